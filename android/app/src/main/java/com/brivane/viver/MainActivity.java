@@ -1,0 +1,5 @@
+package com.brivane.viver;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

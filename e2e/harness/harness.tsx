@@ -1,0 +1,100 @@
+// A page for the browser tests: the real app shell over a small route table of its
+// own, with the app's services reachable from the test through `window.harness`.
+import { Button, Input } from 'antd-mobile';
+import { startApp } from '../../src/bootstrap';
+import { HttpApi, httpApi } from '../../src/http/http';
+import { NetworkErrorDialogMixin } from '../../src/mixin/network_error_dialog_mixin';
+import { TokenMixin } from '../../src/mixin/token_mixin';
+import { provider } from '../../src/provider/app_providers';
+import { LocaleProvider } from '../../src/provider/locale_provider';
+import { AppRoutes, page } from '../../src/routes/app_routes';
+import { useRouter } from '../../src/routes/navigator';
+import { parseLocation } from '../../src/routes/router';
+import { ScreenState } from '../../src/utils/screen_state';
+import { StorageUtil } from '../../src/utils/storage_util';
+import { ToastUtil } from '../../src/utils/toast_util';
+import { useScreenState } from '../../src/utils/use_screen_state';
+
+class HomeState extends ScreenState {
+  text = '';
+  result = '';
+  covered = 0;
+  uncovered = 0;
+
+  override didPushNext(): void {
+    this.setState(() => this.covered++);
+  }
+
+  override didPopNext(): void {
+    this.setState(() => this.uncovered++);
+  }
+
+  async pick(): Promise<void> {
+    const picked = await AppRoutes.router.push<string>('/picker', { from: 'home' });
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.result = picked ?? 'none';
+    });
+  }
+}
+
+function HomePage() {
+  const s = useScreenState(() => new HomeState());
+  return (
+    <div className="page">
+      <h1>home</h1>
+      <Input placeholder="note" value={s.text} onChange={(v) => s.setState(() => (s.text = v))} />
+      <Button onClick={() => s.pick()}>push</Button>
+      <p data-testid="result">result: {s.result}</p>
+      <p data-testid="observer">
+        covered {s.covered} uncovered {s.uncovered}
+      </p>
+    </div>
+  );
+}
+
+function PickerPage({ from }: { from: string }) {
+  const router = useRouter();
+  return (
+    <div className="page">
+      <h1>picker from {from}</h1>
+      <Button onClick={() => router.pop('apple')}>pick</Button>
+      <Button onClick={() => router.go('/other')}>go</Button>
+    </div>
+  );
+}
+
+function OtherPage() {
+  return <h1>other</h1>;
+}
+
+const routes = [
+  page('/home', 'home_page', async () => ({ default: HomePage })),
+  page(
+    '/picker',
+    'picker_page',
+    async () => ({ default: PickerPage }),
+    (s) => ({
+      from: (s.argument as { from?: string } | undefined)?.from ?? '',
+    }),
+  ),
+  page('/other', 'other_page', async () => ({ default: OtherPage })),
+];
+
+const start = parseLocation(location.pathname + location.search).query.at ?? '/home';
+const router = AppRoutes.createRouter(routes, start);
+
+Object.assign(window, {
+  harness: {
+    router,
+    httpApi,
+    HttpApi,
+    StorageUtil,
+    ToastUtil,
+    TokenMixin,
+    NetworkErrorDialogMixin,
+    locale: () => provider(LocaleProvider),
+  },
+});
+
+void startApp(router);

@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const HARNESS = '/e2e/harness/harness.html';
+
+async function open(page: Page) {
+  await page.goto(`${HARNESS}?at=/home`);
+  await expect(page.getByRole('heading', { name: 'home' })).toBeVisible();
+}
+
+const visibleHeading = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered) h1');
+
+test.describe('navigation', () => {
+  test('a push returns the popped value; back returns nothing', async ({ page }) => {
+    await open(page);
+    await page.getByRole('button', { name: 'push' }).click();
+    await expect(visibleHeading(page)).toHaveText('picker from home');
+    await expect(page).toHaveURL(/\/picker$/);
+    await page.getByRole('button', { name: 'pick' }).click();
+    await expect(page.getByTestId('result')).toHaveText('result: apple');
+
+    await page.getByRole('button', { name: 'push' }).click();
+    await expect(visibleHeading(page)).toHaveText('picker from home');
+    await page.goBack();
+    await expect(visibleHeading(page)).toHaveText('home');
+    await expect(page.getByTestId('result')).toHaveText('result: none');
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('a covered screen keeps its state and hears about being covered', async ({ page }) => {
+    await open(page);
+    await page.getByPlaceholder('note').fill('三号库 A-01');
+    await page.getByRole('button', { name: 'push' }).click();
+    await expect(visibleHeading(page)).toHaveText('picker from home');
+    // Still mounted underneath, only hidden.
+    await expect(page.locator('.nav-layer-covered h1')).toHaveText('home');
+    await page.getByRole('button', { name: 'pick' }).click();
+    await expect(page.getByPlaceholder('note')).toHaveValue('三号库 A-01');
+    await expect(page.getByTestId('observer')).toHaveText('covered 1 uncovered 1');
+  });
+
+  test('go replaces the whole stack', async ({ page }) => {
+    await open(page);
+    await page.getByRole('button', { name: 'push' }).click();
+    await page.getByRole('button', { name: 'go' }).click();
+    await expect(visibleHeading(page)).toHaveText('other');
+    await expect(page.locator('.nav-layer')).toHaveCount(1);
+    expect(await page.evaluate(() => window.harness.router.stack.length)).toBe(1);
+  });
+
+  test('push and pop close the soft keyboard', async ({ page }) => {
+    await open(page);
+    await page.getByPlaceholder('note').focus();
+    await page.evaluate(() => void window.harness.router.push('/other'));
+    await expect(visibleHeading(page)).toHaveText('other');
+    expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
+  });
+
+  test('a tap on empty space closes the keyboard; a tap on a field keeps it', async ({ page }) => {
+    await open(page);
+    const field = page.getByPlaceholder('note');
+    await field.click();
+    expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('INPUT');
+    await page.mouse.click(200, 700);
+    expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
+  });
+
+  test('the error page of the app is shown for a path no route has', async ({ page }) => {
+    await open(page);
+    await page.evaluate(() => void window.harness.router.push('/nowhere'));
+    await expect(page.locator('.nav-layer:not(.nav-layer-covered) .adm-nav-bar-title')).toHaveText('错误');
+    await page.goBack();
+    await expect(visibleHeading(page)).toHaveText('home');
+  });
+});

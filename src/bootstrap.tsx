@@ -1,0 +1,27 @@
+import { Capacitor } from '@capacitor/core';
+import { createRoot } from 'react-dom/client';
+import './common/style/app.css';
+import { MyApp } from './app';
+import { installDialogHost } from './common/dialogs/dialog_host';
+import { syncBrowserHistory } from './routes/browser_history';
+import type { AppRouter } from './routes/router';
+import { ScreenOrientationUtil } from './utils/screen_orientation';
+
+/** The system back button pops the top screen; with nothing left to pop the app closes. */
+async function listenToBackButton(router: AppRouter) {
+  const { App } = await import('@capacitor/app');
+  await App.addListener('backButton', () => {
+    if (!router.handleBack()) void App.exitApp();
+  });
+}
+
+/** Binds the app to the page: portrait, toasts and dialogs, back navigation, then the root view. */
+export async function startApp(router: AppRouter): Promise<void> {
+  await ScreenOrientationUtil.setPreferred('portrait');
+  installDialogHost(router);
+  if (Capacitor.isNativePlatform()) void listenToBackButton(router);
+  else syncBrowserHistory(router);
+  const root = document.getElementById('root');
+  if (!root) throw new Error('no #root element');
+  createRoot(root).render(<MyApp router={router} />);
+}

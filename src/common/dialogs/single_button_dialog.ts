@@ -1,0 +1,39 @@
+import { NavigationService } from '../../utils/navigation_service';
+
+export interface SingleButtonDialogOptions {
+  message: string;
+  title: string;
+  confirmText: string;
+  /** Whether a tap outside or the back key may close it (without running the button's callback). */
+  canPop: boolean;
+  /** Runs on the button only; it closes the dialog itself. */
+  onConfirm: (close: () => void) => void;
+}
+
+/** Shows the dialog and returns how to close it; installed by the root view. */
+export type SingleButtonDialogPresenter = (options: SingleButtonDialogOptions) => () => void;
+
+let presenter: SingleButtonDialogPresenter | undefined;
+
+/** The one-button message dialog. */
+export const SingleButtonDialog = {
+  show(
+    message: string,
+    onConfirm: (close: () => void) => void,
+    { title = '', confirmText = '', canPop = false }: { title?: string; confirmText?: string; canPop?: boolean } = {},
+  ): () => void {
+    const { l10n } = NavigationService.context;
+    if (!presenter) throw new TypeError('no dialog host is mounted');
+    return presenter({
+      message,
+      title: title || l10n.tip,
+      confirmText: confirmText || l10n.confirm,
+      canPop,
+      onConfirm,
+    });
+  },
+
+  setPresenter(p: SingleButtonDialogPresenter | undefined): void {
+    presenter = p;
+  },
+};

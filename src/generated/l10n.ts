@@ -1,0 +1,122 @@
+import { createContext, useContext } from 'react';
+import { canonicalizedLocale, lookupMessage, type MessageEntry, setDefaultLocale } from './intl/message_lookup';
+import { initializeMessages } from './intl/messages_all';
+import { type ZhMessages, messages as zh } from './intl/messages_zh';
+
+/** What a load needs of a locale. */
+export interface L10nLocale {
+  readonly languageCode: string;
+  readonly countryCode?: string;
+  readonly scriptCode?: string;
+}
+
+/** One accessor per Chinese catalog key: a read-only text, or a method taking the template's arguments. */
+type Accessors = { readonly [K in keyof ZhMessages]: ZhMessages[K] };
+
+// Types the accessors that are defined on the prototype below, from the Chinese catalog.
+export interface AppL10n extends Accessors {}
+
+/**
+ * The text accessors. An instance holds nothing: every accessor looks its text up at the moment of the call, in the
+ * locale loaded last, with the Chinese text as the default; so any instance answers in the current language.
+ */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface only types the prototype's accessors
+// biome-ignore lint/complexity/noStaticOnlyClass: its instances carry the accessors through the prototype
+export class AppL10n {
+  private static last: AppL10n | null = null;
+
+  /** The accessor of the last load, for code that has no view; a fresh one before any load. */
+  static get current(): AppL10n {
+    return AppL10n.last ?? new AppL10n();
+  }
+
+  /** Prepares the catalog of `locale`, makes it the current locale and returns a new accessor, all at once. */
+  static load(locale: L10nLocale): AppL10n {
+    const name = canonicalizedLocale(localeName(locale));
+    initializeMessages(name);
+    // Set even without a catalog: every accessor then shows its Chinese default.
+    setDefaultLocale(name);
+    const l10n = new AppL10n();
+    AppL10n.last = l10n;
+    return l10n;
+  }
+}
+
+for (const key of Object.keys(zh)) {
+  const entry = (zh as Readonly<Record<string, MessageEntry>>)[key];
+  Object.defineProperty(
+    AppL10n.prototype,
+    key,
+    typeof entry === 'string'
+      ? {
+          get: () => lookupMessage(entry, key, []),
+        }
+      : {
+          value: (...args: unknown[]) => lookupMessage(entry(...args), key, args),
+        },
+  );
+}
+
+/** The current code of a possibly deprecated language code ("iw" → "he"); the code itself when it is no valid one. */
+function currentLanguage(languageCode: string): string {
+  try {
+    return new Intl.Locale(languageCode).language;
+  } catch {
+    return languageCode;
+  }
+}
+
+/** The current code of a possibly deprecated region code ("BU" → "MM"). */
+function currentRegion(countryCode: string): string {
+  try {
+    return new Intl.Locale(`und-${countryCode}`).region ?? countryCode;
+  } catch {
+    return countryCode;
+  }
+}
+
+/** "zh_CN", "zh_Hans_CN", "zh": the language alone when the country code is given but empty. */
+function localeName({ languageCode, countryCode, scriptCode }: L10nLocale): string {
+  const language = currentLanguage(languageCode);
+  if (countryCode === '') return language;
+  const parts = [language];
+  if (scriptCode) parts.push(scriptCode);
+  if (countryCode) parts.push(currentRegion(countryCode));
+  return parts.join('_');
+}
+
+const supportedLanguages: readonly string[] = ['zh', 'en'];
+
+/** Hands the root view an `AppL10n` for each locale it asks for. */
+export const AppLocalizationDelegate = Object.freeze({
+  supportedLanguages,
+
+  /** Chinese or English, whatever the country or script. */
+  isSupported(locale: L10nLocale): boolean {
+    return supportedLanguages.includes(currentLanguage(locale.languageCode));
+  },
+
+  load(locale: L10nLocale): AppL10n {
+    return AppL10n.load(locale);
+  },
+
+  /** A new delegate object alone never reloads; a changed locale does. */
+  shouldReload(_old: unknown): boolean {
+    return false;
+  },
+});
+
+/** The accessor installed for the views below; null above the root view. */
+export const L10nScope = createContext<AppL10n | null>(null);
+
+/** The accessor installed above this view; a program error when there is none. */
+export function useL10n(): AppL10n {
+  const l10n = useContext(L10nScope);
+  if (l10n === null) throw new Error('useL10n: no L10nScope is installed above this view');
+  return l10n;
+}
+
+/** The accessor installed above this view, or null. */
+export function useMaybeL10n(): AppL10n | null {
+  return useContext(L10nScope);
+}

@@ -1,0 +1,155 @@
+import { describe, expect, it } from 'vitest';
+import { J, jsonModel } from '../model/json';
+import { useStandinEnv } from '../testing/standin_env';
+import { HttpApi, httpApi } from './http';
+import { HttpError } from './http_error';
+
+class Item extends jsonModel({ id: J.text(), qty: J.num() }) {}
+
+const env = useStandinEnv({ paths: ['/home', '/login'] });
+const last = () => env.standin.requests[env.standin.requests.length - 1];
+const logIn = () => env.logIn();
+
+describe('headers', () => {
+  it('sends the four common headers, with "Bearer null" before login', async () => {
+    await httpApi.getResponse('user/getInfo');
+    const h = last().headers;
+    expect(h.serviceid).toBe('bvcloud-webuser');
+    expect(h.authorization).toBe('Bearer null');
+    expect(h.platform).toMatch(/^flutter_android_\d+\.\d+\.\d+$/);
+    expect(h.language).toBe('zh');
+    expect(h['content-type']).toBe('application/json; charset=utf-8');
+  });
+
+  it('carries the stored access token once logged in', async () => {
+    const token = await logIn();
+    await httpApi.getResponse('user/getInfo');
+    expect(last().headers.authorization).toBe(`Bearer ${token}`);
+  });
+
+  it.each([
+    ['post', (t: string) => httpApi.post('auth/itRestrictions', (j) => j, { token: t })],
+    ['postResponse', (t: string) => httpApi.postResponse('auth/itRestrictions', { token: t })],
+    ['putResponse', (t: string) => httpApi.putResponse('auth/itRestrictions', { token: t })],
+  ])('%s sends "token" only when it is not empty', async (_, call) => {
+    await logIn();
+    await call('').catch(() => {});
+    expect(last().headers).not.toHaveProperty('token');
+    await call('once').catch(() => {});
+    expect(last().headers.token).toBe('once');
+  });
+
+  it("adds the token to the caller's own headers", async () => {
+    await logIn();
+    await httpApi.postResponse('auth/itRestrictions', { token: 't1', options: { headers: { isToken: 'false' } } });
+    expect(last().headers).toMatchObject({ token: 't1', istoken: 'false' });
+  });
+
+  it('sends an empty JSON object when a body-carrying request has none', async () => {
+    await logIn();
+    await httpApi.deleteResponse('auth/itRestrictions').catch(() => {});
+    expect(last()).toMatchObject({ method: 'DELETE', body: {} });
+  });
+
+  it('appends query parameters URL-encoded, after a query the path already holds', async () => {
+    await logIn();
+    await httpApi.getResponse('user/getInfo?code=A1', { params: { name: '苹果 1&2' } });
+    expect(last().query).toEqual({ code: 'A1', name: '苹果 1&2' });
+  });
+});
+
+describe('envelopes', () => {
+  it.each([
+    ['getListData', () => httpApi.getListData('x', Item)],
+    ['getListRows', () => httpApi.getListRows('x', Item)],
+    ['postList', () => httpApi.postList('x', Item)],
+    ['postRow', () => httpApi.postRow('x', Item)],
+  ])('%s gives an empty list for null data', async (_, call) => {
+    env.standin.override({ path: 'x', body: { code: 200, msg: null, data: null, rows: null }, times: -1 });
+    await expect(call()).resolves.toEqual([]);
+  });
+
+  it('reads list elements in order, and fails on an element that is not an object', async () => {
+    env.standin.override({ path: 'x', body: { code: 200, msg: null, data: [{ id: 'a', qty: 2 }, { id: 'b' }] } });
+    const list = await httpApi.getListData('x', Item);
+    expect(list.map((i) => i.id)).toEqual(['a', 'b']);
+    expect(list[0]).toBeInstanceOf(Item);
+    env.standin.override({ path: 'x', body: { code: 200, msg: null, data: [1] } });
+    await expect(httpApi.getListData('x', Item)).rejects.toThrow(TypeError);
+  });
+
+  it('raises from get when data is not an object', async () => {
+    env.standin.override({ path: 'x', body: { code: 200, msg: null, data: null } });
+    await expect(httpApi.get('x', Item)).rejects.toThrow(TypeError);
+  });
+
+  it('gives an empty list on an error answer after the toast of its msg', async () => {
+    env.standin.override({ path: 'x', body: { code: 500, msg: '库存不足', data: null } });
+    await expect(httpApi.postList('x', Item)).resolves.toEqual([]);
+    expect(env.toasts).toEqual(['库存不足']);
+  });
+
+  it('hands raw bodies on as they came, text included', async () => {
+    env.standin.override({ path: 'x', body: 'plain text' });
+    await expect(httpApi.getResponse('x')).resolves.toBe('plain text');
+    expect(env.toasts).toEqual([]);
+  });
+});
+
+describe('body codes', () => {
+  it('401 shows the expiry, opens the login, and the caller still gets the body', async () => {
+    env.router.push('/home');
+    const body = await httpApi.getResponse('user/getInfo');
+    expect(body).toMatchObject({ code: 401 });
+    expect(env.toasts).toEqual(['登录状态已过期']);
+    expect(env.router.stack.map((e) => e.state.path)).toEqual(['/login']);
+  });
+
+  it('416 asks for a new login', async () => {
+    env.standin.override({ path: 'x', body: { code: 416, msg: 'x' } });
+    await httpApi.getResponse('x');
+    expect(env.toasts).toEqual(['权限已变更，请重新登陆']);
+    expect(env.router.top.state.path).toBe('/login');
+  });
+
+  it.each([
+    ['403 with its msg', { code: 403, msg: '无权限' }, ['无权限']],
+    ['500 without msg shows the status text', { code: 500 }, ['OK']],
+    ['a msg that is not a text shows nothing', { code: 403, msg: 5 }, []],
+    ['200 shows nothing', { code: 200, msg: 'fine' }, []],
+    ['200.0 counts as 200', { code: 200.0, msg: 'fine' }, []],
+  ])('%s', async (_, body, want) => {
+    env.standin.override({ path: 'x', body });
+    await expect(httpApi.getResponse('x')).resolves.toEqual(body);
+    expect(env.toasts).toEqual(want);
+    expect(env.router.top.state.path).toBe('/home');
+  });
+});
+
+describe('transport errors', () => {
+  it('an HTTP 500 is a bad response: "网络异常！", raised, its msg not shown', async () => {
+    env.standin.override({ path: 'x', status: 500, body: { code: 500, msg: 'boom' } });
+    const error = await httpApi.getResponse('x').catch((e) => e);
+    expect(error).toBeInstanceOf(HttpError);
+    expect(error).toMatchObject({ kind: 'badResponse', status: 500 });
+    expect(env.toasts).toEqual(['网络异常！']);
+  });
+
+  it('a stalled answer is a receive time-out', async () => {
+    env.standin.stall({ path: 'x', ms: 2_000 });
+    const error = await httpApi.getResponse('x').catch((e) => e);
+    expect(error).toMatchObject({ kind: 'receiveTimeout' });
+    expect(env.toasts).toEqual(['响应超时！']);
+  });
+
+  it('a refused connection is a connection error', async () => {
+    HttpApi.configure({ baseURL: 'http://127.0.0.1:1/prod-api/' });
+    try {
+      const error = await httpApi.getResponse('x').catch((e) => e);
+      expect(error).toMatchObject({ kind: 'connectionError' });
+      expect(env.toasts).toEqual(['网络异常！']);
+    } finally {
+      HttpApi.configure({ baseURL: `${env.standin.url}/prod-api/` });
+    }
+  });
+});

@@ -1,0 +1,157 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import { BaseModel } from '../model/base_model';
+import { BaseRowsModel } from '../model/base_rows_model';
+import { asJsonObject, type JsonObject, JsonReadError, type JsonReader, readWith } from '../model/json';
+import { HttpInterceptors } from './http_interceptors';
+
+/** The API base address: a setting of the build, by default beside the app. */
+export const API_BASE: string = import.meta.env?.VITE_API_BASE || '/prod-api/';
+export const HTTP_TIMEOUT_MS = 45_000;
+
+type Params = Record<string, unknown>;
+/** A JSON-encodable body, or a multipart form for uploads. */
+type Body = unknown;
+
+export interface RequestOptions {
+  headers?: Record<string, string>;
+}
+
+function toList<T>(list: unknown, reader: JsonReader<T>, field: string): T[] {
+  if (list === null || list === undefined) return [];
+  if (!Array.isArray(list)) throw new JsonReadError(field, 'array', list);
+  return list.map((e, i) => readWith(reader, asJsonObject(e, `${field}[${i}]`)));
+}
+
+/**
+ * The single client of the REST service. Paths are relative to the API base;
+ * the interceptor adds the common headers and reacts to expired logins and
+ * transport errors. No request is retried, cached or queued.
+ */
+export class HttpApi {
+  private static _instance?: HttpApi;
+  private static client?: AxiosInstance;
+  private static settings = { baseURL: API_BASE, timeout: HTTP_TIMEOUT_MS };
+
+  private constructor() {}
+
+  static get instance(): HttpApi {
+    HttpApi._instance ??= new HttpApi();
+    return HttpApi._instance;
+  }
+
+  /** Points the client elsewhere (tests, the stand-in service); takes effect on the next request. */
+  static configure(settings: { baseURL?: string; timeout?: number }): void {
+    HttpApi.settings = { ...HttpApi.settings, ...settings };
+    HttpApi.client = undefined;
+  }
+
+  private static get dio(): AxiosInstance {
+    if (!HttpApi.client) {
+      const client = axios.create({
+        baseURL: HttpApi.settings.baseURL,
+        timeout: HttpApi.settings.timeout,
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+        // A time-out is reported as such, not as an abort.
+        transitional: { clarifyTimeoutError: true },
+      });
+      new HttpInterceptors().attach(client);
+      HttpApi.client = client;
+    }
+    return HttpApi.client;
+  }
+
+  private async send(config: AxiosRequestConfig): Promise<unknown> {
+    if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
+      // Let the platform write the multipart boundary.
+      config.headers = { ...(config.headers as object), 'Content-Type': 'multipart/form-data' };
+    }
+    const res = await HttpApi.dio.request({ ...config, url: joinPath(config.url ?? '') });
+    return res.data;
+  }
+
+  private async model<T>(config: AxiosRequestConfig, reader: JsonReader<T>): Promise<T> {
+    const envelope = BaseModel.fromJson(asJsonObject(await this.send(config)));
+    return readWith(reader, asJsonObject(envelope.data, 'data'));
+  }
+
+  private async dataList<T>(config: AxiosRequestConfig, reader: JsonReader<T>): Promise<T[]> {
+    const envelope = BaseModel.fromJson(asJsonObject(await this.send(config)));
+    return toList(envelope.data, reader, 'data');
+  }
+
+  private async rowList<T>(config: AxiosRequestConfig, reader: JsonReader<T>): Promise<T[]> {
+    const envelope = BaseRowsModel.fromJson(asJsonObject(await this.send(config)));
+    return toList(envelope.rows, reader, 'rows');
+  }
+
+  get<T>(path: string, fromJson: JsonReader<T>, { params }: { params?: Params } = {}): Promise<T> {
+    return this.model({ method: 'GET', url: path, params }, fromJson);
+  }
+
+  getResponse(path: string, { params }: { params?: Params } = {}): Promise<unknown> {
+    return this.send({ method: 'GET', url: path, params });
+  }
+
+  getListData<T>(path: string, fromJson: JsonReader<T>, { params }: { params?: Params } = {}): Promise<T[]> {
+    return this.dataList({ method: 'GET', url: path, params }, fromJson);
+  }
+
+  getListRows<T>(path: string, fromJson: JsonReader<T>, { params }: { params?: Params } = {}): Promise<T[]> {
+    return this.rowList({ method: 'GET', url: path, params }, fromJson);
+  }
+
+  post<T>(path: string, fromJson: JsonReader<T>, { data, token }: { data?: Body; token?: string } = {}): Promise<T> {
+    return this.model({ method: 'POST', url: path, data: data ?? {}, headers: tokenHeader(token) }, fromJson);
+  }
+
+  postResponse(
+    path: string,
+    { data, params, options, token }: { data?: Body; params?: Params; options?: RequestOptions; token?: string } = {},
+  ): Promise<unknown> {
+    const headers = { ...options?.headers, ...tokenHeader(token) };
+    return this.send({ method: 'POST', url: path, data: data ?? {}, params, headers });
+  }
+
+  postList<T>(
+    path: string,
+    fromJson: JsonReader<T>,
+    { data, params }: { data?: Body; params?: Params } = {},
+  ): Promise<T[]> {
+    return this.dataList({ method: 'POST', url: path, data: data ?? {}, params }, fromJson);
+  }
+
+  postRow<T>(
+    path: string,
+    fromJson: JsonReader<T>,
+    { data, params }: { data?: Body; params?: Params } = {},
+  ): Promise<T[]> {
+    return this.rowList({ method: 'POST', url: path, data: data ?? {}, params }, fromJson);
+  }
+
+  putResponse(
+    path: string,
+    { data, params, token }: { data?: Body; params?: Params; token?: string } = {},
+  ): Promise<unknown> {
+    return this.send({ method: 'PUT', url: path, data: data ?? {}, params, headers: tokenHeader(token) });
+  }
+
+  deleteResponse(path: string, { data }: { data?: Body } = {}): Promise<unknown> {
+    return this.send({ method: 'DELETE', url: path, data: data ?? {} });
+  }
+
+  delete<T>(path: string, fromJson: JsonReader<T>): Promise<T> {
+    return this.model({ method: 'DELETE', url: path, data: {} }, fromJson);
+  }
+}
+
+function tokenHeader(token: string | undefined): Record<string, string> | undefined {
+  return token ? { token } : undefined;
+}
+
+/** One slash between base and path, whichever of them carries it. */
+function joinPath(path: string): string {
+  return path.replace(/^\/+/, '');
+}
+
+export const httpApi: HttpApi = HttpApi.instance;
+export type { JsonObject };

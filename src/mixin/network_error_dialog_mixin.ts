@@ -1,0 +1,25 @@
+import { SingleButtonDialog } from '../common/dialogs/single_button_dialog';
+import { NavigationService } from '../utils/navigation_service';
+
+/** A screen's blocking one-button dialog after a failed load, typically offering to load again. */
+export class NetworkErrorDialogMixin {
+  /**
+   * Shows the dialog; the button closes it first, then runs `callback`. With `canPop`
+   * a tap outside or the back key dismisses it without running the callback.
+   */
+  showNetworkErrorDialog(
+    message: string,
+    buttonText: string,
+    callback: () => void,
+    { canPop = false }: { canPop?: boolean } = {},
+  ): void {
+    SingleButtonDialog.show(
+      message,
+      (close) => {
+        close();
+        callback();
+      },
+      { title: NavigationService.context.l10n.tip, confirmText: buttonText, canPop },
+    );
+  }
+}

@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest';
+import { J, JsonReadError, jsonModel } from './json';
+
+class Line extends jsonModel({ materialId: J.text(), qty: J.num() }) {}
+
+class Doc extends jsonModel({
+  code: J.text().def(''),
+  count: J.int(),
+  price: J.num(),
+  audited: J.flag(),
+  accessToken: J.text().key('access_token').required(),
+  lines: J.objList(Line),
+  head: J.obj(Line),
+  tags: J.textList(),
+  raw: J.list(),
+  extra: J.any(),
+}) {
+  // A view flag: never read from or written to JSON.
+  expanded = false;
+  lineCount(): number {
+    return this.lines?.length ?? 0;
+  }
+}
+
+describe('record reading', () => {
+  it('reads every kind and keeps the subclass and its view flags', () => {
+    const d = Doc.fromJson({
+      code: 'CK001',
+      count: 12.9,
+      price: 3,
+      audited: true,
+      access_token: 't',
+      lines: [{ materialId: 'm1', qty: 2 }],
+      head: { materialId: 'm0', qty: -1.5 },
+      tags: ['a'],
+      raw: [1, 'x'],
+      extra: { any: 1 },
+      expanded: true,
+    });
+    expect(d).toBeInstanceOf(Doc);
+    expect(d.lineCount()).toBe(1);
+    expect(d.lines?.[0]).toBeInstanceOf(Line);
+    expect(d.head?.qty).toBe(-1.5);
+    expect(d.expanded).toBe(false);
+    expect(d.accessToken).toBe('t');
+  });
+
+  it.each([
+    [12.9, 12],
+    [-12.9, -12],
+    [200.0, 200],
+  ])('truncates %s toward zero in an integer field', (v, want) => {
+    expect(Doc.fromJson({ access_token: 't', count: v }).count).toBe(want);
+  });
+
+  it('keeps a JSON integer in a decimal field as that number', () => {
+    expect(Doc.fromJson({ access_token: 't', price: 7 }).price).toBe(7);
+  });
+
+  it('leaves missing and null keys absent, or at their default', () => {
+    const d = Doc.fromJson({ access_token: 't', count: null });
+    expect(d.count).toBeUndefined();
+    expect(d.lines).toBeUndefined();
+    expect(d.code).toBe('');
+    expect(Doc.fromJson({ access_token: 't', code: null }).code).toBe('');
+  });
+
+  it.each([
+    ['a text for an integer', { count: '12' }],
+    ['a number for a text', { code: 5 }],
+    ['a text for a flag', { audited: 'true' }],
+    ['an object for a list', { lines: {} }],
+    ['a list element that is not an object', { lines: [1] }],
+    ['a nested wrong type', { lines: [{ qty: '1' }] }],
+    ['a non-text in a text list', { tags: ['a', 1] }],
+    ['a missing required key', { access_token: undefined }],
+    ['a null required key', { access_token: null }],
+  ])('fails the whole read on %s', (_, patch) => {
+    expect(() => Doc.fromJson({ access_token: 't', ...patch })).toThrow(JsonReadError);
+  });
+
+  it('fails on a body that is not an object', () => {
+    expect(() => Doc.fromJson([])).toThrow(TypeError);
+    expect(() => Doc.fromJson('x')).toThrow(TypeError);
+  });
+});
+
+describe('record writing', () => {
+  it('writes keys in declaration order, absent as null, nested through their writers, no view flags', () => {
+    const d = Doc.fromJson({ access_token: 't', lines: [{ materialId: 'm', qty: 1 }] });
+    d.expanded = true;
+    const json = d.toJson();
+    expect(Object.keys(json)).toEqual([
+      'code',
+      'count',
+      'price',
+      'audited',
+      'access_token',
+      'lines',
+      'head',
+      'tags',
+      'raw',
+      'extra',
+    ]);
+    expect(json.count).toBeNull();
+    expect(json.lines).toEqual([{ materialId: 'm', qty: 1 }]);
+    expect(JSON.parse(JSON.stringify(json))).toEqual(json);
+  });
+
+  it('round-trips through JSON text', () => {
+    const line = new Line({ materialId: 'm', qty: 0.1 });
+    expect(Line.fromJson(JSON.parse(JSON.stringify(line.toJson())))).toEqual(line);
+  });
+
+  it('gives a new record its defaults', () => {
+    expect(new Doc().code).toBe('');
+    expect(new Doc().count).toBeUndefined();
+  });
+});

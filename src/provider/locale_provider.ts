@@ -1,0 +1,62 @@
+import { ChangeNotifier } from '../utils/change_notifier';
+import { StorageUtil } from '../utils/storage_util';
+
+export interface AppLocale {
+  readonly languageCode: string;
+  readonly countryCode: string;
+}
+
+export const zhCN: AppLocale = Object.freeze({ languageCode: 'zh', countryCode: 'CN' });
+export const enUS: AppLocale = Object.freeze({ languageCode: 'en', countryCode: 'US' });
+
+/** The device's preferred languages, first first. */
+export let platformLocales = (): readonly string[] =>
+  typeof navigator === 'undefined' ? [] : (navigator.languages ?? [navigator.language].filter(Boolean));
+
+/** Lets tests stand in for the device's language list. */
+export function setPlatformLocales(source: () => readonly string[]): void {
+  platformLocales = source;
+}
+
+/** Current language code of a locale tag, deprecated codes replaced ("iw" → "he"). */
+export function languageOf(tag: string): string {
+  try {
+    return new Intl.Locale(tag.replace('_', '-')).language;
+  } catch {
+    return tag.split(/[-_]/)[0].toLowerCase();
+  }
+}
+
+/** The app-wide language: "zh" shows Chinese, every other code English. */
+export class LocaleProvider extends ChangeNotifier {
+  /** The language code: "zh", "en", or the system's language found at start. Sent as "language". */
+  language = 'zh';
+  locale: AppLocale = zhCN;
+
+  /** The stored choice, else the device's first language (not stored), else Chinese. */
+  async initSystemLocale(): Promise<void> {
+    const stored = await StorageUtil.getString('languageCode');
+    if (stored != null) {
+      this.language = stored;
+      this._updateLocale();
+      return;
+    }
+    const first = platformLocales()[0];
+    if (first) {
+      this.language = languageOf(first);
+      this._updateLocale();
+    }
+  }
+
+  /** Switches the language and remembers it for the next start. */
+  setLocale(languageCode: string): void {
+    this.language = languageCode;
+    this._updateLocale();
+    StorageUtil.setString('languageCode', this.language).catch(() => {});
+  }
+
+  _updateLocale(): void {
+    this.locale = this.language === 'zh' ? zhCN : enUS;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,94 @@
+import { NavBar } from 'antd-mobile';
+import { type ComponentType, createContext, lazy, memo, Suspense, useContext, useEffect, useRef } from 'react';
+import { useL10n } from '../generated/l10n';
+import { closeKeyboard } from '../utils/keyboard';
+import { useNotifier } from '../utils/use_notifier';
+import type { AppRouter, RouteDef, RouteEntry } from './router';
+
+export const RouterContext = createContext<AppRouter | null>(null);
+export const RouteEntryContext = createContext<RouteEntry | null>(null);
+
+/** The app's navigator. */
+export function useRouter(): AppRouter {
+  const router = useContext(RouterContext);
+  if (!router) throw new Error('useRouter outside of the navigator');
+  return router;
+}
+
+/** The stack entry of the screen the caller sits in (null outside a screen). */
+export function useRouteEntry(): RouteEntry | null {
+  return useContext(RouteEntryContext);
+}
+
+// One lazy component per route, so each screen's code loads on first use.
+// biome-ignore lint/suspicious/noExplicitAny: screens take props of every shape
+const screens = new WeakMap<RouteDef, ComponentType<any>>();
+function screenOf(route: RouteDef) {
+  let screen = screens.get(route);
+  if (!screen) {
+    screen = lazy(route.load);
+    screens.set(route, screen);
+  }
+  return screen;
+}
+
+/** Shown for a location that no route matches. */
+export function ErrorPage() {
+  const l10n = useL10n();
+  const router = useRouter();
+  return (
+    <div className="page">
+      <NavBar back={router.canPop ? '' : null} onBack={() => router.pop()}>
+        {l10n.error}
+      </NavBar>
+      <div className="error-page-body">{l10n.notFoundPage}</div>
+    </div>
+  );
+}
+
+const INTERACTIVE = 'input, textarea, select, button, a, label, [contenteditable], [role="button"], [tabindex]';
+
+/** A tap on the page that no control takes closes the soft keyboard. */
+function onPageTap(event: React.MouseEvent) {
+  const target = event.target as Element;
+  if (!target.closest(INTERACTIVE)) closeKeyboard();
+}
+
+const Layer = memo(function Layer({ entry, top }: { entry: RouteEntry; top: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // Covered screens stay mounted (and keep their scroll) but take no input.
+    ref.current?.toggleAttribute('inert', !top);
+  }, [top]);
+  const Screen = entry.route ? screenOf(entry.route) : ErrorPage;
+  return (
+    <div
+      ref={ref}
+      className={top ? 'nav-layer' : 'nav-layer nav-layer-covered'}
+      aria-hidden={!top}
+      data-path={entry.state.path}
+      onClick={onPageTap}
+    >
+      <RouteEntryContext.Provider value={entry}>
+        <Suspense fallback={null}>
+          <Screen {...entry.props} />
+        </Suspense>
+      </RouteEntryContext.Provider>
+    </div>
+  );
+});
+
+/** Renders the whole stack; only the top entry is visible. */
+export function Navigator({ router }: { router: AppRouter }) {
+  useNotifier(router);
+  const stack = router.stack;
+  return (
+    <RouterContext.Provider value={router}>
+      <div className="nav-stack">
+        {stack.map((entry, i) => (
+          <Layer key={entry.id} entry={entry} top={i === stack.length - 1} />
+        ))}
+      </div>
+    </RouterContext.Provider>
+  );
+}

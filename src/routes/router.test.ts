@@ -1,0 +1,214 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ScreenOrientationUtil } from '../utils/screen_orientation';
+import { AppRoutes, landscape, page, pushDetail } from './app_routes';
+import { argMap, argOrEmpty, key, query, queryFlag, queryInt, receiptCode } from './route_args';
+import { RouteObserver } from './route_observer';
+import { AppRouter, initialLocation, parseLocation, type RouteDef, type RouteState } from './router';
+
+const screen = () => Promise.resolve({ default: () => null });
+
+class Material {
+  name = '';
+}
+
+function table(extra: RouteDef[] = []): RouteDef[] {
+  return [
+    page('/a', 'a_page', screen),
+    page('/b', 'b_page', screen),
+    page('/login', 'login_page', screen),
+    page('/choose/material', 'choose_material_page', screen, (s) => ({ multiple: queryFlag(s, 'multiple') })),
+    ...extra,
+  ];
+}
+
+const state = (argument: unknown, location = '/x'): RouteState => ({ ...parseLocation(location), location, argument });
+
+describe('navigation', () => {
+  it('completes a push with the value popped, and with nothing on back', async () => {
+    const router = new AppRouter(table(), '/a');
+    const picked = router.push<string[]>('/b');
+    router.pop(['m1']);
+    await expect(picked).resolves.toEqual(['m1']);
+
+    const left = router.push('/b');
+    expect(router.handleBack()).toBe(true);
+    await expect(left).resolves.toBeUndefined();
+    expect(router.stack.map((e) => e.state.path)).toEqual(['/a']);
+  });
+
+  it('does not pop the last screen', () => {
+    const router = new AppRouter(table(), '/a');
+    router.pop('x');
+    expect(router.handleBack()).toBe(false);
+    expect(router.stack).toHaveLength(1);
+  });
+
+  it('go replaces the whole stack and completes the removed screens with nothing', async () => {
+    const router = new AppRouter(table(), '/a');
+    const first = router.push('/b');
+    router.push('/b');
+    router.go('/login');
+    expect(router.stack.map((e) => e.state.path)).toEqual(['/login']);
+    await expect(first).resolves.toBeUndefined();
+  });
+
+  it('push replacement swaps only the top screen', () => {
+    const router = new AppRouter(table(), '/a');
+    router.push('/b');
+    router.pushReplacement('/login');
+    expect(router.stack.map((e) => e.state.path)).toEqual(['/a', '/login']);
+  });
+
+  it('matches whole paths exactly and shows the error page otherwise', () => {
+    const router = new AppRouter(table(), '/A');
+    expect(router.top.route).toBeNull();
+    router.push('/a/');
+    expect(router.top.route).toBeNull();
+    router.push('/a?x=1');
+    expect(router.top.route?.name).toBe('a_page');
+  });
+
+  it('asks back handlers first, newest first', () => {
+    const router = new AppRouter(table(), '/a');
+    router.push('/b');
+    const calls: string[] = [];
+    router.addBackHandler(() => {
+      calls.push('old');
+      return true;
+    });
+    const remove = router.addBackHandler(() => {
+      calls.push('new');
+      return true;
+    });
+    router.handleBack();
+    remove();
+    router.handleBack();
+    expect(calls).toEqual(['new', 'old']);
+    expect(router.stack).toHaveLength(2);
+  });
+
+  it('lets an exit hook refuse a pop', () => {
+    let allow = false;
+    const router = new AppRouter(table([page('/guarded', 'g', screen, undefined, { onExit: () => allow })]), '/a');
+    router.push('/guarded');
+    router.handleBack();
+    expect(router.top.state.path).toBe('/guarded');
+    allow = true;
+    router.handleBack();
+    expect(router.top.state.path).toBe('/a');
+  });
+});
+
+describe('route observer', () => {
+  it('tells a subscribed screen when it is covered and on top again', () => {
+    const observer = new RouteObserver();
+    const router = new AppRouter(table(), '/a', [observer]);
+    const events: string[] = [];
+    observer.subscribe({ didPushNext: () => events.push('covered'), didPopNext: () => events.push('top') }, router.top);
+    router.push('/b');
+    router.push('/b');
+    router.pop();
+    router.pop();
+    expect(events).toEqual(['covered', 'top']);
+  });
+
+  it('forgets screens that left the stack', () => {
+    const observer = new RouteObserver();
+    const router = new AppRouter(table(), '/a', [observer]);
+    router.push('/b');
+    const spy = vi.fn();
+    observer.subscribe({ didPushNext: spy }, router.top);
+    router.go('/a');
+    router.push('/b');
+    expect(spy).not.toHaveBeenCalled();
+  });
+});
+
+describe('start location', () => {
+  it.each([
+    ['/', '/splashScreen'],
+    ['', '/splashScreen'],
+    ['/crm/saleOrder', '/crm/saleOrder'],
+    ['?a=1', '/?a=1'],
+    ['/choose/material?multiple=true', '/choose/material?multiple=true'],
+  ])('%j starts at %j', (platform, want) => {
+    expect(initialLocation(platform)).toBe(want);
+  });
+});
+
+describe('argument rules', () => {
+  it.each([
+    ['true', true],
+    ['TRUE', false],
+    ['1', false],
+    [undefined, false],
+  ])('a query flag %j counts as %s', (v, want) => {
+    const loc = v === undefined ? '/choose/material' : `/choose/material?multiple=${v}`;
+    const router = new AppRouter(table(), loc);
+    expect(router.top.props).toEqual({ multiple: want });
+  });
+
+  it('reads query texts and integers with their defaults', () => {
+    const s = state(undefined, '/scan?type=7&title=%E9%80%89%E6%8B%A9');
+    expect(queryInt(s, 'type', -1)).toBe(7);
+    expect(query(s, 'title')).toBe('选择');
+    expect(queryInt(state(undefined, '/scan?type=x'), 'type', -1)).toBe(-1);
+    expect(queryInt(state(undefined, '/scan'), 'type', -1)).toBe(-1);
+  });
+
+  it('gives an empty model when nothing is passed', () => {
+    expect(argOrEmpty(state(undefined), Material)).toBeInstanceOf(Material);
+    const given = new Material();
+    expect(argOrEmpty(state(given), Material)).toBe(given);
+  });
+
+  it('fills missing or null keys of a map with their defaults', () => {
+    const rules = { id: key(0), name: key(''), multiple: key(false) };
+    expect(argMap(state({ id: 5, name: null }), rules)).toEqual({ id: 5, name: '', multiple: false });
+    expect(argMap(state(undefined), rules)).toEqual({ id: 0, name: '', multiple: false });
+  });
+
+  it('uses a taken-if key only when it has that kind, and a lenient map ignores a non-map', () => {
+    expect(receiptCode(state({ receiptCode: 'QTCK001' }))).toEqual({ receiptCode: 'QTCK001' });
+    expect(receiptCode(state({ receiptCode: 12 }))).toEqual({ receiptCode: '' });
+    expect(receiptCode(state('QTCK001'))).toEqual({ receiptCode: '' });
+  });
+
+  it('refuses a map without a required key', () => {
+    expect(() => argMap(state({}), { id: key(0, { required: true }) })).toThrow(TypeError);
+  });
+});
+
+describe('landscape screens and the detail marker', () => {
+  afterEach(() => {
+    ScreenOrientationUtil.useSide(async () => {});
+  });
+
+  it('turns to landscape on entry and back to portrait on leaving', () => {
+    const turns: string[] = [];
+    ScreenOrientationUtil.useSide(async (o) => {
+      turns.push(o);
+    });
+    const web = landscape(
+      page('/communal/customerWeb', 'w', screen, (s) => ({ url: s.argument })),
+      (s) => String(s.argument).includes('landscape=1'),
+    );
+    const router = new AppRouter(table([landscape(page('/signature', 's', screen)), web]), '/a');
+    router.push('/signature');
+    router.pop();
+    router.push('/communal/customerWeb', 'https://x.example/?a=1');
+    router.pop();
+    router.push('/communal/customerWeb', 'https://x.example/?landscape=1');
+    router.push('/b');
+    router.pop();
+    expect(turns).toEqual(['landscape', 'portrait', 'portrait', 'landscape', 'landscape']);
+  });
+
+  it('marks the push-openable detail while it is shown', () => {
+    const router = new AppRouter(table([pushDetail(page('/serviceDetail', 'd', screen))]), '/a');
+    router.push('/serviceDetail', 1);
+    expect(AppRoutes.currentDetailRoute).toBe('/serviceDetail');
+    router.pop();
+    expect(AppRoutes.currentDetailRoute).toBe('');
+  });
+});

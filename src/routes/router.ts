@@ -1,0 +1,230 @@
+import type { ComponentType } from 'react';
+import { ChangeNotifier } from '../utils/change_notifier';
+
+/** What a route's builder is given: the matched location and the navigation's argument. */
+export interface RouteState {
+  /** The location as navigated to, path and query. */
+  readonly location: string;
+  readonly path: string;
+  readonly query: Readonly<Record<string, string>>;
+  readonly argument: unknown;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: screens take props of every shape
+export type ScreenModule = { default: ComponentType<any> };
+
+/** One row of the route table: data, with the screen imported on first use. */
+export interface RouteDef {
+  readonly path: string;
+  readonly name: string;
+  /** Turns the navigation into the screen's props (the argument rule). */
+  readonly build: (state: RouteState) => object;
+  readonly load: () => Promise<ScreenModule>;
+  /** Runs whenever the route's page is built: when it is opened and when it is on top again. */
+  readonly onShow?: (state: RouteState) => void;
+  /** Runs when the route is left; false refuses a back navigation. */
+  readonly onExit?: () => boolean;
+}
+
+let nextEntryId = 1;
+
+/** One screen on the stack. */
+export class RouteEntry {
+  readonly id = nextEntryId++;
+  /** The result the awaiting caller gets; settled once. */
+  private settle?: (value: unknown) => void;
+  readonly done: Promise<unknown>;
+
+  constructor(
+    /** Null when no route matched: the error page. */
+    readonly route: RouteDef | null,
+    readonly state: RouteState,
+    readonly props: object,
+  ) {
+    this.done = new Promise((resolve) => {
+      this.settle = resolve;
+    });
+  }
+
+  complete(result: unknown): void {
+    this.settle?.(result);
+    this.settle = undefined;
+  }
+}
+
+/** Told about every push and pop, like the navigator observers of the app. */
+export interface NavigatorObserver {
+  didPush?(entry: RouteEntry, previous: RouteEntry | undefined): void;
+  didPop?(entry: RouteEntry, previous: RouteEntry | undefined): void;
+  didReplace?(entry: RouteEntry, old: RouteEntry | undefined): void;
+  didRemove?(entry: RouteEntry): void;
+}
+
+export function parseLocation(location: string): { path: string; query: Record<string, string> } {
+  const q = location.indexOf('?');
+  const hash = location.indexOf('#');
+  const end = hash >= 0 ? hash : location.length;
+  const path = q >= 0 && q < end ? location.slice(0, q) : location.slice(0, end);
+  const query: Record<string, string> = {};
+  if (q >= 0 && q < end) {
+    for (const [k, v] of new URLSearchParams(location.slice(q + 1, end))) {
+      if (!(k in query)) query[k] = v;
+    }
+  }
+  return { path, query };
+}
+
+/**
+ * Where the app starts, from the platform's default route: a normal launch ("/")
+ * opens the splash screen; a deep link opens its own route; an empty path counts as "/".
+ */
+export function initialLocation(defaultRoute: string, splash = '/splashScreen'): string {
+  const q = defaultRoute.indexOf('?');
+  const path = q >= 0 ? defaultRoute.slice(0, q) : defaultRoute;
+  const location = (path === '' ? '/' : path) + (q >= 0 ? defaultRoute.slice(q) : '');
+  return location === '/' ? splash : location;
+}
+
+/**
+ * The app's stack navigator. Every entry stays mounted while covered; only the top
+ * one is shown. Push returns a promise of the value the pushed screen pops with
+ * (undefined when it is left by back).
+ */
+export class AppRouter extends ChangeNotifier {
+  private readonly byPath: Map<string, RouteDef>;
+  private _stack: RouteEntry[] = [];
+  private readonly observers: NavigatorObserver[] = [];
+  private readonly backHandlers: Array<() => boolean> = [];
+
+  constructor(routes: readonly RouteDef[], initial: string, observers: readonly NavigatorObserver[] = []) {
+    super();
+    this.byPath = new Map(routes.map((r) => [r.path, r]));
+    this.observers.push(...observers);
+    const first = this.createEntry(initial, undefined);
+    this._stack = [first];
+    this.show(first);
+  }
+
+  get stack(): readonly RouteEntry[] {
+    return this._stack;
+  }
+
+  get top(): RouteEntry {
+    return this._stack[this._stack.length - 1];
+  }
+
+  get canPop(): boolean {
+    return this._stack.length > 1;
+  }
+
+  /** Whether something (a dialog, a sheet) wants the next back press. */
+  get hasBackHandlers(): boolean {
+    return this.backHandlers.length > 0;
+  }
+
+  addObserver(observer: NavigatorObserver): () => void {
+    this.observers.push(observer);
+    return () => {
+      const i = this.observers.indexOf(observer);
+      if (i >= 0) this.observers.splice(i, 1);
+    };
+  }
+
+  routeFor(path: string): RouteDef | undefined {
+    return this.byPath.get(path);
+  }
+
+  push<T = unknown>(location: string, argument?: unknown): Promise<T | undefined> {
+    const previous = this.top;
+    const entry = this.createEntry(location, argument);
+    this._stack = [...this._stack, entry];
+    this.show(entry);
+    for (const o of this.observers) o.didPush?.(entry, previous);
+    this.notifyListeners();
+    return entry.done as Promise<T | undefined>;
+  }
+
+  /** Replaces the top screen; the replaced screen's caller gets `result`. */
+  pushReplacement<T = unknown>(location: string, argument?: unknown, result?: unknown): Promise<T | undefined> {
+    const old = this.top;
+    const entry = this.createEntry(location, argument);
+    this._stack = [...this._stack.slice(0, -1), entry];
+    this.leave(old, result);
+    this.show(entry);
+    for (const o of this.observers) o.didReplace?.(entry, old);
+    this.notifyListeners();
+    return entry.done as Promise<T | undefined>;
+  }
+
+  /** Replaces the whole stack by the location's screen. */
+  go(location: string, argument?: unknown): void {
+    const old = this._stack;
+    const entry = this.createEntry(location, argument);
+    this._stack = [entry];
+    for (const e of [...old].reverse()) {
+      this.leave(e, undefined);
+      for (const o of this.observers) o.didRemove?.(e);
+    }
+    this.show(entry);
+    for (const o of this.observers) o.didReplace?.(entry, old[old.length - 1]);
+    this.notifyListeners();
+  }
+
+  /** Removes the top screen; its caller's push completes with `result`. An exit hook may refuse. */
+  pop(result?: unknown): void {
+    if (this._stack.length <= 1) return;
+    const entry = this.top;
+    if (entry.route?.onExit?.() === false) return;
+    this._stack = this._stack.slice(0, -1);
+    const below = this.top;
+    entry.complete(result);
+    this.show(below);
+    for (const o of this.observers) o.didPop?.(entry, below);
+    this.notifyListeners();
+  }
+
+  /**
+   * A dialog or sheet takes the back button while it is shown; handlers added
+   * last are asked first. Returns the remover.
+   */
+  addBackHandler(handler: () => boolean): () => void {
+    this.backHandlers.push(handler);
+    this.notifyListeners();
+    return () => {
+      const i = this.backHandlers.lastIndexOf(handler);
+      if (i >= 0) {
+        this.backHandlers.splice(i, 1);
+        this.notifyListeners();
+      }
+    };
+  }
+
+  /**
+   * The system back button and the browser's back: a back handler first, then the
+   * top screen's exit hook, then a pop. False when there was nothing to go back to.
+   */
+  handleBack(): boolean {
+    for (let i = this.backHandlers.length - 1; i >= 0; i--) {
+      if (this.backHandlers[i]()) return true;
+    }
+    if (!this.canPop) return false;
+    this.pop(undefined);
+    return true;
+  }
+
+  private createEntry(location: string, argument: unknown): RouteEntry {
+    const { path, query } = parseLocation(location);
+    const state: RouteState = { location, path, query, argument };
+    const route = this.byPath.get(path) ?? null;
+    return new RouteEntry(route, state, route ? route.build(state) : {});
+  }
+
+  private show(entry: RouteEntry): void {
+    entry.route?.onShow?.(entry.state);
+  }
+
+  private leave(entry: RouteEntry, result: unknown): void {
+    entry.route?.onExit?.();
+    entry.complete(result);
+  }
+}

@@ -1,0 +1,79 @@
+// The environment in which state classes and services run in Node tests: a stand-in
+// service of the file's own, fresh device storage, recorded toasts and dialogs, and a
+// mounted navigator, as on the device after start-up.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { type Standin, startStandin } from '../../standin/server';
+import { SingleButtonDialog, type SingleButtonDialogOptions } from '../common/dialogs/single_button_dialog';
+import { AppL10n } from '../generated/l10n';
+import { HttpApi } from '../http/http';
+import { resetProviders } from '../provider/app_providers';
+import { AppRouter, type RouteDef } from '../routes/router';
+import { MemoryStore } from '../utils/key_value_store';
+import { NavigationService } from '../utils/navigation_service';
+import { StorageUtil } from '../utils/storage_util';
+import { ToastUtil } from '../utils/toast_util';
+
+export interface StandinEnv {
+  readonly standin: Standin;
+  /** Toast texts shown since the test began. */
+  readonly toasts: string[];
+  /** Single-button dialogs shown since the test began. */
+  readonly dialogs: SingleButtonDialogOptions[];
+  readonly router: AppRouter;
+  /** Logs the account in (its first company when none is named) and stores the access token. */
+  logIn(account?: string, companyId?: string): Promise<string>;
+  /** The requests the stand-in got since the test began, by path. */
+  requestsTo(path: string): Standin['requests'];
+}
+
+const screen = async () => ({ default: () => null });
+
+/** Paths the test's navigator knows; any other opens the error page, as in the app. */
+export function testRoutes(paths: readonly string[]): RouteDef[] {
+  return paths.map((path) => ({ path, name: path, build: (s) => ({ argument: s.argument }), load: screen }));
+}
+
+/** Call once at the top of a test file. */
+export function useStandinEnv({
+  paths = ['/', '/login'],
+  timeout = 500,
+}: {
+  paths?: readonly string[];
+  timeout?: number;
+} = {}): StandinEnv {
+  const env = { toasts: [], dialogs: [] } as unknown as { -readonly [K in keyof StandinEnv]: StandinEnv[K] };
+
+  beforeAll(async () => {
+    env.standin = await startStandin({ port: 0, quiet: true });
+    HttpApi.configure({ baseURL: `${env.standin.url}/prod-api/`, timeout });
+  });
+
+  afterAll(() => env.standin.close());
+
+  beforeEach(() => {
+    env.standin.reset();
+    resetProviders();
+    StorageUtil.useBackends(new MemoryStore(), new MemoryStore());
+    env.toasts.length = 0;
+    env.dialogs.length = 0;
+    ToastUtil.oneShotShowing = false;
+    ToastUtil.setPresenter((m) => env.toasts.push(m));
+    SingleButtonDialog.setPresenter((o) => {
+      env.dialogs.push(o);
+      return () => {};
+    });
+    env.router = new AppRouter(testRoutes(paths), paths[0]);
+    NavigationService.navigatorKey.currentContext = {
+      router: env.router,
+      l10n: AppL10n.load({ languageCode: 'zh', countryCode: 'CN' }),
+    };
+  });
+
+  env.logIn = async (account = 'demo', companyId?: string) => {
+    const token = env.standin.login(account, companyId);
+    await StorageUtil.setString('token', token);
+    return token;
+  };
+  env.requestsTo = (path) => env.standin.requests.filter((r) => r.path === path);
+  return env;
+}

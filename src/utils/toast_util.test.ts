@@ -1,0 +1,39 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ToastUtil } from './toast_util';
+
+let shown: string[];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  shown = [];
+  ToastUtil.setPresenter((m) => shown.push(m));
+  ToastUtil.oneShotShowing = false;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('ToastUtil', () => {
+  it('drops a one-shot toast within a second of the last one, whatever its text', () => {
+    ToastUtil.onlyOneShow('first');
+    vi.advanceTimersByTime(500);
+    ToastUtil.onlyOneShow('second');
+    vi.advanceTimersByTime(700);
+    ToastUtil.onlyOneShow('third');
+    expect(shown).toEqual(['first', 'third']);
+  });
+
+  it('never drops a plain toast, also while a one-shot one shows', () => {
+    ToastUtil.onlyOneShow('one-shot');
+    for (let i = 0; i < 3; i++) ToastUtil.show(`plain ${i}`);
+    expect(shown).toEqual(['one-shot', 'plain 0', 'plain 1', 'plain 2']);
+  });
+
+  it('stays quiet while the flag is held by someone else (the automatic login)', () => {
+    ToastUtil.oneShotShowing = true;
+    ToastUtil.onlyOneShow('dropped');
+    ToastUtil.show('登录状态已过期');
+    expect(shown).toEqual(['登录状态已过期']);
+  });
+});

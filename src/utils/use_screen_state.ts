@@ -1,0 +1,27 @@
+import { useLayoutEffect, useState } from 'react';
+import { AppRoutes } from '../routes/app_routes';
+import { useRouteEntry } from '../routes/navigator';
+import type { ScreenState } from './screen_state';
+import { useNotifier } from './use_notifier';
+
+/**
+ * Creates the screen's state once, runs `initState` before the first paint,
+ * re-renders on `setState`, tells it when it is covered or on top again, and
+ * disposes it when the screen goes away.
+ */
+// biome-ignore lint/suspicious/noExplicitAny: states of every widget type
+export function useScreenState<S extends ScreenState<any>>(create: () => S): S {
+  const [state] = useState(create);
+  const entry = useRouteEntry();
+  useNotifier(state);
+  useLayoutEffect(() => {
+    state.initState();
+    const unsubscribe =
+      entry && (state.didPushNext || state.didPopNext) ? AppRoutes.routeObserver.subscribe(state, entry) : undefined;
+    return () => {
+      unsubscribe?.();
+      state.dispose();
+    };
+  }, [state, entry]);
+  return state;
+}

@@ -1,0 +1,13 @@
+// The endpoint families of the stand-in. A new family: write routes/<family>.ts exporting
+// `register(api: Api)` and add it to this list (seed files go to standin/seed/<table>.json).
+
+import type { Api } from '../router';
+import * as auth from './auth';
+import * as menus from './menus';
+import * as user from './user';
+
+export interface Family {
+  register(api: Api): void;
+}
+
+export const families: Family[] = [auth, user, menus];

@@ -1,0 +1,28 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  server: {
+    host: '127.0.0.1',
+    proxy: { '/prod-api/': { target: process.env.STANDIN_URL ?? 'http://127.0.0.1:8790', changeOrigin: true } },
+  },
+  build:
+    mode === 'e2e'
+      ? {
+          // The production app plus the browser tests' harness page.
+          outDir: 'dist-e2e',
+          rollupOptions: { input: { app: resolve('index.html'), harness: resolve('e2e/harness/harness.html') } },
+        }
+      : { outDir: 'dist' },
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.{ts,mjs}'],
+    environment: 'node',
+    restoreMocks: true,
+  },
+}));
