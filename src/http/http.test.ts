@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { J, jsonModel } from '../model/json';
-import { useStandinEnv } from '../testing/standin_env';
+import { setUpStandinEnv } from '../testing/standin_env';
 import { HttpApi, httpApi } from './http';
 import { HttpError } from './http_error';
 
 class Item extends jsonModel({ id: J.text(), qty: J.num() }) {}
 
-const env = useStandinEnv({ paths: ['/home', '/login'] });
+const env = setUpStandinEnv({ paths: ['/home', '/login'] });
 const last = () => env.standin.requests[env.standin.requests.length - 1];
 const logIn = () => env.logIn();
 

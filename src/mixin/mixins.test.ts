@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useStandinEnv } from '../testing/standin_env';
+import { setUpStandinEnv } from '../testing/standin_env';
 import { NetworkErrorDialogMixin } from './network_error_dialog_mixin';
 import { TokenMixin } from './token_mixin';
 
-const env = useStandinEnv();
+const env = setUpStandinEnv();
 
 beforeEach(async () => {
   await env.logIn();

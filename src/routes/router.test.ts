@@ -181,12 +181,12 @@ describe('argument rules', () => {
 
 describe('landscape screens and the detail marker', () => {
   afterEach(() => {
-    ScreenOrientationUtil.useSide(async () => {});
+    ScreenOrientationUtil.setSide(async () => {});
   });
 
   it('turns to landscape on entry and back to portrait on leaving', () => {
     const turns: string[] = [];
-    ScreenOrientationUtil.useSide(async (o) => {
+    ScreenOrientationUtil.setSide(async (o) => {
       turns.push(o);
     });
     const web = landscape(

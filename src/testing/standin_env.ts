@@ -34,7 +34,7 @@ export function testRoutes(paths: readonly string[]): RouteDef[] {
 }
 
 /** Call once at the top of a test file. */
-export function useStandinEnv({
+export function setUpStandinEnv({
   paths = ['/', '/login'],
   timeout = 500,
 }: {
@@ -53,7 +53,7 @@ export function useStandinEnv({
   beforeEach(() => {
     env.standin.reset();
     resetProviders();
-    StorageUtil.useBackends(new MemoryStore(), new MemoryStore());
+    StorageUtil.setBackends(new MemoryStore(), new MemoryStore());
     env.toasts.length = 0;
     env.dialogs.length = 0;
     ToastUtil.oneShotShowing = false;

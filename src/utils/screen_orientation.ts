@@ -18,7 +18,7 @@ export const ScreenOrientationUtil = {
   },
 
   /** Puts another side underneath (tests). */
-  useSide(s: OrientationSide): void {
+  setSide(s: OrientationSide): void {
     side = s;
   },
 };

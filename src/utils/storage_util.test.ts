@@ -8,7 +8,7 @@ let secure: MemoryStore;
 beforeEach(() => {
   plain = new MemoryStore();
   secure = new MemoryStore();
-  StorageUtil.useBackends(plain, secure);
+  StorageUtil.setBackends(plain, secure);
 });
 
 describe('StorageUtil', () => {

@@ -75,7 +75,7 @@ export const StorageUtil = {
   remove: (key: string) => storeFor(key).remove(key),
 
   /** Puts other stores underneath (tests). */
-  useBackends(plain: KeyValueStore, secure: KeyValueStore): void {
+  setBackends(plain: KeyValueStore, secure: KeyValueStore): void {
     backends = { plain, secure };
   },
 };
