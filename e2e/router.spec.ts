@@ -72,4 +72,16 @@ test.describe('navigation', () => {
     await page.goBack();
     await expect(visibleHeading(page)).toHaveText('home');
   });
+
+  test('a language switch re-renders every screen at once and keeps their state', async ({ page }) => {
+    await open(page);
+    await page.getByPlaceholder('note').fill('A-01');
+    await page.evaluate(() => void window.harness.router.push('/nowhere'));
+    await expect(page.locator('.nav-layer:not(.nav-layer-covered) .adm-nav-bar-title')).toHaveText('错误');
+    await page.evaluate(() => window.harness.locale().setLocale('en'));
+    await expect(page.locator('.nav-layer:not(.nav-layer-covered) .adm-nav-bar-title')).toHaveText('Error');
+    await expect(page.getByText('Page Not Found, Please Contact Administrator')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByPlaceholder('note')).toHaveValue('A-01');
+  });
 });

@@ -153,3 +153,17 @@ describe('transport errors', () => {
     }
   });
 });
+
+describe('download client', () => {
+  it('sends none of the REST headers and goes to absolute addresses', async () => {
+    const { downloadClient } = await import('./download_client');
+    await logIn();
+    await downloadClient()
+      .get(`${env.standin.url}/prod-api/user/getInfo`)
+      .catch(() => {});
+    const h = last().headers;
+    expect(h).not.toHaveProperty('authorization');
+    expect(h).not.toHaveProperty('serviceid');
+    expect(h).not.toHaveProperty('platform');
+  });
+});

@@ -1,0 +1,59 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { httpApi } from '../http/http';
+import { setUpStandinEnv } from '../testing/standin_env';
+import { StorageUtil } from '../utils/storage_util';
+import { provider } from './app_providers';
+import { enUS, LocaleProvider, setPlatformLocales, zhCN } from './locale_provider';
+
+const env = setUpStandinEnv();
+
+beforeEach(() => {
+  setPlatformLocales(() => []);
+});
+
+describe('language at start', () => {
+  it.each([
+    ['English device', ['en-GB', 'zh-CN'], 'en', enUS],
+    ['French device', ['fr-FR'], 'fr', enUS],
+    ['Chinese device', ['zh-Hans-CN'], 'zh', zhCN],
+    ['deprecated code', ['iw-IL'], 'he', enUS],
+    ['no preferred locale', [], 'zh', zhCN],
+  ])('%s', async (_, locales, language, locale) => {
+    setPlatformLocales(() => locales);
+    const p = new LocaleProvider();
+    await p.initSystemLocale();
+    expect(p.language).toBe(language);
+    expect(p.locale).toEqual(locale);
+    // The system's language is not remembered.
+    expect(await StorageUtil.getString('languageCode')).toBeNull();
+  });
+
+  it('takes a stored choice over the system language', async () => {
+    setPlatformLocales(() => ['en-US']);
+    await StorageUtil.setString('languageCode', 'zh');
+    const p = new LocaleProvider();
+    await p.initSystemLocale();
+    expect(p.locale).toEqual(zhCN);
+  });
+
+  it('switches at once, tells its listeners and remembers the choice', async () => {
+    const p = new LocaleProvider();
+    let heard = 0;
+    p.addListener(() => heard++);
+    p.setLocale('en');
+    expect(p.locale).toEqual(enUS);
+    expect(heard).toBe(1);
+    await Promise.resolve();
+    expect(await StorageUtil.getString('languageCode')).toBe('en');
+    const next = new LocaleProvider();
+    await next.initSystemLocale();
+    expect(next.language).toBe('en');
+  });
+
+  it('sends the holder\'s language, a system one included, as the "language" header', async () => {
+    setPlatformLocales(() => ['fr-FR']);
+    await provider(LocaleProvider).initSystemLocale();
+    await httpApi.getResponse('user/getInfo');
+    expect(env.requestsTo('user/getInfo')[0].headers.language).toBe('fr');
+  });
+});
