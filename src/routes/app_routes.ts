@@ -1,55 +1,28 @@
-import { ScreenOrientationUtil } from '../utils/screen_orientation';
+import { basicRoutes } from './basic_routes';
+import { chooserRoutes } from './chooser_routes';
+import { loginRoutes } from './login_routes';
+import { moreRoutes } from './more_routes';
+import { produceRoutes } from './produce_routes';
+import { purchaseRoutes } from './purchase_routes';
+import { detailMarker } from './route_helpers';
 import { MyRouteObserver, RouteObserver } from './route_observer';
-import { AppRouter, initialLocation, type RouteDef, type RouteState, type ScreenModule } from './router';
+import { AppRouter, initialLocation, type RouteDef } from './router';
+import { salesRoutes } from './sales_routes';
+import { warehouseRoutes } from './warehouse_routes';
 
-/** A row of the route table. `build` turns the navigation into the screen's props. */
-export function page(
-  path: string,
-  name: string,
-  load: () => Promise<ScreenModule>,
-  build: (state: RouteState) => object = () => ({}),
-  hooks: Pick<RouteDef, 'onShow' | 'onExit'> = {},
-): RouteDef {
-  return { path, name, load, build, ...hooks };
-}
+export { landscape, page, pushDetail } from './route_helpers';
 
-const toPortrait = () => {
-  void ScreenOrientationUtil.setPreferred('portrait');
-  return true;
-};
-
-/** A landscape screen: turned on every build of its page, portrait again when it is left. */
-export function landscape(route: RouteDef, when: (state: RouteState) => boolean = () => true): RouteDef {
-  return {
-    ...route,
-    onShow: (state) => {
-      if (when(state)) void ScreenOrientationUtil.setPreferred('landscape');
-      route.onShow?.(state);
-    },
-    onExit: () => {
-      toPortrait();
-      return route.onExit?.() ?? true;
-    },
-  };
-}
-
-/** A detail screen that a push notification may open: marked while it is shown. */
-export function pushDetail(route: RouteDef): RouteDef {
-  return {
-    ...route,
-    onShow: (state) => {
-      AppRoutes.currentDetailRoute = route.path;
-      route.onShow?.(state);
-    },
-    onExit: () => {
-      AppRoutes.currentDetailRoute = '';
-      return route.onExit?.() ?? true;
-    },
-  };
-}
-
-/** Every screen of the app, one flat path each; later modules add their rows here. */
-export const routeTable: RouteDef[] = [];
+/** Every screen of the app, one flat path each, by module. */
+export const routeTable: RouteDef[] = [
+  ...loginRoutes,
+  ...chooserRoutes,
+  ...basicRoutes,
+  ...warehouseRoutes,
+  ...salesRoutes,
+  ...purchaseRoutes,
+  ...produceRoutes,
+  ...moreRoutes,
+];
 
 let router: AppRouter | undefined;
 let routeObserver: RouteObserver | undefined;
@@ -75,7 +48,12 @@ export const AppRoutes = {
   },
 
   /** The push-openable detail screen being shown, or "". */
-  currentDetailRoute: '',
+  get currentDetailRoute(): string {
+    return detailMarker.current;
+  },
+  set currentDetailRoute(path: string) {
+    detailMarker.current = path;
+  },
 
   /** A router over another table (tests and the test harness). */
   createRouter(routes: readonly RouteDef[], initial: string): AppRouter {

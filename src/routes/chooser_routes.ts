@@ -1,0 +1,4 @@
+import type { RouteDef } from './router';
+
+/** The choosers. */
+export const chooserRoutes: RouteDef[] = [];

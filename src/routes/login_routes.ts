@@ -1,0 +1,4 @@
+import type { RouteDef } from './router';
+
+/** Login, home, user and shared pages. */
+export const loginRoutes: RouteDef[] = [];

@@ -1,0 +1,4 @@
+import type { RouteDef } from './router';
+
+/** The production screens. */
+export const produceRoutes: RouteDef[] = [];

@@ -1,0 +1,4 @@
+import type { RouteDef } from './router';
+
+/** The purchasing screens. */
+export const purchaseRoutes: RouteDef[] = [];

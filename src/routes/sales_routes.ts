@@ -1,0 +1,4 @@
+import type { RouteDef } from './router';
+
+/** The sales screens. */
+export const salesRoutes: RouteDef[] = [];

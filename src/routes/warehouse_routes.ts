@@ -1,0 +1,4 @@
+import type { RouteDef } from './router';
+
+/** The warehouse screens. */
+export const warehouseRoutes: RouteDef[] = [];
