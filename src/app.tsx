@@ -1,10 +1,10 @@
 import { ConfigProvider } from 'antd-mobile';
 import enUSKit from 'antd-mobile/es/locales/en-US';
 import zhCNKit from 'antd-mobile/es/locales/zh-CN';
-import { useMemo, useRef } from 'react';
-import { type AppL10n, AppLocalizationDelegate, L10nScope } from './generated/l10n';
+import { useEffect, useMemo, useReducer, useRef } from 'react';
+import { AppL10n, AppLocalizationDelegate, L10nScope } from './generated/l10n';
 import { useProvider } from './provider/app_providers';
-import { LocaleProvider } from './provider/locale_provider';
+import { LocaleProvider, zhCN } from './provider/locale_provider';
 import { Navigator } from './routes/navigator';
 import type { AppRouter } from './routes/router';
 import { NavigationService } from './utils/navigation_service';
@@ -12,7 +12,18 @@ import { NavigationService } from './utils/navigation_service';
 /** The root view: language, the kit's locale and the navigator. */
 export function MyApp({ router }: { router: AppRouter }) {
   const { locale } = useProvider(LocaleProvider);
-  const { languageCode, countryCode } = locale;
+  const [, catalogArrived] = useReducer((n: number) => n + 1, 0);
+  const wantedHere = AppL10n.isLoaded(locale);
+  useEffect(() => {
+    // A failed fetch keeps the language on screen; the next switch tries again.
+    if (!wantedHere) AppL10n.ensureLoaded(locale).then(catalogArrived, () => {});
+  }, [locale, wantedHere]);
+
+  // The language on screen: the wanted one once its catalog is here, until then the one before it (Chinese, the
+  // fallback, at the very start).
+  const shown = useRef(wantedHere ? locale : zhCN);
+  if (wantedHere) shown.current = locale;
+  const { languageCode, countryCode } = shown.current;
   const l10n = useMemo(() => AppLocalizationDelegate.load({ languageCode, countryCode }), [languageCode, countryCode]);
 
   // Set while rendering, so that screens' first effects already reach it.

@@ -14,6 +14,7 @@ import { ScreenState } from '../../src/utils/screen_state';
 import { StorageUtil } from '../../src/utils/storage_util';
 import { ToastUtil } from '../../src/utils/toast_util';
 import { useScreenState } from '../../src/utils/use_screen_state';
+import { deviceRoutes } from './device_pages';
 
 class HomeState extends ScreenState {
   text = '';
@@ -79,6 +80,7 @@ const routes = [
     }),
   ),
   page('/other', 'other_page', async () => ({ default: OtherPage })),
+  ...deviceRoutes,
 ];
 
 const start = parseLocation(location.pathname + location.search).query.at ?? '/home';

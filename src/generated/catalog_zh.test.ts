@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { clientKeys } from './intl/client_keys';
 import type { MessageEntry } from './intl/message_lookup';
 import { messages as zh } from './intl/messages_zh';
 import { AppL10n } from './l10n';
@@ -119,11 +120,12 @@ describe('Chinese catalog', () => {
     AppL10n.load({ languageCode: 'zh', countryCode: 'CN' });
   });
 
-  it('holds the 2,486 keys, in ASCII order, 23 of them formatting messages', () => {
-    expect(keys).toHaveLength(2486);
-    expect(new Set(keys).size).toBe(2486);
+  it("holds the 2,486 keys and the client's own, in ASCII order, 23 of them formatting messages", () => {
+    const own = keys.filter((key) => !clientKeys.includes(key));
+    expect(own).toHaveLength(2486);
+    expect(new Set(keys).size).toBe(2486 + clientKeys.length);
     expect(keys).toEqual([...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
-    expect(fixedKeys).toHaveLength(2463);
+    expect(fixedKeys).toHaveLength(2463 + clientKeys.length);
     expect(keys.filter((key) => /^[A-Z]/.test(key))).toHaveLength(58);
   });
 

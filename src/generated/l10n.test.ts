@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { renderToString } from 'react-dom/server';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   CompositeMessageLookup,
   currentMessageLookup,
@@ -8,10 +8,19 @@ import {
   lookupMessage,
   type MessageEntry,
 } from './intl/message_lookup';
-import { _deferredLibraries, _findExact, _findGeneratedMessagesFor, initializeMessages } from './intl/messages_all';
+import {
+  _deferredLibraries,
+  _findExact,
+  _findGeneratedMessagesFor,
+  ensureMessages,
+  initializeMessages,
+} from './intl/messages_all';
 import { messages as en } from './intl/messages_en';
 import { messages as zh } from './intl/messages_zh';
 import { AppL10n, AppLocalizationDelegate, L10nScope, useL10n, useMaybeL10n } from './l10n';
+
+// The English catalog is its own chunk; have it here before any test loads English.
+beforeAll(() => ensureMessages('en'));
 
 const zhCN = { languageCode: 'zh', countryCode: 'CN' };
 const enUS = { languageCode: 'en', countryCode: 'US' };

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import { canonicalizedLocale, lookupMessage, type MessageEntry, setDefaultLocale } from './intl/message_lookup';
-import { initializeMessages } from './intl/messages_all';
+import { ensureMessages, initializeMessages, messagesLoaded } from './intl/messages_all';
 import { type ZhMessages, messages as zh } from './intl/messages_zh';
 
 /** What a load needs of a locale. */
@@ -30,7 +30,20 @@ export class AppL10n {
     return AppL10n.last ?? new AppL10n();
   }
 
-  /** Prepares the catalog of `locale`, makes it the current locale and returns a new accessor, all at once. */
+  /** Whether the catalog of `locale` is here, so that `load` shows its texts at once. */
+  static isLoaded(locale: L10nLocale): boolean {
+    return messagesLoaded(canonicalizedLocale(localeName(locale)));
+  }
+
+  /** Fetches the catalog of `locale` (English comes as a chunk of its own); a `load` after it shows its texts. */
+  static ensureLoaded(locale: L10nLocale): Promise<void> {
+    return ensureMessages(canonicalizedLocale(localeName(locale)));
+  }
+
+  /**
+   * Registers the catalog of `locale` when it is here, makes it the current locale and returns a new accessor, all at
+   * once. Before `ensureLoaded` has fetched it, every accessor shows its Chinese default.
+   */
   static load(locale: L10nLocale): AppL10n {
     const name = canonicalizedLocale(localeName(locale));
     initializeMessages(name);

@@ -10,3 +10,15 @@ export async function appVersionName(): Promise<string> {
   }
   return typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0';
 }
+
+/**
+ * The installed build number: the package's natively; in the browser the build setting
+ * VITE_APP_BUILD_NUMBER, or "" when the build has none (then no update is ever offered).
+ */
+export async function appBuildNumber(): Promise<string> {
+  if (Capacitor.isNativePlatform()) {
+    const { App } = await import('@capacitor/app');
+    return (await App.getInfo()).build;
+  }
+  return String(import.meta.env?.VITE_APP_BUILD_NUMBER ?? '');
+}

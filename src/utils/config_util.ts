@@ -1,12 +1,73 @@
+import { httpApi } from '../http/http';
+import { isJsonObject } from '../model/json';
 import { appVersionName } from './app_info';
 
 let platform: Promise<string> | undefined;
 
-/** Company switches and the platform header value. */
-export const ConfigUtils = {
+/** Reads `data` → ...path → key of a body; absent (or null) gives `absent`; anything but an integer fails. */
+function intAt(body: unknown, path: readonly string[], key: string, absent: number): number {
+  let node: unknown = body;
+  for (const step of ['data', ...path]) {
+    if (!isJsonObject(node)) throw new TypeError(`no "${step}" in the answer`);
+    node = node[step];
+  }
+  if (!isJsonObject(node)) throw new TypeError(`no "${key}" holder in the answer`);
+  const value = node[key] ?? absent;
+  if (!Number.isInteger(value)) throw new TypeError(`"${key}" is not an integer`);
+  return value as number;
+}
+
+/**
+ * The company switches, loaded after login and tested by screens while they build (no one listens
+ * for changes), and the platform header value. Each object loads once; callers make a fresh one.
+ */
+export class ConfigUtils {
+  /** Numbers with the default 4 decimals show exactly 4; off: up to 4 without trailing zeros. */
+  static showDigits = true;
+  /** The company manages customers on stock. */
+  static showCustomer = false;
+  /** The company manages containers. */
+  static showContainer = false;
+
+  loaded = false;
+
   /** "flutter_android_" and the version name; the server tells app builds apart by it. Read once a run. */
-  getPlatform(): Promise<string> {
+  static getPlatform(): Promise<string> {
     platform ??= appVersionName().then((v) => `flutter_android_${v}`);
     return platform;
-  },
-};
+  }
+
+  /** The number-digit setting of the company ("autoFlag" 1 or absent: on); on whenever it cannot be read. */
+  static async initNumberDigitConfig(): Promise<void> {
+    try {
+      const body = await httpApi.getResponse('numDigitConfig/info');
+      ConfigUtils.showDigits = intAt(body, [], 'autoFlag', 1) === 1;
+    } catch {
+      ConfigUtils.showDigits = true;
+    }
+  }
+
+  /** The customer and container management switches; both off when they cannot be read. */
+  async initShowCustomerAndContainer(): Promise<void> {
+    if (this.loaded) return;
+    try {
+      const body = await httpApi.getResponse('/openContainerConfig/info');
+      const openContainer = intAt(body, ['openContainerConfigVo'], 'openContainer', 0);
+      const manageCustomer = intAt(body, ['sysManagementConfigVo'], 'isManageCustomer', 0);
+      ConfigUtils.showCustomer = manageCustomer === 1;
+      ConfigUtils.showContainer = openContainer === 1;
+      this.loaded = true;
+    } catch {
+      ConfigUtils.showCustomer = false;
+      ConfigUtils.showContainer = false;
+    }
+  }
+
+  /** Back to the values of no company (logout). */
+  clear(): void {
+    this.loaded = false;
+    ConfigUtils.showDigits = true;
+    ConfigUtils.showCustomer = false;
+    ConfigUtils.showContainer = false;
+  }
+}

@@ -34,11 +34,25 @@ export class ChannelError extends Error {
   }
 }
 
+/** The bridge carries JSON: bytes (a label's PNG) travel as base64 texts. */
+export function encodeForBridge(value: unknown): unknown {
+  if (value instanceof Uint8Array) {
+    let binary = '';
+    for (let i = 0; i < value.length; i += 0x8000) binary += String.fromCharCode(...value.subarray(i, i + 0x8000));
+    return btoa(binary);
+  }
+  if (Array.isArray(value)) return value.map(encodeForBridge);
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, encodeForBridge(v)]));
+  }
+  return value;
+}
+
 function nativeSide(): ChannelSide {
   const plugin = registerPlugin<HostChannelsPlugin>('HostChannels');
   return {
     async invoke(channel, method, args) {
-      return (await plugin.invoke({ channel, method, args })).value;
+      return (await plugin.invoke({ channel, method, args: encodeForBridge(args) })).value;
     },
     listen(channel, onData, onError) {
       let handle: PluginListenerHandle | undefined;

@@ -3,11 +3,16 @@
 
 import type { Api } from '../router';
 import * as auth from './auth';
+import * as basic from './basic';
+import * as config from './config';
+import * as customForm from './custom_form';
+import * as documentLinks from './document_links';
 import * as menus from './menus';
 import * as user from './user';
+import * as version from './version';
 
 export interface Family {
   register(api: Api): void;
 }
 
-export const families: Family[] = [auth, user, menus];
+export const families: Family[] = [auth, user, menus, config, version, basic, customForm, documentLinks];

@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import { PAGE_SIZE, PagedList } from './paged_list';
+
+/** A page source whose answers the test releases one by one. */
+function manualSource() {
+  const pending: { pageNum: number; resolve: (rows: string[]) => void; reject: (e: Error) => void }[] = [];
+  const fetch = (pageNum: number, pageSize: number) => {
+    expect(pageSize).toBe(PAGE_SIZE);
+    return new Promise<string[]>((resolve, reject) => pending.push({ pageNum, resolve, reject }));
+  };
+  const next = () => {
+    const p = pending.shift();
+    if (!p) throw new Error('no request pending');
+    return p;
+  };
+  return { fetch, pending, next };
+}
+
+const rowsOf = (pageNum: number) => [`${pageNum}-a`, `${pageNum}-b`];
+
+describe('PagedList', () => {
+  it('replaces the rows on refresh, appends later pages and marks the end at an empty page', async () => {
+    const src = manualSource();
+    const list = new PagedList(src.fetch);
+    const first = list.refresh();
+    src.next().resolve(rowsOf(1));
+    expect(await first).toBe(true);
+    const more = list.loadMore();
+    expect(list.controller.footerStatus).toBe('loading');
+    src.next().resolve(rowsOf(2));
+    await more;
+    const end = list.loadMore();
+    src.next().resolve([]);
+    await end;
+    expect([list.items, list.pageNum, list.controller.footerStatus]).toEqual([
+      [...rowsOf(1), ...rowsOf(2)],
+      2,
+      'noMore',
+    ]);
+    expect(await list.loadMore()).toBe(true);
+    expect(src.pending).toHaveLength(0);
+    const again = list.refresh();
+    src.next().resolve(['new']);
+    await again;
+    expect([list.items, list.controller.headerStatus, list.controller.footerStatus]).toEqual([
+      ['new'],
+      'completed',
+      'idle',
+    ]);
+  });
+
+  it('a failed page keeps the rows and is asked for again', async () => {
+    const src = manualSource();
+    const list = new PagedList(src.fetch);
+    const first = list.refresh();
+    src.next().resolve(rowsOf(1));
+    await first;
+    const failing = list.loadMore();
+    src.next().reject(new Error('timeout'));
+    expect(await failing).toBe(false);
+    expect([list.items, list.pageNum, list.controller.footerStatus]).toEqual([rowsOf(1), 1, 'failed']);
+    const retry = list.loadMore();
+    expect(src.pending[0].pageNum).toBe(2);
+    src.next().resolve(rowsOf(2));
+    await retry;
+    expect(list.items).toHaveLength(4);
+  });
+
+  it('a failed refresh keeps the rows and marks the header failed', async () => {
+    const src = manualSource();
+    const list = new PagedList(src.fetch);
+    const first = list.refresh();
+    src.next().resolve(rowsOf(1));
+    await first;
+    const failing = list.refresh();
+    src.next().reject(new Error('502'));
+    expect(await failing).toBe(false);
+    expect([list.items, list.controller.headerStatus]).toEqual([rowsOf(1), 'failed']);
+  });
+
+  it('drops a page that arrives after a newer refresh began, so old rows never mix in', async () => {
+    const src = manualSource();
+    const list = new PagedList(src.fetch);
+    const first = list.refresh();
+    src.next().resolve(rowsOf(1));
+    await first;
+    const stale = list.loadMore();
+    const fresh = list.refresh();
+    const [page2, page1] = [src.next(), src.next()];
+    page1.resolve(['fresh']);
+    await fresh;
+    page2.resolve(rowsOf(2));
+    await stale;
+    expect([list.items, list.pageNum]).toEqual([['fresh'], 1]);
+  });
+
+  it('a load asked for while the first page is on its way waits for it instead of asking for page 2', async () => {
+    const src = manualSource();
+    const list = new PagedList(src.fetch);
+    const early = list.loadMore();
+    const refresh = list.refresh();
+    expect(src.pending.map((p) => p.pageNum)).toEqual([1, 1]);
+    const joined = list.loadMore();
+    src.next().resolve(['old']);
+    src.next().resolve(rowsOf(1));
+    expect(await Promise.all([early, refresh, joined])).toEqual([true, true, true]);
+    expect(list.items).toEqual(rowsOf(1));
+    expect(src.pending).toHaveLength(0);
+  });
+});

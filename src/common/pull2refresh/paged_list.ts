@@ -1,0 +1,93 @@
+import { ChangeNotifier } from '../../utils/change_notifier';
+import { RefreshController } from './refresh_controller';
+
+export const PAGE_SIZE = 20;
+
+/** Fetches one page of a list screen; pageNum counts from 1. */
+export type PageFetcher<T> = (pageNum: number, pageSize: number) => Promise<T[]>;
+
+/**
+ * The rows of a paged list screen: a refresh loads page 1 and replaces the rows, a load-more appends the next page,
+ * an empty page means no more data. A failed page leaves the rows and the page number as they were, so it is asked
+ * again; an answer that arrives after a newer refresh started is dropped, so old pages never mix into new ones.
+ */
+export class PagedList<T> extends ChangeNotifier {
+  items: T[] = [];
+  /** The last page loaded; 0 before the first. */
+  pageNum = 0;
+  private generation = 0;
+  private refreshing?: Promise<boolean>;
+  private loadingMore?: Promise<boolean>;
+
+  constructor(
+    private readonly fetchPage: PageFetcher<T>,
+    readonly controller: RefreshController = new RefreshController(),
+    readonly pageSize: number = PAGE_SIZE,
+  ) {
+    super();
+  }
+
+  /** Loads page 1 again. True when it arrived (or a newer refresh took over). */
+  refresh(): Promise<boolean> {
+    const generation = ++this.generation;
+    this.loadingMore = undefined;
+    const run = this.runRefresh(generation).finally(() => {
+      if (this.refreshing === run) this.refreshing = undefined;
+    });
+    this.refreshing = run;
+    return run;
+  }
+
+  private async runRefresh(generation: number): Promise<boolean> {
+    let page: T[];
+    try {
+      page = await this.fetchPage(1, this.pageSize);
+    } catch {
+      if (generation === this.generation) this.controller.refreshFailed();
+      return false;
+    }
+    if (generation !== this.generation) return true;
+    this.items = page;
+    this.pageNum = 1;
+    this.controller.refreshCompleted();
+    if (page.length === 0) this.controller.loadNoData();
+    else this.controller.resetNoData();
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Appends the next page. False when it failed. */
+  loadMore(): Promise<boolean> {
+    if (this.refreshing) return this.refreshing;
+    if (this.pageNum === 0) return this.refresh();
+    if (this.loadingMore) return this.loadingMore;
+    if (!this.controller.hasMore) return Promise.resolve(true);
+    const generation = this.generation;
+    const run = this.runLoadMore(generation, this.pageNum + 1).finally(() => {
+      if (this.loadingMore === run) this.loadingMore = undefined;
+    });
+    this.loadingMore = run;
+    return run;
+  }
+
+  private async runLoadMore(generation: number, next: number): Promise<boolean> {
+    this.controller.requestLoading();
+    let page: T[];
+    try {
+      page = await this.fetchPage(next, this.pageSize);
+    } catch {
+      if (generation === this.generation) this.controller.loadFailed();
+      return false;
+    }
+    if (generation !== this.generation) return true;
+    if (page.length === 0) {
+      this.controller.loadNoData();
+    } else {
+      this.items = [...this.items, ...page];
+      this.pageNum = next;
+      this.controller.loadComplete();
+    }
+    this.notifyListeners();
+    return true;
+  }
+}

@@ -1,0 +1,116 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { AppL10n, L10nScope } from '../../generated/l10n';
+import { useNotifier } from '../../utils/use_notifier';
+import { MyCustomFooter } from './my_custom_footer';
+import { MyCustomHeader } from './my_custom_header';
+import { PagedList } from './paged_list';
+import type { LoadStatus } from './refresh_controller';
+import { RefreshList } from './refresh_list';
+
+const l10n = AppL10n.load({ languageCode: 'zh', countryCode: 'CN' });
+const inScope = (node: ReactNode) => render(<L10nScope.Provider value={l10n}>{node}</L10nScope.Provider>);
+const GREY = 'rgba(0, 0, 0, 0.447)';
+
+afterEach(cleanup);
+
+describe('MyCustomHeader', () => {
+  it('centres its content at offset -1', () => {
+    inScope(<MyCustomHeader status="idle" />);
+    const content = screen.getByTestId('indicator-content');
+    expect(content.style.position).toBe('');
+    expect((content.parentElement as HTMLElement).style.justifyContent).toBe('center');
+    expect((content.parentElement as HTMLElement).style.height).toBe('48px');
+  });
+
+  it('follows a sideways-scrolled table: offset 0 on a screen 400 wide sits at 140, 18', () => {
+    inScope(<MyCustomHeader status="refreshing" offset={0} screenWidth={400} />);
+    const content = screen.getByTestId('indicator-content');
+    expect([content.style.position, content.style.left, content.style.top]).toEqual(['absolute', '140px', '18px']);
+    expect(screen.getByText('正在刷新...')).toBeTruthy();
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+  });
+
+  it.each([
+    ['failed', '刷新失败', GREY],
+    ['completed', '刷新成功', GREY],
+    ['canRefresh', '松手刷新', GREY],
+    ['idle', '下拉刷新', ''],
+  ] as const)('%s shows %s in colour "%s"', (status, text, color) => {
+    inScope(<MyCustomHeader status={status} />);
+    expect(screen.getByText(text).style.color).toBe(color);
+  });
+
+  it('the arrow takes the header colour, white on the dashboard', () => {
+    inScope(<MyCustomHeader status="idle" color={0xffffffff} />);
+    expect(screen.getByTestId('arrow-down').getAttribute('stroke')).toBe('rgb(255, 255, 255)');
+  });
+});
+
+describe('MyCustomFooter', () => {
+  it.each([
+    ['loading', '加载中'],
+    ['failed', '加载失败'],
+    ['canLoading', '加载更多'],
+    ['noMore', '没有更多数据了'],
+    ['idle', '上拉加载更多'],
+  ] as [LoadStatus, string][])('%s shows %s', (status, text) => {
+    inScope(<MyCustomFooter status={status} />);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('spinner') !== null).toBe(status === 'loading');
+  });
+
+  it('keeps its 60 at the end of the list with no more data', () => {
+    inScope(<MyCustomFooter status="noMore" />);
+    expect(screen.getByTestId('list-footer').style.height).toBe('60px');
+  });
+});
+
+function ListScreen({ list }: { list: PagedList<string> }) {
+  useNotifier(list);
+  return (
+    <RefreshList controller={list.controller} onRefresh={() => list.refresh()} onLoad={() => list.loadMore()}>
+      {list.items.map((i) => (
+        <div key={i}>{i}</div>
+      ))}
+    </RefreshList>
+  );
+}
+
+describe('RefreshList with a PagedList', () => {
+  beforeAll(() => {
+    // jsdom lays nothing out; the kit only loads while its footer is attached to the page.
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+      configurable: true,
+      get() {
+        return this.parentNode;
+      },
+    });
+  });
+
+  it('loads page after page, stops on a failure until tapped, and ends on an empty page', async () => {
+    const asked: number[] = [];
+    let failPage2 = true;
+    const list = new PagedList<string>(async (pageNum) => {
+      asked.push(pageNum);
+      if (pageNum === 2 && failPage2) {
+        failPage2 = false;
+        throw new Error('network');
+      }
+      return pageNum <= 2 ? [`${pageNum}-a`, `${pageNum}-b`] : [];
+    });
+    inScope(<ListScreen list={list} />);
+    await screen.findByText('加载失败');
+    expect(screen.getByText('1-b')).toBeTruthy();
+    // A failed page is not asked for again by itself.
+    await act(() => new Promise((r) => setTimeout(r, 250)));
+    expect(asked).toEqual([1, 2]);
+    fireEvent.click(screen.getByText('加载失败'));
+    await screen.findByText('没有更多数据了');
+    expect(asked).toEqual([1, 2, 2, 3]);
+    expect(list.items).toEqual(['1-a', '1-b', '2-a', '2-b']);
+    await waitFor(() => expect(screen.getByText('2-b')).toBeTruthy());
+  });
+});

@@ -1,0 +1,96 @@
+import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { useNotifier } from '../../utils/use_notifier';
+import { INDICATOR_HEIGHT } from './indicator_box';
+import { MyCustomFooter } from './my_custom_footer';
+import { INDICATOR_COLOR, MyCustomHeader } from './my_custom_header';
+import type { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
+
+type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
+
+/** A completed or failed refresh stays visible this long. */
+export const REFRESH_RESULT_MS = 600;
+
+export interface RefreshListProps {
+  controller: RefreshController;
+  /** Reloads page 1; resolves false (or rejects) when it failed. */
+  onRefresh: () => Promise<unknown>;
+  /** Loads the next page; resolves false (or rejects) when it failed. */
+  onLoad: () => Promise<unknown>;
+  headerOffset?: number;
+  footerOffset?: number;
+  headerColor?: number;
+  children?: ReactNode;
+}
+
+const FOOTER_BUTTON = {
+  all: 'unset',
+  display: 'block',
+  width: '100%',
+} as const;
+
+function headerStatus(pull: PullStatus, controller: RefreshController): RefreshStatus {
+  switch (pull) {
+    case 'pulling':
+      return 'idle';
+    case 'canRelease':
+      return 'canRefresh';
+    case 'refreshing':
+      return 'refreshing';
+    default:
+      return controller.headerStatus === 'failed' ? 'failed' : 'completed';
+  }
+}
+
+/** A paged list: pull down to reload page 1, reach the end to load the next page. */
+export function RefreshList({
+  controller,
+  onRefresh,
+  onLoad,
+  headerOffset = -1,
+  footerOffset = -1,
+  headerColor = INDICATOR_COLOR,
+  children,
+}: RefreshListProps) {
+  useNotifier(controller);
+
+  // The kit's pull-to-refresh knows no failure: it must always resolve, the failure is shown by the header.
+  const refresh = async () => {
+    controller.requestRefresh();
+    try {
+      if ((await onRefresh()) === false) controller.refreshFailed();
+    } catch {
+      controller.refreshFailed();
+    }
+  };
+
+  // A rejection stops the kit's automatic loading until the user asks again.
+  const load = async () => {
+    if ((await onLoad()) === false) throw new Error('page not loaded');
+  };
+
+  return (
+    <PullToRefresh
+      onRefresh={refresh}
+      headHeight={INDICATOR_HEIGHT}
+      threshold={INDICATOR_HEIGHT}
+      completeDelay={REFRESH_RESULT_MS}
+      renderText={(pull) => (
+        <MyCustomHeader status={headerStatus(pull, controller)} offset={headerOffset} color={headerColor} />
+      )}
+    >
+      {children}
+      <InfiniteScroll loadMore={load} hasMore={controller.hasMore} threshold={INDICATOR_HEIGHT}>
+        {(_hasMore, failed, retry) => {
+          const status: LoadStatus = failed ? 'failed' : controller.footerStatus;
+          return (
+            // Tapping a failed footer asks for the page again, as pulling up does.
+            <button type="button" onClick={failed ? retry : undefined} disabled={!failed} style={FOOTER_BUTTON}>
+              <MyCustomFooter status={status} offset={footerOffset} />
+            </button>
+          );
+        }}
+      </InfiniteScroll>
+    </PullToRefresh>
+  );
+}

@@ -1,0 +1,534 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { clientKeys } from './intl/client_keys';
+import {
+  CompositeMessageLookup,
+  currentMessageLookup,
+  getDefaultLocale,
+  type MessageEntry,
+} from './intl/message_lookup';
+import { _findExact, initializeMessages, messagesLoaded } from './intl/messages_all';
+import { messages as zh } from './intl/messages_zh';
+import { AppL10n } from './l10n';
+
+type Entries = Record<string, MessageEntry>;
+
+const zhCN = { languageCode: 'zh', countryCode: 'CN' };
+const enUS = { languageCode: 'en', countryCode: 'US' };
+
+/** Every key the English catalog answers, in ASCII order. */
+const ENGLISH_KEYS = `
+  AddProcurementDeliveryPlan AddemployeeInfo AffiliatedDepartment Auditedtips BeforeInventory Copyright DocumentType
+  EmployeeInformation EntryDate IDCardNumber InboundAmount InventoryDate InventoryOverageQuantity InventoryQuantity
+  InventorySelection InventoryShortageQuantity Lockafterinventory Lockbeforeinventory Mandatory MaritalStatus Married
+  ModifyEmployeeInfo NewInventory NewProductionWorkOrder OperationSuccessful Optional PersonnelCategory
+  PleaseEnterSortingNumber PleaseEnterYourEthnicity PleaseEnterYourHealthStatus PleaseEnterYourHomeAddress
+  PleaseEnterYourHometown PleaseEnterYourName PleaseEnterYourRemark PleaseEnterYourTelephoneNumber
+  PleaseSelectDepartment PleaseSelectJobPosition PleaseSelectTheDocument PleaseenteryourEducationbackground
+  QuantityAfterInventory QuantityBeforeInventory Scheduled SelectProductionWorkOrder TelephoneNumber
+  Totalloadingafterinventory TransferUnitPriceCannotEmpty Unmarried Unscheduled aStaff aUnit abbreviation
+  abbreviationTip abnormal aboutUs academicQualification accountAndSecurity accountCancellation accountName
+  accountNameTip accountNo accountNumber accountNumberTip accountPhone accountPhoneTip accountsPayable
+  accountsPayableAmount accountsPayableDate accountsPayableDetail accountsPayableNumber accountsPayableTip
+  accountsReceivable accountsReceivableDetail accountsReceivableNumber accountsReceivableTip accuracy achievementRate
+  activationStatus1 activationStatus2 activationStatus3 actualAccuracy actualAccuracyRangeTip actualAccuracyTip
+  actualReceivedAmount add addBatchPriceAdjustmentOrder addContact addContainer addContainerCategory
+  addContainerLoadUnload addContainerWeighing addCustomer addFile addFirstSamplingRecord addGrade
+  addLastGrossWeightToTare addMaterialBorrow addMaterialReturn addMisjudgment addNewProductionScheduling addOemInbound
+  addOemOrder addOemOutbound addProductionReport addPurchaseInboundQualityInspection addPurchaseInventory
+  addPurchaseOrder addPurchaseReceiptOrder addPurchaseReturn addPurchaseReturnOutbound addPurchasingPlan addRecord
+  addSaleOrder addSaleOutbound addSalesPriceList addSamplingRecord addShortageRegistration addStockInspection
+  addSubMaterial addSuccessfully addSupplier addTier addWarehouseInbound addWarehouseOutbound additionalInfo address
+  adjustmentReason adjustmentReasonTip adjustmentType advancePaymentAmount advancePaymentMethod advancePaymentMoneyTip
+  advancePaymentPercent advancePaymentRateTip advancePaymentRatio advancePaymentTypeName afterChooseProduceArrange
+  afterChooseProduceComplete afterChooseProduceOrder afterChooseProduceReceive afterChooseProduceReturn afterInventory
+  afterInventoryAux afterInventoryLoadNumberIsZeroTip afterInventoryLoadNumberNotEqualCurrent afterInventoryTips
+  afterModifyMaterialInfo afterSales afterSalesPersonAccepted afterSalesRequirement afterSelectPurchaseIn
+  afterSelectPurchaseReturnOrder afterStockTakingNum age agent agentPhone agree1 agree2 agree3 agreeEnter agreeWith
+  aiSortingAssistant all allInvoices allocateTime allocatedQuantity allocationConditionSetting alreadyInStock
+  alreadyInboundNum alreadyOutboundNum alreadySettled alreadyUploaded amount amountCollected amountFees amountPaid
+  amountReceivable amountReceived amountSpace3 amountTip amountYuan antiAudit antiAuditFail antiAuditSuccess
+  antiAuditTip applicant applicationOrderNumber applicationTime applicationType applicationTypeTip applyReceive
+  appointmentDate appointmentNumber appointmentNumberTip approvalComments approvalCommentsTip arrivalDatetime
+  arrivalDatetimeTip ascending assignableQuantity associatedDocumentCode associatedOrderNumber
+  associatedProductionOrder attachment attachmentInfo attachmentSpace4 attendanceDays attendanceFrequency
+  attendanceRecordReport attendanceStatistics attendanceStatus attendanceStatusTip audit auditFail auditFailed
+  auditRefused auditStatus auditStatusTip auditSuccess auditTime auditTip auditUser auditUserSpace audited autoAssign1
+  autoAssign2 autoCreateComplete autoDistributeSubMaterial autoFillAfterMaterialSelection autoGenerate
+  autoPopulateAfterProjectNumberSelection automaticAssign automaticLogon averageAccuracy averagePrice averageUnitPrice
+  averageWeight balance bankName bankNameTip bargainCode bargainConfig bargainingContent bargainingContentTip
+  bargainingDate bargainingInformation bargainingNumber basicInfo batchCode batchCodeAndSupplierTip batchCodeTip
+  batchDisable batchEnable batchManagement batchModify batchPriceAdjustmentOrder batchQuantity batchWeight beLate
+  beforeStocktakingNum belongDepartment belongDepartmentTip belongOrganization billType billingAmount billingQuantity
+  billingQuantityValue billingValue blePermissionTip bluetoothInitializationFailed bluetoothNotEnabled bomCode
+  bomImport bomSubMaterialStockNotEnough borrowReturnCode borrowReturnType borrowReturnTypeTip brivaneCompanyName
+  businessDate businessPersonnel businessPersonnelTip businessProcessDiagram businessType businessTypeSpace
+  businessTypeTip businessUnit businessUnitTip buyDate buyerName buyerNameTip bvPcLoginConfirm bvSorting
+  byActualInbound byAdvancePaymentAmount byAdvancePaymentRatio byCustomer byCustomerMaterial byMaterial bySalesOrg
+  bySalesOrgMaterial byScalarInbound cabinetNumber calculatedPieces cameraPermissionTip canOutboundNum cancel
+  cancelAccount cancelClosedProcessing cancelFailed cancelInvalidation cancelInvalidationSuccess cancelLogin
+  cancelSelectAll cancelStatement cancelStatementTip cancelSuccess cancelTip cancellation cancellationSuccessful
+  cancelled cancelledSuccess category categoryCode categoryName categoryNameTip categorySelectTip chainAnalysis
+  changePassword changeSamplingTypeTip charge chargeTip checkForUpdates checkInInfo checkInMethod checkInRecord
+  checkInTime checkInTimeTip checker checkerTip chooseContainerCategory chooseEmployeeInfo chooseFromPhonePhoto
+  chooseMaterial chooseProduceArrageTip chooseProduceCompleteTip chooseProductionReturn
+  chooseRelationMaterialForContainer chooseSalesPrice chooseWarehouseContinue chosen classes clickAgainExit
+  clickToAddSignature clickToUploadSitePhoto close closed code codeAutoGenerate codeSend collapseDetail
+  collapseDetails color colorTip combineGenerateOrder combineGeneratePlan comeToWorkLateAndLeaveEarly company
+  companyAddress companyAddressTip companyName companyTip complaintDetails complaintDetailsTip complaintOccurrenceTime
+  complaintOccurrenceTimeTip complaintTarget complaintTarget0 complaintTarget1 complaintTarget2 complaintTargetTip
+  complete completeSettlement completed compliantCount comprehensive configItemSpace confirm confirmApprove
+  confirmBorrowContainer confirmCancelClosedProcessing confirmDelete confirmDeleteInventoryInformationTip
+  confirmEndWeighing confirmEntry confirmMaterialPriceIsZero confirmPassword confirmReject confirmReportLoss
+  confirmReturn confirmScrapContainer confirmSignature confirmSubmit confirmSubmitInspection confirmWithdraw
+  confirmedTip connectDeviceFailed connectElectronicScale connecting connectionFailedRetry connectionSuccessful
+  connectionTimeOut consultCustomerServiceNow contactAddress contactInfo contactInformation contactNumber
+  contactNumberTip contactUnits contactUs contacts contactsJob contactsSpace2 contactsSpace4 contactsSpace6
+  contactsTip container containerAlreadyExists containerCategory containerCode containerCount containerDetail
+  containerInboundFlag containerInfo containerLoad containerLoadUnload containerLoaded containerLoading
+  containerLoadingCapacity containerLog containerLogTitle1 containerLogTitle10 containerLogTitle2 containerLogTitle3
+  containerLogTitle4 containerLogTitle5 containerLogTitle6 containerLogTitle7 containerLogTitle8 containerLogTitle9
+  containerMaterialNotInOrder containerName containerNum containerNumberTip containerOperation containerOutsideNum
+  containerPosition containerRunStatus0 containerRunStatus1 containerRunStatus2 containerRunStatus3
+  containerRunStatus4 containerRunStatus5 containerStatus containerStocktaking containerTally containerUnload
+  containerUnloadNum containerUnloaded containerWeighing containerWeighingMaterialInfo containerWeighingRecords
+  continueText continuousWeighing conversionRateMainSub conversionRatio conversionRatioTip conversionType copy
+  copyFailed copyOemOrder copyPurchaseOrder copySaleOrder copySuccess coreComplaintRequest coreComplaintRequestTip
+  coreDataComparison costAmount costAndMargin costInfo costPerUnit costSheetCode countAboveOrderNum createDate
+  createTime creationDate creationTime creator creatorSpace creatorSpace5 creatorTip currency currentBatchCount
+  currentBatchExportStatics currentBatchSortingData currentBatchWeight currentEffectiveUnitPrice currentFreightNum
+  currentMaterialInfo currentStock currentTotalInventory custom customInfo customer customerAbbreviation
+  customerAddress customerAddressTip customerAffiliation customerCategory customerCategoryEmpty customerCategoryError
+  customerCategoryTip customerCode customerDesc customerGrade0 customerGrade1 customerGrade2 customerManagement
+  customerName customerNameTip customerOrCategory customerOrCategoryTip customerOrSupplier
+  customerProvinceCityDistrict customerService customerServiceHotline customerSource customerSource0 customerSource1
+  customerSource2 customerSpace customerSpace5 customerState customerTip damagedPerson damagedPersonTip dataInvalid
+  dataInvalidRange date dateSpace2 daysRemaining defaultWarehouse defaultWarehousePosi defectSortingDistribution
+  defectType defectiveProductReturn delayDays delete deleteFail deleteMaterial deleteMaterialTip deleteSuccess
+  deleteTier deleteTip deliveryDate deliveryTime deliveryTimeTip demandDate demandDateTip demandTime demandTimeSpace
+  department departurePlace depositPaid descending desiredServiceTime desiredServiceTimeTip destination
+  destinationPlace destinationTip detail detailName detailedAddress detailedAddressTip details detectionAccuracy
+  device deviceCode deviceDisablePrint deviceNotOnline deviceSerial deviceStatus deviceWarehouseLocationIsEmpty
+  diffAmount directCompletedInbound directProcurementWarehousing directSuperior directSuperiorTip directTransferOrder
+  directlyInbound directlyOutbound disable disableSuccessContainer disabled disabledFailed disabledSuccess disconnect
+  dissatisfied dissatisfiedReasonPlaceholder distributableInventory distributeQuantityAboveOutboundNum
+  distributeQuantityAboveOutboundNumTip distributeQuantityAboveOutboundNumber distributeQuantityInsufficient
+  distributeSuccess distribution distributionStock doLock doUpdateInventoryTip doYouInventoryStatement
+  doYouManageSuppliers documentDate documentNumber documentsPendingReviewNum documentsPendingReviewTitle download
+  downloadDirectoryFailed downloading draft dragSliderForPuzzle dragSliderForPuzzleTip driverContactInfo
+  driverContactInfoTip driverName driverPhone dueDate duplicatePrimaryUnitsTip earlyWarning editInventory
+  editInventoryContainerNumTip editInventoryNumTip editProcurementDeliveryPlan editProductionReport
+  editPurchaseInventory editPurchaseOrder editPurchasingPlan editSamplingRecord effective effectiveTime
+  effectiveTimeTip electronicScale electronicScaleInfo electronicScaleUnit email emailAddress emailAddressTip emailTip
+  employeeName emptyOutboundTypeData emptySamplingContent emptySamplingRecord emptySubMaterial enable enableFailed
+  enableStatus enableSuccess enableSuccessContainer enabled endProcessing endTime endWeighing english
+  enterOfficialWebsite enterPhoneCodeFindPwd enterProcessingDescription enterTotalSamplingQuantity enterValuesHint
+  enteredPasswordsDiffer enterpriseName entryAndExitDates equipmentFaultReport equipmentName equipmentReporting
+  equipmentStatus1 equipmentStatus2 equipmentStatus3 equipmentStatus4 equipmentStatus5 error errorImageRecognition
+  estimatedProportion estimatedProportionTip estimatedTotal estimatedTotalProportionSum100 evaluateOrComplete
+  evaluation evaluationSuccess exampleEntryValuesFormats exchangeInProgress executed executionStatus expandDetail
+  expandDetails expectedAccuracy expectedAccuracyRangeTip expectedAccuracyTip expectedArrival expectedArrivalTotalNum
+  expectedQuantityDelivered expectedQuantityDeliveredTip expiryDate expiryTime expiryTimeMustAfterEffectiveTime
+  expiryTimeTip exportQuantity extension externalGrade faultDescription faultDescriptionTip faultRepair faultType
+  faultType0 faultType1 faultType10 faultType2 faultType3 faultType4 faultType5 faultType6 faultType7 faultType8
+  faultType9 faultTypeTip faultUrgencyLevel faultUrgencyLevel0 faultUrgencyLevel1 faultUrgencyLevel2
+  faultUrgencyLevelTip feeTypeTip feedbackReasonPrompt fieldDescription fileSaveAs fileSaveFailed fileTooLarge filter
+  finishedProduct finishedProductReporting fixed float floatingValue forThisSamplingReportEvaluation forecast
+  forecastJinSpace forecastTip forgotPassword fruitProduct fruitProductTip fruitVariety fulfillmentRate func gender
+  generateAfterApproval generateInboundDocument generateProcurementPlan generatePurchaseOrder getCode getConfigFailed
+  getMaterialInfoError getQualityInspectionFailed getSalesPriceListFailed goSettings grade gradeName gradeNameTip
+  gradePercentage gradeTip grossMarginRate grossWeight grossWeightMustGreaterZero grossWeightTip grossWeightYuan
+  handwrittenSignature healthStatus hello high historicalSearch home homeAddress hours idCard idCardSure idCardTip
+  identificationCode image imageEntry imageOrVideo imageOrVideoTip imageProcessing imageProcessingInProgress
+  imageProcessingTip imageRecognition imageRecognitionSuccess img imgCompressFailed imgLoadFailed immediateUpdate
+  importReservationOrder inArrears inBargaining inCarAddress inCarAddressTip inCarDate inContainerNum
+  inContainerNumInventory inPosition inProduction inService inStore inWarehouse inboundAndOutboundRecords
+  inboundAndOutboundRecordsDetail inboundAndOutboundRecordsInfo inboundAndOutboundRecordsTip inboundDocument
+  inboundDocumentTip inboundLoad inboundNum inboundNumCanReturnedTip inboundNumNeedLessThanAvailable inboundNumTip
+  inboundOrder inboundOutboundDate inboundOutboundNo inboundOutboundNum inboundOutboundPrice inboundOutboundStaff
+  inboundOutboundType inboundPosition inboundQualityInspectionMaterial inboundStaff inboundStaffTip
+  inboundStatementFailed inboundStatementSuccess inboundStatementTip inboundTime inboundWarehouse includingTaxAmount
+  includingTaxUnitPrice includingTaxUnitPriceTip incomingOutgoingInventory indate inexecution inputLeftVal
+  inputRightVal inputTip installNow intendedPrice intendedPriceTip internalGrade internalOrVisual
+  internalOrVisualSamplingData internationalSalesServiceHotline invalid inventoryAfterNum inventoryAfterTips
+  inventoryAlert inventoryAmount inventoryAndSalesDetailTable inventoryBalance inventoryBalanceSheet inventoryDateTip
+  inventoryInfo inventoryInformation inventoryInformationTip inventoryList inventoryNum inventoryUnitPrice
+  inventoryWriteOff invoiceAmount invoiceStatus invoiced isCommercialFruit jin job jobTip jobgrade keyMetrics knownIt
+  lastGrossWeight lastHalfMonth lastOperationTime lastWeighingTime leaveEarly leaveYourValuableFeedback lend
+  licensePlate loadMaterial loadMore loadNum loadNumMustLessOrEqualOutsideNum loading loadingFail locationAllocation
+  lockOrNotWarehouse locked lockedQuantity logOut login loginAccount loginFail loginStatusExpired loginSuccess
+  logisticsTrackingNumber logout lossAndOutboundNumError lossAndUnloadNumError lossNum lossNumTip lossNumTip2 low
+  lvalueTip main man manualAssign manualJobReporting maritalStatus material materialAdd materialBorrow
+  materialBorrowReturn materialCategory materialCategorySpace materialCategoryTitle materialCode materialCodeSpace
+  materialDifferentiationbyCustomer materialEdit materialInfo materialMaintenance materialMaintenanceTip materialName
+  materialNotSame materialNum materialOutboundQuantity materialReturn materialSpace4 materialSpec materialStatus
+  materialTip materialUnit materialUsage maxChooseLimit maximum maximumInventory maximumPrice
+  maximumPriceMustAboveMinimum maximumQuantity maximumQuantityTip maximumSafetyStock mediaTip medium mine minimum
+  minimumMustLessThanMaximum minimumOrMaximumTip minimumPrice minimumQuantity minimumQuantityTip minimumSafetyStock
+  minimumStock misjudgmentCount misjudgmentCountTip misjudgmentRate misjudgmentStatistics missingCard mobilePhone
+  model modelSpace5 modelTip modify modifyAvatarFailed modifyAvatarSuccess modifyBatchPriceAdjustmentOrder
+  modifyCompanyAddress modifyContainer modifyContainerCategory modifyContainerRemark modifyCustomer modifyDeviceName
+  modifyEmailAddress modifyMaterialBorrow modifyMaterialReturn modifyOemInbound modifyOemOrder modifyOemOutbound
+  modifyProcurementNegotiation modifyProductionScheduling modifyPurchaseInboundQualityInspection modifyPurchaseReturn
+  modifyPurchaseReturnOutbound modifyRecord modifySaleOrder modifySaleOutbound modifySalesPriceList
+  modifyStockInspection modifySuccess modifySupplier modifyTimes modifyUserName modifyWarehouseInbound
+  modifyWarehouseOutbound modifyWeighingRecord moneyUnit monthOnMonth monthOverMonth monthlyTotalOutput
+  movingInventoryOrder multipleEnterprisesAssociated myFootprint myReport name nameInputTip nameTip nation nativeplace
+  needWarehouse netWeight netWeightMustGreaterZero networkAnomaly newPassword newPasswordAgainTip newPasswordTip
+  newPhoneNumber newPhoneNumberTip newPhoneNumberVerification newPhoneNumberVerificationTip newProcurementNegotiation
+  newProductionSchedule nextStep no noBorrowContainerAutoNoOperate noCameraPermission noCorrespondingOrganization
+  noData noMenuFun noMoment noMoreData noNeedForStorage noNetwork noNetworkTip noOperation noPermission
+  noPermissionMenuTip noScrapContainerAutoNoOperate noStoragePermission noTaxAmount nonCompliantNotification
+  nonInventoryWriteOff nonLoadNum normal normalClockIn notConnected notEmpty notFoundPage notInContainerNum
+  notInvoiced notOverdue notReachStandard notReturnAndContinue notSelectPunchTime notSigned notSupportGif notUpdate
+  notUploaded notYetInStock notexecuted numMustLessOutsideNum numUnit numberExceedLimit numberOfAbsences
+  numberOfEarlyDeparturesLatencies numberOfJobApplications numberOfShifts numberReportableLosses obtainWeight
+  oddNumbers oemInbound oemOrder oemOrderTip oemOutbound offWorkTime officialRankTip offline oldPwd oldPwdTip
+  oneClickFaultReport online onlySupportYs onlyUseBasicService opTypeName operate operateFailed operateInfo
+  operatingDuration operatingDurationTips operatingTime operationLog operator operatorName operatorSpace operatorTip
+  orderAmount orderCode orderDateTip orderExpenses orderInbound orderInfo orderNo orderNum orderRevenue orderSource
+  orderStatus orderSupplierMustSame orderType ordinary organization organizationSpace2 organizationSpace4
+  organizationSpace5 organizationTip originalPhoneNumber originalPhoneVerification otherExpenses otherRevenue
+  otherWeighing outContainerInventoryNum outContainerInventoryNumTip outOfStock outStore outboundAmount outboundCode
+  outboundCodeTip outboundDate outboundDifference outboundFIFO outboundFILO outboundMaterial outboundNum
+  outboundNumNotEmpty outboundNumSpace outboundNumZeroTip outboundNumber outboundPerson outboundPersonTip
+  outboundPrice outboundStatement outboundStatementFail outboundStatementSuccess outboundStatementTip outboundStatus
+  outboundStatus0 outboundStatus1 outboundStatus2 outboundTime outboundTimeTip outboundType outboundTypeFailed
+  outboundUnload outgoingTotal outputQuantityTip overdue overduePaymentOrdersPercentage overdueRatio
+  overdueShipmentOrdersPercentage overdueUnpaidAmount overdueUnshippedMaterialNum overview packagePersonnel
+  packagePersonnelTip paid partialExecution partialInvoicing partialSettlement partialVerification password
+  passwordAuthentication1 passwordResetSuccessful passwordTip passwordTip2 password_login payableAmount paymentAmount
+  paymentDate paymentInfo paymentMethod paymentMethodEmpty paymentMethodError paymentMethodSpace paymentMethodTip
+  paymentOrder paymentOrderCode paymentOrderNumber paymentReceiptCode paymentReceiptDate paymentStatus
+  pendingDocumentsReview pendingEvaluation pendingOutboundOrders pendingService pendingStorage
+  pendingVerificationAmount percentageOfMarketableFruit percentageOfMarketableFruitTips permanent permissionChanged
+  permissionDenied permissionDeniedTip permissionDesc personalInfo personnelCategoryTip personnelName phone
+  phoneNumber phoneNumberSpace5 phoneNumberTip piece pieceCode pieceCodeActive pieceCodeAlreadyExists pieceCodeTip
+  pieceDate pieceDetail pieceInfo pieceNum pieceRateCodeManagement pieceSpace pieceStatus pieceTip pieceUser
+  pieceworkTime planNumber plannedQuantity plateNumber plateNumberTip pleaseAddContact pleaseCode pleaseCorrectPhone
+  pleaseEnterConfigName pleaseEnterYourPassword pleasePurchasePlanNumber pleaseReadAndAgreeFirst
+  pleaseSelectEquipmentName pleaseSelectMaterial pleaseSelectPriority pleaseSelectStockingStatus pleaseSelectWorkOrder
+  position positionNameTip positionSpace4 positionTip post postSpace2 postTip preOutboundInfo preOutboundNum
+  preQuantity preQuantityTip preWarehouseLocation preWarehouseStorageLocation preparedBy preparedBySpace
+  preparedBySpace5 preparedByTip preparedTime prepaymentMoney prepaymentMoney1 prepaymentMoneyTip prepaymentRatio
+  prepaymentRatio1 prepaymentRatioTip previousMonthTotalOutput price price0Continue priceListType priceListType1
+  priceListType2 priceListType3 priceListTypeTip priceMustGreaterThanMinimumPrice priceMustLessThanMaximumPrice
+  priceName priceNameTip priceRange priceSpace4 priceSpace5 priceTip priceUpdatedTo pricingUnit print
+  printCopiesNumber printError printErrorPaper printIng printNum printSuccess priority privacyPolicy process
+  processBatch processCode processPrice processPriceTip processed processingCompleted processingDescription
+  processingEndTime processingMaterialNameSpace processingMedia processingReport processingStartTime processingStatus
+  processingStatus0 processingStatus1 processingStatus2 processingfinishedTips procurementBargainingConfigSelect
+  procurementDeliveryPlan procurementDeliveryPlanTip procurementDemand procurementDemandAdd procurementDemandEdit
+  procurementDemandTip procurementMaterialInfo procurementType procurementTypeTip produceArrangeDeviceNoWarehouse
+  produceArrangeNoDevice produceReceive produceReceiveAdd produceReceiveCode produceReceiveModify produceReceiveTip
+  produceSchedule produceScheduleTip productLineCode productNameRemarksTip productQuantity
+  productionAndProcessingTrends productionCompletedInbound productionDate productionMaterialRequisition
+  productionOrder productionOrderInformation productionQuantity productionReport productionReportPrice0
+  productionReportSelect productionReportTip productionReturn productionReturnAdd productionReturnEdit
+  productionReturnIn productionReturnInAdd productionReturnInEdit productionReturnInTip productionReturnNo
+  productionReturnOrderNumberTip productionReturnTip productionScheduling productionTime productionVolume
+  productionWeighing productionWorkOrder projectNumber projectNumberContentTip proportion provinceCityDistrict
+  pullToRefresh pullUpToLoadMore punchInfoIsEmpty punchInfoNotSave punchTimeAfterCurrent purchaseBargaining
+  purchaseBargainingTips purchaseDateTip purchaseDeposit purchaseDepositTip purchaseDepositYuan purchaseInTrend
+  purchaseInboundCode purchaseInboundCodeTip purchaseInboundQualityInspection purchaseInventory
+  purchaseInventoryDetail purchaseInventoryQuantity purchaseInventoryTip purchaseOrder purchaseOrderDetail
+  purchaseOrderInventory purchaseOrderNo purchaseOrderNumber purchaseOrderQuantity purchaseOrderSearchTip
+  purchaseOrderSelectHint purchaseOrderSelectTip purchaseOrderSelectTip1 purchasePlanBuyerInconsistentAccounts
+  purchaseQuantity purchaseReturn purchaseReturnNo purchaseReturnOrder purchaseReturnOrderTip purchaseReturnOutbound
+  purchaseTypeTip purchaseWeighing purchaserSpace purchasingPlan purchasingPlanDetail purpose purposeTip
+  pwdUpdateLoginTip qualifiedQuantity qualifiedQuantityNotMoreThanSampling qualityGuaranteePeriod
+  qualityInspectionCode qualityInspectionInfo qualityInspectionNumTip qualityInspectionTemplate
+  qualityInspectionTemplateTip qualityInspectionTime qualityInspectionTimeTip qualityInspectionUserTip quantity
+  quantityAvailable quantityCannotInventoryQuantity quantityLessThan1Tip quantityMustThan0Tip quantityOnHand
+  quantityRefundableMaterials quantityReturnedMaterials quantityReturnedMaterialsTip quantityReturnedTip
+  quantitySpace3 quantitySpace4 quantitySpace5 quantityTip quickEntry quickEntryTip quickEntryValues
+  quickLockWarehouseTip quicklyAddMaterials rawMaterial rawMaterialInventoryLevel reChooseSchedule reGet reUpload
+  reach reachStandard read realTimeInventory realTimeInventoryTip realtimeDataDashboard realtimeInventoryInformation
+  realtimeInventorySummaryReport realtimeSortingData realtimeStatusOverview receipt receiptNumber receiptOrderNo
+  receivableDate receivableQuantity receiveAllot receiveCode receiveDate receiveDateTip receiveNum receiveOutbound
+  receiveOutboundAdd receiveOutboundModify receivePaymentInfo receivePaymentStatus receiveUser receivedNum
+  receivedNumTip receivedNumTip1 receivedNumTip2 receivedOrderedAmount recentMonth recentMonth1
+  recentProcessingDurationAndAverageCapacityTrend recentProcessingHistory recentThreeMonth recentWeek recentWeek1
+  recognizing recordTimeTip refreshFail refreshSuccess refreshing refundAmount refundAmountYuan refundDate refundInfo
+  refundMethod refundedAmount refunding refuse reject relatedDocument relatedOrder relatedScheduling releaseToRefresh
+  remark remarkSpace2 remarkSpace4 remarkSpace5 remarkSpace6 rememberPassword repeatContainerCategoryName reportDate
+  reportDateTip reportEquipmentFault reportLossAmount reportLossAmountTip reportLossAndUninstall reportLossCode
+  reportLossMaterial reportLossNum reportLossPrice reportLossPriceTip reportLossProcess reportLossReason
+  reportLossReasonTip reportLossRecord reportLossRecordAdd reportLossRecordDetial reportLossRecordEdit
+  reportLossRecordTip reportLossType reportProcessTip reportTypeTip reportWorkToWarehouse reportWorkToWarehouseAdd
+  reportWorkToWarehouseEdit reportWorkToWarehouseTip reportedLossesCannotExceedReportableLosses reportedLossesMust0
+  reporter reportingMethod reportingStaff reportingStaffTip requestCancel requestTimeout requirementDescription
+  requirementDescriptionTip reservationOrderTip reservationProcessingDate reservationProcessingQuantity reset
+  responseTimeout restNum retrieveFromWarehouse returnByName returnByNameTip returnDate returnInfo
+  returnMaterialPersonnel returnNum returnNumTip returnRemark returnSurplusMaterials returnType returnTypeTip
+  returnedType returnedTypeTip returningGoods reverseAuditIncomingParty reverseAuditedtips reviewStatus1 reviewStatus2
+  reviewStatus3 reviewStatus4 rewrite runStatus rvalueTip safetyStockTip saleAmount saleAmountTip saleOrder
+  saleOrderMaterialInfo saleOrderNo saleOrderNumber saleOrderTotalQuantity saleOutbound salePrice salePriceTip
+  saleReturn saleReturnDate saleReturnDateTip saleReturnInbound saleReturnOrderNo saleReturnTip saleReturnType0
+  saleReturnType1 salesAmount salesAndShipmentVolume salesOrderNo salesOutbound salesOutboundTrend salesPriceList
+  salesQuantity salesman salesmanTip samePeriodYesterday sampling samplingCode samplingContentExistAutoMerge
+  samplingContentHasSelect samplingContentMoreTip samplingContentTip samplingData samplingDataTip samplingDate
+  samplingDateTip samplingPerson samplingPersonTip samplingQuantity samplingQuantityTip samplingRecord
+  samplingRecordTip samplingRegistration samplingReport samplingType samplingType0 samplingType1 samplingType2
+  samplingType3 samplingType4 samplingType5 samplingType6 samplingType7 samplingTypeTip samplingValue
+  satisfactionEvaluation satisfied save saveAndPrint saveAndReview saveAndShare saveAndSubmit saveDraft saveFail
+  saveSuccess scalar scanContainer scanContainerFail scanContainerSuccess scanEnableContainer scanFailed
+  scanInboundContainer scanLoadedContainer scanLoginFail scanPiece scanSuccess scanning scheduleDate scheduleDateTip
+  scheduleOrderNumber scheduledDate schedulingInfoTip schedulingTime scrap search searchBatchPriceAdjustmentOrder
+  searchContainerWeighing searchDocument searchEmployeeInformation searchInventoryList searchMaterial
+  searchMaterialBorrowReturn searchPaymentOrder searchProduceReceive searchProduceSchedule searchProductionOrder
+  searchProductionWorkOrder searchProjectNumber searchPurchaseInboundQualityInspection
+  searchPurchaseOrderForProduction searchPurchaseReturn searchPurchaseReturnOutbound searchReceipt
+  searchReceiveOutbound searchSaleOrder searchSaleOutbound searchSaleReturn searchSaleReturnInbound
+  searchSalesPriceList searchSamplingRecord searchStockInspection searchTip seeMore selectAll selectBom
+  selectEnterprise selectFileLocally selectInventory selectLockedWarehousePosition selectOneMaterialTip
+  selectProductionOrder selectProductionReturnOrder selectProjectNumber selectReturnDate selectReturnMaterialTip
+  selectTip selectToTransferOutWarehouse selectWarehouseLocationTip selected selectedCount selectedMaterials
+  semiFinishedProductReporting semiFinishedProducts service serviceAddress serviceCenter serviceComplaint
+  serviceDetails serviceEvaluation serviceItem serviceOrder serviceOrderNumber serviceProgress serviceReport
+  serviceSubmitted servicesContactsTip servicesContactsTitle servicesRequireType servicesRequireType0
+  servicesRequireType1 servicesRequireType2 servicesRequireType3 servicesRequireType4 servicesRequireType5
+  servicesRequireTypeTip settlementInformation share shareMaterialBorrowReturn shelfLifeNotify shelfLifeStatus0
+  shelfLifeStatus1 shelfLifeStatus2 shiftTip shipped shippedOrderedMaterialNum shortageOrderNumber shortageQuantity
+  shortageRegistration showReferencedOrder signature signatureInfo signatureStatus signed simplifiedChinese
+  singleWeighing sitePhoto sitePhotoHint sort sortNo sortbyInventoryQuantity sortbyMaterialName sortingCapacity
+  sortingDate sortingDateTip sortingEfficiency sortingFeedback sortingFeedbackType sortingNum sortingNumTips
+  sortingQualityAnalysis sortingReportDetail sortingSpeed source sourceRemark sourceRrackingNumber sourceSpace4
+  sourceTip specLevelRatioTrend specWeightOrSizeSortingDistribution specification specificationSpace3
+  specificationSpace4 specificationSpace5 specificationTip splitInbound splitInboundNotAllowed spotCheckCode
+  spotCheckDate spotCheckImage spotCheckImageTip spotCheckNumMain spotCheckNumMainTip spotCheckNumSub spotCheckStatus
+  spotCheckTime spotCheckTimeTip staff staffNumber standardUnitQuantity startTime startTimeNotAfterEndTime
+  statementFailed statementOfAccount statementSuccessfullyCompleted statisticalPeriodToday status stock
+  stockDistribution stockInspection stockNotEnoughDetailList stockNum stockNumMain stockNumSub stockQuantitys
+  stockWarningStatus0 stockWarningStatus1 storageCapacityProportion storagePermissionTip storageRequirements
+  storageStatus storageTime storageType storageTypeTip storePrice storePriceTip stowageDetail subMaterial
+  subMaterialName subUnit subUnitNum subUnitNumTip subUnitSpace subUnitSpace5 submit submitAfterSalesRequirement
+  submitEvaluation submitServiceComplaint submitSuccess successfullyReplacedPhone successfullyReplacedPhoneTip
+  sugarSamplingData sugarSortingDistribution summaryDataDashboard summaryText1 summaryText2 summaryText3 summaryText4
+  summaryText7 supplementaryInformation supplier supplierAbbreviationTip supplierCategory supplierCode supplierDetails
+  supplierLevel supplierManagement supplierName supplierNameTip supplierNotSameWithSchedule supplierSearchTip
+  supplierSpace supplierSpace5 supplierTip sureApproveTransferIn sureDeleteContact sureDisable sureEnable
+  sureInvalidate sureReviewTransferOut sureTransferOpposingReview sureWithdrawReview switchLanguage systemGeneratedHit
+  systemSettings takePicture tallyLoad tallyType tallyUnload tareWeight taxAmount taxRateCannotExceed100
+  taxRateNoPercent taxRateSpace5 taxRateTip tenThousandYuan termOfService thanksForFeedback thisTimeInboundNum
+  tieredPriceMustInMinimumPriceAndMaximumPrice tieredPricing timeRangeTip tip tipAdvancePayment
+  tipAdvancePaymentAmount tipCabinetNumber tipContainerCategory tipContainerName tipContainerNotHasScalar
+  tipContainerNum tipCustomerAbbreviation tipCustomerDesc tipCustomerSource tipDeparturePlace tipDestinationPlace
+  tipDisableContainer tipDriverName tipDriverPhone tipEnableContainer tipInputGreaterThanZero tipLicensePlate
+  tipLoadNum tipLogisticsTrackingNumber tipModifyContainer tipNotAllowSubNumAboveMax tipNotAllowSubNumBelowMin
+  tipNotMoreThanCurrentFrightNum tipOutboundType tipPaymentDate tipProvinceCityDistrict tipRunStatus tipSaleOrder
+  tipScanContainer tipSearchContainer tipSearchContainerCategory tipSearchContainerLoadUnload tipSearchContainerTally
+  tipSearchCustomer tipTallyType tipTonnage tipUnloadNum tipVehicleModel tipWhetherReturn todaySortingReport
+  todayTotalCount todayTotalOutput todayTotalWeight todaysCoreIndicators todaysProcessingVolume ton tonnage
+  tonsPerHour total totalAmount totalAmountSpace5 totalCollectionAmount totalCostAmount totalCostOfSales
+  totalGrossMargin totalInventory totalInventoryQuantity totalLoadNum totalLossNum totalMisjudgmentCount totalNum
+  totalNumMaterial totalOperatingDevice totalOutboundNum totalPaymentAmount totalPieceNum totalPlannedQuantity
+  totalQuantity totalQuantityMaterials totalQuantityProductsOut totalQuantityWarehouseIn totalReturnAmount
+  totalReturnNum totalSamplingCount totalSamplingQuantity totalSortingQuantity totalSortingVolumeTips totalSummary
+  totalTaxPrice totalTaxPriceYuan totalUnloadNum totalWeight traceTemplateName transferAmount transferAuditTime
+  transferInAuditTime transferInPartyReview transferInReviewer transferInboundWarehouse transferNumNo0 transferOrder
+  transferOrderAdd transferOrderContainer transferOrderDetail transferOrderEdit transferOrderNumber
+  transferOrderNumberTip transferOutOrganization transferOutOrganizationErrorTip transferOutOrganizationTip
+  transferOutPartyCounterAudit transferOutPartyReview transferOutReviewer transferOutWarehouse
+  transferOutboundWarehouse transferQuantity transferToOrganization transferToOrganizationTip transferToWarehouse
+  transferToWarehousestorageLocation transferToWarehousestorageLocationTip transferUnitPrice transferUnitPriceHint
+  transferred transferredOut transferstatus transportFee transportFeeTip transportInfo transportType transportTypeTip
+  type unAudit unRead unit unitLabel unitNoMain unitSelectTip unitSpace unitSpace5 unitSpace6 unitsCannotEmptyTip
+  unitsPerMinute unlimited unload unloadNum unloadNumGreaterThanOutboundNum unloadNumMustLessOrEqualFreightNum unlock
+  unlocked unlockedQuantity unpackaged unpaid unrecognized unsettled unshipped updatePhoneNewPhone updatedBy
+  updatedTime upload uploadFailed uploadFaultDeviceNameplate uploadFileTip uploadImage uploadImgTip uploadSuccess
+  uploadedCount userAgreementContent userAvatar userFaceSyncStatus userFaceSyncStatus0 userFaceSyncStatus1
+  userFaceSyncStatus2 userFaceSyncStatus3 userFaceSyncStatusNone userName userNameTip userSyncStatus userSyncStatus0
+  userSyncStatus1 userSyncStatus2 userSyncStatus3 userSyncStatusNone validate validityPeriod value valueTip
+  vehicleModel verificationCodeLogin verificationInfo verificationStatus verifiedOff versionLatest versionNumber video
+  videoMonitoring viewAll viewDetail viewLog viewMonitoring viewPurchaseOrder viewRelatedDocuments viewScalar
+  viewUserAgreement viewWeighingRecords visual wantLogOut warehouse warehouseAndPosition warehouseAndPositionSpaceEn
+  warehouseAndPositionTip warehouseDifferent warehouseInbound warehouseKeeper warehouseLockTip warehouseManagerIdTip
+  warehouseNumber warehouseNumberTip warehouseOutbound warehousePositionFailed warehouseReceipt warehouseSpace5
+  warehouseTip warehouseTips warehousedNeedTip warningDays warrantyPeriod weChatOfficialAccount weighbridgeOperator
+  weighbridgeOperatorTip weighingCode weighingFirstTip weighingMode weighingRecord weighingTime weighingType
+  weighingTypeTip weight weightOrSizeDistribution weightSamplingData weightTip weightUnit weightUnitTip whetherDisable
+  whetherReturn whetherToManageBatches whetherToManageCustomers whetherUnload whetherUnloadSpace whetherVoid withdraw
+  woman workHours workOrderNo workOrdersNumber workingHours writeOffAmount yearOverYear yes yourNameTip
+  yourPhoneNumberTip yoyLevelAnalysis yoySpecAnalysis yuan
+`
+  .trim()
+  .split(/\s+/);
+
+/** Keys the English catalog leaves out on purpose, with the Chinese text they keep in English. */
+const CHINESE_ONLY: readonly [string, string][] = [
+  ['adjustmentType1', '新增'],
+  ['adjustmentType2', '修改'],
+  ['inboundMainQuality', '入库主数量'],
+  ['inboundSubQuality', '入库辅数量'],
+  ['qualityInspectionNum', '质检数量'],
+  ['qualityInspectionUser', '质检人员'],
+];
+
+// Runs first: nothing in this file has fetched English yet.
+describe('before the English chunk is fetched', () => {
+  it('shows the Chinese texts under en_US, then English once the chunk is here', async () => {
+    expect(messagesLoaded('en_US')).toBe(false);
+    expect(_findExact('en')).toBeUndefined();
+    expect(initializeMessages('en_US')).toBe(false);
+    expect(AppL10n.isLoaded(enUS)).toBe(false);
+    const early = AppL10n.load(enUS);
+    expect(getDefaultLocale()).toBe('en_US');
+    expect(early.error).toBe('错误');
+    expect(early.totalNumMaterial(3)).toBe('共 3 个物料');
+
+    await AppL10n.ensureLoaded(enUS);
+    expect(AppL10n.isLoaded(enUS)).toBe(true);
+    expect(AppL10n.load(enUS).error).toBe('Error');
+    // Any accessor answers in the language loaded last, also one taken before the chunk came.
+    expect(early.totalNumMaterial(3)).toBe('3 Material in Total');
+  });
+});
+
+describe('English catalog', () => {
+  let en: Entries;
+  beforeAll(async () => {
+    await AppL10n.ensureLoaded(enUS);
+    en = (await import('./intl/messages_en')).messages as Entries;
+  });
+
+  it('holds exactly the English key list and the empty `what`, in ASCII order', () => {
+    expect(ENGLISH_KEYS).toHaveLength(2153);
+    expect(Object.keys(en)).toEqual([...ENGLISH_KEYS, 'what', ...clientKeys].sort());
+    expect([...ENGLISH_KEYS].sort()).toEqual(ENGLISH_KEYS);
+  });
+
+  it('has 23 formatting entries, each with the parameter count of its Chinese one; the rest are texts in both', () => {
+    const chinese = zh as Entries;
+    const formatting = Object.entries(en).filter(([, entry]) => typeof entry === 'function');
+    expect(formatting).toHaveLength(23);
+    for (const [key, entry] of Object.entries(en)) {
+      const other = chinese[key];
+      expect(typeof entry, key).toBe(typeof other);
+      if (typeof entry === 'function' && typeof other === 'function') expect(entry.length, key).toBe(other.length);
+    }
+  });
+
+  it('has no empty text but the currency word and `what`', () => {
+    expect(Object.keys(en).filter((key) => en[key] === '')).toEqual(['what', 'yuan']);
+  });
+
+  it('keeps the privacy statement in Chinese', () => {
+    expect(en.userAgreementContent).toBe(zh.userAgreementContent);
+    expect(AppL10n.load(enUS).userAgreementContent).toBe(zh.userAgreementContent);
+  });
+});
+
+describe('lookup with English loaded', () => {
+  beforeAll(() => AppL10n.ensureLoaded(enUS));
+
+  it('finds the catalog registered as "en" for en_US and registers it once', () => {
+    AppL10n.load(zhCN);
+    const l10n = AppL10n.load(enUS);
+    expect(getDefaultLocale()).toBe('en_US');
+    const registered = (currentMessageLookup() as CompositeMessageLookup).availableMessages;
+    expect(currentMessageLookup()).toBeInstanceOf(CompositeMessageLookup);
+    expect(registered.get('en')).toBe(_findExact('en'));
+    expect(registered.has('en_US')).toBe(false);
+    expect(l10n.notFoundPage).toBe('Page Not Found, Please Contact Administrator');
+    const before = [...registered.entries()];
+    expect(initializeMessages('en_GB')).toBe(true);
+    expect([...registered.entries()]).toEqual(before);
+  });
+
+  it.each(CHINESE_ONLY)('%s keeps its Chinese text %s', async (key, chinese) => {
+    const en = (await import('./intl/messages_en')).messages as Entries;
+    expect(Object.hasOwn(en, key)).toBe(false);
+    expect((AppL10n.load(enUS) as unknown as Entries)[key]).toBe(chinese);
+  });
+
+  it('gives the Chinese text, arguments filled in, for a key the English catalog lacks', async () => {
+    const en = (await import('./intl/messages_en')).messages as Entries;
+    const { totalNumMaterial, supplierNotSameWithSchedule, error } = en;
+    delete en.totalNumMaterial;
+    delete en.supplierNotSameWithSchedule;
+    delete en.error;
+    try {
+      const l10n = AppL10n.load(enUS);
+      expect(l10n.totalNumMaterial(3)).toBe('共 3 个物料');
+      expect(l10n.supplierNotSameWithSchedule('甲,乙')).toBe('甲,乙的供应商与生产排单的供应商不一致，确认提交吗？');
+      expect(l10n.error).toBe('错误');
+      expect(l10n.confirm).toBe('Confirm');
+    } finally {
+      Object.assign(en, { totalNumMaterial, supplierNotSameWithSchedule, error });
+    }
+  });
+
+  // Texts that screens across the client quote in English, letter for letter.
+  it.each<[string, (l: AppL10n) => string, string]>([
+    ['error', (l) => l.error, 'Error'],
+    ['pullToRefresh', (l) => l.pullToRefresh, 'Pull to Refresh'],
+    ['refreshing', (l) => l.refreshing, 'Refreshing...'],
+    ['accountPhone', (l) => l.accountPhone, 'Username/Phone Number'],
+    ['viewUserAgreement', (l) => l.viewUserAgreement, 'Read the Full Version'],
+    ['agree2', (l) => l.agree2, '《Terms of Service》'],
+    ['simplifiedChinese', (l) => l.simplifiedChinese, '简体中文'],
+    ['maxChooseLimit 10', (l) => l.maxChooseLimit(10), 'Up to 10 items can be selected'],
+    ['documentsPendingReviewNum', (l) => l.documentsPendingReviewNum('4'), '4 Documents Pending Review'],
+    ['unitSpace', (l) => l.unitSpace, 'Primary Unit'],
+    ['idCardSure', (l) => l.idCardSure, 'Please Enter a Valid ID Card'],
+    ['no', (l) => l.no, 'No'],
+    ['addWarehouseInbound', (l) => l.addWarehouseInbound, 'Add Inbound Order'],
+    ['antiAuditTip', (l) => l.antiAuditTip, 'Confirm Reverse Review?'],
+    ['moneyUnit 12.5', (l) => l.moneyUnit('12.5'), '￥ 12.5'],
+    [
+      'lossAndUnloadNumError',
+      (l) => l.lossAndUnloadNumError,
+      'The "Loss Quantity" + "Unloading Quantity" Should Be Less Than or Equal to the Current Container Load Quantity. Please Re-Enter',
+    ],
+    [
+      'supplierNotSameWithSchedule',
+      (l) => l.supplierNotSameWithSchedule('A,B'),
+      'The supplier of A,B does not match the supplier in the production schedule. Confirm submission?',
+    ],
+    ['sortNo', (l) => l.sortNo, 'SN.'],
+    [
+      'unloadNumMustLessOrEqualFreightNum',
+      (l) => l.unloadNumMustLessOrEqualFreightNum,
+      'Unloading Quantity Must Be Less Than or Equal to the Current Loading Quantity',
+    ],
+    ['yuan', (l) => l.yuan, ''],
+    ['addShortageRegistration', (l) => l.addShortageRegistration, 'Add Shortage Registration'],
+    ['averagePrice', (l) => l.averagePrice('1.50'), 'Average Unit Price: 1.50'],
+    ['estimatedTotal', (l) => l.estimatedTotal('12'), 'Estimated Total: 12'],
+    ['accountNo', (l) => l.accountNo, 'Bill Number'],
+    ['paymentMethodEmpty', (l) => l.paymentMethodEmpty, 'No Payment Method Data Available'],
+    ['hello', (l) => l.hello, 'Hello'],
+    ['misjudgmentCountTip', (l) => l.misjudgmentCountTip, 'Please enter misjudgment count'],
+    ['uploadedCount 0', (l) => l.uploadedCount(0), '0 uploaded'],
+    ['totalNumMaterial 1', (l) => l.totalNumMaterial(1), '1 Material in Total'],
+    ['summaryText7', (l) => l.summaryText7, 'Materials  Total Estimated Arrival Quantity'],
+    ['summaryText4', (l) => l.summaryText4, 'Amount:'],
+    ['outboundFIFO', (l) => l.outboundFIFO, 'Fifo (First in First Out)'],
+    ['semiFinishedProducts', (l) => l.semiFinishedProducts, 'Semi-Finished Product'],
+    ['containerRunStatus5', (l) => l.containerRunStatus5, 'Scrapped'],
+    ['faultType10', (l) => l.faultType10, 'Other'],
+    ['contactsSpace6', (l) => l.contactsSpace6, 'Contact Person'],
+    [
+      'exampleEntryValuesFormats',
+      (l) => l.exampleEntryValuesFormats,
+      'Examples: 12.5, 13.2, 15.8 or: 12.5 13.2 15.8 \nor: 12.5\n13.2\n15.8',
+    ],
+    [
+      'blePermissionTip',
+      (l) => l.blePermissionTip,
+      'The app requires the following permissions to use Bluetooth function normally:\n\n• Bluetooth permission: Used to connect and communicate with Bluetooth devices\n• Location permission: Used to scan nearby Bluetooth devices\n\nWe do not collect your location information.',
+    ],
+    [
+      'priceMustGreaterThanMinimumPrice of a money text',
+      (l) => l.priceMustGreaterThanMinimumPrice(l.moneyUnit('8')),
+      'Price must be greater than or equal to the minimum price(￥ 8)',
+    ],
+    [
+      'nonCompliantNotification (type before time)',
+      (l) => l.nonCompliantNotification('P-7', 'Orchard', '2024-05-01', '08:30', 'Brix', '92%'),
+      'Project Number: P-7, Customer Name: Orchard, At 2024-05-01, the Brix sampling for sorting processed by 08:30 did not meet the standard, with a sampling accuracy of 92% .',
+    ],
+  ])('%s', (_name, text, english) => {
+    expect(text(AppL10n.load(enUS))).toBe(english);
+  });
+});

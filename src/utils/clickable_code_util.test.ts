@@ -1,0 +1,146 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MenuModel } from '../model/user/menu_model';
+import { provider } from '../provider/app_providers';
+import { UserInfoProvider } from '../provider/user_info_provider';
+import { setUpStandinEnv } from '../testing/standin_env';
+import { ClickableCodeUtil, DocumentKinds, LINK_TABLE, NO_SCREEN } from './clickable_code_util';
+
+const env = setUpStandinEnv({ paths: ['/warehouse/turnoverRecord'] });
+const util = ClickableCodeUtil.instance;
+const shown = { mounted: true };
+let overlay: string[] = [];
+
+/** The user's granted menus, by route path. */
+function grant(...paths: string[]): void {
+  provider(UserInfoProvider).setAllMenuList(paths.map((flutterUrl) => new MenuModel({ flutterUrl })));
+}
+
+const lookups = () => env.standin.requests.filter((r) => r.path.endsWith('/queryIdByNo'));
+const top = () => env.router.top.state;
+
+beforeEach(async () => {
+  overlay = [];
+  util.busy = { show: () => overlay.push('show'), dismiss: () => overlay.push('dismiss') };
+  await env.logIn('demo', '1001');
+  grant(...Object.values(DocumentKinds).map((k) => k.menuPath));
+});
+
+describe('choosing the link', () => {
+  it.each([
+    ['in', 'TRANSFER_IN', 'Transfer'],
+    ['out', 'TRANSFER_OUT', 'Transfer'],
+    ['in', 'RECEIVE_INBOUND', 'PickingOutbound'],
+    ['out', 'COMPLETE_SUB_MATERIAL_OUTBOUND', 'ProduceCompleted'],
+    ['in', 'wlgh', 'MaterialBorrowReturn'],
+    ['in', 'OTHER_IN', 'OtherInbound'],
+    ['in', 'GIFT_IN', 'OtherInbound'],
+    ['out', 'SAMPLE_OUT', 'OtherOutbound'],
+    ['out', 'DIRECT_SALES_OUT', undefined],
+    ['in', 'DIRECT_SALES_OUT', 'OtherInbound'],
+    [undefined, 'OTHER_IN', undefined],
+    ['in', 'transfer_in', 'OtherInbound'],
+  ])('direction %s, business type %s → %s', (typeCode, subType, kind) => {
+    const target = util.linkFor(typeCode, subType);
+    expect(target === undefined || target === NO_SCREEN ? target : target.name).toBe(kind);
+  });
+
+  it('names every business type of the exclusion sets in the table, but DIRECT_SALES_OUT', () => {
+    const listed = new Set(LINK_TABLE.flatMap(([types]) => types));
+    const excluded = [
+      'PURCHASE_ORDER_INBOUND',
+      'DIRECT_PURCHASE_IN',
+      'jgrk',
+      'TLRK',
+      'SALES_ORDER_RETURN_IN',
+      'INVENTORY_LOSS_INBOUND',
+      'TRANSFER_IN',
+      'wlgh',
+      'ORDER_OEM_INBOUND',
+      'RECEIVE_INBOUND',
+      'PICKING_OUTBOUND',
+      'ORDER_FINISHED_OUTBOUND',
+      'REPORT_LOSS',
+      'PR_OUTBOUND',
+      'TRANSFER_OUT',
+      'INVENTORY_LOSS_OUTBOUND',
+      'wljc',
+      'ORDER_OEM_OUTBOUND',
+      'COMPLETE_SUB_MATERIAL_OUTBOUND',
+    ];
+    for (const t of excluded)
+      expect([t, util.isOtherIn(t) && util.isOtherOut(t), listed.has(t)]).toEqual([t, false, true]);
+    expect([util.isOtherOut('DIRECT_SALES_OUT'), listed.has('DIRECT_SALES_OUT')]).toEqual([false, false]);
+  });
+});
+
+describe('clickCodeFromInOutboundRecord', () => {
+  it('looks the number up and opens the kind’s detail with the id', async () => {
+    await util.clickCodeFromInOutboundRecord(shown, 'in', 'TRANSFER_IN', 'DB202405100004');
+    const [lookup] = lookups();
+    expect([lookup.method, lookup.path, lookup.query]).toEqual([
+      'GET',
+      'transferOrder/queryIdByNo',
+      { orderNo: 'DB202405100004' },
+    ]);
+    expect([top().path, top().argument]).toEqual(['/warehouse/transferOrder/detail', { id: '1780801' }]);
+    // No detail screen is built yet: the error page, as for any unknown path.
+    expect(env.router.top.route).toBeNull();
+    expect(overlay).toEqual(['show', 'dismiss']);
+  });
+
+  it('an unlisted inbound type opens the other inbound through otherInOut', async () => {
+    await util.clickCodeFromInOutboundRecord(shown, 'in', 'OTHER_IN', 'QTRK202405060001');
+    expect(lookups().map((r) => r.path)).toEqual(['otherInOut/queryIdByNo']);
+    expect([top().path, top().argument]).toEqual(['/warehouse/otherInboundDetail', { id: '1780001' }]);
+  });
+
+  it('without the menu shows the permission notice and asks nothing', async () => {
+    grant('/warehouse/otherInbound');
+    await util.clickCodeFromInOutboundRecord(shown, 'out', 'OTHER_OUT', 'QTCK202405070003');
+    expect(env.toasts).toEqual(['暂无权限，请联系管理员']);
+    expect([lookups(), overlay, top().path]).toEqual([[], [], '/warehouse/turnoverRecord']);
+  });
+
+  it('a kind without a phone screen shows its notice whatever the menus, unless the number is empty', async () => {
+    grant();
+    await util.clickCodeFromInOutboundRecord(shown, 'out', 'PR_OUTBOUND', 'PR001');
+    expect(env.toasts).toEqual(['手机暂无该功能，敬请期待']);
+    await util.clickCodeFromInOutboundRecord(shown, 'out', 'PR_OUTBOUND', '');
+    await util.clickCodeFromInOutboundRecord(shown, 'out', '', 'PR001');
+    await util.clickCodeFromInOutboundRecord(shown, 'out', 'DIRECT_SALES_OUT', 'XS001');
+    expect(env.toasts).toHaveLength(1);
+    expect(env.standin.requests).toHaveLength(0);
+  });
+
+  it('a refused lookup shows the server’s message and stays', async () => {
+    await util.clickCodeFromInOutboundRecord(shown, 'out', 'REPORT_LOSS', 'BS-NOT-THERE');
+    expect(new Set(env.toasts)).toEqual(new Set(['单据BS-NOT-THERE不存在']));
+    expect(top().path).toBe('/warehouse/turnoverRecord');
+    expect(overlay).toEqual(['show', 'dismiss']);
+  });
+
+  it.each([
+    ['a transport failure', { status: 503, body: 'Service Unavailable' }],
+    ['an answer that is not a map', { body: ['1780601'] }],
+    ['an id that is not a text', { body: { code: 200, msg: 'ok', data: 1780601 } }],
+  ])('%s closes the overlay and opens nothing', async (_, reply) => {
+    env.standin.override({ path: 'orderStock/queryIdByNo', ...reply });
+    await util.clickCodeFromInOutboundRecord(shown, 'out', 'ORDER_FINISHED_OUTBOUND', 'XSCK202405080011');
+    expect([top().path, overlay]).toEqual(['/warehouse/turnoverRecord', ['show', 'dismiss']]);
+  });
+
+  it('opens nothing when the screen was left during the lookup', async () => {
+    const screen = { mounted: true };
+    env.standin.stall({ path: 'borrow/queryIdByNo', ms: 50 });
+    const tap = util.clickCodeFromInOutboundRecord(screen, 'out', 'wljc', 'JY202405130003');
+    screen.mounted = false;
+    await tap;
+    expect([top().path, env.toasts]).toEqual(['/warehouse/turnoverRecord', []]);
+  });
+
+  it('sends the number as one query value whatever it holds', async () => {
+    const orderNo = 'QT CK/05#7&orderNo=1+2 样';
+    await util.clickCodeFromInOutboundRecord(shown, 'out', 'OTHER_OUT', orderNo);
+    expect(lookups()[0].query).toEqual({ orderNo });
+  });
+});

@@ -1,0 +1,236 @@
+import { httpApi } from '../http/http';
+import { BaseModel } from '../model/base_model';
+import { NavigationService } from './navigation_service';
+import { Permissions } from './permissions';
+import { ToastUtil } from './toast_util';
+
+/** What a link needs of the calling screen: whether it is still shown. */
+export interface LinkContext {
+  readonly mounted: boolean;
+}
+
+/** The busy overlay shown while a document's id is looked up. */
+export interface BusyOverlay {
+  show(): void;
+  dismiss(): void;
+}
+
+/** A kind of document that a stock flow record can link to. */
+export interface DocumentKind {
+  readonly name: string;
+  /** The menu the user must hold to open the kind. */
+  readonly menuPath: string;
+  /** Answers the document's id for its number ("orderNo"). */
+  readonly lookupPath: string;
+  readonly detailPath: string;
+  /** The detail screen's argument: a record of the kind with only its id set. */
+  readonly argument: (id: string) => unknown;
+}
+
+// The kind's own record replaces the plain {id} once its detail screen exists.
+const withId = (id: string): unknown => ({ id });
+
+function kind(name: string, menuPath: string, lookupPath: string, detailPath: string): DocumentKind {
+  return { name, menuPath, lookupPath, detailPath, argument: withId };
+}
+
+export const DocumentKinds = {
+  PurchaseInbound: kind(
+    'PurchaseInbound',
+    '/purchase/order',
+    'purchaseInOrder/queryIdByNo',
+    '/purchase/in/order/detail',
+  ),
+  PickingOutbound: kind(
+    'PickingOutbound',
+    '/produce/receive_outbound',
+    'produceReceiveOutbound/queryIdByNo',
+    '/receive/outbound/detail',
+  ),
+  ProduceCompleted: kind(
+    'ProduceCompleted',
+    '/produce/complete',
+    'produceComplete/queryIdByNo',
+    '/produce/complete/detail',
+  ),
+  CompleteInbound: kind(
+    'CompleteInbound',
+    '/produce/complete/inbound',
+    'produceCompleteInbound/queryIdByNo',
+    '/produce/complete/inbound/detail',
+  ),
+  ReturnInbound: kind(
+    'ReturnInbound',
+    '/productionReturnIn',
+    'productionreturn/in/queryIdByNo',
+    '/productionReturnIn/detail',
+  ),
+  SaleOutbound: kind('SaleOutbound', '/crm/saleOutbound', 'orderStock/queryIdByNo', '/crm/saleOutboundDetail'),
+  SaleReturnInbound: kind(
+    'SaleReturnInbound',
+    '/sale/return/inbound',
+    'salesOrderReturnIn/queryIdByNo',
+    '/sale/return/inbound/detail',
+  ),
+  Transfer: kind(
+    'Transfer',
+    '/warehouse/transferOrder',
+    'transferOrder/queryIdByNo',
+    '/warehouse/transferOrder/detail',
+  ),
+  ReportLoss: kind(
+    'ReportLoss',
+    '/warehouse/reportLossRecord',
+    'reportLossRecord/queryIdByNo',
+    '/warehouse/reportLossRecord/detail',
+  ),
+  Inventory: kind('Inventory', '/stockInentory', 'stockInvenRecord/queryIdByNo', '/stockInventoryDetail'),
+  MaterialBorrowReturn: kind('MaterialBorrowReturn', '/material/br', 'borrow/queryIdByNo', '/material/br/detail'),
+  OtherInbound: kind(
+    'OtherInbound',
+    '/warehouse/otherInbound',
+    'otherInOut/queryIdByNo',
+    '/warehouse/otherInboundDetail',
+  ),
+  OtherOutbound: kind(
+    'OtherOutbound',
+    '/warehouse/otherOutbound',
+    'otherInOut/queryIdByNo',
+    '/warehouse/otherOutboundDetail',
+  ),
+} satisfies Record<string, DocumentKind>;
+
+/** Business types whose documents have no screen on the phone. */
+export const NO_SCREEN = 'noScreen';
+
+/** Business type → kind, first row first (exact, case-sensitive). */
+export const LINK_TABLE: readonly (readonly [types: readonly string[], target: DocumentKind | typeof NO_SCREEN])[] = [
+  [['PURCHASE_ORDER_INBOUND', 'DIRECT_PURCHASE_IN'], DocumentKinds.PurchaseInbound],
+  [['PICKING_OUTBOUND', 'RECEIVE_INBOUND'], DocumentKinds.PickingOutbound],
+  [['COMPLETE_SUB_MATERIAL_OUTBOUND'], DocumentKinds.ProduceCompleted],
+  [['jgrk'], DocumentKinds.CompleteInbound],
+  [['TLRK'], DocumentKinds.ReturnInbound],
+  [['ORDER_FINISHED_OUTBOUND'], DocumentKinds.SaleOutbound],
+  [['SALES_ORDER_RETURN_IN'], DocumentKinds.SaleReturnInbound],
+  [['TRANSFER_OUT', 'TRANSFER_IN'], DocumentKinds.Transfer],
+  [['REPORT_LOSS'], DocumentKinds.ReportLoss],
+  [['INVENTORY_LOSS_OUTBOUND', 'INVENTORY_LOSS_INBOUND'], DocumentKinds.Inventory],
+  [['wljc', 'wlgh'], DocumentKinds.MaterialBorrowReturn],
+  [['PR_OUTBOUND', 'ORDER_OEM_INBOUND', 'ORDER_OEM_OUTBOUND'], NO_SCREEN],
+];
+
+const NOT_OTHER_IN = new Set([
+  'PURCHASE_ORDER_INBOUND',
+  'DIRECT_PURCHASE_IN',
+  'jgrk',
+  'TLRK',
+  'SALES_ORDER_RETURN_IN',
+  'INVENTORY_LOSS_INBOUND',
+  'TRANSFER_IN',
+  'wlgh',
+  'ORDER_OEM_INBOUND',
+  'RECEIVE_INBOUND',
+]);
+
+const NOT_OTHER_OUT = new Set([
+  'PICKING_OUTBOUND',
+  'ORDER_FINISHED_OUTBOUND',
+  'REPORT_LOSS',
+  'PR_OUTBOUND',
+  'TRANSFER_OUT',
+  'INVENTORY_LOSS_OUTBOUND',
+  'wljc',
+  'ORDER_OEM_OUTBOUND',
+  'DIRECT_SALES_OUT',
+  'COMPLETE_SUB_MATERIAL_OUTBOUND',
+]);
+
+const noOverlay: BusyOverlay = { show() {}, dismiss() {} };
+
+/**
+ * Opens the document behind a stock flow record's number: business type → document kind → menu check →
+ * id by number → the kind's detail screen.
+ */
+export class ClickableCodeUtil {
+  private static _instance?: ClickableCodeUtil;
+
+  static get instance(): ClickableCodeUtil {
+    ClickableCodeUtil._instance ??= new ClickableCodeUtil();
+    return ClickableCodeUtil._instance;
+  }
+
+  /** Set by the root view to the app's busy overlay. */
+  busy: BusyOverlay = noOverlay;
+
+  isOtherIn(subTypeCode: string): boolean {
+    return !NOT_OTHER_IN.has(subTypeCode);
+  }
+
+  isOtherOut(subTypeCode: string): boolean {
+    return !NOT_OTHER_OUT.has(subTypeCode);
+  }
+
+  /** Where a record links to: a kind, the no-screen notice, or nowhere. */
+  linkFor(typeCode: string | undefined, subTypeCode: string): DocumentKind | typeof NO_SCREEN | undefined {
+    for (const [types, target] of LINK_TABLE) if (types.includes(subTypeCode)) return target;
+    if (typeCode === 'in' && this.isOtherIn(subTypeCode)) return DocumentKinds.OtherInbound;
+    if (typeCode === 'out' && this.isOtherOut(subTypeCode)) return DocumentKinds.OtherOutbound;
+    return undefined;
+  }
+
+  /** The tap on a stock flow record's document number; resolves when the lookup has finished or been refused. */
+  async clickCodeFromInOutboundRecord(
+    context: LinkContext,
+    typeCode: string | undefined,
+    subTypeCode: string | undefined,
+    receiptOrderNo: string | undefined,
+  ): Promise<void> {
+    if (!subTypeCode || !receiptOrderNo) return;
+    const target = this.linkFor(typeCode, subTypeCode);
+    if (target === undefined) return;
+    if (target === NO_SCREEN) {
+      ToastUtil.show(NavigationService.context.l10n.noMenuFun);
+      return;
+    }
+    const id = await this.getIdByCode(context, target, receiptOrderNo);
+    if (id !== undefined) this.jumpTo(target, id);
+  }
+
+  /** The document's id, or undefined after a refusal (shown) or a failure (shown by the HTTP client). */
+  private async getIdByCode(context: LinkContext, kind: DocumentKind, code: string): Promise<string | undefined> {
+    if (!Permissions.hasMenuPermission(kind.menuPath)) {
+      ToastUtil.show(NavigationService.context.l10n.noPermissionMenuTip);
+      return undefined;
+    }
+    this.busy.show();
+    let answer: unknown;
+    try {
+      answer = await httpApi.getResponse(kind.lookupPath, { params: { orderNo: code } });
+    } catch {
+      return undefined;
+    } finally {
+      this.busy.dismiss();
+    }
+    if (!context.mounted) return undefined;
+    let envelope: BaseModel;
+    try {
+      envelope = BaseModel.fromJson(answer);
+    } catch {
+      return undefined;
+    }
+    if (envelope.code !== 200) {
+      ToastUtil.show(envelope.msg ?? '');
+      return undefined;
+    }
+    return typeof envelope.data === 'string' && envelope.data !== '' ? envelope.data : undefined;
+  }
+
+  private jumpTo(kind: DocumentKind, id: string): void {
+    const { router, l10n } = NavigationService.context;
+    if (!Permissions.hasMenuPermission(kind.menuPath)) {
+      ToastUtil.show(l10n.noPermissionMenuTip);
+      return;
+    }
+    void router.push(kind.detailPath, kind.argument(id));
+  }
+}

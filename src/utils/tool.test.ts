@@ -1,0 +1,261 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ensureMessages } from '../generated/intl/messages_all';
+import { AppL10n } from '../generated/l10n';
+import { MenuModel } from '../model/user/menu_model';
+import { User, UserInfo } from '../model/user/user_info';
+import { provider, resetProviders } from '../provider/app_providers';
+import { UserInfoProvider } from '../provider/user_info_provider';
+import { AppRoutes } from '../routes/app_routes';
+import { testRoutes } from '../testing/standin_env';
+import { ColorUtils } from './color_utils';
+import { ConfigUtils } from './config_util';
+import { MemoryStore } from './key_value_store';
+import { StorageUtil } from './storage_util';
+import { buildTextMatchNumber, formatEmptyText, Tool } from './tool';
+
+afterEach(() => {
+  ConfigUtils.showDigits = true;
+});
+
+describe('number texts', () => {
+  // [value, digits, switch on, switch off]
+  it.each([
+    [1234.5, 4, '1,234.5000', '1,234.5'],
+    [1234.5, 2, '1,234.50', '1,234.50'],
+    [1234.5, 0, '1,235', '1,235'],
+    [-0.5, 4, '-0.5000', '-0.5'],
+    [12, 4, '12.0000', '12'],
+    [1234567.891, 4, '1,234,567.8910', '1,234,567.891'],
+    [0.125, 2, '0.13', '0.13'],
+    [2.5, 0, '3', '3'],
+    [-2.5, 0, '-3', '-3'],
+    [1.005, 2, '1.00', '1.00'],
+    [0.99996, 4, '1.0000', '1'],
+    [0.00004, 4, '0.0000', '0'],
+    [-0.00004, 4, '0.0000', '0'],
+    [999999.99996, 4, '1,000,000.0000', '1,000,000'],
+    [999999.99995, 4, '999,999.9999', '999,999.9999'],
+    [123456789012.25, 4, '123,456,789,012.2500', '123,456,789,012.25'],
+  ])('dbToString(%s, digits %s): %s with the digit setting on, %s off', (value, digits, on, off) => {
+    ConfigUtils.showDigits = true;
+    expect(Tool.dbToString(value, { digits })).toBe(on);
+    ConfigUtils.showDigits = false;
+    expect(Tool.dbToString(value, { digits })).toBe(off);
+  });
+
+  it('defaults to 4 decimals', () => {
+    expect(Tool.dbToString(3)).toBe('3.0000');
+    ConfigUtils.showDigits = false;
+    expect(Tool.dbToString(3)).toBe('3');
+  });
+
+  it.each([
+    [12.0, '12'],
+    [0.5, '0.5'],
+    [1234567.891, '1234567.891'],
+    [123456789012.25, '123456789012.25'],
+    [0.00004, '0'],
+    [0.00005, '0.0001'],
+    [-7.12345, '-7.1235'],
+    [1e21, '1000000000000000000000'],
+  ])('dbToEditString(%s) is %s, without grouping', (value, text) => {
+    expect(Tool.dbToEditString(value)).toBe(text);
+  });
+
+  it.each([
+    [3.14659, '3.15'],
+    [1234.5, '1,234.5'],
+    [3.0, '3'],
+  ])('dbToStringNoZero2(%s) is %s', (value, text) => {
+    expect(Tool.dbToStringNoZero2(value)).toBe(text);
+  });
+
+  it.each([
+    ['5.50', '5.5'],
+    ['0.00', ''],
+    ['0', ''],
+    ['0.0', ''],
+    ['abc', ''],
+    ['', ''],
+    ['-1.5', '-1.5'],
+    ['.25', '0.25'],
+  ])('getNonZeroValue(%j) is %j', (text, result) => {
+    expect(Tool.getNonZeroValue(text)).toBe(result);
+  });
+});
+
+describe('money texts', () => {
+  beforeAll(() => ensureMessages('en_US'));
+
+  afterEach(() => {
+    AppL10n.load({ languageCode: 'zh', countryCode: 'CN' });
+  });
+
+  it.each([
+    ['zh', 'CN', true, '12.0000 元'],
+    ['zh', 'CN', false, '12 元'],
+    ['en', 'US', true, '￥ 12.0000'],
+    ['en', 'US', false, '￥ 12'],
+  ])('%s-%s: 12 with the digit setting on=%s is %s', (languageCode, countryCode, showDigits, text) => {
+    AppL10n.load({ languageCode, countryCode });
+    ConfigUtils.showDigits = showDigits;
+    expect(Tool.dbToMoneyString(12)).toBe(text);
+  });
+
+  it('groups large amounts in both languages alike', () => {
+    AppL10n.load({ languageCode: 'en', countryCode: 'US' });
+    expect(Tool.dbToMoneyString(-1234567.5)).toBe('￥ -1,234,567.5000');
+  });
+});
+
+describe('text tests', () => {
+  it.each([
+    ['photo.JPG', true],
+    ['png', true],
+    ['a.b.webp', true],
+    ['http://x/y.png?size=1', false],
+    ['report.pdf', false],
+  ])('isImageSuffix(%j) is %s', (name, result) => {
+    expect(Tool.isImageSuffix(name)).toBe(result);
+  });
+
+  it('isVideoSuffix tests the video extensions', () => {
+    expect(Tool.isVideoSuffix('clip.MOV')).toBe(true);
+    expect(Tool.isVideoSuffix('clip.jpg')).toBe(false);
+  });
+
+  it.each([
+    ['', true],
+    ['12.', true],
+    ['123456789012.1234', true],
+    ['1234567890123', false],
+    ['1.12345', false],
+    ['-1', false],
+    ['1.2.3', false],
+  ])('checkNumber(%j) is %s', (text, result) => {
+    expect(Tool.checkNumber(text)).toBe(result);
+  });
+
+  it.each([
+    ['13905961234', true],
+    ['19912345678', true],
+    ['12905961234', false],
+    [' 13905961234', false],
+    ['1390596123', false],
+    ['   ', false],
+  ])('isPhoneNumber(%j) is %s', (text, result) => {
+    expect(Tool.isPhoneNumber(text)).toBe(result);
+  });
+
+  it('masks the middle four digits of an 11-character number only', () => {
+    expect(Tool.maskPhoneNumber('13905961234')).toBe('139****1234');
+    expect(Tool.maskPhoneNumber('1390596123')).toBe('1390596123');
+  });
+
+  it('formatEmptyText shows "-" for nothing', () => {
+    expect([formatEmptyText(undefined), formatEmptyText(null), formatEmptyText(''), formatEmptyText('a')]).toEqual([
+      '-',
+      '-',
+      '-',
+      'a',
+    ]);
+  });
+
+  it('buildTextMatchNumber highlights the first number run', () => {
+    const green = ColorUtils.hexToColor('#008570');
+    const runs = buildTextMatchNumber('金额: 1,234.50 元', green);
+    expect(runs.map((r) => r.text)).toEqual(['金额: ', '1,234.50', ' 元']);
+    expect(runs[1].style).toEqual({ color: 'rgb(0, 133, 112)', fontSize: 12, fontWeight: 700 });
+    expect(runs[0].style).toBeUndefined();
+    expect(buildTextMatchNumber('a, b', green).map((r) => r.text)).toEqual(['a', ',', ' b']);
+    expect(buildTextMatchNumber('无数字', green)).toEqual([{ text: '无数字' }]);
+  });
+});
+
+describe('opening a menu entry', () => {
+  const paths = ['/', '/communal/customerWeb', '/warehouse/otherInbound', '/crm/saleOrder'];
+  const inbound = new MenuModel({ menuName: '其他入库', flutterUrl: '/warehouse/otherInbound', menuType: 'C' });
+  const order = new MenuModel({ menuName: '销售订单', flutterUrl: '/crm/saleOrder', menuType: 'C' });
+  const web = new MenuModel({ menuName: '帮助', flutterUrl: 'https://help.example.com/a?landscape=1' });
+
+  beforeEach(() => {
+    resetProviders();
+    StorageUtil.setBackends(new MemoryStore(), new MemoryStore());
+    AppRoutes.createRouter(testRoutes(paths), '/');
+    const holder = provider(UserInfoProvider);
+    holder.setUserInfo(new UserInfo({ user: new User({ userId: 101 }) }));
+    holder.setAllMenuList([inbound, order, web]);
+  });
+
+  const top = () => AppRoutes.router.top.state;
+  const stored = async (key = 'menu_list101') =>
+    ((await StorageUtil.getStringList(key)) ?? []).map((t) => JSON.parse(t).flutterUrl);
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('pushes the route path and records the entry first, once per path', async () => {
+    Tool.jumpToMenu(inbound);
+    await settle();
+    Tool.jumpToMenu(order);
+    await settle();
+    Tool.jumpToMenu(inbound);
+    await settle();
+    expect(top().path).toBe('/warehouse/otherInbound');
+    expect(AppRoutes.router.stack).toHaveLength(4);
+    expect(await stored()).toEqual(['/warehouse/otherInbound', '/crm/saleOrder']);
+    expect(provider(UserInfoProvider).recentMenuList.map((m) => m.menuName)).toEqual(['其他入库', '销售订单']);
+  });
+
+  it('stores the entry as its five JSON keys', async () => {
+    Tool.jumpToMenu(order);
+    await settle();
+    const [text] = (await StorageUtil.getStringList('menu_list101')) ?? [];
+    expect(JSON.parse(text)).toEqual({
+      menuName: '销售订单',
+      flutterIcon: null,
+      flutterUrl: '/crm/saleOrder',
+      route: null,
+      menuType: 'C',
+    });
+  });
+
+  it('opens a web address in the in-app web page with the address as argument', async () => {
+    Tool.jumpToMenu(web);
+    await settle();
+    expect(top().path).toBe('/communal/customerWeb');
+    expect(top().argument).toBe('https://help.example.com/a?landscape=1');
+  });
+
+  it.each([
+    ['javascript-like text', 'httpjavascript:alert(1)'],
+    ['a file address', 'http:/'],
+  ])('opens nothing for %s that only begins with "http"', async (_, url) => {
+    Tool.jumpToMenu(new MenuModel({ flutterUrl: url }));
+    await settle();
+    expect(AppRoutes.router.stack).toHaveLength(1);
+  });
+
+  it('records an entry without address and opens nothing', async () => {
+    Tool.jumpToMenu(new MenuModel({ menuName: '空' }));
+    await settle();
+    expect(AppRoutes.router.stack).toHaveLength(1);
+    expect(await stored()).toEqual([null]);
+  });
+
+  it('uses "menu_list" alone without a user id', async () => {
+    provider(UserInfoProvider).setUserInfo(new UserInfo());
+    Tool.jumpToMenu(order);
+    await settle();
+    expect(await stored('menu_list')).toEqual(['/crm/saleOrder']);
+  });
+
+  it('drops stored elements that no longer read as a menu, so the recent list keeps working', async () => {
+    await StorageUtil.setStringList('menu_list101', ['not json', '[1]', JSON.stringify(inbound.toJson())]);
+    Tool.jumpToMenu(order);
+    await settle();
+    expect(await stored()).toEqual(['/crm/saleOrder', '/warehouse/otherInbound']);
+    expect(provider(UserInfoProvider).recentMenuList.map((m) => m.flutterUrl)).toEqual([
+      '/crm/saleOrder',
+      '/warehouse/otherInbound',
+    ]);
+  });
+});

@@ -1,0 +1,59 @@
+import { UpdateDialog } from '../common/dialogs/update_dialog';
+import { httpApi } from '../http/http';
+import { AppVersionModel } from '../model/app_version_model';
+import { ApkDownloadUtils } from './apk_download_utils';
+import { appBuildNumber } from './app_info';
+import { NavigationService, type NavigatorContext } from './navigation_service';
+import { ToastUtil } from './toast_util';
+
+/** The busy overlay around a manual check; the shared components install theirs. */
+export interface BusyOverlay {
+  show(context: NavigatorContext): void;
+  dismiss(): void;
+}
+
+/** This client's platform type in the version service. */
+const PLATFORM_TYPE = 2;
+
+/** Asks the server for the newest version and offers the update. */
+export const VersionUtils = {
+  loading: { show() {}, dismiss() {} } as BusyOverlay,
+
+  /** With `showLoading` (the mine page's "check for updates"): the overlay, and a word when nothing is newer. */
+  async checkNewVersion({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
+    try {
+      if (showLoading) VersionUtils.loading.show(NavigationService.context);
+      const model = await httpApi.get(`version/getMostNewVersion/${PLATFORM_TYPE}`, AppVersionModel);
+      const newer = await VersionUtils._hasNewVersion(model);
+      if (showLoading) VersionUtils.loading.dismiss();
+      if (newer) VersionUtils.showNewVersion(NavigationService.context, model);
+      else if (showLoading) ToastUtil.show(NavigationService.context.l10n.versionLatest);
+    } catch {
+      if (!showLoading) return;
+      try {
+        VersionUtils.loading.dismiss();
+        ToastUtil.show(NavigationService.context.l10n.versionLatest);
+      } catch {
+        // No screen is shown any more.
+      }
+    }
+  },
+
+  /** True when both build numbers are known and the installed one is smaller; names are not compared. */
+  async _hasNewVersion(model: AppVersionModel): Promise<boolean> {
+    const text = (await VersionUtils.getAppVersion()).trim();
+    const installed = /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
+    return installed !== undefined && model.latestVersion !== undefined && installed < model.latestVersion;
+  },
+
+  /** The installed build number, as text. */
+  getAppVersion(): Promise<string> {
+    return appBuildNumber();
+  },
+
+  /** Opens the update offer, its progress back at 0. */
+  showNewVersion(_context: NavigatorContext, model: AppVersionModel): void {
+    ApkDownloadUtils.downloadProgress.value = 0;
+    UpdateDialog.show({ version: model, forced: model.updateMode === 1 });
+  },
+};

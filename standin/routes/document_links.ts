@@ -1,0 +1,32 @@
+// The id of a document by its number, for the links of stock flow records: "<family>/queryIdByNo?orderNo=".
+
+import { table } from '../db';
+import { fail, ok } from '../envelope';
+import type { Api } from '../router';
+
+export const DOCUMENT_FAMILIES = [
+  'otherInOut',
+  'purchaseInOrder',
+  'produceReceiveOutbound',
+  'produceComplete',
+  'produceCompleteInbound',
+  'productionreturn/in',
+  'orderStock',
+  'salesOrderReturnIn',
+  'transferOrder',
+  'reportLossRecord',
+  'stockInvenRecord',
+  'borrow',
+];
+
+export function register(api: Api): void {
+  for (const family of DOCUMENT_FAMILIES) {
+    api.get(`${family}/queryIdByNo`, (req, db) => {
+      const orderNo = req.query.orderNo ?? '';
+      const doc = table(db, 'document_numbers').find(
+        (d) => d.kind === family && d.orderNo === orderNo && d.companyId === req.user.companyId,
+      );
+      return doc ? ok(doc.id) : fail(500, `单据${orderNo}不存在`);
+    });
+  }
+}
