@@ -8,10 +8,18 @@ async function open(page: Page, at: string, heading: string) {
   await expect(page.getByRole('heading', { name: heading })).toBeVisible();
 }
 
-/** What a handheld scanner in keyboard mode sends: the code at machine speed, then Enter. */
+/**
+ * What a handheld scanner in keyboard mode sends: the code at machine speed, then Enter.
+ * Dispatched inside the page in one go, so a busy test machine cannot stretch the gaps.
+ */
 async function burst(page: Page, code: string) {
-  await page.keyboard.type(code);
-  await page.keyboard.press('Enter');
+  await page.evaluate((text) => {
+    const target = document.activeElement ?? document.body;
+    for (const key of [...text, 'Enter']) {
+      target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+      target.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true, cancelable: true }));
+    }
+  }, code);
 }
 
 const scans = (page: Page) => page.getByTestId('scans');
@@ -31,7 +39,9 @@ test.describe('handheld scans in the browser', () => {
   test('typing into a text field stays in the field', async ({ page }) => {
     const field = page.getByPlaceholder('field');
     await field.click();
-    await burst(page, 'CR000125');
+    // Real key presses: a scanner in keyboard mode types into the focused field.
+    await page.keyboard.type('CR000125');
+    await page.keyboard.press('Enter');
     await expect(field).toHaveValue('CR000125');
     await page.getByRole('heading', { name: 'scan' }).click();
     await burst(page, 'MARK01');
