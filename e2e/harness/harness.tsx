@@ -15,6 +15,13 @@ import { StorageUtil } from '../../src/utils/storage_util';
 import { ToastUtil } from '../../src/utils/toast_util';
 import { useScreenState } from '../../src/utils/use_screen_state';
 import { deviceRoutes } from './device_pages';
+import { dialogsRoutes } from './dialogs_pages';
+import { filtersRoutes } from './filters_pages';
+import { formsRoutes } from './forms_pages';
+import { materialsRoutes } from './materials_pages';
+import { mediaRoutes } from './media_pages';
+import { webRoutes } from './web_pages';
+import { widgetsRoutes } from './widgets_pages';
 
 class HomeState extends ScreenState {
   text = '';
@@ -81,6 +88,13 @@ const routes = [
   ),
   page('/other', 'other_page', async () => ({ default: OtherPage })),
   ...deviceRoutes,
+  ...widgetsRoutes,
+  ...materialsRoutes,
+  ...filtersRoutes,
+  ...dialogsRoutes,
+  ...formsRoutes,
+  ...mediaRoutes,
+  ...webRoutes,
 ];
 
 const start = parseLocation(location.pathname + location.search).query.at ?? '/home';

@@ -1,0 +1,4 @@
+import type { RouteDef } from '../../src/routes/router';
+
+/** Showcase screens for the browser tests of this area. */
+export const formsRoutes: RouteDef[] = [];
