@@ -1,9 +1,16 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+// The chart pages that screens show in their web views, built beside the app (served as src/assets/html/*.html).
+const chartPages = Object.fromEntries(
+  readdirSync(resolve('src/assets/html'))
+    .filter((f) => f.endsWith('.html'))
+    .map((f) => [`chart_${f.slice(0, -5)}`, resolve('src/assets/html', f)]),
+);
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
@@ -17,9 +24,11 @@ export default defineConfig(({ mode }) => ({
       ? {
           // The production app plus the browser tests' harness page.
           outDir: 'dist-e2e',
-          rollupOptions: { input: { app: resolve('index.html'), harness: resolve('e2e/harness/harness.html') } },
+          rollupOptions: {
+            input: { app: resolve('index.html'), harness: resolve('e2e/harness/harness.html'), ...chartPages },
+          },
         }
-      : { outDir: 'dist' },
+      : { outDir: 'dist', rollupOptions: { input: { app: resolve('index.html'), ...chartPages } } },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.{ts,mjs}'],
     environment: 'node',

@@ -3,6 +3,8 @@
 // mounted navigator, as on the device after start-up.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { type Standin, startStandin } from '../../standin/server';
+import { ConfirmAlterDialog, type ConfirmAlterDialogOptions } from '../common/dialogs/confirm_alter_dialog';
+import { LoadingUtils } from '../common/dialogs/loading_utils';
 import { SingleButtonDialog, type SingleButtonDialogOptions } from '../common/dialogs/single_button_dialog';
 import { AppL10n } from '../generated/l10n';
 import { HttpApi } from '../http/http';
@@ -19,6 +21,10 @@ export interface StandinEnv {
   readonly toasts: string[];
   /** Single-button dialogs shown since the test began. */
   readonly dialogs: SingleButtonDialogOptions[];
+  /** Confirmation dialogs shown since the test began (call `onConfirm(close)` / `onCancel(close)` to answer). */
+  readonly confirms: ConfirmAlterDialogOptions[];
+  /** Busy overlays put up since the test began: the message and whether it is still up. */
+  readonly overlays: Array<{ message: string; open: boolean }>;
   readonly router: AppRouter;
   /** Logs the account in (its first company when none is named) and stores the access token. */
   logIn(account?: string, companyId?: string): Promise<string>;
@@ -41,7 +47,9 @@ export function setUpStandinEnv({
   paths?: readonly string[];
   timeout?: number;
 } = {}): StandinEnv {
-  const env = { toasts: [], dialogs: [] } as unknown as { -readonly [K in keyof StandinEnv]: StandinEnv[K] };
+  const env = { toasts: [], dialogs: [], confirms: [], overlays: [] } as unknown as {
+    -readonly [K in keyof StandinEnv]: StandinEnv[K];
+  };
 
   beforeAll(async () => {
     env.standin = await startStandin({ port: 0, quiet: true });
@@ -61,6 +69,20 @@ export function setUpStandinEnv({
     SingleButtonDialog.setPresenter((o) => {
       env.dialogs.push(o);
       return () => {};
+    });
+    env.confirms.length = 0;
+    ConfirmAlterDialog.setPresenter((o) => {
+      env.confirms.push(o);
+      return () => o.onClosed?.();
+    });
+    env.overlays.length = 0;
+    LoadingUtils._resetForTest();
+    LoadingUtils.setPresenter(({ message }) => {
+      const overlay = { message, open: true };
+      env.overlays.push(overlay);
+      return () => {
+        overlay.open = false;
+      };
     });
     env.router = new AppRouter(testRoutes(paths), paths[0]);
     NavigationService.navigatorKey.currentContext = {

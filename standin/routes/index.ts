@@ -4,15 +4,30 @@
 import type { Api } from '../router';
 import * as auth from './auth';
 import * as basic from './basic';
+import * as captcha from './captcha';
 import * as config from './config';
 import * as customForm from './custom_form';
 import * as documentLinks from './document_links';
+import * as files from './files';
 import * as menus from './menus';
 import * as user from './user';
 import * as version from './version';
+import * as warehouseAllocation from './warehouse_allocation';
 
 export interface Family {
   register(api: Api): void;
 }
 
-export const families: Family[] = [auth, user, menus, config, version, basic, customForm, documentLinks];
+export const families: Family[] = [
+  auth,
+  user,
+  menus,
+  config,
+  version,
+  basic,
+  customForm,
+  documentLinks,
+  captcha,
+  warehouseAllocation,
+  files,
+];

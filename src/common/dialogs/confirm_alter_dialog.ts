@@ -1,4 +1,5 @@
 import { NavigationService } from '../../utils/navigation_service';
+import { tapGuard } from './tap_guard';
 
 export interface ConfirmAlterDialogOptions {
   content: string;
@@ -12,6 +13,8 @@ export interface ConfirmAlterDialogOptions {
   onCancel: (close: () => void) => void;
   /** The back action closed the dialog, without either button. */
   onDismiss?: () => void;
+  /** The dialog is going away, by whatever means: its buttons stop acting. */
+  onClosed?: () => void;
 }
 
 /** Shows the dialog and returns how to close it; installed by the root view. */
@@ -19,7 +22,10 @@ export type ConfirmAlterDialogPresenter = (options: ConfirmAlterDialogOptions) =
 
 let presenter: ConfirmAlterDialogPresenter | undefined;
 
-/** The cancel-and-confirm dialog; a tap outside never closes it. */
+/**
+ * The cancel-and-confirm dialog; a tap outside never closes it. Its callbacks close it themselves; a double tap
+ * runs them once.
+ */
 export const ConfirmAlterDialog = {
   show(
     content: string,
@@ -43,15 +49,17 @@ export const ConfirmAlterDialog = {
   ): () => void {
     const { l10n } = NavigationService.context;
     if (!presenter) throw new TypeError('no dialog host is mounted');
+    const guard = tapGuard();
     return presenter({
       content,
       title: title || l10n.tip,
       cancelText: cancelText || l10n.cancel,
       confirmText: confirmText || l10n.confirm,
       contentAlign,
-      onConfirm,
-      onCancel: onCancel ?? ((close) => close()),
+      onConfirm: guard.wrap(onConfirm),
+      onCancel: guard.wrap(onCancel ?? ((close) => close())),
       onDismiss,
+      onClosed: guard.closed,
     });
   },
 

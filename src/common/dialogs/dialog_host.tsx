@@ -1,11 +1,21 @@
 import { Toast } from 'antd-mobile';
 import type { AppRouter } from '../../routes/router';
+import { ClickableCodeUtil } from '../../utils/clickable_code_util';
 import { ToastUtil } from '../../utils/toast_util';
+import { VersionUtils } from '../../utils/version_utils';
 import { ConfirmAlterDialog } from './confirm_alter_dialog';
-import { showModal } from './modal';
+import { DatetimeDialogs } from './datetime_dialogs';
+import { datetimeDialogsPresenter } from './datetime_dialogs_presenter';
+import { EditDialog } from './edit_dialog';
+import { editDialogPresenter } from './edit_dialog_presenter';
+import { loadingPresenter } from './loading_dialog_widget';
+import { LoadingUtils, loadingOverlayHook } from './loading_utils';
+import { confirmAlterDialogPresenter, singleButtonDialogPresenter } from './message_dialogs_presenter';
 import { SingleButtonDialog } from './single_button_dialog';
 import { UpdateDialog } from './update_dialog';
 import { updateDialogPresenter } from './update_dialog_presenter';
+import { UserAgreementDialog } from './user_agreement_dialog';
+import { userAgreementDialogPresenter } from './user_agreement_dialog_presenter';
 
 /** Android toasts queue up; so do ours, each for its own time. */
 function queuedToasts(): (message: string, seconds: number) => void {
@@ -26,58 +36,23 @@ function queuedToasts(): (message: string, seconds: number) => void {
 /** Puts the kit's toasts and dialogs under the facades that state classes call. */
 export function installDialogHost(router: AppRouter): () => void {
   ToastUtil.setPresenter(queuedToasts());
-  SingleButtonDialog.setPresenter(({ message, title, confirmText, canPop, onConfirm }) =>
-    showModal(
-      router,
-      (close) => ({
-        title,
-        content: <div className="single-button-dialog-message">{message}</div>,
-        closeOnMaskClick: canPop,
-        actions: [{ key: 'confirm', text: confirmText, bold: true, className: 'single-button-dialog-button' }],
-        onAction: () => onConfirm(close),
-      }),
-      // The back key closes it only when allowed.
-      (close) => canPop && close(),
-    ),
-  );
-  ConfirmAlterDialog.setPresenter(
-    ({ content, title, cancelText, confirmText, contentAlign, onConfirm, onCancel, onDismiss }) =>
-      showModal(
-        router,
-        (close) => ({
-          title,
-          content: (
-            <div className="single-button-dialog-message" style={{ textAlign: contentAlign, whiteSpace: 'pre-line' }}>
-              {content}
-            </div>
-          ),
-          closeOnMaskClick: false,
-          actions: [
-            [
-              {
-                key: 'cancel',
-                text: cancelText,
-                bold: true,
-                className: 'confirm-alter-dialog-cancel',
-                style: { color: 'rgba(0, 0, 0, 0.85)' },
-              },
-              { key: 'confirm', text: confirmText, bold: true, className: 'confirm-alter-dialog-confirm' },
-            ],
-          ],
-          onAction: (action) => (action.key === 'confirm' ? onConfirm(close) : onCancel(close)),
-        }),
-        // The back key closes it without either button's callback.
-        (close) => {
-          close();
-          onDismiss?.();
-        },
-      ),
-  );
+  SingleButtonDialog.setPresenter(singleButtonDialogPresenter(router));
+  ConfirmAlterDialog.setPresenter(confirmAlterDialogPresenter(router));
   UpdateDialog.setPresenter(updateDialogPresenter(router));
+  LoadingUtils.setPresenter(loadingPresenter(router));
+  EditDialog.setPresenter(editDialogPresenter(router));
+  DatetimeDialogs.setPresenter(datetimeDialogsPresenter(router));
+  UserAgreementDialog.setPresenter(userAgreementDialogPresenter(router));
+  VersionUtils.loading = loadingOverlayHook();
+  ClickableCodeUtil.instance.busy = loadingOverlayHook();
   return () => {
     ToastUtil.setPresenter(() => {});
     SingleButtonDialog.setPresenter(undefined);
     ConfirmAlterDialog.setPresenter(undefined);
     UpdateDialog.setPresenter(undefined);
+    LoadingUtils.setPresenter(undefined);
+    EditDialog.setPresenter(undefined);
+    DatetimeDialogs.setPresenter(undefined);
+    UserAgreementDialog.setPresenter(undefined);
   };
 }

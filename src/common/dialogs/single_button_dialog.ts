@@ -1,4 +1,5 @@
 import { NavigationService } from '../../utils/navigation_service';
+import { tapGuard } from './tap_guard';
 
 export interface SingleButtonDialogOptions {
   message: string;
@@ -8,6 +9,8 @@ export interface SingleButtonDialogOptions {
   canPop: boolean;
   /** Runs on the button only; it closes the dialog itself. */
   onConfirm: (close: () => void) => void;
+  /** The dialog is going away, by whatever means: its button stops acting. */
+  onClosed?: () => void;
 }
 
 /** Shows the dialog and returns how to close it; installed by the root view. */
@@ -15,7 +18,7 @@ export type SingleButtonDialogPresenter = (options: SingleButtonDialogOptions) =
 
 let presenter: SingleButtonDialogPresenter | undefined;
 
-/** The one-button message dialog. */
+/** The one-button message dialog; a double tap on its button runs the callback once. */
 export const SingleButtonDialog = {
   show(
     message: string,
@@ -24,12 +27,14 @@ export const SingleButtonDialog = {
   ): () => void {
     const { l10n } = NavigationService.context;
     if (!presenter) throw new TypeError('no dialog host is mounted');
+    const guard = tapGuard();
     return presenter({
       message,
       title: title || l10n.tip,
       confirmText: confirmText || l10n.confirm,
       canPop,
-      onConfirm,
+      onConfirm: guard.wrap(onConfirm),
+      onClosed: guard.closed,
     });
   },
 

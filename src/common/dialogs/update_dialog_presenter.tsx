@@ -1,62 +1,87 @@
 import { Button, ProgressBar } from 'antd-mobile';
+import type { AppL10n } from '../../generated/l10n';
+import type { AppVersionModel } from '../../model/app_version_model';
 import type { AppRouter } from '../../routes/router';
 import { ApkDownloadUtils } from '../../utils/apk_download_utils';
 import { NavigationService } from '../../utils/navigation_service';
 import { useNotifier } from '../../utils/use_notifier';
+import upgradePicture from './image_upgrade.svg';
 import { showModal } from './modal';
-import { UpdateDialog, type UpdateDialogOptions, type UpdateDialogPresenter } from './update_dialog';
+import { UpdateDialog, type UpdateDialogPresenter } from './update_dialog';
+import './update_dialog.css';
 
-function UpdateOffer({ version, forced, close }: UpdateDialogOptions & { close: () => void }) {
+export interface UpdateAppWidgetProps {
+  version: AppVersionModel;
+  /** "updateMode" 1: no "暂不更新". */
+  forced: boolean;
+  /** "暂不更新": closes the dialog. */
+  onClose: () => void;
+  /** Default: the navigator's current texts (the dialog is shown outside the views' tree). */
+  l10n?: AppL10n;
+}
+
+/** The update offer: picture, title, notes, and the actions of the download's progress. */
+export function UpdateAppWidget({
+  version,
+  forced,
+  onClose,
+  l10n = NavigationService.context.l10n,
+}: UpdateAppWidgetProps) {
   const progress = useNotifier(ApkDownloadUtils.downloadProgress).value;
-  const { l10n } = NavigationService.context;
   const actions = UpdateDialog.actionsFor(progress, forced);
   return (
-    <div className="update-dialog">
-      <div style={{ fontSize: 18, fontWeight: 'bold', color: 'var(--adm-color-primary)' }}>{version.updateTitle}</div>
-      <div
-        style={{
-          fontSize: 14,
-          minHeight: 64,
-          maxHeight: 96,
-          overflowY: 'auto',
-          whiteSpace: 'pre-line',
-          margin: '8px 0',
-        }}
-      >
-        {version.updateContent}
-      </div>
-      {actions.kind === 'offer' && (
-        <div style={{ display: 'flex', gap: 12 }}>
-          {actions.canPostpone && (
-            <Button fill="none" style={{ flex: 1 }} onClick={close}>
-              {l10n.notUpdate}
+    <div className="update-app-widget">
+      <img className="update-app-widget-picture" src={upgradePicture} alt="" width={160} height={148} />
+      <div className="update-app-widget-title">{version.updateTitle ?? ''}</div>
+      <div className="update-app-widget-content">{version.updateContent ?? ''}</div>
+      <div className="update-app-widget-actions">
+        {actions.kind === 'offer' && (
+          <div className="update-app-widget-buttons">
+            {actions.canPostpone && (
+              <Button className="update-app-widget-later" fill="none" onClick={onClose}>
+                {l10n.notUpdate}
+              </Button>
+            )}
+            <Button
+              className="update-app-widget-update"
+              color="primary"
+              onClick={() => void UpdateDialog.startUpdate(version)}
+            >
+              {l10n.immediateUpdate}
             </Button>
-          )}
-          <Button color="primary" style={{ flex: 1 }} onClick={() => void UpdateDialog.startUpdate(version)}>
-            {l10n.immediateUpdate}
+          </div>
+        )}
+        {actions.kind === 'progress' && (
+          <div className="update-app-widget-progress" role="progressbar" aria-valuenow={Math.round(progress * 100)}>
+            <span className="update-app-widget-percent">{actions.percent}</span>
+            <ProgressBar percent={progress * 100} />
+          </div>
+        )}
+        {actions.kind === 'install' && (
+          <Button
+            className="update-app-widget-update"
+            block
+            color="primary"
+            onClick={() => void UpdateDialog.install()}
+          >
+            {l10n.installNow}
           </Button>
-        </div>
-      )}
-      {actions.kind === 'progress' && <ProgressBar percent={progress * 100} text={actions.percent} />}
-      {actions.kind === 'install' && (
-        <Button block color="primary" onClick={() => void UpdateDialog.install()}>
-          {l10n.installNow}
-        </Button>
-      )}
+        )}
+      </div>
     </div>
   );
 }
 
-/** The plainest update offer; the shared components' update view takes its place. */
+/** Shows the offer as a dialog; a forced update keeps both the back key and a tap outside. */
 export function updateDialogPresenter(router: AppRouter): UpdateDialogPresenter {
   return (options) =>
     showModal(
       router,
       (close) => ({
-        content: <UpdateOffer {...options} close={close} />,
+        content: <UpdateAppWidget version={options.version} forced={options.forced} onClose={close} />,
         closeOnMaskClick: !options.forced,
+        bodyClassName: 'update-dialog-body',
       }),
-      // A forced update keeps the back key too.
       (close) => !options.forced && close(),
     );
 }

@@ -1,0 +1,237 @@
+import type { Locator, Page } from '@playwright/test';
+import type { Standin } from '../standin/server';
+import { expect, test } from './fixtures';
+
+const FIXTURES = 'e2e/fixtures';
+const PNG = `${FIXTURES}/picture.png`; // 480 × 320
+const JPG = `${FIXTURES}/photo.jpg`; // 400 × 300
+
+/** Opens a showcase logged in, so that its loads pass the service's checks. */
+async function open(page: Page, standin: Standin, at: string) {
+  await page.context().grantPermissions(['camera']);
+  await page.goto('/e2e/harness/harness.html?at=/home');
+  const token = standin.login('demo');
+  await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), token);
+  await page.evaluate((p) => void window.harness.router.push(p), at);
+}
+
+/** Taps a sheet option and answers the file chooser it opens. */
+async function choose(page: Page, option: string, files: string[]) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.adm-action-sheet').getByText(option, { exact: true }).click();
+  await (await chooser).setFiles(files);
+}
+
+/** The busy overlay is down again. */
+const overlayGone = (page: Page) => expect(page.locator('.loading-dialog-widget')).toBeHidden();
+
+const uploads = (standin: Standin) => standin.requests.filter((r) => r.path === 'file/common-upload');
+
+/** The file part of a recorded multipart body: field name, file name, content type. */
+function filePart(body: unknown) {
+  const m = /name="([^"]*)"; filename="([^"]*)"\r\nContent-Type: ([^\r\n]+)/i.exec(String(body));
+  return m ? { field: m[1], fileName: m[2], type: m[3] } : undefined;
+}
+
+const tiles = (grid: Locator) => grid.locator('.upload-grid-tile[data-file-name]');
+const tileNames = (grid: Locator) => tiles(grid).evaluateAll((els) => els.map((e) => e.getAttribute('data-file-name')));
+
+test.describe('the picture and video grid', () => {
+  test('uploads picked pictures as they are, shows them, opens one in the viewer and deletes it', async ({
+    page,
+    standin,
+  }) => {
+    await open(page, standin, '/showcase/uploadGrid');
+    const grid = page.getByTestId('upload-grid');
+    // The record's two files, with the "+" tile, reported once.
+    await expect(tiles(grid)).toHaveCount(2);
+    await expect(page.getByTestId('grid-reports')).toHaveAttribute('data-reports', '1');
+
+    await grid.getByRole('button', { name: '新增' }).click();
+    await expect(page.locator('.adm-action-sheet')).toContainText('图片/视频');
+    await page.screenshot({ path: '/tmp/media-sheet-zh.png' });
+    await choose(page, '图片', [JPG, PNG]);
+
+    await expect(tiles(grid)).toHaveCount(4);
+    await overlayGone(page);
+    expect(await tileNames(grid)).toEqual(['质检照片1.png', '质检照片2.png', 'photo.jpg', 'picture.png']);
+    expect(uploads(standin).map((r) => filePart(r.body))).toEqual([
+      { field: 'multipartFile', fileName: 'photo.jpg', type: 'image/jpeg' },
+      { field: 'multipartFile', fileName: 'picture.png', type: 'image/png' },
+    ]);
+    // One report per upload, none for the screen handing the list back.
+    await expect(page.getByTestId('grid-reports')).toHaveAttribute('data-reports', '3');
+    await expect(page.getByTestId('image-grid').locator('.image-grid-tile')).toHaveCount(4);
+    await expect(grid.locator('.upload-grid-media img.network-image-img:not(.network-image-pending)')).toHaveCount(4);
+    await page.screenshot({ path: '/tmp/media-grid-zh.png' });
+
+    await tiles(grid).nth(2).locator('.upload-grid-media').click();
+    const viewer = page.locator('.adm-image-viewer-content img');
+    await expect(viewer).toBeVisible();
+    expect(await viewer.getAttribute('src')).toMatch(/^data:image\/jpeg;base64,.*#photo\.jpg$/);
+    await page.screenshot({ path: '/tmp/media-viewer.png' });
+    // Back closes the viewer, not the screen.
+    await page.goBack();
+    await expect(viewer).toBeHidden();
+    await expect(grid).toBeVisible();
+
+    await tiles(grid).nth(2).getByRole('button', { name: '删除' }).click();
+    await expect(page.locator('.adm-dialog')).toContainText('确认删除吗？');
+    await page.locator('.adm-dialog').getByText('确定', { exact: true }).click();
+    await expect(tiles(grid)).toHaveCount(3);
+    expect(await tileNames(grid)).toEqual(['质检照片1.png', '质检照片2.png', 'picture.png']);
+    await expect(page.getByTestId('grid-reports')).toHaveAttribute('data-reports', '4');
+    await expect(page.getByTestId('grid-reports')).toContainText('质检照片1.png, 质检照片2.png, picture.png');
+
+    // The dialog has faded out.
+    await expect(page.locator('.message-dialog-text')).toHaveCount(0);
+    await page.evaluate(() => window.harness.locale().setLocale('en'));
+    await expect(page.getByText('Attachment', { exact: true })).toBeVisible();
+    await page.screenshot({ path: '/tmp/media-grid-en.png' });
+  });
+
+  test('a failed upload shows the upload failure and keeps the rest of the pick', async ({ page, standin }) => {
+    await open(page, standin, '/showcase/uploadGrid');
+    const grid = page.getByTestId('upload-grid');
+    await expect(tiles(grid)).toHaveCount(2);
+    standin.override({ path: 'file/common-upload', body: { code: 500, msg: '存储服务不可用', data: null } });
+
+    await grid.getByRole('button', { name: '新增' }).click();
+    await choose(page, '图片', [JPG, PNG]);
+
+    await expect(page.getByText('上传失败，请稍后再试~')).toBeVisible();
+    await expect(tiles(grid)).toHaveCount(3);
+    await overlayGone(page);
+    expect(await tileNames(grid)).toEqual(['质检照片1.png', '质检照片2.png', 'picture.png']);
+    expect(uploads(standin)).toHaveLength(2);
+  });
+
+  test("the empty picture grid shows the screen's view until a picture is there", async ({ page, standin }) => {
+    await open(page, standin, '/showcase/uploadGrid');
+    const photos = page.getByTestId('upload-images');
+    await photos.getByText('点击上传现场照片').click();
+    await expect(page.locator('.adm-action-sheet-button-list')).toHaveText('拍照图片');
+    await choose(page, '图片', [PNG]);
+    await expect(tiles(photos)).toHaveCount(1);
+    await expect(photos.getByRole('button', { name: '新增' })).toBeVisible();
+    await expect(page.getByTestId('images-reports')).toContainText('1 · picture.png');
+  });
+});
+
+test.describe('the picture tile and the attachment card', () => {
+  test('shrink a picture to 80 % and send it as JPEG named .jpg; the card lists it', async ({ page, standin }) => {
+    await open(page, standin, '/showcase/uploadRows');
+    const card = page.getByTestId('upload-file');
+    await expect(card).toContainText('点击“上传”按钮选择附件');
+    await card.getByRole('button', { name: '上传' }).click();
+    await expect(page.locator('.adm-action-sheet')).toContainText('添加文件');
+    await choose(page, '从本地选择文件', [PNG]);
+
+    await expect(card.locator('.upload-file-form-item-name')).toHaveText(['picture.jpg']);
+    await overlayGone(page);
+    await expect(page.getByText('上传成功')).toBeVisible();
+    expect(uploads(standin).map((r) => filePart(r.body))).toEqual([
+      { field: 'multipartFile', fileName: 'picture.jpg', type: 'image/jpeg' },
+    ]);
+    const stored = (standin.db.tables.attachments as Array<{ fileName: string; fileUrl: string }>).at(-1);
+    const size = await page.evaluate(async (url) => {
+      const bitmap = await createImageBitmap(await (await fetch(url)).blob());
+      return [bitmap.width, bitmap.height];
+    }, stored?.fileUrl ?? '');
+    expect(size).toEqual([384, 256]);
+
+    const tile = page.getByTestId('upload-img');
+    await tile.getByRole('button', { name: '新增' }).click();
+    await choose(page, '从手机相册选择', [JPG]);
+    await expect(tile.locator('.upload-img[data-file-name="photo.jpg"] img.network-image-img')).toBeVisible();
+    await expect(page.getByTestId('img-reports')).toContainText('1 · photo.jpg');
+    await overlayGone(page);
+    await page.screenshot({ path: '/tmp/media-rows-zh.png' });
+
+    await tile.getByRole('button', { name: '删除' }).click();
+    await page.locator('.adm-dialog').getByText('确定', { exact: true }).click();
+    await expect(tile.getByRole('button', { name: '新增' })).toBeVisible();
+    await expect(page.getByTestId('img-reports')).toHaveAttribute('data-reports', '2');
+  });
+
+  test('a file that is no picture after all is not sent', async ({ page, standin }) => {
+    await open(page, standin, '/showcase/uploadRows');
+    await page.getByTestId('upload-file').getByRole('button', { name: '上传' }).click();
+    await choose(page, '从本地选择文件', [`${FIXTURES}/broken.png`]);
+    await expect(page.getByText('图片压缩失败，请检查~')).toBeVisible();
+    await overlayGone(page);
+    expect(uploads(standin)).toEqual([]);
+  });
+});
+
+test.describe('the rotation sheet', () => {
+  test('turns the picture in quarter turns and hands back a JPEG copy; back does not close it', async ({
+    page,
+    standin,
+  }) => {
+    await open(page, standin, '/showcase/rotate');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'pick and turn' }).click();
+    await (await chooser).setFiles([PNG]);
+
+    const sheet = page.locator('.image-rotator');
+    await expect(sheet).toContainText('图片处理');
+    await expect(sheet).toContainText('为了提高图片识别率，请将图片中的内容保持竖向展示');
+    const picture = sheet.locator('.image-rotator-picture');
+    await expect(picture).toBeVisible();
+    await sheet.locator('.image-rotator-right').click();
+    await sheet.locator('.image-rotator-right').click();
+    await sheet.locator('.image-rotator-left').click();
+    await expect(picture).toHaveAttribute('data-rotation', '90');
+    await page.goBack();
+    await expect(sheet).toBeVisible();
+    await page.screenshot({ path: '/tmp/media-rotate-zh.png' });
+
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByTestId('turned')).toHaveText('image_rotated_picture.jpg image/jpeg 320x480');
+    await overlayGone(page);
+  });
+
+  test('confirming without a turn hands back nothing', async ({ page, standin }) => {
+    await open(page, standin, '/showcase/rotate');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'pick and turn' }).click();
+    await (await chooser).setFiles([JPG]);
+    await page.locator('.image-rotator').getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('turned')).toHaveText('none');
+  });
+});
+
+test.describe('the picture preview and the video player', () => {
+  test('shows the picture with its download button, in Chinese and English', async ({ page, standin }) => {
+    await open(page, standin, '/showcase/mediaScreens');
+    await page.getByRole('button', { name: 'preview 质检照片1.png' }).click();
+    await expect(page.locator('.picture-preview-bar')).toHaveText('图片预览');
+    const picture = page.locator('.picture-preview-body .adm-image-viewer-content img');
+    await expect(picture).toBeVisible();
+    await expect(page.getByRole('button', { name: '下载' })).toBeVisible();
+    await page.screenshot({ path: '/tmp/media-preview-zh.png' });
+
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: '下载' }).click();
+    expect((await download).suggestedFilename()).toBe('质检照片1.png');
+
+    await page.evaluate(() => window.harness.locale().setLocale('en'));
+    await expect(page.locator('.picture-preview-bar')).toHaveText('Picture Preview');
+    await expect(page.getByRole('button', { name: 'Download' })).toBeVisible();
+    await page.screenshot({ path: '/tmp/media-preview-en.png' });
+
+    await page.goBack();
+    await page.getByRole('button', { name: 'preview missing' }).click();
+    await expect(page.getByText('Failed to Load Image')).toBeVisible();
+  });
+
+  test('the player opened without an address waits with its spinner; back leaves it', async ({ page, standin }) => {
+    await open(page, standin, '/showcase/mediaScreens');
+    await page.getByRole('button', { name: 'video without address' }).click();
+    await expect(page.locator('.video-player-spinner')).toBeVisible();
+    await page.locator('.video-player-back').click();
+    await expect(page.getByRole('button', { name: 'video without address' })).toBeVisible();
+  });
+});

@@ -1,0 +1,76 @@
+// @vitest-environment jsdom
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppL10n } from '../../generated/l10n';
+import { AppRouter } from '../../routes/router';
+import { testRoutes } from '../../testing/standin_env';
+import { ClickableCodeUtil } from '../../utils/clickable_code_util';
+import { NavigationService } from '../../utils/navigation_service';
+import { VersionUtils } from '../../utils/version_utils';
+import { installDialogHost } from './dialog_host';
+import { LoadingUtils } from './loading_utils';
+
+let router: AppRouter;
+let uninstall: () => void;
+
+beforeEach(() => {
+  LoadingUtils._resetForTest();
+  router = new AppRouter(testRoutes(['/', '/detail']), '/');
+  void router.push('/detail');
+  NavigationService.navigatorKey.currentContext = {
+    router,
+    l10n: AppL10n.load({ languageCode: 'zh', countryCode: 'CN' }),
+  };
+  uninstall = installDialogHost(router);
+});
+
+afterEach(async () => {
+  uninstall();
+  cleanup();
+  await act(() => new Promise((r) => setTimeout(r, 0)));
+  document.body.innerHTML = '';
+  LoadingUtils._resetForTest();
+  NavigationService.navigatorKey.currentContext = null;
+});
+
+const box = () => document.querySelector('.loading-dialog-widget');
+const settle = (ms = 0) => act(() => new Promise((r) => setTimeout(r, ms)));
+const boxGone = () => waitFor(() => expect(box()).toBeNull(), { timeout: 3000 });
+
+describe('the busy overlay on screen', () => {
+  it('shows the spinner and "加载中", takes the back key without popping the screen, and goes on its take-down', async () => {
+    const ticket = LoadingUtils.showLoading();
+    expect(await screen.findByText('加载中')).toBeTruthy();
+    expect(box()?.querySelector('.adm-spin-loading')).not.toBeNull();
+    expect(LoadingUtils.isShown).toBe(true);
+    expect(router.handleBack()).toBe(true);
+    expect(router.stack).toHaveLength(2);
+    expect(box()).not.toBeNull();
+
+    LoadingUtils.dismissLoading(ticket);
+    await boxGone();
+    router.handleBack();
+    expect(router.stack).toHaveLength(1);
+  });
+
+  it('the upload variant shows the spinner alone; a take-down before it is drawn still closes it', async () => {
+    const ticket = LoadingUtils.showUploadLoadingDialog();
+    LoadingUtils.dismissLoading(ticket);
+    await boxGone();
+    LoadingUtils.showUploadLoadingDialog();
+    await waitFor(() => expect(box()).not.toBeNull());
+    expect(box()?.textContent).toBe('');
+  });
+
+  it('is the overlay of the version check and of the document links', async () => {
+    VersionUtils.loading.show(NavigationService.context);
+    await screen.findByText('加载中');
+    ClickableCodeUtil.instance.busy.show();
+    ClickableCodeUtil.instance.busy.dismiss();
+    await settle(400);
+    expect(box()).not.toBeNull();
+    VersionUtils.loading.dismiss();
+    await boxGone();
+    expect(router.stack).toHaveLength(2);
+  });
+});

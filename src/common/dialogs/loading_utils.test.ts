@@ -1,0 +1,167 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppL10n } from '../../generated/l10n';
+import { AppRouter } from '../../routes/router';
+import { testRoutes } from '../../testing/standin_env';
+import { NavigationService } from '../../utils/navigation_service';
+import { LOADING_AUTO_CLOSE_MS, type LoadingOverlayRequest, LoadingUtils, loadingOverlayHook } from './loading_utils';
+
+interface Shown {
+  request: LoadingOverlayRequest;
+  open: boolean;
+}
+
+let shown: Shown[];
+const open = () => shown.filter((s) => s.open);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  shown = [];
+  LoadingUtils._resetForTest();
+  NavigationService.navigatorKey.currentContext = {
+    router: new AppRouter(testRoutes(['/']), '/'),
+    l10n: AppL10n.load({ languageCode: 'zh', countryCode: 'CN' }),
+  };
+  LoadingUtils.setPresenter((request) => {
+    const s = { request, open: true };
+    shown.push(s);
+    return () => {
+      s.open = false;
+    };
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  LoadingUtils.setPresenter(undefined);
+  LoadingUtils._resetForTest();
+  NavigationService.navigatorKey.currentContext = null;
+});
+
+describe('LoadingUtils: one overlay', () => {
+  it('shows "加载中" when no message is given, and a given message as it stands', () => {
+    LoadingUtils.dismissLoading(LoadingUtils.showLoading());
+    LoadingUtils.showLoading(null, { message: '图片处理中' });
+    expect(shown.map((s) => s.request.message)).toEqual(['加载中', '图片处理中']);
+  });
+
+  it('drops a second request while one is up; the dropped one’s take-down leaves the first one’s overlay', () => {
+    const first = LoadingUtils.showLoading();
+    const second = LoadingUtils.showLoading(null, { message: 'second' });
+    expect(shown).toHaveLength(1);
+    expect([first.opened, second.opened]).toEqual([true, false]);
+    LoadingUtils.dismissLoading(second);
+    LoadingUtils.dismissLoading(second);
+    expect(open()).toHaveLength(1);
+    LoadingUtils.dismissLoading(first);
+    expect(open()).toHaveLength(0);
+    expect(LoadingUtils.isLoading).toBe(false);
+  });
+
+  it('a take-down with the ticket of an overlay already gone never closes a later one', () => {
+    const first = LoadingUtils.showLoading();
+    LoadingUtils.dismissLoading(first);
+    const later = LoadingUtils.showLoading();
+    LoadingUtils.dismissLoading(first);
+    expect(open()).toHaveLength(1);
+    LoadingUtils.dismissLoading(later);
+    expect(open()).toHaveLength(0);
+  });
+
+  it('without tickets each take-down ends one request: the overlay stays until both requests ended', () => {
+    LoadingUtils.showLoading();
+    LoadingUtils.showLoading();
+    LoadingUtils.dismissLoading();
+    expect(open()).toHaveLength(1);
+    LoadingUtils.dismissLoading();
+    expect(open()).toHaveLength(0);
+    LoadingUtils.dismissLoading();
+    expect(LoadingUtils.isLoading).toBe(false);
+  });
+
+  it('a take-down with nothing up changes nothing; the next request opens', () => {
+    LoadingUtils.dismissLoading();
+    expect(shown).toHaveLength(0);
+    LoadingUtils.showLoading();
+    expect(open()).toHaveLength(1);
+  });
+
+  it('ignores a request from a screen that is gone, and keeps what is up', () => {
+    expect(LoadingUtils.showLoading({ mounted: false }).opened).toBe(false);
+    expect(shown).toHaveLength(0);
+    const t = LoadingUtils.showLoading({ mounted: true });
+    LoadingUtils.showLoading({ mounted: false });
+    LoadingUtils.dismissLoading();
+    expect(open()).toHaveLength(0);
+    expect(t.opened).toBe(true);
+  });
+
+  it('an overlay closed some other way frees the state for the next request', () => {
+    LoadingUtils.showLoading();
+    shown[0].request.onClosed();
+    expect(LoadingUtils.isLoading).toBe(false);
+    LoadingUtils.showLoading();
+    expect(shown).toHaveLength(2);
+  });
+
+  it('knows when its box is drawn', () => {
+    LoadingUtils.showLoading();
+    expect(LoadingUtils.isShown).toBe(false);
+    shown[0].request.onShown();
+    expect(LoadingUtils.isShown).toBe(true);
+  });
+});
+
+describe('LoadingUtils: self-close', () => {
+  it('closes the plain overlay 45 seconds after it opened, even while another request waits under it', () => {
+    LoadingUtils.showLoading();
+    LoadingUtils.showLoading();
+    vi.advanceTimersByTime(LOADING_AUTO_CLOSE_MS - 1);
+    expect(open()).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(open()).toHaveLength(0);
+    expect(LoadingUtils.isLoading).toBe(false);
+  });
+
+  it('a take-down stops the timer: it never closes the next overlay early', () => {
+    LoadingUtils.dismissLoading(LoadingUtils.showLoading());
+    vi.advanceTimersByTime(30_000);
+    LoadingUtils.showLoading();
+    vi.advanceTimersByTime(LOADING_AUTO_CLOSE_MS - 1);
+    expect(open()).toHaveLength(1);
+  });
+
+  it('never closes the upload overlay by itself; it shows the spinner alone', () => {
+    const t = LoadingUtils.showUploadLoadingDialog();
+    expect(shown[0].request.message).toBe('');
+    vi.advanceTimersByTime(10 * 60_000);
+    expect(open()).toHaveLength(1);
+    // While it is up, neither variant opens another.
+    LoadingUtils.showLoading();
+    LoadingUtils.showUploadLoadingDialog();
+    expect(shown).toHaveLength(1);
+    LoadingUtils.dismissLoading(t);
+    expect(open()).toHaveLength(0);
+  });
+});
+
+describe('the hooks without tickets', () => {
+  it('a hook’s dismiss takes down only what its own shows put up', () => {
+    const hook = loadingOverlayHook();
+    const other = LoadingUtils.showLoading();
+    hook.show();
+    hook.dismiss();
+    expect(open()).toHaveLength(1);
+    LoadingUtils.dismissLoading(other);
+    expect(open()).toHaveLength(0);
+  });
+
+  it('two lookups at once through one hook keep the overlay until both ended', () => {
+    const hook = loadingOverlayHook();
+    hook.show();
+    hook.show();
+    hook.dismiss();
+    expect(open()).toHaveLength(1);
+    hook.dismiss();
+    expect(open()).toHaveLength(0);
+  });
+});

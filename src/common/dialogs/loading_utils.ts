@@ -1,0 +1,168 @@
+import { NavigationService } from '../../utils/navigation_service';
+
+/** What a request needs of the calling screen: whether it is still shown (a `ScreenState`). */
+export interface LoadingContext {
+  readonly mounted: boolean;
+}
+
+/** One request for the overlay; hand it back to `dismissLoading` to take down what it put up. */
+export interface LoadingTicket {
+  /** Whether this request put the overlay up (false: it came while one was up, or from a screen gone). */
+  readonly opened: boolean;
+}
+
+export interface LoadingOverlayRequest {
+  /** Under the spinner; empty for the upload variant. */
+  readonly message: string;
+  /** The overlay's box calls it after its first frame. */
+  readonly onShown: () => void;
+  /** The overlay went away, by whatever means. */
+  readonly onClosed: () => void;
+}
+
+/** Puts the overlay up and returns how to take it down; installed by the root view. */
+export type LoadingPresenter = (request: LoadingOverlayRequest) => () => void;
+
+/** Self-close of the plain variant, for a screen that forgot its take-down. */
+export const LOADING_AUTO_CLOSE_MS = 45_000;
+
+class Ticket implements LoadingTicket {
+  released = false;
+  constructor(
+    readonly opened: boolean,
+    /** The overlay the request came under; none for a request from a screen that is gone. */
+    readonly overlay: Overlay | undefined,
+  ) {}
+}
+
+/** The one overlay on screen, with the requests it covers. */
+interface Overlay {
+  close: () => void;
+  timer?: ReturnType<typeof setTimeout>;
+  shown: boolean;
+  /** Requests not yet taken down: the opener and those that came while it was up. */
+  holders: number;
+}
+
+// Until the root view installs the real one: the overlay's rules still hold, nothing is drawn.
+const noPresenter: LoadingPresenter = () => () => {};
+let presenter: LoadingPresenter = noPresenter;
+let current: Overlay | undefined;
+
+function takeDown(overlay: Overlay): void {
+  if (current !== overlay) return;
+  current = undefined;
+  clearTimeout(overlay.timer);
+  overlay.close();
+}
+
+function request(context: LoadingContext | null | undefined, message: string, autoClose: boolean): LoadingTicket {
+  if (context && !context.mounted) return new Ticket(false, undefined);
+  if (current) {
+    // One overlay at a time: a later request only waits under the one that is up.
+    current.holders++;
+    return new Ticket(false, current);
+  }
+  const overlay: Overlay = { close: () => {}, shown: false, holders: 1 };
+  current = overlay;
+  const close = presenter({
+    message,
+    onShown: () => {
+      overlay.shown = true;
+    },
+    onClosed: () => {
+      if (current === overlay) {
+        current = undefined;
+        clearTimeout(overlay.timer);
+      }
+    },
+  });
+  overlay.close = close;
+  // The presenter may have closed it at once (no view to show it in).
+  if (current !== overlay) close();
+  else if (autoClose) overlay.timer = setTimeout(() => takeDown(overlay), LOADING_AUTO_CLOSE_MS);
+  return new Ticket(true, overlay);
+}
+
+/**
+ * The app's one modal busy overlay: a spinner and a message over the screen, which swallows every tap and the
+ * back key. There is never more than one; a request while one is up opens none. A take-down closes only what
+ * its own request put up and never touches the screens.
+ */
+export const LoadingUtils = {
+  /** Puts the overlay up with `message` ("加载中" when empty); it closes itself after 45 seconds. */
+  showLoading(context?: LoadingContext | null, { message = '' }: { message?: string } = {}): LoadingTicket {
+    return LoadingUtils.showLoadingDialog(context, { message });
+  },
+
+  showLoadingDialog(context?: LoadingContext | null, { message = '' }: { message?: string } = {}): LoadingTicket {
+    return request(context, message || NavigationService.context.l10n.loading, true);
+  },
+
+  /** The spinner alone, without a self-close: the upload code takes it down on every path. */
+  showUploadLoadingDialog(context?: LoadingContext | null): LoadingTicket {
+    return request(context, '', false);
+  },
+
+  /**
+   * With the request's ticket: the overlay goes when that request put it up; a request that came while it was
+   * up only stops waiting (and the overlay goes once nobody waits). Without one: the caller's own request
+   * ends; the overlay goes once no other request waits under it. Harmless when nothing is up.
+   */
+  dismissLoading(ticket?: LoadingTicket): void {
+    const overlay = current;
+    if (ticket === undefined) {
+      if (!overlay) return;
+      overlay.holders--;
+      if (overlay.holders <= 0) takeDown(overlay);
+      return;
+    }
+    if (!(ticket instanceof Ticket) || ticket.released) return;
+    ticket.released = true;
+    if (!ticket.overlay || ticket.overlay !== overlay) return;
+    if (ticket.opened) {
+      takeDown(overlay);
+      return;
+    }
+    overlay.holders--;
+    if (overlay.holders <= 0) takeDown(overlay);
+  },
+
+  /** Whether an overlay is requested or up. */
+  get isLoading(): boolean {
+    return current !== undefined;
+  },
+
+  /** Whether the overlay's box is on screen. */
+  get isShown(): boolean {
+    return current?.shown ?? false;
+  },
+
+  setPresenter(p: LoadingPresenter | undefined): void {
+    presenter = p ?? noPresenter;
+  },
+
+  /** Forgets an overlay left by an earlier test; the app never calls it. */
+  _resetForTest(): void {
+    if (current) clearTimeout(current.timer);
+    current = undefined;
+  },
+};
+
+/**
+ * The busy overlay for hooks that keep no ticket: a dismiss takes down only what the hook's own shows put up,
+ * and the overlay its first show opened stays while another of its shows is still running.
+ */
+export function loadingOverlayHook(): { show(): void; dismiss(): void } {
+  const tickets: LoadingTicket[] = [];
+  return {
+    show() {
+      tickets.push(LoadingUtils.showLoading());
+    },
+    dismiss() {
+      const waiting = tickets.findIndex((t) => !t.opened);
+      const [ticket] = tickets.splice(Math.max(waiting, 0), 1);
+      if (ticket) LoadingUtils.dismissLoading(ticket);
+    },
+  };
+}

@@ -1,0 +1,152 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppL10n } from '../../generated/l10n';
+import { AppRouter } from '../../routes/router';
+import { testRoutes } from '../../testing/standin_env';
+import { NavigationService } from '../../utils/navigation_service';
+import { ConfirmAlterDialog, type ConfirmAlterDialogOptions } from './confirm_alter_dialog';
+import { installDialogHost } from './dialog_host';
+import { SingleButtonDialog } from './single_button_dialog';
+
+let router: AppRouter;
+let uninstall: () => void;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 0, 1, 9));
+  router = new AppRouter(testRoutes(['/', '/list']), '/');
+  void router.push('/list');
+  NavigationService.navigatorKey.currentContext = {
+    router,
+    l10n: AppL10n.load({ languageCode: 'zh', countryCode: 'CN' }),
+  };
+  uninstall = installDialogHost(router);
+});
+
+afterEach(async () => {
+  uninstall();
+  cleanup();
+  await act(() => new Promise((r) => setTimeout(r, 0)));
+  document.body.innerHTML = '';
+  vi.useRealTimers();
+  NavigationService.navigatorKey.currentContext = null;
+});
+
+const button = (name: string) => screen.findByRole('button', { name });
+const dialogGone = () =>
+  waitFor(() => expect(document.querySelector('.adm-dialog-body')).toBeNull(), { timeout: 3000 });
+const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
+/** A second tap of a double tap: the kit's button is usable again, a moment after the first. */
+const tapAgain = async (el: HTMLElement, ms = 150) => {
+  await act(async () => {});
+  later(ms);
+  fireEvent.click(el);
+};
+
+describe('ConfirmAlterDialog', () => {
+  it('fills empty texts with 提示, 取消 and 确定, centred', () => {
+    let shown: ConfirmAlterDialogOptions | undefined;
+    ConfirmAlterDialog.setPresenter((o) => {
+      shown = o;
+      return () => {};
+    });
+    ConfirmAlterDialog.show('确认删除吗？', () => {}, { title: '' });
+    expect(shown).toMatchObject({ title: '提示', cancelText: '取消', confirmText: '确定', contentAlign: 'center' });
+  });
+
+  it('a double tap on confirm deletes once; the dialog closes', async () => {
+    const lines = ['A', 'B'];
+    ConfirmAlterDialog.show('确认删除吗？', (close) => {
+      close();
+      lines.pop();
+    });
+    const confirm = await button('确定');
+    fireEvent.click(confirm);
+    await tapAgain(confirm);
+    expect(lines).toEqual(['A']);
+    await dialogGone();
+  });
+
+  it('a confirm that leaves the dialog open runs once per tap, never twice within one double tap', async () => {
+    const onConfirm = vi.fn();
+    ConfirmAlterDialog.show('x', onConfirm);
+    const confirm = await button('确定');
+    fireEvent.click(confirm);
+    await tapAgain(confirm);
+    expect(onConfirm).toHaveBeenCalledOnce();
+    await tapAgain(confirm, 600);
+    expect(onConfirm).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('x')).toBeTruthy();
+  });
+
+  it('cancel closes it and leaves the caller’s data as it was; a tap outside does nothing', async () => {
+    const lines = ['A', 'B'];
+    ConfirmAlterDialog.show('确认删除吗？', (close) => {
+      close();
+      lines.pop();
+    });
+    const cancel = await button('取消');
+    fireEvent.click(document.querySelector('.adm-center-popup-mask') as Element);
+    expect(screen.getByText('确认删除吗？')).toBeTruthy();
+    fireEvent.click(cancel);
+    expect(lines).toEqual(['A', 'B']);
+    await dialogGone();
+  });
+
+  it('a given cancel callback runs instead of closing', async () => {
+    const onCancel = vi.fn();
+    ConfirmAlterDialog.show('x', () => {}, { onCancel, cancelText: '不删除' });
+    fireEvent.click(await button('不删除'));
+    expect(onCancel).toHaveBeenCalledOnce();
+    expect(screen.getByText('x')).toBeTruthy();
+  });
+
+  it('back closes only the dialog, without either callback, and tells onDismiss', async () => {
+    const onConfirm = vi.fn();
+    const onDismiss = vi.fn();
+    ConfirmAlterDialog.show('x', onConfirm, { onDismiss });
+    const confirm = await button('确定');
+    expect(router.handleBack()).toBe(true);
+    expect(router.stack).toHaveLength(2);
+    fireEvent.click(confirm);
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(onDismiss).toHaveBeenCalledOnce();
+    await dialogGone();
+    // Back reaches the screen again.
+    router.handleBack();
+    expect(router.stack).toHaveLength(1);
+  });
+
+  it('fails plainly when no dialog host is mounted', () => {
+    ConfirmAlterDialog.setPresenter(undefined);
+    expect(() => ConfirmAlterDialog.show('x', () => {})).toThrow('no dialog host');
+  });
+});
+
+describe('SingleButtonDialog', () => {
+  it('title 提示 and button 确定; back and a tap outside do nothing; a double tap runs the callback once', async () => {
+    const onConfirm = vi.fn((close: () => void) => close());
+    SingleButtonDialog.show('获取物料信息失败，请重新获取', onConfirm);
+    const ok = await button('确定');
+    expect(screen.getByText('提示')).toBeTruthy();
+    router.handleBack();
+    fireEvent.click(document.querySelector('.adm-center-popup-mask') as Element);
+    expect(router.stack).toHaveLength(2);
+    expect(screen.getByText('获取物料信息失败，请重新获取')).toBeTruthy();
+    fireEvent.click(ok);
+    await tapAgain(ok);
+    expect(onConfirm).toHaveBeenCalledOnce();
+    await dialogGone();
+  });
+
+  it('with canPop, back closes it without the callback', async () => {
+    const onConfirm = vi.fn();
+    SingleButtonDialog.show('x', onConfirm, { canPop: true, confirmText: '重新获取' });
+    await button('重新获取');
+    router.handleBack();
+    await dialogGone();
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(router.stack).toHaveLength(2);
+  });
+});

@@ -1,0 +1,54 @@
+import type { AppRouter } from '../../routes/router';
+import type { ConfirmAlterDialogPresenter } from './confirm_alter_dialog';
+import './message_dialogs.css';
+import { showModal } from './modal';
+import type { SingleButtonDialogPresenter } from './single_button_dialog';
+
+/** The message dialog: one full-width button; a tap outside and back close it only when allowed. */
+export function singleButtonDialogPresenter(router: AppRouter): SingleButtonDialogPresenter {
+  return ({ message, title, confirmText, canPop, onConfirm, onClosed }) =>
+    showModal(
+      router,
+      (close) => ({
+        title,
+        content: <div className="message-dialog-text single-button-dialog-message">{message}</div>,
+        bodyClassName: 'message-dialog-body',
+        closeOnMaskClick: canPop,
+        actions: [{ key: 'confirm', text: confirmText, className: 'message-dialog-confirm' }],
+        onAction: () => onConfirm(close),
+        onClose: onClosed,
+      }),
+      (close) => canPop && close(),
+    );
+}
+
+/** The confirmation: cancel on the left, confirm on the right; a tap outside does nothing, back closes it. */
+export function confirmAlterDialogPresenter(router: AppRouter): ConfirmAlterDialogPresenter {
+  return ({ content, title, cancelText, confirmText, contentAlign, onConfirm, onCancel, onDismiss, onClosed }) =>
+    showModal(
+      router,
+      (close) => ({
+        title,
+        content: (
+          <div className="message-dialog-text" style={{ textAlign: contentAlign }}>
+            {content}
+          </div>
+        ),
+        bodyClassName: 'message-dialog-body',
+        closeOnMaskClick: false,
+        actions: [
+          [
+            { key: 'cancel', text: cancelText, className: 'message-dialog-cancel' },
+            { key: 'confirm', text: confirmText, className: 'message-dialog-confirm' },
+          ],
+        ],
+        onAction: (action) => (action.key === 'confirm' ? onConfirm(close) : onCancel(close)),
+        onClose: onClosed,
+      }),
+      // Back closes it without either button's callback.
+      (close) => {
+        close();
+        onDismiss?.();
+      },
+    );
+}

@@ -1,0 +1,90 @@
+import { ConfigProvider } from 'antd-mobile';
+import enUSKit from 'antd-mobile/es/locales/en-US';
+import zhCNKit from 'antd-mobile/es/locales/zh-CN';
+import { type ReactElement, useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { L10nScope } from '../../generated/l10n';
+import { provider } from '../../provider/app_providers';
+import { LocaleProvider } from '../../provider/locale_provider';
+import type { AppRouter } from '../../routes/router';
+import { NavigationService } from '../../utils/navigation_service';
+
+/** What a sheet or picker shown by `showOverlay` is given. */
+export interface OverlayProps {
+  readonly visible: boolean;
+  /** Starts the closing animation. */
+  readonly close: () => void;
+  /** Pass as the kit's afterClose: removes the overlay once it has gone. */
+  readonly afterClose: () => void;
+}
+
+interface OverlayHandle {
+  closed: boolean;
+  /** Set once the overlay is on screen: starts its closing animation. */
+  hide?: () => void;
+  readonly remove: () => void;
+  readonly close: () => void;
+}
+
+function Overlay({ handle, render }: { handle: OverlayHandle; render: (props: OverlayProps) => ReactElement }) {
+  const [visible, setVisible] = useState(false);
+  useEffect(() => {
+    handle.hide = () => setVisible(false);
+    // Shown after the first frame, so the kit animates it in.
+    if (!handle.closed) setVisible(true);
+    else handle.remove();
+  }, [handle]);
+  return render({ visible, close: handle.close, afterClose: handle.remove });
+}
+
+/**
+ * Renders a kit sheet or picker of its own above the app, in the current language, and lets it take the back
+ * key while it is open: by default back closes it, never the screen below; `onBack` may decide otherwise
+ * (true: the back key is taken). Returns the close.
+ */
+export function showOverlay(
+  router: AppRouter,
+  render: (props: OverlayProps) => ReactElement,
+  onBack?: (close: () => void) => boolean,
+): () => void {
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  let removed = false;
+  const handle: OverlayHandle = {
+    closed: false,
+    remove: () => {
+      if (removed) return;
+      removed = true;
+      removeBack();
+      // Not while React is still rendering this root.
+      setTimeout(() => {
+        root.unmount();
+        container.remove();
+      });
+    },
+    close: () => {
+      if (handle.closed) return;
+      handle.closed = true;
+      removeBack();
+      if (handle.hide) handle.hide();
+      else handle.remove();
+    },
+  };
+  const removeBack = router.addBackHandler(() => {
+    if (onBack) return onBack(handle.close);
+    handle.close();
+    return true;
+  });
+
+  const { l10n } = NavigationService.context;
+  const kit = provider(LocaleProvider).locale.languageCode === 'zh' ? zhCNKit : enUSKit;
+  root.render(
+    <ConfigProvider locale={kit}>
+      <L10nScope.Provider value={l10n}>
+        <Overlay handle={handle} render={render} />
+      </L10nScope.Provider>
+    </ConfigProvider>,
+  );
+  return handle.close;
+}

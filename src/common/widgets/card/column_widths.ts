@@ -1,0 +1,81 @@
+import type { MeasuredRow, TextMetricsMixin, TextStyle } from '../../../mixin/text_metrics_mixin';
+import { DecimalTool } from '../../../utils/decimal_tool';
+
+/** The four widths of a two-column card, in CSS pixels. */
+export interface ColumnWidths {
+  readonly leftLabelWidth: number;
+  readonly rightLabelWidth: number;
+  /** 0 when the labels are not measured (every row then takes a whole line). */
+  readonly leftValueWidth: number;
+  readonly rightValueWidth: number;
+}
+
+/**
+ * What each card leaves of the screen width for its two columns: its margins, paddings and the gaps.
+ * A pair of rows then fills a line exactly.
+ */
+export const ColumnAllowance = {
+  /** List cards, detail cards and the grids. */
+  card: 66,
+  /** The editable order material card. */
+  editCard: 84,
+  /** The material cards of detail screens (12 × 6). */
+  detailMaterial: 72,
+  /** The outbound material editing card (12 × 8). */
+  editOutbound: 96,
+} as const;
+
+export interface ColumnMeasure {
+  /** The screen width, or the width the parent offers. */
+  readonly width: number;
+  readonly allowance: number;
+  /** False outside Chinese: labels then take a flat 40 % and every row a whole line. */
+  readonly measureLabels: boolean;
+  readonly rows: readonly MeasuredRow[];
+  /** Detail groups under the card's rows; each pairs its rows on its own, the widest column wins. */
+  readonly groups?: readonly (readonly MeasuredRow[])[];
+  readonly labelStyle: TextStyle;
+  readonly leftFlex?: number;
+  readonly rightFlex?: number;
+  readonly metrics: TextMetricsMixin;
+}
+
+/**
+ * Sizes the label columns to their widest label (at most 30 % of what is left of the width) and
+ * shares the rest between the two values. Sets each row's left-column flag.
+ */
+export function calculateColumnWidths({
+  width,
+  allowance,
+  measureLabels,
+  rows,
+  groups = [],
+  labelStyle,
+  leftFlex = 1,
+  rightFlex = 1,
+  metrics,
+}: ColumnMeasure): ColumnWidths {
+  const available = DecimalTool.sub(width, allowance);
+  if (!measureLabels) {
+    const label = DecimalTool.div(DecimalTool.mul(available, 4), 10);
+    return { leftLabelWidth: label, rightLabelWidth: label, leftValueWidth: 0, rightValueWidth: 0 };
+  }
+  const cap = DecimalTool.div(DecimalTool.mul(available, 3), 10);
+  let [leftMeasured, rightMeasured] = metrics.getMetrics(rows, labelStyle);
+  for (const group of groups) {
+    const [left, right] = metrics.getMetrics(group, labelStyle);
+    leftMeasured = Math.max(leftMeasured, left);
+    rightMeasured = Math.max(rightMeasured, right);
+  }
+  const leftLabelWidth = Math.ceil(leftMeasured > 0 && leftMeasured <= cap ? leftMeasured : cap);
+  const rightLabelWidth = Math.ceil(rightMeasured > 0 && rightMeasured <= cap ? rightMeasured : cap);
+  const rest = DecimalTool.sub(available, DecimalTool.add(leftLabelWidth, rightLabelWidth));
+  const shares = DecimalTool.add(leftFlex, rightFlex);
+  return {
+    leftLabelWidth,
+    rightLabelWidth,
+    // Multiplied first, so that a share of a third still gives whole numbers exactly.
+    leftValueWidth: Math.floor(DecimalTool.div(DecimalTool.mul(rest, leftFlex), shares)),
+    rightValueWidth: Math.floor(DecimalTool.div(DecimalTool.mul(rest, rightFlex), shares)),
+  };
+}

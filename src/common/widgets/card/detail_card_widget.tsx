@@ -1,0 +1,73 @@
+import type { KeyValueModel } from '../../../model/basic/card_row_model';
+import { DetailCardColumnWidget } from './card_column_widget';
+import { type CardColor, CardDivider, CardHeading, cardColorCss } from './list_card_widget';
+import './card_widget.css';
+
+export interface DetailCardWidgetProps {
+  title: string;
+  /** Empty for none. */
+  subtitle?: string;
+  keyValues: readonly KeyValueModel[];
+}
+
+/** A titled block of fields on detail screens (a customer's or supplier's contacts). */
+export function DetailCardWidget({ title, subtitle, keyValues }: DetailCardWidgetProps) {
+  return (
+    <div className="card-frame detail-card">
+      <div className="card-header">
+        <CardHeading title={title} subtitle={subtitle ? <div className="card-subtitle">{subtitle}</div> : undefined} />
+      </div>
+      <CardDivider />
+      <DetailCardColumnWidget keyValues={keyValues} horizontalInset={12} />
+      <div className="card-bottom-space" />
+    </div>
+  );
+}
+
+export interface OrderDetailCardWidgetProps {
+  title: string;
+  firstLine?: string | null;
+  /** Either a second line (a date) or the two infos (two labelled figures). */
+  secondLine?: string | null;
+  leftInfo?: string | null;
+  rightInfo?: string | null;
+  statusText?: string | null;
+  statusColor?: CardColor;
+}
+
+/** The head card of detail screens: document number, summary lines and status over the card picture. */
+export function OrderDetailCardWidget({
+  title,
+  firstLine,
+  secondLine,
+  leftInfo,
+  rightInfo,
+  statusText,
+  statusColor,
+}: OrderDetailCardWidgetProps) {
+  const showInfos = !secondLine && !!leftInfo && !!rightInfo;
+  return (
+    <div className="order-detail-card">
+      <div className="order-detail-card-content">
+        <div className="order-detail-card-first">
+          <div className="order-detail-card-lines">
+            <div className="order-detail-card-title">{title}</div>
+            {firstLine ? <div className="order-detail-card-line">{firstLine}</div> : null}
+            {secondLine ? <div className="order-detail-card-line">{secondLine}</div> : null}
+          </div>
+          {statusText ? (
+            <span className="order-detail-card-status" style={{ color: cardColorCss(statusColor) }}>
+              {statusText}
+            </span>
+          ) : null}
+        </div>
+        {showInfos ? (
+          <div className="order-detail-card-infos">
+            <span className="order-detail-card-info">{leftInfo}</span>
+            <span className="order-detail-card-info">{rightInfo}</span>
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}

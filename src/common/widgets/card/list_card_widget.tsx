@@ -1,0 +1,122 @@
+import type { ReactNode } from 'react';
+import type { KeyValueModel } from '../../../model/basic/card_row_model';
+import { type Color, ColorUtils } from '../../../utils/color_utils';
+import { CardColumnWidget } from './card_column_widget';
+import './card_widget.css';
+
+/** A colour of a card setting: a 32-bit ARGB value (0xFF00B063) or a CSS colour text. */
+export type CardColor = Color | string;
+
+export function cardColorCss(color: CardColor | undefined): string | undefined {
+  if (color === undefined) return undefined;
+  return typeof color === 'number' ? ColorUtils.toCss(color) : color;
+}
+
+const isEmpty = (text: string | null | undefined): text is '' | null | undefined => !text;
+
+/** The accent bar and title, and under it the subtitle line when there is one. */
+export function CardHeading({ title, subtitle }: { title: string; subtitle?: ReactNode }) {
+  return (
+    <div className="card-heading">
+      <div className="card-title-line">
+        <span className="card-accent-bar" />
+        <span className="card-title">{title}</span>
+      </div>
+      {subtitle}
+    </div>
+  );
+}
+
+/** The divider under a card's header. */
+export function CardDivider() {
+  return <div className="card-divider" />;
+}
+
+export interface ListCardWidgetProps {
+  title: string;
+  /** Empty for none. */
+  subtitle?: string;
+  /** Null or empty: no chip, and the title takes the whole header. */
+  statusText?: string | null;
+  /** A strong colour for the text, the same at about 10 % opacity for the fill. */
+  statusTextColor?: CardColor;
+  statusBgColor?: CardColor;
+  keyValues: readonly KeyValueModel[];
+  /** Value shares of the grid; 1 : 1 by default. */
+  leftFlex?: number;
+  rightFlex?: number;
+  /** Usually a `TextButtonPanel`; the card ends 12 below its grid without one. */
+  operatePanel?: ReactNode;
+}
+
+/**
+ * One record of a paged list: title, subtitle, status chip, its fields and its operations. It
+ * takes no taps itself; the list wraps it in its own handler.
+ */
+export function ListCardWidget({
+  title,
+  subtitle,
+  statusText,
+  statusTextColor,
+  statusBgColor,
+  keyValues,
+  leftFlex = 1,
+  rightFlex = 1,
+  operatePanel,
+}: ListCardWidgetProps) {
+  return (
+    <div className="card-frame list-card">
+      <div className="card-header">
+        <CardHeading
+          title={title}
+          subtitle={isEmpty(subtitle) ? undefined : <div className="card-subtitle">{subtitle}</div>}
+        />
+        {isEmpty(statusText) ? null : (
+          <span
+            className="list-card-status"
+            style={{ color: cardColorCss(statusTextColor), background: cardColorCss(statusBgColor) }}
+          >
+            {statusText}
+          </span>
+        )}
+      </div>
+      <CardDivider />
+      <CardColumnWidget keyValues={keyValues} leftFlex={leftFlex} rightFlex={rightFlex} horizontalInset={12} />
+      <div className="card-bottom-space" />
+      {operatePanel}
+    </div>
+  );
+}
+
+export interface ListCardNoStatusWidgetProps {
+  title: string;
+  /** Empty for none. */
+  subtitle?: string;
+  /** Beside the subtitle (2 : 1); shown only with a subtitle. */
+  sideText?: string;
+  keyValues: readonly KeyValueModel[];
+}
+
+/** A list card without status and operations (the bill-of-materials list). */
+export function ListCardNoStatusWidget({ title, subtitle, sideText, keyValues }: ListCardNoStatusWidgetProps) {
+  return (
+    <div className="card-frame list-card">
+      <div className="card-header">
+        <CardHeading
+          title={title}
+          subtitle={
+            isEmpty(subtitle) ? undefined : (
+              <div className="card-subtitle card-subtitle-split">
+                <span className="card-subtitle-main">{subtitle}</span>
+                {isEmpty(sideText) ? null : <span className="card-subtitle-side">{sideText}</span>}
+              </div>
+            )
+          }
+        />
+      </div>
+      <CardDivider />
+      <CardColumnWidget keyValues={keyValues} horizontalInset={12} />
+      <div className="card-bottom-space" />
+    </div>
+  );
+}

@@ -1,0 +1,83 @@
+import { type CSSProperties, forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { provider } from '../../../provider/app_providers';
+import { LocaleProvider } from '../../../provider/locale_provider';
+import { type ChartCall, chartMessage, chartPageUrl } from './chart_call';
+
+/** What a screen reaches through the view's ref; null while the view is not shown. */
+export interface LocalHtmlWebViewState {
+  /** Reloads the page; once loaded it gets the view's current `script` again. */
+  refreshWebView(): void;
+  /** Feeds the page that is shown now; dropped while the page is still loading (`script` follows the load). */
+  runJavaScript(call: ChartCall): void;
+}
+
+export interface LocalHtmlWebViewProps {
+  /** The chart page, e.g. "assets/html/report_in_trend_home.html"; read once. */
+  assetPath: string;
+  /** The data call run after every finished load of the page, e.g. `setDataCall(days, weights, name)`. */
+  script: ChartCall;
+  /** Default: the parent's height. */
+  height?: CSSProperties['height'];
+  className?: string;
+}
+
+/** The page's own few words follow the app's language: Chinese for "zh", English for the rest. */
+const languageCode = () => (provider(LocaleProvider).language === 'zh' ? 'zh' : 'en');
+
+/** Hands the call to the page in the frame, addressed to our own origin only. */
+function post(frame: HTMLIFrameElement | null, call: ChartCall): void {
+  const win = frame?.contentWindow;
+  if (!win) return;
+  try {
+    win.postMessage(chartMessage(call), location.origin);
+  } catch {
+    // Its outcome is not checked.
+  }
+}
+
+/**
+ * One chart page of the app's own assets in a frame, fed through postMessage with its
+ * "setData" arguments as data, never as script text.
+ */
+export const LocalHtmlWebView = forwardRef<LocalHtmlWebViewState, LocalHtmlWebViewProps>(function LocalHtmlWebView(
+  { assetPath, script, height = '100%', className },
+  ref,
+) {
+  // The page is chosen once, like its words' language: a later asset path loads nothing else.
+  const [src] = useState(() => `${chartPageUrl(assetPath, import.meta.env.BASE_URL)}?lang=${languageCode()}`);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const loaded = useRef(false);
+  const current = useRef(script);
+  current.current = script;
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      refreshWebView() {
+        const el = frame.current;
+        if (!el) return;
+        loaded.current = false;
+        // Setting the address again loads the page anew, like a reload.
+        el.src = src;
+      },
+      runJavaScript(call) {
+        if (loaded.current) post(frame.current, call);
+      },
+    }),
+    [src],
+  );
+
+  return (
+    <iframe
+      ref={frame}
+      className={className ? `local-html-web-view ${className}` : 'local-html-web-view'}
+      title={assetPath}
+      src={src}
+      style={{ display: 'block', width: '100%', height, border: 0, background: 'transparent' }}
+      onLoad={() => {
+        loaded.current = true;
+        post(frame.current, current.current);
+      }}
+    />
+  );
+});

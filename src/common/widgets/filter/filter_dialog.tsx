@@ -1,0 +1,103 @@
+import { Popup } from 'antd-mobile';
+import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { flushSync } from 'react-dom';
+import { useL10n } from '../../../generated/l10n';
+import { useRouteEntry, useRouter } from '../../../routes/navigator';
+import './filter.css';
+
+/**
+ * What a screen gives its filter panel. The panel edits a copy of the screen's filter, so that
+ * leaving it by a tap outside or by back leaves the screen's filter as it was.
+ */
+export interface FilterPanel<F> {
+  /** The screen's filter record as it is now. */
+  filter: F;
+  /** A copy deep enough that editing it leaves `filter` untouched (lists included). */
+  copy: (filter: F) => F;
+  /** A cleared filter: what reset hands back. */
+  create: () => F;
+  /**
+   * The screen's filter view over the panel's copy. The rows' callbacks write into `draft` and call
+   * `changed()`, or call `changed(next)` with a replacement.
+   */
+  build: (draft: F, changed: (next?: F) => void) => ReactNode;
+}
+
+export interface FilterDialogProps<F> {
+  /** Distance from the top of the screen to the anchor's lower edge: the panel starts there. */
+  top: number;
+  panel: FilterPanel<F>;
+  onPanelClosed: (reset: boolean, filter: F) => void;
+  /** Takes the panel away; called before `onPanelClosed`, and alone when the panel is left. */
+  onClose: () => void;
+  /** Where the panel is drawn: the screen's own layer, so that a screen pushed on top covers it. */
+  container?: () => HTMLElement;
+}
+
+/**
+ * The filter panel: a white side sheet over the right 80 % of the screen below the anchor, the rest
+ * below dimmed, with reset and confirm at its foot. Shown at once and gone at once (no slide).
+ */
+export function FilterDialog<F>({ top, panel, onPanelClosed, onClose, container }: FilterDialogProps<F>) {
+  const l10n = useL10n();
+  const router = useRouter();
+  const entry = useRouteEntry();
+  const draft = useRef<F | null>(null);
+  draft.current ??= panel.copy(panel.filter);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const closeFirst = (then: () => void) => {
+    flushSync(onClose);
+    then();
+  };
+
+  // While open the back key closes the panel, not the screen; not while a screen pushed from a row is on top.
+  const dismiss = useRef(onClose);
+  dismiss.current = onClose;
+  useEffect(
+    () =>
+      router.addBackHandler(() => {
+        if (entry && router.top !== entry) return false;
+        dismiss.current();
+        return true;
+      }),
+    [router, entry],
+  );
+
+  const changed = (next?: F) => {
+    if (next !== undefined) draft.current = next;
+    rebuild();
+  };
+
+  return (
+    <Popup
+      visible
+      position="right"
+      onMaskClick={onClose}
+      getContainer={container}
+      className="filter-dialog"
+      maskClassName="filter-dialog-mask"
+      maskStyle={{ '--filter-dialog-top': `${top}px` } as CSSProperties}
+      bodyClassName="filter-dialog-body"
+      bodyStyle={{ top, height: `calc(100% - ${top}px)` }}
+    >
+      <div className="filter-dialog-content">{panel.build(draft.current, changed)}</div>
+      <div className="filter-dialog-buttons">
+        <button
+          type="button"
+          className="filter-dialog-button filter-dialog-reset"
+          onClick={() => closeFirst(() => onPanelClosed(true, panel.create()))}
+        >
+          <span className="filter-dialog-button-text">{l10n.reset}</span>
+        </button>
+        <button
+          type="button"
+          className="filter-dialog-button filter-dialog-confirm"
+          onClick={() => closeFirst(() => onPanelClosed(false, draft.current as F))}
+        >
+          <span className="filter-dialog-button-text">{l10n.confirm}</span>
+        </button>
+      </div>
+    </Popup>
+  );
+}

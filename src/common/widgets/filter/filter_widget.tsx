@@ -1,0 +1,101 @@
+import { type ReactNode, type RefObject, useRef, useState } from 'react';
+import { useL10n } from '../../../generated/l10n';
+import { closeKeyboard } from '../../../utils/keyboard';
+import { FilterDialog, type FilterPanel } from './filter_dialog';
+import { DropDownIcon, FilterIcon, RestartIcon } from './filter_icons';
+import './filter.css';
+
+/** The bar shows no more tabs than this; the rest are dropped. */
+export const MAX_FILTER_TABS = 4;
+
+/** One tab of the filter bar. */
+export class FilterItem {
+  constructor(
+    readonly title: string,
+    /** The tab's filter holds a value. */
+    readonly active: boolean,
+    /** Reported when the tab is tapped; "reset" marks a reset tab. */
+    readonly key: string,
+  ) {}
+}
+
+/** One tab: its title and an arrow, in the accent colour while active. */
+export function CommonFilterWidget({ title, active, onTap }: { title: string; active: boolean; onTap: () => void }) {
+  const l10n = useL10n();
+  // By the title, not the key: a tab titled like the reset text is a reset tab.
+  const isReset = title === l10n.reset;
+  return (
+    <button type="button" className={active ? 'filter-tab filter-tab-active' : 'filter-tab'} onClick={onTap}>
+      <span className="filter-tab-title">{title}</span>
+      {isReset ? <RestartIcon size={20} /> : <DropDownIcon size={20} />}
+    </button>
+  );
+}
+
+export interface FilterWidgetProps<F> {
+  items: readonly FilterItem[];
+  /** Called with the tapped tab's key. */
+  onTap: (key: string) => void;
+  /** The element under which the panel opens (the screen's app bar, or the bar's container). */
+  anchor?: RefObject<HTMLElement | null>;
+  /** The screen's filter panel; without it the bar has no filter button. */
+  panel?: FilterPanel<F>;
+  /** After the panel's reset (true, with a cleared filter) or confirm (false, with the edited copy). */
+  onPanelClosed?: (reset: boolean, filter: F) => void;
+  /** A tab of the screen's own placed before the others in an equal share (the organisation tab). */
+  leading?: ReactNode;
+}
+
+/** The filter bar under a list screen's search bar: up to four tabs and, with a panel, the filter button. */
+export function FilterWidget<F>({ items, onTap, anchor, panel, onPanelClosed, leading }: FilterWidgetProps<F>) {
+  const l10n = useL10n();
+  const barRef = useRef<HTMLDivElement>(null);
+  const [open, setOpen] = useState<{ top: number } | null>(null);
+  const shown = items.slice(0, MAX_FILTER_TABS);
+
+  const showFilter = () => {
+    closeKeyboard();
+    const anchorElement = anchor?.current;
+    if (!anchorElement || !panel || !onPanelClosed) return;
+    // Measured once: the panel does not follow later movements of the anchor.
+    setOpen({ top: anchorElement.getBoundingClientRect().bottom });
+  };
+
+  return (
+    <div ref={barRef} className="filter-bar">
+      {leading}
+      {shown.map((item, i) => (
+        <CommonFilterWidget
+          // biome-ignore lint/suspicious/noArrayIndexKey: tabs are positional; keys may repeat
+          key={i}
+          title={item.title}
+          active={item.active}
+          onTap={() => {
+            onTap(item.key);
+            closeKeyboard();
+          }}
+        />
+      ))}
+      {panel && (
+        <>
+          <div className="filter-bar-divider" />
+          <button type="button" className="filter-bar-button" onClick={showFilter}>
+            <span className="filter-tab-title">{l10n.filter}</span>
+            <FilterIcon size={20} />
+          </button>
+        </>
+      )}
+      {open && panel && onPanelClosed && (
+        <FilterDialog
+          top={open.top}
+          panel={panel}
+          onPanelClosed={onPanelClosed}
+          onClose={() => setOpen(null)}
+          container={() => barRef.current?.closest<HTMLElement>('.nav-layer') ?? document.body}
+        />
+      )}
+    </div>
+  );
+}
+
+export type { FilterPanel };

@@ -1,0 +1,112 @@
+import { useEffect, useRef, useState } from 'react';
+import { useL10n } from '../../../generated/l10n';
+import type { OrganizationModel } from '../../../model/basic/organization_model';
+import { provider } from '../../../provider/app_providers';
+import { OrganizationProvider } from '../../../provider/organization_provider';
+import { closeKeyboard } from '../../../utils/keyboard';
+import { PickerUtil } from '../../../utils/picker_util';
+import { ClickableFilterLine } from './clickable_filter_widget';
+import { DropDownIcon } from './filter_icons';
+import './filter.css';
+
+/**
+ * Whether the company works with organisations: as known now, then again once the user's organisations
+ * have loaded (once per login). A failed load, or one that ends after the view went away, changes nothing.
+ */
+export function useOrganizationsEnabled(): boolean {
+  const [enabled, setEnabled] = useState(() => provider(OrganizationProvider).enable);
+  useEffect(() => {
+    let shown = true;
+    const organizations = provider(OrganizationProvider);
+    organizations.initOrganization().then(
+      () => {
+        if (shown) setEnabled(organizations.enable);
+      },
+      () => {},
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return enabled;
+}
+
+/** Opens the organisation chooser right below `anchor`; reports a confirmed choice (possibly empty) only. */
+function useChooseOrganization(selectedIds: string, onChoose: (organizations: OrganizationModel[]) => void) {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return async (anchor: HTMLElement | null) => {
+    closeKeyboard();
+    if (!anchor) return;
+    const chosen = await PickerUtil.chooseOrganization(anchor, selectedIds);
+    if (chosen && shown.current) onChoose(chosen);
+  };
+}
+
+/**
+ * The organisation tab of a list screen's filter row (pass it as the filter bar's `leading`): hidden
+ * unless the company works with organisations; in the accent colour while organisations are selected.
+ */
+export function OrganizationFilterWidget({
+  selectedIds,
+  onChoose,
+}: {
+  /** The selected organisations' ids joined by ","; "" for none. */
+  selectedIds: string;
+  onChoose: (organizations: OrganizationModel[]) => void;
+}) {
+  const l10n = useL10n();
+  const enabled = useOrganizationsEnabled();
+  const anchor = useRef<HTMLButtonElement>(null);
+  const choose = useChooseOrganization(selectedIds, onChoose);
+  if (!enabled) return null;
+  return (
+    <button
+      ref={anchor}
+      type="button"
+      className={selectedIds !== '' ? 'filter-tab filter-tab-active' : 'filter-tab'}
+      onClick={() => void choose(anchor.current)}
+    >
+      <span className="filter-tab-title">{l10n.organization}</span>
+      <DropDownIcon size={20} />
+    </button>
+  );
+}
+
+/** The organisation row of a filter panel: hidden unless the company works with organisations. */
+export function OrganizationColumnFilterWidget({
+  selectedIds,
+  selectedNames,
+  onChoose,
+  title,
+}: {
+  /** The selected organisations' ids joined by ","; "" for none. */
+  selectedIds: string;
+  /** Their names, as the screen shows them. */
+  selectedNames: string;
+  onChoose: (organizations: OrganizationModel[]) => void;
+  title?: string;
+}) {
+  const l10n = useL10n();
+  const [shownTitle] = useState(() => title ?? l10n.organization);
+  const enabled = useOrganizationsEnabled();
+  const anchor = useRef<HTMLButtonElement>(null);
+  const choose = useChooseOrganization(selectedIds, onChoose);
+  if (!enabled) return null;
+  return (
+    <div className="filter-row">
+      <ClickableFilterLine
+        lineRef={anchor}
+        title={shownTitle}
+        value={selectedIds !== '' ? selectedNames : ''}
+        onTap={() => void choose(anchor.current)}
+      />
+      <div className="filter-divider" />
+    </div>
+  );
+}

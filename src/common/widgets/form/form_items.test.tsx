@@ -1,0 +1,452 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { KeyValueModel } from '../../../model/basic/card_row_model';
+import { OrganizationModel } from '../../../model/basic/organization_model';
+import { provider } from '../../../provider/app_providers';
+import { OrganizationProvider } from '../../../provider/organization_provider';
+import { NumberTextInputFormatter } from '../../../utils/number_text_input_formatter';
+import { AreaList } from './area_list';
+import { FormController } from './form_controller';
+import { OrganizationFormItem } from './organization_form_item';
+import { SelectDateTimeFormItem } from './select_date_time_form_item';
+import { SingleChoiceFormItem } from './single_choice_form_item';
+import {
+  cancelWheel,
+  pickInWheel,
+  renderRows,
+  setUpFormTestEnv,
+  typeInto,
+  useEnglish,
+  wheelColumns,
+} from './test_support';
+import { TextAreaFormItem } from './text_area_form_item';
+import { TextClickableFormItem } from './text_clickable_form_item';
+import { TextDateTimeFormItem } from './text_date_time_form_item';
+import { digitsOnlyFormatter, TextEditingController } from './text_editing_controller';
+import { TextEditorFormItem } from './text_editor_form_item';
+import { TextInputFormItem } from './text_input_form_item';
+import { TextLinkFormItem } from './text_link_form_item';
+import { TextPickerFormItem } from './text_picker_form_item';
+import { TextSelectCityFormItem } from './text_select_city_form_item';
+import { TextSelectFormItem } from './text_select_form_item';
+import { TextSwitchFormItem } from './text_switch_form_item';
+
+const env = setUpFormTestEnv(['/', '/choose/organization']);
+const HINT = 'rgba(0, 0, 0, 0.247)';
+const field = (label: string) => screen.getByLabelText(label, { selector: 'input, textarea' }) as HTMLInputElement;
+const tap = (text: string) => act(async () => fireEvent.click(screen.getByText(text)));
+
+describe('decimal and text inputs', () => {
+  const decimal = [new NumberTextInputFormatter(12, 4)];
+
+  it.each([
+    ['a fifth decimal has no effect', '1.2345', '1.23456', '1.2345'],
+    ['a thirteenth integer digit has no effect', '123456789012', '1234567890123', '123456789012'],
+    ['input that does not read as a number is ignored', '12', '12a', '12'],
+    ['a second point is ignored', '1.5', '1.5.', '1.5'],
+    ['a sign is ignored', '', '-', ''],
+    ['a plain decimal is taken', '', '0.75', '0.75'],
+  ])('TextEditorFormItem: %s', (_, before, typed, shown) => {
+    const controller = new TextEditingController(before);
+    renderRows(
+      env,
+      <TextEditorFormItem label="预付比例" hint="请输入" controller={controller} inputFormatters={decimal} />,
+    );
+    typeInto(field('预付比例'), typed);
+    expect([field('预付比例').value, controller.text]).toEqual([shown, shown]);
+    expect(field('预付比例').inputMode).toBe('decimal');
+  });
+
+  it('a cleared input is reported as cleared, on every edit and when the form is saved', () => {
+    const changed: string[] = [];
+    const saved: string[] = [];
+    const form = new FormController();
+    renderRows(
+      env,
+      <TextInputFormItem
+        label="数量"
+        hint="请输入数量"
+        initialText="12.5"
+        inputFormatters={decimal}
+        keyboardType="decimal"
+        onChanged={(t) => changed.push(t)}
+        onSaved={(t) => saved.push(t)}
+      />,
+      form,
+    );
+    expect(field('数量').value).toBe('12.5');
+    typeInto(field('数量'), '');
+    form.save();
+    expect([changed, saved]).toEqual([[''], ['']]);
+  });
+
+  it('validation runs the validator on the current text; any error text, even empty, makes the form invalid', () => {
+    const form = new FormController();
+    const validator = vi.fn((t: string) => (t === '' ? '' : undefined));
+    renderRows(
+      env,
+      <TextInputFormItem label="天数" hint="" validator={validator} inputFormatters={[digitsOnlyFormatter]} />,
+      form,
+    );
+    expect(form.validate()).toBe(false);
+    typeInto(field('天数'), '3x');
+    expect(field('天数').value).toBe('');
+    typeInto(field('天数'), '30');
+    expect(form.validate()).toBe(true);
+    expect(validator).toHaveBeenLastCalledWith('30');
+  });
+
+  it('the maximum length refuses further input; a controller’s text wins over the initial text', () => {
+    const controller = new TextEditingController('控制器');
+    renderRows(
+      env,
+      <>
+        <TextInputFormItem label="车牌" hint="" maxLength={8} />
+        <TextInputFormItem label="司机" hint="" initialText="初始" controller={controller} readOnly unit="kg" />
+      </>,
+    );
+    typeInto(field('车牌'), '闽E123456');
+    expect(field('车牌').value).toBe('闽E123456'.slice(0, 8));
+    typeInto(field('车牌'), '闽E1234567');
+    expect(field('车牌').value).toBe('闽E123456'.slice(0, 8));
+    expect(field('司机').value).toBe('控制器');
+    expect(field('司机').readOnly).toBe(true);
+    // Read-only: a blank instead of the pencil, but the area still focuses the field, the caret at the end.
+    const [, locked] = screen.getAllByTestId('input-tap-area');
+    expect(locked.querySelector('svg')).toBeNull();
+    expect(locked.textContent).toBe('kg');
+    fireEvent.click(locked);
+    expect(document.activeElement).toBe(field('司机'));
+    expect(controller.selection).toEqual({ start: 3, end: 3 });
+  });
+
+  it('the remark card: "备注" for an empty label, the red dot when required, at most its length, "请输入" hint', () => {
+    const form = new FormController();
+    const saved = vi.fn();
+    renderRows(
+      env,
+      <>
+        <TextAreaFormItem onSaved={saved} />
+        <TextAreaFormItem label="调整原因" required maxLength={5} onSaved={() => {}} />
+      </>,
+      form,
+    );
+    expect(field('备注').placeholder).toBe('请输入');
+    expect(screen.getAllByTestId('required-dot')).toHaveLength(1);
+    typeInto(field('调整原因'), '一二三四五六');
+    expect(field('调整原因').value).toBe('一二三四五');
+    typeInto(field('备注'), 'x'.repeat(150));
+    typeInto(field('备注'), 'x'.repeat(151));
+    form.save();
+    expect(saved).toHaveBeenCalledWith('x'.repeat(150));
+  });
+});
+
+describe('value rows', () => {
+  it.each([
+    ['an empty value and hint show "请选择" in grey', '', '', '请选择', HINT],
+    ['a given hint', '', '请选择客户', '请选择客户', HINT],
+    ['a value', '福州鲜果行', '', '福州鲜果行', ''],
+  ])('TextClickableFormItem: %s', (_, value, hint, shown, color) => {
+    renderRows(env, <TextClickableFormItem label="客户" value={value} hint={hint} />);
+    expect((screen.getByText(shown).closest('span') as HTMLElement).classList.contains('form-row-hint')).toBe(
+      color === HINT,
+    );
+  });
+
+  it('a row that is not clickable shows no arrow and ignores taps, but still closes the keyboard', () => {
+    const onTap = vi.fn();
+    renderRows(
+      env,
+      <>
+        <input aria-label="other" />
+        <TextClickableFormItem label="仓库" value="成品冷库" onTap={onTap} clickable={false} />
+      </>,
+    );
+    screen.getByLabelText('other').focus();
+    fireEvent.click(screen.getByText('成品冷库'));
+    expect(onTap).not.toHaveBeenCalled();
+    expect(document.activeElement).toBe(document.body);
+    expect(screen.queryByTestId('forward-arrow')).toBeNull();
+  });
+
+  it('a link row calls back from its link only; an empty link shows the grey hint and calls nothing', () => {
+    const onTap = vi.fn();
+    const { rerender } = renderRows(env, <TextLinkFormItem label="来源单号" linkText="" hint="无" onTap={onTap} />);
+    fireEvent.click(screen.getByText('无'));
+    expect(onTap).not.toHaveBeenCalled();
+    rerender(<TextLinkFormItem label="来源单号" linkText="XSDD-0001" hint="无" onTap={onTap} />);
+    fireEvent.click(screen.getByText('XSDD-0001'));
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it('a switch row never flips itself', () => {
+    const onTap = vi.fn();
+    renderRows(env, <TextSwitchFormItem label="是否打印" value={false} onTap={onTap} />);
+    fireEvent.click(screen.getByRole('switch'));
+    expect(onTap).toHaveBeenCalledOnce();
+    expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('a single-choice tap leaves exactly one option of the screen’s list chosen, and reports a repeated tap too', () => {
+    const options = [new KeyValueModel('手动称重', '0'), new KeyValueModel('自动称重', '1')];
+    options[0].isSelected = true;
+    const onChange = vi.fn();
+    renderRows(env, <SingleChoiceFormItem label="称重模式" options={options} required onChange={onChange} />);
+    fireEvent.click(screen.getByRole('radio', { name: '自动称重' }));
+    fireEvent.click(screen.getByRole('radio', { name: '自动称重' }));
+    expect(options.map((o) => o.isSelected)).toEqual([false, true]);
+    expect(onChange.mock.calls.map((c) => c[0])).toEqual([options[1], options[1]]);
+    expect(screen.getByRole('radio', { name: '自动称重' }).getAttribute('aria-checked')).toBe('true');
+  });
+});
+
+describe('date rows', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('empty: "请选择" and the label run together; a pick shows and reports seconds; the wheel starts now', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 6, 1, 10, 0, 0) });
+    const onChange = vi.fn();
+    renderRows(env, <TextDateTimeFormItem label="交货日期" onChange={onChange} value="" />);
+    await tap('请选择交货日期');
+    const [request] = env.datePickers;
+    expect([request.title, request.value]).toEqual(['请选择交货日期', new Date(2025, 6, 1, 10, 0, 0)]);
+    act(() => request.onConfirm(new Date(2024, 2, 1, 8, 5)));
+    expect(screen.getByText('2024-03-01 08:05:00')).toBeTruthy();
+    expect(onChange).toHaveBeenCalledWith('2024-03-01 08:05:00');
+    // A value already shown still starts the wheels now.
+    await tap('2024-03-01 08:05:00');
+    expect(env.datePickers[1].value).toEqual(new Date(2025, 6, 1, 10, 0, 0));
+  });
+
+  it('the date row opens today whatever it shows, writes its format, and keeps its own value over the screen’s', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 6, 1, 10, 0, 0) });
+    const onChange = vi.fn();
+    const { rerender } = renderRows(
+      env,
+      <SelectDateTimeFormItem label="报工日期" value="2024-05-01" onChange={onChange} />,
+    );
+    await tap('2024-05-01');
+    expect(env.datePickers[0].precision).toBe('day');
+    expect(env.datePickers[0].value.getDate()).toBe(1);
+    expect(env.datePickers[0].value.getMonth()).toBe(6);
+    act(() => env.datePickers[0].onConfirm(new Date(2025, 5, 30)));
+    expect(onChange).toHaveBeenCalledWith('2025-06-30');
+    rerender(<SelectDateTimeFormItem label="报工日期" value="2020-01-01" onChange={onChange} />);
+    expect(screen.getByText('2025-06-30')).toBeTruthy();
+    rerender(
+      <SelectDateTimeFormItem label="需求日期" value="" format="yyyy-MM-dd HH:mm:ss" onChange={onChange} key="2" />,
+    );
+    await tap('请选择需求日期');
+    act(() => env.datePickers[1].onConfirm(new Date(2025, 5, 30)));
+    expect(onChange).toHaveBeenLastCalledWith('2025-06-30 00:00:00');
+  });
+
+  it('in English the empty date rows join "Please Select" and the label without a blank', async () => {
+    await useEnglish(env);
+    renderRows(env, <TextDateTimeFormItem label="Delivery Date" onChange={() => {}} />);
+    expect(screen.getByText('Please SelectDelivery Date')).toBeTruthy();
+  });
+});
+
+describe('picker rows', () => {
+  const types = [new KeyValueModel('采购入库', 'P01'), new KeyValueModel('其他入库', 'P02')];
+
+  it('TextPickerFormItem: finds its name once, opens on the current value, keeps the name it was given', async () => {
+    const onChange = vi.fn();
+    const { rerender } = renderRows(
+      env,
+      <TextPickerFormItem label="单据类型" options={types} required currentValue="P02" onChange={onChange} />,
+    );
+    expect(screen.getByText('其他入库')).toBeTruthy();
+    await tap('其他入库');
+    expect(wheelColumns()).toEqual([['采购入库', '其他入库']]);
+    expect(document.querySelector('.adm-picker-view-column-item-active')?.textContent).toBe('其他入库');
+    expect(document.querySelector('.adm-picker-header-title')?.textContent).toBe('单据类型');
+    await pickInWheel('采购入库');
+    expect(onChange).toHaveBeenCalledWith(types[0]);
+    const shown = () => screen.getByText((_, el) => el?.classList.contains('form-row-value-text') === true).textContent;
+    expect(shown()).toBe('采购入库');
+    // The screen passing another value changes nothing once a name shows.
+    rerender(<TextPickerFormItem label="单据类型" options={types} required currentValue="P02" onChange={onChange} />);
+    expect(shown()).toBe('采购入库');
+  });
+
+  it('TextPickerFormItem without options calls its loader instead; no value shows "请选择" and the label', async () => {
+    const load = vi.fn();
+    renderRows(
+      env,
+      <TextPickerFormItem label="单据类型" options={[]} required onChange={() => {}} onEmptyOptions={load} />,
+    );
+    await tap('请选择单据类型');
+    expect(load).toHaveBeenCalledOnce();
+    expect(document.querySelector('.adm-picker-popup')).toBeNull();
+  });
+
+  it('TextSelectFormItem shows the screen’s text, starts on its row, and toasts "暂无数据" without options', async () => {
+    const options = [{ name: '成品冷库' }, { name: '原料暂存仓' }];
+    const onChange = vi.fn();
+    const { rerender } = renderRows(
+      env,
+      <TextSelectFormItem label="仓库" options={options} titleKey="name" selectedIndex={1} onChange={onChange} />,
+    );
+    await tap('请选择仓库');
+    await pickInWheel('');
+    expect(onChange).toHaveBeenCalledWith(options[1], 1);
+    // The screen did not store it: the hint stays.
+    expect(screen.getByText('请选择仓库')).toBeTruthy();
+    rerender(<TextSelectFormItem label="仓库" options={[]} titleKey="name" onChange={onChange} />);
+    await tap('请选择仓库');
+    expect(env.toasts).toEqual(['暂无数据']);
+  });
+
+  it('an English picker hint is "Please Select", a blank and the label in lower case', async () => {
+    await useEnglish(env);
+    renderRows(env, <TextSelectFormItem label="Warehouse" options={[]} titleKey="name" onChange={() => {}} />);
+    expect(screen.getByText('Please Select warehouse')).toBeTruthy();
+  });
+});
+
+describe('TextSelectCityFormItem', () => {
+  const areas = [
+    { value: '350000', name: '福建省' },
+    { value: '350100', name: '福州市', parent: '350000' },
+    { value: '350200', name: '厦门市', parent: '350000' },
+    { value: '350102', name: '鼓楼区', parent: '350100' },
+    { value: '350203', name: '思明区', parent: '350200' },
+    { value: '350206', name: '湖里区', parent: '350200' },
+    { value: '810000', name: '香港特别行政区' },
+  ];
+  afterEach(() => AreaList.setSource(undefined));
+
+  it('chooses province, city and district and reports their codes; a province without cities gives empty codes', async () => {
+    AreaList.setSource(async () => areas);
+    const onChange = vi.fn();
+    renderRows(env, <TextSelectCityFormItem label="省市区" onChange={onChange} initialText="福建省 福州市 鼓楼区" />);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    // Starts at the first province, whatever the row shows.
+    await tap('福建省 福州市 鼓楼区');
+    expect(wheelColumns()).toEqual([['福建省', '香港特别行政区'], ['福州市', '厦门市'], ['鼓楼区']]);
+    await pickInWheel('', '厦门市', '湖里区');
+    expect(onChange).toHaveBeenLastCalledWith(['350000', '350200', '350206']);
+    expect(screen.getByText('福建省 厦门市 湖里区')).toBeTruthy();
+    await tap('福建省 厦门市 湖里区');
+    await pickInWheel('香港特别行政区');
+    expect(onChange).toHaveBeenLastCalledWith(['810000', '', '']);
+    expect(screen.getByText((_, el) => el?.textContent === '香港特别行政区  ' && el.tagName === 'SPAN')).toBeTruthy();
+  });
+
+  it('a new province moves the city and district wheels back to their first rows', async () => {
+    AreaList.setSource(async () => [
+      ...areas.slice(0, 6),
+      { value: '360000', name: '江西省' },
+      { value: '360100', name: '南昌市', parent: '360000' },
+    ]);
+    const onChange = vi.fn();
+    renderRows(env, <TextSelectCityFormItem label="省市区" onChange={onChange} />);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await tap('请选择省市区');
+    await pickInWheel('', '厦门市');
+    await tap('福建省 厦门市 思明区');
+    await pickInWheel('江西省');
+    expect(onChange).toHaveBeenLastCalledWith(['360000', '360100', '']);
+  });
+
+  it('an unreadable area list opens wheels without columns, and confirming changes nothing', async () => {
+    AreaList.setSource(async () => {
+      throw new Error('missing');
+    });
+    const onChange = vi.fn();
+    renderRows(env, <TextSelectCityFormItem label="省市区" onChange={onChange} />);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await tap('请选择省市区');
+    expect(wheelColumns()).toEqual([]);
+    await pickInWheel();
+    expect(onChange).not.toHaveBeenCalled();
+    expect(screen.getByText('请选择省市区')).toBeTruthy();
+  });
+});
+
+describe('OrganizationFormItem', () => {
+  const tree = (...ids: string[]) =>
+    ids.map((id) => new OrganizationModel({ id, name: `组织${id}`, isGroup: 0, state: true, hasPermission: true }));
+  const holder = (enable: boolean, list: OrganizationModel[]) => {
+    const p = provider(OrganizationProvider);
+    p.enable = enable;
+    p.isLoaded = true;
+    p.organizationList = list;
+    const working = list.flatMap((o) => o.getEnableList());
+    p.onlyOneOrganization = working.length === 1 ? working[0].copyWith() : undefined;
+  };
+
+  it('takes no space at all when the company has no organisations', () => {
+    holder(false, []);
+    const { container } = renderRows(env, <OrganizationFormItem onChange={() => {}} />);
+    expect(container.innerHTML).toBe('');
+  });
+
+  it('a new document gets the single organisation at once; one with an id keeps its own', async () => {
+    holder(true, tree('7'));
+    const onChange = vi.fn();
+    renderRows(
+      env,
+      <>
+        <OrganizationFormItem label="" organization={new OrganizationModel({ id: '' })} onChange={onChange} />
+        <OrganizationFormItem
+          label="收货组织"
+          organization={new OrganizationModel({ id: '9', name: '组织9' })}
+          onChange={onChange}
+        />
+      </>,
+    );
+    await waitFor(() => expect(screen.getByText('组织7')).toBeTruthy());
+    expect(screen.getByText('组织')).toBeTruthy();
+    expect(screen.getByText('组织9')).toBeTruthy();
+    expect(onChange).toHaveBeenCalledOnce();
+    expect(onChange.mock.calls[0][0].id).toBe('7');
+  });
+
+  it('with two organisations it waits for the chooser; back from the chooser changes nothing', async () => {
+    holder(true, tree('7', '8'));
+    const onChange = vi.fn();
+    renderRows(env, <OrganizationFormItem organization={undefined} hint="请选择组织" required onChange={onChange} />);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(screen.getByText('请选择组织')).toBeTruthy();
+    await tap('请选择组织');
+    expect(env.router.top.state.path).toBe('/choose/organization');
+    await act(async () => env.router.pop(undefined));
+    expect(onChange).not.toHaveBeenCalled();
+    await tap('请选择组织');
+    await act(async () => env.router.pop(tree('8')[0]));
+    expect(screen.getByText('组织8')).toBeTruthy();
+    expect(onChange).toHaveBeenCalledOnce();
+  });
+
+  it('a disabled row with the hint " " shows a blank, no arrow, and opens nothing', async () => {
+    holder(true, tree('7', '8'));
+    renderRows(env, <OrganizationFormItem hint=" " enabled={false} onChange={() => {}} />);
+    await tap('组织');
+    expect(env.router.stack).toHaveLength(1);
+    expect(screen.queryByTestId('forward-arrow')).toBeNull();
+  });
+});
+
+describe('wheel sheets', () => {
+  it('take the back key while open: back closes the wheel, not the screen below, and chooses nothing', async () => {
+    const onChange = vi.fn();
+    renderRows(
+      env,
+      <TextSelectFormItem label="仓库" options={[{ name: '成品冷库' }]} titleKey="name" onChange={onChange} />,
+    );
+    await tap('请选择仓库');
+    expect(env.router.hasBackHandlers).toBe(true);
+    await act(async () => env.router.handleBack());
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(env.router.hasBackHandlers).toBe(false);
+    expect(onChange).not.toHaveBeenCalled();
+    await tap('请选择仓库');
+    await cancelWheel();
+    expect(onChange).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,165 @@
+import { type CSSProperties, createContext, type ReactNode, useContext } from 'react';
+import { AppL10n, useMaybeL10n } from '../../../generated/l10n';
+import { provider } from '../../../provider/app_providers';
+import { LocaleProvider } from '../../../provider/locale_provider';
+import type { AppRouter } from '../../../routes/router';
+import { NavigationService } from '../../../utils/navigation_service';
+import type { FormController } from './form_controller';
+import './form_items.css';
+
+/** The texts of the rows: the screen's when they sit in one, else those of the root navigator (dialogs, sheets). */
+export function useFormTexts(): AppL10n {
+  return useMaybeL10n() ?? formTexts();
+}
+
+export function formTexts(): AppL10n {
+  return NavigationService.navigatorKey.currentContext?.l10n ?? AppL10n.current;
+}
+
+/** The router that sheets register their back handling with; none outside the app (some tests). */
+export function rootRouter(): AppRouter | undefined {
+  return NavigationService.navigatorKey.currentContext?.router;
+}
+
+/**
+ * The hint of the picker rows: in Chinese "请选择" and the label run together, in other languages the two
+ * with a blank between and the label in lower case.
+ */
+export function pickerHint(label: string, l10n: AppL10n = formTexts()): string {
+  if (provider(LocaleProvider).language === 'zh') return `${l10n.selectTip}${label}`;
+  return `${l10n.selectTip} ${label.toLowerCase()}`;
+}
+
+/** The form whose validation and save reach the text rows below it. */
+export const FormScope = createContext<FormController | null>(null);
+
+export function useFormScope(): FormController | null {
+  return useContext(FormScope);
+}
+
+/** The label of a row with the red dot of a required row behind it. */
+export function FormLabel({
+  label,
+  required = false,
+  fontSize,
+  fontWeight,
+  className = '',
+}: {
+  label: string;
+  required?: boolean;
+  fontSize?: number;
+  fontWeight?: number;
+  className?: string;
+}) {
+  const style: CSSProperties = {};
+  if (fontSize !== undefined) style.fontSize = fontSize;
+  if (fontWeight !== undefined) style.fontWeight = fontWeight;
+  return (
+    <div className={`form-row-label ${className}`}>
+      <span className="form-row-label-text" style={style}>
+        {label}
+      </span>
+      {required && <span className="form-row-required" data-testid="required-dot" />}
+    </div>
+  );
+}
+
+/** The forward arrow of a row that opens a chooser; a blank of its width when the row cannot be tapped. */
+export function ForwardArrow({ shown = true }: { shown?: boolean }) {
+  if (!shown) return <span className="form-row-arrow" />;
+  return (
+    <svg className="form-row-arrow" viewBox="0 0 16 16" aria-hidden="true" data-testid="forward-arrow">
+      <path d="M6 3.5 10.5 8 6 12.5" fill="none" stroke="currentColor" strokeWidth="1.5" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+export function PencilIcon() {
+  return (
+    <svg className="form-row-pencil" viewBox="0 0 16 16" aria-hidden="true">
+      <path
+        d="M10.6 2.6a1.4 1.4 0 0 1 2 0l.8.8a1.4 1.4 0 0 1 0 2L6 12.8 2.5 13.5l.7-3.5z M9.5 3.8l2.7 2.7"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.2"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** Round (radio) or square (check box) mark, filled when chosen. */
+export function ChoiceIcon({ kind, selected }: { kind: 'radio' | 'checkbox'; selected: boolean }) {
+  return (
+    <svg className="form-row-choice-icon" viewBox="0 0 16 16" aria-hidden="true">
+      {kind === 'radio' ? (
+        <>
+          <circle cx="8" cy="8" r="6.75" fill="none" stroke="currentColor" strokeWidth="1.5" />
+          {selected && <circle cx="8" cy="8" r="3.5" fill="currentColor" />}
+        </>
+      ) : selected ? (
+        <>
+          <rect x="1.25" y="1.25" width="13.5" height="13.5" rx="2" fill="currentColor" />
+          <path d="M4.5 8.2 7 10.6l4.6-5" fill="none" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
+        </>
+      ) : (
+        <rect x="1.25" y="1.25" width="13.5" height="13.5" rx="2" fill="none" stroke="currentColor" strokeWidth="1.5" />
+      )}
+    </svg>
+  );
+}
+
+/** One option button of a radio or check-box row. */
+export function ChoiceOption({
+  kind,
+  label,
+  selected,
+  onTap,
+}: {
+  kind: 'radio' | 'checkbox';
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  return (
+    // biome-ignore lint/a11y/useAriaPropsSupportedByRole: the role is radio or checkbox, both checkable
+    <button
+      type="button"
+      role={kind}
+      aria-checked={selected}
+      className={`form-row-choice ${selected ? 'form-row-choice-selected' : ''}`}
+      onClick={onTap}
+    >
+      <ChoiceIcon kind={kind} selected={selected} />
+      <span className="form-row-choice-label">{label}</span>
+    </button>
+  );
+}
+
+/** The common frame: label column, then the value part filling the rest. */
+export function FormRow({
+  children,
+  className = '',
+  minHeight,
+  onClick,
+  testId,
+}: {
+  children: ReactNode;
+  className?: string;
+  minHeight?: number;
+  onClick?: () => void;
+  testId?: string;
+}) {
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the whole row is the tap target, as on the phone
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the value part inside carries the keyboard access
+    <div
+      className={`form-row ${className}`}
+      style={minHeight !== undefined ? { minHeight } : undefined}
+      onClick={onClick}
+      data-testid={testId}
+    >
+      {children}
+    </div>
+  );
+}

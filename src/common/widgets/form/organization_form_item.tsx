@@ -1,0 +1,83 @@
+import { useEffect, useRef, useState } from 'react';
+import { OrganizationModel } from '../../../model/basic/organization_model';
+import { useProvider } from '../../../provider/app_providers';
+import { OrganizationProvider } from '../../../provider/organization_provider';
+import { closeKeyboard } from '../../../utils/keyboard';
+import { FormLabel, FormRow, ForwardArrow, rootRouter, useFormTexts } from './form_row';
+
+export const CHOOSE_ORGANIZATION_PATH = '/choose/organization';
+
+export interface OrganizationFormItemProps {
+  /** Empty: "组织". */
+  label?: string;
+  /** The document's organisation; one without id for a new document. */
+  organization?: OrganizationModel;
+  /** Empty: "请选择"; a single blank shows nothing. */
+  hint?: string;
+  required?: boolean;
+  enabled?: boolean;
+  onChange: (organization: OrganizationModel) => void;
+}
+
+/**
+ * The organisation of a document, chosen on the organisation chooser; filled in by itself when the user works in
+ * exactly one organisation; nothing at all when the company does not use organisations.
+ */
+export function OrganizationFormItem(props: OrganizationFormItemProps) {
+  const { label = '', organization, hint = '', required = false, enabled = true, onChange } = props;
+  const l10n = useFormTexts();
+  const holder = useProvider(OrganizationProvider);
+  // A choice of the row's own shows until the screen renders the row again: then the screen's value wins.
+  const [own, setOwn] = useState<{ organization: OrganizationModel; props: OrganizationFormItemProps } | null>(null);
+  const current = own && own.props === props ? own.organization : organization;
+  const latest = useRef({ current, props, onChange });
+  latest.current = { current, props, onChange };
+
+  useEffect(() => {
+    let live = true;
+    holder.initOrganization().then(
+      () => {
+        if (!live) return;
+        const { current: shown, props: at, onChange: report } = latest.current;
+        if (shown?.id) return;
+        const only = holder.onlyOneOrganization;
+        if (!only) return;
+        setOwn({ organization: only, props: at });
+        report(only);
+      },
+      // The holder's load failed: nothing is filled in.
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [holder]);
+
+  if (!holder.enable) return null;
+
+  const onTap = async () => {
+    closeKeyboard();
+    if (!enabled) return;
+    const result = await rootRouter()?.push(CHOOSE_ORGANIZATION_PATH);
+    if (!(result instanceof OrganizationModel)) return;
+    setOwn({ organization: result, props: latest.current.props });
+    latest.current.onChange(result);
+  };
+
+  const name = current?.name ?? '';
+  const empty = name === '';
+  return (
+    <>
+      <div className="form-divider" />
+      <FormRow className="organization-form-item" onClick={onTap}>
+        <FormLabel label={label === '' ? l10n.organization : label} required={required} />
+        <div className="form-row-value">
+          <span className={`form-row-value-text ${empty ? 'form-row-hint' : ''}`}>
+            {empty ? (hint === '' ? l10n.selectTip : hint) : name}
+          </span>
+          <ForwardArrow shown={enabled} />
+        </div>
+      </FormRow>
+    </>
+  );
+}

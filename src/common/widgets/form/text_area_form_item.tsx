@@ -1,0 +1,50 @@
+import { useState } from 'react';
+import { EditableText } from './editable_text';
+import { FormLabel, useFormTexts } from './form_row';
+import { TextEditingController } from './text_editing_controller';
+import { useFormField } from './use_form_field';
+
+export interface TextAreaFormItemProps {
+  /** Empty: "备注". */
+  label?: string;
+  initialText?: string;
+  maxLength?: number;
+  required?: boolean;
+  onChanged?: (text: string) => void;
+  /** Called with the text when the screen saves the form. */
+  onSaved: (text: string) => void;
+}
+
+/** The multi-line remark card at the end of the editing screens. */
+export function TextAreaFormItem({
+  label = '',
+  initialText = '',
+  maxLength = 150,
+  required = false,
+  onChanged,
+  onSaved,
+}: TextAreaFormItemProps) {
+  const l10n = useFormTexts();
+  const [controller] = useState(() => new TextEditingController(initialText));
+  useFormField(controller, undefined, onSaved);
+  const title = label === '' ? l10n.remark : label;
+  return (
+    <div className="text-area-form-item">
+      <div className="text-area-form-item-title">
+        <span className="form-accent-bar" />
+        <FormLabel label={title} required={required} />
+      </div>
+      <div className="form-inset-divider" />
+      <div className="text-area-form-item-body">
+        <EditableText
+          controller={controller}
+          placeholder={l10n.inputTip}
+          maxLength={maxLength}
+          multiline
+          onChanged={onChanged}
+          ariaLabel={title}
+        />
+      </div>
+    </div>
+  );
+}

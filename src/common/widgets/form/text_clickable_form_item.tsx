@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { closeKeyboard } from '../../../utils/keyboard';
+import { FormLabel, FormRow, ForwardArrow, useFormTexts } from './form_row';
+
+export interface TextClickableFormItemProps {
+  label: string;
+  value: string;
+  /** Shown while the value is empty; "请选择" when empty itself (a single blank shows nothing). */
+  hint?: string;
+  onTap?: () => void;
+  required?: boolean;
+  clickable?: boolean;
+  /** A view behind the label. */
+  extra?: ReactNode;
+  minHeight?: number;
+  fontSize?: number;
+  fontWeight?: number;
+  /** Cut after that many lines; wraps freely without. */
+  maxLines?: number;
+}
+
+/** A row that shows a chosen value and opens the screen's chooser when tapped. */
+export function TextClickableFormItem({
+  label,
+  value,
+  hint = '',
+  onTap,
+  required = false,
+  clickable = true,
+  extra,
+  minHeight = 38,
+  fontSize = 12,
+  fontWeight = 700,
+  maxLines,
+}: TextClickableFormItemProps) {
+  const l10n = useFormTexts();
+  const shownHint = hint === '' ? l10n.selectTip : hint;
+  const empty = value === '';
+  return (
+    <FormRow
+      className="text-clickable-form-item"
+      minHeight={minHeight}
+      onClick={() => {
+        closeKeyboard();
+        if (clickable) onTap?.();
+      }}
+    >
+      <FormLabel label={label} required={required} fontSize={fontSize} fontWeight={fontWeight} />
+      {extra !== undefined && <div className="text-clickable-form-item-extra">{extra}</div>}
+      <div className="form-row-value" style={{ fontSize, fontWeight }}>
+        <span
+          className={`form-row-value-text ${empty ? 'form-row-hint' : ''} ${maxLines ? 'form-row-lines' : ''}`}
+          style={maxLines ? { WebkitLineClamp: maxLines } : undefined}
+        >
+          {empty ? shownHint : value}
+        </span>
+        <ForwardArrow shown={clickable} />
+      </div>
+    </FormRow>
+  );
+}

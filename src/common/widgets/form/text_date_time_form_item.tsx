@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { DateTimeTool } from '../../../utils/date_time_tool';
+import { closeKeyboard } from '../../../utils/keyboard';
+import { DatetimeDialogs } from '../../dialogs/datetime_dialogs';
+import { FormLabel, FormRow, ForwardArrow, useFormTexts } from './form_row';
+
+export interface DateRowProps {
+  label: string;
+  /** Called with the picked moment's text once the row shows it. */
+  onChange: (text: string) => void;
+  required?: boolean;
+  /** Shown at the start; later only a pick changes what the row shows. */
+  value?: string;
+}
+
+/** The frame of the two date rows: label, then the value (or "请选择" and the label) with an arrow. */
+export function DateRowFrame({
+  className,
+  label,
+  required,
+  shown,
+  onTap,
+}: {
+  className: string;
+  label: string;
+  required: boolean;
+  shown: string;
+  onTap: () => void;
+}) {
+  const l10n = useFormTexts();
+  const empty = shown === '';
+  return (
+    <FormRow className={className} minHeight={0}>
+      <FormLabel label={label} required={required} />
+      <button type="button" className="form-row-value form-row-padded" onClick={onTap}>
+        <span className={`form-row-value-text ${empty ? 'form-row-hint' : ''}`}>
+          {empty ? `${l10n.selectTip}${label}` : shown}
+        </span>
+        <ForwardArrow />
+      </button>
+    </FormRow>
+  );
+}
+
+/** A row that picks a date and time on the wheels, kept as "yyyy-MM-dd HH:mm:ss". */
+export function TextDateTimeFormItem({ label, onChange, required = false, value = '' }: DateRowProps) {
+  const l10n = useFormTexts();
+  const [shown, setShown] = useState(value);
+  const onTap = () => {
+    // The wheels start now, not at the shown moment.
+    DatetimeDialogs.pickerDateTime(
+      (date) => {
+        closeKeyboard();
+        const text = DateTimeTool.getDateTimeYMDHmsStr(date);
+        setShown(text);
+        onChange(text);
+      },
+      { title: `${l10n.selectTip}${label}`, currentTime: new Date() },
+    );
+  };
+  return (
+    <DateRowFrame className="text-date-time-form-item" label={label} required={required} shown={shown} onTap={onTap} />
+  );
+}

@@ -1,0 +1,68 @@
+import { useRef, useState } from 'react';
+import type { KeyValueModel } from '../../../model/basic/card_row_model';
+import { closeKeyboard } from '../../../utils/keyboard';
+import { PickerUtil } from '../../../utils/picker_util';
+import { FormLabel, FormRow, ForwardArrow, pickerHint } from './form_row';
+
+export interface TextPickerFormItemProps {
+  label: string;
+  options: readonly KeyValueModel[];
+  /** Empty: "请选择" with the label. */
+  hint?: string;
+  required: boolean;
+  /** The chosen option's value; "" for none. */
+  currentValue?: string;
+  onChange: (option: KeyValueModel) => void;
+  /** Called instead of the wheel while there are no options (the screen loads them). */
+  onEmptyOptions?: () => void;
+  fontSize?: number;
+  fontWeight?: number;
+  enabled?: boolean;
+}
+
+/** A row that chooses one option on the wheel; it keeps the name it found or was given. */
+export function TextPickerFormItem({
+  label,
+  options,
+  hint = '',
+  required,
+  currentValue = '',
+  onChange,
+  onEmptyOptions,
+  fontSize = 12,
+  fontWeight = 700,
+  enabled = true,
+}: TextPickerFormItemProps) {
+  const [shownHint] = useState(() => (hint === '' ? pickerHint(label) : hint));
+  const [, rebuild] = useState(0);
+  const shownName = useRef('');
+  // Looked up while nothing is shown; once a name shows, only a choice changes it.
+  if (shownName.current === '') shownName.current = options.find((o) => o.value === currentValue)?.label ?? '';
+
+  const onTap = async () => {
+    if (!enabled) return;
+    closeKeyboard();
+    if (options.length === 0) {
+      onEmptyOptions?.();
+      return;
+    }
+    const option = await PickerUtil.selectOption(options, undefined, { title: label, defaultValue: currentValue });
+    if (!option) return;
+    shownName.current = option.label;
+    rebuild((n) => n + 1);
+    onChange(option);
+  };
+
+  const empty = shownName.current === '';
+  return (
+    <FormRow className="text-picker-form-item">
+      <FormLabel label={label} required={required} fontSize={fontSize} fontWeight={fontWeight} />
+      <button type="button" className="form-row-value form-row-padded" style={{ fontSize, fontWeight }} onClick={onTap}>
+        <span className={`form-row-value-text ${empty ? 'form-row-hint' : ''}`}>
+          {empty ? shownHint : shownName.current}
+        </span>
+        <ForwardArrow shown={enabled} />
+      </button>
+    </FormRow>
+  );
+}

@@ -1,0 +1,67 @@
+import { useL10n } from '../../../generated/l10n';
+import type { KeyValueModel } from '../../../model/basic/card_row_model';
+import { useRouter } from '../../../routes/navigator';
+import { ColumnAllowance } from '../card/column_widths';
+import { KeyValueCell, ModelSpecLine, openMaterialDetail, useMaterialColumns } from './material_views';
+
+export interface DetailMaterialCardWidgetProps {
+  materialId: string;
+  materialName: string;
+  materialModel: string;
+  materialStandard: string;
+  /** The grid's rows, in display order, already shaped by the company's switches. */
+  keyValues: readonly KeyValueModel[];
+  leftFlex?: number;
+  rightFlex?: number;
+  /** Called with the `editKey` of a tapped row that has one. */
+  onKeyTap?: (editKey: string) => void;
+}
+
+/** One material line of a read-only document: title, model and specification, and a two-column grid. */
+export function DetailMaterialCardWidget({
+  materialId,
+  materialName,
+  materialModel,
+  materialStandard,
+  keyValues,
+  leftFlex = 1,
+  rightFlex = 1,
+  onKeyTap,
+}: DetailMaterialCardWidgetProps) {
+  useL10n();
+  const router = useRouter();
+  const { widths, measure } = useMaterialColumns(ColumnAllowance.detailMaterial, keyValues, [], [leftFlex, rightFlex]);
+  return (
+    <div className="detail-material-card" data-testid="detail-material-card">
+      <div className="detail-material-card-title">
+        <span className="material-accent-bar" />
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the name opens the material, as on the phone */}
+        <span
+          className="detail-material-card-name material-ellipsis"
+          onClick={() => openMaterialDetail(router, materialId)}
+        >
+          {materialName}
+        </span>
+      </div>
+      <div className="detail-material-card-model">
+        <ModelSpecLine model={materialModel} standard={materialStandard} />
+      </div>
+      <div className="material-divider-inset" />
+      <div className="material-rows detail-material-card-rows">
+        {keyValues.map((row, i) => (
+          <KeyValueCell
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows have no identity of their own
+            key={i}
+            row={row}
+            widths={widths}
+            measure={measure}
+            arrow={row.editKey !== ''}
+            onTap={() => {
+              if (row.editKey !== '') onKeyTap?.(row.editKey);
+            }}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}

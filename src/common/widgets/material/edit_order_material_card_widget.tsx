@@ -1,0 +1,81 @@
+import { useL10n } from '../../../generated/l10n';
+import type { KeyValueModel } from '../../../model/basic/card_row_model';
+import { useRouter } from '../../../routes/navigator';
+import { ConfigUtils } from '../../../utils/config_util';
+import { EditCardColumnWidget } from '../card/card_column_widget';
+import { ImageTextButton } from '../small_views';
+import { iconEditorWhite, iconScanWhite } from './material_assets';
+import type { MaterialImage } from './material_line';
+import { EditCardHead } from './material_views';
+
+export interface EditOrderMaterialCardWidgetProps {
+  materialId: string;
+  materialName: string;
+  materialModel: string;
+  materialStandard: string;
+  materialImage?: MaterialImage | null;
+  /** A two-column key/value grid. */
+  keyValues: readonly KeyValueModel[];
+  isRequired: boolean;
+  isSelected: boolean;
+  showCheckbox: boolean;
+  onAddInfo: () => void;
+  onSelect?: () => void;
+  /** Offered only while the company manages containers. */
+  showContainerButton?: boolean;
+  /** Empty: "容器装载". */
+  containerButtonText?: string;
+  onContainer?: () => void;
+}
+
+/** A material line of a document being edited, its rows in a two-column grid, with an optional container button. */
+export function EditOrderMaterialCardWidget({
+  materialId,
+  materialName,
+  materialModel,
+  materialStandard,
+  materialImage,
+  keyValues,
+  isRequired,
+  isSelected,
+  showCheckbox,
+  onAddInfo,
+  onSelect,
+  showContainerButton = false,
+  containerButtonText = '',
+  onContainer,
+}: EditOrderMaterialCardWidgetProps) {
+  const l10n = useL10n();
+  const router = useRouter();
+  return (
+    <div
+      className={`material-edit-card${isRequired ? ' material-edit-card-required' : ''}`}
+      data-testid="edit-order-material-card"
+    >
+      <EditCardHead
+        materialId={materialId}
+        materialName={materialName}
+        materialModel={materialModel}
+        materialStandard={materialStandard}
+        materialImage={materialImage}
+        showCheckbox={showCheckbox}
+        isSelected={isSelected}
+        onSelect={onSelect}
+        router={router}
+      />
+      <div className="edit-order-material-card-rows">
+        <EditCardColumnWidget keyValues={keyValues} />
+      </div>
+      <div className="material-edit-card-actions material-edit-card-actions-end">
+        {showContainerButton && ConfigUtils.showContainer ? (
+          <ImageTextButton
+            image={iconScanWhite}
+            text={containerButtonText !== '' ? containerButtonText : l10n.containerLoaded}
+            onTap={() => onContainer?.()}
+          />
+        ) : null}
+        <ImageTextButton image={iconEditorWhite} text={l10n.supplementaryInformation} onTap={onAddInfo} />
+      </div>
+    </div>
+  );
+}

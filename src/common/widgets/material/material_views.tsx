@@ -1,0 +1,227 @@
+import { Checkbox } from 'antd-mobile';
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import { useL10n } from '../../../generated/l10n';
+import { LABEL_STYLE_12 } from '../../../mixin/text_metrics_mixin';
+import { EMPTY_VALUE, type KeyValueModel } from '../../../model/basic/card_row_model';
+import type { AppRouter } from '../../../routes/router';
+import { formatEmptyText } from '../../../utils/tool';
+import { useMeasureLabels, useScreenWidth, useTextMetrics } from '../card/card_column_widget';
+import { type ColumnWidths, calculateColumnWidths } from '../card/column_widths';
+import { defaultImage } from './material_assets';
+import { ChevronIcon } from './material_icons';
+import type { MaterialImage } from './material_line';
+import './material.css';
+
+export const MATERIAL_DETAIL_PATH = '/base/material/detail';
+
+/** Opens the material's detail screen over the current one; its result is not awaited. */
+export function openMaterialDetail(router: AppRouter, materialId: string): void {
+  void router.push(MATERIAL_DETAIL_PATH, { id: materialId });
+}
+
+/**
+ * Measures a card's rows and stock blocks (each list pairing on its own, the widest label of any setting its column)
+ * against the screen width less the card's allowance; in other languages than Chinese every row takes a line.
+ */
+export function useMaterialColumns(
+  allowance: number,
+  rows: readonly KeyValueModel[],
+  groups: readonly (readonly KeyValueModel[])[] = [],
+  [leftFlex, rightFlex]: readonly [number, number] = [1, 1],
+): { widths: ColumnWidths; measure: boolean } {
+  const metrics = useTextMetrics();
+  const measure = useMeasureLabels();
+  const width = useScreenWidth();
+  const widths = calculateColumnWidths({
+    width,
+    allowance,
+    measureLabels: measure,
+    rows,
+    groups,
+    labelStyle: LABEL_STYLE_12,
+    leftFlex,
+    rightFlex,
+    metrics,
+  });
+  return { widths, measure };
+}
+
+/** The material's picture, or the default picture when it has no address or does not load. */
+export function MaterialPicture({
+  image,
+  size = 42,
+  radius = 6,
+  onTap,
+}: {
+  image?: MaterialImage | null;
+  size?: number;
+  radius?: number;
+  onTap?: () => void;
+}) {
+  const url = image?.fileUrl ?? '';
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
+  const broken = url === '' || failedUrl === url;
+  const style: CSSProperties = { width: size, height: size, borderRadius: radius };
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a picture that opens the material, as on the phone
+    <div className="material-picture" style={style} onClick={onTap} data-testid="material-picture">
+      {broken ? (
+        <img className="material-picture-img" src={defaultImage} alt="" style={style} data-default="true" />
+      ) : (
+        <img
+          className="material-picture-img material-picture-fade"
+          src={url}
+          alt=""
+          style={{ ...style, opacity: loadedUrl === url ? 1 : 0 }}
+          onLoad={() => setLoadedUrl(url)}
+          onError={() => setFailedUrl(url)}
+        />
+      )}
+    </div>
+  );
+}
+
+/** "型号: …" and "规格: …" side by side, each cut to one line. */
+export function ModelSpecLine({ model, standard, gap = 0 }: { model: string; standard: string; gap?: number }) {
+  const l10n = useL10n();
+  return (
+    <div className="material-model-line" style={{ columnGap: gap }}>
+      <span className="material-ellipsis">{`${l10n.model}: ${formatEmptyText(model)}`}</span>
+      <span className="material-ellipsis">{`${l10n.specification}: ${formatEmptyText(standard)}`}</span>
+    </div>
+  );
+}
+
+/** The batch code of a stock block, as a green chip. */
+export function BatchChip({ code }: { code: string }) {
+  return (
+    <span className="material-batch-chip" data-testid="batch-chip">
+      {code}
+    </span>
+  );
+}
+
+/** The round selection box of a line. */
+export function SelectBox({ checked, onTap }: { checked: boolean; onTap?: () => void }) {
+  return (
+    <Checkbox
+      className="material-select-box"
+      checked={checked}
+      onChange={() => onTap?.()}
+      data-testid="material-select-box"
+    />
+  );
+}
+
+export interface KeyValueCellProps {
+  row: KeyValueModel;
+  widths: ColumnWidths;
+  measure: boolean;
+  /** Labels cut to one line (the line rows of the editing card). */
+  labelOneLine?: boolean;
+  /** A single-line row's value cut to one line. */
+  singleValueOneLine?: boolean;
+  /** The row is a link: an arrow after the value, parts centred. */
+  arrow?: boolean;
+  /** Shown after the value (batch chip, delete button). */
+  trailing?: ReactNode;
+  onTap?: () => void;
+}
+
+/** One label/value row of the material cards: the label box of its column, a gap of 6 and the value. */
+export function KeyValueCell({
+  row,
+  widths,
+  measure,
+  labelOneLine = false,
+  singleValueOneLine = false,
+  arrow = false,
+  trailing,
+  onTap,
+}: KeyValueCellProps) {
+  const full = row.isSingleLine || !measure;
+  const labelWidth = row.isLeftColumn ? widths.leftLabelWidth : widths.rightLabelWidth;
+  const valueWidth = row.isLeftColumn ? widths.leftValueWidth : widths.rightValueWidth;
+  const valueClass = [
+    'material-kv-text',
+    row.isTextBold ? 'material-kv-bold' : '',
+    full && row.isSingleLine && singleValueOneLine ? 'material-ellipsis' : '',
+  ].join(' ');
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: rows with an edit key take taps, as on the phone
+    <div
+      className={`material-kv${full ? ' material-kv-full' : ''}${arrow ? ' material-kv-center' : ''}`}
+      data-testid="material-kv"
+      data-left={row.isLeftColumn}
+      onClick={onTap}
+    >
+      <div
+        className={`material-kv-label${labelOneLine ? ' material-ellipsis' : ''}`}
+        style={{ width: labelWidth }}
+        data-testid="material-kv-label"
+      >
+        {row.label}
+      </div>
+      <div
+        className="material-kv-value"
+        style={full ? undefined : { width: valueWidth }}
+        data-testid="material-kv-value"
+      >
+        <span className={valueClass}>{row.value === '' ? EMPTY_VALUE : row.value}</span>
+        {trailing}
+        {arrow ? (
+          <span className="material-kv-arrow" data-testid="material-kv-arrow">
+            <ChevronIcon size={12} />
+          </span>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+export const BATCH_CODE_LABEL = 'batchCode';
+
+/** Splits a stock block into its batch code (first "batchCode" row) and the rows it shows. */
+export function splitBatchCode(block: readonly KeyValueModel[]): { batchCode: string; rows: KeyValueModel[] } {
+  const batchCode = block.find((r) => r.label === BATCH_CODE_LABEL)?.value ?? '';
+  return { batchCode, rows: block.filter((r) => r.label !== BATCH_CODE_LABEL) };
+}
+
+/** The head of the editing cards: picture, name over model and specification, and the selection box. */
+export function EditCardHead({
+  materialId,
+  materialName,
+  materialModel,
+  materialStandard,
+  materialImage,
+  showCheckbox,
+  isSelected,
+  onSelect,
+  router,
+}: {
+  materialId: string;
+  materialName: string;
+  materialModel: string;
+  materialStandard: string;
+  materialImage?: MaterialImage | null;
+  showCheckbox: boolean;
+  isSelected: boolean;
+  onSelect?: () => void;
+  router: AppRouter;
+}) {
+  const open = () => openMaterialDetail(router, materialId);
+  return (
+    <div className="material-edit-head">
+      <MaterialPicture image={materialImage} onTap={open} />
+      <div className="material-edit-head-text">
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the name opens the material, as on the phone */}
+        <div className="material-edit-head-name material-ellipsis" onClick={open}>
+          {formatEmptyText(materialName)}
+        </div>
+        <ModelSpecLine model={materialModel} standard={materialStandard} gap={12} />
+      </div>
+      {showCheckbox ? <SelectBox checked={isSelected} onTap={onSelect} /> : null}
+    </div>
+  );
+}

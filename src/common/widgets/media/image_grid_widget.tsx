@@ -1,0 +1,37 @@
+import type { AttachmentModel } from '../../../model/attachment_model';
+import { PickerUtil } from '../../../utils/picker_util';
+import { Tool } from '../../../utils/tool';
+import { entryKey } from '../upload/upload_file';
+import { NetworkImage } from './network_image';
+import { Tap } from './tap';
+import { VideoThumbnailWidget } from './video_thumbnail_widget';
+import './media.css';
+
+export interface ImageGridWidgetProps {
+  attachments: readonly AttachmentModel[];
+  /** Tiles per row: 3 or 4. */
+  columnCount: number;
+}
+
+/** The read-only grid of a record's pictures and videos; an empty list takes no space. */
+export function ImageGridWidget({ attachments, columnCount }: ImageGridWidgetProps) {
+  if (attachments.length === 0) return null;
+  return (
+    <div className="image-grid" style={{ gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))` }}>
+      {attachments.map((a) => {
+        const url = a.fileUrl ?? '';
+        const key = entryKey(a);
+        if (Tool.isVideoSuffix(url)) return <VideoThumbnailWidget key={key} url={url} className="image-grid-tile" />;
+        return (
+          <Tap
+            key={key}
+            className="image-grid-tile"
+            onTap={Tool.isImageSuffix(url) ? () => PickerUtil.previewNetworkImage(url) : undefined}
+          >
+            <NetworkImage src={url} />
+          </Tap>
+        );
+      })}
+    </div>
+  );
+}

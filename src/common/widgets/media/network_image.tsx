@@ -1,0 +1,35 @@
+import { SpinLoading } from 'antd-mobile';
+import { useState } from 'react';
+import { DefaultImage } from './media_icons';
+import './media.css';
+
+/**
+ * A stored picture cropped to fill its box: the default picture with a small spinner while it
+ * loads, the default picture alone when it cannot be loaded.
+ */
+export function NetworkImage({ src, className }: { src: string; className?: string }) {
+  const [status, setStatus] = useState<{ src: string; state: 'loading' | 'loaded' | 'failed' }>({
+    src,
+    state: src ? 'loading' : 'failed',
+  });
+  // A new address starts loading again.
+  const state = status.src === src ? status.state : src ? 'loading' : 'failed';
+  return (
+    <div className={`network-image${className ? ` ${className}` : ''}`}>
+      {state !== 'loaded' && <DefaultImage />}
+      {state === 'loading' && (
+        <SpinLoading className="network-image-spinner" color="primary" style={{ '--size': '16px' }} />
+      )}
+      {src && state !== 'failed' && (
+        <img
+          src={src}
+          alt=""
+          draggable={false}
+          className={state === 'loaded' ? 'network-image-img' : 'network-image-img network-image-pending'}
+          onLoad={() => setStatus({ src, state: 'loaded' })}
+          onError={() => setStatus({ src, state: 'failed' })}
+        />
+      )}
+    </div>
+  );
+}

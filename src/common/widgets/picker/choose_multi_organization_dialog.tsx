@@ -1,0 +1,199 @@
+import { SafeArea } from 'antd-mobile';
+import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import { useL10n } from '../../../generated/l10n';
+import type { OrganizationModel } from '../../../model/basic/organization_model';
+import { ChevronIcon } from '../material/material_icons';
+import { openLayer } from './sheet_host';
+import './picker.css';
+
+export interface ChooseMultiOrganizationDialogProps {
+  /** The tree roots; their nodes are marked in place. */
+  organizationList: readonly OrganizationModel[];
+  /** Where the sheet's content begins, from the top of the screen. */
+  topOffset: number;
+  /** Preselected ids joined by ","; may be empty. */
+  selectedOrgIds: string;
+  /** With the ticked organisations on confirm; without a result when dismissed. */
+  onClose: (result?: OrganizationModel[]) => void;
+}
+
+/** Clears every tick, then ticks each preselected id in the first tree that has a tickable node with it. */
+export function preselectOrganizations(roots: readonly OrganizationModel[], selectedOrgIds: string): void {
+  for (const root of roots) root.reset();
+  if (selectedOrgIds === '') return;
+  for (const id of selectedOrgIds.split(',')) {
+    for (const root of roots) if (root.chooseById(id)) break;
+  }
+}
+
+function eachNode(roots: readonly OrganizationModel[], visit: (n: OrganizationModel) => void): void {
+  const stack = [...roots];
+  while (stack.length > 0) {
+    const node = stack.pop() as OrganizationModel;
+    visit(node);
+    stack.push(...(node.children ?? []));
+  }
+}
+
+function TickBox({ tickable, ticked }: { tickable: boolean; ticked: boolean }) {
+  const cls = !tickable
+    ? 'org-sheet-box org-sheet-box-off'
+    : ticked
+      ? 'org-sheet-box org-sheet-box-on'
+      : 'org-sheet-box';
+  return (
+    <span className={cls} data-testid="org-tick" data-ticked={ticked}>
+      {tickable && ticked ? (
+        <svg width="12" height="12" viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth="3" aria-hidden="true">
+          <path d="M5 12l5 5 9-10" />
+        </svg>
+      ) : null}
+    </span>
+  );
+}
+
+function NodeRows({ node, depth, refresh }: { node: OrganizationModel; depth: number; refresh: () => void }) {
+  const tickable = node.state === true;
+  const hasChild = node.hasChild();
+  return (
+    <>
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tree row that folds, as on the phone */}
+      <div
+        className="org-sheet-row"
+        style={{ paddingLeft: 16 + depth * 20 }}
+        data-testid="org-row"
+        onClick={() => {
+          if (!hasChild) return;
+          node.isExpanded = !node.isExpanded;
+          refresh();
+        }}
+      >
+        <button
+          type="button"
+          className="org-sheet-tick"
+          aria-label={node.name ?? ''}
+          onClick={(e) => {
+            e.stopPropagation();
+            if (!tickable) return;
+            node.setSelected(!node.isSelected);
+            refresh();
+          }}
+        >
+          <TickBox tickable={tickable} ticked={node.isSelected} />
+        </button>
+        <span className={`org-sheet-name${tickable ? '' : ' org-sheet-name-off'}`}>{node.name ?? ''}</span>
+        {hasChild ? <ChevronIcon size={16} direction={node.isExpanded ? 'up' : 'down'} /> : null}
+      </div>
+      {hasChild && node.isExpanded
+        ? (node.children ?? []).map((c, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: tree nodes keep their places
+            <NodeRows key={`${c.id ?? ''}-${i}`} node={c} depth={depth + 1} refresh={refresh} />
+          ))
+        : null}
+    </>
+  );
+}
+
+/**
+ * The sheet that picks several organisations of the user's trees for a filter: ticking a node ticks its branch;
+ * reset clears every tick and stays open; confirm closes with copies of the ticked nodes.
+ */
+export function ChooseMultiOrganizationDialog({
+  organizationList,
+  topOffset,
+  selectedOrgIds,
+  onClose,
+}: ChooseMultiOrganizationDialogProps) {
+  const l10n = useL10n();
+  const [, refresh] = useReducer((n: number) => n + 1, 0);
+  useState(() => preselectOrganizations(organizationList, selectedOrgIds));
+  return (
+    <div className="org-sheet" data-testid="org-sheet">
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the strip above the sheet dismisses it */}
+      <div
+        className="org-sheet-strip"
+        style={{ height: topOffset }}
+        onClick={() => onClose()}
+        data-testid="org-strip"
+      />
+      <div className="org-sheet-panel">
+        <div className="org-sheet-tree">
+          {organizationList.map((root, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: tree nodes keep their places
+            <NodeRows key={`${root.id ?? ''}-${i}`} node={root} depth={0} refresh={refresh} />
+          ))}
+        </div>
+        <div className="org-sheet-divider" />
+        <div className="org-sheet-buttons">
+          <button
+            type="button"
+            className="org-sheet-reset"
+            onClick={() => {
+              for (const root of organizationList) root.reset();
+              refresh();
+            }}
+          >
+            {l10n.reset}
+          </button>
+          <button
+            type="button"
+            className="org-sheet-confirm"
+            onClick={() => onClose(organizationList.flatMap((root) => root.getSelected()))}
+          >
+            {l10n.confirm}
+          </button>
+        </div>
+        <SafeArea position="bottom" />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Shows the organisation sheet from `topOffset` down; resolves with the confirmed organisations, or undefined when
+ * dismissed. A dismissed sheet puts the ticks of the trees back as they were.
+ */
+export function openOrganizationSheet({
+  roots,
+  topOffset,
+  selectedOrgIds,
+}: {
+  roots: readonly OrganizationModel[];
+  topOffset: number;
+  selectedOrgIds: string;
+}): Promise<OrganizationModel[] | undefined> {
+  const before = new Map<OrganizationModel, boolean>();
+  eachNode(roots, (n) => before.set(n, n.isSelected));
+  return new Promise((resolve) => {
+    let chosen: OrganizationModel[] | undefined;
+    openLayer(
+      ({ visible, close, destroy }) => (
+        <Unmount when={!visible} destroy={destroy}>
+          <ChooseMultiOrganizationDialog
+            organizationList={roots}
+            topOffset={topOffset}
+            selectedOrgIds={selectedOrgIds}
+            onClose={(result) => {
+              chosen = result;
+              close();
+            }}
+          />
+        </Unmount>
+      ),
+      {
+        onClosed: () => {
+          if (chosen === undefined) for (const [node, ticked] of before) node.isSelected = ticked;
+          resolve(chosen);
+        },
+      },
+    );
+  });
+}
+
+/** Opens and closes without animation. */
+function Unmount({ when, destroy, children }: { when: boolean; destroy: () => void; children: ReactNode }) {
+  useEffect(() => {
+    if (when) destroy();
+  }, [when, destroy]);
+  return when ? null : children;
+}

@@ -1,0 +1,65 @@
+import { ImageViewer, NavBar, SpinLoading } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { DownloadIcon } from '../../common/widgets/media/media_icons';
+import { useL10n } from '../../generated/l10n';
+import type { AttachmentModel } from '../../model/attachment_model';
+import { useRouter } from '../../routes/navigator';
+import { FileUtils } from '../../utils/file_utils';
+import './picture_preview.css';
+
+export interface PicturePreviewProps {
+  attachment: AttachmentModel;
+}
+
+type Load = 'loading' | 'loaded' | 'failed';
+
+/** One attached picture full screen, zoomable, with a button that saves it to the device. */
+export function PicturePreview({ attachment }: PicturePreviewProps) {
+  const l10n = useL10n();
+  const router = useRouter();
+  const url = attachment.fileUrl ?? '';
+  const [load, setLoad] = useState<{ url: string; state: Load }>({ url, state: url ? 'loading' : 'failed' });
+  useEffect(() => {
+    if (!url) return;
+    // The viewer shows the picture once it is here; meanwhile the spinner, and the message when it fails.
+    const probe = new Image();
+    probe.onload = () => setLoad({ url, state: 'loaded' });
+    probe.onerror = () => setLoad({ url, state: 'failed' });
+    probe.src = url;
+    return () => {
+      probe.onload = null;
+      probe.onerror = null;
+    };
+  }, [url]);
+  const state: Load = load.url === url ? load.state : url ? 'loading' : 'failed';
+
+  return (
+    <div className="picture-preview">
+      <NavBar className="picture-preview-bar" onBack={() => router.pop()}>
+        {l10n.picturePreview}
+      </NavBar>
+      <div className="picture-preview-body">
+        {state === 'loading' && <SpinLoading className="picture-preview-spinner" style={{ '--color': '#fff' }} />}
+        {state === 'failed' && <div className="picture-preview-failed">{l10n.imgLoadFailed}</div>}
+        {state === 'loaded' && (
+          <ImageViewer
+            image={url}
+            visible
+            getContainer={null}
+            classNames={{ mask: 'picture-preview-mask', body: 'picture-preview-viewer' }}
+          />
+        )}
+        <button
+          type="button"
+          className="picture-preview-download"
+          onClick={() => void FileUtils.downloadAttachment(attachment)}
+        >
+          <DownloadIcon size={18} />
+          {l10n.download}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export default PicturePreview;
