@@ -7,7 +7,7 @@ import { NetworkErrorDialogMixin } from '../../src/mixin/network_error_dialog_mi
 import { TokenMixin } from '../../src/mixin/token_mixin';
 import { provider } from '../../src/provider/app_providers';
 import { LocaleProvider } from '../../src/provider/locale_provider';
-import { AppRoutes, page } from '../../src/routes/app_routes';
+import { AppRoutes, page, routeTable } from '../../src/routes/app_routes';
 import { useRouter } from '../../src/routes/navigator';
 import { parseLocation } from '../../src/routes/router';
 import { ScreenState } from '../../src/utils/screen_state';
@@ -76,7 +76,9 @@ function OtherPage() {
   return <h1>other</h1>;
 }
 
+// The app's own screens first; the harness rows after them win where a path is in both.
 const routes = [
+  ...routeTable,
   page('/home', 'home_page', async () => ({ default: HomePage })),
   page(
     '/picker',
