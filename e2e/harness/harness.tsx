@@ -14,12 +14,19 @@ import { ScreenState } from '../../src/utils/screen_state';
 import { StorageUtil } from '../../src/utils/storage_util';
 import { ToastUtil } from '../../src/utils/toast_util';
 import { useScreenState } from '../../src/utils/use_screen_state';
+import { containerRoutes } from './container_pages';
 import { deviceRoutes } from './device_pages';
 import { dialogsRoutes } from './dialogs_pages';
 import { filtersRoutes } from './filters_pages';
 import { formsRoutes } from './forms_pages';
+import { homeRoutes } from './home_pages';
+import { loginRoutes } from './login_pages';
+import { materialRoutes } from './material_pages';
 import { materialsRoutes } from './materials_pages';
 import { mediaRoutes } from './media_pages';
+import { mineRoutes } from './mine_pages';
+import { partnerRoutes } from './partner_pages';
+import { staffRoutes } from './staff_pages';
 import { webRoutes } from './web_pages';
 import { widgetsRoutes } from './widgets_pages';
 
@@ -97,6 +104,13 @@ const routes = [
   ...formsRoutes,
   ...mediaRoutes,
   ...webRoutes,
+  ...loginRoutes,
+  ...homeRoutes,
+  ...mineRoutes,
+  ...materialRoutes,
+  ...partnerRoutes,
+  ...containerRoutes,
+  ...staffRoutes,
 ];
 
 const start = parseLocation(location.pathname + location.search).query.at ?? '/home';
