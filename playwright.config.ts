@@ -2,7 +2,8 @@ import { defineConfig } from '@playwright/test';
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results',
+  // E2E_OUT lets several runs share a checkout without deleting each other's files.
+  outputDir: process.env.E2E_OUT ? `${process.env.E2E_OUT}-results` : 'test-results',
   fullyParallel: true,
   forbidOnly: process.env.CI === 'true',
   retries: 0,

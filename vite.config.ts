@@ -23,7 +23,7 @@ export default defineConfig(({ mode }) => ({
     mode === 'e2e'
       ? {
           // The production app plus the browser tests' harness page.
-          outDir: 'dist-e2e',
+          outDir: process.env.E2E_OUT ?? 'dist-e2e',
           rollupOptions: {
             input: { app: resolve('index.html'), harness: resolve('e2e/harness/harness.html'), ...chartPages },
           },

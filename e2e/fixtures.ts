@@ -12,7 +12,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   standin: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright wants the fixtures object
     async ({}, use) => {
-      const standin = await startStandin({ port: 0, staticDir: 'dist-e2e', quiet: true });
+      const standin = await startStandin({ port: 0, staticDir: process.env.E2E_OUT ?? 'dist-e2e', quiet: true });
       await use(standin);
       await standin.close();
     },
