@@ -1,3 +1,4 @@
+import { loadingOverlayHook } from '../common/dialogs/loading_utils';
 import { httpApi } from '../http/http';
 import { BaseModel } from '../model/base_model';
 import { NavigationService } from './navigation_service';
@@ -145,8 +146,6 @@ const NOT_OTHER_OUT = new Set([
   'COMPLETE_SUB_MATERIAL_OUTBOUND',
 ]);
 
-const noOverlay: BusyOverlay = { show() {}, dismiss() {} };
-
 /**
  * Opens the document behind a stock flow record's number: business type → document kind → menu check →
  * id by number → the kind's detail screen.
@@ -159,8 +158,8 @@ export class ClickableCodeUtil {
     return ClickableCodeUtil._instance;
   }
 
-  /** Set by the root view to the app's busy overlay. */
-  busy: BusyOverlay = noOverlay;
+  /** The app's busy overlay; tests may put another underneath. */
+  busy: BusyOverlay = loadingOverlayHook();
 
   isOtherIn(subTypeCode: string): boolean {
     return !NOT_OTHER_IN.has(subTypeCode);

@@ -1,3 +1,4 @@
+import { loadingOverlayHook } from '../common/dialogs/loading_utils';
 import { UpdateDialog } from '../common/dialogs/update_dialog';
 import { httpApi } from '../http/http';
 import { AppVersionModel } from '../model/app_version_model';
@@ -17,7 +18,7 @@ const PLATFORM_TYPE = 2;
 
 /** Asks the server for the newest version and offers the update. */
 export const VersionUtils = {
-  loading: { show() {}, dismiss() {} } as BusyOverlay,
+  loading: loadingOverlayHook() as BusyOverlay,
 
   /** With `showLoading` (the mine page's "check for updates"): the overlay, and a word when nothing is newer. */
   async checkNewVersion({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {

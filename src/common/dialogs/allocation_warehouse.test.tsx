@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import '../../testing/no_animations';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUpStandinEnv } from '../../testing/standin_env';

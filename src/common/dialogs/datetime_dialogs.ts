@@ -1,6 +1,7 @@
 import { DateTimeTool } from '../../utils/date_time_tool';
 import { NavigationService } from '../../utils/navigation_service';
 import { ToastUtil } from '../../utils/toast_util';
+import { installedPresenter } from './presenter_registry';
 
 /** The smallest unit a wheel picker shows. */
 export type DatePrecision = 'year' | 'month' | 'day' | 'hour' | 'minute' | 'second';
@@ -180,8 +181,9 @@ export class DateRangeSheetState {
 let presenter: DatetimeDialogsPresenter | undefined;
 
 function present(): DatetimeDialogsPresenter {
-  if (!presenter) throw new TypeError('no dialog host is mounted');
-  return presenter;
+  const p = presenter ?? installedPresenter<DatetimeDialogsPresenter>('datetimeDialogs');
+  if (!p) throw new TypeError('no dialog host is mounted');
+  return p;
 }
 
 /** The date and time pickers and the period sheets. Each returns at once; cancelling calls nothing. */

@@ -1,21 +1,16 @@
 import { Toast } from 'antd-mobile';
 import type { AppRouter } from '../../routes/router';
-import { ClickableCodeUtil } from '../../utils/clickable_code_util';
 import { ToastUtil } from '../../utils/toast_util';
-import { VersionUtils } from '../../utils/version_utils';
 import { ConfirmAlterDialog } from './confirm_alter_dialog';
-import { DatetimeDialogs } from './datetime_dialogs';
-import { datetimeDialogsPresenter } from './datetime_dialogs_presenter';
-import { EditDialog } from './edit_dialog';
-import { editDialogPresenter } from './edit_dialog_presenter';
+import type { DatetimeDialogsPresenter } from './datetime_dialogs';
+import type { EditDialogOptions } from './edit_dialog';
 import { loadingPresenter } from './loading_dialog_widget';
-import { LoadingUtils, loadingOverlayHook } from './loading_utils';
+import { LoadingUtils } from './loading_utils';
 import { confirmAlterDialogPresenter, singleButtonDialogPresenter } from './message_dialogs_presenter';
+import { installPresenter } from './presenter_registry';
 import { SingleButtonDialog } from './single_button_dialog';
-import { UpdateDialog } from './update_dialog';
-import { updateDialogPresenter } from './update_dialog_presenter';
-import { UserAgreementDialog } from './user_agreement_dialog';
-import { userAgreementDialogPresenter } from './user_agreement_dialog_presenter';
+import type { UpdateDialogOptions } from './update_dialog';
+import type { UserAgreementDialogOptions } from './user_agreement_dialog';
 
 /** Android toasts queue up; so do ours, each for its own time. */
 function queuedToasts(): (message: string, seconds: number) => void {
@@ -33,26 +28,65 @@ function queuedToasts(): (message: string, seconds: number) => void {
   };
 }
 
+/**
+ * A presenter whose view module loads on first use: it answers its close at once, and a
+ * close that comes before the view has loaded keeps the view from opening.
+ */
+export function lazyPresenter<O>(load: () => Promise<(options: O) => () => void>): (options: O) => () => void {
+  let loaded: Promise<(options: O) => () => void> | undefined;
+  return (options) => {
+    loaded ??= load();
+    let closed = false;
+    let close: (() => void) | undefined;
+    loaded.then((present) => {
+      if (!closed) close = present(options);
+    });
+    return () => {
+      closed = true;
+      close?.();
+    };
+  };
+}
+
 /** Puts the kit's toasts and dialogs under the facades that state classes call. */
 export function installDialogHost(router: AppRouter): () => void {
   ToastUtil.setPresenter(queuedToasts());
   SingleButtonDialog.setPresenter(singleButtonDialogPresenter(router));
   ConfirmAlterDialog.setPresenter(confirmAlterDialogPresenter(router));
-  UpdateDialog.setPresenter(updateDialogPresenter(router));
+  // The rarer dialogs load their views on first use, and are installed by name so that neither
+  // their facades nor their views weigh on the first screen's code.
+  installPresenter(
+    'updateDialog',
+    lazyPresenter<UpdateDialogOptions>(() =>
+      import('./update_dialog_presenter').then((m) => m.updateDialogPresenter(router)),
+    ),
+  );
   LoadingUtils.setPresenter(loadingPresenter(router));
-  EditDialog.setPresenter(editDialogPresenter(router));
-  DatetimeDialogs.setPresenter(datetimeDialogsPresenter(router));
-  UserAgreementDialog.setPresenter(userAgreementDialogPresenter(router));
-  VersionUtils.loading = loadingOverlayHook();
-  ClickableCodeUtil.instance.busy = loadingOverlayHook();
+  installPresenter(
+    'editDialog',
+    lazyPresenter<EditDialogOptions>(() =>
+      import('./edit_dialog_presenter').then((m) => m.editDialogPresenter(router)),
+    ),
+  );
+  const datetime = () => import('./datetime_dialogs_presenter').then((m) => m.datetimeDialogsPresenter(router));
+  installPresenter('datetimeDialogs', {
+    dateTime: lazyPresenter(() => datetime().then((p) => p.dateTime)),
+    dateRange: lazyPresenter(() => datetime().then((p) => p.dateRange)),
+    dateRangeSheet: lazyPresenter(() => datetime().then((p) => p.dateRangeSheet)),
+  } satisfies DatetimeDialogsPresenter);
+  installPresenter(
+    'userAgreementDialog',
+    lazyPresenter<UserAgreementDialogOptions>(() =>
+      import('./user_agreement_dialog_presenter').then((m) => m.userAgreementDialogPresenter(router)),
+    ),
+  );
   return () => {
     ToastUtil.setPresenter(() => {});
     SingleButtonDialog.setPresenter(undefined);
     ConfirmAlterDialog.setPresenter(undefined);
-    UpdateDialog.setPresenter(undefined);
+    for (const name of ['updateDialog', 'editDialog', 'datetimeDialogs', 'userAgreementDialog']) {
+      installPresenter(name, undefined);
+    }
     LoadingUtils.setPresenter(undefined);
-    EditDialog.setPresenter(undefined);
-    DatetimeDialogs.setPresenter(undefined);
-    UserAgreementDialog.setPresenter(undefined);
   };
 }

@@ -1,6 +1,7 @@
 import { NavigationService } from '../../utils/navigation_service';
 import { NumberTextInputFormatter, type TextEditingValue } from '../../utils/number_text_input_formatter';
 import { ToastUtil } from '../../utils/toast_util';
+import { installedPresenter } from './presenter_registry';
 import { tapGuard } from './tap_guard';
 
 /** The kind of value the edit dialog asks for. */
@@ -62,11 +63,12 @@ export const EditDialog = {
     } = {},
   ): () => void {
     const { l10n } = NavigationService.context;
-    if (!presenter) throw new TypeError('no dialog host is mounted');
+    const present = presenter ?? installedPresenter<EditDialogPresenter>('editDialog');
+    if (!present) throw new TypeError('no dialog host is mounted');
     const formatter = inputType === InputType.decimal ? new NumberTextInputFormatter(12, decimalDigits) : undefined;
     // A refused empty confirm must not swallow the next one: only the closing counts here.
     const guard = tapGuard(0);
-    return presenter({
+    return present({
       text,
       title: title || l10n.tip,
       inputType,

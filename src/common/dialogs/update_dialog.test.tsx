@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
+import '../../testing/no_animations';
 
-import { Globals } from '@react-spring/web';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -11,9 +11,6 @@ import { ApkDownloadUtils } from '../../utils/apk_download_utils';
 import { NavigationService } from '../../utils/navigation_service';
 import { UpdateDialog } from './update_dialog';
 import { UpdateAppWidget, updateDialogPresenter } from './update_dialog_presenter';
-
-// The kit closes dialogs with an animation that a busy machine stretches past the waits.
-Globals.assign({ skipAnimation: true });
 
 const zh = AppL10n.load({ languageCode: 'zh', countryCode: 'CN' });
 const version = new AppVersionModel({

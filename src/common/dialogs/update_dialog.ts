@@ -3,6 +3,7 @@ import { ApkDownloadUtils } from '../../utils/apk_download_utils';
 import { NavigationService } from '../../utils/navigation_service';
 import { PermissionUtils } from '../../utils/permission_utils';
 import { ToastUtil } from '../../utils/toast_util';
+import { installedPresenter } from './presenter_registry';
 
 export interface UpdateDialogOptions {
   version: AppVersionModel;
@@ -22,8 +23,9 @@ let presenter: UpdateDialogPresenter | undefined;
 /** The update offer of a newer version. */
 export const UpdateDialog = {
   show(options: UpdateDialogOptions): () => void {
-    if (!presenter) throw new TypeError('no dialog host is mounted');
-    return presenter(options);
+    const p = presenter ?? installedPresenter<UpdateDialogPresenter>('updateDialog');
+    if (!p) throw new TypeError('no dialog host is mounted');
+    return p(options);
   },
 
   setPresenter(p: UpdateDialogPresenter | undefined): void {

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import '../../testing/no_animations';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppL10n } from '../../generated/l10n';

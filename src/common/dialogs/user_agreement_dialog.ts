@@ -1,4 +1,5 @@
 import { NavigationService } from '../../utils/navigation_service';
+import { installedPresenter } from './presenter_registry';
 import { tapGuard } from './tap_guard';
 
 /** The three answers of the first-start agreement; each closes the dialog itself where it should. */
@@ -37,10 +38,16 @@ export const UserAgreementDialog = {
     return `${webHost()}/text/privacyStatement`;
   },
 
+  /** The terms of service page on the web host. */
+  termsOfServiceUrl(): string {
+    return `${webHost()}/text/termsOfService`;
+  },
+
   show({ onExit, onAgree, onBasicService }: UserAgreementActions): () => void {
-    if (!presenter) throw new TypeError('no dialog host is mounted');
+    const present = presenter ?? installedPresenter<UserAgreementDialogPresenter>('userAgreementDialog');
+    if (!present) throw new TypeError('no dialog host is mounted');
     const guard = tapGuard();
-    return presenter({
+    return present({
       onExit: guard.wrap(onExit),
       onAgree: guard.wrap(onAgree),
       onBasicService: guard.wrap(onBasicService),
