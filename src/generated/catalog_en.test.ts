@@ -412,9 +412,10 @@ describe('English catalog', () => {
     expect(Object.keys(en).filter((key) => en[key] === '')).toEqual(['what', 'yuan']);
   });
 
-  it('keeps the privacy statement in Chinese', () => {
-    expect(en.userAgreementContent).toBe(zh.userAgreementContent);
-    expect(AppL10n.load(enUS).userAgreementContent).toBe(zh.userAgreementContent);
+  it('has the privacy statement in English, its points on their own lines as in Chinese', () => {
+    const english = AppL10n.load(enUS).userAgreementContent;
+    expect(english).toMatch(/^Welcome to/);
+    expect(english.split('\n')).toHaveLength((zh.userAgreementContent as string).split('\n').length);
   });
 });
 

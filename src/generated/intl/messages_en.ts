@@ -1,4 +1,4 @@
-import { type ZhMessages, messages as zh } from './messages_zh';
+import type { ZhMessages } from './messages_zh';
 
 /**
  * The English catalog: only keys of the Chinese catalog, each entry of the same kind and with the same parameters. A
@@ -2111,7 +2111,8 @@ export const messages = {
   uploadSuccess: 'Upload Successful',
   uploadedCount: (count: number) => `${count} uploaded`,
   // The privacy statement is shown in Chinese in both languages.
-  userAgreementContent: zh.userAgreementContent,
+  userAgreementContent:
+    'Welcome to 岚穗云! We take your personal information and privacy seriously. Before you use this app, please read the following:\n1. To provide basic services such as login and document handling, we collect necessary information such as your account and mobile number.\n2. When you scan codes, take photos or upload pictures or files, we ask for camera, album and storage permissions with your consent.\n3. When you use devices such as a Bluetooth scale or a printer, we ask for Bluetooth and location permissions only to connect to the device; we do not collect your location.\n4. We do not share your personal information with any third party without your consent.\n5. On the "Mine" page you can view and correct your personal information, or apply to close your account.\nIf you agree, tap "I Have Read and Agree to Enter" to start using our services.',
   userAvatar: 'User Avatar',
   userFaceSyncStatus: 'Face Information Status',
   userFaceSyncStatus0: 'Upload Failed',
