@@ -1,4 +1,113 @@
+// Test host screens of the customer and supplier screens: a start that loads the user's rights as the main tabs
+// do, and, while the app has no choosers of its own for them, a plain business-person chooser and a plain
+// multiple organisation chooser.
+import { Button, Checkbox, List, NavBar } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { httpApi } from '../../src/http/http';
+import { BusinessPeopleModel } from '../../src/model/basic/business_people_model';
+import type { OrganizationModel } from '../../src/model/basic/organization_model';
+import { provider } from '../../src/provider/app_providers';
+import { OrganizationProvider } from '../../src/provider/organization_provider';
+import { UserInfoProvider } from '../../src/provider/user_info_provider';
+import { page, routeTable } from '../../src/routes/app_routes';
+import { useRouter } from '../../src/routes/navigator';
+import { query } from '../../src/routes/route_args';
 import type { RouteDef } from '../../src/routes/router';
 
+const PERSON_CHOOSER = '/choose/business/personnel';
+const ORGANIZATION_CHOOSER = '/choose/multi/organization';
+
+/** Loads the logged-in user (rights, company), then opens `to` as the only screen. */
+function PartnerStart({ to }: { to: string }) {
+  const router = useRouter();
+  useEffect(() => {
+    void provider(UserInfoProvider)
+      .getUserInfo()
+      .then(() => router.go(to));
+  }, [router, to]);
+  return <h1>starting</h1>;
+}
+
+function TestPersonChooser({ title }: { title: string }) {
+  const router = useRouter();
+  const [people, setPeople] = useState<BusinessPeopleModel[]>([]);
+  useEffect(() => {
+    void httpApi
+      .getListRows('system/user/list', BusinessPeopleModel, { params: { pageNum: 1, pageSize: 20 } })
+      .then(setPeople);
+  }, []);
+  return (
+    <div className="page">
+      <NavBar onBack={() => router.pop()}>{title}</NavBar>
+      <List>
+        {people.map((p) => (
+          <List.Item key={p.userId} onClick={() => router.pop(p)}>
+            {p.nickName}
+          </List.Item>
+        ))}
+      </List>
+    </div>
+  );
+}
+
+function TestOrganizationChooser({ selectedIds }: { selectedIds: string[] }) {
+  const router = useRouter();
+  const [orgs, setOrgs] = useState<OrganizationModel[]>([]);
+  const [ticked, setTicked] = useState<string[]>(selectedIds);
+  useEffect(() => {
+    const holder = provider(OrganizationProvider);
+    void holder.initOrganization().then(() => setOrgs(holder.organizationList.flatMap((r) => r.getEnableList())));
+  }, []);
+  return (
+    <div className="page">
+      <NavBar onBack={() => router.pop()}>组织</NavBar>
+      <Checkbox.Group value={ticked} onChange={(v) => setTicked(v as string[])}>
+        <List>
+          {orgs.map((o) => (
+            <List.Item key={o.id}>
+              <Checkbox value={o.id ?? ''}>{o.name}</Checkbox>
+            </List.Item>
+          ))}
+        </List>
+      </Checkbox.Group>
+      <Button block color="primary" onClick={() => router.pop(orgs.filter((o) => ticked.includes(o.id ?? '')))}>
+        确定
+      </Button>
+    </div>
+  );
+}
+
+const missing = (path: string) => !routeTable.some((r) => r.path === path);
+
 /** Test host screens for the browser tests of this area. */
-export const partnerRoutes: RouteDef[] = [];
+export const partnerRoutes: RouteDef[] = [
+  page(
+    '/test/partner/start',
+    'test_partner_start',
+    async () => ({ default: PartnerStart }),
+    (s) => ({ to: query(s, 'to', '/basic/customer') }),
+  ),
+  ...(missing(PERSON_CHOOSER)
+    ? [
+        page(
+          PERSON_CHOOSER,
+          'test_choose_business_personnel',
+          async () => ({ default: TestPersonChooser }),
+          (s) => ({ title: query(s, 'title') }),
+        ),
+      ]
+    : []),
+  ...(missing(ORGANIZATION_CHOOSER)
+    ? [
+        page(
+          ORGANIZATION_CHOOSER,
+          'test_choose_multi_organization',
+          async () => ({ default: TestOrganizationChooser }),
+          (s) => {
+            const ids = (s.argument as { selectedIds?: unknown } | undefined)?.selectedIds;
+            return { selectedIds: Array.isArray(ids) ? ids : [] };
+          },
+        ),
+      ]
+    : []),
+];

@@ -9,6 +9,7 @@ import {
 import type { AppL10n } from '../generated/l10n';
 import { provider } from '../provider/app_providers';
 import { LocaleProvider } from '../provider/locale_provider';
+import type { AppRouter } from '../routes/router';
 import { ConfigUtils } from '../utils/config_util';
 import { NavigationService } from '../utils/navigation_service';
 import { StorageUtil } from '../utils/storage_util';
@@ -70,6 +71,15 @@ function errorText(kind: HttpErrorKind, l10n: AppL10n): string {
   }
 }
 
+/**
+ * Replaces the stack with the login screen, unless it is already the only screen: several answers of one
+ * screen may carry 401 at once, and the login the first one opened must not be rebuilt under the user.
+ */
+function goToLogin(router: AppRouter): void {
+  if (router.stack.length === 1 && router.top.state.path === '/login') return;
+  router.go('/login');
+}
+
 /** The one interceptor of the REST client: common headers, login-wide body codes, error toasts. */
 export class HttpInterceptors {
   attach(client: AxiosInstance): void {
@@ -100,11 +110,11 @@ export class HttpInterceptors {
       switch (code) {
         case '401':
           ToastUtil.show(l10n.loginStatusExpired);
-          router.go('/login');
+          goToLogin(router);
           break;
         case '416':
           ToastUtil.show(l10n.permissionChanged);
-          router.go('/login');
+          goToLogin(router);
           break;
         case '500':
         case '403':

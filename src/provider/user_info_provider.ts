@@ -1,11 +1,39 @@
-import { MenuModel } from '../model/user/menu_model';
+import { httpApi } from '../http/http';
+import { asJsonObject } from '../model/json';
+import { MenuListModel, MenuModel } from '../model/user/menu_model';
 import { type User, UserInfo } from '../model/user/user_info';
 import { ChangeNotifier } from '../utils/change_notifier';
+import { ConfigUtils } from '../utils/config_util';
+import { JPushUtils } from '../utils/jpush_utils';
+import { MaterialConfigUtil } from '../utils/material_config_util';
+import { NavigationService } from '../utils/navigation_service';
 import { StorageUtil } from '../utils/storage_util';
+import { provider } from './app_providers';
+import { OrganizationProvider } from './organization_provider';
+
+export const USER_INFO_PATH = 'user/getInfo';
+export const AVATAR_PATH = 'user/profile/getFileUrl';
+export const MENUS_PATH = 'app-auth/listFlutterMenus';
+/** The menu group of the after-sales service. */
+export const AFTER_SALES_MENU_CODE = 'AfterSales';
 
 /** The storage key of a user's recently opened menus; "menu_list" alone without a user id. */
 export function recentMenuKey(user: User | undefined): string {
   return user?.userId === undefined ? 'menu_list' : `menu_list${user.userId}`;
+}
+
+/**
+ * "user/getInfo" answered with a code other than 200: there is no user to go on with. `msg` is the
+ * server's message, when it sent one.
+ */
+export class UserInfoRefusedError extends Error {
+  constructor(
+    readonly code: number | undefined,
+    readonly msg: string | undefined,
+  ) {
+    super(`user/getInfo refused with code ${code}`);
+    this.name = 'UserInfoRefusedError';
+  }
 }
 
 /** Who is logged in: the user information, the granted menus, the recent menus. */
@@ -37,6 +65,40 @@ export class UserInfoProvider extends ChangeNotifier {
   }
 
   /**
+   * Loads the user, company and permissions from the whole body of "user/getInfo", with the avatar
+   * address of "user/profile/getFileUrl". The record is replaced only once both bodies are read; a
+   * refused answer (code other than 200) raises `UserInfoRefusedError` and leaves the holder as it was.
+   */
+  async getUserInfo(): Promise<void> {
+    const body = await httpApi.getResponse(USER_INFO_PATH);
+    const avatarBody = await httpApi.getResponse(AVATAR_PATH);
+    if (body === null || body === undefined || body === '') return;
+    const info = UserInfo.fromJson(asJsonObject(body));
+    if (info.code !== 200) throw new UserInfoRefusedError(info.code, info.msg);
+    if (info.user) {
+      const avatar = asJsonObject(avatarBody, AVATAR_PATH).msg;
+      if (avatar !== null && avatar !== undefined && typeof avatar !== 'string') {
+        throw new TypeError(`${AVATAR_PATH}: "msg" is not a text`);
+      }
+      info.user.avatar = avatar ?? undefined;
+    }
+    this.userInfo = info;
+    this.notifyListeners();
+  }
+
+  /**
+   * Loads the granted menus into `allMenuList` (in place) and starts the rebuild of the recent menus.
+   * A single "AfterSales" group marks the user as after-sales only; only `logout` takes that back.
+   */
+  async getUserMenuList(): Promise<void> {
+    const groups = await httpApi.getListData(MENUS_PATH, MenuListModel);
+    if (groups.length === 1 && groups[0].menuCode === AFTER_SALES_MENU_CODE) this.isAfterSalesOnly = true;
+    this.setAllMenuList(groups.flatMap((g) => g.children ?? []));
+    // Nobody waits for the recent list; a broken stored entry only leaves the previous one.
+    this.updateUserMenu().catch(() => {});
+  }
+
+  /**
    * Rebuilds the recent menus from storage: the stored order, only entries still granted,
    * with the names and icons of the current grant.
    */
@@ -59,5 +121,27 @@ export class UserInfoProvider extends ChangeNotifier {
     }
     this.recentMenuList = recent;
     this.notifyListeners();
+  }
+
+  /**
+   * Ends the login on this device and opens "/login". Only the access token is removed from storage:
+   * the remembered login options, the language and the per-user lists stay. The server is not told.
+   */
+  async logout(): Promise<void> {
+    try {
+      void JPushUtils.instance.deleteAlias();
+      provider(OrganizationProvider).clear();
+      this.userInfo = new UserInfo();
+      this.allMenuList.length = 0;
+      this.recentMenuList = [];
+      this.isAfterSalesOnly = false;
+      StorageUtil.remove('token').catch(() => {});
+      new MaterialConfigUtil().clear();
+      new ConfigUtils().clear();
+      this.notifyListeners();
+      NavigationService.context.router.go('/login');
+    } catch {
+      // Whatever is left of the steps is skipped; the caller has nothing to show.
+    }
   }
 }

@@ -121,41 +121,58 @@ function buildPrintContent(record: WeighingLabelRecord, l10n: AppL10n): HTMLElem
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/**
+ * The PNG bytes of an element drawn off screen at one image pixel per CSS pixel. It is laid out in the
+ * page (the capture needs computed styles) but outside the viewport; the element itself keeps no
+ * offset, or the image would be empty.
+ */
+async function captureOffscreen(
+  element: HTMLElement,
+  { width, height, settleMs = SETTLE_MS }: { width: number; height: number; settleMs?: number },
+): Promise<Uint8Array> {
+  const host = document.createElement('div');
+  host.setAttribute('aria-hidden', 'true');
+  Object.assign(host.style, {
+    position: 'fixed',
+    left: `${-width - 10000}px`,
+    top: '0',
+    pointerEvents: 'none',
+  });
+  try {
+    host.append(element);
+    document.body.append(host);
+    await document.fonts?.ready;
+    await wait(settleMs);
+    const blob = await toBlob(element, {
+      width,
+      height,
+      canvasWidth: width,
+      canvasHeight: height,
+      pixelRatio: 1,
+      backgroundColor: '#ffffff',
+      skipFonts: true,
+    });
+    if (!blob) throw new Error('the label could not be drawn');
+    return new Uint8Array(await blob.arrayBuffer());
+  } finally {
+    host.remove();
+  }
+}
+
 /** Labels for the handheld printer, drawn off screen. */
 export const OffscreenWidgetCaptureUtils = {
   /** The PNG bytes (500 × 800 pixels) of the record's label. */
   async captureContainerWeighingWidget(record: WeighingLabelRecord): Promise<Uint8Array> {
     const l10n = NavigationService.context.l10n;
-    // Laid out in the page (the capture needs computed styles) but outside the viewport; the
-    // label itself keeps no offset, or the image would be empty.
-    const host = document.createElement('div');
-    host.setAttribute('aria-hidden', 'true');
-    Object.assign(host.style, {
-      position: 'fixed',
-      left: `${-LABEL_WIDTH - 10000}px`,
-      top: '0',
-      pointerEvents: 'none',
-    });
-    try {
-      const label = buildPrintContent(record, l10n);
-      host.append(label);
-      document.body.append(host);
-      await document.fonts?.ready;
-      await wait(SETTLE_MS);
-      const blob = await toBlob(label, {
-        width: LABEL_WIDTH,
-        height: LABEL_HEIGHT,
-        canvasWidth: LABEL_WIDTH,
-        canvasHeight: LABEL_HEIGHT,
-        pixelRatio: 1,
-        backgroundColor: '#ffffff',
-        skipFonts: true,
-      });
-      if (!blob) throw new Error('the label could not be drawn');
-      return new Uint8Array(await blob.arrayBuffer());
-    } finally {
-      host.remove();
-    }
+    return captureOffscreen(buildPrintContent(record, l10n), { width: LABEL_WIDTH, height: LABEL_HEIGHT });
+  },
+
+  /** The PNG bytes of any label element, `width` × `height` pixels (whole numbers). */
+  captureElement(
+    element: HTMLElement,
+    size: { width: number; height: number; settleMs?: number },
+  ): Promise<Uint8Array> {
+    return captureOffscreen(element, size);
   },
 
   /** The label as a detached element (tests). */

@@ -24,6 +24,8 @@ export class PdaPrintUtil {
   private cancelStatus: (() => void) | undefined;
   private initializing: Promise<void> | undefined;
   private generation = 0;
+  /** Callers of `printForStatus` waiting for their label's status, oldest first. */
+  private readonly statusWaiters: Array<(status: number | undefined) => void> = [];
 
   constructor() {
     // biome-ignore lint/correctness/noConstructorReturn: one printer, whoever constructs it
@@ -69,7 +71,30 @@ export class PdaPrintUtil {
     await this.methodChannel.invokeMethod('print', { bytes });
   }
 
+  /**
+   * Hands one label to the host like `print`, and answers the status the printer then reports for it
+   * (statuses come in the order the labels were handed over); undefined when the printer is released
+   * before it reported. A failed hand-over fails and waits for nothing.
+   */
+  async printForStatus(bytes: Uint8Array): Promise<number | undefined> {
+    let settle!: (status: number | undefined) => void;
+    const status = new Promise<number | undefined>((resolve) => {
+      settle = resolve;
+    });
+    // Waiting before the host is asked: a status may come before its reply.
+    this.statusWaiters.push(settle);
+    try {
+      await this.print(bytes);
+    } catch (e) {
+      const at = this.statusWaiters.indexOf(settle);
+      if (at >= 0) this.statusWaiters.splice(at, 1);
+      throw e;
+    }
+    return status;
+  }
+
   async dispose(): Promise<void> {
+    for (const settle of this.statusWaiters.splice(0)) settle(undefined);
     this.generation++;
     this.initializing = undefined;
     const channel = this.channel ?? new MethodChannel(PRINT_CHANNEL);
@@ -99,7 +124,9 @@ export class PdaPrintUtil {
   private onStatus(status: unknown): void {
     const ctx = NavigationService.navigatorKey.currentContext;
     const text = printStatusText(status, ctx?.l10n ?? AppL10n.current);
-    if (text !== undefined) ToastUtil.show(text);
+    if (text === undefined) return;
+    ToastUtil.show(text);
+    this.statusWaiters.shift()?.(status as number);
   }
 }
 

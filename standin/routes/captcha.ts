@@ -6,6 +6,7 @@ import { deflateSync } from 'node:zlib';
 import type { Db } from '../db';
 import { fail, ok } from '../envelope';
 import type { Api } from '../router';
+import { issueSmsCode } from './auth';
 
 export const BACKGROUND_WIDTH = 310;
 export const BACKGROUND_HEIGHT = 155;
@@ -212,6 +213,8 @@ export function register(api: Api): void {
     if (typeof locationX !== 'number' || Math.abs(locationX - captcha.x) > SLIDE_TOLERANCE) {
       return fail(500, SLIDE_REFUSED);
     }
+    // The "SMS": the demo code becomes valid for "auth/phoneCodeLogin" with this number.
+    if (typeof body.username === 'string') issueSmsCode(db, 'login', body.username);
     return ok(null);
   });
 }

@@ -6,10 +6,17 @@ import * as auth from './auth';
 import * as basic from './basic';
 import * as captcha from './captcha';
 import * as config from './config';
+import * as container from './container';
+import * as containerType from './container_type';
 import * as customForm from './custom_form';
 import * as documentLinks from './document_links';
 import * as files from './files';
+import * as home from './home';
+import * as material from './material';
 import * as menus from './menus';
+import * as partner from './partner';
+import * as profile from './profile';
+import * as staff from './staff';
 import * as user from './user';
 import * as version from './version';
 import * as warehouseAllocation from './warehouse_allocation';
@@ -30,4 +37,11 @@ export const families: Family[] = [
   captcha,
   warehouseAllocation,
   files,
+  material,
+  container,
+  containerType,
+  staff,
+  partner,
+  profile,
+  home,
 ];

@@ -105,6 +105,19 @@ export const LoadingUtils = {
   },
 
   /**
+   * Runs `work` under the overlay (when `show`), which goes however the work ends; the common
+   * shape of a screen's load.
+   */
+  async whileLoading<T>(context: LoadingContext | null | undefined, work: () => Promise<T>, show = true): Promise<T> {
+    const ticket = show ? LoadingUtils.showLoading(context) : undefined;
+    try {
+      return await work();
+    } finally {
+      if (ticket) LoadingUtils.dismissLoading(ticket);
+    }
+  },
+
+  /**
    * With the request's ticket: the overlay goes when that request put it up; a request that came while it was
    * up only stops waiting (and the overlay goes once nobody waits). Without one: the caller's own request
    * ends; the overlay goes once no other request waits under it. Harmless when nothing is up.

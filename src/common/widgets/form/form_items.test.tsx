@@ -243,10 +243,10 @@ describe('date rows', () => {
     expect(onChange).toHaveBeenLastCalledWith('2025-06-30 00:00:00');
   });
 
-  it('in English the empty date rows join "Please Select" and the label without a blank', async () => {
+  it('in English the empty date rows read like the picker rows, "Please Select" and the label apart', async () => {
     await useEnglish(env);
     renderRows(env, <TextDateTimeFormItem label="Delivery Date" onChange={() => {}} />);
-    expect(screen.getByText('Please SelectDelivery Date')).toBeTruthy();
+    expect(screen.getByText('Please Select delivery date')).toBeTruthy();
   });
 });
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { DateTimeTool } from '../../../utils/date_time_tool';
 import { closeKeyboard } from '../../../utils/keyboard';
 import { DatetimeDialogs } from '../../dialogs/datetime_dialogs';
-import { FormLabel, FormRow, ForwardArrow, useFormTexts } from './form_row';
+import { FormLabel, FormRow, ForwardArrow, pickerHint, useFormTexts } from './form_row';
 
 export interface DateRowProps {
   label: string;
@@ -34,7 +34,7 @@ export function DateRowFrame({
       <FormLabel label={label} required={required} />
       <button type="button" className="form-row-value form-row-padded" onClick={onTap}>
         <span className={`form-row-value-text ${empty ? 'form-row-hint' : ''}`}>
-          {empty ? `${l10n.selectTip}${label}` : shown}
+          {empty ? pickerHint(label, l10n) : shown}
         </span>
         <ForwardArrow />
       </button>
@@ -55,7 +55,7 @@ export function TextDateTimeFormItem({ label, onChange, required = false, value 
         setShown(text);
         onChange(text);
       },
-      { title: `${l10n.selectTip}${label}`, currentTime: new Date() },
+      { title: pickerHint(label, l10n), currentTime: new Date() },
     );
   };
   return (

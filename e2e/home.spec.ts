@@ -1,0 +1,228 @@
+import type { Locator, Page } from '@playwright/test';
+import type { Standin } from '../standin/server';
+import { expect, test } from './fixtures';
+
+const HARNESS = '/e2e/harness/harness.html';
+
+const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
+const homeTab = (page: Page) => page.locator('.main-page-tab[data-tab="home"]');
+
+/** A login's end as the app runs it: token stored, user and menus loaded, then the whole stack replaced by "/". */
+async function enter(page: Page, standin: Standin, account = 'demo') {
+  const token = standin.login(account);
+  await page.goto(`${HARNESS}?at=/home`);
+  await expect(page.getByRole('heading', { name: 'home' })).toBeVisible();
+  await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), token);
+  await page.evaluate(() => window.harness.router.go('/test/home/enter'));
+  await expect(page.locator('.main-page')).toBeVisible();
+}
+
+/** Each trend chart page has drawn its data at least once. */
+async function chartsDrawn(page: Page) {
+  for (const id of ['home-produce-trend', 'home-in-trend', 'home-out-trend']) {
+    const frame = page.frameLocator(`[data-testid="${id}"] iframe`);
+    await expect(frame.locator('body[data-drawn]')).toBeAttached({ timeout: 10_000 });
+    await expect(frame.locator('svg path').first()).toBeAttached();
+  }
+}
+
+/** Screenshots of the whole home tab, one viewport at a time. */
+async function shots(page: Page, scroller: Locator, name: string) {
+  const height = await scroller.evaluate((e) => e.scrollHeight);
+  for (let y = 0, i = 1; y < height; y += 720, i++) {
+    await scroller.evaluate((e, to) => e.scrollTo(0, to), y);
+    await page.screenshot({ path: `/tmp/${name}-${i}.png` });
+  }
+  await scroller.evaluate((e) => e.scrollTo(0, 0));
+}
+
+const count = (standin: Standin, path: string) => standin.requests.filter((r) => r.path === path).length;
+
+const ONCE_PER_LOGIN = [
+  'orgs/listByUser',
+  'numDigitConfig/info',
+  'materialConfig/list',
+  'openContainerConfig/info',
+  'version/getMostNewVersion/2',
+  'index-analysis/countTodayCoreData',
+  'message-notice/list-message-for-read-by-perms',
+  'index-analysis/process-data',
+  'index-analysis/analysisPurchaseInOrderTrend',
+  'orderStock/salesOutbound-data/0',
+];
+
+test.describe('main tabs and home dashboard', () => {
+  test('the dashboard shows the figures, the flow chart, the notices and the charts, in Chinese and English', async ({
+    page,
+    standin,
+  }) => {
+    await enter(page, standin);
+    const home = homeTab(page);
+    await expect(home.getByText('今日核心指标')).toBeVisible();
+    await expect(home.locator('.home-headline-value')).toHaveText(['128,651', '356,821', '86,420']);
+    await expect(home.getByTestId('home-wait-audit')).toHaveText('27');
+    await expect(home.getByTestId('home-wait-inbound')).toHaveText('7');
+    await expect(home.getByTestId('home-wait-outbound')).toHaveText('12');
+    await expect(home.locator('.flow-node')).toHaveCount(17);
+    await expect(home.getByTestId('flow-connector')).toBeVisible();
+    await expect(home.locator('.home-notice-entry')).toHaveCount(3);
+    await expect(home.locator('.home-notice-title').first()).toHaveText('琯溪蜜柚（一级果）库存低于安全库存');
+    await expect(home.locator('.trend-total-figure').first()).not.toHaveText('0.0%');
+    await chartsDrawn(page);
+    // The bar of a user with menus: all four buttons, home selected.
+    await expect(page.locator('.adm-tab-bar-item-title')).toHaveText(['首页', '应用', '服务', '我的']);
+    await shots(page, home, 'home-zh');
+
+    // Read notices, then all.
+    await home.getByRole('button', { name: '已读' }).click();
+    await expect(home.locator('.home-notice-title').first()).toHaveText('纸箱（10 kg 装）库存不足');
+    await home.locator('.home-notice-filter', { hasText: '全部' }).click();
+    await expect(home.locator('.home-notice-entry')).toHaveCount(3);
+
+    // English: a new login in English makes the cards with their English texts.
+    await page.evaluate(() => window.harness.locale().setLocale('en'));
+    await expect(home.getByText("Today'S Core Indicators")).toBeVisible();
+    await page.evaluate(() => window.harness.router.go('/test/home/enter'));
+    await expect(homeTab(page).getByText('Production Processing Trends')).toBeVisible();
+    await expect(homeTab(page).getByText('Total Planned Quantity').first()).toBeVisible();
+    await chartsDrawn(page);
+    await expect(page.locator('.adm-tab-bar-item-title')).toHaveText(['Home', 'Menu', 'Service', 'Mine']);
+    await shots(page, homeTab(page), 'home-en');
+    await homeTab(page).locator('.home-tile-audit').click();
+    await expect(top(page).locator('.pending-review-card').first()).toContainText('Other Inbound');
+    await expect(top(page).getByTestId('pending-review-total')).toHaveText('27 Documents Pending Review');
+    await expect(page.getByText('Loading')).toBeHidden();
+    await page.screenshot({ path: '/tmp/home-pending-review-en.png' });
+  });
+
+  test('the loads of a login happen once; tab changes and returning load nothing', async ({ page, standin }) => {
+    await enter(page, standin);
+    await chartsDrawn(page);
+    await expect.poll(() => ONCE_PER_LOGIN.map((p) => count(standin, p))).toEqual(ONCE_PER_LOGIN.map(() => 1));
+    // The two category cards each ask for the categories once.
+    expect(count(standin, 'stock/category/list')).toBe(2);
+
+    for (const name of ['应用', '我的', '服务', '首页']) {
+      await page.locator('.adm-tab-bar-item').filter({ hasText: name }).click();
+    }
+    await expect(homeTab(page)).toBeVisible();
+    await homeTab(page).locator('.home-tile-audit').click();
+    await expect(top(page).getByText('待审核单据').first()).toBeVisible();
+    await page.evaluate(() => window.harness.router.pop());
+    await expect(homeTab(page).getByText('今日核心指标')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(ONCE_PER_LOGIN.map((p) => count(standin, p))).toEqual(ONCE_PER_LOGIN.map(() => 1));
+
+    // The next login's tabs load again.
+    await page.evaluate(() => window.harness.router.go('/test/home/enter'));
+    await expect.poll(() => count(standin, 'index-analysis/countTodayCoreData')).toBe(2);
+    await expect.poll(() => count(standin, 'numDigitConfig/info')).toBe(2);
+  });
+
+  test('a pending-review entry opens its list searched for its code (the error page for now)', async ({
+    page,
+    standin,
+  }) => {
+    await enter(page, standin);
+    await homeTab(page).locator('.home-tile-audit').click();
+    const list = top(page);
+    await expect(list.locator('.adm-nav-bar-title')).toHaveText('待审核单据');
+    await expect(list.locator('.pending-review-card')).toHaveCount(20);
+    await expect(list.getByTestId('pending-review-total')).toHaveText('共 27 条单据');
+    await expect(list.locator('.pending-review-card').first()).toContainText('其他入库');
+    await expect(list.locator('.pending-review-card').first()).toContainText('单据编号：QTRK20241118001');
+    await expect(list.locator('.pending-review-card').first()).toContainText('2024-11-18 09:42');
+    await expect(page.getByText('加载中')).toBeHidden();
+    await page.screenshot({ path: '/tmp/home-pending-review-zh.png' });
+
+    // The type filter through its wheel.
+    await list.getByRole('button', { name: '单据类型' }).click();
+    const wheel = page.locator('.adm-popup-body:visible').last();
+    await expect(wheel.locator('.adm-picker-header')).toBeVisible();
+    const row = wheel.locator('.adm-picker-view-column-item', { hasText: /^销售订单$/ });
+    // A finger's tap, as on the phone (the wheel takes a mouse press for the start of a drag).
+    await row.tap();
+    await expect(row).toHaveAttribute('data-selected', 'true');
+    await wheel.locator('.adm-picker-header-button').last().click();
+    await expect(wheel).toBeHidden();
+    await expect(list.getByTestId('pending-review-total')).toHaveText('共 2 条单据');
+    await expect(list.locator('.pending-review-card')).toHaveCount(2);
+    await page.screenshot({ path: '/tmp/home-pending-review-filtered.png' });
+
+    await list.locator('.pending-review-card').first().click();
+    await expect
+      .poll(() => page.evaluate(() => window.harness.router.top.state))
+      .toMatchObject({ path: '/crm/saleOrder', argument: { receiptCode: 'XSDD20241117003' } });
+    const hasScreen = await page.evaluate(() => window.harness.router.routeFor('/crm/saleOrder') !== undefined);
+    if (!hasScreen) await expect(top(page).getByText('未找到页面，请联系管理人员')).toBeVisible();
+  });
+
+  test('a second back press within 2 s ends the app; a later one only shows the hint again', async ({
+    page,
+    standin,
+  }) => {
+    await page.clock.install();
+    await enter(page, standin);
+    await expect(homeTab(page).getByText('今日核心指标')).toBeVisible();
+    await page.evaluate(() => {
+      const t = window.harness.ToastUtil;
+      const shown: string[] = [];
+      const show = t._showToast;
+      t._showToast = (m, o) => {
+        shown.push(m);
+        show(m, o);
+      };
+      Object.assign(window, { shownToasts: shown });
+    });
+    const hints = () => page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts.length);
+    const exits = () => page.evaluate(() => window.homeHarness.exits);
+    const back = async () => {
+      await page.evaluate(() => history.back());
+    };
+
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+    await back();
+    await expect.poll(hints).toBe(1);
+    await page.clock.runFor(100);
+    await expect(page.getByText('再次按下返回键退出应用')).toBeVisible();
+    expect(await exits()).toBe(0);
+
+    // 1.5 s after the first press.
+    await page.clock.fastForward(1_400);
+    await back();
+    await expect.poll(exits).toBe(1);
+    // The tabs stay: a browser page cannot be closed by the app.
+    await expect(page.locator('.main-page')).toBeVisible();
+
+    await page.clock.fastForward(1_100);
+    await back();
+    await expect.poll(hints).toBeGreaterThanOrEqual(3);
+    expect(await exits()).toBe(1);
+    expect(await page.evaluate(() => window.harness.router.stack.map((e) => e.state.path))).toEqual(['/']);
+  });
+
+  test('a user without menus lands on the service centre; with no permissions no action button shows', async ({
+    page,
+    standin,
+  }) => {
+    const demo = standin.db.tables.users.find((u) => u.userId === 101);
+    if (!demo) throw new Error('no demo user');
+    demo.permissions = [];
+    await enter(page, standin);
+    const actions = '.text-button-panel, .float-add-button, .detail-footer';
+    await expect(homeTab(page).getByText('今日核心指标')).toBeVisible();
+    await expect(page.locator(actions)).toHaveCount(0);
+    await homeTab(page).locator('.home-tile-audit').click();
+    await expect(top(page).locator('.pending-review-card')).toHaveCount(20);
+    await expect(top(page).locator(actions)).toHaveCount(0);
+    await page.evaluate(() => window.harness.router.pop());
+
+    demo.menuGroups = [];
+    await page.evaluate(() => window.harness.router.go('/test/home/enter'));
+    await expect(page.locator('.adm-tab-bar-item-title')).toHaveText(['服务', '我的']);
+    await expect(page.locator('.main-page-tab[data-tab="service"]')).toBeVisible();
+    await expect(page.locator('.main-page-tab[data-tab="home"]')).toBeHidden();
+    // The hidden home tab is still created: its indicators load for this login too.
+    await expect.poll(() => count(standin, 'index-analysis/countTodayCoreData')).toBe(2);
+  });
+});

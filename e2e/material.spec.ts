@@ -1,0 +1,272 @@
+import type { Locator, Page } from '@playwright/test';
+import type { Standin } from '../standin/server';
+import { expect, test } from './fixtures';
+
+const HARNESS = '/e2e/harness/harness.html';
+const SHOTS = '/tmp/material-shots';
+
+const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
+const cards = (page: Page) => top(page).getByTestId('material-card');
+const card = (page: Page, name: string) => cards(page).filter({ hasText: name });
+const row = (page: Page, label: string) => top(page).locator('.form-row').filter({ hasText: label }).first();
+const wheel = (page: Page) => page.locator('.adm-popup-body:visible:has(.adm-picker-header)').last();
+const toast = (page: Page) => page.locator('.adm-toast-main');
+
+/** Logged in as the demo user, with what the main tabs load at login, on the given screen. */
+async function open(page: Page, standin: Standin, to = '/base/material') {
+  await page.goto(`${HARNESS}?at=/home`);
+  const token = standin.login('demo');
+  await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), token);
+  await page.evaluate((p) => window.harness.router.go(`/test/material/session?to=${encodeURIComponent(p)}`), to);
+}
+
+/** Taps the wheel's row and confirms. */
+async function pick(page: Page, text: string) {
+  const w = wheel(page);
+  await expect(w.locator('.adm-picker-header')).toBeVisible();
+  const item = w.locator('.adm-picker-view-column-item', { hasText: text });
+  await item.tap();
+  await expect(item).toHaveAttribute('data-selected', 'true');
+  await w.locator('.adm-picker-header-button').last().click();
+  await expect(w).toBeHidden();
+}
+
+async function type(page: Page, label: string, text: string) {
+  const input = top(page).getByRole('textbox', { name: label, exact: true });
+  await input.fill(text);
+}
+
+/** A finger pulling the list down from its top. */
+async function pullDown(page: Page, list: Locator) {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 15 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const listRequests = (standin: Standin) => standin.requests.filter((r) => r.path === 'stock/material/list');
+
+test.describe('materials', () => {
+  test('create with a floating secondary unit, find it by search and by category, edit it, disable it', async ({
+    page,
+    standin,
+    consoleLines,
+  }) => {
+    await open(page, standin);
+    await expect(cards(page)).toHaveCount(20);
+
+    // Create.
+    await top(page).getByRole('button', { name: '新增' }).click();
+    await expect(top(page).getByText('新增物料')).toBeVisible();
+    await expect(top(page).getByTestId('sub-unit-block')).toBeVisible();
+    await type(page, '名称', '测试杨桃');
+    await row(page, '物料类别').click();
+    await top(page).getByRole('button', { name: '杨桃', exact: true }).click();
+    await expect(row(page, '物料类别')).toContainText('杨桃');
+    await row(page, '主单位').getByRole('button').click();
+    await pick(page, '千克');
+    await type(page, '规格', '单果250g');
+    await row(page, '辅单位').getByRole('button').click();
+    await pick(page, '个');
+    await expect(row(page, '换算类型')).toContainText('浮动');
+    await type(page, `换算率(主/辅) 主单位`, '1');
+    await type(page, `换算率(主/辅) 辅单位`, '4');
+    await type(page, '浮动值(±)', '0.5');
+    await top(page).getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('保存成功');
+    await expect(top(page).getByText('物料维护')).toBeVisible();
+    await expect(cards(page).first()).toContainText('测试杨桃');
+
+    const create = standin.requests.find((r) => r.path === 'stock/material' && r.method === 'POST');
+    expect(create?.headers.token).toBeTruthy();
+    expect(create?.body).toMatchObject({
+      name: '测试杨桃',
+      categoryId: '1740006',
+      unitId: '1750001',
+      standard: '单果250g',
+      subUnitSaveReqs: [
+        {
+          unitId: '1750004',
+          unit: '个',
+          convertType: 0,
+          assistInversionMain: 1,
+          assistInversionSub: 4,
+          floatingValue: 0.5,
+        },
+      ],
+    });
+
+    // Find it by search.
+    const search = top(page).getByPlaceholder('请输入名称/编码/型号/规格');
+    await search.fill('测试杨桃');
+    await search.press('Enter');
+    await expect(cards(page)).toHaveCount(1);
+    await top(page).getByTestId('search-clear').click();
+    await expect(cards(page)).toHaveCount(20);
+
+    // Find it by category: the parent node lists what is filed below it.
+    await top(page).locator('.material-tree-label', { hasText: '热带水果' }).click();
+    await expect(cards(page)).toHaveCount(3);
+    await expect(card(page, '测试杨桃')).toHaveCount(1);
+    expect(listRequests(standin).at(-1)?.body).toMatchObject({ categoryId: '1740005' });
+
+    // Edit it.
+    await card(page, '测试杨桃').getByRole('button', { name: '修改' }).click();
+    await expect(top(page).getByText('修改物料')).toBeVisible();
+    await expect(top(page).getByRole('textbox', { name: '名称', exact: true })).toHaveValue('测试杨桃');
+    await expect(top(page).getByRole('textbox', { name: '换算率(主/辅) 辅单位' })).toHaveValue('4');
+    await expect(top(page).getByRole('textbox', { name: '浮动值(±)' })).toHaveValue('0.5');
+    await type(page, '规格', '单果300g');
+    await type(page, '浮动值(±)', '');
+    await top(page).getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('修改成功');
+    await expect(card(page, '测试杨桃')).toBeVisible();
+    const modify = standin.requests.find((r) => r.path === 'stock/material' && r.method === 'PUT');
+    expect(modify?.body).toMatchObject({ standard: '单果300g', subUnitSaveReqs: [{ floatingValue: null }] });
+
+    // Its detail.
+    await card(page, '测试杨桃').locator('.material-list-card-head').click();
+    await expect(top(page).locator('.material-detail-name')).toHaveText('测试杨桃');
+    const info = top(page).getByTestId('material-info-row');
+    await expect(info.filter({ hasText: '规格' })).toContainText('单果300g');
+    await expect(info.filter({ hasText: '换算率(主/辅)' })).toContainText('1/4');
+    await expect(info.filter({ hasText: '换算类型' })).toContainText('浮动');
+    await page.goBack();
+
+    // Disable it: enabled materials only, so it leaves the list.
+    await card(page, '测试杨桃').getByRole('button', { name: '禁用' }).click();
+    await expect(page.getByText('是否确认禁用？')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('禁用成功');
+    await expect(card(page, '测试杨桃')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(2);
+    expect(consoleLines.filter((l) => /error/i.test(l))).toEqual([]);
+  });
+
+  test('the list pages 20 at a time, loads more at its end and reloads page 1 when pulled down', async ({
+    page,
+    standin,
+  }) => {
+    await open(page, standin);
+    const list = top(page).getByTestId('material-list-pane');
+    await expect(cards(page)).toHaveCount(20);
+    await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    await expect(cards(page)).toHaveCount(40);
+    await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    await expect(cards(page)).toHaveCount(45);
+    await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    await expect(top(page).getByText('没有更多数据了')).toBeVisible();
+    expect(listRequests(standin).map((r) => r.query.pageNum)).toEqual(['1', '2', '3', '4']);
+
+    await list.evaluate((e) => e.scrollTo(0, 0));
+    await pullDown(page, list);
+    await expect.poll(() => listRequests(standin).length).toBe(5);
+    expect(listRequests(standin)[4].query.pageNum).toBe('1');
+    await expect(cards(page)).toHaveCount(20);
+  });
+
+  test('the filter panel: the chosen status and warehouse narrow the list; leaving it changes nothing', async ({
+    page,
+    standin,
+  }) => {
+    await open(page, standin);
+    await expect(cards(page)).toHaveCount(20);
+    const panel = page.locator('.filter-dialog-body');
+    await top(page).getByRole('button', { name: '筛选' }).click();
+    await panel.getByRole('button', { name: '禁用', exact: true }).click();
+    await panel.getByRole('button', { name: '确定' }).click();
+    await expect(cards(page)).toHaveCount(2);
+    await expect(cards(page).first()).toContainText('启用');
+    await expect(top(page).getByText('没有更多数据了')).toBeVisible();
+    const before = listRequests(standin).length;
+
+    await top(page).getByRole('button', { name: '筛选' }).click();
+    await expect(panel.getByRole('button', { name: '禁用', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await panel.getByRole('button', { name: '不限' }).first().click();
+    await page.locator('.filter-dialog-mask').click({ position: { x: 20, y: 400 } });
+    await expect(panel).toBeHidden();
+    await expect(cards(page)).toHaveCount(2);
+    expect(listRequests(standin)).toHaveLength(before);
+
+    await top(page).getByRole('button', { name: '筛选' }).click();
+    await panel.getByRole('button', { name: '重置' }).click();
+    await expect(cards(page)).toHaveCount(20);
+    expect(listRequests(standin).at(-1)?.body).toEqual({ del: '0', pageNum: 1, pageSize: 20 });
+
+    await top(page).getByRole('button', { name: '筛选' }).click();
+    await panel.getByRole('button', { name: /默认仓库/ }).click();
+    await pick(page, '包材仓');
+    await expect(panel.getByRole('button', { name: /默认仓库/ })).toContainText('包材仓');
+    await panel.getByRole('button', { name: /默认库位/ }).click();
+    await expect(toast(page)).toHaveText('暂无数据');
+    await panel.getByRole('button', { name: '确定' }).click();
+    await expect(cards(page)).toHaveCount(9);
+    expect(listRequests(standin).at(-1)?.body).toEqual({
+      defaultWarehouseId: '1745003',
+      del: '0',
+      pageNum: 1,
+      pageSize: 20,
+    });
+  });
+
+  test('an editing screen whose material did not load blocks with a dialog and offers no save', async ({
+    page,
+    standin,
+  }) => {
+    await open(page, standin);
+    await expect(cards(page)).toHaveCount(20);
+    standin.override({ path: 'stock/material/1770047', method: 'GET', status: 500, body: 'down', times: 1 });
+    await card(page, '红富士苹果').first().getByRole('button', { name: '修改' }).click();
+    const dialog = page.locator('.message-dialog-body');
+    await expect(dialog).toContainText('获取物料信息失败，请重新获取');
+    await expect(top(page).getByRole('button', { name: '保存' })).toHaveCount(0);
+    await dialog.getByRole('button', { name: '重新获取' }).click();
+    await expect(top(page).getByRole('textbox', { name: '名称', exact: true })).toHaveValue('红富士苹果');
+    await expect(top(page).getByRole('button', { name: '保存' })).toBeVisible();
+  });
+
+  for (const language of ['zh', 'en'] as const) {
+    test(`screens in ${language === 'zh' ? 'Chinese' : 'English'}`, async ({ page, standin }) => {
+      await open(page, standin);
+      await expect(cards(page)).toHaveCount(20);
+      if (language === 'en') {
+        await page.evaluate(() => window.harness.locale().setLocale('en'));
+        await expect(top(page).getByText('Material Maintenance')).toBeVisible();
+      }
+      // Pictures and toasts settle.
+      await expect(cards(page).first().locator('img')).toHaveJSProperty('complete', true);
+      await page.screenshot({ path: `${SHOTS}/list-${language}.png` });
+
+      await top(page).getByTestId('material-tree-expand').click();
+      await expect(top(page).getByTestId('material-list-dim')).toBeVisible();
+      await page.screenshot({ path: `${SHOTS}/list-pane-${language}.png` });
+      await top(page).getByTestId('material-list-dim').click();
+
+      await cards(page).first().locator('.material-list-card-head').click();
+      await expect(top(page).locator('.material-detail-name')).toHaveText('红富士苹果');
+      await expect(top(page).getByTestId('material-info-row')).toHaveCount(22);
+      await expect(page.locator('.loading-dialog-body')).toHaveCount(0);
+      await page.screenshot({ path: `${SHOTS}/detail-${language}.png` });
+      await page.goBack();
+
+      await cards(page)
+        .first()
+        .getByRole('button', { name: language === 'zh' ? '修改' : 'Edit' })
+        .click();
+      await expect(top(page).getByRole('textbox').first()).toHaveValue('红富士苹果');
+      await expect(page.locator('.loading-dialog-body')).toHaveCount(0);
+      await page.screenshot({ path: `${SHOTS}/edit-${language}.png` });
+      await top(page)
+        .locator('.material-add-scroll')
+        .evaluate((e) => e.scrollTo(0, e.scrollHeight));
+      await page.screenshot({ path: `${SHOTS}/edit-end-${language}.png` });
+    });
+  }
+});

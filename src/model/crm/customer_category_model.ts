@@ -1,0 +1,19 @@
+import type { RowDelegateTextProvider } from '../basic/row_delegate_text_provider';
+import { J, jsonModel } from '../json';
+
+/** One customer category ("crm/customerCategory/list"). */
+export class CustomerCategoryModel
+  extends jsonModel({
+    id: J.text(),
+    categoryName: J.text(),
+    /** The lists of this client ask only for status 1. */
+    status: J.int(),
+    sort: J.int(),
+    delFlag: J.int(),
+  })
+  implements RowDelegateTextProvider
+{
+  get title(): string {
+    return this.categoryName ?? '';
+  }
+}

@@ -1,0 +1,233 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ContainerModel } from '../../../model/basic/container_model';
+import { setUpStandinEnv } from '../../../testing/standin_env';
+import type { FakeChannels } from '../../../utils/host_channel';
+import { PickerUtil } from '../../../utils/picker_util';
+import { ContainerBatchModifyPageState } from './container_batch_modify_page_state';
+import {
+  allSelected,
+  ContainerBatchPageState,
+  changedCount,
+  selectByCode,
+  selectedIds,
+} from './container_batch_page_state';
+import { answerNext, CONTAINER_PATHS, grant, PDA_EVENT, releaseTerminal, terminal } from './container_test_support';
+
+vi.mock('../../../utils/picker_util', () => ({ PickerUtil: { selectOption: vi.fn(), showPopupMenu: vi.fn() } }));
+
+const env = setUpStandinEnv({ paths: CONTAINER_PATHS });
+const LIST = 'containerManagement/list';
+const SWITCH = 'containerManagement/enableOrDisable';
+let host: FakeChannels;
+
+beforeEach(async () => {
+  host = terminal();
+  grant('*:*:*');
+  await env.logIn();
+});
+
+afterEach(() => releaseTerminal());
+
+async function opened(operateType: number): Promise<ContainerBatchPageState> {
+  const s = new ContainerBatchPageState({ operateType });
+  s.initState();
+  await vi.waitFor(() => expect(s.rows.length).toBeGreaterThan(0));
+  return s;
+}
+
+const codes = (s: ContainerBatchPageState) => s.rows.filter((c) => c.isSelected).map((c) => c.containerNo);
+
+async function scan(s: ContainerBatchPageState, ...scanned: string[]): Promise<void> {
+  const before = host.calls.filter((c) => c.method === 'scanPDA').length;
+  const scanning = s.scanToSelect();
+  await vi.waitFor(() => expect(host.calls.filter((c) => c.method === 'scanPDA')).toHaveLength(before + 1));
+  for (const code of scanned) host.emit(PDA_EVENT, code);
+  await scanning;
+}
+
+describe('selection rules', () => {
+  const rows = () => ['A', 'B', 'A'].map((containerNo, i) => new ContainerModel({ id: String(i), containerNo }));
+
+  it('select-all holds only for a non-empty list that is all selected', () => {
+    const list = rows();
+    expect(allSelected([])).toBe(false);
+    expect(allSelected(list)).toBe(false);
+    for (const c of list) c.isSelected = true;
+    expect(allSelected(list)).toBe(true);
+  });
+
+  it('a scanned code selects the first row with exactly that code, and never unselects', () => {
+    const list = rows();
+    expect(selectByCode(list, 'A')).toBe(true);
+    expect(selectByCode(list, 'A')).toBe(true);
+    expect(list.map((c) => c.isSelected)).toEqual([true, false, false]);
+    expect(selectByCode(list, 'a')).toBe(false);
+    expect(selectByCode(list, 'B ')).toBe(false);
+  });
+
+  it('the ids of the selection in list order, an absent id as the empty text', () => {
+    const list = [new ContainerModel({ id: '2' }), new ContainerModel(), new ContainerModel({ id: '1' })];
+    for (const c of list) c.isSelected = true;
+    list[2].isSelected = false;
+    expect(selectedIds(list)).toEqual(['2', '']);
+  });
+
+  it.each([
+    [{ code: 200, data: 2 }, 3, 2],
+    [{ code: 200, data: 0 }, 3, 0],
+    [{ code: 200, data: null }, 3, 3],
+    [{ code: 200, data: '2' }, 3, 3],
+    [{ code: 200, data: 1.5 }, 3, 3],
+  ])('the server said %j after %d ids: %d changed', (answer, asked, count) => {
+    expect(changedCount(answer as never, asked)).toBe(count);
+  });
+});
+
+describe('the batch screen', () => {
+  it.each([
+    [0, '0'],
+    [1, '1'],
+    [2, '0'],
+  ])('mode %d lists availability "%s"', async (mode, available) => {
+    const s = await opened(mode);
+    expect(env.requestsTo(LIST)[0].body).toEqual({ pageNum: 1, pageSize: 20, available });
+    expect(s.rows.every((c) => String(c.available) === available)).toBe(true);
+  });
+
+  it('"unlimited" availability leaves the key out', async () => {
+    const s = await opened(0);
+    vi.mocked(PickerUtil.selectOption).mockResolvedValueOnce(s.availableOptions[0]);
+    await s.chooseAvailable();
+    expect(env.requestsTo(LIST).at(-1)?.body).toEqual({ pageNum: 1, pageSize: 20 });
+  });
+
+  it('select-all, then a tap clears it; tapping again restores it; an empty list ignores select-all', async () => {
+    const s = await opened(2);
+    s.toggleSelectAll();
+    expect([s.isSelectAll, s.selectedCount]).toEqual([true, 20]);
+    s.toggle(s.rows[3]);
+    expect([s.isSelectAll, s.selectedCount]).toEqual([false, 19]);
+    s.toggle(s.rows[3]);
+    expect(s.isSelectAll).toBe(true);
+    await s.search('no such container');
+    expect(s.rows).toHaveLength(0);
+    s.toggleSelectAll();
+    expect(s.isSelectAll).toBe(false);
+  });
+
+  it('scans select: twice at once counts once, a selected one stays, an unloaded one does nothing', async () => {
+    const s = await opened(2);
+    await scan(s, 'RQ24050027', 'RQ24050027');
+    await scan(s, 'RQ24050027');
+    await scan(s, 'RQ24050001');
+    expect(codes(s)).toEqual(['RQ24050027']);
+    expect(env.toasts).toEqual([]);
+  });
+
+  it('a second press while scanning asks once; a scan ending while covered selects nothing', async () => {
+    const s = await opened(2);
+    const scanning = s.scanToSelect();
+    await s.scanToSelect();
+    await vi.waitFor(() => expect(host.calls.filter((c) => c.method === 'scanPDA')).toHaveLength(1));
+    s.didPushNext();
+    host.emit(PDA_EVENT, 'RQ24050027');
+    await scanning;
+    expect(codes(s)).toEqual([]);
+  });
+
+  it.each([
+    [0, '请选择要修改的容器'],
+    [1, '请选择要启用的容器'],
+    [2, '请选择要禁用的容器'],
+  ])('mode %d with nothing selected says "%s" and sends nothing', async (mode, tip) => {
+    const s = await opened(mode);
+    await s.operate();
+    expect(env.toasts).toEqual([tip]);
+    expect(env.confirms).toEqual([]);
+    expect(env.requestsTo(SWITCH)).toEqual([]);
+  });
+
+  it('disabling tells how many the server disabled, not how many were asked', async () => {
+    const s = await opened(2);
+    for (const code of ['RQ24050027', 'RQ24050026', 'RQ24050025']) s.selectScanned(code);
+    const closed = env.router.push('/container/batch');
+    await s.operate();
+    expect(env.confirms.map((c) => c.content)).toEqual(['是否确认禁用？']);
+    env.confirms[0].onConfirm(() => {});
+    await vi.waitFor(() => expect(env.dialogs).toHaveLength(1));
+    expect(env.requestsTo(SWITCH).map((r) => r.body)).toEqual([{ id: ['5027', '5026', '5025'], type: 1 }]);
+    // RQ24050026 is loaded: it stays enabled.
+    expect(env.dialogs[0]).toMatchObject({ message: '禁用成功 2 个容器', confirmText: '我知道了', canPop: false });
+    env.dialogs[0].onConfirm(() => {});
+    expect(await closed).toBe(true);
+  });
+
+  it('a server that sends no count gets the number asked; enabling sends "type" 0', async () => {
+    const s = await opened(1);
+    s.toggle(s.rows[0]);
+    env.standin.override({ path: SWITCH, body: { code: 200, msg: '操作成功', data: null } });
+    await s.enableOrDisable(selectedIds(s.rows), 0);
+    expect(env.requestsTo(SWITCH)[0].body).toEqual({ id: [s.rows[0].id], type: 0 });
+    expect(env.dialogs[0].message).toBe('启用成功 1 个容器');
+  });
+
+  it('a refusal shows its msg and keeps the selection; a failure says which action failed; one at a time', async () => {
+    const s = await opened(2);
+    s.selectScanned('RQ24050027');
+    env.standin.override({ path: SWITCH, body: { code: 601, msg: '容器已装载' } });
+    await s.enableOrDisable(['5027'], 1);
+    env.standin.override({ path: SWITCH, status: 502, body: 'bad gateway' });
+    env.standin.stall({ path: SWITCH, ms: 50 });
+    const failing = s.enableOrDisable(['5027'], 1);
+    await s.enableOrDisable(['5027'], 1);
+    await failing;
+    expect(env.toasts).toEqual(['容器已装载', '网络异常！', '禁用失败']);
+    expect(env.requestsTo(SWITCH)).toHaveLength(2);
+    expect(codes(s)).toEqual(['RQ24050027']);
+    expect(env.dialogs).toEqual([]);
+  });
+
+  it('mode 0 opens the remark screen with the ids and closes with true after it saved', async () => {
+    const s = await opened(0);
+    s.selectScanned('RQ24050025');
+    s.selectScanned('RQ24050027');
+    const closed = env.router.push('/container/batch');
+    const given = answerNext(env.router, '/container/batch/edit', true);
+    await s.operate();
+    expect(await given).toEqual(['5027', '5025']);
+    expect(await closed).toBe(true);
+  });
+});
+
+describe('the remark screen', () => {
+  it('sends the ids and the text as it stands; an empty text clears the remarks', async () => {
+    const closed = env.router.push('/container/batch/edit');
+    const s = new ContainerBatchModifyPageState({ ids: ['5001', '5002'] });
+    await s.save();
+    expect(env.requestsTo('containerManagement/batchUpdateRemark').map((r) => [r.method, r.body])).toEqual([
+      ['PUT', { ids: ['5001', '5002'], remark: '' }],
+    ]);
+    expect(env.toasts).toEqual(['保存成功']);
+    expect(await closed).toBe(true);
+    const rows = env.standin.db.tables.containers as Array<Record<string, unknown>>;
+    expect(rows.find((r) => r.id === '5002')?.remark).toBe('');
+  });
+
+  it('ignores taps while saving; a refusal keeps the screen; a failure says so', async () => {
+    const s = new ContainerBatchModifyPageState({ ids: [] });
+    s.remarkController.text = ' 待检修 ';
+    env.standin.override({ path: 'containerManagement/batchUpdateRemark', body: { code: 601, msg: '无权修改' } });
+    env.standin.stall({ path: 'containerManagement/batchUpdateRemark', ms: 50 });
+    const first = s.save();
+    await s.save();
+    await first;
+    env.standin.override({ path: 'containerManagement/batchUpdateRemark', status: 502, body: 'x' });
+    await s.save();
+    const sent = env.requestsTo('containerManagement/batchUpdateRemark');
+    expect(sent.map((r) => r.body)).toEqual([
+      { ids: [], remark: ' 待检修 ' },
+      { ids: [], remark: ' 待检修 ' },
+    ]);
+    expect(env.toasts).toEqual(['无权修改', '网络异常！', '保存失败']);
+  });
+});

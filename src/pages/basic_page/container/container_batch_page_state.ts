@@ -1,0 +1,255 @@
+import { ConfirmAlterDialog } from '../../../common/dialogs/confirm_alter_dialog';
+import { LoadingUtils } from '../../../common/dialogs/loading_utils';
+import { SingleButtonDialog } from '../../../common/dialogs/single_button_dialog';
+import { PagedList } from '../../../common/pull2refresh/paged_list';
+import { httpApi } from '../../../http/http';
+import type { BaseModel } from '../../../model/base_model';
+import type { KeyValueModel } from '../../../model/basic/card_row_model';
+import {
+  ContainerFilterModel,
+  type ContainerModel,
+  containerAvailableOptions,
+  containerRunStatusOptions,
+} from '../../../model/basic/container_model';
+import { ContainerCategoryModel } from '../../../model/basic/container_type_model';
+import { NavigationService } from '../../../utils/navigation_service';
+import { PickerUtil } from '../../../utils/picker_util';
+import { ScreenState } from '../../../utils/screen_state';
+import { ToastUtil } from '../../../utils/toast_util';
+import { BatchMode, ENABLE_OR_DISABLE_PATH, fetchContainerPage, readEnvelope, scanOnce } from './container_requests';
+
+export interface ContainerBatchPageProps {
+  /** 0 remark, 1 enable, 2 disable. */
+  operateType: number;
+}
+
+/**
+ * How many containers the server says it changed: the answer's "data" when it is a count, else (a
+ * server that sends none) the number asked for.
+ */
+export function changedCount(answer: BaseModel, asked: number): number {
+  const data = answer.data;
+  return typeof data === 'number' && Number.isInteger(data) && data >= 0 ? data : asked;
+}
+
+// Selection rules of the batch list, on the loaded rows.
+
+/** True exactly when there are rows and every one is selected. */
+export function allSelected(rows: readonly ContainerModel[]): boolean {
+  return rows.length > 0 && rows.every((c) => c.isSelected);
+}
+
+/** The first row whose code is exactly `code` becomes selected (never unselected); false when none has it. */
+export function selectByCode(rows: readonly ContainerModel[], code: string): boolean {
+  const found = rows.find((c) => c.containerNo === code);
+  if (!found) return false;
+  found.isSelected = true;
+  return true;
+}
+
+/** The selected rows' ids in list order, an absent id as the empty text. */
+export function selectedIds(rows: readonly ContainerModel[]): string[] {
+  return rows.filter((c) => c.isSelected).map((c) => c.id ?? '');
+}
+
+/** "/container/batch": choose containers by tap, select-all or scan, then set their remark, enable or disable them. */
+export class ContainerBatchPageState extends ScreenState<ContainerBatchPageProps> {
+  readonly filter = new ContainerFilterModel();
+  readonly list = new PagedList<ContainerModel>((pageNum) => fetchContainerPage(this.filter, pageNum));
+  isSelectAll = false;
+  runStatusOptions: KeyValueModel[] = [];
+  availableOptions: KeyValueModel[] = [];
+  private onTop = true;
+  private scanning = false;
+  /** The action is on its way: further taps of its button are ignored. */
+  private operating = false;
+
+  get operateType(): number {
+    return this.widget.operateType;
+  }
+
+  override initState(): void {
+    const l10n = NavigationService.context.l10n;
+    this.runStatusOptions = containerRunStatusOptions(l10n);
+    this.availableOptions = containerAvailableOptions(l10n);
+    if (this.operateType === BatchMode.enable) this.filter.available = '1';
+    else if (this.operateType === BatchMode.disable) this.filter.available = '0';
+    void this.reload();
+  }
+
+  override didPushNext(): void {
+    this.onTop = false;
+  }
+
+  override didPopNext(): void {
+    this.onTop = true;
+  }
+
+  get rows(): readonly ContainerModel[] {
+    return this.list.items;
+  }
+
+  get selectedCount(): number {
+    return this.rows.filter((c) => c.isSelected).length;
+  }
+
+  async reload({ overlay = true }: { overlay?: boolean } = {}): Promise<boolean> {
+    const ticket = overlay ? LoadingUtils.showLoading(this) : undefined;
+    try {
+      return await this.list.refresh();
+    } finally {
+      if (ticket) LoadingUtils.dismissLoading(ticket);
+      this.recompute();
+    }
+  }
+
+  async loadMore(): Promise<boolean> {
+    const loaded = await this.list.loadMore();
+    this.recompute();
+    return loaded;
+  }
+
+  private recompute(): void {
+    this.setState(() => {
+      this.isSelectAll = allSelected(this.rows);
+    });
+  }
+
+  toggle(c: ContainerModel): void {
+    c.isSelected = !c.isSelected;
+    this.recompute();
+  }
+
+  toggleSelectAll(): void {
+    if (this.rows.length === 0) return;
+    this.setState(() => {
+      this.isSelectAll = !this.isSelectAll;
+      for (const c of this.rows) c.isSelected = this.isSelectAll;
+    });
+  }
+
+  /** A scanned code selects its loaded row; a code of no loaded row does nothing, silently. */
+  selectScanned(code: string): void {
+    selectByCode(this.rows, code);
+    this.recompute();
+  }
+
+  /** Scan to select; a second press while a scan runs, or a scan ending while covered, does nothing. */
+  async scanToSelect(): Promise<void> {
+    if (this.scanning) return;
+    this.scanning = true;
+    try {
+      const code = await scanOnce();
+      if (!this.mounted || !this.onTop || code === undefined) return;
+      this.selectScanned(code);
+    } finally {
+      this.scanning = false;
+    }
+  }
+
+  // Quick filters and search.
+
+  async chooseRunStatus(): Promise<void> {
+    const l10n = NavigationService.context.l10n;
+    const picked = await PickerUtil.selectOption(this.runStatusOptions, undefined, { title: l10n.runStatus });
+    if (!this.mounted || picked === undefined) return;
+    this.filter.runStatus = picked.value;
+    await this.reload();
+  }
+
+  async chooseAvailable(): Promise<void> {
+    const l10n = NavigationService.context.l10n;
+    const picked = await PickerUtil.selectOption(this.availableOptions, undefined, { title: l10n.containerStatus });
+    if (!this.mounted || picked === undefined) return;
+    this.filter.available = picked.value;
+    await this.reload();
+  }
+
+  async chooseCategory(): Promise<void> {
+    const picked = await NavigationService.context.router.push<unknown>('/choose/container/category');
+    if (!this.mounted || !(picked instanceof ContainerCategoryModel)) return;
+    this.filter.containerCategoryId = picked.id ?? '';
+    await this.reload();
+  }
+
+  search(keyword: string): Promise<boolean> {
+    this.filter.keyword = keyword;
+    return this.reload();
+  }
+
+  async scanToSearch(): Promise<void> {
+    if (this.scanning) return;
+    this.scanning = true;
+    try {
+      const code = await scanOnce();
+      if (!this.mounted || !this.onTop || code === undefined) return;
+      this.setState(() => {
+        this.filter.keyword = code;
+      });
+      await this.reload();
+    } finally {
+      this.scanning = false;
+    }
+  }
+
+  // The action.
+
+  async operate(): Promise<void> {
+    if (this.operating) return;
+    const { l10n, router } = NavigationService.context;
+    const ids = selectedIds(this.rows);
+    if (ids.length === 0) {
+      const tips = [l10n.tipModifyContainer, l10n.tipEnableContainer, l10n.tipDisableContainer];
+      ToastUtil.show(tips[this.operateType] ?? l10n.tipModifyContainer);
+      return;
+    }
+    if (this.operateType === BatchMode.enable || this.operateType === BatchMode.disable) {
+      const type = this.operateType === BatchMode.enable ? 0 : 1;
+      ConfirmAlterDialog.show(type === 0 ? l10n.sureEnable : l10n.sureDisable, (close) => {
+        close();
+        void this.enableOrDisable(ids, type);
+      });
+      return;
+    }
+    this.operating = true;
+    try {
+      const saved = await router.push<unknown>('/container/batch/edit', ids);
+      if (this.mounted && typeof saved === 'boolean') router.pop(true);
+    } finally {
+      this.operating = false;
+    }
+  }
+
+  /** "type" 0 enables, 1 disables; the success dialog counts what the server changed. */
+  async enableOrDisable(ids: string[], type: 0 | 1): Promise<void> {
+    if (this.operating) return;
+    this.operating = true;
+    const { l10n, router } = NavigationService.context;
+    const ticket = LoadingUtils.showLoading(this);
+    try {
+      const answer = readEnvelope(await httpApi.putResponse(ENABLE_OR_DISABLE_PATH, { data: { id: ids, type } }));
+      if (!this.mounted) return;
+      LoadingUtils.dismissLoading(ticket);
+      if (answer.code === 200) {
+        const count = changedCount(answer, ids.length);
+        const text = type === 0 ? l10n.enableSuccessContainer(count) : l10n.disableSuccessContainer(count);
+        SingleButtonDialog.show(
+          text,
+          (close) => {
+            close();
+            router.pop(true);
+          },
+          { confirmText: l10n.knownIt, canPop: false },
+        );
+      } else {
+        ToastUtil.show(answer.msg ?? '');
+      }
+    } catch {
+      if (!this.mounted) return;
+      ToastUtil.show(type === 1 ? l10n.disabledFailed : l10n.enableFailed);
+    } finally {
+      LoadingUtils.dismissLoading(ticket);
+      this.operating = false;
+    }
+  }
+}

@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { CardColumnWidget } from '../../../common/widgets/card/card_column_widget';
+import { CardDivider, CardHeading } from '../../../common/widgets/card/list_card_widget';
+import { EMPTY_VALUE } from '../../../model/basic/card_row_model';
+import type { ContainerModel } from '../../../model/basic/container_model';
+import './container_card.css';
+
+const orDash = (text: string | undefined) => (text ? text : EMPTY_VALUE);
+
+/** The two chips of a container: its run status and whether it is enabled (green) or not (red). */
+export function ContainerChips({ container }: { container: ContainerModel }) {
+  const enabled = container.available === 0;
+  return (
+    <>
+      <span className="container-card-chip container-card-run">
+        <span className="container-card-dot" />
+        {container.getRunStatusStr()}
+      </span>
+      <span
+        className={`container-card-chip ${enabled ? 'container-card-enabled' : 'container-card-disabled'}`}
+        data-testid="container-available"
+      >
+        {container.getStatusStr()}
+      </span>
+    </>
+  );
+}
+
+/** The card of one container in the list and batch screens: code, name, chips, rows, and what follows. */
+export function ContainerCard({
+  container,
+  rows,
+  trailing,
+  children,
+}: {
+  container: ContainerModel;
+  rows: ReturnType<ContainerModel['getListKeyValues']>;
+  /** After the chips (the batch screen's selection mark). */
+  trailing?: ReactNode;
+  /** Under the rows (the list's operation panel). */
+  children?: ReactNode;
+}) {
+  return (
+    <div className="card-frame list-card container-card" data-testid="container-card">
+      <div className="card-header">
+        <CardHeading
+          title={orDash(container.containerNo)}
+          subtitle={<div className="card-subtitle">{orDash(container.containerName)}</div>}
+        />
+        <ContainerChips container={container} />
+        {trailing}
+      </div>
+      <CardDivider />
+      <CardColumnWidget keyValues={rows} horizontalInset={12} />
+      <div className="card-bottom-space" />
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,121 @@
+import { NavBar, Tabs } from 'antd-mobile';
+import { OrderDetailCardWidget } from '../../../common/widgets/card/detail_card_widget';
+import { CustomTabIndicator, NoData } from '../../../common/widgets/small_views';
+import { useL10n } from '../../../generated/l10n';
+import { EMPTY_VALUE } from '../../../model/basic/card_row_model';
+import { useRouter } from '../../../routes/navigator';
+import { Tool } from '../../../utils/tool';
+import { useScreenState } from '../../../utils/use_screen_state';
+import {
+  type ContainerDetailPageProps,
+  ContainerDetailPageState,
+  ContainerLogPageState,
+  StowageDetailPageState,
+} from './container_detail_page_state';
+import './container_page.css';
+import './container_detail_page.css';
+
+const orDash = (text: string | undefined) => (text ? text : EMPTY_VALUE);
+
+function EntryHead({ title }: { title: string }) {
+  return (
+    <div className="container-entry-head">
+      <span className="container-entry-bar" />
+      <span className="container-entry-title">{title}</span>
+    </div>
+  );
+}
+
+function EntryLine({ label, value, wrap = false }: { label: string; value: string; wrap?: boolean }) {
+  return (
+    <div className={wrap ? 'container-entry-line container-entry-line-wrap' : 'container-entry-line'}>
+      <span className="container-entry-label">{label}</span>
+      <span className="container-entry-value">{value}</span>
+    </div>
+  );
+}
+
+/** The load and unload history of the container. */
+export function StowageDetailPage(props: ContainerDetailPageProps) {
+  const l10n = useL10n();
+  const s = useScreenState(() => new StowageDetailPageState(props));
+  if (s.rows.length === 0) return <NoData />;
+  return (
+    <div className="container-entries">
+      {s.rows.map((row, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a read-only list in the server's order
+        <div key={i} className="container-entry" data-testid="stowage-entry">
+          <EntryHead title={orDash(row.materialName)} />
+          <EntryLine label={l10n.category} value={row.getFreightTypeStr()} />
+          <EntryLine label={l10n.unit} value={orDash(row.unitName)} />
+          <EntryLine label={l10n.quantity} value={Tool.dbToString(row.numberValue)} />
+          <EntryLine label={l10n.operator} value={orDash(row.createUserName)} />
+          <EntryLine label={l10n.operatingTime} value={orDash(row.createTime)} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The operation log of the container. */
+export function ContainerLogPage(props: ContainerDetailPageProps) {
+  const l10n = useL10n();
+  const s = useScreenState(() => new ContainerLogPageState(props));
+  if (s.rows.length === 0) return <NoData />;
+  return (
+    <div className="container-entries">
+      {s.rows.map((row, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a read-only list in the server's order
+        <div key={i} className="container-entry" data-testid="log-entry">
+          <EntryHead title={row.getLogTitleStr()} />
+          <EntryLine label={l10n.operator} value={orDash(row.createUserName)} />
+          <EntryLine label={l10n.operateInfo} value={orDash(row.logInfo)} wrap />
+          <EntryLine label={l10n.operatingTime} value={orDash(row.createTime)} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** "/container/detail": the container's head card, its load history and its operation log. */
+export function ContainerDetailPage(props: ContainerDetailPageProps) {
+  const l10n = useL10n();
+  const router = useRouter();
+  const s = useScreenState(() => new ContainerDetailPageState(props));
+  const c = s.container;
+  return (
+    <div className="container-detail-page">
+      <div className="container-page-bar">
+        <NavBar onBack={() => router.pop()}>{l10n.containerDetail}</NavBar>
+      </div>
+      <div className="container-detail-head">
+        <OrderDetailCardWidget
+          title={orDash(c.containerNo)}
+          firstLine={orDash(c.containerName)}
+          secondLine={c.getCreateTimeStr()}
+        />
+      </div>
+      <div className="container-detail-gap" />
+      <Tabs
+        {...CustomTabIndicator.tabsProps}
+        className={`${CustomTabIndicator.tabsProps.className} container-detail-tabs`}
+        activeKey={String(s.selectedTab)}
+        onChange={(key) => s.selectTab(Number(key))}
+      >
+        <Tabs.Tab title={l10n.stowageDetail} key="0" />
+        <Tabs.Tab title={l10n.containerLog} key="1" />
+      </Tabs>
+      <div className="container-detail-content">
+        {/* Both stay mounted, so each loads once and keeps its rows while the other is shown. */}
+        <div hidden={s.selectedTab !== 0} data-testid="stowage-tab">
+          <StowageDetailPage container={c} />
+        </div>
+        <div hidden={s.selectedTab !== 1} data-testid="log-tab">
+          <ContainerLogPage container={c} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export default ContainerDetailPage;

@@ -1,0 +1,300 @@
+import { ConfirmAlterDialog } from '../../../common/dialogs/confirm_alter_dialog';
+import { LoadingUtils } from '../../../common/dialogs/loading_utils';
+import { PagedList } from '../../../common/pull2refresh/paged_list';
+import { httpApi } from '../../../http/http';
+import { type KeyValueModel, OperateBtnModel } from '../../../model/basic/card_row_model';
+import { ContainerFilterModel, ContainerModel, containerRunStatusOptions } from '../../../model/basic/container_model';
+import { ContainerCategoryModel } from '../../../model/basic/container_type_model';
+import { NavigationService } from '../../../utils/navigation_service';
+import { PdaPrintUtil } from '../../../utils/pda_print_util';
+import { PdaScanUtil } from '../../../utils/pda_scan_util';
+import { Permissions } from '../../../utils/permissions';
+import { type Anchor, PickerUtil } from '../../../utils/picker_util';
+import { ScreenState } from '../../../utils/screen_state';
+import { ToastUtil } from '../../../utils/toast_util';
+import {
+  BatchMode,
+  ContainerPermission,
+  ENABLE_OR_DISABLE_PATH,
+  fetchContainerPage,
+  readEnvelope,
+  scanOnce,
+} from './container_requests';
+
+/** Ids as chooser results carry them: an absent id counts as the empty text. */
+function idsOf(records: readonly unknown[]): string[] {
+  return records.map((r) => {
+    const id = (r as { id?: unknown } | null)?.id;
+    return typeof id === 'string' ? id : '';
+  });
+}
+
+/** The card's operations in order; the panel shows those enabled and permitted. */
+export function containerOperations(c: ContainerModel, printerAvailable: boolean): OperateBtnModel[] {
+  const l10n = NavigationService.context.l10n;
+  const may = (p: string) => Permissions.hasPermission([p]);
+  return [
+    new OperateBtnModel(l10n.viewDetail, false, may(ContainerPermission.query), 'detail'),
+    new OperateBtnModel(l10n.modify, false, may(ContainerPermission.edit), 'modify'),
+    new OperateBtnModel(
+      l10n.enable,
+      !(c.available === 1 && c.runStatus !== 5),
+      may(ContainerPermission.enableOrDisable),
+      'enable',
+    ),
+    new OperateBtnModel(
+      l10n.disable,
+      !(c.available === 0 && (c.runStatus === 0 || c.runStatus === 1)),
+      may(ContainerPermission.enableOrDisable),
+      'disable',
+    ),
+    new OperateBtnModel(l10n.print, !printerAvailable, true, 'print'),
+  ];
+}
+
+/** The batch menu's entries, by the user's rights. */
+export function batchMenuEntries(): Array<{ text: string; mode: number }> {
+  const l10n = NavigationService.context.l10n;
+  const entries: Array<{ text: string; mode: number }> = [];
+  if (Permissions.hasPermission([ContainerPermission.edit])) {
+    entries.push({ text: l10n.batchModify, mode: BatchMode.modify });
+  }
+  if (Permissions.hasPermission([ContainerPermission.enableOrDisable])) {
+    entries.push({ text: l10n.batchEnable, mode: BatchMode.enable });
+    entries.push({ text: l10n.batchDisable, mode: BatchMode.disable });
+  }
+  return entries;
+}
+
+/** "/container": the company's containers, page by page, with search, quick filters and panel. */
+export class ContainerPageState extends ScreenState<void> {
+  filter = new ContainerFilterModel();
+  readonly list = new PagedList<ContainerModel>((pageNum) => fetchContainerPage(this.filter, pageNum));
+  runStatusOptions: KeyValueModel[] = [];
+  /** Whether the device has a built-in printer; no card offers "print" until it said so. */
+  printerAvailable = false;
+  private onTop = true;
+  private scanning = false;
+  /** An enable or disable request is on its way: further taps wait for it. */
+  private changing = false;
+
+  override initState(): void {
+    this.runStatusOptions = containerRunStatusOptions(NavigationService.context.l10n);
+    void this.reload();
+    PdaScanUtil.instance.init().catch(() => {});
+    void this.initPdaPrint();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    void PdaScanUtil.instance.dispose();
+    void PdaPrintUtil.instance.dispose();
+  }
+
+  override didPushNext(): void {
+    this.onTop = false;
+  }
+
+  override didPopNext(): void {
+    this.onTop = true;
+  }
+
+  async initPdaPrint(): Promise<void> {
+    const printer = PdaPrintUtil.instance;
+    let available = false;
+    try {
+      await printer.init();
+      available = await printer.enable();
+    } catch {
+      available = false;
+    }
+    this.setState(() => {
+      this.printerAvailable = available;
+    });
+  }
+
+  /** Page 1 again, under the busy overlay unless the user pulled the list. */
+  async reload({ overlay = true }: { overlay?: boolean } = {}): Promise<boolean> {
+    const ticket = overlay ? LoadingUtils.showLoading(this) : undefined;
+    try {
+      return await this.list.refresh();
+    } finally {
+      if (ticket) LoadingUtils.dismissLoading(ticket);
+      this.setState();
+    }
+  }
+
+  loadMore(): Promise<boolean> {
+    return this.list.loadMore();
+  }
+
+  // The filter bar and the search box.
+
+  get isRunStatusActive(): boolean {
+    return this.filter.runStatus !== '';
+  }
+
+  get isCategoryActive(): boolean {
+    return this.filter.containerCategoryId !== '';
+  }
+
+  get isMaterialActive(): boolean {
+    return this.filter.currentMaterials.length > 0;
+  }
+
+  search(keyword: string): Promise<boolean> {
+    this.filter.keyword = keyword;
+    return this.reload();
+  }
+
+  async chooseRunStatus(): Promise<void> {
+    const l10n = NavigationService.context.l10n;
+    const picked = await PickerUtil.selectOption(this.runStatusOptions, undefined, { title: l10n.tipRunStatus });
+    if (!this.mounted || picked === undefined) return;
+    this.filter.runStatus = picked.value;
+    await this.reload();
+  }
+
+  async chooseCategory(): Promise<void> {
+    const picked = await NavigationService.context.router.push<unknown>('/choose/container/category');
+    if (!this.mounted || !(picked instanceof ContainerCategoryModel)) return;
+    this.filter.containerCategoryId = picked.id ?? '';
+    await this.reload();
+  }
+
+  async chooseMaterials(): Promise<void> {
+    const picked = await NavigationService.context.router.push<unknown>('/choose/material?multiple=true', {
+      ids: [...this.filter.currentMaterials],
+    });
+    if (!this.mounted || !Array.isArray(picked)) return;
+    this.filter.currentMaterials = idsOf(picked);
+    await this.reload();
+  }
+
+  /** The supplier row of the panel: the choice goes into the panel's copy of the filter. */
+  async chooseSuppliers(draft: ContainerFilterModel): Promise<boolean> {
+    const ids = draft.supplierIdList === '' ? [] : draft.supplierIdList.split(',');
+    const picked = await NavigationService.context.router.push<unknown>('/choose/supplier?multiple=true', { ids });
+    if (!this.mounted || !Array.isArray(picked)) return false;
+    draft.supplierIdList = idsOf(picked).join(',');
+    draft.supplierNameList = picked
+      .map((s) => {
+        const name = (s as { supplier?: unknown } | null)?.supplier;
+        return typeof name === 'string' ? name : '';
+      })
+      .join(',');
+    return true;
+  }
+
+  /** The panel was confirmed (its edited copy) or reset (a new filter, which clears the search and tabs too). */
+  panelClosed(reset: boolean, filter: ContainerFilterModel): Promise<boolean> {
+    this.filter = reset ? new ContainerFilterModel() : filter;
+    return this.reload();
+  }
+
+  /** Scan to search; a result that comes while another screen is on top is dropped. */
+  async scanSearch(): Promise<void> {
+    if (this.scanning) return;
+    this.scanning = true;
+    try {
+      const code = await scanOnce();
+      if (!this.mounted || !this.onTop || code === undefined) return;
+      this.setState(() => {
+        this.filter.keyword = code;
+      });
+      await this.reload();
+    } finally {
+      this.scanning = false;
+    }
+  }
+
+  // Cards, the add button and the batch menu.
+
+  operations(c: ContainerModel): OperateBtnModel[] {
+    return containerOperations(c, this.printerAvailable);
+  }
+
+  get canAdd(): boolean {
+    return Permissions.hasPermission([ContainerPermission.add]);
+  }
+
+  get showBatchMenu(): boolean {
+    return Permissions.hasPermission([ContainerPermission.edit, ContainerPermission.enableOrDisable]);
+  }
+
+  async add(): Promise<void> {
+    const saved = await NavigationService.context.router.push<unknown>('/container/edit', new ContainerModel());
+    if (this.mounted && typeof saved === 'boolean') await this.reload();
+  }
+
+  async operate(c: ContainerModel, key: string): Promise<void> {
+    const { router, l10n } = NavigationService.context;
+    switch (key) {
+      case 'detail':
+        await router.push('/container/detail', c);
+        return;
+      case 'modify': {
+        const saved = await router.push<unknown>('/container/edit', c);
+        if (this.mounted && typeof saved === 'boolean') await this.reload();
+        return;
+      }
+      case 'enable':
+        ConfirmAlterDialog.show(l10n.sureEnable, (close) => {
+          close();
+          void this.enableOrDisable(c, 0);
+        });
+        return;
+      case 'disable':
+        ConfirmAlterDialog.show(l10n.sureDisable, (close) => {
+          close();
+          void this.enableOrDisable(c, 1);
+        });
+        return;
+      case 'print':
+        await router.push('/container/print', c);
+        return;
+    }
+  }
+
+  /** "type" 0 enables, 1 disables. */
+  async enableOrDisable(c: ContainerModel, type: 0 | 1): Promise<void> {
+    if (this.changing) return;
+    this.changing = true;
+    const l10n = NavigationService.context.l10n;
+    const ticket = LoadingUtils.showLoading(this);
+    try {
+      const answer = readEnvelope(
+        await httpApi.putResponse(ENABLE_OR_DISABLE_PATH, { data: { id: [c.id ?? ''], type } }),
+      );
+      if (!this.mounted) return;
+      LoadingUtils.dismissLoading(ticket);
+      if (answer.code === 200) {
+        ToastUtil.show(type === 0 ? l10n.enableSuccess : l10n.disabledSuccess);
+        await this.reload();
+      } else {
+        ToastUtil.show(answer.msg ?? '');
+      }
+    } catch {
+      if (!this.mounted) return;
+      ToastUtil.show(type === 0 ? l10n.enableFailed : l10n.disabledFailed);
+    } finally {
+      LoadingUtils.dismissLoading(ticket);
+      this.changing = false;
+    }
+  }
+
+  async showBatchMenuAt(anchor: Anchor): Promise<void> {
+    const entries = batchMenuEntries();
+    const picked = await PickerUtil.showPopupMenu(
+      anchor,
+      entries.map((e) => e.text),
+    );
+    if (!this.mounted || picked === undefined) return;
+    await this.openBatch(entries[picked.index].mode);
+  }
+
+  async openBatch(mode: number): Promise<void> {
+    const done = await NavigationService.context.router.push<unknown>('/container/batch', mode);
+    if (this.mounted && typeof done === 'boolean') await this.reload();
+  }
+}

@@ -1,0 +1,57 @@
+import { NavBar } from 'antd-mobile';
+import { DetailCardWidget } from '../../../common/widgets/card/detail_card_widget';
+import { NoData } from '../../../common/widgets/small_views';
+import { useL10n } from '../../../generated/l10n';
+import { KeyValueModel } from '../../../model/basic/card_row_model';
+import { useRouter } from '../../../routes/navigator';
+import { DateTimeTool } from '../../../utils/date_time_tool';
+import { formatEmptyText, Tool } from '../../../utils/tool';
+import { useScreenState } from '../../../utils/use_screen_state';
+import { type ContainerTypeDetailPageProps, ContainerTypeDetailPageState } from './container_type_detail_page_state';
+import { ContainerTypePicture } from './container_type_page';
+import './container_type.css';
+
+/** A container type with its capacity per material. */
+export default function ContainerTypeDetailPage(props: ContainerTypeDetailPageProps) {
+  const s = useScreenState(() => new ContainerTypeDetailPageState(props));
+  const l10n = useL10n();
+  const router = useRouter();
+  const { type } = s;
+  const created = type.createTime
+    ? DateTimeTool.formatDateTime(type.createTime, { format: 'yyyy-MM-dd HH:mm:ss' })
+    : '';
+  return (
+    <div className="page container-type-detail-page">
+      <NavBar className="container-type-bar" onBack={() => router.pop()}>
+        {l10n.scalar}
+      </NavBar>
+      <div className="container-type-detail-head">
+        <ContainerTypePicture url={type.fileUrl} />
+        <div className="container-type-detail-lines">
+          <div className="container-type-detail-name">{formatEmptyText(type.name)}</div>
+          <div className="container-type-detail-line">{formatEmptyText(type.code)}</div>
+          <div className="container-type-detail-line">
+            {l10n.createTime}: {formatEmptyText(created)}
+          </div>
+        </div>
+      </div>
+      <div className="container-type-detail-body">
+        {s.scalars.length === 0 ? (
+          <NoData />
+        ) : (
+          s.scalars.map((entry, i) => (
+            <DetailCardWidget
+              // biome-ignore lint/suspicious/noArrayIndexKey: entries are positional; materials may repeat
+              key={i}
+              title={formatEmptyText(entry.materialName)}
+              keyValues={[
+                new KeyValueModel(l10n.unit, formatEmptyText(entry.unitName)),
+                new KeyValueModel(l10n.quantity, Tool.dbToString(entry.numberValue)),
+              ]}
+            />
+          ))
+        )}
+      </div>
+    </div>
+  );
+}

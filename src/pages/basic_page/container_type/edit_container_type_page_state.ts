@@ -1,0 +1,321 @@
+import { ConfirmAlterDialog } from '../../../common/dialogs/confirm_alter_dialog';
+import { LoadingUtils } from '../../../common/dialogs/loading_utils';
+import { FormController } from '../../../common/widgets/form/form_controller';
+import { parseDecimal } from '../../../ext/string_extension';
+import type { AppL10n } from '../../../generated/l10n';
+import { httpApi } from '../../../http/http';
+import { NetworkErrorDialogMixin } from '../../../mixin/network_error_dialog_mixin';
+import { AttachmentModel } from '../../../model/attachment_model';
+import { BaseModel } from '../../../model/base_model';
+import { KeyValueModel } from '../../../model/basic/card_row_model';
+import { ContainerCategoryModel, ScalarModel } from '../../../model/basic/container_type_model';
+import { MaterialModel } from '../../../model/basic/material_model';
+import { asJsonObject } from '../../../model/json';
+import { closeKeyboard } from '../../../utils/keyboard';
+import { NavigationService } from '../../../utils/navigation_service';
+import { PickerUtil } from '../../../utils/picker_util';
+import { ScreenState } from '../../../utils/screen_state';
+import { ToastUtil } from '../../../utils/toast_util';
+import { Tool } from '../../../utils/tool';
+import { attachmentsPath, containerTypePath } from './container_type_detail_page_state';
+
+export const CONTAINER_TYPE_SAVE_PATH = 'stockContainer';
+export const CONTAINER_TYPE_CHECK_NAME_PATH = 'stockContainer/checkName';
+export const UNITS_PATH = 'stock/unit/getlist';
+export const CHOOSE_MATERIALS_ROUTE = '/choose/material?multiple=true';
+
+/** The unit options of the bare array "stock/unit/getlist" answers: name as label, id as value. */
+export function readUnitOptions(body: unknown): KeyValueModel[] {
+  if (!Array.isArray(body)) throw new TypeError(`${UNITS_PATH}: not an array`);
+  return body.map((e, i) => {
+    const json = asJsonObject(e, `${UNITS_PATH}[${i}]`);
+    const text = (k: string) => (typeof json[k] === 'string' ? (json[k] as string) : '');
+    return new KeyValueModel(text('name'), text('id'));
+  });
+}
+
+/** The first text of a capacity row: empty without a number, else the number's edit text (0 when unreadable). */
+export function scalarEditText(entry: ScalarModel): string {
+  if (entry.number === '') return '';
+  return Tool.dbToEditString(parseDecimal(entry.number) ?? 0);
+}
+
+export interface EditContainerTypePageProps {
+  type: ContainerCategoryModel;
+}
+
+/** Adds or edits a container type with its capacity per material. */
+export class EditContainerTypePageState extends ScreenState<EditContainerTypePageProps> {
+  /** The text rows report into the record through it when the form is saved. */
+  readonly form = new FormController();
+  /** Replaced whenever the rows must start again from the record and the entries. */
+  formKey = 0;
+  // Taken at construction, so that the rows are first built from the record.
+  type: ContainerCategoryModel = this.widget.type;
+  scalars: ScalarModel[] = [];
+  /** The picture shows at once when an edited type has one. */
+  attachments: AttachmentModel[] =
+    this.widget.type.id && this.widget.type.fileId
+      ? [new AttachmentModel({ fileId: this.widget.type.fileId, fileUrl: this.widget.type.fileUrl })]
+      : [];
+  unitOptions: KeyValueModel[] = [];
+  /** False while the edited type's capacities are not in: a save then would drop them. */
+  loaded = true;
+  /** A check or save is on its way: further taps are ignored. */
+  saving = false;
+  private readonly errorDialog = new NetworkErrorDialogMixin();
+
+  get isEdit(): boolean {
+    return !!this.widget.type.id;
+  }
+
+  get canSave(): boolean {
+    return this.loaded && !this.saving;
+  }
+
+  private get l10n(): AppL10n {
+    return NavigationService.context.l10n;
+  }
+
+  override initState(): void {
+    const { id } = this.type;
+    void this.initUnitData(false);
+    if (!id) return;
+    this.loaded = false;
+    void this.initDetail(id);
+    void this.initFileList(id);
+  }
+
+  /** Rows start again from the record and the entries; what is typed is taken first. */
+  private rebuildForm(): void {
+    this.form.save();
+    this.formKey++;
+  }
+
+  private async initDetail(id: string): Promise<void> {
+    const overlay = LoadingUtils.showLoading(this);
+    let loaded: ContainerCategoryModel;
+    try {
+      loaded = await httpApi.get(containerTypePath(id), ContainerCategoryModel);
+    } catch {
+      LoadingUtils.dismissLoading(overlay);
+      if (!this.mounted) return;
+      this.errorDialog.showNetworkErrorDialog(this.l10n.loadingFail, this.l10n.reGet, () => void this.initDetail(id), {
+        canPop: true,
+      });
+      return;
+    }
+    LoadingUtils.dismissLoading(overlay);
+    this.setState(() => {
+      this.scalars = [...(loaded.scalar ?? [])];
+      this.loaded = true;
+      this.rebuildForm();
+    });
+  }
+
+  private async initFileList(id: string): Promise<void> {
+    let files: AttachmentModel[];
+    try {
+      files = await httpApi.getListData(attachmentsPath(id), AttachmentModel);
+    } catch {
+      return;
+    }
+    this.setState(() => {
+      this.attachments = files;
+      const first = files[0];
+      if (first) this.type = this.type.copyWith({ fileId: first.fileId, fileUrl: first.fileUrl });
+      this.rebuildForm();
+    });
+  }
+
+  async initUnitData(showLoading: boolean): Promise<void> {
+    const overlay = showLoading ? LoadingUtils.showLoading(this) : undefined;
+    try {
+      const options = readUnitOptions(await httpApi.getResponse(UNITS_PATH, { params: { delFlag: 0 } }));
+      this.setState(() => {
+        this.unitOptions = options;
+      });
+    } catch {
+      // The picker stays closed; a later tap loads again.
+    } finally {
+      if (overlay) LoadingUtils.dismissLoading(overlay);
+    }
+  }
+
+  // What the rows write when the form is saved (the name also on every change).
+
+  saveName(text: string): void {
+    this.type = this.type.copyWith({ name: text });
+  }
+
+  saveStandard(text: string): void {
+    this.type = this.type.copyWith({ standard: text });
+  }
+
+  savePurpose(text: string): void {
+    this.type = this.type.copyWith({ purpose: text });
+  }
+
+  saveRemark(text: string): void {
+    this.type = this.type.copyWith({ remark: text });
+  }
+
+  /** An emptied row clears the weight, so that the save sends it cleared; an unreadable one keeps it. */
+  saveWeight(text: string): void {
+    if (text.trim() === '') {
+      this.type = new ContainerCategoryModel({ ...this.type, weight: undefined });
+      return;
+    }
+    const value = parseDecimal(text);
+    if (value !== undefined) this.type = this.type.copyWith({ weight: value });
+  }
+
+  saveScalarNumber(index: number, text: string): void {
+    const entry = this.scalars[index];
+    if (!entry) return;
+    this.scalars[index] = entry.copyWith(Tool.dbToEditString(parseDecimal(text) ?? 0));
+  }
+
+  onAttachmentsChanged(list: AttachmentModel[]): void {
+    this.setState(() => {
+      this.attachments = list;
+      this.type = this.type.copyWith({ fileId: list.length > 0 ? list[0].fileId : '' });
+    });
+  }
+
+  async chooseWeightUnit(): Promise<void> {
+    closeKeyboard();
+    if (this.unitOptions.length === 0) {
+      await this.initUnitData(true);
+      return;
+    }
+    const option = await PickerUtil.selectOption(this.unitOptions, undefined, {
+      defaultValue: this.type.weightUnit,
+      title: this.l10n.weightUnit,
+    });
+    if (!option || !this.mounted) return;
+    this.setState(() => {
+      this.type = this.type.copyWith({ weightUnit: option.value, weightUnitName: option.label });
+    });
+  }
+
+  async addMaterials(): Promise<void> {
+    this.form.save();
+    const ids = this.scalars.map((s) => s.stkMaterialId ?? '');
+    const result = await NavigationService.context.router.push(CHOOSE_MATERIALS_ROUTE, { ids });
+    if (!this.mounted || !Array.isArray(result)) return;
+    const present = new Set(ids);
+    this.setState(() => {
+      for (const m of result) {
+        if (!(m instanceof MaterialModel) || present.has(m.id ?? '')) continue;
+        present.add(m.id ?? '');
+        this.scalars.push(new ScalarModel({ stkMaterialId: m.id, materialName: m.name, unitName: m.unit }));
+      }
+      this.rebuildForm();
+    });
+  }
+
+  deleteScalar(index: number): void {
+    ConfirmAlterDialog.show(this.l10n.deleteTip, (close) => {
+      close();
+      if (!this.mounted || index >= this.scalars.length) return;
+      this.setState(() => {
+        this.form.save();
+        this.scalars.splice(index, 1);
+        this.formKey++;
+      });
+    });
+  }
+
+  /** The refusal of the entered values, or undefined when they may be saved. */
+  private refusal(): string | undefined {
+    if (!this.type.name || this.type.name.trim() === '') return this.l10n.categoryNameTip;
+    if (this.scalars.some((s) => s.numberValue <= 0)) return this.l10n.quantityMustThan0Tip;
+    return undefined;
+  }
+
+  /** The confirm button: the rules, the name check, then the save. */
+  async confirm(): Promise<void> {
+    if (!this.canSave) return;
+    this.form.save();
+    const refused = this.refusal();
+    if (refused) {
+      ToastUtil.show(refused);
+      return;
+    }
+    this.setState(() => {
+      this.saving = true;
+    });
+    const overlay = LoadingUtils.showLoading(this);
+    try {
+      if (await this.checkName()) await this.save();
+    } finally {
+      LoadingUtils.dismissLoading(overlay);
+      this.setState(() => {
+        this.saving = false;
+      });
+    }
+  }
+
+  /** True when the name is free; otherwise the reason has been shown. */
+  private async checkName(): Promise<boolean> {
+    const params: Record<string, unknown> = { containerName: this.type.name };
+    if (this.isEdit) Object.assign(params, { type: 0, id: this.type.id });
+    else params.type = 1;
+    let answer: BaseModel;
+    try {
+      answer = BaseModel.fromJson(asJsonObject(await httpApi.getResponse(CONTAINER_TYPE_CHECK_NAME_PATH, { params })));
+    } catch {
+      return false;
+    }
+    if (!this.mounted) return false;
+    if (answer.code !== 200) {
+      ToastUtil.show(answer.msg ?? '');
+      return false;
+    }
+    if (answer.data === true) {
+      ToastUtil.show(this.l10n.repeatContainerCategoryName);
+      return false;
+    }
+    return true;
+  }
+
+  /** The body of the add and the edit. */
+  saveBody(): Record<string, unknown> {
+    const t = this.type;
+    const body: Record<string, unknown> = {
+      name: t.name,
+      standard: t.standard ?? '',
+      purpose: t.purpose ?? '',
+      remark: t.remark ?? '',
+      weight: t.weight ?? null,
+      weightUnit: t.weightUnit ?? null,
+      fileId: t.fileId ?? null,
+    };
+    if (this.scalars.length > 0) {
+      body.scalar = this.scalars.map((s) => ({ stkMaterialId: s.stkMaterialId, number: s.number }));
+    }
+    if (this.isEdit) body.id = t.id;
+    return body;
+  }
+
+  private async save(): Promise<void> {
+    const data = this.saveBody();
+    let answer: BaseModel;
+    try {
+      const raw = this.isEdit
+        ? await httpApi.putResponse(CONTAINER_TYPE_SAVE_PATH, { data })
+        : await httpApi.postResponse(CONTAINER_TYPE_SAVE_PATH, { data });
+      answer = BaseModel.fromJson(asJsonObject(raw));
+    } catch {
+      return;
+    }
+    if (!this.mounted) return;
+    if (answer.code === 200) {
+      ToastUtil.show(this.l10n.saveSuccess);
+      NavigationService.context.router.pop(true);
+      return;
+    }
+    ToastUtil.show(answer.msg ?? '');
+  }
+}

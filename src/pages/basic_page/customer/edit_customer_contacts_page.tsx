@@ -1,0 +1,133 @@
+import { Button } from 'antd-mobile';
+import { useState } from 'react';
+import { EditableText } from '../../../common/widgets/form/editable_text';
+import { FormScope } from '../../../common/widgets/form/form_row';
+import { TextEditingController } from '../../../common/widgets/form/text_editing_controller';
+import { TextInputFormItem } from '../../../common/widgets/form/text_input_form_item';
+import { useFormField } from '../../../common/widgets/form/use_form_field';
+import { useSheetClose } from '../../../common/widgets/picker/sheet_host';
+import { useL10n } from '../../../generated/l10n';
+import type { LimitList } from '../../../model/crm/customer_model';
+import { useNotifier } from '../../../utils/use_notifier';
+import { EditCustomerContactsState, FEMALE, MALE } from './edit_customer_contacts_state';
+import { CloseIcon, RadioIcon } from './partner_icons';
+import './customer.css';
+
+export interface EditCustomerContactsPageProps {
+  contact: LimitList;
+  /** Called once, after the sheet closed on a successful save. */
+  onSaved: (contact: LimitList) => void;
+}
+
+/** The multi-line remark of a sheet's form, at most 150 characters. */
+export function RemarkField({
+  initialText,
+  hint,
+  label,
+  maxLength = 150,
+  onSaved,
+}: {
+  initialText: string;
+  hint: string;
+  label: string;
+  maxLength?: number;
+  onSaved: (text: string) => void;
+}) {
+  const [controller] = useState(() => new TextEditingController(initialText));
+  useFormField(controller, undefined, onSaved);
+  return <EditableText controller={controller} placeholder={hint} maxLength={maxLength} multiline ariaLabel={label} />;
+}
+
+/** The bottom sheet on which one contact of a customer is entered or changed. */
+export function EditCustomerContactsPage({ contact, onSaved }: EditCustomerContactsPageProps) {
+  const l10n = useL10n();
+  const [s] = useState(() => new EditCustomerContactsState(contact));
+  useNotifier(s);
+  const close = useSheetClose();
+  const c = s.contact;
+
+  const confirm = () => {
+    const saved = s.confirm();
+    if (!saved) return;
+    close?.();
+    onSaved(saved);
+  };
+
+  const option = (label: string, value: string) => {
+    const on = c.sex === value;
+    return (
+      <button
+        type="button"
+        className={`edit-customer-contacts-option${on ? ' edit-customer-contacts-option-on' : ''}`}
+        aria-pressed={on}
+        onClick={() => s.setSex(value)}
+      >
+        <RadioIcon on={on} />
+        {label}
+      </button>
+    );
+  };
+
+  return (
+    <div className="edit-customer-contacts" data-testid="contact-sheet">
+      <div className="edit-customer-contacts-head">
+        <span className="edit-customer-contacts-title">{l10n.addContact}</span>
+        <button
+          type="button"
+          className="edit-customer-contacts-close"
+          aria-label={l10n.close}
+          onClick={() => close?.()}
+        >
+          <CloseIcon />
+        </button>
+      </div>
+      <div className="edit-customer-contacts-form">
+        <FormScope.Provider value={s.form}>
+          <TextInputFormItem
+            label={l10n.contacts}
+            hint={l10n.contactsTip}
+            required
+            minHeight={42}
+            initialText={c.contactName ?? ''}
+            onSaved={(t) => s.setText('contactName', t)}
+          />
+          <TextInputFormItem
+            label={l10n.contactNumber}
+            hint={l10n.contactNumberTip}
+            required
+            minHeight={42}
+            keyboardType="phone"
+            initialText={c.contactPhone ?? ''}
+            onSaved={(t) => s.setText('contactPhone', t)}
+          />
+          <TextInputFormItem
+            label={l10n.job}
+            hint={l10n.jobTip}
+            minHeight={42}
+            initialText={c.contactOffice ?? ''}
+            onSaved={(t) => s.setText('contactOffice', t)}
+          />
+          <div className="edit-customer-contacts-gender">
+            <span className="edit-customer-contacts-gender-label">{l10n.gender}</span>
+            {option(l10n.man, MALE)}
+            {option(l10n.woman, FEMALE)}
+          </div>
+          <div className="edit-customer-contacts-remark-label">{l10n.remark}</div>
+          <div className="edit-customer-contacts-remark">
+            <RemarkField
+              initialText={c.remark ?? ''}
+              hint={l10n.inputTip}
+              label={l10n.remark}
+              onSaved={(t) => s.setText('remark', t)}
+            />
+          </div>
+        </FormScope.Provider>
+      </div>
+      <div className="edit-customer-contacts-save">
+        <Button block color="primary" onClick={confirm}>
+          {l10n.save}
+        </Button>
+      </div>
+    </div>
+  );
+}

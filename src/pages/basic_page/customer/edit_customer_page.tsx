@@ -1,0 +1,246 @@
+import { Button, NavBar } from 'antd-mobile';
+import { FormScope } from '../../../common/widgets/form/form_row';
+import { AreaPickerRowDelegate } from '../../../common/widgets/form/picker_row_delegate';
+import { showRowPicker } from '../../../common/widgets/form/row_picker';
+import { TextAreaFormItem } from '../../../common/widgets/form/text_area_form_item';
+import { TextClickableFormItem } from '../../../common/widgets/form/text_clickable_form_item';
+import { TextInputFormItem } from '../../../common/widgets/form/text_input_form_item';
+import { TextPickerFormItem } from '../../../common/widgets/form/text_picker_form_item';
+import { iconEditorWhite } from '../../../common/widgets/material/material_assets';
+import { openBottomSheet } from '../../../common/widgets/picker/sheet_host';
+import { IconTextButton, ImageTextButton } from '../../../common/widgets/small_views';
+import { UploadFileFormItem } from '../../../common/widgets/upload/upload_file_form_item';
+import { useL10n } from '../../../generated/l10n';
+import { LimitList } from '../../../model/crm/customer_model';
+import { useRouter } from '../../../routes/navigator';
+import { formatEmptyText } from '../../../utils/tool';
+import { useScreenState } from '../../../utils/use_screen_state';
+import { EditCustomerContactsPage } from './edit_customer_contacts_page';
+import { type EditCustomerPageProps, EditCustomerPageState } from './edit_customer_page_state';
+import { CheckIcon, PlusIcon, SectionArrow, SelectAllIcon, TrashIcon } from './partner_icons';
+import './customer.css';
+
+const BRAND = 0xff008570;
+const RED = 0xfffd5b52;
+
+function Divider() {
+  return <div className="edit-customer-page-divider" />;
+}
+
+/** The contact sheet over a copy of the contact; only its save reaches the list. */
+function showContactsDialog(s: EditCustomerPageState, position: number, contact: LimitList): void {
+  void openBottomSheet(
+    <EditCustomerContactsPage contact={contact} onSaved={(saved) => s.putContact(position, saved)} />,
+  );
+}
+
+function ContactItem({ s, index, contact }: { s: EditCustomerPageState; index: number; contact: LimitList }) {
+  const l10n = useL10n();
+  const open = () => showContactsDialog(s, index, contact);
+  return (
+    <div className="edit-customer-page-contact" data-testid="contact-item">
+      <button
+        type="button"
+        className="edit-customer-page-contact-top"
+        aria-pressed={contact.isSelected}
+        onClick={() => s.toggleContact(index)}
+      >
+        <span className="edit-customer-page-contact-name">{contact.contactName ?? ''}</span>
+        <span className={`edit-customer-page-check${contact.isSelected ? ' edit-customer-page-check-on' : ''}`}>
+          <CheckIcon on={contact.isSelected} />
+        </span>
+      </button>
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens the contact sheet, as its button does */}
+      <div className="edit-customer-page-contact-card" onClick={open}>
+        <div className="edit-customer-page-contact-grid">
+          <span className="edit-customer-page-contact-label">{l10n.phone}</span>
+          <span className="edit-customer-page-contact-label">{l10n.job}</span>
+          <span className="edit-customer-page-contact-label">{l10n.gender}</span>
+          <span className="edit-customer-page-contact-value">{formatEmptyText(contact.contactPhone)}</span>
+          <span className="edit-customer-page-contact-value">{formatEmptyText(contact.contactOffice)}</span>
+          <span className="edit-customer-page-contact-value">{formatEmptyText(contact.sex)}</span>
+        </div>
+        <div className="edit-customer-page-contact-remark">
+          <span className="edit-customer-page-contact-label">{l10n.remark}</span>
+          <span className="edit-customer-page-contact-value">{formatEmptyText(contact.remark)}</span>
+        </div>
+        <div className="edit-customer-page-contact-divider" />
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the button below opens the same sheet */}
+        <div className="edit-customer-page-contact-more" onClick={(e) => e.stopPropagation()}>
+          <ImageTextButton image={iconEditorWhite} text={l10n.additionalInfo} onTap={open} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Creates a customer ("新增客户") or modifies one ("修改客户"): "/basic/customer/edit". */
+export default function EditCustomerPage({ customer }: EditCustomerPageProps) {
+  const s = useScreenState(() => new EditCustomerPageState({ customer }));
+  const l10n = useL10n();
+  const router = useRouter();
+  const c = s.customer;
+  const state = c.getCustomerState();
+  const orgNames = c.getOrgNames();
+
+  const chooseProvinceCityArea = async () => {
+    // Always opens at the first province, whatever region the customer has.
+    const rows = await showRowPicker(new AreaPickerRowDelegate(0, s.areas));
+    if (rows) s.regionPicked(rows);
+  };
+
+  return (
+    <div className="edit-customer-page">
+      <NavBar className="edit-customer-page-bar" onBack={() => router.pop()}>
+        {s.isEdit ? l10n.modifyCustomer : l10n.addCustomer}
+      </NavBar>
+      <FormScope.Provider value={s.form}>
+        <div className="edit-customer-page-form" key={s.formKey}>
+          <div className="edit-customer-page-card">
+            <div className="edit-customer-page-card-title">{l10n.basicInfo}</div>
+            <TextClickableFormItem
+              label={l10n.customerCode}
+              value={c.customerCode ?? ''}
+              hint={l10n.codeAutoGenerate}
+              clickable={false}
+            />
+            <Divider />
+            <TextInputFormItem
+              label={l10n.customerName}
+              hint={l10n.customerNameTip}
+              required
+              initialText={c.customerName ?? ''}
+              onSaved={(t) => s.setText('customerName', t)}
+            />
+            <Divider />
+            <TextInputFormItem
+              label={l10n.customerAbbreviation}
+              hint={l10n.tipCustomerAbbreviation}
+              initialText={c.shortCode ?? ''}
+              onSaved={(t) => s.setText('shortCode', t)}
+            />
+            <Divider />
+            <TextInputFormItem
+              label={l10n.email}
+              hint={l10n.emailTip}
+              initialText={c.email ?? ''}
+              onSaved={(t) => s.setText('email', t)}
+            />
+            <Divider />
+            <TextPickerFormItem
+              label={l10n.customerSource}
+              options={s.sourceOptions}
+              currentValue={c.source ?? ''}
+              required
+              onChange={(o) => s.pickSource(o)}
+            />
+            <Divider />
+            <TextClickableFormItem
+              label={l10n.provinceCityDistrict}
+              value={c.addressName ?? ''}
+              hint={l10n.selectTip}
+              required
+              onTap={() => void chooseProvinceCityArea()}
+            />
+            <Divider />
+            <TextInputFormItem
+              label={l10n.detailedAddress}
+              hint={l10n.detailedAddressTip}
+              initialText={c.address ?? ''}
+              onSaved={(t) => s.setText('address', t)}
+            />
+            <Divider />
+            <TextClickableFormItem
+              label={l10n.customerState}
+              value={state === '-' ? '' : state}
+              hint={l10n.autoGenerate}
+              clickable={false}
+            />
+            <Divider />
+            <TextClickableFormItem
+              label={l10n.businessPersonnel}
+              value={c.chargeUser?.nickName ?? ''}
+              hint={l10n.businessPersonnelTip}
+              required
+              onTap={() => void s.chooseBusinessPersonal()}
+            />
+            {s.organizationsEnabled ? (
+              <>
+                <Divider />
+                <TextClickableFormItem
+                  label={l10n.belongOrganization}
+                  value={orgNames === '-' ? '' : orgNames}
+                  hint={l10n.selectTip}
+                  onTap={() => void s.chooseOrg()}
+                />
+              </>
+            ) : null}
+            <Divider />
+            <TextPickerFormItem
+              label={l10n.customerCategory}
+              options={s.categoryOptions}
+              currentValue={c.customerCategoryId ?? ''}
+              required={false}
+              onChange={(o) => s.pickCategory(o)}
+            />
+            <Divider />
+            <TextInputFormItem
+              label={l10n.customerDesc}
+              hint={l10n.tipCustomerDesc}
+              initialText={c.customerDesc ?? ''}
+              onSaved={(t) => s.setText('customerDesc', t)}
+            />
+          </div>
+          <div className="edit-customer-page-section">
+            <TextAreaFormItem initialText={c.remark ?? ''} onSaved={(t) => s.setText('remark', t)} />
+          </div>
+          <div className="edit-customer-page-section">
+            <UploadFileFormItem attachments={s.attachments} onChanged={(list) => s.attachmentsChanged(list)} />
+          </div>
+          <div className="edit-customer-page-card" data-testid="contacts-card">
+            <button
+              type="button"
+              className="edit-customer-page-contacts-head"
+              aria-expanded={s.contactsExpanded}
+              onClick={() => s.toggleContactsExpanded()}
+            >
+              <span className="edit-customer-page-contacts-title">{l10n.contacts}</span>
+              <SectionArrow open={s.contactsExpanded} />
+            </button>
+            {s.contactsExpanded ? (
+              <>
+                <Divider />
+                <div className="edit-customer-page-actions">
+                  <IconTextButton
+                    icon={<PlusIcon />}
+                    text={l10n.add}
+                    color={BRAND}
+                    onTap={() => showContactsDialog(s, -1, new LimitList())}
+                  />
+                  <IconTextButton
+                    icon={<SelectAllIcon on={s.allSelected} />}
+                    text={s.allSelected ? l10n.cancelSelectAll : l10n.selectAll}
+                    color={BRAND}
+                    onTap={() => s.selectAll()}
+                  />
+                  <IconTextButton icon={<TrashIcon />} text={l10n.delete} color={RED} onTap={() => s.deleteItem()} />
+                </div>
+                {s.contacts.map((contact, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the list's order is the contacts' place
+                  <ContactItem key={i} s={s} index={i} contact={contact} />
+                ))}
+              </>
+            ) : null}
+          </div>
+        </div>
+      </FormScope.Provider>
+      {s.canSave ? (
+        <div className="edit-customer-page-bottom">
+          <Button block color="primary" loading={s.saving} disabled={s.saving} onClick={() => void s.save()}>
+            {l10n.save}
+          </Button>
+        </div>
+      ) : null}
+    </div>
+  );
+}

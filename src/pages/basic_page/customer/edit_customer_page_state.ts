@@ -1,0 +1,357 @@
+import { ConfirmAlterDialog } from '../../../common/dialogs/confirm_alter_dialog';
+import { LoadingUtils } from '../../../common/dialogs/loading_utils';
+import { AreaList } from '../../../common/widgets/form/area_list';
+import { FormController } from '../../../common/widgets/form/form_controller';
+import { httpApi } from '../../../http/http';
+import { NetworkErrorDialogMixin } from '../../../mixin/network_error_dialog_mixin';
+import type { AttachmentModel } from '../../../model/attachment_model';
+import { BaseModel } from '../../../model/base_model';
+import { BusinessPeopleModel } from '../../../model/basic/business_people_model';
+import { KeyValueModel } from '../../../model/basic/card_row_model';
+import { OrganizationModel } from '../../../model/basic/organization_model';
+import type { ProvinceCityAreaModel } from '../../../model/basic/province_city_area_model';
+import { CustomerCategoryModel } from '../../../model/crm/customer_category_model';
+import { CustomerModel, type LimitList, OrgList } from '../../../model/crm/customer_model';
+import { asJsonObject } from '../../../model/json';
+import { provider } from '../../../provider/app_providers';
+import { OrganizationProvider } from '../../../provider/organization_provider';
+import { NavigationService } from '../../../utils/navigation_service';
+import { ScreenState } from '../../../utils/screen_state';
+import { ToastUtil } from '../../../utils/toast_util';
+import {
+  businessPersonnelLocation,
+  CHOOSE_MULTI_ORGANIZATION_ROUTE,
+  CUSTOMER_CATEGORY_PATH,
+  CUSTOMER_SAVE_PATH,
+  customerPath,
+  fetchAttachmentsForEdit,
+} from './partner_paths';
+import { regionAt } from './region_choice';
+
+export interface EditCustomerPageProps {
+  customer: CustomerModel;
+}
+
+/** The text rows of the form, by the field each writes. */
+export type CustomerTextField = 'customerName' | 'shortCode' | 'email' | 'address' | 'customerDesc' | 'remark';
+
+/**
+ * Creates a customer (no id) or modifies one: basic data, region, business person, organisations, category,
+ * attachments and the contact list. Saves send the whole customer, contacts included.
+ */
+export class EditCustomerPageState extends ScreenState<EditCustomerPageProps> {
+  customer: CustomerModel = this.widget.customer;
+  readonly isEdit = (this.widget.customer.id ?? '') !== '';
+  /** The contacts shown and sent, apart from the record's own list until the stored record arrives. */
+  contacts: LimitList[] = [];
+  attachments: AttachmentModel[] = [];
+  sourceOptions: KeyValueModel[] = [];
+  categoryOptions: KeyValueModel[] = [];
+  areas: ProvinceCityAreaModel[] = [];
+  contactsExpanded = true;
+  allSelected = false;
+  organizationsEnabled = false;
+  /** Renewed when the stored record arrives, so that every row starts again from it. */
+  formKey = 0;
+  readonly form = new FormController();
+  /**
+   * Edit mode: whether the stored record and its attachments are here. Until they are, the screen offers no
+   * save: one would overwrite the customer with the list's partial record and drop its contacts and files.
+   */
+  loaded = !this.isEdit;
+  /** A save is on its way: further taps are ignored. */
+  saving = false;
+  private readonly errorDialog = new NetworkErrorDialogMixin();
+
+  get canSave(): boolean {
+    return this.loaded;
+  }
+
+  override initState(): void {
+    this.organizationsEnabled = provider(OrganizationProvider).enable;
+    if (this.isEdit) void this.initDetail();
+    const l10n = NavigationService.context.l10n;
+    this.sourceOptions = [
+      new KeyValueModel(l10n.customerSource0, '0'),
+      new KeyValueModel(l10n.customerSource1, '1'),
+      new KeyValueModel(l10n.customerSource2, '2'),
+    ];
+    void this.initCustomerCategory();
+    void this.initProvinceData();
+    void this.initOrg();
+  }
+
+  /** The stored record with its contacts and attachments; a failure blocks the form until a load succeeds. */
+  async initDetail(): Promise<void> {
+    const ticket = LoadingUtils.showLoading(this);
+    const id = this.widget.customer.id;
+    try {
+      const [customer, files] = await Promise.all([
+        httpApi.get(customerPath(id), CustomerModel),
+        fetchAttachmentsForEdit(id),
+      ]);
+      this.setState(() => {
+        this.customer = customer;
+        this.contacts = [...(customer.limitList ?? [])];
+        // Replaced, not appended: a repeated load never doubles them.
+        this.attachments = files;
+        this.allSelected = false;
+        this.loaded = true;
+        this.formKey++;
+      });
+    } catch {
+      if (!this.mounted) return;
+      const l10n = NavigationService.context.l10n;
+      this.errorDialog.showNetworkErrorDialog(l10n.loadingFail, l10n.reGet, () => void this.initDetail(), {
+        canPop: true,
+      });
+    } finally {
+      LoadingUtils.dismissLoading(ticket);
+    }
+  }
+
+  async initCustomerCategory(): Promise<void> {
+    try {
+      const list = await httpApi.getListRows(CUSTOMER_CATEGORY_PATH, CustomerCategoryModel, { params: { status: 1 } });
+      if (list.length === 0) return;
+      this.setState(() => {
+        this.categoryOptions = list.map((c) => new KeyValueModel(c.categoryName ?? '', c.id ?? ''));
+      });
+    } catch {
+      // The category row keeps its hint.
+    }
+  }
+
+  async initProvinceData(): Promise<void> {
+    const areas = await AreaList.load();
+    if (this.mounted) this.areas = areas;
+  }
+
+  async initOrg(): Promise<void> {
+    const organizations = provider(OrganizationProvider);
+    try {
+      await organizations.initOrganization();
+    } catch {
+      return;
+    }
+    this.setState(() => {
+      this.organizationsEnabled = organizations.enable;
+    });
+  }
+
+  /** A text row's text, as the form hands it over when saved: an emptied row clears the field. */
+  setText(field: CustomerTextField, text: string): void {
+    this.customer = this.customer.copyWith({ [field]: text });
+  }
+
+  pickSource(option: KeyValueModel): void {
+    this.setState(() => {
+      this.customer = this.customer.copyWith({ source: option.value });
+    });
+  }
+
+  pickCategory(option: KeyValueModel): void {
+    this.setState(() => {
+      this.customer = this.customer.copyWith({ customerCategoryId: option.value, customerCategoryName: option.label });
+    });
+  }
+
+  /** The rows confirmed on the region wheels; nothing changes without a province there. */
+  regionPicked(rows: readonly number[]): void {
+    const region = regionAt(this.areas, rows);
+    if (!region) return;
+    this.setState(() => {
+      this.customer = this.customer.copyWith({
+        province: region.province,
+        city: region.city,
+        area: region.area,
+        addressName: `${region.provinceName}${region.cityName}${region.areaName}`,
+      });
+    });
+  }
+
+  async chooseBusinessPersonal(): Promise<void> {
+    const person = await NavigationService.context.router.push(businessPersonnelLocation());
+    if (!(person instanceof BusinessPeopleModel)) return;
+    this.setState(() => {
+      this.customer = this.customer.copyWith({
+        chargeUserId: person.userId === undefined ? undefined : String(person.userId),
+        chargeUserName: person.nickName,
+        chargeUser: person,
+      });
+    });
+  }
+
+  async chooseOrg(): Promise<void> {
+    const l10n = NavigationService.context.l10n;
+    const selectedIds = (this.customer.orgList ?? []).map((o) => o.orgId ?? '');
+    const chosen = await NavigationService.context.router.push(
+      `${CHOOSE_MULTI_ORGANIZATION_ROUTE}?title=${encodeURIComponent(l10n.organizationTip)}`,
+      { selectedIds },
+    );
+    if (!Array.isArray(chosen) || !chosen.every((o) => o instanceof OrganizationModel)) return;
+    this.setState(() => {
+      this.customer = this.customer.copyWith({
+        orgList: chosen.map((o: OrganizationModel) => new OrgList({ orgId: o.id, orgName: o.name })),
+      });
+    });
+  }
+
+  attachmentsChanged(list: AttachmentModel[]): void {
+    this.attachments = list;
+  }
+
+  toggleContactsExpanded(): void {
+    this.setState(() => {
+      this.contactsExpanded = !this.contactsExpanded;
+    });
+  }
+
+  /** A contact handed back by the contact sheet: it replaces the entry at `position`, or is added at the end. */
+  putContact(position: number, contact: LimitList): void {
+    this.setState(() => {
+      const next = [...this.contacts];
+      if (position >= 0 && position < next.length) next[position] = contact;
+      else next.push(contact);
+      this.contacts = next;
+    });
+    this.updateSelectState();
+  }
+
+  toggleContact(index: number): void {
+    const contact = this.contacts[index];
+    if (!contact) return;
+    contact.isSelected = !contact.isSelected;
+    this.updateSelectState();
+  }
+
+  selectAll(): void {
+    this.setState(() => {
+      this.allSelected = !this.allSelected;
+      for (const c of this.contacts) c.isSelected = this.allSelected;
+    });
+  }
+
+  updateSelectState(): void {
+    this.setState(() => {
+      this.allSelected = this.contacts.length > 0 && this.contacts.every((c) => c.isSelected);
+    });
+  }
+
+  /** Asks first, also with nothing selected; on confirm the selected contacts go. */
+  deleteItem(): void {
+    const l10n = NavigationService.context.l10n;
+    ConfirmAlterDialog.show(l10n.deleteTip, (close) => {
+      close();
+      this.setState(() => {
+        this.contacts = this.contacts.filter((c) => !c.isSelected);
+      });
+      this.updateSelectState();
+    });
+  }
+
+  /** The first failing check's message, in the order the form shows its required rows. */
+  private check(): string | undefined {
+    const l10n = NavigationService.context.l10n;
+    const c = this.customer;
+    if (!c.customerName) return l10n.customerNameTip;
+    if (!c.source) return l10n.tipCustomerSource;
+    if (!c.province) return l10n.tipProvinceCityDistrict;
+    if (!c.chargeUserId) return l10n.businessPersonnelTip;
+    if (this.contacts.length === 0) return l10n.pleaseAddContact;
+    return undefined;
+  }
+
+  /** The body of the save. */
+  saveBody(): Record<string, unknown> {
+    const c = this.customer;
+    const body: Record<string, unknown> = this.isEdit
+      ? {
+          id: c.id ?? null,
+          customerCode: c.customerCode ?? null,
+          companyId: c.companyId ?? null,
+          auditState: c.auditState ?? null,
+          grade: c.grade ?? null,
+          delFlag: c.delFlag ?? null,
+        }
+      : { grade: 0, delFlag: 1 };
+    Object.assign(body, {
+      customerName: c.customerName ?? null,
+      shortCode: c.shortCode ?? null,
+      email: c.email ?? null,
+      source: c.source ?? null,
+      province: c.province ?? null,
+      city: c.city ?? null,
+      area: c.area ?? null,
+      regionCodes: [c.province ?? '', c.city ?? '', c.area ?? ''].join(','),
+      address: c.address ?? null,
+      chargeUserId: c.chargeUserId ?? null,
+      customerCategoryId: c.customerCategoryId ?? null,
+      customerCategoryName: c.customerCategoryName ?? null,
+      customerDesc: c.customerDesc ?? null,
+      remark: c.remark ?? null,
+    });
+    if (c.orgList) body.orgList = c.orgList.map((o) => o.orgId ?? null);
+    body.fileIds = this.attachments.map((a) => a.fileId ?? '');
+    body.limitList = this.contacts.map((l) => l.toJson());
+    return body;
+  }
+
+  async save(): Promise<void> {
+    if (this.saving || !this.canSave) return;
+    this.form.save();
+    const failed = this.check();
+    if (failed !== undefined) {
+      ToastUtil.show(failed);
+      return;
+    }
+    const body = this.saveBody();
+    this.setState(() => {
+      this.saving = true;
+    });
+    try {
+      if (this.isEdit) await this.edit(body);
+      else await this.add(body);
+    } finally {
+      this.setState(() => {
+        this.saving = false;
+      });
+    }
+  }
+
+  private async add(body: Record<string, unknown>): Promise<void> {
+    const ticket = LoadingUtils.showLoading(this);
+    let saved: CustomerModel;
+    try {
+      saved = await httpApi.post(CUSTOMER_SAVE_PATH, CustomerModel, { data: body });
+    } catch {
+      LoadingUtils.dismissLoading(ticket);
+      if (this.mounted) ToastUtil.show(NavigationService.context.l10n.saveFail);
+      return;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    if (this.mounted) this.saveSuccess(saved);
+  }
+
+  private async edit(body: Record<string, unknown>): Promise<void> {
+    const ticket = LoadingUtils.showLoading(this);
+    let answer: BaseModel;
+    try {
+      answer = BaseModel.fromJson(asJsonObject(await httpApi.putResponse(CUSTOMER_SAVE_PATH, { data: body })));
+    } catch {
+      LoadingUtils.dismissLoading(ticket);
+      if (this.mounted) ToastUtil.show(NavigationService.context.l10n.saveFail);
+      return;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    if (!this.mounted) return;
+    if (answer.code === 200) this.saveSuccess();
+    else ToastUtil.show(answer.msg ?? '');
+  }
+
+  /** Closes with the saved customer: the created record, or the edited one. */
+  private saveSuccess(customer?: CustomerModel): void {
+    ToastUtil.show(NavigationService.context.l10n.saveSuccess);
+    NavigationService.context.router.pop(customer ?? this.customer);
+  }
+}

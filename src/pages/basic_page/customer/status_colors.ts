@@ -1,0 +1,5 @@
+/** The enabled and disabled chips of partner cards: text colour and its fill. */
+export const ENABLED_TEXT = 0xff00b063;
+export const ENABLED_FILL = 0x1900b063;
+export const DISABLED_TEXT = 0xfffd5b52;
+export const DISABLED_FILL = 0x19fd5b52;

@@ -1,0 +1,504 @@
+import { LoadingUtils } from '../../../common/dialogs/loading_utils';
+import { FormController } from '../../../common/widgets/form/form_controller';
+import { TextEditingController } from '../../../common/widgets/form/text_editing_controller';
+import { parseDecimal } from '../../../ext/string_extension';
+import type { AppL10n } from '../../../generated/l10n';
+import { httpApi } from '../../../http/http';
+import { NetworkErrorDialogMixin } from '../../../mixin/network_error_dialog_mixin';
+import { TokenMixin } from '../../../mixin/token_mixin';
+import { BaseModel } from '../../../model/base_model';
+import { KeyValueModel } from '../../../model/basic/card_row_model';
+import { CategoryTreeModel } from '../../../model/basic/category_model';
+import {
+  AttachmentModel,
+  FruitInfoModel,
+  MaterialCategory,
+  type MaterialChanges,
+  MaterialModel,
+  MaterialSubUnit,
+} from '../../../model/basic/material_model';
+import type { MaterialSubUnitChanges } from '../../../model/basic/material_sub_unit';
+import type { JsonObject } from '../../../model/json';
+import { WarehouseModel } from '../../../model/warehouse_model';
+import { DecimalTool } from '../../../utils/decimal_tool';
+import { MaterialConfigUtil } from '../../../utils/material_config_util';
+import { NavigationService } from '../../../utils/navigation_service';
+import { type MultiSelectItem, PickerUtil } from '../../../utils/picker_util';
+import { ScreenState } from '../../../utils/screen_state';
+import { ToastUtil } from '../../../utils/toast_util';
+import { Tool } from '../../../utils/tool';
+import { attachmentsPath, materialPath } from './material_detail_state';
+import { loadFruitGrades, loadUnits } from './material_list_state';
+
+export const MATERIAL_SAVE_PATH = '/stock/material';
+export const CATEGORY_CHOOSER_ROUTE = '/base/material/chooseCategoryTree';
+
+export interface MaterialAddPageArgs {
+  /** The material to modify; an empty one for a new material. Only its id is used. */
+  readonly material: MaterialModel;
+}
+
+/** A unit option of the unit rows: "name" shown, "value" the unit id. */
+export interface UnitOptionMap {
+  readonly [key: string]: unknown;
+  readonly name: string;
+  readonly value: string;
+}
+
+export interface ConversionTypeOption {
+  readonly [key: string]: unknown;
+  readonly name: string;
+  /** 1 fixed, 0 floating. */
+  readonly value: number;
+}
+
+/** Whether the company has secondary units switched on. */
+export function subUnitsEnabled(): boolean {
+  return MaterialConfigUtil.subUnitConfig?.state === 1;
+}
+
+/**
+ * The value a number input writes: absent when the field was emptied (an emptied field clears the value),
+ * the old value when the text is no number.
+ */
+function numberOf(text: string, old: number | undefined): number | undefined {
+  const t = text.trim();
+  if (t === '') return undefined;
+  return parseDecimal(t) ?? old;
+}
+
+function integerOf(text: string, old: number | undefined): number | undefined {
+  const t = text.trim();
+  if (t === '') return undefined;
+  return /^\d+$/.test(t) ? Number.parseInt(t, 10) : old;
+}
+
+const editText = (v: number | undefined) => (v === undefined ? '' : Tool.dbToEditString(v));
+
+/** Creates a material or modifies one: one long form, checked and sent on save. */
+export class MaterialAddPageState extends ScreenState<MaterialAddPageArgs> {
+  /** The record being edited: every entry writes into it; on modify it becomes the loaded record. */
+  material = new MaterialModel();
+  /** Changes when the loaded record is in place: every row is built again from it. */
+  formKey = 0;
+  /** Changes when the secondary unit is cleared: its row is built again empty. */
+  subUnitKey = 0;
+  readonly form = new FormController();
+  readonly inputs = {
+    name: new TextEditingController(),
+    safetyStockMin: new TextEditingController(),
+    safetyStockMax: new TextEditingController(),
+    model: new TextEditingController(),
+    standard: new TextEditingController(),
+    color: new TextEditingController(),
+    sort: new TextEditingController(),
+    shelfLifeDays: new TextEditingController(),
+    warningDays: new TextEditingController(),
+  };
+  readonly mainRate = new TextEditingController();
+  readonly subRate = new TextEditingController();
+  readonly floatingValue = new TextEditingController();
+  /** The remark as its row last saved it. */
+  remark = '';
+  fileList: AttachmentModel[] = [];
+  unitOptions: UnitOptionMap[] = [];
+  warehouseOptions: JsonObject[] = [];
+  positionOptions: JsonObject[] = [];
+  readonly conversionTypes: ConversionTypeOption[];
+  fruitOptions: MultiSelectItem[] = [];
+  readonly commodityOptions: KeyValueModel[];
+  readonly tokens = new TokenMixin();
+  private readonly errorDialog = new NetworkErrorDialogMixin();
+  /** On modify the record must have arrived before anything may be saved over it. */
+  loadStatus: 'loading' | 'loaded' | 'failed';
+  saving = false;
+
+  constructor(widget: MaterialAddPageArgs) {
+    super(widget);
+    const { l10n } = NavigationService.context;
+    this.conversionTypes = [
+      { name: l10n.fixed, value: 1 },
+      { name: l10n.float, value: 0 },
+    ];
+    const no = new KeyValueModel(l10n.no, '0');
+    no.isSelected = true;
+    this.commodityOptions = [new KeyValueModel(l10n.yes, '1'), no];
+    this.loadStatus = this.isModify ? 'loading' : 'loaded';
+  }
+
+  private get l10n(): AppL10n {
+    return NavigationService.context.l10n;
+  }
+
+  get id(): string {
+    return this.widget.material.id ?? '';
+  }
+
+  get isModify(): boolean {
+    return this.id !== '';
+  }
+
+  title(l10n: AppL10n): string {
+    return this.isModify ? l10n.materialEdit : l10n.materialAdd;
+  }
+
+  /** A modify whose record did not load offers no save: it would overwrite the stored record with blanks. */
+  get canSave(): boolean {
+    return this.loadStatus === 'loaded';
+  }
+
+  get subUnit(): MaterialSubUnit | undefined {
+    return this.material.materialSubUnit;
+  }
+
+  override initState(): void {
+    this.material.materialSubUnit = (this.material.materialSubUnit ?? new MaterialSubUnit()).copyWith({
+      convertType: 0,
+    });
+    void this.getDetail();
+    void this.initUnit();
+    void this.initWarehouse();
+    void this.initFruits();
+    void this.tokens.getToken();
+  }
+
+  override dispose(): void {
+    for (const c of [...Object.values(this.inputs), this.mainRate, this.subRate, this.floatingValue]) c.dispose();
+    super.dispose();
+  }
+
+  /** On modify: the stored record, then its picture; every row is built again from them. */
+  async getDetail(): Promise<void> {
+    if (!this.isModify) return;
+    this.setState(() => {
+      this.loadStatus = 'loading';
+    });
+    const overlay = LoadingUtils.showLoading(this);
+    let loaded: MaterialModel;
+    try {
+      loaded = await httpApi.get(materialPath(this.id), MaterialModel);
+    } catch {
+      LoadingUtils.dismissLoading(overlay);
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.loadStatus = 'failed';
+      });
+      this.errorDialog.showNetworkErrorDialog(this.l10n.getMaterialInfoError, this.l10n.reGet, () => {
+        void this.getDetail();
+      });
+      return;
+    }
+    LoadingUtils.dismissLoading(overlay);
+    if (!this.mounted) return;
+    this.material = loaded;
+    for (const o of this.commodityOptions) o.isSelected = o.value === (loaded.commodityFruit === 1 ? '1' : '0');
+    const first = loaded.subUnitVos?.[0];
+    if (first) {
+      this.mainRate.text = Tool.dbToEditString(first.assistInversionMain ?? 0);
+      this.subRate.text = Tool.dbToEditString(first.assistInversionSub ?? 0);
+      // Shown, so that what is sent is what the user sees.
+      this.floatingValue.text = first.convertType === 1 ? '' : editText(first.floatingValue);
+      this.material.materialSubUnit = (loaded.materialSubUnit ?? new MaterialSubUnit()).copyWith({
+        assistInversionMain: parseDecimal(this.mainRate.text),
+        assistInversionSub: parseDecimal(this.subRate.text),
+        id: first.id,
+        materialId: first.materialId,
+        convertType: first.convertType,
+        floatingValue: first.floatingValue,
+        unit: first.unit,
+        unitId: first.unitId,
+      });
+    }
+    this.setState();
+    await this.initFileList();
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.fillInputs();
+      this.formKey++;
+      this.subUnitKey++;
+      this.loadStatus = 'loaded';
+    });
+  }
+
+  /** The record's picture; a load that is repeated replaces it, never adds to it. */
+  async initFileList(): Promise<void> {
+    try {
+      const files = await httpApi.getListData(attachmentsPath(this.id), AttachmentModel);
+      if (!this.mounted) return;
+      this.fileList = files;
+      if (files.length > 0) this.material.fileId = files[0].fileId;
+    } catch {
+      this.fileList = [];
+    }
+  }
+
+  private fillInputs(): void {
+    const m = this.material;
+    this.inputs.name.text = m.name ?? '';
+    this.inputs.safetyStockMin.text = editText(m.safetyStockMin);
+    this.inputs.safetyStockMax.text = editText(m.safetyStockMax);
+    this.inputs.model.text = m.model ?? '';
+    this.inputs.standard.text = m.standard ?? '';
+    this.inputs.color.text = m.color ?? '';
+    // Digits-only fields: shown as their plain digits, so that they can be edited and read back.
+    this.inputs.sort.text = editText(m.sort);
+    this.inputs.shelfLifeDays.text = editText(m.shelfLifeDays);
+    this.inputs.warningDays.text = editText(m.warningDays);
+    this.remark = m.remark ?? '';
+  }
+
+  async initUnit(): Promise<void> {
+    try {
+      const units = await loadUnits();
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.unitOptions = units.map((u) => ({ name: u.name, value: u.id }));
+      });
+    } catch {
+      // The unit rows toast "no data" when tapped.
+    }
+  }
+
+  async initWarehouse(): Promise<void> {
+    try {
+      const warehouses = await httpApi.postRow('stock/warehouse/listSelect', WarehouseModel);
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.warehouseOptions = warehouses.map((w) => w.toJson());
+      });
+    } catch {
+      // The warehouse row toasts "no data" when tapped.
+    }
+  }
+
+  async initFruits(showLoading = false): Promise<void> {
+    const overlay = showLoading ? LoadingUtils.showLoading(this) : undefined;
+    try {
+      const grades = await loadFruitGrades();
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.fruitOptions = grades.map((g) => ({ id: g.id ?? '', text: g.levelName ?? '', checked: false }));
+      });
+      if (this.fruitOptions.length === 0 && showLoading) ToastUtil.show(this.l10n.noData);
+    } catch {
+      // Loaded again on the next tap.
+    } finally {
+      if (overlay) LoadingUtils.dismissLoading(overlay);
+    }
+  }
+
+  private update(changes: MaterialChanges): void {
+    this.setState(() => {
+      this.material = this.material.copyWith(changes);
+    });
+  }
+
+  private updateSubUnit(changes: MaterialSubUnitChanges): void {
+    this.update({ materialSubUnit: (this.subUnit ?? new MaterialSubUnit()).copyWith(changes) });
+  }
+
+  async chooseCategory(): Promise<void> {
+    const node = await NavigationService.context.router.push(CATEGORY_CHOOSER_ROUTE, { canChooseParent: false });
+    if (!(node instanceof CategoryTreeModel) || !this.mounted) return;
+    this.update({
+      categoryId: node.id,
+      categoryName: node.label,
+      materialCategory: (this.material.materialCategory ?? new MaterialCategory()).copyWith({ name: node.label }),
+    });
+  }
+
+  async chooseFruits(): Promise<void> {
+    if (this.fruitOptions.length === 0) {
+      await this.initFruits(true);
+      return;
+    }
+    const checked = await PickerUtil.selectOptions(this.fruitOptions, undefined, { title: this.l10n.fruitProduct });
+    if (checked === undefined || !this.mounted) return;
+    this.update({ fruitLvlInfos: checked.map((o) => new FruitInfoModel({ id: o.id, levelName: o.text })) });
+  }
+
+  chooseUnit(option: UnitOptionMap): void {
+    this.update({ unitId: option.value, unit: option.name });
+  }
+
+  chooseCommodity(option: KeyValueModel): void {
+    this.update({ commodityFruit: Number.parseInt(option.value, 10) });
+  }
+
+  chooseWarehouse(option: JsonObject): void {
+    const positions = option.stkWarehousePosiList;
+    this.positionOptions = Array.isArray(positions) ? (positions as JsonObject[]) : [];
+    this.update({
+      defaultWarehouseId: typeof option.id === 'string' ? option.id : undefined,
+      defaultWarehouseName: typeof option.name === 'string' ? option.name : undefined,
+    });
+  }
+
+  choosePosition(option: JsonObject): void {
+    this.update({
+      defaultWarehousePosiId: typeof option.id === 'string' ? option.id : undefined,
+      defaultWarehousePosiName: typeof option.name === 'string' ? option.name : undefined,
+    });
+  }
+
+  toggle(key: 'bindBatch' | 'bindSupplier' | 'bindCustomer'): void {
+    const changes: MaterialChanges = {};
+    changes[key] = this.material[key] === 1 ? 0 : 1;
+    this.update(changes);
+  }
+
+  filesChanged(files: AttachmentModel[]): void {
+    this.fileList = files;
+    this.update({ fileId: files[0]?.fileId ?? '' });
+  }
+
+  chooseSubUnit(option: UnitOptionMap): void {
+    this.updateSubUnit({ unitId: option.value, unit: option.name });
+  }
+
+  clearSubUnit(): void {
+    this.updateSubUnit({ unitId: '', unit: '' });
+    this.setState(() => {
+      this.subUnitKey++;
+    });
+  }
+
+  chooseConversionType(option: ConversionTypeOption): void {
+    if (option.value === 1) this.floatingValue.clear();
+    this.updateSubUnit({ convertType: option.value });
+  }
+
+  saveRemark(text: string): void {
+    this.remark = text;
+  }
+
+  /** What the inputs write when the form is saved; an emptied number input clears its value. */
+  private collectInputs(): void {
+    const m = this.material.copyWith({
+      name: this.inputs.name.text,
+      model: this.inputs.model.text,
+      standard: this.inputs.standard.text,
+      color: this.inputs.color.text,
+      remark: this.remark,
+    });
+    m.safetyStockMin = numberOf(this.inputs.safetyStockMin.text, m.safetyStockMin);
+    m.safetyStockMax = numberOf(this.inputs.safetyStockMax.text, m.safetyStockMax);
+    m.sort = integerOf(this.inputs.sort.text, m.sort);
+    m.shelfLifeDays = numberOf(this.inputs.shelfLifeDays.text, m.shelfLifeDays);
+    m.warningDays = numberOf(this.inputs.warningDays.text, m.warningDays);
+    if (subUnitsEnabled()) {
+      const sub = (m.materialSubUnit ?? new MaterialSubUnit()).copyWith({});
+      sub.assistInversionMain = numberOf(this.mainRate.text, sub.assistInversionMain);
+      sub.assistInversionSub = numberOf(this.subRate.text, sub.assistInversionSub);
+      // A fixed conversion's tolerance field is read-only and empty: it clears nothing.
+      if (sub.convertType !== 1) sub.floatingValue = numberOf(this.floatingValue.text, sub.floatingValue);
+      m.materialSubUnit = sub;
+    }
+    this.material = m;
+  }
+
+  /** The first entry check that fails, or undefined. */
+  check(): string | undefined {
+    const { l10n } = this;
+    const m = this.material;
+    if (!m.name) return l10n.nameTip;
+    if (!m.categoryId) return l10n.categorySelectTip;
+    if (!m.unitId) return l10n.unitSelectTip;
+    const { safetyStockMax: max, safetyStockMin: min } = m;
+    if (max !== undefined && min !== undefined && DecimalTool.sub(max, min) < 0) {
+      return l10n.safetyStockTip;
+    }
+    // A hidden secondary unit is not sent, so it cannot stop the save.
+    const sub = m.materialSubUnit;
+    if (subUnitsEnabled() && sub?.unitId) {
+      if (sub.unitId === m.unitId) return l10n.duplicatePrimaryUnitsTip;
+      const rate = (v: number | undefined) => v !== undefined && Number.isFinite(v);
+      if (!rate(sub.assistInversionMain) || !rate(sub.assistInversionSub)) return l10n.unitsCannotEmptyTip;
+    }
+    return undefined;
+  }
+
+  /** The save body, keys in the server's order. */
+  body(): Record<string, unknown> {
+    const m = this.material;
+    const body: Record<string, unknown> = {
+      name: m.name ?? null,
+      categoryId: m.categoryId ?? null,
+      fruitLevelIds: m.fruitLvlInfos ? m.fruitLvlInfos.map((f) => f.id ?? null) : null,
+      materialCode: m.materialCode ?? null,
+      safetyStockMin: m.safetyStockMin ?? null,
+      safetyStockMax: m.safetyStockMax ?? null,
+      model: m.model ?? null,
+      standard: m.standard ?? null,
+      unitId: m.unitId ?? null,
+      commodityFruit: m.commodityFruit ?? null,
+      color: m.color ?? null,
+      defaultWarehouseId: m.defaultWarehouseId ?? null,
+      defaultWarehousePosiId: m.defaultWarehousePosiId ?? null,
+      bindBatch: m.bindBatch ?? 0,
+      bindCustomer: m.bindCustomer ?? 0,
+      bindSupplier: m.bindSupplier ?? 0,
+      sort: m.sort ?? null,
+      shelfLifeDays: m.shelfLifeDays ?? null,
+      warningDays: m.warningDays ?? null,
+      fileId: m.fileId ?? null,
+      remark: m.remark ?? null,
+      subUnitSaveReqs: subUnitsEnabled() ? [m.materialSubUnit ? m.materialSubUnit.toJson() : null] : [],
+    };
+    if (this.isModify) body.id = this.id;
+    return body;
+  }
+
+  /** The save button: one save at a time, and none over a record that has not loaded. */
+  async save(): Promise<void> {
+    if (this.saving || !this.canSave) return;
+    this.setState(() => {
+      this.saving = true;
+    });
+    try {
+      await this.runSave();
+    } finally {
+      this.setState(() => {
+        this.saving = false;
+      });
+    }
+  }
+
+  private async runSave(): Promise<void> {
+    const { l10n } = this;
+    this.form.validate();
+    this.form.save();
+    this.collectInputs();
+    this.setState();
+    const refused = this.check();
+    if (refused !== undefined) {
+      ToastUtil.show(refused);
+      return;
+    }
+    const token = await this.tokens.tokenForSave();
+    if (token === undefined || !this.mounted) return;
+    const modify = this.isModify;
+    const data = this.body();
+    const overlay = LoadingUtils.showLoading(this);
+    let answer: BaseModel;
+    try {
+      const sent = modify
+        ? httpApi.putResponse(MATERIAL_SAVE_PATH, { data, token })
+        : httpApi.postResponse(MATERIAL_SAVE_PATH, { data, token });
+      answer = BaseModel.fromJson(await sent);
+    } catch {
+      LoadingUtils.dismissLoading(overlay);
+      if (this.mounted) void this.tokens.getToken();
+      return;
+    }
+    LoadingUtils.dismissLoading(overlay);
+    if (!this.mounted) return;
+    if (answer.code === 200) {
+      ToastUtil.show(modify ? l10n.modifySuccess : l10n.saveSuccess);
+      NavigationService.context.router.pop(true);
+      return;
+    }
+    void this.tokens.getToken();
+    ToastUtil.show(answer.msg ?? '');
+  }
+}

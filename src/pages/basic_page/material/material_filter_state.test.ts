@@ -1,0 +1,97 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MaterialFilterModel } from '../../../model/basic/material_filter_model';
+import { setUpStandinEnv } from '../../../testing/standin_env';
+import { PickerUtil } from '../../../utils/picker_util';
+import { MaterialFilterPageState } from './material_filter_state';
+
+vi.mock('../../../utils/picker_util', () => ({ PickerUtil: { selectOption: vi.fn(), selectOptions: vi.fn() } }));
+
+const env = setUpStandinEnv();
+const picker = vi.mocked(PickerUtil.selectOption);
+
+afterEach(() => {
+  picker.mockReset();
+});
+
+async function opened(filter = new MaterialFilterModel()) {
+  await env.logIn();
+  const onChanged = vi.fn();
+  const s = new MaterialFilterPageState({ filter, onChanged });
+  s.initState();
+  await vi.waitFor(() => expect(s.warehouses.length).toBeGreaterThan(0));
+  return { s, filter, onChanged };
+}
+
+/** The picker answers with the row whose name is given. */
+function pick(name: string) {
+  picker.mockImplementation(async (items) => items.find((i) => typeof i !== 'string' && i.title === name));
+}
+
+describe('the material filter panel', () => {
+  it('writes each tag choice into the filter it was given', async () => {
+    const { s, filter, onChanged } = await opened();
+    s.choose('del', '');
+    s.choose('batchManagement', '0');
+    expect(filter.toJson()).toEqual({ batchManagement: '0' });
+    expect(onChanged).toHaveBeenCalledTimes(2);
+  });
+
+  it('chooses a warehouse, then one of its positions; reset shows the placeholders again', async () => {
+    const { s, filter } = await opened();
+    pick('成品冷库');
+    await s.chooseWarehouse();
+    expect(picker.mock.calls[0][2]).toEqual({ title: '仓库' });
+    pick('B区-01');
+    await s.choosePosition();
+    expect(picker.mock.calls[1][2]).toEqual({ title: '库位' });
+    expect([filter.defaultWarehouseName, filter.defaultWarehousePosiName]).toEqual(['成品冷库', 'B区-01']);
+    expect(filter.toJson()).toEqual({ defaultWarehouseId: '1745001', defaultWarehousePosiId: '1746003', del: '0' });
+    filter.reset();
+    expect([filter.defaultWarehouseName, filter.defaultWarehousePosiName]).toEqual(['', '']);
+    expect(filter.toJson()).toEqual({ del: '0' });
+  });
+
+  it('a position before any warehouse asks for the warehouse and opens no picker', async () => {
+    const { s } = await opened();
+    await s.choosePosition();
+    expect(env.toasts).toEqual(['请选择仓库']);
+    expect(picker).not.toHaveBeenCalled();
+  });
+
+  it('a warehouse without positions, or one no longer listed, has no data', async () => {
+    const filter = new MaterialFilterModel();
+    filter.defaultWarehouseId = '1745003';
+    const { s } = await opened(filter);
+    await s.choosePosition();
+    filter.defaultWarehouseId = 'gone';
+    await s.choosePosition();
+    expect(env.toasts).toEqual(['暂无数据', '暂无数据']);
+    expect(picker).not.toHaveBeenCalled();
+  });
+
+  it('a picker left without choosing changes nothing', async () => {
+    const { s, filter, onChanged } = await opened();
+    picker.mockResolvedValue(undefined);
+    await s.chooseWarehouse();
+    expect(filter.defaultWarehouseId).toBe('');
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('without warehouses a tap reloads them with the overlay; still none shows no data', async () => {
+    await env.logIn();
+    env.standin.override({
+      path: 'stock/warehouse/listSelect',
+      body: { code: 200, msg: 'ok', rows: [], total: 0 },
+      times: -1,
+    });
+    const s = new MaterialFilterPageState({ filter: new MaterialFilterModel(), onChanged: () => {} });
+    s.initState();
+    await vi.waitFor(() => expect(env.requestsTo('stock/warehouse/listSelect')).toHaveLength(1));
+    await s.chooseWarehouse();
+    expect(env.requestsTo('stock/warehouse/listSelect')).toHaveLength(2);
+    expect(env.overlays).toHaveLength(1);
+    expect(env.overlays[0].open).toBe(false);
+    expect(env.toasts).toEqual(['暂无数据']);
+    expect(picker).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,319 @@
+import { NavBar } from 'antd-mobile';
+import { type MouseEvent, type PointerEvent, useMemo, useRef, useState } from 'react';
+import { RefreshList } from '../../../common/pull2refresh/refresh_list';
+import { useMeasureLabels } from '../../../common/widgets/card/card_column_widget';
+import { CardDivider } from '../../../common/widgets/card/list_card_widget';
+import { FilterItem, type FilterPanel, FilterWidget } from '../../../common/widgets/filter/filter_widget';
+import { FloatingAddButton } from '../../../common/widgets/float_add_button';
+import { MaterialPicture } from '../../../common/widgets/material/material_views';
+import { TextButtonPanel } from '../../../common/widgets/operate_btn_panel';
+import { SearchWidget } from '../../../common/widgets/search_bar';
+import { NoData } from '../../../common/widgets/small_views';
+import { type AppL10n, useL10n } from '../../../generated/l10n';
+import { LABEL_STYLE_12, TextMetricsMixin } from '../../../mixin/text_metrics_mixin';
+import type { KeyValueModel } from '../../../model/basic/card_row_model';
+import type { CategoryTreeModel } from '../../../model/basic/category_model';
+import { MaterialFilterModel } from '../../../model/basic/material_filter_model';
+import type { MaterialModel } from '../../../model/basic/material_model';
+import { useRouter } from '../../../routes/navigator';
+import { Permissions } from '../../../utils/permissions';
+import { useNotifier } from '../../../utils/use_notifier';
+import { useScreenState } from '../../../utils/use_screen_state';
+import { MaterialFilterPage } from './material_filter_page';
+import { MaterialListPageState, materialCardRows, materialOperations } from './material_list_state';
+import './material.css';
+
+/** Sideways movement before a touch on the pane counts as a drag. */
+const DRAG_SLOP = 8;
+
+function Arrow({ direction }: { direction: 'left' | 'right' | 'down' }) {
+  const d = { left: 'M10 3.5 5.5 8 10 12.5', right: 'M6 3.5 10.5 8 6 12.5', down: 'M3.5 6 8 10.5 12.5 6' }[direction];
+  return (
+    <svg className="material-tree-icon" viewBox="0 0 16 16" width={16} height={16} aria-hidden="true">
+      <path d={d} fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function TreeNodes({
+  nodes,
+  chosen,
+  onChoose,
+  onToggle,
+}: {
+  nodes: readonly CategoryTreeModel[];
+  chosen: string;
+  onChoose: (node: CategoryTreeModel) => void;
+  onToggle: (node: CategoryTreeModel) => void;
+}) {
+  return (
+    <>
+      {nodes.map((node, i) => {
+        const children = node.children ?? [];
+        const parent = children.length > 0;
+        const label = (
+          <button
+            type="button"
+            className={`material-tree-label${node.id === chosen && chosen !== '' ? ' material-tree-chosen' : ''}`}
+            onClick={() => onChoose(node)}
+          >
+            {node.label ?? ''}
+          </button>
+        );
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the tree is positional; ids may be absent
+          <div key={i} className="material-tree-node">
+            <div className="material-tree-row" style={!parent && node.id === '0' ? { paddingLeft: 24 } : undefined}>
+              {parent ? (
+                <button
+                  type="button"
+                  className="material-tree-toggle"
+                  aria-expanded={node.isExpanded}
+                  data-testid="material-tree-toggle"
+                  onClick={() => onToggle(node)}
+                >
+                  <Arrow direction={node.isExpanded ? 'down' : 'right'} />
+                </button>
+              ) : (
+                <span className="material-tree-gap" />
+              )}
+              {label}
+            </div>
+            {parent && node.isExpanded ? (
+              <div className="material-tree-children">
+                <TreeNodes nodes={children} chosen={chosen} onChoose={onChoose} onToggle={onToggle} />
+              </div>
+            ) : null}
+          </div>
+        );
+      })}
+    </>
+  );
+}
+
+/**
+ * The rows beside the card's picture, one per line: in Chinese the labels in one measured column, in other
+ * languages (longer labels) each label above its value.
+ */
+function CardRows({ rows }: { rows: readonly KeyValueModel[] }) {
+  const [metrics] = useState(() => new TextMetricsMixin());
+  const measure = useMeasureLabels();
+  const labelWidth = measure
+    ? metrics.maxTextWidthCached(
+        LABEL_STYLE_12,
+        rows.map((r) => r.label),
+      )
+    : undefined;
+  return (
+    <div className="material-list-card-rows">
+      {rows.map((row, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+          key={i}
+          className={measure ? 'material-list-card-row' : 'material-list-card-row material-list-card-row-stacked'}
+          data-testid="material-card-row"
+        >
+          <span className="material-list-card-label" style={{ minWidth: labelWidth }}>
+            {row.label}
+          </span>
+          <span className="material-list-card-value">{row.showValue}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function MaterialCard({
+  material,
+  l10n,
+  onTap,
+  onAction,
+}: {
+  material: MaterialModel;
+  l10n: AppL10n;
+  onTap: () => void;
+  onAction: (key: string) => void;
+}) {
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its material, as on the phone
+    <div className="card-frame material-list-card" data-testid="material-card" onClick={onTap}>
+      <div className="material-list-card-head">
+        <span className="material-list-card-mark" />
+        <span className="material-list-card-name">{material.name ?? ''}</span>
+        <span className="material-list-card-code">{material.materialCode ?? ''}</span>
+      </div>
+      <CardDivider />
+      <div className="material-list-card-body">
+        <MaterialPicture image={material.commonUploadFileVo} size={64} radius={4} />
+        <CardRows rows={materialCardRows(material, l10n)} />
+      </div>
+      <TextButtonPanel operateList={materialOperations(material, l10n)} onTap={onAction} />
+    </div>
+  );
+}
+
+/** The material maintenance screen. */
+export default function MaterialListPage() {
+  const s = useScreenState(() => new MaterialListPageState());
+  useNotifier(s.pages);
+  const l10n = useL10n();
+  const router = useRouter();
+  const anchor = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ x: number; y: number; id: number; dragging: boolean; moved: boolean } | null>(null);
+
+  const panel: FilterPanel<MaterialFilterModel> = useMemo(
+    () => ({
+      get filter() {
+        return s.filter;
+      },
+      copy: (f) => f.copy(),
+      create: () => new MaterialFilterModel(),
+      build: (draft, changed) => <MaterialFilterPage filter={draft} onChanged={() => changed()} />,
+    }),
+    [s],
+  );
+
+  const items = [
+    new FilterItem(l10n.unit, s.filter.unitIds.length > 0, 'unit'),
+    new FilterItem(l10n.subUnit, s.filter.subUnitIds.length > 0, 'subUnit'),
+    new FilterItem(l10n.fruitProduct, s.filter.fruitLevelIds.length > 0, 'fruitProduct'),
+  ];
+  const onTab = (key: string) => {
+    if (key === 'unit') void s.chooseUnit();
+    else if (key === 'subUnit') void s.chooseSubUnit();
+    else if (key === 'fruitProduct') void s.chooseFruit();
+  };
+
+  // A horizontal drag on the pane widens or narrows it; it starts only once the finger has moved sideways
+  // more than it moved up or down, so taps and vertical scrolling stay the pane's own.
+  const onPointerDown = (e: PointerEvent) => {
+    drag.current = { x: e.clientX, y: e.clientY, id: e.pointerId, dragging: false, moved: false };
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    const dx = e.clientX - d.x;
+    if (!d.dragging) {
+      const dy = e.clientY - d.y;
+      if (Math.abs(dy) > DRAG_SLOP && Math.abs(dy) >= Math.abs(dx)) {
+        drag.current = null;
+        return;
+      }
+      if (Math.abs(dx) <= DRAG_SLOP) return;
+      d.dragging = true;
+      d.moved = true;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+      s.dragStart();
+    }
+    d.x = e.clientX;
+    s.dragUpdate(dx);
+  };
+  const onPointerEnd = (e: PointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    if (!d.dragging) {
+      drag.current = null;
+      return;
+    }
+    d.dragging = false;
+    s.dragEnd();
+  };
+  // The click that ends a drag chooses nothing.
+  const onClickCapture = (e: MouseEvent) => {
+    if (drag.current?.moved) e.stopPropagation();
+    drag.current = null;
+  };
+
+  const listWidth = s.screenWidth * 0.75;
+  return (
+    <div className="page material-list-page">
+      <div ref={anchor}>
+        <NavBar className="material-bar" onBack={() => router.pop()}>
+          {l10n.materialMaintenance}
+        </NavBar>
+      </div>
+      <SearchWidget
+        keyword={s.filter.keyword}
+        hint={l10n.materialMaintenanceTip}
+        onSubmit={(text) => void s.search(text)}
+        onClear={() => void s.search('')}
+      />
+      <FilterWidget
+        items={items}
+        onTap={onTab}
+        anchor={anchor}
+        panel={panel}
+        onPanelClosed={(reset, f) => void s.filterClosed(reset, f)}
+      />
+      <div className="material-list-body">
+        <div
+          className="material-tree-pane"
+          data-testid="material-tree-pane"
+          style={{ width: s.paneWidth }}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerEnd}
+          onPointerCancel={onPointerEnd}
+          onClickCapture={onClickCapture}
+        >
+          <div className="material-tree-row material-tree-all">
+            <button
+              type="button"
+              className={`material-tree-label${s.categoryId === '' ? ' material-tree-chosen' : ''}`}
+              onClick={() => void s.chooseCategory('')}
+            >
+              {l10n.all}
+            </button>
+            <button
+              type="button"
+              className="material-tree-expand"
+              aria-expanded={s.paneExpanded}
+              data-testid="material-tree-expand"
+              onClick={() => s.handleExpand()}
+            >
+              <Arrow direction={s.paneExpanded ? 'left' : 'right'} />
+            </button>
+          </div>
+          <TreeNodes
+            nodes={s.categoryTree}
+            chosen={s.categoryId}
+            onChoose={(node) => void s.chooseCategory(node.id)}
+            onToggle={(node) => s.toggleNode(node)}
+          />
+        </div>
+        <div
+          className="material-list-pane"
+          data-testid="material-list-pane"
+          style={{ left: s.paneWidth, width: listWidth }}
+        >
+          <RefreshList controller={s.controller} onRefresh={() => s.onRefresh()} onLoad={() => s.onLoading()}>
+            {s.materials.length === 0 ? (
+              <NoData />
+            ) : (
+              s.materials.map((m, i) => (
+                <MaterialCard
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
+                  key={i}
+                  material={m}
+                  l10n={l10n}
+                  onTap={() => s.handleItemTap(m)}
+                  onAction={(key) => void s.handleButtonTap(key, m)}
+                />
+              ))
+            )}
+          </RefreshList>
+        </div>
+        {s.dimming > 0 ? (
+          // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap on the dimmed list closes the pane
+          <div
+            className="material-list-dim"
+            data-testid="material-list-dim"
+            style={{ left: s.paneWidth, width: listWidth, opacity: s.dimming }}
+            onClick={() => s.handleExpand()}
+          />
+        ) : null}
+        <FloatingAddButton show={Permissions.hasPermission(['stock:material:add'])} onTap={() => void s.add()} />
+      </div>
+    </div>
+  );
+}

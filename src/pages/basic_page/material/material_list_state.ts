@@ -1,0 +1,417 @@
+import { ConfirmAlterDialog } from '../../../common/dialogs/confirm_alter_dialog';
+import { type LoadingTicket, LoadingUtils } from '../../../common/dialogs/loading_utils';
+import { PagedList } from '../../../common/pull2refresh/paged_list';
+import { RefreshController } from '../../../common/pull2refresh/refresh_controller';
+import type { AppL10n } from '../../../generated/l10n';
+import { httpApi } from '../../../http/http';
+import { BaseModel } from '../../../model/base_model';
+import { KeyValueModel, OperateBtnModel } from '../../../model/basic/card_row_model';
+import { CategoryTreeModel } from '../../../model/basic/category_model';
+import { FRUIT_LEVELS_BODY, FRUIT_LEVELS_PATH, FruitModel } from '../../../model/basic/fruit_model';
+import { MaterialFilterModel } from '../../../model/basic/material_filter_model';
+import { MaterialModel } from '../../../model/basic/material_model';
+import { asJsonObject } from '../../../model/json';
+import { DateTimeTool } from '../../../utils/date_time_tool';
+import { DecimalTool } from '../../../utils/decimal_tool';
+import { NavigationService } from '../../../utils/navigation_service';
+import { Permissions } from '../../../utils/permissions';
+import { type MultiSelectItem, PickerUtil } from '../../../utils/picker_util';
+import { ScreenState } from '../../../utils/screen_state';
+import { ToastUtil } from '../../../utils/toast_util';
+import { formatEmptyText, Tool } from '../../../utils/tool';
+
+export const MATERIAL_LIST_PATH = 'stock/material/list';
+export const MATERIAL_ADD_ROUTE = '/base/material/add';
+export const MATERIAL_DETAIL_ROUTE = '/base/material/detail';
+export const UNITS_PATH = 'stock/unit/getlist';
+
+/** The card operations: their keys are these texts in every language. */
+export const MaterialAction = { modify: '修改', enable: '启用', disable: '禁用' } as const;
+
+/** Every step of a pane drag moves the dimming by this much. */
+const DIM_STEP = 0.006;
+const DIM_MAX = 0.5;
+
+/** One unit of "stock/unit/getlist" (a bare array, without the envelope). */
+export interface UnitOption {
+  readonly id: string;
+  readonly name: string;
+}
+
+/** Reads the bare unit array; anything else fails like an unreadable answer. */
+export function readUnits(body: unknown): UnitOption[] {
+  if (!Array.isArray(body)) throw new TypeError(`${UNITS_PATH}: not an array`);
+  return body.map((e, i) => {
+    const json = asJsonObject(e, `${UNITS_PATH}[${i}]`);
+    const text = (k: string) => {
+      const v = json[k];
+      if (v === null || v === undefined) return '';
+      if (typeof v !== 'string') throw new TypeError(`${UNITS_PATH}[${i}].${k}: not a text`);
+      return v;
+    };
+    return { id: text('id'), name: text('name') };
+  });
+}
+
+export function loadUnits(): Promise<UnitOption[]> {
+  return httpApi.getResponse(UNITS_PATH, { params: { delFlag: 0 } }).then(readUnits);
+}
+
+export function loadFruitGrades(): Promise<FruitModel[]> {
+  return httpApi.postRow(FRUIT_LEVELS_PATH, FruitModel, { data: { ...FRUIT_LEVELS_BODY } });
+}
+
+const option = (id: string | undefined, text: string | undefined): MultiSelectItem => ({
+  id: id ?? '',
+  text: text ?? '',
+  checked: false,
+});
+
+/** The label/value rows of a material's list card. */
+export function materialCardRows(m: MaterialModel, l10n: AppL10n): KeyValueModel[] {
+  const inStock = m.currentNum !== undefined && m.currentNum > 0;
+  const rows = [new KeyValueModel(l10n.materialCategory, m.materialCategory?.name ?? '', { isSingleLine: true })];
+  rows.push(
+    inStock
+      ? new KeyValueModel(l10n.stockNumMain, `${Tool.dbToString(m.currentNum ?? 0)} ${formatEmptyText(m.unit)}`, {
+          isSingleLine: true,
+        })
+      : new KeyValueModel(l10n.unitSpace, formatEmptyText(m.unit), { isSingleLine: true }),
+  );
+  if (m.subUnitName) {
+    rows.push(
+      inStock
+        ? new KeyValueModel(l10n.stockNumSub, `${Tool.dbToString(m.subUnitNum ?? 0)} ${m.subUnitName}`, {
+            isSingleLine: true,
+          })
+        : new KeyValueModel(l10n.subUnitSpace, m.subUnitName, { isSingleLine: true }),
+    );
+  }
+  const created = m.createTime ? DateTimeTool.formatDateTime(m.createTime, { format: 'yyyy-MM-dd' }) : '-';
+  rows.push(new KeyValueModel(l10n.createTime, created, { isSingleLine: true }));
+  return rows;
+}
+
+/** The operations of a card: modify always, enable only when disabled, disable only when enabled. */
+export function materialOperations(m: MaterialModel, l10n: AppL10n): OperateBtnModel[] {
+  const canSwitch = Permissions.hasPermission(['stock:material:enableOrDisable']);
+  return [
+    new OperateBtnModel(l10n.modify, false, Permissions.hasPermission(['stock:material:edit']), MaterialAction.modify),
+    new OperateBtnModel(l10n.enable, m.del === '0', canSwitch, MaterialAction.enable),
+    new OperateBtnModel(l10n.disable, m.del === '1', canSwitch, MaterialAction.disable),
+  ];
+}
+
+/** The material maintenance list: category tree, search, quick choices, filter panel and paged cards. */
+export class MaterialListPageState extends ScreenState {
+  filter = new MaterialFilterModel();
+  /** The chosen tree node; empty: all categories. */
+  categoryId = '';
+  readonly controller = new RefreshController();
+  readonly pages = new PagedList<MaterialModel>(
+    (pageNum, pageSize) => this.fetchPage(pageNum, pageSize),
+    this.controller,
+  );
+  categoryTree: CategoryTreeModel[] = [];
+  unitOptions: MultiSelectItem[] = [];
+  subUnitOptions: MultiSelectItem[] = [];
+  fruitOptions: MultiSelectItem[] = [];
+
+  screenWidth = 375;
+  paneWidth = 100;
+  paneExpanded = false;
+  lastDragRight = false;
+  dimming = 0;
+
+  /** `screenWidth`: the width the pane's positions are fractions of; the window's by default. */
+  constructor(screenWidth?: number) {
+    super();
+    this.screenWidth = screenWidth ?? (typeof window === 'undefined' ? 375 : window.innerWidth);
+    this.paneWidth = DecimalTool.mul(this.screenWidth, 0.25);
+  }
+
+  get materials(): readonly MaterialModel[] {
+    return this.pages.items;
+  }
+
+  private get l10n(): AppL10n {
+    return NavigationService.context.l10n;
+  }
+
+  override initState(): void {
+    void this.loadCategoryTree();
+    void this.initUnitData();
+    void this.initFruits();
+    void this.onRefresh(true);
+  }
+
+  /** One page: the filter, the page and the chosen category. */
+  fetchPage(pageNum: number, pageSize: number): Promise<MaterialModel[]> {
+    const data: Record<string, unknown> = { ...this.filter.toJson(), pageNum, pageSize };
+    if (this.categoryId !== '') data.categoryId = this.categoryId;
+    return httpApi.postRow(MATERIAL_LIST_PATH, MaterialModel, { params: { pageNum, pageSize }, data });
+  }
+
+  /**
+   * Page 1 again. The overlay (this load's own, and the one an earlier step left up for it) closes when the
+   * load ends, however it ends.
+   */
+  async onRefresh(showLoading = false, heldOverlay?: LoadingTicket): Promise<boolean> {
+    const overlay = showLoading ? LoadingUtils.showLoading(this) : undefined;
+    try {
+      return await this.pages.refresh();
+    } finally {
+      if (overlay) LoadingUtils.dismissLoading(overlay);
+      if (heldOverlay) LoadingUtils.dismissLoading(heldOverlay);
+      this.setState();
+    }
+  }
+
+  async onLoading(): Promise<boolean> {
+    try {
+      return await this.pages.loadMore();
+    } finally {
+      this.setState();
+    }
+  }
+
+  async loadCategoryTree(): Promise<void> {
+    try {
+      const nodes = await httpApi.getListData('stock/category/treeSelect', CategoryTreeModel, {
+        params: { pageNum: 1, pageSize: 0 },
+      });
+      this.setState(() => {
+        this.categoryTree = nodes;
+      });
+    } catch {
+      // The tree stays as it was.
+    }
+  }
+
+  async initUnitData(showLoading = false): Promise<void> {
+    const overlay = showLoading ? LoadingUtils.showLoading(this) : undefined;
+    let units: UnitOption[];
+    try {
+      units = await loadUnits();
+    } catch {
+      return;
+    } finally {
+      if (overlay) LoadingUtils.dismissLoading(overlay);
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.unitOptions = units.map((u) => option(u.id, u.name));
+      this.subUnitOptions = units.map((u) => option(u.id, u.name));
+    });
+    if (units.length === 0 && showLoading) ToastUtil.show(this.l10n.noData);
+  }
+
+  async initFruits(showLoading = false): Promise<void> {
+    const overlay = showLoading ? LoadingUtils.showLoading(this) : undefined;
+    try {
+      const grades = await loadFruitGrades();
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.fruitOptions = grades.map((g) => option(g.id, g.levelName));
+      });
+      if (this.fruitOptions.length === 0 && showLoading) ToastUtil.show(this.l10n.noData);
+    } catch {
+      // The options stay as they were.
+    } finally {
+      if (overlay) LoadingUtils.dismissLoading(overlay);
+    }
+  }
+
+  search(keyword: string): Promise<boolean> {
+    this.filter.keyword = keyword;
+    return this.onRefresh();
+  }
+
+  /** A tree node (or "全部" with the empty id). */
+  chooseCategory(id: string | undefined): Promise<boolean> {
+    this.categoryId = id ?? '';
+    return this.onRefresh(true);
+  }
+
+  toggleNode(node: CategoryTreeModel): void {
+    this.setState(() => {
+      node.isExpanded = !node.isExpanded;
+    });
+  }
+
+  chooseUnit(): Promise<void> {
+    return this.chooseQuick(
+      this.unitOptions,
+      this.l10n.unit,
+      (ids) => {
+        this.filter.unitIds = ids;
+      },
+      () => this.initUnitData(true),
+    );
+  }
+
+  chooseSubUnit(): Promise<void> {
+    return this.chooseQuick(
+      this.subUnitOptions,
+      this.l10n.subUnit,
+      (ids) => {
+        this.filter.subUnitIds = ids;
+      },
+      () => this.initUnitData(true),
+    );
+  }
+
+  chooseFruit(): Promise<void> {
+    return this.chooseQuick(
+      this.fruitOptions,
+      this.l10n.fruitProduct,
+      (ids) => {
+        this.filter.fruitLevelIds = ids;
+      },
+      () => this.initFruits(true),
+    );
+  }
+
+  private async chooseQuick(
+    options: MultiSelectItem[],
+    title: string,
+    apply: (ids: string[]) => void,
+    load: () => Promise<void>,
+  ): Promise<void> {
+    if (options.length === 0) {
+      await load();
+      return;
+    }
+    const checked = await PickerUtil.selectOptions(options, undefined, { title });
+    if (checked === undefined || !this.mounted) return;
+    apply(checked.map((o) => o.id));
+    await this.onRefresh(true);
+  }
+
+  /** The filter panel closed by reset or confirm; confirm hands back the edited copy. */
+  filterClosed(reset: boolean, edited: MaterialFilterModel): Promise<boolean> {
+    if (reset) this.filter.reset();
+    else this.filter = edited;
+    return this.onRefresh(true);
+  }
+
+  handleItemTap(m: MaterialModel): void {
+    void NavigationService.context.router.push(MATERIAL_DETAIL_ROUTE, { id: m.id ?? '' });
+  }
+
+  async add(): Promise<void> {
+    const result = await NavigationService.context.router.push(MATERIAL_ADD_ROUTE);
+    if (result === true && this.mounted) await this.onRefresh(true);
+  }
+
+  async handleButtonTap(key: string, m: MaterialModel): Promise<void> {
+    const { l10n } = this;
+    switch (key) {
+      case MaterialAction.modify: {
+        const result = await NavigationService.context.router.push(MATERIAL_ADD_ROUTE, m);
+        if (result !== undefined && result !== null && this.mounted) await this.onRefresh(true);
+        return;
+      }
+      case MaterialAction.enable:
+      case MaterialAction.disable: {
+        const enable = key === MaterialAction.enable;
+        await new Promise<void>((done) => {
+          ConfirmAlterDialog.show(
+            enable ? l10n.sureEnable : l10n.sureDisable,
+            (close) => {
+              close();
+              void this.setUsed(m, enable).finally(done);
+            },
+            {
+              onCancel: (close) => {
+                close();
+                done();
+              },
+              onDismiss: done,
+            },
+          );
+        });
+        return;
+      }
+    }
+  }
+
+  /** Enables or disables the material; on success the list reloads under the same overlay. */
+  async setUsed(m: MaterialModel, enable: boolean): Promise<void> {
+    const { l10n } = this;
+    const failed = enable ? l10n.enableFailed : l10n.disabledFailed;
+    const overlay = LoadingUtils.showLoading(this);
+    let answer: BaseModel;
+    try {
+      const body = await httpApi.putResponse('stock/material/isUsed', {
+        data: { id: m.id, del: enable ? '0' : '1' },
+      });
+      answer = BaseModel.fromJson(body);
+    } catch {
+      LoadingUtils.dismissLoading(overlay);
+      if (this.mounted) ToastUtil.show(failed);
+      return;
+    }
+    if (answer.code === 200) {
+      if (!this.mounted) {
+        LoadingUtils.dismissLoading(overlay);
+        return;
+      }
+      ToastUtil.show(enable ? l10n.enableSuccess : l10n.disabledSuccess);
+      await this.onRefresh(true, overlay);
+      return;
+    }
+    LoadingUtils.dismissLoading(overlay);
+    ToastUtil.show(typeof answer.msg === 'string' ? answer.msg : failed);
+  }
+
+  /** Toggles the tree pane between its narrow and its wide position. */
+  handleExpand(): void {
+    this.setState(() => {
+      if (this.paneExpanded) this.narrow();
+      else this.widen();
+    });
+  }
+
+  dragStart(): void {
+    this.setState(() => {
+      this.dimming = this.paneExpanded ? DIM_MAX : 0;
+    });
+  }
+
+  dragUpdate(dx: number): void {
+    if (dx === 0) return;
+    const min = DecimalTool.mul(this.screenWidth, 0.25);
+    const max = DecimalTool.mul(this.screenWidth, 0.75);
+    this.setState(() => {
+      if (dx > 0) {
+        this.paneWidth = Math.min(max, DecimalTool.add(this.paneWidth, dx));
+        this.lastDragRight = true;
+        this.dimming = Math.min(DIM_MAX, DecimalTool.add(this.dimming, DIM_STEP));
+      } else {
+        this.paneWidth = Math.max(min, DecimalTool.sub(this.paneWidth, -dx));
+        this.lastDragRight = false;
+        this.dimming = Math.max(0, DecimalTool.sub(this.dimming, DIM_STEP));
+      }
+    });
+  }
+
+  dragEnd(): void {
+    this.setState(() => {
+      if (this.lastDragRight) this.widen();
+      else this.narrow();
+    });
+  }
+
+  private widen(): void {
+    this.paneWidth = DecimalTool.mul(this.screenWidth, 0.75);
+    this.dimming = DIM_MAX;
+    this.paneExpanded = true;
+  }
+
+  private narrow(): void {
+    this.paneWidth = DecimalTool.mul(this.screenWidth, 0.25);
+    this.dimming = 0;
+    this.paneExpanded = false;
+  }
+}

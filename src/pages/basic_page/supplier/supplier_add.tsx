@@ -1,0 +1,244 @@
+import { Button, NavBar } from 'antd-mobile';
+import { FormScope } from '../../../common/widgets/form/form_row';
+import { TextAreaFormItem } from '../../../common/widgets/form/text_area_form_item';
+import { TextClickableFormItem } from '../../../common/widgets/form/text_clickable_form_item';
+import { TextInputFormItem } from '../../../common/widgets/form/text_input_form_item';
+import { TextPickerFormItem } from '../../../common/widgets/form/text_picker_form_item';
+import { TextSelectCityFormItem } from '../../../common/widgets/form/text_select_city_form_item';
+import { TextSelectFormItem } from '../../../common/widgets/form/text_select_form_item';
+import { iconEditorWhite } from '../../../common/widgets/material/material_assets';
+import { openBottomSheet } from '../../../common/widgets/picker/sheet_host';
+import { IconTextButton, ImageTextButton } from '../../../common/widgets/small_views';
+import { UploadFileFormItem } from '../../../common/widgets/upload/upload_file_form_item';
+import { useL10n } from '../../../generated/l10n';
+import { SupplierContact } from '../../../model/purchase/supplier_model';
+import { useRouter } from '../../../routes/navigator';
+import { formatEmptyText } from '../../../utils/tool';
+import { useScreenState } from '../../../utils/use_screen_state';
+import { CheckIcon, PlusIcon, SectionArrow, SelectAllIcon, TrashIcon } from '../customer/partner_icons';
+import { SupplierAddContact } from './supplier_add_contact';
+import { type SupplierAddProps, SupplierAddState } from './supplier_add_state';
+import './supplier.css';
+
+const BRAND = 0xff008570;
+const RED = 0xfffd5b52;
+
+function Divider() {
+  return <div className="supplier-add-divider" />;
+}
+
+const shown = (v: unknown): string => formatEmptyText(v === undefined || v === null ? '' : String(v));
+
+/** The contact sheet; only its save reaches the list. */
+function handleAddSupplier(s: SupplierAddState, index: number, contact: SupplierContact): void {
+  void openBottomSheet(<SupplierAddContact contact={contact} onSaved={(saved) => s.putContact(index, saved)} />);
+}
+
+function SupplierContactItem({ s, index, contact }: { s: SupplierAddState; index: number; contact: SupplierContact }) {
+  const l10n = useL10n();
+  const open = () => handleAddSupplier(s, index, contact);
+  return (
+    <div className="supplier-add-contact-item" data-testid="contact-item">
+      <button
+        type="button"
+        className="supplier-add-contact-top"
+        aria-pressed={contact.isSelected}
+        onClick={() => s.toggleContact(index)}
+      >
+        <span className="supplier-add-contact-name">{formatEmptyText(contact.contacts)}</span>
+        <span className={`supplier-add-check${contact.isSelected ? ' supplier-add-check-on' : ''}`}>
+          <CheckIcon on={contact.isSelected} />
+        </span>
+      </button>
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens the contact sheet, as its button does */}
+      <div className="supplier-add-contact-card" onClick={open}>
+        <div className="supplier-add-contact-grid">
+          <span className="supplier-add-label">{l10n.phone}</span>
+          <span className="supplier-add-label">{l10n.idCard}</span>
+          <span className="supplier-add-label">{l10n.job}</span>
+          <span className="supplier-add-value">{formatEmptyText(contact.phone)}</span>
+          <span className="supplier-add-value">{formatEmptyText(contact.idCard)}</span>
+          <span className="supplier-add-value">{shown(contact.job)}</span>
+        </div>
+        <div className="supplier-add-contact-line">
+          <span className="supplier-add-label">{l10n.email}</span>
+          <span className="supplier-add-value">{shown(contact.email)}</span>
+        </div>
+        <div className="supplier-add-contact-divider" />
+        <div className="supplier-add-contact-line">
+          <span className="supplier-add-label">{l10n.remark}</span>
+          <span className="supplier-add-value">{formatEmptyText(contact.remark)}</span>
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the button opens the same sheet as the card */}
+          <span onClick={(e) => e.stopPropagation()}>
+            <ImageTextButton image={iconEditorWhite} text={l10n.supplementaryInformation} onTap={open} />
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Creates a supplier ("添加供应商") or modifies one ("修改供应商"): "/basic/supplier/add". */
+export default function SupplierAdd({ supplier }: SupplierAddProps) {
+  const s = useScreenState(() => new SupplierAddState({ supplier }));
+  const l10n = useL10n();
+  const router = useRouter();
+  const r = s.record;
+  const orgNames = r.getOrgNames();
+
+  return (
+    <div className="supplier-add-page">
+      <NavBar className="supplier-add-bar" onBack={() => router.pop()}>
+        {s.hasId ? l10n.modifySupplier : l10n.addSupplier}
+      </NavBar>
+      <FormScope.Provider value={s.form}>
+        <div className="supplier-add-form" key={s.formKey}>
+          <div className="supplier-add-card">
+            <div className="supplier-add-card-title">{l10n.basicInfo}</div>
+            {s.orgRowShown ? (
+              <>
+                <TextClickableFormItem
+                  label={l10n.belongOrganization}
+                  value={orgNames === '-' ? '' : orgNames}
+                  hint={l10n.selectTip}
+                  onTap={() => void s.chooseOrg()}
+                />
+                <Divider />
+              </>
+            ) : null}
+            <TextInputFormItem
+              label={l10n.supplierName}
+              hint={l10n.supplierNameTip}
+              required
+              maxLength={50}
+              initialText={r.supplier ?? ''}
+              onSaved={(t) => s.setText('supplier', t)}
+            />
+            <Divider />
+            <TextInputFormItem
+              label={l10n.abbreviation}
+              hint={l10n.abbreviationTip}
+              maxLength={20}
+              initialText={r.abbreviation ?? ''}
+              onSaved={(t) => s.setText('abbreviation', t)}
+            />
+            <Divider />
+            <TextPickerFormItem
+              label={l10n.supplierLevel}
+              options={s.levelOptions}
+              currentValue={r.type ?? ''}
+              required
+              onChange={(o) => s.pickLevel(o)}
+            />
+            <Divider />
+            <TextSelectFormItem
+              label={l10n.supplierCategory}
+              options={s.categories}
+              titleKey="categoryName"
+              selectedIndex={s.categoryIndex}
+              currentText={r.supplierCategoryName ?? ''}
+              required
+              onChange={(c, i) => s.pickCategory(c, i)}
+            />
+            <Divider />
+            <TextSelectCityFormItem
+              label={l10n.provinceCityDistrict}
+              initialText={r.province ?? ''}
+              onChange={(codes) => s.regionPicked(codes)}
+            />
+            <Divider />
+            <TextInputFormItem
+              label={l10n.detailedAddress}
+              hint={l10n.detailedAddressTip}
+              maxLength={20}
+              initialText={r.address ?? ''}
+              onSaved={(t) => s.setText('address', t)}
+            />
+          </div>
+          <div className="supplier-add-card">
+            <div className="supplier-add-card-title">{l10n.settlementInformation}</div>
+            <TextInputFormItem
+              label={l10n.accountName}
+              hint={l10n.accountNameTip}
+              maxLength={50}
+              initialText={r.accountName ?? ''}
+              onSaved={(t) => s.setText('accountName', t)}
+            />
+            <Divider />
+            <TextInputFormItem
+              label={l10n.bankName}
+              hint={l10n.bankNameTip}
+              maxLength={50}
+              initialText={r.bankName ?? ''}
+              onSaved={(t) => s.setText('bankName', t)}
+            />
+            <Divider />
+            <TextInputFormItem
+              label={l10n.accountNumber}
+              hint={l10n.accountNumberTip}
+              maxLength={50}
+              initialText={r.accountNumber ?? ''}
+              onSaved={(t) => s.setText('accountNumber', t)}
+            />
+            <Divider />
+            <TextSelectFormItem
+              label={l10n.opTypeName}
+              options={s.settlements}
+              titleKey="name"
+              selectedIndex={s.settlementIndex}
+              currentText={r.opTypeName ?? ''}
+              onChange={(w, i) => s.pickSettlement(w, i)}
+            />
+          </div>
+          <div className="supplier-add-section">
+            <TextAreaFormItem initialText={r.remark ?? ''} onSaved={(t) => s.setText('remark', t)} />
+          </div>
+          <div className="supplier-add-section">
+            <UploadFileFormItem attachments={s.attachments} onChanged={(list) => s.attachmentsChanged(list)} />
+          </div>
+          <div className="supplier-add-card" data-testid="contacts-card">
+            <button
+              type="button"
+              className="supplier-add-contacts-head"
+              aria-expanded={s.contactsExpanded}
+              onClick={() => s.toggleContactsExpanded()}
+            >
+              <span className="supplier-add-contacts-title">{l10n.contacts}</span>
+              <SectionArrow open={s.contactsExpanded} />
+            </button>
+            {s.contactsExpanded ? (
+              <>
+                <div className="supplier-add-actions">
+                  <IconTextButton
+                    icon={<PlusIcon />}
+                    text={l10n.addContact}
+                    color={BRAND}
+                    onTap={() => handleAddSupplier(s, -1, new SupplierContact())}
+                  />
+                  <IconTextButton
+                    icon={<SelectAllIcon on={s.selectAll} />}
+                    text={s.selectAll ? l10n.cancelSelectAll : l10n.selectAll}
+                    color={BRAND}
+                    onTap={() => s.handleAllSelected()}
+                  />
+                  <IconTextButton icon={<TrashIcon />} text={l10n.delete} color={RED} onTap={() => s.handleDelete()} />
+                </div>
+                {s.contacts.map((contact, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the list's order is the contacts' place
+                  <SupplierContactItem key={i} s={s} index={i} contact={contact} />
+                ))}
+              </>
+            ) : null}
+          </div>
+        </div>
+      </FormScope.Provider>
+      {s.canSave ? (
+        <div className="supplier-add-bottom">
+          <Button block color="primary" loading={s.saving} disabled={s.saving} onClick={() => void s.handleSave()}>
+            {l10n.save}
+          </Button>
+        </div>
+      ) : null}
+    </div>
+  );
+}

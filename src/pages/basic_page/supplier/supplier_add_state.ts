@@ -1,0 +1,310 @@
+import { ConfirmAlterDialog } from '../../../common/dialogs/confirm_alter_dialog';
+import { LoadingUtils } from '../../../common/dialogs/loading_utils';
+import { FormController } from '../../../common/widgets/form/form_controller';
+import type { JsonMap } from '../../../common/widgets/form/picker_row_delegate';
+import { httpApi } from '../../../http/http';
+import { NetworkErrorDialogMixin } from '../../../mixin/network_error_dialog_mixin';
+import type { AttachmentModel } from '../../../model/attachment_model';
+import { BaseModel } from '../../../model/base_model';
+import { KeyValueModel } from '../../../model/basic/card_row_model';
+import { OptionRequests } from '../../../model/basic/option_models';
+import { OrganizationModel } from '../../../model/basic/organization_model';
+import { asJsonObject } from '../../../model/json';
+import { SupplierCategory } from '../../../model/purchase/supplier_category';
+import {
+  OrgList,
+  SUPPLIER_LEVEL_MAIN,
+  SUPPLIER_LEVEL_ORDINARY,
+  type SupplierContact,
+  SupplierModel,
+} from '../../../model/purchase/supplier_model';
+import { provider } from '../../../provider/app_providers';
+import { OrganizationProvider } from '../../../provider/organization_provider';
+import { NavigationService } from '../../../utils/navigation_service';
+import { ScreenState } from '../../../utils/screen_state';
+import { ToastUtil } from '../../../utils/toast_util';
+import { CHOOSE_MULTI_ORGANIZATION_ROUTE, fetchAttachmentsForEdit } from '../customer/partner_paths';
+import { supplierPath } from './supplier_detail_state';
+import { SUPPLIER_CATEGORY_PATH } from './supplier_page_state';
+
+/** The save endpoint: POST creates, PUT modifies. */
+export const SUPPLIER_SAVE_PATH = '/stock/supplier';
+
+export interface SupplierAddProps {
+  supplier: SupplierModel;
+}
+
+/** The text rows of the form, by the field each writes. */
+export type SupplierTextField =
+  'supplier' | 'abbreviation' | 'address' | 'accountName' | 'bankName' | 'accountNumber' | 'remark';
+
+/**
+ * Creates a supplier or modifies one: basic and settlement information, remark, attachments and contacts,
+ * all sent in one save.
+ */
+export class SupplierAddState extends ScreenState<SupplierAddProps> {
+  record = new SupplierModel({ stkSupplierContactReq: [] });
+  /** The title says "modify" whenever the argument carries an id, even an empty one. */
+  readonly hasId = this.widget.supplier.id !== undefined && this.widget.supplier.id !== null;
+  readonly isEdit = (this.widget.supplier.id ?? '') !== '';
+  selectAll = false;
+  contactsExpanded = true;
+  orgRowShown = false;
+  categoryIndex = 0;
+  levelOptions: KeyValueModel[] = [];
+  attachments: AttachmentModel[] = [];
+  settlementIndex = 0;
+  settlements: JsonMap[] = [];
+  categories: JsonMap[] = [];
+  formKey = 0;
+  readonly form = new FormController();
+  /**
+   * Edit mode: whether the stored supplier and its attachments are here. Until they are, the screen offers no
+   * save: one would overwrite the supplier with an empty form and drop its contacts and files.
+   */
+  loaded = !this.isEdit;
+  saving = false;
+  private readonly errorDialog = new NetworkErrorDialogMixin();
+
+  get contacts(): SupplierContact[] {
+    return this.record.stkSupplierContactReq ?? [];
+  }
+
+  get canSave(): boolean {
+    return this.loaded;
+  }
+
+  override initState(): void {
+    this.orgRowShown = provider(OrganizationProvider).enable;
+    const l10n = NavigationService.context.l10n;
+    this.levelOptions = [
+      new KeyValueModel(l10n.main, SUPPLIER_LEVEL_MAIN),
+      new KeyValueModel(l10n.ordinary, SUPPLIER_LEVEL_ORDINARY),
+    ];
+    if (this.isEdit) void this.getDetail();
+    void this.initData();
+  }
+
+  /** The stored supplier with its contacts and attachments; a failure blocks the form until a load succeeds. */
+  async getDetail(): Promise<void> {
+    const ticket = LoadingUtils.showLoading(this);
+    const id = this.widget.supplier.id;
+    try {
+      const [supplier, files] = await Promise.all([
+        httpApi.get(supplierPath(id), SupplierModel),
+        fetchAttachmentsForEdit(id),
+      ]);
+      this.setState(() => {
+        // A supplier without any contact list edits an empty one, so that contacts can be added.
+        this.record = supplier.copyWith({
+          stkSupplierContactReq: [...(supplier.supplierContact ?? supplier.stkSupplierContactReq ?? [])],
+        });
+        this.attachments = files;
+        this.selectAll = false;
+        this.loaded = true;
+        this.formKey++;
+      });
+    } catch {
+      if (!this.mounted) return;
+      const l10n = NavigationService.context.l10n;
+      this.errorDialog.showNetworkErrorDialog(l10n.loadingFail, l10n.reGet, () => void this.getDetail(), {
+        canPop: true,
+      });
+    } finally {
+      LoadingUtils.dismissLoading(ticket);
+    }
+  }
+
+  /** The categories, then the settlement ways; both lists change only once both have arrived. */
+  async initData(): Promise<void> {
+    try {
+      const categories = await httpApi.getListData(SUPPLIER_CATEGORY_PATH, SupplierCategory);
+      const settlements = await OptionRequests.settlements();
+      this.setState(() => {
+        this.categories = categories.map((c) => c.toJson());
+        this.settlements = settlements.map((w) => w.toJson());
+      });
+    } catch {
+      // Both pickers stay empty and say so when tapped.
+    }
+  }
+
+  /** A text row's text, as the form hands it over when saved: an emptied row clears the field. */
+  setText(field: SupplierTextField, text: string): void {
+    this.record = this.record.copyWith({ [field]: text });
+  }
+
+  pickLevel(option: KeyValueModel): void {
+    this.setState(() => {
+      this.record = this.record.copyWith({ type: option.value });
+    });
+  }
+
+  pickCategory(category: JsonMap, index: number): void {
+    this.setState(() => {
+      this.categoryIndex = index;
+      this.record = this.record.copyWith({
+        supplierCategory: textOf(category.id),
+        supplierCategoryName: textOf(category.categoryName),
+      });
+    });
+  }
+
+  pickSettlement(way: JsonMap, index: number): void {
+    this.setState(() => {
+      this.settlementIndex = index;
+      this.record = this.record.copyWith({
+        opTypeId: way.id === undefined || way.id === null ? undefined : String(way.id),
+        opTypeName: textOf(way.name),
+      });
+    });
+  }
+
+  /** The codes of the province, city and district chosen on the region row. */
+  regionPicked(codes: readonly [string, string, string]): void {
+    this.record = this.record.copyWith({ provinceCity: codes.join(',') });
+  }
+
+  async chooseOrg(): Promise<void> {
+    const chosen = await NavigationService.context.router.push(CHOOSE_MULTI_ORGANIZATION_ROUTE);
+    if (!Array.isArray(chosen) || !chosen.every((o) => o instanceof OrganizationModel)) return;
+    this.setState(() => {
+      this.record = this.record.copyWith({
+        orgList: chosen.map((o: OrganizationModel) => new OrgList({ orgId: o.id, orgName: o.name })),
+      });
+    });
+  }
+
+  attachmentsChanged(list: AttachmentModel[]): void {
+    this.attachments = list;
+  }
+
+  toggleContactsExpanded(): void {
+    this.setState(() => {
+      this.contactsExpanded = !this.contactsExpanded;
+    });
+  }
+
+  /** A contact saved on the sheet: appended (index -1) or put back in its place. */
+  putContact(index: number, contact: SupplierContact): void {
+    this.setState(() => {
+      const next = [...this.contacts];
+      if (index >= 0 && index < next.length) next[index] = contact;
+      else next.push(contact);
+      this.record = this.record.copyWith({ stkSupplierContactReq: next });
+    });
+  }
+
+  toggleContact(index: number): void {
+    const contact = this.contacts[index];
+    if (!contact) return;
+    this.setState(() => {
+      contact.isSelected = !contact.isSelected;
+    });
+  }
+
+  handleAllSelected(): void {
+    if (this.contacts.length === 0) return;
+    this.setState(() => {
+      this.selectAll = !this.selectAll;
+      for (const c of this.contacts) c.isSelected = this.selectAll;
+    });
+  }
+
+  /** Asks first, also with nothing selected; on confirm the selected contacts go. */
+  handleDelete(): void {
+    const l10n = NavigationService.context.l10n;
+    ConfirmAlterDialog.show(
+      l10n.sureDeleteContact,
+      (close) => {
+        close();
+        this.setState(() => {
+          const kept = this.contacts.filter((c) => !c.isSelected);
+          this.record = this.record.copyWith({ stkSupplierContactReq: kept });
+          if (kept.length === 0) this.selectAll = false;
+        });
+      },
+      { confirmText: l10n.delete },
+    );
+  }
+
+  /** The body of the save; values never set go as null. */
+  saveBody(): Record<string, unknown> {
+    const r = this.record;
+    const body: Record<string, unknown> = {
+      orgList: (r.orgList ?? []).map((o) => o.orgId ?? ''),
+      enabled: r.enabled ?? null,
+      supplier: r.supplier ?? null,
+      type: r.type ?? null,
+      supplierCategory: r.supplierCategory ?? null,
+      abbreviation: r.abbreviation ?? null,
+      address: r.address ?? null,
+      remark: r.remark ?? null,
+      fileIds: this.attachments.map((a) => a.fileId ?? ''),
+      accountName: r.accountName ?? null,
+      accountNumber: r.accountNumber ?? null,
+      bankName: r.bankName ?? null,
+      opTypeId: r.opTypeId ?? null,
+      provinceCity: r.provinceCity ?? null,
+      stkSupplierContactReq: this.contacts.map((c) => ({
+        contacts: c.contacts ?? null,
+        phone: c.phone ?? null,
+        idCard: c.idCard ?? null,
+        job: c.job ?? null,
+        email: c.email ?? null,
+        remark: c.remark ?? null,
+      })),
+    };
+    if (this.isEdit) body.id = this.widget.supplier.id;
+    return body;
+  }
+
+  async handleSave(): Promise<void> {
+    if (this.saving || !this.canSave) return;
+    const l10n = NavigationService.context.l10n;
+    this.form.save();
+    if (!this.record.supplier) {
+      ToastUtil.onlyOneShow(l10n.supplierNameTip);
+      return;
+    }
+    if (this.contacts.length === 0) {
+      ToastUtil.onlyOneShow(l10n.pleaseAddContact);
+      return;
+    }
+    const body = this.saveBody();
+    this.setState(() => {
+      this.saving = true;
+    });
+    const ticket = LoadingUtils.showLoading(this);
+    try {
+      if (this.isEdit) {
+        const answer = BaseModel.fromJson(asJsonObject(await httpApi.putResponse(SUPPLIER_SAVE_PATH, { data: body })));
+        LoadingUtils.dismissLoading(ticket);
+        if (!this.mounted) return;
+        if (answer.code === 200) {
+          ToastUtil.onlyOneShow(l10n.modifySuccess);
+          NavigationService.context.router.pop(true);
+        } else {
+          ToastUtil.onlyOneShow(answer.msg ?? '');
+        }
+      } else {
+        const saved = await httpApi.post(SUPPLIER_SAVE_PATH, SupplierModel, { data: body });
+        LoadingUtils.dismissLoading(ticket);
+        if (!this.mounted) return;
+        ToastUtil.onlyOneShow(l10n.saveSuccess);
+        NavigationService.context.router.pop(saved);
+      }
+    } catch {
+      LoadingUtils.dismissLoading(ticket);
+      if (this.mounted) ToastUtil.onlyOneShow(l10n.saveFail);
+    } finally {
+      this.setState(() => {
+        this.saving = false;
+      });
+    }
+  }
+}
+
+function textOf(v: unknown): string | undefined {
+  return typeof v === 'string' ? v : undefined;
+}

@@ -1,0 +1,44 @@
+import { NavBar } from 'antd-mobile';
+import { NoData } from '../../common/widgets/small_views';
+import { useL10n } from '../../generated/l10n';
+import { useProvider } from '../../provider/app_providers';
+import { UserInfoProvider } from '../../provider/user_info_provider';
+import { useRouter } from '../../routes/navigator';
+import { Tool } from '../../utils/tool';
+import { MenuEntryCell } from '../user_page/menu_entry_cell';
+import './footprint_page.css';
+
+/** Cells at most 100 wide, 6 apart: as many columns as that needs across the page (10 padding each side). */
+export function footprintColumns(width = typeof window === 'undefined' ? 390 : window.innerWidth): number {
+  return Math.max(1, Math.ceil((width - 20 + 6) / (100 + 6)));
+}
+
+/** "/footprintPage": every recently used entry, newest first. */
+export function FootprintPage() {
+  const l10n = useL10n();
+  const router = useRouter();
+  const { recentMenuList } = useProvider(UserInfoProvider);
+  return (
+    <div className="footprint-page">
+      <NavBar className="footprint-page-bar" onBack={() => router.pop()}>
+        {l10n.myFootprint}
+      </NavBar>
+      <div className="footprint-page-band" />
+      {recentMenuList.length === 0 ? (
+        <NoData />
+      ) : (
+        <div
+          className="footprint-page-grid"
+          style={{ gridTemplateColumns: `repeat(${footprintColumns()}, minmax(0, 1fr))` }}
+        >
+          {recentMenuList.map((menu, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a path granted twice is listed twice
+            <MenuEntryCell key={i} className="footprint-page-cell" menu={menu} onTap={(m) => Tool.jumpToMenu(m)} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export default FootprintPage;

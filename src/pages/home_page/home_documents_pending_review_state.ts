@@ -1,0 +1,190 @@
+import { LoadingUtils } from '../../common/dialogs/loading_utils';
+import { PagedList } from '../../common/pull2refresh/paged_list';
+import { FieldPickerRowDelegate } from '../../common/widgets/form/picker_row_delegate';
+import { showRowPicker } from '../../common/widgets/form/row_picker';
+import { parseDecimal } from '../../ext/string_extension';
+import { httpApi } from '../../http/http';
+import { asJsonObject } from '../../model/json';
+import { AppRoutes } from '../../routes/app_routes';
+import { NavigationService } from '../../utils/navigation_service';
+import { Permissions } from '../../utils/permissions';
+import { ScreenState } from '../../utils/screen_state';
+import { ToastUtil } from '../../utils/toast_util';
+import { DocumentsPendingReviewModel } from './home_models';
+
+export const RECEIPT_TYPES_PATH = 'waitForAudit/listReceiptType';
+export const PENDING_LIST_PATH = 'waitForAudit/list';
+export const PAGE_SIZE = 20;
+
+/** The list screen of each document type that the phone has; the types missing here have none. */
+export const RECEIPT_TYPE_ROUTES: Readonly<Record<number, string>> = {
+  1: '/produceArrange',
+  2: '/produce/receive',
+  3: '/production/order/list',
+  4: '/purchase/order',
+  5: '/purchase/arrivalPlan',
+  6: '/warehouse/otherInbound',
+  7: '/warehouse/otherOutbound',
+  9: '/material/br',
+  10: '/crm/saleOrder',
+  11: '/crm/saleOutbound',
+  12: '/crm/oemInbound',
+  13: '/crm/oemOutbound',
+  14: '/crm/oemOrder',
+  19: '/finance/paymentOrder',
+  20: '/finance/receipt',
+  21: '/produce/receive_outbound',
+  22: '/produce/complete/inbound',
+  24: '/purchase/procureBargaining',
+  25: '/purchase/return',
+  26: '/purchase/return/outbound',
+  27: '/productionReturn',
+  28: '/productionReturnIn',
+  29: '/sale/return',
+  30: '/sale/return/inbound',
+  31: '/warehouse/transferOrder',
+  32: '/warehouse/reportLossRecord',
+  33: '/produce/complete',
+  35: '/price/adjustment/list',
+};
+
+/** One choice of the type filter; id -1 is "不限". */
+export interface ReceiptTypeOption {
+  readonly id: number;
+  readonly name: string;
+}
+
+/** A JSON value read as an integer (truncated), or undefined. */
+function intOf(v: unknown): number | undefined {
+  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
+}
+
+/**
+ * The documents of every kind that wait for review, newest first, page by page, with a filter by
+ * document type and the total. A tap opens the document's list screen searched for its code.
+ */
+export class HomeDocumentsPendingReviewState extends ScreenState {
+  /** -1: no filter. */
+  selectedType = -1;
+  typeOptions: ReceiptTypeOption[] = [];
+  selectedOptionIndex = 0;
+  total = 0;
+  readonly list = new PagedList<DocumentsPendingReviewModel>((pageNum) => this._fetchPage(pageNum));
+  /** Grows with every filter change: the total of a page asked under an older filter is not taken. */
+  private filterSeq = 0;
+
+  get documents(): DocumentsPendingReviewModel[] {
+    return this.list.items;
+  }
+
+  override initState(): void {
+    this.list.addListener(() => this.setState());
+    void this.initData();
+    void this._onRefresh({ showLoading: true });
+  }
+
+  /** The type options: "不限" first, then the server's types in its order. A failure keeps them. */
+  async initData(): Promise<void> {
+    let body: unknown;
+    try {
+      body = await httpApi.getResponse(RECEIPT_TYPES_PATH);
+      const data = asJsonObject(body).data;
+      const options: ReceiptTypeOption[] = [];
+      if (data !== null && data !== undefined) {
+        if (!Array.isArray(data)) throw new TypeError('type list is not a list');
+        for (const e of data) {
+          const item = asJsonObject(e);
+          const id = intOf(item.receiptType);
+          if (id === undefined) throw new TypeError('receiptType is not a number');
+          const name = item.receiptTypeName;
+          options.push({ id, name: typeof name === 'string' ? name : '' });
+        }
+        options.unshift({ id: -1, name: NavigationService.context.l10n.unlimited });
+      }
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.typeOptions = options;
+      });
+    } catch {
+      // The options stay as they were.
+    }
+  }
+
+  /** The body of one page; "receiptType" only while a type is chosen. */
+  requestBody(pageNum: number): Record<string, unknown> {
+    const body: Record<string, unknown> = { pageNum, pageSize: PAGE_SIZE, createTimeSort: 1 };
+    if (this.selectedType >= 0) body.receiptType = this.selectedType;
+    return body;
+  }
+
+  private async _fetchPage(pageNum: number): Promise<DocumentsPendingReviewModel[]> {
+    const seq = this.filterSeq;
+    const reply = asJsonObject(await httpApi.postResponse(PENDING_LIST_PATH, { data: this.requestBody(pageNum) }));
+    const rows = reply.rows;
+    if (rows !== null && rows !== undefined && !Array.isArray(rows)) throw new TypeError('rows is not a list');
+    const documents = (rows ?? []).map((r: unknown) => DocumentsPendingReviewModel.fromJson(r));
+    if (seq === this.filterSeq) this.total = parseDecimal(String(reply.total ?? '')) ?? 0;
+    return documents;
+  }
+
+  /** Page 1 again; with the busy overlay on opening and after a type is chosen. */
+  async _onRefresh({ showLoading = false }: { showLoading?: boolean } = {}): Promise<boolean> {
+    const ticket = showLoading ? LoadingUtils.showLoading(this) : undefined;
+    try {
+      return await this.list.refresh();
+    } finally {
+      if (ticket) LoadingUtils.dismissLoading(ticket);
+    }
+  }
+
+  _onLoading(): Promise<boolean> {
+    return this.list.loadMore();
+  }
+
+  /** The name the server gave a type; empty when it gave none. */
+  _handleType(type: number | undefined): string {
+    return this.typeOptions.find((o) => o.id === type)?.name ?? '';
+  }
+
+  /** Chooses the type filter on the wheel; cancelling changes nothing. */
+  async _handleReceiptType(): Promise<void> {
+    const rows = this.typeOptions.map((o) => ({ id: o.id, name: o.name }));
+    const delegate = new FieldPickerRowDelegate(this.selectedOptionIndex, 0, 0, rows, 'name');
+    const chosen = await showRowPicker(delegate, { title: '' });
+    if (chosen === undefined || !this.mounted) return;
+    this.applyTypeChoice(chosen[0] ?? 0);
+  }
+
+  /** The wheel's confirmed row becomes the filter, and page 1 loads under the overlay. */
+  applyTypeChoice(index: number): void {
+    const option = this.typeOptions[index];
+    if (!option) return;
+    this.setState(() => {
+      this.selectedOptionIndex = index;
+      this.selectedType = option.id;
+    });
+    this.filterSeq++;
+    void this._onRefresh({ showLoading: true });
+  }
+
+  /** Opens the document's list screen with its code, or says why not. */
+  _handleItemTap(document: DocumentsPendingReviewModel): void {
+    const l10n = NavigationService.context.l10n;
+    const type = document.receiptType;
+    const route = type === undefined ? undefined : RECEIPT_TYPE_ROUTES[type];
+    if (route === undefined) {
+      ToastUtil.show(l10n.noMenuFun);
+      return;
+    }
+    if (!Permissions.hasMenuPermission(route)) {
+      ToastUtil.show(l10n.noPermissionMenuTip);
+      return;
+    }
+    void AppRoutes.router.push(route, { receiptCode: document.receiptCode });
+  }
+
+  /** Whether a type of 1 or more is chosen (the filter button shows in the brand colour). */
+  get isTypeFiltered(): boolean {
+    return this.selectedType >= 1;
+  }
+}

@@ -1,0 +1,52 @@
+import { NoData } from '../../common/widgets/small_views';
+import { useL10n } from '../../generated/l10n';
+import { useScreenState } from '../../utils/use_screen_state';
+import { HomeCardTitle } from './home_card_title';
+import { HomeNoticeState, type NoticeReadFilter } from './home_notice_state';
+
+/** The early-warning card: the first three notices of the chosen read state. */
+export function HomeNoticePage() {
+  const l10n = useL10n();
+  const s = useScreenState(() => new HomeNoticeState());
+  const filters: [NoticeReadFilter, string][] = [
+    ['0', l10n.unRead],
+    ['1', l10n.read],
+    ['null', l10n.all],
+  ];
+  return (
+    <div className="home-card home-notice">
+      <HomeCardTitle title={l10n.earlyWarning}>
+        <span className="home-notice-filters">
+          {filters.map(([value, text]) => (
+            <button
+              key={value}
+              type="button"
+              className={value === s.readFilter ? 'home-notice-filter home-notice-filter-on' : 'home-notice-filter'}
+              aria-pressed={value === s.readFilter}
+              onClick={() => s.onFilterTap(value)}
+            >
+              {text}
+            </button>
+          ))}
+        </span>
+      </HomeCardTitle>
+      {s.notices.length === 0 ? (
+        <NoData />
+      ) : (
+        <div className="home-notice-box">
+          {s.shownNotices.map((n, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: notices may come without id
+            <div key={i} className="home-notice-entry">
+              <div className="home-notice-head">
+                <span className="home-notice-ring" />
+                <span className="home-notice-title">{n.title ?? ''}</span>
+                <span className="home-notice-date">{n.sendDate ?? ''}</span>
+              </div>
+              <div className="home-notice-content">{n.content ?? ''}</div>
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+import { doubleValue } from '../../ext/string_extension';
+import { httpApi } from '../../http/http';
+import { AppRoutes } from '../../routes/app_routes';
+import { ScreenState } from '../../utils/screen_state';
+import { Tool } from '../../utils/tool';
+import { HomeCountTodayCoreDataModel } from './home_models';
+
+export const CORE_DATA_PATH = 'index-analysis/countTodayCoreData';
+export const HOME_SEARCH_ROUTE = '/home/search';
+export const SCAN_ROUTE = '/scan';
+export const PENDING_REVIEW_ROUTE = '/home/documentsPendingReview';
+
+/** A headline figure: the text read as a number, whole and grouped by thousands ("12345.6" as "12,346"). */
+export function headlineFigure(text: string | undefined): string {
+  return Tool.dbToString(doubleValue(text ?? '0'), { digits: 0 });
+}
+
+/**
+ * The home dashboard. Created with the main tabs, so its indicators load once per login; the
+ * cards below it load themselves.
+ */
+export class HomePageState extends ScreenState {
+  coreData = new HomeCountTodayCoreDataModel();
+
+  override initState(): void {
+    void this._initData();
+  }
+
+  async _initData(): Promise<void> {
+    void this._initCoreData();
+  }
+
+  async _initCoreData(): Promise<void> {
+    let reply: HomeCountTodayCoreDataModel;
+    try {
+      reply = await httpApi.get(CORE_DATA_PATH, HomeCountTodayCoreDataModel);
+    } catch {
+      // An unreadable or failed answer leaves the figures as they were.
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.coreData = reply;
+    });
+  }
+
+  get headlines(): [string, string, string] {
+    const d = this.coreData;
+    return [
+      headlineFigure(d.todayProcessNum),
+      headlineFigure(d.rowMaterialStockNum),
+      headlineFigure(d.saleOrderForOutBoundNum),
+    ];
+  }
+
+  /** The three tiles' counts, as the server sent them. */
+  get tiles(): { audit: string; inbound: string; outbound: string } {
+    const d = this.coreData;
+    return {
+      audit: d.waitForAuditNum ?? '',
+      inbound: d.waitForInBoundNum ?? '',
+      outbound: d.waitForOutBoundNum ?? '0',
+    };
+  }
+
+  openSearch(): void {
+    void AppRoutes.router.push(HOME_SEARCH_ROUTE);
+  }
+
+  _scanLogin(): void {
+    void AppRoutes.router.push(SCAN_ROUTE, { scanType: 0 });
+  }
+
+  openPendingReview(): void {
+    void AppRoutes.router.push(PENDING_REVIEW_ROUTE);
+  }
+}

@@ -1,0 +1,22 @@
+import { NoData } from '../../common/widgets/small_views';
+import { useL10n } from '../../generated/l10n';
+import { useScreenState } from '../../utils/use_screen_state';
+import { TrendCard, TrendFilterLabel, TrendTotals } from './home_trend_card';
+import { HomeReportOutTrendState, OUT_TREND_CHART_PAGE } from './home_trend_state';
+
+/** The sales outbound trend of the home dashboard. */
+export function HomeReportOutTrend() {
+  const l10n = useL10n();
+  const s = useScreenState(() => new HomeReportOutTrendState());
+  return (
+    <TrendCard
+      testId="home-out-trend"
+      title={l10n.salesOutboundTrend}
+      state={s}
+      page={OUT_TREND_CHART_PAGE}
+      emptyView={<NoData />}
+      filters={<TrendFilterLabel text={s.categoryLabel} onTap={() => void s._showPicker()} />}
+      totals={<TrendTotals names={s.seriesNames} figures={s.totals} />}
+    />
+  );
+}

@@ -1,0 +1,330 @@
+import { type ChartCall, jsonArg, setDataCall } from '../../common/widgets/chart/chart_call';
+import type { LocalHtmlWebViewState } from '../../common/widgets/chart/local_html_web_view';
+import { FieldPickerRowDelegate, type JsonMap } from '../../common/widgets/form/picker_row_delegate';
+import { showRowPicker } from '../../common/widgets/form/row_picker';
+import { httpApi } from '../../http/http';
+import { CategoryModel, handleTree } from '../../model/basic/category_model';
+import { isJsonObject, type JsonObject } from '../../model/json';
+import { NavigationService } from '../../utils/navigation_service';
+import { ScreenState } from '../../utils/screen_state';
+import { doubleText } from './home_models';
+
+export const PROCESS_DATA_PATH = 'index-analysis/process-data';
+export const PURCHASE_IN_TREND_PATH = 'index-analysis/analysisPurchaseInOrderTrend';
+export const SALES_OUT_TREND_PATH = 'orderStock/salesOutbound-data/';
+export const CATEGORY_LIST_PATH = 'stock/category/list';
+
+export const PROCESS_CHART_PAGE = 'assets/html/report_processing_data_home.html';
+export const IN_TREND_CHART_PAGE = 'assets/html/report_in_trend_home.html';
+export const OUT_TREND_CHART_PAGE = 'assets/html/report_out_trend_home.html';
+
+/** One choice of a card's filter wheel. */
+export interface TrendOption extends JsonMap {
+  readonly label: string;
+  readonly value: string;
+}
+
+const l10n = () => NavigationService.context.l10n;
+
+/** The JSON text of a reply's value; an absent one is "null", as the chart page gets nothing for it. */
+function jsonText(value: unknown): string {
+  return JSON.stringify(value ?? null);
+}
+
+/** Opens the one-column wheel over the options at `position`; the chosen row, or undefined. */
+async function pickOption(options: readonly TrendOption[], position: number): Promise<number | undefined> {
+  const delegate = new FieldPickerRowDelegate(position, 0, 0, options, 'label');
+  const rows = await showRowPicker(delegate, { title: '' });
+  const row = rows?.[0];
+  return row === undefined || row < 0 || row >= options.length ? undefined : row;
+}
+
+/** What a trend card shares: its chart view, reached to reload it, and the latest-load rule. */
+abstract class TrendCardState extends ScreenState {
+  /** Set by the view once the chart is shown. */
+  chartView: LocalHtmlWebViewState | null = null;
+  /** The decoded body of the last reply taken; the chart shows from the first one on. */
+  lastReply: JsonObject | undefined;
+  /** Grows with every load: a reply overtaken by a newer filter's load is dropped. */
+  private loadSeq = 0;
+
+  protected nextLoad(): () => boolean {
+    const seq = ++this.loadSeq;
+    return () => this.mounted && seq === this.loadSeq;
+  }
+
+  abstract get script(): ChartCall;
+  abstract _initData(): Promise<void>;
+
+  override initState(): void {
+    void this._initData();
+  }
+
+  override dispose(): void {
+    this.chartView = null;
+    super.dispose();
+  }
+}
+
+/** The production and processing trend: material type and period filters, one line of weights. */
+export class HomeProducePageState extends TrendCardState {
+  materialTypeLabel = l10n().all;
+  materialTypeValue = '';
+  materialTypePosition = 0;
+  periodLabel = l10n().recentWeek1;
+  /** "dateType". */
+  periodValue = '1';
+  days = '';
+  weights = '';
+  seriesName = '';
+
+  static materialTypeOptions(): TrendOption[] {
+    const t = l10n();
+    return [
+      { label: t.all, value: '' },
+      { label: t.semiFinishedProducts, value: '1' },
+      { label: t.finishedProduct, value: '2' },
+    ];
+  }
+
+  static periodOptions(): TrendOption[] {
+    const t = l10n();
+    return [
+      { label: t.recentWeek1, value: '1' },
+      { label: t.lastHalfMonth, value: '2' },
+      { label: t.recentMonth1, value: '3' },
+    ];
+  }
+
+  override initState(): void {
+    this.seriesName = l10n().productionVolume;
+    super.initState();
+  }
+
+  queryParams(): Record<string, string> {
+    const params: Record<string, string> = { dateType: this.periodValue };
+    if (this.materialTypeValue !== '') params.materialType = this.materialTypeValue;
+    return params;
+  }
+
+  get script(): ChartCall {
+    return setDataCall(jsonArg(this.days), jsonArg(this.weights), this.seriesName);
+  }
+
+  async _initData(): Promise<void> {
+    const current = this.nextLoad();
+    let body: unknown;
+    try {
+      body = await httpApi.getResponse(PROCESS_DATA_PATH, { params: this.queryParams() });
+    } catch {
+      return;
+    }
+    if (!current() || !isJsonObject(body) || !isJsonObject(body.data)) return;
+    const data = body.data;
+    this.setState(() => {
+      this.lastReply = body as JsonObject;
+      this.days = jsonText(data.days);
+      this.weights = jsonText(data.weights);
+    });
+    this.chartView?.refreshWebView();
+  }
+
+  async _showPicker(): Promise<void> {
+    const options = HomeProducePageState.materialTypeOptions();
+    const row = await pickOption(options, this.materialTypePosition);
+    if (row !== undefined && this.mounted) this.applyMaterialType(options, row);
+  }
+
+  applyMaterialType(options: readonly TrendOption[], row: number): void {
+    const option = options[row];
+    this.setState(() => {
+      this.materialTypeLabel = option.label;
+      this.materialTypeValue = option.value;
+      this.materialTypePosition = row;
+    });
+    void this._initData();
+  }
+
+  /** The period wheel always opens on its first option. */
+  async _showPickerWeek(): Promise<void> {
+    const options = HomeProducePageState.periodOptions();
+    const row = await pickOption(options, 0);
+    if (row !== undefined && this.mounted) this.applyPeriod(options, row);
+  }
+
+  applyPeriod(options: readonly TrendOption[], row: number): void {
+    const option = options[row];
+    this.setState(() => {
+      this.periodLabel = option.label;
+      this.periodValue = option.value;
+    });
+    void this._initData();
+  }
+}
+
+/** What one reply of an inbound or outbound trend holds, read before anything is applied. */
+interface TrendReply {
+  body: JsonObject;
+  series?: { days: string; planNums: string; actualNums: string; rates: string };
+  totals?: [string, string, string];
+}
+
+/** The purchase inbound and sales outbound trends: a material category filter, plan against actual. */
+abstract class HomeReportTrendState extends TrendCardState {
+  categoryLabel = l10n().all;
+  abstract categoryValue: string;
+  categoryPosition = 0;
+  categoryRoots: CategoryModel[] = [];
+  days = '';
+  planNums = '';
+  actualNums = '';
+  rates = '';
+  /** The planned, actual and rate figures as shown. */
+  abstract totals: [string, string, string];
+  abstract readonly seriesNames: readonly [string, string, string];
+  namesJson = '';
+
+  /** The category value of "全部". */
+  protected abstract readonly allValue: string;
+  /** The key of the actual quantities and of their total in the reply's data. */
+  protected abstract readonly actualKey: string;
+  protected abstract readonly actualTotalKey: string;
+  protected abstract requestTrend(): Promise<unknown>;
+  /** A total of the reply as shown. */
+  protected abstract totalText(value: unknown): string;
+  /** Starts the debug line of a failed load. */
+  protected abstract readonly failureLine: string;
+
+  get script(): ChartCall {
+    return setDataCall(
+      jsonArg(this.days),
+      jsonArg(this.planNums),
+      jsonArg(this.actualNums),
+      jsonArg(this.rates),
+      jsonArg(this.namesJson),
+    );
+  }
+
+  async _initData(): Promise<void> {
+    const current = this.nextLoad();
+    let categories: CategoryModel[];
+    let reply: TrendReply;
+    try {
+      categories = await httpApi.getListRows(CATEGORY_LIST_PATH, CategoryModel);
+      reply = this.readReply(await this.requestTrend());
+    } catch (err) {
+      console.debug(`${this.failureLine}${err}`);
+      return;
+    }
+    if (!current()) return;
+    const roots = handleTree(
+      categories,
+      (c) => c.serialNo,
+      (c) => c.parentId,
+      (c, children) => {
+        c.children = children;
+      },
+    );
+    this.setState(() => {
+      this.categoryRoots = roots;
+      this.lastReply = reply.body;
+      this.namesJson = JSON.stringify(this.seriesNames);
+      if (reply.series) {
+        this.days = reply.series.days;
+        this.planNums = reply.series.planNums;
+        this.actualNums = reply.series.actualNums;
+        this.rates = reply.series.rates;
+      }
+      if (reply.totals) this.totals = reply.totals;
+    });
+    this.chartView?.refreshWebView();
+  }
+
+  /** Reads all of a reply first, so that one that cannot be read changes nothing. */
+  private readReply(body: unknown): TrendReply {
+    if (!isJsonObject(body)) throw new TypeError('reply is not an object');
+    if (body.code !== 200) return { body };
+    const data = body.data;
+    if (!isJsonObject(data)) throw new TypeError('reply has no data');
+    return {
+      body,
+      series: {
+        days: jsonText(data.days),
+        planNums: jsonText(data.planNums),
+        actualNums: jsonText(data[this.actualKey]),
+        rates: jsonText(data.rates),
+      },
+      totals: [
+        this.totalText(data.totalPlanNum),
+        this.totalText(data[this.actualTotalKey]),
+        this.totalText(data.totalRate),
+      ],
+    };
+  }
+
+  /** "全部", then the category roots in list order. */
+  categoryOptions(): TrendOption[] {
+    return [
+      { label: l10n().all, value: this.allValue },
+      ...this.categoryRoots.map((c) => ({ label: c.name ?? '', value: c.id ?? '' })),
+    ];
+  }
+
+  async _showPicker(): Promise<void> {
+    const options = this.categoryOptions();
+    const row = await pickOption(options, this.categoryPosition);
+    if (row !== undefined && this.mounted) this.applyCategory(options, row);
+  }
+
+  applyCategory(options: readonly TrendOption[], row: number): void {
+    const option = options[row];
+    this.setState(() => {
+      this.categoryLabel = option.label;
+      this.categoryValue = option.value;
+      this.categoryPosition = row;
+    });
+    void this._initData();
+  }
+}
+
+export class HomeReportInTrendState extends HomeReportTrendState {
+  categoryValue = '';
+  totals: [string, string, string] = [doubleText(0), doubleText(0), doubleText(0)];
+  readonly seriesNames = [l10n().totalPlannedQuantity, l10n().totalInventoryQuantity, l10n().achievementRate] as const;
+  protected readonly allValue = '';
+  protected readonly actualKey = 'inboundNums';
+  protected readonly actualTotalKey = 'totalInboundNum';
+  protected readonly failureLine = 'in_请求异常: ';
+
+  protected requestTrend(): Promise<unknown> {
+    // Sent also when empty (all categories).
+    return httpApi.getResponse(PURCHASE_IN_TREND_PATH, { params: { materialCategoryId: this.categoryValue } });
+  }
+
+  /** A number in its shortest form with a point (0 as "0.0"); an absent total counts as 0. */
+  protected totalText(value: unknown): string {
+    if (value === null || value === undefined) return doubleText(0);
+    if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError('a total is not a number');
+    return doubleText(value);
+  }
+}
+
+export class HomeReportOutTrendState extends HomeReportTrendState {
+  categoryValue = '0';
+  totals: [string, string, string] = ['0', '0', '0'];
+  readonly seriesNames = [l10n().totalPlannedQuantity, l10n().outgoingTotal, l10n().achievementRate] as const;
+  protected readonly allValue = '0';
+  protected readonly actualKey = 'outboundNums';
+  protected readonly actualTotalKey = 'totalOutboundNum';
+  protected readonly failureLine = 'out_请求异常: ';
+
+  protected requestTrend(): Promise<unknown> {
+    return httpApi.getResponse(`${SALES_OUT_TREND_PATH}${encodeURIComponent(this.categoryValue)}`);
+  }
+
+  /** The server's figure as it sent it: a number as its JSON text, a text itself, none as "0". */
+  protected totalText(value: unknown): string {
+    if (value === null || value === undefined) return '0';
+    return typeof value === 'string' ? value : JSON.stringify(value);
+  }
+}

@@ -1,0 +1,112 @@
+import { NavBar, TabBar } from 'antd-mobile';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { NoData } from '../../common/widgets/small_views';
+import { useL10n } from '../../generated/l10n';
+import { useRouteEntry, useRouter } from '../../routes/navigator';
+import { useScreenState } from '../../utils/use_screen_state';
+import { TabIcon, type TabKind } from './home_icons';
+import { HomePage } from './home_page';
+import { MainPageState, TAB_HOME, TAB_MENU, TAB_MINE, TAB_SERVICE } from './main_page_state';
+import './main_page.css';
+
+// The apps and mine tabs load with the tabs' first build, each as a chunk of its own.
+const ApplicationPage = lazy(() => import('./application_page'));
+const MinePage = lazy(() => import('../user_page/mine_page'));
+
+/** The service centre's place until its own page is built. */
+function ServiceCenterTab() {
+  const l10n = useL10n();
+  return (
+    <div className="main-page-service">
+      <NavBar back={null}>{l10n.serviceCenter}</NavBar>
+      <NoData />
+    </div>
+  );
+}
+
+const KINDS: Record<number, TabKind> = {
+  [TAB_HOME]: 'home',
+  [TAB_MENU]: 'menu',
+  [TAB_SERVICE]: 'service',
+  [TAB_MINE]: 'mine',
+};
+
+/**
+ * The main tabs of "/": four tab pages created once and kept alive, the bottom bar with the
+ * buttons the user's menus allow, and the back rule of the root screen.
+ */
+export function MainPage() {
+  const l10n = useL10n();
+  const router = useRouter();
+  const entry = useRouteEntry();
+  const s = useScreenState(() => new MainPageState());
+
+  // Created once: switching tabs only shows another one.
+  const [pages] = useState<ReactNode[]>(() => [
+    <HomePage key="home" />,
+    <Suspense key="menu" fallback={null}>
+      <ApplicationPage />
+    </Suspense>,
+    <ServiceCenterTab key="service" />,
+    <Suspense key="mine" fallback={null}>
+      <MinePage />
+    </Suspense>,
+  ]);
+
+  useEffect(() => {
+    // Once the first frame is on screen.
+    const frame = requestAnimationFrame(() => s.afterFirstFrame());
+    return () => cancelAnimationFrame(frame);
+  }, [s]);
+
+  useEffect(
+    () =>
+      router.addBackHandler(() => {
+        if (router.top !== entry) return false;
+        s._onBackPressed();
+        return true;
+      }),
+    [router, entry, s],
+  );
+
+  const titles: Record<number, string> = {
+    [TAB_HOME]: l10n.home,
+    [TAB_MENU]: l10n.func,
+    [TAB_SERVICE]: l10n.service,
+    [TAB_MINE]: l10n.mine,
+  };
+
+  return (
+    <div className="main-page">
+      <div className="main-page-body">
+        {pages.map((p, i) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the four positions never change
+            key={i}
+            className={i === s.currentIndex ? 'main-page-tab' : 'main-page-tab main-page-tab-hidden'}
+            data-tab={KINDS[i]}
+            aria-hidden={i !== s.currentIndex}
+          >
+            {p}
+          </div>
+        ))}
+      </div>
+      <TabBar
+        className="main-page-bar"
+        safeArea
+        activeKey={String(s.currentIndex)}
+        onChange={(key) => s._onTabTapped(Number(key))}
+      >
+        {s.visibleTabs().map((tab) => (
+          <TabBar.Item
+            key={String(tab)}
+            title={titles[tab]}
+            icon={(active: boolean) => <TabIcon kind={KINDS[tab]} selected={active} />}
+          />
+        ))}
+      </TabBar>
+    </div>
+  );
+}
+
+export default MainPage;

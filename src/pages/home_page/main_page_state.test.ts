@@ -1,0 +1,204 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MenuModel } from '../../model/user/menu_model';
+import { provider } from '../../provider/app_providers';
+import { OrganizationProvider } from '../../provider/organization_provider';
+import { UserInfoProvider } from '../../provider/user_info_provider';
+import { setUpStandinEnv } from '../../testing/standin_env';
+import { ConfigUtils } from '../../utils/config_util';
+import { JPushUtils } from '../../utils/jpush_utils';
+import { MaterialConfigUtil } from '../../utils/material_config_util';
+import { PermissionUtils } from '../../utils/permission_utils';
+import { FakePush } from '../../utils/push_side';
+import { ToastUtil } from '../../utils/toast_util';
+import { MainPageState, TAB_HOME, TAB_MENU, TAB_MINE, TAB_SERVICE } from './main_page_state';
+
+const env = setUpStandinEnv({ paths: ['/', '/login'] });
+
+const STARTUP_PATHS = [
+  'orgs/listByUser',
+  'numDigitConfig/info',
+  'materialConfig/list',
+  'openContainerConfig/info',
+  'version/getMostNewVersion/2',
+];
+
+let push: FakePush;
+
+beforeEach(() => {
+  push = new FakePush();
+  const jpush = new JPushUtils(() => push);
+  vi.spyOn(JPushUtils, 'instance', 'get').mockReturnValue(jpush);
+  vi.spyOn(PermissionUtils, 'requestNotificationPermission').mockResolvedValue(true);
+  new MaterialConfigUtil().clear();
+  new ConfigUtils().clear();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** A completed login: token, user information and menus, as the login screens leave them. */
+async function logIn(account = 'demo', companyId?: string) {
+  await env.logIn(account, companyId);
+  const holder = provider(UserInfoProvider);
+  await holder.getUserInfo();
+  await holder.getUserMenuList();
+  env.standin.clearRequests();
+}
+
+const counts = () => STARTUP_PATHS.map((p) => env.requestsTo(p).length);
+
+/** The main tabs as they open: before the first frame, then after it. */
+function open(): MainPageState {
+  const s = new MainPageState();
+  s.initState();
+  return s;
+}
+
+describe('the first tab and the tab buttons', () => {
+  const granted = [new MenuModel({ menuName: '其他入库', flutterUrl: '/warehouse/otherInbound' })];
+  it.each([
+    { name: 'menus, not after-sales only', menus: granted, afterSales: false, first: TAB_HOME, buttons: [0, 1, 2, 3] },
+    { name: 'after-sales only', menus: granted, afterSales: true, first: TAB_MENU, buttons: [1, 2, 3] },
+    { name: 'no menus', menus: [], afterSales: false, first: TAB_SERVICE, buttons: [2, 3] },
+    { name: 'no menus and after-sales only', menus: [], afterSales: true, first: TAB_SERVICE, buttons: [2, 3] },
+  ])('$name', ({ menus, afterSales, first, buttons }) => {
+    const holder = provider(UserInfoProvider);
+    holder.setAllMenuList(menus);
+    holder.setAfterSalesOnly(afterSales);
+    const s = new MainPageState();
+    expect(s.currentIndex).toBe(first);
+    expect(s.visibleTabs()).toEqual(buttons);
+    s._onTabTapped(TAB_MINE);
+    expect(s.currentIndex).toBe(TAB_MINE);
+  });
+
+  it('the after-sales user of the stand-in opens on the apps tab', async () => {
+    await logIn('service');
+    expect(new MainPageState().currentIndex).toBe(TAB_MENU);
+  });
+});
+
+describe('the loads of a login', () => {
+  it('starts the organisations before the first frame and everything else after it, once', async () => {
+    await logIn();
+    ToastUtil.oneShotShowing = true;
+    const s = open();
+    expect(ToastUtil.oneShotShowing).toBe(false);
+    await vi.waitFor(() => expect(env.requestsTo('orgs/listByUser')).toHaveLength(1));
+    expect(counts()).toEqual([1, 0, 0, 0, 0]);
+    expect(push.calls).toEqual([]);
+
+    s.afterFirstFrame();
+    s.afterFirstFrame();
+    await vi.waitFor(() => expect(counts()).toEqual([1, 1, 1, 1, 1]));
+    expect(env.requestsTo('materialConfig/list')[0].body).toEqual({ configCode: 'subUnit' });
+    await vi.waitFor(() => expect(push.ops()).toContain('setBadge'));
+    expect(push.calls.find((c) => c.op === 'setAlias')?.args).toEqual(['101']);
+    // The client is set up before the alias is bound and the badge cleared.
+    const ops = push.ops();
+    expect(ops.indexOf('setup')).toBeLessThan(ops.indexOf('setAlias'));
+    expect(push.calls.find((c) => c.op === 'setBadge')?.args).toEqual([0]);
+    await vi.waitFor(() => expect(ConfigUtils.showContainer).toBe(true));
+    expect(counts()).toEqual([1, 1, 1, 1, 1]);
+  });
+
+  it('a disposed state starts nothing after its first frame', async () => {
+    await logIn();
+    const s = open();
+    s.dispose();
+    s.afterFirstFrame();
+    await vi.waitFor(() => expect(env.requestsTo('orgs/listByUser')).toHaveLength(1));
+    expect(counts().slice(1)).toEqual([0, 0, 0, 0]);
+  });
+
+  it('tabs opened again in the same login load the switches again but not the organisations', async () => {
+    await logIn();
+    open().afterFirstFrame();
+    await vi.waitFor(() => expect(counts()).toEqual([1, 1, 1, 1, 1]));
+    await vi.waitFor(() => expect(provider(OrganizationProvider).isLoaded).toBe(true));
+    open().afterFirstFrame();
+    await vi.waitFor(() => expect(counts()).toEqual([1, 2, 2, 2, 2]));
+  });
+
+  it('after logout the next login loads everything again and binds the new user', async () => {
+    await logIn();
+    open().afterFirstFrame();
+    await vi.waitFor(() => expect(provider(OrganizationProvider).isLoaded).toBe(true));
+    await vi.waitFor(() => expect(MaterialConfigUtil.stockSubUnit).toBe(true));
+
+    await provider(UserInfoProvider).logout();
+    MainPageState.resetLogin();
+    expect(provider(OrganizationProvider).isLoaded).toBe(false);
+    expect(MaterialConfigUtil.stockSubUnit).toBe(false);
+    expect(ConfigUtils.showDigits).toBe(true);
+
+    await logIn('packer');
+    open().afterFirstFrame();
+    await vi.waitFor(() => expect(counts()).toEqual([1, 1, 1, 1, 1]));
+    await vi.waitFor(() =>
+      expect(push.calls.filter((c) => c.op === 'setAlias').map((c) => c.args[0])).toEqual(['101', '102']),
+    );
+    // The push service itself starts once per run.
+    expect(push.ops().filter((op) => op === 'setup')).toHaveLength(1);
+  });
+});
+
+describe('the number-digit setting', () => {
+  it.each([
+    { name: 'autoFlag 0 turns it off', body: { code: 200, msg: 'ok', data: { autoFlag: 0 } }, status: 200, on: false },
+    { name: 'autoFlag 1 keeps it on', body: { code: 200, msg: 'ok', data: { autoFlag: 1 } }, status: 200, on: true },
+    { name: 'no autoFlag counts as 1', body: { code: 200, msg: 'ok', data: {} }, status: 200, on: true },
+    { name: 'no data', body: { code: 200, msg: 'ok', data: null }, status: 200, on: true },
+    { name: 'a text autoFlag', body: { code: 200, msg: 'ok', data: { autoFlag: '0' } }, status: 200, on: true },
+    { name: 'a failure', body: 'down', status: 502, on: true },
+  ])('$name', async ({ body, status, on }) => {
+    await logIn();
+    ConfigUtils.showDigits = !on;
+    env.standin.override({ path: 'numDigitConfig/info', status, body });
+    await new MainPageState()._initNumberDigitConfig();
+    expect(ConfigUtils.showDigits).toBe(on);
+  });
+
+  it("the second company's own setting (off) is loaded after the first frame", async () => {
+    await logIn('demo', '1002');
+    open().afterFirstFrame();
+    await vi.waitFor(() => expect(ConfigUtils.showDigits).toBe(false));
+  });
+});
+
+describe('back presses', () => {
+  const HINT = '再次按下返回键退出应用';
+
+  function pressAt(s: MainPageState, at: number) {
+    vi.setSystemTime(at);
+    s._onBackPressed();
+  }
+
+  it.each([
+    { name: 'the first press only shows the hint', presses: [5_000], exits: 0, hints: 1 },
+    { name: 'a second press 2000 ms later ends the app', presses: [5_000, 7_000], exits: 1, hints: 1 },
+    { name: 'a second press 2001 ms later shows the hint again', presses: [5_000, 7_001], exits: 0, hints: 2 },
+    { name: 'the late press becomes the reference', presses: [5_000, 7_001, 9_001], exits: 1, hints: 2 },
+    { name: 'an exit keeps the reference time', presses: [5_000, 6_500, 7_001], exits: 1, hints: 2 },
+  ])('$name', ({ presses, exits, hints }) => {
+    vi.useFakeTimers();
+    const exit = vi.spyOn(MainPageState, 'exitApp').mockImplementation(() => {});
+    const s = new MainPageState();
+    for (const at of presses) {
+      // The hint's one-second lock is long over between presses.
+      vi.advanceTimersByTime(1_100);
+      pressAt(s, at);
+    }
+    expect(exit).toHaveBeenCalledTimes(exits);
+    expect(env.toasts.filter((t) => t === HINT)).toHaveLength(hints);
+  });
+
+  it('the very first press shows the hint even right after the epoch starts counting', () => {
+    vi.useFakeTimers();
+    const exit = vi.spyOn(MainPageState, 'exitApp').mockImplementation(() => {});
+    pressAt(new MainPageState(), 1_000);
+    expect(exit).not.toHaveBeenCalled();
+    expect(env.toasts).toEqual([HINT]);
+  });
+});

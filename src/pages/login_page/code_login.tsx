@@ -1,0 +1,135 @@
+import { Button, Input, Popup, SafeArea } from 'antd-mobile';
+import { openLayer } from '../../common/widgets/picker/sheet_host';
+import { ImageCaptchaModel } from '../../common/widgets/slider_captcha/image_captcha_model';
+import { SliderCaptchaWidget } from '../../common/widgets/slider_captcha/slider_captcha_widget';
+import { useL10n } from '../../generated/l10n';
+import { useRouter } from '../../routes/navigator';
+import { useNotifier } from '../../utils/use_notifier';
+import { useScreenState } from '../../utils/use_screen_state';
+import { chooseCompany } from './choose_company_page';
+import { CodeLoginState, type CodeLoginUi } from './code_login_state';
+import { AgreementLinks, askLoginAgreement } from './login_agreement_dialog';
+import { BackArrow, LoginCheckbox } from './login_form';
+import './code_login.css';
+
+const NO_CAPTCHA = new ImageCaptchaModel();
+
+function CaptchaSheetContent({ state, onSlide }: { state: CodeLoginState; onSlide: (x: number) => void }) {
+  useNotifier(state);
+  return (
+    <div className="code-login-captcha">
+      <SliderCaptchaWidget
+        captchaModel={state.imageCaptcha ?? NO_CAPTCHA}
+        onSlideEnd={onSlide}
+        onRefresh={() => void state.initImageCaptcha({ showLoading: true })}
+      />
+    </div>
+  );
+}
+
+/** The captcha in a sheet that a tap outside closes: the slide result, or -1 without a slide. */
+export function showImageCaptchaSheet(state: CodeLoginState): Promise<number> {
+  return new Promise((resolve) => {
+    let slide = -1;
+    openLayer(
+      ({ visible, close, destroy }) => (
+        <Popup
+          visible={visible}
+          onMaskClick={close}
+          afterClose={destroy}
+          bodyStyle={{ borderTopLeftRadius: 16, borderTopRightRadius: 16, background: '#fff' }}
+        >
+          <CaptchaSheetContent
+            state={state}
+            onSlide={(x) => {
+              if (slide >= 0) return;
+              slide = x;
+              close();
+            }}
+          />
+          <SafeArea position="bottom" />
+        </Popup>
+      ),
+      { onClosed: () => resolve(slide) },
+    );
+  });
+}
+
+export const codeLoginUi: CodeLoginUi = {
+  chooseCompany,
+  askAgreement: askLoginAgreement,
+  showImageCaptcha: showImageCaptchaSheet,
+};
+
+/** "/codeLogin": phone number and SMS code, over the password login screen. */
+export function CodeLogin() {
+  const l10n = useL10n();
+  const router = useRouter();
+  const s = useScreenState(() => new CodeLoginState(codeLoginUi));
+  const zh = s.language === 'zh';
+  return (
+    <div className="login-form-page">
+      <div className="login-form-content">
+        <BackArrow onClick={() => router.pop()} />
+        <h1 className="login-form-heading">{l10n.verificationCodeLogin}</h1>
+        <label className="login-form-label" htmlFor="code-login-phone">
+          {l10n.phoneNumber}
+        </label>
+        <Input
+          id="code-login-phone"
+          className="login-form-input"
+          type="tel"
+          maxLength={20}
+          placeholder={l10n.phoneNumberTip}
+          value={s.phone}
+          onChange={(v) => s.setPhone(v)}
+        />
+        <label className="login-form-label" htmlFor="code-login-code">
+          {l10n.code}
+        </label>
+        <div className="login-form-code-row">
+          <Input
+            id="code-login-code"
+            className="login-form-input"
+            inputMode="numeric"
+            maxLength={10}
+            placeholder={l10n.pleaseCode}
+            value={s.code}
+            onChange={(v) => s.setCode(v)}
+          />
+          <button
+            type="button"
+            className="login-form-code-button"
+            aria-disabled={s.countdown.counting}
+            onClick={() => void s.getVeriCode()}
+          >
+            {s.codeButtonText}
+          </button>
+        </div>
+        <Button block color="primary" size="large" className="login-form-submit" onClick={() => s.submit()}>
+          {l10n.validate}
+        </Button>
+        <div className="login-form-center">
+          <button type="button" className="login-form-link" onClick={() => router.pop()}>
+            {l10n.password_login}
+          </button>
+        </div>
+      </div>
+      <div className={zh ? 'code-login-agreement' : 'code-login-agreement code-login-agreement-wrap'}>
+        <LoginCheckbox
+          round
+          size={zh ? 20 : 28}
+          checked={s.isAgree}
+          onChange={() => s.toggleAgree()}
+          label={l10n.agree1}
+        />
+        <span className="code-login-agreement-text">
+          {l10n.agree1}
+          <AgreementLinks />
+        </span>
+      </div>
+    </div>
+  );
+}
+
+export default CodeLogin;

@@ -1,0 +1,35 @@
+import { LoadingUtils } from '../../common/dialogs/loading_utils';
+import { httpApi } from '../../http/http';
+import { BaseModel } from '../../model/base_model';
+import { asJsonObject } from '../../model/json';
+import { NavigationService } from '../../utils/navigation_service';
+import { ScreenState } from '../../utils/screen_state';
+import { ToastUtil } from '../../utils/toast_util';
+
+export interface ConfirmLoginPageProps {
+  /** The scanned QR code text of the waiting web login; "" when none was passed. */
+  uuid: string;
+}
+
+/** "/login/confirm": completes the web client's login for the scanned code, or leaves it unconfirmed. */
+export class ConfirmLoginPageState extends ScreenState<ConfirmLoginPageProps> {
+  async confirmLogin(): Promise<void> {
+    const ticket = LoadingUtils.showLoadingDialog(this);
+    try {
+      const body = await httpApi.getResponse('auth/confirmQrImgLogin', { params: { uuid: this.widget.uuid } });
+      LoadingUtils.dismissLoading(ticket);
+      if (!this.mounted) return;
+      const { l10n, router } = NavigationService.context;
+      if (BaseModel.fromJson(asJsonObject(body)).code === 200) {
+        ToastUtil.show(l10n.loginSuccess);
+        router.pop();
+      } else {
+        ToastUtil.show(l10n.loginFail);
+      }
+    } catch {
+      // Shown by the HTTP client.
+    } finally {
+      LoadingUtils.dismissLoading(ticket);
+    }
+  }
+}

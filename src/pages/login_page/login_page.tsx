@@ -1,0 +1,134 @@
+import { Button, Input } from 'antd-mobile';
+import { useL10n } from '../../generated/l10n';
+import { useRouter } from '../../routes/navigator';
+import { useScreenState } from '../../utils/use_screen_state';
+import { chooseCompany } from './choose_company_page';
+import loginHead from './images/login_head.svg';
+import { AgreementLinks, askLoginAgreement } from './login_agreement_dialog';
+import { LoginCheckbox } from './login_form';
+import { LoginPageState, type LoginUi } from './login_page_state';
+import { showSwitchLanguageSheet } from './switch_language_page';
+import './login_page.css';
+
+/** The dialogs of the login screens. */
+export const loginUi: LoginUi = { chooseCompany, askAgreement: askLoginAgreement };
+
+function EyeIcon({ open }: { open: boolean }) {
+  return (
+    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+      <path
+        d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.8"
+      />
+      <circle cx="12" cy="12" r="3" fill="none" stroke="currentColor" strokeWidth="1.8" />
+      {!open && <path d="M4 4l16 16" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />}
+    </svg>
+  );
+}
+
+/** "/login": account and password, the remembered options, and the ways to the other login screens. */
+export function LoginPage() {
+  const l10n = useL10n();
+  const router = useRouter();
+  const s = useScreenState(() => new LoginPageState(loginUi));
+  const forgot = (
+    <button type="button" className="login-page-link" onClick={() => void router.push('/forgotPassword')}>
+      {l10n.forgotPassword}
+    </button>
+  );
+  const zh = s.language === 'zh';
+  return (
+    <div className="login-page">
+      <img className="login-page-head" src={loginHead} alt="" draggable={false} />
+      <div className="login-page-panel">
+        <label className="login-page-label" htmlFor="login-account">
+          {l10n.accountPhone}
+        </label>
+        <Input
+          id="login-account"
+          className="login-page-input"
+          placeholder={l10n.accountPhoneTip}
+          value={s.account}
+          onChange={(v) => s.setAccount(v)}
+          autoComplete="username"
+        />
+        <label className="login-page-label" htmlFor="login-password">
+          {l10n.password}
+        </label>
+        <div className="login-page-password">
+          <Input
+            id="login-password"
+            className="login-page-input"
+            type={s.passwordVisible ? 'text' : 'password'}
+            placeholder={l10n.pleaseEnterYourPassword}
+            value={s.password}
+            onChange={(v) => s.setPassword(v)}
+            autoComplete="current-password"
+          />
+          <button
+            type="button"
+            className="login-page-eye"
+            aria-label={l10n.password}
+            aria-pressed={s.passwordVisible}
+            onClick={() => s.togglePasswordVisible()}
+          >
+            <EyeIcon open={s.passwordVisible} />
+          </button>
+        </div>
+        <div className="login-page-options">
+          <LoginCheckbox
+            checked={s.rememberPassword}
+            onChange={(v) => s.setRememberPassword(v)}
+            label={l10n.rememberPassword}
+          />
+          <button
+            type="button"
+            className={s.rememberPassword ? 'login-page-caption login-page-caption-on' : 'login-page-caption'}
+            onClick={() => s.setRememberPassword(!s.rememberPassword)}
+          >
+            {l10n.rememberPassword}
+          </button>
+          <LoginCheckbox checked={s.autoLogin} onChange={(v) => s.setAutoLogin(v)} label={l10n.automaticLogon} />
+          <button
+            type="button"
+            className={s.autoLogin ? 'login-page-caption login-page-caption-on' : 'login-page-caption'}
+            onClick={() => s.setAutoLogin(!s.autoLogin)}
+          >
+            {l10n.automaticLogon}
+          </button>
+          {zh && <span className="login-page-options-end">{forgot}</span>}
+        </div>
+        {!zh && <div className="login-page-forgot-line">{forgot}</div>}
+        <Button block color="primary" size="large" className="login-page-submit" onClick={() => s.handleLogin()}>
+          {l10n.login}
+        </Button>
+        <div className="login-page-center">
+          <button type="button" className="login-page-link" onClick={() => void router.push('/codeLogin')}>
+            {l10n.verificationCodeLogin}
+          </button>
+        </div>
+        <div className="login-page-space" />
+        <div className="login-page-center">
+          <button
+            type="button"
+            className="login-page-link login-page-language"
+            onClick={() => void showSwitchLanguageSheet((code) => s.switchLanguage(code))}
+          >
+            {l10n.switchLanguage}
+          </button>
+        </div>
+        <div className="login-page-agreement">
+          <LoginCheckbox checked={s.agree} onChange={(v) => s.setAgree(v)} label={l10n.agree1} />
+          <span className="login-page-agreement-text">
+            {l10n.agree1}
+            <AgreementLinks />
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export default LoginPage;

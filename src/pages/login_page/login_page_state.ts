@@ -1,0 +1,216 @@
+import { LoadingUtils } from '../../common/dialogs/loading_utils';
+import { httpApi } from '../../http/http';
+import { type AccountCompanyModel, AccountLoginModel, LoginModel } from '../../model/user/login_model';
+import { provider } from '../../provider/app_providers';
+import { LocaleProvider } from '../../provider/locale_provider';
+import { JPushUtils } from '../../utils/jpush_utils';
+import { NavigationService } from '../../utils/navigation_service';
+import { ScreenState } from '../../utils/screen_state';
+import { StorageUtil } from '../../utils/storage_util';
+import { ToastUtil } from '../../utils/toast_util';
+import { loadSession, showLoginError } from './session_login';
+
+/** What the login screens ask of the user beside their own form; the views install the real dialogs. */
+export interface LoginUi {
+  /** The company sheet: the chosen index, or -1 when it closed without a choice. */
+  chooseCompany(companies: readonly AccountCompanyModel[]): Promise<number>;
+  /** "请先阅读并同意": true for "同意", false when it was left otherwise. */
+  askAgreement(): Promise<boolean>;
+}
+
+/** Fire and forget: a failed write of the device storage is not the user's business here. */
+const quietly = (write: Promise<void>) => {
+  write.catch(() => {});
+};
+
+/** The password login of "/login": account step, company choice, company step, then "/". */
+export class LoginPageState extends ScreenState {
+  account = '';
+  password = '';
+  passwordVisible = false;
+  rememberPassword = false;
+  autoLogin = false;
+  /** Never stored: every opening starts unticked. */
+  agree = false;
+  /** The language holder's code when the screen opened or switched. */
+  language = '';
+  private readonly edited = new Set<'account' | 'password' | 'boxes'>();
+
+  constructor(private readonly ui: LoginUi) {
+    super();
+  }
+
+  override initState(): void {
+    this.language = provider(LocaleProvider).language;
+    ToastUtil.oneShotShowing = false;
+    void this.readOptions();
+    JPushUtils.instance.clearBadge();
+  }
+
+  private async readOptions(): Promise<void> {
+    try {
+      const remember = await StorageUtil.getBool('remember_password');
+      const auto = await StorageUtil.getBool('auto_login');
+      const account = await StorageUtil.getString('login_account');
+      const password = await StorageUtil.getString('login_password');
+      // What the user changed before the options arrived stays as typed.
+      this.setState(() => {
+        if (!this.edited.has('account')) this.account = account ?? '';
+        if (remember === true) {
+          if (!this.edited.has('boxes')) this.rememberPassword = true;
+          if (!this.edited.has('password')) this.password = password ?? '';
+        }
+        if (auto === true && !this.edited.has('boxes')) {
+          this.autoLogin = true;
+          this.rememberPassword = true;
+        }
+      });
+    } catch {
+      // Unreadable options: the form starts empty.
+    }
+  }
+
+  setAccount(text: string): void {
+    this.edited.add('account');
+    this.setState(() => {
+      this.account = text;
+    });
+  }
+
+  setPassword(text: string): void {
+    this.edited.add('password');
+    this.setState(() => {
+      this.password = text;
+    });
+  }
+
+  togglePasswordVisible(): void {
+    this.setState(() => {
+      this.passwordVisible = !this.passwordVisible;
+    });
+  }
+
+  /** Automatic login is never on while remember password is off. */
+  setRememberPassword(value: boolean): void {
+    this.edited.add('boxes');
+    this.setState(() => {
+      this.rememberPassword = value;
+      if (!value) this.autoLogin = false;
+    });
+  }
+
+  setAutoLogin(value: boolean): void {
+    this.edited.add('boxes');
+    this.setState(() => {
+      this.autoLogin = value;
+      if (value) this.rememberPassword = true;
+    });
+  }
+
+  setAgree(value: boolean | undefined): void {
+    this.setState(() => {
+      this.agree = value ?? false;
+    });
+  }
+
+  /** Sets the app's language (stored for the next start) and shows it here at once. */
+  switchLanguage(code: string): void {
+    const locale = provider(LocaleProvider);
+    locale.setLocale(code);
+    this.setState(() => {
+      this.language = locale.language;
+    });
+  }
+
+  /** The login button: the agreement first, then the account step. */
+  async handleLogin(): Promise<void> {
+    if (!this.agree) {
+      await this.showAgreementDialog();
+      return;
+    }
+    await this.login();
+  }
+
+  async showAgreementDialog(): Promise<void> {
+    const agreed = await this.ui.askAgreement();
+    if (!agreed || !this.mounted) return;
+    this.setAgree(true);
+    await this.handleLogin();
+  }
+
+  /** Without both arguments the account step; with them the company step. */
+  async login(loginToken?: string, companyId?: string): Promise<void> {
+    if (loginToken === undefined || companyId === undefined) await this.accountLogin();
+    else await this.companyLogin(loginToken, companyId);
+  }
+
+  async accountLogin(): Promise<void> {
+    const ticket = LoadingUtils.showLoading(this);
+    try {
+      // Sent as typed: the server decides on empty or padded texts.
+      const answer = await httpApi.post('auth/accountLogin', AccountLoginModel, {
+        data: { username: this.account, password: this.password },
+      });
+      if (!this.mounted) return;
+      const companies = answer.companyList ?? [];
+      const loginToken = answer.loginToken;
+      if (!loginToken || companies.length === 0) {
+        LoadingUtils.dismissLoading(ticket);
+        ToastUtil.show(NavigationService.context.l10n.loginFail);
+        return;
+      }
+      if (companies.length === 1) {
+        await this.login(loginToken, companies[0].id ?? '');
+        return;
+      }
+      LoadingUtils.dismissLoading(ticket);
+      const index = await this.ui.chooseCompany(companies);
+      if (!this.mounted || index < 0 || index >= companies.length) return;
+      await this.login(loginToken, companies[index].id ?? '');
+    } catch {
+      // The HTTP client has shown what went wrong.
+    } finally {
+      LoadingUtils.dismissLoading(ticket);
+    }
+  }
+
+  async companyLogin(loginToken: string, companyId: string): Promise<void> {
+    const ticket = LoadingUtils.showLoading(this, { message: NavigationService.context.l10n.loading });
+    try {
+      const login = await httpApi.post('auth/companyLogin', LoginModel, { data: { loginToken, companyId } });
+      if (!this.mounted) return;
+      if (login.accessToken === '') {
+        LoadingUtils.dismissLoading(ticket);
+        ToastUtil.show(NavigationService.context.l10n.loginFail);
+        return;
+      }
+      if (!(await loadSession(login.accessToken, this))) return;
+      this.saveOptions(companyId);
+      LoadingUtils.dismissLoading(ticket);
+      NavigationService.context.router.go('/');
+    } catch (error) {
+      if (this.mounted) showLoginError(error);
+    } finally {
+      LoadingUtils.dismissLoading(ticket);
+    }
+  }
+
+  /** The remembered options of a successful login. */
+  saveOptions(companyId: string): void {
+    quietly(StorageUtil.setBool('remember_password', this.rememberPassword));
+    if (this.autoLogin) {
+      quietly(StorageUtil.setBool('auto_login', true));
+      quietly(StorageUtil.setString('login_account', this.account));
+      quietly(StorageUtil.setString('login_password', this.password));
+      quietly(StorageUtil.setString('login_company', companyId));
+    } else {
+      quietly(StorageUtil.remove('auto_login'));
+    }
+    if (this.rememberPassword) {
+      quietly(StorageUtil.setString('login_account', this.account));
+      quietly(StorageUtil.setString('login_password', this.password));
+    } else {
+      quietly(StorageUtil.remove('login_password'));
+    }
+  }
+}

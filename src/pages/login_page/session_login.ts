@@ -1,0 +1,32 @@
+import { provider } from '../../provider/app_providers';
+import { UserInfoProvider, UserInfoRefusedError } from '../../provider/user_info_provider';
+import { NavigationService } from '../../utils/navigation_service';
+import { StorageUtil } from '../../utils/storage_util';
+import { ToastUtil } from '../../utils/toast_util';
+
+/** Body codes whose answer the HTTP client already showed (403, 500) or turned into "/login" (401, 416). */
+const SHOWN_BY_CLIENT = new Set([401, 403, 416, 500]);
+
+/**
+ * The end of every login after its company step: the access token stored, then the user information, then
+ * the menus. False when the screen went away meanwhile (the caller then stops without navigating).
+ */
+export async function loadSession(accessToken: string, screen: { readonly mounted: boolean }): Promise<boolean> {
+  // Waited for: the requests that follow read the token from storage.
+  await StorageUtil.setString('token', accessToken);
+  const holder = provider(UserInfoProvider);
+  await holder.getUserInfo();
+  if (!screen.mounted) return false;
+  await holder.getUserMenuList();
+  return screen.mounted;
+}
+
+/**
+ * What a failed login shows of its own: a refused user information, with the server's message, unless the HTTP
+ * client has shown it already. Transport errors and other refusals were shown by the client.
+ */
+export function showLoginError(error: unknown): void {
+  if (!(error instanceof UserInfoRefusedError)) return;
+  if (error.code !== undefined && SHOWN_BY_CLIENT.has(error.code)) return;
+  ToastUtil.show(error.msg || NavigationService.context.l10n.loginFail);
+}

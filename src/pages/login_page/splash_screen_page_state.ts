@@ -1,0 +1,186 @@
+import { UserAgreementDialog } from '../../common/dialogs/user_agreement_dialog';
+import { AppL10n } from '../../generated/l10n';
+import { httpApi } from '../../http/http';
+import { AccountLoginModel, LoginModel } from '../../model/user/login_model';
+import { provider } from '../../provider/app_providers';
+import { LocaleProvider } from '../../provider/locale_provider';
+import { NavigationService } from '../../utils/navigation_service';
+import { ScreenState } from '../../utils/screen_state';
+import { StorageUtil } from '../../utils/storage_util';
+import { ToastUtil } from '../../utils/toast_util';
+import { loadSession, showLoginError } from './session_login';
+
+/** How long the splash stays after its decision. */
+export const SPLASH_DELAY_MS = 2000;
+
+/** Ends the application: the process on the device; in a browser the tab, where the browser allows it. */
+export async function exitApplication(): Promise<void> {
+  const { Capacitor } = await import('@capacitor/core');
+  if (Capacitor.isNativePlatform()) {
+    const { App } = await import('@capacitor/app');
+    await App.exitApp();
+  } else if (typeof window !== 'undefined') {
+    window.close();
+  }
+}
+
+export interface SplashScreenDeps {
+  /** The agreement's "退出". */
+  readonly exitApp: () => void;
+}
+
+const defaultDeps: SplashScreenDeps = { exitApp: () => void exitApplication().catch(() => {}) };
+
+/**
+ * The splash of "/splashScreen": sets the language, asks for the agreement on the first start, then logs in
+ * again from the remembered account, password and company, or opens "/login", in both cases after 2 seconds.
+ */
+export class SplashScreenPageState extends ScreenState {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private firstFrame: ReturnType<typeof setTimeout> | undefined;
+  private removeBack: (() => void) | undefined;
+  private closeAgreement: (() => void) | undefined;
+  private languageReady: Promise<void> = Promise.resolve();
+
+  constructor(private readonly deps: SplashScreenDeps = defaultDeps) {
+    super();
+  }
+
+  override initState(): void {
+    this.languageReady = this.setUpLanguage();
+    const { router } = NavigationService.context;
+    // The back button does nothing here (but still leaves a page opened above, the privacy statement).
+    this.removeBack = router.addBackHandler(() => router.top.state.path === '/splashScreen');
+    // After the first frame is on screen.
+    this.firstFrame = setTimeout(() => void this.startSequence(), 0);
+  }
+
+  override dispose(): void {
+    clearTimeout(this.firstFrame);
+    clearTimeout(this.timer);
+    this.removeBack?.();
+    this.closeAgreement?.();
+    super.dispose();
+  }
+
+  /**
+   * The stored language, else the device's. Its texts are made current here, so that the agreement (the one
+   * thing the splash shows) is in that language even when its catalog arrives after the first frame.
+   */
+  private async setUpLanguage(): Promise<void> {
+    try {
+      const locale = provider(LocaleProvider);
+      await locale.initSystemLocale();
+      await AppL10n.ensureLoaded(locale.locale);
+      AppL10n.load(locale.locale);
+    } catch {
+      // The texts stay Chinese; the root view tries again on the next switch.
+    }
+  }
+
+  async startSequence(): Promise<void> {
+    await this.languageReady;
+    let isFirst: boolean | null = null;
+    try {
+      isFirst = await StorageUtil.getBool('isFirst');
+    } catch {
+      // An unreadable value counts as never answered.
+    }
+    if (!this.mounted) return;
+    if (isFirst === null || isFirst) {
+      this.showAgreementDialog();
+      return;
+    }
+    await this.loginDecision();
+  }
+
+  showAgreementDialog(): void {
+    const answer = (agreement: boolean) => (close: () => void) => {
+      close();
+      this.closeAgreement = undefined;
+      StorageUtil.setBool('isFirst', false).catch(() => {});
+      StorageUtil.setBool('agreement', agreement).catch(() => {});
+      void this.loginDecision();
+    };
+    this.closeAgreement = UserAgreementDialog.show({
+      // Nothing stored: the dialog comes again at the next start.
+      onExit: () => this.deps.exitApp(),
+      onAgree: answer(true),
+      onBasicService: answer(false),
+    });
+  }
+
+  async loginDecision(): Promise<void> {
+    if (!this.mounted) return;
+    // No one-shot toast while the automatic login runs.
+    ToastUtil.oneShotShowing = true;
+    let autoLogin: boolean | null = null;
+    try {
+      autoLogin = await StorageUtil.getBool('auto_login');
+    } catch {
+      // Unreadable: no automatic login.
+    }
+    if (!this.mounted) return;
+    if (autoLogin === true) await this.autoLogin();
+    else this.goToLogin();
+  }
+
+  goToLogin(): void {
+    ToastUtil.oneShotShowing = false;
+    this.goLater('/login');
+  }
+
+  async autoLogin(): Promise<void> {
+    try {
+      const account = await StorageUtil.getString('login_account');
+      const password = await StorageUtil.getString('login_password');
+      const answer = await httpApi.post('auth/accountLogin', AccountLoginModel, {
+        data: { username: account, password },
+      });
+      if (!this.mounted) return;
+      const companies = answer.companyList ?? [];
+      if (!answer.loginToken || companies.length === 0) {
+        this.goToLogin();
+        return;
+      }
+      const stored = await StorageUtil.getString('login_company');
+      if (!this.mounted) return;
+      let companyId = companies.find((c) => c.id === stored)?.id;
+      if (companyId === undefined) {
+        if (companies.length > 1) {
+          this.goToLogin();
+          return;
+        }
+        // The only company, whatever was remembered; not stored.
+        companyId = companies[0].id;
+      }
+      if (!companyId) {
+        this.goToLogin();
+        return;
+      }
+      const login = await httpApi.post('auth/companyLogin', LoginModel, {
+        data: { loginToken: answer.loginToken, companyId },
+      });
+      if (!this.mounted) return;
+      // Without an access token there is no session to open: the form instead.
+      if (!login.accessToken) {
+        this.goToLogin();
+        return;
+      }
+      if (!(await loadSession(login.accessToken, this))) return;
+      ToastUtil.oneShotShowing = false;
+      this.goLater('/');
+    } catch (error) {
+      if (!this.mounted) return;
+      showLoginError(error);
+      this.goToLogin();
+    }
+  }
+
+  private goLater(location: string): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      if (this.mounted) NavigationService.context.router.go(location);
+    }, SPLASH_DELAY_MS);
+  }
+}

@@ -1,0 +1,21 @@
+import { NetworkImage } from '../../common/widgets/media/network_image';
+import type { MenuModel } from '../../model/user/menu_model';
+import './menu_entry_cell.css';
+
+/** A recently used entry: its 40 × 40 icon (the default picture in its place) over its name. */
+export function MenuEntryCell({
+  menu,
+  onTap,
+  className,
+}: {
+  menu: MenuModel;
+  onTap: (menu: MenuModel) => void;
+  className?: string;
+}) {
+  return (
+    <button type="button" className={`menu-entry-cell${className ? ` ${className}` : ''}`} onClick={() => onTap(menu)}>
+      <NetworkImage className="menu-entry-cell-icon" src={menu.flutterIcon ?? ''} />
+      <span className="menu-entry-cell-name">{menu.menuName ?? ''}</span>
+    </button>
+  );
+}

@@ -1,0 +1,200 @@
+import { format } from 'date-fns';
+import { LoadingUtils } from '../../common/dialogs/loading_utils';
+import { MediaPicker } from '../../common/widgets/upload/media_picker';
+import { httpApi } from '../../http/http';
+import { asJsonObject } from '../../model/json';
+import type { UserInfo } from '../../model/user/user_info';
+import { provider } from '../../provider/app_providers';
+import { UserInfoProvider } from '../../provider/user_info_provider';
+import { closeKeyboard } from '../../utils/keyboard';
+import { NavigationService } from '../../utils/navigation_service';
+import { PermissionUtils } from '../../utils/permission_utils';
+import { ScreenState } from '../../utils/screen_state';
+import { ToastUtil } from '../../utils/toast_util';
+import { readReply } from './user_reply';
+
+/** The fields "/user/modifyInfo" edits. */
+export const ModifyType = { userName: 0, email: 1, companyAddress: 2 } as const;
+
+const MIME_BY_SUFFIX: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+  heic: 'image/heic',
+  heif: 'image/heif',
+};
+
+/** The picture type by the file name's suffix; undefined when the suffix is unknown. */
+export function mimeTypeOf(fileName: string): string | undefined {
+  const dot = fileName.lastIndexOf('.');
+  return dot < 0 ? undefined : MIME_BY_SUFFIX[fileName.slice(dot + 1).toLowerCase()];
+}
+
+/** "avatar_" and the local date and time with the fraction of the second, always as ".jpg". */
+export function avatarFileName(now: Date): string {
+  return `avatar_${format(now, 'yyyy-MM-dd HH:mm:ss.SSS')}.jpg`;
+}
+
+/** Reloads the holder; a failed reload leaves its record as it was. */
+async function refreshHolder(): Promise<void> {
+  try {
+    await provider(UserInfoProvider).getUserInfo();
+  } catch {
+    // The record shown stays the previous one.
+  }
+}
+
+/** "/user/info": the profile as the holder has it, with the avatar and three editable texts. */
+export class UserInfoPageState extends ScreenState {
+  _userInfo: UserInfo = provider(UserInfoProvider).userInfo;
+
+  get isAdmin(): boolean {
+    return this._userInfo.user?.admin === true;
+  }
+
+  async _chooseAvatar(): Promise<void> {
+    const { l10n } = NavigationService.context;
+    let granted = false;
+    try {
+      granted = await PermissionUtils.requestStoragePermission();
+    } catch {
+      granted = false;
+    }
+    if (!this.mounted) return;
+    if (!granted) {
+      ToastUtil.show(l10n.noPermission);
+      return;
+    }
+    const picked = await MediaPicker.side.pickImage();
+    if (!picked) return;
+    if (mimeTypeOf(picked.name) === 'image/gif') {
+      ToastUtil.show(l10n.notSupportGif);
+      return;
+    }
+    if (!this.mounted) return;
+    const ticket = LoadingUtils.showLoading(this);
+    try {
+      // Sent as picked: no resizing, no recompression; no type of its own for the part.
+      const bytes = new Blob([await picked.arrayBuffer()]);
+      const form = new FormData();
+      form.append('avatarfile', bytes, avatarFileName(new Date()));
+      const upload = readReply(await httpApi.postResponse('system/user/profile/avatar', { data: form }));
+      const data = asJsonObject(upload.data, 'data');
+      const save = readReply(
+        await httpApi.postResponse('user/profile/uploadSave', {
+          data: { path: data.filePath ?? null, url: data.url ?? null },
+        }),
+      );
+      LoadingUtils.dismissLoading(ticket);
+      if (!this.mounted) return;
+      if (save.code === 200) {
+        ToastUtil.show(l10n.modifyAvatarSuccess);
+        void this._initUserInfo();
+      } else {
+        ToastUtil.show(save.msg ?? '');
+      }
+    } catch {
+      LoadingUtils.dismissLoading(ticket);
+      if (this.mounted) ToastUtil.show(l10n.modifyAvatarFailed);
+    }
+  }
+
+  /** Opens the editing screen of one field; the company address only for an administrator. */
+  async _modifyInfo(type: number): Promise<void> {
+    if (type === ModifyType.companyAddress && !this.isAdmin) return;
+    const saved = await NavigationService.context.router.push<boolean>('/user/modifyInfo', type);
+    if (saved === true) await this._initUserInfo();
+  }
+
+  async _initUserInfo(): Promise<void> {
+    await refreshHolder();
+    if (!this.mounted) return;
+    this.setState(() => {
+      this._userInfo = provider(UserInfoProvider).userInfo;
+    });
+  }
+}
+
+export interface ModifyUserInfoProps {
+  /** `ModifyType`; 0 when the navigation carries none. */
+  type: number;
+}
+
+/** "/user/modifyInfo": one text of the profile, saved to the server. */
+export class ModifyUserInfoPageState extends ScreenState<ModifyUserInfoProps> {
+  _userInfo: UserInfo = provider(UserInfoProvider).userInfo;
+  /** The field's text. */
+  text = '';
+  private saving = false;
+
+  override initState(): void {
+    this.setState(() => (this.text = this._getContentText()));
+  }
+
+  get type(): number {
+    return this.widget.type;
+  }
+
+  _getContentText(): string {
+    switch (this.type) {
+      case ModifyType.userName:
+        return this._userInfo.user?.nickName ?? '';
+      case ModifyType.email:
+        return this._userInfo.user?.email ?? '';
+      case ModifyType.companyAddress:
+        return this._userInfo.company?.address ?? '';
+      default:
+        return '';
+    }
+  }
+
+  setText(text: string): void {
+    this.setState(() => (this.text = text));
+  }
+
+  async _save(): Promise<void> {
+    closeKeyboard();
+    // One save at a time: a second tap while one is on its way sends nothing.
+    if (this.saving) return;
+    const { l10n } = NavigationService.context;
+    let path: string;
+    let body: Record<string, string>;
+    if (this.type === ModifyType.companyAddress) {
+      path = 'system/user/profile/companyEdit';
+      body = { id: this._userInfo.company?.id ?? '', address: this.text };
+    } else {
+      if (this.type === ModifyType.userName && this.text === '') {
+        ToastUtil.show(l10n.userNameTip);
+        return;
+      }
+      path = 'system/user/profile';
+      const userId = this._userInfo.user?.userId;
+      const field = this.type === ModifyType.userName ? 'nickName' : 'email';
+      body = { userId: userId === undefined ? '' : String(userId), [field]: this.text };
+    }
+    this.saving = true;
+    const ticket = this.type === ModifyType.companyAddress ? undefined : LoadingUtils.showLoading(this);
+    try {
+      const reply = readReply(await httpApi.putResponse(path, { data: body }));
+      if (ticket) LoadingUtils.dismissLoading(ticket);
+      if (!this.mounted) return;
+      if (reply.code !== 200) {
+        ToastUtil.show(reply.msg ?? '');
+        return;
+      }
+      // Saved: a failed reload of the holder does not make it a failure.
+      await refreshHolder();
+      if (!this.mounted) return;
+      ToastUtil.show(l10n.saveSuccess);
+      NavigationService.context.router.pop(true);
+    } catch {
+      if (ticket) LoadingUtils.dismissLoading(ticket);
+      if (this.mounted) ToastUtil.show(l10n.saveFail);
+    } finally {
+      this.saving = false;
+    }
+  }
+}

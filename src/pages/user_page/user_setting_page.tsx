@@ -1,0 +1,27 @@
+import { List, NavBar } from 'antd-mobile';
+import { useL10n } from '../../generated/l10n';
+import { useRouter } from '../../routes/navigator';
+import './user_pages.css';
+
+/** "/user/setting": the way to account and security and to the about screen. */
+export function UserSettingPage() {
+  const l10n = useL10n();
+  const router = useRouter();
+  return (
+    <div className="user-page">
+      <NavBar className="user-page-bar" onBack={() => router.pop()}>
+        {l10n.systemSettings}
+      </NavBar>
+      <List className="user-page-list user-page-list-compact" mode="card">
+        <List.Item arrowIcon onClick={() => void router.push('/user/accountAndSecurity')}>
+          {l10n.accountAndSecurity}
+        </List.Item>
+        <List.Item arrowIcon onClick={() => void router.push('/user/aboutUs')}>
+          {l10n.aboutUs}
+        </List.Item>
+      </List>
+    </div>
+  );
+}
+
+export default UserSettingPage;
