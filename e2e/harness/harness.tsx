@@ -15,8 +15,10 @@ import { StorageUtil } from '../../src/utils/storage_util';
 import { ToastUtil } from '../../src/utils/toast_util';
 import { useScreenState } from '../../src/utils/use_screen_state';
 import { containerRoutes } from './container_pages';
+import { containeropsRoutes } from './containerops_pages';
 import { deviceRoutes } from './device_pages';
 import { dialogsRoutes } from './dialogs_pages';
+import { distributionRoutes } from './distribution_pages';
 import { filtersRoutes } from './filters_pages';
 import { formsRoutes } from './forms_pages';
 import { homeRoutes } from './home_pages';
@@ -26,6 +28,7 @@ import { materialsRoutes } from './materials_pages';
 import { mediaRoutes } from './media_pages';
 import { mineRoutes } from './mine_pages';
 import { partnerRoutes } from './partner_pages';
+import { scanRoutes } from './scan_pages';
 import { staffRoutes } from './staff_pages';
 import { webRoutes } from './web_pages';
 import { widgetsRoutes } from './widgets_pages';
@@ -97,6 +100,9 @@ const routes = [
   ),
   page('/other', 'other_page', async () => ({ default: OtherPage })),
   ...deviceRoutes,
+  ...scanRoutes,
+  ...containeropsRoutes,
+  ...distributionRoutes,
   ...widgetsRoutes,
   ...materialsRoutes,
   ...filtersRoutes,
