@@ -16,6 +16,8 @@ export function useScreenState<S extends ScreenState<any>>(create: () => S): S {
   useNotifier(state);
   useLayoutEffect(() => {
     state.initState();
+    // The first render came before initState: show what it set synchronously, still before paint.
+    state.setState();
     const unsubscribe =
       entry && (state.didPushNext || state.didPopNext) ? AppRoutes.routeObserver.subscribe(state, entry) : undefined;
     return () => {
