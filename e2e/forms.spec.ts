@@ -245,10 +245,21 @@ test.describe('warehouse allocation dialog', () => {
     await checkDialog(page);
     await page.screenshot({ path: '/tmp/allocation-zh-chosen.png' });
 
+    // The visual chooser offers the warehouses with a layout: here the receiving store has one as well.
+    const warehouses = (standin.db.tables.warehouses as Array<Record<string, unknown>>).filter(
+      (w) => w.companyId === '1001',
+    );
+    standin.override({
+      path: 'stock/warehouse/listWarehouseByUnitsForInbound',
+      times: 1,
+      body: { code: 200, msg: '操作成功', data: warehouses.map((w) => ({ ...w, visualConfigFlag: 1 })) },
+    });
     await dialog(page).getByText('可视化').click();
-    await expect(top(page).getByText('choose visual position')).toBeVisible();
+    await expect(top(page).getByText('请选择库位')).toBeVisible();
     await expect(dialog(page)).toBeHidden();
-    await top(page).getByRole('button', { name: '收货区' }).click();
+    await top(page).locator('.adm-tabs-tab').filter({ hasText: '原料暂存仓' }).click();
+    await top(page).getByTestId('position-tile').filter({ hasText: '收货区' }).click();
+    await top(page).getByRole('button', { name: '确定' }).click();
     await expect(dialog(page)).toBeVisible();
     await expect(dialog(page).getByTestId('allocation-warehouse-row')).toContainText('原料暂存仓');
     await expect(dialog(page).getByTestId('allocation-position-row')).toContainText('收货区');

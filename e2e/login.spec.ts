@@ -139,17 +139,19 @@ test.describe('the password login', () => {
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     await page.screenshot({ path: '/tmp/e2e-login/splash.png' });
     await expect(page).toHaveURL(/\/$/, { timeout: 10_000 });
-    // The main tabs load their own data after these.
-    expect(standin.requests.slice(0, 5).map((r) => r.path)).toEqual([
+    // The main tabs load their own data after these; answers to the page before the restart may still
+    // arrive after the clearing, so the restart's own requests begin at its login.
+    const restart = standin.requests.slice(standin.requests.findIndex((r) => r.path === 'auth/accountLogin'));
+    expect(restart.slice(0, 5).map((r) => r.path)).toEqual([
       'auth/accountLogin',
       'auth/companyLogin',
       'user/getInfo',
       'user/profile/getFileUrl',
       'app-auth/listFlutterMenus',
     ]);
-    expect(standin.requests[0].body).toEqual({ username: 'packer', password: PASSWORD });
+    expect(restart[0].body).toEqual({ username: 'packer', password: PASSWORD });
     const token = await storedToken(page);
-    expect(token).toBe(standin.requests[4].headers.authorization.slice('Bearer '.length));
+    expect(token).toBe(restart[4].headers.authorization.slice('Bearer '.length));
 
     // The session ends (the token goes): the next answer is 401 and the login shows the remembered options.
     await page.evaluate(() => window.harness.StorageUtil.remove('token'));

@@ -68,6 +68,9 @@ test.describe('materials', () => {
     await expect(top(page).getByTestId('sub-unit-block')).toBeVisible();
     await type(page, '名称', '测试杨桃');
     await row(page, '物料类别').click();
+    // The category chooser opens collapsed; a parent's label only opens it.
+    await top(page).getByRole('button', { name: '水果', exact: true }).click();
+    await top(page).getByRole('button', { name: '热带水果', exact: true }).click();
     await top(page).getByRole('button', { name: '杨桃', exact: true }).click();
     await expect(row(page, '物料类别')).toContainText('杨桃');
     await row(page, '主单位').getByRole('button').click();
@@ -134,7 +137,7 @@ test.describe('materials', () => {
     // Its detail.
     await card(page, '测试杨桃').locator('.material-list-card-head').click();
     await expect(top(page).locator('.material-detail-name')).toHaveText('测试杨桃');
-    const info = top(page).getByTestId('material-info-row');
+    const info = top(page).getByTestId('basic-info-row');
     await expect(info.filter({ hasText: '规格' })).toContainText('单果300g');
     await expect(info.filter({ hasText: '换算率(主/辅)' })).toContainText('1/4');
     await expect(info.filter({ hasText: '换算类型' })).toContainText('浮动');
@@ -251,7 +254,7 @@ test.describe('materials', () => {
 
       await cards(page).first().locator('.material-list-card-head').click();
       await expect(top(page).locator('.material-detail-name')).toHaveText('红富士苹果');
-      await expect(top(page).getByTestId('material-info-row')).toHaveCount(22);
+      await expect(top(page).getByTestId('basic-info-row')).toHaveCount(22);
       await expect(page.locator('.loading-dialog-body')).toHaveCount(0);
       await page.screenshot({ path: `${SHOTS}/detail-${language}.png` });
       await page.goBack();

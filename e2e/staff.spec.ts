@@ -63,17 +63,17 @@ test.describe('container types', () => {
     await pickWheel(page, '千克');
     await expect(top(page).getByText('千克')).toBeVisible();
 
-    // The stand-in chooser lists the service's materials; the first two are taken.
+    // The material chooser lists the enabled materials, newest first; the first two are taken.
     await top(page).getByTestId('add-material').click();
-    const offered = top(page).getByTestId('test-material');
+    const offered = top(page).getByTestId('chooser-row');
     await expect(offered.first()).toBeVisible();
     const materials = (standin.db.tables.materials as Row[])
-      .filter((m) => m.companyId === '1001')
+      .filter((m) => m.companyId === '1001' && m.del === '0')
       .sort((a, b) => Number(b.id) - Number(a.id))
       .slice(0, 2);
     await offered.nth(0).click();
     await offered.nth(1).click();
-    await top(page).getByRole('button', { name: 'confirm materials' }).click();
+    await top(page).getByRole('button', { name: '选好了' }).click();
     const entries = top(page).getByTestId('scalar-entry');
     await expect(entries).toHaveCount(2);
     await expect(entries.nth(1)).toContainText('序号2');

@@ -28,7 +28,7 @@ import type { OrganizationModel } from '../../src/model/basic/organization_model
 import type { JsonObject } from '../../src/model/json';
 import { provider } from '../../src/provider/app_providers';
 import { OrganizationProvider } from '../../src/provider/organization_provider';
-import { page } from '../../src/routes/app_routes';
+import { page, routeTable } from '../../src/routes/app_routes';
 import { useRouter } from '../../src/routes/navigator';
 import type { RouteDef } from '../../src/routes/router';
 import { NumberTextInputFormatter } from '../../src/utils/number_text_input_formatter';
@@ -271,10 +271,15 @@ function ChooseVisualPositionStandIn({ argument }: { argument: unknown }) {
 export const formsRoutes: RouteDef[] = [
   page('/showcase/forms', 'forms_showcase', async () => ({ default: FormsShowcase })),
   page('/choose/organization', 'choose_organization_stand_in', async () => ({ default: ChooseOrganizationStandIn })),
-  page(
-    '/choose/visual/position',
-    'choose_visual_position_stand_in',
-    async () => ({ default: ChooseVisualPositionStandIn }),
-    (s) => ({ argument: s.argument }),
-  ),
+  // Only while the app has no visual position chooser of its own.
+  ...(routeTable.some((r) => r.path === '/choose/visual/position')
+    ? []
+    : [
+        page(
+          '/choose/visual/position',
+          'choose_visual_position_stand_in',
+          async () => ({ default: ChooseVisualPositionStandIn }),
+          (s) => ({ argument: s.argument }),
+        ),
+      ]),
 ];

@@ -14,6 +14,8 @@ import { ScreenState } from '../../src/utils/screen_state';
 import { StorageUtil } from '../../src/utils/storage_util';
 import { ToastUtil } from '../../src/utils/toast_util';
 import { useScreenState } from '../../src/utils/use_screen_state';
+import { chooserHostRoutes } from './chooser_pages';
+import { chooser2Routes } from './chooser2_pages';
 import { containerRoutes } from './container_pages';
 import { containeropsRoutes } from './containerops_pages';
 import { deviceRoutes } from './device_pages';
@@ -117,6 +119,8 @@ const routes = [
   ...partnerRoutes,
   ...containerRoutes,
   ...staffRoutes,
+  ...chooserHostRoutes,
+  ...chooser2Routes,
 ];
 
 const start = parseLocation(location.pathname + location.search).query.at ?? '/home';

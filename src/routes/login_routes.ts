@@ -1,7 +1,26 @@
 import { AttachmentModel } from '../model/attachment_model';
-import { argInt, argMap, argOrEmpty, argText, key, query } from './route_args';
-import { page } from './route_helpers';
-import type { RouteDef } from './router';
+import { DistributionMaterialModel } from '../model/warehouse/distribution_material_model';
+import { ReturnContainerModel } from '../pages/communal_page/container_return/return_container_model';
+import { webPageFlags } from '../pages/communal_page/customer_web_address';
+import { outboundAutomaticAssignArgs } from '../pages/communal_page/outbound_automatic_assign/outbound_automatic_assign_args';
+import { argInt, argMap, argOrEmpty, argText, argWholeMap, key, query, queryInt } from './route_args';
+import { landscape, page } from './route_helpers';
+import type { RouteDef, RouteState } from './router';
+
+/** The address of the in-app web page; "" when none (or no text) was given. */
+function webAddressArg(s: RouteState): string {
+  return typeof s.argument === 'string' ? s.argument : '';
+}
+
+/** The scan type from the argument's "scanType", else from the query's "type" (-1 when not an integer). */
+export function scanArgs(s: RouteState) {
+  return argMap(s, {
+    scanType: key(() => queryInt(s, 'type', -1), { takenIf: 'int' }),
+    material: key((): Record<string, unknown> => ({}), { takenIf: 'map' }),
+    fromResult: key(false, { takenIf: 'bool' }),
+    freightType: key<unknown>(undefined),
+  });
+}
 
 /** Login, home, user and shared pages. */
 export const loginRoutes: RouteDef[] = [
@@ -60,5 +79,71 @@ export const loginRoutes: RouteDef[] = [
     'video_player_page',
     () => import('../pages/communal_page/video_player_widget'),
     (s) => argMap(s, { url: key('', { takenIf: 'text' }) }, true),
+  ),
+  landscape(page('/signature', 'signature_page', () => import('../pages/communal_page/signature/signature_page'))),
+  landscape(
+    page(
+      '/communal/customerWeb',
+      'custom_web_page',
+      () => import('../pages/communal_page/customer_web_page'),
+      (s) => ({ url: webAddressArg(s), fullScreen: webPageFlags(webAddressArg(s)).fullScreen }),
+    ),
+    (s) => webPageFlags(webAddressArg(s)).landscape,
+  ),
+  page(
+    '/distribution/material',
+    'distribution_material_page',
+    () => import('../pages/communal_page/stock_distribution/distribution_material_page'),
+    (s) => ({ model: argOrEmpty(s, DistributionMaterialModel) }),
+  ),
+  page(
+    '/scan',
+    'scan_page',
+    () => import('../pages/communal_page/scan/scan_page'),
+    (s) => scanArgs(s),
+  ),
+  page(
+    '/scan/unload',
+    'scan_unload_page',
+    () => import('../pages/communal_page/container_unload/scan_unload_page'),
+    (s) => ({ args: argWholeMap(s) }),
+  ),
+  page(
+    '/scan/load',
+    'scan_load_page',
+    () => import('../pages/communal_page/container_load/scan_load_page'),
+    (s) => ({ args: argWholeMap(s) }),
+  ),
+  page(
+    '/scan/outbound',
+    'scan_outbound_page',
+    () => import('../pages/communal_page/outbound_container_scan/scan_outbound_page'),
+    (s) => ({ args: argWholeMap(s) }),
+  ),
+  page(
+    '/container/return',
+    'return_container_page',
+    () => import('../pages/communal_page/container_return/return_container_page'),
+    (s) => {
+      const a = argMap(s, {
+        type: key(1, { takenIf: 'int' }),
+        saveParams: key((): Record<string, unknown> => ({}), { takenIf: 'map' }),
+        containerList: key((): unknown[] => [], { takenIf: 'list' }),
+      });
+      const containerList = a.containerList.flatMap((c) =>
+        c instanceof ReturnContainerModel
+          ? [c]
+          : typeof c === 'object' && c !== null
+            ? [ReturnContainerModel.fromJson(c)]
+            : [],
+      );
+      return { type: a.type, saveParams: a.saveParams, containerList };
+    },
+  ),
+  page(
+    '/outboundAutomaticAssign',
+    'outbound_automatic_assign_page',
+    () => import('../pages/communal_page/outbound_automatic_assign/outbound_automatic_assign'),
+    (s) => outboundAutomaticAssignArgs(s),
   ),
 ];

@@ -139,11 +139,13 @@ function registerOnce(register: () => void): void {
 
 export function register(api: Api): void {
   api.get('stockContainer/list', (req, db) => {
-    const keyword = req.query.keyword ?? '';
-    const list = typesOf(db, req.user).filter(
-      (t) =>
-        keyword === '' || ['code', 'name', 'standard', 'purpose'].some((k) => String(t[k] ?? '').includes(keyword)),
-    );
+    const { keyword = '', available } = req.query;
+    const list = typesOf(db, req.user)
+      .filter((t) => available === undefined || String(t.available) === available)
+      .filter(
+        (t) =>
+          keyword === '' || ['code', 'name', 'standard', 'purpose'].some((k) => String(t[k] ?? '').includes(keyword)),
+      );
     return rows(
       page(list, req.query).map((t) => answer(db, req.user, t)),
       list.length,

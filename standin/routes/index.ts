@@ -2,11 +2,15 @@
 // `register(api: Api)` and add it to this list (seed files go to standin/seed/<table>.json).
 
 import type { Api } from '../router';
+import * as assignment from './assignment';
 import * as auth from './auth';
 import * as basic from './basic';
 import * as captcha from './captcha';
+import * as choosers from './choosers';
+import * as choosersStock from './choosers_stock';
 import * as config from './config';
 import * as container from './container';
+import * as containerOps from './container_ops';
 import * as containerType from './container_type';
 import * as customForm from './custom_form';
 import * as documentLinks from './document_links';
@@ -16,7 +20,9 @@ import * as material from './material';
 import * as menus from './menus';
 import * as partner from './partner';
 import * as profile from './profile';
+import * as scan from './scan';
 import * as staff from './staff';
+import * as stock from './stock';
 import * as user from './user';
 import * as version from './version';
 import * as warehouseAllocation from './warehouse_allocation';
@@ -44,4 +50,10 @@ export const families: Family[] = [
   partner,
   profile,
   home,
+  choosers,
+  choosersStock,
+  stock,
+  assignment,
+  containerOps,
+  scan,
 ];

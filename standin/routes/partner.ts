@@ -256,7 +256,9 @@ function matchesSupplier(s: Row, q: Record<string, string>): boolean {
     if (!((s.orgList as Row[] | undefined) ?? []).some((o) => wanted.includes(text(o.orgId)))) return false;
   }
   if (has('supplierCategory') && text(s.supplierCategory) !== q.supplierCategory) return false;
-  if (has('enabled') && (s.enabled === true) !== (q.enabled === 'true')) return false;
+  if (has('type') && text(s.type) !== q.type) return false;
+  // The list screen sends true or false, the chooser 1.
+  if (has('enabled') && (s.enabled === true) !== (q.enabled === 'true' || q.enabled === '1')) return false;
   return true;
 }
 

@@ -1,22 +1,16 @@
 import { AppL10n } from '../../generated/l10n';
 import { httpApi } from '../../http/http';
-import { J, type JsonObject, jsonModel } from '../../model/json';
-import { WarehouseModel } from '../../model/warehouse_model';
+import type { JsonObject } from '../../model/json';
+import { AllocationWarehouseModel, WarehouseModel } from '../../model/warehouse_model';
 import type { AppRouter } from '../../routes/router';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { NavigationService } from '../../utils/navigation_service';
 import { ToastUtil } from '../../utils/toast_util';
 
+export { AllocationWarehouseModel };
+
 export const INBOUND_WAREHOUSES_PATH = 'stock/warehouse/listWarehouseByUnitsForInbound';
 export const CHOOSE_VISUAL_POSITION_PATH = '/choose/visual/position';
-
-/** The warehouse and position chosen for the lines of an inbound document. */
-export class AllocationWarehouseModel extends jsonModel({
-  warehouseId: J.text().def(''),
-  warehouseName: J.text().def(''),
-  warehousePosiId: J.text().def(''),
-  warehousePosiName: J.text().def(''),
-}) {}
 
 const text = (map: JsonObject | undefined, key: string): string => {
   const v = map?.[key];

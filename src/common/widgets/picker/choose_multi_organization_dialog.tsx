@@ -17,13 +17,39 @@ export interface ChooseMultiOrganizationDialogProps {
   onClose: (result?: OrganizationModel[]) => void;
 }
 
-/** Clears every tick, then ticks each preselected id in the first tree that has a tickable node with it. */
+/** An enabled node, organisation or group, that the user is not refused. */
+export function isTickableInSheet(node: OrganizationModel): boolean {
+  return node.state === true && node.hasPermission !== false;
+}
+
+/** Ticks never stay on a node the user may not use, whichever way they got there. */
+function untickRefused(roots: readonly OrganizationModel[]): void {
+  eachNode(roots, (n) => {
+    if (n.hasPermission === false) n.isSelected = false;
+  });
+}
+
+/**
+ * Opens the trees afresh: every branch unfolded, every tick cleared; then ticks each preselected id in the first
+ * tree that has a tickable node with it. An organisation the user may not use stays unticked.
+ */
 export function preselectOrganizations(roots: readonly OrganizationModel[], selectedOrgIds: string): void {
+  eachNode(roots, (n) => {
+    n.isExpanded = true;
+  });
   for (const root of roots) root.reset();
-  if (selectedOrgIds === '') return;
-  for (const id of selectedOrgIds.split(',')) {
-    for (const root of roots) if (root.chooseById(id)) break;
+  if (selectedOrgIds !== '') {
+    for (const id of selectedOrgIds.split(',')) {
+      for (const root of roots) if (root.chooseById(id)) break;
+    }
   }
+  untickRefused(roots);
+}
+
+/** Ticks or unticks the node's branch, leaving out what the user may not use. */
+function tickBranch(node: OrganizationModel, value: boolean): void {
+  node.setSelected(value);
+  untickRefused([node]);
 }
 
 function eachNode(roots: readonly OrganizationModel[], visit: (n: OrganizationModel) => void): void {
@@ -53,7 +79,7 @@ function TickBox({ tickable, ticked }: { tickable: boolean; ticked: boolean }) {
 }
 
 function NodeRows({ node, depth, refresh }: { node: OrganizationModel; depth: number; refresh: () => void }) {
-  const tickable = node.state === true;
+  const tickable = isTickableInSheet(node);
   const hasChild = node.hasChild();
   return (
     <>
@@ -75,7 +101,7 @@ function NodeRows({ node, depth, refresh }: { node: OrganizationModel; depth: nu
           onClick={(e) => {
             e.stopPropagation();
             if (!tickable) return;
-            node.setSelected(!node.isSelected);
+            tickBranch(node, !node.isSelected);
             refresh();
           }}
         >

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { ActionSheet } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppL10n, L10nScope } from '../../../generated/l10n';
@@ -27,6 +28,9 @@ const stored = (name: string) =>
   new AttachmentModel({ fileId: name, fileName: name, fileUrl: `https://files.example/${name}` });
 
 beforeEach(() => {
+  const host = document.body.appendChild(document.createElement('div'));
+  const show = ActionSheet.show;
+  vi.spyOn(ActionSheet, 'show').mockImplementation((props) => show({ ...props, getContainer: host }));
   NavigationService.navigatorKey.currentContext = { router: new AppRouter([], '/'), l10n };
   picker = new FakePicker();
   MediaPicker.setSide(picker);
@@ -44,7 +48,8 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  // Sheets shown by the kit live outside the rendered tree.
+  // Sheets shown by the kit live outside the rendered tree; they sit in a host of their own, so that
+  // clearing the page takes nothing from under the kit when a sheet unmounts later.
   document.body.innerHTML = '';
   MediaPicker.setSide(undefined);
   NavigationService.navigatorKey.currentContext = null;

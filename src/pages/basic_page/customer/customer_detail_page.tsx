@@ -7,9 +7,11 @@ import { OrganizationProvider } from '../../../provider/organization_provider';
 import { useRouter } from '../../../routes/navigator';
 import { formatEmptyText } from '../../../utils/tool';
 import { useScreenState } from '../../../utils/use_screen_state';
+import { BasicInfoPage } from '../../communal_page/detail_tabs/basic_info_page';
+import { DocumentAttachmentsPage } from '../../communal_page/detail_tabs/document_attachments_page';
+import { TabViews } from '../../communal_page/detail_tabs/tab_views';
 import { CustomerContactsPage } from './customer_contacts_page';
 import { type CustomerDetailPageProps, CustomerDetailPageState } from './customer_detail_page_state';
-import { BasicInfoPage, DocumentAttachmentsPage, TabViews } from './detail_tabs';
 import { DISABLED_TEXT, ENABLED_TEXT } from './status_colors';
 import './customer.css';
 

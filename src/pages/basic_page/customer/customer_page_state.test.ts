@@ -35,7 +35,9 @@ describe('the customer list', () => {
     expect(lastQuery()).toEqual({ pageNum: '1', pageSize: '20' });
     expect(s.customers).toHaveLength(20);
     // The categories came along, silently.
-    expect(s.categoryOptions.map((o) => o.text)).toEqual(['批发商', '商超', '电商平台', '出口贸易']);
+    await vi.waitFor(() =>
+      expect(s.categoryOptions.map((o) => o.text)).toEqual(['批发商', '商超', '电商平台', '出口贸易']),
+    );
 
     await s.loadMore();
     expect(lastQuery()?.pageNum).toBe('2');

@@ -1,0 +1,217 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import type { Standin } from '../standin/server';
+import { expect, test } from './fixtures';
+
+const HARNESS = '/e2e/harness/harness.html';
+const SHOTS = '/tmp/choosers2-shots';
+mkdirSync(SHOTS, { recursive: true });
+
+const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
+const rows = (page: Page) => top(page).getByTestId('chooser-row');
+const result = (page: Page) => page.getByTestId('chooser2-result');
+
+/** Logged in as the demo user, on the host screen with the user's rights loaded. */
+async function openHost(page: Page, standin: Standin) {
+  await page.goto(`${HARNESS}?at=/home`);
+  const token = standin.login('demo');
+  await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), token);
+  await page.evaluate(() => window.harness.router.go('/test/chooser2/host'));
+  await expect(page.getByRole('button', { name: 'suppliers' })).toBeVisible();
+}
+
+async function settle(page: Page) {
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 8000 });
+  await expect(page.locator('.loading-dialog-widget')).toHaveCount(0);
+}
+
+async function shot(page: Page, name: string) {
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function search(page: Page, text: string) {
+  const box = top(page).locator('.search-bar-input');
+  await box.fill(text);
+  await box.press('Enter');
+}
+
+async function english(page: Page) {
+  await page.evaluate(() => window.harness.locale().setLocale('en'));
+}
+
+test.describe('master-data choosers', () => {
+  test('suppliers, multiple: picks of two pages, a handed-in one never listed, kept through a search', async ({
+    page,
+    standin,
+  }) => {
+    await openHost(page, standin);
+    await page.getByRole('button', { name: 'suppliers' }).click();
+    await expect(top(page).getByText('请选择供应商')).toBeVisible();
+    await expect(rows(page)).toHaveCount(20);
+    // The handed-in supplier is on page 2: it counts before any page shows it.
+    await expect(top(page).getByTestId('chooser-cart')).toHaveText('已选择(1)');
+    await rows(page).filter({ hasText: '平和琯溪蜜柚合作社' }).first().click();
+    await top(page)
+      .locator('.chooser-scroll')
+      .evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    await expect(rows(page)).toHaveCount(25);
+    const later = rows(page).filter({ hasText: '南靖土楼果园三分部' });
+    await later.getByTestId('chooser-check').click();
+    await expect(later).toHaveAttribute('data-chosen', 'true');
+    await expect(rows(page).filter({ hasText: '福鼎白茶果业三分部' })).toHaveAttribute('data-chosen', 'true');
+    await shot(page, 'suppliers-zh');
+    await search(page, '芦柑');
+    await expect(rows(page)).toHaveCount(3);
+    await expect(top(page).getByTestId('chooser-cart')).toHaveText('已选择(3)');
+    await english(page);
+    await expect(top(page).getByText('Please Select Supplier')).toBeVisible();
+    await expect(top(page).locator('.chooser-chosen')).toHaveText('Done');
+    await shot(page, 'suppliers-en');
+    await top(page).locator('.chooser-chosen').click();
+    await expect(result(page)).toHaveText('result: list: 福鼎白茶果业三分部,平和琯溪蜜柚合作社,南靖土楼果园三分部');
+  });
+
+  test('customer, single: a tap returns it at once; no boxes', async ({ page, standin }) => {
+    await openHost(page, standin);
+    await page.getByRole('button', { name: 'customer', exact: true }).click();
+    await expect(rows(page).first()).toBeVisible();
+    await expect(top(page).getByTestId('chooser-check')).toHaveCount(0);
+    await expect(top(page).getByTestId('chooser-cart-bar')).toHaveCount(0);
+    await shot(page, 'customer-zh');
+    await english(page);
+    await expect(top(page).getByText('Customer Category')).toBeVisible();
+    await shot(page, 'customer-en');
+    await rows(page).nth(1).click();
+    await expect(result(page)).toHaveText('result: one: 漳州果园鲜生商行');
+  });
+
+  test('department: a disabled one is refused; the title comes from the query', async ({ page, standin }) => {
+    await openHost(page, standin);
+    await page.getByRole('button', { name: 'department' }).click();
+    await expect(top(page).getByText('请选择归属部门')).toBeVisible();
+    const disabled = top(page).getByTestId('dept-node').filter({ hasText: '包装车间（停用）' });
+    await expect(disabled).toHaveAttribute('data-choosable', 'false');
+    await disabled.click();
+    await expect(top(page).getByText('请选择归属部门')).toBeVisible();
+    await shot(page, 'department-zh');
+    await english(page);
+    await expect(top(page).getByPlaceholder('Please Enter')).toBeVisible();
+    await shot(page, 'department-en');
+    await search(page, '一号');
+    await expect(top(page).getByTestId('dept-node')).toHaveText([
+      '福建鲜果包装有限公司',
+      '生产部',
+      '分选车间',
+      '一号分选线',
+    ]);
+    await search(page, '');
+    await top(page).getByTestId('dept-node').filter({ hasText: '成品仓' }).click();
+    await expect(result(page)).toHaveText('result: one: 成品仓');
+  });
+
+  test('organisations: one the user may not use is refused by both pages', async ({ page, standin }) => {
+    await openHost(page, standin);
+    await page.getByRole('button', { name: 'organizations' }).click();
+    await expect(top(page).getByText('请选择组织')).toBeVisible();
+    const refused = top(page).getByTestId('org-node').filter({ hasText: '云霄杨桃冷库' });
+    await expect(refused).toHaveAttribute('data-choosable', 'false');
+    // Handed in ticked, but refused: not ticked, and its box does nothing.
+    await expect(refused.getByTestId('tree-tick')).toHaveAttribute('data-ticked', 'false');
+    await refused.getByRole('button').click();
+    await expect(refused.getByTestId('tree-tick')).toHaveAttribute('data-ticked', 'false');
+    await top(page).getByRole('button', { name: '平和琯溪蜜柚包装厂' }).click();
+    await shot(page, 'organizations-zh');
+    await english(page);
+    await expect(top(page).getByRole('button', { name: 'Confirm' })).toBeVisible();
+    await shot(page, 'organizations-en');
+    await top(page).getByRole('button', { name: 'Confirm' }).click();
+    await expect(result(page)).toHaveText('result: list: 平和琯溪蜜柚包装厂,福州鲜果直营店');
+
+    await page.getByRole('button', { name: 'organization', exact: true }).click();
+    await top(page).getByTestId('org-node').filter({ hasText: '云霄杨桃冷库' }).click();
+    const group = top(page).getByTestId('org-node').filter({ hasText: '福建鲜果集团' });
+    await group.click();
+    await expect(top(page).getByTestId('org-node')).toHaveCount(7);
+    await group.getByTestId('tree-fold').click();
+    await expect(top(page).getByTestId('org-node')).toHaveCount(2);
+    await top(page).getByTestId('org-node').filter({ hasText: '福州鲜果直营店' }).click();
+    await expect(result(page)).toHaveText('result: one: 福州鲜果直营店');
+  });
+
+  test('bill of materials: the requisition quantities follow the product quantity; none is refused', async ({
+    page,
+    standin,
+  }) => {
+    await openHost(page, standin);
+    await page.getByRole('button', { name: 'bom', exact: true }).click();
+    await rows(page).filter({ hasText: 'BOM00002' }).click();
+    const sheet = page.getByTestId('bom-quantity-sheet');
+    await expect(sheet.getByText('领料数量').first()).toBeVisible();
+    await sheet.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('请输入数量')).toBeVisible();
+    await sheet.getByRole('textbox', { name: '产品数量' }).fill('5');
+    // Stated for 2 products: 2.5 each two products makes 6.25 for five.
+    await expect(sheet.getByTestId('bom-component').nth(1)).toContainText('6.25');
+    await shot(page, 'bom-sheet-zh');
+    await sheet.getByRole('button', { name: '确认' }).click();
+    await expect(result(page)).toHaveText('result: one: 出口红心蜜柚 散装 x5');
+    // Opened again: an empty quantity; its close button chooses nothing.
+    await english(page);
+    await page.getByRole('button', { name: 'bom', exact: true }).click();
+    await rows(page).filter({ hasText: 'BOM00006' }).click();
+    await expect(sheet.getByText('Product Quantity')).toBeVisible();
+    await expect(sheet.getByTestId('bom-component').nth(9)).toContainText('10:');
+    await shot(page, 'bom-sheet-en');
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(top(page).getByText('Select BOM')).toBeVisible();
+  });
+
+  test('a tour of the other choosers in both languages', async ({ page, standin }) => {
+    await openHost(page, standin);
+    for (const [button, name, zh, en] of [
+      ['staff', 'staff', '选择职员信息', 'Select Staff Information'],
+      ['persons', 'persons', '选择采购员', 'Personnel Name'],
+      ['sales price', 'sales-price', '选择销售价目', 'Select Sales Price List'],
+      ['process prices', 'process-prices', '请选择工序价目', 'Please Select the Process Price List'],
+      ['container type', 'container-type', '选择容器类别', 'Select Container Category'],
+      ['bom production', 'bom-production', '选择BOM', 'Select BOM'],
+    ] as const) {
+      await page.evaluate(() => window.harness.locale().setLocale('zh'));
+      await page.getByRole('button', { name: button, exact: true }).click();
+      await expect(top(page).getByText(zh)).toBeVisible();
+      await expect(rows(page).first()).toBeVisible();
+      await shot(page, `${name}-zh`);
+      await english(page);
+      await expect(top(page).getByText(en).or(top(page).getByPlaceholder(en))).toBeVisible();
+      await shot(page, `${name}-en`);
+      await page.evaluate(() => window.harness.router.pop());
+      await expect(page.getByRole('button', { name: 'suppliers' })).toBeVisible();
+    }
+  });
+
+  test('sales price: the panel edits a copy; its confirm sends the filters', async ({ page, standin }) => {
+    await openHost(page, standin);
+    await page.getByRole('button', { name: 'sales price' }).click();
+    await expect(rows(page).first()).toBeVisible();
+    await search(page, '常规批发');
+    await expect(rows(page)).toHaveCount(6);
+    await top(page).getByRole('button', { name: '筛选' }).click();
+    const panel = page.getByTestId('price-filter-panel');
+    await panel.getByRole('button', { name: /客户类别/ }).click();
+    const list = page.locator('.picker-util-check-sheet');
+    await list.getByText('商超').click();
+    await list.getByText('确定').click();
+    await expect(list).toBeHidden();
+    await expect(panel.getByText('商超')).toBeVisible();
+    await shot(page, 'sales-price-panel-zh');
+    await page.locator('.filter-dialog-body').getByRole('button', { name: '确定' }).click();
+    await expect
+      .poll(() => standin.requests.filter((r) => r.path === 'crm/salesPrice/list').at(-1)?.body)
+      .toEqual({ pageNum: 1, pageSize: 20, enabled: 1, keyword: '常规批发', customerTypeIds: ['1881002'] });
+    await expect(rows(page)).toHaveCount(2);
+    await rows(page).first().click();
+    await expect(result(page)).toHaveText(/^result: one: /);
+  });
+});

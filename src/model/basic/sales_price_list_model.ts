@@ -1,0 +1,156 @@
+import { AppL10n } from '../../generated/l10n';
+import { provider } from '../../provider/app_providers';
+import { OrganizationProvider } from '../../provider/organization_provider';
+import { DateTimeTool } from '../../utils/date_time_tool';
+import { NavigationService } from '../../utils/navigation_service';
+import { Tool } from '../../utils/tool';
+import { AttachmentModel } from '../attachment_model';
+import { fieldsOf, givenOnly } from '../crm/customer_model';
+import { type Fields, J, jsonModel } from '../json';
+import { KeyValueModel } from './card_row_model';
+
+function texts(): AppL10n {
+  return NavigationService.navigatorKey.currentContext?.l10n ?? AppL10n.current;
+}
+
+const dash = (text: string | null | undefined): string => (text ? text : '-');
+
+/** Status codes of a price record. */
+export const PRICE_STATUS_NOT_EFFECTIVE = 2;
+export const PRICE_STATUS_EXPIRED = 3;
+
+/** A "validTo" beginning with this means the price never expires. */
+const PERMANENT_DAY = '9999-12-31';
+
+/** One quantity tier of a price record. */
+export class PriceTierModel extends jsonModel({
+  id: J.text(),
+  materialId: J.text(),
+  maxAmount: J.num(),
+  minAmount: J.num(),
+  price: J.num(),
+  salesPriceId: J.text(),
+}) {
+  selected = false;
+}
+
+const salesPriceSchema = {
+  createBy: J.int(),
+  createTime: J.text(),
+  createUserName: J.text(),
+  currency: J.text(),
+  customerIds: J.text(),
+  customerNames: J.text(),
+  customerTypes: J.text(),
+  customerTypeNames: J.text(),
+  /** 1 enabled, 0 disabled. */
+  enabled: J.int(),
+  groupId: J.text(),
+  id: J.text(),
+  materialCode: J.text(),
+  materialId: J.text(),
+  materialModel: J.text(),
+  materialName: J.text(),
+  materialStandard: J.text(),
+  materialUnitName: J.text(),
+  maxPrice: J.num(),
+  minPrice: J.num(),
+  orgId: J.text(),
+  orgName: J.text(),
+  price: J.num(),
+  priceTiers: J.objList(PriceTierModel),
+  /** 1 general, 2 promotional, 3 customer price. */
+  priceType: J.int(),
+  relateIds: J.textList(),
+  /** 1 customers, 2 customer categories. */
+  relateType: J.int(),
+  remark: J.text(),
+  /** 2 not yet effective, 3 expired, anything else in effect. */
+  status: J.int(),
+  tieredPricing: J.int(),
+  updateBy: J.int(),
+  updateTime: J.text(),
+  updateUserName: J.text(),
+  validFrom: J.text(),
+  validTo: J.text(),
+  commonUploadFileVo: J.obj(AttachmentModel),
+  stockNum: J.num(),
+};
+
+export type SalesPriceListChanges = {
+  [K in 'groupId' | 'maxPrice' | 'minPrice' | 'orgId' | 'orgName' | 'price' | 'priceType' | 'remark']?:
+    | Fields<typeof salesPriceSchema>[K]
+    | null;
+};
+
+/** The price of one material in one sales price list. */
+export class SalesPriceListModel extends jsonModel(salesPriceSchema) {
+  /** Ticked on the editing screens; never in JSON. */
+  selected = false;
+
+  /** The given fields replaced; customer ids, category ids and stock are not copied. */
+  copyWith(changes: SalesPriceListChanges = {}): SalesPriceListModel {
+    return new SalesPriceListModel({
+      ...fieldsOf(this, salesPriceSchema),
+      customerIds: undefined,
+      customerTypes: undefined,
+      stockNum: undefined,
+      ...(givenOnly(changes) as Partial<Fields<typeof salesPriceSchema>>),
+    });
+  }
+
+  get isPermanentEffective(): boolean {
+    return this.validTo?.startsWith(PERMANENT_DAY) === true;
+  }
+
+  getStatusStr(): string {
+    const l10n = texts();
+    if (this.status === PRICE_STATUS_NOT_EFFECTIVE) return l10n.activationStatus2;
+    if (this.status === PRICE_STATUS_EXPIRED) return l10n.activationStatus3;
+    return l10n.activationStatus1;
+  }
+
+  getPriceTypeStr(): string {
+    const l10n = texts();
+    switch (this.priceType) {
+      case 1:
+        return l10n.priceListType1;
+      case 2:
+        return l10n.priceListType2;
+      case 3:
+        return l10n.priceListType3;
+      default:
+        return '';
+    }
+  }
+
+  private tierText(): string {
+    const l10n = texts();
+    return (this.priceTiers?.length ?? 0) > 0 ? l10n.enabled : l10n.disabled;
+  }
+
+  private timeText(text: string | undefined): string {
+    return text ? DateTimeTool.formatDateTime(text) : '-';
+  }
+
+  /** The rows of a list card. */
+  getListKeyValues({
+    organizationsEnabled = provider(OrganizationProvider).enable,
+  }: {
+    organizationsEnabled?: boolean;
+  } = {}): KeyValueModel[] {
+    const l10n = texts();
+    const rows = [
+      new KeyValueModel(l10n.priceName, Tool.dbToMoneyString(this.price ?? 0)),
+      new KeyValueModel(l10n.pricingUnit, dash(this.materialUnitName)),
+      new KeyValueModel(l10n.customer, dash(this.customerNames)),
+      new KeyValueModel(l10n.customerCategory, dash(this.customerTypeNames)),
+      new KeyValueModel(l10n.effectiveTime, this.timeText(this.validFrom)),
+      new KeyValueModel(l10n.expiryTime, this.isPermanentEffective ? '-' : this.timeText(this.validTo)),
+      new KeyValueModel(l10n.tieredPricing, this.tierText()),
+    ];
+    if (organizationsEnabled) rows.push(new KeyValueModel(l10n.organization, this.orgName ?? '-'));
+    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), { isSingleLine: true }));
+    return rows;
+  }
+}

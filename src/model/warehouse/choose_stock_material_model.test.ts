@@ -1,0 +1,54 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ConfigUtils } from '../../utils/config_util';
+import type { KeyValueModel } from '../basic/card_row_model';
+import { JsonReadError } from '../json';
+import { ChooseStockMaterialModel } from './choose_stock_material_model';
+
+const pairs = (rows: KeyValueModel[]) => rows.map((r) => [r.label, r.value]);
+afterEach(() => {
+  ConfigUtils.showCustomer = false;
+});
+
+describe('chosen stock row record', () => {
+  it('reads integers as decimals and the supplier list; fails on a non-text list element', () => {
+    const row = ChooseStockMaterialModel.fromJson({ id: '1790005', currentNum: 120, supplierIdList: [] });
+    expect([row.currentNum, row.supplierIdList, row.isSelected]).toEqual([120, [], false]);
+    expect(() => ChooseStockMaterialModel.fromJson({ supplierIdList: [1950002] })).toThrow(JsonReadError);
+    expect(() => ChooseStockMaterialModel.fromJson({ currentNum: '1' })).toThrow(JsonReadError);
+  });
+
+  it('writes its 30 keys with or without the selection', () => {
+    const row = ChooseStockMaterialModel.fromJson({ id: '1790005', materialId: '1770024' });
+    const before = row.toJson();
+    row.isSelected = true;
+    expect(row.toJson()).toEqual(before);
+    expect(Object.keys(before)).toHaveLength(30);
+  });
+
+  it('card rows: empty category, 0 twice, "-" for the rest; the customer row by switch', () => {
+    const empty = ChooseStockMaterialModel.fromJson({});
+    expect(pairs(empty.getKeyValues())).toEqual([
+      ['物料类别', ''],
+      ['库存数量', '0.0000'],
+      ['容器外数量', '0.0000'],
+      ['供应商', '-'],
+      ['仓库/库位', '- / -'],
+      ['批次号', '-'],
+      ['入库时间', '-'],
+    ]);
+    expect(empty.getKeyValues().every((r) => r.isSingleLine)).toBe(true);
+    ConfigUtils.showCustomer = true;
+    const full = ChooseStockMaterialModel.fromJson({
+      customerName: '厦门鲜丰水果批发有限公司',
+      warehouseName: '成品冷库',
+      warehousePosiName: 'A区-01',
+      stockInTime: '2024-05-05 09:30:00',
+    });
+    expect(pairs(full.getKeyValues()).slice(4, 8)).toEqual([
+      ['客户', '厦门鲜丰水果批发有限公司'],
+      ['仓库/库位', '成品冷库 / A区-01'],
+      ['批次号', '-'],
+      ['入库时间', '2024-05-05 09:30:00'],
+    ]);
+  });
+});

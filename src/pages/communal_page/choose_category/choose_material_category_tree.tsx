@@ -1,0 +1,107 @@
+import { NavBar, PullToRefresh } from 'antd-mobile';
+import { INDICATOR_HEIGHT } from '../../../common/pull2refresh/indicator_box';
+import { MyCustomHeader } from '../../../common/pull2refresh/my_custom_header';
+import { REFRESH_RESULT_MS } from '../../../common/pull2refresh/refresh_list';
+import { NoData } from '../../../common/widgets/small_views';
+import { useL10n } from '../../../generated/l10n';
+import type { CategoryTreeModel } from '../../../model/basic/category_model';
+import { useRouter } from '../../../routes/navigator';
+import { useNotifier } from '../../../utils/use_notifier';
+import { useScreenState } from '../../../utils/use_screen_state';
+import { TreeArrow } from '../chooser/category_pane';
+import {
+  type ChooseMaterialCategoryTreeProps,
+  ChooseMaterialCategoryTreeState,
+} from './choose_material_category_tree_state';
+import '../chooser/chooser.css';
+
+function Nodes({ nodes, s }: { nodes: readonly CategoryTreeModel[]; s: ChooseMaterialCategoryTreeState }) {
+  return (
+    <>
+      {nodes.map((node, i) => {
+        if (node.disabled === true) return null;
+        const children = node.children ?? [];
+        const parent = children.length > 0;
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the tree is positional; ids may be absent
+          <div key={i}>
+            <div className="chooser-category-row">
+              {parent ? (
+                <button
+                  type="button"
+                  className="chooser-tree-toggle"
+                  aria-expanded={node.isExpanded}
+                  data-testid="category-toggle"
+                  onClick={() => s.toggle(node)}
+                >
+                  <TreeArrow direction={node.isExpanded ? 'down' : 'right'} />
+                </button>
+              ) : (
+                <span className="chooser-tree-gap" />
+              )}
+              <button
+                type="button"
+                className="chooser-category-label"
+                data-testid="category-label"
+                onClick={() => s.tapLabel(node)}
+              >
+                {node.label ?? ''}
+              </button>
+            </div>
+            {parent && node.isExpanded ? (
+              <div className="chooser-tree-children">
+                <Nodes nodes={children} s={s} />
+              </div>
+            ) : null}
+          </div>
+        );
+      })}
+    </>
+  );
+}
+
+/** The material category chooser: "/base/material/chooseCategoryTree". */
+export default function ChooseMaterialCategoryTree(props: ChooseMaterialCategoryTreeProps) {
+  const s = useScreenState(() => new ChooseMaterialCategoryTreeState(props));
+  useNotifier(s.controller);
+  const l10n = useL10n();
+  const router = useRouter();
+  const refresh = async () => {
+    s.controller.requestRefresh();
+    await s.onRefresh();
+  };
+  return (
+    <div className="page chooser-page chooser-category-page">
+      <NavBar className="chooser-bar" onBack={() => router.pop()}>
+        {l10n.materialCategoryTitle}
+      </NavBar>
+      <div className="chooser-body">
+        <div className="chooser-scroll chooser-category-list">
+          <PullToRefresh
+            onRefresh={refresh}
+            headHeight={INDICATOR_HEIGHT}
+            threshold={INDICATOR_HEIGHT}
+            completeDelay={REFRESH_RESULT_MS}
+            renderText={(pull) => (
+              <MyCustomHeader
+                status={
+                  pull === 'pulling'
+                    ? 'idle'
+                    : pull === 'canRelease'
+                      ? 'canRefresh'
+                      : pull === 'refreshing'
+                        ? 'refreshing'
+                        : s.controller.headerStatus === 'failed'
+                          ? 'failed'
+                          : 'completed'
+                }
+              />
+            )}
+          >
+            {s.roots.length === 0 ? <NoData /> : <Nodes nodes={s.roots} s={s} />}
+          </PullToRefresh>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import { NavBar } from 'antd-mobile';
+import { SearchWidget } from '../../../common/widgets/search_bar';
+import { NoData } from '../../../common/widgets/small_views';
+import { useL10n } from '../../../generated/l10n';
+import type { Department } from '../../../model/basic/organization_model';
+import { useRouter } from '../../../routes/navigator';
+import { useScreenState } from '../../../utils/use_screen_state';
+import { FoldArrow } from '../choose_organization/tree_views';
+import {
+  type ChooseDepartmentPageProps,
+  ChooseDepartmentPageState,
+  isChoosableDepartment,
+} from './choose_department_page_state';
+import '../choose_organization/choose_organization.css';
+
+function NodeRows({ s, node, depth }: { s: ChooseDepartmentPageState; node: Department; depth: number }) {
+  const choosable = isChoosableDepartment(node);
+  return (
+    <>
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tree row chooses, as on the phone */}
+      <div
+        className="tree-chooser-row tree-chooser-row-dept"
+        style={{ paddingLeft: depth * 24 }}
+        data-testid="dept-node"
+        data-choosable={choosable}
+        onClick={() => s.choose(node)}
+      >
+        <FoldArrow hasChild={node.hasChild()} expanded={node.isExpanded} onToggle={() => s.toggleExpanded(node)} />
+        <span className={`tree-chooser-name${choosable ? '' : ' tree-chooser-name-off'}`}>{node.label ?? ''}</span>
+      </div>
+      {node.hasChild() && node.isExpanded
+        ? (node.children ?? []).map((c, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: tree nodes keep their places
+            <NodeRows key={`${c.id ?? ''}-${i}`} s={s} node={c} depth={depth + 1} />
+          ))
+        : null}
+    </>
+  );
+}
+
+/** Picks one enabled department of the company's tree. */
+export default function ChooseDepartmentPage(props: ChooseDepartmentPageProps) {
+  const s = useScreenState(() => new ChooseDepartmentPageState(props));
+  const l10n = useL10n();
+  const router = useRouter();
+  return (
+    <div className="page tree-chooser-page">
+      <NavBar className="tree-chooser-bar" onBack={() => router.pop()}>
+        {props.title ?? l10n.businessUnitTip}
+      </NavBar>
+      <SearchWidget
+        keyword={s.keyword}
+        hint={l10n.inputTip}
+        onSubmit={(text) => void s.search(text)}
+        onClear={() => void s.search('')}
+      />
+      <div className="tree-chooser-body">
+        {s.shown.length === 0 ? (
+          <NoData />
+        ) : (
+          s.shown.map((root, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: tree nodes keep their places
+            <NodeRows key={`${root.id ?? ''}-${i}`} s={s} node={root} depth={0} />
+          ))
+        )}
+      </div>
+    </div>
+  );
+}

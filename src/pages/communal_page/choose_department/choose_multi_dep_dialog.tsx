@@ -1,0 +1,188 @@
+import { SafeArea } from 'antd-mobile';
+import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import { ChevronIcon } from '../../../common/widgets/material/material_icons';
+import { openLayer } from '../../../common/widgets/picker/sheet_host';
+import { useL10n } from '../../../generated/l10n';
+import type { Department } from '../../../model/basic/organization_model';
+import { TreeTickBox } from '../choose_organization/tree_views';
+import { resetTree } from '../chooser/chooser_state';
+import '../../../common/widgets/picker/picker.css';
+import '../choose_organization/choose_organization.css';
+
+const childrenOf = (n: Department) => n.children;
+
+/** A department's own box ticks only while the service marks it enabled. */
+function hasOwnBox(node: Department): boolean {
+  return node.isDisabled === false;
+}
+
+/**
+ * Opens the caller's tree afresh: every branch unfolded, every tick cleared; then each preselected id flips the
+ * first department with it that is not disabled (an id listed twice leaves it unticked).
+ */
+export function preselectDepartments(tree: readonly Department[], selectedIds: readonly number[]): void {
+  resetTree(tree, childrenOf, (n) => {
+    n.isExpanded = true;
+    n.isSelected = false;
+  });
+  for (const id of selectedIds) {
+    for (const root of tree) if (root.chooseById(id)) break;
+  }
+}
+
+/** The tree of the multiple department dialog. */
+export function ChooseMultiDepItemPage({ tree, refresh }: { tree: readonly Department[]; refresh: () => void }) {
+  return (
+    <>
+      {tree.map((node, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: tree nodes keep their places
+        <DepRows key={`${node.id ?? ''}-${i}`} node={node} depth={0} refresh={refresh} />
+      ))}
+    </>
+  );
+}
+
+function DepRows({ node, depth, refresh }: { node: Department; depth: number; refresh: () => void }) {
+  const own = hasOwnBox(node);
+  const hasChild = node.hasChild();
+  return (
+    <>
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tree row folds, as on the phone */}
+      <div
+        className="tree-chooser-row"
+        style={{ paddingLeft: depth * 30 }}
+        data-testid="dep-row"
+        onClick={() => {
+          if (!hasChild) return;
+          node.isExpanded = !node.isExpanded;
+          refresh();
+        }}
+      >
+        <button
+          type="button"
+          className="tree-chooser-tick"
+          aria-label={node.label ?? ''}
+          onClick={(e) => {
+            e.stopPropagation();
+            if (!own) return;
+            node.setSelected(!node.isSelected);
+            refresh();
+          }}
+        >
+          <TreeTickBox tickable={own} ticked={node.isSelected} />
+        </button>
+        <span className={`tree-chooser-name${own ? '' : ' tree-chooser-name-off'}`}>{node.label ?? ''}</span>
+        {hasChild ? <ChevronIcon size={18} direction={node.isExpanded ? 'up' : 'down'} /> : null}
+      </div>
+      {hasChild && node.isExpanded
+        ? (node.children ?? []).map((c, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: tree nodes keep their places
+            <DepRows key={`${c.id ?? ''}-${i}`} node={c} depth={depth + 1} refresh={refresh} />
+          ))
+        : null}
+    </>
+  );
+}
+
+export interface ChooseMultiDepDialogProps {
+  /** The caller's tree; its flags are changed in place. */
+  tree: readonly Department[];
+  /** Where the panel hangs from: the lower edge of the caller's filter bar. */
+  topOffset: number;
+  selectedIds: readonly number[];
+  /** With the ticked departments on confirm; without a result when the blank area is tapped. */
+  onClose: (result?: Department[]) => void;
+}
+
+/** The drop-down panel that picks several departments; ticking one ticks its branch, disabled ones left out. */
+export function ChooseMultiDepDialog({ tree, topOffset, selectedIds, onClose }: ChooseMultiDepDialogProps) {
+  const l10n = useL10n();
+  const [, refresh] = useReducer((n: number) => n + 1, 0);
+  useState(() => preselectDepartments(tree, selectedIds));
+  return (
+    <div className="org-sheet" data-testid="dep-sheet">
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the area above the panel dismisses it */}
+      <div
+        className="org-sheet-strip"
+        style={{ height: topOffset }}
+        onClick={() => onClose()}
+        data-testid="dep-strip"
+      />
+      <div className="org-sheet-panel">
+        <div className="org-sheet-tree">
+          <ChooseMultiDepItemPage tree={tree} refresh={refresh} />
+        </div>
+        <div className="org-sheet-divider" />
+        <div className="org-sheet-buttons">
+          <button
+            type="button"
+            className="org-sheet-reset"
+            onClick={() => {
+              for (const root of tree) root.reset();
+              refresh();
+            }}
+          >
+            {l10n.reset}
+          </button>
+          <button
+            type="button"
+            className="org-sheet-confirm"
+            onClick={() => onClose(tree.flatMap((root) => root.getSelected()))}
+          >
+            {l10n.confirm}
+          </button>
+        </div>
+        <SafeArea position="bottom" />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Shows the department panel from `topOffset` down; resolves with the confirmed departments, or undefined when it
+ * is dismissed. A dismissed panel puts the ticks of the tree back as they were.
+ */
+export function openMultiDepDialog({
+  tree,
+  topOffset,
+  selectedIds,
+}: {
+  tree: readonly Department[];
+  topOffset: number;
+  selectedIds: readonly number[];
+}): Promise<Department[] | undefined> {
+  const before = new Map<Department, boolean>();
+  resetTree(tree, childrenOf, (n) => before.set(n, n.isSelected));
+  return new Promise((resolve) => {
+    let chosen: Department[] | undefined;
+    openLayer(
+      ({ visible, close, destroy }) => (
+        <Unmount when={!visible} destroy={destroy}>
+          <ChooseMultiDepDialog
+            tree={tree}
+            topOffset={topOffset}
+            selectedIds={selectedIds}
+            onClose={(result) => {
+              chosen = result;
+              close();
+            }}
+          />
+        </Unmount>
+      ),
+      {
+        onClosed: () => {
+          if (chosen === undefined) for (const [node, ticked] of before) node.isSelected = ticked;
+          resolve(chosen);
+        },
+      },
+    );
+  });
+}
+
+/** Opens and closes without animation. */
+function Unmount({ when, destroy, children }: { when: boolean; destroy: () => void; children: ReactNode }) {
+  useEffect(() => {
+    if (when) destroy();
+  }, [when, destroy]);
+  return when ? null : children;
+}

@@ -1,0 +1,80 @@
+import { Button, NavBar } from 'antd-mobile';
+import { ChevronIcon } from '../../../common/widgets/material/material_icons';
+import { NoData } from '../../../common/widgets/small_views';
+import { useL10n } from '../../../generated/l10n';
+import type { OrganizationModel } from '../../../model/basic/organization_model';
+import { useRouter } from '../../../routes/navigator';
+import { useScreenState } from '../../../utils/use_screen_state';
+import {
+  type ChooseMultiOrganizationPageProps,
+  ChooseMultiOrganizationPageState,
+  isChoosableOrganization,
+} from './organization_chooser_state';
+import { TreeTickBox } from './tree_views';
+import './choose_organization.css';
+
+function NodeRows({ s, node, depth }: { s: ChooseMultiOrganizationPageState; node: OrganizationModel; depth: number }) {
+  const choosable = isChoosableOrganization(node);
+  const hasChild = node.hasChild();
+  return (
+    <>
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tree row folds, as on the phone */}
+      <div
+        className="tree-chooser-row"
+        style={{ paddingLeft: 4 + depth * 20 }}
+        data-testid="org-node"
+        data-choosable={choosable}
+        onClick={() => s.toggleExpanded(node)}
+      >
+        <button
+          type="button"
+          className="tree-chooser-tick"
+          aria-label={node.name ?? ''}
+          onClick={(e) => {
+            e.stopPropagation();
+            s.toggleSelected(node);
+          }}
+        >
+          <TreeTickBox tickable={choosable} ticked={node.isSelected} />
+        </button>
+        <span className={`tree-chooser-name${choosable ? '' : ' tree-chooser-name-off'}`}>{node.name ?? ''}</span>
+        {hasChild ? <ChevronIcon size={18} direction={node.isExpanded ? 'up' : 'down'} /> : null}
+      </div>
+      {hasChild && node.isExpanded
+        ? (node.children ?? []).map((c, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: tree nodes keep their places
+            <NodeRows key={`${c.id ?? ''}-${i}`} s={s} node={c} depth={depth + 1} />
+          ))
+        : null}
+    </>
+  );
+}
+
+/** Picks several organisations that the user may work in, for a record; confirm returns copies of them. */
+export default function ChooseMultiOrganizationPage(props: ChooseMultiOrganizationPageProps) {
+  const s = useScreenState(() => new ChooseMultiOrganizationPageState(props));
+  const l10n = useL10n();
+  const router = useRouter();
+  return (
+    <div className="page tree-chooser-page">
+      <NavBar className="tree-chooser-bar" onBack={() => router.pop()}>
+        {l10n.organizationTip}
+      </NavBar>
+      <div className="tree-chooser-body">
+        {s.roots.length === 0 ? (
+          <NoData />
+        ) : (
+          s.roots.map((root, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: tree nodes keep their places
+            <NodeRows key={`${root.id ?? ''}-${i}`} s={s} node={root} depth={0} />
+          ))
+        )}
+      </div>
+      <div className="tree-chooser-footer">
+        <Button block color="primary" onClick={() => s.confirm()}>
+          {l10n.confirm}
+        </Button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,148 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Department, type OrganizationModel } from '../../../model/basic/organization_model';
+import { provider } from '../../../provider/app_providers';
+import { OrganizationProvider } from '../../../provider/organization_provider';
+import { setUpStandinEnv } from '../../../testing/standin_env';
+import { ChooseDepartmentPageState, DEPARTMENT_TREE_PATH } from '../choose_department/choose_department_page_state';
+import { ChooseMultiOrganizationPageState, ChooseOrganizationPageState } from './organization_chooser_state';
+
+const env = setUpStandinEnv({ paths: ['/', '/chooser'], timeout: 2000 });
+
+beforeEach(() => env.logIn());
+
+function find(roots: readonly OrganizationModel[], id: string): OrganizationModel {
+  const stack = [...roots];
+  for (let n = stack.pop(); n; n = stack.pop()) {
+    if (n.id === id) return n;
+    stack.push(...(n.children ?? []));
+  }
+  throw new Error(`no organisation ${id}`);
+}
+
+// The seed's trees: 1734000 a group; 1734011 usable; 1734012 disabled; 1734013 not permitted to the user;
+// 1734020 a disabled group with 1734021 below it; 1734030 usable, a root of its own.
+const GROUP = '1734000';
+const USABLE = '1734011';
+const DISABLED = '1734012';
+const REFUSED = '1734013';
+const OTHER = '1734030';
+
+async function opened<S extends ChooseOrganizationPageState | ChooseMultiOrganizationPageState>(s: S) {
+  const result = env.router.push('/chooser');
+  s.initState();
+  await vi.waitFor(() => expect(s.roots.length).toBe(2));
+  return { s, result };
+}
+
+describe('ChooseOrganizationPageState', () => {
+  it('refuses a group, a disabled organisation and one the user may not use; returns the tree node itself', async () => {
+    const { s, result } = await opened(new ChooseOrganizationPageState());
+    for (const id of [GROUP, DISABLED, REFUSED]) s.choose(find(s.roots, id));
+    expect(env.router.top.state.path).toBe('/chooser');
+    const usable = find(s.roots, USABLE);
+    s.choose(usable);
+    await expect(result).resolves.toBe(usable);
+    expect(find(provider(OrganizationProvider).organizationList, USABLE)).toBe(usable);
+  });
+
+  it('opens the shared trees unfolded, whatever another visit folded', async () => {
+    const first = await opened(new ChooseOrganizationPageState());
+    first.s.toggleExpanded(find(first.s.roots, GROUP));
+    expect(find(first.s.roots, GROUP).isExpanded).toBe(false);
+    env.router.pop();
+    await first.result;
+    first.s.dispose();
+    const { s } = await opened(new ChooseOrganizationPageState());
+    expect(find(s.roots, GROUP).isExpanded).toBe(true);
+  });
+});
+
+describe('ChooseMultiOrganizationPageState', () => {
+  it.each([
+    ['a usable one', [USABLE], [USABLE]],
+    ['one the user may not use is let go', [REFUSED, USABLE], [USABLE]],
+    ['a group or a disabled one is let go', [GROUP, DISABLED], []],
+    ['an unknown id changes nothing', ['nope', OTHER], [OTHER]],
+    ['an id listed twice leaves it unticked', [USABLE, USABLE], []],
+  ])('preselection: %s', async (_name, selectedIds, returned) => {
+    const { s, result } = await opened(new ChooseMultiOrganizationPageState({ selectedIds }));
+    s.confirm();
+    const got = (await result) as OrganizationModel[];
+    expect(got.map((o) => o.id)).toEqual(returned);
+    expect(got.every((o) => !o.isSelected && o !== find(s.roots, o.id ?? ''))).toBe(true);
+  });
+
+  it('shows only what the caller handed in, whatever an earlier visit ticked', async () => {
+    const first = await opened(new ChooseMultiOrganizationPageState({ selectedIds: [USABLE] }));
+    first.s.toggleSelected(find(first.s.roots, OTHER));
+    env.router.pop();
+    await first.result;
+    const { s, result } = await opened(new ChooseMultiOrganizationPageState({ selectedIds: [USABLE] }));
+    expect(find(s.roots, OTHER).isSelected).toBe(false);
+    // Ticking touches the node only, and never one the user may not choose.
+    s.toggleSelected(find(s.roots, GROUP));
+    s.toggleSelected(find(s.roots, REFUSED));
+    s.toggleSelected(find(s.roots, USABLE));
+    s.toggleSelected(find(s.roots, OTHER));
+    s.confirm();
+    expect(((await result) as OrganizationModel[]).map((o) => o.id)).toEqual([OTHER]);
+  });
+});
+
+describe('ChooseDepartmentPageState', () => {
+  async function loaded() {
+    const result = env.router.push('/chooser');
+    const s = new ChooseDepartmentPageState({});
+    s.initState();
+    await vi.waitFor(() => expect(s.shown.length).toBe(1));
+    return { s, result };
+  }
+  const labels = (nodes: readonly Department[]): unknown[] =>
+    nodes.map((n) => (n.children ? [n.label, labels(n.children)] : n.label));
+
+  it('loads the tree of status 0 under the overlay, unfolded', async () => {
+    const { s } = await loaded();
+    expect(env.requestsTo(DEPARTMENT_TREE_PATH)[0].query).toEqual({ status: '0' });
+    expect(env.overlays).toHaveLength(1);
+    expect(s.shown[0].children?.map((c) => c.label)).toContain('生产部');
+    expect(s.shown[0].children?.every((c) => c.isExpanded)).toBe(true);
+  });
+
+  it('a search keeps the branches down to the matches; clearing shows the loaded tree without asking again', async () => {
+    const { s } = await loaded();
+    await s.search('一号');
+    expect(labels(s.shown)).toEqual([['福建鲜果包装有限公司', [['生产部', [['分选车间', ['一号分选线']]]]]]]);
+    await s.search('生产部');
+    expect(labels(s.shown)).toEqual([['福建鲜果包装有限公司', ['生产部']]]);
+    await s.search('没有的部门');
+    expect(s.shown).toEqual([]);
+    await s.search('');
+    expect(s.shown).toBe(s.tree);
+    expect(env.requestsTo(DEPARTMENT_TREE_PATH)).toHaveLength(1);
+  });
+
+  it('refuses a disabled department; returns the id and label alone of another', async () => {
+    const { s, result } = await loaded();
+    const production = s.shown[0].children?.find((c) => c.label === '生产部') as Department;
+    const disabled = production.children?.find((c) => c.isDisabled === true) as Department;
+    expect(disabled.label).toBe('包装车间（停用）');
+    s.choose(disabled);
+    expect(env.router.top.state.path).toBe('/chooser');
+    s.choose(production);
+    const got = (await result) as Department;
+    expect(got).toBeInstanceOf(Department);
+    expect(got.toJson()).toEqual({ id: 203, label: '生产部', isDisabled: null, children: null });
+  });
+
+  it('a failed load leaves the tree empty; the next search asks again', async () => {
+    env.standin.override({ path: DEPARTMENT_TREE_PATH, status: 500, times: 1 });
+    const s = new ChooseDepartmentPageState({});
+    s.initState();
+    await vi.waitFor(() => expect(env.requestsTo(DEPARTMENT_TREE_PATH)).toHaveLength(1));
+    await vi.waitFor(() => expect(env.overlays.every((o) => !o.open)).toBe(true));
+    expect(s.shown).toEqual([]);
+    await s.search('');
+    expect(env.requestsTo(DEPARTMENT_TREE_PATH)).toHaveLength(2);
+    expect(s.shown).toHaveLength(1);
+  });
+});

@@ -1,0 +1,53 @@
+import { CardColumnWidget } from '../../../common/widgets/card/card_column_widget';
+import { CardDivider } from '../../../common/widgets/card/list_card_widget';
+import { FilterItem, FilterWidget } from '../../../common/widgets/filter/filter_widget';
+import { type AppL10n, useL10n } from '../../../generated/l10n';
+import { KeyValueModel } from '../../../model/basic/card_row_model';
+import type { CustomerModel } from '../../../model/crm/customer_model';
+import { formatEmptyText } from '../../../utils/tool';
+import { useScreenState } from '../../../utils/use_screen_state';
+import { ChooserCheck, ChooserFrame } from '../chooser/chooser_frame';
+import { type ChooseCustomerPageProps, ChooseCustomerPageState } from './choose_customer_page_state';
+import './choose_partner.css';
+
+function customerRows(customer: CustomerModel, l10n: AppL10n): KeyValueModel[] {
+  return [
+    new KeyValueModel(l10n.abbreviation, formatEmptyText(customer.shortCode)),
+    new KeyValueModel(l10n.category, formatEmptyText(customer.customerCategoryName)),
+    new KeyValueModel(l10n.contacts, formatEmptyText(customer.contactName)),
+    new KeyValueModel(l10n.contactNumber, formatEmptyText(customer.contactsPhone)),
+  ];
+}
+
+/** The customer chooser: one customer at a tap, or several ticked and confirmed. */
+export default function ChooseCustomerPage(props: ChooseCustomerPageProps) {
+  const s = useScreenState(() => new ChooseCustomerPageState(props));
+  const l10n = useL10n();
+  return (
+    <ChooserFrame
+      state={s}
+      title={l10n.customer}
+      searchHint={l10n.customerNameTip}
+      header={
+        <div className="partner-filter-bar">
+          <FilterWidget
+            items={[new FilterItem(l10n.customerCategory, s.categoryIds !== '', 'category')]}
+            onTap={() => void s.chooseCategory()}
+          />
+        </div>
+      }
+      sheetTitle={(customer) => customer.customerName ?? ''}
+      renderItem={(customer) => (
+        <div data-testid="customer-tile">
+          <div className="partner-tile-title">
+            <span className="partner-tile-mark" />
+            <span className="partner-tile-name">{formatEmptyText(customer.customerName)}</span>
+            <ChooserCheck state={s} item={customer} />
+          </div>
+          <CardDivider />
+          <CardColumnWidget keyValues={customerRows(customer, l10n)} horizontalInset={12} />
+        </div>
+      )}
+    />
+  );
+}

@@ -1,0 +1,73 @@
+import { httpApi } from '../../../http/http';
+import { CustomerCategoryModel } from '../../../model/crm/customer_category_model';
+import { CustomerModel } from '../../../model/crm/customer_model';
+import { type MultiSelectItem, PickerUtil } from '../../../utils/picker_util';
+import { ToastUtil } from '../../../utils/toast_util';
+import { type ChooserArgs, ChooserState } from '../chooser/chooser_state';
+import { lookUpRecords } from './record_lookup';
+
+export const CUSTOMER_CHOOSER_LIST_PATH = 'crm/customer/listForObjSel';
+export const CUSTOMER_CATEGORY_PATH = 'crm/customerCategory/list';
+export const customerDetailPath = (id: string) => `crm/customer/${encodeURIComponent(id)}`;
+
+export type ChooseCustomerPageProps = ChooserArgs;
+
+/** Picks one customer, or several, by name and category. */
+export class ChooseCustomerPageState extends ChooserState<CustomerModel, ChooseCustomerPageProps> {
+  /** The chosen categories' ids joined with ","; "" for all. */
+  categoryIds = '';
+  categoryOptions: MultiSelectItem[] = [];
+
+  idOf(item: CustomerModel): string {
+    return item.id ?? '';
+  }
+
+  protected override markChosen(item: CustomerModel, chosen: boolean): void {
+    item.isSelected = chosen;
+  }
+
+  override initState(): void {
+    super.initState();
+    void this.loadCategories();
+  }
+
+  private async loadCategories(): Promise<void> {
+    try {
+      const list = await httpApi.getListRows(CUSTOMER_CATEGORY_PATH, CustomerCategoryModel, { params: { status: 1 } });
+      if (!this.mounted) return;
+      if (list.length === 0) {
+        ToastUtil.show(this.l10n.customerCategoryEmpty);
+        return;
+      }
+      this.categoryOptions = list.map((c) => ({ id: c.id ?? '', text: c.categoryName ?? '', checked: false }));
+    } catch {
+      // The picker stays without options.
+    }
+  }
+
+  listQuery(pageNum: number, pageSize: number): Record<string, string | number> {
+    const q: Record<string, string | number> = { pageNum, pageSize };
+    if (this.keyword !== '') q.keyword = this.keyword;
+    if (this.categoryIds !== '') q.customerCategoryIds = this.categoryIds;
+    return q;
+  }
+
+  protected fetchPage(pageNum: number, pageSize: number): Promise<CustomerModel[]> {
+    return httpApi.getListRows(CUSTOMER_CHOOSER_LIST_PATH, CustomerModel, {
+      params: this.listQuery(pageNum, pageSize),
+    });
+  }
+
+  protected override fetchChosen(ids: readonly string[]): Promise<CustomerModel[]> {
+    return lookUpRecords(ids, customerDetailPath, CustomerModel);
+  }
+
+  /** The category picker opens with nothing ticked; its confirm replaces the category filter. */
+  async chooseCategory(): Promise<void> {
+    const options = this.categoryOptions.map((o) => ({ ...o, checked: false }));
+    const picked = await PickerUtil.selectOptions(options, undefined, { title: this.l10n.customerCategoryTip });
+    if (!picked || !this.mounted) return;
+    this.categoryIds = picked.map((o) => o.id).join(',');
+    await this.onRefresh(true);
+  }
+}

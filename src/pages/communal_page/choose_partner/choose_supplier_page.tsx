@@ -1,0 +1,62 @@
+import { CardColumnWidget } from '../../../common/widgets/card/card_column_widget';
+import { CardDivider } from '../../../common/widgets/card/list_card_widget';
+import { FilterItem, FilterWidget } from '../../../common/widgets/filter/filter_widget';
+import { type AppL10n, useL10n } from '../../../generated/l10n';
+import { KeyValueModel } from '../../../model/basic/card_row_model';
+import type { SupplierModel } from '../../../model/purchase/supplier_model';
+import { formatEmptyText } from '../../../utils/tool';
+import { useScreenState } from '../../../utils/use_screen_state';
+import { ChooserCheck, ChooserFrame } from '../chooser/chooser_frame';
+import { type ChooseSupplierPageProps, ChooseSupplierPageState } from './choose_supplier_page_state';
+import './choose_partner.css';
+
+function supplierRows(supplier: SupplierModel, l10n: AppL10n): KeyValueModel[] {
+  const contact = supplier.supplierContact?.[0];
+  return [
+    new KeyValueModel(l10n.supplierLevel, formatEmptyText(supplier.getTypeStr())),
+    new KeyValueModel(l10n.category, formatEmptyText(supplier.supplierCategoryName)),
+    new KeyValueModel(l10n.contactsSpace2, formatEmptyText(contact?.contacts)),
+    new KeyValueModel(l10n.contactNumber, formatEmptyText(contact?.phone)),
+    new KeyValueModel(l10n.address, formatEmptyText(supplier.provinceCityName)),
+  ];
+}
+
+/** The supplier chooser: one supplier at a tap, or several ticked and confirmed. */
+export default function ChooseSupplierPage(props: ChooseSupplierPageProps) {
+  const s = useScreenState(() => new ChooseSupplierPageState(props));
+  const l10n = useL10n();
+  const items = [
+    new FilterItem(l10n.supplierCategory, s.categoryId !== '', 'category'),
+    new FilterItem(l10n.supplierLevel, s.grade !== '', 'grade'),
+  ];
+  return (
+    <ChooserFrame
+      state={s}
+      title={l10n.supplierTip}
+      searchHint={l10n.supplierAbbreviationTip}
+      header={
+        <div className="partner-filter-bar">
+          <FilterWidget
+            items={items}
+            onTap={(key) => void (key === 'category' ? s.chooseCategory() : s.chooseGrade())}
+          />
+        </div>
+      }
+      sheetTitle={(supplier) => supplier.supplier ?? ''}
+      renderItem={(supplier) => (
+        <div data-testid="supplier-tile">
+          <div className="partner-tile-title">
+            <span className="partner-tile-mark" />
+            <span className="partner-tile-name">{supplier.supplier ?? ''}</span>
+            <ChooserCheck state={s} item={supplier} />
+          </div>
+          <div className="partner-tile-code">
+            {l10n.supplierCode}：{supplier.supplierCode ?? ''}
+          </div>
+          <CardDivider />
+          <CardColumnWidget keyValues={supplierRows(supplier, l10n)} horizontalInset={12} />
+        </div>
+      )}
+    />
+  );
+}

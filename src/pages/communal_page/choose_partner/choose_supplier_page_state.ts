@@ -1,0 +1,100 @@
+import { httpApi } from '../../../http/http';
+import { KeyValueModel } from '../../../model/basic/card_row_model';
+import { SupplierCategory } from '../../../model/purchase/supplier_category';
+import { SUPPLIER_LEVEL_MAIN, SUPPLIER_LEVEL_ORDINARY, SupplierModel } from '../../../model/purchase/supplier_model';
+import { PickerUtil } from '../../../utils/picker_util';
+import { type ChooserArgs, ChooserState } from '../chooser/chooser_state';
+import { lookUpRecords } from './record_lookup';
+
+export const SUPPLIER_CHOOSER_LIST_PATH = 'stock/supplier/listWithFarmer';
+export const SUPPLIER_CATEGORY_OPTIONS_PATH = 'supplierCategory/list-4-dialog';
+export const supplierDetailPath = (id: string) => `stock/supplier/${encodeURIComponent(id)}`;
+
+export type ChooseSupplierPageProps = ChooserArgs;
+
+/** Picks one enabled supplier, or several, by name, category and grade. */
+export class ChooseSupplierPageState extends ChooserState<SupplierModel, ChooseSupplierPageProps> {
+  /** The grade filter: "" none, else the stored Chinese word. */
+  grade = '';
+  gradeIndex = 0;
+  categoryId = '';
+  categoryIndex = 0;
+  categories: SupplierCategory[] = [];
+  /** The grade options, the values being the words the service stores in every language. */
+  readonly gradeOptions: KeyValueModel[] = [
+    new KeyValueModel(this.l10n.unlimited, ''),
+    new KeyValueModel(this.l10n.main, SUPPLIER_LEVEL_MAIN),
+    new KeyValueModel(this.l10n.ordinary, SUPPLIER_LEVEL_ORDINARY),
+  ];
+
+  idOf(item: SupplierModel): string {
+    return item.id ?? '';
+  }
+
+  protected override markChosen(item: SupplierModel, chosen: boolean): void {
+    item.isSelected = chosen;
+  }
+
+  override initState(): void {
+    void this.loadCategories();
+    super.initState();
+  }
+
+  private async loadCategories(): Promise<void> {
+    try {
+      const list = await httpApi.getListData(SUPPLIER_CATEGORY_OPTIONS_PATH, SupplierCategory);
+      if (this.mounted) this.categories = list;
+    } catch (e) {
+      // The wheel offers "不限" alone.
+      console.debug('supplier categories', e);
+    }
+  }
+
+  /** The query of a page; the filters only when set. */
+  listQuery(pageNum: number, pageSize: number): Record<string, string | number> {
+    const q: Record<string, string | number> = { pageNum, pageSize, enabled: 1 };
+    if (this.grade !== '') q.type = this.grade;
+    if (this.categoryId !== '') q.supplierCategory = this.categoryId;
+    if (this.keyword !== '') q.keyword = this.keyword;
+    return q;
+  }
+
+  protected fetchPage(pageNum: number, pageSize: number): Promise<SupplierModel[]> {
+    return httpApi.getListRows(SUPPLIER_CHOOSER_LIST_PATH, SupplierModel, {
+      params: this.listQuery(pageNum, pageSize),
+    });
+  }
+
+  protected override fetchChosen(ids: readonly string[]): Promise<SupplierModel[]> {
+    return lookUpRecords(ids, supplierDetailPath, SupplierModel);
+  }
+
+  /** "不限" first, then the categories in the service's order. */
+  get categoryOptions(): KeyValueModel[] {
+    return [
+      new KeyValueModel(this.l10n.unlimited, ''),
+      ...this.categories.map((c) => new KeyValueModel(c.categoryName ?? '', c.id ?? '')),
+    ];
+  }
+
+  async chooseCategory(): Promise<void> {
+    const options = this.categoryOptions;
+    const index = Math.min(this.categoryIndex, options.length - 1);
+    const picked = await PickerUtil.selectOption(options, undefined, { defaultValue: options[index].value, title: '' });
+    if (!picked || !this.mounted) return;
+    this.categoryId = picked.value;
+    this.categoryIndex = options.indexOf(picked);
+    await this.onRefresh(true);
+  }
+
+  async chooseGrade(): Promise<void> {
+    const picked = await PickerUtil.selectOption(this.gradeOptions, undefined, {
+      defaultValue: this.gradeOptions[this.gradeIndex].value,
+      title: '',
+    });
+    if (!picked || !this.mounted) return;
+    this.grade = picked.value;
+    this.gradeIndex = this.gradeOptions.indexOf(picked);
+    await this.onRefresh(true);
+  }
+}

@@ -1,0 +1,295 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BusinessPeopleModel } from '../../../model/basic/business_people_model';
+import { KeyValueModel } from '../../../model/basic/card_row_model';
+import { ContainerCategoryModel } from '../../../model/basic/container_type_model';
+import { Department } from '../../../model/basic/organization_model';
+import type { StaffInformationModel } from '../../../model/basic/staff_information_model';
+import { CustomerModel } from '../../../model/crm/customer_model';
+import { SupplierModel } from '../../../model/purchase/supplier_model';
+import { ProcessPriceModel } from '../../../model/sale_order/process_price_model';
+import { provider } from '../../../provider/app_providers';
+import { OrganizationProvider } from '../../../provider/organization_provider';
+import { setUpStandinEnv } from '../../../testing/standin_env';
+import { PickerUtil } from '../../../utils/picker_util';
+import { ChooseContainerCategoryPageState } from '../choose_container_type/choose_container_category_page_state';
+import { ChooseProcessPricePageState } from '../choose_price/choose_process_price_page_state';
+import { ChooseBusinessPersonnelPageState } from '../choose_staff/choose_business_personnel_page_state';
+import { ChooseStaffInfoPageState } from '../choose_staff/choose_staff_info_page_state';
+import type { ChooserState } from '../chooser/chooser_state';
+import { ChooseCustomerPageState } from './choose_customer_page_state';
+import { ChooseSupplierPageState } from './choose_supplier_page_state';
+
+vi.mock('../../../utils/picker_util', () => ({
+  PickerUtil: { selectOption: vi.fn(), selectOptions: vi.fn(), chooseOrganization: vi.fn() },
+}));
+
+const env = setUpStandinEnv({ paths: ['/', '/chooser', '/choose/department'], timeout: 2000 });
+
+// biome-ignore lint/suspicious/noExplicitAny: choosers of every record
+type AnyChooser = ChooserState<any, any>;
+
+/** Pushes the chooser's screen, opens the state and waits for page 1; `result` settles when it closes. */
+async function open<S extends AnyChooser>(s: S): Promise<{ s: S; result: Promise<unknown> }> {
+  const result = env.router.push('/chooser');
+  s.initState();
+  await vi.waitFor(() => expect(s.rows.length).toBeGreaterThan(0));
+  return { s, result };
+}
+
+const lastQuery = (path: string) => env.requestsTo(path).at(-1)?.query;
+const lastBody = (path: string) => env.requestsTo(path).at(-1)?.body;
+
+beforeEach(async () => {
+  await env.logIn();
+  provider(OrganizationProvider).enable = false;
+  vi.mocked(PickerUtil.selectOption).mockReset();
+  vi.mocked(PickerUtil.selectOptions).mockReset();
+});
+
+const families: Array<[string, (multiple: boolean, ids?: string[]) => AnyChooser, new () => object]> = [
+  ['supplier', (multiple, ids) => new ChooseSupplierPageState({ multiple, ids }), SupplierModel],
+  ['customer', (multiple, ids) => new ChooseCustomerPageState({ multiple, ids }), CustomerModel],
+  ['business person', (multiple) => new ChooseBusinessPersonnelPageState({ multiple }), BusinessPeopleModel],
+  ['container type', () => new ChooseContainerCategoryPageState(), ContainerCategoryModel],
+];
+
+describe('results of the list choosers', () => {
+  it.each(families)('%s, single: a tap returns that record at once, with no ticks shown', async (_n, make, type) => {
+    const { s, result } = await open(make(false, ['x']));
+    expect(s.multiple).toBe(false);
+    expect(s.selection.count).toBe(0);
+    const row = s.rows[1];
+    s.tap(row);
+    const got = await result;
+    expect(got).toBe(row);
+    expect(got).toBeInstanceOf(type);
+  });
+
+  it.each([
+    ...families.map(([n, make]) => [n, () => make(true, [])] as const),
+    ['staff', () => new ChooseStaffInfoPageState()] as const,
+    ['process price', () => new ChooseProcessPricePageState()] as const,
+  ])('%s: back returns nothing, whatever was ticked', async (_n, make) => {
+    const { s, result } = await open(make());
+    if (s.multiple) s.tap(s.rows[0]);
+    env.router.pop();
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it.each([
+    [
+      'supplier',
+      (ids: string[]) => new ChooseSupplierPageState({ multiple: true, ids }),
+      (r: SupplierModel) => r.supplier ?? '',
+      'stock/supplier/',
+    ],
+    [
+      'customer',
+      (ids: string[]) => new ChooseCustomerPageState({ multiple: true, ids }),
+      (r: CustomerModel) => r.customerName ?? '',
+      'crm/customer/',
+    ],
+  ] as const)(
+    '%s, multiple: picks made before a search and a handed-in record never listed all come back',
+    async (_n, make, nameOf, detailPath) => {
+      const probe = await open((make as (ids: string[]) => AnyChooser)([]));
+      await probe.s.onLoading();
+      const secondPage = probe.s.rows.slice(20) as Array<SupplierModel & CustomerModel>;
+      expect(secondPage.length).toBeGreaterThan(2);
+      env.router.pop();
+      await probe.result;
+
+      // The handed-in id belongs to a record of page 2, which this visit never loads.
+      const handedIn = secondPage[2].id as string;
+      const { s, result } = await open((make as (ids: string[]) => AnyChooser)([handedIn]));
+      const first = s.rows[0];
+      s.tap(first);
+      await s.search((nameOf as (r: unknown) => string)(secondPage[0]));
+      const found = s.rows[0];
+      s.tap(found);
+      await s.search('没有这个名字');
+      expect(s.rows).toHaveLength(0);
+      await s.submit();
+      const got = (await result) as Array<{ id?: string }>;
+      expect(got.map((r) => r.id)).toEqual([handedIn, first.id, found.id]);
+      expect(env.requestsTo(`${detailPath}${handedIn}`)).toHaveLength(1);
+    },
+  );
+
+  it('business persons, multiple: ticks survive a pull down; unticking lets one go', async () => {
+    const { s, result } = await open(new ChooseBusinessPersonnelPageState({ multiple: true }));
+    const [a, b, c] = s.rows;
+    s.tap(a);
+    s.tap(b);
+    s.setChosen(c, true);
+    s.setChosen(b, false);
+    await s.onRefresh();
+    expect(s.rows.filter((r) => s.selection.isChosen(r)).map((r) => r.nickName)).toEqual([a.nickName, c.nickName]);
+    await s.submit();
+    expect(((await result) as BusinessPeopleModel[]).map((p) => p.userId)).toEqual([a.userId, c.userId]);
+  });
+
+  it('container type: the app bar arrow returns an empty type; the system back nothing', async () => {
+    const { s, result } = await open(new ChooseContainerCategoryPageState());
+    s.backWithEmptyType();
+    const got = await result;
+    expect(got).toBeInstanceOf(ContainerCategoryModel);
+    expect((got as ContainerCategoryModel).toJson()).toEqual(new ContainerCategoryModel().toJson());
+    expect(Object.values((got as ContainerCategoryModel).toJson()).every((v) => v === null)).toBe(true);
+  });
+
+  it('process prices: confirm with nothing ticked stays; else the items and their ids in list order', async () => {
+    const { s, result } = await open(new ChooseProcessPricePageState());
+    await s.submit();
+    expect(env.router.top.state.path).toBe('/chooser');
+    const [first, , third, fourth] = s.rows;
+    s.tap(fourth);
+    s.tap(first);
+    s.tap(third);
+    await s.submit();
+    const got = (await result) as { list: ProcessPriceModel[]; ids: string[] };
+    expect(got.ids).toEqual([first.id, third.id, fourth.id]);
+    expect(got.list[0]).toBeInstanceOf(ProcessPriceModel);
+    expect(got.list.map((p) => p.toJson())).toEqual(
+      [first, third, fourth].map((r) => ({
+        processCode: r.processCode,
+        processName: r.processName,
+        processUnit: r.unit,
+        processPrice: r.price ?? null,
+      })),
+    );
+    // The fourth row of the seed has no price: its item carries none.
+    expect(got.list[2].processPrice).toBeUndefined();
+  });
+});
+
+describe('what the list choosers ask for', () => {
+  it('suppliers: enabled ones; the grade sends its stored word and "不限" takes it away', async () => {
+    const LIST = 'stock/supplier/listWithFarmer';
+    const { s } = await open(new ChooseSupplierPageState({ multiple: false }));
+    expect(lastQuery(LIST)).toEqual({ pageNum: '1', pageSize: '20', enabled: '1' });
+    expect(s.rows.every((r) => r.enabled === true)).toBe(true);
+    vi.mocked(PickerUtil.selectOption).mockResolvedValueOnce(s.gradeOptions[1]);
+    await s.chooseGrade();
+    expect(lastQuery(LIST)).toMatchObject({ type: '主要' });
+    expect(s.rows.every((r) => r.type === '主要')).toBe(true);
+    vi.mocked(PickerUtil.selectOption).mockResolvedValueOnce(s.gradeOptions[0]);
+    await s.chooseGrade();
+    expect(lastQuery(LIST)).not.toHaveProperty('type');
+    // The wheel opens at the last choice.
+    expect(vi.mocked(PickerUtil.selectOption).mock.calls[1][2]).toMatchObject({ defaultValue: '主要' });
+  });
+
+  it('suppliers: the category wheel offers "不限" before the categories; a search travels as keyword', async () => {
+    const LIST = 'stock/supplier/listWithFarmer';
+    const { s } = await open(new ChooseSupplierPageState({ multiple: false }));
+    await vi.waitFor(() => expect(s.categories.length).toBeGreaterThan(0));
+    const options = s.categoryOptions;
+    expect(options[0]).toMatchObject({ label: '不限', value: '' });
+    vi.mocked(PickerUtil.selectOption).mockResolvedValueOnce(options[2]);
+    await s.chooseCategory();
+    await s.search('合作社');
+    expect(lastQuery(LIST)).toMatchObject({ supplierCategory: options[2].value, keyword: '合作社', pageNum: '1' });
+    await s.search('');
+    expect(lastQuery(LIST)).not.toHaveProperty('keyword');
+  });
+
+  it('customers: the chosen categories travel joined by a comma; none chosen removes them', async () => {
+    const LIST = 'crm/customer/listForObjSel';
+    const { s } = await open(new ChooseCustomerPageState({ multiple: false }));
+    await vi.waitFor(() => expect(s.categoryOptions.length).toBeGreaterThan(1));
+    vi.mocked(PickerUtil.selectOptions).mockImplementationOnce(async (items) => [items[0], items[1]]);
+    await s.chooseCategory();
+    const [a, b] = s.categoryOptions;
+    expect(lastQuery(LIST)).toEqual({ pageNum: '1', pageSize: '20', customerCategoryIds: `${a.id},${b.id}` });
+    expect(vi.mocked(PickerUtil.selectOptions).mock.calls[0][0].every((o) => !o.checked)).toBe(true);
+    vi.mocked(PickerUtil.selectOptions).mockResolvedValueOnce([]);
+    await s.chooseCategory();
+    expect(lastQuery(LIST)).toEqual({ pageNum: '1', pageSize: '20' });
+  });
+
+  it('customers: a company without categories is told so when the chooser opens', async () => {
+    env.standin.override({ path: 'crm/customerCategory/list', body: { code: 200, msg: '', rows: [], total: 0 } });
+    await open(new ChooseCustomerPageState({ multiple: false }));
+    await vi.waitFor(() => expect(env.toasts).toContain('暂无客户类别数据'));
+  });
+
+  it('business persons: the search travels as nickName; status is always 0', async () => {
+    const LIST = 'system/user/list';
+    const { s } = await open(new ChooseBusinessPersonnelPageState({ multiple: false }));
+    expect(lastQuery(LIST)).toEqual({ pageNum: '1', pageSize: '20', enabled: '1', status: '0' });
+    await s.search('张');
+    expect(lastQuery(LIST)).toEqual({ pageNum: '1', pageSize: '20', enabled: '1', nickName: '张', status: '0' });
+    expect(s.rows.map((r) => r.nickName)).toEqual(['张伟']);
+  });
+
+  it('container types: enabled ones only, the keyword only when not empty', async () => {
+    const LIST = 'stockContainer/list';
+    const { s } = await open(new ChooseContainerCategoryPageState());
+    expect(lastQuery(LIST)).toEqual({ pageNum: '1', pageSize: '20', available: '0' });
+    expect(s.rows.map((r) => r.name)).not.toContain('泡沫保鲜箱');
+    await s.search('托盘');
+    expect(lastQuery(LIST)).toMatchObject({ keyword: '托盘' });
+    await s.search('');
+    expect(lastQuery(LIST)).not.toHaveProperty('keyword');
+  });
+});
+
+describe('ChooseStaffInfoPageState', () => {
+  const LIST = 'hrm/personnelManagemen/list';
+
+  it('asks for enabled records; a chosen department and post travel as texts, the rest not at all', async () => {
+    const { s } = await open(new ChooseStaffInfoPageState());
+    expect(lastBody(LIST)).toEqual({ pageNum: 1, pageSize: 20, enable: 1 });
+    const choosing = s.chooseDepartment();
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe('/choose/department'));
+    env.router.pop(new Department({ id: 204, label: '仓储物流部' }));
+    await choosing;
+    expect(lastBody(LIST)).toEqual({ pageNum: 1, pageSize: 20, enable: 1, deptId: '204' });
+    await vi.waitFor(() => expect(s.posts.length).toBeGreaterThan(0));
+    vi.mocked(PickerUtil.selectOption).mockResolvedValueOnce(s.posts[0]);
+    await s.choosePost();
+    expect(lastBody(LIST)).toEqual({
+      pageNum: 1,
+      pageSize: 20,
+      enable: 1,
+      deptId: '204',
+      postId: String(s.posts[0].postId),
+    });
+    // Anything but a department changes nothing.
+    const again = s.chooseDepartment();
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe('/choose/department'));
+    env.router.pop(new KeyValueModel('x', 'y'));
+    await again;
+    expect(s.deptId).toBe('204');
+  });
+
+  it('"全选" ticks every loaded row and turns into "取消", which unticks them; a later page comes unticked', async () => {
+    const { s, result } = await open(new ChooseStaffInfoPageState());
+    expect(s.allChosen).toBe(false);
+    s.toggleAll();
+    expect(s.allChosen).toBe(true);
+    expect(s.selection.count).toBe(20);
+    await s.onLoading();
+    expect(s.allChosen).toBe(false);
+    s.toggleAll();
+    s.toggleAll();
+    expect(s.selection.count).toBe(0);
+    s.tap(s.rows[3]);
+    await s.submit();
+    const got = (await result) as StaffInformationModel[];
+    expect(got).toEqual([s.rows[3]]);
+    expect(got[0].isSelected).toBe(true);
+  });
+
+  it('with no rows every row counts as ticked, and confirm returns an empty list', async () => {
+    const result = env.router.push('/chooser');
+    const s = new ChooseStaffInfoPageState();
+    s.initState();
+    await s.search('没有这个人');
+    expect(s.rows).toHaveLength(0);
+    expect(s.allChosen).toBe(true);
+    await s.submit();
+    await expect(result).resolves.toEqual([]);
+  });
+});

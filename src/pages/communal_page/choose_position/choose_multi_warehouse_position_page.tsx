@@ -1,0 +1,93 @@
+import { Button, NavBar } from 'antd-mobile';
+import { NoData } from '../../../common/widgets/small_views';
+import { useL10n } from '../../../generated/l10n';
+import { useRouter } from '../../../routes/navigator';
+import { useScreenState } from '../../../utils/use_screen_state';
+import {
+  type ChooseMultiWarehousePositionPageProps,
+  ChooseMultiWarehousePositionPageState,
+} from './choose_multi_warehouse_position_page_state';
+import '../chooser/chooser.css';
+import './choose_position.css';
+
+function Box({ on, onTap, testId }: { on: boolean; onTap: () => void; testId: string }) {
+  return (
+    <button
+      type="button"
+      className={`multi-position-box${on ? ' multi-position-box-on' : ''}`}
+      aria-pressed={on}
+      data-testid={testId}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      {on ? (
+        <svg width={14} height={14} viewBox="0 0 16 16" aria-hidden="true">
+          <path d="M3 8.5 6.5 12 13 4.5" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+        </svg>
+      ) : null}
+    </button>
+  );
+}
+
+/** The warehouse-position chooser: "/choose/multi/warehousePosition". */
+export default function ChooseMultiWarehousePositionPage(props: ChooseMultiWarehousePositionPageProps) {
+  const s = useScreenState(() => new ChooseMultiWarehousePositionPageState(props));
+  const l10n = useL10n();
+  const router = useRouter();
+  return (
+    <div className="page chooser-page multi-position-page">
+      <NavBar className="chooser-bar" onBack={() => router.pop()}>
+        {l10n.warehouseAndPositionTip}
+      </NavBar>
+      <div className="chooser-body">
+        <div className="chooser-scroll multi-position-tree">
+          {s.tree.length === 0 ? (
+            <NoData />
+          ) : (
+            s.tree.map((w, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the tree is positional; ids may be absent
+              <div key={i}>
+                {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the row opens or closes the warehouse */}
+                <div className="multi-position-row" data-testid="multi-warehouse" onClick={() => s.toggleWarehouse(w)}>
+                  <Box on={w.selected} onTap={() => s.tickWarehouse(w)} testId="multi-warehouse-box" />
+                  <span className="multi-position-name">{w.name ?? ''}</span>
+                  <svg className="multi-position-arrow" width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
+                    <path
+                      d={w.expanded ? 'M3.5 10 8 5.5 12.5 10' : 'M3.5 6 8 10.5 12.5 6'}
+                      fill="none"
+                      stroke="currentColor"
+                      strokeWidth="1.6"
+                      strokeLinecap="round"
+                    />
+                  </svg>
+                </div>
+                {w.hasChild() && w.expanded
+                  ? (w.stkWarehousePosiList ?? []).map((p, j) => (
+                      // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the row ticks the position
+                      <div
+                        // biome-ignore lint/suspicious/noArrayIndexKey: positional
+                        key={j}
+                        className="multi-position-row multi-position-child"
+                        data-testid="multi-position"
+                        onClick={() => s.tickPosition(p)}
+                      >
+                        <Box on={p.selected} onTap={() => s.tickPosition(p)} testId="multi-position-box" />
+                        <span className="multi-position-name">{p.name ?? ''}</span>
+                      </div>
+                    ))
+                  : null}
+              </div>
+            ))
+          )}
+        </div>
+      </div>
+      <div className="multi-position-footer">
+        <Button block color="primary" onClick={() => s.confirm()}>
+          {l10n.confirm}
+        </Button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+import { LoadingUtils } from '../../../common/dialogs/loading_utils';
+import { WarehouseModel, type WarehousePositionModel } from '../../../model/warehouse_model';
+import { provider } from '../../../provider/app_providers';
+import { WarehouseProvider } from '../../../provider/warehouse_provider';
+import { NavigationService } from '../../../utils/navigation_service';
+import { ScreenState } from '../../../utils/screen_state';
+
+export interface ChooseMultiWarehousePositionPageProps {
+  /** The positions to show as chosen. */
+  readonly selectedPositionIds: readonly string[];
+}
+
+/** A warehouse of the tree: the provider's fields, a fresh selected and expanded flag, the provider's positions. */
+function treeCopy(w: WarehouseModel): WarehouseModel {
+  return new WarehouseModel({ ...w });
+}
+
+const allSelected = (w: WarehouseModel) => w.hasChild() && (w.stkWarehousePosiList ?? []).every((p) => p.selected);
+
+/**
+ * Whole warehouses and single positions from the company's warehouse tree, any number of them. Closes with the
+ * chosen warehouses: a ticked warehouse whole, one with some ticked positions as a copy holding just those.
+ */
+export class ChooseMultiWarehousePositionPageState extends ScreenState<ChooseMultiWarehousePositionPageProps> {
+  tree: WarehouseModel[] = [];
+
+  override initState(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const warehouses = provider(WarehouseProvider);
+    try {
+      await LoadingUtils.whileLoading(this, () => warehouses.initWarehouse());
+    } catch {
+      return;
+    }
+    if (!this.mounted) return;
+    const ids = this.widget.selectedPositionIds;
+    const tree = warehouses.warehouseList.map((w) => {
+      const copy = treeCopy(w);
+      // The positions are the provider's: ticks of an earlier visit do not count.
+      for (const p of copy.stkWarehousePosiList ?? []) p.selected = false;
+      if (ids.length > 0) {
+        for (const p of copy.stkWarehousePosiList ?? [])
+          if (p.id !== undefined && ids.includes(p.id)) p.selected = true;
+        copy.selected = allSelected(copy);
+      }
+      return copy;
+    });
+    this.setState(() => {
+      this.tree = tree;
+    });
+  }
+
+  /** The warehouse's check box: it and all its positions take the new mark. */
+  tickWarehouse(w: WarehouseModel): void {
+    this.setState(() => w.select());
+  }
+
+  /** The warehouse's row: opens or closes it, when it has positions. */
+  toggleWarehouse(w: WarehouseModel): void {
+    if (!w.hasChild()) return;
+    this.setState(() => {
+      w.expanded = !w.expanded;
+    });
+  }
+
+  tickPosition(p: WarehousePositionModel): void {
+    this.setState(() => {
+      p.selected = !p.selected;
+      for (const w of this.tree) if (w.hasChild()) w.selected = allSelected(w);
+    });
+  }
+
+  /** The chosen warehouses in tree order; possibly none. */
+  result(): WarehouseModel[] {
+    const out: WarehouseModel[] = [];
+    for (const w of this.tree) {
+      if (w.selected) {
+        out.push(w);
+        continue;
+      }
+      const chosen = (w.stkWarehousePosiList ?? []).filter((p) => p.selected);
+      if (chosen.length === 0) continue;
+      const copy = new WarehouseModel({ ...w, stkWarehousePosiList: chosen });
+      out.push(copy);
+    }
+    return out;
+  }
+
+  confirm(): void {
+    NavigationService.context.router.pop(this.result());
+  }
+}

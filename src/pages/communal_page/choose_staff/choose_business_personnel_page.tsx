@@ -1,0 +1,28 @@
+import { useL10n } from '../../../generated/l10n';
+import { useScreenState } from '../../../utils/use_screen_state';
+import { ChooserCheck, ChooserFrame } from '../chooser/chooser_frame';
+import {
+  type ChooseBusinessPersonnelPageProps,
+  ChooseBusinessPersonnelPageState,
+} from './choose_business_personnel_page_state';
+import './choose_staff.css';
+
+/** Picks the person of a document or filter (salesman, buyer, keeper ...): the role is the title. */
+export default function ChooseBusinessPersonnelPage(props: ChooseBusinessPersonnelPageProps) {
+  const s = useScreenState(() => new ChooseBusinessPersonnelPageState(props));
+  const l10n = useL10n();
+  return (
+    <ChooserFrame
+      state={s}
+      title={props.title ?? l10n.businessPersonnelTip}
+      searchHint={l10n.personnelName}
+      sheetTitle={(person) => person.nickName ?? ''}
+      renderItem={(person) => (
+        <div className="choose-person-row" data-testid="person-row">
+          <ChooserCheck state={s} item={person} />
+          <span className="choose-person-name">{person.nickName ?? ''}</span>
+        </div>
+      )}
+    />
+  );
+}

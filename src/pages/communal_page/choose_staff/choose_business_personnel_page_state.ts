@@ -1,0 +1,37 @@
+import { httpApi } from '../../../http/http';
+import { BusinessPeopleModel } from '../../../model/basic/business_people_model';
+import { type ChooserArgs, ChooserState } from '../chooser/chooser_state';
+
+export const BUSINESS_PEOPLE_PATH = 'system/user/list';
+
+export interface ChooseBusinessPersonnelPageProps extends ChooserArgs {
+  /** The app bar's title (the role); the default text when absent. */
+  readonly title?: string;
+}
+
+/** Picks one enabled system user, or several, by display name. */
+export class ChooseBusinessPersonnelPageState extends ChooserState<
+  BusinessPeopleModel,
+  ChooseBusinessPersonnelPageProps
+> {
+  idOf(item: BusinessPeopleModel): string {
+    return item.userId === undefined ? '' : String(item.userId);
+  }
+
+  protected override markChosen(item: BusinessPeopleModel, chosen: boolean): void {
+    item.isSelected = chosen;
+  }
+
+  listQuery(pageNum: number, pageSize: number): Record<string, string | number> {
+    const q: Record<string, string | number> = { pageNum, pageSize, enabled: 1 };
+    if (this.keyword !== '') q.nickName = this.keyword;
+    q.status = 0;
+    return q;
+  }
+
+  protected fetchPage(pageNum: number, pageSize: number): Promise<BusinessPeopleModel[]> {
+    return httpApi.getListRows(BUSINESS_PEOPLE_PATH, BusinessPeopleModel, {
+      params: this.listQuery(pageNum, pageSize),
+    });
+  }
+}

@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SupplierModel } from '../../../model/purchase/supplier_model';
+import type { ChooseStockMaterialModel } from '../../../model/warehouse/choose_stock_material_model';
+import { setUpStandinEnv } from '../../../testing/standin_env';
+import {
+  type ChooseRealTimeInventoryPageProps,
+  ChooseRealTimeInventoryPageState,
+  stockSheetEntries,
+} from './choose_real_time_inventory_page_state';
+
+const env = setUpStandinEnv({ paths: ['/', '/choose/realtimeInventory', '/choose/supplier'], timeout: 2000 });
+
+/** Left when the test ends, as the screen is when it closes. */
+const opened: Array<{ dispose(): void }> = [];
+afterEach(() => {
+  for (const s of opened.splice(0)) s.dispose();
+});
+
+type Row = Record<string, unknown>;
+const PAGE = 'stock/materialStock/page-4-dialog';
+
+const base: ChooseRealTimeInventoryPageProps = {
+  multiple: true,
+  title: '',
+  ids: [],
+  materialIds: [],
+  warehouseId: '',
+  warehousePosiId: '',
+  containtsZeroStock: 0,
+  lockFlag: 1,
+  ignoreOrgFlag: false,
+};
+
+async function open(props: Partial<ChooseRealTimeInventoryPageProps> = {}) {
+  const result = env.router.push<unknown>('/choose/realtimeInventory');
+  const s = new ChooseRealTimeInventoryPageState({ ...base, ...props }, 400);
+  opened.push(s);
+  s.initState();
+  // The category tree too: nothing of this visit may still be on its way when the next test starts.
+  await vi.waitFor(() => expect(s.pages.pageNum * s.pane.roots.length).toBeGreaterThan(0));
+  return { s, result };
+}
+
+const bodies = () => env.requestsTo(PAGE).map((r) => r.body as Row);
+const stockRows = () => (env.standin.db.tables.stock_rows as Row[]).filter((r) => r.companyId === '1001');
+
+beforeEach(async () => {
+  await env.logIn();
+});
+
+describe('ChooseRealTimeInventoryPageState', () => {
+  it.each([
+    ['the loss report', { containtsZeroStock: 0, lockFlag: 1 }, { containtsZeroStock: 0, lockFlag: 1 }],
+    ['the stocktaking screen (lock flag -1)', { lockFlag: -1 }, { containtsZeroStock: 0 }],
+    ['no argument (both -1)', { containtsZeroStock: -1, lockFlag: -1 }, {}],
+    [
+      'a warehouse, a position, materials and the org flag',
+      { warehouseId: '1745001', warehousePosiId: '1746001', materialIds: ['1770024'], ignoreOrgFlag: true },
+      {
+        warehouseId: '1745001',
+        warehousePosiId: '1746001',
+        materialIdList: ['1770024'],
+        containtsZeroStock: 0,
+        lockFlag: 1,
+        ignoreOrgFlag: 1,
+      },
+    ],
+  ])('sends the restrictions of %s', async (_name, props, sent) => {
+    await open({ multiple: false, ...props });
+    expect(bodies()).toEqual([{ pageNum: 1, pageSize: 20, ...sent }]);
+  });
+
+  it('page 1 grows to hold more than 20 chosen ids; the sort adds its keys in states 1 and 2 only', async () => {
+    const many = Array.from({ length: 35 }, (_, i) => `x${i}`);
+    const { s } = await open({ ids: many, containtsZeroStock: -1, lockFlag: -1 });
+    expect(bodies()[0]).toMatchObject({ pageSize: 35, checkedIds: many });
+    s.tap(s.rows[0]);
+    await s.toggleSort();
+    await s.toggleSort();
+    await s.toggleSort();
+    const sorts = bodies()
+      .slice(1)
+      .map((b) => [b.pageSize, b.orderByFieldType, b.orderByField, b.orderBySort]);
+    expect(sorts).toEqual([
+      [36, 2, 'b.name', 'asc'],
+      [36, 2, 'b.name', 'desc'],
+      [36, undefined, undefined, undefined],
+    ]);
+  });
+
+  it('takes the suppliers the supplier chooser returns; left without a result it still reloads page 1', async () => {
+    const { s } = await open();
+    const chose = s.chooseSuppliers();
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe('/choose/supplier'));
+    expect(env.router.top.state.query).toEqual({ multiple: 'true' });
+    expect(env.router.top.state.argument).toEqual({ ids: [] });
+    env.router.pop([new SupplierModel({ id: '1950002' }), new SupplierModel({})]);
+    await chose;
+    expect(s.supplierIds).toEqual(['1950002', '']);
+    expect(bodies().at(-1)).toMatchObject({ supplierIdList: ['1950002', ''] });
+
+    const left = s.chooseSuppliers();
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe('/choose/supplier'));
+    env.router.pop();
+    await left;
+    expect(s.supplierIds).toEqual(['1950002', '']);
+    expect(bodies()).toHaveLength(3);
+  });
+
+  it('single choice returns the tapped row at once', async () => {
+    const { s, result } = await open({ multiple: false });
+    s.tap(s.rows[2]);
+    await expect(result).resolves.toBe(s.rows[2]);
+  });
+
+  it('confirming nothing shows the title (or "请选择物料") and stays', async () => {
+    const plain = await open();
+    await plain.s.submit();
+    expect(env.toasts).toEqual(['请选择物料']);
+    const titled = await open({ title: '选择盘点物料' });
+    await titled.s.submit();
+    expect(env.toasts).toEqual(['请选择物料', '选择盘点物料']);
+    expect(env.router.stack).toHaveLength(3);
+  });
+
+  it('the sheet groups the chosen rows by material; deleting an entry lets all of its rows go', async () => {
+    const pomelo = stockRows().filter((r) => r.materialName === '白心蜜柚');
+    const { s } = await open({ materialIds: ['1770024', '1770009'], containtsZeroStock: -1, lockFlag: -1 });
+    expect(s.rows.map((r) => r.materialId)).toEqual(['1770024', '1770024', '1770009']);
+    for (const i of [0, 2, 1]) s.tap(s.rows[i]);
+    const entries = stockSheetEntries(s.selection.chosen);
+    expect(entries.map((e) => [e.title, e.repeatCount, e.ids])).toEqual([
+      ['白心蜜柚', 2, pomelo.map((r) => r.id)],
+      ['五层瓦楞纸箱', 1, ['1790028']],
+    ]);
+    s.remove(entries[0].ids);
+    expect(s.selection.count).toBe(1);
+    expect(s.rows.filter((r) => r.materialId === '1770024').every((r) => !r.isSelected)).toBe(true);
+  });
+
+  it('a chosen row no page brought is looked up and returned as the chooser lists rows', async () => {
+    const row = stockRows().find((r) => r.warehousePosiId === '1746011') as Row;
+    const { s, result } = await open({ ids: [String(row.id)], warehouseId: '1745001' });
+    expect(s.rows.some((r) => r.id === row.id)).toBe(false);
+    s.tap(s.rows[0]);
+    await s.submit();
+    const picked = (await result) as ChooseStockMaterialModel[];
+    expect(picked.map((r) => r.id)).toEqual([row.id, s.rows[0].id]);
+    expect(picked[0]).toMatchObject({
+      materialName: row.materialName,
+      materialUnitName: row.unitName,
+      warehousePosiName: '收货区',
+      isSelected: true,
+    });
+  });
+});

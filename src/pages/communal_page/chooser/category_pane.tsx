@@ -1,0 +1,185 @@
+import { type MouseEvent, type PointerEvent, type ReactNode, useRef } from 'react';
+import { useL10n } from '../../../generated/l10n';
+import type { CategoryTreeModel } from '../../../model/basic/category_model';
+import { useNotifier } from '../../../utils/use_notifier';
+import { ALL_CATEGORIES, type CategoryPaneState } from './category_pane_state';
+
+/** Sideways movement before a touch on the pane counts as a drag. */
+const DRAG_SLOP = 8;
+
+export function TreeArrow({ direction }: { direction: 'left' | 'right' | 'down' }) {
+  const d = { left: 'M10 3.5 5.5 8 10 12.5', right: 'M6 3.5 10.5 8 6 12.5', down: 'M3.5 6 8 10.5 12.5 6' }[direction];
+  return (
+    <svg viewBox="0 0 16 16" width={16} height={16} aria-hidden="true">
+      <path d={d} fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function TreeNodes({
+  nodes,
+  chosen,
+  onChoose,
+  onToggle,
+}: {
+  nodes: readonly CategoryTreeModel[];
+  chosen: string;
+  onChoose: (node: CategoryTreeModel) => void;
+  onToggle: (node: CategoryTreeModel) => void;
+}) {
+  return (
+    <>
+      {nodes.map((node, i) => {
+        if (node.disabled === true) return null;
+        const children = node.children ?? [];
+        const parent = children.length > 0;
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the tree is positional; ids may be absent
+          <div key={i}>
+            <div className="chooser-tree-row">
+              {parent ? (
+                <button
+                  type="button"
+                  className="chooser-tree-toggle"
+                  aria-expanded={node.isExpanded}
+                  data-testid="chooser-tree-toggle"
+                  onClick={() => onToggle(node)}
+                >
+                  <TreeArrow direction={node.isExpanded ? 'down' : 'right'} />
+                </button>
+              ) : (
+                <span className="chooser-tree-gap" />
+              )}
+              <button
+                type="button"
+                className={`chooser-tree-label${(node.id ?? '') === chosen ? ' chooser-tree-chosen' : ''}`}
+                data-testid="chooser-tree-label"
+                onClick={() => onChoose(node)}
+              >
+                {node.label ?? ''}
+              </button>
+            </div>
+            {parent && node.isExpanded ? (
+              <div className="chooser-tree-children">
+                <TreeNodes nodes={children} chosen={chosen} onChoose={onChoose} onToggle={onToggle} />
+              </div>
+            ) : null}
+          </div>
+        );
+      })}
+    </>
+  );
+}
+
+/**
+ * The category pane with the list beside it. The list keeps three quarters of the screen and starts where the pane
+ * ends; while the pane is wide a dimming layer lies over the list, and a tap on it narrows the pane.
+ */
+export function CategoryPaneLayout({
+  pane,
+  onChoose,
+  children,
+}: {
+  pane: CategoryPaneState;
+  /** "全部" ("0") or a node's id (empty when it has none). */
+  onChoose: (id: string) => void;
+  children: ReactNode;
+}) {
+  useNotifier(pane);
+  const l10n = useL10n();
+  const drag = useRef<{ x: number; y: number; id: number; dragging: boolean; moved: boolean } | null>(null);
+
+  // A drag starts only once the finger has moved sideways more than up or down, so taps and scrolling stay the
+  // pane's own.
+  const onPointerDown = (e: PointerEvent) => {
+    drag.current = { x: e.clientX, y: e.clientY, id: e.pointerId, dragging: false, moved: false };
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    const dx = e.clientX - d.x;
+    if (!d.dragging) {
+      const dy = e.clientY - d.y;
+      if (Math.abs(dy) > DRAG_SLOP && Math.abs(dy) >= Math.abs(dx)) {
+        drag.current = null;
+        return;
+      }
+      if (Math.abs(dx) <= DRAG_SLOP) return;
+      d.dragging = true;
+      d.moved = true;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+      pane.dragStart();
+    }
+    d.x = e.clientX;
+    pane.dragUpdate(dx);
+  };
+  const onPointerEnd = (e: PointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    if (!d.dragging) {
+      drag.current = null;
+      return;
+    }
+    d.dragging = false;
+    pane.dragEnd();
+  };
+  // The click that ends a drag chooses nothing.
+  const onClickCapture = (e: MouseEvent) => {
+    if (drag.current?.moved) e.stopPropagation();
+    drag.current = null;
+  };
+
+  const listWidth = pane.wideWidth;
+  return (
+    <>
+      <div
+        className="chooser-tree-pane"
+        data-testid="chooser-tree-pane"
+        style={{ width: pane.paneWidth }}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        onClickCapture={onClickCapture}
+      >
+        <div className="chooser-tree-row chooser-tree-all">
+          <button
+            type="button"
+            className={`chooser-tree-label${pane.categoryId === ALL_CATEGORIES ? ' chooser-tree-chosen' : ''}`}
+            data-testid="chooser-tree-all"
+            onClick={() => onChoose(ALL_CATEGORIES)}
+          >
+            {l10n.all}
+          </button>
+          <button
+            type="button"
+            className="chooser-tree-expand"
+            aria-expanded={pane.expanded}
+            data-testid="chooser-tree-expand"
+            onClick={() => pane.handleExpand()}
+          >
+            <TreeArrow direction={pane.expanded ? 'left' : 'right'} />
+          </button>
+        </div>
+        <TreeNodes
+          nodes={pane.roots}
+          chosen={pane.categoryId}
+          onChoose={(node) => onChoose(node.id ?? '')}
+          onToggle={(node) => pane.toggleNode(node)}
+        />
+      </div>
+      <div className="chooser-list-pane" style={{ left: pane.paneWidth, width: listWidth }}>
+        {children}
+      </div>
+      {pane.dimming > 0 ? (
+        // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap on the dimmed list narrows the pane
+        <div
+          className="chooser-list-dim"
+          data-testid="chooser-list-dim"
+          style={{ left: pane.paneWidth, width: listWidth, opacity: pane.dimming }}
+          onClick={() => pane.handleExpand()}
+        />
+      ) : null}
+    </>
+  );
+}

@@ -1,0 +1,251 @@
+import { Button, Checkbox, NavBar } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { ConfirmAlterDialog } from '../../../common/dialogs/confirm_alter_dialog';
+import { RefreshList } from '../../../common/pull2refresh/refresh_list';
+import { openBottomSheet, useSheetClose } from '../../../common/widgets/picker/sheet_host';
+import { SearchWidget } from '../../../common/widgets/search_bar';
+import { NoData } from '../../../common/widgets/small_views';
+import { useL10n } from '../../../generated/l10n';
+import { useRouter } from '../../../routes/navigator';
+import { closeKeyboard } from '../../../utils/keyboard';
+import { useNotifier } from '../../../utils/use_notifier';
+import type { ChooserState } from './chooser_state';
+import './chooser.css';
+
+// biome-ignore lint/suspicious/noExplicitAny: choosers of every argument type
+type AnyChooser<T> = ChooserState<T, any>;
+
+/** One line of the chosen-records sheet: what it shows and the chosen ids it stands for. */
+export interface ChosenEntry {
+  readonly title: string;
+  /** Shown as "x N" after the title (several chosen rows of one material). */
+  readonly repeatCount?: number;
+  readonly ids: readonly string[];
+}
+
+function CartIcon() {
+  return (
+    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M2.5 3.5h2.6l2.3 11.2h11.1l2-8H6.3"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.8"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+      <circle cx="9" cy="19" r="1.6" fill="currentColor" />
+      <circle cx="17" cy="19" r="1.6" fill="currentColor" />
+    </svg>
+  );
+}
+
+/** The cart bar of a multiple chooser: the count (tap: the sheet of the choice) and "选好了". */
+export function ChooserCartBar({
+  count,
+  onCart,
+  onChosen,
+}: {
+  count: number;
+  onCart: () => void;
+  onChosen: () => void;
+}) {
+  const l10n = useL10n();
+  return (
+    <div className="chooser-cart-bar" data-testid="chooser-cart-bar">
+      <button type="button" className="chooser-cart" data-testid="chooser-cart" onClick={onCart}>
+        <CartIcon />
+        <span>
+          {l10n.selected}({count})
+        </span>
+      </button>
+      <Button className="chooser-chosen" color="primary" onClick={onChosen}>
+        {l10n.chosen}
+      </Button>
+    </div>
+  );
+}
+
+/** The round check box of a row; a change acts as a tap on the row. Nothing in single choice. */
+export function ChooserCheck<T>({ state, item }: { state: AnyChooser<T>; item: T }) {
+  if (!state.multiple) return null;
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: keeps the box's tap from reaching the row
+    <span className="chooser-check" onClick={(e) => e.stopPropagation()}>
+      <Checkbox
+        checked={state.selection.isChosen(item)}
+        onChange={(v) => state.setChosen(item, v)}
+        data-testid="chooser-check"
+      />
+    </span>
+  );
+}
+
+function ChosenSheet<T>({
+  state,
+  entries,
+  onChosen,
+}: {
+  state: AnyChooser<T>;
+  entries: (chosen: T[]) => ChosenEntry[];
+  onChosen: () => void;
+}) {
+  useNotifier(state.selection);
+  const l10n = useL10n();
+  const close = useSheetClose();
+  const list = entries(state.selection.chosen);
+  const remove = (entry: ChosenEntry) =>
+    ConfirmAlterDialog.show(
+      `${l10n.confirmDelete}"${entry.title}"`,
+      (closeDialog) => {
+        closeDialog();
+        state.remove(entry.ids);
+      },
+      { confirmText: l10n.delete },
+    );
+  return (
+    <div className="chooser-sheet" data-testid="chooser-sheet">
+      <div className="chooser-sheet-list">
+        {list.map((entry) => (
+          <div key={entry.ids.join(',')} className="chooser-sheet-line" data-testid="chooser-sheet-line">
+            <span className="chooser-sheet-title">{entry.title}</span>
+            {entry.repeatCount !== undefined ? (
+              <span className="chooser-sheet-badge">x {entry.repeatCount}</span>
+            ) : null}
+            <button
+              type="button"
+              className="chooser-sheet-delete"
+              aria-label={l10n.delete}
+              data-testid="chooser-sheet-delete"
+              onClick={() => remove(entry)}
+            >
+              <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
+                <path
+                  d="M4 7h16M10 11v6M14 11v6M6 7l1 12.5h10L18 7M9 7V4h6v3"
+                  fill="none"
+                  stroke="currentColor"
+                  strokeWidth="1.8"
+                  strokeLinecap="round"
+                  strokeLinejoin="round"
+                />
+              </svg>
+            </button>
+          </div>
+        ))}
+      </div>
+      <ChooserCartBar
+        count={state.selection.count}
+        onCart={() => close?.()}
+        onChosen={() => {
+          close?.();
+          onChosen();
+        }}
+      />
+    </div>
+  );
+}
+
+/** The sheet of a multiple chooser's choice, each entry with its delete; nothing happens while nothing is listed. */
+export function openChosenSheet<T>(
+  state: AnyChooser<T>,
+  entries: (chosen: T[]) => ChosenEntry[],
+): Promise<void> | undefined {
+  if (state.selection.chosen.length === 0) return undefined;
+  return openBottomSheet(<ChosenSheet state={state} entries={entries} onChosen={() => void state.submit()} />, {
+    bodyClassName: 'app-bottom-sheet chooser-sheet-body',
+  });
+}
+
+export interface ChooserFrameProps<T> {
+  state: AnyChooser<T>;
+  title: string;
+  /** Without one, no search box. */
+  searchHint?: string;
+  /** Between the search box and the list: filter rows. */
+  header?: ReactNode;
+  /** The row's content; the frame makes the row tappable. Put `ChooserCheck` where the box goes. */
+  renderItem: (item: T, index: number) => ReactNode;
+  /** The text of a chosen record in the sheet. */
+  sheetTitle: (item: T) => string;
+  /** The sheet's lines from the chosen records; one per record by default. */
+  sheetEntries?: (chosen: T[]) => ChosenEntry[];
+  /** Places the list (beside a category pane, for one). */
+  layoutList?: (list: ReactNode) => ReactNode;
+  className?: string;
+  /** An action at the right of the app bar. */
+  right?: ReactNode;
+  /** The app bar's back arrow; without it the screen closes with nothing. */
+  onBack?: () => void;
+}
+
+/**
+ * The one screen of the paged choosers: app bar with back (no result), search box, filter rows, the pull-to-refresh
+ * list of rows and, in multiple choice, the cart bar with the sheet of the choice.
+ */
+export function ChooserFrame<T>({
+  state: s,
+  title,
+  searchHint,
+  header,
+  renderItem,
+  sheetTitle,
+  sheetEntries,
+  layoutList,
+  className,
+  right,
+  onBack,
+}: ChooserFrameProps<T>) {
+  useNotifier(s.pages);
+  useNotifier(s.selection);
+  const router = useRouter();
+  const entries =
+    sheetEntries ?? ((chosen: T[]) => chosen.map((item) => ({ title: sheetTitle(item), ids: [s.idOf(item)] })));
+  const list = (
+    <RefreshList controller={s.controller} onRefresh={() => s.onRefresh()} onLoad={() => s.onLoading()}>
+      {s.rows.length === 0 ? (
+        <NoData />
+      ) : (
+        s.rows.map((item, i) => (
+          // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap on the row chooses, as on the phone
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
+            key={i}
+            className="card-frame chooser-row"
+            data-testid="chooser-row"
+            data-chosen={s.multiple ? s.selection.isChosen(item) : undefined}
+            onClick={() => s.tap(item)}
+          >
+            {renderItem(item, i)}
+          </div>
+        ))
+      )}
+    </RefreshList>
+  );
+  return (
+    <div className={`page chooser-page${className ? ` ${className}` : ''}`}>
+      <NavBar className="chooser-bar" onBack={onBack ?? (() => router.pop())} right={right}>
+        {title}
+      </NavBar>
+      {searchHint !== undefined ? (
+        <SearchWidget
+          keyword={s.keyword}
+          hint={searchHint}
+          onSubmit={(text) => void s.search(text)}
+          onClear={() => void s.search('')}
+        />
+      ) : null}
+      {header}
+      <div className="chooser-body">{layoutList ? layoutList(list) : <div className="chooser-scroll">{list}</div>}</div>
+      {s.multiple ? (
+        <ChooserCartBar
+          count={s.selection.count}
+          onCart={() => void openChosenSheet(s, entries)}
+          onChosen={() => {
+            closeKeyboard();
+            void s.submit();
+          }}
+        />
+      ) : null}
+    </div>
+  );
+}

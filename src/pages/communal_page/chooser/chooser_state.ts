@@ -1,0 +1,301 @@
+// What every chooser screen shares: single choice returns the tapped record at once, multiple choice keeps the
+// ids chosen (those the caller handed in first) with the records seen for them and returns them on confirm, back
+// returns nothing. The paged choosers add a keyword and the pages of `PagedList`.
+import { LoadingUtils } from '../../../common/dialogs/loading_utils';
+import { PagedList } from '../../../common/pull2refresh/paged_list';
+import { RefreshController } from '../../../common/pull2refresh/refresh_controller';
+import type { AppL10n } from '../../../generated/l10n';
+import { ChangeNotifier } from '../../../utils/change_notifier';
+import { closeKeyboard } from '../../../utils/keyboard';
+import { NavigationService } from '../../../utils/navigation_service';
+import { ScreenState } from '../../../utils/screen_state';
+import { ToastUtil } from '../../../utils/toast_util';
+
+/** The arguments every chooser takes from its route. */
+export interface ChooserArgs {
+  /** Several records ("multiple=true") or one. */
+  readonly multiple: boolean;
+  /** The ids the caller has chosen already; multiple choice only. */
+  readonly ids?: readonly string[];
+}
+
+/** The value when it is a list of texts, else undefined. */
+export function textList(v: unknown): string[] | undefined {
+  return Array.isArray(v) && v.every((e) => typeof e === 'string') ? [...(v as string[])] : undefined;
+}
+
+/** Runs `reset` on every node of the trees; the choosers clear the flags of shared trees with it when they open. */
+export function resetTree<N>(
+  roots: readonly N[],
+  childrenOf: (node: N) => readonly N[] | null | undefined,
+  reset: (node: N) => void,
+): void {
+  const stack = [...roots];
+  for (let node = stack.pop(); node !== undefined; node = stack.pop()) {
+    reset(node);
+    stack.push(...(childrenOf(node) ?? []));
+  }
+}
+
+/**
+ * The choice of a multiple chooser: the chosen ids in the order they were chosen, and the record of each that a
+ * page (or a look-up) brought. An id may be chosen before its record is known: the caller's ids are chosen from
+ * the start, whether or not a page ever shows them.
+ */
+export class ChooserSelection<T> extends ChangeNotifier {
+  private readonly order: string[] = [];
+  private readonly records = new Map<string, T>();
+
+  constructor(
+    private readonly idOf: (item: T) => string,
+    ids: readonly string[] = [],
+    /** Keeps a record's own selection flag in step, for records that carry one. */
+    private readonly mark?: (item: T, chosen: boolean) => void,
+  ) {
+    super();
+    for (const id of ids) if (!this.order.includes(id)) this.order.push(id);
+  }
+
+  /** The chosen ids, in order. */
+  get ids(): string[] {
+    return [...this.order];
+  }
+
+  get count(): number {
+    return this.order.length;
+  }
+
+  has(id: string): boolean {
+    return this.order.includes(id);
+  }
+
+  isChosen(item: T): boolean {
+    return this.has(this.idOf(item));
+  }
+
+  /** The chosen records that are known, in the order of choosing. */
+  get chosen(): T[] {
+    const out: T[] = [];
+    for (const id of this.order) {
+      const r = this.records.get(id);
+      if (r !== undefined) out.push(r);
+    }
+    return out;
+  }
+
+  /** Chosen ids whose record no page has brought yet. */
+  get missing(): string[] {
+    return this.order.filter((id) => !this.records.has(id));
+  }
+
+  /** Records of a new page (or of a look-up): those of chosen ids are taken, the newest copy winning. */
+  absorb(items: readonly T[]): void {
+    let changed = false;
+    for (const item of items) {
+      const id = this.idOf(item);
+      if (!this.order.includes(id)) continue;
+      this.records.set(id, item);
+      this.mark?.(item, true);
+      changed = true;
+    }
+    if (changed) this.notifyListeners();
+  }
+
+  /** Chooses the record or lets it go; true when it is chosen now. */
+  toggle(item: T): boolean {
+    const on = !this.isChosen(item);
+    this.set(item, on);
+    return on;
+  }
+
+  set(item: T, chosen: boolean): void {
+    const id = this.idOf(item);
+    if (chosen) {
+      if (!this.order.includes(id)) this.order.push(id);
+      this.records.set(id, item);
+    } else {
+      this.drop(id);
+    }
+    this.mark?.(item, chosen);
+    this.notifyListeners();
+  }
+
+  /** Lets the ids go (the records shown for them are unmarked). */
+  remove(ids: readonly string[]): void {
+    for (const id of ids) this.drop(id);
+    this.notifyListeners();
+  }
+
+  private drop(id: string): void {
+    const at = this.order.indexOf(id);
+    if (at >= 0) this.order.splice(at, 1);
+    const r = this.records.get(id);
+    this.records.delete(id);
+    if (r !== undefined) this.mark?.(r, false);
+  }
+}
+
+/**
+ * A paged chooser: a keyword, pages of records and, in multiple choice, the selection. Subclasses give the id of a
+ * record and fetch a page with their filters (`checkedIds` is the choice to send along where the service takes
+ * it); multiple choosers whose records can be looked up by id give `fetchChosen`, so that a chosen id no page
+ * brought is still returned.
+ */
+export abstract class ChooserState<T, W extends ChooserArgs = ChooserArgs> extends ScreenState<W> {
+  keyword = '';
+  readonly controller = new RefreshController();
+  readonly pages: PagedList<T>;
+  readonly selection: ChooserSelection<T>;
+  private submitting = false;
+
+  constructor(widget: W) {
+    super(widget);
+    this.selection = new ChooserSelection<T>(
+      (item) => this.idOf(item),
+      widget.multiple ? (widget.ids ?? []) : [],
+      (item, on) => this.markChosen(item, on),
+    );
+    this.pages = new PagedList<T>(async (pageNum, pageSize) => {
+      const page = await this.fetchPage(pageNum, pageSize);
+      if (this.widget.multiple) this.selection.absorb(page);
+      return page;
+    }, this.controller);
+  }
+
+  get multiple(): boolean {
+    return this.widget.multiple;
+  }
+
+  get rows(): readonly T[] {
+    return this.pages.items;
+  }
+
+  /** The chosen ids as a page request sends them. */
+  get checkedIds(): string[] {
+    return this.selection.ids;
+  }
+
+  abstract idOf(item: T): string;
+
+  protected abstract fetchPage(pageNum: number, pageSize: number): Promise<T[]>;
+
+  /**
+   * Records of chosen ids; an id the service no longer knows is left out (and is no longer chosen). Rejects when
+   * the look-up failed. Without it, a chosen id that no page brought counts but is not returned.
+   */
+  protected fetchChosen?(ids: readonly string[]): Promise<T[]>;
+
+  /** For records with a selection flag of their own. */
+  protected markChosen(_item: T, _chosen: boolean): void {}
+
+  /** What a confirmed multiple choice closes the screen with: the chosen records themselves by default. */
+  protected resultOf(chosen: T[]): unknown {
+    return chosen;
+  }
+
+  /** Refuses a multiple result before the screen closes (a toast); true lets it through. */
+  protected canSubmit(_chosen: readonly T[]): boolean {
+    return true;
+  }
+
+  protected get l10n(): AppL10n {
+    return NavigationService.context.l10n;
+  }
+
+  override initState(): void {
+    void this.open();
+  }
+
+  /** Page 1 under the overlay; then the caller's chosen records that page 1 did not bring are looked up. */
+  protected async open(): Promise<void> {
+    await this.onRefresh(true);
+    if (!this.mounted || !this.canLookUp) return;
+    try {
+      await this.resolveMissing();
+    } catch {
+      // Asked again when the choice is confirmed.
+    }
+  }
+
+  async onRefresh(showLoading = false): Promise<boolean> {
+    try {
+      return await LoadingUtils.whileLoading(this, () => this.pages.refresh(), showLoading);
+    } finally {
+      this.setState();
+    }
+  }
+
+  async onLoading(): Promise<boolean> {
+    try {
+      return await this.pages.loadMore();
+    } finally {
+      this.setState();
+    }
+  }
+
+  /** The search box's submit (and its clear, with ''). */
+  search(text: string): Promise<boolean> {
+    this.keyword = text;
+    return this.onRefresh(true);
+  }
+
+  /** Single choice: closes with the record. Multiple choice: chooses it or lets it go. */
+  tap(item: T): void {
+    if (!this.multiple) {
+      NavigationService.context.router.pop(item);
+      return;
+    }
+    this.setState(() => this.selection.toggle(item));
+  }
+
+  /** The check box of a row: as a tap, when it changes anything. */
+  setChosen(item: T, chosen: boolean): void {
+    if (chosen !== this.selection.isChosen(item)) this.tap(item);
+  }
+
+  remove(ids: readonly string[]): void {
+    this.setState(() => this.selection.remove(ids));
+  }
+
+  /**
+   * Multiple choice confirmed: every chosen record, in the order of choosing, those no page brought looked up
+   * first. A failed look-up says so and stays, so that nothing chosen is lost.
+   */
+  async submit(): Promise<void> {
+    closeKeyboard();
+    if (!this.multiple || this.submitting) return;
+    this.submitting = true;
+    try {
+      if (this.canLookUp) {
+        try {
+          await LoadingUtils.whileLoading(this, () => this.resolveMissing());
+        } catch {
+          if (this.mounted) ToastUtil.show(this.l10n.loadingFail);
+          return;
+        }
+        if (!this.mounted) return;
+      }
+      const chosen = this.selection.chosen;
+      if (!this.canSubmit(chosen)) return;
+      NavigationService.context.router.pop(this.resultOf(chosen));
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private get canLookUp(): boolean {
+    return this.multiple && this.fetchChosen !== undefined && this.selection.missing.length > 0;
+  }
+
+  /** Looks up the chosen ids without a record; those the service does not return are no longer chosen. */
+  private async resolveMissing(): Promise<void> {
+    const missing = this.selection.missing;
+    const found = (await this.fetchChosen?.(missing)) ?? [];
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.selection.absorb(found);
+      const gone = missing.filter((id) => this.selection.missing.includes(id));
+      if (gone.length > 0) this.selection.remove(gone);
+    });
+  }
+}

@@ -1,0 +1,57 @@
+import { Button, NavBar } from 'antd-mobile';
+import { useL10n } from '../../../generated/l10n';
+import { useRouter } from '../../../routes/navigator';
+import { useScreenState } from '../../../utils/use_screen_state';
+import { type ReturnContainerPageProps, ReturnContainerPageState } from './return_container_page_state';
+import './return_container_page.css';
+
+/** "/container/return": return the lent containers with the document, or go on without. */
+export function ReturnContainerPage(props: ReturnContainerPageProps) {
+  const l10n = useL10n();
+  const router = useRouter();
+  const s = useScreenState(() => new ReturnContainerPageState(props));
+  return (
+    <div className="return-container-page">
+      <div className="return-container-bar">
+        <NavBar onBack={() => router.pop()}>{l10n.whetherReturn}</NavBar>
+      </div>
+      <div className="return-container-tip">{l10n.tipWhetherReturn}</div>
+      <div className="return-container-head">
+        <span className="return-container-head-title">{l10n.container}</span>
+        <span>
+          {l10n.totalQuantity}: {s.containers.length}
+        </span>
+      </div>
+      <div className="return-container-list">
+        {s.containers.map((c, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes
+          <div className="return-container-card" key={i} data-testid="return-card">
+            <div className="return-container-card-title">
+              {l10n.containerCode}: {c.containerNo ?? ''}
+            </div>
+            <div className="return-container-card-name">
+              {l10n.containerName}: {c.containerName ?? ''}
+            </div>
+            <div className="return-container-divider" />
+            <div className="return-container-grid">
+              <span className="return-container-label">{l10n.containerCategory}</span>
+              <span>{c.containerCategoryName || '-'}</span>
+              <span className="return-container-label">{c.userType === 1 ? l10n.customer : l10n.supplier}</span>
+              <span>{c.userName || '-'}</span>
+            </div>
+          </div>
+        ))}
+      </div>
+      <div className="return-container-footer">
+        <Button className="return-container-skip" fill="outline" color="primary" onClick={() => void s._save()}>
+          {l10n.notReturnAndContinue}
+        </Button>
+        <Button className="return-container-confirm" color="primary" onClick={() => void s._returnContainer()}>
+          {l10n.confirmReturn}
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+export default ReturnContainerPage;

@@ -1,0 +1,204 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppL10n } from '../../../generated/l10n';
+import { ScanOutboundUnloadModel } from '../../../model/warehouse/container_scan_models';
+import { setUpStandinEnv } from '../../../testing/standin_env';
+import type { FakeChannels } from '../../../utils/host_channel';
+import { ScanContainerUtil } from '../../../utils/scan_container_util';
+import {
+  listening,
+  openScreen,
+  PDA_EVENT,
+  releaseTerminal,
+  SCAN_PATHS,
+  terminal,
+} from '../container_load/container_scan_test_support';
+import { ScanUnloadPageState, type ScanUnloadResult } from './scan_unload_page_state';
+
+const env = setUpStandinEnv({ paths: SCAN_PATHS });
+const zh = AppL10n.load({ languageCode: 'zh', countryCode: 'CN' });
+const RECEIVE = 'ProduceReceive/produceReceiveScanContainer';
+/** RQ24050005 holds 20 of 白心蜜柚 in stock row 1790005 (booked by actual quantity). */
+const LINE = { materialId: '1770024', materialName: '白心蜜柚', unitName: '个' };
+let host: FakeChannels;
+
+beforeEach(async () => {
+  host = terminal();
+  await env.logIn();
+});
+
+afterEach(() => releaseTerminal());
+
+function open(args: Record<string, unknown>) {
+  return openScreen(env, '/scan/unload', () => new ScanUnloadPageState({ args }));
+}
+
+const given = (more: Partial<ScanOutboundUnloadModel> = {}) =>
+  new ScanOutboundUnloadModel({
+    containerId: '5013',
+    containerNo: 'RQ24050013',
+    freightNumber: 12.5,
+    unloadNum: 4,
+    stockId: '1790013',
+    unloadType: 1,
+    ...more,
+  });
+
+describe('scanning containers out', () => {
+  it('proposes the whole load under other outbound and completes the row from its stock row', async () => {
+    const { s, closed } = open({ scanType: 4, material: LINE });
+    await listening(host);
+    host.emit(PDA_EVENT, 'RQ24050005');
+    await vi.waitFor(() => expect(s.rows).toHaveLength(1));
+    expect(env.requestsTo(RECEIVE)[0].query).toEqual({ materialId: '1770024', idCard: 'RQ24050005' });
+    expect(env.requestsTo('stock/materialStock/1790005')).toHaveLength(1);
+    expect(s.rows[0]).toMatchObject({
+      freightNumber: 20,
+      unloadNum: 20,
+      unloadType: 1,
+      batchCode: 'PC240505',
+      costPrice: 8.6,
+      supplierName: '漳浦芦柑种植园',
+    });
+    expect(typeof s.rows[0].scanMilliSecond).toBe('number');
+    s.onUnloadNumChanged(s.rows[0], '12.5');
+    s._save();
+    const result = (await closed) as ScanUnloadResult;
+    expect(result.whetherUnload).toBe(true);
+    expect(result.data.map((r) => r.unloadNum)).toEqual([12.5]);
+  });
+
+  it('under picking outbound takes the answer as it is, without proposing a quantity', async () => {
+    const { s } = open({ scanType: 1, material: LINE });
+    await s._handlePdaScan('RQ24050005');
+    await vi.waitFor(() => expect(s.rows).toHaveLength(1));
+    expect(s.rows[0].unloadNum).toBeUndefined();
+  });
+
+  it('under sale outbound sends the customer and takes the position by its other name', async () => {
+    const { s } = open({ scanType: 5, material: { ...LINE, customerId: '1850001', count: 20 } });
+    await s._handlePdaScan('RQ24050005');
+    await vi.waitFor(() => expect(s.rows).toHaveLength(1));
+    expect(env.requestsTo('orderStock/getFreightInfo')[0].body).toEqual({
+      materialId: '1770024',
+      idCard: 'RQ24050005',
+      customerId: '1850001',
+    });
+    expect(s.rows[0]).toMatchObject({ unloadNum: 20, warehousePosiId: '1746001', warehousePosiName: 'A区-01' });
+    expect(s.showsModeChoice).toBe(false);
+  });
+
+  it('takes the same code arriving twice during a slow lookup once, and frees a failed one', async () => {
+    const { s } = open({ scanType: 4, material: LINE });
+    env.standin.stall({ path: RECEIVE, ms: 100 });
+    await Promise.all([s._handlePdaScan('RQ24050005'), s._handlePdaScan('RQ24050005')]);
+    expect(env.requestsTo(RECEIVE)).toHaveLength(1);
+    expect(env.toasts).toEqual(['容器已存在，请扫描其它容器']);
+    expect(s.rows).toHaveLength(1);
+
+    // RQ24050013 holds another material: refused, and its code stays free.
+    await s._handlePdaScan('RQ24050013');
+    expect(ScanContainerUtil.instance.contains('RQ24050013')).toBe(false);
+    expect(s.rows).toHaveLength(1);
+  });
+
+  it('adds a row whose stock row cannot be read without its price and partners', async () => {
+    env.standin.override({ path: 'stock/materialStock/1790005', status: 500, body: 'down' });
+    const { s } = open({ scanType: 4, material: LINE });
+    await s._handlePdaScan('RQ24050005');
+    await vi.waitFor(() => expect(s.rows).toHaveLength(1));
+    expect(s.rows[0]).toMatchObject({ containerNo: 'RQ24050005', unloadNum: 20 });
+    expect(s.rows[0].unloadType).toBeUndefined();
+  });
+
+  it('asks nothing without a material', async () => {
+    const { s } = open({ scanType: 4, material: {} });
+    await s._handlePdaScan('RQ24050005');
+    expect(env.requestsTo(RECEIVE)).toEqual([]);
+  });
+});
+
+describe('the mode and the quantities', () => {
+  it('starts from the first given container’s unload type and switches every row', () => {
+    const { s } = open({
+      scanType: 4,
+      material: LINE,
+      list: [
+        given({ unloadType: 0, inType: 0 }),
+        given({ containerNo: 'RQ24050099', freightNumber: undefined, inType: 1 }),
+      ],
+    });
+    expect(s.whetherUnload).toBe(false);
+    expect(s.headerRows(zh).map((r) => [r.label, r.value])).toEqual([
+      ['出库数量', '8.0000个'],
+      ['容器数量', '2'],
+    ]);
+    s.setWhetherUnload(true);
+    expect(s.rows.map((r) => r.unloadType)).toEqual([1, 1]);
+    expect(s.rows.every((r) => s.unloadEditable(r))).toBe(true);
+    s.onUnloadNumChanged(s.rows[0], '3');
+    s.setWhetherUnload(false);
+    // The whole load again; a row without a known load keeps its quantity.
+    expect(s.rows.map((r) => [r.unloadNum, r.unloadType])).toEqual([
+      [12.5, 0],
+      [4, 0],
+    ]);
+    expect(s.rows.map((r) => s.unloadEditable(r))).toEqual([false, true]);
+  });
+
+  it('refuses an unload above a container’s load, also for one booked by standard quantity', async () => {
+    const { s, closed } = open({ scanType: 4, material: LINE, list: [given({ inType: 1 })] });
+    s.onUnloadNumChanged(s.rows[0], '13');
+    s._save();
+    expect(env.toasts).toEqual(['请输入不大于当前装载量的值']);
+    s.onUnloadNumChanged(s.rows[0], '12.5');
+    s._save();
+    expect(((await closed) as ScanUnloadResult).data[0].unloadNum).toBe(12.5);
+  });
+
+  it('sends an emptied unload or loss as none', () => {
+    const { s } = open({
+      scanType: 4,
+      material: { ...LINE, needReportLoss: true },
+      list: [given({ lossNum: 2 })],
+    });
+    expect(s.lossTotal).toBe(2);
+    s.onLossNumChanged(s.rows[0], '');
+    expect(s.rows[0].lossNum).toBeUndefined();
+    expect(s.lossTotal).toBe(0);
+    s.onUnloadNumChanged(s.rows[0], '');
+    expect(s.unloadTotal).toBe(0);
+    s._save();
+    expect(env.toasts).toEqual(['请输入卸载量']);
+  });
+
+  it('checks unload and loss against the load in exact decimals', async () => {
+    const { s, closed } = open({
+      scanType: 1,
+      material: { ...LINE, needReportLoss: true },
+      list: [given({ freightNumber: 0.3, unloadNum: 0.1 })],
+    });
+    s.onLossNumChanged(s.rows[0], '0.3');
+    s._save();
+    expect(env.toasts).toEqual(['“报损量”+“卸载量”应小于等于当前容器装载量，请重新输入']);
+    s.onLossNumChanged(s.rows[0], '0.2');
+    s._save();
+    expect(((await closed) as ScanUnloadResult).data[0]).toMatchObject({ unloadNum: 0.1, lossNum: 0.2 });
+  });
+
+  it('leaves the opener’s containers as they were when it is left by back', async () => {
+    const list = [given()];
+    const before = list.map((r) => r.toJson());
+    const { s, closed } = open({ scanType: 4, material: LINE, list });
+    s.setWhetherUnload(false);
+    s.onRemarkChanged(s.rows[0], 'x');
+    env.router.pop();
+    expect(await closed).toBeUndefined();
+    expect(list.map((r) => r.toJson())).toEqual(before);
+  });
+
+  it('an empty screen saves to an unload with no containers', async () => {
+    const { s, closed } = open({});
+    s._save();
+    expect(await closed).toEqual({ whetherUnload: true, data: [] });
+  });
+});

@@ -1,0 +1,363 @@
+import { ConfirmAlterDialog } from '../../../common/dialogs/confirm_alter_dialog';
+import type { AppL10n } from '../../../generated/l10n';
+import { httpApi } from '../../../http/http';
+import { KeyValueModel } from '../../../model/basic/card_row_model';
+import { ScanOutboundUnloadModel } from '../../../model/warehouse/container_scan_models';
+import { StockMaterialModel } from '../../../model/warehouse/stock_material_model';
+import { DecimalTool } from '../../../utils/decimal_tool';
+import { NavigationService } from '../../../utils/navigation_service';
+import { PdaScanUtil, type ScanSubscription } from '../../../utils/pda_scan_util';
+import { ScanContainerUtil } from '../../../utils/scan_container_util';
+import { ScreenState } from '../../../utils/screen_state';
+import { ToastUtil } from '../../../utils/toast_util';
+import { Tool } from '../../../utils/tool';
+import {
+  isPlainMap,
+  lookUpScannedCode,
+  type MaterialMap,
+  mapFlag,
+  mapInt,
+  mapNumber,
+  mapText,
+  readQuantity,
+  sumQuantities,
+  unitOf,
+} from '../container_load/container_scan_common';
+
+/** Which outbound the unload screen serves. */
+export const UnloadScanType = { pickingOutbound: 1, otherOutbound: 4, saleOutbound: 5 } as const;
+
+/** How the goods leave: unloaded from the container, or issued together with it. */
+export const UnloadType = { withContainer: 0, unloaded: 1 } as const;
+
+export interface ScanUnloadPageProps {
+  /** The route's whole map: "scanType", "material", "scanResult", "list". */
+  args: Record<string, unknown>;
+}
+
+/** What the screen closes with after a valid save. */
+export interface ScanUnloadResult {
+  whetherUnload: boolean;
+  data: ScanOutboundUnloadModel[];
+}
+
+export interface UnloadRules {
+  scanType: number;
+  needReportLoss: boolean;
+  canExceedNum: boolean;
+  /** The quantity the line may take out. */
+  count: number;
+}
+
+/**
+ * The save's check of the quantities: the message that stops it, or undefined. A container never gives more
+ * than it holds (`freightNumber`, absent 0), with its loss counted in where losses are reported; a sale
+ * outbound line takes out no more than its count unless exceeding is allowed.
+ */
+export function checkUnloadRows(
+  rows: readonly ScanOutboundUnloadModel[],
+  rules: UnloadRules,
+  l10n: AppL10n,
+): string | undefined {
+  for (const r of rows) {
+    const unload = r.unloadNum ?? 0;
+    const load = r.freightNumber ?? 0;
+    if (unload <= 0) return l10n.tipUnloadNum;
+    if (unload > load) return l10n.tipNotMoreThanCurrentFrightNum;
+    const loss = r.lossNum ?? 0;
+    if (rules.needReportLoss && loss > 0 && DecimalTool.sub(load, unload) < loss) return l10n.lossAndUnloadNumError;
+  }
+  if (
+    rules.scanType === UnloadScanType.saleOutbound &&
+    !rules.canExceedNum &&
+    sumQuantities(rows.map((r) => r.unloadNum)) > rules.count
+  )
+    return l10n.unloadNumGreaterThanOutboundNum;
+  return undefined;
+}
+
+interface Lookup {
+  request: (idCard: string, material: MaterialMap) => Promise<ScanOutboundUnloadModel>;
+  /** The answer as the screen takes it. */
+  adapt: (r: ScanOutboundUnloadModel) => ScanOutboundUnloadModel;
+}
+
+const wholeLoad = (r: ScanOutboundUnloadModel) => r.copyWith({ unloadNum: r.freightNumber ?? 0 });
+
+const receiveScan = (idCard: string, material: MaterialMap) =>
+  httpApi.get('ProduceReceive/produceReceiveScanContainer', ScanOutboundUnloadModel, {
+    params: { materialId: mapText(material, 'materialId'), idCard },
+  });
+
+const LOOKUPS: Record<number, Lookup> = {
+  [UnloadScanType.pickingOutbound]: { request: receiveScan, adapt: (r) => r },
+  [UnloadScanType.otherOutbound]: { request: receiveScan, adapt: wholeLoad },
+  [UnloadScanType.saleOutbound]: {
+    request: (idCard, material) => {
+      const customerId = mapText(material, 'customerId');
+      const data: Record<string, unknown> = { materialId: mapText(material, 'materialId'), idCard };
+      if (customerId !== '') data.customerId = customerId;
+      return httpApi.post('orderStock/getFreightInfo', ScanOutboundUnloadModel, { data });
+    },
+    adapt: (r) =>
+      r.copyWith({
+        unloadNum: r.freightNumber ?? 0,
+        scanMilliSecond: Date.now(),
+        warehousePosiId: r.warehousePositionId,
+        warehousePosiName: r.warehousePositionName,
+      }),
+  },
+};
+
+/**
+ * "/scan/unload": the containers one outbound line takes its goods from, each with the quantity taken out now
+ * and, where losses are reported, a loss. Works on copies of what it is given, so leaving it by back changes
+ * nothing for the opener.
+ */
+export class ScanUnloadPageState extends ScreenState<ScanUnloadPageProps> {
+  scanType: number = UnloadScanType.pickingOutbound;
+  material: MaterialMap = {};
+  count = 0;
+  needReportLoss = false;
+  canExceedNum = false;
+  whetherUnload = true;
+  rows: ScanOutboundUnloadModel[] = [];
+  /** Replaced whenever rows or the mode change, so that every field takes its text from its row again. */
+  formKey = 0;
+  private subscription: ScanSubscription | undefined;
+  private onTop = true;
+  private saving = false;
+  private readonly pda = PdaScanUtil.instance;
+
+  override initState(): void {
+    const args = this.widget.args;
+    this.scanType = mapInt(args, 'scanType', UnloadScanType.pickingOutbound);
+    this.material = isPlainMap(args.material) ? args.material : {};
+    this.count = mapNumber(this.material, 'count');
+    this.needReportLoss = mapFlag(this.material, 'needReportLoss');
+    this.canExceedNum = mapFlag(this.material, 'canExceedNum');
+    this.rows = [];
+    if (args.scanResult instanceof ScanOutboundUnloadModel) void this._addContainer(args.scanResult.copyWith());
+    const list = Array.isArray(args.list) ? args.list.filter((e) => e instanceof ScanOutboundUnloadModel) : [];
+    if (list.length > 0) {
+      this.rows.push(...list.map((r) => r.copyWith()));
+      if (this.scanType !== UnloadScanType.saleOutbound) this.whetherUnload = list[0].unloadType === 1;
+    }
+    void this._initPda();
+    // The view drew once before the argument was read.
+    this.setState();
+  }
+
+  override dispose(): void {
+    // Only this screen's subscription: the scanner belongs to the screen that opened it.
+    this.subscription?.cancel();
+    this.subscription = undefined;
+    super.dispose();
+  }
+
+  override didPushNext(): void {
+    this.onTop = false;
+  }
+
+  override didPopNext(): void {
+    this.onTop = true;
+  }
+
+  get unloadTotal(): number {
+    return sumQuantities(this.rows.map((r) => r.unloadNum));
+  }
+
+  get lossTotal(): number {
+    return sumQuantities(this.rows.map((r) => r.lossNum));
+  }
+
+  /** The mode choice is offered to picking and other outbound; a sale outbound always unloads. */
+  get showsModeChoice(): boolean {
+    return this.scanType === UnloadScanType.pickingOutbound || this.scanType === UnloadScanType.otherOutbound;
+  }
+
+  get materialName(): string {
+    return mapText(this.material, 'materialName');
+  }
+
+  /** Whether the row's quantity may be typed: always while unloading, else only for a standard-quantity booking. */
+  unloadEditable(row: ScanOutboundUnloadModel): boolean {
+    return this.whetherUnload || row.inType === 1;
+  }
+
+  headerRows(l10n: AppL10n): KeyValueModel[] {
+    const unit = unitOf(this.material);
+    const out: KeyValueModel[] = [];
+    if ('countTitle' in this.material) {
+      const title = mapText(this.material, 'countTitle') || '-';
+      out.push(new KeyValueModel(title, `${Tool.dbToString(this.count)}${unit}`));
+    }
+    out.push(
+      new KeyValueModel(
+        this.whetherUnload ? l10n.containerUnloadNum : l10n.outboundNum,
+        `${Tool.dbToString(this.unloadTotal)}${unit}`,
+        { isTextBold: true, styleForNumber: true, textColor: '#008570' },
+      ),
+    );
+    out.push(new KeyValueModel(l10n.containerNum, String(this.rows.length)));
+    if (this.needReportLoss)
+      out.push(new KeyValueModel(l10n.totalLossNum, `${Tool.dbToString(this.lossTotal)}${unit}`));
+    return out;
+  }
+
+  /** A scanned container from any source, completed from its stock row; appended once that lookup ends. */
+  async _addContainer(record: ScanOutboundUnloadModel): Promise<void> {
+    let row = record.copyWith();
+    try {
+      const stockId = row.stockId ?? '';
+      const stock = await httpApi.get(`stock/materialStock/${encodeURIComponent(stockId)}`, StockMaterialModel);
+      row = row.copyWith({
+        costPrice: stock.costPrice,
+        batchCode: stock.batchCode,
+        stockInTime: stock.stockInTime,
+        customerName: stock.customerName,
+        supplierId: stock.supplierId,
+        supplierName: stock.supplierName,
+        unloadType: UnloadType.unloaded,
+        scanMilliSecond: Date.now(),
+      });
+    } catch {
+      // Added without the stock row's price, batch and partners.
+    }
+    if (!this.mounted) return;
+    if (this.rows.some((r) => r.containerNo === row.containerNo)) {
+      ToastUtil.onlyOneShow(NavigationService.context.l10n.containerAlreadyExists);
+      return;
+    }
+    this.setState(() => {
+      this.rows.push(row);
+      this.formKey++;
+    });
+  }
+
+  /** The round scan button: the handheld scanner when there is one, else the camera scan screen. */
+  async _jumpToScanUnload(): Promise<void> {
+    let handheld = false;
+    try {
+      handheld = await this.pda.enable();
+    } catch {
+      handheld = false;
+    }
+    if (!this.mounted) return;
+    if (handheld) {
+      let code: string | undefined;
+      try {
+        code = await this.pda.scan();
+      } catch {
+        return;
+      }
+      if (!this.mounted || !code) return;
+      const record = await this._scanContainerCode(code);
+      if (record && this.mounted) await this._addContainer(record);
+      return;
+    }
+    const scanned = await NavigationService.context.router.push<unknown>(`/scan?type=${this.scanType}`, {
+      scanType: this.scanType,
+      material: this.material,
+      fromResult: true,
+    });
+    if (this.mounted && scanned instanceof ScanOutboundUnloadModel) await this._addContainer(scanned);
+  }
+
+  private async _initPda(): Promise<void> {
+    try {
+      await this.pda.init();
+      if (!this.mounted || !(await this.pda.enable()) || !this.mounted) return;
+    } catch {
+      return;
+    }
+    this.subscription = this.pda.onScanResult.listen((code) => void this._handlePdaScan(code));
+  }
+
+  /** A code from the scanner's stream; ignored while another screen is on top. */
+  async _handlePdaScan(code: string): Promise<void> {
+    if (!this.mounted || !this.onTop) return;
+    const record = await this._scanContainerCode(code);
+    if (record && this.mounted) await this._addContainer(record);
+  }
+
+  /** Looks a handheld-scanned code up by the scan type; undefined when nothing is to be added. */
+  async _scanContainerCode(code: string): Promise<ScanOutboundUnloadModel | undefined> {
+    if (!code) return undefined;
+    if (ScanContainerUtil.instance.contains(code)) {
+      ToastUtil.onlyOneShow(NavigationService.context.l10n.containerAlreadyExists);
+      return undefined;
+    }
+    const lookup = LOOKUPS[this.scanType];
+    if (!lookup || mapText(this.material, 'materialId') === '') return undefined;
+    return lookUpScannedCode(this, code, async () => lookup.adapt(await lookup.request(code, this.material)));
+  }
+
+  onUnloadNumChanged(row: ScanOutboundUnloadModel, text: string): void {
+    this.setState(() => {
+      row.unloadNum = readQuantity(text);
+    });
+  }
+
+  onLossNumChanged(row: ScanOutboundUnloadModel, text: string): void {
+    this.setState(() => {
+      row.lossNum = readQuantity(text);
+    });
+  }
+
+  onRemarkChanged(row: ScanOutboundUnloadModel, text: string): void {
+    row.remark = text;
+  }
+
+  /** "是": the goods are unloaded; "否": the containers leave with their whole load. */
+  setWhetherUnload(unload: boolean): void {
+    this.setState(() => {
+      this.whetherUnload = unload;
+      for (const r of this.rows) {
+        if (unload) {
+          r.unloadType = UnloadType.unloaded;
+        } else {
+          if (r.freightNumber !== undefined && r.freightNumber !== null) r.unloadNum = r.freightNumber;
+          r.unloadType = UnloadType.withContainer;
+        }
+      }
+      this.formKey++;
+    });
+  }
+
+  /** Asks, then removes the container and frees its code for another scan. */
+  _confirmDelete(row: ScanOutboundUnloadModel): void {
+    ConfirmAlterDialog.show(NavigationService.context.l10n.deleteTip, (close) => {
+      close();
+      const at = this.rows.indexOf(row);
+      if (at < 0 || !this.mounted) return;
+      ScanContainerUtil.instance.removeContainer(row.containerNo);
+      this.setState(() => {
+        this.rows.splice(at, 1);
+        this.formKey++;
+      });
+    });
+  }
+
+  /** "保存": checks the quantities and closes with the mode and the containers. */
+  _save(): void {
+    if (this.saving || !this.mounted) return;
+    const error = checkUnloadRows(
+      this.rows,
+      {
+        scanType: this.scanType,
+        needReportLoss: this.needReportLoss,
+        canExceedNum: this.canExceedNum,
+        count: this.count,
+      },
+      NavigationService.context.l10n,
+    );
+    if (error) {
+      ToastUtil.show(error);
+      return;
+    }
+    this.saving = true;
+    const result: ScanUnloadResult = { whetherUnload: this.whetherUnload, data: [...this.rows] };
+    NavigationService.context.router.pop(result);
+  }
+}

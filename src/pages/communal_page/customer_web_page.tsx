@@ -1,0 +1,67 @@
+import { useEffect, useRef } from 'react';
+import { BackIcon } from '../../common/widgets/media/media_icons';
+import { useL10n } from '../../generated/l10n';
+import { useRouter } from '../../routes/navigator';
+import { useScreenState } from '../../utils/use_screen_state';
+import { type CustomWebPageProps, CustomWebPageState } from './customer_web_page_state';
+import { WEB_VIEW_SANDBOX } from './web_view';
+import './customer_web_page.css';
+
+/** A page inside the frame that is ours to watch (same origin) tells when it starts leaving. */
+function watchNextPage(frame: HTMLIFrameElement, started: () => void): void {
+  try {
+    frame.contentWindow?.addEventListener('pagehide', started, { once: true });
+  } catch {
+    // Another site's page: only its arrival is seen.
+  }
+}
+
+/** The web page of a menu entry, without a title bar; a floating back button closes it. */
+export default function CustomWebPage(props: CustomWebPageProps) {
+  const s = useScreenState(() => new CustomWebPageState(props));
+  const l10n = useL10n();
+  const router = useRouter();
+  const frame = useRef<HTMLIFrameElement>(null);
+
+  useEffect(() => {
+    if (s.address !== undefined) s.onPageStarted();
+  }, [s]);
+
+  return (
+    <div className="custom-web-page">
+      {s.isLoading && (
+        <div
+          className={s.progress > 0 ? 'custom-web-progress' : 'custom-web-progress custom-web-progress-waiting'}
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={s.progress}
+        >
+          <div className="custom-web-progress-bar" style={s.progress > 0 ? { width: `${s.progress}%` } : undefined} />
+        </div>
+      )}
+      {s.address === undefined ? (
+        <div className="custom-web-refused" role="alert">
+          {l10n.webViewUrlNotAllowed}
+        </div>
+      ) : (
+        <iframe
+          ref={frame}
+          className="custom-web-frame"
+          title="custom-web"
+          src={s.address}
+          sandbox={WEB_VIEW_SANDBOX}
+          allow="fullscreen"
+          onLoad={() => {
+            s.onProgress(100);
+            s.onPageFinished();
+            if (frame.current) watchNextPage(frame.current, () => s.onPageStarted());
+          }}
+        />
+      )}
+      <button type="button" className="custom-web-back" data-testid="custom-web-back" onClick={() => router.pop()}>
+        <BackIcon size={22} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+import { AttachmentIcon, DownloadIcon } from '../../../common/widgets/media/media_icons';
+import { NoData } from '../../../common/widgets/small_views';
+import { useL10n } from '../../../generated/l10n';
+import { useScreenState } from '../../../utils/use_screen_state';
+import { type DocumentAttachmentsProps, DocumentAttachmentsState } from './document_attachments_state';
+import './detail_tabs.css';
+
+/** A detail tab listing the attachments of a record. */
+export function DocumentAttachmentsPage({ relationId }: DocumentAttachmentsProps) {
+  const s = useScreenState(() => new DocumentAttachmentsState({ relationId }));
+  const l10n = useL10n();
+  if (s.attachments.length === 0) {
+    return (
+      <div className="document-attachments document-attachments-empty">
+        <NoData />
+      </div>
+    );
+  }
+  return (
+    <div className="document-attachments">
+      {s.attachments.map((a, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the server's order
+        <div key={i} className="document-attachments-row">
+          <button type="button" className="document-attachments-file" onClick={() => s.preview(a)}>
+            <AttachmentIcon size={18} />
+            <span className="document-attachments-name">{a.fileName ?? ''}</span>
+          </button>
+          <button
+            type="button"
+            className="document-attachments-download"
+            aria-label={l10n.download}
+            onClick={() => void s.download(a)}
+          >
+            <DownloadIcon size={20} />
+          </button>
+        </div>
+      ))}
+    </div>
+  );
+}

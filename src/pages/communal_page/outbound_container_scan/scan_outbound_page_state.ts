@@ -1,0 +1,169 @@
+import { ConfirmAlterDialog } from '../../../common/dialogs/confirm_alter_dialog';
+import type { AppL10n } from '../../../generated/l10n';
+import { StockContainerModel } from '../../../model/warehouse/container_scan_models';
+import { NavigationService } from '../../../utils/navigation_service';
+import { ScanContainerUtil } from '../../../utils/scan_container_util';
+import { ScreenState } from '../../../utils/screen_state';
+import { ToastUtil } from '../../../utils/toast_util';
+import { Tool } from '../../../utils/tool';
+import { mapFlag, readQuantity, sumQuantities } from '../container_load/container_scan_common';
+import { StockContainerMaterialModel } from './stock_container_material_model';
+
+/** The camera scan type that takes whole containers out of stock. */
+export const OUTBOUND_SCAN_TYPE = 15;
+
+/** Asks which of the lines the container belongs to; the tied container, or undefined when the sheet was left. */
+export type LineChooser = (
+  container: StockContainerModel,
+  lines: StockContainerMaterialModel[],
+) => Promise<StockContainerModel | undefined>;
+
+export interface ScanOutboundPageProps {
+  /** The route's whole map: "data", "materials", "canExceedNum". */
+  args: Record<string, unknown>;
+}
+
+export interface ScanOutboundResult {
+  whetherUnload: true;
+  data: StockContainerModel[];
+}
+
+/** The lines carrying the material, in line order; none for a container without material. */
+export function linesOfMaterial(
+  lines: readonly StockContainerMaterialModel[],
+  materialId: string | null | undefined,
+): StockContainerMaterialModel[] {
+  if (!materialId) return [];
+  return lines.filter((l) => l.materialId === materialId);
+}
+
+/**
+ * The save's check: the message that stops it, or undefined. No container gives more than it holds; unless
+ * exceeding is allowed, no line takes more than its quantity. A container counts for the line it is tied to,
+ * and one left untied (its material is on a single line) for that line.
+ */
+export function checkOutboundContainers(
+  containers: readonly StockContainerModel[],
+  lines: readonly StockContainerMaterialModel[],
+  canExceedNum: boolean,
+  l10n: AppL10n,
+): string | undefined {
+  for (const c of containers) {
+    const unload = c.unloadNum ?? 0;
+    if (unload <= 0) return l10n.tipUnloadNum;
+    if (unload > (c.freightNumber ?? 0)) return l10n.tipNotMoreThanCurrentFrightNum;
+  }
+  if (lines.length === 0 || canExceedNum) return undefined;
+  const countsFor = (c: StockContainerModel, line: StockContainerMaterialModel): boolean => {
+    if (c.relationMaterialId) return c.relationMaterialId === line.relationMaterialId;
+    const carrying = linesOfMaterial(lines, c.materialId);
+    return carrying.length === 1 && carrying[0] === line;
+  };
+  for (const line of lines) {
+    const sum = sumQuantities(containers.filter((c) => countsFor(c, line)).map((c) => c.unloadNum));
+    if (line.num < sum)
+      return `${line.materialName} ${l10n.unloadNumGreaterThanOutboundNum}, ${l10n.outboundNum}: ${Tool.dbToString(line.num)}`;
+  }
+  return undefined;
+}
+
+/**
+ * "/scan/outbound": in-stock containers leaving with an outbound document, each with the amount issued.
+ * Reached from the camera scan screen; scans more containers through it. Works on copies of the containers
+ * it is given.
+ */
+export class ScanOutboundPageState extends ScreenState<ScanOutboundPageProps> {
+  containers: StockContainerModel[] = [];
+  materials: StockContainerMaterialModel[] = [];
+  canExceedNum = true;
+  formKey = 0;
+  private saving = false;
+
+  constructor(
+    props: ScanOutboundPageProps,
+    private readonly chooseLine: LineChooser,
+  ) {
+    super(props);
+  }
+
+  override initState(): void {
+    const args = this.widget.args;
+    this.materials = Array.isArray(args.materials)
+      ? args.materials.filter((m) => m instanceof StockContainerMaterialModel)
+      : [];
+    this.canExceedNum = mapFlag(args, 'canExceedNum', true);
+    const first = args.data;
+    // After the first frame: the line choice may open over the screen.
+    if (first instanceof StockContainerModel) setTimeout(() => void this._addContainer(first.copyWith()), 0);
+    this.setState();
+  }
+
+  get totalUnload(): number {
+    return sumQuantities(this.containers.map((c) => c.unloadNum));
+  }
+
+  /** Ties the container to a line when two or more carry its material, then appends it. */
+  async _addContainer(container: StockContainerModel): Promise<void> {
+    if (!this.mounted) return;
+    let taken = container;
+    const lines = linesOfMaterial(this.materials, container.materialId);
+    if (lines.length >= 2) {
+      const tied = await this.chooseLine(container, lines);
+      if (!this.mounted || !tied) return;
+      taken = tied;
+    }
+    this.setState(() => {
+      this.containers.push(taken);
+    });
+  }
+
+  /** The round scan button: the camera scan screen, which answers with the looked-up container. */
+  async _jumpToScan(): Promise<void> {
+    const scanned = await NavigationService.context.router.push<unknown>(`/scan?type=${OUTBOUND_SCAN_TYPE}`, {
+      scanType: OUTBOUND_SCAN_TYPE,
+      fromResult: true,
+      material: { materials: this.materials },
+    });
+    if (this.mounted && scanned instanceof StockContainerModel) await this._addContainer(scanned);
+  }
+
+  onUnloadNumChanged(container: StockContainerModel, text: string): void {
+    this.setState(() => {
+      container.unloadNum = readQuantity(text);
+    });
+  }
+
+  onRemarkChanged(container: StockContainerModel, text: string): void {
+    container.remark = text;
+  }
+
+  _confirmDelete(container: StockContainerModel): void {
+    ConfirmAlterDialog.show(NavigationService.context.l10n.deleteTip, (close) => {
+      close();
+      const at = this.containers.indexOf(container);
+      if (at < 0 || !this.mounted) return;
+      ScanContainerUtil.instance.removeContainer(container.containerNo);
+      this.setState(() => {
+        this.containers.splice(at, 1);
+        this.formKey++;
+      });
+    });
+  }
+
+  _save(): void {
+    if (this.saving || !this.mounted) return;
+    const error = checkOutboundContainers(
+      this.containers,
+      this.materials,
+      this.canExceedNum,
+      NavigationService.context.l10n,
+    );
+    if (error) {
+      ToastUtil.show(error);
+      return;
+    }
+    this.saving = true;
+    const result: ScanOutboundResult = { whetherUnload: true, data: [...this.containers] };
+    NavigationService.context.router.pop(result);
+  }
+}

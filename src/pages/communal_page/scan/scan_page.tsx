@@ -1,0 +1,40 @@
+import { useEffect, useRef } from 'react';
+import { BackIcon } from '../../../common/widgets/media/media_icons';
+import { useRouteEntry, useRouter } from '../../../routes/navigator';
+import { useScreenState } from '../../../utils/use_screen_state';
+import { type ScanPageProps, ScanPageState } from './scan_page_state';
+import './scan_page.css';
+
+/** The camera scan screen ("/scan"): the camera fills the black screen; a back arrow leaves it. */
+export default function ScanPage(props: ScanPageProps) {
+  const s = useScreenState(() => new ScanPageState(props));
+  const router = useRouter();
+  const entry = useRouteEntry();
+  const host = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const preview = s.camera.preview;
+    if (preview) host.current?.append(preview);
+    return () => preview?.remove();
+  }, [s]);
+
+  // The system back does not pop this screen by itself: type 7 hands back what it collected.
+  useEffect(
+    () =>
+      router.addBackHandler(() => {
+        if (router.top !== entry) return false;
+        s._handlePop();
+        return true;
+      }),
+    [router, entry, s],
+  );
+
+  return (
+    <div className="scan-page">
+      <div className="scan-page-preview" ref={host} />
+      <button type="button" className="scan-page-back" data-testid="scan-back" onClick={() => s._handlePop()}>
+        <BackIcon size={26} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ScanCodePieceModel, ScanPieceUtils } from './scan_piece_utils';
+
+const piece = (id: string | undefined, pieceworkCode?: string) => new ScanCodePieceModel({ id, pieceworkCode });
+
+afterEach(() => ScanPieceUtils.reset());
+
+describe('the piece code inside a scanned text', () => {
+  it.each([
+    ['https://viver.example.com/prod-api/piece/ABC123', 'ABC123'],
+    ['https://viver.example.com/other/path/JJ01', 'JJ01'],
+    ['https://viver.example.com/piece/', ''],
+    ['https://another.example.com/piece/ABC123', ''],
+    ['ABC123', ''],
+    ['', ''],
+  ])('%j gives %j', (text, code) => {
+    const utils = new ScanPieceUtils(() => 'https://viver.example.com/prod-api/');
+    expect(utils.getScanPieceCodeFromUrl(text)).toBe(code);
+  });
+
+  it('a base address too short for a prefix lets any text with a "/" through, and is tried again', () => {
+    let base = '/prod-api/';
+    const utils = new ScanPieceUtils(() => base);
+    expect(utils.getScanPieceCodeFromUrl('anything/X1')).toBe('X1');
+    expect(utils.getScanPieceCodeFromUrl('X1')).toBe('');
+    base = 'https://viver.example.com/prod-api/';
+    expect(utils.getScanPieceCodeFromUrl('anything/X1')).toBe('');
+  });
+});
+
+describe('the set of scanned piece codes', () => {
+  it('is one for the whole run', () => {
+    expect(new ScanPieceUtils()).toBe(ScanPieceUtils.instance);
+  });
+
+  it('replaces a record of the same id in place and appends others', () => {
+    const utils = ScanPieceUtils.instance;
+    utils.add(piece('A'));
+    utils.add(piece('B', 'B'));
+    utils.add(piece('A', 'A'));
+    expect(utils.getList().map((r) => r.id)).toEqual(['A', 'B']);
+    utils.remove('A');
+    expect(utils.containsCode('A')).toBe(false);
+    expect(utils.size).toBe(1);
+  });
+
+  it('seeds from the document without replacing what it holds, and leaves placeholders out of the list', () => {
+    const utils = ScanPieceUtils.instance;
+    utils.add(piece('P'));
+    utils.add(piece('A', 'kept'));
+    utils.setData('白心蜜柚', [piece('A', 'given'), piece(undefined, 'no id'), piece('C', 'C')]);
+    expect(utils.materialName).toBe('白心蜜柚');
+    expect(utils.containsCode('P')).toBe(true);
+    expect(utils.getList().map((r) => r.pieceworkCode)).toEqual(['kept', 'C']);
+    utils.clear();
+    expect([utils.materialName, utils.size, utils.containsCode('A')]).toEqual([undefined, 0, false]);
+  });
+
+  it('reads a record strictly: a text where a number belongs fails', () => {
+    expect(ScanCodePieceModel.fromJson({ id: 'A', pieceworkState: 1.0, createBy: 7.9 })).toMatchObject({
+      id: 'A',
+      pieceworkState: 1,
+      createBy: 7,
+    });
+    expect(() => ScanCodePieceModel.fromJson({ id: 'A', pieceworkState: '1' })).toThrow();
+  });
+});

@@ -1,0 +1,81 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setUpStandinEnv } from '../../../testing/standin_env';
+import { SignatureInfoState } from './signature_info_state';
+import { SignaturePageState, type SignatureSurface } from './signature_page_state';
+
+const env = setUpStandinEnv({ paths: ['/home', '/signature'] });
+
+/** A pad that holds a number of strokes. */
+class Pad implements SignatureSurface {
+  strokes = 0;
+  isEmpty = () => this.strokes === 0;
+  clear = () => {
+    this.strokes = 0;
+  };
+  toPng = async () => new Uint8Array([0x89, 0x50, 0x4e, 0x47, this.strokes]);
+}
+
+describe('SignaturePageState', () => {
+  it('"确定" closes with the picture bytes', async () => {
+    const result = env.router.push('/signature');
+    const s = new SignaturePageState();
+    const pad = new Pad();
+    s.attach(pad);
+    pad.strokes = 2;
+    await s._saveToImage();
+    expect(await result).toEqual(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 2]));
+  });
+
+  it('two strokes, "重写", then "确定": nothing is returned and the screen stays', async () => {
+    void env.router.push('/signature');
+    const s = new SignaturePageState();
+    const pad = new Pad();
+    s.attach(pad);
+    pad.strokes = 2;
+    s._clearCanvas();
+    await s._saveToImage();
+    expect(env.router.top.state.path).toBe('/signature');
+  });
+
+  it('a screen closed while the picture was made does not pop another one', async () => {
+    void env.router.push('/signature');
+    const s = new SignaturePageState();
+    const pad = new Pad();
+    pad.strokes = 1;
+    s.attach(pad);
+    const saving = s._saveToImage();
+    s.dispose();
+    await saving;
+    expect(env.router.top.state.path).toBe('/signature');
+  });
+});
+
+describe('SignatureInfoState', () => {
+  beforeEach(() => env.logIn('demo'));
+
+  it("asks for the document's signature and keeps its address", async () => {
+    const s = new SignatureInfoState({ relationId: '1960001' });
+    await s.load();
+    expect(env.requestsTo('borrow/getFileList')[0].query).toEqual({ relationId: '1960001' });
+    expect(s.url).toMatch(/^data:image\/png;base64,.+#signature_1960001\.png$/);
+  });
+
+  it.each([
+    ['no signature', undefined],
+    ['a list', { code: 200, msg: '', data: ['https://x.example/a.png'] }],
+    ['a refusal', { code: 500, msg: '无权限', data: null }],
+  ])('%s leaves the empty state', async (_, body) => {
+    if (body) env.standin.override({ path: 'borrow/getFileList', body });
+    const s = new SignatureInfoState({ relationId: '1' });
+    await s.load();
+    expect(s.url).toBeUndefined();
+  });
+
+  it("takes the address whatever the envelope's code says", async () => {
+    env.standin.override({ path: 'borrow/getFileList', body: { code: 500, msg: '', data: 'https://x.example/s.png' } });
+    const s = new SignatureInfoState({ relationId: '1' });
+    await s.load();
+    expect(s.url).toBe('https://x.example/s.png');
+  });
+});

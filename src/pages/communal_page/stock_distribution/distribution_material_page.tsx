@@ -1,0 +1,202 @@
+import { NavBar } from 'antd-mobile';
+import { useMemo, useRef, useState } from 'react';
+import { RefreshList } from '../../../common/pull2refresh/refresh_list';
+import { CardColumnWidget } from '../../../common/widgets/card/card_column_widget';
+import { FilterDialog, type FilterPanel } from '../../../common/widgets/filter/filter_dialog';
+import { FilterIcon } from '../../../common/widgets/filter/filter_icons';
+import { EditableText } from '../../../common/widgets/form/editable_text';
+import { FooterBottomModalItem } from '../../../common/widgets/material/modal_items';
+import { NoData } from '../../../common/widgets/small_views';
+import { type AppL10n, useL10n } from '../../../generated/l10n';
+import { KeyValueModel } from '../../../model/basic/card_row_model';
+import { DistributionMaterialModel } from '../../../model/warehouse/distribution_material_model';
+import { InventoryDetailFilterModel } from '../../../model/warehouse/inventory_detail_filter_model';
+import type { StockMaterialModel } from '../../../model/warehouse/stock_material_model';
+import { ConfigUtils } from '../../../utils/config_util';
+import { closeKeyboard } from '../../../utils/keyboard';
+import { MaterialConfigUtil } from '../../../utils/material_config_util';
+import { NumberTextInputFormatter } from '../../../utils/number_text_input_formatter';
+import { Tool } from '../../../utils/tool';
+import { useNotifier } from '../../../utils/use_notifier';
+import { useScreenState } from '../../../utils/use_screen_state';
+import { DistributionMaterialFilterPage } from './distribution_material_filter_page';
+import { DistributionMaterialPageState } from './distribution_material_page_state';
+import type { SortState } from './distribution_rules';
+import iconSortNor from './icon_sort_nor.svg';
+import iconSortSelAsc from './icon_sort_sel_asc.svg';
+import iconSortSelDesc from './icon_sort_sel_desc.svg';
+import './stock_distribution.css';
+
+const FORMATTERS = [new NumberTextInputFormatter(12, 4)];
+const SORT_ICONS: Record<SortState, string> = { 0: iconSortNor, 1: iconSortSelDesc, 2: iconSortSelAsc };
+
+function SortChip({ title, state, onTap }: { title: string; state: SortState; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={state !== 0 ? 'distribution-sort distribution-sort-on' : 'distribution-sort'}
+      data-sort={state}
+      onClick={onTap}
+    >
+      <span>{title}</span>
+      <img src={SORT_ICONS[state]} alt="" width={12} height={12} />
+    </button>
+  );
+}
+
+function rowKeyValues(row: StockMaterialModel, l10n: AppL10n): KeyValueModel[] {
+  const rows = [new KeyValueModel(l10n.supplier, row.supplierName || '-', { isSingleLine: true })];
+  if (ConfigUtils.showCustomer)
+    rows.push(new KeyValueModel(l10n.customer, row.customerName || '-', { isSingleLine: true }));
+  rows.push(
+    new KeyValueModel(l10n.stockQuantitys, `${Tool.dbToString(row.currentNum ?? 0)} ${row.unitName ?? ''}`, {
+      isSingleLine: true,
+    }),
+  );
+  return rows;
+}
+
+function StockRowCard({ s, row, l10n }: { s: DistributionMaterialPageState; row: StockMaterialModel; l10n: AppL10n }) {
+  const fields = s.fieldsOf(row);
+  const subUnitName = s.hasSubUnit ? (s.widget.materialSubUnit?.unit ?? '') : '';
+  return (
+    <div className="card-frame distribution-row" data-testid="distribution-row">
+      <div className="distribution-row-head">
+        <span className="card-accent-bar" />
+        <span className="distribution-row-place">
+          {row.warehouseName ?? ''}/{row.warehousePosiName ?? ''}
+        </span>
+        {row.batchCode ? <span className="distribution-row-batch">{row.batchCode}</span> : null}
+      </div>
+      <div className="distribution-row-grid">
+        <CardColumnWidget keyValues={rowKeyValues(row, l10n)} horizontalInset={12} />
+      </div>
+      <div className="distribution-row-divider" />
+      <div className="distribution-row-input">
+        <span className="distribution-row-label">{l10n.assignableQuantity}</span>
+        <span className="distribution-row-value">
+          {Tool.dbToString(row.notInContainerNum ?? 0)} {row.unitName || '-'}
+        </span>
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: leaving the field settles its value */}
+        <div className="distribution-row-field" onBlur={() => s.plusNum(row)}>
+          <EditableText
+            controller={fields.main}
+            placeholder={l10n.inputTip}
+            keyboardType="decimal"
+            formatters={FORMATTERS}
+            ariaLabel={`${l10n.assignableQuantity} ${row.batchCode ?? ''}`.trim()}
+            onChanged={(text) => s.updateValue(row, text)}
+          />
+        </div>
+      </div>
+      {MaterialConfigUtil.stockSubUnit ? (
+        <div className="distribution-row-input">
+          <span className="distribution-row-label">{l10n.subUnitNum}</span>
+          <span className="distribution-row-value">
+            {s.hasSubUnit ? `${Tool.dbToString(row.subUnitNum ?? 0)} ${subUnitName}` : '-'}
+          </span>
+          <div
+            className={s.canEditSubNum ? 'distribution-row-field' : 'distribution-row-field distribution-row-readonly'}
+          >
+            <EditableText
+              controller={fields.sub}
+              placeholder={l10n.inputTip}
+              keyboardType="decimal"
+              formatters={FORMATTERS}
+              readOnly={!s.canEditSubNum}
+              ariaLabel={`${l10n.subUnitNum} ${row.batchCode ?? ''}`.trim()}
+              onChanged={(text) => s.updateSubValue(row, text)}
+            />
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The manual stock distribution of one outbound line ("/distribution/material"). */
+export default function DistributionMaterialPage({ model }: { model?: DistributionMaterialModel }) {
+  const s = useScreenState(() => new DistributionMaterialPageState(model ?? new DistributionMaterialModel()));
+  useNotifier(s.pages);
+  const l10n = useL10n();
+  const bar = useRef<HTMLDivElement>(null);
+  const pageRef = useRef<HTMLDivElement>(null);
+  const [filterTop, setFilterTop] = useState<number | null>(null);
+  const w = s.widget;
+
+  const panel: FilterPanel<InventoryDetailFilterModel> = useMemo(
+    () => ({
+      get filter() {
+        return s.filter;
+      },
+      copy: (f) => f.copy(),
+      create: () => new InventoryDetailFilterModel(),
+      build: (draft, changed) => <DistributionMaterialFilterPage filter={draft} onChanged={() => changed()} />,
+    }),
+    [s],
+  );
+
+  const lineCaption = w.numType === undefined ? '' : w.numType === 1 ? l10n.orderNum : l10n.receiveNum;
+
+  return (
+    <div ref={pageRef} className="page distribution-page">
+      <div ref={bar}>
+        <NavBar className="distribution-bar" onBack={() => s.cancel()}>
+          {l10n.manualAssign}
+        </NavBar>
+      </div>
+      <div className="distribution-head" data-testid="distribution-head">
+        <div className="distribution-head-name">{w.materialName}</div>
+        <div className="distribution-head-line">
+          <span data-testid="distribution-line-num">
+            {lineCaption !== '' ? `${lineCaption} ${Tool.dbToString(w.lineNum)} ${w.unitName}` : ''}
+          </span>
+          <span className="distribution-head-allocated" data-testid="distribution-allocated">
+            {l10n.allocatedQuantity} {Tool.dbToString(s.allocatedTotal)} {w.unitName}
+          </span>
+        </div>
+      </div>
+      <div className="distribution-tools">
+        <span className="distribution-tools-caption">{l10n.stockDistribution}</span>
+        <SortChip title={l10n.assignableQuantity} state={s.quantitySort} onTap={() => void s.tapQuantitySort()} />
+        <SortChip title={l10n.supplier} state={s.supplierSort} onTap={() => void s.tapSupplierSort()} />
+        <button
+          type="button"
+          className={
+            s.filterActive ? 'distribution-filter-button distribution-filter-on' : 'distribution-filter-button'
+          }
+          onClick={() => {
+            closeKeyboard();
+            const anchor = bar.current;
+            if (anchor) setFilterTop(anchor.getBoundingClientRect().bottom);
+          }}
+        >
+          <span>{l10n.filter}</span>
+          <FilterIcon size={16} />
+        </button>
+      </div>
+      <div className="distribution-list">
+        <RefreshList controller={s.controller} onRefresh={() => s.onRefresh()} onLoad={() => s.onLoading()}>
+          {s.rows.length === 0 ? (
+            <NoData />
+          ) : (
+            s.rows.map((row, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a new row gets new fields; ids may repeat across pages
+              <StockRowCard key={`${row.id ?? ''}-${i}`} s={s} row={row} l10n={l10n} />
+            ))
+          )}
+        </RefreshList>
+      </div>
+      <FooterBottomModalItem onConfirm={() => s.confirm()} onCancel={() => s.cancel()} closeOnCancel={false} />
+      {filterTop !== null ? (
+        <FilterDialog
+          top={filterTop}
+          panel={panel}
+          onPanelClosed={(reset, f) => void s.filterClosed(reset, f)}
+          onClose={() => setFilterTop(null)}
+          container={() => pageRef.current?.closest<HTMLElement>('.nav-layer') ?? document.body}
+        />
+      ) : null}
+    </div>
+  );
+}
