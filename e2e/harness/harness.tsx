@@ -24,11 +24,15 @@ import { distributionRoutes } from './distribution_pages';
 import { filtersRoutes } from './filters_pages';
 import { formsRoutes } from './forms_pages';
 import { homeRoutes } from './home_pages';
+import { inboundLineRoutes } from './inbound_line_pages';
 import { loginRoutes } from './login_pages';
 import { materialRoutes } from './material_pages';
 import { materialsRoutes } from './materials_pages';
 import { mediaRoutes } from './media_pages';
 import { mineRoutes } from './mine_pages';
+import { otherInboundRoutes } from './other_inbound_pages';
+import { otherOutboundRoutes } from './other_outbound_pages';
+import { otherWarehouseRoutes } from './other_warehouse_pages';
 import { partnerRoutes } from './partner_pages';
 import { scanRoutes } from './scan_pages';
 import { staffRoutes } from './staff_pages';
@@ -105,6 +109,10 @@ const routes = [
   ...scanRoutes,
   ...containeropsRoutes,
   ...distributionRoutes,
+  ...otherOutboundRoutes,
+  ...otherInboundRoutes,
+  ...inboundLineRoutes,
+  ...otherWarehouseRoutes,
   ...widgetsRoutes,
   ...materialsRoutes,
   ...filtersRoutes,

@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import { type MouseEvent, type PointerEvent, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { RefreshList } from '../../../common/pull2refresh/refresh_list';
 import { useMeasureLabels } from '../../../common/widgets/card/card_column_widget';
 import { CardDivider } from '../../../common/widgets/card/list_card_widget';
@@ -9,6 +9,7 @@ import { MaterialPicture } from '../../../common/widgets/material/material_views
 import { TextButtonPanel } from '../../../common/widgets/operate_btn_panel';
 import { SearchWidget } from '../../../common/widgets/search_bar';
 import { NoData } from '../../../common/widgets/small_views';
+import { usePaneDrag } from '../../../common/widgets/use_pane_drag';
 import { type AppL10n, useL10n } from '../../../generated/l10n';
 import { LABEL_STYLE_12, TextMetricsMixin } from '../../../mixin/text_metrics_mixin';
 import type { KeyValueModel } from '../../../model/basic/card_row_model';
@@ -22,9 +23,6 @@ import { useScreenState } from '../../../utils/use_screen_state';
 import { MaterialFilterPage } from './material_filter_page';
 import { MaterialListPageState, materialCardRows, materialOperations } from './material_list_state';
 import './material.css';
-
-/** Sideways movement before a touch on the pane counts as a drag. */
-const DRAG_SLOP = 8;
 
 function Arrow({ direction }: { direction: 'left' | 'right' | 'down' }) {
   const d = { left: 'M10 3.5 5.5 8 10 12.5', right: 'M6 3.5 10.5 8 6 12.5', down: 'M3.5 6 8 10.5 12.5 6' }[direction];
@@ -159,7 +157,6 @@ export default function MaterialListPage() {
   const l10n = useL10n();
   const router = useRouter();
   const anchor = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ x: number; y: number; id: number; dragging: boolean; moved: boolean } | null>(null);
 
   const panel: FilterPanel<MaterialFilterModel> = useMemo(
     () => ({
@@ -184,45 +181,7 @@ export default function MaterialListPage() {
     else if (key === 'fruitProduct') void s.chooseFruit();
   };
 
-  // A horizontal drag on the pane widens or narrows it; it starts only once the finger has moved sideways
-  // more than it moved up or down, so taps and vertical scrolling stay the pane's own.
-  const onPointerDown = (e: PointerEvent) => {
-    drag.current = { x: e.clientX, y: e.clientY, id: e.pointerId, dragging: false, moved: false };
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    const dx = e.clientX - d.x;
-    if (!d.dragging) {
-      const dy = e.clientY - d.y;
-      if (Math.abs(dy) > DRAG_SLOP && Math.abs(dy) >= Math.abs(dx)) {
-        drag.current = null;
-        return;
-      }
-      if (Math.abs(dx) <= DRAG_SLOP) return;
-      d.dragging = true;
-      d.moved = true;
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-      s.dragStart();
-    }
-    d.x = e.clientX;
-    s.dragUpdate(dx);
-  };
-  const onPointerEnd = (e: PointerEvent) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    if (!d.dragging) {
-      drag.current = null;
-      return;
-    }
-    d.dragging = false;
-    s.dragEnd();
-  };
-  // The click that ends a drag chooses nothing.
-  const onClickCapture = (e: MouseEvent) => {
-    if (drag.current?.moved) e.stopPropagation();
-    drag.current = null;
-  };
+  const dragHandlers = usePaneDrag(s);
 
   const listWidth = s.screenWidth * 0.75;
   return (
@@ -250,11 +209,7 @@ export default function MaterialListPage() {
           className="material-tree-pane"
           data-testid="material-tree-pane"
           style={{ width: s.paneWidth }}
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerEnd}
-          onPointerCancel={onPointerEnd}
-          onClickCapture={onClickCapture}
+          {...dragHandlers}
         >
           <div className="material-tree-row material-tree-all">
             <button

@@ -1,11 +1,9 @@
-import { type MouseEvent, type PointerEvent, type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
+import { usePaneDrag } from '../../../common/widgets/use_pane_drag';
 import { useL10n } from '../../../generated/l10n';
 import type { CategoryTreeModel } from '../../../model/basic/category_model';
 import { useNotifier } from '../../../utils/use_notifier';
 import { ALL_CATEGORIES, type CategoryPaneState } from './category_pane_state';
-
-/** Sideways movement before a touch on the pane counts as a drag. */
-const DRAG_SLOP = 8;
 
 export function TreeArrow({ direction }: { direction: 'left' | 'right' | 'down' }) {
   const d = { left: 'M10 3.5 5.5 8 10 12.5', right: 'M6 3.5 10.5 8 6 12.5', down: 'M3.5 6 8 10.5 12.5 6' }[direction];
@@ -87,47 +85,8 @@ export function CategoryPaneLayout({
 }) {
   useNotifier(pane);
   const l10n = useL10n();
-  const drag = useRef<{ x: number; y: number; id: number; dragging: boolean; moved: boolean } | null>(null);
 
-  // A drag starts only once the finger has moved sideways more than up or down, so taps and scrolling stay the
-  // pane's own.
-  const onPointerDown = (e: PointerEvent) => {
-    drag.current = { x: e.clientX, y: e.clientY, id: e.pointerId, dragging: false, moved: false };
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    const dx = e.clientX - d.x;
-    if (!d.dragging) {
-      const dy = e.clientY - d.y;
-      if (Math.abs(dy) > DRAG_SLOP && Math.abs(dy) >= Math.abs(dx)) {
-        drag.current = null;
-        return;
-      }
-      if (Math.abs(dx) <= DRAG_SLOP) return;
-      d.dragging = true;
-      d.moved = true;
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-      pane.dragStart();
-    }
-    d.x = e.clientX;
-    pane.dragUpdate(dx);
-  };
-  const onPointerEnd = (e: PointerEvent) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    if (!d.dragging) {
-      drag.current = null;
-      return;
-    }
-    d.dragging = false;
-    pane.dragEnd();
-  };
-  // The click that ends a drag chooses nothing.
-  const onClickCapture = (e: MouseEvent) => {
-    if (drag.current?.moved) e.stopPropagation();
-    drag.current = null;
-  };
+  const dragHandlers = usePaneDrag(pane);
 
   const listWidth = pane.wideWidth;
   return (
@@ -136,11 +95,7 @@ export function CategoryPaneLayout({
         className="chooser-tree-pane"
         data-testid="chooser-tree-pane"
         style={{ width: pane.paneWidth }}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-        onClickCapture={onClickCapture}
+        {...dragHandlers}
       >
         <div className="chooser-tree-row chooser-tree-all">
           <button
