@@ -1,9 +1,9 @@
 import { SafeArea } from 'antd-mobile';
-import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { useL10n } from '../../../generated/l10n';
 import type { OrganizationModel } from '../../../model/basic/organization_model';
 import { ChevronIcon } from '../material/material_icons';
-import { openLayer } from './sheet_host';
+import { openTickPanel } from './tick_panel';
 import './picker.css';
 
 export interface ChooseMultiOrganizationDialogProps {
@@ -188,38 +188,14 @@ export function openOrganizationSheet({
   topOffset: number;
   selectedOrgIds: string;
 }): Promise<OrganizationModel[] | undefined> {
-  const before = new Map<OrganizationModel, boolean>();
-  eachNode(roots, (n) => before.set(n, n.isSelected));
-  return new Promise((resolve) => {
-    let chosen: OrganizationModel[] | undefined;
-    openLayer(
-      ({ visible, close, destroy }) => (
-        <Unmount when={!visible} destroy={destroy}>
-          <ChooseMultiOrganizationDialog
-            organizationList={roots}
-            topOffset={topOffset}
-            selectedOrgIds={selectedOrgIds}
-            onClose={(result) => {
-              chosen = result;
-              close();
-            }}
-          />
-        </Unmount>
-      ),
-      {
-        onClosed: () => {
-          if (chosen === undefined) for (const [node, ticked] of before) node.isSelected = ticked;
-          resolve(chosen);
-        },
-      },
-    );
-  });
-}
-
-/** Opens and closes without animation. */
-function Unmount({ when, destroy, children }: { when: boolean; destroy: () => void; children: ReactNode }) {
-  useEffect(() => {
-    if (when) destroy();
-  }, [when, destroy]);
-  return when ? null : children;
+  const nodes: OrganizationModel[] = [];
+  eachNode(roots, (n) => nodes.push(n));
+  return openTickPanel(nodes, (onClose) => (
+    <ChooseMultiOrganizationDialog
+      organizationList={roots}
+      topOffset={topOffset}
+      selectedOrgIds={selectedOrgIds}
+      onClose={onClose}
+    />
+  ));
 }

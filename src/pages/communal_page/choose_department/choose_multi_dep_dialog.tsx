@@ -1,7 +1,7 @@
 import { SafeArea } from 'antd-mobile';
-import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { ChevronIcon } from '../../../common/widgets/material/material_icons';
-import { openLayer } from '../../../common/widgets/picker/sheet_host';
+import { openTickPanel } from '../../../common/widgets/picker/tick_panel';
 import { useL10n } from '../../../generated/l10n';
 import type { Department } from '../../../model/basic/organization_model';
 import { TreeTickBox } from '../choose_organization/tree_views';
@@ -151,38 +151,9 @@ export function openMultiDepDialog({
   topOffset: number;
   selectedIds: readonly number[];
 }): Promise<Department[] | undefined> {
-  const before = new Map<Department, boolean>();
-  resetTree(tree, childrenOf, (n) => before.set(n, n.isSelected));
-  return new Promise((resolve) => {
-    let chosen: Department[] | undefined;
-    openLayer(
-      ({ visible, close, destroy }) => (
-        <Unmount when={!visible} destroy={destroy}>
-          <ChooseMultiDepDialog
-            tree={tree}
-            topOffset={topOffset}
-            selectedIds={selectedIds}
-            onClose={(result) => {
-              chosen = result;
-              close();
-            }}
-          />
-        </Unmount>
-      ),
-      {
-        onClosed: () => {
-          if (chosen === undefined) for (const [node, ticked] of before) node.isSelected = ticked;
-          resolve(chosen);
-        },
-      },
-    );
-  });
-}
-
-/** Opens and closes without animation. */
-function Unmount({ when, destroy, children }: { when: boolean; destroy: () => void; children: ReactNode }) {
-  useEffect(() => {
-    if (when) destroy();
-  }, [when, destroy]);
-  return when ? null : children;
+  const nodes: Department[] = [];
+  resetTree(tree, childrenOf, (n) => nodes.push(n));
+  return openTickPanel(nodes, (onClose) => (
+    <ChooseMultiDepDialog tree={tree} topOffset={topOffset} selectedIds={selectedIds} onClose={onClose} />
+  ));
 }
