@@ -1,4 +1,60 @@
+import { Button, NavBar } from 'antd-mobile';
+import { provider } from '../../src/provider/app_providers';
+import { OrganizationProvider } from '../../src/provider/organization_provider';
+import { UserInfoProvider } from '../../src/provider/user_info_provider';
+import { AppRoutes, page } from '../../src/routes/app_routes';
 import type { RouteDef } from '../../src/routes/router';
+import { ConfigUtils } from '../../src/utils/config_util';
+import { ScreenState } from '../../src/utils/screen_state';
+import { useScreenState } from '../../src/utils/use_screen_state';
+
+/**
+ * What the list screen does before it opens the other inbound editing screen: the user and the company switches are
+ * loaded (as the main tabs do after login); the host then shows what the editing screen closed with.
+ */
+class OtherInboundHostState extends ScreenState {
+  ready = false;
+  result = 'none';
+
+  override initState(): void {
+    void this.prepare();
+  }
+
+  private async prepare(): Promise<void> {
+    await provider(UserInfoProvider).getUserInfo();
+    await new ConfigUtils().initShowCustomerAndContainer();
+    await provider(OrganizationProvider).initOrganization();
+    this.setState(() => {
+      this.ready = true;
+    });
+  }
+
+  async open(): Promise<void> {
+    const closed = await AppRoutes.router.push<unknown>('/warehouse/otherInbound/edit');
+    this.setState(() => {
+      this.result = String(closed);
+    });
+  }
+}
+
+function OtherInboundHost() {
+  const s = useScreenState(() => new OtherInboundHostState());
+  return (
+    <div className="page">
+      <NavBar back={null}>other inbound host</NavBar>
+      <div style={{ padding: 12 }}>
+        {s.ready ? (
+          <Button size="small" onClick={() => void s.open()}>
+            open
+          </Button>
+        ) : null}
+        <div data-testid="host-result">{s.result}</div>
+      </div>
+    </div>
+  );
+}
 
 /** Test host screens of this area. */
-export const otherInboundRoutes: RouteDef[] = [];
+export const otherInboundRoutes: RouteDef[] = [
+  page('/test/other-inbound/host', 'test_other_inbound_host', async () => ({ default: OtherInboundHost })),
+];

@@ -228,3 +228,20 @@ export function jsonModel<S extends Schema>(schema: S): JsonModelClass<S> {
 
   return Model as unknown as JsonModelClass<S>;
 }
+
+/**
+ * A copy of `record` with every given change applied; an absent or null change leaves its field as it was, so a
+ * copy never clears a field by leaving it out.
+ */
+export function copyRecord<S extends Schema, M>(
+  make: new (init?: Partial<Fields<S>>) => M,
+  schema: S,
+  record: object,
+  changes: object,
+): M {
+  const self = record as Record<string, unknown>;
+  const init: Record<string, unknown> = {};
+  for (const k of Object.keys(schema)) init[k] = self[k];
+  for (const [k, v] of Object.entries(changes)) if (v !== undefined && v !== null && k in schema) init[k] = v;
+  return new make(init as Partial<Fields<S>>);
+}

@@ -18,6 +18,7 @@ import * as files from './files';
 import * as home from './home';
 import * as material from './material';
 import * as menus from './menus';
+import * as otherInOut from './other_in_out';
 import * as partner from './partner';
 import * as profile from './profile';
 import * as scan from './scan';
@@ -56,4 +57,5 @@ export const families: Family[] = [
   assignment,
   containerOps,
   scan,
+  otherInOut,
 ];

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../json';
 import {
+  CompleteInboundContainerModel,
   ContainerInfoModel,
   lenientDecimal,
   ScanInboundLoadModel,
@@ -174,5 +175,38 @@ describe('texts and conversions', () => {
       freightNumber: freight,
       remark: 'r',
     });
+  });
+
+  it.each([
+    [12.5, 12.5],
+    [undefined, null],
+  ])('load %s gives the completion inbound record the quantity loaded now, %s', (loadNum, freight) => {
+    const record = new ScanInboundLoadModel({
+      containerId: '5003',
+      containerNo: 'RQ24050003',
+      containerName: '塑料周转箱',
+      materialId: '1770025',
+      materialName: '红心蜜柚',
+      freightNumber: 20,
+      remark: 'r',
+      loadNum,
+    }).toCompleteInboundContainerModel();
+    expect(record).toBeInstanceOf(CompleteInboundContainerModel);
+    expect(record.toJson()).toEqual({
+      containerId: '5003',
+      containerNo: 'RQ24050003',
+      containerName: '塑料周转箱',
+      produceCompleteInboundDetailId: null,
+      materialId: '1770025',
+      materialName: null,
+      freightNumber: freight,
+      remark: 'r',
+      id: null,
+    });
+  });
+
+  it('the completion inbound record reads its load as a decimal and fails on text', () => {
+    expect(CompleteInboundContainerModel.fromJson({ freightNumber: 7 }).freightNumber).toBe(7);
+    expect(() => CompleteInboundContainerModel.fromJson({ freightNumber: '7' })).toThrow(JsonReadError);
   });
 });

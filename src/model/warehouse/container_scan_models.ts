@@ -2,7 +2,7 @@ import { parseDecimal } from '../../ext/string_extension';
 import { AppL10n } from '../../generated/l10n';
 import { NavigationService } from '../../utils/navigation_service';
 import { Tool } from '../../utils/tool';
-import { Field, type Fields, J, jsonModel, type Schema } from '../json';
+import { copyRecord, Field, type Fields, J, jsonModel } from '../json';
 
 function texts(): AppL10n {
   return NavigationService.navigatorKey.currentContext?.l10n ?? AppL10n.current;
@@ -35,20 +35,6 @@ class LenientDecimalField extends Field<number> {
 }
 
 const lenientNum = (): Field<number> => new LenientDecimalField();
-
-/** A copy of `record` with every given (not absent, not null) change applied. */
-function copyOf<S extends Schema, M>(
-  make: new (init?: Partial<Fields<S>>) => M,
-  schema: S,
-  record: object,
-  changes: object,
-): M {
-  const self = record as Record<string, unknown>;
-  const init: Record<string, unknown> = {};
-  for (const k of Object.keys(schema)) init[k] = self[k];
-  for (const [k, v] of Object.entries(changes)) if (v !== undefined && v !== null) init[k] = v;
-  return new make(init as Partial<Fields<S>>);
-}
 
 const stockContainerSchema = {
   containerId: J.text(),
@@ -87,7 +73,7 @@ export type StockContainerChanges = Partial<Pick<StockContainerFields, 'relation
 /** A container lying in stock with goods ("stkContainerInvenRecord/getContainerDetailInfo"). */
 export class StockContainerModel extends jsonModel(stockContainerSchema) {
   copyWith(changes: StockContainerChanges = {}): StockContainerModel {
-    return copyOf(StockContainerModel, stockContainerSchema, this, changes);
+    return copyRecord(StockContainerModel, stockContainerSchema, this, changes);
   }
 }
 
@@ -135,7 +121,19 @@ export type ScanInboundLoadChanges = Partial<
 /** A container scanned for loading, with the quantity to load. */
 export class ScanInboundLoadModel extends jsonModel(scanInboundLoadSchema) {
   copyWith(changes: ScanInboundLoadChanges = {}): ScanInboundLoadModel {
-    return copyOf(ScanInboundLoadModel, scanInboundLoadSchema, this, changes);
+    return copyRecord(ScanInboundLoadModel, scanInboundLoadSchema, this, changes);
+  }
+
+  /** The container record of a completion inbound line: what is loaded now, not the load before. */
+  toCompleteInboundContainerModel(): CompleteInboundContainerModel {
+    return new CompleteInboundContainerModel({
+      containerId: this.containerId,
+      containerNo: this.containerNo,
+      containerName: this.containerName,
+      materialId: this.materialId,
+      freightNumber: this.loadNum,
+      remark: this.remark,
+    });
   }
 
   /** The container record of a purchase inbound line, its quantities as edit texts. */
@@ -206,7 +204,7 @@ export type ScanOutboundUnloadChanges = Partial<
 /** A container scanned for unloading, with the quantity to unload. */
 export class ScanOutboundUnloadModel extends jsonModel(scanOutboundUnloadSchema) {
   copyWith(changes: ScanOutboundUnloadChanges = {}): ScanOutboundUnloadModel {
-    return copyOf(ScanOutboundUnloadModel, scanOutboundUnloadSchema, this, changes);
+    return copyRecord(ScanOutboundUnloadModel, scanOutboundUnloadSchema, this, changes);
   }
 
   /** How the load was booked in. */
@@ -215,3 +213,17 @@ export class ScanOutboundUnloadModel extends jsonModel(scanOutboundUnloadSchema)
     return this.inType === 0 ? l10n.byActualInbound : l10n.byScalarInbound;
   }
 }
+
+/** The container record of a completion inbound line. */
+export class CompleteInboundContainerModel extends jsonModel({
+  containerId: J.text(),
+  containerNo: J.text(),
+  containerName: J.text(),
+  produceCompleteInboundDetailId: J.text(),
+  materialId: J.text(),
+  materialName: J.text(),
+  /** The quantity loaded on this line. */
+  freightNumber: J.num(),
+  remark: J.text(),
+  id: J.text(),
+}) {}

@@ -1,0 +1,156 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const HARNESS = '/e2e/harness/harness.html';
+const SHOTS = process.env.E2E_SHOTS ?? '/tmp/other-inbound-edit-shots';
+
+const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
+const result = (page: Page) => top(page).getByTestId('host-result');
+const card = (page: Page, name: string) =>
+  top(page).getByTestId('edit-outbound-material-card').filter({ hasText: name });
+const sheetRow = (page: Page, label: string) =>
+  page.getByTestId('clickable-modal-item').filter({ has: page.getByText(label, { exact: true }) });
+
+async function shot(page: Page, name: string) {
+  mkdirSync(SHOTS, { recursive: true });
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 8000 });
+  await expect(page.locator('.loading-dialog-widget')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** A handheld scanner in keyboard mode: the code at machine speed, then Enter, dispatched in one go. */
+async function burst(page: Page, code: string) {
+  await page.evaluate((text) => {
+    const target = document.activeElement ?? document.body;
+    for (const key of [...text, 'Enter']) {
+      target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+      target.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true, cancelable: true }));
+    }
+  }, code);
+}
+
+/** Picks a row of the wheel picker and confirms. */
+async function pick(page: Page, text: string) {
+  const wheel = page.locator('.picker-util-wheel-popup .adm-popup-body');
+  await expect(wheel.locator('.adm-picker-header')).toBeVisible();
+  const item = wheel.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${text}$`) });
+  await item.tap();
+  await expect(item).toHaveAttribute('data-selected', 'true');
+  await wheel.locator('.adm-picker-header-button').last().click();
+  await expect(wheel).toBeHidden();
+}
+
+/** Warehouse and position on an open line or sub-line sheet. */
+async function place(page: Page, position: string) {
+  await sheetRow(page, '仓库').click();
+  await pick(page, '成品冷库');
+  await sheetRow(page, '库位').click();
+  await pick(page, position);
+}
+
+test.describe('other inbound editing screen', () => {
+  test('composes a document with a loaded container and a split line, then saves and audits it', async ({
+    page,
+    standin,
+  }) => {
+    const token = standin.login('demo');
+    await page.goto(`${HARNESS}?at=/home`);
+    await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), token);
+    await page.evaluate(() => window.harness.router.go('/test/other-inbound/host'));
+    await top(page).getByRole('button', { name: 'open' }).click();
+    await expect(top(page).getByText('新增入库单')).toBeVisible();
+    await expect(top(page).getByText('林建华')).toBeVisible();
+    await expect(top(page).locator('.text-date-time-form-item')).toContainText(
+      /^入库时间\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
+    );
+
+    // Organisation and inbound type.
+    await top(page).locator('.organization-form-item').click();
+    await top(page).getByRole('button', { name: '平和琯溪蜜柚包装厂' }).click();
+    await expect(top(page).getByText('平和琯溪蜜柚包装厂')).toBeVisible();
+    await top(page).getByRole('button', { name: '请选择入库类型' }).click();
+    await pick(page, '其他入库');
+
+    // 砂糖橘 from the material chooser.
+    await top(page).getByRole('button', { name: '物料', exact: true }).click();
+    const box = top(page).locator('.search-bar-input');
+    await box.fill('砂糖橘');
+    await box.press('Enter');
+    await top(page).getByTestId('chooser-row').filter({ hasText: '砂糖橘' }).first().click();
+    await top(page).getByRole('button', { name: '选好了' }).click();
+    await expect(card(page, '砂糖橘')).toBeVisible();
+
+    // A handheld scan of a loaded container: the load screen, then a new line of its material at the top.
+    await burst(page, 'RQ24050009');
+    await expect(top(page).getByTestId('container-card')).toContainText('RQ24050009');
+    await top(page).getByRole('button', { name: '保存' }).click();
+    await expect(card(page, '赣南脐橙')).toContainText('容器装载量');
+    await expect(top(page).getByTestId('edit-outbound-material-card').first()).toContainText('赣南脐橙');
+
+    // Its position, on its line sheet.
+    await card(page, '赣南脐橙').getByRole('button', { name: '补充信息' }).click();
+    await expect(page.getByTestId('inbound-line-sheet')).toBeVisible();
+    await place(page, 'A区-01');
+    await page.getByTestId('inbound-line-sheet').getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('inbound-line-sheet')).toBeHidden();
+
+    // 30 of 砂糖橘 on A, then split: the 30 stay on A, the new sub-line takes 20 on B.
+    await card(page, '砂糖橘').getByRole('button', { name: '补充信息' }).click();
+    await page.getByTestId('inbound-line-sheet').getByLabel('入库数量', { exact: true }).fill('30');
+    await place(page, 'A区-01');
+    await page.getByTestId('inbound-line-sheet').getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('inbound-line-sheet')).toBeHidden();
+    await card(page, '砂糖橘').getByRole('button', { name: '拆分入库' }).click();
+    const blocks = card(page, '砂糖橘').getByTestId('stock-block');
+    await expect(blocks).toHaveCount(2);
+    await expect(blocks.first()).toContainText('A区-01');
+    await expect(top(page).getByRole('button', { name: '库位分配' })).toHaveCount(0);
+    await blocks.nth(1).getByRole('button', { name: '补充信息' }).click();
+    const split = page.getByTestId('inbound-split-sheet');
+    await expect(split).toBeVisible();
+    await split.getByLabel('入库数量', { exact: true }).fill('20');
+    await place(page, 'B区-01');
+    await split.getByRole('button', { name: '确定' }).click();
+    await expect(split).toBeHidden();
+    await expect(blocks.nth(1)).toContainText('B区-01');
+    await expect(card(page, '砂糖橘')).toContainText('50.0000');
+    await expect(top(page).getByTestId('inbound-bottom-bar')).toContainText('86.8000');
+
+    const form = top(page).locator('.edit-warehouse-inbound-page-form');
+    const scrollTo = (y: number) => form.evaluate((el, to) => el.scrollTo(0, to === -1 ? el.scrollHeight : to), y);
+    await scrollTo(0);
+    await shot(page, 'other-inbound-edit-top-zh');
+    await scrollTo(-1);
+    await shot(page, 'other-inbound-edit-zh');
+    await page.evaluate(() => window.harness.locale().setLocale('en'));
+    await expect(top(page).getByText('Split Inbound').first()).toBeVisible();
+    await expect(top(page).getByText('Material Information').first()).toBeVisible();
+    await shot(page, 'other-inbound-edit-en');
+    await scrollTo(0);
+    await shot(page, 'other-inbound-edit-top-en');
+    await page.evaluate(() => window.harness.locale().setLocale('zh'));
+
+    standin.clearRequests();
+    await top(page).getByRole('button', { name: '保存并审核' }).click();
+    await expect(result(page)).toHaveText('true');
+
+    const sent = standin.requests.filter((r) => r.path.startsWith('otherInOut'));
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(['POST otherInOut', 'GET otherInOut/audit']);
+    const [post, audit] = sent;
+    expect(post.headers.token).toBeTruthy();
+    const body = post.body as { orgId: string; receiptSubType: string; detailList: Array<Record<string, unknown>> };
+    expect(body).toMatchObject({ orgId: '1734011', receiptType: 'in', receiptSubType: 'OTHER_IN' });
+    expect(body.detailList.map((d) => [d.materialId, d.boundNum, d.warehousePosiId])).toEqual([
+      ['1770015', 36.8, '1746001'],
+      ['1770017', 30, '1746001'],
+      ['1770017', 20, '1746003'],
+    ]);
+    expect(body.detailList[0].otherWarehousingContainer).toEqual([
+      { materialId: '1770015', containerId: '5009', freightNumber: 36.8, inType: 0, remark: null },
+    ]);
+    const answered = standin.db.tables.other_in_out as Array<Record<string, unknown>>;
+    const saved = answered.find((d) => d.id === audit.query.id);
+    expect(saved?.auditFlag).toBe(1);
+  });
+});

@@ -1,0 +1,219 @@
+import { useState } from 'react';
+import {
+  ClickableModalItem,
+  FooterBottomModalItem,
+  HeadModalItem,
+  ModalForm,
+  ModalFormState,
+  TextInputModalItem,
+  TextModalItem,
+  TextRemarkModalItem,
+} from '../../../common/widgets/material/modal_items';
+import { ImageTextButton } from '../../../common/widgets/small_views';
+import { useL10n } from '../../../generated/l10n';
+import type { OtherWarehouseMaterialModel } from '../../../model/other_warehouse_model';
+import type { AppRouter } from '../../../routes/router';
+import { NumberTextInputFormatter } from '../../../utils/number_text_input_formatter';
+import { Tool } from '../../../utils/tool';
+import { useNotifier } from '../../../utils/use_notifier';
+import type { EditWarehouseInboundMaterialPageProps } from './edit_warehouse_inbound_material_page_open';
+import { presentInboundLineSheet } from './edit_warehouse_inbound_material_page_sheet';
+import {
+  EditWarehouseInboundMaterialPageState,
+  type InboundLineSheetState,
+} from './edit_warehouse_inbound_material_page_state';
+
+export const NUMBER_INPUT = [new NumberTextInputFormatter(12, 4)] as const;
+
+const LOCATION_ICON = `data:image/svg+xml,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16"><path d="M8 1.5a4.8 4.8 0 0 0-4.8 4.8C3.2 9.9 8 14.5 8 14.5s4.8-4.6 4.8-8.2A4.8 4.8 0 0 0 8 1.5z" fill="none" stroke="#fff" stroke-width="1.4"/><circle cx="8" cy="6.3" r="1.7" fill="#fff"/></svg>',
+)}`;
+
+/** The material of a line as the sheet head shows it. */
+export function headOf(line: OtherWarehouseMaterialModel) {
+  return {
+    id: line.materialId,
+    name: line.materialName,
+    model: line.model,
+    standard: line.standard,
+    commonUploadFileVo: line.commonUploadFileVo,
+  };
+}
+
+/** What the quantity rows of either sheet read and write. */
+interface QuantityInputsState {
+  readonly line: OtherWarehouseMaterialModel;
+  readonly numText: string;
+  readonly subNumText: string;
+  readonly numReadOnly: boolean;
+  readonly subNumReadOnly: boolean;
+  readonly showSubUnit: boolean;
+  onNumChanged(text: string): void;
+  onSubNumChanged(text: string): void;
+}
+
+/** The quantity in the main unit and, where the company keeps them, in the secondary unit. */
+export function QuantityInputs({ state: s }: { state: QuantityInputsState }) {
+  const l10n = useL10n();
+  return (
+    <>
+      <TextInputModalItem
+        label={l10n.inboundNum}
+        hint={l10n.inboundNumTip}
+        unit={s.line.unitName ?? ''}
+        required
+        value={s.numText}
+        readOnly={s.numReadOnly}
+        inputFormatters={NUMBER_INPUT}
+        onChanged={(t) => s.onNumChanged(t)}
+      />
+      {s.showSubUnit ? (
+        <TextInputModalItem
+          label={l10n.subUnitNum}
+          hint={l10n.subUnitNumTip}
+          unit={s.line.subUnit ?? ''}
+          value={s.subNumText}
+          readOnly={s.subNumReadOnly}
+          inputFormatters={NUMBER_INPUT}
+          onChanged={(t) => s.onSubNumChanged(t)}
+        />
+      ) : null}
+    </>
+  );
+}
+
+/** The warehouse and position rows, with the visual button while the warehouse offers its layout. */
+// biome-ignore lint/suspicious/noExplicitAny: either sheet's state
+export function WarehousePositionRows({ state }: { state: InboundLineSheetState<any> }) {
+  const l10n = useL10n();
+  const line = state.line;
+  return (
+    <>
+      <ClickableModalItem
+        label={l10n.warehouse}
+        value={line.warehouseName ?? ''}
+        hint={l10n.warehouseTip}
+        required
+        onTap={() => void state._chooseWarehouse()}
+      />
+      <ClickableModalItem
+        label={l10n.position}
+        value={line.warehousePosiName ?? ''}
+        hint={l10n.positionTip}
+        required
+        onTap={() => void state._choosePosition()}
+        extra={
+          state.isVisual ? (
+            // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: keeps the button's tap from the row
+            <span className="inbound-line-sheet-visual" onClick={(e) => e.stopPropagation()}>
+              <ImageTextButton
+                image={LOCATION_ICON}
+                text={l10n.visual}
+                onTap={() => void state._chooseVisualPosition()}
+              />
+            </span>
+          ) : null
+        }
+      />
+    </>
+  );
+}
+
+/** The sheet's content: head, scrolling rows, footer. */
+export function EditWarehouseInboundMaterialPage({ state }: { state: EditWarehouseInboundMaterialPageState }) {
+  useNotifier(state);
+  const l10n = useL10n();
+  const [form] = useState(() => new ModalFormState());
+  const s = state;
+  const line = s.line;
+  const unitName = line.unitName ?? '';
+  return (
+    <ModalForm form={form}>
+      <div className="inbound-line-sheet" data-testid="inbound-line-sheet">
+        <HeadModalItem material={headOf(line)} />
+        <div className="inbound-line-sheet-rows">
+          <QuantityInputs state={s} />
+          {s.showContainer ? (
+            <>
+              <TextModalItem label={l10n.containerLoadingCapacity} value={Tool.dbToString(s.totalFreight)} />
+              <ClickableModalItem
+                label={l10n.containerLoadingCapacity}
+                value={Tool.dbToString(s.totalFreight)}
+                enabled={!s.hasSplit}
+                onTap={() => {
+                  form.save();
+                  s._jumpToScanLoad();
+                }}
+              />
+              <TextInputModalItem
+                label={l10n.notInContainerNum}
+                hint={l10n.inputTip}
+                unit={unitName}
+                value={s.nonFreightText}
+                readOnly={s.hasSplit}
+                inputFormatters={NUMBER_INPUT}
+                onChanged={(t) => s.onNonFreightChanged(t)}
+              />
+            </>
+          ) : null}
+          {s.showPrice ? (
+            <>
+              <TextInputModalItem
+                label={l10n.storePrice}
+                hint={l10n.storePriceTip}
+                unit={l10n.yuan}
+                value={s.priceText}
+                inputFormatters={NUMBER_INPUT}
+                onChanged={(t) => s.onPriceChanged(t)}
+              />
+              <TextInputModalItem
+                label={l10n.amount}
+                hint={l10n.amountTip}
+                unit={l10n.yuan}
+                value={s.amountText}
+                inputFormatters={NUMBER_INPUT}
+                onChanged={(t) => s.onAmountChanged(t)}
+              />
+            </>
+          ) : null}
+          {s.hasSplit ? null : <WarehousePositionRows state={s} />}
+          {s.showCustomer ? (
+            <ClickableModalItem
+              label={l10n.customer}
+              value={line.customerName ?? ''}
+              hint={l10n.customerTip}
+              required
+              onTap={() => void s._chooseCustomer()}
+            />
+          ) : null}
+          <ClickableModalItem
+            label={l10n.supplier}
+            value={line.supplierName ?? ''}
+            hint={l10n.supplierTip}
+            required={s.supplierRequired}
+            onTap={() => void s._chooseSupplier()}
+          />
+          <TextRemarkModalItem initialText={s.remarkText} onSaved={(t) => s.setRemark(t)} />
+        </div>
+        <FooterBottomModalItem
+          onConfirm={() => {
+            form.save();
+            s._confirm();
+          }}
+        />
+      </div>
+    </ModalForm>
+  );
+}
+
+/** Puts the line sheet up; `showEditWarehouseInboundMaterialPage` is the way in for screens. */
+export function presentEditWarehouseInboundMaterialPage(
+  router: AppRouter,
+  props: EditWarehouseInboundMaterialPageProps,
+): Promise<void> {
+  return presentInboundLineSheet(
+    router,
+    (close) => new EditWarehouseInboundMaterialPageState(props, router, close),
+    (state) => <EditWarehouseInboundMaterialPage state={state} />,
+  );
+}

@@ -1,0 +1,92 @@
+import { ConfigProvider, Popup, SafeArea } from 'antd-mobile';
+import enUSKit from 'antd-mobile/es/locales/en-US';
+import zhCNKit from 'antd-mobile/es/locales/zh-CN';
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { SheetScope } from '../../../common/widgets/picker/sheet_host';
+import { L10nScope } from '../../../generated/l10n';
+import { provider } from '../../../provider/app_providers';
+import { LocaleProvider } from '../../../provider/locale_provider';
+import { RouterContext } from '../../../routes/navigator';
+import type { AppRouter } from '../../../routes/router';
+import { NavigationService } from '../../../utils/navigation_service';
+import type { InboundLineSheetState } from './edit_warehouse_inbound_material_page_state';
+import './edit_warehouse_inbound_material_page.css';
+
+/**
+ * Shows a line sheet above the app: neither a tap outside nor a drag closes it, back closes it like cancel. While
+ * one of its choosers lies on top, the sheet steps aside and back belongs to that screen. Resolves once it closed.
+ */
+// biome-ignore lint/suspicious/noExplicitAny: either sheet's state
+export function presentInboundLineSheet<S extends InboundLineSheetState<any>>(
+  router: AppRouter,
+  create: (closeSheet: () => void) => S,
+  content: (state: S) => ReactNode,
+): Promise<void> {
+  return new Promise((resolve) => {
+    const { l10n } = NavigationService.context;
+    const container = document.createElement('div');
+    container.className = 'app-layer inbound-line-sheet-layer';
+    document.body.appendChild(container);
+    const root = createRoot(container);
+    let visible = true;
+    let destroyed = false;
+
+    const state = create(() => {
+      if (!visible) return;
+      visible = false;
+      removeBack();
+      stopWatching();
+      container.style.display = '';
+      render();
+      resolve();
+      // Should the closing animation never report its end, the layer still goes.
+      setTimeout(destroy, 1000);
+    });
+    const removeBack = router.addBackHandler(() => {
+      if (state.covered) return false;
+      state.cancel();
+      return true;
+    });
+    const stopWatching = state.addListener(() => {
+      container.style.display = state.covered ? 'none' : '';
+    });
+
+    function destroy() {
+      if (destroyed) return;
+      destroyed = true;
+      // Not from inside the sheet's own render or effect: leave the current task first.
+      setTimeout(() => {
+        root.unmount();
+        container.remove();
+      });
+    }
+
+    function render() {
+      const kit = provider(LocaleProvider).locale.languageCode === 'zh' ? zhCNKit : enUSKit;
+      root.render(
+        <ConfigProvider locale={kit}>
+          <L10nScope.Provider value={l10n}>
+            <RouterContext.Provider value={router}>
+              <SheetScope.Provider value={{ close: () => state.cancel() }}>
+                <Popup
+                  visible={visible}
+                  getContainer={container}
+                  afterClose={destroy}
+                  bodyClassName="inbound-line-sheet-popup"
+                  bodyStyle={{ borderTopLeftRadius: 16, borderTopRightRadius: 16, background: '#fff' }}
+                >
+                  {content(state)}
+                  <SafeArea position="bottom" />
+                </Popup>
+              </SheetScope.Provider>
+            </RouterContext.Provider>
+          </L10nScope.Provider>
+        </ConfigProvider>,
+      );
+    }
+
+    state.initState();
+    render();
+  });
+}

@@ -1,0 +1,61 @@
+import { isNullOrEmpty } from '../../../ext/string_extension';
+import { AppL10n } from '../../../generated/l10n';
+import { closeKeyboard } from '../../../utils/keyboard';
+import { ToastUtil } from '../../../utils/toast_util';
+import { Tool } from '../../../utils/tool';
+import type { EditWarehouseInboundMaterialSplitPageProps } from './edit_warehouse_inbound_material_page_open';
+import { InboundLineSheetState, readNum, readOptionalNum } from './edit_warehouse_inbound_material_page_state';
+
+export type { EditWarehouseInboundMaterialSplitPageProps };
+
+/**
+ * The sub-line sheet: quantities, warehouse and position of one split sub-line. Price, partners and remark belong
+ * to the line and stay as they are. The edited copy reaches `onConfirm` after the sheet closed.
+ */
+export class EditWarehouseInboundMaterialSplitPageState extends InboundLineSheetState<EditWarehouseInboundMaterialSplitPageProps> {
+  /** The sub-line's own loaded quantity decides, whatever the company's container switch. */
+  get showContainer(): boolean {
+    return this.totalFreight > 0;
+  }
+
+  onNumChanged(text: string): void {
+    this.setState(() => {
+      this.numText = text;
+      this.followSubNum();
+    });
+  }
+
+  protected writeSubAfterNonFreight(sub: number | undefined): void {
+    if (isNullOrEmpty(this.line.subUnitId)) return;
+    this.subNumText = Tool.dbToEditString(sub ?? 0);
+  }
+
+  /** The first refusal, or "" when the sub-line may be handed back. */
+  validate(): string {
+    const l10n = AppL10n.current;
+    if (this.numText === '') return l10n.inboundNumTip;
+    if (isNullOrEmpty(this.line.warehouseId)) return l10n.warehouseTip;
+    if (isNullOrEmpty(this.line.warehousePosiId)) return l10n.positionTip;
+    const num = readNum(this.numText);
+    if (!(num > 0)) return l10n.quantityMustThan0Tip;
+    return this.subNumRefusal(num, readOptionalNum(this.subNumText));
+  }
+
+  _confirm(): void {
+    if (!this.mounted) return;
+    closeKeyboard();
+    const refusal = this.validate();
+    if (refusal) {
+      ToastUtil.show(refusal);
+      return;
+    }
+    // An input the user emptied clears its field; copies cannot clear, so the new copy's fields are set directly.
+    const line = this.line.copyWith({});
+    line.boundNum = readNum(this.numText);
+    line.subUnitNum = readOptionalNum(this.subNumText);
+    line.nonFreightNumber = readOptionalNum(this.nonFreightText);
+    this.line = line;
+    this.close();
+    this.widget.onConfirm(line);
+  }
+}

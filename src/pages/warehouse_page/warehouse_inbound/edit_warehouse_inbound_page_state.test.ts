@@ -1,0 +1,812 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MaterialModel } from '../../../model/basic/material_model';
+import { MaterialSubUnit } from '../../../model/basic/material_sub_unit';
+import {
+  OtherWarehouseMaterialContainerModel,
+  OtherWarehouseMaterialModel,
+  OtherWarehouseModel,
+} from '../../../model/other_warehouse_model';
+import { User, UserInfo } from '../../../model/user/user_info';
+import { ScanInboundLoadModel } from '../../../model/warehouse/container_scan_models';
+import { AllocationWarehouseModel } from '../../../model/warehouse_model';
+import { provider } from '../../../provider/app_providers';
+import { OrganizationProvider } from '../../../provider/organization_provider';
+import { UserInfoProvider } from '../../../provider/user_info_provider';
+import { warehouseRoutes } from '../../../routes/warehouse_routes';
+import { setUpStandinEnv } from '../../../testing/standin_env';
+import { ConfigUtils } from '../../../utils/config_util';
+import type { FakeChannels } from '../../../utils/host_channel';
+import { MaterialConfigUtil } from '../../../utils/material_config_util';
+import { ScanContainerUtil } from '../../../utils/scan_container_util';
+import {
+  listening,
+  PDA_EVENT,
+  releaseTerminal,
+  settle,
+  terminal,
+} from '../../communal_page/container_load/container_scan_test_support';
+import { ReturnContainerModel } from '../../communal_page/container_return/return_container_model';
+import type {
+  EditWarehouseInboundMaterialPageProps,
+  EditWarehouseInboundMaterialSplitPageProps,
+} from './edit_warehouse_inbound_material_page_open';
+import {
+  type EditWarehouseInboundPageProps,
+  EditWarehouseInboundPageState,
+  type InboundEditSheets,
+} from './edit_warehouse_inbound_page_state';
+import { groupLoadedLines } from './inbound_document';
+
+const EDIT = '/warehouse/otherInbound/edit';
+const env = setUpStandinEnv({
+  paths: ['/', EDIT, '/scan', '/scan/load', '/container/return', '/choose/material', '/choose/business/personnel'],
+});
+
+let host: FakeChannels;
+
+beforeEach(async () => {
+  host = terminal({ scanner: false });
+  await env.logIn();
+  provider(UserInfoProvider).setUserInfo(
+    new UserInfo({ user: new User({ userId: 7, nickName: '林建华' }), permissions: ['stock:otherInOut:audit'] }),
+  );
+  ConfigUtils.showContainer = true;
+  ConfigUtils.showCustomer = false;
+  MaterialConfigUtil.stockSubUnit = false;
+});
+
+afterEach(() => releaseTerminal());
+
+/** The sheets and the allocation dialog, recorded instead of shown. */
+class FakeSheets implements InboundEditSheets {
+  lineProps?: EditWarehouseInboundMaterialPageProps;
+  splitProps?: EditWarehouseInboundMaterialSplitPageProps;
+  allocated?: { onConfirm: (c: AllocationWarehouseModel) => void; unitIds: readonly string[] };
+  async line(_: unknown, props: EditWarehouseInboundMaterialPageProps) {
+    this.lineProps = props;
+  }
+  async split(_: unknown, props: EditWarehouseInboundMaterialSplitPageProps) {
+    this.splitProps = props;
+  }
+  async allocate(onConfirm: (c: AllocationWarehouseModel) => void, unitIds: readonly string[]) {
+    this.allocated = { onConfirm, unitIds };
+  }
+}
+
+function open(model = new OtherWarehouseModel()) {
+  const closed = env.router.push<unknown>(EDIT, model);
+  const s = new EditWarehouseInboundPageState({ model });
+  const sheets = new FakeSheets();
+  s.sheets = sheets;
+  s.initState();
+  return { s, closed, sheets };
+}
+
+/** Waits for the screen to push `path`, then closes that screen with `result`; answers what it was pushed with. */
+async function answer(path: string, result?: unknown) {
+  await vi.waitFor(() => expect(env.router.top.state.path).toBe(path));
+  const state = env.router.top.state;
+  env.router.pop(result);
+  return state;
+}
+
+/** 赣南脐橙 in kg, managed by nobody. */
+const ORANGE = { materialId: '1770015', materialName: '赣南脐橙', unitId: '1750001', unitName: '千克' };
+const AT_A = {
+  warehouseId: '1745001',
+  warehouseName: '成品冷库',
+  warehousePosiId: '1746001',
+  warehousePosiName: 'A区-01',
+};
+const AT_B = {
+  warehouseId: '1745001',
+  warehouseName: '成品冷库',
+  warehousePosiId: '1746003',
+  warehousePosiName: 'B区-01',
+};
+
+type LineInit = ConstructorParameters<typeof OtherWarehouseMaterialModel>[0];
+const line = (init: LineInit = {}) => new OtherWarehouseMaterialModel({ ...ORANGE, inType: 0, ...init });
+const split = (subs: LineInit[], init: LineInit = {}) => line({ ...init, splitList: subs.map((s) => line(s)) });
+const entry = (containerNo: string, freightNumber: number) =>
+  new OtherWarehouseMaterialContainerModel({ materialId: ORANGE.materialId, containerNo, freightNumber, inType: 0 });
+const loads = (nums: number[], inType = 0) => ({
+  inType,
+  data: nums.map(
+    (n, i) =>
+      new ScanInboundLoadModel({
+        ...ORANGE,
+        containerId: `50${i}`,
+        containerNo: `RQ-${i}`,
+        loadNum: n,
+        scalar: 10,
+        freightNumber: 0,
+      }),
+  ),
+});
+
+/** A new document with its type chosen, holding `lines`. */
+async function ready(lines: OtherWarehouseMaterialModel[]) {
+  const opened = open();
+  await vi.waitFor(() => expect(opened.s.inboundTypeOptions.length).toBeGreaterThan(0));
+  opened.s.document = opened.s.document.copyWith({ receiptSubType: 'OTHER_IN' });
+  opened.s.lines = lines;
+  return opened;
+}
+
+const totals = (l: OtherWarehouseMaterialModel) => ({
+  boundNum: l.boundNum,
+  totalFreightNumber: l.totalFreightNumber,
+  totalContainerNumber: l.totalContainerNumber,
+  nonFreightNumber: l.nonFreightNumber,
+});
+
+describe('inbound totals', () => {
+  it.each([
+    {
+      name: 'loads of 12.5 and 7.5 by actual quantity',
+      start: line(),
+      splitIndex: -1,
+      result: loads([12.5, 7.5]),
+      target: { boundNum: 20, totalFreightNumber: 20, totalContainerNumber: 2 },
+      lineTotal: 20,
+    },
+    {
+      name: 'loads of 0.1 and 0.2, summed exactly',
+      start: line(),
+      splitIndex: -1,
+      result: loads([0.1, 0.2]),
+      target: { boundNum: 0.3, totalFreightNumber: 0.3, totalContainerNumber: 2 },
+      lineTotal: 0.3,
+    },
+    {
+      name: 'loads by standard quantity beside 3 outside containers',
+      start: line({ boundNum: 3, nonFreightNumber: 3 }),
+      splitIndex: -1,
+      result: loads([10, 10], 1),
+      target: { boundNum: 23, totalFreightNumber: 20, totalContainerNumber: 2, nonFreightNumber: 3, inType: 1 },
+      lineTotal: 23,
+    },
+    {
+      name: 'loads into a sub-line, beside its own outside quantity only',
+      start: split([
+        { boundNum: 2, nonFreightNumber: 2, ...AT_A },
+        { boundNum: 1, nonFreightNumber: 1, ...AT_B },
+      ]),
+      splitIndex: 1,
+      result: loads([7.5]),
+      target: { boundNum: 8.5, totalFreightNumber: 7.5, totalContainerNumber: 1, nonFreightNumber: 1 },
+      lineTotal: 10.5,
+    },
+  ])('the container action: $name', async ({ start, splitIndex, result, target, lineTotal }) => {
+    const { s } = await ready([start]);
+    const loading = s._jumpToScanLoad(0, start, { splitIndex });
+    const pushed = await answer('/scan', result);
+    await loading;
+    expect(pushed.argument).toMatchObject({ scanType: 3, material: { materialId: '1770015', inType: 0 } });
+    const done = s.lines[0];
+    const part = splitIndex >= 0 ? done.splitList?.[splitIndex] : done;
+    expect(part).toMatchObject(target);
+    expect(part?.otherWarehousingContainer?.map((e) => [e.freightNumber, e.inType])).toEqual(
+      result.data.map((d) => [d.loadNum, result.inType]),
+    );
+    expect(done.boundNum).toBe(lineTotal);
+    expect(ScanContainerUtil.instance.contains('RQ-0')).toBe(false);
+  });
+
+  it('hands a line’s containers to the load screen and takes all of them away again', async () => {
+    const start = line({
+      boundNum: 13,
+      nonFreightNumber: 5,
+      totalFreightNumber: 8,
+      totalContainerNumber: 1,
+      otherWarehousingContainer: [entry('RQ24050001', 8)],
+    });
+    const { s } = await ready([start]);
+    const loading = s._jumpToScanLoad(0, start);
+    const pushed = await answer('/scan/load', { inType: 0, data: [] });
+    await loading;
+    const handed = (pushed.argument as { list: ScanInboundLoadModel[] }).list;
+    expect(handed.map((r) => [r.containerNo, r.loadNum])).toEqual([['RQ24050001', 8]]);
+    expect(totals(s.lines[0])).toEqual({
+      boundNum: 5,
+      totalFreightNumber: 0,
+      totalContainerNumber: 0,
+      nonFreightNumber: 5,
+    });
+    expect(s.lines[0].hasContainer).toBe(false);
+  });
+
+  it.each([
+    {
+      name: 'a material no line has: a new line at the top',
+      start: [line({ materialId: '1770017', materialName: '砂糖橘' })],
+      nums: [12.5, 7.5],
+      at: 0,
+      expected: { materialId: '1770015', boundNum: 20, totalFreightNumber: 20, totalContainerNumber: 2 },
+      count: 2,
+    },
+    {
+      name: 'a typed 5, then 3 in a container',
+      start: [line({ boundNum: 5 })],
+      nums: [3],
+      at: 0,
+      expected: { boundNum: 8, nonFreightNumber: 5, totalFreightNumber: 3, totalContainerNumber: 1 },
+      count: 1,
+    },
+    {
+      name: 'a second scan adds to the first',
+      start: [
+        line({
+          boundNum: 8,
+          nonFreightNumber: 5,
+          totalFreightNumber: 3,
+          totalContainerNumber: 1,
+          otherWarehousingContainer: [entry('RQ-9', 3)],
+        }),
+      ],
+      nums: [12.5],
+      at: 0,
+      expected: { boundNum: 20.5, nonFreightNumber: 5, totalFreightNumber: 15.5, totalContainerNumber: 2 },
+      count: 1,
+    },
+    {
+      name: 'the later of two lines of the material',
+      start: [line({ boundNum: 1 }), line({ boundNum: 2 })],
+      nums: [0.2],
+      at: 1,
+      expected: { boundNum: 2.2 },
+      count: 2,
+    },
+    {
+      name: 'a split line: a new sub-line without position',
+      start: [
+        split([
+          { boundNum: 3, ...AT_A },
+          { boundNum: 4.5, ...AT_B },
+        ]),
+      ],
+      nums: [7.5],
+      at: 0,
+      expected: { boundNum: 15, totalFreightNumber: 7.5, totalContainerNumber: 1 },
+      count: 1,
+    },
+  ])('a header scan: $name', async ({ start, nums, at, expected, count }) => {
+    const { s } = await ready(start);
+    await s._addLoadedContainer(loads(nums));
+    expect(env.requestsTo('stock/material/1770015')).toHaveLength(1);
+    expect(s.lines).toHaveLength(count);
+    expect(s.lines[at]).toMatchObject(expected);
+    const subs = s.lines[at].splitList ?? [];
+    if (subs.length > 0) {
+      expect(subs.map((x) => [x.boundNum, x.warehousePosiId])).toEqual([
+        [3, '1746001'],
+        [4.5, '1746003'],
+        [7.5, ''],
+      ]);
+    }
+  });
+
+  it('splits a line of 10 on A without losing them, then adds, edits and deletes sub-lines', async () => {
+    const { s, sheets } = await ready([line({ boundNum: 10, ...AT_A })]);
+    expect(s.positionAllocationOffered).toBe(true);
+    s._splitInbound(0);
+    const parts = () => (s.lines[0].splitList ?? []).map((x) => [x.boundNum, x.warehousePosiId ?? '']);
+    expect(parts()).toEqual([
+      [10, '1746001'],
+      [0, ''],
+    ]);
+    expect(s.lines[0]).toMatchObject({ boundNum: 10, warehousePosiId: '' });
+    expect(s.positionAllocationOffered).toBe(false);
+
+    await s._showMaterialDialog(0, s.lines[0], { splitIndex: 1 });
+    sheets.splitProps?.onConfirm(s.lines[0].splitList?.[1].copyWith({ boundNum: 4.5, ...AT_B }) as never);
+    expect(s.lines[0].boundNum).toBe(14.5);
+
+    s._confirmDeleteSplit(0, 0);
+    env.confirms[0].onConfirm(() => {});
+    expect(parts()).toEqual([[4.5, '1746003']]);
+    expect(s.lines[0].boundNum).toBe(4.5);
+
+    s._confirmDeleteSplit(0, 0);
+    env.confirms[1].onConfirm(() => {});
+    // The last sub-line gone: nothing received any more, and the bulk assignment is back.
+    expect(s.lines[0].splitList).toEqual([]);
+    expect(totals(s.lines[0])).toEqual({
+      boundNum: 0,
+      totalFreightNumber: 0,
+      totalContainerNumber: 0,
+      nonFreightNumber: 0,
+    });
+    expect(s.positionAllocationOffered).toBe(true);
+  });
+
+  it('sums sub-lines of 3 and 4.5 into 7.5, and the bottom bar sums the lines exactly', async () => {
+    const { s } = await ready([split([{ boundNum: 3 }, { boundNum: 4.5 }]), line({ boundNum: 0.1 }), line()]);
+    s._updateMaterialInboundData(0);
+    expect(s.lines[0].boundNum).toBe(7.5);
+    s.lines[2] = line({ boundNum: 0.2 });
+    expect(s.totalNum).toBe(7.8);
+    expect(s.summaryRows.map((r) => r.num)).toEqual([7.5, 0.1, 0.2]);
+  });
+
+  it('gives the chosen position to the selected lines only and refuses split ones', async () => {
+    const { s, sheets } = await ready([line({ unitId: 'u1' }), line({ unitId: 'u2' }), split([{ boundNum: 1 }])]);
+    await s._distributeWarehousePosition();
+    expect(env.toasts).toEqual(['请先选择物料']);
+    s.toggleSelected(2);
+    await s._distributeWarehousePosition();
+    expect(env.toasts.at(-1)).toBe('拆分入库不支持库位分配');
+    s.toggleSelected(2);
+    s.toggleSelected(1);
+    await s._distributeWarehousePosition();
+    expect(sheets.allocated?.unitIds).toEqual(['u2']);
+    sheets.allocated?.onConfirm(new AllocationWarehouseModel(AT_B));
+    expect(s.lines.map((l) => [l.warehousePosiId ?? '', l.isSelected])).toEqual([
+      ['', false],
+      ['1746003', false],
+      ['', false],
+    ]);
+  });
+});
+
+/** The body of a new document with one line of 10 on A at 5.5. */
+function newBody(s: EditWarehouseInboundPageState) {
+  return {
+    orgId: null,
+    groupId: null,
+    boundOperatorId: '7',
+    boundOperatorName: '林建华',
+    receiptType: 'in',
+    receiptSubType: 'OTHER_IN',
+    recordTime: s.document.recordTime,
+    remark: null,
+    fileIds: [],
+    detailList: [
+      {
+        materialId: '1770015',
+        unitId: '1750001',
+        boundNum: 10,
+        subUnitId: null,
+        subUnitNum: null,
+        warehouseId: '1745001',
+        warehousePosiId: '1746001',
+        costPrice: 5.5,
+        supplierId: null,
+        customerId: null,
+        remark: null,
+        totalFreightNumber: null,
+        totalContainerNumber: null,
+        nonFreightNumber: null,
+        inType: 0,
+        otherWarehousingContainer: null,
+      },
+    ],
+  };
+}
+
+const documentRequests = () =>
+  env.standin.requests
+    .filter((r) => r.path.startsWith('otherInOut'))
+    .map((r) => ({ method: r.method, path: r.path, query: r.query, token: r.headers.token, body: r.body }));
+
+const tokens = () => env.requestsTo('auth/itRestrictions');
+
+describe('saving', () => {
+  it('saves a new document by POST with its token, then closes with true', async () => {
+    const { s, closed } = await ready([line({ boundNum: 10, costPrice: 5.5, ...AT_A })]);
+    expect(s.document).toMatchObject({ boundOperatorId: '7', boundOperatorName: '林建华' });
+    await vi.waitFor(() => expect(s.token.token).not.toBe(''));
+    const token = s.token.token;
+    await s._save(false);
+    expect(await closed).toBe(true);
+    const [post] = documentRequests();
+    expect(documentRequests()).toHaveLength(1);
+    expect(post).toMatchObject({ method: 'POST', path: 'otherInOut', token });
+    expect(post.body).toEqual(newBody(s));
+    expect(env.toasts).toEqual(['保存成功']);
+  });
+
+  it.each([
+    ['as text', '1789001'],
+    ['as a number', 1789001],
+  ])('saves and audits a new document: the audit asks for the id the save answered %s', async (_, data) => {
+    env.standin.override({ path: 'otherInOut', method: 'POST', body: { code: 200, msg: null, data } });
+    const { s, closed } = await ready([line({ boundNum: 10, costPrice: 5.5, ...AT_A })]);
+    await s._save(true);
+    expect(await closed).toBe(true);
+    const [post, audit] = documentRequests();
+    expect(post.method).toBe('POST');
+    expect(audit).toMatchObject({ method: 'GET', path: 'otherInOut/audit', query: { id: '1789001' } });
+    expect(s.document.id).toBe('1789001');
+    // The stand-in has no such document: its refusal is reported as a failed audit of a saved document.
+    expect(env.toasts.at(-1)).toMatch(/^审核失败: \S/);
+  });
+
+  it('audits a document it saved itself', async () => {
+    const { s, closed } = await ready([line({ boundNum: 10, costPrice: 5.5, ...AT_A })]);
+    await s._save(true);
+    expect(await closed).toBe(true);
+    const [, audit] = documentRequests();
+    expect(audit.query.id).toBe(s.document.id);
+    expect(env.toasts).toEqual(['审核成功']);
+  });
+
+  it('changes a loaded document by PUT with its id and audits that id', async () => {
+    const { s, closed } = open(new OtherWarehouseModel({ id: '600004' }));
+    await vi.waitFor(() => expect(s.detailLoaded).toBe(true));
+    await vi.waitFor(() => expect(s.inboundTypeOptions.length).toBeGreaterThan(0));
+    await s._save(true);
+    expect(await closed).toBe(true);
+    const [, put, audit] = documentRequests();
+    expect(put).toMatchObject({ method: 'PUT', path: 'otherInOut' });
+    expect(put.token).toBeTruthy();
+    expect(put.body).toMatchObject({ id: '600004', receiptType: 'in', receiptSubType: 'OTHER_IN' });
+    expect(audit).toMatchObject({ method: 'GET', path: 'otherInOut/audit', query: { id: '600004' } });
+  });
+
+  it('says the audit failed after a saved document, closes with true and keeps the new id for a later save', async () => {
+    const { s, closed } = await ready([line({ boundNum: 10, costPrice: 5.5, ...AT_A })]);
+    env.standin.override({ path: 'otherInOut/audit', body: { code: 500, msg: '库存不足', data: null } });
+    await s._save(true);
+    expect(await closed).toBe(true);
+    expect(env.toasts.at(-1)).toBe('审核失败: 库存不足');
+    expect(env.toasts).not.toContain('保存成功');
+    const id = s.document.id;
+    expect(id).toMatch(/\S/);
+    env.standin.clearRequests();
+    await s._save(false);
+    const [put] = documentRequests();
+    expect(put).toMatchObject({ method: 'PUT', path: 'otherInOut', body: { id } });
+    expect(put.token).toBeTruthy();
+  });
+
+  it('takes a double tap as one save', async () => {
+    const { s, closed } = await ready([line({ boundNum: 10, costPrice: 5.5, ...AT_A })]);
+    await Promise.all([s._save(false), s._save(false), s._save(true)]);
+    expect(await closed).toBe(true);
+    expect(documentRequests().map((r) => r.method)).toEqual(['POST']);
+  });
+
+  it('after a refused save shows the server’s msg, audits nothing, stays and fetches a new token', async () => {
+    const { s } = await ready([line({ boundNum: 10, costPrice: 5.5, ...AT_A })]);
+    await vi.waitFor(() => expect(tokens()).toHaveLength(1));
+    env.standin.override({ path: 'otherInOut', method: 'POST', body: { code: 500, msg: '重复提交', data: null } });
+    await s._save(true);
+    expect(env.toasts.at(-1)).toBe('重复提交');
+    expect(documentRequests().map((r) => r.path)).toEqual(['otherInOut']);
+    expect(env.router.top.state.path).toBe(EDIT);
+    await vi.waitFor(() => expect(tokens()).toHaveLength(2));
+    expect(s.saving).toBe(false);
+  });
+
+  it('after a transport failure adds no message of its own and fetches a new token', async () => {
+    const { s } = await ready([line({ boundNum: 10, costPrice: 5.5, ...AT_A })]);
+    await vi.waitFor(() => expect(tokens()).toHaveLength(1));
+    env.standin.override({ path: 'otherInOut', method: 'POST', body: 'not json' });
+    await s._save(false);
+    expect(env.toasts).not.toContain('保存失败');
+    expect(env.toasts).not.toContain('保存成功');
+    await vi.waitFor(() => expect(tokens()).toHaveLength(2));
+    expect(env.router.top.state.path).toBe(EDIT);
+  });
+
+  it('fetches the token again at save time when the first fetch failed', async () => {
+    env.standin.override({ path: 'auth/itRestrictions', body: { code: 500, msg: '繁忙', data: null } });
+    const { s, closed } = await ready([line({ boundNum: 10, costPrice: 5.5, ...AT_A })]);
+    await vi.waitFor(() => expect(tokens()).toHaveLength(1));
+    await settle();
+    expect(s.token.token).toBe('');
+    await s._save(false);
+    expect(await closed).toBe(true);
+    expect(tokens()).toHaveLength(2);
+    expect(documentRequests()[0].token).toBeTruthy();
+  });
+
+  it.each([
+    {
+      name: 'no inbound type',
+      change: (s: EditWarehouseInboundPageState) => s.setInboundType({ value: '' } as never),
+      message: '请选择入库类型',
+    },
+    {
+      name: 'no operator',
+      change: (s: EditWarehouseInboundPageState) => {
+        s.document = s.document.copyWith({ boundOperatorName: '' });
+      },
+      message: '请选择入库人员',
+    },
+    {
+      name: 'no lines',
+      change: (s: EditWarehouseInboundPageState) => {
+        s.lines = [];
+      },
+      message: '请选择物料',
+    },
+    {
+      name: 'a quantity of 0',
+      change: (s: EditWarehouseInboundPageState) => {
+        s.lines = [line({ boundNum: 0, ...AT_A })];
+      },
+      message: '赣南脐橙请输入入库数量',
+    },
+    {
+      name: 'a sub-line without position',
+      change: (s: EditWarehouseInboundPageState) => {
+        s.lines = [
+          split([
+            { boundNum: 1, ...AT_A },
+            { boundNum: 2, warehouseId: '1745001' },
+          ]),
+        ];
+      },
+      message: '赣南脐橙请选择库位',
+    },
+    {
+      name: 'a supplier the material is managed by',
+      change: (s: EditWarehouseInboundPageState) => {
+        s.lines = [line({ boundNum: 1, bindSupplier: 1, ...AT_A })];
+      },
+      message: '赣南脐橙请选择供应商',
+    },
+    {
+      name: 'a customer while customers are managed',
+      change: (s: EditWarehouseInboundPageState) => {
+        ConfigUtils.showCustomer = true;
+        s.lines = [line({ boundNum: 1, bindCustomer: 1, ...AT_A })];
+      },
+      message: '赣南脐橙请选择客户',
+    },
+    {
+      name: 'an organisation while the company has them',
+      change: () => {
+        provider(OrganizationProvider).enable = true;
+      },
+      message: '请选择组织',
+    },
+    {
+      name: 'a secondary quantity outside the tolerance',
+      change: (s: EditWarehouseInboundPageState) => {
+        MaterialConfigUtil.stockSubUnit = true;
+        const materialSubUnit = new MaterialSubUnit({
+          unitId: 'u9',
+          assistInversionMain: 1,
+          assistInversionSub: 2,
+          convertType: 0,
+          floatingValue: 0.1,
+        });
+        s.lines = [line({ boundNum: 10, subUnitNum: 30, materialSubUnit, ...AT_A })];
+      },
+      message: '赣南脐橙辅单位数量高于最高限制，请修改辅单位数量',
+    },
+  ])('refuses $name before anything is sent', async ({ change, message }) => {
+    const { s } = await ready([line({ boundNum: 10, ...AT_A })]);
+    change(s);
+    await s._save(false);
+    expect(env.toasts.at(-1)).toBe(message);
+    expect(documentRequests()).toEqual([]);
+  });
+
+  it('lets a line through without the customer its material asks for while customers are not managed', async () => {
+    const { s, closed } = await ready([line({ boundNum: 10, costPrice: 5.5, bindCustomer: 1, ...AT_A })]);
+    expect(s.isLineIncomplete(s.lines[0])).toBe(false);
+    await s._save(false);
+    expect(await closed).toBe(true);
+  });
+
+  it('offers the lent containers of the document before saving, and closes once the return screen saved', async () => {
+    const lent = line({
+      boundNum: 10,
+      ...AT_A,
+      totalFreightNumber: 10,
+      totalContainerNumber: 1,
+      otherWarehousingContainer: [entry('RQ24050007', 10)],
+    });
+    const { s, closed } = await ready([
+      lent,
+      line({ materialId: '1770017', materialName: '砂糖橘', boundNum: 2, ...AT_B }),
+    ]);
+    const saving = s._save(true);
+    const pushed = await answer('/container/return', true);
+    await saving;
+    expect(await closed).toBe(true);
+    expect(env.requestsTo('containerBorrowBack/needBackContainer')[0].body).toEqual({ ids: ['RQ24050007'] });
+    const arg = pushed.argument as { type: number; saveParams: Record<string, unknown>; containerList: unknown[] };
+    expect(arg.type).toBe(1);
+    expect(arg.saveParams).toEqual(s.saveBody());
+    expect(arg.containerList).toHaveLength(1);
+    expect(arg.containerList[0]).toBeInstanceOf(ReturnContainerModel);
+    expect((arg.containerList[0] as ReturnContainerModel).id).toBe('5007');
+    // The return screen saved; this screen neither saves nor audits.
+    expect(documentRequests()).toEqual([]);
+  });
+
+  it('goes on saving when no container of the document is lent, and stays when the return screen is left', async () => {
+    const own = line({
+      boundNum: 10,
+      costPrice: 5.5,
+      ...AT_A,
+      totalFreightNumber: 10,
+      totalContainerNumber: 1,
+      otherWarehousingContainer: [entry('RQ24050001', 10)],
+    });
+    const { s, closed } = await ready([own]);
+    await s._save(true);
+    expect(await closed).toBe(true);
+    expect(env.requestsTo('containerBorrowBack/needBackContainer')).toHaveLength(1);
+    expect(documentRequests().map((r) => `${r.method} ${r.path}`)).toEqual(['POST otherInOut', 'GET otherInOut/audit']);
+    expect((documentRequests()[0].body as { detailList: unknown[] }).detailList[0]).toMatchObject({
+      otherWarehousingContainer: [
+        { materialId: '1770015', containerId: null, freightNumber: 10, inType: 0, remark: null },
+      ],
+    });
+  });
+});
+
+describe('loading an existing document', () => {
+  it('groups two lines of one material into a split line and saves them as two lines again', async () => {
+    const { s, closed } = open(new OtherWarehouseModel({ id: '600002' }));
+    await vi.waitFor(() => expect(s.detailLoaded).toBe(true));
+    expect(s.lines).toHaveLength(1);
+    const [one] = s.lines;
+    expect(one).toMatchObject({ boundNum: 50, nonFreightNumber: 50, totalFreightNumber: 0, totalContainerNumber: 0 });
+    expect(one.splitList?.map((x) => [x.boundNum, x.warehousePosiId])).toEqual([
+      [30, '1746001'],
+      [20, '1746003'],
+    ]);
+    expect(s.splitInboundEnabled).toBe(true);
+    expect(s.positionAllocationOffered).toBe(false);
+    expect(env.requestsTo('stock/material/listMaterFiles')[0].body).toEqual({ materialIds: ['1770017'] });
+    expect(env.requestsTo('inOutRlrConfig/list')).toEqual([]);
+    await vi.waitFor(() => expect(s.token.token).not.toBe(''));
+    await s._save(false);
+    expect(await closed).toBe(true);
+    const [put] = env.requestsTo('otherInOut').filter((r) => r.method === 'PUT');
+    const detail = (put.body as { detailList: Array<Record<string, unknown>> }).detailList;
+    expect(detail.map((d) => [d.materialId, d.boundNum, d.warehousePosiId, d.costPrice, d.remark])).toEqual([
+      ['1770017', 30, '1746001', 6.6, '赠品'],
+      ['1770017', 20, '1746003', 6.6, '赠品'],
+    ]);
+  });
+
+  it('keeps lines of one material that differ in price or partner apart', () => {
+    const { lines, merged } = groupLoadedLines([
+      line({ boundNum: 1, costPrice: 5 }),
+      line({ boundNum: 2, costPrice: 6 }),
+      line({ boundNum: 3, costPrice: 5 }),
+      line({ boundNum: 4, costPrice: 6, supplierId: 's1' }),
+    ]);
+    expect(merged).toBe(true);
+    expect(lines.map((l) => [l.boundNum, l.costPrice, (l.splitList ?? []).length])).toEqual([
+      [4, 5, 2],
+      [2, 6, 0],
+      [4, 6, 0],
+    ]);
+  });
+
+  it('offers no splitting for a document whose materials all differ, whatever the company allows', async () => {
+    const { s } = open(new OtherWarehouseModel({ id: '600004' }));
+    await vi.waitFor(() => expect(s.detailLoaded).toBe(true));
+    expect(s.splitInboundEnabled).toBe(false);
+    expect(s.positionAllocationOffered).toBe(true);
+  });
+
+  it('after a failed load blocks with a retry and offers no save; the retry lists lines and files once', async () => {
+    env.standin.override({ path: 'otherInOut/600001', body: { code: 500, msg: '服务繁忙', data: null } });
+    env.standin.override({
+      path: 'file/600001',
+      body: { code: 200, msg: null, data: [{ fileId: '91', fileName: '磅单.png', fileUrl: '/f/91.png' }] },
+      times: -1,
+    });
+    const { s } = open(new OtherWarehouseModel({ id: '600001' }));
+    await vi.waitFor(() => expect(env.dialogs).toHaveLength(1));
+    expect(env.dialogs[0]).toMatchObject({
+      title: '提示',
+      message: '加载失败',
+      confirmText: '重新获取',
+      canPop: false,
+    });
+    expect(s.canSave).toBe(false);
+    await s._save(false);
+    expect(documentRequests().filter((r) => r.method !== 'GET')).toEqual([]);
+    await vi.waitFor(() => expect(s.attachments).toHaveLength(1));
+    env.dialogs[0].onConfirm(() => {});
+    await vi.waitFor(() => expect(s.detailLoaded).toBe(true));
+    await vi.waitFor(() => expect(env.requestsTo('file/600001')).toHaveLength(2));
+    await settle();
+    expect(s.lines).toHaveLength(1);
+    expect(s.attachments.map((a) => a.fileId)).toEqual(['91']);
+    expect(s.saveBody()).toMatchObject({ id: '600001', fileIds: ['91'] });
+    expect(s.lines[0]).toMatchObject({ boundNum: 25, totalContainerNumber: 2 });
+  });
+});
+
+describe('the screen', () => {
+  it.each([
+    ['no argument', undefined, false],
+    ['a record without id', new OtherWarehouseModel({ id: '' }), false],
+    ['a saved record', new OtherWarehouseModel({ id: '600004' }), true],
+  ])('opened with %s edits %s', (_, argument, isEdit) => {
+    const route = warehouseRoutes.find((r) => r.path === EDIT);
+    const props = route?.build({ location: EDIT, path: EDIT, query: {}, argument }) as EditWarehouseInboundPageProps;
+    expect(route?.name).toBe('warehouse_inbound_edit_page');
+    expect(props.model).toBeInstanceOf(OtherWarehouseModel);
+    expect(new EditWarehouseInboundPageState(props).isEdit).toBe(isEdit);
+  });
+
+  it('starts a new document with the user as operator, now as time and splitting as the company allows', async () => {
+    const { s } = open();
+    expect(s.isEdit).toBe(false);
+    expect(s.document.recordTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    await vi.waitFor(() => expect(s.splitInboundEnabled).toBe(true));
+    await vi.waitFor(() => expect(s.inboundTypeOptions.map((o) => o.value)).toEqual(['OTHER_IN', 'GIFT_IN']));
+    expect(env.requestsTo('stock/receiptType/list')[0].query).toEqual({ pcode: 'in', directType: 'true' });
+  });
+
+  it('adds chosen materials once, with the inbound type’s loading mode, and never removes deselected ones', async () => {
+    const { s } = await ready([line({ boundNum: 1 })]);
+    s.document = s.document.copyWith({ receiptSubType: 'OTHER_IN' });
+    const choosing = s._chooseMaterial();
+    const pushed = await answer('/choose/material', [
+      new MaterialModel({ id: '1770015', name: '赣南脐橙' }),
+      new MaterialModel({ id: '1770017', name: '砂糖橘', unit: '千克', unitId: '1750001' }),
+    ]);
+    await choosing;
+    expect(pushed.location).toBe(`/choose/material?title=${encodeURIComponent('请选择物料')}&multiple=true`);
+    expect(pushed.argument).toEqual({ ids: ['1770015'] });
+    expect(s.lines.map((l) => [l.materialId, l.inType])).toEqual([
+      ['1770015', 0],
+      ['1770017', 1],
+    ]);
+  });
+
+  it('asks for the inbound type before materials are chosen', async () => {
+    const { s } = open();
+    await s._chooseMaterial();
+    expect(env.toasts).toEqual(['请选择入库类型']);
+    expect(env.router.top.state.path).toBe(EDIT);
+  });
+
+  it('takes the chosen operator with his id as text', async () => {
+    const { BusinessPeopleModel } = await import('../../../model/basic/business_people_model');
+    const { s } = open();
+    const choosing = s._chooseInboundPersonal();
+    await answer('/choose/business/personnel', new BusinessPeopleModel({ userId: 12, nickName: '陈志强' }));
+    await choosing;
+    expect(s.document).toMatchObject({ boundOperatorId: '12', boundOperatorName: '陈志强' });
+  });
+
+  it('hands a line’s edits back at its place, and loads containers for it when the sheet asks', async () => {
+    const { s, sheets } = await ready([line(), line({ materialId: '1770017' })]);
+    await s._showMaterialDialog(1, s.lines[1]);
+    expect(sheets.lineProps?.receiptTypeCode).toBe('OTHER_IN');
+    sheets.lineProps?.onConfirm(s.lines[1].copyWith({ boundNum: 9, ...AT_B }));
+    expect(s.lines[1]).toMatchObject({ boundNum: 9, warehousePosiId: '1746003' });
+    sheets.lineProps?.onScanLoad(s.lines[1].copyWith({ boundNum: 9, nonFreightNumber: 9 }));
+    await answer('/scan', loads([1]));
+    await vi.waitFor(() => expect(s.lines[1].boundNum).toBe(10));
+  });
+
+  it('refuses a handheld code already in the document, also in a sub-line, and ignores scans while covered', async () => {
+    host = terminal({ scanner: true });
+    const { s } = await ready([split([{ boundNum: 1, otherWarehousingContainer: [entry('RQ24050003', 1)] }])]);
+    await listening(host);
+    host.emit(PDA_EVENT, 'RQ24050003');
+    await vi.waitFor(() => expect(env.toasts).toEqual(['容器已存在，请扫描其它容器']));
+    s.didPushNext();
+    host.emit(PDA_EVENT, 'RQ24050009');
+    await settle();
+    expect(env.requestsTo('containerOtherWarehousing/scanByIdCard')).toEqual([]);
+    s.didPopNext();
+    host.emit(PDA_EVENT, 'RQ24050009');
+    host.emit(PDA_EVENT, 'RQ24050009');
+    const pushed = await answer('/scan/load', loads([36.8]));
+    expect(env.requestsTo('containerOtherWarehousing/scanByIdCard')).toHaveLength(1);
+    expect(pushed.argument).toMatchObject({
+      scanType: 2,
+      material: { materialId: '1770015', materialName: '赣南脐橙' },
+      scanResult: { containerNo: 'RQ24050009', freightStatus: 1 },
+    });
+    await vi.waitFor(() => expect(s.lines[0].boundNum).toBe(37.8));
+  });
+});

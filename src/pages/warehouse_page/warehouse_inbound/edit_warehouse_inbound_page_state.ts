@@ -1,0 +1,916 @@
+import type { AllocationWarehouseModel } from '../../../common/dialogs/allocation_warehouse_state';
+import { ConfirmAlterDialog } from '../../../common/dialogs/confirm_alter_dialog';
+import { type LoadingTicket, LoadingUtils } from '../../../common/dialogs/loading_utils';
+import { FormController } from '../../../common/widgets/form/form_controller';
+import type { MaterialSummaryModel } from '../../../common/widgets/material/material_line';
+import { httpApi } from '../../../http/http';
+import { NetworkErrorDialogMixin } from '../../../mixin/network_error_dialog_mixin';
+import { TokenMixin } from '../../../mixin/token_mixin';
+import { AttachmentModel } from '../../../model/attachment_model';
+import { BaseModel } from '../../../model/base_model';
+import { BusinessPeopleModel } from '../../../model/basic/business_people_model';
+import { KeyValueModel } from '../../../model/basic/card_row_model';
+import { MaterialModel } from '../../../model/basic/material_model';
+import type { OrganizationModel } from '../../../model/basic/organization_model';
+import { InOutConfigModel } from '../../../model/in_out_config_model';
+import { asJsonObject, isJsonObject, type JsonObject } from '../../../model/json';
+import { OtherWarehouseMaterialModel, OtherWarehouseModel } from '../../../model/other_warehouse_model';
+import { TrackBarModel } from '../../../model/track_bar_model';
+import { ScanInboundLoadModel } from '../../../model/warehouse/container_scan_models';
+import { provider } from '../../../provider/app_providers';
+import { UserInfoProvider } from '../../../provider/user_info_provider';
+import type { AppRouter } from '../../../routes/router';
+import { DateTimeTool } from '../../../utils/date_time_tool';
+import { DecimalTool } from '../../../utils/decimal_tool';
+import { InOutConfigUtils } from '../../../utils/in_out_config_utils';
+import { NavigationService } from '../../../utils/navigation_service';
+import { PdaScanUtil, type ScanSubscription } from '../../../utils/pda_scan_util';
+import { Permissions } from '../../../utils/permissions';
+import { ScanContainerUtil } from '../../../utils/scan_container_util';
+import { ScreenState } from '../../../utils/screen_state';
+import { ToastUtil } from '../../../utils/toast_util';
+import { ReturnContainerModel } from '../../communal_page/container_return/return_container_model';
+import {
+  type EditWarehouseInboundMaterialPageProps,
+  type EditWarehouseInboundMaterialSplitPageProps,
+  showEditWarehouseInboundMaterialPage,
+  showEditWarehouseInboundMaterialSplitPage,
+} from './edit_warehouse_inbound_material_page_open';
+import {
+  CONTAINER_RETURN_ROUTE,
+  documentContainerNos,
+  hasSplit,
+  headerMaterialMap,
+  type InboundLoadResult,
+  InboundLoadScanType,
+  lineMaterialMap,
+  loadIntoTarget,
+  loadResultOf,
+  mergeHeaderLoad,
+  NEED_BACK_CONTAINER_PATH,
+  readLoadResult,
+  SCAN_BY_ID_CARD_AND_MATERIAL_PATH,
+  SCAN_BY_ID_CARD_PATH,
+  SCAN_LOAD_ROUTE,
+  SCAN_ROUTE,
+  usedContainers,
+  withLoadStatus,
+} from './inbound_container_load';
+import {
+  AUDIT_PERMISSION,
+  basicInfoMissing,
+  buildSaveBody,
+  checkInbound,
+  currentSwitches,
+  groupLoadedLines,
+  lineMessage,
+  MATERIAL_FILES_PATH,
+  materialInfoMissing,
+  OTHER_IN_OUT_AUDIT_PATH,
+  OTHER_IN_OUT_PATH,
+  RECEIPT_TYPES_PATH,
+  refreshLineMaterials,
+} from './inbound_document';
+import {
+  assignPosition,
+  recomputeSplitLine,
+  SPLIT_CONFIG_PATH,
+  splitEnabledIn,
+  splitLine,
+  withoutSubLine,
+  withSubLine,
+} from './inbound_split';
+
+export const CHOOSE_PERSONNEL_ROUTE = '/choose/business/personnel';
+export const CHOOSE_MATERIAL_ROUTE = '/choose/material';
+
+export interface EditWarehouseInboundPageProps {
+  /** The document to change, or an empty one for a new document. */
+  model: OtherWarehouseModel;
+}
+
+/**
+ * The surfaces the screen opens over itself. The view's defaults are the app's sheets and dialog; a test gives
+ * its own, so the state runs without a DOM.
+ */
+export interface InboundEditSheets {
+  line(router: AppRouter, props: EditWarehouseInboundMaterialPageProps): Promise<void>;
+  split(router: AppRouter, props: EditWarehouseInboundMaterialSplitPageProps): Promise<void>;
+  /** The warehouse-and-position dialog for the units; a confirmed choice reaches `onConfirm`. */
+  allocate(onConfirm: (choice: AllocationWarehouseModel) => void, unitIds: readonly string[]): Promise<void>;
+}
+
+const appSheets: InboundEditSheets = {
+  line: showEditWarehouseInboundMaterialPage,
+  split: showEditWarehouseInboundMaterialSplitPage,
+  async allocate(onConfirm, unitIds) {
+    const { AllocationWarehouse } = await import('../../../common/dialogs/allocation_warehouse');
+    return AllocationWarehouse.show(onConfirm, unitIds);
+  },
+};
+
+const l10n = () => NavigationService.context.l10n;
+const router = () => NavigationService.context.router;
+
+/** The answer's "data" as a document id: a number the server sends is that number's text. */
+function idText(data: unknown): string {
+  if (typeof data === 'string') return data;
+  if (typeof data === 'number' && Number.isFinite(data)) return String(data);
+  return '';
+}
+
+function envelopeOf(body: unknown): BaseModel {
+  return BaseModel.fromJson(asJsonObject(body));
+}
+
+/**
+ * "/warehouse/otherInbound/edit": creates an other inbound document or changes one, with its lines (split over
+ * positions where allowed), containers and attachments, and saves it, or saves and audits it.
+ */
+export class EditWarehouseInboundPageState extends ScreenState<EditWarehouseInboundPageProps> {
+  document: OtherWarehouseModel = new OtherWarehouseModel();
+  lines: OtherWarehouseMaterialModel[] = [];
+  attachments: AttachmentModel[] = [];
+  inboundTypes: InOutConfigModel[] = [];
+  /** The enabled types: label = the type's name, value = its code. */
+  inboundTypeOptions: KeyValueModel[] = [];
+  readonly token = new TokenMixin();
+  private readonly errorDialog = new NetworkErrorDialogMixin();
+  /** Collects the remark when a save begins. */
+  readonly form = new FormController();
+  /** A new number rebuilds the form, so its rows take their texts from the document again. */
+  formKey = 0;
+  /** A new number rebuilds the attachment row over the attachment list. */
+  attachmentKey = 0;
+  readonly sections = {
+    basicInfo: new TrackBarModel(''),
+    remark: new TrackBarModel(''),
+    attachment: new TrackBarModel(''),
+    materialInfo: new TrackBarModel(''),
+  };
+  materialExpanded = true;
+  allSelected = false;
+  onTop = true;
+  splitInboundEnabled = false;
+  positionAllocationOffered = true;
+  /** A save (with its return check and audit) is on its way: further taps are ignored. */
+  saving = false;
+  /** An existing document has not arrived (yet): nothing may be saved over it. */
+  detailLoaded = true;
+  sheets: InboundEditSheets = appSheets;
+  private subscription: ScanSubscription | undefined;
+  /** A handheld code is being looked up or loaded: the next one waits until that is over. */
+  private scanBusy = false;
+  private readonly pda = PdaScanUtil.instance;
+
+  constructor(widget: EditWarehouseInboundPageProps) {
+    super(widget);
+    // Set before the first render: the form's rows take their texts when they are created.
+    this.document = widget.model;
+    if (this.isEdit) {
+      this.detailLoaded = false;
+    } else {
+      const user = provider(UserInfoProvider).userInfo.user;
+      this.document = this.document.copyWith({
+        boundOperatorId: user?.userId !== undefined ? String(user.userId) : undefined,
+        boundOperatorName: user?.nickName,
+        recordTime: DateTimeTool.getCurDateTime(),
+      });
+    }
+  }
+
+  override initState(): void {
+    this._initData();
+    void this._initPda();
+  }
+
+  override dispose(): void {
+    this.subscription?.cancel();
+    this.subscription = undefined;
+    void this.pda.dispose();
+    super.dispose();
+  }
+
+  override didPushNext(): void {
+    this.onTop = false;
+  }
+
+  override didPopNext(): void {
+    this.onTop = true;
+  }
+
+  get isEdit(): boolean {
+    return (this.document.id ?? '') !== '';
+  }
+
+  get canAudit(): boolean {
+    return Permissions.hasPermission([AUDIT_PERMISSION]);
+  }
+
+  /** The save buttons are offered: a new document, or an existing one that has arrived. */
+  get canSave(): boolean {
+    return this.detailLoaded;
+  }
+
+  /** The sections in their order, named in the current language. */
+  get sectionList(): TrackBarModel[] {
+    const s = this.sections;
+    const t = l10n();
+    s.basicInfo.title = t.basicInfo;
+    s.remark.title = t.remark;
+    s.attachment.title = t.attachment;
+    s.materialInfo.title = t.materialInfo;
+    return [s.basicInfo, s.remark, s.attachment, s.materialInfo];
+  }
+
+  get totalNum(): number {
+    let total = 0;
+    for (const line of this.lines) total = DecimalTool.add(total, line.boundNum ?? 0);
+    return total;
+  }
+
+  get summaryRows(): MaterialSummaryModel[] {
+    const label = l10n().inboundNum;
+    return this.lines.map((l) => ({ materialName: l.materialName ?? '', label, num: l.boundNum ?? 0 }));
+  }
+
+  /** A line the save would refuse: its card is framed in red. */
+  isLineIncomplete(line: OtherWarehouseMaterialModel): boolean {
+    return lineMessage(line, l10n(), currentSwitches()) !== '';
+  }
+
+  private validIndex(index: number): boolean {
+    return Number.isInteger(index) && index >= 0 && index < this.lines.length;
+  }
+
+  // ---- loading -------------------------------------------------------------------------------------------
+
+  /** The start-up loads, side by side; the retry of a failed document load runs them all again. */
+  _initData(): void {
+    void this._initDetail();
+    void this._initFileList();
+    void this._initInboundType();
+    void this._initSplitInboundConfig();
+    void this.token.getToken();
+  }
+
+  async _initDetail(): Promise<void> {
+    const id = this.document.id ?? '';
+    if (id === '') return;
+    const ticket = LoadingUtils.showLoading(this);
+    let loaded: OtherWarehouseModel;
+    try {
+      loaded = await httpApi.get(`${OTHER_IN_OUT_PATH}/${encodeURIComponent(id)}`, OtherWarehouseModel);
+    } catch {
+      LoadingUtils.dismissLoading(ticket);
+      if (this.mounted)
+        this.errorDialog.showNetworkErrorDialog(l10n().loadingFail, l10n().reGet, () => this._initData());
+      return;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    if (!this.mounted) return;
+    const { lines, merged } = groupLoadedLines(loaded.detailList ?? []);
+    this.setState(() => {
+      this.document = loaded;
+      this.lines = lines;
+      this.splitInboundEnabled = merged;
+      this.positionAllocationOffered = !merged;
+      this.detailLoaded = true;
+      this.allSelected = false;
+      this.formKey++;
+    });
+    await this._updateMaterialInfo();
+  }
+
+  async _updateMaterialInfo(): Promise<void> {
+    if (this.lines.length === 0) return;
+    const materialIds = this.lines.map((l) => l.materialId ?? null);
+    let materials: MaterialModel[];
+    try {
+      materials = await httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, { data: { materialIds } });
+    } catch {
+      if (this.mounted) {
+        this.errorDialog.showNetworkErrorDialog(l10n().getMaterialInfoError, l10n().reGet, () => {
+          void this._updateMaterialInfo();
+        });
+      }
+      return;
+    }
+    if (!this.mounted || materials.length === 0) return;
+    this.setState(() => {
+      this.lines = refreshLineMaterials(this.lines, materials);
+    });
+  }
+
+  /** The attachments replace the list each time, so a retried load never lists one twice. */
+  async _initFileList(): Promise<void> {
+    const id = this.document.id ?? '';
+    if (id === '') return;
+    let list: AttachmentModel[];
+    try {
+      list = await httpApi.getListData(`file/${encodeURIComponent(id)}`, AttachmentModel);
+    } catch {
+      list = [];
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.attachments = list;
+      this.attachmentKey++;
+    });
+  }
+
+  async _initInboundType({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
+    const ticket = showLoading ? LoadingUtils.showLoading(this) : undefined;
+    let types: InOutConfigModel[];
+    try {
+      types = await httpApi.getListData(RECEIPT_TYPES_PATH, InOutConfigModel, {
+        params: { pcode: 'in', directType: true },
+      });
+    } catch {
+      if (ticket) LoadingUtils.dismissLoading(ticket);
+      if (showLoading && this.mounted) ToastUtil.show(l10n().loadingFail);
+      return;
+    }
+    if (ticket) LoadingUtils.dismissLoading(ticket);
+    if (!this.mounted) return;
+    if (types.length === 0 && showLoading) {
+      ToastUtil.show(l10n().noData);
+      return;
+    }
+    const prices = InOutConfigUtils.instance;
+    for (const t of types) if (t.code) prices.savePriceConfig(t);
+    this.setState(() => {
+      this.inboundTypes = types;
+      this.inboundTypeOptions = types
+        .filter((t) => t.disable !== true)
+        .map((t) => new KeyValueModel(t.name ?? '', t.code ?? ''));
+    });
+  }
+
+  /** For a new document only: whether the company lets lines be split. Any failure leaves it off. */
+  async _initSplitInboundConfig(): Promise<void> {
+    if (this.isEdit) return;
+    let enabled = false;
+    try {
+      enabled = splitEnabledIn(await httpApi.postResponse(SPLIT_CONFIG_PATH));
+    } catch {
+      enabled = false;
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.splitInboundEnabled = enabled;
+    });
+  }
+
+  // ---- header --------------------------------------------------------------------------------------------
+
+  setOrganization(org: OrganizationModel): void {
+    this.setState(() => {
+      this.document = this.document.copyWith({
+        orgId: org.id ?? '',
+        orgName: org.name ?? '',
+        groupId: org.groupId ?? '',
+      });
+    });
+  }
+
+  setInboundType(option: KeyValueModel): void {
+    this.setState(() => {
+      this.document = this.document.copyWith({ receiptSubType: option.value });
+    });
+  }
+
+  setRecordTime(text: string): void {
+    this.setState(() => {
+      this.document = this.document.copyWith({ recordTime: text });
+    });
+  }
+
+  setRemark(text: string): void {
+    this.document = this.document.copyWith({ remark: text });
+  }
+
+  setAttachments(list: readonly AttachmentModel[]): void {
+    this.setState(() => {
+      this.attachments = [...list];
+    });
+  }
+
+  async _chooseInboundPersonal(): Promise<void> {
+    const title = encodeURIComponent(l10n().inboundStaffTip);
+    const picked = await router().push<unknown>(`${CHOOSE_PERSONNEL_ROUTE}?title=${title}`);
+    if (!this.mounted || !(picked instanceof BusinessPeopleModel)) return;
+    this.setState(() => {
+      this.document = this.document.copyWith({
+        // A person without id clears the earlier one's, so that id and name always belong together.
+        boundOperatorId: picked.userId !== undefined ? String(picked.userId) : '',
+        boundOperatorName: picked.nickName ?? '',
+      });
+    });
+  }
+
+  /** The container flag of the chosen inbound type; 0 when the type is not among those loaded. */
+  _getContainerInboundFlag(): number {
+    const code = this.document.receiptSubType ?? '';
+    return this.inboundTypes.find((t) => t.code === code)?.containerInFlag ?? 0;
+  }
+
+  // ---- lines ---------------------------------------------------------------------------------------------
+
+  async _chooseMaterial(): Promise<void> {
+    const t = l10n();
+    if (!this.document.receiptSubType) {
+      ToastUtil.show(t.storageTypeTip);
+      return;
+    }
+    const ids = this.lines.map((l) => l.materialId ?? '');
+    const picked = await router().push<unknown>(
+      `${CHOOSE_MATERIAL_ROUTE}?title=${encodeURIComponent(t.materialTip)}&multiple=true`,
+      { ids },
+    );
+    if (!this.mounted || !Array.isArray(picked)) return;
+    const inType = this._getContainerInboundFlag();
+    const present = new Set(ids);
+    const added = picked
+      .filter((m): m is MaterialModel => m instanceof MaterialModel && !present.has(m.id ?? ''))
+      .map(
+        (m) =>
+          new OtherWarehouseMaterialModel({
+            bindCustomer: m.bindCustomer,
+            bindSupplier: m.bindSupplier,
+            materialId: m.id,
+            materialName: m.name,
+            materialCode: m.materialCode,
+            model: m.model,
+            standard: m.standard,
+            unitId: m.unitId,
+            unitName: m.unit,
+            subUnit: m.materialSubUnit?.unit,
+            subUnitId: m.materialSubUnit?.unitId,
+            materialSubUnit: m.materialSubUnit,
+            commonUploadFileVo: m.commonUploadFileVo,
+            inType,
+          }),
+      );
+    this.setState(() => {
+      this.lines = [...this.lines, ...added];
+      this._updateSelectState();
+    });
+  }
+
+  toggleMaterialExpanded(): void {
+    this.setState(() => {
+      this.materialExpanded = !this.materialExpanded;
+    });
+  }
+
+  toggleSelected(index: number): void {
+    if (!this.validIndex(index)) return;
+    this.setState(() => {
+      const line = this.lines[index];
+      line.isSelected = !line.isSelected;
+      this._updateSelectState();
+    });
+  }
+
+  toggleExpanded(index: number): void {
+    if (!this.validIndex(index)) return;
+    this.setState(() => {
+      const line = this.lines[index];
+      line.isExpanded = !line.isExpanded;
+    });
+  }
+
+  _selectAll(): void {
+    this.setState(() => {
+      this.allSelected = !this.allSelected;
+      for (const line of this.lines) line.isSelected = this.allSelected;
+    });
+  }
+
+  _updateSelectState(): void {
+    this.allSelected = this.lines.length > 0 && this.lines.every((l) => l.isSelected);
+  }
+
+  _deleteSelect(): void {
+    ConfirmAlterDialog.show(l10n().deleteTip, (close) => {
+      close();
+      this.setState(() => {
+        this.lines = this.lines.filter((l) => !l.isSelected);
+        this.positionAllocationOffered = !this.lines.some(hasSplit);
+        this._updateSelectState();
+      });
+    });
+  }
+
+  /** Puts a line back at its place; false when there is no line there any more. */
+  private putLine(index: number, line: OtherWarehouseMaterialModel): boolean {
+    if (!this.validIndex(index)) return false;
+    this.setState(() => {
+      this.lines[index] = line;
+      this._updateSelectState();
+    });
+    return true;
+  }
+
+  /** The line sheet (`splitIndex` -1) or the sub-line sheet of the sub-line at `splitIndex`. */
+  _showMaterialDialog(index: number, line: OtherWarehouseMaterialModel, { splitIndex = -1 } = {}): Promise<void> {
+    if (splitIndex === -1) {
+      return this.sheets.line(router(), {
+        lineModel: line,
+        receiptTypeCode: this.document.receiptSubType ?? '',
+        onConfirm: (edited) => {
+          this.putLine(index, edited);
+        },
+        onScanLoad: (edited) => {
+          if (this.putLine(index, edited)) void this._jumpToScanLoad(index, edited);
+        },
+      });
+    }
+    const subs = line.splitList ?? [];
+    const sub = splitIndex >= 0 && splitIndex < subs.length ? subs[splitIndex] : line;
+    return this.sheets.split(router(), {
+      lineModel: sub,
+      onConfirm: (edited) => {
+        if (!this.validIndex(index)) return;
+        const current = this.lines[index];
+        if (!hasSplit(current) || splitIndex < 0 || splitIndex >= (current.splitList ?? []).length) return;
+        this.putLine(index, withSubLine(current, splitIndex, edited));
+      },
+    });
+  }
+
+  // ---- split inbound and position assignment --------------------------------------------------------------
+
+  _splitInbound(index: number): void {
+    if (!this.validIndex(index)) return;
+    this.setState(() => {
+      this.lines[index] = splitLine(this.lines[index]);
+      this.positionAllocationOffered = false;
+      this._updateSelectState();
+    });
+  }
+
+  _confirmDeleteSplit(index: number, subIndex: number): void {
+    ConfirmAlterDialog.show(l10n().deleteTip, (close) => {
+      close();
+      if (!this.validIndex(index)) return;
+      const line = this.lines[index];
+      if (subIndex < 0 || subIndex >= (line.splitList ?? []).length) return;
+      this.setState(() => {
+        this.lines[index] = withoutSubLine(line, subIndex);
+        this.positionAllocationOffered = !this.lines.some(hasSplit);
+        this._updateSelectState();
+      });
+    });
+  }
+
+  _updateMaterialInboundData(index: number): void {
+    if (!this.validIndex(index) || !hasSplit(this.lines[index])) return;
+    this.setState(() => {
+      this.lines[index] = recomputeSplitLine(this.lines[index]);
+    });
+  }
+
+  async _distributeWarehousePosition(): Promise<void> {
+    if (this.lines.length === 0) return;
+    const selected = this.lines.filter((l) => l.isSelected);
+    if (selected.length === 0) {
+      ToastUtil.show(l10n().pleaseSelectMaterial);
+      return;
+    }
+    if (selected.some(hasSplit)) {
+      ToastUtil.show(l10n().splitInboundNotAllowed);
+      return;
+    }
+    await this.sheets.allocate(
+      (choice) => {
+        if (!this.mounted) return;
+        this.setState(() => {
+          this.lines = assignPosition(this.lines, choice);
+          this._updateSelectState();
+        });
+      },
+      selected.map((l) => l.unitId ?? ''),
+    );
+  }
+
+  // ---- containers ----------------------------------------------------------------------------------------
+
+  private async _initPda(): Promise<void> {
+    try {
+      await this.pda.init();
+      if (!this.mounted || !(await this.pda.enable()) || !this.mounted) return;
+    } catch {
+      return;
+    }
+    this.subscription = this.pda.onScanResult.listen((code) => void this._handlePdaScan(code));
+  }
+
+  /** Whether a handheld scanner is there; a failing host counts as none. */
+  private async handheld(): Promise<boolean> {
+    try {
+      return await this.pda.enable();
+    } catch {
+      return false;
+    }
+  }
+
+  /** One handheld scan; undefined when none came (time-out, scanner error). */
+  private async scanOnce(): Promise<string | undefined> {
+    try {
+      return await this.pda.scan();
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** A code from the handheld scanner (or the header row): looked up, then loaded on the load screen. */
+  async _handlePdaScan(code: string): Promise<void> {
+    if (!this.mounted || !this.onTop || !code) return;
+    // A code that arrives while another one is looked up or loaded would open a second load screen.
+    if (this.scanBusy) return;
+    const taken = ScanContainerUtil.instance;
+    const used = usedContainers(this.lines);
+    if (used.has(code)) {
+      ToastUtil.onlyOneShow(l10n().containerAlreadyExists);
+      return;
+    }
+    this.scanBusy = true;
+    try {
+      taken.setContainers(used);
+      const ticket = LoadingUtils.showLoadingDialog(this);
+      let record: ScanInboundLoadModel;
+      try {
+        record = await httpApi.get(SCAN_BY_ID_CARD_PATH, ScanInboundLoadModel, { params: { idCard: code } });
+      } catch {
+        LoadingUtils.dismissLoading(ticket);
+        return;
+      }
+      LoadingUtils.dismissLoading(ticket);
+      if (!this.mounted) return;
+      taken.addContainer(record.containerNo);
+      const result = await router().push<unknown>(SCAN_LOAD_ROUTE, {
+        scanType: InboundLoadScanType.header,
+        material: headerMaterialMap(record),
+        scanResult: withLoadStatus(record),
+      });
+      if (!this.mounted) return;
+      taken.clear();
+      const loaded = readLoadResult(result);
+      if (loaded) await this._addLoadedContainer(loaded);
+    } finally {
+      this.scanBusy = false;
+    }
+  }
+
+  /** The header row "扫描容器": the handheld scanner, or the camera screen without one. */
+  async _scanContainer(): Promise<void> {
+    const taken = ScanContainerUtil.instance;
+    taken.setContainers(usedContainers(this.lines));
+    const withScanner = await this.handheld();
+    if (!this.mounted) return;
+    if (withScanner) {
+      const code = await this.scanOnce();
+      if (this.mounted && code) await this._handlePdaScan(code);
+      return;
+    }
+    const result = await router().push<unknown>(SCAN_ROUTE, { scanType: InboundLoadScanType.header });
+    if (!this.mounted) return;
+    taken.clear();
+    const loaded = readLoadResult(result);
+    if (loaded) await this._addLoadedContainer(loaded);
+  }
+
+  /** The containers of a line, or of its sub-line at `splitIndex`, on the load screen. */
+  async _jumpToScanLoad(index: number, line: OtherWarehouseMaterialModel, { splitIndex = -1 } = {}): Promise<void> {
+    const subs = line.splitList ?? [];
+    const onSub = splitIndex >= 0 && splitIndex < subs.length;
+    const target = onSub ? subs[splitIndex] : line;
+    const taken = ScanContainerUtil.instance;
+    taken.setContainers(usedContainers(this.lines));
+    const material = lineMaterialMap(line);
+    let result: unknown;
+    if (target.hasContainer) {
+      result = await router().push<unknown>(SCAN_LOAD_ROUTE, {
+        scanType: InboundLoadScanType.line,
+        material,
+        list: (target.otherWarehousingContainer ?? []).map(loadResultOf),
+      });
+    } else {
+      const withScanner = await this.handheld();
+      if (!this.mounted) return;
+      if (withScanner) {
+        const code = await this.scanOnce();
+        if (!this.mounted || !code) return;
+        if (taken.contains(code)) {
+          ToastUtil.onlyOneShow(l10n().containerAlreadyExists);
+          return;
+        }
+        result = await this.lookUpForLine(line, code);
+        if (!this.mounted) return;
+      } else {
+        result = await router().push<unknown>(SCAN_ROUTE, { scanType: InboundLoadScanType.line, material });
+      }
+    }
+    if (!this.mounted) return;
+    taken.clear();
+    const loaded = readLoadResult(result);
+    if (!loaded || !this.validIndex(index)) return;
+    const current = this.lines[index];
+    const currentSubs = current.splitList ?? [];
+    let next: OtherWarehouseMaterialModel;
+    if (onSub) {
+      if (splitIndex >= currentSubs.length) return;
+      next = withSubLine(current, splitIndex, loadIntoTarget(current, currentSubs[splitIndex], loaded));
+    } else {
+      next = loadIntoTarget(current, current, loaded);
+    }
+    this.putLine(index, next);
+  }
+
+  /** A handheld-scanned code for a line's material, then its load screen; undefined when the lookup failed. */
+  private async lookUpForLine(line: OtherWarehouseMaterialModel, code: string): Promise<unknown> {
+    const ticket = LoadingUtils.showLoadingDialog(this);
+    let record: ScanInboundLoadModel;
+    try {
+      record = await httpApi.get(SCAN_BY_ID_CARD_AND_MATERIAL_PATH, ScanInboundLoadModel, {
+        params: { materialId: line.materialId ?? '', idCard: code },
+      });
+    } catch {
+      LoadingUtils.dismissLoading(ticket);
+      return undefined;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    if (!this.mounted) return undefined;
+    ScanContainerUtil.instance.addContainer(code);
+    return router().push<unknown>(SCAN_LOAD_ROUTE, {
+      scanType: InboundLoadScanType.line,
+      material: lineMaterialMap(line),
+      scanResult: withLoadStatus(record),
+    });
+  }
+
+  /** Containers of a header scan: into the last line of their material, or a new line at the top. */
+  async _addLoadedContainer(result: InboundLoadResult): Promise<void> {
+    const first = result.data[0];
+    if (!first) return;
+    const ticket = LoadingUtils.showLoading(this);
+    let material: MaterialModel;
+    try {
+      material = await httpApi.get(`stock/material/${encodeURIComponent(first.materialId ?? '')}`, MaterialModel);
+    } catch {
+      LoadingUtils.dismissLoading(ticket);
+      if (this.mounted) ToastUtil.show(l10n().loadingFail);
+      return;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    if (!this.mounted) return;
+    const merged = mergeHeaderLoad(this.lines, material, result);
+    this.setState(() => {
+      this.lines = merged.lines;
+      this.lines[merged.index] = recomputeSplitLine(this.lines[merged.index]);
+      this._updateSelectState();
+    });
+  }
+
+  // ---- validation and saving -----------------------------------------------------------------------------
+
+  /** Refreshes the red marks of the basic-info and material sections. */
+  _handleRequired(): void {
+    const sw = currentSwitches();
+    this.sections.basicInfo.requiredMissing = basicInfoMissing(this.document, sw);
+    this.sections.materialInfo.requiredMissing = materialInfoMissing(this.lines, l10n(), sw);
+  }
+
+  checkData(): string {
+    return checkInbound(this.document, this.lines, l10n(), currentSwitches());
+  }
+
+  saveBody(): JsonObject {
+    return buildSaveBody(this.document, this.lines, this.attachments, this.isEdit);
+  }
+
+  /** "保存" (`audit` false) and "保存并审核" (`audit` true). */
+  async _save(audit: boolean): Promise<void> {
+    if (this.saving || !this.canSave) return;
+    this.setState(() => {
+      this.saving = true;
+    });
+    try {
+      this.form.save();
+      const message = this.checkData();
+      if (message !== '') {
+        ToastUtil.show(message);
+        return;
+      }
+      const body = this.saveBody();
+      if (!(await this.returnCheckPasses(body)) || !this.mounted) return;
+      await this.send(body, audit);
+    } finally {
+      this.setState(() => {
+        this.saving = false;
+      });
+    }
+  }
+
+  /**
+   * Asks which lent containers of the document must come back first. Answers true when the save goes on here;
+   * false when the return screen took it over, or the question failed (the HTTP client showed why).
+   */
+  private async returnCheckPasses(body: JsonObject): Promise<boolean> {
+    const ids = documentContainerNos(this.lines);
+    if (ids.length === 0) return true;
+    const ticket = LoadingUtils.showLoading(this);
+    let due: ReturnContainerModel[];
+    try {
+      const answer = envelopeOf(await httpApi.postResponse(NEED_BACK_CONTAINER_PATH, { data: { ids } }));
+      if (answer.code !== 200) throw new Error(answer.msg ?? '');
+      due = Array.isArray(answer.data)
+        ? answer.data.filter(isJsonObject).map((c) => ReturnContainerModel.fromJson(c))
+        : [];
+    } catch {
+      LoadingUtils.dismissLoading(ticket);
+      return false;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    if (!this.mounted) return false;
+    if (due.length === 0) return true;
+    await this._jumpToReturnContainer(body, due);
+    return false;
+  }
+
+  /** The return screen saves the document itself (without audit); its true closes this screen with true. */
+  async _jumpToReturnContainer(body: JsonObject, containers: ReturnContainerModel[]): Promise<void> {
+    const saved = await router().push<unknown>(CONTAINER_RETURN_ROUTE, {
+      type: 1,
+      saveParams: body,
+      containerList: containers,
+    });
+    if (saved === true && this.mounted) router().pop(true);
+  }
+
+  /** PUT for a document the server has, POST for a new one; then the audit when asked. */
+  private async send(body: JsonObject, audit: boolean): Promise<void> {
+    const token = await this.token.tokenForSave();
+    if (!this.mounted || token === undefined) return;
+    const existing = this.isEdit;
+    const ticket = LoadingUtils.showLoading(this);
+    let answer: BaseModel;
+    try {
+      const raw = existing
+        ? await httpApi.putResponse(OTHER_IN_OUT_PATH, { data: body, token })
+        : await httpApi.postResponse(OTHER_IN_OUT_PATH, { data: body, token });
+      answer = envelopeOf(raw);
+    } catch {
+      // The HTTP client's own toast says what went wrong.
+      LoadingUtils.dismissLoading(ticket);
+      if (this.mounted) void this.token.getToken();
+      return;
+    }
+    if (!this.mounted) {
+      LoadingUtils.dismissLoading(ticket);
+      return;
+    }
+    if (answer.code !== 200) {
+      LoadingUtils.dismissLoading(ticket);
+      ToastUtil.show(answer.msg ?? '');
+      void this.token.getToken();
+      return;
+    }
+    // The token is spent; a later save of this screen fetches a new one.
+    this.token.token = '';
+    const id = existing ? (this.document.id ?? '') : idText(answer.data);
+    if (!existing && id !== '') {
+      // The document exists now: a further save must change it, not add another.
+      this.document = new OtherWarehouseModel({ ...this.document, id });
+    }
+    if (audit) {
+      await this._audit(id, ticket);
+      return;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    ToastUtil.show(l10n().saveSuccess);
+    router().pop(true);
+  }
+
+  /** After a save: the document exists, so the screen closes with true whatever the audit answers. */
+  async _audit(id: string, ticket?: LoadingTicket): Promise<void> {
+    let answer: BaseModel | undefined;
+    try {
+      answer = envelopeOf(await httpApi.getResponse(OTHER_IN_OUT_AUDIT_PATH, { params: { id } }));
+    } catch {
+      answer = undefined;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    if (!this.mounted) return;
+    const t = l10n();
+    if (answer?.code === 200) {
+      ToastUtil.show(t.auditSuccess);
+    } else {
+      const msg = answer?.msg ?? '';
+      ToastUtil.show(msg ? `${t.auditFail}: ${msg}` : t.auditFail);
+    }
+    router().pop(true);
+  }
+}

@@ -1,0 +1,282 @@
+import { ConfirmAlterDialog } from '../../../common/dialogs/confirm_alter_dialog';
+import { type LoadingTicket, LoadingUtils } from '../../../common/dialogs/loading_utils';
+import { ContainerInfoListModel, DetailContainerInfoListModel } from '../../../common/widgets/container_tabs';
+import type { MaterialSummaryModel } from '../../../common/widgets/material/material_line';
+import type { AppL10n } from '../../../generated/l10n';
+import { httpApi } from '../../../http/http';
+import { BaseModel } from '../../../model/base_model';
+import type { KeyValueModel } from '../../../model/basic/card_row_model';
+import { isJsonObject } from '../../../model/json';
+import { type OtherWarehouseMaterialModel, OtherWarehouseModel } from '../../../model/other_warehouse_model';
+import { DecimalTool } from '../../../utils/decimal_tool';
+import { InOutConfigUtils } from '../../../utils/in_out_config_utils';
+import { NavigationService } from '../../../utils/navigation_service';
+import { Permissions } from '../../../utils/permissions';
+import { ScreenState } from '../../../utils/screen_state';
+import { ToastUtil } from '../../../utils/toast_util';
+import { formatEmptyText } from '../../../utils/tool';
+
+/** The tabs of a detail screen, in the order they are added. */
+export type DetailTab = 'basicInfo' | 'materialInfo' | 'containerInfo' | 'attachmentInfo';
+
+/** What tells the inbound and the outbound detail apart. */
+export interface OtherWarehouseDetailKind {
+  /** Followed by the document id. */
+  readonly loadPath: string;
+  readonly auditPath: string;
+  readonly unAuditPath: string;
+  readonly auditPermission: string;
+  readonly unAuditPermission: string;
+  /** The containers tab counts what left the containers, not what went in. */
+  readonly unloading: boolean;
+  readonly basicRows: (doc: OtherWarehouseModel) => KeyValueModel[];
+  /** The material summary sheet: one row per line, or per material. */
+  readonly summaryRows: (lines: readonly OtherWarehouseMaterialModel[], l10n: AppL10n) => MaterialSummaryModel[];
+}
+
+/** The part after the last "/": "a/b" shows as "b"; an absent or empty name is "-". */
+export function lastTypeSegment(name: string | null | undefined): string {
+  return formatEmptyText(name).split('/').at(-1) ?? '';
+}
+
+/**
+ * The containers tab: one group per line with containers, lines of one material merged into the first group of
+ * that material (totals added exactly, container rows appended).
+ */
+export function containerGroups(
+  lines: readonly OtherWarehouseMaterialModel[],
+  unloading: boolean,
+): DetailContainerInfoListModel[] {
+  const groups: { name: string | undefined; id: string | undefined; num: number; rows: ContainerInfoListModel[] }[] =
+    [];
+  for (const line of lines) {
+    const containers = line.otherWarehousingContainer ?? [];
+    if (containers.length === 0) continue;
+    let num = 0;
+    const rows = containers.map((c) => {
+      num = DecimalTool.add(num, c.freightNumber ?? 0);
+      const freight = c.freightNumber ?? 0;
+      return unloading
+        ? new ContainerInfoListModel(c.containerNo ?? '', undefined, c.remark ?? '', freight)
+        : new ContainerInfoListModel(c.containerNo ?? '', freight, c.remark ?? '');
+    });
+    const same = groups.find((g) => g.id === line.materialId);
+    if (same) {
+      same.num = DecimalTool.add(same.num, num);
+      same.rows.push(...rows);
+    } else {
+      groups.push({ name: line.materialName, id: line.materialId, num, rows });
+    }
+  }
+  return groups.map(
+    (g) => new DetailContainerInfoListModel(g.name, g.id, g.num, unloading ? g.num : undefined, g.rows),
+  );
+}
+
+/** How many materials the lines hold; a line without material counts as one more. */
+export function materialCount(lines: readonly OtherWarehouseMaterialModel[]): number {
+  return new Set(lines.map((l) => l.materialId ?? '')).size;
+}
+
+/**
+ * The detail of one other inbound or outbound document: head card, tabs (basic information, materials,
+ * containers when any line has some, attachments) and the audit or reverse audit at the foot.
+ */
+export abstract class OtherWarehouseDetailState extends ScreenState<{ document: OtherWarehouseModel }> {
+  abstract readonly kind: OtherWarehouseDetailKind;
+  document: OtherWarehouseModel;
+  tabs: DetailTab[] = ['basicInfo', 'materialInfo'];
+  selectedTab = 0;
+  containers: DetailContainerInfoListModel[] = [];
+  /** What the materials tab shows; undefined until the first load ended. */
+  materials?: { lines: readonly OtherWarehouseMaterialModel[]; receiptSubType: string };
+  /** Grows with every load that replaced the views, so that they are built anew. */
+  viewVersion = 0;
+  private tabsAdded = false;
+  /** The receipt types whose price visibility was asked for. */
+  private readonly priceTypesAsked = new Set<string>();
+
+  constructor(widget: { document: OtherWarehouseModel }) {
+    super(widget);
+    this.document = widget.document;
+  }
+
+  protected get l10n(): AppL10n {
+    return NavigationService.context.l10n;
+  }
+
+  override initState(): void {
+    void this.getDetail({ isInit: true });
+    void this.fetchPriceConfig(this.document.receiptSubType ?? '');
+  }
+
+  /** The price visibility of the document's type; the materials tab is drawn again once it is known. */
+  private async fetchPriceConfig(code: string): Promise<void> {
+    if (code === '' || this.priceTypesAsked.has(code)) return;
+    this.priceTypesAsked.add(code);
+    await InOutConfigUtils.instance.fetchInOutConfig(code);
+    if (this.mounted) this.setState();
+  }
+
+  get basicRows(): KeyValueModel[] {
+    return this.kind.basicRows(this.document);
+  }
+
+  get lines(): readonly OtherWarehouseMaterialModel[] {
+    return this.document.detailList ?? [];
+  }
+
+  get materialCount(): number {
+    return materialCount(this.lines);
+  }
+
+  /** The foot bar is shown on the basic-information and materials tabs only. */
+  get showBottom(): boolean {
+    return this.selectedTab === 0 || this.selectedTab === 1;
+  }
+
+  get showAudit(): boolean {
+    return !this.document.isAudited && Permissions.hasPermission([this.kind.auditPermission]);
+  }
+
+  get showAntiAudit(): boolean {
+    return this.document.isAudited && Permissions.hasPermission([this.kind.unAuditPermission]);
+  }
+
+  selectTab(index: number): void {
+    this.setState(() => {
+      this.selectedTab = index;
+    });
+  }
+
+  /**
+   * Loads the document by its id and rebuilds the views. The tabs are added once, by the first load that ends,
+   * whether it succeeded or not; later loads replace only the document, the basic information and the materials.
+   */
+  async getDetail({
+    isInit = false,
+    onlyChangeDetail = false,
+    held,
+  }: {
+    isInit?: boolean;
+    onlyChangeDetail?: boolean;
+    held?: LoadingTicket;
+  } = {}): Promise<void> {
+    const ticket = LoadingUtils.showLoading(this);
+    try {
+      const loaded = await httpApi.get(
+        `${this.kind.loadPath}${encodeURIComponent(this.document.id ?? '')}`,
+        OtherWarehouseModel,
+      );
+      if (!this.mounted) return;
+      const doc = loaded.copyWith({ inOutTypeName: lastTypeSegment(loaded.inOutTypeName) });
+      this.setState(() => {
+        this.document = doc;
+        this.materials = { lines: doc.detailList ?? [], receiptSubType: doc.receiptSubType ?? '' };
+        this.viewVersion++;
+        if (!onlyChangeDetail && isInit) this.addTabs(containerGroups(doc.detailList ?? [], this.kind.unloading));
+      });
+      void this.fetchPriceConfig(doc.receiptSubType ?? '');
+    } catch {
+      if (!this.mounted || !isInit) return;
+      this.setState(() => {
+        this.materials = { lines: this.lines, receiptSubType: this.document.receiptSubType ?? '' };
+        this.viewVersion++;
+        this.addTabs([]);
+      });
+    } finally {
+      LoadingUtils.dismissLoading(ticket);
+      if (held) LoadingUtils.dismissLoading(held);
+    }
+  }
+
+  private addTabs(groups: DetailContainerInfoListModel[]): void {
+    if (this.tabsAdded) return;
+    this.tabsAdded = true;
+    this.containers = groups;
+    if (groups.length > 0) this.tabs.push('containerInfo');
+    this.tabs.push('attachmentInfo');
+  }
+
+  summaryRows(): MaterialSummaryModel[] {
+    return this.kind.summaryRows(this.lines, this.l10n);
+  }
+
+  onFooterAction(action: string): void {
+    if (action === 'audit') this.handleAudit();
+    else this.handleUnAudit();
+  }
+
+  handleAudit(): void {
+    ConfirmAlterDialog.show(this.l10n.auditTip, (close) => {
+      close();
+      void this.audit('audit');
+    });
+  }
+
+  handleUnAudit(): void {
+    ConfirmAlterDialog.show(this.l10n.antiAuditTip, (close) => {
+      close();
+      void this.audit('unAudit');
+    });
+  }
+
+  /** The call under the overlay; a success reloads the document, whose end takes the overlay down. */
+  async audit(call: 'audit' | 'unAudit'): Promise<void> {
+    const l10n = this.l10n;
+    const [success, failure] =
+      call === 'audit' ? [l10n.auditSuccess, l10n.auditFail] : [l10n.antiAuditSuccess, l10n.antiAuditFail];
+    const ticket = LoadingUtils.showLoading(this);
+    let answer: BaseModel;
+    try {
+      const body = await httpApi.getResponse(call === 'audit' ? this.kind.auditPath : this.kind.unAuditPath, {
+        params: { id: this.document.id ?? '' },
+      });
+      if (!isJsonObject(body)) throw new TypeError('the answer is not a body');
+      answer = BaseModel.fromJson(body);
+    } catch {
+      LoadingUtils.dismissLoading(ticket);
+      if (this.mounted) ToastUtil.show(failure);
+      return;
+    }
+    if (!this.mounted) {
+      LoadingUtils.dismissLoading(ticket);
+      return;
+    }
+    if (answer.code !== 200) {
+      LoadingUtils.dismissLoading(ticket);
+      // A refusal without a message is still reported as a failure.
+      ToastUtil.show(answer.msg ? answer.msg : failure);
+      return;
+    }
+    ToastUtil.show(success);
+    await this.getDetail({ onlyChangeDetail: true, held: ticket });
+  }
+
+  /** Closes the screen with the document as it is now, so that the list takes over its audit state. */
+  handlePop(): void {
+    NavigationService.context.router.pop(this.document);
+  }
+}
+
+export const INBOUND_DETAIL: OtherWarehouseDetailKind = {
+  loadPath: 'otherInOut/',
+  auditPath: 'otherInOut/audit/',
+  unAuditPath: 'otherInOut/unAudit',
+  auditPermission: 'stock:otherInOut:audit',
+  unAuditPermission: 'stock:otherInOut:unAudit',
+  unloading: false,
+  basicRows: (doc) => doc.getInboundKeyValues(),
+  summaryRows: (lines, l10n) =>
+    lines.map((l) => ({
+      materialId: l.materialId ?? '',
+      materialName: l.materialName ?? '',
+      label: l10n.quantity,
+      num: l.boundNum ?? 0,
+    })),
+};
+
+/** The other inbound detail ("/warehouse/otherInboundDetail"). */
+export class WarehouseInboundDetailPageState extends OtherWarehouseDetailState {
+  readonly kind = INBOUND_DETAIL;
+}

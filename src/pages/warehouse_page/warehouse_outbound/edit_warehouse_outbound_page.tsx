@@ -1,0 +1,241 @@
+import { NavBar } from 'antd-mobile';
+import { type RefObject, useMemo, useRef } from 'react';
+import { TextMatchNumber } from '../../../common/widgets/card/card_column_widget';
+import { ChoiceIcon, FormScope } from '../../../common/widgets/form/form_row';
+import { OrganizationFormItem } from '../../../common/widgets/form/organization_form_item';
+import { TextAreaFormItem } from '../../../common/widgets/form/text_area_form_item';
+import { TextClickableFormItem } from '../../../common/widgets/form/text_clickable_form_item';
+import { TextDateTimeFormItem } from '../../../common/widgets/form/text_date_time_form_item';
+import { TextPickerFormItem } from '../../../common/widgets/form/text_picker_form_item';
+import { TextSelectFormItem } from '../../../common/widgets/form/text_select_form_item';
+import { EditOutboundMaterialWidget } from '../../../common/widgets/material/edit_outbound_material_widget';
+import { iconScanWhite } from '../../../common/widgets/material/material_assets';
+import { ChevronIcon, DeleteForeverIcon } from '../../../common/widgets/material/material_icons';
+import { HeadDrawDot } from '../../../common/widgets/track_bar';
+import { UploadFileFormItem } from '../../../common/widgets/upload/upload_file_form_item';
+import { useL10n } from '../../../generated/l10n';
+import { OrganizationModel } from '../../../model/basic/organization_model';
+import { useRouter } from '../../../routes/navigator';
+import { ConfigUtils } from '../../../utils/config_util';
+import { PickerUtil } from '../../../utils/picker_util';
+import { Tool } from '../../../utils/tool';
+import { useScreenState } from '../../../utils/use_screen_state';
+import {
+  type EditWarehouseOutboundPageProps,
+  EditWarehouseOutboundPageState,
+  Section,
+} from './edit_warehouse_outbound_page_state';
+import './edit_warehouse_outbound_page.css';
+
+const Divider = () => <div className="form-divider" />;
+
+function AddIcon() {
+  return (
+    <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
+      <circle cx="8" cy="8" r="7" fill="none" stroke="currentColor" strokeWidth="1.4" />
+      <path d="M8 4.5v7M4.5 8h7" stroke="currentColor" strokeWidth="1.4" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The totals and the save buttons, under the form and inside the summary sheet. */
+function BottomBar({ s, close }: { s: EditWarehouseOutboundPageState; close?: () => void }) {
+  const l10n = useL10n();
+  const inDialog = close !== undefined;
+  const openSummary = () => {
+    if (inDialog) {
+      close();
+      return;
+    }
+    void PickerUtil.showMaterialSummary(s.summaryRows(), (closeSheet) => <BottomBar s={s} close={closeSheet} />);
+  };
+  const act = (run: () => Promise<void>) => () => {
+    close?.();
+    void run();
+  };
+  const offersSave = s.loaded || !s.isEdit;
+  return (
+    <div className={`edit-outbound-bottom${inDialog ? ' edit-outbound-bottom-in-dialog' : ''}`}>
+      <button type="button" className="edit-outbound-bottom-summary" onClick={openSummary}>
+        <TextMatchNumber className="edit-outbound-bottom-line" text={l10n.totalNumMaterial(s.lineGroups.length)} />
+        <TextMatchNumber
+          className="edit-outbound-bottom-line"
+          text={`${l10n.outboundNum}: ${Tool.dbToString(s.totalOutboundNum)}`}
+        />
+      </button>
+      {s.canAudit ? (
+        <button
+          type="button"
+          className="edit-outbound-bottom-button edit-outbound-bottom-secondary"
+          disabled={!offersSave}
+          onClick={act(() => s._handleSaveAndAudit())}
+        >
+          {l10n.saveAndReview}
+        </button>
+      ) : null}
+      <button
+        type="button"
+        className="edit-outbound-bottom-button edit-outbound-bottom-primary"
+        disabled={!offersSave}
+        onClick={act(() => s._save())}
+      >
+        {l10n.save}
+      </button>
+    </div>
+  );
+}
+
+/** Composes a new other outbound document or changes a saved one that is not audited yet. */
+export default function EditWarehouseOutboundPage(props: EditWarehouseOutboundPageProps) {
+  const s = useScreenState(() => new EditWarehouseOutboundPageState(props));
+  const l10n = useL10n();
+  const router = useRouter();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const d = s.document;
+  const organization = useMemo(
+    () => new OrganizationModel({ id: d.orgId, name: d.orgName, groupId: d.groupId }),
+    [d.orgId, d.orgName, d.groupId],
+  );
+  const anchor = (section: number) => s.sections[section]?.key as RefObject<HTMLDivElement> | undefined;
+  const receiptSubType = d.receiptSubType ?? '';
+  // Texts of the current language, also after a switch while the screen is open.
+  const sectionTitles = [l10n.basicInfo, l10n.remark, l10n.attachment, l10n.materialInfo];
+  s.sections.forEach((section, i) => {
+    section.title = sectionTitles[i];
+  });
+  const allocationNames = [l10n.manualAssign, l10n.autoAssign1, l10n.autoAssign2];
+  const allocationOptions = s.allocationOptions.map((o, i) => ({ ...o, name: allocationNames[i] ?? o.name }));
+
+  return (
+    <div className="page edit-outbound-page">
+      <NavBar className="edit-outbound-bar" onBack={() => router.pop()}>
+        {s.isEdit ? l10n.modifyWarehouseOutbound : l10n.addWarehouseOutbound}
+      </NavBar>
+      <HeadDrawDot scrollRef={scrollRef} sections={s.sections} />
+      <div className="edit-outbound-body">
+        <div className="edit-outbound-scroll" ref={scrollRef} data-testid="edit-outbound-scroll">
+          <FormScope.Provider value={s.form}>
+            <div className="edit-outbound-card" ref={anchor(Section.basicInfo)} key={`basic-${s.formKey}`}>
+              <div className="edit-outbound-section-title">
+                <span className="edit-outbound-accent" />
+                {l10n.basicInfo}
+              </div>
+              <div className="edit-outbound-rows">
+                <OrganizationFormItem required organization={organization} onChange={(o) => s.setOrganization(o)} />
+                <Divider />
+                <TextClickableFormItem
+                  label={l10n.outboundPerson}
+                  required
+                  value={d.boundOperatorName ?? ''}
+                  hint={l10n.outboundPersonTip}
+                  onTap={() => void s._chooseOutboundPersonal()}
+                />
+                <Divider />
+                <TextPickerFormItem
+                  label={l10n.outboundType}
+                  required
+                  options={s.outboundTypes}
+                  currentValue={receiptSubType}
+                  onChange={(o) => s.setOutboundType(o)}
+                  onEmptyOptions={() => void s.reloadOutboundTypes()}
+                />
+                <Divider />
+                <TextDateTimeFormItem
+                  label={l10n.outboundTime}
+                  required
+                  value={d.recordTime ?? ''}
+                  onChange={(t) => s.setRecordTime(t)}
+                />
+                <Divider />
+                <TextSelectFormItem
+                  label={l10n.stockDistribution}
+                  options={allocationOptions}
+                  titleKey="name"
+                  selectedIndex={s.chosenAllocationIndex}
+                  currentText={allocationNames[s.chosenAllocationIndex] ?? s.chosenAllocationName}
+                  textAlign="end"
+                  onChange={(_, i) => void s.chooseAllocation(i)}
+                />
+              </div>
+            </div>
+            <div className="edit-outbound-card" ref={anchor(Section.remark)} key={`remark-${s.remarkKey}-${s.formKey}`}>
+              <TextAreaFormItem initialText={d.remark ?? ''} maxLength={150} onSaved={(t) => s.setRemark(t)} />
+            </div>
+            <div className="edit-outbound-card" ref={anchor(Section.attachment)} key={`files-${s.attachmentKey}`}>
+              <UploadFileFormItem attachments={s.attachments} onChanged={(list) => s.onAttachmentsChanged(list)} />
+            </div>
+          </FormScope.Provider>
+          <div className="edit-outbound-card edit-outbound-materials" ref={anchor(Section.materialInfo)}>
+            <button type="button" className="edit-outbound-materials-head" onClick={() => s.toggleMaterialExpanded()}>
+              <span className="edit-outbound-section-title">
+                <span className="edit-outbound-accent" />
+                {l10n.materialInfo}
+              </span>
+              <ChevronIcon size={16} direction={s.materialExpanded ? 'down' : 'right'} />
+            </button>
+            {s.materialExpanded ? (
+              <>
+                <Divider />
+                <div className="edit-outbound-actions">
+                  <button type="button" className="edit-outbound-action" onClick={() => void s._chooseMaterial()}>
+                    <AddIcon />
+                    {l10n.material}
+                  </button>
+                  <button type="button" className="edit-outbound-action" onClick={() => s._selectAll()}>
+                    <ChoiceIcon kind="checkbox" selected={s.allSelected} />
+                    {s.allSelected ? l10n.cancelSelectAll : l10n.selectAll}
+                  </button>
+                  <button
+                    type="button"
+                    className="edit-outbound-action edit-outbound-action-delete"
+                    onClick={() => s._deleteItem()}
+                  >
+                    <DeleteForeverIcon size={16} />
+                    {l10n.delete}
+                  </button>
+                </div>
+                {s.lineGroups.map((g, i) => (
+                  <EditOutboundMaterialWidget
+                    // biome-ignore lint/suspicious/noArrayIndexKey: groups are handled by their place in the list
+                    key={i}
+                    materialId={g.material.materialId ?? ''}
+                    materialName={g.material.materialName ?? ''}
+                    materialModel={g.material.model ?? ''}
+                    materialStandard={g.material.standard ?? ''}
+                    materialImage={g.material.commonUploadFileVo}
+                    keyValues={g.getKeyValues()}
+                    outboundKeyValues={g.getOutboundKeyValues(receiptSubType)}
+                    isRequired={g.isRequired}
+                    isSelected={g.isSelected}
+                    isExpanded={g.isExpanded}
+                    showUnloadButton
+                    showDistributionButton
+                    onSelect={() => s.toggleSelected(i)}
+                    onExpand={() => s.toggleExpanded(i)}
+                    onAddInfo={() => void s._showMaterialDialog(i, g)}
+                    onDistribution={() => void s._jumpToDistribution(i, g)}
+                    onUnload={() => void s._jumpToScanUnload(i, g)}
+                    onOutboundRowTap={(key, row) => s.showEditDialog(key, i, row, g)}
+                  />
+                ))}
+              </>
+            ) : null}
+          </div>
+          <div className="edit-outbound-end" />
+        </div>
+        {ConfigUtils.showContainer ? (
+          <button
+            type="button"
+            className="edit-outbound-scan"
+            aria-label={l10n.scanContainer}
+            data-testid="edit-outbound-scan"
+            onClick={() => void s._jumpToScan()}
+          >
+            <img src={iconScanWhite} alt="" width={26} height={26} />
+          </button>
+        ) : null}
+      </div>
+      <BottomBar s={s} />
+    </div>
+  );
+}

@@ -1,0 +1,26 @@
+import type { OtherWarehouseModel } from '../../../model/other_warehouse_model';
+import { useScreenState } from '../../../utils/use_screen_state';
+import {
+  type OtherWarehouseDetailTexts,
+  OtherWarehouseDetailView,
+} from '../warehouse_inbound/warehouse_inbound_detail_page';
+import { WarehouseOutboundDetailPageState } from './warehouse_outbound_detail_page_state';
+import { WarehouseOutboundMaterialsPage } from './warehouse_outbound_materials_page';
+
+const OUTBOUND_TEXTS: OtherWarehouseDetailTexts = {
+  title: (l) => l.warehouseOutbound,
+  codeLabel: (l) => l.outboundCode,
+  timeLabel: (l) => l.outboundTime,
+  numLabel: (l) => l.outboundNum,
+  materials: (lines, receiptSubType) => (
+    <WarehouseOutboundMaterialsPage lines={lines} receiptSubType={receiptSubType} />
+  ),
+};
+
+/** The other outbound detail ("/warehouse/otherOutboundDetail"). */
+export function WarehouseOutboundDetailPage({ document }: { document: OtherWarehouseModel }) {
+  const s = useScreenState(() => new WarehouseOutboundDetailPageState({ document }));
+  return <OtherWarehouseDetailView s={s} texts={OUTBOUND_TEXTS} />;
+}
+
+export default WarehouseOutboundDetailPage;

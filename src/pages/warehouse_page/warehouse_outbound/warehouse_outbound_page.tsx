@@ -1,0 +1,20 @@
+import { useScreenState } from '../../../utils/use_screen_state';
+import { type OtherWarehouseListTexts, OtherWarehouseListView } from '../warehouse_inbound/warehouse_inbound_page';
+import { WarehouseOutboundFilter } from './warehouse_outbound_filter';
+import { WarehouseOutboundPageState } from './warehouse_outbound_page_state';
+
+const OUTBOUND_TEXTS: OtherWarehouseListTexts = {
+  title: (l) => l.warehouseOutbound,
+  searchHint: (l) => l.outboundCodeTip,
+  typeTab: (l) => l.outboundType,
+  codeLabel: (l) => l.outboundCode,
+  filterRows: (filter, changed) => <WarehouseOutboundFilter filter={filter} onChanged={changed} />,
+};
+
+/** The other outbound list ("/warehouse/otherOutbound"). */
+export function WarehouseOutboundPage({ receiptCode = '' }: { receiptCode?: string }) {
+  const s = useScreenState(() => new WarehouseOutboundPageState({ receiptCode }));
+  return <OtherWarehouseListView s={s} texts={OUTBOUND_TEXTS} />;
+}
+
+export default WarehouseOutboundPage;
