@@ -42,9 +42,15 @@ function context2d(): CanvasRenderingContext2D | null {
   return canvasContext;
 }
 
+// Read once: reading the body's style in the middle of a list's render makes the browser recompute the
+// styles of the whole page.
+let bodyFontFamily: string | undefined;
+
 function fontFamily(): string {
+  if (bodyFontFamily !== undefined) return bodyFontFamily;
   if (typeof document === 'undefined' || !document.body) return 'sans-serif';
-  return getComputedStyle(document.body).fontFamily || 'sans-serif';
+  bodyFontFamily = getComputedStyle(document.body).fontFamily || 'sans-serif';
+  return bodyFontFamily;
 }
 
 /** Where no canvas exists: ideographs one em wide, other characters about half. */
@@ -54,14 +60,31 @@ function estimateWidth(line: string, fontSize: number): number {
   return em * fontSize;
 }
 
+// Widths by font and line: every card of a list has the same labels, and each card keeps its own
+// TextMetricsMixin, so the canvas lays each label out once for all of them.
+const lineWidths = new Map<string, number>();
+const LINE_WIDTHS_MAX = 2000;
+
+function lineWidth(ctx: CanvasRenderingContext2D, font: string, line: string): number {
+  const key = `${font}\n${line}`;
+  let width = lineWidths.get(key);
+  if (width === undefined) {
+    if (lineWidths.size >= LINE_WIDTHS_MAX) lineWidths.clear();
+    ctx.font = font;
+    width = ctx.measureText(line).width;
+    lineWidths.set(key, width);
+  }
+  return width;
+}
+
 /** Measures with the page's canvas; estimates where there is none. */
 export const canvasTextMeasurer: TextMeasurer = (text, style) => {
   const lines = text.split('\n');
   const ctx = context2d();
   let width = 0;
   if (ctx) {
-    ctx.font = `${style.fontWeight ?? 400} ${style.fontSize}px ${fontFamily()}`;
-    for (const line of lines) width = Math.max(width, ctx.measureText(line).width);
+    const font = `${style.fontWeight ?? 400} ${style.fontSize}px ${fontFamily()}`;
+    for (const line of lines) width = Math.max(width, lineWidth(ctx, font, line));
   } else {
     for (const line of lines) width = Math.max(width, estimateWidth(line, style.fontSize));
   }

@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import { useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import { RefreshList } from '../../../common/pull2refresh/refresh_list';
 import { useMeasureLabels } from '../../../common/widgets/card/card_column_widget';
 import { CardDivider } from '../../../common/widgets/card/list_card_widget';
@@ -121,17 +121,18 @@ function CardRows({ rows }: { rows: readonly KeyValueModel[] }) {
   );
 }
 
-function MaterialCard({
+// Memoised: the list notifies more than once per page, and unchanged cards need not be built again.
+const MaterialCard = memo(function MaterialCard({
   material,
   l10n,
-  onTap,
-  onAction,
+  state,
 }: {
   material: MaterialModel;
   l10n: AppL10n;
-  onTap: () => void;
-  onAction: (key: string) => void;
+  state: MaterialListPageState;
 }) {
+  const onTap = () => state.handleItemTap(material);
+  const onAction = (key: string) => void state.handleButtonTap(key, material);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its material, as on the phone
     <div className="card-frame material-list-card" data-testid="material-card" onClick={onTap}>
@@ -148,7 +149,7 @@ function MaterialCard({
       <TextButtonPanel operateList={materialOperations(material, l10n)} onTap={onAction} />
     </div>
   );
-}
+});
 
 /** The material maintenance screen. */
 export default function MaterialListPage() {
@@ -251,8 +252,7 @@ export default function MaterialListPage() {
                   key={i}
                   material={m}
                   l10n={l10n}
-                  onTap={() => s.handleItemTap(m)}
-                  onAction={(key) => void s.handleButtonTap(key, m)}
+                  state={s}
                 />
               ))
             )}

@@ -1,0 +1,214 @@
+// Cold starts of the production build in headless Chromium, against the stand-in service on loopback.
+import { type Browser, chromium, type Page } from '@playwright/test';
+import type { Standin } from '../standin/server';
+
+const ACCOUNT = 'demo';
+const PASSWORD = 'Viver@2024';
+const CARDS = 20;
+const STEP_TIMEOUT = 30_000;
+
+/** Times in one run, milliseconds. */
+export interface RunTimes {
+  /** Navigation start to the first frame with the login form (account, password, enabled login button). */
+  loginUsable: number;
+  /** The tap on the company to the first frame with the main tabs' bar. */
+  mainTabs: number;
+  /** The material list request's last byte to its 20th card in the document. */
+  listRender: number;
+  /** Of that, the wait until the page's code got the answer (the main thread busy with other work). */
+  listQueued: number;
+  /** The same when the list is opened a second time. */
+  listRenderAgain: number;
+  /** Script and style files the page had requested when the login form became usable. */
+  loginFiles: string[];
+}
+
+interface Marks {
+  login?: number;
+  /** The page's code got the list's answer (the request's last state change). */
+  listAnswered?: number;
+  companyTap?: number;
+  main?: number;
+  listCards?: number;
+}
+
+type BenchWindow = { __bench: Marks };
+
+// The functions below run in the page: no named inner functions (tsx would wrap them in a helper the
+// page lacks).
+
+/**
+ * Runs in every document before the app: notes when the login form and the main tabs reach the screen
+ * (the frame after they are in the document) and when the company is tapped.
+ */
+function installMarks(): void {
+  const marks: Marks = {};
+  (window as unknown as BenchWindow).__bench = marks;
+  // The default buffer (250) fills during a login; the list's request must still be recorded.
+  performance.setResourceTimingBufferSize(100_000);
+  let loginSeen = false;
+  let mainSeen = false;
+  const observer = new MutationObserver(() => {
+    if (!loginSeen) {
+      const button = document.querySelector<HTMLButtonElement>('.login-page-submit');
+      if (document.querySelector('#login-account') && document.querySelector('#login-password') && button) {
+        if (!button.disabled) {
+          loginSeen = true;
+          requestAnimationFrame(() => (marks.login ??= performance.now()));
+        }
+      }
+    }
+    if (!mainSeen && document.querySelector('.main-page .main-page-bar .adm-tab-bar-item')) {
+      mainSeen = true;
+      requestAnimationFrame(() => (marks.main ??= performance.now()));
+    }
+    if (loginSeen && mainSeen) observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['disabled'] });
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<XMLHttpRequest['open']>) {
+    if (String(args[1]).includes('/prod-api/stock/material/list')) {
+      this.addEventListener('readystatechange', () => {
+        if (this.readyState === XMLHttpRequest.DONE) marks.listAnswered = performance.now();
+      });
+    }
+    open.apply(this, args);
+  } as XMLHttpRequest['open'];
+  document.addEventListener(
+    'click',
+    (e) => {
+      if ((e.target as Element | null)?.closest?.('.choose-company-card')) marks.companyTap = e.timeStamp;
+    },
+    true,
+  );
+}
+
+/** Armed just before the list opens: the moment its 20th card is in the document. */
+function watchCards(count: number): void {
+  const marks = (window as unknown as BenchWindow).__bench;
+  marks.listCards = undefined;
+  marks.listAnswered = undefined;
+  const selector = '.nav-layer:not(.nav-layer-covered) [data-testid="material-card"]';
+  const observer = new MutationObserver(() => {
+    if (document.querySelectorAll(selector).length >= count) {
+      marks.listCards = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** The last byte of the newest list request that ended before the cards were there. */
+function listResponseEnd(before: number): number | undefined {
+  const ends = performance
+    .getEntriesByType('resource')
+    .filter(
+      (e) => e.name.includes('/prod-api/stock/material/list') && (e as PerformanceResourceTiming).responseEnd <= before,
+    )
+    .map((e) => (e as PerformanceResourceTiming).responseEnd);
+  return ends.length > 0 ? Math.max(...ends) : undefined;
+}
+
+function filesRequestedBy(time: number): string[] {
+  return performance
+    .getEntriesByType('resource')
+    .filter((e) => e.startTime <= time)
+    .map((e) => new URL(e.name).pathname)
+    .filter((p) => p.endsWith('.js') || p.endsWith('.css'));
+}
+
+/** Taps the materials entry of the apps tab and times the list from its answer to its cards. */
+async function openMaterialList(page: Page): Promise<{ render: number; queued: number }> {
+  await page.evaluate(watchCards, CARDS);
+  await page
+    .locator('.menu-item')
+    .filter({ has: page.locator('.menu-item-name', { hasText: /^物料$/ }) })
+    .first()
+    .click({ timeout: STEP_TIMEOUT });
+  const cards = await mark(page, 'listCards', `${CARDS} material cards`);
+  const responseEnd = await page.evaluate(listResponseEnd, cards);
+  const answered = await page.evaluate(() => (window as unknown as BenchWindow).__bench.listAnswered);
+  if (responseEnd === undefined || answered === undefined || answered > cards) {
+    throw new Error('the material list request was not seen');
+  }
+  return { render: cards - responseEnd, queued: answered - responseEnd };
+}
+
+async function mark(page: Page, key: keyof Marks, what: string): Promise<number> {
+  try {
+    const handle = await page.waitForFunction(
+      (k) => (window as unknown as BenchWindow).__bench?.[k as keyof Marks],
+      key,
+      // A slow poll: checking every frame would itself load the throttled page.
+      { polling: 100, timeout: STEP_TIMEOUT },
+    );
+    return (await handle.jsonValue()) as number;
+  } catch (error) {
+    throw new Error(`${what} did not happen: ${(error as Error).message.split('\n')[0]}`);
+  }
+}
+
+export async function launchChromium(executablePath: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** One cold start in a fresh profile: the login form, a login, the main tabs, then the material list. */
+export async function coldRun(browser: Browser, standin: Standin, cpuRate: number): Promise<RunTimes> {
+  standin.reset();
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, locale: 'zh-CN' });
+  try {
+    await context.addInitScript(installMarks);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    // A document of the same site with nothing of the app, so that the throttling set on its renderer holds
+    // for the app's navigation and the cache stays cold.
+    await page.goto(`${standin.url}/prod-api/`);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+
+    await page.goto(`${standin.url}/login`, { waitUntil: 'commit' });
+    const loginUsable = await mark(page, 'login', 'the login form');
+    const loginFiles = await page.evaluate(filesRequestedBy, loginUsable);
+
+    await page.getByPlaceholder('请输入账号/手机号').fill(ACCOUNT);
+    await page.getByPlaceholder('请输入您的密码').fill(PASSWORD);
+    await page.getByRole('checkbox', { name: '我已阅读并同意' }).check();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.locator('.choose-company .choose-company-card').first().click({ timeout: STEP_TIMEOUT });
+    const main = await mark(page, 'main', 'the main tabs after the login');
+    const companyTap = await page.evaluate(() => (window as unknown as BenchWindow).__bench.companyTap);
+    if (companyTap === undefined) throw new Error('the tap on the company was not seen');
+
+    await page.locator('.adm-tab-bar-item', { hasText: '应用' }).click();
+    const first = await openMaterialList(page);
+    // Back to the apps tab, then the same list again: its code has run once.
+    await page.goBack();
+    await page.locator('[data-testid="material-card"]').first().waitFor({ state: 'detached', timeout: STEP_TIMEOUT });
+    const again = await openMaterialList(page);
+    if (errors.length > 0) throw new Error(`the page failed: ${errors[0]}`);
+
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return {
+      loginUsable,
+      mainTabs: main - companyTap,
+      listRender: first.render,
+      listQueued: first.queued,
+      listRenderAgain: again.render,
+      loginFiles,
+    };
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,264 @@
+// npm run bench: sizes and times against the performance budgets, printed and written to bench/results.md.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg, tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser } from '@playwright/test';
+import { type Standin, startStandin } from '../standin/server';
+import { coldRun, launchChromium, type RunTimes } from './browser';
+import { type BundleFigures, buildProduction } from './bundle';
+import { benchDecimal } from './decimal';
+import { benchMerge, MERGE_SIZES } from './merge';
+import { type Figure, kb, median, ms, perSecond, ratio } from './stats';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const RUNS = 5;
+const CPU_RATE = 4;
+
+const BUDGET = {
+  initialJs: 150 * 1024,
+  loginUsable: 1500,
+  listRender: 50,
+  merge1000: 2,
+};
+
+const figures: Figure[] = [];
+const loadAtStart = loadavg();
+const add = (f: Figure) => {
+  figures.push(f);
+  const mark = f.ok === undefined ? ' ' : f.ok ? '✓' : '✗';
+  const budget = f.budget ? `  (budget ${f.budget})` : '';
+  console.log(`${mark} ${f.name.padEnd(52)} ${f.value}${budget}`);
+  for (const n of f.notes ?? []) console.log(`      ${n}`);
+};
+const failed = (name: string, error: unknown, budget?: string) =>
+  add({ name, value: `failed: ${(error as Error).message ?? String(error)}`, budget, ok: budget ? false : undefined });
+
+function bundleFigures(b: BundleFigures): void {
+  const js = b.initialJs.reduce((s, f) => s + f.gzip, 0);
+  const css = b.initialCss.reduce((s, f) => s + f.gzip, 0);
+  const ok = js <= BUDGET.initialJs;
+  add({
+    name: 'initial JavaScript, gzip (entry + static imports)',
+    value: `${kb(js)} in ${b.initialJs.length} files`,
+    budget: `≤ ${kb(BUDGET.initialJs)}`,
+    ok,
+    notes: ok
+      ? undefined
+      : [
+          `largest parts of ${b.initialJs[0]?.file}: ${b.entryContributors
+            .slice(0, 8)
+            .map((c) => `${c.source} ${kb(c.gzip)}`)
+            .join(', ')}`,
+        ],
+  });
+  add({ name: 'initial CSS, gzip (linked by index.html)', value: `${kb(css)} in ${b.initialCss.length} files` });
+  const lazy = b.largestLazy;
+  add({
+    name: 'largest lazily loaded chunk, gzip',
+    value: lazy ? `${lazy.name} (${lazy.file}) ${kb(lazy.gzip)}` : '-',
+  });
+}
+
+function browserFigures(b: BundleFigures, throttled: RunTimes[], plain: RunTimes[]): void {
+  type Key = 'loginUsable' | 'mainTabs' | 'listRender' | 'listRenderAgain';
+  const med = (runs: RunTimes[], key: Key) => median(runs.map((r) => r[key]));
+  const each = (runs: RunTimes[], key: Key) => `runs ${runs.map((r) => ms(r[key])).join(', ')}`;
+
+  // What the browser really fetched before the form was usable, the login screen's own chunks included.
+  const loaded = new Set(throttled.flatMap((r) => r.loginFiles).map((p) => p.replace(/^\//, '')));
+  const loadedJs = [...loaded].filter((f) => f.endsWith('.js')).reduce((s, f) => s + b.gzipOf(f), 0);
+  const loadedCss = [...loaded].filter((f) => f.endsWith('.css')).reduce((s, f) => s + b.gzipOf(f), 0);
+  add({
+    name: 'JavaScript loaded until the login form is usable, gzip',
+    value: `${kb(loadedJs)} (+ ${kb(loadedCss)} CSS) in ${loaded.size} files`,
+    budget: `≤ ${kb(BUDGET.initialJs)}`,
+    ok: loadedJs <= BUDGET.initialJs,
+  });
+
+  const login = med(throttled, 'loginUsable');
+  const loginPlain = med(plain, 'loginUsable');
+  add({
+    name: `cold start → login form usable, CPU ÷${CPU_RATE}`,
+    value: ms(login),
+    budget: `< ${ms(BUDGET.loginUsable)}`,
+    ok: login < BUDGET.loginUsable,
+    // The app's own start: "/" shows the splash screen, which waits 2 s before the login by design.
+    notes: [`opened at /login; ${each(throttled, 'loginUsable')}`],
+  });
+  add({
+    name: 'cold start → login form usable, unthrottled',
+    value: ms(loginPlain),
+    notes: [each(plain, 'loginUsable')],
+  });
+  add({ name: '  throttled / unthrottled', value: ratio(login / loginPlain) });
+
+  const main = med(throttled, 'mainTabs');
+  const mainPlain = med(plain, 'mainTabs');
+  add({ name: `company tapped → main tabs, CPU ÷${CPU_RATE}`, value: ms(main), notes: [each(throttled, 'mainTabs')] });
+  add({ name: 'company tapped → main tabs, unthrottled', value: ms(mainPlain), notes: [each(plain, 'mainTabs')] });
+  add({ name: '  throttled / unthrottled', value: ratio(main / mainPlain) });
+
+  const list = med(throttled, 'listRender');
+  const queued = median(throttled.map((r) => r.listQueued));
+  add({
+    name: `material list: data arrived → 20 cards, CPU ÷${CPU_RATE}`,
+    value: ms(list),
+    budget: `< ${ms(BUDGET.listRender)}`,
+    ok: list < BUDGET.listRender,
+    notes: [
+      each(throttled, 'listRender'),
+      `waiting for the main thread (the screen's other answers, its opening animation) ${ms(queued)}, ` +
+        `then the list's own work ${ms(median(throttled.map((r) => r.listRender - r.listQueued)))}`,
+    ],
+  });
+  const again = med(throttled, 'listRenderAgain');
+  add({
+    name: `  the same list opened again, CPU ÷${CPU_RATE}`,
+    value: ms(again),
+    budget: `< ${ms(BUDGET.listRender)}`,
+    ok: again < BUDGET.listRender,
+    notes: [each(throttled, 'listRenderAgain')],
+  });
+  add({ name: 'material list: data arrived → 20 cards, unthrottled', value: ms(med(plain, 'listRender')) });
+}
+
+function mergeFigures(): void {
+  const results = benchMerge();
+  for (const r of results) {
+    const budgeted = r.containers === 1000;
+    add({
+      name: `merge a scanned container into ${r.containers} containers`,
+      value: ms(r.msPerMerge),
+      budget: budgeted ? `< ${ms(BUDGET.merge1000)}` : undefined,
+      ok: budgeted ? r.msPerMerge < BUDGET.merge1000 : undefined,
+    });
+  }
+  const small = results.find((r) => r.containers === MERGE_SIZES[0]);
+  const large = results.find((r) => r.containers === MERGE_SIZES[MERGE_SIZES.length - 1]);
+  if (small && large) {
+    const linear = large.containers / small.containers;
+    const growth = large.msPerMerge / small.msPerMerge;
+    add({
+      name: `  ${large.containers} vs ${small.containers} containers`,
+      value: ratio(growth),
+      budget: `≤ ${linear}× (linear)`,
+      ok: growth <= linear,
+    });
+  }
+}
+
+function decimalFigures(): void {
+  for (const d of benchDecimal()) {
+    add({
+      name: `DecimalTool.${d.op} vs plain number`,
+      value: `${perSecond(d.decimalPerSecond)} vs ${perSecond(d.plainPerSecond)}, plain ${Math.round(d.plainPerSecond / d.decimalPerSecond)}× faster`,
+    });
+  }
+}
+
+function writeResults(chromiumVersion: string | undefined): void {
+  const cpu = cpus();
+  const missed = figures.filter((f) => f.ok === false).map((f) => f.name.trim());
+  const cell = (t: string) => t.replace(/\|/g, '\\|');
+  const lines = [
+    '# Bench results',
+    '',
+    `Written by \`npm run bench\` on ${new Date().toISOString()}.`,
+    '',
+    `Machine: ${cpu.length} cores, ${cpu[0]?.model ?? 'unknown CPU'}; Node ${process.version}; Chromium ${chromiumVersion ?? '-'}; ` +
+      `load average ${loadAtStart.map((l) => l.toFixed(1)).join(' / ')} at the start (other work on the machine makes times noisy).`,
+    `Browser times: production build served by the stand-in service on loopback, a fresh profile per run, median of ${RUNS} runs.`,
+    '',
+    '| figure | value | budget | |',
+    '| --- | --- | --- | --- |',
+    ...figures.map(
+      (f) =>
+        `| ${cell(f.name.trim())} | ${cell(f.value)} | ${cell(f.budget ?? '')} | ${f.ok === undefined ? '' : f.ok ? 'ok' : 'missed'} |`,
+    ),
+    '',
+    `Missed budgets: ${missed.length > 0 ? missed.join('; ') : 'none'}.`,
+    '',
+  ];
+  const notes = figures.filter((f) => f.notes?.length).flatMap((f) => [`- ${f.name.trim()}: ${f.notes?.join('; ')}`]);
+  if (notes.length > 0) lines.push('Details:', '', ...notes, '');
+  const file = join(ROOT, 'bench/results.md');
+  writeFileSync(file, lines.join('\n'));
+  // In the repository's format, so that the lint of `npm test` stays clean after a run.
+  spawnSync(join(ROOT, 'node_modules/.bin/biome'), ['format', '--write', file], { cwd: ROOT, stdio: 'ignore' });
+}
+
+async function main(): Promise<void> {
+  const outDir = mkdtempSync(join(tmpdir(), 'viver-bench-'));
+  let standin: Standin | undefined;
+  let browser: Browser | undefined;
+  let chromiumVersion: string | undefined;
+  const stop = async () => {
+    await browser?.close().catch(() => {});
+    browser = undefined;
+    await standin?.close().catch(() => {});
+    standin = undefined;
+    rmSync(outDir, { recursive: true, force: true });
+  };
+  const interrupted = () => void stop().finally(() => process.exit(130));
+  process.once('SIGINT', interrupted);
+  process.once('SIGTERM', interrupted);
+
+  try {
+    console.error('▶ production build');
+    const bundle = await buildProduction(ROOT, outDir);
+    bundleFigures(bundle);
+
+    const { findChromium } = (await import('../scripts/chromium.mjs' as string)) as {
+      findChromium: () => string | null;
+    };
+    const executable = findChromium();
+    if (!executable) {
+      add({ name: 'browser times', value: 'skipped: no Chromium (install Debian\'s "chromium" or set CHROMIUM_PATH)' });
+    } else {
+      try {
+        console.error(`▶ browser: ${RUNS} cold starts throttled ÷${CPU_RATE} and ${RUNS} unthrottled`);
+        standin = await startStandin({ port: 0, staticDir: outDir, quiet: true });
+        browser = await launchChromium(executable);
+        chromiumVersion = browser.version();
+        await coldRun(browser, standin, 1); // warms the service and the browser; not counted
+        const throttled: RunTimes[] = [];
+        const plain: RunTimes[] = [];
+        for (let i = 0; i < RUNS; i++) {
+          throttled.push(await coldRun(browser, standin, CPU_RATE));
+          plain.push(await coldRun(browser, standin, 1));
+        }
+        browserFigures(bundle, throttled, plain);
+      } catch (error) {
+        failed('browser times', error, `login < ${ms(BUDGET.loginUsable)}, list < ${ms(BUDGET.listRender)}`);
+      } finally {
+        await browser?.close().catch(() => {});
+        browser = undefined;
+        await standin?.close().catch(() => {});
+        standin = undefined;
+      }
+    }
+
+    console.error('▶ merge and decimal arithmetic in Node');
+    try {
+      mergeFigures();
+    } catch (error) {
+      failed('merge a scanned container', error, `< ${ms(BUDGET.merge1000)} at 1000`);
+    }
+    decimalFigures();
+    writeResults(chromiumVersion);
+    const missed = figures.filter((f) => f.ok === false).length;
+    console.log(`\n${missed === 0 ? 'All budgets met.' : `${missed} budget(s) missed.`} Written to bench/results.md.`);
+  } finally {
+    await stop();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
