@@ -204,7 +204,8 @@ test.describe('the signature pad', () => {
       await top(page)
         .getByRole('button', { name: language === 'zh' ? '确定' : 'Confirm' })
         .click();
-      await expect.poll(() => results(page)).toHaveLength(1);
+      // Encoding a picture three times the screen's size is slow on a busy machine.
+      await expect.poll(() => results(page), { timeout: 20_000 }).toHaveLength(1);
       const png = await page.evaluate(() => window.scanHarness.inspectPng(0));
       expect([png.width, png.height]).toEqual([Math.round(box.width * 3), Math.round(box.height * 3)]);
       // Strokes on the grey pad: neither blank nor anything but the pad.
