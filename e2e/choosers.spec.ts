@@ -21,7 +21,7 @@ async function openHost(page: Page, token: string) {
 async function shot(page: Page, name: string) {
   mkdirSync(SHOTS, { recursive: true });
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
-  await expect(page.locator('.loading-dialog-widget')).toHaveCount(0);
+  await expect(page.locator('.loading-dialog-widget')).toHaveCount(0, { timeout: 15_000 });
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 

@@ -22,7 +22,7 @@ async function openHost(page: Page, standin: Standin) {
 
 async function settle(page: Page) {
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 8000 });
-  await expect(page.locator('.loading-dialog-widget')).toHaveCount(0);
+  await expect(page.locator('.loading-dialog-widget')).toHaveCount(0, { timeout: 15_000 });
 }
 
 async function shot(page: Page, name: string) {

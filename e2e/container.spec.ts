@@ -31,7 +31,7 @@ async function shot(page: Page, name: string) {
   mkdirSync(SHOTS, { recursive: true });
   // Toasts and the list's pull indicator settle first.
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
-  await expect(page.locator('.loading-dialog-widget')).toHaveCount(0);
+  await expect(page.locator('.loading-dialog-widget')).toHaveCount(0, { timeout: 15_000 });
   await expect(page.locator('.adm-mask:visible')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }

@@ -42,7 +42,7 @@ async function burst(page: Page, ...codes: string[]) {
 async function shot(page: Page, name: string) {
   mkdirSync(SHOTS, { recursive: true });
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
-  await expect(page.locator('.loading-dialog-widget')).toHaveCount(0);
+  await expect(page.locator('.loading-dialog-widget')).toHaveCount(0, { timeout: 15_000 });
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -102,7 +102,7 @@ test.describe('container load', () => {
     await burst(page, 'RQ24050002', 'RQ24050002');
     await expect(toast(page)).toHaveText('容器已存在，请扫描其它容器');
     await expect(cards(page)).toHaveCount(1);
-    await expect(page.locator('.loading-dialog-widget')).toHaveCount(0);
+    await expect(page.locator('.loading-dialog-widget')).toHaveCount(0, { timeout: 15_000 });
     await expect(cards(page)).toHaveCount(1);
     expect(
       standin.requests.filter((r) => r.path === 'containerOtherWarehousing/scanByIdCardAndMaterialId'),

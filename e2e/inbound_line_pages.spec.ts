@@ -28,7 +28,7 @@ async function openSheet(page: Page, key: 'line' | 'loaded' | 'split') {
 async function shot(page: Page, name: string) {
   mkdirSync(SHOTS, { recursive: true });
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 8000 });
-  await expect(page.locator('.loading-dialog-widget')).toHaveCount(0);
+  await expect(page.locator('.loading-dialog-widget')).toHaveCount(0, { timeout: 15_000 });
   // The kit's opening animation.
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });

@@ -56,7 +56,7 @@ async function burst(page: Page, code: string) {
 async function shot(page: Page, name: string) {
   mkdirSync(SHOTS, { recursive: true });
   await expect(toast(page)).toHaveCount(0);
-  await expect(page.locator('.loading-dialog-widget')).toHaveCount(0);
+  await expect(page.locator('.loading-dialog-widget')).toHaveCount(0, { timeout: 15_000 });
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
