@@ -14,7 +14,7 @@ import {
 import { ContainerCategoryModel } from '../../../model/basic/container_type_model';
 import { NavigationService } from '../../../utils/navigation_service';
 import { PickerUtil } from '../../../utils/picker_util';
-import { ScreenState } from '../../../utils/screen_state';
+import { ScanningScreenState } from '../../../utils/scanning_screen_state';
 import { ToastUtil } from '../../../utils/toast_util';
 import { BatchMode, ENABLE_OR_DISABLE_PATH, fetchContainerPage, readEnvelope, scanOnce } from './container_requests';
 
@@ -53,13 +53,12 @@ export function selectedIds(rows: readonly ContainerModel[]): string[] {
 }
 
 /** "/container/batch": choose containers by tap, select-all or scan, then set their remark, enable or disable them. */
-export class ContainerBatchPageState extends ScreenState<ContainerBatchPageProps> {
+export class ContainerBatchPageState extends ScanningScreenState<ContainerBatchPageProps> {
   readonly filter = new ContainerFilterModel();
   readonly list = new PagedList<ContainerModel>((pageNum) => fetchContainerPage(this.filter, pageNum));
   isSelectAll = false;
   runStatusOptions: KeyValueModel[] = [];
   availableOptions: KeyValueModel[] = [];
-  private onTop = true;
   private scanning = false;
   /** The action is on its way: further taps of its button are ignored. */
   private operating = false;
@@ -75,14 +74,6 @@ export class ContainerBatchPageState extends ScreenState<ContainerBatchPageProps
     if (this.operateType === BatchMode.enable) this.filter.available = '1';
     else if (this.operateType === BatchMode.disable) this.filter.available = '0';
     void this.reload();
-  }
-
-  override didPushNext(): void {
-    this.onTop = false;
-  }
-
-  override didPopNext(): void {
-    this.onTop = true;
   }
 
   get rows(): readonly ContainerModel[] {

@@ -10,7 +10,7 @@ import { PdaPrintUtil } from '../../../utils/pda_print_util';
 import { PdaScanUtil } from '../../../utils/pda_scan_util';
 import { Permissions } from '../../../utils/permissions';
 import { type Anchor, PickerUtil } from '../../../utils/picker_util';
-import { ScreenState } from '../../../utils/screen_state';
+import { ScanningScreenState } from '../../../utils/scanning_screen_state';
 import { ToastUtil } from '../../../utils/toast_util';
 import {
   BatchMode,
@@ -67,13 +67,12 @@ export function batchMenuEntries(): Array<{ text: string; mode: number }> {
 }
 
 /** "/container": the company's containers, page by page, with search, quick filters and panel. */
-export class ContainerPageState extends ScreenState<void> {
+export class ContainerPageState extends ScanningScreenState<void> {
   filter = new ContainerFilterModel();
   readonly list = new PagedList<ContainerModel>((pageNum) => fetchContainerPage(this.filter, pageNum));
   runStatusOptions: KeyValueModel[] = [];
   /** Whether the device has a built-in printer; no card offers "print" until it said so. */
   printerAvailable = false;
-  private onTop = true;
   private scanning = false;
   /** An enable or disable request is on its way: further taps wait for it. */
   private changing = false;
@@ -89,14 +88,6 @@ export class ContainerPageState extends ScreenState<void> {
     super.dispose();
     void PdaScanUtil.instance.dispose();
     void PdaPrintUtil.instance.dispose();
-  }
-
-  override didPushNext(): void {
-    this.onTop = false;
-  }
-
-  override didPopNext(): void {
-    this.onTop = true;
   }
 
   async initPdaPrint(): Promise<void> {

@@ -8,9 +8,9 @@ import { ContainerModel } from '../../../model/basic/container_model';
 import { ContainerCategoryModel } from '../../../model/basic/container_type_model';
 import { ScanInboundLoadModel } from '../../../model/warehouse/container_scan_models';
 import { NavigationService } from '../../../utils/navigation_service';
-import { PdaScanUtil, type ScanSubscription } from '../../../utils/pda_scan_util';
+import { PdaScanUtil } from '../../../utils/pda_scan_util';
 import { ScanContainerUtil } from '../../../utils/scan_container_util';
-import { ScreenState } from '../../../utils/screen_state';
+import { ScanningScreenState } from '../../../utils/scanning_screen_state';
 import { ToastUtil } from '../../../utils/toast_util';
 import { Tool } from '../../../utils/tool';
 import {
@@ -120,15 +120,13 @@ const LOOKUPS: Record<number, Lookup> = {
  * "/scan/load": the containers one inbound line's material is loaded into, each with the quantity loaded
  * now. Works on copies of what it is given, so leaving it by back changes nothing for the opener.
  */
-export class ScanLoadPageState extends ScreenState<ScanLoadPageProps> {
+export class ScanLoadPageState extends ScanningScreenState<ScanLoadPageProps> {
   scanType: number = LoadScanType.otherInbound;
   material: MaterialMap = {};
   inType: number = InType.byActual;
   rows: ScanInboundLoadModel[] = [];
   /** Replaced whenever the row list changes, so that every field takes its text from its row again. */
   formKey = 0;
-  private subscription: ScanSubscription | undefined;
-  private onTop = true;
   private saving = false;
   private readonly pda = PdaScanUtil.instance;
 
@@ -147,21 +145,6 @@ export class ScanLoadPageState extends ScreenState<ScanLoadPageProps> {
     void this._initPda();
     // The view drew once before the argument was read.
     this.setState();
-  }
-
-  override dispose(): void {
-    // Only this screen's subscription: the scanner belongs to the screen that opened it.
-    this.subscription?.cancel();
-    this.subscription = undefined;
-    super.dispose();
-  }
-
-  override didPushNext(): void {
-    this.onTop = false;
-  }
-
-  override didPopNext(): void {
-    this.onTop = true;
   }
 
   get total(): number {
@@ -246,7 +229,7 @@ export class ScanLoadPageState extends ScreenState<ScanLoadPageProps> {
     } catch {
       return;
     }
-    this.subscription = this.pda.onScanResult.listen((code) => void this._handlePdaScan(code));
+    this.listenToScans(this.pda.onScanResult.listen((code) => void this._handlePdaScan(code)));
   }
 
   /** A code from the scanner's stream; ignored while another screen is on top. */

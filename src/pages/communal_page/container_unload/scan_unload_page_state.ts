@@ -6,9 +6,9 @@ import { ScanOutboundUnloadModel } from '../../../model/warehouse/container_scan
 import { StockMaterialModel } from '../../../model/warehouse/stock_material_model';
 import { DecimalTool } from '../../../utils/decimal_tool';
 import { NavigationService } from '../../../utils/navigation_service';
-import { PdaScanUtil, type ScanSubscription } from '../../../utils/pda_scan_util';
+import { PdaScanUtil } from '../../../utils/pda_scan_util';
 import { ScanContainerUtil } from '../../../utils/scan_container_util';
-import { ScreenState } from '../../../utils/screen_state';
+import { ScanningScreenState } from '../../../utils/scanning_screen_state';
 import { ToastUtil } from '../../../utils/toast_util';
 import { Tool } from '../../../utils/tool';
 import {
@@ -114,7 +114,7 @@ const LOOKUPS: Record<number, Lookup> = {
  * and, where losses are reported, a loss. Works on copies of what it is given, so leaving it by back changes
  * nothing for the opener.
  */
-export class ScanUnloadPageState extends ScreenState<ScanUnloadPageProps> {
+export class ScanUnloadPageState extends ScanningScreenState<ScanUnloadPageProps> {
   scanType: number = UnloadScanType.pickingOutbound;
   material: MaterialMap = {};
   count = 0;
@@ -124,8 +124,6 @@ export class ScanUnloadPageState extends ScreenState<ScanUnloadPageProps> {
   rows: ScanOutboundUnloadModel[] = [];
   /** Replaced whenever rows or the mode change, so that every field takes its text from its row again. */
   formKey = 0;
-  private subscription: ScanSubscription | undefined;
-  private onTop = true;
   private saving = false;
   private readonly pda = PdaScanUtil.instance;
 
@@ -146,21 +144,6 @@ export class ScanUnloadPageState extends ScreenState<ScanUnloadPageProps> {
     void this._initPda();
     // The view drew once before the argument was read.
     this.setState();
-  }
-
-  override dispose(): void {
-    // Only this screen's subscription: the scanner belongs to the screen that opened it.
-    this.subscription?.cancel();
-    this.subscription = undefined;
-    super.dispose();
-  }
-
-  override didPushNext(): void {
-    this.onTop = false;
-  }
-
-  override didPopNext(): void {
-    this.onTop = true;
   }
 
   get unloadTotal(): number {
@@ -271,7 +254,7 @@ export class ScanUnloadPageState extends ScreenState<ScanUnloadPageProps> {
     } catch {
       return;
     }
-    this.subscription = this.pda.onScanResult.listen((code) => void this._handlePdaScan(code));
+    this.listenToScans(this.pda.onScanResult.listen((code) => void this._handlePdaScan(code)));
   }
 
   /** A code from the scanner's stream; ignored while another screen is on top. */

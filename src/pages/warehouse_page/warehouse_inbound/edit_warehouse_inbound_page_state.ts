@@ -24,10 +24,10 @@ import { DateTimeTool } from '../../../utils/date_time_tool';
 import { DecimalTool } from '../../../utils/decimal_tool';
 import { InOutConfigUtils } from '../../../utils/in_out_config_utils';
 import { NavigationService } from '../../../utils/navigation_service';
-import { PdaScanUtil, type ScanSubscription } from '../../../utils/pda_scan_util';
+import { PdaScanUtil } from '../../../utils/pda_scan_util';
 import { Permissions } from '../../../utils/permissions';
 import { ScanContainerUtil } from '../../../utils/scan_container_util';
-import { ScreenState } from '../../../utils/screen_state';
+import { ScanningScreenState } from '../../../utils/scanning_screen_state';
 import { ToastUtil } from '../../../utils/toast_util';
 import { ReturnContainerModel } from '../../communal_page/container_return/return_container_model';
 import {
@@ -127,7 +127,7 @@ function envelopeOf(body: unknown): BaseModel {
  * "/warehouse/otherInbound/edit": creates an other inbound document or changes one, with its lines (split over
  * positions where allowed), containers and attachments, and saves it, or saves and audits it.
  */
-export class EditWarehouseInboundPageState extends ScreenState<EditWarehouseInboundPageProps> {
+export class EditWarehouseInboundPageState extends ScanningScreenState<EditWarehouseInboundPageProps> {
   document: OtherWarehouseModel = new OtherWarehouseModel();
   lines: OtherWarehouseMaterialModel[] = [];
   attachments: AttachmentModel[] = [];
@@ -150,7 +150,6 @@ export class EditWarehouseInboundPageState extends ScreenState<EditWarehouseInbo
   };
   materialExpanded = true;
   allSelected = false;
-  onTop = true;
   splitInboundEnabled = false;
   positionAllocationOffered = true;
   /** A save (with its return check and audit) is on its way: further taps are ignored. */
@@ -158,7 +157,6 @@ export class EditWarehouseInboundPageState extends ScreenState<EditWarehouseInbo
   /** An existing document has not arrived (yet): nothing may be saved over it. */
   detailLoaded = true;
   sheets: InboundEditSheets = appSheets;
-  private subscription: ScanSubscription | undefined;
   /** A handheld code is being looked up or loaded: the next one waits until that is over. */
   private scanBusy = false;
   private readonly pda = PdaScanUtil.instance;
@@ -185,18 +183,8 @@ export class EditWarehouseInboundPageState extends ScreenState<EditWarehouseInbo
   }
 
   override dispose(): void {
-    this.subscription?.cancel();
-    this.subscription = undefined;
     void this.pda.dispose();
     super.dispose();
-  }
-
-  override didPushNext(): void {
-    this.onTop = false;
-  }
-
-  override didPopNext(): void {
-    this.onTop = true;
   }
 
   get isEdit(): boolean {
@@ -604,7 +592,7 @@ export class EditWarehouseInboundPageState extends ScreenState<EditWarehouseInbo
     } catch {
       return;
     }
-    this.subscription = this.pda.onScanResult.listen((code) => void this._handlePdaScan(code));
+    this.listenToScans(this.pda.onScanResult.listen((code) => void this._handlePdaScan(code)));
   }
 
   /** Whether a handheld scanner is there; a failing host counts as none. */

@@ -31,10 +31,10 @@ import { DateTimeTool } from '../../../utils/date_time_tool';
 import { DecimalTool } from '../../../utils/decimal_tool';
 import { InOutConfigUtils } from '../../../utils/in_out_config_utils';
 import { NavigationService } from '../../../utils/navigation_service';
-import { PdaScanUtil, type ScanSubscription } from '../../../utils/pda_scan_util';
+import { PdaScanUtil } from '../../../utils/pda_scan_util';
 import { Permissions } from '../../../utils/permissions';
 import { ScanContainerUtil } from '../../../utils/scan_container_util';
-import { ScreenState } from '../../../utils/screen_state';
+import { ScanningScreenState } from '../../../utils/scanning_screen_state';
 import { ToastUtil } from '../../../utils/toast_util';
 import { Tool } from '../../../utils/tool';
 import {
@@ -106,7 +106,7 @@ function readScanResult(result: unknown): ScannedContainers | undefined {
  * rows it is issued from), containers scanned or unloaded into them, stock allocated by hand or
  * automatically, and the save, or the save and audit, of the document.
  */
-export class EditWarehouseOutboundPageState extends ScreenState<EditWarehouseOutboundPageProps> {
+export class EditWarehouseOutboundPageState extends ScanningScreenState<EditWarehouseOutboundPageProps> {
   document: OtherWarehouseModel = new OtherWarehouseModel();
   lineGroups: EditOtherWarehouseModel[] = [];
   attachments: AttachmentModel[] = [];
@@ -120,8 +120,6 @@ export class EditWarehouseOutboundPageState extends ScreenState<EditWarehouseOut
   /** The id of the document just saved; what the audit of "保存并审核" audits. */
   savedId = '';
   auditMode = false;
-  /** No other screen covers this one: handheld scans are taken only then. */
-  onTop = true;
   /** The saved document (and its attachments) has been read; a new one counts as read. */
   loaded = false;
   sections: TrackBarModel[] = [];
@@ -135,7 +133,6 @@ export class EditWarehouseOutboundPageState extends ScreenState<EditWarehouseOut
   openMaterialSheet: (props: EditWarehouseOutboundBeforeMaterialPageProps) => Promise<void> =
     showEditWarehouseOutboundBeforeMaterialPage;
 
-  private scanSubscription: ScanSubscription | undefined;
   private readonly errorDialog = new NetworkErrorDialogMixin();
   private errorShown = false;
   private documentRead = false;
@@ -188,18 +185,8 @@ export class EditWarehouseOutboundPageState extends ScreenState<EditWarehouseOut
   }
 
   override dispose(): void {
-    this.scanSubscription?.cancel();
-    this.scanSubscription = undefined;
     void PdaScanUtil.instance.dispose();
     super.dispose();
-  }
-
-  override didPushNext(): void {
-    this.onTop = false;
-  }
-
-  override didPopNext(): void {
-    this.onTop = true;
   }
 
   /** Every change ends with the completeness marks, as every build of the screen starts with them. */
@@ -750,7 +737,7 @@ export class EditWarehouseOutboundPageState extends ScreenState<EditWarehouseOut
       return;
     }
     if (!this.mounted || !enabled) return;
-    this.scanSubscription = scanner.onScanResult.listen((code) => void this._handlePdaScan(code));
+    this.listenToScans(scanner.onScanResult.listen((code) => void this._handlePdaScan(code)));
   }
 
   _getUsedContainers(): Set<string> {
