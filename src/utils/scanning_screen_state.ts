@@ -1,4 +1,4 @@
-import type { ScanSubscription } from './pda_scan_util';
+import type { PdaScanUtil, ScanSubscription } from './pda_scan_util';
 import { ScreenState } from './screen_state';
 
 /**
@@ -14,6 +14,26 @@ export abstract class ScanningScreenState<W = void> extends ScreenState<W> {
   protected listenToScans(subscription: ScanSubscription): void {
     this.scans?.cancel();
     this.scans = subscription;
+  }
+
+  /** Takes the handheld scanner's stream into `onScan` when the device has a scanner; without one, nothing. */
+  protected async listenToHandheld(pda: PdaScanUtil, onScan: (code: string) => void): Promise<void> {
+    try {
+      await pda.init();
+      if (!this.mounted || !(await pda.enable()) || !this.mounted) return;
+    } catch {
+      return;
+    }
+    this.listenToScans(pda.onScanResult.listen(onScan));
+  }
+
+  /** Whether the device has a handheld scanner; a failing host counts as none. */
+  protected async hasHandheld(pda: PdaScanUtil): Promise<boolean> {
+    try {
+      return await pda.enable();
+    } catch {
+      return false;
+    }
   }
 
   override dispose(): void {

@@ -11,7 +11,7 @@ import { ToastUtil } from '../../utils/toast_util';
 import { Tool } from '../../utils/tool';
 import { CodeCountdown } from './code_countdown';
 import type { LoginUi } from './login_page_state';
-import { loadSession, showLoginError } from './session_login';
+import { accountStep, loadSession, showLoginError } from './session_login';
 
 export interface CodeLoginUi extends LoginUi {
   /**
@@ -178,33 +178,13 @@ export class CodeLoginState extends ScreenState {
     else await this.companyLogin(loginToken, companyId);
   }
 
-  async accountLogin(): Promise<void> {
-    const ticket = LoadingUtils.showLoading(this);
-    try {
-      const answer = await httpApi.post('auth/phoneCodeLogin', AccountLoginModel, {
-        data: { username: this.phone, phoneVeriCode: this.code },
-      });
-      if (!this.mounted) return;
-      const companies = answer.companyList ?? [];
-      const loginToken = answer.loginToken;
-      if (!loginToken || companies.length === 0) {
-        LoadingUtils.dismissLoading(ticket);
-        ToastUtil.show(NavigationService.context.l10n.loginFail);
-        return;
-      }
-      if (companies.length === 1) {
-        await this.login(loginToken, companies[0].id ?? '');
-        return;
-      }
-      LoadingUtils.dismissLoading(ticket);
-      const index = await this.ui.chooseCompany(companies);
-      if (!this.mounted || index < 0 || index >= companies.length) return;
-      await this.login(loginToken, companies[index].id ?? '');
-    } catch {
-      // Shown by the HTTP client.
-    } finally {
-      LoadingUtils.dismissLoading(ticket);
-    }
+  accountLogin(): Promise<void> {
+    const data = { username: this.phone, phoneVeriCode: this.code };
+    return accountStep(
+      this,
+      () => httpApi.post('auth/phoneCodeLogin', AccountLoginModel, { data }),
+      (companies) => this.ui.chooseCompany(companies),
+    );
   }
 
   async companyLogin(loginToken: string, companyId: string): Promise<void> {

@@ -8,7 +8,7 @@ import { NavigationService } from '../../utils/navigation_service';
 import { ScreenState } from '../../utils/screen_state';
 import { StorageUtil } from '../../utils/storage_util';
 import { ToastUtil } from '../../utils/toast_util';
-import { loadSession, showLoginError } from './session_login';
+import { accountStep, loadSession, showLoginError } from './session_login';
 
 /** What the login screens ask of the user beside their own form; the views install the real dialogs. */
 export interface LoginUi {
@@ -144,34 +144,14 @@ export class LoginPageState extends ScreenState {
     else await this.companyLogin(loginToken, companyId);
   }
 
-  async accountLogin(): Promise<void> {
-    const ticket = LoadingUtils.showLoading(this);
-    try {
-      // Sent as typed: the server decides on empty or padded texts.
-      const answer = await httpApi.post('auth/accountLogin', AccountLoginModel, {
-        data: { username: this.account, password: this.password },
-      });
-      if (!this.mounted) return;
-      const companies = answer.companyList ?? [];
-      const loginToken = answer.loginToken;
-      if (!loginToken || companies.length === 0) {
-        LoadingUtils.dismissLoading(ticket);
-        ToastUtil.show(NavigationService.context.l10n.loginFail);
-        return;
-      }
-      if (companies.length === 1) {
-        await this.login(loginToken, companies[0].id ?? '');
-        return;
-      }
-      LoadingUtils.dismissLoading(ticket);
-      const index = await this.ui.chooseCompany(companies);
-      if (!this.mounted || index < 0 || index >= companies.length) return;
-      await this.login(loginToken, companies[index].id ?? '');
-    } catch {
-      // The HTTP client has shown what went wrong.
-    } finally {
-      LoadingUtils.dismissLoading(ticket);
-    }
+  accountLogin(): Promise<void> {
+    // Sent as typed: the server decides on empty or padded texts.
+    const data = { username: this.account, password: this.password };
+    return accountStep(
+      this,
+      () => httpApi.post('auth/accountLogin', AccountLoginModel, { data }),
+      (companies) => this.ui.chooseCompany(companies),
+    );
   }
 
   async companyLogin(loginToken: string, companyId: string): Promise<void> {

@@ -1,3 +1,5 @@
+import { LoadingUtils } from '../../common/dialogs/loading_utils';
+import type { AccountCompanyModel, AccountLoginModel } from '../../model/user/login_model';
 import { provider } from '../../provider/app_providers';
 import { UserInfoProvider, UserInfoRefusedError } from '../../provider/user_info_provider';
 import { NavigationService } from '../../utils/navigation_service';
@@ -29,4 +31,46 @@ export function showLoginError(error: unknown): void {
   if (!(error instanceof UserInfoRefusedError)) return;
   if (error.code !== undefined && SHOWN_BY_CLIENT.has(error.code)) return;
   ToastUtil.show(error.msg || NavigationService.context.l10n.loginFail);
+}
+
+/** What the account step of a login needs of its screen. */
+export interface AccountStepScreen {
+  readonly mounted: boolean;
+  /** The company step. */
+  login(loginToken: string, companyId: string): Promise<void>;
+}
+
+/**
+ * The account step of every login, under the overlay: the account's companies; one goes on to the company step
+ * at once, several are offered first. No token or no company is a failed login.
+ */
+export async function accountStep(
+  screen: AccountStepScreen,
+  request: () => Promise<AccountLoginModel>,
+  chooseCompany: (companies: readonly AccountCompanyModel[]) => Promise<number>,
+): Promise<void> {
+  const ticket = LoadingUtils.showLoading(screen);
+  try {
+    const answer = await request();
+    if (!screen.mounted) return;
+    const companies = answer.companyList ?? [];
+    const loginToken = answer.loginToken;
+    if (!loginToken || companies.length === 0) {
+      LoadingUtils.dismissLoading(ticket);
+      ToastUtil.show(NavigationService.context.l10n.loginFail);
+      return;
+    }
+    if (companies.length === 1) {
+      await screen.login(loginToken, companies[0].id ?? '');
+      return;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    const index = await chooseCompany(companies);
+    if (!screen.mounted || index < 0 || index >= companies.length) return;
+    await screen.login(loginToken, companies[index].id ?? '');
+  } catch {
+    // The HTTP client has shown what went wrong.
+  } finally {
+    LoadingUtils.dismissLoading(ticket);
+  }
 }

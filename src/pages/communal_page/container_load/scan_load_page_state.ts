@@ -194,12 +194,7 @@ export class ScanLoadPageState extends ScanningScreenState<ScanLoadPageProps> {
 
   /** The round scan button: the handheld scanner when there is one, else the camera scan screen. */
   async _jumpToScanLoad(): Promise<void> {
-    let handheld = false;
-    try {
-      handheld = await this.pda.enable();
-    } catch {
-      handheld = false;
-    }
+    const handheld = await this.hasHandheld(this.pda);
     if (!this.mounted) return;
     if (handheld) {
       let code: string | undefined;
@@ -222,14 +217,8 @@ export class ScanLoadPageState extends ScanningScreenState<ScanLoadPageProps> {
     if (this.mounted && scanned instanceof ScanInboundLoadModel) this._addContainer(scanned);
   }
 
-  private async _initPda(): Promise<void> {
-    try {
-      await this.pda.init();
-      if (!this.mounted || !(await this.pda.enable()) || !this.mounted) return;
-    } catch {
-      return;
-    }
-    this.listenToScans(this.pda.onScanResult.listen((code) => void this._handlePdaScan(code)));
+  private _initPda(): Promise<void> {
+    return this.listenToHandheld(this.pda, (code) => void this._handlePdaScan(code));
   }
 
   /** A code from the scanner's stream; ignored while another screen is on top. */

@@ -585,23 +585,12 @@ export class EditWarehouseInboundPageState extends ScanningScreenState<EditWareh
 
   // ---- containers ----------------------------------------------------------------------------------------
 
-  private async _initPda(): Promise<void> {
-    try {
-      await this.pda.init();
-      if (!this.mounted || !(await this.pda.enable()) || !this.mounted) return;
-    } catch {
-      return;
-    }
-    this.listenToScans(this.pda.onScanResult.listen((code) => void this._handlePdaScan(code)));
+  private _initPda(): Promise<void> {
+    return this.listenToHandheld(this.pda, (code) => void this._handlePdaScan(code));
   }
 
-  /** Whether a handheld scanner is there; a failing host counts as none. */
-  private async handheld(): Promise<boolean> {
-    try {
-      return await this.pda.enable();
-    } catch {
-      return false;
-    }
+  private handheld(): Promise<boolean> {
+    return this.hasHandheld(this.pda);
   }
 
   /** One handheld scan; undefined when none came (time-out, scanner error). */
