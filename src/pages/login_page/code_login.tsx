@@ -1,4 +1,4 @@
-import { Button, Input, Popup, SafeArea } from 'antd-mobile';
+import { Button, Popup, SafeArea } from 'antd-mobile';
 import { openLayer } from '../../common/widgets/picker/sheet_host';
 import { ImageCaptchaModel } from '../../common/widgets/slider_captcha/image_captcha_model';
 import { SliderCaptchaWidget } from '../../common/widgets/slider_captcha/slider_captcha_widget';
@@ -9,7 +9,7 @@ import { useScreenState } from '../../utils/use_screen_state';
 import { chooseCompany } from './choose_company_page';
 import { CodeLoginState, type CodeLoginUi } from './code_login_state';
 import { AgreementLinks, askLoginAgreement } from './login_agreement_dialog';
-import { BackArrow, LoginCheckbox } from './login_form';
+import { BackArrow, LoginCheckbox, PhoneCodeRows } from './login_form';
 import './code_login.css';
 
 const NO_CAPTCHA = new ImageCaptchaModel();
@@ -72,40 +72,7 @@ export function CodeLogin() {
       <div className="login-form-content">
         <BackArrow onClick={() => router.pop()} />
         <h1 className="login-form-heading">{l10n.verificationCodeLogin}</h1>
-        <label className="login-form-label" htmlFor="code-login-phone">
-          {l10n.phoneNumber}
-        </label>
-        <Input
-          id="code-login-phone"
-          className="login-form-input"
-          type="tel"
-          maxLength={20}
-          placeholder={l10n.phoneNumberTip}
-          value={s.phone}
-          onChange={(v) => s.setPhone(v)}
-        />
-        <label className="login-form-label" htmlFor="code-login-code">
-          {l10n.code}
-        </label>
-        <div className="login-form-code-row">
-          <Input
-            id="code-login-code"
-            className="login-form-input"
-            inputMode="numeric"
-            maxLength={10}
-            placeholder={l10n.pleaseCode}
-            value={s.code}
-            onChange={(v) => s.setCode(v)}
-          />
-          <button
-            type="button"
-            className="login-form-code-button"
-            aria-disabled={s.countdown.counting}
-            onClick={() => void s.getVeriCode()}
-          >
-            {s.codeButtonText}
-          </button>
-        </div>
+        <PhoneCodeRows s={s} idPrefix="code-login" phoneType="tel" />
         <Button block color="primary" size="large" className="login-form-submit" onClick={() => s.submit()}>
           {l10n.validate}
         </Button>
