@@ -9,6 +9,7 @@ export abstract class ScanningScreenState<W = void> extends ScreenState<W> {
   /** False while another page covers the screen. */
   onTop = true;
   private scans: ScanSubscription | undefined;
+  private scanningOnce = false;
 
   /** Keeps the screen's subscription to the scan stream, ending the one before. */
   protected listenToScans(subscription: ScanSubscription): void {
@@ -33,6 +34,25 @@ export abstract class ScanningScreenState<W = void> extends ScreenState<W> {
       return await pda.enable();
     } catch {
       return false;
+    }
+  }
+
+  /**
+   * One code from `scan`, handed to `use` while the screen is still shown and on top. A second press while a scan
+   * or its use runs does nothing.
+   */
+  protected async scanOnceOnTop(
+    scan: () => Promise<string | undefined>,
+    use: (code: string) => unknown,
+  ): Promise<void> {
+    if (this.scanningOnce) return;
+    this.scanningOnce = true;
+    try {
+      const code = await scan();
+      if (!this.mounted || !this.onTop || code === undefined) return;
+      await use(code);
+    } finally {
+      this.scanningOnce = false;
     }
   }
 

@@ -59,7 +59,6 @@ export class ContainerBatchPageState extends ScanningScreenState<ContainerBatchP
   isSelectAll = false;
   runStatusOptions: KeyValueModel[] = [];
   availableOptions: KeyValueModel[] = [];
-  private scanning = false;
   /** The action is on its way: further taps of its button are ignored. */
   private operating = false;
 
@@ -126,16 +125,8 @@ export class ContainerBatchPageState extends ScanningScreenState<ContainerBatchP
   }
 
   /** Scan to select; a second press while a scan runs, or a scan ending while covered, does nothing. */
-  async scanToSelect(): Promise<void> {
-    if (this.scanning) return;
-    this.scanning = true;
-    try {
-      const code = await scanOnce();
-      if (!this.mounted || !this.onTop || code === undefined) return;
-      this.selectScanned(code);
-    } finally {
-      this.scanning = false;
-    }
+  scanToSelect(): Promise<void> {
+    return this.scanOnceOnTop(scanOnce, (code) => this.selectScanned(code));
   }
 
   // Quick filters and search.
@@ -168,19 +159,13 @@ export class ContainerBatchPageState extends ScanningScreenState<ContainerBatchP
     return this.reload();
   }
 
-  async scanToSearch(): Promise<void> {
-    if (this.scanning) return;
-    this.scanning = true;
-    try {
-      const code = await scanOnce();
-      if (!this.mounted || !this.onTop || code === undefined) return;
+  scanToSearch(): Promise<void> {
+    return this.scanOnceOnTop(scanOnce, (code) => {
       this.setState(() => {
         this.filter.keyword = code;
       });
-      await this.reload();
-    } finally {
-      this.scanning = false;
-    }
+      return this.reload();
+    });
   }
 
   // The action.

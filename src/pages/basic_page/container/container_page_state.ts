@@ -73,7 +73,6 @@ export class ContainerPageState extends ScanningScreenState<void> {
   runStatusOptions: KeyValueModel[] = [];
   /** Whether the device has a built-in printer; no card offers "print" until it said so. */
   printerAvailable = false;
-  private scanning = false;
   /** An enable or disable request is on its way: further taps wait for it. */
   private changing = false;
 
@@ -184,19 +183,13 @@ export class ContainerPageState extends ScanningScreenState<void> {
   }
 
   /** Scan to search; a result that comes while another screen is on top is dropped. */
-  async scanSearch(): Promise<void> {
-    if (this.scanning) return;
-    this.scanning = true;
-    try {
-      const code = await scanOnce();
-      if (!this.mounted || !this.onTop || code === undefined) return;
+  scanSearch(): Promise<void> {
+    return this.scanOnceOnTop(scanOnce, (code) => {
       this.setState(() => {
         this.filter.keyword = code;
       });
-      await this.reload();
-    } finally {
-      this.scanning = false;
-    }
+      return this.reload();
+    });
   }
 
   // Cards, the add button and the batch menu.
