@@ -4,16 +4,16 @@ import { RefreshController } from '../../../common/pull2refresh/refresh_controll
 import type { AppL10n } from '../../../generated/l10n';
 import { httpApi } from '../../../http/http';
 import { BaseModel } from '../../../model/base_model';
-import { Department } from '../../../model/basic/organization_model';
 import { StaffInformationModel, type StaffPostModel } from '../../../model/basic/staff_information_model';
 import { asJsonObject } from '../../../model/json';
 import { provider } from '../../../provider/app_providers';
 import { OrganizationProvider } from '../../../provider/organization_provider';
 import { NavigationService } from '../../../utils/navigation_service';
-import { type Anchor, PickerUtil } from '../../../utils/picker_util';
+import type { Anchor } from '../../../utils/picker_util';
 import { ScreenState } from '../../../utils/screen_state';
 import { ToastUtil } from '../../../utils/toast_util';
-import { CHOOSE_DEPARTMENT_ROUTE, loadStaffPosts, STAFF_LIST_PATH, staffRecordPath } from './staff_api';
+import { STAFF_LIST_PATH, staffRecordPath } from './staff_api';
+import { chooseDepartmentFor, chooseOrganizationsFor, choosePostFor, loadPostsInto } from './staff_filters';
 
 export interface ChooseLeaderPageProps {
   /** Several leaders ("multiple=true") or one. */
@@ -111,43 +111,20 @@ export class ChooseLeaderPageState extends ScreenState<ChooseLeaderPageProps> {
     return this.onRefresh(true);
   }
 
-  async loadPosts(showLoading: boolean): Promise<void> {
-    const overlay = showLoading ? LoadingUtils.showLoading(this) : undefined;
-    try {
-      const list = await loadStaffPosts();
-      if (!this.mounted) return;
-      if (list.length > 0) this.setState(() => (this.posts = list));
-      else if (showLoading) ToastUtil.show(this.l10n.noData);
-    } catch {
-      // The post head loads them again when tapped.
-    } finally {
-      if (overlay) LoadingUtils.dismissLoading(overlay);
-    }
+  loadPosts(showLoading: boolean): Promise<void> {
+    return loadPostsInto(this, showLoading);
   }
 
   async chooseDepartment(): Promise<void> {
-    const result = await this.router.push(CHOOSE_DEPARTMENT_ROUTE);
-    if (!this.mounted || !(result instanceof Department)) return;
-    this.deptId = result.id === undefined ? '' : String(result.id);
-    await this.onRefresh();
+    if (await chooseDepartmentFor(this)) await this.onRefresh();
   }
 
   async choosePost(): Promise<void> {
-    if (this.posts.length === 0) {
-      await this.loadPosts(true);
-      return;
-    }
-    const post = await PickerUtil.selectOption(this.posts, undefined, { title: this.l10n.post });
-    if (!post || !this.mounted) return;
-    this.postId = post.postId === undefined ? '' : String(post.postId);
-    await this.onRefresh();
+    if (await choosePostFor(this)) await this.onRefresh();
   }
 
   async chooseOrganization(anchor: Anchor): Promise<void> {
-    const organizations = await PickerUtil.chooseOrganization(anchor, this.orgIds);
-    if (!organizations || !this.mounted) return;
-    this.orgIds = organizations.map((o) => o.id ?? '').join(',');
-    await this.onRefresh();
+    if (await chooseOrganizationsFor(this, anchor)) await this.onRefresh();
   }
 
   isTicked(staff: StaffInformationModel): boolean {
