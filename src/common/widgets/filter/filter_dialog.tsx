@@ -1,5 +1,5 @@
 import { Popup } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { type ComponentType, type CSSProperties, type ReactNode, useEffect, useMemo, useReducer, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { useL10n } from '../../../generated/l10n';
 import { useRouteEntry, useRouter } from '../../../routes/navigator';
@@ -21,6 +21,28 @@ export interface FilterPanel<F> {
    * `changed()`, or call `changed(next)` with a replacement.
    */
   build: (draft: F, changed: (next?: F) => void) => ReactNode;
+}
+
+/**
+ * The usual panel: over the screen's filter record `host.filter`, copied by the record's own `copy()`, reset to a new
+ * `Filter`, and shown by `Page` over the copy.
+ */
+export function useRecordFilterPanel<F extends { copy(): F }>(
+  host: { readonly filter: F },
+  Filter: new () => F,
+  Page: ComponentType<{ filter: F; onChanged: () => void }>,
+): FilterPanel<F> {
+  return useMemo(
+    () => ({
+      get filter() {
+        return host.filter;
+      },
+      copy: (f: F) => f.copy(),
+      create: () => new Filter(),
+      build: (draft: F, changed: () => void) => <Page filter={draft} onChanged={() => changed()} />,
+    }),
+    [host, Filter, Page],
+  );
 }
 
 export interface FilterDialogProps<F> {

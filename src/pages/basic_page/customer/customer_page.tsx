@@ -1,8 +1,9 @@
 import { NavBar } from 'antd-mobile';
-import { useMemo, useRef } from 'react';
+import { useRef } from 'react';
 import { RefreshList } from '../../../common/pull2refresh/refresh_list';
 import { ListCardWidget } from '../../../common/widgets/card/list_card_widget';
-import { FilterItem, type FilterPanel, FilterWidget } from '../../../common/widgets/filter/filter_widget';
+import { useRecordFilterPanel } from '../../../common/widgets/filter/filter_dialog';
+import { FilterItem, FilterWidget } from '../../../common/widgets/filter/filter_widget';
 import { FloatingAddButton } from '../../../common/widgets/float_add_button';
 import { TextButtonPanel } from '../../../common/widgets/operate_btn_panel';
 import { SearchWidget } from '../../../common/widgets/search_bar';
@@ -51,17 +52,7 @@ export default function CustomerPage() {
   const router = useRouter();
   const anchor = useRef<HTMLDivElement>(null);
 
-  const panel: FilterPanel<CustomerFilterModel> = useMemo(
-    () => ({
-      get filter() {
-        return s.filter;
-      },
-      copy: (f) => f.copy(),
-      create: () => new CustomerFilterModel(),
-      build: (draft, changed) => <CustomerFilterPage filter={draft} onChanged={() => changed()} />,
-    }),
-    [s],
-  );
+  const panel = useRecordFilterPanel(s, CustomerFilterModel, CustomerFilterPage);
 
   const items = [
     new FilterItem(l10n.customerCategory, s.filter.customerCategoryIds !== '', 'customerCategory'),

@@ -1,9 +1,10 @@
 import { NavBar } from 'antd-mobile';
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { RefreshList } from '../../../common/pull2refresh/refresh_list';
 import { useMeasureLabels } from '../../../common/widgets/card/card_column_widget';
 import { CardDivider } from '../../../common/widgets/card/list_card_widget';
-import { FilterItem, type FilterPanel, FilterWidget } from '../../../common/widgets/filter/filter_widget';
+import { useRecordFilterPanel } from '../../../common/widgets/filter/filter_dialog';
+import { FilterItem, FilterWidget } from '../../../common/widgets/filter/filter_widget';
 import { FloatingAddButton } from '../../../common/widgets/float_add_button';
 import { MaterialPicture } from '../../../common/widgets/material/material_views';
 import { TextButtonPanel } from '../../../common/widgets/operate_btn_panel';
@@ -159,17 +160,7 @@ export default function MaterialListPage() {
   const router = useRouter();
   const anchor = useRef<HTMLDivElement>(null);
 
-  const panel: FilterPanel<MaterialFilterModel> = useMemo(
-    () => ({
-      get filter() {
-        return s.filter;
-      },
-      copy: (f) => f.copy(),
-      create: () => new MaterialFilterModel(),
-      build: (draft, changed) => <MaterialFilterPage filter={draft} onChanged={() => changed()} />,
-    }),
-    [s],
-  );
+  const panel = useRecordFilterPanel(s, MaterialFilterModel, MaterialFilterPage);
 
   const items = [
     new FilterItem(l10n.unit, s.filter.unitIds.length > 0, 'unit'),

@@ -1,8 +1,9 @@
 import { NavBar } from 'antd-mobile';
-import { useMemo, useRef } from 'react';
+import { useRef } from 'react';
 import { RefreshList } from '../../../common/pull2refresh/refresh_list';
 import { CardColumnWidget } from '../../../common/widgets/card/card_column_widget';
-import { FilterItem, type FilterPanel, FilterWidget } from '../../../common/widgets/filter/filter_widget';
+import { useRecordFilterPanel } from '../../../common/widgets/filter/filter_dialog';
+import { FilterItem, FilterWidget } from '../../../common/widgets/filter/filter_widget';
 import { FloatingAddButton } from '../../../common/widgets/float_add_button';
 import { TextButtonPanel } from '../../../common/widgets/operate_btn_panel';
 import { SearchWidget } from '../../../common/widgets/search_bar';
@@ -49,17 +50,7 @@ export default function StaffInformationPage() {
   const bar = useRef<HTMLDivElement>(null);
   const { filter } = s;
 
-  const panel: FilterPanel<StaffInfoFilterModel> = useMemo(
-    () => ({
-      get filter() {
-        return s.filter;
-      },
-      copy: (f) => f.copy(),
-      create: () => new StaffInfoFilterModel(),
-      build: (draft, changed) => <StaffInfoFilterPage filter={draft} onChanged={() => changed()} />,
-    }),
-    [s],
-  );
+  const panel = useRecordFilterPanel(s, StaffInfoFilterModel, StaffInfoFilterPage);
 
   const items = [
     new FilterItem(l10n.AffiliatedDepartment, filter.deptId !== '', 'department'),

@@ -1,8 +1,8 @@
 import { NavBar } from 'antd-mobile';
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { RefreshList } from '../../../common/pull2refresh/refresh_list';
 import { CardColumnWidget } from '../../../common/widgets/card/card_column_widget';
-import { FilterDialog, type FilterPanel } from '../../../common/widgets/filter/filter_dialog';
+import { FilterDialog, useRecordFilterPanel } from '../../../common/widgets/filter/filter_dialog';
 import { FilterIcon } from '../../../common/widgets/filter/filter_icons';
 import { EditableText } from '../../../common/widgets/form/editable_text';
 import { FooterBottomModalItem } from '../../../common/widgets/material/modal_items';
@@ -124,17 +124,7 @@ export default function DistributionMaterialPage({ model }: { model?: Distributi
   const [filterTop, setFilterTop] = useState<number | null>(null);
   const w = s.widget;
 
-  const panel: FilterPanel<InventoryDetailFilterModel> = useMemo(
-    () => ({
-      get filter() {
-        return s.filter;
-      },
-      copy: (f) => f.copy(),
-      create: () => new InventoryDetailFilterModel(),
-      build: (draft, changed) => <DistributionMaterialFilterPage filter={draft} onChanged={() => changed()} />,
-    }),
-    [s],
-  );
+  const panel = useRecordFilterPanel(s, InventoryDetailFilterModel, DistributionMaterialFilterPage);
 
   const lineCaption = w.numType === undefined ? '' : w.numType === 1 ? l10n.orderNum : l10n.receiveNum;
 
