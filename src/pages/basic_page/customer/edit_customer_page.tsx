@@ -8,7 +8,7 @@ import { TextInputFormItem } from '../../../common/widgets/form/text_input_form_
 import { TextPickerFormItem } from '../../../common/widgets/form/text_picker_form_item';
 import { iconEditorWhite } from '../../../common/widgets/material/material_assets';
 import { openBottomSheet } from '../../../common/widgets/picker/sheet_host';
-import { IconTextButton, ImageTextButton } from '../../../common/widgets/small_views';
+import { ImageTextButton } from '../../../common/widgets/small_views';
 import { UploadFileFormItem } from '../../../common/widgets/upload/upload_file_form_item';
 import { useL10n } from '../../../generated/l10n';
 import { LimitList } from '../../../model/crm/customer_model';
@@ -17,11 +17,9 @@ import { formatEmptyText } from '../../../utils/tool';
 import { useScreenState } from '../../../utils/use_screen_state';
 import { EditCustomerContactsPage } from './edit_customer_contacts_page';
 import { type EditCustomerPageProps, EditCustomerPageState } from './edit_customer_page_state';
-import { CheckIcon, PlusIcon, SectionArrow, SelectAllIcon, TrashIcon } from './partner_icons';
+import { PartnerContactsSection } from './partner_contacts_section';
+import { CheckIcon } from './partner_icons';
 import './customer.css';
-
-const BRAND = 0xff008570;
-const RED = 0xfffd5b52;
 
 function Divider() {
   return <div className="edit-customer-page-divider" />;
@@ -197,41 +195,22 @@ export default function EditCustomerPage({ customer }: EditCustomerPageProps) {
           <div className="edit-customer-page-section">
             <UploadFileFormItem attachments={s.attachments} onChanged={(list) => s.attachmentsChanged(list)} />
           </div>
-          <div className="edit-customer-page-card" data-testid="contacts-card">
-            <button
-              type="button"
-              className="edit-customer-page-contacts-head"
-              aria-expanded={s.contactsExpanded}
-              onClick={() => s.toggleContactsExpanded()}
-            >
-              <span className="edit-customer-page-contacts-title">{l10n.contacts}</span>
-              <SectionArrow open={s.contactsExpanded} />
-            </button>
-            {s.contactsExpanded ? (
-              <>
-                <Divider />
-                <div className="edit-customer-page-actions">
-                  <IconTextButton
-                    icon={<PlusIcon />}
-                    text={l10n.add}
-                    color={BRAND}
-                    onTap={() => showContactsDialog(s, -1, new LimitList())}
-                  />
-                  <IconTextButton
-                    icon={<SelectAllIcon on={s.allSelected} />}
-                    text={s.allSelected ? l10n.cancelSelectAll : l10n.selectAll}
-                    color={BRAND}
-                    onTap={() => s.selectAll()}
-                  />
-                  <IconTextButton icon={<TrashIcon />} text={l10n.delete} color={RED} onTap={() => s.deleteItem()} />
-                </div>
-                {s.contacts.map((contact, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the list's order is the contacts' place
-                  <ContactItem key={i} s={s} index={i} contact={contact} />
-                ))}
-              </>
-            ) : null}
-          </div>
+          <PartnerContactsSection
+            prefix="edit-customer-page"
+            expanded={s.contactsExpanded}
+            onToggle={() => s.toggleContactsExpanded()}
+            addText={l10n.add}
+            onAdd={() => showContactsDialog(s, -1, new LimitList())}
+            allSelected={s.allSelected}
+            onSelectAll={() => s.selectAll()}
+            onDelete={() => s.deleteItem()}
+            divider={<Divider />}
+          >
+            {s.contacts.map((contact, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list's order is the contacts' place
+              <ContactItem key={i} s={s} index={i} contact={contact} />
+            ))}
+          </PartnerContactsSection>
         </div>
       </FormScope.Provider>
       {s.canSave ? (

@@ -8,20 +8,18 @@ import { TextSelectCityFormItem } from '../../../common/widgets/form/text_select
 import { TextSelectFormItem } from '../../../common/widgets/form/text_select_form_item';
 import { iconEditorWhite } from '../../../common/widgets/material/material_assets';
 import { openBottomSheet } from '../../../common/widgets/picker/sheet_host';
-import { IconTextButton, ImageTextButton } from '../../../common/widgets/small_views';
+import { ImageTextButton } from '../../../common/widgets/small_views';
 import { UploadFileFormItem } from '../../../common/widgets/upload/upload_file_form_item';
 import { useL10n } from '../../../generated/l10n';
 import { SupplierContact } from '../../../model/purchase/supplier_model';
 import { useRouter } from '../../../routes/navigator';
 import { formatEmptyText } from '../../../utils/tool';
 import { useScreenState } from '../../../utils/use_screen_state';
-import { CheckIcon, PlusIcon, SectionArrow, SelectAllIcon, TrashIcon } from '../customer/partner_icons';
+import { PartnerContactsSection } from '../customer/partner_contacts_section';
+import { CheckIcon } from '../customer/partner_icons';
 import { SupplierAddContact } from './supplier_add_contact';
 import { type SupplierAddProps, SupplierAddState } from './supplier_add_state';
 import './supplier.css';
-
-const BRAND = 0xff008570;
-const RED = 0xfffd5b52;
 
 function Divider() {
   return <div className="supplier-add-divider" />;
@@ -196,40 +194,21 @@ export default function SupplierAdd({ supplier }: SupplierAddProps) {
           <div className="supplier-add-section">
             <UploadFileFormItem attachments={s.attachments} onChanged={(list) => s.attachmentsChanged(list)} />
           </div>
-          <div className="supplier-add-card" data-testid="contacts-card">
-            <button
-              type="button"
-              className="supplier-add-contacts-head"
-              aria-expanded={s.contactsExpanded}
-              onClick={() => s.toggleContactsExpanded()}
-            >
-              <span className="supplier-add-contacts-title">{l10n.contacts}</span>
-              <SectionArrow open={s.contactsExpanded} />
-            </button>
-            {s.contactsExpanded ? (
-              <>
-                <div className="supplier-add-actions">
-                  <IconTextButton
-                    icon={<PlusIcon />}
-                    text={l10n.addContact}
-                    color={BRAND}
-                    onTap={() => handleAddSupplier(s, -1, new SupplierContact())}
-                  />
-                  <IconTextButton
-                    icon={<SelectAllIcon on={s.selectAll} />}
-                    text={s.selectAll ? l10n.cancelSelectAll : l10n.selectAll}
-                    color={BRAND}
-                    onTap={() => s.handleAllSelected()}
-                  />
-                  <IconTextButton icon={<TrashIcon />} text={l10n.delete} color={RED} onTap={() => s.handleDelete()} />
-                </div>
-                {s.contacts.map((contact, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the list's order is the contacts' place
-                  <SupplierContactItem key={i} s={s} index={i} contact={contact} />
-                ))}
-              </>
-            ) : null}
-          </div>
+          <PartnerContactsSection
+            prefix="supplier-add"
+            expanded={s.contactsExpanded}
+            onToggle={() => s.toggleContactsExpanded()}
+            addText={l10n.addContact}
+            onAdd={() => handleAddSupplier(s, -1, new SupplierContact())}
+            allSelected={s.selectAll}
+            onSelectAll={() => s.handleAllSelected()}
+            onDelete={() => s.handleDelete()}
+          >
+            {s.contacts.map((contact, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list's order is the contacts' place
+              <SupplierContactItem key={i} s={s} index={i} contact={contact} />
+            ))}
+          </PartnerContactsSection>
         </div>
       </FormScope.Provider>
       {s.canSave ? (

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { IconTextButton } from '../../../common/widgets/small_views';
+import { useL10n } from '../../../generated/l10n';
+import { PlusIcon, SectionArrow, SelectAllIcon, TrashIcon } from './partner_icons';
+
+const BRAND = 0xff008570;
+const RED = 0xfffd5b52;
+
+export interface PartnerContactsSectionProps {
+  /** The editing screen's class prefix: the section takes its screen's styles. */
+  prefix: string;
+  expanded: boolean;
+  onToggle: () => void;
+  addText: string;
+  onAdd: () => void;
+  allSelected: boolean;
+  onSelectAll: () => void;
+  onDelete: () => void;
+  /** Drawn between the head and the actions while open. */
+  divider?: ReactNode;
+  /** The contact cards. */
+  children: ReactNode;
+}
+
+/** The contacts card of the customer and supplier editing screens: a folding head, add, select all, delete. */
+export function PartnerContactsSection(p: PartnerContactsSectionProps) {
+  const l10n = useL10n();
+  return (
+    <div className={`${p.prefix}-card`} data-testid="contacts-card">
+      <button type="button" className={`${p.prefix}-contacts-head`} aria-expanded={p.expanded} onClick={p.onToggle}>
+        <span className={`${p.prefix}-contacts-title`}>{l10n.contacts}</span>
+        <SectionArrow open={p.expanded} />
+      </button>
+      {p.expanded ? (
+        <>
+          {p.divider}
+          <div className={`${p.prefix}-actions`}>
+            <IconTextButton icon={<PlusIcon />} text={p.addText} color={BRAND} onTap={p.onAdd} />
+            <IconTextButton
+              icon={<SelectAllIcon on={p.allSelected} />}
+              text={p.allSelected ? l10n.cancelSelectAll : l10n.selectAll}
+              color={BRAND}
+              onTap={p.onSelectAll}
+            />
+            <IconTextButton icon={<TrashIcon />} text={l10n.delete} color={RED} onTap={p.onDelete} />
+          </div>
+          {p.children}
+        </>
+      ) : null}
+    </div>
+  );
+}
