@@ -149,25 +149,24 @@ function carryTotals(
 }
 
 /** The copy of a line that a container's stock record becomes: that record's data and the container alone. */
-function stockRowFor(
+export function stockRowOfEntry(
   line: OtherWarehouseMaterialModel,
-  c: StockContainerModel,
   entry: OtherWarehouseMaterialContainerModel,
   subUnitNum?: number,
 ): OtherWarehouseMaterialModel {
   return line.copyWith({
-    batchCode: c.batchCode,
-    costPrice: c.costPrice,
-    customerName: c.customerName,
-    stockId: c.stockId,
-    stockInTime: c.stockInTime,
-    supplierName: c.supplierName,
-    warehouseId: c.warehouseId,
-    warehouseName: c.warehouseName,
-    warehousePosiId: c.warehousePosiId,
-    warehousePosiName: c.warehousePosiName,
-    boundNum: c.unloadNum,
-    totalFreightNumber: c.unloadNum,
+    batchCode: entry.batchCode,
+    costPrice: entry.costPrice,
+    customerName: entry.customerName,
+    stockId: entry.stockId,
+    stockInTime: entry.stockInTime,
+    supplierName: entry.supplierName,
+    warehouseId: entry.warehouseId,
+    warehouseName: entry.warehouseName,
+    warehousePosiId: entry.warehousePosiId,
+    warehousePosiName: entry.warehousePosiName,
+    boundNum: entry.freightNumber,
+    totalFreightNumber: entry.freightNumber,
     totalContainerNumber: 1,
     nonFreightNumber: 0,
     otherWarehousingContainer: [entry],
@@ -210,7 +209,7 @@ export function mergeScannedContainer(
       totalContainerNumber: 1,
       otherWarehousingContainer: [entry],
     });
-    next.push(new EditOtherWarehouseModel({ material: line, preMaterials: [stockRowFor(line, container, entry)] }));
+    next.push(new EditOtherWarehouseModel({ material: line, preMaterials: [stockRowOfEntry(line, entry)] }));
     return next;
   }
 
@@ -222,7 +221,7 @@ export function mergeScannedContainer(
   const rows = before.slice();
   let row: OtherWarehouseMaterialModel;
   if (rowAt < 0) {
-    row = stockRowFor(line, container, entry, subUnit ? subUnit.getSubNum(container.unloadNum ?? 0) : undefined);
+    row = stockRowOfEntry(line, entry, subUnit ? subUnit.getSubNum(container.unloadNum ?? 0) : undefined);
     rows.push(row);
   } else {
     const old = before[rowAt];

@@ -5,6 +5,7 @@ import {
 import { ScanOutboundUnloadModel } from '../../../model/warehouse/container_scan_models';
 import type { EditOtherWarehouseModel } from '../../../model/warehouse/edit_other_warehouse_model';
 import { DecimalTool } from '../../../utils/decimal_tool';
+import { stockRowOfEntry } from './outbound_container_merge';
 import { sumOf } from './outbound_save';
 
 /** The scan type of other outbound on the scan and unload screens. */
@@ -80,26 +81,7 @@ export function applyUnloadResult(group: EditOtherWarehouseModel, result: Unload
         otherWarehousingContainer: [...(r.otherWarehousingContainer ?? []), entry],
       });
     } else {
-      rows.push(
-        line.copyWith({
-          batchCode: entry.batchCode,
-          costPrice: entry.costPrice,
-          customerName: entry.customerName,
-          stockId: entry.stockId,
-          stockInTime: entry.stockInTime,
-          supplierName: entry.supplierName,
-          warehouseId: entry.warehouseId,
-          warehouseName: entry.warehouseName,
-          warehousePosiId: entry.warehousePosiId,
-          warehousePosiName: entry.warehousePosiName,
-          boundNum: entry.freightNumber,
-          totalFreightNumber: entry.freightNumber,
-          totalContainerNumber: 1,
-          nonFreightNumber: 0,
-          otherWarehousingContainer: [entry],
-          subUnitNum: subUnit ? subUnit.getSubNum(freight) : undefined,
-        }),
-      );
+      rows.push(stockRowOfEntry(line, entry, subUnit ? subUnit.getSubNum(freight) : undefined));
     }
   }
   let containerTotal = 0;

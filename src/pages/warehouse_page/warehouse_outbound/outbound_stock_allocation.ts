@@ -6,6 +6,7 @@ import { DistributionMaterialModel } from '../../../model/warehouse/distribution
 import { EditOtherWarehouseModel } from '../../../model/warehouse/edit_other_warehouse_model';
 import { StockMaterialModel } from '../../../model/warehouse/stock_material_model';
 import { DecimalTool } from '../../../utils/decimal_tool';
+import { stockRowOfEntry } from './outbound_container_merge';
 import { sumOf } from './outbound_save';
 
 /** The choices of the stock distribution row: by hand, first in first out, first in last out. */
@@ -117,25 +118,7 @@ export function mergeAutoAssigned(
           otherWarehousingContainer: [...(r.otherWarehousingContainer ?? []), entry],
         });
       } else {
-        rows.push(
-          line.copyWith({
-            batchCode: entry.batchCode,
-            costPrice: entry.costPrice,
-            customerName: entry.customerName,
-            stockId: entry.stockId,
-            stockInTime: entry.stockInTime,
-            supplierName: entry.supplierName,
-            warehouseId: entry.warehouseId,
-            warehouseName: entry.warehouseName,
-            warehousePosiId: entry.warehousePosiId,
-            warehousePosiName: entry.warehousePosiName,
-            boundNum: entry.freightNumber,
-            totalFreightNumber: entry.freightNumber,
-            totalContainerNumber: 1,
-            nonFreightNumber: 0,
-            otherWarehousingContainer: [entry],
-          }),
-        );
+        rows.push(stockRowOfEntry(line, entry));
       }
     }
     const subUnit = line.materialSubUnit;
