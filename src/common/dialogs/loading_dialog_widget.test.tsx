@@ -53,6 +53,16 @@ describe('the busy overlay on screen', () => {
     expect(router.stack).toHaveLength(1);
   });
 
+  it('a take-down while the box is still opening closes it all the same and frees the back key', async () => {
+    const ticket = LoadingUtils.showLoading();
+    expect(await screen.findByText('加载中')).toBeTruthy();
+    LoadingUtils.dismissLoading(ticket);
+    expect(LoadingUtils.isLoading).toBe(false);
+    await boxGone();
+    expect(router.handleBack()).toBe(true);
+    expect(router.stack).toHaveLength(1);
+  });
+
   it('the upload variant shows the spinner alone; a take-down before it is drawn still closes it', async () => {
     const ticket = LoadingUtils.showUploadLoadingDialog();
     LoadingUtils.dismissLoading(ticket);
