@@ -95,7 +95,7 @@ describe('stock row record', () => {
 });
 
 describe('stock row label/value rows', () => {
-  it('an empty row shows "-" for texts, 0 for stock, "-" for the specification and the time', () => {
+  it('an empty row shows "-" for texts, 0 for stock, "-" for the material spec and the time', () => {
     const rows = pairs(StockMaterialModel.fromJson({}).getKeyValues());
     expect(rows).toEqual([
       ['物料名称', '-'],

@@ -108,7 +108,7 @@ export class StockMaterialModel extends jsonModel(stockMaterialSchema) {
     if (init?.isKept !== undefined) this.isKept = init.isKept;
   }
 
-  private get specification(): string {
+  private get sizeText(): string {
     return dash(this.material?.standard);
   }
 
@@ -150,7 +150,7 @@ export class StockMaterialModel extends jsonModel(stockMaterialSchema) {
       ...this.customerRows(l10n),
       new KeyValueModel(l10n.supplier, dash(this.supplierName)),
       new KeyValueModel(l10n.materialCategory, dash(this.materialType)),
-      new KeyValueModel(l10n.materialSpec, this.specification),
+      new KeyValueModel(l10n.materialSpec, this.sizeText),
       new KeyValueModel(l10n.lastOperationTime, this.lastOperationTime),
     ];
   }
@@ -195,7 +195,7 @@ export class StockMaterialModel extends jsonModel(stockMaterialSchema) {
       ...this.customerRows(l10n),
       new KeyValueModel(l10n.supplier, dash(this.supplierName)),
       new KeyValueModel(l10n.materialCategory, dash(this.materialType)),
-      new KeyValueModel(l10n.materialSpec, this.specification),
+      new KeyValueModel(l10n.materialSpec, this.sizeText),
       new KeyValueModel(l10n.lockedQuantity, quantity(this.lockNum)),
       new KeyValueModel(l10n.unlockedQuantity, quantity(this.unlockNum)),
       new KeyValueModel(

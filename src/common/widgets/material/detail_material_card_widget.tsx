@@ -17,7 +17,7 @@ export interface DetailMaterialCardWidgetProps {
   onKeyTap?: (editKey: string) => void;
 }
 
-/** One material line of a read-only document: title, model and specification, and a two-column grid. */
+/** One material line of a read-only document: title, model and size, and a two-column grid. */
 export function DetailMaterialCardWidget({
   materialId,
   materialName,

@@ -81,7 +81,7 @@ describe('DetailMaterialCardWidget', () => {
     expect(labels().map(widthOf)).toEqual(['24px', '24px']);
   });
 
-  it('shows "-" for an empty model and specification', () => {
+  it('shows "-" for an empty model and size', () => {
     const app = setUpApp('zh');
     renderInApp(<DetailMaterialCardWidget {...base} materialModel="" materialStandard="" keyValues={[]} />, app);
     expect(screen.getByText('型号: -')).toBeTruthy();

@@ -188,7 +188,7 @@ export function splitBatchCode(block: readonly KeyValueModel[]): { batchCode: st
   return { batchCode, rows: block.filter((r) => r.label !== BATCH_CODE_LABEL) };
 }
 
-/** The head of the editing cards: picture, name over model and specification, and the selection box. */
+/** The head of the editing cards: picture, name over model and size, and the selection box. */
 export function EditCardHead({
   materialId,
   materialName,

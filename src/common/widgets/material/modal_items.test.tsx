@@ -153,7 +153,7 @@ describe('FooterBottomModalItem', () => {
 });
 
 describe('HeadModalItem', () => {
-  it('a material without picture, name, model or specification shows the default picture and "-"', () => {
+  it('a material without picture, name, model or size shows the default picture and "-"', () => {
     const app = setUpApp();
     renderInApp(<HeadModalItem material={{ id: 'M1' }} />, app);
     expect(screen.getByTestId('material-picture').querySelector('img')?.dataset.default).toBe('true');

@@ -100,7 +100,7 @@ function RequiredDot() {
   return <span className="modal-item-required" data-testid="required-dot" />;
 }
 
-/** The head of a line-editing sheet: picture, name over model and specification, and the delete button. */
+/** The head of a line-editing sheet: picture, name over model and size, and the delete button. */
 export function HeadModalItem({ material, onDelete }: { material: MaterialLine; onDelete?: () => void }) {
   const l10n = useL10n();
   const router = useRouter();

@@ -127,7 +127,7 @@ describe('the material list: search, tree, quick choices and panel', () => {
     const s = await opened();
     await s.search('苹果');
     expect(lastBody()).toEqual({ keyword: '苹果', del: '0', pageNum: 1, pageSize: 20 });
-    // Ten apples, and the nets whose specification names apples.
+    // Ten apples, and the nets whose size text names apples.
     expect(s.materials).toHaveLength(11);
     expect(s.materials.every((m) => `${m.name}${m.standard}`.includes('苹果'))).toBe(true);
     await s.search('80#');
