@@ -38,6 +38,19 @@ export abstract class ScanningScreenState<W = void> extends ScreenState<W> {
   }
 
   /**
+   * One code from the handheld scanner, when the device has one; `code` is absent when nothing came (a failure, or
+   * five seconds without a code). Without a scanner the caller opens the camera screen.
+   */
+  protected async scanByHandheld(pda: PdaScanUtil): Promise<{ handheld: boolean; code?: string }> {
+    if (!(await this.hasHandheld(pda))) return { handheld: false };
+    try {
+      return { handheld: true, code: (await pda.scan()) || undefined };
+    } catch {
+      return { handheld: true };
+    }
+  }
+
+  /**
    * One code from `scan`, handed to `use` while the screen is still shown and on top. A second press while a scan
    * or its use runs does nothing.
    */

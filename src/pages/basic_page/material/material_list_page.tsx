@@ -21,17 +21,13 @@ import { useRouter } from '../../../routes/navigator';
 import { Permissions } from '../../../utils/permissions';
 import { useNotifier } from '../../../utils/use_notifier';
 import { useScreenState } from '../../../utils/use_screen_state';
+import { TreeArrow } from '../../communal_page/chooser/category_pane';
 import { MaterialFilterPage } from './material_filter_page';
 import { MaterialListPageState, materialCardRows, materialOperations } from './material_list_state';
 import './material.css';
 
 function Arrow({ direction }: { direction: 'left' | 'right' | 'down' }) {
-  const d = { left: 'M10 3.5 5.5 8 10 12.5', right: 'M6 3.5 10.5 8 6 12.5', down: 'M3.5 6 8 10.5 12.5 6' }[direction];
-  return (
-    <svg className="material-tree-icon" viewBox="0 0 16 16" width={16} height={16} aria-hidden="true">
-      <path d={d} fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
-    </svg>
-  );
+  return <TreeArrow className="material-tree-icon" direction={direction} />;
 }
 
 function TreeNodes({

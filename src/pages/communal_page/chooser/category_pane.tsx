@@ -5,10 +5,10 @@ import type { CategoryTreeModel } from '../../../model/basic/category_model';
 import { useNotifier } from '../../../utils/use_notifier';
 import { ALL_CATEGORIES, type CategoryPaneState } from './category_pane_state';
 
-export function TreeArrow({ direction }: { direction: 'left' | 'right' | 'down' }) {
+export function TreeArrow({ direction, className }: { direction: 'left' | 'right' | 'down'; className?: string }) {
   const d = { left: 'M10 3.5 5.5 8 10 12.5', right: 'M6 3.5 10.5 8 6 12.5', down: 'M3.5 6 8 10.5 12.5 6' }[direction];
   return (
-    <svg viewBox="0 0 16 16" width={16} height={16} aria-hidden="true">
+    <svg className={className} viewBox="0 0 16 16" width={16} height={16} aria-hidden="true">
       <path d={d} fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
     </svg>
   );

@@ -220,16 +220,10 @@ export class ScanUnloadPageState extends ScanningScreenState<ScanUnloadPageProps
 
   /** The round scan button: the handheld scanner when there is one, else the camera scan screen. */
   async _jumpToScanUnload(): Promise<void> {
-    const handheld = await this.hasHandheld(this.pda);
+    const { handheld, code } = await this.scanByHandheld(this.pda);
     if (!this.mounted) return;
     if (handheld) {
-      let code: string | undefined;
-      try {
-        code = await this.pda.scan();
-      } catch {
-        return;
-      }
-      if (!this.mounted || !code) return;
+      if (!code) return;
       const record = await this._scanContainerCode(code);
       if (record && this.mounted) await this._addContainer(record);
       return;
