@@ -1,9 +1,8 @@
-import { SafeArea } from 'antd-mobile';
 import { useReducer, useState } from 'react';
 import { useL10n } from '../../../generated/l10n';
 import type { OrganizationModel } from '../../../model/basic/organization_model';
 import { ChevronIcon } from '../material/material_icons';
-import { openTickPanel } from './tick_panel';
+import { openTickPanel, TickPanelButtons } from './tick_panel';
 import './picker.css';
 
 export interface ChooseMultiOrganizationDialogProps {
@@ -130,7 +129,7 @@ export function ChooseMultiOrganizationDialog({
   selectedOrgIds,
   onClose,
 }: ChooseMultiOrganizationDialogProps) {
-  const l10n = useL10n();
+  const _l10n = useL10n();
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   useState(() => preselectOrganizations(organizationList, selectedOrgIds));
   return (
@@ -149,27 +148,7 @@ export function ChooseMultiOrganizationDialog({
             <NodeRows key={`${root.id ?? ''}-${i}`} node={root} depth={0} refresh={refresh} />
           ))}
         </div>
-        <div className="org-sheet-divider" />
-        <div className="org-sheet-buttons">
-          <button
-            type="button"
-            className="org-sheet-reset"
-            onClick={() => {
-              for (const root of organizationList) root.reset();
-              refresh();
-            }}
-          >
-            {l10n.reset}
-          </button>
-          <button
-            type="button"
-            className="org-sheet-confirm"
-            onClick={() => onClose(organizationList.flatMap((root) => root.getSelected()))}
-          >
-            {l10n.confirm}
-          </button>
-        </div>
-        <SafeArea position="bottom" />
+        <TickPanelButtons roots={organizationList} refresh={refresh} onConfirm={(ticked) => onClose(ticked)} />
       </div>
     </div>
   );

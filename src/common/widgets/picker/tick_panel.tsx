@@ -1,4 +1,6 @@
+import { SafeArea } from 'antd-mobile';
 import { type ReactNode, useEffect } from 'react';
+import { useL10n } from '../../../generated/l10n';
 import { openLayer } from './sheet_host';
 
 /**
@@ -37,4 +39,48 @@ function Unmount({ when, destroy, children }: { when: boolean; destroy: () => vo
     if (when) destroy();
   }, [when, destroy]);
   return when ? null : children;
+}
+
+/** A tree node as the tick panels' buttons see it. */
+interface TickRoot<N> {
+  reset(): void;
+  getSelected(): N[];
+}
+
+/** The foot of a tick panel: reset clears every tick of `roots`, confirm hands back what is ticked. */
+export function TickPanelButtons<N>({
+  roots,
+  refresh,
+  onConfirm,
+}: {
+  roots: readonly TickRoot<N>[];
+  refresh: () => void;
+  onConfirm: (ticked: N[]) => void;
+}) {
+  const l10n = useL10n();
+  return (
+    <>
+      <div className="org-sheet-divider" />
+      <div className="org-sheet-buttons">
+        <button
+          type="button"
+          className="org-sheet-reset"
+          onClick={() => {
+            for (const root of roots) root.reset();
+            refresh();
+          }}
+        >
+          {l10n.reset}
+        </button>
+        <button
+          type="button"
+          className="org-sheet-confirm"
+          onClick={() => onConfirm(roots.flatMap((root) => root.getSelected()))}
+        >
+          {l10n.confirm}
+        </button>
+      </div>
+      <SafeArea position="bottom" />
+    </>
+  );
 }

@@ -1,7 +1,6 @@
-import { SafeArea } from 'antd-mobile';
 import { useReducer, useState } from 'react';
 import { ChevronIcon } from '../../../common/widgets/material/material_icons';
-import { openTickPanel } from '../../../common/widgets/picker/tick_panel';
+import { openTickPanel, TickPanelButtons } from '../../../common/widgets/picker/tick_panel';
 import { useL10n } from '../../../generated/l10n';
 import type { Department } from '../../../model/basic/organization_model';
 import { TreeTickBox } from '../choose_organization/tree_views';
@@ -96,7 +95,7 @@ export interface ChooseMultiDepDialogProps {
 
 /** The drop-down panel that picks several departments; ticking one ticks its branch, disabled ones left out. */
 export function ChooseMultiDepDialog({ tree, topOffset, selectedIds, onClose }: ChooseMultiDepDialogProps) {
-  const l10n = useL10n();
+  const _l10n = useL10n();
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   useState(() => preselectDepartments(tree, selectedIds));
   return (
@@ -112,27 +111,7 @@ export function ChooseMultiDepDialog({ tree, topOffset, selectedIds, onClose }: 
         <div className="org-sheet-tree">
           <ChooseMultiDepItemPage tree={tree} refresh={refresh} />
         </div>
-        <div className="org-sheet-divider" />
-        <div className="org-sheet-buttons">
-          <button
-            type="button"
-            className="org-sheet-reset"
-            onClick={() => {
-              for (const root of tree) root.reset();
-              refresh();
-            }}
-          >
-            {l10n.reset}
-          </button>
-          <button
-            type="button"
-            className="org-sheet-confirm"
-            onClick={() => onClose(tree.flatMap((root) => root.getSelected()))}
-          >
-            {l10n.confirm}
-          </button>
-        </div>
-        <SafeArea position="bottom" />
+        <TickPanelButtons roots={tree} refresh={refresh} onConfirm={(ticked) => onClose(ticked)} />
       </div>
     </div>
   );
