@@ -14,6 +14,8 @@ const chartPages = Object.fromEntries(
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
+  // Imports name their layer: "@/model/…" rather than "../../../model/…".
+  resolve: { alias: { '@': resolve('src') } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: {
     host: '127.0.0.1',

@@ -2,12 +2,12 @@ import { ConfigProvider } from 'antd-mobile';
 import enUSKit from 'antd-mobile/es/locales/en-US';
 import zhCNKit from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useMemo, useReducer, useRef } from 'react';
-import { AppL10n, AppLocalizationDelegate, L10nScope } from './generated/l10n';
-import { useProvider } from './provider/app_providers';
-import { LocaleProvider, zhCN } from './provider/locale_provider';
-import { Navigator } from './routes/navigator';
-import type { AppRouter } from './routes/router';
-import { NavigationService } from './utils/navigation_service';
+import { Navigator } from '@/common/navigator';
+import { AppL10n, AppLocalizationDelegate, L10nScope } from '@/generated/l10n';
+import { useProvider } from '@/provider/app_providers';
+import { LocaleProvider, zhCN } from '@/provider/locale_provider';
+import { NavigationService } from '@/utils/navigation_service';
+import type { AppRouter } from '@/utils/navigator/router';
 
 /** The root view: language, the kit's locale and the navigator. */
 export function MyApp({ router }: { router: AppRouter }) {

@@ -1,11 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
-import './common/style/app.css';
+import '@/common/style/app.css';
+import { installDialogHost } from '@/common/dialogs/dialog_host';
+import { syncBrowserHistory } from '@/utils/navigator/browser_history';
+import type { AppRouter } from '@/utils/navigator/router';
+import { ScreenOrientationUtil } from '@/utils/screen_orientation';
 import { MyApp } from './app';
-import { installDialogHost } from './common/dialogs/dialog_host';
-import { syncBrowserHistory } from './routes/browser_history';
-import type { AppRouter } from './routes/router';
-import { ScreenOrientationUtil } from './utils/screen_orientation';
 
 /** The system back button pops the top screen; with nothing left to pop the app closes. */
 async function listenToBackButton(router: AppRouter) {

@@ -1,4 +1,4 @@
+import { AppRoutes } from '@/routes/app_routes';
 import { startApp } from './bootstrap';
-import { AppRoutes } from './routes/app_routes';
 
 void startApp(AppRoutes.router);

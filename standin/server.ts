@@ -9,7 +9,7 @@ import { avatarSvg, iconSvg, pageHtml } from './assets';
 import { createSession, type Db, findAccount, loadDb, type Session, sessionOfAuthorization } from './db';
 import { isRaw, type Reply } from './envelope';
 import { type ApiRequest, Router, safeDecode } from './router';
-import { families } from './routes/index';
+import { families } from './routes';
 import { serveStatic } from './static';
 
 export interface StandinOptions {

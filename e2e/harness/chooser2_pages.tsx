@@ -5,8 +5,8 @@ import { useEffect, useState } from 'react';
 import { provider } from '../../src/provider/app_providers';
 import { UserInfoProvider } from '../../src/provider/user_info_provider';
 import { page } from '../../src/routes/app_routes';
-import { useRouter } from '../../src/routes/navigator';
-import type { RouteDef } from '../../src/routes/router';
+import type { RouteDef } from '../../src/utils/navigator/router';
+import { useRouter } from '../../src/utils/navigator/router_context';
 
 /** What the host opens: a label, the chooser's location and its argument. */
 const OPENERS: Array<[string, string, unknown]> = [

@@ -10,10 +10,10 @@ import { ChooseWarehouseDialog } from '../../src/pages/communal_page/choose_posi
 import { provider } from '../../src/provider/app_providers';
 import { WarehouseProvider } from '../../src/provider/warehouse_provider';
 import { page } from '../../src/routes/app_routes';
-import { useRouter } from '../../src/routes/navigator';
-import type { RouteDef } from '../../src/routes/router';
 import { ConfigUtils } from '../../src/utils/config_util';
 import { MaterialConfigUtil } from '../../src/utils/material_config_util';
+import type { RouteDef } from '../../src/utils/navigator/router';
+import { useRouter } from '../../src/utils/navigator/router_context';
 
 function brief(x: unknown): unknown {
   if (x instanceof MaterialModel) return { material: x.id, name: x.name, selected: x.isSelected };

@@ -4,8 +4,8 @@ import { ContainerCategoryModel } from '../../src/model/basic/container_type_mod
 import { provider } from '../../src/provider/app_providers';
 import { UserInfoProvider } from '../../src/provider/user_info_provider';
 import { page, routeTable } from '../../src/routes/app_routes';
-import { useRouter } from '../../src/routes/navigator';
-import type { RouteDef } from '../../src/routes/router';
+import type { RouteDef } from '../../src/utils/navigator/router';
+import { useRouter } from '../../src/utils/navigator/router_context';
 
 /** Loads the logged-in user (rights, company) as the main tabs do, then opens `to` as the only screen. */
 function ContainerStart({ to }: { to: string }) {

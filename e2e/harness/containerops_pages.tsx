@@ -11,8 +11,8 @@ import {
 import { ReturnContainerModel } from '../../src/pages/communal_page/container_return/return_container_model';
 import { StockContainerMaterialModel } from '../../src/pages/communal_page/outbound_container_scan/stock_container_material_model';
 import { page } from '../../src/routes/app_routes';
-import type { RouteDef } from '../../src/routes/router';
 import { NavigationService } from '../../src/utils/navigation_service';
+import type { RouteDef } from '../../src/utils/navigator/router';
 import { PdaScanUtil } from '../../src/utils/pda_scan_util';
 import { ScanContainerUtil } from '../../src/utils/scan_container_util';
 import { ScreenState } from '../../src/utils/screen_state';

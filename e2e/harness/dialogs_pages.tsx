@@ -9,8 +9,8 @@ import { SingleButtonDialog } from '../../src/common/dialogs/single_button_dialo
 import { UserAgreementDialog } from '../../src/common/dialogs/user_agreement_dialog';
 import { useL10n } from '../../src/generated/l10n';
 import { page } from '../../src/routes/app_routes';
-import type { RouteDef } from '../../src/routes/router';
 import { DateTimeTool } from '../../src/utils/date_time_tool';
+import type { RouteDef } from '../../src/utils/navigator/router';
 import { ScreenState } from '../../src/utils/screen_state';
 import { useScreenState } from '../../src/utils/use_screen_state';
 

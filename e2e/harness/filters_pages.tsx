@@ -21,9 +21,9 @@ import { TrackBarModel } from '../../src/model/track_bar_model';
 import { provider } from '../../src/provider/app_providers';
 import { OrganizationProvider } from '../../src/provider/organization_provider';
 import { page } from '../../src/routes/app_routes';
-import { useRouter } from '../../src/routes/navigator';
-import type { RouteDef } from '../../src/routes/router';
 import { ConfigUtils } from '../../src/utils/config_util';
+import type { RouteDef } from '../../src/utils/navigator/router';
+import { useRouter } from '../../src/utils/navigator/router_context';
 
 /** A list screen's filter record. */
 class ListFilter {

@@ -21,18 +21,18 @@ import { TextPickerFormItem } from '../../src/common/widgets/form/text_picker_fo
 import { TextSelectCityFormItem } from '../../src/common/widgets/form/text_select_city_form_item';
 import { TextSelectFormItem } from '../../src/common/widgets/form/text_select_form_item';
 import { TextSwitchFormItem } from '../../src/common/widgets/form/text_switch_form_item';
+import { PickerUtil } from '../../src/common/widgets/picker/picker_util';
 import { useL10n } from '../../src/generated/l10n';
 import { KeyValueModel } from '../../src/model/basic/card_row_model';
 import { CustomFormApi, type FormModel } from '../../src/model/basic/custom_form_model';
 import type { OrganizationModel } from '../../src/model/basic/organization_model';
-import type { JsonObject } from '../../src/model/json';
 import { provider } from '../../src/provider/app_providers';
 import { OrganizationProvider } from '../../src/provider/organization_provider';
 import { page, routeTable } from '../../src/routes/app_routes';
-import { useRouter } from '../../src/routes/navigator';
-import type { RouteDef } from '../../src/routes/router';
+import type { JsonObject } from '../../src/utils/json';
+import type { RouteDef } from '../../src/utils/navigator/router';
+import { useRouter } from '../../src/utils/navigator/router_context';
 import { NumberTextInputFormatter } from '../../src/utils/number_text_input_formatter';
-import { PickerUtil } from '../../src/utils/picker_util';
 import { ToastUtil } from '../../src/utils/toast_util';
 
 const CUSTOMERS = [new KeyValueModel('福州鲜果行', 'C01'), new KeyValueModel('厦门百果园（湖里店）', 'C02')];

@@ -2,7 +2,7 @@ import type { HttpApi, httpApi } from '../../src/http/http';
 import type { NetworkErrorDialogMixin } from '../../src/mixin/network_error_dialog_mixin';
 import type { TokenMixin } from '../../src/mixin/token_mixin';
 import type { LocaleProvider } from '../../src/provider/locale_provider';
-import type { AppRouter } from '../../src/routes/router';
+import type { AppRouter } from '../../src/utils/navigator/router';
 import type { StorageUtil } from '../../src/utils/storage_util';
 import type { ToastUtil } from '../../src/utils/toast_util';
 

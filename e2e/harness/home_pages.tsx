@@ -3,8 +3,8 @@ import { MainPageState } from '../../src/pages/home_page/main_page_state';
 import { provider } from '../../src/provider/app_providers';
 import { UserInfoProvider } from '../../src/provider/user_info_provider';
 import { AppRoutes } from '../../src/routes/app_routes';
-import { page } from '../../src/routes/route_helpers';
-import type { RouteDef } from '../../src/routes/router';
+import { page } from '../../src/utils/navigator/route_helpers';
+import type { RouteDef } from '../../src/utils/navigator/router';
 
 declare global {
   interface Window {

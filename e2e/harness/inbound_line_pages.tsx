@@ -5,9 +5,9 @@ import {
   showEditWarehouseInboundMaterialSplitPage,
 } from '../../src/pages/warehouse_page/warehouse_inbound/edit_warehouse_inbound_material_page_open';
 import { AppRoutes, page } from '../../src/routes/app_routes';
-import type { RouteDef } from '../../src/routes/router';
 import { ConfigUtils } from '../../src/utils/config_util';
 import { MaterialConfigUtil } from '../../src/utils/material_config_util';
+import type { RouteDef } from '../../src/utils/navigator/router';
 import { ScreenState } from '../../src/utils/screen_state';
 import { Tool } from '../../src/utils/tool';
 import { useScreenState } from '../../src/utils/use_screen_state';

@@ -4,15 +4,15 @@
 import { useEffect, useState } from 'react';
 import { httpApi } from '../../src/http/http';
 import { CategoryTreeModel } from '../../src/model/basic/category_model';
-import { asJsonObject } from '../../src/model/json';
 import { UserInfo } from '../../src/model/user/user_info';
 import { provider } from '../../src/provider/app_providers';
 import { UserInfoProvider } from '../../src/provider/user_info_provider';
 import { page, routeTable } from '../../src/routes/app_routes';
-import { useRouter } from '../../src/routes/navigator';
-import { query } from '../../src/routes/route_args';
-import type { RouteDef } from '../../src/routes/router';
+import { asJsonObject } from '../../src/utils/json';
 import { MaterialConfigUtil } from '../../src/utils/material_config_util';
+import { query } from '../../src/utils/navigator/route_args';
+import type { RouteDef } from '../../src/utils/navigator/router';
+import { useRouter } from '../../src/utils/navigator/router_context';
 
 const CATEGORY_CHOOSER = '/base/material/chooseCategoryTree';
 

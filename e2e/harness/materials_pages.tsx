@@ -16,6 +16,7 @@ import {
   TextModalItem,
   TextRemarkModalItem,
 } from '../../src/common/widgets/material/modal_items';
+import { type MultiSelectItem, PickerUtil } from '../../src/common/widgets/picker/picker_util';
 import { openBottomSheet, useSheetClose } from '../../src/common/widgets/picker/sheet_host';
 import { useL10n } from '../../src/generated/l10n';
 import { KeyValueModel } from '../../src/model/basic/card_row_model';
@@ -23,10 +24,9 @@ import { OrganizationModel } from '../../src/model/basic/organization_model';
 import { provider } from '../../src/provider/app_providers';
 import { OrganizationProvider } from '../../src/provider/organization_provider';
 import { page } from '../../src/routes/app_routes';
-import type { RouteDef } from '../../src/routes/router';
 import { ConfigUtils } from '../../src/utils/config_util';
+import type { RouteDef } from '../../src/utils/navigator/router';
 import { NumberTextInputFormatter } from '../../src/utils/number_text_input_formatter';
-import { type MultiSelectItem, PickerUtil } from '../../src/utils/picker_util';
 
 const kv = (label: string, value: string, o: ConstructorParameters<typeof KeyValueModel>[2] = {}) =>
   new KeyValueModel(label, value, o);

@@ -14,8 +14,8 @@ import { httpApi } from '../../src/http/http';
 import { AttachmentModel } from '../../src/model/attachment_model';
 import { page } from '../../src/routes/app_routes';
 import { loginRoutes } from '../../src/routes/login_routes';
-import { useRouter } from '../../src/routes/navigator';
-import type { RouteDef } from '../../src/routes/router';
+import type { RouteDef } from '../../src/utils/navigator/router';
+import { useRouter } from '../../src/utils/navigator/router_context';
 
 const section = { padding: '8px 12px', background: '#f5f5f5', fontSize: 12, color: '#888' } as const;
 

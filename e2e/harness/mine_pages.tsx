@@ -3,8 +3,8 @@ import MenuPage from '../../src/pages/home_page/application_page';
 import MinePage from '../../src/pages/user_page/mine_page';
 import { provider } from '../../src/provider/app_providers';
 import { UserInfoProvider } from '../../src/provider/user_info_provider';
-import { page } from '../../src/routes/route_helpers';
-import type { RouteDef } from '../../src/routes/router';
+import { page } from '../../src/utils/navigator/route_helpers';
+import type { RouteDef } from '../../src/utils/navigator/router';
 
 /**
  * A tab body as the main tabs hold it, once the login has loaded the user and the menus (as a

@@ -3,8 +3,8 @@ import { provider } from '../../src/provider/app_providers';
 import { OrganizationProvider } from '../../src/provider/organization_provider';
 import { UserInfoProvider } from '../../src/provider/user_info_provider';
 import { AppRoutes, page } from '../../src/routes/app_routes';
-import type { RouteDef } from '../../src/routes/router';
 import { ConfigUtils } from '../../src/utils/config_util';
+import type { RouteDef } from '../../src/utils/navigator/router';
 import { ScreenState } from '../../src/utils/screen_state';
 import { useScreenState } from '../../src/utils/use_screen_state';
 

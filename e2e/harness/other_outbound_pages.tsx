@@ -6,10 +6,10 @@ import { OtherWarehouseModel } from '../../src/model/other_warehouse_model';
 import { provider } from '../../src/provider/app_providers';
 import { UserInfoProvider } from '../../src/provider/user_info_provider';
 import { page } from '../../src/routes/app_routes';
-import { useRouter } from '../../src/routes/navigator';
-import { query } from '../../src/routes/route_args';
-import type { RouteDef } from '../../src/routes/router';
 import { ConfigUtils } from '../../src/utils/config_util';
+import { query } from '../../src/utils/navigator/route_args';
+import type { RouteDef } from '../../src/utils/navigator/router';
+import { useRouter } from '../../src/utils/navigator/router_context';
 
 function OutboundEditHost({ id }: { id: string }) {
   const router = useRouter();

@@ -8,11 +8,11 @@ import { provider } from '../../src/provider/app_providers';
 import { OrganizationProvider } from '../../src/provider/organization_provider';
 import { UserInfoProvider } from '../../src/provider/user_info_provider';
 import { page } from '../../src/routes/app_routes';
-import { useRouter } from '../../src/routes/navigator';
-import { query } from '../../src/routes/route_args';
-import type { RouteDef } from '../../src/routes/router';
 import { ConfigUtils } from '../../src/utils/config_util';
 import { MaterialConfigUtil } from '../../src/utils/material_config_util';
+import { query } from '../../src/utils/navigator/route_args';
+import type { RouteDef } from '../../src/utils/navigator/router';
+import { useRouter } from '../../src/utils/navigator/router_context';
 
 /**
  * Loads the logged-in user (rights, company), the organisations and the company switches, then opens `to` as the

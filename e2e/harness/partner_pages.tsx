@@ -10,9 +10,9 @@ import { provider } from '../../src/provider/app_providers';
 import { OrganizationProvider } from '../../src/provider/organization_provider';
 import { UserInfoProvider } from '../../src/provider/user_info_provider';
 import { page, routeTable } from '../../src/routes/app_routes';
-import { useRouter } from '../../src/routes/navigator';
-import { query } from '../../src/routes/route_args';
-import type { RouteDef } from '../../src/routes/router';
+import { query } from '../../src/utils/navigator/route_args';
+import type { RouteDef } from '../../src/utils/navigator/router';
+import { useRouter } from '../../src/utils/navigator/router_context';
 
 const PERSON_CHOOSER = '/choose/business/personnel';
 const ORGANIZATION_CHOOSER = '/choose/multi/organization';

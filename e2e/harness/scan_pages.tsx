@@ -10,9 +10,9 @@ import { SignatureInfoPage } from '../../src/pages/communal_page/signature/signa
 import { provider } from '../../src/provider/app_providers';
 import { UserInfoProvider } from '../../src/provider/user_info_provider';
 import { AppRoutes, page } from '../../src/routes/app_routes';
-import { useRouter } from '../../src/routes/navigator';
-import type { RouteDef } from '../../src/routes/router';
 import { ChangeNotifier } from '../../src/utils/change_notifier';
+import type { RouteDef } from '../../src/utils/navigator/router';
+import { useRouter } from '../../src/utils/navigator/router_context';
 import { ScanContainerUtil } from '../../src/utils/scan_container_util';
 import { type Orientation, ScreenOrientationUtil } from '../../src/utils/screen_orientation';
 import { SoundPlayer } from '../../src/utils/sound_player';

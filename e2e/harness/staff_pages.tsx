@@ -9,9 +9,9 @@ import { Department } from '../../src/model/basic/organization_model';
 import { provider } from '../../src/provider/app_providers';
 import { UserInfoProvider } from '../../src/provider/user_info_provider';
 import { page, routeTable } from '../../src/routes/app_routes';
-import { useRouter } from '../../src/routes/navigator';
-import { queryFlag } from '../../src/routes/route_args';
-import type { RouteDef } from '../../src/routes/router';
+import { queryFlag } from '../../src/utils/navigator/route_args';
+import type { RouteDef } from '../../src/utils/navigator/router';
+import { useRouter } from '../../src/utils/navigator/router_context';
 
 /** Loads the logged-in user (rights, company), then opens `to` as the only screen. */
 function StaffStart({ to }: { to: string }) {

@@ -15,8 +15,8 @@ import {
 import { type AppL10n, useL10n } from '../../src/generated/l10n';
 import { KeyValueModel, OperateBtnModel } from '../../src/model/basic/card_row_model';
 import { page } from '../../src/routes/app_routes';
-import { useRouter } from '../../src/routes/navigator';
-import type { RouteDef } from '../../src/routes/router';
+import type { RouteDef } from '../../src/utils/navigator/router';
+import { useRouter } from '../../src/utils/navigator/router_context';
 
 const GREEN = 0xff00b063;
 const GREEN_FILL = 0x1900b063;

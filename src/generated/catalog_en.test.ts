@@ -1,13 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { clientKeys } from './intl/client_keys';
+import { clientKeys } from '@/generated/intl/client_keys';
 import {
   CompositeMessageLookup,
   currentMessageLookup,
   getDefaultLocale,
   type MessageEntry,
-} from './intl/message_lookup';
-import { _findExact, initializeMessages, messagesLoaded } from './intl/messages_all';
-import { messages as zh } from './intl/messages_zh';
+} from '@/generated/intl/message_lookup';
+import { _findExact, initializeMessages, messagesLoaded } from '@/generated/intl/messages_all';
+import { messages as zh } from '@/generated/intl/messages_zh';
 import { AppL10n } from './l10n';
 
 type Entries = Record<string, MessageEntry>;
@@ -388,7 +388,7 @@ describe('English catalog', () => {
   let en: Entries;
   beforeAll(async () => {
     await AppL10n.ensureLoaded(enUS);
-    en = (await import('./intl/messages_en')).messages as Entries;
+    en = (await import('@/generated/intl/messages_en')).messages as Entries;
   });
 
   it('holds exactly the English key list and the empty `what`, in ASCII order', () => {
@@ -437,13 +437,13 @@ describe('lookup with English loaded', () => {
   });
 
   it.each(CHINESE_ONLY)('%s keeps its Chinese text %s', async (key, chinese) => {
-    const en = (await import('./intl/messages_en')).messages as Entries;
+    const en = (await import('@/generated/intl/messages_en')).messages as Entries;
     expect(Object.hasOwn(en, key)).toBe(false);
     expect((AppL10n.load(enUS) as unknown as Entries)[key]).toBe(chinese);
   });
 
   it('gives the Chinese text, arguments filled in, for a key the English catalog lacks', async () => {
-    const en = (await import('./intl/messages_en')).messages as Entries;
+    const en = (await import('@/generated/intl/messages_en')).messages as Entries;
     const { totalNumMaterial, supplierNotSameWithSchedule, error } = en;
     delete en.totalNumMaterial;
     delete en.supplierNotSameWithSchedule;

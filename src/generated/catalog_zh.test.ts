@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { clientKeys } from './intl/client_keys';
-import type { MessageEntry } from './intl/message_lookup';
-import { messages as zh } from './intl/messages_zh';
+import { clientKeys } from '@/generated/intl/client_keys';
+import type { MessageEntry } from '@/generated/intl/message_lookup';
+import { messages as zh } from '@/generated/intl/messages_zh';
 import { AppL10n } from './l10n';
 
 type Entries = Readonly<Record<string, MessageEntry>>;

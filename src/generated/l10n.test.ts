@@ -7,16 +7,16 @@ import {
   getDefaultLocale,
   lookupMessage,
   type MessageEntry,
-} from './intl/message_lookup';
+} from '@/generated/intl/message_lookup';
 import {
   _deferredLibraries,
   _findExact,
   _findGeneratedMessagesFor,
   ensureMessages,
   initializeMessages,
-} from './intl/messages_all';
-import { messages as en } from './intl/messages_en';
-import { messages as zh } from './intl/messages_zh';
+} from '@/generated/intl/messages_all';
+import { messages as en } from '@/generated/intl/messages_en';
+import { messages as zh } from '@/generated/intl/messages_zh';
 import { AppL10n, AppLocalizationDelegate, L10nScope, useL10n, useMaybeL10n } from './l10n';
 
 // The English catalog is its own chunk; have it here before any test loads English.
@@ -253,7 +253,7 @@ describe('catalog registry', () => {
 describe('before any load', () => {
   it('answers with the Chinese defaults under en_US', async () => {
     vi.resetModules();
-    const facility = await import('./intl/message_lookup');
+    const facility = await import('@/generated/intl/message_lookup');
     const fresh = await import('./l10n');
     expect(facility.currentMessageLookup()).toBeInstanceOf(facility.UninitializedMessageLookup);
     expect(fresh.AppL10n.current.error).toBe('错误');

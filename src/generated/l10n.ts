@@ -1,7 +1,12 @@
 import { createContext, useContext } from 'react';
-import { canonicalizedLocale, lookupMessage, type MessageEntry, setDefaultLocale } from './intl/message_lookup';
-import { ensureMessages, initializeMessages, messagesLoaded } from './intl/messages_all';
-import { type ZhMessages, messages as zh } from './intl/messages_zh';
+import {
+  canonicalizedLocale,
+  lookupMessage,
+  type MessageEntry,
+  setDefaultLocale,
+} from '@/generated/intl/message_lookup';
+import { ensureMessages, initializeMessages, messagesLoaded } from '@/generated/intl/messages_all';
+import { type ZhMessages, messages as zh } from '@/generated/intl/messages_zh';
 
 /** What a load needs of a locale. */
 export interface L10nLocale {

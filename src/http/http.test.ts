@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { J, jsonModel } from '../model/json';
-import { setUpStandinEnv } from '../testing/standin_env';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import { J, jsonModel } from '@/utils/json';
 import { HttpApi, httpApi } from './http';
 import { HttpError } from './http_error';
 

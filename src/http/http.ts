@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
-import { BaseModel } from '../model/base_model';
-import { BaseRowsModel } from '../model/base_rows_model';
-import { asJsonObject, type JsonObject, JsonReadError, type JsonReader, readWith } from '../model/json';
+import { asJsonObject, type JsonObject, JsonReadError, type JsonReader, readWith } from '@/utils/json';
+import { BaseModel } from './base_model';
+import { BaseRowsModel } from './base_rows_model';
 import { HttpInterceptors } from './http_interceptors';
 
 /** The API base address: a setting of the build, by default beside the app. */

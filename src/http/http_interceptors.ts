@@ -6,14 +6,14 @@ import {
   isAxiosError,
   isCancel,
 } from 'axios';
-import type { AppL10n } from '../generated/l10n';
-import { provider } from '../provider/app_providers';
-import { LocaleProvider } from '../provider/locale_provider';
-import type { AppRouter } from '../routes/router';
-import { ConfigUtils } from '../utils/config_util';
-import { NavigationService } from '../utils/navigation_service';
-import { StorageUtil } from '../utils/storage_util';
-import { ToastUtil } from '../utils/toast_util';
+import type { AppL10n } from '@/generated/l10n';
+import { provider } from '@/provider/app_providers';
+import { LocaleProvider } from '@/provider/locale_provider';
+import { ConfigUtils } from '@/utils/config_util';
+import { NavigationService } from '@/utils/navigation_service';
+import type { AppRouter } from '@/utils/navigator/router';
+import { StorageUtil } from '@/utils/storage_util';
+import { ToastUtil } from '@/utils/toast_util';
 import { HttpError, type HttpErrorKind } from './http_error';
 
 export const SERVICE_ID = 'bvcloud-webuser';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setUpStandinEnv } from '../testing/standin_env';
+import { setUpStandinEnv } from '@/testing/standin_env';
 import { httpApi } from './http';
 
 const env = setUpStandinEnv({ paths: ['/home', '/login', '/detail'] });

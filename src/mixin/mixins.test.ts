@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpStandinEnv } from '../testing/standin_env';
+import { setUpStandinEnv } from '@/testing/standin_env';
 import { NetworkErrorDialogMixin } from './network_error_dialog_mixin';
 import { TokenMixin } from './token_mixin';
 

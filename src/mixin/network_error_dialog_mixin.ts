@@ -1,5 +1,5 @@
-import { SingleButtonDialog } from '../common/dialogs/single_button_dialog';
-import { NavigationService } from '../utils/navigation_service';
+import { SingleButtonDialog } from '@/common/dialogs/single_button_dialog';
+import { NavigationService } from '@/utils/navigation_service';
 
 /** A screen's blocking one-button dialog after a failed load, typically offering to load again. */
 export class NetworkErrorDialogMixin {

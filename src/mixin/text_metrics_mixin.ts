@@ -1,5 +1,5 @@
-import type { Color } from '../utils/color_utils';
-import { DecimalTool } from '../utils/decimal_tool';
+import type { Color } from '@/utils/color_utils';
+import { DecimalTool } from '@/utils/decimal_tool';
 
 /** The style a label or value is measured in. */
 export interface TextStyle {

@@ -1,6 +1,6 @@
-import { NavigationService } from '../utils/navigation_service';
-import { RestrictionsToken } from '../utils/restrictions_token';
-import { ToastUtil } from '../utils/toast_util';
+import { NavigationService } from '@/utils/navigation_service';
+import { RestrictionsToken } from '@/utils/restrictions_token';
+import { ToastUtil } from '@/utils/toast_util';
 
 /**
  * A screen's one-time submission token, so that a double tap or a repeated request

@@ -1,4 +1,4 @@
-import { J, jsonModel } from './json';
+import { J, jsonModel } from '@/utils/json';
 
 /** The server's description of the newest version of this client. */
 export class AppVersionModel extends jsonModel({

@@ -1,4 +1,4 @@
-import { J, jsonModel } from './json';
+import { J, jsonModel } from '@/utils/json';
 
 /** One stored file: the answer of every upload and the element of a record's attachment list. */
 export class AttachmentModel extends jsonModel({

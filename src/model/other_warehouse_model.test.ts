@@ -1,14 +1,14 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppL10n } from '../generated/l10n';
-import { provider, resetProviders } from '../provider/app_providers';
-import { OrganizationProvider } from '../provider/organization_provider';
-import { ConfigUtils } from '../utils/config_util';
-import { InOutConfigUtils } from '../utils/in_out_config_utils';
-import { MaterialConfigUtil } from '../utils/material_config_util';
+import { AppL10n } from '@/generated/l10n';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
+import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
+import { provider, resetProviders } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
+import { ConfigUtils } from '@/utils/config_util';
+import { InOutConfigUtils } from '@/utils/in_out_config_utils';
+import { JsonReadError } from '@/utils/json';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { AttachmentModel } from './attachment_model';
-import type { KeyValueModel } from './basic/card_row_model';
-import { MaterialSubUnit } from './basic/material_sub_unit';
-import { JsonReadError } from './json';
 import {
   OtherWarehouseMaterialContainerModel,
   OtherWarehouseMaterialModel,

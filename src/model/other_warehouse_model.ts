@@ -1,18 +1,18 @@
-import { AppL10n } from '../generated/l10n';
-import { provider } from '../provider/app_providers';
-import { OrganizationProvider } from '../provider/organization_provider';
-import { ConfigUtils } from '../utils/config_util';
-import { DateTimeTool } from '../utils/date_time_tool';
-import { DecimalTool } from '../utils/decimal_tool';
-import { InOutConfigUtils } from '../utils/in_out_config_utils';
-import { MaterialConfigUtil } from '../utils/material_config_util';
-import { NavigationService } from '../utils/navigation_service';
-import { Tool } from '../utils/tool';
+import { AppL10n } from '@/generated/l10n';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
+import { ScanOutboundUnloadModel } from '@/model/warehouse/container_scan_models';
+import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
+import { ConfigUtils } from '@/utils/config_util';
+import { DateTimeTool } from '@/utils/date_time_tool';
+import { DecimalTool } from '@/utils/decimal_tool';
+import { InOutConfigUtils } from '@/utils/in_out_config_utils';
+import { copyRecord, type Fields, J, type JsonObject, jsonModel } from '@/utils/json';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { NavigationService } from '@/utils/navigation_service';
+import { Tool } from '@/utils/tool';
 import { AttachmentModel } from './attachment_model';
-import { KeyValueModel } from './basic/card_row_model';
-import { MaterialSubUnit } from './basic/material_sub_unit';
-import { copyRecord, type Fields, J, type JsonObject, jsonModel } from './json';
-import { ScanOutboundUnloadModel } from './warehouse/container_scan_models';
 
 /** The texts of the current language; the row operations run outside any view too. */
 function texts(): AppL10n {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MaterialModel } from './basic/material_model';
-import { JsonReadError } from './json';
-import { OutboundAutomaticAssignModel } from './outbound_automatic_assign/outbound_automatic_assign_model';
+import { MaterialModel } from '@/model/basic/material_model';
+import { OutboundAutomaticAssignModel } from '@/model/outbound_automatic_assign/outbound_automatic_assign_model';
+import { JsonReadError } from '@/utils/json';
 import { PreOutboundModel } from './pre_outbound_model';
 import { WarehouseModel, WarehousePositionModel } from './warehouse_model';
 

@@ -1,7 +1,7 @@
-import { MaterialModel } from './basic/material_model';
-import { UnitModel } from './basic/unit_model';
-import { CustomerModel } from './crm/customer_model';
-import { type Fields, J, jsonModel } from './json';
+import { MaterialModel } from '@/model/basic/material_model';
+import { UnitModel } from '@/model/basic/unit_model';
+import { CustomerModel } from '@/model/crm/customer_model';
+import { type Fields, J, jsonModel } from '@/utils/json';
 import { WarehouseModel, WarehousePositionModel } from './warehouse_model';
 
 const preOutboundSchema = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from './json';
+import { JsonReadError } from '@/utils/json';
 import {
   AllocationWarehouseModel,
   type PositionFilterBounds,

@@ -1,8 +1,8 @@
-import { parseDecimal } from '../ext/string_extension';
-import { DecimalTool } from '../utils/decimal_tool';
-import { BusinessPeopleModel } from './basic/business_people_model';
-import type { RowDelegateTextProvider } from './basic/row_delegate_text_provider';
-import { J, jsonModel } from './json';
+import { parseDecimal } from '@/ext/string_extension';
+import { BusinessPeopleModel } from '@/model/basic/business_people_model';
+import type { RowDelegateTextProvider } from '@/model/basic/row_delegate_text_provider';
+import { DecimalTool } from '@/utils/decimal_tool';
+import { J, jsonModel } from '@/utils/json';
 
 /**
  * The eight bounds of the position filter as typed (the position choosers' filter record has them):

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ConfigUtils } from '../utils/config_util';
-import { MaterialConfigUtil } from '../utils/material_config_util';
-import type { KeyValueModel } from './basic/card_row_model';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
+import { ConfigUtils } from '@/utils/config_util';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { OtherWarehouseMaterialModel } from './other_warehouse_model';
 import { WarehouseOutboundMaterialSummaryModel } from './warehouse_outbound_material_summary_model';
 

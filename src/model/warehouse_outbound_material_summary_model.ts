@@ -1,10 +1,10 @@
-import { AppL10n } from '../generated/l10n';
-import { ConfigUtils } from '../utils/config_util';
-import { DecimalTool } from '../utils/decimal_tool';
-import { MaterialConfigUtil } from '../utils/material_config_util';
-import { NavigationService } from '../utils/navigation_service';
-import { Tool } from '../utils/tool';
-import { KeyValueModel } from './basic/card_row_model';
+import { AppL10n } from '@/generated/l10n';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import { ConfigUtils } from '@/utils/config_util';
+import { DecimalTool } from '@/utils/decimal_tool';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { NavigationService } from '@/utils/navigation_service';
+import { Tool } from '@/utils/tool';
 import type { OtherWarehouseMaterialModel } from './other_warehouse_model';
 
 function texts(): AppL10n {

@@ -1,5 +1,5 @@
-import type { ChangeNotifier } from '../utils/change_notifier';
-import { useNotifier } from '../utils/use_notifier';
+import type { ChangeNotifier } from '@/utils/change_notifier';
+import { useNotifier } from '@/utils/use_notifier';
 
 // The app-wide state holders, each created the first time it is read and kept for the run.
 const holders = new Map<abstract new () => ChangeNotifier, ChangeNotifier>();

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { httpApi } from '../http/http';
-import { setUpStandinEnv } from '../testing/standin_env';
-import { StorageUtil } from '../utils/storage_util';
+import { httpApi } from '@/http/http';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import { StorageUtil } from '@/utils/storage_util';
 import { provider } from './app_providers';
 import { enUS, LocaleProvider, setPlatformLocales, zhCN } from './locale_provider';
 

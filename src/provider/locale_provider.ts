@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../utils/change_notifier';
-import { StorageUtil } from '../utils/storage_util';
+import { ChangeNotifier } from '@/utils/change_notifier';
+import { StorageUtil } from '@/utils/storage_util';
 
 export interface AppLocale {
   readonly languageCode: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setUpStandinEnv } from '../testing/standin_env';
+import { setUpStandinEnv } from '@/testing/standin_env';
 import { provider } from './app_providers';
 import { ORGANIZATIONS_PATH, OrganizationProvider } from './organization_provider';
 import { WAREHOUSES_PATH, WarehouseProvider } from './warehouse_provider';

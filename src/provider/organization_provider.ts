@@ -1,6 +1,6 @@
-import { httpApi } from '../http/http';
-import { OrganizationListModel, type OrganizationModel } from '../model/basic/organization_model';
-import { ChangeNotifier } from '../utils/change_notifier';
+import { httpApi } from '@/http/http';
+import { OrganizationListModel, type OrganizationModel } from '@/model/basic/organization_model';
+import { ChangeNotifier } from '@/utils/change_notifier';
 
 export const ORGANIZATIONS_PATH = 'orgs/listByUser';
 

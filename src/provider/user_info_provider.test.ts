@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MenuModel } from '../model/user/menu_model';
-import { User, UserInfo } from '../model/user/user_info';
-import { MemoryStore } from '../utils/key_value_store';
-import { StorageUtil } from '../utils/storage_util';
+import { MenuModel } from '@/model/user/menu_model';
+import { User, UserInfo } from '@/model/user/user_info';
+import { MemoryStore } from '@/utils/key_value_store';
+import { StorageUtil } from '@/utils/storage_util';
 import { UserInfoProvider } from './user_info_provider';
 
 const entry = (flutterUrl: string | undefined, menuName = flutterUrl) =>

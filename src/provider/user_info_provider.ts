@@ -1,13 +1,13 @@
-import { httpApi } from '../http/http';
-import { asJsonObject } from '../model/json';
-import { MenuListModel, MenuModel } from '../model/user/menu_model';
-import { type User, UserInfo } from '../model/user/user_info';
-import { ChangeNotifier } from '../utils/change_notifier';
-import { ConfigUtils } from '../utils/config_util';
-import { JPushUtils } from '../utils/jpush_utils';
-import { MaterialConfigUtil } from '../utils/material_config_util';
-import { NavigationService } from '../utils/navigation_service';
-import { StorageUtil } from '../utils/storage_util';
+import { httpApi } from '@/http/http';
+import { MenuListModel, MenuModel } from '@/model/user/menu_model';
+import { type User, UserInfo } from '@/model/user/user_info';
+import { ChangeNotifier } from '@/utils/change_notifier';
+import { ConfigUtils } from '@/utils/config_util';
+import { JPushUtils } from '@/utils/jpush_utils';
+import { asJsonObject } from '@/utils/json';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { NavigationService } from '@/utils/navigation_service';
+import { StorageUtil } from '@/utils/storage_util';
 import { provider } from './app_providers';
 import { OrganizationProvider } from './organization_provider';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { MenuModel } from '../model/user/menu_model';
-import { User, UserInfo } from '../model/user/user_info';
-import { setUpStandinEnv } from '../testing/standin_env';
-import { ConfigUtils } from '../utils/config_util';
-import { StorageUtil } from '../utils/storage_util';
+import { MenuModel } from '@/model/user/menu_model';
+import { User, UserInfo } from '@/model/user/user_info';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import { ConfigUtils } from '@/utils/config_util';
+import { StorageUtil } from '@/utils/storage_util';
 import { provider } from './app_providers';
 import { OrganizationProvider } from './organization_provider';
 import { UserInfoProvider, UserInfoRefusedError } from './user_info_provider';

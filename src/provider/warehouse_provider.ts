@@ -1,6 +1,6 @@
-import { httpApi } from '../http/http';
-import { WarehouseModel } from '../model/warehouse_model';
-import { ChangeNotifier } from '../utils/change_notifier';
+import { httpApi } from '@/http/http';
+import { WarehouseModel } from '@/model/warehouse_model';
+import { ChangeNotifier } from '@/utils/change_notifier';
 
 export const WAREHOUSES_PATH = 'stock/warehouse/listSelect';
 

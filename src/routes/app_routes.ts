@@ -1,16 +1,16 @@
+import { detailMarker } from '@/utils/navigator/route_helpers';
+import { MyRouteObserver, RouteObserver } from '@/utils/navigator/route_observer';
+import { AppRouter, initialLocation, type RouteDef } from '@/utils/navigator/router';
 import { basicRoutes } from './basic_routes';
 import { chooserRoutes } from './chooser_routes';
 import { loginRoutes } from './login_routes';
 import { moreRoutes } from './more_routes';
 import { produceRoutes } from './produce_routes';
 import { purchaseRoutes } from './purchase_routes';
-import { detailMarker } from './route_helpers';
-import { MyRouteObserver, RouteObserver } from './route_observer';
-import { AppRouter, initialLocation, type RouteDef } from './router';
 import { salesRoutes } from './sales_routes';
 import { warehouseRoutes } from './warehouse_routes';
 
-export { landscape, page, pushDetail } from './route_helpers';
+export { landscape, page, pushDetail } from '@/utils/navigator/route_helpers';
 
 /** Every screen of the app, one flat path each, by module. */
 export const routeTable: RouteDef[] = [

@@ -1,6 +1,6 @@
-import { argMap, key, query, queryFlag } from './route_args';
-import { page } from './route_helpers';
-import type { RouteDef, RouteState } from './router';
+import { argMap, key, query, queryFlag } from '@/utils/navigator/route_args';
+import { page } from '@/utils/navigator/route_helpers';
+import type { RouteDef, RouteState } from '@/utils/navigator/router';
 
 /** The value when it is a list of texts, else undefined. */
 function texts(v: unknown): string[] | undefined {
@@ -12,31 +12,31 @@ export const stockChooserRoutes: RouteDef[] = [
   page(
     '/base/material/chooseCategoryTree',
     'choose_material_category_tree',
-    () => import('../pages/communal_page/choose_category/choose_material_category_tree'),
+    () => import('@/pages/communal_page/choose_category/choose_material_category_tree'),
     (s) => argMap(s, { canChooseParent: key(true, { takenIf: 'bool' }) }, true),
   ),
   page(
     '/choose/material',
     'choose_material_page',
-    () => import('../pages/communal_page/choose_material/choose_material_page'),
+    () => import('@/pages/communal_page/choose_material/choose_material_page'),
     (s) => materialChooserArgs(s),
   ),
   page(
     '/choose/realtimeInventory',
     'choose_realtime_inventory_page',
-    () => import('../pages/communal_page/choose_stock/choose_real_time_inventory_page'),
+    () => import('@/pages/communal_page/choose_stock/choose_real_time_inventory_page'),
     (s) => stockChooserArgs(s),
   ),
   page(
     '/choose/visual/position',
     'choose_visual_position_path',
-    () => import('../pages/communal_page/choose_position/choose_visual_position_page'),
+    () => import('@/pages/communal_page/choose_position/choose_visual_position_page'),
     (s) => visualPositionArgs(s),
   ),
   page(
     '/choose/multi/warehousePosition',
     'choose_multi_warehouse_position_page',
-    () => import('../pages/communal_page/choose_position/choose_multi_warehouse_position_page'),
+    () => import('@/pages/communal_page/choose_position/choose_multi_warehouse_position_page'),
     (s) => {
       const { selectedPositionIds } = argMap(s, { selectedPositionIds: key<unknown>(() => []) });
       return { selectedPositionIds: texts(selectedPositionIds) ?? [] };
@@ -96,36 +96,36 @@ export const masterChooserRoutes: RouteDef[] = [
   page(
     '/communal/chooseCustomer',
     'choose_customer_page',
-    () => import('../pages/communal_page/choose_partner/choose_customer_page'),
+    () => import('@/pages/communal_page/choose_partner/choose_customer_page'),
     (s) => partnerChooserArgs(s, 'multipleSelection'),
   ),
   page(
     '/choose/supplier',
     'choose_supplier_page',
-    () => import('../pages/communal_page/choose_partner/choose_supplier_page'),
+    () => import('@/pages/communal_page/choose_partner/choose_supplier_page'),
     (s) => partnerChooserArgs(s, 'multiple'),
   ),
   page(
     '/choose/business/personnel',
     'choose_business_personnel_page',
-    () => import('../pages/communal_page/choose_staff/choose_business_personnel_page'),
+    () => import('@/pages/communal_page/choose_staff/choose_business_personnel_page'),
     (s) => ({ multiple: queryFlag(s, 'multiple'), ...queryTitle(s) }),
   ),
   page(
     '/choose/department',
     'choose_department_page',
-    () => import('../pages/communal_page/choose_department/choose_department_page'),
+    () => import('@/pages/communal_page/choose_department/choose_department_page'),
     (s) => queryTitle(s),
   ),
   page(
     '/choose/organization',
     'choose_organization_page',
-    () => import('../pages/communal_page/choose_organization/choose_organization_page'),
+    () => import('@/pages/communal_page/choose_organization/choose_organization_page'),
   ),
   page(
     '/choose/multi/organization',
     'choose_multi_organization_page',
-    () => import('../pages/communal_page/choose_organization/choose_multi_organization_page'),
+    () => import('@/pages/communal_page/choose_organization/choose_multi_organization_page'),
     (s) => {
       const { selectedIds } = argMap(s, { selectedIds: key<unknown>(() => []) });
       return { selectedIds: texts(selectedIds) ?? [] };
@@ -134,34 +134,34 @@ export const masterChooserRoutes: RouteDef[] = [
   page(
     '/choose/bom',
     'choose_bom_page',
-    () => import('../pages/communal_page/choose_bom/choose_bom_page'),
+    () => import('@/pages/communal_page/choose_bom/choose_bom_page'),
     (s) => ({ ...queryTitle(s), ...argMap(s, { type: key(0, { takenIf: 'int' }) }) }),
   ),
   page(
     '/choose/bom/production',
     'choose_bom_for_production_page',
-    () => import('../pages/communal_page/choose_bom/choose_bom_for_production_page'),
+    () => import('@/pages/communal_page/choose_bom/choose_bom_for_production_page'),
     (s) => argMap(s, { materialId: key('', { takenIf: 'text' }) }),
   ),
   page(
     '/choose/staffInfo',
     'choose_staff_info_page',
-    () => import('../pages/communal_page/choose_staff/choose_staff_info_page'),
+    () => import('@/pages/communal_page/choose_staff/choose_staff_info_page'),
   ),
   page(
     '/choose/container/category',
     'choose_container_category_page',
-    () => import('../pages/communal_page/choose_container_type/choose_container_category_page'),
+    () => import('@/pages/communal_page/choose_container_type/choose_container_category_page'),
   ),
   page(
     '/choose/process/price',
     'choose_process_price_page',
-    () => import('../pages/communal_page/choose_price/choose_process_price_page'),
+    () => import('@/pages/communal_page/choose_price/choose_process_price_page'),
   ),
   page(
     '/choose/sales/price/list',
     'choose_sales_price_list_page',
-    () => import('../pages/communal_page/choose_price/choose_sales_price_list_page'),
+    () => import('@/pages/communal_page/choose_price/choose_sales_price_list_page'),
   ),
 ];
 

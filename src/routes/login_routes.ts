@@ -1,11 +1,11 @@
-import { AttachmentModel } from '../model/attachment_model';
-import { DistributionMaterialModel } from '../model/warehouse/distribution_material_model';
-import { ReturnContainerModel } from '../pages/communal_page/container_return/return_container_model';
-import { webPageFlags } from '../pages/communal_page/customer_web_address';
-import { outboundAutomaticAssignArgs } from '../pages/communal_page/outbound_automatic_assign/outbound_automatic_assign_args';
-import { argInt, argMap, argOrEmpty, argText, argWholeMap, key, query, queryInt } from './route_args';
-import { landscape, page } from './route_helpers';
-import type { RouteDef, RouteState } from './router';
+import { AttachmentModel } from '@/model/attachment_model';
+import { DistributionMaterialModel } from '@/model/warehouse/distribution_material_model';
+import { ReturnContainerModel } from '@/pages/communal_page/container_return/return_container_model';
+import { webPageFlags } from '@/pages/communal_page/customer_web_address';
+import { outboundAutomaticAssignArgs } from '@/pages/communal_page/outbound_automatic_assign/outbound_automatic_assign_args';
+import { argInt, argMap, argOrEmpty, argText, argWholeMap, key, query, queryInt } from '@/utils/navigator/route_args';
+import { landscape, page } from '@/utils/navigator/route_helpers';
+import type { RouteDef, RouteState } from '@/utils/navigator/router';
 
 /** The address of the in-app web page; "" when none (or no text) was given. */
 function webAddressArg(s: RouteState): string {
@@ -24,68 +24,68 @@ export function scanArgs(s: RouteState) {
 
 /** Login, home, user and shared pages. */
 export const loginRoutes: RouteDef[] = [
-  page('/', 'home_page', () => import('../pages/home_page/main_page')),
-  page('/login', 'login_page', () => import('../pages/login_page/login_page')),
-  page('/splashScreen', 'splash_screen_page', () => import('../pages/login_page/splash_screen_page')),
+  page('/', 'home_page', () => import('@/pages/home_page/main_page')),
+  page('/login', 'login_page', () => import('@/pages/login_page/login_page')),
+  page('/splashScreen', 'splash_screen_page', () => import('@/pages/login_page/splash_screen_page')),
   page(
     '/home/documentsPendingReview',
     'documents_pending_review_page',
-    () => import('../pages/home_page/home_documents_pending_review'),
+    () => import('@/pages/home_page/home_documents_pending_review'),
   ),
-  page('/forgotPassword', 'forgot_password_page', () => import('../pages/login_page/forgot_password')),
-  page('/codeLogin', 'code_login_page', () => import('../pages/login_page/code_login')),
+  page('/forgotPassword', 'forgot_password_page', () => import('@/pages/login_page/forgot_password')),
+  page('/codeLogin', 'code_login_page', () => import('@/pages/login_page/code_login')),
   page(
     '/login/confirm',
     'confirm_login_page',
-    () => import('../pages/login_page/confirm_login_page'),
+    () => import('@/pages/login_page/confirm_login_page'),
     (s) => ({ uuid: argText(s) }),
   ),
-  page('/footprintPage', 'footprint_page', () => import('../pages/home_page/footprint_page')),
-  page('/home/search', 'home_search_page', () => import('../pages/home_page/home_search_page')),
-  page('/user/info', 'user_info_page', () => import('../pages/user_page/user_info_page')),
+  page('/footprintPage', 'footprint_page', () => import('@/pages/home_page/footprint_page')),
+  page('/home/search', 'home_search_page', () => import('@/pages/home_page/home_search_page')),
+  page('/user/info', 'user_info_page', () => import('@/pages/user_page/user_info_page')),
   page(
     '/user/modifyInfo',
     'modify_user_info_page',
-    () => import('../pages/user_page/modify_user_info_page'),
+    () => import('@/pages/user_page/modify_user_info_page'),
     (s) => ({ type: argInt(s, 0) }),
   ),
-  page('/user/setting', 'user_setting_page', () => import('../pages/user_page/user_setting_page')),
+  page('/user/setting', 'user_setting_page', () => import('@/pages/user_page/user_setting_page')),
   page(
     '/user/accountAndSecurity',
     'account_and_security_page',
-    () => import('../pages/user_page/account_and_security_page'),
+    () => import('@/pages/user_page/account_and_security_page'),
   ),
-  page('/changePassword', 'change_password_page', () => import('../pages/user_page/change_password_page')),
+  page('/changePassword', 'change_password_page', () => import('@/pages/user_page/change_password_page')),
   page(
     '/user/changePhoneNumber',
     'change_phone_number_page',
-    () => import('../pages/user_page/change_phone_number_page'),
+    () => import('@/pages/user_page/change_phone_number_page'),
   ),
-  page('/user/aboutUs', 'user_about_us_page', () => import('../pages/user_page/user_about_us_page')),
+  page('/user/aboutUs', 'user_about_us_page', () => import('@/pages/user_page/user_about_us_page')),
   page(
     '/webView',
     'web_view_page',
-    () => import('../pages/communal_page/web_view'),
+    () => import('@/pages/communal_page/web_view'),
     (s) => ({ url: query(s, 'url') }),
   ),
   page(
     '/picture/preview',
     'picture_preview_page',
-    () => import('../pages/communal_page/picture_preview'),
+    () => import('@/pages/communal_page/picture_preview'),
     (s) => ({ attachment: argOrEmpty(s, AttachmentModel) }),
   ),
   page(
     '/videoPlayer',
     'video_player_page',
-    () => import('../pages/communal_page/video_player_widget'),
+    () => import('@/pages/communal_page/video_player_widget'),
     (s) => argMap(s, { url: key('', { takenIf: 'text' }) }, true),
   ),
-  landscape(page('/signature', 'signature_page', () => import('../pages/communal_page/signature/signature_page'))),
+  landscape(page('/signature', 'signature_page', () => import('@/pages/communal_page/signature/signature_page'))),
   landscape(
     page(
       '/communal/customerWeb',
       'custom_web_page',
-      () => import('../pages/communal_page/customer_web_page'),
+      () => import('@/pages/communal_page/customer_web_page'),
       (s) => ({ url: webAddressArg(s), fullScreen: webPageFlags(webAddressArg(s)).fullScreen }),
     ),
     (s) => webPageFlags(webAddressArg(s)).landscape,
@@ -93,37 +93,37 @@ export const loginRoutes: RouteDef[] = [
   page(
     '/distribution/material',
     'distribution_material_page',
-    () => import('../pages/communal_page/stock_distribution/distribution_material_page'),
+    () => import('@/pages/communal_page/stock_distribution/distribution_material_page'),
     (s) => ({ model: argOrEmpty(s, DistributionMaterialModel) }),
   ),
   page(
     '/scan',
     'scan_page',
-    () => import('../pages/communal_page/scan/scan_page'),
+    () => import('@/pages/communal_page/scan/scan_page'),
     (s) => scanArgs(s),
   ),
   page(
     '/scan/unload',
     'scan_unload_page',
-    () => import('../pages/communal_page/container_unload/scan_unload_page'),
+    () => import('@/pages/communal_page/container_unload/scan_unload_page'),
     (s) => ({ args: argWholeMap(s) }),
   ),
   page(
     '/scan/load',
     'scan_load_page',
-    () => import('../pages/communal_page/container_load/scan_load_page'),
+    () => import('@/pages/communal_page/container_load/scan_load_page'),
     (s) => ({ args: argWholeMap(s) }),
   ),
   page(
     '/scan/outbound',
     'scan_outbound_page',
-    () => import('../pages/communal_page/outbound_container_scan/scan_outbound_page'),
+    () => import('@/pages/communal_page/outbound_container_scan/scan_outbound_page'),
     (s) => ({ args: argWholeMap(s) }),
   ),
   page(
     '/container/return',
     'return_container_page',
-    () => import('../pages/communal_page/container_return/return_container_page'),
+    () => import('@/pages/communal_page/container_return/return_container_page'),
     (s) => {
       const a = argMap(s, {
         type: key(1, { takenIf: 'int' }),
@@ -143,7 +143,7 @@ export const loginRoutes: RouteDef[] = [
   page(
     '/outboundAutomaticAssign',
     'outbound_automatic_assign_page',
-    () => import('../pages/communal_page/outbound_automatic_assign/outbound_automatic_assign'),
+    () => import('@/pages/communal_page/outbound_automatic_assign/outbound_automatic_assign'),
     (s) => outboundAutomaticAssignArgs(s),
   ),
 ];

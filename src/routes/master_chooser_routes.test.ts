@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { parseLocation } from '@/utils/navigator/router';
 import { masterChooserRoutes } from './chooser_routes';
-import { parseLocation } from './router';
 
 function build(location: string, argument?: unknown): Record<string, unknown> {
   const { path, query } = parseLocation(location);

@@ -1,4 +1,4 @@
-import type { RouteDef } from './router';
+import type { RouteDef } from '@/utils/navigator/router';
 
 /** Finance, attendance, after-sales service and sampling inspection. */
 export const moreRoutes: RouteDef[] = [];

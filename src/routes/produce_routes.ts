@@ -1,4 +1,4 @@
-import type { RouteDef } from './router';
+import type { RouteDef } from '@/utils/navigator/router';
 
 /** The production screens. */
 export const produceRoutes: RouteDef[] = [];

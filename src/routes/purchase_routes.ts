@@ -1,4 +1,4 @@
-import type { RouteDef } from './router';
+import type { RouteDef } from '@/utils/navigator/router';
 
 /** The purchasing screens. */
 export const purchaseRoutes: RouteDef[] = [];

@@ -1,4 +1,4 @@
-import type { RouteDef } from './router';
+import type { RouteDef } from '@/utils/navigator/router';
 
 /** The sales screens. */
 export const salesRoutes: RouteDef[] = [];

@@ -2,18 +2,18 @@
 // service of the file's own, fresh device storage, recorded toasts and dialogs, and a
 // mounted navigator, as on the device after start-up.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { ConfirmAlterDialog, type ConfirmAlterDialogOptions } from '@/common/dialogs/confirm_alter_dialog';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { SingleButtonDialog, type SingleButtonDialogOptions } from '@/common/dialogs/single_button_dialog';
+import { AppL10n } from '@/generated/l10n';
+import { HttpApi } from '@/http/http';
+import { resetProviders } from '@/provider/app_providers';
+import { MemoryStore } from '@/utils/key_value_store';
+import { NavigationService } from '@/utils/navigation_service';
+import { AppRouter, type RouteDef } from '@/utils/navigator/router';
+import { StorageUtil } from '@/utils/storage_util';
+import { ToastUtil } from '@/utils/toast_util';
 import { type Standin, startStandin } from '../../standin/server';
-import { ConfirmAlterDialog, type ConfirmAlterDialogOptions } from '../common/dialogs/confirm_alter_dialog';
-import { LoadingUtils } from '../common/dialogs/loading_utils';
-import { SingleButtonDialog, type SingleButtonDialogOptions } from '../common/dialogs/single_button_dialog';
-import { AppL10n } from '../generated/l10n';
-import { HttpApi } from '../http/http';
-import { resetProviders } from '../provider/app_providers';
-import { AppRouter, type RouteDef } from '../routes/router';
-import { MemoryStore } from '../utils/key_value_store';
-import { NavigationService } from '../utils/navigation_service';
-import { StorageUtil } from '../utils/storage_util';
-import { ToastUtil } from '../utils/toast_util';
 
 export interface StandinEnv {
   readonly standin: Standin;

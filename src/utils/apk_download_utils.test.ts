@@ -6,10 +6,10 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UpdateDialog } from '../common/dialogs/update_dialog';
-import { downloadClient } from '../http/download_client';
-import { AppVersionModel } from '../model/app_version_model';
-import { setUpStandinEnv } from '../testing/standin_env';
+import { UpdateDialog } from '@/common/dialogs/update_dialog';
+import { downloadClient } from '@/http/download_client';
+import { AppVersionModel } from '@/model/app_version_model';
+import { setUpStandinEnv } from '@/testing/standin_env';
 import { ApkDownloadUtils } from './apk_download_utils';
 import { FakeFiles, setFilesSide } from './device_files';
 import { FakeChannels, setChannelSide } from './host_channel';

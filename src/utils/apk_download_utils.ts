@@ -1,5 +1,5 @@
-import type { AppL10n } from '../generated/l10n';
-import { downloadClient } from '../http/download_client';
+import type { AppL10n } from '@/generated/l10n';
+import { downloadClient } from '@/http/download_client';
 import { ChangeNotifier } from './change_notifier';
 import { fileNameFromUrl, filesSide } from './device_files';
 import { MethodChannel } from './host_channel';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MenuModel } from '../model/user/menu_model';
-import { provider } from '../provider/app_providers';
-import { UserInfoProvider } from '../provider/user_info_provider';
-import { setUpStandinEnv } from '../testing/standin_env';
+import { MenuModel } from '@/model/user/menu_model';
+import { provider } from '@/provider/app_providers';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { setUpStandinEnv } from '@/testing/standin_env';
 import { ClickableCodeUtil, DocumentKinds, LINK_TABLE, NO_SCREEN } from './clickable_code_util';
 
 const env = setUpStandinEnv({ paths: ['/warehouse/turnoverRecord'] });

@@ -1,6 +1,6 @@
-import { loadingOverlayHook } from '../common/dialogs/loading_utils';
-import { httpApi } from '../http/http';
-import { BaseModel } from '../model/base_model';
+import { loadingOverlayHook } from '@/common/dialogs/loading_utils';
+import { BaseModel } from '@/http/base_model';
+import { httpApi } from '@/http/http';
 import { NavigationService } from './navigation_service';
 import { Permissions } from './permissions';
 import { ToastUtil } from './toast_util';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpStandinEnv } from '../testing/standin_env';
+import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from './config_util';
 
 const env = setUpStandinEnv();

@@ -1,6 +1,6 @@
-import { httpApi } from '../http/http';
-import { isJsonObject } from '../model/json';
+import { httpApi } from '@/http/http';
 import { appVersionName } from './app_info';
+import { isJsonObject } from './json';
 
 let platform: Promise<string> | undefined;
 

@@ -1,7 +1,7 @@
 import { type AxiosAdapter, AxiosError, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { downloadClient } from '../http/download_client';
-import { setUpStandinEnv } from '../testing/standin_env';
+import { downloadClient } from '@/http/download_client';
+import { setUpStandinEnv } from '@/testing/standin_env';
 import { FakeFiles, plainFileName, setFilesSide } from './device_files';
 import { type DownloadableAttachment, FileUtils } from './file_utils';
 import { FakeChannels, setChannelSide } from './host_channel';

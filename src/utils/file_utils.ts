@@ -1,5 +1,5 @@
-import { AppL10n } from '../generated/l10n';
-import { downloadClient } from '../http/download_client';
+import { AppL10n } from '@/generated/l10n';
+import { downloadClient } from '@/http/download_client';
 import { filesSide, plainFileName } from './device_files';
 import { MethodChannel } from './host_channel';
 import { type CompressAnswer, type CompressJob, type CompressOutcome, runCompressJob } from './image_compress';

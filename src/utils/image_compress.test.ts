@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppL10n } from '../generated/l10n';
+import { AppL10n } from '@/generated/l10n';
 import { FileUtils } from './file_utils';
 import { compressImage, type ImageCodec, scaledSize } from './image_compress';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { setUpStandinEnv } from '@/testing/standin_env';
 import { table } from '../../standin/db';
-import { InOutConfigModel } from '../model/in_out_config_model';
-import { setUpStandinEnv } from '../testing/standin_env';
+import { InOutConfigModel } from './in_out_config_model';
 import { InOutConfigUtils } from './in_out_config_utils';
 
 const env = setUpStandinEnv();

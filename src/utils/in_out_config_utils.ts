@@ -1,5 +1,5 @@
-import { httpApi } from '../http/http';
-import { InOutConfigModel } from '../model/in_out_config_model';
+import { httpApi } from '@/http/http';
+import { InOutConfigModel } from './in_out_config_model';
 
 let instance: InOutConfigUtils | undefined;
 

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppL10n } from '../generated/l10n';
-import { UserInfo } from '../model/user/user_info';
-import { provider } from '../provider/app_providers';
-import { UserInfoProvider } from '../provider/user_info_provider';
-import { AppRoutes, pushDetail } from '../routes/app_routes';
-import { AppRouter } from '../routes/router';
-import { setUpStandinEnv, testRoutes } from '../testing/standin_env';
+import { VersionUtils } from '@/common/dialogs/version_utils';
+import { AppL10n } from '@/generated/l10n';
+import { UserInfo } from '@/model/user/user_info';
+import { provider } from '@/provider/app_providers';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { AppRoutes, pushDetail } from '@/routes/app_routes';
+import { setUpStandinEnv, testRoutes } from '@/testing/standin_env';
+import { AppRouter } from '@/utils/navigator/router';
 import { JPushUtils, PRICE_ADJUSTMENT_DETAIL, SERVICE_ORDER_DETAIL } from './jpush_utils';
 import { NavigationService } from './navigation_service';
 import { PermissionUtils } from './permission_utils';
 import { FakePush, type PushPayload } from './push_side';
-import { VersionUtils } from './version_utils';
 
 const env = setUpStandinEnv();
 const l10n = AppL10n.load({ languageCode: 'zh', countryCode: 'CN' });

@@ -1,12 +1,12 @@
-import { provider } from '../provider/app_providers';
-import { UserInfoProvider } from '../provider/user_info_provider';
-import { AppRoutes } from '../routes/app_routes';
+import { VersionUtils } from '@/common/dialogs/version_utils';
+import { provider } from '@/provider/app_providers';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { AppRoutes } from '@/routes/app_routes';
 import { NavigationService } from './navigation_service';
 import { PermissionUtils } from './permission_utils';
 import { Permissions } from './permissions';
 import { createPushClient, type PushPayload, type PushSide } from './push_side';
 import { ToastUtil } from './toast_util';
-import { VersionUtils } from './version_utils';
 
 /** The push service's application key: a setting of the build, never part of the code. */
 const appKey = (): string => import.meta.env?.VITE_JPUSH_APP_KEY ?? '';

@@ -1,5 +1,5 @@
-import { httpApi } from '../http/http';
-import { MaterialConfigModel } from '../model/material_config_model';
+import { httpApi } from '@/http/http';
+import { MaterialConfigModel } from './material_config_model';
 
 /**
  * The company's secondary-unit switches: whether materials have secondary units, and which modules'

@@ -1,5 +1,5 @@
-import type { AppL10n } from '../generated/l10n';
-import type { AppRouter } from '../routes/router';
+import type { AppL10n } from '@/generated/l10n';
+import type { AppRouter } from '@/utils/navigator/router';
 
 /** What code without a view of its own reaches through the navigator key. */
 export interface NavigatorContext {

@@ -1,4 +1,4 @@
-import { parseDecimal } from '../ext/string_extension';
+import { parseDecimal } from '@/ext/string_extension';
 
 /** A caret or a selected range of an edit field, as character offsets. */
 export interface TextSelection {

@@ -2,10 +2,10 @@
 import { Blob as NodeBlob } from 'node:buffer';
 import { toBlob } from 'html-to-image';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ensureMessages } from '../generated/intl/messages_all';
-import { messages as en } from '../generated/intl/messages_en';
-import { AppL10n } from '../generated/l10n';
-import type { AppRouter } from '../routes/router';
+import { ensureMessages } from '@/generated/intl/messages_all';
+import { messages as en } from '@/generated/intl/messages_en';
+import { AppL10n } from '@/generated/l10n';
+import type { AppRouter } from '@/utils/navigator/router';
 import { NavigationService } from './navigation_service';
 import { OffscreenWidgetCaptureUtils, type WeighingLabelRecord } from './offscreen_widget_capture_utils';
 

@@ -1,6 +1,6 @@
 import { toBlob } from 'html-to-image';
 import JsBarcode from 'jsbarcode';
-import { AppL10n } from '../generated/l10n';
+import { AppL10n } from '@/generated/l10n';
 import { DateTimeTool } from './date_time_tool';
 import { NavigationService } from './navigation_service';
 import { formatEmptyText, Tool } from './tool';

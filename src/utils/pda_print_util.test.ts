@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ensureMessages } from '../generated/intl/messages_all';
-import { messages as en } from '../generated/intl/messages_en';
-import { AppL10n } from '../generated/l10n';
+import { ensureMessages } from '@/generated/intl/messages_all';
+import { messages as en } from '@/generated/intl/messages_en';
+import { AppL10n } from '@/generated/l10n';
 import { FakeChannels, setChannelSide } from './host_channel';
 import { NavigationService } from './navigation_service';
 import { PdaPrintUtil } from './pda_print_util';

@@ -1,4 +1,4 @@
-import { AppL10n } from '../generated/l10n';
+import { AppL10n } from '@/generated/l10n';
 import { ChannelError, EventChannel, MethodChannel, registerBrowserChannel } from './host_channel';
 import { NavigationService } from './navigation_service';
 import { ToastUtil } from './toast_util';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ConfirmAlterDialog, type ConfirmAlterDialogOptions } from '../common/dialogs/confirm_alter_dialog';
-import { AppL10n } from '../generated/l10n';
-import type { AppRouter } from '../routes/router';
+import { ConfirmAlterDialog, type ConfirmAlterDialogOptions } from '@/common/dialogs/confirm_alter_dialog';
+import { AppL10n } from '@/generated/l10n';
+import type { AppRouter } from '@/utils/navigator/router';
 import { FakeChannels, setChannelSide } from './host_channel';
 import { NavigationService } from './navigation_service';
 import {

@@ -1,4 +1,4 @@
-import { ConfirmAlterDialog } from '../common/dialogs/confirm_alter_dialog';
+import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { ChannelError, MethodChannel, registerBrowserChannel } from './host_channel';
 import { NavigationService } from './navigation_service';
 

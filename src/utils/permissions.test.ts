@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MenuModel } from '../model/user/menu_model';
-import { UserInfo } from '../model/user/user_info';
-import { provider, resetProviders } from '../provider/app_providers';
-import { UserInfoProvider } from '../provider/user_info_provider';
+import { MenuModel } from '@/model/user/menu_model';
+import { UserInfo } from '@/model/user/user_info';
+import { provider, resetProviders } from '@/provider/app_providers';
+import { UserInfoProvider } from '@/provider/user_info_provider';
 import { Permissions } from './permissions';
 
 const holder = () => provider(UserInfoProvider);

@@ -1,5 +1,5 @@
-import { provider } from '../provider/app_providers';
-import { UserInfoProvider } from '../provider/user_info_provider';
+import { provider } from '@/provider/app_providers';
+import { UserInfoProvider } from '@/provider/user_info_provider';
 
 /** What the logged-in user may do: answered from the user information, never asked of the server. */
 export const Permissions = {

@@ -1,4 +1,4 @@
-import { httpApi } from '../http/http';
+import { httpApi } from '@/http/http';
 
 /** The one-time submission token that the server accepts once as the header "token". */
 export const RestrictionsToken = {

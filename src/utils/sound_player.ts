@@ -1,5 +1,5 @@
-import errorSound from '../assets/sounds/audio_error.wav';
-import successSound from '../assets/sounds/di.wav';
+import errorSound from '@/assets/sounds/audio_error.wav';
+import successSound from '@/assets/sounds/di.wav';
 
 /** The short sounds of the app: a scan taken, a scan refused. */
 export type SoundName = 'success' | 'error';

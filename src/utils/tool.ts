@@ -1,9 +1,9 @@
-import { parseDecimal } from '../ext/string_extension';
-import { AppL10n } from '../generated/l10n';
-import { MenuModel } from '../model/user/menu_model';
-import { provider } from '../provider/app_providers';
-import { recentMenuKey, UserInfoProvider } from '../provider/user_info_provider';
-import { AppRoutes } from '../routes/app_routes';
+import { parseDecimal } from '@/ext/string_extension';
+import { AppL10n } from '@/generated/l10n';
+import { MenuModel } from '@/model/user/menu_model';
+import { provider } from '@/provider/app_providers';
+import { recentMenuKey, UserInfoProvider } from '@/provider/user_info_provider';
+import { AppRoutes } from '@/routes/app_routes';
 import { type Color, ColorUtils } from './color_utils';
 import { ConfigUtils } from './config_util';
 import { StorageUtil } from './storage_util';

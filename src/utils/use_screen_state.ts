@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
-import { AppRoutes } from '../routes/app_routes';
-import { useRouteEntry } from '../routes/navigator';
+import { AppRoutes } from '@/routes/app_routes';
+import { useRouteEntry } from '@/utils/navigator/router_context';
 import type { ScreenState } from './screen_state';
 import { useNotifier } from './use_notifier';
 

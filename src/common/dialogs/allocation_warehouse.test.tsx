@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import '../../testing/no_animations';
+import '@/testing/no_animations';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setUpStandinEnv } from '../../testing/standin_env';
-import { pickInWheel, wheelColumns } from '../widgets/form/test_support';
+import { pickInWheel, wheelColumns } from '@/common/widgets/form/test_support';
+import { setUpStandinEnv } from '@/testing/standin_env';
 import { AllocationWarehouse } from './allocation_warehouse';
 import {
   AllocationWarehouseModel,

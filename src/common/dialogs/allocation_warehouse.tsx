@@ -3,15 +3,15 @@ import enUSKit from 'antd-mobile/es/locales/en-US';
 import zhCNKit from 'antd-mobile/es/locales/zh-CN';
 import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import { type AppL10n, L10nScope, useL10n } from '../../generated/l10n';
-import type { JsonObject } from '../../model/json';
-import { provider } from '../../provider/app_providers';
-import { LocaleProvider } from '../../provider/locale_provider';
-import { RouterContext } from '../../routes/navigator';
-import { NavigationService } from '../../utils/navigation_service';
-import { useNotifier } from '../../utils/use_notifier';
-import { TextSelectFormItem } from '../widgets/form/text_select_form_item';
-import { ImageTextButton } from '../widgets/small_views';
+import { TextSelectFormItem } from '@/common/widgets/form/text_select_form_item';
+import { ImageTextButton } from '@/common/widgets/small_views';
+import { type AppL10n, L10nScope, useL10n } from '@/generated/l10n';
+import { provider } from '@/provider/app_providers';
+import { LocaleProvider } from '@/provider/locale_provider';
+import type { JsonObject } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import { RouterContext } from '@/utils/navigator/router_context';
+import { useNotifier } from '@/utils/use_notifier';
 import {
   type AllocationWarehouseModel,
   type AllocationWarehouseState,

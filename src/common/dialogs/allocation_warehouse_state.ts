@@ -1,11 +1,11 @@
-import { AppL10n } from '../../generated/l10n';
-import { httpApi } from '../../http/http';
-import type { JsonObject } from '../../model/json';
-import { AllocationWarehouseModel, WarehouseModel } from '../../model/warehouse_model';
-import type { AppRouter } from '../../routes/router';
-import { ChangeNotifier } from '../../utils/change_notifier';
-import { NavigationService } from '../../utils/navigation_service';
-import { ToastUtil } from '../../utils/toast_util';
+import { AppL10n } from '@/generated/l10n';
+import { httpApi } from '@/http/http';
+import { AllocationWarehouseModel, WarehouseModel } from '@/model/warehouse_model';
+import { ChangeNotifier } from '@/utils/change_notifier';
+import type { JsonObject } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import type { AppRouter } from '@/utils/navigator/router';
+import { ToastUtil } from '@/utils/toast_util';
 
 export { AllocationWarehouseModel };
 

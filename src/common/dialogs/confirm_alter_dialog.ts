@@ -1,4 +1,4 @@
-import { NavigationService } from '../../utils/navigation_service';
+import { NavigationService } from '@/utils/navigation_service';
 import { tapGuard } from './tap_guard';
 
 export interface ConfirmAlterDialogOptions {

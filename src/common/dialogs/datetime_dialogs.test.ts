@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppL10n } from '../../generated/l10n';
-import { AppRouter } from '../../routes/router';
-import { testRoutes } from '../../testing/standin_env';
-import { NavigationService } from '../../utils/navigation_service';
-import { ToastUtil } from '../../utils/toast_util';
+import { AppL10n } from '@/generated/l10n';
+import { testRoutes } from '@/testing/standin_env';
+import { NavigationService } from '@/utils/navigation_service';
+import { AppRouter } from '@/utils/navigator/router';
+import { ToastUtil } from '@/utils/toast_util';
 import {
   type DateRangePickerRequest,
   type DateRangeSheetState,

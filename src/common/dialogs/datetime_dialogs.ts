@@ -1,6 +1,6 @@
-import { DateTimeTool } from '../../utils/date_time_tool';
-import { NavigationService } from '../../utils/navigation_service';
-import { ToastUtil } from '../../utils/toast_util';
+import { DateTimeTool } from '@/utils/date_time_tool';
+import { NavigationService } from '@/utils/navigation_service';
+import { ToastUtil } from '@/utils/toast_util';
 import { installedPresenter } from './presenter_registry';
 
 /** The smallest unit a wheel picker shows. */

@@ -1,10 +1,10 @@
 import { DatePicker, Popup, SafeArea } from 'antd-mobile';
 import { useRef } from 'react';
-import { useL10n } from '../../generated/l10n';
-import { provider } from '../../provider/app_providers';
-import { LocaleProvider } from '../../provider/locale_provider';
-import type { AppRouter } from '../../routes/router';
-import { CustomDatePicker } from '../widgets/date_wheel';
+import { CustomDatePicker } from '@/common/widgets/date_wheel';
+import { useL10n } from '@/generated/l10n';
+import { provider } from '@/provider/app_providers';
+import { LocaleProvider } from '@/provider/locale_provider';
+import type { AppRouter } from '@/utils/navigator/router';
 import type {
   DatePrecision,
   DateRangePickerRequest,

@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
-import type { AppRouter } from '../../routes/router';
-import { ToastUtil } from '../../utils/toast_util';
+import type { AppRouter } from '@/utils/navigator/router';
+import { ToastUtil } from '@/utils/toast_util';
 import { ConfirmAlterDialog } from './confirm_alter_dialog';
 import type { DatetimeDialogsPresenter } from './datetime_dialogs';
 import type { EditDialogOptions } from './edit_dialog';

@@ -1,6 +1,6 @@
-import { NavigationService } from '../../utils/navigation_service';
-import { NumberTextInputFormatter, type TextEditingValue } from '../../utils/number_text_input_formatter';
-import { ToastUtil } from '../../utils/toast_util';
+import { NavigationService } from '@/utils/navigation_service';
+import { NumberTextInputFormatter, type TextEditingValue } from '@/utils/number_text_input_formatter';
+import { ToastUtil } from '@/utils/toast_util';
 import { installedPresenter } from './presenter_registry';
 import { tapGuard } from './tap_guard';
 

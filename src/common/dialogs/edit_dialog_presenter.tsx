@@ -1,6 +1,6 @@
 import { type ChangeEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { AppRouter } from '../../routes/router';
-import type { TextSelection } from '../../utils/number_text_input_formatter';
+import type { AppRouter } from '@/utils/navigator/router';
+import type { TextSelection } from '@/utils/number_text_input_formatter';
 import { type EditDialogOptions, type EditDialogPresenter, InputType } from './edit_dialog';
 import './edit_dialog.css';
 import './message_dialogs.css';

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppL10n } from '../../generated/l10n';
-import { AppRouter } from '../../routes/router';
-import { testRoutes } from '../../testing/standin_env';
-import { ClickableCodeUtil } from '../../utils/clickable_code_util';
-import { NavigationService } from '../../utils/navigation_service';
-import { VersionUtils } from '../../utils/version_utils';
+import { AppL10n } from '@/generated/l10n';
+import { testRoutes } from '@/testing/standin_env';
+import { ClickableCodeUtil } from '@/utils/clickable_code_util';
+import { NavigationService } from '@/utils/navigation_service';
+import { AppRouter } from '@/utils/navigator/router';
 import { installDialogHost } from './dialog_host';
 import { LoadingUtils } from './loading_utils';
+import { VersionUtils } from './version_utils';
 
 let router: AppRouter;
 let uninstall: () => void;

@@ -1,6 +1,6 @@
 import { Dialog, SpinLoading } from 'antd-mobile';
 import { useEffect } from 'react';
-import type { AppRouter } from '../../routes/router';
+import type { AppRouter } from '@/utils/navigator/router';
 import './loading_dialog_widget.css';
 import type { LoadingPresenter } from './loading_utils';
 

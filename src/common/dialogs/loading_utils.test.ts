@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppL10n } from '../../generated/l10n';
-import { AppRouter } from '../../routes/router';
-import { testRoutes } from '../../testing/standin_env';
-import { NavigationService } from '../../utils/navigation_service';
+import { AppL10n } from '@/generated/l10n';
+import { testRoutes } from '@/testing/standin_env';
+import { NavigationService } from '@/utils/navigation_service';
+import { AppRouter } from '@/utils/navigator/router';
 import { LOADING_AUTO_CLOSE_MS, type LoadingOverlayRequest, LoadingUtils, loadingOverlayHook } from './loading_utils';
 
 interface Shown {

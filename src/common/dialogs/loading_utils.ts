@@ -1,4 +1,4 @@
-import { NavigationService } from '../../utils/navigation_service';
+import { NavigationService } from '@/utils/navigation_service';
 
 /** What a request needs of the calling screen: whether it is still shown (a `ScreenState`). */
 export interface LoadingContext {

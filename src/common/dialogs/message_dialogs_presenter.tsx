@@ -1,4 +1,4 @@
-import type { AppRouter } from '../../routes/router';
+import type { AppRouter } from '@/utils/navigator/router';
 import type { ConfirmAlterDialogPresenter } from './confirm_alter_dialog';
 import './message_dialogs.css';
 import { showModal } from './modal';

@@ -1,5 +1,5 @@
 import { Dialog, type DialogShowProps } from 'antd-mobile';
-import type { AppRouter } from '../../routes/router';
+import type { AppRouter } from '@/utils/navigator/router';
 
 /**
  * Shows a kit dialog that takes the back key while it is open, so back never

@@ -3,11 +3,11 @@ import enUSKit from 'antd-mobile/es/locales/en-US';
 import zhCNKit from 'antd-mobile/es/locales/zh-CN';
 import { type ReactElement, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { L10nScope } from '../../generated/l10n';
-import { provider } from '../../provider/app_providers';
-import { LocaleProvider } from '../../provider/locale_provider';
-import type { AppRouter } from '../../routes/router';
-import { NavigationService } from '../../utils/navigation_service';
+import { L10nScope } from '@/generated/l10n';
+import { provider } from '@/provider/app_providers';
+import { LocaleProvider } from '@/provider/locale_provider';
+import { NavigationService } from '@/utils/navigation_service';
+import type { AppRouter } from '@/utils/navigator/router';
 
 /** What a sheet or picker shown by `showOverlay` is given. */
 export interface OverlayProps {

@@ -1,11 +1,11 @@
 import { Popup, SpinLoading } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useMemo } from 'react';
-import { useL10n } from '../../generated/l10n';
-import { NavigationService } from '../../utils/navigation_service';
-import { useNotifier } from '../../utils/use_notifier';
-import { FooterBottomModalItem } from '../widgets/material/modal_items';
-import { ImageRotatorState, type RotatorServices } from '../widgets/media/image_rotator_state';
-import { RotateLeftIcon, RotateRightIcon } from '../widgets/media/media_icons';
+import { FooterBottomModalItem } from '@/common/widgets/material/modal_items';
+import { ImageRotatorState, type RotatorServices } from '@/common/widgets/media/image_rotator_state';
+import { RotateLeftIcon, RotateRightIcon } from '@/common/widgets/media/media_icons';
+import { useL10n } from '@/generated/l10n';
+import { NavigationService } from '@/utils/navigation_service';
+import { useNotifier } from '@/utils/use_notifier';
 import { type OverlayProps, showOverlay } from './overlay_root';
 import './rotate_image_dialog.css';
 

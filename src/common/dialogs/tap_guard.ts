@@ -1,4 +1,4 @@
-import { TAP_GUARD_MS } from '../widgets/tap_guard';
+import { TAP_GUARD_MS } from '@/common/widgets/tap_guard';
 
 /** Taps closer than this to the last accepted one are a double tap. */
 export const REPEATED_TAP_MS = TAP_GUARD_MS;

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
-import '../../testing/no_animations';
+import '@/testing/no_animations';
 
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppL10n } from '../../generated/l10n';
-import { AppVersionModel } from '../../model/app_version_model';
-import { AppRouter } from '../../routes/router';
-import { ApkDownloadUtils } from '../../utils/apk_download_utils';
-import { NavigationService } from '../../utils/navigation_service';
+import { AppL10n } from '@/generated/l10n';
+import { AppVersionModel } from '@/model/app_version_model';
+import { ApkDownloadUtils } from '@/utils/apk_download_utils';
+import { NavigationService } from '@/utils/navigation_service';
+import { AppRouter } from '@/utils/navigator/router';
 import { UpdateDialog } from './update_dialog';
 import { UpdateAppWidget, updateDialogPresenter } from './update_dialog_presenter';
 

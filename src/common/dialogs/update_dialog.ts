@@ -1,8 +1,8 @@
-import type { AppVersionModel } from '../../model/app_version_model';
-import { ApkDownloadUtils } from '../../utils/apk_download_utils';
-import { NavigationService } from '../../utils/navigation_service';
-import { PermissionUtils } from '../../utils/permission_utils';
-import { ToastUtil } from '../../utils/toast_util';
+import type { AppVersionModel } from '@/model/app_version_model';
+import { ApkDownloadUtils } from '@/utils/apk_download_utils';
+import { NavigationService } from '@/utils/navigation_service';
+import { PermissionUtils } from '@/utils/permission_utils';
+import { ToastUtil } from '@/utils/toast_util';
 import { installedPresenter } from './presenter_registry';
 
 export interface UpdateDialogOptions {

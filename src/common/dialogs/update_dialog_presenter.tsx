@@ -1,10 +1,10 @@
 import { Button, ProgressBar } from 'antd-mobile';
-import type { AppL10n } from '../../generated/l10n';
-import type { AppVersionModel } from '../../model/app_version_model';
-import type { AppRouter } from '../../routes/router';
-import { ApkDownloadUtils } from '../../utils/apk_download_utils';
-import { NavigationService } from '../../utils/navigation_service';
-import { useNotifier } from '../../utils/use_notifier';
+import type { AppL10n } from '@/generated/l10n';
+import type { AppVersionModel } from '@/model/app_version_model';
+import { ApkDownloadUtils } from '@/utils/apk_download_utils';
+import { NavigationService } from '@/utils/navigation_service';
+import type { AppRouter } from '@/utils/navigator/router';
+import { useNotifier } from '@/utils/use_notifier';
 import upgradePicture from './image_upgrade.svg';
 import { showModal } from './modal';
 import { UpdateDialog, type UpdateDialogPresenter } from './update_dialog';

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
-import '../../testing/no_animations';
+import '@/testing/no_animations';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppL10n } from '../../generated/l10n';
-import { AppRouter } from '../../routes/router';
-import { testRoutes } from '../../testing/standin_env';
-import { NavigationService } from '../../utils/navigation_service';
+import { AppL10n } from '@/generated/l10n';
+import { testRoutes } from '@/testing/standin_env';
+import { NavigationService } from '@/utils/navigation_service';
+import { AppRouter } from '@/utils/navigator/router';
 import { installDialogHost } from './dialog_host';
 import { UserAgreementDialog } from './user_agreement_dialog';
 

@@ -1,4 +1,4 @@
-import { NavigationService } from '../../utils/navigation_service';
+import { NavigationService } from '@/utils/navigation_service';
 import { installedPresenter } from './presenter_registry';
 import { tapGuard } from './tap_guard';
 

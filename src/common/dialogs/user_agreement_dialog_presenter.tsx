@@ -1,9 +1,9 @@
 import { CenterPopup } from 'antd-mobile';
-import { useL10n } from '../../generated/l10n';
-import { provider } from '../../provider/app_providers';
-import { LocaleProvider } from '../../provider/locale_provider';
-import type { AppRouter } from '../../routes/router';
-import { useNotifier } from '../../utils/use_notifier';
+import { useL10n } from '@/generated/l10n';
+import { provider } from '@/provider/app_providers';
+import { LocaleProvider } from '@/provider/locale_provider';
+import type { AppRouter } from '@/utils/navigator/router';
+import { useNotifier } from '@/utils/use_notifier';
 import { showOverlay } from './overlay_root';
 import type { UserAgreementDialogPresenter } from './user_agreement_dialog';
 import './user_agreement_dialog.css';

@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { useL10n } from '../../generated/l10n';
+import { useL10n } from '@/generated/l10n';
 import { CircleArrow, INDICATOR_HEIGHT, IndicatorBox, IndicatorRow, SPINNER_SIZE } from './indicator_box';
 import type { LoadStatus } from './refresh_controller';
 

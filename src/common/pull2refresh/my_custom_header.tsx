@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
-import { useL10n } from '../../generated/l10n';
-import { type Color, ColorUtils } from '../../utils/color_utils';
+import { useL10n } from '@/generated/l10n';
+import { type Color, ColorUtils } from '@/utils/color_utils';
 import { CircleArrow, IndicatorBox, IndicatorRow, SPINNER_SIZE } from './indicator_box';
 import type { RefreshStatus } from './refresh_controller';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../utils/change_notifier';
+import { ChangeNotifier } from '@/utils/change_notifier';
 import { RefreshController } from './refresh_controller';
 
 export const PAGE_SIZE = 20;

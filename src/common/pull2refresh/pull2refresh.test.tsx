@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AppL10n, L10nScope } from '../../generated/l10n';
-import { useNotifier } from '../../utils/use_notifier';
+import { AppL10n, L10nScope } from '@/generated/l10n';
+import { useNotifier } from '@/utils/use_notifier';
 import { MyCustomFooter } from './my_custom_footer';
 import { MyCustomHeader } from './my_custom_header';
 import { PagedList } from './paged_list';

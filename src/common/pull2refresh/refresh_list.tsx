@@ -1,6 +1,6 @@
 import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { useNotifier } from '../../utils/use_notifier';
+import { useNotifier } from '@/utils/use_notifier';
 import { INDICATOR_HEIGHT } from './indicator_box';
 import { MyCustomFooter } from './my_custom_footer';
 import { INDICATOR_COLOR, MyCustomHeader } from './my_custom_header';

@@ -1,4 +1,4 @@
-import { ColorUtils } from '../../utils/color_utils';
+import { ColorUtils } from '@/utils/color_utils';
 
 /** The shadows that screens share, as CSS box-shadow values. */
 export const CommonStyle = {

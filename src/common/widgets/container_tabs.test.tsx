@@ -2,8 +2,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppL10n, L10nScope } from '../../generated/l10n';
-import { Tool } from '../../utils/tool';
+import { AppL10n, L10nScope } from '@/generated/l10n';
+import { Tool } from '@/utils/tool';
 import {
   ContainerDetail,
   ContainerInfoListModel,

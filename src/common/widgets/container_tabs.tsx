@@ -1,5 +1,5 @@
-import { useL10n } from '../../generated/l10n';
-import { Tool } from '../../utils/tool';
+import { useL10n } from '@/generated/l10n';
+import { Tool } from '@/utils/tool';
 import './container_tabs.css';
 
 /** One container row of a document's container tab. */

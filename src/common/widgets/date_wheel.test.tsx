@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { provider, resetProviders } from '../../provider/app_providers';
-import { LocaleProvider } from '../../provider/locale_provider';
+import { provider, resetProviders } from '@/provider/app_providers';
+import { LocaleProvider } from '@/provider/locale_provider';
 import { CustomDatePicker, DateWheelModel } from './date_wheel';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);

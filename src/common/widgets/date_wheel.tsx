@@ -1,8 +1,8 @@
 import { PickerView, type PickerViewProps } from 'antd-mobile';
 import { format } from 'date-fns';
 import { type CSSProperties, useCallback, useState } from 'react';
-import { provider } from '../../provider/app_providers';
-import { LocaleProvider } from '../../provider/locale_provider';
+import { provider } from '@/provider/app_providers';
+import { LocaleProvider } from '@/provider/locale_provider';
 import './date_wheel.css';
 
 type PickerValue = NonNullable<PickerViewProps['value']>[number];

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppL10n, L10nScope } from '../../generated/l10n';
+import { AppL10n, L10nScope } from '@/generated/l10n';
 import { DetailFooterButton, type DetailFooterButtonProps } from './detail_footer';
 
 // Accessors answer in the locale loaded last.

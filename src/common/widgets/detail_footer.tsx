@@ -1,6 +1,6 @@
-import { useL10n } from '../../generated/l10n';
-import { CommonStyle } from '../style/common_style';
-import { TextMatchNumber } from './card/card_column_widget';
+import { CommonStyle } from '@/common/style/common_style';
+import { TextMatchNumber } from '@/common/widgets/card/card_column_widget';
+import { useL10n } from '@/generated/l10n';
 import './detail_footer.css';
 
 /** What the footer's buttons report. */

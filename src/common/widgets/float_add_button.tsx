@@ -1,4 +1,4 @@
-import { useL10n } from '../../generated/l10n';
+import { useL10n } from '@/generated/l10n';
 import './float_add_button.css';
 
 /**

@@ -2,11 +2,11 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppL10n, L10nScope } from '../../generated/l10n';
-import { TextMetricsMixin } from '../../mixin/text_metrics_mixin';
-import { OperateBtnModel } from '../../model/basic/card_row_model';
-import { RouterContext } from '../../routes/navigator';
-import type { AppRouter } from '../../routes/router';
+import { AppL10n, L10nScope } from '@/generated/l10n';
+import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
+import { OperateBtnModel } from '@/model/basic/card_row_model';
+import type { AppRouter } from '@/utils/navigator/router';
+import { RouterContext } from '@/utils/navigator/router_context';
 import { maxNameWidth, popListEntryWidth, TextButtonPanel } from './operate_btn_panel';
 import { TapGuard } from './tap_guard';
 

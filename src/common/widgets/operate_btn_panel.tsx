@@ -1,10 +1,10 @@
 import { Popover } from 'antd-mobile';
 import { Fragment, useContext, useEffect, useState } from 'react';
-import { useL10n } from '../../generated/l10n';
-import { TextMetricsMixin, type TextStyle } from '../../mixin/text_metrics_mixin';
-import { OperateBtnModel } from '../../model/basic/card_row_model';
-import { RouterContext } from '../../routes/navigator';
-import { DecimalTool } from '../../utils/decimal_tool';
+import { useL10n } from '@/generated/l10n';
+import { TextMetricsMixin, type TextStyle } from '@/mixin/text_metrics_mixin';
+import { OperateBtnModel } from '@/model/basic/card_row_model';
+import { DecimalTool } from '@/utils/decimal_tool';
+import { RouterContext } from '@/utils/navigator/router_context';
 import { TapGuard } from './tap_guard';
 import './operate_btn_panel.css';
 

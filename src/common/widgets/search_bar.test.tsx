@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppL10n, L10nScope } from '../../generated/l10n';
+import { AppL10n, L10nScope } from '@/generated/l10n';
 import { SearchWidget, type SearchWidgetProps } from './search_bar';
 
 const zh = AppL10n.load({ languageCode: 'zh', countryCode: 'CN' });

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useL10n } from '../../generated/l10n';
+import { useL10n } from '@/generated/l10n';
 import './search_bar.css';
 
 export interface SearchWidgetProps {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AppL10n, L10nScope } from '../../generated/l10n';
+import { AppL10n, L10nScope } from '@/generated/l10n';
 import { CustomTabCardIndicator, CustomTabIndicator, NoData } from './small_views';
 
 beforeAll(() => AppL10n.ensureLoaded({ languageCode: 'en', countryCode: 'US' }));

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useL10n } from '../../generated/l10n';
-import { type CardColor, cardColorCss } from './card/list_card_widget';
+import { type CardColor, cardColorCss } from '@/common/widgets/card/list_card_widget';
+import { useL10n } from '@/generated/l10n';
 import noDataPicture from './footprint_no_data.svg';
 import './small_views.css';
 

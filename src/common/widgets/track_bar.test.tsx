@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TrackBarModel } from '../../model/track_bar_model';
+import { TrackBarModel } from '@/model/track_bar_model';
 import { easeInOut, firstSectionInView, HeadDrawDot, TrackBarSelection } from './track_bar';
 
 afterEach(cleanup);

@@ -1,5 +1,5 @@
 import { type RefObject, useEffect, useReducer, useRef } from 'react';
-import type { TrackBarModel } from '../../model/track_bar_model';
+import type { TrackBarModel } from '@/model/track_bar_model';
 import './track_bar.css';
 
 /** Scrolls smaller than this since the last handled one are not tested (the test measures every section). */

@@ -1,4 +1,4 @@
-import { J, jsonModel } from '../json';
+import { J, jsonModel } from '@/utils/json';
 
 /** The department of a business person. */
 export class BusinessUnit extends jsonModel({

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../json';
+import { JsonReadError } from '@/utils/json';
 import { CategoryModel, CategoryTreeModel, handleTree } from './category_model';
 
 interface Node {

@@ -1,5 +1,5 @@
 import { format, parseISO } from 'date-fns';
-import { Field, J, type JsonObject, JsonReadError, jsonModel } from '../json';
+import { Field, J, type JsonObject, JsonReadError, jsonModel } from '@/utils/json';
 
 function readTreeNode(json: JsonObject): CategoryTreeModel {
   return CategoryTreeModel.fromJson(json);

@@ -1,10 +1,10 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ensureMessages } from '../../generated/intl/messages_all';
-import { AppL10n } from '../../generated/l10n';
-import type { AppRouter } from '../../routes/router';
-import { ConfigUtils } from '../../utils/config_util';
-import { NavigationService } from '../../utils/navigation_service';
-import { JsonReadError } from '../json';
+import { ensureMessages } from '@/generated/intl/messages_all';
+import { AppL10n } from '@/generated/l10n';
+import { ConfigUtils } from '@/utils/config_util';
+import { JsonReadError } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import type { AppRouter } from '@/utils/navigator/router';
 import {
   ContainerFilterModel,
   ContainerLogModel,

@@ -1,8 +1,8 @@
-import { AppL10n } from '../../generated/l10n';
-import { DateTimeTool } from '../../utils/date_time_tool';
-import { NavigationService } from '../../utils/navigation_service';
-import { Tool } from '../../utils/tool';
-import { J, jsonModel } from '../json';
+import { AppL10n } from '@/generated/l10n';
+import { DateTimeTool } from '@/utils/date_time_tool';
+import { J, jsonModel } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import { Tool } from '@/utils/tool';
 import { EMPTY_VALUE, KeyValueModel } from './card_row_model';
 
 /** The texts in the current language, also where no screen is shown. */

@@ -1,6 +1,6 @@
-import { doubleValue } from '../../ext/string_extension';
-import { Tool } from '../../utils/tool';
-import { Field, J, JsonReadError, jsonModel } from '../json';
+import { doubleValue } from '@/ext/string_extension';
+import { Field, J, JsonReadError, jsonModel } from '@/utils/json';
+import { Tool } from '@/utils/tool';
 import type { RowDelegateTextProvider } from './row_delegate_text_provider';
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setUpStandinEnv } from '../../testing/standin_env';
+import { setUpStandinEnv } from '@/testing/standin_env';
 import {
   CUSTOM_FORM_SAVE_PATH,
   CUSTOM_FORM_VALUES_PATH,

@@ -1,8 +1,8 @@
-import { AppL10n } from '../../generated/l10n';
-import { httpApi } from '../../http/http';
-import { ToastUtil } from '../../utils/toast_util';
-import { BaseModel } from '../base_model';
-import { asJsonObject, Field, J, type JsonObject, jsonModel } from '../json';
+import { AppL10n } from '@/generated/l10n';
+import { BaseModel } from '@/http/base_model';
+import { httpApi } from '@/http/http';
+import { asJsonObject, Field, J, type JsonObject, jsonModel } from '@/utils/json';
+import { ToastUtil } from '@/utils/toast_util';
 import { KeyValueModel } from './card_row_model';
 
 /** The kind of a custom field. */

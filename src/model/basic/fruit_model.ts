@@ -1,4 +1,4 @@
-import { J, jsonModel } from '../json';
+import { J, jsonModel } from '@/utils/json';
 
 /** The grades the material screens and stock filters offer ("fruit-level/page"). */
 export const FRUIT_LEVELS_PATH = 'fruit-level/page';

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { MaterialLine } from '../../common/widgets/material/material_line';
-import { AppL10n } from '../../generated/l10n';
-import type { AppRouter } from '../../routes/router';
-import { ConfigUtils } from '../../utils/config_util';
-import { NavigationService } from '../../utils/navigation_service';
-import { JsonReadError } from '../json';
+import type { MaterialLine } from '@/common/widgets/material/material_line';
+import { AppL10n } from '@/generated/l10n';
+import { ConfigUtils } from '@/utils/config_util';
+import { JsonReadError } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import type { AppRouter } from '@/utils/navigator/router';
 import { MaterialFilterModel } from './material_filter_model';
 import { AttachmentModel, FruitInfoModel, MaterialCategory, MaterialModel, MaterialSubUnit } from './material_model';
 

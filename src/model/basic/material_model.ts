@@ -1,8 +1,8 @@
-import type { AppL10n } from '../../generated/l10n';
-import { NavigationService } from '../../utils/navigation_service';
-import { formatEmptyText, Tool } from '../../utils/tool';
-import { AttachmentModel } from '../attachment_model';
-import { type Fields, J, type JsonObject, jsonModel } from '../json';
+import type { AppL10n } from '@/generated/l10n';
+import { AttachmentModel } from '@/model/attachment_model';
+import { type Fields, J, type JsonObject, jsonModel } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import { formatEmptyText, Tool } from '@/utils/tool';
 import { KeyValueModel } from './card_row_model';
 import { MaterialSubUnit } from './material_sub_unit';
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppL10n } from '../../generated/l10n';
-import type { AppRouter } from '../../routes/router';
-import { NavigationService } from '../../utils/navigation_service';
-import { Tool } from '../../utils/tool';
-import { JsonReadError } from '../json';
+import { AppL10n } from '@/generated/l10n';
+import { JsonReadError } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import type { AppRouter } from '@/utils/navigator/router';
+import { Tool } from '@/utils/tool';
 import { MaterialSubUnit } from './material_sub_unit';
 
 const ZH = { languageCode: 'zh', countryCode: 'CN' };

@@ -1,6 +1,6 @@
-import { DecimalTool } from '../../utils/decimal_tool';
-import { NavigationService } from '../../utils/navigation_service';
-import { type Fields, J, jsonModel } from '../json';
+import { DecimalTool } from '@/utils/decimal_tool';
+import { type Fields, J, jsonModel } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
 
 const subUnitSchema = {
   /** So many main units ... */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { httpApi } from '../../http/http';
-import { setUpStandinEnv } from '../../testing/standin_env';
-import { JsonReadError } from '../json';
+import { httpApi } from '@/http/http';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import { JsonReadError } from '@/utils/json';
 import { BusinessPeopleModel } from './business_people_model';
 import { KeyValueModel, OperateBtnModel } from './card_row_model';
 import { InOutTypeModel, OptionRequests, OrderTypeModel, PayMethodModel, ReportConfigModel } from './option_models';

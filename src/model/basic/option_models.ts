@@ -1,6 +1,6 @@
-import { AppL10n } from '../../generated/l10n';
-import { httpApi } from '../../http/http';
-import { type Fields, J, jsonModel } from '../json';
+import { AppL10n } from '@/generated/l10n';
+import { httpApi } from '@/http/http';
+import { type Fields, J, jsonModel } from '@/utils/json';
 import { KeyValueModel } from './card_row_model';
 import type { RowDelegateTextProvider } from './row_delegate_text_provider';
 

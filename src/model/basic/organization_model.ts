@@ -1,4 +1,4 @@
-import { J, type JsonObject, jsonModel } from '../json';
+import { J, type JsonObject, jsonModel } from '@/utils/json';
 
 function readOrganization(json: JsonObject): OrganizationModel {
   return OrganizationModel.fromJson(json);

@@ -1,4 +1,4 @@
-import { J, jsonModel } from '../json';
+import { J, jsonModel } from '@/utils/json';
 
 /** One province, city or district of the flat area list; a province has no parent. */
 export class ProvinceCityAreaModel extends jsonModel({

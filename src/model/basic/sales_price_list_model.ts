@@ -1,12 +1,12 @@
-import { AppL10n } from '../../generated/l10n';
-import { provider } from '../../provider/app_providers';
-import { OrganizationProvider } from '../../provider/organization_provider';
-import { DateTimeTool } from '../../utils/date_time_tool';
-import { NavigationService } from '../../utils/navigation_service';
-import { Tool } from '../../utils/tool';
-import { AttachmentModel } from '../attachment_model';
-import { fieldsOf, givenOnly } from '../crm/customer_model';
-import { type Fields, J, jsonModel } from '../json';
+import { AppL10n } from '@/generated/l10n';
+import { AttachmentModel } from '@/model/attachment_model';
+import { fieldsOf, givenOnly } from '@/model/crm/customer_model';
+import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
+import { DateTimeTool } from '@/utils/date_time_tool';
+import { type Fields, J, jsonModel } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import { Tool } from '@/utils/tool';
 import { KeyValueModel } from './card_row_model';
 
 function texts(): AppL10n {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppL10n } from '../../generated/l10n';
-import { provider, resetProviders } from '../../provider/app_providers';
-import { OrganizationProvider } from '../../provider/organization_provider';
+import { AppL10n } from '@/generated/l10n';
+import { provider, resetProviders } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
 import { SECTION_TITLE, StaffCategoryModel, StaffInformationModel, StaffPostModel } from './staff_information_model';
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
-import { AppL10n } from '../../generated/l10n';
-import { provider } from '../../provider/app_providers';
-import { OrganizationProvider } from '../../provider/organization_provider';
-import { J, jsonModel } from '../json';
+import { AppL10n } from '@/generated/l10n';
+import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
+import { J, jsonModel } from '@/utils/json';
 import { KeyValueModel } from './card_row_model';
 import type { RowDelegateTextProvider } from './row_delegate_text_provider';
 

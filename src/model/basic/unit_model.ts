@@ -1,4 +1,4 @@
-import { J, jsonModel } from '../json';
+import { J, jsonModel } from '@/utils/json';
 
 /** A unit of measure ("stkUnit" of stock rows; "stock/unit/getStandardUnit"). */
 export class UnitModel extends jsonModel({

@@ -1,5 +1,5 @@
-import type { RowDelegateTextProvider } from '../basic/row_delegate_text_provider';
-import { J, jsonModel } from '../json';
+import type { RowDelegateTextProvider } from '@/model/basic/row_delegate_text_provider';
+import { J, jsonModel } from '@/utils/json';
 
 /** One customer category ("crm/customerCategory/list"). */
 export class CustomerCategoryModel

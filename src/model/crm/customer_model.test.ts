@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../json';
+import { JsonReadError } from '@/utils/json';
 import { CustomerCategoryModel } from './customer_category_model';
 import { CustomerFilterModel } from './customer_filter_model';
 import { CustomerModel, LimitList } from './customer_model';

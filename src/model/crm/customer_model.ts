@@ -1,11 +1,11 @@
-import { AppL10n } from '../../generated/l10n';
-import { provider } from '../../provider/app_providers';
-import { OrganizationProvider } from '../../provider/organization_provider';
-import { DateTimeTool } from '../../utils/date_time_tool';
-import { NavigationService } from '../../utils/navigation_service';
-import { BusinessPeopleModel, BusinessUnit } from '../basic/business_people_model';
-import { KeyValueModel } from '../basic/card_row_model';
-import { type Fields, J, jsonModel, type Schema } from '../json';
+import { AppL10n } from '@/generated/l10n';
+import { BusinessPeopleModel, BusinessUnit } from '@/model/basic/business_people_model';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
+import { DateTimeTool } from '@/utils/date_time_tool';
+import { type Fields, J, jsonModel, type Schema } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
 
 /** The texts of the current language; display operations run outside any view too. */
 function texts(): AppL10n {

@@ -1,9 +1,9 @@
-import { AppL10n } from '../../generated/l10n';
-import { provider } from '../../provider/app_providers';
-import { OrganizationProvider } from '../../provider/organization_provider';
-import { NavigationService } from '../../utils/navigation_service';
-import { KeyValueModel } from '../basic/card_row_model';
-import { J, jsonModel } from '../json';
+import { AppL10n } from '@/generated/l10n';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
+import { J, jsonModel } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
 
 function texts(): AppL10n {
   return NavigationService.navigatorKey.currentContext?.l10n ?? AppL10n.current;

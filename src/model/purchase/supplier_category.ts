@@ -1,5 +1,5 @@
 import { format, parseISO } from 'date-fns';
-import { Field, J, JsonReadError, jsonModel } from '../json';
+import { Field, J, JsonReadError, jsonModel } from '@/utils/json';
 
 /** A date-time text ("2024-05-01 08:30:15" or ISO-8601), written back as ISO-8601 with milliseconds. */
 const dateTime = () =>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../json';
+import { JsonReadError } from '@/utils/json';
 import { SupplierCategory } from './supplier_category';
 import { SupplierFilterModel } from './supplier_filter_model';
 import { SupplierContact, SupplierDetailModel, SupplierModel } from './supplier_model';

@@ -1,11 +1,11 @@
-import { AppL10n } from '../../generated/l10n';
-import { provider } from '../../provider/app_providers';
-import { OrganizationProvider } from '../../provider/organization_provider';
-import { NavigationService } from '../../utils/navigation_service';
-import { KeyValueModel } from '../basic/card_row_model';
-import type { RowDelegateTextProvider } from '../basic/row_delegate_text_provider';
-import { fieldsOf, givenOnly, OrgList } from '../crm/customer_model';
-import { type Fields, J, jsonModel } from '../json';
+import { AppL10n } from '@/generated/l10n';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import type { RowDelegateTextProvider } from '@/model/basic/row_delegate_text_provider';
+import { fieldsOf, givenOnly, OrgList } from '@/model/crm/customer_model';
+import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
+import { type Fields, J, jsonModel } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
 
 export { OrgList };
 

@@ -1,4 +1,4 @@
-import { J, jsonModel } from '../json';
+import { J, jsonModel } from '@/utils/json';
 
 /** One process item priced on a contract-processing line. */
 export class ProcessPriceModel extends jsonModel({

@@ -1,4 +1,4 @@
-import { J, jsonModel } from '../json';
+import { J, jsonModel } from '@/utils/json';
 
 /** A company that a verified account belongs to. */
 export class AccountCompanyModel extends jsonModel({

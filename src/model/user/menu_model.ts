@@ -1,4 +1,4 @@
-import { J, jsonModel } from '../json';
+import { J, jsonModel } from '@/utils/json';
 
 /** One granted application entry of the menu list. */
 export class MenuModel extends jsonModel({

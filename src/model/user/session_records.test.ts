@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../json';
+import { JsonReadError } from '@/utils/json';
 import { AccountLoginModel, LoginModel } from './login_model';
 import { MenuListModel, MenuModel } from './menu_model';
 import { User, UserInfo } from './user_info';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ConfigUtils } from '../../utils/config_util';
-import type { KeyValueModel } from '../basic/card_row_model';
-import { JsonReadError } from '../json';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
+import { ConfigUtils } from '@/utils/config_util';
+import { JsonReadError } from '@/utils/json';
 import { ChooseStockMaterialModel } from './choose_stock_material_model';
 
 const pairs = (rows: KeyValueModel[]) => rows.map((r) => [r.label, r.value]);

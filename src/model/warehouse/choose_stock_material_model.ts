@@ -1,9 +1,9 @@
-import { AppL10n } from '../../generated/l10n';
-import { ConfigUtils } from '../../utils/config_util';
-import { NavigationService } from '../../utils/navigation_service';
-import { Tool } from '../../utils/tool';
-import { KeyValueModel } from '../basic/card_row_model';
-import { J, jsonModel } from '../json';
+import { AppL10n } from '@/generated/l10n';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import { ConfigUtils } from '@/utils/config_util';
+import { J, jsonModel } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import { Tool } from '@/utils/tool';
 
 function texts(): AppL10n {
   return NavigationService.navigatorKey.currentContext?.l10n ?? AppL10n.current;

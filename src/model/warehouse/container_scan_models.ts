@@ -1,8 +1,8 @@
-import { parseDecimal } from '../../ext/string_extension';
-import { AppL10n } from '../../generated/l10n';
-import { NavigationService } from '../../utils/navigation_service';
-import { Tool } from '../../utils/tool';
-import { copyRecord, Field, type Fields, J, jsonModel } from '../json';
+import { parseDecimal } from '@/ext/string_extension';
+import { AppL10n } from '@/generated/l10n';
+import { copyRecord, Field, type Fields, J, jsonModel } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import { Tool } from '@/utils/tool';
 
 function texts(): AppL10n {
   return NavigationService.navigatorKey.currentContext?.l10n ?? AppL10n.current;

@@ -1,4 +1,4 @@
-import type { MaterialSubUnit } from '../basic/material_sub_unit';
+import type { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import type { InventoryDetailFilterModel } from './inventory_detail_filter_model';
 import type { StockMaterialModel } from './stock_material_model';
 

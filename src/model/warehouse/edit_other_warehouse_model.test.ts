@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AppL10n } from '../../generated/l10n';
-import { ConfigUtils } from '../../utils/config_util';
-import { InOutConfigUtils } from '../../utils/in_out_config_utils';
-import { MaterialConfigUtil } from '../../utils/material_config_util';
-import type { KeyValueModel } from '../basic/card_row_model';
-import { OtherWarehouseMaterialModel } from '../other_warehouse_model';
+import { AppL10n } from '@/generated/l10n';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
+import { OtherWarehouseMaterialModel } from '@/model/other_warehouse_model';
+import { ConfigUtils } from '@/utils/config_util';
+import { InOutConfigUtils } from '@/utils/in_out_config_utils';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { EditOtherWarehouseModel, SUB_UNIT_NUM_EDIT_KEY } from './edit_other_warehouse_model';
 
 const zh = { languageCode: 'zh', countryCode: 'CN' };

@@ -1,12 +1,12 @@
-import { AppL10n } from '../../generated/l10n';
-import { ConfigUtils } from '../../utils/config_util';
-import { DecimalTool } from '../../utils/decimal_tool';
-import { InOutConfigUtils } from '../../utils/in_out_config_utils';
-import { MaterialConfigUtil } from '../../utils/material_config_util';
-import { NavigationService } from '../../utils/navigation_service';
-import { Tool } from '../../utils/tool';
-import { KeyValueModel } from '../basic/card_row_model';
-import type { OtherWarehouseMaterialModel } from '../other_warehouse_model';
+import { AppL10n } from '@/generated/l10n';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import type { OtherWarehouseMaterialModel } from '@/model/other_warehouse_model';
+import { ConfigUtils } from '@/utils/config_util';
+import { DecimalTool } from '@/utils/decimal_tool';
+import { InOutConfigUtils } from '@/utils/in_out_config_utils';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { NavigationService } from '@/utils/navigation_service';
+import { Tool } from '@/utils/tool';
 
 function texts(): AppL10n {
   return NavigationService.navigatorKey.currentContext?.l10n ?? AppL10n.current;

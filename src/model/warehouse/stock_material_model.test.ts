@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ConfigUtils } from '../../utils/config_util';
-import { MaterialConfigUtil } from '../../utils/material_config_util';
-import type { KeyValueModel } from '../basic/card_row_model';
-import { MaterialModel } from '../basic/material_model';
-import { JsonReadError } from '../json';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
+import { MaterialModel } from '@/model/basic/material_model';
+import { ConfigUtils } from '@/utils/config_util';
+import { JsonReadError } from '@/utils/json';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { StockMaterialModel } from './stock_material_model';
 
 const pairs = (rows: KeyValueModel[]) => rows.map((r) => [r.label, r.value]);

@@ -1,17 +1,17 @@
-import { AppL10n } from '../../generated/l10n';
-import { ConfigUtils } from '../../utils/config_util';
-import { DateTimeTool } from '../../utils/date_time_tool';
-import { MaterialConfigUtil } from '../../utils/material_config_util';
-import { NavigationService } from '../../utils/navigation_service';
-import { Tool } from '../../utils/tool';
-import { AttachmentModel } from '../attachment_model';
-import { KeyValueModel } from '../basic/card_row_model';
-import { MaterialModel } from '../basic/material_model';
-import { MaterialSubUnit } from '../basic/material_sub_unit';
-import { UnitModel } from '../basic/unit_model';
-import { CustomerModel } from '../crm/customer_model';
-import { type Fields, J, jsonModel } from '../json';
-import { WarehouseModel, WarehousePositionModel } from '../warehouse_model';
+import { AppL10n } from '@/generated/l10n';
+import { AttachmentModel } from '@/model/attachment_model';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import { MaterialModel } from '@/model/basic/material_model';
+import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
+import { UnitModel } from '@/model/basic/unit_model';
+import { CustomerModel } from '@/model/crm/customer_model';
+import { WarehouseModel, WarehousePositionModel } from '@/model/warehouse_model';
+import { ConfigUtils } from '@/utils/config_util';
+import { DateTimeTool } from '@/utils/date_time_tool';
+import { type Fields, J, jsonModel } from '@/utils/json';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { NavigationService } from '@/utils/navigation_service';
+import { Tool } from '@/utils/tool';
 
 /** The texts of the current language; the row operations run outside any view too. */
 function texts(): AppL10n {

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppL10n, L10nScope } from '../../generated/l10n';
-import { loginRoutes } from '../../routes/login_routes';
-import { RouterContext } from '../../routes/navigator';
-import { AppRouter, parseLocation, type RouteState } from '../../routes/router';
-import { type Orientation, ScreenOrientationUtil } from '../../utils/screen_orientation';
+import { AppL10n, L10nScope } from '@/generated/l10n';
+import { loginRoutes } from '@/routes/login_routes';
+import { AppRouter, parseLocation, type RouteState } from '@/utils/navigator/router';
+import { RouterContext } from '@/utils/navigator/router_context';
+import { type Orientation, ScreenOrientationUtil } from '@/utils/screen_orientation';
 import CustomWebPage from './customer_web_page';
 import { CustomWebPageState, ImmersiveMode } from './customer_web_page_state';
 import { WEB_VIEW_SANDBOX } from './web_view';

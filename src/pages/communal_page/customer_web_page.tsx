@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { BackIcon } from '../../common/widgets/media/media_icons';
-import { useL10n } from '../../generated/l10n';
-import { useRouter } from '../../routes/navigator';
-import { useScreenState } from '../../utils/use_screen_state';
+import { BackIcon } from '@/common/widgets/media/media_icons';
+import { useL10n } from '@/generated/l10n';
+import { useRouter } from '@/utils/navigator/router_context';
+import { useScreenState } from '@/utils/use_screen_state';
 import { type CustomWebPageProps, CustomWebPageState } from './customer_web_page_state';
 import { WEB_VIEW_SANDBOX } from './web_view';
 import './customer_web_page.css';

@@ -1,4 +1,4 @@
-import { ScreenState } from '../../utils/screen_state';
+import { ScreenState } from '@/utils/screen_state';
 import { allowedWebAddress } from './web_view';
 
 /** Hides and shows the system bars; in a browser, full screen is the nearest thing. */

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { AttachmentModel } from '../../model/attachment_model';
-import { loginRoutes } from '../../routes/login_routes';
-import type { RouteState } from '../../routes/router';
+import { AttachmentModel } from '@/model/attachment_model';
+import { loginRoutes } from '@/routes/login_routes';
+import type { RouteState } from '@/utils/navigator/router';
 import { displaySize } from './video_player_widget';
 
 const route = (path: string) => {

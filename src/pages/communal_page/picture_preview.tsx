@@ -1,10 +1,10 @@
 import { ImageViewer, NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { DownloadIcon } from '../../common/widgets/media/media_icons';
-import { useL10n } from '../../generated/l10n';
-import type { AttachmentModel } from '../../model/attachment_model';
-import { useRouter } from '../../routes/navigator';
-import { FileUtils } from '../../utils/file_utils';
+import { DownloadIcon } from '@/common/widgets/media/media_icons';
+import { useL10n } from '@/generated/l10n';
+import type { AttachmentModel } from '@/model/attachment_model';
+import { FileUtils } from '@/utils/file_utils';
+import { useRouter } from '@/utils/navigator/router_context';
 import './picture_preview.css';
 
 export interface PicturePreviewProps {

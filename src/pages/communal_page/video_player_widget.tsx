@@ -1,9 +1,9 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { BackIcon } from '../../common/widgets/media/media_icons';
-import { useRouter } from '../../routes/navigator';
-import { DecimalTool } from '../../utils/decimal_tool';
-import { VideoMetadataUtil } from '../../utils/video_metadata_util';
+import { BackIcon } from '@/common/widgets/media/media_icons';
+import { DecimalTool } from '@/utils/decimal_tool';
+import { useRouter } from '@/utils/navigator/router_context';
+import { VideoMetadataUtil } from '@/utils/video_metadata_util';
 import './video_player_widget.css';
 
 export interface VideoPlayerWidgetProps {

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppL10n, L10nScope } from '../../generated/l10n';
-import { loginRoutes } from '../../routes/login_routes';
-import { RouterContext } from '../../routes/navigator';
-import { AppRouter } from '../../routes/router';
+import { AppL10n, L10nScope } from '@/generated/l10n';
+import { loginRoutes } from '@/routes/login_routes';
+import { AppRouter } from '@/utils/navigator/router';
+import { RouterContext } from '@/utils/navigator/router_context';
 import { allowedWebAddress, WEB_VIEW_SANDBOX, WebView } from './web_view';
 
 const l10n = AppL10n.load({ languageCode: 'zh', countryCode: 'CN' });

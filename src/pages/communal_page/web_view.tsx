@@ -1,9 +1,9 @@
 import { NavBar } from 'antd-mobile';
 import { useRef } from 'react';
-import { useL10n } from '../../generated/l10n';
-import { useRouter } from '../../routes/navigator';
-import { ScreenState } from '../../utils/screen_state';
-import { useScreenState } from '../../utils/use_screen_state';
+import { useL10n } from '@/generated/l10n';
+import { useRouter } from '@/utils/navigator/router_context';
+import { ScreenState } from '@/utils/screen_state';
+import { useScreenState } from '@/utils/use_screen_state';
 import './web_view.css';
 
 /**

@@ -1,12 +1,12 @@
 import { Tabs } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { NetworkImage } from '../../common/widgets/media/network_image';
-import { CustomTabIndicator, NoData } from '../../common/widgets/small_views';
-import { useL10n } from '../../generated/l10n';
-import type { MenuListModel, MenuModel } from '../../model/user/menu_model';
-import { provider } from '../../provider/app_providers';
-import { LocaleProvider } from '../../provider/locale_provider';
-import { useScreenState } from '../../utils/use_screen_state';
+import { NetworkImage } from '@/common/widgets/media/network_image';
+import { CustomTabIndicator, NoData } from '@/common/widgets/small_views';
+import { useL10n } from '@/generated/l10n';
+import type { MenuListModel, MenuModel } from '@/model/user/menu_model';
+import { provider } from '@/provider/app_providers';
+import { LocaleProvider } from '@/provider/locale_provider';
+import { useScreenState } from '@/utils/use_screen_state';
 import { MenuPageState, menuNameLines } from './application_page_state';
 import './application_page.css';
 

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppL10n } from '../../generated/l10n';
-import { MenuListModel, MenuModel } from '../../model/user/menu_model';
-import { provider } from '../../provider/app_providers';
-import { UserInfoProvider } from '../../provider/user_info_provider';
-import { AppRoutes } from '../../routes/app_routes';
-import type { AppRouter } from '../../routes/router';
-import { setUpStandinEnv, testRoutes } from '../../testing/standin_env';
-import { NavigationService } from '../../utils/navigation_service';
-import { StorageUtil } from '../../utils/storage_util';
+import { AppL10n } from '@/generated/l10n';
+import { MenuListModel, MenuModel } from '@/model/user/menu_model';
+import { provider } from '@/provider/app_providers';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { AppRoutes } from '@/routes/app_routes';
+import { setUpStandinEnv, testRoutes } from '@/testing/standin_env';
+import { NavigationService } from '@/utils/navigation_service';
+import type { AppRouter } from '@/utils/navigator/router';
+import { StorageUtil } from '@/utils/storage_util';
 import { MenuPageState, menuGroupsForTab, menuNameLines } from './application_page_state';
 
 const env = setUpStandinEnv();

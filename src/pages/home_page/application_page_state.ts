@@ -1,10 +1,10 @@
-import { LoadingUtils } from '../../common/dialogs/loading_utils';
-import { httpApi } from '../../http/http';
-import { MenuListModel, type MenuModel } from '../../model/user/menu_model';
-import { provider } from '../../provider/app_providers';
-import { UserInfoProvider } from '../../provider/user_info_provider';
-import { ScreenState } from '../../utils/screen_state';
-import { Tool } from '../../utils/tool';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { httpApi } from '@/http/http';
+import { MenuListModel, type MenuModel } from '@/model/user/menu_model';
+import { provider } from '@/provider/app_providers';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { ScreenState } from '@/utils/screen_state';
+import { Tool } from '@/utils/tool';
 
 /**
  * The groups as the apps tab shows them: groups without entries are dropped, directory entries ("M")

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MenuModel } from '../../model/user/menu_model';
-import { User, UserInfo } from '../../model/user/user_info';
-import { provider } from '../../provider/app_providers';
-import { UserInfoProvider } from '../../provider/user_info_provider';
-import { AppRoutes } from '../../routes/app_routes';
-import { setUpStandinEnv, testRoutes } from '../../testing/standin_env';
-import { NavigationService } from '../../utils/navigation_service';
-import { StorageUtil } from '../../utils/storage_util';
+import { MenuModel } from '@/model/user/menu_model';
+import { User, UserInfo } from '@/model/user/user_info';
+import { provider } from '@/provider/app_providers';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { AppRoutes } from '@/routes/app_routes';
+import { setUpStandinEnv, testRoutes } from '@/testing/standin_env';
+import { NavigationService } from '@/utils/navigation_service';
+import { StorageUtil } from '@/utils/storage_util';
 import { BusinessFlowChartState, FLOW_ROWS, type FlowNode } from './business_flow_chart_state';
 
 const env = setUpStandinEnv({ paths: ['/'] });

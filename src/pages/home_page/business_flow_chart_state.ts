@@ -1,11 +1,11 @@
-import type { AppL10n } from '../../generated/l10n';
-import { MenuModel } from '../../model/user/menu_model';
-import { provider } from '../../provider/app_providers';
-import { UserInfoProvider } from '../../provider/user_info_provider';
-import { ChangeNotifier } from '../../utils/change_notifier';
-import { NavigationService } from '../../utils/navigation_service';
-import { ToastUtil } from '../../utils/toast_util';
-import { Tool } from '../../utils/tool';
+import type { AppL10n } from '@/generated/l10n';
+import { MenuModel } from '@/model/user/menu_model';
+import { provider } from '@/provider/app_providers';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { ChangeNotifier } from '@/utils/change_notifier';
+import { NavigationService } from '@/utils/navigation_service';
+import { ToastUtil } from '@/utils/toast_util';
+import { Tool } from '@/utils/tool';
 
 type LabelKey = {
   [K in keyof AppL10n]: AppL10n[K] extends string ? K : never;

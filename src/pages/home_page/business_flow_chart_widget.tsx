@@ -1,5 +1,5 @@
 import { Fragment, useLayoutEffect, useRef, useState } from 'react';
-import { useL10n } from '../../generated/l10n';
+import { useL10n } from '@/generated/l10n';
 import { BusinessFlowChartState, FLOW_ROWS, type FlowNode } from './business_flow_chart_state';
 import { HomeCardTitle } from './home_card_title';
 import { FlowIcon, TriangleIcon } from './home_icons';

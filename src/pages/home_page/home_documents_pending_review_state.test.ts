@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PickerDataDelegate } from '../../common/widgets/form/picker_row_delegate';
-import { MenuModel } from '../../model/user/menu_model';
-import { provider } from '../../provider/app_providers';
-import { UserInfoProvider } from '../../provider/user_info_provider';
-import { AppRoutes } from '../../routes/app_routes';
-import { receiptCode } from '../../routes/route_args';
-import { setUpStandinEnv, testRoutes } from '../../testing/standin_env';
-import { NavigationService } from '../../utils/navigation_service';
+import type { PickerDataDelegate } from '@/common/widgets/form/picker_row_delegate';
+import { MenuModel } from '@/model/user/menu_model';
+import { provider } from '@/provider/app_providers';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { AppRoutes } from '@/routes/app_routes';
+import { setUpStandinEnv, testRoutes } from '@/testing/standin_env';
+import { NavigationService } from '@/utils/navigation_service';
+import { receiptCode } from '@/utils/navigator/route_args';
 import {
   HomeDocumentsPendingReviewState,
   PENDING_LIST_PATH,
@@ -20,7 +20,7 @@ const wheel = vi.hoisted(() => ({
   answer: undefined as number | undefined,
   opened: [] as { rows: string[]; initial: number; title?: string }[],
 }));
-vi.mock('../../common/widgets/form/row_picker', () => ({
+vi.mock('@/common/widgets/form/row_picker', () => ({
   showRowPicker: async (delegate: PickerDataDelegate, options?: { title?: string }) => {
     const rows = Array.from({ length: delegate.numberOfRowsInComponent(0) }, (_, i) =>
       delegate.titleForRowInComponent(0, i),

@@ -1,15 +1,15 @@
-import { LoadingUtils } from '../../common/dialogs/loading_utils';
-import { PagedList } from '../../common/pull2refresh/paged_list';
-import { FieldPickerRowDelegate } from '../../common/widgets/form/picker_row_delegate';
-import { showRowPicker } from '../../common/widgets/form/row_picker';
-import { parseDecimal } from '../../ext/string_extension';
-import { httpApi } from '../../http/http';
-import { asJsonObject } from '../../model/json';
-import { AppRoutes } from '../../routes/app_routes';
-import { NavigationService } from '../../utils/navigation_service';
-import { Permissions } from '../../utils/permissions';
-import { ScreenState } from '../../utils/screen_state';
-import { ToastUtil } from '../../utils/toast_util';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { PagedList } from '@/common/pull2refresh/paged_list';
+import { FieldPickerRowDelegate } from '@/common/widgets/form/picker_row_delegate';
+import { showRowPicker } from '@/common/widgets/form/row_picker';
+import { parseDecimal } from '@/ext/string_extension';
+import { httpApi } from '@/http/http';
+import { AppRoutes } from '@/routes/app_routes';
+import { asJsonObject } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import { Permissions } from '@/utils/permissions';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
 import { DocumentsPendingReviewModel } from './home_models';
 
 export const RECEIPT_TYPES_PATH = 'waitForAudit/listReceiptType';

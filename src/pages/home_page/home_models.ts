@@ -1,4 +1,4 @@
-import { J, jsonModel } from '../../model/json';
+import { J, jsonModel } from '@/utils/json';
 
 /** Today's figures of "index-analysis/countTodayCoreData", each a text as the server formats it. */
 export class HomeCountTodayCoreDataModel extends jsonModel({

@@ -1,6 +1,6 @@
-import { NoData } from '../../common/widgets/small_views';
-import { useL10n } from '../../generated/l10n';
-import { useScreenState } from '../../utils/use_screen_state';
+import { NoData } from '@/common/widgets/small_views';
+import { useL10n } from '@/generated/l10n';
+import { useScreenState } from '@/utils/use_screen_state';
 import { HomeCardTitle } from './home_card_title';
 import { HomeNoticeState, type NoticeReadFilter } from './home_notice_state';
 

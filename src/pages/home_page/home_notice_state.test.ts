@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpStandinEnv } from '../../testing/standin_env';
+import { setUpStandinEnv } from '@/testing/standin_env';
 import { HomeNoticeState } from './home_notice_state';
 
 const env = setUpStandinEnv({ paths: ['/'] });

@@ -1,5 +1,5 @@
-import { httpApi } from '../../http/http';
-import { ScreenState } from '../../utils/screen_state';
+import { httpApi } from '@/http/http';
+import { ScreenState } from '@/utils/screen_state';
 import { HomeNoticeModel } from './home_models';
 
 export const NOTICE_PATH = '/message-notice/list-message-for-read-by-perms';

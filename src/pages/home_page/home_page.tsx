@@ -1,5 +1,5 @@
-import { useL10n } from '../../generated/l10n';
-import { useScreenState } from '../../utils/use_screen_state';
+import { useL10n } from '@/generated/l10n';
+import { useScreenState } from '@/utils/use_screen_state';
 import { BusinessFlowChartWidget } from './business_flow_chart_widget';
 import { HomeCardTitle } from './home_card_title';
 import { ArrowRightIcon, ScanIcon, SearchIcon, TileArt } from './home_icons';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoutes } from '../../routes/app_routes';
-import { setUpStandinEnv, testRoutes } from '../../testing/standin_env';
-import { ConfigUtils } from '../../utils/config_util';
-import { NavigationService } from '../../utils/navigation_service';
+import { AppRoutes } from '@/routes/app_routes';
+import { setUpStandinEnv, testRoutes } from '@/testing/standin_env';
+import { ConfigUtils } from '@/utils/config_util';
+import { NavigationService } from '@/utils/navigation_service';
 import { HomePageState, headlineFigure, PENDING_REVIEW_ROUTE, SCAN_ROUTE } from './home_page_state';
 
 const env = setUpStandinEnv({ paths: ['/'] });

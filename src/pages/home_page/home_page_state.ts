@@ -1,8 +1,8 @@
-import { doubleValue } from '../../ext/string_extension';
-import { httpApi } from '../../http/http';
-import { AppRoutes } from '../../routes/app_routes';
-import { ScreenState } from '../../utils/screen_state';
-import { Tool } from '../../utils/tool';
+import { doubleValue } from '@/ext/string_extension';
+import { httpApi } from '@/http/http';
+import { AppRoutes } from '@/routes/app_routes';
+import { ScreenState } from '@/utils/screen_state';
+import { Tool } from '@/utils/tool';
 import { HomeCountTodayCoreDataModel } from './home_models';
 
 export const CORE_DATA_PATH = 'index-analysis/countTodayCoreData';

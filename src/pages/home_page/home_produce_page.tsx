@@ -1,5 +1,5 @@
-import { useL10n } from '../../generated/l10n';
-import { useScreenState } from '../../utils/use_screen_state';
+import { useL10n } from '@/generated/l10n';
+import { useScreenState } from '@/utils/use_screen_state';
 import { TrendCard, TrendFilterLabel } from './home_trend_card';
 import { HomeProducePageState, PROCESS_CHART_PAGE } from './home_trend_state';
 

@@ -1,6 +1,6 @@
-import { NoData } from '../../common/widgets/small_views';
-import { useL10n } from '../../generated/l10n';
-import { useScreenState } from '../../utils/use_screen_state';
+import { NoData } from '@/common/widgets/small_views';
+import { useL10n } from '@/generated/l10n';
+import { useScreenState } from '@/utils/use_screen_state';
 import { TrendCard, TrendFilterLabel, TrendTotals } from './home_trend_card';
 import { HomeReportInTrendState, IN_TREND_CHART_PAGE } from './home_trend_state';
 

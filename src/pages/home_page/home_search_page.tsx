@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { useL10n } from '../../generated/l10n';
-import type { MenuModel } from '../../model/user/menu_model';
-import { useRouter } from '../../routes/navigator';
-import { useScreenState } from '../../utils/use_screen_state';
+import { useL10n } from '@/generated/l10n';
+import type { MenuModel } from '@/model/user/menu_model';
+import { useRouter } from '@/utils/navigator/router_context';
+import { useScreenState } from '@/utils/use_screen_state';
 import { HomeSearchPageState } from './home_search_page_state';
 import './home_search_page.css';
 

@@ -1,8 +1,8 @@
-import { httpApi } from '../../http/http';
-import { MenuListModel, type MenuModel } from '../../model/user/menu_model';
-import { ScreenState } from '../../utils/screen_state';
-import { StorageUtil } from '../../utils/storage_util';
-import { Tool } from '../../utils/tool';
+import { httpApi } from '@/http/http';
+import { MenuListModel, type MenuModel } from '@/model/user/menu_model';
+import { ScreenState } from '@/utils/screen_state';
+import { StorageUtil } from '@/utils/storage_util';
+import { Tool } from '@/utils/tool';
 
 /** One history for every user of the device; logout keeps it. */
 export const HOME_SEARCH_HISTORY_KEY = 'home_search_history';

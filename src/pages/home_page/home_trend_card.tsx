@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LocalHtmlWebView } from '../../common/widgets/chart/local_html_web_view';
+import { LocalHtmlWebView } from '@/common/widgets/chart/local_html_web_view';
 import { HomeCardTitle } from './home_card_title';
 import { DownArrowIcon } from './home_icons';
 import type { HomeProducePageState, HomeReportInTrendState, HomeReportOutTrendState } from './home_trend_state';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PickerDataDelegate } from '../../common/widgets/form/picker_row_delegate';
-import { setUpStandinEnv } from '../../testing/standin_env';
+import type { PickerDataDelegate } from '@/common/widgets/form/picker_row_delegate';
+import { setUpStandinEnv } from '@/testing/standin_env';
 import {
   CATEGORY_LIST_PATH,
   HomeProducePageState,
@@ -15,7 +15,7 @@ const wheel = vi.hoisted(() => ({
   answer: undefined as number | undefined,
   opened: [] as { rows: string[]; initial: number }[],
 }));
-vi.mock('../../common/widgets/form/row_picker', () => ({
+vi.mock('@/common/widgets/form/row_picker', () => ({
   showRowPicker: async (delegate: PickerDataDelegate) => {
     const rows = Array.from({ length: delegate.numberOfRowsInComponent(0) }, (_, i) =>
       delegate.titleForRowInComponent(0, i),

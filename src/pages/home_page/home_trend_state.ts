@@ -1,12 +1,12 @@
-import { type ChartCall, jsonArg, setDataCall } from '../../common/widgets/chart/chart_call';
-import type { LocalHtmlWebViewState } from '../../common/widgets/chart/local_html_web_view';
-import { FieldPickerRowDelegate, type JsonMap } from '../../common/widgets/form/picker_row_delegate';
-import { showRowPicker } from '../../common/widgets/form/row_picker';
-import { httpApi } from '../../http/http';
-import { CategoryModel, handleTree } from '../../model/basic/category_model';
-import { isJsonObject, type JsonObject } from '../../model/json';
-import { NavigationService } from '../../utils/navigation_service';
-import { ScreenState } from '../../utils/screen_state';
+import { type ChartCall, jsonArg, setDataCall } from '@/common/widgets/chart/chart_call';
+import type { LocalHtmlWebViewState } from '@/common/widgets/chart/local_html_web_view';
+import { FieldPickerRowDelegate, type JsonMap } from '@/common/widgets/form/picker_row_delegate';
+import { showRowPicker } from '@/common/widgets/form/row_picker';
+import { httpApi } from '@/http/http';
+import { CategoryModel, handleTree } from '@/model/basic/category_model';
+import { isJsonObject, type JsonObject } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import { ScreenState } from '@/utils/screen_state';
 import { doubleText } from './home_models';
 
 export const PROCESS_DATA_PATH = 'index-analysis/process-data';

@@ -1,9 +1,9 @@
 import { NavBar, TabBar } from 'antd-mobile';
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
-import { NoData } from '../../common/widgets/small_views';
-import { useL10n } from '../../generated/l10n';
-import { useRouteEntry, useRouter } from '../../routes/navigator';
-import { useScreenState } from '../../utils/use_screen_state';
+import { NoData } from '@/common/widgets/small_views';
+import { useL10n } from '@/generated/l10n';
+import { useRouteEntry, useRouter } from '@/utils/navigator/router_context';
+import { useScreenState } from '@/utils/use_screen_state';
 import { TabIcon, type TabKind } from './home_icons';
 import { HomePage } from './home_page';
 import { MainPageState, TAB_HOME, TAB_MENU, TAB_MINE, TAB_SERVICE } from './main_page_state';
@@ -11,7 +11,7 @@ import './main_page.css';
 
 // The apps and mine tabs load with the tabs' first build, each as a chunk of its own.
 const ApplicationPage = lazy(() => import('./application_page'));
-const MinePage = lazy(() => import('../user_page/mine_page'));
+const MinePage = lazy(() => import('@/pages/user_page/mine_page'));
 
 /** The service centre's place until its own page is built. */
 function ServiceCenterTab() {

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MenuModel } from '../../model/user/menu_model';
-import { provider } from '../../provider/app_providers';
-import { OrganizationProvider } from '../../provider/organization_provider';
-import { UserInfoProvider } from '../../provider/user_info_provider';
-import { setUpStandinEnv } from '../../testing/standin_env';
-import { ConfigUtils } from '../../utils/config_util';
-import { JPushUtils } from '../../utils/jpush_utils';
-import { MaterialConfigUtil } from '../../utils/material_config_util';
-import { PermissionUtils } from '../../utils/permission_utils';
-import { FakePush } from '../../utils/push_side';
-import { ToastUtil } from '../../utils/toast_util';
+import { MenuModel } from '@/model/user/menu_model';
+import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import { ConfigUtils } from '@/utils/config_util';
+import { JPushUtils } from '@/utils/jpush_utils';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { PermissionUtils } from '@/utils/permission_utils';
+import { FakePush } from '@/utils/push_side';
+import { ToastUtil } from '@/utils/toast_util';
 import { MainPageState, TAB_HOME, TAB_MENU, TAB_MINE, TAB_SERVICE } from './main_page_state';
 
 const env = setUpStandinEnv({ paths: ['/', '/login'] });

@@ -1,14 +1,14 @@
 import { Capacitor } from '@capacitor/core';
-import { AppL10n } from '../../generated/l10n';
-import { provider } from '../../provider/app_providers';
-import { OrganizationProvider } from '../../provider/organization_provider';
-import { UserInfoProvider } from '../../provider/user_info_provider';
-import { ConfigUtils } from '../../utils/config_util';
-import { JPushUtils } from '../../utils/jpush_utils';
-import { MaterialConfigUtil } from '../../utils/material_config_util';
-import { ScreenState } from '../../utils/screen_state';
-import { ToastUtil } from '../../utils/toast_util';
-import { VersionUtils } from '../../utils/version_utils';
+import { VersionUtils } from '@/common/dialogs/version_utils';
+import { AppL10n } from '@/generated/l10n';
+import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { ConfigUtils } from '@/utils/config_util';
+import { JPushUtils } from '@/utils/jpush_utils';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
 
 /** Positions of the four tab pages. */
 export const TAB_HOME = 0;

@@ -1,10 +1,10 @@
 import { Popup, SafeArea } from 'antd-mobile';
-import { openLayer } from '../../common/widgets/picker/sheet_host';
-import { useL10n } from '../../generated/l10n';
-import type { AccountCompanyModel } from '../../model/user/login_model';
-import { NavigationService } from '../../utils/navigation_service';
+import { openLayer } from '@/common/widgets/picker/sheet_host';
+import { useL10n } from '@/generated/l10n';
+import type { AccountCompanyModel } from '@/model/user/login_model';
+import { NavigationService } from '@/utils/navigation_service';
 import './choose_company_page.css';
-import iconCompany from './images/icon_company.svg';
+import iconCompany from '@/pages/login_page/images/icon_company.svg';
 
 export interface ChooseCompanyPageProps {
   companies: readonly AccountCompanyModel[];

@@ -1,11 +1,11 @@
 import { Button, Popup, SafeArea } from 'antd-mobile';
-import { openLayer } from '../../common/widgets/picker/sheet_host';
-import { ImageCaptchaModel } from '../../common/widgets/slider_captcha/image_captcha_model';
-import { SliderCaptchaWidget } from '../../common/widgets/slider_captcha/slider_captcha_widget';
-import { useL10n } from '../../generated/l10n';
-import { useRouter } from '../../routes/navigator';
-import { useNotifier } from '../../utils/use_notifier';
-import { useScreenState } from '../../utils/use_screen_state';
+import { openLayer } from '@/common/widgets/picker/sheet_host';
+import { ImageCaptchaModel } from '@/common/widgets/slider_captcha/image_captcha_model';
+import { SliderCaptchaWidget } from '@/common/widgets/slider_captcha/slider_captcha_widget';
+import { useL10n } from '@/generated/l10n';
+import { useRouter } from '@/utils/navigator/router_context';
+import { useNotifier } from '@/utils/use_notifier';
+import { useScreenState } from '@/utils/use_screen_state';
 import { chooseCompany } from './choose_company_page';
 import { CodeLoginState, type CodeLoginUi } from './code_login_state';
 import { AgreementLinks, askLoginAgreement } from './login_agreement_dialog';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AccountCompanyModel } from '@/model/user/login_model';
+import { provider } from '@/provider/app_providers';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import { StorageUtil } from '@/utils/storage_util';
 import { SMS_DEMO_CODE } from '../../../standin/routes/auth';
 import { issuedCaptchas } from '../../../standin/routes/captcha';
-import type { AccountCompanyModel } from '../../model/user/login_model';
-import { provider } from '../../provider/app_providers';
-import { UserInfoProvider } from '../../provider/user_info_provider';
-import { setUpStandinEnv } from '../../testing/standin_env';
-import { StorageUtil } from '../../utils/storage_util';
 import { type CodeLoginState, type CodeLoginUi, CodeLoginState as State } from './code_login_state';
 
 const env = setUpStandinEnv({ paths: ['/login', '/codeLogin', '/'] });

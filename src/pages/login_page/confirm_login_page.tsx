@@ -1,9 +1,9 @@
 import { Button } from 'antd-mobile';
-import { useL10n } from '../../generated/l10n';
-import { useRouter } from '../../routes/navigator';
-import { useScreenState } from '../../utils/use_screen_state';
+import { useL10n } from '@/generated/l10n';
+import clientPicture from '@/pages/login_page/images/image_client.svg';
+import { useRouter } from '@/utils/navigator/router_context';
+import { useScreenState } from '@/utils/use_screen_state';
 import { type ConfirmLoginPageProps, ConfirmLoginPageState } from './confirm_login_page_state';
-import clientPicture from './images/image_client.svg';
 import './confirm_login_page.css';
 
 /** "/login/confirm": confirms the web client's login for the scanned code. */

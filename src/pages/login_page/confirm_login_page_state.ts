@@ -1,10 +1,10 @@
-import { LoadingUtils } from '../../common/dialogs/loading_utils';
-import { httpApi } from '../../http/http';
-import { BaseModel } from '../../model/base_model';
-import { asJsonObject } from '../../model/json';
-import { NavigationService } from '../../utils/navigation_service';
-import { ScreenState } from '../../utils/screen_state';
-import { ToastUtil } from '../../utils/toast_util';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { BaseModel } from '@/http/base_model';
+import { httpApi } from '@/http/http';
+import { asJsonObject } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
 
 export interface ConfirmLoginPageProps {
   /** The scanned QR code text of the waiting web login; "" when none was passed. */

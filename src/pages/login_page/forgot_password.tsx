@@ -1,7 +1,7 @@
 import { Button, Input } from 'antd-mobile';
-import { useL10n } from '../../generated/l10n';
-import { useRouter } from '../../routes/navigator';
-import { useScreenState } from '../../utils/use_screen_state';
+import { useL10n } from '@/generated/l10n';
+import { useRouter } from '@/utils/navigator/router_context';
+import { useScreenState } from '@/utils/use_screen_state';
 import { ForgotPasswordState } from './forgot_password_state';
 import { BackArrow, PhoneCodeRows } from './login_form';
 import './forgot_password.css';

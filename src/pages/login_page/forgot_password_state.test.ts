@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setUpStandinEnv } from '@/testing/standin_env';
 import { SMS_DEMO_CODE } from '../../../standin/routes/auth';
-import { setUpStandinEnv } from '../../testing/standin_env';
 import { ConfirmLoginPageState } from './confirm_login_page_state';
 import { ForgotPasswordState } from './forgot_password_state';
 

@@ -1,11 +1,11 @@
-import { LoadingUtils } from '../../common/dialogs/loading_utils';
-import { httpApi } from '../../http/http';
-import { isJsonObject } from '../../model/json';
-import { NavigationService } from '../../utils/navigation_service';
-import { PasswordValidator } from '../../utils/password_validator';
-import { ScreenState } from '../../utils/screen_state';
-import { ToastUtil } from '../../utils/toast_util';
-import { Tool } from '../../utils/tool';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { httpApi } from '@/http/http';
+import { isJsonObject } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import { PasswordValidator } from '@/utils/password_validator';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
+import { Tool } from '@/utils/tool';
 import { CodeCountdown } from './code_countdown';
 
 /** The reset calls go out without a session. */

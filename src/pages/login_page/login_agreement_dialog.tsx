@@ -1,10 +1,10 @@
 import { Button, CenterPopup } from 'antd-mobile';
-import { showOverlay } from '../../common/dialogs/overlay_root';
-import { UserAgreementDialog } from '../../common/dialogs/user_agreement_dialog';
-import { useL10n } from '../../generated/l10n';
-import type { AppRouter } from '../../routes/router';
-import { NavigationService } from '../../utils/navigation_service';
-import { useNotifier } from '../../utils/use_notifier';
+import { showOverlay } from '@/common/dialogs/overlay_root';
+import { UserAgreementDialog } from '@/common/dialogs/user_agreement_dialog';
+import { useL10n } from '@/generated/l10n';
+import { NavigationService } from '@/utils/navigation_service';
+import type { AppRouter } from '@/utils/navigator/router';
+import { useNotifier } from '@/utils/use_notifier';
 import './login_agreement_dialog.css';
 
 /** The terms of service in the in-app web page. */

@@ -1,5 +1,5 @@
 import { Input } from 'antd-mobile';
-import { useL10n } from '../../generated/l10n';
+import { useL10n } from '@/generated/l10n';
 import './login_form.css';
 
 /** The back arrow of the full-screen login forms (SMS login, password reset). */

@@ -1,9 +1,9 @@
 import { Button, Input } from 'antd-mobile';
-import { useL10n } from '../../generated/l10n';
-import { useRouter } from '../../routes/navigator';
-import { useScreenState } from '../../utils/use_screen_state';
+import { useL10n } from '@/generated/l10n';
+import loginHead from '@/pages/login_page/images/login_head.svg';
+import { useRouter } from '@/utils/navigator/router_context';
+import { useScreenState } from '@/utils/use_screen_state';
 import { chooseCompany } from './choose_company_page';
-import loginHead from './images/login_head.svg';
 import { AgreementLinks, askLoginAgreement } from './login_agreement_dialog';
 import { LoginCheckbox } from './login_form';
 import { LoginPageState, type LoginUi } from './login_page_state';

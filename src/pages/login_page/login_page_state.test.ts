@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { AccountCompanyModel } from '../../model/user/login_model';
-import { provider } from '../../provider/app_providers';
-import { LocaleProvider } from '../../provider/locale_provider';
-import { UserInfoProvider } from '../../provider/user_info_provider';
-import { setUpStandinEnv } from '../../testing/standin_env';
-import { StorageUtil } from '../../utils/storage_util';
-import { ToastUtil } from '../../utils/toast_util';
+import type { AccountCompanyModel } from '@/model/user/login_model';
+import { provider } from '@/provider/app_providers';
+import { LocaleProvider } from '@/provider/locale_provider';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import { StorageUtil } from '@/utils/storage_util';
+import { ToastUtil } from '@/utils/toast_util';
 import { LoginPageState, type LoginUi } from './login_page_state';
 
 const env = setUpStandinEnv({ paths: ['/login', '/'] });

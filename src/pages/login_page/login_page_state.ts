@@ -1,13 +1,13 @@
-import { LoadingUtils } from '../../common/dialogs/loading_utils';
-import { httpApi } from '../../http/http';
-import { type AccountCompanyModel, AccountLoginModel, LoginModel } from '../../model/user/login_model';
-import { provider } from '../../provider/app_providers';
-import { LocaleProvider } from '../../provider/locale_provider';
-import { JPushUtils } from '../../utils/jpush_utils';
-import { NavigationService } from '../../utils/navigation_service';
-import { ScreenState } from '../../utils/screen_state';
-import { StorageUtil } from '../../utils/storage_util';
-import { ToastUtil } from '../../utils/toast_util';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { httpApi } from '@/http/http';
+import { type AccountCompanyModel, AccountLoginModel, LoginModel } from '@/model/user/login_model';
+import { provider } from '@/provider/app_providers';
+import { LocaleProvider } from '@/provider/locale_provider';
+import { JPushUtils } from '@/utils/jpush_utils';
+import { NavigationService } from '@/utils/navigation_service';
+import { ScreenState } from '@/utils/screen_state';
+import { StorageUtil } from '@/utils/storage_util';
+import { ToastUtil } from '@/utils/toast_util';
 import { accountStep, loadSession, showLoginError } from './session_login';
 
 /** What the login screens ask of the user beside their own form; the views install the real dialogs. */

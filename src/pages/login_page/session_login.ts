@@ -1,10 +1,10 @@
-import { LoadingUtils } from '../../common/dialogs/loading_utils';
-import type { AccountCompanyModel, AccountLoginModel } from '../../model/user/login_model';
-import { provider } from '../../provider/app_providers';
-import { UserInfoProvider, UserInfoRefusedError } from '../../provider/user_info_provider';
-import { NavigationService } from '../../utils/navigation_service';
-import { StorageUtil } from '../../utils/storage_util';
-import { ToastUtil } from '../../utils/toast_util';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import type { AccountCompanyModel, AccountLoginModel } from '@/model/user/login_model';
+import { provider } from '@/provider/app_providers';
+import { UserInfoProvider, UserInfoRefusedError } from '@/provider/user_info_provider';
+import { NavigationService } from '@/utils/navigation_service';
+import { StorageUtil } from '@/utils/storage_util';
+import { ToastUtil } from '@/utils/toast_util';
 
 /** Body codes whose answer the HTTP client already showed (403, 500) or turned into "/login" (401, 416). */
 const SHOWN_BY_CLIENT = new Set([401, 403, 416, 500]);

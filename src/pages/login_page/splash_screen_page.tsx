@@ -1,5 +1,5 @@
-import { useScreenState } from '../../utils/use_screen_state';
-import splashPicture from './images/splash_screen.svg';
+import splashPicture from '@/pages/login_page/images/splash_screen.svg';
+import { useScreenState } from '@/utils/use_screen_state';
 import { SplashScreenPageState } from './splash_screen_page_state';
 import './splash_screen_page.css';
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserAgreementDialog, type UserAgreementDialogOptions } from '../../common/dialogs/user_agreement_dialog';
-import { provider } from '../../provider/app_providers';
-import { UserInfoProvider } from '../../provider/user_info_provider';
-import { setUpStandinEnv } from '../../testing/standin_env';
-import { NavigationService } from '../../utils/navigation_service';
-import { StorageUtil } from '../../utils/storage_util';
-import { ToastUtil } from '../../utils/toast_util';
+import { UserAgreementDialog, type UserAgreementDialogOptions } from '@/common/dialogs/user_agreement_dialog';
+import { provider } from '@/provider/app_providers';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import { NavigationService } from '@/utils/navigation_service';
+import { StorageUtil } from '@/utils/storage_util';
+import { ToastUtil } from '@/utils/toast_util';
 import { SPLASH_DELAY_MS, SplashScreenPageState } from './splash_screen_page_state';
 
 const env = setUpStandinEnv({ paths: ['/splashScreen', '/login', '/', '/webView'] });

@@ -1,13 +1,13 @@
-import { UserAgreementDialog } from '../../common/dialogs/user_agreement_dialog';
-import { AppL10n } from '../../generated/l10n';
-import { httpApi } from '../../http/http';
-import { AccountLoginModel, LoginModel } from '../../model/user/login_model';
-import { provider } from '../../provider/app_providers';
-import { LocaleProvider } from '../../provider/locale_provider';
-import { NavigationService } from '../../utils/navigation_service';
-import { ScreenState } from '../../utils/screen_state';
-import { StorageUtil } from '../../utils/storage_util';
-import { ToastUtil } from '../../utils/toast_util';
+import { UserAgreementDialog } from '@/common/dialogs/user_agreement_dialog';
+import { AppL10n } from '@/generated/l10n';
+import { httpApi } from '@/http/http';
+import { AccountLoginModel, LoginModel } from '@/model/user/login_model';
+import { provider } from '@/provider/app_providers';
+import { LocaleProvider } from '@/provider/locale_provider';
+import { NavigationService } from '@/utils/navigation_service';
+import { ScreenState } from '@/utils/screen_state';
+import { StorageUtil } from '@/utils/storage_util';
+import { ToastUtil } from '@/utils/toast_util';
 import { loadSession, showLoginError } from './session_login';
 
 /** How long the splash stays after its decision. */

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { openBottomSheet, useSheetClose } from '../../common/widgets/picker/sheet_host';
-import { useL10n } from '../../generated/l10n';
-import { provider } from '../../provider/app_providers';
-import { LocaleProvider } from '../../provider/locale_provider';
+import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_host';
+import { useL10n } from '@/generated/l10n';
+import { provider } from '@/provider/app_providers';
+import { LocaleProvider } from '@/provider/locale_provider';
 import './switch_language_page.css';
 
 export interface SwitchLanguagePageProps {

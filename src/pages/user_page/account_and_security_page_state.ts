@@ -1,14 +1,14 @@
-import { ConfirmAlterDialog } from '../../common/dialogs/confirm_alter_dialog';
-import { LoadingUtils } from '../../common/dialogs/loading_utils';
-import { httpApi } from '../../http/http';
-import { provider } from '../../provider/app_providers';
-import { UserInfoProvider } from '../../provider/user_info_provider';
-import { closeKeyboard } from '../../utils/keyboard';
-import { NavigationService } from '../../utils/navigation_service';
-import { PasswordValidator } from '../../utils/password_validator';
-import { ScreenState } from '../../utils/screen_state';
-import { StorageUtil } from '../../utils/storage_util';
-import { ToastUtil } from '../../utils/toast_util';
+import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { httpApi } from '@/http/http';
+import { provider } from '@/provider/app_providers';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { closeKeyboard } from '@/utils/keyboard';
+import { NavigationService } from '@/utils/navigation_service';
+import { PasswordValidator } from '@/utils/password_validator';
+import { ScreenState } from '@/utils/screen_state';
+import { StorageUtil } from '@/utils/storage_util';
+import { ToastUtil } from '@/utils/toast_util';
 import { readReply } from './user_reply';
 
 /**

@@ -1,7 +1,7 @@
 import { Button, NavBar } from 'antd-mobile';
-import { useL10n } from '../../generated/l10n';
-import { useRouter } from '../../routes/navigator';
-import { useScreenState } from '../../utils/use_screen_state';
+import { useL10n } from '@/generated/l10n';
+import { useRouter } from '@/utils/navigator/router_context';
+import { useScreenState } from '@/utils/use_screen_state';
 import { ChangePasswordPageState, PASSWORD_MAX_LENGTH } from './account_and_security_page_state';
 import './user_pages.css';
 

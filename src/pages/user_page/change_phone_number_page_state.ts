@@ -1,11 +1,11 @@
-import { LoadingUtils } from '../../common/dialogs/loading_utils';
-import { httpApi } from '../../http/http';
-import { provider } from '../../provider/app_providers';
-import { UserInfoProvider } from '../../provider/user_info_provider';
-import { closeKeyboard } from '../../utils/keyboard';
-import { NavigationService } from '../../utils/navigation_service';
-import { ScreenState } from '../../utils/screen_state';
-import { ToastUtil } from '../../utils/toast_util';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { httpApi } from '@/http/http';
+import { provider } from '@/provider/app_providers';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { closeKeyboard } from '@/utils/keyboard';
+import { NavigationService } from '@/utils/navigation_service';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
 import { readReply } from './user_reply';
 
 /** Seconds before another code may be asked for. */

@@ -1,5 +1,5 @@
-import { NetworkImage } from '../../common/widgets/media/network_image';
-import type { MenuModel } from '../../model/user/menu_model';
+import { NetworkImage } from '@/common/widgets/media/network_image';
+import type { MenuModel } from '@/model/user/menu_model';
 import './menu_entry_cell.css';
 
 /** A recently used entry: its 40 × 40 icon (the default picture in its place) over its name. */

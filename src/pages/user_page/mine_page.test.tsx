@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppL10n, L10nScope } from '../../generated/l10n';
-import { MenuModel } from '../../model/user/menu_model';
-import { Company, Dept, Role, User, UserInfo } from '../../model/user/user_info';
-import { provider, resetProviders } from '../../provider/app_providers';
-import { UserInfoProvider } from '../../provider/user_info_provider';
+import { AppL10n, L10nScope } from '@/generated/l10n';
+import { MenuModel } from '@/model/user/menu_model';
+import { Company, Dept, Role, User, UserInfo } from '@/model/user/user_info';
+import { provider, resetProviders } from '@/provider/app_providers';
+import { UserInfoProvider } from '@/provider/user_info_provider';
 import MinePage from './mine_page';
 
 afterEach(cleanup);

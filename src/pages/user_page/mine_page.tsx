@@ -1,10 +1,10 @@
 import { type ReactNode, useState } from 'react';
-import { NoData } from '../../common/widgets/small_views';
-import { useL10n } from '../../generated/l10n';
-import { useProvider } from '../../provider/app_providers';
-import { UserInfoProvider } from '../../provider/user_info_provider';
-import { Tool } from '../../utils/tool';
-import { useScreenState } from '../../utils/use_screen_state';
+import { NoData } from '@/common/widgets/small_views';
+import { useL10n } from '@/generated/l10n';
+import { useProvider } from '@/provider/app_providers';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { Tool } from '@/utils/tool';
+import { useScreenState } from '@/utils/use_screen_state';
 import { MenuEntryCell } from './menu_entry_cell';
 import { MinePageState, shownRecentMenus } from './mine_page_state';
 import { ArrowIcon, LogoutIcon, RoleIcon, SettingIcon, UpdateIcon } from './user_icons';

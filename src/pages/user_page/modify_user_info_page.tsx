@@ -1,7 +1,7 @@
 import { Button, NavBar } from 'antd-mobile';
-import { type AppL10n, useL10n } from '../../generated/l10n';
-import { useRouter } from '../../routes/navigator';
-import { useScreenState } from '../../utils/use_screen_state';
+import { type AppL10n, useL10n } from '@/generated/l10n';
+import { useRouter } from '@/utils/navigator/router_context';
+import { useScreenState } from '@/utils/use_screen_state';
 import { ModifyType, ModifyUserInfoPageState, type ModifyUserInfoProps } from './user_info_page_state';
 import './user_pages.css';
 

@@ -1,7 +1,7 @@
 import { List, NavBar } from 'antd-mobile';
-import { useL10n } from '../../generated/l10n';
-import { useRouter } from '../../routes/navigator';
-import { useScreenState } from '../../utils/use_screen_state';
+import { useL10n } from '@/generated/l10n';
+import { useRouter } from '@/utils/navigator/router_context';
+import { useScreenState } from '@/utils/use_screen_state';
 import { AboutSettings, UserAboutUsPageState } from './user_about_us_page_state';
 import { AppLogo } from './user_icons';
 import './user_pages.css';

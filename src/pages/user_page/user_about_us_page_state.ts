@@ -1,7 +1,7 @@
-import { appVersionName } from '../../utils/app_info';
-import { NavigationService } from '../../utils/navigation_service';
-import { ScreenState } from '../../utils/screen_state';
-import { ToastUtil } from '../../utils/toast_util';
+import { appVersionName } from '@/utils/app_info';
+import { NavigationService } from '@/utils/navigation_service';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
 
 const env = (name: string): string | undefined => {
   const value = (import.meta.env as Record<string, unknown> | undefined)?.[name];

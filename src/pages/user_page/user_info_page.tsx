@@ -1,8 +1,8 @@
 import { List, NavBar } from 'antd-mobile';
-import { NetworkImage } from '../../common/widgets/media/network_image';
-import { useL10n } from '../../generated/l10n';
-import { useRouter } from '../../routes/navigator';
-import { useScreenState } from '../../utils/use_screen_state';
+import { NetworkImage } from '@/common/widgets/media/network_image';
+import { useL10n } from '@/generated/l10n';
+import { useRouter } from '@/utils/navigator/router_context';
+import { useScreenState } from '@/utils/use_screen_state';
 import { ModifyType, UserInfoPageState } from './user_info_page_state';
 import './user_pages.css';
 

@@ -1,16 +1,16 @@
 import { format } from 'date-fns';
-import { LoadingUtils } from '../../common/dialogs/loading_utils';
-import { MediaPicker } from '../../common/widgets/upload/media_picker';
-import { httpApi } from '../../http/http';
-import { asJsonObject } from '../../model/json';
-import type { UserInfo } from '../../model/user/user_info';
-import { provider } from '../../provider/app_providers';
-import { UserInfoProvider } from '../../provider/user_info_provider';
-import { closeKeyboard } from '../../utils/keyboard';
-import { NavigationService } from '../../utils/navigation_service';
-import { PermissionUtils } from '../../utils/permission_utils';
-import { ScreenState } from '../../utils/screen_state';
-import { ToastUtil } from '../../utils/toast_util';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { MediaPicker } from '@/common/widgets/upload/media_picker';
+import { httpApi } from '@/http/http';
+import type { UserInfo } from '@/model/user/user_info';
+import { provider } from '@/provider/app_providers';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { asJsonObject } from '@/utils/json';
+import { closeKeyboard } from '@/utils/keyboard';
+import { NavigationService } from '@/utils/navigation_service';
+import { PermissionUtils } from '@/utils/permission_utils';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
 import { readReply } from './user_reply';
 
 /** The fields "/user/modifyInfo" edits. */

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MediaPicker, type MediaPickerSide } from '@/common/widgets/upload/media_picker';
+import { AppL10n } from '@/generated/l10n';
+import { provider } from '@/provider/app_providers';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { AppRoutes } from '@/routes/app_routes';
+import { setUpStandinEnv, testRoutes } from '@/testing/standin_env';
+import { NavigationService } from '@/utils/navigation_service';
+import type { AppRouter } from '@/utils/navigator/router';
+import { PermissionUtils } from '@/utils/permission_utils';
+import { StorageUtil } from '@/utils/storage_util';
 import { STANDIN_SMS_CODE } from '../../../standin/routes/profile';
-import { MediaPicker, type MediaPickerSide } from '../../common/widgets/upload/media_picker';
-import { AppL10n } from '../../generated/l10n';
-import { provider } from '../../provider/app_providers';
-import { UserInfoProvider } from '../../provider/user_info_provider';
-import { AppRoutes } from '../../routes/app_routes';
-import type { AppRouter } from '../../routes/router';
-import { setUpStandinEnv, testRoutes } from '../../testing/standin_env';
-import { NavigationService } from '../../utils/navigation_service';
-import { PermissionUtils } from '../../utils/permission_utils';
-import { StorageUtil } from '../../utils/storage_util';
 import {
   AccountAndSecurityPageState,
   ChangePasswordPageState,

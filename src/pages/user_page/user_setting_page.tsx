@@ -1,6 +1,6 @@
 import { List, NavBar } from 'antd-mobile';
-import { useL10n } from '../../generated/l10n';
-import { useRouter } from '../../routes/navigator';
+import { useL10n } from '@/generated/l10n';
+import { useRouter } from '@/utils/navigator/router_context';
 import './user_pages.css';
 
 /** "/user/setting": the way to account and security and to the about screen. */

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppL10n } from '../../generated/l10n';
-import type { AppRouter } from '../../routes/router';
-import { MemoryStore } from '../key_value_store';
-import { NavigationService } from '../navigation_service';
-import { StorageUtil } from '../storage_util';
-import { ToastUtil } from '../toast_util';
+import { AppL10n } from '@/generated/l10n';
+import { MemoryStore } from '@/utils/key_value_store';
+import { NavigationService } from '@/utils/navigation_service';
+import type { AppRouter } from '@/utils/navigator/router';
+import { StorageUtil } from '@/utils/storage_util';
+import { ToastUtil } from '@/utils/toast_util';
 import { type BluetoothDataModel, BluetoothDeviceModel } from './bluetooth_models';
 import { type BluetoothPermissions, BluetoothService } from './bluetooth_service';
 import { FakeBleSide, scaleServices } from './fake_ble_side';

@@ -1,8 +1,8 @@
-import type { AppL10n } from '../../generated/l10n';
-import { ChangeNotifier } from '../change_notifier';
-import { NavigationService } from '../navigation_service';
-import { StorageUtil } from '../storage_util';
-import { ToastUtil } from '../toast_util';
+import type { AppL10n } from '@/generated/l10n';
+import { ChangeNotifier } from '@/utils/change_notifier';
+import { NavigationService } from '@/utils/navigation_service';
+import { StorageUtil } from '@/utils/storage_util';
+import { ToastUtil } from '@/utils/toast_util';
 import {
   type BleAdapterState,
   type BleCharacteristicInfo,

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfirmAlterDialog, type ConfirmAlterDialogOptions } from '../../common/dialogs/confirm_alter_dialog';
-import { AppL10n } from '../../generated/l10n';
-import type { AppRouter } from '../../routes/router';
-import { FakeChannels, setChannelSide } from '../host_channel';
-import { NavigationService } from '../navigation_service';
-import type { RuntimePermission, RuntimePermissionStatus } from '../permission_utils';
+import { ConfirmAlterDialog, type ConfirmAlterDialogOptions } from '@/common/dialogs/confirm_alter_dialog';
+import { AppL10n } from '@/generated/l10n';
+import { FakeChannels, setChannelSide } from '@/utils/host_channel';
+import { NavigationService } from '@/utils/navigation_service';
+import type { AppRouter } from '@/utils/navigator/router';
+import type { RuntimePermission, RuntimePermissionStatus } from '@/utils/permission_utils';
 import { PermissionService } from './permission_service';
 
 const PERMISSIONS = 'com.brivane.viver/permissions';

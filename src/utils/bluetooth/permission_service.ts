@@ -1,12 +1,12 @@
-import { ConfirmAlterDialog } from '../../common/dialogs/confirm_alter_dialog';
-import { NavigationService } from '../navigation_service';
+import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { NavigationService } from '@/utils/navigation_service';
 import {
   ANDROID_12_API_LEVEL,
   askUser,
   getAndroidVersion,
   PermissionPlatform,
   type RuntimePermission,
-} from '../permission_utils';
+} from '@/utils/permission_utils';
 import { bluetoothDebug } from './bluetooth_log';
 
 /** The Bluetooth permissions the scale needs, explained before they are asked for. */

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TextMetricsMixin } from '../../../mixin/text_metrics_mixin';
-import { KeyValueModel } from '../../../model/basic/card_row_model';
-import { provider, resetProviders } from '../../../provider/app_providers';
-import { LocaleProvider } from '../../../provider/locale_provider';
+import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import { provider, resetProviders } from '@/provider/app_providers';
+import { LocaleProvider } from '@/provider/locale_provider';
 import {
   CardColumnWidget,
   DetailCardColumnWidget,

@@ -1,10 +1,10 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { LABEL_STYLE_12, TextMetricsMixin, type TextStyle } from '../../../mixin/text_metrics_mixin';
-import type { KeyValueModel } from '../../../model/basic/card_row_model';
-import { useProvider } from '../../../provider/app_providers';
-import { LocaleProvider } from '../../../provider/locale_provider';
-import { type Color, ColorUtils } from '../../../utils/color_utils';
-import { buildTextMatchNumber } from '../../../utils/tool';
+import { LABEL_STYLE_12, TextMetricsMixin, type TextStyle } from '@/mixin/text_metrics_mixin';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
+import { useProvider } from '@/provider/app_providers';
+import { LocaleProvider } from '@/provider/locale_provider';
+import { type Color, ColorUtils } from '@/utils/color_utils';
+import { buildTextMatchNumber } from '@/utils/tool';
 import { ColumnAllowance, type ColumnWidths, calculateColumnWidths } from './column_widths';
 import './card_column_widget.css';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LABEL_STYLE_12, type MeasuredRow, TextMetricsMixin } from '../../../mixin/text_metrics_mixin';
-import { KeyValueModel } from '../../../model/basic/card_row_model';
+import { LABEL_STYLE_12, type MeasuredRow, TextMetricsMixin } from '@/mixin/text_metrics_mixin';
+import { KeyValueModel } from '@/model/basic/card_row_model';
 import { ColumnAllowance, calculateColumnWidths } from './column_widths';
 
 /** Label widths as laid out (the mixin adds its 4 on top). */

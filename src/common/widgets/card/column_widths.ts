@@ -1,5 +1,5 @@
-import type { MeasuredRow, TextMetricsMixin, TextStyle } from '../../../mixin/text_metrics_mixin';
-import { DecimalTool } from '../../../utils/decimal_tool';
+import type { MeasuredRow, TextMetricsMixin, TextStyle } from '@/mixin/text_metrics_mixin';
+import { DecimalTool } from '@/utils/decimal_tool';
 
 /** The four widths of a two-column card, in CSS pixels. */
 export interface ColumnWidths {

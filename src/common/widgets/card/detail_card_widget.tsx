@@ -1,4 +1,4 @@
-import type { KeyValueModel } from '../../../model/basic/card_row_model';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { DetailCardColumnWidget } from './card_column_widget';
 import { type CardColor, CardDivider, CardHeading, cardColorCss } from './list_card_widget';
 import './card_widget.css';

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TextMetricsMixin } from '../../../mixin/text_metrics_mixin';
-import { KeyValueModel } from '../../../model/basic/card_row_model';
+import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
+import { KeyValueModel } from '@/model/basic/card_row_model';
 import { DetailCardWidget, OrderDetailCardWidget } from './detail_card_widget';
 import { ListCardNoStatusWidget, ListCardWidget } from './list_card_widget';
 

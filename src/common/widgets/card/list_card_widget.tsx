@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { KeyValueModel } from '../../../model/basic/card_row_model';
-import { type Color, ColorUtils } from '../../../utils/color_utils';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
+import { type Color, ColorUtils } from '@/utils/color_utils';
 import { CardColumnWidget } from './card_column_widget';
 import './card_widget.css';
 

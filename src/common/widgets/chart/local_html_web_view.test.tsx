@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { provider, resetProviders } from '../../../provider/app_providers';
-import { LocaleProvider } from '../../../provider/locale_provider';
+import { provider, resetProviders } from '@/provider/app_providers';
+import { LocaleProvider } from '@/provider/locale_provider';
 import { CHART_CHANNEL, chartPageUrl, jsonArg, setDataCall } from './chart_call';
 import { installChartPage } from './chart_page_bridge';
 import { LocalHtmlWebView, type LocalHtmlWebViewState } from './local_html_web_view';

@@ -1,6 +1,6 @@
 import { type CSSProperties, forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { provider } from '../../../provider/app_providers';
-import { LocaleProvider } from '../../../provider/locale_provider';
+import { provider } from '@/provider/app_providers';
+import { LocaleProvider } from '@/provider/locale_provider';
 import { type ChartCall, chartMessage, chartPageUrl } from './chart_call';
 
 /** What a screen reaches through the view's ref; null while the view is not shown. */

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { useL10n } from '../../../generated/l10n';
+import { useL10n } from '@/generated/l10n';
 import { ForwardIcon } from './filter_icons';
 import './filter.css';
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { useL10n } from '../../../generated/l10n';
-import { DateTimeTool } from '../../../utils/date_time_tool';
-import { DatetimeDialogs } from '../../dialogs/datetime_dialogs';
+import { DatetimeDialogs } from '@/common/dialogs/datetime_dialogs';
+import { useL10n } from '@/generated/l10n';
+import { DateTimeTool } from '@/utils/date_time_tool';
 import './filter.css';
 
 /** The shortcut tags of the date row, in order: unlimited, a week, a month, three months, custom. */

@@ -1,8 +1,8 @@
 import { Popup } from 'antd-mobile';
 import { type ComponentType, type CSSProperties, type ReactNode, useEffect, useMemo, useReducer, useRef } from 'react';
 import { flushSync } from 'react-dom';
-import { useL10n } from '../../../generated/l10n';
-import { useRouteEntry, useRouter } from '../../../routes/navigator';
+import { useL10n } from '@/generated/l10n';
+import { useRouteEntry, useRouter } from '@/utils/navigator/router_context';
 import './filter.css';
 
 /**

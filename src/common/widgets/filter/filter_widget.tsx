@@ -1,6 +1,6 @@
 import { type ReactNode, type RefObject, useRef, useState } from 'react';
-import { useL10n } from '../../../generated/l10n';
-import { closeKeyboard } from '../../../utils/keyboard';
+import { useL10n } from '@/generated/l10n';
+import { closeKeyboard } from '@/utils/keyboard';
 import { FilterDialog, type FilterPanel } from './filter_dialog';
 import { DropDownIcon, FilterIcon, RestartIcon } from './filter_icons';
 import './filter.css';

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { useL10n } from '../../../generated/l10n';
-import type { OrganizationModel } from '../../../model/basic/organization_model';
-import { provider } from '../../../provider/app_providers';
-import { OrganizationProvider } from '../../../provider/organization_provider';
-import { closeKeyboard } from '../../../utils/keyboard';
-import { PickerUtil } from '../../../utils/picker_util';
+import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { useL10n } from '@/generated/l10n';
+import type { OrganizationModel } from '@/model/basic/organization_model';
+import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
+import { closeKeyboard } from '@/utils/keyboard';
 import { ClickableFilterLine } from './clickable_filter_widget';
 import { DropDownIcon } from './filter_icons';
 import './filter.css';

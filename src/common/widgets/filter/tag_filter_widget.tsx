@@ -1,5 +1,5 @@
 import { useReducer } from 'react';
-import type { KeyValueModel } from '../../../model/basic/card_row_model';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
 import './filter.css';
 
 /** Marks the options whose value is the selected one (the empty-valued "unlimited" when nothing is). */

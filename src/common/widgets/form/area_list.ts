@@ -1,4 +1,4 @@
-import { ProvinceCityAreaModel } from '../../../model/basic/province_city_area_model';
+import { ProvinceCityAreaModel } from '@/model/basic/province_city_area_model';
 import areaListUrl from './china_province_city_area.json?url';
 
 /** Reads the flat province, city and district list shipped with the app. */

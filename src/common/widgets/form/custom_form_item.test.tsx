@@ -2,10 +2,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { CustomFormModel, CustomFormValueModel, FormModel } from '@/model/basic/custom_form_model';
+import { ToastUtil } from '@/utils/toast_util';
 import savedValues from '../../../../standin/seed/custom_form_values.json';
 import templates from '../../../../standin/seed/custom_forms.json';
-import { CustomFormModel, CustomFormValueModel, FormModel } from '../../../model/basic/custom_form_model';
-import { ToastUtil } from '../../../utils/toast_util';
 import { CustomFormItem } from './custom_form_item';
 import { CustomFormItemKey } from './custom_form_item_state';
 import { pickInWheel, renderRows, setUpFormTestEnv, typeInto, wheelColumns } from './test_support';

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { KeyValueModel } from '../../../model/basic/card_row_model';
-import { type CustomFormModel, FormType } from '../../../model/basic/custom_form_model';
-import { DateTimeTool } from '../../../utils/date_time_tool';
-import { closeKeyboard } from '../../../utils/keyboard';
-import { PickerUtil } from '../../../utils/picker_util';
-import { useNotifier } from '../../../utils/use_notifier';
-import { DatetimeDialogs } from '../../dialogs/datetime_dialogs';
+import { DatetimeDialogs } from '@/common/dialogs/datetime_dialogs';
+import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import { type CustomFormModel, FormType } from '@/model/basic/custom_form_model';
+import { DateTimeTool } from '@/utils/date_time_tool';
+import { closeKeyboard } from '@/utils/keyboard';
+import { useNotifier } from '@/utils/use_notifier';
 import { type CustomFormItemKey, CustomFormItemState } from './custom_form_item_state';
 import { EditableText, type EditableTextHandle } from './editable_text';
 import { ChoiceOption, FormLabel, FormRow, ForwardArrow, PencilIcon, useFormTexts } from './form_row';

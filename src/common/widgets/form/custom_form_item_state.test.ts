@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import { CustomFormModel, CustomFormValueModel, FormModel } from '@/model/basic/custom_form_model';
 import savedValues from '../../../../standin/seed/custom_form_values.json';
 import templates from '../../../../standin/seed/custom_forms.json';
-import { KeyValueModel } from '../../../model/basic/card_row_model';
-import { CustomFormModel, CustomFormValueModel, FormModel } from '../../../model/basic/custom_form_model';
 import { CustomFormItemState } from './custom_form_item_state';
 
 type Json = Record<string, unknown>;

@@ -1,11 +1,7 @@
-import type { KeyValueModel } from '../../../model/basic/card_row_model';
-import {
-  type CustomFormModel,
-  type CustomFormSlotOptionsModel,
-  FormType,
-} from '../../../model/basic/custom_form_model';
-import { ChangeNotifier } from '../../../utils/change_notifier';
-import { DateTimeTool } from '../../../utils/date_time_tool';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
+import { type CustomFormModel, type CustomFormSlotOptionsModel, FormType } from '@/model/basic/custom_form_model';
+import { ChangeNotifier } from '@/utils/change_notifier';
+import { DateTimeTool } from '@/utils/date_time_tool';
 import { TextEditingController } from './text_editing_controller';
 
 /**

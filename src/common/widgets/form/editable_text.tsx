@@ -8,8 +8,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { TextEditingValue } from '../../../utils/number_text_input_formatter';
-import { useNotifier } from '../../../utils/use_notifier';
+import type { TextEditingValue } from '@/utils/number_text_input_formatter';
+import { useNotifier } from '@/utils/use_notifier';
 import { formatEdit, TextEditingController, type TextInputFormatter } from './text_editing_controller';
 
 /** The keyboards the rows ask for. */

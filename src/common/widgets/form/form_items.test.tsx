@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { KeyValueModel } from '../../../model/basic/card_row_model';
-import { OrganizationModel } from '../../../model/basic/organization_model';
-import { provider } from '../../../provider/app_providers';
-import { OrganizationProvider } from '../../../provider/organization_provider';
-import { NumberTextInputFormatter } from '../../../utils/number_text_input_formatter';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import { OrganizationModel } from '@/model/basic/organization_model';
+import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
+import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { AreaList } from './area_list';
 import { FormController } from './form_controller';
 import { OrganizationFormItem } from './organization_form_item';

@@ -1,9 +1,9 @@
 import { type CSSProperties, createContext, type ReactNode, useContext } from 'react';
-import { AppL10n, useMaybeL10n } from '../../../generated/l10n';
-import { provider } from '../../../provider/app_providers';
-import { LocaleProvider } from '../../../provider/locale_provider';
-import type { AppRouter } from '../../../routes/router';
-import { NavigationService } from '../../../utils/navigation_service';
+import { AppL10n, useMaybeL10n } from '@/generated/l10n';
+import { provider } from '@/provider/app_providers';
+import { LocaleProvider } from '@/provider/locale_provider';
+import { NavigationService } from '@/utils/navigation_service';
+import type { AppRouter } from '@/utils/navigator/router';
 import type { FormController } from './form_controller';
 import './form_items.css';
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { OrganizationModel } from '../../../model/basic/organization_model';
-import { useProvider } from '../../../provider/app_providers';
-import { OrganizationProvider } from '../../../provider/organization_provider';
-import { closeKeyboard } from '../../../utils/keyboard';
+import { OrganizationModel } from '@/model/basic/organization_model';
+import { useProvider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
+import { closeKeyboard } from '@/utils/keyboard';
 import { FormLabel, FormRow, ForwardArrow, rootRouter, useFormTexts } from './form_row';
 
 export const CHOOSE_ORGANIZATION_PATH = '/choose/organization';

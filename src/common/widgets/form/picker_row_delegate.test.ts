@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { KeyValueModel } from '../../../model/basic/card_row_model';
-import { ProvinceCityAreaModel } from '../../../model/basic/province_city_area_model';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import { ProvinceCityAreaModel } from '@/model/basic/province_city_area_model';
 import { AreaPickerRowDelegate, FieldPickerRowDelegate, PickerRowDelegate } from './picker_row_delegate';
 import { delegateColumns, delegateInitialValue, delegateRows } from './row_picker';
 

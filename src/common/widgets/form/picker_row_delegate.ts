@@ -1,5 +1,5 @@
-import type { ProvinceCityAreaModel } from '../../../model/basic/province_city_area_model';
-import { type RowDelegateTextProvider, rowText } from '../../../model/basic/row_delegate_text_provider';
+import type { ProvinceCityAreaModel } from '@/model/basic/province_city_area_model';
+import { type RowDelegateTextProvider, rowText } from '@/model/basic/row_delegate_text_provider';
 
 /** What the wheel asks of its row source; the source keeps the rows selected so far. */
 export interface PickerDataDelegate {

@@ -1,7 +1,7 @@
 import { Picker } from 'antd-mobile';
 import type { PickerColumn, PickerValue } from 'antd-mobile/es/components/picker';
 import { useState } from 'react';
-import { openLayer } from '../picker/sheet_host';
+import { openLayer } from '@/common/widgets/picker/sheet_host';
 import { useFormTexts } from './form_row';
 import type { PickerDataDelegate } from './picker_row_delegate';
 

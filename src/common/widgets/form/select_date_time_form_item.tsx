@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { DateTimeTool } from '../../../utils/date_time_tool';
-import { closeKeyboard } from '../../../utils/keyboard';
-import { DatetimeDialogs } from '../../dialogs/datetime_dialogs';
+import { DatetimeDialogs } from '@/common/dialogs/datetime_dialogs';
+import { DateTimeTool } from '@/utils/date_time_tool';
+import { closeKeyboard } from '@/utils/keyboard';
 import { DateRowFrame, type DateRowProps } from './text_date_time_form_item';
 
 export interface SelectDateTimeFormItemProps extends DateRowProps {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import type { KeyValueModel } from '../../../model/basic/card_row_model';
-import { closeKeyboard } from '../../../utils/keyboard';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
+import { closeKeyboard } from '@/utils/keyboard';
 import { ChoiceOption, FormLabel, FormRow } from './form_row';
 
 export interface SingleChoiceFormItemProps {

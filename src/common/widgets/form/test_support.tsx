@@ -3,15 +3,15 @@
 import { act, cleanup, fireEvent, render, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, expect } from 'vitest';
-import { AppL10n, L10nScope } from '../../../generated/l10n';
-import { provider, resetProviders } from '../../../provider/app_providers';
-import { LocaleProvider } from '../../../provider/locale_provider';
-import { RouterContext } from '../../../routes/navigator';
-import { AppRouter } from '../../../routes/router';
-import { testRoutes } from '../../../testing/standin_env';
-import { NavigationService } from '../../../utils/navigation_service';
-import { ToastUtil } from '../../../utils/toast_util';
-import { type DateTimePickerRequest, DatetimeDialogs } from '../../dialogs/datetime_dialogs';
+import { type DateTimePickerRequest, DatetimeDialogs } from '@/common/dialogs/datetime_dialogs';
+import { AppL10n, L10nScope } from '@/generated/l10n';
+import { provider, resetProviders } from '@/provider/app_providers';
+import { LocaleProvider } from '@/provider/locale_provider';
+import { testRoutes } from '@/testing/standin_env';
+import { NavigationService } from '@/utils/navigation_service';
+import { AppRouter } from '@/utils/navigator/router';
+import { RouterContext } from '@/utils/navigator/router_context';
+import { ToastUtil } from '@/utils/toast_util';
 import type { FormController } from './form_controller';
 import { FormScope } from './form_row';
 

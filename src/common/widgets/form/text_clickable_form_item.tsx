@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { closeKeyboard } from '../../../utils/keyboard';
+import { closeKeyboard } from '@/utils/keyboard';
 import { FormLabel, FormRow, ForwardArrow, useFormTexts } from './form_row';
 
 export interface TextClickableFormItemProps {

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../../utils/change_notifier';
-import type { TextEditingValue, TextSelection } from '../../../utils/number_text_input_formatter';
+import { ChangeNotifier } from '@/utils/change_notifier';
+import type { TextEditingValue, TextSelection } from '@/utils/number_text_input_formatter';
 
 /** Turns an edit into what the field shows; returning the old value refuses the edit. */
 export interface TextInputFormatter {

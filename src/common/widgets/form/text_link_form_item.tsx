@@ -1,4 +1,4 @@
-import { closeKeyboard } from '../../../utils/keyboard';
+import { closeKeyboard } from '@/utils/keyboard';
 import { FormLabel, FormRow } from './form_row';
 
 export interface TextLinkFormItemProps {

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import type { KeyValueModel } from '../../../model/basic/card_row_model';
-import { closeKeyboard } from '../../../utils/keyboard';
-import { PickerUtil } from '../../../utils/picker_util';
+import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
+import { closeKeyboard } from '@/utils/keyboard';
 import { FormLabel, FormRow, ForwardArrow, pickerHint } from './form_row';
 
 export interface TextPickerFormItemProps {

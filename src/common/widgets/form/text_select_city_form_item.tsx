@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import type { ProvinceCityAreaModel } from '../../../model/basic/province_city_area_model';
-import { closeKeyboard } from '../../../utils/keyboard';
+import type { ProvinceCityAreaModel } from '@/model/basic/province_city_area_model';
+import { closeKeyboard } from '@/utils/keyboard';
 import { AreaList } from './area_list';
 import { FormLabel, FormRow, ForwardArrow, pickerHint } from './form_row';
 import { AreaPickerRowDelegate } from './picker_row_delegate';

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
-import { closeKeyboard } from '../../../utils/keyboard';
-import { ToastUtil } from '../../../utils/toast_util';
+import { closeKeyboard } from '@/utils/keyboard';
+import { ToastUtil } from '@/utils/toast_util';
 import { FormLabel, FormRow, ForwardArrow, formTexts, pickerHint } from './form_row';
 import { FieldPickerRowDelegate, type JsonMap } from './picker_row_delegate';
 import { showRowPicker } from './row_picker';

@@ -1,7 +1,7 @@
-import { useL10n } from '../../../generated/l10n';
-import type { KeyValueModel } from '../../../model/basic/card_row_model';
-import { useRouter } from '../../../routes/navigator';
-import { ColumnAllowance } from '../card/column_widths';
+import { ColumnAllowance } from '@/common/widgets/card/column_widths';
+import { useL10n } from '@/generated/l10n';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
+import { useRouter } from '@/utils/navigator/router_context';
 import { KeyValueCell, ModelSpecLine, openMaterialDetail, useMaterialColumns } from './material_views';
 
 export interface DetailMaterialCardWidgetProps {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { useL10n } from '../../../generated/l10n';
-import type { KeyValueModel } from '../../../model/basic/card_row_model';
-import { useRouter } from '../../../routes/navigator';
-import { ColumnAllowance, type ColumnWidths } from '../card/column_widths';
+import { ColumnAllowance, type ColumnWidths } from '@/common/widgets/card/column_widths';
+import { useL10n } from '@/generated/l10n';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
+import { useRouter } from '@/utils/navigator/router_context';
 import { ChevronIcon } from './material_icons';
 import {
   BatchChip,

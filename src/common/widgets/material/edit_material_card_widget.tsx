@@ -1,9 +1,9 @@
 import { Fragment } from 'react';
-import { useL10n } from '../../../generated/l10n';
-import type { KeyValueModel } from '../../../model/basic/card_row_model';
-import { useRouter } from '../../../routes/navigator';
-import { useTextMetrics } from '../card/card_column_widget';
-import { ImageTextButton } from '../small_views';
+import { useTextMetrics } from '@/common/widgets/card/card_column_widget';
+import { ImageTextButton } from '@/common/widgets/small_views';
+import { useL10n } from '@/generated/l10n';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
+import { useRouter } from '@/utils/navigator/router_context';
 import { iconEditorWhite } from './material_assets';
 import type { MaterialImage } from './material_line';
 import { EditCardHead } from './material_views';

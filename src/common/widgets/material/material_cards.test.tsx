@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TextMetricsMixin } from '../../../mixin/text_metrics_mixin';
-import { KeyValueModel } from '../../../model/basic/card_row_model';
-import { ConfigUtils } from '../../../utils/config_util';
+import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import { ConfigUtils } from '@/utils/config_util';
 import { DetailMaterialCardWidget } from './detail_material_card_widget';
 import { DetailOutboundMaterialCardWidget } from './detail_outbound_material_card_widget';
 import { EditMaterialCardWidget } from './edit_material_card_widget';

@@ -1,4 +1,4 @@
-import { DecimalTool } from '../../../utils/decimal_tool';
+import { DecimalTool } from '@/utils/decimal_tool';
 
 /**
  * What the material views read of an attachment ("fileUrl" is the stored file's address). Structural, so the

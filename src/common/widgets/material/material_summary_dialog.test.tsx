@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfigUtils } from '../../../utils/config_util';
-import { SheetScope } from '../picker/sheet_host';
+import { SheetScope } from '@/common/widgets/picker/sheet_host';
+import { ConfigUtils } from '@/utils/config_util';
 import { type MaterialNumSummaryListModel, numSummaryListTotals, numSummaryTotals, sumExact } from './material_line';
 import {
   MaterialNumSummaryDialog,

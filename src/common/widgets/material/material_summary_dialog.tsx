@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useL10n } from '../../../generated/l10n';
-import { Tool } from '../../../utils/tool';
-import { useSheetClose } from '../picker/sheet_host';
+import { useSheetClose } from '@/common/widgets/picker/sheet_host';
+import { useL10n } from '@/generated/l10n';
+import { Tool } from '@/utils/tool';
 import { ChevronIcon } from './material_icons';
 import {
   type MaterialNumSummaryListModel,

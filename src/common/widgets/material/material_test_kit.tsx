@@ -1,13 +1,13 @@
 // Shared set-up of the component tests of the material views and pickers (not part of the app).
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppL10n, L10nScope } from '../../../generated/l10n';
-import { TextMetricsMixin } from '../../../mixin/text_metrics_mixin';
-import { provider, resetProviders } from '../../../provider/app_providers';
-import { enUS, LocaleProvider, zhCN } from '../../../provider/locale_provider';
-import { RouterContext } from '../../../routes/navigator';
-import { AppRouter, type RouteDef } from '../../../routes/router';
-import { NavigationService } from '../../../utils/navigation_service';
+import { AppL10n, L10nScope } from '@/generated/l10n';
+import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
+import { provider, resetProviders } from '@/provider/app_providers';
+import { enUS, LocaleProvider, zhCN } from '@/provider/locale_provider';
+import { NavigationService } from '@/utils/navigation_service';
+import { AppRouter, type RouteDef } from '@/utils/navigator/router';
+import { RouterContext } from '@/utils/navigator/router_context';
 
 const blank: RouteDef['load'] = async () => ({ default: () => null });
 

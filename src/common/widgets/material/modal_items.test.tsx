@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NumberTextInputFormatter } from '../../../utils/number_text_input_formatter';
-import { ConfirmAlterDialog, type ConfirmAlterDialogOptions } from '../../dialogs/confirm_alter_dialog';
-import { SheetScope } from '../picker/sheet_host';
+import { ConfirmAlterDialog, type ConfirmAlterDialogOptions } from '@/common/dialogs/confirm_alter_dialog';
+import { SheetScope } from '@/common/widgets/picker/sheet_host';
+import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { renderInApp, setUpApp } from './material_test_kit';
 import {
   ClickableModalItem,

@@ -9,13 +9,13 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useL10n } from '../../../generated/l10n';
-import { useRouter } from '../../../routes/navigator';
-import { closeKeyboard } from '../../../utils/keyboard';
-import type { TextEditingValue } from '../../../utils/number_text_input_formatter';
-import { formatEmptyText } from '../../../utils/tool';
-import { ConfirmAlterDialog } from '../../dialogs/confirm_alter_dialog';
-import { useSheetClose } from '../picker/sheet_host';
+import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { useSheetClose } from '@/common/widgets/picker/sheet_host';
+import { useL10n } from '@/generated/l10n';
+import { closeKeyboard } from '@/utils/keyboard';
+import { useRouter } from '@/utils/navigator/router_context';
+import type { TextEditingValue } from '@/utils/number_text_input_formatter';
+import { formatEmptyText } from '@/utils/tool';
 import { ChevronIcon, DeleteForeverIcon, PencilIcon } from './material_icons';
 import type { MaterialLine } from './material_line';
 import { MaterialPicture, ModelSpecLine, openMaterialDetail } from './material_views';

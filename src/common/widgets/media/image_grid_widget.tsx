@@ -1,7 +1,7 @@
-import type { AttachmentModel } from '../../../model/attachment_model';
-import { PickerUtil } from '../../../utils/picker_util';
-import { Tool } from '../../../utils/tool';
-import { entryKey } from '../upload/upload_file';
+import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { entryKey } from '@/common/widgets/upload/upload_file';
+import type { AttachmentModel } from '@/model/attachment_model';
+import { Tool } from '@/utils/tool';
 import { NetworkImage } from './network_image';
 import { Tap } from './tap';
 import { VideoThumbnailWidget } from './video_thumbnail_widget';

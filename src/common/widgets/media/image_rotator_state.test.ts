@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppL10n } from '../../../generated/l10n';
-import type { AppRouter } from '../../../routes/router';
-import { NavigationService } from '../../../utils/navigation_service';
-import { ToastUtil } from '../../../utils/toast_util';
-import { recordOverlay } from '../upload/upload_test_kit';
+import { recordOverlay } from '@/common/widgets/upload/upload_test_kit';
+import { AppL10n } from '@/generated/l10n';
+import { NavigationService } from '@/utils/navigation_service';
+import type { AppRouter } from '@/utils/navigator/router';
+import { ToastUtil } from '@/utils/toast_util';
 import type { RotateJob } from './image_rotate';
 import { ImageRotatorState, type RotatorServices } from './image_rotator_state';
 

@@ -1,10 +1,10 @@
-import { AppL10n } from '../../../generated/l10n';
-import { ChangeNotifier } from '../../../utils/change_notifier';
-import { closeKeyboard } from '../../../utils/keyboard';
-import { NavigationService } from '../../../utils/navigation_service';
-import { ToastUtil } from '../../../utils/toast_util';
-import { LoadingUtils } from '../../dialogs/loading_utils';
-import { jpegName } from '../upload/upload_file';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { jpegName } from '@/common/widgets/upload/upload_file';
+import { AppL10n } from '@/generated/l10n';
+import { ChangeNotifier } from '@/utils/change_notifier';
+import { closeKeyboard } from '@/utils/keyboard';
+import { NavigationService } from '@/utils/navigation_service';
+import { ToastUtil } from '@/utils/toast_util';
 import { type RotateJob, rotateInBackground, turnAngle } from './image_rotate';
 
 const texts = () => NavigationService.navigatorKey.currentContext?.l10n ?? AppL10n.current;

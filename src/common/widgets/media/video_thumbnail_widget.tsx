@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
-import { PickerUtil } from '../../../utils/picker_util';
-import { Tool } from '../../../utils/tool';
+import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { Tool } from '@/utils/tool';
 import { DefaultImage, PlayIcon } from './media_icons';
 import { Tap } from './tap';
 import './media.css';

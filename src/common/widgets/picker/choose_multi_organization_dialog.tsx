@@ -1,7 +1,7 @@
 import { useReducer, useState } from 'react';
-import { useL10n } from '../../../generated/l10n';
-import type { OrganizationModel } from '../../../model/basic/organization_model';
-import { ChevronIcon } from '../material/material_icons';
+import { ChevronIcon } from '@/common/widgets/material/material_icons';
+import { useL10n } from '@/generated/l10n';
+import type { OrganizationModel } from '@/model/basic/organization_model';
 import { openTickPanel, TickPanelButtons } from './tick_panel';
 import './picker.css';
 

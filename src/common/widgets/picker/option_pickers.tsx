@@ -1,7 +1,7 @@
 import { CheckList, Picker, Popover, Popup, SafeArea } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { useL10n } from '../../../generated/l10n';
-import { canvasTextMeasurer, type TextMeasurer } from '../../../mixin/text_metrics_mixin';
+import { useL10n } from '@/generated/l10n';
+import { canvasTextMeasurer, type TextMeasurer } from '@/mixin/text_metrics_mixin';
 import { openLayer } from './sheet_host';
 import './picker.css';
 

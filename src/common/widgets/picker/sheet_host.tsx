@@ -3,12 +3,12 @@ import enUSKit from 'antd-mobile/es/locales/en-US';
 import zhCNKit from 'antd-mobile/es/locales/zh-CN';
 import { createContext, type ReactNode, useContext, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { type AppL10n, L10nScope } from '../../../generated/l10n';
-import { provider } from '../../../provider/app_providers';
-import { LocaleProvider } from '../../../provider/locale_provider';
-import { RouterContext } from '../../../routes/navigator';
-import type { AppRouter } from '../../../routes/router';
-import { NavigationService } from '../../../utils/navigation_service';
+import { type AppL10n, L10nScope } from '@/generated/l10n';
+import { provider } from '@/provider/app_providers';
+import { LocaleProvider } from '@/provider/locale_provider';
+import { NavigationService } from '@/utils/navigation_service';
+import type { AppRouter } from '@/utils/navigator/router';
+import { RouterContext } from '@/utils/navigator/router_context';
 
 /** What a view inside a sheet reaches to close the sheet it sits in (a collapse button, a footer's cancel). */
 export interface SheetScopeValue {

@@ -1,6 +1,6 @@
 import { SafeArea } from 'antd-mobile';
 import { type ReactNode, useEffect } from 'react';
-import { useL10n } from '../../../generated/l10n';
+import { useL10n } from '@/generated/l10n';
 import { openLayer } from './sheet_host';
 
 /**

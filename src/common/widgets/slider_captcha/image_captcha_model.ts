@@ -1,4 +1,4 @@
-import { J, jsonModel } from '../../../model/json';
+import { J, jsonModel } from '@/utils/json';
 
 /** One slider puzzle of the server's ("auth/getSliderCode"). */
 export class ImageCaptchaModel extends jsonModel({

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../utils/change_notifier';
+import { ChangeNotifier } from '@/utils/change_notifier';
 import type { ImageCaptchaModel } from './image_captcha_model';
 
 /** A decoded picture the view can show. */

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppL10n, L10nScope } from '../../../generated/l10n';
+import { AppL10n, L10nScope } from '@/generated/l10n';
 import { ImageCaptchaModel } from './image_captcha_model';
 import type { PictureDecoder } from './slider_captcha_state';
 import { SliderCaptchaWidget } from './slider_captcha_widget';

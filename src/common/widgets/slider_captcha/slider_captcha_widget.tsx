@@ -1,7 +1,7 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { useL10n } from '../../../generated/l10n';
-import { RouterContext } from '../../../routes/navigator';
-import { useNotifier } from '../../../utils/use_notifier';
+import { useL10n } from '@/generated/l10n';
+import { RouterContext } from '@/utils/navigator/router_context';
+import { useNotifier } from '@/utils/use_notifier';
 import type { ImageCaptchaModel } from './image_captcha_model';
 import { CAPTCHA_CHROME_HEIGHT, type PictureDecoder, SliderCaptchaState } from './slider_captcha_state';
 import './slider_captcha_widget.css';

@@ -1,6 +1,6 @@
 import { ActionSheet } from 'antd-mobile';
-import { AppL10n } from '../../../generated/l10n';
-import { NavigationService } from '../../../utils/navigation_service';
+import { AppL10n } from '@/generated/l10n';
+import { NavigationService } from '@/utils/navigation_service';
 import './upload.css';
 
 interface SheetOption {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AttachmentModel } from '../../../model/attachment_model';
-import { setUpStandinEnv } from '../../../testing/standin_env';
+import { AttachmentModel } from '@/model/attachment_model';
+import { setUpStandinEnv } from '@/testing/standin_env';
 import { MEDIA_GRID_MAX_FILE_SIZE, MediaGridState } from './media_grid_state';
 import { MediaPicker } from './media_picker';
 import {

@@ -1,8 +1,8 @@
-import { AttachmentModel, isAddTile } from '../../../model/attachment_model';
-import { closeKeyboard } from '../../../utils/keyboard';
-import { ToastUtil } from '../../../utils/toast_util';
-import { ConfirmAlterDialog } from '../../dialogs/confirm_alter_dialog';
-import { LoadingUtils } from '../../dialogs/loading_utils';
+import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { AttachmentModel, isAddTile } from '@/model/attachment_model';
+import { closeKeyboard } from '@/utils/keyboard';
+import { ToastUtil } from '@/utils/toast_util';
 import { MediaPicker } from './media_picker';
 import { sameAttachments, uploadAttachment } from './upload_file';
 import { WidgetState } from './widget_state';

@@ -1,5 +1,5 @@
-import { httpApi } from '../../../http/http';
-import { AttachmentModel } from '../../../model/attachment_model';
+import { httpApi } from '@/http/http';
+import { AttachmentModel } from '@/model/attachment_model';
 
 export const UPLOAD_PATH = 'file/common-upload';
 /** The one field of the upload form. */

@@ -1,9 +1,9 @@
-import { useL10n } from '../../../generated/l10n';
-import type { AttachmentModel } from '../../../model/attachment_model';
-import { PickerUtil } from '../../../utils/picker_util';
-import { Tool } from '../../../utils/tool';
-import { AttachmentIcon, RemoveIcon, UploadIcon } from '../media/media_icons';
-import { Tap } from '../media/tap';
+import { AttachmentIcon, RemoveIcon, UploadIcon } from '@/common/widgets/media/media_icons';
+import { Tap } from '@/common/widgets/media/tap';
+import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { useL10n } from '@/generated/l10n';
+import type { AttachmentModel } from '@/model/attachment_model';
+import { Tool } from '@/utils/tool';
 import { ChooseFileTypeDialog } from './choose_type_dialogs';
 import { entryKey } from './upload_file';
 import { UploadRowState } from './upload_row_state';

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { useL10n } from '../../../generated/l10n';
-import type { AttachmentModel } from '../../../model/attachment_model';
-import { AddIcon } from '../media/media_icons';
-import { Tap } from '../media/tap';
+import { AddIcon } from '@/common/widgets/media/media_icons';
+import { Tap } from '@/common/widgets/media/tap';
+import { useL10n } from '@/generated/l10n';
+import type { AttachmentModel } from '@/model/attachment_model';
 import { ChooseImageVideoDialog } from './choose_type_dialogs';
 import { MEDIA_GRID_MAX_COUNT, MediaGridState } from './media_grid_state';
 import { MediaGridTiles } from './media_grid_tiles';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { AttachmentModel } from '../../../model/attachment_model';
-import { Tap } from '../media/tap';
+import { Tap } from '@/common/widgets/media/tap';
+import type { AttachmentModel } from '@/model/attachment_model';
 import { UploadImageTypeDialog } from './choose_type_dialogs';
 import { MEDIA_GRID_MAX_COUNT, MediaGridState } from './media_grid_state';
 import { MediaGridTiles } from './media_grid_tiles';

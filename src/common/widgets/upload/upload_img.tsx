@@ -1,10 +1,10 @@
-import { useL10n } from '../../../generated/l10n';
-import type { AttachmentModel } from '../../../model/attachment_model';
-import { PickerUtil } from '../../../utils/picker_util';
-import { Tool } from '../../../utils/tool';
-import { AddIcon, RemoveIcon } from '../media/media_icons';
-import { NetworkImage } from '../media/network_image';
-import { Tap } from '../media/tap';
+import { AddIcon, RemoveIcon } from '@/common/widgets/media/media_icons';
+import { NetworkImage } from '@/common/widgets/media/network_image';
+import { Tap } from '@/common/widgets/media/tap';
+import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { useL10n } from '@/generated/l10n';
+import type { AttachmentModel } from '@/model/attachment_model';
+import { Tool } from '@/utils/tool';
 import { ChooseImgTypeDialog } from './choose_type_dialogs';
 import { UploadRowState } from './upload_row_state';
 import { useWidgetState } from './widget_state';

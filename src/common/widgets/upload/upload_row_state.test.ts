@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { AttachmentModel } from '../../../model/attachment_model';
-import { setUpStandinEnv } from '../../../testing/standin_env';
-import { FileUtils } from '../../../utils/file_utils';
+import { AttachmentModel } from '@/model/attachment_model';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import { FileUtils } from '@/utils/file_utils';
 import { MediaPicker } from './media_picker';
 import { jpegName } from './upload_file';
 import { ROW_MAX_FILE_SIZE, ROW_PICTURE_LIMIT, UploadRowState } from './upload_row_state';

@@ -1,10 +1,10 @@
-import type { AttachmentModel } from '../../../model/attachment_model';
-import { FileUtils } from '../../../utils/file_utils';
-import { closeKeyboard } from '../../../utils/keyboard';
-import { ToastUtil } from '../../../utils/toast_util';
-import { Tool } from '../../../utils/tool';
-import { ConfirmAlterDialog } from '../../dialogs/confirm_alter_dialog';
-import { LoadingUtils } from '../../dialogs/loading_utils';
+import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import type { AttachmentModel } from '@/model/attachment_model';
+import { FileUtils } from '@/utils/file_utils';
+import { closeKeyboard } from '@/utils/keyboard';
+import { ToastUtil } from '@/utils/toast_util';
+import { Tool } from '@/utils/tool';
 import { MediaPicker } from './media_picker';
 import { jpegName, uploadAttachment } from './upload_file';
 import { WidgetState } from './widget_state';

@@ -1,9 +1,9 @@
 // What the upload tests put under the views: a picker that answers what the test queued, the
 // confirmation dialog, the permissions and the busy overlay.
 import { vi } from 'vitest';
-import { PermissionUtils } from '../../../utils/permission_utils';
-import { ConfirmAlterDialog, type ConfirmAlterDialogOptions } from '../../dialogs/confirm_alter_dialog';
-import { LoadingUtils } from '../../dialogs/loading_utils';
+import { ConfirmAlterDialog, type ConfirmAlterDialogOptions } from '@/common/dialogs/confirm_alter_dialog';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { PermissionUtils } from '@/utils/permission_utils';
 import type { MediaPickerSide } from './media_picker';
 
 /** A file whose reported size is `size` (the content stays small). */

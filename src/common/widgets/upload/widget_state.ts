@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { AppL10n } from '../../../generated/l10n';
-import { ChangeNotifier } from '../../../utils/change_notifier';
-import { NavigationService } from '../../../utils/navigation_service';
-import { PermissionUtils } from '../../../utils/permission_utils';
-import { ToastUtil } from '../../../utils/toast_util';
-import { useNotifier } from '../../../utils/use_notifier';
+import { AppL10n } from '@/generated/l10n';
+import { ChangeNotifier } from '@/utils/change_notifier';
+import { NavigationService } from '@/utils/navigation_service';
+import { PermissionUtils } from '@/utils/permission_utils';
+import { ToastUtil } from '@/utils/toast_util';
+import { useNotifier } from '@/utils/use_notifier';
 
 /** The state of a view that uploads: it checks `mounted` after every await before it touches anything. */
 export class WidgetState extends ChangeNotifier {

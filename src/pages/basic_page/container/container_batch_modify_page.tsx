@@ -1,9 +1,9 @@
 import { Button, NavBar } from 'antd-mobile';
-import { EditableText } from '../../../common/widgets/form/editable_text';
-import { FormLabel, FormRow } from '../../../common/widgets/form/form_row';
-import { useL10n } from '../../../generated/l10n';
-import { useRouter } from '../../../routes/navigator';
-import { useScreenState } from '../../../utils/use_screen_state';
+import { EditableText } from '@/common/widgets/form/editable_text';
+import { FormLabel, FormRow } from '@/common/widgets/form/form_row';
+import { useL10n } from '@/generated/l10n';
+import { useRouter } from '@/utils/navigator/router_context';
+import { useScreenState } from '@/utils/use_screen_state';
 import { type ContainerBatchModifyPageProps, ContainerBatchModifyPageState } from './container_batch_modify_page_state';
 import './container_page.css';
 import './edit_container_page.css';

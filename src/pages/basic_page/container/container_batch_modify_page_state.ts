@@ -1,9 +1,9 @@
-import { LoadingUtils } from '../../../common/dialogs/loading_utils';
-import { TextEditingController } from '../../../common/widgets/form/text_editing_controller';
-import { httpApi } from '../../../http/http';
-import { NavigationService } from '../../../utils/navigation_service';
-import { ScreenState } from '../../../utils/screen_state';
-import { ToastUtil } from '../../../utils/toast_util';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { TextEditingController } from '@/common/widgets/form/text_editing_controller';
+import { httpApi } from '@/http/http';
+import { NavigationService } from '@/utils/navigation_service';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
 import { readEnvelope } from './container_requests';
 
 export const BATCH_REMARK_PATH = 'containerManagement/batchUpdateRemark';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContainerModel } from '../../../model/basic/container_model';
-import { setUpStandinEnv } from '../../../testing/standin_env';
-import type { FakeChannels } from '../../../utils/host_channel';
-import { PickerUtil } from '../../../utils/picker_util';
+import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { ContainerModel } from '@/model/basic/container_model';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import type { FakeChannels } from '@/utils/host_channel';
 import { ContainerBatchModifyPageState } from './container_batch_modify_page_state';
 import {
   allSelected,
@@ -13,7 +13,9 @@ import {
 } from './container_batch_page_state';
 import { answerNext, CONTAINER_PATHS, grant, PDA_EVENT, releaseTerminal, terminal } from './container_test_support';
 
-vi.mock('../../../utils/picker_util', () => ({ PickerUtil: { selectOption: vi.fn(), showPopupMenu: vi.fn() } }));
+vi.mock('@/common/widgets/picker/picker_util', () => ({
+  PickerUtil: { selectOption: vi.fn(), showPopupMenu: vi.fn() },
+}));
 
 const env = setUpStandinEnv({ paths: CONTAINER_PATHS });
 const LIST = 'containerManagement/list';

@@ -1,21 +1,21 @@
-import { ConfirmAlterDialog } from '../../../common/dialogs/confirm_alter_dialog';
-import { LoadingUtils } from '../../../common/dialogs/loading_utils';
-import { SingleButtonDialog } from '../../../common/dialogs/single_button_dialog';
-import { PagedList } from '../../../common/pull2refresh/paged_list';
-import { httpApi } from '../../../http/http';
-import type { BaseModel } from '../../../model/base_model';
-import type { KeyValueModel } from '../../../model/basic/card_row_model';
+import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { SingleButtonDialog } from '@/common/dialogs/single_button_dialog';
+import { PagedList } from '@/common/pull2refresh/paged_list';
+import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import type { BaseModel } from '@/http/base_model';
+import { httpApi } from '@/http/http';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
 import {
   ContainerFilterModel,
   type ContainerModel,
   containerAvailableOptions,
   containerRunStatusOptions,
-} from '../../../model/basic/container_model';
-import { ContainerCategoryModel } from '../../../model/basic/container_type_model';
-import { NavigationService } from '../../../utils/navigation_service';
-import { PickerUtil } from '../../../utils/picker_util';
-import { ScanningScreenState } from '../../../utils/scanning_screen_state';
-import { ToastUtil } from '../../../utils/toast_util';
+} from '@/model/basic/container_model';
+import { ContainerCategoryModel } from '@/model/basic/container_type_model';
+import { NavigationService } from '@/utils/navigation_service';
+import { ScanningScreenState } from '@/utils/scanning_screen_state';
+import { ToastUtil } from '@/utils/toast_util';
 import { BatchMode, ENABLE_OR_DISABLE_PATH, fetchContainerPage, readEnvelope, scanOnce } from './container_requests';
 
 export interface ContainerBatchPageProps {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { CardColumnWidget } from '../../../common/widgets/card/card_column_widget';
-import { CardDivider, CardHeading } from '../../../common/widgets/card/list_card_widget';
-import { EMPTY_VALUE } from '../../../model/basic/card_row_model';
-import type { ContainerModel } from '../../../model/basic/container_model';
+import { CardColumnWidget } from '@/common/widgets/card/card_column_widget';
+import { CardDivider, CardHeading } from '@/common/widgets/card/list_card_widget';
+import { EMPTY_VALUE } from '@/model/basic/card_row_model';
+import type { ContainerModel } from '@/model/basic/container_model';
 import './container_card.css';
 
 const orDash = (text: string | undefined) => (text ? text : EMPTY_VALUE);

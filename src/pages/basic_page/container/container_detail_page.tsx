@@ -1,11 +1,11 @@
 import { NavBar, Tabs } from 'antd-mobile';
-import { OrderDetailCardWidget } from '../../../common/widgets/card/detail_card_widget';
-import { CustomTabIndicator, NoData } from '../../../common/widgets/small_views';
-import { useL10n } from '../../../generated/l10n';
-import { EMPTY_VALUE } from '../../../model/basic/card_row_model';
-import { useRouter } from '../../../routes/navigator';
-import { Tool } from '../../../utils/tool';
-import { useScreenState } from '../../../utils/use_screen_state';
+import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
+import { CustomTabIndicator, NoData } from '@/common/widgets/small_views';
+import { useL10n } from '@/generated/l10n';
+import { EMPTY_VALUE } from '@/model/basic/card_row_model';
+import { useRouter } from '@/utils/navigator/router_context';
+import { Tool } from '@/utils/tool';
+import { useScreenState } from '@/utils/use_screen_state';
 import {
   type ContainerDetailPageProps,
   ContainerDetailPageState,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ContainerModel } from '../../../model/basic/container_model';
-import { setUpStandinEnv } from '../../../testing/standin_env';
+import { ContainerModel } from '@/model/basic/container_model';
+import { setUpStandinEnv } from '@/testing/standin_env';
 import {
   CONTAINER_LOG_PATH,
   CONTAINER_STOWAGE_PATH,

@@ -1,8 +1,8 @@
-import { LoadingUtils } from '../../../common/dialogs/loading_utils';
-import { httpApi } from '../../../http/http';
-import { ContainerLogModel, type ContainerModel, ContainerStowageModel } from '../../../model/basic/container_model';
-import type { JsonReader } from '../../../model/json';
-import { ScreenState } from '../../../utils/screen_state';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { httpApi } from '@/http/http';
+import { ContainerLogModel, type ContainerModel, ContainerStowageModel } from '@/model/basic/container_model';
+import type { JsonReader } from '@/utils/json';
+import { ScreenState } from '@/utils/screen_state';
 
 export const CONTAINER_LOG_PATH = 'containerLog/selectDetailByContainerManagementId';
 export const CONTAINER_STOWAGE_PATH = 'containerFreight/selectInfoByContainerManagementId';

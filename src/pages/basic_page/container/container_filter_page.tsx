@@ -1,8 +1,8 @@
-import { ClickableFilterWidget } from '../../../common/widgets/filter/clickable_filter_widget';
-import { DateFilterWidget } from '../../../common/widgets/filter/date_filter_widget';
-import { TagFilterWidget } from '../../../common/widgets/filter/tag_filter_widget';
-import { useL10n } from '../../../generated/l10n';
-import { type ContainerFilterModel, containerAvailableOptions } from '../../../model/basic/container_model';
+import { ClickableFilterWidget } from '@/common/widgets/filter/clickable_filter_widget';
+import { DateFilterWidget } from '@/common/widgets/filter/date_filter_widget';
+import { TagFilterWidget } from '@/common/widgets/filter/tag_filter_widget';
+import { useL10n } from '@/generated/l10n';
+import { type ContainerFilterModel, containerAvailableOptions } from '@/model/basic/container_model';
 import './container_page.css';
 
 export interface ContainerFilterPageProps {

@@ -1,6 +1,6 @@
 import JsBarcode from 'jsbarcode';
-import { DecimalTool } from '../../../utils/decimal_tool';
-import { OffscreenWidgetCaptureUtils } from '../../../utils/offscreen_widget_capture_utils';
+import { DecimalTool } from '@/utils/decimal_tool';
+import { OffscreenWidgetCaptureUtils } from '@/utils/offscreen_widget_capture_utils';
 
 /** What one container label shows. */
 export interface ContainerLabelContent {

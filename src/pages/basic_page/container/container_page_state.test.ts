@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContainerFilterModel, ContainerModel } from '../../../model/basic/container_model';
-import { ContainerCategoryModel } from '../../../model/basic/container_type_model';
-import { basicRoutes } from '../../../routes/basic_routes';
-import type { RouteState } from '../../../routes/router';
-import { setUpStandinEnv } from '../../../testing/standin_env';
-import type { FakeChannels } from '../../../utils/host_channel';
+import { ContainerFilterModel, ContainerModel } from '@/model/basic/container_model';
+import { ContainerCategoryModel } from '@/model/basic/container_type_model';
+import { basicRoutes } from '@/routes/basic_routes';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import type { FakeChannels } from '@/utils/host_channel';
+import type { RouteState } from '@/utils/navigator/router';
 import { batchMenuEntries, ContainerPageState, containerOperations } from './container_page_state';
 import { ContainerPermission, containerListBody } from './container_requests';
 import {
@@ -18,7 +18,9 @@ import {
 } from './container_test_support';
 
 // The pickers are sheets of the UI kit; here the test answers for the user.
-vi.mock('../../../utils/picker_util', () => ({ PickerUtil: { selectOption: vi.fn(), showPopupMenu: vi.fn() } }));
+vi.mock('@/common/widgets/picker/picker_util', () => ({
+  PickerUtil: { selectOption: vi.fn(), showPopupMenu: vi.fn() },
+}));
 
 const env = setUpStandinEnv({ paths: CONTAINER_PATHS });
 const LIST = 'containerManagement/list';

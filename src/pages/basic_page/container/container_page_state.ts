@@ -1,17 +1,17 @@
-import { ConfirmAlterDialog } from '../../../common/dialogs/confirm_alter_dialog';
-import { LoadingUtils } from '../../../common/dialogs/loading_utils';
-import { PagedList } from '../../../common/pull2refresh/paged_list';
-import { httpApi } from '../../../http/http';
-import { type KeyValueModel, OperateBtnModel } from '../../../model/basic/card_row_model';
-import { ContainerFilterModel, ContainerModel, containerRunStatusOptions } from '../../../model/basic/container_model';
-import { ContainerCategoryModel } from '../../../model/basic/container_type_model';
-import { NavigationService } from '../../../utils/navigation_service';
-import { PdaPrintUtil } from '../../../utils/pda_print_util';
-import { PdaScanUtil } from '../../../utils/pda_scan_util';
-import { Permissions } from '../../../utils/permissions';
-import { type Anchor, PickerUtil } from '../../../utils/picker_util';
-import { ScanningScreenState } from '../../../utils/scanning_screen_state';
-import { ToastUtil } from '../../../utils/toast_util';
+import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { PagedList } from '@/common/pull2refresh/paged_list';
+import { type Anchor, PickerUtil } from '@/common/widgets/picker/picker_util';
+import { httpApi } from '@/http/http';
+import { type KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
+import { ContainerFilterModel, ContainerModel, containerRunStatusOptions } from '@/model/basic/container_model';
+import { ContainerCategoryModel } from '@/model/basic/container_type_model';
+import { NavigationService } from '@/utils/navigation_service';
+import { PdaPrintUtil } from '@/utils/pda_print_util';
+import { PdaScanUtil } from '@/utils/pda_scan_util';
+import { Permissions } from '@/utils/permissions';
+import { ScanningScreenState } from '@/utils/scanning_screen_state';
+import { ToastUtil } from '@/utils/toast_util';
 import {
   BatchMode,
   ContainerPermission,

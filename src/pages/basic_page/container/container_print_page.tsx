@@ -1,8 +1,8 @@
 import { Button, NavBar } from 'antd-mobile';
 import { useLayoutEffect, useRef } from 'react';
-import { useL10n } from '../../../generated/l10n';
-import { useRouter } from '../../../routes/navigator';
-import { useScreenState } from '../../../utils/use_screen_state';
+import { useL10n } from '@/generated/l10n';
+import { useRouter } from '@/utils/navigator/router_context';
+import { useScreenState } from '@/utils/use_screen_state';
 import { buildContainerLabel, type ContainerLabelContent, type LabelSize } from './container_label';
 import { type ContainerPrintPageProps, ContainerPrintPageState } from './container_print_page_state';
 import './container_page.css';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContainerModel } from '../../../model/basic/container_model';
-import { Company, UserInfo } from '../../../model/user/user_info';
-import { provider } from '../../../provider/app_providers';
-import { UserInfoProvider } from '../../../provider/user_info_provider';
-import { setUpStandinEnv } from '../../../testing/standin_env';
-import type { FakeChannels } from '../../../utils/host_channel';
-import { PdaPrintUtil } from '../../../utils/pda_print_util';
+import { ContainerModel } from '@/model/basic/container_model';
+import { Company, UserInfo } from '@/model/user/user_info';
+import { provider } from '@/provider/app_providers';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import type { FakeChannels } from '@/utils/host_channel';
+import { PdaPrintUtil } from '@/utils/pda_print_util';
 import { containerLabelSize, labelImageSize } from './container_label';
 import {
   type ContainerPrintPageProps,

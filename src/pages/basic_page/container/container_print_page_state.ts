@@ -1,12 +1,12 @@
-import { httpApi } from '../../../http/http';
-import { ContainerModel } from '../../../model/basic/container_model';
-import type { Company } from '../../../model/user/user_info';
-import { provider } from '../../../provider/app_providers';
-import { UserInfoProvider } from '../../../provider/user_info_provider';
-import { NavigationService } from '../../../utils/navigation_service';
-import { PdaPrintUtil } from '../../../utils/pda_print_util';
-import { ScreenState } from '../../../utils/screen_state';
-import { ToastUtil } from '../../../utils/toast_util';
+import { httpApi } from '@/http/http';
+import { ContainerModel } from '@/model/basic/container_model';
+import type { Company } from '@/model/user/user_info';
+import { provider } from '@/provider/app_providers';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { NavigationService } from '@/utils/navigation_service';
+import { PdaPrintUtil } from '@/utils/pda_print_util';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
 import {
   type ContainerLabelContent,
   captureContainerLabel,

@@ -1,10 +1,10 @@
-import { dateRangeForRequest } from '../../../common/widgets/filter/date_filter_widget';
-import { httpApi } from '../../../http/http';
-import { BaseModel } from '../../../model/base_model';
-import { type ContainerFilterModel, ContainerModel } from '../../../model/basic/container_model';
-import { asJsonObject } from '../../../model/json';
-import { NavigationService } from '../../../utils/navigation_service';
-import { PdaScanUtil } from '../../../utils/pda_scan_util';
+import { dateRangeForRequest } from '@/common/widgets/filter/date_filter_widget';
+import { BaseModel } from '@/http/base_model';
+import { httpApi } from '@/http/http';
+import { type ContainerFilterModel, ContainerModel } from '@/model/basic/container_model';
+import { asJsonObject } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import { PdaScanUtil } from '@/utils/pda_scan_util';
 
 // What the container screens share: their requests, rights and modes, and scanning one code.
 

@@ -1,12 +1,12 @@
 // Shared set-up of the container screens' Node tests: rights, a fake handheld terminal, answers
 // to the screens pushed above the one under test.
-import { UserInfo } from '../../../model/user/user_info';
-import { provider } from '../../../provider/app_providers';
-import { UserInfoProvider } from '../../../provider/user_info_provider';
-import type { AppRouter } from '../../../routes/router';
-import { FakeChannels, setChannelSide } from '../../../utils/host_channel';
-import { PdaPrintUtil } from '../../../utils/pda_print_util';
-import { PdaScanUtil } from '../../../utils/pda_scan_util';
+import { UserInfo } from '@/model/user/user_info';
+import { provider } from '@/provider/app_providers';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { FakeChannels, setChannelSide } from '@/utils/host_channel';
+import type { AppRouter } from '@/utils/navigator/router';
+import { PdaPrintUtil } from '@/utils/pda_print_util';
+import { PdaScanUtil } from '@/utils/pda_scan_util';
 
 export const PDA = 'com.brivane.viver/pda';
 export const PDA_EVENT = 'com.brivane.viver/pda_event';

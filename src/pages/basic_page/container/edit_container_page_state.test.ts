@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ContainerModel } from '../../../model/basic/container_model';
-import { ContainerCategoryModel } from '../../../model/basic/container_type_model';
-import { setUpStandinEnv } from '../../../testing/standin_env';
+import { ContainerModel } from '@/model/basic/container_model';
+import { ContainerCategoryModel } from '@/model/basic/container_type_model';
+import { setUpStandinEnv } from '@/testing/standin_env';
 import { answerNext, CONTAINER_PATHS } from './container_test_support';
 import { containerCountOf, EditContainerPageState } from './edit_container_page_state';
 

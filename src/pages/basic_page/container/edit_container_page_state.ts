@@ -1,11 +1,11 @@
-import { LoadingUtils } from '../../../common/dialogs/loading_utils';
-import { TextEditingController } from '../../../common/widgets/form/text_editing_controller';
-import { httpApi } from '../../../http/http';
-import { ContainerModel } from '../../../model/basic/container_model';
-import { ContainerCategoryModel } from '../../../model/basic/container_type_model';
-import { NavigationService } from '../../../utils/navigation_service';
-import { ScreenState } from '../../../utils/screen_state';
-import { ToastUtil } from '../../../utils/toast_util';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { TextEditingController } from '@/common/widgets/form/text_editing_controller';
+import { httpApi } from '@/http/http';
+import { ContainerModel } from '@/model/basic/container_model';
+import { ContainerCategoryModel } from '@/model/basic/container_type_model';
+import { NavigationService } from '@/utils/navigation_service';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
 import { readEnvelope } from './container_requests';
 
 export const CONTAINER_INSERT_PATH = 'containerManagement/insert';

@@ -1,8 +1,8 @@
-import { LoadingUtils } from '../../../common/dialogs/loading_utils';
-import { httpApi } from '../../../http/http';
-import { AttachmentModel } from '../../../model/attachment_model';
-import { ContainerCategoryModel, type ScalarModel } from '../../../model/basic/container_type_model';
-import { ScreenState } from '../../../utils/screen_state';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { httpApi } from '@/http/http';
+import { AttachmentModel } from '@/model/attachment_model';
+import { ContainerCategoryModel, type ScalarModel } from '@/model/basic/container_type_model';
+import { ScreenState } from '@/utils/screen_state';
 
 export const containerTypePath = (id: string) => `stockContainer/${encodeURIComponent(id)}`;
 export const attachmentsPath = (id: string) => `file/${encodeURIComponent(id)}`;

@@ -1,20 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AttachmentModel } from '../../../model/attachment_model';
-import { ContainerCategoryModel } from '../../../model/basic/container_type_model';
-import { MaterialModel } from '../../../model/basic/material_model';
-import { UserInfo } from '../../../model/user/user_info';
-import { provider } from '../../../provider/app_providers';
-import { UserInfoProvider } from '../../../provider/user_info_provider';
-import { setUpStandinEnv } from '../../../testing/standin_env';
-import { ConfigUtils } from '../../../utils/config_util';
-import { NavigationService } from '../../../utils/navigation_service';
-import { PickerUtil } from '../../../utils/picker_util';
+import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { AttachmentModel } from '@/model/attachment_model';
+import { ContainerCategoryModel } from '@/model/basic/container_type_model';
+import { MaterialModel } from '@/model/basic/material_model';
+import { UserInfo } from '@/model/user/user_info';
+import { provider } from '@/provider/app_providers';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import { ConfigUtils } from '@/utils/config_util';
+import { NavigationService } from '@/utils/navigation_service';
 import { ContainerTypeDetailPageState } from './container_type_detail_page_state';
 import { ContainerTypePageState, containerTypeOperations, weightText } from './container_type_page_state';
 import { EditContainerTypePageState } from './edit_container_type_page_state';
 
 // The pickers are sheets of the UI kit; here the test answers for the user.
-vi.mock('../../../utils/picker_util', () => ({ PickerUtil: { selectOption: vi.fn() } }));
+vi.mock('@/common/widgets/picker/picker_util', () => ({ PickerUtil: { selectOption: vi.fn() } }));
 
 const env = setUpStandinEnv({
   paths: ['/', '/choose/material', '/stockContainerTypeEdit', '/stockContainerTypeDetail'],

@@ -1,17 +1,17 @@
 import { Button, NavBar } from 'antd-mobile';
 import { useState } from 'react';
-import { FormScope } from '../../../common/widgets/form/form_row';
-import { TextAreaFormItem } from '../../../common/widgets/form/text_area_form_item';
-import { TextClickableFormItem } from '../../../common/widgets/form/text_clickable_form_item';
-import { TextInputFormItem } from '../../../common/widgets/form/text_input_form_item';
-import { DeleteForeverIcon } from '../../../common/widgets/material/material_icons';
-import { AddIcon } from '../../../common/widgets/media/media_icons';
-import { UploadImg } from '../../../common/widgets/upload/upload_img';
-import { useL10n } from '../../../generated/l10n';
-import { useRouter } from '../../../routes/navigator';
-import { NumberTextInputFormatter } from '../../../utils/number_text_input_formatter';
-import { formatEmptyText, Tool } from '../../../utils/tool';
-import { useScreenState } from '../../../utils/use_screen_state';
+import { FormScope } from '@/common/widgets/form/form_row';
+import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
+import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
+import { TextInputFormItem } from '@/common/widgets/form/text_input_form_item';
+import { DeleteForeverIcon } from '@/common/widgets/material/material_icons';
+import { AddIcon } from '@/common/widgets/media/media_icons';
+import { UploadImg } from '@/common/widgets/upload/upload_img';
+import { useL10n } from '@/generated/l10n';
+import { useRouter } from '@/utils/navigator/router_context';
+import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
+import { formatEmptyText, Tool } from '@/utils/tool';
+import { useScreenState } from '@/utils/use_screen_state';
 import {
   type EditContainerTypePageProps,
   EditContainerTypePageState,

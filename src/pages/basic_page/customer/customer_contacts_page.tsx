@@ -1,7 +1,7 @@
-import { DetailCardWidget } from '../../../common/widgets/card/detail_card_widget';
-import { NoData } from '../../../common/widgets/small_views';
-import type { LimitList } from '../../../model/crm/customer_model';
-import { formatEmptyText } from '../../../utils/tool';
+import { DetailCardWidget } from '@/common/widgets/card/detail_card_widget';
+import { NoData } from '@/common/widgets/small_views';
+import type { LimitList } from '@/model/crm/customer_model';
+import { formatEmptyText } from '@/utils/tool';
 import './customer.css';
 
 /** The contacts tab of the customer detail: one card per contact. */

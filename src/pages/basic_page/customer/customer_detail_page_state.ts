@@ -1,9 +1,9 @@
-import { LoadingUtils } from '../../../common/dialogs/loading_utils';
-import { httpApi } from '../../../http/http';
-import { CustomerModel } from '../../../model/crm/customer_model';
-import { NavigationService } from '../../../utils/navigation_service';
-import { ScreenState } from '../../../utils/screen_state';
-import { ToastUtil } from '../../../utils/toast_util';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { httpApi } from '@/http/http';
+import { CustomerModel } from '@/model/crm/customer_model';
+import { NavigationService } from '@/utils/navigation_service';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
 import { customerPath } from './partner_paths';
 
 export interface CustomerDetailPageProps {

@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { ClickableFilterWidget } from '../../../common/widgets/filter/clickable_filter_widget';
-import { DateFilterWidget } from '../../../common/widgets/filter/date_filter_widget';
-import { OrganizationColumnFilterWidget } from '../../../common/widgets/filter/organization_filter_widget';
-import { TagFilterWidget } from '../../../common/widgets/filter/tag_filter_widget';
-import { AreaList } from '../../../common/widgets/form/area_list';
-import { AreaPickerRowDelegate } from '../../../common/widgets/form/picker_row_delegate';
-import { showRowPicker } from '../../../common/widgets/form/row_picker';
-import { type AppL10n, useL10n } from '../../../generated/l10n';
-import { KeyValueModel } from '../../../model/basic/card_row_model';
-import type { ProvinceCityAreaModel } from '../../../model/basic/province_city_area_model';
-import type { CustomerFilterModel } from '../../../model/crm/customer_filter_model';
+import { ClickableFilterWidget } from '@/common/widgets/filter/clickable_filter_widget';
+import { DateFilterWidget } from '@/common/widgets/filter/date_filter_widget';
+import { OrganizationColumnFilterWidget } from '@/common/widgets/filter/organization_filter_widget';
+import { TagFilterWidget } from '@/common/widgets/filter/tag_filter_widget';
+import { AreaList } from '@/common/widgets/form/area_list';
+import { AreaPickerRowDelegate } from '@/common/widgets/form/picker_row_delegate';
+import { showRowPicker } from '@/common/widgets/form/row_picker';
+import { type AppL10n, useL10n } from '@/generated/l10n';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import type { ProvinceCityAreaModel } from '@/model/basic/province_city_area_model';
+import type { CustomerFilterModel } from '@/model/crm/customer_filter_model';
 import { regionAt } from './region_choice';
 
 function gradeOptions(l10n: AppL10n): KeyValueModel[] {

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { BusinessPeopleModel } from '../../../model/basic/business_people_model';
-import { CustomerFilterModel } from '../../../model/crm/customer_filter_model';
-import { CustomerModel } from '../../../model/crm/customer_model';
-import { provider } from '../../../provider/app_providers';
-import { UserInfoProvider } from '../../../provider/user_info_provider';
-import { setUpStandinEnv } from '../../../testing/standin_env';
+import { BusinessPeopleModel } from '@/model/basic/business_people_model';
+import { CustomerFilterModel } from '@/model/crm/customer_filter_model';
+import { CustomerModel } from '@/model/crm/customer_model';
+import { provider } from '@/provider/app_providers';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { setUpStandinEnv } from '@/testing/standin_env';
 import { CustomerPageState, customerListParams } from './customer_page_state';
 import { CUSTOMER_DETAIL_ROUTE, CUSTOMER_EDIT_ROUTE } from './partner_paths';
 

@@ -1,21 +1,21 @@
-import { ConfirmAlterDialog } from '../../../common/dialogs/confirm_alter_dialog';
-import { type LoadingTicket, LoadingUtils } from '../../../common/dialogs/loading_utils';
-import { PagedList } from '../../../common/pull2refresh/paged_list';
-import { RefreshController } from '../../../common/pull2refresh/refresh_controller';
-import { dateRangeForRequest } from '../../../common/widgets/filter/date_filter_widget';
-import { httpApi } from '../../../http/http';
-import { BaseRowsModel } from '../../../model/base_rows_model';
-import { BusinessPeopleModel } from '../../../model/basic/business_people_model';
-import { OperateBtnModel } from '../../../model/basic/card_row_model';
-import { CustomerCategoryModel } from '../../../model/crm/customer_category_model';
-import { CustomerFilterModel } from '../../../model/crm/customer_filter_model';
-import { CustomerModel } from '../../../model/crm/customer_model';
-import { asJsonObject } from '../../../model/json';
-import { NavigationService } from '../../../utils/navigation_service';
-import { Permissions } from '../../../utils/permissions';
-import { type MultiSelectItem, PickerUtil } from '../../../utils/picker_util';
-import { ScreenState } from '../../../utils/screen_state';
-import { ToastUtil } from '../../../utils/toast_util';
+import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import { PagedList } from '@/common/pull2refresh/paged_list';
+import { RefreshController } from '@/common/pull2refresh/refresh_controller';
+import { dateRangeForRequest } from '@/common/widgets/filter/date_filter_widget';
+import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker_util';
+import { BaseRowsModel } from '@/http/base_rows_model';
+import { httpApi } from '@/http/http';
+import { BusinessPeopleModel } from '@/model/basic/business_people_model';
+import { OperateBtnModel } from '@/model/basic/card_row_model';
+import { CustomerCategoryModel } from '@/model/crm/customer_category_model';
+import { CustomerFilterModel } from '@/model/crm/customer_filter_model';
+import { CustomerModel } from '@/model/crm/customer_model';
+import { asJsonObject } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import { Permissions } from '@/utils/permissions';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
 import {
   businessPersonnelLocation,
   CUSTOMER_CATEGORY_PATH,

@@ -1,8 +1,8 @@
-import { FormController } from '../../../common/widgets/form/form_controller';
-import type { LimitList } from '../../../model/crm/customer_model';
-import { ChangeNotifier } from '../../../utils/change_notifier';
-import { NavigationService } from '../../../utils/navigation_service';
-import { ToastUtil } from '../../../utils/toast_util';
+import { FormController } from '@/common/widgets/form/form_controller';
+import type { LimitList } from '@/model/crm/customer_model';
+import { ChangeNotifier } from '@/utils/change_notifier';
+import { NavigationService } from '@/utils/navigation_service';
+import { ToastUtil } from '@/utils/toast_util';
 
 /** The genders as stored: these words in every language. */
 export const MALE = '男';

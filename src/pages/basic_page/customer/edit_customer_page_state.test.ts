@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AreaList } from '../../../common/widgets/form/area_list';
-import { BusinessPeopleModel } from '../../../model/basic/business_people_model';
-import { KeyValueModel } from '../../../model/basic/card_row_model';
-import { OrganizationModel } from '../../../model/basic/organization_model';
-import { CustomerModel, LimitList } from '../../../model/crm/customer_model';
-import { setUpStandinEnv } from '../../../testing/standin_env';
+import { AreaList } from '@/common/widgets/form/area_list';
+import { BusinessPeopleModel } from '@/model/basic/business_people_model';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import { OrganizationModel } from '@/model/basic/organization_model';
+import { CustomerModel, LimitList } from '@/model/crm/customer_model';
+import { setUpStandinEnv } from '@/testing/standin_env';
 import { EditCustomerContactsState, MALE } from './edit_customer_contacts_state';
 import { type CustomerTextField, EditCustomerPageState } from './edit_customer_page_state';
 

@@ -1,23 +1,23 @@
-import { ConfirmAlterDialog } from '../../../common/dialogs/confirm_alter_dialog';
-import { LoadingUtils } from '../../../common/dialogs/loading_utils';
-import { AreaList } from '../../../common/widgets/form/area_list';
-import { FormController } from '../../../common/widgets/form/form_controller';
-import { httpApi } from '../../../http/http';
-import { NetworkErrorDialogMixin } from '../../../mixin/network_error_dialog_mixin';
-import type { AttachmentModel } from '../../../model/attachment_model';
-import { BaseModel } from '../../../model/base_model';
-import { BusinessPeopleModel } from '../../../model/basic/business_people_model';
-import { KeyValueModel } from '../../../model/basic/card_row_model';
-import { OrganizationModel } from '../../../model/basic/organization_model';
-import type { ProvinceCityAreaModel } from '../../../model/basic/province_city_area_model';
-import { CustomerCategoryModel } from '../../../model/crm/customer_category_model';
-import { CustomerModel, type LimitList, OrgList } from '../../../model/crm/customer_model';
-import { asJsonObject } from '../../../model/json';
-import { provider } from '../../../provider/app_providers';
-import { OrganizationProvider } from '../../../provider/organization_provider';
-import { NavigationService } from '../../../utils/navigation_service';
-import { ScreenState } from '../../../utils/screen_state';
-import { ToastUtil } from '../../../utils/toast_util';
+import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { AreaList } from '@/common/widgets/form/area_list';
+import { FormController } from '@/common/widgets/form/form_controller';
+import { BaseModel } from '@/http/base_model';
+import { httpApi } from '@/http/http';
+import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
+import type { AttachmentModel } from '@/model/attachment_model';
+import { BusinessPeopleModel } from '@/model/basic/business_people_model';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import { OrganizationModel } from '@/model/basic/organization_model';
+import type { ProvinceCityAreaModel } from '@/model/basic/province_city_area_model';
+import { CustomerCategoryModel } from '@/model/crm/customer_category_model';
+import { CustomerModel, type LimitList, OrgList } from '@/model/crm/customer_model';
+import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
+import { asJsonObject } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
 import {
   businessPersonnelLocation,
   CHOOSE_MULTI_ORGANIZATION_ROUTE,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { IconTextButton } from '../../../common/widgets/small_views';
-import { useL10n } from '../../../generated/l10n';
+import { IconTextButton } from '@/common/widgets/small_views';
+import { useL10n } from '@/generated/l10n';
 import { PlusIcon, SectionArrow, SelectAllIcon, TrashIcon } from './partner_icons';
 
 const BRAND = 0xff008570;

@@ -1,8 +1,8 @@
-import { httpApi } from '../../../http/http';
-import { AttachmentModel } from '../../../model/attachment_model';
-import { BaseModel } from '../../../model/base_model';
-import { asJsonObject } from '../../../model/json';
-import { NavigationService } from '../../../utils/navigation_service';
+import { BaseModel } from '@/http/base_model';
+import { httpApi } from '@/http/http';
+import { AttachmentModel } from '@/model/attachment_model';
+import { asJsonObject } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
 
 export const CUSTOMER_LIST_PATH = 'crm/customer/list';
 export const CUSTOMER_CATEGORY_PATH = 'crm/customerCategory/list';

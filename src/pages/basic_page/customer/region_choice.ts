@@ -1,5 +1,5 @@
-import { AreaPickerRowDelegate } from '../../../common/widgets/form/picker_row_delegate';
-import type { ProvinceCityAreaModel } from '../../../model/basic/province_city_area_model';
+import { AreaPickerRowDelegate } from '@/common/widgets/form/picker_row_delegate';
+import type { ProvinceCityAreaModel } from '@/model/basic/province_city_area_model';
 
 /** A province, city and district picked on the region wheels; a missing level has empty texts. */
 export interface RegionChoice {

@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SingleButtonDialog, type SingleButtonDialogOptions } from '../../../common/dialogs/single_button_dialog';
-import { AppL10n, L10nScope } from '../../../generated/l10n';
-import { httpApi } from '../../../http/http';
-import { MaterialModel } from '../../../model/basic/material_model';
-import { MaterialConfigModel } from '../../../model/material_config_model';
-import { RouterContext } from '../../../routes/navigator';
-import { AppRouter } from '../../../routes/router';
-import { MaterialConfigUtil } from '../../../utils/material_config_util';
-import { NavigationService } from '../../../utils/navigation_service';
+import { SingleButtonDialog, type SingleButtonDialogOptions } from '@/common/dialogs/single_button_dialog';
+import { AppL10n, L10nScope } from '@/generated/l10n';
+import { httpApi } from '@/http/http';
+import { MaterialModel } from '@/model/basic/material_model';
+import { MaterialConfigModel } from '@/utils/material_config_model';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { NavigationService } from '@/utils/navigation_service';
+import { AppRouter } from '@/utils/navigator/router';
+import { RouterContext } from '@/utils/navigator/router_context';
 import MaterialAddPage from './material_add_page';
 
 const l10n = AppL10n.load({ languageCode: 'zh', countryCode: 'CN' });

@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CategoryTreeModel } from '../../../model/basic/category_model';
-import { MaterialModel } from '../../../model/basic/material_model';
-import { MaterialConfigModel } from '../../../model/material_config_model';
-import { setUpStandinEnv } from '../../../testing/standin_env';
-import { MaterialConfigUtil } from '../../../utils/material_config_util';
-import { PickerUtil } from '../../../utils/picker_util';
+import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { CategoryTreeModel } from '@/model/basic/category_model';
+import { MaterialModel } from '@/model/basic/material_model';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import { MaterialConfigModel } from '@/utils/material_config_model';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { MaterialAddPageState } from './material_add_state';
 
-vi.mock('../../../utils/picker_util', () => ({ PickerUtil: { selectOption: vi.fn(), selectOptions: vi.fn() } }));
+vi.mock('@/common/widgets/picker/picker_util', () => ({
+  PickerUtil: { selectOption: vi.fn(), selectOptions: vi.fn() },
+}));
 
 const env = setUpStandinEnv({
   paths: ['/base/material', '/base/material/add', '/base/material/chooseCategoryTree'],

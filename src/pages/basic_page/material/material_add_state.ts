@@ -1,14 +1,15 @@
-import { LoadingUtils } from '../../../common/dialogs/loading_utils';
-import { FormController } from '../../../common/widgets/form/form_controller';
-import { TextEditingController } from '../../../common/widgets/form/text_editing_controller';
-import { parseDecimal } from '../../../ext/string_extension';
-import type { AppL10n } from '../../../generated/l10n';
-import { httpApi } from '../../../http/http';
-import { NetworkErrorDialogMixin } from '../../../mixin/network_error_dialog_mixin';
-import { TokenMixin } from '../../../mixin/token_mixin';
-import { BaseModel } from '../../../model/base_model';
-import { KeyValueModel } from '../../../model/basic/card_row_model';
-import { CategoryTreeModel } from '../../../model/basic/category_model';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { FormController } from '@/common/widgets/form/form_controller';
+import { TextEditingController } from '@/common/widgets/form/text_editing_controller';
+import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker_util';
+import { parseDecimal } from '@/ext/string_extension';
+import type { AppL10n } from '@/generated/l10n';
+import { BaseModel } from '@/http/base_model';
+import { httpApi } from '@/http/http';
+import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
+import { TokenMixin } from '@/mixin/token_mixin';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import { CategoryTreeModel } from '@/model/basic/category_model';
 import {
   AttachmentModel,
   FruitInfoModel,
@@ -16,17 +17,16 @@ import {
   type MaterialChanges,
   MaterialModel,
   MaterialSubUnit,
-} from '../../../model/basic/material_model';
-import type { MaterialSubUnitChanges } from '../../../model/basic/material_sub_unit';
-import type { JsonObject } from '../../../model/json';
-import { WarehouseModel } from '../../../model/warehouse_model';
-import { DecimalTool } from '../../../utils/decimal_tool';
-import { MaterialConfigUtil } from '../../../utils/material_config_util';
-import { NavigationService } from '../../../utils/navigation_service';
-import { type MultiSelectItem, PickerUtil } from '../../../utils/picker_util';
-import { ScreenState } from '../../../utils/screen_state';
-import { ToastUtil } from '../../../utils/toast_util';
-import { Tool } from '../../../utils/tool';
+} from '@/model/basic/material_model';
+import type { MaterialSubUnitChanges } from '@/model/basic/material_sub_unit';
+import { WarehouseModel } from '@/model/warehouse_model';
+import { DecimalTool } from '@/utils/decimal_tool';
+import type { JsonObject } from '@/utils/json';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { NavigationService } from '@/utils/navigation_service';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
+import { Tool } from '@/utils/tool';
 import { attachmentsPath, materialPath } from './material_detail_state';
 import { loadFruitGrades, loadUnits } from './material_list_state';
 

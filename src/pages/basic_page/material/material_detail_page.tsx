@@ -1,11 +1,11 @@
 import { NavBar, Tabs } from 'antd-mobile';
-import { MaterialPicture } from '../../../common/widgets/material/material_views';
-import { CustomTabIndicator } from '../../../common/widgets/small_views';
-import { useL10n } from '../../../generated/l10n';
-import { useRouter } from '../../../routes/navigator';
-import { formatEmptyText } from '../../../utils/tool';
-import { useScreenState } from '../../../utils/use_screen_state';
-import { BasicInfoPage } from '../../communal_page/detail_tabs/basic_info_page';
+import { MaterialPicture } from '@/common/widgets/material/material_views';
+import { CustomTabIndicator } from '@/common/widgets/small_views';
+import { useL10n } from '@/generated/l10n';
+import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
+import { useRouter } from '@/utils/navigator/router_context';
+import { formatEmptyText } from '@/utils/tool';
+import { useScreenState } from '@/utils/use_screen_state';
 import { type MaterialDetailPageArgs, MaterialDetailPageState } from './material_detail_state';
 import './material.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { setUpStandinEnv } from '../../../testing/standin_env';
+import { setUpStandinEnv } from '@/testing/standin_env';
 import { MaterialDetailPageState } from './material_detail_state';
 
 const env = setUpStandinEnv();

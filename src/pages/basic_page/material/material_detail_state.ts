@@ -1,7 +1,7 @@
-import { LoadingUtils } from '../../../common/dialogs/loading_utils';
-import { httpApi } from '../../../http/http';
-import { AttachmentModel, MaterialModel } from '../../../model/basic/material_model';
-import { ScreenState } from '../../../utils/screen_state';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { httpApi } from '@/http/http';
+import { AttachmentModel, MaterialModel } from '@/model/basic/material_model';
+import { ScreenState } from '@/utils/screen_state';
 
 export interface MaterialDetailPageArgs {
   /** The material's id; "" when the navigation gave none. */

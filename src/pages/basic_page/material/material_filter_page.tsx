@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
-import { ClickableFilterWidget } from '../../../common/widgets/filter/clickable_filter_widget';
-import { TagFilterWidget } from '../../../common/widgets/filter/tag_filter_widget';
-import { useL10n } from '../../../generated/l10n';
-import { KeyValueModel } from '../../../model/basic/card_row_model';
-import type { MaterialFilterModel } from '../../../model/basic/material_filter_model';
-import { useScreenState } from '../../../utils/use_screen_state';
+import { ClickableFilterWidget } from '@/common/widgets/filter/clickable_filter_widget';
+import { TagFilterWidget } from '@/common/widgets/filter/tag_filter_widget';
+import { useL10n } from '@/generated/l10n';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import type { MaterialFilterModel } from '@/model/basic/material_filter_model';
+import { useScreenState } from '@/utils/use_screen_state';
 import { MaterialFilterPageState } from './material_filter_state';
 import './material.css';
 

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MaterialFilterModel } from '../../../model/basic/material_filter_model';
-import { setUpStandinEnv } from '../../../testing/standin_env';
-import { PickerUtil } from '../../../utils/picker_util';
+import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { MaterialFilterModel } from '@/model/basic/material_filter_model';
+import { setUpStandinEnv } from '@/testing/standin_env';
 import { MaterialFilterPageState } from './material_filter_state';
 
-vi.mock('../../../utils/picker_util', () => ({ PickerUtil: { selectOption: vi.fn(), selectOptions: vi.fn() } }));
+vi.mock('@/common/widgets/picker/picker_util', () => ({
+  PickerUtil: { selectOption: vi.fn(), selectOptions: vi.fn() },
+}));
 
 const env = setUpStandinEnv();
 const picker = vi.mocked(PickerUtil.selectOption);

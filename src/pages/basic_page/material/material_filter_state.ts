@@ -1,12 +1,12 @@
-import { LoadingUtils } from '../../../common/dialogs/loading_utils';
-import type { MaterialFilterModel } from '../../../model/basic/material_filter_model';
-import { WarehouseModel } from '../../../model/warehouse_model';
-import { provider } from '../../../provider/app_providers';
-import { WarehouseProvider } from '../../../provider/warehouse_provider';
-import { NavigationService } from '../../../utils/navigation_service';
-import { PickerUtil } from '../../../utils/picker_util';
-import { ScreenState } from '../../../utils/screen_state';
-import { ToastUtil } from '../../../utils/toast_util';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import type { MaterialFilterModel } from '@/model/basic/material_filter_model';
+import { WarehouseModel } from '@/model/warehouse_model';
+import { provider } from '@/provider/app_providers';
+import { WarehouseProvider } from '@/provider/warehouse_provider';
+import { NavigationService } from '@/utils/navigation_service';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
 
 export interface MaterialFilterPageArgs {
   /** The filter the panel edits: every choice is written into it at once. */

@@ -1,18 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppL10n } from '../../../generated/l10n';
-import { MaterialFilterModel } from '../../../model/basic/material_filter_model';
-import { MaterialModel } from '../../../model/basic/material_model';
-import { UserInfo } from '../../../model/user/user_info';
-import { provider } from '../../../provider/app_providers';
-import { UserInfoProvider } from '../../../provider/user_info_provider';
-import { basicRoutes } from '../../../routes/basic_routes';
-import { setUpStandinEnv } from '../../../testing/standin_env';
-import { ConfigUtils } from '../../../utils/config_util';
-import { PickerUtil } from '../../../utils/picker_util';
+import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { AppL10n } from '@/generated/l10n';
+import { MaterialFilterModel } from '@/model/basic/material_filter_model';
+import { MaterialModel } from '@/model/basic/material_model';
+import { UserInfo } from '@/model/user/user_info';
+import { provider } from '@/provider/app_providers';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { basicRoutes } from '@/routes/basic_routes';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import { ConfigUtils } from '@/utils/config_util';
 import { MaterialAction, MaterialListPageState, materialCardRows, materialOperations } from './material_list_state';
 
 // The pickers are sheets of the UI kit; here the test answers for the user.
-vi.mock('../../../utils/picker_util', () => ({ PickerUtil: { selectOptions: vi.fn(), selectOption: vi.fn() } }));
+vi.mock('@/common/widgets/picker/picker_util', () => ({
+  PickerUtil: { selectOptions: vi.fn(), selectOption: vi.fn() },
+}));
 
 const env = setUpStandinEnv({ paths: ['/base/material', '/base/material/add', '/base/material/detail'] });
 const zh = () => AppL10n.load({ languageCode: 'zh', countryCode: 'CN' });

@@ -1,26 +1,26 @@
-import { LoadingUtils } from '../../../common/dialogs/loading_utils';
-import { FormController } from '../../../common/widgets/form/form_controller';
-import type { AppL10n } from '../../../generated/l10n';
-import { httpApi } from '../../../http/http';
-import { NetworkErrorDialogMixin } from '../../../mixin/network_error_dialog_mixin';
-import { AttachmentModel } from '../../../model/attachment_model';
-import { BaseModel } from '../../../model/base_model';
-import { KeyValueModel } from '../../../model/basic/card_row_model';
-import { Department, type OrganizationModel } from '../../../model/basic/organization_model';
-import type { RowDelegateTextProvider } from '../../../model/basic/row_delegate_text_provider';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { FormController } from '@/common/widgets/form/form_controller';
+import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import type { AppL10n } from '@/generated/l10n';
+import { BaseModel } from '@/http/base_model';
+import { httpApi } from '@/http/http';
+import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
+import { AttachmentModel } from '@/model/attachment_model';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import { Department, type OrganizationModel } from '@/model/basic/organization_model';
+import type { RowDelegateTextProvider } from '@/model/basic/row_delegate_text_provider';
 import {
   type StaffCategoryModel,
   type StaffInformationChanges,
   StaffInformationModel,
   type StaffPostModel,
-} from '../../../model/basic/staff_information_model';
-import { asJsonObject } from '../../../model/json';
-import { provider } from '../../../provider/app_providers';
-import { OrganizationProvider } from '../../../provider/organization_provider';
-import { NavigationService } from '../../../utils/navigation_service';
-import { PickerUtil } from '../../../utils/picker_util';
-import { ScreenState } from '../../../utils/screen_state';
-import { ToastUtil } from '../../../utils/toast_util';
+} from '@/model/basic/staff_information_model';
+import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
+import { asJsonObject } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
 import {
   CHOOSE_DEPARTMENT_ROUTE,
   CHOOSE_LEADER_ROUTE,

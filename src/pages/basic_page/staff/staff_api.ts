@@ -1,7 +1,7 @@
 // The requests the staff screens and the leader chooser share.
-import { httpApi } from '../../../http/http';
-import { StaffCategoryModel, StaffPostModel } from '../../../model/basic/staff_information_model';
-import { asJsonObject, JsonReadError } from '../../../model/json';
+import { httpApi } from '@/http/http';
+import { StaffCategoryModel, StaffPostModel } from '@/model/basic/staff_information_model';
+import { asJsonObject, JsonReadError } from '@/utils/json';
 
 export const STAFF_LIST_PATH = 'hrm/personnelManagemen/list';
 export const STAFF_SAVE_PATH = 'hrm/personnelManagemen';

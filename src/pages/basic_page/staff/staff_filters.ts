@@ -1,9 +1,9 @@
-import { LoadingUtils } from '../../../common/dialogs/loading_utils';
-import { Department } from '../../../model/basic/organization_model';
-import type { StaffPostModel } from '../../../model/basic/staff_information_model';
-import { NavigationService } from '../../../utils/navigation_service';
-import { type Anchor, PickerUtil } from '../../../utils/picker_util';
-import { ToastUtil } from '../../../utils/toast_util';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { type Anchor, PickerUtil } from '@/common/widgets/picker/picker_util';
+import { Department } from '@/model/basic/organization_model';
+import type { StaffPostModel } from '@/model/basic/staff_information_model';
+import { NavigationService } from '@/utils/navigation_service';
+import { ToastUtil } from '@/utils/toast_util';
 import { CHOOSE_DEPARTMENT_ROUTE, loadStaffPosts } from './staff_api';
 
 /** The department, post and organisation filters of the staff choosers. */

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { DateFilterWidget } from '../../../common/widgets/filter/date_filter_widget';
-import { OrganizationColumnFilterWidget } from '../../../common/widgets/filter/organization_filter_widget';
-import { TagFilterWidget } from '../../../common/widgets/filter/tag_filter_widget';
-import { useL10n } from '../../../generated/l10n';
-import { KeyValueModel } from '../../../model/basic/card_row_model';
-import type { StaffInfoFilterModel } from '../../../model/basic/staff_info_filter_model';
+import { DateFilterWidget } from '@/common/widgets/filter/date_filter_widget';
+import { OrganizationColumnFilterWidget } from '@/common/widgets/filter/organization_filter_widget';
+import { TagFilterWidget } from '@/common/widgets/filter/tag_filter_widget';
+import { useL10n } from '@/generated/l10n';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import type { StaffInfoFilterModel } from '@/model/basic/staff_info_filter_model';
 
 /** The staff list's side panel over its copy of the filter: organisations, state and joining date. */
 export function StaffInfoFilterPage({ filter, onChanged }: { filter: StaffInfoFilterModel; onChanged: () => void }) {

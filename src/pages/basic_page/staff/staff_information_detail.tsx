@@ -1,11 +1,11 @@
 import { NavBar, Tabs } from 'antd-mobile';
-import { DetailCardWidget } from '../../../common/widgets/card/detail_card_widget';
-import { CustomTabIndicator } from '../../../common/widgets/small_views';
-import { useL10n } from '../../../generated/l10n';
-import type { KeyValueModel } from '../../../model/basic/card_row_model';
-import { SECTION_TITLE } from '../../../model/basic/staff_information_model';
-import { useRouter } from '../../../routes/navigator';
-import { useScreenState } from '../../../utils/use_screen_state';
+import { DetailCardWidget } from '@/common/widgets/card/detail_card_widget';
+import { CustomTabIndicator } from '@/common/widgets/small_views';
+import { useL10n } from '@/generated/l10n';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
+import { SECTION_TITLE } from '@/model/basic/staff_information_model';
+import { useRouter } from '@/utils/navigator/router_context';
+import { useScreenState } from '@/utils/use_screen_state';
 import { type StaffInformationDetailProps, StaffInformationDetailState } from './staff_information_detail_state';
 import { StaffHead, StaffStatusPill } from './staff_views';
 import './staff.css';

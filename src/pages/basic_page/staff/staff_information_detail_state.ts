@@ -1,8 +1,8 @@
-import { LoadingUtils } from '../../../common/dialogs/loading_utils';
-import { httpApi } from '../../../http/http';
-import { AttachmentModel } from '../../../model/attachment_model';
-import { StaffInformationModel } from '../../../model/basic/staff_information_model';
-import { ScreenState } from '../../../utils/screen_state';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { httpApi } from '@/http/http';
+import { AttachmentModel } from '@/model/attachment_model';
+import { StaffInformationModel } from '@/model/basic/staff_information_model';
+import { ScreenState } from '@/utils/screen_state';
 import { staffFilesPath, staffRecordPath } from './staff_api';
 
 export interface StaffInformationDetailProps {

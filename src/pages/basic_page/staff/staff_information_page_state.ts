@@ -1,25 +1,25 @@
-import { ConfirmAlterDialog } from '../../../common/dialogs/confirm_alter_dialog';
-import { LoadingUtils } from '../../../common/dialogs/loading_utils';
-import { PagedList } from '../../../common/pull2refresh/paged_list';
-import { RefreshController } from '../../../common/pull2refresh/refresh_controller';
-import { dateRangeForRequest } from '../../../common/widgets/filter/date_filter_widget';
-import type { AppL10n } from '../../../generated/l10n';
-import { httpApi } from '../../../http/http';
-import { BaseRowsModel } from '../../../model/base_rows_model';
-import { OperateBtnModel } from '../../../model/basic/card_row_model';
-import { Department } from '../../../model/basic/organization_model';
-import { StaffInfoFilterModel } from '../../../model/basic/staff_info_filter_model';
+import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { PagedList } from '@/common/pull2refresh/paged_list';
+import { RefreshController } from '@/common/pull2refresh/refresh_controller';
+import { dateRangeForRequest } from '@/common/widgets/filter/date_filter_widget';
+import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import type { AppL10n } from '@/generated/l10n';
+import { BaseRowsModel } from '@/http/base_rows_model';
+import { httpApi } from '@/http/http';
+import { OperateBtnModel } from '@/model/basic/card_row_model';
+import { Department } from '@/model/basic/organization_model';
+import { StaffInfoFilterModel } from '@/model/basic/staff_info_filter_model';
 import {
   type StaffCategoryModel,
   StaffInformationModel,
   type StaffPostModel,
-} from '../../../model/basic/staff_information_model';
-import { asJsonObject } from '../../../model/json';
-import { NavigationService } from '../../../utils/navigation_service';
-import { Permissions } from '../../../utils/permissions';
-import { PickerUtil } from '../../../utils/picker_util';
-import { ScreenState } from '../../../utils/screen_state';
-import { ToastUtil } from '../../../utils/toast_util';
+} from '@/model/basic/staff_information_model';
+import { asJsonObject } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import { Permissions } from '@/utils/permissions';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
 import {
   CHOOSE_DEPARTMENT_ROUTE,
   loadStaffCategories,

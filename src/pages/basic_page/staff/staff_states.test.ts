@@ -1,22 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AttachmentModel } from '../../../model/attachment_model';
-import { KeyValueModel } from '../../../model/basic/card_row_model';
-import { Department, OrganizationModel } from '../../../model/basic/organization_model';
-import { StaffInfoFilterModel } from '../../../model/basic/staff_info_filter_model';
-import { StaffInformationModel } from '../../../model/basic/staff_information_model';
-import { UserInfo } from '../../../model/user/user_info';
-import { provider } from '../../../provider/app_providers';
-import { OrganizationProvider } from '../../../provider/organization_provider';
-import { UserInfoProvider } from '../../../provider/user_info_provider';
-import { setUpStandinEnv } from '../../../testing/standin_env';
-import { PickerUtil } from '../../../utils/picker_util';
+import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { AttachmentModel } from '@/model/attachment_model';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import { Department, OrganizationModel } from '@/model/basic/organization_model';
+import { StaffInfoFilterModel } from '@/model/basic/staff_info_filter_model';
+import { StaffInformationModel } from '@/model/basic/staff_information_model';
+import { UserInfo } from '@/model/user/user_info';
+import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { setUpStandinEnv } from '@/testing/standin_env';
 import { ChooseLeaderPageState } from './choose_leader_page_state';
 import { EditStaffPageState } from './edit_staff_page_state';
 import { StaffInformationDetailState } from './staff_information_detail_state';
 import { StaffInformationPageState, staffListBody } from './staff_information_page_state';
 
 // The pickers are sheets of the UI kit; here the test answers for the user.
-vi.mock('../../../utils/picker_util', () => ({ PickerUtil: { selectOption: vi.fn(), chooseOrganization: vi.fn() } }));
+vi.mock('@/common/widgets/picker/picker_util', () => ({
+  PickerUtil: { selectOption: vi.fn(), chooseOrganization: vi.fn() },
+}));
 
 const env = setUpStandinEnv({
   paths: ['/', '/choose/department', '/chooseLeaderPage', '/addStaffInfo', '/staffInformationDetail'],

@@ -1,9 +1,9 @@
 // Parts the staff screens share: the photo, the enabled pill and the head of a record.
 import type { ReactNode } from 'react';
-import { MaterialPicture } from '../../../common/widgets/material/material_views';
-import { useL10n } from '../../../generated/l10n';
-import type { StaffInformationModel } from '../../../model/basic/staff_information_model';
-import { formatEmptyText } from '../../../utils/tool';
+import { MaterialPicture } from '@/common/widgets/material/material_views';
+import { useL10n } from '@/generated/l10n';
+import type { StaffInformationModel } from '@/model/basic/staff_information_model';
+import { formatEmptyText } from '@/utils/tool';
 import './staff.css';
 
 /** The record's photo cropped to a circle; the default picture when there is none or it cannot be loaded. */

@@ -1,13 +1,13 @@
 import { Button } from 'antd-mobile';
 import { useState } from 'react';
-import { FormScope } from '../../../common/widgets/form/form_row';
-import { TextInputFormItem } from '../../../common/widgets/form/text_input_form_item';
-import { useSheetClose } from '../../../common/widgets/picker/sheet_host';
-import { useL10n } from '../../../generated/l10n';
-import type { SupplierContact } from '../../../model/purchase/supplier_model';
-import { closeKeyboard } from '../../../utils/keyboard';
-import { RemarkField } from '../customer/edit_customer_contacts_page';
-import { CloseIcon } from '../customer/partner_icons';
+import { FormScope } from '@/common/widgets/form/form_row';
+import { TextInputFormItem } from '@/common/widgets/form/text_input_form_item';
+import { useSheetClose } from '@/common/widgets/picker/sheet_host';
+import { useL10n } from '@/generated/l10n';
+import type { SupplierContact } from '@/model/purchase/supplier_model';
+import { RemarkField } from '@/pages/basic_page/customer/edit_customer_contacts_page';
+import { CloseIcon } from '@/pages/basic_page/customer/partner_icons';
+import { closeKeyboard } from '@/utils/keyboard';
 import { SupplierAddContactState } from './supplier_add_contact_state';
 import './supplier.css';
 

@@ -1,7 +1,7 @@
-import { FormController } from '../../../common/widgets/form/form_controller';
-import { SupplierContact } from '../../../model/purchase/supplier_model';
-import { NavigationService } from '../../../utils/navigation_service';
-import { ToastUtil } from '../../../utils/toast_util';
+import { FormController } from '@/common/widgets/form/form_controller';
+import { SupplierContact } from '@/model/purchase/supplier_model';
+import { NavigationService } from '@/utils/navigation_service';
+import { ToastUtil } from '@/utils/toast_util';
 
 /** 18 characters: region, a birth date from 1800 on (month 01-12, day 01-31), sequence, a check digit or X. */
 export const ID_CARD_PATTERN = /^(?:(\d{6})(18|19|20)(\d{2})(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])(\d{3})(\d|X|x))$/;

@@ -1,29 +1,29 @@
-import { ConfirmAlterDialog } from '../../../common/dialogs/confirm_alter_dialog';
-import { LoadingUtils } from '../../../common/dialogs/loading_utils';
-import { FormController } from '../../../common/widgets/form/form_controller';
-import type { JsonMap } from '../../../common/widgets/form/picker_row_delegate';
-import { httpApi } from '../../../http/http';
-import { NetworkErrorDialogMixin } from '../../../mixin/network_error_dialog_mixin';
-import type { AttachmentModel } from '../../../model/attachment_model';
-import { BaseModel } from '../../../model/base_model';
-import { KeyValueModel } from '../../../model/basic/card_row_model';
-import { OptionRequests } from '../../../model/basic/option_models';
-import { OrganizationModel } from '../../../model/basic/organization_model';
-import { asJsonObject } from '../../../model/json';
-import { SupplierCategory } from '../../../model/purchase/supplier_category';
+import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { FormController } from '@/common/widgets/form/form_controller';
+import type { JsonMap } from '@/common/widgets/form/picker_row_delegate';
+import { BaseModel } from '@/http/base_model';
+import { httpApi } from '@/http/http';
+import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
+import type { AttachmentModel } from '@/model/attachment_model';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import { OptionRequests } from '@/model/basic/option_models';
+import { OrganizationModel } from '@/model/basic/organization_model';
+import { SupplierCategory } from '@/model/purchase/supplier_category';
 import {
   OrgList,
   SUPPLIER_LEVEL_MAIN,
   SUPPLIER_LEVEL_ORDINARY,
   type SupplierContact,
   SupplierModel,
-} from '../../../model/purchase/supplier_model';
-import { provider } from '../../../provider/app_providers';
-import { OrganizationProvider } from '../../../provider/organization_provider';
-import { NavigationService } from '../../../utils/navigation_service';
-import { ScreenState } from '../../../utils/screen_state';
-import { ToastUtil } from '../../../utils/toast_util';
-import { CHOOSE_MULTI_ORGANIZATION_ROUTE, fetchAttachmentsForEdit } from '../customer/partner_paths';
+} from '@/model/purchase/supplier_model';
+import { CHOOSE_MULTI_ORGANIZATION_ROUTE, fetchAttachmentsForEdit } from '@/pages/basic_page/customer/partner_paths';
+import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
+import { asJsonObject } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
 import { supplierPath } from './supplier_detail_state';
 import { SUPPLIER_CATEGORY_PATH } from './supplier_page_state';
 

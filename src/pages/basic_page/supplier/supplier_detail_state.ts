@@ -1,7 +1,7 @@
-import { LoadingUtils } from '../../../common/dialogs/loading_utils';
-import { httpApi } from '../../../http/http';
-import { SupplierDetailModel, type SupplierModel } from '../../../model/purchase/supplier_model';
-import { ScreenState } from '../../../utils/screen_state';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { httpApi } from '@/http/http';
+import { SupplierDetailModel, type SupplierModel } from '@/model/purchase/supplier_model';
+import { ScreenState } from '@/utils/screen_state';
 
 /** The path of one supplier; the id is outside text. */
 export function supplierPath(id: string | undefined): string {

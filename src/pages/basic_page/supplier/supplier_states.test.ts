@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { OrganizationModel } from '../../../model/basic/organization_model';
-import { SupplierContact, SupplierModel } from '../../../model/purchase/supplier_model';
-import { provider } from '../../../provider/app_providers';
-import { OrganizationProvider } from '../../../provider/organization_provider';
-import { UserInfoProvider } from '../../../provider/user_info_provider';
-import { setUpStandinEnv } from '../../../testing/standin_env';
-import { ToastUtil } from '../../../utils/toast_util';
+import { OrganizationModel } from '@/model/basic/organization_model';
+import { SupplierContact, SupplierModel } from '@/model/purchase/supplier_model';
+import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import { ToastUtil } from '@/utils/toast_util';
 import { SupplierAddContactState, type SupplierContactField } from './supplier_add_contact_state';
 import { SupplierAddState, type SupplierTextField } from './supplier_add_state';
 import { SUPPLIER_ADD_ROUTE, SUPPLIER_DETAIL_ROUTE, SupplierPageState } from './supplier_page_state';

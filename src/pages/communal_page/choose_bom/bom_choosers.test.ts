@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BomDetailModel, BomMasterModel } from '../../../model/produce/bom_master_model';
-import { setUpStandinEnv } from '../../../testing/standin_env';
+import { BomDetailModel, BomMasterModel } from '@/model/produce/bom_master_model';
+import { setUpStandinEnv } from '@/testing/standin_env';
 import { applyBomQuantity, clearBomQuantity, componentNumber, hasProductQuantity } from './bom_quantity';
 import { openBomComponentsSheet, openBomQuantitySheet } from './bom_sheets';
 import { ChooseBomForProductionPageState } from './choose_bom_for_production_page_state';

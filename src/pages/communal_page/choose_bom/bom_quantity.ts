@@ -1,5 +1,5 @@
-import type { BomMasterModel } from '../../../model/produce/bom_master_model';
-import { DecimalTool } from '../../../utils/decimal_tool';
+import type { BomMasterModel } from '@/model/produce/bom_master_model';
+import { DecimalTool } from '@/utils/decimal_tool';
 
 /** The typed product quantity; undefined while the text is empty or no number (a lone "."). */
 export function readProductQuantity(text: string): number | undefined {

@@ -1,15 +1,15 @@
 import { Button, Popup, SafeArea } from 'antd-mobile';
 import { type ReactNode, useReducer, useState } from 'react';
-import { CardColumnWidget } from '../../../common/widgets/card/card_column_widget';
-import { TextInputFormItem } from '../../../common/widgets/form/text_input_form_item';
-import { openBottomSheet, openLayer, useSheetClose } from '../../../common/widgets/picker/sheet_host';
-import { NoData } from '../../../common/widgets/small_views';
-import { useL10n } from '../../../generated/l10n';
-import { KeyValueModel } from '../../../model/basic/card_row_model';
-import type { BomMasterModel } from '../../../model/produce/bom_master_model';
-import { NumberTextInputFormatter } from '../../../utils/number_text_input_formatter';
-import { ToastUtil } from '../../../utils/toast_util';
-import { formatEmptyText, Tool } from '../../../utils/tool';
+import { CardColumnWidget } from '@/common/widgets/card/card_column_widget';
+import { TextInputFormItem } from '@/common/widgets/form/text_input_form_item';
+import { openBottomSheet, openLayer, useSheetClose } from '@/common/widgets/picker/sheet_host';
+import { NoData } from '@/common/widgets/small_views';
+import { useL10n } from '@/generated/l10n';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import type { BomMasterModel } from '@/model/produce/bom_master_model';
+import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
+import { ToastUtil } from '@/utils/toast_util';
+import { formatEmptyText, Tool } from '@/utils/tool';
 import { applyBomQuantity, componentNumber, hasProductQuantity, readUsage } from './bom_quantity';
 import './choose_bom.css';
 

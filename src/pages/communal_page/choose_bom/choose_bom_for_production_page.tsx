@@ -1,12 +1,12 @@
-import { CardColumnWidget } from '../../../common/widgets/card/card_column_widget';
-import { CardDivider } from '../../../common/widgets/card/list_card_widget';
-import { useOrganizationsEnabled } from '../../../common/widgets/filter/organization_filter_widget';
-import { type AppL10n, useL10n } from '../../../generated/l10n';
-import { KeyValueModel } from '../../../model/basic/card_row_model';
-import type { BomMasterModel } from '../../../model/produce/bom_master_model';
-import { formatEmptyText } from '../../../utils/tool';
-import { useScreenState } from '../../../utils/use_screen_state';
-import { ChooserFrame } from '../chooser/chooser_frame';
+import { CardColumnWidget } from '@/common/widgets/card/card_column_widget';
+import { CardDivider } from '@/common/widgets/card/list_card_widget';
+import { useOrganizationsEnabled } from '@/common/widgets/filter/organization_filter_widget';
+import { type AppL10n, useL10n } from '@/generated/l10n';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import type { BomMasterModel } from '@/model/produce/bom_master_model';
+import { ChooserFrame } from '@/pages/communal_page/chooser/chooser_frame';
+import { formatEmptyText } from '@/utils/tool';
+import { useScreenState } from '@/utils/use_screen_state';
 import {
   type ChooseBomForProductionPageProps,
   ChooseBomForProductionPageState,

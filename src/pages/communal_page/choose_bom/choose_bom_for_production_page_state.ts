@@ -1,7 +1,7 @@
-import { httpApi } from '../../../http/http';
-import { BomMasterModel } from '../../../model/produce/bom_master_model';
-import { NavigationService } from '../../../utils/navigation_service';
-import { ChooserState } from '../chooser/chooser_state';
+import { httpApi } from '@/http/http';
+import { BomMasterModel } from '@/model/produce/bom_master_model';
+import { ChooserState } from '@/pages/communal_page/chooser/chooser_state';
+import { NavigationService } from '@/utils/navigation_service';
 import { openBomComponentsSheet } from './bom_sheets';
 import { BOM_LIST_PATH } from './choose_bom_page_state';
 

@@ -1,8 +1,8 @@
-import { ListCardNoStatusWidget } from '../../../common/widgets/card/list_card_widget';
-import { useOrganizationsEnabled } from '../../../common/widgets/filter/organization_filter_widget';
-import { useL10n } from '../../../generated/l10n';
-import { useScreenState } from '../../../utils/use_screen_state';
-import { ChooserFrame } from '../chooser/chooser_frame';
+import { ListCardNoStatusWidget } from '@/common/widgets/card/list_card_widget';
+import { useOrganizationsEnabled } from '@/common/widgets/filter/organization_filter_widget';
+import { useL10n } from '@/generated/l10n';
+import { ChooserFrame } from '@/pages/communal_page/chooser/chooser_frame';
+import { useScreenState } from '@/utils/use_screen_state';
 import { type ChooseBomPageProps, ChooseBomPageState } from './choose_bom_page_state';
 import './choose_bom.css';
 

@@ -1,19 +1,19 @@
 import { NavBar, PullToRefresh } from 'antd-mobile';
-import { INDICATOR_HEIGHT } from '../../../common/pull2refresh/indicator_box';
-import { MyCustomHeader } from '../../../common/pull2refresh/my_custom_header';
-import { REFRESH_RESULT_MS } from '../../../common/pull2refresh/refresh_list';
-import { NoData } from '../../../common/widgets/small_views';
-import { useL10n } from '../../../generated/l10n';
-import type { CategoryTreeModel } from '../../../model/basic/category_model';
-import { useRouter } from '../../../routes/navigator';
-import { useNotifier } from '../../../utils/use_notifier';
-import { useScreenState } from '../../../utils/use_screen_state';
-import { TreeArrow } from '../chooser/category_pane';
+import { INDICATOR_HEIGHT } from '@/common/pull2refresh/indicator_box';
+import { MyCustomHeader } from '@/common/pull2refresh/my_custom_header';
+import { REFRESH_RESULT_MS } from '@/common/pull2refresh/refresh_list';
+import { NoData } from '@/common/widgets/small_views';
+import { useL10n } from '@/generated/l10n';
+import type { CategoryTreeModel } from '@/model/basic/category_model';
+import { TreeArrow } from '@/pages/communal_page/chooser/category_pane';
+import { useRouter } from '@/utils/navigator/router_context';
+import { useNotifier } from '@/utils/use_notifier';
+import { useScreenState } from '@/utils/use_screen_state';
 import {
   type ChooseMaterialCategoryTreeProps,
   ChooseMaterialCategoryTreeState,
 } from './choose_material_category_tree_state';
-import '../chooser/chooser.css';
+import '@/pages/communal_page/chooser/chooser.css';
 
 function Nodes({ nodes, s }: { nodes: readonly CategoryTreeModel[]; s: ChooseMaterialCategoryTreeState }) {
   return (

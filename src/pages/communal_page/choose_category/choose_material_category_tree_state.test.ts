@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CategoryTreeModel } from '../../../model/basic/category_model';
-import { setUpStandinEnv } from '../../../testing/standin_env';
+import type { CategoryTreeModel } from '@/model/basic/category_model';
+import { setUpStandinEnv } from '@/testing/standin_env';
 import { ChooseMaterialCategoryTreeState } from './choose_material_category_tree_state';
 
 const env = setUpStandinEnv({ paths: ['/', '/base/material/chooseCategoryTree'], timeout: 2000 });

@@ -1,10 +1,10 @@
-import { LoadingUtils } from '../../../common/dialogs/loading_utils';
-import { RefreshController } from '../../../common/pull2refresh/refresh_controller';
-import { httpApi } from '../../../http/http';
-import { CategoryTreeModel } from '../../../model/basic/category_model';
-import { NavigationService } from '../../../utils/navigation_service';
-import { ScreenState } from '../../../utils/screen_state';
-import { CATEGORY_TREE_PATH } from '../chooser/category_pane_state';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { RefreshController } from '@/common/pull2refresh/refresh_controller';
+import { httpApi } from '@/http/http';
+import { CategoryTreeModel } from '@/model/basic/category_model';
+import { CATEGORY_TREE_PATH } from '@/pages/communal_page/chooser/category_pane_state';
+import { NavigationService } from '@/utils/navigation_service';
+import { ScreenState } from '@/utils/screen_state';
 
 export interface ChooseMaterialCategoryTreeProps {
   /** False: only a category without sub-categories may be chosen. */

@@ -1,14 +1,14 @@
-import { GridKeyValueWidget } from '../../../common/widgets/card/card_column_widget';
-import { CardDivider } from '../../../common/widgets/card/list_card_widget';
-import { MaterialPicture } from '../../../common/widgets/material/material_views';
-import { type AppL10n, useL10n } from '../../../generated/l10n';
-import { KeyValueModel } from '../../../model/basic/card_row_model';
-import type { ContainerCategoryModel } from '../../../model/basic/container_type_model';
-import { formatEmptyText } from '../../../utils/tool';
-import { useScreenState } from '../../../utils/use_screen_state';
-import { ChooserFrame } from '../chooser/chooser_frame';
+import { GridKeyValueWidget } from '@/common/widgets/card/card_column_widget';
+import { CardDivider } from '@/common/widgets/card/list_card_widget';
+import { MaterialPicture } from '@/common/widgets/material/material_views';
+import { type AppL10n, useL10n } from '@/generated/l10n';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import type { ContainerCategoryModel } from '@/model/basic/container_type_model';
+import { ChooserFrame } from '@/pages/communal_page/chooser/chooser_frame';
+import { formatEmptyText } from '@/utils/tool';
+import { useScreenState } from '@/utils/use_screen_state';
 import { ChooseContainerCategoryPageState } from './choose_container_category_page_state';
-import '../../basic_page/container_type/container_type.css';
+import '@/pages/basic_page/container_type/container_type.css';
 import './choose_container_type.css';
 
 function typeRows(type: ContainerCategoryModel, l10n: AppL10n): KeyValueModel[] {

@@ -1,7 +1,7 @@
-import { httpApi } from '../../../http/http';
-import { ContainerCategoryModel } from '../../../model/basic/container_type_model';
-import { NavigationService } from '../../../utils/navigation_service';
-import { ChooserState } from '../chooser/chooser_state';
+import { httpApi } from '@/http/http';
+import { ContainerCategoryModel } from '@/model/basic/container_type_model';
+import { ChooserState } from '@/pages/communal_page/chooser/chooser_state';
+import { NavigationService } from '@/utils/navigation_service';
 
 export const CONTAINER_TYPE_LIST_PATH = 'stockContainer/list';
 

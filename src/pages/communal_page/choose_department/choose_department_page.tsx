@@ -1,17 +1,17 @@
 import { NavBar } from 'antd-mobile';
-import { SearchWidget } from '../../../common/widgets/search_bar';
-import { NoData } from '../../../common/widgets/small_views';
-import { useL10n } from '../../../generated/l10n';
-import type { Department } from '../../../model/basic/organization_model';
-import { useRouter } from '../../../routes/navigator';
-import { useScreenState } from '../../../utils/use_screen_state';
-import { FoldArrow } from '../choose_organization/tree_views';
+import { SearchWidget } from '@/common/widgets/search_bar';
+import { NoData } from '@/common/widgets/small_views';
+import { useL10n } from '@/generated/l10n';
+import type { Department } from '@/model/basic/organization_model';
+import { FoldArrow } from '@/pages/communal_page/choose_organization/tree_views';
+import { useRouter } from '@/utils/navigator/router_context';
+import { useScreenState } from '@/utils/use_screen_state';
 import {
   type ChooseDepartmentPageProps,
   ChooseDepartmentPageState,
   isChoosableDepartment,
 } from './choose_department_page_state';
-import '../choose_organization/choose_organization.css';
+import '@/pages/communal_page/choose_organization/choose_organization.css';
 
 function NodeRows({ s, node, depth }: { s: ChooseDepartmentPageState; node: Department; depth: number }) {
   const choosable = isChoosableDepartment(node);

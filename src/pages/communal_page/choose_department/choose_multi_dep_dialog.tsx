@@ -1,12 +1,12 @@
 import { useReducer, useState } from 'react';
-import { ChevronIcon } from '../../../common/widgets/material/material_icons';
-import { openTickPanel, TickPanelButtons } from '../../../common/widgets/picker/tick_panel';
-import { useL10n } from '../../../generated/l10n';
-import type { Department } from '../../../model/basic/organization_model';
-import { TreeTickBox } from '../choose_organization/tree_views';
-import { resetTree } from '../chooser/chooser_state';
-import '../../../common/widgets/picker/picker.css';
-import '../choose_organization/choose_organization.css';
+import { ChevronIcon } from '@/common/widgets/material/material_icons';
+import { openTickPanel, TickPanelButtons } from '@/common/widgets/picker/tick_panel';
+import { useL10n } from '@/generated/l10n';
+import type { Department } from '@/model/basic/organization_model';
+import { TreeTickBox } from '@/pages/communal_page/choose_organization/tree_views';
+import { resetTree } from '@/pages/communal_page/chooser/chooser_state';
+import '@/common/widgets/picker/picker.css';
+import '@/pages/communal_page/choose_organization/choose_organization.css';
 
 const childrenOf = (n: Department) => n.children;
 

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setUpApp } from '../../../common/widgets/material/material_test_kit';
-import { openOrganizationSheet } from '../../../common/widgets/picker/choose_multi_organization_dialog';
-import { Department, OrganizationModel } from '../../../model/basic/organization_model';
-import type { AppRouter } from '../../../routes/router';
+import { setUpApp } from '@/common/widgets/material/material_test_kit';
+import { openOrganizationSheet } from '@/common/widgets/picker/choose_multi_organization_dialog';
+import { Department, OrganizationModel } from '@/model/basic/organization_model';
+import type { AppRouter } from '@/utils/navigator/router';
 import { openMultiDepDialog } from './choose_multi_dep_dialog';
 
 let router: AppRouter;

@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { useMeasureLabels } from '../../../common/widgets/card/card_column_widget';
-import { CardDivider } from '../../../common/widgets/card/list_card_widget';
-import { MaterialPicture } from '../../../common/widgets/material/material_views';
-import { type AppL10n, useL10n } from '../../../generated/l10n';
-import { LABEL_STYLE_12, TextMetricsMixin } from '../../../mixin/text_metrics_mixin';
-import type { MaterialModel } from '../../../model/basic/material_model';
-import { formatEmptyText, Tool } from '../../../utils/tool';
-import { useScreenState } from '../../../utils/use_screen_state';
-import { CategoryPaneLayout } from '../chooser/category_pane';
-import { ChooserCheck, ChooserFrame } from '../chooser/chooser_frame';
+import { useMeasureLabels } from '@/common/widgets/card/card_column_widget';
+import { CardDivider } from '@/common/widgets/card/list_card_widget';
+import { MaterialPicture } from '@/common/widgets/material/material_views';
+import { type AppL10n, useL10n } from '@/generated/l10n';
+import { LABEL_STYLE_12, TextMetricsMixin } from '@/mixin/text_metrics_mixin';
+import type { MaterialModel } from '@/model/basic/material_model';
+import { CategoryPaneLayout } from '@/pages/communal_page/chooser/category_pane';
+import { ChooserCheck, ChooserFrame } from '@/pages/communal_page/chooser/chooser_frame';
+import { formatEmptyText, Tool } from '@/utils/tool';
+import { useScreenState } from '@/utils/use_screen_state';
 import { type ChooseMaterialPageProps, ChooseMaterialPageState } from './choose_material_page_state';
 
 export function materialRows(m: MaterialModel, l10n: AppL10n): Array<[string, string]> {

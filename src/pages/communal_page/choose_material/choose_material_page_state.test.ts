@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MaterialModel } from '../../../model/basic/material_model';
-import { setUpStandinEnv } from '../../../testing/standin_env';
+import type { MaterialModel } from '@/model/basic/material_model';
+import { setUpStandinEnv } from '@/testing/standin_env';
 import { type ChooseMaterialPageProps, ChooseMaterialPageState } from './choose_material_page_state';
 
 const env = setUpStandinEnv({ paths: ['/', '/choose/material'], timeout: 2000 });

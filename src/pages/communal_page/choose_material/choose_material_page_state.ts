@@ -1,9 +1,9 @@
-import { httpApi } from '../../../http/http';
-import { BaseModel } from '../../../model/base_model';
-import { MaterialModel } from '../../../model/basic/material_model';
-import { asJsonObject } from '../../../model/json';
-import { ALL_CATEGORIES, CategoryPaneState } from '../chooser/category_pane_state';
-import { type ChooserArgs, ChooserState } from '../chooser/chooser_state';
+import { BaseModel } from '@/http/base_model';
+import { httpApi } from '@/http/http';
+import { MaterialModel } from '@/model/basic/material_model';
+import { ALL_CATEGORIES, CategoryPaneState } from '@/pages/communal_page/chooser/category_pane_state';
+import { type ChooserArgs, ChooserState } from '@/pages/communal_page/chooser/chooser_state';
+import { asJsonObject } from '@/utils/json';
 
 export const CHOOSE_MATERIAL_PAGE_PATH = 'stock/material/page-4-dialog';
 export const materialDetailPath = (id: string) => `stock/material/${encodeURIComponent(id)}`;

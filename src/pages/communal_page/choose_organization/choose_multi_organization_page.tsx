@@ -1,10 +1,10 @@
 import { Button, NavBar } from 'antd-mobile';
-import { ChevronIcon } from '../../../common/widgets/material/material_icons';
-import { NoData } from '../../../common/widgets/small_views';
-import { useL10n } from '../../../generated/l10n';
-import type { OrganizationModel } from '../../../model/basic/organization_model';
-import { useRouter } from '../../../routes/navigator';
-import { useScreenState } from '../../../utils/use_screen_state';
+import { ChevronIcon } from '@/common/widgets/material/material_icons';
+import { NoData } from '@/common/widgets/small_views';
+import { useL10n } from '@/generated/l10n';
+import type { OrganizationModel } from '@/model/basic/organization_model';
+import { useRouter } from '@/utils/navigator/router_context';
+import { useScreenState } from '@/utils/use_screen_state';
 import {
   type ChooseMultiOrganizationPageProps,
   ChooseMultiOrganizationPageState,

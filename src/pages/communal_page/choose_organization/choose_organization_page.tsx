@@ -1,9 +1,9 @@
 import { NavBar } from 'antd-mobile';
-import { NoData } from '../../../common/widgets/small_views';
-import { useL10n } from '../../../generated/l10n';
-import type { OrganizationModel } from '../../../model/basic/organization_model';
-import { useRouter } from '../../../routes/navigator';
-import { useScreenState } from '../../../utils/use_screen_state';
+import { NoData } from '@/common/widgets/small_views';
+import { useL10n } from '@/generated/l10n';
+import type { OrganizationModel } from '@/model/basic/organization_model';
+import { useRouter } from '@/utils/navigator/router_context';
+import { useScreenState } from '@/utils/use_screen_state';
 import { ChooseOrganizationPageState, isChoosableOrganization } from './organization_chooser_state';
 import { FoldArrow } from './tree_views';
 import './choose_organization.css';

@@ -1,9 +1,9 @@
-import type { OrganizationModel } from '../../../model/basic/organization_model';
-import { provider } from '../../../provider/app_providers';
-import { OrganizationProvider } from '../../../provider/organization_provider';
-import { NavigationService } from '../../../utils/navigation_service';
-import { ScreenState } from '../../../utils/screen_state';
-import { resetTree } from '../chooser/chooser_state';
+import type { OrganizationModel } from '@/model/basic/organization_model';
+import { resetTree } from '@/pages/communal_page/chooser/chooser_state';
+import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
+import { NavigationService } from '@/utils/navigation_service';
+import { ScreenState } from '@/utils/screen_state';
 
 /** The pages choose only an enabled organisation (not a group) that the user may work in. */
 export function isChoosableOrganization(node: OrganizationModel): boolean {

@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Department, type OrganizationModel } from '../../../model/basic/organization_model';
-import { provider } from '../../../provider/app_providers';
-import { OrganizationProvider } from '../../../provider/organization_provider';
-import { setUpStandinEnv } from '../../../testing/standin_env';
-import { ChooseDepartmentPageState, DEPARTMENT_TREE_PATH } from '../choose_department/choose_department_page_state';
+import { Department, type OrganizationModel } from '@/model/basic/organization_model';
+import {
+  ChooseDepartmentPageState,
+  DEPARTMENT_TREE_PATH,
+} from '@/pages/communal_page/choose_department/choose_department_page_state';
+import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
+import { setUpStandinEnv } from '@/testing/standin_env';
 import { ChooseMultiOrganizationPageState, ChooseOrganizationPageState } from './organization_chooser_state';
 
 const env = setUpStandinEnv({ paths: ['/', '/chooser'], timeout: 2000 });

@@ -1,4 +1,4 @@
-import { ChevronIcon } from '../../../common/widgets/material/material_icons';
+import { ChevronIcon } from '@/common/widgets/material/material_icons';
 
 /** The fold arrow at the left of a tree row, or the empty space of one. */
 export function FoldArrow({

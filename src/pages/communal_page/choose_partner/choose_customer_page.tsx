@@ -1,12 +1,12 @@
-import { CardColumnWidget } from '../../../common/widgets/card/card_column_widget';
-import { CardDivider } from '../../../common/widgets/card/list_card_widget';
-import { FilterItem, FilterWidget } from '../../../common/widgets/filter/filter_widget';
-import { type AppL10n, useL10n } from '../../../generated/l10n';
-import { KeyValueModel } from '../../../model/basic/card_row_model';
-import type { CustomerModel } from '../../../model/crm/customer_model';
-import { formatEmptyText } from '../../../utils/tool';
-import { useScreenState } from '../../../utils/use_screen_state';
-import { ChooserCheck, ChooserFrame } from '../chooser/chooser_frame';
+import { CardColumnWidget } from '@/common/widgets/card/card_column_widget';
+import { CardDivider } from '@/common/widgets/card/list_card_widget';
+import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
+import { type AppL10n, useL10n } from '@/generated/l10n';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import type { CustomerModel } from '@/model/crm/customer_model';
+import { ChooserCheck, ChooserFrame } from '@/pages/communal_page/chooser/chooser_frame';
+import { formatEmptyText } from '@/utils/tool';
+import { useScreenState } from '@/utils/use_screen_state';
 import { type ChooseCustomerPageProps, ChooseCustomerPageState } from './choose_customer_page_state';
 import './choose_partner.css';
 

@@ -1,9 +1,9 @@
-import { httpApi } from '../../../http/http';
-import { CustomerCategoryModel } from '../../../model/crm/customer_category_model';
-import { CustomerModel } from '../../../model/crm/customer_model';
-import { type MultiSelectItem, PickerUtil } from '../../../utils/picker_util';
-import { ToastUtil } from '../../../utils/toast_util';
-import { type ChooserArgs, ChooserState } from '../chooser/chooser_state';
+import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker_util';
+import { httpApi } from '@/http/http';
+import { CustomerCategoryModel } from '@/model/crm/customer_category_model';
+import { CustomerModel } from '@/model/crm/customer_model';
+import { type ChooserArgs, ChooserState } from '@/pages/communal_page/chooser/chooser_state';
+import { ToastUtil } from '@/utils/toast_util';
 import { lookUpRecords } from './record_lookup';
 
 export const CUSTOMER_CHOOSER_LIST_PATH = 'crm/customer/listForObjSel';

@@ -1,9 +1,9 @@
-import { httpApi } from '../../../http/http';
-import { KeyValueModel } from '../../../model/basic/card_row_model';
-import { SupplierCategory } from '../../../model/purchase/supplier_category';
-import { SUPPLIER_LEVEL_MAIN, SUPPLIER_LEVEL_ORDINARY, SupplierModel } from '../../../model/purchase/supplier_model';
-import { PickerUtil } from '../../../utils/picker_util';
-import { type ChooserArgs, ChooserState } from '../chooser/chooser_state';
+import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { httpApi } from '@/http/http';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import { SupplierCategory } from '@/model/purchase/supplier_category';
+import { SUPPLIER_LEVEL_MAIN, SUPPLIER_LEVEL_ORDINARY, SupplierModel } from '@/model/purchase/supplier_model';
+import { type ChooserArgs, ChooserState } from '@/pages/communal_page/chooser/chooser_state';
 import { lookUpRecords } from './record_lookup';
 
 export const SUPPLIER_CHOOSER_LIST_PATH = 'stock/supplier/listWithFarmer';

@@ -1,25 +1,25 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BusinessPeopleModel } from '../../../model/basic/business_people_model';
-import { KeyValueModel } from '../../../model/basic/card_row_model';
-import { ContainerCategoryModel } from '../../../model/basic/container_type_model';
-import { Department } from '../../../model/basic/organization_model';
-import type { StaffInformationModel } from '../../../model/basic/staff_information_model';
-import { CustomerModel } from '../../../model/crm/customer_model';
-import { SupplierModel } from '../../../model/purchase/supplier_model';
-import { ProcessPriceModel } from '../../../model/sale_order/process_price_model';
-import { provider } from '../../../provider/app_providers';
-import { OrganizationProvider } from '../../../provider/organization_provider';
-import { setUpStandinEnv } from '../../../testing/standin_env';
-import { PickerUtil } from '../../../utils/picker_util';
-import { ChooseContainerCategoryPageState } from '../choose_container_type/choose_container_category_page_state';
-import { ChooseProcessPricePageState } from '../choose_price/choose_process_price_page_state';
-import { ChooseBusinessPersonnelPageState } from '../choose_staff/choose_business_personnel_page_state';
-import { ChooseStaffInfoPageState } from '../choose_staff/choose_staff_info_page_state';
-import type { ChooserState } from '../chooser/chooser_state';
+import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { BusinessPeopleModel } from '@/model/basic/business_people_model';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import { ContainerCategoryModel } from '@/model/basic/container_type_model';
+import { Department } from '@/model/basic/organization_model';
+import type { StaffInformationModel } from '@/model/basic/staff_information_model';
+import { CustomerModel } from '@/model/crm/customer_model';
+import { SupplierModel } from '@/model/purchase/supplier_model';
+import { ProcessPriceModel } from '@/model/sale_order/process_price_model';
+import { ChooseContainerCategoryPageState } from '@/pages/communal_page/choose_container_type/choose_container_category_page_state';
+import { ChooseProcessPricePageState } from '@/pages/communal_page/choose_price/choose_process_price_page_state';
+import { ChooseBusinessPersonnelPageState } from '@/pages/communal_page/choose_staff/choose_business_personnel_page_state';
+import { ChooseStaffInfoPageState } from '@/pages/communal_page/choose_staff/choose_staff_info_page_state';
+import type { ChooserState } from '@/pages/communal_page/chooser/chooser_state';
+import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
+import { setUpStandinEnv } from '@/testing/standin_env';
 import { ChooseCustomerPageState } from './choose_customer_page_state';
 import { ChooseSupplierPageState } from './choose_supplier_page_state';
 
-vi.mock('../../../utils/picker_util', () => ({
+vi.mock('@/common/widgets/picker/picker_util', () => ({
   PickerUtil: { selectOption: vi.fn(), selectOptions: vi.fn(), chooseOrganization: vi.fn() },
 }));
 

@@ -1,6 +1,6 @@
-import { httpApi } from '../../../http/http';
-import { BaseModel } from '../../../model/base_model';
-import { isJsonObject, type JsonReader, readWith } from '../../../model/json';
+import { BaseModel } from '@/http/base_model';
+import { httpApi } from '@/http/http';
+import { isJsonObject, type JsonReader, readWith } from '@/utils/json';
 
 /**
  * The records of the ids, each from its detail path, in the order of the ids. An id the service refuses (no such

@@ -1,13 +1,13 @@
 import { Button, NavBar } from 'antd-mobile';
-import { NoData } from '../../../common/widgets/small_views';
-import { useL10n } from '../../../generated/l10n';
-import { useRouter } from '../../../routes/navigator';
-import { useScreenState } from '../../../utils/use_screen_state';
+import { NoData } from '@/common/widgets/small_views';
+import { useL10n } from '@/generated/l10n';
+import { useRouter } from '@/utils/navigator/router_context';
+import { useScreenState } from '@/utils/use_screen_state';
 import {
   type ChooseMultiWarehousePositionPageProps,
   ChooseMultiWarehousePositionPageState,
 } from './choose_multi_warehouse_position_page_state';
-import '../chooser/chooser.css';
+import '@/pages/communal_page/chooser/chooser.css';
 import './choose_position.css';
 
 function Box({ on, onTap, testId }: { on: boolean; onTap: () => void; testId: string }) {

@@ -1,9 +1,9 @@
-import { LoadingUtils } from '../../../common/dialogs/loading_utils';
-import { WarehouseModel, type WarehousePositionModel } from '../../../model/warehouse_model';
-import { provider } from '../../../provider/app_providers';
-import { WarehouseProvider } from '../../../provider/warehouse_provider';
-import { NavigationService } from '../../../utils/navigation_service';
-import { ScreenState } from '../../../utils/screen_state';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { WarehouseModel, type WarehousePositionModel } from '@/model/warehouse_model';
+import { provider } from '@/provider/app_providers';
+import { WarehouseProvider } from '@/provider/warehouse_provider';
+import { NavigationService } from '@/utils/navigation_service';
+import { ScreenState } from '@/utils/screen_state';
 
 export interface ChooseMultiWarehousePositionPageProps {
   /** The positions to show as chosen. */

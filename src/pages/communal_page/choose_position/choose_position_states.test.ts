@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AllocationWarehouseModel, WarehouseModel, WarehousePositionModel } from '../../../model/warehouse_model';
-import { setUpStandinEnv } from '../../../testing/standin_env';
+import { AllocationWarehouseModel, WarehouseModel, WarehousePositionModel } from '@/model/warehouse_model';
+import { setUpStandinEnv } from '@/testing/standin_env';
 import { ChooseMultiWarehousePositionPageState } from './choose_multi_warehouse_position_page_state';
 import {
   buildTiles,

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppL10n, L10nScope } from '../../../generated/l10n';
-import { ConfigUtils } from '../../../utils/config_util';
-import { MaterialConfigUtil } from '../../../utils/material_config_util';
+import { AppL10n, L10nScope } from '@/generated/l10n';
+import { ConfigUtils } from '@/utils/config_util';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { ChooseVisualPositionFilterPage } from './choose_visual_position_filter_page';
 import { PositionFilterModel } from './position_filter_model';
 

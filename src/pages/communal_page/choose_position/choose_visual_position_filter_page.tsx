@@ -1,10 +1,10 @@
 import { Button, Input } from 'antd-mobile';
 import { useState } from 'react';
-import { openLayer } from '../../../common/widgets/picker/sheet_host';
-import { useL10n } from '../../../generated/l10n';
-import type { PositionFilterBounds } from '../../../model/warehouse_model';
-import { ConfigUtils } from '../../../utils/config_util';
-import { MaterialConfigUtil } from '../../../utils/material_config_util';
+import { openLayer } from '@/common/widgets/picker/sheet_host';
+import { useL10n } from '@/generated/l10n';
+import type { PositionFilterBounds } from '@/model/warehouse_model';
+import { ConfigUtils } from '@/utils/config_util';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { PositionFilterModel } from './position_filter_model';
 
 type Bound = keyof PositionFilterBounds;

@@ -1,23 +1,23 @@
 import { Button, NavBar, Tabs } from 'antd-mobile';
 import { useRef } from 'react';
-import { CardColumnWidget } from '../../../common/widgets/card/card_column_widget';
-import { SearchWidget } from '../../../common/widgets/search_bar';
-import { NoData } from '../../../common/widgets/small_views';
-import { type AppL10n, useL10n } from '../../../generated/l10n';
-import { KeyValueModel } from '../../../model/basic/card_row_model';
-import type { WarehousePositionModel } from '../../../model/warehouse_model';
-import { useRouter } from '../../../routes/navigator';
-import { ConfigUtils } from '../../../utils/config_util';
-import { MaterialConfigUtil } from '../../../utils/material_config_util';
-import { Tool } from '../../../utils/tool';
-import { useScreenState } from '../../../utils/use_screen_state';
+import { CardColumnWidget } from '@/common/widgets/card/card_column_widget';
+import { SearchWidget } from '@/common/widgets/search_bar';
+import { NoData } from '@/common/widgets/small_views';
+import { type AppL10n, useL10n } from '@/generated/l10n';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import type { WarehousePositionModel } from '@/model/warehouse_model';
+import { ConfigUtils } from '@/utils/config_util';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { useRouter } from '@/utils/navigator/router_context';
+import { Tool } from '@/utils/tool';
+import { useScreenState } from '@/utils/use_screen_state';
 import { openPositionFilter } from './choose_visual_position_filter_page';
 import {
   type ChooseVisualPositionPageProps,
   ChooseVisualPositionPageState,
   capacityOf,
 } from './choose_visual_position_page_state';
-import '../chooser/chooser.css';
+import '@/pages/communal_page/chooser/chooser.css';
 import './choose_position.css';
 
 function tileRows(tile: WarehousePositionModel, l10n: AppL10n): KeyValueModel[] {

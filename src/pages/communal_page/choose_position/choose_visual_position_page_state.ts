@@ -1,10 +1,10 @@
-import { LoadingUtils } from '../../../common/dialogs/loading_utils';
-import { httpApi } from '../../../http/http';
-import { NetworkErrorDialogMixin } from '../../../mixin/network_error_dialog_mixin';
-import { AllocationWarehouseModel, WarehouseModel, WarehousePositionModel } from '../../../model/warehouse_model';
-import { DecimalTool } from '../../../utils/decimal_tool';
-import { NavigationService } from '../../../utils/navigation_service';
-import { ScreenState } from '../../../utils/screen_state';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { httpApi } from '@/http/http';
+import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
+import { AllocationWarehouseModel, WarehouseModel, WarehousePositionModel } from '@/model/warehouse_model';
+import { DecimalTool } from '@/utils/decimal_tool';
+import { NavigationService } from '@/utils/navigation_service';
+import { ScreenState } from '@/utils/screen_state';
 import { PositionFilterModel } from './position_filter_model';
 
 export const INBOUND_WAREHOUSES_PATH = 'stock/warehouse/listWarehouseByUnitsForInbound';

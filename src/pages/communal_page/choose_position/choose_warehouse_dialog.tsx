@@ -1,8 +1,8 @@
 import { Button, Popup, SafeArea } from 'antd-mobile';
-import { openLayer } from '../../../common/widgets/picker/sheet_host';
-import { useL10n } from '../../../generated/l10n';
-import type { WarehouseModel } from '../../../model/warehouse_model';
-import { useNotifier } from '../../../utils/use_notifier';
+import { openLayer } from '@/common/widgets/picker/sheet_host';
+import { useL10n } from '@/generated/l10n';
+import type { WarehouseModel } from '@/model/warehouse_model';
+import { useNotifier } from '@/utils/use_notifier';
 import { ChooseWarehouseDialogState } from './choose_warehouse_dialog_state';
 import './choose_position.css';
 

@@ -1,7 +1,7 @@
-import { AppL10n } from '../../../generated/l10n';
-import { WarehouseModel, WarehousePositionModel } from '../../../model/warehouse_model';
-import { ChangeNotifier } from '../../../utils/change_notifier';
-import { ToastUtil } from '../../../utils/toast_util';
+import { AppL10n } from '@/generated/l10n';
+import { WarehouseModel, WarehousePositionModel } from '@/model/warehouse_model';
+import { ChangeNotifier } from '@/utils/change_notifier';
+import { ToastUtil } from '@/utils/toast_util';
 
 /**
  * One warehouse and, as the caller requires, one of its positions, from a warehouse list the caller holds. The

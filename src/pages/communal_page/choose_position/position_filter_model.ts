@@ -1,4 +1,4 @@
-import type { PositionFilterBounds } from '../../../model/warehouse_model';
+import type { PositionFilterBounds } from '@/model/warehouse_model';
 
 /** The eight bounds of the visual position filter, as typed; an empty text is no bound. */
 export class PositionFilterModel implements PositionFilterBounds {

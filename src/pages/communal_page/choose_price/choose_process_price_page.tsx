@@ -1,11 +1,11 @@
-import { CardColumnWidget } from '../../../common/widgets/card/card_column_widget';
-import { CardDivider } from '../../../common/widgets/card/list_card_widget';
-import { useL10n } from '../../../generated/l10n';
-import { KeyValueModel } from '../../../model/basic/card_row_model';
-import { formatEmptyText, Tool } from '../../../utils/tool';
-import { useScreenState } from '../../../utils/use_screen_state';
-import { readUsage } from '../choose_bom/bom_quantity';
-import { ChooserCheck, ChooserFrame } from '../chooser/chooser_frame';
+import { CardColumnWidget } from '@/common/widgets/card/card_column_widget';
+import { CardDivider } from '@/common/widgets/card/list_card_widget';
+import { useL10n } from '@/generated/l10n';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import { readUsage } from '@/pages/communal_page/choose_bom/bom_quantity';
+import { ChooserCheck, ChooserFrame } from '@/pages/communal_page/chooser/chooser_frame';
+import { formatEmptyText, Tool } from '@/utils/tool';
+import { useScreenState } from '@/utils/use_screen_state';
 import { ChooseProcessPricePageState } from './choose_process_price_page_state';
 import './choose_price.css';
 

@@ -1,6 +1,6 @@
-import { httpApi } from '../../../http/http';
-import { ChooseProcessPriceModel, type ProcessPriceModel } from '../../../model/sale_order/process_price_model';
-import { ChooserState } from '../chooser/chooser_state';
+import { httpApi } from '@/http/http';
+import { ChooseProcessPriceModel, type ProcessPriceModel } from '@/model/sale_order/process_price_model';
+import { ChooserState } from '@/pages/communal_page/chooser/chooser_state';
 
 export const PROCESS_PRICE_LIST_PATH = 'processprice/list';
 

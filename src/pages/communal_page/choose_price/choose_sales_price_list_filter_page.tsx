@@ -1,8 +1,8 @@
-import { ClickableFilterWidget } from '../../../common/widgets/filter/clickable_filter_widget';
-import { OrganizationColumnFilterWidget } from '../../../common/widgets/filter/organization_filter_widget';
-import { useL10n } from '../../../generated/l10n';
-import type { SalesPriceListFilterModel } from '../../../model/basic/sales_price_list_filter_model';
-import { useScreenState } from '../../../utils/use_screen_state';
+import { ClickableFilterWidget } from '@/common/widgets/filter/clickable_filter_widget';
+import { OrganizationColumnFilterWidget } from '@/common/widgets/filter/organization_filter_widget';
+import { useL10n } from '@/generated/l10n';
+import type { SalesPriceListFilterModel } from '@/model/basic/sales_price_list_filter_model';
+import { useScreenState } from '@/utils/use_screen_state';
 import { SalesPriceFilterPanelState } from './choose_sales_price_list_page_state';
 
 /** The filter panel of the sales price chooser: organisations, customers and customer categories. */

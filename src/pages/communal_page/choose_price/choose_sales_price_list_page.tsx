@@ -1,18 +1,18 @@
 import { useMemo, useRef } from 'react';
-import { ListCardWidget } from '../../../common/widgets/card/list_card_widget';
-import type { FilterPanel } from '../../../common/widgets/filter/filter_dialog';
-import { FilterItem, FilterWidget } from '../../../common/widgets/filter/filter_widget';
-import { useOrganizationsEnabled } from '../../../common/widgets/filter/organization_filter_widget';
-import { useL10n } from '../../../generated/l10n';
-import { SalesPriceListFilterModel } from '../../../model/basic/sales_price_list_filter_model';
+import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
+import type { FilterPanel } from '@/common/widgets/filter/filter_dialog';
+import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
+import { useOrganizationsEnabled } from '@/common/widgets/filter/organization_filter_widget';
+import { useL10n } from '@/generated/l10n';
+import { SalesPriceListFilterModel } from '@/model/basic/sales_price_list_filter_model';
 import {
   PRICE_STATUS_EXPIRED,
   PRICE_STATUS_NOT_EFFECTIVE,
   type SalesPriceListModel,
-} from '../../../model/basic/sales_price_list_model';
-import { formatEmptyText } from '../../../utils/tool';
-import { useScreenState } from '../../../utils/use_screen_state';
-import { ChooserFrame } from '../chooser/chooser_frame';
+} from '@/model/basic/sales_price_list_model';
+import { ChooserFrame } from '@/pages/communal_page/chooser/chooser_frame';
+import { formatEmptyText } from '@/utils/tool';
+import { useScreenState } from '@/utils/use_screen_state';
 import { ChooseSalesPriceListFilterPage } from './choose_sales_price_list_filter_page';
 import { ChooseSalesPriceListPageState, copyPriceFilter } from './choose_sales_price_list_page_state';
 import './choose_price.css';

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MaterialModel } from '../../../model/basic/material_model';
-import { OrganizationModel } from '../../../model/basic/organization_model';
-import { SalesPriceListFilterModel } from '../../../model/basic/sales_price_list_filter_model';
-import { PriceTierModel, SalesPriceListModel } from '../../../model/basic/sales_price_list_model';
-import { CustomerModel } from '../../../model/crm/customer_model';
-import { setUpStandinEnv } from '../../../testing/standin_env';
-import { PickerUtil } from '../../../utils/picker_util';
+import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { MaterialModel } from '@/model/basic/material_model';
+import { OrganizationModel } from '@/model/basic/organization_model';
+import { SalesPriceListFilterModel } from '@/model/basic/sales_price_list_filter_model';
+import { PriceTierModel, SalesPriceListModel } from '@/model/basic/sales_price_list_model';
+import { CustomerModel } from '@/model/crm/customer_model';
+import { setUpStandinEnv } from '@/testing/standin_env';
 import {
   CHOOSE_CUSTOMERS_ROUTE,
   CHOOSE_MATERIALS_ROUTE,
@@ -15,7 +15,9 @@ import {
   SalesPriceFilterPanelState,
 } from './choose_sales_price_list_page_state';
 
-vi.mock('../../../utils/picker_util', () => ({ PickerUtil: { selectOption: vi.fn(), selectOptions: vi.fn() } }));
+vi.mock('@/common/widgets/picker/picker_util', () => ({
+  PickerUtil: { selectOption: vi.fn(), selectOptions: vi.fn() },
+}));
 
 const MATERIALS = '/choose/material';
 const CUSTOMERS = '/communal/chooseCustomer';

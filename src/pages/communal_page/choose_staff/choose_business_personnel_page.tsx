@@ -1,6 +1,6 @@
-import { useL10n } from '../../../generated/l10n';
-import { useScreenState } from '../../../utils/use_screen_state';
-import { ChooserCheck, ChooserFrame } from '../chooser/chooser_frame';
+import { useL10n } from '@/generated/l10n';
+import { ChooserCheck, ChooserFrame } from '@/pages/communal_page/chooser/chooser_frame';
+import { useScreenState } from '@/utils/use_screen_state';
 import {
   type ChooseBusinessPersonnelPageProps,
   ChooseBusinessPersonnelPageState,

@@ -1,6 +1,6 @@
-import { httpApi } from '../../../http/http';
-import { BusinessPeopleModel } from '../../../model/basic/business_people_model';
-import { type ChooserArgs, ChooserState } from '../chooser/chooser_state';
+import { httpApi } from '@/http/http';
+import { BusinessPeopleModel } from '@/model/basic/business_people_model';
+import { type ChooserArgs, ChooserState } from '@/pages/communal_page/chooser/chooser_state';
 
 export const BUSINESS_PEOPLE_PATH = 'system/user/list';
 

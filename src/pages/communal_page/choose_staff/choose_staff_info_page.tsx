@@ -1,14 +1,14 @@
 import { useRef } from 'react';
-import { CardColumnWidget } from '../../../common/widgets/card/card_column_widget';
-import { CardDivider } from '../../../common/widgets/card/list_card_widget';
-import { FilterItem, FilterWidget } from '../../../common/widgets/filter/filter_widget';
-import { type AppL10n, useL10n } from '../../../generated/l10n';
-import { KeyValueModel } from '../../../model/basic/card_row_model';
-import type { StaffInformationModel } from '../../../model/basic/staff_information_model';
-import { formatEmptyText } from '../../../utils/tool';
-import { useScreenState } from '../../../utils/use_screen_state';
-import { StaffHead } from '../../basic_page/staff/staff_views';
-import { ChooserCheck, ChooserFrame } from '../chooser/chooser_frame';
+import { CardColumnWidget } from '@/common/widgets/card/card_column_widget';
+import { CardDivider } from '@/common/widgets/card/list_card_widget';
+import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
+import { type AppL10n, useL10n } from '@/generated/l10n';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import type { StaffInformationModel } from '@/model/basic/staff_information_model';
+import { StaffHead } from '@/pages/basic_page/staff/staff_views';
+import { ChooserCheck, ChooserFrame } from '@/pages/communal_page/chooser/chooser_frame';
+import { formatEmptyText } from '@/utils/tool';
+import { useScreenState } from '@/utils/use_screen_state';
 import { ChooseStaffInfoPageState } from './choose_staff_info_page_state';
 import './choose_staff.css';
 

@@ -1,16 +1,16 @@
-import { httpApi } from '../../../http/http';
-import { StaffInformationModel, type StaffPostModel } from '../../../model/basic/staff_information_model';
-import { provider } from '../../../provider/app_providers';
-import { OrganizationProvider } from '../../../provider/organization_provider';
-import type { Anchor } from '../../../utils/picker_util';
-import { STAFF_LIST_PATH } from '../../basic_page/staff/staff_api';
+import type { Anchor } from '@/common/widgets/picker/picker_util';
+import { httpApi } from '@/http/http';
+import { StaffInformationModel, type StaffPostModel } from '@/model/basic/staff_information_model';
+import { STAFF_LIST_PATH } from '@/pages/basic_page/staff/staff_api';
 import {
   chooseDepartmentFor,
   chooseOrganizationsFor,
   choosePostFor,
   loadPostsInto,
-} from '../../basic_page/staff/staff_filters';
-import { ChooserState } from '../chooser/chooser_state';
+} from '@/pages/basic_page/staff/staff_filters';
+import { ChooserState } from '@/pages/communal_page/chooser/chooser_state';
+import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
 
 /** Picks several enabled staff records by number, name, department, post and organisation. */
 export class ChooseStaffInfoPageState extends ChooserState<StaffInformationModel> {

@@ -1,11 +1,11 @@
-import { CardColumnWidget } from '../../../common/widgets/card/card_column_widget';
-import { CardDivider } from '../../../common/widgets/card/list_card_widget';
-import { CommonFilterWidget } from '../../../common/widgets/filter/filter_widget';
-import { useL10n } from '../../../generated/l10n';
-import { closeKeyboard } from '../../../utils/keyboard';
-import { useScreenState } from '../../../utils/use_screen_state';
-import { CategoryPaneLayout } from '../chooser/category_pane';
-import { ChooserCheck, ChooserFrame } from '../chooser/chooser_frame';
+import { CardColumnWidget } from '@/common/widgets/card/card_column_widget';
+import { CardDivider } from '@/common/widgets/card/list_card_widget';
+import { CommonFilterWidget } from '@/common/widgets/filter/filter_widget';
+import { useL10n } from '@/generated/l10n';
+import { CategoryPaneLayout } from '@/pages/communal_page/chooser/category_pane';
+import { ChooserCheck, ChooserFrame } from '@/pages/communal_page/chooser/chooser_frame';
+import { closeKeyboard } from '@/utils/keyboard';
+import { useScreenState } from '@/utils/use_screen_state';
 import {
   type ChooseRealTimeInventoryPageProps,
   ChooseRealTimeInventoryPageState,

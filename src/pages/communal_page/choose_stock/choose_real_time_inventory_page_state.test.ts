@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SupplierModel } from '../../../model/purchase/supplier_model';
-import type { ChooseStockMaterialModel } from '../../../model/warehouse/choose_stock_material_model';
-import { setUpStandinEnv } from '../../../testing/standin_env';
+import { SupplierModel } from '@/model/purchase/supplier_model';
+import type { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_material_model';
+import { setUpStandinEnv } from '@/testing/standin_env';
 import {
   type ChooseRealTimeInventoryPageProps,
   ChooseRealTimeInventoryPageState,

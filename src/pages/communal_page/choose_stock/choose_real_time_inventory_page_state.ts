@@ -1,13 +1,13 @@
-import { httpApi } from '../../../http/http';
-import { BaseModel } from '../../../model/base_model';
-import { asJsonObject, type JsonObject } from '../../../model/json';
-import { SupplierModel } from '../../../model/purchase/supplier_model';
-import { ChooseStockMaterialModel } from '../../../model/warehouse/choose_stock_material_model';
-import { NavigationService } from '../../../utils/navigation_service';
-import { ToastUtil } from '../../../utils/toast_util';
-import { ALL_CATEGORIES, CategoryPaneState } from '../chooser/category_pane_state';
-import type { ChosenEntry } from '../chooser/chooser_frame';
-import { type ChooserArgs, ChooserState } from '../chooser/chooser_state';
+import { BaseModel } from '@/http/base_model';
+import { httpApi } from '@/http/http';
+import { SupplierModel } from '@/model/purchase/supplier_model';
+import { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_material_model';
+import { ALL_CATEGORIES, CategoryPaneState } from '@/pages/communal_page/chooser/category_pane_state';
+import type { ChosenEntry } from '@/pages/communal_page/chooser/chooser_frame';
+import { type ChooserArgs, ChooserState } from '@/pages/communal_page/chooser/chooser_state';
+import { asJsonObject, type JsonObject } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import { ToastUtil } from '@/utils/toast_util';
 
 export const CHOOSE_STOCK_PAGE_PATH = 'stock/materialStock/page-4-dialog';
 export const stockRowPath = (id: string) => `stock/materialStock/${encodeURIComponent(id)}`;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { usePaneDrag } from '../../../common/widgets/use_pane_drag';
-import { useL10n } from '../../../generated/l10n';
-import type { CategoryTreeModel } from '../../../model/basic/category_model';
-import { useNotifier } from '../../../utils/use_notifier';
+import { usePaneDrag } from '@/common/widgets/use_pane_drag';
+import { useL10n } from '@/generated/l10n';
+import type { CategoryTreeModel } from '@/model/basic/category_model';
+import { useNotifier } from '@/utils/use_notifier';
 import { ALL_CATEGORIES, type CategoryPaneState } from './category_pane_state';
 
 export function TreeArrow({ direction, className }: { direction: 'left' | 'right' | 'down'; className?: string }) {

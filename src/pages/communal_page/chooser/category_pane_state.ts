@@ -1,7 +1,7 @@
-import { httpApi } from '../../../http/http';
-import { CategoryTreeModel } from '../../../model/basic/category_model';
-import { ChangeNotifier } from '../../../utils/change_notifier';
-import { DecimalTool } from '../../../utils/decimal_tool';
+import { httpApi } from '@/http/http';
+import { CategoryTreeModel } from '@/model/basic/category_model';
+import { ChangeNotifier } from '@/utils/change_notifier';
+import { DecimalTool } from '@/utils/decimal_tool';
 
 export const CATEGORY_TREE_PATH = 'stock/category/treeSelect';
 /** The filter value of "全部". */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { chooserRoutes } from '../../../routes/chooser_routes';
-import { parseLocation } from '../../../routes/router';
+import { chooserRoutes } from '@/routes/chooser_routes';
+import { parseLocation } from '@/utils/navigator/router';
 
 /** The props a row of the route table builds for a navigation. */
 function build(location: string, argument?: unknown): Record<string, unknown> {

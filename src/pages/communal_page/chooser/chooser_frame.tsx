@@ -1,14 +1,14 @@
 import { Button, Checkbox, NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { ConfirmAlterDialog } from '../../../common/dialogs/confirm_alter_dialog';
-import { RefreshList } from '../../../common/pull2refresh/refresh_list';
-import { openBottomSheet, useSheetClose } from '../../../common/widgets/picker/sheet_host';
-import { SearchWidget } from '../../../common/widgets/search_bar';
-import { NoData } from '../../../common/widgets/small_views';
-import { useL10n } from '../../../generated/l10n';
-import { useRouter } from '../../../routes/navigator';
-import { closeKeyboard } from '../../../utils/keyboard';
-import { useNotifier } from '../../../utils/use_notifier';
+import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { RefreshList } from '@/common/pull2refresh/refresh_list';
+import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_host';
+import { SearchWidget } from '@/common/widgets/search_bar';
+import { NoData } from '@/common/widgets/small_views';
+import { useL10n } from '@/generated/l10n';
+import { closeKeyboard } from '@/utils/keyboard';
+import { useRouter } from '@/utils/navigator/router_context';
+import { useNotifier } from '@/utils/use_notifier';
 import type { ChooserState } from './chooser_state';
 import './chooser.css';
 

@@ -1,15 +1,15 @@
 // What every chooser screen shares: single choice returns the tapped record at once, multiple choice keeps the
 // ids chosen (those the caller handed in first) with the records seen for them and returns them on confirm, back
 // returns nothing. The paged choosers add a keyword and the pages of `PagedList`.
-import { LoadingUtils } from '../../../common/dialogs/loading_utils';
-import { PagedList } from '../../../common/pull2refresh/paged_list';
-import { RefreshController } from '../../../common/pull2refresh/refresh_controller';
-import type { AppL10n } from '../../../generated/l10n';
-import { ChangeNotifier } from '../../../utils/change_notifier';
-import { closeKeyboard } from '../../../utils/keyboard';
-import { NavigationService } from '../../../utils/navigation_service';
-import { ScreenState } from '../../../utils/screen_state';
-import { ToastUtil } from '../../../utils/toast_util';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { PagedList } from '@/common/pull2refresh/paged_list';
+import { RefreshController } from '@/common/pull2refresh/refresh_controller';
+import type { AppL10n } from '@/generated/l10n';
+import { ChangeNotifier } from '@/utils/change_notifier';
+import { closeKeyboard } from '@/utils/keyboard';
+import { NavigationService } from '@/utils/navigation_service';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
 
 /** The arguments every chooser takes from its route. */
 export interface ChooserArgs {

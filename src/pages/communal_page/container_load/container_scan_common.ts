@@ -1,13 +1,13 @@
 // What the container load, unload and outbound scan screens share: reading the line map, quantities
 // in exact decimals, the cards' position badge, and a scanned code looked up while it is claimed.
-import { LoadingUtils } from '../../../common/dialogs/loading_utils';
-import { parseDecimal } from '../../../ext/string_extension';
-import { DecimalTool } from '../../../utils/decimal_tool';
-import { NavigationService } from '../../../utils/navigation_service';
-import { ScanContainerUtil } from '../../../utils/scan_container_util';
-import type { ScreenState } from '../../../utils/screen_state';
-import { ToastUtil } from '../../../utils/toast_util';
-import { Tool } from '../../../utils/tool';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { parseDecimal } from '@/ext/string_extension';
+import { DecimalTool } from '@/utils/decimal_tool';
+import { NavigationService } from '@/utils/navigation_service';
+import { ScanContainerUtil } from '@/utils/scan_container_util';
+import type { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
+import { Tool } from '@/utils/tool';
 
 /** The line map of a scan visit ("materialId", "materialName", "unitName", "count", ...). */
 export type MaterialMap = Record<string, unknown>;

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { AppL10n } from '../../../generated/l10n';
+import { AppL10n } from '@/generated/l10n';
 import {
   ScanInboundLoadModel,
   ScanOutboundUnloadModel,
   StockContainerModel,
-} from '../../../model/warehouse/container_scan_models';
-import { checkUnloadRows } from '../container_unload/scan_unload_page_state';
-import { checkOutboundContainers } from '../outbound_container_scan/scan_outbound_page_state';
-import { StockContainerMaterialModel } from '../outbound_container_scan/stock_container_material_model';
+} from '@/model/warehouse/container_scan_models';
+import { checkUnloadRows } from '@/pages/communal_page/container_unload/scan_unload_page_state';
+import { checkOutboundContainers } from '@/pages/communal_page/outbound_container_scan/scan_outbound_page_state';
+import { StockContainerMaterialModel } from '@/pages/communal_page/outbound_container_scan/stock_container_material_model';
 import { positionBadge, readQuantity, sumQuantities } from './container_scan_common';
 import { checkLoadRows, initialLoadNum } from './scan_load_page_state';
 

@@ -1,11 +1,11 @@
 // Shared set-up of the container scan screens' Node tests: a fake handheld terminal and the screen
 // pushed on the test navigator, so that its result reaches the test.
 import { expect, vi } from 'vitest';
-import type { StandinEnv } from '../../../testing/standin_env';
-import { FakeChannels, setChannelSide } from '../../../utils/host_channel';
-import { PdaScanUtil } from '../../../utils/pda_scan_util';
-import { ScanContainerUtil } from '../../../utils/scan_container_util';
-import type { ScreenState } from '../../../utils/screen_state';
+import type { StandinEnv } from '@/testing/standin_env';
+import { FakeChannels, setChannelSide } from '@/utils/host_channel';
+import { PdaScanUtil } from '@/utils/pda_scan_util';
+import { ScanContainerUtil } from '@/utils/scan_container_util';
+import type { ScreenState } from '@/utils/screen_state';
 
 export const PDA = 'com.brivane.viver/pda';
 export const PDA_EVENT = 'com.brivane.viver/pda_event';

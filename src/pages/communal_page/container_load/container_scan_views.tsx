@@ -1,13 +1,13 @@
 // The parts the container load, unload and outbound scan screens are drawn from.
 import { Button, NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { CardColumnWidget } from '../../../common/widgets/card/card_column_widget';
-import { iconScanWhite } from '../../../common/widgets/material/material_assets';
-import { DeleteForeverIcon } from '../../../common/widgets/material/material_icons';
-import { useL10n } from '../../../generated/l10n';
-import type { KeyValueModel } from '../../../model/basic/card_row_model';
-import { useRouter } from '../../../routes/navigator';
-import { NumberTextInputFormatter } from '../../../utils/number_text_input_formatter';
+import { CardColumnWidget } from '@/common/widgets/card/card_column_widget';
+import { iconScanWhite } from '@/common/widgets/material/material_assets';
+import { DeleteForeverIcon } from '@/common/widgets/material/material_icons';
+import { useL10n } from '@/generated/l10n';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
+import { useRouter } from '@/utils/navigator/router_context';
+import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { positionBadge } from './container_scan_common';
 import './container_scan.css';
 

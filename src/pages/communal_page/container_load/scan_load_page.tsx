@@ -1,7 +1,7 @@
-import { TextInputFormItem } from '../../../common/widgets/form/text_input_form_item';
-import { useL10n } from '../../../generated/l10n';
-import { Tool } from '../../../utils/tool';
-import { useScreenState } from '../../../utils/use_screen_state';
+import { TextInputFormItem } from '@/common/widgets/form/text_input_form_item';
+import { useL10n } from '@/generated/l10n';
+import { Tool } from '@/utils/tool';
+import { useScreenState } from '@/utils/use_screen_state';
 import { editText } from './container_scan_common';
 import {
   CardValueRow,

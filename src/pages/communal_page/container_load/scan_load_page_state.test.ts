@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScanInboundLoadModel } from '../../../model/warehouse/container_scan_models';
-import { setUpStandinEnv } from '../../../testing/standin_env';
-import type { FakeChannels } from '../../../utils/host_channel';
-import { ScanContainerUtil } from '../../../utils/scan_container_util';
+import { ScanInboundLoadModel } from '@/model/warehouse/container_scan_models';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import type { FakeChannels } from '@/utils/host_channel';
+import { ScanContainerUtil } from '@/utils/scan_container_util';
 import {
   listening,
   openScreen,

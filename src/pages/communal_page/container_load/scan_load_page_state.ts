@@ -1,18 +1,18 @@
-import { ConfirmAlterDialog } from '../../../common/dialogs/confirm_alter_dialog';
-import { LoadingUtils } from '../../../common/dialogs/loading_utils';
-import { parseDecimal } from '../../../ext/string_extension';
-import type { AppL10n } from '../../../generated/l10n';
-import { httpApi } from '../../../http/http';
-import { KeyValueModel } from '../../../model/basic/card_row_model';
-import { ContainerModel } from '../../../model/basic/container_model';
-import { ContainerCategoryModel } from '../../../model/basic/container_type_model';
-import { ScanInboundLoadModel } from '../../../model/warehouse/container_scan_models';
-import { NavigationService } from '../../../utils/navigation_service';
-import { PdaScanUtil } from '../../../utils/pda_scan_util';
-import { ScanContainerUtil } from '../../../utils/scan_container_util';
-import { ScanningScreenState } from '../../../utils/scanning_screen_state';
-import { ToastUtil } from '../../../utils/toast_util';
-import { Tool } from '../../../utils/tool';
+import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { parseDecimal } from '@/ext/string_extension';
+import type { AppL10n } from '@/generated/l10n';
+import { httpApi } from '@/http/http';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import { ContainerModel } from '@/model/basic/container_model';
+import { ContainerCategoryModel } from '@/model/basic/container_type_model';
+import { ScanInboundLoadModel } from '@/model/warehouse/container_scan_models';
+import { NavigationService } from '@/utils/navigation_service';
+import { PdaScanUtil } from '@/utils/pda_scan_util';
+import { ScanContainerUtil } from '@/utils/scan_container_util';
+import { ScanningScreenState } from '@/utils/scanning_screen_state';
+import { ToastUtil } from '@/utils/toast_util';
+import { Tool } from '@/utils/tool';
 import {
   isPlainMap,
   lookUpScannedCode,

@@ -1,4 +1,4 @@
-import { J, jsonModel } from '../../../model/json';
+import { J, jsonModel } from '@/utils/json';
 
 /** A lent container the server wants back ("containerBorrowBack/needBackContainer"). */
 export class ReturnContainerModel extends jsonModel({

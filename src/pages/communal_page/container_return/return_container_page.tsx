@@ -1,7 +1,7 @@
 import { Button, NavBar } from 'antd-mobile';
-import { useL10n } from '../../../generated/l10n';
-import { useRouter } from '../../../routes/navigator';
-import { useScreenState } from '../../../utils/use_screen_state';
+import { useL10n } from '@/generated/l10n';
+import { useRouter } from '@/utils/navigator/router_context';
+import { useScreenState } from '@/utils/use_screen_state';
 import { type ReturnContainerPageProps, ReturnContainerPageState } from './return_container_page_state';
 import './return_container_page.css';
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { loginRoutes } from '../../../routes/login_routes';
-import type { RouteState } from '../../../routes/router';
-import { setUpStandinEnv } from '../../../testing/standin_env';
-import { openScreen, SCAN_PATHS } from '../container_load/container_scan_test_support';
+import { openScreen, SCAN_PATHS } from '@/pages/communal_page/container_load/container_scan_test_support';
+import { loginRoutes } from '@/routes/login_routes';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import type { RouteState } from '@/utils/navigator/router';
 import { ReturnContainerModel } from './return_container_model';
 import {
   OTHER_IN_OUT_PATH,

@@ -1,11 +1,11 @@
-import { LoadingUtils } from '../../../common/dialogs/loading_utils';
-import { httpApi } from '../../../http/http';
-import { TokenMixin } from '../../../mixin/token_mixin';
-import { BaseModel } from '../../../model/base_model';
-import { asJsonObject } from '../../../model/json';
-import { NavigationService } from '../../../utils/navigation_service';
-import { ScreenState } from '../../../utils/screen_state';
-import { ToastUtil } from '../../../utils/toast_util';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { BaseModel } from '@/http/base_model';
+import { httpApi } from '@/http/http';
+import { TokenMixin } from '@/mixin/token_mixin';
+import { asJsonObject } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
 import type { ReturnContainerModel } from './return_container_model';
 
 export const OTHER_IN_OUT_PATH = 'otherInOut';

@@ -1,8 +1,6 @@
-import { TextInputFormItem } from '../../../common/widgets/form/text_input_form_item';
-import { useL10n } from '../../../generated/l10n';
-import { Tool } from '../../../utils/tool';
-import { useScreenState } from '../../../utils/use_screen_state';
-import { editText } from '../container_load/container_scan_common';
+import { TextInputFormItem } from '@/common/widgets/form/text_input_form_item';
+import { useL10n } from '@/generated/l10n';
+import { editText } from '@/pages/communal_page/container_load/container_scan_common';
 import {
   CardValueRow,
   ContainerCard,
@@ -11,7 +9,9 @@ import {
   ContainerSectionTitle,
   QUANTITY_FORMATTERS,
   RadioChoice,
-} from '../container_load/container_scan_views';
+} from '@/pages/communal_page/container_load/container_scan_views';
+import { Tool } from '@/utils/tool';
+import { useScreenState } from '@/utils/use_screen_state';
 import { type ScanUnloadPageProps, ScanUnloadPageState } from './scan_unload_page_state';
 
 /** "/scan/unload": the containers one outbound line takes its goods from. */

@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppL10n } from '../../../generated/l10n';
-import { ScanOutboundUnloadModel } from '../../../model/warehouse/container_scan_models';
-import { setUpStandinEnv } from '../../../testing/standin_env';
-import type { FakeChannels } from '../../../utils/host_channel';
-import { ScanContainerUtil } from '../../../utils/scan_container_util';
+import { AppL10n } from '@/generated/l10n';
+import { ScanOutboundUnloadModel } from '@/model/warehouse/container_scan_models';
 import {
   listening,
   openScreen,
@@ -11,7 +8,10 @@ import {
   releaseTerminal,
   SCAN_PATHS,
   terminal,
-} from '../container_load/container_scan_test_support';
+} from '@/pages/communal_page/container_load/container_scan_test_support';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import type { FakeChannels } from '@/utils/host_channel';
+import { ScanContainerUtil } from '@/utils/scan_container_util';
 import { ScanUnloadPageState, type ScanUnloadResult } from './scan_unload_page_state';
 
 const env = setUpStandinEnv({ paths: SCAN_PATHS });

@@ -1,16 +1,9 @@
-import { ConfirmAlterDialog } from '../../../common/dialogs/confirm_alter_dialog';
-import type { AppL10n } from '../../../generated/l10n';
-import { httpApi } from '../../../http/http';
-import { KeyValueModel } from '../../../model/basic/card_row_model';
-import { ScanOutboundUnloadModel } from '../../../model/warehouse/container_scan_models';
-import { StockMaterialModel } from '../../../model/warehouse/stock_material_model';
-import { DecimalTool } from '../../../utils/decimal_tool';
-import { NavigationService } from '../../../utils/navigation_service';
-import { PdaScanUtil } from '../../../utils/pda_scan_util';
-import { ScanContainerUtil } from '../../../utils/scan_container_util';
-import { ScanningScreenState } from '../../../utils/scanning_screen_state';
-import { ToastUtil } from '../../../utils/toast_util';
-import { Tool } from '../../../utils/tool';
+import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import type { AppL10n } from '@/generated/l10n';
+import { httpApi } from '@/http/http';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import { ScanOutboundUnloadModel } from '@/model/warehouse/container_scan_models';
+import { StockMaterialModel } from '@/model/warehouse/stock_material_model';
 import {
   isPlainMap,
   lookUpScannedCode,
@@ -22,7 +15,14 @@ import {
   readQuantity,
   sumQuantities,
   unitOf,
-} from '../container_load/container_scan_common';
+} from '@/pages/communal_page/container_load/container_scan_common';
+import { DecimalTool } from '@/utils/decimal_tool';
+import { NavigationService } from '@/utils/navigation_service';
+import { PdaScanUtil } from '@/utils/pda_scan_util';
+import { ScanContainerUtil } from '@/utils/scan_container_util';
+import { ScanningScreenState } from '@/utils/scanning_screen_state';
+import { ToastUtil } from '@/utils/toast_util';
+import { Tool } from '@/utils/tool';
 
 /** Which outbound the unload screen serves. */
 export const UnloadScanType = { pickingOutbound: 1, otherOutbound: 4, saleOutbound: 5 } as const;

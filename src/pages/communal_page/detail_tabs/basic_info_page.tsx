@@ -1,8 +1,8 @@
 import { Fragment, useRef } from 'react';
-import { NoData } from '../../../common/widgets/small_views';
-import { LABEL_STYLE_14, TextMetricsMixin } from '../../../mixin/text_metrics_mixin';
-import type { KeyValueModel } from '../../../model/basic/card_row_model';
-import { DecimalTool } from '../../../utils/decimal_tool';
+import { NoData } from '@/common/widgets/small_views';
+import { LABEL_STYLE_14, TextMetricsMixin } from '@/mixin/text_metrics_mixin';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
+import { DecimalTool } from '@/utils/decimal_tool';
 import './detail_tabs.css';
 
 /** A row with this label is a section heading; its value is the heading's text. */

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppL10n, L10nScope } from '../../../generated/l10n';
-import { type TextMeasurer, TextMetricsMixin } from '../../../mixin/text_metrics_mixin';
-import { AttachmentModel } from '../../../model/attachment_model';
-import { KeyValueModel } from '../../../model/basic/card_row_model';
-import { setUpStandinEnv } from '../../../testing/standin_env';
-import { FileUtils } from '../../../utils/file_utils';
-import { PickerUtil } from '../../../utils/picker_util';
+import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { AppL10n, L10nScope } from '@/generated/l10n';
+import { type TextMeasurer, TextMetricsMixin } from '@/mixin/text_metrics_mixin';
+import { AttachmentModel } from '@/model/attachment_model';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import { FileUtils } from '@/utils/file_utils';
 import { BasicInfoPage, basicInfoLabelWidth, ClickableBasicInfoPage, labelColumnWidth } from './basic_info_page';
 import { DocumentAttachmentsState } from './document_attachments_state';
 

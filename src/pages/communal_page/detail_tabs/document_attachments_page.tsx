@@ -1,7 +1,7 @@
-import { AttachmentIcon, DownloadIcon } from '../../../common/widgets/media/media_icons';
-import { NoData } from '../../../common/widgets/small_views';
-import { useL10n } from '../../../generated/l10n';
-import { useScreenState } from '../../../utils/use_screen_state';
+import { AttachmentIcon, DownloadIcon } from '@/common/widgets/media/media_icons';
+import { NoData } from '@/common/widgets/small_views';
+import { useL10n } from '@/generated/l10n';
+import { useScreenState } from '@/utils/use_screen_state';
 import { type DocumentAttachmentsProps, DocumentAttachmentsState } from './document_attachments_state';
 import './detail_tabs.css';
 

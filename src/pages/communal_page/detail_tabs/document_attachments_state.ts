@@ -1,11 +1,11 @@
-import { LoadingUtils } from '../../../common/dialogs/loading_utils';
-import { httpApi } from '../../../http/http';
-import { AttachmentModel } from '../../../model/attachment_model';
-import { FileUtils } from '../../../utils/file_utils';
-import { NavigationService } from '../../../utils/navigation_service';
-import { PickerUtil } from '../../../utils/picker_util';
-import { ScreenState } from '../../../utils/screen_state';
-import { Tool } from '../../../utils/tool';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { httpApi } from '@/http/http';
+import { AttachmentModel } from '@/model/attachment_model';
+import { FileUtils } from '@/utils/file_utils';
+import { NavigationService } from '@/utils/navigation_service';
+import { ScreenState } from '@/utils/screen_state';
+import { Tool } from '@/utils/tool';
 
 export interface DocumentAttachmentsProps {
   /** The document or record the files belong to; "" when it has none. */

@@ -1,20 +1,20 @@
 import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { EditableText } from '../../../common/widgets/form/editable_text';
-import { TextClickableFormItem } from '../../../common/widgets/form/text_clickable_form_item';
-import { SelectBox } from '../../../common/widgets/material/material_views';
-import { IconTextButton } from '../../../common/widgets/small_views';
-import { type AppL10n, useL10n } from '../../../generated/l10n';
-import type { OutboundAutomaticAssignModel } from '../../../model/outbound_automatic_assign/outbound_automatic_assign_model';
-import { NumberTextInputFormatter } from '../../../utils/number_text_input_formatter';
-import { Tool } from '../../../utils/tool';
-import { useScreenState } from '../../../utils/use_screen_state';
+import { EditableText } from '@/common/widgets/form/editable_text';
+import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
+import { SelectBox } from '@/common/widgets/material/material_views';
+import { IconTextButton } from '@/common/widgets/small_views';
+import { type AppL10n, useL10n } from '@/generated/l10n';
+import type { OutboundAutomaticAssignModel } from '@/model/outbound_automatic_assign/outbound_automatic_assign_model';
+import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
+import { Tool } from '@/utils/tool';
+import { useScreenState } from '@/utils/use_screen_state';
 import {
   emptyAssignArgs,
   type OutboundAutomaticAssignArgs,
   OutboundAutomaticAssignState,
 } from './outbound_automatic_assign_state';
-import '../../../common/widgets/material/modal_items.css';
+import '@/common/widgets/material/modal_items.css';
 import './outbound_automatic_assign.css';
 
 const FORMATTERS = [new NumberTextInputFormatter(12, 4)];

@@ -1,7 +1,7 @@
 // The route's map argument, kept apart from the screen so that the route table loads none of it.
-import type { OutboundAutomaticAssignModel } from '../../../model/outbound_automatic_assign/outbound_automatic_assign_model';
-import { argMap, key } from '../../../routes/route_args';
-import type { RouteState } from '../../../routes/router';
+import type { OutboundAutomaticAssignModel } from '@/model/outbound_automatic_assign/outbound_automatic_assign_model';
+import { argMap, key } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
 
 export interface OutboundAutomaticAssignRouteArgs {
   list: OutboundAutomaticAssignModel[];

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomerModel } from '../../../model/crm/customer_model';
-import { OutboundAutomaticAssignModel } from '../../../model/outbound_automatic_assign/outbound_automatic_assign_model';
-import { PreOutboundModel } from '../../../model/pre_outbound_model';
-import { SupplierModel } from '../../../model/purchase/supplier_model';
-import { WarehouseModel, WarehousePositionModel } from '../../../model/warehouse_model';
-import { loginRoutes } from '../../../routes/login_routes';
-import type { AppRouter, RouteState } from '../../../routes/router';
-import { setUpStandinEnv } from '../../../testing/standin_env';
-import { ConfigUtils } from '../../../utils/config_util';
+import { CustomerModel } from '@/model/crm/customer_model';
+import { OutboundAutomaticAssignModel } from '@/model/outbound_automatic_assign/outbound_automatic_assign_model';
+import { PreOutboundModel } from '@/model/pre_outbound_model';
+import { SupplierModel } from '@/model/purchase/supplier_model';
+import { WarehouseModel, WarehousePositionModel } from '@/model/warehouse_model';
+import { loginRoutes } from '@/routes/login_routes';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import { ConfigUtils } from '@/utils/config_util';
+import type { AppRouter, RouteState } from '@/utils/navigator/router';
 import { outboundAutomaticAssignArgs } from './outbound_automatic_assign_args';
 import {
   ALLOCABLE_PATH,

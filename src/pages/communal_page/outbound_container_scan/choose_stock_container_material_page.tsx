@@ -1,14 +1,14 @@
 import { Popup, SafeArea } from 'antd-mobile';
 import { useState } from 'react';
-import { CardColumnWidget } from '../../../common/widgets/card/card_column_widget';
-import { FooterBottomModalItem } from '../../../common/widgets/material/modal_items';
-import { openLayer, useSheetClose } from '../../../common/widgets/picker/sheet_host';
-import { useL10n } from '../../../generated/l10n';
-import { KeyValueModel } from '../../../model/basic/card_row_model';
-import type { StockContainerModel } from '../../../model/warehouse/container_scan_models';
-import { InOutConfigUtils } from '../../../utils/in_out_config_utils';
-import { ToastUtil } from '../../../utils/toast_util';
-import { Tool } from '../../../utils/tool';
+import { CardColumnWidget } from '@/common/widgets/card/card_column_widget';
+import { FooterBottomModalItem } from '@/common/widgets/material/modal_items';
+import { openLayer, useSheetClose } from '@/common/widgets/picker/sheet_host';
+import { useL10n } from '@/generated/l10n';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import type { StockContainerModel } from '@/model/warehouse/container_scan_models';
+import { InOutConfigUtils } from '@/utils/in_out_config_utils';
+import { ToastUtil } from '@/utils/toast_util';
+import { Tool } from '@/utils/tool';
 import { ChooseStockContainerMaterialState, type StockContainerMaterialModel } from './stock_container_material_model';
 import './outbound_container_scan.css';
 

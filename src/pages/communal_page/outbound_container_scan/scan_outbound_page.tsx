@@ -1,14 +1,14 @@
-import { TextInputFormItem } from '../../../common/widgets/form/text_input_form_item';
-import { useL10n } from '../../../generated/l10n';
-import { Tool } from '../../../utils/tool';
-import { useScreenState } from '../../../utils/use_screen_state';
-import { editText } from '../container_load/container_scan_common';
+import { TextInputFormItem } from '@/common/widgets/form/text_input_form_item';
+import { useL10n } from '@/generated/l10n';
+import { editText } from '@/pages/communal_page/container_load/container_scan_common';
 import {
   CardValueRow,
   ContainerCard,
   ContainerScanScaffold,
   QUANTITY_FORMATTERS,
-} from '../container_load/container_scan_views';
+} from '@/pages/communal_page/container_load/container_scan_views';
+import { Tool } from '@/utils/tool';
+import { useScreenState } from '@/utils/use_screen_state';
 import { chooseLineSheet } from './choose_stock_container_material_page';
 import { type ScanOutboundPageProps, ScanOutboundPageState } from './scan_outbound_page_state';
 

@@ -1,8 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StockContainerModel } from '../../../model/warehouse/container_scan_models';
-import { setUpStandinEnv } from '../../../testing/standin_env';
-import { ScanContainerUtil } from '../../../utils/scan_container_util';
-import { openScreen, releaseTerminal, SCAN_PATHS, terminal } from '../container_load/container_scan_test_support';
+import { StockContainerModel } from '@/model/warehouse/container_scan_models';
+import {
+  openScreen,
+  releaseTerminal,
+  SCAN_PATHS,
+  terminal,
+} from '@/pages/communal_page/container_load/container_scan_test_support';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import { ScanContainerUtil } from '@/utils/scan_container_util';
 import { type LineChooser, ScanOutboundPageState, type ScanOutboundResult } from './scan_outbound_page_state';
 import { ChooseStockContainerMaterialState, StockContainerMaterialModel } from './stock_container_material_model';
 

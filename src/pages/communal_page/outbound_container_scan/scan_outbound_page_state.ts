@@ -1,12 +1,12 @@
-import { ConfirmAlterDialog } from '../../../common/dialogs/confirm_alter_dialog';
-import type { AppL10n } from '../../../generated/l10n';
-import { StockContainerModel } from '../../../model/warehouse/container_scan_models';
-import { NavigationService } from '../../../utils/navigation_service';
-import { ScanContainerUtil } from '../../../utils/scan_container_util';
-import { ScreenState } from '../../../utils/screen_state';
-import { ToastUtil } from '../../../utils/toast_util';
-import { Tool } from '../../../utils/tool';
-import { mapFlag, readQuantity, sumQuantities } from '../container_load/container_scan_common';
+import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import type { AppL10n } from '@/generated/l10n';
+import { StockContainerModel } from '@/model/warehouse/container_scan_models';
+import { mapFlag, readQuantity, sumQuantities } from '@/pages/communal_page/container_load/container_scan_common';
+import { NavigationService } from '@/utils/navigation_service';
+import { ScanContainerUtil } from '@/utils/scan_container_util';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
+import { Tool } from '@/utils/tool';
 import { StockContainerMaterialModel } from './stock_container_material_model';
 
 /** The camera scan type that takes whole containers out of stock. */

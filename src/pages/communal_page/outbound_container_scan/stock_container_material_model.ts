@@ -1,4 +1,4 @@
-import type { StockContainerModel } from '../../../model/warehouse/container_scan_models';
+import type { StockContainerModel } from '@/model/warehouse/container_scan_models';
 
 /** One document line a scanned container may be tied to; built in code, never JSON. */
 export class StockContainerMaterialModel {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { BackIcon } from '../../../common/widgets/media/media_icons';
-import { useRouteEntry, useRouter } from '../../../routes/navigator';
-import { useScreenState } from '../../../utils/use_screen_state';
+import { BackIcon } from '@/common/widgets/media/media_icons';
+import { useRouteEntry, useRouter } from '@/utils/navigator/router_context';
+import { useScreenState } from '@/utils/use_screen_state';
 import { type ScanPageProps, ScanPageState } from './scan_page_state';
 import './scan_page.css';
 

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContainerModel } from '../../../model/basic/container_model';
-import { User, UserInfo } from '../../../model/user/user_info';
+import { ContainerModel } from '@/model/basic/container_model';
+import { User, UserInfo } from '@/model/user/user_info';
 import {
   ScanInboundLoadModel,
   ScanOutboundUnloadModel,
   StockContainerModel,
-} from '../../../model/warehouse/container_scan_models';
-import { provider } from '../../../provider/app_providers';
-import { UserInfoProvider } from '../../../provider/user_info_provider';
-import { setUpStandinEnv } from '../../../testing/standin_env';
-import { ConfigUtils } from '../../../utils/config_util';
-import { ScanContainerUtil } from '../../../utils/scan_container_util';
-import { type SoundName, SoundPlayer } from '../../../utils/sound_player';
+} from '@/model/warehouse/container_scan_models';
+import { provider } from '@/provider/app_providers';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import { ConfigUtils } from '@/utils/config_util';
+import { ScanContainerUtil } from '@/utils/scan_container_util';
+import { type SoundName, SoundPlayer } from '@/utils/sound_player';
 import type { AppLifecycleListener, AppLifecycleSource } from './app_lifecycle';
 import { CameraScanController } from './camera_scanner';
 import { FakeCameraSide } from './fake_camera_side';

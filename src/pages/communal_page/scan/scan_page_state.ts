@@ -1,25 +1,25 @@
-import { LoadingUtils } from '../../../common/dialogs/loading_utils';
-import type { AppL10n } from '../../../generated/l10n';
-import { httpApi } from '../../../http/http';
-import { NetworkErrorDialogMixin } from '../../../mixin/network_error_dialog_mixin';
-import type { ContainerModel } from '../../../model/basic/container_model';
-import { isJsonObject } from '../../../model/json';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import type { AppL10n } from '@/generated/l10n';
+import { httpApi } from '@/http/http';
+import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
+import type { ContainerModel } from '@/model/basic/container_model';
 import type {
   ScanInboundLoadModel,
   ScanOutboundUnloadModel,
   StockContainerModel,
-} from '../../../model/warehouse/container_scan_models';
-import { provider } from '../../../provider/app_providers';
-import { UserInfoProvider } from '../../../provider/user_info_provider';
-import type { AppRouter } from '../../../routes/router';
-import { ConfigUtils } from '../../../utils/config_util';
-import { NavigationService } from '../../../utils/navigation_service';
-import { PermissionUtils } from '../../../utils/permission_utils';
-import { ScanContainerUtil } from '../../../utils/scan_container_util';
-import { ScreenState } from '../../../utils/screen_state';
-import { SoundPlayer } from '../../../utils/sound_player';
-import { StorageUtil } from '../../../utils/storage_util';
-import { ToastUtil } from '../../../utils/toast_util';
+} from '@/model/warehouse/container_scan_models';
+import { provider } from '@/provider/app_providers';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { ConfigUtils } from '@/utils/config_util';
+import { isJsonObject } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import type { AppRouter } from '@/utils/navigator/router';
+import { PermissionUtils } from '@/utils/permission_utils';
+import { ScanContainerUtil } from '@/utils/scan_container_util';
+import { ScreenState } from '@/utils/screen_state';
+import { SoundPlayer } from '@/utils/sound_player';
+import { StorageUtil } from '@/utils/storage_util';
+import { ToastUtil } from '@/utils/toast_util';
 import { type AppLifecycleSource, type AppLifecycleState, defaultLifecycle } from './app_lifecycle';
 import { type BarcodeCapture, CameraScanController, type CaptureSubscription } from './camera_scanner';
 import { ScanCodePieceModel, ScanPieceUtils } from './scan_piece_utils';

@@ -1,5 +1,5 @@
-import { API_BASE } from '../../../http/http';
-import { J, jsonModel } from '../../../model/json';
+import { API_BASE } from '@/http/http';
+import { J, jsonModel } from '@/utils/json';
 
 /** A piece code as "scanPiecework/getById/" answers it; its `id` is the code the QR text carries. */
 export class ScanCodePieceModel extends jsonModel({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { loginRoutes, scanArgs } from '../../../routes/login_routes';
-import { parseLocation, type RouteState } from '../../../routes/router';
+import { loginRoutes, scanArgs } from '@/routes/login_routes';
+import { parseLocation, type RouteState } from '@/utils/navigator/router';
 
 function state(location: string, argument?: unknown): RouteState {
   return { location, ...parseLocation(location), argument };

@@ -1,12 +1,12 @@
 // What the scan screen does with a scanned text, by the scan type its opener gives it.
-import { httpApi } from '../../../http/http';
-import { ContainerModel } from '../../../model/basic/container_model';
-import type { JsonObject, JsonReader } from '../../../model/json';
+import { httpApi } from '@/http/http';
+import { ContainerModel } from '@/model/basic/container_model';
 import {
   ScanInboundLoadModel,
   ScanOutboundUnloadModel,
   StockContainerModel,
-} from '../../../model/warehouse/container_scan_models';
+} from '@/model/warehouse/container_scan_models';
+import type { JsonObject, JsonReader } from '@/utils/json';
 import { ScanCodePieceModel } from './scan_piece_utils';
 
 export const ScanType = {

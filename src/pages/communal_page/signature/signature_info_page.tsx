@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { NoData } from '../../../common/widgets/small_views';
-import { useScreenState } from '../../../utils/use_screen_state';
+import { NoData } from '@/common/widgets/small_views';
+import { useScreenState } from '@/utils/use_screen_state';
 import { type SignatureInfoProps, SignatureInfoState } from './signature_info_state';
 import './signature.css';
 

@@ -1,8 +1,8 @@
-import { httpApi } from '../../../http/http';
-import { isJsonObject } from '../../../model/json';
-import { PickerUtil } from '../../../utils/picker_util';
-import { ScreenState } from '../../../utils/screen_state';
-import { Tool } from '../../../utils/tool';
+import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { httpApi } from '@/http/http';
+import { isJsonObject } from '@/utils/json';
+import { ScreenState } from '@/utils/screen_state';
+import { Tool } from '@/utils/tool';
 
 export interface SignatureInfoProps {
   /** The document the signature belongs to. */

@@ -1,9 +1,9 @@
 import { Button, NavBar } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
 import SignaturePad from 'signature_pad';
-import { useL10n } from '../../../generated/l10n';
-import { useRouter } from '../../../routes/navigator';
-import { useScreenState } from '../../../utils/use_screen_state';
+import { useL10n } from '@/generated/l10n';
+import { useRouter } from '@/utils/navigator/router_context';
+import { useScreenState } from '@/utils/use_screen_state';
 import {
   SIGNATURE_BACKGROUND,
   SIGNATURE_PEN,

@@ -1,5 +1,5 @@
-import { NavigationService } from '../../../utils/navigation_service';
-import { ScreenState } from '../../../utils/screen_state';
+import { NavigationService } from '@/utils/navigation_service';
+import { ScreenState } from '@/utils/screen_state';
 
 /** What the screen needs of the drawing area. */
 export interface SignatureSurface {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpStandinEnv } from '../../../testing/standin_env';
+import { setUpStandinEnv } from '@/testing/standin_env';
 import { SignatureInfoState } from './signature_info_state';
 import { SignaturePageState, type SignatureSurface } from './signature_page_state';
 

@@ -1,8 +1,8 @@
-import { ClickableFilterWidget } from '../../../common/widgets/filter/clickable_filter_widget';
-import { useL10n } from '../../../generated/l10n';
-import type { InventoryDetailFilterModel } from '../../../model/warehouse/inventory_detail_filter_model';
-import { useScreenState } from '../../../utils/use_screen_state';
-import { ChooseWarehouseDialog } from '../choose_position/choose_warehouse_dialog';
+import { ClickableFilterWidget } from '@/common/widgets/filter/clickable_filter_widget';
+import { useL10n } from '@/generated/l10n';
+import type { InventoryDetailFilterModel } from '@/model/warehouse/inventory_detail_filter_model';
+import { ChooseWarehouseDialog } from '@/pages/communal_page/choose_position/choose_warehouse_dialog';
+import { useScreenState } from '@/utils/use_screen_state';
 import { DistributionMaterialFilterPageState } from './distribution_material_filter_page_state';
 import './stock_distribution.css';
 

@@ -1,12 +1,12 @@
-import { LoadingUtils } from '../../../common/dialogs/loading_utils';
-import type { InventoryDetailFilterModel } from '../../../model/warehouse/inventory_detail_filter_model';
-import type { WarehouseModel } from '../../../model/warehouse_model';
-import { provider } from '../../../provider/app_providers';
-import { WarehouseProvider } from '../../../provider/warehouse_provider';
-import { closeKeyboard } from '../../../utils/keyboard';
-import { NavigationService } from '../../../utils/navigation_service';
-import { ScreenState } from '../../../utils/screen_state';
-import { ToastUtil } from '../../../utils/toast_util';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import type { InventoryDetailFilterModel } from '@/model/warehouse/inventory_detail_filter_model';
+import type { WarehouseModel } from '@/model/warehouse_model';
+import { provider } from '@/provider/app_providers';
+import { WarehouseProvider } from '@/provider/warehouse_provider';
+import { closeKeyboard } from '@/utils/keyboard';
+import { NavigationService } from '@/utils/navigation_service';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
 
 export interface DistributionMaterialFilterPageArgs {
   /** The panel's copy of the distribution screen's filter: every change is written into it at once. */

@@ -1,21 +1,21 @@
-import { LoadingUtils } from '../../../common/dialogs/loading_utils';
-import { PagedList } from '../../../common/pull2refresh/paged_list';
-import { RefreshController } from '../../../common/pull2refresh/refresh_controller';
-import { TextEditingController } from '../../../common/widgets/form/text_editing_controller';
-import type { AppL10n } from '../../../generated/l10n';
-import { httpApi } from '../../../http/http';
-import { DistributionMaterialModel } from '../../../model/warehouse/distribution_material_model';
-import { InventoryDetailFilterModel } from '../../../model/warehouse/inventory_detail_filter_model';
-import { StockMaterialModel } from '../../../model/warehouse/stock_material_model';
-import { provider } from '../../../provider/app_providers';
-import { WarehouseProvider } from '../../../provider/warehouse_provider';
-import { DecimalTool } from '../../../utils/decimal_tool';
-import { closeKeyboard } from '../../../utils/keyboard';
-import { MaterialConfigUtil } from '../../../utils/material_config_util';
-import { NavigationService } from '../../../utils/navigation_service';
-import { ScreenState } from '../../../utils/screen_state';
-import { ToastUtil } from '../../../utils/toast_util';
-import { Tool } from '../../../utils/tool';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { PagedList } from '@/common/pull2refresh/paged_list';
+import { RefreshController } from '@/common/pull2refresh/refresh_controller';
+import { TextEditingController } from '@/common/widgets/form/text_editing_controller';
+import type { AppL10n } from '@/generated/l10n';
+import { httpApi } from '@/http/http';
+import { DistributionMaterialModel } from '@/model/warehouse/distribution_material_model';
+import { InventoryDetailFilterModel } from '@/model/warehouse/inventory_detail_filter_model';
+import { StockMaterialModel } from '@/model/warehouse/stock_material_model';
+import { provider } from '@/provider/app_providers';
+import { WarehouseProvider } from '@/provider/warehouse_provider';
+import { DecimalTool } from '@/utils/decimal_tool';
+import { closeKeyboard } from '@/utils/keyboard';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { NavigationService } from '@/utils/navigation_service';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
+import { Tool } from '@/utils/tool';
 import {
   allocatedTotal,
   distributable,

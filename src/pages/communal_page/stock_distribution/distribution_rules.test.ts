@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { InventoryDetailFilterModel } from '../../../model/warehouse/inventory_detail_filter_model';
-import { StockMaterialModel } from '../../../model/warehouse/stock_material_model';
-import { WarehouseModel, WarehousePositionModel } from '../../../model/warehouse_model';
+import { InventoryDetailFilterModel } from '@/model/warehouse/inventory_detail_filter_model';
+import { StockMaterialModel } from '@/model/warehouse/stock_material_model';
+import { WarehouseModel, WarehousePositionModel } from '@/model/warehouse_model';
 import { applyWarehouseChoice } from './distribution_material_filter_page_state';
 import {
   allocatedTotal,

@@ -1,9 +1,9 @@
 // The arithmetic and the request of the manual stock distribution, apart from the screen.
-import { parseDecimal } from '../../../ext/string_extension';
-import type { InventoryDetailFilterModel } from '../../../model/warehouse/inventory_detail_filter_model';
-import type { StockMaterialModel } from '../../../model/warehouse/stock_material_model';
-import { DecimalTool } from '../../../utils/decimal_tool';
-import { Tool } from '../../../utils/tool';
+import { parseDecimal } from '@/ext/string_extension';
+import type { InventoryDetailFilterModel } from '@/model/warehouse/inventory_detail_filter_model';
+import type { StockMaterialModel } from '@/model/warehouse/stock_material_model';
+import { DecimalTool } from '@/utils/decimal_tool';
+import { Tool } from '@/utils/tool';
 
 export const STOCK_LIST_PATH = 'stock/materialStock/list';
 

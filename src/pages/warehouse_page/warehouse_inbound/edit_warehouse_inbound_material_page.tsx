@@ -8,14 +8,14 @@ import {
   TextInputModalItem,
   TextModalItem,
   TextRemarkModalItem,
-} from '../../../common/widgets/material/modal_items';
-import { ImageTextButton } from '../../../common/widgets/small_views';
-import { useL10n } from '../../../generated/l10n';
-import type { OtherWarehouseMaterialModel } from '../../../model/other_warehouse_model';
-import type { AppRouter } from '../../../routes/router';
-import { NumberTextInputFormatter } from '../../../utils/number_text_input_formatter';
-import { Tool } from '../../../utils/tool';
-import { useNotifier } from '../../../utils/use_notifier';
+} from '@/common/widgets/material/modal_items';
+import { ImageTextButton } from '@/common/widgets/small_views';
+import { useL10n } from '@/generated/l10n';
+import type { OtherWarehouseMaterialModel } from '@/model/other_warehouse_model';
+import type { AppRouter } from '@/utils/navigator/router';
+import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
+import { Tool } from '@/utils/tool';
+import { useNotifier } from '@/utils/use_notifier';
 import type { EditWarehouseInboundMaterialPageProps } from './edit_warehouse_inbound_material_page_open';
 import { presentInboundLineSheet } from './edit_warehouse_inbound_material_page_sheet';
 import {

@@ -1,5 +1,5 @@
-import type { OtherWarehouseMaterialModel } from '../../../model/other_warehouse_model';
-import type { AppRouter } from '../../../routes/router';
+import type { OtherWarehouseMaterialModel } from '@/model/other_warehouse_model';
+import type { AppRouter } from '@/utils/navigator/router';
 
 /** What the line sheet is opened with. The sheet edits a copy: `lineModel` itself is never changed. */
 export interface EditWarehouseInboundMaterialPageProps {

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomerModel } from '../../../model/crm/customer_model';
-import { OtherWarehouseMaterialModel } from '../../../model/other_warehouse_model';
-import { SupplierModel } from '../../../model/purchase/supplier_model';
-import { AllocationWarehouseModel } from '../../../model/warehouse_model';
-import { setUpStandinEnv } from '../../../testing/standin_env';
-import { ConfigUtils } from '../../../utils/config_util';
-import { InOutConfigUtils } from '../../../utils/in_out_config_utils';
-import { MaterialConfigUtil } from '../../../utils/material_config_util';
-import { PickerUtil } from '../../../utils/picker_util';
+import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { CustomerModel } from '@/model/crm/customer_model';
+import { OtherWarehouseMaterialModel } from '@/model/other_warehouse_model';
+import { SupplierModel } from '@/model/purchase/supplier_model';
+import { AllocationWarehouseModel } from '@/model/warehouse_model';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import { ConfigUtils } from '@/utils/config_util';
+import { InOutConfigUtils } from '@/utils/in_out_config_utils';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
 import {
   CUSTOMER_CHOOSER_ROUTE,
   EditWarehouseInboundMaterialPageState,

@@ -3,11 +3,11 @@ import {
   HeadModalItem,
   TextInputModalItem,
   TextModalItem,
-} from '../../../common/widgets/material/modal_items';
-import { useL10n } from '../../../generated/l10n';
-import type { AppRouter } from '../../../routes/router';
-import { Tool } from '../../../utils/tool';
-import { useNotifier } from '../../../utils/use_notifier';
+} from '@/common/widgets/material/modal_items';
+import { useL10n } from '@/generated/l10n';
+import type { AppRouter } from '@/utils/navigator/router';
+import { Tool } from '@/utils/tool';
+import { useNotifier } from '@/utils/use_notifier';
 import { headOf, NUMBER_INPUT, QuantityInputs, WarehousePositionRows } from './edit_warehouse_inbound_material_page';
 import type { EditWarehouseInboundMaterialSplitPageProps } from './edit_warehouse_inbound_material_page_open';
 import { presentInboundLineSheet } from './edit_warehouse_inbound_material_page_sheet';

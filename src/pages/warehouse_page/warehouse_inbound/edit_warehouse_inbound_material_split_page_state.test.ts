@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OtherWarehouseMaterialModel } from '../../../model/other_warehouse_model';
-import { setUpStandinEnv } from '../../../testing/standin_env';
-import { ConfigUtils } from '../../../utils/config_util';
-import { MaterialConfigUtil } from '../../../utils/material_config_util';
-import { PickerUtil } from '../../../utils/picker_util';
+import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { OtherWarehouseMaterialModel } from '@/model/other_warehouse_model';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import { ConfigUtils } from '@/utils/config_util';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { INBOUND_WAREHOUSES_PATH, VISUAL_POSITION_ROUTE } from './edit_warehouse_inbound_material_page_state';
 import { EditWarehouseInboundMaterialSplitPageState } from './edit_warehouse_inbound_material_split_page_state';
 

@@ -1,8 +1,8 @@
-import { isNullOrEmpty } from '../../../ext/string_extension';
-import { AppL10n } from '../../../generated/l10n';
-import { closeKeyboard } from '../../../utils/keyboard';
-import { ToastUtil } from '../../../utils/toast_util';
-import { Tool } from '../../../utils/tool';
+import { isNullOrEmpty } from '@/ext/string_extension';
+import { AppL10n } from '@/generated/l10n';
+import { closeKeyboard } from '@/utils/keyboard';
+import { ToastUtil } from '@/utils/toast_util';
+import { Tool } from '@/utils/tool';
 import type { EditWarehouseInboundMaterialSplitPageProps } from './edit_warehouse_inbound_material_page_open';
 import { InboundLineSheetState, readNum, readOptionalNum } from './edit_warehouse_inbound_material_page_state';
 

@@ -1,31 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MaterialModel } from '../../../model/basic/material_model';
-import { MaterialSubUnit } from '../../../model/basic/material_sub_unit';
+import { MaterialModel } from '@/model/basic/material_model';
+import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import {
   OtherWarehouseMaterialContainerModel,
   OtherWarehouseMaterialModel,
   OtherWarehouseModel,
-} from '../../../model/other_warehouse_model';
-import { User, UserInfo } from '../../../model/user/user_info';
-import { ScanInboundLoadModel } from '../../../model/warehouse/container_scan_models';
-import { AllocationWarehouseModel } from '../../../model/warehouse_model';
-import { provider } from '../../../provider/app_providers';
-import { OrganizationProvider } from '../../../provider/organization_provider';
-import { UserInfoProvider } from '../../../provider/user_info_provider';
-import { warehouseRoutes } from '../../../routes/warehouse_routes';
-import { setUpStandinEnv } from '../../../testing/standin_env';
-import { ConfigUtils } from '../../../utils/config_util';
-import type { FakeChannels } from '../../../utils/host_channel';
-import { MaterialConfigUtil } from '../../../utils/material_config_util';
-import { ScanContainerUtil } from '../../../utils/scan_container_util';
+} from '@/model/other_warehouse_model';
+import { User, UserInfo } from '@/model/user/user_info';
+import { ScanInboundLoadModel } from '@/model/warehouse/container_scan_models';
+import { AllocationWarehouseModel } from '@/model/warehouse_model';
 import {
   listening,
   PDA_EVENT,
   releaseTerminal,
   settle,
   terminal,
-} from '../../communal_page/container_load/container_scan_test_support';
-import { ReturnContainerModel } from '../../communal_page/container_return/return_container_model';
+} from '@/pages/communal_page/container_load/container_scan_test_support';
+import { ReturnContainerModel } from '@/pages/communal_page/container_return/return_container_model';
+import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { warehouseRoutes } from '@/routes/warehouse_routes';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import { ConfigUtils } from '@/utils/config_util';
+import type { FakeChannels } from '@/utils/host_channel';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { ScanContainerUtil } from '@/utils/scan_container_util';
 import type {
   EditWarehouseInboundMaterialPageProps,
   EditWarehouseInboundMaterialSplitPageProps,
@@ -768,7 +768,7 @@ describe('the screen', () => {
   });
 
   it('takes the chosen operator with his id as text', async () => {
-    const { BusinessPeopleModel } = await import('../../../model/basic/business_people_model');
+    const { BusinessPeopleModel } = await import('@/model/basic/business_people_model');
     const { s } = open();
     const choosing = s._chooseInboundPersonal();
     await answer('/choose/business/personnel', new BusinessPeopleModel({ userId: 12, nickName: '陈志强' }));

@@ -1,35 +1,35 @@
-import type { AllocationWarehouseModel } from '../../../common/dialogs/allocation_warehouse_state';
-import { ConfirmAlterDialog } from '../../../common/dialogs/confirm_alter_dialog';
-import { type LoadingTicket, LoadingUtils } from '../../../common/dialogs/loading_utils';
-import { FormController } from '../../../common/widgets/form/form_controller';
-import type { MaterialSummaryModel } from '../../../common/widgets/material/material_line';
-import { httpApi } from '../../../http/http';
-import { NetworkErrorDialogMixin } from '../../../mixin/network_error_dialog_mixin';
-import { TokenMixin } from '../../../mixin/token_mixin';
-import { AttachmentModel } from '../../../model/attachment_model';
-import { BaseModel } from '../../../model/base_model';
-import { BusinessPeopleModel } from '../../../model/basic/business_people_model';
-import { KeyValueModel } from '../../../model/basic/card_row_model';
-import { MaterialModel } from '../../../model/basic/material_model';
-import type { OrganizationModel } from '../../../model/basic/organization_model';
-import { InOutConfigModel } from '../../../model/in_out_config_model';
-import { asJsonObject, isJsonObject, type JsonObject } from '../../../model/json';
-import { OtherWarehouseMaterialModel, OtherWarehouseModel } from '../../../model/other_warehouse_model';
-import { TrackBarModel } from '../../../model/track_bar_model';
-import { ScanInboundLoadModel } from '../../../model/warehouse/container_scan_models';
-import { provider } from '../../../provider/app_providers';
-import { UserInfoProvider } from '../../../provider/user_info_provider';
-import type { AppRouter } from '../../../routes/router';
-import { DateTimeTool } from '../../../utils/date_time_tool';
-import { DecimalTool } from '../../../utils/decimal_tool';
-import { InOutConfigUtils } from '../../../utils/in_out_config_utils';
-import { NavigationService } from '../../../utils/navigation_service';
-import { PdaScanUtil } from '../../../utils/pda_scan_util';
-import { Permissions } from '../../../utils/permissions';
-import { ScanContainerUtil } from '../../../utils/scan_container_util';
-import { ScanningScreenState } from '../../../utils/scanning_screen_state';
-import { ToastUtil } from '../../../utils/toast_util';
-import { ReturnContainerModel } from '../../communal_page/container_return/return_container_model';
+import type { AllocationWarehouseModel } from '@/common/dialogs/allocation_warehouse_state';
+import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import { FormController } from '@/common/widgets/form/form_controller';
+import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
+import { BaseModel } from '@/http/base_model';
+import { httpApi } from '@/http/http';
+import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
+import { TokenMixin } from '@/mixin/token_mixin';
+import { AttachmentModel } from '@/model/attachment_model';
+import { BusinessPeopleModel } from '@/model/basic/business_people_model';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import { MaterialModel } from '@/model/basic/material_model';
+import type { OrganizationModel } from '@/model/basic/organization_model';
+import { OtherWarehouseMaterialModel, OtherWarehouseModel } from '@/model/other_warehouse_model';
+import { TrackBarModel } from '@/model/track_bar_model';
+import { ScanInboundLoadModel } from '@/model/warehouse/container_scan_models';
+import { ReturnContainerModel } from '@/pages/communal_page/container_return/return_container_model';
+import { provider } from '@/provider/app_providers';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { DateTimeTool } from '@/utils/date_time_tool';
+import { DecimalTool } from '@/utils/decimal_tool';
+import { InOutConfigModel } from '@/utils/in_out_config_model';
+import { InOutConfigUtils } from '@/utils/in_out_config_utils';
+import { asJsonObject, isJsonObject, type JsonObject } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import type { AppRouter } from '@/utils/navigator/router';
+import { PdaScanUtil } from '@/utils/pda_scan_util';
+import { Permissions } from '@/utils/permissions';
+import { ScanContainerUtil } from '@/utils/scan_container_util';
+import { ScanningScreenState } from '@/utils/scanning_screen_state';
+import { ToastUtil } from '@/utils/toast_util';
 import {
   type EditWarehouseInboundMaterialPageProps,
   type EditWarehouseInboundMaterialSplitPageProps,
@@ -104,7 +104,7 @@ const appSheets: InboundEditSheets = {
   line: showEditWarehouseInboundMaterialPage,
   split: showEditWarehouseInboundMaterialSplitPage,
   async allocate(onConfirm, unitIds) {
-    const { AllocationWarehouse } = await import('../../../common/dialogs/allocation_warehouse');
+    const { AllocationWarehouse } = await import('@/common/dialogs/allocation_warehouse');
     return AllocationWarehouse.show(onConfirm, unitIds);
   },
 };

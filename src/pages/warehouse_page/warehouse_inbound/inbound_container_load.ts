@@ -1,14 +1,11 @@
 // Containers of an other inbound document: which codes it already holds, how a load screen's answer becomes
 // container entries, and how those entries land on a line, a sub-line or a new line. Plain functions over
 // the lines, so the screen state only routes, requests and stores.
-import type { MaterialModel } from '../../../model/basic/material_model';
-import { isJsonObject } from '../../../model/json';
-import {
-  OtherWarehouseMaterialContainerModel,
-  OtherWarehouseMaterialModel,
-} from '../../../model/other_warehouse_model';
-import { ScanInboundLoadModel } from '../../../model/warehouse/container_scan_models';
-import { DecimalTool } from '../../../utils/decimal_tool';
+import type { MaterialModel } from '@/model/basic/material_model';
+import { OtherWarehouseMaterialContainerModel, OtherWarehouseMaterialModel } from '@/model/other_warehouse_model';
+import { ScanInboundLoadModel } from '@/model/warehouse/container_scan_models';
+import { DecimalTool } from '@/utils/decimal_tool';
+import { isJsonObject } from '@/utils/json';
 
 export const SCAN_BY_ID_CARD_PATH = 'containerOtherWarehousing/scanByIdCard';
 export const SCAN_BY_ID_CARD_AND_MATERIAL_PATH = 'containerOtherWarehousing/scanByIdCardAndMaterialId';

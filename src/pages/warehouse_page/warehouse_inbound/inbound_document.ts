@@ -1,15 +1,15 @@
 // The other inbound document as the server stores it: regrouping its lines when it is loaded, the checks
 // before a save, and the save body. Plain functions, so the rules run in Node without a screen.
-import type { AppL10n } from '../../../generated/l10n';
-import type { AttachmentModel } from '../../../model/attachment_model';
-import type { MaterialModel } from '../../../model/basic/material_model';
-import type { MaterialSubUnit } from '../../../model/basic/material_sub_unit';
-import type { JsonObject } from '../../../model/json';
-import type { OtherWarehouseMaterialModel, OtherWarehouseModel } from '../../../model/other_warehouse_model';
-import { provider } from '../../../provider/app_providers';
-import { OrganizationProvider } from '../../../provider/organization_provider';
-import { ConfigUtils } from '../../../utils/config_util';
-import { MaterialConfigUtil } from '../../../utils/material_config_util';
+import type { AppL10n } from '@/generated/l10n';
+import type { AttachmentModel } from '@/model/attachment_model';
+import type { MaterialModel } from '@/model/basic/material_model';
+import type { MaterialSubUnit } from '@/model/basic/material_sub_unit';
+import type { OtherWarehouseMaterialModel, OtherWarehouseModel } from '@/model/other_warehouse_model';
+import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
+import { ConfigUtils } from '@/utils/config_util';
+import type { JsonObject } from '@/utils/json';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { hasSplit } from './inbound_container_load';
 import { recomputeSplitLine } from './inbound_split';
 

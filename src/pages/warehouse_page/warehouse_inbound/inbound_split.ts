@@ -1,8 +1,9 @@
 // One inbound line received over several positions (its sub-lines), and one position given to many lines.
-import { isJsonObject } from '../../../model/json';
-import type { OtherWarehouseMaterialModel } from '../../../model/other_warehouse_model';
-import type { AllocationWarehouseModel } from '../../../model/warehouse_model';
-import { DecimalTool } from '../../../utils/decimal_tool';
+
+import type { OtherWarehouseMaterialModel } from '@/model/other_warehouse_model';
+import type { AllocationWarehouseModel } from '@/model/warehouse_model';
+import { DecimalTool } from '@/utils/decimal_tool';
+import { isJsonObject } from '@/utils/json';
 import { hasSplit } from './inbound_container_load';
 
 export const SPLIT_CONFIG_PATH = 'inOutRlrConfig/list';

@@ -1,18 +1,18 @@
 import { NavBar, Tabs } from 'antd-mobile';
 import { Fragment, type ReactNode, useEffect } from 'react';
-import { OrderDetailCardWidget } from '../../../common/widgets/card/detail_card_widget';
-import { DetailContainer } from '../../../common/widgets/container_tabs';
-import { DetailFooterButton } from '../../../common/widgets/detail_footer';
-import { CustomTabIndicator } from '../../../common/widgets/small_views';
-import { type AppL10n, useL10n } from '../../../generated/l10n';
-import type { OtherWarehouseMaterialModel, OtherWarehouseModel } from '../../../model/other_warehouse_model';
-import { useRouteEntry, useRouter } from '../../../routes/navigator';
-import { PickerUtil } from '../../../utils/picker_util';
-import { formatEmptyText, Tool } from '../../../utils/tool';
-import { useScreenState } from '../../../utils/use_screen_state';
-import { BasicInfoPage } from '../../communal_page/detail_tabs/basic_info_page';
-import { DocumentAttachmentsPage } from '../../communal_page/detail_tabs/document_attachments_page';
-import { TabViews } from '../../communal_page/detail_tabs/tab_views';
+import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
+import { DetailContainer } from '@/common/widgets/container_tabs';
+import { DetailFooterButton } from '@/common/widgets/detail_footer';
+import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { CustomTabIndicator } from '@/common/widgets/small_views';
+import { type AppL10n, useL10n } from '@/generated/l10n';
+import type { OtherWarehouseMaterialModel, OtherWarehouseModel } from '@/model/other_warehouse_model';
+import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
+import { DocumentAttachmentsPage } from '@/pages/communal_page/detail_tabs/document_attachments_page';
+import { TabViews } from '@/pages/communal_page/detail_tabs/tab_views';
+import { useRouteEntry, useRouter } from '@/utils/navigator/router_context';
+import { formatEmptyText, Tool } from '@/utils/tool';
+import { useScreenState } from '@/utils/use_screen_state';
 import {
   type DetailTab,
   type OtherWarehouseDetailState,

@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { OtherWarehouseModel } from '../../../model/other_warehouse_model';
-import { UserInfo } from '../../../model/user/user_info';
-import { provider } from '../../../provider/app_providers';
-import { UserInfoProvider } from '../../../provider/user_info_provider';
-import { setUpStandinEnv } from '../../../testing/standin_env';
-import { InOutConfigUtils } from '../../../utils/in_out_config_utils';
+import { OtherWarehouseModel } from '@/model/other_warehouse_model';
+import { UserInfo } from '@/model/user/user_info';
 import {
   OUTBOUND_DETAIL,
   WarehouseOutboundDetailPageState,
-} from '../warehouse_outbound/warehouse_outbound_detail_page_state';
+} from '@/pages/warehouse_page/warehouse_outbound/warehouse_outbound_detail_page_state';
+import { provider } from '@/provider/app_providers';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import {
   INBOUND_DETAIL,
   type OtherWarehouseDetailState,

@@ -1,20 +1,20 @@
-import { ConfirmAlterDialog } from '../../../common/dialogs/confirm_alter_dialog';
-import { type LoadingTicket, LoadingUtils } from '../../../common/dialogs/loading_utils';
-import { ContainerInfoListModel, DetailContainerInfoListModel } from '../../../common/widgets/container_tabs';
-import type { MaterialSummaryModel } from '../../../common/widgets/material/material_line';
-import type { AppL10n } from '../../../generated/l10n';
-import { httpApi } from '../../../http/http';
-import { BaseModel } from '../../../model/base_model';
-import type { KeyValueModel } from '../../../model/basic/card_row_model';
-import { isJsonObject } from '../../../model/json';
-import { type OtherWarehouseMaterialModel, OtherWarehouseModel } from '../../../model/other_warehouse_model';
-import { DecimalTool } from '../../../utils/decimal_tool';
-import { InOutConfigUtils } from '../../../utils/in_out_config_utils';
-import { NavigationService } from '../../../utils/navigation_service';
-import { Permissions } from '../../../utils/permissions';
-import { ScreenState } from '../../../utils/screen_state';
-import { ToastUtil } from '../../../utils/toast_util';
-import { formatEmptyText } from '../../../utils/tool';
+import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import { ContainerInfoListModel, DetailContainerInfoListModel } from '@/common/widgets/container_tabs';
+import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
+import type { AppL10n } from '@/generated/l10n';
+import { BaseModel } from '@/http/base_model';
+import { httpApi } from '@/http/http';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
+import { type OtherWarehouseMaterialModel, OtherWarehouseModel } from '@/model/other_warehouse_model';
+import { DecimalTool } from '@/utils/decimal_tool';
+import { InOutConfigUtils } from '@/utils/in_out_config_utils';
+import { isJsonObject } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import { Permissions } from '@/utils/permissions';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
+import { formatEmptyText } from '@/utils/tool';
 
 /** The tabs of a detail screen, in the order they are added. */
 export type DetailTab = 'basicInfo' | 'materialInfo' | 'containerInfo' | 'attachmentInfo';

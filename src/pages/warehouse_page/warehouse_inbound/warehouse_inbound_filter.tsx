@@ -1,7 +1,7 @@
-import { DateFilterWidget } from '../../../common/widgets/filter/date_filter_widget';
-import { OrganizationColumnFilterWidget } from '../../../common/widgets/filter/organization_filter_widget';
-import { useL10n } from '../../../generated/l10n';
-import type { WarehouseInboundFilterModel } from '../../../model/warehouse/warehouse_inbound_filter_model';
+import { DateFilterWidget } from '@/common/widgets/filter/date_filter_widget';
+import { OrganizationColumnFilterWidget } from '@/common/widgets/filter/organization_filter_widget';
+import { useL10n } from '@/generated/l10n';
+import type { WarehouseInboundFilterModel } from '@/model/warehouse/warehouse_inbound_filter_model';
 
 export interface OtherWarehouseFilterProps {
   /** The panel's copy of the list's filter; each choice is written into it at once. */

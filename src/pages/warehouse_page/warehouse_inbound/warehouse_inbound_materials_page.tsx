@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
-import { DetailOutboundMaterialCardWidget } from '../../../common/widgets/material/detail_outbound_material_card_widget';
-import { NoData } from '../../../common/widgets/small_views';
-import type { OtherWarehouseMaterialModel } from '../../../model/other_warehouse_model';
-import { formatEmptyText } from '../../../utils/tool';
+import { DetailOutboundMaterialCardWidget } from '@/common/widgets/material/detail_outbound_material_card_widget';
+import { NoData } from '@/common/widgets/small_views';
+import type { OtherWarehouseMaterialModel } from '@/model/other_warehouse_model';
+import { formatEmptyText } from '@/utils/tool';
 import { groupInboundLines } from './warehouse_inbound_materials_page_state';
 import './warehouse_inbound_detail_page.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OtherWarehouseMaterialModel } from '../../../model/other_warehouse_model';
+import { OtherWarehouseMaterialModel } from '@/model/other_warehouse_model';
 import { containerGroups, lastTypeSegment, materialCount } from './warehouse_inbound_detail_page_state';
 import { groupInboundLines } from './warehouse_inbound_materials_page_state';
 

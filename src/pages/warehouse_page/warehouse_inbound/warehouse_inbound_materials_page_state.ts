@@ -1,5 +1,5 @@
-import type { OtherWarehouseMaterialModel } from '../../../model/other_warehouse_model';
-import { DecimalTool } from '../../../utils/decimal_tool';
+import type { OtherWarehouseMaterialModel } from '@/model/other_warehouse_model';
+import { DecimalTool } from '@/utils/decimal_tool';
 
 /** A grouped line takes the sums of its sub-lines; absent values count 0. */
 function withSums(

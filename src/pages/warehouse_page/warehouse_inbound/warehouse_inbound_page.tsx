@@ -1,19 +1,19 @@
 import { NavBar } from 'antd-mobile';
 import { type ReactNode, useMemo, useRef } from 'react';
-import { RefreshList } from '../../../common/pull2refresh/refresh_list';
-import { ListCardWidget } from '../../../common/widgets/card/list_card_widget';
-import { FilterItem, type FilterPanel, FilterWidget } from '../../../common/widgets/filter/filter_widget';
-import { FloatingAddButton } from '../../../common/widgets/float_add_button';
-import { TextButtonPanel } from '../../../common/widgets/operate_btn_panel';
-import { SearchWidget } from '../../../common/widgets/search_bar';
-import { NoData } from '../../../common/widgets/small_views';
-import { type AppL10n, useL10n } from '../../../generated/l10n';
-import type { OtherWarehouseModel } from '../../../model/other_warehouse_model';
-import type { WarehouseInboundFilterModel } from '../../../model/warehouse/warehouse_inbound_filter_model';
-import { useRouter } from '../../../routes/navigator';
-import { formatEmptyText } from '../../../utils/tool';
-import { useNotifier } from '../../../utils/use_notifier';
-import { useScreenState } from '../../../utils/use_screen_state';
+import { RefreshList } from '@/common/pull2refresh/refresh_list';
+import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
+import { FilterItem, type FilterPanel, FilterWidget } from '@/common/widgets/filter/filter_widget';
+import { FloatingAddButton } from '@/common/widgets/float_add_button';
+import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
+import { SearchWidget } from '@/common/widgets/search_bar';
+import { NoData } from '@/common/widgets/small_views';
+import { type AppL10n, useL10n } from '@/generated/l10n';
+import type { OtherWarehouseModel } from '@/model/other_warehouse_model';
+import type { WarehouseInboundFilterModel } from '@/model/warehouse/warehouse_inbound_filter_model';
+import { useRouter } from '@/utils/navigator/router_context';
+import { formatEmptyText } from '@/utils/tool';
+import { useNotifier } from '@/utils/use_notifier';
+import { useScreenState } from '@/utils/use_screen_state';
 import { WarehouseInboundFilter } from './warehouse_inbound_filter';
 import {
   FilterTab,

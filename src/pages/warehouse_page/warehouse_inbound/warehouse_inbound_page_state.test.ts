@@ -1,16 +1,19 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppL10n } from '../../../generated/l10n';
-import type { KeyValueModel } from '../../../model/basic/card_row_model';
-import { MaterialModel } from '../../../model/basic/material_model';
-import { OtherWarehouseModel } from '../../../model/other_warehouse_model';
-import { UserInfo } from '../../../model/user/user_info';
-import { WarehouseInboundFilterModel } from '../../../model/warehouse/warehouse_inbound_filter_model';
-import { provider } from '../../../provider/app_providers';
-import { UserInfoProvider } from '../../../provider/user_info_provider';
-import { setUpStandinEnv } from '../../../testing/standin_env';
-import { PickerUtil } from '../../../utils/picker_util';
-import { OUTBOUND_LIST, WarehouseOutboundPageState } from '../warehouse_outbound/warehouse_outbound_page_state';
+import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { AppL10n } from '@/generated/l10n';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
+import { MaterialModel } from '@/model/basic/material_model';
+import { OtherWarehouseModel } from '@/model/other_warehouse_model';
+import { UserInfo } from '@/model/user/user_info';
+import { WarehouseInboundFilterModel } from '@/model/warehouse/warehouse_inbound_filter_model';
+import {
+  OUTBOUND_LIST,
+  WarehouseOutboundPageState,
+} from '@/pages/warehouse_page/warehouse_outbound/warehouse_outbound_page_state';
+import { provider } from '@/provider/app_providers';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { setUpStandinEnv } from '@/testing/standin_env';
 import {
   INBOUND_LIST,
   type OtherWarehouseListState,

@@ -1,25 +1,25 @@
 import { NavBar } from 'antd-mobile';
 import { type RefObject, useMemo, useRef } from 'react';
-import { TextMatchNumber } from '../../../common/widgets/card/card_column_widget';
-import { ChoiceIcon, FormScope } from '../../../common/widgets/form/form_row';
-import { OrganizationFormItem } from '../../../common/widgets/form/organization_form_item';
-import { TextAreaFormItem } from '../../../common/widgets/form/text_area_form_item';
-import { TextClickableFormItem } from '../../../common/widgets/form/text_clickable_form_item';
-import { TextDateTimeFormItem } from '../../../common/widgets/form/text_date_time_form_item';
-import { TextPickerFormItem } from '../../../common/widgets/form/text_picker_form_item';
-import { TextSelectFormItem } from '../../../common/widgets/form/text_select_form_item';
-import { EditOutboundMaterialWidget } from '../../../common/widgets/material/edit_outbound_material_widget';
-import { iconScanWhite } from '../../../common/widgets/material/material_assets';
-import { ChevronIcon, DeleteForeverIcon } from '../../../common/widgets/material/material_icons';
-import { HeadDrawDot } from '../../../common/widgets/track_bar';
-import { UploadFileFormItem } from '../../../common/widgets/upload/upload_file_form_item';
-import { useL10n } from '../../../generated/l10n';
-import { OrganizationModel } from '../../../model/basic/organization_model';
-import { useRouter } from '../../../routes/navigator';
-import { ConfigUtils } from '../../../utils/config_util';
-import { PickerUtil } from '../../../utils/picker_util';
-import { Tool } from '../../../utils/tool';
-import { useScreenState } from '../../../utils/use_screen_state';
+import { TextMatchNumber } from '@/common/widgets/card/card_column_widget';
+import { ChoiceIcon, FormScope } from '@/common/widgets/form/form_row';
+import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
+import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
+import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
+import { TextDateTimeFormItem } from '@/common/widgets/form/text_date_time_form_item';
+import { TextPickerFormItem } from '@/common/widgets/form/text_picker_form_item';
+import { TextSelectFormItem } from '@/common/widgets/form/text_select_form_item';
+import { EditOutboundMaterialWidget } from '@/common/widgets/material/edit_outbound_material_widget';
+import { iconScanWhite } from '@/common/widgets/material/material_assets';
+import { ChevronIcon, DeleteForeverIcon } from '@/common/widgets/material/material_icons';
+import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { HeadDrawDot } from '@/common/widgets/track_bar';
+import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_item';
+import { useL10n } from '@/generated/l10n';
+import { OrganizationModel } from '@/model/basic/organization_model';
+import { ConfigUtils } from '@/utils/config_util';
+import { useRouter } from '@/utils/navigator/router_context';
+import { Tool } from '@/utils/tool';
+import { useScreenState } from '@/utils/use_screen_state';
 import {
   type EditWarehouseOutboundPageProps,
   EditWarehouseOutboundPageState,

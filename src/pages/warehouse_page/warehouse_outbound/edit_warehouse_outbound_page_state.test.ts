@@ -1,31 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EditDialog, type EditDialogOptions } from '../../../common/dialogs/edit_dialog';
-import { AppL10n } from '../../../generated/l10n';
-import { BusinessPeopleModel } from '../../../model/basic/business_people_model';
-import { KeyValueModel } from '../../../model/basic/card_row_model';
-import { MaterialModel } from '../../../model/basic/material_model';
-import { MaterialSubUnit } from '../../../model/basic/material_sub_unit';
-import { OtherWarehouseModel } from '../../../model/other_warehouse_model';
-import type { OutboundAutomaticAssignModel } from '../../../model/outbound_automatic_assign/outbound_automatic_assign_model';
-import { PreOutboundModel } from '../../../model/pre_outbound_model';
-import { ScanOutboundUnloadModel, StockContainerModel } from '../../../model/warehouse/container_scan_models';
-import { DistributionMaterialModel } from '../../../model/warehouse/distribution_material_model';
-import { StockMaterialModel } from '../../../model/warehouse/stock_material_model';
-import { provider } from '../../../provider/app_providers';
-import { OrganizationProvider } from '../../../provider/organization_provider';
-import { UserInfoProvider } from '../../../provider/user_info_provider';
-import { setUpStandinEnv } from '../../../testing/standin_env';
-import { ConfigUtils } from '../../../utils/config_util';
-import type { FakeChannels } from '../../../utils/host_channel';
-import { InOutConfigUtils } from '../../../utils/in_out_config_utils';
-import { ScanContainerUtil } from '../../../utils/scan_container_util';
+import { EditDialog, type EditDialogOptions } from '@/common/dialogs/edit_dialog';
+import { AppL10n } from '@/generated/l10n';
+import { BusinessPeopleModel } from '@/model/basic/business_people_model';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import { MaterialModel } from '@/model/basic/material_model';
+import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
+import { OtherWarehouseModel } from '@/model/other_warehouse_model';
+import type { OutboundAutomaticAssignModel } from '@/model/outbound_automatic_assign/outbound_automatic_assign_model';
+import { PreOutboundModel } from '@/model/pre_outbound_model';
+import { ScanOutboundUnloadModel, StockContainerModel } from '@/model/warehouse/container_scan_models';
+import { DistributionMaterialModel } from '@/model/warehouse/distribution_material_model';
+import { StockMaterialModel } from '@/model/warehouse/stock_material_model';
 import {
   listening,
   PDA_EVENT,
   releaseTerminal,
   settle,
   terminal,
-} from '../../communal_page/container_load/container_scan_test_support';
+} from '@/pages/communal_page/container_load/container_scan_test_support';
+import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import { ConfigUtils } from '@/utils/config_util';
+import type { FakeChannels } from '@/utils/host_channel';
+import { InOutConfigUtils } from '@/utils/in_out_config_utils';
+import { ScanContainerUtil } from '@/utils/scan_container_util';
 import { EditWarehouseOutboundPageState, Section } from './edit_warehouse_outbound_page_state';
 
 const EDIT = '/warehouse/otherOutbound/edit';

@@ -1,16 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { MaterialModel } from '../../../model/basic/material_model';
-import { MaterialSubUnit } from '../../../model/basic/material_sub_unit';
-import {
-  OtherWarehouseMaterialContainerModel,
-  OtherWarehouseMaterialModel,
-} from '../../../model/other_warehouse_model';
-import { PreOutboundModel } from '../../../model/pre_outbound_model';
-import { ScanOutboundUnloadModel } from '../../../model/warehouse/container_scan_models';
-import { DistributionMaterialModel } from '../../../model/warehouse/distribution_material_model';
-import { EditOtherWarehouseModel } from '../../../model/warehouse/edit_other_warehouse_model';
-import { StockMaterialModel } from '../../../model/warehouse/stock_material_model';
-import { WarehouseModel, WarehousePositionModel } from '../../../model/warehouse_model';
+import { MaterialModel } from '@/model/basic/material_model';
+import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
+import { OtherWarehouseMaterialContainerModel, OtherWarehouseMaterialModel } from '@/model/other_warehouse_model';
+import { PreOutboundModel } from '@/model/pre_outbound_model';
+import { ScanOutboundUnloadModel } from '@/model/warehouse/container_scan_models';
+import { DistributionMaterialModel } from '@/model/warehouse/distribution_material_model';
+import { EditOtherWarehouseModel } from '@/model/warehouse/edit_other_warehouse_model';
+import { StockMaterialModel } from '@/model/warehouse/stock_material_model';
+import { WarehouseModel, WarehousePositionModel } from '@/model/warehouse_model';
 import { applyUnloadResult } from './outbound_container_unload';
 import {
   applyDistribution,

@@ -1,4 +1,4 @@
-import type { OtherWarehouseMaterialModel } from '../../../model/other_warehouse_model';
+import type { OtherWarehouseMaterialModel } from '@/model/other_warehouse_model';
 
 /**
  * What the additional-information sheet of one line group is opened with. The sheet edits a copy: the

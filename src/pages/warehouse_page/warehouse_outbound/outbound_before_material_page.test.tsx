@@ -1,12 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderInApp, setUpApp } from '../../../common/widgets/material/material_test_kit';
-import { SheetScope } from '../../../common/widgets/picker/sheet_host';
-import {
-  OtherWarehouseMaterialContainerModel,
-  OtherWarehouseMaterialModel,
-} from '../../../model/other_warehouse_model';
+import { renderInApp, setUpApp } from '@/common/widgets/material/material_test_kit';
+import { SheetScope } from '@/common/widgets/picker/sheet_host';
+import { OtherWarehouseMaterialContainerModel, OtherWarehouseMaterialModel } from '@/model/other_warehouse_model';
 import { EditWarehouseOutboundBeforeMaterialPage } from './outbound_before_material_page';
 
 afterEach(cleanup);

@@ -6,12 +6,12 @@ import {
   ModalForm,
   ModalFormState,
   TextRemarkModalItem,
-} from '../../../common/widgets/material/modal_items';
-import { openBottomSheet, useSheetClose } from '../../../common/widgets/picker/sheet_host';
-import { useL10n } from '../../../generated/l10n';
-import type { OtherWarehouseMaterialModel } from '../../../model/other_warehouse_model';
-import { closeKeyboard } from '../../../utils/keyboard';
-import { Tool } from '../../../utils/tool';
+} from '@/common/widgets/material/modal_items';
+import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_host';
+import { useL10n } from '@/generated/l10n';
+import type { OtherWarehouseMaterialModel } from '@/model/other_warehouse_model';
+import { closeKeyboard } from '@/utils/keyboard';
+import { Tool } from '@/utils/tool';
 import type { EditWarehouseOutboundBeforeMaterialPageProps } from './outbound_before_material_open';
 import './edit_warehouse_outbound_page.css';
 

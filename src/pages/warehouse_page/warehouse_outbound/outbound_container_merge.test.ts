@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { MaterialSubUnit } from '../../../model/basic/material_sub_unit';
-import { OtherWarehouseMaterialModel } from '../../../model/other_warehouse_model';
-import { StockContainerModel } from '../../../model/warehouse/container_scan_models';
-import { EditOtherWarehouseModel } from '../../../model/warehouse/edit_other_warehouse_model';
+import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
+import { OtherWarehouseMaterialModel } from '@/model/other_warehouse_model';
+import { StockContainerModel } from '@/model/warehouse/container_scan_models';
+import { EditOtherWarehouseModel } from '@/model/warehouse/edit_other_warehouse_model';
 import { mergeScannedContainer, mergeScannedContainers, takenContainerNos } from './outbound_container_merge';
 
 /** A container in stock as the lookup answers it, its whole load to issue. */

@@ -1,11 +1,8 @@
 import Decimal from 'decimal.js';
-import {
-  OtherWarehouseMaterialContainerModel,
-  OtherWarehouseMaterialModel,
-} from '../../../model/other_warehouse_model';
-import type { StockContainerModel } from '../../../model/warehouse/container_scan_models';
-import { EditOtherWarehouseModel } from '../../../model/warehouse/edit_other_warehouse_model';
-import { DecimalTool } from '../../../utils/decimal_tool';
+import { OtherWarehouseMaterialContainerModel, OtherWarehouseMaterialModel } from '@/model/other_warehouse_model';
+import type { StockContainerModel } from '@/model/warehouse/container_scan_models';
+import { EditOtherWarehouseModel } from '@/model/warehouse/edit_other_warehouse_model';
+import { DecimalTool } from '@/utils/decimal_tool';
 
 /** What a scan hands to the merge: the looked-up containers and whether their goods are unloaded. */
 export interface ScannedContainers {

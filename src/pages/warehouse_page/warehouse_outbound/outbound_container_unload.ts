@@ -1,10 +1,7 @@
-import {
-  OtherWarehouseMaterialContainerModel,
-  type OtherWarehouseMaterialModel,
-} from '../../../model/other_warehouse_model';
-import { ScanOutboundUnloadModel } from '../../../model/warehouse/container_scan_models';
-import type { EditOtherWarehouseModel } from '../../../model/warehouse/edit_other_warehouse_model';
-import { DecimalTool } from '../../../utils/decimal_tool';
+import { OtherWarehouseMaterialContainerModel, type OtherWarehouseMaterialModel } from '@/model/other_warehouse_model';
+import { ScanOutboundUnloadModel } from '@/model/warehouse/container_scan_models';
+import type { EditOtherWarehouseModel } from '@/model/warehouse/edit_other_warehouse_model';
+import { DecimalTool } from '@/utils/decimal_tool';
 import { stockRowOfEntry } from './outbound_container_merge';
 import { sumOf } from './outbound_save';
 

@@ -1,5 +1,5 @@
-import type { MaterialModel } from '../../../model/basic/material_model';
-import type { EditOtherWarehouseModel } from '../../../model/warehouse/edit_other_warehouse_model';
+import type { MaterialModel } from '@/model/basic/material_model';
+import type { EditOtherWarehouseModel } from '@/model/warehouse/edit_other_warehouse_model';
 import { sumOf } from './outbound_save';
 
 /** Where the groups' material details (units, secondary unit, code, picture) are loaded from. */

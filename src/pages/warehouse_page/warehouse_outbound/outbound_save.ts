@@ -1,12 +1,12 @@
-import type { AppL10n } from '../../../generated/l10n';
-import type { AttachmentModel } from '../../../model/attachment_model';
+import type { AppL10n } from '@/generated/l10n';
+import type { AttachmentModel } from '@/model/attachment_model';
 import {
   OtherWarehouseMaterialContainerModel,
   type OtherWarehouseMaterialModel,
   type OtherWarehouseModel,
-} from '../../../model/other_warehouse_model';
-import { EditOtherWarehouseModel } from '../../../model/warehouse/edit_other_warehouse_model';
-import { DecimalTool } from '../../../utils/decimal_tool';
+} from '@/model/other_warehouse_model';
+import { EditOtherWarehouseModel } from '@/model/warehouse/edit_other_warehouse_model';
+import { DecimalTool } from '@/utils/decimal_tool';
 
 /** The exact sum of a field over some lines, absent values counting 0. */
 export function sumOf(

@@ -1,11 +1,11 @@
-import type { MaterialModel } from '../../../model/basic/material_model';
-import { OtherWarehouseMaterialModel } from '../../../model/other_warehouse_model';
-import { OutboundAutomaticAssignModel } from '../../../model/outbound_automatic_assign/outbound_automatic_assign_model';
-import type { PreOutboundModel } from '../../../model/pre_outbound_model';
-import { DistributionMaterialModel } from '../../../model/warehouse/distribution_material_model';
-import { EditOtherWarehouseModel } from '../../../model/warehouse/edit_other_warehouse_model';
-import { StockMaterialModel } from '../../../model/warehouse/stock_material_model';
-import { DecimalTool } from '../../../utils/decimal_tool';
+import type { MaterialModel } from '@/model/basic/material_model';
+import { OtherWarehouseMaterialModel } from '@/model/other_warehouse_model';
+import { OutboundAutomaticAssignModel } from '@/model/outbound_automatic_assign/outbound_automatic_assign_model';
+import type { PreOutboundModel } from '@/model/pre_outbound_model';
+import { DistributionMaterialModel } from '@/model/warehouse/distribution_material_model';
+import { EditOtherWarehouseModel } from '@/model/warehouse/edit_other_warehouse_model';
+import { StockMaterialModel } from '@/model/warehouse/stock_material_model';
+import { DecimalTool } from '@/utils/decimal_tool';
 import { stockRowOfEntry } from './outbound_container_merge';
 import { sumOf } from './outbound_save';
 

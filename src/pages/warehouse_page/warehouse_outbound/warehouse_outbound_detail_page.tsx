@@ -1,9 +1,9 @@
-import type { OtherWarehouseModel } from '../../../model/other_warehouse_model';
-import { useScreenState } from '../../../utils/use_screen_state';
+import type { OtherWarehouseModel } from '@/model/other_warehouse_model';
 import {
   type OtherWarehouseDetailTexts,
   OtherWarehouseDetailView,
-} from '../warehouse_inbound/warehouse_inbound_detail_page';
+} from '@/pages/warehouse_page/warehouse_inbound/warehouse_inbound_detail_page';
+import { useScreenState } from '@/utils/use_screen_state';
 import { WarehouseOutboundDetailPageState } from './warehouse_outbound_detail_page_state';
 import { WarehouseOutboundMaterialsPage } from './warehouse_outbound_materials_page';
 

@@ -1,9 +1,9 @@
-import type { MaterialSummaryModel } from '../../../common/widgets/material/material_line';
-import { DecimalTool } from '../../../utils/decimal_tool';
+import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import {
   type OtherWarehouseDetailKind,
   OtherWarehouseDetailState,
-} from '../warehouse_inbound/warehouse_inbound_detail_page_state';
+} from '@/pages/warehouse_page/warehouse_inbound/warehouse_inbound_detail_page_state';
+import { DecimalTool } from '@/utils/decimal_tool';
 
 export const OUTBOUND_DETAIL: OtherWarehouseDetailKind = {
   loadPath: 'otherOut/',

@@ -1,5 +1,8 @@
-import { useL10n } from '../../../generated/l10n';
-import { OtherWarehouseFilter, type OtherWarehouseFilterProps } from '../warehouse_inbound/warehouse_inbound_filter';
+import { useL10n } from '@/generated/l10n';
+import {
+  OtherWarehouseFilter,
+  type OtherWarehouseFilterProps,
+} from '@/pages/warehouse_page/warehouse_inbound/warehouse_inbound_filter';
 
 /** The filter panel of the other outbound list. */
 export function WarehouseOutboundFilter(props: OtherWarehouseFilterProps) {

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { DetailOutboundMaterialCardWidget } from '../../../common/widgets/material/detail_outbound_material_card_widget';
-import { NoData } from '../../../common/widgets/small_views';
-import type { OtherWarehouseMaterialModel } from '../../../model/other_warehouse_model';
-import { WarehouseOutboundMaterialSummaryModel } from '../../../model/warehouse_outbound_material_summary_model';
-import { InOutConfigUtils } from '../../../utils/in_out_config_utils';
-import { formatEmptyText } from '../../../utils/tool';
-import '../warehouse_inbound/warehouse_inbound_detail_page.css';
+import { DetailOutboundMaterialCardWidget } from '@/common/widgets/material/detail_outbound_material_card_widget';
+import { NoData } from '@/common/widgets/small_views';
+import type { OtherWarehouseMaterialModel } from '@/model/other_warehouse_model';
+import { WarehouseOutboundMaterialSummaryModel } from '@/model/warehouse_outbound_material_summary_model';
+import { InOutConfigUtils } from '@/utils/in_out_config_utils';
+import { formatEmptyText } from '@/utils/tool';
+import '@/pages/warehouse_page/warehouse_inbound/warehouse_inbound_detail_page.css';
 
 /** The materials tab of an other outbound document: one card per material, the stock it took as blocks under it. */
 export function WarehouseOutboundMaterialsPage({

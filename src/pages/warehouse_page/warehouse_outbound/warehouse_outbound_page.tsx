@@ -1,5 +1,8 @@
-import { useScreenState } from '../../../utils/use_screen_state';
-import { type OtherWarehouseListTexts, OtherWarehouseListView } from '../warehouse_inbound/warehouse_inbound_page';
+import {
+  type OtherWarehouseListTexts,
+  OtherWarehouseListView,
+} from '@/pages/warehouse_page/warehouse_inbound/warehouse_inbound_page';
+import { useScreenState } from '@/utils/use_screen_state';
 import { WarehouseOutboundFilter } from './warehouse_outbound_filter';
 import { WarehouseOutboundPageState } from './warehouse_outbound_page_state';
 

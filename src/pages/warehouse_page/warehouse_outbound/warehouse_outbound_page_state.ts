@@ -1,8 +1,8 @@
-import { WarehouseOutboundFilterModel } from '../../../model/warehouse/warehouse_outbound_filter_model';
+import { WarehouseOutboundFilterModel } from '@/model/warehouse/warehouse_outbound_filter_model';
 import {
   type OtherWarehouseListKind,
   OtherWarehouseListState,
-} from '../warehouse_inbound/warehouse_inbound_page_state';
+} from '@/pages/warehouse_page/warehouse_inbound/warehouse_inbound_page_state';
 
 export const OUTBOUND_LIST: OtherWarehouseListKind = {
   receiptType: 'out',

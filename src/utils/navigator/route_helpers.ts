@@ -1,4 +1,4 @@
-import { ScreenOrientationUtil } from '../utils/screen_orientation';
+import { ScreenOrientationUtil } from '@/utils/screen_orientation';
 import type { RouteDef, RouteState, ScreenModule } from './router';
 
 /** Which push-openable detail screen is shown ("" when none); read as `AppRoutes.currentDetailRoute`. */

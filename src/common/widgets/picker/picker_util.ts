@@ -1,21 +1,21 @@
 import { ImageViewer } from 'antd-mobile';
 import { createElement, type RefObject } from 'react';
-import type { MaterialNumSummaryListModel, MaterialSummaryModel } from '../common/widgets/material/material_line';
+import type { MaterialNumSummaryListModel, MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import {
   MaterialNumSummaryDialog,
   MaterialNumSummaryListDialog,
   MaterialSummaryDialog,
   type SummaryFooter,
-} from '../common/widgets/material/material_summary_dialog';
-import { openOrganizationSheet } from '../common/widgets/picker/choose_multi_organization_dialog';
-import { openCheckListPicker, openPopupMenu, openWheelPicker } from '../common/widgets/picker/option_pickers';
-import { openBottomSheet } from '../common/widgets/picker/sheet_host';
-import { KeyValueModel } from '../model/basic/card_row_model';
-import type { OrganizationModel } from '../model/basic/organization_model';
-import { type RowDelegateTextProvider, rowText } from '../model/basic/row_delegate_text_provider';
-import { provider } from '../provider/app_providers';
-import { OrganizationProvider } from '../provider/organization_provider';
-import { NavigationService } from './navigation_service';
+} from '@/common/widgets/material/material_summary_dialog';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import type { OrganizationModel } from '@/model/basic/organization_model';
+import { type RowDelegateTextProvider, rowText } from '@/model/basic/row_delegate_text_provider';
+import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
+import { NavigationService } from '@/utils/navigation_service';
+import { openOrganizationSheet } from './choose_multi_organization_dialog';
+import { openCheckListPicker, openPopupMenu, openWheelPicker } from './option_pickers';
+import { openBottomSheet } from './sheet_host';
 
 /** One row of the multiple-choice picker. */
 export interface MultiSelectItem {

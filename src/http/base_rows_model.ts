@@ -1,4 +1,4 @@
-import { J, jsonModel } from './json';
+import { J, jsonModel } from '@/utils/json';
 
 /** The envelope of paged list answers. */
 export class BaseRowsModel extends jsonModel({

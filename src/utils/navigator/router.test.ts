@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ScreenOrientationUtil } from '../utils/screen_orientation';
-import { AppRoutes, landscape, page, pushDetail } from './app_routes';
+import { AppRoutes, landscape, page, pushDetail } from '@/routes/app_routes';
+import { ScreenOrientationUtil } from '@/utils/screen_orientation';
 import { argMap, argOrEmpty, key, query, queryFlag, queryInt, receiptCode } from './route_args';
 import { RouteObserver } from './route_observer';
 import { AppRouter, initialLocation, parseLocation, type RouteDef, type RouteState } from './router';

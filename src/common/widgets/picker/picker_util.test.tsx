@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpApp } from '../common/widgets/material/material_test_kit';
-import { popupMenuSize } from '../common/widgets/picker/option_pickers';
-import { KeyValueModel } from '../model/basic/card_row_model';
-import { OrganizationModel } from '../model/basic/organization_model';
-import { provider } from '../provider/app_providers';
-import { OrganizationProvider } from '../provider/organization_provider';
-import type { AppRouter } from '../routes/router';
+import { setUpApp } from '@/common/widgets/material/material_test_kit';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import { OrganizationModel } from '@/model/basic/organization_model';
+import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
+import type { AppRouter } from '@/utils/navigator/router';
+import { popupMenuSize } from './option_pickers';
 import { type MultiSelectItem, PickerUtil } from './picker_util';
 
 let router: AppRouter;

@@ -1,4 +1,4 @@
-import { J, jsonModel } from './json';
+import { J, jsonModel } from '@/utils/json';
 
 /** The envelope of every answer of the service. */
 export class BaseModel extends jsonModel({

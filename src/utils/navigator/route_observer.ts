@@ -1,4 +1,4 @@
-import { closeKeyboard } from '../utils/keyboard';
+import { closeKeyboard } from '@/utils/keyboard';
 import type { NavigatorObserver, RouteEntry } from './router';
 
 /** A screen that wants to know when it is covered and when it is on top again. */

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { UpdateDialog, type UpdateDialogOptions } from '../common/dialogs/update_dialog';
-import { setUpStandinEnv } from '../testing/standin_env';
-import { ApkDownloadUtils } from './apk_download_utils';
-import { NavigationService } from './navigation_service';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import { ApkDownloadUtils } from '@/utils/apk_download_utils';
+import { NavigationService } from '@/utils/navigation_service';
+import { UpdateDialog, type UpdateDialogOptions } from './update_dialog';
 import { VersionUtils } from './version_utils';
 
 const env = setUpStandinEnv();

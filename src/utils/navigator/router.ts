@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { ChangeNotifier } from '../utils/change_notifier';
+import { ChangeNotifier } from '@/utils/change_notifier';
 
 /** What a route's builder is given: the matched location and the navigation's argument. */
 export interface RouteState {

@@ -1,24 +1,10 @@
 import { NavBar } from 'antd-mobile';
-import { type ComponentType, createContext, lazy, memo, Suspense, useContext, useEffect, useRef } from 'react';
-import { useL10n } from '../generated/l10n';
-import { closeKeyboard } from '../utils/keyboard';
-import { useNotifier } from '../utils/use_notifier';
-import type { AppRouter, RouteDef, RouteEntry } from './router';
-
-export const RouterContext = createContext<AppRouter | null>(null);
-export const RouteEntryContext = createContext<RouteEntry | null>(null);
-
-/** The app's navigator. */
-export function useRouter(): AppRouter {
-  const router = useContext(RouterContext);
-  if (!router) throw new Error('useRouter outside of the navigator');
-  return router;
-}
-
-/** The stack entry of the screen the caller sits in (null outside a screen). */
-export function useRouteEntry(): RouteEntry | null {
-  return useContext(RouteEntryContext);
-}
+import { type ComponentType, lazy, memo, Suspense, useEffect, useRef } from 'react';
+import { useL10n } from '@/generated/l10n';
+import { closeKeyboard } from '@/utils/keyboard';
+import type { AppRouter, RouteDef, RouteEntry } from '@/utils/navigator/router';
+import { RouteEntryContext, RouterContext, useRouter } from '@/utils/navigator/router_context';
+import { useNotifier } from '@/utils/use_notifier';
 
 // One lazy component per route, so each screen's code loads on first use.
 // biome-ignore lint/suspicious/noExplicitAny: screens take props of every shape

@@ -1,11 +1,11 @@
-import { loadingOverlayHook } from '../common/dialogs/loading_utils';
-import { UpdateDialog } from '../common/dialogs/update_dialog';
-import { httpApi } from '../http/http';
-import { AppVersionModel } from '../model/app_version_model';
-import { ApkDownloadUtils } from './apk_download_utils';
-import { appBuildNumber } from './app_info';
-import { NavigationService, type NavigatorContext } from './navigation_service';
-import { ToastUtil } from './toast_util';
+import { httpApi } from '@/http/http';
+import { AppVersionModel } from '@/model/app_version_model';
+import { ApkDownloadUtils } from '@/utils/apk_download_utils';
+import { appBuildNumber } from '@/utils/app_info';
+import { NavigationService, type NavigatorContext } from '@/utils/navigation_service';
+import { ToastUtil } from '@/utils/toast_util';
+import { loadingOverlayHook } from './loading_utils';
+import { UpdateDialog } from './update_dialog';
 
 /** The busy overlay around a manual check; the shared components install theirs. */
 export interface BusyOverlay {
