@@ -19,7 +19,11 @@ export default defineConfig(({ mode }) => ({
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: {
     host: '127.0.0.1',
-    proxy: { '/prod-api/': { target: process.env.STANDIN_URL ?? 'http://127.0.0.1:8790', changeOrigin: true } },
+    proxy: {
+      '/prod-api/': { target: process.env.STANDIN_URL ?? 'http://127.0.0.1:8790', changeOrigin: true },
+      // The text pages that the agreement links open on the app's own origin.
+      '/text/': { target: process.env.STANDIN_URL ?? 'http://127.0.0.1:8790', changeOrigin: true },
+    },
   },
   build:
     mode === 'e2e'
@@ -35,5 +39,10 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.{ts,mjs}'],
     environment: 'node',
     restoreMocks: true,
+    // Route tests import whole screen modules; on a loaded machine the first import alone can take seconds.
+    testTimeout: 15_000,
+    // Route tests load screen modules in Node too: the kit's ES build, transformed, so that its CSS imports resolve.
+    alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
+    server: { deps: { inline: ['antd-mobile'] } },
   },
 }));

@@ -91,7 +91,7 @@ test.describe('main tabs and home dashboard', () => {
     await homeTab(page).locator('.home-tile-audit').click();
     await expect(top(page).locator('.pending-review-card').first()).toContainText('Other Inbound');
     await expect(top(page).getByTestId('pending-review-total')).toHaveText('27 Documents Pending Review');
-    await expect(page.getByText('Loading')).toBeHidden();
+    await expect(page.getByText('Loading', { exact: true })).toBeHidden();
     await page.screenshot({ path: '/tmp/home-pending-review-en.png' });
   });
 

@@ -1,7 +1,9 @@
-// The whole check: types, lint, unit and component tests, then the browser flows.
+// The whole check: types, lint, layers, unit and component tests, then the browser flows.
 import { bin, run } from './run.mjs';
 
-run('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
+// The native compiler checks the types; the JavaScript one (package "typescript") serves the tools that read code.
+run('type check', 'node_modules/typescript-native/bin/tsc', ['--noEmit', '-p', 'tsconfig.json']);
 run('lint', bin('biome'), ['check', '.']);
+run('layers', bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs']);
 run('unit and component tests', bin('vitest'), ['run']);
 run('browser tests', process.execPath, ['scripts/e2e.mjs']);

@@ -39,6 +39,8 @@ export interface CompanyRecord {
 
 export interface MenuEntry {
   menuName: string;
+  /** Stand-in field: the name answered to a client in English. */
+  menuNameEn?: string;
   flutterIcon: string | null;
   flutterUrl: string | null;
   route: string | null;
@@ -47,6 +49,8 @@ export interface MenuEntry {
 
 export interface MenuGroup {
   menuName: string;
+  /** Stand-in field: the name answered to a client in English. */
+  menuNameEn?: string;
   menuCode: string;
   children: MenuEntry[];
 }

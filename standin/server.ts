@@ -1,5 +1,6 @@
 // The local stand-in of the REST service: the API under "/prod-api/", control endpoints under
-// "/__standin/", and optionally a built client folder for every other path.
+// "/__standin/", the web host's text pages under "/text/", and optionally a built client folder
+// for every other path.
 
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -11,6 +12,7 @@ import { isRaw, type Reply } from './envelope';
 import { type ApiRequest, Router, safeDecode } from './router';
 import { families } from './routes';
 import { serveStatic } from './static';
+import { serveTextPage, TEXT_PREFIX } from './text_pages';
 
 export interface StandinOptions {
   /** 0 (the default) picks a free port. */
@@ -440,6 +442,8 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     if (req.method === 'OPTIONS') return send(res, 204, undefined);
     if (pathname.startsWith(API_PREFIX)) return handleApi(req, res, pathname, search);
     if (pathname.startsWith(CONTROL_PREFIX)) return handleControl(req, res, pathname);
+    // The web host's text pages, which the app's own origin stands for when no web host is set.
+    if (pathname.startsWith(TEXT_PREFIX)) return serveTextPage(req, res, pathname);
     if (opts.staticDir) return serveStatic(opts.staticDir, req, res, pathname);
     return send(res, 404, 'not found');
   }

@@ -6,13 +6,28 @@ import type { AppRouter, RouteDef, RouteEntry } from '@/utils/navigator/router';
 import { RouteEntryContext, RouterContext, useRouter } from '@/utils/navigator/router_context';
 import { useNotifier } from '@/utils/use_notifier';
 
-// One lazy component per route, so each screen's code loads on first use.
-// biome-ignore lint/suspicious/noExplicitAny: screens take props of every shape
-const screens = new WeakMap<RouteDef, ComponentType<any>>();
+// One lazy component per route, so each screen's code loads on first use; it renders the entry's props.
+const screens = new WeakMap<RouteDef, ComponentType<{ entry: RouteEntry }>>();
 function screenOf(route: RouteDef) {
   let screen = screens.get(route);
   if (!screen) {
-    screen = lazy(route.load);
+    screen = lazy(async () => {
+      const module = await route.load();
+      const View = module.default;
+      return {
+        default: function RouteScreen({ entry }: { entry: RouteEntry }) {
+          let props: object;
+          try {
+            props = entry.propsFor(module);
+          } catch (error) {
+            // A navigation with an argument the screen cannot take: the error page, not a broken app.
+            console.error(error);
+            return <ErrorPage />;
+          }
+          return <View {...props} />;
+        },
+      };
+    });
     screens.set(route, screen);
   }
   return screen;
@@ -46,7 +61,7 @@ const Layer = memo(function Layer({ entry, top }: { entry: RouteEntry; top: bool
     // Covered screens stay mounted (and keep their scroll) but take no input.
     ref.current?.toggleAttribute('inert', !top);
   }, [top]);
-  const Screen = entry.route ? screenOf(entry.route) : ErrorPage;
+  const Screen = entry.route ? screenOf(entry.route) : undefined;
   return (
     <div
       ref={ref}
@@ -56,9 +71,7 @@ const Layer = memo(function Layer({ entry, top }: { entry: RouteEntry; top: bool
       onClick={onPageTap}
     >
       <RouteEntryContext.Provider value={entry}>
-        <Suspense fallback={null}>
-          <Screen {...entry.props} />
-        </Suspense>
+        <Suspense fallback={null}>{Screen ? <Screen entry={entry} /> : <ErrorPage />}</Suspense>
       </RouteEntryContext.Provider>
     </div>
   );

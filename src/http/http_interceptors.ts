@@ -7,9 +7,8 @@ import {
   isCancel,
 } from 'axios';
 import type { AppL10n } from '@/generated/l10n';
-import { provider } from '@/provider/app_providers';
-import { LocaleProvider } from '@/provider/locale_provider';
-import { ConfigUtils } from '@/utils/config_util';
+import { AppHooks } from '@/utils/app_hooks';
+import { platformHeader } from '@/utils/app_info';
 import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
 import { StorageUtil } from '@/utils/storage_util';
@@ -94,8 +93,8 @@ export class HttpInterceptors {
     const token = await StorageUtil.getString('token');
     config.headers.set('serviceId', SERVICE_ID);
     config.headers.set('authorization', `Bearer ${token ?? 'null'}`);
-    config.headers.set('platform', await ConfigUtils.getPlatform());
-    config.headers.set('language', provider(LocaleProvider).language);
+    config.headers.set('platform', await platformHeader());
+    config.headers.set('language', AppHooks.language());
     return config;
   }
 

@@ -1,4 +1,4 @@
-import { SingleButtonDialog } from '@/common/dialogs/single_button_dialog';
+import { AppHooks } from '@/utils/app_hooks';
 import { NavigationService } from '@/utils/navigation_service';
 
 /** A screen's blocking one-button dialog after a failed load, typically offering to load again. */
@@ -13,7 +13,7 @@ export class NetworkErrorDialogMixin {
     callback: () => void,
     { canPop = false }: { canPop?: boolean } = {},
   ): void {
-    SingleButtonDialog.show(
+    AppHooks.message(
       message,
       (close) => {
         close();

@@ -2,8 +2,7 @@ import { AppL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { ScanOutboundUnloadModel } from '@/model/warehouse/container_scan_models';
-import { provider } from '@/provider/app_providers';
-import { OrganizationProvider } from '@/provider/organization_provider';
+import { AppHooks } from '@/utils/app_hooks';
 import { ConfigUtils } from '@/utils/config_util';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { DecimalTool } from '@/utils/decimal_tool';
@@ -33,7 +32,7 @@ const SB = { isSingleLine: true, isTextBold: true };
 /** A section heading on the basic-information tab. */
 const heading = (text: string): KeyValueModel => new KeyValueModel('title', text);
 
-const showOrganization = (): boolean => provider(OrganizationProvider).enable;
+const showOrganization = (): boolean => AppHooks.organizationsEnabled();
 const showSubUnit = (): boolean => MaterialConfigUtil.stockSubUnit;
 
 const containerSchema = {

@@ -1,5 +1,7 @@
+import { AppHooks } from '@/utils/app_hooks';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { StorageUtil } from '@/utils/storage_util';
+import { provider } from './app_providers';
 
 export interface AppLocale {
   readonly languageCode: string;
@@ -60,3 +62,5 @@ export class LocaleProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+AppHooks.language = () => provider(LocaleProvider).language;

@@ -1,6 +1,8 @@
 import { httpApi } from '@/http/http';
 import { OrganizationListModel, type OrganizationModel } from '@/model/basic/organization_model';
+import { AppHooks } from '@/utils/app_hooks';
 import { ChangeNotifier } from '@/utils/change_notifier';
+import { provider } from './app_providers';
 
 export const ORGANIZATIONS_PATH = 'orgs/listByUser';
 
@@ -40,3 +42,5 @@ export class OrganizationProvider extends ChangeNotifier {
     this.organizationList = [];
   }
 }
+
+AppHooks.organizationsEnabled = () => provider(OrganizationProvider).enable;

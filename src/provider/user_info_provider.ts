@@ -1,6 +1,7 @@
 import { httpApi } from '@/http/http';
 import { MenuListModel, MenuModel } from '@/model/user/menu_model';
 import { type User, UserInfo } from '@/model/user/user_info';
+import { AppHooks } from '@/utils/app_hooks';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { ConfigUtils } from '@/utils/config_util';
 import { JPushUtils } from '@/utils/jpush_utils';
@@ -145,3 +146,8 @@ export class UserInfoProvider extends ChangeNotifier {
     }
   }
 }
+
+// The core reads the session through these, so that it never imports the holder.
+AppHooks.permissions = () => provider(UserInfoProvider).userInfo.permissions;
+AppHooks.menuPaths = () => provider(UserInfoProvider).allMenuList.map((m) => m.flutterUrl);
+AppHooks.userId = () => provider(UserInfoProvider).userInfo.user?.userId;

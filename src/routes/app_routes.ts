@@ -1,5 +1,6 @@
+import { AppNavigator } from '@/utils/navigator/app_navigator';
 import { detailMarker } from '@/utils/navigator/route_helpers';
-import { MyRouteObserver, RouteObserver } from '@/utils/navigator/route_observer';
+import { MyRouteObserver, type RouteObserver } from '@/utils/navigator/route_observer';
 import { AppRouter, initialLocation, type RouteDef } from '@/utils/navigator/router';
 import { basicRoutes } from './basic_routes';
 import { chooserRoutes } from './chooser_routes';
@@ -24,27 +25,27 @@ export const routeTable: RouteDef[] = [
   ...moreRoutes,
 ];
 
-let router: AppRouter | undefined;
-let routeObserver: RouteObserver | undefined;
-
 function platformDefaultRoute(): string {
   return typeof location === 'undefined' ? '/' : location.pathname + location.search;
 }
 
-export const AppRoutes = {
-  /** Created on first read, starting where the platform says (a normal launch: the splash screen). */
-  get router(): AppRouter {
-    router ??= new AppRouter(routeTable, initialLocation(platformDefaultRoute()), [
-      AppRoutes.routeObserver,
+// Created on first read, starting where the platform says (a normal launch: the splash screen).
+AppNavigator.setFactory(
+  () =>
+    new AppRouter(routeTable, initialLocation(platformDefaultRoute()), [
+      AppNavigator.routeObserver,
       new MyRouteObserver(),
-    ]);
-    return router;
+    ]),
+);
+
+export const AppRoutes = {
+  get router(): AppRouter {
+    return AppNavigator.router;
   },
 
   /** Tells subscribed screens when they are covered and on top again. */
   get routeObserver(): RouteObserver {
-    routeObserver ??= new RouteObserver();
-    return routeObserver;
+    return AppNavigator.routeObserver;
   },
 
   /** The push-openable detail screen being shown, or "". */
@@ -57,7 +58,6 @@ export const AppRoutes = {
 
   /** A router over another table (tests and the test harness). */
   createRouter(routes: readonly RouteDef[], initial: string): AppRouter {
-    router = new AppRouter(routes, initial, [AppRoutes.routeObserver, new MyRouteObserver()]);
-    return router;
+    return AppNavigator.use(new AppRouter(routes, initial, [AppNavigator.routeObserver, new MyRouteObserver()]));
   },
 };

@@ -1,10 +1,4 @@
-import { ContainerModel } from '@/model/basic/container_model';
-import { ContainerCategoryModel } from '@/model/basic/container_type_model';
-import { MaterialModel } from '@/model/basic/material_model';
-import { StaffInformationModel } from '@/model/basic/staff_information_model';
-import { CustomerModel } from '@/model/crm/customer_model';
-import { SupplierModel } from '@/model/purchase/supplier_model';
-import { argInt, argList, argMap, argOrEmpty, argRequired, key, queryFlag } from '@/utils/navigator/route_args';
+import { argInt, argList, argMap, argRequired, key, queryFlag } from '@/utils/navigator/route_args';
 import { page } from '@/utils/navigator/route_helpers';
 import type { RouteDef } from '@/utils/navigator/router';
 
@@ -22,51 +16,24 @@ export const basicRoutes: RouteDef[] = [
     () => import('@/pages/basic_page/material/material_detail_page'),
     (s) => argMap(s, { id: key('', { takenIf: 'text' }) }, true),
   ),
-  page(
-    '/base/material/add',
-    'material_add_page',
-    () => import('@/pages/basic_page/material/material_add_page'),
-    (s) => ({ material: argOrEmpty(s, MaterialModel) }),
-  ),
+  page('/base/material/add', 'material_add_page', () => import('@/pages/basic_page/material/material_add_page')),
   page('/basic/customer', 'customer_page', () => import('@/pages/basic_page/customer/customer_page')),
   page(
     '/basic/customer/detail',
     'customer_detail_page',
     () => import('@/pages/basic_page/customer/customer_detail_page'),
-    (s) => ({ customer: argOrEmpty(s, CustomerModel) }),
   ),
-  page(
-    '/basic/customer/edit',
-    'customer_edit_page',
-    () => import('@/pages/basic_page/customer/edit_customer_page'),
-    (s) => ({ customer: argOrEmpty(s, CustomerModel) }),
-  ),
+  page('/basic/customer/edit', 'customer_edit_page', () => import('@/pages/basic_page/customer/edit_customer_page')),
   page('/basic/supplier', 'supplier_page', () => import('@/pages/basic_page/supplier/supplier_page')),
-  page(
-    '/basic/supplier/detail',
-    'supplier_detail',
-    () => import('@/pages/basic_page/supplier/supplier_detail'),
-    (s) => ({ supplier: argOrEmpty(s, SupplierModel) }),
-  ),
-  page(
-    '/basic/supplier/add',
-    'supplier_add',
-    () => import('@/pages/basic_page/supplier/supplier_add'),
-    (s) => ({ supplier: argOrEmpty(s, SupplierModel) }),
-  ),
+  page('/basic/supplier/detail', 'supplier_detail', () => import('@/pages/basic_page/supplier/supplier_detail')),
+  page('/basic/supplier/add', 'supplier_add', () => import('@/pages/basic_page/supplier/supplier_add')),
   page('/container', 'container_page', () => import('@/pages/basic_page/container/container_page')),
   page(
     '/container/detail',
     'container_detail_page',
     () => import('@/pages/basic_page/container/container_detail_page'),
-    (s) => ({ container: argOrEmpty(s, ContainerModel) }),
   ),
-  page(
-    '/container/edit',
-    'container_edit_page',
-    () => import('@/pages/basic_page/container/edit_container_page'),
-    (s) => ({ container: argOrEmpty(s, ContainerModel) }),
-  ),
+  page('/container/edit', 'container_edit_page', () => import('@/pages/basic_page/container/edit_container_page')),
   page(
     '/container/batch',
     'container_batch_page',
@@ -79,25 +46,15 @@ export const basicRoutes: RouteDef[] = [
     () => import('@/pages/basic_page/container/container_batch_modify_page'),
     (s) => ({ ids: argList<string>(s) }),
   ),
-  page(
-    '/container/print',
-    'container_print_page',
-    () => import('@/pages/basic_page/container/container_print_page'),
-    (s) => ({ container: argOrEmpty(s, ContainerModel) }),
-  ),
+  page('/container/print', 'container_print_page', () => import('@/pages/basic_page/container/container_print_page')),
   page('/staffInformation', 'staff_information_page', () => import('@/pages/basic_page/staff/staff_information_page')),
   page(
     '/staffInformationDetail',
     'staff_information_detail',
     () => import('@/pages/basic_page/staff/staff_information_detail'),
-    (s) => ({ staff: argRequired<StaffInformationModel>(s, 'staff record') }),
+    (s) => ({ staff: argRequired(s, 'staff record') }),
   ),
-  page(
-    '/addStaffInfo',
-    'add_staff_information',
-    () => import('@/pages/basic_page/staff/edit_staff_page'),
-    (s) => ({ staff: argOrEmpty(s, StaffInformationModel) }),
-  ),
+  page('/addStaffInfo', 'add_staff_information', () => import('@/pages/basic_page/staff/edit_staff_page')),
   page(
     '/chooseLeaderPage',
     'choose_leader_page',
@@ -113,12 +70,10 @@ export const basicRoutes: RouteDef[] = [
     '/stockContainerTypeDetail',
     'container_type_detail_page',
     () => import('@/pages/basic_page/container_type/container_type_detail_page'),
-    (s) => ({ type: argOrEmpty(s, ContainerCategoryModel) }),
   ),
   page(
     '/stockContainerTypeEdit',
     'edit_container_type_page',
     () => import('@/pages/basic_page/container_type/edit_container_type_page'),
-    (s) => ({ type: argOrEmpty(s, ContainerCategoryModel) }),
   ),
 ];

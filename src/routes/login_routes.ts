@@ -1,11 +1,7 @@
-import { AttachmentModel } from '@/model/attachment_model';
-import { DistributionMaterialModel } from '@/model/warehouse/distribution_material_model';
-import { ReturnContainerModel } from '@/pages/communal_page/container_return/return_container_model';
-import { webPageFlags } from '@/pages/communal_page/customer_web_address';
-import { outboundAutomaticAssignArgs } from '@/pages/communal_page/outbound_automatic_assign/outbound_automatic_assign_args';
-import { argInt, argMap, argOrEmpty, argText, argWholeMap, key, query, queryInt } from '@/utils/navigator/route_args';
+import { argInt, argMap, argText, argWholeMap, key, query, queryInt } from '@/utils/navigator/route_args';
 import { landscape, page } from '@/utils/navigator/route_helpers';
 import type { RouteDef, RouteState } from '@/utils/navigator/router';
+import { webPageFlags } from '@/utils/web_page_flags';
 
 /** The address of the in-app web page; "" when none (or no text) was given. */
 function webAddressArg(s: RouteState): string {
@@ -68,12 +64,7 @@ export const loginRoutes: RouteDef[] = [
     () => import('@/pages/communal_page/web_view'),
     (s) => ({ url: query(s, 'url') }),
   ),
-  page(
-    '/picture/preview',
-    'picture_preview_page',
-    () => import('@/pages/communal_page/picture_preview'),
-    (s) => ({ attachment: argOrEmpty(s, AttachmentModel) }),
-  ),
+  page('/picture/preview', 'picture_preview_page', () => import('@/pages/communal_page/picture_preview')),
   page(
     '/videoPlayer',
     'video_player_page',
@@ -94,7 +85,6 @@ export const loginRoutes: RouteDef[] = [
     '/distribution/material',
     'distribution_material_page',
     () => import('@/pages/communal_page/stock_distribution/distribution_material_page'),
-    (s) => ({ model: argOrEmpty(s, DistributionMaterialModel) }),
   ),
   page(
     '/scan',
@@ -124,26 +114,10 @@ export const loginRoutes: RouteDef[] = [
     '/container/return',
     'return_container_page',
     () => import('@/pages/communal_page/container_return/return_container_page'),
-    (s) => {
-      const a = argMap(s, {
-        type: key(1, { takenIf: 'int' }),
-        saveParams: key((): Record<string, unknown> => ({}), { takenIf: 'map' }),
-        containerList: key((): unknown[] => [], { takenIf: 'list' }),
-      });
-      const containerList = a.containerList.flatMap((c) =>
-        c instanceof ReturnContainerModel
-          ? [c]
-          : typeof c === 'object' && c !== null
-            ? [ReturnContainerModel.fromJson(c)]
-            : [],
-      );
-      return { type: a.type, saveParams: a.saveParams, containerList };
-    },
   ),
   page(
     '/outboundAutomaticAssign',
     'outbound_automatic_assign_page',
     () => import('@/pages/communal_page/outbound_automatic_assign/outbound_automatic_assign'),
-    (s) => outboundAutomaticAssignArgs(s),
   ),
 ];

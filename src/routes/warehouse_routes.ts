@@ -1,5 +1,4 @@
-import { OtherWarehouseModel } from '@/model/other_warehouse_model';
-import { argOrEmpty, receiptCode } from '@/utils/navigator/route_args';
+import { receiptCode } from '@/utils/navigator/route_args';
 import { page } from '@/utils/navigator/route_helpers';
 import type { RouteDef } from '@/utils/navigator/router';
 
@@ -15,13 +14,11 @@ export const warehouseRoutes: RouteDef[] = [
     '/warehouse/otherInboundDetail',
     'warehouse_inbound_detail_page',
     () => import('@/pages/warehouse_page/warehouse_inbound/warehouse_inbound_detail_page'),
-    (s) => ({ document: argOrEmpty(s, OtherWarehouseModel) }),
   ),
   page(
     '/warehouse/otherInbound/edit',
     'warehouse_inbound_edit_page',
     () => import('@/pages/warehouse_page/warehouse_inbound/edit_warehouse_inbound_page'),
-    (s) => ({ model: argOrEmpty(s, OtherWarehouseModel) }),
   ),
   page(
     '/warehouse/otherOutbound',
@@ -33,12 +30,10 @@ export const warehouseRoutes: RouteDef[] = [
     '/warehouse/otherOutboundDetail',
     'warehouse_outbound_detail_page',
     () => import('@/pages/warehouse_page/warehouse_outbound/warehouse_outbound_detail_page'),
-    (s) => ({ document: argOrEmpty(s, OtherWarehouseModel) }),
   ),
   page(
     '/warehouse/otherOutbound/edit',
     'warehouse_outbound_edit_page',
     () => import('@/pages/warehouse_page/warehouse_outbound/edit_warehouse_outbound_page'),
-    (s) => ({ model: argOrEmpty(s, OtherWarehouseModel) }),
   ),
 ];

@@ -22,3 +22,11 @@ export async function appBuildNumber(): Promise<string> {
   }
   return String(import.meta.env?.VITE_APP_BUILD_NUMBER ?? '');
 }
+
+let platform: Promise<string> | undefined;
+
+/** The "platform" header: "flutter_android_" and the version name; the server tells app builds apart by it. Read once a run. */
+export function platformHeader(): Promise<string> {
+  platform ??= appVersionName().then((v) => `flutter_android_${v}`);
+  return platform;
+}

@@ -1,6 +1,6 @@
-import { loadingOverlayHook } from '@/common/dialogs/loading_utils';
 import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
+import { AppHooks, type BusyOverlay } from './app_hooks';
 import { NavigationService } from './navigation_service';
 import { Permissions } from './permissions';
 import { ToastUtil } from './toast_util';
@@ -8,12 +8,6 @@ import { ToastUtil } from './toast_util';
 /** What a link needs of the calling screen: whether it is still shown. */
 export interface LinkContext {
   readonly mounted: boolean;
-}
-
-/** The busy overlay shown while a document's id is looked up. */
-export interface BusyOverlay {
-  show(): void;
-  dismiss(): void;
 }
 
 /** A kind of document that a stock flow record can link to. */
@@ -158,8 +152,8 @@ export class ClickableCodeUtil {
     return ClickableCodeUtil._instance;
   }
 
-  /** The app's busy overlay; tests may put another underneath. */
-  busy: BusyOverlay = loadingOverlayHook();
+  /** The app's busy overlay while a document's id is looked up; tests may put another underneath. */
+  busy: BusyOverlay = AppHooks.busyOverlay();
 
   isOtherIn(subTypeCode: string): boolean {
     return !NOT_OTHER_IN.has(subTypeCode);

@@ -1,8 +1,6 @@
 import { httpApi } from '@/http/http';
-import { appVersionName } from './app_info';
+import { platformHeader } from './app_info';
 import { isJsonObject } from './json';
-
-let platform: Promise<string> | undefined;
 
 /** Reads `data` → ...path → key of a body; absent (or null) gives `absent`; anything but an integer fails. */
 function intAt(body: unknown, path: readonly string[], key: string, absent: number): number {
@@ -33,8 +31,7 @@ export class ConfigUtils {
 
   /** "flutter_android_" and the version name; the server tells app builds apart by it. Read once a run. */
   static getPlatform(): Promise<string> {
-    platform ??= appVersionName().then((v) => `flutter_android_${v}`);
-    return platform;
+    return platformHeader();
   }
 
   /** The number-digit setting of the company ("autoFlag" 1 or absent: on); on whenever it cannot be read. */

@@ -140,3 +140,8 @@ export const DateTimeTool = {
     return diff < 0 ? -1 : diff > 0 ? 1 : 0;
   },
 };
+
+/** The range as the list requests send it: whole days, start " 00:00:00" and end " 23:59:59"; empty stays empty. */
+export function dateRangeForRequest(start: string, end: string): { start: string; end: string } {
+  return { start: start === '' ? '' : `${start} 00:00:00`, end: end === '' ? '' : `${end} 23:59:59` };
+}

@@ -1,8 +1,6 @@
-import { VersionUtils } from '@/common/dialogs/version_utils';
-import { provider } from '@/provider/app_providers';
-import { UserInfoProvider } from '@/provider/user_info_provider';
-import { AppRoutes } from '@/routes/app_routes';
+import { AppHooks } from './app_hooks';
 import { NavigationService } from './navigation_service';
+import { detailMarker } from './navigator/route_helpers';
 import { PermissionUtils } from './permission_utils';
 import { Permissions } from './permissions';
 import { createPushClient, type PushPayload, type PushSide } from './push_side';
@@ -75,7 +73,7 @@ export class JPushUtils {
   /** Binds the device to the logged-in user, then asks to show notifications. */
   async setAlias(): Promise<void> {
     try {
-      const userId = provider(UserInfoProvider).userInfo.user?.userId;
+      const userId = AppHooks.userId();
       if (userId === undefined) return;
       await this.client?.setAlias(String(userId));
       await PermissionUtils.requestNotificationPermission();
@@ -111,7 +109,7 @@ export class JPushUtils {
       if (type === undefined || businessId === undefined) return;
       if (type === 3) {
         const userId = intOrUndefined(fields.userId);
-        const current = provider(UserInfoProvider).userInfo.user?.userId;
+        const current = AppHooks.userId();
         if (userId !== undefined && current !== undefined && userId === current) {
           this._jumpToServiceOrderDetail(businessId);
         }
@@ -129,7 +127,7 @@ export class JPushUtils {
       let type = -1;
       if (Number.isInteger(raw)) type = raw as number;
       else if (typeof raw === 'string' && /^[+-]?\d+$/.test(raw)) type = Number.parseInt(raw, 10);
-      if (type === 2) void VersionUtils.checkNewVersion();
+      if (type === 2) void AppHooks.checkNewVersion();
     } catch {
       // Ignored.
     }
@@ -152,6 +150,6 @@ export class JPushUtils {
 /** One detail screen of a kind: a second notification of that kind replaces it. */
 function openDetail(path: string, record: { id: string }): void {
   const { router } = NavigationService.context;
-  if (AppRoutes.currentDetailRoute === path) void router.pushReplacement(path, record);
+  if (detailMarker.current === path) void router.pushReplacement(path, record);
   else void router.push(path, record);
 }

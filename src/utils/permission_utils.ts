@@ -1,4 +1,4 @@
-import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { AppHooks } from './app_hooks';
 import { ChannelError, MethodChannel, registerBrowserChannel } from './host_channel';
 import { NavigationService } from './navigation_service';
 
@@ -97,7 +97,7 @@ export function askUser(
   options: { title?: string; cancelText?: string; confirmText?: string; contentAlign?: 'center' | 'start' } = {},
 ): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
-    ConfirmAlterDialog.show(
+    AppHooks.confirm(
       content,
       (close) => {
         close();

@@ -1,11 +1,10 @@
-import { provider } from '@/provider/app_providers';
-import { UserInfoProvider } from '@/provider/user_info_provider';
+import { AppHooks } from './app_hooks';
 
 /** What the logged-in user may do: answered from the user information, never asked of the server. */
 export const Permissions = {
   /** True when the user holds one of the texts (exact, case-sensitive) or "*:*:*"; false without a permission list. */
   hasPermission(permissions: readonly string[]): boolean {
-    const granted = provider(UserInfoProvider).userInfo.permissions;
+    const granted = AppHooks.permissions();
     if (!granted) return false;
     if (granted.includes('*:*:*')) return true;
     return permissions.some((p) => granted.includes(p));
@@ -13,6 +12,6 @@ export const Permissions = {
 
   /** True when a granted menu opens exactly this route path. */
   hasMenuPermission(path: string): boolean {
-    return provider(UserInfoProvider).allMenuList.some((m) => m.flutterUrl === path);
+    return AppHooks.menuPaths().includes(path);
   },
 };

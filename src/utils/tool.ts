@@ -1,12 +1,7 @@
 import { parseDecimal } from '@/ext/string_extension';
 import { AppL10n } from '@/generated/l10n';
-import { MenuModel } from '@/model/user/menu_model';
-import { provider } from '@/provider/app_providers';
-import { recentMenuKey, UserInfoProvider } from '@/provider/user_info_provider';
-import { AppRoutes } from '@/routes/app_routes';
 import { type Color, ColorUtils } from './color_utils';
 import { ConfigUtils } from './config_util';
-import { StorageUtil } from './storage_util';
 
 /**
  * A number as text with "," grouping and "." as decimal point in every language. The fraction is
@@ -42,24 +37,6 @@ const VIDEO_SUFFIXES = new Set(['mp4', 'mov', 'avi', 'mkv', 'wmv', 'flv', 'webm'
 
 function suffixOf(name: string): string {
   return name.slice(name.lastIndexOf('.') + 1).toLowerCase();
-}
-
-/** Menus open web pages only over http or https. */
-function isWebAddress(text: string): boolean {
-  try {
-    const { protocol } = new URL(text);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
-function readMenu(text: string): MenuModel | undefined {
-  try {
-    return MenuModel.fromJson(JSON.parse(text));
-  } catch {
-    return undefined;
-  }
 }
 
 /** Style of a highlighted run; plain runs have none. */
@@ -142,38 +119,6 @@ export const Tool = {
   /** Development aid: the map as indented JSON on the debug output. */
   printFormattedJson(map: Record<string, unknown>): void {
     console.debug(JSON.stringify(map, null, 2));
-  },
-
-  /**
-   * Opens a granted menu entry and records it as recently used: a web address in the in-app
-   * web page, anything else as a route path. Returns once the navigation has started.
-   */
-  jumpToMenu(menu: MenuModel): void {
-    void Tool._savedMenu(menu);
-    const url = menu.flutterUrl;
-    if (url?.startsWith('http')) {
-      if (isWebAddress(url)) void AppRoutes.router.push('/communal/customerWeb', url);
-      return;
-    }
-    if (url) void AppRoutes.router.push(url);
-  },
-
-  /** Puts the entry first in the user's recent menus (one element per path); never fails the caller. */
-  async _savedMenu(menu: MenuModel): Promise<void> {
-    try {
-      const holder = provider(UserInfoProvider);
-      const key = recentMenuKey(holder.userInfo.user);
-      const stored = (await StorageUtil.getStringList(key)) ?? [];
-      // Elements that no longer read as a menu are dropped; they would block the recent list for good.
-      const others = stored.filter((text) => {
-        const m = readMenu(text);
-        return m !== undefined && m.flutterUrl !== menu.flutterUrl;
-      });
-      await StorageUtil.setStringList(key, [JSON.stringify(menu.toJson()), ...others]);
-      await holder.updateUserMenu();
-    } catch {
-      // The stored list stays as it was.
-    }
   },
 };
 

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
-import { AppRoutes } from '@/routes/app_routes';
 import { useRouteEntry } from '@/utils/navigator/router_context';
+import { AppNavigator } from './navigator/app_navigator';
 import type { ScreenState } from './screen_state';
 import { useNotifier } from './use_notifier';
 
@@ -19,7 +19,7 @@ export function useScreenState<S extends ScreenState<any>>(create: () => S): S {
     // The first render came before initState: show what it set synchronously, still before paint.
     state.setState();
     const unsubscribe =
-      entry && (state.didPushNext || state.didPopNext) ? AppRoutes.routeObserver.subscribe(state, entry) : undefined;
+      entry && (state.didPushNext || state.didPopNext) ? AppNavigator.routeObserver.subscribe(state, entry) : undefined;
     return () => {
       unsubscribe?.();
       state.dispose();

@@ -1,3 +1,4 @@
+import { AppHooks } from '@/utils/app_hooks';
 import { NavigationService } from '@/utils/navigation_service';
 import { tapGuard } from './tap_guard';
 
@@ -67,3 +68,6 @@ export const ConfirmAlterDialog = {
     presenter = p;
   },
 };
+
+// The core's permission explanations ask through the hook.
+AppHooks.confirm = (content, onConfirm, options) => ConfirmAlterDialog.show(content, onConfirm, options);

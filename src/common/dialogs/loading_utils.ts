@@ -1,3 +1,4 @@
+import { AppHooks } from '@/utils/app_hooks';
 import { NavigationService } from '@/utils/navigation_service';
 
 /** What a request needs of the calling screen: whether it is still shown (a `ScreenState`). */
@@ -179,3 +180,5 @@ export function loadingOverlayHook(): { show(): void; dismiss(): void } {
     },
   };
 }
+
+AppHooks.busyOverlay = loadingOverlayHook;

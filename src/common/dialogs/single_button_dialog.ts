@@ -1,3 +1,4 @@
+import { AppHooks } from '@/utils/app_hooks';
 import { NavigationService } from '@/utils/navigation_service';
 import { tapGuard } from './tap_guard';
 
@@ -42,3 +43,5 @@ export const SingleButtonDialog = {
     presenter = p;
   },
 };
+
+AppHooks.message = (message, onConfirm, options) => SingleButtonDialog.show(message, onConfirm, options);

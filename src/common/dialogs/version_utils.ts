@@ -1,6 +1,7 @@
 import { httpApi } from '@/http/http';
 import { AppVersionModel } from '@/model/app_version_model';
 import { ApkDownloadUtils } from '@/utils/apk_download_utils';
+import { AppHooks } from '@/utils/app_hooks';
 import { appBuildNumber } from '@/utils/app_info';
 import { NavigationService, type NavigatorContext } from '@/utils/navigation_service';
 import { ToastUtil } from '@/utils/toast_util';
@@ -58,3 +59,6 @@ export const VersionUtils = {
     UpdateDialog.show({ version: model, forced: model.updateMode === 1 });
   },
 };
+
+// A push message asks for the check through the core.
+AppHooks.checkNewVersion = () => VersionUtils.checkNewVersion();

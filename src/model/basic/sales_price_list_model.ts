@@ -1,8 +1,7 @@
 import { AppL10n } from '@/generated/l10n';
 import { AttachmentModel } from '@/model/attachment_model';
 import { fieldsOf, givenOnly } from '@/model/crm/customer_model';
-import { provider } from '@/provider/app_providers';
-import { OrganizationProvider } from '@/provider/organization_provider';
+import { AppHooks } from '@/utils/app_hooks';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { type Fields, J, jsonModel } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
@@ -135,7 +134,7 @@ export class SalesPriceListModel extends jsonModel(salesPriceSchema) {
 
   /** The rows of a list card. */
   getListKeyValues({
-    organizationsEnabled = provider(OrganizationProvider).enable,
+    organizationsEnabled = AppHooks.organizationsEnabled(),
   }: {
     organizationsEnabled?: boolean;
   } = {}): KeyValueModel[] {

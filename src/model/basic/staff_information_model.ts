@@ -1,6 +1,5 @@
 import { AppL10n } from '@/generated/l10n';
-import { provider } from '@/provider/app_providers';
-import { OrganizationProvider } from '@/provider/organization_provider';
+import { AppHooks } from '@/utils/app_hooks';
 import { J, jsonModel } from '@/utils/json';
 import { KeyValueModel } from './card_row_model';
 import type { RowDelegateTextProvider } from './row_delegate_text_provider';
@@ -197,7 +196,7 @@ export class StaffInformationModel extends jsonModel({
   getKeyValues(): KeyValueModel[] {
     const l10n = AppL10n.current;
     const rows = [new KeyValueModel(SECTION_TITLE, l10n.basicInfo)];
-    if (provider(OrganizationProvider).enable) {
+    if (AppHooks.organizationsEnabled()) {
       rows.push(new KeyValueModel(l10n.organization, this.orgName ?? '-'));
     }
     rows.push(

@@ -1,8 +1,7 @@
 import { AppL10n } from '@/generated/l10n';
 import { BusinessPeopleModel, BusinessUnit } from '@/model/basic/business_people_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
-import { provider } from '@/provider/app_providers';
-import { OrganizationProvider } from '@/provider/organization_provider';
+import { AppHooks } from '@/utils/app_hooks';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { type Fields, J, jsonModel, type Schema } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
@@ -254,7 +253,7 @@ export class CustomerModel extends jsonModel(customerSchema) {
 
   /** The rows of the detail screen; the organisation row only while the company works with organisations. */
   getKeyValues({
-    organizationsEnabled = provider(OrganizationProvider).enable,
+    organizationsEnabled = AppHooks.organizationsEnabled(),
   }: {
     organizationsEnabled?: boolean;
   } = {}): KeyValueModel[] {

@@ -1,7 +1,6 @@
 import { AppL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
-import { provider } from '@/provider/app_providers';
-import { OrganizationProvider } from '@/provider/organization_provider';
+import { AppHooks } from '@/utils/app_hooks';
 import { J, jsonModel } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 
@@ -81,7 +80,7 @@ export class BomMasterModel extends jsonModel({
 
   /** The rows of a bill's list card. */
   getListKeyValues({
-    organizationsEnabled = provider(OrganizationProvider).enable,
+    organizationsEnabled = AppHooks.organizationsEnabled(),
   }: {
     organizationsEnabled?: boolean;
   } = {}): KeyValueModel[] {

@@ -2,8 +2,7 @@ import { AppL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import type { RowDelegateTextProvider } from '@/model/basic/row_delegate_text_provider';
 import { fieldsOf, givenOnly, OrgList } from '@/model/crm/customer_model';
-import { provider } from '@/provider/app_providers';
-import { OrganizationProvider } from '@/provider/organization_provider';
+import { AppHooks } from '@/utils/app_hooks';
 import { type Fields, J, jsonModel } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 
@@ -265,7 +264,7 @@ export class SupplierDetailModel extends jsonModel({
 }) {
   /** The basic-information rows; the organisation row only while the company works with organisations. */
   getKeyValues({
-    organizationsEnabled = provider(OrganizationProvider).enable,
+    organizationsEnabled = AppHooks.organizationsEnabled(),
   }: {
     organizationsEnabled?: boolean;
   } = {}): KeyValueModel[] {

@@ -1,4 +1,4 @@
-import { dateRangeForRequest } from '@/common/widgets/filter/date_filter_widget';
+import { dateRangeForRequest } from '@/utils/date_time_tool';
 
 /** The filter of the other inbound list. Every text starts empty; an empty value restricts nothing and is not sent. */
 export class WarehouseInboundFilterModel {

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { AttachmentModel } from '@/model/attachment_model';
 import { loginRoutes } from '@/routes/login_routes';
-import type { RouteState } from '@/utils/navigator/router';
+import { type RouteState, screenProps } from '@/utils/navigator/router';
 import { displaySize } from './video_player_widget';
 
 const route = (path: string) => {
@@ -20,10 +20,10 @@ describe('the routes of the picture preview and the video player', () => {
     ]);
   });
 
-  it('"/picture/preview" takes the attachment, or an empty one', () => {
+  it('"/picture/preview" takes the attachment, or an empty one', async () => {
     const a = new AttachmentModel({ fileUrl: 'https://x/a.jpg' });
-    expect(route('/picture/preview').build(state('/picture/preview', a))).toEqual({ attachment: a });
-    const empty = route('/picture/preview').build(state('/picture/preview', undefined)) as {
+    expect(await screenProps(route('/picture/preview'), state('/picture/preview', a))).toEqual({ attachment: a });
+    const empty = (await screenProps(route('/picture/preview'), state('/picture/preview', undefined))) as {
       attachment: AttachmentModel;
     };
     expect(empty.attachment).toBeInstanceOf(AttachmentModel);
@@ -36,8 +36,8 @@ describe('the routes of the picture preview and the video player', () => {
     ['https://x/v.mp4', ''],
     [{}, ''],
     [{ url: 42 }, ''],
-  ])('"/videoPlayer" with %j plays "%s"', (argument, url) => {
-    expect(route('/videoPlayer').build(state('/videoPlayer', argument))).toEqual({ url });
+  ])('"/videoPlayer" with %j plays "%s"', async (argument, url) => {
+    expect(await screenProps(route('/videoPlayer'), state('/videoPlayer', argument))).toEqual({ url });
   });
 });
 

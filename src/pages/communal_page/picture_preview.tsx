@@ -2,8 +2,10 @@ import { ImageViewer, NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { DownloadIcon } from '@/common/widgets/media/media_icons';
 import { useL10n } from '@/generated/l10n';
-import type { AttachmentModel } from '@/model/attachment_model';
+import { AttachmentModel } from '@/model/attachment_model';
 import { FileUtils } from '@/utils/file_utils';
+import { argOrEmpty } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
 import './picture_preview.css';
 
@@ -63,3 +65,8 @@ export function PicturePreview({ attachment }: PicturePreviewProps) {
 }
 
 export default PicturePreview;
+
+/** The route's argument rule: nothing passed opens the screen on an empty record. */
+export const routeProps = (s: RouteState): Parameters<typeof PicturePreview>[0] => ({
+  attachment: argOrEmpty(s, AttachmentModel),
+});

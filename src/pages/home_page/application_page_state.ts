@@ -2,9 +2,9 @@ import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { httpApi } from '@/http/http';
 import { MenuListModel, type MenuModel } from '@/model/user/menu_model';
 import { provider } from '@/provider/app_providers';
+import { MenuTool } from '@/provider/menu_tool';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { ScreenState } from '@/utils/screen_state';
-import { Tool } from '@/utils/tool';
 
 /**
  * The groups as the apps tab shows them: groups without entries are dropped, directory entries ("M")
@@ -63,6 +63,6 @@ export class MenuPageState extends ScreenState {
   }
 
   open(menu: MenuModel): void {
-    Tool.jumpToMenu(menu);
+    MenuTool.jumpToMenu(menu);
   }
 }

@@ -1,11 +1,11 @@
 import type { AppL10n } from '@/generated/l10n';
 import { MenuModel } from '@/model/user/menu_model';
 import { provider } from '@/provider/app_providers';
+import { MenuTool } from '@/provider/menu_tool';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { NavigationService } from '@/utils/navigation_service';
 import { ToastUtil } from '@/utils/toast_util';
-import { Tool } from '@/utils/tool';
 
 type LabelKey = {
   [K in keyof AppL10n]: AppL10n[K] extends string ? K : never;
@@ -65,7 +65,7 @@ export class BusinessFlowChartState extends ChangeNotifier {
   onNodeTap(node: FlowNode): void {
     const l10n = NavigationService.context.l10n;
     if (this._hasMenuPermission(node.route)) {
-      Tool.jumpToMenu(new MenuModel({ menuName: l10n[node.label], flutterUrl: node.route }));
+      MenuTool.jumpToMenu(new MenuModel({ menuName: l10n[node.label], flutterUrl: node.route }));
     } else {
       ToastUtil.show(l10n.noPermissionMenuTip);
     }

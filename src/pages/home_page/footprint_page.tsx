@@ -3,9 +3,9 @@ import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import { MenuEntryCell } from '@/pages/user_page/menu_entry_cell';
 import { useProvider } from '@/provider/app_providers';
+import { MenuTool } from '@/provider/menu_tool';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { useRouter } from '@/utils/navigator/router_context';
-import { Tool } from '@/utils/tool';
 import './footprint_page.css';
 
 /** Cells at most 100 wide, 6 apart: as many columns as that needs across the page (10 padding each side). */
@@ -33,7 +33,7 @@ export function FootprintPage() {
         >
           {recentMenuList.map((menu, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a path granted twice is listed twice
-            <MenuEntryCell key={i} className="footprint-page-cell" menu={menu} onTap={(m) => Tool.jumpToMenu(m)} />
+            <MenuEntryCell key={i} className="footprint-page-cell" menu={menu} onTap={(m) => MenuTool.jumpToMenu(m)} />
           ))}
         </div>
       )}

@@ -4,9 +4,9 @@ import { FieldPickerRowDelegate } from '@/common/widgets/form/picker_row_delegat
 import { showRowPicker } from '@/common/widgets/form/row_picker';
 import { parseDecimal } from '@/ext/string_extension';
 import { httpApi } from '@/http/http';
-import { AppRoutes } from '@/routes/app_routes';
 import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
+import { AppNavigator } from '@/utils/navigator/app_navigator';
 import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
@@ -180,7 +180,7 @@ export class HomeDocumentsPendingReviewState extends ScreenState {
       ToastUtil.show(l10n.noPermissionMenuTip);
       return;
     }
-    void AppRoutes.router.push(route, { receiptCode: document.receiptCode });
+    void AppNavigator.router.push(route, { receiptCode: document.receiptCode });
   }
 
   /** Whether a type of 1 or more is chosen (the filter button shows in the brand colour). */

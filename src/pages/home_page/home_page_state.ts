@@ -1,6 +1,6 @@
 import { doubleValue } from '@/ext/string_extension';
 import { httpApi } from '@/http/http';
-import { AppRoutes } from '@/routes/app_routes';
+import { AppNavigator } from '@/utils/navigator/app_navigator';
 import { ScreenState } from '@/utils/screen_state';
 import { Tool } from '@/utils/tool';
 import { HomeCountTodayCoreDataModel } from './home_models';
@@ -64,14 +64,14 @@ export class HomePageState extends ScreenState {
   }
 
   openSearch(): void {
-    void AppRoutes.router.push(HOME_SEARCH_ROUTE);
+    void AppNavigator.router.push(HOME_SEARCH_ROUTE);
   }
 
   _scanLogin(): void {
-    void AppRoutes.router.push(SCAN_ROUTE, { scanType: 0 });
+    void AppNavigator.router.push(SCAN_ROUTE, { scanType: 0 });
   }
 
   openPendingReview(): void {
-    void AppRoutes.router.push(PENDING_REVIEW_ROUTE);
+    void AppNavigator.router.push(PENDING_REVIEW_ROUTE);
   }
 }

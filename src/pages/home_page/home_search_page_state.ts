@@ -1,8 +1,8 @@
 import { httpApi } from '@/http/http';
 import { MenuListModel, type MenuModel } from '@/model/user/menu_model';
+import { MenuTool } from '@/provider/menu_tool';
 import { ScreenState } from '@/utils/screen_state';
 import { StorageUtil } from '@/utils/storage_util';
-import { Tool } from '@/utils/tool';
 
 /** One history for every user of the device; logout keeps it. */
 export const HOME_SEARCH_HISTORY_KEY = 'home_search_history';
@@ -95,6 +95,6 @@ export class HomeSearchPageState extends ScreenState {
   /** Entries without an address (directories) open nothing. */
   open(menu: MenuModel): void {
     if (menu.flutterUrl === undefined) return;
-    Tool.jumpToMenu(menu);
+    MenuTool.jumpToMenu(menu);
   }
 }

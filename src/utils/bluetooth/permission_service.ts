@@ -1,4 +1,4 @@
-import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { AppHooks } from '@/utils/app_hooks';
 import { NavigationService } from '@/utils/navigation_service';
 import {
   ANDROID_12_API_LEVEL,
@@ -93,7 +93,7 @@ export class PermissionService {
 
   private showSettingsDialog(): void {
     const { l10n } = NavigationService.context;
-    ConfirmAlterDialog.show(
+    AppHooks.confirm(
       l10n.permissionDeniedTip,
       (close) => {
         close();

@@ -3,7 +3,7 @@ import { AppRoutes, landscape, page, pushDetail } from '@/routes/app_routes';
 import { ScreenOrientationUtil } from '@/utils/screen_orientation';
 import { argMap, argOrEmpty, key, query, queryFlag, queryInt, receiptCode } from './route_args';
 import { RouteObserver } from './route_observer';
-import { AppRouter, initialLocation, parseLocation, type RouteDef, type RouteState } from './router';
+import { AppRouter, initialLocation, parseLocation, type RouteDef, type RouteState, screenProps } from './router';
 
 const screen = () => Promise.resolve({ default: () => null });
 
@@ -176,6 +176,37 @@ describe('argument rules', () => {
 
   it('refuses a map without a required key', () => {
     expect(() => argMap(state({}), { id: key(0, { required: true }) })).toThrow(TypeError);
+  });
+});
+
+describe("a screen module's own argument rule", () => {
+  const ruled = () =>
+    Promise.resolve({
+      default: () => null,
+      routeProps: (s: RouteState) => ({ material: argOrEmpty(s, Material), at: s.path }),
+    });
+
+  it('gives the props once the code is loaded, worked out once per entry', async () => {
+    const rule = vi.fn((s: RouteState) => ({ material: argOrEmpty(s, Material) }));
+    const module = { default: () => null, routeProps: rule };
+    const router = new AppRouter(table([page('/m', 'm', async () => module)]), '/a');
+    const given = new Material();
+    router.push('/m', given);
+    const first = router.top.propsFor(module);
+    expect(first).toEqual({ material: given });
+    expect(router.top.propsFor(module)).toBe(first);
+    expect(rule).toHaveBeenCalledTimes(1);
+    // Another push of the same route is another entry, with its own props.
+    router.push('/m');
+    expect((router.top.propsFor(module) as { material: Material }).material).toBeInstanceOf(Material);
+    expect(rule).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes the place of the row\'s rule; a module without one keeps the row\'s', async () => {
+    const withRule = page('/m', 'm', ruled, () => ({ fromRow: true }));
+    expect(await screenProps(withRule, state(undefined, '/m'))).toEqual({ material: new Material(), at: '/m' });
+    const plain = page('/choose/material', 'c', screen, (s) => ({ multiple: queryFlag(s, 'multiple') }));
+    expect(await screenProps(plain, state(undefined, '/choose/material?multiple=true'))).toEqual({ multiple: true });
   });
 });
 

@@ -10,20 +10,33 @@ export interface RouteState {
   readonly argument: unknown;
 }
 
-// biome-ignore lint/suspicious/noExplicitAny: screens take props of every shape
-export type ScreenModule = { default: ComponentType<any> };
+/**
+ * A screen's code: the view, and the argument rule when it needs the screen's own records (so that the
+ * route table, loaded at start, holds none of them).
+ */
+export type ScreenModule = {
+  // biome-ignore lint/suspicious/noExplicitAny: screens take props of every shape
+  default: ComponentType<any>;
+  routeProps?: (state: RouteState) => object;
+};
 
 /** One row of the route table: data, with the screen imported on first use. */
 export interface RouteDef {
   readonly path: string;
   readonly name: string;
-  /** Turns the navigation into the screen's props (the argument rule). */
+  /** Turns the navigation into the screen's props (the argument rule), unless the screen module brings its own. */
   readonly build: (state: RouteState) => object;
   readonly load: () => Promise<ScreenModule>;
   /** Runs whenever the route's page is built: when it is opened and when it is on top again. */
   readonly onShow?: (state: RouteState) => void;
   /** Runs when the route is left; false refuses a back navigation. */
   readonly onExit?: () => boolean;
+}
+
+/** The props a navigation gives the route's screen once its code is loaded: the module's own rule, else the table's. */
+export async function screenProps(route: RouteDef, state: RouteState): Promise<object> {
+  const module = await route.load();
+  return module.routeProps ? module.routeProps(state) : route.build(state);
 }
 
 let nextEntryId = 1;
@@ -44,6 +57,15 @@ export class RouteEntry {
     this.done = new Promise((resolve) => {
       this.settle = resolve;
     });
+  }
+
+  private moduleProps?: object;
+
+  /** The props for the loaded screen: its module's argument rule, worked out once, else the table's. */
+  propsFor(module: ScreenModule): object {
+    if (!module.routeProps) return this.props;
+    this.moduleProps ??= module.routeProps(this.state);
+    return this.moduleProps;
   }
 
   complete(result: unknown): void {

@@ -27,11 +27,6 @@ export function datesOfTag(tag: number): [string, string] {
   return [DateTimeTool.getDaysAgo(DAYS_OF_TAG[tag]), DateTimeTool.getCurDate()];
 }
 
-/** The range as the list requests send it: whole days, start " 00:00:00" and end " 23:59:59"; empty stays empty. */
-export function dateRangeForRequest(start: string, end: string): { start: string; end: string } {
-  return { start: start === '' ? '' : `${start} 00:00:00`, end: end === '' ? '' : `${end} 23:59:59` };
-}
-
 /**
  * The date-range row of a filter panel. It hands back plain "yyyy-MM-dd" dates (two empty texts for no
  * restriction). The highlighted tag is worked out when the row is created and then follows its own taps.

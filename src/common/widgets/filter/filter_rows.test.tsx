@@ -9,8 +9,9 @@ import { KeyValueModel } from '@/model/basic/card_row_model';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import { provider, resetProviders } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
+import { dateRangeForRequest } from '@/utils/date_time_tool';
 import { ClickableFilterWidget } from './clickable_filter_widget';
-import { DateFilterWidget, dateRangeForRequest, initialDateTag } from './date_filter_widget';
+import { DateFilterWidget, initialDateTag } from './date_filter_widget';
 import { OrganizationColumnFilterWidget, OrganizationFilterWidget } from './organization_filter_widget';
 import { MultiTagFilterWidget, TagFilterWidget } from './tag_filter_widget';
 

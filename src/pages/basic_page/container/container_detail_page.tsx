@@ -3,6 +3,9 @@ import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget'
 import { CustomTabIndicator, NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import { EMPTY_VALUE } from '@/model/basic/card_row_model';
+import { ContainerModel } from '@/model/basic/container_model';
+import { argOrEmpty } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -119,3 +122,8 @@ export function ContainerDetailPage(props: ContainerDetailPageProps) {
 }
 
 export default ContainerDetailPage;
+
+/** The route's argument rule: nothing passed opens the screen on an empty record. */
+export const routeProps = (s: RouteState): Parameters<typeof ContainerDetailPage>[0] => ({
+  container: argOrEmpty(s, ContainerModel),
+});

@@ -4,7 +4,7 @@ import { ContainerCategoryModel } from '@/model/basic/container_type_model';
 import { basicRoutes } from '@/routes/basic_routes';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import type { FakeChannels } from '@/utils/host_channel';
-import type { RouteState } from '@/utils/navigator/router';
+import { type RouteState, screenProps } from '@/utils/navigator/router';
 import { batchMenuEntries, ContainerPageState, containerOperations } from './container_page_state';
 import { ContainerPermission, containerListBody } from './container_requests';
 import {
@@ -274,22 +274,23 @@ describe('scan to search', () => {
 });
 
 describe('routes', () => {
-  const build = (path: string, argument?: unknown) => {
+  const build = async (path: string, argument?: unknown) => {
     const route = basicRoutes.find((r) => r.path === path);
+    if (!route) throw new Error(path);
     const state: RouteState = { location: path, path, query: {}, argument };
-    return route?.build(state);
+    return screenProps(route, state);
   };
 
-  it('give the screens their arguments, with the defaults of a push without one', () => {
-    expect(build('/container/batch')).toEqual({ operateType: 0 });
-    expect(build('/container/batch', 2)).toEqual({ operateType: 2 });
-    expect(build('/container/batch/edit')).toEqual({ ids: [] });
-    const empty = build('/container/edit') as { container: ContainerModel };
+  it('give the screens their arguments, with the defaults of a push without one', async () => {
+    expect(await build('/container/batch')).toEqual({ operateType: 0 });
+    expect(await build('/container/batch', 2)).toEqual({ operateType: 2 });
+    expect(await build('/container/batch/edit')).toEqual({ ids: [] });
+    const empty = (await build('/container/edit')) as { container: ContainerModel };
     expect(empty.container).toBeInstanceOf(ContainerModel);
     expect(empty.container.id).toBeUndefined();
     const c = new ContainerModel({ id: '5001' });
     for (const path of ['/container/detail', '/container/edit', '/container/print']) {
-      expect(build(path, c)).toEqual({ container: c });
+      expect(await build(path, c)).toEqual({ container: c });
     }
   });
 });

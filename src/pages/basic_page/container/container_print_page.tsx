@@ -1,6 +1,9 @@
 import { Button, NavBar } from 'antd-mobile';
 import { useLayoutEffect, useRef } from 'react';
 import { useL10n } from '@/generated/l10n';
+import { ContainerModel } from '@/model/basic/container_model';
+import { argOrEmpty } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { buildContainerLabel, type ContainerLabelContent, type LabelSize } from './container_label';
@@ -43,3 +46,8 @@ export function ContainerPrintPage(props: ContainerPrintPageProps) {
 }
 
 export default ContainerPrintPage;
+
+/** The route's argument rule: nothing passed opens the screen on an empty record. */
+export const routeProps = (s: RouteState): Parameters<typeof ContainerPrintPage>[0] => ({
+  container: argOrEmpty(s, ContainerModel),
+});

@@ -1,7 +1,7 @@
-import { dateRangeForRequest } from '@/common/widgets/filter/date_filter_widget';
 import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { type ContainerFilterModel, ContainerModel } from '@/model/basic/container_model';
+import { dateRangeForRequest } from '@/utils/date_time_tool';
 import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { PdaScanUtil } from '@/utils/pda_scan_util';

@@ -5,6 +5,9 @@ import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form
 import { digitsOnlyFormatter } from '@/common/widgets/form/text_editing_controller';
 import { TextInputFormItem } from '@/common/widgets/form/text_input_form_item';
 import { useL10n } from '@/generated/l10n';
+import { ContainerModel } from '@/model/basic/container_model';
+import { argOrEmpty } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type EditContainerPageProps, EditContainerPageState } from './edit_container_page_state';
@@ -95,3 +98,8 @@ export function EditContainerPage(props: EditContainerPageProps) {
 }
 
 export default EditContainerPage;
+
+/** The route's argument rule: nothing passed opens the screen on an empty record. */
+export const routeProps = (s: RouteState): Parameters<typeof EditContainerPage>[0] => ({
+  container: argOrEmpty(s, ContainerModel),
+});

@@ -3,7 +3,10 @@ import { DetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
+import { ContainerCategoryModel } from '@/model/basic/container_type_model';
 import { DateTimeTool } from '@/utils/date_time_tool';
+import { argOrEmpty } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -55,3 +58,8 @@ export default function ContainerTypeDetailPage(props: ContainerTypeDetailPagePr
     </div>
   );
 }
+
+/** The route's argument rule: nothing passed opens the screen on an empty record. */
+export const routeProps = (s: RouteState): Parameters<typeof ContainerTypeDetailPage>[0] => ({
+  type: argOrEmpty(s, ContainerCategoryModel),
+});

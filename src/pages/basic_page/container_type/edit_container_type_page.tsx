@@ -8,6 +8,9 @@ import { DeleteForeverIcon } from '@/common/widgets/material/material_icons';
 import { AddIcon } from '@/common/widgets/media/media_icons';
 import { UploadImg } from '@/common/widgets/upload/upload_img';
 import { useL10n } from '@/generated/l10n';
+import { ContainerCategoryModel } from '@/model/basic/container_type_model';
+import { argOrEmpty } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { formatEmptyText, Tool } from '@/utils/tool';
@@ -154,3 +157,8 @@ export default function EditContainerTypePage(props: EditContainerTypePageProps)
     </div>
   );
 }
+
+/** The route's argument rule: nothing passed opens the screen on an empty record. */
+export const routeProps = (s: RouteState): Parameters<typeof EditContainerTypePage>[0] => ({
+  type: argOrEmpty(s, ContainerCategoryModel),
+});

@@ -2,11 +2,14 @@ import { NavBar, Tabs } from 'antd-mobile';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { CustomTabIndicator } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
+import { CustomerModel } from '@/model/crm/customer_model';
 import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
 import { DocumentAttachmentsPage } from '@/pages/communal_page/detail_tabs/document_attachments_page';
 import { TabViews } from '@/pages/communal_page/detail_tabs/tab_views';
 import { useProvider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
+import { argOrEmpty } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -60,3 +63,8 @@ export default function CustomerDetailPage({ customer }: CustomerDetailPageProps
     </div>
   );
 }
+
+/** The route's argument rule: nothing passed opens the screen on an empty record. */
+export const routeProps = (s: RouteState): Parameters<typeof CustomerDetailPage>[0] => ({
+  customer: argOrEmpty(s, CustomerModel),
+});

@@ -11,7 +11,9 @@ import { openBottomSheet } from '@/common/widgets/picker/sheet_host';
 import { ImageTextButton } from '@/common/widgets/small_views';
 import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_item';
 import { useL10n } from '@/generated/l10n';
-import { LimitList } from '@/model/crm/customer_model';
+import { CustomerModel, LimitList } from '@/model/crm/customer_model';
+import { argOrEmpty } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -223,3 +225,8 @@ export default function EditCustomerPage({ customer }: EditCustomerPageProps) {
     </div>
   );
 }
+
+/** The route's argument rule: nothing passed opens the screen on an empty record. */
+export const routeProps = (s: RouteState): Parameters<typeof EditCustomerPage>[0] => ({
+  customer: argOrEmpty(s, CustomerModel),
+});

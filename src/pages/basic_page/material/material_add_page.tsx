@@ -11,6 +11,9 @@ import { TextSelectFormItem } from '@/common/widgets/form/text_select_form_item'
 import { TextSwitchFormItem } from '@/common/widgets/form/text_switch_form_item';
 import { UploadImg } from '@/common/widgets/upload/upload_img';
 import { useL10n } from '@/generated/l10n';
+import { MaterialModel } from '@/model/basic/material_model';
+import { argOrEmpty } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -283,3 +286,8 @@ export default function MaterialAddPage({ material }: MaterialAddPageArgs) {
     </div>
   );
 }
+
+/** The route's argument rule: nothing passed opens the screen on an empty record. */
+export const routeProps = (s: RouteState): Parameters<typeof MaterialAddPage>[0] => ({
+  material: argOrEmpty(s, MaterialModel),
+});

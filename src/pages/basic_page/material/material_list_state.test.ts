@@ -9,6 +9,7 @@ import { UserInfoProvider } from '@/provider/user_info_provider';
 import { basicRoutes } from '@/routes/basic_routes';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
+import { screenProps } from '@/utils/navigator/router';
 import { MaterialAction, MaterialListPageState, materialCardRows, materialOperations } from './material_list_state';
 
 // The pickers are sheets of the UI kit; here the test answers for the user.
@@ -391,8 +392,8 @@ describe('the material routes', () => {
     if (!r) throw new Error(path);
     return r;
   };
-  const build = (path: string, argument: unknown) =>
-    route(path).build({ location: path, path, query: {}, argument }) as Record<string, unknown>;
+  const build = async (path: string, argument: unknown) =>
+    (await screenProps(route(path), { location: path, path, query: {}, argument })) as Record<string, unknown>;
 
   it.each([
     [{ id: 'm1' }, 'm1'],
@@ -400,14 +401,14 @@ describe('the material routes', () => {
     ['m1', ''],
     [undefined, ''],
     [{ id: 7 }, ''],
-  ])('the detail takes the id of %j as %j', (argument, id) => {
-    expect(build('/base/material/detail', argument)).toEqual({ id });
+  ])('the detail takes the id of %j as %j', async (argument, id) => {
+    expect(await build('/base/material/detail', argument)).toEqual({ id });
   });
 
-  it('the editing screen takes the material, or an empty one', () => {
+  it('the editing screen takes the material, or an empty one', async () => {
     const m = new MaterialModel({ id: 'm1' });
-    expect(build('/base/material/add', m).material).toBe(m);
-    expect((build('/base/material/add', undefined).material as MaterialModel).toJson()).toEqual(
+    expect((await build('/base/material/add', m)).material).toBe(m);
+    expect(((await build('/base/material/add', undefined)).material as MaterialModel).toJson()).toEqual(
       new MaterialModel().toJson(),
     );
     expect(basicRoutes.filter((r) => r.path.startsWith('/base/material')).map((r) => [r.path, r.name])).toEqual([

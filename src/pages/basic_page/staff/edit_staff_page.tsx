@@ -9,7 +9,10 @@ import { TextPickerFormItem } from '@/common/widgets/form/text_picker_form_item'
 import { UploadImg } from '@/common/widgets/upload/upload_img';
 import { useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
+import { StaffInformationModel } from '@/model/basic/staff_information_model';
 import { DateTimeTool } from '@/utils/date_time_tool';
+import { argOrEmpty } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type EditStaffPageProps, EditStaffPageState, type StaffTextField } from './edit_staff_page_state';
@@ -147,3 +150,8 @@ export default function EditStaffPage(props: EditStaffPageProps) {
     </div>
   );
 }
+
+/** The route's argument rule: nothing passed opens the screen on an empty record. */
+export const routeProps = (s: RouteState): Parameters<typeof EditStaffPage>[0] => ({
+  staff: argOrEmpty(s, StaffInformationModel),
+});

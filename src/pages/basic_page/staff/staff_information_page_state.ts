@@ -2,7 +2,6 @@ import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { PagedList } from '@/common/pull2refresh/paged_list';
 import { RefreshController } from '@/common/pull2refresh/refresh_controller';
-import { dateRangeForRequest } from '@/common/widgets/filter/date_filter_widget';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
 import { BaseRowsModel } from '@/http/base_rows_model';
@@ -15,6 +14,7 @@ import {
   StaffInformationModel,
   type StaffPostModel,
 } from '@/model/basic/staff_information_model';
+import { dateRangeForRequest } from '@/utils/date_time_tool';
 import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';

@@ -11,9 +11,11 @@ import { openBottomSheet } from '@/common/widgets/picker/sheet_host';
 import { ImageTextButton } from '@/common/widgets/small_views';
 import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_item';
 import { useL10n } from '@/generated/l10n';
-import { SupplierContact } from '@/model/purchase/supplier_model';
+import { SupplierContact, SupplierModel } from '@/model/purchase/supplier_model';
 import { PartnerContactsSection } from '@/pages/basic_page/customer/partner_contacts_section';
 import { CheckIcon } from '@/pages/basic_page/customer/partner_icons';
+import { argOrEmpty } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -221,3 +223,8 @@ export default function SupplierAdd({ supplier }: SupplierAddProps) {
     </div>
   );
 }
+
+/** The route's argument rule: nothing passed opens the screen on an empty record. */
+export const routeProps = (s: RouteState): Parameters<typeof SupplierAdd>[0] => ({
+  supplier: argOrEmpty(s, SupplierModel),
+});

@@ -2,13 +2,15 @@ import { NavBar, Tabs } from 'antd-mobile';
 import { DetailCardWidget, OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { CustomTabIndicator, NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
-import type { SupplierContact } from '@/model/purchase/supplier_model';
+import { type SupplierContact, SupplierModel } from '@/model/purchase/supplier_model';
 import { DISABLED_TEXT, ENABLED_TEXT } from '@/pages/basic_page/customer/status_colors';
 import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
 import { DocumentAttachmentsPage } from '@/pages/communal_page/detail_tabs/document_attachments_page';
 import { TabViews } from '@/pages/communal_page/detail_tabs/tab_views';
 import { useProvider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
+import { argOrEmpty } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -76,3 +78,8 @@ export default function SupplierDetail({ supplier }: SupplierDetailProps) {
     </div>
   );
 }
+
+/** The route's argument rule: nothing passed opens the screen on an empty record. */
+export const routeProps = (s: RouteState): Parameters<typeof SupplierDetail>[0] => ({
+  supplier: argOrEmpty(s, SupplierModel),
+});

@@ -1,7 +1,10 @@
 import { Button, NavBar } from 'antd-mobile';
 import { useL10n } from '@/generated/l10n';
+import { argMap, key } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
+import { ReturnContainerModel } from './return_container_model';
 import { type ReturnContainerPageProps, ReturnContainerPageState } from './return_container_page_state';
 import './return_container_page.css';
 
@@ -55,3 +58,20 @@ export function ReturnContainerPage(props: ReturnContainerPageProps) {
 }
 
 export default ReturnContainerPage;
+
+/** The route's argument rule: the lent containers arrive as records or as their JSON. */
+export const routeProps = (s: RouteState): ReturnContainerPageProps => {
+  const a = argMap(s, {
+    type: key(1, { takenIf: 'int' }),
+    saveParams: key((): Record<string, unknown> => ({}), { takenIf: 'map' }),
+    containerList: key((): unknown[] => [], { takenIf: 'list' }),
+  });
+  const containerList = a.containerList.flatMap((c) =>
+    c instanceof ReturnContainerModel
+      ? [c]
+      : typeof c === 'object' && c !== null
+        ? [ReturnContainerModel.fromJson(c)]
+        : [],
+  );
+  return { type: a.type, saveParams: a.saveParams, containerList };
+};

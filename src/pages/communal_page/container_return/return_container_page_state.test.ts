@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openScreen, SCAN_PATHS } from '@/pages/communal_page/container_load/container_scan_test_support';
 import { loginRoutes } from '@/routes/login_routes';
 import { setUpStandinEnv } from '@/testing/standin_env';
-import type { RouteState } from '@/utils/navigator/router';
+import { type RouteState, screenProps } from '@/utils/navigator/router';
 import { ReturnContainerModel } from './return_container_model';
 import {
   OTHER_IN_OUT_PATH,
@@ -92,19 +92,20 @@ describe('saving with or without the lent containers', () => {
 });
 
 describe('the route', () => {
-  const build = (argument: unknown) => {
+  const build = async (argument: unknown) => {
     const route = loginRoutes.find((r) => r.path === '/container/return');
+    if (!route) throw new Error('no return route');
     const state: RouteState = { location: '/container/return', path: '/container/return', query: {}, argument };
-    return route?.build(state) as ReturnContainerPageProps;
+    return (await screenProps(route, state)) as ReturnContainerPageProps;
   };
 
-  it('pushed without argument gets type 1, an empty body and no containers', () => {
-    expect(build(undefined)).toEqual({ type: 1, saveParams: {}, containerList: [] });
+  it('pushed without argument gets type 1, an empty body and no containers', async () => {
+    expect(await build(undefined)).toEqual({ type: 1, saveParams: {}, containerList: [] });
   });
 
-  it('hands over the body object itself and reads the containers', () => {
+  it('hands over the body object itself and reads the containers', async () => {
     const saveParams = { id: '1' };
-    const props = build({ saveParams, containerList: [lent[0], { id: '9', userType: 1 }] });
+    const props = await build({ saveParams, containerList: [lent[0], { id: '9', userType: 1 }] });
     expect(props.saveParams).toBe(saveParams);
     expect(props.containerList[0]).toBe(lent[0]);
     expect(props.containerList[1]).toBeInstanceOf(ReturnContainerModel);

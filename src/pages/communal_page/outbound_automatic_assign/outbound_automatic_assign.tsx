@@ -157,3 +157,6 @@ export default function OutboundAutomaticAssign(props: Partial<OutboundAutomatic
     </div>
   );
 }
+
+/** The route's argument rule. */
+export { outboundAutomaticAssignArgs as routeProps } from './outbound_automatic_assign_args';

@@ -7,7 +7,7 @@ import { WarehouseModel, WarehousePositionModel } from '@/model/warehouse_model'
 import { loginRoutes } from '@/routes/login_routes';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
-import type { AppRouter, RouteState } from '@/utils/navigator/router';
+import { type AppRouter, type RouteState, screenProps } from '@/utils/navigator/router';
 import { outboundAutomaticAssignArgs } from './outbound_automatic_assign_args';
 import {
   ALLOCABLE_PATH,
@@ -439,9 +439,11 @@ describe('the route argument', () => {
       args: { list, autoBoundRuler: '1', type: 1, canExceedNum: false },
     },
     { given: { list, autoBoundRuler: '1', type: 2 }, args: { list, autoBoundRuler: '1', type: 2, canExceedNum: true } },
-  ])('$given gives $args', ({ given, args }) => {
+  ])('$given gives $args', async ({ given, args }) => {
     expect(outboundAutomaticAssignArgs(at(given))).toEqual(args);
-    expect(loginRoutes.find((r) => r.path === ROUTE)?.build(at(given))).toEqual(args);
+    const route = loginRoutes.find((r) => r.path === ROUTE);
+    if (!route) throw new Error('no assignment route');
+    expect(await screenProps(route, at(given))).toEqual(args);
   });
 
   it('a map with entries must bring the lines and the rule', () => {

@@ -15,6 +15,8 @@ import type { StockMaterialModel } from '@/model/warehouse/stock_material_model'
 import { ConfigUtils } from '@/utils/config_util';
 import { closeKeyboard } from '@/utils/keyboard';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { argOrEmpty } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { Tool } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
@@ -190,3 +192,8 @@ export default function DistributionMaterialPage({ model }: { model?: Distributi
     </div>
   );
 }
+
+/** The route's argument rule: nothing passed opens the screen on an empty record. */
+export const routeProps = (s: RouteState): Parameters<typeof DistributionMaterialPage>[0] => ({
+  model: argOrEmpty(s, DistributionMaterialModel),
+});

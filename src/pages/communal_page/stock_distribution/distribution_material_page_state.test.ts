@@ -7,7 +7,7 @@ import { WarehouseModel } from '@/model/warehouse_model';
 import { loginRoutes } from '@/routes/login_routes';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
-import type { RouteState } from '@/utils/navigator/router';
+import { type RouteState, screenProps } from '@/utils/navigator/router';
 import { ToastUtil } from '@/utils/toast_util';
 import { DistributionMaterialFilterPageState } from './distribution_material_filter_page_state';
 import { DistributionMaterialPageState } from './distribution_material_page_state';
@@ -99,10 +99,10 @@ describe('opening', () => {
     expect(s.allocatedTotal).toBe(42.5);
   });
 
-  it('without an argument uses an empty line', () => {
+  it('without an argument uses an empty line', async () => {
     const route = loginRoutes.find((r) => r.path === ROUTE);
     if (!route) throw new Error('no distribution route');
-    const { model: m } = route.build({ path: ROUTE, query: {}, argument: undefined } as RouteState) as {
+    const { model: m } = (await screenProps(route, { path: ROUTE, query: {}, argument: undefined } as RouteState)) as {
       model: DistributionMaterialModel;
     };
     expect(m).toBeInstanceOf(DistributionMaterialModel);

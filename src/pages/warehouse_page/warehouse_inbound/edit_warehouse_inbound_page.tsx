@@ -16,9 +16,11 @@ import { HeadDrawDot } from '@/common/widgets/track_bar';
 import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_item';
 import { useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
-import type { OtherWarehouseMaterialModel } from '@/model/other_warehouse_model';
+import { type OtherWarehouseMaterialModel, OtherWarehouseModel } from '@/model/other_warehouse_model';
 import { PlusIcon, SelectAllIcon, TrashIcon } from '@/pages/basic_page/customer/partner_icons';
 import { ConfigUtils } from '@/utils/config_util';
+import { argOrEmpty } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
 import { Tool } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
@@ -261,3 +263,8 @@ export default function EditWarehouseInboundPage({ model }: EditWarehouseInbound
     </div>
   );
 }
+
+/** The route's argument rule: nothing passed opens the screen on an empty record. */
+export const routeProps = (s: RouteState): Parameters<typeof EditWarehouseInboundPage>[0] => ({
+  model: argOrEmpty(s, OtherWarehouseModel),
+});

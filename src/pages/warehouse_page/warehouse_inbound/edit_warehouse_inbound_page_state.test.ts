@@ -25,6 +25,7 @@ import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
 import type { FakeChannels } from '@/utils/host_channel';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { screenProps } from '@/utils/navigator/router';
 import { ScanContainerUtil } from '@/utils/scan_container_util';
 import type {
   EditWarehouseInboundMaterialPageProps,
@@ -726,9 +727,15 @@ describe('the screen', () => {
     ['no argument', undefined, false],
     ['a record without id', new OtherWarehouseModel({ id: '' }), false],
     ['a saved record', new OtherWarehouseModel({ id: '600004' }), true],
-  ])('opened with %s edits %s', (_, argument, isEdit) => {
+  ])('opened with %s edits %s', async (_, argument, isEdit) => {
     const route = warehouseRoutes.find((r) => r.path === EDIT);
-    const props = route?.build({ location: EDIT, path: EDIT, query: {}, argument }) as EditWarehouseInboundPageProps;
+    if (!route) throw new Error('no editing route');
+    const props = (await screenProps(route, {
+      location: EDIT,
+      path: EDIT,
+      query: {},
+      argument,
+    })) as EditWarehouseInboundPageProps;
     expect(route?.name).toBe('warehouse_inbound_edit_page');
     expect(props.model).toBeInstanceOf(OtherWarehouseModel);
     expect(new EditWarehouseInboundPageState(props).isEdit).toBe(isEdit);

@@ -6,10 +6,12 @@ import { DetailFooterButton } from '@/common/widgets/detail_footer';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { CustomTabIndicator } from '@/common/widgets/small_views';
 import { type AppL10n, useL10n } from '@/generated/l10n';
-import type { OtherWarehouseMaterialModel, OtherWarehouseModel } from '@/model/other_warehouse_model';
+import { type OtherWarehouseMaterialModel, OtherWarehouseModel } from '@/model/other_warehouse_model';
 import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
 import { DocumentAttachmentsPage } from '@/pages/communal_page/detail_tabs/document_attachments_page';
 import { TabViews } from '@/pages/communal_page/detail_tabs/tab_views';
+import { argOrEmpty } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
 import { useRouteEntry, useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -142,3 +144,8 @@ export function WarehouseInboundDetailPage({ document }: { document: OtherWareho
 }
 
 export default WarehouseInboundDetailPage;
+
+/** The route's argument rule: nothing passed opens the screen on an empty record. */
+export const routeProps = (s: RouteState): Parameters<typeof WarehouseInboundDetailPage>[0] => ({
+  document: argOrEmpty(s, OtherWarehouseModel),
+});

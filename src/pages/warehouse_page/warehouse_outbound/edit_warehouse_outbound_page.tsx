@@ -16,7 +16,10 @@ import { HeadDrawDot } from '@/common/widgets/track_bar';
 import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_item';
 import { useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
+import { OtherWarehouseModel } from '@/model/other_warehouse_model';
 import { ConfigUtils } from '@/utils/config_util';
+import { argOrEmpty } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -239,3 +242,8 @@ export default function EditWarehouseOutboundPage(props: EditWarehouseOutboundPa
     </div>
   );
 }
+
+/** The route's argument rule: nothing passed opens the screen on an empty record. */
+export const routeProps = (s: RouteState): Parameters<typeof EditWarehouseOutboundPage>[0] => ({
+  model: argOrEmpty(s, OtherWarehouseModel),
+});

@@ -1,0 +1,58 @@
+// The layers of the client, from the ground up; a layer imports only from those below it, not even a type:
+//   core (ext/, http/, utils/, generated/) <- model/ <- provider/, mixin/ <- common/ <- pages/ <- routes/
+//   <- app.tsx, bootstrap.tsx, main.tsx (and the chart pages under assets/html/, entries of their own).
+// Tests and the test environment (src/testing/) may reach any layer.
+const tests = '(\\.test\\.tsx?$|^src/testing/)';
+const top = '^src/(app|bootstrap|main)\\.tsx$|^src/assets/html/';
+const layers = [
+  {
+    name: 'core',
+    path: '^src/(ext|http|utils|generated)/',
+    above: ['model', 'provider', 'mixin', 'common', 'pages', 'routes'],
+  },
+  { name: 'model', path: '^src/model/', above: ['provider', 'mixin', 'common', 'pages', 'routes'] },
+  { name: 'provider-mixin', path: '^src/(provider|mixin)/', above: ['common', 'pages', 'routes'] },
+  { name: 'common', path: '^src/common/', above: ['pages', 'routes'] },
+  { name: 'pages', path: '^src/pages/', above: ['routes'] },
+  { name: 'routes', path: '^src/routes/', above: [] },
+];
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment:
+        'Modules that need each other as they load run in an order nobody chose (a later import() is no such need).',
+      from: { path: '^src/' },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only', 'dynamic-import'] } },
+    },
+    ...layers.map((layer) => ({
+      name: `layer-${layer.name}`,
+      severity: 'error',
+      comment: `${layer.name} imports only from the layers below it`,
+      from: { path: layer.path, pathNot: tests },
+      to: { path: [...layer.above.map((l) => `^src/${l}/`), top] },
+    })),
+    {
+      name: 'routes-load-screens-lazily',
+      severity: 'error',
+      comment: 'The route table loads each screen on first use, and its argument rules live in the screen module.',
+      from: { path: '^src/routes/', pathNot: tests },
+      to: { path: '^src/pages/', dependencyTypesNot: ['dynamic-import'] },
+    },
+    {
+      name: 'routes-hold-no-records',
+      severity: 'error',
+      comment: 'A record class in the route table would load with the first screen.',
+      from: { path: '^src/routes/', pathNot: tests },
+      to: { path: '^src/model/' },
+    },
+  ],
+  options: {
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^src/generated/intl/messages_(zh|en)\\.ts$' },
+  },
+};

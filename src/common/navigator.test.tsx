@@ -1,0 +1,47 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppL10n, L10nScope } from '@/generated/l10n';
+import { page } from '@/utils/navigator/route_helpers';
+import { AppRouter, type RouteState } from '@/utils/navigator/router';
+import { Navigator } from './navigator';
+
+afterEach(cleanup);
+
+function mount(router: AppRouter) {
+  const l10n = AppL10n.load({ languageCode: 'zh', countryCode: 'CN' });
+  render(
+    <L10nScope.Provider value={l10n}>
+      <Navigator router={router} />
+    </L10nScope.Provider>,
+  );
+}
+
+describe("the navigator and a screen module's argument rule", () => {
+  const Shows = ({ code }: { code: string }) => <p>code {code}</p>;
+  const rule = (s: RouteState) => {
+    if (typeof s.argument !== 'string') throw new TypeError('a code is required');
+    return { code: s.argument };
+  };
+  const routes = [
+    page('/', 'home', async () => ({ default: () => <p>home</p> })),
+    page('/code', 'code', async () => ({ default: Shows, routeProps: rule })),
+  ];
+
+  it('renders the screen with the props of its own rule', async () => {
+    const router = new AppRouter(routes, '/');
+    mount(router);
+    router.push('/code', 'QTCK001');
+    expect(await screen.findByText('code QTCK001')).toBeTruthy();
+  });
+
+  it('shows the error page, not a broken app, for an argument the rule refuses', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const router = new AppRouter(routes, '/');
+    mount(router);
+    router.push('/code', 42);
+    expect(await screen.findByText('错误')).toBeTruthy();
+    router.pop();
+    expect(await screen.findByText('home')).toBeTruthy();
+  });
+});

@@ -1,0 +1,62 @@
+// What the core and the records need of the layers above them: readers of the app-wide holders, and the
+// dialogs and overlay that only the shared components can show. Each owner fills in its part when its module
+// loads (the holders in provider/, the dialogs in common/dialogs/), so nothing here imports upward. Until an
+// owner has loaded, the answers are those of a new holder, and a dialog fails as when no dialog host is mounted.
+
+/** Options of the cancel-and-confirm dialog, as `ConfirmAlterDialog.show` takes them. */
+export interface ConfirmOptions {
+  title?: string;
+  cancelText?: string;
+  confirmText?: string;
+  contentAlign?: 'center' | 'start';
+  /** Without one, cancel closes the dialog. */
+  onCancel?: (close: () => void) => void;
+  onDismiss?: () => void;
+}
+
+/** Options of the one-button dialog, as `SingleButtonDialog.show` takes them. */
+export interface MessageOptions {
+  title?: string;
+  confirmText?: string;
+  canPop?: boolean;
+}
+
+/** A busy overlay that keeps no ticket: each dismiss takes down what one show put up. */
+export interface BusyOverlay {
+  show(): void;
+  dismiss(): void;
+}
+
+const noDialogHost = (): never => {
+  throw new TypeError('no dialog host is mounted');
+};
+
+export const AppHooks = {
+  /** The logged-in user's permission texts; undefined before login. */
+  permissions: (): readonly unknown[] | undefined => undefined,
+  /** The route paths of every granted menu. */
+  menuPaths: (): readonly (string | undefined)[] => [],
+  /** The logged-in user's id; undefined before login. */
+  userId: (): number | undefined => undefined,
+  /** Whether the company works with organisations. */
+  organizationsEnabled: (): boolean => false,
+  /** The language code sent with every request. */
+  language: (): string => 'zh',
+
+  /** The cancel-and-confirm dialog; returns how to close it. */
+  confirm: noDialogHost as (
+    content: string,
+    onConfirm: (close: () => void) => void,
+    options?: ConfirmOptions,
+  ) => () => void,
+  /** The one-button message dialog; returns how to close it. */
+  message: noDialogHost as (
+    message: string,
+    onConfirm: (close: () => void) => void,
+    options?: MessageOptions,
+  ) => () => void,
+  /** A new handle on the app's busy overlay. */
+  busyOverlay: (): BusyOverlay => ({ show() {}, dismiss() {} }),
+  /** Asks the server for a newer version and offers it (a push message asks for this). */
+  checkNewVersion: async (): Promise<void> => {},
+};
