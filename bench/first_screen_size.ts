@@ -1,0 +1,29 @@
+// The size check of `npm test`: the first screen's JavaScript (index.html's scripts and modulepreloads with
+// their static imports, gzip) within its budget. A size, not a time: it holds on any machine.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildProduction } from './bundle';
+
+const BUDGET_KB = 150;
+const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+
+const outDir = mkdtempSync(join(tmpdir(), 'viver-first-screen-'));
+try {
+  const figures = await buildProduction(process.cwd(), outDir);
+  const total = figures.initialJs.reduce((sum, f) => sum + f.gzip, 0);
+  const largest = figures.entryContributors
+    .slice(0, 3)
+    .map((c) => `${c.source} ${kb(c.gzip)} KB`)
+    .join(', ');
+  if (total > BUDGET_KB * 1024) {
+    console.error(
+      `✗ the first screen's JavaScript is ${kb(total)} KB gzip, over its ${BUDGET_KB} KB; largest: ${largest}`,
+    );
+    process.exitCode = 1;
+  } else {
+    console.log(`✓ the first screen's JavaScript: ${kb(total)} KB gzip (budget ${BUDGET_KB} KB); largest: ${largest}`);
+  }
+} finally {
+  rmSync(outDir, { recursive: true, force: true });
+}
