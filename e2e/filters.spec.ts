@@ -80,6 +80,11 @@ test.describe('filter bar and panel', () => {
     await expect(top(page).getByRole('button', { name: '筛选' })).toBeVisible();
     const before = await applied(page).textContent();
     await page.screenshot({ path: '/tmp/filters-bar-zh.png' });
+    // Four tabs beside the filter button still show a title of four Chinese characters whole.
+    const cut = await top(page)
+      .locator('.filter-bar .filter-tab-title')
+      .evaluateAll((spans) => spans.filter((e) => e.scrollWidth > e.clientWidth).map((e) => e.textContent));
+    expect(cut).toEqual([]);
     await checkBarAndPanel(page);
     await expect(panel(page).getByText('单据日期')).toBeVisible();
     await page.screenshot({ path: '/tmp/filters-panel-zh.png' });
@@ -152,6 +157,22 @@ test.describe('filter bar and panel', () => {
     await open(page, '/showcase/filters');
     await toEnglish(page, 'Filter');
     await page.screenshot({ path: '/tmp/filters-bar-en.png' });
+    // A title too long for its tab stays on one line, cut with an ellipsis.
+    const titles = await top(page)
+      .locator('.filter-bar .filter-tab-title')
+      .evaluateAll((spans) =>
+        spans.map((e) => {
+          const style = getComputedStyle(e);
+          return {
+            text: e.textContent,
+            lines: Math.round(e.getBoundingClientRect().height / Number.parseFloat(style.lineHeight)),
+            cut: e.scrollWidth > e.clientWidth,
+            ellipsis: style.textOverflow === 'ellipsis',
+          };
+        }),
+      );
+    expect(titles.filter((t) => t.lines !== 1 || !t.ellipsis)).toEqual([]);
+    expect(titles.find((t) => t.text === 'Review Status')?.cut).toBe(true);
     await checkBarAndPanel(page);
     await expect(panel(page).getByText('Three Months')).toBeVisible();
     await page.screenshot({ path: '/tmp/filters-panel-en.png' });

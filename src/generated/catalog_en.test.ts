@@ -412,6 +412,33 @@ describe('English catalog', () => {
     expect(Object.keys(en).filter((key) => en[key] === '')).toEqual(['what', 'yuan']);
   });
 
+  /** Every entry as it reads, templates filled with a count of 2. */
+  const texts = () =>
+    Object.entries(en).map(([key, entry]) => {
+      const text = typeof entry === 'function' ? entry(...Array.from({ length: entry.length }, () => 2)) : entry;
+      return [key, text as string] as const;
+    });
+
+  it('capitalises no letter after an apostrophe (title casing), but in the service’s own wording', () => {
+    const slips = texts()
+      .filter(([, text]) => /[A-Za-z]['’][A-Z]/.test(text))
+      .map(([key]) => key);
+    // Fixed texts of the service, kept letter for letter.
+    expect(slips).toEqual(['cameraPermissionTip', 'todaysCoreIndicators', 'todaysProcessingVolume']);
+  });
+
+  it('leaves no Chinese word or full-width punctuation, but the language list’s own name of Chinese', () => {
+    const chinese = texts()
+      .filter(([, text]) => /[\u3000\u4e00-\u9fff，。：；！？（）、]/.test(text))
+      .map(([key]) => key);
+    expect(chinese).toEqual(['simplifiedChinese']);
+  });
+
+  it('puts a blank between a number and the counting word that follows it', () => {
+    // The chosen-staff bar writes the count directly followed by this word.
+    expect(`3${AppL10n.load(enUS).aStaff}`).toBe('3 Staff');
+  });
+
   it('has the privacy statement in English, its points on their own lines as in Chinese', () => {
     const english = AppL10n.load(enUS).userAgreementContent;
     expect(english).toMatch(/^Welcome to/);
