@@ -1,4 +1,4 @@
-import { AppHooks } from '@/utils/app_hooks';
+import { AppHooks, type ConfirmOptions } from '@/utils/app_hooks';
 import { NavigationService } from '@/utils/navigation_service';
 import { tapGuard } from './tap_guard';
 
@@ -38,15 +38,7 @@ export const ConfirmAlterDialog = {
       contentAlign = 'center',
       onCancel,
       onDismiss,
-    }: {
-      title?: string;
-      cancelText?: string;
-      confirmText?: string;
-      contentAlign?: 'center' | 'start';
-      /** Without one, cancel closes the dialog. */
-      onCancel?: (close: () => void) => void;
-      onDismiss?: () => void;
-    } = {},
+    }: ConfirmOptions = {},
   ): () => void {
     const { l10n } = NavigationService.context;
     if (!presenter) throw new TypeError('no dialog host is mounted');

@@ -1,4 +1,4 @@
-import { AppHooks } from '@/utils/app_hooks';
+import { AppHooks, type MessageOptions } from '@/utils/app_hooks';
 import { NavigationService } from '@/utils/navigation_service';
 import { tapGuard } from './tap_guard';
 
@@ -24,7 +24,7 @@ export const SingleButtonDialog = {
   show(
     message: string,
     onConfirm: (close: () => void) => void,
-    { title = '', confirmText = '', canPop = false }: { title?: string; confirmText?: string; canPop?: boolean } = {},
+    { title = '', confirmText = '', canPop = false }: MessageOptions = {},
   ): () => void {
     const { l10n } = NavigationService.context;
     if (!presenter) throw new TypeError('no dialog host is mounted');
