@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import '@/common/style/app.css';
 import { installDialogHost } from '@/common/dialogs/dialog_host';
+import { preloadScreen } from '@/common/navigator';
 import { syncBrowserHistory } from '@/utils/navigator/browser_history';
 import type { AppRouter } from '@/utils/navigator/router';
 import { ScreenOrientationUtil } from '@/utils/screen_orientation';
@@ -17,6 +18,7 @@ async function listenToBackButton(router: AppRouter) {
 
 /** Binds the app to the page: portrait, toasts and dialogs, back navigation, then the root view. */
 export async function startApp(router: AppRouter): Promise<void> {
+  preloadScreen(router.top.route);
   await ScreenOrientationUtil.setPreferred('portrait');
   installDialogHost(router);
   if (Capacitor.isNativePlatform()) void listenToBackButton(router);

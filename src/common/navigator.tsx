@@ -2,17 +2,35 @@ import { NavBar } from 'antd-mobile';
 import { type ComponentType, lazy, memo, Suspense, useEffect, useRef } from 'react';
 import { useL10n } from '@/generated/l10n';
 import { closeKeyboard } from '@/utils/keyboard';
-import type { AppRouter, RouteDef, RouteEntry } from '@/utils/navigator/router';
+import type { AppRouter, RouteDef, RouteEntry, ScreenModule } from '@/utils/navigator/router';
 import { RouteEntryContext, RouterContext, useRouter } from '@/utils/navigator/router_context';
 import { useNotifier } from '@/utils/use_notifier';
 
-// One lazy component per route, so each screen's code loads on first use; it renders the entry's props.
+// Each screen's code loads on first use (or when `preloadScreen` asks for it sooner), once.
+const modules = new WeakMap<RouteDef, Promise<ScreenModule>>();
+function loadModule(route: RouteDef): Promise<ScreenModule> {
+  let loading = modules.get(route);
+  if (!loading) {
+    loading = route.load();
+    // A failed preload leaves the screen's own load to try again.
+    loading.catch(() => modules.delete(route));
+    modules.set(route, loading);
+  }
+  return loading;
+}
+
+/** Starts loading the route's screen now, so that the first screen's code does not wait for the app's start-up. */
+export function preloadScreen(route: RouteDef | null): void {
+  if (route) loadModule(route).catch(() => {});
+}
+
+// One lazy component per route; it renders the entry's props.
 const screens = new WeakMap<RouteDef, ComponentType<{ entry: RouteEntry }>>();
 function screenOf(route: RouteDef) {
   let screen = screens.get(route);
   if (!screen) {
     screen = lazy(async () => {
-      const module = await route.load();
+      const module = await loadModule(route);
       const View = module.default;
       return {
         default: function RouteScreen({ entry }: { entry: RouteEntry }) {
