@@ -17,8 +17,9 @@ function mount(router: AppRouter) {
   );
 }
 
+const Shows = ({ code }: { code: string }) => <p>code {code}</p>;
+
 describe("the navigator and a screen module's argument rule", () => {
-  const Shows = ({ code }: { code: string }) => <p>code {code}</p>;
   const rule = (s: RouteState) => {
     if (typeof s.argument !== 'string') throw new TypeError('a code is required');
     return { code: s.argument };

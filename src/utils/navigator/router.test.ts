@@ -202,7 +202,7 @@ describe("a screen module's own argument rule", () => {
     expect(rule).toHaveBeenCalledTimes(2);
   });
 
-  it('takes the place of the row\'s rule; a module without one keeps the row\'s', async () => {
+  it("takes the place of the row's rule; a module without one keeps the row's", async () => {
     const withRule = page('/m', 'm', ruled, () => ({ fromRow: true }));
     expect(await screenProps(withRule, state(undefined, '/m'))).toEqual({ material: new Material(), at: '/m' });
     const plain = page('/choose/material', 'c', screen, (s) => ({ multiple: queryFlag(s, 'multiple') }));
