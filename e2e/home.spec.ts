@@ -67,7 +67,8 @@ test.describe('main tabs and home dashboard', () => {
     await expect(home.getByTestId('flow-connector')).toBeVisible();
     await expect(home.locator('.home-notice-entry')).toHaveCount(3);
     await expect(home.locator('.home-notice-title').first()).toHaveText('琯溪蜜柚（一级果）库存低于安全库存');
-    await expect(home.locator('.trend-total-figure').first()).not.toHaveText('0.0%');
+    // Loaded, and grouped by thousands like the headline figures.
+    await expect(home.locator('.trend-total-figure').first()).toHaveText(/^[1-9]\d{0,2}(,\d{3})*(\.\d{1,4})?$/);
     await chartsDrawn(page);
     // The bar of a user with menus: all four buttons, home selected.
     await expect(page.locator('.adm-tab-bar-item-title')).toHaveText(['首页', '应用', '服务', '我的']);

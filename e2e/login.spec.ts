@@ -115,6 +115,19 @@ test.describe('the password login', () => {
     const dialog = page.getByRole('dialog', { name: '请先阅读并同意' });
     await expect(dialog).toBeVisible();
     await page.screenshot({ path: '/tmp/e2e-login/agreement-first.png' });
+    // The body stays inside the kit's frame and the screen, nothing cut off sideways.
+    const fit = await page.locator('.login-agreement-dialog').evaluate((body) => {
+      const frame = (body.closest('.adm-center-popup-wrap') as HTMLElement).getBoundingClientRect();
+      const own = body.getBoundingClientRect();
+      return {
+        inFrame: own.left >= frame.left - 0.5 && own.right <= frame.right + 0.5,
+        onScreen: own.left >= 0 && own.right <= window.innerWidth && own.bottom <= window.innerHeight,
+        clipped: [...body.querySelectorAll<HTMLElement>('*')].some(
+          (e) => e.clientWidth > 0 && e.scrollWidth > e.clientWidth + 1,
+        ),
+      };
+    });
+    expect(fit).toEqual({ inFrame: true, onScreen: true, clipped: false });
     await dialog.getByRole('button', { name: '同意' }).click();
     await expect(page).toHaveURL(/\/$/);
   });

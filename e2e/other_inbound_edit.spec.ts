@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { burst } from './wedge';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/other-inbound-edit-shots';
@@ -17,17 +18,6 @@ async function shot(page: Page, name: string) {
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 8000 });
   await expect(page.locator('.loading-dialog-widget')).toHaveCount(0, { timeout: 15_000 });
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** A handheld scanner in keyboard mode: the code at machine speed, then Enter, dispatched in one go. */
-async function burst(page: Page, code: string) {
-  await page.evaluate((text) => {
-    const target = document.activeElement ?? document.body;
-    for (const key of [...text, 'Enter']) {
-      target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
-      target.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true, cancelable: true }));
-    }
-  }, code);
 }
 
 /** Picks a row of the wheel picker and confirms. */

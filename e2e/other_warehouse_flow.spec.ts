@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { burst } from './wedge';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = '/tmp/other-warehouse-flow-shots';
@@ -29,17 +30,6 @@ async function shot(page: Page, name: string) {
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 8000 });
   await expect(page.locator('.loading-dialog')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** A handheld scanner in keyboard mode: the code at machine speed, then Enter. */
-async function burst(page: Page, code: string) {
-  await page.evaluate((text) => {
-    const target = document.activeElement ?? document.body;
-    for (const key of [...text, 'Enter']) {
-      target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
-      target.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true, cancelable: true }));
-    }
-  }, code);
 }
 
 /** Picks a row of the wheel picker and confirms. */

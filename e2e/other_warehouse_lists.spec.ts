@@ -322,6 +322,31 @@ test.describe('the other outbound list', () => {
     await shot(page, 'outbound-detail-containers-en');
   });
 
+  test('one state at a time: a failed first page offers a labelled retry, an empty one says so alone', async ({
+    page,
+    standin,
+  }) => {
+    const states = top(page).getByText(/^(加载中|加载失败|暂无数据|没有更多数据了)$/);
+    standin.override({ path: OUT_LIST, status: 500, body: 'down' });
+    await open(page, standin, '/warehouse/otherOutbound');
+    await expect(top(page).getByTestId('list-failed')).toBeVisible();
+    await expect(states).toHaveText(['加载失败']);
+    await settle(page);
+    await shot(page, 'outbound-list-failed-zh');
+
+    await top(page).getByRole('button', { name: '重新获取' }).click();
+    await expect(cards(page)).toHaveCount(8);
+    // The rows alone; the footer below them only offers the next page.
+    await expect(top(page).getByText(/^(加载中|加载失败|暂无数据)$/)).toHaveCount(0);
+
+    standin.override({ path: OUT_LIST, body: { code: 200, msg: '', total: 0, rows: [] } });
+    await search(page).fill('QTCK-NONE');
+    await search(page).press('Enter');
+    await expect(top(page).getByText('暂无数据')).toBeVisible();
+    await expect(states).toHaveText(['暂无数据']);
+    await expect(top(page).getByTestId('list-footer')).toHaveCount(0);
+  });
+
   test('a detail opened with the id alone loads it and closes with the document', async ({ page, standin }) => {
     await page.goto(`${HARNESS}?at=/home`);
     const token = standin.login('demo');

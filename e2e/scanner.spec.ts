@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { burst } from './wedge';
 
 const HARNESS = '/e2e/harness/harness.html';
 
@@ -12,16 +13,6 @@ async function open(page: Page, at: string, heading: string) {
  * What a handheld scanner in keyboard mode sends: the code at machine speed, then Enter.
  * Dispatched inside the page in one go, so a busy test machine cannot stretch the gaps.
  */
-async function burst(page: Page, code: string) {
-  await page.evaluate((text) => {
-    const target = document.activeElement ?? document.body;
-    for (const key of [...text, 'Enter']) {
-      target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
-      target.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true, cancelable: true }));
-    }
-  }, code);
-}
-
 const scans = (page: Page) => page.getByTestId('scans');
 
 test.describe('handheld scans in the browser', () => {

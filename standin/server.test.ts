@@ -246,6 +246,99 @@ describe('control', () => {
     expect((await fetch(`${s.url}/__standin/health`)).status).toBe(200);
   });
 
+  describe('a save with a one-time token', () => {
+    const inbound = {
+      receiptType: 'in',
+      receiptSubType: 'OTHER_IN',
+      remark: '迟到的保存',
+      detailList: [
+        {
+          materialId: '1770015',
+          unitId: '1750001',
+          boundNum: 10,
+          warehouseId: '1745001',
+          warehousePosiId: '1746001',
+          costPrice: 5.5,
+          inType: 0,
+        },
+      ],
+    };
+    const stored = () => (s.db.tables.other_in_out as Json[]).filter((d: Json) => d.remark === '迟到的保存');
+    async function submitToken(session: string): Promise<string> {
+      return (await api('POST', 'auth/itRestrictions', { token: session, body: {} })).json.data;
+    }
+
+    it('is refused with the same token again, as the service refuses a second copy', async () => {
+      const session = s.login('demo');
+      const token = await submitToken(session);
+      const first = await api('POST', 'otherInOut', { token: session, body: inbound, headers: { token } });
+      expect(first.json.code).toBe(200);
+      const again = await api('POST', 'otherInOut', { token: session, body: inbound, headers: { token } });
+      expect(again.json).toEqual({ code: 500, msg: '请勿重复提交', data: null });
+      const none = await api('POST', 'otherInOut', { token: session, body: inbound });
+      expect(none.json.code).toBe(500);
+      expect(stored()).toHaveLength(1);
+    });
+
+    it('under a late stall is stored after its client gave up; the same token then stores nothing more', async () => {
+      const session = s.login('demo');
+      const token = await submitToken(session);
+      await fetch(`${s.url}/__standin/stall`, {
+        method: 'POST',
+        body: JSON.stringify({ path: 'otherInOut', ms: 300, late: true }),
+      });
+      await expect(
+        fetch(`${s.url}/prod-api/otherInOut`, {
+          method: 'POST',
+          headers: { ...HEADERS, authorization: `Bearer ${session}`, token },
+          body: JSON.stringify(inbound),
+          signal: AbortSignal.timeout(50),
+        }),
+      ).rejects.toThrow();
+      expect(stored()).toHaveLength(0);
+      await expect.poll(() => stored().length).toBe(1);
+      const retry = await api('POST', 'otherInOut', { token: session, body: inbound, headers: { token } });
+      expect(retry.json.msg).toBe('请勿重复提交');
+      expect(stored()).toHaveLength(1);
+    });
+
+    it('under an ordinary stall is dropped when its client gave up, and a late one is dropped by a reset', async () => {
+      const session = s.login('demo');
+      s.stall({ path: 'otherInOut', ms: 200 });
+      const token = await submitToken(session);
+      const send = (t: string) =>
+        fetch(`${s.url}/prod-api/otherInOut`, {
+          method: 'POST',
+          headers: { ...HEADERS, authorization: `Bearer ${session}`, token: t },
+          body: JSON.stringify(inbound),
+          signal: AbortSignal.timeout(30),
+        });
+      await expect(send(token)).rejects.toThrow();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(stored()).toHaveLength(0);
+      // The token was never used: the dropped save left it to the next one.
+      const next = await api('POST', 'otherInOut', { token: session, body: inbound, headers: { token } });
+      expect(next.json.code).toBe(200);
+      expect(stored()).toHaveLength(1);
+      const kept = await submitToken(session);
+
+      s.stall({ path: 'otherInOut', ms: 200, late: true });
+      await expect(send(kept)).rejects.toThrow();
+      s.reset();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(stored()).toHaveLength(0);
+      expect(s.requests).toHaveLength(0);
+    });
+
+    it('refuses a stall whose late flag is no boolean', async () => {
+      const r = await fetch(`${s.url}/__standin/stall`, {
+        method: 'POST',
+        body: JSON.stringify({ path: 'otherInOut', ms: 10, late: 'yes' }),
+      });
+      expect(r.status).toBe(400);
+    });
+  });
+
   it('overrides the next matching answers with a status and a body', async () => {
     await fetch(`${s.url}/__standin/override`, {
       method: 'POST',

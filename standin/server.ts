@@ -47,6 +47,11 @@ export interface StallRule {
   ms: number;
   /** Default 1; -1 for every request until reset. */
   times?: number;
+  /**
+   * Carry the request out when the stall ends even if the client gave up meanwhile, as a busy service
+   * stores a save after the client's time-out. Default false: a request whose client went away is dropped.
+   */
+  late?: boolean;
 }
 
 export interface OverrideRule {
@@ -210,9 +215,11 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   let db = loadDb(seedDir);
   const requests: RecordedRequest[] = [];
   let seq = 0;
-  let stalls: (Rule & { ms: number })[] = [];
+  let stalls: (Rule & { ms: number; late: boolean })[] = [];
   let overrides: (Rule & { method?: string; status: number; body?: unknown })[] = [];
   const pendingStalls = new Set<() => void>();
+  /** Counts resets and the close: a late request that outlived its data is dropped. */
+  let generation = 0;
   let url = '';
 
   const log = (line: string) => {
@@ -220,6 +227,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   };
 
   function reset(): void {
+    generation++;
     db = loadDb(seedDir);
     requests.length = 0;
     seq = 0;
@@ -232,7 +240,13 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     const ms = rule.ms;
     if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0)
       throw new HttpError(400, 'ms must be a number of milliseconds');
-    stalls.push({ path: normalisePath(rule.path), ms, remaining: normaliseTimes(rule.times) });
+    if (rule.late !== undefined && typeof rule.late !== 'boolean') throw new HttpError(400, 'late must be a boolean');
+    stalls.push({
+      path: normalisePath(rule.path),
+      ms,
+      late: rule.late === true,
+      remaining: normaliseTimes(rule.times),
+    });
   }
 
   function addOverride(rule: OverrideRule): void {
@@ -264,18 +278,18 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     return rule;
   }
 
-  /** Waits `ms`, or less when the client goes away or the stand-in resets or closes. */
-  function wait(ms: number, res: ServerResponse): Promise<void> {
+  /** Waits `ms`, or less when the stand-in resets or closes or (given `res`) the client goes away. */
+  function wait(ms: number, res?: ServerResponse): Promise<void> {
     return new Promise((resolve) => {
       const done = () => {
         clearTimeout(timer);
         pendingStalls.delete(done);
-        res.off('close', done);
+        res?.off('close', done);
         resolve();
       };
       const timer = setTimeout(done, ms);
       pendingStalls.add(done);
-      res.on('close', done);
+      res?.on('close', done);
     });
   }
 
@@ -305,18 +319,21 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
 
     const stall = takeRule(stalls, (r) => matchesPath(r.path, path));
     if (stall) {
-      await wait(stall.ms, res);
-      if (res.destroyed || res.writableEnded) {
+      const before = generation;
+      await wait(stall.ms, stall.late ? undefined : res);
+      if (generation !== before) return;
+      if ((res.destroyed || res.writableEnded) && !stall.late) {
         log(`${method} ${API_PREFIX}${path} → client gone during stall`);
         return;
       }
     }
 
     const finish = (status: number, body: unknown, extra?: Record<string, string>) => {
+      const gone = res.destroyed || res.writableEnded ? ', client gone' : '';
       send(res, status, body, extra);
       const code =
         typeof body === 'object' && body !== null && 'code' in body ? ` code ${(body as { code: unknown }).code}` : '';
-      log(`${method} ${API_PREFIX}${path} → ${status}${code} (${Date.now() - started} ms)`);
+      log(`${method} ${API_PREFIX}${path} → ${status}${code} (${Date.now() - started} ms${gone})`);
     };
 
     const override = takeRule(
@@ -478,6 +495,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     port,
     close() {
       closing ??= new Promise<void>((resolve) => {
+        generation++;
         for (const cancel of [...pendingStalls]) cancel();
         server.close(() => resolve());
         server.closeAllConnections();

@@ -1,9 +1,11 @@
 import { Button, NavBar } from 'antd-mobile';
+import { OtherWarehouseModel } from '../../src/model/other_warehouse_model';
 import { provider } from '../../src/provider/app_providers';
 import { OrganizationProvider } from '../../src/provider/organization_provider';
 import { UserInfoProvider } from '../../src/provider/user_info_provider';
 import { AppRoutes, page } from '../../src/routes/app_routes';
 import { ConfigUtils } from '../../src/utils/config_util';
+import { query } from '../../src/utils/navigator/route_args';
 import type { RouteDef } from '../../src/utils/navigator/router';
 import { ScreenState } from '../../src/utils/screen_state';
 import { useScreenState } from '../../src/utils/use_screen_state';
@@ -12,7 +14,7 @@ import { useScreenState } from '../../src/utils/use_screen_state';
  * What the list screen does before it opens the other inbound editing screen: the user and the company switches are
  * loaded (as the main tabs do after login); the host then shows what the editing screen closed with.
  */
-class OtherInboundHostState extends ScreenState {
+class OtherInboundHostState extends ScreenState<{ id: string }> {
   ready = false;
   result = 'none';
 
@@ -30,15 +32,20 @@ class OtherInboundHostState extends ScreenState {
   }
 
   async open(): Promise<void> {
-    const closed = await AppRoutes.router.push<unknown>('/warehouse/otherInbound/edit');
+    const { id } = this.widget;
+    const closed = await AppRoutes.router.push<unknown>(
+      '/warehouse/otherInbound/edit',
+      id ? new OtherWarehouseModel({ id }) : undefined,
+    );
     this.setState(() => {
       this.result = String(closed);
     });
   }
 }
 
-function OtherInboundHost() {
-  const s = useScreenState(() => new OtherInboundHostState());
+/** `id`: a stored document to open instead of a new one. */
+function OtherInboundHost({ id }: { id: string }) {
+  const s = useScreenState(() => new OtherInboundHostState({ id }));
   return (
     <div className="page">
       <NavBar back={null}>other inbound host</NavBar>
@@ -56,5 +63,10 @@ function OtherInboundHost() {
 
 /** Test host screens of this area. */
 export const otherInboundRoutes: RouteDef[] = [
-  page('/test/other-inbound/host', 'test_other_inbound_host', async () => ({ default: OtherInboundHost })),
+  page(
+    '/test/other-inbound/host',
+    'test_other_inbound_host',
+    async () => ({ default: OtherInboundHost }),
+    (s) => ({ id: query(s, 'id') }),
+  ),
 ];

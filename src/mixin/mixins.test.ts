@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { httpApi } from '@/http/http';
+import { HttpError } from '@/http/http_error';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { NetworkErrorDialogMixin } from './network_error_dialog_mixin';
 import { TokenMixin } from './token_mixin';
@@ -56,6 +58,115 @@ describe('TokenMixin', () => {
     expect(token).toBeTruthy();
     expect(env.standin.requests.filter((r) => r.path === 'auth/itRestrictions')).toHaveLength(1);
   });
+});
+
+describe('TokenMixin.submit: what a save does to its token', () => {
+  /** One line of 赣南脐橙 into 成品冷库 A区-01: a document the stand-in stores. */
+  const inbound = {
+    receiptType: 'in',
+    receiptSubType: 'OTHER_IN',
+    remark: 'token-rule',
+    detailList: [
+      {
+        materialId: '1770015',
+        unitId: '1750001',
+        boundNum: 10,
+        warehouseId: '1745001',
+        warehousePosiId: '1746001',
+        costPrice: 5.5,
+        inType: 0,
+      },
+    ],
+  };
+  const stored = () =>
+    (env.standin.db.tables.other_in_out as Array<{ remark?: unknown }>).filter((d) => d.remark === 'token-rule');
+  const save = (t: string) => httpApi.postResponse('otherInOut', { data: inbound, token: t });
+  const fetches = () => env.standin.requests.filter((r) => r.path === 'auth/itRestrictions').length;
+
+  async function held(): Promise<{ m: TokenMixin; token: string }> {
+    const m = new TokenMixin();
+    await m.getToken();
+    return { m, token: m.token };
+  }
+
+  it.each([
+    ['a lost answer (HTTP 502)', { path: 'otherInOut', status: 502, body: 'bad gateway' }],
+    ['an answer that is no envelope', { path: 'otherInOut', body: 'not json' }],
+    ['an envelope without code', { path: 'otherInOut', body: { msg: 'x' } }],
+  ])('%s raises and keeps the token for the retry', async (_, failure) => {
+    const { m, token } = await held();
+    env.standin.override(failure);
+    await expect(m.submit(token, save)).rejects.toBeDefined();
+    expect(m.token).toBe(token);
+    expect(await m.tokenForSave()).toBe(token);
+    expect(fetches()).toBe(1);
+  });
+
+  it('a time-out raises and keeps the token', async () => {
+    const { m, token } = await held();
+    env.standin.stall({ path: 'otherInOut', ms: 2000 });
+    const error = await m.submit(token, save).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as HttpError).kind).toBe('receiveTimeout');
+    expect(m.token).toBe(token);
+  });
+
+  it('an accepted save spends the token: the next save fetches another', async () => {
+    const { m, token } = await held();
+    const answer = await m.submit(token, save);
+    expect(answer.code).toBe(200);
+    expect(m.token).toBe('');
+    const next = await m.tokenForSave();
+    expect(next).toBeTruthy();
+    expect(next).not.toBe(token);
+  });
+
+  it('a refusal answers its envelope and fetches a new token for the next try', async () => {
+    const { m, token } = await held();
+    env.standin.override({ path: 'otherInOut', body: { code: 500, msg: '库存不足', data: null } });
+    const answer = await m.submit(token, save);
+    expect([answer.code, answer.msg]).toEqual([500, '库存不足']);
+    const next = await m.tokenForSave();
+    expect(next).toBeTruthy();
+    expect(next).not.toBe(token);
+    expect(fetches()).toBe(2);
+  });
+
+  it('leaves alone a token fetched while the save was on its way', async () => {
+    const { m, token } = await held();
+    let fresh = '';
+    await m.submit(token, async (t) => {
+      const answer = await save(t);
+      await m.getToken();
+      fresh = m.token;
+      return answer;
+    });
+    expect(m.token).toBe(fresh);
+    expect(fresh).not.toBe(token);
+  });
+
+  it.each([
+    ['after the late save was stored', 'late first', 500],
+    ['while the late save still waits', 'retry first', 200],
+  ])(
+    'a save stored after its time-out, retried %s: one document, both with the first token',
+    async (_, order, code) => {
+      const { m, token } = await held();
+      env.standin.stall({ path: 'otherInOut', ms: 800, late: true });
+      await expect(m.submit(token, save)).rejects.toBeInstanceOf(HttpError);
+      if (order === 'late first') await expect.poll(() => stored().length, { timeout: 3000 }).toBe(1);
+      const retry = await m.tokenForSave();
+      expect(retry).toBe(token);
+      const answer = await m.submit(retry as string, save);
+      expect(answer.code).toBe(code);
+      if (code === 500) expect(answer.msg).toBe('请勿重复提交');
+      // Past the end of the stall: whichever came second was refused by the one-time check.
+      await new Promise((resolve) => setTimeout(resolve, 900));
+      expect(stored()).toHaveLength(1);
+      const sent = env.standin.requests.filter((r) => r.path === 'otherInOut').map((r) => r.headers.token);
+      expect(sent).toEqual([token, token]);
+    },
+  );
 });
 
 describe('NetworkErrorDialogMixin', () => {

@@ -1,11 +1,13 @@
+import { BaseModel } from '@/http/base_model';
+import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { RestrictionsToken } from '@/utils/restrictions_token';
 import { ToastUtil } from '@/utils/toast_util';
 
 /**
  * A screen's one-time submission token, so that a double tap or a repeated request
- * cannot create a document twice. Fetched when the screen opens and after every
- * failed save.
+ * cannot create a document twice. Fetched when the screen opens and after a save the
+ * server refused; a save that got no answer keeps it (see `submit`).
  */
 export class TokenMixin {
   /** "" while none is held. */
@@ -37,5 +39,22 @@ export class TokenMixin {
     if (this.token) return this.token;
     ToastUtil.show(NavigationService.context.l10n.saveFail);
     return undefined;
+  }
+
+  /**
+   * Sends one save carrying `token` and answers the server's envelope. What becomes of the token:
+   * - accepted (code 200): it is spent; the next save fetches another;
+   * - refused (any other code): a new one is fetched for the next try;
+   * - no readable answer (time-out, lost connection, a body that is no envelope): this raises and the
+   *   token stays. The server may have stored the save all the same, so the retry carries the same
+   *   token and the server's one-time check refuses it as a second copy.
+   */
+  async submit(token: string, send: (token: string) => Promise<unknown>): Promise<BaseModel> {
+    const answer = BaseModel.fromJson(asJsonObject(await send(token)));
+    if (this.token === token) {
+      if (answer.code === 200) this.token = '';
+      else void this.getToken();
+    }
+    return answer;
   }
 }

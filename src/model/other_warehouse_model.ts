@@ -297,7 +297,7 @@ export class OtherWarehouseMaterialModel extends jsonModel(lineSchema) {
     }
     if (ConfigUtils.showContainer && isPositive(this.totalContainerNumber)) {
       rows.push(
-        new KeyValueModel(l10n.containerNum, quantity(this.totalContainerNumber)),
+        new KeyValueModel(l10n.containerNum, count(this.totalContainerNumber)),
         new KeyValueModel(l10n.containerInboundFlag, this.getContainerInFlagStr()),
         new KeyValueModel(l10n.containerLoadingCapacity, quantity(this.totalFreightNumber)),
         new KeyValueModel(l10n.containerOutsideNum, quantity(this.nonFreightNumber)),

@@ -43,7 +43,24 @@ describe('DecimalTool', () => {
     expect(DecimalTool.div(0, 7)).toBe(0);
   });
 
+  it.each([
+    [1.005, 2, '1.01'],
+    [2.675, 2, '2.68'],
+    [-2.675, 2, '-2.68'],
+    [20.455, 2, '20.46'],
+    [0.125, 2, '0.13'],
+    [2.5, 0, '3'],
+    [-2.5, 0, '-3'],
+    [-0.004, 2, '-0.00'],
+    [1e21, 1, '1000000000000000000000.0'],
+    [1e-7, 4, '0.0000'],
+    [0.1 + 0.2, 17, '0.30000000000000004'],
+  ])('toFixed(%s, %s) rounds the shortest decimal text half away from zero: %s', (value, digits, text) => {
+    expect(DecimalTool.toFixed(value, digits)).toBe(text);
+  });
+
   it('refuses operands that are not finite numbers', () => {
+    expect(() => DecimalTool.toFixed(Number.NaN, 2)).toThrow();
     expect(() => DecimalTool.add(Number.NaN, 1)).toThrow();
     expect(() => DecimalTool.sub(1, Number.POSITIVE_INFINITY)).toThrow();
     expect(() => DecimalTool.div(Number.NaN, 2)).toThrow();

@@ -30,4 +30,13 @@ export const DecimalTool = {
     if (b === 0) return 0;
     return exact(a).dividedBy(exact(b)).toNumber();
   },
+
+  /**
+   * The number with exactly `digits` decimals, halves away from zero, decided on its shortest
+   * decimal text: 1.005 gives "1.01", where the double's binary value lies just below the half.
+   * No grouping; a negative keeps its "-" even when every digit is 0.
+   */
+  toFixed(value: number, digits: number): string {
+    return exact(value).toFixed(Math.max(0, Math.trunc(digits)), Decimal.ROUND_HALF_UP);
+  },
 };

@@ -2,33 +2,28 @@ import { parseDecimal } from '@/ext/string_extension';
 import { AppL10n } from '@/generated/l10n';
 import { type Color, ColorUtils } from './color_utils';
 import { ConfigUtils } from './config_util';
+import { DecimalTool } from './decimal_tool';
 
 /**
  * A number as text with "," grouping and "." as decimal point in every language. The fraction is
- * rounded on the double's own value, halves away from zero (1.005 to two places is 1.00).
+ * rounded on the number's shortest decimal text, halves away from zero (1.005 to two places is
+ * 1.01), never on the double's binary value.
  */
 function formatNumber(value: number, minDigits: number, maxDigits: number, grouping: boolean): string {
   if (Number.isNaN(value)) return 'NaN';
   if (!Number.isFinite(value)) return value > 0 ? '∞' : '-∞';
   const max = Math.max(0, Math.trunc(maxDigits));
   const min = Math.min(Math.max(0, Math.trunc(minDigits)), max);
-  const abs = Math.abs(value);
-  const whole = Math.trunc(abs);
-  const power = 10 ** max;
-  let integer = BigInt(whole);
-  let fraction = Math.round((abs - whole) * power);
-  if (fraction >= power) {
-    integer += 1n;
-    fraction -= power;
-  }
-  let decimals = max > 0 ? String(fraction).padStart(max, '0') : '';
+  const fixed = DecimalTool.toFixed(Math.abs(value), max);
+  const point = fixed.indexOf('.');
+  let digits = point < 0 ? fixed : fixed.slice(0, point);
+  let decimals = point < 0 ? '' : fixed.slice(point + 1);
+  // A value that rounds to zero is shown without sign: "-0.0000" is no quantity.
+  const sign = value < 0 && /[1-9]/.test(fixed) ? '-' : '';
   let end = decimals.length;
   while (end > min && decimals[end - 1] === '0') end--;
   decimals = decimals.slice(0, end);
-  let digits = integer.toString();
   if (grouping) digits = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  // A value that rounds to zero is shown without sign: "-0.0000" is no quantity.
-  const sign = value < 0 && (integer !== 0n || fraction !== 0) ? '-' : '';
   return sign + digits + (decimals ? `.${decimals}` : '');
 }
 

@@ -27,7 +27,15 @@ export function MyCustomFooter({ status, offset = -1, screenWidth }: MyCustomFoo
       );
       break;
     case 'failed':
-      content = <span>{l10n.loadingFail}</span>;
+      // The footer is the retry button: say so, not only that the page failed.
+      content = (
+        <IndicatorRow gap={8}>
+          <span>{l10n.loadingFail}</span>
+          <span data-testid="footer-retry" style={{ color: 'var(--adm-color-primary)' }}>
+            {l10n.reGet}
+          </span>
+        </IndicatorRow>
+      );
       break;
     case 'canLoading':
       content = (

@@ -31,6 +31,8 @@ export class PagedList<T> extends ChangeNotifier {
   refresh(): Promise<boolean> {
     const generation = ++this.generation;
     this.loadingMore = undefined;
+    // An empty list shows that it is loading, not what the last answer said.
+    if (this.controller.pageOneStatus !== 'loading') this.controller.requestRefresh();
     const run = this.runRefresh(generation).finally(() => {
       if (this.refreshing === run) this.refreshing = undefined;
     });

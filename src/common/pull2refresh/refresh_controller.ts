@@ -4,11 +4,15 @@ import { ChangeNotifier } from '@/utils/change_notifier';
 export type RefreshStatus = 'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed';
 /** What the pull-up indicator shows. */
 export type LoadStatus = 'idle' | 'canLoading' | 'loading' | 'failed' | 'noMore';
+/** The last ask for page 1: on its way (also before the first ask), arrived, or failed. */
+export type PageOneStatus = 'loading' | 'loaded' | 'failed';
 
 /** The statuses of one paged list, driven by its screen. */
 export class RefreshController extends ChangeNotifier {
   headerStatus: RefreshStatus = 'idle';
   footerStatus: LoadStatus = 'idle';
+  /** What an empty list shows: a list is loading until its first page came or failed. */
+  pageOneStatus: PageOneStatus = 'loading';
 
   private setHeader(status: RefreshStatus): void {
     this.headerStatus = status;
@@ -21,12 +25,15 @@ export class RefreshController extends ChangeNotifier {
   }
 
   requestRefresh(): void {
+    this.pageOneStatus = 'loading';
     this.setHeader('refreshing');
   }
   refreshCompleted(): void {
+    this.pageOneStatus = 'loaded';
     this.setHeader('completed');
   }
   refreshFailed(): void {
+    this.pageOneStatus = 'failed';
     this.setHeader('failed');
   }
   /** The header went back after showing the result. */

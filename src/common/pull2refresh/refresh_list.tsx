@@ -2,6 +2,7 @@ import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mob
 import type { ReactNode } from 'react';
 import { useNotifier } from '@/utils/use_notifier';
 import { INDICATOR_HEIGHT } from './indicator_box';
+import { emptyListStatus, ListPlaceholder } from './list_placeholder';
 import { MyCustomFooter } from './my_custom_footer';
 import { INDICATOR_COLOR, MyCustomHeader } from './my_custom_header';
 import type { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
@@ -20,6 +21,10 @@ export interface RefreshListProps {
   headerOffset?: number;
   footerOffset?: number;
   headerColor?: number;
+  /** The list has no rows: it shows loading, the failure with a retry, or `emptyView`, and no footer. */
+  empty: boolean;
+  /** Shown when page 1 came back empty; `NoData` unless given. */
+  emptyView?: ReactNode;
   children?: ReactNode;
 }
 
@@ -50,6 +55,8 @@ export function RefreshList({
   headerOffset = -1,
   footerOffset = -1,
   headerColor = INDICATOR_COLOR,
+  empty,
+  emptyView,
   children,
 }: RefreshListProps) {
   useNotifier(controller);
@@ -69,6 +76,8 @@ export function RefreshList({
     if ((await onLoad()) === false) throw new Error('page not loaded');
   };
 
+  const placeholder = emptyListStatus(controller.pageOneStatus);
+
   return (
     <PullToRefresh
       onRefresh={refresh}
@@ -79,18 +88,22 @@ export function RefreshList({
         <MyCustomHeader status={headerStatus(pull, controller)} offset={headerOffset} color={headerColor} />
       )}
     >
-      {children}
-      <InfiniteScroll loadMore={load} hasMore={controller.hasMore} threshold={INDICATOR_HEIGHT}>
-        {(_hasMore, failed, retry) => {
-          const status: LoadStatus = failed ? 'failed' : controller.footerStatus;
-          return (
-            // Tapping a failed footer asks for the page again, as pulling up does.
-            <button type="button" onClick={failed ? retry : undefined} disabled={!failed} style={FOOTER_BUTTON}>
-              <MyCustomFooter status={status} offset={footerOffset} />
-            </button>
-          );
-        }}
-      </InfiniteScroll>
+      {empty ? <ListPlaceholder status={placeholder} onRetry={() => void refresh()} emptyView={emptyView} /> : children}
+      {/* While page 1 is on its way the kit may ask for it too (PagedList answers with the same load). */}
+      {!empty || placeholder === 'loading' ? (
+        <InfiniteScroll loadMore={load} hasMore={controller.hasMore} threshold={INDICATOR_HEIGHT}>
+          {(_hasMore, failed, retry) => {
+            if (empty) return null;
+            const status: LoadStatus = failed ? 'failed' : controller.footerStatus;
+            return (
+              // Tapping a failed footer asks for the page again, as pulling up does.
+              <button type="button" onClick={failed ? retry : undefined} disabled={!failed} style={FOOTER_BUTTON}>
+                <MyCustomFooter status={status} offset={footerOffset} />
+              </button>
+            );
+          }}
+        </InfiniteScroll>
+      ) : null}
     </PullToRefresh>
   );
 }

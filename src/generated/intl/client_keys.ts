@@ -9,4 +9,5 @@ export const clientKeys: readonly string[] = [
   'collapse',
   'webViewUrlNotAllowed',
   'picturePreview',
+  'documentNotSave',
 ];

@@ -639,6 +639,7 @@ export const messages = {
   doYouInventoryStatement: 'Close Inbound for This Order?',
   doYouManageSuppliers: 'Whether to Distinguish Suppliers',
   documentDate: 'Document Date',
+  documentNotSave: 'This document is not saved. Leave anyway?',
   documentNumber: 'Document Number',
   documentsPendingReviewNum: (count: string) => `${count} Documents Pending Review`,
   documentsPendingReviewTitle: 'Documents Pending Review',

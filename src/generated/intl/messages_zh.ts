@@ -715,6 +715,7 @@ export const messages = {
   documentCode: '单据编号',
   documentDate: '单据日期',
   documentMaterial: '单据物料',
+  documentNotSave: '单据未保存，确认退出吗？',
   documentNumber: '单据编号',
   documentsPendingReviewNum: (count: string) => `共 ${count} 条单据`,
   documentsPendingReviewTitle: '待审核单据',

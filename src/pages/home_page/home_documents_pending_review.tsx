@@ -1,7 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
-import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { ColorUtils } from '@/utils/color_utils';
@@ -11,7 +10,7 @@ import { buildTextMatchNumber, formatEmptyText, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { HomeDocumentsPendingReviewState } from './home_documents_pending_review_state';
 import { DownArrowIcon } from './home_icons';
-import { type DocumentsPendingReviewModel, doubleText } from './home_models';
+import type { DocumentsPendingReviewModel } from './home_models';
 import './home_documents_pending_review.css';
 
 const BRAND = ColorUtils.hexToColor('#008570');
@@ -41,12 +40,14 @@ export function HomeDocumentsPendingReview() {
           new KeyValueModel(l10n.contactUnits, formatEmptyText(d.dealingsUnitName)),
           new KeyValueModel(l10n.creatorSpace, formatEmptyText(d.receiptCreateByName)),
           new KeyValueModel(l10n.createTime, createTimeText(d.receiptCreateTime)),
-          new KeyValueModel(l10n.delayDays, d.delayDays === undefined ? '-' : doubleText(d.delayDays)),
+          new KeyValueModel(l10n.delayDays, d.delayDays === undefined ? '-' : Tool.dbToStringNoZero(d.delayDays)),
         ]}
       />
     </button>
   );
 
+  // No total before page 1 came: a failed or pending load is no "共 0 条单据".
+  const totalKnown = s.documents.length > 0 || s.list.controller.pageOneStatus === 'loaded';
   const totalRuns = buildTextMatchNumber(
     l10n.documentsPendingReviewNum(Tool.dbToString(s.total, { digits: 0 })),
     BRAND,
@@ -68,12 +69,17 @@ export function HomeDocumentsPendingReview() {
         </button>
       </div>
       <div className="pending-review-list">
-        <RefreshList controller={s.list.controller} onRefresh={() => s._onRefresh()} onLoad={() => s._onLoading()}>
-          {s.documents.length === 0 ? <NoData /> : s.documents.map(card)}
+        <RefreshList
+          controller={s.list.controller}
+          onRefresh={() => s._onRefresh()}
+          onLoad={() => s._onLoading()}
+          empty={s.documents.length === 0}
+        >
+          {s.documents.map(card)}
         </RefreshList>
       </div>
       <div className="pending-review-total" data-testid="pending-review-total">
-        {totalRuns.map((run, i) => (
+        {(totalKnown ? totalRuns : []).map((run, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the runs of one fixed text
           <span key={i} style={run.style}>
             {run.text}

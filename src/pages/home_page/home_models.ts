@@ -39,8 +39,3 @@ export class DocumentsPendingReviewModel extends jsonModel({
   receiptCreateTime: J.text(),
   delayDays: J.num(),
 }) {}
-
-/** A number as its shortest decimal text, whole numbers with ".0" (3 as "3.0", 2.5 as "2.5"). */
-export function doubleText(value: number): string {
-  return Number.isInteger(value) ? `${value}.0` : String(value);
-}

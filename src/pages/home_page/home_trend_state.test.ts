@@ -123,8 +123,8 @@ describe('the inbound and outbound trends', () => {
     expect(env.requestsTo(CATEGORY_LIST_PATH)).toHaveLength(2);
   });
 
-  it('show "0.0" inbound and "0" outbound until a reply comes', () => {
-    expect(new HomeReportInTrendState().totals).toEqual(['0.0', '0.0', '0.0']);
+  it('show "0" until a reply comes', () => {
+    expect(new HomeReportInTrendState().totals).toEqual(['0', '0', '0']);
     expect(new HomeReportOutTrendState().totals).toEqual(['0', '0', '0']);
   });
 
@@ -170,14 +170,14 @@ describe('the inbound and outbound trends', () => {
     expect(wheel.opened[1].initial).toBe(2);
   });
 
-  it('show the totals: inbound as decimals with a point, outbound as the server wrote them', async () => {
+  it('show the totals grouped by thousands, whole numbers without a point, number texts read as numbers', async () => {
     const series = { days: ['2024-10', '2024-11'], planNums: [100, 200], rates: [90, 100.5] };
     env.standin.override({
       path: PURCHASE_IN_TREND_PATH,
       body: {
         code: 200,
         msg: '',
-        data: { ...series, inboundNums: [90, 201], totalPlanNum: 300, totalInboundNum: 291.5, totalRate: 97 },
+        data: { ...series, inboundNums: [90, 201], totalPlanNum: 3130992.5, totalInboundNum: 128651, totalRate: 97 },
       },
     });
     env.standin.override({
@@ -185,13 +185,19 @@ describe('the inbound and outbound trends', () => {
       body: {
         code: 200,
         msg: '',
-        data: { ...series, outboundNums: [90, 201], totalPlanNum: 300, totalOutboundNum: '291.50', totalRate: 97.2 },
+        data: {
+          ...series,
+          outboundNums: [90, 201],
+          totalPlanNum: 1234567,
+          totalOutboundNum: '291.50',
+          totalRate: '97.20',
+        },
       },
     });
     const inbound = await loaded(new HomeReportInTrendState());
     const outbound = await loaded(new HomeReportOutTrendState());
-    expect(inbound.totals).toEqual(['300.0', '291.5', '97.0']);
-    expect(outbound.totals).toEqual(['300', '291.50', '97.2']);
+    expect(inbound.totals).toEqual(['3,130,992.5', '128,651', '97']);
+    expect(outbound.totals).toEqual(['1,234,567', '291.5', '97.2']);
     expect(inbound.script.args).toEqual([
       series.days,
       series.planNums,
@@ -200,6 +206,21 @@ describe('the inbound and outbound trends', () => {
       ['计划总数量', '入库总数量', '达成率'],
     ]);
     expect(outbound.script.args[4]).toEqual(['计划总数量', '出库总数量', '达成率']);
+  });
+
+  it.each([
+    ['-', '-'],
+    ['n/a', 'n/a'],
+    [' 20455.455 ', '20,455.455'],
+    [-0.00004, '0'],
+    [20.45505, '20.4551'],
+  ])('the outbound card shows the total %j as %j', async (total, shown) => {
+    env.standin.override({
+      path: 'orderStock/salesOutbound-data/0',
+      body: { code: 200, msg: '', data: { days: [], totalPlanNum: total, totalOutboundNum: null, totalRate: 0 } },
+    });
+    const outbound = await loaded(new HomeReportOutTrendState());
+    expect(outbound.totals).toEqual([shown, '0', '0']);
   });
 
   it('a reply of code 500 is kept but leaves the figures and the chart data as they were', async () => {

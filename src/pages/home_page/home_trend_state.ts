@@ -2,12 +2,13 @@ import { type ChartCall, jsonArg, setDataCall } from '@/common/widgets/chart/cha
 import type { LocalHtmlWebViewState } from '@/common/widgets/chart/local_html_web_view';
 import { FieldPickerRowDelegate, type JsonMap } from '@/common/widgets/form/picker_row_delegate';
 import { showRowPicker } from '@/common/widgets/form/row_picker';
+import { parseDecimal } from '@/ext/string_extension';
 import { httpApi } from '@/http/http';
 import { CategoryModel, handleTree } from '@/model/basic/category_model';
 import { isJsonObject, type JsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
-import { doubleText } from './home_models';
+import { Tool } from '@/utils/tool';
 
 export const PROCESS_DATA_PATH = 'index-analysis/process-data';
 export const PURCHASE_IN_TREND_PATH = 'index-analysis/analysisPurchaseInOrderTrend';
@@ -29,6 +30,11 @@ const l10n = () => NavigationService.context.l10n;
 /** The JSON text of a reply's value; an absent one is "null", as the chart page gets nothing for it. */
 function jsonText(value: unknown): string {
   return JSON.stringify(value ?? null);
+}
+
+/** A total as the card shows it: grouped by thousands like the headline figures, no ".0" on whole numbers. */
+function figure(value: number): string {
+  return Tool.dbToStringNoZero(value);
 }
 
 /** Opens the one-column wheel over the options at `position`; the chosen row, or undefined. */
@@ -289,7 +295,7 @@ abstract class HomeReportTrendState extends TrendCardState {
 
 export class HomeReportInTrendState extends HomeReportTrendState {
   categoryValue = '';
-  totals: [string, string, string] = [doubleText(0), doubleText(0), doubleText(0)];
+  totals: [string, string, string] = ['0', '0', '0'];
   readonly seriesNames = [l10n().totalPlannedQuantity, l10n().totalInventoryQuantity, l10n().achievementRate] as const;
   protected readonly allValue = '';
   protected readonly actualKey = 'inboundNums';
@@ -301,11 +307,11 @@ export class HomeReportInTrendState extends HomeReportTrendState {
     return httpApi.getResponse(PURCHASE_IN_TREND_PATH, { params: { materialCategoryId: this.categoryValue } });
   }
 
-  /** A number in its shortest form with a point (0 as "0.0"); an absent total counts as 0. */
+  /** An absent total counts as 0; one that is no number fails the reply. */
   protected totalText(value: unknown): string {
-    if (value === null || value === undefined) return doubleText(0);
+    if (value === null || value === undefined) return figure(0);
     if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError('a total is not a number');
-    return doubleText(value);
+    return figure(value);
   }
 }
 
@@ -322,9 +328,12 @@ export class HomeReportOutTrendState extends HomeReportTrendState {
     return httpApi.getResponse(`${SALES_OUT_TREND_PATH}${encodeURIComponent(this.categoryValue)}`);
   }
 
-  /** The server's figure as it sent it: a number as its JSON text, a text itself, none as "0". */
+  /** The server sends numbers or number texts; a text that is no number is shown as sent, none as "0". */
   protected totalText(value: unknown): string {
     if (value === null || value === undefined) return '0';
-    return typeof value === 'string' ? value : JSON.stringify(value);
+    if (typeof value === 'number' && Number.isFinite(value)) return figure(value);
+    if (typeof value !== 'string') return JSON.stringify(value);
+    const n = parseDecimal(value.trim());
+    return n === undefined ? value : figure(n);
   }
 }

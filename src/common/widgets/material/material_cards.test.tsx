@@ -361,9 +361,22 @@ describe('EditOrderMaterialCardWidget', () => {
   });
 
   it('a tap on the box of a card without onSelect does nothing', () => {
+    ConfigUtils.showContainer = true;
     const app = setUpApp('zh');
-    renderInApp(<EditOrderMaterialCardWidget {...base} />, app);
-    fireEvent.click(screen.getByTestId('material-select-box').querySelector('input') as HTMLInputElement);
+    const onAddInfo = vi.fn();
+    const onContainer = vi.fn();
+    renderInApp(
+      <EditOrderMaterialCardWidget {...base} showContainerButton onAddInfo={onAddInfo} onContainer={onContainer} />,
+      app,
+    );
+    const box = screen.getByTestId('material-select-box').querySelector('input') as HTMLInputElement;
+    expect(box.checked).toBe(false);
+    fireEvent.click(box);
+    // Still unticked, and the tap reached none of the card's other actions.
+    expect(box.checked).toBe(false);
+    expect(screen.getByTestId('material-select-box').className).not.toContain('adm-checkbox-checked');
+    expect(onAddInfo).not.toHaveBeenCalled();
+    expect(onContainer).not.toHaveBeenCalled();
   });
 });
 

@@ -2,7 +2,6 @@ import { NavBar } from 'antd-mobile';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { SearchWidget } from '@/common/widgets/search_bar';
-import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useNotifier } from '@/utils/use_notifier';
@@ -82,27 +81,24 @@ export function ContainerBatchPage(props: ContainerBatchPageProps) {
             controller={s.list.controller}
             onRefresh={() => s.reload({ overlay: false })}
             onLoad={() => s.loadMore()}
+            empty={s.rows.length === 0}
           >
-            {s.rows.length === 0 ? (
-              <NoData />
-            ) : (
-              s.rows.map((c, i) => (
-                // biome-ignore lint/a11y/noStaticElementInteractions: the whole card toggles, as on the phone
-                // biome-ignore lint/a11y/useKeyWithClickEvents: the card is a tap target of the list
-                <div
-                  key={c.id ?? i}
-                  className="container-batch-item"
-                  data-selected={c.isSelected}
-                  onClick={() => s.toggle(c)}
-                >
-                  <ContainerCard
-                    container={c}
-                    rows={c.getBatchListKeyValues()}
-                    trailing={<SelectMark selected={c.isSelected} />}
-                  />
-                </div>
-              ))
-            )}
+            {s.rows.map((c, i) => (
+              // biome-ignore lint/a11y/noStaticElementInteractions: the whole card toggles, as on the phone
+              // biome-ignore lint/a11y/useKeyWithClickEvents: the card is a tap target of the list
+              <div
+                key={c.id ?? i}
+                className="container-batch-item"
+                data-selected={c.isSelected}
+                onClick={() => s.toggle(c)}
+              >
+                <ContainerCard
+                  container={c}
+                  rows={c.getBatchListKeyValues()}
+                  trailing={<SelectMark selected={c.isSelected} />}
+                />
+              </div>
+            ))}
           </RefreshList>
         </div>
         <button

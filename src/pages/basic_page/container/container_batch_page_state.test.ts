@@ -4,13 +4,7 @@ import { ContainerModel } from '@/model/basic/container_model';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import type { FakeChannels } from '@/utils/host_channel';
 import { ContainerBatchModifyPageState } from './container_batch_modify_page_state';
-import {
-  allSelected,
-  ContainerBatchPageState,
-  changedCount,
-  selectByCode,
-  selectedIds,
-} from './container_batch_page_state';
+import { allSelected, ContainerBatchPageState, selectByCode, selectedIds } from './container_batch_page_state';
 import { answerNext, CONTAINER_PATHS, grant, PDA_EVENT, releaseTerminal, terminal } from './container_test_support';
 
 vi.mock('@/common/widgets/picker/picker_util', () => ({
@@ -72,16 +66,6 @@ describe('selection rules', () => {
     for (const c of list) c.isSelected = true;
     list[2].isSelected = false;
     expect(selectedIds(list)).toEqual(['2', '']);
-  });
-
-  it.each([
-    [{ code: 200, data: 2 }, 3, 2],
-    [{ code: 200, data: 0 }, 3, 0],
-    [{ code: 200, data: null }, 3, 3],
-    [{ code: 200, data: '2' }, 3, 3],
-    [{ code: 200, data: 1.5 }, 3, 3],
-  ])('the server said %j after %d ids: %d changed', (answer, asked, count) => {
-    expect(changedCount(answer as never, asked)).toBe(count);
   });
 });
 
@@ -149,25 +133,36 @@ describe('the batch screen', () => {
     expect(env.requestsTo(SWITCH)).toEqual([]);
   });
 
-  it('disabling tells how many the server disabled, not how many were asked', async () => {
-    const s = await opened(2);
-    for (const code of ['RQ24050027', 'RQ24050026', 'RQ24050025']) s.selectScanned(code);
+  it.each([
+    [2, 'type 1', 1, '禁用成功 3 个容器'],
+    [1, 'type 0', 0, '启用成功 3 个容器'],
+  ])("mode %d sends %s and counts the three ids sent, whatever the answer's data", async (mode, _, type, text) => {
+    const s = await opened(mode);
+    const codes = mode === 2 ? ['RQ24050027', 'RQ24050026', 'RQ24050025'] : [];
+    for (const code of codes) s.selectScanned(code);
+    if (mode === 1) for (const row of s.rows.slice(0, 3)) s.toggle(row);
+    const ids = selectedIds(s.rows);
+    expect(ids).toHaveLength(3);
+    env.standin.override({ path: SWITCH, body: { code: 200, msg: '操作成功', data: 1 } });
     const closed = env.router.push('/container/batch');
     await s.operate();
-    expect(env.confirms.map((c) => c.content)).toEqual(['是否确认禁用？']);
+    expect(env.confirms).toHaveLength(1);
     env.confirms[0].onConfirm(() => {});
     await vi.waitFor(() => expect(env.dialogs).toHaveLength(1));
-    expect(env.requestsTo(SWITCH).map((r) => r.body)).toEqual([{ id: ['5027', '5026', '5025'], type: 1 }]);
-    // RQ24050026 is loaded: it stays enabled.
-    expect(env.dialogs[0]).toMatchObject({ message: '禁用成功 2 个容器', confirmText: '我知道了', canPop: false });
+    expect(env.requestsTo(SWITCH).map((r) => r.body)).toEqual([{ id: ids, type }]);
+    expect(env.dialogs[0]).toMatchObject({ message: text, confirmText: '我知道了', canPop: false });
     env.dialogs[0].onConfirm(() => {});
     expect(await closed).toBe(true);
   });
 
-  it('a server that sends no count gets the number asked; enabling sends "type" 0', async () => {
+  it.each([
+    ['no data', null],
+    ['a count text', '7'],
+    ['a count above the ids', 5],
+  ])('with %s in the answer the dialog still counts the one id sent', async (_, data) => {
     const s = await opened(1);
     s.toggle(s.rows[0]);
-    env.standin.override({ path: SWITCH, body: { code: 200, msg: '操作成功', data: null } });
+    env.standin.override({ path: SWITCH, body: { code: 200, msg: '操作成功', data } });
     await s.enableOrDisable(selectedIds(s.rows), 0);
     expect(env.requestsTo(SWITCH)[0].body).toEqual({ id: [s.rows[0].id], type: 0 });
     expect(env.dialogs[0].message).toBe('启用成功 1 个容器');

@@ -3,7 +3,6 @@ import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { SingleButtonDialog } from '@/common/dialogs/single_button_dialog';
 import { PagedList } from '@/common/pull2refresh/paged_list';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
-import type { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import {
@@ -21,15 +20,6 @@ import { BatchMode, ENABLE_OR_DISABLE_PATH, fetchContainerPage, readEnvelope, sc
 export interface ContainerBatchPageProps {
   /** 0 remark, 1 enable, 2 disable. */
   operateType: number;
-}
-
-/**
- * How many containers the server says it changed: the answer's "data" when it is a count, else (a
- * server that sends none) the number asked for.
- */
-export function changedCount(answer: BaseModel, asked: number): number {
-  const data = answer.data;
-  return typeof data === 'number' && Number.isInteger(data) && data >= 0 ? data : asked;
 }
 
 // Selection rules of the batch list, on the loaded rows.
@@ -196,7 +186,7 @@ export class ContainerBatchPageState extends ScanningScreenState<ContainerBatchP
     }
   }
 
-  /** "type" 0 enables, 1 disables; the success dialog counts what the server changed. */
+  /** "type" 0 enables, 1 disables; the success dialog counts the containers sent, not the answer's data. */
   async enableOrDisable(ids: string[], type: 0 | 1): Promise<void> {
     if (this.operating) return;
     this.operating = true;
@@ -207,7 +197,7 @@ export class ContainerBatchPageState extends ScanningScreenState<ContainerBatchP
       if (!this.mounted) return;
       LoadingUtils.dismissLoading(ticket);
       if (answer.code === 200) {
-        const count = changedCount(answer, ids.length);
+        const count = ids.length;
         const text = type === 0 ? l10n.enableSuccessContainer(count) : l10n.disableSuccessContainer(count);
         SingleButtonDialog.show(
           text,

@@ -5,7 +5,6 @@ import { FilterItem, type FilterPanel, FilterWidget } from '@/common/widgets/fil
 import { FloatingAddButton } from '@/common/widgets/float_add_button';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { SearchWidget } from '@/common/widgets/search_bar';
-import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import { ContainerFilterModel } from '@/model/basic/container_model';
 import { useRouter } from '@/utils/navigator/router_context';
@@ -98,16 +97,13 @@ export function ContainerPage() {
             controller={s.list.controller}
             onRefresh={() => s.reload({ overlay: false })}
             onLoad={() => s.loadMore()}
+            empty={s.list.items.length === 0}
           >
-            {s.list.items.length === 0 ? (
-              <NoData />
-            ) : (
-              s.list.items.map((c, i) => (
-                <ContainerCard key={c.id ?? i} container={c} rows={c.getListKeyValues()}>
-                  <TextButtonPanel operateList={s.operations(c)} onTap={(key) => void s.operate(c, key)} />
-                </ContainerCard>
-              ))
-            )}
+            {s.list.items.map((c, i) => (
+              <ContainerCard key={c.id ?? i} container={c} rows={c.getListKeyValues()}>
+                <TextButtonPanel operateList={s.operations(c)} onTap={(key) => void s.operate(c, key)} />
+              </ContainerCard>
+            ))}
           </RefreshList>
         </div>
         <FloatingAddButton show={s.canAdd} onTap={() => void s.add()} />

@@ -5,7 +5,6 @@ import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import type { FakeChannels } from '@/utils/host_channel';
-import { PdaPrintUtil } from '@/utils/pda_print_util';
 import { containerLabelSize, labelImageSize } from './container_label';
 import {
   type ContainerPrintPageProps,
@@ -112,59 +111,49 @@ describe('printing', () => {
     expect(env.requestsTo(REPORT)).toEqual([]);
   });
 
-  it('hands the PNG to the printer, says it prints, and reports the label once it came out', async () => {
+  it('hands the PNG to the printer, says it prints, and reports the label without waiting for the printer', async () => {
     const { s, capture } = await opened();
-    const printing = s.print();
-    await vi.waitFor(() => expect(printed()).toHaveLength(1));
+    await s.print();
     expect(capture).toHaveBeenCalledWith(s.labelContent, { width: 366, height: 585.6 });
-    expect(printed()[0].args).toEqual({ bytes: PNG });
+    expect(printed().map((c) => c.args)).toEqual([{ bytes: PNG }]);
     expect(env.toasts).toEqual(['打印中…']);
-    expect(env.requestsTo(REPORT)).toEqual([]);
-    host.emit(PRINT_EVENT, 0);
-    await printing;
-    expect(env.toasts).toEqual(['打印中…', '打印成功']);
     expect(env.requestsTo(REPORT).map((r) => [r.method, r.body])).toEqual([['POST', ['5002']]]);
     const row = (env.standin.db.tables.containers as Array<Record<string, unknown>>).find((c) => c.id === '5002');
     expect(row?.printNum).toBe(2);
   });
 
   it.each([
+    [0, '打印成功'],
     [1, '打印失败，请检查打印纸后重试'],
     [3, '打印失败，请检查打印纸后重试'],
     [7, '打印失败，请检查设备后重试'],
-  ])('a label that failed (status %d) is not reported', async (status, text) => {
+  ])('a label the printer answers with status %d is reported once, and the status shown', async (status, text) => {
+    const { s } = await opened();
+    await s.print();
+    host.emit(PRINT_EVENT, status);
+    await settle();
+    expect(env.toasts).toEqual(['打印中…', text]);
+    expect(env.requestsTo(REPORT).map((r) => r.body)).toEqual([['5002']]);
+  });
+
+  it('three presses send three labels and three reports, whatever each label became', async () => {
+    const { s } = await opened();
+    await Promise.all([s.print(), s.print(), s.print()]);
+    for (const status of [0, 1, 7]) host.emit(PRINT_EVENT, status);
+    await settle();
+    expect(printed()).toHaveLength(3);
+    expect(env.requestsTo(REPORT).map((r) => r.body)).toEqual([['5002'], ['5002'], ['5002']]);
+  });
+
+  it('the report is sent also when the screen closed before the label was handed over', async () => {
+    let accept!: () => void;
+    host.on(PRINT, 'print', () => new Promise<null>((resolve) => (accept = () => resolve(null))));
     const { s } = await opened();
     const printing = s.print();
     await vi.waitFor(() => expect(printed()).toHaveLength(1));
-    host.emit(PRINT_EVENT, status);
-    await printing;
-    expect(env.toasts).toEqual(['打印中…', text]);
-    expect(env.requestsTo(REPORT)).toEqual([]);
-  });
-
-  it('three presses, three labels, each reported by its own status', async () => {
-    const { s } = await opened();
-    const presses = [s.print(), s.print(), s.print()];
-    await vi.waitFor(() => expect(printed()).toHaveLength(3));
-    for (const status of [0, 1, 0]) host.emit(PRINT_EVENT, status);
-    await Promise.all(presses);
-    expect(env.requestsTo(REPORT).map((r) => r.body)).toEqual([['5002'], ['5002']]);
-  });
-
-  it('the report counts after the screen closed; a printer released before it answered reports nothing', async () => {
-    const { s } = await opened();
-    const first = s.print();
-    await vi.waitFor(() => expect(printed()).toHaveLength(1));
     s.dispose();
-    host.emit(PRINT_EVENT, 0);
-    await first;
-    expect(env.requestsTo(REPORT)).toHaveLength(1);
-
-    const again = await opened();
-    const second = again.s.print();
-    await vi.waitFor(() => expect(printed()).toHaveLength(2));
-    await PdaPrintUtil.instance.dispose();
-    await second;
+    accept();
+    await printing;
     expect(env.requestsTo(REPORT)).toHaveLength(1);
   });
 
@@ -187,12 +176,9 @@ describe('printing', () => {
   it('a report the server refuses or loses shows nothing', async () => {
     env.standin.override({ path: REPORT, status: 502, body: 'x' });
     const { s } = await opened();
-    const printing = s.print();
-    await vi.waitFor(() => expect(printed()).toHaveLength(1));
-    host.emit(PRINT_EVENT, 0);
-    await printing;
+    await s.print();
     expect(env.requestsTo(REPORT)).toHaveLength(1);
     // Only the HTTP client's own transport message.
-    expect(env.toasts).toEqual(['打印中…', '打印成功', '网络异常！']);
+    expect(env.toasts).toEqual(['打印中…', '网络异常！']);
   });
 });

@@ -92,8 +92,8 @@ export class ContainerPrintPageState extends ScreenState<ContainerPrintPageProps
   }
 
   /**
-   * Renders the label and hands it to the printer. The print is reported to the server once the
-   * printer says the label came out (status 0), so a failed print is not counted.
+   * Renders the label and hands it to the printer. Every label the printer took is reported, whatever
+   * it then says about it: the count is of labels sent, and the printer's answer only becomes a toast.
    */
   async print(): Promise<void> {
     const l10n = NavigationService.context.l10n;
@@ -110,14 +110,17 @@ export class ContainerPrintPageState extends ScreenState<ContainerPrintPageProps
     }
     if (!this.mounted) return;
     const id = this.container.id ?? '';
-    const outcome = PdaPrintUtil.instance.printForStatus(bytes);
+    const handed = PdaPrintUtil.instance.print(bytes);
     ToastUtil.show(l10n.printIng);
     try {
-      // The label counts whether or not this screen is still shown when the printer answers.
-      if ((await outcome) === 0) await this.report(id);
+      await handed;
     } catch {
+      // The printer refused the label: nothing was printed to count.
       ToastUtil.show(l10n.printError);
+      return;
     }
+    // Reported also when this screen has closed meanwhile.
+    await this.report(id);
   }
 
   private async report(id: string): Promise<void> {

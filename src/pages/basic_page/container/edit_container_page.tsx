@@ -1,4 +1,5 @@
 import { Button, NavBar } from 'antd-mobile';
+import { useConfirmLeave } from '@/common/dialogs/use_confirm_leave';
 import { EditableText } from '@/common/widgets/form/editable_text';
 import { FormLabel, FormRow } from '@/common/widgets/form/form_row';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
@@ -8,7 +9,6 @@ import { useL10n } from '@/generated/l10n';
 import { ContainerModel } from '@/model/basic/container_model';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type EditContainerPageProps, EditContainerPageState } from './edit_container_page_state';
 import './container_page.css';
@@ -19,13 +19,13 @@ const DIGITS = [digitsOnlyFormatter];
 /** "/container/edit": create containers of a type, or rename and annotate one. */
 export function EditContainerPage(props: EditContainerPageProps) {
   const l10n = useL10n();
-  const router = useRouter();
   const s = useScreenState(() => new EditContainerPageState(props));
+  const back = useConfirmLeave(() => s.unsaved.changed);
   const editing = s.isEditing;
   return (
     <div className="edit-container-page">
       <div className="container-page-bar edit-container-page-bar">
-        <NavBar onBack={() => router.pop()}>{editing ? l10n.modifyContainer : l10n.addContainer}</NavBar>
+        <NavBar onBack={back}>{editing ? l10n.modifyContainer : l10n.addContainer}</NavBar>
       </div>
       <div className="edit-container-page-gap" />
       <div className="edit-container-page-form">

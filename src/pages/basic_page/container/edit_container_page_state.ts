@@ -6,6 +6,7 @@ import { ContainerCategoryModel } from '@/model/basic/container_type_model';
 import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
+import { UnsavedWork } from '@/utils/unsaved_work';
 import { readEnvelope } from './container_requests';
 
 export const CONTAINER_INSERT_PATH = 'containerManagement/insert';
@@ -32,6 +33,17 @@ export class EditContainerPageState extends ScreenState<EditContainerPageProps> 
   readonly remarkController = new TextEditingController();
   /** A save is on its way: further confirms are ignored until it is answered. */
   saving = false;
+  /** What leaving would discard: the type chosen and the texts typed. */
+  readonly unsaved = new UnsavedWork(this, {
+    form: {
+      value: () => [
+        this.container.containerCategoryId,
+        this.countController.text,
+        this.nameController.text,
+        this.remarkController.text,
+      ],
+    },
+  });
 
   override initState(): void {
     this.container = this.widget.container;
@@ -40,6 +52,7 @@ export class EditContainerPageState extends ScreenState<EditContainerPageProps> 
       this.nameController.text = this.container.containerName ?? '';
       this.remarkController.text = this.container.remark ?? '';
     }
+    this.unsaved.settle();
   }
 
   override dispose(): void {

@@ -7,7 +7,6 @@ import { MaterialPicture } from '@/common/widgets/material/material_views';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { SearchWidget } from '@/common/widgets/search_bar';
-import { NoData } from '@/common/widgets/small_views';
 import { type AppL10n, useL10n } from '@/generated/l10n';
 import type { ContainerCategoryModel } from '@/model/basic/container_type_model';
 import { useRouter } from '@/utils/navigator/router_context';
@@ -85,20 +84,21 @@ export default function ContainerTypePage() {
       />
       <div className="container-type-body">
         <div className="container-type-scroll">
-          <RefreshList controller={s.controller} onRefresh={() => s.onRefresh()} onLoad={() => s.onLoading()}>
-            {s.types.length === 0 ? (
-              <NoData />
-            ) : (
-              s.types.map((type, i) => (
-                <ContainerTypeCard
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
-                  key={i}
-                  type={type}
-                  l10n={l10n}
-                  onAction={(key) => void s.onOperate(key, type)}
-                />
-              ))
-            )}
+          <RefreshList
+            controller={s.controller}
+            onRefresh={() => s.onRefresh()}
+            onLoad={() => s.onLoading()}
+            empty={s.types.length === 0}
+          >
+            {s.types.map((type, i) => (
+              <ContainerTypeCard
+                // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
+                key={i}
+                type={type}
+                l10n={l10n}
+                onAction={(key) => void s.onOperate(key, type)}
+              />
+            ))}
           </RefreshList>
         </div>
         <FloatingAddButton show={s.canAdd} onTap={() => void s.add()} />

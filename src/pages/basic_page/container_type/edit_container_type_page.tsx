@@ -1,5 +1,6 @@
 import { Button, NavBar } from 'antd-mobile';
 import { useState } from 'react';
+import { useConfirmLeave } from '@/common/dialogs/use_confirm_leave';
 import { FormScope } from '@/common/widgets/form/form_row';
 import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
@@ -11,7 +12,6 @@ import { useL10n } from '@/generated/l10n';
 import { ContainerCategoryModel } from '@/model/basic/container_type_model';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { formatEmptyText, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -26,12 +26,12 @@ import './container_type.css';
 export default function EditContainerTypePage(props: EditContainerTypePageProps) {
   const s = useScreenState(() => new EditContainerTypePageState(props));
   const l10n = useL10n();
-  const router = useRouter();
+  const back = useConfirmLeave(() => s.unsaved.changed);
   const [decimal] = useState(() => [new NumberTextInputFormatter(12, 4)]);
   const { type } = s;
   return (
     <div className="page container-type-edit-page">
-      <NavBar className="container-type-bar" onBack={() => router.pop()}>
+      <NavBar className="container-type-bar" onBack={back}>
         {s.isEdit ? l10n.modifyContainerCategory : l10n.addContainerCategory}
       </NavBar>
       <FormScope.Provider value={s.form}>

@@ -17,6 +17,7 @@ import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
+import { UnsavedWork } from '@/utils/unsaved_work';
 import { attachmentsPath, containerTypePath } from './container_type_detail_page_state';
 
 export const CONTAINER_TYPE_SAVE_PATH = 'stockContainer';
@@ -64,6 +65,16 @@ export class EditContainerTypePageState extends ScreenState<EditContainerTypePag
   /** A check or save is on its way: further taps are ignored. */
   saving = false;
   private readonly errorDialog = new NetworkErrorDialogMixin();
+  /** What leaving would discard; the picture counts through the attachments. */
+  readonly unsaved = new UnsavedWork(
+    this,
+    {
+      record: { value: () => this.type },
+      scalars: { value: () => this.scalars },
+      files: { value: () => this.attachments.map((a) => a.fileId) },
+    },
+    { ignore: ['fileId', 'fileUrl'], collect: () => this.form.save() },
+  );
 
   get isEdit(): boolean {
     return !!this.widget.type.id;
@@ -78,6 +89,7 @@ export class EditContainerTypePageState extends ScreenState<EditContainerTypePag
   }
 
   override initState(): void {
+    this.unsaved.settle();
     const { id } = this.type;
     void this.initUnitData(false);
     if (!id) return;
@@ -110,6 +122,7 @@ export class EditContainerTypePageState extends ScreenState<EditContainerTypePag
       this.scalars = [...(loaded.scalar ?? [])];
       this.loaded = true;
       this.rebuildForm();
+      this.unsaved.settle('scalars');
     });
   }
 
@@ -125,6 +138,7 @@ export class EditContainerTypePageState extends ScreenState<EditContainerTypePag
       const first = files[0];
       if (first) this.type = this.type.copyWith({ fileId: first.fileId, fileUrl: first.fileUrl });
       this.rebuildForm();
+      this.unsaved.settle('files');
     });
   }
 

@@ -7,7 +7,6 @@ import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget'
 import { FloatingAddButton } from '@/common/widgets/float_add_button';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { SearchWidget } from '@/common/widgets/search_bar';
-import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import { CustomerFilterModel } from '@/model/crm/customer_filter_model';
 import type { CustomerModel } from '@/model/crm/customer_model';
@@ -85,15 +84,16 @@ export default function CustomerPage() {
       />
       <div className="customer-page-body">
         <div className="customer-page-list" data-testid="customer-list">
-          <RefreshList controller={s.controller} onRefresh={() => s.refresh()} onLoad={() => s.loadMore()}>
-            {s.customers.length === 0 ? (
-              <NoData />
-            ) : (
-              s.customers.map((c, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
-                <CustomerCard key={i} s={s} customer={c} />
-              ))
-            )}
+          <RefreshList
+            controller={s.controller}
+            onRefresh={() => s.refresh()}
+            onLoad={() => s.loadMore()}
+            empty={s.customers.length === 0}
+          >
+            {s.customers.map((c, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
+              <CustomerCard key={i} s={s} customer={c} />
+            ))}
           </RefreshList>
         </div>
         <FloatingAddButton show={s.canAdd} onTap={() => void s.turnToEdit()} />

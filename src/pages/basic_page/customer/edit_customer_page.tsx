@@ -1,4 +1,5 @@
 import { Button, NavBar } from 'antd-mobile';
+import { useConfirmLeave } from '@/common/dialogs/use_confirm_leave';
 import { FormScope } from '@/common/widgets/form/form_row';
 import { AreaPickerRowDelegate } from '@/common/widgets/form/picker_row_delegate';
 import { showRowPicker } from '@/common/widgets/form/row_picker';
@@ -14,7 +15,6 @@ import { useL10n } from '@/generated/l10n';
 import { CustomerModel, LimitList } from '@/model/crm/customer_model';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { EditCustomerContactsPage } from './edit_customer_contacts_page';
@@ -78,7 +78,7 @@ function ContactItem({ s, index, contact }: { s: EditCustomerPageState; index: n
 export default function EditCustomerPage({ customer }: EditCustomerPageProps) {
   const s = useScreenState(() => new EditCustomerPageState({ customer }));
   const l10n = useL10n();
-  const router = useRouter();
+  const back = useConfirmLeave(() => s.unsaved.changed);
   const c = s.customer;
   const state = c.getCustomerState();
   const orgNames = c.getOrgNames();
@@ -91,7 +91,7 @@ export default function EditCustomerPage({ customer }: EditCustomerPageProps) {
 
   return (
     <div className="edit-customer-page">
-      <NavBar className="edit-customer-page-bar" onBack={() => router.pop()}>
+      <NavBar className="edit-customer-page-bar" onBack={back}>
         {s.isEdit ? l10n.modifyCustomer : l10n.addCustomer}
       </NavBar>
       <FormScope.Provider value={s.form}>

@@ -18,6 +18,7 @@ import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
+import { UnsavedWork } from '@/utils/unsaved_work';
 import {
   businessPersonnelLocation,
   CHOOSE_MULTI_ORGANIZATION_ROUTE,
@@ -62,6 +63,17 @@ export class EditCustomerPageState extends ScreenState<EditCustomerPageProps> {
   /** A save is on its way: further taps are ignored. */
   saving = false;
   private readonly errorDialog = new NetworkErrorDialogMixin();
+  /** What leaving would discard: the record, its contacts and its files, as opened or loaded. */
+  readonly unsaved = new UnsavedWork(
+    this,
+    {
+      record: { value: () => this.customer },
+      contacts: { value: () => this.contacts },
+      files: { value: () => this.attachments.map((a) => a.fileId) },
+    },
+    // The record's own contact list is only where the contacts came from.
+    { ignore: ['isSelected', 'limitList'], collect: () => this.form.save() },
+  );
 
   get canSave(): boolean {
     return this.loaded;
@@ -79,6 +91,7 @@ export class EditCustomerPageState extends ScreenState<EditCustomerPageProps> {
     void this.initCustomerCategory();
     void this.initProvinceData();
     void this.initOrg();
+    this.unsaved.settle();
   }
 
   /** The stored record with its contacts and attachments; a failure blocks the form until a load succeeds. */
@@ -98,6 +111,7 @@ export class EditCustomerPageState extends ScreenState<EditCustomerPageProps> {
         this.allSelected = false;
         this.loaded = true;
         this.formKey++;
+        this.unsaved.settle();
       });
     } catch {
       if (!this.mounted) return;

@@ -1,5 +1,6 @@
 import { Button, NavBar } from 'antd-mobile';
 import type { MouseEvent } from 'react';
+import { useConfirmLeave } from '@/common/dialogs/use_confirm_leave';
 import { EditableText } from '@/common/widgets/form/editable_text';
 import { FormLabel, FormRow, FormScope } from '@/common/widgets/form/form_row';
 import { SingleChoiceFormItem } from '@/common/widgets/form/single_choice_form_item';
@@ -14,7 +15,6 @@ import { useL10n } from '@/generated/l10n';
 import { MaterialModel } from '@/model/basic/material_model';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type MaterialAddPageArgs, MaterialAddPageState, subUnitsEnabled } from './material_add_state';
@@ -57,7 +57,7 @@ function ClearIcon({ label, onTap }: { label: string; onTap: () => void }) {
 export default function MaterialAddPage({ material }: MaterialAddPageArgs) {
   const s = useScreenState(() => new MaterialAddPageState({ material }));
   const l10n = useL10n();
-  const router = useRouter();
+  const back = useConfirmLeave(() => s.unsaved.changed);
   const m = s.material;
   const sub = s.subUnit;
   const fixed = sub?.convertType === 1;
@@ -65,7 +65,7 @@ export default function MaterialAddPage({ material }: MaterialAddPageArgs) {
 
   return (
     <div className="page material-add-page">
-      <NavBar className="material-add-bar" onBack={() => router.pop()}>
+      <NavBar className="material-add-bar" onBack={back}>
         {s.title(l10n)}
       </NavBar>
       <div className="material-add-scroll">

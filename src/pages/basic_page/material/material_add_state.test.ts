@@ -260,8 +260,8 @@ describe('a new material', () => {
     expect(env.toasts).toEqual(['保存失败']);
   });
 
-  it('a failed request keeps the screen, shows nothing itself and fetches a new token', async () => {
-    const { s } = await opened();
+  it('a request without answer keeps the screen, shows nothing itself, and the retry carries the same token', async () => {
+    const { s, result } = await opened();
     fillMinimum(s);
     const before = env.requestsTo('auth/itRestrictions').length;
     env.standin.override({ path: 'stock/material', method: 'POST', status: 502, body: 'bad gateway' });
@@ -269,8 +269,12 @@ describe('a new material', () => {
     expect(env.router.top.state.path).toBe('/base/material/add');
     // Only the HTTP client's own message of the transport error.
     expect(env.toasts).toEqual(['网络异常！']);
-    await vi.waitFor(() => expect(env.requestsTo('auth/itRestrictions').length).toBe(before + 1));
     expect(env.overlays.every((o) => !o.open)).toBe(true);
+    await s.save();
+    expect(await result).toBe(true);
+    const [first, retry] = saves().map((r) => r.headers.token);
+    expect(retry).toBe(first);
+    expect(env.requestsTo('auth/itRestrictions')).toHaveLength(before);
   });
 });
 

@@ -4,7 +4,7 @@ import { TextEditingController } from '@/common/widgets/form/text_editing_contro
 import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker_util';
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
-import { BaseModel } from '@/http/base_model';
+import type { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { TokenMixin } from '@/mixin/token_mixin';
@@ -27,6 +27,7 @@ import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
+import { UnsavedWork } from '@/utils/unsaved_work';
 import { attachmentsPath, materialPath } from './material_detail_state';
 import { loadFruitGrades, loadUnits } from './material_list_state';
 
@@ -109,6 +110,19 @@ export class MaterialAddPageState extends ScreenState<MaterialAddPageArgs> {
   readonly commodityOptions: KeyValueModel[];
   readonly tokens = new TokenMixin();
   private readonly errorDialog = new NetworkErrorDialogMixin();
+  /** What leaving would discard: the record, the texts typed into it and its picture, as opened or loaded. */
+  readonly unsaved = new UnsavedWork(
+    this,
+    {
+      record: { value: () => [this.material, this.remark] },
+      inputs: {
+        value: () =>
+          [...Object.values(this.inputs), this.mainRate, this.subRate, this.floatingValue].map((c) => c.text),
+      },
+      files: { value: () => this.fileList.map((f) => f.fileId) },
+    },
+    { ignore: ['fileId'], collect: () => this.form.save() },
+  );
   /** On modify the record must have arrived before anything may be saved over it. */
   loadStatus: 'loading' | 'loaded' | 'failed';
   saving = false;
@@ -160,6 +174,7 @@ export class MaterialAddPageState extends ScreenState<MaterialAddPageArgs> {
     void this.initWarehouse();
     void this.initFruits();
     void this.tokens.getToken();
+    this.unsaved.settle();
   }
 
   override dispose(): void {
@@ -217,6 +232,7 @@ export class MaterialAddPageState extends ScreenState<MaterialAddPageArgs> {
       this.formKey++;
       this.subUnitKey++;
       this.loadStatus = 'loaded';
+      this.unsaved.settle();
     });
   }
 
@@ -482,13 +498,14 @@ export class MaterialAddPageState extends ScreenState<MaterialAddPageArgs> {
     const overlay = LoadingUtils.showLoading(this);
     let answer: BaseModel;
     try {
-      const sent = modify
-        ? httpApi.putResponse(MATERIAL_SAVE_PATH, { data, token })
-        : httpApi.postResponse(MATERIAL_SAVE_PATH, { data, token });
-      answer = BaseModel.fromJson(await sent);
+      answer = await this.tokens.submit(token, (t) =>
+        modify
+          ? httpApi.putResponse(MATERIAL_SAVE_PATH, { data, token: t })
+          : httpApi.postResponse(MATERIAL_SAVE_PATH, { data, token: t }),
+      );
     } catch {
+      // No answer: the HTTP client said why, and the token stays for the retry.
       LoadingUtils.dismissLoading(overlay);
-      if (this.mounted) void this.tokens.getToken();
       return;
     }
     LoadingUtils.dismissLoading(overlay);
@@ -498,7 +515,6 @@ export class MaterialAddPageState extends ScreenState<MaterialAddPageArgs> {
       NavigationService.context.router.pop(true);
       return;
     }
-    void this.tokens.getToken();
     ToastUtil.show(answer.msg ?? '');
   }
 }

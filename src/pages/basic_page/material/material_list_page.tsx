@@ -9,7 +9,6 @@ import { FloatingAddButton } from '@/common/widgets/float_add_button';
 import { MaterialPicture } from '@/common/widgets/material/material_views';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { SearchWidget } from '@/common/widgets/search_bar';
-import { NoData } from '@/common/widgets/small_views';
 import { usePaneDrag } from '@/common/widgets/use_pane_drag';
 import { type AppL10n, useL10n } from '@/generated/l10n';
 import { LABEL_STYLE_12, TextMetricsMixin } from '@/mixin/text_metrics_mixin';
@@ -229,20 +228,21 @@ export default function MaterialListPage() {
           data-testid="material-list-pane"
           style={{ left: s.paneWidth, width: listWidth }}
         >
-          <RefreshList controller={s.controller} onRefresh={() => s.onRefresh()} onLoad={() => s.onLoading()}>
-            {s.materials.length === 0 ? (
-              <NoData />
-            ) : (
-              s.materials.map((m, i) => (
-                <MaterialCard
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
-                  key={i}
-                  material={m}
-                  l10n={l10n}
-                  state={s}
-                />
-              ))
-            )}
+          <RefreshList
+            controller={s.controller}
+            onRefresh={() => s.onRefresh()}
+            onLoad={() => s.onLoading()}
+            empty={s.materials.length === 0}
+          >
+            {s.materials.map((m, i) => (
+              <MaterialCard
+                // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
+                key={i}
+                material={m}
+                l10n={l10n}
+                state={s}
+              />
+            ))}
           </RefreshList>
         </div>
         {s.dimming > 0 ? (

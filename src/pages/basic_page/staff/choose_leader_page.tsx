@@ -5,7 +5,6 @@ import { CardColumnWidget } from '@/common/widgets/card/card_column_widget';
 import { CardDivider } from '@/common/widgets/card/list_card_widget';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { SearchWidget } from '@/common/widgets/search_bar';
-import { NoData } from '@/common/widgets/small_views';
 import { type AppL10n, useL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import type { StaffInformationModel } from '@/model/basic/staff_information_model';
@@ -61,39 +60,40 @@ export default function ChooseLeaderPage(props: ChooseLeaderPageProps) {
       </div>
       <div className="staff-body">
         <div className="staff-scroll">
-          <RefreshList controller={s.controller} onRefresh={() => s.onRefresh()} onLoad={() => s.onLoading()}>
-            {s.rows.length === 0 ? (
-              <NoData />
-            ) : (
-              s.rows.map((staff, i) => (
-                // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap on the tile chooses, as on the phone
-                <div
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
-                  key={i}
-                  className="card-frame choose-leader-tile"
-                  data-testid="leader-tile"
-                  onClick={() => s.tap(staff)}
-                >
-                  <StaffHead
-                    staff={staff}
-                    photoSize={38}
-                    numberSeparator="："
-                    dashForEmptyNumber={false}
-                    trailing={
-                      props.multiple ? (
-                        // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: keeps the box's tap from reaching the tile
-                        <span onClick={(e) => e.stopPropagation()}>
-                          <Checkbox checked={s.isTicked(staff)} onChange={(v) => s.setTicked(staff, v)} />
-                        </span>
-                      ) : null
-                    }
-                  />
-                  <CardDivider />
-                  <CardColumnWidget keyValues={tileRows(staff, l10n)} horizontalInset={12} />
-                  <div className="staff-card-bottom" />
-                </div>
-              ))
-            )}
+          <RefreshList
+            controller={s.controller}
+            onRefresh={() => s.onRefresh()}
+            onLoad={() => s.onLoading()}
+            empty={s.rows.length === 0}
+          >
+            {s.rows.map((staff, i) => (
+              // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap on the tile chooses, as on the phone
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
+                key={i}
+                className="card-frame choose-leader-tile"
+                data-testid="leader-tile"
+                onClick={() => s.tap(staff)}
+              >
+                <StaffHead
+                  staff={staff}
+                  photoSize={38}
+                  numberSeparator="："
+                  dashForEmptyNumber={false}
+                  trailing={
+                    props.multiple ? (
+                      // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: keeps the box's tap from reaching the tile
+                      <span onClick={(e) => e.stopPropagation()}>
+                        <Checkbox checked={s.isTicked(staff)} onChange={(v) => s.setTicked(staff, v)} />
+                      </span>
+                    ) : null
+                  }
+                />
+                <CardDivider />
+                <CardColumnWidget keyValues={tileRows(staff, l10n)} horizontalInset={12} />
+                <div className="staff-card-bottom" />
+              </div>
+            ))}
           </RefreshList>
         </div>
       </div>

@@ -1,5 +1,6 @@
 import { Button, NavBar } from 'antd-mobile';
 import { useMemo } from 'react';
+import { useConfirmLeave } from '@/common/dialogs/use_confirm_leave';
 import { FormScope } from '@/common/widgets/form/form_row';
 import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
 import { SelectDateTimeFormItem } from '@/common/widgets/form/select_date_time_form_item';
@@ -13,7 +14,6 @@ import { StaffInformationModel } from '@/model/basic/staff_information_model';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type EditStaffPageProps, EditStaffPageState, type StaffTextField } from './edit_staff_page_state';
 import './staff.css';
@@ -24,7 +24,7 @@ const Divider = () => <div className="form-divider" />;
 export default function EditStaffPage(props: EditStaffPageProps) {
   const s = useScreenState(() => new EditStaffPageState(props));
   const l10n = useL10n();
-  const router = useRouter();
+  const back = useConfirmLeave(() => s.unsaved.changed);
   const { staff } = s;
   // One organisation per build of the form, so the row keeps a choice of its own until the record changes.
   const organization = useMemo(
@@ -46,7 +46,7 @@ export default function EditStaffPage(props: EditStaffPageProps) {
 
   return (
     <div className="page staff-edit-page">
-      <NavBar className="staff-bar" onBack={() => router.pop()}>
+      <NavBar className="staff-bar" onBack={back}>
         {s.isEdit ? l10n.ModifyEmployeeInfo : l10n.AddemployeeInfo}
       </NavBar>
       <FormScope.Provider value={s.form}>

@@ -21,6 +21,7 @@ import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
+import { UnsavedWork } from '@/utils/unsaved_work';
 import {
   CHOOSE_DEPARTMENT_ROUTE,
   CHOOSE_LEADER_ROUTE,
@@ -83,6 +84,12 @@ export class EditStaffPageState extends ScreenState<EditStaffPageProps> {
   loaded = true;
   saving = false;
   private readonly errorDialog = new NetworkErrorDialogMixin();
+  /** What leaving would discard: the record, and its photo apart (its files load on their own). */
+  readonly unsaved = new UnsavedWork(
+    this,
+    { record: { value: () => this.staff }, photo: { value: () => this.staff.fileId } },
+    { ignore: ['fileId', 'fileUrl'], collect: () => this.form.save() },
+  );
 
   constructor(widget: EditStaffPageProps) {
     super(widget);
@@ -117,6 +124,7 @@ export class EditStaffPageState extends ScreenState<EditStaffPageProps> {
     void this.loadCategories(false);
     void this.loadGrades(false);
     void this.loadPosts(false);
+    this.unsaved.settle();
   }
 
   private async loadRecord(id: string): Promise<void> {
@@ -140,6 +148,7 @@ export class EditStaffPageState extends ScreenState<EditStaffPageProps> {
       this.sortCleared = false;
       this.loaded = true;
       this.formKey++;
+      this.unsaved.settle();
     });
   }
 
@@ -158,6 +167,7 @@ export class EditStaffPageState extends ScreenState<EditStaffPageProps> {
       this.attachments = files;
       this.staff = this.staff.copyWith({ fileId: first.fileId, fileUrl: first.fileUrl });
       this.formKey++;
+      this.unsaved.settle('photo');
     });
   }
 

@@ -7,7 +7,6 @@ import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget'
 import { FloatingAddButton } from '@/common/widgets/float_add_button';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { SearchWidget } from '@/common/widgets/search_bar';
-import { NoData } from '@/common/widgets/small_views';
 import { type AppL10n, useL10n } from '@/generated/l10n';
 import { StaffInfoFilterModel } from '@/model/basic/staff_info_filter_model';
 import type { StaffInformationModel } from '@/model/basic/staff_information_model';
@@ -85,21 +84,22 @@ export default function StaffInformationPage() {
       />
       <div className="staff-body">
         <div className="staff-scroll">
-          <RefreshList controller={s.controller} onRefresh={() => s.onRefresh()} onLoad={() => s.onLoading()}>
-            {s.records.length === 0 ? (
-              <NoData />
-            ) : (
-              s.records.map((staff, i) => (
-                <StaffCard
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
-                  key={i}
-                  staff={staff}
-                  l10n={l10n}
-                  onTap={() => s.openDetail(staff)}
-                  onAction={(key) => void s.onOperate(key, staff)}
-                />
-              ))
-            )}
+          <RefreshList
+            controller={s.controller}
+            onRefresh={() => s.onRefresh()}
+            onLoad={() => s.onLoading()}
+            empty={s.records.length === 0}
+          >
+            {s.records.map((staff, i) => (
+              <StaffCard
+                // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
+                key={i}
+                staff={staff}
+                l10n={l10n}
+                onTap={() => s.openDetail(staff)}
+                onAction={(key) => void s.onOperate(key, staff)}
+              />
+            ))}
           </RefreshList>
         </div>
         <FloatingAddButton show={s.canAdd} onTap={() => void s.add()} />

@@ -1,4 +1,5 @@
 import { Button, NavBar } from 'antd-mobile';
+import { useConfirmLeave } from '@/common/dialogs/use_confirm_leave';
 import { FormScope } from '@/common/widgets/form/form_row';
 import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
@@ -16,7 +17,6 @@ import { PartnerContactsSection } from '@/pages/basic_page/customer/partner_cont
 import { CheckIcon } from '@/pages/basic_page/customer/partner_icons';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { SupplierAddContact } from './supplier_add_contact';
@@ -82,13 +82,13 @@ function SupplierContactItem({ s, index, contact }: { s: SupplierAddState; index
 export default function SupplierAdd({ supplier }: SupplierAddProps) {
   const s = useScreenState(() => new SupplierAddState({ supplier }));
   const l10n = useL10n();
-  const router = useRouter();
+  const back = useConfirmLeave(() => s.unsaved.changed);
   const r = s.record;
   const orgNames = r.getOrgNames();
 
   return (
     <div className="supplier-add-page">
-      <NavBar className="supplier-add-bar" onBack={() => router.pop()}>
+      <NavBar className="supplier-add-bar" onBack={back}>
         {s.hasId ? l10n.modifySupplier : l10n.addSupplier}
       </NavBar>
       <FormScope.Provider value={s.form}>

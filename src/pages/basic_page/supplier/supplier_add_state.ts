@@ -24,6 +24,7 @@ import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
+import { UnsavedWork } from '@/utils/unsaved_work';
 import { supplierPath } from './supplier_detail_state';
 import { SUPPLIER_CATEGORY_PATH } from './supplier_page_state';
 
@@ -65,6 +66,15 @@ export class SupplierAddState extends ScreenState<SupplierAddProps> {
   loaded = !this.isEdit;
   saving = false;
   private readonly errorDialog = new NetworkErrorDialogMixin();
+  /** What leaving would discard: the record with its contacts, and its files, as opened or loaded. */
+  readonly unsaved = new UnsavedWork(
+    this,
+    {
+      record: { value: () => this.record },
+      files: { value: () => this.attachments.map((a) => a.fileId) },
+    },
+    { ignore: ['isSelected'], collect: () => this.form.save() },
+  );
 
   get contacts(): SupplierContact[] {
     return this.record.stkSupplierContactReq ?? [];
@@ -83,6 +93,7 @@ export class SupplierAddState extends ScreenState<SupplierAddProps> {
     ];
     if (this.isEdit) void this.getDetail();
     void this.initData();
+    this.unsaved.settle();
   }
 
   /** The stored supplier with its contacts and attachments; a failure blocks the form until a load succeeds. */
@@ -103,6 +114,7 @@ export class SupplierAddState extends ScreenState<SupplierAddProps> {
         this.selectAll = false;
         this.loaded = true;
         this.formKey++;
+        this.unsaved.settle();
       });
     } catch {
       if (!this.mounted) return;

@@ -8,7 +8,6 @@ import { FieldPickerRowDelegate } from '@/common/widgets/form/picker_row_delegat
 import { showRowPicker } from '@/common/widgets/form/row_picker';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { SearchWidget } from '@/common/widgets/search_bar';
-import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import type { SupplierModel } from '@/model/purchase/supplier_model';
 import { DISABLED_FILL, DISABLED_TEXT, ENABLED_FILL, ENABLED_TEXT } from '@/pages/basic_page/customer/status_colors';
@@ -95,15 +94,16 @@ export default function SupplierPage() {
       </div>
       <div className="supplier-page-body">
         <div className="supplier-page-list" data-testid="supplier-list">
-          <RefreshList controller={s.controller} onRefresh={() => s.refresh()} onLoad={() => s.loadMore()}>
-            {s.suppliers.length === 0 ? (
-              <NoData />
-            ) : (
-              s.suppliers.map((supplier, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
-                <SupplierCard key={i} s={s} supplier={supplier} />
-              ))
-            )}
+          <RefreshList
+            controller={s.controller}
+            onRefresh={() => s.refresh()}
+            onLoad={() => s.loadMore()}
+            empty={s.suppliers.length === 0}
+          >
+            {s.suppliers.map((supplier, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
+              <SupplierCard key={i} s={s} supplier={supplier} />
+            ))}
           </RefreshList>
         </div>
         <FloatingAddButton show={s.canAdd} onTap={() => void s.add()} />

@@ -1,8 +1,8 @@
 import { NavBar, PullToRefresh } from 'antd-mobile';
 import { INDICATOR_HEIGHT } from '@/common/pull2refresh/indicator_box';
+import { emptyListStatus, ListPlaceholder } from '@/common/pull2refresh/list_placeholder';
 import { MyCustomHeader } from '@/common/pull2refresh/my_custom_header';
 import { REFRESH_RESULT_MS } from '@/common/pull2refresh/refresh_list';
-import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import type { CategoryTreeModel } from '@/model/basic/category_model';
 import { TreeArrow } from '@/pages/communal_page/chooser/category_pane';
@@ -98,7 +98,11 @@ export default function ChooseMaterialCategoryTree(props: ChooseMaterialCategory
               />
             )}
           >
-            {s.roots.length === 0 ? <NoData /> : <Nodes nodes={s.roots} s={s} />}
+            {s.roots.length === 0 ? (
+              <ListPlaceholder status={emptyListStatus(s.controller.pageOneStatus)} onRetry={() => void refresh()} />
+            ) : (
+              <Nodes nodes={s.roots} s={s} />
+            )}
           </PullToRefresh>
         </div>
       </div>

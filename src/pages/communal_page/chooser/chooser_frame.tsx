@@ -4,7 +4,6 @@ import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
 import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_host';
 import { SearchWidget } from '@/common/widgets/search_bar';
-import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import { closeKeyboard } from '@/utils/keyboard';
 import { useRouter } from '@/utils/navigator/router_context';
@@ -201,24 +200,25 @@ export function ChooserFrame<T>({
   const entries =
     sheetEntries ?? ((chosen: T[]) => chosen.map((item) => ({ title: sheetTitle(item), ids: [s.idOf(item)] })));
   const list = (
-    <RefreshList controller={s.controller} onRefresh={() => s.onRefresh()} onLoad={() => s.onLoading()}>
-      {s.rows.length === 0 ? (
-        <NoData />
-      ) : (
-        s.rows.map((item, i) => (
-          // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap on the row chooses, as on the phone
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
-            key={i}
-            className="card-frame chooser-row"
-            data-testid="chooser-row"
-            data-chosen={s.multiple ? s.selection.isChosen(item) : undefined}
-            onClick={() => s.tap(item)}
-          >
-            {renderItem(item, i)}
-          </div>
-        ))
-      )}
+    <RefreshList
+      controller={s.controller}
+      onRefresh={() => s.onRefresh()}
+      onLoad={() => s.onLoading()}
+      empty={s.rows.length === 0}
+    >
+      {s.rows.map((item, i) => (
+        // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap on the row chooses, as on the phone
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
+          key={i}
+          className="card-frame chooser-row"
+          data-testid="chooser-row"
+          data-chosen={s.multiple ? s.selection.isChosen(item) : undefined}
+          onClick={() => s.tap(item)}
+        >
+          {renderItem(item, i)}
+        </div>
+      ))}
     </RefreshList>
   );
   return (

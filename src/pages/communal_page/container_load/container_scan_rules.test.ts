@@ -5,7 +5,7 @@ import {
   ScanOutboundUnloadModel,
   StockContainerModel,
 } from '@/model/warehouse/container_scan_models';
-import { checkUnloadRows } from '@/pages/communal_page/container_unload/scan_unload_page_state';
+import { checkUnloadRows, mayExceedLoad } from '@/pages/communal_page/container_unload/scan_unload_page_state';
 import { checkOutboundContainers } from '@/pages/communal_page/outbound_container_scan/scan_outbound_page_state';
 import { StockContainerMaterialModel } from '@/pages/communal_page/outbound_container_scan/stock_container_material_model';
 import { positionBadge, readQuantity, sumQuantities } from './container_scan_common';
@@ -91,34 +91,44 @@ describe('saving unloads', () => {
     ['the whole load', rules, [row(10, 10)], undefined],
     ['no unload', rules, [row(10, undefined)], zh.tipUnloadNum],
     ['an unload of 0', rules, [row(10, 0)], zh.tipUnloadNum],
-    [
-      'more than a sale outbound container holds',
-      { ...rules, scanType: 5 },
-      [row(10, 12, { inType: 1 })],
-      zh.tipNotMoreThanCurrentFrightNum,
-    ],
-    [
-      'more than an actual-quantity container holds',
-      rules,
-      [row(10, 12, { inType: 0 })],
-      zh.tipNotMoreThanCurrentFrightNum,
-    ],
-    // A container never gives more than it holds, however its goods were booked in.
-    [
-      'more than a standard-quantity container holds',
-      rules,
-      [row(10, 12, { inType: 1 })],
-      zh.tipNotMoreThanCurrentFrightNum,
-    ],
-    [
-      'more than a container of unknown booking holds',
-      { ...rules, scanType: 1 },
-      [row(10, 12)],
-      zh.tipNotMoreThanCurrentFrightNum,
-    ],
-    ['anything from a container of unknown load', rules, [row(undefined, 1)], zh.tipNotMoreThanCurrentFrightNum],
   ])('%s', (_, r, list, message) => {
     expect(checkUnloadRows(list, r, zh)).toBe(message);
+  });
+
+  // 12 out of a container holding 10: only picking and other outbound let a container booked by standard
+  // quantity (or of unknown booking) give more than its load.
+  const over = zh.tipNotMoreThanCurrentFrightNum;
+  it.each([
+    [1, 0, over],
+    [1, 1, undefined],
+    [1, undefined, undefined],
+    [4, 0, over],
+    [4, 1, undefined],
+    [4, 2, undefined],
+    [4, undefined, undefined],
+    [5, 0, over],
+    [5, 1, over],
+    [5, undefined, over],
+  ])('above the load under scan type %s with inType %s: %s', (scanType, inType, message) => {
+    const list = [row(10, 12, { inType })];
+    expect(checkUnloadRows(list, { ...rules, scanType }, zh)).toBe(message);
+    expect(mayExceedLoad(list[0], scanType)).toBe(message === undefined);
+  });
+
+  it.each([
+    [4, 1, [row(undefined, 1, { inType: 1 })], undefined],
+    [4, 0, [row(undefined, 1, { inType: 0 })], over],
+    [5, 1, [row(undefined, 1, { inType: 1 })], over],
+  ])('a container of unknown load counts 0 (type %s, inType %s)', (scanType, _, list, message) => {
+    expect(checkUnloadRows(list, { ...rules, scanType }, zh)).toBe(message);
+  });
+
+  it('a row above its load is not held to the loss check, and a later row still is', () => {
+    const losses = { ...rules, needReportLoss: true };
+    expect(checkUnloadRows([row(10, 12, { inType: 1, lossNum: 3 })], losses, zh)).toBeUndefined();
+    const rows = [row(10, 12, { inType: 1, lossNum: 3 }), row(10, 7, { inType: 0, lossNum: 4 })];
+    expect(checkUnloadRows(rows, losses, zh)).toBe(zh.lossAndUnloadNumError);
+    expect(checkUnloadRows([row(10, 12, { inType: 1 }), row(10, 11, { inType: 0 })], rules, zh)).toBe(over);
   });
 
   const losses = { ...rules, needReportLoss: true };

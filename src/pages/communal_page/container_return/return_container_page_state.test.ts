@@ -71,15 +71,19 @@ describe('saving with or without the lent containers', () => {
     expect(second.headers.token).not.toBe(first.headers.token);
   });
 
-  it('shows 保存失败 on a transport failure and stays', async () => {
-    answer('not json');
-    const { s } = open({});
+  it('shows 保存失败 when no answer came, stays, and retries with the same token', async () => {
+    env.standin.override({ path: OTHER_IN_OUT_PATH, body: 'not json' });
+    const { s, closed } = open({});
     await s._save();
     expect(env.toasts).toEqual(['保存失败']);
     expect(env.router.top.state.path).toBe('/container/return');
     expect(s.saving).toBe(false);
-    await vi.waitFor(() => expect(env.requestsTo('auth/itRestrictions')).toHaveLength(2));
-    await vi.waitFor(() => expect(s.token.token).not.toBe(''));
+    answer({ code: 200, msg: null, data: null });
+    await s._save();
+    expect(await closed).toBe(true);
+    const [first, retry] = saves();
+    expect(retry.headers.token).toBe(first.headers.token);
+    expect(env.requestsTo('auth/itRestrictions')).toHaveLength(1);
   });
 
   it('takes one save at a time', async () => {

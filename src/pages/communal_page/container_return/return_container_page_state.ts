@@ -1,8 +1,7 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import { BaseModel } from '@/http/base_model';
+import type { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { TokenMixin } from '@/mixin/token_mixin';
-import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
@@ -75,15 +74,16 @@ export class ReturnContainerPageState extends ScreenState<ReturnContainerPagePro
       const ticket = LoadingUtils.showLoadingDialog(this);
       let answer: BaseModel;
       try {
-        const body = isExisting(saveParams)
-          ? await httpApi.putResponse(OTHER_IN_OUT_PATH, { data, token })
-          : await httpApi.postResponse(OTHER_IN_OUT_PATH, { data, token });
-        answer = BaseModel.fromJson(asJsonObject(body));
+        answer = await this.token.submit(token, (t) =>
+          isExisting(saveParams)
+            ? httpApi.putResponse(OTHER_IN_OUT_PATH, { data, token: t })
+            : httpApi.postResponse(OTHER_IN_OUT_PATH, { data, token: t }),
+        );
       } catch {
+        // No answer: the token stays for the retry.
         LoadingUtils.dismissLoading(ticket);
         if (!this.mounted) return;
         ToastUtil.show(l10n.saveFail);
-        void this.token.getToken();
         return;
       }
       LoadingUtils.dismissLoading(ticket);
@@ -96,7 +96,6 @@ export class ReturnContainerPageState extends ScreenState<ReturnContainerPagePro
         return;
       }
       ToastUtil.show(answer.msg ?? '');
-      void this.token.getToken();
     } finally {
       this.saving = false;
     }

@@ -145,10 +145,20 @@ describe('the mode and the quantities', () => {
     expect(s.rows.map((r) => s.unloadEditable(r))).toEqual([false, true]);
   });
 
-  it('refuses an unload above a container’s load, also for one booked by standard quantity', async () => {
-    const { s, closed } = open({ scanType: 4, material: LINE, list: [given({ inType: 1 })] });
+  it.each([
+    [4, 0, false],
+    [4, 1, true],
+    [1, undefined, true],
+    [5, 1, false],
+  ])('under scan type %s a container of inType %s gives above its load: %s', async (scanType, inType, passes) => {
+    const { s, closed } = open({ scanType, material: { ...LINE, count: 100 }, list: [given({ inType })] });
     s.onUnloadNumChanged(s.rows[0], '13');
     s._save();
+    if (passes) {
+      expect(env.toasts).toEqual([]);
+      expect(((await closed) as ScanUnloadResult).data[0].unloadNum).toBe(13);
+      return;
+    }
     expect(env.toasts).toEqual(['请输入不大于当前装载量的值']);
     s.onUnloadNumChanged(s.rows[0], '12.5');
     s._save();

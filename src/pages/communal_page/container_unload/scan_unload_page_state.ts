@@ -50,9 +50,19 @@ export interface UnloadRules {
 }
 
 /**
- * The save's check of the quantities: the message that stops it, or undefined. A container never gives more
- * than it holds (`freightNumber`, absent 0), with its loss counted in where losses are reported; a sale
- * outbound line takes out no more than its count unless exceeding is allowed.
+ * Whether a row may give more than its container's current load: on picking and other outbound a
+ * container booked in by standard quantity holds more than its load says; one booked by actual quantity,
+ * and any container on a sale outbound, does not.
+ */
+export function mayExceedLoad(row: ScanOutboundUnloadModel, scanType: number): boolean {
+  const exceedingType = scanType === UnloadScanType.pickingOutbound || scanType === UnloadScanType.otherOutbound;
+  return exceedingType && row.inType !== 0;
+}
+
+/**
+ * The save's check of the quantities: the message that stops it, or undefined. A container gives no more than
+ * it holds (`freightNumber`, absent 0) unless `mayExceedLoad`, with its loss counted in where losses are
+ * reported; a sale outbound line takes out no more than its count unless exceeding is allowed.
  */
 export function checkUnloadRows(
   rows: readonly ScanOutboundUnloadModel[],
@@ -63,7 +73,11 @@ export function checkUnloadRows(
     const unload = r.unloadNum ?? 0;
     const load = r.freightNumber ?? 0;
     if (unload <= 0) return l10n.tipUnloadNum;
-    if (unload > load) return l10n.tipNotMoreThanCurrentFrightNum;
+    if (unload > load) {
+      if (!mayExceedLoad(r, rules.scanType)) return l10n.tipNotMoreThanCurrentFrightNum;
+      // Above its load there is no remainder to hold a loss against.
+      continue;
+    }
     const loss = r.lossNum ?? 0;
     if (rules.needReportLoss && loss > 0 && DecimalTool.sub(load, unload) < loss) return l10n.lossAndUnloadNumError;
   }

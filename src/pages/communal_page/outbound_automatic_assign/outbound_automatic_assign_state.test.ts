@@ -167,11 +167,15 @@ describe('typing and totals', () => {
     expect(s.totalOutboundNum).toBe(total);
   });
 
-  it('over the order quantity warns with that quantity when it may not be exceeded', async () => {
-    const { s } = await open({ list: [orange({ orderNum: 1234.5 })], canExceedNum: false });
-    s.updateBoundNum(s.lines[0], '1300');
-    expect(env.toasts).toEqual(['出库数量大于订单数量 1,234.5000，请重新输入']);
-    expect(s.lines[0].boundNum).toBe(1300);
+  it.each([
+    { typed: '1300', canExceedNum: false, toasts: ['出库数量大于订单数量 ，请重新输入'] },
+    { typed: '1234.5', canExceedNum: false, toasts: [] },
+    { typed: '1300', canExceedNum: true, toasts: [] },
+  ])('typing $typed over an order of 1234.5 (may exceed: $canExceedNum) warns $toasts', async (c) => {
+    const { s } = await open({ list: [orange({ orderNum: 1234.5 })], canExceedNum: c.canExceedNum });
+    s.updateBoundNum(s.lines[0], c.typed);
+    expect(env.toasts).toEqual(c.toasts);
+    expect(s.lines[0].boundNum).toBe(Number(c.typed));
   });
 });
 

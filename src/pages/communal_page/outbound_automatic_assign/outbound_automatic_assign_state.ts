@@ -217,7 +217,8 @@ export class OutboundAutomaticAssignState extends ScreenState<OutboundAutomaticA
     const typed = parseDecimal(text.trim()) ?? 0;
     const order = line.orderNum;
     if (!this.widget.canExceedNum && order !== undefined && typed > order) {
-      ToastUtil.onlyOneShow(this.l10n.countAboveOrderNum(Tool.dbToString(order)));
+      // Only the warning while typing; the submit check names the order quantity.
+      ToastUtil.onlyOneShow(this.l10n.countAboveOrderNum(''));
     }
     this.setState(() => {
       line.boundNum = typed;

@@ -6,7 +6,6 @@ import { FilterDialog, useRecordFilterPanel } from '@/common/widgets/filter/filt
 import { FilterIcon } from '@/common/widgets/filter/filter_icons';
 import { EditableText } from '@/common/widgets/form/editable_text';
 import { FooterBottomModalItem } from '@/common/widgets/material/modal_items';
-import { NoData } from '@/common/widgets/small_views';
 import { type AppL10n, useL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { DistributionMaterialModel } from '@/model/warehouse/distribution_material_model';
@@ -168,15 +167,16 @@ export default function DistributionMaterialPage({ model }: { model?: Distributi
         </button>
       </div>
       <div className="distribution-list">
-        <RefreshList controller={s.controller} onRefresh={() => s.onRefresh()} onLoad={() => s.onLoading()}>
-          {s.rows.length === 0 ? (
-            <NoData />
-          ) : (
-            s.rows.map((row, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a new row gets new fields; ids may repeat across pages
-              <StockRowCard key={`${row.id ?? ''}-${i}`} s={s} row={row} l10n={l10n} />
-            ))
-          )}
+        <RefreshList
+          controller={s.controller}
+          onRefresh={() => s.onRefresh()}
+          onLoad={() => s.onLoading()}
+          empty={s.rows.length === 0}
+        >
+          {s.rows.map((row, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a new row gets new fields; ids may repeat across pages
+            <StockRowCard key={`${row.id ?? ''}-${i}`} s={s} row={row} l10n={l10n} />
+          ))}
         </RefreshList>
       </div>
       <FooterBottomModalItem onConfirm={() => s.confirm()} onCancel={() => s.cancel()} closeOnCancel={false} />

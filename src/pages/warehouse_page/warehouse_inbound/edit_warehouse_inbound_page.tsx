@@ -1,5 +1,6 @@
 import { Button, NavBar } from 'antd-mobile';
 import { type RefObject, useRef } from 'react';
+import { useConfirmLeave } from '@/common/dialogs/use_confirm_leave';
 import { TextMatchNumber } from '@/common/widgets/card/card_column_widget';
 import { FormScope } from '@/common/widgets/form/form_row';
 import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
@@ -11,6 +12,7 @@ import { EditOutboundMaterialWidget } from '@/common/widgets/material/edit_outbo
 import { iconAddSplit } from '@/common/widgets/material/material_assets';
 import { ChevronIcon } from '@/common/widgets/material/material_icons';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { scannedLineSlot, useScannedLine } from '@/common/widgets/scanned_line';
 import { IconTextButton } from '@/common/widgets/small_views';
 import { HeadDrawDot } from '@/common/widgets/track_bar';
 import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_item';
@@ -21,7 +23,6 @@ import { PlusIcon, SelectAllIcon, TrashIcon } from '@/pages/basic_page/customer/
 import { ConfigUtils } from '@/utils/config_util';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { Tool } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -168,7 +169,9 @@ function MaterialSection({ s }: { s: EditWarehouseInboundPageState }) {
             <div className="edit-warehouse-inbound-page-lines">
               {s.lines.map((line, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: a line's place is its identity on this screen
-                <LineCard key={i} s={s} index={i} line={line} />
+                <div key={i} {...scannedLineSlot(i)}>
+                  <LineCard s={s} index={i} line={line} />
+                </div>
               ))}
             </div>
           ) : null}
@@ -182,14 +185,15 @@ function MaterialSection({ s }: { s: EditWarehouseInboundPageState }) {
 export default function EditWarehouseInboundPage({ model }: EditWarehouseInboundPageProps) {
   const s = useScreenState(() => new EditWarehouseInboundPageState({ model }));
   const l10n = useL10n();
-  const router = useRouter();
   const scrollRef = useRef<HTMLDivElement>(null);
+  const back = useConfirmLeave(() => s.unsaved.changed);
+  useScannedLine(scrollRef, s.scannedLine);
   s._handleRequired();
   const d = s.document;
   const organization = new OrganizationModel({ id: d.orgId, name: d.orgName, groupId: d.groupId });
   return (
     <div className="edit-warehouse-inbound-page">
-      <NavBar className="edit-warehouse-inbound-page-bar" onBack={() => router.pop()}>
+      <NavBar className="edit-warehouse-inbound-page-bar" onBack={back}>
         {s.isEdit ? l10n.modifyWarehouseInbound : l10n.addWarehouseInbound}
       </NavBar>
       <HeadDrawDot scrollRef={scrollRef} sections={s.sectionList} />

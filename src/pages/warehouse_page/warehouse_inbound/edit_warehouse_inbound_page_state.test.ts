@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AttachmentModel } from '@/model/attachment_model';
+import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import {
@@ -39,6 +41,7 @@ import {
 import { groupLoadedLines } from './inbound_document';
 
 const EDIT = '/warehouse/otherInbound/edit';
+const MATERIAL_FILES = 'stock/material/listMaterFiles';
 const env = setUpStandinEnv({
   paths: ['/', EDIT, '/scan', '/scan/load', '/container/return', '/choose/material', '/choose/business/personnel'],
 });
@@ -481,15 +484,22 @@ describe('saving', () => {
     expect(s.saving).toBe(false);
   });
 
-  it('after a transport failure adds no message of its own and fetches a new token', async () => {
-    const { s } = await ready([line({ boundNum: 10, costPrice: 5.5, ...AT_A })]);
+  it.each([
+    ['an unreadable answer', { body: 'not json' }],
+    ['a lost one', { status: 502, body: 'bad gateway' }],
+  ])('after %s adds no message of its own and retries with the same token', async (_, failure) => {
+    const { s, closed } = await ready([line({ boundNum: 10, costPrice: 5.5, ...AT_A })]);
     await vi.waitFor(() => expect(tokens()).toHaveLength(1));
-    env.standin.override({ path: 'otherInOut', method: 'POST', body: 'not json' });
+    env.standin.override({ path: 'otherInOut', method: 'POST', ...failure });
     await s._save(false);
     expect(env.toasts).not.toContain('保存失败');
     expect(env.toasts).not.toContain('保存成功');
-    await vi.waitFor(() => expect(tokens()).toHaveLength(2));
     expect(env.router.top.state.path).toBe(EDIT);
+    await s._save(false);
+    expect(await closed).toBe(true);
+    const [first, retry] = documentRequests().map((r) => r.token);
+    expect(retry).toBe(first);
+    expect(tokens()).toHaveLength(1);
   });
 
   it('fetches the token again at save time when the first fetch failed', async () => {
@@ -722,6 +732,67 @@ describe('loading an existing document', () => {
   });
 });
 
+describe('the attachments of an existing document', () => {
+  /** 600004 with two stored files. */
+  function withFiles() {
+    const files = env.standin.db.tables.attachments as Array<Record<string, unknown>>;
+    files.push(
+      { fileId: '81', relationId: '600004', fileName: '磅单.png', fileUrl: '/f/81.png', companyId: '1001' },
+      { fileId: '82', relationId: '600004', fileName: '质检单.pdf', fileUrl: '/f/82.pdf', companyId: '1001' },
+    );
+    const docs = env.standin.db.tables.other_in_out as Array<Record<string, unknown>>;
+    const doc = docs.find((d) => d.id === '600004') as Record<string, unknown>;
+    doc.fileIds = ['81', '82'];
+    return doc;
+  }
+  const saves = () => documentRequests().filter((r) => r.method !== 'GET');
+
+  it.each([
+    ['lost', { path: 'file/600004', status: 502, body: 'bad gateway' }],
+    ['refused', { path: 'file/600004', body: { code: 500, msg: '文件服务繁忙', data: null } }],
+  ])(
+    'a %s file list blocks the save with the reload dialog; the reload lists them and the save keeps them',
+    async (_, failure) => {
+      const doc = withFiles();
+      env.standin.override(failure);
+      const { s, closed } = open(new OtherWarehouseModel({ id: '600004' }));
+      await vi.waitFor(() => expect(env.dialogs).toHaveLength(1));
+      await vi.waitFor(() => expect(s.detailLoaded).toBe(true));
+      expect(env.dialogs[0]).toMatchObject({ message: '加载失败', confirmText: '重新获取', canPop: false });
+      expect(s.canSave).toBe(false);
+      await s._save(false);
+      await s._save(true);
+      expect(saves()).toEqual([]);
+      expect(doc.fileIds).toEqual(['81', '82']);
+
+      env.dialogs[0].onConfirm(() => {});
+      await vi.waitFor(() => expect(s.canSave).toBe(true));
+      expect(s.attachments.map((a) => a.fileId)).toEqual(['81', '82']);
+      expect(env.dialogs).toHaveLength(1);
+      await vi.waitFor(() => expect(s.token.token).not.toBe(''));
+      await s._save(false);
+      expect(await closed).toBe(true);
+      expect(saves().map((r) => [r.method, (r.body as { fileIds: unknown }).fileIds])).toEqual([['PUT', ['81', '82']]]);
+      expect(doc.fileIds).toEqual(['81', '82']);
+    },
+  );
+
+  it('a document and a file list that both fail show one dialog, and its reload brings both', async () => {
+    withFiles();
+    env.standin.override({ path: 'otherInOut/600004', status: 502, body: 'x' });
+    env.standin.override({ path: 'file/600004', status: 502, body: 'x' });
+    const { s } = open(new OtherWarehouseModel({ id: '600004' }));
+    await vi.waitFor(() => expect(env.requestsTo('file/600004')).toHaveLength(1));
+    await vi.waitFor(() => expect(env.requestsTo('otherInOut/600004')).toHaveLength(1));
+    await settle();
+    expect(env.dialogs).toHaveLength(1);
+    env.dialogs[0].onConfirm(() => {});
+    await vi.waitFor(() => expect(s.canSave).toBe(true));
+    expect(s.attachments).toHaveLength(2);
+    expect(s.lines.length).toBeGreaterThan(0);
+  });
+});
+
 describe('the screen', () => {
   it.each([
     ['no argument', undefined, false],
@@ -815,5 +886,77 @@ describe('the screen', () => {
       scanResult: { containerNo: 'RQ24050009', freightStatus: 1 },
     });
     await vi.waitFor(() => expect(s.lines[0].boundNum).toBe(37.8));
+  });
+});
+
+describe('leaving with unsaved work', () => {
+  type S = EditWarehouseInboundPageState;
+  const typedRemark = (s: S, text: string) => s.form.register({ text: () => text, onSaved: (t) => s.setRemark(t) });
+
+  /** Opened and every start-up load answered. */
+  async function loaded(model?: OtherWarehouseModel) {
+    const opened = open(model);
+    await vi.waitFor(() => expect(opened.s.canSave).toBe(true));
+    await vi.waitFor(() => expect(opened.s.inboundTypeOptions.length).toBeGreaterThan(0));
+    await settle();
+    return opened;
+  }
+
+  it.each([
+    ['the inbound type', (s: S) => s.setInboundType(new KeyValueModel('其他入库', 'OTHER_IN'))],
+    ['a remark typed, not yet handed over', (s: S) => typedRemark(s, '冷库到货')],
+    ['an attachment', (s: S) => s.setAttachments([new AttachmentModel({ fileId: '9' })])],
+  ])('a new document holds nothing until %s is entered', async (_, enter) => {
+    const { s } = await loaded();
+    expect(s.unsaved.changed).toBe(false);
+    enter(s);
+    expect(s.unsaved.changed).toBe(true);
+  });
+
+  it('counts a container a header scan loaded', async () => {
+    const { s } = await loaded();
+    await s._addLoadedContainer(loads([7.5]));
+    expect(s.lines).toHaveLength(1);
+    expect(s.unsaved.changed).toBe(true);
+  });
+
+  it('holds nothing in a stored document once it, its files and its materials are loaded, whatever is selected', async () => {
+    (env.standin.db.tables.attachments as Record<string, unknown>[]).push({
+      fileId: '88',
+      relationId: '600004',
+      fileName: '入库单.pdf',
+      fileUrl: '/files/88.pdf',
+      companyId: '1001',
+    });
+    const { s } = await loaded(new OtherWarehouseModel({ id: '600004' }));
+    expect(s.attachments.map((a) => a.fileId)).toEqual(['88']);
+    await vi.waitFor(() => expect(env.requestsTo(MATERIAL_FILES)).toHaveLength(1));
+    await settle();
+    typedRemark(s, s.document.remark ?? '');
+    s._selectAll();
+    s.toggleExpanded(0);
+    expect(s.unsaved.changed).toBe(false);
+    s._splitInbound(0);
+    expect(s.unsaved.changed).toBe(true);
+  });
+
+  it('marks the line a scan added or loaded into, with the list open', async () => {
+    const { s } = await ready([line({ boundNum: 2, nonFreightNumber: 2, ...AT_A })]);
+    s.toggleMaterialExpanded();
+    // Another material: a new line at the top.
+    const pear = loads([4]);
+    for (const d of pear.data) Object.assign(d, { materialId: '1770024', materialName: '白心蜜柚' });
+    await s._addLoadedContainer(pear);
+    expect(s.scannedLine).toEqual({ index: 0, serial: 1 });
+    expect(s.materialExpanded).toBe(true);
+    const loading = s._jumpToScanLoad(1, s.lines[1]);
+    await answer('/scan', loads([7.5]));
+    await loading;
+    expect(s.scannedLine).toEqual({ index: 1, serial: 2 });
+    // The load screen left without a load marks nothing.
+    const again = s._jumpToScanLoad(1, s.lines[1]);
+    await answer('/scan/load', undefined);
+    await again;
+    expect(s.scannedLine.serial).toBe(2);
   });
 });

@@ -6,8 +6,9 @@ import type { MaterialSummaryModel } from '@/common/widgets/material/material_li
 import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
+import { RecordReads, readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
-import { AttachmentModel } from '@/model/attachment_model';
+import type { AttachmentModel } from '@/model/attachment_model';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
@@ -28,8 +29,10 @@ import type { AppRouter } from '@/utils/navigator/router';
 import { PdaScanUtil } from '@/utils/pda_scan_util';
 import { Permissions } from '@/utils/permissions';
 import { ScanContainerUtil } from '@/utils/scan_container_util';
+import { noScannedLine, type ScannedLine } from '@/utils/scanned_line';
 import { ScanningScreenState } from '@/utils/scanning_screen_state';
 import { ToastUtil } from '@/utils/toast_util';
+import { UnsavedWork } from '@/utils/unsaved_work';
 import {
   type EditWarehouseInboundMaterialPageProps,
   type EditWarehouseInboundMaterialSplitPageProps,
@@ -109,6 +112,18 @@ const appSheets: InboundEditSheets = {
   },
 };
 
+/** What no tap of the user changes: selection and fold flags, and what the materials' own load fills in. */
+const NOT_WORK = [
+  'isSelected',
+  'isExpanded',
+  'detailList',
+  'materialSubUnit',
+  'subUnit',
+  'subUnitId',
+  'materialCode',
+  'commonUploadFileVo',
+];
+
 const l10n = () => NavigationService.context.l10n;
 const router = () => NavigationService.context.router;
 
@@ -136,6 +151,7 @@ export class EditWarehouseInboundPageState extends ScanningScreenState<EditWareh
   inboundTypeOptions: KeyValueModel[] = [];
   readonly token = new TokenMixin();
   private readonly errorDialog = new NetworkErrorDialogMixin();
+  private readonly reads: RecordReads<'document' | 'files'>;
   /** Collects the remark when a save begins. */
   readonly form = new FormController();
   /** A new number rebuilds the form, so its rows take their texts from the document again. */
@@ -150,13 +166,23 @@ export class EditWarehouseInboundPageState extends ScanningScreenState<EditWareh
   };
   materialExpanded = true;
   allSelected = false;
+  /** The line the last scan added to or changed: the view brings it into sight. */
+  scannedLine: ScannedLine = noScannedLine;
   splitInboundEnabled = false;
   positionAllocationOffered = true;
   /** A save (with its return check and audit) is on its way: further taps are ignored. */
   saving = false;
-  /** An existing document has not arrived (yet): nothing may be saved over it. */
-  detailLoaded = true;
   sheets: InboundEditSheets = appSheets;
+  /** What leaving would discard: the header, the lines and the files, each as it was opened or loaded. */
+  readonly unsaved = new UnsavedWork(
+    this,
+    {
+      header: { value: () => this.document, storedWith: () => this.formKey },
+      lines: { value: () => this.lines, storedWith: () => this.formKey },
+      files: { value: () => this.attachments.map((a) => a.fileId), storedWith: () => this.attachmentKey },
+    },
+    { ignore: NOT_WORK, collect: () => this.form.save() },
+  );
   /** A handheld code is being looked up or loaded: the next one waits until that is over. */
   private scanBusy = false;
   private readonly pda = PdaScanUtil.instance;
@@ -165,9 +191,9 @@ export class EditWarehouseInboundPageState extends ScanningScreenState<EditWareh
     super(widget);
     // Set before the first render: the form's rows take their texts when they are created.
     this.document = widget.model;
-    if (this.isEdit) {
-      this.detailLoaded = false;
-    } else {
+    // An existing document and its files must both arrive before anything is saved over them.
+    this.reads = new RecordReads(this.isEdit ? ['document', 'files'] : [], () => this._initData());
+    if (!this.isEdit) {
       const user = provider(UserInfoProvider).userInfo.user;
       this.document = this.document.copyWith({
         boundOperatorId: user?.userId !== undefined ? String(user.userId) : undefined,
@@ -178,6 +204,7 @@ export class EditWarehouseInboundPageState extends ScanningScreenState<EditWareh
   }
 
   override initState(): void {
+    this.unsaved.settle();
     this._initData();
     void this._initPda();
   }
@@ -195,9 +222,14 @@ export class EditWarehouseInboundPageState extends ScanningScreenState<EditWareh
     return Permissions.hasPermission([AUDIT_PERMISSION]);
   }
 
-  /** The save buttons are offered: a new document, or an existing one that has arrived. */
+  /** The existing document's lines and header have arrived (a new document has none to wait for). */
+  get detailLoaded(): boolean {
+    return this.reads.isRead('document');
+  }
+
+  /** The save buttons are offered: a new document, or an existing one that has arrived with its files. */
   get canSave(): boolean {
-    return this.detailLoaded;
+    return this.reads.complete;
   }
 
   /** The sections in their order, named in the current language. */
@@ -251,8 +283,7 @@ export class EditWarehouseInboundPageState extends ScanningScreenState<EditWareh
       loaded = await httpApi.get(`${OTHER_IN_OUT_PATH}/${encodeURIComponent(id)}`, OtherWarehouseModel);
     } catch {
       LoadingUtils.dismissLoading(ticket);
-      if (this.mounted)
-        this.errorDialog.showNetworkErrorDialog(l10n().loadingFail, l10n().reGet, () => this._initData());
+      if (this.mounted) this.reads.failed();
       return;
     }
     LoadingUtils.dismissLoading(ticket);
@@ -263,7 +294,7 @@ export class EditWarehouseInboundPageState extends ScanningScreenState<EditWareh
       this.lines = lines;
       this.splitInboundEnabled = merged;
       this.positionAllocationOffered = !merged;
-      this.detailLoaded = true;
+      this.reads.read('document');
       this.allSelected = false;
       this.formKey++;
     });
@@ -290,20 +321,25 @@ export class EditWarehouseInboundPageState extends ScanningScreenState<EditWareh
     });
   }
 
-  /** The attachments replace the list each time, so a retried load never lists one twice. */
+  /**
+   * The attachments replace the list each time, so a retried load never lists one twice. A failed load keeps
+   * the save back: saving without the list would detach every file of the document.
+   */
   async _initFileList(): Promise<void> {
     const id = this.document.id ?? '';
     if (id === '') return;
     let list: AttachmentModel[];
     try {
-      list = await httpApi.getListData(`file/${encodeURIComponent(id)}`, AttachmentModel);
+      list = await readRecordFiles(id);
     } catch {
-      list = [];
+      if (this.mounted) this.reads.failed();
+      return;
     }
     if (!this.mounted) return;
     this.setState(() => {
       this.attachments = list;
       this.attachmentKey++;
+      this.reads.read('files');
     });
   }
 
@@ -703,7 +739,15 @@ export class EditWarehouseInboundPageState extends ScanningScreenState<EditWareh
     } else {
       next = loadIntoTarget(current, current, loaded);
     }
+    this.markScanned(index);
     this.putLine(index, next);
+  }
+
+  /** Marks the line a scan changed, with the material list open so that it can be seen. */
+  private markScanned(index: number): void {
+    if (!this.validIndex(index)) return;
+    this.materialExpanded = true;
+    this.scannedLine = { index, serial: this.scannedLine.serial + 1 };
   }
 
   /** A handheld-scanned code for a line's material, then its load screen; undefined when the lookup failed. */
@@ -748,6 +792,7 @@ export class EditWarehouseInboundPageState extends ScanningScreenState<EditWareh
       this.lines = merged.lines;
       this.lines[merged.index] = recomputeSplitLine(this.lines[merged.index]);
       this._updateSelectState();
+      this.markScanned(merged.index);
     });
   }
 
@@ -835,14 +880,14 @@ export class EditWarehouseInboundPageState extends ScanningScreenState<EditWareh
     const ticket = LoadingUtils.showLoading(this);
     let answer: BaseModel;
     try {
-      const raw = existing
-        ? await httpApi.putResponse(OTHER_IN_OUT_PATH, { data: body, token })
-        : await httpApi.postResponse(OTHER_IN_OUT_PATH, { data: body, token });
-      answer = envelopeOf(raw);
+      answer = await this.token.submit(token, (t) =>
+        existing
+          ? httpApi.putResponse(OTHER_IN_OUT_PATH, { data: body, token: t })
+          : httpApi.postResponse(OTHER_IN_OUT_PATH, { data: body, token: t }),
+      );
     } catch {
-      // The HTTP client's own toast says what went wrong.
+      // The HTTP client's own toast says what went wrong; the token stays for the retry.
       LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) void this.token.getToken();
       return;
     }
     if (!this.mounted) {
@@ -852,11 +897,8 @@ export class EditWarehouseInboundPageState extends ScanningScreenState<EditWareh
     if (answer.code !== 200) {
       LoadingUtils.dismissLoading(ticket);
       ToastUtil.show(answer.msg ?? '');
-      void this.token.getToken();
       return;
     }
-    // The token is spent; a later save of this screen fetches a new one.
-    this.token.token = '';
     const id = existing ? (this.document.id ?? '') : idText(answer.data);
     if (!existing && id !== '') {
       // The document exists now: a further save must change it, not add another.

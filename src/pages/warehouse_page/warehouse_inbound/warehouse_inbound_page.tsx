@@ -6,7 +6,6 @@ import { FilterItem, type FilterPanel, FilterWidget } from '@/common/widgets/fil
 import { FloatingAddButton } from '@/common/widgets/float_add_button';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { SearchWidget } from '@/common/widgets/search_bar';
-import { NoData } from '@/common/widgets/small_views';
 import { type AppL10n, useL10n } from '@/generated/l10n';
 import type { OtherWarehouseModel } from '@/model/other_warehouse_model';
 import type { WarehouseInboundFilterModel } from '@/model/warehouse/warehouse_inbound_filter_model';
@@ -117,15 +116,16 @@ export function OtherWarehouseListView({ s, texts }: { s: OtherWarehouseListStat
       />
       <div className="other-warehouse-list-body">
         <div className="other-warehouse-list-scroll" data-testid="other-warehouse-list">
-          <RefreshList controller={s.controller} onRefresh={() => s.onRefresh()} onLoad={() => s.onLoading()}>
-            {s.documents.length === 0 ? (
-              <NoData />
-            ) : (
-              s.documents.map((doc, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
-                <DocumentCard key={i} s={s} doc={doc} index={i} texts={texts} />
-              ))
-            )}
+          <RefreshList
+            controller={s.controller}
+            onRefresh={() => s.onRefresh()}
+            onLoad={() => s.onLoading()}
+            empty={s.documents.length === 0}
+          >
+            {s.documents.map((doc, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
+              <DocumentCard key={i} s={s} doc={doc} index={i} texts={texts} />
+            ))}
           </RefreshList>
         </div>
         <FloatingAddButton show={s.canAdd} onTap={() => void s.turnToEdit()} />

@@ -1,5 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { type RefObject, useMemo, useRef } from 'react';
+import { useConfirmLeave } from '@/common/dialogs/use_confirm_leave';
 import { TextMatchNumber } from '@/common/widgets/card/card_column_widget';
 import { ChoiceIcon, FormScope } from '@/common/widgets/form/form_row';
 import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
@@ -12,6 +13,7 @@ import { EditOutboundMaterialWidget } from '@/common/widgets/material/edit_outbo
 import { iconScanWhite } from '@/common/widgets/material/material_assets';
 import { ChevronIcon, DeleteForeverIcon } from '@/common/widgets/material/material_icons';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { scannedLineSlot, useScannedLine } from '@/common/widgets/scanned_line';
 import { HeadDrawDot } from '@/common/widgets/track_bar';
 import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_item';
 import { useL10n } from '@/generated/l10n';
@@ -20,7 +22,6 @@ import { OtherWarehouseModel } from '@/model/other_warehouse_model';
 import { ConfigUtils } from '@/utils/config_util';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import {
@@ -92,8 +93,9 @@ function BottomBar({ s, close }: { s: EditWarehouseOutboundPageState; close?: ()
 export default function EditWarehouseOutboundPage(props: EditWarehouseOutboundPageProps) {
   const s = useScreenState(() => new EditWarehouseOutboundPageState(props));
   const l10n = useL10n();
-  const router = useRouter();
   const scrollRef = useRef<HTMLDivElement>(null);
+  const back = useConfirmLeave(() => s.unsaved.changed);
+  useScannedLine(scrollRef, s.scannedLine);
   const d = s.document;
   const organization = useMemo(
     () => new OrganizationModel({ id: d.orgId, name: d.orgName, groupId: d.groupId }),
@@ -111,7 +113,7 @@ export default function EditWarehouseOutboundPage(props: EditWarehouseOutboundPa
 
   return (
     <div className="page edit-outbound-page">
-      <NavBar className="edit-outbound-bar" onBack={() => router.pop()}>
+      <NavBar className="edit-outbound-bar" onBack={back}>
         {s.isEdit ? l10n.modifyWarehouseOutbound : l10n.addWarehouseOutbound}
       </NavBar>
       <HeadDrawDot scrollRef={scrollRef} sections={s.sections} />
@@ -198,28 +200,29 @@ export default function EditWarehouseOutboundPage(props: EditWarehouseOutboundPa
                   </button>
                 </div>
                 {s.lineGroups.map((g, i) => (
-                  <EditOutboundMaterialWidget
-                    // biome-ignore lint/suspicious/noArrayIndexKey: groups are handled by their place in the list
-                    key={i}
-                    materialId={g.material.materialId ?? ''}
-                    materialName={g.material.materialName ?? ''}
-                    materialModel={g.material.model ?? ''}
-                    materialStandard={g.material.standard ?? ''}
-                    materialImage={g.material.commonUploadFileVo}
-                    keyValues={g.getKeyValues()}
-                    outboundKeyValues={g.getOutboundKeyValues(receiptSubType)}
-                    isRequired={g.isRequired}
-                    isSelected={g.isSelected}
-                    isExpanded={g.isExpanded}
-                    showUnloadButton
-                    showDistributionButton
-                    onSelect={() => s.toggleSelected(i)}
-                    onExpand={() => s.toggleExpanded(i)}
-                    onAddInfo={() => void s._showMaterialDialog(i, g)}
-                    onDistribution={() => void s._jumpToDistribution(i, g)}
-                    onUnload={() => void s._jumpToScanUnload(i, g)}
-                    onOutboundRowTap={(key, row) => s.showEditDialog(key, i, row, g)}
-                  />
+                  // biome-ignore lint/suspicious/noArrayIndexKey: groups are handled by their place in the list
+                  <div key={i} {...scannedLineSlot(i)}>
+                    <EditOutboundMaterialWidget
+                      materialId={g.material.materialId ?? ''}
+                      materialName={g.material.materialName ?? ''}
+                      materialModel={g.material.model ?? ''}
+                      materialStandard={g.material.standard ?? ''}
+                      materialImage={g.material.commonUploadFileVo}
+                      keyValues={g.getKeyValues()}
+                      outboundKeyValues={g.getOutboundKeyValues(receiptSubType)}
+                      isRequired={g.isRequired}
+                      isSelected={g.isSelected}
+                      isExpanded={g.isExpanded}
+                      showUnloadButton
+                      showDistributionButton
+                      onSelect={() => s.toggleSelected(i)}
+                      onExpand={() => s.toggleExpanded(i)}
+                      onAddInfo={() => void s._showMaterialDialog(i, g)}
+                      onDistribution={() => void s._jumpToDistribution(i, g)}
+                      onUnload={() => void s._jumpToScanUnload(i, g)}
+                      onOutboundRowTap={(key, row) => s.showEditDialog(key, i, row, g)}
+                    />
+                  </div>
                 ))}
               </>
             ) : null}

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EditDialog, type EditDialogOptions } from '@/common/dialogs/edit_dialog';
 import { AppL10n } from '@/generated/l10n';
+import { AttachmentModel } from '@/model/attachment_model';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
@@ -199,6 +200,21 @@ describe('opening the screen', () => {
     await vi.waitFor(() => expect(s.loaded).toBe(true));
     expect(env.requestsTo('file/700003')).toHaveLength(files + 1);
     expect(s.lineGroups.map((g) => g.preMaterials.length)).toEqual([2]);
+    s.dispose();
+  });
+
+  it('takes a refused file list for a failed read, not for a document without files', async () => {
+    env.standin.override({ path: 'file/700003', body: { code: 500, msg: '文件服务繁忙', data: null } });
+    const model = new OtherWarehouseModel({ id: '700003' });
+    env.router.push(EDIT, model);
+    const s = new EditWarehouseOutboundPageState({ model });
+    s.initState();
+    await vi.waitFor(() => expect(env.dialogs).toHaveLength(1));
+    expect(s.loaded).toBe(false);
+    await s._save();
+    expect(env.requestsTo(SAVE)).toEqual([]);
+    env.dialogs[0].onConfirm(() => {});
+    await vi.waitFor(() => expect(s.loaded).toBe(true));
     s.dispose();
   });
 });
@@ -401,12 +417,16 @@ describe('saving', () => {
     expect(s.document.id).toBeUndefined();
   });
 
-  it('shows "保存失败" for a save that fails and fetches a new token', async () => {
+  it('shows "保存失败" for a save without answer and retries it with the same token', async () => {
     const { s } = await composed();
     env.standin.override({ path: SAVE, method: 'POST', status: 500, body: 'down' });
     await s._save();
-    await vi.waitFor(() => expect(saveRequests()).toEqual([`POST ${SAVE}`, `POST ${TOKEN}`]));
     expect(env.toasts).toContain('保存失败');
+    await s._save();
+    expect(saveRequests()).toEqual([`POST ${SAVE}`, `POST ${SAVE}`]);
+    const [first, retry] = env.requestsTo(SAVE).map((r) => r.headers.token);
+    expect(retry).toBe(first);
+    expect(env.router.top.state.path).not.toBe(EDIT);
   });
 
   it('fetches the token again at save time when the one of the opening failed, and never saves without one', async () => {
@@ -710,5 +730,87 @@ describe('materials, allocation and unloading', () => {
     s.lineGroups = [];
     sheet?.onConfirm(sheet.material.copyWith({ remark: '迟到' }));
     expect(s.lineGroups).toEqual([]);
+  });
+});
+
+describe('leaving with unsaved work', () => {
+  /** Files of the stored document 700003. */
+  function storedFiles() {
+    const files = env.standin.db.tables.attachments as Record<string, unknown>[];
+    files.push({
+      fileId: '88',
+      relationId: '700003',
+      fileName: '出库单.pdf',
+      fileUrl: '/files/88.pdf',
+      companyId: '1001',
+    });
+  }
+
+  const typedRemark = (s: EditWarehouseOutboundPageState, text: string) =>
+    s.form.register({ text: () => text, onSaved: (t) => s.setRemark(t) });
+
+  it.each([
+    [
+      'the outbound type',
+      (s: EditWarehouseOutboundPageState) => s.setOutboundType(new KeyValueModel('其他出库', 'OTHER_OUT')),
+    ],
+    ['the outbound time', (s: EditWarehouseOutboundPageState) => s.setRecordTime('2024-01-02 08:00:00')],
+    ['a remark typed, not yet handed over', (s: EditWarehouseOutboundPageState) => typedRemark(s, '加急')],
+    [
+      'an attachment',
+      (s: EditWarehouseOutboundPageState) => s.onAttachmentsChanged([new AttachmentModel({ fileId: '9' })]),
+    ],
+  ])('a new document holds nothing until %s is entered', async (_, enter) => {
+    const { s } = await open();
+    expect(s.unsaved.changed).toBe(false);
+    enter(s);
+    expect(s.unsaved.changed).toBe(true);
+  });
+
+  it('counts a scanned container, and a remark emptied again as nothing', async () => {
+    const { s } = await openWithType();
+    s.unsaved.settle();
+    typedRemark(s, '');
+    expect(s.unsaved.changed).toBe(false);
+    await s._handlePdaScan('RQ24050005');
+    await vi.waitFor(() => expect(s.lineGroups[0]?.material.unitName).toBe('个'));
+    expect(s.unsaved.changed).toBe(true);
+  });
+
+  it('holds nothing in a stored document once it and its files and materials are loaded, whatever is selected or folded', async () => {
+    storedFiles();
+    const { s } = await open(new OtherWarehouseModel({ id: '700003' }));
+    await vi.waitFor(() => expect(s.attachments.map((a) => a.fileId)).toEqual(['88']));
+    await vi.waitFor(() => expect(env.requestsTo('stock/material/listMaterFiles')).toHaveLength(1));
+    await settle();
+    // The remark row hands back what it was built with.
+    typedRemark(s, '样品');
+    s._selectAll();
+    s.toggleExpanded(0);
+    s.toggleMaterialExpanded();
+    expect(s.unsaved.changed).toBe(false);
+
+    s._selectAll();
+    s.toggleSelected(0);
+    s._deleteItem();
+    env.confirms.at(-1)?.onConfirm(() => {});
+    expect(s.lineGroups).toEqual([]);
+    expect(s.unsaved.changed).toBe(true);
+  });
+
+  it('marks the group a scan added to, and again for a second scan of it, with the list open', async () => {
+    stockContainer('XS00000001', 12.5);
+    stockContainer('XS00000002', 7.5);
+    const { s } = await openWithType();
+    s.toggleMaterialExpanded();
+    expect(s.scannedLine.index).toBe(-1);
+    await s._handlePdaScan('XS00000001');
+    expect(s.scannedLine).toEqual({ index: 0, serial: 1 });
+    expect(s.materialExpanded).toBe(true);
+    await s._handlePdaScan('XS00000002');
+    expect(s.scannedLine).toEqual({ index: 0, serial: 2 });
+    // A refused scan marks nothing.
+    await s._handlePdaScan('RQ24050016');
+    expect(s.scannedLine.serial).toBe(2);
   });
 });

@@ -8,8 +8,9 @@ import type { AppL10n } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
+import { RecordReads, readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
-import { AttachmentModel } from '@/model/attachment_model';
+import type { AttachmentModel } from '@/model/attachment_model';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
@@ -34,9 +35,11 @@ import { NavigationService } from '@/utils/navigation_service';
 import { PdaScanUtil } from '@/utils/pda_scan_util';
 import { Permissions } from '@/utils/permissions';
 import { ScanContainerUtil } from '@/utils/scan_container_util';
+import { noScannedLine, type ScannedLine } from '@/utils/scanned_line';
 import { ScanningScreenState } from '@/utils/scanning_screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
+import { UnsavedWork } from '@/utils/unsaved_work';
 import {
   type EditWarehouseOutboundBeforeMaterialPageProps,
   showEditWarehouseOutboundBeforeMaterialPage,
@@ -89,6 +92,19 @@ export interface AllocationOption {
 /** The sections of the track bar, in their order on the form. */
 export const Section = { basicInfo: 0, remark: 1, attachment: 2, materialInfo: 3 } as const;
 
+/** What no tap of the user changes: selection and fold flags, and what the materials' own load fills in. */
+const NOT_WORK = [
+  'isSelected',
+  'isExpanded',
+  'isRequired',
+  'detailList',
+  'materialSubUnit',
+  'subUnit',
+  'subUnitId',
+  'materialCode',
+  'commonUploadFileVo',
+];
+
 const l10n = (): AppL10n => NavigationService.context.l10n;
 const router = () => NavigationService.context.router;
 
@@ -117,11 +133,11 @@ export class EditWarehouseOutboundPageState extends ScanningScreenState<EditWare
   chosenAllocationName = '';
   materialExpanded = true;
   allSelected = false;
+  /** The group the last scan added to or changed: the view brings it into sight. */
+  scannedLine: ScannedLine = noScannedLine;
   /** The id of the document just saved; what the audit of "保存并审核" audits. */
   savedId = '';
   auditMode = false;
-  /** The saved document (and its attachments) has been read; a new one counts as read. */
-  loaded = false;
   sections: TrackBarModel[] = [];
   readonly form = new FormController();
   /** Renewed so that the header rows, the remark and the attachment card are built again with loaded values. */
@@ -129,14 +145,24 @@ export class EditWarehouseOutboundPageState extends ScanningScreenState<EditWare
   remarkKey = 0;
   attachmentKey = 0;
   readonly token = new TokenMixin();
+  /** What leaving would discard: the header, the lines and the files, each as it was opened or loaded. */
+  readonly unsaved = new UnsavedWork(
+    this,
+    {
+      header: { value: () => this.document, storedWith: () => this.formKey },
+      lines: { value: () => this.lineGroups, storedWith: () => this.formKey },
+      files: { value: () => this.attachments.map((a) => a.fileId), storedWith: () => this.attachmentKey },
+    },
+    { ignore: NOT_WORK, collect: () => this.form.save() },
+  );
   /** Opens the additional-information sheet (replaced in tests). */
   openMaterialSheet: (props: EditWarehouseOutboundBeforeMaterialPageProps) => Promise<void> =
     showEditWarehouseOutboundBeforeMaterialPage;
 
   private readonly errorDialog = new NetworkErrorDialogMixin();
-  private errorShown = false;
-  private documentRead = false;
-  private filesRead = false;
+  private readonly reads = new RecordReads<'document' | 'files'>(this.isEdit ? ['document', 'files'] : [], () => {
+    void this._initData();
+  });
   /** A save (or save and audit) is under way: further taps are ignored. */
   private busy = false;
   /** Saved and closing. */
@@ -144,6 +170,11 @@ export class EditWarehouseOutboundPageState extends ScanningScreenState<EditWare
 
   get isEdit(): boolean {
     return !!this.widget.model.id;
+  }
+
+  /** The saved document and its attachments have been read; a new one counts as read. */
+  get loaded(): boolean {
+    return this.reads.complete;
   }
 
   get organizationEnabled(): boolean {
@@ -179,6 +210,7 @@ export class EditWarehouseOutboundPageState extends ScanningScreenState<EditWare
   }
 
   override initState(): void {
+    this.unsaved.settle();
     this.setState();
     void this._initData();
     void this._initPda();
@@ -234,25 +266,12 @@ export class EditWarehouseOutboundPageState extends ScanningScreenState<EditWare
   }
 
   private loadFailed(): void {
-    if (!this.mounted || this.errorShown) return;
-    this.errorShown = true;
-    this.errorDialog.showNetworkErrorDialog(l10n().loadingFail, l10n().reGet, () => {
-      this.errorShown = false;
-      void this._initData();
-    });
-  }
-
-  private markRead(): void {
-    this.loaded = (this.documentRead || !this.isEdit) && (this.filesRead || !this.isEdit);
+    if (this.mounted) this.reads.failed();
   }
 
   async _initDetail(): Promise<void> {
     const id = this.widget.model.id;
-    if (!id) {
-      this.documentRead = true;
-      this.markRead();
-      return;
-    }
+    if (!id) return;
     const ticket = LoadingUtils.showLoading(this);
     let loaded: OtherWarehouseModel;
     try {
@@ -270,22 +289,17 @@ export class EditWarehouseOutboundPageState extends ScanningScreenState<EditWare
       this.remarkKey++;
       this.formKey++;
       this._initTrackBar();
-      this.documentRead = true;
-      this.markRead();
+      this.reads.read('document');
     });
     void this._updateMaterialInfo();
   }
 
   async _initFileList(): Promise<void> {
     const id = this.widget.model.id;
-    if (!id) {
-      this.filesRead = true;
-      this.markRead();
-      return;
-    }
+    if (!id) return;
     let files: AttachmentModel[];
     try {
-      files = await httpApi.getListData(`file/${encodeURIComponent(id)}`, AttachmentModel);
+      files = await readRecordFiles(id);
     } catch {
       // Saving now would drop the document's files: it waits for a load that works.
       this.loadFailed();
@@ -298,8 +312,7 @@ export class EditWarehouseOutboundPageState extends ScanningScreenState<EditWare
       this.attachments = [...this.attachments, ...files.filter((f) => !listed.has(f.fileId))];
       this.attachmentKey++;
       this._initTrackBar();
-      this.filesRead = true;
-      this.markRead();
+      this.reads.read('files');
     });
   }
 
@@ -588,7 +601,8 @@ export class EditWarehouseOutboundPageState extends ScanningScreenState<EditWare
     ticket = LoadingUtils.showLoadingDialog(this),
   ): Promise<void> {
     await this.request(
-      () => httpApi.putResponse(OTHER_IN_OUT_PATH, { data: body, token }),
+      token,
+      (t) => httpApi.putResponse(OTHER_IN_OUT_PATH, { data: body, token: t }),
       ticket,
       () => this.document.id ?? '',
     );
@@ -600,7 +614,8 @@ export class EditWarehouseOutboundPageState extends ScanningScreenState<EditWare
     ticket = LoadingUtils.showLoadingDialog(this),
   ): Promise<void> {
     await this.request(
-      () => httpApi.postResponse(OTHER_IN_OUT_PATH, { data: body, token }),
+      token,
+      (t) => httpApi.postResponse(OTHER_IN_OUT_PATH, { data: body, token: t }),
       ticket,
       (answer) => {
         if (typeof answer.data !== 'string' || answer.data === '') throw new TypeError('no id of the new document');
@@ -610,7 +625,8 @@ export class EditWarehouseOutboundPageState extends ScanningScreenState<EditWare
   }
 
   private async request(
-    send: () => Promise<unknown>,
+    token: string,
+    send: (token: string) => Promise<unknown>,
     ticket: ReturnType<typeof LoadingUtils.showLoadingDialog>,
     savedIdOf: (answer: BaseModel) => string,
   ): Promise<void> {
@@ -618,20 +634,19 @@ export class EditWarehouseOutboundPageState extends ScanningScreenState<EditWare
     let answer: BaseModel;
     let id = '';
     try {
-      answer = BaseModel.fromJson(asJsonObject(await send()));
+      answer = await this.token.submit(token, send);
       if (answer.code === 200) id = savedIdOf(answer);
     } catch {
+      // No answer: the token stays for the retry.
       LoadingUtils.dismissLoading(ticket);
       if (!this.mounted) return;
       ToastUtil.show(t.saveFail);
-      void this.token.getToken();
       return;
     }
     LoadingUtils.dismissLoading(ticket);
     if (answer.code !== 200) {
       if (!this.mounted) return;
       ToastUtil.show(answer.msg ?? '');
-      void this.token.getToken();
       return;
     }
     this.savedId = id;
@@ -824,8 +839,10 @@ export class EditWarehouseOutboundPageState extends ScanningScreenState<EditWare
 
   _addStockContainer(scanned: ScannedContainers): void {
     const before = this.lineGroups.length;
+    const last = scanned.data[scanned.data.length - 1];
     this.setState(() => {
       this.lineGroups = mergeScannedContainers(this.lineGroups, scanned);
+      if (last) this.markScanned(this.lineGroups.findIndex((g) => g.material.materialId === last.materialId));
     });
     if (this.lineGroups.length > before) void this._updateStockContainerMaterialInfo();
   }
@@ -924,7 +941,15 @@ export class EditWarehouseOutboundPageState extends ScanningScreenState<EditWare
     if (!this.mounted || !result || !inRange(this.lineGroups, index)) return;
     this.setState(() => {
       this.lineGroups = replaced(this.lineGroups, index, applyUnloadResult(group, result));
+      this.markScanned(index);
     });
+  }
+
+  /** Marks the group a scan changed, with the material list open so that it can be seen. */
+  private markScanned(index: number): void {
+    if (!inRange(this.lineGroups, index)) return;
+    this.materialExpanded = true;
+    this.scannedLine = { index, serial: this.scannedLine.serial + 1 };
   }
 
   /** The first container of a group without containers, with its whole load proposed. */

@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+import type { Standin } from '../standin/server';
+import { expect, test } from './fixtures';
+import { burst } from './wedge';
+
+// A save whose answer never came may have been stored all the same: the retry carries the same one-time
+// token, so the service stores the document once however the two requests meet.
+
+const HARNESS = '/e2e/harness/harness.html';
+const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
+const wheel = (page: Page) => page.locator('.adm-popup-body:visible').last();
+const toast = (page: Page) => page.locator('.adm-toast-mask');
+const SAVE = 'otherInOut';
+/** The client gives up on an answer after this long; the stand-in stores the save after STALL_MS. */
+const TIMEOUT_MS = 1000;
+const STALL_MS = 4000;
+
+/** A container of 白心蜜柚 in stock on stock row 1790024. */
+function oneContainer(standin: Standin) {
+  const tables = standin.db.tables as unknown as Record<string, Record<string, unknown>[]>;
+  tables.containers.push({
+    companyId: '1001',
+    id: '90001',
+    containerNo: 'XS00000001',
+    idCard: 'XS00000001',
+    containerName: '塑料周转箱',
+    runStatus: 4,
+    available: 0,
+    materialId: '1770024',
+    freightNum: '12.5',
+  });
+  tables.stock_containers.push({
+    companyId: '1001',
+    containerId: '90001',
+    containerNo: 'XS00000001',
+    idCard: 'XS00000001',
+    stockId: '1790024',
+    materialId: '1770024',
+    freightNumber: 12.5,
+    inType: 0,
+    remark: null,
+  });
+}
+
+/** The documents stored from XS00000001: none is in the seed. */
+const documents = (standin: Standin) =>
+  (
+    standin.db.tables as unknown as Record<string, Array<{ detailList?: Array<Record<string, unknown>> }>>
+  ).other_in_out.filter((d) =>
+    d.detailList?.some((l) =>
+      (l.otherWarehousingContainer as unknown[] | null)?.some(
+        (c) => (c as { containerId?: unknown }).containerId === '90001',
+      ),
+    ),
+  );
+const saves = (standin: Standin) => standin.requests.filter((r) => r.path === SAVE && r.method === 'POST');
+
+/** A new other outbound document with one scanned container and a remark, ready to save. */
+async function composed(page: Page, standin: Standin) {
+  oneContainer(standin);
+  await page.goto(`${HARNESS}?at=/home`);
+  await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
+  await page.evaluate(() => window.harness.router.go('/test/otherOutbound/edit'));
+  await page.getByRole('button', { name: 'open' }).click();
+  await expect(top(page).locator('.adm-nav-bar-title')).toHaveText('新增出库单');
+  await top(page).locator('.organization-form-item').click();
+  await top(page).getByRole('button', { name: '福州鲜果直营店' }).click();
+  await top(page).locator('.text-picker-form-item').click();
+  const w = wheel(page);
+  const item = w.locator('.adm-picker-view-column-item', { hasText: '其他出库' });
+  await item.tap();
+  await expect(item).toHaveAttribute('data-selected', 'true');
+  await w.locator('.adm-picker-header-button').last().click();
+  await expect(w).toBeHidden();
+  await burst(page, 'XS00000001');
+  await expect(top(page).getByTestId('edit-outbound-material-card')).toHaveCount(1);
+  await page.evaluate((timeout) => window.harness.HttpApi.configure({ timeout }), TIMEOUT_MS);
+}
+
+test.describe('a save whose answer never came', () => {
+  test('retried after the service stored it late: refused as a second copy, one document', async ({
+    page,
+    standin,
+  }) => {
+    await composed(page, standin);
+    standin.stall({ path: SAVE, ms: STALL_MS, late: true });
+    await top(page).getByRole('button', { name: '保存', exact: true }).click();
+    await expect(toast(page)).toHaveText('保存失败');
+    await expect(top(page).locator('.adm-nav-bar-title')).toHaveText('新增出库单');
+    // The client gave up; the service stores the document afterwards.
+    expect(documents(standin)).toHaveLength(0);
+    await expect.poll(() => documents(standin).length, { timeout: 10_000 }).toBe(1);
+
+    await expect(toast(page)).toHaveCount(0);
+    await top(page).getByRole('button', { name: '保存', exact: true }).click();
+    await expect(toast(page)).toHaveText('请勿重复提交');
+    const [first, retry] = saves(standin);
+    expect(retry.headers.token).toBeTruthy();
+    expect(retry.headers.token).toBe(first.headers.token);
+    expect(documents(standin)).toHaveLength(1);
+  });
+
+  test('retried while the late save still waits: the retry is stored, the late one refused, one document', async ({
+    page,
+    standin,
+  }) => {
+    await composed(page, standin);
+    const stall = 2.5 * STALL_MS;
+    standin.stall({ path: SAVE, ms: stall, late: true });
+    await top(page).getByRole('button', { name: '保存', exact: true }).click();
+    await expect(toast(page)).toHaveText('保存失败');
+    expect(documents(standin)).toHaveLength(0);
+
+    await top(page).getByRole('button', { name: '保存', exact: true }).click();
+    await expect(page.getByTestId('host-result')).toHaveText('true');
+    const [first, retry] = saves(standin);
+    expect(retry.headers.token).toBe(first.headers.token);
+    expect(documents(standin)).toHaveLength(1);
+    // Past the end of the stall: the late copy has come and been refused by the one-time check.
+    await page.waitForTimeout(Math.max(0, first.time + stall - Date.now()) + 500);
+    expect(documents(standin)).toHaveLength(1);
+  });
+});
