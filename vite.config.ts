@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
+import type { UserConfig } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -11,6 +12,24 @@ const chartPages = Object.fromEntries(
     .filter((f) => f.endsWith('.html'))
     .map((f) => [`chart_${f.slice(0, -5)}`, resolve('src/assets/html', f)]),
 );
+
+function buildFor(mode: string): UserConfig['build'] {
+  return mode === 'floor'
+    ? // The bench's floor page alone (bench/floor/), with the app's settings.
+      {
+        outDir: process.env.FLOOR_OUT ?? 'dist-floor',
+        rollupOptions: { input: { floor: resolve('bench/floor/index.html') } },
+      }
+    : mode === 'e2e'
+      ? {
+          // The production app plus the browser tests' harness page.
+          outDir: process.env.E2E_OUT ?? 'dist-e2e',
+          rollupOptions: {
+            input: { app: resolve('index.html'), harness: resolve('e2e/harness/harness.html'), ...chartPages },
+          },
+        }
+      : { outDir: 'dist', rollupOptions: { input: { app: resolve('index.html'), ...chartPages } } };
+}
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
@@ -25,16 +44,7 @@ export default defineConfig(({ mode }) => ({
       '/text/': { target: process.env.STANDIN_URL ?? 'http://127.0.0.1:8790', changeOrigin: true },
     },
   },
-  build:
-    mode === 'e2e'
-      ? {
-          // The production app plus the browser tests' harness page.
-          outDir: process.env.E2E_OUT ?? 'dist-e2e',
-          rollupOptions: {
-            input: { app: resolve('index.html'), harness: resolve('e2e/harness/harness.html'), ...chartPages },
-          },
-        }
-      : { outDir: 'dist', rollupOptions: { input: { app: resolve('index.html'), ...chartPages } } },
+  build: buildFor(mode),
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.{ts,mjs}'],
     environment: 'node',

@@ -9,6 +9,7 @@ import { type Standin, startStandin } from '../standin/server';
 import { coldRun, launchChromium, type RunTimes } from './browser';
 import { type BundleFigures, buildProduction } from './bundle';
 import { benchDecimal } from './decimal';
+import { buildFloor, type FloorTimes, floorRuns } from './floor';
 import { benchMerge, MERGE_SIZES } from './merge';
 import { type Figure, kb, median, ms, perSecond, ratio } from './stats';
 
@@ -124,6 +125,27 @@ function browserFigures(b: BundleFigures, throttled: RunTimes[], plain: RunTimes
   add({ name: 'material list: data arrived → 20 cards, unthrottled', value: ms(med(plain, 'listRender')) });
 }
 
+/** The app's start beside the floor page's: what the app adds to what the stack itself costs. */
+function floorFigures(
+  throttled: RunTimes[],
+  plain: RunTimes[],
+  floorSlow: FloorTimes[],
+  floorFast: FloorTimes[],
+): void {
+  const floor = median(floorSlow.map((r) => r.usable));
+  const floorPlain = median(floorFast.map((r) => r.usable));
+  const login = median(throttled.map((r) => r.loginUsable));
+  const loginPlain = median(plain.map((r) => r.loginUsable));
+  add({
+    name: `floor page (React, antd-mobile, two fields, a button) usable, CPU ÷${CPU_RATE}`,
+    value: ms(floor),
+    notes: [`runs ${floorSlow.map((r) => ms(r.usable)).join(', ')}; its JavaScript ${kb(floorSlow[0]?.jsBytes ?? 0)}`],
+  });
+  add({ name: `  login form usable / floor, CPU ÷${CPU_RATE}`, value: ratio(login / floor) });
+  add({ name: 'floor page usable, unthrottled', value: ms(floorPlain) });
+  add({ name: '  login form usable / floor, unthrottled', value: ratio(loginPlain / floorPlain) });
+}
+
 function mergeFigures(): void {
   const results = benchMerge();
   for (const r of results) {
@@ -230,6 +252,17 @@ async function main(): Promise<void> {
           plain.push(await coldRun(browser, standin, 1));
         }
         browserFigures(bundle, throttled, plain);
+
+        console.error(`▶ floor page: ${RUNS} cold starts throttled ÷${CPU_RATE} and ${RUNS} unthrottled`);
+        const floorDir = mkdtempSync(join(tmpdir(), 'viver-floor-'));
+        try {
+          await buildFloor(ROOT, floorDir);
+          const floorSlow = await floorRuns(browser, floorDir, CPU_RATE, RUNS);
+          const floorFast = await floorRuns(browser, floorDir, 1, RUNS);
+          floorFigures(throttled, plain, floorSlow, floorFast);
+        } finally {
+          rmSync(floorDir, { recursive: true, force: true });
+        }
       } catch (error) {
         failed('browser times', error, `login < ${ms(BUDGET.loginUsable)}, list < ${ms(BUDGET.listRender)}`);
       } finally {
