@@ -1,11 +1,5 @@
-import { argInt, argList, argMap, argRequired, key, queryFlag } from '@/utils/navigator/route_args';
 import { page } from '@/utils/navigator/route_helpers';
 import type { RouteDef } from '@/utils/navigator/router';
-
-/** The value when it is a list of texts (the very list, so the screen can write the choice back). */
-function textList(v: unknown): string[] | undefined {
-  return Array.isArray(v) && v.every((e) => typeof e === 'string') ? (v as string[]) : undefined;
-}
 
 /** Master data, containers and staff. */
 export const basicRoutes: RouteDef[] = [
@@ -14,7 +8,6 @@ export const basicRoutes: RouteDef[] = [
     '/base/material/detail',
     'material_detail_page',
     () => import('@/pages/basic_page/material/material_detail_page'),
-    (s) => argMap(s, { id: key('', { takenIf: 'text' }) }, true),
   ),
   page('/base/material/add', 'material_add_page', () => import('@/pages/basic_page/material/material_add_page')),
   page('/basic/customer', 'customer_page', () => import('@/pages/basic_page/customer/customer_page')),
@@ -34,17 +27,11 @@ export const basicRoutes: RouteDef[] = [
     () => import('@/pages/basic_page/container/container_detail_page'),
   ),
   page('/container/edit', 'container_edit_page', () => import('@/pages/basic_page/container/edit_container_page')),
-  page(
-    '/container/batch',
-    'container_batch_page',
-    () => import('@/pages/basic_page/container/container_batch_page'),
-    (s) => ({ operateType: argInt(s, 0) }),
-  ),
+  page('/container/batch', 'container_batch_page', () => import('@/pages/basic_page/container/container_batch_page')),
   page(
     '/container/batch/edit',
     'container_batch_edit_page',
     () => import('@/pages/basic_page/container/container_batch_modify_page'),
-    (s) => ({ ids: argList<string>(s) }),
   ),
   page('/container/print', 'container_print_page', () => import('@/pages/basic_page/container/container_print_page')),
   page('/staffInformation', 'staff_information_page', () => import('@/pages/basic_page/staff/staff_information_page')),
@@ -52,15 +39,9 @@ export const basicRoutes: RouteDef[] = [
     '/staffInformationDetail',
     'staff_information_detail',
     () => import('@/pages/basic_page/staff/staff_information_detail'),
-    (s) => ({ staff: argRequired(s, 'staff record') }),
   ),
   page('/addStaffInfo', 'add_staff_information', () => import('@/pages/basic_page/staff/edit_staff_page')),
-  page(
-    '/chooseLeaderPage',
-    'choose_leader_page',
-    () => import('@/pages/basic_page/staff/choose_leader_page'),
-    (s) => ({ multiple: queryFlag(s, 'multiple'), ids: textList((s.argument as { ids?: unknown } | null)?.ids) }),
-  ),
+  page('/chooseLeaderPage', 'choose_leader_page', () => import('@/pages/basic_page/staff/choose_leader_page')),
   page(
     '/stockContainerType',
     'container_type_page',

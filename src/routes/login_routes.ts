@@ -1,22 +1,6 @@
-import { argInt, argMap, argText, argWholeMap, key, query, queryInt } from '@/utils/navigator/route_args';
 import { landscape, page } from '@/utils/navigator/route_helpers';
-import type { RouteDef, RouteState } from '@/utils/navigator/router';
-import { webPageFlags } from '@/utils/web_page_flags';
-
-/** The address of the in-app web page; "" when none (or no text) was given. */
-function webAddressArg(s: RouteState): string {
-  return typeof s.argument === 'string' ? s.argument : '';
-}
-
-/** The scan type from the argument's "scanType", else from the query's "type" (-1 when not an integer). */
-export function scanArgs(s: RouteState) {
-  return argMap(s, {
-    scanType: key(() => queryInt(s, 'type', -1), { takenIf: 'int' }),
-    material: key((): Record<string, unknown> => ({}), { takenIf: 'map' }),
-    fromResult: key(false, { takenIf: 'bool' }),
-    freightType: key<unknown>(undefined),
-  });
-}
+import type { RouteDef } from '@/utils/navigator/router';
+import { webAddressArg, webPageFlags } from '@/utils/web_page_flags';
 
 /** Login, home, user and shared pages. */
 export const loginRoutes: RouteDef[] = [
@@ -30,21 +14,11 @@ export const loginRoutes: RouteDef[] = [
   ),
   page('/forgotPassword', 'forgot_password_page', () => import('@/pages/login_page/forgot_password')),
   page('/codeLogin', 'code_login_page', () => import('@/pages/login_page/code_login')),
-  page(
-    '/login/confirm',
-    'confirm_login_page',
-    () => import('@/pages/login_page/confirm_login_page'),
-    (s) => ({ uuid: argText(s) }),
-  ),
+  page('/login/confirm', 'confirm_login_page', () => import('@/pages/login_page/confirm_login_page')),
   page('/footprintPage', 'footprint_page', () => import('@/pages/home_page/footprint_page')),
   page('/home/search', 'home_search_page', () => import('@/pages/home_page/home_search_page')),
   page('/user/info', 'user_info_page', () => import('@/pages/user_page/user_info_page')),
-  page(
-    '/user/modifyInfo',
-    'modify_user_info_page',
-    () => import('@/pages/user_page/modify_user_info_page'),
-    (s) => ({ type: argInt(s, 0) }),
-  ),
+  page('/user/modifyInfo', 'modify_user_info_page', () => import('@/pages/user_page/modify_user_info_page')),
   page('/user/setting', 'user_setting_page', () => import('@/pages/user_page/user_setting_page')),
   page(
     '/user/accountAndSecurity',
@@ -58,27 +32,12 @@ export const loginRoutes: RouteDef[] = [
     () => import('@/pages/user_page/change_phone_number_page'),
   ),
   page('/user/aboutUs', 'user_about_us_page', () => import('@/pages/user_page/user_about_us_page')),
-  page(
-    '/webView',
-    'web_view_page',
-    () => import('@/pages/communal_page/web_view'),
-    (s) => ({ url: query(s, 'url') }),
-  ),
+  page('/webView', 'web_view_page', () => import('@/pages/communal_page/web_view')),
   page('/picture/preview', 'picture_preview_page', () => import('@/pages/communal_page/picture_preview')),
-  page(
-    '/videoPlayer',
-    'video_player_page',
-    () => import('@/pages/communal_page/video_player_widget'),
-    (s) => argMap(s, { url: key('', { takenIf: 'text' }) }, true),
-  ),
+  page('/videoPlayer', 'video_player_page', () => import('@/pages/communal_page/video_player_widget')),
   landscape(page('/signature', 'signature_page', () => import('@/pages/communal_page/signature/signature_page'))),
   landscape(
-    page(
-      '/communal/customerWeb',
-      'custom_web_page',
-      () => import('@/pages/communal_page/customer_web_page'),
-      (s) => ({ url: webAddressArg(s), fullScreen: webPageFlags(webAddressArg(s)).fullScreen }),
-    ),
+    page('/communal/customerWeb', 'custom_web_page', () => import('@/pages/communal_page/customer_web_page')),
     (s) => webPageFlags(webAddressArg(s)).landscape,
   ),
   page(
@@ -86,29 +45,13 @@ export const loginRoutes: RouteDef[] = [
     'distribution_material_page',
     () => import('@/pages/communal_page/stock_distribution/distribution_material_page'),
   ),
-  page(
-    '/scan',
-    'scan_page',
-    () => import('@/pages/communal_page/scan/scan_page'),
-    (s) => scanArgs(s),
-  ),
-  page(
-    '/scan/unload',
-    'scan_unload_page',
-    () => import('@/pages/communal_page/container_unload/scan_unload_page'),
-    (s) => ({ args: argWholeMap(s) }),
-  ),
-  page(
-    '/scan/load',
-    'scan_load_page',
-    () => import('@/pages/communal_page/container_load/scan_load_page'),
-    (s) => ({ args: argWholeMap(s) }),
-  ),
+  page('/scan', 'scan_page', () => import('@/pages/communal_page/scan/scan_page')),
+  page('/scan/unload', 'scan_unload_page', () => import('@/pages/communal_page/container_unload/scan_unload_page')),
+  page('/scan/load', 'scan_load_page', () => import('@/pages/communal_page/container_load/scan_load_page')),
   page(
     '/scan/outbound',
     'scan_outbound_page',
     () => import('@/pages/communal_page/outbound_container_scan/scan_outbound_page'),
-    (s) => ({ args: argWholeMap(s) }),
   ),
   page(
     '/container/return',

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { parseLocation } from '@/utils/navigator/router';
+import { parseLocation, screenProps } from '@/utils/navigator/router';
 import { masterChooserRoutes } from './chooser_routes';
 
-function build(location: string, argument?: unknown): Record<string, unknown> {
+async function build(location: string, argument?: unknown): Promise<Record<string, unknown>> {
   const { path, query } = parseLocation(location);
   const route = masterChooserRoutes.find((r) => r.path === path);
   if (!route) throw new Error(`no route ${path}`);
-  return route.build({ location, path, query, argument }) as Record<string, unknown>;
+  return (await screenProps(route, { location, path, query, argument })) as Record<string, unknown>;
 }
 
 describe('argument rules of the organisation, partner, staff, bill, price, type and department choosers', () => {
@@ -66,16 +66,16 @@ describe('argument rules of the organisation, partner, staff, bill, price, type 
     ['container type: nothing', '/choose/container/category', undefined, {}],
     ['process price: nothing', '/choose/process/price', undefined, {}],
     ['sales price: nothing', '/choose/sales/price/list', undefined, {}],
-  ])('%s', (_name, location, argument, expected) => {
-    const props = build(location, argument);
+  ])('%s', async (_name, location, argument, expected) => {
+    const props = await build(location, argument);
     expect(props).toMatchObject(expected);
     if (!('title' in expected)) expect(props).not.toHaveProperty('title');
   });
 
-  it('a map without the required "ids" is refused; a map that is not one too', () => {
-    expect(() => build('/choose/supplier?multiple=true', {})).toThrow(TypeError);
-    expect(() => build('/communal/chooseCustomer', { other: 1 })).toThrow(TypeError);
-    expect(() => build('/choose/multi/organization', ['o1'])).toThrow(TypeError);
+  it('a map without the required "ids" is refused; a map that is not one too', async () => {
+    await expect(build('/choose/supplier?multiple=true', {})).rejects.toThrow(TypeError);
+    await expect(build('/communal/chooseCustomer', { other: 1 })).rejects.toThrow(TypeError);
+    await expect(build('/choose/multi/organization', ['o1'])).rejects.toThrow(TypeError);
   });
 
   it('names every route as the table does', () => {

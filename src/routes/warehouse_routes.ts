@@ -1,4 +1,3 @@
-import { receiptCode } from '@/utils/navigator/route_args';
 import { page } from '@/utils/navigator/route_helpers';
 import type { RouteDef } from '@/utils/navigator/router';
 
@@ -8,7 +7,6 @@ export const warehouseRoutes: RouteDef[] = [
     '/warehouse/otherInbound',
     'warehouse_inbound_page',
     () => import('@/pages/warehouse_page/warehouse_inbound/warehouse_inbound_page'),
-    (s) => receiptCode(s),
   ),
   page(
     '/warehouse/otherInboundDetail',
@@ -24,7 +22,6 @@ export const warehouseRoutes: RouteDef[] = [
     '/warehouse/otherOutbound',
     'warehouse_outbound_page',
     () => import('@/pages/warehouse_page/warehouse_outbound/warehouse_outbound_page'),
-    (s) => receiptCode(s),
   ),
   page(
     '/warehouse/otherOutboundDetail',

@@ -3,7 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppL10n, L10nScope } from '@/generated/l10n';
 import { loginRoutes } from '@/routes/login_routes';
-import { AppRouter, parseLocation, type RouteState } from '@/utils/navigator/router';
+import { AppRouter, parseLocation, type RouteState, screenProps } from '@/utils/navigator/router';
 import { RouterContext } from '@/utils/navigator/router_context';
 import { type Orientation, ScreenOrientationUtil } from '@/utils/screen_orientation';
 import CustomWebPage from './customer_web_page';
@@ -53,11 +53,11 @@ describe('the route "/communal/customerWeb"', () => {
     ['https://bi.example.com/board?landscape=0', [], false],
     ['https://bi.example.com/board', [], false],
     [undefined, [], false],
-  ])('%j: turns the screen %j, full screen %s; leaving always sets portrait', (address, turned, fullScreen) => {
+  ])('%j: turns the screen %j, full screen %s; leaving always sets portrait', async (address, turned, fullScreen) => {
     const r = row('/communal/customerWeb');
     const s = state('/communal/customerWeb', address);
     expect(r.name).toBe('custom_web_page');
-    expect(r.build(s)).toEqual({ url: address ?? '', fullScreen });
+    expect(await screenProps(r, s)).toEqual({ url: address ?? '', fullScreen });
     r.onShow?.(s);
     expect(orientations).toEqual(turned);
     expect(r.onExit?.()).toBe(true);

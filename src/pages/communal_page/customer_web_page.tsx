@@ -1,8 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { BackIcon } from '@/common/widgets/media/media_icons';
 import { useL10n } from '@/generated/l10n';
+import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
+import { webAddressArg, webPageFlags } from '@/utils/web_page_flags';
 import { type CustomWebPageProps, CustomWebPageState } from './customer_web_page_state';
 import { WEB_VIEW_SANDBOX } from './web_view';
 import './customer_web_page.css';
@@ -65,3 +67,9 @@ export default function CustomWebPage(props: CustomWebPageProps) {
     </div>
   );
 }
+
+/** The route's argument rule. */
+export const routeProps = (s: RouteState) => ({
+  url: webAddressArg(s),
+  fullScreen: webPageFlags(webAddressArg(s)).fullScreen,
+});

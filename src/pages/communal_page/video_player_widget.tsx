@@ -2,6 +2,8 @@ import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { BackIcon } from '@/common/widgets/media/media_icons';
 import { DecimalTool } from '@/utils/decimal_tool';
+import { argMap, key } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
 import { VideoMetadataUtil } from '@/utils/video_metadata_util';
 import './video_player_widget.css';
@@ -80,3 +82,6 @@ export function VideoPlayerWidget({ url }: VideoPlayerWidgetProps) {
 }
 
 export default VideoPlayerWidget;
+
+/** The route's argument rule. */
+export const routeProps = (s: RouteState) => argMap(s, { url: key('', { takenIf: 'text' }) }, true);

@@ -83,9 +83,11 @@ describe('the route "/webView"', () => {
   it.each([
     ['/webView?url=https%3A%2F%2Fx.example%2Fa%3Fb%3D1', 'https://x.example/a?b=1'],
     ['/webView', ''],
-  ])('%s builds the screen with url %j', (location, url) => {
+  ])('%s builds the screen with url %j', async (location, url) => {
     const router = new AppRouter(loginRoutes, location);
     expect(route?.name).toBe('web_view_page');
-    expect(router.stack[0].props).toEqual({ url });
+    const top = router.stack[0];
+    if (!top.route) throw new Error('no route');
+    expect(top.propsFor(await top.route.load())).toEqual({ url });
   });
 });

@@ -1,6 +1,8 @@
 import { NavBar } from 'antd-mobile';
 import { useRef } from 'react';
 import { useL10n } from '@/generated/l10n';
+import { query } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
 import { ScreenState } from '@/utils/screen_state';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -85,3 +87,6 @@ export function WebView(props: WebViewProps) {
 }
 
 export default WebView;
+
+/** The route's argument rule. */
+export const routeProps = (s: RouteState) => ({ url: query(s, 'url') });

@@ -1,6 +1,8 @@
 import { Button } from 'antd-mobile';
 import { useL10n } from '@/generated/l10n';
 import clientPicture from '@/pages/login_page/images/image_client.svg';
+import { argText } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type ConfirmLoginPageProps, ConfirmLoginPageState } from './confirm_login_page_state';
@@ -34,3 +36,6 @@ export function ConfirmLoginPage(props: ConfirmLoginPageProps) {
 }
 
 export default ConfirmLoginPage;
+
+/** The route's argument rule. */
+export const routeProps = (s: RouteState) => ({ uuid: argText(s) });

@@ -1,5 +1,7 @@
 import { Button, NavBar } from 'antd-mobile';
 import { type AppL10n, useL10n } from '@/generated/l10n';
+import { argInt } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { ModifyType, ModifyUserInfoPageState, type ModifyUserInfoProps } from './user_info_page_state';
@@ -52,3 +54,6 @@ export function ModifyUserInfoPage(props: ModifyUserInfoProps) {
 }
 
 export default ModifyUserInfoPage;
+
+/** The route's argument rule. */
+export const routeProps = (s: RouteState) => ({ type: argInt(s, 0) });

@@ -2,6 +2,8 @@ import { Button, NavBar } from 'antd-mobile';
 import { EditableText } from '@/common/widgets/form/editable_text';
 import { FormLabel, FormRow } from '@/common/widgets/form/form_row';
 import { useL10n } from '@/generated/l10n';
+import { argList } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type ContainerBatchModifyPageProps, ContainerBatchModifyPageState } from './container_batch_modify_page_state';
@@ -43,3 +45,6 @@ export function ContainerBatchModifyPage(props: ContainerBatchModifyPageProps) {
 }
 
 export default ContainerBatchModifyPage;
+
+/** The route's argument rule. */
+export const routeProps = (s: RouteState) => ({ ids: argList<string>(s) });

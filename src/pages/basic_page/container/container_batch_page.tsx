@@ -3,6 +3,8 @@ import { RefreshList } from '@/common/pull2refresh/refresh_list';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
+import { argInt } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -127,3 +129,6 @@ export function ContainerBatchPage(props: ContainerBatchPageProps) {
 }
 
 export default ContainerBatchPage;
+
+/** The route's argument rule. */
+export const routeProps = (s: RouteState) => ({ operateType: argInt(s, 0) });

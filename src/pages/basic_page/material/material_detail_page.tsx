@@ -3,6 +3,8 @@ import { MaterialPicture } from '@/common/widgets/material/material_views';
 import { CustomTabIndicator } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
+import { argMap, key } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -39,3 +41,6 @@ export default function MaterialDetailPage({ id }: MaterialDetailPageArgs) {
     </div>
   );
 }
+
+/** The route's argument rule. */
+export const routeProps = (s: RouteState) => argMap(s, { id: key('', { takenIf: 'text' }) }, true);

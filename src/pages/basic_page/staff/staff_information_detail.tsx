@@ -4,6 +4,8 @@ import { CustomTabIndicator } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { SECTION_TITLE } from '@/model/basic/staff_information_model';
+import { argRequired } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type StaffInformationDetailProps, StaffInformationDetailState } from './staff_information_detail_state';
@@ -52,3 +54,6 @@ export default function StaffInformationDetail(props: StaffInformationDetailProp
     </div>
   );
 }
+
+/** The route's argument rule. */
+export const routeProps = (s: RouteState) => ({ staff: argRequired(s, 'staff record') });

@@ -5,6 +5,8 @@ import { type AppL10n, useL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import type { BomMasterModel } from '@/model/produce/bom_master_model';
 import { ChooserFrame } from '@/pages/communal_page/chooser/chooser_frame';
+import { argMap, key } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
 import { formatEmptyText } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import {
@@ -55,3 +57,6 @@ export default function ChooseBomForProductionPage(props: ChooseBomForProduction
     />
   );
 }
+
+/** The route's argument rule. */
+export const routeProps = (s: RouteState) => argMap(s, { materialId: key('', { takenIf: 'text' }) });

@@ -1,7 +1,10 @@
 import { ListCardNoStatusWidget } from '@/common/widgets/card/list_card_widget';
 import { useOrganizationsEnabled } from '@/common/widgets/filter/organization_filter_widget';
 import { useL10n } from '@/generated/l10n';
+import { queryTitle } from '@/pages/communal_page/chooser/chooser_args';
 import { ChooserFrame } from '@/pages/communal_page/chooser/chooser_frame';
+import { argMap, key } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type ChooseBomPageProps, ChooseBomPageState } from './choose_bom_page_state';
 import './choose_bom.css';
@@ -31,3 +34,6 @@ export default function ChooseBomPage(props: ChooseBomPageProps) {
     />
   );
 }
+
+/** The route's argument rule. */
+export const routeProps = (s: RouteState) => ({ ...queryTitle(s), ...argMap(s, { type: key(0, { takenIf: 'int' }) }) });

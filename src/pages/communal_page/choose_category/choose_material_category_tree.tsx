@@ -6,6 +6,8 @@ import { REFRESH_RESULT_MS } from '@/common/pull2refresh/refresh_list';
 import { useL10n } from '@/generated/l10n';
 import type { CategoryTreeModel } from '@/model/basic/category_model';
 import { TreeArrow } from '@/pages/communal_page/chooser/category_pane';
+import { argMap, key } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -109,3 +111,6 @@ export default function ChooseMaterialCategoryTree(props: ChooseMaterialCategory
     </div>
   );
 }
+
+/** The route's argument rule. */
+export const routeProps = (s: RouteState) => argMap(s, { canChooseParent: key(true, { takenIf: 'bool' }) }, true);

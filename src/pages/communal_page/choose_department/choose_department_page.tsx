@@ -4,6 +4,8 @@ import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import type { Department } from '@/model/basic/organization_model';
 import { FoldArrow } from '@/pages/communal_page/choose_organization/tree_views';
+import { queryTitle } from '@/pages/communal_page/chooser/chooser_args';
+import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import {
@@ -67,3 +69,6 @@ export default function ChooseDepartmentPage(props: ChooseDepartmentPageProps) {
     </div>
   );
 }
+
+/** The route's argument rule. */
+export const routeProps = (s: RouteState) => queryTitle(s);

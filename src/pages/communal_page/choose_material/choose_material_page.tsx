@@ -6,7 +6,9 @@ import { type AppL10n, useL10n } from '@/generated/l10n';
 import { LABEL_STYLE_12, TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import type { MaterialModel } from '@/model/basic/material_model';
 import { CategoryPaneLayout } from '@/pages/communal_page/chooser/category_pane';
+import { materialChooserArgs } from '@/pages/communal_page/chooser/chooser_args';
 import { ChooserCheck, ChooserFrame } from '@/pages/communal_page/chooser/chooser_frame';
+import type { RouteState } from '@/utils/navigator/router';
 import { formatEmptyText, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type ChooseMaterialPageProps, ChooseMaterialPageState } from './choose_material_page_state';
@@ -82,3 +84,6 @@ export default function ChooseMaterialPage(props: ChooseMaterialPageProps) {
     />
   );
 }
+
+/** The route's argument rule. */
+export const routeProps = (s: RouteState) => materialChooserArgs(s);

@@ -3,6 +3,9 @@ import { ChevronIcon } from '@/common/widgets/material/material_icons';
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import type { OrganizationModel } from '@/model/basic/organization_model';
+import { texts } from '@/pages/communal_page/chooser/chooser_args';
+import { argMap, key } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import {
@@ -78,3 +81,9 @@ export default function ChooseMultiOrganizationPage(props: ChooseMultiOrganizati
     </div>
   );
 }
+
+/** The route's argument rule. */
+export const routeProps = (s: RouteState) => {
+  const { selectedIds } = argMap(s, { selectedIds: key<unknown>(() => []) });
+  return { selectedIds: texts(selectedIds) ?? [] };
+};

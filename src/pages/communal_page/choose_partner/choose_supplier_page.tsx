@@ -4,7 +4,9 @@ import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget'
 import { type AppL10n, useL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import type { SupplierModel } from '@/model/purchase/supplier_model';
+import { partnerChooserArgs } from '@/pages/communal_page/chooser/chooser_args';
 import { ChooserCheck, ChooserFrame } from '@/pages/communal_page/chooser/chooser_frame';
+import type { RouteState } from '@/utils/navigator/router';
 import { formatEmptyText } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type ChooseSupplierPageProps, ChooseSupplierPageState } from './choose_supplier_page_state';
@@ -60,3 +62,6 @@ export default function ChooseSupplierPage(props: ChooseSupplierPageProps) {
     />
   );
 }
+
+/** The route's argument rule. */
+export const routeProps = (s: RouteState) => partnerChooserArgs(s, 'multiple');

@@ -1,6 +1,9 @@
 import { Button, NavBar } from 'antd-mobile';
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
+import { texts } from '@/pages/communal_page/chooser/chooser_args';
+import { argMap, key } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import {
@@ -91,3 +94,9 @@ export default function ChooseMultiWarehousePositionPage(props: ChooseMultiWareh
     </div>
   );
 }
+
+/** The route's argument rule. */
+export const routeProps = (s: RouteState) => {
+  const { selectedPositionIds } = argMap(s, { selectedPositionIds: key<unknown>(() => []) });
+  return { selectedPositionIds: texts(selectedPositionIds) ?? [] };
+};

@@ -6,8 +6,10 @@ import { NoData } from '@/common/widgets/small_views';
 import { type AppL10n, useL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import type { WarehousePositionModel } from '@/model/warehouse_model';
+import { visualPositionArgs } from '@/pages/communal_page/chooser/chooser_args';
 import { ConfigUtils } from '@/utils/config_util';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
+import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -141,3 +143,6 @@ export default function ChooseVisualPositionPage(props: ChooseVisualPositionPage
     </div>
   );
 }
+
+/** The route's argument rule. */
+export const routeProps = (s: RouteState) => visualPositionArgs(s);

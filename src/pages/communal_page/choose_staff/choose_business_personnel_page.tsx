@@ -1,5 +1,8 @@
 import { useL10n } from '@/generated/l10n';
+import { queryTitle } from '@/pages/communal_page/chooser/chooser_args';
 import { ChooserCheck, ChooserFrame } from '@/pages/communal_page/chooser/chooser_frame';
+import { queryFlag } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
 import { useScreenState } from '@/utils/use_screen_state';
 import {
   type ChooseBusinessPersonnelPageProps,
@@ -26,3 +29,6 @@ export default function ChooseBusinessPersonnelPage(props: ChooseBusinessPersonn
     />
   );
 }
+
+/** The route's argument rule. */
+export const routeProps = (s: RouteState) => ({ multiple: queryFlag(s, 'multiple'), ...queryTitle(s) });

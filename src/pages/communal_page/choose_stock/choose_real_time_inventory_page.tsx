@@ -3,8 +3,10 @@ import { CardDivider } from '@/common/widgets/card/list_card_widget';
 import { CommonFilterWidget } from '@/common/widgets/filter/filter_widget';
 import { useL10n } from '@/generated/l10n';
 import { CategoryPaneLayout } from '@/pages/communal_page/chooser/category_pane';
+import { stockChooserArgs } from '@/pages/communal_page/chooser/chooser_args';
 import { ChooserCheck, ChooserFrame } from '@/pages/communal_page/chooser/chooser_frame';
 import { closeKeyboard } from '@/utils/keyboard';
+import type { RouteState } from '@/utils/navigator/router';
 import { useScreenState } from '@/utils/use_screen_state';
 import {
   type ChooseRealTimeInventoryPageProps,
@@ -85,3 +87,6 @@ export default function ChooseRealTimeInventoryPage(props: ChooseRealTimeInvento
     />
   );
 }
+
+/** The route's argument rule. */
+export const routeProps = (s: RouteState) => stockChooserArgs(s);

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { chooserRoutes } from '@/routes/chooser_routes';
-import { parseLocation } from '@/utils/navigator/router';
+import { parseLocation, screenProps } from '@/utils/navigator/router';
 
 /** The props a row of the route table builds for a navigation. */
-function build(location: string, argument?: unknown): Record<string, unknown> {
+async function build(location: string, argument?: unknown): Promise<Record<string, unknown>> {
   const { path, query } = parseLocation(location);
   const route = chooserRoutes.find((r) => r.path === path);
   if (!route) throw new Error(`no route ${path}`);
-  return route.build({ location, path, query, argument }) as Record<string, unknown>;
+  return (await screenProps(route, { location, path, query, argument })) as Record<string, unknown>;
 }
 
 describe('argument rules of the material, category, stock and position choosers', () => {
@@ -78,17 +78,17 @@ describe('argument rules of the material, category, stock and position choosers'
       { selectedPositionIds: ['p1'] },
       { selectedPositionIds: ['p1'] },
     ],
-  ])('%s', (_name, location, argument, expected) => {
-    expect(build(location, argument)).toMatchObject(expected);
+  ])('%s', async (_name, location, argument, expected) => {
+    expect(await build(location, argument)).toMatchObject(expected);
   });
 
-  it('a material chooser map without "ids" is refused: callers always put them in', () => {
-    expect(() => build('/choose/material?multiple=true', {})).toThrow(/"ids" is required/);
+  it('a material chooser map without "ids" is refused: callers always put them in', async () => {
+    await expect(build('/choose/material?multiple=true', {})).rejects.toThrow(/"ids" is required/);
   });
 
-  it("hands the screen a copy of the caller's ids, so the caller's list stays as it was", () => {
+  it("hands the screen a copy of the caller's ids, so the caller's list stays as it was", async () => {
     const ids = ['m1'];
-    const props = build('/choose/material?multiple=true', { ids });
+    const props = await build('/choose/material?multiple=true', { ids });
     expect(props.ids).toEqual(ids);
     expect(props.ids).not.toBe(ids);
   });

@@ -1,5 +1,7 @@
 import { TextInputFormItem } from '@/common/widgets/form/text_input_form_item';
 import { useL10n } from '@/generated/l10n';
+import { argWholeMap } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { editText } from './container_scan_common';
@@ -66,3 +68,6 @@ export function ScanLoadPage(props: ScanLoadPageProps) {
 }
 
 export default ScanLoadPage;
+
+/** The route's argument rule. */
+export const routeProps = (s: RouteState) => ({ args: argWholeMap(s) });

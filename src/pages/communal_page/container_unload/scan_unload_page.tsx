@@ -10,6 +10,8 @@ import {
   QUANTITY_FORMATTERS,
   RadioChoice,
 } from '@/pages/communal_page/container_load/container_scan_views';
+import { argWholeMap } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type ScanUnloadPageProps, ScanUnloadPageState } from './scan_unload_page_state';
@@ -86,3 +88,6 @@ export function ScanUnloadPage(props: ScanUnloadPageProps) {
 }
 
 export default ScanUnloadPage;
+
+/** The route's argument rule. */
+export const routeProps = (s: RouteState) => ({ args: argWholeMap(s) });

@@ -7,6 +7,8 @@ import {
   ContainerScanScaffold,
   QUANTITY_FORMATTERS,
 } from '@/pages/communal_page/container_load/container_scan_views';
+import { argWholeMap } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { chooseLineSheet } from './choose_stock_container_material_page';
@@ -59,3 +61,6 @@ export function ScanOutboundPage(props: ScanOutboundPageProps) {
 }
 
 export default ScanOutboundPage;
+
+/** The route's argument rule. */
+export const routeProps = (s: RouteState) => ({ args: argWholeMap(s) });

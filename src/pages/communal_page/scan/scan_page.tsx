@@ -1,7 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { BackIcon } from '@/common/widgets/media/media_icons';
+import type { RouteState } from '@/utils/navigator/router';
 import { useRouteEntry, useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
+import { scanArgs } from './scan_args';
 import { type ScanPageProps, ScanPageState } from './scan_page_state';
 import './scan_page.css';
 
@@ -38,3 +40,6 @@ export default function ScanPage(props: ScanPageProps) {
     </div>
   );
 }
+
+/** The route's argument rule. */
+export const routeProps = (s: RouteState) => scanArgs(s);

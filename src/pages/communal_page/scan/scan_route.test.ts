@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { loginRoutes, scanArgs } from '@/routes/login_routes';
+import { loginRoutes } from '@/routes/login_routes';
 import { parseLocation, type RouteState } from '@/utils/navigator/router';
+import { scanArgs } from './scan_args';
 
 function state(location: string, argument?: unknown): RouteState {
   return { location, ...parseLocation(location), argument };

@@ -9,6 +9,8 @@ import { SearchWidget } from '@/common/widgets/search_bar';
 import { type AppL10n, useL10n } from '@/generated/l10n';
 import type { OtherWarehouseModel } from '@/model/other_warehouse_model';
 import type { WarehouseInboundFilterModel } from '@/model/warehouse/warehouse_inbound_filter_model';
+import { receiptCode } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
@@ -149,3 +151,6 @@ export function WarehouseInboundPage({ receiptCode = '' }: { receiptCode?: strin
 }
 
 export default WarehouseInboundPage;
+
+/** The route's argument rule. */
+export const routeProps = (s: RouteState) => receiptCode(s);

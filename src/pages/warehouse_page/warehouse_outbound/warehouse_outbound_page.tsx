@@ -2,6 +2,8 @@ import {
   type OtherWarehouseListTexts,
   OtherWarehouseListView,
 } from '@/pages/warehouse_page/warehouse_inbound/warehouse_inbound_page';
+import { receiptCode } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
 import { useScreenState } from '@/utils/use_screen_state';
 import { WarehouseOutboundFilter } from './warehouse_outbound_filter';
 import { WarehouseOutboundPageState } from './warehouse_outbound_page_state';
@@ -21,3 +23,6 @@ export function WarehouseOutboundPage({ receiptCode = '' }: { receiptCode?: stri
 }
 
 export default WarehouseOutboundPage;
+
+/** The route's argument rule. */
+export const routeProps = (s: RouteState) => receiptCode(s);
