@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { UserConfig } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { textParts } from './scripts/text_parts.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -32,7 +33,8 @@ function buildFor(mode: string): UserConfig['build'] {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  // A build splits the catalogs by screen; the browser tests' build also knows their host pages' texts.
+  plugins: [react(), textParts({ harness: mode === 'e2e' })],
   // Imports name their layer: "@/model/…" rather than "../../../model/…".
   resolve: { alias: { '@': resolve('src') } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },

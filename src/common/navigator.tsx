@@ -1,17 +1,18 @@
 import { NavBar } from 'antd-mobile';
 import { type ComponentType, lazy, memo, Suspense, useEffect, useRef } from 'react';
-import { useL10n } from '@/generated/l10n';
+import { AppL10n, useL10n } from '@/generated/l10n';
 import { closeKeyboard } from '@/utils/keyboard';
 import type { AppRouter, RouteDef, RouteEntry, ScreenModule } from '@/utils/navigator/router';
 import { RouteEntryContext, RouterContext, useRouter } from '@/utils/navigator/router_context';
 import { useNotifier } from '@/utils/use_notifier';
 
-// Each screen's code loads on first use (or when `preloadScreen` asks for it sooner), once.
+// Each screen's code loads on first use (or when `preloadScreen` asks for it sooner), once, and with it the texts
+// that its code reads: fetched side by side, the screen renders when both are here, so no label waits for its text.
 const modules = new WeakMap<RouteDef, Promise<ScreenModule>>();
 function loadModule(route: RouteDef): Promise<ScreenModule> {
   let loading = modules.get(route);
   if (!loading) {
-    loading = route.load();
+    loading = Promise.all([route.load(), AppL10n.ensureScreen(route)]).then(([module]) => module);
     // A failed preload leaves the screen's own load to try again.
     loading.catch(() => modules.delete(route));
     modules.set(route, loading);

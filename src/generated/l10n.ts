@@ -1,12 +1,15 @@
 import { createContext, useContext } from 'react';
+import { canonicalizedLocale, lookupMessage, setDefaultLocale } from '@/generated/intl/message_lookup';
 import {
-  canonicalizedLocale,
-  lookupMessage,
-  type MessageEntry,
-  setDefaultLocale,
-} from '@/generated/intl/message_lookup';
-import { ensureMessages, initializeMessages, messagesLoaded } from '@/generated/intl/messages_all';
-import { type ZhMessages, messages as zh } from '@/generated/intl/messages_zh';
+  chineseEntry,
+  ensureMessages,
+  ensureRouteMessages,
+  initializeMessages,
+  messagesLoaded,
+  onMessages,
+  showMessages,
+} from '@/generated/intl/messages_all';
+import type { ZhMessages } from '@/generated/intl/messages_zh';
 
 /** What a load needs of a locale. */
 export interface L10nLocale {
@@ -15,7 +18,10 @@ export interface L10nLocale {
   readonly scriptCode?: string;
 }
 
-/** One accessor per Chinese catalog key: a read-only text, or a method taking the template's arguments. */
+/**
+ * One accessor per Chinese catalog key: a read-only text, or a method taking the template's arguments. The type is the
+ * whole catalog's; at run time each accessor is there once the part holding its key has come (see `ensureScreen`).
+ */
 type Accessors = { readonly [K in keyof ZhMessages]: ZhMessages[K] };
 
 // Types the accessors that are defined on the prototype below, from the Chinese catalog.
@@ -40,9 +46,20 @@ export class AppL10n {
     return messagesLoaded(canonicalizedLocale(localeName(locale)));
   }
 
-  /** Fetches the catalog of `locale` (English comes as a chunk of its own); a `load` after it shows its texts. */
+  /**
+   * Fetches the catalog of `locale` (English comes in chunks of its own): the parts of every screen opened so far; a
+   * `load` after it shows its texts.
+   */
   static ensureLoaded(locale: L10nLocale): Promise<void> {
     return ensureMessages(canonicalizedLocale(localeName(locale)));
+  }
+
+  /**
+   * Fetches the texts that the screen of `route` reads, its code's and that of what it opens, in the language on
+   * screen (and, for the switch, in the one chosen while it is on its way); the entry's are always here.
+   */
+  static ensureScreen(route: { readonly name: string; readonly path: string }): Promise<void> {
+    return ensureRouteMessages(route);
   }
 
   /**
@@ -52,6 +69,7 @@ export class AppL10n {
   static load(locale: L10nLocale): AppL10n {
     const name = canonicalizedLocale(localeName(locale));
     initializeMessages(name);
+    showMessages(name);
     // Set even without a catalog: every accessor then shows its Chinese default.
     setDefaultLocale(name);
     const l10n = new AppL10n();
@@ -60,20 +78,26 @@ export class AppL10n {
   }
 }
 
-for (const key of Object.keys(zh)) {
-  const entry = (zh as Readonly<Record<string, MessageEntry>>)[key];
-  Object.defineProperty(
-    AppL10n.prototype,
-    key,
-    typeof entry === 'string'
-      ? {
-          get: () => lookupMessage(entry, key, []),
-        }
-      : {
-          value: (...args: unknown[]) => lookupMessage(entry(...args), key, args),
-        },
-  );
+/** The Chinese text of `key`, its accessor's default (the fallback of English); empty while no part with it is here. */
+function chineseText(key: string, args: readonly unknown[]): string {
+  const entry = chineseEntry(key);
+  if (entry === undefined) return '';
+  return typeof entry === 'string' ? entry : entry(...args);
 }
+
+// The accessors of each part's keys, defined as the part arrives, in whichever language.
+onMessages((entries) => {
+  for (const key of Object.keys(entries)) {
+    if (Object.hasOwn(AppL10n.prototype, key)) continue;
+    Object.defineProperty(
+      AppL10n.prototype,
+      key,
+      typeof entries[key] === 'string'
+        ? { get: () => lookupMessage(chineseText(key, []), key, []) }
+        : { value: (...args: unknown[]) => lookupMessage(chineseText(key, args), key, args) },
+    );
+  }
+});
 
 /** The current code of a possibly deprecated language code ("iw" → "he"); the code itself when it is no valid one. */
 function currentLanguage(languageCode: string): string {

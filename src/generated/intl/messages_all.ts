@@ -1,19 +1,44 @@
-import { initializeInternalMessageLookup, type MessageLookup, verifiedLocale } from './message_lookup';
-import { messages as zhMessages } from './messages_zh';
+import {
+  initializeInternalMessageLookup,
+  type MessageEntry,
+  type MessageLookup,
+  verifiedLocale,
+} from './message_lookup';
+import { allParts, type Entries, entryTexts, partLoaders, routeParts, type TextPart } from './text_parts';
 
-type Entries = MessageLookup['messages'];
+/** The part of each catalog that the first screens and the core read. */
+const ENTRY = 'entry';
+
+type Loader = () => Promise<TextPart>;
 
 /**
- * How each catalog is fetched. Chinese is the default and the fallback, so it ships with the first screen; English is
- * a chunk of its own that only an English start or a switch to English downloads.
+ * How each catalog's entry part is fetched. Chinese is the default and the fallback, so it ships with the first
+ * screen; English is a chunk of its own that only an English start or a switch to English downloads.
  */
-export const _deferredLibraries: ReadonlyMap<string, () => Promise<Entries>> = new Map<string, () => Promise<Entries>>([
-  ['en', () => import('./messages_en').then((module) => module.messages)],
-  ['zh', () => Promise.resolve(zhMessages)],
+export const _deferredLibraries: ReadonlyMap<string, Loader> = new Map<string, Loader>([
+  ['en', () => loaderOf('en', ENTRY)()],
+  ['zh', () => Promise.resolve({ messages: entryTexts })],
 ]);
 
-const loadedEntries = new Map<string, Entries>([['zh', zhMessages]]);
+/** How a part is fetched; one that this build has no chunk for has nothing to fetch. */
+function loaderOf(library: string, part: string): Loader {
+  return partLoaders[library]?.[part] ?? (() => Promise.resolve({ messages: {} }));
+}
+
+/**
+ * Each language's texts so far: its first part's own object (a catalog fetched whole, as in the tests, is the
+ * catalog's object itself), then a merged copy once a second part comes.
+ */
+const loadedEntries = new Map<string, Entries>([['zh', entryTexts]]);
+const mergedCopies = new Set<string>();
+const loadedParts = new Map<string, Set<string>>([['zh', new Set([ENTRY])]]);
 const loading = new Map<string, Promise<void>>();
+/** The parts asked for so far (by screens, and the entry): a language is here when it has all of them. */
+const wantedParts = new Set<string>([ENTRY]);
+/** The language whose texts are on screen (Chinese also while the chosen one is not here yet), and the chosen one. */
+let shownLibrary = 'zh';
+let wantedLibrary = 'zh';
+const listeners: ((entries: Entries) => void)[] = [];
 const catalogs = new Map<string, MessageLookup>();
 
 /** The catalog library that `localeName` resolves to (itself, its canonical form, its language), if there is one. */
@@ -21,46 +46,124 @@ function libraryFor(localeName: string): string | undefined {
   return verifiedLocale(localeName, (name) => _deferredLibraries.has(name));
 }
 
-/**
- * Fetches the catalog that `localeName` resolves to, once; resolves at once when it is already here or when the
- * language has no catalog. A failed fetch is forgotten, so that a later call tries again.
- */
-export function ensureMessages(localeName: string): Promise<void> {
-  const library = libraryFor(localeName);
-  if (library === undefined || loadedEntries.has(library)) return Promise.resolve();
-  let pending = loading.get(library);
+function mergeInto(library: string, more: Entries): void {
+  const current = loadedEntries.get(library);
+  if (current === undefined) loadedEntries.set(library, more);
+  else if (mergedCopies.has(library)) Object.assign(current as Record<string, MessageEntry>, more);
+  else {
+    loadedEntries.set(library, { ...current, ...more });
+    mergedCopies.add(library);
+  }
+}
+
+function addPart(library: string, part: string, { messages, fallback }: TextPart): void {
+  mergeInto(library, messages);
+  // The few keys that English leaves out bring their Chinese texts, which every accessor falls back to.
+  if (fallback) mergeInto('zh', fallback);
+  let parts = loadedParts.get(library);
+  if (parts === undefined) {
+    parts = new Set();
+    loadedParts.set(library, parts);
+  }
+  parts.add(part);
+  for (const listener of listeners) {
+    listener(messages);
+    if (fallback) listener(fallback);
+  }
+}
+
+/** Fetches one part of one language, once; a failed fetch is forgotten, so that a later call tries again. */
+function fetchPart(library: string, part: string): Promise<void> {
+  if (loadedParts.get(library)?.has(part)) return Promise.resolve();
+  const id = `${library}/${part}`;
+  let pending = loading.get(id);
   if (pending === undefined) {
-    const fetch = _deferredLibraries.get(library);
+    const fetch = part === ENTRY ? _deferredLibraries.get(library) : loaderOf(library, part);
     if (fetch === undefined) return Promise.resolve();
     pending = fetch().then(
-      (entries) => {
-        loadedEntries.set(library, entries);
-        loading.delete(library);
+      (texts) => {
+        addPart(library, part, texts);
+        loading.delete(id);
       },
       (error: unknown) => {
-        loading.delete(library);
+        loading.delete(id);
         throw error;
       },
     );
-    loading.set(library, pending);
+    loading.set(id, pending);
   }
   return pending;
 }
 
-/** Whether nothing is left to fetch for `localeName`: its catalog is here, or its language has none. */
-export function messagesLoaded(localeName: string): boolean {
-  const library = libraryFor(localeName);
-  return library === undefined || loadedEntries.has(library);
+function missingParts(library: string): string[] {
+  const here = loadedParts.get(library);
+  return [...wantedParts].filter((part) => !here?.has(part));
 }
 
-/** The catalog named exactly `localeName` ("en" or "zh") once it has been fetched, built on first request. */
+/**
+ * Fetches every part that screens have asked for so far in the language that `localeName` resolves to (parts asked
+ * for meanwhile too), so that a switch finds the texts of every screen whose code is here, on the stack or opened
+ * again later; resolves at once when they are here or when the language has no catalog. A failed fetch rejects.
+ */
+export async function ensureMessages(localeName: string): Promise<void> {
+  const library = libraryFor(localeName);
+  if (library === undefined) return;
+  wantedLibrary = library;
+  for (let missing = missingParts(library); missing.length > 0; missing = missingParts(library)) {
+    await Promise.all(missing.map((part) => fetchPart(library, part)));
+  }
+}
+
+/** Whether nothing is left to fetch for `localeName`: its parts are here, or its language has none. */
+export function messagesLoaded(localeName: string): boolean {
+  const library = libraryFor(localeName);
+  return library === undefined || missingParts(library).length === 0;
+}
+
+/** A route's key in `routeParts`: its name and path (a test host may give a path of the table a screen of its own). */
+export function routeKey(route: { readonly name: string; readonly path: string }): string {
+  return `${route.name} ${route.path}`;
+}
+
+/**
+ * Fetches the parts that the screen of `route` needs (every part for a route outside the route table) in the language
+ * on screen. While another language is on its way they are fetched in that one too, for the switch to wait on; a
+ * failure there keeps the switch back, not the screen.
+ */
+export function ensureRouteMessages(route: { readonly name: string; readonly path: string }): Promise<void> {
+  const key = routeKey(route);
+  const parts = Object.hasOwn(routeParts, key) ? routeParts[key] : allParts;
+  if (parts.length === 0) return Promise.resolve();
+  for (const part of parts) wantedParts.add(part);
+  const shown = Promise.all(parts.map((part) => fetchPart(shownLibrary, part)));
+  if (wantedLibrary !== shownLibrary) for (const part of parts) fetchPart(wantedLibrary, part).catch(() => {});
+  return shown.then(() => {});
+}
+
+/** Calls `listener` with the texts here and then with those of every part that arrives. */
+export function onMessages(listener: (entries: Entries) => void): void {
+  listeners.push(listener);
+  for (const entries of loadedEntries.values()) listener(entries);
+}
+
+/** The Chinese entry of `key` when its part is here: every accessor's default. */
+export function chineseEntry(key: string): MessageEntry | undefined {
+  const zh = loadedEntries.get('zh');
+  return zh !== undefined && Object.hasOwn(zh, key) ? zh[key] : undefined;
+}
+
+/** The catalog named exactly `localeName` ("en" or "zh") once its entry has been fetched; it grows with each part. */
 export function _findExact(localeName: string): MessageLookup | undefined {
   if (localeName !== 'en' && localeName !== 'zh') return undefined;
   const existing = catalogs.get(localeName);
   if (existing !== undefined) return existing;
-  const messages = loadedEntries.get(localeName);
-  if (messages === undefined) return undefined;
-  const catalog: MessageLookup = { localeName, messages };
+  if (!loadedParts.get(localeName)?.has(ENTRY)) return undefined;
+  const catalog: MessageLookup = {
+    localeName,
+    get messages() {
+      return loadedEntries.get(localeName) ?? {};
+    },
+  };
   catalogs.set(localeName, catalog);
   return catalog;
 }
@@ -79,12 +182,22 @@ export function _findGeneratedMessagesFor(localeName: string): MessageLookup | u
 }
 
 /**
- * Registers the catalog that `localeName` resolves to (itself, its canonical form, its language) when it has been
- * fetched; false, with nothing registered, when there is no such catalog or it is not here yet (see `ensureMessages`).
+ * Registers the catalog that `localeName` resolves to (itself, its canonical form, its language) when its entry has
+ * been fetched; false, with nothing registered, when there is no such catalog or it is not here yet (see
+ * `ensureMessages`).
  */
 export function initializeMessages(localeName: string): boolean {
   const library = libraryFor(localeName);
-  if (library === undefined || !loadedEntries.has(library)) return false;
+  if (library === undefined || !loadedParts.get(library)?.has(ENTRY)) return false;
   initializeInternalMessageLookup().addLocale(library, _findGeneratedMessagesFor);
   return true;
+}
+
+/**
+ * Notes the language that `localeName` puts on screen, for the parts fetched from now on: its own when its entry is
+ * here, else Chinese, whose texts every accessor then shows.
+ */
+export function showMessages(localeName: string): void {
+  const library = libraryFor(localeName);
+  shownLibrary = library !== undefined && loadedParts.get(library)?.has(ENTRY) ? library : 'zh';
 }
