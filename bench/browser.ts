@@ -5,7 +5,7 @@ import type { Standin } from '../standin/server';
 const ACCOUNT = 'demo';
 const PASSWORD = 'Viver@2024';
 const CARDS = 20;
-const STEP_TIMEOUT = 30_000;
+export const STEP_TIMEOUT = 30_000;
 
 /** Times in one run, milliseconds. */
 export interface RunTimes {
@@ -41,7 +41,7 @@ type BenchWindow = { __bench: Marks };
  * Runs in every document before the app: notes when the login form and the main tabs reach the screen
  * (the frame after they are in the document) and when the company is tapped.
  */
-function installMarks(): void {
+export function installMarks(): void {
   const marks: Marks = {};
   (window as unknown as BenchWindow).__bench = marks;
   // The default buffer (250) fills during a login; the list's request must still be recorded.
@@ -118,7 +118,7 @@ function filesRequestedBy(time: number): string[] {
 }
 
 /** Taps the materials entry of the apps tab and times the list from its answer to its cards. */
-async function openMaterialList(page: Page): Promise<{ render: number; queued: number }> {
+export async function openMaterialList(page: Page): Promise<{ render: number; queued: number }> {
   await page.evaluate(watchCards, CARDS);
   await page
     .locator('.menu-item')
@@ -134,7 +134,16 @@ async function openMaterialList(page: Page): Promise<{ render: number; queued: n
   return { render: cards - responseEnd, queued: answered - responseEnd };
 }
 
-async function mark(page: Page, key: keyof Marks, what: string): Promise<number> {
+/** From the usable login form: the demo account's password login and its first company. */
+export async function signIn(page: Page): Promise<void> {
+  await page.getByPlaceholder('请输入账号/手机号').fill(ACCOUNT);
+  await page.getByPlaceholder('请输入您的密码').fill(PASSWORD);
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).check();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.locator('.choose-company .choose-company-card').first().click({ timeout: STEP_TIMEOUT });
+}
+
+export async function mark(page: Page, key: keyof Marks, what: string): Promise<number> {
   try {
     const handle = await page.waitForFunction(
       (k) => (window as unknown as BenchWindow).__bench?.[k as keyof Marks],
@@ -182,11 +191,7 @@ export async function coldRun(browser: Browser, standin: Standin, cpuRate: numbe
     const loginUsable = await mark(page, 'login', 'the login form');
     const loginFiles = await page.evaluate(filesRequestedBy, loginUsable);
 
-    await page.getByPlaceholder('请输入账号/手机号').fill(ACCOUNT);
-    await page.getByPlaceholder('请输入您的密码').fill(PASSWORD);
-    await page.getByRole('checkbox', { name: '我已阅读并同意' }).check();
-    await page.getByRole('button', { name: '登录', exact: true }).click();
-    await page.locator('.choose-company .choose-company-card').first().click({ timeout: STEP_TIMEOUT });
+    await signIn(page);
     const main = await mark(page, 'main', 'the main tabs after the login');
     const companyTap = await page.evaluate(() => (window as unknown as BenchWindow).__bench.companyTap);
     if (companyTap === undefined) throw new Error('the tap on the company was not seen');

@@ -10,11 +10,13 @@ import { coldRun, launchChromium, type RunTimes } from './browser';
 import { type BundleFigures, buildProduction } from './bundle';
 import { benchDecimal } from './decimal';
 import { buildFloor, type FloorTimes, floorRuns } from './floor';
+import { SCROLL_ROWS, type ScrollTimes, scrollRun } from './list';
 import { benchMerge, MERGE_SIZES } from './merge';
 import { type Figure, kb, median, ms, perSecond, ratio } from './stats';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = 5;
+const SCROLL_RUNS = 3;
 const CPU_RATE = 4;
 
 const BUDGET = {
@@ -146,6 +148,15 @@ function floorFigures(
   add({ name: '  login form usable / floor, unthrottled', value: ratio(loginPlain / floorPlain) });
 }
 
+function scrollFigures(runs: ScrollTimes[]): void {
+  const med = (key: 'over16' | 'over50' | 'frames' | 'longest') => median(runs.map((r) => r[key]));
+  add({
+    name: `material list: ${SCROLL_ROWS} cards scrolled, CPU ÷${CPU_RATE}`,
+    value: `${med('over16')} of ${med('frames')} frames over 16.7 ms, ${med('over50')} over 50 ms`,
+    notes: runs.map((r) => `${r.over16} / ${r.over50} of ${r.frames}, longest ${ms(r.longest)}`),
+  });
+}
+
 function mergeFigures(): void {
   const results = benchMerge();
   for (const r of results) {
@@ -252,6 +263,9 @@ async function main(): Promise<void> {
           plain.push(await coldRun(browser, standin, 1));
         }
         browserFigures(bundle, throttled, plain);
+        const scrolls: ScrollTimes[] = [];
+        for (let i = 0; i < SCROLL_RUNS; i++) scrolls.push(await scrollRun(browser, standin, CPU_RATE));
+        scrollFigures(scrolls);
 
         console.error(`▶ floor page: ${RUNS} cold starts throttled ÷${CPU_RATE} and ${RUNS} unthrottled`);
         const floorDir = mkdtempSync(join(tmpdir(), 'viver-floor-'));

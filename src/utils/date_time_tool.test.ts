@@ -32,6 +32,15 @@ describe('formatDateTime', () => {
     expect(DateTimeTool.formatDateTime(text, format ? { format } : {})).toBe(result);
   });
 
+  // The patterns of list cards are written field by field, as date-fns writes them: padded, year 0 as 1 BC.
+  it.each([
+    ['0999-12-31 23:59:59', 'yyyy-MM-dd HH:mm:ss', '0999-12-31 23:59:59'],
+    ['2024-02-29T00:00:00', 'yyyy-MM-dd HH:mm', '2024-02-29 00:00'],
+    ['0000-01-01', 'yyyy-MM-dd', '0001-01-01'],
+  ])('%j with %s gives %j', (text, format, result) => {
+    expect(DateTimeTool.formatDateTime(text, { format })).toBe(result);
+  });
+
   it('gives the text back for a pattern it cannot write', () => {
     expect(DateTimeTool.formatDateTime('2024-03-05', { format: 'yyyy-MM-dd Q1 nonsense' })).toBe('2024-03-05');
   });

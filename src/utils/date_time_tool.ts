@@ -62,6 +62,17 @@ function write(date: Date | null | undefined, pattern: string): string {
   }
 }
 
+const two = (n: number) => String(n).padStart(2, '0');
+const ymd = (d: Date) => `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
+// The patterns of list cards, written field by field: date-fns reads its pattern anew on every call, which a page of
+// cards on a slow phone feels.
+const FIXED_PATTERNS: Readonly<Record<string, (d: Date) => string>> = {
+  'yyyy-MM-dd': ymd,
+  'yyyy-MM-dd HH:mm': (d) => `${ymd(d)} ${two(d.getHours())}:${two(d.getMinutes())}`,
+  'yyyy-MM-dd HH:mm:ss': (d) => `${ymd(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`,
+};
+
 function firstDayOfMonth(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), 1);
 }
@@ -72,6 +83,9 @@ export const DateTimeTool = {
   formatDateTime(text: string, { format = 'yyyy-MM-dd HH:mm' }: { format?: string } = {}): string {
     const parsed = parse(text);
     if (!parsed) return text;
+    const fixed = FIXED_PATTERNS[format];
+    // Year 0 is written as 1 BC ("0001") by date-fns.
+    if (fixed && parsed.fields.getFullYear() > 0) return fixed(parsed.fields);
     try {
       return formatDate(parsed.fields, format);
     } catch {

@@ -108,3 +108,62 @@ describe('PagedList', () => {
     expect(src.pending).toHaveLength(0);
   });
 });
+
+describe('PagedList card views', () => {
+  /** A list whose views record every build; `key` is what they depend on besides the record. */
+  function withViews() {
+    const src = manualSource();
+    const built: string[] = [];
+    const state = { key: 'zh' };
+    const list = new PagedList<string, string>(src.fetch, undefined, PAGE_SIZE, {
+      build: (row) => {
+        built.push(row);
+        return `${state.key}:${row}`;
+      },
+      key: () => state.key,
+    });
+    return { src, built, state, list };
+  }
+
+  it('builds each record once, when its page arrives; reads and later pages build nothing again', async () => {
+    const { src, built, list } = withViews();
+    const first = list.refresh();
+    src.next().resolve(rowsOf(1));
+    await first;
+    expect(built).toEqual(rowsOf(1));
+    for (let render = 0; render < 3; render++)
+      expect(list.items.map((r) => list.viewOf(r))).toEqual(['zh:1-a', 'zh:1-b']);
+    const more = list.loadMore();
+    src.next().resolve(rowsOf(2));
+    await more;
+    list.items.map((r) => list.viewOf(r));
+    expect(built).toEqual([...rowsOf(1), ...rowsOf(2)]);
+    // A record the screen puts in itself gets its view on first read.
+    list.items = [...list.items, 'own'];
+    expect([list.viewOf('own'), list.viewOf('own')]).toEqual(['zh:own', 'zh:own']);
+    expect(built).toHaveLength(5);
+  });
+
+  it('an answer to a superseded refresh is dropped without building its views', async () => {
+    const { src, built, list } = withViews();
+    const stale = list.refresh();
+    const fresh = list.refresh();
+    const [old, current] = [src.next(), src.next()];
+    current.resolve(['new']);
+    await fresh;
+    old.resolve(['old-a', 'old-b']);
+    await stale;
+    expect([list.items, built]).toEqual([['new'], ['new']]);
+  });
+
+  it('a new key (another language) builds every view again, once', async () => {
+    const { src, built, state, list } = withViews();
+    const first = list.refresh();
+    src.next().resolve(rowsOf(1));
+    await first;
+    state.key = 'en';
+    expect(list.items.map((r) => list.viewOf(r))).toEqual(['en:1-a', 'en:1-b']);
+    list.items.map((r) => list.viewOf(r));
+    expect(built).toEqual([...rowsOf(1), ...rowsOf(1)]);
+  });
+});

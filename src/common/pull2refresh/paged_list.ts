@@ -7,24 +7,69 @@ export const PAGE_SIZE = 20;
 export type PageFetcher<T> = (pageNum: number, pageSize: number) => Promise<T[]>;
 
 /**
+ * What a record's card shows (its rows, measured label columns, operations), built once when the record's page
+ * arrives rather than on every render of the list.
+ */
+export interface CardViews<T, V> {
+  build: (item: T) => V;
+  /**
+   * What the views depend on besides their record, compared by identity: the texts of the current language. The
+   * views built under another key are built again, all at once, when next read.
+   */
+  key?: () => unknown;
+}
+
+/**
  * The rows of a paged list screen: a refresh loads page 1 and replaces the rows, a load-more appends the next page,
  * an empty page means no more data. A failed page leaves the rows and the page number as they were, so it is asked
  * again; an answer that arrives after a newer refresh started is dropped, so old pages never mix into new ones.
+ * Given `cards`, it builds each record's card view as its page arrives, so that a render only reads them.
  */
-export class PagedList<T> extends ChangeNotifier {
+export class PagedList<T, V = never> extends ChangeNotifier {
   items: T[] = [];
   /** The last page loaded; 0 before the first. */
   pageNum = 0;
   private generation = 0;
   private refreshing?: Promise<boolean>;
   private loadingMore?: Promise<boolean>;
+  // By record: a record a screen puts into `items` itself gets its view on first read.
+  private readonly views = new Map<T, V>();
+  private viewsKey: unknown;
 
   constructor(
     private readonly fetchPage: PageFetcher<T>,
     readonly controller: RefreshController = new RefreshController(),
     readonly pageSize: number = PAGE_SIZE,
+    private readonly cards?: CardViews<T, V>,
   ) {
     super();
+  }
+
+  /** The card view of a record of `items`: the one built when its page arrived, unless the key changed since. */
+  viewOf(item: T): V {
+    const cards = this.cards;
+    if (!cards) throw new Error('PagedList: no card views were given');
+    this.buildViews([]);
+    let view = this.views.get(item);
+    if (view === undefined) {
+      view = cards.build(item);
+      this.views.set(item, view);
+    }
+    return view;
+  }
+
+  /** Builds the views of `page`, or of every row when the key changed since the last build. */
+  private buildViews(page: readonly T[]): void {
+    const cards = this.cards;
+    if (!cards) return;
+    const key = cards.key?.();
+    let rows = page;
+    if (key !== this.viewsKey) {
+      this.viewsKey = key;
+      this.views.clear();
+      rows = this.items;
+    }
+    for (const item of rows) if (!this.views.has(item)) this.views.set(item, cards.build(item));
   }
 
   /** Loads page 1 again. True when it arrived (or a newer refresh took over). */
@@ -50,6 +95,8 @@ export class PagedList<T> extends ChangeNotifier {
     }
     if (generation !== this.generation) return true;
     this.items = page;
+    this.views.clear();
+    this.buildViews(page);
     this.pageNum = 1;
     this.controller.refreshCompleted();
     if (page.length === 0) this.controller.loadNoData();
@@ -86,6 +133,7 @@ export class PagedList<T> extends ChangeNotifier {
       this.controller.loadNoData();
     } else {
       this.items = [...this.items, ...page];
+      this.buildViews(page);
       this.pageNum = next;
       this.controller.loadComplete();
     }

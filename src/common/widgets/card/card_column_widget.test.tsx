@@ -10,6 +10,7 @@ import {
   DetailCardColumnWidget,
   EditCardColumnWidget,
   GridKeyValueWidget,
+  measureCardLabels,
 } from './card_column_widget';
 
 // Every character one em wide: a label of n characters at 12 lays out n × 12.
@@ -93,6 +94,16 @@ describe('CardColumnWidget', () => {
     expect(layout(container)[0][1]).toBe('129.6px');
     act(() => setLanguage('zh'));
     expect(layout(container)[0][1]).toBe('98px');
+  });
+
+  it('draws label columns measured when its rows were built the same, and measures nothing itself', () => {
+    const built = rows();
+    const labelWidths = measureCardLabels(built, new TextMetricsMixin());
+    measurer.mockClear();
+    const { container } = render(<CardColumnWidget keyValues={built} horizontalInset={12} labelWidths={labelWidths} />);
+    expect(measurer).not.toHaveBeenCalled();
+    const { container: measuredHere } = render(<CardColumnWidget keyValues={rows()} horizontalInset={12} />);
+    expect(layout(container)).toEqual(layout(measuredHere));
   });
 
   it('applies its value shares', () => {

@@ -5,7 +5,7 @@ import { useProvider } from '@/provider/app_providers';
 import { LocaleProvider } from '@/provider/locale_provider';
 import { type Color, ColorUtils } from '@/utils/color_utils';
 import { buildTextMatchNumber } from '@/utils/tool';
-import { ColumnAllowance, type ColumnWidths, calculateColumnWidths } from './column_widths';
+import { ColumnAllowance, type ColumnWidths, calculateColumnWidths, measureColumns } from './column_widths';
 import './card_column_widget.css';
 
 /** Labels of cards and form rows. */
@@ -172,6 +172,24 @@ export interface CardColumnWidgetProps {
   horizontalInset?: number;
   /** Of labels and values (12 or 14). */
   fontSize?: number;
+  /**
+   * The label columns measured once when the rows were built (`measureCardLabels`, e.g. in a list's card views),
+   * so that a render measures nothing.
+   */
+  labelWidths?: readonly [number, number];
+}
+
+/**
+ * The label columns of a list card's rows, [left, right], in the card's label style: measure them once when the
+ * record's page arrives and hand them to `CardColumnWidget`. Sets each row's left-column flag. One `metrics` for
+ * the whole list measures each set of labels once.
+ */
+export function measureCardLabels(
+  keyValues: readonly KeyValueModel[],
+  metrics: TextMetricsMixin,
+  fontSize = 12,
+): [number, number] {
+  return measureColumns(keyValues, labelStyleAt(fontSize), metrics);
 }
 
 /** The label/value grid of list cards and of the cards screens build themselves. */
@@ -181,6 +199,7 @@ export function CardColumnWidget({
   rightFlex = 1,
   horizontalInset = 0,
   fontSize = 12,
+  labelWidths,
 }: CardColumnWidgetProps) {
   const metrics = useTextMetrics();
   const measureLabels = useMeasureLabels();
@@ -194,6 +213,7 @@ export function CardColumnWidget({
     leftFlex,
     rightFlex,
     metrics,
+    measured: labelWidths,
   });
   return (
     <ColumnGrid

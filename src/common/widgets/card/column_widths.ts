@@ -38,6 +38,27 @@ export interface ColumnMeasure {
   readonly leftFlex?: number;
   readonly rightFlex?: number;
   readonly metrics: TextMetricsMixin;
+  /** The label columns as `measureColumns` gave them when the rows were built: nothing is measured again. */
+  readonly measured?: readonly [number, number];
+}
+
+/**
+ * The widest label of each column, [left, right], over the rows and the groups under them (each group pairs its
+ * rows on its own). Sets each row's left-column flag.
+ */
+export function measureColumns(
+  rows: readonly MeasuredRow[],
+  labelStyle: TextStyle,
+  metrics: TextMetricsMixin,
+  groups: readonly (readonly MeasuredRow[])[] = [],
+): [number, number] {
+  let [left, right] = metrics.getMetrics(rows, labelStyle);
+  for (const group of groups) {
+    const [l, r] = metrics.getMetrics(group, labelStyle);
+    left = Math.max(left, l);
+    right = Math.max(right, r);
+  }
+  return [left, right];
 }
 
 /**
@@ -54,6 +75,7 @@ export function calculateColumnWidths({
   leftFlex = 1,
   rightFlex = 1,
   metrics,
+  measured,
 }: ColumnMeasure): ColumnWidths {
   const available = DecimalTool.sub(width, allowance);
   if (!measureLabels) {
@@ -61,12 +83,7 @@ export function calculateColumnWidths({
     return { leftLabelWidth: label, rightLabelWidth: label, leftValueWidth: 0, rightValueWidth: 0 };
   }
   const cap = DecimalTool.div(DecimalTool.mul(available, 3), 10);
-  let [leftMeasured, rightMeasured] = metrics.getMetrics(rows, labelStyle);
-  for (const group of groups) {
-    const [left, right] = metrics.getMetrics(group, labelStyle);
-    leftMeasured = Math.max(leftMeasured, left);
-    rightMeasured = Math.max(rightMeasured, right);
-  }
+  const [leftMeasured, rightMeasured] = measured ?? measureColumns(rows, labelStyle, metrics, groups);
   const leftLabelWidth = Math.ceil(leftMeasured > 0 && leftMeasured <= cap ? leftMeasured : cap);
   const rightLabelWidth = Math.ceil(rightMeasured > 0 && rightMeasured <= cap ? rightMeasured : cap);
   const rest = DecimalTool.sub(available, DecimalTool.add(leftLabelWidth, rightLabelWidth));

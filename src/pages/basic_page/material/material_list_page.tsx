@@ -1,7 +1,6 @@
 import { NavBar } from 'antd-mobile';
-import { memo, useRef, useState } from 'react';
+import { Fragment, memo, useRef } from 'react';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
-import { useMeasureLabels } from '@/common/widgets/card/card_column_widget';
 import { CardDivider } from '@/common/widgets/card/list_card_widget';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
@@ -10,9 +9,7 @@ import { MaterialPicture } from '@/common/widgets/material/material_views';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { SearchWidget } from '@/common/widgets/search_bar';
 import { usePaneDrag } from '@/common/widgets/use_pane_drag';
-import { type AppL10n, useL10n } from '@/generated/l10n';
-import { LABEL_STYLE_12, TextMetricsMixin } from '@/mixin/text_metrics_mixin';
-import type { KeyValueModel } from '@/model/basic/card_row_model';
+import { useL10n } from '@/generated/l10n';
 import type { CategoryTreeModel } from '@/model/basic/category_model';
 import { MaterialFilterModel } from '@/model/basic/material_filter_model';
 import type { MaterialModel } from '@/model/basic/material_model';
@@ -22,7 +19,7 @@ import { Permissions } from '@/utils/permissions';
 import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
 import { MaterialFilterPage } from './material_filter_page';
-import { MaterialListPageState, materialCardRows, materialOperations } from './material_list_state';
+import { type MaterialCardView, MaterialListPageState } from './material_list_state';
 import './material.css';
 
 function Arrow({ direction }: { direction: 'left' | 'right' | 'down' }) {
@@ -89,29 +86,20 @@ function TreeNodes({
  * The rows beside the card's picture, one per line: in Chinese the labels in one measured column, in other
  * languages (longer labels) each label above its value.
  */
-function CardRows({ rows }: { rows: readonly KeyValueModel[] }) {
-  const [metrics] = useState(() => new TextMetricsMixin());
-  const measure = useMeasureLabels();
-  const labelWidth = measure
-    ? metrics.maxTextWidthCached(
-        LABEL_STYLE_12,
-        rows.map((r) => r.label),
-      )
-    : undefined;
+function CardRows({ view }: { view: MaterialCardView }) {
+  const { rows, labelWidth } = view;
+  const stacked = labelWidth === undefined;
   return (
-    <div className="material-list-card-rows">
+    <div
+      className={stacked ? 'material-list-card-rows material-list-card-rows-stacked' : 'material-list-card-rows'}
+      style={stacked ? undefined : { gridTemplateColumns: `${labelWidth}px minmax(0, 1fr)` }}
+    >
       {rows.map((row, i) => (
-        <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
-          key={i}
-          className={measure ? 'material-list-card-row' : 'material-list-card-row material-list-card-row-stacked'}
-          data-testid="material-card-row"
-        >
-          <span className="material-list-card-label" style={{ minWidth: labelWidth }}>
-            {row.label}
-          </span>
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+        <Fragment key={i}>
+          <span className="material-list-card-label">{row.label}</span>
           <span className="material-list-card-value">{row.showValue}</span>
-        </div>
+        </Fragment>
       ))}
     </div>
   );
@@ -120,11 +108,11 @@ function CardRows({ rows }: { rows: readonly KeyValueModel[] }) {
 // Memoised: the list notifies more than once per page, and unchanged cards need not be built again.
 const MaterialCard = memo(function MaterialCard({
   material,
-  l10n,
+  view,
   state,
 }: {
   material: MaterialModel;
-  l10n: AppL10n;
+  view: MaterialCardView;
   state: MaterialListPageState;
 }) {
   const onTap = () => state.handleItemTap(material);
@@ -133,24 +121,45 @@ const MaterialCard = memo(function MaterialCard({
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its material, as on the phone
     <div className="card-frame material-list-card" data-testid="material-card" onClick={onTap}>
       <div className="material-list-card-head">
-        <span className="material-list-card-mark" />
         <span className="material-list-card-name">{material.name ?? ''}</span>
         <span className="material-list-card-code">{material.materialCode ?? ''}</span>
       </div>
       <CardDivider />
       <div className="material-list-card-body">
         <MaterialPicture image={material.commonUploadFileVo} size={64} radius={4} />
-        <CardRows rows={materialCardRows(material, l10n)} />
+        <CardRows view={view} />
       </div>
-      <TextButtonPanel operateList={materialOperations(material, l10n)} onTap={onAction} />
+      <TextButtonPanel operateList={view.operations} onTap={onAction} />
     </div>
+  );
+});
+
+/**
+ * The paged cards. Only they draw again when a page arrives; the tree, the search and the filter bar stay as
+ * they are.
+ */
+const MaterialCards = memo(function MaterialCards({ s }: { s: MaterialListPageState }) {
+  useNotifier(s.pages);
+  // The cards' texts follow the language: their views are built again for new texts.
+  useL10n();
+  return (
+    <RefreshList
+      controller={s.controller}
+      onRefresh={() => s.onRefresh()}
+      onLoad={() => s.onLoading()}
+      empty={s.materials.length === 0}
+    >
+      {s.materials.map((m, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
+        <MaterialCard key={i} material={m} view={s.pages.viewOf(m)} state={s} />
+      ))}
+    </RefreshList>
   );
 });
 
 /** The material maintenance screen. */
 export default function MaterialListPage() {
   const s = useScreenState(() => new MaterialListPageState());
-  useNotifier(s.pages);
   const l10n = useL10n();
   const router = useRouter();
   const anchor = useRef<HTMLDivElement>(null);
@@ -228,22 +237,7 @@ export default function MaterialListPage() {
           data-testid="material-list-pane"
           style={{ left: s.paneWidth, width: listWidth }}
         >
-          <RefreshList
-            controller={s.controller}
-            onRefresh={() => s.onRefresh()}
-            onLoad={() => s.onLoading()}
-            empty={s.materials.length === 0}
-          >
-            {s.materials.map((m, i) => (
-              <MaterialCard
-                // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
-                key={i}
-                material={m}
-                l10n={l10n}
-                state={s}
-              />
-            ))}
-          </RefreshList>
+          <MaterialCards s={s} />
         </div>
         {s.dimming > 0 ? (
           // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap on the dimmed list closes the pane

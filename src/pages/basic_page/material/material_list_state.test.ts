@@ -5,10 +5,12 @@ import { MaterialFilterModel } from '@/model/basic/material_filter_model';
 import { MaterialModel } from '@/model/basic/material_model';
 import { UserInfo } from '@/model/user/user_info';
 import { provider } from '@/provider/app_providers';
+import { enUS, LocaleProvider } from '@/provider/locale_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { basicRoutes } from '@/routes/basic_routes';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
+import { NavigationService } from '@/utils/navigation_service';
 import { screenProps } from '@/utils/navigator/router';
 import { MaterialAction, MaterialListPageState, materialCardRows, materialOperations } from './material_list_state';
 
@@ -416,5 +418,105 @@ describe('the material routes', () => {
       ['/base/material/detail', 'material_detail_page'],
       ['/base/material/add', 'material_add_page'],
     ]);
+  });
+});
+
+describe('the material list: page 1 first, its cards built once', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  const laterLoads = () => [
+    vi.spyOn(MaterialListPageState.prototype, 'loadCategoryTree'),
+    vi.spyOn(MaterialListPageState.prototype, 'initUnitData'),
+    vi.spyOn(MaterialListPageState.prototype, 'initFruits'),
+  ];
+
+  it('asks for the tree and the options only once page 1 has come', async () => {
+    await env.logIn();
+    const later = laterLoads();
+    const s = new MaterialListPageState(400);
+    let answer: (rows: MaterialModel[]) => void = () => {};
+    vi.spyOn(s, 'fetchPage').mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    );
+    s.initState();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(later.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0]);
+    answer([new MaterialModel({ id: 'm1', name: '红富士苹果' })]);
+    await loaded(s);
+    expect(later.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1]);
+    expect(s.materials.map((m) => m.id)).toEqual(['m1']);
+  });
+
+  it('asks for them too when page 1 failed', async () => {
+    await env.logIn();
+    env.standin.override({ path: 'stock/material/list', status: 500, body: 'down', times: 1 });
+    const s = new MaterialListPageState(400);
+    s.initState();
+    await vi.waitFor(() => expect(s.unitOptions).toHaveLength(5));
+    expect(s.categoryTree).toHaveLength(3);
+    expect([s.materials.length, s.controller.pageOneStatus]).toEqual([0, 'failed']);
+  });
+
+  it('builds each card once, when its page arrives: rows, label column and operations', async () => {
+    const build = vi.spyOn(MaterialListPageState.prototype, 'cardView');
+    const s = await opened();
+    expect(build).toHaveBeenCalledTimes(20);
+    // What every render of the list reads.
+    for (let render = 0; render < 2; render++) for (const m of s.materials) s.pages.viewOf(m);
+    s.setState();
+    expect(build).toHaveBeenCalledTimes(20);
+    const m = s.materials[0];
+    const view = s.pages.viewOf(m);
+    expect(view.rows.map((r) => [r.label, r.value])).toEqual(materialCardRows(m, zh()).map((r) => [r.label, r.value]));
+    expect(view.operations.filter((o) => o.isShown).map((o) => o.name)).toEqual(['修改', '禁用']);
+    expect(view.labelWidth).toBeGreaterThan(0);
+    await s.onLoading();
+    expect(build).toHaveBeenCalledTimes(40);
+    expect(new Set(build.mock.calls.map(([material]) => material))).toEqual(new Set(s.materials));
+  });
+
+  it('drops the answer of a search that a newer one replaced, without building its cards', async () => {
+    const s = await opened();
+    const build = vi.spyOn(s, 'cardView');
+    const fetch = s.fetchPage.bind(s);
+    let release: (() => void) | undefined;
+    vi.spyOn(s, 'fetchPage').mockImplementationOnce(async (pageNum, pageSize) => {
+      const rows = await fetch(pageNum, pageSize);
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return rows;
+    });
+    const apples = s.search('苹果');
+    await s.search('梨');
+    await vi.waitFor(() => expect(release).toBeDefined());
+    release?.();
+    expect(await apples).toBe(true);
+    expect(s.materials.length).toBeGreaterThan(0);
+    expect(s.materials.every((x) => `${x.name}${x.model}${x.standard}`.includes('梨'))).toBe(true);
+    expect(build.mock.calls.map(([material]) => material)).toEqual([...s.materials]);
+  });
+
+  it('builds the cards again, once, in another language: English labels stand above their values', async () => {
+    const s = await opened();
+    const build = vi.spyOn(s, 'cardView');
+    await AppL10n.ensureLoaded({ languageCode: 'en', countryCode: 'US' });
+    const en = AppL10n.load({ languageCode: 'en', countryCode: 'US' });
+    provider(LocaleProvider).locale = enUS;
+    NavigationService.navigatorKey.currentContext = { router: env.router, l10n: en };
+    for (let render = 0; render < 2; render++) for (const m of s.materials) s.pages.viewOf(m);
+    expect(build).toHaveBeenCalledTimes(20);
+    const view = s.pages.viewOf(s.materials[0]);
+    expect([view.rows[0].label, view.labelWidth, view.operations[0].name]).toEqual([
+      en.materialCategory,
+      undefined,
+      en.modify,
+    ]);
+    expect(view.rows[0].label).not.toBe(zh().materialCategory);
   });
 });

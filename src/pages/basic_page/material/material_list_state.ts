@@ -1,16 +1,19 @@
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
-import { PagedList } from '@/common/pull2refresh/paged_list';
+import { PAGE_SIZE, PagedList } from '@/common/pull2refresh/paged_list';
 import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
+import { LABEL_STYLE_12, TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { CategoryTreeModel } from '@/model/basic/category_model';
 import { FRUIT_LEVELS_BODY, FRUIT_LEVELS_PATH, FruitModel } from '@/model/basic/fruit_model';
 import { MaterialFilterModel } from '@/model/basic/material_filter_model';
 import { MaterialModel } from '@/model/basic/material_model';
+import { provider } from '@/provider/app_providers';
+import { LocaleProvider } from '@/provider/locale_provider';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { asJsonObject } from '@/utils/json';
@@ -67,8 +70,37 @@ const option = (id: string | undefined, text: string | undefined): MultiSelectIt
   checked: false,
 });
 
+/** The texts a material's card reads. */
+export type MaterialCardTexts = Pick<
+  AppL10n,
+  | 'materialCategory'
+  | 'stockNumMain'
+  | 'unitSpace'
+  | 'stockNumSub'
+  | 'subUnitSpace'
+  | 'createTime'
+  | 'modify'
+  | 'enable'
+  | 'disable'
+>;
+
+/** The texts of the cards in one language, looked up once for all cards rather than for each. */
+function cardTexts(l10n: AppL10n): MaterialCardTexts {
+  return {
+    materialCategory: l10n.materialCategory,
+    stockNumMain: l10n.stockNumMain,
+    unitSpace: l10n.unitSpace,
+    stockNumSub: l10n.stockNumSub,
+    subUnitSpace: l10n.subUnitSpace,
+    createTime: l10n.createTime,
+    modify: l10n.modify,
+    enable: l10n.enable,
+    disable: l10n.disable,
+  };
+}
+
 /** The label/value rows of a material's list card. */
-export function materialCardRows(m: MaterialModel, l10n: AppL10n): KeyValueModel[] {
+export function materialCardRows(m: MaterialModel, l10n: MaterialCardTexts): KeyValueModel[] {
   const inStock = m.currentNum !== undefined && m.currentNum > 0;
   const rows = [new KeyValueModel(l10n.materialCategory, m.materialCategory?.name ?? '', { isSingleLine: true })];
   rows.push(
@@ -93,7 +125,7 @@ export function materialCardRows(m: MaterialModel, l10n: AppL10n): KeyValueModel
 }
 
 /** The operations of a card: modify always, enable only when disabled, disable only when enabled. */
-export function materialOperations(m: MaterialModel, l10n: AppL10n): OperateBtnModel[] {
+export function materialOperations(m: MaterialModel, l10n: MaterialCardTexts): OperateBtnModel[] {
   const canSwitch = Permissions.hasPermission(['stock:material:enableOrDisable']);
   return [
     new OperateBtnModel(l10n.modify, false, Permissions.hasPermission(['stock:material:edit']), MaterialAction.modify),
@@ -102,16 +134,31 @@ export function materialOperations(m: MaterialModel, l10n: AppL10n): OperateBtnM
   ];
 }
 
+/** What a material's list card shows, built once when its page arrives. */
+export interface MaterialCardView {
+  readonly rows: readonly KeyValueModel[];
+  /** The labels' measured column (Chinese); undefined: each label above its value. */
+  readonly labelWidth: number | undefined;
+  readonly operations: readonly OperateBtnModel[];
+}
+
 /** The material maintenance list: category tree, search, quick choices, filter panel and paged cards. */
 export class MaterialListPageState extends ScreenState {
   filter = new MaterialFilterModel();
   /** The chosen tree node; empty: all categories. */
   categoryId = '';
   readonly controller = new RefreshController();
-  readonly pages = new PagedList<MaterialModel>(
+  // One cache for every card: each set of labels is laid out once.
+  private readonly metrics = new TextMetricsMixin();
+  private texts?: { l10n: AppL10n; texts: MaterialCardTexts };
+  readonly pages = new PagedList<MaterialModel, MaterialCardView>(
     (pageNum, pageSize) => this.fetchPage(pageNum, pageSize),
     this.controller,
+    PAGE_SIZE,
+    { build: (m) => this.cardView(m), key: () => this.l10n },
   );
+  private optionsTimer?: ReturnType<typeof setTimeout>;
+  private prepareTimer?: ReturnType<typeof setTimeout>;
   categoryTree: CategoryTreeModel[] = [];
   unitOptions: MultiSelectItem[] = [];
   subUnitOptions: MultiSelectItem[] = [];
@@ -139,10 +186,58 @@ export class MaterialListPageState extends ScreenState {
   }
 
   override initState(): void {
-    void this.loadCategoryTree();
-    void this.initUnitData();
-    void this.initFruits();
-    void this.onRefresh(true);
+    // Page 1 goes first and alone: on a slow phone the answers of the tree and of the quick choices would hold up
+    // its cards. They are asked for once its cards are drawn (or it failed).
+    void this.onRefresh(true).finally(() => {
+      if (!this.mounted) return;
+      this.optionsTimer = setTimeout(() => {
+        void this.loadCategoryTree();
+        void this.initUnitData();
+        void this.initFruits();
+      });
+    });
+    this.prepareTimer = setTimeout(() => this.prepareCards());
+  }
+
+  override dispose(): void {
+    clearTimeout(this.optionsTimer);
+    clearTimeout(this.prepareTimer);
+    super.dispose();
+  }
+
+  /**
+   * While page 1 is on its way, after the screen's first frame: lays out the label columns of every kind of card
+   * (with or without stock, with or without a secondary unit), so that its cards find them measured.
+   */
+  private prepareCards(): void {
+    if (!this.mounted) return;
+    for (const currentNum of [0, 1]) {
+      for (const subUnitName of [undefined, '-']) {
+        this.labelWidth(materialCardRows(new MaterialModel({ currentNum, subUnitName }), this.cardTexts()));
+      }
+    }
+  }
+
+  /** A material's card: its rows, their measured label column and its operations. */
+  cardView(m: MaterialModel): MaterialCardView {
+    const texts = this.cardTexts();
+    const rows = materialCardRows(m, texts);
+    return { rows, labelWidth: this.labelWidth(rows), operations: materialOperations(m, texts) };
+  }
+
+  private cardTexts(): MaterialCardTexts {
+    const { l10n } = this;
+    if (this.texts?.l10n !== l10n) this.texts = { l10n, texts: cardTexts(l10n) };
+    return this.texts.texts;
+  }
+
+  /** The width of the rows' label column in Chinese; undefined in other languages, whose labels stand above. */
+  private labelWidth(rows: readonly KeyValueModel[]): number | undefined {
+    if (provider(LocaleProvider).locale.languageCode !== 'zh') return undefined;
+    return this.metrics.maxTextWidthCached(
+      LABEL_STYLE_12,
+      rows.map((r) => r.label),
+    );
   }
 
   /** One page: the filter, the page and the chosen category. */
