@@ -12,6 +12,7 @@ import { benchDecimal } from './decimal';
 import { buildFloor, type FloorTimes, floorRuns } from './floor';
 import { SCROLL_ROWS, type ScrollTimes, scrollRun } from './list';
 import { benchMerge, MERGE_SIZES } from './merge';
+import { benchScan, SCAN_SIZES, scanFigures } from './scan';
 import { type Figure, kb, median, ms, perSecond, ratio } from './stats';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -284,6 +285,15 @@ async function main(): Promise<void> {
         browser = undefined;
         await standin?.close().catch(() => {});
         standin = undefined;
+      }
+    }
+
+    if (executable) {
+      console.error(`▶ browser: one more scan into documents of ${SCAN_SIZES.join(', ')} containers, ÷${CPU_RATE}`);
+      try {
+        for (const f of scanFigures(await benchScan(ROOT, executable, CPU_RATE), CPU_RATE)) add(f);
+      } catch (error) {
+        failed('scan into an outbound document', error, '< 100 ms at 1000, ≤ 3× the scan at 10');
       }
     }
 

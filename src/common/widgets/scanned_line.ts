@@ -19,14 +19,21 @@ export function useScannedLine(list: RefObject<HTMLElement | null>, line: Scanne
     if (!slot) return;
     const still = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
     slot.scrollIntoView({ block: 'nearest', behavior: still ? 'auto' : 'smooth' });
-    slot.classList.remove('scanned-line-flash');
+    // The line itself carries the animation: a rule reaching it through the slot's class would restyle everything
+    // in the line on each scan, a cost that grows with the line.
+    const unmark = () => {
+      slot.classList.remove('scanned-line-flash');
+      slot.firstElementChild?.classList.remove('scanned-line-flash-line');
+    };
+    unmark();
     // Read between removing and adding again, so a second scan of the same line starts its mark anew.
     void slot.offsetWidth;
     slot.classList.add('scanned-line-flash');
-    const timer = setTimeout(() => slot.classList.remove('scanned-line-flash'), SCANNED_LINE_FLASH_MS);
+    slot.firstElementChild?.classList.add('scanned-line-flash-line');
+    const timer = setTimeout(unmark, SCANNED_LINE_FLASH_MS);
     return () => {
       clearTimeout(timer);
-      slot.classList.remove('scanned-line-flash');
+      unmark();
     };
   }, [list, line]);
 }

@@ -1,11 +1,16 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppL10n } from '@/generated/l10n';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
-import { OtherWarehouseMaterialModel } from '@/model/other_warehouse_model';
+import { OtherWarehouseMaterialContainerModel, OtherWarehouseMaterialModel } from '@/model/other_warehouse_model';
 import { ConfigUtils } from '@/utils/config_util';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
-import { EditOtherWarehouseModel, SUB_UNIT_NUM_EDIT_KEY } from './edit_other_warehouse_model';
+import {
+  carryUnloadNum,
+  EditOtherWarehouseModel,
+  SUB_UNIT_NUM_EDIT_KEY,
+  unloadNumOf,
+} from './edit_other_warehouse_model';
 
 const zh = { languageCode: 'zh', countryCode: 'CN' };
 const en = { languageCode: 'en', countryCode: 'US' };
@@ -175,5 +180,90 @@ describe('a line group of the outbound editing screen', () => {
     AppL10n.load(en);
     expect(labels(group.getKeyValues())).toEqual(['Outbound Quantity', 'Remarks']);
     expect(group.getOutboundKeyValues('')[0][2].value).toBe('￥ 12.5000');
+  });
+
+  it('a stock row shown again gives the same rows; a changed row gets new ones', () => {
+    const kept = stockRow({ otherWarehousingContainer: [{ freightNumber: 1.5 }] });
+    const changed = stockRow({ warehousePosiName: 'A区-02' });
+    const group = new EditOtherWarehouseModel({ material: material(), preMaterials: [kept, changed] });
+    const [keptRows, changedRows] = group.getOutboundKeyValues('OTHER_OUT');
+    const next = group.copyWith({ preMaterials: [kept, changed.copyWith({ boundNum: 5 })] });
+    const [keptAgain, changedAgain] = next.getOutboundKeyValues('OTHER_OUT');
+    expect(keptAgain).toBe(keptRows);
+    expect(changedAgain).not.toBe(changedRows);
+    expect(pairs(changedAgain)).toContainEqual(['出库数量', '5.0000 个']);
+    // Changed in place: its quantity, then a container added to its list and a load changed.
+    kept.boundNum = 9;
+    expect(pairs(next.getOutboundKeyValues('OTHER_OUT')[0])).toContainEqual(['出库数量', '9.0000 个']);
+    const containers = kept.otherWarehousingContainer ?? [];
+    containers.push(new OtherWarehouseMaterialContainerModel({ freightNumber: 0.2 }));
+    expect(pairs(next.getOutboundKeyValues('OTHER_OUT')[0])).toContainEqual(['容器数量', '2']);
+    containers[0] = new OtherWarehouseMaterialContainerModel({ freightNumber: 0.1 });
+    expect(pairs(next.getOutboundKeyValues('OTHER_OUT')[0])).toContainEqual(['容器卸载量', '0.3000']);
+  });
+
+  it.each<[string, () => void, [string, string]]>([
+    ['the secondary quantity switch', () => (MaterialConfigUtil.stockSubUnit = true), ['辅单位数量', '6.0000 千克']],
+    ['the decimals switch', () => (ConfigUtils.showDigits = false), ['出库数量', '4 个']],
+    ['the customer switch', () => (ConfigUtils.showCustomer = true), ['客户', '厦门鲜丰水果批发有限公司']],
+    ['the language', () => AppL10n.load(en), ['Outbound Quantity', '4.0000 个']],
+  ])('a stock row shown before is built anew after a change of %s', (_, change, row) => {
+    const group = new EditOtherWarehouseModel({ material: material(), preMaterials: [stockRow({})] });
+    const before = group.getOutboundKeyValues('OTHER_OUT')[0];
+    expect(pairs(before)).not.toContainEqual(row);
+    change();
+    expect(pairs(group.getOutboundKeyValues('OTHER_OUT')[0])).toContainEqual(row);
+  });
+
+  it('a stock row shown before follows the price table and the secondary unit of the group it is shown in', () => {
+    const row = stockRow({});
+    const group = new EditOtherWarehouseModel({ material: material(), preMaterials: [row] });
+    expect(labels(group.getOutboundKeyValues('OTHER_OUT')[0])).toContain('出库单价');
+    InOutConfigUtils.instance.priceConfig.set('OTHER_OUT', false);
+    expect(labels(group.getOutboundKeyValues('OTHER_OUT')[0])).not.toContain('出库单价');
+    // The same row under a group whose material has no secondary unit.
+    MaterialConfigUtil.stockSubUnit = true;
+    const plain = group.copyWith({ material: OtherWarehouseMaterialModel.fromJson({ materialId: '1770024' }) });
+    const sub = (g: EditOtherWarehouseModel) => g.getOutboundKeyValues('')[0].find((r) => r.label === '辅单位数量');
+    expect([sub(group)?.value, sub(group)?.editKey]).toEqual(['6.0000 千克', SUB_UNIT_NUM_EDIT_KEY]);
+    expect([sub(plain)?.value, sub(plain)?.editKey]).toEqual(['-', '']);
+    expect(sub(group)?.value).toBe('6.0000 千克');
+  });
+});
+
+describe('what the containers of a stock row issue together', () => {
+  const loads = (...values: number[]) =>
+    values.map((freightNumber, i) => new OtherWarehouseMaterialContainerModel({ containerNo: `C${i}`, freightNumber }));
+
+  it('adds up exactly, an absent load counting 0', () => {
+    expect(unloadNumOf(loads(0.1, 0.2))).toBe(0.3);
+    expect(unloadNumOf([...loads(1.5), new OtherWarehouseMaterialContainerModel({ containerNo: 'X' })])).toBe(1.5);
+    expect(unloadNumOf([])).toBe(0);
+  });
+
+  it('a list grown from a known one goes on from its sum, also over lists never asked for', () => {
+    const first = loads(0.1, 0.2);
+    expect(unloadNumOf(first)).toBe(0.3);
+    const second = [...first, ...loads(0.7)];
+    const third = [...second, ...loads(0.1, 0.2)];
+    carryUnloadNum(first, second);
+    carryUnloadNum(second, third);
+    expect(unloadNumOf(third)).toBe(
+      new OtherWarehouseMaterialModel({ otherWarehousingContainer: third }).getUnloadNum(),
+    );
+    expect(unloadNumOf(third)).toBe(1.3);
+    expect(unloadNumOf(second)).toBe(1);
+  });
+
+  it('a list changed in place, or noted as grown from a list it does not start with, is added up anew', () => {
+    const list = loads(0.1, 0.2);
+    expect(unloadNumOf(list)).toBe(0.3);
+    list[1] = loads(0, 2.5)[1];
+    expect(unloadNumOf(list)).toBe(2.6);
+    list.push(...loads(0.4));
+    expect(unloadNumOf(list)).toBe(3);
+    const other = loads(5, 5, 5);
+    carryUnloadNum(list, other);
+    expect(unloadNumOf(other)).toBe(15);
   });
 });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ColumnAllowance, type ColumnWidths } from '@/common/widgets/card/column_widths';
 import { ImageTextButton } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
@@ -43,21 +44,29 @@ export interface EditOutboundMaterialWidgetProps {
   onOutboundAddInfo?: (blockIndex: number) => void;
 }
 
-function OutboundBlock({
-  index,
-  block,
-  widths,
-  measure,
-  props,
-}: {
+interface OutboundBlockProps {
   index: number;
   block: readonly KeyValueModel[];
   widths: ColumnWidths;
   measure: boolean;
-  props: EditOutboundMaterialWidgetProps;
-}) {
+  onOutboundRowTap?: (editKey: string, blockIndex: number) => void;
+  onOutboundDelete?: (blockIndex: number) => void;
+  onOutboundLoad?: (blockIndex: number) => void;
+  onOutboundAddInfo?: (blockIndex: number) => void;
+}
+
+/** One stock block; drawn again only when its rows, its columns or its handlers change. */
+const OutboundBlock = memo(function OutboundBlock({
+  index,
+  block,
+  widths,
+  measure,
+  onOutboundRowTap,
+  onOutboundDelete,
+  onOutboundLoad,
+  onOutboundAddInfo,
+}: OutboundBlockProps) {
   const l10n = useL10n();
-  const { onOutboundRowTap, onOutboundDelete, onOutboundLoad, onOutboundAddInfo } = props;
   const { batchCode, rows } = splitBatchCode(block);
   const showLoad = ConfigUtils.showContainer && onOutboundLoad !== undefined;
   return (
@@ -108,7 +117,7 @@ function OutboundBlock({
       ) : null}
     </div>
   );
-}
+});
 
 /**
  * A material line of a document being edited with its stock blocks (allocated stock of an outbound line, splits of
@@ -209,7 +218,10 @@ export function EditOutboundMaterialWidget(props: EditOutboundMaterialWidgetProp
               block={block}
               widths={widths}
               measure={measure}
-              props={props}
+              onOutboundRowTap={props.onOutboundRowTap}
+              onOutboundDelete={props.onOutboundDelete}
+              onOutboundLoad={props.onOutboundLoad}
+              onOutboundAddInfo={props.onOutboundAddInfo}
             />
           ))
         : null}

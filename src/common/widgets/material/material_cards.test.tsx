@@ -498,6 +498,42 @@ describe('EditOutboundMaterialWidget', () => {
     expect(screen.getByTestId('material-select-box')).toBeTruthy();
   });
 
+  it('a redraw shows a block that changed, resizes the others with a wider label and uses the new handlers', () => {
+    const app = setUpApp('zh');
+    const first = vi.fn();
+    const [a, b, c] = blocks;
+    const { rerender } = renderInApp(
+      <EditOutboundMaterialWidget {...props({ outboundKeyValues: [a, b, c], onOutboundRowTap: first })} />,
+      app,
+    );
+    const values = (i: number) =>
+      within(screen.getAllByTestId('stock-block')[i])
+        .getAllByTestId('material-kv-value')
+        .map((v) => v.textContent);
+    const blockLabels = (i: number) =>
+      within(screen.getAllByTestId('stock-block')[i]).getAllByTestId('material-kv-label').map(widthOf);
+    expect(values(1)).toEqual(['A-02', '1']);
+    const narrow = blockLabels(0);
+
+    // The same lists for the unchanged blocks, a new one for the second, a longer label in the third.
+    const second = vi.fn();
+    rerender(
+      <EditOutboundMaterialWidget
+        {...props({
+          outboundKeyValues: [a, [kv('库位', 'A-02'), kv('数量', '2')], [kv('库位库位库位', 'A-03'), kv('数量', '1')]],
+          onOutboundRowTap: second,
+        })}
+      />,
+    );
+    expect(values(1)).toEqual(['A-02', '2']);
+    expect(values(0)).toEqual(['A-01B1', '1']);
+    expect(blockLabels(0)).not.toEqual(narrow);
+    expect(blockLabels(0)).toEqual(blockLabels(2));
+    fireEvent.click(within(screen.getAllByTestId('stock-block')[0]).getAllByTestId('material-kv')[0]);
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledWith('position', 0);
+  });
+
   it('caps labels at 30 % of (width − 96) in Chinese and gives 40 % in English', () => {
     const zh = setUpApp('zh');
     const rows = [kv('一二三四五六七八九十', '1')];

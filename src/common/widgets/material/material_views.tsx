@@ -1,5 +1,5 @@
 import { Checkbox } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useMemo, useState } from 'react';
 import { useMeasureLabels, useScreenWidth, useTextMetrics } from '@/common/widgets/card/card_column_widget';
 import { type ColumnWidths, calculateColumnWidths } from '@/common/widgets/card/column_widths';
 import { useL10n } from '@/generated/l10n';
@@ -32,7 +32,7 @@ export function useMaterialColumns(
   const metrics = useTextMetrics();
   const measure = useMeasureLabels();
   const width = useScreenWidth();
-  const widths = calculateColumnWidths({
+  const measured = calculateColumnWidths({
     width,
     allowance,
     measureLabels: measure,
@@ -43,6 +43,12 @@ export function useMaterialColumns(
     rightFlex,
     metrics,
   });
+  // The same object while the widths hold, so that blocks that did not change are not drawn again.
+  const { leftLabelWidth, rightLabelWidth, leftValueWidth, rightValueWidth } = measured;
+  const widths = useMemo(
+    () => ({ leftLabelWidth, rightLabelWidth, leftValueWidth, rightValueWidth }),
+    [leftLabelWidth, rightLabelWidth, leftValueWidth, rightValueWidth],
+  );
   return { widths, measure };
 }
 

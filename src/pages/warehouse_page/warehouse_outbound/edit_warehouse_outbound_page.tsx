@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import { type RefObject, useMemo, useRef } from 'react';
+import { memo, type RefObject, useCallback, useMemo, useRef } from 'react';
 import { useConfirmLeave } from '@/common/dialogs/use_confirm_leave';
 import { TextMatchNumber } from '@/common/widgets/card/card_column_widget';
 import { ChoiceIcon, FormScope } from '@/common/widgets/form/form_row';
@@ -17,8 +17,12 @@ import { scannedLineSlot, useScannedLine } from '@/common/widgets/scanned_line';
 import { HeadDrawDot } from '@/common/widgets/track_bar';
 import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_item';
 import { useL10n } from '@/generated/l10n';
+import type { AttachmentModel } from '@/model/attachment_model';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import { OtherWarehouseModel } from '@/model/other_warehouse_model';
+import type { TrackBarModel } from '@/model/track_bar_model';
+import type { EditOtherWarehouseModel } from '@/model/warehouse/edit_other_warehouse_model';
 import { ConfigUtils } from '@/utils/config_util';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
@@ -89,6 +93,154 @@ function BottomBar({ s, close }: { s: EditWarehouseOutboundPageState; close?: ()
   );
 }
 
+interface HeaderCardsProps {
+  s: EditWarehouseOutboundPageState;
+  document: OtherWarehouseModel;
+  sections: readonly TrackBarModel[];
+  outboundTypes: readonly KeyValueModel[];
+  chosenAllocationIndex: number;
+  chosenAllocationName: string;
+  attachments: readonly AttachmentModel[];
+  formKey: number;
+  remarkKey: number;
+  attachmentKey: number;
+}
+
+/** The header, remark and attachment cards: drawn again when what they show changes, not on every scan. */
+const HeaderCards = memo(function HeaderCards({
+  s,
+  document: d,
+  sections,
+  outboundTypes,
+  chosenAllocationIndex,
+  chosenAllocationName,
+  attachments,
+  formKey,
+  remarkKey,
+  attachmentKey,
+}: HeaderCardsProps) {
+  const l10n = useL10n();
+  const organization = useMemo(
+    () => new OrganizationModel({ id: d.orgId, name: d.orgName, groupId: d.groupId }),
+    [d.orgId, d.orgName, d.groupId],
+  );
+  const anchor = (section: number) => sections[section]?.key as RefObject<HTMLDivElement> | undefined;
+  const receiptSubType = d.receiptSubType ?? '';
+  const allocationNames = [l10n.manualAssign, l10n.autoAssign1, l10n.autoAssign2];
+  const allocationOptions = s.allocationOptions.map((o, i) => ({ ...o, name: allocationNames[i] ?? o.name }));
+  return (
+    <FormScope.Provider value={s.form}>
+      <div className="edit-outbound-card" ref={anchor(Section.basicInfo)} key={`basic-${formKey}`}>
+        <div className="edit-outbound-section-title">
+          <span className="edit-outbound-accent" />
+          {l10n.basicInfo}
+        </div>
+        <div className="edit-outbound-rows">
+          <OrganizationFormItem required organization={organization} onChange={(o) => s.setOrganization(o)} />
+          <Divider />
+          <TextClickableFormItem
+            label={l10n.outboundPerson}
+            required
+            value={d.boundOperatorName ?? ''}
+            hint={l10n.outboundPersonTip}
+            onTap={() => void s._chooseOutboundPersonal()}
+          />
+          <Divider />
+          <TextPickerFormItem
+            label={l10n.outboundType}
+            required
+            options={outboundTypes}
+            currentValue={receiptSubType}
+            onChange={(o) => s.setOutboundType(o)}
+            onEmptyOptions={() => void s.reloadOutboundTypes()}
+          />
+          <Divider />
+          <TextDateTimeFormItem
+            label={l10n.outboundTime}
+            required
+            value={d.recordTime ?? ''}
+            onChange={(t) => s.setRecordTime(t)}
+          />
+          <Divider />
+          <TextSelectFormItem
+            label={l10n.stockDistribution}
+            options={allocationOptions}
+            titleKey="name"
+            selectedIndex={chosenAllocationIndex}
+            currentText={allocationNames[chosenAllocationIndex] ?? chosenAllocationName}
+            textAlign="end"
+            onChange={(_, i) => void s.chooseAllocation(i)}
+          />
+        </div>
+      </div>
+      <div className="edit-outbound-card" ref={anchor(Section.remark)} key={`remark-${remarkKey}-${formKey}`}>
+        <TextAreaFormItem initialText={d.remark ?? ''} maxLength={150} onSaved={(t) => s.setRemark(t)} />
+      </div>
+      <div className="edit-outbound-card" ref={anchor(Section.attachment)} key={`files-${attachmentKey}`}>
+        <UploadFileFormItem attachments={attachments} onChanged={(list) => s.onAttachmentsChanged(list)} />
+      </div>
+    </FormScope.Provider>
+  );
+});
+
+interface OutboundLineProps {
+  s: EditWarehouseOutboundPageState;
+  group: EditOtherWarehouseModel;
+  index: number;
+  receiptSubType: string;
+  // The group's flags change in place: given apart, so that a change draws the line again.
+  isSelected: boolean;
+  isExpanded: boolean;
+  isRequired: boolean;
+}
+
+/**
+ * One line group with its stock blocks. A scan changes one group: the others are not drawn again, and within it
+ * only the block whose rows changed (the rows of an unchanged stock row are the same lists as before).
+ */
+const OutboundLine = memo(function OutboundLine({
+  s,
+  group: g,
+  index: i,
+  receiptSubType,
+  isSelected,
+  isExpanded,
+  isRequired,
+}: OutboundLineProps) {
+  // Also draws the line again in a new language: its rows are built here.
+  useL10n();
+  const latest = useRef(g);
+  latest.current = g;
+  const onOutboundRowTap = useCallback(
+    (key: string, row: number) => s.showEditDialog(key, i, row, latest.current),
+    [s, i],
+  );
+  return (
+    <div {...scannedLineSlot(i)}>
+      <EditOutboundMaterialWidget
+        materialId={g.material.materialId ?? ''}
+        materialName={g.material.materialName ?? ''}
+        materialModel={g.material.model ?? ''}
+        materialStandard={g.material.standard ?? ''}
+        materialImage={g.material.commonUploadFileVo}
+        keyValues={g.getKeyValues()}
+        outboundKeyValues={g.getOutboundKeyValues(receiptSubType)}
+        isRequired={isRequired}
+        isSelected={isSelected}
+        isExpanded={isExpanded}
+        showUnloadButton
+        showDistributionButton
+        onSelect={() => s.toggleSelected(i)}
+        onExpand={() => s.toggleExpanded(i)}
+        onAddInfo={() => void s._showMaterialDialog(i, g)}
+        onDistribution={() => void s._jumpToDistribution(i, g)}
+        onUnload={() => void s._jumpToScanUnload(i, g)}
+        onOutboundRowTap={onOutboundRowTap}
+      />
+    </div>
+  );
+});
+
 /** Composes a new other outbound document or changes a saved one that is not audited yet. */
 export default function EditWarehouseOutboundPage(props: EditWarehouseOutboundPageProps) {
   const s = useScreenState(() => new EditWarehouseOutboundPageState(props));
@@ -97,19 +249,12 @@ export default function EditWarehouseOutboundPage(props: EditWarehouseOutboundPa
   const back = useConfirmLeave(() => s.unsaved.changed);
   useScannedLine(scrollRef, s.scannedLine);
   const d = s.document;
-  const organization = useMemo(
-    () => new OrganizationModel({ id: d.orgId, name: d.orgName, groupId: d.groupId }),
-    [d.orgId, d.orgName, d.groupId],
-  );
-  const anchor = (section: number) => s.sections[section]?.key as RefObject<HTMLDivElement> | undefined;
   const receiptSubType = d.receiptSubType ?? '';
   // Texts of the current language, also after a switch while the screen is open.
   const sectionTitles = [l10n.basicInfo, l10n.remark, l10n.attachment, l10n.materialInfo];
   s.sections.forEach((section, i) => {
     section.title = sectionTitles[i];
   });
-  const allocationNames = [l10n.manualAssign, l10n.autoAssign1, l10n.autoAssign2];
-  const allocationOptions = s.allocationOptions.map((o, i) => ({ ...o, name: allocationNames[i] ?? o.name }));
 
   return (
     <div className="page edit-outbound-page">
@@ -119,58 +264,22 @@ export default function EditWarehouseOutboundPage(props: EditWarehouseOutboundPa
       <HeadDrawDot scrollRef={scrollRef} sections={s.sections} />
       <div className="edit-outbound-body">
         <div className="edit-outbound-scroll" ref={scrollRef} data-testid="edit-outbound-scroll">
-          <FormScope.Provider value={s.form}>
-            <div className="edit-outbound-card" ref={anchor(Section.basicInfo)} key={`basic-${s.formKey}`}>
-              <div className="edit-outbound-section-title">
-                <span className="edit-outbound-accent" />
-                {l10n.basicInfo}
-              </div>
-              <div className="edit-outbound-rows">
-                <OrganizationFormItem required organization={organization} onChange={(o) => s.setOrganization(o)} />
-                <Divider />
-                <TextClickableFormItem
-                  label={l10n.outboundPerson}
-                  required
-                  value={d.boundOperatorName ?? ''}
-                  hint={l10n.outboundPersonTip}
-                  onTap={() => void s._chooseOutboundPersonal()}
-                />
-                <Divider />
-                <TextPickerFormItem
-                  label={l10n.outboundType}
-                  required
-                  options={s.outboundTypes}
-                  currentValue={receiptSubType}
-                  onChange={(o) => s.setOutboundType(o)}
-                  onEmptyOptions={() => void s.reloadOutboundTypes()}
-                />
-                <Divider />
-                <TextDateTimeFormItem
-                  label={l10n.outboundTime}
-                  required
-                  value={d.recordTime ?? ''}
-                  onChange={(t) => s.setRecordTime(t)}
-                />
-                <Divider />
-                <TextSelectFormItem
-                  label={l10n.stockDistribution}
-                  options={allocationOptions}
-                  titleKey="name"
-                  selectedIndex={s.chosenAllocationIndex}
-                  currentText={allocationNames[s.chosenAllocationIndex] ?? s.chosenAllocationName}
-                  textAlign="end"
-                  onChange={(_, i) => void s.chooseAllocation(i)}
-                />
-              </div>
-            </div>
-            <div className="edit-outbound-card" ref={anchor(Section.remark)} key={`remark-${s.remarkKey}-${s.formKey}`}>
-              <TextAreaFormItem initialText={d.remark ?? ''} maxLength={150} onSaved={(t) => s.setRemark(t)} />
-            </div>
-            <div className="edit-outbound-card" ref={anchor(Section.attachment)} key={`files-${s.attachmentKey}`}>
-              <UploadFileFormItem attachments={s.attachments} onChanged={(list) => s.onAttachmentsChanged(list)} />
-            </div>
-          </FormScope.Provider>
-          <div className="edit-outbound-card edit-outbound-materials" ref={anchor(Section.materialInfo)}>
+          <HeaderCards
+            s={s}
+            document={d}
+            sections={s.sections}
+            outboundTypes={s.outboundTypes}
+            chosenAllocationIndex={s.chosenAllocationIndex}
+            chosenAllocationName={s.chosenAllocationName}
+            attachments={s.attachments}
+            formKey={s.formKey}
+            remarkKey={s.remarkKey}
+            attachmentKey={s.attachmentKey}
+          />
+          <div
+            className="edit-outbound-card edit-outbound-materials"
+            ref={s.sections[Section.materialInfo]?.key as RefObject<HTMLDivElement> | undefined}
+          >
             <button type="button" className="edit-outbound-materials-head" onClick={() => s.toggleMaterialExpanded()}>
               <span className="edit-outbound-section-title">
                 <span className="edit-outbound-accent" />
@@ -200,29 +309,17 @@ export default function EditWarehouseOutboundPage(props: EditWarehouseOutboundPa
                   </button>
                 </div>
                 {s.lineGroups.map((g, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: groups are handled by their place in the list
-                  <div key={i} {...scannedLineSlot(i)}>
-                    <EditOutboundMaterialWidget
-                      materialId={g.material.materialId ?? ''}
-                      materialName={g.material.materialName ?? ''}
-                      materialModel={g.material.model ?? ''}
-                      materialStandard={g.material.standard ?? ''}
-                      materialImage={g.material.commonUploadFileVo}
-                      keyValues={g.getKeyValues()}
-                      outboundKeyValues={g.getOutboundKeyValues(receiptSubType)}
-                      isRequired={g.isRequired}
-                      isSelected={g.isSelected}
-                      isExpanded={g.isExpanded}
-                      showUnloadButton
-                      showDistributionButton
-                      onSelect={() => s.toggleSelected(i)}
-                      onExpand={() => s.toggleExpanded(i)}
-                      onAddInfo={() => void s._showMaterialDialog(i, g)}
-                      onDistribution={() => void s._jumpToDistribution(i, g)}
-                      onUnload={() => void s._jumpToScanUnload(i, g)}
-                      onOutboundRowTap={(key, row) => s.showEditDialog(key, i, row, g)}
-                    />
-                  </div>
+                  <OutboundLine
+                    // biome-ignore lint/suspicious/noArrayIndexKey: groups are handled by their place in the list
+                    key={i}
+                    s={s}
+                    group={g}
+                    index={i}
+                    receiptSubType={receiptSubType}
+                    isSelected={g.isSelected}
+                    isExpanded={g.isExpanded}
+                    isRequired={g.isRequired}
+                  />
                 ))}
               </>
             ) : null}

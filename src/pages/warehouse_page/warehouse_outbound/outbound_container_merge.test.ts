@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { AppL10n } from '@/generated/l10n';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { OtherWarehouseMaterialModel } from '@/model/other_warehouse_model';
 import { StockContainerModel } from '@/model/warehouse/container_scan_models';
@@ -250,6 +252,27 @@ describe('merging a scanned container into the line groups', () => {
     second.subUnitNum = 4;
     const [g] = mergeScannedContainer(groups, box('C3', 'M1', 'S2', 1));
     expect([g.material.boundNum, g.material.subUnitNum, g.material.totalFreightNumber]).toEqual([38.5, 4, 21]);
+  });
+
+  it('a scan shows the new count and exact unloaded sum of its row; the other rows keep the rows they showed', () => {
+    let groups = mergeScannedContainers([], {
+      data: [box('C1', 'M1', 'S1', 0.1), box('C2', 'M1', 'S2', 7.5), box('C3', 'M2', 'S9', 1)],
+    });
+    AppL10n.load({ languageCode: 'zh', countryCode: 'CN' });
+    const shown = (gs: readonly EditOtherWarehouseModel[]) => gs.map((g) => g.getOutboundKeyValues('OTHER_OUT'));
+    const value = (rows: readonly KeyValueModel[], label: string) => rows.find((r) => r.label === label)?.value;
+    const before = shown(groups);
+    for (const [no, load] of [
+      ['C4', 0.2],
+      ['C5', 0.7],
+    ] as const) {
+      groups = mergeScannedContainer(groups, box(no, 'M1', 'S1', load));
+    }
+    const after = shown(groups);
+    expect([value(after[0][0], '容器数量'), value(after[0][0], '容器卸载量')]).toEqual(['3', '1.0000']);
+    expect(groups[0].preMaterials[0].getUnloadNum()).toBe(1);
+    expect(after[0][1]).toBe(before[0][1]);
+    expect(after[1][0]).toBe(before[1][0]);
   });
 
   it('lists the taken container numbers of every line', () => {

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { OtherWarehouseMaterialContainerModel, OtherWarehouseMaterialModel } from '@/model/other_warehouse_model';
 import type { StockContainerModel } from '@/model/warehouse/container_scan_models';
-import { EditOtherWarehouseModel } from '@/model/warehouse/edit_other_warehouse_model';
+import { carryUnloadNum, EditOtherWarehouseModel } from '@/model/warehouse/edit_other_warehouse_model';
 import { DecimalTool } from '@/utils/decimal_tool';
 
 /** What a scan hands to the merge: the looked-up containers and whether their goods are unloaded. */
@@ -223,11 +223,15 @@ export function mergeScannedContainer(
   } else {
     const old = before[rowAt];
     const boundNum = DecimalTool.add(old.boundNum ?? 0, container.unloadNum ?? 0);
+    const oldContainers = old.otherWarehousingContainer ?? [];
+    const containers = [...oldContainers, entry];
+    // What the row's block shows as unloaded goes on from the old sum instead of adding up every container again.
+    carryUnloadNum(oldContainers, containers);
     row = old.copyWith({
       boundNum,
       totalFreightNumber: DecimalTool.add(old.totalFreightNumber ?? 0, container.unloadNum ?? 0),
       totalContainerNumber: (old.totalContainerNumber ?? 0) + 1,
-      otherWarehousingContainer: [...(old.otherWarehousingContainer ?? []), entry],
+      otherWarehousingContainer: containers,
       // Follows the new total, replacing a typed value.
       subUnitNum: subUnit ? subUnit.getSubNum(boundNum) : undefined,
     });
