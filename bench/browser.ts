@@ -1,5 +1,5 @@
 // Cold starts of the production build in headless Chromium, against the stand-in service on loopback.
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 
 const ACCOUNT = 'demo';
@@ -172,10 +172,15 @@ export async function launchChromium(executablePath: string): Promise<Browser> {
   });
 }
 
+/** A fresh profile the size of a phone, with touch and the Chinese locale. */
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, locale: 'zh-CN' });
+}
+
 /** One cold start in a fresh profile: the login form, a login, the main tabs, then the material list. */
 export async function coldRun(browser: Browser, standin: Standin, cpuRate: number): Promise<RunTimes> {
   standin.reset();
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, locale: 'zh-CN' });
+  const context = await phoneContext(browser);
   try {
     await context.addInitScript(installMarks);
     const page = await context.newPage();

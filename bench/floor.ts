@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
 import { build } from 'vite';
 import { startStandin } from '../standin/server';
+import { phoneContext } from './browser';
 
 const STEP_TIMEOUT = 30_000;
 
@@ -50,11 +51,7 @@ export async function floorRuns(
   const times: FloorTimes[] = [];
   try {
     for (let i = 0; i <= runs; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        hasTouch: true,
-        locale: 'zh-CN',
-      });
+      const context = await phoneContext(browser);
       try {
         await context.addInitScript(installFloorMark);
         const page = await context.newPage();

@@ -2,7 +2,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
-import { installMarks, mark, STEP_TIMEOUT, signIn } from './browser';
+import { installMarks, mark, phoneContext, STEP_TIMEOUT, signIn } from './browser';
 
 /** Rows of the scrolled list: ten pages. */
 export const SCROLL_ROWS = 200;
@@ -84,7 +84,7 @@ function stopFrames(): number[] {
 export async function scrollRun(browser: Browser, standin: Standin, cpuRate: number): Promise<ScrollTimes> {
   standin.reset();
   seedMaterials(standin, SCROLL_ROWS);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, locale: 'zh-CN' });
+  const context = await phoneContext(browser);
   try {
     await context.addInitScript(installMarks);
     const page = await context.newPage();

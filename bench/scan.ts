@@ -11,7 +11,7 @@ import type { Browser, Page } from '@playwright/test';
 import { build } from 'vite';
 import type { Db } from '../standin/db';
 import { type Standin, startStandin } from '../standin/server';
-import { launchChromium } from './browser';
+import { launchChromium, phoneContext } from './browser';
 import { type Figure, median, ms, ratio } from './stats';
 
 export const SCAN_SIZES = [10, 100, 1000] as const;
@@ -248,7 +248,7 @@ async function timeOneScan(page: Page, card: number, probe: string): Promise<num
 async function runSize(browser: Browser, standin: Standin, containers: number, cpuRate: number): Promise<ScanFigures> {
   standin.reset();
   const doc = seedDocument(standin.db, containers, SCANS + 1);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, locale: 'zh-CN' });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     const errors: string[] = [];

@@ -1,9 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { burst } from './wedge';
+import { burst, openHarnessAt } from './wedge';
 
-const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/hit-area-shots';
 const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
 /** The least a gloved finger hits reliably. */
@@ -55,12 +54,6 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-async function logIn(page: Page, token: string, at: string) {
-  await page.goto(`${HARNESS}?at=/home`);
-  await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), token);
-  await page.evaluate((to) => window.harness.router.go(to), at);
-}
-
 test.describe('hit areas for gloved hands at 390 × 844', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
@@ -68,7 +61,7 @@ test.describe('hit areas for gloved hands at 390 × 844', () => {
     page,
     standin,
   }) => {
-    await logIn(page, standin.login('demo'), '/test/otherOutbound/edit');
+    await openHarnessAt(page, standin.login('demo'), '/test/otherOutbound/edit');
     await page.getByRole('button', { name: 'open' }).click();
     await top(page).locator('.text-picker-form-item').click();
     const wheel = page.locator('.adm-popup-body:visible').last();
@@ -99,7 +92,7 @@ test.describe('hit areas for gloved hands at 390 × 844', () => {
     standin,
   }) => {
     // A stored document whose two details of one material open as one line split in two.
-    await logIn(page, standin.login('demo'), '/test/other-inbound/host?id=600002');
+    await openHarnessAt(page, standin.login('demo'), '/test/other-inbound/host?id=600002');
     await top(page).getByRole('button', { name: 'open' }).click();
     await expect(top(page).getByText('修改入库单')).toBeVisible();
     const card = top(page).getByTestId('edit-outbound-material-card');
@@ -123,7 +116,11 @@ test.describe('hit areas for gloved hands at 390 × 844', () => {
     page,
     standin,
   }) => {
-    await logIn(page, standin.login('demo'), `/test/material/session?to=${encodeURIComponent('/base/material')}`);
+    await openHarnessAt(
+      page,
+      standin.login('demo'),
+      `/test/material/session?to=${encodeURIComponent('/base/material')}`,
+    );
     const toggles = top(page).getByTestId('material-tree-toggle');
     await expect(toggles.first()).toBeVisible();
     expect(
@@ -143,7 +140,7 @@ test.describe('hit areas for gloved hands at 390 × 844', () => {
   });
 
   test('the organisation tick panel’s ticks and fold rows', async ({ page, standin }) => {
-    await logIn(page, standin.login('demo'), '/showcase/materials/sheets');
+    await openHarnessAt(page, standin.login('demo'), '/showcase/materials/sheets');
     await page.getByRole('button', { name: 'organisations' }).click();
     const sheet = page.getByTestId('org-sheet');
     await expect(sheet.getByTestId('org-row').first()).toBeVisible();
@@ -161,7 +158,11 @@ test.describe('hit areas for gloved hands at 390 × 844', () => {
     page,
     standin,
   }) => {
-    await logIn(page, standin.login('demo'), `/test/staff/start?to=${encodeURIComponent('/stockContainerType')}`);
+    await openHarnessAt(
+      page,
+      standin.login('demo'),
+      `/test/staff/start?to=${encodeURIComponent('/stockContainerType')}`,
+    );
     const cards = top(page).getByTestId('container-type-card');
     // The seed's enabled types, all on one page.
     await expect(cards).toHaveCount(6);

@@ -1,9 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { burst } from './wedge';
+import { burst, openHarnessAt } from './wedge';
 
-const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/leave-unsaved-shots';
 const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
 const question = (page: Page) => page.locator('.adm-center-popup-body:has(.message-dialog-text)');
@@ -12,12 +11,6 @@ const backArrow = (page: Page) => top(page).locator('.adm-nav-bar-back');
 async function shot(page: Page, name: string) {
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function logIn(page: Page, token: string, at: string) {
-  await page.goto(`${HARNESS}?at=/home`);
-  await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), token);
-  await page.evaluate((to) => window.harness.router.go(to), at);
 }
 
 /** The outbound host, then a new outbound document opened over it. */
@@ -51,7 +44,7 @@ test.describe('leaving an editing screen', () => {
     page,
     standin,
   }) => {
-    await logIn(page, standin.login('demo'), '/test/otherOutbound/edit');
+    await openHarnessAt(page, standin.login('demo'), '/test/otherOutbound/edit');
     const result = page.getByTestId('host-result');
 
     // Nothing entered: the back arrow leaves without a question.
@@ -116,7 +109,7 @@ test.describe('leaving an editing screen', () => {
     page,
     standin,
   }) => {
-    await logIn(page, standin.login('demo'), `/test/partner/start?to=${encodeURIComponent('/basic/customer')}`);
+    await openHarnessAt(page, standin.login('demo'), `/test/partner/start?to=${encodeURIComponent('/basic/customer')}`);
     const cards = top(page).getByTestId('customer-card');
     const name = top(page).getByRole('textbox', { name: '客户名称', exact: true });
     await expect(cards).toHaveCount(20);

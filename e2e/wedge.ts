@@ -12,3 +12,10 @@ export async function burst(page: Page, ...codes: string[]): Promise<void> {
     }
   }, codes);
 }
+
+/** The harness page with the session's token stored, then the stack replaced by `at`. */
+export async function openHarnessAt(page: Page, token: string, at: string): Promise<void> {
+  await page.goto('/e2e/harness/harness.html?at=/home');
+  await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), token);
+  await page.evaluate((to) => window.harness.router.go(to), at);
+}
