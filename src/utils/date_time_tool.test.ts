@@ -37,6 +37,13 @@ describe('formatDateTime', () => {
     ['0999-12-31 23:59:59', 'yyyy-MM-dd HH:mm:ss', '0999-12-31 23:59:59'],
     ['2024-02-29T00:00:00', 'yyyy-MM-dd HH:mm', '2024-02-29 00:00'],
     ['0000-01-01', 'yyyy-MM-dd', '0001-01-01'],
+    // The server's plain texts, written straight from their digits: missing fields are zero, bad ones refused.
+    ['2024-03-05 08:09', 'yyyy-MM-dd HH:mm:ss', '2024-03-05 08:09:00'],
+    ['2024-03-05', 'yyyy-MM-dd HH:mm', '2024-03-05 00:00'],
+    ['2024-03-05 08:09:10', 'yyyy-MM-dd', '2024-03-05'],
+    ['2024-02-30 10:00:00', 'yyyy-MM-dd', '2024-02-30 10:00:00'],
+    ['2024-03-05 24:00:00', 'yyyy-MM-dd', '2024-03-05 24:00:00'],
+    ['2024-03-05 23:60', 'yyyy-MM-dd HH:mm', '2024-03-05 23:60'],
   ])('%j with %s gives %j', (text, format, result) => {
     expect(DateTimeTool.formatDateTime(text, { format })).toBe(result);
   });

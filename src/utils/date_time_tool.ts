@@ -73,6 +73,24 @@ const FIXED_PATTERNS: Readonly<Record<string, (d: Date) => string>> = {
   'yyyy-MM-dd HH:mm:ss': (d) => `${ymd(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`,
 };
 
+// The server's usual "yyyy-MM-dd HH:mm:ss" (or shorter), without zone: its fields are shown as they stand.
+const PLAIN_DATE_TIME = /^(\d{4})-(\d\d)-(\d\d)(?: (\d\d):(\d\d)(?::(\d\d))?)?$/;
+
+/** A fixed pattern written straight from a plain text's digits; undefined when the text needs the full reading. */
+function plainFixed(text: string, format: string): string | undefined {
+  const m = PLAIN_DATE_TIME.exec(text);
+  if (!m) return undefined;
+  const [, y, mo, d, h = '00', mi = '00', s = '00'] = m;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  if (year === 0 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) return undefined;
+  if (format === 'yyyy-MM-dd') return `${y}-${mo}-${d}`;
+  if (format === 'yyyy-MM-dd HH:mm') return `${y}-${mo}-${d} ${h}:${mi}`;
+  return `${y}-${mo}-${d} ${h}:${mi}:${s}`;
+}
+
 function firstDayOfMonth(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), 1);
 }
@@ -81,6 +99,10 @@ function firstDayOfMonth(date: Date): Date {
 export const DateTimeTool = {
   /** The text in `format`; a text that cannot be read comes back unchanged. */
   formatDateTime(text: string, { format = 'yyyy-MM-dd HH:mm' }: { format?: string } = {}): string {
+    if (FIXED_PATTERNS[format]) {
+      const plain = plainFixed(text, format);
+      if (plain !== undefined) return plain;
+    }
     const parsed = parse(text);
     if (!parsed) return text;
     const fixed = FIXED_PATTERNS[format];

@@ -23,6 +23,9 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 export class WebSecureStore implements KeyValueStore {
   private db?: Promise<IDBDatabase>;
   private key?: Promise<CryptoKey>;
+  // What this page read or wrote: every request sends the token, and a database read and a decryption per
+  // request cost a slow phone milliseconds before the request even leaves. The store stays the truth at rest.
+  private readonly known = new Map<string, Promise<string | null>>();
 
   constructor(
     private readonly idb: IDBFactory = indexedDB,
@@ -62,7 +65,20 @@ export class WebSecureStore implements KeyValueStore {
     return this.key;
   }
 
-  async get(key: string): Promise<string | null> {
+  get(key: string): Promise<string | null> {
+    let value = this.known.get(key);
+    if (!value) {
+      value = this.read(key);
+      this.known.set(key, value);
+      // A failed read is not remembered.
+      value.catch(() => {
+        if (this.known.get(key) === value) this.known.delete(key);
+      });
+    }
+    return value;
+  }
+
+  private async read(key: string): Promise<string | null> {
     const sealed = (await request((await this.store('readonly')).get(`v:${key}`))) as Sealed | undefined;
     if (!sealed) return null;
     try {
@@ -79,6 +95,13 @@ export class WebSecureStore implements KeyValueStore {
   }
 
   async set(key: string, value: string): Promise<void> {
+    // Until the write is done, a read sees the database: a failed write leaves the old value in force.
+    this.known.delete(key);
+    await this.seal(key, value);
+    this.known.set(key, Promise.resolve(value));
+  }
+
+  private async seal(key: string, value: string): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await this.subtle.encrypt(
       { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(key) },
@@ -89,6 +112,8 @@ export class WebSecureStore implements KeyValueStore {
   }
 
   async remove(key: string): Promise<void> {
+    this.known.delete(key);
     await request((await this.store('readwrite')).delete(`v:${key}`));
+    this.known.set(key, Promise.resolve(null));
   }
 }

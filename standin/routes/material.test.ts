@@ -81,7 +81,7 @@ describe('the material stand-in', () => {
     const put = await call('PUT', 'stock/material', { ...SAVE, id, fileId: null, subUnitSaveReqs: [] }, { token: t });
     expect(put.code).toBe(200);
     const after = (await call('GET', `stock/material/${id}`)).data;
-    expect([after.name, after.commonUploadFileVo?.fileName]).toEqual(['新品苹果', 'apple.svg']);
+    expect([after.name, after.commonUploadFileVo?.fileName]).toEqual(['新品苹果', 'apple.png']);
     expect(after.subUnitVos).toHaveLength(1);
     expect((await call('PUT', 'stock/material/isUsed', { id, del: '1' })).code).toBe(200);
     expect((await call('POST', 'stock/material/list', { del: '1' })).total).toBe(3);

@@ -41,7 +41,7 @@ describe('the busy overlay on screen', () => {
   it('shows the spinner and "加载中", takes the back key without popping the screen, and goes on its take-down', async () => {
     const ticket = LoadingUtils.showLoading();
     expect(await screen.findByText('加载中')).toBeTruthy();
-    expect(box()?.querySelector('.adm-spin-loading')).not.toBeNull();
+    expect(box()?.querySelector('.app-spinner')).not.toBeNull();
     expect(LoadingUtils.isShown).toBe(true);
     expect(router.handleBack()).toBe(true);
     expect(router.stack).toHaveLength(2);
@@ -61,6 +61,26 @@ describe('the busy overlay on screen', () => {
     await boxGone();
     expect(router.handleBack()).toBe(true);
     expect(router.stack).toHaveLength(1);
+  });
+
+  it('swallows taps: nothing under the overlay starts a second action', async () => {
+    const button = document.createElement('button');
+    let taps = 0;
+    button.addEventListener('click', () => taps++);
+    document.body.prepend(button);
+    const onDocument = () => taps++;
+    document.addEventListener('click', onDocument);
+    const ticket = LoadingUtils.showLoading();
+    await screen.findByText('加载中');
+    const mask = document.querySelector<HTMLElement>('.loading-dialog');
+    mask?.click();
+    box()?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(taps).toBe(0);
+    LoadingUtils.dismissLoading(ticket);
+    await boxGone();
+    button.click();
+    document.removeEventListener('click', onDocument);
+    expect(taps).toBe(2);
   });
 
   it('the upload variant shows the spinner alone; a take-down before it is drawn still closes it', async () => {

@@ -1,62 +1,85 @@
-import { Dialog, SpinLoading } from 'antd-mobile';
-import { useEffect } from 'react';
 import type { AppRouter } from '@/utils/navigator/router';
+import '@/common/widgets/spinner.css';
 import './loading_dialog_widget.css';
 import type { LoadingPresenter } from './loading_utils';
 
-/** The busy overlay's box: the spinner and, when there is one, the message under it. */
-export function LoadingDialogWidget({ message, onShown }: { message: string; onShown?: () => void }) {
-  // Once, after the box's first frame.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only the first frame counts
-  useEffect(() => onShown?.(), []);
-  return (
-    <div className="loading-dialog-widget" role="alert" aria-busy="true">
-      <SpinLoading className="loading-dialog-widget-spinner" color="primary" />
-      {message !== '' && <div className="loading-dialog-widget-message">{message}</div>}
-    </div>
-  );
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+/** The spinner of the app's `Spinner`, drawn without React: the overlay goes up in the middle of a screen's start. */
+function spinner(): HTMLElement {
+  const span = document.createElement('span');
+  span.className = 'app-spinner loading-dialog-widget-spinner';
+  span.style.setProperty('--size', '48px');
+  span.style.setProperty('--color', 'var(--adm-color-primary)');
+  const svg = document.createElementNS(SVG_NS, 'svg');
+  svg.setAttribute('class', 'app-spinner-svg');
+  svg.setAttribute('viewBox', '0 0 32 32');
+  svg.setAttribute('aria-hidden', 'true');
+  const arc = document.createElementNS(SVG_NS, 'circle');
+  arc.setAttribute('class', 'app-spinner-arc');
+  for (const [k, v] of [
+    ['cx', '16'],
+    ['cy', '16'],
+    ['r', '14'],
+    ['stroke-width', '2.67'],
+  ]) {
+    arc.setAttribute(k, v);
+  }
+  svg.append(arc);
+  span.append(svg);
+  return span;
 }
 
-/** How long a take-down waits for a box that has not finished opening. */
-const OPENING_WAIT_MS = 1000;
+/** The dimmed page and the box with the spinner and, when there is one, the message under it. */
+export function loadingOverlayElement(message: string): HTMLElement {
+  const mask = document.createElement('div');
+  mask.className = 'loading-dialog';
+  const box = document.createElement('div');
+  box.className = 'loading-dialog-widget';
+  box.setAttribute('role', 'alert');
+  box.setAttribute('aria-busy', 'true');
+  box.append(spinner());
+  if (message !== '') {
+    const text = document.createElement('div');
+    text.className = 'loading-dialog-widget-message';
+    text.textContent = message;
+    box.append(text);
+  }
+  mask.append(box);
+  // Taps stop at the mask: nothing under a busy overlay may start a second action.
+  for (const type of ['click', 'pointerdown', 'touchstart', 'mousedown'] as const) {
+    mask.addEventListener(type, (e) => {
+      e.stopPropagation();
+      if (type === 'click') e.preventDefault();
+    });
+  }
+  return mask;
+}
 
 /**
- * The overlay as a kit dialog: neither a tap outside nor the back key closes it. A take-down gives the back key
- * back at once; while the box is still opening, its close waits until it has opened, since the kit's dialog closed
- * in the middle of its opening can stay on the page, invisible, over the screen.
+ * The overlay as plain elements over the page, faded in by CSS: no React root and no animation frames of its own,
+ * so it costs a screen that is starting nothing while it waits. Neither a tap nor the back key closes it; a
+ * take-down gives the back key back and removes it at once, opened or not.
  */
 export function loadingPresenter(router: AppRouter): LoadingPresenter {
   return ({ message, onShown, onClosed }) => {
-    let opened = false;
-    let closed = false;
-    let waiting: ReturnType<typeof setTimeout> | undefined;
-    // Back is taken and does nothing, so the screen under the overlay stays.
     let removeBack: (() => void) | undefined = router.addBackHandler(() => true);
-    const releaseBack = () => {
-      removeBack?.();
-      removeBack = undefined;
-    };
-    const closeOnce = () => {
+    const overlay = loadingOverlayElement(message);
+    document.body.append(overlay);
+    // Shown once its first frame is drawn.
+    let frame: number | undefined = requestAnimationFrame(() => {
+      frame = undefined;
+      onShown();
+    });
+    let closed = false;
+    return () => {
       if (closed) return;
       closed = true;
-      clearTimeout(waiting);
-      handler.close();
-    };
-    const handler = Dialog.show({
-      content: <LoadingDialogWidget message={message} onShown={onShown} />,
-      bodyClassName: 'loading-dialog-body',
-      closeOnMaskClick: false,
-      afterShow: () => {
-        opened = true;
-        if (waiting !== undefined) closeOnce();
-      },
-      onClose: onClosed,
-      afterClose: releaseBack,
-    });
-    return () => {
-      releaseBack();
-      if (opened) closeOnce();
-      else if (waiting === undefined) waiting = setTimeout(closeOnce, OPENING_WAIT_MS);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      removeBack?.();
+      removeBack = undefined;
+      overlay.remove();
+      onClosed();
     };
   };
 }

@@ -1,4 +1,4 @@
-import { Popup, SpinLoading } from 'antd-mobile';
+import { Popup } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { FooterBottomModalItem } from '@/common/widgets/material/modal_items';
 import { ImageRotatorState, type RotatorServices } from '@/common/widgets/media/image_rotator_state';
@@ -8,6 +8,7 @@ import { NavigationService } from '@/utils/navigation_service';
 import { useNotifier } from '@/utils/use_notifier';
 import { type OverlayProps, showOverlay } from './overlay_root';
 import './rotate_image_dialog.css';
+import { Spinner } from '@/common/widgets/spinner';
 
 export { ImageRotatorState, type RotatorServices };
 
@@ -29,7 +30,7 @@ export function ImageRotator({ state }: { state: ImageRotatorState }) {
       <div className="image-rotator-scroll">
         <div className="image-rotator-box">
           {state.loading || !src ? (
-            <SpinLoading color="primary" style={{ '--size': '56px' }} />
+            <Spinner color="primary" size={56} />
           ) : (
             <img
               src={src}

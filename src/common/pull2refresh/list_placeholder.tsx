@@ -1,6 +1,6 @@
-import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { NoData } from '@/common/widgets/small_views';
+import { Spinner } from '@/common/widgets/spinner';
 import { useL10n } from '@/generated/l10n';
 import { SPINNER_SIZE } from './indicator_box';
 import type { PageOneStatus } from './refresh_controller';
@@ -52,7 +52,7 @@ export function ListPlaceholder({ status, onRetry, emptyView }: ListPlaceholderP
   if (status === 'loading') {
     return (
       <div className="list-placeholder" data-testid="list-loading" style={COLUMN} role="status">
-        <SpinLoading style={{ '--size': `${SPINNER_SIZE}px` }} />
+        <Spinner size={SPINNER_SIZE} />
         <span style={TEXT}>{l10n.loading}</span>
       </div>
     );

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '@/common/widgets/spinner';
 import { useL10n } from '@/generated/l10n';
 import { CircleArrow, INDICATOR_HEIGHT, IndicatorBox, IndicatorRow, SPINNER_SIZE } from './indicator_box';
 import type { LoadStatus } from './refresh_controller';
@@ -21,7 +21,7 @@ export function MyCustomFooter({ status, offset = -1, screenWidth }: MyCustomFoo
     case 'loading':
       content = (
         <IndicatorRow gap={10}>
-          <SpinLoading data-testid="spinner" style={{ '--size': `${SPINNER_SIZE}px` }} />
+          <Spinner testId="spinner" size={SPINNER_SIZE} />
           <span>{l10n.loading}</span>
         </IndicatorRow>
       );

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '@/common/widgets/spinner';
 import { useL10n } from '@/generated/l10n';
 import { type Color, ColorUtils } from '@/utils/color_utils';
 import { CircleArrow, IndicatorBox, IndicatorRow, SPINNER_SIZE } from './indicator_box';
@@ -41,7 +41,7 @@ export function MyCustomHeader({ status, offset = -1, color = INDICATOR_COLOR, s
     case 'refreshing':
       content = (
         <IndicatorRow gap={8}>
-          <SpinLoading data-testid="spinner" style={{ '--size': `${SPINNER_SIZE}px` }} />
+          <Spinner testId="spinner" size={SPINNER_SIZE} />
           <span>{l10n.refreshing}</span>
         </IndicatorRow>
       );

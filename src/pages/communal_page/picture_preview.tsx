@@ -1,4 +1,4 @@
-import { ImageViewer, NavBar, SpinLoading } from 'antd-mobile';
+import { ImageViewer, NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { DownloadIcon } from '@/common/widgets/media/media_icons';
 import { useL10n } from '@/generated/l10n';
@@ -8,6 +8,7 @@ import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
 import './picture_preview.css';
+import { Spinner } from '@/common/widgets/spinner';
 
 export interface PicturePreviewProps {
   attachment: AttachmentModel;
@@ -41,7 +42,7 @@ export function PicturePreview({ attachment }: PicturePreviewProps) {
         {l10n.picturePreview}
       </NavBar>
       <div className="picture-preview-body">
-        {state === 'loading' && <SpinLoading className="picture-preview-spinner" style={{ '--color': '#fff' }} />}
+        {state === 'loading' && <Spinner className="picture-preview-spinner" color="white" />}
         {state === 'failed' && <div className="picture-preview-failed">{l10n.imgLoadFailed}</div>}
         {state === 'loaded' && (
           <ImageViewer

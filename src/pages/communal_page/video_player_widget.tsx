@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { BackIcon } from '@/common/widgets/media/media_icons';
 import { DecimalTool } from '@/utils/decimal_tool';
@@ -7,6 +6,7 @@ import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
 import { VideoMetadataUtil } from '@/utils/video_metadata_util';
 import './video_player_widget.css';
+import { Spinner } from '@/common/widgets/spinner';
 
 export interface VideoPlayerWidgetProps {
   /** The video's address ("" when none was given). */
@@ -58,7 +58,7 @@ export function VideoPlayerWidget({ url }: VideoPlayerWidgetProps) {
           <BackIcon size={24} />
         </button>
       </div>
-      {!size && <SpinLoading className="video-player-spinner" style={{ '--color': '#fff' }} />}
+      {!size && <Spinner className="video-player-spinner" color="white" />}
       <div
         className={size ? 'video-player-frame' : 'video-player-frame video-player-pending'}
         style={ratio > 0 ? { aspectRatio: String(ratio) } : undefined}

@@ -1,7 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import { DefaultImage } from './media_icons';
 import './media.css';
+import { Spinner } from '../spinner';
 
 /**
  * A stored picture cropped to fill its box: the default picture with a small spinner while it
@@ -17,9 +17,7 @@ export function NetworkImage({ src, className }: { src: string; className?: stri
   return (
     <div className={`network-image${className ? ` ${className}` : ''}`}>
       {state !== 'loaded' && <DefaultImage />}
-      {state === 'loading' && (
-        <SpinLoading className="network-image-spinner" color="primary" style={{ '--size': '16px' }} />
-      )}
+      {state === 'loading' && <Spinner className="network-image-spinner" color="primary" size={16} />}
       {src && state !== 'failed' && (
         <img
           src={src}

@@ -1,10 +1,10 @@
-import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { Tool } from '@/utils/tool';
 import { DefaultImage, PlayIcon } from './media_icons';
 import { Tap } from './tap';
 import './media.css';
+import { Spinner } from '../spinner';
 
 /**
  * The tile of one video: its first frame with a play mark; a tap opens the player. The browser's
@@ -21,9 +21,7 @@ export function VideoThumbnailWidget({ url, className }: { url: string; classNam
       onTap={isVideo ? () => PickerUtil.previewNetworkVideo(url) : undefined}
     >
       {!shown && <DefaultImage />}
-      {isVideo && !shown && (
-        <SpinLoading className="network-image-spinner" color="primary" style={{ '--size': '16px' }} />
-      )}
+      {isVideo && !shown && <Spinner className="network-image-spinner" color="primary" size={16} />}
       {isVideo && (
         <video
           // The first frame, not a playing video.

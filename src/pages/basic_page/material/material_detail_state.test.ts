@@ -39,7 +39,7 @@ describe('the material detail', () => {
   it('without attachments keeps the picture the material came with', async () => {
     const s = await opened(FUJI);
     await vi.waitFor(() => expect(env.requestsTo(`file/${FUJI}`)).toHaveLength(1));
-    expect(s.material.commonUploadFileVo?.fileUrl).toMatch(/^data:image\/svg\+xml/);
+    expect(s.material.commonUploadFileVo?.fileUrl).toMatch(/^data:image\/png;base64,/);
   });
 
   it('a failed load keeps the empty material and asks for no attachments', async () => {
