@@ -1,54 +1,11 @@
 import { mkdirSync } from 'node:fs';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { tooSmall } from './hit_box';
 import { burst, openHarnessAt } from './wedge';
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/hit-area-shots';
 const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
-/** The least a gloved finger hits reliably. */
-const MIN = 44;
-
-/**
- * The box around the control's centre within which a tap lands on it: probed with `elementFromPoint`, so that an
- * overlay that enlarges it counts and a neighbour drawn over it does not.
- */
-async function hitBox(control: Locator): Promise<{ width: number; height: number }> {
-  await control.scrollIntoViewIfNeeded();
-  return control.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    const cx = r.left + r.width / 2;
-    const cy = r.top + r.height / 2;
-    const lands = (x: number, y: number) => {
-      const hit = document.elementFromPoint(x, y);
-      return hit !== null && el.contains(hit);
-    };
-    const reach = (dx: number, dy: number) => {
-      let n = 0;
-      while (n < 60 && lands(cx + dx * (n + 1), cy + dy * (n + 1))) n++;
-      return n;
-    };
-    if (!lands(cx, cy)) return { width: 0, height: 0 };
-    return { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 };
-  });
-}
-
-/** Every control of `controls` (by name) with a hit box under 44 × 44, with its size. */
-async function tooSmall(controls: Record<string, Locator>): Promise<Record<string, string>> {
-  const page = Object.values(controls)[0].page();
-  // Measured once nothing lies over the screen.
-  await expect(page.locator('.loading-dialog-widget')).toHaveCount(0, { timeout: 15_000 });
-  const small: Record<string, string> = {};
-  for (const [name, control] of Object.entries(controls)) {
-    const count = await control.count();
-    expect(count, `${name} is on the screen`).toBeGreaterThan(0);
-    for (let i = 0; i < count; i++) {
-      const { width, height } = await hitBox(control.nth(i));
-      if (width < MIN || height < MIN) small[`${name} #${i + 1}`] = `${width}×${height}`;
-    }
-  }
-  return small;
-}
-
 async function shot(page: Page, name: string) {
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: `${SHOTS}/${name}.png` });

@@ -21,6 +21,7 @@ import { containeropsRoutes } from './containerops_pages';
 import { deviceRoutes } from './device_pages';
 import { dialogsRoutes } from './dialogs_pages';
 import { distributionRoutes } from './distribution_pages';
+import { documentChooserRoutes } from './document_chooser_pages';
 import { filtersRoutes } from './filters_pages';
 import { formsRoutes } from './forms_pages';
 import { homeRoutes } from './home_pages';
@@ -34,6 +35,7 @@ import { otherInboundRoutes } from './other_inbound_pages';
 import { otherOutboundRoutes } from './other_outbound_pages';
 import { otherWarehouseRoutes } from './other_warehouse_pages';
 import { partnerRoutes } from './partner_pages';
+import './sales_analysis_pages';
 import { scanRoutes } from './scan_pages';
 import { staffRoutes } from './staff_pages';
 import { webRoutes } from './web_pages';
@@ -129,6 +131,7 @@ const routes = [
   ...staffRoutes,
   ...chooserHostRoutes,
   ...chooser2Routes,
+  ...documentChooserRoutes,
 ];
 
 const start = parseLocation(location.pathname + location.search).query.at ?? '/home';

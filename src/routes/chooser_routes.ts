@@ -90,5 +90,138 @@ export const masterChooserRoutes: RouteDef[] = [
   ),
 ];
 
+/** Production schedules, completion reports, requisitions, work orders and production returns. */
+export const productionChooserRoutes: RouteDef[] = [
+  page(
+    '/choose/production/return',
+    'choose_production_return',
+    () => import('@/pages/communal_page/choose_production/choose_production_return_page'),
+  ),
+  page(
+    '/choose/produceOrder',
+    'choose_produce_order',
+    () => import('@/pages/communal_page/choose_production/choose_production_order_page'),
+  ),
+  page(
+    '/choose/produce/arrange',
+    'choose_produce_arrange',
+    () => import('@/pages/communal_page/choose_schedule/choose_produce_arrange'),
+  ),
+  page(
+    '/chooseProduceComplete',
+    'choose_produce_complete_page',
+    () => import('@/pages/communal_page/choose_produce_complete/choose_produce_complete'),
+  ),
+  page(
+    '/choose/produceSchedule',
+    'choose_produce_schedule_page',
+    () => import('@/pages/communal_page/choose_schedule/choose_produce_schedule_page'),
+  ),
+  page(
+    '/choose/produce/returnable/material',
+    'choose_produce_returnable_material',
+    () => import('@/pages/communal_page/choose_schedule/choose_produce_returnable_material_page'),
+  ),
+  page(
+    '/choose/produceReceive',
+    'choose_produce_receive_page',
+    () => import('@/pages/communal_page/choose_production/choose_produce_receive_page'),
+  ),
+];
+
+/** Purchase orders, purchase inbound and returns, sale orders and returns, and the contract-processing documents. */
+export const tradeDocumentChooserRoutes: RouteDef[] = [
+  page(
+    '/choose/document',
+    'choose_document_page',
+    () => import('@/pages/communal_page/choose_processing/choose_document_for_production_page'),
+  ),
+  page(
+    '/choose/document/material',
+    'choose_document_material_page',
+    () => import('@/pages/communal_page/choose_processing/choose_document_material_page'),
+  ),
+  page(
+    '/choose/purchase/order/for/production',
+    'choose_purchase_order_for_production_page',
+    () => import('@/pages/communal_page/choose_purchase/choose_purchase_order_for_production_page'),
+  ),
+  page(
+    '/choose/purchase/order',
+    'choose_purchase_order_page',
+    () => import('@/pages/communal_page/choose_purchase/choose_purchase_order_page'),
+  ),
+  page(
+    '/choose/purchase/order/item',
+    'choose_purchase_order_item_page',
+    () => import('@/pages/communal_page/choose_purchase/choose_purchase_order_item_page'),
+  ),
+  page(
+    '/choose/sale/order',
+    'choose_sale_order_page',
+    () => import('@/pages/communal_page/choose_sale/choose_sale_order_page'),
+  ),
+  page(
+    '/choose/sale/order/material',
+    'choose_sale_order_material_page',
+    () => import('@/pages/communal_page/choose_sale/choose_sale_order_material_page'),
+  ),
+  page(
+    '/choose/sale/order/return',
+    'choose_sale_order_for_return_page',
+    () => import('@/pages/communal_page/choose_sale/choose_sale_order_for_return_page'),
+  ),
+  page(
+    '/choose/sale/order/material/return',
+    'choose_sale_order_material_for_return_page',
+    () => import('@/pages/communal_page/choose_sale/choose_sale_order_material_for_return_page'),
+  ),
+  page(
+    '/choose/sale/return',
+    'choose_sale_return_page',
+    () => import('@/pages/communal_page/choose_sale/choose_sale_return_page'),
+  ),
+  page(
+    '/choose/sale/return/material',
+    'choose_sale_return_material_page',
+    () => import('@/pages/communal_page/choose_sale/choose_sale_return_material_page'),
+  ),
+  page(
+    '/choose/oem/order',
+    'choose_oem_order_page',
+    () => import('@/pages/communal_page/choose_processing/choose_oem_order_page'),
+  ),
+  page(
+    '/choose/oem/order/material',
+    'choose_oem_order_material_page',
+    () => import('@/pages/communal_page/choose_processing/choose_oem_order_material_page'),
+  ),
+  page(
+    '/choose/appointment/order',
+    'choose_appointment_order_page',
+    () => import('@/pages/communal_page/choose_processing/choose_appointment_order_page'),
+  ),
+  page(
+    '/purchase/order/return',
+    'choose_purchase_order_for_return_page',
+    () => import('@/pages/communal_page/choose_purchase/choose_purchase_order_for_return_page'),
+  ),
+  page(
+    '/choose/purchase/return',
+    'choose_purchase_return_page',
+    () => import('@/pages/communal_page/choose_purchase/choose_purchase_return_page'),
+  ),
+  page(
+    '/choose/purchase/inbound',
+    'choose_purchase_inbound_page',
+    () => import('@/pages/communal_page/choose_purchase/choose_purchase_inbound_page'),
+  ),
+];
+
 /** The choosers. */
-export const chooserRoutes: RouteDef[] = [...stockChooserRoutes, ...masterChooserRoutes];
+export const chooserRoutes: RouteDef[] = [
+  ...stockChooserRoutes,
+  ...masterChooserRoutes,
+  ...productionChooserRoutes,
+  ...tradeDocumentChooserRoutes,
+];

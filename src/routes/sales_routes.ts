@@ -1,4 +1,27 @@
+import { landscape, page } from '@/utils/navigator/route_helpers';
 import type { RouteDef } from '@/utils/navigator/router';
 
 /** The sales screens. */
-export const salesRoutes: RouteDef[] = [];
+export const salesRoutes: RouteDef[] = [
+  page('/crm/saleOrder', 'sale_order_page', () => import('@/pages/crm_page/sale_order/sale_order_page')),
+  page(
+    '/crm/saleOrderDetail',
+    'sale_order_detail_page',
+    () => import('@/pages/crm_page/sale_order/sale_order_detail_page'),
+  ),
+  page('/crm/saleOrder/edit', 'sale_order_edit_page', () => import('@/pages/crm_page/sale_order/edit_sale_order_page')),
+  landscape(
+    page(
+      '/salesSummaryAnalysis',
+      'sales_summary_analysis_page',
+      () => import('@/pages/crm_page/sales_summary_analysis/sales_summary_analysis_page'),
+    ),
+  ),
+  landscape(
+    page(
+      '/salesComprehensiveAnalysis',
+      'sales_comprehensive_analysis_page',
+      () => import('@/pages/crm_page/sales_comprehensive_analysis/sales_comprehensive_analysis_page'),
+    ),
+  ),
+];

@@ -4,7 +4,7 @@
 // The stand-in serves no files of its own outside "/prod-api/" (whose every request needs the
 // service header, which a picture element cannot send), so a stored file's address carries its
 // bytes as a data: address, with the file's name after "#" so that its suffix still tells a
-// picture from a video.
+// picture from a video. "file/file-copy" copies the files of a record for a copied document.
 
 import { nextId, table } from '../db';
 import { fail, ok } from '../envelope';
@@ -113,6 +113,22 @@ export function register(api: Api): void {
     };
     files.push(stored);
     return ok(answerOf(stored));
+  });
+
+  // Copies of a record's files for a copied document: new ids, linked to nothing until that document is saved.
+  api.post('file/file-copy', (req, db) => {
+    const files = table<StoredFile>(db, 'attachments');
+    const source = files.filter(
+      (f) => f.relationId === (req.query.relationId ?? '') && f.companyId === req.user.companyId,
+    );
+    const copies = source.map((f) => ({
+      ...f,
+      fileId: String(nextId(db, 'attachments', 'fileId')),
+      relationId: null,
+      createTime: now(),
+    }));
+    files.push(...copies);
+    return ok(copies.map(answerOf));
   });
 
   api.get('file/:id', (req, db) => {

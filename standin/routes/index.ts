@@ -13,6 +13,7 @@ import * as container from './container';
 import * as containerOps from './container_ops';
 import * as containerType from './container_type';
 import * as customForm from './custom_form';
+import * as documentChoosers from './document_choosers';
 import * as documentLinks from './document_links';
 import * as files from './files';
 import * as home from './home';
@@ -20,7 +21,10 @@ import * as material from './material';
 import * as menus from './menus';
 import * as otherInOut from './other_in_out';
 import * as partner from './partner';
+import * as productionDocs from './production_docs';
 import * as profile from './profile';
+import * as saleOrder from './sale_order';
+import * as salesAnalysis from './sales_analysis';
 import * as scan from './scan';
 import * as staff from './staff';
 import * as stock from './stock';
@@ -58,4 +62,8 @@ export const families: Family[] = [
   containerOps,
   scan,
   otherInOut,
+  productionDocs,
+  saleOrder,
+  documentChoosers,
+  salesAnalysis,
 ];

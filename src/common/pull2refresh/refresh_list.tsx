@@ -25,6 +25,8 @@ export interface RefreshListProps {
   empty: boolean;
   /** Shown when page 1 came back empty; `NoData` unless given. */
   emptyView?: ReactNode;
+  /** False: no pull-down reload (a table whose filter reloads it). */
+  pullDown?: boolean;
   children?: ReactNode;
 }
 
@@ -57,6 +59,7 @@ export function RefreshList({
   headerColor = INDICATOR_COLOR,
   empty,
   emptyView,
+  pullDown = true,
   children,
 }: RefreshListProps) {
   useNotifier(controller);
@@ -80,6 +83,7 @@ export function RefreshList({
 
   return (
     <PullToRefresh
+      disabled={!pullDown}
       onRefresh={refresh}
       headHeight={INDICATOR_HEIGHT}
       threshold={INDICATOR_HEIGHT}

@@ -10,4 +10,5 @@ export const clientKeys: readonly string[] = [
   'webViewUrlNotAllowed',
   'picturePreview',
   'documentNotSave',
+  'yuanUnit',
 ];

@@ -1096,7 +1096,7 @@ export const messages = {
   notEmpty: 'Cannot Be Empty',
   notFoundPage: 'Page Not Found, Please Contact Administrator',
   notInContainerNum: 'Quantity Outside Container',
-  notInvoiced: 'Uninvolved',
+  notInvoiced: 'Not Invoiced',
   notOverdue: 'Not Overdue',
   notReachStandard: 'Not Reach Standard',
   notReturnAndContinue: 'Do Not Return, Continue to the Next Step',
@@ -2087,7 +2087,7 @@ export const messages = {
   unitSpace6: 'Primary Unit',
   unitsCannotEmptyTip: 'The Conversion Rate of Secondary Unit Cannot Be Empty.',
   unitsPerMinute: 'Units/Minute',
-  unlimited: 'Unlimited',
+  unlimited: 'Any',
   unload: 'Unload',
   unloadNum: 'Unload Number',
   unloadNumGreaterThanOutboundNum: 'The Unloading Quantity Cannot Exceed the Available Outbound Quantity',
@@ -2214,6 +2214,8 @@ export const messages = {
   yoySpecAnalysis: 'Spec YoY Analysis',
   // The currency word after an amount vanishes in English.
   yuan: '',
+  // Sales analysis: the money unit switch ("yuan" itself is empty in English).
+  yuanUnit: 'Yuan',
 } satisfies Partial<ZhMessages>;
 
 // `satisfies` accepts a template with fewer parameters than the Chinese one, which would drop an argument silently.

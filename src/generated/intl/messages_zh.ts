@@ -2510,6 +2510,8 @@ export const messages = {
   yoySpecAnalysis: '规格同比分析',
   ysInitFailed: '萤石云初始化失败',
   yuan: '元',
+  // Sales analysis: the money unit switch ("yuan" itself is empty in English).
+  yuanUnit: '元',
 };
 
 export type ZhMessages = typeof messages;

@@ -10,8 +10,8 @@ function texts(): AppL10n {
 
 const dash = (text: string | null | undefined): string => (text ? text : '-');
 
-/** One component line of a bill of materials. */
-export class BomDetailModel extends jsonModel({
+/** One component line of a bill of materials ("detailVOList"). */
+export class DetailVoList extends jsonModel({
   id: J.text(),
   bomManageId: J.text(),
   materialId: J.text(),
@@ -28,43 +28,45 @@ export class BomDetailModel extends jsonModel({
   bindCustomer: J.int(),
   bindSupplier: J.int(),
   receiveWay: J.int(),
-  lossRate: J.int(),
-  replaceFlag: J.int(),
-  replaceMaterialIds: J.any(),
-  replaceMaterialNames: J.any(),
   receiveWarehouseId: J.text(),
   receiveWarehousePosiId: J.text(),
+  lossRate: J.int(),
+  replaceFlag: J.int(),
+  replaceMaterialIds: J.text(),
+  remark: J.text(),
   warehouseName: J.text(),
   warehousePosiName: J.text(),
-  remark: J.text(),
+  replaceMaterialNames: J.text(),
   /** The component quantity the chooser works out for the entered product quantity. */
   purchaseNum: J.num(),
 }) {}
 
 /** A bill of materials: the components that make `num` of one product. */
 export class BomMasterModel extends jsonModel({
+  remark: J.text(),
+  createBy: J.int(),
+  createTime: J.text(),
+  updateBy: J.int(),
+  updateTime: J.text(),
+  /** Carried as it came. */
+  orgIds: J.any(),
+  orgId: J.text(),
+  orgName: J.text(),
+  groupId: J.text(),
+  groupName: J.text(),
   id: J.text(),
   bomCode: J.text(),
   bomName: J.text(),
-  bomVersion: J.any(),
   productMaterialId: J.text(),
   materialCode: J.text(),
   productMaterialName: J.text(),
   productUnitName: J.text(),
+  bomVersion: J.text(),
   auditFlag: J.int(),
-  skipReceiveFlag: J.any(),
-  orgId: J.text(),
-  orgIds: J.any(),
-  orgName: J.text(),
-  groupId: J.text(),
-  groupName: J.text(),
-  remark: J.text(),
-  createBy: J.any(),
   createByName: J.text(),
-  createTime: J.text(),
-  updateBy: J.any(),
-  updateTime: J.text(),
-  detailVOList: J.objList(BomDetailModel),
+  /** Carried as it came. */
+  skipReceiveFlag: J.any(),
+  detailVOList: J.objList(DetailVoList),
   /** The number of products the usages are stated for. */
   num: J.num(),
   /** The number of products entered in the chooser. */

@@ -1,4 +1,5 @@
 import { ScreenState } from '@/utils/screen_state';
+import { SystemUiMode } from '@/utils/system_ui_mode';
 import { allowedWebAddress } from './web_view';
 
 /** Hides and shows the system bars; in a browser, full screen is the nearest thing. */
@@ -7,26 +8,20 @@ export interface ImmersiveModeSide {
   leave(): Promise<void>;
 }
 
-const fullscreenSide: ImmersiveModeSide = {
-  async enter() {
-    if (typeof document === 'undefined' || document.fullscreenElement) return;
-    // Refused without a recent tap: the page then shows with its bars.
-    await document.documentElement.requestFullscreen?.({ navigationUI: 'hide' }).catch(() => {});
-  },
-  async leave() {
-    if (typeof document === 'undefined' || !document.fullscreenElement) return;
-    await document.exitFullscreen().catch(() => {});
-  },
+// The app-wide record of the bar mode underneath, so the web page and the report screens share one switch.
+const sharedSide: ImmersiveModeSide = {
+  enter: () => SystemUiMode.set('immersiveSticky'),
+  leave: () => SystemUiMode.set('edgeToEdge'),
 };
 
-let immersiveSide: ImmersiveModeSide = fullscreenSide;
+let immersiveSide: ImmersiveModeSide = sharedSide;
 
 export const ImmersiveMode = {
   enter: () => immersiveSide.enter(),
   leave: () => immersiveSide.leave(),
   /** Puts another side underneath (tests); none restores the real one. */
   setSide(side?: ImmersiveModeSide): void {
-    immersiveSide = side ?? fullscreenSide;
+    immersiveSide = side ?? sharedSide;
   },
 };
 

@@ -47,6 +47,10 @@ export interface ListCardWidgetProps {
   rightFlex?: number;
   /** Usually a `TextButtonPanel`; the card ends 12 below its grid without one. */
   operatePanel?: ReactNode;
+  /** At the header's end, after the status chip (a chooser's check box). */
+  trailing?: ReactNode;
+  /** The rows' label columns measured when the record's page arrived (`measureCardLabels`). */
+  labelWidths?: readonly [number, number];
 }
 
 /**
@@ -63,6 +67,8 @@ export function ListCardWidget({
   leftFlex = 1,
   rightFlex = 1,
   operatePanel,
+  trailing,
+  labelWidths,
 }: ListCardWidgetProps) {
   return (
     <div className="card-frame list-card">
@@ -79,9 +85,16 @@ export function ListCardWidget({
             {statusText}
           </span>
         )}
+        {trailing}
       </div>
       <CardDivider />
-      <CardColumnWidget keyValues={keyValues} leftFlex={leftFlex} rightFlex={rightFlex} horizontalInset={12} />
+      <CardColumnWidget
+        keyValues={keyValues}
+        leftFlex={leftFlex}
+        rightFlex={rightFlex}
+        horizontalInset={12}
+        labelWidths={labelWidths}
+      />
       <div className="card-bottom-space" />
       {operatePanel}
     </div>

@@ -60,7 +60,7 @@ function eachNode(roots: readonly OrganizationModel[], visit: (n: OrganizationMo
   }
 }
 
-function TickBox({ tickable, ticked }: { tickable: boolean; ticked: boolean }) {
+export function TickBox({ tickable, ticked }: { tickable: boolean; ticked: boolean }) {
   const cls = !tickable
     ? 'org-sheet-box org-sheet-box-off'
     : ticked

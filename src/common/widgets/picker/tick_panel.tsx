@@ -34,7 +34,7 @@ export function openTickPanel<N extends { isSelected: boolean }>(
 }
 
 /** Opens and closes without animation. */
-function Unmount({ when, destroy, children }: { when: boolean; destroy: () => void; children: ReactNode }) {
+export function Unmount({ when, destroy, children }: { when: boolean; destroy: () => void; children: ReactNode }) {
   useEffect(() => {
     if (when) destroy();
   }, [when, destroy]);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BomDetailModel, BomMasterModel } from '@/model/produce/bom_master_model';
+import { BomMasterModel, DetailVoList } from '@/model/produce/bom_master_model';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { applyBomQuantity, clearBomQuantity, componentNumber, hasProductQuantity } from './bom_quantity';
 import { openBomComponentsSheet, openBomQuantitySheet } from './bom_sheets';
@@ -18,7 +18,7 @@ beforeEach(async () => {
 });
 
 const bom = (num: number | undefined, usages: Array<string | undefined>) =>
-  new BomMasterModel({ num, detailVOList: usages.map((u) => new BomDetailModel({ num: u })) });
+  new BomMasterModel({ num, detailVOList: usages.map((u) => new DetailVoList({ num: u })) });
 
 describe('component quantities of the product quantity', () => {
   it.each([
@@ -141,9 +141,9 @@ describe('BomMasterModel rows', () => {
       bomName: '礼盒装',
       orgName: '',
       detailVOList: [
-        new BomDetailModel({ materialName: '纸箱' }),
-        new BomDetailModel({}),
-        new BomDetailModel({ materialName: '网套' }),
+        new DetailVoList({ materialName: '纸箱' }),
+        new DetailVoList({}),
+        new DetailVoList({ materialName: '网套' }),
       ],
     });
     expect(b.getSubMaterialNames()).toBe('纸箱,网套');

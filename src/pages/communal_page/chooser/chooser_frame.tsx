@@ -71,11 +71,7 @@ export function ChooserCheck<T>({ state, item }: { state: AnyChooser<T>; item: T
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: keeps the box's tap from reaching the row
     <span className="chooser-check" onClick={(e) => e.stopPropagation()}>
-      <Checkbox
-        checked={state.selection.isChosen(item)}
-        onChange={(v) => state.setChosen(item, v)}
-        data-testid="chooser-check"
-      />
+      <Checkbox checked={state.isChosen(item)} onChange={(v) => state.setChosen(item, v)} data-testid="chooser-check" />
     </span>
   );
 }
@@ -175,6 +171,8 @@ export interface ChooserFrameProps<T> {
   right?: ReactNode;
   /** The app bar's back arrow; without it the screen closes with nothing. */
   onBack?: () => void;
+  /** A bottom bar of the screen's own in place of the cart bar (shown in either choice). */
+  footer?: ReactNode;
 }
 
 /**
@@ -193,6 +191,7 @@ export function ChooserFrame<T>({
   className,
   right,
   onBack,
+  footer,
 }: ChooserFrameProps<T>) {
   useNotifier(s.pages);
   useNotifier(s.selection);
@@ -213,7 +212,7 @@ export function ChooserFrame<T>({
           key={i}
           className="card-frame chooser-row"
           data-testid="chooser-row"
-          data-chosen={s.multiple ? s.selection.isChosen(item) : undefined}
+          data-chosen={s.multiple ? s.isChosen(item) : undefined}
           onClick={() => s.tap(item)}
         >
           {renderItem(item, i)}
@@ -236,7 +235,9 @@ export function ChooserFrame<T>({
       ) : null}
       {header}
       <div className="chooser-body">{layoutList ? layoutList(list) : <div className="chooser-scroll">{list}</div>}</div>
-      {s.multiple ? (
+      {footer !== undefined ? (
+        footer
+      ) : s.multiple ? (
         <ChooserCartBar
           count={s.selection.count}
           onCart={() => void openChosenSheet(s, entries)}

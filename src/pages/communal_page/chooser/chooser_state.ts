@@ -248,9 +248,14 @@ export abstract class ChooserState<T, W extends ChooserArgs = ChooserArgs> exten
     this.setState(() => this.selection.toggle(item));
   }
 
+  /** The row's tick. */
+  isChosen(item: T): boolean {
+    return this.selection.isChosen(item);
+  }
+
   /** The check box of a row: as a tap, when it changes anything. */
   setChosen(item: T, chosen: boolean): void {
-    if (chosen !== this.selection.isChosen(item)) this.tap(item);
+    if (chosen !== this.isChosen(item)) this.tap(item);
   }
 
   remove(ids: readonly string[]): void {

@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { CategoryTreeModel } from '@/model/basic/category_model';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import { ChooseMaterialCategoryState } from './choose_material_category_state';
+
+const env = setUpStandinEnv({ paths: ['/'], timeout: 2000 });
+
+beforeEach(async () => {
+  await env.logIn();
+});
+
+const byLabel = (roots: readonly CategoryTreeModel[], label: string): CategoryTreeModel => {
+  const stack = [...roots];
+  for (let n = stack.pop(); n; n = stack.pop()) {
+    if (n.label === label) return n;
+    stack.push(...(n.children ?? []));
+  }
+  throw new Error(`no category ${label}`);
+};
+
+async function opened(chosen: string[]) {
+  const s = new ChooseMaterialCategoryState(chosen);
+  await s.load();
+  return s;
+}
+
+describe('ChooseMaterialCategoryState', () => {
+  it('loads the whole tree folded, with the ids handed in ticked', async () => {
+    const s = await opened(['1740004']);
+    expect(env.requestsTo('stock/category/treeSelect').map((r) => r.query)).toEqual([{ pageNum: '1', pageSize: '0' }]);
+    expect(s.status).toBe('loaded');
+    expect(s.roots.map((r) => [r.label, r.isExpanded])).toEqual([
+      ['水果', false],
+      ['包装材料', false],
+      ['周转筐', false],
+    ]);
+    expect(s.isChosen(byLabel(s.roots, '芦柑'))).toBe(true);
+    expect(s.isChosen(byLabel(s.roots, '琯溪蜜柚'))).toBe(false);
+  });
+
+  it('ticks a copy: the caller’s list stays as it was until a confirm hands back a list of its own', async () => {
+    const callers = ['1740004'];
+    const s = await opened(callers);
+    s.toggle(byLabel(s.roots, '芦柑'));
+    s.toggle(byLabel(s.roots, '纸箱'));
+    expect(callers).toEqual(['1740004']);
+    const confirmed = s.chosenIds();
+    expect(confirmed).toEqual(['1740008']);
+    confirmed.push('x');
+    expect(s.chosenIds()).toEqual(['1740008']);
+  });
+
+  it.each([
+    ['a parent ticks its whole branch', ['水果'], ['1740001', '1740005', '1740006', '1740002', '1740004', '1740003']],
+    ['unticking a parent unticks its branch', ['水果', '水果'], []],
+    ['a child unticked from a ticked branch', ['柑橘类', '芦柑'], ['1740002', '1740003']],
+    ['a leaf on its own', ['杨桃'], ['1740006']],
+  ])('%s', async (_name, taps, expected) => {
+    const s = await opened([]);
+    for (const label of taps) s.toggle(byLabel(s.roots, label));
+    expect([...s.chosenIds()].sort()).toEqual([...expected].sort());
+  });
+
+  it('folds and unfolds a parent; a leaf has nothing to fold', async () => {
+    const s = await opened([]);
+    const fruit = byLabel(s.roots, '水果');
+    s.fold(fruit);
+    expect(fruit.isExpanded).toBe(true);
+    s.fold(fruit);
+    expect(fruit.isExpanded).toBe(false);
+    const leaf = byLabel(s.roots, '杨桃');
+    s.fold(leaf);
+    expect(leaf.isExpanded).toBe(false);
+  });
+
+  it('a failed load says so and the retry brings the tree', async () => {
+    env.standin.override({ path: 'stock/category/treeSelect', status: 503 });
+    const s = await opened([]);
+    expect([s.status, s.roots.length]).toEqual(['failed', 0]);
+    await s.load();
+    expect([s.status, s.roots.length]).toEqual(['loaded', 3]);
+  });
+});

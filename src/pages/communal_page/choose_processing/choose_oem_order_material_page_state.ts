@@ -1,0 +1,59 @@
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import type { EmptyListStatus } from '@/common/pull2refresh/list_placeholder';
+import { httpApi } from '@/http/http';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import { dash, qty, rowTexts, SINGLE } from '@/model/record_rows';
+import { SaleOrderMaterialModel, type SaleOrderModel } from '@/model/sale_order_model';
+import { LinesPageState, tickedLines } from '@/pages/communal_page/lines_page/lines_page_state';
+import { ToastUtil } from '@/utils/toast_util';
+
+export const outboundLinesPath = (orderCode: string) =>
+  `stock/turnoverRecord/getOutBoundSaleOrderDate/${encodeURIComponent(orderCode)}`;
+
+export function oemLineRows(line: SaleOrderMaterialModel): KeyValueModel[] {
+  const l10n = rowTexts();
+  return [
+    new KeyValueModel(l10n.materialCodeSpace, dash(line.materialCode)),
+    new KeyValueModel(l10n.modelSpace5, dash(line.materialModel)),
+    new KeyValueModel(l10n.specificationSpace5, dash(line.materialStandard)),
+    new KeyValueModel(l10n.unitSpace5, dash(line.materialUnitName)),
+    new KeyValueModel(l10n.alreadyOutboundNum, qty(line.inOutTotalNum)),
+    new KeyValueModel(l10n.canOutboundNum, qty(line.canBeShippedOutNum)),
+    new KeyValueModel(l10n.remarkSpace5, dash(line.remark), SINGLE),
+  ];
+}
+
+/** The lines of a contract-processing order that may still go out, loaded by the order's number. */
+export class ChooseOemOrderMaterialPageState extends LinesPageState<SaleOrderModel, SaleOrderMaterialModel> {
+  /** What the page shows while it has no line. */
+  status: EmptyListStatus = 'loading';
+
+  override initState(): void {
+    void this.load();
+  }
+
+  /** Asked again by the failure's retry. */
+  async load(): Promise<void> {
+    this.setState(() => (this.status = 'loading'));
+    let lines: SaleOrderMaterialModel[];
+    try {
+      lines = await LoadingUtils.whileLoading(this, () =>
+        httpApi.getListData(outboundLinesPath(this.widget.orderCode ?? ''), SaleOrderMaterialModel),
+      );
+    } catch {
+      if (!this.mounted) return;
+      ToastUtil.show(this.l10n.loadingFail);
+      this.setState(() => (this.status = 'failed'));
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.lines = tickedLines(lines, (l) => (l.canBeShippedOutNum ?? 0) > 0);
+      this.status = 'empty';
+    });
+  }
+
+  protected resultOf(ticked: SaleOrderMaterialModel[]): SaleOrderModel {
+    return this.widget.copyWith({ materialOrderList: ticked });
+  }
+}

@@ -1,0 +1,98 @@
+import { doubleValue } from '@/ext/string_extension';
+import type { MaterialSalesPriceModel } from '@/model/crm/material_sales_price_model';
+import type { SaleOrderMaterialModel } from '@/model/sale_order_model';
+import { DecimalTool } from '@/utils/decimal_tool';
+import { Tool } from '@/utils/tool';
+
+/** A line's amount, tax and rate texts as numbers: absent or unreadable counts as 0. */
+export const textValue = (text: string | null | undefined): number => doubleValue(text);
+
+/** The order total: the lines' tax-inclusive amounts, summed exactly. */
+export function orderTotal(lines: readonly SaleOrderMaterialModel[]): number {
+  let total = 0;
+  for (const l of lines) total = DecimalTool.add(total, textValue(l.totalTaxPrice));
+  return total;
+}
+
+/** The lines' quantities in the main unit, summed exactly. */
+export function totalQuantity(lines: readonly SaleOrderMaterialModel[]): number {
+  let total = 0;
+  for (const l of lines) total = DecimalTool.add(total, l.materialNum ?? 0);
+  return total;
+}
+
+/** A tax-inclusive amount split by a rate in percent, as edit texts. */
+export interface AmountSplit {
+  noTotalTaxPrice: string;
+  taxPrice: string;
+}
+
+/**
+ * The amount without tax is amount ÷ (1 + rate ÷ 100), the tax the rest. A divisor of 0 (rate -100) gives no
+ * amount without tax rather than a division error.
+ */
+export function splitAmount(amount: number, ratePercent: number): AmountSplit {
+  const divisor = DecimalTool.add(DecimalTool.div(ratePercent, 100), 1);
+  const net = DecimalTool.div(amount, divisor);
+  return { noTotalTaxPrice: Tool.dbToEditString(net), taxPrice: Tool.dbToEditString(DecimalTool.sub(amount, net)) };
+}
+
+/**
+ * A line priced by its answer row: unit price, amount (quantity × price), its split by the line's rate and the
+ * price list's limits. A line without rate has no tax.
+ */
+export function pricedLine(line: SaleOrderMaterialModel, price: number, row: MaterialSalesPriceModel) {
+  const amount = DecimalTool.mul(line.materialNum ?? 0, price);
+  return line.withSalesPrice(row).copyWith({
+    totalPrice1: amount,
+    totalTaxPrice: Tool.dbToEditString(amount),
+    ...splitAmount(amount, textValue(line.taxRate)),
+  });
+}
+
+/**
+ * The lines after a price lookup: each takes the first answer row with its own `virtualId`; a line without one, or
+ * whose row holds no price, stays as it was. Position plays no part, so two lines of one material are priced apart.
+ */
+export function applySalesPrices(
+  lines: readonly SaleOrderMaterialModel[],
+  rows: readonly MaterialSalesPriceModel[],
+): SaleOrderMaterialModel[] {
+  return lines.map((line) => {
+    const row = rows.find((r) => r.virtualId === line.virtualId);
+    if (!row || row.price === undefined || row.price === null) return line;
+    return pricedLine(line, row.price, row);
+  });
+}
+
+/** The two prepayment texts of the header. */
+export interface Prepayment {
+  ratioText: string;
+  amountText: string;
+}
+
+/** `prePayWay` of a prepayment entered as an amount; every other way enters the ratio. */
+export const PRE_PAY_BY_AMOUNT = 1;
+
+/**
+ * The prepayment field that follows the one the user enters: by amount, the ratio of the total in percent (0 while
+ * the total is 0); otherwise the ratio's share of the total. An emptied entry empties the other field.
+ */
+export function followPrepayment(way: number | null | undefined, current: Prepayment, total: number): Prepayment {
+  if (way === PRE_PAY_BY_AMOUNT) {
+    if (current.amountText === '') return { ratioText: '', amountText: '' };
+    const ratio = total > 0 ? DecimalTool.mul(DecimalTool.div(textValue(current.amountText), total), 100) : 0;
+    return { ratioText: Tool.dbToEditString(ratio), amountText: current.amountText };
+  }
+  if (current.ratioText === '') return { ratioText: '', amountText: '' };
+  const amount = DecimalTool.mul(total, DecimalTool.div(textValue(current.ratioText), 100));
+  return { ratioText: current.ratioText, amountText: Tool.dbToEditString(amount) };
+}
+
+/** A line's client-side id: a random version 4 UUID written as 32 lowercase hexadecimal digits. */
+export function newVirtualId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
