@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
+import { TAP_GUARD_MS } from '../src/common/widgets/tap_guard';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
 
@@ -227,6 +228,9 @@ test.describe('staff records', () => {
 
     // Opened after the switch, as a user who works in English opens it.
     await page.evaluate(() => window.harness.locale().setLocale('en'));
+    // A card's buttons ignore a tap within half a second of the last one (a double tap acts once); no hand comes back
+    // this fast.
+    await page.waitForTimeout(TAP_GUARD_MS);
     await cards(page).getByRole('button', { name: 'Edit' }).click();
     await expect(top(page).getByText('Edit Staff Information')).toBeVisible();
     await expect(field(page, 'Telephone Number')).toHaveValue('13859601234');
