@@ -1,5 +1,5 @@
 import { Popover } from 'antd-mobile';
-import { Fragment, useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { useL10n } from '@/generated/l10n';
 import { TextMetricsMixin, type TextStyle } from '@/mixin/text_metrics_mixin';
 import { OperateBtnModel } from '@/model/basic/card_row_model';
@@ -114,25 +114,14 @@ export function TextButtonPanel({ operateList, onTap, maxNum = 3 }: TextButtonPa
     // The card under the panel opens its record on a tap; the panel's taps are its own.
     // biome-ignore lint/a11y/noStaticElementInteractions: only stops the tap from reaching the card
     // biome-ignore lint/a11y/useKeyWithClickEvents: see above
-    <div className="text-button-panel" onClick={(e) => e.stopPropagation()}>
-      <div className="text-button-panel-divider" />
-      <div className="text-button-panel-bar">
-        {inRow.map((operate, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the row is positional
-          <Fragment key={i}>
-            {i > 0 ? <span className="text-button-panel-separator" /> : null}
-            <button type="button" className="text-button-panel-button" onClick={() => tap(operate)}>
-              <span className="text-button-panel-name">{operate.name}</span>
-            </button>
-          </Fragment>
-        ))}
-        {overflow.length > 0 ? (
-          <>
-            <span className="text-button-panel-separator" />
-            <MoreButton overflow={overflow} onTap={onTap} />
-          </>
-        ) : null}
-      </div>
+    <div className="text-button-panel text-button-panel-bar" onClick={(e) => e.stopPropagation()}>
+      {inRow.map((operate, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the row is positional
+        <button key={i} type="button" className="text-button-panel-button" onClick={() => tap(operate)}>
+          {operate.name}
+        </button>
+      ))}
+      {overflow.length > 0 ? <MoreButton overflow={overflow} onTap={onTap} /> : null}
     </div>
   );
 }

@@ -66,7 +66,6 @@ export function MaterialPicture({
 }) {
   const url = image?.fileUrl ?? '';
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
   const broken = url === '' || failedUrl === url;
   const style: CSSProperties = { width: size, height: size, borderRadius: radius };
   return (
@@ -76,11 +75,14 @@ export function MaterialPicture({
         <img className="material-picture-img" src={defaultImage} alt="" style={style} data-default="true" />
       ) : (
         <img
+          // A new address is a new picture, faded in again.
+          key={url}
           className="material-picture-img material-picture-fade"
           src={url}
           alt=""
-          style={{ ...style, opacity: loadedUrl === url ? 1 : 0 }}
-          onLoad={() => setLoadedUrl(url)}
+          style={style}
+          // Marked on the element: a page of cards would otherwise draw each card again as its picture arrives.
+          onLoad={(e) => e.currentTarget.classList.add('material-picture-loaded')}
           onError={() => setFailedUrl(url)}
         />
       )}
