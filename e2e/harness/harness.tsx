@@ -35,6 +35,7 @@ import { otherInboundRoutes } from './other_inbound_pages';
 import { otherOutboundRoutes } from './other_outbound_pages';
 import { otherWarehouseRoutes } from './other_warehouse_pages';
 import { partnerRoutes } from './partner_pages';
+import { productionScheduleRoutes } from './production_schedule_pages';
 import './sales_analysis_pages';
 import { scanRoutes } from './scan_pages';
 import { staffRoutes } from './staff_pages';
@@ -132,6 +133,7 @@ const routes = [
   ...chooserHostRoutes,
   ...chooser2Routes,
   ...documentChooserRoutes,
+  ...productionScheduleRoutes,
 ];
 
 const start = parseLocation(location.pathname + location.search).query.at ?? '/home';

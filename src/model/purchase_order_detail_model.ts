@@ -1,6 +1,20 @@
 import { KeyValueModel } from '@/model/basic/card_row_model';
+import { ConfigUtils } from '@/utils/config_util';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
-import { dash, dashIfAbsent, dateText, qtyText, rowTexts, SINGLE, SINGLE_BOLD, showOrganization } from './record_rows';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
+import {
+  BOLD,
+  dash,
+  dashIfAbsent,
+  dateText,
+  moneyText,
+  qty,
+  qtyText,
+  rowTexts,
+  SINGLE,
+  SINGLE_BOLD,
+  showOrganization,
+} from './record_rows';
 
 // Quantities, prices and amounts of both records travel as decimal texts and stay texts here; the rows read
 // them as numbers for display only. Keys marked "carried" are the server's and go back unchanged.
@@ -83,6 +97,25 @@ export class PurchaseOrderMaterialOrderList extends jsonModel(lineSchema) {
       new KeyValueModel(l10n.quantityAvailable, qtyText(this.availableNum)),
       new KeyValueModel(l10n.customer, dash(this.customerName)),
     ];
+  }
+
+  /** The rows of the line's card on the order detail's lines tab. */
+  getKeyValues(): KeyValueModel[] {
+    const l10n = rowTexts();
+    const unit = this.unit ? ` ${this.unit}` : '';
+    const rows = [new KeyValueModel(l10n.quantity, `${qtyText(this.num)}${unit}`, BOLD)];
+    if (MaterialConfigUtil.processSubUnit) {
+      rows.push(new KeyValueModel(l10n.subUnitNum, `${qty(this.subUnitNum)} ${this.subUnit ?? ''}`));
+    }
+    rows.push(
+      new KeyValueModel(l10n.includingTaxUnitPrice, moneyText(this.includingTaxPrice)),
+      new KeyValueModel(l10n.includingTaxAmount, moneyText(this.totalTaxPrice)),
+      new KeyValueModel(l10n.taxRateNoPercent, `${qtyText(this.taxRate)} %`),
+      new KeyValueModel(l10n.taxAmount, moneyText(this.taxPrice)),
+    );
+    if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dash(this.customerName)));
+    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), SINGLE));
+    return rows;
   }
 }
 
@@ -182,6 +215,12 @@ const orderSchema = {
   orderCode: J.any(),
 };
 
+/** A section heading of the basic-information tab. */
+const heading = (text: string): KeyValueModel => new KeyValueModel('title', text);
+
+/** A value the server may send as any JSON value, shown as text. */
+const shownText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
 /** A purchase order with its lines, as its detail and the purchase order chooser read it. */
 export class PurchaseOrderDetailModel extends jsonModel(orderSchema) {
   /** Ticked in the multiple chooser; never in JSON. */
@@ -208,6 +247,41 @@ export class PurchaseOrderDetailModel extends jsonModel(orderSchema) {
     ];
     if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
     rows.push(new KeyValueModel(l10n.remark, dashIfAbsent(this.remark), SINGLE));
+    return rows;
+  }
+
+  /** "未审核" for state 1, "已审核" for 2, 3 and 4, nothing for any other state. */
+  getApprovalStatusStr(): string {
+    const l10n = rowTexts();
+    if (this.state === 1) return l10n.unAudit;
+    if (this.state === 2 || this.state === 3 || this.state === 4) return l10n.audited;
+    return '';
+  }
+
+  /** The rows of the detail's basic-information tab. */
+  getKeyValues(): KeyValueModel[] {
+    const l10n = rowTexts();
+    const rows = [heading(l10n.basicInfo)];
+    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dash(this.orgName)));
+    rows.push(
+      new KeyValueModel(l10n.orderType, dash(this.purchaseTypeName)),
+      new KeyValueModel(l10n.buyerName, dash(this.buyerName)),
+      new KeyValueModel(l10n.buyDate, dateText(this.buyDate)),
+      new KeyValueModel(l10n.deliveryDate, dateText(this.orderDate)),
+      new KeyValueModel(
+        l10n.billingQuantityValue,
+        this.feeType === 1 ? l10n.purchaseOrderQuantity : l10n.purchaseInventoryQuantity,
+      ),
+      new KeyValueModel(l10n.prepaymentRatio, `${qtyText(this.advancePaymentRate)}%`),
+      new KeyValueModel(l10n.prepaymentMoney, qtyText(this.advancePaymentMoney)),
+      new KeyValueModel(l10n.opTypeName, dash(shownText(this.settlementTypeName))),
+      new KeyValueModel(l10n.remark, dash(this.remark)),
+      heading(l10n.operateInfo),
+      new KeyValueModel(l10n.creator, dash(this.createByName)),
+      new KeyValueModel(l10n.createTime, dash(this.createTime)),
+      new KeyValueModel(l10n.auditUser, dash(this.auditName)),
+      new KeyValueModel(l10n.auditTime, dash(this.auditTime)),
+    );
     return rows;
   }
 }

@@ -2,6 +2,7 @@
 // `register(api: Api)` and add it to this list (seed files go to standin/seed/<table>.json).
 
 import type { Api } from '../router';
+import * as arrivalPlan from './arrival_plan';
 import * as assignment from './assignment';
 import * as auth from './auth';
 import * as basic from './basic';
@@ -21,8 +22,11 @@ import * as material from './material';
 import * as menus from './menus';
 import * as otherInOut from './other_in_out';
 import * as partner from './partner';
+import * as produceArrange from './produce_arrange';
+import * as produceOrder from './produce_order';
 import * as productionDocs from './production_docs';
 import * as profile from './profile';
+import * as purchaseOrder from './purchase_order';
 import * as saleOrder from './sale_order';
 import * as salesAnalysis from './sales_analysis';
 import * as scan from './scan';
@@ -63,7 +67,11 @@ export const families: Family[] = [
   scan,
   otherInOut,
   productionDocs,
+  produceOrder,
+  produceArrange,
   saleOrder,
   documentChoosers,
   salesAnalysis,
+  arrivalPlan,
+  purchaseOrder,
 ];

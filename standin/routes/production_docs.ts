@@ -2,10 +2,11 @@
 // offered for completion reports), the devices, completion reports (listed without lines, loaded in full by id),
 // material requisitions, production work orders and production returns. Each list applies the chooser's fixed
 // parameters, so a test sees the server's choice; the company's rows only, 20 a page unless asked otherwise.
-// Seeds: devices.json, produce_arranges.json (stand-in fields: delFlag, receiveFinishFlag, isProductionReturn and
-// the schedule's returnableMaterials), produce_completes.json (delFlag, warehoused, bgrkFlag, customerId, deviceId,
-// operatorId, createByName), produce_receives.json (delFlag, approvaled, produced, deviceId, chargeUserId),
-// produce_orders.json and production_returns.json (auditState).
+// Seeds: devices.json, produce_arranges.json (stand-in fields: delFlag, receiveFinishFlag, isProductionReturn, the
+// schedule's returnableMaterials, its creator's operatorId and, once finished, approvaledBeforeFinish),
+// produce_completes.json (delFlag, warehoused, bgrkFlag, customerId, deviceId, operatorId, createByName),
+// produce_receives.json (delFlag, approvaled, produced, deviceId, chargeUserId), produce_orders.json and
+// production_returns.json (auditState).
 
 import { type Db, type Session, table } from '../db';
 import { fail, ok, rows } from '../envelope';
@@ -49,7 +50,15 @@ const found = (keyword: unknown, row: Row, fields: string[]): boolean =>
 const ofPartner = (params: Row, row: Row): boolean =>
   matches(params, 'source', row) && matches(params, 'customerId', row);
 
-const SCHEDULE_FIELDS = ['companyId', 'delFlag', 'receiveFinishFlag', 'isProductionReturn', 'returnableMaterials'];
+export const SCHEDULE_FIELDS = [
+  'companyId',
+  'delFlag',
+  'receiveFinishFlag',
+  'isProductionReturn',
+  'returnableMaterials',
+  'operatorId',
+  'approvaledBeforeFinish',
+];
 
 /** The schedules of the chooser's request, in seed order. */
 function schedules(db: Db, user: Session, params: Row): Row[] {
@@ -59,7 +68,23 @@ function schedules(db: Db, user: Session, params: Row): Row[] {
     )
     .filter((s) => ofPartner(params, s))
     .filter((s) => matches(params, 'deviceId', s) && matches(params, 'chargeUserId', s))
-    .filter((s) => found(params.keyword, s, ['produceArrangeNo', 'produceOrderNo', 'customerName']));
+    .filter((s) => found(params.keyword, s, ['produceArrangeNo', 'produceOrderNo', 'customerName']))
+    .filter((s) => ofListFilter(params, s));
+}
+
+/** The schedule list's own filters: creator, execution state, organisations and the creation-time range. */
+function ofListFilter(params: Row, s: Row): boolean {
+  const orgs = text(params.orgIds)
+    .split(',')
+    .filter((id) => id !== '');
+  const created = text(s.createTimeStr);
+  return (
+    matches(params, 'operatorId', s) &&
+    matches(params, 'status', s) &&
+    (orgs.length === 0 || orgs.includes(text(s.orgId))) &&
+    (text(params.createTimeStart) === '' || created >= text(params.createTimeStart)) &&
+    (text(params.createTimeEnd) === '' || created <= text(params.createTimeEnd))
+  );
 }
 
 /** An audited schedule as a completion report takes it: the schedule with its product lines. */
@@ -174,13 +199,21 @@ export function register(api: Api): void {
     );
   });
 
-  // "arrangedFlag" 0: the orders no schedule was made from yet.
+  // "arrangedFlag" 0: the orders no schedule was made from yet. The list screen's filters: materials (an order
+  // with a line of one of them), the creation period and the organisations; newest first.
   api.post('produceOrder/listNew', (req, db) => {
     const body = bodyOf(req.body);
     const arranged = body.arrangedFlag === undefined ? undefined : text(body.arrangedFlag) !== '0';
+    const materials = Array.isArray(body.materialList) ? body.materialList.map(text) : [];
+    const orgs = text(body.orgIds) === '' ? [] : text(body.orgIds).split(',');
     const all = ofCompany(db, 'produce_orders', req.user)
       .filter((o) => arranged === undefined || (text(o.arrangeNo) !== '') === arranged)
-      .filter((o) => found(body.keyword, o, ['produceOrderNo', 'customerName', 'materialNames']));
+      .filter((o) => found(body.keyword, o, ['produceOrderNo', 'customerName', 'materialNames', 'relateOrderNos']))
+      .filter((o) => materials.length === 0 || list(o.detailList).some((l) => materials.includes(text(l.materialId))))
+      .filter((o) => text(body.createTimeStart) === '' || text(o.createTime) >= text(body.createTimeStart))
+      .filter((o) => text(body.createTimeEnd) === '' || text(o.createTime) <= text(body.createTimeEnd))
+      .filter((o) => orgs.length === 0 || orgs.includes(text(o.orgId)))
+      .sort((a, b) => text(b.createTime).localeCompare(text(a.createTime)));
     return rows(
       page(all, body).map((o) => without(o, 'companyId')),
       all.length,

@@ -51,7 +51,7 @@ function two(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-function now(): string {
+export function now(): string {
   const d = new Date();
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
@@ -82,7 +82,7 @@ function deptName(db: Db, user: Session, id: unknown): string | null {
 }
 
 /** An organisation node of the company's trees. */
-function organizationOf(db: Db, user: Session, id: unknown): Row | undefined {
+export function organizationOf(db: Db, user: Session, id: unknown): Row | undefined {
   if (!id) return undefined;
   const search = (nodes: Row[]): Row | undefined => {
     for (const n of nodes) {

@@ -42,7 +42,8 @@ describe('the busy overlay on screen', () => {
     const ticket = LoadingUtils.showLoading();
     expect(await screen.findByText('加载中')).toBeTruthy();
     expect(box()?.querySelector('.app-spinner')).not.toBeNull();
-    expect(LoadingUtils.isShown).toBe(true);
+    // Shown once its first frame is drawn.
+    await waitFor(() => expect(LoadingUtils.isShown).toBe(true));
     expect(router.handleBack()).toBe(true);
     expect(router.stack).toHaveLength(2);
     expect(box()).not.toBeNull();

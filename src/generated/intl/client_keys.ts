@@ -11,4 +11,8 @@ export const clientKeys: readonly string[] = [
   'picturePreview',
   'documentNotSave',
   'yuanUnit',
+  'labelColon',
+  // Purchase orders.
+  'chooseBuyer',
+  'bom',
 ];

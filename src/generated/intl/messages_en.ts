@@ -279,6 +279,8 @@ export const messages = {
     'The app requires the following permissions to use Bluetooth function normally:\n\n• Bluetooth permission: Used to connect and communicate with Bluetooth devices\n• Location permission: Used to scan nearby Bluetooth devices\n\nWe do not collect your location information.',
   bluetoothInitializationFailed: 'Bluetooth initialization failed, please check permissions and Bluetooth status',
   bluetoothNotEnabled: 'Bluetooth is not enabled, please enable Bluetooth first',
+  // Purchase orders: the button that adds a bill of materials' components.
+  bom: 'BOM',
   bomCode: 'BOM Number',
   bomImport: 'BOM Introduction',
   bomSubMaterialStockNotEnough:
@@ -349,6 +351,8 @@ export const messages = {
   checkInTimeTip: 'Select punch time',
   checker: 'Inspector',
   checkerTip: 'Please Select the Inspector',
+  // Purchase orders: the title of the buyer chooser.
+  chooseBuyer: 'Select Buyer',
   chooseContainerCategory: 'Select Container Category',
   chooseEmployeeInfo: 'Select Staff Information',
   chooseFromPhonePhoto: 'Choose from Gallery',
@@ -906,6 +910,8 @@ export const messages = {
   jobgrade: 'Position Grade',
   keyMetrics: 'Key Metrics',
   knownIt: 'I Got It',
+  // Purchase arrival plans: what follows a label run into its value on a card ("计划单号：").
+  labelColon: ': ',
   lastGrossWeight: 'Last Gross Weight',
   lastHalfMonth: 'The Past Half-Month',
   lastOperationTime: 'Last Operation Time',

@@ -317,6 +317,8 @@ export const messages = {
     '应用需要以下权限才能正常使用蓝牙功能：\n\n• 蓝牙权限：用于连接和通信蓝牙设备\n• 位置权限：用于扫描附近的蓝牙设备\n\n我们不会收集您的位置信息。',
   bluetoothInitializationFailed: '蓝牙初始化失败，请检查权限和蓝牙状态',
   bluetoothNotEnabled: '蓝牙未开启，请先开启蓝牙',
+  // Purchase orders: the button that adds a bill of materials' components.
+  bom: 'BOM',
   bomCode: 'BOM编号',
   bomImport: 'BOM引入',
   bomIntroduction: 'BOM引入',
@@ -392,6 +394,8 @@ export const messages = {
   checkInTimeTip: '请选择打卡时间',
   checker: '点检员',
   checkerTip: '请选择点检员',
+  // Purchase orders: the title of the buyer chooser.
+  chooseBuyer: '选择采购员',
   chooseContainerCategory: '选择容器类别',
   chooseDateTime: '选择日期时间',
   chooseEmployeeInfo: '选择职员信息',
@@ -1019,6 +1023,8 @@ export const messages = {
   jobgrade: '职等',
   keyMetrics: '核心指标',
   knownIt: '我知道了',
+  // Purchase arrival plans: what follows a label run into its value on a card ("计划单号：").
+  labelColon: '：',
   lastGrossWeight: '上次毛重',
   lastHalfMonth: '最近半个月',
   lastModifyTime: '最后修改时间',

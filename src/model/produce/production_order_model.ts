@@ -1,7 +1,7 @@
 import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
-import { dash, dateText, qty, rowTexts, SINGLE, SINGLE_BOLD } from '@/model/record_rows';
+import { dash, dateText, qty, rowTexts, SINGLE, SINGLE_BOLD, withUnit } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
@@ -174,5 +174,70 @@ export class ProductionOrderModel extends jsonModel(orderSchema) {
       new KeyValueModel(l10n.createTime, dash(this.createTime)),
     );
     return rows;
+  }
+}
+
+/** One line of an order related to a work order. */
+export class ProductionRelatedOrderDetailModel extends jsonModel({
+  materialId: J.text(),
+  materialName: J.text(),
+  /** In the main unit. */
+  materialNum: J.num(),
+  unitName: J.text(),
+  subUnitId: J.text(),
+  subUnitNum: J.num(),
+  subUnit: J.text(),
+  remark: J.text(),
+}) {
+  /** The rows of the line's card on the related-orders tab. */
+  getKeyValues(): KeyValueModel[] {
+    const l10n = rowTexts();
+    const rows = [new KeyValueModel(l10n.quantity, withUnit(qty(this.materialNum), this.unitName))];
+    if (MaterialConfigUtil.produceSubUnit) {
+      const sub = this.subUnitId ? withUnit(qty(this.subUnitNum), this.subUnit) : '-';
+      rows.push(new KeyValueModel(l10n.subUnitNum, sub));
+    }
+    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), SINGLE));
+    return rows;
+  }
+}
+
+/** A sale or purchase order related to a work order. */
+export class ProductionRelatedOrderModel extends jsonModel({
+  /** 1 a supplier's purchase order; anything else a customer's sale order. */
+  source: J.int(),
+  customerId: J.text(),
+  customerName: J.text(),
+  orderNo: J.text(),
+  deliveryDate: J.text(),
+  totalNum: J.num(),
+  detailList: J.objList(ProductionRelatedOrderDetailModel),
+}) {
+  /** "采购订单: number" for a purchase order, else "销售订单: number". */
+  getShowOrder(): string {
+    const l10n = rowTexts();
+    return `${this.source === 1 ? l10n.purchaseOrder : l10n.saleOrder}: ${dash(this.orderNo)}`;
+  }
+}
+
+/** The work order list's filter, kept in memory only; a new one filters nothing. */
+export class ProductionOrderFilterModel {
+  keyword = '';
+  materialIds: string[] = [];
+  /** "yyyy-MM-dd" or "". */
+  startDate = '';
+  endDate = '';
+  /** Ids joined by ",". */
+  orgIds = '';
+
+  /** The set fields as the list request takes them; whole days from midnight to the day's last second. */
+  toRequest(): Record<string, unknown> {
+    const body: Record<string, unknown> = {};
+    if (this.keyword !== '') body.keyword = this.keyword;
+    if (this.materialIds.length > 0) body.materialList = [...this.materialIds];
+    if (this.startDate !== '') body.createTimeStart = `${this.startDate} 00:00:00`;
+    if (this.endDate !== '') body.createTimeEnd = `${this.endDate} 23:59:59`;
+    if (this.orgIds !== '') body.orgIds = this.orgIds;
+    return body;
   }
 }

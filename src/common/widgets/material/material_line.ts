@@ -68,3 +68,29 @@ export function numSummaryListTotals(rows: readonly MaterialNumSummaryListModel[
   if (rows.length === 0 || rows[0].amount === undefined) return { count: rows.length, quantity };
   return { count: rows.length, quantity, amount: sumExact(rows.map((r) => r.amount ?? 0)) };
 }
+
+/**
+ * The rows of one key as one row, in the order the keys first appear: the name of the key's last row and the
+ * quantities (and amounts, where there are) added exactly.
+ */
+export function mergeMaterialList(rows: readonly MaterialNumSummaryListModel[]): MaterialNumSummaryListModel[] {
+  const merged = new Map<string | undefined, MaterialNumSummaryListModel>();
+  for (const row of rows) {
+    const before = merged.get(row.key);
+    if (!before) {
+      merged.set(row.key, row);
+      continue;
+    }
+    const amount =
+      before.amount === undefined && row.amount === undefined
+        ? undefined
+        : DecimalTool.add(before.amount ?? 0, row.amount ?? 0);
+    merged.set(row.key, {
+      materialName: row.materialName,
+      num: DecimalTool.add(before.num, row.num),
+      amount,
+      key: row.key,
+    });
+  }
+  return [...merged.values()];
+}

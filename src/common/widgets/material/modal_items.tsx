@@ -406,12 +406,15 @@ export function FooterBottomModalItem({
   onConfirm,
   showCancel = true,
   cancelText = '',
+  confirmText = '',
   onCancel,
   closeOnCancel = true,
 }: {
   onConfirm: () => void;
   showCancel?: boolean;
   cancelText?: string;
+  /** Empty: "确定". */
+  confirmText?: string;
   onCancel?: () => void;
   /** Cancel closes the sheet the bar sits in before `onCancel` runs. */
   closeOnCancel?: boolean;
@@ -441,7 +444,7 @@ export function FooterBottomModalItem({
           onConfirm();
         }}
       >
-        {l10n.confirm}
+        {confirmText || l10n.confirm}
       </button>
     </div>
   );

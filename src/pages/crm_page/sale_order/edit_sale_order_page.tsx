@@ -3,7 +3,7 @@ import { type RefObject, useMemo, useRef } from 'react';
 import { useConfirmLeave } from '@/common/dialogs/use_confirm_leave';
 import { TextMatchNumber } from '@/common/widgets/card/card_column_widget';
 import { CustomFormItem } from '@/common/widgets/form/custom_form_item';
-import { ChoiceIcon, FormScope } from '@/common/widgets/form/form_row';
+import { FormScope } from '@/common/widgets/form/form_row';
 import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
 import { SelectDateTimeFormItem } from '@/common/widgets/form/select_date_time_form_item';
 import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
@@ -11,7 +11,7 @@ import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form
 import { TextInputFormItem } from '@/common/widgets/form/text_input_form_item';
 import { TextPickerFormItem } from '@/common/widgets/form/text_picker_form_item';
 import { EditMaterialCardWidget } from '@/common/widgets/material/edit_material_card_widget';
-import { ChevronIcon, DeleteForeverIcon } from '@/common/widgets/material/material_icons';
+import { EditMaterialSection, EditSectionTitle } from '@/common/widgets/material/edit_material_section';
 import { AddIcon } from '@/common/widgets/media/media_icons';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { HeadDrawDot } from '@/common/widgets/track_bar';
@@ -81,15 +81,6 @@ function BottomBar({ s, close }: { s: EditSaleOrderPageState; close?: () => void
       >
         {l10n.save}
       </button>
-    </div>
-  );
-}
-
-function SectionTitle({ text }: { text: string }) {
-  return (
-    <div className="sale-order-edit-section-title">
-      <span className="sale-order-edit-accent" />
-      {text}
     </div>
   );
 }
@@ -190,57 +181,38 @@ function HeaderRows({ s }: { s: EditSaleOrderPageState }) {
   );
 }
 
-/** The material section: its head, the actions and one card per line. */
+/** The material section with one card per line. */
 function MaterialSection({ s, anchor }: { s: EditSaleOrderPageState; anchor?: RefObject<HTMLDivElement> }) {
-  const l10n = useL10n();
   return (
-    <div className="sale-order-edit-card sale-order-edit-materials" ref={anchor}>
-      <button type="button" className="sale-order-edit-materials-head" onClick={() => s.toggleMaterialExpanded()}>
-        <SectionTitle text={l10n.materialInfo} />
-        <ChevronIcon size={16} direction={s.materialExpanded ? 'down' : 'right'} />
-      </button>
-      {s.materialExpanded ? (
-        <>
-          <Divider />
-          <div className="sale-order-edit-actions">
-            <button type="button" className="sale-order-edit-action" onClick={() => void s._chooseMaterial()}>
-              <AddIcon size={16} />
-              {l10n.material}
-            </button>
-            <button type="button" className="sale-order-edit-action" onClick={() => s._selectAll()}>
-              <ChoiceIcon kind="checkbox" selected={s.allSelected} />
-              {s.allSelected ? l10n.cancelSelectAll : l10n.selectAll}
-            </button>
-            <button
-              type="button"
-              className="sale-order-edit-action sale-order-edit-action-delete"
-              onClick={() => s._deleteItem()}
-            >
-              <DeleteForeverIcon size={16} />
-              {l10n.delete}
-            </button>
-          </div>
-          {s.lines.map((line, i) => (
-            <EditMaterialCardWidget
-              // biome-ignore lint/suspicious/noArrayIndexKey: lines are handled by their place in the list
-              key={i}
-              materialId={line.materialId ?? ''}
-              materialName={line.materialName ?? ''}
-              materialModel={line.model ?? ''}
-              materialStandard={line.standard ?? ''}
-              materialImage={line.commonUploadFileVo}
-              keyValues={s.lineKeyValues(line)}
-              isRequired={s.lineIncomplete(line)}
-              remark={line.remark ? line.remark : '-'}
-              isSelected={line.selected}
-              showCheckbox
-              onSelect={() => s.toggleSelected(i)}
-              onAddInfo={() => void s._showMaterialDialog(i)}
-            />
-          ))}
-        </>
-      ) : null}
-    </div>
+    <EditMaterialSection
+      anchor={anchor}
+      className="sale-order-edit-card"
+      expanded={s.materialExpanded}
+      onToggle={() => s.toggleMaterialExpanded()}
+      allSelected={s.allSelected}
+      onChooseMaterial={() => void s._chooseMaterial()}
+      onSelectAll={() => s._selectAll()}
+      onDelete={() => s._deleteItem()}
+    >
+      {s.lines.map((line, i) => (
+        <EditMaterialCardWidget
+          // biome-ignore lint/suspicious/noArrayIndexKey: lines are handled by their place in the list
+          key={i}
+          materialId={line.materialId ?? ''}
+          materialName={line.materialName ?? ''}
+          materialModel={line.model ?? ''}
+          materialStandard={line.standard ?? ''}
+          materialImage={line.commonUploadFileVo}
+          keyValues={s.lineKeyValues(line)}
+          isRequired={s.lineIncomplete(line)}
+          remark={line.remark ? line.remark : '-'}
+          isSelected={line.selected}
+          showCheckbox
+          onSelect={() => s.toggleSelected(i)}
+          onAddInfo={() => void s._showMaterialDialog(i)}
+        />
+      ))}
+    </EditMaterialSection>
   );
 }
 
@@ -271,7 +243,7 @@ export default function EditSaleOrderPage(props: EditSaleOrderPageProps) {
       <div className="sale-order-edit-scroll" ref={scrollRef} data-testid="sale-order-edit-scroll">
         <FormScope.Provider value={s.form}>
           <div className="sale-order-edit-card" ref={anchor('basicInfo')} key={`basic-${s.formKey}`}>
-            <SectionTitle text={l10n.basicInfo} />
+            <EditSectionTitle text={l10n.basicInfo} />
             <HeaderRows s={s} />
           </div>
           {s.showCustomForm ? (

@@ -1,11 +1,9 @@
-import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import type { LoadingTicket } from '@/common/dialogs/loading_utils';
+import { runRecordCall } from '@/common/dialogs/record_call';
 import type { AppL10n } from '@/generated/l10n';
-import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import type { SaleOrderModel } from '@/model/sale_order_model';
-import { asJsonObject } from '@/utils/json';
 import type { ScreenState } from '@/utils/screen_state';
-import { ToastUtil } from '@/utils/toast_util';
 
 export const SALE_ORDER_LIST_PATH = 'saleOrder/listNew';
 export const SALE_ORDER_AUDIT_PATH = 'saleOrder/audit';
@@ -64,7 +62,7 @@ function send(call: SaleOrderCall, order: SaleOrderModel): Promise<unknown> {
  * Sends the request for the order under the busy overlay. A refusal shows the server's message, a failed request
  * its failure text; on success the toast shows and `reload` runs, holding the overlay until it ends.
  */
-export async function runSaleOrderCall(
+export function runSaleOrderCall(
   host: ScreenState<unknown>,
   call: SaleOrderCall,
   order: SaleOrderModel,
@@ -72,27 +70,5 @@ export async function runSaleOrderCall(
   reload: (held: LoadingTicket) => Promise<unknown>,
 ): Promise<boolean> {
   const [success, failure] = resultTexts(call, l10n);
-  const ticket = LoadingUtils.showLoading(host);
-  let answer: BaseModel;
-  try {
-    answer = BaseModel.fromJson(asJsonObject(await send(call, order)));
-  } catch {
-    LoadingUtils.dismissLoading(ticket);
-    if (host.mounted && failure) ToastUtil.show(failure);
-    return false;
-  }
-  if (!host.mounted) {
-    LoadingUtils.dismissLoading(ticket);
-    return false;
-  }
-  if (answer.code !== 200) {
-    LoadingUtils.dismissLoading(ticket);
-    // A refusal without a message is still reported as one.
-    const message = answer.msg ? answer.msg : failure;
-    if (message) ToastUtil.show(message);
-    return false;
-  }
-  ToastUtil.show(success);
-  await reload(ticket);
-  return true;
+  return runRecordCall(host, () => send(call, order), { success, failure }, reload);
 }

@@ -1,0 +1,81 @@
+import type { ReactNode, RefObject } from 'react';
+import { ChoiceIcon } from '@/common/widgets/form/form_row';
+import { AddIcon } from '@/common/widgets/media/media_icons';
+import { useL10n } from '@/generated/l10n';
+import { ChevronIcon, DeleteForeverIcon } from './material_icons';
+import './edit_material_section.css';
+
+/** A section title of an editing form: the accent bar and the bold title. */
+export function EditSectionTitle({ text }: { text: string }) {
+  return (
+    <div className="edit-section-title">
+      <span className="edit-section-accent" />
+      {text}
+    </div>
+  );
+}
+
+export interface EditMaterialSectionProps {
+  /** The section's element, for the track bar. */
+  anchor?: RefObject<HTMLDivElement>;
+  /** The card the section is drawn in. */
+  className?: string;
+  expanded: boolean;
+  onToggle: () => void;
+  allSelected: boolean;
+  onChooseMaterial: () => void;
+  onSelectAll: () => void;
+  onDelete: () => void;
+  /** The line cards, shown while the section is unfolded. */
+  children?: ReactNode;
+}
+
+/**
+ * The lines of a document being edited: "物料信息", whose tap folds the section, and while unfolded "物料",
+ * "全选" (or "取消全选") and "删除" over the line cards.
+ */
+export function EditMaterialSection({
+  anchor,
+  className = '',
+  expanded,
+  onToggle,
+  allSelected,
+  onChooseMaterial,
+  onSelectAll,
+  onDelete,
+  children,
+}: EditMaterialSectionProps) {
+  const l10n = useL10n();
+  return (
+    <div className={`edit-material-section ${className}`} ref={anchor}>
+      <button type="button" className="edit-material-section-head" onClick={onToggle}>
+        <EditSectionTitle text={l10n.materialInfo} />
+        <ChevronIcon size={16} direction={expanded ? 'down' : 'right'} />
+      </button>
+      {expanded ? (
+        <>
+          <div className="form-divider" />
+          <div className="edit-material-section-actions">
+            <button type="button" className="edit-material-section-action" onClick={onChooseMaterial}>
+              <AddIcon size={16} />
+              {l10n.material}
+            </button>
+            <button type="button" className="edit-material-section-action" onClick={onSelectAll}>
+              <ChoiceIcon kind="checkbox" selected={allSelected} />
+              {allSelected ? l10n.cancelSelectAll : l10n.selectAll}
+            </button>
+            <button
+              type="button"
+              className="edit-material-section-action edit-material-section-action-delete"
+              onClick={onDelete}
+            >
+              <DeleteForeverIcon size={16} />
+              {l10n.delete}
+            </button>
+          </div>
+          {children}
+        </>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,440 @@
+import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { FormController } from '@/common/widgets/form/form_controller';
+import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
+import type { AppL10n } from '@/generated/l10n';
+import type { BaseModel } from '@/http/base_model';
+import { httpApi } from '@/http/http';
+import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
+import { TokenMixin } from '@/mixin/token_mixin';
+import type { AttachmentModel } from '@/model/attachment_model';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import { MaterialModel } from '@/model/basic/material_model';
+import type { OrganizationModel } from '@/model/basic/organization_model';
+import { CustomerModel } from '@/model/crm/customer_model';
+import { DocumentModel } from '@/model/produce/document_model';
+import { type ProductionOrderDetailModel, ProductionOrderModel } from '@/model/produce/production_order_model';
+import { PurchaseOrderForProductionModel } from '@/model/purchase/purchase_order_for_production_model';
+import { SupplierModel } from '@/model/purchase/supplier_model';
+import { dash, qty, withUnit } from '@/model/record_rows';
+import { TrackBarModel } from '@/model/track_bar_model';
+import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { NavigationService } from '@/utils/navigation_service';
+import { Permissions } from '@/utils/permissions';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
+import { UnsavedWork } from '@/utils/unsaved_work';
+import {
+  type AddProductionOrderMaterialPageProps,
+  showAddProductionOrderMaterialPage,
+} from './add_production_order_material_page_open';
+import {
+  appendMaterials,
+  checkProductionOrder,
+  missingSections,
+  type ProductionOrderSwitches,
+  productionOrderSaveBody,
+  type SourceTakeOver,
+  summaryRows,
+  takeOverPurchaseOrders,
+  takeOverReceipts,
+  totalPlanNum,
+  withMaterialInfo,
+} from './production_order_lines';
+import {
+  MATERIAL_CHOOSER_ROUTE,
+  PRODUCTION_ORDER_ADD_PERMISSION,
+  PRODUCTION_SCHEDULE_EDIT_ROUTE,
+} from './production_order_paths';
+
+export const PRODUCTION_ORDER_SAVE_PATH = 'produceOrder/addNew';
+export const MATERIAL_FILES_PATH = 'stock/material/listMaterFiles';
+export const CUSTOMER_CHOOSER_ROUTE = '/communal/chooseCustomer';
+export const SUPPLIER_CHOOSER_ROUTE = '/choose/supplier';
+export const RECEIPT_CHOOSER_ROUTE = '/choose/document';
+export const PURCHASE_ORDER_CHOOSER_ROUTE = '/choose/purchase/order/for/production';
+
+const CUSTOMER = 0;
+const SUPPLIER = 1;
+
+/** The sections of the track bar, in their order on the form. */
+export type ProductionOrderSection = 'basicInfo' | 'remark' | 'attachment' | 'materialInfo';
+
+const l10n = (): AppL10n => NavigationService.context.l10n;
+const router = () => NavigationService.context.router;
+const inRange = (list: readonly unknown[], index: number) => index >= 0 && index < list.length;
+const listOf = <T>(result: unknown, kind: new (...args: never[]) => T): T[] | undefined =>
+  Array.isArray(result) && result.length > 0 && result.every((r) => r instanceof kind) ? (result as T[]) : undefined;
+
+/**
+ * A new production work order: organisation, source (customer or supplier), partner, the related receipts or purchase
+ * orders its lines come from, remark, attachments and the lines; saved with a one-time token, then handed to the
+ * schedule editing screen.
+ */
+export class AddProductionOrderPageState extends ScreenState {
+  order = new ProductionOrderModel();
+  lines: ProductionOrderDetailModel[] = [];
+  attachments: AttachmentModel[] = [];
+  readonly sourceOptions: KeyValueModel[];
+  materialExpanded = true;
+  allSelected = false;
+  readonly token = new TokenMixin();
+  readonly form = new FormController();
+  readonly trackBar = new Map<ProductionOrderSection, TrackBarModel>();
+  /** What leaving would discard. */
+  readonly unsaved = new UnsavedWork(
+    this,
+    {
+      header: { value: () => this.order },
+      lines: { value: () => this.lines },
+      files: { value: () => this.attachments.map((a) => a.fileId) },
+    },
+    { ignore: ['isSelected'], collect: () => this.form.save() },
+  );
+  /** Opens the line editor (replaced in tests). */
+  openLineEditor: (props: AddProductionOrderMaterialPageProps) => Promise<void> = showAddProductionOrderMaterialPage;
+
+  private readonly errorDialog = new NetworkErrorDialogMixin();
+  /** Counts the material refreshes: only the latest one's answer is applied. */
+  private refreshes = 0;
+  /** A save is under way: further taps are ignored. */
+  private busy = false;
+  /** Saved: the screen is closing. */
+  private done = false;
+
+  constructor() {
+    super();
+    const t = l10n();
+    this.sourceOptions = [
+      new KeyValueModel(t.customer, String(CUSTOMER)),
+      new KeyValueModel(t.supplier, String(SUPPLIER)),
+    ];
+    this.trackBar.set('basicInfo', new TrackBarModel(t.basicInfo));
+    this.trackBar.set('remark', new TrackBarModel(t.remark));
+    this.trackBar.set('attachment', new TrackBarModel(t.attachment));
+    this.trackBar.set('materialInfo', new TrackBarModel(t.materialInfo));
+    this.markSections();
+  }
+
+  override initState(): void {
+    this.unsaved.settle();
+    void this.token.getToken();
+  }
+
+  /** Every change ends with the section marks. */
+  override setState(change?: () => void): void {
+    super.setState(() => {
+      change?.();
+      this.markSections();
+    });
+  }
+
+  get switches(): ProductionOrderSwitches {
+    return {
+      organizationEnabled: provider(OrganizationProvider).enable,
+      produceSubUnit: MaterialConfigUtil.produceSubUnit,
+    };
+  }
+
+  get sections(): TrackBarModel[] {
+    return [...this.trackBar.values()];
+  }
+
+  /** Marks only; the save checks for itself. */
+  private markSections(): void {
+    const missing = missingSections(this.order, this.lines, this.switches, l10n());
+    const basic = this.trackBar.get('basicInfo');
+    if (basic) basic.requiredMissing = missing.basicInfo;
+    const materials = this.trackBar.get('materialInfo');
+    if (materials) materials.requiredMissing = missing.materialInfo;
+  }
+
+  /** The partner row's label: by the source, "客户/供应商" while none is chosen. */
+  get partnerLabel(): string {
+    const t = l10n();
+    if (this.order.source === CUSTOMER) return t.customer;
+    if (this.order.source === SUPPLIER) return t.supplier;
+    return t.customerOrSupplier;
+  }
+
+  // ---- The header ----
+
+  setOrganization(o: OrganizationModel): void {
+    this.setState(() => {
+      this.order = this.order.copyWith({ orgId: o.id, orgName: o.name, groupId: o.groupId });
+    });
+  }
+
+  /** Another source empties the partner, the related orders and every line; the same one changes nothing. */
+  setSource(option: KeyValueModel): void {
+    const source = Number.parseInt(option.value, 10) || 0;
+    if (source === this.order.source) return;
+    this.setState(() => {
+      this.order = this.order.copyWith({ source, relateOrderNos: '', customerId: '', customerName: '' });
+      this.lines = [];
+      this.allSelected = false;
+    });
+  }
+
+  /** The partner row: the customer or supplier chooser of the source. */
+  choosePartner(): Promise<void> {
+    if (this.order.source === CUSTOMER) return this._chooseCustomer();
+    if (this.order.source === SUPPLIER) return this._chooseSupplier();
+    ToastUtil.show(l10n().sourceTip);
+    return Promise.resolve();
+  }
+
+  async _chooseCustomer(): Promise<void> {
+    const chosen = await router().push(CUSTOMER_CHOOSER_ROUTE);
+    if (!this.mounted || !(chosen instanceof CustomerModel)) return;
+    this.takePartner(chosen.id, chosen.customerName);
+  }
+
+  async _chooseSupplier(): Promise<void> {
+    const chosen = await router().push(SUPPLIER_CHOOSER_ROUTE);
+    if (!this.mounted || !(chosen instanceof SupplierModel)) return;
+    this.takePartner(chosen.id, chosen.supplier);
+  }
+
+  /** Another partner empties the related orders and every line; the same one keeps them. */
+  private takePartner(id: string | undefined, name: string | undefined): void {
+    if (id === this.order.customerId) return;
+    this.setState(() => {
+      this.order = this.order.copyWith({ customerId: id ?? '', customerName: name ?? '', relateOrderNos: '' });
+      this.lines = [];
+      this.allSelected = false;
+    });
+  }
+
+  /** The related-order row: the receipts of a customer or the purchase orders of a supplier. */
+  chooseRelated(): Promise<void> {
+    if (this.order.source === CUSTOMER) return this._chooseDocument();
+    if (this.order.source === SUPPLIER) return this._choosePurchaseOrder();
+    ToastUtil.show(l10n().sourceTip);
+    return Promise.resolve();
+  }
+
+  async _chooseDocument(): Promise<void> {
+    const result = await router().push(RECEIPT_CHOOSER_ROUTE, { customerName: this.order.customerName });
+    const receipts = listOf(result, DocumentModel);
+    if (!this.mounted || !receipts) return;
+    await this.takeOver(takeOverReceipts(receipts));
+  }
+
+  async _choosePurchaseOrder(): Promise<void> {
+    const result = await router().push(PURCHASE_ORDER_CHOOSER_ROUTE, { supplier: this.order.customerName });
+    const orders = listOf(result, PurchaseOrderForProductionModel);
+    if (!this.mounted || !orders) return;
+    await this.takeOver(takeOverPurchaseOrders(orders));
+  }
+
+  /** The chosen documents replace the partner, the related orders and every line; then the materials' details. */
+  private takeOver(taken: SourceTakeOver): Promise<void> {
+    this.setState(() => {
+      this.order = this.order.copyWith({
+        customerId: taken.customerId,
+        customerName: taken.customerName,
+        relateOrderNos: taken.relateOrderNos,
+      });
+      this.lines = taken.lines;
+      this.allSelected = false;
+    });
+    return this._updateMaterialInfo();
+  }
+
+  /** The lines completed with the materials' master data; a failure offers the load again. */
+  async _updateMaterialInfo(): Promise<void> {
+    if (this.lines.length === 0) return;
+    const refresh = ++this.refreshes;
+    const ticket = LoadingUtils.showLoading(this);
+    let materials: MaterialModel[];
+    try {
+      materials = await httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, {
+        data: { materialIds: this.lines.map((l) => l.materialId ?? null) },
+      });
+    } catch {
+      if (this.mounted && refresh === this.refreshes) {
+        this.errorDialog.showNetworkErrorDialog(l10n().getMaterialInfoError, l10n().reGet, () => {
+          void this._updateMaterialInfo();
+        });
+      }
+      return;
+    } finally {
+      LoadingUtils.dismissLoading(ticket);
+    }
+    if (!this.mounted || refresh !== this.refreshes || materials.length === 0) return;
+    this.setState(() => {
+      this.lines = withMaterialInfo(this.lines, materials);
+    });
+  }
+
+  setRemark(text: string): void {
+    this.order = this.order.copyWith({ remark: text });
+  }
+
+  onAttachmentsChanged(list: readonly AttachmentModel[]): void {
+    this.setState(() => {
+      this.attachments = [...list];
+    });
+  }
+
+  // ---- The lines ----
+
+  toggleMaterialExpanded(): void {
+    this.setState(() => {
+      this.materialExpanded = !this.materialExpanded;
+    });
+  }
+
+  /** "物料": the chooser with the listed materials; only materials not listed yet are added. */
+  async _chooseMaterial(): Promise<void> {
+    const result = await router().push(MATERIAL_CHOOSER_ROUTE, { ids: this.lines.map((l) => l.materialId ?? '') });
+    const materials = listOf(result, MaterialModel);
+    if (!this.mounted || !materials) return;
+    this.setState(() => {
+      this.lines = appendMaterials(this.lines, materials);
+      this.allSelected = this.everySelected();
+    });
+  }
+
+  private everySelected(): boolean {
+    return this.lines.length > 0 && this.lines.every((l) => l.isSelected);
+  }
+
+  _selectAll(): void {
+    this.setState(() => {
+      this.allSelected = !this.allSelected;
+      for (const l of this.lines) l.isSelected = this.allSelected;
+      this.lines = [...this.lines];
+    });
+  }
+
+  _updateSelectState(index: number): void {
+    if (!inRange(this.lines, index)) return;
+    this.setState(() => {
+      const line = this.lines[index];
+      line.isSelected = !line.isSelected;
+      this.lines = [...this.lines];
+      this.allSelected = this.everySelected();
+    });
+  }
+
+  /** "删除": asks, then drops the ticked lines (none ticked: nothing goes). */
+  _deleteItem(): void {
+    ConfirmAlterDialog.show(l10n().deleteTip, (close) => {
+      close();
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.lines = this.lines.filter((l) => !l.isSelected);
+        this.allSelected = this.everySelected();
+      });
+    });
+  }
+
+  /** "补充信息": the line editor on a copy; its answer applies while the line's place is still there. */
+  _showMaterialDialog(index: number): Promise<void> {
+    if (!inRange(this.lines, index)) return Promise.resolve();
+    return this.openLineEditor({
+      line: this.lines[index],
+      onConfirm: (edited) => {
+        if (!this.mounted || !inRange(this.lines, index)) return;
+        this.setState(() => {
+          const next = this.lines.slice();
+          next[index] = edited;
+          this.lines = next;
+          this.allSelected = this.everySelected();
+        });
+      },
+    });
+  }
+
+  /** The rows of a line card. */
+  lineKeyValues(line: ProductionOrderDetailModel): KeyValueModel[] {
+    const t = l10n();
+    const rows = [
+      new KeyValueModel(t.plannedQuantity, withUnit(qty(line.planNum), line.unitName), { isTextBold: true }),
+    ];
+    if (MaterialConfigUtil.produceSubUnit) {
+      const sub = line.subUnitId ? withUnit(qty(line.subUnitNum), line.subUnit) : '-';
+      rows.push(new KeyValueModel(t.subUnitNum, sub));
+    }
+    rows.push(new KeyValueModel(t.remark, dash(line.remark), { isSingleLine: true }));
+    return rows;
+  }
+
+  /** The card's red frame: the line has no planned quantity yet. */
+  lineIncomplete(line: ProductionOrderDetailModel): boolean {
+    return line.planNum === undefined || line.planNum === null;
+  }
+
+  // ---- The bottom bar ----
+
+  get totalNum(): number {
+    return totalPlanNum(this.lines);
+  }
+
+  summaryRows(): MaterialSummaryModel[] {
+    return summaryRows(this.lines, l10n());
+  }
+
+  // ---- Save ----
+
+  /** "保存". A tap while a save is under way, or after it succeeded, is ignored. */
+  async _save(): Promise<void> {
+    if (this.busy || this.done) return;
+    this.busy = true;
+    try {
+      this.form.save();
+      const refusal = checkProductionOrder(this.order, this.lines, this.switches, l10n());
+      if (refusal) {
+        ToastUtil.show(refusal);
+        return;
+      }
+      await this.send();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async send(): Promise<void> {
+    const body = productionOrderSaveBody(this.order, this.lines, this.attachments);
+    const ticket = LoadingUtils.showLoading(this);
+    let answer: BaseModel;
+    try {
+      const token = await this.token.tokenForSave();
+      if (token === undefined || !this.mounted) return;
+      answer = await this.token.submit(token, (tk) =>
+        httpApi.postResponse(PRODUCTION_ORDER_SAVE_PATH, { data: body, token: tk }),
+      );
+    } catch {
+      // No answer: the token stays for the retry, which the server refuses should this save have been stored.
+      if (this.mounted) ToastUtil.show(l10n().saveFail);
+      return;
+    } finally {
+      LoadingUtils.dismissLoading(ticket);
+    }
+    if (!this.mounted) return;
+    if (answer.code !== 200) {
+      ToastUtil.show(answer.msg ?? '');
+      return;
+    }
+    const id = typeof answer.data === 'string' || typeof answer.data === 'number' ? String(answer.data) : '';
+    this.order = this.order.copyWith({ id });
+    await this._saveSuccess();
+  }
+
+  /** Stored: the schedule of the new order is made next when the user may, then the screen closes with true. */
+  async _saveSuccess(): Promise<void> {
+    this.done = true;
+    this.unsaved.settle();
+    ToastUtil.show(l10n().saveSuccess);
+    if (Permissions.hasPermission([PRODUCTION_ORDER_ADD_PERMISSION])) {
+      await router().push(PRODUCTION_SCHEDULE_EDIT_ROUTE, {
+        workOrder: new ProductionOrderModel({ id: this.order.id }),
+      });
+    }
+    if (this.mounted) router().pop(true);
+  }
+}

@@ -1,0 +1,203 @@
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import type { EmptyListStatus } from '@/common/pull2refresh/list_placeholder';
+import type { AppL10n } from '@/generated/l10n';
+import { BaseModel } from '@/http/base_model';
+import { httpApi } from '@/http/http';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
+import {
+  type ProductionOrderDetailModel,
+  ProductionOrderModel,
+  ProductionRelatedOrderModel,
+} from '@/model/produce/production_order_model';
+import { PurchaseOrderModel } from '@/model/purchase_order_model';
+import { SaleOrderModel } from '@/model/sale_order_model';
+import { asJsonObject } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import { Permissions } from '@/utils/permissions';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
+
+export const PRODUCTION_ORDER_INFO_PATH = 'produceOrder/getInfoNew';
+export const RELATED_ORDERS_PATH = 'produceOrder/listRelationOrderInfoByOrderId';
+export const SALE_ORDER_ID_PATH = 'saleOrder/queryIdByNo';
+export const PURCHASE_ORDER_ID_PATH = 'purchaseOrder/queryIdByNo';
+export const SALE_ORDER_DETAIL_ROUTE = '/crm/saleOrderDetail';
+export const PURCHASE_ORDER_DETAIL_ROUTE = '/production/order/detail';
+/** The basic information's key of the related order numbers. */
+export const RELATED_ORDER_KEY = 'relatedOrder';
+
+export type ProductionOrderDetailTab = 'basicInfo' | 'materialInfo' | 'relatedOrder' | 'attachmentInfo';
+
+/** How an order number of the basic information is opened where the screen has no related-orders tab. */
+interface NumberLink {
+  /** The menu the user must hold to open it. */
+  readonly menu: string;
+  readonly path: string;
+  readonly param: string;
+  readonly route: string;
+  readonly record: (id: string) => unknown;
+}
+
+const SALE_ORDER_LINK: NumberLink = {
+  menu: '/crm/saleOrder',
+  path: SALE_ORDER_ID_PATH,
+  param: 'orderNo',
+  route: SALE_ORDER_DETAIL_ROUTE,
+  record: (id) => new SaleOrderModel({ id }),
+};
+
+const PURCHASE_ORDER_LINK: NumberLink = {
+  menu: '/production/order/list',
+  path: PURCHASE_ORDER_ID_PATH,
+  param: 'purchaseOrderNo',
+  route: PURCHASE_ORDER_DETAIL_ROUTE,
+  record: (id) => new PurchaseOrderModel({ id }),
+};
+
+/** The id a lookup answers in "data": a text, or a number the server wrote as one. */
+function idOf(data: unknown): string {
+  if (typeof data === 'string') return data;
+  if (typeof data === 'number' && Number.isFinite(data)) return String(data);
+  return '';
+}
+
+/**
+ * The detail of one work order, read again by its id: head card, basic information with the related order numbers as
+ * links, the lines, the related orders (when the order names some) and the attachments. It has no actions.
+ */
+export class ProductionOrderDetailPageState extends ScreenState<{ order: ProductionOrderModel }> {
+  order: ProductionOrderModel;
+  /** Fixed by the record the screen was opened with, whatever the loaded one says. */
+  readonly tabs: readonly ProductionOrderDetailTab[];
+  selectedTab = 0;
+  basicRows: KeyValueModel[];
+  /** Absent until the order has loaded: the materials tab shows the load (or its failure) till then. */
+  lines?: readonly ProductionOrderDetailModel[];
+  loadFailed = false;
+  /** Grows with the load, so that the basic information is built anew. */
+  viewVersion = 0;
+
+  constructor(widget: { order: ProductionOrderModel }) {
+    super(widget);
+    this.order = widget.order;
+    this.basicRows = widget.order.getKeyValues();
+    this.tabs = widget.order.relateOrderNos
+      ? ['basicInfo', 'materialInfo', 'relatedOrder', 'attachmentInfo']
+      : ['basicInfo', 'materialInfo', 'attachmentInfo'];
+  }
+
+  private get l10n(): AppL10n {
+    return NavigationService.context.l10n;
+  }
+
+  /** The id the related orders and the attachments are asked for: the argument's. */
+  get argumentId(): string {
+    return this.widget.order.id ?? '';
+  }
+
+  override initState(): void {
+    void this.getDetail();
+  }
+
+  selectTab(index: number): void {
+    this.setState(() => {
+      this.selectedTab = index;
+    });
+  }
+
+  /** A failed load leaves the argument's rows; the materials tab offers the load again. */
+  async getDetail(): Promise<void> {
+    const ticket = LoadingUtils.showLoading(this);
+    if (this.loadFailed) this.setState(() => (this.loadFailed = false));
+    try {
+      const loaded = await httpApi.get(PRODUCTION_ORDER_INFO_PATH, ProductionOrderModel, {
+        params: { id: this.order.id ?? '' },
+      });
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.order = loaded;
+        this.basicRows = loaded.getKeyValues();
+        this.lines = loaded.detailList ?? [];
+        this.viewVersion++;
+      });
+    } catch {
+      if (this.mounted) this.setState(() => (this.loadFailed = true));
+    } finally {
+      LoadingUtils.dismissLoading(ticket);
+    }
+  }
+
+  /** A tapped related order number: the related-orders tab, or without one the order itself by its source. */
+  onLinkTap(editKey: string, orderNo: string): Promise<void> {
+    if (editKey !== RELATED_ORDER_KEY) return Promise.resolve();
+    const tab = this.tabs.indexOf('relatedOrder');
+    if (tab >= 0) {
+      this.selectTab(tab);
+      return Promise.resolve();
+    }
+    if (this.order.source === 0) return this.openByNumber(SALE_ORDER_LINK, orderNo);
+    if (this.order.source === 1) return this.openByNumber(PURCHASE_ORDER_LINK, orderNo);
+    return Promise.resolve();
+  }
+
+  private async openByNumber(link: NumberLink, orderNo: string): Promise<void> {
+    if (!Permissions.hasMenuPermission(link.menu)) return;
+    const ticket = LoadingUtils.showLoading(this);
+    let answer: BaseModel;
+    try {
+      answer = BaseModel.fromJson(
+        asJsonObject(await httpApi.getResponse(link.path, { params: { [link.param]: orderNo } })),
+      );
+    } catch {
+      return;
+    } finally {
+      LoadingUtils.dismissLoading(ticket);
+    }
+    if (!this.mounted) return;
+    if (answer.code !== 200) {
+      ToastUtil.show(answer.msg ?? '');
+      return;
+    }
+    void NavigationService.context.router.push(link.route, link.record(idOf(answer.data)));
+  }
+
+  /** The head card's lines. */
+  get headLines(): { first: string; second: string } {
+    const l10n = this.l10n;
+    return {
+      first: `${l10n.workOrdersNumber}: ${this.order.produceOrderNo || '-'}`,
+      second: `${l10n.createTime}: ${this.order.createTime || '-'}`,
+    };
+  }
+}
+
+/** The related-orders tab: the sale or purchase orders the work order was made for, loaded when the screen opens. */
+export class ProductionOrderRelatedPageState extends ScreenState<{ orderId: string }> {
+  orders: ProductionRelatedOrderModel[] = [];
+  /** What the tab shows while it holds no order: the load, its failure (with a retry) or that there are none. */
+  status: EmptyListStatus = 'loading';
+
+  override initState(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const ticket = LoadingUtils.showLoading(this);
+    this.setState(() => (this.status = 'loading'));
+    try {
+      const orders = await httpApi.getListData(RELATED_ORDERS_PATH, ProductionRelatedOrderModel, {
+        params: { produceOrderId: this.widget.orderId },
+      });
+      if (this.mounted)
+        this.setState(() => {
+          this.orders = orders;
+          this.status = 'empty';
+        });
+    } catch {
+      // Not "no related orders": the tab says it failed and offers the load again.
+      if (this.mounted) this.setState(() => (this.status = 'failed'));
+    } finally {
+      LoadingUtils.dismissLoading(ticket);
+    }
+  }
+}

@@ -1,0 +1,25 @@
+import { DetailMaterialCardWidget } from '@/common/widgets/material/detail_material_card_widget';
+import { NoData } from '@/common/widgets/small_views';
+import type { ProductionOrderDetailModel } from '@/model/produce/production_order_model';
+import { dash } from '@/model/record_rows';
+import '@/pages/crm_page/sale_order/sale_order_detail_page.css';
+
+/** The lines tab of a work order: one card per line, in the order's order. */
+export function ProductionOrderMaterialPage({ lines }: { lines: readonly ProductionOrderDetailModel[] }) {
+  if (lines.length === 0) return <NoData />;
+  return (
+    <div className="sale-order-materials" data-testid="production-order-materials">
+      {lines.map((line, i) => (
+        <DetailMaterialCardWidget
+          // biome-ignore lint/suspicious/noArrayIndexKey: the order's lines; materials may repeat
+          key={i}
+          materialId={dash(line.materialId)}
+          materialName={line.materialName ?? ''}
+          materialModel={line.model ?? ''}
+          materialStandard={line.standard ?? ''}
+          keyValues={line.getKeyValues()}
+        />
+      ))}
+    </div>
+  );
+}

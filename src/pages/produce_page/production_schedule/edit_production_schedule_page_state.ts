@@ -1,0 +1,490 @@
+import { DatetimeDialogs } from '@/common/dialogs/datetime_dialogs';
+import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import { SingleButtonDialog } from '@/common/dialogs/single_button_dialog';
+import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
+import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import type { AppL10n } from '@/generated/l10n';
+import type { BaseModel } from '@/http/base_model';
+import { httpApi } from '@/http/http';
+import { RecordReads } from '@/mixin/record_reads';
+import { TokenMixin } from '@/mixin/token_mixin';
+import { BusinessPeopleModel } from '@/model/basic/business_people_model';
+import type { OrganizationModel } from '@/model/basic/organization_model';
+import { DeviceModel } from '@/model/produce/device_model';
+import { type PlanDetailModel, PlanListRowModel } from '@/model/produce/plan_list_row_model';
+import { ProductionOrderModel } from '@/model/produce/production_order_model';
+import { WorkProcessingConfigModel } from '@/model/produce/work_processing_config_model';
+import { TrackBarModel } from '@/model/track_bar_model';
+import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { DateTimeTool } from '@/utils/date_time_tool';
+import { NavigationService } from '@/utils/navigation_service';
+import { Permissions } from '@/utils/permissions';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
+import { UnsavedWork } from '@/utils/unsaved_work';
+import {
+  type EditProductionScheduleMaterialPageProps,
+  showEditProductionScheduleMaterialPage,
+} from './edit_production_schedule_material_open';
+import { PERSON_CHOOSER_ROUTE, PLAN_AUDIT_PERMISSION, PLAN_SAVE_PATH, planPath, sendPlanCall } from './plan_actions';
+import { fetchMaterialDetails, planTotal, summaryByLine, withMaterialDetails } from './plan_lines';
+import {
+  basicInfoMissing,
+  checkPlan,
+  idOf,
+  linesOfWorkOrder,
+  type PlanRules,
+  planOfWorkOrder,
+  planSaveBody,
+} from './production_schedule_save';
+
+export const CONFIG_PATH = 'processingWarehouseConfig/info';
+export const WORK_ORDER_PATH = 'produceOrder/getInfoNew';
+export const DEVICE_LIST_PATH = 'equipmentBase/getDeviceList';
+export const WORK_ORDER_CHOOSER_ROUTE = '/choose/produceOrder';
+
+/** One device by its id; the id is outside text. */
+export function devicePath(id: string): string {
+  return `equipmentBase/${encodeURIComponent(id)}`;
+}
+
+export interface EditProductionSchedulePageProps {
+  /** The work order to schedule; an empty one when the screen edits a schedule or starts without an order. */
+  readonly workOrder: ProductionOrderModel;
+  /** The schedule to edit; an empty one (or one without id) for a new schedule. */
+  readonly data: PlanListRowModel;
+}
+
+export type PlanSection = 'basicInfo' | 'remark' | 'materialInfo';
+
+/** "保存" is save type 0, "保存并审核" save type 1. */
+export type SaveType = 0 | 1;
+
+/** What a line's material fills in after the lines arrive: never typed by the user. */
+const MATERIAL_FILLED = ['standard', 'model', 'commonUploadFileVo'];
+
+const l10n = (): AppL10n => NavigationService.context.l10n;
+const router = () => NavigationService.context.router;
+
+/** The logged-in user as the person in charge of a new schedule. */
+function newPlan(): PlanListRowModel {
+  const user = provider(UserInfoProvider).userInfo.user;
+  const userId = user?.userId;
+  return new PlanListRowModel({
+    chargeUserId: userId === undefined || userId === null ? undefined : String(userId),
+    chargeUserName: user?.nickName,
+  });
+}
+
+/**
+ * The schedule editing screen ("/addProduceArrange"): a new schedule from a work order, or a change of a stored
+ * one. The work order brings the partner, number, remark and lines; the user sets the organisation, the person in
+ * charge, the device (checked for a warehouse position while the company asks for one) and the period, and saves,
+ * or saves and audits.
+ */
+export class EditProductionSchedulePageState extends ScreenState<EditProductionSchedulePageProps> {
+  plan: PlanListRowModel;
+  workOrder: ProductionOrderModel;
+  lines: PlanDetailModel[] = [];
+  devices: DeviceModel[] = [];
+  config = new WorkProcessingConfigModel();
+  readonly token = new TokenMixin();
+  materialExpanded = true;
+  readonly sections: readonly TrackBarModel[];
+  private readonly bar: Record<PlanSection, TrackBarModel>;
+  /** Renewed when a load replaces the header, so that the rows and the remark show the loaded values. */
+  formKey = 0;
+  /** What leaving would discard: the header as set and the lines; what the opening loads brings counts as stored. */
+  readonly unsaved = new UnsavedWork(
+    this,
+    {
+      header: { value: () => this.plan },
+      lines: { value: () => this.lines },
+    },
+    { ignore: MATERIAL_FILLED },
+  );
+  /** Opens the line editor (replaced in tests). */
+  openLineEditor: (props: EditProductionScheduleMaterialPageProps) => Promise<void> =
+    showEditProductionScheduleMaterialPage;
+
+  private readonly reads: RecordReads<'schedule'>;
+  /** Counts the work order loads: only the latest one's answer is applied. */
+  private orderLoads = 0;
+  /** A save is under way, its device read included: further taps are ignored. */
+  private busy = false;
+  /** Saved and closing. */
+  private done = false;
+
+  constructor(widget: EditProductionSchedulePageProps) {
+    super(widget);
+    this.workOrder = widget.workOrder;
+    this.plan = widget.data.id ? widget.data : newPlan();
+    this.reads = new RecordReads(this.plan.id ? ['schedule'] : [], () => {
+      void this.initData();
+    });
+    const t = l10n();
+    this.bar = {
+      basicInfo: new TrackBarModel(t.basicInfo),
+      remark: new TrackBarModel(t.remark),
+      materialInfo: new TrackBarModel(t.materialInfo),
+    };
+    this.sections = [this.bar.basicInfo, this.bar.remark, this.bar.materialInfo];
+    this.handleRequired();
+  }
+
+  section(name: PlanSection): TrackBarModel {
+    return this.bar[name];
+  }
+
+  get organizationEnabled(): boolean {
+    return provider(OrganizationProvider).enable;
+  }
+
+  /** Either processing switch on: a device bound to a warehouse position is required. */
+  get deviceRule(): boolean {
+    return this.config.needsBoundDevice;
+  }
+
+  get rules(): PlanRules {
+    return { organizationEnabled: this.organizationEnabled, deviceRule: this.deviceRule };
+  }
+
+  get canAudit(): boolean {
+    return Permissions.hasPermission([PLAN_AUDIT_PERMISSION]);
+  }
+
+  /** A stored schedule has been read; a new one counts as read. Until then nothing may be saved over it. */
+  get loaded(): boolean {
+    return this.reads.complete;
+  }
+
+  get title(): string {
+    return this.plan.id ? l10n().modifyProductionScheduling : l10n().addNewProductionScheduling;
+  }
+
+  get total(): number {
+    return planTotal(this.lines);
+  }
+
+  override initState(): void {
+    this.unsaved.settle();
+    void this.initData();
+  }
+
+  /** Every change ends with the section marks. */
+  override setState(change?: () => void): void {
+    super.setState(() => {
+      change?.();
+      this.handleRequired();
+    });
+  }
+
+  private handleRequired(): void {
+    this.bar.basicInfo.requiredMissing = basicInfoMissing(this.plan, this.rules);
+    this.bar.materialInfo.requiredMissing = this.lines.length === 0;
+  }
+
+  // ---- opening loads
+
+  /** The five opening loads, side by side; none waits for another. */
+  initData(): Promise<unknown> {
+    return Promise.all([
+      this.getConfig(),
+      this.getWorkOrder({ opening: true }),
+      this.getSchedule(),
+      this.getDevices(),
+      this.token.getToken(),
+    ]);
+  }
+
+  async getConfig(): Promise<void> {
+    try {
+      const config = await httpApi.get(CONFIG_PATH, WorkProcessingConfigModel);
+      if (this.mounted) this.setState(() => (this.config = config));
+    } catch {
+      // Both switches stay as they were.
+    }
+  }
+
+  /**
+   * The current work order with its lines; a newer choice's answer wins, a failure changes nothing. The one handed
+   * in on `opening` counts as stored; one the user chose later is work.
+   */
+  async getWorkOrder({ opening = false }: { opening?: boolean } = {}): Promise<void> {
+    const id = this.workOrder.id;
+    if (!id) return;
+    const load = ++this.orderLoads;
+    const ticket = LoadingUtils.showLoading(this);
+    let order: ProductionOrderModel;
+    try {
+      order = await httpApi.get(WORK_ORDER_PATH, ProductionOrderModel, { params: { id } });
+    } catch {
+      return;
+    } finally {
+      LoadingUtils.dismissLoading(ticket);
+    }
+    if (!this.mounted || load !== this.orderLoads) return;
+    this.setState(() => {
+      this.workOrder = order;
+      this.plan = planOfWorkOrder(this.plan, order);
+      this.lines = linesOfWorkOrder(order);
+      this.formKey++;
+    });
+    if (opening) this.unsaved.settle();
+    void this.updateMaterialInfo();
+  }
+
+  async getSchedule(): Promise<void> {
+    const id = this.plan.id;
+    if (!id) return;
+    const ticket = LoadingUtils.showLoading(this);
+    let loaded: PlanListRowModel;
+    try {
+      loaded = await httpApi.get(planPath(id), PlanListRowModel);
+    } catch {
+      LoadingUtils.dismissLoading(ticket);
+      // Saving now would overwrite the stored schedule with what is missing here.
+      if (this.mounted) this.reads.failed();
+      return;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.plan = loaded;
+      this.lines = [...(loaded.detailList ?? [])];
+      this.formKey++;
+      this.reads.read('schedule');
+    });
+    this.unsaved.settle();
+    void this.updateMaterialInfo();
+  }
+
+  async getDevices({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
+    const ticket = showLoading ? LoadingUtils.showLoading(this) : undefined;
+    try {
+      const devices = await httpApi.getListData(DEVICE_LIST_PATH, DeviceModel);
+      if (this.mounted) this.setState(() => (this.devices = devices));
+    } catch {
+      // No devices: a tap on the row asks again.
+    } finally {
+      if (ticket) LoadingUtils.dismissLoading(ticket);
+    }
+  }
+
+  /** The lines' specification, model and picture as their materials have them now; a failure changes nothing. */
+  async updateMaterialInfo(): Promise<void> {
+    const lines = this.lines;
+    if (lines.length === 0) return;
+    let materials: Awaited<ReturnType<typeof fetchMaterialDetails>>;
+    try {
+      materials = await fetchMaterialDetails(lines);
+    } catch {
+      return;
+    }
+    // Lines replaced meanwhile (another work order) are not completed with the old ones' materials.
+    if (!this.mounted || materials.length === 0 || this.lines !== lines) return;
+    this.setState(() => {
+      this.lines = withMaterialDetails(lines, materials, { picture: true });
+    });
+  }
+
+  // ---- the form
+
+  setOrganization(o: OrganizationModel): void {
+    this.setState(() => {
+      this.plan = this.plan.copyWith({ orgId: o.id, orgName: o.name, groupId: o.groupId });
+    });
+  }
+
+  async chooseWorkOrder(): Promise<void> {
+    const order = await router().push(WORK_ORDER_CHOOSER_ROUTE);
+    if (!(order instanceof ProductionOrderModel) || !this.mounted) return;
+    this.workOrder = order;
+    await this.getWorkOrder();
+  }
+
+  async chooseCharge(): Promise<void> {
+    const title = encodeURIComponent(l10n().chargeTip);
+    const person = await router().push(`${PERSON_CHOOSER_ROUTE}?title=${title}`);
+    if (!(person instanceof BusinessPeopleModel) || !this.mounted) return;
+    const userId = person.userId === undefined || person.userId === null ? undefined : String(person.userId);
+    this.setState(() => {
+      this.plan = this.plan.copyWith({ chargeUserId: userId, chargeUserName: person.nickName });
+    });
+  }
+
+  /** The device picker; before any device is known a tap only loads them again. */
+  async chooseDevice(): Promise<void> {
+    if (this.devices.length === 0) {
+      await this.getDevices({ showLoading: true });
+      if (this.mounted && this.devices.length === 0) ToastUtil.show(l10n().noData);
+      return;
+    }
+    const device = await PickerUtil.selectOption(this.devices, undefined, { title: l10n().device });
+    if (!device || !this.mounted) return;
+    this.setState(() => {
+      this.plan = this.plan.copyWith({ deviceId: device.deviceId, deviceName: device.deviceName });
+    });
+    await this.deviceCheck();
+  }
+
+  /**
+   * True when the schedule may be saved as far as its device goes: the rule is off, there is no device, or the
+   * device is bound to a position. An unbound device is told in a dialog; a failed read ends silently.
+   */
+  async deviceCheck(): Promise<boolean> {
+    const id = this.plan.deviceId;
+    if (!this.deviceRule || !id) return true;
+    let device: DeviceModel;
+    try {
+      device = await httpApi.get(devicePath(id), DeviceModel);
+    } catch {
+      return false;
+    }
+    if (!this.mounted) return false;
+    if (device.warehousePosiId) return true;
+    SingleButtonDialog.show(l10n().deviceWarehouseLocationIsEmpty, (close) => close(), { canPop: true });
+    return false;
+  }
+
+  /** The date-time picker of the start or the end; start and end are not compared. */
+  chooseTime(which: 'start' | 'end'): void {
+    const t = l10n();
+    DatetimeDialogs.pickerDateTime(
+      (date) => {
+        const text = DateTimeTool.getDateTimeYMDHmsStr(date);
+        this.setState(() => {
+          this.plan = this.plan.copyWith(which === 'start' ? { arrangeStartTime: text } : { arrangeEndTime: text });
+        });
+      },
+      { title: which === 'start' ? t.startTime : t.endTime },
+    );
+  }
+
+  setRemark(text: string): void {
+    if (text === (this.plan.remark ?? '')) return;
+    this.setState(() => {
+      this.plan = this.plan.copyWith({ remark: text });
+    });
+  }
+
+  toggleMaterialExpanded(): void {
+    this.setState(() => {
+      this.materialExpanded = !this.materialExpanded;
+    });
+  }
+
+  /** The line editor of the line at `index`; what it hands back replaces the line still at that place. */
+  showMaterialDialog(index: number): Promise<void> {
+    const line = this.lines[index];
+    if (!line) return Promise.resolve();
+    return this.openLineEditor({
+      line,
+      onConfirm: (edited) => {
+        if (!this.mounted || index >= this.lines.length) return;
+        this.setState(() => {
+          this.lines = this.lines.map((l, i) => (i === index ? edited : l));
+        });
+      },
+    });
+  }
+
+  summaryRows(): MaterialSummaryModel[] {
+    return summaryByLine(this.lines, l10n());
+  }
+
+  // ---- checks, save and audit
+
+  /** "保存" (0) and "保存并审核" (1). A tap while a save is under way, its device read included, is ignored. */
+  async beforeSave(type: SaveType): Promise<void> {
+    if (this.busy || this.done) return;
+    this.busy = true;
+    try {
+      if (!this.loaded) {
+        ToastUtil.show(l10n().loadingFail);
+        return;
+      }
+      const message = checkPlan(this.plan, this.lines, this.rules, l10n());
+      if (message) {
+        ToastUtil.show(message);
+        return;
+      }
+      if (!(await this.deviceCheck()) || !this.mounted) return;
+      await this.save(type);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** Adds the schedule (POST) or changes it (PUT), with the submission token; then, for type 1, the audit. */
+  async save(type: SaveType): Promise<void> {
+    const body = planSaveBody(this.plan, this.lines);
+    const isNew = !this.plan.id;
+    const ticket = LoadingUtils.showLoading(this);
+    const token = await this.token.tokenForSave();
+    if (token === undefined || !this.mounted) {
+      LoadingUtils.dismissLoading(ticket);
+      return;
+    }
+    let answer: BaseModel;
+    try {
+      answer = await this.token.submit(token, (tk) =>
+        isNew
+          ? httpApi.postResponse(PLAN_SAVE_PATH, { data: body, token: tk })
+          : httpApi.putResponse(PLAN_SAVE_PATH, { data: body, token: tk }),
+      );
+    } catch {
+      // No answer: the token stays for the retry, which the server refuses should this save have been stored.
+      LoadingUtils.dismissLoading(ticket);
+      return;
+    }
+    if (!this.mounted) {
+      LoadingUtils.dismissLoading(ticket);
+      return;
+    }
+    if (answer.code !== 200) {
+      LoadingUtils.dismissLoading(ticket);
+      ToastUtil.show(answer.msg ?? '');
+      return;
+    }
+    if (type === 0) {
+      LoadingUtils.dismissLoading(ticket);
+      this.closeSaved(l10n().saveSuccess);
+      return;
+    }
+    const id = isNew ? idOf(answer.data) : (this.plan.id ?? '');
+    if (isNew && id) this.plan = this.plan.copyWith({ id });
+    await this.audit(id, ticket);
+  }
+
+  /** The schedule is stored whatever the audit answers, so the screen closes with true either way. */
+  async audit(id: string, ticket: LoadingTicket): Promise<void> {
+    const t = l10n();
+    if (!id) {
+      LoadingUtils.dismissLoading(ticket);
+      this.closeSaved(t.saveSuccess);
+      return;
+    }
+    let answer: BaseModel;
+    try {
+      answer = await sendPlanCall('audit', this.plan);
+    } catch {
+      LoadingUtils.dismissLoading(ticket);
+      this.closeSaved(t.auditFail);
+      return;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    if (answer.code === 200) this.closeSaved(t.saveSuccess);
+    else this.closeSaved(answer.msg ? answer.msg : t.auditFail);
+  }
+
+  private closeSaved(message: string): void {
+    if (!this.mounted) return;
+    this.done = true;
+    this.unsaved.settle();
+    ToastUtil.show(message);
+    router().pop(true);
+  }
+}

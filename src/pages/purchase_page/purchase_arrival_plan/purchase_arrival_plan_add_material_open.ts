@@ -1,0 +1,18 @@
+import type { PurchaseOrderArrivalPlanDetailModel } from '@/model/purchase/purchase_arrival_plan_model';
+
+/** What the line editor is opened with. It edits a copy: the line handed in is never changed. */
+export interface PurchaseArrivalPlanAddMaterialProps {
+  readonly line: PurchaseOrderArrivalPlanDetailModel;
+  /** "保存": the edited copy, once its check passed; the sheet closes right after. */
+  readonly onSave: (line: PurchaseOrderArrivalPlanDetailModel) => void;
+}
+
+/**
+ * Opens the line editor as a bottom sheet; resolves once it has closed, however it closed (the close icon, "取消",
+ * a tap outside and back hand nothing back). Plain module without React, so the screen state can import it; the
+ * sheet's code loads on first use.
+ */
+export async function showPurchaseArrivalPlanAddMaterial(props: PurchaseArrivalPlanAddMaterialProps): Promise<void> {
+  const { presentPurchaseArrivalPlanAddMaterial } = await import('./purchase_arrival_plan_add_material');
+  return presentPurchaseArrivalPlanAddMaterial(props);
+}

@@ -1,0 +1,439 @@
+import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { FormController } from '@/common/widgets/form/form_controller';
+import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
+import { doubleValue, parseDecimal } from '@/ext/string_extension';
+import type { AppL10n } from '@/generated/l10n';
+import type { BaseModel } from '@/http/base_model';
+import { httpApi } from '@/http/http';
+import { RecordReads, readRecordFiles } from '@/mixin/record_reads';
+import { TokenMixin } from '@/mixin/token_mixin';
+import type { AttachmentModel } from '@/model/attachment_model';
+import type { OrganizationModel } from '@/model/basic/organization_model';
+import {
+  ARRIVAL_PLAN_FROM_PURCHASE_ORDERS,
+  type ArrivalPlanChanges,
+  PurchaseArrivalPlanModel,
+  PurchaseOrderArrivalPlanDetailModel,
+  sumArrivalNum,
+} from '@/model/purchase/purchase_arrival_plan_model';
+import { PurchaseOrderMaterialOrderList } from '@/model/purchase_order_detail_model';
+import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { DateTimeTool } from '@/utils/date_time_tool';
+import { NavigationService } from '@/utils/navigation_service';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
+import { UnsavedWork } from '@/utils/unsaved_work';
+import { ARRIVAL_PLAN_INSERT_PATH, ARRIVAL_PLAN_UPDATE_PATH, arrivalPlanInfoPath } from './arrival_plan_calls';
+import {
+  type PurchaseArrivalPlanAddMaterialProps,
+  showPurchaseArrivalPlanAddMaterial,
+} from './purchase_arrival_plan_add_material_open';
+
+/** The purchase order chooser, ticking whole orders; it answers with every line of the ticked orders. */
+export const PURCHASE_ORDER_CHOOSER_ROUTE = '/choose/purchase/order?multiple=true';
+
+export interface PurchaseArrivalPlanAddProps {
+  /** The list's row to change (only its id is read), or an empty plan for a new one. */
+  readonly plan: PurchaseArrivalPlanModel;
+}
+
+type Line = PurchaseOrderArrivalPlanDetailModel;
+
+const l10n = (): AppL10n => NavigationService.context.l10n;
+const router = () => NavigationService.context.router;
+const inRange = (list: readonly unknown[], index: number) => index >= 0 && index < list.length;
+const SECONDS = { format: 'yyyy-MM-dd HH:mm:ss' };
+
+/** The first refusal of the checks before a save, in their order; "" when the plan may be saved. */
+export function checkArrivalPlan(
+  plan: PurchaseArrivalPlanModel,
+  { organizationEnabled }: { organizationEnabled: boolean },
+  t: AppL10n,
+): string {
+  if (organizationEnabled && !plan.orgId) return t.organizationTip;
+  const lines = plan.purchaseOrderArrivalPlanDetails ?? [];
+  if (lines.length === 0) return t.pleaseSelectMaterial;
+  if (!plan.arrivalDatetime) return t.arrivalDatetimeTip;
+  if (lines.some((l) => !l.arrivalNum)) return t.expectedQuantityDeliveredTip;
+  return '';
+}
+
+/** A line as a save sends it: these keys, in this order, with the line's values as they stand. */
+function lineBody(l: Line): Record<string, unknown> {
+  return {
+    id: l.id ?? null,
+    purchaseOrderId: l.purchaseOrderId ?? null,
+    purchaseOrderNo: l.purchaseOrderNo ?? null,
+    materialId: l.materialId ?? null,
+    materialName: l.materialName ?? null,
+    piece: l.piece ?? null,
+    weight: l.weight ?? null,
+    arrivalNum: l.arrivalNum ?? null,
+    noInBoundNum: l.noInBoundNum ?? null,
+    supplierName: l.supplierName ?? null,
+    remark: l.remark ?? null,
+  };
+}
+
+/** What every save sends, new or changed; the caller adds the keys of its mode. */
+export function arrivalPlanSaveBody(
+  plan: PurchaseArrivalPlanModel,
+  attachments: readonly AttachmentModel[],
+): Record<string, unknown> {
+  return {
+    sourceType: ARRIVAL_PLAN_FROM_PURCHASE_ORDERS,
+    inCarDate: plan.inCarDate ? DateTimeTool.formatDateTime(plan.inCarDate, SECONDS) : '',
+    arrivalDatetime: DateTimeTool.formatDateTime(plan.arrivalDatetime ?? '', SECONDS),
+    driverName: plan.driverName ?? '',
+    carNo: plan.carNo ?? '',
+    transportType: plan.transportType ?? '',
+    inCarAddress: plan.inCarAddress ?? '',
+    destination: plan.destination ?? '',
+    transportFee: plan.transportFee ?? 0,
+    orgId: plan.orgId ?? null,
+    remark: plan.remark ?? null,
+    fileIds: attachments.map((a) => a.fileId ?? null),
+    purchaseOrderArrivalPlanDetails: (plan.purchaseOrderArrivalPlanDetails ?? []).map(lineBody),
+  };
+}
+
+/**
+ * The arrival plan editing screen: a new plan, or a change of a stored one. The header with organisation, times,
+ * vehicle, driver, places and fee, the remark and files, the lines taken from purchase order lines and completed in
+ * the line editor, their exact total, and the save.
+ */
+export class PurchaseArrivalPlanAddState extends ScreenState<PurchaseArrivalPlanAddProps> {
+  /** The working copy every control edits; replaced by an updated copy at every change. */
+  plan = new PurchaseArrivalPlanModel({ purchaseOrderArrivalPlanDetails: [] });
+  attachments: AttachmentModel[] = [];
+  materialExpanded = true;
+  allSelected = false;
+  readonly form = new FormController();
+  readonly token = new TokenMixin();
+  /** Renewed once the stored plan has arrived, so that every header row shows the loaded values. */
+  formKey = 0;
+  /** Renewed once the stored files have arrived, so that the upload card shows them. */
+  filesKey = 0;
+  /** What leaving would discard: the plan and its files, as opened or loaded. */
+  readonly unsaved = new UnsavedWork(
+    this,
+    {
+      plan: { value: () => this.plan, storedWith: () => this.formKey },
+      files: { value: () => this.attachments.map((a) => a.fileId), storedWith: () => this.filesKey },
+    },
+    { ignore: ['selected'], collect: () => this.form.save() },
+  );
+  /** Opens the line editor (replaced in tests). */
+  openLineEditor: (props: PurchaseArrivalPlanAddMaterialProps) => Promise<void> = showPurchaseArrivalPlanAddMaterial;
+
+  private readonly reads: RecordReads<'plan' | 'files'>;
+  /** A save is under way: further taps are ignored. */
+  private busy = false;
+  /** Saved and closing. */
+  private done = false;
+
+  constructor(widget: PurchaseArrivalPlanAddProps) {
+    super(widget);
+    this.reads = new RecordReads(this.sourceId ? ['plan', 'files'] : [], () => {
+      void this._initData();
+    });
+  }
+
+  /** The stored plan the screen edits ("" for a new one); only the argument's id is read. */
+  get sourceId(): string {
+    return this.widget.plan.id ?? '';
+  }
+
+  get isEdit(): boolean {
+    return this.sourceId !== '';
+  }
+
+  get title(): string {
+    return this.isEdit ? l10n().editProcurementDeliveryPlan : l10n().AddProcurementDeliveryPlan;
+  }
+
+  /** The stored plan and its files have been read; a new plan counts as read. A save waits for it. */
+  get loaded(): boolean {
+    return this.reads.complete;
+  }
+
+  get organizationEnabled(): boolean {
+    return provider(OrganizationProvider).enable;
+  }
+
+  get lines(): readonly Line[] {
+    return this.plan.purchaseOrderArrivalPlanDetails ?? [];
+  }
+
+  /** The lines' expected quantities, added exactly. */
+  get totalArrivalNum(): number {
+    return sumArrivalNum(this.lines);
+  }
+
+  override initState(): void {
+    this.unsaved.settle();
+    void this._initData();
+  }
+
+  private change(changes: ArrivalPlanChanges): void {
+    this.plan = this.plan.copyWith(changes);
+  }
+
+  private setLines(lines: Line[]): void {
+    this.change({ purchaseOrderArrivalPlanDetails: lines });
+  }
+
+  // ---- Opening loads ----
+
+  /** The stored plan, its files and the submission token, side by side; the retry of a failed load runs it again. */
+  _initData(): Promise<unknown> {
+    return Promise.all([this._getDetail(), this._initFileList(), this.token.getToken()]);
+  }
+
+  async _getDetail(): Promise<void> {
+    const id = this.sourceId;
+    if (!id) return;
+    const ticket = LoadingUtils.showLoading(this);
+    let loaded: PurchaseArrivalPlanModel;
+    try {
+      loaded = await httpApi.get(arrivalPlanInfoPath(id), PurchaseArrivalPlanModel);
+    } catch {
+      LoadingUtils.dismissLoading(ticket);
+      // Saving without it would overwrite the stored plan with blanks: the save waits for a read that works.
+      if (this.mounted) this.reads.failed();
+      return;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.plan = loaded.copyWith({ purchaseOrderArrivalPlanDetails: loaded.purchaseOrderArrivalPlanDetails ?? [] });
+      this.allSelected = false;
+      this.formKey++;
+      this.reads.read('plan');
+    });
+  }
+
+  async _initFileList(): Promise<void> {
+    const id = this.sourceId;
+    if (!id) return;
+    let files: AttachmentModel[];
+    try {
+      files = await readRecordFiles(id);
+    } catch {
+      // A save now would detach the plan's files.
+      if (this.mounted) this.reads.failed();
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      // A repeated read adds only what is not listed yet.
+      const listed = new Set(this.attachments.map((a) => a.fileId));
+      this.attachments = [...this.attachments, ...files.filter((f) => !listed.has(f.fileId))];
+      this.filesKey++;
+      this.reads.read('files');
+    });
+  }
+
+  // ---- The header ----
+
+  setOrganization(o: OrganizationModel): void {
+    this.setState(() => this.change({ orgId: o.id, orgName: o.name, groupId: o.groupId }));
+  }
+
+  setInCarDate(text: string): void {
+    this.setState(() => this.change({ inCarDate: text }));
+  }
+
+  setArrivalDatetime(text: string): void {
+    this.setState(() => this.change({ arrivalDatetime: text }));
+  }
+
+  /** The text rows hand their texts over when the form is saved. */
+  setText(key: 'driverName' | 'carNo' | 'transportType' | 'inCarAddress' | 'destination' | 'remark', text: string) {
+    this.change({ [key]: text });
+  }
+
+  /** Empty or no number: 0 (a fee never given stays absent, and goes out as 0 all the same). */
+  setTransportFee(text: string): void {
+    const fee = parseDecimal(text);
+    if (fee === undefined && (this.plan.transportFee === undefined || this.plan.transportFee === null)) return;
+    this.change({ transportFee: fee ?? 0 });
+  }
+
+  onAttachmentsChanged(list: readonly AttachmentModel[]): void {
+    this.setState(() => {
+      this.attachments = [...list];
+    });
+  }
+
+  // ---- The lines ----
+
+  toggleMaterialExpanded(): void {
+    this.setState(() => {
+      this.materialExpanded = !this.materialExpanded;
+    });
+  }
+
+  /** "物料": the lines become those of the orders ticked in the chooser; going back leaves them as they are. */
+  async _chooseMaterial(): Promise<void> {
+    const chosen = await router().push(PURCHASE_ORDER_CHOOSER_ROUTE);
+    if (!this.mounted || !Array.isArray(chosen) || !chosen.every((r) => r instanceof PurchaseOrderMaterialOrderList)) {
+      return;
+    }
+    const rows = chosen as PurchaseOrderMaterialOrderList[];
+    this.setState(() =>
+      this.setLines(rows.filter((r) => !!r.id).map((r) => PurchaseOrderArrivalPlanDetailModel.fromOrderLine(r))),
+    );
+  }
+
+  private everySelected(lines: readonly Line[]): boolean {
+    return lines.length > 0 && lines.every((l) => l.selected);
+  }
+
+  private ticked(line: Line, selected: boolean): Line {
+    const next = line.copyWith();
+    next.selected = selected;
+    return next;
+  }
+
+  _selectAll(): void {
+    this.setState(() => {
+      this.allSelected = !this.allSelected;
+      this.setLines(this.lines.map((l) => this.ticked(l, this.allSelected)));
+    });
+  }
+
+  toggleSelected(index: number): void {
+    const lines = this.lines;
+    if (!inRange(lines, index)) return;
+    this.setState(() => {
+      const next = lines.map((l, i) => (i === index ? this.ticked(l, !l.selected) : l));
+      this.setLines(next);
+      this.allSelected = this.everySelected(next);
+    });
+  }
+
+  /** "删除": with lines but none ticked it says so; otherwise it asks, then drops the ticked lines. */
+  _deleteItem(): void {
+    const t = l10n();
+    if (this.lines.length > 0 && !this.lines.some((l) => l.selected)) {
+      ToastUtil.show(t.pleaseSelectMaterial);
+      return;
+    }
+    ConfirmAlterDialog.show(
+      t.deleteMaterialTip,
+      (close) => {
+        close();
+        if (!this.mounted) return;
+        this.setState(() => {
+          const rest = this.lines.filter((l) => !l.selected);
+          this.setLines(rest);
+          if (rest.length === 0) this.allSelected = false;
+        });
+      },
+      { confirmText: t.delete },
+    );
+  }
+
+  /** "补充信息" of a line: the editor on a copy; what it saves replaces that line, if it is still there. */
+  _handleAddModal(index: number): Promise<void> {
+    const opened = this.lines[index];
+    if (opened === undefined) return Promise.resolve();
+    return this.openLineEditor({
+      line: opened,
+      onSave: (edited) => {
+        if (!this.mounted || this.lines[index] !== opened) return;
+        this.setState(() => this.setLines(this.lines.map((l, i) => (i === index ? edited : l))));
+      },
+    });
+  }
+
+  /** One row per line, in line order, not merged: its name and expected quantity. */
+  summaryRows(): MaterialSummaryModel[] {
+    const t = l10n();
+    return this.lines.map((l) => ({
+      materialId: l.materialId,
+      materialName: l.materialName ?? '',
+      label: t.expectedQuantityDelivered,
+      num: doubleValue(l.arrivalNum),
+    }));
+  }
+
+  // ---- Save ----
+
+  /** "保存". A tap while a save is under way, or after it succeeded, is ignored. */
+  async _handleSave(): Promise<void> {
+    if (this.busy || this.done) return;
+    this.busy = true;
+    try {
+      await this.checkAndSave();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** The body of a save in this mode. */
+  saveBody(): Record<string, unknown> {
+    const body = arrivalPlanSaveBody(this.plan, this.attachments);
+    if (this.isEdit) {
+      body.purchaseOrderArrivalPlanNo = this.plan.purchaseOrderArrivalPlanNo ?? null;
+      body.id = this.sourceId;
+    } else {
+      const user = provider(UserInfoProvider).userInfo.user;
+      body.stockUserName = user?.nickName ?? null;
+      body.stockUserId = user?.userId ?? null;
+    }
+    return body;
+  }
+
+  private async checkAndSave(): Promise<void> {
+    const t = l10n();
+    this.form.save();
+    if (!this.loaded) {
+      // The stored plan was not read: saving would overwrite it with what is missing here.
+      ToastUtil.show(t.loadingFail);
+      return;
+    }
+    const refusal = checkArrivalPlan(this.plan, { organizationEnabled: this.organizationEnabled }, t);
+    if (refusal) {
+      ToastUtil.show(refusal);
+      return;
+    }
+    const body = this.saveBody();
+    // The body holds no secret: plan, lines, file ids and the user's name and id.
+    console.debug('params: ', body);
+    const ticket = LoadingUtils.showLoadingDialog(this);
+    const token = await this.token.tokenForSave();
+    if (token === undefined || !this.mounted) {
+      LoadingUtils.dismissLoading(ticket);
+      return;
+    }
+    let answer: BaseModel;
+    try {
+      answer = await this.token.submit(token, (tk) =>
+        this.isEdit
+          ? httpApi.putResponse(ARRIVAL_PLAN_UPDATE_PATH, { data: body, token: tk })
+          : httpApi.postResponse(ARRIVAL_PLAN_INSERT_PATH, { data: body, token: tk }),
+      );
+    } catch (error) {
+      // No answer: the token stays for the retry, which the server refuses should this save have been stored.
+      LoadingUtils.dismissLoading(ticket);
+      console.debug('采购到货计划失败：', error);
+      return;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    if (!this.mounted) return;
+    if (answer.code !== 200) {
+      // A new token is on its way; every input stays.
+      ToastUtil.show(answer.msg ? answer.msg : t.saveFail);
+      return;
+    }
+    this.done = true;
+    this.unsaved.settle();
+    ToastUtil.show(this.isEdit ? t.modifySuccess : t.addSuccessfully);
+    router().pop(true);
+  }
+}

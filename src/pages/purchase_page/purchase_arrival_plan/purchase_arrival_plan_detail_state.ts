@@ -1,0 +1,96 @@
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import type { MaterialNumSummaryListModel } from '@/common/widgets/material/material_line';
+import { mergeMaterialList } from '@/common/widgets/material/material_line';
+import { doubleValue } from '@/ext/string_extension';
+import { httpApi } from '@/http/http';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import {
+  PurchaseArrivalPlanModel,
+  type PurchaseOrderArrivalPlanDetailModel,
+  plainDecimal,
+} from '@/model/purchase/purchase_arrival_plan_model';
+import { dash, rowTexts, SINGLE } from '@/model/record_rows';
+import { ScreenState } from '@/utils/screen_state';
+import { Tool } from '@/utils/tool';
+import { arrivalPlanInfoPath } from './arrival_plan_calls';
+
+type Line = PurchaseOrderArrivalPlanDetailModel;
+
+/** The rows of a line's card on the lines tab, under its name. */
+export function arrivalPlanLineRows(line: Line): KeyValueModel[] {
+  const l10n = rowTexts();
+  return [
+    new KeyValueModel(l10n.sourceRrackingNumber, dash(line.purchaseOrderNo), SINGLE),
+    new KeyValueModel(l10n.supplier, dash(line.supplierName)),
+    new KeyValueModel(
+      l10n.pieceSpace,
+      line.piece === undefined || line.piece === null ? '-' : plainDecimal(line.piece),
+    ),
+    new KeyValueModel(l10n.expectedQuantityDelivered, Tool.dbToString(doubleValue(line.arrivalNum))),
+    new KeyValueModel(l10n.unit, dash(line.unitName)),
+    new KeyValueModel(l10n.grossWeightYuan, Tool.dbToString(line.weight ?? 0), SINGLE),
+    new KeyValueModel(l10n.remarkSpace6, dash(line.remark), SINGLE),
+  ];
+}
+
+/** The summary sheet's rows: one per material, in order of first appearance, its quantities added exactly. */
+export function arrivalPlanSummaryRows(lines: readonly Line[]): MaterialNumSummaryListModel[] {
+  return mergeMaterialList(
+    lines.map((l) => ({ materialName: l.materialName ?? '', num: doubleValue(l.arrivalNum), key: l.materialId ?? '' })),
+  );
+}
+
+/** Where the first two tabs stand: waiting for the plan, showing it, or offering to ask again. */
+export type ArrivalPlanDetailStatus = 'loading' | 'loaded' | 'failed';
+
+/**
+ * The read-only view of one arrival plan: the head card, the basic information, the lines with their total and
+ * the attachments. The plan is read again by its id; the order numbers stay those of the list's row.
+ */
+export class PurchaseArrivalPlanDetailState extends ScreenState<{ plan: PurchaseArrivalPlanModel }> {
+  /** An empty plan until the loaded one replaces it. */
+  detail = new PurchaseArrivalPlanModel();
+  status: ArrivalPlanDetailStatus = 'loading';
+  basicRows: KeyValueModel[] = [];
+  lines: readonly Line[] = [];
+  selectedTab = 0;
+  /** Grows with every load that replaced the tabs, so that they are built anew. */
+  viewVersion = 0;
+
+  get id(): string {
+    return this.widget.plan.id ?? '';
+  }
+
+  override initState(): void {
+    void this.getDetail();
+  }
+
+  selectTab(index: number): void {
+    this.setState(() => {
+      this.selectedTab = index;
+    });
+  }
+
+  async getDetail(): Promise<void> {
+    const ticket = LoadingUtils.showLoading(this);
+    if (this.status === 'failed') this.setState(() => (this.status = 'loading'));
+    try {
+      const loaded = await httpApi.get(arrivalPlanInfoPath(this.id, { leadingSlash: true }), PurchaseArrivalPlanModel);
+      if (!this.mounted) return;
+      // The detail answers no order numbers of its own: the list's row has them.
+      const plan = loaded.copyWith({ purchaseOrderNos: this.widget.plan.purchaseOrderNos });
+      this.setState(() => {
+        this.detail = plan;
+        this.basicRows = plan.getKeyValues();
+        this.lines = plan.purchaseOrderArrivalPlanDetails ?? [];
+        this.status = 'loaded';
+        this.viewVersion++;
+      });
+    } catch {
+      // The HTTP client reported a transport failure; the tabs offer to ask again.
+      if (this.mounted) this.setState(() => (this.status = 'failed'));
+    } finally {
+      LoadingUtils.dismissLoading(ticket);
+    }
+  }
+}

@@ -1,0 +1,137 @@
+import { NavBar } from 'antd-mobile';
+import { memo, useRef } from 'react';
+import { RefreshList } from '@/common/pull2refresh/refresh_list';
+import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
+import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
+import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
+import { FloatingAddButton } from '@/common/widgets/float_add_button';
+import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
+import { SearchWidget } from '@/common/widgets/search_bar';
+import { useL10n } from '@/generated/l10n';
+import { PurchaseOrderFilterModel } from '@/model/purchase/purchase_order_filter_model';
+import type { PurchaseOrderModel } from '@/model/purchase_order_model';
+import { argMap, key } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
+import { useRouter } from '@/utils/navigator/router_context';
+import { formatEmptyText } from '@/utils/tool';
+import { useNotifier } from '@/utils/use_notifier';
+import { useScreenState } from '@/utils/use_screen_state';
+import { PurchaseOrderFilter } from './purchase_order_filter';
+import {
+  type PurchaseOrderCardView,
+  type PurchaseOrderListProps,
+  PurchaseOrderListState,
+  PurchaseOrderTab,
+} from './purchase_order_list_state';
+import { orderAuditTag } from './purchase_order_status';
+import './purchase_order.css';
+
+// Memoised: the list notifies more than once per page, and unchanged cards need not be built again.
+const PurchaseOrderCard = memo(function PurchaseOrderCard({
+  s,
+  order,
+  view,
+  index,
+}: {
+  s: PurchaseOrderListState;
+  order: PurchaseOrderModel;
+  view: PurchaseOrderCardView;
+  index: number;
+}) {
+  const l10n = useL10n();
+  const tag = orderAuditTag(order.isUnaudited, l10n);
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its order, as on the phone
+    <div
+      className="purchase-order-card"
+      data-testid="purchase-order-card"
+      onClick={() => void s.itemClick(order, index)}
+    >
+      <ListCardWidget
+        title={formatEmptyText(order.supplierName)}
+        subtitle={`${l10n.orderNo}${l10n.labelColon}${order.orderNo ?? ''}`}
+        statusText={tag.text}
+        statusTextColor={tag.color}
+        statusBgColor={tag.fill}
+        keyValues={view.rows}
+        labelWidths={view.labelWidths}
+        operatePanel={<TextButtonPanel operateList={view.operations} onTap={(k) => s._handleButtonTap(k, order)} />}
+      />
+    </div>
+  );
+});
+
+/** The paged cards: only they draw again when a page arrives. */
+const PurchaseOrderCards = memo(function PurchaseOrderCards({ s }: { s: PurchaseOrderListState }) {
+  useNotifier(s.pages);
+  useL10n();
+  return (
+    <RefreshList
+      controller={s.controller}
+      onRefresh={() => s.onRefresh()}
+      onLoad={() => s.onLoading()}
+      empty={s.orders.length === 0}
+    >
+      {s.orders.map((order, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
+        <PurchaseOrderCard key={i} s={s} order={order} view={s.pages.viewOf(order)} index={i} />
+      ))}
+    </RefreshList>
+  );
+});
+
+/** The purchase order list ("/production/order/list"). */
+export function PurchaseOrderList({ receiptCode = '', procureBargainingId = '' }: Partial<PurchaseOrderListProps>) {
+  const s = useScreenState(() => new PurchaseOrderListState({ receiptCode, procureBargainingId }));
+  const l10n = useL10n();
+  const router = useRouter();
+  const anchor = useRef<HTMLDivElement>(null);
+  const panel = useRecordFilterPanel(s, PurchaseOrderFilterModel, PurchaseOrderFilter);
+  const f = s.filter;
+  const items = [
+    new FilterItem(l10n.auditStatus, f.states !== '', PurchaseOrderTab.auditStatus),
+    new FilterItem(l10n.orderType, f.purchaseType !== '', PurchaseOrderTab.orderType),
+    new FilterItem(l10n.material, f.materialIds.length > 0, PurchaseOrderTab.material),
+  ];
+  return (
+    <div className="purchase-order-list">
+      <div ref={anchor}>
+        <NavBar className="purchase-order-list-bar" onBack={() => router.pop()}>
+          {l10n.purchaseOrder}
+        </NavBar>
+      </div>
+      <SearchWidget
+        keyword={f.keyword}
+        hint={l10n.purchaseOrderSearchTip}
+        onSubmit={(text) => void s.search(text)}
+        onClear={() => void s.search('')}
+      />
+      <FilterWidget
+        items={items}
+        onTap={(k) => s.onTab(k)}
+        anchor={anchor}
+        panel={panel}
+        onPanelClosed={(reset, edited) => void s.filterClosed(reset, edited)}
+      />
+      <div className="purchase-order-list-body">
+        <div className="purchase-order-list-scroll" data-testid="purchase-order-list">
+          <PurchaseOrderCards s={s} />
+        </div>
+        <FloatingAddButton show={s.canAdd} onTap={() => void s.turnToAdd()} />
+      </div>
+    </div>
+  );
+}
+
+export default PurchaseOrderList;
+
+/** The route's argument rule: a map's "receiptCode" and "procureBargainingId" texts; anything else gives "". */
+export const routeProps = (s: RouteState): PurchaseOrderListProps =>
+  argMap(
+    s,
+    {
+      receiptCode: key('', { takenIf: 'text' }),
+      procureBargainingId: key('', { takenIf: 'text' }),
+    },
+    true,
+  );
