@@ -208,7 +208,13 @@ test.describe('master-data choosers', () => {
     await shot(page, 'sales-price-panel-zh');
     await page.locator('.filter-dialog-body').getByRole('button', { name: '确定' }).click();
     await expect
-      .poll(() => standin.requests.filter((r) => r.path === 'crm/salesPrice/list').at(-1)?.body)
+      // A short page 1 may be followed by a look for page 2 (the list ends when a page comes back empty).
+      .poll(
+        () =>
+          standin.requests
+            .filter((r) => r.path === 'crm/salesPrice/list' && (r.body as { pageNum?: number }).pageNum === 1)
+            .at(-1)?.body,
+      )
       .toEqual({ pageNum: 1, pageSize: 20, enabled: 1, keyword: '常规批发', customerTypeIds: ['1881002'] });
     await expect(rows(page)).toHaveCount(2);
     await rows(page).first().click();

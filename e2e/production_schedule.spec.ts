@@ -90,7 +90,10 @@ test.describe('scheduling a work order', () => {
     await openHost(page, standin);
     await page.getByRole('button', { name: 'schedule the work order' }).click();
     await expect(title(page)).toHaveText('新增生产排单');
-    expect(requestsTo(standin, 'produceOrder/getInfoNew').map((r) => r.query)).toEqual([{ id: '1894002' }]);
+    // The screen's title comes before its first request is in.
+    await expect
+      .poll(() => requestsTo(standin, 'produceOrder/getInfoNew').map((r) => r.query))
+      .toEqual([{ id: '1894002' }]);
     await expect(lineCards(page)).toHaveCount(1);
     await expect(lineCards(page)).toContainText('金艳猕猴桃');
     await expect(lineCards(page)).toContainText('300.0000 箱');
@@ -331,7 +334,9 @@ test.describe('the schedule list', () => {
     await panel.getByRole('button', { name: '已执行', exact: true }).click();
     await panel.getByRole('button', { name: '确定' }).click();
     await expect(planCards(page)).toHaveCount(2);
-    expect(requestsTo(standin, LIST).at(-1)?.body).toEqual({ pageNum: 1, pageSize: 20, status: '2' });
+    // A short page 1 may be followed by a look for page 2 (the list ends when a page comes back empty).
+    const firstPages = requestsTo(standin, LIST).filter((r) => (r.body as { pageNum?: number }).pageNum === 1);
+    expect(firstPages.at(-1)?.body).toEqual({ pageNum: 1, pageSize: 20, status: '2' });
   });
 });
 
