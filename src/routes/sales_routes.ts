@@ -10,6 +10,17 @@ export const salesRoutes: RouteDef[] = [
     () => import('@/pages/crm_page/sale_order/sale_order_detail_page'),
   ),
   page('/crm/saleOrder/edit', 'sale_order_edit_page', () => import('@/pages/crm_page/sale_order/edit_sale_order_page')),
+  page('/crm/saleOutbound', 'sale_outbound_page', () => import('@/pages/crm_page/sale_outbound/sale_outbound_page')),
+  page(
+    '/crm/saleOutboundDetail',
+    'sale_outbound_detail_page',
+    () => import('@/pages/crm_page/sale_outbound/sale_outbound_detail_page'),
+  ),
+  page(
+    '/crm/saleOutboundSubstitute',
+    'sale_outbound_substitute_page',
+    () => import('@/pages/crm_page/sale_outbound_substitute/sale_outbound_substitute_page'),
+  ),
   landscape(
     page(
       '/salesSummaryAnalysis',

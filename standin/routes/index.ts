@@ -28,6 +28,7 @@ import * as productionDocs from './production_docs';
 import * as profile from './profile';
 import * as purchaseOrder from './purchase_order';
 import * as saleOrder from './sale_order';
+import * as saleOutbound from './sale_outbound';
 import * as salesAnalysis from './sales_analysis';
 import * as scan from './scan';
 import * as staff from './staff';
@@ -70,6 +71,7 @@ export const families: Family[] = [
   produceOrder,
   produceArrange,
   saleOrder,
+  saleOutbound,
   documentChoosers,
   salesAnalysis,
   arrivalPlan,

@@ -430,9 +430,9 @@ function documentCode(db: Db, user: Session, direction: Direction): string {
 // ---- stock effects ----
 
 /** Each step either refuses (a text) or hands back the change to make once every step has passed. */
-type Step = string | (() => void);
+export type Step = string | (() => void);
 
-function runAll(steps: Step[]): string | undefined {
+export function runAll(steps: Step[]): string | undefined {
   const refusal = steps.find((s): s is string => typeof s === 'string');
   if (refusal) return refusal;
   for (const s of steps) (s as () => void)();
@@ -478,7 +478,7 @@ function containerLeftWithLoad(container: Row): void {
 }
 
 /** Out of stock and empty. */
-function containerEmptied(container: Row): void {
+export function containerEmptied(container: Row): void {
   Object.assign(container, {
     runStatus: 1,
     stockId: null,
@@ -497,7 +497,7 @@ function containerEmptied(container: Row): void {
   });
 }
 
-function removeRecord(db: Db, name: string, record: Row): void {
+export function removeRecord(db: Db, name: string, record: Row): void {
   const t = table(db, name);
   const i = t.indexOf(record);
   if (i >= 0) t.splice(i, 1);

@@ -63,12 +63,15 @@ describe('SearchWidget', () => {
 
   describe('a rebuild by the screen', () => {
     it.each([
-      ['resets the keyword while text is typed: the field empties', 'typed', '', ''],
-      ['gives the same keyword: the field is left as it is', 'typed', 'typed', 'typed'],
-      ['gives no keyword: the typed text stays', 'typed', undefined, 'typed'],
-      ['gives an older keyword while typing: the field takes it', 'abc', 'ab', 'ab'],
-    ])('%s', (_, typed, keyword, shown) => {
-      const { input, rebuild } = setUp({ keyword: '' });
+      ['resets the keyword while text is typed: the field empties', 'old', 'typed', '', ''],
+      ['gives the keyword the field holds: the field is left as it is', '', 'typed', 'typed', 'typed'],
+      ['gives no keyword: the typed text stays', '', 'typed', undefined, 'typed'],
+      ['gives an older keyword while typing: the field takes it', '', 'abc', 'ab', 'ab'],
+      // A page arriving redraws the screen while the user types: what was typed is kept.
+      ['redraws with the keyword it had: the typed text stays', '', 'typed', '', 'typed'],
+      ['redraws with the keyword it had, not empty: the typed text stays', 'a', 'abc', 'a', 'abc'],
+    ])('%s', (_, before, typed, keyword, shown) => {
+      const { input, rebuild } = setUp({ keyword: before });
       fireEvent.change(input, { target: { value: typed } });
       input.setSelectionRange(1, 2);
       rebuild({ keyword });

@@ -11,7 +11,7 @@ export interface SearchWidgetProps {
   onClear: () => void;
   /** Shows the scan button; the screen scans and usually puts the result into its keyword. */
   onScan?: () => void;
-  /** The screen's keyword: when it differs from the field's text at a rebuild, the field takes it. */
+  /** The screen's keyword: when the screen changes it, the field takes it. */
   keyword?: string;
   /** Empty: "请输入". */
   hint?: string;
@@ -28,12 +28,12 @@ export function SearchWidget(props: SearchWidgetProps) {
   const held = useRef(text);
   held.current = text;
 
-  // Only when the screen rebuilds the bar (new props), not on the bar's own redraws while typing: a
-  // keyword that differs from the text the bar holds replaces it.
-  const seen = useRef(props);
+  // When the screen gives a new keyword (a search, a clear, a scan, a reset), the field takes it. A redraw of the
+  // screen with the keyword it had (a page arriving while the user types) leaves the typed text alone.
+  const given = useRef(keyword);
   useLayoutEffect(() => {
-    if (seen.current === props) return;
-    seen.current = props;
+    if (given.current === keyword) return;
+    given.current = keyword;
     if (keyword !== undefined && keyword !== held.current) {
       held.current = keyword;
       setText(keyword);

@@ -1,0 +1,60 @@
+import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_host';
+import { useL10n } from '@/generated/l10n';
+import { AddOutboundType } from './sale_outbound_page_state';
+import './sale_outbound_page.css';
+
+/** A document with a link: issued against an order. */
+function OrderTypeIcon() {
+  return (
+    <svg width="44" height="44" viewBox="0 0 44 44" aria-hidden="true">
+      <rect x="9" y="5" width="26" height="34" rx="4" fill="#e6f3f1" stroke="#008570" strokeWidth="2" />
+      <path d="M15 15h14M15 22h14M15 29h8" stroke="#008570" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** A box with an arrow leaving it: issued directly. */
+function DirectTypeIcon() {
+  return (
+    <svg width="44" height="44" viewBox="0 0 44 44" aria-hidden="true">
+      <path d="M6 16l16-8 16 8v16l-16 8-16-8z" fill="#fff4e0" stroke="#f29d38" strokeWidth="2" strokeLinejoin="round" />
+      <path d="M22 20v12M16 26l6 6 6-6" stroke="#f29d38" strokeWidth="2" fill="none" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The type sheet: an outbound from a sale order (1) or a direct outbound (2); it closes before it reports. */
+export function AddSaleOutboundTypePage({ onTypeSelected }: { onTypeSelected: (type: number) => void }) {
+  const l10n = useL10n();
+  const close = useSheetClose();
+  const choose = (type: number) => {
+    close?.();
+    onTypeSelected(type);
+  };
+  return (
+    <div className="sale-outbound-type" data-testid="sale-outbound-type">
+      <div className="sale-outbound-type-head">
+        <span className="sale-outbound-type-title">{l10n.add}</span>
+        <button type="button" className="sale-outbound-type-close" aria-label={l10n.close} onClick={() => close?.()}>
+          ×
+        </button>
+      </div>
+      <div className="sale-outbound-type-tiles">
+        <button type="button" className="sale-outbound-type-tile" onClick={() => choose(AddOutboundType.fromOrder)}>
+          <OrderTypeIcon />
+          <span>{l10n.saleOutbound}</span>
+        </button>
+        <button type="button" className="sale-outbound-type-tile" onClick={() => choose(AddOutboundType.direct)}>
+          <DirectTypeIcon />
+          <span>{l10n.directlyOutbound}</span>
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Shows the type sheet; the chosen type, or undefined when it was closed without a choice. */
+export function showAddSaleOutboundType(): Promise<number | undefined> {
+  let chosen: number | undefined;
+  return openBottomSheet(<AddSaleOutboundTypePage onTypeSelected={(t) => (chosen = t)} />).then(() => chosen);
+}
