@@ -46,7 +46,15 @@ export default defineConfig(({ mode }) => ({
       '/text/': { target: process.env.STANDIN_URL ?? 'http://127.0.0.1:8790', changeOrigin: true },
     },
   },
-  build: buildFor(mode),
+  build: {
+    ...buildFor(mode),
+    modulePreload: {
+      // A screen's own imports load through the module graph when it opens (the app's files are on the device), so
+      // the entry holds no list of every screen's chunks: those lists grew with each screen. The start-up screens keep
+      // theirs, so that the login form's code arrives at once. Style sheets are always loaded with their screen.
+      resolveDependencies: (file, deps) => (/(^|\/)(login_page|splash_screen_page|main_page)-/.test(file) ? deps : []),
+    },
+  },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.{ts,mjs}'],
     environment: 'node',
