@@ -121,7 +121,7 @@ test.describe('the sale outbound list', () => {
     await top(page).getByRole('button', { name: '新增' }).click();
     await typeSheet(page).getByRole('button', { name: '销售出库' }).click();
     await expect(typeSheet(page)).toBeHidden();
-    // The editing screen is not built yet: the navigator stands on its path with the argument.
+    // The editing screen opens on its path with the argument.
     await expect
       .poll(() => topRoute(page))
       .toEqual({
@@ -130,7 +130,7 @@ test.describe('the sale outbound list', () => {
         hasData: true,
         id: undefined,
       });
-    await expect(top(page).locator('.error-page-body')).toBeVisible();
+    await expect(top(page).locator('.adm-nav-bar-title')).toHaveText('新增销售出库');
     await page.goBack();
     await expect(cards(page).first()).toBeVisible();
 

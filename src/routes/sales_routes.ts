@@ -12,6 +12,11 @@ export const salesRoutes: RouteDef[] = [
   page('/crm/saleOrder/edit', 'sale_order_edit_page', () => import('@/pages/crm_page/sale_order/edit_sale_order_page')),
   page('/crm/saleOutbound', 'sale_outbound_page', () => import('@/pages/crm_page/sale_outbound/sale_outbound_page')),
   page(
+    '/crm/saleOutbound/edit',
+    'sale_outbound_edit_page',
+    () => import('@/pages/crm_page/sale_outbound/edit_sale_outbound_page'),
+  ),
+  page(
     '/crm/saleOutboundDetail',
     'sale_outbound_detail_page',
     () => import('@/pages/crm_page/sale_outbound/sale_outbound_detail_page'),
@@ -20,6 +25,11 @@ export const salesRoutes: RouteDef[] = [
     '/crm/saleOutboundSubstitute',
     'sale_outbound_substitute_page',
     () => import('@/pages/crm_page/sale_outbound_substitute/sale_outbound_substitute_page'),
+  ),
+  page(
+    '/crm/saleOutboundSubstitute/edit',
+    'sale_outbound_edit_substitute_page',
+    () => import('@/pages/crm_page/sale_outbound_substitute/edit_sale_outbound_substitute_page'),
   ),
   landscape(
     page(

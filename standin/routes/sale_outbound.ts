@@ -389,7 +389,72 @@ const HEADER_KEYS = [
   'autoBoundRuler',
 ];
 
-function save(db: Db, user: Session, body: Row, existing: Row | undefined, direct: boolean): Row | string {
+/** A container entry of the client's body as the document keeps it. */
+function storedContainer(db: Db, user: Session, entry: Row): Row {
+  const c = containerOf(db, user, entry.containerId);
+  const { unloadNum, ...rest } = entry;
+  return {
+    ...rest,
+    containerNo: c?.containerNo ?? entry.idCard ?? null,
+    containerName: c?.containerName ?? null,
+    unLoadNumber: unloadNum ?? null,
+  };
+}
+
+/**
+ * The client sends its lines as "orderstockMaterialList" (quantity in "number", containers in "containerList"),
+ * its stock lines as "orderInOutDetails" and its transport as "orderStockTransport": kept in the document's own
+ * shape, with the names the lists and the detail show filled in from the stock rows, the order and the customer.
+ */
+function normalisedBody(db: Db, user: Session, body: Row): Row {
+  if (!Array.isArray(body.orderstockMaterialList) && !Array.isArray(body.orderInOutDetails)) return body;
+  const order = orderOf(db, user, body.relationId);
+  const customer = ofCompany(db, 'customers', user).find((c) => c.id === body.customerId);
+  const stockLines = list(body.orderInOutDetails)
+    .filter(isObject)
+    .map((s): Row => {
+      const row = stockRowOf(db, user, s.stockId);
+      const { containerList: _, ...rest } = s;
+      return {
+        ...rest,
+        materialName: row?.materialName ?? null,
+        warehouseName: row?.warehouseName ?? null,
+        warehousePosiName: row?.warehousePosiName ?? null,
+        unitName: row?.unitName ?? null,
+        supplierName: row?.supplierName ?? null,
+        customerName: row?.customerName ?? null,
+        stockInTime: row?.stockInTime ?? null,
+      };
+    });
+  const lines = list(body.orderstockMaterialList)
+    .filter(isObject)
+    .map((l) => {
+      const orderLine = orderLineOf(order, l.relationMaterialId);
+      const { containerList, number, salesPrice, ...rest } = l;
+      return {
+        ...rest,
+        materialCode: orderLine?.materialCode ?? null,
+        unit: orderLine?.materialUnitName ?? stockLines.find((s) => s.materialId === l.materialId)?.unitName ?? null,
+        materialNum: orderLine?.materialNum ?? null,
+        materialPrice: salesPrice ?? null,
+        boundNum: number ?? null,
+        orderStockContainers: list(containerList)
+          .filter(isObject)
+          .map((c) => storedContainer(db, user, c)),
+      };
+    });
+  return {
+    ...body,
+    orderCode: order?.orderCode ?? null,
+    customerName: order?.customerName ?? customer?.customerName ?? null,
+    materialInfo: lines,
+    inOutDetails: stockLines,
+    orderStockTransportList: list(body.orderStockTransport).filter(isObject),
+  };
+}
+
+function save(db: Db, user: Session, given: Row, existing: Row | undefined, direct: boolean): Row | string {
+  const body = normalisedBody(db, user, given);
   const lines = list(body.materialInfo).filter(isObject);
   const stockLines = list(body.inOutDetails).filter(isObject);
   if (lines.length === 0 && stockLines.length === 0) return NO_DETAILS;

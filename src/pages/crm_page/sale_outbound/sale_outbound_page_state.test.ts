@@ -109,10 +109,30 @@ describe('the routes', () => {
     }
   });
 
-  it('the editing screens are not routed yet', () => {
-    expect(salesRoutes.map((r) => r.path)).not.toContain('/crm/saleOutbound/edit');
-    expect(salesRoutes.map((r) => r.path)).not.toContain('/crm/saleOutboundSubstitute/edit');
-  });
+  it.each([
+    ['/crm/saleOutbound/edit', 'sale_outbound_edit_page'],
+    ['/crm/saleOutboundSubstitute/edit', 'sale_outbound_edit_substitute_page'],
+  ])(
+    '%s is "%s": a map with the document and the mode; anything else a new outbound against an order',
+    async (path, name) => {
+      const row = route(path);
+      expect(row.name).toBe(name);
+      const doc = new SaleOutboundModel({ id: '2600001' });
+      expect(await screenProps(row, state(path, { data: doc, directlyOutbound: true }))).toEqual({
+        data: doc,
+        directlyOutbound: true,
+      });
+      for (const argument of [undefined, 'XSCK20241122001', [doc]]) {
+        const props = (await screenProps(row, state(path, argument))) as {
+          data: SaleOutboundModel;
+          directlyOutbound: boolean;
+        };
+        expect(props.data).toBeInstanceOf(SaleOutboundModel);
+        expect([props.data.id, props.directlyOutbound]).toEqual([undefined, false]);
+      }
+      await expect(screenProps(row, state(path, { data: doc }))).rejects.toThrow('"directlyOutbound" is required');
+    },
+  );
 });
 
 describe('loading', () => {

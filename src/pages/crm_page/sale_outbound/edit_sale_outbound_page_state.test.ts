@@ -1,0 +1,438 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { httpApi } from '@/http/http';
+import { BusinessPeopleModel } from '@/model/basic/business_people_model';
+import { MaterialModel } from '@/model/basic/material_model';
+import { OrganizationModel } from '@/model/basic/organization_model';
+import { CustomerModel } from '@/model/crm/customer_model';
+import { PreOutboundModel } from '@/model/pre_outbound_model';
+import { SaleOrderMaterialModel, SaleOrderModel } from '@/model/sale_order_model';
+import { SaleOutboundModel } from '@/model/sale_outbound_model';
+import { DistributionMaterialModel } from '@/model/warehouse/distribution_material_model';
+import { StockMaterialModel } from '@/model/warehouse/stock_material_model';
+import { EditSaleOutboundSubstitutePageState } from '@/pages/crm_page/sale_outbound_substitute/edit_sale_outbound_substitute_page_state';
+import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import { ConfigUtils } from '@/utils/config_util';
+import { table } from '../../../../standin/db';
+import materials from '../../../../standin/seed/materials.json';
+import {
+  AUTOMATIC_ASSIGN_ROUTE,
+  CONTAINER_OPERATE_CONFIRM_ROUTE,
+  CUSTOMER_CHOOSER_ROUTE,
+  DISTRIBUTION_ROUTE,
+  EditSaleOutboundPageState,
+  PERSONNEL_CHOOSER_ROUTE,
+} from './edit_sale_outbound_page_state';
+import { SALE_ORDER_CHOOSER_ROUTE } from './sale_outbound_lines';
+
+const EDIT = '/crm/saleOutbound/edit';
+const env = setUpStandinEnv({
+  paths: [
+    '/',
+    EDIT,
+    SALE_ORDER_CHOOSER_ROUTE,
+    DISTRIBUTION_ROUTE,
+    AUTOMATIC_ASSIGN_ROUTE,
+    CUSTOMER_CHOOSER_ROUTE,
+    PERSONNEL_CHOOSER_ROUTE,
+    '/choose/material',
+    CONTAINER_OPERATE_CONFIRM_ROUTE,
+  ],
+});
+
+const TOKEN = 'auth/itRestrictions';
+const ADD = 'orderStock';
+const ADD_DIRECT = 'orderStock/addDirectly';
+const AUDIT = 'orderStock/audit';
+const PRICES = 'crm/salesPrice/queryMaterialPrice';
+const ORG = new OrganizationModel({ id: '1734011', name: '平和琯溪蜜柚包装厂', groupId: '1734000' });
+/** An audited order of 红心蜜柚 for 50; stock row 1790023 holds 300 of it for that customer. */
+const ORDER = new SaleOrderModel({
+  id: '2500004',
+  orderCode: 'XSDD20241031001',
+  customerId: '1850005',
+  customerName: '广州蜜柚之家电子商务有限公司',
+  remark: '订单备注',
+  materialOrderList: [
+    new SaleOrderMaterialModel({
+      id: '2510007',
+      materialId: '1770025',
+      materialName: '红心蜜柚',
+      materialNum: 50,
+      price1: 9.5,
+      materialUnitName: '个',
+      bindCustomer: 1,
+    }),
+  ],
+});
+const CUSTOMER = new CustomerModel({ id: '1850001', customerName: '厦门鲜丰水果批发有限公司' });
+const material = (id: string) => MaterialModel.fromJson(materials.find((m) => m.id === id) as Record<string, unknown>);
+
+/** Requests still under way when a test ends would land in the next test's session: each test waits for its own. */
+const inFlight: Promise<unknown>[] = [];
+beforeEach(() => {
+  inFlight.length = 0;
+  for (const name of ['get', 'getResponse', 'getListData', 'postList', 'postResponse', 'putResponse'] as const) {
+    const original = httpApi[name].bind(httpApi) as (...args: unknown[]) => Promise<unknown>;
+    vi.spyOn(httpApi, name).mockImplementation(((...args: unknown[]) => {
+      const p = original(...args);
+      inFlight.push(p.catch(() => undefined));
+      return p;
+    }) as never);
+  }
+});
+
+beforeEach(async () => {
+  ConfigUtils.showDigits = true;
+  await env.logIn();
+  await Promise.all([provider(UserInfoProvider).getUserInfo(), provider(OrganizationProvider).initOrganization()]);
+});
+
+afterEach(async () => {
+  await vi.waitFor(() => expect(env.overlays.filter((o) => o.open)).toEqual([]));
+  await Promise.all(inFlight);
+  vi.restoreAllMocks();
+});
+
+async function open(data = new SaleOutboundModel(), directlyOutbound = false, substitute = false) {
+  const closed = env.router.push<unknown>(EDIT, { data, directlyOutbound });
+  const s = substitute
+    ? new EditSaleOutboundSubstitutePageState({ data, directlyOutbound })
+    : new EditSaleOutboundPageState({ data, directlyOutbound });
+  s.initState();
+  closed.then(() => s.dispose());
+  await vi.waitFor(() => expect(s.token.token).not.toBe(''));
+  await vi.waitFor(() => expect(s.loaded && s.form !== undefined).toBe(true));
+  await vi.waitFor(() => expect(env.overlays.filter((o) => o.open)).toEqual([]));
+  return { s, closed };
+}
+
+/** Waits for the screen pushed at `path`, closes it with `result` and hands back what it was opened with. */
+async function answer(path: string, result: unknown) {
+  await vi.waitFor(() => expect(env.router.top.state.path).toBe(path));
+  const { argument } = env.router.top.state;
+  env.router.pop(result);
+  return argument;
+}
+
+const distributed = (...rows: Array<[string, number]>) =>
+  new DistributionMaterialModel({
+    stockMaterials: rows.map(([id, n]) => new StockMaterialModel({ id, distributionNum: n, costPrice: 8.8 })),
+  });
+
+/** An order outbound with the order chosen and 5 distributed from stock row 1790023. */
+async function orderOutbound() {
+  const opened = await open();
+  const { s } = opened;
+  s.setOrganization(ORG);
+  const choosing = s._chooseSaleOrder();
+  expect(await answer(SALE_ORDER_CHOOSER_ROUTE, ORDER)).toEqual({ inOutFlag: 1, stockOut: 0, reviewStatus: 2 });
+  await choosing;
+  const distributing = s._jumpToDistribution(0, s.materialList[0]);
+  await answer(DISTRIBUTION_ROUTE, distributed(['1790023', 5]));
+  await distributing;
+  return opened;
+}
+
+/** A direct outbound for 厦门鲜丰 with the given material and 5 distributed from `stockId`. */
+async function directOutbound(materialId: string, stockId: string) {
+  const opened = await open(new SaleOutboundModel(), true);
+  const { s } = opened;
+  s.setOrganization(ORG);
+  const customer = s._chooseCustomer();
+  await answer(CUSTOMER_CHOOSER_ROUTE, CUSTOMER);
+  await customer;
+  const choosing = s._chooseMaterial();
+  expect(await answer('/choose/material', [material(materialId)])).toEqual({ ids: [] });
+  await choosing;
+  const distributing = s._jumpToDistribution(0, s.materialList[0]);
+  await answer(DISTRIBUTION_ROUTE, distributed([stockId, 5]));
+  await distributing;
+  await vi.waitFor(() => expect(env.overlays.filter((o) => o.open)).toEqual([]));
+  return opened;
+}
+
+describe('opening', () => {
+  it('a new outbound: the keeper is the user, the time now; nothing stored is asked for', async () => {
+    const { s } = await open();
+    expect(s.title).toBe('新增销售出库');
+    expect(s.saleOutbound.stockUserName).toBe('林建华');
+    expect(s.saleOutbound.recordTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect(env.requestsTo('saleOutNumConfig/info')).toHaveLength(1);
+    expect(env.standin.requests.filter((r) => r.path.startsWith('orderStock/'))).toEqual([]);
+    // The company's outbound form has fields: its section stands before the lines.
+    expect(s.sections.map((b) => b.title)).toEqual([
+      '基础信息',
+      '备注',
+      '附件',
+      '运输信息',
+      s.form?.getFormTitle(),
+      '物料信息',
+    ]);
+    expect(s.unsaved.changed).toBe(false);
+  });
+
+  it('a stored outbound: its rows, containers and transport replace the argument; a save changes it', async () => {
+    const { s, closed } = await open(new SaleOutboundModel({ id: '2600001' }));
+    expect(s.title).toBe('修改销售出库');
+    expect(s.materialList.map((r) => [r.material.relationMaterialId, r.preMaterials.length])).toEqual([['2510007', 2]]);
+    expect(s.usesContainers).toBe(true);
+    expect(s.containerOperateOptions.filter((o) => o.isSelected).map((o) => o.label)).toEqual(['借出']);
+    // Nothing emptied is to be lent: no confirmation, the save goes straight on.
+    s.setContainerOperation(s.containerOperateOptions[0]);
+    await s._save(false);
+    expect(env.requestsTo(ADD).map((r) => r.method)).toEqual(['PUT']);
+    expect(await closed).toBe(true);
+  });
+
+  it('lending an emptied container hands the save to the confirmation; "none left" sets no operation', async () => {
+    const { s, closed } = await open(new SaleOutboundModel({ id: '2600001' }));
+    expect(s.getCanOperateContainerIds()).toEqual(['5013']);
+    const saving = s._save(true);
+    const arg = (await answer(CONTAINER_OPERATE_CONFIRM_ROUTE, false)) as Record<string, unknown>;
+    await saving;
+    expect([arg.containerOperateType, arg.ids]).toEqual([2, ['5013']]);
+    expect((arg.data as Record<string, unknown>).id).toBe('2600001');
+    expect(env.requestsTo(ADD)).toEqual([]);
+    expect(s.containerOperateOptions.filter((o) => o.isSelected).map((o) => o.label)).toEqual(['无操作']);
+    s.setContainerOperation(s.containerOperateOptions[1]);
+    const again = s._save(true);
+    await answer(CONTAINER_OPERATE_CONFIRM_ROUTE, true);
+    await again;
+    expect(await closed).toBe(true);
+    expect(env.requestsTo(AUDIT)).toEqual([]);
+  });
+
+  it('the over-issue setting is read from the answer; 1 refuses a distribution above the line', async () => {
+    table(env.standin.db, 'sale_out_num_config').splice(0, Infinity, { companyId: '1001', outNumFlag: 1 });
+    const { s } = await open();
+    await vi.waitFor(() => expect(s.outNumFlag).toBe(1));
+    s.setOrganization(ORG);
+    const choosing = s._chooseSaleOrder();
+    await answer(SALE_ORDER_CHOOSER_ROUTE, ORDER);
+    await choosing;
+    const distributing = s._jumpToDistribution(0, s.materialList[0]);
+    expect(((await answer(DISTRIBUTION_ROUTE, undefined)) as DistributionMaterialModel).canExceedNum).toBe(false);
+    await distributing;
+  });
+});
+
+describe('an outbound against a sale order', () => {
+  it('without an order: "请选择销售订单", nothing sent', async () => {
+    const { s } = await open();
+    s.setOrganization(ORG);
+    await s._save(false);
+    expect(env.toasts).toEqual(['请选择销售订单']);
+    expect(env.requestsTo(ADD)).toEqual([]);
+  });
+
+  it('the order brings its lines, customer and remark; a row without stock cannot be saved', async () => {
+    const { s } = await open();
+    s.setOrganization(ORG);
+    const choosing = s._chooseSaleOrder();
+    await answer(SALE_ORDER_CHOOSER_ROUTE, ORDER);
+    await choosing;
+    expect(s.saleOutbound).toMatchObject({ relationId: '2500004', orderCode: 'XSDD20241031001', remark: '订单备注' });
+    expect(s.materialList.map((r) => [r.material.materialName, r.material.materialNum, r.material.boundNum])).toEqual([
+      ['红心蜜柚', 50, undefined],
+    ]);
+    expect(s.unsaved.changed).toBe(true);
+    await s._save(false);
+    expect(env.toasts).toEqual(['红心蜜柚 出库数量不能为空']);
+  });
+
+  it('distribution asks with the line’s limits and fills its stock lines', async () => {
+    const { s } = await open();
+    s.setOrganization(ORG);
+    const choosing = s._chooseSaleOrder();
+    await answer(SALE_ORDER_CHOOSER_ROUTE, ORDER);
+    await choosing;
+    const distributing = s._jumpToDistribution(0, s.materialList[0]);
+    const asked = (await answer(
+      DISTRIBUTION_ROUTE,
+      distributed(['1790023', 5], ['1790013', 2.5]),
+    )) as DistributionMaterialModel;
+    await distributing;
+    // The company may over-issue (its setting is 0).
+    expect([asked.lineId, asked.lineNum, asked.canExceedNum, asked.numType, asked.customerId]).toEqual([
+      '2510007',
+      50,
+      true,
+      1,
+      '1850005',
+    ]);
+    expect(s.materialList[0].material.boundNum).toBe(7.5);
+    expect(s.materialList[0].preMaterials.map((p) => p.stockId)).toEqual(['1790023', '1790013']);
+    expect(s.hasDistributedStock).toBe(true);
+    expect(env.requestsTo(PRICES)).toEqual([]);
+  });
+
+  it('"保存并审核": one POST with the token, then the audit; the stock moves and the screen closes with true', async () => {
+    const { s, closed } = await orderOutbound();
+    const token = s.token.token;
+    await s._save(true);
+    const [post] = env.requestsTo(ADD);
+    expect([post.method, post.headers.token]).toEqual(['POST', token]);
+    expect(post.body).toMatchObject({ relationId: '2500004', orderType: '1' });
+    expect(env.requestsTo(AUDIT).map((r) => r.query)).toEqual([{ id: expect.any(String), orderType: '1' }]);
+    expect(env.toasts).toEqual(['保存成功']);
+    expect(await closed).toBe(true);
+    const row = table(env.standin.db, 'stock_rows').find((r) => r.id === '1790023');
+    expect(row?.currentNum).toBe(295);
+  });
+
+  it('a double tap sends one POST', async () => {
+    const { s, closed } = await orderOutbound();
+    await Promise.all([s._save(false), s._save(false), s._save(true)]);
+    expect(env.requestsTo(ADD)).toHaveLength(1);
+    expect(env.requestsTo(AUDIT)).toEqual([]);
+    expect(await closed).toBe(true);
+  });
+
+  it('a refused save shows its message, keeps the input and gets a new token; the next save goes through', async () => {
+    const { s, closed } = await orderOutbound();
+    const first = s.token.token;
+    env.standin.override({ path: ADD, body: { code: 500, msg: '库存不足', data: null } });
+    await s._save(false);
+    expect(env.toasts).toEqual(['库存不足']);
+    expect(s.materialList[0].preMaterials).toHaveLength(1);
+    await vi.waitFor(() => expect(s.token.token).not.toBe(''));
+    expect(s.token.token).not.toBe(first);
+    await s._save(false);
+    const [refused, saved] = env.requestsTo(ADD).map((r) => r.headers.token);
+    expect(refused).toBe(first);
+    expect(saved).not.toBe(first);
+    expect(await closed).toBe(true);
+  });
+
+  it('a token missing at save time is fetched then; without one the save fails visibly and sends nothing', async () => {
+    const { s, closed } = await orderOutbound();
+    s.token.token = '';
+    env.standin.override({ path: TOKEN, body: { code: 500, msg: 'x', data: null } });
+    await s._save(false);
+    expect(env.toasts.at(-1)).toBe('保存失败');
+    expect(env.requestsTo(ADD)).toEqual([]);
+    await s._save(false);
+    expect(env.requestsTo(ADD)[0].headers.token).not.toBe('');
+    expect(await closed).toBe(true);
+  });
+
+  it.each([
+    ['refused', { body: { code: 500, msg: '库存不足：红心蜜柚', data: null } }, '库存不足：红心蜜柚'],
+    ['thrown', { status: 502, body: 'Bad Gateway' }, '审核失败'],
+  ])('an audit %s: saved, "%s" and never "保存成功"; closes with true', async (_, failure, message) => {
+    const { s, closed } = await orderOutbound();
+    env.standin.override({ path: AUDIT, ...failure });
+    await s._save(true);
+    expect(env.toasts.at(-1)).toBe(message);
+    expect(env.toasts).not.toContain('保存成功');
+    expect(await closed).toBe(true);
+    expect(table(env.standin.db, 'sale_outbounds').filter((d) => d.relationId === '2500004')).toHaveLength(2);
+  });
+
+  it('an automatic option chosen without rows waits for the order, assigns once, then shows manual again', async () => {
+    const { s } = await open();
+    await s.chooseDistribution(s.distributionOptions[1]);
+    expect(s.distributionOptionName).toBe('自动分配-先进先出');
+    const choosing = s._chooseSaleOrder();
+    await answer(SALE_ORDER_CHOOSER_ROUTE, ORDER);
+    await choosing;
+    const asked = (await answer(AUTOMATIC_ASSIGN_ROUTE, [
+      new PreOutboundModel({ id: '1790023', detailId: '2510007', currentNum: 4, costPrice: 8.8 }),
+    ])) as { autoBoundRuler: string; canExceedNum: boolean; type: number };
+    expect([asked.autoBoundRuler, asked.canExceedNum, asked.type]).toEqual(['1', true, 1]);
+    await vi.waitFor(() => expect(s.distributionOptionName).toBe('手动分配'));
+    expect(s.materialList[0].material.boundNum).toBe(4);
+  });
+
+  it('the transport text typed before its section closes is kept and saved', async () => {
+    const { s, closed } = await orderOutbound();
+    s.setTransport('driverName', '张师傅');
+    s.toggleTransportExpanded();
+    s.toggleTransportExpanded();
+    expect(s.transportInfo.driverName).toBe('张师傅');
+    await s._save(false);
+    expect((env.requestsTo(ADD)[0].body as { orderStockTransport: unknown[] }).orderStockTransport).toEqual([
+      expect.objectContaining({ driverName: '张师傅' }),
+    ]);
+    await closed;
+  });
+
+  it('the keeper chooser sets the keeper', async () => {
+    const { s } = await open();
+    const choosing = s._chooseOutboundPerson();
+    await answer(PERSONNEL_CHOOSER_ROUTE, new BusinessPeopleModel({ userId: 102, nickName: '陈志强' }));
+    await choosing;
+    expect([s.saleOutbound.stockUserId, s.saleOutbound.stockUserName]).toEqual(['102', '陈志强']);
+  });
+});
+
+describe('a direct outbound', () => {
+  it('stock picked prices the row: "物料单价已更新 "; "保存" posts to addDirectly', async () => {
+    const { s, closed } = await directOutbound('1770024', '1790005');
+    expect(env.toasts).toContain('物料单价已更新 ');
+    expect(s.materialList[0].material).toMatchObject({ salesPrice: 9.25, salesAmount: 46.25, minPrice: 9 });
+    const [lookup] = env.requestsTo(PRICES).slice(-1);
+    expect((lookup.body as { materialList: unknown[] }).materialList).toEqual([
+      { materialId: '1770024', num: 5, virtualId: s.materialList[0].material.virtualId },
+    ]);
+    await s._save(false);
+    expect(env.requestsTo(ADD_DIRECT)).toHaveLength(1);
+    expect(env.requestsTo(ADD)).toEqual([]);
+    expect(await closed).toBe(true);
+  });
+
+  it('a price below the list’s minimum is refused', async () => {
+    const { s } = await directOutbound('1770025', '1790013');
+    await s._save(false);
+    expect(env.toasts.at(-1)).toBe('价格需大于等于最低价(10.0000 元)');
+    expect(env.requestsTo(ADD_DIRECT)).toEqual([]);
+  });
+
+  it('the amount follows a new quantity also when the lookup brings no price', async () => {
+    const { s } = await directOutbound('1770024', '1790005');
+    env.standin.override({ path: PRICES, body: { code: 200, msg: '', data: [] } });
+    const distributing = s._jumpToDistribution(0, s.materialList[0]);
+    await answer(DISTRIBUTION_ROUTE, distributed(['1790005', 2]));
+    await distributing;
+    expect([s.materialList[0].material.boundNum, s.materialList[0].material.salesAmount]).toEqual([2, 18.5]);
+  });
+});
+
+describe('the substitute outbound', () => {
+  it('one row ticked: "修改物料" swaps in the substitute at 0 with no stock lines and its unit', async () => {
+    const { s: base } = await open(new SaleOutboundModel(), false, true);
+    const s = base as EditSaleOutboundSubstitutePageState;
+    const choosing = s._chooseSaleOrder();
+    await answer(SALE_ORDER_CHOOSER_ROUTE, ORDER);
+    await choosing;
+    expect(s.materialList[0].material.virtualId).toBeUndefined();
+    const distributing = s._jumpToDistribution(0, s.materialList[0]);
+    await answer(DISTRIBUTION_ROUTE, distributed(['1790023', 5]));
+    await distributing;
+    await s._modifyMaterial();
+    expect(env.toasts).toEqual(['请选择一个物料']);
+    s.toggleSelected(0);
+    s.chooseSubstitute = async (list, initialId) => {
+      expect(initialId).toBe('2510007');
+      return list[0];
+    };
+    await s._modifyMaterial();
+    expect(env.requestsTo('stock/materialRep/listByOrderDetailId').map((r) => r.query)).toEqual([
+      { orderDetailId: '2510007' },
+    ]);
+    expect(s.materialList[0].material).toMatchObject({
+      materialId: '1770024',
+      materialName: '白心蜜柚',
+      unit: '个',
+      relationMaterialId: '2510007',
+      boundNum: 0,
+      subUnitNum: 0,
+    });
+    expect(s.materialList[0].preMaterials).toEqual([]);
+    expect(s.hasDistributedStock).toBe(false);
+    expect(env.requestsTo(PRICES)).toEqual([]);
+  });
+});

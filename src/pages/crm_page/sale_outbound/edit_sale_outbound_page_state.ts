@@ -1,0 +1,988 @@
+import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { EditDialog, InputType } from '@/common/dialogs/edit_dialog';
+import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import { CustomFormItemKey } from '@/common/widgets/form/custom_form_item_state';
+import { FormController } from '@/common/widgets/form/form_controller';
+import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
+import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { parseDecimal } from '@/ext/string_extension';
+import type { AppL10n } from '@/generated/l10n';
+import { BaseModel } from '@/http/base_model';
+import { httpApi } from '@/http/http';
+import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
+import { RecordReads, readRecordFiles } from '@/mixin/record_reads';
+import { TokenMixin } from '@/mixin/token_mixin';
+import type { AttachmentModel } from '@/model/attachment_model';
+import { BusinessPeopleModel } from '@/model/basic/business_people_model';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import { CustomFormApi, type CustomFormModel, type FormModel } from '@/model/basic/custom_form_model';
+import { MaterialModel } from '@/model/basic/material_model';
+import type { OrganizationModel } from '@/model/basic/organization_model';
+import { CustomerModel } from '@/model/crm/customer_model';
+import { MaterialSalesPriceModel } from '@/model/crm/material_sales_price_model';
+import { PreOutboundModel } from '@/model/pre_outbound_model';
+import { SaleOrderModel } from '@/model/sale_order_model';
+import { type EditSleOutboundModel, loadedOutboundRows } from '@/model/sale_outbound/edit_sale_outbound_model';
+import {
+  ContainerOperateType,
+  SALE_OUTBOUND_ORDER_TYPE,
+  SALE_OUTBOUND_RECEIPT_TYPE,
+  SaleOutboundModel,
+  type TransportInfoChanges,
+  type TransportInfoModel,
+} from '@/model/sale_outbound_model';
+import { TrackBarModel } from '@/model/track_bar_model';
+import { DistributionMaterialModel } from '@/model/warehouse/distribution_material_model';
+import { SALES_PRICE_PATH } from '@/pages/crm_page/sale_order/edit_sale_order_material_page_state';
+import { MATERIAL_FILES_PATH } from '@/pages/crm_page/sale_order/edit_sale_order_page_state';
+import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { DateTimeTool } from '@/utils/date_time_tool';
+import { InOutConfigUtils } from '@/utils/in_out_config_utils';
+import { asJsonObject, isJsonObject } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import { Permissions } from '@/utils/permissions';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
+import { Tool } from '@/utils/tool';
+import { UnsavedWork } from '@/utils/unsaved_work';
+import {
+  type EditSaleOutboundMaterialPageProps,
+  showEditSaleOutboundMaterialPage,
+} from './edit_sale_outbound_material_page_open';
+import { SaleOutboundPermission } from './sale_outbound_actions';
+import {
+  assignRowsOf,
+  checkOutboundHeader,
+  checkOutboundRows,
+  DIRECT_OUTBOUND_SAVE_PATH,
+  DISTRIBUTION_CODES,
+  distributionRequestOf,
+  hasDistributedStock,
+  hasUsedContainer,
+  mayExceed,
+  OUT_NUM_CONFIG_PATH,
+  type OutboundCheckContext,
+  outboundSaveBody,
+  priceQueryOf,
+  rowAfterDistribution,
+  rowFramedRed,
+  rowsAfterAssignment,
+  rowsAfterMaterialChoice,
+  rowsIncomplete,
+  rowsOfSaleOrder,
+  SALE_ORDER_CHOOSER_ARGS,
+  SALE_ORDER_CHOOSER_ROUTE,
+  SALE_OUTBOUND_AUDIT_PATH,
+  SALE_OUTBOUND_FORM_CODE,
+  SALE_OUTBOUND_SAVE_PATH,
+  splitSecondaryQuantities,
+  totalOutboundAmount,
+  totalOutboundNum,
+  withMaterialInfo,
+  withSalesPrices,
+} from './sale_outbound_lines';
+
+export const PERSONNEL_CHOOSER_ROUTE = '/choose/business/personnel';
+export const CUSTOMER_CHOOSER_ROUTE = '/communal/chooseCustomer';
+export const MATERIAL_CHOOSER_ROUTE = '/choose/material?multiple=true';
+export const DISTRIBUTION_ROUTE = '/distribution/material';
+export const AUTOMATIC_ASSIGN_ROUTE = '/outboundAutomaticAssign';
+export const CONTAINER_OPERATE_CONFIRM_ROUTE = '/container/operate/confirm';
+export const DOCUMENT_PATH = 'orderStock';
+
+export interface EditSaleOutboundPageProps {
+  /** The outbound to change, or a new, empty one. */
+  data: SaleOutboundModel;
+  /** Issued against no sale order: the customer and materials are chosen freely. */
+  directlyOutbound: boolean;
+}
+
+/** The sections of the track bar, in their order on the form; the custom one only while its form has fields. */
+export type SaleOutboundSection = 'basicInfo' | 'remark' | 'attachment' | 'transport' | 'custom' | 'materialInfo';
+
+/** The transport fields the screen's inputs edit. */
+export type TransportField =
+  | 'driverName'
+  | 'driverPhone'
+  | 'cabinetNumber'
+  | 'vehicleModel'
+  | 'licensePlate'
+  | 'ton'
+  | 'placeOfDeparture'
+  | 'toAddress'
+  | 'logisticsCode';
+
+/** What no tap of the user changes: flags, row keys and what the materials' refresh fills in. */
+const NOT_WORK = [
+  'isSelected',
+  'isExpanded',
+  'virtualId',
+  'materialSubUnit',
+  'subUnit',
+  'subUnitId',
+  'commonUploadFileVo',
+];
+
+const l10n = (): AppL10n => NavigationService.context.l10n;
+const router = () => NavigationService.context.router;
+const inRange = (list: readonly unknown[], index: number) => index >= 0 && index < list.length;
+
+/** The HTTP client shows the message of a 500 or 403 refusal itself; any other refusal is shown here. */
+function showRefusal(answer: BaseModel): void {
+  if (answer.code === 500 || answer.code === 403) return;
+  ToastUtil.show(answer.msg ?? '');
+}
+
+function replaced<T>(list: readonly T[], index: number, item: T): T[] {
+  const next = list.slice();
+  next[index] = item;
+  return next;
+}
+
+/** The one container operation of a document: lend and scrap as stored, anything else none. */
+function operationOf(type: number | undefined): number {
+  return type === ContainerOperateType.lend || type === ContainerOperateType.scrap ? type : ContainerOperateType.none;
+}
+
+/**
+ * The sale outbound editing screen: the header, transport and custom sections, the rows (a sale order's lines or,
+ * on a direct outbound, freely chosen materials priced from the customer's price list), stock picked by hand or
+ * automatically, and the save, or the save and audit. The substitute outbound screen is this one with its swap.
+ */
+export class EditSaleOutboundPageState extends ScreenState<EditSaleOutboundPageProps> {
+  /** The substitute outbound: no price lookup, no price limits, the material swap. */
+  readonly substitute: boolean = false;
+  saleOutbound: SaleOutboundModel;
+  transportInfo: TransportInfoModel;
+  materialList: EditSleOutboundModel[] = [];
+  fileIds: AttachmentModel[] = [];
+  form?: FormModel;
+  customFormList: CustomFormModel[] = [];
+  readonly customFormKey = new CustomFormItemKey();
+  /** The company's over-issue setting. */
+  outNumFlag = 2;
+  /** Id of the chosen distribution option; an automatic one acts once, then "0" again. */
+  autoBoundRuler: string = DISTRIBUTION_CODES[0];
+  hasDistributedStock = false;
+  transportExpanded = true;
+  materialExpanded = true;
+  isSelectAll = false;
+  trackBar = new Map<SaleOutboundSection, TrackBarModel>();
+  readonly formController = new FormController();
+  readonly token = new TokenMixin();
+  /** Renewed so that the inputs are built again with loaded values. */
+  formKey = 0;
+  remarkKey = 0;
+  fileKey = 0;
+  customKey = 0;
+  /** What leaving would discard: header, transport, rows and files, as opened or loaded. */
+  readonly unsaved = new UnsavedWork(
+    this,
+    {
+      header: { value: () => this.saleOutbound, storedWith: () => this.remarkKey },
+      transport: { value: () => this.transportInfo, storedWith: () => this.remarkKey },
+      lines: { value: () => this.materialList, storedWith: () => this.remarkKey },
+      files: { value: () => this.fileIds.map((a) => a.fileId), storedWith: () => this.fileKey },
+    },
+    { ignore: NOT_WORK, collect: () => this.formController.save() },
+  );
+  /** Opens the line editor (replaced in tests). */
+  openLineEditor: (props: EditSaleOutboundMaterialPageProps) => Promise<void> = showEditSaleOutboundMaterialPage;
+
+  protected readonly errorDialog = new NetworkErrorDialogMixin();
+  private readonly reads: RecordReads<'document' | 'files'>;
+  /** Counts the price lookups: only the latest one's answer is applied. */
+  private priceLookups = 0;
+  /** A save is under way: further taps are ignored. */
+  private busy = false;
+  /** Saved and closing. */
+  private done = false;
+
+  constructor(widget: EditSaleOutboundPageProps, substitute = false) {
+    super(widget);
+    this.substitute = substitute;
+    this.reads = new RecordReads(this.sourceId ? ['document', 'files'] : [], () => {
+      void this._initData();
+    });
+    this.saleOutbound = widget.data;
+    this.transportInfo = widget.data.getTransportInfo();
+    if (!this.sourceId) {
+      const user = provider(UserInfoProvider).userInfo.user;
+      this.saleOutbound = this.saleOutbound.copyWith({
+        stockUserId: user?.userId === undefined || user.userId === null ? undefined : String(user.userId),
+        stockUserName: user?.nickName,
+        recordTime: DateTimeTool.getCurDateTime(),
+      });
+    }
+    this._initTrackBar();
+    this._handleRequired();
+  }
+
+  get direct(): boolean {
+    return this.widget.directlyOutbound;
+  }
+
+  /** The stored document the screen was opened on ("" for a new one). */
+  get sourceId(): string {
+    return this.widget.data.id ?? '';
+  }
+
+  /** The stored document and its files have been read; a new one counts as read. */
+  get loaded(): boolean {
+    return this.reads.complete;
+  }
+
+  get title(): string {
+    return this.sourceId ? l10n().modifySaleOutbound : l10n().addSaleOutbound;
+  }
+
+  get organizationEnabled(): boolean {
+    return provider(OrganizationProvider).enable;
+  }
+
+  get canAudit(): boolean {
+    return Permissions.hasPermission([SaleOutboundPermission.audit]);
+  }
+
+  get showPrice(): boolean {
+    return InOutConfigUtils.instance.canShowPriceInSaleOutbound();
+  }
+
+  get sections(): TrackBarModel[] {
+    return [...this.trackBar.values()];
+  }
+
+  get showCustomForm(): boolean {
+    return this.form !== undefined && this.customFormList.length > 0;
+  }
+
+  get usesContainers(): boolean {
+    return hasUsedContainer(this.materialList);
+  }
+
+  /** The three container operations, the document's one selected. */
+  get containerOperateOptions(): KeyValueModel[] {
+    const t = l10n();
+    const chosen = operationOf(this.saleOutbound.containerOperateType);
+    return [
+      [ContainerOperateType.none, t.noOperation],
+      [ContainerOperateType.lend, t.lend],
+      [ContainerOperateType.scrap, t.scrap],
+    ].map(([id, text]) => {
+      const o = new KeyValueModel(String(text), String(id));
+      o.isSelected = id === chosen;
+      return o;
+    });
+  }
+
+  get distributionOptions(): KeyValueModel[] {
+    const t = l10n();
+    return [t.manualAssign, t.autoAssign1, t.autoAssign2].map(
+      (name, i) => new KeyValueModel(name, DISTRIBUTION_CODES[i]),
+    );
+  }
+
+  get distributionOptionName(): string {
+    return this.distributionOptions.find((o) => o.value === this.autoBoundRuler)?.label ?? l10n().manualAssign;
+  }
+
+  private get checkContext(): OutboundCheckContext {
+    return {
+      organizationEnabled: this.organizationEnabled,
+      direct: this.direct,
+      showPrice: this.showPrice,
+      substitute: this.substitute,
+    };
+  }
+
+  override initState(): void {
+    this.unsaved.settle();
+    this.setState();
+    void this._initData();
+  }
+
+  /** Every change ends with the section marks, as every build of the screen starts with them. */
+  override setState(change?: () => void): void {
+    super.setState(() => {
+      change?.();
+      this._handleRequired();
+    });
+  }
+
+  _initTrackBar(): void {
+    const t = l10n();
+    const bar = new Map<SaleOutboundSection, TrackBarModel>();
+    bar.set('basicInfo', new TrackBarModel(t.basicInfo));
+    bar.set('remark', new TrackBarModel(t.remark));
+    bar.set('attachment', new TrackBarModel(t.attachment));
+    bar.set('transport', new TrackBarModel(t.transportInfo));
+    if (this.form && this.customFormList.length > 0) bar.set('custom', new TrackBarModel(this.form.getFormTitle()));
+    bar.set('materialInfo', new TrackBarModel(t.materialInfo));
+    this.trackBar = bar;
+  }
+
+  /** Marks the incomplete sections red; marks only, the save checks for itself. */
+  _handleRequired(): void {
+    const basic = this.trackBar.get('basicInfo');
+    if (basic) basic.requiredMissing = checkOutboundHeader(this.saleOutbound, this.checkContext, l10n()) !== '';
+    const custom = this.trackBar.get('custom');
+    if (custom) custom.requiredMissing = this.collectCustomForm() !== '';
+    const lines = this.trackBar.get('materialInfo');
+    if (lines) lines.requiredMissing = rowsIncomplete(this.materialList, this.checkContext);
+  }
+
+  /** Takes the custom section's values into the form and answers its first complaint ("" when none, or not shown). */
+  private collectCustomForm(): string {
+    const section = this.customFormKey.currentState;
+    if (!this.form || !section) return '';
+    this.form = this.form.copyWith({ attribute: this.form.attribute.copyWith(section.getFormValues()) });
+    return this.form.checkData();
+  }
+
+  // ---- Opening loads ----
+
+  _initData(): Promise<unknown> {
+    return Promise.all([
+      this._initDetail(),
+      this._initFileList(),
+      this._initCustomFormTemplate(),
+      this._initSaleOutConfig(),
+      InOutConfigUtils.instance.fetchInOutConfig(SALE_OUTBOUND_RECEIPT_TYPE).then(() => {
+        if (this.mounted) this.setState();
+      }),
+      this.token.getToken(),
+    ]);
+  }
+
+  async _initDetail(): Promise<void> {
+    const id = this.sourceId;
+    if (!id) return;
+    const ticket = LoadingUtils.showLoading(this);
+    let loaded: SaleOutboundModel;
+    try {
+      loaded = await httpApi.get(`${DOCUMENT_PATH}/${encodeURIComponent(id)}`, SaleOutboundModel);
+    } catch {
+      LoadingUtils.dismissLoading(ticket);
+      // Saving without it would overwrite the stored document with what is missing here.
+      if (this.mounted) this.reads.failed();
+      return;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.saleOutbound = loaded;
+      this.transportInfo = loaded.getTransportInfo();
+      this.materialList = loadedOutboundRows(loaded);
+      this.isSelectAll = false;
+      this.remarkKey++;
+      this.formKey++;
+      this._initTrackBar();
+      this.reads.read('document');
+    });
+    this._updateDistributionStock();
+    void this._updateMaterialInfo();
+  }
+
+  async _initFileList(): Promise<void> {
+    const id = this.sourceId;
+    if (!id) return;
+    let files: AttachmentModel[];
+    try {
+      files = await readRecordFiles(id);
+    } catch {
+      // Saving now would detach the document's files: the save waits for a read that works.
+      if (this.mounted) this.reads.failed();
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.fileIds = files;
+      this.fileKey++;
+      this._initTrackBar();
+      this.reads.read('files');
+    });
+  }
+
+  async _initCustomFormTemplate(): Promise<void> {
+    let form: FormModel;
+    try {
+      form = await CustomFormApi.load(SALE_OUTBOUND_FORM_CODE, this.sourceId || undefined);
+    } catch {
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.form = form;
+      this.customFormList = [...form.fields];
+      this.customKey++;
+      this._initTrackBar();
+    });
+  }
+
+  async _initSaleOutConfig(): Promise<void> {
+    try {
+      const body = await httpApi.getResponse(OUT_NUM_CONFIG_PATH);
+      const data = isJsonObject(body) ? body.data : undefined;
+      const flag = isJsonObject(data) ? data.outNumFlag : undefined;
+      if (this.mounted && typeof flag === 'number' && Number.isInteger(flag)) this.outNumFlag = flag;
+    } catch {
+      // The setting stays as it was: nothing may be over-issued beyond the default.
+    }
+  }
+
+  // ---- The header ----
+
+  async _chooseOutboundPerson(): Promise<void> {
+    const chosen = await router().push(
+      `${PERSONNEL_CHOOSER_ROUTE}?title=${encodeURIComponent(l10n().warehouseManagerIdTip)}`,
+    );
+    if (!this.mounted || !(chosen instanceof BusinessPeopleModel)) return;
+    this.setState(() => {
+      this.saleOutbound = this.saleOutbound.copyWith({
+        stockUserId: chosen.userId === undefined || chosen.userId === null ? undefined : String(chosen.userId),
+        stockUserName: chosen.nickName,
+      });
+    });
+  }
+
+  async _chooseCustomer(): Promise<void> {
+    if (!this.direct) return;
+    const chosen = await router().push(CUSTOMER_CHOOSER_ROUTE);
+    if (!this.mounted || !(chosen instanceof CustomerModel)) return;
+    this.setState(() => {
+      this.saleOutbound = this.saleOutbound.copyWith({
+        orderType: String(SALE_OUTBOUND_ORDER_TYPE),
+        orderStockType: SALE_OUTBOUND_RECEIPT_TYPE,
+        customerId: chosen.id,
+        customerName: chosen.customerName,
+      });
+    });
+    void this._initMaterialSalesPrice();
+  }
+
+  setOrganization(o: OrganizationModel): void {
+    this.setState(() => {
+      this.saleOutbound = this.saleOutbound.copyWith({ orgId: o.id, orgName: o.name, groupId: o.groupId });
+    });
+    void this._initMaterialSalesPrice();
+  }
+
+  setRecordTime(text: string): void {
+    this.setState(() => {
+      this.saleOutbound = this.saleOutbound.copyWith({ recordTime: text });
+    });
+  }
+
+  setContainerOperation(option: KeyValueModel): void {
+    const type = Number.parseInt(option.value, 10);
+    this.setState(() => {
+      this.saleOutbound = this.saleOutbound.copyWith({ containerOperateType: Number.isNaN(type) ? 0 : type });
+    });
+  }
+
+  /** The remark field hands its text over when the form is saved. */
+  setRemark(text: string): void {
+    this.saleOutbound = this.saleOutbound.copyWith({ remark: text });
+  }
+
+  /** Each transport input hands over what is typed, so that closing the section loses nothing. */
+  setTransport(field: TransportField, text: string): void {
+    const changes: TransportInfoChanges = { [field]: text };
+    this.transportInfo = this.transportInfo.copyWith(changes);
+  }
+
+  toggleTransportExpanded(): void {
+    this.setState(() => {
+      this.transportExpanded = !this.transportExpanded;
+    });
+  }
+
+  onAttachmentsChanged(list: readonly AttachmentModel[]): void {
+    this.setState(() => {
+      this.fileIds = [...list];
+    });
+  }
+
+  onCustomFieldChanged(): void {
+    this.setState();
+  }
+
+  // ---- The rows ----
+
+  async _chooseSaleOrder(): Promise<void> {
+    if (this.direct) return;
+    const chosen = await router().push(SALE_ORDER_CHOOSER_ROUTE, { ...SALE_ORDER_CHOOSER_ARGS });
+    if (!this.mounted || !(chosen instanceof SaleOrderModel)) return;
+    this.formController.save();
+    this.setState(() => {
+      this.saleOutbound = this.saleOutbound.copyWith({
+        relationId: chosen.id,
+        orderCode: chosen.orderCode,
+        orderType: String(SALE_OUTBOUND_ORDER_TYPE),
+        orderStockType: SALE_OUTBOUND_RECEIPT_TYPE,
+        customerId: chosen.customerId,
+        customerName: chosen.customerName,
+        remark: chosen.remark,
+      });
+      this.materialList = rowsOfSaleOrder(chosen, !this.substitute);
+      this.formKey++;
+    });
+    this._updateSelectState();
+    void this._updateMaterialInfo();
+    void this._distributionStock();
+  }
+
+  async _chooseMaterial(): Promise<void> {
+    if (!this.direct) return;
+    const ids = this.materialList.map((r) => r.material.materialId ?? '');
+    const chosen = await router().push(MATERIAL_CHOOSER_ROUTE, { ids });
+    if (!this.mounted || !Array.isArray(chosen) || !chosen.every((m) => m instanceof MaterialModel)) return;
+    this.setState(() => {
+      this.materialList = rowsAfterMaterialChoice(this.materialList, chosen as MaterialModel[], !this.substitute);
+    });
+    this._updateSelectState();
+    void this._distributionStock();
+  }
+
+  /** Prices the given rows (all when none are given) from the customer's price list; a direct outbound only. */
+  async _initMaterialSalesPrice(rows?: readonly EditSleOutboundModel[]): Promise<void> {
+    if (this.substitute || !this.direct) return;
+    const asked = rows && rows.length > 0 ? rows : this.materialList;
+    if (asked.length === 0) return;
+    const lookup = ++this.priceLookups;
+    const ticket = LoadingUtils.showLoading(this);
+    let prices: MaterialSalesPriceModel[];
+    try {
+      prices = await httpApi.postList(SALES_PRICE_PATH, MaterialSalesPriceModel, {
+        data: {
+          orgId: this.saleOutbound.orgId ?? null,
+          customerId: this.saleOutbound.customerId ?? null,
+          materialList: priceQueryOf(asked),
+        },
+      });
+    } catch {
+      LoadingUtils.dismissLoading(ticket);
+      if (this.mounted && lookup === this.priceLookups) {
+        this.errorDialog.showNetworkErrorDialog(l10n().loadingFail, l10n().getSalesPriceListFailed, () => {
+          void this._initMaterialSalesPrice(rows);
+        });
+      }
+      return;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    if (!this.mounted || prices.length === 0) return;
+    this.setState(() => {
+      this.materialList = withSalesPrices(this.materialList, prices);
+    });
+    ToastUtil.show(l10n().priceUpdatedTo(''));
+  }
+
+  async _updateMaterialInfo(): Promise<void> {
+    if (this.materialList.length === 0) return;
+    let materials: MaterialModel[];
+    try {
+      materials = await httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, {
+        data: { materialIds: this.materialList.map((r) => r.material.materialId ?? null) },
+      });
+    } catch {
+      if (this.mounted) {
+        this.errorDialog.showNetworkErrorDialog(l10n().getMaterialInfoError, l10n().reGet, () => {
+          void this._updateMaterialInfo();
+        });
+      }
+      return;
+    }
+    if (!this.mounted || materials.length === 0) return;
+    this.setState(() => {
+      this.materialList = withMaterialInfo(this.materialList, materials);
+    });
+  }
+
+  toggleMaterialExpanded(): void {
+    this.setState(() => {
+      this.materialExpanded = !this.materialExpanded;
+    });
+  }
+
+  toggleSelected(index: number): void {
+    if (!inRange(this.materialList, index)) return;
+    this.setState(() => {
+      const r = this.materialList[index];
+      r.isSelected = !r.isSelected;
+      this.materialList = [...this.materialList];
+    });
+    this._updateSelectState();
+  }
+
+  toggleExpanded(index: number): void {
+    if (!inRange(this.materialList, index)) return;
+    this.setState(() => {
+      const r = this.materialList[index];
+      r.isExpanded = !r.isExpanded;
+      this.materialList = [...this.materialList];
+    });
+  }
+
+  _selectAll(): void {
+    this.setState(() => {
+      this.isSelectAll = !this.isSelectAll;
+      for (const r of this.materialList) r.isSelected = this.isSelectAll;
+      this.materialList = [...this.materialList];
+    });
+  }
+
+  _updateSelectState(): void {
+    this.setState(() => {
+      this.isSelectAll = this.materialList.length > 0 && this.materialList.every((r) => r.isSelected);
+    });
+  }
+
+  /** "删除": asks, then drops the ticked rows with their stock lines (none ticked: nothing goes). */
+  _deleteItem(): void {
+    ConfirmAlterDialog.show(l10n().deleteTip, (close) => {
+      close();
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.materialList = this.materialList.filter((r) => !r.isSelected);
+      });
+      this._updateSelectState();
+      this._updateDistributionStock();
+    });
+  }
+
+  /** The red frame of a row's card. */
+  rowFramedRed(row: EditSleOutboundModel): boolean {
+    return rowFramedRed(row, this.direct, this.showPrice);
+  }
+
+  /** Edits the secondary quantity of one stock line. */
+  showEditDialog(rowIndex: number, lineIndex: number): void {
+    const row = this.materialList[rowIndex];
+    if (!row || !inRange(row.preMaterials, lineIndex)) return;
+    EditDialog.show(
+      Tool.dbToEditString(row.preMaterials[lineIndex].subUnitNum ?? 0),
+      (text, close) => {
+        const current = this.materialList[rowIndex];
+        if (!current || !inRange(current.preMaterials, lineIndex)) {
+          close();
+          return;
+        }
+        const value = parseDecimal(text.trim());
+        const target = current.preMaterials[lineIndex];
+        const refusal = current.material.materialSubUnit?.checkSubNum(target.boundNum ?? 0, value ?? 0);
+        if (refusal) {
+          ToastUtil.show(refusal);
+          return;
+        }
+        const lines = current.preMaterials.slice();
+        const next = target.copyWith({});
+        next.subUnitNum = value;
+        lines[lineIndex] = next;
+        this.setState(() => {
+          this.materialList = replaced(this.materialList, rowIndex, current.copyWith({ preMaterials: lines }));
+        });
+        close();
+      },
+      { title: l10n().subUnitNum, inputType: InputType.decimal },
+    );
+  }
+
+  /** "补充信息": the line editor on the row; its answers apply only while the row is still there. */
+  _showMaterialDialog(index: number): Promise<void> {
+    if (!inRange(this.materialList, index)) return Promise.resolve();
+    const take = (row: EditSleOutboundModel): boolean => {
+      if (!this.mounted || !inRange(this.materialList, index)) return false;
+      this.setState(() => {
+        this.materialList = replaced(this.materialList, index, row);
+      });
+      return true;
+    };
+    return this.openLineEditor({
+      directlyOutbound: this.direct,
+      saleOutboundMaterial: this.materialList[index],
+      onConfirm: (row) => {
+        take(row);
+      },
+      onCountClick: (row) => {
+        // Rows holding containers are unloaded per container, which this screen does not offer.
+        if (take(row) && !hasUsedContainer([row])) void this._jumpToDistribution(index, row);
+      },
+    });
+  }
+
+  // ---- Stock distribution ----
+
+  /** The stock distribution row; the wheel always starts on manual distribution. */
+  async _chooseDistributionOptions(): Promise<void> {
+    const option = await PickerUtil.selectOption(this.distributionOptions, undefined, {
+      title: l10n().stockDistribution,
+    });
+    if (option && this.mounted) await this.chooseDistribution(option);
+  }
+
+  /** The choice, then, for an automatic one, the assignment. */
+  chooseDistribution(option: KeyValueModel): Promise<void> {
+    this.setState(() => {
+      this.autoBoundRuler = option.value;
+    });
+    return this._distributionStock();
+  }
+
+  async _distributionStock(): Promise<void> {
+    if (this.autoBoundRuler === DISTRIBUTION_CODES[0] || this.materialList.length === 0) return;
+    const result = await router().push(AUTOMATIC_ASSIGN_ROUTE, {
+      list: assignRowsOf(this.materialList),
+      autoBoundRuler: this.autoBoundRuler,
+      type: 1,
+      canExceedNum: mayExceed(this.outNumFlag, 'assignment'),
+    });
+    if (!this.mounted) return;
+    if (Array.isArray(result) && result.every((p) => p instanceof PreOutboundModel)) {
+      this._updatePreList(splitSecondaryQuantities(this.materialList, result as PreOutboundModel[]));
+    }
+    this.setState(() => {
+      this.autoBoundRuler = DISTRIBUTION_CODES[0];
+    });
+  }
+
+  _updatePreList(list: readonly PreOutboundModel[]): void {
+    this.setState(() => {
+      this.materialList = rowsAfterAssignment(this.materialList, list, this.direct);
+    });
+    this._updateDistributionStock();
+    void this._initMaterialSalesPrice();
+  }
+
+  async _jumpToDistribution(index: number, row: EditSleOutboundModel): Promise<void> {
+    const result = await router().push(
+      DISTRIBUTION_ROUTE,
+      distributionRequestOf(row, { direct: this.direct, outNumFlag: this.outNumFlag }),
+    );
+    if (!this.mounted || !(result instanceof DistributionMaterialModel) || !inRange(this.materialList, index)) return;
+    const next = rowAfterDistribution(this.materialList[index], row, result, this.direct);
+    this.setState(() => {
+      this.materialList = replaced(this.materialList, index, next);
+    });
+    this._updateDistributionStock();
+    void this._initMaterialSalesPrice([next]);
+  }
+
+  _updateDistributionStock(): void {
+    this.setState(() => {
+      this.hasDistributedStock = hasDistributedStock(this.materialList);
+    });
+  }
+
+  // ---- The bottom bar ----
+
+  get totalOutboundNum(): number {
+    return totalOutboundNum(this.materialList);
+  }
+
+  get totalOutboundAmount(): number {
+    return totalOutboundAmount(this.materialList);
+  }
+
+  summaryRows(): MaterialSummaryModel[] {
+    const t = l10n();
+    return this.materialList.map((r) => ({
+      materialId: r.material.materialId,
+      materialName: r.material.materialName ?? '',
+      label: t.outboundNum,
+      num: r.material.boundNum ?? 0,
+    }));
+  }
+
+  // ---- Checks, save and audit ----
+
+  /** The first thing that stops the save, "" when nothing does. */
+  checkData(): string {
+    const t = l10n();
+    const header = checkOutboundHeader(this.saleOutbound, this.checkContext, t);
+    if (header) return header;
+    if (this.materialList.length === 0) return t.materialTip;
+    const custom = this.collectCustomForm();
+    if (custom) return custom;
+    return checkOutboundRows(this.materialList, this.checkContext, t);
+  }
+
+  /** "保存" (audit false) and "保存并审核" (audit true). A tap while a save is under way is ignored. */
+  async _save(audit: boolean): Promise<void> {
+    if (this.busy || this.done) return;
+    this.busy = true;
+    try {
+      await this.checkAndSave(audit);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async checkAndSave(audit: boolean): Promise<void> {
+    this.formController.save();
+    if (!this.loaded) {
+      // The stored document was not read: saving would overwrite it with what is missing here.
+      ToastUtil.show(l10n().loadingFail);
+      return;
+    }
+    const message = this.checkData();
+    if (message) {
+      ToastUtil.show(message);
+      return;
+    }
+    const body = outboundSaveBody(this.saleOutbound, this.transportInfo, this.materialList, this.fileIds);
+    const operation = this.saleOutbound.containerOperateType;
+    if (operation === ContainerOperateType.lend || operation === ContainerOperateType.scrap) {
+      const ids = this.getCanOperateContainerIds();
+      if (ids.length > 0) {
+        await this.jumpToContainerOperateConfirm(body, operation, ids);
+        return;
+      }
+    }
+    await this.submit(audit, body);
+  }
+
+  /** The containers this outbound empties: what the lend or scrap applies to. */
+  getCanOperateContainerIds(): string[] {
+    return this.materialList.flatMap((r) =>
+      (r.material.orderStockContainers ?? [])
+        .filter((c) => (c.unLoadNumber ?? 0) === (c.freightNumber ?? 0))
+        .map((c) => c.containerId ?? ''),
+    );
+  }
+
+  private async jumpToContainerOperateConfirm(
+    body: Record<string, unknown>,
+    operation: number,
+    ids: string[],
+  ): Promise<void> {
+    const result = await router().push(CONTAINER_OPERATE_CONFIRM_ROUTE, {
+      data: body,
+      containerOperateType: operation,
+      ids,
+      form: this.form ?? null,
+    });
+    if (!this.mounted) return;
+    if (result === true) {
+      this.done = true;
+      router().pop(true);
+    } else if (result === false) {
+      this.setState(() => {
+        this.saleOutbound = this.saleOutbound.copyWith({ containerOperateType: ContainerOperateType.none });
+      });
+    }
+  }
+
+  /** Adds the document (POST) or changes it (PUT, once it has an id); then its custom values, then the audit. */
+  private async submit(audit: boolean, body: Record<string, unknown>): Promise<void> {
+    const isAdd = !this.saleOutbound.id;
+    const ticket = LoadingUtils.showLoadingDialog(this);
+    const token = await this.token.tokenForSave();
+    if (token === undefined || !this.mounted) {
+      LoadingUtils.dismissLoading(ticket);
+      return;
+    }
+    const path = isAdd && this.direct ? DIRECT_OUTBOUND_SAVE_PATH : SALE_OUTBOUND_SAVE_PATH;
+    let answer: BaseModel;
+    try {
+      answer = await this.token.submit(token, (tk) =>
+        isAdd
+          ? httpApi.postResponse(path, { data: body, token: tk })
+          : httpApi.putResponse(path, { data: body, token: tk }),
+      );
+    } catch {
+      // No answer: the token stays for the retry, which the server refuses should this save have been stored.
+      LoadingUtils.dismissLoading(ticket);
+      return;
+    }
+    if (!this.mounted) {
+      LoadingUtils.dismissLoading(ticket);
+      return;
+    }
+    if (answer.code !== 200) {
+      LoadingUtils.dismissLoading(ticket);
+      showRefusal(answer);
+      return;
+    }
+    const newId = typeof answer.data === 'string' ? answer.data : '';
+    // The document exists now: whatever follows, a further save changes it instead of adding another.
+    if (isAdd && newId) this.setState(() => (this.saleOutbound = this.saleOutbound.copyWith({ id: newId })));
+    this.unsaved.settle();
+    const formId = this.saleOutbound.id;
+    if (this.form && formId) this.form = this.form.copyWith({ formId });
+    if (this.form?.id && this.form.formId) {
+      await this._saveCustomForm(audit, ticket);
+      return;
+    }
+    await this.afterSaved(audit, ticket);
+  }
+
+  async _saveCustomForm(audit: boolean, ticket: LoadingTicket): Promise<void> {
+    const form = this.form;
+    if (!form) return;
+    let saved: boolean;
+    try {
+      saved = await CustomFormApi.save(form, form.formId ?? '');
+    } catch {
+      LoadingUtils.dismissLoading(ticket);
+      if (this.mounted) void this.token.getToken();
+      return;
+    }
+    if (!this.mounted) {
+      LoadingUtils.dismissLoading(ticket);
+      return;
+    }
+    if (!saved) {
+      LoadingUtils.dismissLoading(ticket);
+      void this.token.getToken();
+      return;
+    }
+    await this.afterSaved(audit, ticket);
+  }
+
+  private async afterSaved(audit: boolean, ticket: LoadingTicket): Promise<void> {
+    if (audit) {
+      await this._audit(ticket);
+      return;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    this.closeSaved(l10n().saveSuccess);
+  }
+
+  /** Audits the saved document. It stays saved whatever the audit answers, so the screen closes with true. */
+  async _audit(ticket: LoadingTicket): Promise<void> {
+    const t = l10n();
+    let answer: BaseModel;
+    try {
+      answer = BaseModel.fromJson(
+        asJsonObject(
+          await httpApi.getResponse(SALE_OUTBOUND_AUDIT_PATH, {
+            params: { id: this.saleOutbound.id ?? '', orderType: SALE_OUTBOUND_ORDER_TYPE },
+          }),
+        ),
+      );
+    } catch {
+      LoadingUtils.dismissLoading(ticket);
+      // Saved, but whether it was audited is unknown: never report success.
+      if (this.mounted) this.closeSaved(t.auditFail);
+      return;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    if (!this.mounted) return;
+    if (answer.code === 200) {
+      this.closeSaved(t.saveSuccess);
+    } else {
+      if (!answer.msg) ToastUtil.show(t.auditFail);
+      else showRefusal(answer);
+      this.closeSaved();
+    }
+  }
+
+  private closeSaved(message?: string): void {
+    if (!this.mounted) return;
+    this.done = true;
+    if (message) ToastUtil.show(message);
+    router().pop(true);
+  }
+}
