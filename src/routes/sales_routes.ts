@@ -17,6 +17,11 @@ export const salesRoutes: RouteDef[] = [
     () => import('@/pages/crm_page/sale_outbound/edit_sale_outbound_page'),
   ),
   page(
+    '/container/operate/confirm',
+    'container_operate_confirm_page',
+    () => import('@/pages/crm_page/sale_outbound/container_operate_confirm_page'),
+  ),
+  page(
     '/crm/saleOutboundDetail',
     'sale_outbound_detail_page',
     () => import('@/pages/crm_page/sale_outbound/sale_outbound_detail_page'),

@@ -17,6 +17,7 @@ import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
 import { table } from '../../../../standin/db';
 import materials from '../../../../standin/seed/materials.json';
+import { ContainerOperateConfirmPageState } from './container_operate_confirm_page_state';
 import {
   AUTOMATIC_ASSIGN_ROUTE,
   CONTAINER_OPERATE_CONFIRM_ROUTE,
@@ -203,6 +204,33 @@ describe('opening', () => {
     await again;
     expect(await closed).toBe(true);
     expect(env.requestsTo(AUDIT)).toEqual([]);
+  });
+
+  it('an outbound the confirmation created, left there by back, is changed by the next save, not added again', async () => {
+    const { s, closed } = await open(new SaleOutboundModel({ id: '2600001' }));
+    // Taken as a new outbound: the confirmation creates it.
+    s.saleOutbound = s.saleOutbound.copyWith({ id: '' });
+    const saving = s._save(false);
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe(CONTAINER_OPERATE_CONFIRM_ROUTE));
+    const args = env.router.top.state.argument as Record<string, unknown>;
+    const confirm = new ContainerOperateConfirmPageState({ args });
+    confirm.initState();
+    await vi.waitFor(() => expect(confirm.load).toBe('loaded'));
+    env.standin.override({ path: 'customField/value/save', body: { code: 400, msg: '字段不合法', data: null } });
+    await confirm._confirm();
+    const created = (args.data as Record<string, unknown>).id;
+    expect(env.requestsTo(ADD).map((r) => r.method)).toEqual(['POST']);
+    env.router.pop();
+    confirm.dispose();
+    await saving;
+    expect(s.saleOutbound.id).toBe(created);
+    s.setContainerOperation(s.containerOperateOptions[0]);
+    await s._save(false);
+    expect(env.requestsTo(ADD).map((r) => [r.method, (r.body as Record<string, unknown>).id])).toEqual([
+      ['POST', undefined],
+      ['PUT', created],
+    ]);
+    expect(await closed).toBe(true);
   });
 
   it('the over-issue setting is read from the answer; 1 refuses a distribution above the line', async () => {

@@ -51,7 +51,7 @@ import {
   type EditSaleOutboundMaterialPageProps,
   showEditSaleOutboundMaterialPage,
 } from './edit_sale_outbound_material_page_open';
-import { SaleOutboundPermission } from './sale_outbound_actions';
+import { SaleOutboundPermission, sendOutboundSave } from './sale_outbound_actions';
 import {
   assignRowsOf,
   checkOutboundHeader,
@@ -130,7 +130,7 @@ const router = () => NavigationService.context.router;
 const inRange = (list: readonly unknown[], index: number) => index >= 0 && index < list.length;
 
 /** The HTTP client shows the message of a 500 or 403 refusal itself; any other refusal is shown here. */
-function showRefusal(answer: BaseModel): void {
+export function showRefusal(answer: BaseModel): void {
   if (answer.code === 500 || answer.code === 403) return;
   ToastUtil.show(answer.msg ?? '');
 }
@@ -864,6 +864,11 @@ export class EditSaleOutboundPageState extends ScreenState<EditSaleOutboundPageP
       form: this.form ?? null,
     });
     if (!this.mounted) return;
+    // The confirmation writes the id of a document it created into the body: a later save changes that one.
+    if (!this.saleOutbound.id && typeof body.id === 'string' && body.id) {
+      const id = body.id;
+      this.setState(() => (this.saleOutbound = this.saleOutbound.copyWith({ id })));
+    }
     if (result === true) {
       this.done = true;
       router().pop(true);
@@ -878,21 +883,9 @@ export class EditSaleOutboundPageState extends ScreenState<EditSaleOutboundPageP
   private async submit(audit: boolean, body: Record<string, unknown>): Promise<void> {
     const isAdd = !this.saleOutbound.id;
     const ticket = LoadingUtils.showLoadingDialog(this);
-    const token = await this.token.tokenForSave();
-    if (token === undefined || !this.mounted) {
-      LoadingUtils.dismissLoading(ticket);
-      return;
-    }
     const path = isAdd && this.direct ? DIRECT_OUTBOUND_SAVE_PATH : SALE_OUTBOUND_SAVE_PATH;
-    let answer: BaseModel;
-    try {
-      answer = await this.token.submit(token, (tk) =>
-        isAdd
-          ? httpApi.postResponse(path, { data: body, token: tk })
-          : httpApi.putResponse(path, { data: body, token: tk }),
-      );
-    } catch {
-      // No answer: the token stays for the retry, which the server refuses should this save have been stored.
+    const answer = await sendOutboundSave(this.token, { path, isAdd, body, shown: () => this.mounted });
+    if (typeof answer === 'string') {
       LoadingUtils.dismissLoading(ticket);
       return;
     }

@@ -1,0 +1,118 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { table } from '../standin/db';
+import type { Standin } from '../standin/server';
+import { expect, test } from './fixtures';
+
+const HARNESS = '/e2e/harness/harness.html';
+const SHOTS = process.env.E2E_SHOTS ?? '/tmp/container-operate-confirm-shots';
+mkdirSync(SHOTS, { recursive: true });
+
+/** Stored, unaudited, set to lend; its one container RQ24050013 is emptied by it. */
+const TO_LEND = 'XSCK20241122001';
+const CONFIRM = '/container/operate/confirm';
+
+type Row = Record<string, unknown>;
+
+const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
+const title = (page: Page) => top(page).locator('.adm-nav-bar-title');
+const containerCards = (page: Page) => top(page).getByTestId('container-card');
+const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
+const dialog = (page: Page) => page.locator('.adm-dialog-body');
+const toast = (page: Page) => page.locator('.adm-toast-main');
+
+const saves = (standin: Standin) => standin.requests.filter((r) => r.path === 'orderStock');
+const audits = (standin: Standin) => standin.requests.filter((r) => r.path.includes('audit'));
+const lineMarks = (body: Row) =>
+  (body.orderstockMaterialList as Row[]).flatMap((l) => (l.containerList as Row[]).map((c) => c.borrowOrScrap));
+const stockMarks = (body: Row) =>
+  (body.orderInOutDetails as Row[]).flatMap((l) => ((l.containerList as Row[]) ?? []).map((c) => c.borrowOrScrap));
+
+async function logIn(page: Page, standin: Standin, to: string) {
+  await page.goto(`${HARNESS}?at=/home`);
+  await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
+  await page.evaluate((p) => window.harness.router.go(`/test/otherWarehouse/start?to=${encodeURIComponent(p)}`), to);
+}
+
+async function shot(page: Page, name: string) {
+  await expect(page.locator('.loading-dialog')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+test.describe('the lend-or-scrap confirmation', () => {
+  test('from the editing screen: "保存" lists the emptied container, "确定" saves it lent, no audit, back on the list', async ({
+    page,
+    standin,
+  }) => {
+    await logIn(page, standin, '/crm/saleOutbound');
+    const card = top(page).getByTestId('sale-outbound-card').filter({ hasText: TO_LEND });
+    await card.locator('.text-button-panel-button').filter({ hasText: '修改' }).click();
+    await expect(title(page)).toHaveText('修改销售出库');
+    await expect(top(page).locator('.loading-dialog')).toHaveCount(0);
+    await button(page, '保存').click();
+
+    await expect(title(page)).toHaveText('容器借出确认');
+    await expect(containerCards(page)).toHaveCount(1);
+    await expect(containerCards(page)).toContainText('RQ24050013');
+    await expect(containerCards(page)).toContainText('塑料周转箱');
+    await expect(top(page)).toContainText('数量合计: 1');
+    await shot(page, 'lend-zh');
+    standin.clearRequests();
+    await button(page, '确定').click();
+
+    await expect(toast(page)).toHaveText('保存成功');
+    await expect(top(page).getByTestId('sale-outbound-card').first()).toBeVisible();
+    await expect(title(page)).not.toHaveText('修改销售出库');
+    const [save] = saves(standin);
+    expect(saves(standin)).toHaveLength(1);
+    expect(save.method).toBe('PUT');
+    expect(save.headers.token).toBeTruthy();
+    const body = save.body as Row;
+    expect(body.id).toBe('2600001');
+    expect(lineMarks(body)).toEqual([2]);
+    expect(stockMarks(body).every((m) => m === 1)).toBe(true);
+    expect(audits(standin)).toEqual([]);
+    const stored = table(standin.db, 'sale_outbounds').find((d) => d.orderStockNo === TO_LEND) as Row;
+    expect(stored.auditState).toBe('0');
+  });
+
+  test('a new outbound to scrap: a container taken off stays unmarked, "确定" creates it with POST and closes with true', async ({
+    page,
+    standin,
+  }) => {
+    await logIn(page, standin, '/home');
+    await expect(page.locator('.loading-dialog')).toHaveCount(0);
+    const line = (ids: string[]) => ids.map((containerId) => ({ containerId, borrowOrScrap: 1, freightNumber: 5 }));
+    const data = {
+      relationId: '2500004',
+      containerOperateType: 3,
+      orderstockMaterialList: [
+        { relationMaterialId: '2510007', materialId: '1770025', containerList: line(['5013', '5014']) },
+      ],
+      orderInOutDetails: [
+        { orderMaterialId: '2510007', stockId: '1790013', boundNum: 10, containerList: line(['5013']) },
+      ],
+    };
+    const result = page.evaluate(([path, arg]) => window.harness.router.push(path as string, arg), [
+      CONFIRM,
+      { data, containerOperateType: 3, ids: ['5013', '5014'], form: null },
+    ] as const);
+    await expect(title(page)).toHaveText('容器报废确认');
+    await expect(containerCards(page)).toHaveCount(2);
+    await expect(top(page)).toContainText('数量合计: 2');
+    await containerCards(page).filter({ hasText: 'RQ24050014' }).getByRole('button', { name: '删除' }).click();
+    await expect(dialog(page)).toContainText('确认删除吗？');
+    await page.locator('.adm-dialog').getByRole('button', { name: '确定' }).click();
+    await expect(containerCards(page)).toHaveCount(1);
+    await expect(top(page)).toContainText('数量合计: 1');
+    await button(page, '确定').click();
+
+    expect(await result).toBe(true);
+    expect(saves(standin).map((r) => r.method)).toEqual(['POST']);
+    const [save] = saves(standin);
+    expect(save.headers.token).toBeTruthy();
+    expect(lineMarks(save.body as Row)).toEqual([2, 1]);
+    expect(stockMarks(save.body as Row)).toEqual([1]);
+    expect(audits(standin)).toEqual([]);
+  });
+});

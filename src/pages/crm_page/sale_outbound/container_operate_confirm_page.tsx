@@ -1,0 +1,73 @@
+import { Button, NavBar } from 'antd-mobile';
+import { useL10n } from '@/generated/l10n';
+import { CardValueRow, ContainerCard } from '@/pages/communal_page/container_load/container_scan_views';
+import { argWholeMap } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
+import { useRouter } from '@/utils/navigator/router_context';
+import { useScreenState } from '@/utils/use_screen_state';
+import {
+  type ContainerOperateConfirmPageProps,
+  ContainerOperateConfirmPageState,
+} from './container_operate_confirm_page_state';
+import './container_operate_confirm_page.css';
+
+const orDash = (v: string | null | undefined) => (v ? v : '-');
+
+/** "/container/operate/confirm": the emptied containers an outbound lends or scraps, confirmed before the save. */
+export function ContainerOperateConfirmPage(props: ContainerOperateConfirmPageProps) {
+  const l10n = useL10n();
+  const router = useRouter();
+  const s = useScreenState(() => new ContainerOperateConfirmPageState(props));
+  return (
+    <div className="container-operate-page">
+      <div className="container-operate-bar">
+        <NavBar onBack={() => router.pop()}>
+          {s.lends ? l10n.confirmBorrowContainer : l10n.confirmScrapContainer}
+        </NavBar>
+      </div>
+      <div className="container-operate-scroll">
+        <div className="container-operate-head">
+          <span className="container-operate-head-title">{l10n.container}</span>
+          <span>
+            {l10n.totalQuantity}: {s.containers.length}
+          </span>
+        </div>
+        {s.load === 'failed' && (
+          <div className="container-operate-failed">
+            <span>{l10n.loadingFail}</span>
+            <Button color="primary" fill="outline" onClick={() => s.reload()}>
+              {l10n.reGet}
+            </Button>
+          </div>
+        )}
+        {s.containers.map((c, i) => (
+          <ContainerCard
+            key={c.id ?? i}
+            index={i}
+            containerNo={c.containerNo ?? ''}
+            onDelete={() => s._confirmDelete(i)}
+          >
+            <div className="container-operate-columns">
+              <div className="container-operate-name">
+                <CardValueRow label={l10n.containerName} value={orDash(c.containerName)} />
+              </div>
+              <div className="container-operate-category">
+                <CardValueRow label={l10n.containerCategory} value={orDash(c.containerCategoryName)} />
+              </div>
+            </div>
+          </ContainerCard>
+        ))}
+      </div>
+      <div className="container-operate-footer">
+        <Button block color="primary" onClick={() => void s._confirm()}>
+          {l10n.confirm}
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+export default ContainerOperateConfirmPage;
+
+/** The route's argument rule. */
+export const routeProps = (s: RouteState) => ({ args: argWholeMap(s) });
