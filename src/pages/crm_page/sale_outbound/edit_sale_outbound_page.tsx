@@ -11,6 +11,7 @@ import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form
 import { TextDateTimeFormItem } from '@/common/widgets/form/text_date_time_form_item';
 import { TextInputFormItem } from '@/common/widgets/form/text_input_form_item';
 import { EditOutboundMaterialWidget } from '@/common/widgets/material/edit_outbound_material_widget';
+import { iconScanWhite } from '@/common/widgets/material/material_assets';
 import { ChevronIcon, DeleteForeverIcon } from '@/common/widgets/material/material_icons';
 import { AddIcon } from '@/common/widgets/media/media_icons';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
@@ -264,12 +265,13 @@ function MaterialSection({
                 isRequired={s.rowFramedRed(r)}
                 isSelected={r.isSelected}
                 isExpanded={r.isExpanded}
-                showUnloadButton={false}
+                showUnloadButton={s.offersContainers}
                 showDistributionButton={offersDistribution}
                 onSelect={() => s.toggleSelected(i)}
                 onExpand={() => s.toggleExpanded(i)}
                 onAddInfo={() => void s._showMaterialDialog(i)}
                 onDistribution={() => void s._jumpToDistribution(i, r)}
+                onUnload={() => void s._jumpToScanUnload(i, r)}
                 onOutboundRowTap={(_, line) => s.showEditDialog(i, line)}
               />
             </div>
@@ -337,7 +339,19 @@ export function SaleOutboundEditScreen({
             ) : null}
           </FormScope.Provider>
           <MaterialSection s={s} anchor={anchor('materialInfo')} extraActions={extraActions} />
+          <div className="edit-outbound-end" />
         </div>
+        {s.offersContainers ? (
+          <button
+            type="button"
+            className="edit-outbound-scan"
+            aria-label={l10n.scanContainer}
+            data-testid="sale-outbound-scan"
+            onClick={() => void s._jumpToScan()}
+          >
+            <img src={iconScanWhite} alt="" width={26} height={26} />
+          </button>
+        ) : null}
       </div>
       <BottomBar s={s} />
     </div>

@@ -7,14 +7,22 @@ import { CustomerModel } from '@/model/crm/customer_model';
 import { PreOutboundModel } from '@/model/pre_outbound_model';
 import { SaleOrderMaterialModel, SaleOrderModel } from '@/model/sale_order_model';
 import { SaleOutboundModel } from '@/model/sale_outbound_model';
+import { ScanOutboundUnloadModel, StockContainerModel } from '@/model/warehouse/container_scan_models';
 import { DistributionMaterialModel } from '@/model/warehouse/distribution_material_model';
 import { StockMaterialModel } from '@/model/warehouse/stock_material_model';
+import {
+  listening,
+  PDA_EVENT,
+  releaseTerminal,
+  terminal,
+} from '@/pages/communal_page/container_load/container_scan_test_support';
 import { EditSaleOutboundSubstitutePageState } from '@/pages/crm_page/sale_outbound_substitute/edit_sale_outbound_substitute_page_state';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
+import { ScanContainerUtil } from '@/utils/scan_container_util';
 import { table } from '../../../../standin/db';
 import materials from '../../../../standin/seed/materials.json';
 import { ContainerOperateConfirmPageState } from './container_operate_confirm_page_state';
@@ -25,6 +33,8 @@ import {
   DISTRIBUTION_ROUTE,
   EditSaleOutboundPageState,
   PERSONNEL_CHOOSER_ROUTE,
+  SCAN_ROUTE,
+  SCAN_UNLOAD_ROUTE,
 } from './edit_sale_outbound_page_state';
 import { SALE_ORDER_CHOOSER_ROUTE } from './sale_outbound_lines';
 
@@ -40,6 +50,8 @@ const env = setUpStandinEnv({
     PERSONNEL_CHOOSER_ROUTE,
     '/choose/material',
     CONTAINER_OPERATE_CONFIRM_ROUTE,
+    SCAN_ROUTE,
+    SCAN_UNLOAD_ROUTE,
   ],
 });
 
@@ -462,5 +474,224 @@ describe('the substitute outbound', () => {
     expect(s.materialList[0].preMaterials).toEqual([]);
     expect(s.hasDistributedStock).toBe(false);
     expect(env.requestsTo(PRICES)).toEqual([]);
+  });
+});
+
+describe('containers', () => {
+  const LOOKUP = 'stkContainerInvenRecord/getContainerDetailInfo';
+  /** 红心蜜柚's open stock row, which holds RQ24050013 (12.5). */
+  const ROW = '1790013';
+
+  /** A second container of 红心蜜柚 on the same stock row. */
+  function secondContainer(no: string, load: number) {
+    table(env.standin.db, 'containers').push({
+      companyId: '1001',
+      id: `9${no}`,
+      containerNo: no,
+      idCard: no,
+      runStatus: 4,
+      materialId: '1770025',
+    });
+    table(env.standin.db, 'stock_containers').push({
+      companyId: '1001',
+      containerId: `9${no}`,
+      containerNo: no,
+      idCard: no,
+      stockId: ROW,
+      materialId: '1770025',
+      freightNumber: load,
+      inType: 0,
+      remark: null,
+    });
+  }
+
+  async function withOrder(order = ORDER) {
+    const opened = await open();
+    const choosing = opened.s._chooseSaleOrder();
+    await answer(SALE_ORDER_CHOOSER_ROUTE, order);
+    await choosing;
+    return opened;
+  }
+
+  beforeEach(() => {
+    ConfigUtils.showContainer = true;
+    // A phone without a handheld scanner: the scan button and the unload open the camera screen.
+    terminal({ scanner: false });
+  });
+  afterEach(() => {
+    ConfigUtils.showContainer = false;
+    releaseTerminal();
+  });
+
+  it('an order outbound refuses scans until its order is chosen; a covered screen ignores them', async () => {
+    const { s } = await open();
+    await s._handlePdaScan('RQ24050013');
+    expect(env.toasts).toEqual(['请选择销售订单']);
+    await s._jumpToScan();
+    expect(env.toasts).toEqual(['请选择销售订单', '请选择销售订单']);
+    s.didPushNext();
+    const chosen = await withOrder();
+    chosen.s.didPushNext();
+    await chosen.s._handlePdaScan('RQ24050013');
+    ConfigUtils.showContainer = false;
+    chosen.s.didPopNext();
+    await chosen.s._handlePdaScan('RQ24050013');
+    expect(env.requestsTo(LOOKUP)).toEqual([]);
+  });
+
+  it('two containers of one stock row, one read twice during its lookup: one stock line of 20 in 2 containers', async () => {
+    secondContainer('XS00000013', 7.5);
+    const { s } = await withOrder();
+    env.standin.stall({ path: LOOKUP, ms: 50 });
+    await Promise.all([s._handlePdaScan('RQ24050013'), s._handlePdaScan('RQ24050013')]);
+    await s._handlePdaScan('XS00000013');
+    expect(env.requestsTo(LOOKUP).map((r) => r.body)).toEqual([{ idCard: 'RQ24050013' }, { idCard: 'XS00000013' }]);
+    const [r] = s.materialList;
+    expect(r.preMaterials.map((p) => [p.stockId, p.boundNum, p.totalContainerNumber, p.orderMaterialId])).toEqual([
+      [ROW, 20, 2, '2510007'],
+    ]);
+    expect([r.material.boundNum, r.material.totalContainerNumber]).toEqual([20, 2]);
+    expect(s.hasDistributedStock).toBe(false);
+    expect(s.offersContainers).toBe(true);
+    // On the document now: refused before any lookup; one not in stock is refused after it.
+    await s._handlePdaScan('XS00000013');
+    await s._handlePdaScan('RQ24050016');
+    expect(env.toasts).toEqual(['容器已存在，请扫描其它容器', '容器已存在，请扫描其它容器', '请扫描已入库的容器']);
+    expect(env.requestsTo(LOOKUP)).toHaveLength(3);
+    expect(s.materialList[0].material.totalContainerNumber).toBe(2);
+  });
+
+  it('a container of a material the order lacks is refused; one of two lines of its material is chosen', async () => {
+    const [first] = ORDER.materialOrderList ?? [];
+    const twoLines = new SaleOrderModel({
+      ...ORDER.toJson(),
+      materialOrderList: [first, new SaleOrderMaterialModel({ ...first.toJson(), id: '2510099', materialNum: 8 })],
+    });
+    const { s } = await withOrder(twoLines);
+    await s._handlePdaScan('RQ24050005');
+    expect(env.toasts).toEqual(['该容器装载物料不存在']);
+    let offered: string[] = [];
+    s.chooseLine = async (c, lines) => {
+      offered = lines.map((l) => `${l.relationMaterialId} ${l.num}`);
+      return c.copyWith({ relationMaterialId: lines[1].relationMaterialId });
+    };
+    await s._handlePdaScan('RQ24050013');
+    expect(offered).toEqual(['2510007 50', '2510099 8']);
+    expect(s.materialList.map((r) => r.material.boundNum ?? 0)).toEqual([0, 12.5]);
+    // Closed without a choice: nothing taken, the code free again.
+    s.chooseLine = async () => undefined;
+    secondContainer('XS00000013', 7.5);
+    await s._handlePdaScan('XS00000013');
+    expect(s.materialList.map((r) => r.material.totalContainerNumber ?? 0)).toEqual([0, 1]);
+  });
+
+  it('on a handheld terminal: the stream and the scan button take containers; a taken code is refused', async () => {
+    releaseTerminal();
+    const host = terminal();
+    secondContainer('XS00000013', 7.5);
+    const { s } = await withOrder();
+    await listening(host);
+    host.emit(PDA_EVENT, 'RQ24050013');
+    await vi.waitFor(() => expect(s.materialList[0].material.totalContainerNumber).toBe(1));
+    // The button's one scan is completed by the next code, which does not reach the stream as well.
+    const scansAsked = () => host.calls.filter((c) => c.method === 'scanPDA').length;
+    const again = s._jumpToScan();
+    await vi.waitFor(() => expect(scansAsked()).toBe(1));
+    host.emit(PDA_EVENT, 'RQ24050013');
+    await again;
+    expect(env.toasts).toEqual(['容器已存在，请扫描其它容器']);
+    const next = s._jumpToScan();
+    await vi.waitFor(() => expect(scansAsked()).toBe(2));
+    host.emit(PDA_EVENT, 'XS00000013');
+    await next;
+    expect(env.requestsTo(LOOKUP)).toHaveLength(2);
+    const [r] = s.materialList;
+    expect(r.preMaterials.map((p) => [p.boundNum, p.totalContainerNumber])).toEqual([[20, 2]]);
+    expect(ScanContainerUtil.instance.contains('XS00000013')).toBe(false);
+  });
+
+  it('the camera screen gets the order lines and its answer is merged; the set is emptied after', async () => {
+    const { s } = await withOrder();
+    // No over-issue at all: the camera screen limits each line to its quantity.
+    s.outNumFlag = 1;
+    const scanning = s._jumpToScan();
+    const arg = (await answer(SCAN_ROUTE, {
+      whetherUnload: true,
+      data: [
+        new StockContainerModel({
+          containerNo: 'RQ24050013',
+          stockId: ROW,
+          materialId: '1770025',
+          freightNumber: 12.5,
+          unloadNum: 6,
+          relationMaterialId: '2510007',
+        }),
+      ],
+    })) as { scanType: number; material: { materials: { relationMaterialId: string }[]; canExceedNum: boolean } };
+    await scanning;
+    expect(arg.scanType).toBe(15);
+    expect(arg.material.materials.map((m) => m.relationMaterialId)).toEqual(['2510007']);
+    expect(arg.material.canExceedNum).toBe(false);
+    expect(s.materialList[0].material.boundNum).toBe(6);
+    expect(s._getUsedContainers()).toEqual(new Set(['RQ24050013']));
+  });
+
+  it('a direct outbound: a container makes its row, priced for its load', async () => {
+    const opened = await open(new SaleOutboundModel(), true);
+    const { s } = opened;
+    s.setOrganization(ORG);
+    const customer = s._chooseCustomer();
+    await answer(CUSTOMER_CHOOSER_ROUTE, CUSTOMER);
+    await customer;
+    await s._handlePdaScan('RQ24050013');
+    await vi.waitFor(() => expect(s.materialList[0]?.material.salesPrice).toBeDefined());
+    await vi.waitFor(() => expect(s.materialList[0].material.unit).toBe('个'));
+    const [r] = s.materialList;
+    expect(r.material).toMatchObject({ materialId: '1770025', boundNum: 12.5, totalContainerNumber: 1 });
+    // The list price 9.5 for the whole load.
+    expect([r.material.salesPrice, r.material.salesAmount]).toEqual([9.5, 118.75]);
+    expect(env.requestsTo(PRICES).at(-1)?.body).toMatchObject({
+      materialList: [{ materialId: '1770025', num: 12.5, virtualId: r.material.virtualId }],
+    });
+  });
+
+  it('unload per line: 30 + 20 from one stock row give 50; a revision opens with the held containers', async () => {
+    const { s } = await withOrder();
+    const unloading = s._jumpToScanUnload(0, s.materialList[0]);
+    const entry = (no: string, n: number) =>
+      new ScanOutboundUnloadModel({ containerNo: no, containerId: no, stockId: ROW, freightNumber: 50, unloadNum: n });
+    const arg = (await answer(SCAN_ROUTE, { whetherUnload: true, data: [entry('A1', 30), entry('A2', 20)] })) as {
+      scanType: number;
+      material: Record<string, unknown>;
+    };
+    await unloading;
+    expect(arg.scanType).toBe(5);
+    expect(arg.material).toMatchObject({
+      materialId: '1770025',
+      count: 50,
+      countTitle: '出库数量',
+      customerId: '1850005',
+    });
+    const [r] = s.materialList;
+    expect(r.preMaterials.map((p) => [p.stockId, p.boundNum, p.totalContainerNumber])).toEqual([[ROW, 50, 2]]);
+    expect(r.material.boundNum).toBe(50);
+
+    const revising = s._jumpToScanUnload(0, s.materialList[0]);
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe(SCAN_UNLOAD_ROUTE));
+    const { list } = env.router.top.state.argument as { list: ScanOutboundUnloadModel[] };
+    expect(list.map((e) => [e.containerNo, e.unloadNum])).toEqual([
+      ['A1', 30],
+      ['A2', 20],
+    ]);
+    env.router.pop(undefined);
+    await revising;
+    expect(s.materialList[0].material.boundNum).toBe(50);
+
+    // The line editor's quantity tap on a row holding containers opens the same revision.
+    s.openLineEditor = async (props) => props.onCountClick(props.saleOutboundMaterial);
+    await s._showMaterialDialog(0);
+    await answer(SCAN_UNLOAD_ROUTE, { whetherUnload: true, data: [entry('A1', 12.5)] });
+    await vi.waitFor(() => expect(s.materialList[0].material.boundNum).toBe(12.5));
+    expect(env.router.top.state.path).toBe(EDIT);
   });
 });

@@ -32,18 +32,25 @@ import {
   type TransportInfoModel,
 } from '@/model/sale_outbound_model';
 import { TrackBarModel } from '@/model/track_bar_model';
+import { ScanOutboundUnloadModel, StockContainerModel } from '@/model/warehouse/container_scan_models';
 import { DistributionMaterialModel } from '@/model/warehouse/distribution_material_model';
+import { chooseLineSheet } from '@/pages/communal_page/outbound_container_scan/choose_stock_container_material_page';
+import { stockContainerToIssue } from '@/pages/communal_page/outbound_container_scan/stock_container_lookup';
+import type { StockContainerMaterialModel } from '@/pages/communal_page/outbound_container_scan/stock_container_material_model';
 import { SALES_PRICE_PATH } from '@/pages/crm_page/sale_order/edit_sale_order_material_page_state';
 import { MATERIAL_FILES_PATH } from '@/pages/crm_page/sale_order/edit_sale_order_page_state';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
+import { ConfigUtils } from '@/utils/config_util';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { asJsonObject, isJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
+import { PdaScanUtil } from '@/utils/pda_scan_util';
 import { Permissions } from '@/utils/permissions';
-import { ScreenState } from '@/utils/screen_state';
+import { ScanContainerUtil } from '@/utils/scan_container_util';
+import { ScanningScreenState } from '@/utils/scanning_screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
 import { UnsavedWork } from '@/utils/unsaved_work';
@@ -52,6 +59,20 @@ import {
   showEditSaleOutboundMaterialPage,
 } from './edit_sale_outbound_material_page_open';
 import { SaleOutboundPermission, sendOutboundSave } from './sale_outbound_actions';
+import {
+  containerChoiceOf,
+  containerChoicesFor,
+  FREIGHT_INFO_PATH,
+  hasSameMaterial,
+  mergeContainers,
+  rowAfterUnload,
+  SALE_OUTBOUND_CONTAINER_SCAN_TYPE,
+  SALE_OUTBOUND_UNLOAD_SCAN_TYPE,
+  unloadEntriesOf,
+  unloadMaterialOf,
+  usedContainersOf,
+  withContainerMaterialInfo,
+} from './sale_outbound_containers';
 import {
   assignRowsOf,
   checkOutboundHeader,
@@ -91,6 +112,8 @@ export const DISTRIBUTION_ROUTE = '/distribution/material';
 export const AUTOMATIC_ASSIGN_ROUTE = '/outboundAutomaticAssign';
 export const CONTAINER_OPERATE_CONFIRM_ROUTE = '/container/operate/confirm';
 export const DOCUMENT_PATH = 'orderStock';
+export const SCAN_ROUTE = '/scan';
+export const SCAN_UNLOAD_ROUTE = '/scan/unload';
 
 export interface EditSaleOutboundPageProps {
   /** The outbound to change, or a new, empty one. */
@@ -151,7 +174,7 @@ function operationOf(type: number | undefined): number {
  * on a direct outbound, freely chosen materials priced from the customer's price list), stock picked by hand or
  * automatically, and the save, or the save and audit. The substitute outbound screen is this one with its swap.
  */
-export class EditSaleOutboundPageState extends ScreenState<EditSaleOutboundPageProps> {
+export class EditSaleOutboundPageState extends ScanningScreenState<EditSaleOutboundPageProps> {
   /** The substitute outbound: no price lookup, no price limits, the material swap. */
   readonly substitute: boolean = false;
   saleOutbound: SaleOutboundModel;
@@ -188,6 +211,11 @@ export class EditSaleOutboundPageState extends ScreenState<EditSaleOutboundPageP
     },
     { ignore: NOT_WORK, collect: () => this.formController.save() },
   );
+  /** Opens the line choice for a container (replaced in tests); undefined when it was closed without a choice. */
+  chooseLine: (
+    c: StockContainerModel,
+    lines: StockContainerMaterialModel[],
+  ) => Promise<StockContainerModel | undefined> = chooseLineSheet;
   /** Opens the line editor (replaced in tests). */
   openLineEditor: (props: EditSaleOutboundMaterialPageProps) => Promise<void> = showEditSaleOutboundMaterialPage;
 
@@ -301,6 +329,12 @@ export class EditSaleOutboundPageState extends ScreenState<EditSaleOutboundPageP
     this.unsaved.settle();
     this.setState();
     void this._initData();
+    void this._initPda();
+  }
+
+  override dispose(): void {
+    void PdaScanUtil.instance.dispose();
+    super.dispose();
   }
 
   /** Every change ends with the section marks, as every build of the screen starts with them. */
@@ -579,13 +613,18 @@ export class EditSaleOutboundPageState extends ScreenState<EditSaleOutboundPageP
     ToastUtil.show(l10n().priceUpdatedTo(''));
   }
 
+  /** The material master's records of the rows' materials. */
+  private rowMaterials(): Promise<MaterialModel[]> {
+    return httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, {
+      data: { materialIds: this.materialList.map((r) => r.material.materialId ?? null) },
+    });
+  }
+
   async _updateMaterialInfo(): Promise<void> {
     if (this.materialList.length === 0) return;
     let materials: MaterialModel[];
     try {
-      materials = await httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, {
-        data: { materialIds: this.materialList.map((r) => r.material.materialId ?? null) },
-      });
+      materials = await this.rowMaterials();
     } catch {
       if (this.mounted) {
         this.errorDialog.showNetworkErrorDialog(l10n().getMaterialInfoError, l10n().reGet, () => {
@@ -597,6 +636,225 @@ export class EditSaleOutboundPageState extends ScreenState<EditSaleOutboundPageP
     if (!this.mounted || materials.length === 0) return;
     this.setState(() => {
       this.materialList = withMaterialInfo(this.materialList, materials);
+    });
+  }
+
+  // ---- Containers: whole-container scan and unload per line ----
+
+  /** Containers are offered while the company uses them and no stock was picked by quantity. */
+  get offersContainers(): boolean {
+    return ConfigUtils.showContainer && !this.hasDistributedStock;
+  }
+
+  async _initPda(): Promise<void> {
+    await this.listenToHandheld(PdaScanUtil.instance, (code) => void this._handlePdaScan(code));
+  }
+
+  _getUsedContainers(): Set<string> {
+    return usedContainersOf(this.materialList);
+  }
+
+  /** An order outbound takes containers only once its sale order is chosen. */
+  private orderMissing(): boolean {
+    if (this.direct || this.saleOutbound.orderCode) return false;
+    ToastUtil.show(l10n().tipSaleOrder);
+    return true;
+  }
+
+  /** A code from the handheld scanner's stream. */
+  async _handlePdaScan(code: string): Promise<void> {
+    if (!ConfigUtils.showContainer || !this.onTop || !this.mounted) return;
+    const t = l10n();
+    if (this.orderMissing()) return;
+    if (this._getUsedContainers().has(code)) {
+      ToastUtil.show(t.containerAlreadyExists);
+      return;
+    }
+    // Claimed while it is looked up and chosen, so the same code read again meanwhile is refused, not merged twice.
+    const outcome = await ScanContainerUtil.instance.withClaim(
+      code,
+      async () => {
+        const found = await this._getStockContainerByIdCard(code);
+        if (!found || !this.mounted) return false;
+        if (!this.direct && !this.materialList.some((r) => r.material.materialId === found.materialId)) {
+          ToastUtil.show(t.containerMaterialNotInOrder);
+          return false;
+        }
+        const container = await this.tiedToLine(found);
+        if (!container || !this.mounted) return false;
+        this._addStockContainer([container]);
+        return true;
+      },
+      { keepTaken: false },
+    );
+    if (outcome === 'alreadyTaken' && this.mounted) ToastUtil.show(t.containerAlreadyExists);
+  }
+
+  /** The container tied to the line the user chooses when two or more lines carry its material. */
+  private async tiedToLine(c: StockContainerModel): Promise<StockContainerModel | undefined> {
+    if (!hasSameMaterial(this.materialList, c.materialId ?? '')) return c;
+    const chosen = await this._chooseRelationMaterial(c);
+    return chosen && this.mounted ? chosen : undefined;
+  }
+
+  _chooseRelationMaterial(c: StockContainerModel): Promise<StockContainerModel | undefined> {
+    return this.chooseLine(c, containerChoicesFor(this.materialList, c.materialId ?? ''));
+  }
+
+  /** The lines the camera screen may tie containers to: every line of an order outbound, none of a direct one. */
+  _getStockContainerMaterials(): StockContainerMaterialModel[] {
+    return this.direct ? [] : this.materialList.map(containerChoiceOf);
+  }
+
+  /** The floating scan button: one handheld scan, or the camera screen on a device without a scanner. */
+  async _jumpToScan(): Promise<void> {
+    if (this.orderMissing()) return;
+    const taken = ScanContainerUtil.instance;
+    taken.setContainers(this._getUsedContainers());
+    let result: unknown;
+    try {
+      const { handheld, code } = await this.scanByHandheld(PdaScanUtil.instance);
+      if (!this.mounted) return;
+      if (handheld) {
+        if (!code) return;
+        if (!taken.claim(code)) {
+          ToastUtil.show(l10n().containerAlreadyExists);
+          return;
+        }
+        const found = await this._getStockContainerByIdCard(code);
+        if (!this.mounted || !found) return;
+        const container = await this.tiedToLine(found);
+        if (!container) return;
+        result = { whetherUnload: true, data: [container] };
+      } else {
+        result = await router().push(SCAN_ROUTE, {
+          scanType: SALE_OUTBOUND_CONTAINER_SCAN_TYPE,
+          material: { materials: this._getStockContainerMaterials(), canExceedNum: this.outNumFlag !== 1 },
+        });
+        if (!this.mounted) return;
+      }
+    } finally {
+      taken.clear();
+    }
+    if (typeof result !== 'object' || result === null || Array.isArray(result)) return;
+    const data = (result as Record<string, unknown>).data;
+    this._addStockContainer(Array.isArray(data) ? data.filter((c) => c instanceof StockContainerModel) : []);
+  }
+
+  /** The container in stock, taken whole, or nothing (not in stock, or the lookup failed). */
+  _getStockContainerByIdCard(code: string): Promise<StockContainerModel | undefined> {
+    return stockContainerToIssue(this, code);
+  }
+
+  _addStockContainer(containers: readonly StockContainerModel[]): void {
+    if (containers.length === 0) return;
+    const merge = mergeContainers(this.materialList, containers, {
+      direct: this.direct,
+      virtualIds: !this.substitute,
+    });
+    for (let i = 0; i < merge.refused; i++) ToastUtil.show(l10n().containerMaterialNotInOrder);
+    this.setState(() => {
+      this.hasDistributedStock = false;
+      this.materialList = merge.rows;
+    });
+    if (merge.created.length === 0) return;
+    void this._updateStockContainerMaterialInfo();
+    void this._initMaterialSalesPrice(merge.created);
+  }
+
+  /** Units, codes and secondary units of the rows after a merge made new ones. */
+  async _updateStockContainerMaterialInfo(): Promise<void> {
+    if (this.materialList.length === 0) return;
+    const ticket = LoadingUtils.showLoading(this);
+    let materials: MaterialModel[];
+    try {
+      materials = await this.rowMaterials();
+    } catch {
+      LoadingUtils.dismissLoading(ticket);
+      if (this.mounted) {
+        this.errorDialog.showNetworkErrorDialog(l10n().getMaterialInfoError, l10n().reGet, () => {
+          void this._updateMaterialInfo();
+        });
+      }
+      return;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    if (!this.mounted || materials.length === 0) return;
+    this.setState(() => {
+      this.materialList = withContainerMaterialInfo(this.materialList, materials);
+    });
+  }
+
+  /** The unload per line: containers scanned or revised on the unload screen, the row rebuilt from its answer. */
+  async _jumpToScanUnload(index: number, row: EditSleOutboundModel): Promise<void> {
+    const t = l10n();
+    const taken = ScanContainerUtil.instance;
+    taken.setContainers(this._getUsedContainers());
+    const material = unloadMaterialOf(row.material, t.outboundNum, mayExceed(this.outNumFlag, 'unload'));
+    let result: unknown;
+    try {
+      if ((row.material.orderStockContainers ?? []).length > 0) {
+        result = await router().push(SCAN_UNLOAD_ROUTE, {
+          scanType: SALE_OUTBOUND_UNLOAD_SCAN_TYPE,
+          material,
+          list: unloadEntriesOf(row.material),
+        });
+      } else {
+        const { handheld, code } = await this.scanByHandheld(PdaScanUtil.instance);
+        if (!this.mounted) return;
+        if (handheld) {
+          if (!code) return;
+          if (taken.contains(code)) {
+            ToastUtil.show(t.containerAlreadyExists);
+            return;
+          }
+          const entry = await this.freightEntry(code, material.customerId, row.material.materialId);
+          if (!this.mounted || !entry) return;
+          taken.addContainer(entry.containerNo);
+          result = await router().push(SCAN_UNLOAD_ROUTE, {
+            scanType: SALE_OUTBOUND_UNLOAD_SCAN_TYPE,
+            material,
+            scanResult: entry,
+          });
+        } else {
+          result = await router().push(SCAN_ROUTE, { scanType: SALE_OUTBOUND_UNLOAD_SCAN_TYPE, material });
+        }
+      }
+    } finally {
+      taken.clear();
+    }
+    if (!this.mounted || typeof result !== 'object' || result === null || Array.isArray(result)) return;
+    const data = (result as Record<string, unknown>).data;
+    const entries = Array.isArray(data) ? data.filter((e) => e instanceof ScanOutboundUnloadModel) : [];
+    if (!inRange(this.materialList, index)) return;
+    this.setState(() => {
+      this.hasDistributedStock = false;
+      this.materialList = replaced(this.materialList, index, rowAfterUnload(row, entries, this.direct));
+    });
+  }
+
+  /** The freshly scanned container with its whole load proposed, or nothing when the request failed. */
+  private async freightEntry(
+    code: string,
+    customerId: string,
+    materialId: string | undefined,
+  ): Promise<ScanOutboundUnloadModel | undefined> {
+    const ticket = LoadingUtils.showLoadingDialog(this);
+    let answer: ScanOutboundUnloadModel;
+    try {
+      answer = await httpApi.post(FREIGHT_INFO_PATH, ScanOutboundUnloadModel, {
+        data: { materialId, idCard: code, ...(customerId ? { customerId } : {}) },
+      });
+    } catch {
+      LoadingUtils.dismissLoading(ticket);
+      return undefined;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    return answer.copyWith({
+      unloadNum: answer.freightNumber ?? 0,
+      scanMilliSecond: Date.now(),
+      warehousePosiId: answer.warehousePositionId,
+      warehousePosiName: answer.warehousePositionName,
     });
   }
 
@@ -706,8 +964,10 @@ export class EditSaleOutboundPageState extends ScreenState<EditSaleOutboundPageP
         take(row);
       },
       onCountClick: (row) => {
-        // Rows holding containers are unloaded per container, which this screen does not offer.
-        if (take(row) && !hasUsedContainer([row])) void this._jumpToDistribution(index, row);
+        if (!take(row)) return;
+        // A row holding containers picks its stock per container.
+        if (hasUsedContainer([row])) void this._jumpToScanUnload(index, row);
+        else void this._jumpToDistribution(index, row);
       },
     });
   }

@@ -22,6 +22,10 @@ import { ScanOutboundUnloadModel, StockContainerModel } from '@/model/warehouse/
 import { DistributionMaterialModel } from '@/model/warehouse/distribution_material_model';
 import type { EditOtherWarehouseModel } from '@/model/warehouse/edit_other_warehouse_model';
 import { SUB_UNIT_NUM_EDIT_KEY } from '@/model/warehouse/edit_other_warehouse_model';
+import {
+  STOCK_CONTAINER_PATH,
+  stockContainerToIssue,
+} from '@/pages/communal_page/outbound_container_scan/stock_container_lookup';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
@@ -71,7 +75,7 @@ import {
 export const OTHER_IN_OUT_PATH = 'otherInOut';
 export const OUTBOUND_AUDIT_PATH = 'otherOut/audit/';
 export const RECEIPT_TYPES_PATH = 'stock/receiptType/list';
-export const STOCK_CONTAINER_PATH = 'stkContainerInvenRecord/getContainerDetailInfo';
+export { STOCK_CONTAINER_PATH };
 export const UNLOAD_LOOKUP_PATH = 'ProduceReceive/produceReceiveScanContainer';
 export const AUDIT_PERMISSION = 'stock:otherOut:audit';
 /** The camera scan type that takes whole containers out of stock. */
@@ -821,20 +825,8 @@ export class EditWarehouseOutboundPageState extends ScanningScreenState<EditWare
   }
 
   /** The container in stock with its whole load to issue, or nothing (refused, or the lookup failed). */
-  async _getStockContainerByIdCard(code: string): Promise<StockContainerModel | undefined> {
-    const ticket = LoadingUtils.showLoading(this);
-    let found: StockContainerModel;
-    try {
-      found = await httpApi.post(STOCK_CONTAINER_PATH, StockContainerModel, { data: { idCard: code } });
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      return undefined;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return undefined;
-    if (found.stockId) return found.copyWith({ unloadNum: found.freightNumber });
-    ToastUtil.show(l10n().scanInboundContainer);
-    return undefined;
+  _getStockContainerByIdCard(code: string): Promise<StockContainerModel | undefined> {
+    return stockContainerToIssue(this, code);
   }
 
   _addStockContainer(scanned: ScannedContainers): void {
