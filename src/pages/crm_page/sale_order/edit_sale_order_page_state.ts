@@ -20,6 +20,7 @@ import { CustomerModel } from '@/model/crm/customer_model';
 import { MaterialSalesPriceModel } from '@/model/crm/material_sales_price_model';
 import { PriceMoney, SaleOrderMaterialModel, SaleOrderModel } from '@/model/sale_order_model';
 import { TrackBarModel } from '@/model/track_bar_model';
+import { saveCustomValues } from '@/pages/crm_page/custom_values_save';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
@@ -850,25 +851,7 @@ export class EditSaleOrderPageState extends ScreenState<EditSaleOrderPageProps> 
   async _saveCustomForm(audit: boolean, ticket: LoadingTicket): Promise<void> {
     const template = this.template;
     if (!template) return;
-    let saved: boolean;
-    try {
-      saved = await CustomFormApi.save(template, template.formId ?? '');
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) void this.token.getToken();
-      return;
-    }
-    if (!this.mounted) {
-      LoadingUtils.dismissLoading(ticket);
-      return;
-    }
-    if (!saved) {
-      // The refusal's message is up; the order's save spent the token.
-      LoadingUtils.dismissLoading(ticket);
-      void this.token.getToken();
-      return;
-    }
-    await this.afterSaved(audit, ticket);
+    if (await saveCustomValues(this, template, ticket)) await this.afterSaved(audit, ticket);
   }
 
   private async afterSaved(audit: boolean, ticket: LoadingTicket): Promise<void> {

@@ -37,6 +37,7 @@ import { DistributionMaterialModel } from '@/model/warehouse/distribution_materi
 import { chooseLineSheet } from '@/pages/communal_page/outbound_container_scan/choose_stock_container_material_page';
 import { stockContainerToIssue } from '@/pages/communal_page/outbound_container_scan/stock_container_lookup';
 import type { StockContainerMaterialModel } from '@/pages/communal_page/outbound_container_scan/stock_container_material_model';
+import { saveCustomValues } from '@/pages/crm_page/custom_values_save';
 import { SALES_PRICE_PATH } from '@/pages/crm_page/sale_order/edit_sale_order_material_page_state';
 import { MATERIAL_FILES_PATH } from '@/pages/crm_page/sale_order/edit_sale_order_page_state';
 import { provider } from '@/provider/app_providers';
@@ -1174,24 +1175,7 @@ export class EditSaleOutboundPageState extends ScanningScreenState<EditSaleOutbo
   async _saveCustomForm(audit: boolean, ticket: LoadingTicket): Promise<void> {
     const form = this.form;
     if (!form) return;
-    let saved: boolean;
-    try {
-      saved = await CustomFormApi.save(form, form.formId ?? '');
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) void this.token.getToken();
-      return;
-    }
-    if (!this.mounted) {
-      LoadingUtils.dismissLoading(ticket);
-      return;
-    }
-    if (!saved) {
-      LoadingUtils.dismissLoading(ticket);
-      void this.token.getToken();
-      return;
-    }
-    await this.afterSaved(audit, ticket);
+    if (await saveCustomValues(this, form, ticket)) await this.afterSaved(audit, ticket);
   }
 
   private async afterSaved(audit: boolean, ticket: LoadingTicket): Promise<void> {
