@@ -41,6 +41,9 @@ async function shot(page: Page, name: string) {
 }
 
 /** The purchase order list after the user's rights, organisations and company switches have loaded. */
+// A short page may be followed by a page-2 ask that finds nothing more; only the reloads count here.
+const reloads = (standin: Standin) => requestsTo(standin, LIST).filter((r) => r.query.pageNum === '1');
+
 async function openList(page: Page, standin: Standin) {
   await page.goto(`${HARNESS}?at=/home`);
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
@@ -138,7 +141,7 @@ test.describe('purchase orders', () => {
     await top(page).locator('.search-bar-input').fill('鑫达');
     await top(page).locator('.search-bar-input').press('Enter');
     await expect(cards(page)).toHaveCount(2);
-    expect(requestsTo(standin, LIST).at(-1)?.query).toEqual({ keyword: '鑫达', pageNum: '1', pageSize: '20' });
+    expect(reloads(standin).at(-1)?.query).toEqual({ keyword: '鑫达', pageNum: '1', pageSize: '20' });
   });
 
   test('the filter sheet: left without confirming it changes nothing; confirmed, its price range is sent', async ({
@@ -154,7 +157,7 @@ test.describe('purchase orders', () => {
     await panel.getByLabel('请输入左值').fill('40');
     await page.locator('.filter-dialog-mask').click({ position: { x: 20, y: 500 } });
     await expect(panel).toBeHidden();
-    const before = requestsTo(standin, LIST).length;
+    const before = reloads(standin).length;
 
     await top(page).getByRole('button', { name: '筛选' }).click();
     await expect(panel.getByLabel('请输入左值')).toHaveValue('');
@@ -163,7 +166,7 @@ test.describe('purchase orders', () => {
     await shot(page, 'filter-zh');
     await panel.getByRole('button', { name: '确定' }).click();
     await expect(cards(page)).toHaveCount(2);
-    const sent = requestsTo(standin, LIST);
+    const sent = reloads(standin);
     expect(sent).toHaveLength(before + 1);
     expect(sent.at(-1)?.query).toEqual({
       leftIncludingTaxPrice: '38',
@@ -250,10 +253,10 @@ test.describe('purchase orders', () => {
     expect(put.map((r) => (r.body as Row).id)).toEqual([stored.id]);
     await settle(page);
 
-    const reloads = requestsTo(standin, LIST).length;
+    const before = reloads(standin).length;
     await top(page).locator('.adm-nav-bar-back').click();
     await expect(title(page)).toHaveText('采购订单');
-    await expect.poll(() => requestsTo(standin, LIST).length).toBe(reloads + 1);
+    await expect.poll(() => reloads(standin).length).toBe(before + 1);
     await expect(card(page, String(stored.orderNo)).locator('.list-card-status')).toHaveText('未审核');
   });
 
