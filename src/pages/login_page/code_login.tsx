@@ -6,9 +6,10 @@ import { useL10n } from '@/generated/l10n';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
+import { AgreementLinks } from './agreement_links';
 import { chooseCompany } from './choose_company_page';
 import { CodeLoginState, type CodeLoginUi } from './code_login_state';
-import { AgreementLinks, askLoginAgreement } from './login_agreement_dialog';
+import { askLoginAgreement } from './login_agreement_dialog';
 import { BackArrow, LoginCheckbox, PhoneCodeRows } from './login_form';
 import './code_login.css';
 

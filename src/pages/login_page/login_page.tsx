@@ -1,17 +1,14 @@
 import { Button, Input } from 'antd-mobile';
+import { useEffect } from 'react';
 import { useL10n } from '@/generated/l10n';
 import loginHead from '@/pages/login_page/images/login_head.svg';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
-import { chooseCompany } from './choose_company_page';
-import { AgreementLinks, askLoginAgreement } from './login_agreement_dialog';
+import { AgreementLinks } from './agreement_links';
 import { LoginCheckbox } from './login_form';
-import { LoginPageState, type LoginUi } from './login_page_state';
-import { showSwitchLanguageSheet } from './switch_language_page';
+import { LoginPageState } from './login_page_state';
+import { loginUi, preloadLoginSheets, showSwitchLanguageSheet } from './login_ui';
 import './login_page.css';
-
-/** The dialogs of the login screens. */
-export const loginUi: LoginUi = { chooseCompany, askAgreement: askLoginAgreement };
 
 function EyeIcon({ open }: { open: boolean }) {
   return (
@@ -33,6 +30,7 @@ export function LoginPage() {
   const l10n = useL10n();
   const router = useRouter();
   const s = useScreenState(() => new LoginPageState(loginUi));
+  useEffect(preloadLoginSheets, []);
   const forgot = (
     <button type="button" className="login-page-link" onClick={() => void router.push('/forgotPassword')}>
       {l10n.forgotPassword}

@@ -1,0 +1,30 @@
+import type { LoginUi } from './login_page_state';
+
+// The login screen's sheets load after its form is on the screen, not before: the form is usable sooner, and a
+// tap finds them loaded (`preloadLoginSheets`) or waits for a small file.
+const companySheet = () => import('./choose_company_page');
+const agreementDialog = () => import('./login_agreement_dialog');
+const languageSheet = () => import('./switch_language_page');
+
+/** The dialogs of the login screen. */
+export const loginUi: LoginUi = {
+  chooseCompany: async (companies) => (await companySheet()).chooseCompany(companies),
+  askAgreement: async () => (await agreementDialog()).askLoginAgreement(),
+};
+
+export async function showSwitchLanguageSheet(onSelected: (languageCode: string) => void): Promise<void> {
+  return (await languageSheet()).showSwitchLanguageSheet(onSelected);
+}
+
+/** Fetches the sheets once the browser is idle after the form's first frame. */
+export function preloadLoginSheets(): () => void {
+  const load = () => {
+    for (const sheet of [companySheet, agreementDialog, languageSheet]) sheet().catch(() => {});
+  };
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(load, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(load, 500);
+  return () => clearTimeout(id);
+}
