@@ -29,4 +29,21 @@ export const produceRoutes: RouteDef[] = [
     'production_plan_detail',
     () => import('@/pages/produce_page/production_schedule/plan_detail'),
   ),
+  // Material requisition
+  page('/produce/receive', 'produce_receive_page', () => import('@/pages/produce_page/receive/produce_receive_page')),
+  page(
+    '/produce/receive/detail',
+    'produce_receive_detail_page',
+    () => import('@/pages/produce_page/receive/produce_receive_detail_page'),
+  ),
+  page(
+    '/produce/receive/edit',
+    'produce_receive_edit_page',
+    () => import('@/pages/produce_page/receive/edit_produce_receive_page'),
+  ),
+  page(
+    '/produce/receive/signature',
+    'produce_receive_signature_page',
+    () => import('@/pages/produce_page/receive/produce_receive_signature_page'),
+  ),
 ];

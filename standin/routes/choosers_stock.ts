@@ -92,7 +92,13 @@ function layoutRecords(db: Db, user: Session, warehouseId: string): Row[] {
 export function register(api: Api): void {
   api.post('stock/material/page-4-dialog', (req, db) => {
     const body = isObject(req.body) ? req.body : {};
-    const all = chooserMaterials(db, req.user, body);
+    const listed = chooserMaterials(db, req.user, body);
+    // A page exactly as large as the choice it carries ("checkedIds") asks for the chosen materials: they come
+    // first, in their order (the requisition form looks its shortfalls' materials up so).
+    const checked = Array.isArray(body.checkedIds) ? body.checkedIds.map(text) : [];
+    const byChoice = checked.length > 0 && Number(body.pageSize) === checked.length;
+    const first = byChoice ? checked.flatMap((id) => listed.filter((m) => m.id === id).slice(0, 1)) : [];
+    const all = [...new Set([...first, ...listed])];
     return rows(pageOf(all, body.pageNum, body.pageSize).map(materialAnswer), all.length);
   });
 

@@ -24,6 +24,7 @@ import * as otherInOut from './other_in_out';
 import * as partner from './partner';
 import * as produceArrange from './produce_arrange';
 import * as produceOrder from './produce_order';
+import * as produceReceive from './produce_receive';
 import * as productionDocs from './production_docs';
 import * as profile from './profile';
 import * as purchaseOrder from './purchase_order';
@@ -70,6 +71,7 @@ export const families: Family[] = [
   productionDocs,
   produceOrder,
   produceArrange,
+  produceReceive,
   saleOrder,
   saleOutbound,
   documentChoosers,

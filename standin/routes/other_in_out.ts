@@ -89,7 +89,7 @@ function inStockOf(db: Db, user: Session, containerId: unknown): Row | undefined
 }
 
 /** An organisation node of the company's trees. */
-function organizationOf(db: Db, user: Session, id: unknown): Row | undefined {
+export function organizationOf(db: Db, user: Session, id: unknown): Row | undefined {
   if (!id) return undefined;
   const company = ofCompany(db, 'organizations', user)[0];
   const search = (nodes: Row[]): Row | undefined => {

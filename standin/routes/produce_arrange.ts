@@ -213,6 +213,12 @@ function setApproval(schedule: Row, approvaled: number): void {
 }
 
 export function register(api: Api): void {
+  // A schedule's id by its number (the links of the documents made for a schedule).
+  api.get('produceArrange/queryIdByNo', (req, db) => {
+    const no = text(req.query.produceArrangeNo);
+    const schedule = ofCompany(db, SCHEDULES, req.user).find((s) => no !== '' && text(s.produceArrangeNo) === no);
+    return schedule ? ok(text(schedule.id)) : fail(500, '生产排单不存在');
+  });
   const saveHandler = (isNew: boolean) => (req: AuthedRequest, db: Db) => {
     if (!consumeSubmitToken(db, req.user, req.headers.token)) return fail(500, DUPLICATE_SUBMIT);
     const body = bodyOf(req.body);

@@ -298,7 +298,7 @@ export function signaturePng(width = 360, height = 120): Buffer {
 }
 
 /** Documents with a stored signature; the picture travels as a data: address named after "#". */
-export const SIGNED_DOCUMENTS = ['1960001'];
+export const SIGNED_DOCUMENTS = ['1960001', '1893102'];
 
 export function register(api: Api): void {
   // The phone confirms that the web client waiting behind the code may log in as this user.
@@ -372,8 +372,11 @@ export function register(api: Api): void {
     return piece ? ok({ ...piece }) : fail(500, NO_PIECE_CODE);
   });
 
-  api.get('borrow/getFileList', (req) => {
+  api.get('borrow/getFileList', (req, db) => {
     const id = text(req.query.relationId);
+    // A signature uploaded meanwhile (a requisition's receiver signs on the phone).
+    const uploaded = (db.state.receiveSignatures as Record<string, string> | undefined)?.[id];
+    if (uploaded) return ok(uploaded);
     if (!SIGNED_DOCUMENTS.includes(id)) return ok(null);
     return ok(`data:image/png;base64,${signaturePng().toString('base64')}#signature_${id}.png`);
   });

@@ -61,5 +61,25 @@ export const ConfirmAlterDialog = {
   },
 };
 
+/** Asks; true on confirm, false on cancel and on back. */
+export function confirmed(question: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    ConfirmAlterDialog.show(
+      question,
+      (close) => {
+        close();
+        resolve(true);
+      },
+      {
+        onCancel: (close) => {
+          close();
+          resolve(false);
+        },
+        onDismiss: () => resolve(false),
+      },
+    );
+  });
+}
+
 // The core's permission explanations ask through the hook.
 AppHooks.confirm = (content, onConfirm, options) => ConfirmAlterDialog.show(content, onConfirm, options);

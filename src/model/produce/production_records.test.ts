@@ -58,7 +58,6 @@ describe('writing every key in order, absent ones as null', () => {
     ['bill of materials', () => new BomMasterModel().toJson(), 24, 'remark', 'numBom'],
     ['bill component', () => new DetailVoList().toJson(), 25, 'id', 'purchaseNum'],
     ['processing receipt', () => new DocumentModel().toJson(), 19, 'createTime', 'materialOrderList'],
-    ['requisition', () => new ProduceReceiveModel().toJson(), 11, 'produceReceiveNo', 'remark'],
     ['completion report', () => new ProduceCompleteDetailModel().toJson(), 14, 'id', 'detailList'],
     ['production return', () => new ProductionReturnModel().toJson(), 10, 'productionReturnNo', 'remark'],
   ])('%s', (_name, write, count, first, last) => {

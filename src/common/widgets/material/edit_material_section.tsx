@@ -24,6 +24,8 @@ export interface EditMaterialSectionProps {
   onToggle: () => void;
   allSelected: boolean;
   onChooseMaterial: () => void;
+  /** Given: a "BOM" action after "物料". */
+  onChooseBom?: () => void;
   onSelectAll: () => void;
   onDelete: () => void;
   /** The line cards, shown while the section is unfolded. */
@@ -41,6 +43,7 @@ export function EditMaterialSection({
   onToggle,
   allSelected,
   onChooseMaterial,
+  onChooseBom,
   onSelectAll,
   onDelete,
   children,
@@ -60,6 +63,12 @@ export function EditMaterialSection({
               <AddIcon size={16} />
               {l10n.material}
             </button>
+            {onChooseBom ? (
+              <button type="button" className="edit-material-section-action" onClick={onChooseBom}>
+                <AddIcon size={16} />
+                {l10n.bom}
+              </button>
+            ) : null}
             <button type="button" className="edit-material-section-action" onClick={onSelectAll}>
               <ChoiceIcon kind="checkbox" selected={allSelected} />
               {allSelected ? l10n.cancelSelectAll : l10n.selectAll}

@@ -1,4 +1,3 @@
-import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import type { LoadingTicket } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import type { AppL10n } from '@/generated/l10n';
@@ -84,21 +83,4 @@ export function runPurchaseOrderCall(
 }
 
 /** Asks; true on confirm, false on cancel and on back. */
-export function confirmed(question: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    ConfirmAlterDialog.show(
-      question,
-      (close) => {
-        close();
-        resolve(true);
-      },
-      {
-        onCancel: (close) => {
-          close();
-          resolve(false);
-        },
-        onDismiss: () => resolve(false),
-      },
-    );
-  });
-}
+export { confirmed } from '@/common/dialogs/confirm_alter_dialog';

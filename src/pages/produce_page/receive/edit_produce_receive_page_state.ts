@@ -1,0 +1,620 @@
+import { ConfirmAlterDialog, confirmed } from '@/common/dialogs/confirm_alter_dialog';
+import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import { FormController } from '@/common/widgets/form/form_controller';
+import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
+import type { AppL10n } from '@/generated/l10n';
+import { BaseModel } from '@/http/base_model';
+import { httpApi } from '@/http/http';
+import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
+import { RecordReads, readRecordFiles } from '@/mixin/record_reads';
+import { TokenMixin } from '@/mixin/token_mixin';
+import type { AttachmentModel } from '@/model/attachment_model';
+import { BusinessPeopleModel } from '@/model/basic/business_people_model';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import { MaterialModel } from '@/model/basic/material_model';
+import type { OrganizationModel } from '@/model/basic/organization_model';
+import { BomMasterModel } from '@/model/produce/bom_master_model';
+import type { CompletedBomSubMaterialStockDiffModel } from '@/model/produce/completed_bom_sub_material_model';
+import { PlanListRowModel } from '@/model/produce/plan_list_row_model';
+import { type ProduceReceiveDetailModel, ProduceReceiveModel } from '@/model/produce_receive_model';
+import { SupplierModel } from '@/model/purchase/supplier_model';
+import { TrackBarModel } from '@/model/track_bar_model';
+import { CHOOSE_BUSINESS_PERSONNEL_ROUTE } from '@/pages/basic_page/customer/partner_paths';
+import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { DateTimeTool } from '@/utils/date_time_tool';
+import { DecimalTool } from '@/utils/decimal_tool';
+import { asJsonObject } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import { Permissions } from '@/utils/permissions';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
+import { Tool } from '@/utils/tool';
+import {
+  type EditProduceReceiveMaterialPageProps,
+  showEditProduceReceiveMaterialPage,
+} from './edit_produce_receive_material_page_open';
+import {
+  MATERIAL_DIALOG_PATH,
+  MATERIAL_FILES_PATH,
+  RECEIVE_AUDIT_PATH,
+  RECEIVE_PATH,
+  ReceivePermission,
+  receivePath,
+  STOCK_SUPPLIERS_PATH,
+} from './produce_receive_actions';
+import {
+  checkReceive,
+  createBody,
+  lineIncomplete,
+  linesOfMaterials,
+  linesOfShortfalls,
+  linesWithBom,
+  modifyBody,
+  otherSupplierNames,
+  quantityOf,
+  type RefreshSteps,
+  refreshedLines,
+} from './produce_receive_lines';
+
+export const SCHEDULE_CHOOSER_ROUTE = '/choose/produceSchedule';
+export const MATERIAL_CHOOSER_ROUTE = '/choose/material?multiple=true';
+export const BOM_CHOOSER_ROUTE = '/choose/bom';
+
+export type ReceiveSection = 'basicInfo' | 'remark' | 'attachment' | 'materialInfo';
+
+export interface EditProduceReceiveProps {
+  /** The requisition to change; one without id is a new one. */
+  readonly data: ProduceReceiveModel;
+  /** Shortfalls of a completion report to request, for a new requisition only. */
+  readonly materialList: readonly CompletedBomSubMaterialStockDiffModel[];
+}
+
+const l10n = (): AppL10n => NavigationService.context.l10n;
+const router = () => NavigationService.context.router;
+const inRange = (list: readonly unknown[], i: number) => i >= 0 && i < list.length;
+
+/**
+ * The requisition form: the schedule, receiving person, date and remark, attachments, the lines (from materials,
+ * a scaled BOM or shortfalls, completed in the line sheet) and the save, optionally followed by the audit.
+ */
+export class EditProduceReceivePageState extends ScreenState<EditProduceReceiveProps> {
+  record: ProduceReceiveModel;
+  lines: ProduceReceiveDetailModel[] = [];
+  attachments: AttachmentModel[] = [];
+  materialExpanded = true;
+  allSelected = false;
+  trackBar = new Map<ReceiveSection, TrackBarModel>();
+  readonly form = new FormController();
+  readonly token = new TokenMixin();
+  /** Renewed so that the rows, the remark and the attachment card show loaded values. */
+  formKey = 0;
+  remarkKey = 0;
+  attachmentKey = 0;
+  /** Opens the line sheet (replaced in tests). */
+  openLineEditor: (props: EditProduceReceiveMaterialPageProps) => Promise<void> = showEditProduceReceiveMaterialPage;
+
+  private readonly reads: RecordReads<'record' | 'files'>;
+  private readonly dialog = new NetworkErrorDialogMixin();
+  /** The requisition a save of this screen created: a later save changes it. */
+  private savedId = '';
+  /** A save is under way: further taps are ignored. */
+  private busy = false;
+  private done = false;
+
+  constructor(widget: EditProduceReceiveProps) {
+    super(widget);
+    const source = widget.data;
+    this.record = source;
+    if (!source.id) {
+      const user = provider(UserInfoProvider).userInfo.user;
+      const userId = user?.userId;
+      this.record = source.copyWith({
+        chargeUserId: userId === undefined || userId === null ? undefined : String(userId),
+        chargeUserName: user?.nickName,
+        receiveDate: DateTimeTool.getCurDate(),
+      });
+    }
+    this.reads = new RecordReads(this.isNew ? [] : ['record', 'files'], () => void this.initData());
+    this.initTrackBar();
+    this.handleRequired();
+  }
+
+  /** Opened on a requisition that is not stored yet. */
+  get isNew(): boolean {
+    return !this.widget.data.id;
+  }
+
+  get title(): string {
+    return this.isNew ? l10n().produceReceiveAdd : l10n().produceReceiveModify;
+  }
+
+  get loaded(): boolean {
+    return this.reads.complete;
+  }
+
+  get organizationEnabled(): boolean {
+    return provider(OrganizationProvider).enable;
+  }
+
+  get canAudit(): boolean {
+    return Permissions.hasPermission([ReceivePermission.audit]);
+  }
+
+  get sections(): TrackBarModel[] {
+    return [...this.trackBar.values()];
+  }
+
+  /** The partner row's label: by the schedule's kind of partner. */
+  get partnerLabel(): string {
+    const t = l10n();
+    if (this.record.source === 1) return t.supplier;
+    if (this.record.source === 0) return t.customer;
+    return t.customerOrSupplier;
+  }
+
+  override initState(): void {
+    this.setState();
+    void this.initData();
+  }
+
+  /** Every change ends with the marks, as every build of the screen starts with them. */
+  override setState(change?: () => void): void {
+    super.setState(() => {
+      change?.();
+      this.handleRequired();
+    });
+  }
+
+  initTrackBar(): void {
+    const t = l10n();
+    this.trackBar = new Map([
+      ['basicInfo', new TrackBarModel(t.basicInfo)],
+      ['remark', new TrackBarModel(t.remark)],
+      ['attachment', new TrackBarModel(t.attachment)],
+      ['materialInfo', new TrackBarModel(t.materialInfo)],
+    ]);
+  }
+
+  /** Marks the incomplete sections red; marks only, the save checks for itself. */
+  handleRequired(): void {
+    const r = this.record;
+    const basic = this.trackBar.get('basicInfo');
+    if (basic) {
+      basic.requiredMissing =
+        (this.organizationEnabled && !r.orgId) || !r.produceOrderNo || !r.chargeUserId || !r.receiveDate;
+    }
+    const materials = this.trackBar.get('materialInfo');
+    if (materials) materials.requiredMissing = this.lines.length === 0 || this.lines.some(lineIncomplete);
+  }
+
+  private everySelected(): boolean {
+    return this.lines.length > 0 && this.lines.every((l) => l.isSelected);
+  }
+
+  // ---- Opening ----
+
+  /** The shortfalls (new only), the stored requisition and its files (stored only) and the token, side by side. */
+  initData(): Promise<unknown> {
+    const shortfalls = this.widget.materialList;
+    return Promise.all([
+      shortfalls.length > 0 ? this.addDiffMaterial(shortfalls) : undefined,
+      this.initDetail(),
+      this.initFileList(),
+      this.token.getToken(),
+    ]);
+  }
+
+  async initDetail(): Promise<void> {
+    const id = this.widget.data.id;
+    if (!id) return;
+    const ticket = LoadingUtils.showLoading(this);
+    let loaded: ProduceReceiveModel;
+    try {
+      loaded = await httpApi.get(receivePath(id), ProduceReceiveModel);
+    } catch {
+      LoadingUtils.dismissLoading(ticket);
+      // Saving without it would overwrite the stored requisition with what is missing here.
+      if (this.mounted) this.reads.failed();
+      return;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.record = loaded;
+      this.lines = [...loaded.detailList];
+      this.allSelected = false;
+      this.remarkKey++;
+      this.formKey++;
+      this.initTrackBar();
+      this.reads.read('record');
+    });
+    await this.updateMaterialInfo();
+  }
+
+  async initFileList(): Promise<void> {
+    const id = this.widget.data.id;
+    if (!id) return;
+    let files: AttachmentModel[];
+    try {
+      files = await readRecordFiles(id);
+    } catch {
+      // Saving now would detach the requisition's files: the save waits for a read that works.
+      if (this.mounted) this.reads.failed();
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.attachments = files;
+      this.attachmentKey++;
+      this.initTrackBar();
+      this.reads.read('files');
+    });
+  }
+
+  // ---- Line sources ----
+
+  /** The shortfalls of a completion report as the lines of a new requisition. */
+  async addDiffMaterial(shortfalls: readonly CompletedBomSubMaterialStockDiffModel[]): Promise<void> {
+    if (!this.isNew) return;
+    const ids = shortfalls.map((d) => d.materialId ?? '');
+    const ticket = LoadingUtils.showLoading(this);
+    let materials: MaterialModel[];
+    try {
+      materials = await httpApi.postRow(MATERIAL_DIALOG_PATH, MaterialModel, {
+        data: { pageNum: 1, pageSize: ids.length, checkedIds: ids },
+      });
+    } catch {
+      return;
+    } finally {
+      LoadingUtils.dismissLoading(ticket);
+    }
+    if (!this.mounted || materials.length === 0) return;
+    this.setState(() => {
+      this.lines = linesOfShortfalls(shortfalls, materials);
+      this.formKey++;
+    });
+  }
+
+  private get hasSchedule(): boolean {
+    if (this.record.produceOrderNo) return true;
+    ToastUtil.show(l10n().produceScheduleTip);
+    return false;
+  }
+
+  async chooseMaterial(): Promise<void> {
+    if (!this.hasSchedule) return;
+    const ids = this.lines.map((l) => l.materialId ?? '');
+    const chosen = await router().push(MATERIAL_CHOOSER_ROUTE, { ids });
+    if (!this.mounted || !Array.isArray(chosen) || !chosen.every((m) => m instanceof MaterialModel)) return;
+    this.setState(() => {
+      this.lines = [...this.lines, ...linesOfMaterials(chosen as MaterialModel[], this.lines, this.record)];
+      this.allSelected = this.everySelected();
+    });
+  }
+
+  async chooseBom(): Promise<void> {
+    if (!this.hasSchedule) return;
+    const bom = await router().push(BOM_CHOOSER_ROUTE, { type: 1 });
+    if (!this.mounted || !(bom instanceof BomMasterModel)) return;
+    this.setState(() => {
+      this.lines = linesWithBom(this.lines, bom);
+      this.allSelected = this.everySelected();
+    });
+    await this.updateMaterialInfo({ needCalculateSubNum: true, needApplySupplier: this.record.source === 1 });
+  }
+
+  /**
+   * The lines completed with their materials' current data, without the overlay; the reply goes to the lines
+   * there are when it comes. A failure offers a retry, which repeats the same steps.
+   */
+  async updateMaterialInfo(steps: RefreshSteps = {}): Promise<void> {
+    if (this.lines.length === 0) return;
+    let materials: MaterialModel[];
+    try {
+      materials = await httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, {
+        data: { materialIds: this.lines.map((l) => l.materialId ?? null) },
+      });
+    } catch {
+      if (!this.mounted) return;
+      const t = l10n();
+      this.dialog.showNetworkErrorDialog(t.getMaterialInfoError, t.reGet, () => void this.updateMaterialInfo(steps));
+      return;
+    }
+    if (!this.mounted || materials.length === 0) return;
+    this.setState(() => {
+      this.lines = refreshedLines(this.lines, materials, this.record, steps);
+      this.allSelected = this.everySelected();
+    });
+  }
+
+  // ---- The header ----
+
+  setOrganization(o: OrganizationModel): void {
+    this.setState(() => {
+      this.record = this.record.copyWith({ orgId: o.id, orgName: o.name, groupId: o.groupId });
+    });
+  }
+
+  /**
+   * The schedule's number, partner, device and remark. Its partner and device replace the previous ones also
+   * where it has none, so that nothing of the previous schedule is saved with this one.
+   */
+  async chooseProductionOrder(): Promise<void> {
+    const plan = await router().push(SCHEDULE_CHOOSER_ROUTE, { type: 1 });
+    if (!this.mounted || !(plan instanceof PlanListRowModel)) return;
+    this.setState(() => {
+      const next = this.record.copyWith({ produceOrderNo: plan.produceArrangeNo, remark: plan.remark });
+      next.source = plan.source;
+      next.customerId = plan.customerId;
+      next.customerName = plan.customerName;
+      next.deviceId = plan.deviceId;
+      next.deviceName = plan.deviceName;
+      this.record = next;
+      this.remarkKey++;
+      this.formKey++;
+    });
+  }
+
+  async chooseCharge(): Promise<void> {
+    const title = encodeURIComponent(l10n().chargeTip);
+    const person = await router().push(`${CHOOSE_BUSINESS_PERSONNEL_ROUTE}?title=${title}`);
+    if (!this.mounted || !(person instanceof BusinessPeopleModel)) return;
+    this.setState(() => {
+      const id = person.userId;
+      this.record = this.record.copyWith({
+        chargeUserId: id === undefined || id === null ? undefined : String(id),
+        chargeUserName: person.nickName,
+      });
+    });
+  }
+
+  setReceiveDate(day: string): void {
+    this.setState(() => {
+      this.record = this.record.copyWith({ receiveDate: DateTimeTool.formatDateTime(day, { format: 'yyyy-MM-dd' }) });
+    });
+  }
+
+  /** Typed: kept without drawing again. An emptied remark is sent empty. */
+  setRemark(text: string): void {
+    this.record = this.record.copyWith({ remark: text });
+  }
+
+  onAttachmentsChanged(list: readonly AttachmentModel[]): void {
+    this.setState(() => {
+      this.attachments = [...list];
+    });
+  }
+
+  // ---- The lines ----
+
+  toggleMaterialExpanded(): void {
+    this.setState(() => {
+      this.materialExpanded = !this.materialExpanded;
+    });
+  }
+
+  selectAll(): void {
+    this.setState(() => {
+      this.allSelected = !this.allSelected;
+      for (const l of this.lines) l.isSelected = this.allSelected;
+      this.lines = [...this.lines];
+    });
+  }
+
+  toggleSelected(index: number): void {
+    if (!inRange(this.lines, index)) return;
+    this.setState(() => {
+      const line = this.lines[index];
+      line.isSelected = !line.isSelected;
+      this.lines = [...this.lines];
+      this.allSelected = this.everySelected();
+    });
+  }
+
+  /** "删除": asks, then keeps the unticked lines. */
+  deleteItem(): void {
+    ConfirmAlterDialog.show(l10n().deleteTip, (close) => {
+      close();
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.lines = this.lines.filter((l) => !l.isSelected);
+        this.allSelected = this.everySelected();
+      });
+    });
+  }
+
+  /** A line card's figures: its category and its quantity with the unit. */
+  lineKeyValues(line: ProduceReceiveDetailModel): KeyValueModel[] {
+    const t = l10n();
+    return [
+      new KeyValueModel(t.materialCategory, line.materialType ? line.materialType : '-'),
+      new KeyValueModel(t.receiveNum, `${Tool.dbToString(quantityOf(line))} ${line.unitName ? line.unitName : '-'}`, {
+        isTextBold: true,
+      }),
+    ];
+  }
+
+  isLineRequired(line: ProduceReceiveDetailModel): boolean {
+    return lineIncomplete(line);
+  }
+
+  /**
+   * "补充信息": the suppliers holding the material, then the line sheet on the line. Its answers apply only while
+   * a line is still at that place.
+   */
+  async showMaterialDialog(index: number): Promise<void> {
+    if (!inRange(this.lines, index)) return;
+    const line = this.lines[index];
+    const ticket = LoadingUtils.showLoading(this);
+    let suppliers: SupplierModel[];
+    try {
+      suppliers = await httpApi.getListData(STOCK_SUPPLIERS_PATH, SupplierModel, {
+        params: { materialId: line.materialId ?? '' },
+      });
+    } catch {
+      return;
+    } finally {
+      LoadingUtils.dismissLoading(ticket);
+    }
+    if (!this.mounted) return;
+    await this.openLineEditor({
+      material: line,
+      supplierList: suppliers,
+      onConfirm: (edited) => {
+        if (!this.mounted || !inRange(this.lines, index)) return;
+        this.setState(() => {
+          const next = [...this.lines];
+          next[index] = edited;
+          this.lines = next;
+        });
+      },
+      onDelete: () => {
+        if (!this.mounted || !inRange(this.lines, index)) return;
+        this.setState(() => {
+          this.lines = this.lines.filter((_, i) => i !== index);
+          this.allSelected = this.everySelected();
+        });
+      },
+    });
+  }
+
+  // ---- The bottom bar ----
+
+  get totalQuantity(): number {
+    return this.lines.reduce((sum, l) => DecimalTool.add(sum, quantityOf(l)), 0);
+  }
+
+  summaryRows(): MaterialSummaryModel[] {
+    const label = l10n().quantity;
+    return this.lines.map((l) => ({
+      materialId: l.materialId,
+      materialName: l.materialName ?? '',
+      label,
+      num: quantityOf(l),
+    }));
+  }
+
+  // ---- Checks, save and audit ----
+
+  /** A save changes a stored requisition: the one edited, or the one an earlier save of this screen created. */
+  get saveId(): string {
+    return this.savedId || (this.widget.data.id ?? '');
+  }
+
+  /** "保存" (0) and "保存并审核" (1). A tap while a save is under way, or after it, is ignored. */
+  async save(mode: 0 | 1): Promise<void> {
+    if (this.busy || this.done) return;
+    this.busy = true;
+    try {
+      await this.checkAndSave(mode);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async checkAndSave(mode: 0 | 1): Promise<void> {
+    const t = l10n();
+    this.form.save();
+    if (!this.loaded) {
+      // The stored requisition was not read: saving would overwrite it with what is missing here.
+      ToastUtil.show(t.loadingFail);
+      return;
+    }
+    const refusal = checkReceive(this.record, this.lines, this.organizationEnabled, t);
+    if (refusal !== undefined) {
+      ToastUtil.show(refusal);
+      return;
+    }
+    const names = otherSupplierNames(this.record, this.lines);
+    if (names !== '' && !(await confirmed(t.supplierNotSameWithSchedule(names)))) return;
+    if (!this.mounted) return;
+    await this.send(mode);
+  }
+
+  /** The body of the save as the screen holds the requisition now. */
+  saveBody(): Record<string, unknown> {
+    const id = this.saveId;
+    if (!id) return createBody(this.record, this.lines, this.attachments);
+    return modifyBody(this.record.copyWith({ id }), this.lines, this.attachments);
+  }
+
+  /** Adds the requisition (POST) or changes it (PUT); then, in mode 1, the audit. */
+  private async send(mode: 0 | 1): Promise<void> {
+    const body = this.saveBody();
+    const isAdd = !this.saveId;
+    const ticket = LoadingUtils.showLoadingDialog(this);
+    const token = await this.token.tokenForSave();
+    if (token === undefined || !this.mounted) {
+      LoadingUtils.dismissLoading(ticket);
+      return;
+    }
+    let answer: BaseModel;
+    try {
+      answer = await this.token.submit(token, (tk) =>
+        isAdd
+          ? httpApi.postResponse(RECEIVE_PATH, { data: body, token: tk })
+          : httpApi.putResponse(RECEIVE_PATH, { data: body, token: tk }),
+      );
+    } catch {
+      // No answer: the token stays for the retry, which the server refuses should this save have been stored.
+      LoadingUtils.dismissLoading(ticket);
+      if (this.mounted && !isAdd) ToastUtil.show(l10n().saveFail);
+      return;
+    }
+    if (!this.mounted) {
+      LoadingUtils.dismissLoading(ticket);
+      return;
+    }
+    if (answer.code !== 200) {
+      LoadingUtils.dismissLoading(ticket);
+      ToastUtil.show(answer.msg ?? '');
+      return;
+    }
+    const id = isAdd ? idOf(answer.data) : this.saveId;
+    // Stored now: whatever follows, a further save changes it instead of adding another.
+    if (isAdd && id) this.savedId = id;
+    if (mode === 1) {
+      await this.audit(id, ticket);
+      return;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    ToastUtil.show(l10n().saveSuccess);
+    this.close();
+  }
+
+  /** Audits the saved requisition; whatever the answer, it is saved and the screen closes with true. */
+  private async audit(id: string, ticket: LoadingTicket): Promise<void> {
+    if (!id) {
+      LoadingUtils.dismissLoading(ticket);
+      this.close();
+      return;
+    }
+    let answer: BaseModel | undefined;
+    try {
+      answer = BaseModel.fromJson(asJsonObject(await httpApi.putResponse(RECEIVE_AUDIT_PATH, { data: { id } })));
+    } catch {
+      answer = undefined;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    if (!this.mounted) return;
+    const t = l10n();
+    if (!answer) ToastUtil.show(t.auditFail);
+    else if (answer.code !== 200) ToastUtil.show(answer.msg ? answer.msg : t.auditFail);
+    else ToastUtil.show(t.saveSuccess);
+    this.close();
+  }
+
+  private close(): void {
+    if (!this.mounted) return;
+    this.done = true;
+    router().pop(true);
+  }
+}
+
+function idOf(data: unknown): string {
+  if (typeof data === 'string') return data;
+  if (typeof data === 'number') return String(data);
+  return '';
+}

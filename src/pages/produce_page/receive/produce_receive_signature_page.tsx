@@ -1,0 +1,127 @@
+import { Button, NavBar } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { NoData } from '@/common/widgets/small_views';
+import { useL10n } from '@/generated/l10n';
+import type { ProduceReceiveDetailModel } from '@/model/produce_receive_model';
+import { ProduceReceiveModel } from '@/model/produce_receive_model';
+import { ColorUtils } from '@/utils/color_utils';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
+import type { RouteState } from '@/utils/navigator/router';
+import { useRouter } from '@/utils/navigator/router_context';
+import { Tool } from '@/utils/tool';
+import { useScreenState } from '@/utils/use_screen_state';
+import { receiveAuditTag } from './produce_receive_actions';
+import { ProduceReceiveSignaturePageState } from './produce_receive_signature_page_state';
+import './produce_receive_page.css';
+
+const dash = (text: string | null | undefined) => (text ? text : '-');
+
+function Pair({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="produce-receive-sign-pair">
+      <span className="produce-receive-sign-label">{label}</span>
+      <span className="produce-receive-sign-value">{value}</span>
+    </div>
+  );
+}
+
+/** One line: the material, its category and supplier, its quantity and units. */
+function LineCard({ line }: { line: ProduceReceiveDetailModel }) {
+  const l10n = useL10n();
+  return (
+    <div className="produce-receive-sign-card" data-testid="produce-receive-sign-card">
+      <div className="produce-receive-sign-name">
+        <span className="material-accent-bar" />
+        {line.materialName ?? ''}
+      </div>
+      <div className="produce-receive-sign-no">{line.materialNo ?? ''}</div>
+      <div className="form-divider" />
+      <div className="produce-receive-sign-row">
+        <Pair label={l10n.materialCategorySpace} value={line.materialType ?? '-'} />
+        <Pair label={l10n.supplier} value={dash(line.supplierName)} />
+      </div>
+      <div className="produce-receive-sign-row">
+        <Pair label={l10n.receiveNum} value={line.totalNum ?? Tool.dbToString(0)} />
+        <Pair label={l10n.unit} value={dash(line.unitName)} />
+      </div>
+      {MaterialConfigUtil.produceSubUnit ? (
+        <div className="produce-receive-sign-row">
+          <Pair label={l10n.subUnitNum} value={Tool.dbToString(line.subUnitNum ?? 0)} />
+          <Pair label={l10n.subUnit} value={dash(line.subUnit)} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The drawing as a picture address, kept while it is shown. */
+function useObjectUrl(bytes: Uint8Array | undefined): string | undefined {
+  const [url, setUrl] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (!bytes) return;
+    const next = URL.createObjectURL(new Blob([new Uint8Array(bytes)], { type: 'image/png' }));
+    setUrl(next);
+    return () => URL.revokeObjectURL(next);
+  }, [bytes]);
+  return bytes ? url : undefined;
+}
+
+/** The receiver's signature of a requisition ("/produce/receive/signature"). */
+export function ProduceReceiveSignaturePage({ record }: { record: ProduceReceiveModel }) {
+  const s = useScreenState(() => new ProduceReceiveSignaturePageState({ record }));
+  const l10n = useL10n();
+  const router = useRouter();
+  const tag = receiveAuditTag(record);
+  const picture = useObjectUrl(s.signature);
+  return (
+    <div className="produce-receive-sign" data-testid="produce-receive-sign">
+      <NavBar className="produce-receive-list-bar" onBack={() => router.pop()}>
+        {l10n.confirmSignature}
+      </NavBar>
+      <div className="produce-receive-sign-body">
+        <div className="produce-receive-sign-head">
+          <span className="produce-receive-sign-code">{record.getCodeStr()}</span>
+          <span
+            className="produce-receive-sign-chip"
+            style={{ color: ColorUtils.toCss(tag.color), background: ColorUtils.toCss(tag.fill) }}
+          >
+            {tag.text}
+          </span>
+        </div>
+        {s.lines.length === 0 ? (
+          <NoData />
+        ) : (
+          s.lines.map((line, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the requisition's order
+            <LineCard key={i} line={line} />
+          ))
+        )}
+        <div className="produce-receive-sign-gap" />
+        <div className="produce-receive-sign-title">{l10n.handwrittenSignature}</div>
+        <button
+          type="button"
+          className="produce-receive-sign-box"
+          data-testid="produce-receive-sign-box"
+          onClick={() => void s.goSignaturePage()}
+        >
+          {picture ? <img src={picture} alt="" /> : <span className="form-row-hint">{l10n.clickToAddSignature}</span>}
+        </button>
+      </div>
+      <div className="produce-receive-sign-buttons">
+        <Button className="produce-receive-sign-button" fill="outline" color="primary" onClick={() => s.cancel()}>
+          {l10n.cancel}
+        </Button>
+        <Button className="produce-receive-sign-button" color="primary" onClick={() => void s.confirm()}>
+          {l10n.confirm}
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+export default ProduceReceiveSignaturePage;
+
+/** The route's argument rule: anything but a requisition opens the screen on an empty one. */
+export const routeProps = (s: RouteState): Parameters<typeof ProduceReceiveSignaturePage>[0] => ({
+  record: s.argument instanceof ProduceReceiveModel ? s.argument : new ProduceReceiveModel(),
+});
