@@ -152,7 +152,7 @@ test.describe('the completion report chooser', () => {
     await openHost(page, standin);
     await open(page, 'reports');
     await expect(top(page).getByText('请选择生产报工')).toBeVisible();
-    await expect(rows(page)).toHaveCount(5);
+    await expect(rows(page)).toHaveCount(8);
     expect(standin.requests.filter((r) => r.path === REPORTS).map((r) => r.query)).toEqual([
       { pageNum: '1', pageSize: '20', delFlag: '0', warehoused: '0', bgrkFlag: '1' },
     ]);
@@ -190,7 +190,7 @@ test.describe('the completion report chooser', () => {
   test('a report that fails to load says "加载失败" and the chooser stays', async ({ page, standin }) => {
     await openHost(page, standin);
     await open(page, 'reports');
-    await expect(rows(page)).toHaveCount(5);
+    await expect(rows(page)).toHaveCount(8);
     await rows(page).nth(0).click();
     await rows(page).nth(1).click();
     standin.override({ path: 'produceComplete/1892002', body: 'down' });
@@ -205,7 +205,7 @@ test.describe('the completion report chooser', () => {
   test('one of a supplier: sent as a supplier; a tap returns it at once', async ({ page, standin }) => {
     await openHost(page, standin);
     await open(page, 'report of a supplier');
-    await expect(rows(page)).toHaveCount(2);
+    await expect(rows(page)).toHaveCount(3);
     expect(standin.requests.filter((r) => r.path === REPORTS).at(-1)?.query).toMatchObject({
       source: '1',
       customerId: '1950001',

@@ -266,7 +266,11 @@ test.describe('purchase orders', () => {
   }) => {
     await openList(page, standin);
     await tapAction(page, 'CGDD20240602001', '新增采购入库单');
-    await expect(title(page)).toHaveText('错误');
+    await expect(title(page)).toHaveText('新增采购入库');
+    // The order's open line becomes the inbound's line, its supplier the inbound's.
+    await expect(top(page).getByTestId('edit-order-material-card')).toHaveCount(1);
+    await expect(top(page).getByTestId('edit-order-material-card')).toContainText('芦柑');
+    await expect(top(page).locator('.form-row').filter({ hasText: '供应商' }).first()).toContainText('漳浦芦柑种植园');
     const pushed = await page.evaluate(() => {
       const state = window.harness.router.top.state;
       const data = (state.argument as { purchaseOrderData?: { orderNo?: string; materialOrderList?: unknown[] } })

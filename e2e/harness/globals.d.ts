@@ -17,6 +17,7 @@ declare global {
       TokenMixin: typeof TokenMixin;
       NetworkErrorDialogMixin: typeof NetworkErrorDialogMixin;
       locale: () => LocaleProvider;
+      withoutHandheld: () => void;
     };
   }
 }

@@ -8,8 +8,10 @@ import { TokenMixin } from '../../src/mixin/token_mixin';
 import { provider } from '../../src/provider/app_providers';
 import { LocaleProvider } from '../../src/provider/locale_provider';
 import { AppRoutes, page, routeTable } from '../../src/routes/app_routes';
+import { registerBrowserChannel } from '../../src/utils/host_channel';
 import { parseLocation } from '../../src/utils/navigator/router';
 import { useRouter } from '../../src/utils/navigator/router_context';
+import { PdaScanUtil } from '../../src/utils/pda_scan_util';
 import { ScreenState } from '../../src/utils/screen_state';
 import { StorageUtil } from '../../src/utils/storage_util';
 import { ToastUtil } from '../../src/utils/toast_util';
@@ -149,6 +151,13 @@ Object.assign(window, {
     TokenMixin,
     NetworkErrorDialogMixin,
     locale: () => provider(LocaleProvider),
+    /** From now on a device without a handheld scanner: the screens use the camera page. */
+    withoutHandheld: () => {
+      registerBrowserChannel('com.brivane.viver/pda', {
+        invoke: async (method) => (method === 'initPDA' ? false : null),
+      });
+      PdaScanUtil.reset();
+    },
   },
 });
 

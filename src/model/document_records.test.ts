@@ -48,7 +48,7 @@ const records: Array<[string, RecordClass, number, string, string, string, strin
     'orderNo',
     'totalNum',
   ],
-  ['purchase inbound', PurchaseInOrderModel, 46, 'auditTime', 'materialNames', 'inBoundNum', 'verifyStatus'],
+  ['purchase inbound', PurchaseInOrderModel, 47, 'auditTime', 'materialNames', 'inBoundNum', 'verifyStatus'],
   ['purchase return', PurchaseReturnModel, 24, 'auditStatus', 'totalReturnAmount', 'orderNo', 'totalReturn'],
   ['purchase return line', PurchaseReturnDetailModel, 29, 'amount', 'warehousePosiId', 'wareAme', 'returnNum'],
   [

@@ -245,6 +245,23 @@ export class OtherWarehouseMaterialModel extends jsonModel(lineSchema) {
     return (this.otherWarehousingContainer?.length ?? 0) > 0;
   }
 
+  /** A copy with nothing received: no position, quantities, containers or splits. */
+  clearedPart(): OtherWarehouseMaterialModel {
+    return this.copyWith({
+      warehouseId: '',
+      warehouseName: '',
+      warehousePosiId: '',
+      warehousePosiName: '',
+      boundNum: 0,
+      subUnitNum: 0,
+      totalFreightNumber: 0,
+      nonFreightNumber: 0,
+      totalContainerNumber: 0,
+      otherWarehousingContainer: [],
+      splitList: [],
+    });
+  }
+
   /** The line still lacks a partner its material is managed by, a quantity, a warehouse or a position. */
   get isRequired(): boolean {
     if (this.bindSupplier === 1 && !this.supplierId) return true;

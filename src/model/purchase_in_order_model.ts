@@ -1,9 +1,207 @@
+import { doubleValue } from '@/ext/string_extension';
+import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
+import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
+import { ContainerInfoModel } from '@/model/warehouse/container_scan_models';
+import { ConfigUtils } from '@/utils/config_util';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
-import { dash, dashIfAbsent, dateText, qtyText, rowTexts, SINGLE, SINGLE_BOLD, showOrganization } from './record_rows';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
+import {
+  BOLD,
+  dash,
+  dashIfAbsent,
+  dateText,
+  moneyText,
+  qtyText,
+  rowTexts,
+  SINGLE,
+  SINGLE_BOLD,
+  showOrganization,
+  withUnit,
+} from './record_rows';
 
-// The header of a purchase inbound document; quantities travel as decimal texts. Its lines come with the
-// inbound screens themselves.
+// A purchase inbound document and its lines; quantities, prices and amounts travel as decimal texts.
+
+const lineSchema = {
+  /** 1: the material is kept by customer, so the line needs one. */
+  bindCustomer: J.int(),
+  bindSupplier: J.int(),
+  /** The unit price; from an order, the order line's price with tax. */
+  costPrice: J.text(),
+  createBy: J.int(),
+  createTime: J.text(),
+  customerId: J.text(),
+  customerName: J.text(),
+  /** Absent on a new line; loaded containers name it as their "purchaseInOrderDetailId". */
+  id: J.text(),
+  materialCode: J.text(),
+  materialId: J.text(),
+  materialName: J.text(),
+  model: J.text(),
+  orderNo: J.text(),
+  price: J.text(),
+  purchaseOrderDetailId: J.text(),
+  /** Received, in the main unit. */
+  receivedNum: J.text(),
+  remark: J.text(),
+  standard: J.text(),
+  /** Receivable: from an order, what the order line still has open. */
+  totalNum: J.text(),
+  unit: J.text(),
+  unitId: J.text(),
+  updateBy: J.int(),
+  updateTime: J.text(),
+  warehouseId: J.text(),
+  warehouseName: J.text(),
+  warehousePosiId: J.text(),
+  warehousePosiName: J.text(),
+  warehousingStatus: J.int(),
+  /** Loaded in the line's containers. */
+  totalFreightNumber: J.text(),
+  totalContainerNumber: J.int(),
+  /** Received outside containers. */
+  nonFreightNumber: J.text(),
+  purchaseInOrderMaterialContainerInfos: J.objList(ContainerInfoModel),
+  subUnit: J.text(),
+  /** Absent or empty: the material has no secondary unit. */
+  subUnitId: J.text(),
+  subUnitNum: J.num(),
+  materialSubUnit: J.obj(MaterialSubUnit),
+  commonUploadFileVo: J.obj(AttachmentModel),
+};
+
+type LineFields = Fields<typeof lineSchema>;
+
+export type PurchaseInOrderLineChanges = Partial<
+  Pick<
+    LineFields,
+    | 'commonUploadFileVo'
+    | 'costPrice'
+    | 'customerId'
+    | 'customerName'
+    | 'materialSubUnit'
+    | 'nonFreightNumber'
+    | 'price'
+    | 'purchaseInOrderMaterialContainerInfos'
+    | 'receivedNum'
+    | 'remark'
+    | 'subUnit'
+    | 'subUnitId'
+    | 'subUnitNum'
+    | 'totalContainerNumber'
+    | 'totalFreightNumber'
+    | 'totalNum'
+    | 'warehouseId'
+    | 'warehouseName'
+    | 'warehousePosiId'
+    | 'warehousePosiName'
+  >
+>;
+
+const LINE_CHANGES = new Set<string>([
+  'commonUploadFileVo',
+  'costPrice',
+  'customerId',
+  'customerName',
+  'materialSubUnit',
+  'nonFreightNumber',
+  'price',
+  'purchaseInOrderMaterialContainerInfos',
+  'receivedNum',
+  'remark',
+  'subUnit',
+  'subUnitId',
+  'subUnitNum',
+  'totalContainerNumber',
+  'totalFreightNumber',
+  'totalNum',
+  'warehouseId',
+  'warehouseName',
+  'warehousePosiId',
+  'warehousePosiName',
+]);
+
+const only = (changes: object, keys: ReadonlySet<string>): object =>
+  Object.fromEntries(Object.entries(changes).filter(([k]) => keys.has(k)));
+
+/** The line must name a customer: its material is kept by customer and the company manages customers. */
+export function needsCustomer(line: { bindCustomer?: number; customerId?: string }): boolean {
+  return line.bindCustomer === 1 && ConfigUtils.showCustomer && !line.customerId;
+}
+
+/** One line of a purchase inbound document. */
+export class PurchaseInOrderMaterialList extends jsonModel(lineSchema) {
+  /** Ticked on the editing screen; never sent. */
+  isSelected = false;
+
+  /** A new line with the given fields replaced; an absent change keeps its field, and the tick goes. */
+  copyWith(changes: PurchaseInOrderLineChanges = {}): PurchaseInOrderMaterialList {
+    return copyRecord(PurchaseInOrderMaterialList, lineSchema, this, only(changes, LINE_CHANGES));
+  }
+
+  get hasContainers(): boolean {
+    return (this.purchaseInOrderMaterialContainerInfos?.length ?? 0) > 0;
+  }
+
+  private subUnitRow(): KeyValueModel {
+    const value = this.subUnitId ? withUnit(qtyText(String(this.subUnitNum ?? 0)), this.subUnit) : '-';
+    return new KeyValueModel(rowTexts().subUnitNum, value);
+  }
+
+  private containerRows(): KeyValueModel[] {
+    if (!ConfigUtils.showContainer || !this.hasContainers) return [];
+    const l10n = rowTexts();
+    return [
+      new KeyValueModel(l10n.containerLoadingCapacity, qtyText(this.totalFreightNumber)),
+      new KeyValueModel(l10n.containerOutsideNum, qtyText(this.nonFreightNumber)),
+    ];
+  }
+
+  /** The rows of a line card on the detail; `enterType` is the document's, `showPrice` the price switch. */
+  getKeyValues(enterType: number | undefined, showPrice: boolean): KeyValueModel[] {
+    const l10n = rowTexts();
+    const rows: KeyValueModel[] = [];
+    if (enterType === 1)
+      rows.push(new KeyValueModel(l10n.receivableQuantity, withUnit(qtyText(this.totalNum), this.unit)));
+    rows.push(new KeyValueModel(l10n.inboundNum, withUnit(qtyText(this.receivedNum), this.unit), BOLD));
+    if (showPrice) rows.push(new KeyValueModel(l10n.storePrice, moneyText(this.costPrice)));
+    if (MaterialConfigUtil.stockSubUnit) rows.push(this.subUnitRow());
+    rows.push(...this.containerRows());
+    rows.push(
+      new KeyValueModel(
+        l10n.warehouseAndPosition,
+        `${dash(this.warehouseName)}/${dash(this.warehousePosiName)}`,
+        SINGLE,
+      ),
+    );
+    if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dash(this.customerName), SINGLE));
+    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), SINGLE));
+    return rows;
+  }
+
+  /** The rows of a line card on the editing screen; no receivable row in direct mode. */
+  getShowEditTagList(directly: boolean): KeyValueModel[] {
+    const l10n = rowTexts();
+    const rows: KeyValueModel[] = [];
+    if (!directly) rows.push(new KeyValueModel(l10n.receivableQuantity, withUnit(qtyText(this.totalNum), this.unit)));
+    const received = this.receivedNum ? withUnit(qtyText(this.receivedNum), this.unit) : '-';
+    rows.push(new KeyValueModel(l10n.inboundNum, received, BOLD));
+    if (MaterialConfigUtil.stockSubUnit) rows.push(this.subUnitRow());
+    rows.push(...this.containerRows());
+    const place =
+      this.warehouseName && this.warehousePosiName ? `${this.warehouseName}/${this.warehousePosiName}` : '-';
+    rows.push(new KeyValueModel(l10n.warehouseAndPosition, place, SINGLE));
+    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), SINGLE));
+    return rows;
+  }
+
+  /** The line still lacks input: no positive quantity, a customer it needs, or its storage place. */
+  get required(): boolean {
+    if (!(doubleValue(this.receivedNum) > 0)) return true;
+    if (needsCustomer(this)) return true;
+    return !(this.warehouseId && this.warehousePosiId);
+  }
+}
 
 const headerSchema = {
   auditTime: J.text(),
@@ -57,6 +255,7 @@ const headerSchema = {
   warehouseManagerName: J.text(),
   warehouseName: J.text(),
   warehousingStatus: J.int(),
+  materialOrderList: J.objList(PurchaseInOrderMaterialList),
   purchaseOrderAuditTime: J.text(),
   /** The server's summary of the lines' materials. */
   materialNames: J.text(),
@@ -73,6 +272,7 @@ export type PurchaseInOrderChanges = Partial<
     | 'enterType'
     | 'groupId'
     | 'id'
+    | 'materialOrderList'
     | 'orgId'
     | 'orgName'
     | 'purchaseOrderNo'
@@ -88,11 +288,54 @@ export type PurchaseInOrderChanges = Partial<
   >
 >;
 
-/** A purchase inbound document, as its lists and the purchase inbound chooser read it. */
+const HEADER_CHANGES = new Set<string>([
+  'buyerDeptId',
+  'buyerId',
+  'buyerName',
+  'enterType',
+  'groupId',
+  'id',
+  'materialOrderList',
+  'orgId',
+  'orgName',
+  'purchaseOrderNo',
+  'purchaseTypeId',
+  'purchaseTypeName',
+  'recordTime',
+  'remark',
+  'supplierId',
+  'supplierName',
+  'verifyStatus',
+  'warehouseManagerId',
+  'warehouseManagerName',
+]);
+
+/** A purchase inbound document, as its lists, its screens and the purchase inbound chooser read it. */
 export class PurchaseInOrderModel extends jsonModel(headerSchema) {
-  /** A new header with the given fields replaced; an absent change keeps its field. */
+  /** A new header with the given fields replaced; an absent change keeps its field. The line list is shared. */
   copyWith(changes: PurchaseInOrderChanges = {}): PurchaseInOrderModel {
-    return copyRecord(PurchaseInOrderModel, headerSchema, this, changes);
+    return copyRecord(PurchaseInOrderModel, headerSchema, this, only(changes, HEADER_CHANGES));
+  }
+
+  /** The basic-information rows of the detail. */
+  getKeyValues(): KeyValueModel[] {
+    const l10n = rowTexts();
+    const rows = [new KeyValueModel('title', l10n.basicInfo)];
+    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
+    const orderNo = this.purchaseOrderNo ?? (this.enterType === 1 ? '-' : l10n.generateAfterApproval);
+    rows.push(new KeyValueModel(l10n.purchaseOrderNo, orderNo));
+    if (this.enterType === 2) rows.push(new KeyValueModel(l10n.procurementType, dashIfAbsent(this.purchaseTypeName)));
+    rows.push(
+      new KeyValueModel(l10n.buyerName, dashIfAbsent(this.buyerName)),
+      new KeyValueModel(l10n.inboundStaff, dashIfAbsent(this.warehouseManagerName)),
+      new KeyValueModel(l10n.remark, dashIfAbsent(this.remark)),
+      new KeyValueModel('title', l10n.operateInfo),
+      new KeyValueModel(l10n.creator, dashIfAbsent(this.createByName)),
+      new KeyValueModel(l10n.createTime, dashIfAbsent(this.createTime)),
+      new KeyValueModel(l10n.auditUser, dashIfAbsent(this.verifyUserName)),
+      new KeyValueModel(l10n.auditTime, dashIfAbsent(this.verifyDate)),
+    );
+    return rows;
   }
 
   /** The rows of a document card. */

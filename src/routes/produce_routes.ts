@@ -29,6 +29,42 @@ export const produceRoutes: RouteDef[] = [
     'production_plan_detail',
     () => import('@/pages/produce_page/production_schedule/plan_detail'),
   ),
+  page(
+    '/produce/complete',
+    'produce_complete_page',
+    () => import('@/pages/produce_page/produce_complete/produce_complete_page'),
+  ),
+  page(
+    '/produce/complete/detail',
+    'produce_complete_detail_page',
+    () => import('@/pages/produce_page/produce_complete/produce_complete_detail'),
+  ),
+  page(
+    '/produce/complete/add',
+    'produce_complete_add_page',
+    () => import('@/pages/produce_page/produce_complete/produce_complete_add_device'),
+  ),
+  page(
+    '/produce/complete/add/manual',
+    'produce_complete_add_manual_page',
+    () => import('@/pages/produce_page/produce_complete/produce_complete_add_manual'),
+  ),
+  // Completion inbound
+  page(
+    '/produce/complete/inbound',
+    'complete_inbound_page',
+    () => import('@/pages/produce_page/complete_inbound/complete_inbound_page'),
+  ),
+  page(
+    '/produce/complete/inbound/add',
+    'complete_inbound_add_page',
+    () => import('@/pages/produce_page/complete_inbound/complete_inbound_add'),
+  ),
+  page(
+    '/produce/complete/inbound/detail',
+    'complete_inbound_detail_page',
+    () => import('@/pages/produce_page/complete_inbound/complete_inbound_detail'),
+  ),
   // Material requisition
   page('/produce/receive', 'produce_receive_page', () => import('@/pages/produce_page/receive/produce_receive_page')),
   page(
@@ -45,5 +81,26 @@ export const produceRoutes: RouteDef[] = [
     '/produce/receive/signature',
     'produce_receive_signature_page',
     () => import('@/pages/produce_page/receive/produce_receive_signature_page'),
+  ),
+  // Picking outbound
+  page(
+    '/produce/receive_outbound',
+    'receive_outbound_page',
+    () => import('@/pages/produce_page/receive_outbound/receive_outbound_page'),
+  ),
+  page(
+    '/receive/outbound/detail',
+    'receive_outbound_detail_page',
+    () => import('@/pages/produce_page/receive_outbound/receive_outbound_detail_page'),
+  ),
+  page(
+    '/receive/outbound/edit',
+    'receive_outbound_edit_page',
+    () => import('@/pages/produce_page/receive_outbound/edit_receive_outbound_page'),
+  ),
+  page(
+    '/confirm/report/loss',
+    'confirm_report_loss_page',
+    () => import('@/pages/produce_page/receive_outbound/confirm_report_loss_page'),
   ),
 ];

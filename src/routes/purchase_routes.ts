@@ -19,6 +19,36 @@ export const purchaseRoutes: RouteDef[] = [
     () => import('@/pages/purchase_page/purchase_order/purchase_order_add'),
   ),
   page(
+    '/purchase/order',
+    'purchase_in_order_page',
+    () => import('@/pages/purchase_page/purchase_in_order/purchase_in_order_list'),
+  ),
+  page(
+    '/purchase/in/order/add',
+    'purchase_in_order_add_page',
+    () => import('@/pages/purchase_page/purchase_in_order/purchase_in_order_add'),
+  ),
+  page(
+    '/purchase/in/order/detail',
+    'purchase_in_order_detail_page',
+    () => import('@/pages/purchase_page/purchase_in_order/purchase_in_order_detail'),
+  ),
+  page(
+    '/quality/inspection',
+    'quality_inspection_page',
+    () => import('@/pages/purchase_page/quality_inspection/quality_inspection_page'),
+  ),
+  page(
+    '/quality/inspection/edit',
+    'edit_quality_inspection_page',
+    () => import('@/pages/purchase_page/quality_inspection/edit_quality_inspection_page'),
+  ),
+  page(
+    '/quality/inspection/detail',
+    'quality_inspection_detail_page',
+    () => import('@/pages/purchase_page/quality_inspection/quality_inspection_detail_page'),
+  ),
+  page(
     '/purchase/arrivalPlan',
     'purchase_arrival_plan_page',
     () => import('@/pages/purchase_page/purchase_arrival_plan/purchase_arrival_plan'),

@@ -228,14 +228,7 @@ export function register(api: Api): void {
     );
   });
 
-  api.post('purchaseInOrder/page', (req, db) => {
-    const b = bodyOf(req.body);
-    const keyword = text(b.keyword);
-    const found = ofCompany(db, 'purchase_in_orders', req.user)
-      .filter((d) => b.verifyStatus === undefined || num(d.verifyStatus) === num(b.verifyStatus))
-      .filter((d) => keyword === '' || has([d.orderNo, d.purchaseOrderNo, d.supplierName], keyword));
-    return rows(page(found, { ...req.query, ...b }), found.length);
-  });
+  // "purchaseInOrder/page" belongs to the purchase inbound family (purchase_in_order.ts).
 
   // Answered under "data", not "rows".
   api.get('purchaseReturn/list-increase', (req, db) => {

@@ -6,7 +6,6 @@ import type { Api } from '../router';
 
 export const DOCUMENT_FAMILIES = [
   'otherInOut',
-  'purchaseInOrder',
   'produceReceiveOutbound',
   'produceComplete',
   'produceCompleteInbound',
@@ -19,6 +18,9 @@ export const DOCUMENT_FAMILIES = [
   'borrow',
 ];
 
+/** Families whose own documents answer too: their table and number field. */
+const OWN_DOCUMENTS: Record<string, [string, string]> = { produceReceiveOutbound: ['receive_outbounds', 'code'] };
+
 export function register(api: Api): void {
   for (const family of DOCUMENT_FAMILIES) {
     api.get(`${family}/queryIdByNo`, (req, db) => {
@@ -26,6 +28,11 @@ export function register(api: Api): void {
       const doc = table(db, 'document_numbers').find(
         (d) => d.kind === family && d.orderNo === orderNo && d.companyId === req.user.companyId,
       );
+      const own = OWN_DOCUMENTS[family];
+      const stored = own
+        ? table(db, own[0]).find((d) => d[own[1]] === orderNo && d.companyId === req.user.companyId)
+        : undefined;
+      if (!doc && stored) return ok(stored.id);
       return doc ? ok(doc.id) : fail(500, `单据${orderNo}不存在`);
     });
   }

@@ -9,6 +9,7 @@ import * as basic from './basic';
 import * as captcha from './captcha';
 import * as choosers from './choosers';
 import * as choosersStock from './choosers_stock';
+import * as completeInbound from './complete_inbound';
 import * as config from './config';
 import * as container from './container';
 import * as containerOps from './container_ops';
@@ -23,17 +24,21 @@ import * as menus from './menus';
 import * as otherInOut from './other_in_out';
 import * as partner from './partner';
 import * as produceArrange from './produce_arrange';
+import * as produceComplete from './produce_complete';
 import * as produceOrder from './produce_order';
 import * as produceReceive from './produce_receive';
 import * as productionDocs from './production_docs';
 import * as profile from './profile';
+import * as purchaseInOrder from './purchase_in_order';
 import * as purchaseOrder from './purchase_order';
+import * as receiveOutbound from './receive_outbound';
 import * as saleOrder from './sale_order';
 import * as saleOutbound from './sale_outbound';
 import * as salesAnalysis from './sales_analysis';
 import * as scan from './scan';
 import * as staff from './staff';
 import * as stock from './stock';
+import * as stockQueries from './stock_queries';
 import * as user from './user';
 import * as version from './version';
 import * as warehouseAllocation from './warehouse_allocation';
@@ -64,11 +69,14 @@ export const families: Family[] = [
   choosers,
   choosersStock,
   stock,
+  stockQueries,
   assignment,
   containerOps,
   scan,
   otherInOut,
+  completeInbound,
   productionDocs,
+  produceComplete,
   produceOrder,
   produceArrange,
   produceReceive,
@@ -78,4 +86,6 @@ export const families: Family[] = [
   salesAnalysis,
   arrivalPlan,
   purchaseOrder,
+  purchaseInOrder,
+  receiveOutbound,
 ];

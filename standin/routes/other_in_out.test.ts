@@ -338,8 +338,12 @@ describe('lookups beside the documents', () => {
       data: { materialIds: ['1770031', null, '1770024', '1770031', '9999'] },
     })) as Body;
     expect((materials.data as { id: string }[]).map((m) => m.id)).toEqual(['1770031', '1770024']);
-    expect(((await httpApi.postResponse('inOutRlrConfig/list')) as Body).data).toEqual([{ otherInOutEnabled: 1 }]);
+    expect(((await httpApi.postResponse('inOutRlrConfig/list')) as Body).data).toEqual([
+      { otherInOutEnabled: 1, completeInboundEnabled: 1, state: 1 },
+    ]);
     await env.logIn('demo', '1002');
-    expect(((await httpApi.postResponse('inOutRlrConfig/list')) as Body).data).toEqual([{ otherInOutEnabled: 0 }]);
+    expect(((await httpApi.postResponse('inOutRlrConfig/list')) as Body).data).toEqual([
+      { otherInOutEnabled: 0, completeInboundEnabled: 0, state: 0 },
+    ]);
   });
 });

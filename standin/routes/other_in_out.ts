@@ -618,7 +618,7 @@ function batchCodeFor(db: Db, user: Session, recordTime: string): string {
 }
 
 /** An inbound line: a new stock row with the line's containers in stock on it. */
-function receiveSteps(db: Db, user: Session, doc: Row, line: Row): Step[] {
+export function receiveSteps(db: Db, user: Session, doc: Row, line: Row): Step[] {
   const material = materialOf(db, line.materialId);
   const warehouse = warehouseOf(db, line.warehouseId);
   const position = positionOf(db, line.warehouseId, line.warehousePosiId);
@@ -698,7 +698,7 @@ function receiveSteps(db: Db, user: Session, doc: Row, line: Row): Step[] {
 }
 
 /** Undoing an inbound line: its stock must still be all there. */
-function unreceiveSteps(db: Db, user: Session, doc: Row, line: Row): Step[] {
+export function unreceiveSteps(db: Db, user: Session, doc: Row, line: Row): Step[] {
   const row = stockRowOf(db, user, line._stockId);
   if (!row) return [STOCK_MOVED];
   const steps: Step[] = [];
@@ -860,6 +860,9 @@ export function register(api: Api): void {
     ok(
       ofCompany(db, 'other_in_out_config', req.user).map((c) => ({
         otherInOutEnabled: c.otherInOutEnabled ?? 0,
+        completeInboundEnabled: c.completeInboundEnabled ?? 0,
+        // Whether picking outbounds report their losses.
+        state: c.reportLossState ?? 0,
       })),
     ),
   );

@@ -58,6 +58,7 @@ export const SCHEDULE_FIELDS = [
   'returnableMaterials',
   'operatorId',
   'approvaledBeforeFinish',
+  'sortResultId',
 ];
 
 /** The schedules of the chooser's request, in seed order. */
@@ -108,7 +109,7 @@ function forComplete(s: Row): Row {
     executedState: s.statusStr ?? null,
     batchNo: null,
     detailId: null,
-    sortResultId: null,
+    sortResultId: s.sortResultId ?? null,
     deviceId: s.deviceId ?? null,
     deviceName: s.deviceName ?? null,
     source: s.source ?? null,
@@ -127,7 +128,8 @@ function forComplete(s: Row): Row {
       unit: l.unitName ?? null,
       produceNumTotal: l.totalNum ?? null,
       unitId: null,
-      fweightNumTotal: 0,
+      // What the sorting machine weighed of the line, when the schedule ran on one.
+      fweightNumTotal: l.fweightNumTotal ?? 0,
     })),
   };
 }
@@ -185,7 +187,8 @@ export function register(api: Api): void {
 
   api.get('produceComplete/:id', (req, db) => {
     const report = ofCompany(db, 'produce_completes', req.user).find((r) => r.id === req.params.id);
-    return report ? ok(without(report, ...REPORT_FIELDS)) : fail(500, NO_REPORT);
+    // The report's own "warehoused", "customerId" and "deviceId" stay: the detail and the forms read them.
+    return report ? ok(without(report, 'companyId', 'delFlag', 'bgrkFlag', 'operatorId')) : fail(500, NO_REPORT);
   });
 
   api.get('ProduceReceive/listForReceiveOutBound', (req, db) => {

@@ -214,7 +214,11 @@ function freightAnswer(db: Db, container: Row): Row {
     containerNo: container.containerNo ?? null,
     freightNumber: loadOf(container) ?? 0,
     remark: null,
-    scalar: Array.isArray(type?.scalar) ? type.scalar : [],
+    // The load lookup sends a standard load's number as a number (the category record keeps a text).
+    scalar: (Array.isArray(type?.scalar) ? (type.scalar as Row[]) : []).map((e) => ({
+      ...e,
+      number: e.number === null || e.number === undefined || e.number === '' ? null : Number(e.number),
+    })),
     materialId: container.materialId ?? null,
     materialName: container.materialName ?? null,
     materialUnit: material?.unit ?? container.unitName ?? null,

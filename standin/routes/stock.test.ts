@@ -21,9 +21,9 @@ describe('stock rows for the stock chooser', () => {
     const first = await chooserPage({ pageNum: 1 });
     const second = await chooserPage({ pageNum: 2 });
     expect(first).toHaveLength(20);
-    expect(second).toHaveLength(10);
+    expect(second).toHaveLength(15);
     const ids = [...first, ...second].map((r) => r.id);
-    expect(new Set(ids).size).toBe(30);
+    expect(new Set(ids).size).toBe(35);
     expect(ids).not.toContain('1890001');
   });
 
@@ -33,7 +33,7 @@ describe('stock rows for the stock chooser', () => {
       ...(await chooserPage({ pageNum: 1, containtsZeroStock: 0, lockFlag: 1 })),
       ...(await chooserPage({ pageNum: 2, containtsZeroStock: 0, lockFlag: 1 })),
     ];
-    expect(rows).toHaveLength(22);
+    expect(rows).toHaveLength(27);
     expect(rows.every((r) => (r.currentNum ?? 0) > 0 && r.warehousePosiId !== '1746002')).toBe(true);
   });
 
@@ -96,7 +96,7 @@ describe('stock rows for the stock lists and one row by id', () => {
     const all = await listPage({ pageNum: 1, pageSize: 100 });
     const onPosition = (id: string) =>
       all.filter((r) => r.warehousePosiId === id).reduce((s, r) => DecimalTool.add(s, r.currentNum ?? 0), 0);
-    expect([onPosition('1746001'), onPosition('1746002'), onPosition('1746011')]).toEqual([1260.5, 980, 312.25]);
+    expect([onPosition('1746001'), onPosition('1746002'), onPosition('1746011')]).toEqual([1260.5, 980, 492.25]);
   });
 
   it('the distribution query: one material, unlocked, a customer with the rows of no customer', async () => {

@@ -285,7 +285,7 @@ const LIST_SORT: Record<string, string> = {
 };
 
 /** The rows of "stock/materialStock/list" (real-time inventory, manual distribution). */
-function listRows(db: Db, user: Session, body: Row): Row[] {
+export function listRows(db: Db, user: Session, body: Row): Row[] {
   const keyword = text(body.keyword).trim();
   const materialId = text(body.materialId);
   const materialIds = texts(body.materialIdList);

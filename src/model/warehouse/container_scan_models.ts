@@ -226,4 +226,17 @@ export class CompleteInboundContainerModel extends jsonModel({
   freightNumber: J.num(),
   remark: J.text(),
   id: J.text(),
-}) {}
+}) {
+  /** The entry handed back to the load screen to be changed there: its load as the quantity to load. */
+  toScanInboundLoadModel(): ScanInboundLoadModel {
+    return new ScanInboundLoadModel({
+      containerId: this.containerId,
+      containerNo: this.containerNo,
+      containerName: this.containerName,
+      materialId: this.materialId,
+      materialName: this.materialName,
+      remark: this.remark,
+      loadNum: this.freightNumber,
+    });
+  }
+}

@@ -78,7 +78,10 @@ export function openLayer(
   let closed = false;
   let destroyed = false;
   let setVisible: ((v: boolean) => void) | undefined;
+  // A screen pushed from inside the layer (a chooser) takes back first; the layer waits under it.
+  const under = router.top;
   let removeBack: (() => void) | undefined = router.addBackHandler(() => {
+    if (router.top !== under) return false;
     close();
     return true;
   });
@@ -121,16 +124,19 @@ export function openLayer(
 }
 
 /**
- * Opens a modal bottom sheet with white background holding `content`; a tap outside, back or a `useSheetClose` call
- * closes it. Resolves once it closes.
+ * Opens a modal bottom sheet with white background holding `content`; a tap outside (unless `outsideCloses` is
+ * false), back or a `useSheetClose` call closes it. Resolves once it closes.
  */
-export function openBottomSheet(content: ReactNode, { bodyClassName }: { bodyClassName?: string } = {}): Promise<void> {
+export function openBottomSheet(
+  content: ReactNode,
+  { bodyClassName, outsideCloses = true }: { bodyClassName?: string; outsideCloses?: boolean } = {},
+): Promise<void> {
   return new Promise((resolve) => {
     openLayer(
       ({ visible, close, destroy }) => (
         <Popup
           visible={visible}
-          onMaskClick={close}
+          onMaskClick={outsideCloses ? close : undefined}
           afterClose={destroy}
           bodyClassName={bodyClassName ?? 'app-bottom-sheet'}
           bodyStyle={{ borderTopLeftRadius: 16, borderTopRightRadius: 16, background: '#fff' }}

@@ -60,13 +60,16 @@ describe('the completion report chooser asks', () => {
       'BG20240003',
       'BG20240004',
       'BG20240008',
+      'BG20240101',
+      'BG20240102',
+      'BG20240103',
     ]);
   });
 
   it("for one supplier: that supplier's reports, always as a supplier", async () => {
     const { s } = await opened({ multi: false, customerId: '1950001' });
     expect(lastQuery()).toEqual({ ...FIXED, source: '1', customerId: '1950001' });
-    expect(s.rows.map((r) => r.produceCompleteNo)).toEqual(['BG20240002', 'BG20240003']);
+    expect(s.rows.map((r) => r.produceCompleteNo)).toEqual(['BG20240002', 'BG20240003', 'BG20240103']);
   });
 
   it.each([

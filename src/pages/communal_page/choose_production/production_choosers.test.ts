@@ -41,7 +41,13 @@ describe('the requisition chooser', () => {
   it('asks audited requisitions not yet issued; its search text goes as the number, not as a keyword', async () => {
     const { s, result } = await opened(() => new ChooseProduceReceivePageState());
     expect(last(RECEIVE_LIST_PATH)?.query).toEqual(FIXED);
-    expect(s.rows.map((r) => r.produceReceiveNo)).toEqual(['LL20240001', 'LL20240002', 'LL20240003']);
+    expect(s.rows.map((r) => r.produceReceiveNo)).toEqual([
+      'LL20240001',
+      'LL20240002',
+      'LL20240003',
+      'LL20242901',
+      'LL20242902',
+    ]);
     await s.search('');
     expect(last(RECEIVE_LIST_PATH)?.query).toEqual(FIXED);
     await s.search('0002');

@@ -24,7 +24,17 @@ function DirectTypeIcon() {
 }
 
 /** The type sheet: an outbound from a sale order (1) or a direct outbound (2); it closes before it reports. */
-export function AddSaleOutboundTypePage({ onTypeSelected }: { onTypeSelected: (type: number) => void }) {
+export function AddSaleOutboundTypePage({
+  onTypeSelected,
+  fromOrderLabel,
+  directLabel,
+}: {
+  onTypeSelected: (type: number) => void;
+  /** The first tile's label, for a document made from another than a sale order. */
+  fromOrderLabel?: string;
+  /** The second tile's label, for a direct document that is not an outbound. */
+  directLabel?: string;
+}) {
   const l10n = useL10n();
   const close = useSheetClose();
   const choose = (type: number) => {
@@ -42,11 +52,11 @@ export function AddSaleOutboundTypePage({ onTypeSelected }: { onTypeSelected: (t
       <div className="sale-outbound-type-tiles">
         <button type="button" className="sale-outbound-type-tile" onClick={() => choose(AddOutboundType.fromOrder)}>
           <OrderTypeIcon />
-          <span>{l10n.saleOutbound}</span>
+          <span>{fromOrderLabel ?? l10n.saleOutbound}</span>
         </button>
         <button type="button" className="sale-outbound-type-tile" onClick={() => choose(AddOutboundType.direct)}>
           <DirectTypeIcon />
-          <span>{l10n.directlyOutbound}</span>
+          <span>{directLabel ?? l10n.directlyOutbound}</span>
         </button>
       </div>
     </div>
@@ -54,7 +64,9 @@ export function AddSaleOutboundTypePage({ onTypeSelected }: { onTypeSelected: (t
 }
 
 /** Shows the type sheet; the chosen type, or undefined when it was closed without a choice. */
-export function showAddSaleOutboundType(): Promise<number | undefined> {
+export function showAddSaleOutboundType(fromOrderLabel?: string): Promise<number | undefined> {
   let chosen: number | undefined;
-  return openBottomSheet(<AddSaleOutboundTypePage onTypeSelected={(t) => (chosen = t)} />).then(() => chosen);
+  return openBottomSheet(
+    <AddSaleOutboundTypePage fromOrderLabel={fromOrderLabel} onTypeSelected={(t) => (chosen = t)} />,
+  ).then(() => chosen);
 }

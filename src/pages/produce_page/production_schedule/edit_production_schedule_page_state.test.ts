@@ -264,8 +264,11 @@ describe('the device', () => {
   it('with the rule off no device is asked for and none is read back', async () => {
     const [config] = env.standin.db.tables.processing_configs as {
       processingWarehouseConfigVo: { openFlag: number };
+      completeSubMaterialConfigVo: { openFlag: number };
     }[];
+    // Either switch asks for a bound device.
     config.processingWarehouseConfigVo.openFlag = 0;
+    config.completeSubMaterialConfigVo.openFlag = 0;
     const workOrder = WORK_ORDER;
     const closed = env.router.push<unknown>(PLAN_EDIT_ROUTE, { workOrder });
     const s = new EditProductionSchedulePageState({ workOrder, data: new PlanListRowModel() });

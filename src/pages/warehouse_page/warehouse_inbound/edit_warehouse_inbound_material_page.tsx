@@ -42,7 +42,7 @@ export function headOf(line: OtherWarehouseMaterialModel) {
 
 /** What the quantity rows of either sheet read and write. */
 interface QuantityInputsState {
-  readonly line: OtherWarehouseMaterialModel;
+  readonly line: { readonly unitName?: string; readonly subUnit?: string };
   readonly numText: string;
   readonly subNumText: string;
   readonly numReadOnly: boolean;
@@ -84,7 +84,7 @@ export function QuantityInputs({ state: s }: { state: QuantityInputsState }) {
 
 /** The warehouse and position rows, with the visual button while the warehouse offers its layout. */
 // biome-ignore lint/suspicious/noExplicitAny: either sheet's state
-export function WarehousePositionRows({ state }: { state: InboundLineSheetState<any> }) {
+export function WarehousePositionRows({ state }: { state: InboundLineSheetState<any, any> }) {
   const l10n = useL10n();
   const line = state.line;
   return (
@@ -115,6 +115,43 @@ export function WarehousePositionRows({ state }: { state: InboundLineSheetState<
           ) : null
         }
       />
+    </>
+  );
+}
+
+/** What the partner and remark rows of a line sheet read and write. */
+interface PartnerRowsState {
+  readonly line: { readonly customerName?: string; readonly supplierName?: string };
+  readonly showCustomer: boolean;
+  readonly supplierRequired: boolean;
+  readonly remarkText: string;
+  _chooseCustomer(): Promise<void>;
+  _chooseSupplier(): Promise<void>;
+  setRemark(text: string): void;
+}
+
+/** The customer (where the material is managed by customer and the company shows customers), supplier and remark. */
+export function PartnerRows({ state: s }: { state: PartnerRowsState }) {
+  const l10n = useL10n();
+  return (
+    <>
+      {s.showCustomer ? (
+        <ClickableModalItem
+          label={l10n.customer}
+          value={s.line.customerName ?? ''}
+          hint={l10n.customerTip}
+          required
+          onTap={() => void s._chooseCustomer()}
+        />
+      ) : null}
+      <ClickableModalItem
+        label={l10n.supplier}
+        value={s.line.supplierName ?? ''}
+        hint={l10n.supplierTip}
+        required={s.supplierRequired}
+        onTap={() => void s._chooseSupplier()}
+      />
+      <TextRemarkModalItem initialText={s.remarkText} onSaved={(t) => s.setRemark(t)} />
     </>
   );
 }
@@ -177,23 +214,7 @@ export function EditWarehouseInboundMaterialPage({ state }: { state: EditWarehou
             </>
           ) : null}
           {s.hasSplit ? null : <WarehousePositionRows state={s} />}
-          {s.showCustomer ? (
-            <ClickableModalItem
-              label={l10n.customer}
-              value={line.customerName ?? ''}
-              hint={l10n.customerTip}
-              required
-              onTap={() => void s._chooseCustomer()}
-            />
-          ) : null}
-          <ClickableModalItem
-            label={l10n.supplier}
-            value={line.supplierName ?? ''}
-            hint={l10n.supplierTip}
-            required={s.supplierRequired}
-            onTap={() => void s._chooseSupplier()}
-          />
-          <TextRemarkModalItem initialText={s.remarkText} onSaved={(t) => s.setRemark(t)} />
+          <PartnerRows state={s} />
         </div>
         <FooterBottomModalItem
           onConfirm={() => {

@@ -13,12 +13,20 @@ import { RouterContext } from '@/utils/navigator/router_context';
 import type { InboundLineSheetState } from './edit_warehouse_inbound_material_page_state';
 import './edit_warehouse_inbound_material_page.css';
 
+/** What the sheet host needs of a sheet's state: whether a chooser covers it, and its cancel. */
+export interface CoverableSheetState {
+  readonly covered: boolean;
+  cancel(): void;
+  initState(): void;
+  addListener(listener: () => void): () => void;
+}
+
 /**
  * Shows a line sheet above the app: neither a tap outside nor a drag closes it, back closes it like cancel. While
  * one of its choosers lies on top, the sheet steps aside and back belongs to that screen. Resolves once it closed.
  */
 // biome-ignore lint/suspicious/noExplicitAny: either sheet's state
-export function presentInboundLineSheet<S extends InboundLineSheetState<any>>(
+export function presentInboundLineSheet<S extends InboundLineSheetState<any, any> | CoverableSheetState>(
   router: AppRouter,
   create: (closeSheet: () => void) => S,
   content: (state: S) => ReactNode,

@@ -3,6 +3,7 @@ import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { isNullOrEmpty, parseDecimal } from '@/ext/string_extension';
 import { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
+import type { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { CustomerModel } from '@/model/crm/customer_model';
 import type { OtherWarehouseMaterialModel } from '@/model/other_warehouse_model';
 import { SupplierModel } from '@/model/purchase/supplier_model';
@@ -43,15 +44,46 @@ export function editText(value: number | null | undefined): string {
   return value === undefined || value === null ? '' : Tool.dbToEditString(value);
 }
 
+/** What a line sheet reads and changes of an inbound line record (other inbound and completion inbound lines). */
+export interface SheetLine<L> {
+  boundNum?: number;
+  subUnitNum?: number;
+  nonFreightNumber?: number;
+  totalFreightNumber?: number;
+  splitList?: L[];
+  materialSubUnit?: MaterialSubUnit;
+  subUnitId?: string;
+  subUnit?: string;
+  unitId?: string;
+  unitName?: string;
+  warehouseId?: string;
+  warehouseName?: string;
+  warehousePosiId?: string;
+  warehousePosiName?: string;
+  copyWith(changes: {
+    boundNum?: number;
+    subUnitNum?: number;
+    warehouseId?: string;
+    warehouseName?: string;
+    warehousePosiId?: string;
+    warehousePosiName?: string;
+    customerId?: string;
+    customerName?: string;
+    supplierId?: string;
+    supplierName?: string;
+  }): L;
+}
+
 /**
- * The warehouse, position and chooser rules both inbound line sheets share. The sheet edits `line`, a copy: the
+ * The warehouse, position and chooser rules the inbound line sheets share. The sheet edits `line`, a copy: the
  * caller's record is never touched, so a sheet left without confirming leaves it as it was.
  */
 export abstract class InboundLineSheetState<
-  W extends { readonly lineModel: OtherWarehouseMaterialModel },
+  W extends { readonly lineModel: L },
+  L extends SheetLine<L> = OtherWarehouseMaterialModel,
 > extends ScreenState<W> {
   /** The working copy; replaced by a modified copy at every change. */
-  line: OtherWarehouseMaterialModel;
+  line: L;
   numText = '';
   subNumText = '';
   nonFreightText = '';
@@ -240,6 +272,23 @@ export abstract class InboundLineSheetState<
     });
   }
 
+  /** The customer chooser over the sheet. */
+  async _chooseCustomer(): Promise<void> {
+    const result = await this.cover(CUSTOMER_CHOOSER_ROUTE);
+    if (!this.mounted || !(result instanceof CustomerModel)) return;
+    this.setState(() => {
+      this.line = this.line.copyWith({ customerId: result.id ?? '', customerName: result.customerName ?? '' });
+    });
+  }
+
+  async _chooseSupplier(): Promise<void> {
+    const result = await this.cover(SUPPLIER_CHOOSER_ROUTE);
+    if (!this.mounted || !(result instanceof SupplierModel)) return;
+    this.setState(() => {
+      this.line = this.line.copyWith({ supplierId: result.id ?? '', supplierName: result.supplier ?? '' });
+    });
+  }
+
   /** The secondary quantity refused by the conversion's tolerance, or "" (only while the secondary row shows). */
   protected subNumRefusal(num: number, sub: number | undefined): string {
     const unit = this.line.materialSubUnit;
@@ -349,22 +398,6 @@ export class EditWarehouseInboundMaterialPageState extends InboundLineSheetState
 
   protected writeSubAfterNonFreight(sub: number | undefined): void {
     this.subNumText = Tool.dbToEditString(sub ?? 0);
-  }
-
-  async _chooseCustomer(): Promise<void> {
-    const result = await this.cover(CUSTOMER_CHOOSER_ROUTE);
-    if (!this.mounted || !(result instanceof CustomerModel)) return;
-    this.setState(() => {
-      this.line = this.line.copyWith({ customerId: result.id ?? '', customerName: result.customerName ?? '' });
-    });
-  }
-
-  async _chooseSupplier(): Promise<void> {
-    const result = await this.cover(SUPPLIER_CHOOSER_ROUTE);
-    if (!this.mounted || !(result instanceof SupplierModel)) return;
-    this.setState(() => {
-      this.line = this.line.copyWith({ supplierId: result.id ?? '', supplierName: result.supplier ?? '' });
-    });
   }
 
   /**

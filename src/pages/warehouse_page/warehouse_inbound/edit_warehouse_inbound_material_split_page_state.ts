@@ -1,18 +1,33 @@
 import { isNullOrEmpty } from '@/ext/string_extension';
 import { AppL10n } from '@/generated/l10n';
+import type { OtherWarehouseMaterialModel } from '@/model/other_warehouse_model';
 import { closeKeyboard } from '@/utils/keyboard';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
 import type { EditWarehouseInboundMaterialSplitPageProps } from './edit_warehouse_inbound_material_page_open';
-import { InboundLineSheetState, readNum, readOptionalNum } from './edit_warehouse_inbound_material_page_state';
+import {
+  InboundLineSheetState,
+  readNum,
+  readOptionalNum,
+  type SheetLine,
+} from './edit_warehouse_inbound_material_page_state';
 
 export type { EditWarehouseInboundMaterialSplitPageProps };
+
+/** What a split sheet is opened with: the split to edit and where the edited copy goes. */
+export interface SplitSheetProps<L> {
+  readonly lineModel: L;
+  readonly onConfirm: (line: L) => void;
+}
 
 /**
  * The sub-line sheet: quantities, warehouse and position of one split sub-line. Price, partners and remark belong
  * to the line and stay as they are. The edited copy reaches `onConfirm` after the sheet closed.
  */
-export class EditWarehouseInboundMaterialSplitPageState extends InboundLineSheetState<EditWarehouseInboundMaterialSplitPageProps> {
+export class EditWarehouseInboundMaterialSplitPageState<
+  L extends SheetLine<L> = OtherWarehouseMaterialModel,
+  W extends SplitSheetProps<L> = SplitSheetProps<L>,
+> extends InboundLineSheetState<W, L> {
   /** The sub-line's own loaded quantity decides, whatever the company's container switch. */
   get showContainer(): boolean {
     return this.totalFreight > 0;
@@ -50,12 +65,18 @@ export class EditWarehouseInboundMaterialSplitPageState extends InboundLineSheet
       return;
     }
     // An input the user emptied clears its field; copies cannot clear, so the new copy's fields are set directly.
+    const line = this.withInputs();
+    this.line = line;
+    this.close();
+    this.widget.onConfirm(line);
+  }
+
+  /** The copy with the typed quantities. */
+  protected withInputs(): L {
     const line = this.line.copyWith({});
     line.boundNum = readNum(this.numText);
     line.subUnitNum = readOptionalNum(this.subNumText);
     line.nonFreightNumber = readOptionalNum(this.nonFreightText);
-    this.line = line;
-    this.close();
-    this.widget.onConfirm(line);
+    return line;
   }
 }

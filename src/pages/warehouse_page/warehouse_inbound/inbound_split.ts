@@ -1,10 +1,8 @@
 // One inbound line received over several positions (its sub-lines), and one position given to many lines.
 
-import type { OtherWarehouseMaterialModel } from '@/model/other_warehouse_model';
 import type { AllocationWarehouseModel } from '@/model/warehouse_model';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { isJsonObject } from '@/utils/json';
-import { hasSplit } from './inbound_container_load';
 
 export const SPLIT_CONFIG_PATH = 'inOutRlrConfig/list';
 
@@ -24,7 +22,34 @@ export interface SplitTotals {
   totalContainerNumber: number;
 }
 
-export function splitTotals(subs: readonly OtherWarehouseMaterialModel[]): SplitTotals {
+/** What an inbound line record offers for splitting (the other inbound's and the completion inbound's lines). */
+export interface SplitRecord<L> {
+  boundNum?: number;
+  subUnitNum?: number;
+  totalFreightNumber?: number;
+  nonFreightNumber?: number;
+  totalContainerNumber?: number;
+  warehouseId?: string;
+  warehousePosiId?: string;
+  splitList?: L[];
+  isSelected: boolean;
+  readonly hasContainer: boolean;
+  copyWith(
+    changes: Partial<SplitTotals> & {
+      splitList?: L[];
+      warehouseId?: string;
+      warehouseName?: string;
+      warehousePosiId?: string;
+      warehousePosiName?: string;
+    },
+  ): L;
+  /** A copy with nothing received: no position, quantities, containers or splits. */
+  clearedPart(): L;
+}
+
+const hasSplit = <L>(line: SplitRecord<L>): boolean => (line.splitList?.length ?? 0) > 0;
+
+export function splitTotals<L extends SplitRecord<L>>(subs: readonly L[]): SplitTotals {
   const t: SplitTotals = {
     boundNum: 0,
     subUnitNum: 0,
@@ -43,32 +68,19 @@ export function splitTotals(subs: readonly OtherWarehouseMaterialModel[]): Split
 }
 
 /** A split line with its totals restored from its sub-lines; an ordinary line as it is. */
-export function recomputeSplitLine(line: OtherWarehouseMaterialModel): OtherWarehouseMaterialModel {
+export function recomputeSplitLine<L extends SplitRecord<L>>(line: L): L {
   if (!hasSplit(line)) return line;
   return line.copyWith(splitTotals(line.splitList ?? []));
 }
 
-/** Nothing received yet: no quantity, no position, no containers. */
-const EMPTY_PART = {
-  warehouseId: '',
-  warehouseName: '',
-  warehousePosiId: '',
-  warehousePosiName: '',
-  boundNum: 0,
-  subUnitNum: 0,
-  totalFreightNumber: 0,
-  nonFreightNumber: 0,
-  totalContainerNumber: 0,
-};
-
 /** What an ordinary line already holds that a split must not lose. */
-function holdsSomething(line: OtherWarehouseMaterialModel): boolean {
+function holdsSomething<L extends SplitRecord<L>>(line: L): boolean {
   return (
     (line.boundNum ?? 0) > 0 ||
     (line.subUnitNum ?? 0) > 0 ||
     !!line.warehouseId ||
     !!line.warehousePosiId ||
-    (line.otherWarehousingContainer?.length ?? 0) > 0
+    line.hasContainer
   );
 }
 
@@ -76,8 +88,8 @@ function holdsSomething(line: OtherWarehouseMaterialModel): boolean {
  * The line with one more, empty sub-line at the end. The first split of a line that already has a quantity or a
  * position keeps them as its first sub-line, so the line's totals stay what they were.
  */
-export function splitLine(line: OtherWarehouseMaterialModel): OtherWarehouseMaterialModel {
-  const empty = line.copyWith({ ...EMPTY_PART, otherWarehousingContainer: [], splitList: [] });
+export function splitLine<L extends SplitRecord<L>>(line: L): L {
+  const empty = line.clearedPart();
   const subs = hasSplit(line)
     ? [...(line.splitList ?? [])]
     : holdsSomething(line)
@@ -92,20 +104,16 @@ export function splitLine(line: OtherWarehouseMaterialModel): OtherWarehouseMate
  * The line without its sub-line at `subIndex`. The last one gone, the line is an ordinary line again with
  * nothing received yet, rather than keeping the totals of the sub-line just deleted.
  */
-export function withoutSubLine(line: OtherWarehouseMaterialModel, subIndex: number): OtherWarehouseMaterialModel {
+export function withoutSubLine<L extends SplitRecord<L>>(line: L, subIndex: number): L {
   const subs = line.splitList ?? [];
   if (subIndex < 0 || subIndex >= subs.length) return line;
   const rest = subs.filter((_, i) => i !== subIndex);
-  if (rest.length === 0) return line.copyWith({ ...EMPTY_PART, otherWarehousingContainer: [], splitList: [] });
+  if (rest.length === 0) return line.clearedPart();
   return recomputeSplitLine(line.copyWith({ splitList: rest }));
 }
 
 /** The line with the sub-line at `subIndex` replaced, totals restored; unchanged when there is no such sub-line. */
-export function withSubLine(
-  line: OtherWarehouseMaterialModel,
-  subIndex: number,
-  sub: OtherWarehouseMaterialModel,
-): OtherWarehouseMaterialModel {
+export function withSubLine<L extends SplitRecord<L>>(line: L, subIndex: number, sub: L): L {
   const subs = line.splitList ?? [];
   if (subIndex < 0 || subIndex >= subs.length) return line;
   const next = [...subs];
@@ -114,10 +122,7 @@ export function withSubLine(
 }
 
 /** Every selected line takes the chosen warehouse and position and is no longer selected; the others stay. */
-export function assignPosition(
-  lines: readonly OtherWarehouseMaterialModel[],
-  choice: AllocationWarehouseModel,
-): OtherWarehouseMaterialModel[] {
+export function assignPosition<L extends SplitRecord<L>>(lines: readonly L[], choice: AllocationWarehouseModel): L[] {
   return lines.map((line) =>
     line.isSelected
       ? line.copyWith({

@@ -47,10 +47,26 @@ export function containerGroups(
   lines: readonly OtherWarehouseMaterialModel[],
   unloading: boolean,
 ): DetailContainerInfoListModel[] {
+  return containerGroupsOf(lines, (l) => l.otherWarehousingContainer ?? [], unloading);
+}
+
+/** A container entry as the containers tab reads it. */
+interface ContainerEntry {
+  readonly containerNo?: string;
+  readonly freightNumber?: number;
+  readonly remark?: string;
+}
+
+/** The containers tab over any document's lines, given where a line keeps its containers. */
+export function containerGroupsOf<L extends { readonly materialId?: string; readonly materialName?: string }>(
+  lines: readonly L[],
+  containersOf: (line: L) => readonly ContainerEntry[],
+  unloading: boolean,
+): DetailContainerInfoListModel[] {
   const groups: { name: string | undefined; id: string | undefined; num: number; rows: ContainerInfoListModel[] }[] =
     [];
   for (const line of lines) {
-    const containers = line.otherWarehousingContainer ?? [];
+    const containers = containersOf(line);
     if (containers.length === 0) continue;
     let num = 0;
     const rows = containers.map((c) => {

@@ -1,0 +1,226 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { table } from '../standin/db';
+import type { Standin } from '../standin/server';
+import { expect, test } from './fixtures';
+import { burst } from './wedge';
+
+const HARNESS = '/e2e/harness/harness.html';
+const SHOTS = process.env.E2E_SHOTS ?? '/tmp/purchase-inbound-shots';
+const LIST = 'purchaseInOrder/page';
+
+type Row = Record<string, unknown>;
+
+const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
+const title = (page: Page) => top(page).locator('.adm-nav-bar-title');
+const toast = (page: Page) => page.locator('.adm-toast-main');
+const cards = (page: Page) => top(page).getByTestId('purchase-in-card');
+const card = (page: Page, text: string) => cards(page).filter({ hasText: text });
+const lines = (page: Page) => top(page).getByTestId('edit-order-material-card');
+const line = (page: Page, name: string) => lines(page).filter({ hasText: name });
+const row = (page: Page, label: string) => top(page).locator('.form-row').filter({ hasText: label }).first();
+const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
+const allocation = (page: Page) => page.locator('.allocation-warehouse .adm-dialog-body');
+const saves = (standin: Standin) =>
+  standin.requests.filter((r) => r.path.startsWith('purchaseInOrder') && r.method !== 'GET' && r.path !== LIST);
+// A short page may be followed by a page-2 ask that finds nothing more; only the reloads count here.
+const reloads = (standin: Standin) => standin.requests.filter((r) => r.path === LIST && (r.body as Row).pageNum === 1);
+
+async function shot(page: Page, name: string) {
+  mkdirSync(SHOTS, { recursive: true });
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 8000 });
+  await expect(page.locator('.loading-dialog-widget')).toHaveCount(0, { timeout: 15_000 });
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function pick(page: Page, text: string) {
+  const popups = page.locator('.adm-popup-body:visible');
+  const wheel = popups.filter({ has: page.locator('.adm-picker-header') }).last();
+  await expect(wheel.locator('.adm-picker-header')).toBeVisible();
+  const item = wheel.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${text}$`) });
+  await item.tap();
+  await expect(item).toHaveAttribute('data-selected', 'true');
+  await wheel.locator('.adm-picker-header-button').last().click();
+  await expect(popups.filter({ has: page.locator('.adm-picker-header') })).toHaveCount(0);
+}
+
+async function openList(page: Page, standin: Standin) {
+  await page.goto(`${HARNESS}?at=/home`);
+  await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
+  const at = `/test/otherWarehouse/start?to=${encodeURIComponent('/purchase/order')}`;
+  await page.evaluate((p) => window.harness.router.go(p), at);
+  await expect(title(page)).toHaveText('采购入库');
+  await expect(cards(page).first()).toBeVisible();
+}
+
+async function add(page: Page, kind: '采购订单入库' | '直接采购入库') {
+  await top(page).locator('.float-add-button').click();
+  await page.getByTestId('sale-outbound-type').getByRole('button', { name: kind }).click();
+  await expect(title(page)).toHaveText('新增采购入库');
+}
+
+async function chooseOrganization(page: Page) {
+  await top(page).locator('.organization-form-item').click();
+  await top(page).getByRole('button', { name: '平和琯溪蜜柚包装厂' }).click();
+}
+
+test.describe('purchase inbound', () => {
+  test('from an order: both lines placed at once, containers by wedge, saved and audited, then closed', async ({
+    page,
+    standin,
+  }) => {
+    await openList(page, standin);
+    await add(page, '采购订单入库');
+    await chooseOrganization(page);
+    await expect(row(page, '采购员')).toContainText('林建华');
+
+    // The audited order of two lines, both taken (the lines step starts with every line ticked).
+    await row(page, '采购订单').click();
+    await top(page).getByTestId('chooser-row').filter({ hasText: 'CGDD20240603001' }).click();
+    await expect(top(page).getByTestId('line-card')).toHaveCount(2);
+    await top(page).getByTestId('lines-confirm').click();
+    await expect(title(page)).toHaveText('新增采购入库');
+    await expect(lines(page)).toHaveCount(2);
+    await expect(row(page, '供应商')).toContainText('南靖土楼果园');
+    await expect(button(page, '物料')).toHaveCount(0);
+
+    // "库位分配" for both.
+    await button(page, '全选').click();
+    await button(page, '库位分配').click();
+    await allocation(page).getByTestId('allocation-warehouse-row').getByRole('button').click();
+    await pick(page, '成品冷库');
+    await allocation(page).getByTestId('allocation-position-row').getByRole('button').click();
+    await pick(page, 'A区-01');
+    await allocation(page).getByRole('button', { name: '确定' }).click();
+    await expect(allocation(page)).toBeHidden();
+    await expect(line(page, '沃柑')).toContainText('成品冷库/A区-01');
+    await expect(line(page, '砂糖橘')).toContainText('成品冷库/A区-01');
+
+    // "容器装载" on 沃柑: the wedge reads an empty container, loaded with 60.
+    await line(page, '沃柑').getByRole('button', { name: '容器装载' }).click();
+    await burst(page, 'RQ24050001');
+    const load = top(page).getByTestId('container-card');
+    await expect(load).toContainText('RQ24050001');
+    expect(standin.requests.filter((r) => r.path === 'purchaseInOrder/scanContainer').map((r) => r.body)).toEqual([
+      { materialId: '1770016', idCard: 'RQ24050001' },
+    ]);
+    await load.getByRole('textbox', { name: '装载量', exact: true }).fill('60');
+    await button(page, '保存').click();
+    await expect(line(page, '沃柑')).toContainText('容器装载量');
+    await shot(page, 'purchase-inbound-form-zh');
+
+    // "保存并审核": one POST with the token, the kind and the container.
+    standin.clearRequests();
+    await button(page, '保存并审核').click();
+    await expect(title(page)).toHaveText('采购入库');
+    const sent = saves(standin);
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(['POST purchaseInOrder/addAndAudit']);
+    expect(sent[0].headers.token).toBeTruthy();
+    const body = sent[0].body as Row;
+    expect(body.enterType).toBe(1);
+    expect(body.purchaseOrderNo).toBe('CGDD20240603001');
+    const sentLines = body.materialOrderList as Row[];
+    expect(sentLines.map((l) => [l.materialId, l.receivedNum, l.warehousePosiId])).toEqual([
+      ['1770016', '60', '1746001'],
+      ['1770017', '80', '1746001'],
+    ]);
+    expect(sentLines[0].purchaseInOrderMaterialContainers).toEqual([
+      expect.objectContaining({ idCard: 'RQ24050001', containerNo: 'RQ24050001', freightNumber: '60' }),
+    ]);
+    expect(sentLines[1]).not.toHaveProperty('purchaseInOrderMaterialContainers');
+
+    // The new card: audited, with "反审核" and "结单".
+    const stored = table(standin.db, 'purchase_in_orders')[0];
+    expect(stored).toMatchObject({ purchaseOrderNo: 'CGDD20240603001', verifyStatus: 1, enterType: 1 });
+    const added = card(page, String(stored?.orderNo));
+    await expect(added).toContainText('已审核');
+    await expect(added.getByRole('button', { name: '反审核' })).toBeVisible();
+    await expect(added.getByRole('button', { name: '结单' })).toBeVisible();
+
+    // "结单" asks, then posts the bare order number.
+    standin.clearRequests();
+    await added.getByRole('button', { name: '结单' }).click();
+    const dialog = page.locator('.adm-center-popup-body:has(.message-dialog-text)');
+    await expect(dialog).toContainText('是否执行入库结单？');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('结单成功');
+    const close = standin.requests.filter((r) => r.path === 'purchaseInOrder/batchAudits');
+    expect(close.map((r) => r.body)).toEqual(['CGDD20240603001']);
+    await expect(added.getByRole('button', { name: '取消结单' })).toBeVisible();
+    expect(reloads(standin)).toHaveLength(1);
+  });
+
+  test('direct: a refused audit says so, the card stays unaudited; a refused save keeps every entry', async ({
+    page,
+    standin,
+  }) => {
+    await openList(page, standin);
+    await add(page, '直接采购入库');
+    await expect(row(page, '采购订单')).toContainText('审核后生成');
+    await chooseOrganization(page);
+
+    // Nothing of the lines yet: the save names what is missing.
+    await row(page, '采购类型').click();
+    await pick(page, '鲜果收购');
+    await row(page, '供应商').click();
+    await top(page).getByTestId('chooser-row').filter({ hasText: '南靖土楼果园' }).first().click();
+    await expect(row(page, '供应商')).toContainText('南靖土楼果园');
+    await button(page, '保存').click();
+    await expect(toast(page)).toHaveText('请选择物料');
+
+    // One material, completed on its sheet.
+    await button(page, '物料').click();
+    const search = top(page).locator('.search-bar-input');
+    await search.fill('沃柑');
+    await search.press('Enter');
+    await top(page).getByTestId('chooser-row').filter({ hasText: '沃柑' }).first().click();
+    await top(page).getByRole('button', { name: '选好了' }).click();
+    await expect(lines(page)).toHaveCount(1);
+    await line(page, '沃柑').getByRole('button', { name: '补充信息' }).click();
+    const sheet = page.getByTestId('purchase-in-line-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByText('应收数量')).toHaveCount(0);
+    await sheet.getByLabel('入库数量', { exact: true }).fill('12');
+    const sheetRow = (label: string) =>
+      page.getByTestId('clickable-modal-item').filter({ has: page.getByText(label, { exact: true }) });
+    await sheetRow('仓库').click();
+    await pick(page, '成品冷库');
+    await sheetRow('库位').click();
+    await pick(page, 'A区-02');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(line(page, '沃柑')).toContainText('12');
+
+    // A refused save: its message; every entry stays and a new token is fetched.
+    standin.override({ path: 'purchaseInOrder/directlyAdd', body: { code: 500, msg: '供应商已停用', data: null } });
+    standin.clearRequests();
+    await button(page, '保存').click();
+    await expect(toast(page)).toHaveText('供应商已停用');
+    await expect(line(page, '沃柑')).toContainText('成品冷库/A区-02');
+    await expect(row(page, '供应商')).toContainText('南靖土楼果园');
+    await expect.poll(() => standin.requests.filter((r) => r.path === 'auth/itRestrictions').length).toBe(1);
+
+    // Save and audit, the audit refused: "审核失败" and its message, never "保存成功"; a double tap sends one POST.
+    standin.override({ path: 'purchaseInOrder/verify/*', body: { code: 500, msg: '库位已锁定', data: null } });
+    standin.clearRequests();
+    await button(page, '保存并审核').dblclick();
+    await expect(toast(page)).toHaveText('审核失败: 库位已锁定');
+    await expect(title(page)).toHaveText('采购入库');
+    const sent = saves(standin);
+    expect(sent.map((r) => `${r.method} ${r.path.replace(/\d+$/, '<id>')}`)).toEqual([
+      'POST purchaseInOrder/directlyAdd',
+      'PUT purchaseInOrder/verify/<id>',
+    ]);
+    const id = String((sent[0].body as Row).id ?? '');
+    expect(id).toBe('');
+    const created = standin.requests
+      .find((r) => r.path.startsWith('purchaseInOrder/verify/'))
+      ?.path.split('/')
+      .pop();
+    expect(created).toMatch(/^\d+$/);
+    const stored = table(standin.db, 'purchase_in_orders').find((d) => d.id === created);
+    expect(stored).toMatchObject({ verifyStatus: 0, enterType: 2 });
+    await expect(card(page, String(stored?.orderNo))).toContainText('未审核');
+    await shot(page, 'purchase-inbound-list-zh');
+  });
+});

@@ -1,0 +1,30 @@
+import { J, jsonModel } from '@/utils/json';
+
+/** The equipment bound to a schedule, with the warehouse and position it delivers to. */
+export class DeviceInfoModel extends jsonModel({
+  available: J.int(),
+  chargeUserIds: J.text(),
+  chargeUserNames: J.text(),
+  companyId: J.text(),
+  createBy: J.int(),
+  createByName: J.text(),
+  createTime: J.text(),
+  delFlag: J.int(),
+  description: J.text(),
+  equipmentName: J.text(),
+  equipmentNo: J.text(),
+  equipmentType: J.text(),
+  equipmentTypeStr: J.text(),
+  id: J.text(),
+  lastUpdateTime: J.text(),
+  manufacturer: J.text(),
+  model: J.text(),
+  outsCount: J.int(),
+  remark: J.text(),
+  status: J.int(),
+  updateBy: J.int(),
+  updateTime: J.text(),
+  warehouseId: J.text(),
+  warehousePosiId: J.text(),
+  bindWarehouseAndPosiName: J.text(),
+}) {}

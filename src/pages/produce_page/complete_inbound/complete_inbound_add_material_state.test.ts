@@ -1,0 +1,141 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CompleteInboundContainerModel, DetailVoList } from '@/model/complete_inbound_model';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import { ConfigUtils } from '@/utils/config_util';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
+import {
+  CompleteInboundAddMaterialState,
+  EditCompleteInboundSplitMaterialState,
+} from './complete_inbound_add_material_state';
+
+const env = setUpStandinEnv({ paths: ['/'] });
+
+beforeEach(async () => {
+  await env.logIn();
+  ConfigUtils.showContainer = true;
+  ConfigUtils.showCustomer = false;
+  MaterialConfigUtil.stockSubUnit = false;
+});
+
+const AT_A = {
+  warehouseId: '1745001',
+  warehouseName: '成品冷库',
+  warehousePosiId: '1746001',
+  warehousePosiName: 'A区-01',
+};
+const base = {
+  materialId: '1770014',
+  materialName: '春见耙耙柑',
+  unitId: '1750001',
+  unitName: '千克',
+  completeNum: 100,
+};
+
+function lineSheet(line: DetailVoList, type = 0) {
+  const handed: { confirm?: DetailVoList; load?: DetailVoList; closed: boolean } = { closed: false };
+  const s = new CompleteInboundAddMaterialState(
+    {
+      type,
+      lineModel: line,
+      showPrice: true,
+      priceReadOnly: false,
+      onConfirm: (l) => (handed.confirm = l),
+      onScanLoad: (l) => (handed.load = l),
+    },
+    env.router,
+    () => (handed.closed = true),
+  );
+  return { s, handed };
+}
+
+function splitSheet(split: DetailVoList) {
+  const handed: { confirm?: DetailVoList; load?: DetailVoList } = {};
+  const s = new EditCompleteInboundSplitMaterialState(
+    { lineModel: split, onConfirm: (l) => (handed.confirm = l), onScanLoad: (l) => (handed.load = l) },
+    env.router,
+    () => {},
+  );
+  return { s, handed };
+}
+
+describe('the line sheet', () => {
+  it.each([
+    ['an empty quantity', '', AT_A, '请输入入库数量'],
+    ['a quantity of 0', '0', AT_A, '数量必须大于0'],
+    ['no warehouse', '5', {}, '请选择仓库'],
+    ['no position', '5', { warehouseId: 'W', warehouseName: 'W' }, '请选择库位'],
+  ])('refuses %s and stays open', (_, quantity, place, message) => {
+    const { s, handed } = lineSheet(new DetailVoList({ ...base, ...place }));
+    s.onNumChanged(quantity);
+    s._confirm();
+    expect([env.toasts.at(-1), handed.confirm, handed.closed]).toEqual([message, undefined, false]);
+  });
+
+  it('a customer row hidden by the switch never blocks; shown, it does', () => {
+    const line = new DetailVoList({ ...base, ...AT_A, boundNum: 5, bindCustomer: 1 });
+    const hidden = lineSheet(line);
+    hidden.s._confirm();
+    expect(hidden.handed.confirm?.boundNum).toBe(5);
+    ConfigUtils.showCustomer = true;
+    const shown = lineSheet(line);
+    shown.s._confirm();
+    expect([env.toasts.at(-1), shown.handed.confirm]).toEqual(['请选择客户', undefined]);
+  });
+
+  it('with 10 loaded, 3 outside make the quantity 13; the line goes back with both', () => {
+    const line = new DetailVoList({
+      ...base,
+      ...AT_A,
+      boundNum: 10,
+      totalFreightNumber: 10,
+      containerVoList: [new CompleteInboundContainerModel({ containerNo: 'X', freightNumber: 10 })],
+    });
+    const { s, handed } = lineSheet(line);
+    expect([s.numReadOnly, s.showContainer]).toEqual([true, true]);
+    s.onNonFreightChanged('3');
+    expect(s.numText).toBe('13');
+    s._confirm();
+    expect([handed.confirm?.boundNum, handed.confirm?.nonFreightNumber]).toEqual([13, 3]);
+  });
+
+  it('a split line checks only its partners and keeps its quantities; cancel hands nothing back', () => {
+    const line = new DetailVoList({ ...base, boundNum: 8, splitList: [new DetailVoList({ boundNum: 8, ...AT_A })] });
+    const { s, handed } = lineSheet(line);
+    expect([s.numReadOnly, s.subNumReadOnly]).toEqual([true, true]);
+    s.onPriceChanged('7.5');
+    s._confirm();
+    expect([handed.confirm?.boundNum, handed.confirm?.costPrice, line.costPrice]).toEqual([8, 7.5, undefined]);
+    const other = lineSheet(line);
+    other.s.onPriceChanged('9');
+    other.s.cancel();
+    expect([other.handed.confirm, line.costPrice]).toEqual([undefined, undefined]);
+  });
+
+  it('a report line shows its reported quantity, a direct one does not', () => {
+    expect(lineSheet(new DetailVoList(base), 0).s.isReportLine).toBe(true);
+    expect(lineSheet(new DetailVoList(base), 1).s.isReportLine).toBe(false);
+  });
+});
+
+describe('the split sheet', () => {
+  it('an empty quantity is asked first, then the warehouse', () => {
+    const { s, handed } = splitSheet(new DetailVoList({ ...base }));
+    s._confirm();
+    expect(env.toasts.at(-1)).toBe('请输入入库数量');
+    s.onNumChanged('4');
+    s._confirm();
+    expect([env.toasts.at(-1), handed.confirm]).toEqual(['请选择仓库', undefined]);
+  });
+
+  it('the container row hands the split over unchecked, an empty quantity as 0', () => {
+    const split = new DetailVoList({ ...base, totalFreightNumber: 30, boundNum: 30 });
+    const { s, handed } = splitSheet(split);
+    expect(s.showContainer).toBe(true);
+    s.onNonFreightChanged('5');
+    expect(s.numText).toBe('35');
+    s.onNumChanged('');
+    s._jumpToScanLoad();
+    expect([handed.load?.boundNum, handed.load?.nonFreightNumber, handed.confirm]).toEqual([0, 5, undefined]);
+  });
+});

@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import {
+  FooterBottomModalItem,
+  HeadModalItem,
+  ModalForm,
+  ModalFormState,
+  TextInputModalItem,
+  TextModalItem,
+  TextRemarkModalItem,
+} from '@/common/widgets/material/modal_items';
+import { useSheetClose } from '@/common/widgets/picker/sheet_host';
+import { useL10n } from '@/generated/l10n';
+import { dash } from '@/model/record_rows';
+import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
+import { useNotifier } from '@/utils/use_notifier';
+import { type DeviceLineSheetProps, DeviceLineSheetState } from './produce_complete_add_device_state';
+import { type BindClose, presentLineSheet } from './produce_complete_form_parts';
+import '@/pages/crm_page/sale_order/edit_sale_order_page.css';
+import './produce_complete.css';
+
+const NUMBER_INPUT = [new NumberTextInputFormatter(12, 4)] as const;
+
+export function ProduceCompleteAddDeviceMaterial({
+  state: s,
+  bindClose,
+}: {
+  state: DeviceLineSheetState;
+  bindClose?: BindClose;
+}) {
+  useNotifier(s);
+  const l10n = useL10n();
+  const close = useSheetClose();
+  bindClose?.(close);
+  const [form] = useState(() => new ModalFormState());
+  const line = s.line;
+  return (
+    <ModalForm form={form}>
+      <div className="sale-order-line-sheet produce-complete-device-sheet" data-testid="produce-complete-device-sheet">
+        <div className="sale-order-line-sheet-rows">
+          <HeadModalItem
+            material={{
+              id: line.materialId,
+              name: line.materialName,
+              model: line.model,
+              standard: line.standardName,
+              commonUploadFileVo: line.commonUploadFileVo,
+            }}
+          />
+          <TextModalItem label={l10n.materialCategory} value={dash(line.categoryName)} />
+          <TextInputModalItem
+            label={l10n.quantity}
+            hint={l10n.quantityTip}
+            unit={dash(line.unitName)}
+            keyboardType="text"
+            value={s.quantityText}
+            onChanged={(t) => s.onQuantityChanged(t)}
+          />
+          {s.showSubUnit ? (
+            <TextInputModalItem
+              label={l10n.subUnitNum}
+              hint={l10n.subUnitNumTip}
+              unit={dash(line.subUnit)}
+              keyboardType="decimal"
+              value={s.subNumText}
+              readOnly={s.subReadOnly}
+              inputFormatters={NUMBER_INPUT}
+              onChanged={(t) => s.onSubNumChanged(t)}
+            />
+          ) : null}
+          <TextRemarkModalItem initialText={s.remarkText} onSaved={(t) => s.setRemark(t)} />
+        </div>
+        <FooterBottomModalItem
+          onConfirm={() => {
+            form.save();
+            s.confirm();
+          }}
+        />
+      </div>
+    </ModalForm>
+  );
+}
+
+export function presentDeviceLineSheet(props: DeviceLineSheetProps): Promise<void> {
+  return presentLineSheet(
+    (close) => new DeviceLineSheetState(props, close),
+    ProduceCompleteAddDeviceMaterial,
+    'sale-order-line-sheet-popup produce-complete-device-sheet-popup',
+  );
+}

@@ -1,0 +1,254 @@
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { parseDecimal } from '@/ext/string_extension';
+import { httpApi } from '@/http/http';
+import { MaterialModel } from '@/model/basic/material_model';
+import { ChooseProductArrangeModel } from '@/model/produce/choose_product_arrange_model';
+import { DetailList, type ProduceCompleteModel } from '@/model/produce_complete_model';
+import { TrackBarModel } from '@/model/track_bar_model';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
+import { Tool } from '@/utils/tool';
+import {
+  CompleteFormState,
+  inRange,
+  l10n,
+  MATERIAL_FILES_PATH,
+  newReport,
+  router,
+} from './produce_complete_form_state';
+import {
+  checkDevice,
+  deviceSaveBody,
+  loadedDeviceLine,
+  markDevice,
+  type SectionMarks,
+  withLineMaterials,
+} from './produce_complete_lines';
+
+export const DEVICE_SCHEDULE_CHOOSER_ROUTE = '/choose/produce/arrange';
+
+export type DeviceFormSection = 'basicInfo' | 'remark' | 'materialInfo';
+
+const readNumber = (text: string): number | undefined => parseDecimal(text.trim());
+
+/** What the line sheet of a device report is opened with. */
+export interface DeviceLineSheetProps {
+  readonly line: DetailList;
+  readonly onConfirm: (line: DetailList) => void;
+}
+
+/**
+ * The line sheet of a device report: quantity, secondary quantity and remark of a copy of the line; the line
+ * handed in is never changed.
+ */
+export class DeviceLineSheetState extends ScreenState<DeviceLineSheetProps> {
+  line: DetailList;
+  quantityText = '';
+  subNumText = '';
+  remarkText = '';
+
+  constructor(
+    widget: DeviceLineSheetProps,
+    private readonly closeSheet: () => void = () => {},
+  ) {
+    super(widget);
+    const line = widget.line;
+    this.line = line.copyWith();
+    if (line.fweightNumTotal !== undefined && line.fweightNumTotal !== null) {
+      this.quantityText = Tool.dbToEditString(line.fweightNumTotal);
+    }
+    if (line.subUnitId) this.subNumText = Tool.dbToEditString(line.subUnitNum ?? 0);
+    this.remarkText = line.remark ?? '';
+  }
+
+  get showSubUnit(): boolean {
+    return MaterialConfigUtil.produceSubUnit;
+  }
+
+  get subReadOnly(): boolean {
+    return !(this.line.materialSubUnit?.canEditSubUnitNum() ?? false);
+  }
+
+  onQuantityChanged(text: string): void {
+    this.setState(() => {
+      this.quantityText = text;
+      if (!this.line.subUnitId) return;
+      const rule = this.line.materialSubUnit;
+      this.subNumText = Tool.dbToEditString(rule ? rule.getSubNum(readNumber(text) ?? 0) : 0);
+    });
+  }
+
+  onSubNumChanged(text: string): void {
+    this.subNumText = text;
+    const next = this.line.copyWith();
+    next.subUnitNum = readNumber(text);
+    this.line = next;
+  }
+
+  setRemark(text: string): void {
+    this.remarkText = text;
+  }
+
+  confirm(): void {
+    const t = l10n();
+    if (this.quantityText === '') {
+      ToastUtil.show(t.outputQuantityTip);
+      return;
+    }
+    const q = readNumber(this.quantityText) ?? 0;
+    if (!(q > 0)) {
+      ToastUtil.show(t.quantityMustThan0Tip);
+      return;
+    }
+    const sub = readNumber(this.subNumText) ?? 0;
+    const refusal = this.line.materialSubUnit?.checkSubNum(q, sub) ?? '';
+    if (refusal) {
+      ToastUtil.show(refusal);
+      return;
+    }
+    const next = this.line.copyWith({ remark: this.remarkText });
+    next.fweightNumTotal = Number(Tool.dbToEditString(q));
+    next.subUnitNum = sub;
+    next.remark = this.remarkText;
+    this.widget.onConfirm(next);
+    this.closeSheet();
+  }
+}
+
+/** Opens the device line sheet; resolves once it has closed. */
+export async function showDeviceLineSheet(props: DeviceLineSheetProps): Promise<void> {
+  const { presentDeviceLineSheet } = await import('./produce_complete_add_device_material');
+  return presentDeviceLineSheet(props);
+}
+
+/**
+ * The device completion report ("/produce/complete/add"): a schedule weighed on a sorting machine, its lines with
+ * the weighed totals, corrected by hand where needed, saved as a device report.
+ */
+export class ProduceCompleteAddDeviceState extends CompleteFormState<DeviceFormSection> {
+  record: ProduceCompleteModel;
+  readonly isNew: boolean;
+  openLineSheet: (props: DeviceLineSheetProps) => Promise<void> = showDeviceLineSheet;
+
+  constructor(widget: { report: ProduceCompleteModel }) {
+    super(widget);
+    this.isNew = !widget.report.id;
+    this.record = this.isNew ? newReport() : widget.report;
+    const t = l10n();
+    this.trackBar.set('basicInfo', new TrackBarModel(t.basicInfo));
+    this.trackBar.set('remark', new TrackBarModel(t.remark));
+    this.trackBar.set('materialInfo', new TrackBarModel(t.materialInfo));
+    this.markSections();
+  }
+
+  override initState(): void {
+    this.initData();
+  }
+
+  protected marks(): SectionMarks {
+    return markDevice(this.record, this.organizations);
+  }
+
+  override initData(): void {
+    void this.getDetail();
+    void this.token.getToken();
+  }
+
+  async getDetail(): Promise<void> {
+    const id = this.record.id;
+    if (!id) return;
+    if (!(await this.loadStored(id, loadedDeviceLine))) return;
+    await this.updateMaterialInfo();
+  }
+
+  /**
+   * The schedule's device, run, partner and lines replace the report's; a field the schedule lacks is cleared, so
+   * no device or run of an earlier schedule is saved with this one.
+   */
+  async chooseSchedule(): Promise<void> {
+    const picked = await router().push(DEVICE_SCHEDULE_CHOOSER_ROUTE, { type: 2 });
+    if (!(picked instanceof ChooseProductArrangeModel) || !this.mounted) return;
+    const lines = (picked.materialDetailList ?? []).map(
+      (m) =>
+        new DetailList({
+          produceArrangeNo: m.produceArrangeNo,
+          produceOrderNo: m.produceOrderNo,
+          materialId: m.materialId,
+          materialCode: m.materialCode,
+          customerId: m.customerId,
+          customerName: m.customerName,
+          customerCode: m.customerCode,
+          materialName: m.materialName,
+          unitName: m.unit,
+          unitId: m.unitId,
+          fweightNumTotal: m.fweightNumTotal,
+          subUnitNum: 0,
+          subUnit: '',
+        }),
+    );
+    this.setState(() => {
+      Object.assign(this.record, {
+        produceArrangeNo: picked.arrangeNo,
+        deviceId: picked.deviceId,
+        sortResultId: picked.sortResultId,
+        source: picked.source,
+        customerId: picked.customerId,
+        customerName: picked.customerName,
+        deviceName: picked.deviceName ? picked.deviceName : '-',
+        detailList: lines,
+      });
+      this.record = this.record.copyWith();
+      this.formVersion++;
+    });
+    await this.updateMaterialInfo();
+  }
+
+  /** The lines' secondary units and pictures; a failure offers the load again. */
+  async updateMaterialInfo(): Promise<void> {
+    if (this.lines.length === 0) return;
+    const ticket = LoadingUtils.showLoading(this);
+    let materials: MaterialModel[];
+    try {
+      materials = await httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, {
+        data: { materialIds: this.lines.map((l) => l.materialId ?? null) },
+      });
+    } catch {
+      if (this.mounted) {
+        this.errorDialog.showNetworkErrorDialog(l10n().getMaterialInfoError, l10n().reGet, () => {
+          void this.updateMaterialInfo();
+        });
+      }
+      return;
+    } finally {
+      LoadingUtils.dismissLoading(ticket);
+    }
+    if (!this.mounted || materials.length === 0 || this.lines.length === 0) return;
+    this.setState(() => {
+      this.record.detailList = withLineMaterials(this.lines, materials);
+    });
+  }
+
+  editLine(index: number): Promise<void> {
+    if (!inRange(this.lines, index)) return Promise.resolve();
+    return this.openLineSheet({
+      line: this.lines[index],
+      onConfirm: (line) => {
+        if (!this.mounted || !inRange(this.lines, index)) return;
+        this.setState(() => {
+          const next = this.lines.slice();
+          next[index] = line;
+          this.record.detailList = next;
+        });
+      },
+    });
+  }
+
+  protected readyToSave(): Promise<boolean> {
+    return Promise.resolve(this.passes(checkDevice(this.record, this.organizations, l10n())));
+  }
+
+  protected saveBody(): Record<string, unknown> {
+    return deviceSaveBody(this.record);
+  }
+}

@@ -1,0 +1,502 @@
+import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { SingleButtonDialog } from '@/common/dialogs/single_button_dialog';
+import { httpApi } from '@/http/http';
+import { AttachmentModel } from '@/model/attachment_model';
+import { MaterialModel } from '@/model/basic/material_model';
+import { CompletedBomSubMaterialModel } from '@/model/produce/completed_bom_sub_material_model';
+import { DeviceInfoModel } from '@/model/produce/device_info_model';
+import { PlanListRowModel } from '@/model/produce/plan_list_row_model';
+import { WorkProcessingConfigModel } from '@/model/produce/work_processing_config_model';
+import {
+  COMPLETE_TYPE_SEMI,
+  DetailList,
+  type ProduceCompleteModel,
+  RECEIPT_TYPE_AUDITED,
+} from '@/model/produce_complete_model';
+import { TrackBarModel } from '@/model/track_bar_model';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { ToastUtil } from '@/utils/toast_util';
+import { COMPLETE_PRICE_CONFIG_PATH, readCompletePriceVisible } from './produce_complete_actions';
+import { type ManualLineEditorProps, showManualLineEditor } from './produce_complete_add_manual_material_open';
+import {
+  CompleteFormState,
+  inRange,
+  l10n,
+  MATERIAL_FILES_PATH,
+  newReport,
+  router,
+} from './produce_complete_form_state';
+import {
+  checkManual,
+  loadedManualLine,
+  manualSaveBody,
+  markManual,
+  type SectionMarks,
+  spreadAssignment,
+  supplierMismatch,
+  withLineMaterials,
+  withSubUnits,
+  zeroPriceQuestion,
+} from './produce_complete_lines';
+
+export const PROCESSING_CONFIG_PATH = 'processingWarehouseConfig/info';
+export const DEVICE_WAREHOUSE_PATH = 'produceComplete/queryWarehouseAndPosition';
+export const AUTO_ASSIGN_PATH = 'produceComplete/bcpSubMaterialAutoAssign';
+export const SCHEDULE_CHOOSER_ROUTE = '/choose/produceSchedule';
+export const MATERIAL_CHOOSER_ROUTE = '/choose/material';
+
+export type CompleteFormSection = 'basicInfo' | 'remark' | 'attachment' | 'materialInfo';
+
+/**
+ * The manual completion report ("/produce/complete/add/manual"): a schedule, the report and inbound types, the
+ * products with their quantities and, with the sub-material configuration on, the stock batches each consumed.
+ */
+export class ProduceCompleteAddManualState extends CompleteFormState<CompleteFormSection> {
+  record: ProduceCompleteModel;
+  readonly isNew: boolean;
+  title: string;
+  device = new DeviceInfoModel();
+  attachments: AttachmentModel[] = [];
+  priceVisible = false;
+  allSelected = false;
+  /** Opens the line editor (replaced in tests). */
+  openLineEditor: (props: ManualLineEditorProps) => Promise<void> = showManualLineEditor;
+
+  constructor(widget: { report: ProduceCompleteModel }) {
+    super(widget);
+    const id = widget.report.id;
+    this.isNew = !id;
+    this.record = newReport(id);
+    this.title = l10n().addProductionReport;
+    const t = l10n();
+    this.trackBar.set('basicInfo', new TrackBarModel(t.basicInfo));
+    this.trackBar.set('remark', new TrackBarModel(t.remark));
+    this.trackBar.set('attachment', new TrackBarModel(t.attachment));
+    this.trackBar.set('materialInfo', new TrackBarModel(t.materialInfo));
+    this.markSections();
+  }
+
+  override initState(): void {
+    this.initData();
+  }
+
+  override get lines(): DetailList[] {
+    return this.record.detailList ?? [];
+  }
+
+  override set lines(lines: DetailList[]) {
+    this.record.detailList = lines;
+  }
+
+  get subMaterialEnabled(): boolean {
+    return this.record.receiptType === RECEIPT_TYPE_AUDITED;
+  }
+
+  /** "自动分配子料" is offered for semi-finished goods of a report that records sub-materials. */
+  get showAutoDistribute(): boolean {
+    return this.subMaterialEnabled && this.record.completeType === COMPLETE_TYPE_SEMI;
+  }
+
+  protected marks(): SectionMarks {
+    return markManual(this.record, this.organizations);
+  }
+
+  /** Every load of the form: configuration (new reports), prices, the stored report, its files and a token. */
+  override initData(): void {
+    void this.initConfig();
+    void this.initPriceConfig();
+    void this.getDetail(this.widget.report.id ?? '');
+    void this.initFileList();
+    void this.token.getToken();
+  }
+
+  /** Whether the report records sub-materials: the company's configuration, asked for a new report only. */
+  async initConfig(): Promise<void> {
+    if (!this.isNew) return;
+    const ticket = LoadingUtils.showLoading(this);
+    let config: WorkProcessingConfigModel;
+    try {
+      config = await httpApi.get(PROCESSING_CONFIG_PATH, WorkProcessingConfigModel);
+    } catch {
+      LoadingUtils.dismissLoading(ticket);
+      if (this.mounted) {
+        this.errorDialog.showNetworkErrorDialog(l10n().getConfigFailed, l10n().reGet, () => void this.initConfig());
+      }
+      return;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    if (!this.mounted) return;
+    if (config.completeSubMaterialConfigVo?.openFlag === 1) {
+      this.setState(() => {
+        this.record = this.record.copyWith({ receiptType: RECEIPT_TYPE_AUDITED });
+      });
+    }
+  }
+
+  async initPriceConfig(): Promise<void> {
+    const visible = await readCompletePriceVisible(COMPLETE_PRICE_CONFIG_PATH);
+    if (visible === undefined || !this.mounted) return;
+    this.setState(() => {
+      this.priceVisible = visible;
+    });
+  }
+
+  async getDetail(id: string): Promise<void> {
+    if (!id) return;
+    this.title = l10n().editProductionReport;
+    if (!(await this.loadStored(id, loadedManualLine))) return;
+    void this.updateMaterialInfo();
+    void this.getSubMaterialInfo();
+    void this.checkDeviceWarehouse();
+  }
+
+  async initFileList(): Promise<void> {
+    const id = this.widget.report.id;
+    if (!id) return;
+    let files: AttachmentModel[];
+    try {
+      files = await httpApi.getListData(`file/${encodeURIComponent(id)}`, AttachmentModel);
+    } catch {
+      files = [];
+    }
+    if (this.mounted) this.setState(() => (this.attachments = files));
+  }
+
+  // ---- header
+
+  /**
+   * The schedule replaces every field it feeds, one it lacks cleared: nothing of an earlier schedule (its device)
+   * stays to be saved with this one. The lines stay.
+   */
+  async chooseSchedule(): Promise<void> {
+    if (!this.isNew) return;
+    const picked = await router().push(SCHEDULE_CHOOSER_ROUTE, { type: 2 });
+    if (!(picked instanceof PlanListRowModel) || !this.mounted) return;
+    this.setState(() => {
+      Object.assign(this.record, {
+        produceArrangeNo: picked.produceArrangeNo,
+        deviceId: picked.deviceId,
+        deviceName: picked.deviceName ? picked.deviceName : '-',
+        source: picked.source,
+        customerId: picked.customerId,
+        customerName: picked.customerName,
+        remark: picked.remark,
+      });
+      this.record = this.record.copyWith();
+      this.formVersion++;
+    });
+    await this.checkDeviceWarehouse();
+  }
+
+  private clearSchedule(): void {
+    this.setState(() => {
+      this.device = new DeviceInfoModel();
+      Object.assign(this.record, { produceArrangeNo: '', deviceId: '', deviceName: '' });
+      this.record = this.record.copyWith();
+      this.formVersion++;
+    });
+  }
+
+  /**
+   * The schedule's device must deliver to a warehouse position when sub-materials are recorded. A device without
+   * one clears the schedule; a lookup that failed keeps it and offers the lookup again.
+   */
+  async checkDeviceWarehouse(): Promise<void> {
+    if (!this.subMaterialEnabled) return;
+    const ticket = LoadingUtils.showLoading(this);
+    let device: DeviceInfoModel;
+    try {
+      device = await httpApi.get(DEVICE_WAREHOUSE_PATH, DeviceInfoModel, {
+        params: { produceArrangeNo: this.record.produceArrangeNo ?? '' },
+      });
+    } catch {
+      LoadingUtils.dismissLoading(ticket);
+      if (this.mounted) {
+        this.errorDialog.showNetworkErrorDialog(l10n().loadingFail, l10n().reGet, () => {
+          void this.checkDeviceWarehouse();
+        });
+      }
+      return;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    if (!this.mounted) return;
+    if (device.warehousePosiId) {
+      this.device = device;
+      return;
+    }
+    this.clearSchedule();
+    SingleButtonDialog.show(l10n().produceArrangeDeviceNoWarehouse, (close) => close(), {
+      confirmText: l10n().reChooseSchedule,
+    });
+  }
+
+  get completeTypeOptions(): { name: string; value: number }[] {
+    const t = l10n();
+    return [
+      { name: t.finishedProductReporting, value: 2 },
+      { name: t.semiFinishedProductReporting, value: 1 },
+    ];
+  }
+
+  get completeTypeText(): string {
+    const type = this.record.completeType;
+    if (type === undefined || type === null) return '';
+    return type === COMPLETE_TYPE_SEMI ? l10n().semiFinishedProductReporting : l10n().finishedProductReporting;
+  }
+
+  /** Another report type empties every line's sub-materials; the same one changes nothing. */
+  setCompleteType(value: number): void {
+    if (value === this.record.completeType) return;
+    this.setState(() => {
+      this.record = this.record.copyWith({ completeType: value });
+    });
+    this.clearSubMaterial();
+  }
+
+  get partnerLabel(): string {
+    const t = l10n();
+    if (this.record.source === 1) return t.supplier;
+    if (this.record.source === 0) return t.customer;
+    return t.customerOrSupplier;
+  }
+
+  onAttachmentsChanged(list: readonly AttachmentModel[]): void {
+    this.setState(() => (this.attachments = [...list]));
+  }
+
+  // ---- lines
+
+  get chosenIds(): string[] {
+    return this.lines.map((l) => l.materialId ?? '');
+  }
+
+  async addMaterial(): Promise<void> {
+    const t = l10n();
+    if (!this.record.produceArrangeNo) {
+      ToastUtil.show(t.produceScheduleTip);
+      return;
+    }
+    if (this.record.completeType === undefined || this.record.completeType === null) {
+      ToastUtil.show(t.applicationTypeTip);
+      return;
+    }
+    const title = encodeURIComponent(t.chooseMaterial);
+    const result = await router().push(`${MATERIAL_CHOOSER_ROUTE}?title=${title}&multiple=true`, {
+      ids: this.chosenIds,
+    });
+    if (!Array.isArray(result) || !result.every((m) => m instanceof MaterialModel) || !this.mounted) return;
+    const ids = this.chosenIds;
+    const added: DetailList[] = [];
+    for (const m of result as MaterialModel[]) {
+      if (!m.id || ids.includes(m.id)) continue;
+      ids.push(m.id);
+      added.push(
+        new DetailList({
+          produceArrangeNo: this.record.produceArrangeNo,
+          materialId: m.id,
+          materialCode: m.materialCode,
+          materialName: m.name,
+          unitName: m.unit,
+          unitId: m.unitId,
+          standardName: m.standard,
+          model: m.model,
+          bindCustomer: m.bindCustomer,
+          commonUploadFileVo: m.commonUploadFileVo,
+          materialSubUnit: m.materialSubUnit,
+          subUnitId: m.materialSubUnit?.unitId,
+          subUnit: m.materialSubUnit?.unit,
+        }),
+      );
+    }
+    this.setState(() => {
+      this.lines = [...this.lines, ...added];
+      this.allSelected = this.everySelected();
+    });
+    await this.updateMaterialInfo();
+  }
+
+  /** The lines' pictures and secondary units; a failure leaves them as they are. */
+  async updateMaterialInfo(): Promise<void> {
+    const ids = this.lines.map((l) => l.materialId ?? null);
+    if (ids.length === 0) return;
+    let materials: MaterialModel[];
+    try {
+      materials = await httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, { data: { materialIds: ids } });
+    } catch {
+      return;
+    }
+    if (!this.mounted || materials.length === 0) return;
+    this.setState(() => (this.lines = withLineMaterials(this.lines, materials)));
+  }
+
+  private everySelected(): boolean {
+    return this.lines.length > 0 && this.lines.every((l) => l.isSelected);
+  }
+
+  selectAll(): void {
+    if (this.lines.length === 0) return;
+    this.setState(() => {
+      this.allSelected = !this.allSelected;
+      for (const l of this.lines) l.isSelected = this.allSelected;
+      this.lines = [...this.lines];
+    });
+  }
+
+  toggleSelected(index: number): void {
+    if (!inRange(this.lines, index)) return;
+    this.setState(() => {
+      this.lines[index].isSelected = !this.lines[index].isSelected;
+      this.lines = [...this.lines];
+      this.allSelected = this.everySelected();
+    });
+  }
+
+  deleteSelected(): void {
+    if (this.lines.length > 0 && !this.lines.some((l) => l.isSelected)) {
+      ToastUtil.show(l10n().pleaseSelectMaterial);
+      return;
+    }
+    ConfirmAlterDialog.show(
+      l10n().deleteMaterialTip,
+      (close) => {
+        close();
+        if (!this.mounted || this.lines.length === 0) return;
+        this.setState(() => {
+          this.lines = this.lines.filter((l) => !l.isSelected);
+          if (this.lines.length === 0) this.allSelected = false;
+        });
+      },
+      { confirmText: l10n().delete },
+    );
+  }
+
+  /** The line editor; its confirmed line takes the line's place while that place is still there. */
+  editLine(index: number): Promise<void> {
+    if (!inRange(this.lines, index)) return Promise.resolve();
+    return this.openLineEditor({
+      detail: this.lines[index],
+      subMaterialEnabled: this.subMaterialEnabled,
+      completeType: this.record.completeType ?? COMPLETE_TYPE_SEMI,
+      warehouseId: this.device.warehouseId ?? '',
+      warehousePosiId: this.device.warehousePosiId ?? '',
+      onConfirm: (line) => {
+        if (!this.mounted || !inRange(this.lines, index)) return;
+        this.setState(() => {
+          const next = this.lines.slice();
+          next[index] = line;
+          this.lines = next;
+        });
+      },
+    });
+  }
+
+  // ---- sub-materials
+
+  /** Semi-finished goods: the service assigns each product's batches for its quantity. */
+  async autoDistribute(): Promise<void> {
+    const t = l10n();
+    if (!this.record.produceArrangeNo) {
+      ToastUtil.show(t.produceScheduleTip);
+      return;
+    }
+    if (this.lines.length === 0) return;
+    const request: { materialId: string | null; num: number }[] = [];
+    for (const line of this.lines) {
+      const num = line.fweightNumTotal;
+      if (num === undefined || num === null || !(num > 0)) {
+        ToastUtil.show(`${line.materialName ?? ''} ${t.quantityTip}`);
+        return;
+      }
+      request.push({ materialId: line.materialId ?? null, num });
+    }
+    const ticket = LoadingUtils.showLoading(this);
+    let answer: CompletedBomSubMaterialModel[];
+    try {
+      answer = await httpApi.postList(AUTO_ASSIGN_PATH, CompletedBomSubMaterialModel, {
+        data: { produceArrangeNo: this.record.produceArrangeNo, autoAssignDetailReqList: request },
+      });
+    } catch {
+      LoadingUtils.dismissLoading(ticket);
+      return;
+    }
+    if (!this.mounted) {
+      LoadingUtils.dismissLoading(ticket);
+      return;
+    }
+    const spread = spreadAssignment(this.lines, answer);
+    this.setState(() => (this.lines = spread.lines));
+    void this.getSubMaterialInfo();
+    // Success only when some line got batches to consume.
+    ToastUtil.show(spread.assigned ? t.distributeSuccess : t.noData);
+    LoadingUtils.dismissLoading(ticket);
+  }
+
+  /** The sub-materials' secondary units; with the unit switch on a failure offers the refresh again. */
+  async getSubMaterialInfo(): Promise<void> {
+    const ids = this.lines.flatMap((l) => (l.detailSubVoList ?? []).map((s) => s.materialId ?? ''));
+    if (ids.length === 0) return;
+    const withSwitch = MaterialConfigUtil.produceSubUnit;
+    const ticket = withSwitch ? LoadingUtils.showLoading(this) : undefined;
+    let materials: MaterialModel[];
+    try {
+      materials = await httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, { data: { materialIds: ids } });
+    } catch {
+      if (ticket) LoadingUtils.dismissLoading(ticket);
+      if (withSwitch && this.mounted) {
+        this.errorDialog.showNetworkErrorDialog(l10n().getMaterialInfoError, l10n().reGet, () => {
+          void this.getSubMaterialInfo();
+        });
+      }
+      return;
+    }
+    if (ticket) LoadingUtils.dismissLoading(ticket);
+    if (!this.mounted || materials.length === 0) return;
+    this.setState(() => (this.lines = withSubUnits(this.lines, materials)));
+  }
+
+  /** Every line's sub-material list that exists is emptied. */
+  clearSubMaterial(): void {
+    if (this.lines.length === 0) return;
+    this.setState(() => {
+      for (const line of this.lines) if (line.detailSubVoList) line.detailSubVoList = [];
+      this.lines = [...this.lines];
+    });
+  }
+
+  // ---- save
+
+  /** A question that answers true on confirm, false on cancel or dismissal. */
+  confirmContinue(text: string): Promise<boolean> {
+    return new Promise((resolve) => {
+      ConfirmAlterDialog.show(
+        text,
+        (close) => {
+          close();
+          resolve(true);
+        },
+        {
+          onCancel: (close) => {
+            close();
+            resolve(false);
+          },
+          onDismiss: () => resolve(false),
+        },
+      );
+    });
+  }
+
+  protected async readyToSave(): Promise<boolean> {
+    const t = l10n();
+    const check = checkManual(this.record, this.organizations, t);
+    if (!this.passes(check.refusal)) return false;
+    const zero = zeroPriceQuestion(check, this.priceVisible, t);
+    if (zero && !(await this.confirmContinue(zero))) return false;
+    const supplier = supplierMismatch(this.record, t);
+    return !supplier || (await this.confirmContinue(supplier));
+  }
+
+  protected saveBody(): Record<string, unknown> {
+    return manualSaveBody(this.record, this.attachments, this.isNew);
+  }
+}

@@ -1,0 +1,205 @@
+import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
+import type { AppL10n } from '@/generated/l10n';
+import { BaseModel } from '@/http/base_model';
+import { httpApi } from '@/http/http';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
+import { PlanListRowModel } from '@/model/produce/plan_list_row_model';
+import { type DetailList, ProduceCompleteModel, SCHEDULE_LINK_KEY } from '@/model/produce_complete_model';
+import { DecimalTool } from '@/utils/decimal_tool';
+import { asJsonObject } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import { Permissions } from '@/utils/permissions';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
+import {
+  type CompleteCall,
+  CompletePermission,
+  completeConfirmText,
+  completePath,
+  runCompleteCall,
+} from './produce_complete_actions';
+
+export const SCHEDULE_MENU = '/produceArrange';
+export const SCHEDULE_ID_PATH = 'produceArrange/queryIdByNo';
+export const SCHEDULE_DETAIL_ROUTE = '/productionPlanDetail';
+
+/** The lines' reported quantities added exactly. */
+export function linesTotal(lines: readonly DetailList[]): number {
+  return lines.reduce((sum, l) => DecimalTool.add(sum, l.finishedNum ?? 0), 0);
+}
+
+/**
+ * One summary row per material, in the order each first appears, with the exact sum of its lines' quantities;
+ * a line without a material id counts as the empty id. A later line's name and label win.
+ */
+export function mergeSummaryRows(rows: readonly MaterialSummaryModel[]): MaterialSummaryModel[] {
+  const merged = new Map<string, MaterialSummaryModel>();
+  for (const row of rows) {
+    const key = row.materialId ?? '';
+    const before = merged.get(key);
+    merged.set(key, before ? { ...row, materialId: key, num: DecimalTool.add(before.num, row.num) } : row);
+  }
+  return [...merged.values()];
+}
+
+/** The id a lookup answers in "data": a text, or a number the server wrote as one. */
+function idOf(data: unknown): string | undefined {
+  if (typeof data === 'string') return data;
+  if (typeof data === 'number' && Number.isFinite(data)) return String(data);
+  return undefined;
+}
+
+/**
+ * The detail of one completion report ("/produce/complete/detail"): head card, basic information with the
+ * schedule number as a link, the lines with their sub-materials, the attachments, and the totals with the audit
+ * or reverse audit at the foot. It always closes with the report it shows.
+ */
+export class ProduceCompleteDetailState extends ScreenState<{ report: ProduceCompleteModel }> {
+  report: ProduceCompleteModel;
+  selectedTab = 0;
+  basicRows: KeyValueModel[];
+  /** What the materials tab lists; undefined until the first load ended. */
+  lines?: readonly DetailList[];
+  /** Grows with every load that replaced the report, so that the tabs are built anew. */
+  viewVersion = 0;
+  /** Only the last load started may replace the report: an earlier one answering late is dropped. */
+  private loadSeq = 0;
+
+  constructor(widget: { report: ProduceCompleteModel }) {
+    super(widget);
+    this.report = widget.report;
+    this.basicRows = widget.report.getKeyValues();
+  }
+
+  private get l10n(): AppL10n {
+    return NavigationService.context.l10n;
+  }
+
+  /** The attachments are asked for the argument's id, once. */
+  get argumentId(): string {
+    return this.widget.report.id ?? '';
+  }
+
+  override initState(): void {
+    void this.getDetail({ showLoading: true });
+  }
+
+  selectTab(index: number): void {
+    this.setState(() => {
+      this.selectedTab = index;
+    });
+  }
+
+  /** Loads the report by its id; a failure keeps what is shown. */
+  async getDetail({ showLoading = false, held }: { showLoading?: boolean; held?: LoadingTicket } = {}) {
+    const seq = ++this.loadSeq;
+    const ticket = showLoading ? LoadingUtils.showLoading(this) : undefined;
+    try {
+      const loaded = await httpApi.get(completePath(this.report.id), ProduceCompleteModel);
+      if (!this.mounted || seq !== this.loadSeq) return;
+      this.setState(() => {
+        this.report = loaded;
+        this.basicRows = loaded.getKeyValues();
+        this.lines = loaded.detailList ?? [];
+        this.viewVersion++;
+      });
+    } catch {
+      // The page keeps what it showed; the HTTP client has said what went wrong.
+    } finally {
+      if (ticket) LoadingUtils.dismissLoading(ticket);
+      if (held) LoadingUtils.dismissLoading(held);
+    }
+  }
+
+  get showAudit(): boolean {
+    return (
+      this.report.goesThroughAudit && !this.report.isAudited && Permissions.hasPermission([CompletePermission.audit])
+    );
+  }
+
+  get showAntiAudit(): boolean {
+    return (
+      this.report.goesThroughAudit && this.report.isAudited && Permissions.hasPermission([CompletePermission.unAudit])
+    );
+  }
+
+  get lineCount(): number {
+    return (this.report.detailList ?? []).length;
+  }
+
+  get total(): number {
+    return linesTotal(this.report.detailList ?? []);
+  }
+
+  summaryRows(): MaterialSummaryModel[] {
+    const l10n = this.l10n;
+    return mergeSummaryRows(
+      (this.report.detailList ?? []).map((l) => ({
+        materialId: l.materialId ?? '',
+        materialName: l.materialName ?? '',
+        label: l10n.quantity,
+        num: l.finishedNum ?? 0,
+      })),
+    );
+  }
+
+  /** The footer's buttons: asked first; asking for an audit also reloads the report behind the question. */
+  onFooterAction(action: string): void {
+    const call: CompleteCall = action === 'audit' ? 'audit' : 'antiAudit';
+    ConfirmAlterDialog.show(completeConfirmText(call, this.l10n), (close) => {
+      close();
+      void this.audit(call);
+    });
+    if (call === 'audit') void this.getDetail();
+  }
+
+  /** The request under the overlay; a success reloads the report, whose end takes the overlay down. */
+  audit(call: CompleteCall): Promise<boolean> {
+    return runCompleteCall(this, call, this.report, this.l10n, (held) => this.getDetail({ held }));
+  }
+
+  onLinkTap(key: string): Promise<void> {
+    if (key !== SCHEDULE_LINK_KEY) return Promise.resolve();
+    return this.openSchedule(false);
+  }
+
+  /** The report's schedule: by its id, or its id looked up by the number first (once per tap). */
+  async openSchedule(lookedUp: boolean): Promise<void> {
+    if (!Permissions.hasMenuPermission(SCHEDULE_MENU)) {
+      ToastUtil.show(this.l10n.noPermissionMenuTip);
+      return;
+    }
+    const id = this.report.produceArrangeId;
+    if (id) {
+      void NavigationService.context.router.push(SCHEDULE_DETAIL_ROUTE, new PlanListRowModel({ id }));
+      return;
+    }
+    const no = this.report.produceArrangeNo;
+    if (!no || lookedUp) return;
+    const ticket = LoadingUtils.showLoading(this);
+    let answer: BaseModel;
+    try {
+      answer = BaseModel.fromJson(
+        asJsonObject(await httpApi.getResponse(SCHEDULE_ID_PATH, { params: { produceArrangeNo: no } })),
+      );
+    } catch {
+      return;
+    } finally {
+      LoadingUtils.dismissLoading(ticket);
+    }
+    if (!this.mounted) return;
+    if (answer.code !== 200) {
+      ToastUtil.show(answer.msg ?? '');
+      return;
+    }
+    this.report = this.report.copyWith({ produceArrangeId: idOf(answer.data) });
+    await this.openSchedule(true);
+  }
+
+  /** Closes the screen with the report as it is now, so that the list puts it into its card. */
+  handlePop(): void {
+    NavigationService.context.router.pop(this.report);
+  }
+}

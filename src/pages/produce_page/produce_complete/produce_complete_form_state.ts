@@ -1,0 +1,250 @@
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { FormController } from '@/common/widgets/form/form_controller';
+import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
+import type { AppL10n } from '@/generated/l10n';
+import type { BaseModel } from '@/http/base_model';
+import { httpApi } from '@/http/http';
+import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
+import { TokenMixin } from '@/mixin/token_mixin';
+import { BusinessPeopleModel } from '@/model/basic/business_people_model';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import type { OrganizationModel } from '@/model/basic/organization_model';
+import { type DetailList, ProduceCompleteModel } from '@/model/produce_complete_model';
+import { dash, qty } from '@/model/record_rows';
+import type { TrackBarModel } from '@/model/track_bar_model';
+import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { DateTimeTool } from '@/utils/date_time_tool';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { NavigationService } from '@/utils/navigation_service';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
+import { COMPLETE_SAVE_PATH, completePath } from './produce_complete_actions';
+import { formSummaryRows, type SectionMarks, totalOf } from './produce_complete_lines';
+
+export const PERSONNEL_CHOOSER_ROUTE = '/choose/business/personnel';
+export const MATERIAL_FILES_PATH = 'stock/material/listMaterFiles';
+
+export const l10n = (): AppL10n => NavigationService.context.l10n;
+export const router = () => NavigationService.context.router;
+export const inRange = (list: readonly unknown[], index: number) => index >= 0 && index < list.length;
+
+/** A new report's start: now, the logged-in user reporting, the goods going into stock. */
+export function newReport(id?: string): ProduceCompleteModel {
+  const user = provider(UserInfoProvider).userInfo.user;
+  const userId = user?.userId;
+  return new ProduceCompleteModel({
+    id: id || undefined,
+    preparationTime: DateTimeTool.getDateTimeYMDHmsStr(new Date()),
+    confirmedId: userId === undefined || userId === null ? undefined : String(userId),
+    confirmedName: user?.nickName ?? '',
+    warehousedNeed: 1,
+    detailList: [],
+  });
+}
+
+/** The person a chooser gave back as reporter. */
+export function reporterOf(person: unknown): { confirmedId: string; confirmedName: string } | undefined {
+  if (!(person instanceof BusinessPeopleModel)) return undefined;
+  return {
+    confirmedId: person.userId === undefined || person.userId === null ? '' : String(person.userId),
+    confirmedName: person.nickName ?? '',
+  };
+}
+
+/**
+ * What the manual and the device forms share: the working report, the reporter, date, inbound requirement and
+ * remark, the section marks, the totals and the one save per tap with its one-time token.
+ */
+export abstract class CompleteFormState<Section extends string> extends ScreenState<{ report: ProduceCompleteModel }> {
+  abstract record: ProduceCompleteModel;
+  abstract readonly isNew: boolean;
+  materialExpanded = true;
+  readonly token = new TokenMixin();
+  readonly form = new FormController();
+  /** Grows when every field must show the record anew (a schedule or a stored report taken over). */
+  formVersion = 0;
+  readonly trackBar = new Map<Section, TrackBarModel>();
+  protected readonly errorDialog = new NetworkErrorDialogMixin();
+  /** A save is under way: further taps are ignored. */
+  private busy = false;
+  /** Saved: the screen is closing. */
+  private done = false;
+
+  /** Every load of the form; a failed load of the stored report offers all of them again. */
+  abstract initData(): void;
+  /** The red marks of the sections and lines. */
+  protected abstract marks(): SectionMarks;
+  /** The checks and questions before a save; false: nothing is sent. */
+  protected abstract readyToSave(): Promise<boolean>;
+  protected abstract saveBody(): Record<string, unknown>;
+
+  override setState(change?: () => void): void {
+    super.setState(() => {
+      change?.();
+      this.markSections();
+    });
+  }
+
+  protected markSections(): void {
+    const marks = this.marks();
+    const basic = this.trackBar.get('basicInfo' as Section);
+    if (basic) basic.requiredMissing = marks.basicInfo;
+    const materials = this.trackBar.get('materialInfo' as Section);
+    if (materials) materials.requiredMissing = marks.materialInfo;
+  }
+
+  get lines(): DetailList[] {
+    return this.record.detailList ?? [];
+  }
+
+  get sections(): TrackBarModel[] {
+    return [...this.trackBar.values()];
+  }
+
+  get organizations(): boolean {
+    return provider(OrganizationProvider).enable;
+  }
+
+  setOrganization(o: OrganizationModel): void {
+    this.setState(() => {
+      this.record = this.record.copyWith({ orgId: o.id, orgName: o.name, groupId: o.groupId });
+    });
+  }
+
+  async chooseReporter(): Promise<void> {
+    const title = encodeURIComponent(l10n().confirmedTip);
+    const picked = reporterOf(await router().push(`${PERSONNEL_CHOOSER_ROUTE}?title=${title}`));
+    if (!picked || !this.mounted) return;
+    this.setState(() => (this.record = this.record.copyWith(picked)));
+  }
+
+  setReportDate(date: string): void {
+    this.setState(() => (this.record = this.record.copyWith({ preparationTime: date })));
+  }
+
+  get warehousedNeedOptions(): { name: string; value: number }[] {
+    const t = l10n();
+    return [
+      { name: t.noNeedForStorage, value: 0 },
+      { name: t.needWarehouse, value: 1 },
+    ];
+  }
+
+  get warehousedNeedText(): string {
+    const need = this.record.warehousedNeed;
+    if (need === undefined || need === null) return '';
+    return need === 1 ? l10n().needWarehouse : l10n().noNeedForStorage;
+  }
+
+  setWarehousedNeed(value: number): void {
+    this.setState(() => (this.record = this.record.copyWith({ warehousedNeed: value })));
+  }
+
+  setRemark(text: string): void {
+    this.record.remark = text;
+  }
+
+  toggleMaterialExpanded(): void {
+    this.setState(() => (this.materialExpanded = !this.materialExpanded));
+  }
+
+  /** A line card: the reported quantity and, with the unit switch, the secondary one ("-" without a unit). */
+  lineKeyValues(line: DetailList, noUnit = ''): KeyValueModel[] {
+    const t = l10n();
+    const rows = [
+      new KeyValueModel(t.numberOfJobApplications, `${qty(line.fweightNumTotal)} ${dash(line.unitName)}`, {
+        isTextBold: true,
+      }),
+    ];
+    if (MaterialConfigUtil.produceSubUnit) {
+      const sub = line.subUnitId ? `${qty(line.subUnitNum)} ${line.subUnit || noUnit}` : '-';
+      rows.push(new KeyValueModel(t.subUnitNum, sub));
+    }
+    return rows;
+  }
+
+  get totalNum(): number {
+    return totalOf(this.lines);
+  }
+
+  summaryRows(): MaterialSummaryModel[] {
+    return formSummaryRows(this.lines, l10n());
+  }
+
+  /**
+   * The stored report by its id, its lines as the form edits them, in place of the working record. A failure
+   * offers every load again; false when nothing was taken.
+   */
+  protected async loadStored(id: string, asEdited: (line: DetailList) => DetailList): Promise<boolean> {
+    const ticket = LoadingUtils.showLoading(this);
+    let loaded: ProduceCompleteModel;
+    try {
+      loaded = await httpApi.get(completePath(id), ProduceCompleteModel);
+    } catch {
+      LoadingUtils.dismissLoading(ticket);
+      if (this.mounted)
+        this.errorDialog.showNetworkErrorDialog(l10n().loadingFail, l10n().reGet, () => this.initData());
+      return false;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    if (!this.mounted) return false;
+    this.setState(() => {
+      loaded.detailList = (loaded.detailList ?? []).map(asEdited);
+      this.record = loaded;
+      this.formVersion++;
+    });
+    return true;
+  }
+
+  /** "保存". A tap while a save is under way, or after it succeeded, is ignored. */
+  async save(): Promise<void> {
+    if (this.busy || this.done) return;
+    this.busy = true;
+    try {
+      this.form.save();
+      if (!(await this.readyToSave()) || !this.mounted) return;
+      await this.send(this.saveBody());
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** Toasts a refusal of the checks and marks the sections; false when there was one. */
+  protected passes(refusal: string | undefined): boolean {
+    if (!refusal) return true;
+    this.setState();
+    ToastUtil.show(refusal);
+    return false;
+  }
+
+  private async send(body: Record<string, unknown>): Promise<void> {
+    const isNew = this.isNew;
+    const ticket = LoadingUtils.showLoadingDialog(this);
+    let answer: BaseModel;
+    try {
+      const token = await this.token.tokenForSave();
+      if (token === undefined || !this.mounted) return;
+      answer = await this.token.submit(token, (tk) =>
+        isNew
+          ? httpApi.postResponse(COMPLETE_SAVE_PATH, { data: body, token: tk })
+          : httpApi.putResponse(COMPLETE_SAVE_PATH, { data: body, token: tk }),
+      );
+    } catch {
+      // No answer: the HTTP client said so; the token stays for the retry, which the server refuses should this
+      // save have been stored.
+      return;
+    } finally {
+      LoadingUtils.dismissLoading(ticket);
+    }
+    if (!this.mounted) return;
+    if (answer.code !== 200) {
+      ToastUtil.show(answer.msg ?? '');
+      return;
+    }
+    this.done = true;
+    ToastUtil.show(l10n().saveSuccess);
+    router().pop(true);
+  }
+}

@@ -1,0 +1,51 @@
+import { DetailOutboundMaterialCardWidget } from '@/common/widgets/material/detail_outbound_material_card_widget';
+import { NoData } from '@/common/widgets/small_views';
+import type { DetailList } from '@/model/produce_complete_model';
+import { dash } from '@/model/record_rows';
+import { ScreenState } from '@/utils/screen_state';
+import { useScreenState } from '@/utils/use_screen_state';
+import { readCompletePriceVisible } from './produce_complete_actions';
+
+/**
+ * The materials tab: reads the completion price setting once. The lines wait for its answer; an unreadable
+ * setting lists them without prices rather than not at all.
+ */
+export class ProduceCompleteMaterialsState extends ScreenState<{ lines: readonly DetailList[] }> {
+  priceVisible = false;
+  loaded = false;
+
+  override initState(): void {
+    void this.initPriceConfig();
+  }
+
+  async initPriceConfig(): Promise<void> {
+    const visible = await readCompletePriceVisible();
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.priceVisible = visible === true;
+      this.loaded = true;
+    });
+  }
+}
+
+export function ProduceCompleteMaterialsPage({ lines }: { lines: readonly DetailList[] }) {
+  const s = useScreenState(() => new ProduceCompleteMaterialsState({ lines }));
+  if (lines.length === 0) return <NoData />;
+  if (!s.loaded) return null;
+  return (
+    <div className="sale-order-materials" data-testid="produce-complete-materials">
+      {lines.map((line, i) => (
+        <DetailOutboundMaterialCardWidget
+          // biome-ignore lint/suspicious/noArrayIndexKey: the report's lines; materials may repeat
+          key={i}
+          materialId={dash(line.materialId)}
+          materialName={dash(line.materialName)}
+          materialModel={dash(line.model)}
+          materialStandard={dash(line.standardName)}
+          keyValues={line.getKeyValues(s.priceVisible)}
+          detailKeyValues={line.getDetailKeyValues(s.priceVisible)}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,12 @@
+import { ReceiveOutboundType } from '@/model/receive_outbound_model';
+import { showAddSaleOutboundType } from '@/pages/crm_page/sale_outbound/add_sale_outbound_type_page';
+import { AddOutboundType } from '@/pages/crm_page/sale_outbound/sale_outbound_page_state';
+import { NavigationService } from '@/utils/navigation_service';
+
+/** The add sheet: "领料出库" (0) or "直接出库" (1); undefined when it was closed. */
+export async function showAddReceiveOutboundType(): Promise<number | undefined> {
+  const chosen = await showAddSaleOutboundType(NavigationService.context.l10n.receiveOutbound);
+  if (chosen === AddOutboundType.fromOrder) return ReceiveOutboundType.fromRequisition;
+  if (chosen === AddOutboundType.direct) return ReceiveOutboundType.direct;
+  return undefined;
+}

@@ -1,0 +1,152 @@
+import { FormController } from '@/common/widgets/form/form_controller';
+import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { parseDecimal } from '@/ext/string_extension';
+import type { AppL10n } from '@/generated/l10n';
+import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
+import { readRecordFiles } from '@/mixin/record_reads';
+import type { AttachmentModel } from '@/model/attachment_model';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
+import { ReportConfigModel as Config, OptionRequests, type ReportConfigModel } from '@/model/basic/option_models';
+import type { ReceiveOutboundLossModel, ReceiveOutboundMaterialModel } from '@/model/receive_outbound_model';
+import { NavigationService } from '@/utils/navigation_service';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
+import { Tool } from '@/utils/tool';
+
+export interface ConfirmReportLossPageProps {
+  data: ReceiveOutboundLossModel;
+  reportLossList: readonly ReceiveOutboundMaterialModel[];
+}
+
+type OptionKind = 'process' | 'type';
+
+const l10n = (): AppL10n => NavigationService.context.l10n;
+
+/**
+ * The loss report of a picking outbound's save: process, type, reason, attachments and a unit price per row.
+ * A failed load of the processes or types says so and offers to load them again, rather than showing no options.
+ */
+export class ConfirmReportLossPageState extends ScreenState<ConfirmReportLossPageProps> {
+  report: ReceiveOutboundLossModel;
+  rows: ReceiveOutboundMaterialModel[];
+  files: AttachmentModel[] = [];
+  processOptions: KeyValueModel[] = [];
+  typeOptions: KeyValueModel[] = [];
+  /** The price inputs' texts, one per row. */
+  priceTexts: string[];
+  reason: string;
+  fileKey = 0;
+  readonly formController = new FormController();
+  private readonly errorDialog = new NetworkErrorDialogMixin();
+  private readonly failedKinds = new Set<OptionKind>();
+
+  constructor(widget: ConfirmReportLossPageProps) {
+    super(widget);
+    this.report = widget.data;
+    this.rows = [...widget.reportLossList];
+    this.priceTexts = this.rows.map((r) =>
+      r.lossPrice === undefined || r.lossPrice === null ? '' : Tool.dbToEditString(r.lossPrice),
+    );
+    this.reason = widget.data.reportLossReason ?? '';
+  }
+
+  override initState(): void {
+    void this.loadOptions('process');
+    void this.loadOptions('type');
+    void this.loadFiles();
+  }
+
+  async loadOptions(kind: OptionKind): Promise<void> {
+    let entries: ReportConfigModel[];
+    try {
+      entries = await (kind === 'process' ? OptionRequests.lossProcesses() : OptionRequests.lossTypes());
+    } catch {
+      if (this.mounted) this.optionsFailed(kind);
+      return;
+    }
+    if (!this.mounted) return;
+    const options = Config.options(entries);
+    this.setState(() => {
+      if (kind === 'process') this.processOptions = options;
+      else this.typeOptions = options;
+    });
+  }
+
+  /** One dialog however many lists failed; its retry loads each of them again. */
+  private optionsFailed(kind: OptionKind): void {
+    this.failedKinds.add(kind);
+    if (this.failedKinds.size > 1) return;
+    this.errorDialog.showNetworkErrorDialog(l10n().loadingFail, l10n().reGet, () => {
+      const kinds = [...this.failedKinds];
+      this.failedKinds.clear();
+      for (const k of kinds) void this.loadOptions(k);
+    });
+  }
+
+  async loadFiles(): Promise<void> {
+    const id = this.report.id;
+    if (!id) return;
+    let files: AttachmentModel[];
+    try {
+      files = await readRecordFiles(id);
+    } catch {
+      files = [];
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.files = files;
+      this.fileKey++;
+    });
+  }
+
+  nameOf(kind: OptionKind): string {
+    const id = kind === 'process' ? this.report.reportProcessId : this.report.reportTypeId;
+    const options = kind === 'process' ? this.processOptions : this.typeOptions;
+    return options.find((o) => o.value === id)?.label ?? '';
+  }
+
+  async choose(kind: OptionKind): Promise<void> {
+    const options = kind === 'process' ? this.processOptions : this.typeOptions;
+    const current = kind === 'process' ? this.report.reportProcessId : this.report.reportTypeId;
+    const picked = await PickerUtil.selectOption(options, undefined, {
+      defaultValue: current ?? '',
+      title: kind === 'process' ? l10n().reportLossProcess : l10n().reportLossType,
+    });
+    if (!picked || !this.mounted) return;
+    this.setState(() => {
+      this.report = this.report.copyWith(
+        kind === 'process' ? { reportProcessId: picked.value } : { reportTypeId: picked.value },
+      );
+    });
+  }
+
+  setPrice(index: number, text: string): void {
+    this.priceTexts[index] = text;
+  }
+
+  onFilesChanged(list: readonly AttachmentModel[]): void {
+    this.setState(() => (this.files = [...list]));
+  }
+
+  /** Saves the inputs into the report and rows, checks, and closes with both. */
+  save(): void {
+    this.formController.save();
+    this.report = this.report.copyWith({ reportLossReason: this.reason });
+    this.rows = this.rows.map((r, i) => r.copyWith({ lossPrice: parseDecimal(this.priceTexts[i].trim()) ?? 0 }));
+    const t = l10n();
+    if (!this.report.reportProcessId) {
+      ToastUtil.show(`${t.selectTip}${t.reportLossProcess}`);
+      return;
+    }
+    if (!this.report.reportTypeId) {
+      ToastUtil.show(`${t.selectTip}${t.reportLossType}`);
+      return;
+    }
+    if (!this.report.reportLossReason) {
+      ToastUtil.show(t.reportLossReasonTip);
+      return;
+    }
+    const report = this.report.copyWith({ fileIds: this.files.map((f) => f.fileId ?? '') });
+    NavigationService.context.router.pop({ data: report, reportLossList: this.rows });
+  }
+}

@@ -1,0 +1,932 @@
+import { ConfirmAlterDialog, confirmed } from '@/common/dialogs/confirm_alter_dialog';
+import { EditDialog, InputType } from '@/common/dialogs/edit_dialog';
+import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import { FormController } from '@/common/widgets/form/form_controller';
+import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
+import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { parseDecimal } from '@/ext/string_extension';
+import type { AppL10n } from '@/generated/l10n';
+import { BaseModel } from '@/http/base_model';
+import { httpApi } from '@/http/http';
+import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
+import { RecordReads, readRecordFiles } from '@/mixin/record_reads';
+import { TokenMixin } from '@/mixin/token_mixin';
+import type { AttachmentModel } from '@/model/attachment_model';
+import { BusinessPeopleModel } from '@/model/basic/business_people_model';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import { MaterialModel } from '@/model/basic/material_model';
+import type { OrganizationModel } from '@/model/basic/organization_model';
+import { PreOutboundModel } from '@/model/pre_outbound_model';
+import type { EditReceiveOutboundModel, ReceiveOutboundMode } from '@/model/produce/edit_receive_outbound_model';
+import { PlanListRowModel } from '@/model/produce/plan_list_row_model';
+import { WorkProcessingConfigModel } from '@/model/produce/work_processing_config_model';
+import { ProduceReceiveModel } from '@/model/produce_receive_model';
+import {
+  RECEIVE_ALLOT_RECEIPT_TYPE,
+  RECEIVE_OUTBOUND_RECEIPT_CODE,
+  ReceiveOutboundLossModel,
+  type ReceiveOutboundMaterialModel,
+  ReceiveOutboundModel,
+} from '@/model/receive_outbound_model';
+import { exactSum } from '@/model/sale_outbound/edit_sale_outbound_model';
+import { TrackBarModel } from '@/model/track_bar_model';
+import { ScanOutboundUnloadModel, StockContainerModel } from '@/model/warehouse/container_scan_models';
+import { DistributionMaterialModel } from '@/model/warehouse/distribution_material_model';
+import { stockContainerToIssue } from '@/pages/communal_page/outbound_container_scan/stock_container_lookup';
+import { sendOutboundSave } from '@/pages/crm_page/sale_outbound/sale_outbound_actions';
+import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { ConfigUtils } from '@/utils/config_util';
+import { DateTimeTool } from '@/utils/date_time_tool';
+import { InOutConfigUtils } from '@/utils/in_out_config_utils';
+import { asJsonObject, isJsonObject } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import { PdaScanUtil } from '@/utils/pda_scan_util';
+import { Permissions } from '@/utils/permissions';
+import { ScanContainerUtil } from '@/utils/scan_container_util';
+import { ScanningScreenState } from '@/utils/scanning_screen_state';
+import { ToastUtil } from '@/utils/toast_util';
+import { Tool } from '@/utils/tool';
+import {
+  CONFIRM_REPORT_LOSS_ROUTE,
+  RECEIVE_OUTBOUND_PATH,
+  ReceiveOutboundPermission,
+  receiveOutboundPath,
+  sendAudit,
+} from './receive_outbound_actions';
+import {
+  assignRowsOf,
+  checkHeader,
+  checkLines,
+  containerMaterialsOf,
+  distributionRequestOf,
+  entryAfterDistribution,
+  entryAfterUnload,
+  foreignSupplierMaterials,
+  hasStockWithoutContainer,
+  hasUsedContainer,
+  linesAfterAssignment,
+  linesAfterMaterialChoice,
+  linesOfLoaded,
+  linesOfRequisition,
+  lossFits,
+  lossRowsOf,
+  mergeContainers,
+  replaced,
+  saveBody,
+  spreadSecondaryQuantities,
+  unloadListOf,
+  usedContainerCodes,
+  withLossRows,
+  withMaterialFlags,
+  withScannedMaterialInfo,
+} from './receive_outbound_lines';
+
+export const REQUISITION_CHOOSER_ROUTE = '/choose/produceReceive';
+export const SCHEDULE_CHOOSER_ROUTE = '/choose/produceSchedule';
+export const PERSONNEL_CHOOSER_ROUTE = '/choose/business/personnel';
+export const MATERIAL_CHOOSER_ROUTE = '/choose/material?multiple=true';
+export const DISTRIBUTION_ROUTE = '/distribution/material';
+export const AUTOMATIC_ASSIGN_ROUTE = '/outboundAutomaticAssign';
+export const SCAN_ROUTE = '/scan';
+export const SCAN_UNLOAD_ROUTE = '/scan/unload';
+export const PROCESSING_CONFIG_PATH = 'processingWarehouseConfig/info';
+export const LOSS_CONFIG_PATH = 'inOutRlrConfig/list';
+export const MATERIAL_FILES_PATH = 'stock/material/listMaterFiles';
+export const UNLOAD_LOOKUP_PATH = 'ProduceReceive/produceReceiveScanContainer';
+/** The scan screen's types: unloading a line, and whole containers. */
+export const UNLOAD_SCAN_TYPE = 1;
+export const CONTAINER_SCAN_TYPE = 15;
+/** The distribution codes: manual, first in first out, first in last out. */
+export const DISTRIBUTION_CODES = ['0', '1', '2'] as const;
+
+export interface EditReceiveOutboundPageProps {
+  /** 0 from a requisition, 1 direct; fixed for the screen's life. */
+  type: ReceiveOutboundMode;
+  data: ReceiveOutboundModel;
+}
+
+export type ReceiveOutboundSection = 'basicInfo' | 'remark' | 'attachment' | 'materialInfo';
+
+/** What the loss report page answers. */
+export interface ReportLossResult {
+  data: ReceiveOutboundLossModel;
+  reportLossList: ReceiveOutboundMaterialModel[];
+}
+
+const l10n = (): AppL10n => NavigationService.context.l10n;
+const router = () => NavigationService.context.router;
+const inRange = (list: readonly unknown[], index: number) => index >= 0 && index < list.length;
+
+/**
+ * The picking outbound editing screen: from an audited requisition or directly for a schedule; lines covered
+ * by stock rows (distributed by hand or assigned automatically) or by containers (scanned whole or unloaded);
+ * the loss report where the company asks for one; the save, or the save and audit.
+ */
+export class EditReceiveOutboundPageState extends ScanningScreenState<EditReceiveOutboundPageProps> {
+  receiveOutbound: ReceiveOutboundModel;
+  materialList: EditReceiveOutboundModel[] = [];
+  fileList: AttachmentModel[] = [];
+  isExpand = true;
+  isSelectAll = false;
+  needReportLoss = false;
+  lossReportConfirmed = false;
+  autoBoundRuler: string = DISTRIBUTION_CODES[0];
+  hasStockWithoutContainer = false;
+  trackBar = new Map<ReceiveOutboundSection, TrackBarModel>();
+  readonly formController = new FormController();
+  readonly token = new TokenMixin();
+  formKey = 0;
+  remarkKey = 0;
+  fileKey = 0;
+  /** The loss report page (replaced in tests by a stand-in answer). */
+  openLossReport: (arg: {
+    data: ReceiveOutboundLossModel;
+    reportLossList: ReceiveOutboundMaterialModel[];
+  }) => Promise<unknown> = (arg) => router().push(CONFIRM_REPORT_LOSS_ROUTE, arg);
+
+  protected readonly errorDialog = new NetworkErrorDialogMixin();
+  private readonly reads: RecordReads<'document' | 'files'>;
+  /** A save is under way: further taps send nothing. */
+  private busy = false;
+  private done = false;
+
+  constructor(widget: EditReceiveOutboundPageProps) {
+    super(widget);
+    this.receiveOutbound = widget.data;
+    this.reads = new RecordReads(this.sourceId ? ['document', 'files'] : [], () => void this._initData());
+    if (!this.sourceId) {
+      const user = provider(UserInfoProvider).userInfo.user;
+      this.receiveOutbound = this.receiveOutbound.copyWith({
+        boundOperatorId: user?.userId ?? undefined,
+        boundOperatorName: user?.nickName ?? undefined,
+        recordTime: DateTimeTool.getCurDateTime(),
+      });
+    }
+    this._initTrackBar();
+    this._handleRequired();
+  }
+
+  get type(): ReceiveOutboundMode {
+    return this.widget.type;
+  }
+
+  get sourceId(): string {
+    return this.widget.data.id ?? '';
+  }
+
+  get title(): string {
+    return this.sourceId ? l10n().receiveOutboundModify : l10n().receiveOutboundAdd;
+  }
+
+  get organizationEnabled(): boolean {
+    return provider(OrganizationProvider).enable;
+  }
+
+  get canAudit(): boolean {
+    return Permissions.hasPermission([ReceiveOutboundPermission.audit]);
+  }
+
+  get sections(): TrackBarModel[] {
+    return [...this.trackBar.values()];
+  }
+
+  /** Containers in use hide every distribution control. */
+  get usesContainers(): boolean {
+    return hasUsedContainer(this.materialList);
+  }
+
+  /** The lines' unload buttons: with containers switched on and no line starting with a row without one. */
+  get offersUnload(): boolean {
+    return ConfigUtils.showContainer && !this.hasStockWithoutContainer;
+  }
+
+  get showLoss(): boolean {
+    return this.needReportLoss && this.autoBoundRuler === DISTRIBUTION_CODES[0];
+  }
+
+  get distributionOptions(): KeyValueModel[] {
+    const t = l10n();
+    return [t.manualAssign, t.autoAssign1, t.autoAssign2].map((n, i) => new KeyValueModel(n, DISTRIBUTION_CODES[i]));
+  }
+
+  get distributionName(): string {
+    return this.distributionOptions.find((o) => o.value === this.autoBoundRuler)?.label ?? l10n().manualAssign;
+  }
+
+  get partnerLabel(): string {
+    const source = this.receiveOutbound.source;
+    if (source === 1) return l10n().supplier;
+    if (source === 0) return l10n().customer;
+    return l10n().customerOrSupplier;
+  }
+
+  get totalOutboundNum(): number {
+    return exactSum(this.materialList, (e) => e.material.outboundNum);
+  }
+
+  override initState(): void {
+    this.setState();
+    void this._initData();
+    void this._initPda();
+  }
+
+  override dispose(): void {
+    void PdaScanUtil.instance.dispose();
+    super.dispose();
+  }
+
+  override setState(change?: () => void): void {
+    super.setState(() => {
+      change?.();
+      this._handleRequired();
+    });
+  }
+
+  _initTrackBar(): void {
+    const t = l10n();
+    this.trackBar = new Map([
+      ['basicInfo', new TrackBarModel(t.basicInfo)],
+      ['remark', new TrackBarModel(t.remark)],
+      ['attachment', new TrackBarModel(t.attachment)],
+      ['materialInfo', new TrackBarModel(t.materialInfo)],
+    ]);
+  }
+
+  _handleRequired(): void {
+    const basic = this.trackBar.get('basicInfo');
+    if (basic) {
+      basic.requiredMissing =
+        checkHeader(
+          this.receiveOutbound,
+          { organizationEnabled: this.organizationEnabled, type: this.type },
+          l10n(),
+        ) !== '';
+    }
+    const lines = this.trackBar.get('materialInfo');
+    if (lines)
+      lines.requiredMissing =
+        this.materialList.length === 0 || this.materialList.some((e) => e.preMaterials.length === 0);
+  }
+
+  // ---- opening loads ----
+
+  async _initData(): Promise<void> {
+    void this._initConfig();
+    void this._initFileList();
+    void this._initDamageReportConfig();
+    void InOutConfigUtils.instance.fetchInOutConfig(RECEIVE_OUTBOUND_RECEIPT_CODE).then(() => {
+      if (this.mounted) this.setState();
+    });
+    void this.token.getToken();
+    await this._initDetail();
+    await this._getProduceReceiveCustomer();
+  }
+
+  /** A new requisition outbound becomes a requisition transfer while the processing warehouse is open. */
+  async _initConfig(): Promise<void> {
+    if (this.sourceId || this.type !== 0) return;
+    let config: WorkProcessingConfigModel;
+    try {
+      config = await httpApi.get(PROCESSING_CONFIG_PATH, WorkProcessingConfigModel);
+    } catch {
+      if (this.mounted) {
+        this.errorDialog.showNetworkErrorDialog(l10n().getConfigFailed, l10n().reGet, () => void this._initConfig());
+      }
+      return;
+    }
+    if (!this.mounted || config.processingWarehouseConfigVo?.openFlag !== 1) return;
+    this.setState(() => {
+      this.receiveOutbound = this.receiveOutbound.copyWith({ receiptType: RECEIVE_ALLOT_RECEIPT_TYPE });
+    });
+  }
+
+  async _initDetail(): Promise<void> {
+    if (!this.sourceId) return;
+    const ticket = LoadingUtils.showLoading(this);
+    let loaded: ReceiveOutboundModel;
+    try {
+      loaded = await httpApi.get(receiveOutboundPath(this.sourceId), ReceiveOutboundModel);
+    } catch {
+      LoadingUtils.dismissLoading(ticket);
+      if (this.mounted) this.reads.failed();
+      return;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.receiveOutbound = loaded;
+      this.materialList = linesOfLoaded(loaded);
+      this.remarkKey++;
+      this.formKey++;
+      this.reads.read('document');
+    });
+    this._updateDistributionStock();
+    void this._updateMaterialInfo();
+  }
+
+  /** The stored files; a retried load replaces them, so none is listed twice. */
+  async _initFileList(): Promise<void> {
+    if (!this.sourceId) return;
+    let files: AttachmentModel[];
+    try {
+      files = await readRecordFiles(this.sourceId);
+    } catch {
+      if (this.mounted) this.reads.failed();
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.fileList = files;
+      this.fileKey++;
+      this.reads.read('files');
+    });
+  }
+
+  async _getProduceReceiveCustomer(): Promise<void> {
+    const id = this.receiveOutbound.produceReceiveId;
+    if (!id || !this.mounted) return;
+    let r: ProduceReceiveModel;
+    try {
+      r = await httpApi.get(`ProduceReceive/${encodeURIComponent(id)}`, ProduceReceiveModel);
+    } catch {
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.materialList = this.materialList.map((e) =>
+        e.copyWith({
+          material: e.material.copyWith({ customerId: r.customerId ?? '', customerName: r.customerName ?? '' }),
+        }),
+      );
+    });
+  }
+
+  /** Loss reports are asked for when the first configuration's state is 1; anything else leaves them off. */
+  async _initDamageReportConfig(): Promise<void> {
+    try {
+      const body = await httpApi.postResponse(LOSS_CONFIG_PATH, { data: {} });
+      const data = isJsonObject(body) ? body.data : undefined;
+      const first = Array.isArray(data) ? data[0] : undefined;
+      if (this.mounted && isJsonObject(first) && first.state === 1) this.setState(() => (this.needReportLoss = true));
+    } catch {
+      // Without the configuration no loss report is asked for.
+    }
+  }
+
+  // ---- the header ----
+
+  /** A chosen requisition replaces everything it feeds, clearing what it lacks, and all the lines. */
+  async _chooseProductionReceive(): Promise<void> {
+    const chosen = await router().push(REQUISITION_CHOOSER_ROUTE);
+    if (!this.mounted || !(chosen instanceof ProduceReceiveModel)) return;
+    this.formController.save();
+    this.setState(() => {
+      this.receiveOutbound = new ReceiveOutboundModel({
+        ...this.receiveOutbound,
+        produceReceiveId: chosen.id,
+        produceReceiveNo: chosen.produceReceiveNo,
+        produceArrangeNo: chosen.produceOrderNo,
+        deviceId: chosen.deviceId,
+        deviceName: chosen.deviceName,
+        source: chosen.source,
+        customerId: chosen.customerId,
+        customerName: chosen.customerName,
+      });
+      this.materialList = linesOfRequisition(chosen);
+    });
+    this._updateSelectState();
+    void this._updateMaterialInfo().then(() => this._distributionStock());
+  }
+
+  /** A chosen schedule replaces everything it feeds, clearing what it lacks; the lines go. */
+  async _chooseProduceArrange(): Promise<void> {
+    const chosen = await router().push(SCHEDULE_CHOOSER_ROUTE, { type: 5 });
+    if (!this.mounted || !(chosen instanceof PlanListRowModel)) return;
+    this.formController.save();
+    this.setState(() => {
+      this.receiveOutbound = new ReceiveOutboundModel({
+        ...this.receiveOutbound,
+        produceArrangeNo: chosen.produceArrangeNo,
+        deviceId: chosen.deviceId,
+        deviceName: chosen.deviceName,
+        source: chosen.source,
+        customerId: chosen.customerId,
+        customerName: chosen.customerName,
+      });
+      this.materialList = [];
+    });
+    this._updateSelectState();
+  }
+
+  async _chooseOutboundPerson(): Promise<void> {
+    const chosen = await router().push(
+      `${PERSONNEL_CHOOSER_ROUTE}?title=${encodeURIComponent(l10n().outboundPersonTip)}`,
+    );
+    if (!this.mounted || !(chosen instanceof BusinessPeopleModel)) return;
+    this.setState(() => {
+      this.receiveOutbound = this.receiveOutbound.copyWith({
+        boundOperatorId: chosen.userId,
+        boundOperatorName: chosen.nickName,
+      });
+    });
+  }
+
+  setOrganization(o: OrganizationModel): void {
+    this.setState(() => {
+      this.receiveOutbound = this.receiveOutbound.copyWith({ orgId: o.id, orgName: o.name, groupId: o.groupId });
+    });
+  }
+
+  setRecordTime(text: string): void {
+    this.setState(() => (this.receiveOutbound = this.receiveOutbound.copyWith({ recordTime: text })));
+  }
+
+  setRemark(text: string): void {
+    this.receiveOutbound = this.receiveOutbound.copyWith({ remark: text });
+  }
+
+  onAttachmentsChanged(list: readonly AttachmentModel[]): void {
+    this.setState(() => (this.fileList = [...list]));
+  }
+
+  // ---- the lines ----
+
+  async _chooseMaterial(): Promise<void> {
+    if (!this.receiveOutbound.produceArrangeNo) {
+      ToastUtil.show(l10n().produceScheduleTip);
+      return;
+    }
+    const ids = this.materialList.map((e) => e.material.materialId ?? '');
+    const chosen = await router().push(MATERIAL_CHOOSER_ROUTE, { ids });
+    if (!this.mounted || !Array.isArray(chosen) || !chosen.every((m) => m instanceof MaterialModel)) return;
+    this.setState(() => {
+      this.materialList = linesAfterMaterialChoice(this.materialList, chosen as MaterialModel[]);
+    });
+    this._updateSelectState();
+    await this._distributionStock();
+  }
+
+  private materialsOfLines(): Promise<MaterialModel[]> {
+    return httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, {
+      data: { materialIds: this.materialList.map((e) => e.material.materialId ?? null) },
+    });
+  }
+
+  /** The lines' flags from the material master; a failure offers a retry that asks again. */
+  async _updateMaterialInfo(): Promise<void> {
+    if (this.materialList.length === 0) return;
+    let materials: MaterialModel[];
+    try {
+      materials = await this.materialsOfLines();
+    } catch {
+      if (this.mounted) this.showMaterialInfoError(() => void this._updateMaterialInfo());
+      return;
+    }
+    if (!this.mounted || materials.length === 0) return;
+    this.setState(() => (this.materialList = withMaterialFlags(this.materialList, materials)));
+  }
+
+  /** Units and secondary units of the lines a scan made; the retry repeats this lookup. */
+  async _updateStockContainerMaterialInfo(): Promise<void> {
+    if (this.materialList.length === 0) return;
+    const ticket = LoadingUtils.showLoading(this);
+    let materials: MaterialModel[];
+    try {
+      materials = await this.materialsOfLines();
+    } catch {
+      LoadingUtils.dismissLoading(ticket);
+      if (this.mounted) this.showMaterialInfoError(() => void this._updateStockContainerMaterialInfo());
+      return;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    if (!this.mounted || materials.length === 0) return;
+    this.setState(() => (this.materialList = withScannedMaterialInfo(this.materialList, materials)));
+  }
+
+  private showMaterialInfoError(retry: () => void): void {
+    this.errorDialog.showNetworkErrorDialog(l10n().getMaterialInfoError, l10n().reGet, retry);
+  }
+
+  toggleMaterialExpanded(): void {
+    this.setState(() => (this.isExpand = !this.isExpand));
+  }
+
+  toggleSelected(index: number): void {
+    if (!inRange(this.materialList, index)) return;
+    this.materialList[index].isSelected = !this.materialList[index].isSelected;
+    this.materialList = [...this.materialList];
+    this._updateSelectState();
+  }
+
+  toggleExpanded(index: number): void {
+    if (!inRange(this.materialList, index)) return;
+    this.materialList[index].expanded = !this.materialList[index].expanded;
+    this.setState(() => (this.materialList = [...this.materialList]));
+  }
+
+  _selectAll(): void {
+    this.setState(() => {
+      this.isSelectAll = !this.isSelectAll;
+      for (const e of this.materialList) e.isSelected = this.isSelectAll;
+      this.materialList = [...this.materialList];
+    });
+  }
+
+  _updateSelectState(): void {
+    this.setState(() => {
+      this.isSelectAll = this.materialList.length > 0 && this.materialList.every((e) => e.isSelected);
+    });
+  }
+
+  _deleteItem(): void {
+    ConfirmAlterDialog.show(l10n().deleteTip, (close) => {
+      close();
+      if (!this.mounted) return;
+      this.setState(() => (this.materialList = this.materialList.filter((e) => !e.isSelected)));
+      this._updateSelectState();
+      this._updateDistributionStock();
+    });
+  }
+
+  /** The quantity input of one stock row: its secondary quantity, or its loss. */
+  showEditDialog(editKey: string, lineIndex: number, rowIndex: number): void {
+    const entry = this.materialList[lineIndex];
+    if (!entry || !inRange(entry.preMaterials, rowIndex)) return;
+    const sub = editKey === 'subUnitNum';
+    const row = entry.preMaterials[rowIndex];
+    EditDialog.show(
+      Tool.dbToEditString((sub ? row.subNum : row.lossNumber) ?? 0),
+      (text, close) => {
+        const current = this.materialList[lineIndex];
+        if (!current || !inRange(current.preMaterials, rowIndex)) {
+          close();
+          return;
+        }
+        const typed = parseDecimal(text.trim());
+        const target = current.preMaterials[rowIndex];
+        let next = target;
+        if (sub) {
+          const refusal = current.material.materialSubUnit?.checkSubNum(target.boundNum ?? 0, typed ?? 0);
+          if (refusal) {
+            ToastUtil.show(refusal);
+            return;
+          }
+          if (typed !== undefined) next = target.copyWith({ subNum: typed });
+        } else if (editKey === 'lossNum') {
+          if (!lossFits(target, typed ?? 0)) {
+            ToastUtil.show(l10n().lossAndOutboundNumError);
+            return;
+          }
+          if (typed !== undefined) next = target.copyWith({ lossNumber: typed });
+        }
+        this.setState(() => {
+          this.materialList = replaced(
+            this.materialList,
+            lineIndex,
+            current.copyWith({ preMaterials: replaced(current.preMaterials, rowIndex, next) }),
+          );
+        });
+        close();
+      },
+      { title: sub ? l10n().subUnitNum : l10n().lossNum, inputType: InputType.decimal },
+    );
+  }
+
+  /** The line sheet's answers apply while the line is still there. */
+  takeEditedLine(index: number, entry: EditReceiveOutboundModel): boolean {
+    if (!this.mounted || !inRange(this.materialList, index)) return false;
+    this.setState(() => (this.materialList = replaced(this.materialList, index, entry)));
+    return true;
+  }
+
+  /** The sheet's quantity row: the unload for a line with containers, else the manual distribution. */
+  countLine(index: number, entry: EditReceiveOutboundModel): void {
+    if (!this.takeEditedLine(index, entry)) return;
+    if ((entry.material.containerList ?? []).length > 0) void this._jumpToScanUnload(index, entry);
+    else void this._jumpToDistribution(index, entry);
+  }
+
+  // ---- stock distribution ----
+
+  async _chooseDistributionOptions(): Promise<void> {
+    const option = await PickerUtil.selectOption(this.distributionOptions, undefined, {
+      title: l10n().stockDistribution,
+    });
+    if (!option || !this.mounted) return;
+    this.setState(() => (this.autoBoundRuler = option.value));
+    await this._distributionStock();
+  }
+
+  /** An automatic rule assigns every line once, then manual distribution is chosen again. */
+  async _distributionStock(): Promise<void> {
+    if (this.autoBoundRuler === DISTRIBUTION_CODES[0] || this.materialList.length === 0 || !this.mounted) return;
+    const result = await router().push(AUTOMATIC_ASSIGN_ROUTE, {
+      list: assignRowsOf(this.materialList, this.type, this.receiveOutbound),
+      autoBoundRuler: this.autoBoundRuler,
+      type: this.type === 0 ? 2 : null,
+    });
+    if (!this.mounted) return;
+    if (Array.isArray(result) && result.every((p) => p instanceof PreOutboundModel)) {
+      this._updatePreList(spreadSecondaryQuantities(this.materialList, result as PreOutboundModel[]));
+    }
+    this.setState(() => (this.autoBoundRuler = DISTRIBUTION_CODES[0]));
+  }
+
+  _updatePreList(list: readonly PreOutboundModel[]): void {
+    this.setState(() => (this.materialList = linesAfterAssignment(this.materialList, list)));
+    this._updateDistributionStock();
+  }
+
+  async _jumpToDistribution(index: number, entry: EditReceiveOutboundModel): Promise<void> {
+    const result = await router().push(
+      DISTRIBUTION_ROUTE,
+      distributionRequestOf(entry, this.type, this.receiveOutbound),
+    );
+    if (!this.mounted || !(result instanceof DistributionMaterialModel) || !inRange(this.materialList, index)) return;
+    this.setState(() => {
+      this.materialList = replaced(this.materialList, index, entryAfterDistribution(this.materialList[index], result));
+    });
+    this._updateDistributionStock();
+  }
+
+  _updateDistributionStock(): void {
+    this.setState(() => (this.hasStockWithoutContainer = hasStockWithoutContainer(this.materialList)));
+  }
+
+  // ---- containers ----
+
+  async _initPda(): Promise<void> {
+    await this.listenToHandheld(PdaScanUtil.instance, (code) => void this._handlePdaScan(code));
+  }
+
+  _getUsedContainers(): Set<string> {
+    return usedContainerCodes(this.materialList);
+  }
+
+  /**
+   * A code from the handheld stream. It is claimed before its lookup, so the same container read twice while
+   * the first lookup runs is refused instead of being issued twice.
+   */
+  async _handlePdaScan(code: string): Promise<void> {
+    if (!ConfigUtils.showContainer || !this.onTop || !this.mounted) return;
+    if (this._getUsedContainers().has(code)) {
+      ToastUtil.show(l10n().containerAlreadyExists);
+      return;
+    }
+    const outcome = await ScanContainerUtil.instance.withClaim(
+      code,
+      async () => {
+        const found = await this._getStockContainerByIdCard(code);
+        if (!found || !this.mounted) return false;
+        this._addStockContainer(true, [found]);
+        return true;
+      },
+      { keepTaken: false },
+    );
+    if (outcome === 'alreadyTaken' && this.mounted) ToastUtil.show(l10n().containerAlreadyExists);
+  }
+
+  _getStockContainerByIdCard(code: string): Promise<StockContainerModel | undefined> {
+    return stockContainerToIssue(this, code);
+  }
+
+  /** The floating scan button: one handheld scan, or the camera scan screen. */
+  async _jumpToScan(): Promise<void> {
+    const taken = ScanContainerUtil.instance;
+    taken.setContainers(this._getUsedContainers());
+    let result: unknown;
+    try {
+      const { handheld, code } = await this.scanByHandheld(PdaScanUtil.instance);
+      if (!this.mounted) return;
+      if (handheld) {
+        if (!code) return;
+        if (!taken.claim(code)) {
+          ToastUtil.show(l10n().containerAlreadyExists);
+          return;
+        }
+        const found = await this._getStockContainerByIdCard(code);
+        if (!this.mounted || !found) return;
+        result = { whetherUnload: true, data: [found] };
+      } else {
+        result = await router().push(SCAN_ROUTE, {
+          scanType: CONTAINER_SCAN_TYPE,
+          material: { materials: containerMaterialsOf(this.materialList, this.type), canExceedNum: true },
+        });
+        if (!this.mounted) return;
+      }
+    } finally {
+      taken.clear();
+    }
+    if (!isJsonObject(result)) return;
+    const data = Array.isArray(result.data) ? result.data.filter((c) => c instanceof StockContainerModel) : [];
+    this._addStockContainer(result.whetherUnload !== false, data);
+  }
+
+  _addStockContainer(whetherUnload: boolean, containers: readonly StockContainerModel[]): void {
+    if (containers.length === 0) return;
+    const merge = mergeContainers(this.materialList, containers, whetherUnload, this.type);
+    for (let i = 0; i < merge.refused; i++) ToastUtil.show(l10n().containerMaterialNotInOrder);
+    this.setState(() => (this.materialList = merge.entries));
+    if (merge.added) void this._updateStockContainerMaterialInfo();
+  }
+
+  /** The unload of one line: the unload screen, reached by a first scan when the line holds no container yet. */
+  async _jumpToScanUnload(index: number, entry: EditReceiveOutboundModel): Promise<void> {
+    const t = l10n();
+    const l = entry.material;
+    const taken = ScanContainerUtil.instance;
+    taken.setContainers(this._getUsedContainers());
+    const material: Record<string, unknown> = {
+      materialId: l.materialId,
+      materialName: l.materialName,
+      unitName: l.unitName,
+      needReportLoss: this.needReportLoss,
+    };
+    if (this.type === 0) Object.assign(material, { countTitle: t.receiveNum, count: l.totalNum });
+    let result: unknown;
+    try {
+      if ((l.containerList ?? []).length > 0) {
+        result = await router().push(SCAN_UNLOAD_ROUTE, {
+          scanType: UNLOAD_SCAN_TYPE,
+          material,
+          list: unloadListOf(l),
+        });
+      } else {
+        const { handheld, code } = await this.scanByHandheld(PdaScanUtil.instance);
+        if (!this.mounted) return;
+        if (handheld) {
+          if (!code) return;
+          if (taken.contains(code)) {
+            ToastUtil.show(t.containerAlreadyExists);
+            return;
+          }
+          const ticket = LoadingUtils.showLoading(this);
+          let found: ScanOutboundUnloadModel;
+          try {
+            found = await httpApi.get(UNLOAD_LOOKUP_PATH, ScanOutboundUnloadModel, {
+              params: { materialId: l.materialId ?? '', idCard: code },
+            });
+          } catch {
+            return;
+          } finally {
+            LoadingUtils.dismissLoading(ticket);
+          }
+          if (!this.mounted) return;
+          taken.addContainer(found.containerNo ?? '');
+          result = await router().push(SCAN_UNLOAD_ROUTE, { scanType: UNLOAD_SCAN_TYPE, material, scanResult: found });
+        } else {
+          result = await router().push(SCAN_ROUTE, { scanType: UNLOAD_SCAN_TYPE, material });
+        }
+      }
+    } finally {
+      taken.clear();
+    }
+    if (!this.mounted || !isJsonObject(result) || !inRange(this.materialList, index)) return;
+    const data = Array.isArray(result.data) ? result.data.filter((u) => u instanceof ScanOutboundUnloadModel) : [];
+    const next = entryAfterUnload(entry, result.whetherUnload !== false, data);
+    this.setState(() => {
+      this.materialList = replaced(this.materialList, index, next);
+      this.hasStockWithoutContainer = false;
+    });
+  }
+
+  // ---- the bottom bar ----
+
+  summaryRows(): MaterialSummaryModel[] {
+    const t = l10n();
+    return this.materialList.map((e) => ({
+      materialId: e.material.materialId,
+      materialName: e.material.materialName ?? '',
+      label: t.materialNum,
+      num: e.material.totalNum ?? 0,
+      secondLabel: t.outboundNum,
+      secondNum: e.material.outboundNum ?? 0,
+    }));
+  }
+
+  // ---- the save ----
+
+  checkData(): string {
+    const t = l10n();
+    return (
+      checkHeader(this.receiveOutbound, { organizationEnabled: this.organizationEnabled, type: this.type }, t) ||
+      checkLines(this.materialList, t)
+    );
+  }
+
+  /** "保存" (0) and "保存并审核" (1): one request per tap, a tap while one is under way is ignored. */
+  async pressSave(saveType: 0 | 1): Promise<void> {
+    this.lossReportConfirmed = false;
+    await this._save(saveType);
+  }
+
+  async _save(saveType: 0 | 1): Promise<void> {
+    if (this.busy || this.done) return;
+    this.busy = true;
+    try {
+      await this.checkAndSave(saveType);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async checkAndSave(saveType: 0 | 1): Promise<void> {
+    this.formController.save();
+    if (!this.reads.complete) {
+      ToastUtil.show(l10n().loadingFail);
+      return;
+    }
+    const message = this.checkData();
+    if (message) {
+      ToastUtil.show(message);
+      return;
+    }
+    const names = foreignSupplierMaterials(this.materialList, this.receiveOutbound);
+    if (names.length > 0 && !(await this._confirmContinue(l10n().supplierNotSameWithSchedule(names.join(','))))) {
+      return;
+    }
+    if (!this.mounted) return;
+    const lossRows = lossRowsOf(this.materialList);
+    if (this.needReportLoss && !this.lossReportConfirmed && lossRows.length > 0) {
+      if (!(await this._jumpToConfirmReportLoss(lossRows))) return;
+    }
+    await this.submit(saveType);
+  }
+
+  _confirmContinue(message: string): Promise<boolean> {
+    return confirmed(message);
+  }
+
+  /** The loss report page; its report and prices go into the outbound, and the save goes on. */
+  async _jumpToConfirmReportLoss(rows: ReceiveOutboundMaterialModel[]): Promise<boolean> {
+    const result = await this.openLossReport({
+      data: this.receiveOutbound.receiveOutboundLoss ?? new ReceiveOutboundLossModel(),
+      reportLossList: rows,
+    });
+    if (!this.mounted || !isJsonObject(result) || !(result.data instanceof ReceiveOutboundLossModel)) return false;
+    const returned = Array.isArray(result.reportLossList)
+      ? (result.reportLossList as ReceiveOutboundMaterialModel[])
+      : [];
+    const loss = result.data;
+    this.setState(() => {
+      this.materialList = withLossRows(this.materialList, returned);
+      this.receiveOutbound = this.receiveOutbound.copyWith({ receiveOutboundLoss: loss });
+      this.lossReportConfirmed = true;
+    });
+    return true;
+  }
+
+  private async submit(saveType: 0 | 1): Promise<void> {
+    const isAdd = !this.receiveOutbound.id;
+    const path = isAdd && this.type === 1 ? `${RECEIVE_OUTBOUND_PATH}/directly` : RECEIVE_OUTBOUND_PATH;
+    const body = saveBody(this.receiveOutbound, this.materialList, this.fileList, this.type, this.needReportLoss);
+    const ticket = LoadingUtils.showLoading(this);
+    const answer = await sendOutboundSave(this.token, { path, isAdd, body, shown: () => this.mounted });
+    if (typeof answer === 'string') {
+      LoadingUtils.dismissLoading(ticket);
+      return;
+    }
+    if (!this.mounted) {
+      LoadingUtils.dismissLoading(ticket);
+      return;
+    }
+    if (answer.code !== 200) {
+      LoadingUtils.dismissLoading(ticket);
+      ToastUtil.show(answer.msg ?? '');
+      return;
+    }
+    if (saveType === 0) {
+      LoadingUtils.dismissLoading(ticket);
+      this.closeSaved(l10n().saveSuccess);
+      return;
+    }
+    const newId = typeof answer.data === 'string' ? answer.data : '';
+    if (isAdd && newId) this.receiveOutbound = this.receiveOutbound.copyWith({ id: newId });
+    await this._audit(ticket);
+  }
+
+  /** The outbound is saved whatever the audit answers: the screen closes with true either way. */
+  async _audit(ticket: LoadingTicket): Promise<void> {
+    const t = l10n();
+    let answer: BaseModel;
+    try {
+      answer = BaseModel.fromJson(asJsonObject(await sendAudit(this.receiveOutbound.id)));
+    } catch {
+      LoadingUtils.dismissLoading(ticket);
+      this.closeSaved(t.auditFail);
+      return;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    if (answer.code === 200) this.closeSaved(t.saveSuccess);
+    else this.closeSaved(answer.msg ? answer.msg : t.auditFail);
+  }
+
+  private closeSaved(message: string): void {
+    if (!this.mounted) return;
+    this.done = true;
+    ToastUtil.show(message);
+    router().pop(true);
+  }
+}

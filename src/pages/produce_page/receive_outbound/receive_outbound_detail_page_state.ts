@@ -1,0 +1,253 @@
+import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import { ContainerInfoListModel, DetailContainerInfoListModel } from '@/common/widgets/container_tabs';
+import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
+import type { AppL10n } from '@/generated/l10n';
+import { BaseModel } from '@/http/base_model';
+import { httpApi } from '@/http/http';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
+import { PlanListRowModel } from '@/model/produce/plan_list_row_model';
+import { ProduceReceiveModel } from '@/model/produce_receive_model';
+import {
+  RECEIVE_OUTBOUND_RECEIPT_CODE,
+  type ReceiveOutboundMaterialModel,
+  ReceiveOutboundModel,
+} from '@/model/receive_outbound_model';
+import { exactSum } from '@/model/sale_outbound/edit_sale_outbound_model';
+import { DecimalTool } from '@/utils/decimal_tool';
+import { InOutConfigUtils } from '@/utils/in_out_config_utils';
+import { asJsonObject } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import { Permissions } from '@/utils/permissions';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
+import {
+  confirmText,
+  ReceiveOutboundPermission,
+  receiveOutboundPath,
+  runReceiveOutboundCall,
+} from './receive_outbound_actions';
+
+export const REQUISITION_LIST_ROUTE = '/produce/receive';
+export const REQUISITION_DETAIL_ROUTE = '/produce/receive/detail';
+export const SCHEDULE_LIST_ROUTE = '/produceArrange';
+export const SCHEDULE_DETAIL_ROUTE = '/productionPlanDetail';
+
+export type ReceiveOutboundDetailTab = 'basicInfo' | 'materialInfo' | 'containerInfo' | 'attachmentInfo';
+
+/** The containers tab: one entry per material, its containers over all its stock rows, totals added exactly. */
+export function receiveOutboundContainerGroups(
+  rows: readonly ReceiveOutboundMaterialModel[],
+): DetailContainerInfoListModel[] {
+  const groups: DetailContainerInfoListModel[] = [];
+  for (const row of rows) {
+    const containers = row.receiveOutboundAfterMaterialContainers ?? [];
+    if (containers.length === 0) continue;
+    const entries = containers.map(
+      (c) =>
+        new ContainerInfoListModel(c.code ?? '', c.freightNumber ?? 0, c.remark ?? '', c.unloadNumber ?? undefined),
+    );
+    const total = exactSum(containers, (c) => c.unloadNumber);
+    const i = groups.findIndex((g) => g.materialId === row.materialId);
+    if (i < 0) {
+      groups.push(new DetailContainerInfoListModel(row.materialName, row.materialId, total, total, entries));
+      continue;
+    }
+    const g = groups[i];
+    const sum = DecimalTool.add(g.num, total);
+    groups[i] = new DetailContainerInfoListModel(g.materialName, g.materialId, sum, sum, [
+      ...g.containerList,
+      ...entries,
+    ]);
+  }
+  return groups;
+}
+
+/**
+ * One picking outbound: head card; basic information (its requisition or schedule a link), materials, containers
+ * (when some were unloaded) and attachments; the totals and the audit or reverse audit at the foot. It always
+ * closes with the record it shows.
+ */
+export class ReceiveOutboundDetailPageState extends ScreenState<{ document: ReceiveOutboundModel }> {
+  document: ReceiveOutboundModel;
+  tabs: ReceiveOutboundDetailTab[] = ['basicInfo', 'materialInfo'];
+  selectedTab = 0;
+  basicRows: KeyValueModel[];
+  /** Undefined until the first load ended, well or not. */
+  materials?: ReceiveOutboundModel;
+  containers: DetailContainerInfoListModel[] = [];
+  /** Grows with every load that rebuilt the first two tabs. */
+  viewVersion = 0;
+
+  constructor(widget: { document: ReceiveOutboundModel }) {
+    super(widget);
+    this.document = widget.document;
+    this.basicRows = widget.document.getKeyValues();
+  }
+
+  private get l10n(): AppL10n {
+    return NavigationService.context.l10n;
+  }
+
+  override initState(): void {
+    void this.getDetail();
+    void this.fetchPriceConfig();
+  }
+
+  private async fetchPriceConfig(): Promise<void> {
+    await InOutConfigUtils.instance.fetchInOutConfig(RECEIVE_OUTBOUND_RECEIPT_CODE);
+    if (this.mounted) this.setState();
+  }
+
+  get rows(): readonly ReceiveOutboundMaterialModel[] {
+    return this.document.receiveOutboundAfterMaterialVos ?? [];
+  }
+
+  /** The footer counts stock rows, not materials; the total is exact. */
+  get totals(): { count: number; num: number } {
+    return { count: this.rows.length, num: exactSum(this.rows, (r) => r.boundNum) };
+  }
+
+  get showBottom(): boolean {
+    return this.selectedTab === 0 || this.selectedTab === 1;
+  }
+
+  get showAudit(): boolean {
+    return !this.document.isAudited && Permissions.hasPermission([ReceiveOutboundPermission.audit]);
+  }
+
+  get showAntiAudit(): boolean {
+    return this.document.isAudited && Permissions.hasPermission([ReceiveOutboundPermission.unAudit]);
+  }
+
+  selectTab(index: number): void {
+    this.setState(() => {
+      this.selectedTab = index;
+    });
+  }
+
+  /**
+   * Loads the record by id; the list's material names stay. A full load also adds the containers tab (when any
+   * was unloaded) and the attachments, whether it succeeded or not.
+   */
+  async getDetail({ onlyChangeDetail = false, held }: { onlyChangeDetail?: boolean; held?: LoadingTicket } = {}) {
+    const ticket = LoadingUtils.showLoading(this);
+    try {
+      let loaded: ReceiveOutboundModel | undefined;
+      try {
+        loaded = await httpApi.get(receiveOutboundPath(this.document.id), ReceiveOutboundModel);
+      } catch {
+        loaded = undefined;
+      }
+      if (!this.mounted) return;
+      this.setState(() => {
+        if (loaded) {
+          this.document = loaded.copyWith({ materialNames: this.document.materialNames });
+          this.basicRows = this.document.getKeyValues();
+        }
+        this.materials = this.document;
+        this.viewVersion++;
+        if (onlyChangeDetail) return;
+        const groups = loaded ? receiveOutboundContainerGroups(this.rows) : [];
+        if (groups.length > 0) {
+          this.containers = groups;
+          this.tabs.push('containerInfo');
+        }
+        this.tabs.push('attachmentInfo');
+      });
+    } finally {
+      LoadingUtils.dismissLoading(ticket);
+      if (held) LoadingUtils.dismissLoading(held);
+    }
+  }
+
+  /** One entry per material, its quantity added exactly; none (no sheet) without a stock row list. */
+  summaryRows(): MaterialSummaryModel[] | undefined {
+    const rows = this.document.receiveOutboundAfterMaterialVos;
+    if (!rows) return undefined;
+    const out: { materialId: string; materialName: string; label: string; num: number }[] = [];
+    for (const r of rows) {
+      const id = r.materialId ?? '';
+      const entry = out.find((e) => e.materialId === id);
+      if (entry) entry.num = DecimalTool.add(entry.num, r.boundNum ?? 0);
+      else
+        out.push({
+          materialId: id,
+          materialName: r.materialName ?? '',
+          label: this.l10n.quantity,
+          num: r.boundNum ?? 0,
+        });
+    }
+    return out;
+  }
+
+  onFooterAction(action: string): void {
+    const call = action === 'audit' ? 'audit' : 'antiAudit';
+    ConfirmAlterDialog.show(confirmText(call, this.l10n), (close) => {
+      close();
+      void this.audit(call);
+    });
+  }
+
+  audit(call: 'audit' | 'antiAudit'): Promise<boolean> {
+    return runReceiveOutboundCall(this, call, this.document, this.l10n, (held) =>
+      this.getDetail({ onlyChangeDetail: true, held }),
+    );
+  }
+
+  onClick(key: string): void {
+    if (key === 'receiveCode') this.jumpToProduceReceive();
+    else if (key === 'scheduleOrderNumber') void this.getProduceScheduleIdByCode();
+  }
+
+  jumpToProduceReceive(): void {
+    if (!Permissions.hasMenuPermission(REQUISITION_LIST_ROUTE)) {
+      ToastUtil.show(this.l10n.noPermissionMenuTip);
+      return;
+    }
+    void NavigationService.context.router.push(
+      REQUISITION_DETAIL_ROUTE,
+      new ProduceReceiveModel({ id: this.document.produceReceiveId }),
+    );
+  }
+
+  async getProduceScheduleIdByCode(): Promise<void> {
+    if (!Permissions.hasMenuPermission(SCHEDULE_LIST_ROUTE)) {
+      ToastUtil.show(this.l10n.noPermissionMenuTip);
+      return;
+    }
+    const ticket = LoadingUtils.showLoading(this);
+    let answer: BaseModel;
+    try {
+      answer = BaseModel.fromJson(
+        asJsonObject(
+          await httpApi.getResponse('produceArrange/queryIdByNo', {
+            params: { produceArrangeNo: this.document.produceArrangeNo ?? '' },
+          }),
+        ),
+      );
+    } catch {
+      return;
+    } finally {
+      LoadingUtils.dismissLoading(ticket);
+    }
+    if (!this.mounted) return;
+    if (answer.code !== 200) {
+      ToastUtil.show(answer.msg ?? '');
+      return;
+    }
+    this.jumpToProduceSchedule(typeof answer.data === 'string' ? answer.data : String(answer.data ?? ''));
+  }
+
+  jumpToProduceSchedule(id: string): void {
+    if (!Permissions.hasMenuPermission(SCHEDULE_LIST_ROUTE)) {
+      ToastUtil.show(this.l10n.noPermissionMenuTip);
+      return;
+    }
+    void NavigationService.context.router.push(SCHEDULE_DETAIL_ROUTE, new PlanListRowModel({ id }));
+  }
+
+  handlePop(): void {
+    NavigationService.context.router.pop(this.document);
+  }
+}

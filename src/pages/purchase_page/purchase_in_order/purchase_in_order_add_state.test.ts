@@ -1,0 +1,414 @@
+// The purchase inbound editing screen against the stand-in: opening, an order handed in or chosen, containers,
+// position allocation, and the saves with their audit, request by request.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PurchaseInOrderMaterialList, PurchaseInOrderModel } from '@/model/purchase_in_order_model';
+import { PurchaseOrderDetailModel } from '@/model/purchase_order_detail_model';
+import { PurchaseMaterial, PurchaseOrderModel } from '@/model/purchase_order_model';
+import { UserInfo } from '@/model/user/user_info';
+import { ScanInboundLoadModel } from '@/model/warehouse/container_scan_models';
+import { AllocationWarehouseModel } from '@/model/warehouse_model';
+import { PDA_EVENT, releaseTerminal, terminal } from '@/pages/communal_page/container_load/container_scan_test_support';
+import { provider } from '@/provider/app_providers';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { purchaseRoutes } from '@/routes/purchase_routes';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import { parseLocation, screenProps } from '@/utils/navigator/router';
+import { table } from '../../../../standin/db';
+import {
+  CHOOSE_ORDER_ROUTE,
+  PurchaseInOrderAddState,
+  SCAN_LOAD_ROUTE,
+  SCAN_ROUTE,
+} from './purchase_in_order_add_state';
+import { DIRECTLY_ADD_PATH, PURCHASE_IN_ORDER_ADD_ROUTE } from './purchase_in_order_calls';
+import { applyContainers } from './purchase_in_order_edit';
+
+const env = setUpStandinEnv({
+  paths: ['/', PURCHASE_IN_ORDER_ADD_ROUTE, CHOOSE_ORDER_ROUTE, SCAN_ROUTE, SCAN_LOAD_ROUTE],
+});
+const settled = () => vi.waitFor(() => expect(env.overlays.every((o) => !o.open)).toBe(true));
+const TOKEN = 'auth/itRestrictions';
+const WAREHOUSES = 'stock/warehouse/listWarehouseByUnitIdsForInbound';
+
+async function open({
+  data = new PurchaseInOrderModel({ enterType: 1 }),
+  purchaseOrderData = new PurchaseOrderModel(),
+  directlyInbound = false,
+} = {}) {
+  await env.logIn('demo');
+  await provider(UserInfoProvider).getUserInfo();
+  void env.router.push(PURCHASE_IN_ORDER_ADD_ROUTE);
+  const s = new PurchaseInOrderAddState({ data, purchaseOrderData, directlyInbound });
+  s.sheets = { line: vi.fn(async () => {}), allocate: vi.fn(async () => {}) };
+  s.initState();
+  await vi.waitFor(() => expect(env.requestsTo(TOKEN).length).toBeGreaterThan(0));
+  await settled();
+  return s;
+}
+
+/** A direct document ready to save: type, supplier and one complete line. */
+function readyDirect(s: PurchaseInOrderAddState) {
+  s.setPurchaseType({ label: '鲜果收购', value: '1772001' } as never);
+  s.document = s.document.copyWith({ supplierId: '1950005', supplierName: '南靖土楼果园' });
+  s.document = s.document.copyWith({
+    materialOrderList: [
+      new PurchaseInOrderMaterialList({
+        materialId: '1770016',
+        materialName: '沃柑',
+        unitId: '1750001',
+        receivedNum: '5',
+        costPrice: '2',
+        warehouseId: '1745001',
+        warehousePosiId: '1746001',
+      }),
+    ],
+  });
+}
+
+describe('the route', () => {
+  it.each([
+    ['nothing', undefined, false],
+    ['not a map', 'x', false],
+    ['a direct flag of another type', { directlyInbound: 'yes' }, false],
+    ['direct', { directlyInbound: true }, true],
+  ])('"purchase_in_order_add_page" with %s', async (_, argument, directly) => {
+    const route = purchaseRoutes.find((r) => r.path === PURCHASE_IN_ORDER_ADD_ROUTE);
+    expect(route?.name).toBe('purchase_in_order_add_page');
+    if (!route) return;
+    const state = { location: PURCHASE_IN_ORDER_ADD_ROUTE, ...parseLocation(PURCHASE_IN_ORDER_ADD_ROUTE), argument };
+    const props = (await screenProps(route, state)) as {
+      data: unknown;
+      purchaseOrderData: unknown;
+      directlyInbound: boolean;
+    };
+    expect(props.data).toBeInstanceOf(PurchaseInOrderModel);
+    expect(props.purchaseOrderData).toBeInstanceOf(PurchaseOrderModel);
+    expect(props.directlyInbound).toBe(directly);
+  });
+});
+
+describe('opening', () => {
+  it('a new document has the user as buyer and inbound staff and the time now; a stored one keeps its own', async () => {
+    const s = await open();
+    expect([s.document.buyerName, s.document.warehouseManagerName, s.document.buyerId]).toEqual([
+      '林建华',
+      '林建华',
+      '101',
+    ]);
+    expect(s.document.recordTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    const stored = await open({ data: new PurchaseInOrderModel({ id: '1970006' }) });
+    await vi.waitFor(() => expect(stored.lines).toHaveLength(2));
+    expect(stored.document.warehouseManagerName).toBe('陈志强');
+    expect(stored.canSave).toBe(true);
+  });
+
+  it('an order handed in keeps every open line, two of one material too, and takes its supplier and buyer', async () => {
+    const order = PurchaseOrderModel.fromJson(
+      table(env.standin.db, 'purchase_orders').find((o) => o.id === '1960008') as never,
+    );
+    const s = await open({ purchaseOrderData: order });
+    await vi.waitFor(() => expect(s.lines).toHaveLength(3));
+    expect(s.lines.map((l) => [l.materialId, l.receivedNum])).toEqual([
+      ['1770025', '800'],
+      ['1770022', '200'],
+      ['1770025', '100'],
+    ]);
+    expect([s.document.purchaseOrderNo, s.document.supplierName, s.document.enterType]).toEqual([
+      'CGDD20240608001',
+      '平和琯溪蜜柚合作社',
+      1,
+    ]);
+  });
+
+  it('an order handed in whose warehouse lookup fails is taken over not at all', async () => {
+    env.standin.override({ path: WAREHOUSES, status: 500, body: { code: 500, msg: '服务繁忙' } });
+    const order = new PurchaseOrderModel({
+      orderNo: 'CGDD20240603001',
+      supplierName: '南靖土楼果园',
+      materialOrderList: [new PurchaseMaterial({ materialId: 'm', availableNum: '5' })],
+    });
+    const s = await open({ purchaseOrderData: order });
+    await vi.waitFor(() => expect(env.requestsTo(WAREHOUSES)).toHaveLength(1));
+    await settled();
+    expect([s.lines.length, s.document.purchaseOrderNo, s.document.supplierName]).toEqual([0, undefined, undefined]);
+  });
+
+  it('attachments loaded again replace the list: each file once', async () => {
+    const files = { code: 200, msg: null, data: [{ fileId: 'f1', fileName: 'a.jpg', fileUrl: 'x' }] };
+    env.standin.override({ path: 'file/1970006', body: files, times: -1 });
+    const s = await open({ data: new PurchaseInOrderModel({ id: '1970006' }) });
+    await vi.waitFor(() => expect(s.attachments).toHaveLength(1));
+    await s._initFileList();
+    expect(s.attachments.map((a) => a.fileId)).toEqual(['f1']);
+  });
+});
+
+describe('choosing an order', () => {
+  const chosen = () =>
+    PurchaseOrderDetailModel.fromJson({
+      orderNo: 'CGDD20240603001',
+      supplierId: '1950005',
+      supplierName: '南靖土楼果园',
+      buyerId: '111',
+      buyerName: '张伟',
+      materialOrderList: [
+        {
+          id: 'd1',
+          materialId: '1770016',
+          unitId: '1750001',
+          availableNum: '60',
+          defaultWarehouseId: '1745001',
+          defaultWarehousePosiId: '1746001',
+        },
+        { id: 'd2', materialId: '1770017', unitId: '1750001', availableNum: '80', defaultWarehouseId: 'nowhere' },
+      ],
+    });
+
+  it('replaces the lines by its lines at their default places, named from the warehouses of their unit', async () => {
+    const s = await open();
+    const choosing = s._handlePurchaseOrder();
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe(CHOOSE_ORDER_ROUTE));
+    env.router.pop(chosen());
+    await choosing;
+    expect(s.document.purchaseOrderNo).toBe('CGDD20240603001');
+    expect(s.lines.map((l) => [l.warehouseName, l.warehousePosiName, l.receivedNum])).toEqual([
+      ['成品冷库', 'A区-01', '60'],
+      ['', '', '80'],
+    ]);
+  });
+
+  it('when the warehouse lookup fails the document stays as it was, lines and number together', async () => {
+    const s = await open();
+    const first = s._handlePurchaseOrder();
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe(CHOOSE_ORDER_ROUTE));
+    env.router.pop(chosen());
+    await first;
+    env.standin.override({ path: WAREHOUSES, status: 500, body: { code: 500, msg: '服务繁忙' } });
+    const other = chosen();
+    other.orderNo = 'CGDD20240607001';
+    const second = s._handlePurchaseOrder();
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe(CHOOSE_ORDER_ROUTE));
+    env.router.pop(other);
+    await second;
+    expect(s.document.purchaseOrderNo).toBe('CGDD20240603001');
+    expect(s.lines).toHaveLength(2);
+  });
+});
+
+describe('lines', () => {
+  afterEach(() => releaseTerminal());
+
+  it('position allocation: none selected says so; the selected lines get the place and lose their tick', async () => {
+    const s = await open({ directlyInbound: true, data: new PurchaseInOrderModel({ enterType: 2 }) });
+    readyDirect(s);
+    s.document = s.document.copyWith({
+      materialOrderList: [...s.lines, new PurchaseInOrderMaterialList({ materialId: 'x', unitId: 'u' })],
+    });
+    await s._handleLocationAllocation();
+    expect(env.toasts.at(-1)).toBe('请先选择物料');
+    s.toggleSelected(1);
+    s.sheets.allocate = vi.fn(async (confirm, unitIds) => {
+      expect(unitIds).toEqual(['u']);
+      confirm(
+        new AllocationWarehouseModel({
+          warehouseId: '1745002',
+          warehouseName: '原料暂存仓',
+          warehousePosiId: '1746011',
+          warehousePosiName: '收货区',
+        }),
+      );
+    });
+    await s._handleLocationAllocation();
+    expect(s.lines.map((l) => [l.warehousePosiName, l.isSelected])).toEqual([
+      [undefined, false],
+      ['收货区', false],
+    ]);
+  });
+
+  it("a line without containers opens the camera screen; the answer becomes the line's containers", async () => {
+    terminal({ scanner: false });
+    const s = await open();
+    const line = new PurchaseInOrderMaterialList({
+      materialId: 'm',
+      totalNum: '40',
+      nonFreightNumber: '3',
+      unit: '箱',
+    });
+    s.document = s.document.copyWith({ materialOrderList: [line] });
+    const loading = s._jumpToScanUnload(0, line);
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe(SCAN_ROUTE));
+    expect(env.router.top.state.argument).toMatchObject({
+      scanType: 8,
+      material: { countTitle: '应收数量', count: 40 },
+    });
+    env.router.pop({
+      data: [
+        new ScanInboundLoadModel({ containerNo: 'RQ1', loadNum: 10, scalar: 20 }),
+        new ScanInboundLoadModel({ containerNo: 'RQ2', loadNum: 2.5 }),
+      ],
+    });
+    await loading;
+    expect([s.lines[0].receivedNum, s.lines[0].totalFreightNumber, s.lines[0].totalContainerNumber]).toEqual([
+      '15.5',
+      '12.5',
+      2,
+    ]);
+    const again = s._jumpToScanUnload(0, s.lines[0]);
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe(SCAN_LOAD_ROUTE));
+    const list = (env.router.top.state.argument as { list: ScanInboundLoadModel[] }).list;
+    expect(list.map((c) => [c.containerNo, c.loadNum, c.scalar])).toEqual([
+      ['RQ1', 10, 20],
+      ['RQ2', 2.5, 0],
+    ]);
+    env.router.pop();
+    await again;
+    expect(s.lines[0].totalContainerNumber).toBe(2);
+  });
+
+  it('with a handheld scanner one scan is looked up for the line; a code of another line is refused', async () => {
+    const host = terminal();
+    const s = await open();
+    const first = new PurchaseInOrderMaterialList({ materialId: '1770016', unit: '千克' });
+    const taken = applyContainers(new PurchaseInOrderMaterialList({ materialId: '1770017' }), [
+      new ScanInboundLoadModel({ containerNo: 'RQ24050002', loadNum: 1 }),
+    ]);
+    s.document = s.document.copyWith({ materialOrderList: [first, taken] });
+    const asked = () => host.calls.filter((c) => c.method === 'scanPDA').length;
+    const refused = s._jumpToScanUnload(0, first);
+    await vi.waitFor(() => expect(asked()).toBe(1));
+    host.emit(PDA_EVENT, 'RQ24050002');
+    await refused;
+    expect(env.toasts.at(-1)).toBe('容器已存在，请扫描其它容器');
+    const loading = s._jumpToScanUnload(0, first);
+    await vi.waitFor(() => expect(asked()).toBe(2));
+    host.emit(PDA_EVENT, 'RQ24050001');
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe(SCAN_LOAD_ROUTE));
+    expect(env.requestsTo('purchaseInOrder/scanContainer')[0].body).toEqual({
+      materialId: '1770016',
+      idCard: 'RQ24050001',
+    });
+    const arg = env.router.top.state.argument as { scanType: number; scanResult: ScanInboundLoadModel };
+    expect([arg.scanType, arg.scanResult.containerNo, arg.scanResult.freightStatus]).toEqual([8, 'RQ24050001', 0]);
+    env.router.pop({ data: [arg.scanResult.copyWith({ loadNum: 6 })] });
+    await loading;
+    expect([s.lines[0].receivedNum, s.lines[0].purchaseInOrderMaterialContainerInfos?.[0].containerNo]).toEqual([
+      '6',
+      'RQ24050001',
+    ]);
+  });
+});
+
+describe('saving', () => {
+  it('no line: "请选择物料", nothing sent', async () => {
+    const s = await open({ directlyInbound: true, data: new PurchaseInOrderModel({ enterType: 2 }) });
+    readyDirect(s);
+    s.document = s.document.copyWith({ materialOrderList: [] });
+    await s._handleSave(false);
+    expect(env.toasts.at(-1)).toBe('请选择物料');
+    expect(env.requestsTo(DIRECTLY_ADD_PATH)).toHaveLength(0);
+  });
+
+  it('a direct add whose audit is refused says "审核失败" with the message, never "保存成功", and closes with true', async () => {
+    const s = await open({ directlyInbound: true, data: new PurchaseInOrderModel({ enterType: 2 }) });
+    readyDirect(s);
+    const pop = vi.spyOn(env.router, 'pop');
+    env.standin.override({ path: 'purchaseInOrder/verify/*', body: { code: 500, msg: '库位已锁定', data: null } });
+    await s._handleSave(true);
+    const add = env.requestsTo(DIRECTLY_ADD_PATH);
+    expect(add).toHaveLength(1);
+    expect(add[0].headers.token).toBeTruthy();
+    const id = s.document.id;
+    expect(id).toMatch(/^\d+$/);
+    const verify = env.standin.requests.filter((r) => r.path === `purchaseInOrder/verify/${id}`);
+    expect(verify.map((r) => r.method)).toEqual(['PUT']);
+    expect(env.toasts).toContain('审核失败: 库位已锁定');
+    expect(env.toasts).not.toContain('保存成功');
+    expect(pop).toHaveBeenCalledWith(true);
+  });
+
+  it('a refused save keeps every entry and fetches a new token; a double tap sends one request', async () => {
+    const s = await open({ directlyInbound: true, data: new PurchaseInOrderModel({ enterType: 2 }) });
+    readyDirect(s);
+    const tokens = env.requestsTo(TOKEN).length;
+    env.standin.override({ path: DIRECTLY_ADD_PATH, body: { code: 500, msg: '供应商已停用', data: null } });
+    await Promise.all([s._handleSave(false), s._handleSave(false)]);
+    expect(env.requestsTo(DIRECTLY_ADD_PATH)).toHaveLength(1);
+    expect(env.toasts.at(-1)).toBe('供应商已停用');
+    await vi.waitFor(() => expect(env.requestsTo(TOKEN).length).toBe(tokens + 1));
+    expect([s.lines.length, s.document.supplierName, s.document.id]).toEqual([1, '南靖土楼果园', undefined]);
+  });
+
+  it('save and audit from an order: one POST "addAndAudit" with the token, enterType 1 and the containers', async () => {
+    const s = await open();
+    const choosing = s._handlePurchaseOrder();
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe(CHOOSE_ORDER_ROUTE));
+    env.router.pop(
+      PurchaseOrderDetailModel.fromJson({
+        orderNo: 'CGDD20240603001',
+        supplierId: '1950005',
+        materialOrderList: [
+          {
+            id: 'd1',
+            materialId: '1770016',
+            unitId: '1750001',
+            availableNum: '60',
+            defaultWarehouseId: '1745001',
+            defaultWarehousePosiId: '1746001',
+          },
+        ],
+      }),
+    );
+    await choosing;
+    s.document.materialOrderList = [
+      s.lines[0].copyWith({
+        purchaseInOrderMaterialContainerInfos: [
+          { containerId: '5001', containerNo: 'RQ24050001', freightNumber: '60' } as never,
+        ],
+        totalFreightNumber: '60',
+        totalContainerNumber: 1,
+      }),
+    ];
+    const pop = vi.spyOn(env.router, 'pop');
+    await s._handleSave(true);
+    const sent = env.requestsTo('purchaseInOrder/addAndAudit');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].headers.token).toBeTruthy();
+    const body = sent[0].body as Record<string, unknown>;
+    expect(body.enterType).toBe(1);
+    expect((body.materialOrderList as Record<string, unknown>[])[0].purchaseInOrderMaterialContainers).toEqual([
+      expect.objectContaining({ idCard: 'RQ24050001', containerNo: 'RQ24050001', freightNumber: '60' }),
+    ]);
+    expect(env.toasts.at(-1)).toBe('保存成功');
+    expect(pop).toHaveBeenCalledWith(true);
+    // The audit put the goods into stock and the container with them.
+    const containers = table(env.standin.db, 'stock_containers');
+    expect(containers.some((c) => c.containerId === '5001')).toBe(true);
+  });
+
+  it('a token that did not come at opening is fetched again at save time, and the save carries it', async () => {
+    env.standin.override({ path: TOKEN, status: 500, body: { code: 500, msg: '服务繁忙' } });
+    const s = await open({ directlyInbound: true, data: new PurchaseInOrderModel({ enterType: 2 }) });
+    readyDirect(s);
+    expect(s.token.token).toBe('');
+    await s._handleSave(false);
+    expect(env.requestsTo(TOKEN)).toHaveLength(2);
+    expect(env.requestsTo(DIRECTLY_ADD_PATH)[0].headers.token).toBeTruthy();
+    expect(env.toasts.at(-1)).toBe('保存成功');
+  });
+
+  it('a stored document saves by PUT, with its id and state', async () => {
+    const s = await open({ data: new PurchaseInOrderModel({ id: '1970006' }) });
+    await vi.waitFor(() => expect(s.canSave).toBe(true));
+    await s._handleSave(false);
+    const put = env.requestsTo('purchaseInOrder').filter((r) => r.method === 'PUT');
+    expect(put).toHaveLength(1);
+    expect(put[0].body).toMatchObject({ id: '1970006', state: 1 });
+    expect(env.toasts.at(-1)).toBe('保存成功');
+  });
+
+  it('without the audit right only "保存" is offered', async () => {
+    const s = await open();
+    provider(UserInfoProvider).setUserInfo(new UserInfo({ permissions: ['process:purchaseInOrder:add'] }));
+    expect(s.canAudit).toBe(false);
+  });
+});

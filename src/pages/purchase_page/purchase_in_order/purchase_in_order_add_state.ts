@@ -1,0 +1,719 @@
+import type { AllocationWarehouseModel } from '@/common/dialogs/allocation_warehouse_state';
+import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import { FormController } from '@/common/widgets/form/form_controller';
+import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
+import type { AppL10n } from '@/generated/l10n';
+import { BaseModel } from '@/http/base_model';
+import { httpApi } from '@/http/http';
+import { RecordReads, readRecordFiles } from '@/mixin/record_reads';
+import { TokenMixin } from '@/mixin/token_mixin';
+import type { AttachmentModel } from '@/model/attachment_model';
+import { BusinessPeopleModel } from '@/model/basic/business_people_model';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import { MaterialModel } from '@/model/basic/material_model';
+import type { OrganizationModel } from '@/model/basic/organization_model';
+import { SupplierModel } from '@/model/purchase/supplier_model';
+import { type PurchaseInOrderMaterialList, PurchaseInOrderModel } from '@/model/purchase_in_order_model';
+import { PurchaseOrderDetailModel } from '@/model/purchase_order_detail_model';
+import type { PurchaseOrderModel } from '@/model/purchase_order_model';
+import { TrackBarModel } from '@/model/track_bar_model';
+import { ScanInboundLoadModel } from '@/model/warehouse/container_scan_models';
+import { WarehouseModel } from '@/model/warehouse_model';
+import { provider } from '@/provider/app_providers';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { DateTimeTool } from '@/utils/date_time_tool';
+import { InOutConfigUtils } from '@/utils/in_out_config_utils';
+import { asJsonObject, isJsonObject, type JsonObject } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import type { AppRouter } from '@/utils/navigator/router';
+import { PdaScanUtil } from '@/utils/pda_scan_util';
+import { Permissions } from '@/utils/permissions';
+import { ScanContainerUtil } from '@/utils/scan_container_util';
+import { ScanningScreenState } from '@/utils/scanning_screen_state';
+import { ToastUtil } from '@/utils/toast_util';
+import { showPurchaseInOrderAddMaterial } from './purchase_in_order_add_material_open';
+import type { PurchaseInOrderAddMaterialProps } from './purchase_in_order_add_material_state';
+import {
+  ADD_AND_AUDIT_PATH,
+  DIRECTLY_ADD_PATH,
+  detailPath,
+  EDIT_AND_AUDIT_PATH,
+  EnterType,
+  Permission,
+  PURCHASE_IN_ORDER_PATH,
+  PURCHASE_TYPES_PATH,
+  RECEIPT_TYPE,
+  SCAN_CONTAINER_PATH,
+  verifyPath,
+  WAREHOUSES_BY_UNITS_PATH,
+} from './purchase_in_order_calls';
+import {
+  applyContainers,
+  basicMissing,
+  buildSaveBody,
+  checkSave,
+  documentContainerNos,
+  linesFromChosenOrder,
+  linesFromHandedOrder,
+  linesFromMaterials,
+  loadListOf,
+  loadMaterialMap,
+  materialMissing,
+  refreshLines,
+  type WarehousesByUnit,
+} from './purchase_in_order_edit';
+import { inboundSummary, inboundTotals } from './purchase_in_order_lines';
+
+export const MATERIAL_FILES_PATH = 'stock/material/listMaterFiles';
+export const CHOOSE_ORDER_ROUTE = '/choose/purchase/order';
+export const SCAN_ROUTE = '/scan';
+export const SCAN_LOAD_ROUTE = '/scan/load';
+/** The load screen's scan type for a purchase inbound line. */
+export const PURCHASE_INBOUND_SCAN_TYPE = 8;
+
+export interface PurchaseInOrderAddProps {
+  /** The document to change, or a new one holding only its kind. */
+  readonly data: PurchaseInOrderModel;
+  /** An audited order handed in by the purchase order list, or an empty one. */
+  readonly purchaseOrderData: PurchaseOrderModel;
+  readonly directlyInbound: boolean;
+}
+
+/** The surfaces the screen opens over itself (replaced in tests, so the state runs without a DOM). */
+export interface PurchaseInAddSheets {
+  line(router: AppRouter, props: PurchaseInOrderAddMaterialProps): Promise<void>;
+  allocate(onConfirm: (choice: AllocationWarehouseModel) => void, unitIds: readonly string[]): Promise<void>;
+}
+
+const appSheets: PurchaseInAddSheets = {
+  line: showPurchaseInOrderAddMaterial,
+  async allocate(onConfirm, unitIds) {
+    const { AllocationWarehouse } = await import('@/common/dialogs/allocation_warehouse');
+    return AllocationWarehouse.show(onConfirm, unitIds);
+  },
+};
+
+const l10n = (): AppL10n => NavigationService.context.l10n;
+const router = (): AppRouter => NavigationService.context.router;
+
+function idText(data: unknown): string {
+  if (typeof data === 'string') return data;
+  if (typeof data === 'number' && Number.isFinite(data)) return String(data);
+  return '';
+}
+
+/** The answer of the warehouses by unit: each unit's list read as warehouses. */
+function warehousesOf(data: unknown): Map<string, WarehouseModel[]> {
+  const out = new Map<string, WarehouseModel[]>();
+  if (!isJsonObject(data)) return out;
+  for (const [unit, list] of Object.entries(data)) {
+    out.set(unit, Array.isArray(list) ? list.filter(isJsonObject).map((w) => WarehouseModel.fromJson(w)) : []);
+  }
+  return out;
+}
+
+/**
+ * "/purchase/in/order/add": receives purchased goods against an audited order or directly, line by line into
+ * warehouse positions with loaded containers, and saves, or saves and audits.
+ */
+export class PurchaseInOrderAddState extends ScanningScreenState<PurchaseInOrderAddProps> {
+  document: PurchaseInOrderModel;
+  attachments: AttachmentModel[] = [];
+  readonly token = new TokenMixin();
+  private readonly reads: RecordReads<'document' | 'files'>;
+  purchaseTypeOptions: KeyValueModel[] = [];
+  warehousesByUnit: WarehousesByUnit = new Map();
+  materialExpanded = true;
+  allSelected = false;
+  /** Materials already lines: the chooser marks them and adding skips them. */
+  takenIds: string[] = [];
+  readonly form = new FormController();
+  formKey = 0;
+  attachmentKey = 0;
+  readonly sections = {
+    basicInfo: new TrackBarModel(''),
+    remark: new TrackBarModel(''),
+    attachment: new TrackBarModel(''),
+    materialInfo: new TrackBarModel(''),
+  };
+  /** A save (with its audit) is on its way: further taps send nothing. */
+  saving = false;
+  sheets: PurchaseInAddSheets = appSheets;
+  private readonly pda = PdaScanUtil.instance;
+
+  constructor(widget: PurchaseInOrderAddProps) {
+    super(widget);
+    this.document = widget.data;
+    this.reads = new RecordReads(this.isEdit ? ['document', 'files'] : [], () => this._initData());
+    if (!this.isEdit) {
+      const user = provider(UserInfoProvider).userInfo.user;
+      const userId = user?.userId !== undefined ? String(user.userId) : undefined;
+      this.document = this.document.copyWith({
+        buyerId: userId,
+        warehouseManagerId: userId,
+        buyerName: user?.nickName ?? '',
+        warehouseManagerName: user?.nickName ?? '',
+        buyerDeptId: user?.deptId !== undefined ? String(user.deptId) : undefined,
+        recordTime: DateTimeTool.getCurDateTime(),
+      });
+    }
+  }
+
+  override initState(): void {
+    this._initData();
+    void this.pda.init().catch(() => undefined);
+  }
+
+  override dispose(): void {
+    void this.pda.dispose();
+    super.dispose();
+  }
+
+  get directly(): boolean {
+    return this.widget.directlyInbound;
+  }
+
+  get isEdit(): boolean {
+    return (this.document.id ?? '') !== '';
+  }
+
+  get lines(): PurchaseInOrderMaterialList[] {
+    return this.document.materialOrderList ?? [];
+  }
+
+  private set lines(next: PurchaseInOrderMaterialList[]) {
+    this.document = this.document.copyWith({ materialOrderList: next });
+  }
+
+  get showPrice(): boolean {
+    return InOutConfigUtils.instance.canShowPriceInPurchaseInbound();
+  }
+
+  get canAudit(): boolean {
+    return Permissions.hasPermission([Permission.verify]);
+  }
+
+  get canSave(): boolean {
+    return this.reads.complete;
+  }
+
+  get sectionList(): TrackBarModel[] {
+    const s = this.sections;
+    const t = l10n();
+    s.basicInfo.title = t.basicInfo;
+    s.remark.title = t.remark;
+    s.attachment.title = t.attachment;
+    s.materialInfo.title = t.materialInfo;
+    return [s.basicInfo, s.remark, s.attachment, s.materialInfo];
+  }
+
+  get totals(): { num: number; amount: number } {
+    return inboundTotals(this.lines);
+  }
+
+  summaryRows(): MaterialSummaryModel[] {
+    return inboundSummary(this.lines, this.showPrice, l10n());
+  }
+
+  private validIndex(index: number): boolean {
+    return Number.isInteger(index) && index >= 0 && index < this.lines.length;
+  }
+
+  // ---- loading -------------------------------------------------------------------------------------------
+
+  /** The opening loads, side by side; the retry of a failed document load runs them all again. */
+  _initData(): void {
+    void this._getDetail();
+    void this._initFileList();
+    void this._initPurchaseType();
+    void this._initPriceConfig();
+    void this._getPurchaseOrderByData();
+    void this.token.getToken();
+  }
+
+  async _getDetail(): Promise<void> {
+    if (!this.isEdit) return;
+    const ticket = LoadingUtils.showLoading(this);
+    let loaded: PurchaseInOrderModel;
+    try {
+      loaded = await httpApi.get(detailPath(this.document.id), PurchaseInOrderModel);
+    } catch {
+      LoadingUtils.dismissLoading(ticket);
+      if (this.mounted) this.reads.failed();
+      return;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.document = loaded;
+      this.reads.read('document');
+      this.formKey++;
+      this._updateSelectState();
+    });
+    await this._updateMaterialInfo();
+  }
+
+  /** The list is replaced, never appended to, so a retried load lists each file once. */
+  async _initFileList(): Promise<void> {
+    if (!this.isEdit) return;
+    let list: AttachmentModel[];
+    try {
+      list = await readRecordFiles(this.document.id ?? '');
+    } catch {
+      if (!this.mounted) return;
+      this.attachments = [];
+      this.reads.failed();
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.attachments = list;
+      this.attachmentKey++;
+      this.reads.read('files');
+    });
+  }
+
+  async _initPurchaseType({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
+    const ticket = showLoading ? LoadingUtils.showLoading(this) : undefined;
+    let rows: JsonObject[];
+    try {
+      const answer = BaseModel.fromJson(
+        asJsonObject(await httpApi.getResponse(PURCHASE_TYPES_PATH, { params: { mustPurchaseTypeId: '' } })),
+      );
+      rows = Array.isArray(answer.data) ? answer.data.filter(isJsonObject) : [];
+    } catch {
+      if (ticket) LoadingUtils.dismissLoading(ticket);
+      return;
+    }
+    if (ticket) LoadingUtils.dismissLoading(ticket);
+    if (!this.mounted) return;
+    const text = (v: unknown) => (typeof v === 'string' ? v : '');
+    this.setState(() => {
+      this.purchaseTypeOptions = rows.map((r) => new KeyValueModel(text(r.purchaseTypeName), text(r.purchaseTypeId)));
+    });
+    if (showLoading && this.purchaseTypeOptions.length === 0) ToastUtil.show(l10n().noData);
+  }
+
+  async _initPriceConfig(): Promise<void> {
+    await InOutConfigUtils.instance.fetchInOutConfig(RECEIPT_TYPE);
+    if (this.mounted) this.setState();
+  }
+
+  /** The warehouses each unit may go to; undefined when the lookup failed. */
+  private async warehousesFor(unitIds: string[]): Promise<Map<string, WarehouseModel[]> | undefined> {
+    try {
+      const answer = BaseModel.fromJson(
+        asJsonObject(await httpApi.postResponse(WAREHOUSES_BY_UNITS_PATH, { data: { unitIdList: unitIds } })),
+      );
+      if (answer.code !== 200) return undefined;
+      return warehousesOf(answer.data);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** An order handed in by the purchase order list: its open lines and its supplier and buyer. */
+  async _getPurchaseOrderByData(): Promise<void> {
+    const order = this.widget.purchaseOrderData;
+    const orderLines = order.materialOrderList ?? [];
+    if (orderLines.length === 0) return;
+    const warehouses = await this.warehousesFor(orderLines.map((l) => l.unitId ?? ''));
+    if (!warehouses || !this.mounted) return;
+    const added = linesFromHandedOrder(orderLines);
+    this.setState(() => {
+      this.warehousesByUnit = warehouses;
+      this.takenIds = [...new Set([...this.takenIds, ...added.map((l) => l.materialId ?? '')])];
+      this.document = this.document.copyWith({
+        materialOrderList: [...this.lines, ...added],
+        buyerId: order.buyerId,
+        buyerName: order.buyerName,
+        buyerDeptId: order.buyerDeptId,
+        supplierId: order.supplierId,
+        supplierName: order.supplierName,
+        purchaseOrderNo: order.orderNo,
+        enterType: EnterType.fromOrder,
+      });
+      this.formKey++;
+    });
+    await this._updateMaterialInfo();
+  }
+
+  async _updateMaterialInfo(): Promise<void> {
+    if (this.lines.length === 0) return;
+    let materials: MaterialModel[];
+    try {
+      materials = await httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, {
+        data: { materialIds: this.lines.map((l) => l.materialId ?? null) },
+      });
+    } catch {
+      return;
+    }
+    if (!this.mounted || materials.length === 0) return;
+    this.setState(() => {
+      this.lines = refreshLines(this.lines, materials);
+    });
+  }
+
+  // ---- header --------------------------------------------------------------------------------------------
+
+  private change(changes: Parameters<PurchaseInOrderModel['copyWith']>[0]): void {
+    this.setState(() => {
+      this.document = this.document.copyWith(changes);
+    });
+  }
+
+  setOrganization(org: OrganizationModel): void {
+    this.change({ orgId: org.id ?? '', orgName: org.name ?? '', groupId: org.groupId ?? '' });
+  }
+
+  setPurchaseType(option: KeyValueModel): void {
+    this.change({ purchaseTypeId: option.value, purchaseTypeName: option.label });
+  }
+
+  setRecordTime(text: string): void {
+    this.change({ recordTime: text });
+  }
+
+  setRemark(text: string): void {
+    this.document = this.document.copyWith({ remark: text });
+  }
+
+  setAttachments(list: readonly AttachmentModel[]): void {
+    this.setState(() => {
+      this.attachments = [...list];
+    });
+  }
+
+  /** A tap on the purchase type row before the types arrived asks for them again, under the overlay. */
+  tapPurchaseTypeWithoutOptions(): void {
+    void this._initPurchaseType({ showLoading: true });
+  }
+
+  async _chooseSupplier(): Promise<void> {
+    if (!this.directly) return;
+    const picked = await router().push<unknown>(`/choose/supplier?title=${encodeURIComponent(l10n().supplierTip)}`);
+    if (!this.mounted || !(picked instanceof SupplierModel)) return;
+    this.change({ supplierId: picked.id, supplierName: picked.supplier });
+  }
+
+  async _chooseBuyer(): Promise<void> {
+    const picked = await router().push<unknown>(
+      `/choose/business/personnel?title=${encodeURIComponent(l10n().buyerNameTip)}`,
+    );
+    if (!this.mounted || !(picked instanceof BusinessPeopleModel)) return;
+    this.change({
+      buyerName: picked.nickName,
+      buyerId: picked.userId !== undefined ? String(picked.userId) : undefined,
+      buyerDeptId: picked.deptId !== undefined ? String(picked.deptId) : undefined,
+    });
+  }
+
+  async _chooseInboundStaff(): Promise<void> {
+    const picked = await router().push<unknown>(
+      `/choose/business/personnel?title=${encodeURIComponent(l10n().inboundStaff)}`,
+    );
+    if (!this.mounted || !(picked instanceof BusinessPeopleModel)) return;
+    this.change({
+      warehouseManagerName: picked.nickName,
+      warehouseManagerId: picked.userId !== undefined ? String(picked.userId) : undefined,
+    });
+  }
+
+  /**
+   * Another order replaces the lines by its chosen lines. The warehouses are asked for first: when that fails the
+   * document stays as it was, so that no order number stands over another order's lines.
+   */
+  async _handlePurchaseOrder(): Promise<void> {
+    if (this.directly) return;
+    const picked = await router().push<unknown>(CHOOSE_ORDER_ROUTE);
+    if (!this.mounted || !(picked instanceof PurchaseOrderDetailModel)) return;
+    const orderLines = picked.materialOrderList ?? [];
+    const warehouses = await this.warehousesFor(orderLines.map((l) => l.unitId ?? ''));
+    if (!warehouses || !this.mounted) return;
+    this.setState(() => {
+      this.warehousesByUnit = warehouses;
+      this.document = this.document.copyWith({
+        purchaseOrderNo: picked.orderNo,
+        supplierId: picked.supplierId,
+        supplierName: picked.supplierName,
+        buyerName: picked.buyerName,
+        buyerId: picked.buyerId,
+        buyerDeptId: picked.buyerDeptId,
+      });
+      this.lines = linesFromChosenOrder(orderLines, warehouses);
+      this._updateSelectState();
+    });
+    await this._updateMaterialInfo();
+  }
+
+  // ---- lines ---------------------------------------------------------------------------------------------
+
+  async _handleAddMaterial(): Promise<void> {
+    const t = l10n();
+    const picked = await router().push<unknown>(
+      `/choose/material?title=${encodeURIComponent(t.materialTip)}&multiple=true`,
+      { ids: [...this.takenIds] },
+    );
+    if (!this.mounted || !Array.isArray(picked)) return;
+    const materials = picked.filter((m): m is MaterialModel => m instanceof MaterialModel);
+    const warehouses = await this.warehousesFor(materials.map((m) => m.unitId ?? ''));
+    if (!warehouses || !this.mounted) return;
+    const taken = new Set(this.takenIds);
+    const added = linesFromMaterials(materials, taken);
+    this.setState(() => {
+      this.warehousesByUnit = warehouses;
+      this.takenIds = [...taken];
+      this.lines = [...this.lines, ...added];
+      this._updateSelectState();
+    });
+    await this._updateMaterialInfo();
+  }
+
+  toggleMaterialExpanded(): void {
+    this.setState(() => {
+      this.materialExpanded = !this.materialExpanded;
+    });
+  }
+
+  toggleSelected(index: number): void {
+    if (!this.validIndex(index)) return;
+    this.setState(() => {
+      const line = this.lines[index];
+      line.isSelected = !line.isSelected;
+      this._updateSelectState();
+    });
+  }
+
+  _updateSelectState(): void {
+    this.allSelected = this.lines.length > 0 && this.lines.every((l) => l.isSelected);
+  }
+
+  _handleAllSelected(): void {
+    if (this.lines.length === 0) return;
+    this.setState(() => {
+      this.allSelected = !this.allSelected;
+      for (const line of this.lines) line.isSelected = this.allSelected;
+    });
+  }
+
+  _handleDelete(): void {
+    if (this.lines.length > 0 && !this.lines.some((l) => l.isSelected)) {
+      ToastUtil.show(l10n().pleaseSelectMaterial);
+      return;
+    }
+    ConfirmAlterDialog.show(
+      l10n().deleteMaterialTip,
+      (close) => {
+        close();
+        this.setState(() => {
+          this.lines = this.lines.filter((l) => !l.isSelected);
+          this.takenIds = this.lines.map((l) => l.materialId ?? '');
+          this._updateSelectState();
+        });
+      },
+      { confirmText: l10n().delete },
+    );
+  }
+
+  private putLine(index: number, line: PurchaseInOrderMaterialList): boolean {
+    if (!this.validIndex(index)) return false;
+    this.setState(() => {
+      const next = [...this.lines];
+      next[index] = line;
+      this.lines = next;
+      this._updateSelectState();
+    });
+    return true;
+  }
+
+  /** "补充信息": the line sheet over a copy of the line. */
+  _handleAddModal(index: number): Promise<void> {
+    if (!this.validIndex(index)) return Promise.resolve();
+    return this.sheets.line(router(), {
+      material: this.lines[index],
+      showPrice: this.showPrice,
+      directlyInbound: this.directly,
+      onConfirm: (line) => {
+        this.putLine(index, line);
+      },
+      onContainerLoad: (line) => {
+        if (this.putLine(index, line)) void this._jumpToScanUnload(index, line);
+      },
+    });
+  }
+
+  /** "库位分配": one warehouse and position for every selected line. */
+  async _handleLocationAllocation(): Promise<void> {
+    if (this.lines.length === 0) return;
+    const selected = this.lines.filter((l) => l.isSelected);
+    if (selected.length === 0) {
+      ToastUtil.show(l10n().pleaseSelectMaterial);
+      return;
+    }
+    await this.sheets.allocate(
+      (choice) => {
+        if (!this.mounted) return;
+        this.setState(() => {
+          this.lines = this.lines.map((l) =>
+            l.isSelected
+              ? l.copyWith({
+                  warehouseId: choice.warehouseId,
+                  warehouseName: choice.warehouseName,
+                  warehousePosiId: choice.warehousePosiId,
+                  warehousePosiName: choice.warehousePosiName,
+                })
+              : l,
+          );
+          this._updateSelectState();
+        });
+      },
+      selected.map((l) => l.unitId ?? ''),
+    );
+  }
+
+  // ---- containers ----------------------------------------------------------------------------------------
+
+  /** A scanned code looked up for the line's material; undefined when the lookup failed or found no container. */
+  private async lookUp(line: PurchaseInOrderMaterialList, code: string): Promise<ScanInboundLoadModel | undefined> {
+    const ticket = LoadingUtils.showLoadingDialog(this);
+    try {
+      const found = await httpApi.post(SCAN_CONTAINER_PATH, ScanInboundLoadModel, {
+        data: { materialId: line.materialId ?? null, idCard: code },
+      });
+      return found.containerId || found.containerNo ? found : undefined;
+    } catch {
+      return undefined;
+    } finally {
+      LoadingUtils.dismissLoading(ticket);
+    }
+  }
+
+  /** "容器装载": containers into one line, by the handheld scanner or the camera, then the load screen. */
+  async _jumpToScanUnload(index: number, line: PurchaseInOrderMaterialList): Promise<void> {
+    const taken = ScanContainerUtil.instance;
+    taken.setContainers(documentContainerNos(this.lines));
+    const material = loadMaterialMap(line, this.directly, l10n());
+    let result: unknown;
+    if (line.hasContainers) {
+      result = await router().push<unknown>(SCAN_LOAD_ROUTE, {
+        scanType: PURCHASE_INBOUND_SCAN_TYPE,
+        material,
+        list: loadListOf(line),
+      });
+    } else {
+      const { handheld, code } = await this.scanByHandheld(this.pda);
+      if (!this.mounted) return;
+      if (handheld) {
+        if (!code) return;
+        if (taken.contains(code)) {
+          ToastUtil.onlyOneShow(l10n().containerAlreadyExists);
+          return;
+        }
+        const found = await this.lookUp(line, code);
+        if (!found || !this.mounted) return;
+        taken.addContainer(found.containerNo);
+        result = await router().push<unknown>(SCAN_LOAD_ROUTE, {
+          scanType: PURCHASE_INBOUND_SCAN_TYPE,
+          material,
+          scanResult: found.copyWith({ freightStatus: (found.freightNumber ?? 0) > 0 ? 1 : 0 }),
+        });
+      } else {
+        result = await router().push<unknown>(SCAN_ROUTE, { scanType: PURCHASE_INBOUND_SCAN_TYPE, material });
+      }
+    }
+    taken.clear();
+    if (!this.mounted || !isJsonObject(result)) return;
+    const loads = Array.isArray(result.data)
+      ? result.data.filter((e): e is ScanInboundLoadModel => e instanceof ScanInboundLoadModel)
+      : [];
+    if (!this.validIndex(index)) return;
+    this.putLine(index, applyContainers(this.lines[index], loads));
+  }
+
+  // ---- saving --------------------------------------------------------------------------------------------
+
+  _handleRequired(): void {
+    this.sections.basicInfo.requiredMissing = basicMissing(this.document, this.directly);
+    this.sections.materialInfo.requiredMissing = materialMissing(this.lines);
+  }
+
+  private savePath(audit: boolean): { path: string; put: boolean } {
+    if (this.isEdit)
+      return audit ? { path: EDIT_AND_AUDIT_PATH, put: false } : { path: PURCHASE_IN_ORDER_PATH, put: true };
+    if (this.directly) return { path: DIRECTLY_ADD_PATH, put: false };
+    return { path: audit ? ADD_AND_AUDIT_PATH : PURCHASE_IN_ORDER_PATH, put: false };
+  }
+
+  /** "保存" (false) and "保存并审核" (true); a tap while one is on its way sends nothing. */
+  async _handleSave(audit: boolean): Promise<void> {
+    if (this.saving || !this.canSave) return;
+    this.saving = true;
+    try {
+      this.form.save();
+      const message = checkSave(this.document, this.lines, this.directly, l10n());
+      if (message !== '') {
+        ToastUtil.show(message);
+        return;
+      }
+      await this.send(audit);
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private async send(audit: boolean): Promise<void> {
+    const token = await this.token.tokenForSave();
+    if (!this.mounted || token === undefined) return;
+    const body = buildSaveBody(this.document, this.lines, this.attachments, this.directly);
+    const { path, put } = this.savePath(audit);
+    const directAudit = audit && this.directly && !this.isEdit;
+    const ticket = LoadingUtils.showLoadingDialog(this);
+    let answer: BaseModel;
+    try {
+      answer = await this.token.submit(token, (t) =>
+        put
+          ? httpApi.putResponse(path, { data: body, token: t })
+          : httpApi.postResponse(path, { data: body, token: t }),
+      );
+    } catch {
+      LoadingUtils.dismissLoading(ticket);
+      return;
+    }
+    if (!this.mounted) {
+      LoadingUtils.dismissLoading(ticket);
+      return;
+    }
+    if (answer.code !== 200) {
+      LoadingUtils.dismissLoading(ticket);
+      ToastUtil.show(answer.msg ?? '');
+      return;
+    }
+    if (directAudit) {
+      const id = idText(answer.data);
+      // The document exists now: whatever the audit answers, a further save must change it, not add another.
+      if (id !== '') this.document = this.document.copyWith({ id });
+      await this._audit(id, ticket);
+      return;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    ToastUtil.show(l10n().saveSuccess);
+    router().pop(true);
+  }
+
+  /** The audit of a document a direct add just stored; it is saved either way, so the screen closes with true. */
+  async _audit(id: string, ticket?: LoadingTicket): Promise<void> {
+    let answer: BaseModel | undefined;
+    try {
+      answer = BaseModel.fromJson(asJsonObject(await httpApi.putResponse(verifyPath(id))));
+    } catch {
+      answer = undefined;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    if (!this.mounted) return;
+    const t = l10n();
+    if (answer?.code === 200) ToastUtil.show(t.saveSuccess);
+    else ToastUtil.show(answer?.msg ? `${t.auditFail}: ${answer.msg}` : t.auditFail);
+    router().pop(true);
+  }
+}

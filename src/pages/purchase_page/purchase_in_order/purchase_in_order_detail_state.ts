@@ -1,0 +1,138 @@
+import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import type { DetailContainerInfoListModel } from '@/common/widgets/container_tabs';
+import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
+import type { AppL10n } from '@/generated/l10n';
+import { httpApi } from '@/http/http';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
+import { PurchaseInOrderModel } from '@/model/purchase_in_order_model';
+import { InOutConfigUtils } from '@/utils/in_out_config_utils';
+import { NavigationService } from '@/utils/navigation_service';
+import { Permissions } from '@/utils/permissions';
+import { ScreenState } from '@/utils/screen_state';
+import { detailPath, Permission, RECEIPT_TYPE, runPurchaseInOrderCall } from './purchase_in_order_calls';
+import { inboundContainerGroups, inboundSummary, inboundTotals } from './purchase_in_order_lines';
+
+export type PurchaseInOrderDetailTab = 'basicInfo' | 'materialInfo' | 'containerInfo' | 'attachmentInfo';
+
+/**
+ * "/purchase/in/order/detail": head card; basic information, lines, containers (when a line has some) and
+ * attachments; the totals with audit or reverse audit at the foot. The system back closes it with the document.
+ */
+export class PurchaseInOrderDetailState extends ScreenState<{ document: PurchaseInOrderModel }> {
+  document: PurchaseInOrderModel;
+  tabs: PurchaseInOrderDetailTab[] = ['basicInfo', 'materialInfo'];
+  selectedTab = 0;
+  basicRows: KeyValueModel[];
+  containers: DetailContainerInfoListModel[] = [];
+  /** Grows with every load, so that the tabs over the document are built anew. */
+  viewVersion = 0;
+  /** The lines arrived: the materials tab shows them (an empty one until then). */
+  loaded = false;
+  private fullLoadDone = false;
+
+  constructor(widget: { document: PurchaseInOrderModel }) {
+    super(widget);
+    this.document = widget.document;
+    this.basicRows = widget.document.getKeyValues();
+  }
+
+  private get l10n(): AppL10n {
+    return NavigationService.context.l10n;
+  }
+
+  override initState(): void {
+    void this._getDetail();
+    void this._initPriceConfig();
+  }
+
+  async _initPriceConfig(): Promise<void> {
+    await InOutConfigUtils.instance.fetchInOutConfig(RECEIPT_TYPE);
+    if (this.mounted) this.setState();
+  }
+
+  get showPrice(): boolean {
+    return InOutConfigUtils.instance.canShowPriceInPurchaseInbound();
+  }
+
+  get lines() {
+    return this.document.materialOrderList ?? [];
+  }
+
+  get totals(): { num: number; amount: number } {
+    return inboundTotals(this.lines);
+  }
+
+  get showBottom(): boolean {
+    return this.selectedTab === 0 || this.selectedTab === 1;
+  }
+
+  get showAudit(): boolean {
+    return this.document.verifyStatus !== 1 && Permissions.hasPermission([Permission.verify]);
+  }
+
+  get showAntiAudit(): boolean {
+    return this.document.verifyStatus === 1 && Permissions.hasPermission([Permission.unVerify]);
+  }
+
+  selectTab(index: number): void {
+    this.setState(() => {
+      this.selectedTab = index;
+    });
+  }
+
+  /** The document by its id; the first load also adds the containers and attachments tabs, once. */
+  async _getDetail({ onlyChangeDetail = false, held }: { onlyChangeDetail?: boolean; held?: LoadingTicket } = {}) {
+    const ticket = LoadingUtils.showLoading(this);
+    try {
+      let doc: PurchaseInOrderModel;
+      try {
+        doc = await httpApi.get(detailPath(this.document.id), PurchaseInOrderModel);
+      } catch {
+        return;
+      }
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.document = doc;
+        this.basicRows = doc.getKeyValues();
+        this.loaded = true;
+        this.viewVersion++;
+        if (onlyChangeDetail || this.fullLoadDone) return;
+        this.fullLoadDone = true;
+        this.containers = inboundContainerGroups(doc.materialOrderList ?? []);
+        if (this.containers.length > 0) this.tabs.push('containerInfo');
+        this.tabs.push('attachmentInfo');
+      });
+    } finally {
+      LoadingUtils.dismissLoading(ticket);
+      if (held) LoadingUtils.dismissLoading(held);
+    }
+  }
+
+  /** The summary sheet's rows; none (no sheet) for a document without lines. */
+  summaryRows(): MaterialSummaryModel[] | undefined {
+    const lines = this.document.materialOrderList;
+    return lines ? inboundSummary(lines, this.showPrice, this.l10n) : undefined;
+  }
+
+  onFooterAction(action: string): void {
+    const call = action === 'audit' ? 'audit' : 'antiAudit';
+    const l10n = this.l10n;
+    ConfirmAlterDialog.show(call === 'audit' ? l10n.auditTip : l10n.antiAuditTip, (close) => {
+      close();
+      void this.audit(call);
+    });
+  }
+
+  /** The request under the overlay; a success reloads the document, whose end takes the overlay down. */
+  audit(call: 'audit' | 'antiAudit'): Promise<boolean> {
+    return runPurchaseInOrderCall(this, call, this.document, this.l10n, (held) =>
+      this._getDetail({ onlyChangeDetail: true, held }),
+    );
+  }
+
+  /** Closes with the document as it is now, so that the list puts its audit state into the card. */
+  _handlePop(): void {
+    NavigationService.context.router.pop(this.document);
+  }
+}

@@ -1,0 +1,445 @@
+import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import { CustomFormItemKey } from '@/common/widgets/form/custom_form_item_state';
+import { FormController } from '@/common/widgets/form/form_controller';
+import { parseDecimal } from '@/ext/string_extension';
+import type { AppL10n } from '@/generated/l10n';
+import { BaseModel } from '@/http/base_model';
+import { httpApi } from '@/http/http';
+import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
+import { readRecordFiles } from '@/mixin/record_reads';
+import { TokenMixin } from '@/mixin/token_mixin';
+import type { AttachmentModel } from '@/model/attachment_model';
+import { BusinessPeopleModel } from '@/model/basic/business_people_model';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import { CustomFormApi, type CustomFormModel, type FormModel } from '@/model/basic/custom_form_model';
+import type { OrganizationModel } from '@/model/basic/organization_model';
+import { UnitModel } from '@/model/basic/unit_model';
+import { QualityInspectionModel } from '@/model/purchase/quality_inspection_model';
+import { QualityInspectionTemplateModel } from '@/model/purchase/quality_inspection_template_model';
+import { PurchaseInOrderModel } from '@/model/purchase_in_order_model';
+import { showOrganization } from '@/model/record_rows';
+import { TrackBarModel } from '@/model/track_bar_model';
+import { saveCustomValues } from '@/pages/crm_page/custom_values_save';
+import { provider } from '@/provider/app_providers';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { DateTimeTool } from '@/utils/date_time_tool';
+import { asJsonObject, type JsonObject } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import type { AppRouter } from '@/utils/navigator/router';
+import { Permissions } from '@/utils/permissions';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
+import {
+  QC_AUDIT_PATH,
+  QC_PATH,
+  QC_TEMPLATES_PATH,
+  QcPermission,
+  qcRecordPath,
+  STANDARD_UNIT_PATH,
+} from './quality_inspection_calls';
+
+export const CHOOSE_PURCHASE_INBOUND_ROUTE = '/choose/purchase/inbound';
+
+const l10n = (): AppL10n => NavigationService.context.l10n;
+const router = (): AppRouter => NavigationService.context.router;
+
+const empty = (text: string | null | undefined): boolean => !text;
+
+/** A buyer id read as an integer; undefined (keep the old value) for one that is not. */
+function integerOf(text: string | undefined): number | undefined {
+  if (text === undefined || !/^[+-]?\d+$/.test(text.trim())) return undefined;
+  return Number.parseInt(text, 10);
+}
+
+/**
+ * "/quality/inspection/edit": records the inspection of a received purchase inbound with a template, whose
+ * server-defined form is filled here, and saves it, or saves and audits it.
+ */
+export class EditQualityInspectionPageState extends ScreenState<{ record: QualityInspectionModel }> {
+  record: QualityInspectionModel;
+  readonly token = new TokenMixin();
+  private readonly errorDialog = new NetworkErrorDialogMixin();
+  attachments: AttachmentModel[] = [];
+  templateOptions: KeyValueModel[] = [];
+  /** The custom form of the current template, once loaded. */
+  form?: FormModel;
+  fields: CustomFormModel[] = [];
+  standardUnit = '';
+  readonly customFormKey = new CustomFormItemKey();
+  readonly formController = new FormController();
+  /** New numbers rebuild the form rows, the attachment row and the custom form section from the state. */
+  formKey = 0;
+  fileKey = 0;
+  customKey = 0;
+  readonly sections = {
+    basicInfo: new TrackBarModel(''),
+    remark: new TrackBarModel(''),
+    attachment: new TrackBarModel(''),
+    qualityInspectionInfo: new TrackBarModel(''),
+  };
+  /** A save sequence is on its way: further taps send nothing. */
+  saving = false;
+
+  constructor(widget: { record: QualityInspectionModel }) {
+    super(widget);
+    this.record = widget.record;
+    if (empty(this.record.id)) {
+      const user = provider(UserInfoProvider).userInfo.user;
+      this.record = this.record.copyWith({
+        qcBy: user?.userId,
+        qcByName: user?.nickName,
+        qcTime: DateTimeTool.getCurDateTime(),
+      });
+    }
+  }
+
+  override initState(): void {
+    this._initData();
+  }
+
+  get isEdit(): boolean {
+    return !empty(this.record.id);
+  }
+
+  get canAudit(): boolean {
+    return Permissions.hasPermission([QcPermission.audit]);
+  }
+
+  get showCustomForm(): boolean {
+    return this.form !== undefined;
+  }
+
+  get sectionList(): TrackBarModel[] {
+    const s = this.sections;
+    const t = l10n();
+    s.basicInfo.title = t.basicInfo;
+    s.remark.title = t.remark;
+    s.attachment.title = t.attachment;
+    s.qualityInspectionInfo.title = t.qualityInspectionInfo;
+    return [s.basicInfo, s.remark, s.attachment, s.qualityInspectionInfo];
+  }
+
+  // ---- loading -------------------------------------------------------------------------------------------
+
+  _initData(): void {
+    void this._initDetail();
+    void this._initFileList();
+    void this._initCustomFormTemplate();
+    void this._initQualityInspectionTemplate();
+    void this._initStandardUnit();
+    void this.token.getToken();
+  }
+
+  async _initDetail(): Promise<void> {
+    if (!this.isEdit) return;
+    const ticket = LoadingUtils.showLoading(this);
+    let loaded: QualityInspectionModel;
+    try {
+      loaded = await httpApi.get(qcRecordPath(this.record.id), QualityInspectionModel);
+    } catch {
+      LoadingUtils.dismissLoading(ticket);
+      if (this.mounted)
+        this.errorDialog.showNetworkErrorDialog(l10n().loadingFail, l10n().reGet, () => this._initData());
+      return;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.record = loaded;
+      this.formKey++;
+    });
+  }
+
+  /** Replaces the list, so that a retried load lists each file once. */
+  async _initFileList(): Promise<void> {
+    if (!this.isEdit) return;
+    let list: AttachmentModel[];
+    try {
+      list = await readRecordFiles(this.record.id ?? '');
+    } catch {
+      if (this.mounted) this.attachments = [];
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.attachments = list;
+      this.fileKey++;
+    });
+  }
+
+  /**
+   * The current template's form with the record's stored values. An answer for a template that is no longer the
+   * current one is dropped: its fields would be saved under the other template.
+   */
+  async _initCustomFormTemplate(): Promise<void> {
+    const templateId = this.record.qcTemplateConfigId ?? '';
+    if (templateId === '') return;
+    let form: FormModel;
+    try {
+      form = await CustomFormApi.load(templateId, this.record.id || undefined);
+    } catch {
+      if (this.mounted && this.record.qcTemplateConfigId === templateId) {
+        this.errorDialog.showNetworkErrorDialog(l10n().getQualityInspectionFailed, l10n().reGet, () => {
+          void this._initCustomFormTemplate();
+        });
+      }
+      return;
+    }
+    if (!this.mounted || this.record.qcTemplateConfigId !== templateId) return;
+    this.setState(() => {
+      this.form = form;
+      this.fields = [...form.fields];
+      this.customKey++;
+    });
+  }
+
+  async _initQualityInspectionTemplate({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
+    const ticket = showLoading ? LoadingUtils.showLoading(this) : undefined;
+    let rows: QualityInspectionTemplateModel[];
+    try {
+      rows = await httpApi.postRow(QC_TEMPLATES_PATH, QualityInspectionTemplateModel, {
+        data: { pageNum: 1, pageSize: 10000, qcType: 0, status: 1 },
+      });
+    } catch {
+      if (ticket) LoadingUtils.dismissLoading(ticket);
+      return;
+    }
+    if (ticket) LoadingUtils.dismissLoading(ticket);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.templateOptions = rows
+        .filter((t) => t.status === 1)
+        .map((t) => new KeyValueModel(t.templateName ?? '', t.id ?? ''));
+    });
+    if (showLoading && this.templateOptions.length === 0) ToastUtil.show(l10n().noData);
+  }
+
+  async _initStandardUnit(): Promise<void> {
+    try {
+      const unit = await httpApi.get(STANDARD_UNIT_PATH, UnitModel);
+      if (this.mounted) this.setState(() => (this.standardUnit = unit.name ?? ''));
+    } catch {
+      // The quantity then shows without its unit.
+    }
+  }
+
+  // ---- rows ----------------------------------------------------------------------------------------------
+
+  setOrganization(org: OrganizationModel): void {
+    this.setState(() => {
+      this.record = this.record.copyWith({ orgId: org.id, orgName: org.name, groupId: org.groupId });
+    });
+  }
+
+  /** Another template drops the loaded form at once; the same one loads its form again. */
+  chooseTemplate(option: KeyValueModel): void {
+    this.setState(() => {
+      if (option.value !== this.record.qcTemplateConfigId) {
+        this.form = undefined;
+        this.fields = [];
+        this.customKey++;
+      }
+      this.record = this.record.copyWith({ qcTemplateConfigId: option.value });
+    });
+    void this._initCustomFormTemplate();
+  }
+
+  tapTemplateWithoutOptions(): void {
+    void this._initQualityInspectionTemplate({ showLoading: true });
+  }
+
+  async _choosePurchaseInOrder(): Promise<void> {
+    const picked = await router().push<unknown>(CHOOSE_PURCHASE_INBOUND_ROUTE);
+    if (!this.mounted || !(picked instanceof PurchaseInOrderModel)) return;
+    this.setState(() => {
+      this.record = this.record.copyWith({
+        purchaseInOrderId: picked.id,
+        purchaseInOrderNo: picked.orderNo,
+        purchaseOrderNo: picked.purchaseOrderNo,
+        supplierId: picked.supplierId,
+        supplierName: picked.supplierName,
+        purchaseBy: integerOf(picked.buyerId),
+        purchaseByName: picked.buyerName,
+        supplierCategoryName: picked.supplierCategoryName,
+      });
+    });
+  }
+
+  async _chooseQualityInspectionUser(): Promise<void> {
+    const title = encodeURIComponent(l10n().qualityInspectionUser);
+    const picked = await router().push<unknown>(`/choose/business/personnel?title=${title}`);
+    if (!this.mounted || !(picked instanceof BusinessPeopleModel)) return;
+    this.setState(() => {
+      this.record = this.record.copyWith({ qcBy: picked.userId, qcByName: picked.nickName });
+    });
+  }
+
+  /** Every change of the quantity input; empty or unreadable counts 0. */
+  setQcNum(text: string): void {
+    this.setState(() => {
+      this.record = this.record.copyWith({ qcNum: parseDecimal(text.trim()) ?? 0 });
+    });
+  }
+
+  setQcTime(text: string): void {
+    this.setState(() => {
+      this.record = this.record.copyWith({ qcTime: text });
+    });
+  }
+
+  setRemark(text: string): void {
+    this.record = this.record.copyWith({ remark: text });
+  }
+
+  setAttachments(list: readonly AttachmentModel[]): void {
+    this.setState(() => {
+      this.attachments = [...list];
+    });
+  }
+
+  onCustomFieldChanged(): void {
+    this.setState();
+  }
+
+  // ---- checks and saving ---------------------------------------------------------------------------------
+
+  /** The custom section's values taken into the form; its first complaint, "" when none or not shown. */
+  private collectCustomForm(): string {
+    const section = this.customFormKey.currentState;
+    if (!this.form || !section) return '';
+    this.form = this.form.copyWith({ attribute: this.form.attribute.copyWith(section.getFormValues()) });
+    return this.form.checkData();
+  }
+
+  private basicMessage(): string {
+    const r = this.record;
+    const t = l10n();
+    if (showOrganization() && empty(r.orgId)) return t.organizationTip;
+    if (empty(r.qcTemplateConfigId)) return t.qualityInspectionTemplateTip;
+    if (empty(r.purchaseInOrderId)) return t.purchaseInboundCodeTip;
+    if (r.qcBy === undefined) return t.qualityInspectionUserTip;
+    if (!((r.qcNum ?? 0) > 0)) return t.qualityInspectionNumTip;
+    if (empty(r.qcTime)) return t.qualityInspectionTimeTip;
+    return '';
+  }
+
+  _handleRequired(): void {
+    this.sections.basicInfo.requiredMissing = this.basicMessage() !== '';
+    this.sections.qualityInspectionInfo.requiredMissing = this.collectCustomForm() !== '';
+  }
+
+  _checkData(): string {
+    return this.basicMessage() || this.collectCustomForm();
+  }
+
+  saveBody(): JsonObject {
+    const r = this.record;
+    const body: JsonObject = {
+      orgId: r.orgId ?? null,
+      groupId: r.groupId ?? null,
+      qcTemplateConfigId: r.qcTemplateConfigId ?? null,
+      purchaseInOrderId: r.purchaseInOrderId ?? null,
+      qcBy: r.qcBy ?? null,
+      qcNum: r.qcNum ?? null,
+      qcTime: r.qcTime ?? null,
+      remark: r.remark ?? null,
+      fileIds: this.attachments.map((a) => a.fileId ?? null),
+    };
+    if (this.isEdit) body.id = r.id ?? null;
+    return body;
+  }
+
+  /** "保存" (false) and "保存并审核" (true): the record, then its form values, then the audit, each after the last. */
+  async _save(audit: boolean): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      this.formController.save();
+      const message = this._checkData();
+      if (message !== '') {
+        ToastUtil.show(message);
+        return;
+      }
+      const token = await this.token.tokenForSave();
+      if (!this.mounted || token === undefined) return;
+      await this.store(token, audit);
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  /** POST for a new record, PUT once it has an id (also after a failed later step). */
+  private async store(token: string, audit: boolean): Promise<void> {
+    const editing = this.isEdit;
+    const body = this.saveBody();
+    const ticket = LoadingUtils.showLoadingDialog(this);
+    let answer: BaseModel;
+    try {
+      answer = await this.token.submit(token, (t) =>
+        editing
+          ? httpApi.putResponse(QC_PATH, { data: body, token: t })
+          : httpApi.postResponse(QC_PATH, { data: body, token: t }),
+      );
+    } catch {
+      LoadingUtils.dismissLoading(ticket);
+      return;
+    }
+    if (!this.mounted) {
+      LoadingUtils.dismissLoading(ticket);
+      return;
+    }
+    // The new id is taken before the code is read, as the server sends it with the add.
+    const newId = answer.data;
+    if (!editing && typeof newId === 'string') this.setState(() => (this.record = this.record.copyWith({ id: newId })));
+    if (answer.code !== 200) {
+      LoadingUtils.dismissLoading(ticket);
+      ToastUtil.show(answer.msg ?? '');
+      return;
+    }
+    const id = this.record.id ?? '';
+    if (this.form && id !== '') this.form = this.form.copyWith({ formId: id });
+    if (this.form?.id && this.form.formId) {
+      await this._saveCustomForm(audit, ticket);
+      return;
+    }
+    await this.finish(audit, ticket);
+  }
+
+  async _saveCustomForm(audit: boolean, ticket: LoadingTicket): Promise<void> {
+    if (!this.form) return;
+    // A refusal leaves the record with its id: the next save changes it and sends the values again.
+    if (!(await saveCustomValues(this, this.form, ticket))) return;
+    await this.finish(audit, ticket);
+  }
+
+  private async finish(audit: boolean, ticket: LoadingTicket): Promise<void> {
+    if (audit) {
+      await this._audit(ticket);
+      return;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    ToastUtil.show(l10n().saveSuccess);
+    router().pop(true);
+  }
+
+  /** The record is saved whatever the audit answers, so the screen closes with true; the toast says which. */
+  async _audit(ticket?: LoadingTicket): Promise<void> {
+    const id = this.record.id ?? '';
+    let answer: BaseModel | undefined;
+    if (id !== '') {
+      try {
+        answer = BaseModel.fromJson(
+          asJsonObject(await httpApi.postResponse(QC_AUDIT_PATH, { params: { id }, data: {} })),
+        );
+      } catch {
+        answer = undefined;
+      }
+    }
+    LoadingUtils.dismissLoading(ticket);
+    if (!this.mounted) return;
+    const t = l10n();
+    if (id === '' || answer?.code === 200) ToastUtil.show(t.saveSuccess);
+    else ToastUtil.show(answer?.msg ? `${t.auditFail}: ${answer.msg}` : t.auditFail);
+    router().pop(true);
+  }
+}

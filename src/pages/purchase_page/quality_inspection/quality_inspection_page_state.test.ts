@@ -1,0 +1,108 @@
+// The inspection list and detail against the stand-in: requests, card actions by audit state, the detail's links.
+import { describe, expect, it, vi } from 'vitest';
+import { QualityInspectionModel } from '@/model/purchase/quality_inspection_model';
+import type { PurchaseInOrderModel } from '@/model/purchase_in_order_model';
+import { UserInfo } from '@/model/user/user_info';
+import { provider } from '@/provider/app_providers';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import { NavigationService } from '@/utils/navigation_service';
+import { Permissions } from '@/utils/permissions';
+import { Tool } from '@/utils/tool';
+import { QC_DETAIL_ROUTE, QC_EDIT_ROUTE, QC_LIST_PATH } from './quality_inspection_calls';
+import { INBOUND_DETAIL_ROUTE, QualityInspectionDetailPageState } from './quality_inspection_detail_page_state';
+import { QualityInspectionPageState, qcOperations } from './quality_inspection_page_state';
+
+const env = setUpStandinEnv({ paths: ['/', QC_EDIT_ROUTE, QC_DETAIL_ROUTE, INBOUND_DETAIL_ROUTE] });
+const settled = () => vi.waitFor(() => expect(env.overlays.every((o) => !o.open)).toBe(true));
+const lists = () => env.requestsTo(QC_LIST_PATH);
+
+async function openList() {
+  await env.logIn('demo');
+  await provider(UserInfoProvider).getUserInfo();
+  const s = new QualityInspectionPageState();
+  s.initState();
+  await vi.waitFor(() => expect(lists()).toHaveLength(1));
+  await settled();
+  return s;
+}
+
+describe('the list', () => {
+  it('asks for page 1 of 20 with the filter in the body; "不限" sends no audit key', async () => {
+    const s = await openList();
+    expect(lists()[0].query).toEqual({ pageNum: '1', pageSize: '20' });
+    expect(lists()[0].body).toEqual({ pageNum: 1, pageSize: 20 });
+    expect(s.records.map((r) => r.code)).toEqual(['ZJ20240612001', 'ZJ20240611001']);
+    s.pickers.one = async (items) => items.find((i) => i.value === '1');
+    await s._chooseAuditStatus();
+    expect(lists().at(-1)?.body).toMatchObject({ auditFlag: '1' });
+    expect(s.records.map((r) => r.code)).toEqual(['ZJ20240611001']);
+    s.pickers.one = async (items) => items[0];
+    await s._chooseAuditStatus();
+    expect(lists().at(-1)?.body).toEqual({ pageNum: 1, pageSize: 20 });
+  });
+
+  it.each([
+    ['audited', 1, ['antiAudit']],
+    ['not audited', 0, ['modify', 'audit', 'delete']],
+    ['without audit state', undefined, ['modify', 'audit', 'delete', 'antiAudit']],
+  ])('a record %s offers %j', async (_, auditFlag, keys) => {
+    await env.logIn('demo');
+    provider(UserInfoProvider).setUserInfo(new UserInfo({ permissions: ['*:*:*'] }));
+    const ops = qcOperations(new QualityInspectionModel({ auditFlag }), NavigationService.context.l10n);
+    expect(ops.filter((o) => !o.disable && o.permission).map((o) => o.key)).toEqual(keys);
+  });
+
+  it('audit and reverse audit go by query id; the detail hands back its audit state into the card', async () => {
+    const s = await openList();
+    const record = s.records[0];
+    s.onOperate('audit', record);
+    env.confirms.at(-1)?.onConfirm(() => {});
+    await vi.waitFor(() => expect(env.requestsTo('purchaseInQcRecord/audit')).toHaveLength(1));
+    await settled();
+    expect(env.requestsTo('purchaseInQcRecord/audit')[0].query).toEqual({ id: '1977002' });
+    expect(env.toasts).toContain('审核成功');
+    const index = s.records.findIndex((r) => r.id === '1977002');
+    const opening = s._itemClick(index, s.records[index]);
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe(QC_DETAIL_ROUTE));
+    env.router.pop(new QualityInspectionModel({ auditFlag: 0 }));
+    await opening;
+    expect(s.records[index].auditFlag).toBe(0);
+    expect(s.records[index].code).toBe('ZJ20240612001');
+  });
+});
+
+describe('the detail', () => {
+  async function openDetail(record: QualityInspectionModel) {
+    await env.logIn('demo');
+    await provider(UserInfoProvider).getUserInfo();
+    const s = new QualityInspectionDetailPageState({ record });
+    s.initState();
+    await vi.waitFor(() => expect(s.customRows.length).toBeGreaterThan(0));
+    await settled();
+    return s;
+  }
+
+  it("loads the record with the standard unit after the quantity, and the form's rows", async () => {
+    const s = await openDetail(new QualityInspectionModel({ id: '1977001', qcTemplateConfigId: 'QC_POMELO' }));
+    expect(s.record.qcTemplateConfigId).toBe('QC_POMELO');
+    await vi.waitFor(() => expect(s.record.standardUnit).toBeTruthy());
+    const qc = s.basicRows.find((r) => r.label === '质检数量');
+    expect(qc?.value).toBe(`${Tool.dbToString(12.5)} ${s.record.standardUnit}`);
+    expect(s.customRows.map((r) => r.label)).toEqual(['糖度(°Brix)', '果径等级', '外观缺陷']);
+    expect([s.showAudit, s.showAntiAudit]).toEqual([false, true]);
+  });
+
+  it('the inbound number opens the inbound by its id once looked up; without the menu it says so', async () => {
+    const s = await openDetail(new QualityInspectionModel({ id: '1977001', qcTemplateConfigId: 'QC_POMELO' }));
+    const menus = vi.spyOn(Permissions, 'hasMenuPermission').mockReturnValue(false);
+    s._onClick('purchaseInboundNo');
+    expect(env.toasts.at(-1)).toBe('暂无权限，请联系管理员');
+    menus.mockReturnValue(true);
+    s.record.purchaseInOrderId = undefined;
+    await s._jumpToPurchaseInbound();
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe(INBOUND_DETAIL_ROUTE));
+    expect(env.requestsTo('purchaseInOrder/queryIdByNo')[0].query).toEqual({ orderNo: 'CGRK20240610001' });
+    expect((env.router.top.state.argument as PurchaseInOrderModel).id).toBe('1970001');
+  });
+});
