@@ -42,6 +42,7 @@ import './sales_analysis_pages';
 import { scanRoutes } from './scan_pages';
 import { staffRoutes } from './staff_pages';
 import { webRoutes } from './web_pages';
+import { weighingRoutes } from './weighing_pages';
 import { widgetsRoutes } from './widgets_pages';
 
 class HomeState extends ScreenState {
@@ -136,6 +137,7 @@ const routes = [
   ...chooser2Routes,
   ...documentChooserRoutes,
   ...productionScheduleRoutes,
+  ...weighingRoutes,
 ];
 
 const start = parseLocation(location.pathname + location.search).query.at ?? '/home';

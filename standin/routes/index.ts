@@ -14,6 +14,7 @@ import * as config from './config';
 import * as container from './container';
 import * as containerOps from './container_ops';
 import * as containerType from './container_type';
+import * as containerWeigh from './container_weigh';
 import * as customForm from './custom_form';
 import * as documentChoosers from './document_choosers';
 import * as documentLinks from './document_links';
@@ -38,6 +39,8 @@ import * as salesAnalysis from './sales_analysis';
 import * as scan from './scan';
 import * as staff from './staff';
 import * as stock from './stock';
+import * as stockInspection from './stock_inspection';
+import * as stockInventory from './stock_inventory';
 import * as stockQueries from './stock_queries';
 import * as user from './user';
 import * as version from './version';
@@ -70,8 +73,11 @@ export const families: Family[] = [
   choosersStock,
   stock,
   stockQueries,
+  stockInventory,
+  stockInspection,
   assignment,
   containerOps,
+  containerWeigh,
   scan,
   otherInOut,
   completeInbound,

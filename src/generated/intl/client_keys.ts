@@ -15,4 +15,6 @@ export const clientKeys: readonly string[] = [
   // Purchase orders.
   'chooseBuyer',
   'bom',
+  // Container weighing and operations.
+  'stopScan',
 ];

@@ -1876,6 +1876,8 @@ export const messages = {
   stockQuantitys: 'Inventory Quantity',
   stockWarningStatus0: 'Out of Stock',
   stockWarningStatus1: 'Overstock',
+  // Container weighing: the stop button of the scale search.
+  stopScan: 'Stop Scanning',
   storageCapacityProportion: 'Storage Capacity Usage',
   storagePermissionTip:
     'This Function Will Require the Use of Images and Other Content Stored on the Device. the App Will Apply for Permission to Access Photos, Videos, and Audio on the Device. Do You Want to Continue?',

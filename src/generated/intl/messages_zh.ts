@@ -2126,6 +2126,8 @@ export const messages = {
   stockQuantitys: '库存数量',
   stockWarningStatus0: '缺货',
   stockWarningStatus1: '超出',
+  // Container weighing: the stop button of the scale search.
+  stopScan: '停止扫描',
   storageCapacityProportion: '库容占比',
   storagePermissionTip:
     '该功能将需要用到设备上存储的文件等内容，应用即将申请访问设备上的照片、视频、音频权限。是否继续？',

@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test';
+import type { Standin } from '../standin/server';
+import { button, openAsDemo, pick, requestsTo, shooter, title, toast, top } from './container_steps';
+import { expect, test } from './fixtures';
+import { burst } from './wedge';
+
+const shot = shooter(process.env.E2E_SHOTS ?? '/tmp/container-freight-shots');
+const SAVE = 'containerFreight';
+const LOOKUP = 'containerFreight/selectInfoByIdCard';
+const entries = (page: Page) => top(page).getByTestId('container-load-entry');
+
+/** One scan by the handheld scanner in keyboard mode: the scan button, then the code. */
+async function scan(page: Page, code: string) {
+  await top(page).getByRole('button', { name: '扫描容器' }).click();
+  await burst(page, code);
+}
+
+async function openLoad(page: Page, standin: Standin) {
+  await openAsDemo(page, standin, '/container/load');
+  await expect(title(page)).toHaveText('容器装卸');
+  await expect(top(page).getByTestId('container-load-card').first()).toBeVisible();
+  await top(page).getByRole('button', { name: '新增' }).click();
+  await page.getByTestId('add-container-load-type').getByRole('button', { name: '装载' }).click();
+  await expect(title(page)).toHaveText('容器装载');
+}
+
+test.describe('container load', () => {
+  test('two containers by wedge, their materials, one save; a refusal keeps them, a double tap sends once', async ({
+    page,
+    standin,
+  }) => {
+    await openLoad(page, standin);
+    await button(page, '确定').click();
+    await expect(toast(page)).toHaveText('请扫描容器');
+
+    await scan(page, 'RQ24050001');
+    await expect(toast(page)).toHaveText('扫描容器码成功');
+    await expect(entries(page)).toHaveCount(1);
+    await scan(page, 'RQ24050002');
+    await expect(entries(page)).toHaveCount(2);
+    await scan(page, 'RQ24050001');
+    await expect(toast(page)).toHaveText('容器已存在，请扫描其它容器');
+    expect(requestsTo(standin, LOOKUP)).toHaveLength(2);
+    await expect(entries(page)).toHaveCount(2);
+    // The last scanned on top, numbered by scan order.
+    await expect(entries(page).first()).toContainText('序号: 2');
+    await expect(entries(page).first()).toContainText('RQ24050002');
+
+    await entries(page).first().getByText('物料', { exact: true }).click();
+    await pick(page, '白心蜜柚');
+    await entries(page).last().getByText('物料', { exact: true }).click();
+    await pick(page, '红心蜜柚');
+    await expect(entries(page).first().getByLabel('数量')).toHaveValue('22.5');
+    await entries(page).last().getByLabel('数量').fill('20');
+    await entries(page).last().getByLabel('备注').fill('满箱');
+    await shot(page, 'load-two');
+
+    standin.override({ path: SAVE, method: 'POST', body: { code: 500, msg: '容器状态已变化', data: null } });
+    await button(page, '确定').click();
+    await expect(toast(page)).toHaveText('容器状态已变化');
+    await expect(entries(page)).toHaveCount(2);
+    await expect(entries(page).last().getByLabel('数量')).toHaveValue('20');
+
+    await button(page, '确定').dblclick();
+    await expect(title(page)).toHaveText('容器装卸');
+    const saves = requestsTo(standin, SAVE, 'POST');
+    expect(saves).toHaveLength(2);
+    expect((saves[1].body as { saveReqs: unknown[] }).saveReqs).toEqual([
+      { freightType: 1, containerManagementId: '5002', materialId: '1770024', number: 22.5, remark: '' },
+      { freightType: 1, containerManagementId: '5001', materialId: '1770023', number: 20, remark: '满箱' },
+    ]);
+    expect(saves[1].headers.token).toBeTruthy();
+    expect(saves[1].headers.token).not.toBe(saves[0].headers.token);
+    await expect(top(page).getByTestId('container-load-card').first()).toContainText('RQ24050002');
+  });
+});
+
+test.describe('container tally and stocktaking', () => {
+  test('a tally unload by wedge: over the load refused, within it saved, the list again', async ({ page, standin }) => {
+    await openAsDemo(page, standin, '/container/tally');
+    await expect(title(page)).toHaveText('容器理货');
+    await expect(top(page).getByTestId('container-tally-card')).toHaveCount(2);
+    await scan(page, 'RQ24050003');
+    await expect(title(page)).toHaveText('容器理货');
+    await expect(top(page).getByTestId('edit-container-tally-page')).toBeVisible();
+    await expect(top(page).getByText('RQ24050003')).toBeVisible();
+    await top(page).getByRole('radio', { name: '理货卸载' }).click();
+    await top(page).getByLabel('卸载量').fill('13');
+    await button(page, '确定').click();
+    await expect(toast(page)).toHaveText('卸载量需小于等于当前装载量');
+    await top(page).getByLabel('卸载量').fill('2.5');
+    await shot(page, 'tally-edit');
+    await button(page, '确定').click();
+    await expect(top(page).getByTestId('container-tally-page')).toBeVisible();
+    const [saved] = requestsTo(standin, 'containerTally', 'POST');
+    expect(saved.body).toMatchObject({ containerId: '5003', tallyType: 1, freightNumber: 2.5, remark: '' });
+    await expect(top(page).getByTestId('container-tally-card')).toHaveCount(3);
+  });
+
+  test('the stocktaking list shows its records and filters by keyword', async ({ page, standin }) => {
+    await openAsDemo(page, standin, '/container/stockTaking');
+    await expect(title(page)).toHaveText('容器盘点');
+    await expect(top(page).getByTestId('container-stocktaking-card')).toHaveCount(1);
+    await shot(page, 'stocktaking-list');
+    const search = top(page).getByPlaceholder('请输入容器编码/容器名称/物料名称/物料编码');
+    await search.fill('RQ2405999');
+    await search.press('Enter');
+    await expect(top(page).getByTestId('container-stocktaking-card')).toHaveCount(0);
+    expect(requestsTo(standin, 'stkContainerInvenRecord/list').at(-1)?.query).toMatchObject({ keyword: 'RQ2405999' });
+  });
+});

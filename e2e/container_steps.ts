@@ -1,0 +1,46 @@
+// What the weighing and container load flows do alike: the screen on top, its texts, the wheel picker, the
+// stand-in's requests and the screenshots.
+import { mkdirSync } from 'node:fs';
+import { expect, type Page } from '@playwright/test';
+import type { Standin } from '../standin/server';
+
+export const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
+export const title = (page: Page) => top(page).locator('.adm-nav-bar-title');
+export const toast = (page: Page) => page.locator('.adm-toast-main');
+export const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
+
+export const requestsTo = (standin: Standin, path: string, method?: string) =>
+  standin.requests.filter((r) => r.path === path && (!method || r.method === method));
+
+/** Screenshots go to this folder. */
+export function shooter(dir: string) {
+  mkdirSync(dir, { recursive: true });
+  return async (page: Page, name: string) => {
+    await expect(page.locator('.loading-dialog')).toHaveCount(0);
+    await page.screenshot({ path: `${dir}/${name}.png` });
+  };
+}
+
+/** Picks a row of the wheel picker and confirms. */
+export async function pick(page: Page, text: string) {
+  const wheel = page.locator('.picker-util-wheel-popup .adm-popup-body');
+  await expect(wheel.locator('.adm-picker-header')).toBeVisible();
+  const item = wheel.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${text}$`) });
+  await item.tap();
+  await expect(item).toHaveAttribute('data-selected', 'true');
+  await wheel.locator('.adm-picker-header-button').last().click();
+  await expect(wheel).toBeHidden();
+}
+
+/** Logs "demo" in and opens `to` once the rights, menus and organisations have loaded. */
+export async function openAsDemo(page: Page, standin: Standin, to: string) {
+  await page.goto('/e2e/harness/harness.html?at=/home');
+  await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
+  await page.evaluate((path) => window.harness.router.go(`/test/weighing/start?to=${path}`), to);
+}
+
+/** No busy overlay and no toast mask left over the screen. */
+export async function settle(page: Page) {
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 8000 });
+  await expect(page.locator('.loading-dialog')).toHaveCount(0);
+}

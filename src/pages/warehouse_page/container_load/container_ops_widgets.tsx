@@ -1,0 +1,51 @@
+// Pieces the container load, tally and stocktaking screens share.
+import { Button } from 'antd-mobile';
+import { useL10n } from '@/generated/l10n';
+import { useRouter } from '@/utils/navigator/router_context';
+
+/** The round scan button at the lower right. */
+export function ScanFab({ onTap }: { onTap: () => void }) {
+  const l10n = useL10n();
+  return (
+    <button type="button" className="container-ops-fab" aria-label={l10n.scanContainer} onClick={onTap}>
+      <svg width={28} height={28} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+        <path
+          d="M3 7V3h4v2H5v2zm14-4h4v4h-2V5h-2zM3 17h2v2h2v2H3zm16 2v-2h2v4h-4v-2zM7 11h10v2H7z"
+          fill="currentColor"
+        />
+      </svg>
+    </button>
+  );
+}
+
+/** A tile of the type sheets: a picture over its caption. */
+export function TypeTile({ text, icon, onTap }: { text: string; icon: 'in' | 'out'; onTap: () => void }) {
+  return (
+    <button type="button" className="container-ops-type-tile" onClick={onTap}>
+      <svg width={40} height={40} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+        <path d="M4 9h16v11H4zM8 9V5h8v4" fill="none" stroke="#008570" strokeWidth={1.6} />
+        <path
+          d={icon === 'in' ? 'M12 11v6M9 14l3 3 3-3' : 'M12 17v-6M9 14l3-3 3 3'}
+          stroke="#008570"
+          strokeWidth={1.6}
+          fill="none"
+        />
+      </svg>
+      <span>{text}</span>
+    </button>
+  );
+}
+
+/** The foot of the editors: cancel closes without a result, confirm saves. */
+export function CancelConfirmBar({ onConfirm }: { onConfirm: () => void }) {
+  const l10n = useL10n();
+  const router = useRouter();
+  return (
+    <div className="container-ops-bottom">
+      <Button onClick={() => router.pop()}>{l10n.cancel}</Button>
+      <Button color="primary" onClick={onConfirm}>
+        {l10n.confirm}
+      </Button>
+    </div>
+  );
+}

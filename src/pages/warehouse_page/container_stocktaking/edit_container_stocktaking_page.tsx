@@ -1,0 +1,74 @@
+import { NavBar } from 'antd-mobile';
+import { TextInputModalItem, TextModalItem } from '@/common/widgets/material/modal_items';
+import { useL10n } from '@/generated/l10n';
+import { ContainerStocktakingModel } from '@/model/container_stocktaking/container_stocktaking_model';
+import { CancelConfirmBar } from '@/pages/warehouse_page/container_load/container_ops_widgets';
+import type { RouteState } from '@/utils/navigator/router';
+import { useRouter } from '@/utils/navigator/router_context';
+import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
+import { formatEmptyText, Tool } from '@/utils/tool';
+import { useScreenState } from '@/utils/use_screen_state';
+import { EditContainerStocktakingState, stocktakingOf } from './container_stocktaking_states';
+import '@/pages/warehouse_page/container_load/container_load.css';
+
+const COUNT_INPUT = [new NumberTextInputFormatter(12, 4)] as const;
+
+/** The count of one container ("/container/stockTaking/edit"). */
+export function EditContainerStocktakingPage({
+  containerStocktaking,
+}: {
+  containerStocktaking?: ContainerStocktakingModel;
+}) {
+  const s = useScreenState(
+    () =>
+      new EditContainerStocktakingState({
+        containerStocktaking: containerStocktaking ?? new ContainerStocktakingModel(),
+      }),
+  );
+  const l10n = useL10n();
+  const router = useRouter();
+  const r = s.record;
+  return (
+    <div className="container-ops-page" data-testid="edit-container-stocktaking-page">
+      <NavBar className="container-ops-bar brand" onBack={() => router.pop()}>
+        {l10n.containerStocktaking}
+      </NavBar>
+      <div className="container-ops-body">
+        <div className="container-ops-scroll">
+          <div className="container-ops-card">
+            <TextModalItem label={l10n.containerCode} value={r.containerNo ?? ''} />
+            <TextModalItem label={l10n.containerName} value={r.containerName ?? ''} />
+            <TextModalItem label={l10n.runStatus} value={r.getRunStatusStr(l10n)} />
+            <TextModalItem label={l10n.containerPosition} value={formatEmptyText(r.containerPosition)} />
+            <TextModalItem label={l10n.material} value={formatEmptyText(r.materialName)} />
+            <TextModalItem label={l10n.unit} value={formatEmptyText(r.materialUnitName)} />
+            <TextModalItem label={l10n.currentFreightNum} value={Tool.dbToString(r.freightNumber ?? 0)} />
+            <TextInputModalItem
+              label={l10n.inventoryAfterNum}
+              hint={l10n.inventoryAfterTips}
+              value={s.afterText}
+              inputFormatters={COUNT_INPUT}
+              onChanged={(t) => s.onAfterChanged(t)}
+            />
+            <TextInputModalItem
+              label={l10n.remark}
+              hint={l10n.inputTip}
+              keyboardType="text"
+              value={s.remarkText}
+              onChanged={(t) => s.onRemarkChanged(t)}
+            />
+          </div>
+        </div>
+      </div>
+      <CancelConfirmBar onConfirm={() => void s.confirm()} />
+    </div>
+  );
+}
+
+export default EditContainerStocktakingPage;
+
+/** A map with "containerStocktaking" (a record or its JSON); anything else gives an empty record. */
+export const routeProps = (s: RouteState): { containerStocktaking: ContainerStocktakingModel } => {
+  const map = (s.argument ?? {}) as Record<string, unknown>;
+  return { containerStocktaking: stocktakingOf(map.containerStocktaking) ?? new ContainerStocktakingModel() };
+};

@@ -1,0 +1,486 @@
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { FormController } from '@/common/widgets/form/form_controller';
+import type { AppL10n } from '@/generated/l10n';
+import { BaseModel } from '@/http/base_model';
+import { httpApi } from '@/http/http';
+import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
+import { readRecordFiles } from '@/mixin/record_reads';
+import { TokenMixin } from '@/mixin/token_mixin';
+import type { AttachmentModel } from '@/model/attachment_model';
+import { BusinessPeopleModel } from '@/model/basic/business_people_model';
+import type { MaterialModel } from '@/model/basic/material_model';
+import type { OrganizationModel } from '@/model/basic/organization_model';
+import {
+  InspectionMaterialModel,
+  InspectionStockMaterialModel,
+  StockInspectionModel,
+} from '@/model/stock_inspection/stock_inspection_model';
+import { TrackBarModel } from '@/model/track_bar_model';
+import { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_material_model';
+import type { WarehouseModel } from '@/model/warehouse_model';
+import { loadLineMaterials } from '@/pages/warehouse_page/stock_inventory/line_materials';
+import { provider } from '@/provider/app_providers';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { WarehouseProvider } from '@/provider/warehouse_provider';
+import { AppHooks } from '@/utils/app_hooks';
+import { DateTimeTool } from '@/utils/date_time_tool';
+import { DecimalTool } from '@/utils/decimal_tool';
+import { asJsonObject, isJsonObject } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import { Permissions } from '@/utils/permissions';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
+
+export const INSPECTION_PATH = 'stock/inspection';
+export const INSPECTION_AUDIT_PATH = 'stock/inspection/audit';
+export const STOCK_OF_POSITION_PATH = 'stock/materialStock/page-4-dialog';
+
+export const Section = { basicInfo: 0, remark: 1, attachment: 2, materialInfo: 3 } as const;
+
+type Body = Record<string, unknown>;
+
+/** Opens the line sheet for a line; the callback gets the confirmed line (the view puts in the real one). */
+export type InspectionSheet = (
+  line: InspectionMaterialModel,
+  onConfirm: (line: InspectionMaterialModel) => void,
+) => void;
+export type WarehouseDialog = (list: readonly WarehouseModel[]) => Promise<WarehouseModel | undefined>;
+
+const l10n = (): AppL10n => NavigationService.context.l10n;
+
+/** One line per material of the position, its stock rows in the order they came. */
+export function linesOfStock(rows: readonly ChooseStockMaterialModel[]): InspectionMaterialModel[] {
+  const lines: InspectionMaterialModel[] = [];
+  for (const r of rows) {
+    const stock = new InspectionStockMaterialModel({
+      stockId: r.id,
+      materialId: r.materialId,
+      batchCode: r.batchCode,
+      customerId: r.customerId,
+      customerName: r.customerName,
+      supplierId: r.supplierId,
+      supplierName: r.supplierName,
+      stockNum: r.currentNum,
+      stockSubUnitNum: r.subUnitNum,
+      subUnitId: r.subUnitId,
+      subUnitName: r.subUnit,
+    });
+    const line = lines.find((l) => l.materialId === r.materialId);
+    if (line) {
+      line.stockList = [...(line.stockList ?? []), stock];
+      continue;
+    }
+    lines.push(
+      new InspectionMaterialModel({
+        materialId: r.materialId,
+        materialName: r.materialName,
+        unitName: r.materialUnitName,
+        model: r.materialModel,
+        standard: r.materialStandard,
+        subUnitId: r.subUnitId,
+        subUnitName: r.subUnit,
+        stockList: [stock],
+      }),
+    );
+  }
+  return lines;
+}
+
+/** Each line with its material's model, specification, picture and secondary-unit rule. */
+function withMaterials(lines: readonly InspectionMaterialModel[], materials: readonly MaterialModel[]) {
+  return lines.map((l) => {
+    const m = materials.find((x) => x.id === l.materialId);
+    if (!m) return l;
+    const next = l.copyWith();
+    next.expanded = l.expanded;
+    Object.assign(next, {
+      model: m.model ?? l.model,
+      standard: m.standard ?? l.standard,
+      materialSubUnit: m.materialSubUnit,
+      subUnitId: m.materialSubUnit?.unitId,
+      subUnitName: m.materialSubUnit?.unit,
+      commonUploadFileVo: m.commonUploadFileVo ?? l.commonUploadFileVo,
+    });
+    return next;
+  });
+}
+
+/** The save body; absent values go as null. */
+export function inspectionSaveBody(
+  record: StockInspectionModel,
+  lines: readonly InspectionMaterialModel[],
+  attachments: readonly AttachmentModel[],
+): Body {
+  const body: Body = {
+    orgId: record.orgId ?? null,
+    groupId: record.groupId ?? null,
+    warehouseId: record.warehouseId ?? null,
+    warehousePosiId: record.warehousePosiId ?? null,
+    inspector: record.inspector ?? null,
+    inspectionTime: record.inspectionTime ?? null,
+    remark: record.remark ?? null,
+    fileIds: attachments.map((a) => a.fileId),
+    materials: lines.map((l) => ({
+      stockIds: l.getStockIds(),
+      materialId: l.materialId ?? null,
+      inspectionNum: l.inspectionNum ?? null,
+      inspectionSubUnitNum: l.inspectionSubUnitNum ?? null,
+      picFileId: l.picFileId ?? null,
+      remark: l.remark ?? null,
+    })),
+  };
+  if (record.id) body.id = record.id;
+  return body;
+}
+
+/**
+ * Creates or changes a stock spot check of one position: every material the position holds becomes a line, each
+ * checked with its quantity and a photo; saved, or saved and audited in one step.
+ */
+export class EditStockInspectionPageState extends ScreenState<{ model: StockInspectionModel }> {
+  record: StockInspectionModel;
+  lines: InspectionMaterialModel[] = [];
+  attachments: AttachmentModel[] = [];
+  warehouses: WarehouseModel[] = [];
+  materialExpanded = true;
+  sections: TrackBarModel[] = [];
+  readonly form = new FormController();
+  formKey = 0;
+  attachmentKey = 0;
+  readonly token = new TokenMixin();
+  sheet: InspectionSheet = () => {};
+  warehouseDialog: WarehouseDialog = async () => undefined;
+  private saving = false;
+  private readonly errorDialog = new NetworkErrorDialogMixin();
+
+  constructor(props: { model: StockInspectionModel }) {
+    super(props);
+    this.record = props.model;
+  }
+
+  get isEdit(): boolean {
+    return !!this.widget.model.id;
+  }
+
+  get canAudit(): boolean {
+    return Permissions.hasPermission(['stock:inspection:audit']);
+  }
+
+  private get router() {
+    return NavigationService.context.router;
+  }
+
+  override initState(): void {
+    if (!this.isEdit) {
+      const user = provider(UserInfoProvider).userInfo.user;
+      this.record = this.record.copyWith({
+        inspector: user?.userId,
+        inspectorName: user?.nickName,
+        inspectionTime: DateTimeTool.getCurDateTime(),
+      });
+    }
+    this.initTrackBar();
+    this._handleRequired();
+    void this._initData();
+  }
+
+  override setState(change?: () => void): void {
+    super.setState(() => {
+      change?.();
+      this._handleRequired();
+    });
+  }
+
+  private initTrackBar(): void {
+    const t = l10n();
+    this.sections = [t.basicInfo, t.remark, t.attachment, t.materialInfo].map((x) => new TrackBarModel(x));
+  }
+
+  _handleRequired(): void {
+    const r = this.record;
+    const basic =
+      (AppHooks.organizationsEnabled() && !r.orgId) || !r.warehouseId || !((r.inspector ?? 0) > 0) || !r.inspectionTime;
+    const material = this.lines.length === 0 || this.lines.some((l) => l.inspectionNum == null || !l.picUrl);
+    if (this.sections.length === 4) {
+      this.sections[Section.basicInfo].requiredMissing = basic;
+      this.sections[Section.materialInfo].requiredMissing = material;
+    }
+  }
+
+  _initData(): Promise<unknown> {
+    return Promise.all([this._initDetail(), this._initFileList(), this._initWarehouse(), this.token.getToken()]);
+  }
+
+  async _initDetail(): Promise<void> {
+    const id = this.widget.model.id;
+    if (!id) return;
+    const ticket = LoadingUtils.showLoading(this);
+    let loaded: StockInspectionModel;
+    try {
+      loaded = await httpApi.get(`${INSPECTION_PATH}/${encodeURIComponent(id)}`, StockInspectionModel);
+    } catch {
+      LoadingUtils.dismissLoading(ticket);
+      if (this.mounted)
+        this.errorDialog.showNetworkErrorDialog(l10n().loadingFail, l10n().reGet, () => this._initData());
+      return;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.record = loaded;
+      this.lines = loaded.materials ?? [];
+      this.formKey++;
+      this.initTrackBar();
+    });
+    await this._updateMaterialInfo();
+  }
+
+  async _initFileList(): Promise<void> {
+    const id = this.widget.model.id;
+    if (!id) return;
+    let files: AttachmentModel[];
+    try {
+      files = await readRecordFiles(id);
+    } catch {
+      files = [];
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.attachments = files;
+      this.attachmentKey++;
+    });
+  }
+
+  async _initWarehouse({ showLoading = false } = {}): Promise<void> {
+    const holder = provider(WarehouseProvider);
+    const ticket = showLoading ? LoadingUtils.showLoading(this) : undefined;
+    try {
+      await holder.initWarehouse();
+    } catch {
+      return;
+    } finally {
+      if (ticket) LoadingUtils.dismissLoading(ticket);
+    }
+    if (this.mounted) this.warehouses = holder.warehouseList;
+  }
+
+  async _chooseWarehouse(): Promise<void> {
+    if (this.warehouses.length === 0) {
+      await this._initWarehouse({ showLoading: true });
+      return;
+    }
+    const chosen = await this.warehouseDialog(this.warehouses);
+    const position = chosen?.stkWarehousePosiList?.[0];
+    if (!chosen || !position || !this.mounted) return;
+    if (chosen.id === this.record.warehouseId && position.id === this.record.warehousePosiId) return;
+    this.setState(() => {
+      this.record.warehouseId = chosen.id;
+      this.record.warehouseName = chosen.name;
+      this.record.warehousePosiId = position.id;
+      this.record.warehousePosiName = position.name;
+      this.lines = [];
+    });
+    await this._initStockMaterials();
+  }
+
+  async _chooseChecker(): Promise<void> {
+    const title = encodeURIComponent(l10n().checkerTip);
+    const person = await this.router.push(`/choose/business/personnel?title=${title}`);
+    if (!(person instanceof BusinessPeopleModel) || !this.mounted) return;
+    this.setState(() => {
+      this.record = this.record.copyWith({ inspector: person.userId, inspectorName: person.nickName });
+    });
+  }
+
+  async _initStockMaterials(): Promise<void> {
+    const r = this.record;
+    if (!r.warehouseId || !r.warehousePosiId) return;
+    const ticket = LoadingUtils.showLoading(this);
+    let rows: ChooseStockMaterialModel[];
+    try {
+      rows = await httpApi.postRow(STOCK_OF_POSITION_PATH, ChooseStockMaterialModel, {
+        data: {
+          pageNum: 1,
+          pageSize: 10000,
+          warehouseId: r.warehouseId,
+          warehousePosiId: r.warehousePosiId,
+          containtsZeroStock: 0,
+        },
+      });
+    } catch {
+      LoadingUtils.dismissLoading(ticket);
+      if (this.mounted) {
+        this.errorDialog.showNetworkErrorDialog(l10n().getMaterialInfoError, l10n().reGet, () =>
+          this._initStockMaterials(),
+        );
+      }
+      return;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.lines = linesOfStock(rows);
+    });
+    await this._updateMaterialInfo();
+  }
+
+  async _updateMaterialInfo(): Promise<void> {
+    if (this.lines.length === 0) return;
+    const materials = await loadLineMaterials(
+      this,
+      this.lines.map((l) => l.materialId ?? null),
+      () => void this._updateMaterialInfo(),
+    );
+    if (!materials || materials.length === 0) return;
+    this.setState(() => {
+      this.lines = withMaterials(this.lines, materials);
+    });
+  }
+
+  // ---- form
+
+  setOrganization(o: OrganizationModel | undefined): void {
+    this.setState(() => {
+      this.record = this.record.copyWith({ orgId: o?.id, orgName: o?.name, groupId: o?.groupId });
+    });
+  }
+
+  setInspectionTime(text: string): void {
+    this.setState(() => {
+      this.record = this.record.copyWith({ inspectionTime: text });
+    });
+  }
+
+  setRemark(text: string): void {
+    this.record.remark = text;
+  }
+
+  onAttachmentsChanged(list: AttachmentModel[]): void {
+    this.attachments = list;
+  }
+
+  toggleLine(i: number): void {
+    const line = this.lines[i];
+    if (!line) return;
+    this.setState(() => {
+      line.expanded = !line.expanded;
+      this.lines = [...this.lines];
+    });
+  }
+
+  /** The line sheet; its confirmed line replaces the line at i when that is still there. */
+  _showMaterialDialog(i: number, line: InspectionMaterialModel): void {
+    this.sheet(line, (edited) => {
+      if (i < 0 || i >= this.lines.length || !this.mounted) return;
+      this.setState(() => {
+        this.lines = this.lines.map((l, k) => (k === i ? edited : l));
+      });
+    });
+  }
+
+  get totalInspectionNum(): number {
+    return this.lines.reduce((s, l) => DecimalTool.add(s, l.inspectionNum ?? 0), 0);
+  }
+
+  isIncomplete(line: InspectionMaterialModel): boolean {
+    return (line.stockList ?? []).length === 0 || line.inspectionNum == null;
+  }
+
+  checkData(): string {
+    const t = l10n();
+    const r = this.record;
+    if (AppHooks.organizationsEnabled() && !r.orgId) return t.organizationTip;
+    if (!r.warehouseId) return t.warehouseAndPositionTip;
+    if (!((r.inspector ?? 0) >= 1)) return t.checkerTip;
+    if (!r.inspectionTime) return t.spotCheckTimeTip;
+    if (this.lines.length === 0) return t.materialTip;
+    for (const l of this.lines) {
+      if (l.inspectionNum == null) return t.spotCheckNumMainTip;
+      if (!l.picUrl) return t.spotCheckImageTip;
+    }
+    return '';
+  }
+
+  /** Mode 0 saves, mode 1 saves and audits; one save per tap. */
+  async _save(mode: 0 | 1): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      await this.save(mode);
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private async save(mode: 0 | 1): Promise<void> {
+    this.form.save();
+    const message = this.checkData();
+    if (message) {
+      ToastUtil.show(message);
+      return;
+    }
+    const t = l10n();
+    const ticket = LoadingUtils.showLoadingDialog(this);
+    const token = await this.token.tokenForSave();
+    if (token === undefined || !this.mounted) {
+      LoadingUtils.dismissLoading(ticket);
+      return;
+    }
+    const body = inspectionSaveBody(this.record, this.lines, this.attachments);
+    let answer: BaseModel;
+    try {
+      answer = await this.token.submit(token, (tk) =>
+        this.record.id
+          ? httpApi.putResponse(INSPECTION_PATH, { data: body, token: tk })
+          : httpApi.postResponse(INSPECTION_PATH, { data: body, token: tk }),
+      );
+    } catch {
+      // No answer: the token stays for the retry, which the server refuses should it have stored this one.
+      LoadingUtils.dismissLoading(ticket);
+      return;
+    }
+    if (!this.mounted) {
+      LoadingUtils.dismissLoading(ticket);
+      return;
+    }
+    if (answer.code !== 200) {
+      LoadingUtils.dismissLoading(ticket);
+      ToastUtil.show(answer.msg ?? '');
+      return;
+    }
+    // The record now exists: keep its id, so that whatever follows works on it.
+    if (!this.record.id && isJsonObject(answer.data)) {
+      try {
+        this.record = StockInspectionModel.fromJson(answer.data);
+      } catch {
+        // An unreadable record leaves the id unknown; the audit below is then skipped.
+      }
+    }
+    if (mode === 1 && this.record.id) {
+      await this._audit(ticket);
+      return;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    ToastUtil.show(t.saveSuccess);
+    this.router.pop(true);
+  }
+
+  /** The audit after a save: the record is saved whatever the audit answers, so the screen closes with true. */
+  private async _audit(ticket: ReturnType<typeof LoadingUtils.showLoadingDialog>): Promise<void> {
+    const t = l10n();
+    let message = t.saveSuccess;
+    try {
+      const answer = BaseModel.fromJson(
+        asJsonObject(await httpApi.getResponse(INSPECTION_AUDIT_PATH, { params: { id: this.record.id, status: 2 } })),
+      );
+      // A refused audit says so: the save went through, the audit did not.
+      if (answer.code !== 200) message = answer.msg ? answer.msg : t.auditFail;
+    } catch {
+      message = t.auditFail;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    if (!this.mounted) return;
+    ToastUtil.show(message);
+    this.router.pop(true);
+  }
+}

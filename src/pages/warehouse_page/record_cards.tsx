@@ -1,0 +1,23 @@
+import { memo, type ReactNode } from 'react';
+import { RefreshList } from '@/common/pull2refresh/refresh_list';
+import { useL10n } from '@/generated/l10n';
+import { useNotifier } from '@/utils/use_notifier';
+import type { PagedRecordsState } from './paged_records_state';
+
+/** The paged cards of a records list: only they draw again when a page arrives. */
+function RecordCardsView<T>({ s, card }: { s: PagedRecordsState<T>; card: (record: T, index: number) => ReactNode }) {
+  useNotifier(s.pages);
+  useL10n();
+  return (
+    <RefreshList
+      controller={s.controller}
+      onRefresh={() => s.onRefresh()}
+      onLoad={() => s.onLoading()}
+      empty={s.records.length === 0}
+    >
+      {s.records.map((r, i) => card(r, i))}
+    </RefreshList>
+  );
+}
+
+export const RecordCards = memo(RecordCardsView) as typeof RecordCardsView;

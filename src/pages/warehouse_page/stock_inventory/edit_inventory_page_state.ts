@@ -1,0 +1,416 @@
+import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { FormController } from '@/common/widgets/form/form_controller';
+import type { AppL10n } from '@/generated/l10n';
+import type { BaseModel } from '@/http/base_model';
+import { httpApi } from '@/http/http';
+import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
+import { readRecordFiles } from '@/mixin/record_reads';
+import { TokenMixin } from '@/mixin/token_mixin';
+import type { AttachmentModel } from '@/model/attachment_model';
+import type { OrganizationModel } from '@/model/basic/organization_model';
+import { TrackBarModel } from '@/model/track_bar_model';
+import { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_material_model';
+import { InventoryDetailModel, InventoryModel } from '@/model/warehouse/inventory_model';
+import { StockMaterialContainerModel } from '@/model/warehouse/stock_material_container_model';
+import { WarehousePositionModel } from '@/model/warehouse_model';
+import { AppHooks } from '@/utils/app_hooks';
+import { DateTimeTool } from '@/utils/date_time_tool';
+import { NavigationService } from '@/utils/navigation_service';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
+import {
+  appendStockRows,
+  checkInventory,
+  countEntries,
+  inventorySaveBody,
+  isUncounted,
+  nextSortMode,
+  type SortMode,
+  sortLines,
+  sumOf,
+  withMaterialInfo,
+} from './inventory_lines';
+import { loadLineMaterials } from './line_materials';
+
+export const INVENTORY_PATH = 'stockInvenRecord';
+export const CONTAINERS_OF_ROW_PATH = 'stock/materialStock/listStockContainerInfoByStockId';
+export const CONTAINER_COUNT_ROUTE = '/inventory/edit/container';
+
+/** The sections of the track bar, in their order on the form. */
+export const Section = { basicInfo: 0, remark: 1, attachment: 2, materialInfo: 3 } as const;
+
+/** What the line sheet hands back: the counted line, or the wish to count its containers, or its removal. */
+export interface StockSheetActions {
+  confirm(line: InventoryDetailModel): void;
+  containerCount(line: InventoryDetailModel): void;
+  remove(): void;
+}
+
+/** Opens the line sheet for a line (the view puts in the real one). */
+export type StockSheet = (line: InventoryDetailModel, actions: StockSheetActions) => void;
+
+export interface EditInventoryPageProps {
+  readonly model: InventoryModel;
+}
+
+const l10n = (): AppL10n => NavigationService.context.l10n;
+
+/**
+ * Creates or changes a stocktaking record of one locked position: the position, its stock rows, each counted
+ * loose and container by container, and one save.
+ */
+export class EditInventoryPageState extends ScreenState<EditInventoryPageProps> {
+  record: InventoryModel;
+  lines: InventoryDetailModel[] = [];
+  attachments: AttachmentModel[] = [];
+  expanded = true;
+  allSelected = false;
+  sortMode: SortMode = 0;
+  sections: TrackBarModel[] = [];
+  readonly form = new FormController();
+  /** Renewed so that the header rows, the remark and the attachment card are built again with loaded values. */
+  formKey = 0;
+  attachmentKey = 0;
+  readonly token = new TokenMixin();
+  stockSheet: StockSheet = () => {};
+  /** A save is under way: further taps are ignored. */
+  private saving = false;
+  private readonly errorDialog = new NetworkErrorDialogMixin();
+
+  constructor(props: EditInventoryPageProps) {
+    super(props);
+    this.record = props.model;
+  }
+
+  get isEdit(): boolean {
+    return !!this.widget.model.id;
+  }
+
+  private get router() {
+    return NavigationService.context.router;
+  }
+
+  override initState(): void {
+    if (!this.isEdit) this.record = this.record.copyWith({ invenTime: DateTimeTool.getCurDateTime() });
+    this.initTrackBar();
+    this._handleRequired();
+    void this._initData();
+  }
+
+  override setState(change?: () => void): void {
+    super.setState(() => {
+      change?.();
+      this._handleRequired();
+    });
+  }
+
+  private initTrackBar(): void {
+    const t = l10n();
+    this.sections = [
+      new TrackBarModel(t.basicInfo),
+      new TrackBarModel(t.remark),
+      new TrackBarModel(t.attachment),
+      new TrackBarModel(t.materialInfo),
+    ];
+  }
+
+  _handleRequired(): void {
+    const r = this.record;
+    const basicMissing =
+      (AppHooks.organizationsEnabled() && !r.orgId) || !r.warehouseId || !r.warehousePosiId || !r.invenTime;
+    const materialMissing = this.lines.length === 0 || this.lines.some((l) => l.newTotalNum == null);
+    if (this.sections.length === 4) {
+      this.sections[Section.basicInfo].requiredMissing = basicMissing;
+      this.sections[Section.materialInfo].requiredMissing = materialMissing;
+    }
+  }
+
+  _initData(): Promise<unknown> {
+    return Promise.all([this._initDetail(), this._initFileList(), this.token.getToken()]);
+  }
+
+  async _initDetail(): Promise<void> {
+    const id = this.widget.model.id;
+    if (!id) return;
+    const ticket = LoadingUtils.showLoading(this);
+    let loaded: InventoryModel;
+    try {
+      loaded = await httpApi.get(`${INVENTORY_PATH}/${encodeURIComponent(id)}`, InventoryModel);
+    } catch {
+      LoadingUtils.dismissLoading(ticket);
+      if (this.mounted)
+        this.errorDialog.showNetworkErrorDialog(l10n().loadingFail, l10n().reGet, () => this._initData());
+      return;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.record = loaded;
+      this.lines = (loaded.detailVoList ?? []).map((d, i) => d.copyWith({ sort: i }));
+      this.formKey++;
+      this.initTrackBar();
+    });
+    await this._updateMaterialInfo();
+  }
+
+  async _initFileList(): Promise<void> {
+    const id = this.widget.model.id;
+    if (!id) return;
+    let files: AttachmentModel[];
+    try {
+      files = await readRecordFiles(id);
+    } catch {
+      files = [];
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.attachments = files;
+      this.attachmentKey++;
+      this.initTrackBar();
+    });
+  }
+
+  async _updateMaterialInfo(): Promise<void> {
+    if (this.lines.length === 0) return;
+    const materials = await loadLineMaterials(
+      this,
+      this.lines.map((l) => l.materialId ?? ''),
+      () => void this._updateMaterialInfo(),
+    );
+    if (!materials || materials.length === 0) return;
+    this.setState(() => {
+      this.lines = withMaterialInfo(this.lines, materials);
+    });
+  }
+
+  // ---- header
+
+  setOrganization(o: OrganizationModel | undefined): void {
+    this.setState(() => {
+      this.record = this.record.copyWith({ orgId: o?.id, orgName: o?.name, groupId: o?.groupId });
+    });
+  }
+
+  setInvenTime(date: string): void {
+    this.setState(() => {
+      this.record = this.record.copyWith({ invenTime: date });
+    });
+  }
+
+  setRemark(text: string): void {
+    this.record.remark = text;
+  }
+
+  onAttachmentsChanged(list: AttachmentModel[]): void {
+    this.setState(() => {
+      this.attachments = list;
+    });
+  }
+
+  /** A locked position through the lock screen; another position than before drops every line. */
+  async _chooseWarehouse(): Promise<void> {
+    const position = await this.router.push('/warehouse/lock?choose=true');
+    if (!(position instanceof WarehousePositionModel) || !this.mounted) return;
+    this.setState(() => {
+      const current = this.record.warehousePosiId;
+      if (position.id && current && position.id !== current) this.lines = [];
+      this.record = this.record.copyWith({
+        warehouseId: position.warehouseId,
+        warehouseName: position.warehouseName,
+        warehousePosiId: position.id,
+        warehousePosiName: position.name,
+      });
+      this.allSelected = this.lines.length > 0 && this.lines.every((l) => l.selected);
+    });
+  }
+
+  async _chooseStock(): Promise<void> {
+    if (!this.record.warehousePosiId) {
+      ToastUtil.show(l10n().warehouseTip);
+      return;
+    }
+    const result = await this.router.push('/choose/realtimeInventory?multiple=true', {
+      ids: this.lines.map((l) => l.stockId ?? ''),
+      warehouseId: this.record.warehouseId,
+      warehousePosiId: this.record.warehousePosiId,
+      lockFlag: -1,
+    });
+    if (!Array.isArray(result) || !result.every((r) => r instanceof ChooseStockMaterialModel) || !this.mounted) return;
+    const added = appendStockRows(this.lines, result as ChooseStockMaterialModel[]);
+    const sorted = await sortLines(added, this.sortMode);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.lines = sorted;
+      this.allSelected = false;
+    });
+    await this._updateMaterialInfo();
+  }
+
+  async sortBy(button: 'name' | 'amount'): Promise<void> {
+    this.sortMode = nextSortMode(this.sortMode, button);
+    const sorted = await sortLines(this.lines, this.sortMode);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.lines = sorted;
+    });
+  }
+
+  // ---- selection
+
+  private updateSelectState(): void {
+    this.allSelected = this.lines.length > 0 && this.lines.every((l) => l.selected);
+  }
+
+  toggleSelected(i: number): void {
+    if (i < 0 || i >= this.lines.length) return;
+    this.setState(() => {
+      this.lines[i].selected = !this.lines[i].selected;
+      this.lines = [...this.lines];
+      this.updateSelectState();
+    });
+  }
+
+  _selectAll(): void {
+    this.setState(() => {
+      this.allSelected = !this.allSelected;
+      for (const l of this.lines) l.selected = this.allSelected;
+      this.lines = [...this.lines];
+    });
+  }
+
+  /** Asks even when nothing is ticked; confirming then removes nothing. */
+  _deleteSelect(): void {
+    ConfirmAlterDialog.show(l10n().confirmDeleteInventoryInformationTip, (close) => {
+      close();
+      this.setState(() => {
+        this.lines = this.lines.filter((l) => !l.selected);
+        this.updateSelectState();
+      });
+    });
+  }
+
+  // ---- one line
+
+  /** The line sheet; what it hands back goes to the line at i, if that is still there. */
+  _showStockDialog(i: number, line: InventoryDetailModel): void {
+    const fits = () => i >= 0 && i < this.lines.length;
+    this.stockSheet(line, {
+      confirm: (edited) => {
+        if (fits()) this.replace(i, edited);
+      },
+      containerCount: (edited) => {
+        if (!fits()) return;
+        this.replace(i, edited);
+        void this._containerInventory(i, edited);
+      },
+      remove: () => {
+        if (!fits()) return;
+        this.setState(() => {
+          this.lines = this.lines.filter((_, k) => k !== i);
+          this.updateSelectState();
+        });
+      },
+    });
+  }
+
+  private replace(i: number, line: InventoryDetailModel): void {
+    this.setState(() => {
+      this.lines = this.lines.map((l, k) => (k === i ? line : l));
+    });
+  }
+
+  /** Counts the containers; the stock row's containers are loaded first when the line has none yet. */
+  async _containerInventory(i: number, line: InventoryDetailModel): Promise<void> {
+    if ((line.detailContainerVoList ?? []).length > 0) {
+      await this._jumpToContainerInventory(i, line);
+      return;
+    }
+    const ticket = LoadingUtils.showLoading(this);
+    let containers: StockMaterialContainerModel[];
+    try {
+      containers = await httpApi.getListData(CONTAINERS_OF_ROW_PATH, StockMaterialContainerModel, {
+        params: { stockId: line.stockId ?? '' },
+      });
+    } catch {
+      LoadingUtils.dismissLoading(ticket);
+      return;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    if (!this.mounted) return;
+    await this._jumpToContainerInventory(i, line.copyWith({ detailContainerVoList: countEntries(containers) }));
+  }
+
+  async _jumpToContainerInventory(i: number, line: InventoryDetailModel): Promise<void> {
+    const result = await this.router.push(CONTAINER_COUNT_ROUTE, line);
+    if (!(result instanceof InventoryDetailModel) || !this.mounted) return;
+    if (i >= 0 && i < this.lines.length) this.replace(i, result);
+  }
+
+  isIncomplete(line: InventoryDetailModel): boolean {
+    return isUncounted(line);
+  }
+
+  get totalBefore(): number {
+    return sumOf(this.lines, 'oldTotalNum');
+  }
+
+  get totalAfter(): number {
+    return sumOf(this.lines, 'newTotalNum');
+  }
+
+  // ---- save
+
+  checkData(): string {
+    return checkInventory(this.record, this.lines, l10n(), AppHooks.organizationsEnabled());
+  }
+
+  /** One save per tap: a tap while one is under way does nothing. */
+  async _save(): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      await this.save();
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private async save(): Promise<void> {
+    this.form.save();
+    const t = l10n();
+    const message = this.checkData();
+    if (message) {
+      ToastUtil.show(message);
+      return;
+    }
+    const ticket = LoadingUtils.showLoadingDialog(this);
+    const token = await this.token.tokenForSave();
+    if (token === undefined || !this.mounted) {
+      LoadingUtils.dismissLoading(ticket);
+      return;
+    }
+    const body = inventorySaveBody(this.record, this.lines, this.attachments);
+    let answer: BaseModel;
+    try {
+      answer = await this.token.submit(token, (tk) =>
+        this.isEdit
+          ? httpApi.putResponse(INVENTORY_PATH, { data: body, token: tk })
+          : httpApi.postResponse(INVENTORY_PATH, { data: body, token: tk }),
+      );
+    } catch {
+      // No answer: the token stays for the retry, which the server refuses should it have stored this one.
+      LoadingUtils.dismissLoading(ticket);
+      if (this.mounted) ToastUtil.show(t.saveFail);
+      return;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    if (!this.mounted) return;
+    if (answer.code !== 200) {
+      ToastUtil.show(answer.msg ?? '');
+      return;
+    }
+    ToastUtil.show(t.saveSuccess);
+    this.router.pop(true);
+  }
+}

@@ -1,0 +1,146 @@
+import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
+import { BaseModel } from '@/http/base_model';
+import { httpApi } from '@/http/http';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
+import { type InventoryDetailModel, InventoryModel } from '@/model/warehouse/inventory_model';
+import { asJsonObject } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import { Permissions } from '@/utils/permissions';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
+import { sumOf } from './inventory_lines';
+import { auditInventory, InventoryPermission } from './inventory_page_state';
+
+export type InventoryDetailTab = 'basicInfo' | 'inventoryInformation' | 'containerInfo' | 'attachmentInfo';
+
+/**
+ * One stocktaking record: head card, tabs (basic information, lines, containers when counted, attachments), the
+ * totals and the audit. The screen closes with the record as it last loaded it.
+ */
+export class InventoryDetailPageState extends ScreenState<{ model: InventoryModel }> {
+  model: InventoryModel;
+  tabs: InventoryDetailTab[] = ['basicInfo', 'inventoryInformation'];
+  selectedTab = 0;
+  basicRows: KeyValueModel[];
+  /** The lines the lines and containers tabs were made with: fixed after the first load. */
+  tabLines: InventoryDetailModel[] | undefined;
+  /** Renewed when the basic information is built again. */
+  viewVersion = 0;
+
+  constructor(props: { model: InventoryModel }) {
+    super(props);
+    this.model = props.model;
+    this.basicRows = this.model.getKeyValues();
+  }
+
+  override initState(): void {
+    void this._getDetail();
+  }
+
+  get showAudit(): boolean {
+    return !this.model.isAudited && Permissions.hasPermission([InventoryPermission.audit]);
+  }
+
+  /** The footer is shown on the first two tabs only. */
+  get showBottom(): boolean {
+    return this.selectedTab <= 1;
+  }
+
+  get lines(): InventoryDetailModel[] {
+    return this.model.detailVoList ?? [];
+  }
+
+  get totalBefore(): number {
+    return sumOf(this.lines, 'oldTotalNum');
+  }
+
+  get totalAfter(): number {
+    return sumOf(this.lines, 'newTotalNum');
+  }
+
+  summaryRows(before: string, after: string): MaterialSummaryModel[] {
+    return this.lines.map((l) => ({
+      materialName: l.materialName ?? '',
+      label: before,
+      num: l.oldTotalNum ?? 0,
+      secondLabel: after,
+      secondNum: l.newTotalNum ?? 0,
+    }));
+  }
+
+  selectTab(i: number): void {
+    this.setState(() => {
+      this.selectedTab = i;
+    });
+  }
+
+  async _getDetail({ onlyChangeDetail = false, held }: { onlyChangeDetail?: boolean; held?: LoadingTicket } = {}) {
+    const ticket = held ?? LoadingUtils.showLoading(this);
+    try {
+      let loaded: InventoryModel;
+      try {
+        loaded = await httpApi.get(`stockInvenRecord/${encodeURIComponent(this.model.id ?? '')}`, InventoryModel);
+      } catch {
+        if (!this.mounted || onlyChangeDetail) return;
+        // The first load failed: the given record stays, with its lines and its files.
+        this.setState(() => {
+          this.tabLines = this.lines;
+          this.tabs = ['basicInfo', 'inventoryInformation', 'attachmentInfo'];
+        });
+        return;
+      }
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.model = loaded;
+        this.basicRows = loaded.getKeyValues();
+        this.viewVersion++;
+        if (onlyChangeDetail) return;
+        this.tabLines = loaded.detailVoList ?? [];
+        this.tabs = loaded.hasUsedContainer
+          ? ['basicInfo', 'inventoryInformation', 'containerInfo', 'attachmentInfo']
+          : ['basicInfo', 'inventoryInformation', 'attachmentInfo'];
+      });
+    } finally {
+      LoadingUtils.dismissLoading(ticket);
+    }
+  }
+
+  onFooterAction(action: string): void {
+    if (action === 'audit') this._initiateApproval();
+  }
+
+  _initiateApproval(): void {
+    ConfirmAlterDialog.show(NavigationService.context.l10n.auditTip, (close) => {
+      close();
+      void this._approval();
+    });
+  }
+
+  async _approval(): Promise<void> {
+    const ticket = LoadingUtils.showLoading(this);
+    let answer: BaseModel;
+    try {
+      answer = BaseModel.fromJson(asJsonObject(await auditInventory(this.model.id ?? '')));
+    } catch {
+      LoadingUtils.dismissLoading(ticket);
+      return;
+    }
+    if (!this.mounted) {
+      LoadingUtils.dismissLoading(ticket);
+      return;
+    }
+    if (answer.code !== 200) {
+      LoadingUtils.dismissLoading(ticket);
+      ToastUtil.show(answer.msg ?? '');
+      return;
+    }
+    ToastUtil.show(NavigationService.context.l10n.auditSuccess);
+    await this._getDetail({ onlyChangeDetail: true, held: ticket });
+  }
+
+  handlePop(): void {
+    NavigationService.context.router.pop(this.model);
+  }
+}

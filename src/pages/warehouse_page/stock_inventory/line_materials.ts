@@ -1,0 +1,33 @@
+import { httpApi } from '@/http/http';
+import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
+import { MaterialModel } from '@/model/basic/material_model';
+import { NavigationService } from '@/utils/navigation_service';
+import type { ScreenState } from '@/utils/screen_state';
+
+export const MATERIAL_FILES_PATH = 'stock/material/listMaterFiles';
+
+/** The materials of the lines' ids; an answer without data is none. */
+export function fetchLineMaterials(materialIds: readonly (string | null)[]): Promise<MaterialModel[]> {
+  return httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, { data: { materialIds: [...materialIds] } });
+}
+
+/**
+ * The materials of an editing screen's lines. A failure shows the blocking dialog whose "重新获取" runs `retry`;
+ * undefined then, or when the screen has closed meanwhile.
+ */
+export async function loadLineMaterials(
+  host: ScreenState<unknown>,
+  materialIds: readonly (string | null)[],
+  retry: () => void,
+): Promise<MaterialModel[] | undefined> {
+  try {
+    const materials = await fetchLineMaterials(materialIds);
+    return host.mounted ? materials : undefined;
+  } catch {
+    if (host.mounted) {
+      const l10n = NavigationService.context.l10n;
+      new NetworkErrorDialogMixin().showNetworkErrorDialog(l10n.getMaterialInfoError, l10n.reGet, retry);
+    }
+    return undefined;
+  }
+}

@@ -1,0 +1,184 @@
+import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import type { AppL10n } from '@/generated/l10n';
+import { BaseModel } from '@/http/base_model';
+import { httpApi } from '@/http/http';
+import { CheckReceiptTypeModel } from '@/model/ware_house/stock_inventory_model';
+import { WarehouseModel, type WarehousePositionModel } from '@/model/warehouse_model';
+import { provider } from '@/provider/app_providers';
+import { WarehouseProvider } from '@/provider/warehouse_provider';
+import { asJsonObject } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import { Permissions } from '@/utils/permissions';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
+
+export const LOCK_CHECK_PATH = 'stock/warehousePosi/lockCheck';
+export const LOCK_PATH = 'stock/warehousePosi/lock';
+export const UNLOCK_PATH = 'stock/warehousePosi/unLock';
+const LOCK_PERMISSION = 'stock:warehousePosi:check';
+
+export interface LockWarehouseProps {
+  /** Hands back one locked position instead of managing the locks. */
+  readonly choose: boolean;
+}
+
+/** Lists the unaudited documents; resolves true when the user goes on with the lock. */
+export type ReceiptSheet = (receipts: CheckReceiptTypeModel[]) => Promise<boolean>;
+
+/** A copy of a warehouse for this screen: fresh flags, the provider's position list itself. */
+function screenCopy(w: WarehouseModel): WarehouseModel {
+  const copy = new WarehouseModel({ ...w, stkWarehousePosiList: w.stkWarehousePosiList });
+  copy.expanded = true;
+  return copy;
+}
+
+/**
+ * Every warehouse with its positions and their lock state. Managing, a tap locks (after showing the position's
+ * unaudited documents, if any) or unlocks; choosing, a tap hands back a locked position or offers to lock it.
+ * The position lists are the app-wide ones, so a changed lock is what every holder of the list sees.
+ */
+export class LockWarehousePageState extends ScreenState<LockWarehouseProps> {
+  warehouses: WarehouseModel[] = [];
+  /** Opens the sheet of unaudited documents (the view puts in the real one). */
+  receiptSheet: ReceiptSheet = async () => false;
+
+  private get l10n(): AppL10n {
+    return NavigationService.context.l10n;
+  }
+
+  private get router() {
+    return NavigationService.context.router;
+  }
+
+  override initState(): void {
+    void this.initWarehouse();
+  }
+
+  async initWarehouse(): Promise<void> {
+    const holder = provider(WarehouseProvider);
+    const ticket = LoadingUtils.showLoading(this);
+    try {
+      await holder.initWarehouse();
+    } catch {
+      return;
+    } finally {
+      LoadingUtils.dismissLoading(ticket);
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.warehouses = holder.warehouseList.map(screenCopy);
+    });
+  }
+
+  toggle(w: WarehouseModel): void {
+    if (!w.hasChild()) return;
+    this.setState(() => {
+      w.expanded = !w.expanded;
+    });
+  }
+
+  /** A tap on a position row. */
+  tapPosition(w: number, p: number, position: WarehousePositionModel): void {
+    if (this.widget.choose) this.confirmChoose(w, p, position);
+    else if (position.lockFlag === 1) void this.unlock(w, p, position);
+    else void this.lock(w, p, position);
+  }
+
+  /** Locks, after the unaudited documents were shown and the user went on (`isChecked` skips asking again). */
+  async lock(w: number, p: number, position: WarehousePositionModel, isChecked = false): Promise<void> {
+    const ticket = LoadingUtils.showLoading(this);
+    if (!isChecked) {
+      let receipts: CheckReceiptTypeModel[];
+      try {
+        // Only the list counts: an answer without one is a position without unaudited documents.
+        receipts = await httpApi.getListData(LOCK_CHECK_PATH, CheckReceiptTypeModel, {
+          params: { warehousePosiId: position.id ?? '' },
+        });
+      } catch {
+        LoadingUtils.dismissLoading(ticket);
+        return;
+      }
+      if (!this.mounted) {
+        LoadingUtils.dismissLoading(ticket);
+        return;
+      }
+      if (receipts.length > 0) {
+        LoadingUtils.dismissLoading(ticket);
+        if (await this.receiptSheet(receipts)) {
+          if (this.mounted) await this.lock(w, p, position, true);
+        }
+        return;
+      }
+    }
+    const answer = await this.send(LOCK_PATH, position);
+    LoadingUtils.dismissLoading(ticket);
+    if (!answer || !this.mounted) return;
+    if (answer.code !== 200) {
+      ToastUtil.show(answer.msg ?? '');
+      return;
+    }
+    if (this.widget.choose) {
+      this.router.pop(position.copyWith({ warehouseName: this.warehouses[w]?.name, lockFlag: 1 }));
+      return;
+    }
+    this.operateSuccess(w, p, true);
+  }
+
+  /** Unlocks at once: no question, no document check. */
+  async unlock(w: number, p: number, position: WarehousePositionModel): Promise<void> {
+    const ticket = LoadingUtils.showLoading(this);
+    const answer = await this.send(UNLOCK_PATH, position);
+    LoadingUtils.dismissLoading(ticket);
+    if (!answer || !this.mounted) return;
+    if (answer.code !== 200) {
+      ToastUtil.show(answer.msg ?? '');
+      return;
+    }
+    this.operateSuccess(w, p, false);
+  }
+
+  /** The answer of a lock or unlock; undefined when there is none to read. */
+  private async send(path: string, position: WarehousePositionModel): Promise<BaseModel | undefined> {
+    try {
+      const body = await httpApi.postResponse(path, { data: { warehousePosiIdList: [position.id ?? ''] } });
+      return BaseModel.fromJson(asJsonObject(body));
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The row takes its new state in the shared list; a row that is no longer there reloads the whole list. */
+  operateSuccess(w: number, p: number, locked: boolean): void {
+    const positions = this.warehouses[w]?.stkWarehousePosiList;
+    if (!positions || p < 0 || p >= positions.length) {
+      void this.initWarehouse();
+      return;
+    }
+    this.setState(() => {
+      positions[p] = positions[p].copyWith({ lockFlag: locked ? 1 : 0 });
+    });
+  }
+
+  confirmChoose(w: number, p: number, position: WarehousePositionModel): void {
+    const warehouse = this.warehouses[w];
+    if (!warehouse) return;
+    if (position.lockFlag === 1) {
+      this.router.pop(position.copyWith({ warehouseName: warehouse.name }));
+      return;
+    }
+    this.showConfirmLockDialog(w, p, position);
+  }
+
+  showConfirmLockDialog(w: number, p: number, position: WarehousePositionModel): void {
+    const l10n = this.l10n;
+    if (!Permissions.hasPermission([LOCK_PERMISSION])) {
+      ToastUtil.show(l10n.selectLockedWarehousePosition);
+      return;
+    }
+    ConfirmAlterDialog.show(l10n.quickLockWarehouseTip, (close) => {
+      close();
+      void this.lock(w, p, position);
+    });
+  }
+}
