@@ -288,7 +288,10 @@ test.describe('the other document choosers', () => {
     ]);
     await rows(page).click();
     await expect(top(page).locator('.lines-page-bar')).toContainText('物料信息');
-    expect(requestsTo(standin, 'stock/turnoverRecord/getOutBoundSaleOrderDate/HTJG20241115001')).toHaveLength(1);
+    // The lines step shows its bar before it asks for the lines.
+    await expect
+      .poll(() => requestsTo(standin, 'stock/turnoverRecord/getOutBoundSaleOrderDate/HTJG20241115001').length)
+      .toBe(1);
     await expect(lines(page)).toHaveCount(1);
     await expect(lines(page)).toHaveAttribute('data-ticked', 'true');
     await shot(page, 'oem-lines-zh');

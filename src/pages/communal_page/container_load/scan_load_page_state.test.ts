@@ -101,6 +101,15 @@ describe('scanning containers in', () => {
     expect(env.toasts).toEqual([EXISTS]);
   });
 
+  it('lists a burst in the order it was read, though the first answer comes last', async () => {
+    const { s } = open({ scanType: 3, material: LINE });
+    await listening(host);
+    env.standin.stall({ path: LINE_LOOKUP, ms: 100 });
+    await Promise.all([s._handlePdaScan('RQ24050001'), s._handlePdaScan('RQ24050004')]);
+    expect(env.requestsTo(LINE_LOOKUP)).toHaveLength(2);
+    expect(codes(s)).toEqual(['RQ24050001', 'RQ24050004']);
+  });
+
   it('frees the code of a failed lookup, so that the next scan of it is looked up again', async () => {
     const { s } = open({ scanType: 3, material: LINE });
     env.standin.override({ path: LINE_LOOKUP, body: { code: 500, msg: '服务繁忙', data: null } });

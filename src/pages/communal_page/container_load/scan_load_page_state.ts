@@ -197,9 +197,7 @@ export class ScanLoadPageState extends ScanningScreenState<ScanLoadPageProps> {
     const { handheld, code } = await this.scanByHandheld(this.pda);
     if (!this.mounted) return;
     if (handheld) {
-      if (!code) return;
-      const record = await this._scanContainerCode(code);
-      if (record && this.mounted) this._addContainer(record);
+      if (code) await this._addInScanOrder(code);
       return;
     }
     const scanned = await NavigationService.context.router.push<unknown>(`/scan?type=${this.scanType}`, {
@@ -217,8 +215,23 @@ export class ScanLoadPageState extends ScanningScreenState<ScanLoadPageProps> {
   /** A code from the scanner's stream; ignored while another screen is on top. */
   async _handlePdaScan(code: string): Promise<void> {
     if (!this.mounted || !this.onTop) return;
-    const record = await this._scanContainerCode(code);
-    if (record && this.mounted) this._addContainer(record);
+    await this._addInScanOrder(code);
+  }
+
+  // Codes read in a burst are looked up at once, but their cards follow the order they were read in, whatever
+  // order the answers come back in.
+  private scansAhead: Promise<void> = Promise.resolve();
+
+  private _addInScanOrder(code: string): Promise<void> {
+    const lookup = this._scanContainerCode(code);
+    const ahead = this.scansAhead;
+    const added = (async () => {
+      await ahead;
+      const record = await lookup;
+      if (record && this.mounted) this._addContainer(record);
+    })();
+    this.scansAhead = added;
+    return added;
   }
 
   /** Looks a handheld-scanned code up by the scan type; undefined when nothing is to be added. */
