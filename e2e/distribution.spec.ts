@@ -34,6 +34,8 @@ const mainField = (page: Page, batch: string) => top(page).getByLabel(`可分配
 /** Types into a row's quantity field and leaves it. */
 async function enter(page: Page, batch: string, text: string) {
   const field = mainField(page, batch);
+  // A finger cannot type through the busy overlay while the rows load; the test must not either.
+  await expect(page.locator('.loading-dialog')).toHaveCount(0);
   await field.fill(text);
   await field.blur();
 }

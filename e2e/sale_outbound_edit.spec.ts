@@ -70,6 +70,8 @@ async function chooseOrder(page: Page) {
 async function distribute(page: Page, name: string, batch: string, quantity: string) {
   await card(page, name).getByRole('button', { name: '库存分配' }).click();
   const field = top(page).getByLabel(`可分配数量 ${batch}`);
+  // A finger cannot type through the busy overlay while the rows load; the test must not either.
+  await expect(page.locator('.loading-dialog')).toHaveCount(0);
   await field.fill(quantity);
   await field.blur();
   await top(page).getByRole('button', { name: '确定' }).click();

@@ -41,6 +41,7 @@ import { productionScheduleRoutes } from './production_schedule_pages';
 import './sales_analysis_pages';
 import { scanRoutes } from './scan_pages';
 import { staffRoutes } from './staff_pages';
+import { stockQueriesRoutes } from './stock_queries_pages';
 import { webRoutes } from './web_pages';
 import { weighingRoutes } from './weighing_pages';
 import { widgetsRoutes } from './widgets_pages';
@@ -137,6 +138,7 @@ const routes = [
   ...chooser2Routes,
   ...documentChooserRoutes,
   ...productionScheduleRoutes,
+  ...stockQueriesRoutes,
   ...weighingRoutes,
 ];
 

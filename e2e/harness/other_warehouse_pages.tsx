@@ -15,7 +15,7 @@ import type { RouteDef } from '../../src/utils/navigator/router';
 import { useRouter } from '../../src/utils/navigator/router_context';
 
 /**
- * Loads the logged-in user (rights, company), the organisations and the company switches, then opens `to` as the
+ * Loads the logged-in user (rights, menus, company), the organisations and the company switches, then opens `to` as the
  * only screen, with `code` as its receipt code.
  */
 function OtherWarehouseStart({ to, code }: { to: string; code: string }) {
@@ -23,6 +23,7 @@ function OtherWarehouseStart({ to, code }: { to: string; code: string }) {
   useEffect(() => {
     void Promise.all([
       provider(UserInfoProvider).getUserInfo(),
+      provider(UserInfoProvider).getUserMenuList(),
       provider(OrganizationProvider).initOrganization(),
       new ConfigUtils().initShowCustomerAndContainer(),
       new MaterialConfigUtil().initMaterialSubUnitConfig(),

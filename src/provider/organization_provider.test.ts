@@ -100,7 +100,7 @@ describe('WarehouseProvider', () => {
     await holder.initWarehouse();
     await holder.initWarehouse();
     expect(env.requestsTo(WAREHOUSES_PATH)).toHaveLength(2);
-    expect(names(holder.warehouseList)).toEqual(['成品冷库', '原料暂存仓', '包材仓', '盘点仓']);
+    expect(names(holder.warehouseList)).toEqual(['成品冷库', '原料暂存仓', '包材仓', '盘点仓', '福州调拨仓']);
     const [cold, raw] = holder.warehouseList;
     expect(names(cold.stkWarehousePosiList ?? [])).toEqual(['A区-01', 'A区-02', 'B区-01']);
     expect(cold.stkWarehousePosiList?.[1].lockFlag).toBe(1);

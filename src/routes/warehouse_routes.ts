@@ -118,4 +118,118 @@ export const warehouseRoutes: RouteDef[] = [
     'stock_inspection_detail_page',
     () => import('@/pages/warehouse_page/inspection/stock_inspection_detail_page'),
   ),
+  // Material borrow and return.
+  page(
+    '/material/br',
+    'material_borrow_return_page',
+    () => import('@/pages/warehouse_page/material_borrow_return/material_borrow_return_page'),
+  ),
+  page(
+    '/material/br/edit',
+    'edit_material_borrow_return_page',
+    () => import('@/pages/warehouse_page/material_borrow_return/edit_material_borrow_return_page'),
+  ),
+  page(
+    '/material/br/detail',
+    'material_borrow_return_detail_page',
+    () => import('@/pages/warehouse_page/material_borrow_return/material_borrow_return_detail_page'),
+  ),
+  page(
+    '/material/br/signature',
+    'material_borrow_return_signature_page',
+    () => import('@/pages/warehouse_page/material_borrow_return/material_borrow_return_signature_page'),
+  ),
+  page(
+    '/material/br/share',
+    'material_borrow_return_share_page',
+    () => import('@/pages/warehouse_page/material_borrow_return/material_borrow_return_share_page'),
+  ),
+  // Transfers.
+  page(
+    '/warehouse/transferOrder',
+    'transfer_order_page',
+    () => import('@/pages/warehouse_page/transfer_order/transfer_order_page'),
+  ),
+  page(
+    '/warehouse/transferOrder/detail',
+    'transfer_order_detail_page',
+    () => import('@/pages/warehouse_page/transfer_order/transfer_order_detail_page'),
+  ),
+  page(
+    '/warehouse/transferOrder/add',
+    'transfer_order_add_page',
+    () => import('@/pages/warehouse_page/transfer_order/transfer_order_add'),
+  ),
+  page(
+    '/warehouse/transferOrder/edit/container',
+    'transfer_order_edit_container_page',
+    () => import('@/pages/warehouse_page/transfer_order/edit_transfer_container_page'),
+  ),
+  // Loss reports.
+  page(
+    '/warehouse/reportLossRecord',
+    'report_loss_record_page',
+    () => import('@/pages/warehouse_page/report_loss_record/report_loss_record_page'),
+  ),
+  page(
+    '/warehouse/reportLossRecord/detail',
+    'report_loss_record_detail_page',
+    () => import('@/pages/warehouse_page/report_loss_record/report_loss_record_detail_page'),
+  ),
+  page(
+    '/warehouse/reportLoss/detail/container',
+    'report_loss_container_detail_page',
+    () => import('@/pages/warehouse_page/report_loss_record/report_loss_container_detail_page'),
+  ),
+  page(
+    '/warehouse/reportLossRecord/add',
+    'report_loss_record_add_page',
+    () => import('@/pages/warehouse_page/report_loss_record/report_loss_record_add'),
+  ),
+  page(
+    '/warehouse/reportLossRecordScan',
+    'report_loss_record_scan_page',
+    () => import('@/pages/warehouse_page/report_loss_record/report_loss_record_scan'),
+  ),
+  // Stock queries and warnings.
+  page(
+    '/realtimeInventoryDetail',
+    'realtime_inventory_detail_page',
+    () => import('@/pages/warehouse_page/realtime_inventory_detail/realtime_inventory_detail_page'),
+  ),
+  page(
+    '/realtimeInventory/detail',
+    'realtime_inventory_detail',
+    () => import('@/pages/warehouse_page/realtime_inventory_detail/inventory_detail'),
+  ),
+  page(
+    '/realtimeInventorysummary',
+    'realtime_inventory_summary_page',
+    () => import('@/pages/warehouse_page/realtime_inventory_summary/realtime_inventory_summary_page'),
+  ),
+  page(
+    '/realtimeInventorysummary/detail',
+    'rinventory_summary_detail_page',
+    () => import('@/pages/warehouse_page/realtime_inventory_summary/inventory_summary_detail'),
+  ),
+  page(
+    '/warehouse/shelfLifeNotify',
+    'shelf_life_notify_page',
+    () => import('@/pages/warehouse_page/shelf_life_notify/shelf_life_notify_page'),
+  ),
+  page(
+    '/warehouse/stockWarning',
+    'stock_warning_page',
+    () => import('@/pages/warehouse_page/stock_warning/stock_warning_page'),
+  ),
+  page(
+    '/warehouse/turnoverRecord',
+    'turnover_record_page',
+    () => import('@/pages/warehouse_page/turnover_record/turnover_record_page'),
+  ),
+  page(
+    '/warehouse/turnoverRecord/detail',
+    'turnover_record_detail_page',
+    () => import('@/pages/warehouse_page/turnover_record/turnover_record_detail'),
+  ),
 ];

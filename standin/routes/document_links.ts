@@ -19,7 +19,10 @@ export const DOCUMENT_FAMILIES = [
 ];
 
 /** Families whose own documents answer too: their table and number field. */
-const OWN_DOCUMENTS: Record<string, [string, string]> = { produceReceiveOutbound: ['receive_outbounds', 'code'] };
+const OWN_DOCUMENTS: Record<string, [string, string]> = {
+  produceReceiveOutbound: ['receive_outbounds', 'code'],
+  otherInOut: ['other_in_out', 'code'],
+};
 
 export function register(api: Api): void {
   for (const family of DOCUMENT_FAMILIES) {

@@ -6,6 +6,7 @@ import * as arrivalPlan from './arrival_plan';
 import * as assignment from './assignment';
 import * as auth from './auth';
 import * as basic from './basic';
+import * as borrow from './borrow';
 import * as captcha from './captcha';
 import * as choosers from './choosers';
 import * as choosersStock from './choosers_stock';
@@ -33,6 +34,7 @@ import * as profile from './profile';
 import * as purchaseInOrder from './purchase_in_order';
 import * as purchaseOrder from './purchase_order';
 import * as receiveOutbound from './receive_outbound';
+import * as reportLoss from './report_loss';
 import * as saleOrder from './sale_order';
 import * as saleOutbound from './sale_outbound';
 import * as salesAnalysis from './sales_analysis';
@@ -42,6 +44,8 @@ import * as stock from './stock';
 import * as stockInspection from './stock_inspection';
 import * as stockInventory from './stock_inventory';
 import * as stockQueries from './stock_queries';
+import * as transferOrder from './transfer_order';
+import * as turnoverRecord from './turnover_record';
 import * as user from './user';
 import * as version from './version';
 import * as warehouseAllocation from './warehouse_allocation';
@@ -73,8 +77,11 @@ export const families: Family[] = [
   choosersStock,
   stock,
   stockQueries,
+  turnoverRecord,
   stockInventory,
   stockInspection,
+  transferOrder,
+  reportLoss,
   assignment,
   containerOps,
   containerWeigh,
@@ -94,4 +101,5 @@ export const families: Family[] = [
   purchaseOrder,
   purchaseInOrder,
   receiveOutbound,
+  borrow,
 ];

@@ -13,6 +13,7 @@ import { consumeSubmitToken, type Db, nextId, type Session, table, userOf } from
 import { fail, ok, rows } from '../envelope';
 import type { Api } from '../router';
 import { attachFiles, type StoredFile } from './files';
+import { dropMovements, recordMovements } from './turnover_record';
 
 type Row = Record<string, unknown>;
 type Direction = 'in' | 'out';
@@ -750,6 +751,26 @@ function audit(db: Db, user: Session, doc: Row): string | undefined {
   const refusal = runAll(steps);
   if (refusal) return refusal;
   Object.assign(doc, { auditFlag: 1, auditTime: now(), auditByName: userOf(db, user)?.nickName ?? null });
+  recordMovements(
+    db,
+    user,
+    {
+      id: doc.id,
+      code: doc.code,
+      typeCode: text(doc.receiptType),
+      subTypeCode: doc.receiptSubType,
+      operBy: doc.boundOperatorId,
+      operator: doc.boundOperatorName,
+      orgId: doc.orgId,
+    },
+    lines.map((l) => ({
+      ...l,
+      stockId: l.stockId ?? l._stockId,
+      num: l.boundNum,
+      subNum: l.subUnitNum,
+      price: l.costPrice,
+    })),
+  );
   return undefined;
 }
 
@@ -762,6 +783,7 @@ function unaudit(db: Db, user: Session, doc: Row): string | undefined {
   const refusal = runAll(steps);
   if (refusal) return refusal;
   Object.assign(doc, { auditFlag: 0, auditTime: null, auditByName: null });
+  dropMovements(db, user, doc.id);
   return undefined;
 }
 

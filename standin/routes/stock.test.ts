@@ -21,9 +21,9 @@ describe('stock rows for the stock chooser', () => {
     const first = await chooserPage({ pageNum: 1 });
     const second = await chooserPage({ pageNum: 2 });
     expect(first).toHaveLength(20);
-    expect(second).toHaveLength(15);
+    expect(second).toHaveLength(18);
     const ids = [...first, ...second].map((r) => r.id);
-    expect(new Set(ids).size).toBe(35);
+    expect(new Set(ids).size).toBe(38);
     expect(ids).not.toContain('1890001');
   });
 
@@ -33,17 +33,17 @@ describe('stock rows for the stock chooser', () => {
       ...(await chooserPage({ pageNum: 1, containtsZeroStock: 0, lockFlag: 1 })),
       ...(await chooserPage({ pageNum: 2, containtsZeroStock: 0, lockFlag: 1 })),
     ];
-    expect(rows).toHaveLength(27);
+    expect(rows).toHaveLength(30);
     expect(rows.every((r) => (r.currentNum ?? 0) > 0 && r.warehousePosiId !== '1746002')).toBe(true);
   });
 
   it.each([
     ['a warehouse and position', { warehouseId: '1745001', warehousePosiId: '1746003' }, 4],
-    ['materials', { materialIdList: ['1770014', '1770017'] }, 4],
+    ['materials', { materialIdList: ['1770014', '1770017'] }, 6],
     ['a keyword on the batch', { keyword: 'PC240513' }, 1],
-    ['a keyword on the material', { keyword: '蜜柚' }, 4],
+    ['a keyword on the material', { keyword: '蜜柚' }, 5],
     ['suppliers', { supplierIdList: ['1950004'] }, 3],
-    ['a category and its children', { categoryId: '1740002' }, 12],
+    ['a category and its children', { categoryId: '1740002' }, 15],
     ['a parent category through its children', { categoryId: '1740007' }, 3],
   ])('filters by %s', async (_, filter, count) => {
     await env.logIn();

@@ -60,7 +60,7 @@ describe('AllocationWarehouse', () => {
     expect(env.requestsTo(INBOUND_WAREHOUSES_PATH)[0].body).toEqual({ unitIdList: ['1750001'] });
     expect(document.querySelectorAll('.allocation-warehouse')).toHaveLength(1);
     await tap(within(warehouseRow()).getByRole('button'));
-    expect(wheelColumns()).toEqual([['成品冷库', '原料暂存仓', '包材仓', '盘点仓']]);
+    expect(wheelColumns()).toEqual([['成品冷库', '原料暂存仓', '包材仓', '盘点仓', '福州调拨仓']]);
   });
 
   it('refuses an incomplete choice; the position row asks for a warehouse first', async () => {

@@ -1,5 +1,6 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker_util';
+import { MaterialModel } from '@/model/basic/material_model';
 import { SupplierModel } from '@/model/purchase/supplier_model';
 import { WarehouseModel } from '@/model/warehouse_model';
 import { loadFruitGrades } from '@/pages/basic_page/material/material_list_state';
@@ -88,4 +89,26 @@ export class StockFilterPanelState<F extends FruitAndSupplierFilter> extends Scr
 export function positionIdsOf(result: unknown): string[] | undefined {
   if (!Array.isArray(result) || !result.every((w) => w instanceof WarehouseModel)) return undefined;
   return (result as WarehouseModel[]).flatMap((w) => (w.stkWarehousePosiList ?? []).map((p) => p.id ?? ''));
+}
+
+/** The organisations the filter row reported: their ids and names, each joined by ",". */
+export function applyOrganizations(
+  filter: { orgIds: string; orgNames: string },
+  organizations: readonly { id?: string; name?: string }[],
+): void {
+  filter.orgIds = organizations.map((o) => o.id ?? '').join(',');
+  filter.orgNames = organizations.map((o) => o.name ?? '').join(',');
+}
+
+/**
+ * The ids of the materials chosen in the multiple material chooser (preset with `ids`), in order; undefined when
+ * it was left without a list.
+ */
+export async function chooseMaterialIds(ids?: readonly string[]): Promise<string[] | undefined> {
+  const result = await NavigationService.context.router.push<unknown>(
+    '/choose/material?multiple=true',
+    ids === undefined ? undefined : { ids: [...ids] },
+  );
+  if (!Array.isArray(result) || !result.every((m) => m instanceof MaterialModel)) return undefined;
+  return (result as MaterialModel[]).map((m) => m.id ?? '');
 }

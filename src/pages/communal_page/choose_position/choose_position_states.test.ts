@@ -94,7 +94,7 @@ describe('ChooseVisualPositionPageState', () => {
 
   it('without a warehouse or position every warehouse is a tab and the first one is laid out', async () => {
     const { s } = await open();
-    expect(s.warehouses.map((w) => w.name)).toEqual(['成品冷库', '原料暂存仓', '包材仓', '盘点仓']);
+    expect(s.warehouses.map((w) => w.name)).toEqual(['成品冷库', '原料暂存仓', '包材仓', '盘点仓', '福州调拨仓']);
     expect(env.requestsTo(INBOUND_WAREHOUSES_PATH).map((r) => r.body)).toEqual([{ unitIdList: ['1750001'] }]);
     expect(env.requestsTo(LAYOUT_PATH).map((r) => r.body)).toEqual([{ warehouseId: '1745001' }]);
     expect(s.visibleTiles.map((t) => [t.name, capacityOf(t).percent])).toEqual([
@@ -183,7 +183,7 @@ describe('ChooseVisualPositionPageState', () => {
     env.dialogs[0].onConfirm(() => {});
     await vi.waitFor(() => expect(env.dialogs).toHaveLength(2));
     expect(env.dialogs[1]).toMatchObject({ canPop: true });
-    expect(s.warehouses).toHaveLength(4);
+    expect(s.warehouses).toHaveLength(5);
     expect(s.tiles).toEqual([]);
     expect(env.overlays.every((o) => !o.open)).toBe(true);
   });

@@ -126,11 +126,11 @@ describe('ChooseRealTimeInventoryPageState', () => {
   it('the sheet groups the chosen rows by material; deleting an entry lets all of its rows go', async () => {
     const pomelo = stockRows().filter((r) => r.materialName === '白心蜜柚');
     const { s } = await open({ materialIds: ['1770024', '1770009'], containtsZeroStock: -1, lockFlag: -1 });
-    expect(s.rows.map((r) => r.materialId)).toEqual(['1770024', '1770024', '1770009']);
-    for (const i of [0, 2, 1]) s.tap(s.rows[i]);
+    expect(s.rows.map((r) => r.materialId)).toEqual(['1770024', '1770024', '1770009', '1770024']);
+    for (const i of [0, 2, 1, 3]) s.tap(s.rows[i]);
     const entries = stockSheetEntries(s.selection.chosen);
     expect(entries.map((e) => [e.title, e.repeatCount, e.ids])).toEqual([
-      ['白心蜜柚', 2, pomelo.map((r) => r.id)],
+      ['白心蜜柚', 3, pomelo.map((r) => r.id)],
       ['五层瓦楞纸箱', 1, ['1790028']],
     ]);
     s.remove(entries[0].ids);

@@ -129,7 +129,7 @@ describe('the allocable quantities', () => {
 
   it('a customer-bound line whose customers are cleared has nothing allocable, even when no line is asked', async () => {
     const { s } = await open({ list: [pomelo({ customerIdList: ['1850001'], customerNames: ['厦门鲜丰'] })] });
-    expect(s.lines[0].num).toBe(100);
+    expect(s.lines[0].num).toBe(125);
     const chosen = answerNext(env.router, CHOOSE_CUSTOMER_ROUTE, []);
     await s.chooseCustomer(s.lines[0]);
     expect((await chosen).argument).toEqual({ ids: ['1850001'] });
@@ -388,13 +388,13 @@ describe('the filters', () => {
     expect([s.lines[0].customerIdList, s.lines[0].customerNames, s.lines[0].num]).toEqual([
       ['1850001'],
       ['厦门鲜丰水果批发有限公司'],
-      100,
+      125,
     ]);
     const supplier = answerNext(env.router, CHOOSE_SUPPLIER_ROUTE, [new SupplierModel({ id: '1950002' })]);
     await s.chooseSupplier(s.lines[0]);
     const picked = await supplier;
     expect([picked.query, picked.argument]).toEqual([{ multiple: 'true' }, { ids: ['1950002'] }]);
-    expect([s.lines[0].supplierIdList, s.lines[0].supplierNames, s.lines[0].num]).toEqual([['1950002'], [''], 100]);
+    expect([s.lines[0].supplierIdList, s.lines[0].supplierNames, s.lines[0].num]).toEqual([['1950002'], [''], 125]);
   });
 
   it('a result that is not a list of the chooser models changes nothing', async () => {

@@ -25,7 +25,7 @@ import {
 
 export const NUMBER_INPUT = [new NumberTextInputFormatter(12, 4)] as const;
 
-const LOCATION_ICON = `data:image/svg+xml,${encodeURIComponent(
+export const LOCATION_ICON = `data:image/svg+xml,${encodeURIComponent(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16"><path d="M8 1.5a4.8 4.8 0 0 0-4.8 4.8C3.2 9.9 8 14.5 8 14.5s4.8-4.6 4.8-8.2A4.8 4.8 0 0 0 8 1.5z" fill="none" stroke="#fff" stroke-width="1.4"/><circle cx="8" cy="6.3" r="1.7" fill="#fff"/></svg>',
 )}`;
 

@@ -147,5 +147,13 @@ export default WarehouseInboundDetailPage;
 
 /** The route's argument rule: nothing passed opens the screen on an empty record. */
 export const routeProps = (s: RouteState): Parameters<typeof WarehouseInboundDetailPage>[0] => ({
-  document: argOrEmpty(s, OtherWarehouseModel),
+  document: documentArgument(s),
 });
+
+/** The document, or one holding only the id a document link hands over as a plain object. */
+export function documentArgument(s: RouteState): OtherWarehouseModel {
+  const arg = s.argument;
+  if (arg == null || arg instanceof OtherWarehouseModel) return argOrEmpty(s, OtherWarehouseModel);
+  const id = (arg as { id?: unknown }).id;
+  return new OtherWarehouseModel({ id: typeof id === 'string' ? id : undefined });
+}

@@ -1,0 +1,230 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import type { Standin } from '../standin/server';
+import { expect, test } from './fixtures';
+
+const HARNESS = '/e2e/harness/harness.html';
+const SHOTS = process.env.E2E_SHOTS ?? '/tmp/stock-queries-shots';
+mkdirSync(SHOTS, { recursive: true });
+
+type Row = Record<string, unknown>;
+
+const STOCK_LIST = 'stock/materialStock/list';
+const STOCK_COUNT = 'stock/materialStock/listAppCount';
+
+const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
+const title = (page: Page) => top(page).locator('.adm-nav-bar-title');
+const panel = (page: Page) => page.locator('.filter-dialog-body');
+const search = (page: Page) => top(page).locator('.search-bar-input');
+
+const requestsTo = (standin: Standin, path: string) => standin.requests.filter((r) => r.path === path);
+// A short page may be followed by a page-2 ask that finds nothing more; only the reloads count here.
+const reloads = (standin: Standin, path: string) =>
+  requestsTo(standin, path).filter((r) => (r.body as Row | undefined)?.pageNum === 1);
+const lastReload = (standin: Standin, path: string) => reloads(standin, path).at(-1)?.body as Row;
+const lastBody = (standin: Standin, path: string) => requestsTo(standin, path).at(-1)?.body as Row;
+
+async function settle(page: Page) {
+  await expect(page.locator('.loading-dialog')).toHaveCount(0);
+}
+
+async function shot(page: Page, name: string) {
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Opens a screen after the user's rights, organisations and company switches have loaded, as the tabs do. */
+async function open(page: Page, standin: Standin, route: string, heading: string) {
+  await page.goto(`${HARNESS}?at=/home`);
+  await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
+  await page.evaluate((to) => window.harness.router.go(`/test/stockQueries/start?to=${to}`), route);
+  await expect(title(page)).toHaveText(heading);
+  await settle(page);
+}
+
+test.describe('real-time inventory', () => {
+  test('search, positions and the quantity sort narrow list and totals alike; a row opens with its containers', async ({
+    page,
+    standin,
+  }) => {
+    await open(page, standin, '/realtimeInventoryDetail', '实时库存');
+    const cards = top(page).getByTestId('stock-row-card');
+    await expect(cards).toHaveCount(20);
+    await expect(top(page).getByTestId('stock-total-count')).toHaveText('38');
+
+    await search(page).fill('PC2429');
+    await search(page).press('Enter');
+    await expect(cards).toHaveCount(3);
+
+    await top(page).getByRole('button', { name: '仓库/库位' }).click();
+    await expect(title(page)).toHaveText('请选择仓库/库位');
+    await top(page)
+      .getByTestId('multi-warehouse')
+      .filter({ hasText: '原料暂存仓' })
+      .getByTestId('multi-warehouse-box')
+      .click();
+    await top(page).getByRole('button', { name: '确定' }).click();
+    await expect(title(page)).toHaveText('实时库存');
+    await expect(top(page).locator('.filter-tab-active')).toHaveText(['仓库/库位']);
+    await expect(cards).toHaveCount(3);
+
+    await top(page).getByRole('button', { name: '筛选' }).click();
+    const quantityRow = panel(page).locator('.filter-row').filter({ hasText: '库存数量排序' });
+    await quantityRow.getByRole('button', { name: '降序' }).click();
+    await shot(page, 'inventory-panel');
+    await panel(page).getByRole('button', { name: '确定' }).click();
+    await settle(page);
+
+    const listed = lastReload(standin, STOCK_LIST);
+    const { pageNum, pageSize, ...filter } = listed;
+    expect([pageNum, pageSize]).toEqual([1, 20]);
+    expect(filter).toEqual({
+      keyword: 'PC2429',
+      orderBySort: 'desc',
+      orderByField: 'a.current_num',
+      orderByFieldType: 1,
+      warehousePosiIds: expect.arrayContaining(['1746011']),
+    });
+    expect(lastBody(standin, STOCK_COUNT)).toEqual(filter);
+    await expect(cards.locator('.list-card-status')).toHaveText(['PC242903', 'PC242902', 'PC242901']);
+    await expect(top(page).getByTestId('stock-totals')).toContainText('总计');
+    await expect(top(page).getByTestId('stock-total-count')).toHaveText('3');
+    await expect(top(page).getByTestId('stock-total-sum')).toHaveText(/^180/);
+    await shot(page, 'inventory-list');
+
+    await cards.first().click();
+    await expect(title(page)).toHaveText('实时库存');
+    await expect(top(page).locator('.order-detail-card')).toContainText('砀山酥梨');
+    await top(page).getByRole('tab', { name: '容器信息' }).click();
+    await expect(top(page).locator('.container-tab-block')).toHaveCount(1);
+    await expect(top(page).locator('.container-tab-block')).toBeVisible();
+    await expect(top(page).locator('.container-tab-block')).toContainText('RQ29000001');
+    await shot(page, 'inventory-row-containers');
+  });
+});
+
+test.describe('inventory summary', () => {
+  test('the category sheet sends its ids; the footer counts the materials and sums their stock', async ({
+    page,
+    standin,
+  }) => {
+    await open(page, standin, '/realtimeInventorysummary', '实时库存汇总表');
+    const rows = top(page).getByTestId('summary-row');
+    await expect(rows).toHaveCount(20);
+    await expect(top(page).getByTestId('stock-total-count')).toHaveText('24');
+
+    await top(page).getByRole('button', { name: '物料类别' }).click();
+    const sheet = page.getByTestId('category-sheet');
+    await expect(sheet.getByTestId('category-sheet-row').first()).toBeVisible();
+    await sheet.getByRole('button', { name: '包装材料' }).click();
+    await shot(page, 'summary-categories');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await settle(page);
+
+    const pages = reloads(standin, 'stock/materialStock/stockTotalList').filter((r) => (r.body as Row).pageSize === 20);
+    expect(pages.at(-1)?.body).toEqual({
+      orderByFieldType: 2,
+      categoryIds: ['1740007', '1740009', '1740008'],
+      pageNum: 1,
+      pageSize: 20,
+    });
+    await expect(top(page).locator('.filter-tab-active')).toHaveText(['物料类别']);
+    await expect(rows).toHaveCount(3);
+    await expect(top(page).getByTestId('stock-total-count')).toHaveText('3');
+    await expect(top(page).getByTestId('stock-total-sum')).toHaveText(/^0/);
+    await shot(page, 'summary-list');
+
+    await rows.first().click();
+    await expect(title(page)).toHaveText('实时库存');
+    await expect(top(page).locator('.basic-info-page')).toContainText('五层瓦楞纸箱');
+  });
+});
+
+/** Picks a row of the option wheel and confirms. */
+async function pick(page: Page, text: string) {
+  const wheel = page.locator('.adm-popup-body:visible:has(.adm-picker-header)').last();
+  await expect(wheel.locator('.adm-picker-header')).toBeVisible();
+  await wheel.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${text}$`) }).tap();
+  await wheel.locator('.adm-picker-header-button').last().click();
+  await expect(wheel).toBeHidden();
+}
+
+test.describe('warnings', () => {
+  test('shelf life: "已过期" sends status 2 and leaves the expired batches', async ({ page, standin }) => {
+    await open(page, standin, '/warehouse/shelfLifeNotify', '库龄预警');
+    const cards = top(page).getByTestId('shelf-life-card');
+    await expect(cards).toHaveCount(8);
+    await top(page).getByRole('button', { name: '物料状态' }).click();
+    await pick(page, '已过期');
+    await settle(page);
+    const last = reloads(standin, 'stock/materialStock/expirationWnList').at(-1);
+    expect(last?.body).toEqual({ materialStatus: '2', pageNum: 1, pageSize: 20 });
+    expect(last?.query).toEqual({ pageNum: '1', pageSize: '20' });
+    await expect(cards).toHaveCount(3);
+    await expect(top(page).locator('.filter-tab-active')).toHaveText(['物料状态']);
+    await expect(cards.first()).toContainText('剩余天数');
+    await shot(page, 'shelf-life-expired');
+  });
+
+  test('stock warning: the shortage card in amber, the excess in red', async ({ page, standin }) => {
+    await open(page, standin, '/warehouse/stockWarning', '库存预警');
+    const cards = top(page).getByTestId('stock-warning-card');
+    await expect(cards).toHaveCount(2);
+    const shortage = cards.filter({ hasText: '缺货' });
+    await expect(shortage).toContainText('白心蜜柚');
+    await expect(shortage.locator('.stock-warning-status')).toHaveText('70.0000');
+    await expect(shortage.locator('.stock-warning-status')).toHaveCSS('color', 'rgb(253, 178, 28)');
+    await expect(cards.filter({ hasText: '超出' }).locator('.stock-warning-status')).toHaveCSS(
+      'color',
+      'rgb(253, 91, 82)',
+    );
+    await top(page).getByRole('button', { name: '物料状态' }).click();
+    await pick(page, '缺货');
+    await expect(cards).toHaveCount(1);
+    const pageOnes = requestsTo(standin, 'stock/material/warehouseWnList').filter((r) => r.query.pageNum === '1');
+    expect(pageOnes.at(-1)?.query).toEqual({
+      materialStatus: '0',
+      pageNum: '1',
+      pageSize: '20',
+    });
+    await shot(page, 'stock-warning');
+  });
+});
+
+test.describe('stock movements', () => {
+  test('an audited other outbound leaves its movement; the detail’s "单据号" opens that outbound', async ({
+    page,
+    standin,
+  }) => {
+    await page.goto(`${HARNESS}?at=/home`);
+    await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
+    const audited = await page.evaluate(() =>
+      window.harness.httpApi.getResponse('otherOut/audit/', { params: { id: '700002' } }),
+    );
+    expect((audited as Row).code).toBe(200);
+    await page.evaluate(() => window.harness.router.go('/test/stockQueries/start?to=/warehouse/turnoverRecord'));
+    await expect(title(page)).toHaveText('出入库记录');
+    const cards = top(page).getByTestId('turnover-card');
+    await expect(cards).toHaveCount(20);
+
+    await search(page).fill('QTCK20241118002');
+    await search(page).press('Enter');
+    await expect(cards).toHaveCount(1);
+    await expect(cards).toContainText('出库/其他出库');
+    await expect(cards).toContainText('25.0000个');
+    await shot(page, 'turnover-list');
+
+    await cards.click();
+    await expect(title(page)).toHaveText('出入库记录详情');
+    await expect(top(page).locator('.order-detail-card')).toContainText('出入库数量：25.0000');
+    await shot(page, 'turnover-detail');
+    await top(page).locator('.basic-info-link').filter({ hasText: 'QTCK20241118002' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.harness.router.top.state.path))
+      .toBe('/warehouse/otherOutboundDetail');
+    expect(requestsTo(standin, 'otherInOut/queryIdByNo').at(-1)?.query).toEqual({ orderNo: 'QTCK20241118002' });
+    await settle(page);
+    await shot(page, 'turnover-source-document');
+    await expect(top(page)).toContainText('QTCK20241118002');
+  });
+});

@@ -1,0 +1,485 @@
+import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { FormController } from '@/common/widgets/form/form_controller';
+import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
+import type { AppL10n } from '@/generated/l10n';
+import type { BaseModel } from '@/http/base_model';
+import { httpApi } from '@/http/http';
+import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
+import { RecordReads, readRecordFiles } from '@/mixin/record_reads';
+import { TokenMixin } from '@/mixin/token_mixin';
+import type { AttachmentModel } from '@/model/attachment_model';
+import { BusinessPeopleModel } from '@/model/basic/business_people_model';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import { MaterialModel } from '@/model/basic/material_model';
+import type { OrganizationModel } from '@/model/basic/organization_model';
+import { CustomerModel } from '@/model/crm/customer_model';
+import {
+  BorrowKind,
+  type MaterialBorrowReturnDetailModel,
+  MaterialBorrowReturnModel,
+} from '@/model/material_borrow_return/material_borrow_return_model';
+import { SupplierModel } from '@/model/purchase/supplier_model';
+import { TrackBarModel } from '@/model/track_bar_model';
+import { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_material_model';
+import { CHOOSE_BUSINESS_PERSONNEL_ROUTE } from '@/pages/basic_page/customer/partner_paths';
+import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { NavigationService } from '@/utils/navigation_service';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
+import {
+  BORROW_PATH,
+  borrowPath,
+  CUSTOMER_CHOOSER_ROUTE,
+  MATERIAL_FILES_PATH,
+  SUPPLIER_CHOOSER_ROUTE,
+} from './borrow_return_actions';
+import {
+  lineMarkedRed,
+  lineOfMaterial,
+  lineOfStock,
+  linesTotal,
+  refreshedLines,
+  saveBody,
+  summaryByMaterial,
+} from './borrow_return_lines';
+import {
+  type EditBorrowReturnMaterialProps,
+  showEditBorrowReturnMaterialPage,
+} from './edit_borrow_return_material_page_open';
+
+export const STOCK_CHOOSER_ROUTE = '/choose/realtimeInventory?multiple=true';
+export const MATERIAL_CHOOSER_ROUTE = '/choose/material';
+
+export type BorrowSection = 'basicInfo' | 'remark' | 'attachment' | 'materialInfo';
+
+export interface EditMaterialBorrowReturnProps {
+  /** 1 borrow, 0 return; fixed while the screen is open. */
+  readonly type: number;
+  /** The document to change; one without id is a new one. */
+  readonly data: MaterialBorrowReturnModel;
+}
+
+const l10n = (): AppL10n => NavigationService.context.l10n;
+const router = () => NavigationService.context.router;
+const inRange = (list: readonly unknown[], i: number) => i >= 0 && i < list.length;
+
+/** The first refusal of the header's checks, or "" when the document may be saved; the lines are not looked at. */
+export function checkData(
+  record: MaterialBorrowReturnModel,
+  lines: readonly MaterialBorrowReturnDetailModel[],
+  organizationEnabled: boolean,
+  t: AppL10n,
+): string {
+  if (organizationEnabled && !record.orgId) return t.organizationTip;
+  if (record.source === undefined || record.source === null) return t.borrowReturnTypeTip;
+  if (record.source === 0 && !record.customerId) return t.customerTip;
+  if (record.source === 1 && !record.supplierId) return t.supplierTip;
+  if (lines.length === 0) return t.materialTip;
+  return '';
+}
+
+/**
+ * The borrow/return form: organisation, preparer, counterpart, plate and driver, remark, attachments, the lines
+ * (stock rows to lend, or materials to take back into a position, completed in the line editor) and the save.
+ */
+export class EditMaterialBorrowReturnPageState extends ScreenState<EditMaterialBorrowReturnProps> {
+  record: MaterialBorrowReturnModel;
+  lines: MaterialBorrowReturnDetailModel[] = [];
+  attachments: AttachmentModel[] = [];
+  readonly sourceOptions: KeyValueModel[];
+  materialExpanded = true;
+  allSelected = false;
+  trackBar = new Map<BorrowSection, TrackBarModel>();
+  readonly form = new FormController();
+  readonly token = new TokenMixin();
+  /** Renewed so that the rows, the remark and the attachment card show loaded values. */
+  formKey = 0;
+  attachmentKey = 0;
+  /** Opens the line editor (replaced in tests). */
+  openLineEditor: (props: EditBorrowReturnMaterialProps) => Promise<void> = showEditBorrowReturnMaterialPage;
+
+  private readonly reads: RecordReads<'record' | 'files'>;
+  private readonly dialog = new NetworkErrorDialogMixin();
+  /** A save is under way: further taps are ignored. */
+  private busy = false;
+  private done = false;
+
+  constructor(widget: EditMaterialBorrowReturnProps) {
+    super(widget);
+    this.record = widget.data;
+    if (this.isNew) {
+      const user = provider(UserInfoProvider).userInfo.user;
+      this.record = widget.data.copyWith({ createBy: user?.userId, createUserName: user?.nickName });
+    }
+    const t = l10n();
+    this.sourceOptions = [new KeyValueModel(t.customer, '0'), new KeyValueModel(t.supplier, '1')];
+    for (const o of this.sourceOptions) o.isSelected = o.value === String(this.record.source);
+    this.reads = new RecordReads(this.isNew ? [] : ['record', 'files'], () => void this.initData());
+    this.initTrackBar();
+    this.handleRequired();
+  }
+
+  get isNew(): boolean {
+    return !this.widget.data.id;
+  }
+
+  get isBorrow(): boolean {
+    return this.widget.type === BorrowKind.borrow;
+  }
+
+  get title(): string {
+    const t = l10n();
+    if (this.isNew) return this.isBorrow ? t.addMaterialBorrow : t.addMaterialReturn;
+    return this.isBorrow ? t.modifyMaterialBorrow : t.modifyMaterialReturn;
+  }
+
+  get organizationEnabled(): boolean {
+    return provider(OrganizationProvider).enable;
+  }
+
+  get sections(): TrackBarModel[] {
+    return [...this.trackBar.values()];
+  }
+
+  override initState(): void {
+    this.setState();
+    void this.initData();
+  }
+
+  /** Every change ends with the marks, as every build of the screen starts with them. */
+  override setState(change?: () => void): void {
+    super.setState(() => {
+      change?.();
+      this.handleRequired();
+    });
+  }
+
+  initTrackBar(): void {
+    const t = l10n();
+    this.trackBar = new Map([
+      ['basicInfo', new TrackBarModel(t.basicInfo)],
+      ['remark', new TrackBarModel(t.remark)],
+      ['attachment', new TrackBarModel(t.attachment)],
+      ['materialInfo', new TrackBarModel(t.materialInfo)],
+    ]);
+  }
+
+  /** Marks the incomplete sections red; marks only, the save checks the header alone. */
+  handleRequired(): void {
+    const r = this.record;
+    const basic = this.trackBar.get('basicInfo');
+    if (basic) {
+      basic.requiredMissing =
+        (this.organizationEnabled && !r.orgId) ||
+        r.source === undefined ||
+        r.source === null ||
+        (r.source === 0 && !r.customerId) ||
+        (r.source === 1 && !r.supplierId);
+    }
+    const materials = this.trackBar.get('materialInfo');
+    if (materials) materials.requiredMissing = this.lines.length === 0 || this.lines.some((l) => this.lineLacks(l));
+  }
+
+  private lineLacks(l: MaterialBorrowReturnDetailModel): boolean {
+    if (!((l.num ?? 0) > 0)) return true;
+    if (!this.isBorrow && !l.warehousePosiId) return true;
+    const unit = l.materialSubUnit;
+    return MaterialConfigUtil.stockSubUnit && !!unit && unit.checkSubNum(l.num ?? 0, l.subUnitNum ?? 0) !== '';
+  }
+
+  private everySelected(): boolean {
+    return this.lines.length > 0 && this.lines.every((l) => l.selected);
+  }
+
+  // ---- Opening ----
+
+  /** The stored document and its files (stored only) and the token, side by side. */
+  initData(): Promise<unknown> {
+    return Promise.all([this.initDetail(), this.initFileList(), this.token.getToken()]);
+  }
+
+  async initDetail(): Promise<void> {
+    const id = this.widget.data.id;
+    if (!id) return;
+    const ticket = LoadingUtils.showLoading(this);
+    let loaded: MaterialBorrowReturnModel;
+    try {
+      loaded = await httpApi.get(borrowPath(id), MaterialBorrowReturnModel);
+    } catch {
+      LoadingUtils.dismissLoading(ticket);
+      // Saving without it would overwrite the stored document with what is missing here.
+      if (this.mounted) this.reads.failed();
+      return;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.record = loaded;
+      this.lines = [...loaded.lines];
+      this.formKey++;
+      this.reads.read('record');
+    });
+    await this.updateMaterialInfo();
+  }
+
+  async initFileList(): Promise<void> {
+    const id = this.widget.data.id;
+    if (!id) return;
+    let files: AttachmentModel[];
+    try {
+      files = await readRecordFiles(id);
+    } catch {
+      // Saving now would detach the document's files: the save waits for a read that works.
+      if (this.mounted) this.reads.failed();
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.attachments = files;
+      this.attachmentKey++;
+      this.reads.read('files');
+    });
+  }
+
+  // ---- The header ----
+
+  setOrganization(o: OrganizationModel): void {
+    this.setState(() => {
+      this.record = this.record.copyWith({ orgId: o.id, orgName: o.name, groupId: o.groupId });
+    });
+  }
+
+  /** The counterpart kind; the party chosen for the other kind stays in the document. */
+  setSource(option: KeyValueModel): void {
+    const code = Number.parseInt(option.value, 10);
+    this.setState(() => {
+      this.record = this.record.copyWith({ source: Number.isNaN(code) ? 1 : code });
+    });
+  }
+
+  async choosePreparedBy(): Promise<void> {
+    const title = encodeURIComponent(l10n().preparedByTip);
+    const person = await router().push(`${CHOOSE_BUSINESS_PERSONNEL_ROUTE}?title=${title}`);
+    if (!this.mounted || !(person instanceof BusinessPeopleModel)) return;
+    this.setState(() => {
+      this.record = this.record.copyWith({ createBy: person.userId, createUserName: person.nickName });
+    });
+  }
+
+  async chooseCustomer(): Promise<void> {
+    const customer = await router().push(CUSTOMER_CHOOSER_ROUTE);
+    if (!this.mounted || !(customer instanceof CustomerModel)) return;
+    this.setState(() => {
+      this.record = this.record.copyWith({ customerId: customer.id, customerName: customer.customerName });
+    });
+  }
+
+  async chooseSupplier(): Promise<void> {
+    const supplier = await router().push(SUPPLIER_CHOOSER_ROUTE);
+    if (!this.mounted || !(supplier instanceof SupplierModel)) return;
+    this.setState(() => {
+      this.record = this.record.copyWith({ supplierId: supplier.id, supplierName: supplier.supplier });
+    });
+  }
+
+  // Typed texts: kept without drawing again; an emptied one is sent empty.
+  setPlateNumber(text: string): void {
+    this.record = this.record.copyWith({ plateNumber: text });
+  }
+
+  setContactInfo(text: string): void {
+    this.record = this.record.copyWith({ contactInfo: text });
+  }
+
+  setRemark(text: string): void {
+    this.record = this.record.copyWith({ remark: text });
+  }
+
+  onAttachmentsChanged(list: readonly AttachmentModel[]): void {
+    this.setState(() => {
+      this.attachments = [...list];
+    });
+  }
+
+  // ---- The lines ----
+
+  toggleMaterialExpanded(): void {
+    this.setState(() => {
+      this.materialExpanded = !this.materialExpanded;
+    });
+  }
+
+  selectAll(): void {
+    this.setState(() => {
+      this.allSelected = !this.allSelected;
+      for (const l of this.lines) l.selected = this.allSelected;
+      this.lines = [...this.lines];
+    });
+  }
+
+  toggleSelected(index: number): void {
+    if (!inRange(this.lines, index)) return;
+    this.setState(() => {
+      const line = this.lines[index];
+      line.selected = !line.selected;
+      this.lines = [...this.lines];
+      this.allSelected = this.everySelected();
+    });
+  }
+
+  /** "删除": asks, then keeps the unticked lines. */
+  deleteItem(): void {
+    ConfirmAlterDialog.show(l10n().deleteTip, (close) => {
+      close();
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.lines = this.lines.filter((l) => !l.selected);
+        this.allSelected = this.everySelected();
+      });
+    });
+  }
+
+  /** "物料": stock rows on a borrow screen, materials on a return screen; lines there already are skipped. */
+  chooseMaterial(): Promise<void> {
+    return this.isBorrow ? this.chooseStock() : this.chooseReturnMaterials();
+  }
+
+  async chooseStock(): Promise<void> {
+    const ids = this.lines.map((l) => l.stockId ?? '');
+    const chosen = await router().push(STOCK_CHOOSER_ROUTE, { ids });
+    if (!this.mounted || !Array.isArray(chosen) || !chosen.every((r) => r instanceof ChooseStockMaterialModel)) return;
+    const added = (chosen as ChooseStockMaterialModel[]).filter((r) => !ids.includes(r.id ?? ''));
+    this.setState(() => {
+      this.lines = [...this.lines, ...added.map(lineOfStock)];
+    });
+    await this.updateMaterialInfo();
+  }
+
+  async chooseReturnMaterials(): Promise<void> {
+    const ids = this.lines.map((l) => l.materialId ?? '');
+    const title = encodeURIComponent(l10n().materialTip);
+    const chosen = await router().push(`${MATERIAL_CHOOSER_ROUTE}?title=${title}&multiple=true`, { ids });
+    if (!this.mounted || !Array.isArray(chosen) || !chosen.every((m) => m instanceof MaterialModel)) return;
+    const added = (chosen as MaterialModel[]).filter((m) => !ids.includes(m.id ?? ''));
+    this.setState(() => {
+      this.lines = [...this.lines, ...added.map(lineOfMaterial)];
+      this.allSelected = this.everySelected();
+    });
+  }
+
+  /** The lines completed from the material master; a failure offers a retry in a blocking dialog. */
+  async updateMaterialInfo(): Promise<void> {
+    if (this.lines.length === 0) return;
+    let materials: MaterialModel[];
+    try {
+      materials = await httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, {
+        data: { materialIds: this.lines.map((l) => l.materialId ?? null) },
+      });
+    } catch {
+      if (!this.mounted) return;
+      const t = l10n();
+      this.dialog.showNetworkErrorDialog(t.getMaterialInfoError, t.reGet, () => void this.updateMaterialInfo());
+      return;
+    }
+    if (!this.mounted || materials.length === 0) return;
+    this.setState(() => {
+      this.lines = refreshedLines(this.lines, materials);
+    });
+  }
+
+  isLineRequired(line: MaterialBorrowReturnDetailModel): boolean {
+    return lineMarkedRed(line);
+  }
+
+  /** "补充信息": the line editor on the line; its answer applies only while a line is still at that place. */
+  showMaterialDialog(index: number): Promise<void> {
+    if (!inRange(this.lines, index)) return Promise.resolve();
+    return this.openLineEditor({
+      type: this.widget.type,
+      line: this.lines[index],
+      onConfirm: (edited) => {
+        if (!this.mounted || !inRange(this.lines, index)) return;
+        this.setState(() => {
+          const next = [...this.lines];
+          next[index] = edited;
+          this.lines = next;
+        });
+      },
+    });
+  }
+
+  // ---- The bottom bar ----
+
+  get totalQuantity(): number {
+    return linesTotal(this.lines);
+  }
+
+  summaryRows(): MaterialSummaryModel[] {
+    return summaryByMaterial(this.lines, l10n().quantity);
+  }
+
+  // ---- Checks and save ----
+
+  saveBody(): Record<string, unknown> {
+    return saveBody(this.record, this.widget.type, this.lines, this.attachments);
+  }
+
+  /** "保存". A tap while a save is under way, or after it succeeded, is ignored. */
+  async save(): Promise<void> {
+    if (this.busy || this.done) return;
+    this.busy = true;
+    try {
+      await this.checkAndSave();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async checkAndSave(): Promise<void> {
+    const t = l10n();
+    this.form.save();
+    if (!this.reads.complete) {
+      // The stored document was not read: saving would overwrite it with what is missing here.
+      ToastUtil.show(t.loadingFail);
+      return;
+    }
+    const refusal = checkData(this.record, this.lines, this.organizationEnabled, t);
+    if (refusal !== '') {
+      ToastUtil.show(refusal);
+      return;
+    }
+    const body = this.saveBody();
+    const ticket = LoadingUtils.showLoadingDialog(this);
+    const token = await this.token.tokenForSave();
+    if (token === undefined || !this.mounted) {
+      LoadingUtils.dismissLoading(ticket);
+      return;
+    }
+    let answer: BaseModel;
+    try {
+      answer = await this.token.submit(token, (tk) =>
+        this.isNew
+          ? httpApi.postResponse(BORROW_PATH, { data: body, token: tk })
+          : httpApi.putResponse(BORROW_PATH, { data: body, token: tk }),
+      );
+    } catch {
+      // No answer: the token stays for the retry, which the server refuses should this save have been stored.
+      LoadingUtils.dismissLoading(ticket);
+      if (this.mounted) ToastUtil.show(t.saveFail);
+      return;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    if (!this.mounted) return;
+    if (answer.code !== 200) {
+      ToastUtil.show(answer.msg ?? '');
+      return;
+    }
+    ToastUtil.show(t.saveSuccess);
+    this.done = true;
+    router().pop(true);
+  }
+}

@@ -1,0 +1,148 @@
+import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
+import type { AppL10n } from '@/generated/l10n';
+import { httpApi } from '@/http/http';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
+import { MaterialModel } from '@/model/basic/material_model';
+import {
+  type MaterialBorrowReturnDetailModel,
+  MaterialBorrowReturnModel,
+} from '@/model/material_borrow_return/material_borrow_return_model';
+import { NavigationService } from '@/utils/navigation_service';
+import { Permissions } from '@/utils/permissions';
+import { ScreenState } from '@/utils/screen_state';
+import { Tool } from '@/utils/tool';
+import { BorrowPermission, borrowPath, confirmText, MATERIAL_FILES_PATH, runBorrowCall } from './borrow_return_actions';
+import { linesTotal, summaryByMaterial } from './borrow_return_lines';
+
+/**
+ * The detail of one borrow or return document: head card; basic information, lines and attachments; the totals and
+ * the audit at the foot. The system back closes it with the document it holds, the back arrow with nothing.
+ */
+export class MaterialBorrowReturnDetailPageState extends ScreenState<{ record: MaterialBorrowReturnModel }> {
+  record: MaterialBorrowReturnModel;
+  selectedTab = 0;
+  basicRows: KeyValueModel[];
+  /** The lines tab's lines; none until the document has loaded. */
+  tabLines: MaterialBorrowReturnDetailModel[] | undefined;
+  /** Grows with every full load, so that the tabs built from the document are built anew. */
+  viewVersion = 0;
+
+  constructor(widget: { record: MaterialBorrowReturnModel }) {
+    super(widget);
+    this.record = widget.record;
+    this.basicRows = widget.record.getKeyValues();
+  }
+
+  private get l10n(): AppL10n {
+    return NavigationService.context.l10n;
+  }
+
+  override initState(): void {
+    void this.getDetail();
+  }
+
+  get lines(): readonly MaterialBorrowReturnDetailModel[] {
+    return this.record.lines;
+  }
+
+  /** None on the attachments tab. */
+  get showBottom(): boolean {
+    return this.selectedTab !== 2;
+  }
+
+  get showAudit(): boolean {
+    return !this.record.isAudited && Permissions.hasPermission([BorrowPermission.audit]);
+  }
+
+  get summaryText(): string {
+    return this.l10n.totalNumMaterial(this.lines.length);
+  }
+
+  get totalText(): string {
+    return `${this.l10n.totalNum}: ${Tool.dbToString(linesTotal(this.lines))}`;
+  }
+
+  selectTab(index: number): void {
+    this.setState(() => {
+      this.selectedTab = index;
+    });
+  }
+
+  /** Loads the document by its id; `onlyDocument` leaves the tabs as they show. */
+  async getDetail({ onlyDocument = false, held }: { onlyDocument?: boolean; held?: LoadingTicket } = {}) {
+    const ticket = LoadingUtils.showLoading(this);
+    try {
+      const loaded = await httpApi.get(borrowPath(this.record.id), MaterialBorrowReturnModel);
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.record = loaded;
+        if (onlyDocument) return;
+        this.basicRows = loaded.getKeyValues();
+        this.tabLines = loaded.lines;
+        this.viewVersion++;
+      });
+    } catch {
+      // The screen keeps what it showed.
+    } finally {
+      LoadingUtils.dismissLoading(ticket);
+      if (held) LoadingUtils.dismissLoading(held);
+    }
+  }
+
+  /** The summary sheet's rows: one per material; none without lines. */
+  summaryRows(): MaterialSummaryModel[] {
+    return summaryByMaterial(this.lines, this.l10n.quantity);
+  }
+
+  onFooterAction(): void {
+    ConfirmAlterDialog.show(confirmText('audit', this.l10n), (close) => {
+      close();
+      void this.approval();
+    });
+  }
+
+  /** The audit under the overlay; a success reloads the document only, whose end takes the overlay down. */
+  approval(): Promise<boolean> {
+    return runBorrowCall(this, 'audit', this.record, this.l10n, (held) => this.getDetail({ onlyDocument: true, held }));
+  }
+
+  /** The system back: the document as it is now goes to the list. */
+  handlePop(): void {
+    NavigationService.context.router.pop(this.record);
+  }
+}
+
+/** The lines tab: its own copy of the lines, their models taken from the materials' master data once. */
+export class MaterialBorrowReturnMaterialsPageState extends ScreenState<{
+  lines: readonly MaterialBorrowReturnDetailModel[];
+}> {
+  lines: MaterialBorrowReturnDetailModel[];
+
+  constructor(widget: { lines: readonly MaterialBorrowReturnDetailModel[] }) {
+    super(widget);
+    this.lines = [...widget.lines];
+  }
+
+  override initState(): void {
+    void this.updateMaterialInfo();
+  }
+
+  async updateMaterialInfo(): Promise<void> {
+    if (this.lines.length === 0) return;
+    const materialIds = this.lines.map((l) => l.materialId ?? null);
+    try {
+      const materials = await httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, { data: { materialIds } });
+      if (!this.mounted || materials.length === 0) return;
+      this.setState(() => {
+        this.lines = this.lines.map((l) => {
+          const m = materials.find((x) => x.id === l.materialId);
+          return m ? l.copyWith({ model: m.model }) : l;
+        });
+      });
+    } catch {
+      // The lines stay as they were.
+    }
+  }
+}

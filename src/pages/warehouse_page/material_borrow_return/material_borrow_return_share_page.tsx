@@ -1,0 +1,100 @@
+import { Button, NavBar } from 'antd-mobile';
+import { useEffect, useRef } from 'react';
+import { NetworkImage } from '@/common/widgets/media/network_image';
+import { useL10n } from '@/generated/l10n';
+import { MaterialBorrowReturnModel } from '@/model/material_borrow_return/material_borrow_return_model';
+import type { RouteState } from '@/utils/navigator/router';
+import { useRouter } from '@/utils/navigator/router_context';
+import { OffscreenWidgetCaptureUtils } from '@/utils/offscreen_widget_capture_utils';
+import { Tool } from '@/utils/tool';
+import { useScreenState } from '@/utils/use_screen_state';
+import { SheetHead, SheetLines, SheetRow } from './borrow_return_sheet';
+import { MaterialBorrowReturnSharePageState } from './material_borrow_return_share_page_state';
+import './material_borrow_return_page.css';
+
+/** Device pixels per CSS pixel of the shared picture. */
+const PICTURE_SCALE = 3;
+
+/**
+ * The PNG of what the area shows now: a copy of it, scrolled as it is, drawn off screen at three image pixels per
+ * CSS pixel. The area itself stays where it is.
+ */
+function captureVisible(area: HTMLElement): Promise<Uint8Array> {
+  const width = area.clientWidth;
+  const height = area.clientHeight;
+  const copy = area.cloneNode(true) as HTMLElement;
+  Object.assign(copy.style, {
+    width: `${width}px`,
+    height: 'auto',
+    overflow: 'visible',
+    transform: `translateY(${-area.scrollTop}px)`,
+  });
+  const frame = document.createElement('div');
+  Object.assign(frame.style, { width: `${width}px`, height: `${height}px`, overflow: 'hidden', background: '#fff' });
+  frame.append(copy);
+  const scaled = document.createElement('div');
+  Object.assign(scaled.style, {
+    width: `${width * PICTURE_SCALE}px`,
+    height: `${height * PICTURE_SCALE}px`,
+    overflow: 'hidden',
+    background: '#fff',
+  });
+  frame.style.transform = `scale(${PICTURE_SCALE})`;
+  frame.style.transformOrigin = '0 0';
+  scaled.append(frame);
+  return OffscreenWidgetCaptureUtils.captureElement(scaled, {
+    width: Math.round(width * PICTURE_SCALE),
+    height: Math.round(height * PICTURE_SCALE),
+    settleMs: 300,
+  });
+}
+
+/** A signed borrow or return document as a picture to share ("/material/br/share"). */
+export function MaterialBorrowReturnSharePage({ record }: { record: MaterialBorrowReturnModel }) {
+  const s = useScreenState(() => new MaterialBorrowReturnSharePageState({ record }));
+  const l10n = useL10n();
+  const router = useRouter();
+  const area = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    s.capture = () => {
+      const el = area.current;
+      return el ? captureVisible(el) : Promise.reject(new Error('nothing to draw'));
+    };
+  }, [s]);
+  return (
+    <div className="borrow-return-sheet-page" data-testid="borrow-return-share">
+      <NavBar className="borrow-return-list-bar" onBack={() => router.pop()}>
+        {l10n.shareMaterialBorrowReturn}
+      </NavBar>
+      <div className="borrow-return-sheet-body" ref={area} data-testid="borrow-return-share-area">
+        <SheetHead record={record} />
+        <div className="form-divider" />
+        <SheetRow label={l10n.type} value={record.getTypeStr()} />
+        <SheetRow label={l10n.quantity} value={Tool.dbToString(record.number ?? 0)} />
+        <SheetRow label={l10n.preparedBy} value={record.createUserName ? record.createUserName : '-'} />
+        <SheetRow label={l10n.preparedTime} value={record.createTime ? record.createTime : '-'} />
+        <SheetLines lines={s.lines} />
+        <div className="borrow-return-sheet-band" />
+        <div className="borrow-return-sheet-title">{l10n.handwrittenSignature}</div>
+        <div className="borrow-return-sheet-box" data-testid="borrow-return-share-signature">
+          {s.signatureUrl ? <NetworkImage src={s.signatureUrl} className="borrow-return-sheet-picture" /> : null}
+        </div>
+      </div>
+      <div className="borrow-return-sheet-buttons">
+        <Button className="borrow-return-sheet-button" fill="outline" color="primary" onClick={() => s.cancel()}>
+          {l10n.cancel}
+        </Button>
+        <Button className="borrow-return-sheet-button" color="primary" onClick={() => void s.saveAndShare()}>
+          {l10n.saveAndShare}
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+export default MaterialBorrowReturnSharePage;
+
+/** The route's argument rule: anything but a document opens the screen on an empty one. */
+export const routeProps = (s: RouteState): Parameters<typeof MaterialBorrowReturnSharePage>[0] => ({
+  record: s.argument instanceof MaterialBorrowReturnModel ? s.argument : new MaterialBorrowReturnModel(),
+});

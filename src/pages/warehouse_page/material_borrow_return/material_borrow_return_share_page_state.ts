@@ -1,0 +1,124 @@
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import type { AppL10n } from '@/generated/l10n';
+import { httpApi } from '@/http/http';
+import type {
+  MaterialBorrowReturnDetailModel,
+  MaterialBorrowReturnModel,
+} from '@/model/material_borrow_return/material_borrow_return_model';
+import { filesSide } from '@/utils/device_files';
+import { FileUtils } from '@/utils/file_utils';
+import { isJsonObject } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import { PermissionUtils } from '@/utils/permission_utils';
+import { ScreenState } from '@/utils/screen_state';
+import { ShareSheet } from '@/utils/share_sheet';
+import { ToastUtil } from '@/utils/toast_util';
+import { BORROW_SIGNATURE_PATH, SIGNATURE_CATALOG } from './borrow_return_actions';
+import { readLines } from './material_borrow_return_signature_page_state';
+
+export const SHARE_FILE_NAME = 'share_image.png';
+
+const l10n = (): AppL10n => NavigationService.context.l10n;
+
+/**
+ * A signed document as a compact sheet with its lines and the stored signature, turned into a picture that is
+ * saved to the gallery and handed to the share sheet.
+ */
+export class MaterialBorrowReturnSharePageState extends ScreenState<{ record: MaterialBorrowReturnModel }> {
+  lines: MaterialBorrowReturnDetailModel[] = [];
+  /** The stored signature's address; "" while there is none. */
+  signatureUrl = '';
+  /** Renders the part of the sheet that is shown as PNG bytes; the view sets it. */
+  capture: (() => Promise<Uint8Array>) | undefined;
+  private sharing = false;
+
+  get record(): MaterialBorrowReturnModel {
+    return this.widget.record;
+  }
+
+  override initState(): void {
+    // Both reads share one overlay: the first to end takes it down.
+    const ticket = LoadingUtils.showLoading(this);
+    void this.getDetail().finally(() => LoadingUtils.dismissLoading(ticket));
+    void this.getSignature().finally(() => LoadingUtils.dismissLoading(ticket));
+  }
+
+  async getDetail(): Promise<void> {
+    const lines = await readLines(this.record.id);
+    if (lines && this.mounted) this.setState(() => (this.lines = lines));
+  }
+
+  async getSignature(): Promise<void> {
+    let body: unknown;
+    try {
+      body = await httpApi.getResponse(BORROW_SIGNATURE_PATH, {
+        params: { relationId: this.record.id ?? '', catalog: SIGNATURE_CATALOG },
+      });
+    } catch {
+      return;
+    }
+    const data = isJsonObject(body) ? body.data : undefined;
+    if (typeof data !== 'string' || !this.mounted) return;
+    this.setState(() => (this.signatureUrl = data));
+  }
+
+  cancel(): void {
+    NavigationService.context.router.pop();
+  }
+
+  /**
+   * "保存并分享": the picture of the sheet as shown, written to the application's folder and the gallery on a
+   * device, then handed to the share sheet. Failures past the permission and the folder are silent.
+   */
+  async saveAndShare(): Promise<void> {
+    if (this.sharing) return;
+    this.sharing = true;
+    try {
+      await this.share();
+    } finally {
+      this.sharing = false;
+    }
+  }
+
+  private async share(): Promise<void> {
+    const t = l10n();
+    const granted = await PermissionUtils.requestStoragePermission();
+    if (!this.mounted) return;
+    if (!granted) {
+      ToastUtil.show(t.noPermission);
+      return;
+    }
+    const ticket = LoadingUtils.showLoadingDialog(this);
+    try {
+      const capture = this.capture;
+      if (!capture) return;
+      const bytes = await capture();
+      const files = await filesSide();
+      let path: string | undefined;
+      if (files.native) {
+        const folder = await FileUtils.getFileDir();
+        if (!folder) {
+          LoadingUtils.dismissLoading(ticket);
+          ToastUtil.show(t.fileSaveFailed);
+          return;
+        }
+        path = `${folder}/${SHARE_FILE_NAME}`;
+        await files.write(path, new Blob([new Uint8Array(bytes)], { type: 'image/png' }));
+        await FileUtils.saveImageToGallery(path);
+      }
+      LoadingUtils.dismissLoading(ticket);
+      if (!this.mounted) return;
+      await ShareSheet.shareImage({
+        bytes,
+        fileName: SHARE_FILE_NAME,
+        path,
+        text: t.shareMaterialBorrowReturn,
+        subject: t.share,
+      });
+    } catch {
+      // Rendering, writing, the gallery or the share sheet failed: nothing to say, the screen stays.
+    } finally {
+      LoadingUtils.dismissLoading(ticket);
+    }
+  }
+}

@@ -1,0 +1,209 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { httpApi } from '@/http/http';
+import { MaterialBorrowReturnModel } from '@/model/material_borrow_return/material_borrow_return_model';
+import { warehouseRoutes } from '@/routes/warehouse_routes';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import { FakeFiles, setFilesSide } from '@/utils/device_files';
+import { FakeChannels, setChannelSide } from '@/utils/host_channel';
+import { parseLocation, screenProps } from '@/utils/navigator/router';
+import { PermissionUtils } from '@/utils/permission_utils';
+import { type ShareImage, ShareSheet } from '@/utils/share_sheet';
+import {
+  BORROW_LIST_ROUTE,
+  BORROW_SHARE_ROUTE,
+  BORROW_SIGNATURE_PATH,
+  BORROW_SIGNATURE_ROUTE,
+  BORROW_UPLOAD_PATH,
+  SIGNATURE_PAD_ROUTE,
+} from './borrow_return_actions';
+import { MaterialBorrowReturnSharePageState, SHARE_FILE_NAME } from './material_borrow_return_share_page_state';
+import {
+  borrowSignatureFileName,
+  MaterialBorrowReturnSignaturePageState,
+} from './material_borrow_return_signature_page_state';
+
+const env = setUpStandinEnv({
+  paths: [BORROW_LIST_ROUTE, BORROW_SIGNATURE_ROUTE, BORROW_SHARE_ROUTE, SIGNATURE_PAD_ROUTE],
+});
+
+const AUDITED = '1781103';
+const OPEN = '1781101';
+const SIGNED = '1781104';
+const SAVER = 'com.brivane.viver/media_saver';
+const settled = () => vi.waitFor(() => expect(env.overlays.every((o) => !o.open)).toBe(true));
+const stored = (id: string) =>
+  (env.standin.db.tables.material_borrows as { id: string; signatureState?: string }[]).find((r) => r.id === id);
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setFilesSide(undefined);
+  setChannelSide(undefined);
+  ShareSheet.setSide(undefined);
+});
+
+describe('the routes', () => {
+  it.each([BORROW_SIGNATURE_ROUTE, BORROW_SHARE_ROUTE])(
+    '%s takes a document, anything else as an empty one',
+    async (path) => {
+      const row = warehouseRoutes.find((r) => r.path === path);
+      if (!row) throw new Error('no route');
+      const state = (argument: unknown) => ({ location: path, ...parseLocation(path), argument });
+      const record = new MaterialBorrowReturnModel({ id: AUDITED });
+      expect(await screenProps(row, state(record))).toEqual({ record });
+      expect(
+        ((await screenProps(row, state({ id: AUDITED }))) as { record: MaterialBorrowReturnModel }).record.id,
+      ).toBe(undefined);
+    },
+  );
+});
+
+describe('the signature', () => {
+  async function open(id = AUDITED) {
+    await env.logIn('demo');
+    const closed = env.router.push(BORROW_SIGNATURE_ROUTE);
+    const record = new MaterialBorrowReturnModel({ id, borrowType: '1', auditState: '1' });
+    const s = new MaterialBorrowReturnSignaturePageState({ record });
+    s.initState();
+    await vi.waitFor(() => expect(env.requestsTo(`borrow/${id}`)).toHaveLength(1));
+    await settled();
+    return { s, closed };
+  }
+  async function sign(s: MaterialBorrowReturnSignaturePageState, drawing: Uint8Array | undefined) {
+    const signed = s.goSignaturePage();
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe(SIGNATURE_PAD_ROUTE));
+    env.router.pop(drawing);
+    await signed;
+  }
+
+  it.each([
+    [new Date(2024, 4, 1, 8, 30, 15, 123), 'material_br_2024-05-01 08:30:15.123.jpg'],
+    [new Date(2024, 11, 31, 23, 59, 9, 5), 'material_br_2024-12-31 23:59:09.005.jpg'],
+  ])('the file of %s is named %s', (at, name) => {
+    expect(borrowSignatureFileName(at)).toBe(name);
+  });
+
+  it('"确定" before signing says "点击添加签名" and sends nothing; the lines come from a fresh read', async () => {
+    const { s } = await open();
+    expect(s.lines.map((l) => [l.materialName, l.num])).toEqual([['芦柑', 2]]);
+    await s.confirm();
+    expect(env.toasts).toEqual(['点击添加签名']);
+    expect(env.requestsTo(BORROW_UPLOAD_PATH)).toHaveLength(0);
+  });
+
+  it('leaving the pad keeps the drawing; the upload carries the id, kind and catalog, then closes true', async () => {
+    const { s, closed } = await open();
+    const drawing = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+    await sign(s, drawing);
+    await sign(s, undefined);
+    expect(s.signature).toBe(drawing);
+    await Promise.all([s.confirm(() => new Date(2024, 5, 4, 9, 5, 7, 42)), s.confirm()]);
+    expect(env.requestsTo(BORROW_UPLOAD_PATH)).toHaveLength(1);
+    const raw = String(env.requestsTo(BORROW_UPLOAD_PATH)[0].body);
+    for (const part of ['name="relationId"', AUDITED, 'name="borrowType"', 'name="catalog"', 'app_borrow'])
+      expect(raw).toContain(part);
+    expect(raw).toContain('filename="material_br_2024-06-04 09:05:07.042.jpg"');
+    expect(raw).toContain('Content-Type: image/png');
+    expect(env.toasts).toEqual(['保存成功']);
+    expect(await closed).toBe(true);
+    expect(stored(AUDITED)?.signatureState).toBe('1');
+    const answer = (await httpApi.getResponse(BORROW_SIGNATURE_PATH, { params: { relationId: AUDITED } })) as {
+      data: unknown;
+    };
+    expect(String(answer.data)).toMatch(/^data:image\/png;base64,.*#material_br_2024-06-04/);
+  });
+
+  it('a refusal shows its message and keeps the drawing; no answer says "保存失败"', async () => {
+    const { s } = await open(OPEN);
+    await sign(s, new Uint8Array([1]));
+    await s.confirm();
+    expect(env.toasts.at(-1)).toBe('借还单未审核，不能签字');
+    expect(s.signature).toBeDefined();
+    env.standin.override({ path: BORROW_UPLOAD_PATH, status: 502, body: 'down' });
+    await s.confirm();
+    expect(env.toasts.at(-1)).toBe('保存失败');
+    expect(env.router.top.state.path).toBe(BORROW_SIGNATURE_ROUTE);
+  });
+});
+
+describe('the share picture', () => {
+  async function open(id = SIGNED, signature?: string) {
+    await env.logIn('demo');
+    if (signature !== undefined) env.standin.db.state.receiveSignatures = { [id]: signature };
+    const s = new MaterialBorrowReturnSharePageState({ record: new MaterialBorrowReturnModel({ id }) });
+    s.initState();
+    await vi.waitFor(() => expect(env.requestsTo(BORROW_SIGNATURE_PATH)).toHaveLength(1));
+    await settled();
+    return s;
+  }
+  const shared: ShareImage[] = [];
+  const device = () => {
+    const files = new FakeFiles(true);
+    setFilesSide(files);
+    const channels = new FakeChannels().on(SAVER, 'saveImage', () => null);
+    setChannelSide(channels);
+    shared.length = 0;
+    ShareSheet.setSide(async (image) => {
+      shared.push(image);
+    });
+    vi.spyOn(PermissionUtils, 'requestStoragePermission').mockResolvedValue(true);
+    return { files, channels };
+  };
+
+  it('reads the lines and the stored signature by id and catalog; none stored leaves the address empty', async () => {
+    const s = await open(SIGNED, 'data:image/png;base64,AA#s.png');
+    expect(env.requestsTo(BORROW_SIGNATURE_PATH)[0].query).toEqual({ relationId: SIGNED, catalog: 'app_borrow' });
+    expect([s.lines.length, s.signatureUrl]).toEqual([1, 'data:image/png;base64,AA#s.png']);
+    const none = await open(OPEN);
+    expect(none.signatureUrl).toBe('');
+  });
+
+  it('sharing twice writes share_image.png over itself, saves each to the gallery and shares the file', async () => {
+    const { files, channels } = device();
+    const s = await open();
+    s.capture = async () => new Uint8Array([0x89, 0x50]);
+    await s.saveAndShare();
+    await s.saveAndShare();
+    const path = `/storage/emulated/0/Download/BriVaneViver/${SHARE_FILE_NAME}`;
+    expect([...files.files.keys()]).toEqual([path]);
+    expect(channels.calls.filter((c) => c.method === 'saveImage').map((c) => c.args)).toEqual([{ path }, { path }]);
+    expect(shared.map((i) => [i.path, i.text, i.subject, i.bytes.length])).toEqual([
+      [path, '分享物料借还', '分享', 2],
+      [path, '分享物料借还', '分享', 2],
+    ]);
+    await settled();
+  });
+
+  it.each([
+    ['refused permission', { granted: false, folder: true }, '暂无权限，请稍后再试~', 0],
+    ['no folder on the device', { granted: true, folder: false }, '文件保存失败，请稍后再试~', 0],
+  ])('%s says so and shares nothing', async (_n, { granted, folder }, message, count) => {
+    const { files } = device();
+    if (!folder) files.external = undefined;
+    vi.spyOn(PermissionUtils, 'requestStoragePermission').mockResolvedValue(granted);
+    const s = await open();
+    const capture = vi.fn(async () => new Uint8Array([1]));
+    s.capture = capture;
+    await s.saveAndShare();
+    expect(env.toasts.at(-1)).toBe(message);
+    expect(shared).toHaveLength(count);
+    expect(capture).toHaveBeenCalledTimes(granted ? 1 : 0);
+    await settled();
+  });
+
+  it('a failed drawing or share is silent and takes the overlay down; the browser shares the bytes alone', async () => {
+    device();
+    const s = await open();
+    s.capture = async () => {
+      throw new Error('no canvas');
+    };
+    await s.saveAndShare();
+    expect(env.toasts).toEqual([]);
+    await settled();
+    const files = new FakeFiles(false);
+    setFilesSide(files);
+    s.capture = async () => new Uint8Array([7]);
+    await s.saveAndShare();
+    expect(files.files.size).toBe(0);
+    expect(shared.map((i) => [i.path, i.fileName])).toEqual([[undefined, SHARE_FILE_NAME]]);
+  });
+});

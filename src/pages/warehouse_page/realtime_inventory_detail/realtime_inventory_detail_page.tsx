@@ -1,0 +1,80 @@
+import { NavBar } from 'antd-mobile';
+import { useRef } from 'react';
+import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
+import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
+import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
+import { SearchWidget } from '@/common/widgets/search_bar';
+import { useL10n } from '@/generated/l10n';
+import { InventoryDetailFilterModel } from '@/model/warehouse/inventory_detail_filter_model';
+import type { StockMaterialModel } from '@/model/warehouse/stock_material_model';
+import { RecordCards } from '@/pages/warehouse_page/record_cards';
+import { StockTotalsBar } from '@/pages/warehouse_page/stock_totals_bar';
+import { useRouter } from '@/utils/navigator/router_context';
+import { useScreenState } from '@/utils/use_screen_state';
+import { InventoryFilterPage } from './inventory_filter_page';
+import { FilterTab, RealtimeInventoryDetailPageState } from './realtime_inventory_detail_page_state';
+import '../stock_queries.css';
+
+export const BRAND = 0xff008570;
+export const BRAND_FILL = 0x19008570;
+
+function StockRowCard({ s, row }: { s: RealtimeInventoryDetailPageState; row: StockMaterialModel }) {
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its row, as on the phone
+    <div className="stock-query-card" data-testid="stock-row-card" onClick={() => void s.openRow(row)}>
+      <ListCardWidget
+        title={row.materialName ? row.materialName : '-'}
+        statusText={row.batchCode === undefined ? null : row.batchCode || '-'}
+        statusTextColor={BRAND}
+        statusBgColor={BRAND_FILL}
+        keyValues={row.getListKeyValues()}
+      />
+    </div>
+  );
+}
+
+/** The real-time stock rows ("/realtimeInventoryDetail"). */
+export default function RealtimeInventoryDetailPage() {
+  const s = useScreenState(() => new RealtimeInventoryDetailPageState());
+  const l10n = useL10n();
+  const router = useRouter();
+  const anchor = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  const panel = useRecordFilterPanel(s, InventoryDetailFilterModel, InventoryFilterPage);
+  const f = s.filter;
+  const items = [
+    new FilterItem(l10n.warehouseAndPosition, f.warehousePosiIds.length > 0, FilterTab.position),
+    new FilterItem(l10n.material, f.materialIdList.length > 0, FilterTab.material),
+    new FilterItem(l10n.materialCategory, f.categoryIds.length > 0, FilterTab.category),
+  ];
+  return (
+    <div className="stock-query-page">
+      <div ref={anchor}>
+        <NavBar className="stock-query-bar" onBack={() => router.pop()}>
+          {l10n.realTimeInventory}
+        </NavBar>
+      </div>
+      <SearchWidget
+        keyword={f.keyword}
+        hint={l10n.batchCodeAndSupplierTip}
+        onSubmit={(text) => void s.search(text)}
+        onClear={() => void s.search('')}
+      />
+      <div ref={bar}>
+        <FilterWidget
+          items={items}
+          onTap={(key) => s.onTab(key, bar.current?.getBoundingClientRect().bottom ?? 0)}
+          anchor={anchor}
+          panel={panel}
+          onPanelClosed={(reset, edited) => void s.filterClosed(reset, edited)}
+        />
+      </div>
+      <div className="stock-query-body">
+        <div className="stock-query-scroll" data-testid="stock-row-list">
+          <RecordCards s={s} card={(row, i) => <StockRowCard key={i} s={s} row={row} />} />
+        </div>
+      </div>
+      <StockTotalsBar count={s.rowCount} total={s.totalStock} />
+    </div>
+  );
+}

@@ -1,0 +1,149 @@
+import { PAGE_SIZE } from '@/common/pull2refresh/paged_list';
+import { httpApi } from '@/http/http';
+import { InventoryDetailFilterModel } from '@/model/warehouse/inventory_detail_filter_model';
+import { StockMaterialModel } from '@/model/warehouse/stock_material_model';
+import { ChooseMaterialCategory } from '@/pages/communal_page/choose_category/choose_material_category';
+import { PagedRecordsState } from '@/pages/warehouse_page/paged_records_state';
+import {
+  CHOOSE_POSITIONS_ROUTE,
+  chooseMaterialIds,
+  positionIdsOf,
+} from '@/pages/warehouse_page/stock_filter_panel_state';
+import { provider } from '@/provider/app_providers';
+import { WarehouseProvider } from '@/provider/warehouse_provider';
+import { NavigationService } from '@/utils/navigation_service';
+
+export const STOCK_LIST_PATH = 'stock/materialStock/list';
+export const STOCK_COUNT_PATH = 'stock/materialStock/listAppCount';
+export const STOCK_ROW_DETAIL_ROUTE = '/realtimeInventory/detail';
+
+export const FilterTab = {
+  position: 'warehouseAndPosition',
+  material: 'material',
+  category: 'materialCategory',
+} as const;
+
+/** The request body of the filter, keys in the server's order, each only when set. */
+export function inventoryFilterParams(filter: InventoryDetailFilterModel): Record<string, unknown> {
+  const body: Record<string, unknown> = {};
+  if (filter.keyword !== '') body.keyword = filter.keyword;
+  if (filter.orderBySort !== '') body.orderBySort = filter.orderBySort;
+  if (filter.orderByField !== '') body.orderByField = filter.orderByField;
+  body.orderByFieldType = filter.orderByField === 'b.name' ? 2 : 1;
+  if (filter.materialIdList.length > 0) body.materialIdList = [...filter.materialIdList];
+  if (filter.warehousePosiIds.length > 0) body.warehousePosiIds = [...filter.warehousePosiIds];
+  if (filter.orgIds !== '') body.orgIds = filter.orgIds;
+  if (filter.categoryIds.length > 0) body.categoryIds = [...filter.categoryIds];
+  if (filter.fruitIds.length > 0) body.fruitIds = [...filter.fruitIds];
+  if (filter.supplierIds.length > 0) body.supplierIds = [...filter.supplierIds];
+  return body;
+}
+
+/** "totalNum" and "totalInventoryNum" of a count answer with code 200; undefined for any other answer. */
+export function readStockCount(body: unknown): { totalNum: number; totalInventoryNum: number } | undefined {
+  if (typeof body !== 'object' || body === null) return undefined;
+  const envelope = body as Record<string, unknown>;
+  if (envelope.code !== 200) return undefined;
+  const data = envelope.data;
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { totalNum, totalInventoryNum } = data as Record<string, unknown>;
+  return {
+    totalNum: typeof totalNum === 'number' ? Math.trunc(totalNum) : 0,
+    totalInventoryNum: typeof totalInventoryNum === 'number' ? totalInventoryNum : 0,
+  };
+}
+
+/** The real-time stock rows ("/realtimeInventoryDetail") with their totals for the same filter. */
+export class RealtimeInventoryDetailPageState extends PagedRecordsState<StockMaterialModel> {
+  filter = new InventoryDetailFilterModel();
+  rowCount = 0;
+  totalStock = 0;
+  // Counts asked for; only the newest one's answer is shown.
+  private countAsked = 0;
+
+  override initState(): void {
+    void provider(WarehouseProvider)
+      .initWarehouse()
+      .catch(() => undefined);
+    void this.reload();
+  }
+
+  protected fetchPage(pageNum: number): Promise<StockMaterialModel[]> {
+    return httpApi.postRow(STOCK_LIST_PATH, StockMaterialModel, {
+      data: { ...inventoryFilterParams(this.filter), pageNum, pageSize: PAGE_SIZE },
+    });
+  }
+
+  override reload(): Promise<boolean> {
+    void this.getCount();
+    return super.reload();
+  }
+
+  override onRefresh(): Promise<boolean> {
+    void this.getCount();
+    return super.onRefresh();
+  }
+
+  async getCount(): Promise<void> {
+    const asked = ++this.countAsked;
+    let count: ReturnType<typeof readStockCount>;
+    try {
+      count = readStockCount(
+        await httpApi.postResponse(STOCK_COUNT_PATH, { data: inventoryFilterParams(this.filter) }),
+      );
+    } catch {
+      return;
+    }
+    if (!count || !this.mounted || asked !== this.countAsked) return;
+    this.setState(() => {
+      this.rowCount = count.totalNum;
+      this.totalStock = count.totalInventoryNum;
+    });
+  }
+
+  search(keyword: string): Promise<boolean> {
+    this.filter.keyword = keyword;
+    return this.reload();
+  }
+
+  onTab(key: string, categoryTop: number): void {
+    if (key === FilterTab.position) void this.chooseWarehouse();
+    else if (key === FilterTab.material) void this.chooseMaterial();
+    else if (key === FilterTab.category) void this.chooseMaterialCategory(categoryTop);
+  }
+
+  async chooseWarehouse(): Promise<void> {
+    const result = await NavigationService.context.router.push<unknown>(CHOOSE_POSITIONS_ROUTE, {
+      selectedPositionIds: [...this.filter.warehousePosiIds],
+    });
+    const ids = positionIdsOf(result);
+    if (!ids || !this.mounted) return;
+    this.filter.warehousePosiIds = ids;
+    await this.reload();
+  }
+
+  async chooseMaterial(): Promise<void> {
+    const ids = await chooseMaterialIds();
+    if (!ids || !this.mounted) return;
+    this.filter.materialIdList = ids;
+    await this.reload();
+  }
+
+  /** The category sheet from `top` down; a confirmed list (empty after its reset) replaces the filter. */
+  async chooseMaterialCategory(top: number): Promise<void> {
+    const ids = await ChooseMaterialCategory.show({ top, chosenIds: [] });
+    if (ids === undefined || !this.mounted) return;
+    this.filter.categoryIds = ids;
+    await this.reload();
+  }
+
+  /** The panel's confirm takes its edited copy; its reset clears everything, the search text included. */
+  filterClosed(reset: boolean, edited: InventoryDetailFilterModel): Promise<boolean> {
+    this.filter = reset ? new InventoryDetailFilterModel() : edited;
+    return this.reload();
+  }
+
+  async openRow(row: StockMaterialModel): Promise<void> {
+    await NavigationService.context.router.push(STOCK_ROW_DETAIL_ROUTE, row);
+  }
+}

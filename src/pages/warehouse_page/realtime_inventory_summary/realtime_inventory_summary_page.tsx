@@ -1,0 +1,89 @@
+import { NavBar } from 'antd-mobile';
+import { useRef } from 'react';
+import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
+import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
+import { useL10n } from '@/generated/l10n';
+import { InventorySummaryFilterModel } from '@/model/stock/inventory_summary_filter_model';
+import type { RealtimeInventorySummaryModel } from '@/model/stock/realtime_inventory_summary_model';
+import { RecordCards } from '@/pages/warehouse_page/record_cards';
+import { StockTotalsBar } from '@/pages/warehouse_page/stock_totals_bar';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { useRouter } from '@/utils/navigator/router_context';
+import { useScreenState } from '@/utils/use_screen_state';
+import { InventorySummaryFilter } from './inventory_summary_filter';
+import { RealtimeInventorySummaryPageState, SummaryTab } from './realtime_inventory_summary_page_state';
+import '../stock_queries.css';
+
+function SummaryRow({
+  s,
+  row,
+  index,
+  withSub,
+}: {
+  s: RealtimeInventorySummaryPageState;
+  row: RealtimeInventorySummaryModel;
+  index: number;
+  withSub: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      className={index % 2 === 0 ? 'stock-summary-row stock-summary-row-grey' : 'stock-summary-row'}
+      data-testid="summary-row"
+      onClick={() => void s.openRow(row)}
+    >
+      <span>{row.materialName ? row.materialName : '-'}</span>
+      <span>{row.categoryName ? row.categoryName : '-'}</span>
+      <span>{row.totalText}</span>
+      {withSub ? <span>{row.subUnitText}</span> : null}
+    </button>
+  );
+}
+
+/** The stock per material ("/realtimeInventorysummary"). */
+export default function RealtimeInventorySummaryPage() {
+  const s = useScreenState(() => new RealtimeInventorySummaryPageState());
+  const l10n = useL10n();
+  const router = useRouter();
+  const anchor = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  const panel = useRecordFilterPanel(s, InventorySummaryFilterModel, InventorySummaryFilter);
+  const f = s.filter;
+  const withSub = MaterialConfigUtil.stockSubUnit;
+  const items = [
+    new FilterItem(l10n.material, f.materialIdList.length > 0, SummaryTab.material),
+    new FilterItem(l10n.materialCategory, f.categoryIds.length > 0, SummaryTab.category),
+  ];
+  if (s.orgEnabled) items.push(new FilterItem(l10n.organization, f.orgIds !== '', SummaryTab.organization));
+  return (
+    <div className="stock-query-page">
+      <div ref={anchor}>
+        <NavBar className="stock-query-bar" onBack={() => router.pop()}>
+          {l10n.realtimeInventorySummaryReport}
+        </NavBar>
+      </div>
+      <div ref={bar}>
+        <FilterWidget
+          items={items}
+          onTap={(key) => s.onTab(key, bar, bar.current?.getBoundingClientRect().bottom ?? 0)}
+          anchor={anchor}
+          panel={panel}
+          onPanelClosed={(reset, edited) => void s.filterClosed(reset, edited)}
+        />
+      </div>
+      <div className="stock-query-gap" />
+      <div className="stock-summary-head">
+        <span>{l10n.materialName}</span>
+        <span>{l10n.materialCategory}</span>
+        <span>{l10n.totalInventory}</span>
+        {withSub ? <span>{l10n.subUnitNum}</span> : null}
+      </div>
+      <div className="stock-query-body stock-summary-body">
+        <div className="stock-query-scroll" data-testid="summary-list">
+          <RecordCards s={s} card={(row, i) => <SummaryRow key={i} s={s} row={row} index={i} withSub={withSub} />} />
+        </div>
+      </div>
+      <StockTotalsBar count={s.materialCount} total={s.total} />
+    </div>
+  );
+}

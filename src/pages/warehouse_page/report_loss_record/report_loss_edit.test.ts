@@ -1,0 +1,241 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ReportConfigModel } from '@/model/basic/option_models';
+import { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_material_model';
+import {
+  ReportLossRecordInfoDetailsForMaterial,
+  ReportLossRecordModel,
+} from '@/model/warehouse/report_loss_record_model';
+import { provider } from '@/provider/app_providers';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import { ConfigUtils } from '@/utils/config_util';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { NavigationService } from '@/utils/navigation_service';
+import { LOSS_ADD_ROUTE } from './report_loss_calls';
+import { ReportLossLineState } from './report_loss_line_state';
+import {
+  checkLossReport,
+  LOSS_INSERT_PATH,
+  lossSaveBody,
+  ReportLossRecordAddState,
+  stockLossLines,
+} from './report_loss_record_add_state';
+
+const env = setUpStandinEnv({
+  paths: ['/', LOSS_ADD_ROUTE, '/choose/realtimeInventory?multiple=true', '/warehouse/reportLossRecordScan'],
+});
+const l10n = () => NavigationService.context.l10n;
+const settled = () => vi.waitFor(() => expect(env.overlays.every((o) => !o.open)).toBe(true));
+
+beforeEach(() => {
+  ConfigUtils.showDigits = false;
+  MaterialConfigUtil.stockSubUnit = false;
+});
+afterEach(() => {
+  ConfigUtils.showDigits = true;
+  vi.restoreAllMocks();
+});
+
+const line = (fields: ConstructorParameters<typeof ReportLossRecordInfoDetailsForMaterial>[0] = {}) =>
+  new ReportLossRecordInfoDetailsForMaterial({ materialName: 'M', currentNum: '10', reportLossReason: 'r', ...fields });
+
+describe('the loss line sheets', () => {
+  it.each([
+    ['10', 'r', undefined],
+    ['10.5', 'r', '报损数量不能大于可报损数量'],
+    ['0', 'r', '报损数量不能小于等于0'],
+    ['', '', '请输入报损数量'],
+    ['3', '', '请输入报损原因'],
+  ])('stock sheet, reportable 10, quantity %j, reason %j: %s', (quantity, reason, message) => {
+    const s = new ReportLossLineState(line({ reportLossReason: undefined }), true);
+    s.setQuantity(quantity);
+    s.reason = reason;
+    const result = s.confirm(l10n());
+    if (message) expect(result).toBe(message);
+    else expect((result as ReportLossRecordInfoDetailsForMaterial).num).toBe(10);
+  });
+
+  it('the material sheet has no limit; without a price a quantity leaves the amount, the stock sheet sets it to 0', () => {
+    const m = new ReportLossLineState(line({ currentNum: undefined, totalMoney: 7 }), false);
+    m.setQuantity('500');
+    expect(m.amount).toBe('7');
+    expect((m.confirm(l10n()) as ReportLossRecordInfoDetailsForMaterial).num).toBe(500);
+    const zero = new ReportLossLineState(line(), false);
+    zero.setQuantity('0');
+    expect(typeof zero.confirm(l10n())).toBe('object');
+    const s = new ReportLossLineState(line({ totalMoney: 7 }), true);
+    s.setQuantity('2');
+    expect(s.amount).toBe('0');
+    s.setPrice('1.5');
+    expect(s.amount).toBe('3');
+    s.setAmount('5');
+    expect(s.price).toBe('2.5');
+  });
+});
+
+describe('the loss report checks', () => {
+  const report = (fields: ConstructorParameters<typeof ReportLossRecordModel>[0] = {}) =>
+    new ReportLossRecordModel({ materialStock: 0, reportProcessId: 'p', reportTypeId: 't', orgId: 'o', ...fields });
+  it('runs the checks in order, naming the material in quotes', () => {
+    const check = (r: ReportLossRecordModel, lines: ReportLossRecordInfoDetailsForMaterial[]) =>
+      checkLossReport(r, lines, true, l10n());
+    const ok = line({ num: 2 });
+    expect(check(report({ orgId: undefined }), [ok])).toBe('请选择组织');
+    expect(check(report({ reportProcessId: undefined }), [ok])).toBe('请选择报损环节');
+    expect(check(report({ reportTypeId: undefined }), [ok])).toBe('请选择报损类型');
+    expect(check(report(), [])).toBe('请选择物料');
+    expect(check(report(), [line({ num: 0 })])).toBe('"M"报损数量需大于0');
+    expect(check(report(), [line({ num: 11 })])).toBe('"M"报损数量不能大于可报损数量');
+    expect(check(report({ materialStock: 1 }), [line({ num: 11 })])).toBe('');
+    expect(check(report(), [line({ num: 1, reportLossReason: '' })])).toBe('"M"请输入报损原因');
+    expect(check(report(), [ok])).toBe('');
+  });
+
+  it('stock rows already on the report are skipped; the body carries the lines and, editing, the id', () => {
+    const rows = ['1', '2'].map((id) => new ChooseStockMaterialModel({ id, notInContainerNum: 2.5, costPrice: 2 }));
+    const lines = stockLossLines([line({ stockId: '1' })], rows);
+    expect(lines.map((l) => [l.stockId, l.currentNum, l.totalMoney])).toEqual([
+      ['1', '10', undefined],
+      ['2', '2.5', 5],
+    ]);
+    const body = lossSaveBody(new ReportLossRecordModel(), lines, []);
+    expect([body.materialStock, (body.reportLossRecordDetails as unknown[]).length, 'id' in body]).toEqual([
+      0,
+      2,
+      false,
+    ]);
+    expect(Object.keys(lossSaveBody(new ReportLossRecordModel({ id: '9' }), [], [])).at(-1)).toBe('id');
+    expect(ReportConfigModel.options([new ReportConfigModel({ id: 'a', available: 1 })])).toEqual([]);
+  });
+});
+
+describe('the loss editing screen', () => {
+  async function openNew() {
+    await env.logIn();
+    await provider(UserInfoProvider).getUserInfo();
+    const result = env.router.push(LOSS_ADD_ROUTE);
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe(LOSS_ADD_ROUTE));
+    const s = new ReportLossRecordAddState({ model: new ReportLossRecordModel({ materialStock: 0 }) });
+    s.initState();
+    await settled();
+    await vi.waitFor(() => expect(s.token.token).not.toBe(''));
+    s.setOrganization({ id: '1734030', name: '福州鲜果直营店', groupId: '1734000' } as never);
+    s.lines = [
+      line({
+        dataSource: 1,
+        stockId: '1791102',
+        materialId: '1770017',
+        currentNum: '35',
+        num: 3,
+        reportLossReason: '腐烂',
+      }),
+    ];
+    return { s, result };
+  }
+
+  it('save without a loss process says so; only available entries are offered', async () => {
+    const { s } = await openNew();
+    expect(s.processOptions.every((o) => o.value !== '')).toBe(true);
+    await s.save(false);
+    expect(env.toasts.at(-1)).toBe('请选择报损环节');
+    expect(env.requestsTo(LOSS_INSERT_PATH)).toHaveLength(0);
+  });
+
+  it('a refused save keeps everything and gets a new token; a double tap sends one request', async () => {
+    const { s } = await openNew();
+    s.setProcess(s.processOptions[0]);
+    s.setType(s.typeOptions[0]);
+    env.standin.override({ path: LOSS_INSERT_PATH, body: { code: 500, msg: '库存已变动', data: null } });
+    const first = s.token.token;
+    await Promise.all([s.save(false), s.save(false)]);
+    expect(env.requestsTo(LOSS_INSERT_PATH)).toHaveLength(1);
+    expect(env.toasts.at(-1)).toBe('库存已变动');
+    await vi.waitFor(() => expect(s.token.token).not.toBe(''));
+    expect([s.token.token === first, s.lines.length, env.router.top.state.path]).toEqual([false, 1, LOSS_ADD_ROUTE]);
+  });
+
+  it('save and audit: insert, then verify with the new id; a refused audit says so and closes with true', async () => {
+    const { s, result } = await openNew();
+    s.setProcess(s.processOptions[0]);
+    s.setType(s.typeOptions[0]);
+    env.standin.override({ path: 'reportLossRecord/verify/*', body: { code: 500, msg: '审核流程未配置', data: null } });
+    s.token.token = '';
+    await s.save(true);
+    const inserted = env.requestsTo(LOSS_INSERT_PATH);
+    expect(inserted).toHaveLength(1);
+    expect(inserted[0].headers.token).toBeTruthy();
+    const verify = env.standin.requests.filter((r) => r.path.startsWith('reportLossRecord/verify/'));
+    expect(verify).toHaveLength(1);
+    expect(verify[0].path).toBe(`reportLossRecord/verify/${s.report.id}`);
+    expect(await result).toBe(true);
+    expect(env.toasts.at(-1)).toBe('审核失败: 审核流程未配置');
+  });
+});
+
+describe('the loss container scan', () => {
+  it.each([
+    ['10', ''],
+    ['10.5', '卸载量需小于等于当前装载量'],
+    ['0', '请输入卸载量'],
+    [undefined, '请输入卸载量'],
+  ])('a load of 10, unload %j: %j', async (unload, message) => {
+    const { ReportLossRecordScanState } = await import('./report_loss_record_scan_state');
+    const { ContainerModel } = await import('@/model/basic/container_model');
+    const s = new ReportLossRecordScanState({
+      scanType: 13,
+      material: {},
+      list: [
+        new ContainerModel({ id: 'a', containerNo: 'A', freightNum: '10', totalInstalledCapacity: '2' }),
+        new ContainerModel({ id: 'b', containerNo: 'B', freightNum: '10', totalInstalledCapacity: unload }),
+      ],
+    });
+    s.initState();
+    expect(s.check()).toBe(message);
+    s.setQuantity(0, '3.3');
+    expect(s.total).toBe(unload && !Number.isNaN(Number(unload)) ? 3.3 + Number(unload) : 3.3);
+  });
+
+  it('a container back again replaces its line; an inventory line is priced from the container', async () => {
+    const { ContainerModel } = await import('@/model/basic/container_model');
+    const { mergeLossContainer } = await import('./report_loss_record_add_state');
+    const c = new ContainerModel({
+      id: 'c',
+      containerNo: 'C',
+      freightNum: '10',
+      totalInstalledCapacity: '4',
+      boundPrice: 2.5,
+    });
+    const once = mergeLossContainer([line({ stockId: 's' })], c, 0);
+    expect(once.map((l) => [l.containerManagementId, l.num, l.totalMoney, l.dataSource])).toEqual([
+      [undefined, undefined, undefined, undefined],
+      ['c', 4, 10, 2],
+    ]);
+    const again = mergeLossContainer(once, c.copyWith({ totalInstalledCapacity: '5' }), 0);
+    expect(again.map((l) => l.num)).toEqual([undefined, 5]);
+  });
+});
+
+describe('a container line of an inventory report', () => {
+  it('goes from its sheet to the container screen with what was entered, its quantity as the unload', async () => {
+    await env.logIn();
+    const s = new ReportLossRecordAddState({ model: new ReportLossRecordModel({ materialStock: 0 }) });
+    s.initState();
+    await settled();
+    const boxed = line({ containerManagementId: 'c', containerNo: 'C', currentNum: '20', num: 4, stockId: '1791101' });
+    s.lines = [boxed];
+    s.lineSheet = (opened, stock, _save, onContainer) => {
+      const sheet = new ReportLossLineState(opened, stock);
+      sheet.reason = '挤压';
+      onContainer(sheet.containerLine());
+    };
+    s.editLine(0);
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe('/warehouse/reportLossRecordScan'));
+    const arg = env.router.top.state.argument as {
+      scanType: number;
+      scanResult: { totalInstalledCapacity?: string; freightNum?: string };
+    };
+    expect([arg.scanType, arg.scanResult.totalInstalledCapacity, arg.scanResult.freightNum]).toEqual([14, '4', '20']);
+    expect(s.lines[0].reportLossReason).toBe('挤压');
+    env.router.pop(undefined);
+  });
+});

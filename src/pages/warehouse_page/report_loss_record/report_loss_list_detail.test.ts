@@ -1,0 +1,172 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserInfo } from '@/model/user/user_info';
+import { ReportLossRecordFilterModel } from '@/model/warehouse/report_loss_record_filter_model';
+import {
+  ReportLossRecordInfoDetailsForMaterial,
+  ReportLossRecordModel,
+} from '@/model/warehouse/report_loss_record_model';
+import { provider } from '@/provider/app_providers';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import { ConfigUtils } from '@/utils/config_util';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { NavigationService } from '@/utils/navigation_service';
+import { Tool } from '@/utils/tool';
+import { LOSS_ADD_ROUTE, LOSS_DETAIL_ROUTE, lossOperations } from './report_loss_calls';
+import { lossSummaryRows, ReportLossRecordDetailState } from './report_loss_record_detail_state';
+import { LOSS_LIST_PATH, ReportLossRecordPageState } from './report_loss_record_page_state';
+
+const env = setUpStandinEnv({ paths: ['/', LOSS_DETAIL_ROUTE, LOSS_ADD_ROUTE] });
+const l10n = () => NavigationService.context.l10n;
+const settled = () => vi.waitFor(() => expect(env.overlays.every((o) => !o.open)).toBe(true));
+const grant = (permissions: string[]) => provider(UserInfoProvider).setUserInfo(new UserInfo({ permissions }));
+const labels = (rows: { label: string }[]) => rows.map((r) => r.label);
+
+beforeEach(() => {
+  ConfigUtils.showDigits = false;
+  MaterialConfigUtil.stockSubUnit = false;
+});
+afterEach(() => {
+  ConfigUtils.showDigits = true;
+  vi.restoreAllMocks();
+});
+
+describe('the loss records', () => {
+  it.each([
+    [12, 12],
+    ['12', 12],
+    ['abc', -1],
+    [null, -1],
+    [undefined, -1],
+  ])('createBy %j reads as %s', (given, read) => {
+    expect(ReportLossRecordModel.fromJson(given === undefined ? {} : { createBy: given }).createBy).toBe(read);
+  });
+
+  it('only verifyStatus 1 is audited; an absent kind is an inventory report', () => {
+    const audited = (v?: number) => new ReportLossRecordModel({ verifyStatus: v }).isAudited;
+    expect([audited(0), audited(undefined), audited(2), audited(1)]).toEqual([false, false, false, true]);
+    expect(new ReportLossRecordModel().getTypeStr()).toBe('库存报损');
+    expect(new ReportLossRecordModel({ materialStock: 1 }).getTypeStr()).toBe('非库存报损');
+  });
+
+  it('copies keep what is not given; a copied line is never ticked', () => {
+    const line = new ReportLossRecordInfoDetailsForMaterial({ num: 3, remark: 'r', freightNumber: 9 });
+    line.isSelected = true;
+    const copy = line.copyWith({ num: null, remark: undefined, price: 2 });
+    expect([copy.num, copy.remark, copy.price, copy.isSelected]).toEqual([3, 'r', 2, false]);
+    const header = new ReportLossRecordModel({ groupName: 'G', remark: 'x', reportLossRecordNo: 'BS1' });
+    const moved = header.copyWith({ orgId: 'o', orgName: 'O', remark: undefined });
+    expect([moved.groupName, moved.remark, moved.reportLossRecordNo, moved.orgId]).toEqual(['G', 'x', 'BS1', 'o']);
+  });
+
+  it('an absent loss quantity shows "-" on the editing card and 0 on the detail card; a non-inventory line shows no stock rows', () => {
+    const line = new ReportLossRecordInfoDetailsForMaterial({ unitName: '个', batchCode: 'B', supplierName: 'S' });
+    expect(line.getShowEditList(true).find((r) => r.label === '报损数量')?.value).toBe('-');
+    expect(line.getKeyValues(true).find((r) => r.label === '报损数量')?.value).toBe('0 个');
+    const plain = labels(line.getShowEditList(false));
+    for (const hidden of ['可报损数量', '仓库/库位', '批次号', '供应商', '出库单价'])
+      expect(plain).not.toContain(hidden);
+    expect(labels(line.getShowEditList(true))).toEqual(expect.arrayContaining(['可报损数量', '仓库/库位', '批次号']));
+    MaterialConfigUtil.stockSubUnit = true;
+    const sub = new ReportLossRecordInfoDetailsForMaterial({ subUnitId: 'u', subUnit: '箱' });
+    expect(sub.getShowEditList(false).find((r) => r.label === '辅单位数量')?.value).toBe('0 箱');
+    expect(
+      new ReportLossRecordInfoDetailsForMaterial().getKeyValues(false).find((r) => r.label === '辅单位数量')?.value,
+    ).toBe('-');
+  });
+
+  it("a container line's quantity carries the container key; the list rows read the totals as numbers", () => {
+    const boxed = new ReportLossRecordInfoDetailsForMaterial({ containerManagementId: 'c', num: 2 });
+    expect(boxed.getKeyValues(true).find((r) => r.label === '报损数量')?.editKey).toBe('container');
+    const rows = new ReportLossRecordModel({ totalNum: '5.5', totalMoney: 'x' }).getListKeyValues();
+    expect(rows.slice(1, 3).map((r) => r.value)).toEqual(['5.5', Tool.dbToMoneyString(0)]);
+  });
+
+  it('the filter: orgs as one text, materials as a list, the days as whole days', () => {
+    const f = new ReportLossRecordFilterModel();
+    expect(f.toJson()).toEqual({});
+    f.orgIds = 'a,b';
+    f.materialIds = ['m1', 'm2'];
+    f.materialStock = '0';
+    f.createTimeStart = '2024-06-01';
+    f.createTimeEnd = '2024-06-30';
+    expect(f.toJson()).toEqual({
+      materialIds: ['m1', 'm2'],
+      materialStock: '0',
+      orgIds: 'a,b',
+      createTimeStart: '2024-06-01 00:00:00',
+      createTimeEnd: '2024-06-30 23:59:59',
+    });
+  });
+});
+
+describe('the loss list and detail', () => {
+  it.each([
+    [0, ['modify', 'audit', 'delete']],
+    [1, ['antiAudit']],
+  ])('a card of verifyStatus %s offers %j', (verifyStatus, keys) => {
+    grant(['*:*:*']);
+    const shown = lossOperations(new ReportLossRecordModel({ verifyStatus }), l10n()).filter((b) => b.isShown);
+    expect(shown.map((b) => b.key)).toEqual(keys);
+    grant([]);
+    expect(lossOperations(new ReportLossRecordModel({ verifyStatus }), l10n()).filter((b) => b.isShown)).toEqual([]);
+  });
+
+  it('an untouched filter sends only the page; the add button goes straight to an inventory report without the non-inventory right', async () => {
+    await env.logIn();
+    grant(['process:reportLossRecord:add']);
+    const s = new ReportLossRecordPageState({});
+    s.initState();
+    await settled();
+    expect(env.requestsTo(LOSS_LIST_PATH)[0].body).toEqual({ pageNum: 1, pageSize: 20 });
+    expect(s.records.map((r) => r.reportLossRecordNo)).toEqual(['BS202406060001', 'BS202406050001']);
+    const sheet = vi.fn(async () => 1);
+    s.kindSheet = sheet;
+    void s.showAddType();
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe(LOSS_ADD_ROUTE));
+    expect(sheet).not.toHaveBeenCalled();
+    expect((env.router.top.state.argument as ReportLossRecordModel).materialStock).toBe(0);
+    env.router.pop(false);
+    await vi.waitFor(() =>
+      expect(env.requestsTo(LOSS_LIST_PATH).filter((r) => (r.body as { pageNum: number }).pageNum === 1)).toHaveLength(
+        2,
+      ),
+    );
+  });
+
+  it('the detail audits, keeps its lines tab and hands the audit state to the card; a refusal shows the msg', async () => {
+    await env.logIn();
+    grant(['*:*:*']);
+    const list = new ReportLossRecordPageState({});
+    list.initState();
+    await settled();
+    const index = list.records.findIndex((r) => r.reportLossRecordNo === 'BS202406050001');
+    const opened = list.itemClick(list.records[index], index);
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe(LOSS_DETAIL_ROUTE));
+    const s = new ReportLossRecordDetailState({ model: list.records[index] });
+    s.initState();
+    await settled();
+    expect([s.lines?.length, s.linesKind, s.lossTotal]).toEqual([2, 0, 5]);
+    expect([s.showAudit, s.showAntiAudit]).toEqual([true, false]);
+    const lines = s.lines;
+    expect(await s.perform('audit')).toBe(true);
+    expect(env.toasts.at(-1)).toBe('审核成功');
+    expect([s.model.isAudited, s.showAudit, s.showAntiAudit, s.lines === lines]).toEqual([true, false, true, true]);
+    expect(await s.perform('audit')).toBe(false);
+    expect(env.toasts.at(-1)).toBe('报损单已审核，请勿重复审核');
+    s.handlePop();
+    await opened;
+    expect(list.records[index].isAudited).toBe(true);
+  });
+
+  it("the summary adds a material's lines exactly", () => {
+    const line = (materialId: string, num: number) =>
+      new ReportLossRecordInfoDetailsForMaterial({ materialId, materialName: materialId, num });
+    expect(
+      lossSummaryRows([line('A', 1.1), line('B', 1), line('A', 2.2)], l10n()).map((r) => [r.materialName, r.num]),
+    ).toEqual([
+      ['A', 3.3],
+      ['B', 1],
+    ]);
+  });
+});

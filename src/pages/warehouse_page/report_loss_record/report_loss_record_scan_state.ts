@@ -1,0 +1,132 @@
+import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { httpApi } from '@/http/http';
+import { ContainerModel } from '@/model/basic/container_model';
+import { StockMaterialModel } from '@/model/warehouse/stock_material_model';
+import { DecimalTool } from '@/utils/decimal_tool';
+import { NavigationService } from '@/utils/navigation_service';
+import { ScanContainerUtil } from '@/utils/scan_container_util';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
+
+/** Loaded containers (a report of materials not in stock) or containers in stock (an inventory report). */
+export const SCAN_LOADED = 13;
+export const SCAN_IN_STOCK = 14;
+
+const readNumber = (text: string | undefined): number => {
+  const n = Number(text);
+  return text != null && text.trim() !== '' && Number.isFinite(n) ? n : 0;
+};
+
+export interface ReportLossRecordScanArgs {
+  scanType: number;
+  material: Record<string, unknown>;
+  scanResult?: ContainerModel;
+  list?: ContainerModel[];
+}
+
+/** The containers whose loads a loss report writes off, each with its quantity and remark. */
+export class ReportLossRecordScanState extends ScreenState<ReportLossRecordScanArgs> {
+  containers: ContainerModel[] = [];
+  total = 0;
+  cardsVersion = 0;
+
+  override initState(): void {
+    if (this.widget.list) this.containers = [...this.widget.list];
+    this.recompute();
+    if (this.widget.scanResult) void this._addContainer(this.widget.scanResult);
+  }
+
+  private recompute(): void {
+    this.total = this.containers.reduce((s, c) => DecimalTool.add(s, readNumber(c.totalInstalledCapacity)), 0);
+  }
+
+  /** In stock, the container takes price, supplier, customer and batch from its stock row. */
+  async _addContainer(container: ContainerModel): Promise<void> {
+    let added = container;
+    if (this.widget.scanType === SCAN_IN_STOCK) {
+      try {
+        const row = await httpApi.get(
+          `stock/materialStock/${encodeURIComponent(container.stockId ?? '')}`,
+          StockMaterialModel,
+        );
+        added = container.copyWith({
+          boundPrice: row.costPrice,
+          supplierName: row.supplierName,
+          customerName: row.customerName,
+          batchCode: row.batchCode,
+        });
+      } catch {
+        // Added as it came.
+      }
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.containers = [...this.containers, added];
+      this.recompute();
+    });
+  }
+
+  setQuantity(index: number, text: string): void {
+    const c = this.containers[index];
+    if (!c) return;
+    this.setState(() => {
+      const next = [...this.containers];
+      next[index] = Object.assign(c.copyWith({}), { totalInstalledCapacity: text });
+      this.containers = next;
+      this.recompute();
+    });
+  }
+
+  setRemark(index: number, text: string): void {
+    const c = this.containers[index];
+    if (c) c.remark = text;
+  }
+
+  confirmDelete(index: number): void {
+    ConfirmAlterDialog.show(NavigationService.context.l10n.deleteTip, (close) => {
+      close();
+      if (index < 0 || index >= this.containers.length) return;
+      this.setState(() => {
+        this.containers = this.containers.filter((_, i) => i !== index);
+        this.recompute();
+        this.cardsVersion++;
+      });
+    });
+  }
+
+  async _jumpToScanUnload(): Promise<void> {
+    const util = ScanContainerUtil.instance;
+    util.setContainers(this.containers.map((c) => c.containerNo ?? ''));
+    let result: unknown;
+    try {
+      result = await NavigationService.context.router.push('/scan', {
+        scanType: this.widget.scanType,
+        material: this.widget.material,
+        fromResult: true,
+      });
+    } finally {
+      util.clear();
+    }
+    if (result instanceof ContainerModel && this.mounted) await this._addContainer(result);
+  }
+
+  /** The message of the first container that fails, or "". */
+  check(): string {
+    const l10n = NavigationService.context.l10n;
+    for (const c of this.containers) {
+      const q = readNumber(c.totalInstalledCapacity);
+      if (c.totalInstalledCapacity == null || !(q > 0)) return l10n.tipUnloadNum;
+      if (q > readNumber(c.freightNum)) return l10n.unloadNumMustLessOrEqualFreightNum;
+    }
+    return '';
+  }
+
+  save(): void {
+    const message = this.check();
+    if (message) {
+      ToastUtil.show(message);
+      return;
+    }
+    NavigationService.context.router.pop([...this.containers]);
+  }
+}

@@ -1,0 +1,78 @@
+import { Button, NavBar } from 'antd-mobile';
+import { ListPlaceholder } from '@/common/pull2refresh/list_placeholder';
+import { ChoiceIcon } from '@/common/widgets/form/form_row';
+import { iconScanWhite } from '@/common/widgets/material/material_assets';
+import { useL10n } from '@/generated/l10n';
+import { TransferOrderDetailVoListModel } from '@/model/warehouse/transfer_order_model';
+import { argOrEmpty } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
+import { useRouter } from '@/utils/navigator/router_context';
+import { formatEmptyText, Tool } from '@/utils/tool';
+import { useScreenState } from '@/utils/use_screen_state';
+import { EditTransferContainerState } from './edit_transfer_container_state';
+import './transfer_order.css';
+
+/** The containers of one transfer line ("/warehouse/transferOrder/edit/container"). */
+export function EditTransferContainerPage({ line }: { line: TransferOrderDetailVoListModel }) {
+  const s = useScreenState(() => new EditTransferContainerState({ line }));
+  const l10n = useL10n();
+  const router = useRouter();
+  return (
+    <div className="transfer-list">
+      <NavBar
+        className="transfer-bar"
+        onBack={() => router.pop()}
+        right={
+          <button type="button" className="transfer-bar-action" onClick={() => s.selectAll()}>
+            {s.allSelected ? l10n.cancelSelectAll : l10n.selectAll}
+          </button>
+        }
+      >
+        {l10n.transferOrderContainer}
+      </NavBar>
+      <div className="transfer-list-body">
+        <div className="transfer-list-scroll" data-testid="transfer-containers">
+          {s.load !== 'ready' || s.containers.length === 0 ? (
+            <ListPlaceholder status={s.load === 'ready' ? 'empty' : s.load} onRetry={() => void s.loadContainers()} />
+          ) : (
+            s.containers.map((c, i) => (
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: the server's order
+                key={i}
+                type="button"
+                className="transfer-container-card"
+                data-testid="transfer-container"
+                aria-pressed={s.selected[i]}
+                onClick={() => s.toggle(i)}
+              >
+                <ChoiceIcon kind="radio" selected={s.selected[i] === true} />
+                <span className="transfer-container-rows">
+                  <span>
+                    {l10n.containerCode}: {formatEmptyText(c.containerNo)}
+                  </span>
+                  <span>
+                    {l10n.loadNum}: {Tool.dbToString(c.freightNumber ?? 0)}
+                  </span>
+                </span>
+              </button>
+            ))
+          )}
+        </div>
+        <button type="button" className="transfer-scan" aria-label={l10n.scanContainer} onClick={() => void s.scan()}>
+          <img src={iconScanWhite} alt="" width={26} height={26} />
+        </button>
+      </div>
+      <div className="transfer-confirm-bar">
+        <Button block color="primary" onClick={() => s.confirm()}>
+          {l10n.confirm}
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+export default EditTransferContainerPage;
+
+export const routeProps = (s: RouteState): { line: TransferOrderDetailVoListModel } => ({
+  line: argOrEmpty(s, TransferOrderDetailVoListModel),
+});

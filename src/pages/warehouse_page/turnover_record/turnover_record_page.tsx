@@ -1,0 +1,85 @@
+import { NavBar } from 'antd-mobile';
+import { useRef } from 'react';
+import { CardColumnWidget } from '@/common/widgets/card/card_column_widget';
+import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
+import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
+import { SearchWidget } from '@/common/widgets/search_bar';
+import { useL10n } from '@/generated/l10n';
+import { TurnoverRecordFilterModel, type TurnoverRecordModel } from '@/model/turnover_record_model';
+import { RecordCards } from '@/pages/warehouse_page/record_cards';
+import { useRouter } from '@/utils/navigator/router_context';
+import { useScreenState } from '@/utils/use_screen_state';
+import { TurnoverRecordFilter } from './turnover_record_filter';
+import { TurnoverRecordPageState, TurnoverTab } from './turnover_record_page_state';
+import '../stock_queries.css';
+
+function RecordCard({ s, record }: { s: TurnoverRecordPageState; record: TurnoverRecordModel }) {
+  const l10n = useL10n();
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its record, as on the phone
+    <div
+      className="card-frame stock-warning-card stock-query-card"
+      data-testid="turnover-card"
+      onClick={() => void s.openRecord(record)}
+    >
+      <div className="stock-warning-title">
+        <span className="card-accent-bar" />
+        <span className="stock-warning-name">{record.material?.name ? record.material.name : '-'}</span>
+      </div>
+      <div className="stock-warning-line">
+        <span>
+          {l10n.inboundOutboundType}: {record.typeText}
+        </span>
+        <span>
+          {l10n.documentNumber}: {record.receiptOrderNo ? record.receiptOrderNo : '-'}
+        </span>
+      </div>
+      <div className="stock-query-divider" />
+      <div className="stock-turnover-rows">
+        <CardColumnWidget keyValues={record.getListKeyValues()} horizontalInset={12} />
+      </div>
+    </div>
+  );
+}
+
+/** The stock movement records ("/warehouse/turnoverRecord"). */
+export default function TurnoverRecordPage() {
+  const s = useScreenState(() => new TurnoverRecordPageState());
+  const l10n = useL10n();
+  const router = useRouter();
+  const anchor = useRef<HTMLDivElement>(null);
+  const panel = useRecordFilterPanel(s, TurnoverRecordFilterModel, TurnoverRecordFilter);
+  const f = s.filter;
+  const items = [
+    new FilterItem(l10n.material, f.materialId !== '', TurnoverTab.material),
+    new FilterItem(l10n.warehouseAndPosition, f.warehouseId !== '', TurnoverTab.warehouse),
+    new FilterItem(l10n.operator, f.operBy > 0, TurnoverTab.operator),
+  ];
+  return (
+    <div className="stock-query-page">
+      <div ref={anchor}>
+        <NavBar className="stock-query-bar" onBack={() => router.pop()}>
+          {l10n.inboundAndOutboundRecords}
+        </NavBar>
+      </div>
+      <SearchWidget
+        keyword={f.keyword}
+        hint={l10n.inboundAndOutboundRecordsTip}
+        onSubmit={(text) => void s.search(text)}
+        onClear={() => void s.search('')}
+      />
+      <FilterWidget
+        items={items}
+        onTap={(key) => s.onTab(key)}
+        anchor={anchor}
+        panel={panel}
+        onPanelClosed={(reset, edited) => void s.filterClosed(reset, edited)}
+      />
+      <div className="stock-query-body">
+        <div className="stock-query-scroll" data-testid="turnover-list">
+          <RecordCards s={s} card={(record, i) => <RecordCard key={i} s={s} record={record} />} />
+        </div>
+      </div>
+    </div>
+  );
+}
