@@ -208,7 +208,8 @@ test.describe('the other document choosers', () => {
   }) => {
     await openHarnessAt(page, standin.login('demo'), '/home');
     await push(page, '/choose/purchase/return');
-    await expect(rows(page)).toHaveCount(3);
+    // The company's audited returns not yet issued (the unaudited one of the return screens' flows stays out).
+    await expect(rows(page)).toHaveCount(4);
     const boxes = top(page).locator('.search-bar-input');
     await expect(boxes).toHaveCount(2);
     await expect(boxes.nth(0)).toHaveAttribute('placeholder', '采购退货单号');
@@ -216,7 +217,9 @@ test.describe('the other document choosers', () => {
     await boxes.nth(1).fill('CGDD20240604001');
     await boxes.nth(1).press('Enter');
     await expect(rows(page)).toHaveCount(1);
-    expect(requestsTo(standin, 'purchaseReturn/list-increase').at(-1)?.query).toEqual({
+    // A short page may be followed by a page-2 ask that finds nothing; the search is the last page-1 ask.
+    const pageOnes = requestsTo(standin, 'purchaseReturn/list-increase').filter((r) => r.query.pageNum === '1');
+    expect(pageOnes.at(-1)?.query).toEqual({
       pageNum: '1',
       pageSize: '20',
       orderNo: 'CGDD20240604001',

@@ -63,4 +63,34 @@ export const purchaseRoutes: RouteDef[] = [
     'purchase_arrival_plan_add_page',
     () => import('@/pages/purchase_page/purchase_arrival_plan/purchase_arrival_plan_add'),
   ),
+  page(
+    '/purchase/return',
+    'purchase_return_page',
+    () => import('@/pages/purchase_page/purchase_return/purchase_return_page'),
+  ),
+  page(
+    '/purchase/return/detail',
+    'purchase_return_detail_page',
+    () => import('@/pages/purchase_page/purchase_return/purchase_return_detail_page'),
+  ),
+  page(
+    '/purchase/return/edit',
+    'purchase_return_edit_page',
+    () => import('@/pages/purchase_page/purchase_return/edit_purchase_return_page'),
+  ),
+  page(
+    '/purchase/return/outbound',
+    'purchase_return_outbound_page',
+    () => import('@/pages/purchase_page/purchase_return_outbound/purchase_return_outbound_page'),
+  ),
+  page(
+    '/purchase/return/outbound/detail',
+    'purchase_return_outbound_detail_page',
+    () => import('@/pages/purchase_page/purchase_return_outbound/purchase_return_outbound_detail_page'),
+  ),
+  page(
+    '/purchase/return/outbound/edit',
+    'purchase_return_outbound_edit_page',
+    () => import('@/pages/purchase_page/purchase_return_outbound/edit_purchase_return_outbound_page'),
+  ),
 ];

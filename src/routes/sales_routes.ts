@@ -1,4 +1,4 @@
-import { landscape, page } from '@/utils/navigator/route_helpers';
+import { landscape, page, pushDetail } from '@/utils/navigator/route_helpers';
 import type { RouteDef } from '@/utils/navigator/router';
 
 /** The sales screens. */
@@ -35,6 +35,64 @@ export const salesRoutes: RouteDef[] = [
     '/crm/saleOutboundSubstitute/edit',
     'sale_outbound_edit_substitute_page',
     () => import('@/pages/crm_page/sale_outbound_substitute/edit_sale_outbound_substitute_page'),
+  ),
+  page(
+    '/sales/price/list',
+    'sales_price_list_page',
+    () => import('@/pages/basic_page/sales_price/sales_price_list_page'),
+  ),
+  page(
+    '/sales/price/list/edit',
+    'edit_sales_price_list_page',
+    () => import('@/pages/basic_page/sales_price/edit_sales_price_list_page'),
+  ),
+  page(
+    '/price/adjustment/list',
+    'price_adjustment_list_page',
+    () => import('@/pages/crm_page/price_adjustment/price_adjustment_list_page'),
+  ),
+  page(
+    '/price/adjustment/list/edit',
+    'edit_price_adjustment_list_page',
+    () => import('@/pages/crm_page/price_adjustment/edit_price_adjustment_page'),
+  ),
+  pushDetail(
+    page(
+      '/sales/price/adjustment/detail',
+      'price_adjustment_detail_page',
+      () => import('@/pages/crm_page/price_adjustment/price_adjustment_detail_page'),
+    ),
+  ),
+  page(
+    '/sales/price/list/detail',
+    'sales_price_list_detail_page',
+    () => import('@/pages/basic_page/sales_price/sales_price_detail_page'),
+  ),
+  page('/sale/return', 'sale_return_page', () => import('@/pages/crm_page/sale_return/sale_return_page')),
+  page(
+    '/sale/return/detail',
+    'sale_return_detail_page',
+    () => import('@/pages/crm_page/sale_return/sale_return_detail_page'),
+  ),
+  page(
+    '/sale/return/edit',
+    'sale_return_edit_page',
+    () => import('@/pages/crm_page/sale_return/edit_sale_return_page'),
+  ),
+  page(
+    '/sale/return/inbound',
+    'sale_return_inbound_page',
+    () => import('@/pages/crm_page/sale_return_inbound/sale_return_inbound_page'),
+  ),
+  page(
+    '/sale/return/inbound/detail',
+    'sale_return_inbound_detail_page',
+    () => import('@/pages/crm_page/sale_return_inbound/sale_return_inbound_detail_page'),
+  ),
+  page(
+    '/sale/return/inbound/edit',
+    'edit_sale_return_inbound_page',
+    () => import('@/pages/crm_page/sale_return_inbound/edit_sale_return_inbound_page'),
   ),
   landscape(
     page(

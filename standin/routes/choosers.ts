@@ -107,7 +107,11 @@ export function register(api: Api): void {
       .filter((p) => inList('materialIds', p.materialId))
       .filter((p) => inList('orgIdList', p.orgId))
       .filter((p) => overlaps('customerIds', p.relateType === 1 ? p.relateIds : []))
-      .filter((p) => overlaps('customerTypeIds', p.relateType === 2 ? p.relateIds : []));
+      .filter((p) => overlaps('customerTypeIds', p.relateType === 2 ? p.relateIds : []))
+      .filter((p) => !has('updateBy') || text(p.updateBy) === text(body.updateBy))
+      // A price counts when its validity overlaps the asked period.
+      .filter((p) => !has('validTimeStart') || text(p.validTo) >= text(body.validTimeStart))
+      .filter((p) => !has('validTimeEnd') || text(p.validFrom) <= text(body.validTimeEnd));
     return rows(page(list, { ...req.query, ...body }).map(strip), list.length);
   });
 

@@ -233,7 +233,9 @@ export function register(api: Api): void {
   // Answered under "data", not "rows".
   api.get('purchaseReturn/list-increase', (req, db) => {
     const { returnNo = '', orderNo = '' } = req.query;
+    // Audited returns whose goods have not gone out yet: the ones a return outbound can still issue.
     const found = ofCompany(db, 'purchase_returns', req.user)
+      .filter((r) => num(r.auditStatus) === 2 && num(r.outboundStatus) !== 2)
       .filter((r) => returnNo === '' || text(r.returnNo).includes(returnNo))
       .filter((r) => orderNo === '' || text(r.orderNo).includes(orderNo));
     return ok(page(found, req.query));
@@ -258,6 +260,8 @@ export function register(api: Api): void {
     const keyword = text(b.keyword);
     const found = ofCompany(db, 'sale_returns', req.user)
       .filter((r) => b.reviewedState === undefined || num(r.reviewedState) === num(b.reviewedState))
+      // Received already, or refund only: nothing left to receive.
+      .filter((r) => num(r.stkInState) !== 1 && num(r.stkInState) !== 2)
       .filter((r) => text(b.customerId) === '' || r.customerId === text(b.customerId))
       .filter((r) => keyword === '' || has([r.salesReturnNo, r.saleOrderNo], keyword));
     return rows(

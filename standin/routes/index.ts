@@ -33,11 +33,16 @@ import * as productionDocs from './production_docs';
 import * as profile from './profile';
 import * as purchaseInOrder from './purchase_in_order';
 import * as purchaseOrder from './purchase_order';
+import * as purchaseReturn from './purchase_return';
 import * as receiveOutbound from './receive_outbound';
 import * as reportLoss from './report_loss';
 import * as saleOrder from './sale_order';
 import * as saleOutbound from './sale_outbound';
+import * as saleReturn from './sale_return';
+import * as saleReturnInbound from './sale_return_inbound';
 import * as salesAnalysis from './sales_analysis';
+import * as salesPrice from './sales_price';
+import * as salesPriceModify from './sales_price_modify';
 import * as scan from './scan';
 import * as staff from './staff';
 import * as stock from './stock';
@@ -95,11 +100,16 @@ export const families: Family[] = [
   produceReceive,
   saleOrder,
   saleOutbound,
+  saleReturn,
+  saleReturnInbound,
+  salesPrice,
+  salesPriceModify,
   documentChoosers,
   salesAnalysis,
   arrivalPlan,
   purchaseOrder,
   purchaseInOrder,
+  purchaseReturn,
   receiveOutbound,
   borrow,
 ];

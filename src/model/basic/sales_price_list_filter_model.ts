@@ -20,6 +20,15 @@ export class SalesPriceListFilterModel {
   validTimeStart = '';
   validTimeEnd = '';
 
+  /** A copy whose lists are the copy's own. */
+  copy(): SalesPriceListFilterModel {
+    const c = Object.assign(new SalesPriceListFilterModel(), this);
+    c.materialIds = [...this.materialIds];
+    c.customerIds = [...this.customerIds];
+    c.customerCategoryIds = [...this.customerCategoryIds];
+    return c;
+  }
+
   /** The request body of the lists, each key only when it is set; display names are never sent. */
   getFilterParams(): Record<string, unknown> {
     const out: Record<string, unknown> = {};

@@ -21,6 +21,12 @@ export const PRICE_STATUS_EXPIRED = 3;
 /** A "validTo" beginning with this means the price never expires. */
 const PERMANENT_DAY = '9999-12-31';
 
+/** "min ~ max" as number texts; empty without a minimum, nothing after "~" without a maximum. */
+export function priceRangeText(min: number | undefined, max: number | undefined): string {
+  if (min === undefined) return '';
+  return `${Tool.dbToString(min)} ~ ${max === undefined ? '' : Tool.dbToString(max)}`;
+}
+
 /** One quantity tier of a price record. */
 export class PriceTierModel extends jsonModel({
   id: J.text(),
@@ -150,6 +156,88 @@ export class SalesPriceListModel extends jsonModel(salesPriceSchema) {
     ];
     if (organizationsEnabled) rows.push(new KeyValueModel(l10n.organization, this.orgName ?? '-'));
     rows.push(new KeyValueModel(l10n.remark, dash(this.remark), { isSingleLine: true }));
+    return rows;
+  }
+
+  /** "-" for a permanent or absent expiry, else the text as received. */
+  private expiryAsReceived(): string {
+    return this.isPermanentEffective ? '-' : dash(this.validTo);
+  }
+
+  /** The rows of the detail tab; rows labelled "title" are section headings. */
+  getKeyValues({
+    organizationsEnabled = AppHooks.organizationsEnabled(),
+  }: {
+    organizationsEnabled?: boolean;
+  } = {}): KeyValueModel[] {
+    const l10n = texts();
+    const rows = [new KeyValueModel('title', l10n.basicInfo)];
+    if (organizationsEnabled) rows.push(new KeyValueModel(l10n.organization, this.orgName ?? '-'));
+    rows.push(
+      new KeyValueModel(l10n.priceName, Tool.dbToMoneyString(this.price ?? 0)),
+      new KeyValueModel(l10n.pricingUnit, dash(this.materialUnitName)),
+      new KeyValueModel(l10n.model, dash(this.materialModel)),
+      new KeyValueModel(l10n.specification, dash(this.materialStandard)),
+      new KeyValueModel(l10n.priceListType, dash(this.getPriceTypeStr())),
+    );
+    if (this.priceType === 3 && this.relateType === 1) {
+      rows.push(new KeyValueModel(l10n.customer, dash(this.customerNames)));
+    } else if (this.priceType === 3 && this.relateType === 2) {
+      rows.push(new KeyValueModel(l10n.customerCategory, dash(this.customerTypeNames)));
+    }
+    rows.push(
+      new KeyValueModel(l10n.priceRange, priceRangeText(this.minPrice, this.maxPrice)),
+      new KeyValueModel(l10n.effectiveTime, dash(this.validFrom)),
+      new KeyValueModel(l10n.expiryTime, this.expiryAsReceived()),
+      new KeyValueModel(l10n.tieredPricing, this.tierText()),
+      new KeyValueModel(l10n.remark, dash(this.remark)),
+      new KeyValueModel('title', l10n.operateInfo),
+      new KeyValueModel(l10n.creator, this.createUserName ?? '-'),
+      new KeyValueModel(l10n.createTime, this.createTime ?? '-'),
+      new KeyValueModel(l10n.updatedBy, this.updateUserName ?? '-'),
+      new KeyValueModel(l10n.updatedTime, this.updateTime ?? '-'),
+    );
+    return rows;
+  }
+
+  /** The rows of one line on an editing screen, under the price type and relate type of what is edited. */
+  getShowEditList(priceType: number | undefined, relateType: number | undefined): KeyValueModel[] {
+    const l10n = texts();
+    const money = (v: number | undefined) => (v === undefined ? '' : Tool.dbToMoneyString(v));
+    const rows = [
+      new KeyValueModel(l10n.pricingUnit, dash(this.materialUnitName)),
+      new KeyValueModel(l10n.priceName, money(this.price)),
+    ];
+    if (priceType === 3) {
+      if (relateType === 1) rows.push(new KeyValueModel(l10n.customer, dash(this.customerNames)));
+      else if (relateType === 2) rows.push(new KeyValueModel(l10n.customerCategory, dash(this.customerTypeNames)));
+      else rows.push(new KeyValueModel(l10n.customerOrCategory, ''));
+    }
+    rows.push(
+      new KeyValueModel(l10n.minimumPrice, money(this.minPrice)),
+      new KeyValueModel(l10n.maximumPrice, money(this.maxPrice)),
+      new KeyValueModel(l10n.effectiveTime, dash(this.validFrom)),
+      new KeyValueModel(l10n.expiryTime, this.expiryAsReceived()),
+      new KeyValueModel(l10n.tieredPricing, this.tierText()),
+    );
+    return rows;
+  }
+
+  /** The rows of one line on the price adjustment screens; the stock row only for the adjusted lines. */
+  getPriceAdjustmentKeyValues(withStock: boolean): KeyValueModel[] {
+    const l10n = texts();
+    const rows = [
+      new KeyValueModel(l10n.priceName, Tool.dbToMoneyString(this.price ?? 0)),
+      new KeyValueModel(l10n.pricingUnit, dash(this.materialUnitName)),
+    ];
+    if (withStock) rows.push(new KeyValueModel(l10n.stockQuantitys, Tool.dbToString(this.stockNum ?? 0)));
+    rows.push(
+      new KeyValueModel(l10n.customer, dash(this.customerNames)),
+      new KeyValueModel(l10n.customerCategory, dash(this.customerTypeNames)),
+      new KeyValueModel(l10n.effectiveTime, this.timeText(this.validFrom)),
+      new KeyValueModel(l10n.expiryTime, this.isPermanentEffective ? '-' : this.timeText(this.validTo)),
+      new KeyValueModel(l10n.tieredPricing, this.tierText()),
+    );
     return rows;
   }
 }

@@ -1,8 +1,10 @@
 import type { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import type { MaterialSubUnit } from '@/model/basic/material_sub_unit';
-import { dash, qty, rowTexts, SINGLE, SINGLE_BOLD, withUnit } from '@/model/record_rows';
+import { dash, money, qty, rowTexts, SINGLE, SINGLE_BOLD, showOrganization, withUnit } from '@/model/record_rows';
+import { ConfigUtils } from '@/utils/config_util';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
 
 const detailSchema = {
   amount: J.num(),
@@ -63,7 +65,40 @@ export class PurchaseReturnDetailModel extends jsonModel(detailSchema) {
       new KeyValueModel(l10n.remark, dash(this.remark), SINGLE),
     ];
   }
+
+  /** The rows of the line's card on the editing screen; an absent quantity reads "-" there, not 0. */
+  getEditKeyValues(): KeyValueModel[] {
+    const l10n = rowTexts();
+    const rows = [
+      new KeyValueModel(l10n.warehouseAndPosition, dash(this.wareAme), SINGLE),
+      new KeyValueModel(l10n.stockQuantitys, withUnit(qty(this.stockNum), this.unit)),
+      new KeyValueModel(l10n.returnNum, withUnit(qtyOrDash(this.returnNum), this.unit)),
+    ];
+    if (MaterialConfigUtil.stockSubUnit) {
+      const sub =
+        this.subUnit === undefined || this.subUnit === null ? '-' : withUnit(qtyOrDash(this.subUnitNum), this.subUnit);
+      rows.push(new KeyValueModel(l10n.subUnitNum, sub));
+    }
+    rows.push(
+      new KeyValueModel(l10n.price, moneyOrDash(this.price)),
+      new KeyValueModel(l10n.amount, moneyOrDash(this.amount)),
+    );
+    if (this.batchCode) rows.push(new KeyValueModel(l10n.batchCode, this.batchCode, SINGLE));
+    if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dash(this.customerName), SINGLE));
+    rows.push(
+      new KeyValueModel(l10n.supplier, dash(this.supplierName), SINGLE),
+      new KeyValueModel(l10n.remark, dash(this.remark), SINGLE),
+    );
+    return rows;
+  }
 }
+
+const qtyOrDash = (n: number | null | undefined): string => (n === undefined || n === null ? '-' : qty(n));
+const moneyOrDash = (n: number | null | undefined): string => (n === undefined || n === null ? '-' : money(n));
+
+/** 2 is the only issued state. */
+export const PURCHASE_RETURN_ISSUED = 2;
+export const PURCHASE_RETURN_AUDITED = 2;
 
 const returnSchema = {
   /** 1 unaudited, 2 audited. */
@@ -112,5 +147,49 @@ export class PurchaseReturnModel extends jsonModel(returnSchema) {
       new KeyValueModel(l10n.saleReturnDate, dash(this.returnDate)),
       new KeyValueModel(l10n.remark, dash(this.remark)),
     ];
+  }
+
+  get isAudited(): boolean {
+    return this.auditStatus === PURCHASE_RETURN_AUDITED;
+  }
+
+  outboundStatusText(): string {
+    const l10n = rowTexts();
+    return this.outboundStatus === PURCHASE_RETURN_ISSUED ? l10n.outboundStatus1 : l10n.outboundStatus0;
+  }
+
+  /** The rows of the return's card in the list. */
+  getListKeyValues(): KeyValueModel[] {
+    const l10n = rowTexts();
+    const rows = [
+      new KeyValueModel(l10n.material, dash(this.materialNames), SINGLE_BOLD),
+      new KeyValueModel(l10n.purchaseOrderNo, dash(this.orderNo)),
+      new KeyValueModel(l10n.returnNum, qty(this.totalReturn)),
+      new KeyValueModel(l10n.returnDate, dash(this.returnDate)),
+      new KeyValueModel(l10n.totalReturnAmount, money(this.totalReturnAmount)),
+      new KeyValueModel(l10n.outboundStatus, this.outboundStatusText()),
+    ];
+    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dash(this.orgName)));
+    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), SINGLE));
+    return rows;
+  }
+
+  /** The detail's basic-information rows; the order number is a link. */
+  getKeyValues(): KeyValueModel[] {
+    const l10n = rowTexts();
+    const rows = [new KeyValueModel('title', l10n.basicInfo)];
+    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dash(this.orgName)));
+    rows.push(
+      new KeyValueModel(l10n.purchaseOrderNo, dash(this.orderNo), { editKey: 'purchaseOrderNo' }),
+      new KeyValueModel(l10n.returnDate, dash(this.returnDate)),
+      new KeyValueModel(l10n.outboundStatus, this.outboundStatusText()),
+      new KeyValueModel(l10n.remark, dash(this.remark)),
+      new KeyValueModel('title', l10n.operateInfo),
+      new KeyValueModel(l10n.creator, dash(this.createUserName)),
+      new KeyValueModel(l10n.createTime, dash(this.createTime)),
+      new KeyValueModel(l10n.auditUser, dash(this.reviewedName)),
+      new KeyValueModel(l10n.auditTime, dash(this.auditTime)),
+    );
+    return rows;
   }
 }

@@ -5,19 +5,19 @@ import type { SalesPriceListFilterModel } from '@/model/basic/sales_price_list_f
 import { useScreenState } from '@/utils/use_screen_state';
 import { SalesPriceFilterPanelState } from './choose_sales_price_list_page_state';
 
-/** The filter panel of the sales price chooser: organisations, customers and customer categories. */
-export function ChooseSalesPriceListFilterPage({
+/** The organisation, customer and customer category rows, shared with the sales price list's panel. */
+export function PriceFilterRows({
+  s,
   draft,
-  changed,
+  after,
 }: {
+  s: SalesPriceFilterPanelState;
   draft: SalesPriceListFilterModel;
-  changed: () => void;
+  after: (work: Promise<void> | void) => void;
 }) {
-  const s = useScreenState(() => new SalesPriceFilterPanelState({ draft }));
   const l10n = useL10n();
-  const after = (work: Promise<void> | void) => void Promise.resolve(work).then(changed);
   return (
-    <div className="price-filter-panel" data-testid="price-filter-panel">
+    <>
       <OrganizationColumnFilterWidget
         selectedIds={draft.orgIds}
         selectedNames={draft.orgNames}
@@ -38,6 +38,23 @@ export function ChooseSalesPriceListFilterPage({
           onTap={() => after(s.chooseCategories())}
         />
       </div>
+    </>
+  );
+}
+
+/** The filter panel of the sales price chooser: organisations, customers and customer categories. */
+export function ChooseSalesPriceListFilterPage({
+  draft,
+  changed,
+}: {
+  draft: SalesPriceListFilterModel;
+  changed: () => void;
+}) {
+  const s = useScreenState(() => new SalesPriceFilterPanelState({ draft }));
+  const after = (work: Promise<void> | void) => void Promise.resolve(work).then(changed);
+  return (
+    <div className="price-filter-panel" data-testid="price-filter-panel">
+      <PriceFilterRows s={s} draft={draft} after={after} />
     </div>
   );
 }

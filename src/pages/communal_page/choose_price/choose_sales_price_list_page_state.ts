@@ -24,11 +24,7 @@ const SENT_FILTERS = ['keyword', 'materialIds', 'priceType', 'orgIdList', 'custo
 
 /** A copy whose lists are the copy's own. */
 export function copyPriceFilter(f: SalesPriceListFilterModel): SalesPriceListFilterModel {
-  const c = Object.assign(new SalesPriceListFilterModel(), f);
-  c.materialIds = [...f.materialIds];
-  c.customerIds = [...f.customerIds];
-  c.customerCategoryIds = [...f.customerCategoryIds];
-  return c;
+  return f.copy();
 }
 
 function listOf<T>(result: unknown, type: new () => T): T[] | undefined {

@@ -356,7 +356,9 @@ describe('purchase returns', () => {
     await act(s);
     const request = last(PURCHASE_RETURNS_PATH);
     expect([request?.method, request?.query]).toEqual(['GET', asQuery({ pageNum: 1, pageSize: 20, ...filters })]);
+    // The chooser offers audited returns whose goods have not gone out yet.
     const seed = (env.standin.db.tables.purchase_returns as Body[])
+      .filter((r) => r.auditStatus === 2 && r.outboundStatus !== 2)
       .filter((r) => !filters.returnNo || (r.returnNo as string).includes(filters.returnNo as string))
       .filter((r) => !filters.orderNo || r.orderNo === filters.orderNo);
     expect(s.rows.map((r) => r.returnNo)).toEqual(seed.map((r) => r.returnNo));

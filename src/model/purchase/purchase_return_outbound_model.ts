@@ -1,0 +1,194 @@
+import type { AttachmentModel } from '@/model/attachment_model';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import type { MaterialSubUnit } from '@/model/basic/material_sub_unit';
+import type { PurchaseReturnDetailModel } from '@/model/purchase/purchase_return_model';
+import { dash, qty, rowTexts, SINGLE, SINGLE_BOLD, showOrganization, withUnit } from '@/model/record_rows';
+import { TransportInfoModel } from '@/model/sale_outbound_model';
+import { ConfigUtils } from '@/utils/config_util';
+import { copyRecord, J, jsonModel } from '@/utils/json';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
+
+const lineSchema = {
+  batchCode: J.text(),
+  /** Unit price of the issued goods, taken over from the return line. */
+  boundPrice: J.num(),
+  customerId: J.text(),
+  customerName: J.text(),
+  id: J.text(),
+  materialCode: J.text(),
+  materialId: J.text(),
+  materialName: J.text(),
+  model: J.text(),
+  /** Sent back with the line on every save; a line from a return carries the return's number. */
+  outboundId: J.text(),
+  /** In the main unit. */
+  outboundNum: J.num(),
+  remark: J.text(),
+  standard: J.text(),
+  subUnit: J.text(),
+  subUnitId: J.text(),
+  subUnitNum: J.num(),
+  supplierId: J.text(),
+  supplierName: J.text(),
+  unit: J.text(),
+  /** Warehouse and position as one text; the server spells the key so. */
+  wareAme: J.text(),
+  warehouseId: J.text(),
+  warehousePosiId: J.text(),
+};
+
+/** A line of a purchase return outbound: the goods of one return line leaving the warehouse. */
+export class PurchaseReturnOutboundMaterialModel extends jsonModel(lineSchema) {
+  /** Filled from the material records; never in JSON. */
+  materialSubUnit?: MaterialSubUnit;
+  materialFile?: AttachmentModel;
+
+  copyWith(): PurchaseReturnOutboundMaterialModel {
+    const copy = copyRecord(PurchaseReturnOutboundMaterialModel, lineSchema, this, {});
+    copy.materialSubUnit = this.materialSubUnit;
+    copy.materialFile = this.materialFile;
+    return copy;
+  }
+
+  /** A line issuing a return line as it stands; the material records are not read for it. */
+  static fromReturnLine(l: PurchaseReturnDetailModel): PurchaseReturnOutboundMaterialModel {
+    return new PurchaseReturnOutboundMaterialModel({
+      id: l.id,
+      outboundId: l.returnNo,
+      batchCode: l.batchCode,
+      customerId: l.customerId,
+      customerName: l.customerName,
+      materialCode: l.materialCode,
+      materialId: l.materialId,
+      materialName: l.materialName,
+      model: l.model,
+      standard: l.standard,
+      boundPrice: l.price,
+      outboundNum: l.returnNum,
+      remark: l.remark,
+      subUnit: l.subUnit,
+      subUnitId: l.subUnitId,
+      subUnitNum: l.subUnitNum,
+      supplierId: l.supplierId,
+      supplierName: l.supplierName,
+      unit: l.unit,
+      wareAme: l.wareAme,
+      warehouseId: l.warehouseId,
+      warehousePosiId: l.warehousePosiId,
+    });
+  }
+
+  getEditKeyValues(): KeyValueModel[] {
+    const l10n = rowTexts();
+    const rows = [
+      new KeyValueModel(l10n.warehouseAndPosition, dash(this.wareAme), SINGLE),
+      new KeyValueModel(l10n.outboundNum, withUnit(qty(this.outboundNum), this.unit)),
+    ];
+    if (MaterialConfigUtil.stockSubUnit) {
+      const sub =
+        this.subUnit === undefined || this.subUnit === null
+          ? '-'
+          : withUnit(
+              this.subUnitNum === undefined || this.subUnitNum === null ? '-' : qty(this.subUnitNum),
+              this.subUnit,
+            );
+      rows.push(new KeyValueModel(l10n.subUnitNum, sub));
+    }
+    if (this.batchCode) rows.push(new KeyValueModel(l10n.batchCode, this.batchCode, SINGLE));
+    if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dash(this.customerName), SINGLE));
+    rows.push(
+      new KeyValueModel(l10n.supplier, dash(this.supplierName), SINGLE),
+      new KeyValueModel(l10n.remark, dash(this.remark), SINGLE),
+    );
+    return rows;
+  }
+}
+
+const outboundSchema = {
+  /** 1 unaudited, 2 audited. */
+  auditStatus: J.int(),
+  auditTime: J.text(),
+  createBy: J.int(),
+  createTime: J.text(),
+  createUserName: J.text(),
+  groupId: J.text(),
+  groupName: J.text(),
+  id: J.text(),
+  materialNames: J.text(),
+  orderNo: J.text(),
+  orgId: J.text(),
+  orgName: J.text(),
+  outboundNo: J.text(),
+  purchaseReturnOutboundDetails: J.objList(PurchaseReturnOutboundMaterialModel),
+  purchaseReturnOutboundTransport: J.obj(TransportInfoModel),
+  remark: J.text(),
+  /** The outbound time, "yyyy-MM-dd HH:mm:ss". */
+  returnDate: J.text(),
+  /** The issued return's number. */
+  returnNo: J.text(),
+  reviewedBy: J.int(),
+  reviewedName: J.text(),
+  supplierId: J.text(),
+  supplierName: J.text(),
+  totalNum: J.num(),
+  warehouseManagerId: J.text(),
+  warehouseManagerName: J.text(),
+};
+
+/** A purchase return outbound: the goods of one audited return issued back to the supplier. */
+export class PurchaseReturnOutboundModel extends jsonModel(outboundSchema) {
+  get isAudited(): boolean {
+    return this.auditStatus === 2;
+  }
+
+  getListKeyValues(): KeyValueModel[] {
+    const l10n = rowTexts();
+    const rows = [
+      new KeyValueModel(l10n.material, dash(this.materialNames), SINGLE_BOLD),
+      new KeyValueModel(l10n.purchaseReturnNo, dash(this.returnNo)),
+      new KeyValueModel(l10n.purchaseOrderNo, dash(this.orderNo)),
+      new KeyValueModel(l10n.outboundDate, dash(this.returnDate)),
+      new KeyValueModel(l10n.outboundNum, qty(this.totalNum)),
+    ];
+    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dash(this.orgName), SINGLE));
+    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), SINGLE));
+    return rows;
+  }
+
+  /** The detail's basic-information rows; the return and order numbers are links. */
+  getKeyValues(): KeyValueModel[] {
+    const l10n = rowTexts();
+    const rows = [new KeyValueModel('title', l10n.basicInfo)];
+    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dash(this.orgName)));
+    rows.push(
+      new KeyValueModel(l10n.purchaseReturnNo, dash(this.returnNo), { editKey: 'purchaseReturnNo' }),
+      new KeyValueModel(l10n.outboundNum, qty(this.totalNum)),
+      new KeyValueModel(l10n.purchaseOrderNo, dash(this.orderNo), { editKey: 'purchaseOrderNo' }),
+      new KeyValueModel(l10n.remark, dash(this.remark)),
+      new KeyValueModel('title', l10n.operateInfo),
+      new KeyValueModel(l10n.creator, dash(this.createUserName)),
+      new KeyValueModel(l10n.createTime, dash(this.createTime)),
+      new KeyValueModel(l10n.auditUser, dash(this.reviewedName)),
+      new KeyValueModel(l10n.auditTime, dash(this.auditTime)),
+    );
+    return rows;
+  }
+
+  /** Nine rows of the transport record, or none without one. */
+  getTransportKeyValues(): KeyValueModel[] {
+    const t = this.purchaseReturnOutboundTransport;
+    if (!t) return [];
+    const l10n = rowTexts();
+    return [
+      new KeyValueModel(l10n.driverName, dash(t.driverName)),
+      new KeyValueModel(l10n.driverPhone, dash(t.driverPhone)),
+      new KeyValueModel(l10n.cabinetNumber, dash(t.cabinetNumber)),
+      new KeyValueModel(l10n.vehicleModel, dash(t.vehicleModel)),
+      new KeyValueModel(l10n.licensePlate, dash(t.licensePlate)),
+      new KeyValueModel(l10n.tonnage, dash(t.ton)),
+      new KeyValueModel(l10n.departurePlace, dash(t.placeOfDeparture)),
+      new KeyValueModel(l10n.destinationPlace, dash(t.toAddress)),
+      new KeyValueModel(l10n.logisticsTrackingNumber, dash(t.logisticsCode)),
+    ];
+  }
+}

@@ -1,0 +1,256 @@
+import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import type { MultiSelectItem } from '@/common/widgets/picker/picker_util';
+import type { AppL10n } from '@/generated/l10n';
+import type { BaseModel } from '@/http/base_model';
+import { httpApi } from '@/http/http';
+import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
+import { TokenMixin } from '@/mixin/token_mixin';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
+import { MaterialModel } from '@/model/basic/material_model';
+import { type PriceTierModel, SalesPriceListModel } from '@/model/basic/sales_price_list_model';
+import { CustomerCategoryModel } from '@/model/crm/customer_category_model';
+import type { TrackBarModel } from '@/model/track_bar_model';
+import {
+  CHOOSE_MATERIALS_ROUTE,
+  CUSTOMER_CATEGORY_PATH,
+} from '@/pages/communal_page/choose_price/choose_sales_price_list_page_state';
+import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
+import { NavigationService } from '@/utils/navigation_service';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
+
+export const MATERIAL_FILES_PATH = 'stock/material/listMaterFiles';
+
+export const empty = (t: string | null | undefined) => t === undefined || t === null || t === '';
+
+/** The tiers a save sends: only those with a minimum, a maximum above 0 and a price. */
+export function materialPriceTiers(
+  line: SalesPriceListModel,
+): { minAmount: number; maxAmount: number; price: number }[] {
+  return (line.priceTiers ?? [])
+    .filter(
+      (t: PriceTierModel) =>
+        t.minAmount !== undefined && t.maxAmount !== undefined && t.maxAmount > 0 && t.price !== undefined,
+    )
+    .map((t) => ({ minAmount: t.minAmount as number, maxAmount: t.maxAmount as number, price: t.price as number }));
+}
+
+/** The price values of a line as a save sends them. */
+export function linePriceValues(l: SalesPriceListModel, remark: string | null): Record<string, unknown> {
+  return {
+    materialId: l.materialId,
+    materialName: l.materialName,
+    price: l.price,
+    minPrice: l.minPrice ?? null,
+    maxPrice: l.maxPrice ?? null,
+    validFrom: l.validFrom,
+    validTo: l.validTo,
+    remark,
+    priceTiers: materialPriceTiers(l),
+  };
+}
+
+/** The first missing line input, or "". */
+export function lineFault(line: SalesPriceListModel, l10n: AppL10n): string {
+  if (line.price === undefined) return l10n.priceNameTip;
+  if (empty(line.validFrom)) return l10n.effectiveTimeTip;
+  if (empty(line.validTo)) return l10n.expiryTimeTip;
+  return '';
+}
+
+export type CustomerOrCategoryPicker = () => Promise<number | undefined>;
+export type LineEditor = (line: SalesPriceListModel, onConfirm: (line: SalesPriceListModel) => void) => Promise<void>;
+
+/**
+ * What the sales price and price adjustment editing screens share: material lines with their price editor, the
+ * customer categories, the section marks and the save under a one-time token.
+ */
+export abstract class PriceLinesEditState<W, S extends string> extends ScreenState<W> {
+  lines: SalesPriceListModel[] = [];
+  categoryOptions: MultiSelectItem[] = [];
+  materialExpanded = true;
+  allSelected = false;
+  readonly token = new TokenMixin();
+  readonly trackBar = new Map<S, TrackBarModel>();
+  chooseRelation: CustomerOrCategoryPicker = async () => undefined;
+  openLineEditor: LineEditor = async () => {};
+  protected readonly errorDialog = new NetworkErrorDialogMixin();
+  private busy = false;
+
+  protected get l10n(): AppL10n {
+    return NavigationService.context.l10n;
+  }
+
+  get organizationsEnabled(): boolean {
+    return provider(OrganizationProvider).enable;
+  }
+
+  get sections(): TrackBarModel[] {
+    return [...this.trackBar.values()];
+  }
+
+  /** Sets the section marks; run with every change. */
+  protected abstract markSections(): void;
+
+  /** The rows of a line card, under the type and relation of what is edited. */
+  abstract lineKeyValues(line: SalesPriceListModel): KeyValueModel[];
+
+  override setState(change?: () => void): void {
+    super.setState(() => {
+      change?.();
+      this.markSections();
+    });
+  }
+
+  lineIncomplete(line: SalesPriceListModel): boolean {
+    return line.price === undefined || empty(line.validFrom);
+  }
+
+  /** The lines' pictures; failures leave them as they are. */
+  protected async updateMaterialInfo(): Promise<void> {
+    if (this.lines.length === 0) return;
+    try {
+      const materials = await httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, {
+        data: { materialIds: this.lines.map((l) => l.materialId ?? '') },
+      });
+      if (!this.mounted) return;
+      this.setState(() => {
+        for (const line of this.lines) {
+          const m = materials.find((x) => x.id === line.materialId);
+          if (m) line.commonUploadFileVo = m.commonUploadFileVo;
+        }
+      });
+    } catch {
+      // Pictures only.
+    }
+  }
+
+  /** The categories replace the options, so that a repeated load does not list them twice. */
+  async fetchCustomerCategory(showLoading = false): Promise<void> {
+    const ticket = showLoading ? LoadingUtils.showLoading(this) : undefined;
+    try {
+      const list = await httpApi.getListRows(CUSTOMER_CATEGORY_PATH, CustomerCategoryModel, { params: { status: 1 } });
+      if (ticket) LoadingUtils.dismissLoading(ticket);
+      if (!this.mounted) return;
+      this.categoryOptions = list.map((c) => ({ id: c.id ?? '', text: c.categoryName ?? '', checked: false }));
+      if (showLoading && this.categoryOptions.length === 0) ToastUtil.show(this.l10n.customerCategoryEmpty);
+    } catch {
+      if (ticket) LoadingUtils.dismissLoading(ticket);
+      if (showLoading && this.mounted) ToastUtil.show(this.l10n.customerCategoryError);
+    }
+  }
+
+  materialMissing(): boolean {
+    return this.lines.length === 0 || this.lines.some((l) => lineFault(l, this.l10n) !== '');
+  }
+
+  toggleMaterialExpanded(): void {
+    this.setState(() => (this.materialExpanded = !this.materialExpanded));
+  }
+
+  async chooseMaterial(): Promise<void> {
+    const ids = this.lines.map((l) => l.materialId ?? '');
+    const result = await NavigationService.context.router.push(CHOOSE_MATERIALS_ROUTE, { ids });
+    if (!Array.isArray(result) || !result.every((m) => m instanceof MaterialModel) || !this.mounted) return;
+    const added = (result as MaterialModel[])
+      .filter((m) => !ids.includes(m.id ?? ''))
+      .map(
+        (m) =>
+          new SalesPriceListModel({
+            materialCode: m.materialCode,
+            materialId: m.id,
+            materialModel: m.model,
+            materialName: m.name,
+            materialStandard: m.standard,
+            materialUnitName: m.unit,
+            commonUploadFileVo: m.commonUploadFileVo,
+          }),
+      );
+    this.setState(() => {
+      this.lines = [...this.lines, ...added];
+      this.updateSelectState();
+    });
+  }
+
+  private updateSelectState(): void {
+    this.allSelected = this.lines.length > 0 && this.lines.every((l) => l.selected);
+  }
+
+  toggleLine(index: number): void {
+    const line = this.lines[index];
+    if (!line) return;
+    this.setState(() => {
+      line.selected = !line.selected;
+      this.updateSelectState();
+    });
+  }
+
+  selectAll(): void {
+    this.setState(() => {
+      this.allSelected = !this.allSelected;
+      for (const l of this.lines) l.selected = this.allSelected;
+    });
+  }
+
+  deleteItem(): void {
+    ConfirmAlterDialog.show(this.l10n.deleteTip, (close) => {
+      close();
+      this.setState(() => {
+        this.lines = this.lines.filter((l) => !l.selected);
+        this.updateSelectState();
+      });
+    });
+  }
+
+  showMaterialDialog(index: number): Promise<void> {
+    const line = this.lines[index];
+    if (!line) return Promise.resolve();
+    return this.openLineEditor(line, (edited) => {
+      if (!this.mounted || index >= this.lines.length) return;
+      this.setState(() => {
+        const next = [...this.lines];
+        next[index] = edited;
+        this.lines = next;
+      });
+    });
+  }
+
+  /** One request per tap; a refusal keeps every input and the next save carries a new token. */
+  protected async saveWith(check: () => string, send: (token: string) => Promise<unknown>): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      const fault = check();
+      if (fault) {
+        ToastUtil.show(fault);
+        return;
+      }
+      await this.send(send);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async send(request: (token: string) => Promise<unknown>): Promise<void> {
+    const ticket = LoadingUtils.showLoading(this);
+    let answer: BaseModel;
+    try {
+      const token = await this.token.tokenForSave();
+      if (token === undefined || !this.mounted) return;
+      answer = await this.token.submit(token, request);
+    } catch {
+      // No answer: the HTTP client reported it; the token stays for the retry (see TokenMixin.submit).
+      return;
+    } finally {
+      LoadingUtils.dismissLoading(ticket);
+    }
+    if (!this.mounted) return;
+    if (answer.code === 200) {
+      NavigationService.context.router.pop(true);
+      return;
+    }
+    ToastUtil.show(answer.msg ?? '');
+  }
+}

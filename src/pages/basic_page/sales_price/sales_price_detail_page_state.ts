@@ -1,0 +1,100 @@
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import type { AppL10n } from '@/generated/l10n';
+import { httpApi } from '@/http/http';
+import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
+import { SalesPriceListModel } from '@/model/basic/sales_price_list_model';
+import { SalesPriceModifyRecordModel } from '@/model/basic/sales_price_modify_record_model';
+import { NavigationService } from '@/utils/navigation_service';
+import { ScreenState } from '@/utils/screen_state';
+
+export const salesPricePath = (id: string) => `crm/salesPrice/${id}`;
+export const salesPriceRecordsPath = (id: string) => `crm/salesPrice/updateRecord/${id}`;
+
+/**
+ * One sales price: shown from the list's record at once, then read again by its id. The tiers tab appears only
+ * when the loaded record has tiers.
+ */
+export class SalesPriceDetailPageState extends ScreenState<{ price: SalesPriceListModel }> {
+  price: SalesPriceListModel;
+  basicRows: KeyValueModel[];
+  /** The loaded record's tiers tab; absent until a load brings tiers. */
+  tiersOf?: SalesPriceListModel;
+  selectedTab = 0;
+  /** Grows with every load, so that the tab views are built anew. */
+  viewVersion = 0;
+  private readonly dialogs = new NetworkErrorDialogMixin();
+
+  constructor(widget: { price: SalesPriceListModel }) {
+    super(widget);
+    this.price = widget.price;
+    this.basicRows = this.price.getKeyValues();
+  }
+
+  private get l10n(): AppL10n {
+    return NavigationService.context.l10n;
+  }
+
+  get tabTitles(): string[] {
+    const titles = [this.l10n.basicInfo, this.l10n.modifyRecord];
+    if (this.tiersOf) titles.push(this.l10n.tieredPricing);
+    return titles;
+  }
+
+  override initState(): void {
+    void this.load();
+  }
+
+  selectTab(index: number): void {
+    this.setState(() => {
+      this.selectedTab = index;
+    });
+  }
+
+  /** Without an id nothing is asked; a failure keeps what is shown and offers to load again. */
+  async load(): Promise<void> {
+    const id = this.price.id ?? '';
+    if (id === '') return;
+    const ticket = LoadingUtils.showLoading(this);
+    try {
+      const loaded = await httpApi.get(salesPricePath(id), SalesPriceListModel);
+      LoadingUtils.dismissLoading(ticket);
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.price = loaded;
+        this.basicRows = loaded.getKeyValues();
+        // A load without tiers keeps a tiers tab an earlier load added.
+        if ((loaded.priceTiers?.length ?? 0) > 0) this.tiersOf = loaded;
+        this.selectedTab = 0;
+        this.viewVersion++;
+      });
+    } catch {
+      LoadingUtils.dismissLoading(ticket);
+      if (!this.mounted) return;
+      this.dialogs.showNetworkErrorDialog(this.l10n.loadingFail, this.l10n.reGet, () => void this.load());
+    }
+  }
+}
+
+/** The modification history of one price; a failed load shows the empty view, without a message. */
+export class SalesPriceModifyRecordPageState extends ScreenState<{ price: SalesPriceListModel }> {
+  records: SalesPriceModifyRecordModel[] = [];
+
+  override initState(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const id = this.widget.price.id ?? '';
+    if (id === '') return;
+    const ticket = LoadingUtils.showLoading(this);
+    try {
+      const list = await httpApi.getListData(salesPriceRecordsPath(id), SalesPriceModifyRecordModel);
+      if (this.mounted) this.setState(() => (this.records = list));
+    } catch {
+      // Nothing of its own: the list stays as it was.
+    } finally {
+      LoadingUtils.dismissLoading(ticket);
+    }
+  }
+}

@@ -1,0 +1,107 @@
+import { NavBar } from 'antd-mobile';
+import { memo, useRef } from 'react';
+import { RefreshList } from '@/common/pull2refresh/refresh_list';
+import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
+import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
+import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
+import { useOrganizationsEnabled } from '@/common/widgets/filter/organization_filter_widget';
+import { FloatingAddButton } from '@/common/widgets/float_add_button';
+import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
+import { useL10n } from '@/generated/l10n';
+import { SalesPriceListFilterModel } from '@/model/basic/sales_price_list_filter_model';
+import type { SalesPriceListModel } from '@/model/basic/sales_price_list_model';
+import { priceStatusColors } from '@/pages/communal_page/choose_price/choose_sales_price_list_page';
+import { useRouter } from '@/utils/navigator/router_context';
+import { formatEmptyText } from '@/utils/tool';
+import { useNotifier } from '@/utils/use_notifier';
+import { useScreenState } from '@/utils/use_screen_state';
+import { SalesPriceListFilterPage } from './sales_price_list_filter_page';
+import { SalesPriceListPageState, SalesPriceTab, salesPriceOperations } from './sales_price_list_page_state';
+import './sales_price.css';
+
+function SalesPriceCard({
+  s,
+  price,
+  index,
+}: {
+  s: SalesPriceListPageState;
+  price: SalesPriceListModel;
+  index: number;
+}) {
+  const l10n = useL10n();
+  const organizationsEnabled = useOrganizationsEnabled();
+  const colors = priceStatusColors(price.status);
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its price, as on the phone
+    <div className="sales-price-card" data-testid="sales-price-card" onClick={() => s.openDetail(price)}>
+      <ListCardWidget
+        title={formatEmptyText(price.materialName)}
+        subtitle={`${l10n.materialCode}: ${formatEmptyText(price.materialCode)}`}
+        statusText={price.getStatusStr()}
+        statusTextColor={colors.text}
+        statusBgColor={colors.background}
+        keyValues={price.getListKeyValues({ organizationsEnabled })}
+        operatePanel={
+          <TextButtonPanel operateList={salesPriceOperations(price, l10n)} onTap={(k) => s.onAction(k, price, index)} />
+        }
+      />
+    </div>
+  );
+}
+
+const SalesPriceCards = memo(function SalesPriceCards({ s }: { s: SalesPriceListPageState }) {
+  useNotifier(s.pages);
+  useL10n();
+  return (
+    <RefreshList
+      controller={s.controller}
+      onRefresh={() => s.onRefresh()}
+      onLoad={() => s.onLoading()}
+      empty={s.prices.length === 0}
+    >
+      {s.prices.map((price, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; a card is patched at its position
+        <SalesPriceCard key={i} s={s} price={price} index={i} />
+      ))}
+    </RefreshList>
+  );
+});
+
+/** The sales price list ("/sales/price/list"). */
+export function SalesPriceListPage() {
+  const s = useScreenState(() => new SalesPriceListPageState({}));
+  const l10n = useL10n();
+  const router = useRouter();
+  const anchor = useRef<HTMLDivElement>(null);
+  const panel = useRecordFilterPanel(s, SalesPriceListFilterModel, SalesPriceListFilterPage);
+  const f = s.filter;
+  const items = [
+    new FilterItem(l10n.status, f.status !== '', SalesPriceTab.status),
+    new FilterItem(l10n.material, f.materialIds.length > 0, SalesPriceTab.material),
+    new FilterItem(l10n.priceListType, f.priceType !== '', SalesPriceTab.priceListType),
+  ];
+  return (
+    <div className="sales-price-list">
+      <div ref={anchor}>
+        <NavBar className="sales-price-bar" onBack={() => router.pop()}>
+          {l10n.salesPriceList}
+        </NavBar>
+      </div>
+      <FilterWidget
+        items={items}
+        onTap={(k) => s.onTab(k)}
+        anchor={anchor}
+        panel={panel}
+        onPanelClosed={(reset, edited) => void s.filterClosed(reset, edited)}
+      />
+      <div className="sales-price-list-body">
+        <div className="sales-price-list-scroll" data-testid="sales-price-list">
+          <SalesPriceCards s={s} />
+        </div>
+        <FloatingAddButton show={s.canAdd} onTap={() => void s.turnToAdd()} />
+      </div>
+    </div>
+  );
+}
+
+export default SalesPriceListPage;

@@ -1,0 +1,219 @@
+import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { PAGE_SIZE, PagedList } from '@/common/pull2refresh/paged_list';
+import { RefreshController } from '@/common/pull2refresh/refresh_controller';
+import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import type { AppL10n } from '@/generated/l10n';
+import { BaseModel } from '@/http/base_model';
+import { httpApi } from '@/http/http';
+import { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
+import { SalesPriceListFilterModel } from '@/model/basic/sales_price_list_filter_model';
+import { PRICE_STATUS_EXPIRED, SalesPriceListModel } from '@/model/basic/sales_price_list_model';
+import { SALES_PRICE_LIST_PATH } from '@/pages/communal_page/choose_price/choose_sales_price_list_page_state';
+import { asJsonObject } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import { Permissions } from '@/utils/permissions';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
+import { pickMaterialIds, pickPriceType, priceTypeOptions } from './price_list_chips';
+
+export const SALES_PRICE_ENABLED_PATH = 'crm/salesPrice/enabled';
+export const SALES_PRICE_EDIT_ROUTE = '/sales/price/list/edit';
+export const SALES_PRICE_DETAIL_ROUTE = '/sales/price/list/detail';
+
+export const SalesPricePermission = {
+  add: 'crm:salesPrice:add',
+  edit: 'crm:salesPrice:edit',
+  enabled: 'crm:salesPrice:enabled',
+} as const;
+
+/** The fixed keys of the filter tabs and of the card actions. */
+export const SalesPriceTab = { status: 'status', material: 'material', priceListType: 'priceListType' } as const;
+export const SalesPriceAction = { modify: 'modify', enable: 'enable', disable: 'disable' } as const;
+
+/** The card actions of a price: modify while it is enabled, enable or disable unless it expired. */
+export function salesPriceOperations(price: SalesPriceListModel, l10n: AppL10n): OperateBtnModel[] {
+  const expired = price.status === PRICE_STATUS_EXPIRED;
+  const may = (p: string) => Permissions.hasPermission([p]);
+  return [
+    new OperateBtnModel(l10n.modify, price.enabled === 0, may(SalesPricePermission.edit), SalesPriceAction.modify),
+    new OperateBtnModel(
+      l10n.enable,
+      expired || price.enabled === 1,
+      may(SalesPricePermission.enabled),
+      SalesPriceAction.enable,
+    ),
+    new OperateBtnModel(
+      l10n.disable,
+      expired || price.enabled === 0,
+      may(SalesPricePermission.enabled),
+      SalesPriceAction.disable,
+    ),
+  ];
+}
+
+/**
+ * The sales price list: the status, material and price type tabs, the filter sheet, paging 20 at a time, and
+ * modify, enable and disable on the cards.
+ */
+export class SalesPriceListPageState extends ScreenState<Record<string, never>> {
+  filter = new SalesPriceListFilterModel();
+  readonly controller = new RefreshController();
+  readonly pages = new PagedList<SalesPriceListModel>(
+    (pageNum, pageSize) => this.fetchPage(pageNum, pageSize),
+    this.controller,
+    PAGE_SIZE,
+  );
+  statusOptions: KeyValueModel[] = [];
+  priceTypeOptions: KeyValueModel[] = [];
+
+  get prices(): readonly SalesPriceListModel[] {
+    return this.pages.items;
+  }
+
+  private get l10n(): AppL10n {
+    return NavigationService.context.l10n;
+  }
+
+  private get router() {
+    return NavigationService.context.router;
+  }
+
+  get canAdd(): boolean {
+    return Permissions.hasPermission([SalesPricePermission.add]);
+  }
+
+  override initState(): void {
+    const l10n = this.l10n;
+    this.statusOptions = [
+      new KeyValueModel(l10n.unlimited, ''),
+      new KeyValueModel(l10n.activationStatus1, '1'),
+      new KeyValueModel(l10n.activationStatus2, '2'),
+      new KeyValueModel(l10n.activationStatus3, '3'),
+    ];
+    this.priceTypeOptions = priceTypeOptions(l10n);
+    void this.onRefresh(true);
+  }
+
+  private fetchPage(pageNum: number, pageSize: number): Promise<SalesPriceListModel[]> {
+    return httpApi.postRow(SALES_PRICE_LIST_PATH, SalesPriceListModel, {
+      data: { ...this.filter.getFilterParams(), pageNum, pageSize },
+    });
+  }
+
+  /** Page 1 again, under the overlay when asked. */
+  async onRefresh(showLoading = false): Promise<boolean> {
+    const ticket = showLoading ? LoadingUtils.showLoading(this) : undefined;
+    try {
+      const done = await this.pages.refresh();
+      if (this.mounted) this.setState();
+      return done;
+    } finally {
+      if (ticket) LoadingUtils.dismissLoading(ticket);
+    }
+  }
+
+  /** The next page; a failed one is asked for again next time. */
+  async onLoading(): Promise<boolean> {
+    const done = await this.pages.loadMore();
+    if (this.mounted) this.setState();
+    return done;
+  }
+
+  // ---- filter tabs
+
+  onTab(key: string): void {
+    if (key === SalesPriceTab.status) void this.chooseStatus();
+    else if (key === SalesPriceTab.priceListType) void this.choosePriceType();
+    else if (key === SalesPriceTab.material) void this.chooseMaterials();
+  }
+
+  async chooseStatus(): Promise<void> {
+    const picked = await PickerUtil.selectOption(this.statusOptions, undefined, {
+      title: this.l10n.status,
+      defaultValue: this.filter.status,
+    });
+    if (!picked || !this.mounted) return;
+    this.filter.status = picked.value;
+    await this.onRefresh(true);
+  }
+
+  async choosePriceType(): Promise<void> {
+    const code = await pickPriceType(this.priceTypeOptions, this.filter.priceType);
+    if (code === undefined || !this.mounted) return;
+    this.filter.priceType = code;
+    await this.onRefresh(true);
+  }
+
+  async chooseMaterials(): Promise<void> {
+    const ids = await pickMaterialIds(this.filter.materialIds);
+    if (!ids || !this.mounted) return;
+    this.filter.materialIds = ids;
+    await this.onRefresh(true);
+  }
+
+  /** Reset brings back a new filter (status "1"), confirm takes the sheet's edited one; either reloads. */
+  filterClosed(reset: boolean, edited: SalesPriceListFilterModel): Promise<boolean> {
+    this.filter = reset ? new SalesPriceListFilterModel() : edited;
+    return this.onRefresh(true);
+  }
+
+  // ---- cards
+
+  async turnToAdd(): Promise<void> {
+    const result = await this.router.push(SALES_PRICE_EDIT_ROUTE);
+    if (typeof result === 'boolean' && this.mounted) await this.onRefresh(true);
+  }
+
+  async turnToEdit(price: SalesPriceListModel): Promise<void> {
+    const result = await this.router.push(SALES_PRICE_EDIT_ROUTE, price);
+    if (typeof result === 'boolean' && this.mounted) await this.onRefresh(true);
+  }
+
+  openDetail(price: SalesPriceListModel): void {
+    void this.router.push(SALES_PRICE_DETAIL_ROUTE, price);
+  }
+
+  onAction(key: string, price: SalesPriceListModel, index: number): void {
+    if (key === SalesPriceAction.modify) {
+      void this.turnToEdit(price);
+      return;
+    }
+    const enable = key === SalesPriceAction.enable;
+    ConfirmAlterDialog.show(enable ? this.l10n.sureEnable : this.l10n.sureDisable, (close) => {
+      close();
+      void this.setEnabled(price, index, enable);
+    });
+  }
+
+  /** Enables or disables under the overlay; the card at its position takes the new state. */
+  async setEnabled(price: SalesPriceListModel, index: number, enable: boolean): Promise<void> {
+    const l10n = this.l10n;
+    const ticket = LoadingUtils.showLoading(this);
+    let answer: BaseModel;
+    try {
+      const body = { id: price.id ?? '', enabled: enable ? 1 : 0 };
+      answer = BaseModel.fromJson(asJsonObject(await httpApi.postResponse(SALES_PRICE_ENABLED_PATH, { data: body })));
+    } catch {
+      // The HTTP client reported it.
+      return;
+    } finally {
+      LoadingUtils.dismissLoading(ticket);
+    }
+    if (!this.mounted) return;
+    if (answer.code !== 200) {
+      ToastUtil.show(answer.msg ?? (enable ? l10n.enableFailed : l10n.disabledFailed));
+      return;
+    }
+    ToastUtil.show(enable ? l10n.enableSuccess : l10n.disabledSuccess);
+    const items = this.pages.items;
+    if (index >= 0 && index < items.length) {
+      items[index].enabled = enable ? 1 : 0;
+      this.pages.items = [...items];
+      this.pages.notifyListeners();
+      this.setState();
+    } else {
+      await this.onRefresh(true);
+    }
+  }
+}

@@ -1,0 +1,94 @@
+import { describe, expect, it, vi } from 'vitest';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import { SalesPriceListModel } from '@/model/basic/sales_price_list_model';
+import { PriceAdjustmentModel } from '@/model/crm/price_adjustment_model';
+import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import { table } from '../../../../standin/db';
+import {
+  EditPriceAdjustmentPageState,
+  PRICE_ADJUSTMENT_SAVE_PATH,
+  SAVE_AND_SUBMIT,
+  SAVE_ONLY,
+} from './edit_price_adjustment_page_state';
+
+const env = setUpStandinEnv({ paths: ['/', '/edit', '/communal/chooseCustomer'], timeout: 2000 });
+const settled = () => vi.waitFor(() => expect(env.overlays.every((o) => !o.open)).toBe(true));
+const saves = () => env.requestsTo(PRICE_ADJUSTMENT_SAVE_PATH);
+
+async function opened(application: PriceAdjustmentModel) {
+  await env.logIn('demo');
+  provider(OrganizationProvider).enable = false;
+  const result = env.router.push('/edit');
+  const s = new EditPriceAdjustmentPageState({ application });
+  s.initState();
+  await vi.waitFor(() => expect(s.token.token).not.toBe(''));
+  await settled();
+  return { s, result };
+}
+
+describe('EditPriceAdjustmentPageState', () => {
+  it('a new modification reloads the price as its line; "保存并提交" posts status 2 with "updateInfo"', async () => {
+    const chosen = new SalesPriceListModel({ id: '2400007', materialName: '旧的', priceType: 1 });
+    const { s, result } = await opened(
+      new PriceAdjustmentModel({ modifyType: 2, salesPriceId: '2400007', priceType: 1, modifyMaterials: [chosen] }),
+    );
+    await vi.waitFor(() => expect(s.lines[0]?.materialName).toBe('海沃德猕猴桃'));
+    expect(s.locked).toBe(true);
+    s.lines = [s.lines[0].copyWith({ price: 13 })];
+    await s.save(SAVE_AND_SUBMIT);
+    expect(env.toasts).toEqual(['请输入调整原因']);
+    s.setReason('旺季');
+    await s.save(SAVE_AND_SUBMIT);
+    await expect(result).resolves.toBe(true);
+    const body = saves()[0].body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['status', 'modifyReason', 'modifyType', 'salesPriceId', 'updateInfo']);
+    expect(body).toMatchObject({ status: 2, modifyType: 2, salesPriceId: '2400007', updateInfo: { price: 13 } });
+    expect(saves()[0].method).toBe('POST');
+    const stored = table(env.standin.db, 'sales_price_modifies').at(-1);
+    expect(stored).toMatchObject({ reviewStatus: 2, salesPriceId: '2400007' });
+  });
+
+  it('a new price list saves with "insertInfo", the relation only for a customer price', async () => {
+    const { s, result } = await opened(new PriceAdjustmentModel({ modifyType: 1 }));
+    s.setPriceType(new KeyValueModel('', '3'));
+    s.chooseRelation = async () => 2;
+    const { PickerUtil } = await import('@/common/widgets/picker/picker_util');
+    vi.spyOn(PickerUtil, 'selectOptions').mockImplementation(async (items) => items.slice(0, 1));
+    await s.showRelateTypeDialog();
+    // Once chosen the relation stays: the row opens the categories again.
+    s.chooseRelation = async () => 1;
+    await s.showRelateTypeDialog();
+    expect(s.record.relateType).toBe(2);
+    s.setReason('  ');
+    expect(s.sections[1].requiredMissing).toBe(true);
+    s.lines = [
+      new SalesPriceListModel({
+        materialId: '1770021',
+        materialName: '红心蜜柚（出口）',
+        price: 9,
+        validFrom: '2025-01-01 00:00:00',
+        validTo: '9999-12-31 23:59:59',
+      }),
+    ];
+    // A reason of spaces passes the save.
+    await s.save(SAVE_ONLY);
+    await expect(result).resolves.toBe(true);
+    const body = saves()[0].body as { status: number; insertInfo: Record<string, unknown> };
+    expect(body.status).toBe(1);
+    expect(body.insertInfo).toMatchObject({ priceType: 3, relateType: 2, relateIds: ['1881001'] });
+    expect(body.insertInfo.materialList).toEqual([
+      expect.objectContaining({ id: null, materialId: '1770021', price: 9 }),
+    ]);
+  });
+
+  it('a saved application loads, then PUTs with its id', async () => {
+    const { s, result } = await opened(new PriceAdjustmentModel({ id: '2430001', modifyType: 2 }));
+    await vi.waitFor(() => expect(s.lines).toHaveLength(1));
+    expect(s.record.modifyReason).toBe('旺季调价');
+    await s.save(SAVE_ONLY);
+    await expect(result).resolves.toBe(true);
+    expect(saves()[0]).toMatchObject({ method: 'PUT', body: expect.objectContaining({ id: '2430001', status: 1 }) });
+  });
+});

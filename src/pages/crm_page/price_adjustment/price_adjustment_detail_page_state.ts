@@ -1,0 +1,181 @@
+import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import type { AppL10n } from '@/generated/l10n';
+import { BaseModel } from '@/http/base_model';
+import { httpApi } from '@/http/http';
+import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
+import { SalesPriceListModel } from '@/model/basic/sales_price_list_model';
+import { ADJUSTMENT_PENDING_REVIEW, PriceAdjustmentModel } from '@/model/crm/price_adjustment_model';
+import { salesPricePath } from '@/pages/basic_page/sales_price/sales_price_detail_page_state';
+import { asJsonObject } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import { Permissions } from '@/utils/permissions';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
+import {
+  PRICE_ADJUSTMENT_AUDIT_PATH,
+  PriceAdjustmentPermission,
+  priceAdjustmentPath,
+} from './price_adjustment_list_page_state';
+
+/** Resolves with the typed comment once the user confirmed the rejection; undefined when left. */
+export type RejectionAsker = () => Promise<string | undefined>;
+
+/**
+ * One application read by its id: basic information and its lines (for a modification the price as it is now beside
+ * the proposed one), with approve and reject while it waits for review.
+ */
+export class PriceAdjustmentDetailPageState extends ScreenState<{ application: PriceAdjustmentModel }> {
+  record: PriceAdjustmentModel;
+  basicRows: KeyValueModel[];
+  /** Decided once from the record opened with: a modification shows the current and the proposed lines. */
+  readonly modification: boolean;
+  /** Until the first load: no line tab has content. */
+  loaded = false;
+  selectedTab = 0;
+  viewVersion = 0;
+  askRejection: RejectionAsker = async () => undefined;
+  private readonly dialogs = new NetworkErrorDialogMixin();
+
+  constructor(widget: { application: PriceAdjustmentModel }) {
+    super(widget);
+    this.record = widget.application;
+    this.basicRows = this.record.getKeyValues();
+    this.modification = (widget.application.salesPriceId ?? '') !== '';
+  }
+
+  private get l10n(): AppL10n {
+    return NavigationService.context.l10n;
+  }
+
+  get tabTitles(): string[] {
+    const t = this.l10n;
+    if (this.modification && this.loaded) return [t.basicInfo, t.currentMaterialInfo, t.afterModifyMaterialInfo];
+    return [t.basicInfo, t.materialInfo];
+  }
+
+  get showFooter(): boolean {
+    return (
+      this.record.reviewStatus === ADJUSTMENT_PENDING_REVIEW &&
+      Permissions.hasPermission([PriceAdjustmentPermission.audit])
+    );
+  }
+
+  override initState(): void {
+    void this.load();
+  }
+
+  selectTab(index: number): void {
+    this.setState(() => (this.selectedTab = index));
+  }
+
+  async load(): Promise<void> {
+    const id = this.record.id ?? '';
+    if (id === '') return;
+    const ticket = LoadingUtils.showLoading(this);
+    try {
+      const loaded = await httpApi.get(priceAdjustmentPath(id), PriceAdjustmentModel);
+      LoadingUtils.dismissLoading(ticket);
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.record = loaded;
+        this.basicRows = loaded.getKeyValues();
+        this.loaded = true;
+        this.selectedTab = 0;
+        this.viewVersion++;
+      });
+    } catch {
+      LoadingUtils.dismissLoading(ticket);
+      if (this.mounted)
+        this.dialogs.showNetworkErrorDialog(this.l10n.loadingFail, this.l10n.reGet, () => void this.load());
+    }
+  }
+
+  onFooterAction(action: 'audit' | 'unAudit'): void {
+    if (action === 'audit') {
+      ConfirmAlterDialog.show(this.l10n.confirmApprove, (close) => {
+        close();
+        void this.review('', 3);
+      });
+      return;
+    }
+    void this.askRejection().then((comment) => {
+      if (comment !== undefined && this.mounted) void this.review(comment, 4);
+    });
+  }
+
+  /** The review under the overlay; a success loads the application again, which removes the footer. */
+  async review(comment: string, status: number): Promise<void> {
+    const ticket = LoadingUtils.showLoading(this);
+    let answer: BaseModel;
+    try {
+      const data = { id: this.record.id ?? '', reviewComment: comment, reviewStatus: status };
+      answer = BaseModel.fromJson(asJsonObject(await httpApi.postResponse(PRICE_ADJUSTMENT_AUDIT_PATH, { data })));
+    } catch {
+      return;
+    } finally {
+      LoadingUtils.dismissLoading(ticket);
+    }
+    if (!this.mounted) return;
+    if (answer.code !== 200) {
+      ToastUtil.show(answer.msg ?? this.l10n.auditFail);
+      return;
+    }
+    ToastUtil.show(this.l10n.auditSuccess);
+    await this.load();
+  }
+
+  /** The system back hands the record to the list. */
+  handlePop(): void {
+    NavigationService.context.router.pop(this.record);
+  }
+}
+
+/** The rejection dialog's check: a blank comment is refused, else asked once more; undefined keeps it open. */
+export async function confirmRejection(comment: string, l10n: AppL10n): Promise<boolean> {
+  if (comment.trim() === '') {
+    ToastUtil.show(l10n.approvalCommentsTip);
+    return false;
+  }
+  return new Promise((resolve) => {
+    ConfirmAlterDialog.show(
+      l10n.confirmReject,
+      (close) => {
+        close();
+        resolve(true);
+      },
+      {
+        onCancel: (close: () => void) => {
+          close();
+          resolve(false);
+        },
+      },
+    );
+  });
+}
+
+/** The price record a modification changes, as the server holds it now; a failure offers to load again. */
+export class PriceAdjustmentBeforeMaterialPageState extends ScreenState<{ salesPriceId: string }> {
+  records: SalesPriceListModel[] = [];
+  private readonly dialogs = new NetworkErrorDialogMixin();
+
+  override initState(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const id = this.widget.salesPriceId;
+    if (id === '') return;
+    const ticket = LoadingUtils.showLoading(this);
+    try {
+      const record = await httpApi.get(salesPricePath(id), SalesPriceListModel);
+      LoadingUtils.dismissLoading(ticket);
+      if (this.mounted) this.setState(() => (this.records = [record]));
+    } catch {
+      LoadingUtils.dismissLoading(ticket);
+      const t = NavigationService.context.l10n;
+      if (this.mounted) this.dialogs.showNetworkErrorDialog(t.loadingFail, t.reGet, () => void this.load());
+    }
+  }
+}

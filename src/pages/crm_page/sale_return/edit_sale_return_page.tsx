@@ -1,0 +1,123 @@
+import { type RefObject, useMemo } from 'react';
+import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
+import { SelectDateTimeFormItem } from '@/common/widgets/form/select_date_time_form_item';
+import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
+import { TextPickerFormItem } from '@/common/widgets/form/text_picker_form_item';
+import { EditMaterialSection } from '@/common/widgets/material/edit_material_section';
+import { EditOrderMaterialCardWidget } from '@/common/widgets/material/edit_order_material_card_widget';
+import { useL10n } from '@/generated/l10n';
+import { OrganizationModel } from '@/model/basic/organization_model';
+import { SaleReturnModel } from '@/model/sale_return/sale_return_model';
+import type { RouteState } from '@/utils/navigator/router';
+import { Tool } from '@/utils/tool';
+import { useScreenState } from '@/utils/use_screen_state';
+import { EditSaleReturnPageState, saleReturnLineIncomplete } from './edit_sale_return_page_state';
+import { ReturnEditFrame } from './return_edit_frame';
+import '@/pages/crm_page/sale_order/edit_sale_order_page.css';
+
+const Divider = () => <div className="form-divider" />;
+
+function HeaderRows({ s }: { s: EditSaleReturnPageState }) {
+  const l10n = useL10n();
+  const r = s.ret;
+  const organization = useMemo(
+    () => new OrganizationModel({ id: r.orgId, name: r.orgName, groupId: r.groupId }),
+    [r.orgId, r.orgName, r.groupId],
+  );
+  return (
+    <div className="sale-order-edit-rows">
+      <OrganizationFormItem required organization={organization} onChange={(org) => s.setOrganization(org)} />
+      <Divider />
+      <TextClickableFormItem
+        label={l10n.customer}
+        required
+        value={r.customerName ?? ''}
+        hint={l10n.customerTip}
+        onTap={() => void s.chooseCustomer()}
+      />
+      <Divider />
+      <TextClickableFormItem
+        label={l10n.saleOrder}
+        required
+        value={r.saleOrderNo ?? ''}
+        hint={l10n.tipSaleOrder}
+        onTap={() => void s.chooseSaleOrder()}
+      />
+      <Divider />
+      <SelectDateTimeFormItem
+        label={l10n.saleReturnDate}
+        required
+        value={r.returnDate ?? ''}
+        onChange={(t) => s.setReturnDate(t)}
+      />
+      <Divider />
+      <TextPickerFormItem
+        label={l10n.returnType}
+        required
+        options={s.returnTypeOptions}
+        currentValue={r.returnType == null ? '' : String(r.returnType)}
+        onChange={(option) => s.setReturnType(option)}
+      />
+    </div>
+  );
+}
+
+function MaterialSection({ s, anchor }: { s: EditSaleReturnPageState; anchor?: RefObject<HTMLDivElement> }) {
+  return (
+    <EditMaterialSection
+      anchor={anchor}
+      className="sale-order-edit-card"
+      expanded={s.materialExpanded}
+      onToggle={() => s.toggleMaterialExpanded()}
+      allSelected={s.allSelected}
+      onChooseMaterial={() => void s.chooseMaterial()}
+      onSelectAll={() => s.selectAll()}
+      onDelete={() => s.deleteSelected()}
+    >
+      {s.lines.map((line, i) => (
+        <EditOrderMaterialCardWidget
+          // biome-ignore lint/suspicious/noArrayIndexKey: lines are handled by their place in the list
+          key={i}
+          materialId={line.materialId ?? ''}
+          materialName={line.materialName ?? ''}
+          materialModel={line.model ?? ''}
+          materialStandard={line.standard ?? ''}
+          materialImage={line.commonUploadFileVo}
+          keyValues={line.getShowEditTagList()}
+          isRequired={saleReturnLineIncomplete(line)}
+          isSelected={line.selected}
+          showCheckbox
+          onSelect={() => s.toggleSelected(i)}
+          onAddInfo={() => void s.editLine(i)}
+        />
+      ))}
+    </EditMaterialSection>
+  );
+}
+
+/** Creates or changes a sale return ("/sale/return/edit"). */
+export default function EditSaleReturnPage({ data }: { data: SaleReturnModel }) {
+  const s = useScreenState(() => new EditSaleReturnPageState({ data }));
+  const l10n = useL10n();
+  const { num, amount } = s.totals;
+  return (
+    <ReturnEditFrame
+      s={s}
+      title={l10n.saleReturn}
+      testId="sale-return-edit"
+      header={<HeaderRows s={s} />}
+      remark={s.ret.remark ?? ''}
+      onRemark={(t) => s.setRemark(t)}
+      materials={(anchor) => <MaterialSection s={s} anchor={anchor} />}
+      figures={[
+        `${l10n.totalReturnNum}: ${Tool.dbToString(num)}`,
+        `${l10n.totalTaxPriceYuan}: ${Tool.dbToString(amount)}`,
+      ]}
+    />
+  );
+}
+
+/** The route's argument rule: anything but a return opens the screen on a new one. */
+export const routeProps = (s: RouteState): { data: SaleReturnModel } => ({
+  data: s.argument instanceof SaleReturnModel ? s.argument : new SaleReturnModel(),
+});

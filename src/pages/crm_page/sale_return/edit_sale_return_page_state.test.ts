@@ -1,0 +1,245 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AttachmentModel } from '@/model/attachment_model';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import { MaterialModel } from '@/model/basic/material_model';
+import { CustomerModel } from '@/model/crm/customer_model';
+import { SaleOrderForReturnModel } from '@/model/sale_return/sale_order_for_return_model';
+import { SaleReturnDetailModel, SaleReturnModel } from '@/model/sale_return/sale_return_model';
+import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import orders from '../../../../standin/seed/sale_orders_for_return.json';
+import {
+  CUSTOMER_CHOOSER_ROUTE,
+  EditSaleReturnPageState,
+  SALE_ORDER_FOR_RETURN_ROUTE,
+} from './edit_sale_return_page_state';
+
+const EDIT = '/sale/return/edit';
+const env = setUpStandinEnv({
+  paths: ['/', EDIT, CUSTOMER_CHOOSER_ROUTE, SALE_ORDER_FOR_RETURN_ROUTE, '/choose/material'],
+});
+const TOKEN = 'auth/itRestrictions';
+const CUSTOMER = new CustomerModel({ id: '1850001', customerName: '厦门鲜丰水果批发有限公司' });
+const ORDER = SaleOrderForReturnModel.fromJson(orders[0] as Record<string, unknown>);
+
+beforeEach(async () => {
+  await env.logIn();
+  await provider(OrganizationProvider).initOrganization();
+});
+
+afterEach(async () => {
+  await vi.waitFor(() => expect(env.overlays.filter((o) => o.open)).toEqual([]));
+});
+
+async function open(data = new SaleReturnModel()) {
+  const closed = env.router.push<unknown>(EDIT, data);
+  const s = new EditSaleReturnPageState({ data });
+  s.initState();
+  closed.then(() => s.dispose());
+  await vi.waitFor(() => expect(s.token.token).not.toBe(''));
+  if (data.id) await vi.waitFor(() => expect(s.loaded).toBe(true));
+  await vi.waitFor(() => expect(env.overlays.filter((o) => o.open)).toEqual([]));
+  return { s, closed };
+}
+
+async function answer(path: string, result: unknown) {
+  await vi.waitFor(() => expect(env.router.top.state.path).toBe(path));
+  const { argument } = env.router.top.state;
+  env.router.pop(result);
+  return argument;
+}
+
+/** A return with customer, the seed's first order and its two lines, an organisation and a type. */
+async function filled() {
+  const opened = await open();
+  const { s } = opened;
+  const choosing = s.chooseCustomer();
+  await answer(CUSTOMER_CHOOSER_ROUTE, CUSTOMER);
+  await choosing;
+  const ordering = s.chooseSaleOrder();
+  await answer(SALE_ORDER_FOR_RETURN_ROUTE, ORDER);
+  await ordering;
+  s.setOrganization({ id: '1734011', name: '平和琯溪蜜柚包装厂', groupId: '1734000' } as never);
+  s.setReturnType(new KeyValueModel('退货退款', '1'));
+  return opened;
+}
+
+describe('choosing the order', () => {
+  it('asks for the customer first and opens nothing', async () => {
+    const { s } = await open();
+    await s.chooseSaleOrder();
+    expect(env.toasts).toEqual(['请选择客户']);
+    expect(env.router.top.state.path).toBe(EDIT);
+  });
+
+  it("replaces every line by the order's, and another customer keeps them", async () => {
+    const { s } = await open();
+    const choosing = s.chooseCustomer();
+    await answer(CUSTOMER_CHOOSER_ROUTE, CUSTOMER);
+    await choosing;
+    s.lines = [new SaleReturnDetailModel({ materialId: 'x', num: '1' })];
+    const ordering = s.chooseSaleOrder();
+    expect(await answer(SALE_ORDER_FOR_RETURN_ROUTE, ORDER)).toEqual({ customerId: '1850001', salesOrderReturnId: '' });
+    await ordering;
+    expect([s.ret.saleOrderId, s.ret.saleOrderNo]).toEqual(['2000001', 'XSDD20240601001']);
+    expect(s.lines.map((l) => [l.materialId, l.num, l.price, l.totalAmount, l.id])).toEqual([
+      ['1770019', '120', '45', '5400', undefined],
+      ['1770025', '300', '9.5', '2850', undefined],
+    ]);
+    const again = s.chooseCustomer();
+    await answer(CUSTOMER_CHOOSER_ROUTE, new CustomerModel({ id: '1850002', customerName: 'B' }));
+    await again;
+    expect([s.ret.customerId, s.ret.saleOrderId, s.lines.length]).toEqual(['1850002', '2000001', 2]);
+  });
+
+  it('adds chosen materials once, unedited lines marked, and sends them with null figures', async () => {
+    const { s } = await filled();
+    const adding = s.chooseMaterial();
+    const arg = await answer('/choose/material', [
+      new MaterialModel({ id: '1770019', name: 'dup' }),
+      new MaterialModel({ id: '1770001', name: '新料' }),
+    ]);
+    await adding;
+    expect(arg).toEqual({ ids: ['1770019', '1770025'] });
+    expect(s.lines.map((l) => l.materialId)).toEqual(['1770019', '1770025', '1770001']);
+    expect(s.trackBar.get('materialInfo')?.requiredMissing).toBe(true);
+    await s.save(false);
+    const [post] = env.requestsTo('salesOrderReturn');
+    const sent = (post.body as { detailSaveReqs: Record<string, unknown>[] }).detailSaveReqs[2];
+    expect(sent).toEqual({
+      materialId: '1770001',
+      num: null,
+      subUnitId: null,
+      subUnitNum: null,
+      price: null,
+      totalAmount: null,
+      remark: null,
+    });
+  });
+});
+
+describe('the checks before saving', () => {
+  it.each([
+    ['no customer', (s: EditSaleReturnPageState) => (s.ret = s.ret.copyWith({ customerId: '' })), '请选择客户'],
+    ['no order', (s: EditSaleReturnPageState) => (s.ret = s.ret.copyWith({ saleOrderId: '' })), '请选择销售订单'],
+    ['no date', (s: EditSaleReturnPageState) => (s.ret = s.ret.copyWith({ returnDate: '' })), '请选择退货日期'],
+    ['no line', (s: EditSaleReturnPageState) => (s.lines = []), '请选择物料'],
+  ])('%s', async (_, spoil, text) => {
+    const { s } = await filled();
+    spoil(s);
+    await s.save(false);
+    expect(env.toasts).toEqual([text]);
+    expect(env.requestsTo('salesOrderReturn')).toEqual([]);
+  });
+});
+
+describe('saving', () => {
+  it('save and audit: POST with the token, then PUT verify/ with the new id, and closes with true', async () => {
+    const { s, closed } = await filled();
+    const token = s.token.token;
+    await s.save(true);
+    const [post] = env.requestsTo('salesOrderReturn');
+    expect(post.method).toBe('POST');
+    expect(post.headers.token).toBe(token);
+    expect(Object.keys(post.body as object)).toEqual([
+      'orgId',
+      'groupId',
+      'returnDate',
+      'customerId',
+      'saleOrderId',
+      'returnType',
+      'remark',
+      'fileIds',
+      'detailSaveReqs',
+    ]);
+    const id = s.ret.id as string;
+    const verify = env.requestsTo(`salesOrderReturn/verify/${id}`);
+    expect(verify.map((r) => [r.method, r.headers.token])).toEqual([['PUT', undefined]]);
+    expect(await closed).toBe(true);
+    expect(env.toasts).toEqual(['保存成功']);
+    expect(
+      (env.standin.db.tables.sale_returns as Record<string, unknown>[]).find((r) => r.id === id)?.reviewedState,
+    ).toBe(1);
+  });
+
+  it('a refused audit says it failed with the reason and still closes with true', async () => {
+    const { s, closed } = await filled();
+    env.standin.override({ path: 'salesOrderReturn/verify/*', method: 'PUT', body: { code: 500, msg: '审核中' } });
+    await s.save(true);
+    expect(await closed).toBe(true);
+    expect(env.toasts).toContain('审核中');
+    expect(env.toasts.at(-1)).toBe('审核失败');
+    expect(env.toasts).not.toContain('保存成功');
+    expect(s.ret.id).toBeTruthy();
+  });
+
+  it('a refused save keeps every entry, fetches a new token and stays open', async () => {
+    const { s } = await filled();
+    const first = s.token.token;
+    env.standin.override({ path: 'salesOrderReturn', method: 'POST', body: { code: 500, msg: '订单已退货' } });
+    await s.save(true);
+    expect(env.toasts.at(-1)).toBe('订单已退货');
+    expect(env.router.top.state.path).toBe(EDIT);
+    expect([s.ret.customerId, s.ret.saleOrderId, s.lines.length]).toEqual(['1850001', '2000001', 2]);
+    await vi.waitFor(() => expect(s.token.token).not.toBe(''));
+    expect(s.token.token).not.toBe(first);
+    expect(env.requestsTo('salesOrderReturn/verify/*')).toEqual([]);
+  });
+
+  it('a double tap sends one POST', async () => {
+    const { s, closed } = await filled();
+    await Promise.all([s.save(false), s.save(false)]);
+    expect(env.requestsTo('salesOrderReturn')).toHaveLength(1);
+    expect(await closed).toBe(true);
+  });
+
+  it('a missing token is fetched again at save time; with none the save fails visibly', async () => {
+    const { s, closed } = await filled();
+    s.token.token = '';
+    await s.save(false);
+    expect(env.requestsTo('salesOrderReturn')[0].headers.token).toBeTruthy();
+    expect(await closed).toBe(true);
+
+    const again = await filled();
+    again.s.token.token = '';
+    env.standin.override({ path: TOKEN, body: { code: 500, msg: 'x' }, times: -1 });
+    env.standin.clearRequests();
+    env.toasts.length = 0;
+    await again.s.save(false);
+    expect(env.requestsTo('salesOrderReturn')).toEqual([]);
+    expect(env.toasts.at(-1)).toBe('保存失败');
+  });
+});
+
+describe('a saved return', () => {
+  const SAVED = new SaleReturnModel({ id: '1990003' });
+
+  it('loads the return and its files, and a PUT carries the id', async () => {
+    const { s, closed } = await open(SAVED);
+    expect(s.lines.length).toBeGreaterThan(0);
+    await s.save(false);
+    expect(env.toasts).toEqual(['保存成功']);
+    const [put] = env.requestsTo('salesOrderReturn');
+    expect(put.method).toBe('PUT');
+    expect((put.body as { id: string }).id).toBe('1990003');
+    expect(await closed).toBe(true);
+  });
+
+  it('a failed attachment load blocks the save with the reload dialog, never sending "fileIds": []', async () => {
+    env.standin.override({ path: 'file/1990003', status: 500 });
+    const closed = env.router.push<unknown>(EDIT, SAVED);
+    const s = new EditSaleReturnPageState({ data: SAVED });
+    s.initState();
+    closed.then(() => s.dispose());
+    await vi.waitFor(() => expect(env.dialogs).toHaveLength(1));
+    s.attachments = [new AttachmentModel({ fileId: 'f' })];
+    await vi.waitFor(() => expect(s.token.token).not.toBe(''));
+    await s.save(false);
+    expect(env.requestsTo('salesOrderReturn')).toEqual([]);
+    // The reload reads the files again; then the save may go.
+    env.dialogs[0].onConfirm?.(() => {});
+    await vi.waitFor(() => expect(s.loaded).toBe(true));
+    env.router.pop();
+  });
+});

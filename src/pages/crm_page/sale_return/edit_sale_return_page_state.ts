@@ -1,0 +1,360 @@
+import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
+import type { AppL10n } from '@/generated/l10n';
+import { BaseModel } from '@/http/base_model';
+import { httpApi } from '@/http/http';
+import type { AttachmentModel } from '@/model/attachment_model';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import { MaterialModel } from '@/model/basic/material_model';
+import type { OrganizationModel } from '@/model/basic/organization_model';
+import { CustomerModel } from '@/model/crm/customer_model';
+import { SaleOrderForReturnModel } from '@/model/sale_return/sale_order_for_return_model';
+import {
+  SaleReturnDetailModel,
+  SaleReturnModel,
+  saleReturnSummary,
+  saleReturnTotals,
+} from '@/model/sale_return/sale_return_model';
+import { DateTimeTool } from '@/utils/date_time_tool';
+import { asJsonObject } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import { Permissions } from '@/utils/permissions';
+import { ToastUtil } from '@/utils/toast_util';
+import { Tool } from '@/utils/tool';
+import {
+  type EditSaleReturnMaterialPageProps,
+  showEditSaleReturnMaterialPage,
+} from './edit_sale_return_material_page_open';
+import { inRange, type ReturnEditSection, ReturnLinesEditState } from './return_lines_edit_state';
+import { SALE_RETURN_PATH, SaleReturnPermission, saleReturnPath, saleReturnVerifyPath } from './sale_return_actions';
+
+export const CUSTOMER_CHOOSER_ROUTE = '/communal/chooseCustomer';
+export const SALE_ORDER_FOR_RETURN_ROUTE = '/choose/sale/order/return';
+export const MATERIAL_CHOOSER_ROUTE = '/choose/material?multiple=true';
+
+export type SaleReturnSection = ReturnEditSection;
+
+const l10n = (): AppL10n => NavigationService.context.l10n;
+const router = () => NavigationService.context.router;
+
+/** A line still lacks what the save should carry: the card and the material section are marked. */
+export function saleReturnLineIncomplete(line: SaleReturnDetailModel): boolean {
+  return line.num == null || line.price == null || line.totalAmount == null;
+}
+
+/** The line an order line offered for return becomes. */
+function lineOfOrderLine(o: SaleOrderForReturnModel['detailVo'] extends (infer L)[] | undefined ? L : never) {
+  return new SaleReturnDetailModel({
+    materialCategory: o.materialCategory,
+    materialCode: o.materialCode,
+    materialId: o.materialId,
+    materialName: o.materialName,
+    num: o.num,
+    price: o.price,
+    standard: o.standard,
+    unit: o.unit,
+    unitId: o.unitId,
+    subUnit: o.subUnit,
+    subUnitId: o.subUnitId,
+    subUnitNum: o.subUnitNum,
+    totalAmount: o.totalPrice1 == null ? undefined : Tool.dbToEditString(o.totalPrice1),
+  });
+}
+
+/** The line a chosen material becomes: no quantity, price or amount yet. */
+function lineOfMaterial(m: MaterialModel): SaleReturnDetailModel {
+  return new SaleReturnDetailModel({
+    materialId: m.id,
+    materialName: m.name,
+    materialCode: m.materialCode,
+    materialCategoryId: m.categoryId,
+    materialCategory: m.materialCategory?.name,
+    model: m.model,
+    standard: m.standard,
+    unit: m.unit,
+    unitId: m.unitId,
+    commonUploadFileVo: m.commonUploadFileVo,
+    materialSubUnit: m.materialSubUnit,
+    subUnit: m.materialSubUnit?.unit,
+    subUnitId: m.materialSubUnit?.unitId,
+  });
+}
+
+/** The save body, keys in the server's order; absent values go as null. */
+export function saleReturnSaveBody(
+  ret: SaleReturnModel,
+  lines: readonly SaleReturnDetailModel[],
+  attachments: readonly AttachmentModel[],
+): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    orgId: ret.orgId ?? null,
+    groupId: ret.groupId ?? null,
+    returnDate: ret.returnDate ?? null,
+    customerId: ret.customerId ?? null,
+    saleOrderId: ret.saleOrderId ?? null,
+    returnType: ret.returnType ?? null,
+    remark: ret.remark ?? null,
+    fileIds: attachments.map((a) => a.fileId ?? null),
+    detailSaveReqs: lines.map((l) => ({
+      materialId: l.materialId ?? null,
+      num: l.num ?? null,
+      subUnitId: l.subUnitId ?? null,
+      subUnitNum: l.subUnitNum ?? null,
+      price: l.price ?? null,
+      totalAmount: l.totalAmount ?? null,
+      remark: l.remark ?? null,
+    })),
+  };
+  if (ret.id) body.id = ret.id;
+  return body;
+}
+
+/** The first complaint before a save, or "" (the lines' own values are checked by the line sheet). */
+export function checkSaleReturn(
+  ret: SaleReturnModel,
+  lines: readonly SaleReturnDetailModel[],
+  organizationEnabled: boolean,
+  t: AppL10n,
+): string {
+  if (organizationEnabled && !ret.orgId) return t.organizationTip;
+  if (!ret.customerId) return t.customerTip;
+  if (!ret.saleOrderId) return t.tipSaleOrder;
+  if (!ret.returnDate) return t.saleReturnDateTip;
+  if (ret.returnType == null) return t.returnTypeTip;
+  if (lines.length === 0) return t.materialTip;
+  return '';
+}
+
+/** The sale return editing screen ("/sale/return/edit"): a new return or a change of a saved one. */
+export class EditSaleReturnPageState extends ReturnLinesEditState<
+  { data: SaleReturnModel },
+  SaleReturnDetailModel,
+  SaleReturnModel
+> {
+  ret: SaleReturnModel;
+  /** Opens the line sheet (replaced in tests). */
+  openLineEditor: (props: EditSaleReturnMaterialPageProps) => Promise<void> = showEditSaleReturnMaterialPage;
+
+  constructor(widget: { data: SaleReturnModel }) {
+    super(widget, widget.data.id ?? '');
+    this.ret = widget.data;
+    if (!this.sourceId) this.ret = this.ret.copyWith({ returnDate: DateTimeTool.getCurDate() });
+    this.markSections();
+  }
+
+  get sourceId(): string {
+    return this.widget.data.id ?? '';
+  }
+
+  get canAudit(): boolean {
+    return Permissions.hasPermission([SaleReturnPermission.verify]);
+  }
+
+  get returnTypeOptions(): KeyValueModel[] {
+    const t = l10n();
+    return [new KeyValueModel(t.saleReturnType0, '0'), new KeyValueModel(t.saleReturnType1, '1')];
+  }
+
+  protected basicMissing(): boolean {
+    const r = this.ret;
+    return (
+      (this.organizationEnabled && !r.orgId) || !r.returnDate || !r.customerId || !r.saleOrderId || r.returnType == null
+    );
+  }
+
+  protected lineIncomplete(line: SaleReturnDetailModel): boolean {
+    return saleReturnLineIncomplete(line);
+  }
+
+  protected fetchRecord(id: string): Promise<SaleReturnModel> {
+    return httpApi.get(saleReturnPath(id), SaleReturnModel);
+  }
+
+  protected takeRecord(loaded: SaleReturnModel): void {
+    this.ret = loaded;
+    this.lines = [...(loaded.detailVos ?? [])];
+  }
+
+  /** Model, picture and secondary unit from the material; without a rule the line keeps its own. */
+  protected withMaterial(line: SaleReturnDetailModel, m: MaterialModel): SaleReturnDetailModel {
+    const rule = m.materialSubUnit;
+    return line.copyWith({
+      model: m.model,
+      commonUploadFileVo: m.commonUploadFileVo,
+      materialSubUnit: rule,
+      subUnit: rule?.unit,
+      subUnitId: rule?.unitId,
+    });
+  }
+
+  // ---- the header
+
+  setOrganization(o: OrganizationModel): void {
+    this.setState(() => {
+      this.ret = this.ret.copyWith({ orgId: o.id, orgName: o.name, groupId: o.groupId });
+    });
+  }
+
+  /** Another customer keeps the chosen order and its lines. */
+  async chooseCustomer(): Promise<void> {
+    const chosen = await router().push(CUSTOMER_CHOOSER_ROUTE);
+    if (!this.mounted || !(chosen instanceof CustomerModel)) return;
+    this.setState(() => {
+      this.ret = this.ret.copyWith({ customerId: chosen.id, customerName: chosen.customerName });
+    });
+  }
+
+  /** The customer's audited orders; the chosen one's ticked lines replace every line. */
+  async chooseSaleOrder(): Promise<void> {
+    if (!this.ret.customerId) {
+      ToastUtil.show(l10n().customerTip);
+      return;
+    }
+    const chosen = await router().push(SALE_ORDER_FOR_RETURN_ROUTE, {
+      customerId: this.ret.customerId,
+      salesOrderReturnId: this.ret.id ?? '',
+    });
+    if (!this.mounted || !(chosen instanceof SaleOrderForReturnModel)) return;
+    this.setState(() => {
+      this.ret = this.ret.copyWith({ saleOrderId: chosen.id, saleOrderNo: chosen.orderCode });
+      this.lines = (chosen.detailVo ?? []).map(lineOfOrderLine);
+      this.allSelected = this.everySelected();
+    });
+    await this.updateMaterialInfo();
+  }
+
+  setReturnDate(text: string): void {
+    this.setState(() => {
+      this.ret = this.ret.copyWith({ returnDate: DateTimeTool.formatDateTime(text, { format: 'yyyy-MM-dd' }) });
+    });
+  }
+
+  setReturnType(option: KeyValueModel): void {
+    const code = Number.parseInt(option.value, 10);
+    if (Number.isNaN(code)) return;
+    this.setState(() => {
+      this.ret = this.ret.copyWith({ returnType: code });
+    });
+  }
+
+  setRemark(text: string): void {
+    this.ret = this.ret.copyWith({ remark: text });
+  }
+
+  // ---- the lines
+
+  /** Materials that have a line already are skipped. */
+  async chooseMaterial(): Promise<void> {
+    const ids = this.lines.map((l) => l.materialId ?? '');
+    const chosen = await router().push(MATERIAL_CHOOSER_ROUTE, { ids });
+    if (!this.mounted || !Array.isArray(chosen) || !chosen.every((m) => m instanceof MaterialModel)) return;
+    this.setState(() => {
+      const fresh = (chosen as MaterialModel[]).filter((m) => !ids.includes(m.id ?? ''));
+      this.lines = [...this.lines, ...fresh.map(lineOfMaterial)];
+      this.allSelected = this.everySelected();
+    });
+  }
+
+  /** The line sheet; its answer replaces whatever line is at that place then, if the place still exists. */
+  editLine(index: number): Promise<void> {
+    if (!inRange(this.lines, index)) return Promise.resolve();
+    return this.openLineEditor({ line: this.lines[index], onConfirm: (edited) => this.putLine(index, edited) });
+  }
+
+  // ---- the bottom bar
+
+  get totals(): { num: number; amount: number } {
+    return saleReturnTotals(this.lines);
+  }
+
+  summaryRows(): MaterialSummaryModel[] {
+    const t = l10n();
+    return saleReturnSummary(this.lines).map((g) => ({
+      materialId: g.materialId,
+      materialName: g.materialName,
+      label: t.returnNum,
+      num: g.num,
+      secondLabel: t.amountYuan,
+      secondNum: g.amount,
+    }));
+  }
+
+  // ---- save and audit
+
+  protected async checkAndSave(audit: boolean): Promise<void> {
+    const t = l10n();
+    const message = checkSaleReturn(this.ret, this.lines, this.organizationEnabled, t);
+    if (message) {
+      ToastUtil.show(message);
+      return;
+    }
+    const body = saleReturnSaveBody(this.ret, this.lines, this.attachments);
+    const isAdd = !this.ret.id;
+    const ticket = LoadingUtils.showLoadingDialog(this);
+    const token = await this.token.tokenForSave();
+    if (token === undefined || !this.mounted) {
+      LoadingUtils.dismissLoading(ticket);
+      return;
+    }
+    let answer: BaseModel;
+    try {
+      answer = await this.token.submit(token, (tk) =>
+        isAdd
+          ? httpApi.postResponse(SALE_RETURN_PATH, { data: body, token: tk })
+          : httpApi.putResponse(SALE_RETURN_PATH, { data: body, token: tk }),
+      );
+    } catch {
+      // No answer: the token stays for the retry, which the server refuses should this save have been stored.
+      LoadingUtils.dismissLoading(ticket);
+      return;
+    }
+    if (!this.mounted) {
+      LoadingUtils.dismissLoading(ticket);
+      return;
+    }
+    if (answer.code !== 200) {
+      LoadingUtils.dismissLoading(ticket);
+      ToastUtil.show(answer.msg ?? '');
+      return;
+    }
+    if (!audit) {
+      LoadingUtils.dismissLoading(ticket);
+      this.closeSaved(t.saveSuccess);
+      return;
+    }
+    if (isAdd && typeof answer.data === 'string' && answer.data) {
+      const id = answer.data;
+      this.ret = this.ret.copyWith({ id });
+    }
+    await this.audit(ticket);
+  }
+
+  /** The return is saved whatever the audit answers, so the screen closes with true either way. */
+  private async audit(ticket: LoadingTicket): Promise<void> {
+    const t = l10n();
+    const id = this.ret.id;
+    if (!id) {
+      LoadingUtils.dismissLoading(ticket);
+      this.closeSaved(t.saveSuccess);
+      return;
+    }
+    let answer: BaseModel;
+    try {
+      answer = BaseModel.fromJson(asJsonObject(await httpApi.putResponse(saleReturnVerifyPath(id))));
+    } catch {
+      LoadingUtils.dismissLoading(ticket);
+      this.closeSaved(t.auditFail);
+      return;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    // The HTTP client has shown the service's reason; the screen's last word is that the audit failed.
+    this.closeSaved(answer.code === 200 ? t.saveSuccess : t.auditFail);
+  }
+
+  private closeSaved(message: string): void {
+    if (!this.mounted) return;
+    this.done = true;
+    ToastUtil.show(message);
+    router().pop(true);
+  }
+}

@@ -1,0 +1,112 @@
+import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import { runRecordCall } from '@/common/dialogs/record_call';
+import type { AppL10n } from '@/generated/l10n';
+import { httpApi } from '@/http/http';
+import type { RecordClass } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import { Permissions } from '@/utils/permissions';
+import { ScreenState } from '@/utils/screen_state';
+import { returnCallTexts, saleReturnConfirmText } from './sale_return_actions';
+
+/**
+ * The detail of a return family's document: loaded on opening and after each audit or reverse audit, the footer on
+ * the first two tabs. The system back closes it with the document as it is now; the title's arrow without.
+ */
+export abstract class ReturnDetailState<
+  D extends { readonly id?: string; readonly isAudited: boolean },
+> extends ScreenState<{
+  document: D;
+}> {
+  document: D;
+  selectedTab = 0;
+  protected abstract readonly documentClass: RecordClass<D>;
+  /** "crm:salesOrderReturn:" and the like. */
+  protected abstract readonly permissionPrefix: string;
+  protected abstract path(id: string | undefined): string;
+  protected abstract send(call: 'audit' | 'antiAudit', doc: D): Promise<unknown>;
+  /** A load brought the document. */
+  protected abstract loaded(doc: D): void;
+
+  constructor(widget: { document: D }) {
+    super(widget);
+    this.document = widget.document;
+  }
+
+  protected get l10n(): AppL10n {
+    return NavigationService.context.l10n;
+  }
+
+  override initState(): void {
+    void this.load();
+  }
+
+  get showBottom(): boolean {
+    return this.selectedTab === 0 || this.selectedTab === 1;
+  }
+
+  get showAudit(): boolean {
+    return !this.document.isAudited && Permissions.hasPermission([`${this.permissionPrefix}verify`]);
+  }
+
+  get showAntiAudit(): boolean {
+    return this.document.isAudited && Permissions.hasPermission([`${this.permissionPrefix}unVerify`]);
+  }
+
+  selectTab(index: number): void {
+    this.setState(() => {
+      this.selectedTab = index;
+    });
+  }
+
+  /** The document by its id; a failed load or an answer without data leaves the screen as it was. */
+  async load(held?: LoadingTicket): Promise<void> {
+    const ticket = LoadingUtils.showLoading(this);
+    try {
+      let loaded: D | undefined;
+      try {
+        loaded = await httpApi.get(this.path(this.document.id), this.documentClass);
+      } catch {
+        loaded = undefined;
+      }
+      if (!this.mounted || !loaded) return;
+      const doc = loaded;
+      this.setState(() => {
+        this.document = doc;
+        this.loaded(doc);
+      });
+    } finally {
+      LoadingUtils.dismissLoading(ticket);
+      if (held) LoadingUtils.dismissLoading(held);
+    }
+  }
+
+  onFooterAction(action: string): void {
+    const call = action === 'audit' ? 'audit' : 'antiAudit';
+    ConfirmAlterDialog.show(saleReturnConfirmText(call, this.l10n), (close) => {
+      close();
+      void this.audit(call);
+    });
+  }
+
+  /** A request without answer shows nothing of this screen's own. */
+  audit(call: 'audit' | 'antiAudit'): Promise<boolean> {
+    const { success } = returnCallTexts(call, this.l10n);
+    return runRecordCall(
+      this,
+      () => this.send(call, this.document),
+      { success },
+      (held) => this.load(held),
+    );
+  }
+
+  /** The system back: closes with the document as it is now, so that the list puts its state into the card. */
+  handlePop(): void {
+    NavigationService.context.router.pop(this.document);
+  }
+
+  /** The title's arrow closes without a result. */
+  back(): void {
+    NavigationService.context.router.pop();
+  }
+}

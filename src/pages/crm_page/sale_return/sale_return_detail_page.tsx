@@ -1,0 +1,36 @@
+import { useL10n } from '@/generated/l10n';
+import { SaleReturnModel } from '@/model/sale_return/sale_return_model';
+import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
+import type { RouteState } from '@/utils/navigator/router';
+import { Tool } from '@/utils/tool';
+import { useScreenState } from '@/utils/use_screen_state';
+import { ReturnDetailFrame } from './return_detail_frame';
+import { SaleReturnDetailPageState } from './sale_return_detail_page_state';
+import { SaleReturnMaterialsPage } from './sale_return_materials_page';
+
+/** The detail of one sale return ("/sale/return/detail"). */
+export function SaleReturnDetailPage({ document }: { document: SaleReturnModel }) {
+  const s = useScreenState(() => new SaleReturnDetailPageState({ document }));
+  const l10n = useL10n();
+  const doc = s.document;
+  const { num, amount } = s.totals;
+  return (
+    <ReturnDetailFrame
+      s={s}
+      title={l10n.saleReturn}
+      testId="sale-return-detail"
+      number={doc.salesReturnNo}
+      dateLine={`${l10n.returnDate}: ${doc.returnDate ?? ''}`}
+      basic={<BasicInfoPage key="basic" keyValues={s.basicRows} />}
+      lines={s.materialLines ? <SaleReturnMaterialsPage key="lines" lines={s.materialLines} /> : null}
+      footer={[`${l10n.totalNum}: ${Tool.dbToString(num)}`, `${l10n.totalTaxPrice}: ${Tool.dbToMoneyString(amount)}`]}
+    />
+  );
+}
+
+export default SaleReturnDetailPage;
+
+/** The route's argument rule: anything but a return opens the screen on an empty one. */
+export const routeProps = (s: RouteState): Parameters<typeof SaleReturnDetailPage>[0] => ({
+  document: s.argument instanceof SaleReturnModel ? s.argument : new SaleReturnModel(),
+});

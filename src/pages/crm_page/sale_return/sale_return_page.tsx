@@ -1,0 +1,158 @@
+import { NavBar } from 'antd-mobile';
+import { type ComponentType, memo, useRef } from 'react';
+import { RefreshList } from '@/common/pull2refresh/refresh_list';
+import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
+import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
+import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
+import { FloatingAddButton } from '@/common/widgets/float_add_button';
+import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
+import { SearchWidget } from '@/common/widgets/search_bar';
+import { useL10n } from '@/generated/l10n';
+import { SaleReturnFilterModel } from '@/model/sale_return/sale_return_filter_model';
+import type { SaleReturnModel } from '@/model/sale_return/sale_return_model';
+import { outboundAuditTag } from '@/pages/crm_page/sale_outbound/sale_outbound_actions';
+import { receiptCode } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
+import { useRouter } from '@/utils/navigator/router_context';
+import { formatEmptyText } from '@/utils/tool';
+import { useNotifier } from '@/utils/use_notifier';
+import { useScreenState } from '@/utils/use_screen_state';
+import { SaleReturnFilterPage } from './sale_return_filter_page';
+import {
+  type ReturnListDocument,
+  type ReturnListFilter,
+  type ReturnListState,
+  type SaleReturnCardView,
+  SaleReturnPageState,
+  SaleReturnTab,
+} from './sale_return_page_state';
+import './sale_return_page.css';
+
+// biome-ignore lint/suspicious/noExplicitAny: either family's list
+type AnyReturnList = ReturnListState<any, any>;
+
+const ReturnCard = memo(function ReturnCard({
+  s,
+  doc,
+  view,
+  index,
+  subtitle,
+}: {
+  s: AnyReturnList;
+  doc: ReturnListDocument<unknown> & { customerName?: string };
+  view: SaleReturnCardView;
+  index: number;
+  subtitle: string;
+}) {
+  const l10n = useL10n();
+  const tag = outboundAuditTag(doc, l10n);
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its document, as on the phone
+    <div className="sale-return-card" data-testid="sale-return-card" onClick={() => void s.itemClick(index, doc)}>
+      <ListCardWidget
+        title={formatEmptyText(doc.customerName)}
+        subtitle={subtitle}
+        statusText={tag.text}
+        statusTextColor={tag.color}
+        statusBgColor={tag.fill}
+        keyValues={view.rows}
+        labelWidths={view.labelWidths}
+        operatePanel={<TextButtonPanel operateList={view.operations} onTap={(key) => s.onOperate(key, doc)} />}
+      />
+    </div>
+  );
+});
+
+const ReturnCards = memo(function ReturnCards({ s, subtitle }: { s: AnyReturnList; subtitle: (doc: never) => string }) {
+  useNotifier(s.pages);
+  useL10n();
+  return (
+    <RefreshList
+      controller={s.controller}
+      onRefresh={() => s.onRefresh()}
+      onLoad={() => s.onLoading()}
+      empty={s.documents.length === 0}
+    >
+      {s.documents.map((doc, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
+        <ReturnCard key={i} s={s} doc={doc} view={s.pages.viewOf(doc)} index={i} subtitle={subtitle(doc as never)} />
+      ))}
+    </RefreshList>
+  );
+});
+
+/** The list screen of a return family over its state. */
+export function ReturnListView<F extends ReturnListFilter<F>>({
+  s,
+  title,
+  hint,
+  subtitle,
+  Filter,
+  FilterPage,
+}: {
+  s: AnyReturnList & { filter: F };
+  title: string;
+  hint: string;
+  subtitle: (doc: never) => string;
+  Filter: new () => F;
+  FilterPage: ComponentType<{ filter: F; onChanged: () => void }>;
+}) {
+  const l10n = useL10n();
+  const router = useRouter();
+  const anchor = useRef<HTMLDivElement>(null);
+  const panel = useRecordFilterPanel(s, Filter, FilterPage);
+  const items = [
+    new FilterItem(l10n.auditStatus, s.filter.reviewedState !== '', SaleReturnTab.auditStatus),
+    new FilterItem(l10n.customer, s.filter.customerIds.length > 0, SaleReturnTab.customer),
+    new FilterItem(l10n.material, s.filter.materialIds.length > 0, SaleReturnTab.material),
+  ];
+  return (
+    <div className="sale-return-list">
+      <div ref={anchor}>
+        <NavBar className="sale-return-bar" onBack={() => router.pop()}>
+          {title}
+        </NavBar>
+      </div>
+      <SearchWidget
+        keyword={s.filter.keyword}
+        hint={hint}
+        onSubmit={(text) => void s.search(text)}
+        onClear={() => void s.search('')}
+      />
+      <FilterWidget
+        items={items}
+        onTap={(key) => s.onTab(key)}
+        anchor={anchor}
+        panel={panel}
+        onPanelClosed={(reset, f) => void s.filterClosed(reset, f)}
+      />
+      <div className="sale-return-list-body">
+        <div className="sale-return-list-scroll" data-testid="sale-return-list">
+          <ReturnCards s={s} subtitle={subtitle} />
+        </div>
+        <FloatingAddButton show={s.canAdd} onTap={() => void s.turnToEdit()} />
+      </div>
+    </div>
+  );
+}
+
+/** The sale return list ("/sale/return"). */
+export function SaleReturnPage({ receiptCode = '' }: { receiptCode?: string }) {
+  const s = useScreenState(() => new SaleReturnPageState({ receiptCode }));
+  const l10n = useL10n();
+  return (
+    <ReturnListView
+      s={s}
+      title={l10n.saleReturn}
+      hint={l10n.searchSaleReturn}
+      subtitle={(doc: SaleReturnModel) => `${l10n.saleReturnOrderNo}: ${doc.salesReturnNo ?? ''}`}
+      Filter={SaleReturnFilterModel}
+      FilterPage={SaleReturnFilterPage}
+    />
+  );
+}
+
+export default SaleReturnPage;
+
+/** The route's argument rule: a map's "receiptCode" text pre-fills the search. */
+export const routeProps = (s: RouteState) => receiptCode(s);

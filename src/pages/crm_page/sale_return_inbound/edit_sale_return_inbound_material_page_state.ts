@@ -1,0 +1,253 @@
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { isNullOrEmpty, parseDecimal } from '@/ext/string_extension';
+import type { AppL10n } from '@/generated/l10n';
+import { httpApi } from '@/http/http';
+import { CustomerModel } from '@/model/crm/customer_model';
+import { SupplierModel } from '@/model/purchase/supplier_model';
+import { SaleReturnInboundDetailModel } from '@/model/sale_return_inbound/sale_return_inbound_model';
+import { AllocationWarehouseModel, WarehouseModel } from '@/model/warehouse_model';
+import { ConfigUtils } from '@/utils/config_util';
+import { InOutConfigUtils } from '@/utils/in_out_config_utils';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { NavigationService } from '@/utils/navigation_service';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
+import { Tool } from '@/utils/tool';
+import type { EditSaleReturnInboundLineProps } from './edit_sale_return_inbound_page_state';
+
+export const INBOUND_WAREHOUSES_PATH = 'stock/warehouse/listWarehouseByUnitsForInbound';
+export const VISUAL_POSITION_ROUTE = '/choose/visual/position';
+export const CUSTOMER_CHOOSER_ROUTE = '/communal/chooseCustomer';
+export const SUPPLIER_CHOOSER_ROUTE = '/choose/supplier';
+
+const l10n = (): AppL10n => NavigationService.context.l10n;
+const read = (text: string): number => parseDecimal(text) ?? 0;
+const editOf = (text: string | undefined): string => (text == null ? '' : Tool.dbToEditString(read(text)));
+
+/**
+ * The line sheet of a sale return inbound: received quantity, secondary quantity, price, warehouse and position,
+ * customer and supplier, remark. It edits a copy; the caller's line changes only through `onConfirm`.
+ */
+export class EditSaleReturnInboundMaterialPageState extends ScreenState<EditSaleReturnInboundLineProps> {
+  line: SaleReturnInboundDetailModel;
+  numText: string;
+  subNumText: string;
+  priceText: string;
+  remarkText: string;
+  warehouseList: WarehouseModel[] = [];
+  isVisual = false;
+  /** A chooser screen lies over the sheet: the sheet steps aside and back goes to that screen. */
+  covered = false;
+
+  constructor(
+    widget: EditSaleReturnInboundLineProps,
+    private readonly closeSheet: () => void = () => {},
+  ) {
+    super(widget);
+    const line = widget.line;
+    this.line = line;
+    this.numText = editOf(line.num);
+    this.subNumText = line.subUnitNum == null ? '' : Tool.dbToEditString(line.subUnitNum);
+    this.priceText = editOf(line.price);
+    this.remarkText = line.remark ?? '';
+  }
+
+  override initState(): void {
+    void this.loadWarehouses();
+  }
+
+  /** Cancel and back: nothing is handed back. */
+  cancel(): void {
+    if (!this.mounted) return;
+    this.dispose();
+    this.closeSheet();
+  }
+
+  /** Opens a chooser screen over the sheet; one at a time. */
+  private async cover(location: string, argument?: unknown): Promise<unknown> {
+    if (this.covered || !this.mounted) return undefined;
+    this.setState(() => {
+      this.covered = true;
+    });
+    try {
+      return await NavigationService.context.router.push(location, argument);
+    } finally {
+      this.setState(() => {
+        this.covered = false;
+      });
+    }
+  }
+
+  get showSubUnit(): boolean {
+    return MaterialConfigUtil.stockSubUnit;
+  }
+
+  get subNumReadOnly(): boolean {
+    return !(this.line.materialSubUnit?.canEditSubUnitNum() ?? false);
+  }
+
+  get showPrice(): boolean {
+    return InOutConfigUtils.instance.canShowPriceInSaleReturnInbound();
+  }
+
+  /** The customer row shows only while the company manages customers. */
+  get showCustomer(): boolean {
+    return ConfigUtils.showCustomer && this.line.bindCustomer === 1;
+  }
+
+  async loadWarehouses({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
+    const ticket = showLoading ? LoadingUtils.showLoading(this) : undefined;
+    try {
+      const list = await httpApi.postList(INBOUND_WAREHOUSES_PATH, WarehouseModel, {
+        data: { unitIdList: [this.line.unitId ?? null] },
+      });
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.warehouseList = list;
+        const match = list.find((w) => !isNullOrEmpty(w.id) && w.id === this.line.warehouseId);
+        if (!isNullOrEmpty(this.line.warehouseId) && match) this.isVisual = match.visualConfigFlag === 1;
+      });
+      if (showLoading && list.length === 0) ToastUtil.show(l10n().noData);
+    } catch {
+      if (this.mounted) ToastUtil.show(l10n().loadingFail);
+    } finally {
+      if (ticket) LoadingUtils.dismissLoading(ticket);
+    }
+  }
+
+  async chooseWarehouse(): Promise<void> {
+    if (this.warehouseList.length === 0) {
+      await this.loadWarehouses({ showLoading: true });
+      return;
+    }
+    const picked = await PickerUtil.selectOption(this.warehouseList, undefined, { title: l10n().warehouseTip });
+    if (!picked || !this.mounted || isNullOrEmpty(picked.id) || picked.id === this.line.warehouseId) return;
+    this.setState(() => {
+      this.line = this.line.copyWith({
+        warehouseId: picked.id,
+        warehouseMergeName: picked.name ?? '',
+        warehousePosiId: '',
+      });
+      this.isVisual = picked.visualConfigFlag === 1;
+    });
+  }
+
+  async choosePosition(): Promise<void> {
+    if (isNullOrEmpty(this.line.warehouseId)) {
+      ToastUtil.show(l10n().warehouseTip);
+      return;
+    }
+    const warehouse = this.warehouseList.find((w) => w.id === this.line.warehouseId) ?? new WarehouseModel();
+    const positions = warehouse.stkWarehousePosiList;
+    if (!positions) {
+      ToastUtil.show(l10n().noData);
+      return;
+    }
+    if (positions.length === 0) return;
+    const picked = await PickerUtil.selectOption(positions, undefined, { title: l10n().positionTip });
+    if (!picked || !this.mounted) return;
+    this.setState(() => {
+      this.line = this.line.copyWith({
+        warehousePosiId: picked.id ?? '',
+        warehouseMergeName: `${warehouse.name ?? ''}/${picked.name ?? ''}`,
+      });
+    });
+  }
+
+  async chooseVisualPosition(): Promise<void> {
+    if (this.line.unitId == null) return;
+    const result = await this.cover(VISUAL_POSITION_ROUTE, {
+      unitIds: [this.line.unitId],
+      warehouseId: this.line.warehouseId,
+      warehousePosiId: this.line.warehousePosiId,
+    });
+    if (!this.mounted || !(result instanceof AllocationWarehouseModel)) return;
+    const merged =
+      result.warehouseName && result.warehousePosiName ? `${result.warehouseName}/${result.warehousePosiName}` : '';
+    this.setState(() => {
+      this.line = this.line.copyWith({
+        warehouseId: result.warehouseId,
+        warehousePosiId: result.warehousePosiId,
+        warehouseMergeName: merged,
+      });
+      this.isVisual = this.warehouseList.find((w) => w.id === result.warehouseId)?.visualConfigFlag === 1;
+    });
+  }
+
+  async chooseCustomer(): Promise<void> {
+    const result = await this.cover(CUSTOMER_CHOOSER_ROUTE);
+    if (!this.mounted || !(result instanceof CustomerModel)) return;
+    this.setState(() => {
+      this.line = this.line.copyWith({ customerId: result.id, customerName: result.customerName });
+    });
+  }
+
+  async chooseSupplier(): Promise<void> {
+    const result = await this.cover(SUPPLIER_CHOOSER_ROUTE);
+    if (!this.mounted || !(result instanceof SupplierModel)) return;
+    this.setState(() => {
+      this.line = this.line.copyWith({ supplierId: result.id, supplierName: result.supplier });
+    });
+  }
+
+  onNumChanged(text: string): void {
+    this.numText = text;
+    if (this.showSubUnit && !isNullOrEmpty(this.line.subUnitId)) {
+      this.subNumText = Tool.dbToEditString(this.line.materialSubUnit?.getSubNum(read(text)) ?? 0);
+    }
+    this.setState();
+  }
+
+  onSubNumChanged(text: string): void {
+    this.subNumText = text;
+    const n = parseDecimal(text);
+    if (n !== undefined) this.line = this.line.copyWith({ subUnitNum: n });
+    this.setState();
+  }
+
+  onPriceChanged(text: string): void {
+    this.priceText = text;
+    this.setState();
+  }
+
+  setRemark(text: string): void {
+    this.remarkText = text;
+  }
+
+  /** The first complaint, or "". A customer is asked for only where its row shows. */
+  check(): string {
+    const t = l10n();
+    const l = this.line;
+    if (this.numText === '') return t.quantityTip;
+    if (isNullOrEmpty(l.warehouseId)) return t.warehouseTip;
+    if (isNullOrEmpty(l.warehousePosiId)) return t.positionTip;
+    if (l.bindSupplier === 1 && isNullOrEmpty(l.supplierId)) return t.supplierTip;
+    if (this.showCustomer && isNullOrEmpty(l.customerId)) return t.customerTip;
+    const num = read(this.numText);
+    if (!(num > 0)) return t.quantityMustThan0Tip;
+    if (this.showSubUnit && l.materialSubUnit) {
+      const refusal = l.materialSubUnit.checkSubNum(num, parseDecimal(this.subNumText) ?? 0);
+      if (refusal) return refusal;
+    }
+    return '';
+  }
+
+  /** "确定": an emptied price or secondary quantity goes back cleared, not as the old value. */
+  confirm(): void {
+    const refusal = this.check();
+    if (refusal) {
+      ToastUtil.show(refusal);
+      return;
+    }
+    const json = this.line.toJson();
+    json.num = Tool.dbToEditString(read(this.numText));
+    json.subUnitNum = this.subNumText === '' ? null : (parseDecimal(this.subNumText) ?? this.line.subUnitNum ?? null);
+    json.price = this.priceText === '' ? null : Tool.dbToEditString(read(this.priceText));
+    json.remark = this.remarkText;
+    const edited = SaleReturnInboundDetailModel.fromJson(json);
+    this.line = edited;
+    this.cancel();
+    this.widget.onConfirm(edited);
+  }
+}

@@ -1,0 +1,130 @@
+import { type RefObject, useMemo } from 'react';
+import { ChoiceIcon } from '@/common/widgets/form/form_row';
+import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
+import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
+import { TextDateTimeFormItem } from '@/common/widgets/form/text_date_time_form_item';
+import { EditSectionTitle } from '@/common/widgets/material/edit_material_section';
+import { EditOrderMaterialCardWidget } from '@/common/widgets/material/edit_order_material_card_widget';
+import { ChevronIcon, DeleteForeverIcon } from '@/common/widgets/material/material_icons';
+import { useL10n } from '@/generated/l10n';
+import { OrganizationModel } from '@/model/basic/organization_model';
+import { SaleReturnInboundModel } from '@/model/sale_return_inbound/sale_return_inbound_model';
+import { ReturnEditFrame } from '@/pages/crm_page/sale_return/return_edit_frame';
+import type { RouteState } from '@/utils/navigator/router';
+import { Tool } from '@/utils/tool';
+import { useScreenState } from '@/utils/use_screen_state';
+import { EditSaleReturnInboundPageState } from './edit_sale_return_inbound_page_state';
+import '@/common/widgets/material/edit_material_section.css';
+import '@/pages/crm_page/sale_order/edit_sale_order_page.css';
+
+const Divider = () => <div className="form-divider" />;
+
+function HeaderRows({ s }: { s: EditSaleReturnInboundPageState }) {
+  const l10n = useL10n();
+  const d = s.doc;
+  const organization = useMemo(
+    () => new OrganizationModel({ id: d.orgId, name: d.orgName, groupId: d.groupId }),
+    [d.orgId, d.orgName, d.groupId],
+  );
+  return (
+    <div className="sale-order-edit-rows">
+      <OrganizationFormItem required organization={organization} onChange={(org) => s.setOrganization(org)} />
+      <Divider />
+      <TextClickableFormItem
+        label={l10n.saleReturn}
+        required
+        value={d.salesReturnNo ?? ''}
+        hint={l10n.saleReturnTip}
+        onTap={() => void s.chooseSaleReturn()}
+      />
+      <Divider />
+      <TextDateTimeFormItem label={l10n.inboundTime} value={d.recordTime ?? ''} onChange={(t) => s.setRecordTime(t)} />
+      <Divider />
+      <TextClickableFormItem
+        label={l10n.warehouseKeeper}
+        required
+        value={d.managerName ?? ''}
+        hint={l10n.warehouseManagerIdTip}
+        onTap={() => void s.chooseWarehouseKeeper()}
+      />
+    </div>
+  );
+}
+
+function MaterialSection({ s, anchor }: { s: EditSaleReturnInboundPageState; anchor?: RefObject<HTMLDivElement> }) {
+  const l10n = useL10n();
+  return (
+    <div className="edit-material-section sale-order-edit-card" ref={anchor}>
+      <button type="button" className="edit-material-section-head" onClick={() => s.toggleMaterialExpanded()}>
+        <EditSectionTitle text={l10n.materialInfo} />
+        <ChevronIcon size={16} direction={s.materialExpanded ? 'down' : 'right'} />
+      </button>
+      {s.materialExpanded ? (
+        <>
+          <div className="form-divider" />
+          <div className="edit-material-section-actions">
+            <button
+              type="button"
+              className="edit-material-section-action"
+              onClick={() => void s.distributeWarehousePosition()}
+            >
+              {l10n.locationAllocation}
+            </button>
+            <button type="button" className="edit-material-section-action" onClick={() => s.selectAll()}>
+              <ChoiceIcon kind="checkbox" selected={s.allSelected} />
+              {s.allSelected ? l10n.cancelSelectAll : l10n.selectAll}
+            </button>
+            <button
+              type="button"
+              className="edit-material-section-action edit-material-section-action-delete"
+              onClick={() => s.deleteSelected()}
+            >
+              <DeleteForeverIcon size={16} />
+              {l10n.delete}
+            </button>
+          </div>
+          {s.lines.map((line, i) => (
+            <EditOrderMaterialCardWidget
+              // biome-ignore lint/suspicious/noArrayIndexKey: lines are handled by their place in the list
+              key={i}
+              materialId={line.materialId ?? ''}
+              materialName={line.materialName ?? ''}
+              materialModel={line.model ?? ''}
+              materialStandard={line.standard ?? ''}
+              materialImage={line.commonUploadFileVo}
+              keyValues={line.getShowEditTagList()}
+              isRequired={line.incomplete}
+              isSelected={line.selected}
+              showCheckbox
+              onSelect={() => s.toggleSelected(i)}
+              onAddInfo={() => void s.editLine(i)}
+            />
+          ))}
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+/** Creates or changes a sale return inbound ("/sale/return/inbound/edit"). */
+export default function EditSaleReturnInboundPage({ data }: { data: SaleReturnInboundModel }) {
+  const s = useScreenState(() => new EditSaleReturnInboundPageState({ data }));
+  const l10n = useL10n();
+  return (
+    <ReturnEditFrame
+      s={s}
+      title={l10n.saleReturnInbound}
+      testId="sale-return-inbound-edit"
+      header={<HeaderRows s={s} />}
+      remark={s.doc.remark ?? ''}
+      onRemark={(t) => s.setRemark(t)}
+      materials={(anchor) => <MaterialSection s={s} anchor={anchor} />}
+      figures={[`${l10n.thisTimeInboundNum}: ${Tool.dbToString(s.total)}`]}
+    />
+  );
+}
+
+/** The route's argument rule: anything but an inbound opens the screen on a new one. */
+export const routeProps = (s: RouteState): { data: SaleReturnInboundModel } => ({
+  data: s.argument instanceof SaleReturnInboundModel ? s.argument : new SaleReturnInboundModel(),
+});

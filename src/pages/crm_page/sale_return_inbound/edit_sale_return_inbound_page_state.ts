@@ -1,0 +1,312 @@
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
+import { doubleValue } from '@/ext/string_extension';
+import type { AppL10n } from '@/generated/l10n';
+import type { BaseModel } from '@/http/base_model';
+import { httpApi } from '@/http/http';
+import type { AttachmentModel } from '@/model/attachment_model';
+import { BusinessPeopleModel } from '@/model/basic/business_people_model';
+import type { MaterialModel } from '@/model/basic/material_model';
+import type { OrganizationModel } from '@/model/basic/organization_model';
+import { SaleReturnModel } from '@/model/sale_return/sale_return_model';
+import {
+  inboundLinesOfReturn,
+  inboundSummary,
+  inboundTotal,
+  type SaleReturnInboundDetailModel,
+  SaleReturnInboundModel,
+} from '@/model/sale_return_inbound/sale_return_inbound_model';
+import type { AllocationWarehouseModel } from '@/model/warehouse_model';
+import {
+  inRange,
+  type ReturnEditSection,
+  ReturnLinesEditState,
+} from '@/pages/crm_page/sale_return/return_lines_edit_state';
+import { provider } from '@/provider/app_providers';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { DateTimeTool } from '@/utils/date_time_tool';
+import { NavigationService } from '@/utils/navigation_service';
+import { Permissions } from '@/utils/permissions';
+import { ToastUtil } from '@/utils/toast_util';
+import {
+  SALE_RETURN_INBOUND_PATH,
+  SaleReturnInboundPermission,
+  saleReturnInboundPath,
+} from './sale_return_inbound_actions';
+
+export const SALE_RETURN_CHOOSER_ROUTE = '/choose/sale/return';
+export const PERSONNEL_CHOOSER_ROUTE = '/choose/business/personnel';
+
+export type SaleReturnInboundSection = ReturnEditSection;
+
+/** What the line sheet of an inbound line is opened with; the sheet edits a copy. */
+export interface EditSaleReturnInboundLineProps {
+  readonly line: SaleReturnInboundDetailModel;
+  readonly onConfirm: (line: SaleReturnInboundDetailModel) => void;
+}
+
+/** The surfaces the screen opens over itself; a test gives its own, so the state runs without a DOM. */
+export interface SaleReturnInboundSheets {
+  line(props: EditSaleReturnInboundLineProps): Promise<void>;
+  allocate(onConfirm: (choice: AllocationWarehouseModel) => void, unitIds: readonly string[]): Promise<void>;
+}
+
+const appSheets: SaleReturnInboundSheets = {
+  async line(props) {
+    const { presentEditSaleReturnInboundMaterialPage } = await import('./edit_sale_return_inbound_material_page');
+    return presentEditSaleReturnInboundMaterialPage(props);
+  },
+  async allocate(onConfirm, unitIds) {
+    const { AllocationWarehouse } = await import('@/common/dialogs/allocation_warehouse');
+    return AllocationWarehouse.show(onConfirm, unitIds);
+  },
+};
+
+const l10n = (): AppL10n => NavigationService.context.l10n;
+const router = () => NavigationService.context.router;
+
+/** The save body, keys in the server's order; absent values go as null, "id" last for a saved document. */
+export function saleReturnInboundSaveBody(
+  doc: SaleReturnInboundModel,
+  lines: readonly SaleReturnInboundDetailModel[],
+  attachments: readonly AttachmentModel[],
+): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    orgId: doc.orgId ?? null,
+    groupId: doc.groupId ?? null,
+    customerId: doc.customerId ?? null,
+    salesReturnId: doc.salesReturnId ?? null,
+    recordTime: doc.recordTime ?? null,
+    managerId: doc.managerId ?? null,
+    managerName: doc.managerName ?? null,
+    remark: doc.remark ?? null,
+    fileIds: attachments.map((a) => a.fileId ?? null),
+    detailSaveReqs: lines.map((l) => ({
+      materialId: l.materialId ?? null,
+      num: l.num ?? null,
+      subUnitId: l.subUnitId ?? null,
+      subUnitNum: l.subUnitNum ?? null,
+      price: l.price ?? null,
+      productionDate: l.productionDate ?? null,
+      warehouseId: l.warehouseId ?? null,
+      warehousePosiId: l.warehousePosiId ?? null,
+      supplierId: l.supplierId ?? null,
+      customerId: l.customerId ?? null,
+      remark: l.remark ?? null,
+    })),
+  };
+  if (doc.id) body.id = doc.id;
+  return body;
+}
+
+export function checkSaleReturnInbound(
+  doc: SaleReturnInboundModel,
+  lines: readonly SaleReturnInboundDetailModel[],
+  organizationEnabled: boolean,
+  t: AppL10n,
+): string {
+  if (organizationEnabled && !doc.orgId) return t.organizationTip;
+  if (!doc.salesReturnNo) return t.saleReturnTip;
+  if (!doc.recordTime) return t.recordTimeTip;
+  if (!((doc.managerId ?? 0) > 0)) return t.warehouseManagerIdTip;
+  if (lines.length === 0) return t.materialTip;
+  return '';
+}
+
+/** The sale return inbound editing screen ("/sale/return/inbound/edit"). */
+export class EditSaleReturnInboundPageState extends ReturnLinesEditState<
+  { data: SaleReturnInboundModel },
+  SaleReturnInboundDetailModel,
+  SaleReturnInboundModel
+> {
+  doc: SaleReturnInboundModel;
+  sheets: SaleReturnInboundSheets = appSheets;
+
+  constructor(widget: { data: SaleReturnInboundModel }) {
+    super(widget, widget.data.id ?? '');
+    this.doc = widget.data;
+    if (!this.sourceId) {
+      const user = provider(UserInfoProvider).userInfo.user;
+      this.doc = this.doc.copyWith({
+        managerId: user?.userId ?? undefined,
+        managerName: user?.nickName ?? undefined,
+        recordTime: DateTimeTool.getCurDateTime(),
+      });
+    }
+    this.markSections();
+  }
+
+  get sourceId(): string {
+    return this.widget.data.id ?? '';
+  }
+
+  get canAudit(): boolean {
+    return Permissions.hasPermission([SaleReturnInboundPermission.verify]);
+  }
+
+  protected basicMissing(): boolean {
+    const d = this.doc;
+    return (this.organizationEnabled && !d.orgId) || !d.salesReturnNo || !d.recordTime || !((d.managerId ?? 0) > 0);
+  }
+
+  protected lineIncomplete(line: SaleReturnInboundDetailModel): boolean {
+    return line.incomplete;
+  }
+
+  protected fetchRecord(id: string): Promise<SaleReturnInboundModel> {
+    return httpApi.get(saleReturnInboundPath(id), SaleReturnInboundModel);
+  }
+
+  protected takeRecord(loaded: SaleReturnInboundModel): void {
+    this.doc = loaded;
+    this.lines = [...(loaded.detailVos ?? [])];
+  }
+
+  /** Picture, secondary unit, model and specification from the material; a missing secondary quantity follows. */
+  protected withMaterial(line: SaleReturnInboundDetailModel, m: MaterialModel): SaleReturnInboundDetailModel {
+    const next = line.copyWith({
+      commonUploadFileVo: m.commonUploadFileVo,
+      subUnit: m.materialSubUnit?.unit,
+      subUnitId: m.materialSubUnit?.unitId,
+      materialSubUnit: m.materialSubUnit,
+      model: m.model,
+      standard: m.standard,
+    });
+    if (!next.subUnitId || next.subUnitNum != null || !next.materialSubUnit) return next;
+    return next.copyWith({ subUnitNum: next.materialSubUnit.getSubNum(doubleValue(next.num)) });
+  }
+
+  // ---- the header
+
+  setOrganization(o: OrganizationModel): void {
+    this.setState(() => {
+      this.doc = this.doc.copyWith({ orgId: o.id, orgName: o.name, groupId: o.groupId });
+    });
+  }
+
+  /** The chosen return's kept lines replace every line, also those given positions already. */
+  async chooseSaleReturn(): Promise<void> {
+    const chosen = await router().push(SALE_RETURN_CHOOSER_ROUTE);
+    if (!this.mounted || !(chosen instanceof SaleReturnModel)) return;
+    this.setState(() => {
+      this.doc = this.doc.copyWith({
+        salesReturnId: chosen.id,
+        salesReturnNo: chosen.salesReturnNo,
+        customerId: chosen.customerId,
+        customerName: chosen.customerName,
+      });
+      this.lines = inboundLinesOfReturn(chosen);
+      this.allSelected = this.everySelected();
+    });
+    await this.updateMaterialInfo();
+  }
+
+  setRecordTime(text: string): void {
+    this.setState(() => {
+      this.doc = this.doc.copyWith({ recordTime: text });
+    });
+  }
+
+  async chooseWarehouseKeeper(): Promise<void> {
+    const title = encodeURIComponent(l10n().warehouseManagerIdTip);
+    const chosen = await router().push(`${PERSONNEL_CHOOSER_ROUTE}?title=${title}`);
+    if (!this.mounted || !(chosen instanceof BusinessPeopleModel)) return;
+    this.setState(() => {
+      this.doc = this.doc.copyWith({ managerId: chosen.userId ?? undefined, managerName: chosen.nickName });
+    });
+  }
+
+  setRemark(text: string): void {
+    this.doc = this.doc.copyWith({ remark: text });
+  }
+
+  // ---- the lines
+
+  /** "库位分配": the ticked lines' units, repeats kept; the choice goes to the lines ticked when it comes. */
+  distributeWarehousePosition(): Promise<void> {
+    if (this.lines.length === 0) return Promise.resolve();
+    const ticked = this.lines.filter((l) => l.selected);
+    if (ticked.length === 0) {
+      ToastUtil.show(l10n().pleaseSelectMaterial);
+      return Promise.resolve();
+    }
+    return this.sheets.allocate(
+      (choice) => {
+        if (!this.mounted) return;
+        const merged =
+          choice.warehouseName && choice.warehousePosiName ? `${choice.warehouseName}/${choice.warehousePosiName}` : '';
+        this.setState(() => {
+          this.lines = this.lines.map((l) =>
+            l.selected
+              ? l.copyWith({
+                  warehouseId: choice.warehouseId,
+                  warehousePosiId: choice.warehousePosiId,
+                  warehouseMergeName: merged,
+                })
+              : l,
+          );
+          this.allSelected = this.everySelected();
+        });
+      },
+      ticked.map((l) => l.unitId ?? ''),
+    );
+  }
+
+  editLine(index: number): Promise<void> {
+    if (!inRange(this.lines, index)) return Promise.resolve();
+    return this.sheets.line({ line: this.lines[index], onConfirm: (edited) => this.putLine(index, edited) });
+  }
+
+  // ---- the bottom bar
+
+  get total(): number {
+    return inboundTotal(this.lines);
+  }
+
+  summaryRows(): MaterialSummaryModel[] {
+    return inboundSummary(this.lines, l10n().quantity);
+  }
+
+  // ---- save
+
+  /** With audit, the save and the audit go in one request. */
+  protected async checkAndSave(audit: boolean): Promise<void> {
+    const t = l10n();
+    const message = checkSaleReturnInbound(this.doc, this.lines, this.organizationEnabled, t);
+    if (message) {
+      ToastUtil.show(message);
+      return;
+    }
+    const body = saleReturnInboundSaveBody(this.doc, this.lines, this.attachments);
+    const isAdd = !this.doc.id;
+    const path = `${SALE_RETURN_INBOUND_PATH}${audit ? (isAdd ? '/addAndAudit' : '/editAndAudit') : ''}`;
+    const ticket = LoadingUtils.showLoadingDialog(this);
+    const token = await this.token.tokenForSave();
+    if (token === undefined || !this.mounted) {
+      LoadingUtils.dismissLoading(ticket);
+      return;
+    }
+    let answer: BaseModel;
+    try {
+      answer = await this.token.submit(token, (tk) =>
+        isAdd
+          ? httpApi.postResponse(path, { data: body, token: tk })
+          : httpApi.putResponse(path, { data: body, token: tk }),
+      );
+    } catch {
+      // No answer: the token stays for the retry, which the server refuses should this save have been stored.
+      LoadingUtils.dismissLoading(ticket);
+      if (this.mounted) ToastUtil.show(t.saveFail);
+      return;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    if (!this.mounted) return;
+    if (answer.code !== 200) {
+      ToastUtil.show(answer.msg ?? '');
+      return;
+    }
+    this.done = true;
+    ToastUtil.show(t.saveSuccess);
+    router().pop(true);
+  }
+}

@@ -1,0 +1,58 @@
+import { DetailMaterialCardWidget } from '@/common/widgets/material/detail_material_card_widget';
+import { NoData } from '@/common/widgets/small_views';
+import { useL10n } from '@/generated/l10n';
+import {
+  type SaleReturnInboundDetailModel,
+  SaleReturnInboundModel,
+} from '@/model/sale_return_inbound/sale_return_inbound_model';
+import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
+import { ReturnDetailFrame } from '@/pages/crm_page/sale_return/return_detail_frame';
+import type { RouteState } from '@/utils/navigator/router';
+import { Tool } from '@/utils/tool';
+import { useScreenState } from '@/utils/use_screen_state';
+import { SaleReturnInboundDetailPageState } from './sale_return_inbound_detail_page_state';
+import '@/pages/crm_page/sale_order/sale_order_detail_page.css';
+
+function Lines({ lines }: { lines: readonly SaleReturnInboundDetailModel[] }) {
+  if (lines.length === 0) return <NoData />;
+  return (
+    <div className="sale-order-materials" data-testid="sale-return-inbound-materials">
+      {lines.map((l, i) => (
+        <DetailMaterialCardWidget
+          // biome-ignore lint/suspicious/noArrayIndexKey: the document's order
+          key={i}
+          materialId={l.materialId ?? ''}
+          materialName={l.materialName ?? ''}
+          materialModel={l.model ?? ''}
+          materialStandard={l.standard ?? ''}
+          keyValues={l.getKeyValues()}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The detail of one sale return inbound ("/sale/return/inbound/detail"). */
+export function SaleReturnInboundDetailPage({ document }: { document: SaleReturnInboundModel }) {
+  const s = useScreenState(() => new SaleReturnInboundDetailPageState({ document }));
+  const l10n = useL10n();
+  const doc = s.document;
+  return (
+    <ReturnDetailFrame
+      s={s}
+      title={l10n.saleReturnInbound}
+      testId="sale-return-inbound-detail"
+      number={doc.returnNo}
+      dateLine={`${l10n.inboundTime}: ${doc.recordTime ?? ''}`}
+      basic={<BasicInfoPage key={`basic-${s.linesVersion}`} keyValues={s.basicRows} />}
+      lines={s.materialLines ? <Lines key={`lines-${s.linesVersion}`} lines={s.materialLines} /> : null}
+      footer={[l10n.totalNumMaterial(s.lineCount), `${l10n.totalNum}: ${Tool.dbToString(s.total)}`]}
+    />
+  );
+}
+
+export default SaleReturnInboundDetailPage;
+
+export const routeProps = (s: RouteState): Parameters<typeof SaleReturnInboundDetailPage>[0] => ({
+  document: s.argument instanceof SaleReturnInboundModel ? s.argument : new SaleReturnInboundModel(),
+});

@@ -1,0 +1,49 @@
+import { httpApi } from '@/http/http';
+import { SaleReturnInboundFilterModel } from '@/model/sale_return_inbound/sale_return_inbound_filter_model';
+import { SaleReturnInboundModel } from '@/model/sale_return_inbound/sale_return_inbound_model';
+import { type ReturnCall, ReturnListState } from '@/pages/crm_page/sale_return/sale_return_page_state';
+import { ConfigUtils } from '@/utils/config_util';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
+import {
+  SALE_RETURN_INBOUND_DETAIL_ROUTE,
+  SALE_RETURN_INBOUND_EDIT_ROUTE,
+  SALE_RETURN_INBOUND_LIST_PATH,
+  SALE_RETURN_INBOUND_PATH,
+  SaleReturnInboundPermission,
+  saleReturnInboundPath,
+} from './sale_return_inbound_actions';
+
+export function sendSaleReturnInboundCall(call: ReturnCall, doc: SaleReturnInboundModel): Promise<unknown> {
+  const id = encodeURIComponent(doc.id ?? '');
+  switch (call) {
+    case 'audit':
+      return httpApi.putResponse(`${SALE_RETURN_INBOUND_PATH}/verify/${id}`);
+    case 'antiAudit':
+      return httpApi.putResponse(`${SALE_RETURN_INBOUND_PATH}/unVerify/${id}`);
+    case 'delete':
+      return httpApi.deleteResponse(saleReturnInboundPath(doc.id));
+  }
+}
+
+/** The sale return inbound list ("/sale/return/inbound"). */
+export class SaleReturnInboundPageState extends ReturnListState<SaleReturnInboundModel, SaleReturnInboundFilterModel> {
+  filter = new SaleReturnInboundFilterModel();
+  protected readonly listPath = SALE_RETURN_INBOUND_LIST_PATH;
+  protected readonly editRoute = SALE_RETURN_INBOUND_EDIT_ROUTE;
+  protected readonly detailRoute = SALE_RETURN_INBOUND_DETAIL_ROUTE;
+  protected readonly permissionPrefix = SaleReturnInboundPermission.prefix;
+  protected readonly documentClass = SaleReturnInboundModel;
+
+  protected newFilter(): SaleReturnInboundFilterModel {
+    return new SaleReturnInboundFilterModel();
+  }
+
+  protected send(call: ReturnCall, doc: SaleReturnInboundModel): Promise<unknown> {
+    return sendSaleReturnInboundCall(call, doc);
+  }
+
+  protected reloadSwitches(): void {
+    void new ConfigUtils().initShowCustomerAndContainer();
+    void new MaterialConfigUtil().initMaterialSubUnitConfig();
+  }
+}

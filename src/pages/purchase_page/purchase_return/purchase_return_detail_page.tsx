@@ -1,0 +1,53 @@
+import { useL10n } from '@/generated/l10n';
+import { PurchaseReturnModel } from '@/model/purchase/purchase_return_model';
+import { ClickableBasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
+import { DocumentAttachmentsPage } from '@/pages/communal_page/detail_tabs/document_attachments_page';
+import { argOrEmpty } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
+import { formatEmptyText, Tool } from '@/utils/tool';
+import { useScreenState } from '@/utils/use_screen_state';
+import { PurchaseReturnDetailState } from './purchase_return_detail_page_state';
+import { PurchaseReturnMaterialsPage } from './purchase_return_materials_page';
+import { ReturnDetailFrame } from './return_detail_frame';
+
+/** The detail of one purchase return ("/purchase/return/detail"). */
+export function PurchaseReturnDetailPage({ document }: { document: PurchaseReturnModel }) {
+  const s = useScreenState(() => new PurchaseReturnDetailState({ document }));
+  const l10n = useL10n();
+  const m = s.model;
+  const tabs = [
+    {
+      title: l10n.basicInfo,
+      view: (
+        <ClickableBasicInfoPage key={`basic-${s.viewVersion}`} keyValues={s.basicRows} onTap={(k) => s.onBasicTap(k)} />
+      ),
+    },
+    {
+      title: l10n.materialInfo,
+      view: <PurchaseReturnMaterialsPage key={`lines-${s.viewVersion}`} lines={m.purchaseReturnDetails ?? []} />,
+    },
+    { title: l10n.attachmentInfo, view: <DocumentAttachmentsPage key="attachments" relationId={m.id ?? ''} /> },
+  ];
+  return (
+    <ReturnDetailFrame
+      s={s}
+      testId="purchase-return-detail"
+      title={l10n.purchaseReturn}
+      head={{
+        title: formatEmptyText(m.supplierName),
+        firstLine: `${l10n.purchaseReturnNo}${l10n.labelColon}${formatEmptyText(m.returnNo)}`,
+        // The amount as a plain number, as the head card shows it.
+        leftInfo: `${l10n.returnNum}${l10n.labelColon}${Tool.dbToString(m.totalReturn ?? 0)}`,
+        rightInfo: `${l10n.totalReturnAmount}${l10n.labelColon}${Tool.dbToString(m.totalReturnAmount ?? 0)}`,
+      }}
+      tabs={tabs}
+      totalText={`${l10n.totalNum}: ${Tool.dbToString(s.totalNum)}`}
+    />
+  );
+}
+
+export default PurchaseReturnDetailPage;
+
+export const routeProps = (st: RouteState): Parameters<typeof PurchaseReturnDetailPage>[0] => ({
+  document: argOrEmpty(st, PurchaseReturnModel),
+});

@@ -1,0 +1,108 @@
+import { NavBar } from 'antd-mobile';
+import { type ReactNode, type RefObject, useRef } from 'react';
+import { FormScope } from '@/common/widgets/form/form_row';
+import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
+import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
+import { HeadDrawDot } from '@/common/widgets/track_bar';
+import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_item';
+import { useL10n } from '@/generated/l10n';
+import { OrganizationModel } from '@/model/basic/organization_model';
+import type { TrackBarModel } from '@/model/track_bar_model';
+import { useRouter } from '@/utils/navigator/router_context';
+import type { ReturnEditDocument, ReturnEditState } from './return_edit_state';
+import '@/pages/warehouse_page/warehouse_inbound/edit_warehouse_inbound_page.css';
+
+export function FormDivider() {
+  return <div className="edit-warehouse-inbound-page-divider" />;
+}
+
+/** The sections every return editing screen has, by their anchors. */
+interface FrameSections {
+  basicInfo: TrackBarModel;
+  remark: TrackBarModel;
+  attachment: TrackBarModel;
+}
+
+/**
+ * The editing screen of a return or of its outbound: title bar, track bar, the basic-information card (the
+ * organisation row first, then the screen's own rows), remark, files, the screen's further sections and its bar.
+ */
+export function ReturnEditFrame({
+  s,
+  testId,
+  basicRows,
+  formSections,
+  sections,
+  bottom,
+}: {
+  // biome-ignore lint/suspicious/noExplicitAny: either family's editing state
+  s: ReturnEditState<any, ReturnEditDocument, any> & {
+    title: string;
+    sectionList: TrackBarModel[];
+    sections: FrameSections;
+  };
+  testId: string;
+  basicRows: ReactNode;
+  /** Sections inside the form after the files (their inputs hand over their texts on save). */
+  formSections?: ReactNode;
+  /** Sections after the form. */
+  sections: ReactNode;
+  bottom: ReactNode;
+}) {
+  const l10n = useL10n();
+  const router = useRouter();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const d = s.doc;
+  const organization = new OrganizationModel({
+    id: d.orgId ?? undefined,
+    name: d.orgName ?? undefined,
+    groupId: d.groupId ?? undefined,
+  });
+  return (
+    <div className="edit-warehouse-inbound-page" data-testid={testId}>
+      <NavBar className="edit-warehouse-inbound-page-bar" onBack={() => router.pop()}>
+        {s.title}
+      </NavBar>
+      <HeadDrawDot scrollRef={scrollRef} sections={s.sectionList} />
+      <div className="edit-warehouse-inbound-page-form" ref={scrollRef}>
+        <FormScope.Provider value={s.form}>
+          <div key={s.formKey}>
+            <div
+              className="edit-warehouse-inbound-page-card"
+              ref={s.sections.basicInfo.key as RefObject<HTMLDivElement>}
+            >
+              <div className="edit-warehouse-inbound-page-card-title">{l10n.basicInfo}</div>
+              {s.organizationEnabled ? (
+                <>
+                  <OrganizationFormItem required organization={organization} onChange={(o) => s.setOrganization(o)} />
+                  <FormDivider />
+                </>
+              ) : null}
+              {basicRows}
+            </div>
+            <div
+              className="edit-warehouse-inbound-page-section"
+              ref={s.sections.remark.key as RefObject<HTMLDivElement>}
+            >
+              <TextAreaFormItem initialText={d.remark ?? ''} maxLength={150} onSaved={(t) => s.setRemark(t)} />
+            </div>
+            <div
+              className="edit-warehouse-inbound-page-section"
+              ref={s.sections.attachment.key as RefObject<HTMLDivElement>}
+            >
+              <UploadFileFormItem
+                key={s.filesKey}
+                attachments={s.attachments}
+                onChanged={(list) => s.onAttachmentsChanged(list)}
+              />
+            </div>
+            {formSections}
+          </div>
+        </FormScope.Provider>
+        {sections}
+        <div className="edit-warehouse-inbound-page-end" />
+      </div>
+      {bottom}
+    </div>
+  );
+}

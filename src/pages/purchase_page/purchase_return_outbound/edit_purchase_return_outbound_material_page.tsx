@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import {
+  FooterBottomModalItem,
+  HeadModalItem,
+  ModalForm,
+  ModalFormState,
+  TextInputModalItem,
+  TextModalItem,
+  TextRemarkModalItem,
+} from '@/common/widgets/material/modal_items';
+import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_host';
+import { useL10n } from '@/generated/l10n';
+import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
+import { Tool } from '@/utils/tool';
+import { useNotifier } from '@/utils/use_notifier';
+import type { EditPurchaseReturnOutboundMaterialProps } from './edit_purchase_return_outbound_material_page_open';
+import { EditPurchaseReturnOutboundMaterialState } from './edit_purchase_return_outbound_material_page_state';
+import '@/pages/purchase_page/purchase_return/purchase_return.css';
+
+const NUMBER_INPUT = [new NumberTextInputFormatter(12, 4)] as const;
+const dash = (t: string | null | undefined) => (t ? t : '-');
+
+export function EditPurchaseReturnOutboundMaterialPage({
+  state: s,
+  bindClose,
+}: {
+  state: EditPurchaseReturnOutboundMaterialState;
+  bindClose?: (close: (() => void) | undefined) => void;
+}) {
+  useNotifier(s);
+  const l10n = useL10n();
+  const close = useSheetClose();
+  bindClose?.(close);
+  const [form] = useState(() => new ModalFormState());
+  const line = s.line;
+  return (
+    <ModalForm form={form}>
+      <div className="purchase-return-line-sheet" data-testid="purchase-return-outbound-line-sheet">
+        <div className="purchase-return-line-sheet-rows">
+          <HeadModalItem
+            material={{
+              id: line.materialId,
+              name: line.materialName,
+              model: line.model,
+              standard: line.standard,
+              commonUploadFileVo: line.materialFile,
+            }}
+          />
+          <TextModalItem
+            label={l10n.outboundNum}
+            value={`${Tool.dbToString(line.outboundNum ?? 0)}${line.unit ?? ''}`}
+          />
+          {s.showSubUnit ? (
+            <TextInputModalItem
+              label={l10n.subUnitNum}
+              hint={l10n.inputTip}
+              unit={dash(line.subUnit)}
+              value={s.subNumText}
+              maxLength={150}
+              inputFormatters={NUMBER_INPUT}
+              onChanged={(t) => s.onSubNumChanged(t)}
+            />
+          ) : null}
+          <TextModalItem label={l10n.warehouseAndPosition} value={dash(line.wareAme)} />
+          <TextModalItem label={l10n.batchCode} value={dash(line.batchCode)} />
+          {s.showCustomer ? <TextModalItem label={l10n.customer} value={dash(line.customerName)} /> : null}
+          <TextModalItem label={l10n.supplier} value={dash(line.supplierName)} />
+          <TextRemarkModalItem initialText={s.remarkText} onSaved={(t) => s.onRemarkChanged(t)} />
+        </div>
+        <FooterBottomModalItem
+          onConfirm={() => {
+            form.save();
+            s.confirm();
+          }}
+        />
+      </div>
+    </ModalForm>
+  );
+}
+
+export function presentEditPurchaseReturnOutboundMaterial(
+  props: EditPurchaseReturnOutboundMaterialProps,
+): Promise<void> {
+  let closeSheet: (() => void) | undefined;
+  const state = new EditPurchaseReturnOutboundMaterialState(props, () => closeSheet?.());
+  state.initState();
+  const bindClose = (close: (() => void) | undefined) => {
+    closeSheet = close;
+  };
+  return openBottomSheet(<EditPurchaseReturnOutboundMaterialPage state={state} bindClose={bindClose} />, {
+    bodyClassName: 'purchase-return-line-sheet-popup',
+  }).then(() => state.dispose());
+}

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { detailMarker } from '@/utils/navigator/route_helpers';
+import { AppRouter } from '@/utils/navigator/router';
+import { salesRoutes } from './sales_routes';
+
+describe('the sales price and price adjustment routes', () => {
+  it.each([
+    ['/sales/price/list', 'sales_price_list_page'],
+    ['/sales/price/list/edit', 'edit_sales_price_list_page'],
+    ['/sales/price/list/detail', 'sales_price_list_detail_page'],
+    ['/price/adjustment/list', 'price_adjustment_list_page'],
+    ['/sales/price/adjustment/detail', 'price_adjustment_detail_page'],
+  ])('%s is named %s', (path, name) => {
+    expect(salesRoutes.find((r) => r.path === path)?.name).toBe(name);
+  });
+
+  it('the adjustment detail marks itself as the shown push detail while it is open', () => {
+    const home = { path: '/', name: 'home', build: () => ({}), load: async () => ({ default: () => null }) };
+    const router = new AppRouter([...salesRoutes, home], '/');
+    void router.push('/sales/price/adjustment/detail');
+    expect(detailMarker.current).toBe('/sales/price/adjustment/detail');
+    router.pop();
+    expect(detailMarker.current).toBe('');
+  });
+});
