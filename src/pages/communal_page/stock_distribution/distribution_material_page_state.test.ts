@@ -6,6 +6,7 @@ import { StockMaterialModel } from '@/model/warehouse/stock_material_model';
 import { WarehouseModel } from '@/model/warehouse_model';
 import { loginRoutes } from '@/routes/login_routes';
 import { setUpStandinEnv } from '@/testing/standin_env';
+import * as keyboard from '@/utils/keyboard';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { type RouteState, screenProps } from '@/utils/navigator/router';
 import { ToastUtil } from '@/utils/toast_util';
@@ -378,6 +379,24 @@ describe('rows that are not shown when confirming', () => {
     await s.filterClosed(false, Object.assign(new InventoryDetailFilterModel(), { keyword: 'PC240522' }));
     s.confirm();
     expect((await result)?.stockMaterials).toEqual([]);
+  });
+
+  it('more rows arriving below leave the field being typed in alone: no blur, its text kept until it is left', async () => {
+    const { s } = await open({ materialId: ORANGE, materialName: '赣南脐橙', lineNum: 500, numType: 1 });
+    // Typed above what the row holds: the field shows the cap, the row changes when the field is left.
+    s.updateValue(row(s, A), '999');
+    ToastUtil.oneShotShowing = false;
+    const capped = s.fieldsOf(row(s, A)).main.text;
+    const blur = vi.spyOn(keyboard, 'closeKeyboard');
+    expect(row(s, A).distributionNum).toBe(0);
+    await s.onLoading();
+    expect(blur).not.toHaveBeenCalled();
+    expect(s.fieldsOf(row(s, A)).main.text).toBe(capped);
+    s.plusNum(row(s, A));
+    expect(String(row(s, A).distributionNum)).toBe(capped);
+    await s.onRefresh();
+    expect(blur).toHaveBeenCalledTimes(1);
+    blur.mockRestore();
   });
 
   it('a field left after its rows were replaced changes nothing', async () => {

@@ -54,6 +54,8 @@ export class DistributionMaterialPageState extends ScreenState<DistributionMater
   /** The last loaded record of every row id, so that a row filtered away can still be handed back whole. */
   private readonly loaded = new Map<string | undefined, StockMaterialModel>();
   private fields = new Map<StockMaterialModel, RowFields>();
+  // Fields given their row's quantities once; from then on only typing and leaving change them.
+  private readonly settledFields = new WeakSet<RowFields>();
 
   constructor(widget: DistributionMaterialModel = new DistributionMaterialModel()) {
     super(widget);
@@ -150,8 +152,8 @@ export class DistributionMaterialPageState extends ScreenState<DistributionMater
     }
   }
 
+  // More rows come below the ones shown: the field being typed in keeps its focus and its text.
   async onLoading(): Promise<boolean> {
-    closeKeyboard();
     try {
       return await this.pages.loadMore();
     } finally {
@@ -159,14 +161,20 @@ export class DistributionMaterialPageState extends ScreenState<DistributionMater
     }
   }
 
-  /** The fields of all shown rows from their quantities; typed texts that were refused are gone. */
+  /**
+   * The fields of newly shown rows from their quantities (after a refresh every row is new); a row shown already keeps
+   * its fields, so a page arriving below does not rewrite a field while it is typed in.
+   */
   initializeTextField(): void {
     if (!this.mounted) return;
     const next = new Map<StockMaterialModel, RowFields>();
     for (const row of this.rows) {
       const f = this.fields.get(row) ?? { main: new TextEditingController(), sub: new TextEditingController() };
-      f.main.text = fieldText(row.distributionNum);
-      f.sub.text = this.hasSubUnit ? fieldText(row.distributionSubNum) : '';
+      if (!this.settledFields.has(f)) {
+        f.main.text = fieldText(row.distributionNum);
+        f.sub.text = this.hasSubUnit ? fieldText(row.distributionSubNum) : '';
+        this.settledFields.add(f);
+      }
       next.set(row, f);
     }
     for (const [row, f] of this.fields) {
