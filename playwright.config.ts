@@ -6,7 +6,7 @@ export default defineConfig({
   outputDir: process.env.E2E_OUT ? `${process.env.E2E_OUT}-results` : 'test-results',
   fullyParallel: true,
   forbidOnly: process.env.CI === 'true',
-  // One retry in CI while the distribution page's typed quantity that sometimes jumps to the row's maximum is found.
+  // One retry in CI: a few flows still fail now and then on a loaded machine (listed in the issue notes).
   retries: process.env.CI === 'true' ? 1 : 0,
   reporter: process.env.CI === 'true' ? 'line' : 'list',
   timeout: 30_000,
