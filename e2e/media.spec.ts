@@ -207,7 +207,7 @@ test.describe('the picture preview and the video player', () => {
   test('shows the picture with its download button, in Chinese and English', async ({ page, standin }) => {
     await open(page, standin, '/showcase/mediaScreens');
     await page.getByRole('button', { name: 'preview 质检照片1.png' }).click();
-    await expect(page.locator('.picture-preview-bar')).toHaveText('图片预览');
+    await expect(page.locator('.picture-preview-bar .adm-nav-bar-title')).toHaveText('图片预览');
     const picture = page.locator('.picture-preview-body .adm-image-viewer-content img');
     await expect(picture).toBeVisible();
     await expect(page.getByRole('button', { name: '下载' })).toBeVisible();
@@ -218,7 +218,7 @@ test.describe('the picture preview and the video player', () => {
     expect((await download).suggestedFilename()).toBe('质检照片1.png');
 
     await page.evaluate(() => window.harness.locale().setLocale('en'));
-    await expect(page.locator('.picture-preview-bar')).toHaveText('Picture Preview');
+    await expect(page.locator('.picture-preview-bar .adm-nav-bar-title')).toHaveText('Picture Preview');
     await expect(page.getByRole('button', { name: 'Download' })).toBeVisible();
     await page.screenshot({ path: '/tmp/media-preview-en.png' });
 

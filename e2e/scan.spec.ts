@@ -97,7 +97,8 @@ test.describe("the camera reads the web client's QR code", () => {
 
 test.describe('the camera reads a piece code that does not exist', () => {
   test("type 11: the service's message and the error sound; scanning goes on", async ({ standin }) => {
-    await withCamera(standin, 'qr', 'https://viver.example.com/piece/JJ-UNKNOWN', async (page) => {
+    // The label carries the service's own address (the app's origin, its base being relative).
+    await withCamera(standin, 'qr', `${standin.url}/piece/JJ-UNKNOWN`, async (page) => {
       await openHost(page, standin);
       await page.evaluate(() => window.scanHarness.open('/scan', { scanType: 11 }));
       await expect(toast(page)).toHaveText('计件码不存在', { timeout: 15_000 });

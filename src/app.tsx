@@ -3,6 +3,7 @@ import enUSKit from 'antd-mobile/es/locales/en-US';
 import zhCNKit from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useMemo, useReducer, useRef } from 'react';
 import { Navigator } from '@/common/navigator';
+import { BackIcon } from '@/common/widgets/media/media_icons';
 import { AppL10n, AppLocalizationDelegate, L10nScope } from '@/generated/l10n';
 import { useProvider } from '@/provider/app_providers';
 import { LocaleProvider, zhCN } from '@/provider/locale_provider';
@@ -37,7 +38,18 @@ export function MyApp({ router }: { router: AppRouter }) {
   };
 
   return (
-    <ConfigProvider locale={languageCode === 'zh' ? zhCNKit : enUSKit}>
+    <ConfigProvider
+      locale={languageCode === 'zh' ? zhCNKit : enUSKit}
+      // The bar's back arrow is a button: it needs a name for screen readers.
+      navBar={{
+        backIcon: (
+          <>
+            <BackIcon size={24} />
+            <span className="screen-reader-text">{l10n.back}</span>
+          </>
+        ),
+      }}
+    >
       <L10nScope.Provider value={l10n}>
         <Navigator router={router} />
       </L10nScope.Provider>

@@ -5,6 +5,7 @@ import type { LocaleProvider } from '../../src/provider/locale_provider';
 import type { AppRouter } from '../../src/utils/navigator/router';
 import type { StorageUtil } from '../../src/utils/storage_util';
 import type { ToastUtil } from '../../src/utils/toast_util';
+import type { sweepApi } from './route_sweep_pages';
 
 declare global {
   interface Window {
@@ -18,6 +19,7 @@ declare global {
       NetworkErrorDialogMixin: typeof NetworkErrorDialogMixin;
       locale: () => LocaleProvider;
       withoutHandheld: () => void;
+      sweep: ReturnType<typeof sweepApi>;
     };
   }
 }

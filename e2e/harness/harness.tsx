@@ -38,7 +38,9 @@ import { otherOutboundRoutes } from './other_outbound_pages';
 import { otherWarehouseRoutes } from './other_warehouse_pages';
 import { partnerRoutes } from './partner_pages';
 import { productionScheduleRoutes } from './production_schedule_pages';
+import './dashboard_pages';
 import './sales_analysis_pages';
+import { sweepApi, sweepRoutes } from './route_sweep_pages';
 import { scanRoutes } from './scan_pages';
 import { staffRoutes } from './staff_pages';
 import { stockQueriesRoutes } from './stock_queries_pages';
@@ -140,6 +142,7 @@ const routes = [
   ...productionScheduleRoutes,
   ...stockQueriesRoutes,
   ...weighingRoutes,
+  ...sweepRoutes,
 ];
 
 const start = parseLocation(location.pathname + location.search).query.at ?? '/home';
@@ -155,6 +158,7 @@ Object.assign(window, {
     TokenMixin,
     NetworkErrorDialogMixin,
     locale: () => provider(LocaleProvider),
+    sweep: sweepApi(router),
     /** From now on a device without a handheld scanner: the screens use the camera page. */
     withoutHandheld: () => {
       registerBrowserChannel('com.brivane.viver/pda', {

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { clientKeys } from '@/generated/intl/client_keys';
+import { clientKeys, englishAddedKeys } from '@/generated/intl/client_keys';
 import {
   CompositeMessageLookup,
   currentMessageLookup,
@@ -354,14 +354,10 @@ const ENGLISH_KEYS = `
   .trim()
   .split(/\s+/);
 
-/** Keys the English catalog leaves out on purpose, with the Chinese text they keep in English. */
+/** Keys of the Chinese catalog that no screen reads and the English catalog leaves out: they keep their Chinese. */
 const CHINESE_ONLY: readonly [string, string][] = [
-  ['adjustmentType1', '新增'],
-  ['adjustmentType2', '修改'],
-  ['inboundMainQuality', '入库主数量'],
-  ['inboundSubQuality', '入库辅数量'],
-  ['qualityInspectionNum', '质检数量'],
-  ['qualityInspectionUser', '质检人员'],
+  ['BOMAddition', 'BOM新增'],
+  ['PartialMaterialPickup', '部分领料'],
 ];
 
 // Runs first: nothing in this file has fetched English yet.
@@ -391,9 +387,9 @@ describe('English catalog', () => {
     en = (await import('@/generated/intl/messages_en')).messages as Entries;
   });
 
-  it('holds exactly the English key list and the empty `what`, in ASCII order', () => {
+  it('holds exactly the English key list, the empty `what` and our additions, in ASCII order', () => {
     expect(ENGLISH_KEYS).toHaveLength(2153);
-    expect(Object.keys(en)).toEqual([...ENGLISH_KEYS, 'what', ...clientKeys].sort());
+    expect(Object.keys(en)).toEqual([...ENGLISH_KEYS, 'what', ...clientKeys, ...englishAddedKeys].sort());
     expect([...ENGLISH_KEYS].sort()).toEqual(ENGLISH_KEYS);
   });
 
@@ -467,6 +463,13 @@ describe('lookup with English loaded', () => {
     const en = (await import('@/generated/intl/messages_en')).messages as Entries;
     expect(Object.hasOwn(en, key)).toBe(false);
     expect((AppL10n.load(enUS) as unknown as Entries)[key]).toBe(chinese);
+  });
+
+  it('reads in English the keys that the service left Chinese-only but our screens show', () => {
+    const english = AppL10n.load(enUS) as unknown as Entries;
+    const stillChinese = englishAddedKeys.filter((key) => /[\u4e00-\u9fff]/.test(String(english[key])));
+    expect(stillChinese).toEqual([]);
+    expect(english.adjustmentType1).toBe('Add');
   });
 
   it('gives the Chinese text, arguments filled in, for a key the English catalog lacks', async () => {

@@ -72,7 +72,7 @@ describe('texts of the loaded language', () => {
 
   it('falls back to the default text for a key the English catalog lacks', () => {
     AppL10n.load(enUS);
-    expect(lookupMessage('入库主数量', 'inboundMainQuality', [])).toBe('入库主数量');
+    expect(lookupMessage('BOM新增', 'BOMAddition', [])).toBe('BOM新增');
     expect(lookupMessage('默认', 'error', [])).toBe('Error');
   });
 

@@ -49,6 +49,48 @@ export const produceRoutes: RouteDef[] = [
     'produce_complete_add_manual_page',
     () => import('@/pages/produce_page/produce_complete/produce_complete_add_manual'),
   ),
+  // Production returns, return inbound and shortage records
+  page(
+    '/productionReturn',
+    'production_return',
+    () => import('@/pages/produce_page/production_return/production_return_page'),
+  ),
+  page(
+    '/productionReturn/detail',
+    'production_return_detail',
+    () => import('@/pages/produce_page/production_return/production_return_detail'),
+  ),
+  page(
+    '/productionReturn/add',
+    'production_return_add',
+    () => import('@/pages/produce_page/production_return/production_return_add'),
+  ),
+  page(
+    '/productionReturnIn',
+    'production_return_in',
+    () => import('@/pages/produce_page/production_return_in/production_return_in_page'),
+  ),
+  page(
+    '/productionReturnIn/detail',
+    'production_return_in_detail',
+    () => import('@/pages/produce_page/production_return_in/production_return_in_detail'),
+  ),
+  page(
+    '/productionReturnIn/add',
+    'production_return_in_add',
+    () => import('@/pages/produce_page/production_return_in/production_return_in_add'),
+  ),
+  page('/outOfStock', 'out_of_stock_page', () => import('@/pages/produce_page/shortage_record/shortage_record_page')),
+  page(
+    '/editOutOfStock',
+    'edit_out_of_stock_page',
+    () => import('@/pages/produce_page/shortage_record/edit_shortage_record_page'),
+  ),
+  page(
+    '/outOfStockDetail',
+    'out_of_stock_detail_page',
+    () => import('@/pages/produce_page/shortage_record/shortage_record_detail_page'),
+  ),
   // Completion inbound
   page(
     '/produce/complete/inbound',

@@ -64,6 +64,42 @@ export const purchaseRoutes: RouteDef[] = [
     () => import('@/pages/purchase_page/purchase_arrival_plan/purchase_arrival_plan_add'),
   ),
   page(
+    '/purchase/demand',
+    'purchase_demand_page',
+    () => import('@/pages/purchase_page/purchase_demand/purchase_demand_page'),
+  ),
+  page(
+    '/purchase/demand/choose',
+    'choose_purchase_demand_page',
+    () => import('@/pages/purchase_page/purchase_demand/choose_purchase_demand_page'),
+  ),
+  page(
+    '/purchase/demand/generate/plan',
+    'generate_purchase_plan_page',
+    () => import('@/pages/purchase_page/purchase_demand/generate_purchase_plan'),
+  ),
+  page(
+    '/purchase/demand/add',
+    'purchase_demand_add_path',
+    () => import('@/pages/purchase_page/purchase_demand/purchase_demand_add'),
+  ),
+  page('/purchase/plan', 'purchase_plan_page', () => import('@/pages/purchase_page/purchase_plan/purchase_plan_page')),
+  page(
+    '/purchase/plan/detail',
+    'purchase_plan_detail_page',
+    () => import('@/pages/purchase_page/purchase_plan/purchase_plan_detail'),
+  ),
+  page(
+    '/purchase/plan/add',
+    'purchase_plan_add_path',
+    () => import('@/pages/purchase_page/purchase_plan/purchase_plan_add'),
+  ),
+  page(
+    '/purchase/plan/choose',
+    'choose_purchase_plan_page',
+    () => import('@/pages/purchase_page/purchase_plan/choose_purchase_plan_page'),
+  ),
+  page(
     '/purchase/return',
     'purchase_return_page',
     () => import('@/pages/purchase_page/purchase_return/purchase_return_page'),
@@ -92,5 +128,25 @@ export const purchaseRoutes: RouteDef[] = [
     '/purchase/return/outbound/edit',
     'purchase_return_outbound_edit_page',
     () => import('@/pages/purchase_page/purchase_return_outbound/edit_purchase_return_outbound_page'),
+  ),
+  page(
+    '/purchase/procureBargaining',
+    'purchase_bargain_page',
+    () => import('@/pages/purchase_page/procure_bargaining/purchase_bargain_page'),
+  ),
+  page(
+    '/purchase/procureBargaining/detail',
+    'procure_bargaining_detail_page',
+    () => import('@/pages/purchase_page/procure_bargaining/purchase_bargain_detail_page'),
+  ),
+  page(
+    '/purchase/procureBargaining/add',
+    'edit_purchase_bargain_page',
+    () => import('@/pages/purchase_page/procure_bargaining/edit_purchase_bargain_page'),
+  ),
+  page(
+    '/purchase/chooseProcureBargainingConfig',
+    'choose_procure_bargaining_config_page',
+    () => import('@/pages/purchase_page/procure_bargaining/choose_procure_bargaining_config'),
   ),
 ];

@@ -68,6 +68,35 @@ export const salesRoutes: RouteDef[] = [
     'sales_price_list_detail_page',
     () => import('@/pages/basic_page/sales_price/sales_price_detail_page'),
   ),
+  page('/crm/oemOrder', 'oem_order_page', () => import('@/pages/crm_page/oem_order/oem_order_page')),
+  page(
+    '/crm/oemOrder/detail',
+    'oem_order_detail_page',
+    () => import('@/pages/crm_page/oem_order/oem_order_detail_page'),
+  ),
+  page('/crm/oemOrder/edit', 'oem_order_edit_page', () => import('@/pages/crm_page/oem_order/edit_oem_order_page')),
+  page('/crm/oemInbound', 'oem_inbound_page', () => import('@/pages/crm_page/oem_inbound/oem_inbound_page')),
+  page(
+    '/crm/oemInbound/detail',
+    'oem_inbound_detail_page',
+    () => import('@/pages/crm_page/oem_inbound/oem_inbound_detail_page'),
+  ),
+  page(
+    '/crm/oemInbound/edit',
+    'oem_inbound_edit_page',
+    () => import('@/pages/crm_page/oem_inbound/edit_oem_inbound_page'),
+  ),
+  page('/crm/oemOutbound', 'oem_outbound_page', () => import('@/pages/crm_page/oem_outbound/oem_outbound_page')),
+  page(
+    '/crm/oemOutbound/detail',
+    'oem_outbound_detail_page',
+    () => import('@/pages/crm_page/oem_outbound/oem_outbound_detail_page'),
+  ),
+  page(
+    '/crm/oemOutbound/edit',
+    'oem_outbound_edit_page',
+    () => import('@/pages/crm_page/oem_outbound/edit_oem_outbound_page'),
+  ),
   page('/sale/return', 'sale_return_page', () => import('@/pages/crm_page/sale_return/sale_return_page')),
   page(
     '/sale/return/detail',

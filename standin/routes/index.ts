@@ -4,6 +4,7 @@
 import type { Api } from '../router';
 import * as arrivalPlan from './arrival_plan';
 import * as assignment from './assignment';
+import * as attendance from './attendance';
 import * as auth from './auth';
 import * as basic from './basic';
 import * as borrow from './borrow';
@@ -17,22 +18,29 @@ import * as containerOps from './container_ops';
 import * as containerType from './container_type';
 import * as containerWeigh from './container_weigh';
 import * as customForm from './custom_form';
+import * as dashboard from './dashboard';
 import * as documentChoosers from './document_choosers';
 import * as documentLinks from './document_links';
 import * as files from './files';
+import * as finance from './finance';
 import * as home from './home';
 import * as material from './material';
 import * as menus from './menus';
+import * as oemOrder from './oem_order';
+import * as oemStock from './oem_stock';
 import * as otherInOut from './other_in_out';
 import * as partner from './partner';
+import * as procureBargaining from './procure_bargaining';
 import * as produceArrange from './produce_arrange';
 import * as produceComplete from './produce_complete';
 import * as produceOrder from './produce_order';
 import * as produceReceive from './produce_receive';
 import * as productionDocs from './production_docs';
+import * as productionReturn from './production_return';
 import * as profile from './profile';
 import * as purchaseInOrder from './purchase_in_order';
 import * as purchaseOrder from './purchase_order';
+import * as purchasePlan from './purchase_plan';
 import * as purchaseReturn from './purchase_return';
 import * as receiveOutbound from './receive_outbound';
 import * as reportLoss from './report_loss';
@@ -44,6 +52,7 @@ import * as salesAnalysis from './sales_analysis';
 import * as salesPrice from './sales_price';
 import * as salesPriceModify from './sales_price_modify';
 import * as scan from './scan';
+import * as service from './service';
 import * as staff from './staff';
 import * as stock from './stock';
 import * as stockInspection from './stock_inspection';
@@ -94,11 +103,14 @@ export const families: Family[] = [
   otherInOut,
   completeInbound,
   productionDocs,
+  productionReturn,
   produceComplete,
   produceOrder,
   produceArrange,
   produceReceive,
   saleOrder,
+  oemOrder,
+  oemStock,
   saleOutbound,
   saleReturn,
   saleReturnInbound,
@@ -108,8 +120,14 @@ export const families: Family[] = [
   salesAnalysis,
   arrivalPlan,
   purchaseOrder,
+  purchasePlan,
   purchaseInOrder,
   purchaseReturn,
+  procureBargaining,
   receiveOutbound,
   borrow,
+  attendance,
+  service,
+  finance,
+  dashboard,
 ];

@@ -118,7 +118,10 @@ export function lineAnswer(db: Db, user: Session, order: Row, line: Row): Row {
   return {
     bindCustomer: orNull(material?.bindCustomer),
     batchCode: null,
-    canBeShippedOutNum: dec(line.materialNum).minus(dec(line.stockOutNum)).toNumber(),
+    // A contract-processing line can send back what was received of it (its ordered quantity until an inbound).
+    canBeShippedOutNum: dec(numberOf(order.orderType) === 1 ? (line.receivedNum ?? line.materialNum) : line.materialNum)
+      .minus(dec(line.stockOutNum))
+      .toNumber(),
     companyId: user.companyId,
     contractId: null,
     customerId: orNull(order.customerId),
@@ -143,7 +146,11 @@ export function lineAnswer(db: Db, user: Session, order: Row, line: Row): Row {
     processInfo: orNull(line.processInfo),
     remark: orNull(line.remark),
     standard: orNull(material?.standard),
-    stockInNum: null,
+    // What of a contract-processing line is still to be received.
+    stockInNum:
+      line.receivedNum === undefined
+        ? null
+        : Decimal.max(dec(line.preQuantity).minus(dec(line.receivedNum)), 0).toNumber(),
     stockOutNum: numberOf(line.stockOutNum),
     totalPrice1: numberOf(line.totalPrice1),
     totalPrice2: numberOf(line.totalPrice2),
@@ -183,7 +190,7 @@ export function orderAnswer(db: Db, user: Session, order: Row, withLines: boolea
   const ordered = sum('materialNum');
   return {
     address: orNull(order.address),
-    appointmentsNo: null,
+    appointmentsNo: orNull(order.appointmentsNo),
     canBeShippedOutNum: new Decimal(ordered).minus(shipped).toNumber(),
     companyId: user.companyId,
     contactAmount1: numberOf(order.contactAmount1),
@@ -240,8 +247,8 @@ export function orderAnswer(db: Db, user: Session, order: Row, withLines: boolea
     salemanId: orNull(order.salemanId),
     startTime: null,
     startTimeD: null,
-    stockIn: null,
-    stockIntotal: null,
+    stockIn: orNull(order.stockIn),
+    stockIntotal: numberOf(order.stockIntotal),
     stockOut: orNull(order.stockOut),
     stockOuttotal: shipped,
     updateBy: orNull(order.updateBy),
@@ -258,7 +265,7 @@ export function orderAnswer(db: Db, user: Session, order: Row, withLines: boolea
 
 // ---- list ----
 
-function pageOf<T>(all: T[], pageNum: unknown, pageSize: unknown): T[] {
+export function pageOf<T>(all: T[], pageNum: unknown, pageSize: unknown): T[] {
   const n = Number(pageNum);
   const size = Number(pageSize);
   if (!Number.isInteger(n) || n <= 0 || !Number.isInteger(size) || size <= 0) return all;
@@ -266,7 +273,7 @@ function pageOf<T>(all: T[], pageNum: unknown, pageSize: unknown): T[] {
 }
 
 /** The orders of one type that pass the list's filters, newest first. */
-function filtered(db: Db, user: Session, f: Row): Row[] {
+export function filtered(db: Db, user: Session, f: Row): Row[] {
   const orderType = numberOf(f.orderType) ?? 0;
   const keyword = text(f.keyword).trim();
   const customers = texts(f.customerIdList);
@@ -375,6 +382,7 @@ const HEADER_TEXTS = [
   'remark',
   'processName',
   'processReq',
+  'appointmentsNo',
 ] as const;
 
 function save(db: Db, user: Session, body: Row, existing: Row | undefined): Row | string {
@@ -404,8 +412,9 @@ function save(db: Db, user: Session, body: Row, existing: Row | undefined): Row 
     lines.push(line);
   }
   for (const key of HEADER_TEXTS) order[key] = text(body[key]) === '' ? null : text(body[key]);
-  // The total is the lines' amounts whatever the client added up.
-  const total = lines.reduce((s, l) => s.plus(dec(l.totalTaxPrice)), new Decimal(0));
+  // The total is the lines' amounts whatever the client added up; a contract-processing line's is its totalPrice1.
+  const amountKey = numberOf(body.orderType) === 1 ? 'totalPrice1' : 'totalTaxPrice';
+  const total = lines.reduce((s, l) => s.plus(dec(l[amountKey])), new Decimal(0));
   Object.assign(order, {
     orderType: numberOf(body.orderType) ?? 0,
     contactAmount1: total.toNumber(),

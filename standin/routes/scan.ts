@@ -12,6 +12,7 @@ import { deflateSync } from 'node:zlib';
 import { type Db, type Session, table } from '../db';
 import { fail, ok } from '../envelope';
 import type { Api } from '../router';
+import { without } from './list_rows';
 import { stockContainerAnswer, stockRowsOf } from './stock';
 
 type Row = Record<string, unknown>;
@@ -35,32 +36,8 @@ export const OTHER_MATERIAL = '容器装载的物料与当前物料不一致';
 export const OTHER_CUSTOMER = '容器所属客户与当前客户不一致';
 export const NO_PIECE_CODE = '计件码不存在';
 
-/** Piece codes by id: 0 not yet counted, 1 already counted. */
-const PIECE_CODES: Row[] = [
-  { id: 'JJ2406000101', pieceworkCode: 'JJ2406000101', pieceworkState: 0, printState: 1 },
-  { id: 'JJ2406000102', pieceworkCode: 'JJ2406000102', pieceworkState: 0, printState: 1 },
-  {
-    id: 'JJ2406000103',
-    pieceworkCode: 'JJ2406000103',
-    pieceworkState: 1,
-    printState: 1,
-    pieceworkTime: '2024-06-03 10:12:00',
-  },
-].map((p) => ({
-  arrangeNo: 'PC20240601001',
-  createBy: 1,
-  createTime: '2024-06-01 08:00:00',
-  createUserName: '陈建国',
-  materialId: '1770024',
-  materialName: '白心蜜柚',
-  personId: '1830001',
-  personName: '林秀英',
-  personnelNo: 'YG0001',
-  pieceworkPersonId: 1830001,
-  pieceworkPersonName: '林秀英',
-  pieceworkTime: null,
-  ...p,
-}));
+/** The printed piece codes, by id: 0 not yet counted, 1 already counted; the piecework family counts them. */
+const PIECE_CODES = 'piecework_codes';
 
 function ofCompany(db: Db, name: string, user: Session): Row[] {
   return table(db, name).filter((r) => r.companyId === user.companyId);
@@ -371,9 +348,9 @@ export function register(api: Api): void {
     return container ? ok(publicContainer(container)) : fail(500, NO_CONTAINER);
   });
 
-  api.get('scanPiecework/getById/:code', (req) => {
-    const piece = PIECE_CODES.find((p) => p.id === req.params.code);
-    return piece ? ok({ ...piece }) : fail(500, NO_PIECE_CODE);
+  api.get('scanPiecework/getById/:code', (req, db) => {
+    const piece = ofCompany(db, PIECE_CODES, req.user).find((p) => p.id === req.params.code);
+    return piece ? ok(without(piece, 'companyId')) : fail(500, NO_PIECE_CODE);
   });
 
   api.get('borrow/getFileList', (req, db) => {

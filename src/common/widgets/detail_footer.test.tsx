@@ -73,6 +73,12 @@ describe('DetailFooterButton', () => {
     expect(document.querySelector('.text-match-number')).toBeNull();
   });
 
+  it('without a summary text has no summary button to tap, only its space', () => {
+    render(inScope(<DetailFooterButton {...base} summaryText="" secondSummaryText="" />));
+    expect(document.querySelector('button.detail-footer-summary')).toBeNull();
+    expect(document.querySelector('.detail-footer-summary')).not.toBeNull();
+  });
+
   it('on a screen: the summary opens the sheet, buttons report their action; it casts its shadow', () => {
     const onSummaryTap = vi.fn();
     const onButtonTap = vi.fn();

@@ -67,10 +67,17 @@ export function DetailFooterButton(props: DetailFooterButtonProps) {
       style={props.showInDialog ? undefined : { boxShadow: CommonStyle.boxShadow }}
       data-in-dialog={props.showInDialog ? 'true' : undefined}
     >
-      <button type="button" className="detail-footer-summary" onClick={onSummary}>
-        <TextMatchNumber className="detail-footer-summary-line" text={summaryText} />
-        {secondSummaryText ? <TextMatchNumber className="detail-footer-summary-line" text={secondSummaryText} /> : null}
-      </button>
+      {summaryText || secondSummaryText ? (
+        <button type="button" className="detail-footer-summary" onClick={onSummary}>
+          <TextMatchNumber className="detail-footer-summary-line" text={summaryText} />
+          {secondSummaryText ? (
+            <TextMatchNumber className="detail-footer-summary-line" text={secondSummaryText} />
+          ) : null}
+        </button>
+      ) : (
+        // A footer of buttons only: no summary to open.
+        <span className="detail-footer-summary" />
+      )}
       {showAntiAudit ? (
         <button type="button" className="detail-footer-button" style={{ width }} onClick={() => press('unAudit')}>
           {antiAuditText}

@@ -88,7 +88,13 @@ export function SearchWidget(props: SearchWidgetProps) {
           </button>
         ) : null}
         {onScan ? (
-          <button type="button" className="search-bar-scan" data-testid="search-scan" onClick={onScan}>
+          <button
+            type="button"
+            className="search-bar-scan"
+            aria-label={l10n.scanCode}
+            data-testid="search-scan"
+            onClick={onScan}
+          >
             <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
               <path
                 fill="none"

@@ -17,4 +17,30 @@ export const clientKeys: readonly string[] = [
   'bom',
   // Container weighing and operations.
   'stopScan',
+  // Sorting dashboards and cameras.
+  'cameraStreamUnavailable',
+  // After-sales service.
+  'aiAssistantNotConfigured',
+  // Production returns and shortage records.
+  'shortageRecord',
+  'shortageSearchTip',
+  'voidRecord',
+  'voidRecordTip',
+  // Names of icon buttons.
+  'back',
+  'expand',
+  'scanCode',
+];
+
+/**
+ * Keys of the service's Chinese catalog that its English catalog leaves out but our screens read: English texts of our
+ * own, so that an English screen shows no Chinese label.
+ */
+export const englishAddedKeys: readonly string[] = [
+  'adjustmentType1',
+  'adjustmentType2',
+  'inboundMainQuality',
+  'inboundSubQuality',
+  'qualityInspectionNum',
+  'qualityInspectionUser',
 ];

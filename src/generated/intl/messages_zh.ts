@@ -190,6 +190,8 @@ export const messages = {
   agreeAgreement: '请阅读并同意服务条款和隐私政策',
   agreeEnter: '我已阅读，同意进入',
   agreeWith: '同意',
+  // After-sales service: the assistant screen without an https address in the build settings.
+  aiAssistantNotConfigured: '未设置AI分选助手的地址',
   aiSortingAssistant: 'AI分选助手',
   aiSortingAssistantTip: '有分选问题，随时问我',
   all: '全部',
@@ -277,6 +279,7 @@ export const messages = {
   averagePrice: (price: string) => `平均单价: ${price}`,
   averageUnitPrice: '平均单价',
   averageWeight: '平均重量',
+  back: '返回',
   balance: '结存',
   bankName: '开户行　　',
   bankNameTip: '请输入开户银行',
@@ -355,6 +358,8 @@ export const messages = {
   cabinetNumber: '柜号',
   calculatedPieces: '已计件',
   cameraPermissionTip: '该功能将需要用到设备上的摄像头进行拍照、录像，应用即将申请访问设备上的相机权限。是否继续？',
+  // Sorting dashboards and cameras: the player page's note.
+  cameraStreamUnavailable: '浏览器中无法播放实时画面，请在手机应用中查看',
   canOutboundNum: '可出库数量',
   cancel: '取消',
   cancelAccount: '是否注销账号',
@@ -809,6 +814,7 @@ export const messages = {
   exchangeInProgress: '换货中',
   executed: '已执行',
   executionStatus: '执行状态',
+  expand: '展开',
   expandDetail: '展开详情',
   expandDetails: '展开明细',
   expectedAccuracy: '期望准确率',
@@ -1930,6 +1936,7 @@ export const messages = {
   saveSuccess: '保存成功',
   savedToAlbum: '已保存到相册',
   scalar: '标量',
+  scanCode: '扫码',
   scanContainer: '扫描容器',
   scanContainerFail: '扫码失败，请扫符合条件的容器！',
   scanContainerSuccess: '扫描容器码成功',
@@ -2042,7 +2049,11 @@ export const messages = {
   shippedOrderedMaterialNum: '出库/订单物料数量',
   shortageOrderNumber: '缺料单号',
   shortageQuantity: '缺料数量',
+  // Shortage records: the shortage list's title.
+  shortageRecord: '缺料登记',
   shortageRegistration: '缺货登记',
+  // Shortage records: the shortage list's search hint.
+  shortageSearchTip: '请输入物料名称',
   showReferencedOrder: '显示已被引用的订单',
   signature: '签字',
   signatureInfo: '签字信息',
@@ -2450,6 +2461,10 @@ export const messages = {
   viewUserAgreement: '阅读完整的',
   viewWeighingRecords: '查看称重记录',
   visual: '可视化',
+  // Shortage records: the void action of a shortage line.
+  voidRecord: '作废',
+  // Shortage records: the question before a shortage line is voided.
+  voidRecordTip: '确定作废?',
   wantLogOut: '是否要退出登录？',
   warehouse: '仓库',
   warehouseAndPosition: '仓库/库位',

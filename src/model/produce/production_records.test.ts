@@ -59,7 +59,7 @@ describe('writing every key in order, absent ones as null', () => {
     ['bill component', () => new DetailVoList().toJson(), 25, 'id', 'purchaseNum'],
     ['processing receipt', () => new DocumentModel().toJson(), 19, 'createTime', 'materialOrderList'],
     ['completion report', () => new ProduceCompleteDetailModel().toJson(), 61, 'remark', 'source'],
-    ['production return', () => new ProductionReturnModel().toJson(), 10, 'productionReturnNo', 'remark'],
+    ['production return', () => new ProductionReturnModel().toJson(), 27, 'remark', 'auditTime'],
   ])('%s', (_name, write, count, first, last) => {
     const keys = Object.keys(write());
     expect(keys).toHaveLength(count);

@@ -1,4 +1,6 @@
+import { AppL10n } from '@/generated/l10n';
 import { J, jsonModel } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
 
 /** One process item priced on a contract-processing line. */
 export class ProcessPriceModel extends jsonModel({
@@ -7,7 +9,23 @@ export class ProcessPriceModel extends jsonModel({
   processUnit: J.text(),
   /** Decimal text. */
   processPrice: J.text(),
-}) {}
+}) {
+  /** The same item at another price; no price keeps the old one. Code, name and unit never change. */
+  copyWith({ processPrice }: { processPrice?: string | null } = {}): ProcessPriceModel {
+    return new ProcessPriceModel({
+      processCode: this.processCode,
+      processName: this.processName,
+      processUnit: this.processUnit,
+      processPrice: processPrice ?? this.processPrice,
+    });
+  }
+
+  /** "清洗(箱/元)": the name, then the unit priced by, per the currency. */
+  getShowName(): string {
+    const l10n = NavigationService.navigatorKey.currentContext?.l10n ?? AppL10n.current;
+    return `${this.processName ?? ''}(${this.processUnit ?? ''}/${l10n.yuan})`;
+  }
+}
 
 /** One row of the company's process price list. */
 export class ChooseProcessPriceModel extends jsonModel({

@@ -61,7 +61,13 @@ export default function CustomWebPage(props: CustomWebPageProps) {
           }}
         />
       )}
-      <button type="button" className="custom-web-back" data-testid="custom-web-back" onClick={() => router.pop()}>
+      <button
+        type="button"
+        className="custom-web-back"
+        aria-label={l10n.back}
+        data-testid="custom-web-back"
+        onClick={() => router.pop()}
+      >
         <BackIcon size={22} />
       </button>
     </div>

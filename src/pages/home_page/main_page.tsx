@@ -1,6 +1,5 @@
-import { NavBar, TabBar } from 'antd-mobile';
+import { TabBar } from 'antd-mobile';
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
-import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import { useRouteEntry, useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -9,20 +8,10 @@ import { HomePage } from './home_page';
 import { MainPageState, TAB_HOME, TAB_MENU, TAB_MINE, TAB_SERVICE } from './main_page_state';
 import './main_page.css';
 
-// The apps and mine tabs load with the tabs' first build, each as a chunk of its own.
+// The apps, service and mine tabs load with the tabs' first build, each as a chunk of its own.
 const ApplicationPage = lazy(() => import('./application_page'));
 const MinePage = lazy(() => import('@/pages/user_page/mine_page'));
-
-/** The service centre's place until its own page is built. */
-function ServiceCenterTab() {
-  const l10n = useL10n();
-  return (
-    <div className="main-page-service">
-      <NavBar back={null}>{l10n.serviceCenter}</NavBar>
-      <NoData />
-    </div>
-  );
-}
+const ServiceCenterPage = lazy(() => import('@/pages/service_page/service_center_page'));
 
 const KINDS: Record<number, TabKind> = {
   [TAB_HOME]: 'home',
@@ -47,7 +36,9 @@ export function MainPage() {
     <Suspense key="menu" fallback={null}>
       <ApplicationPage />
     </Suspense>,
-    <ServiceCenterTab key="service" />,
+    <Suspense key="service" fallback={null}>
+      <ServiceCenterPage />
+    </Suspense>,
     <Suspense key="mine" fallback={null}>
       <MinePage />
     </Suspense>,

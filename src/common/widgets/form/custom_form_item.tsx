@@ -121,6 +121,9 @@ function InputValue({ state, field }: { state: CustomFormItemState; field: Custo
       <button
         type="button"
         className="form-row-tap-area"
+        // Only a larger target for the field beside it, which has the name.
+        tabIndex={-1}
+        aria-hidden="true"
         data-testid="input-tap-area"
         onClick={() => (controller ? box.current?.focusAtEnd() : box.current?.focus())}
       >

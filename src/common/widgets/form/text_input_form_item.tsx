@@ -69,6 +69,9 @@ export function TextInputFormItem({
       <button
         type="button"
         className="form-row-tap-area"
+        // Only a larger target for the field beside it, which has the name.
+        tabIndex={-1}
+        aria-hidden="true"
         data-testid="input-tap-area"
         onClick={() => (controller ? field.current?.focusAtEnd() : field.current?.focus())}
       >

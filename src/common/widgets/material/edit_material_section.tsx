@@ -23,11 +23,13 @@ export interface EditMaterialSectionProps {
   expanded: boolean;
   onToggle: () => void;
   allSelected: boolean;
-  onChooseMaterial: () => void;
+  /** Absent: no "物料" action. */
+  onChooseMaterial?: () => void;
   /** Given: a "BOM" action after "物料". */
   onChooseBom?: () => void;
   onSelectAll: () => void;
-  onDelete: () => void;
+  /** Absent: no "删除" action. */
+  onDelete?: () => void;
   /** The line cards, shown while the section is unfolded. */
   children?: ReactNode;
 }
@@ -59,10 +61,12 @@ export function EditMaterialSection({
         <>
           <div className="form-divider" />
           <div className="edit-material-section-actions">
-            <button type="button" className="edit-material-section-action" onClick={onChooseMaterial}>
-              <AddIcon size={16} />
-              {l10n.material}
-            </button>
+            {onChooseMaterial ? (
+              <button type="button" className="edit-material-section-action" onClick={onChooseMaterial}>
+                <AddIcon size={16} />
+                {l10n.material}
+              </button>
+            ) : null}
             {onChooseBom ? (
               <button type="button" className="edit-material-section-action" onClick={onChooseBom}>
                 <AddIcon size={16} />
@@ -73,14 +77,16 @@ export function EditMaterialSection({
               <ChoiceIcon kind="checkbox" selected={allSelected} />
               {allSelected ? l10n.cancelSelectAll : l10n.selectAll}
             </button>
-            <button
-              type="button"
-              className="edit-material-section-action edit-material-section-action-delete"
-              onClick={onDelete}
-            >
-              <DeleteForeverIcon size={16} />
-              {l10n.delete}
-            </button>
+            {onDelete ? (
+              <button
+                type="button"
+                className="edit-material-section-action edit-material-section-action-delete"
+                onClick={onDelete}
+              >
+                <DeleteForeverIcon size={16} />
+                {l10n.delete}
+              </button>
+            ) : null}
           </div>
           {children}
         </>

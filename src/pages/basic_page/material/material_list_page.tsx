@@ -37,6 +37,7 @@ function TreeNodes({
   onChoose: (node: CategoryTreeModel) => void;
   onToggle: (node: CategoryTreeModel) => void;
 }) {
+  const l10n = useL10n();
   return (
     <>
       {nodes.map((node, i) => {
@@ -59,6 +60,7 @@ function TreeNodes({
                 <button
                   type="button"
                   className="material-tree-toggle"
+                  aria-label={l10n.expand}
                   aria-expanded={node.isExpanded}
                   data-testid="material-tree-toggle"
                   onClick={() => onToggle(node)}
@@ -218,6 +220,7 @@ export default function MaterialListPage() {
             <button
               type="button"
               className="material-tree-expand"
+              aria-label={l10n.expand}
               aria-expanded={s.paneExpanded}
               data-testid="material-tree-expand"
               onClick={() => s.handleExpand()}

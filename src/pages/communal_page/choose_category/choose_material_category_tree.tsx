@@ -18,6 +18,7 @@ import {
 import '@/pages/communal_page/chooser/chooser.css';
 
 function Nodes({ nodes, s }: { nodes: readonly CategoryTreeModel[]; s: ChooseMaterialCategoryTreeState }) {
+  const l10n = useL10n();
   return (
     <>
       {nodes.map((node, i) => {
@@ -32,6 +33,7 @@ function Nodes({ nodes, s }: { nodes: readonly CategoryTreeModel[]; s: ChooseMat
                 <button
                   type="button"
                   className="chooser-tree-toggle"
+                  aria-label={l10n.expand}
                   aria-expanded={node.isExpanded}
                   data-testid="category-toggle"
                   onClick={() => s.toggle(node)}

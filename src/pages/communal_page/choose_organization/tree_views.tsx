@@ -1,4 +1,5 @@
 import { ChevronIcon } from '@/common/widgets/material/material_icons';
+import { useL10n } from '@/generated/l10n';
 
 /** The fold arrow at the left of a tree row, or the empty space of one. */
 export function FoldArrow({
@@ -10,11 +11,13 @@ export function FoldArrow({
   expanded: boolean;
   onToggle: () => void;
 }) {
+  const l10n = useL10n();
   if (!hasChild) return <span className="tree-chooser-gap" />;
   return (
     <button
       type="button"
       className="tree-chooser-arrow"
+      aria-label={l10n.expand}
       data-testid="tree-fold"
       aria-expanded={expanded}
       onClick={(e) => {

@@ -13,12 +13,13 @@ import {
 import '@/pages/communal_page/chooser/chooser.css';
 import './choose_position.css';
 
-function Box({ on, onTap, testId }: { on: boolean; onTap: () => void; testId: string }) {
+function Box({ on, onTap, testId, label }: { on: boolean; onTap: () => void; testId: string; label: string }) {
   return (
     <button
       type="button"
       className={`multi-position-box${on ? ' multi-position-box-on' : ''}`}
       aria-pressed={on}
+      aria-label={label}
       data-testid={testId}
       onClick={(e) => {
         e.stopPropagation();
@@ -54,7 +55,12 @@ export default function ChooseMultiWarehousePositionPage(props: ChooseMultiWareh
               <div key={i}>
                 {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the row opens or closes the warehouse */}
                 <div className="multi-position-row" data-testid="multi-warehouse" onClick={() => s.toggleWarehouse(w)}>
-                  <Box on={w.selected} onTap={() => s.tickWarehouse(w)} testId="multi-warehouse-box" />
+                  <Box
+                    on={w.selected}
+                    onTap={() => s.tickWarehouse(w)}
+                    testId="multi-warehouse-box"
+                    label={w.name ?? ''}
+                  />
                   <span className="multi-position-name">{w.name ?? ''}</span>
                   <svg className="multi-position-arrow" width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
                     <path
@@ -76,7 +82,12 @@ export default function ChooseMultiWarehousePositionPage(props: ChooseMultiWareh
                         data-testid="multi-position"
                         onClick={() => s.tickPosition(p)}
                       >
-                        <Box on={p.selected} onTap={() => s.tickPosition(p)} testId="multi-position-box" />
+                        <Box
+                          on={p.selected}
+                          onTap={() => s.tickPosition(p)}
+                          testId="multi-position-box"
+                          label={p.name ?? ''}
+                        />
                         <span className="multi-position-name">{p.name ?? ''}</span>
                       </div>
                     ))

@@ -245,7 +245,7 @@ describe('the appointments', () => {
     const { s } = await opened(new ChooseAppointmentOrderPageState());
     expect(body()).toEqual(FIXED);
     expect(last(APPOINTMENTS_PATH)?.query).toEqual({ pageNum: '1', pageSize: '20' });
-    expect(numbers(s)).toEqual(['YY20240701001', 'YY20240705001', 'YY20240710001', 'YY20240715001']);
+    expect(numbers(s)).toEqual(['YY20240701001', 'YY20240705001', 'YY20240710001', 'YY20240715001', 'YY20240720001']);
     sheetAnswers('2024-07-01 08:00:00', '2024-07-10 12:00:00');
     s.chooseDate();
     await vi.waitFor(() => expect(body()).toHaveProperty('processTimeEnd'));

@@ -25,6 +25,7 @@ function TreeNodes({
   onChoose: (node: CategoryTreeModel) => void;
   onToggle: (node: CategoryTreeModel) => void;
 }) {
+  const l10n = useL10n();
   return (
     <>
       {nodes.map((node, i) => {
@@ -39,6 +40,7 @@ function TreeNodes({
                 <button
                   type="button"
                   className="chooser-tree-toggle"
+                  aria-label={l10n.expand}
                   aria-expanded={node.isExpanded}
                   data-testid="chooser-tree-toggle"
                   onClick={() => onToggle(node)}
@@ -109,6 +111,7 @@ export function CategoryPaneLayout({
           <button
             type="button"
             className="chooser-tree-expand"
+            aria-label={l10n.expand}
             aria-expanded={pane.expanded}
             data-testid="chooser-tree-expand"
             onClick={() => pane.handleExpand()}

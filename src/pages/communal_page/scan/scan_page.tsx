@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { BackIcon } from '@/common/widgets/media/media_icons';
+import { useL10n } from '@/generated/l10n';
 import type { RouteState } from '@/utils/navigator/router';
 import { useRouteEntry, useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -11,6 +12,7 @@ import './scan_page.css';
 export default function ScanPage(props: ScanPageProps) {
   const s = useScreenState(() => new ScanPageState(props));
   const router = useRouter();
+  const l10n = useL10n();
   const entry = useRouteEntry();
   const host = useRef<HTMLDivElement>(null);
 
@@ -34,7 +36,13 @@ export default function ScanPage(props: ScanPageProps) {
   return (
     <div className="scan-page">
       <div className="scan-page-preview" ref={host} />
-      <button type="button" className="scan-page-back" data-testid="scan-back" onClick={() => s._handlePop()}>
+      <button
+        type="button"
+        className="scan-page-back"
+        aria-label={l10n.back}
+        data-testid="scan-back"
+        onClick={() => s._handlePop()}
+      >
         <BackIcon size={26} />
       </button>
     </div>

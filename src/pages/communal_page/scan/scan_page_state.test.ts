@@ -56,7 +56,10 @@ beforeEach(async () => {
   camera = new FakeCameraSide();
   lifecycle = new FakeLifecycle();
   ScanPieceUtils.reset();
-  pieces = new ScanPieceUtils(() => '/prod-api/');
+  pieces = new ScanPieceUtils(
+    () => '/prod-api/',
+    () => 'https://viver.example.com',
+  );
   sounds = [];
   SoundPlayer.setSide((name) => sounds.push(name));
   states = [];

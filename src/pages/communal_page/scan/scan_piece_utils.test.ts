@@ -18,13 +18,47 @@ describe('the piece code inside a scanned text', () => {
     expect(utils.getScanPieceCodeFromUrl(text)).toBe(code);
   });
 
-  it('a base address too short for a prefix lets any text with a "/" through, and is tried again', () => {
-    let base = '/prod-api/';
-    const utils = new ScanPieceUtils(() => base);
-    expect(utils.getScanPieceCodeFromUrl('anything/X1')).toBe('X1');
-    expect(utils.getScanPieceCodeFromUrl('X1')).toBe('');
-    base = 'https://viver.example.com/prod-api/';
+  it.each([
+    [
+      'a relative base, against the app origin',
+      '/prod-api/',
+      'https://viver.example.com',
+      'https://viver.example.com/x/J1',
+      'J1',
+    ],
+    [
+      'a relative base: a foreign host is refused',
+      '/prod-api/',
+      'https://viver.example.com',
+      'https://evil.example.org/x/J1',
+      '',
+    ],
+    [
+      'a relative base: any text with a "/" is not enough',
+      '/prod-api/',
+      'https://viver.example.com',
+      'anything/X1',
+      '',
+    ],
+    ['a base shorter than the prefix: all of it', 'http://a.cn/', '', 'http://a.cn/p/J2', 'J2'],
+    ['a base shorter than the prefix: another host', 'http://a.cn/', '', 'http://b.cn/p/J2', ''],
+  ])('%s', (_name, base, origin, text, code) => {
+    const utils = new ScanPieceUtils(
+      () => base,
+      () => origin,
+    );
+    expect(utils.getScanPieceCodeFromUrl(text)).toBe(code);
+  });
+
+  it('a relative base without an origin lets nothing through, and is tried again', () => {
+    let origin = '';
+    const utils = new ScanPieceUtils(
+      () => '/prod-api/',
+      () => origin,
+    );
     expect(utils.getScanPieceCodeFromUrl('anything/X1')).toBe('');
+    origin = 'https://viver.example.com';
+    expect(utils.getScanPieceCodeFromUrl('https://viver.example.com/piece/X1')).toBe('X1');
   });
 });
 

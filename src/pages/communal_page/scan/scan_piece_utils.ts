@@ -22,10 +22,10 @@ export class ScanCodePieceModel extends jsonModel({
   printState: J.int(),
 }) {
   /** Marked for deletion on the add screen; never sent. */
-  selected = false;
+  isSelected = false;
 }
 
-/** How many characters of the API address a piece-code QR text begins with. */
+/** How many characters of the API address a piece-code QR text begins with (all of a shorter one). */
 const PREFIX_LENGTH = 20;
 
 let instance: ScanPieceUtils | undefined;
@@ -40,7 +40,10 @@ export class ScanPieceUtils {
   /** The document's material name, shown in the scan screen's success toast. */
   materialName: string | undefined;
 
-  constructor(private readonly apiBase: () => string = () => API_BASE) {
+  constructor(
+    private readonly apiBase: () => string = () => API_BASE,
+    private readonly origin: () => string = () => (typeof location === 'undefined' ? '' : location.origin),
+  ) {
     // biome-ignore lint/correctness/noConstructorReturn: one set, whoever constructs it
     if (instance) return instance;
     instance = this;
@@ -55,14 +58,26 @@ export class ScanPieceUtils {
     instance = undefined;
   }
 
-  /** The code after the last "/" of a text that begins with the service's address; "" for any other text. */
+  /**
+   * The service's address as the labels carry it: a relative base ("/prod-api/") is read against the app's own
+   * origin; "" while it cannot be made absolute.
+   */
+  private absoluteBase(): string {
+    try {
+      return new URL(this.apiBase(), this.origin() || undefined).href;
+    } catch {
+      return '';
+    }
+  }
+
+  /**
+   * The code after the last "/" of a text that begins with the service's address; "" for any other text. Without
+   * an address to compare with, no text passes (and the address is tried again on the next scan).
+   */
   getScanPieceCodeFromUrl(text: string): string {
     try {
-      if (this.prefix === '') {
-        const base = this.apiBase();
-        if (base.length >= PREFIX_LENGTH) this.prefix = base.slice(0, PREFIX_LENGTH);
-      }
-      if (!text.startsWith(this.prefix) || !text.includes('/')) return '';
+      if (this.prefix === '') this.prefix = this.absoluteBase().slice(0, PREFIX_LENGTH);
+      if (this.prefix === '' || !text.startsWith(this.prefix) || !text.includes('/')) return '';
       return text.slice(text.lastIndexOf('/') + 1);
     } catch {
       return '';

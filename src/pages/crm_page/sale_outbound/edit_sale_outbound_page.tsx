@@ -19,7 +19,7 @@ import { HeadDrawDot } from '@/common/widgets/track_bar';
 import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_item';
 import { type AppL10n, useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
-import { SaleOutboundModel } from '@/model/sale_outbound_model';
+import { SaleOutboundModel, type TransportInfoModel } from '@/model/sale_outbound_model';
 import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
@@ -174,8 +174,17 @@ function transportRows(l10n: AppL10n): Array<[string, string, TransportField]> {
   ];
 }
 
+/** What the transport section reads and calls of its screen. */
+export interface TransportHost {
+  readonly transportInfo: TransportInfoModel;
+  readonly transportExpanded: boolean;
+  readonly formKey: number;
+  toggleTransportExpanded(): void;
+  setTransport(field: TransportField, text: string): void;
+}
+
 /** The transport inputs; each hands its text over as it is typed. */
-function TransportSection({ s, anchor }: { s: EditSaleOutboundPageState; anchor?: RefObject<HTMLDivElement> }) {
+export function TransportSection({ s, anchor }: { s: TransportHost; anchor?: RefObject<HTMLDivElement> }) {
   const l10n = useL10n();
   const t = s.transportInfo;
   return (

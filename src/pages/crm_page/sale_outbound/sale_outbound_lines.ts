@@ -235,7 +235,7 @@ export function splitSecondaryQuantities(
 }
 
 /** The stock line an assigned stock row becomes. */
-function stockLineOfProposal(p: PreOutboundModel): SaleOutboundMaterialModel {
+export function stockLineOfProposal(p: PreOutboundModel): SaleOutboundMaterialModel {
   return new SaleOutboundMaterialModel({
     id: p.id,
     stockId: p.id,

@@ -8,9 +8,16 @@ import './report.css';
 /** The title bar of a landscape report: back, then a row of choices that scrolls sideways when it is too wide. */
 export function ReportTopBar({ children }: { children: ReactNode }) {
   const router = useRouter();
+  const l10n = useL10n();
   return (
     <div className="report-top-bar">
-      <button type="button" className="report-back" data-testid="report-back" onClick={() => router.pop()}>
+      <button
+        type="button"
+        className="report-back"
+        aria-label={l10n.back}
+        data-testid="report-back"
+        onClick={() => router.pop()}
+      >
         <BackIcon size={24} />
       </button>
       <div className="report-choices">{children}</div>

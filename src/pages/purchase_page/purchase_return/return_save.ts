@@ -19,6 +19,8 @@ export interface ReturnSave {
   /** The stored document's id; a new one takes that of the create answer. */
   readonly id: string | undefined;
   readonly verifyPath: (id: string) => string;
+  /** The audit goes without body (otherwise it carries the id). */
+  readonly verifyWithoutBody?: boolean;
   /** The new document's id, as the create answer gave it. */
   readonly onCreated: (id: string | undefined) => void;
 }
@@ -78,7 +80,8 @@ export async function saveReturnDocument(s: ReturnSave): Promise<boolean> {
   }
   let audited: BaseModel | undefined;
   try {
-    audited = BaseModel.fromJson(asJsonObject(await httpApi.putResponse(s.verifyPath(id), { data: { id } })));
+    const data = s.verifyWithoutBody ? undefined : { id };
+    audited = BaseModel.fromJson(asJsonObject(await httpApi.putResponse(s.verifyPath(id), { data })));
   } catch {
     audited = undefined;
   }

@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import { useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
@@ -33,9 +33,21 @@ function StockRowCard({ s, row }: { s: RealtimeInventoryDetailPageState; row: St
   );
 }
 
-/** The real-time stock rows ("/realtimeInventoryDetail"). */
-export default function RealtimeInventoryDetailPage() {
-  const s = useScreenState(() => new RealtimeInventoryDetailPageState());
+/**
+ * The frame of a stock rows screen (search, the three quick filters with the stock filter panel, the paged cards and
+ * the count line), under its own title and cards.
+ */
+export function StockRowsPage<S extends RealtimeInventoryDetailPageState>({
+  s,
+  title,
+  card,
+  listTestId,
+}: {
+  s: S;
+  title: string;
+  card: (row: StockMaterialModel, index: number) => ReactNode;
+  listTestId: string;
+}) {
   const l10n = useL10n();
   const router = useRouter();
   const anchor = useRef<HTMLDivElement>(null);
@@ -51,7 +63,7 @@ export default function RealtimeInventoryDetailPage() {
     <div className="stock-query-page">
       <div ref={anchor}>
         <NavBar className="stock-query-bar" onBack={() => router.pop()}>
-          {l10n.realTimeInventory}
+          {title}
         </NavBar>
       </div>
       <SearchWidget
@@ -70,11 +82,25 @@ export default function RealtimeInventoryDetailPage() {
         />
       </div>
       <div className="stock-query-body">
-        <div className="stock-query-scroll" data-testid="stock-row-list">
-          <RecordCards s={s} card={(row, i) => <StockRowCard key={i} s={s} row={row} />} />
+        <div className="stock-query-scroll" data-testid={listTestId}>
+          <RecordCards s={s} card={card} />
         </div>
       </div>
       <StockTotalsBar count={s.rowCount} total={s.totalStock} />
     </div>
+  );
+}
+
+/** The real-time stock rows ("/realtimeInventoryDetail"). */
+export default function RealtimeInventoryDetailPage() {
+  const s = useScreenState(() => new RealtimeInventoryDetailPageState());
+  const l10n = useL10n();
+  return (
+    <StockRowsPage
+      s={s}
+      title={l10n.realTimeInventory}
+      card={(row, i) => <StockRowCard key={i} s={s} row={row} />}
+      listTestId="stock-row-list"
+    />
   );
 }

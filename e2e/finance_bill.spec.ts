@@ -1,0 +1,97 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import type { Standin } from '../standin/server';
+import { expect, test } from './fixtures';
+import { tooSmall } from './hit_box';
+
+const SHOTS = process.env.E2E_SHOTS ?? '/tmp/finance-shots';
+mkdirSync(SHOTS, { recursive: true });
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+
+const HARNESS = '/e2e/harness/harness.html';
+
+const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
+const title = (page: Page) => top(page).locator('.adm-nav-bar-title');
+const bills = (page: Page) => top(page).getByTestId('bill-card');
+const bill = (page: Page, no: string) => bills(page).filter({ hasText: no });
+const toast = (page: Page) => page.locator('.adm-toast-main');
+const dialog = (page: Page) => page.locator('.adm-center-popup-body:has(.message-dialog-text)');
+const tab = (page: Page, name: string) => top(page).locator('.adm-tabs-tab').filter({ hasText: name });
+const bar = (page: Page) => top(page).locator('.detail-tab-view:not([hidden])').getByTestId('bill-tab-bar');
+
+async function settle(page: Page) {
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 8000 });
+  await expect(page.locator('.loading-dialog')).toHaveCount(0);
+}
+
+async function go(page: Page, to: string) {
+  await page.evaluate((path) => window.harness.router.go(`/test/otherWarehouse/start?to=${path}`), to);
+  await settle(page);
+}
+
+async function logIn(page: Page, standin: Standin) {
+  await page.goto(`${HARNESS}?at=/home`);
+  await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
+}
+
+test.describe('bills', () => {
+  test("an audited payment partly settles its bill; the bill's materials, fees and settlement add up exactly", async ({
+    page,
+    standin,
+  }) => {
+    await logIn(page, standin);
+    await go(page, '/finance/accountsPayable');
+    await expect(title(page)).toHaveText('应付账单');
+    await expect(bill(page, 'YFZD20241028001')).toContainText('未结算');
+
+    // The payment written off this bill, audited from its card.
+    await go(page, '/finance/paymentOrder');
+    const payment = top(page).getByTestId('money-document-card').filter({ hasText: 'FK20241101001' });
+    await payment.locator('.text-button-panel-button').filter({ hasText: '审核' }).first().click();
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('审核成功');
+
+    await go(page, '/finance/accountsPayable');
+    await expect(bill(page, 'YFZD20241028001')).toContainText('部分结算');
+    await shot(page, 'bill-list');
+    await bill(page, 'YFZD20241028001').locator('.card-title').click();
+    await expect(title(page)).toHaveText('应付账单详情');
+    await settle(page);
+    const info = standin.requests.filter((r) => r.path === 'finance-payAccount/info/2620001');
+    expect(info.map((r) => [r.method, r.body])).toEqual([['POST', {}]]);
+    await expect(top(page).getByTestId('bill-head')).toContainText('部分结算');
+
+    await tab(page, '物料信息').click();
+    await expect(bar(page)).toContainText('共 2 个物料');
+    await expect(bar(page)).toContainText('25.00');
+    await shot(page, 'bill-materials');
+    expect(await tooSmall({ expand: bar(page).getByRole('button', { name: /展开明细/ }) })).toEqual({});
+    await bar(page)
+      .getByRole('button', { name: /展开明细/ })
+      .click();
+    await expect(page.getByTestId('material-summary-line')).toHaveCount(1);
+    await expect(page.getByTestId('material-summary-text')).toContainText('25.00');
+    await page.getByRole('button', { name: '收起明细' }).click();
+
+    await tab(page, '费用信息').click();
+    await expect(bar(page)).toHaveText('总费用金额： 0.30 ');
+    await tab(page, '付款信息').click();
+    await expect(top(page).locator('.detail-tab-view:not([hidden])')).toContainText('FK20241101001');
+    await expect(bar(page)).toHaveText('总付款金额： 10.00 ');
+  });
+
+  test('a failed bill load shows no figures and offers to load again', async ({ page, standin }) => {
+    await logIn(page, standin);
+    await go(page, '/finance/accountsReceivable');
+    await expect(title(page)).toHaveText('应收账单');
+    standin.override({ path: 'finance-account/info/2620101', status: 500 });
+    await bill(page, 'YSZD20241101001').locator('.card-title').click();
+    const message = page.locator('.adm-center-popup-body').filter({ hasText: '加载失败' });
+    await expect(message).toBeVisible();
+    await expect(top(page).locator('.detail-tab-view:not([hidden])')).not.toContainText('0.00');
+    await message.getByRole('button', { name: '重新获取' }).click();
+    await settle(page);
+    await expect(top(page).getByTestId('bill-head')).toContainText('YSZD20241101001');
+    await expect(top(page).locator('.detail-tab-view:not([hidden])')).toContainText('1,500.00');
+  });
+});

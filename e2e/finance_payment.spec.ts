@@ -1,0 +1,155 @@
+import { mkdirSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import type { Standin } from '../standin/server';
+import { expect, test } from './fixtures';
+import { tooSmall } from './hit_box';
+
+const SHOTS = process.env.E2E_SHOTS ?? '/tmp/finance-shots';
+mkdirSync(SHOTS, { recursive: true });
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+
+const HARNESS = '/e2e/harness/harness.html';
+const LIST = 'payReceiptDocument/list';
+
+type Body = Record<string, unknown>;
+
+const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
+const title = (page: Page) => top(page).locator('.adm-nav-bar-title');
+const cards = (page: Page) => top(page).getByTestId('money-document-card');
+const card = (page: Page, code: string) => cards(page).filter({ hasText: code });
+const actions = (page: Page, code: string) => card(page, code).locator('.text-button-panel-button');
+const toast = (page: Page) => page.locator('.adm-toast-main');
+const dialog = (page: Page) => page.locator('.adm-center-popup-body:has(.message-dialog-text)');
+const panel = (page: Page) => page.locator('.filter-dialog-body');
+
+// A short page may be followed by a page-2 ask that finds nothing more; only the reloads count.
+const reloads = (standin: Standin) =>
+  standin.requests.filter((r) => r.path === LIST && (r.body as Body | undefined)?.pageNum === 1);
+
+async function settle(page: Page) {
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 8000 });
+  await expect(page.locator('.loading-dialog')).toHaveCount(0);
+}
+
+async function open(page: Page, standin: Standin, to = '/finance/paymentOrder') {
+  await page.goto(`${HARNESS}?at=/home`);
+  await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
+  await page.evaluate((path) => window.harness.router.go(`/test/otherWarehouse/start?to=${path}`), to);
+  await expect(cards(page).first()).toBeVisible();
+  await settle(page);
+}
+
+async function pullDown(page: Page, list: Locator) {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 15 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('payments', () => {
+  test('audit from the card: asked once, one GET even on a double tap, the card audited with only "反审核"', async ({
+    page,
+    standin,
+  }) => {
+    await open(page, standin);
+    await expect(title(page)).toHaveText('付款单');
+    expect(reloads(standin).map((r) => r.body)).toEqual([{ pageNum: 1, pageSize: 20, receiptType: 2 }]);
+    await expect(card(page, 'FK20241101001')).toContainText('未审核');
+
+    await actions(page, 'FK20241101001').filter({ hasText: '审核' }).first().click();
+    await expect(dialog(page)).toContainText('确认审核吗？');
+    await dialog(page).getByRole('button', { name: '确定' }).dblclick();
+    await expect(toast(page)).toHaveText('审核成功');
+    await settle(page);
+    expect(standin.requests.filter((r) => r.path === 'payReceiptDocument/audit').map((r) => r.query)).toEqual([
+      { id: '2610001' },
+    ]);
+    await expect(card(page, 'FK20241101001')).toContainText('已审核');
+    await expect(actions(page, 'FK20241101001')).toHaveText(['反审核']);
+    await shot(page, 'payment-list');
+  });
+
+  test("a refused delete shows the server's message and keeps the list", async ({ page, standin }) => {
+    await open(page, standin);
+    await actions(page, 'FK20241103001').filter({ hasText: '删除' }).click();
+    await expect(dialog(page)).toContainText('确认删除吗？');
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('单据已核销，不能删除');
+    await settle(page);
+    await expect(cards(page)).toHaveCount(3);
+    expect(reloads(standin)).toHaveLength(1);
+  });
+
+  test('the sheet left by a tap outside changes nothing, not even the next pull-down; confirmed it is sent', async ({
+    page,
+    standin,
+  }) => {
+    await open(page, standin);
+    await top(page).getByRole('button', { name: '筛选' }).click();
+    await panel(page).getByRole('button', { name: '已审核' }).click();
+    await panel(page).getByRole('button', { name: '一周' }).click();
+    await page.locator('.filter-dialog-mask').click({ position: { x: 20, y: 500 } });
+    await expect(panel(page)).toBeHidden();
+    expect(reloads(standin)).toHaveLength(1);
+
+    await pullDown(page, top(page).getByTestId('money-document-list'));
+    await expect.poll(() => reloads(standin).length).toBe(2);
+    await settle(page);
+    expect(reloads(standin)[1].body).toEqual({ pageNum: 1, pageSize: 20, receiptType: 2 });
+
+    await top(page).getByRole('button', { name: '筛选' }).click();
+    await expect(panel(page).getByRole('button', { name: '已审核' })).toHaveAttribute('aria-pressed', 'false');
+    await panel(page).getByRole('button', { name: '已审核' }).click();
+    await panel(page).getByRole('button', { name: '一周' }).click();
+    await panel(page).getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => reloads(standin).length).toBe(3);
+    const sent = reloads(standin)[2].body as Body;
+    expect(sent).toMatchObject({ pageNum: 1, pageSize: 20, receiptType: 2, auditFlag: '1' });
+    expect(String(sent.beginTime)).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/);
+    expect(String(sent.endTime)).toMatch(/^\d{4}-\d{2}-\d{2} 23:59:59$/);
+  });
+
+  test('a deposit opens on its own tabs: the negotiation, refunds with their files', async ({ page, standin }) => {
+    await open(page, standin);
+    await card(page, 'FK20241102001').locator('.card-title').click();
+    await expect(title(page)).toHaveText('付款单');
+    const tabs = top(page).locator('.adm-tabs-tab');
+    await expect(tabs).toHaveText(['基础信息', '关联单据', '核销信息', '退款信息', '附件信息']);
+    await settle(page);
+    await tabs.filter({ hasText: '关联单据' }).click();
+    await expect(top(page).getByTestId('money-tab-card').filter({ hasText: 'YJ20241020001' })).toContainText(
+      '12.5元/斤 30%',
+    );
+    await tabs.filter({ hasText: '退款信息' }).click();
+    await expect(top(page).getByTestId('money-refund-file')).toHaveCount(2);
+    await shot(page, 'payment-refunds');
+    expect(
+      await tooSmall({
+        'refund file': top(page).getByTestId('money-refund-file').locator('.document-attachments-file'),
+        download: top(page).getByTestId('money-refund-file').locator('.document-attachments-download'),
+      }),
+    ).toEqual({});
+  });
+});
+
+test.describe('receipts', () => {
+  test('a receipt shows its bill lines on three tabs', async ({ page, standin }) => {
+    await open(page, standin, '/finance/receipt');
+    await expect(title(page)).toHaveText('收款单');
+    const lists = standin.requests.filter((r) => r.path === 'receiptDocument/list');
+    expect(lists[0]?.body).toEqual({ pageNum: 1, pageSize: 20, receiptType: 1 });
+    await card(page, 'SK20241104001').locator('.card-title').click();
+    const tabs = top(page).locator('.adm-tabs-tab');
+    await expect(tabs).toHaveText(['基础信息', '核销信息', '附件信息']);
+    await settle(page);
+    await tabs.filter({ hasText: '核销信息' }).click();
+    await expect(top(page).getByTestId('money-tab-card')).toHaveCount(2);
+  });
+});

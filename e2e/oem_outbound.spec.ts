@@ -1,0 +1,103 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import type { Standin } from '../standin/server';
+import { expect, test } from './fixtures';
+
+const HARNESS = '/e2e/harness/harness.html';
+const SHOTS = process.env.E2E_SHOTS ?? '/tmp/oem-outbound-shots';
+mkdirSync(SHOTS, { recursive: true });
+
+type Row = Record<string, unknown>;
+const ORDER = 'HTJG20241115001';
+
+const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
+const title = (page: Page) => top(page).locator('.adm-nav-bar-title');
+const row = (page: Page, label: string) => top(page).locator('.form-row').filter({ hasText: label }).first();
+const lineCards = (page: Page) => top(page).locator('.edit-material-section').getByTestId('edit-order-material-card');
+const stockCards = (page: Page) =>
+  top(page).getByTestId('oem-outbound-stock-lines').getByTestId('edit-order-material-card');
+const dialog = (page: Page) => page.locator('.adm-dialog-body');
+const requestsTo = (standin: Standin, path: string, method?: string) =>
+  standin.requests.filter((r) => r.path === path && (!method || r.method === method));
+const stockRow = (standin: Standin, id: string) =>
+  (standin.db.tables.stock_rows as Row[]).find((r) => r.id === id) as Row;
+
+async function shot(page: Page, name: string) {
+  await expect(page.locator('.loading-dialog')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** The seeded contract-processing order, audited, with 120 of its fruit received. */
+function receivedOrder(standin: Standin): Row {
+  const order = (standin.db.tables.sale_orders as Row[]).find((o) => o.orderCode === ORDER) as Row;
+  order.reviewStatus = '2';
+  (order.materialOrderList as Row[])[0].receivedNum = 120;
+  return order;
+}
+
+test.describe('contract-processing outbound', () => {
+  test('the order allocated first in, first out, a line opened for distribution, saved once, audited out of stock', async ({
+    page,
+    standin,
+  }) => {
+    const order = receivedOrder(standin);
+    await page.goto(`${HARNESS}?at=/home`);
+    await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
+    await page.evaluate(() => window.harness.router.go('/test/otherWarehouse/start?to=/crm/oemOutbound'));
+    await expect(title(page)).toHaveText('代加工出库');
+    expect(requestsTo(standin, 'oemOrderStockOut/list')[0].query).toMatchObject({ orderType: '3', pageNum: '1' });
+
+    await top(page).getByRole('button', { name: '新增' }).click();
+    await expect(title(page)).toHaveText('新增代加工出库');
+    await top(page).locator('.organization-form-item').click();
+    await top(page).getByRole('button', { name: '平和琯溪蜜柚包装厂' }).click();
+    await row(page, '关联订单').click();
+    await top(page).getByTestId('document-card').filter({ hasText: ORDER }).click();
+    await top(page).getByTestId('lines-confirm').click();
+    await expect(row(page, '关联订单')).toContainText(ORDER);
+    await expect(lineCards(page)).toHaveCount(1);
+    await expect(stockCards(page)).toHaveCount(2);
+    const fifo = requestsTo(standin, 'stock/turnover/doTurnover/auto/outBound', 'POST');
+    expect(fifo).toHaveLength(1);
+    expect(fifo[0].body).toMatchObject({ autoBoundRuler: 'OUTBOUND_FIFO', receiptSubType: 'ORDER_OEM_OUTBOUND' });
+    await expect(stockCards(page).nth(0)).toContainText('PC240512');
+    await shot(page, 'edit-zh');
+
+    // "分配" opens the manual distribution of the line's material; confirmed unchanged, the rows stay.
+    await lineCards(page).first().getByRole('button', { name: '补充信息' }).click();
+    const sheet = page.getByTestId('oem-outbound-line-sheet');
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: '分配' }).click();
+    await expect(top(page).getByTestId('distribution-row').first()).toBeVisible();
+    await top(page).getByRole('button', { name: '确定' }).click();
+    await expect(title(page)).toHaveText('新增代加工出库');
+    await expect(stockCards(page)).toHaveCount(2);
+
+    await top(page).getByRole('button', { name: '保存', exact: true }).dblclick();
+    await expect(title(page)).toHaveText('代加工出库');
+    const posts = requestsTo(standin, 'oemOrderStockOut', 'POST');
+    expect(posts).toHaveLength(1);
+    expect(posts[0].headers.token).toBeTruthy();
+    expect(posts[0].body).toMatchObject({ relationId: order.id, orderType: '3' });
+    expect(
+      (posts[0].body as { orderInOutDetails: Row[] }).orderInOutDetails.map((s) => [s.stockId, s.boundNum]),
+    ).toEqual([
+      ['1790004', 100],
+      ['1790006', 20],
+    ]);
+
+    const card = top(page).getByTestId('oem-outbound-card').first();
+    await card.getByRole('button', { name: '审核' }).click();
+    await expect(dialog(page)).toContainText('确认审核吗？');
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(card).toContainText('已审核');
+    expect([stockRow(standin, '1790004').currentNum, stockRow(standin, '1790006').currentNum]).toEqual([0, 60]);
+    await shot(page, 'list-zh');
+
+    await card.locator('.card-title').click();
+    await expect(title(page)).toHaveText('代加工出库');
+    await top(page).getByRole('tab', { name: '物料信息' }).click();
+    await expect(top(page).getByTestId('oem-outbound-materials-summary')).toContainText('共 1 个物料');
+    await expect(top(page).getByTestId('oem-outbound-materials-summary')).toContainText('120');
+  });
+});

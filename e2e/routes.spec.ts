@@ -1,0 +1,297 @@
+// Every row of the route table, opened in the browser against the stand-in service, in Chinese and in English.
+import { readdirSync, readFileSync } from 'node:fs';
+import { test as base, expect, type Page } from '@playwright/test';
+import { routeTable } from '../src/routes/app_routes';
+import { table } from '../standin/db';
+import { type Standin, startStandin } from '../standin/server';
+import { sweepRecords } from './harness/sweep_records';
+
+const HARNESS = '/e2e/harness/harness.html';
+const HOST = '/test/sweep';
+const PORTRAIT = { width: 390, height: 844 };
+const LANDSCAPE = { width: 844, height: 390 };
+const CJK = /[\u3400-\u9fff\uff01-\uff5e\u3000-\u303f]/;
+
+// The app's first screens, which the sweep cannot push over a logged-in host: the splash moves on by itself.
+const NOT_PUSHED = new Set(['/', '/splashScreen']);
+
+/** Routes whose row promises something back even when left by back. */
+const RESULT_ON_BACK: Record<string, string[]> = {
+  // The bar's arrow closes with an empty type, which its callers read as "no type".
+  '/choose/container/category': ['nothing', 'record'],
+};
+
+/** Every text of the seed with Chinese in it: server data an English screen may show as it is. */
+function seedTexts(): Set<string> {
+  // Proper names the build settings give (the maker's official account) and the language list's name of Chinese.
+  const texts = new Set<string>(['岚穗云', '简体中文']);
+  const walk = (v: unknown) => {
+    if (typeof v === 'string') {
+      if (CJK.test(v)) texts.add(v);
+    } else if (Array.isArray(v)) v.forEach(walk);
+    else if (v && typeof v === 'object') Object.values(v).forEach(walk);
+  };
+  for (const f of readdirSync('standin/seed')) {
+    if (f.endsWith('.json')) walk(JSON.parse(readFileSync(`standin/seed/${f}`, 'utf8')));
+  }
+  return texts;
+}
+
+/** One logged-in page per worker; each route is pushed over the sweep host and left by back. */
+class Sweeper {
+  errors: string[] = [];
+  failed: string[] = [];
+  inFlight = 0;
+  readonly serverTexts = seedTexts();
+  language = 'zh';
+
+  constructor(
+    readonly page: Page,
+    readonly standin: Standin,
+  ) {
+    page.on('pageerror', (e) => this.errors.push(String(e)));
+    page.on('request', () => this.inFlight++);
+    page.on('requestfailed', (r) => {
+      this.inFlight--;
+      // A stream the screen left is not a failure of the app's own.
+      if (!r.failure()?.errorText.includes('ERR_ABORTED')) this.failed.push(`${r.url()} ${r.failure()?.errorText}`);
+    });
+    page.on('requestfinished', async (r) => {
+      this.inFlight--;
+      const url = new URL(r.url());
+      if (!url.pathname.startsWith('/prod-api/')) return;
+      const res = await r.response();
+      if (!res) return;
+      const path = url.pathname.slice('/prod-api/'.length);
+      if (res.status() >= 400) this.failed.push(`${r.method()} ${path} → HTTP ${res.status()}`);
+      const body = await res.text().catch(() => '');
+      if (!body.startsWith('{') && !body.startsWith('[')) return;
+      try {
+        const json = JSON.parse(body);
+        if (json?.code === 401 || json?.code === 403) this.failed.push(`${r.method()} ${path} → code ${json.code}`);
+        this.collect(json);
+      } catch {}
+    });
+  }
+
+  private collect(v: unknown): void {
+    if (typeof v === 'string') {
+      if (CJK.test(v)) this.serverTexts.add(v);
+    } else if (Array.isArray(v)) for (const x of v) this.collect(x);
+    else if (v && typeof v === 'object') for (const x of Object.values(v)) this.collect(x);
+  }
+
+  async start(): Promise<void> {
+    const { page, standin } = this;
+    await page.setViewportSize(PORTRAIT);
+    await page.goto(`${HARNESS}?at=/home`);
+    await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
+    await page.evaluate((lang) => window.harness.locale().setLocale(lang), this.language);
+    await page.evaluate((host) => window.harness.router.go(host), HOST);
+    await expect(page.getByTestId('sweep-ready')).toHaveText('ready', { timeout: 15_000 });
+  }
+
+  async setLanguage(lang: string): Promise<void> {
+    if (lang === this.language) return;
+    this.language = lang;
+    await this.page.evaluate((l) => window.harness.locale().setLocale(l), lang);
+  }
+
+  /** Back at the host with nothing over it; after a route that broke the page, from a fresh load. */
+  async atHost(): Promise<void> {
+    const ok = await this.page
+      .evaluate(() => window.harness.sweep.depth() === 1 && window.harness.router.top.state.path === '/test/sweep')
+      .catch(() => false);
+    if (!ok) await this.start();
+    if (this.page.viewportSize()?.width !== PORTRAIT.width) await this.page.setViewportSize(PORTRAIT);
+    this.errors = [];
+    this.failed = [];
+  }
+
+  /** Until no request of the page is open, no loading overlay shows and the opening slide has ended. */
+  async settled(): Promise<void> {
+    await expect.poll(() => this.inFlight, { timeout: 15_000 }).toBeLessThanOrEqual(0);
+    await expect(this.page.locator('.loading-dialog')).toHaveCount(0, { timeout: 15_000 });
+    await this.page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+          .map((a) => a.finished.catch(() => {})),
+      ),
+    );
+  }
+}
+
+/** What a shown screen must not have: checked in the page over the top layer and what floats above it. */
+async function faults(page: Page, serverTexts: string[], english: boolean): Promise<string[]> {
+  return page.evaluate(
+    ({ serverTexts, english, rawKeys }) => {
+      const found: string[] = [];
+      const layers = [...document.querySelectorAll('.nav-layer:not(.nav-layer-covered)')];
+      const top = layers[layers.length - 1];
+      if (!top) return ['no screen shown'];
+      const roots = [top, ...document.querySelectorAll('.adm-popup, .adm-center-popup, .adm-toast-main')];
+      const visible = (el: Element) => el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
+      const keys = new Set(rawKeys);
+      const known = [...serverTexts].sort((a, b) => b.length - a.length);
+      const cjk = /[\u3400-\u9fff]/;
+      let texts = 0;
+      for (const root of roots) {
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          const el = n.parentElement;
+          const text = (n.textContent ?? '').trim();
+          if (!el || text === '' || !visible(el) || el.closest('iframe, svg, canvas')) continue;
+          texts++;
+          if (keys.has(text)) found.push(`raw catalog key "${text}"`);
+          if (english && cjk.test(text)) {
+            let rest = text;
+            for (const s of known) if (rest.includes(s)) rest = rest.split(s).join(' ');
+            if (cjk.test(rest)) found.push(`Chinese text in English: "${text}"`);
+          }
+        }
+      }
+      if (texts === 0 && !top.querySelector('[aria-label]:not([aria-label=""])')) found.push('no text shown');
+      for (const label of top.querySelectorAll('.form-row-label-text')) {
+        if (visible(label) && (label.textContent ?? '').trim() === '') found.push('a form row without its label');
+      }
+      for (const b of top.querySelectorAll('button, [role="button"]')) {
+        if (!visible(b) || b.closest('[aria-hidden="true"]')) continue;
+        const name =
+          (b.textContent ?? '').trim() ||
+          b.getAttribute('aria-label') ||
+          b.getAttribute('title') ||
+          b.querySelector('[aria-label]:not([aria-label=""]), img[alt]:not([alt=""])');
+        if (!name) found.push(`button without a name: ${b.outerHTML.slice(0, 120)}`);
+      }
+      // Nothing may reach past the window's right edge unless a scrolling box holds it.
+      const width = window.innerWidth;
+      const clipped = (el: Element) => {
+        for (let p = el.parentElement; p && p !== top.parentElement; p = p.parentElement) {
+          const o = getComputedStyle(p).overflowX;
+          if (o !== 'visible') return true;
+        }
+        return false;
+      };
+      for (const el of top.querySelectorAll('*')) {
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.right <= width + 1 || !visible(el) || clipped(el)) continue;
+        found.push(
+          `wider than ${width} px: <${el.tagName.toLowerCase()} class="${el.className}"> ends at ${Math.round(r.right)}`,
+        );
+        break;
+      }
+      if (document.documentElement.scrollWidth > width + 1)
+        found.push(`the page scrolls sideways (${document.documentElement.scrollWidth} px)`);
+      return found;
+    },
+    { serverTexts, english, rawKeys: await page.evaluate(() => window.harness.sweep.rawKeys) },
+  );
+}
+
+const test = base.extend<object, { sweeper: Sweeper; sweepStandin: Standin }>({
+  sweepStandin: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright wants the fixtures object
+    async ({}, use) => {
+      const standin = await startStandin({ port: 0, staticDir: process.env.E2E_OUT ?? 'dist-e2e', quiet: true });
+      for (const [name, rows] of Object.entries(sweepRecords)) table(standin.db, name).push(...rows);
+      await use(standin);
+      await standin.close();
+    },
+    { scope: 'worker' },
+  ],
+  sweeper: [
+    async ({ browser, sweepStandin }, use) => {
+      const context = await browser.newContext({
+        baseURL: sweepStandin.url,
+        viewport: PORTRAIT,
+        hasTouch: true,
+        locale: 'zh-CN',
+      });
+      const sweeper = new Sweeper(await context.newPage(), sweepStandin);
+      await sweeper.start();
+      await use(sweeper);
+      await context.close();
+    },
+    { scope: 'worker' },
+  ],
+});
+
+function givesNothingOnBack(path: string): boolean {
+  const name = routeTable.find((r) => r.path === path)?.name ?? '';
+  return /choose|chooser|edit|add/i.test(name) || path.startsWith('/choose');
+}
+
+const paths = routeTable.map((r) => r.path).filter((p) => !NOT_PUSHED.has(p));
+
+test('the route table is swept whole', () => {
+  expect(new Set(paths).size).toBe(paths.length);
+  console.log(`${paths.length} routes, each opened in zh and en`);
+});
+
+for (const lang of ['zh', 'en']) {
+  test.describe(lang, () => {
+    for (const path of paths) {
+      test(path, async ({ sweeper }) => {
+        const { page } = sweeper;
+        await sweeper.atHost();
+        await sweeper.setLanguage(lang);
+        await page.evaluate((p) => window.harness.sweep.open(p), path);
+        await expect.poll(() => page.evaluate(() => window.harness.sweep.depth())).toBeGreaterThan(1);
+        // The screen's code arrives first; then its requests, which the settling waits for.
+        await expect
+          .poll(
+            async () =>
+              sweeper.errors.length > 0 ? sweeper.errors.join('\n') : page.evaluate(() => window.harness.sweep.shows()),
+            { message: `${path}: shows`, timeout: 15_000 },
+          )
+          .toBe(true);
+        await sweeper.settled();
+        const landscape = await page.evaluate(() => window.harness.sweep.state.orientation === 'landscape');
+        if (landscape) await page.setViewportSize(LANDSCAPE);
+        const found = await faults(page, [...sweeper.serverTexts], lang === 'en');
+        expect(sweeper.errors, `${path}: page errors`).toEqual([]);
+        expect(sweeper.failed, `${path}: failed requests`).toEqual([]);
+        expect(found, `${path}: what the screen shows`).toEqual([]);
+
+        // Back pops it, with nothing asked and what its row promises.
+        // The bar's arrow (the kit's button area is wider than the arrow that takes the tap), else a labelled back;
+        // a dialog the screen opened on its own takes the system back first.
+        const top = page.locator('.nav-layer:not(.nav-layer-covered)').last();
+        const arrow = top.locator('.adm-nav-bar-back').first();
+        const labelled = top.getByRole('button', { name: lang === 'zh' ? '返回' : 'Back', exact: true }).first();
+        for (let i = 0; i < 3 && (await page.evaluate(() => window.harness.sweep.depth())) > 1; i++) {
+          const handlers = await page.evaluate(() => window.harness.router.hasBackHandlers);
+          if (handlers) await page.evaluate(() => window.harness.router.handleBack());
+          else if (await arrow.isVisible()) await arrow.click();
+          else if (await labelled.isVisible()) await labelled.click();
+          else await page.evaluate(() => window.harness.router.handleBack());
+          await page
+            .waitForFunction(
+              (had) => window.harness.sweep.depth() === 1 || window.harness.router.hasBackHandlers !== had,
+              handlers,
+              { timeout: 5_000 },
+            )
+            .catch(() => {});
+        }
+        await expect
+          .poll(() => page.evaluate(() => window.harness.sweep.depth()), { message: `${path}: back` })
+          .toBe(1);
+        expect(await page.evaluate(() => window.harness.router.hasBackHandlers), `${path}: left a back handler`).toBe(
+          false,
+        );
+        // Choosers and editing screens give nothing back when left by back; what others give is their own.
+        const result = await page.evaluate(() => window.harness.sweep.state.result);
+        if (RESULT_ON_BACK[path] || givesNothingOnBack(path)) {
+          expect(RESULT_ON_BACK[path] ?? ['nothing'], `${path}: result on back`).toContain(result);
+        }
+        if (landscape) {
+          expect(await page.evaluate(() => window.harness.sweep.state.orientation), `${path}: portrait again`).toBe(
+            'portrait',
+          );
+        }
+      });
+    }
+  });
+}

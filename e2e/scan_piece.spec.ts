@@ -1,0 +1,140 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import type { Standin } from '../standin/server';
+import { expect, test } from './fixtures';
+import { burst, openHarnessAt } from './wedge';
+
+const SHOTS = process.env.E2E_SHOTS ?? '/tmp/scan-piece-shots';
+mkdirSync(SHOTS, { recursive: true });
+
+type Row = Record<string, unknown>;
+
+const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
+const title = (page: Page) => top(page).locator('.adm-nav-bar-title');
+const cards = (page: Page) => top(page).getByTestId('scan-piece-card');
+const packers = (page: Page) => top(page).getByTestId('scan-piece-packer');
+const toast = (page: Page) => page.locator('.adm-toast-main');
+const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
+
+const requestsTo = (standin: Standin, path: string, method?: string) =>
+  standin.requests.filter((r) => r.path === path && (!method || r.method === method));
+const lookups = (standin: Standin) => standin.requests.filter((r) => r.path.startsWith('scanPiecework/getById/'));
+/** A printed label: the service's own address, then the code. */
+const label = (standin: Standin, code: string) => `${standin.url}/prod-api/piece/${code}`;
+
+/** Waits until the toast has gone, so that the next one-shot toast is shown. */
+async function settle(page: Page) {
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 8000 });
+  await expect(page.locator('.loading-dialog')).toHaveCount(0);
+}
+
+async function shot(page: Page, name: string) {
+  await expect(page.locator('.loading-dialog')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+test.describe('scan-piece documents', () => {
+  test('labels by wedge, repeats and counted codes refused, a refused save kept, then saved once', async ({
+    page,
+    standin,
+  }) => {
+    await openHarnessAt(page, standin.login('demo'), '/test/otherWarehouse/start?to=/people/scan/piece');
+    await expect(title(page)).toHaveText('扫码计件');
+    await expect(cards(page)).toHaveCount(3);
+    await expect(top(page).getByTestId('scan-piece-total')).toHaveText('合计2');
+    await shot(page, 'list');
+
+    await button(page, '新增').click();
+    await expect(top(page).getByTestId('scan-piece-codes')).toBeVisible();
+    await top(page).locator('.form-row').filter({ hasText: '物料名称' }).first().click();
+    const search = top(page).locator('.search-bar-input');
+    // The field follows the chooser's keyword: the text is typed again until it holds.
+    await expect(async () => {
+      await search.fill('白心蜜柚');
+      await expect(search).toHaveValue('白心蜜柚', { timeout: 500 });
+    }).toPass();
+    await search.press('Enter');
+    await top(page)
+      .getByTestId('chooser-row')
+      .filter({ has: page.getByTestId('chooser-row-name').getByText('白心蜜柚', { exact: true }) })
+      .first()
+      .click();
+    await expect(top(page).getByTestId('scan-piece-codes')).toBeVisible();
+    await expect(top(page).locator('.form-row').filter({ hasText: '物料名称' }).first()).toContainText('白心蜜柚');
+
+    await top(page).locator('.form-row').filter({ hasText: '组织' }).first().click();
+    await top(page).getByRole('button', { name: '平和琯溪蜜柚包装厂' }).click();
+    await expect(top(page).locator('.form-row').filter({ hasText: '组织' }).first()).toContainText(
+      '平和琯溪蜜柚包装厂',
+    );
+
+    await burst(page, label(standin, 'JJ2406000101'), label(standin, 'JJ2406000102'));
+    await expect(packers(page)).toHaveCount(2);
+    expect(lookups(standin).map((r) => r.path)).toEqual([
+      'scanPiecework/getById/JJ2406000101',
+      'scanPiecework/getById/JJ2406000102',
+    ]);
+    await settle(page);
+
+    await burst(page, label(standin, 'JJ2406000101'));
+    await expect(toast(page)).toHaveText('计件码已存在');
+    expect(lookups(standin)).toHaveLength(2);
+    await settle(page);
+
+    await burst(page, label(standin, 'JJ2406000103'));
+    await expect(toast(page)).toHaveText('该计件码已激活，请扫描其它二维码');
+    await expect(packers(page)).toHaveCount(2);
+    await expect(top(page).getByTestId('scan-piece-count')).toHaveText('合计: 2');
+    await settle(page);
+    await shot(page, 'add');
+
+    standin.override({ path: 'scanPiecework', method: 'POST', body: { code: 500, msg: '计件单已锁定' } });
+    const tokens = requestsTo(standin, 'auth/itRestrictions').length;
+    await button(page, '保存').click();
+    await expect(toast(page).first()).toHaveText('计件单已锁定');
+    await expect(packers(page)).toHaveCount(2);
+    await expect.poll(() => requestsTo(standin, 'auth/itRestrictions').length).toBe(tokens + 1);
+    await settle(page);
+
+    await button(page, '保存').dblclick();
+    await expect(toast(page)).toHaveText('保存成功');
+    await expect(title(page)).toHaveText('扫码计件');
+    await expect(cards(page)).toHaveCount(4);
+    await expect(top(page).getByTestId('scan-piece-total')).toHaveText('合计4');
+    const posts = requestsTo(standin, 'scanPiecework', 'POST');
+    expect(posts).toHaveLength(2);
+    const [refused, saved] = posts;
+    expect(saved.headers.token).toBeTruthy();
+    expect(saved.headers.token).not.toBe(refused.headers.token);
+    expect((saved.body as Row).orgId).toBe('1734011');
+    expect((saved.body as Row).detailSaveReqs).toEqual([
+      { pieceworkCodeManageId: 'JJ2406000101' },
+      { pieceworkCodeManageId: 'JJ2406000102' },
+    ]);
+  });
+
+  test('the piece codes: a typed code searches as typed; "查看日志" opens the code\'s log', async ({
+    page,
+    standin,
+  }) => {
+    await openHarnessAt(page, standin.login('demo'), '/test/otherWarehouse/start?to=/piecework/codeManage');
+    await expect(title(page)).toHaveText('计件码管理');
+    const codes = top(page).getByTestId('piece-code-card');
+    await expect(codes).toHaveCount(7);
+    const search = top(page).getByTestId('piece-code-search').locator('.search-bar-input');
+    await search.fill('JJ2406000103');
+    await search.press('Enter');
+    await expect(codes).toHaveCount(1);
+    const lists = requestsTo(standin, 'pieceworkCodeManage/list');
+    expect(lists.at(-1)?.body).toEqual({ pageNum: 1, pageSize: 20, pieceworkCode: 'JJ2406000103' });
+    await expect(codes.first()).toContainText('已计件');
+    await shot(page, 'codes');
+
+    await codes.first().getByRole('button', { name: '查看日志', exact: true }).click();
+    await expect(title(page)).toHaveText('查看日志');
+    await expect(top(page).getByTestId('piece-log-card')).toHaveCount(2);
+    await expect(top(page).getByTestId('piece-log-card').last()).toContainText('计件');
+    expect(requestsTo(standin, 'pieceworkCodeManage/getLogById')[0].query).toEqual({ id: 'JJ2406000103' });
+    await shot(page, 'code-log');
+  });
+});

@@ -1,0 +1,152 @@
+import type { Page } from '@playwright/test';
+import type { Standin } from '../standin/server';
+import { expect, test } from './fixtures';
+
+const HARNESS = '/e2e/harness/harness.html';
+const SHOTS = process.env.E2E_SHOTS ?? '/tmp/service-home-shots';
+
+const REPORT = 'crm/serviceAfterSales';
+const LIST = 'crm/serviceAfterSales/list/v2';
+
+const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
+const title = (page: Page) => top(page).locator('.adm-nav-bar-title');
+const serviceTab = (page: Page) => page.locator('.main-page-tab[data-tab="service"]');
+const toast = (page: Page) => page.locator('.adm-toast-main');
+const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
+const requestsTo = (standin: Standin, path: string, method?: string) =>
+  standin.requests.filter((r) => r.path === path && (!method || r.method === method));
+
+/** The end of a login: user and menus loaded, then "/" with the main tabs. */
+async function enter(page: Page, standin: Standin) {
+  await page.goto(`${HARNESS}?at=/home`);
+  await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
+  await page.evaluate(() => window.harness.router.go('/test/home/enter'));
+  await expect(page.locator('.main-page')).toBeVisible();
+}
+
+/** Picks a row of the one-column wheel and confirms. */
+async function pickInWheel(page: Page, text: string) {
+  const wheel = page.locator('.row-picker-popup, .adm-picker').last();
+  const item = wheel.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${text}$`) });
+  await item.tap();
+  await expect(item).toHaveAttribute('data-selected', 'true');
+  await wheel.locator('.adm-picker-header-button').last().click();
+  await expect(wheel).toBeHidden();
+}
+
+test.describe('service centre and the service report', () => {
+  test('the tab loads the summary, the number and three orders; a fault repair is filed once and shows on the home', async ({
+    page,
+    standin,
+  }) => {
+    await enter(page, standin);
+    await page.locator('.main-page-bar').getByText('服务', { exact: true }).click();
+    const home = serviceTab(page);
+    await expect(home.getByText('服务中心')).toBeVisible();
+    await expect(home.getByTestId('after-sales-order')).toHaveCount(3);
+    await expect(home.getByTestId('sorting-count')).toHaveText('1.23t');
+    expect(requestsTo(standin, 'service/report/today/summary', 'GET')).toHaveLength(1);
+    expect(requestsTo(standin, 'crm/serviceAfterSales/getContactNumber', 'GET')).toHaveLength(1);
+    expect(requestsTo(standin, LIST, 'POST').map((r) => r.body)).toEqual([{ pageNum: 1, pageSize: 3 }]);
+    await page.screenshot({ path: `${SHOTS}/home.png` });
+
+    await home.locator('.after-sales-request').filter({ hasText: '设备报修' }).click();
+    await expect(title(page)).toHaveText('设备报修');
+    const name = top(page).getByRole('textbox', { name: '请输入您的姓名', exact: true });
+    await name.fill('');
+    await button(page, '提交').click();
+    await expect(toast(page)).toHaveText('请输入您的姓名');
+
+    await name.fill('林海');
+    await top(page).getByRole('textbox', { name: '请输入您的电话', exact: true }).fill('13905961234');
+    await top(page).getByRole('button', { name: '请选择故障类型' }).click();
+    const sheet = page.locator('.picker-util-check-sheet');
+    await sheet.getByText('分选不准', { exact: true }).click();
+    await sheet.getByText('其它', { exact: true }).click();
+    await sheet.locator('.picker-util-confirm').click();
+    await expect(top(page).getByRole('button', { name: '分选不准,其它' })).toBeVisible();
+    await top(page).getByPlaceholder('请详细描述故障现象，10-500字').fill('二号出口分级偏差明显，大果混入中果');
+    await top(page).getByRole('button', { name: '请选择期望服务时间' }).click();
+    await page.locator('.date-time-picker .adm-picker-header-button').last().click();
+    await expect(page.locator('.date-time-picker')).toBeHidden();
+    await top(page).getByRole('button', { name: '请选择故障紧急程度' }).click();
+    await pickInWheel(page, '紧急');
+    await page.screenshot({ path: `${SHOTS}/report-form.png` });
+
+    // Refused: every entry stays.
+    standin.override({ path: REPORT, method: 'POST', body: { code: 500, msg: '服务繁忙，请稍后再试' } });
+    await button(page, '提交').click();
+    await expect(toast(page)).toHaveText('服务繁忙，请稍后再试');
+    await expect(title(page)).toHaveText('设备报修');
+    await expect(name).toHaveValue('林海');
+    await expect(top(page).getByRole('button', { name: '分选不准,其它' })).toBeVisible();
+
+    await button(page, '提交').dblclick();
+    await expect(title(page)).toHaveText('服务详情');
+    const filed = requestsTo(standin, REPORT, 'POST');
+    expect(filed).toHaveLength(2);
+    const body = filed[1].body as Record<string, unknown>;
+    expect([body.faultType, body.source, body.faultUrgency, body.serviceType]).toEqual([['1', '10'], 0, '2', 1]);
+    expect(filed[1].headers.token).toBeUndefined();
+    await expect(top(page).getByText('待服务')).toBeVisible();
+    await expect(top(page).getByText('故障类型: 分选不准,其它')).toBeVisible();
+    const reads = standin.requests.filter((r) => r.method === 'GET' && /^crm\/serviceAfterSales\/\d+$/.test(r.path));
+    expect(reads).toHaveLength(1);
+
+    await top(page).locator('.adm-nav-bar-back').click();
+    await expect(page.locator('.main-page')).toBeVisible();
+    const first = home.getByTestId('after-sales-order').first();
+    await expect(first).toContainText('设备报修');
+    await expect(first).toContainText('待服务');
+  });
+
+  test('the devices tab renames a device through the dialog', async ({ page, standin }) => {
+    await enter(page, standin);
+    await page.locator('.main-page-bar').getByText('服务', { exact: true }).click();
+    const tab = serviceTab(page);
+    await tab.getByRole('tab', { name: '设备' }).click();
+    const card = tab.getByTestId('service-device').filter({ hasText: '脐橙分选线' });
+    await expect(card).toContainText('1.50kg');
+    await expect(card).toContainText('离线');
+    await card.getByRole('button', { name: '脐橙分选线' }).click();
+    const dialog = page.locator('.adm-center-popup-body');
+    await dialog.locator('input').fill('脐橙二号线');
+    await dialog.getByRole('button', { name: '确定' }).dblclick();
+    await expect(tab.getByTestId('service-device').filter({ hasText: '脐橙二号线' })).toBeVisible();
+    expect(requestsTo(standin, 'service/equipment/name', 'POST').map((r) => r.body)).toEqual([
+      { equipmentId: '1880004', equipmentName: '脐橙二号线' },
+    ]);
+  });
+
+  test("today's card opens the report against yesterday; the requirement form's chip opens the contacts", async ({
+    page,
+    standin,
+  }) => {
+    await enter(page, standin);
+    await page.locator('.main-page-bar').getByText('服务', { exact: true }).click();
+    const home = serviceTab(page);
+    await home.getByRole('button', { name: /今日分选报告/ }).click();
+    await expect(title(page)).toHaveText('分选报告详情');
+    const metrics = top(page).getByTestId('today-metric');
+    await expect(metrics.nth(0)).toContainText('1,234.57kg');
+    await expect(metrics.nth(0).getByTestId('today-change')).toContainText('环比(12.23%)');
+    await expect(metrics.nth(2)).toContainText('85.67%');
+    // No running time yesterday: no change, shown rising.
+    await expect(metrics.nth(3).getByTestId('today-change')).toHaveText('↗ 环比(0.00%)');
+    await expect(metrics.nth(1).getByTestId('today-change')).toHaveClass(/today-down/);
+    await page.screenshot({ path: `${SHOTS}/today.png` });
+    await top(page).locator('.adm-nav-bar-back').click();
+
+    await home.locator('.after-sales-request').filter({ hasText: '服务需求' }).click();
+    await expect(title(page)).toHaveText('服务需求');
+    const asked = standin.requests.length;
+    await top(page)
+      .getByRole('button', { name: /联系我们/ })
+      .click();
+    await expect(title(page)).toHaveText('联系我们');
+    await expect(top(page).locator('.contacts-dial')).toHaveCount(9);
+    await page.screenshot({ path: `${SHOTS}/contacts.png` });
+    // The page is fixed: it asks the service nothing.
+    expect(standin.requests.length).toBe(asked);
+  });
+});

@@ -1,0 +1,118 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import type { Standin } from '../standin/server';
+import { expect, test } from './fixtures';
+import { tooSmall } from './hit_box';
+
+const SHOTS = process.env.E2E_SHOTS ?? '/tmp/finance-shots';
+mkdirSync(SHOTS, { recursive: true });
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+
+const HARNESS = '/e2e/harness/harness.html';
+const TABLE = 'stock/turnoverRecord/getSelectStockBalanceTableVoList';
+
+const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
+const title = (page: Page) => top(page).locator('.adm-nav-bar-title');
+const table = (page: Page) => top(page).getByTestId('balance-table');
+const sheet = (page: Page) => page.getByTestId('balance-table-filter');
+
+async function settle(page: Page) {
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 8000 });
+  await expect(page.locator('.loading-dialog')).toHaveCount(0);
+}
+
+async function start(page: Page, standin: Standin, to: string) {
+  await page.goto(`${HARNESS}?at=/home`);
+  await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
+  await page.evaluate(() => window.salesHarness.spy());
+  await page.evaluate((path) => window.harness.router.go(`/test/otherWarehouse/start?to=${path}`), to);
+}
+
+test.describe('stock balance', () => {
+  test('the balance rows with their count line; a row with containers shows them on their tab', async ({
+    page,
+    standin,
+  }) => {
+    await start(page, standin, '/inventoryBalance');
+    await expect(title(page)).toHaveText('库存余额表');
+    await settle(page);
+    await expect(top(page).getByTestId('stock-total-count')).not.toHaveText('0');
+    const card = top(page)
+      .getByTestId('balance-row-card')
+      .filter({ hasText: '白心蜜柚' })
+      .filter({ hasText: 'A区-01' })
+      .first();
+    await expect(card).toContainText('成品冷库/A区-01');
+    await card.locator('.card-title').click();
+    await expect(title(page)).toHaveText('库存余额表');
+    await settle(page);
+    await expect(top(page).locator('.adm-tabs-tab')).toHaveText(['实时库存信息', '容器信息']);
+  });
+
+  test('the table: landscape while shown, the sheet opens by itself, header, totals and fixed columns stay', async ({
+    page,
+    standin,
+  }) => {
+    await start(page, standin, '/home');
+    await expect(page.locator('h1', { hasText: 'home' })).toBeVisible();
+    await page.evaluate(() => void window.harness.router.push('/finance/inventoryBalanceTable'));
+    await expect(sheet(page)).toBeVisible();
+    await shot(page, 'table-sheet');
+    expect(
+      await tooSmall({
+        fields: sheet(page).locator('.balance-filter-box'),
+        buttons: sheet(page).getByRole('button', { name: /重置|确定/ }),
+      }),
+    ).toEqual({});
+    expect(await page.evaluate(() => window.salesHarness.orientations)).toEqual(['landscape']);
+    // Before any load: header and zero totals, no rows, no fixed column.
+    await expect(table(page).locator('.wide-table-totals')).toContainText('0.00');
+    await expect(table(page).locator('.wide-table-row')).toHaveCount(0);
+    await expect(table(page).locator('.wide-table-row .wide-table-fixed')).toHaveCount(0);
+
+    const rows = Array.from({ length: 30 }, (_, i) => ({
+      materialName: `物料${i + 1}`,
+      materialCategoryName: '柚类',
+      receiptNo: `CGRK${i + 1}`,
+      turnInNum: 0.1,
+      turnInTotalAmount: 0.2,
+    }));
+    standin.override({ path: TABLE, body: { code: 200, msg: '操作成功', data: rows } });
+    await sheet(page).getByRole('button', { name: '确定' }).click();
+    await settle(page);
+    const sent = standin.requests.filter((r) => r.path === TABLE).map((r) => r.body as Record<string, unknown>);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ summaryMethod: 0, pageNum: 1, pageSize: 20 });
+    expect(String(sent[0].periodTimeStart)).toMatch(/-01 00:00:00$/);
+    await expect(table(page).locator('.wide-table-row')).toHaveCount(30);
+    // Thirty times 0.1 and 0.2, added exactly.
+    await expect(table(page).locator('.wide-table-totals')).toContainText('3');
+    await expect(table(page).locator('.wide-table-totals')).toContainText('6.00');
+
+    // Scrolled both ways: the header at the top, the totals at the bottom, the first three columns at the left.
+    const box = await table(page).boundingBox();
+    const firstName = table(page).locator('.wide-table-row').first().locator('.wide-table-cell').nth(1);
+    const x = (await firstName.boundingBox())?.x;
+    await table(page).evaluate((el) => {
+      el.scrollLeft = 1200;
+      el.scrollTop = 400;
+    });
+    await expect.poll(async () => (await table(page).locator('.wide-table-header').boundingBox())?.y).toBe(box?.y);
+    const totals = await table(page).locator('.wide-table-totals').boundingBox();
+    expect(Math.round((totals?.y ?? 0) + (totals?.height ?? 0))).toBe(Math.round((box?.y ?? 0) + (box?.height ?? 0)));
+    const lastRow = table(page).locator('.wide-table-row').last();
+    await table(page).evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    expect((await lastRow.locator('.wide-table-cell').nth(1).boundingBox())?.x).toBe(x);
+    await expect(lastRow).toContainText('物料30');
+    await shot(page, 'table-scrolled');
+
+    // The confirm hid the title bar; a tap brings it back, and back turns the device upright.
+    await lastRow.locator('.wide-table-cell').nth(1).dispatchEvent('click');
+    await expect(title(page)).toHaveText('进销存明细表');
+    await top(page).locator('.adm-nav-bar-back').click();
+    await expect(page.locator('h1', { hasText: 'home' })).toBeVisible();
+    expect(await page.evaluate(() => window.salesHarness.orientations)).toEqual(['landscape', 'portrait']);
+  });
+});

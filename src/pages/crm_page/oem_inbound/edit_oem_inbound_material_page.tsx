@@ -1,0 +1,92 @@
+import { useState } from 'react';
+import {
+  FooterBottomModalItem,
+  HeadModalItem,
+  ModalForm,
+  ModalFormState,
+  TextInputModalItem,
+  TextModalItem,
+  TextRemarkModalItem,
+} from '@/common/widgets/material/modal_items';
+import { useL10n } from '@/generated/l10n';
+import {
+  NUMBER_INPUT,
+  WarehousePositionRows,
+} from '@/pages/warehouse_page/warehouse_inbound/edit_warehouse_inbound_material_page';
+import { presentInboundLineSheet } from '@/pages/warehouse_page/warehouse_inbound/edit_warehouse_inbound_material_page_sheet';
+import type { AppRouter } from '@/utils/navigator/router';
+import { Tool } from '@/utils/tool';
+import { useNotifier } from '@/utils/use_notifier';
+import { EditOemInboundMaterialPageState } from './edit_oem_inbound_material_page_state';
+import type { EditOemInboundLineProps } from './edit_oem_inbound_page_state';
+
+const dash = (t: string | null | undefined) => (t ? t : '-');
+
+/** The rows of one inbound line over its sheet state. */
+export function EditOemInboundMaterialPage({ state: s }: { state: EditOemInboundMaterialPageState }) {
+  useNotifier(s);
+  const l10n = useL10n();
+  const [form] = useState(() => new ModalFormState());
+  const line = s.line;
+  return (
+    <ModalForm form={form}>
+      <div className="inbound-line-sheet" data-testid="oem-inbound-line-sheet">
+        <HeadModalItem
+          material={{
+            id: line.materialId,
+            name: line.materialName,
+            model: line.model,
+            standard: line.standard,
+            commonUploadFileVo: line.commonUploadFileVo,
+          }}
+        />
+        <div className="inbound-line-sheet-rows">
+          <TextModalItem label={l10n.unit} value={dash(line.unit)} />
+          <TextModalItem label={l10n.materialCode} value={dash(line.materialCode)} />
+          <TextModalItem label={l10n.customer} value={dash(line.customerName)} />
+          <TextModalItem label={l10n.quantity} value={Tool.dbToString(line.materialNum ?? 0)} />
+          <TextModalItem label={l10n.quantityAvailable} value={Tool.dbToString(line.stockInNum ?? 0)} />
+          <TextInputModalItem
+            label={l10n.inboundNum}
+            hint={l10n.quantityTip}
+            required
+            value={s.numText}
+            keyboardType="decimal"
+            inputFormatters={NUMBER_INPUT}
+            onChanged={(t) => s.onNumChanged(t)}
+          />
+          {s.showSubUnit ? (
+            <>
+              <TextInputModalItem
+                label={l10n.subUnitNum}
+                hint={l10n.subUnitNumTip}
+                value={s.subNumText}
+                readOnly={s.subNumReadOnly}
+                keyboardType="decimal"
+                inputFormatters={NUMBER_INPUT}
+                onChanged={(t) => s.onSubNumChanged(t)}
+              />
+              <TextModalItem label={l10n.subUnit} value={dash(line.subUnit)} />
+            </>
+          ) : null}
+          <WarehousePositionRows state={s} />
+          <TextRemarkModalItem initialText={s.remarkText} onSaved={(t) => s.setRemark(t)} />
+        </div>
+        <FooterBottomModalItem
+          onConfirm={() => {
+            form.save();
+            s._confirm();
+          }}
+        />
+      </div>
+    </ModalForm>
+  );
+}
+
+export function presentEditOemInboundMaterialPage(router: AppRouter, props: EditOemInboundLineProps): Promise<void> {
+  return presentInboundLineSheet(
+    router,
+    (close) => new EditOemInboundMaterialPageState(props, router, close),
+    (state) => <EditOemInboundMaterialPage state={state} />,
+  );
+}

@@ -1,0 +1,59 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SaleOutboundMaterialModel } from '@/model/sale_outbound_model';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import { EditOemInboundMaterialPageState } from './edit_oem_inbound_material_page_state';
+
+const env = setUpStandinEnv();
+
+beforeEach(async () => {
+  await env.logIn();
+});
+
+function sheet(line: Partial<SaleOutboundMaterialModel> = {}) {
+  const confirmed: SaleOutboundMaterialModel[] = [];
+  const s = new EditOemInboundMaterialPageState(
+    {
+      lineModel: new SaleOutboundMaterialModel({
+        materialId: 'm',
+        unitId: '1750004',
+        stockInNum: 5,
+        number: 5,
+        warehouseId: 'w',
+        warehousePosiId: 'p',
+        subUnitNum: 2,
+        ...line,
+      }),
+      onConfirm: (l) => confirmed.push(l),
+    },
+    env.router,
+    () => {},
+  );
+  return { s, confirmed };
+}
+
+describe('confirming an inbound line', () => {
+  it.each([
+    ['the whole available quantity passes', '5', {}, ''],
+    ['above what is available is refused', '5.0001', {}, '入库数量需小于可入库数量'],
+    ['0 is refused', '0', {}, '数量必须大于0'],
+    ['an empty quantity before the warehouse', '', { warehouseId: '' }, '请输入数量'],
+    ['no warehouse', '3', { warehouseId: '' }, '请选择仓库'],
+    ['no position', '3', { warehousePosiId: '' }, '请选择库位'],
+  ])('%s', (_, typed, line, message) => {
+    const { s, confirmed } = sheet(line);
+    s.onNumChanged(typed);
+    s._confirm();
+    expect(env.toasts.at(-1) ?? '').toBe(message);
+    expect(confirmed).toHaveLength(message ? 0 : 1);
+  });
+
+  it('without a conversion the secondary quantity follows as 0; a cleared one keeps the line’s', () => {
+    const { s, confirmed } = sheet();
+    s.onNumChanged('3');
+    expect(s.subNumText).toBe('0');
+    s.onSubNumChanged('');
+    s.setRemark('到厂');
+    s._confirm();
+    expect(confirmed.map((l) => [l.number, l.subUnitNum, l.remark])).toEqual([[3, 2, '到厂']]);
+  });
+});

@@ -1,0 +1,217 @@
+import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { FormController } from '@/common/widgets/form/form_controller';
+import { httpApi } from '@/http/http';
+import { RecordReads, readRecordFiles } from '@/mixin/record_reads';
+import { TokenMixin } from '@/mixin/token_mixin';
+import type { AttachmentModel } from '@/model/attachment_model';
+import { BusinessPeopleModel } from '@/model/basic/business_people_model';
+import type { OrganizationModel } from '@/model/basic/organization_model';
+import { type SaleOutboundMaterialModel, SaleOutboundModel } from '@/model/sale_outbound_model';
+import type { OemSaveRequest } from '@/pages/crm_page/oem_order/oem_save';
+import { withAllTicked, withTickFlipped } from '@/pages/warehouse_page/document_lines';
+import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { DateTimeTool } from '@/utils/date_time_tool';
+import { NavigationService } from '@/utils/navigation_service';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
+
+export const PERSONNEL_ROUTE = '/choose/business/personnel';
+
+const idText = (v: number | null | undefined): string | undefined =>
+  v === undefined || v === null ? undefined : String(v);
+
+/**
+ * What the contract-processing inbound and outbound editing screens share: the document with its keeper and time
+ * (the user and now for a new one), its files, the ticked lines, and a change that waits until the stored document
+ * and its files have been read.
+ */
+export abstract class OemStockEditState<W> extends ScreenState<W> {
+  doc: SaleOutboundModel;
+  lines: SaleOutboundMaterialModel[] = [];
+  attachments: AttachmentModel[] = [];
+  materialExpanded = true;
+  allSelected = false;
+  readonly form = new FormController();
+  readonly token = new TokenMixin();
+  formKey = 0;
+  attachmentKey = 0;
+  readonly sourceId: string;
+  protected readonly reads: RecordReads<'doc' | 'files'>;
+
+  constructor(widget: W, record: SaleOutboundModel) {
+    super(widget);
+    this.sourceId = record.id ?? '';
+    // Changing a stored document waits for it and its files: a save over a part read would blank the rest.
+    this.reads = new RecordReads(this.sourceId ? ['doc', 'files'] : [], () => {
+      void this.loadDocument();
+      void this._initFileList();
+    });
+    let doc = record;
+    if (!this.sourceId) {
+      const user = provider(UserInfoProvider).userInfo.user;
+      doc = doc.copyWith({
+        stockUserId: idText(user?.userId),
+        stockUserName: user?.nickName,
+        recordTime: DateTimeTool.getCurDateTime(),
+      });
+    }
+    this.doc = doc;
+  }
+
+  /** The path the stored document is read from. */
+  protected abstract documentPath(id: string): string;
+
+  /** Takes the loaded document's lines in (inside the state change that takes the document). */
+  protected abstract applyDocument(loaded: SaleOutboundModel): void;
+
+  /** After the document loaded: the lines' material data. */
+  protected abstract afterDocument(): void;
+
+  /** Reads the stored document under the overlay; a failure offers the reload dialog, no save. */
+  protected async loadDocument(): Promise<void> {
+    const ticket = LoadingUtils.showLoading(this);
+    let loaded: SaleOutboundModel;
+    try {
+      loaded = await httpApi.get(this.documentPath(this.sourceId), SaleOutboundModel);
+    } catch {
+      LoadingUtils.dismissLoading(ticket);
+      // Saving without it would overwrite the stored document with what is missing here.
+      if (this.mounted) this.reads.failed();
+      return;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.doc = loaded;
+      this.applyDocument(loaded);
+      this.allSelected = false;
+      this.formKey++;
+      this.reads.read('doc');
+    });
+    this.afterDocument();
+  }
+
+  get loaded(): boolean {
+    return this.reads.complete;
+  }
+
+  get organizationEnabled(): boolean {
+    return provider(OrganizationProvider).enable;
+  }
+
+  override initState(): void {
+    if (this.sourceId) void this.loadDocument();
+    void this._initFileList();
+    void this.token.getToken();
+  }
+
+  async _initFileList(): Promise<void> {
+    if (!this.sourceId) return;
+    let files: AttachmentModel[];
+    try {
+      files = await readRecordFiles(this.sourceId);
+    } catch {
+      if (this.mounted) this.reads.failed();
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      // A repeated read replaces the stored files; what was uploaded meanwhile stays after them.
+      const stored = new Set(files.map((f) => f.fileId));
+      this.attachments = [...files, ...this.attachments.filter((a) => !stored.has(a.fileId))];
+      this.attachmentKey++;
+      this.reads.read('files');
+    });
+  }
+
+  setOrganization(o: OrganizationModel): void {
+    this.setState(() => {
+      this.doc = this.doc.copyWith({ orgId: o.id, orgName: o.name, groupId: o.groupId });
+    });
+  }
+
+  async _chooseOutboundPerson(): Promise<void> {
+    const { router, l10n } = NavigationService.context;
+    const chosen = await router.push(`${PERSONNEL_ROUTE}?title=${encodeURIComponent(l10n.warehouseManagerIdTip)}`);
+    if (!this.mounted || !(chosen instanceof BusinessPeopleModel)) return;
+    this.setState(() => {
+      this.doc = this.doc.copyWith({ stockUserId: idText(chosen.userId), stockUserName: chosen.nickName });
+    });
+  }
+
+  setRecordTime(text: string): void {
+    this.setState(() => {
+      this.doc = this.doc.copyWith({ recordTime: text });
+    });
+  }
+
+  setRemark(text: string): void {
+    this.doc = this.doc.copyWith({ remark: text });
+  }
+
+  onAttachmentsChanged(list: readonly AttachmentModel[]): void {
+    this.setState(() => {
+      this.attachments = [...list];
+    });
+  }
+
+  toggleMaterialExpanded(): void {
+    this.setState(() => {
+      this.materialExpanded = !this.materialExpanded;
+    });
+  }
+
+  protected everySelected(): boolean {
+    return this.lines.length > 0 && this.lines.every((l) => l.isSelected);
+  }
+
+  toggleSelected(index: number): void {
+    const next = withTickFlipped(this.lines, index);
+    if (!next) return;
+    this.setState(() => {
+      this.lines = next;
+      this.allSelected = this.everySelected();
+    });
+  }
+
+  _selectAll(): void {
+    this.setState(() => {
+      this.allSelected = !this.allSelected;
+      this.lines = withAllTicked(this.lines, this.allSelected);
+    });
+  }
+
+  /** "删除": asks, also with nothing ticked, then keeps the unticked lines. */
+  _deleteItem(): void {
+    ConfirmAlterDialog.show(NavigationService.context.l10n.deleteTip, (close) => {
+      close();
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.lines = this.lines.filter((l) => !l.isSelected);
+        this.allSelected = this.everySelected();
+        this.afterDelete();
+      });
+    });
+  }
+
+  /** What else follows the lines that were deleted. */
+  protected afterDelete(): void {}
+
+  /** The form's texts taken, then `check`; what to send when it passes. */
+  protected checked(check: () => string, body: () => Record<string, unknown>): OemSaveRequest | undefined {
+    this.form.save();
+    if (!this.loaded) {
+      this.reads.failed();
+      return undefined;
+    }
+    const message = check();
+    if (message) {
+      ToastUtil.show(message);
+      return undefined;
+    }
+    return { body: body(), isAdd: !this.doc.id };
+  }
+}

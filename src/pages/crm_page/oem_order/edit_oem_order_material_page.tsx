@@ -1,0 +1,114 @@
+import { useState } from 'react';
+import {
+  FooterBottomModalItem,
+  HeadModalItem,
+  ModalForm,
+  ModalFormState,
+  TextInputModalItem,
+  TextModalItem,
+  TextRemarkModalItem,
+} from '@/common/widgets/material/modal_items';
+import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_host';
+import { useL10n } from '@/generated/l10n';
+import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
+import { useNotifier } from '@/utils/use_notifier';
+import type { EditOemOrderMaterialPageProps } from './edit_oem_order_material_page_open';
+import { EditOemOrderMaterialPageState } from './edit_oem_order_material_page_state';
+import './edit_oem_order_page.css';
+
+const NUMBER_INPUT = [new NumberTextInputFormatter(12, 4)] as const;
+const dash = (t: string | null | undefined) => (t ? t : '-');
+
+/** The sheet's rows over the state; `bindClose` hands the state the close of the sheet it sits in. */
+export function EditOemOrderMaterialPage({
+  state: s,
+  bindClose,
+}: {
+  state: EditOemOrderMaterialPageState;
+  bindClose?: (close: (() => void) | undefined) => void;
+}) {
+  useNotifier(s);
+  const l10n = useL10n();
+  const close = useSheetClose();
+  bindClose?.(close);
+  const [form] = useState(() => new ModalFormState());
+  const line = s.line;
+  return (
+    <ModalForm form={form}>
+      <div className="oem-line-sheet" data-testid="oem-order-line-sheet">
+        <div className="oem-line-sheet-rows">
+          <HeadModalItem
+            material={{
+              id: line.materialId,
+              name: line.materialName,
+              model: line.materialModel,
+              standard: line.materialStandard,
+              commonUploadFileVo: line.commonUploadFileVo,
+            }}
+          />
+          <TextModalItem label={l10n.unit} value={dash(line.materialUnitName)} />
+          <TextModalItem label={l10n.materialCode} value={dash(line.materialCode)} />
+          <TextModalItem label={l10n.model} value={dash(line.materialModel)} />
+          <TextModalItem label={l10n.materialSpec} value={dash(line.materialStandard)} />
+          <TextInputModalItem
+            label={l10n.quantity}
+            hint={l10n.quantityTip}
+            required
+            value={s.numText}
+            keyboardType="decimal"
+            inputFormatters={NUMBER_INPUT}
+            onChanged={(t) => s.onNumChanged(t)}
+          />
+          {s.showSubUnit ? (
+            <>
+              <TextInputModalItem
+                label={l10n.subUnitNum}
+                hint={l10n.subUnitNumTip}
+                value={s.subNumText}
+                readOnly={s.subNumReadOnly}
+                keyboardType="decimal"
+                inputFormatters={NUMBER_INPUT}
+                onChanged={(t) => s.onSubNumChanged(t)}
+              />
+              <TextModalItem label={l10n.subUnit} value={dash(line.subUnit)} />
+            </>
+          ) : null}
+          {s.items.map((item, i) => (
+            <TextInputModalItem
+              // biome-ignore lint/suspicious/noArrayIndexKey: the line's process items, by their place
+              key={i}
+              label={item.getShowName()}
+              hint={l10n.inputTip}
+              required
+              value={s.priceTexts[i]}
+              keyboardType="decimal"
+              inputFormatters={NUMBER_INPUT}
+              onChanged={(t) => s.onPriceChanged(i, t)}
+            />
+          ))}
+          <TextModalItem label={l10n.totalAmount} value={s.totalText} />
+          <TextRemarkModalItem initialText={s.remarkText} onSaved={(t) => s.setRemark(t)} />
+        </div>
+        <FooterBottomModalItem
+          onConfirm={() => {
+            form.save();
+            s._confirm();
+          }}
+        />
+      </div>
+    </ModalForm>
+  );
+}
+
+/** Puts the line editor up; `showEditOemOrderMaterialPage` is the way in for the editing screen. */
+export function presentEditOemOrderMaterialPage(props: EditOemOrderMaterialPageProps): Promise<void> {
+  let closeSheet: (() => void) | undefined;
+  const state = new EditOemOrderMaterialPageState(props, () => closeSheet?.());
+  state.initState();
+  const bindClose = (close: (() => void) | undefined) => {
+    closeSheet = close;
+  };
+  return openBottomSheet(<EditOemOrderMaterialPage state={state} bindClose={bindClose} />, {
+    bodyClassName: 'oem-line-sheet-popup',
+  }).then(() => state.dispose());
+}

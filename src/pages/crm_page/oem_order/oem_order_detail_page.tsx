@@ -1,0 +1,49 @@
+import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
+import { useL10n } from '@/generated/l10n';
+import { SaleOrderModel } from '@/model/sale_order_model';
+import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
+import { DocumentAttachmentsPage } from '@/pages/communal_page/detail_tabs/document_attachments_page';
+import { argOrEmpty } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
+import { useScreenState } from '@/utils/use_screen_state';
+import { OemDetailFrame } from './oem_detail_frame';
+import { OemOrderDetailPageState } from './oem_order_detail_page_state';
+import { OemOrderMaterialsPage } from './oem_order_materials_page';
+
+/** The detail of one contract-processing order ("/crm/oemOrder/detail"); it offers no actions. */
+export function OemOrderDetailPage({ order }: { order: SaleOrderModel }) {
+  const s = useScreenState(() => new OemOrderDetailPageState({ order }));
+  const l10n = useL10n();
+  const shown = s._oemOrder;
+  return (
+    <OemDetailFrame
+      title={l10n.oemOrder}
+      head={
+        <div className="oem-detail-head">
+          <OrderDetailCardWidget
+            title={shown.customerName ?? ''}
+            firstLine={shown.orderCode ?? ''}
+            secondLine={shown.getCreateTimeStr()}
+          />
+        </div>
+      }
+      selected={s.selectedTab}
+      onSelect={(i) => s.selectTab(i)}
+      tabs={[
+        [l10n.basicInfo, <BasicInfoPage key={`basic-${s.viewVersion}`} keyValues={shown.getKeyValues()} />],
+        [
+          l10n.materialInfo,
+          s.lines ? <OemOrderMaterialsPage key={`lines-${s.viewVersion}`} lines={s.lines} /> : <div key="lines" />,
+        ],
+        [l10n.attachmentInfo, <DocumentAttachmentsPage key="attachments" relationId={shown.id ?? ''} />],
+      ]}
+    />
+  );
+}
+
+export default OemOrderDetailPage;
+
+/** The route's argument rule: nothing passed opens the screen on an empty order. */
+export const routeProps = (s: RouteState): Parameters<typeof OemOrderDetailPage>[0] => ({
+  order: argOrEmpty(s, SaleOrderModel),
+});

@@ -1,0 +1,75 @@
+import { useMemo } from 'react';
+import { ClickableFilterWidget } from '@/common/widgets/filter/clickable_filter_widget';
+import { DateFilterWidget } from '@/common/widgets/filter/date_filter_widget';
+import { TagFilterWidget } from '@/common/widgets/filter/tag_filter_widget';
+import { useL10n } from '@/generated/l10n';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import type { SaleOrderFilterModel } from '@/model/sale_order_filter_model';
+import { useScreenState } from '@/utils/use_screen_state';
+import { OemOrderFilterPageState } from './oem_order_filter_page_state';
+
+/** The content of the contract-processing order list's filter sheet, over the sheet's copy of the filter. */
+export function OemOrderFilterPage({ filter, onChanged }: { filter: SaleOrderFilterModel; onChanged: () => void }) {
+  const s = useScreenState(() => new OemOrderFilterPageState({ filter, onChanged }));
+  const l10n = useL10n();
+  const reviewStatus = useMemo(
+    () => [
+      new KeyValueModel(l10n.unlimited, ''),
+      new KeyValueModel(l10n.unAudit, '0'),
+      new KeyValueModel(l10n.auditRefused, '1'),
+      new KeyValueModel(l10n.audited, '2'),
+      new KeyValueModel(l10n.invalid, '3'),
+    ],
+    [l10n],
+  );
+  const orderStatus = useMemo(
+    () => [
+      new KeyValueModel(l10n.unlimited, ''),
+      new KeyValueModel(l10n.unshipped, '0'),
+      new KeyValueModel(l10n.shipped, '1'),
+      new KeyValueModel(l10n.completed, '6'),
+    ],
+    [l10n],
+  );
+  const f = s.filter;
+  return (
+    <div className="oem-order-filter" data-testid="oem-order-filter">
+      <ClickableFilterWidget
+        title={l10n.businessPersonnel}
+        value={f.salemanName}
+        onTap={() => void s._chooseSalesman()}
+      />
+      <div className="filter-divider" />
+      <ClickableFilterWidget
+        title={l10n.belongDepartment}
+        value={f.salemanDeptName}
+        onTap={() => void s._chooseDepartment()}
+      />
+      <div className="filter-divider" />
+      <TagFilterWidget
+        title={l10n.auditStatus}
+        selected={f.reviewStatus}
+        options={reviewStatus}
+        onSelect={(v) => s._selectApproval(v)}
+      />
+      <TagFilterWidget
+        title={l10n.orderStatus}
+        selected={f.orderStatus}
+        options={orderStatus}
+        onSelect={(v) => s._selectOrderStatus(v)}
+      />
+      <DateFilterWidget
+        title={l10n.deliveryTime}
+        startDate={f.startTimeD}
+        endDate={f.endTimeD}
+        onSelect={(start, end) => s._selectDeliveryDate(start, end)}
+      />
+      <DateFilterWidget
+        title={l10n.createTime}
+        startDate={f.startTime}
+        endDate={f.endTime}
+        onSelect={(start, end) => s._selectDate(start, end)}
+      />
+    </div>
+  );
+}

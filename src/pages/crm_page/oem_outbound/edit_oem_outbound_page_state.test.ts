@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { httpApi } from '@/http/http';
+import { SaleOrderModel } from '@/model/sale_order_model';
+import { SaleOutboundModel } from '@/model/sale_outbound_model';
+import { DistributionMaterialModel } from '@/model/warehouse/distribution_material_model';
+import { StockMaterialModel } from '@/model/warehouse/stock_material_model';
+import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import { DISTRIBUTION_ROUTE, EditOemOutboundPageState, OEM_ORDER_CHOOSER_ROUTE } from './edit_oem_outbound_page_state';
+import { OemOutboundPageState } from './oem_outbound_page_state';
+import { AUTO_OUTBOUND_PATH } from './oem_outbound_rules';
+
+const EDIT = '/crm/oemOutbound/edit';
+const env = setUpStandinEnv({ paths: ['/', EDIT, OEM_ORDER_CHOOSER_ROUTE, DISTRIBUTION_ROUTE] });
+type Row = Record<string, unknown>;
+const SAVE = 'oemOrderStockOut';
+const stockRow = (id: string) => (env.standin.db.tables.stock_rows as Row[]).find((r) => r.id === id) as Row;
+const storedOrder = () => (env.standin.db.tables.sale_orders as Row[]).find((o) => o.id === '2500030') as Row;
+const orderLine = () => (storedOrder().materialOrderList as Row[])[0];
+
+beforeEach(async () => {
+  await env.logIn();
+  await Promise.all([provider(UserInfoProvider).getUserInfo(), provider(OrganizationProvider).initOrganization()]);
+  // The seeded contract-processing order, audited, 120 of its fruit received.
+  storedOrder().reviewStatus = '2';
+  orderLine().receivedNum = 120;
+});
+
+afterEach(async () => {
+  await vi.waitFor(() => expect(env.overlays.filter((o) => o.open)).toEqual([]));
+});
+
+async function withOrder() {
+  const closed = env.router.push<unknown>(EDIT, new SaleOutboundModel());
+  const s = new EditOemOutboundPageState({ outbound: new SaleOutboundModel() });
+  s.initState();
+  closed.then(() => s.dispose());
+  await vi.waitFor(() => expect(s.token.token).not.toBe(''));
+  s.setOrganization(provider(OrganizationProvider).organizationList[0]);
+  const chosen = s._chooseSaleOrder();
+  await vi.waitFor(() => expect(env.router.top.state.path).toBe(OEM_ORDER_CHOOSER_ROUTE));
+  expect(env.router.top.state.argument).toEqual({ inOutFlag: 3, stockOut: 0, reviewStatus: 2 });
+  env.router.pop(await httpApi.get('saleOrder/2500030', SaleOrderModel));
+  await chosen;
+  await vi.waitFor(() => expect(env.overlays.filter((o) => o.open)).toEqual([]));
+  return { s, closed };
+}
+
+describe('the outbound of an order', () => {
+  it('the order’s open quantity is allocated first in, first out over the oldest rows', async () => {
+    const { s } = await withOrder();
+    expect(s.lines.map((l) => [l.materialId, l.number, l.customerId])).toEqual([['1770017', 120, '1850004']]);
+    expect(env.requestsTo(AUTO_OUTBOUND_PATH).map((r) => r.body)).toEqual([
+      {
+        autoBoundRuler: 'OUTBOUND_FIFO',
+        customerId: null,
+        receiptType: 'out',
+        receiptSubType: 'ORDER_OEM_OUTBOUND',
+        materials: [
+          { boundNum: 120, customId: '1850004', materialId: '1770017', materialName: '砂糖橘', unitName: null },
+        ],
+      },
+    ]);
+    expect(s.stockLines.map((l) => [l.stockId, l.boundNum])).toEqual([
+      ['1790004', 100],
+      ['1790006', 20],
+    ]);
+    expect(s.totalOutbound).toBe(120);
+  });
+
+  it('a distribution replaces the material’s rows with the ones chosen', async () => {
+    const { s } = await withOrder();
+    const distributed = s._jumpToDistribution(s.lines[0]);
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe(DISTRIBUTION_ROUTE));
+    const asked = env.router.top.state.argument as DistributionMaterialModel;
+    expect([asked.lineNum, asked.canExceedNum, asked.stockMaterials.map((m) => [m.id, m.distributionNum])]).toEqual([
+      120,
+      true,
+      [
+        ['1790004', 100],
+        ['1790006', 20],
+      ],
+    ]);
+    env.router.pop(
+      new DistributionMaterialModel({
+        stockMaterials: [new StockMaterialModel({ id: '1791102', materialId: '1770017', distributionNum: 35 })],
+      }),
+    );
+    await distributed;
+    expect(s.stockLines.map((l) => [l.stockId, l.boundNum])).toEqual([['1791102', 35]]);
+  });
+
+  it('saves once with the token; the audit lowers the rows and what the order may still send', async () => {
+    const { s, closed } = await withOrder();
+    await Promise.all([s._save(), s._save()]);
+    expect(env.requestsTo(SAVE).map((r) => r.method)).toEqual(['POST']);
+    expect(env.requestsTo(SAVE)[0].headers.token).toBeTruthy();
+    expect(await closed).toBe(true);
+    const list = new OemOutboundPageState('');
+    list.initState();
+    await vi.waitFor(() => expect(list.records).toHaveLength(1));
+    await list._approval(list.records[0]);
+    expect([stockRow('1790004').currentNum, stockRow('1790006').currentNum]).toEqual([0, 60]);
+    const order = await httpApi.get('saleOrder/2500030', SaleOrderModel);
+    expect(order.materialOrderList?.[0].canBeShippedOutNum).toBe(0);
+    list.dispose();
+  });
+
+  it('a material without stock lines is refused by its name; deleting every line empties the stock lines', async () => {
+    const { s } = await withOrder();
+    s._updatePreList([]);
+    await s._save();
+    expect(env.toasts.at(-1)).toBe('砂糖橘 出库数量不能为空');
+    s._selectAll();
+    s._deleteItem();
+    env.confirms.at(-1)?.onConfirm(() => {});
+    expect([s.lines, s.stockLines]).toEqual([[], []]);
+    await s._save();
+    expect(env.toasts.at(-1)).toBe('请选择物料');
+    expect(env.requestsTo(SAVE)).toEqual([]);
+  });
+
+  it('a change whose outbound failed to load offers the reload dialog and no save', async () => {
+    const { s, closed } = await withOrder();
+    await s._save();
+    await closed;
+    const [stored] = await httpApi.getListRows('oemOrderStockOut/list', SaleOutboundModel, {
+      params: { orderType: 3 },
+    });
+    env.standin.override({ path: `file/${stored.id}`, status: 502, body: 'down' });
+    const edit = new EditOemOutboundPageState({ outbound: stored });
+    edit.initState();
+    await vi.waitFor(() => expect(env.dialogs).toHaveLength(1));
+    await edit._save();
+    expect(env.requestsTo(SAVE)).toHaveLength(1);
+    env.dialogs[0].onConfirm(() => {});
+    await vi.waitFor(() => expect(edit.loaded).toBe(true));
+    expect(edit.stockLines).toHaveLength(2);
+    edit.dispose();
+  });
+});

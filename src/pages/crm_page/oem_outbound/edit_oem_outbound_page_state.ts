@@ -1,0 +1,328 @@
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
+import type { AppL10n } from '@/generated/l10n';
+import { httpApi } from '@/http/http';
+import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
+import { MaterialModel } from '@/model/basic/material_model';
+import { PreOutboundModel } from '@/model/pre_outbound_model';
+import { SaleOrderModel } from '@/model/sale_order_model';
+import type {
+  SaleOutboundMaterialModel,
+  SaleOutboundModel,
+  TransportInfoChanges,
+  TransportInfoModel,
+} from '@/model/sale_outbound_model';
+import { DistributionMaterialModel } from '@/model/warehouse/distribution_material_model';
+import { sumOf } from '@/pages/crm_page/oem_inbound/oem_inbound_rules';
+import { OemStockEditState } from '@/pages/crm_page/oem_inbound/oem_stock_edit_state';
+import { OemSave } from '@/pages/crm_page/oem_order/oem_save';
+import type { TransportField } from '@/pages/crm_page/sale_outbound/edit_sale_outbound_page_state';
+import { stockLineOfProposal } from '@/pages/crm_page/sale_outbound/sale_outbound_lines';
+import { NavigationService } from '@/utils/navigation_service';
+import type { AppRouter } from '@/utils/navigator/router';
+import { UnsavedWork } from '@/utils/unsaved_work';
+import {
+  AUTO_OUTBOUND_PATH,
+  checkOemOutbound,
+  distributionOf,
+  OEM_OUTBOUND_PATH,
+  OEM_OUTBOUND_STOCK_TYPE,
+  OEM_OUTBOUND_TYPE,
+  oemOutboundPath,
+  oemOutboundSaveBody,
+  outboundLineOf,
+  outboundSummaryRows,
+  preOutboundBody,
+  splitSubNums,
+  stockLinesAfterDistribution,
+  withoutOrphanStockLines,
+} from './oem_outbound_rules';
+
+export const OEM_ORDER_CHOOSER_ROUTE = '/choose/oem/order';
+export const PERSONNEL_ROUTE = '/choose/business/personnel';
+export const DISTRIBUTION_ROUTE = '/distribution/material';
+export const MATERIAL_FILES_PATH = 'stock/material/listMaterFiles';
+
+/** The line sheet: the remark, then a new automatic allocation ("确定") or the manual distribution ("分配"). */
+export interface OemOutboundLineSheetProps {
+  readonly line: SaleOutboundMaterialModel;
+  readonly onConfirm: (line: SaleOutboundMaterialModel) => void;
+  readonly onDistribute: (line: SaleOutboundMaterialModel) => void;
+}
+
+/** The stock line sheet: its secondary quantity. */
+export interface OemOutboundStockSheetProps {
+  readonly line: SaleOutboundMaterialModel;
+  readonly onConfirm: (line: SaleOutboundMaterialModel) => void;
+}
+
+export interface OemOutboundSheets {
+  line(props: OemOutboundLineSheetProps): Promise<void>;
+  stock(props: OemOutboundStockSheetProps): Promise<void>;
+}
+
+const appSheets: OemOutboundSheets = {
+  async line(props) {
+    const { presentOemOutboundLineSheet } = await import('./oem_outbound_sheets');
+    return presentOemOutboundLineSheet(props);
+  },
+  async stock(props) {
+    const { presentOemOutboundStockSheet } = await import('./oem_outbound_sheets');
+    return presentOemOutboundStockSheet(props);
+  },
+};
+
+const l10n = (): AppL10n => NavigationService.context.l10n;
+const router = (): AppRouter => NavigationService.context.router;
+const inRange = (list: readonly unknown[], index: number) => index >= 0 && index < list.length;
+
+/**
+ * The contract-processing outbound editing screen: the audited order whose open lines go back to the customer,
+ * stock allocated first in first out (or distributed by hand per line), keeper, time, remark, attachments and
+ * transport, the checks and the save.
+ */
+export class EditOemOutboundPageState extends OemStockEditState<{ outbound: SaleOutboundModel }> {
+  transportInfo: TransportInfoModel;
+  stockLines: SaleOutboundMaterialModel[] = [];
+  transportExpanded = true;
+  stockExpanded = true;
+  sheets: OemOutboundSheets = appSheets;
+  readonly unsaved = new UnsavedWork(
+    this,
+    {
+      header: { value: () => ({ doc: this.doc, transport: this.transportInfo }), storedWith: () => this.formKey },
+      lines: { value: () => [this.lines, this.stockLines], storedWith: () => this.formKey },
+      files: { value: () => this.attachments.map((a) => a.fileId), storedWith: () => this.attachmentKey },
+    },
+    {
+      ignore: ['isSelected', 'commonUploadFileVo', 'materialSubUnit', 'subUnit', 'subUnitId'],
+      collect: () => this.form.save(),
+    },
+  );
+  private readonly errorDialog = new NetworkErrorDialogMixin();
+  /** Counts the allocations: only the latest one's answer is applied. */
+  private allocations = 0;
+  private readonly saver = new OemSave(this, this.token, OEM_OUTBOUND_PATH);
+
+  constructor(widget: { outbound: SaleOutboundModel }) {
+    super(widget, widget.outbound);
+    this.transportInfo = this.doc.getTransportInfo();
+  }
+
+  get title(): string {
+    return this.doc.id ? l10n().modifyOemOutbound : l10n().addOemOutbound;
+  }
+
+  get totalQuantity(): number {
+    return sumOf(this.lines);
+  }
+
+  get totalOutbound(): number {
+    return sumOf(this.stockLines, 'boundNum');
+  }
+
+  override initState(): void {
+    this.unsaved.settle();
+    super.initState();
+  }
+
+  protected documentPath(id: string): string {
+    return oemOutboundPath(id);
+  }
+
+  protected applyDocument(loaded: SaleOutboundModel): void {
+    this.transportInfo = loaded.getTransportInfo();
+    this.lines = (loaded.materialInfo ?? []).map((l) => l.copyWith({ number: l.remainMaterialNum }));
+    this.stockLines = (loaded.inOutDetails ?? []).map((s) => s.copyWith({ unit: s.unitName }));
+  }
+
+  protected afterDocument(): void {
+    void this._updateMaterialInfo(true);
+  }
+
+  /** Pictures of the lines (when asked) and the secondary units of the stock lines, from the materials. */
+  async _updateMaterialInfo(pictures: boolean, { needCalculateSubNum = false } = {}): Promise<void> {
+    if (this.lines.length === 0) return;
+    let materials: MaterialModel[];
+    try {
+      materials = await httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, {
+        data: { materialIds: this.lines.map((l) => l.materialId ?? null) },
+      });
+    } catch {
+      if (this.mounted) {
+        this.errorDialog.showNetworkErrorDialog(l10n().getMaterialInfoError, l10n().reGet, () => {
+          void this._updateMaterialInfo(pictures, { needCalculateSubNum });
+        });
+      }
+      return;
+    }
+    if (!this.mounted || materials.length === 0) return;
+    const of = (id: string | undefined) => materials.find((m) => m.id === id);
+    this.setState(() => {
+      if (pictures) {
+        this.lines = this.lines.map((l) => {
+          const m = of(l.materialId);
+          return m ? l.copyWith({ commonUploadFileVo: m.commonUploadFileVo }) : l;
+        });
+      }
+      this.stockLines = this.stockLines.map((s) => {
+        const m = of(s.materialId);
+        if (!m) return s;
+        const unit = m.materialSubUnit;
+        let subUnitNum = s.subUnitNum;
+        if (needCalculateSubNum && unit?.unitId && !(s.subUnitId === unit.unitId && (s.subUnitNum ?? 0) > 0)) {
+          subUnitNum = unit.getSubNum(s.boundNum ?? 0);
+        }
+        const next = s.copyWith({ subUnitNum });
+        next.subUnit = unit?.unit;
+        next.subUnitId = unit?.unitId;
+        next.materialSubUnit = unit;
+        return next;
+      });
+    });
+  }
+
+  async _chooseSaleOrder(): Promise<void> {
+    const chosen = await router().push(OEM_ORDER_CHOOSER_ROUTE, { inOutFlag: 3, stockOut: 0, reviewStatus: 2 });
+    if (!this.mounted || !(chosen instanceof SaleOrderModel)) return;
+    this.setState(() => {
+      this.doc = this.doc.copyWith({
+        relationId: chosen.id,
+        orderCode: chosen.orderCode,
+        orderType: OEM_OUTBOUND_TYPE,
+        orderStockType: OEM_OUTBOUND_STOCK_TYPE,
+      });
+      this.lines = (chosen.materialOrderList ?? []).map((l) => outboundLineOf(chosen, l));
+      this.stockLines = [];
+      this.allSelected = this.everySelected();
+    });
+    void this._updateMaterialInfo(true);
+    await this._preOutbound();
+  }
+
+  /** First in, first out over every line; the latest allocation's answer replaces all stock lines. */
+  async _preOutbound(): Promise<void> {
+    const run = ++this.allocations;
+    if (this.lines.length === 0) {
+      this._updatePreList([]);
+      return;
+    }
+    const ticket = LoadingUtils.showLoading(this);
+    let rows: PreOutboundModel[];
+    try {
+      rows = await httpApi.postList(AUTO_OUTBOUND_PATH, PreOutboundModel, {
+        data: preOutboundBody(this.doc, this.lines),
+      });
+      rows = splitSubNums(this.lines, rows);
+    } catch {
+      rows = [];
+    } finally {
+      LoadingUtils.dismissLoading(ticket);
+    }
+    if (!this.mounted || run !== this.allocations) return;
+    this._updatePreList(rows);
+  }
+
+  _updatePreList(rows: readonly PreOutboundModel[]): void {
+    this.setState(() => {
+      this.stockLines = rows.map(stockLineOfProposal);
+    });
+    void this._updateMaterialInfo(false, { needCalculateSubNum: true });
+  }
+
+  setTransport(field: TransportField, text: string): void {
+    const changes: TransportInfoChanges = { [field]: text };
+    this.transportInfo = this.transportInfo.copyWith(changes);
+  }
+
+  toggleTransportExpanded(): void {
+    this.toggle('transport');
+  }
+
+  toggle(section: 'transport' | 'material' | 'stock'): void {
+    this.setState(() => {
+      if (section === 'transport') this.transportExpanded = !this.transportExpanded;
+      else if (section === 'material') this.materialExpanded = !this.materialExpanded;
+      else this.stockExpanded = !this.stockExpanded;
+    });
+  }
+
+  /** The stock lines of materials left without a line go with them. */
+  protected override afterDelete(): void {
+    this.stockLines = withoutOrphanStockLines(this.lines, this.stockLines);
+  }
+
+  /** "补充信息" of a line: its remark, then a new allocation or the manual distribution of its material. */
+  _showMaterialDialog(index: number): Promise<void> {
+    if (!inRange(this.lines, index)) return Promise.resolve();
+    const before = this.lines[index];
+    const put = (edited: SaleOutboundMaterialModel): boolean => {
+      if (!this.mounted || !inRange(this.lines, index)) return false;
+      this.setState(() => {
+        const next = this.lines.slice();
+        next[index] = edited;
+        this.lines = next;
+      });
+      return true;
+    };
+    return this.sheets.line({
+      line: before,
+      onConfirm: (edited) => {
+        if (put(edited)) void this._preOutbound();
+      },
+      onDistribute: (edited) => {
+        if (put(edited)) void this._jumpToDistribution(before);
+      },
+    });
+  }
+
+  /** "补充信息" of a stock line: its secondary quantity, put back in place. */
+  _showPreMaterialDialog(index: number): Promise<void> {
+    if (!inRange(this.stockLines, index)) return Promise.resolve();
+    return this.sheets.stock({
+      line: this.stockLines[index],
+      onConfirm: (edited) => {
+        if (!this.mounted || !inRange(this.stockLines, index)) return;
+        this.setState(() => {
+          const next = this.stockLines.slice();
+          next[index] = edited;
+          this.stockLines = next;
+        });
+      },
+    });
+  }
+
+  async _jumpToDistribution(line: SaleOutboundMaterialModel): Promise<void> {
+    const result = await router().push(DISTRIBUTION_ROUTE, distributionOf(line, this.stockLines));
+    if (!this.mounted || !(result instanceof DistributionMaterialModel)) return;
+    // A distribution replaces whatever allocation is still on its way.
+    this.allocations++;
+    this.setState(() => {
+      this.stockLines = stockLinesAfterDistribution(line, this.stockLines, result);
+    });
+    void this._updateMaterialInfo(false, { needCalculateSubNum: true });
+  }
+
+  summaryRows(): MaterialSummaryModel[] {
+    return outboundSummaryRows(this.lines, this.stockLines, l10n());
+  }
+
+  /** "保存"; a tap while a save is under way is ignored. */
+  _save(): Promise<void> {
+    return this.saver.run(
+      () =>
+        this.checked(
+          () =>
+            checkOemOutbound(
+              this.doc,
+              this.lines,
+              this.stockLines,
+              { organizationEnabled: this.organizationEnabled },
+              l10n(),
+            ),
+          () => oemOutboundSaveBody(this.doc, this.transportInfo, this.lines, this.stockLines, this.attachments),
+        ),
+      () => this.unsaved.settle(),
+    );
+  }
+}

@@ -1,0 +1,60 @@
+import { doubleValue } from '@/ext/string_extension';
+import type { SaleOutboundMaterialModel } from '@/model/sale_outbound_model';
+import { ToastUtil } from '@/utils/toast_util';
+import { Tool } from '@/utils/tool';
+import type { OemOutboundLineSheetProps, OemOutboundStockSheetProps } from './edit_oem_outbound_page_state';
+
+/** The line sheet: a remark, handed back for a new allocation or for the manual distribution. */
+export class OemOutboundLineSheetState {
+  remarkText: string;
+
+  constructor(
+    readonly props: OemOutboundLineSheetProps,
+    private readonly close: () => void,
+  ) {
+    this.remarkText = props.line.remark ?? '';
+  }
+
+  private edited(): SaleOutboundMaterialModel {
+    return this.props.line.copyWith({ remark: this.remarkText });
+  }
+
+  _confirm(): void {
+    this.props.onConfirm(this.edited());
+    this.close();
+  }
+
+  _distribute(): void {
+    this.props.onDistribute(this.edited());
+    this.close();
+  }
+}
+
+/** The stock line sheet: its secondary quantity within the conversion's tolerance. */
+export class OemOutboundStockSheetState {
+  subNumText: string;
+
+  constructor(
+    readonly props: OemOutboundStockSheetProps,
+    private readonly close: () => void,
+  ) {
+    const sub = props.line.subUnitNum;
+    this.subNumText = sub === undefined || sub === null ? '' : Tool.dbToEditString(sub);
+  }
+
+  get subNumReadOnly(): boolean {
+    return !(this.props.line.materialSubUnit?.canEditSubUnitNum() ?? false);
+  }
+
+  _confirm(): void {
+    const line = this.props.line;
+    const v = doubleValue(this.subNumText);
+    const message = line.materialSubUnit ? line.materialSubUnit.checkSubNum(line.boundNum ?? 0, v) : '';
+    if (message) {
+      ToastUtil.show(message);
+      return;
+    }
+    this.props.onConfirm(line.copyWith({ subUnitNum: v }));
+    this.close();
+  }
+}

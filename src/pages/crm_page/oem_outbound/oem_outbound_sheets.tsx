@@ -1,0 +1,108 @@
+import { useState } from 'react';
+import {
+  FooterBottomModalItem,
+  HeadModalItem,
+  ModalForm,
+  ModalFormState,
+  TextInputModalItem,
+  TextModalItem,
+  TextRemarkModalItem,
+} from '@/common/widgets/material/modal_items';
+import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_host';
+import { useL10n } from '@/generated/l10n';
+import { NUMBER_INPUT } from '@/pages/warehouse_page/warehouse_inbound/edit_warehouse_inbound_material_page';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { Tool } from '@/utils/tool';
+import type { OemOutboundLineSheetProps, OemOutboundStockSheetProps } from './edit_oem_outbound_page_state';
+import { OemOutboundLineSheetState, OemOutboundStockSheetState } from './oem_outbound_sheet_states';
+import '@/pages/crm_page/oem_order/edit_oem_order_page.css';
+
+const dash = (t: string | null | undefined) => (t ? t : '-');
+
+function LineSheet({ props }: { props: OemOutboundLineSheetProps }) {
+  const l10n = useL10n();
+  const close = useSheetClose();
+  const [s] = useState(() => new OemOutboundLineSheetState(props, () => close?.()));
+  const [form] = useState(() => new ModalFormState());
+  const line = props.line;
+  const act = (run: () => void) => () => {
+    form.save();
+    run();
+  };
+  return (
+    <ModalForm form={form}>
+      <div className="oem-line-sheet" data-testid="oem-outbound-line-sheet">
+        <div className="oem-line-sheet-rows">
+          <HeadModalItem
+            material={{ id: line.materialId, name: line.materialName, commonUploadFileVo: line.commonUploadFileVo }}
+          />
+          <TextModalItem label={l10n.materialCode} value={dash(line.materialCode)} />
+          <TextModalItem label={l10n.customer} value={dash(line.customerName)} />
+          <TextModalItem label={l10n.quantity} value={Tool.dbToEditString(line.number ?? 0)} />
+          <TextModalItem label={l10n.unit} value={dash(line.unit)} />
+          <TextRemarkModalItem
+            initialText={s.remarkText}
+            onSaved={(t) => {
+              s.remarkText = t;
+            }}
+          />
+        </div>
+        <FooterBottomModalItem
+          cancelText={l10n.confirm}
+          closeOnCancel={false}
+          onCancel={act(() => s._confirm())}
+          confirmText={l10n.distribution}
+          onConfirm={act(() => s._distribute())}
+        />
+      </div>
+    </ModalForm>
+  );
+}
+
+function StockSheet({ props }: { props: OemOutboundStockSheetProps }) {
+  const l10n = useL10n();
+  const close = useSheetClose();
+  const [s] = useState(() => new OemOutboundStockSheetState(props, () => close?.()));
+  const [, redraw] = useState(0);
+  const line = props.line;
+  return (
+    <div className="oem-line-sheet" data-testid="oem-outbound-stock-sheet">
+      <div className="oem-line-sheet-rows">
+        <TextModalItem label={l10n.materialName} value={dash(line.materialName)} />
+        <TextModalItem label={l10n.batchCode} value={dash(line.batchCode)} />
+        <TextModalItem label={l10n.warehouse} value={dash(line.warehouseName)} />
+        <TextModalItem label={l10n.position} value={dash(line.warehousePosiName)} />
+        <TextModalItem label={l10n.outboundNum} value={Tool.dbToString(line.boundNum ?? 0)} />
+        <TextModalItem label={l10n.unit} value={dash(line.unitName)} />
+        {MaterialConfigUtil.stockSubUnit ? (
+          <>
+            <TextInputModalItem
+              label={l10n.subUnitNum}
+              hint={l10n.subUnitNumTip}
+              value={s.subNumText}
+              readOnly={s.subNumReadOnly}
+              keyboardType="decimal"
+              inputFormatters={NUMBER_INPUT}
+              onChanged={(t) => {
+                s.subNumText = t;
+                redraw((n) => n + 1);
+              }}
+            />
+            <TextModalItem label={l10n.subUnit} value={dash(line.subUnit)} />
+          </>
+        ) : null}
+        <TextModalItem label={l10n.outboundPrice} value={Tool.dbToString(line.costPrice ?? 0)} />
+        <TextModalItem label={l10n.inboundTime} value={dash(line.stockInTime)} />
+      </div>
+      <FooterBottomModalItem onConfirm={() => s._confirm()} />
+    </div>
+  );
+}
+
+export function presentOemOutboundLineSheet(props: OemOutboundLineSheetProps): Promise<void> {
+  return openBottomSheet(<LineSheet props={props} />, { bodyClassName: 'oem-line-sheet-popup' });
+}
+
+export function presentOemOutboundStockSheet(props: OemOutboundStockSheetProps): Promise<void> {
+  return openBottomSheet(<StockSheet props={props} />, { bodyClassName: 'oem-line-sheet-popup' });
+}

@@ -1,0 +1,40 @@
+import { useRef } from 'react';
+import { BackIcon } from '@/common/widgets/media/media_icons';
+import { useL10n } from '@/generated/l10n';
+import { useRouter } from '@/utils/navigator/router_context';
+import { useScreenState } from '@/utils/use_screen_state';
+import { type EzvizPlayerProps, EzvizPlayerState, PLAYER_PAGE, type PlayerWindow } from './ezviz_player_state';
+import './camera.css';
+
+export { routeProps } from './ezviz_player_state';
+
+/** The camera player, full screen in landscape. */
+export function EzvizPlayerPage(props: EzvizPlayerProps) {
+  const s = useScreenState(() => new EzvizPlayerState(props));
+  const l10n = useL10n();
+  const router = useRouter();
+  const frame = useRef<HTMLIFrameElement>(null);
+  return (
+    <div className="ezviz-player" data-testid="ezviz-player">
+      <iframe
+        ref={frame}
+        className="ezviz-player-frame"
+        title={PLAYER_PAGE}
+        src={`${import.meta.env.BASE_URL}${PLAYER_PAGE}`}
+        onLoad={() => s.onPageFinished((frame.current?.contentWindow as PlayerWindow | null) ?? null)}
+      />
+      <p className="ezviz-player-note">{l10n.cameraStreamUnavailable}</p>
+      <button
+        type="button"
+        className="ezviz-player-back"
+        aria-label={l10n.back}
+        data-testid="player-back"
+        onClick={() => router.pop()}
+      >
+        <BackIcon size={24} />
+      </button>
+    </div>
+  );
+}
+
+export default EzvizPlayerPage;

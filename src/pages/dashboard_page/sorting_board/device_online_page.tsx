@@ -1,0 +1,199 @@
+import { PullToRefresh } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import type { ChartCall } from '@/common/widgets/chart/chart_call';
+import { LocalHtmlWebView, type LocalHtmlWebViewState } from '@/common/widgets/chart/local_html_web_view';
+import { NoData } from '@/common/widgets/small_views';
+import { useL10n } from '@/generated/l10n';
+import { Tool } from '@/utils/tool';
+import { useScreenState } from '@/utils/use_screen_state';
+import {
+  EXPORT_PAGE,
+  gradeChartOf,
+  hasChartData,
+  PROCESS_TIME_PAGE,
+  TREND_PAGE,
+  tonsOfJin,
+  WEIGHT_PIE_PAGE,
+} from './board_texts';
+import { type DeviceOnlinePageProps, DeviceOnlineState } from './device_online_state';
+import './sorting_board.css';
+
+export const twoDecimals = (v: number | undefined) => (v === undefined ? '-' : Tool.dbToString(v, { digits: 2 }));
+
+export function DropArrow() {
+  return (
+    <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+export function Section({ title, children, testId }: { title: string; children: ReactNode; testId?: string }) {
+  return (
+    <section className="board-card" data-testid={testId}>
+      <h3 className="board-card-title">{title}</h3>
+      {children}
+    </section>
+  );
+}
+
+export function Tile({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="board-tile">
+      <div className="board-tile-label">{label}</div>
+      <div className="board-tile-value">{value}</div>
+    </div>
+  );
+}
+
+export function Chart({
+  page,
+  height,
+  script,
+  shown,
+  bind,
+}: {
+  page: string;
+  height: number;
+  script: ChartCall;
+  shown: boolean;
+  bind: (view: LocalHtmlWebViewState | null) => void;
+}) {
+  return (
+    <div style={{ height }}>
+      {shown ? <LocalHtmlWebView ref={bind} assetPath={page} script={script} height={height} /> : null}
+    </div>
+  );
+}
+
+/** The real-time tab of the sorting board. */
+export function DeviceOnlinePage(props: DeviceOnlinePageProps) {
+  const s = useScreenState(() => new DeviceOnlineState(props));
+  const l10n = useL10n();
+  const st = s.status;
+  const batchWeight = `${twoDecimals(st.batchWeight)} ${l10n.ton}`;
+  const grade = gradeChartOf(s.gradeCount);
+  const showTrend = hasChartData(s.trend);
+  return (
+    <div className="board-tab" data-testid="device-online">
+      {s.deviceList.length >= 2 ? (
+        <button type="button" className="board-row board-device-row" onClick={() => s.chooseDevice()}>
+          <span className="board-ellipsis">{s.currentDevice.name ?? l10n.device}</span>
+          <DropArrow />
+        </button>
+      ) : null}
+      <div className="board-row">
+        <span className="board-unit">
+          {l10n.unitLabel}: {s.weightUnit === '' ? l10n.jin : s.weightUnit}
+        </span>
+        <span className="board-divider" />
+        <button type="button" className="board-batch" onClick={() => void s.chooseBatch()}>
+          <span className="board-ellipsis">
+            {s.currentBatch.batchNo === undefined ? l10n.processBatch : `${l10n.batchCode}: ${s.currentBatch.batchNo}`}
+          </span>
+          <DropArrow />
+        </button>
+      </div>
+      <div className="board-scroll">
+        <PullToRefresh onRefresh={() => s.refresh()}>
+          {s.isLive ? (
+            <Section title={l10n.realtimeStatusOverview} testId="live-status">
+              <div className="board-tiles">
+                <Tile label={l10n.deviceStatus} value={st.deviceStatus ?? '-'} />
+                <Tile label={l10n.sortingEfficiency} value={st.getRealTimeEfficiencyStr()} />
+                <Tile label={l10n.todayTotalCount} value={`${st.todayTotalCount ?? '-'} ${l10n.aUnit}`} />
+                <Tile label={l10n.todayTotalWeight} value={`${tonsOfJin(st.todayTotalWeight)} ${l10n.ton}`} />
+              </div>
+            </Section>
+          ) : null}
+          <Section title={s.isLive ? l10n.realtimeSortingData : l10n.currentBatchSortingData} testId="sorting-figures">
+            <div className="board-tiles board-tiles-3">
+              <Tile label={l10n.fruitVariety} value={st.fruitName ?? '-'} />
+              {s.isLive ? (
+                <>
+                  <Tile label={l10n.sortingSpeed} value={`${st.realTimeSpeed ?? '-'} ${l10n.unitsPerMinute}`} />
+                  <Tile label={l10n.sortingCapacity} value={`${st.realTimeCapacity ?? '-'} ${l10n.tonsPerHour}`} />
+                </>
+              ) : null}
+              <Tile label={l10n.currentBatchWeight} value={batchWeight} />
+              <Tile label={l10n.currentBatchCount} value={`${st.batchCount ?? '-'} ${l10n.aUnit}`} />
+              <Tile label={l10n.averageWeight} value={`${twoDecimals(st.avgWeight)} g`} />
+            </div>
+          </Section>
+          <Section title={l10n.weightOrSizeDistribution}>
+            <Chart
+              page={WEIGHT_PIE_PAGE}
+              height={200}
+              script={s.weightPieScript}
+              shown={hasChartData(s.weightData)}
+              bind={(v) => (s.charts.weightPie = v)}
+            />
+          </Section>
+          <Section title={l10n.gradePercentage}>
+            <Chart
+              key={s.gradeChartKey}
+              page={grade.page}
+              height={grade.height}
+              script={s.gradeScript}
+              shown={hasChartData(s.gradeNames)}
+              bind={(v) => (s.charts.grade = v)}
+            />
+          </Section>
+          {showTrend ? (
+            <Section title={l10n.specLevelRatioTrend}>
+              <Chart page={TREND_PAGE} height={200} script={s.trendScript} shown bind={(v) => (s.charts.trend = v)} />
+            </Section>
+          ) : (
+            <Section title={l10n.currentBatchExportStatics}>
+              <Chart
+                page={EXPORT_PAGE}
+                height={200}
+                script={s.exportScript}
+                shown
+                bind={(v) => (s.charts.export = v)}
+              />
+            </Section>
+          )}
+          <Section title={l10n.recentProcessingDurationAndAverageCapacityTrend}>
+            <Chart
+              page={PROCESS_TIME_PAGE}
+              height={200}
+              script={s.processTimeScript}
+              shown
+              bind={(v) => (s.charts.processTime = v)}
+            />
+          </Section>
+          <Section title={l10n.recentProcessingHistory} testId="history">
+            {s.history.length === 0 ? (
+              <NoData text=" " />
+            ) : (
+              s.history.map((h, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+                <div key={i} className="board-history" data-testid="history-row">
+                  <div className="board-history-head">
+                    <b className="board-ellipsis">{h.customerName ?? '-'}</b>
+                    <span className="board-badge">
+                      {l10n.batchCode}: {h.batchNo ?? '-'}
+                    </span>
+                  </div>
+                  <div>
+                    {l10n.processingStartTime}: {h.processTime ?? '-'}
+                  </div>
+                  <div className="board-history-foot">
+                    <span>
+                      {l10n.batchWeight}: {twoDecimals(h.batchWeight)} {h.weightUnitName ?? ''}
+                    </span>
+                    <span>
+                      {l10n.batchQuantity}: {h.batchNum ?? '-'} {l10n.aUnit}
+                    </span>
+                  </div>
+                </div>
+              ))
+            )}
+          </Section>
+          <div style={{ height: 24 }} />
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}

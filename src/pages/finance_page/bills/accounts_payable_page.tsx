@@ -1,0 +1,3 @@
+import { AccountsPayablePage } from './bill_list_page';
+
+export default AccountsPayablePage;

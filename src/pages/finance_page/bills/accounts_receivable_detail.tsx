@@ -1,0 +1,15 @@
+import { AccountsReceivableModel } from '@/model/accounts_receivable_model';
+import { argOrEmpty } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
+import { BillDetailView } from './bill_detail_page';
+import { RECEIVABLE } from './bill_list_state';
+
+/** The receivable bill detail ("/finance/accountsReceivableDetail"). */
+export function AccountsReceivableDetail({ bill }: { bill: AccountsReceivableModel }) {
+  return <BillDetailView bill={bill} kind={RECEIVABLE} />;
+}
+
+export default AccountsReceivableDetail;
+
+/** The route's argument rule: nothing passed opens an empty row. */
+export const routeProps = (s: RouteState) => ({ bill: argOrEmpty(s, AccountsReceivableModel) });

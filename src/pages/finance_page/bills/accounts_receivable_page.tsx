@@ -1,0 +1,3 @@
+import { AccountsReceivablePage } from './bill_list_page';
+
+export default AccountsReceivablePage;

@@ -1,0 +1,115 @@
+import { useMemo } from 'react';
+import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
+import type { FilterPanel } from '@/common/widgets/filter/filter_dialog';
+import { FilterItem } from '@/common/widgets/filter/filter_widget';
+import { OrganizationFilterWidget } from '@/common/widgets/filter/organization_filter_widget';
+import { useL10n } from '@/generated/l10n';
+import type { AccountsPayableFilterModel } from '@/model/accounts_payable_filter_model';
+import { AccountsReceivableFilterModel } from '@/model/accounts_receivable_filter_model';
+import type { BillRowRecord } from '@/model/finance/finance_bill_records';
+import { FinanceList } from '@/pages/finance_page/finance_list';
+import { settlementChip } from '@/pages/finance_page/payment_receipt/money_document_status';
+import { useNotifier } from '@/utils/use_notifier';
+import { useScreenState } from '@/utils/use_screen_state';
+import { BillFilter } from './bill_filter';
+import { type BillKind, BillListState, PAYABLE, RECEIVABLE } from './bill_list_state';
+import { billCardRows } from './bill_rows';
+import '@/pages/finance_page/finance.css';
+
+const Tab = { partner: 'partner', category: 'category' } as const;
+
+function BillCard({ s, bill }: { s: BillListState; bill: BillRowRecord }) {
+  const l = useL10n();
+  const chip = settlementChip(bill.accountStatus, bill.getStatusStr());
+  const payable = s.kind.side === 'payable';
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its bill, as on the phone
+    <div className="money-card" data-testid="bill-card" onClick={() => s.itemClick(bill)}>
+      <ListCardWidget
+        title={bill.userName ? bill.userName : '-'}
+        subtitle={`${l.accountNo}${payable ? '：' : ': '}${bill.accountNo ?? ''}`}
+        statusText={chip.text === '' ? '\u200b' : chip.text}
+        statusTextColor={chip.color}
+        statusBgColor={chip.fill}
+        keyValues={billCardRows(s.kind, bill, l)}
+        leftFlex={payable ? 3 : 1}
+        rightFlex={payable ? 2 : 1}
+      />
+    </div>
+  );
+}
+
+function BillListView({ kind }: { kind: BillKind }) {
+  const s = useScreenState(() => new BillListState(kind));
+  useNotifier(s.pages);
+  const l = useL10n();
+  const payable = kind.side === 'payable';
+
+  const panel: FilterPanel<AccountsPayableFilterModel> = useMemo(
+    () => ({
+      get filter() {
+        return s.filter;
+      },
+      copy: (f) => f.copy(),
+      create: () => s.newFilter(),
+      build: (draft, changed) => <BillFilter filter={draft} onChanged={() => changed()} side={s.kind.side} />,
+    }),
+    [s],
+  );
+
+  const items = payable
+    ? [new FilterItem(l.supplier, s.filter.userId !== '', Tab.partner)]
+    : [
+        new FilterItem(l.customer, s.filter.userId !== '', Tab.partner),
+        new FilterItem(
+          l.customerCategory,
+          s.filter instanceof AccountsReceivableFilterModel && s.filter.customerCategoryIds !== '',
+          Tab.category,
+        ),
+      ];
+
+  return (
+    <FinanceList
+      title={payable ? l.accountsPayable : l.accountsReceivable}
+      search={{
+        keyword: s.searchText,
+        hint: payable ? l.accountsPayableTip : l.accountsReceivableTip,
+        onChange: payable ? undefined : (text) => s.typed(text),
+        onSubmit: (text) => void s.search(text),
+        onClear: () => void s.search(''),
+      }}
+      filters={{
+        items,
+        onTap: (key) => void (key === Tab.partner ? s.choosePartner() : s.chooseCustomerCategory()),
+        panel,
+        onPanelClosed: (reset, f) => void s.filterClosed(reset, f),
+        leading: (
+          <OrganizationFilterWidget
+            selectedIds={s.filter.orgIds}
+            onChoose={(orgs) => void s.chooseOrganizations(orgs)}
+          />
+        ),
+      }}
+      controller={s.controller}
+      onRefresh={() => s.onRefresh()}
+      onLoad={() => s.onLoading()}
+      empty={s.bills.length === 0}
+      testId="bill-list"
+    >
+      {s.bills.map((bill, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
+        <BillCard key={i} s={s} bill={bill} />
+      ))}
+    </FinanceList>
+  );
+}
+
+/** The payable bill list ("/finance/accountsPayable"). */
+export function AccountsPayablePage() {
+  return <BillListView kind={PAYABLE} />;
+}
+
+/** The receivable bill list ("/finance/accountsReceivable"). */
+export function AccountsReceivablePage() {
+  return <BillListView kind={RECEIVABLE} />;
+}

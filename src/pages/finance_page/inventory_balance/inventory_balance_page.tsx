@@ -1,0 +1,42 @@
+import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
+import { useL10n } from '@/generated/l10n';
+import type { StockMaterialModel } from '@/model/warehouse/stock_material_model';
+import {
+  BRAND,
+  BRAND_FILL,
+  StockRowsPage,
+} from '@/pages/warehouse_page/realtime_inventory_detail/realtime_inventory_detail_page';
+import { useScreenState } from '@/utils/use_screen_state';
+import { InventoryBalancePageState } from './inventory_balance_state';
+import '@/pages/warehouse_page/stock_queries.css';
+
+const dash = (text: string | undefined) => (text ? text : '-');
+
+function BalanceCard({ s, row }: { s: InventoryBalancePageState; row: StockMaterialModel }) {
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its row, as on the phone
+    <div className="stock-query-card" data-testid="balance-row-card" onClick={() => void s.openRow(row)}>
+      <ListCardWidget
+        title={dash(row.materialName)}
+        statusText={`${dash(row.warehouseName)}/${dash(row.warehousePosiName)}`}
+        statusTextColor={BRAND}
+        statusBgColor={BRAND_FILL}
+        keyValues={row.getBalanceListKeyValues()}
+      />
+    </div>
+  );
+}
+
+/** The stock balance ("/inventoryBalance"). */
+export default function InventoryBalancePage() {
+  const s = useScreenState(() => new InventoryBalancePageState());
+  const l10n = useL10n();
+  return (
+    <StockRowsPage
+      s={s}
+      title={l10n.inventoryBalanceSheet}
+      card={(row, i) => <BalanceCard key={i} s={s} row={row} />}
+      listTestId="balance-row-list"
+    />
+  );
+}

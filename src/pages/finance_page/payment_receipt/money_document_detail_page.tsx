@@ -1,0 +1,118 @@
+import { NavBar, Tabs } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
+import { CustomTabIndicator } from '@/common/widgets/small_views';
+import { type AppL10n, useL10n } from '@/generated/l10n';
+import { PaymentOrderModel } from '@/model/payment_order_model';
+import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
+import { DocumentAttachmentsPage } from '@/pages/communal_page/detail_tabs/document_attachments_page';
+import { TabViews } from '@/pages/communal_page/detail_tabs/tab_views';
+import { argOrEmpty } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
+import { useRouter } from '@/utils/navigator/router_context';
+import { useScreenState } from '@/utils/use_screen_state';
+import { MoneyDocumentDetailState, type MoneyTab } from './money_document_detail_state';
+import { type MoneyDocumentKind, PAYMENT_KIND, RECEIPT_KIND } from './money_document_list_state';
+import { auditChip } from './money_document_status';
+import {
+  PaymentDocumentPage,
+  PaymentRefundPage,
+  PaymentWriteOffPage,
+  ReceiptWriteOffPage,
+} from './money_document_tabs';
+import '@/pages/finance_page/finance.css';
+
+function tabTitle(tab: MoneyTab, l: AppL10n): string {
+  switch (tab) {
+    case 'basic':
+      return l.basicInfo;
+    case 'related':
+      return l.relatedDocument;
+    case 'writeOff':
+      return l.verificationInfo;
+    case 'refund':
+      return l.refundInfo;
+    case 'attachments':
+      return l.attachmentInfo;
+  }
+}
+
+function tabView(s: MoneyDocumentDetailState, tab: MoneyTab): ReactNode {
+  const doc = s.document;
+  const v = s.pagesVersion;
+  switch (tab) {
+    case 'basic':
+      return (
+        <BasicInfoPage
+          key={`basic-${v}`}
+          keyValues={s.kind.kind === 'payment' ? doc.getKeyValues() : doc.getReceiptKeyValues()}
+        />
+      );
+    case 'related':
+      return (
+        <PaymentDocumentPage key={`related-${v}`} items={doc.procureBargainingVo ? [doc.procureBargainingVo] : []} />
+      );
+    case 'writeOff':
+      return s.kind.kind === 'payment' ? (
+        <PaymentWriteOffPage key={`writeOff-${v}`} items={doc.financePaymentWriteOffVos ?? []} />
+      ) : (
+        <ReceiptWriteOffPage key={`writeOff-${v}`} items={doc.detailVoList ?? []} />
+      );
+    case 'refund':
+      return <PaymentRefundPage key={`refund-${v}`} items={doc.financePaymentRefundVos ?? []} />;
+    case 'attachments':
+      return <DocumentAttachmentsPage key="attachments" relationId={s.attachmentsId} />;
+  }
+}
+
+function MoneyDocumentDetail({ document, kind }: { document: PaymentOrderModel; kind: MoneyDocumentKind }) {
+  const s = useScreenState(() => new MoneyDocumentDetailState({ document }, kind));
+  const l = useL10n();
+  const router = useRouter();
+  const doc = s.document;
+  const chip = auditChip(doc.isAudited, l);
+  return (
+    <div className="finance-detail">
+      <div className="finance-detail-top">
+        <NavBar className="finance-detail-bar" onBack={() => router.pop()}>
+          {kind.kind === 'payment' ? l.paymentOrder : l.receipt}
+        </NavBar>
+        <div className="finance-detail-head">
+          <OrderDetailCardWidget
+            title={doc.customerName ?? ''}
+            firstLine={doc.code ?? ''}
+            secondLine={doc.getCreateTimeStr()}
+            statusText={chip.text}
+            statusColor={chip.color}
+          />
+        </div>
+      </div>
+      <Tabs
+        {...CustomTabIndicator.tabsProps}
+        className={`${CustomTabIndicator.tabsProps.className} finance-detail-tabs`}
+        activeKey={s.selected}
+        onChange={(k) => s.selectTab(s.tabs.indexOf(k as MoneyTab))}
+      >
+        {s.tabs.map((tab) => (
+          <Tabs.Tab title={tabTitle(tab, l)} key={tab} />
+        ))}
+      </Tabs>
+      <TabViews index={s.selectedIndex} views={s.tabs.map((tab) => tabView(s, tab))} />
+    </div>
+  );
+}
+
+/** The payment detail ("/finance/paymentOrderDetail"). */
+export function PaymentOrderDetailPage({ document }: { document: PaymentOrderModel }) {
+  return <MoneyDocumentDetail document={document} kind={PAYMENT_KIND} />;
+}
+
+/** The receipt detail ("/finance/receiptDetail"). */
+export function ReceiptDetailPage({ document }: { document: PaymentOrderModel }) {
+  return <MoneyDocumentDetail document={document} kind={RECEIPT_KIND} />;
+}
+
+/** The route's argument rule: nothing passed opens the screen on an empty document. */
+export const routeProps = (s: RouteState): { document: PaymentOrderModel } => ({
+  document: argOrEmpty(s, PaymentOrderModel),
+});

@@ -1,0 +1,100 @@
+import { DateFilterWidget, initialDateTag } from '@/common/widgets/filter/date_filter_widget';
+import { MultiTagFilterWidget, TagFilterWidget } from '@/common/widgets/filter/tag_filter_widget';
+import { useL10n } from '@/generated/l10n';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import type { PayMethodModel } from '@/model/basic/option_models';
+import type { PaymentOrderFilterModel } from '@/model/payment_order_filter_model';
+
+export interface MoneyFilterProps {
+  /** The sheet's copy of the list's filter; every tap is written into it at once. */
+  filter: PaymentOrderFilterModel;
+  onChanged: () => void;
+}
+
+function AuditRow({ filter, onChanged }: MoneyFilterProps) {
+  const l = useL10n();
+  const options = [
+    new KeyValueModel(l.unlimited, ''),
+    new KeyValueModel(l.unAudit, '0'),
+    new KeyValueModel(l.audited, '1'),
+  ];
+  return (
+    <TagFilterWidget
+      title={l.auditStatus}
+      selected={filter.auditFlag}
+      options={options}
+      onSelect={(v) => {
+        filter.auditFlag = v;
+        onChanged();
+      }}
+    />
+  );
+}
+
+function DateRow({ filter, onChanged, title }: MoneyFilterProps & { title: string }) {
+  return (
+    <DateFilterWidget
+      title={title}
+      startDate={filter.beginTime}
+      endDate={filter.endTime}
+      onSelect={(start, end) => {
+        filter.beginTime = start;
+        filter.endTime = end;
+        filter.dateType = initialDateTag(start, end);
+        onChanged();
+      }}
+    />
+  );
+}
+
+/** The payment sheet: audit state, write-off states (several, in tap order) and the payment date. */
+export function PaymentOrderFilterPage(props: MoneyFilterProps) {
+  const l = useL10n();
+  const { filter, onChanged } = props;
+  const options = [
+    new KeyValueModel(l.unlimited, ''),
+    new KeyValueModel(l.unrecognized, '0'),
+    new KeyValueModel(l.partialVerification, '1'),
+    new KeyValueModel(l.verifiedOff, '2'),
+  ];
+  const selected = filter.verifyStates.map(String);
+  return (
+    <div className="money-filter">
+      <AuditRow {...props} />
+      <MultiTagFilterWidget
+        title={l.verificationStatus}
+        selected={selected}
+        options={options}
+        onChange={(values) => {
+          filter.verifyStates = values.map(Number);
+          onChanged();
+        }}
+      />
+      <DateRow {...props} title={l.paymentDate} />
+    </div>
+  );
+}
+
+/** The receipt sheet: the pay methods once loaded ("不限" first), audit state and the receipt date. */
+export function ReceiptFilterPage(props: MoneyFilterProps & { payMethods: readonly PayMethodModel[] }) {
+  const l = useL10n();
+  const { filter, onChanged, payMethods } = props;
+  const options = payMethods.map((p) => new KeyValueModel(p.payName ?? '', p.id ?? ''));
+  return (
+    <div className="money-filter">
+      {options.length > 0 ? (
+        <TagFilterWidget
+          title={l.paymentMethod}
+          selected={filter.paymentWayId}
+          options={options}
+          onSelect={(v) => {
+            filter.paymentWayId = v;
+            onChanged();
+          }}
+        />
+      ) : null}
+      <AuditRow {...props} />
+      <DateRow {...props} title={l.paymentReceiptDate} />
+    </div>
+  );
+}

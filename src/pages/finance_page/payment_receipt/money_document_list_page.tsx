@@ -1,0 +1,129 @@
+import { useMemo } from 'react';
+import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
+import type { FilterPanel } from '@/common/widgets/filter/filter_dialog';
+import { FilterItem } from '@/common/widgets/filter/filter_widget';
+import { OrganizationFilterWidget } from '@/common/widgets/filter/organization_filter_widget';
+import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
+import { useL10n } from '@/generated/l10n';
+import { PaymentOrderFilterModel } from '@/model/payment_order_filter_model';
+import type { PaymentOrderModel } from '@/model/payment_order_model';
+import { FinanceList } from '@/pages/finance_page/finance_list';
+import { receiptCode } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
+import { useNotifier } from '@/utils/use_notifier';
+import { useScreenState } from '@/utils/use_screen_state';
+import { PaymentOrderFilterPage, ReceiptFilterPage } from './money_document_filter';
+import { MoneyDocumentListState, PAYMENT_KIND, RECEIPT_KIND } from './money_document_list_state';
+import { paymentCardRows, receiptCardRows } from './money_document_rows';
+import { auditChip } from './money_document_status';
+import '@/pages/finance_page/finance.css';
+
+const Tab = { partner: 'partner', payMethod: 'payMethod', category: 'category' } as const;
+
+function DocumentCard({ s, doc }: { s: MoneyDocumentListState; doc: PaymentOrderModel }) {
+  const l = useL10n();
+  const payment = s.kind.kind === 'payment';
+  const chip = auditChip(doc.isAudited, l);
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its document, as on the phone
+    <div className="money-card" data-testid="money-document-card" onClick={() => s.itemClick(doc)}>
+      <ListCardWidget
+        title={doc.customerName ?? ''}
+        subtitle={`${payment ? l.paymentOrderCode : l.receiptNumber}: ${doc.code ?? ''}`}
+        statusText={chip.text}
+        statusTextColor={chip.color}
+        statusBgColor={chip.fill}
+        keyValues={payment ? paymentCardRows(doc, l) : receiptCardRows(doc, l)}
+        operatePanel={<TextButtonPanel operateList={s.buildItemOperate(doc)} onTap={(key) => s.onOperate(key, doc)} />}
+      />
+    </div>
+  );
+}
+
+function MoneyDocumentListView({ s }: { s: MoneyDocumentListState }) {
+  useNotifier(s.pages);
+  const l = useL10n();
+  const payment = s.kind.kind === 'payment';
+
+  const panel: FilterPanel<PaymentOrderFilterModel> = useMemo(
+    () => ({
+      get filter() {
+        return s.filter;
+      },
+      copy: (f) => f.copy(),
+      create: () => new PaymentOrderFilterModel(),
+      build: (draft, changed) =>
+        s.kind.kind === 'payment' ? (
+          <PaymentOrderFilterPage filter={draft} onChanged={() => changed()} />
+        ) : (
+          <ReceiptFilterPage filter={draft} onChanged={() => changed()} payMethods={s.payMethods} />
+        ),
+    }),
+    [s],
+  );
+
+  const items = payment
+    ? [
+        new FilterItem(l.supplier, s.filter.customerId !== '', Tab.partner),
+        new FilterItem(l.paymentMethod, s.filter.paymentWayId !== '', Tab.payMethod),
+      ]
+    : [
+        new FilterItem(l.customer, s.filter.customerId !== '', Tab.partner),
+        new FilterItem(l.customerCategory, s.filter.customerCategoryIds !== '', Tab.category),
+      ];
+
+  const onTab = (key: string) => {
+    if (key === Tab.partner) void (payment ? s.chooseSupplier() : s.chooseCustomer());
+    else if (key === Tab.payMethod) void s.choosePayMethod();
+    else if (key === Tab.category) void s.chooseCustomerCategory();
+  };
+
+  return (
+    <FinanceList
+      title={payment ? l.paymentOrder : l.receipt}
+      search={{
+        keyword: s.keyword,
+        hint: payment ? l.searchPaymentOrder : l.searchReceipt,
+        onSubmit: (text) => void s.search(text),
+        onClear: () => void s.search(''),
+      }}
+      filters={{
+        items,
+        onTap: onTab,
+        panel,
+        onPanelClosed: (reset, f) => void s.filterClosed(reset, f),
+        leading: (
+          <OrganizationFilterWidget
+            selectedIds={s.filter.orgIds}
+            onChoose={(orgs) => void s.chooseOrganizations(orgs)}
+          />
+        ),
+      }}
+      controller={s.controller}
+      onRefresh={() => s.onRefresh()}
+      onLoad={() => s.onLoading()}
+      empty={s.documents.length === 0}
+      testId="money-document-list"
+    >
+      {s.documents.map((doc, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
+        <DocumentCard key={i} s={s} doc={doc} />
+      ))}
+    </FinanceList>
+  );
+}
+
+/** The payment list ("/finance/paymentOrder"). */
+export function PaymentOrderPage({ receiptCode = '' }: { receiptCode?: string }) {
+  const s = useScreenState(() => new MoneyDocumentListState({ receiptCode }, PAYMENT_KIND));
+  return <MoneyDocumentListView s={s} />;
+}
+
+/** The receipt list ("/finance/receipt"). */
+export function ReceiptPage({ receiptCode = '' }: { receiptCode?: string }) {
+  const s = useScreenState(() => new MoneyDocumentListState({ receiptCode }, RECEIPT_KIND));
+  return <MoneyDocumentListView s={s} />;
+}
+
+/** The route's argument rule: a map's "receiptCode" text, else none. */
+export const routeProps = (s: RouteState) => receiptCode(s);

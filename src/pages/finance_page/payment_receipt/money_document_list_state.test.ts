@@ -1,0 +1,156 @@
+import { describe, expect, it, vi } from 'vitest';
+import { PaymentOrderModel } from '@/model/payment_order_model';
+import { provider } from '@/provider/app_providers';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import { table } from '../../../../standin/db';
+import { MoneyDocumentListState, PAYMENT_KIND, RECEIPT_KIND } from './money_document_list_state';
+
+const env = setUpStandinEnv({ paths: ['/', '/finance/paymentOrderDetail', '/finance/receiptDetail'] });
+
+const settled = () => vi.waitFor(() => expect(env.overlays.every((o) => !o.open)).toBe(true));
+const pageOnes = (path: string) => env.requestsTo(path).filter((r) => (r.body as { pageNum?: number }).pageNum === 1);
+const codes = (s: MoneyDocumentListState) => s.documents.map((d) => d.code);
+const byCode = (s: MoneyDocumentListState, code: string) => {
+  const doc = s.documents.find((d) => d.code === code);
+  if (!doc) throw new Error(`no card ${code}`);
+  return doc;
+};
+
+async function open(kind = PAYMENT_KIND, receiptCode = '') {
+  await env.logIn('demo');
+  await provider(UserInfoProvider).getUserInfo();
+  const s = new MoneyDocumentListState({ receiptCode }, kind);
+  s.initState();
+  await vi.waitFor(() => expect(env.requestsTo(`${kind.base}/list`)).toHaveLength(1));
+  await vi.waitFor(() => expect(env.requestsTo('payType/list')).toHaveLength(1));
+  await settled();
+  return s;
+}
+
+/** Runs a card action and answers its question. */
+async function act(s: MoneyDocumentListState, key: string, code: string, yes = true) {
+  s.onOperate(key, byCode(s, code));
+  const question = env.confirms.at(-1);
+  if (yes) question?.onConfirm(() => {});
+  else question?.onCancel(() => {});
+  await settled();
+  return question?.content;
+}
+
+describe('loading', () => {
+  it.each([
+    [
+      PAYMENT_KIND,
+      '',
+      { pageNum: 1, pageSize: 20, receiptType: 2 },
+      ['FK20241103001', 'FK20241102001', 'FK20241101001'],
+    ],
+    [RECEIPT_KIND, '', { pageNum: 1, pageSize: 20, receiptType: 1 }, ['SK20241105001', 'SK20241104001']],
+    [
+      PAYMENT_KIND,
+      'FK20241102001',
+      { pageNum: 1, pageSize: 20, receiptType: 2, keyword: 'FK20241102001' },
+      ['FK20241102001'],
+    ],
+  ])('%#: page 1 under the overlay, the keyword from the argument', async (kind, receiptCode, body, shown) => {
+    const s = await open(kind, receiptCode);
+    expect(env.requestsTo(`${kind.base}/list`)[0].body).toEqual(body);
+    expect(codes(s)).toEqual(shown);
+    expect(env.overlays).toHaveLength(1);
+  });
+
+  it('receipts: the pay methods start with "不限", only it after a failure; the categories load quietly', async () => {
+    const s = await open(RECEIPT_KIND);
+    expect(s.payMethods.map((p) => p.payName)).toEqual([
+      '不限',
+      ...table<{ payName: string; companyId: string; payStatus: number }>(env.standin.db, 'pay_methods')
+        .filter((p) => p.companyId === '1001' && p.payStatus === 0)
+        .map((p) => p.payName),
+    ]);
+    await vi.waitFor(() => expect(s.categoryOptions.length).toBeGreaterThan(0));
+    env.standin.override({ path: 'payType/list', status: 500 });
+    await s.fetchPayMethod();
+    expect(s.payMethods.map((p) => p.payName)).toEqual(['不限']);
+  });
+});
+
+describe('card actions', () => {
+  it('audit: one GET with the id, "审核成功", page 1 again under the same overlay, the card audited', async () => {
+    const s = await open();
+    const asked = await act(s, 'audit', 'FK20241101001');
+    expect(asked).toBe('确认审核吗？');
+    expect(env.requestsTo('payReceiptDocument/audit').map((r) => r.query)).toEqual([{ id: '2610001' }]);
+    expect(env.toasts).toContain('审核成功');
+    expect(pageOnes('payReceiptDocument/list')).toHaveLength(2);
+    const audited = byCode(s, 'FK20241101001');
+    expect(audited.isAudited).toBe(true);
+    expect(
+      s
+        .buildItemOperate(audited)
+        .filter((o) => o.isShown)
+        .map((o) => o.name),
+    ).toEqual(['反审核']);
+    // The payment's line was written off its bill.
+    const bill = table<Record<string, unknown>>(env.standin.db, 'finance_bills').find((b) => b.id === '2620001');
+    expect([bill?.finishedMoney, bill?.restMoney, bill?.accountStatus]).toEqual(['10', '15', 1]);
+  });
+
+  it("a refused delete shows the server's message and keeps the list; a cancelled question sends nothing", async () => {
+    const s = await open();
+    await act(s, 'delete', 'FK20241101001', false);
+    expect(env.requestsTo('payReceiptDocument/2610001')).toHaveLength(0);
+    await act(s, 'delete', 'FK20241103001');
+    expect(env.toasts.at(-1)).toBe('单据已核销，不能删除');
+    expect(codes(s)).toHaveLength(3);
+    expect(pageOnes('payReceiptDocument/list')).toHaveLength(1);
+  });
+
+  it.each([
+    [PAYMENT_KIND, 'FK20241102001', '确认反审核吗？'],
+    [RECEIPT_KIND, 'SK20241105001', '反审核'],
+  ])('%#: reverse audit asks its own question and reverses', async (kind, code, question) => {
+    const s = await open(kind);
+    expect(await act(s, 'antiAudit', code)).toBe(question);
+    expect(env.toasts).toContain('反审核成功');
+    expect(byCode(s, code).isAudited).toBe(false);
+  });
+
+  it("the detail gets the card's record and the list does not reload", async () => {
+    const s = await open();
+    s.itemClick(byCode(s, 'FK20241102001'));
+    await vi.waitFor(() => expect(env.router.top.route?.path).toBe('/finance/paymentOrderDetail'));
+    expect(env.router.top.state.argument).toBeInstanceOf(PaymentOrderModel);
+    expect(pageOnes('payReceiptDocument/list')).toHaveLength(1);
+  });
+});
+
+describe('filters', () => {
+  it("the sheet's confirm takes its copy and reloads; its reset keeps the search text and what the list never sends", async () => {
+    const s = await open();
+    const edited = s.filter.copy();
+    edited.auditFlag = '1';
+    edited.verifyStates = [2, 0];
+    await s.filterClosed(false, edited);
+    expect(pageOnes('payReceiptDocument/list').at(-1)?.body).toMatchObject({ auditFlag: '1', verifyStates: [2, 0] });
+    await s.search('FK');
+    s.filter.customerCategoryIds = 'kept';
+    await s.filterClosed(true, s.filter.copy());
+    expect(pageOnes('payReceiptDocument/list').at(-1)?.body).toEqual({
+      pageNum: 1,
+      pageSize: 20,
+      receiptType: 2,
+      keyword: 'FK',
+    });
+    expect(s.filter.customerCategoryIds).toBe('kept');
+  });
+
+  it('the pay-method tab before the methods have loaded loads them under the overlay and opens nothing', async () => {
+    const s = await open();
+    s.payMethods = [];
+    env.standin.override({ path: 'payType/list', status: 500 });
+    await s.choosePayMethod();
+    expect(env.toasts.at(-1)).toBe('获取支付方式数据失败');
+    expect(env.overlays.at(-1)?.open).toBe(false);
+  });
+});

@@ -1,0 +1,4 @@
+import { PaymentOrderDetailPage } from './money_document_detail_page';
+
+export { routeProps } from './money_document_detail_page';
+export default PaymentOrderDetailPage;

@@ -1,0 +1,4 @@
+import { PaymentOrderPage } from './money_document_list_page';
+
+export { routeProps } from './money_document_list_page';
+export default PaymentOrderPage;

@@ -1,0 +1,4 @@
+import { ReceiptDetailPage } from './money_document_detail_page';
+
+export { routeProps } from './money_document_detail_page';
+export default ReceiptDetailPage;

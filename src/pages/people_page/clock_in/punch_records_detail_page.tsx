@@ -1,0 +1,52 @@
+import { NavBar, Tabs } from 'antd-mobile';
+import { useState } from 'react';
+import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
+import { CustomTabIndicator } from '@/common/widgets/small_views';
+import { useL10n } from '@/generated/l10n';
+import { PunchRecordsModel } from '@/model/people/punch_records_model';
+import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
+import { TabViews } from '@/pages/communal_page/detail_tabs/tab_views';
+import { argOrEmpty } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
+import { useRouter } from '@/utils/navigator/router_context';
+import { punchStateColors } from './punch_records_calls';
+import './punch_records.css';
+
+/** One punch record, read only, as the list handed it over ("/clockInRecordsDetail"). */
+export function PunchRecordsDetailPage({ record }: { record: PunchRecordsModel }) {
+  const l10n = useL10n();
+  const router = useRouter();
+  const [tab, setTab] = useState(0);
+  // Computed once, when the screen opens.
+  const [rows] = useState(() => record.getKeyValueList());
+  return (
+    <div className="punch-detail">
+      <NavBar className="punch-bar" onBack={() => router.pop()}>
+        {l10n.checkInRecord}
+      </NavBar>
+      <div className="punch-detail-head" data-testid="punch-detail-head">
+        <OrderDetailCardWidget
+          title={record.personName ? record.personName : '-'}
+          firstLine={`${l10n.staffNumber}: ${record.personnelNo ? record.personnelNo : '-'}`}
+          statusText={record.getStateStr()}
+          statusColor={punchStateColors(record.isEffective).color}
+        />
+      </div>
+      <Tabs
+        {...CustomTabIndicator.tabsProps}
+        className={`${CustomTabIndicator.tabsProps.className} punch-detail-tabs`}
+        activeKey={String(tab)}
+        onChange={(key) => setTab(Number(key))}
+      >
+        <Tabs.Tab title={l10n.checkInRecord} key="0" />
+      </Tabs>
+      <TabViews index={tab} views={[<BasicInfoPage key="basic" keyValues={rows} />]} />
+    </div>
+  );
+}
+
+export default PunchRecordsDetailPage;
+
+export const routeProps = (s: RouteState): { record: PunchRecordsModel } => ({
+  record: argOrEmpty(s, PunchRecordsModel),
+});

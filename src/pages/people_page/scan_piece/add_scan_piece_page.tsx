@@ -1,0 +1,87 @@
+import { Divider, NavBar } from 'antd-mobile';
+import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
+import { TextSwitchFormItem } from '@/common/widgets/form/text_switch_form_item';
+import { EditSectionTitle } from '@/common/widgets/material/edit_material_section';
+import { DeleteForeverIcon } from '@/common/widgets/material/material_icons';
+import { IconTextButton } from '@/common/widgets/small_views';
+import { useL10n } from '@/generated/l10n';
+import { OrganizationModel } from '@/model/basic/organization_model';
+import { useRouter } from '@/utils/navigator/router_context';
+import { useScreenState } from '@/utils/use_screen_state';
+import { AddScanPiecePageState } from './add_scan_piece_page_state';
+import { MaterialScheduleRows, PackerRow, RemarkCard, SaveBar, ScanFab } from './scan_piece_views';
+import './scan_piece.css';
+
+function TickCircle({ on }: { on: boolean }) {
+  return <span className={on ? 'scan-piece-tick scan-piece-tick-on' : 'scan-piece-tick'} />;
+}
+
+/** A new scan-piece document ("/people/scan/piece/add"). */
+export function AddScanPiecePage() {
+  const s = useScreenState(() => new AddScanPiecePageState({}));
+  const l10n = useL10n();
+  const router = useRouter();
+  const d = s.doc;
+  const organization = d.orgId ? new OrganizationModel({ id: d.orgId, name: d.orgName }) : undefined;
+  return (
+    <div className="scan-piece-edit">
+      <NavBar className="scan-piece-edit-bar" onBack={() => router.pop()}>
+        {l10n.scanPiece}
+      </NavBar>
+      <div className="scan-piece-edit-scroll">
+        <div className="scan-piece-edit-card">
+          <EditSectionTitle text={l10n.basicInfo} />
+          <OrganizationFormItem required organization={organization} onChange={(o) => s.setOrganization(o)} />
+          <MaterialScheduleRows
+            doc={d}
+            scheduleRequired={s.scheduleRequired}
+            onMaterial={() => void s.chooseMaterial()}
+            onSchedule={() => void s.chooseProduceSchedule()}
+          />
+          {d.arrangeNo ? (
+            <>
+              <Divider />
+              <TextSwitchFormItem
+                label={l10n.autoCreateComplete}
+                value={s.autoCreate}
+                onTap={() => s.toggleAutoCreate()}
+              />
+            </>
+          ) : null}
+        </div>
+        <RemarkCard doc={d} onChanged={(t) => s.setRemark(t)} />
+        <div className="scan-piece-edit-card" data-testid="scan-piece-codes">
+          <EditSectionTitle text={l10n.packagePersonnel} />
+          <div className="scan-piece-code-buttons">
+            <IconTextButton
+              icon={<TickCircle on={s.allSelected} />}
+              text={s.allSelected ? l10n.cancelSelectAll : l10n.selectAll}
+              color={0xff008570}
+              onTap={() => s.selectAll()}
+            />
+            <IconTextButton
+              icon={<DeleteForeverIcon size={16} />}
+              text={l10n.delete}
+              color={0xfffd5b52}
+              onTap={() => s.deleteItem()}
+            />
+          </div>
+          {s.codes.map((c, i) => (
+            <PackerRow
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list's order
+              key={i}
+              packer={c.personName}
+              code={c.pieceworkCode}
+              ticked={c.isSelected}
+              onTap={() => s.selectItem(i)}
+            />
+          ))}
+        </div>
+      </div>
+      <ScanFab onTap={() => void s.scanToAdd()} />
+      <SaveBar count={s.codes.length} onSave={() => void s.save()} />
+    </div>
+  );
+}
+
+export default AddScanPiecePage;

@@ -1,0 +1,35 @@
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { httpApi } from '@/http/http';
+import { MaterialModel } from '@/model/basic/material_model';
+import { type PieceworkConfig, readPieceworkConfig, type ScanPieceModel } from '@/model/people/scan_piece_model';
+import { PlanListRowModel } from '@/model/produce/plan_list_row_model';
+import { NavigationService } from '@/utils/navigation_service';
+import type { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
+import { CHOOSE_MATERIAL_ROUTE, CHOOSE_SCHEDULE_ROUTE, PIECEWORK_CONFIG_PATH } from './scan_piece_calls';
+
+/** The company's piecework switches under the overlay; undefined after a failure, which is told as "加载失败". */
+export async function loadPieceworkConfig(
+  host: ScreenState<unknown>,
+  { firstWins = false }: { firstWins?: boolean } = {},
+): Promise<PieceworkConfig | undefined> {
+  try {
+    const body = await LoadingUtils.whileLoading(host, () => httpApi.getResponse(PIECEWORK_CONFIG_PATH));
+    return readPieceworkConfig(body, { firstWins });
+  } catch {
+    if (host.mounted) ToastUtil.show(NavigationService.context.l10n.loadingFail);
+    return undefined;
+  }
+}
+
+/** The document with the material picked on the chooser; undefined when none was picked. */
+export async function pickMaterial(doc: ScanPieceModel): Promise<ScanPieceModel | undefined> {
+  const m = await NavigationService.context.router.push(CHOOSE_MATERIAL_ROUTE);
+  return m instanceof MaterialModel ? doc.copyWith({ materialId: m.id, materialName: m.name }) : undefined;
+}
+
+/** The document with the production schedule picked; a schedule is replaced, never removed. */
+export async function pickSchedule(doc: ScanPieceModel): Promise<ScanPieceModel | undefined> {
+  const row = await NavigationService.context.router.push(CHOOSE_SCHEDULE_ROUTE, { type: 6 });
+  return row instanceof PlanListRowModel ? doc.copyWith({ arrangeNo: row.produceArrangeNo }) : undefined;
+}

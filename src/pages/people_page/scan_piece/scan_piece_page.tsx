@@ -1,0 +1,92 @@
+import { NavBar } from 'antd-mobile';
+import { memo, useMemo, useRef } from 'react';
+import { measureCardLabels, useTextMetrics } from '@/common/widgets/card/card_column_widget';
+import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
+import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
+import { FloatingAddButton } from '@/common/widgets/float_add_button';
+import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { useL10n } from '@/generated/l10n';
+import type { ScanPieceModel } from '@/model/people/scan_piece_model';
+import { PieceSearches } from '@/pages/people_page/piece_code/piece_searches';
+import { RecordCards } from '@/pages/warehouse_page/record_cards';
+import { useRouter } from '@/utils/navigator/router_context';
+import { useScreenState } from '@/utils/use_screen_state';
+import { ScanPiecePageState, ScanPieceTab } from './scan_piece_page_state';
+import './scan_piece.css';
+
+const ScanPieceCard = memo(function ScanPieceCard({
+  s,
+  record,
+  index,
+}: {
+  s: ScanPiecePageState;
+  record: ScanPieceModel;
+  index: number;
+}) {
+  const l10n = useL10n();
+  const metrics = useTextMetrics();
+  const rows = useMemo(() => record.getListKeyValues(), [record]);
+  const widths = useMemo(() => measureCardLabels(rows, metrics), [rows, metrics]);
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its document, as on the phone
+    <div className="scan-piece-card" data-testid="scan-piece-card" onClick={() => void s.turnToDetail(index, record)}>
+      <ListCardWidget
+        title={record.materialName ? record.materialName : '-'}
+        subtitle={`${l10n.creator}: ${record.createByName ? record.createByName : '-'}`}
+        keyValues={rows}
+        labelWidths={widths}
+      />
+    </div>
+  );
+});
+
+/** The scan-piece documents ("/people/scan/piece"). */
+export function ScanPiecePage() {
+  const s = useScreenState(() => new ScanPiecePageState({}));
+  const l10n = useL10n();
+  const router = useRouter();
+  const bar = useRef<HTMLDivElement>(null);
+  const items = [
+    new FilterItem(l10n.material, s.materialIds.length > 0, ScanPieceTab.material),
+    new FilterItem(l10n.creator, s.createByIds.length > 0, ScanPieceTab.creator),
+    new FilterItem(l10n.createTime, s.startDate !== '', ScanPieceTab.createTime),
+  ];
+  if (s.orgFilter) items.push(new FilterItem(l10n.organization, s.orgIds !== '', ScanPieceTab.organization));
+  const onTab = (key: string) => {
+    if (key !== ScanPieceTab.organization) {
+      s.onTab(key);
+      return;
+    }
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (bar.current) void PickerUtil.chooseOrganization(bar.current, s.orgIds).then((o) => s.orgsChosen(o));
+  };
+  return (
+    <div className="scan-piece-list">
+      <NavBar className="scan-piece-bar" onBack={() => router.pop()}>
+        {l10n.scanPiece}
+      </NavBar>
+      <PieceSearches
+        arrangeNo={s.arrangeNo}
+        pieceCode={s.pieceworkCode}
+        onArrangeNo={(text) => void s.searchArrangeNo(text)}
+        onPieceCode={(text) => void s.searchPieceCode(text)}
+        onScan={() => void s.scanToSearch()}
+      />
+      <div ref={bar}>
+        <FilterWidget items={items} onTap={onTab} />
+      </div>
+      <div className="scan-piece-list-body">
+        <div className="scan-piece-list-scroll" data-testid="scan-piece-list">
+          <RecordCards s={s} card={(record, i) => <ScanPieceCard key={i} s={s} record={record} index={i} />} />
+        </div>
+        <FloatingAddButton show={s.canAdd} onTap={() => void s.scanToAdd()} />
+      </div>
+      <div className="scan-piece-total" data-testid="scan-piece-total">
+        <span>{l10n.totalSummary}</span>
+        <span className="scan-piece-total-value">{s.total}</span>
+      </div>
+    </div>
+  );
+}
+
+export default ScanPiecePage;

@@ -1,0 +1,39 @@
+import { DateFilterWidget } from '@/common/widgets/filter/date_filter_widget';
+import { OrganizationColumnFilterWidget } from '@/common/widgets/filter/organization_filter_widget';
+import { useL10n } from '@/generated/l10n';
+import type { ProductionReturnFilterModel } from '@/model/production_return_filter_model';
+
+/** The filter panel over its copy of the list's filter: organisations and return dates. */
+export function ProductionReturnFilter({
+  filter,
+  onChanged,
+}: {
+  filter: ProductionReturnFilterModel;
+  onChanged: () => void;
+}) {
+  const l10n = useL10n();
+  return (
+    <div className="complete-inbound-filter" data-testid="production-return-filter">
+      <OrganizationColumnFilterWidget
+        selectedIds={filter.orgIds}
+        selectedNames={filter.orgNames}
+        onChoose={(orgs) => {
+          filter.orgIds = orgs.map((o) => o.id ?? '').join(',');
+          filter.orgNames = orgs.map((o) => o.name ?? '').join(',');
+          onChanged();
+        }}
+      />
+      <div className="filter-divider" />
+      <DateFilterWidget
+        title={l10n.returnDate}
+        startDate={filter.startDate}
+        endDate={filter.endDate}
+        onSelect={(start, end) => {
+          filter.startDate = start;
+          filter.endDate = end;
+          onChanged();
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,167 @@
+// The views the production return and return inbound screens share: the list frame with its cards, and the
+// editing screens' bottom bar with the totals and the save buttons.
+import { Button, NavBar } from 'antd-mobile';
+import { type ReactNode, useRef } from 'react';
+import { RefreshList } from '@/common/pull2refresh/refresh_list';
+import { TextMatchNumber } from '@/common/widgets/card/card_column_widget';
+import type { FilterPanel } from '@/common/widgets/filter/filter_dialog';
+import { type FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
+import { FloatingAddButton } from '@/common/widgets/float_add_button';
+import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
+import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { SearchWidget } from '@/common/widgets/search_bar';
+import { useL10n } from '@/generated/l10n';
+import type { ChangeNotifier } from '@/utils/change_notifier';
+import { useRouter } from '@/utils/navigator/router_context';
+import { useNotifier } from '@/utils/use_notifier';
+import type { ReturnListFilter, ReturnListState } from './return_list_state';
+import '@/pages/crm_page/sale_outbound/sale_outbound_page.css';
+import '@/pages/warehouse_page/warehouse_inbound/edit_warehouse_inbound_page.css';
+
+function Cards<D extends { readonly id?: string }, F extends ReturnListFilter<F>>({
+  s,
+  card,
+}: {
+  s: ReturnListState<D, F>;
+  card: (doc: D, index: number) => ReactNode;
+}) {
+  useNotifier(s.pages);
+  useL10n();
+  return (
+    <RefreshList
+      controller={s.controller}
+      onRefresh={() => s.onRefresh()}
+      onLoad={() => s.onLoading()}
+      empty={s.documents.length === 0}
+    >
+      {s.documents.map((doc, i) => card(doc, i))}
+    </RefreshList>
+  );
+}
+
+/** A list screen: title bar, search, filter tabs and panel, the cards and the add button. */
+export function ReturnListFrame<D extends { readonly id?: string }, F extends ReturnListFilter<F>>({
+  s,
+  title,
+  hint,
+  items,
+  onTab,
+  panel,
+  card,
+  canAdd,
+  onAdd,
+  testId,
+}: {
+  s: ReturnListState<D, F>;
+  title: string;
+  hint: string;
+  items: FilterItem[];
+  onTab: (key: string) => void;
+  panel: FilterPanel<F>;
+  card: (doc: D, index: number) => ReactNode;
+  canAdd: boolean;
+  onAdd: () => void;
+  testId: string;
+}) {
+  const router = useRouter();
+  const anchor = useRef<HTMLDivElement>(null);
+  return (
+    <div className="sale-outbound-list">
+      <div ref={anchor}>
+        <NavBar className="sale-outbound-list-bar" onBack={() => router.pop()}>
+          {title}
+        </NavBar>
+      </div>
+      <SearchWidget
+        keyword={s.filter.keyword}
+        hint={hint}
+        onSubmit={(text) => void s.search(text)}
+        onClear={() => void s.search('')}
+      />
+      <FilterWidget
+        items={items}
+        onTap={onTab}
+        anchor={anchor}
+        panel={panel}
+        onPanelClosed={(reset, f) => void s.filterClosed(reset, f)}
+      />
+      <div className="sale-outbound-list-body">
+        <div className="sale-outbound-list-scroll" data-testid={testId}>
+          <Cards s={s} card={card} />
+        </div>
+        <FloatingAddButton show={canAdd} onTap={onAdd} />
+      </div>
+    </div>
+  );
+}
+
+/** What the bottom bar reads of an editing screen's state. */
+interface SavingState extends ChangeNotifier {
+  readonly saving: boolean;
+  readonly canSave: boolean;
+  readonly canAudit: boolean;
+  summaryRows(): MaterialSummaryModel[];
+  save(mode: 0 | 1): Promise<void>;
+}
+
+/**
+ * The totals and the save buttons, under the form and under the summary sheet's lines; in the sheet (`close`) a
+ * tap on the totals closes it and the buttons close it before they save.
+ */
+export function SaveBottomBar({
+  s,
+  totals,
+  testId,
+  close,
+}: {
+  s: SavingState;
+  totals: () => string[];
+  testId: string;
+  close?: () => void;
+}) {
+  useNotifier(s);
+  const l10n = useL10n();
+  const onSummary = () => {
+    if (close) close();
+    else
+      void PickerUtil.showMaterialSummary(s.summaryRows(), (c) => (
+        <SaveBottomBar s={s} totals={totals} testId={testId} close={c} />
+      ));
+  };
+  const save = (mode: 0 | 1) => {
+    close?.();
+    void s.save(mode);
+  };
+  return (
+    <div className="edit-warehouse-inbound-page-bottom" data-testid={testId}>
+      <button type="button" className="edit-warehouse-inbound-page-summary" onClick={onSummary}>
+        {totals().map((text) => (
+          <TextMatchNumber key={text} text={text} />
+        ))}
+      </button>
+      {s.canSave ? (
+        <div className="edit-warehouse-inbound-page-buttons">
+          {s.canAudit ? (
+            <Button
+              className="edit-warehouse-inbound-page-review"
+              fill="outline"
+              color="primary"
+              disabled={s.saving}
+              onClick={() => save(1)}
+            >
+              {l10n.saveAndReview}
+            </Button>
+          ) : null}
+          <Button
+            className="edit-warehouse-inbound-page-save"
+            color="primary"
+            disabled={s.saving}
+            onClick={() => save(0)}
+          >
+            {l10n.save}
+          </Button>
+        </div>
+      ) : null}
+    </div>
+  );
+}

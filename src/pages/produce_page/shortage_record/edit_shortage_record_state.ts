@@ -1,0 +1,182 @@
+import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { FormController } from '@/common/widgets/form/form_controller';
+import type { AppL10n } from '@/generated/l10n';
+import { BaseModel } from '@/http/base_model';
+import { httpApi } from '@/http/http';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import { MaterialModel } from '@/model/basic/material_model';
+import type { OrganizationModel } from '@/model/basic/organization_model';
+import { EditOutOfStockModel } from '@/model/produce/out_of_stock_model';
+import { asJsonObject } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
+import { SHORTAGE_SAVE_PATH } from './shortage_record_state';
+
+export const MATERIAL_CHOOSER_ROUTE = '/choose/material';
+
+/** The materials of a choice that no line holds yet, as new lines at the end. */
+export function addedLines(
+  lines: readonly EditOutOfStockModel[],
+  materials: readonly MaterialModel[],
+): EditOutOfStockModel[] {
+  const held = new Set(lines.map((l) => l.materialId));
+  const added: EditOutOfStockModel[] = [];
+  for (const m of materials) {
+    if (held.has(m.id)) continue;
+    held.add(m.id);
+    added.push(
+      new EditOutOfStockModel({ materialId: m.id, materialName: m.name, materialNo: m.materialCode, unitName: m.unit }),
+    );
+  }
+  return [...lines, ...added];
+}
+
+/** The first refusal of a save, "" when it may go out: date, organisation, then each line's quantity and priority. */
+export function shortageRefusal(
+  form: { demandDate: string; orgId: string; lines: readonly EditOutOfStockModel[] },
+  t: AppL10n,
+): string {
+  if (form.demandDate === '') return t.demandDateTip;
+  if (form.orgId === '') return t.organizationTip;
+  if (form.lines.some((l) => l.totalNum === '')) return t.quantityTip;
+  if (form.lines.some((l) => l.priority === undefined)) return t.pleaseSelectPriority;
+  return '';
+}
+
+/** "/editOutOfStock": a new shortage record with its demand date, organisation, remark and material lines. */
+export class EditShortageRecordState extends ScreenState<void> {
+  demandDate = '';
+  orgId = '';
+  groupId = '';
+  orgName = '';
+  remark = '';
+  lines: EditOutOfStockModel[] = [];
+  readonly form = new FormController();
+  /** Renewed when lines go, so that the quantity fields show their lines' texts. */
+  linesKey = 0;
+  /** A save is on its way, or done: further taps are ignored. */
+  saving = false;
+  private done = false;
+
+  protected get l10n(): AppL10n {
+    return NavigationService.context.l10n;
+  }
+
+  /** Leaving now would discard what was entered (the remark counts once the form has handed it over). */
+  get hasWork(): boolean {
+    if (this.done) return false;
+    this.form.save();
+    return this.lines.length > 0 || this.demandDate !== '' || this.orgId !== '' || this.remark !== '';
+  }
+
+  get ids(): string[] {
+    return this.lines.map((l) => l.materialId ?? '');
+  }
+
+  priorityOptions(): KeyValueModel[] {
+    const t = this.l10n;
+    return [new KeyValueModel(t.high, '1'), new KeyValueModel(t.medium, '2'), new KeyValueModel(t.low, '3')];
+  }
+
+  setDemandDate(text: string): void {
+    this.setState(() => {
+      this.demandDate = text;
+    });
+  }
+
+  setOrganization(org: OrganizationModel): void {
+    this.setState(() => {
+      this.orgId = org.id ?? '';
+      this.groupId = org.groupId ?? '';
+      this.orgName = org.name ?? '';
+    });
+  }
+
+  setRemark(text: string): void {
+    this.remark = text;
+  }
+
+  setQuantity(index: number, text: string): void {
+    const line = this.lines[index];
+    if (line) line.totalNum = text;
+  }
+
+  setPriority(index: number, value: string): void {
+    const line = this.lines[index];
+    if (!line) return;
+    this.setState(() => {
+      line.priority = Number(value);
+    });
+  }
+
+  async chooseMaterials(): Promise<void> {
+    const title = encodeURIComponent(this.l10n.materialTip);
+    const result = await NavigationService.context.router.push(
+      `${MATERIAL_CHOOSER_ROUTE}?title=${title}&multiple=true`,
+      {
+        ids: this.ids,
+      },
+    );
+    if (!this.mounted || !Array.isArray(result)) return;
+    const materials = result.filter((m): m is MaterialModel => m instanceof MaterialModel);
+    this.setState(() => {
+      this.lines = addedLines(this.lines, materials);
+    });
+  }
+
+  deleteLine(index: number): void {
+    const line = this.lines[index];
+    if (!line) return;
+    ConfirmAlterDialog.show(`${this.l10n.confirmDelete}${line.materialName ?? ''}?`, (close) => {
+      if (this.mounted && this.lines[index] === line) {
+        this.setState(() => {
+          this.lines = this.lines.filter((_, i) => i !== index);
+          this.linesKey++;
+        });
+      }
+      close();
+    });
+  }
+
+  body(): Record<string, unknown> {
+    return {
+      demandDate: this.demandDate,
+      groupId: this.groupId,
+      orgId: this.orgId,
+      remark: this.remark,
+      detailList: this.lines.map((l) => l.toJson()),
+    };
+  }
+
+  /** "确认": one request per tap, none while one is on its way. */
+  async save(): Promise<void> {
+    if (this.saving || this.done) return;
+    this.form.save();
+    const refusal = shortageRefusal({ demandDate: this.demandDate, orgId: this.orgId, lines: this.lines }, this.l10n);
+    if (refusal) {
+      ToastUtil.show(refusal);
+      return;
+    }
+    this.setState(() => {
+      this.saving = true;
+    });
+    try {
+      const answer = BaseModel.fromJson(
+        asJsonObject(await httpApi.postResponse(SHORTAGE_SAVE_PATH, { data: this.body() })),
+      );
+      if (!this.mounted || answer.code !== 200) return;
+      this.done = true;
+      ToastUtil.show(this.l10n.addSuccessfully);
+      NavigationService.context.router.pop(true);
+    } catch {
+      // The HTTP client has told the user; the form keeps every entry.
+    } finally {
+      if (this.mounted) {
+        this.setState(() => {
+          this.saving = false;
+        });
+      }
+    }
+  }
+}

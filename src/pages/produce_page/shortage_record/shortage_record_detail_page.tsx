@@ -1,0 +1,44 @@
+import { NavBar } from 'antd-mobile';
+import { useL10n } from '@/generated/l10n';
+import { OutOfStockModel } from '@/model/produce/out_of_stock_model';
+import { argOrEmpty } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
+import { useRouter } from '@/utils/navigator/router_context';
+import { executedText, shortageDetailRows } from './shortage_record_state';
+import './shortage_record.css';
+
+/** One shortage line, read-only ("/outOfStockDetail"). */
+export default function ShortageRecordDetailPage({ line }: { line: OutOfStockModel }) {
+  const l10n = useL10n();
+  const router = useRouter();
+  const amber = line.executed === 0;
+  return (
+    <div className="shortage-detail" data-testid="shortage-record-detail">
+      <NavBar className="sale-outbound-list-bar" onBack={() => router.pop()}>
+        {l10n.productionOrderInformation}
+      </NavBar>
+      <div className="shortage-detail-head">
+        <div className="shortage-detail-head-text">
+          <div className="shortage-detail-name">{line.name ?? ''}</div>
+          <div className="shortage-detail-no">{line.shortageRecordNo ?? ''}</div>
+          <div className="shortage-detail-date">{`${l10n.demandDate}: ${line.demandDate ?? ''}`}</div>
+        </div>
+        <span className={`shortage-detail-chip ${amber ? 'shortage-detail-chip-amber' : ''}`}>
+          {executedText(line.executed, l10n)}
+        </span>
+      </div>
+      <div className="shortage-detail-section">{l10n.materialInfo}</div>
+      <div className="shortage-detail-rows">
+        {shortageDetailRows(line, l10n).map(([label, value]) => (
+          <div className="shortage-detail-row" key={label}>
+            <span className="shortage-detail-label">{label}</span>
+            <span className="shortage-detail-value">{value}</span>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The route's argument rule: nothing passed shows an empty line. */
+export const routeProps = (s: RouteState): { line: OutOfStockModel } => ({ line: argOrEmpty(s, OutOfStockModel) });

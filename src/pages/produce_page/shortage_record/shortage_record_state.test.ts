@@ -1,0 +1,193 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppL10n } from '@/generated/l10n';
+import { MaterialModel } from '@/model/basic/material_model';
+import { OrganizationModel } from '@/model/basic/organization_model';
+import { EditOutOfStockModel, OutOfStockModel } from '@/model/produce/out_of_stock_model';
+import { User, UserInfo } from '@/model/user/user_info';
+import { provider } from '@/provider/app_providers';
+import { UserInfoProvider } from '@/provider/user_info_provider';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import { addedLines, EditShortageRecordState, shortageRefusal } from './edit_shortage_record_state';
+import {
+  executedChip,
+  executedText,
+  priorityText,
+  ShortageRecordPageState,
+  shortageDetailRows,
+  shortageOperations,
+} from './shortage_record_state';
+
+const env = setUpStandinEnv({
+  paths: ['/', '/outOfStock', '/editOutOfStock', '/outOfStockDetail', '/choose/material'],
+});
+const t = AppL10n.current;
+
+beforeEach(async () => {
+  await env.logIn();
+  provider(UserInfoProvider).setUserInfo(
+    new UserInfo({ user: new User({ userId: 101 }), permissions: ['process:personnelManagemen:edit'] }),
+  );
+});
+
+describe('the codes of a shortage line', () => {
+  it.each([
+    [0, '未执行', 0xfffd5b52],
+    [undefined, '未执行', 0xfffdb21c],
+    [1, '部分执行', 0xff00b063],
+    [2, '已执行', 0xff00b063],
+  ])('executed %s reads %s', (executed, text, colour) => {
+    expect([executedText(executed, t), executedChip(executed).text]).toEqual([text, colour]);
+  });
+
+  it.each([
+    [{ cancelled: 1 }, false],
+    [{ executed: 1 }, false],
+    [{ executed: 2 }, true],
+    [{ cancelled: 0, executed: 0 }, true],
+  ])('%j may be voided: %s', (fields, shown) => {
+    expect(shortageOperations(new OutOfStockModel(fields), t)[0].isShown).toBe(shown);
+  });
+
+  it('the detail: "是否作废" is 是 only for 1, a low priority for any other code, "-" for what is absent', () => {
+    const row = (fields: Record<string, unknown>, label: string) =>
+      new Map(shortageDetailRows(OutOfStockModel.fromJson(fields), t)).get(label);
+    expect([
+      row({ cancelled: 1 }, '是否作废'),
+      row({ cancelled: 0 }, '是否作废'),
+      row({ cancelled: 2 }, '是否作废'),
+    ]).toEqual(['是', '否', '否']);
+    expect([priorityText(3, t), priorityText(undefined, t), priorityText(2, t)]).toEqual(['低', '低', '中']);
+    expect([row({}, '备注'), row({}, '物料规格'), row({ totalNum: '12.5' }, '数量')]).toEqual(['-', '-', '12.5']);
+  });
+
+  it('a quantity sent as a number makes the page unreadable', () => {
+    expect(() => OutOfStockModel.fromJson({ totalNum: 5 })).toThrow();
+  });
+});
+
+describe('the shortage list', () => {
+  async function open() {
+    env.router.push('/outOfStock');
+    const s = new ShortageRecordPageState();
+    s.initState();
+    await vi.waitFor(() => expect(s.lines.length).toBeGreaterThan(0));
+    return s;
+  }
+
+  it('asks with all seven parameters, the unset ones empty; dates as whole days', async () => {
+    const s = await open();
+    expect(env.requestsTo('ShortageRecordDetail/listForPage')[0].query).toEqual({
+      pageNum: '1',
+      pageSize: '20',
+      materialName: '',
+      operatorId: '',
+      orgIds: '',
+      startDate: '',
+      endDate: '',
+    });
+    await s.applyDates('2024-05-01 08:00:00', '2024-05-31 08:00:00');
+    expect(env.requestsTo('ShortageRecordDetail/listForPage').at(-1)?.query).toMatchObject({
+      startDate: '2024-05-01 00:00:00',
+      endDate: '2024-05-31 23:59:59',
+    });
+    await s.applyDates('', '');
+    expect(env.requestsTo('ShortageRecordDetail/listForPage').at(-1)?.query).toMatchObject({
+      startDate: '',
+      endDate: '',
+    });
+  });
+
+  it('voids a line: the confirmation closes on the answer, "操作成功", page 1 again with the line voided', async () => {
+    const s = await open();
+    const line = s.lines.find((l) => l.id === '1780001') as OutOfStockModel;
+    s.onOperate('3', line);
+    expect(env.confirms.at(-1)?.content).toBe('确定作废?');
+    const closed = vi.fn();
+    await s.voidLine(line, closed);
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(env.requestsTo('ShortageRecordDetail/cancelById').map((r) => r.query)).toEqual([{ id: '1780001' }]);
+    expect(env.toasts.at(-1)).toBe('操作成功');
+    expect(s.lines.find((l) => l.id === '1780001')?.cancelled).toBe(1);
+  });
+});
+
+describe('a new shortage record', () => {
+  const material = (id: string, name: string) => new MaterialModel({ id, name, materialCode: `C${id}`, unit: '个' });
+
+  it('adds only the materials no line holds, in the chosen order', () => {
+    const held = [new EditOutOfStockModel({ materialId: 'a' }), new EditOutOfStockModel({ materialId: 'b' })];
+    const lines = addedLines(held, [material('a', 'A'), material('b', 'B'), material('c', 'C')]);
+    expect(lines.map((l) => [l.materialId, l.totalNum])).toEqual([
+      ['a', ''],
+      ['b', ''],
+      ['c', ''],
+    ]);
+    expect(lines[2].toJson()).toEqual({
+      materialId: 'c',
+      materialName: 'C',
+      materialNo: 'Cc',
+      priority: null,
+      sort: null,
+      source: null,
+      totalNum: '',
+      unitName: '个',
+    });
+  });
+
+  it.each([
+    ['nothing set', { demandDate: '', orgId: '', lines: [] }, '请选择需求日期'],
+    ['a date only', { demandDate: 'd', orgId: '', lines: [] }, '请选择组织'],
+    [
+      'one line without quantity, another without priority',
+      {
+        demandDate: 'd',
+        orgId: 'o',
+        lines: [new EditOutOfStockModel({ priority: 1 }), new EditOutOfStockModel({ totalNum: '3' })],
+      },
+      '请输入数量',
+    ],
+    ['no line at all', { demandDate: 'd', orgId: 'o', lines: [] }, ''],
+    [
+      'letters as a quantity',
+      { demandDate: 'd', orgId: 'o', lines: [new EditOutOfStockModel({ totalNum: 'abc', priority: 3 })] },
+      '',
+    ],
+  ])('%s', (_name, form, refusal) => {
+    expect(shortageRefusal(form, t)).toBe(refusal);
+  });
+
+  it('saves once however often it is tapped, the lines as typed, and closes with true', async () => {
+    const closed = env.router.push<unknown>('/editOutOfStock');
+    const s = new EditShortageRecordState();
+    s.initState();
+    s.setDemandDate('2024-06-01 00:00:00');
+    s.setOrganization(new OrganizationModel({ id: '1734011', groupId: '1734000', name: '平和琯溪蜜柚包装厂' }));
+    s.lines = addedLines([], [material('1770009', '五层瓦楞纸箱')]);
+    s.setQuantity(0, '12箱');
+    s.setPriority(0, '2');
+    await Promise.all([s.save(), s.save(), s.save()]);
+    const sent = env.requestsTo('ShortageRecord');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].headers.token).toBeUndefined();
+    expect(sent[0].body).toEqual({
+      demandDate: '2024-06-01 00:00:00',
+      groupId: '1734000',
+      orgId: '1734011',
+      remark: '',
+      detailList: [
+        {
+          materialId: '1770009',
+          materialName: '五层瓦楞纸箱',
+          materialNo: 'C1770009',
+          priority: 2,
+          sort: null,
+          source: null,
+          totalNum: '12箱',
+          unitName: '个',
+        },
+      ],
+    });
+    expect(env.toasts.at(-1)).toBe('新增成功');
+    await expect(closed).resolves.toBe(true);
+  });
+});

@@ -1,0 +1,174 @@
+import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import type { BaseModel } from '@/http/base_model';
+import type { TokenMixin } from '@/mixin/token_mixin';
+import { MaterialModel } from '@/model/basic/material_model';
+import { NavigationService } from '@/utils/navigation_service';
+import type { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
+import type { EditedLine, LineEditorProps } from './line_editor_open';
+import {
+  completeLines,
+  fetchLineMaterials,
+  linesOfChosen,
+  MATERIAL_CHOOSER_ROUTE,
+  type MaterialChanges,
+  type PlanLine,
+} from './plan_lines';
+
+/** A line the editing screens tick, choose and edit. */
+export type ListLine = PlanLine & { selected: boolean };
+
+export interface LineListHost<L extends ListLine> {
+  readonly state: ScreenState<unknown>;
+  lines(): readonly L[];
+  setLines(lines: L[]): void;
+  /** A new line of a chosen material. */
+  lineOf(m: MaterialModel): L;
+  /** A line completed from the material master. */
+  complete(line: L, changes: MaterialChanges): L;
+  /** The line as the editor saved it. */
+  edited(line: L, edited: EditedLine): L;
+}
+
+/**
+ * The material lines of the demand and plan editing screens: materials chosen once each, completed from the
+ * material master, ticked one by one or all, deleted after a question, and edited in the line editor.
+ */
+export class LineListEditor<L extends ListLine> {
+  allSelected = false;
+  /** The materials the chooser added on this screen; its preset. */
+  chosenIds: string[] = [];
+
+  constructor(
+    private readonly host: LineListHost<L>,
+    /** Opens the line editor (replaced in tests). */
+    public openEditor: (props: LineEditorProps) => Promise<void>,
+    private readonly withPriority = false,
+  ) {}
+
+  private get lines(): readonly L[] {
+    return this.host.lines();
+  }
+
+  private change(apply: () => void): void {
+    this.host.state.setState(apply);
+  }
+
+  async chooseMaterial(): Promise<void> {
+    const router = NavigationService.context.router;
+    const chosen = await router.push(`${MATERIAL_CHOOSER_ROUTE}?multiple=true`, { ids: [...this.chosenIds] });
+    if (!this.host.state.mounted || !Array.isArray(chosen) || !chosen.every((m) => m instanceof MaterialModel)) return;
+    this.change(() => {
+      const added = linesOfChosen(chosen as MaterialModel[], this.chosenIds, (m) => this.host.lineOf(m));
+      this.host.setLines([...this.lines, ...added]);
+    });
+    await this.updateMaterialInfo();
+  }
+
+  /** Pictures and secondary units from the material master; a failure leaves the lines as they are. */
+  async updateMaterialInfo(): Promise<void> {
+    const asked = this.lines;
+    if (asked.length === 0) return;
+    let materials: MaterialModel[];
+    try {
+      materials = await fetchLineMaterials(asked);
+    } catch {
+      return;
+    }
+    // Lines changed meanwhile are completed by the next refresh, not overwritten here.
+    if (!this.host.state.mounted || this.lines !== asked) return;
+    this.change(() => this.host.setLines(completeLines(asked, materials, (l, c) => this.host.complete(l, c))));
+  }
+
+  toggleSelected(index: number): void {
+    const line = this.lines[index];
+    if (!line) return;
+    this.change(() => {
+      line.selected = !line.selected;
+      this.host.setLines([...this.lines]);
+      this.allSelected = this.lines.every((l) => l.selected);
+    });
+  }
+
+  selectAll(): void {
+    this.change(() => {
+      this.allSelected = !this.allSelected;
+      for (const l of this.lines) l.selected = this.allSelected;
+      this.host.setLines([...this.lines]);
+    });
+  }
+
+  /** "删除": with lines but none ticked it says so; otherwise it asks, then drops the ticked lines. */
+  deleteItem(): void {
+    const t = NavigationService.context.l10n;
+    if (this.lines.length > 0 && !this.lines.some((l) => l.selected)) {
+      ToastUtil.show(t.pleaseSelectMaterial);
+      return;
+    }
+    ConfirmAlterDialog.show(
+      t.deleteMaterialTip,
+      (close) => {
+        close();
+        if (!this.host.state.mounted) return;
+        this.change(() => {
+          const rest = this.lines.filter((l) => !l.selected);
+          this.host.setLines(rest);
+          this.chosenIds = rest.map((l) => l.materialId ?? '');
+          if (rest.length === 0) this.allSelected = false;
+        });
+      },
+      { confirmText: t.delete },
+    );
+  }
+
+  /** "补充信息" of a line: the editor on it; what it saves replaces that line, if it is still there. */
+  edit(index: number): Promise<void> {
+    const opened = this.lines[index];
+    if (opened === undefined) return Promise.resolve();
+    return this.openEditor({
+      line: opened,
+      withPriority: this.withPriority,
+      onSave: (values) => {
+        if (!this.host.state.mounted || this.lines[index] !== opened) return;
+        const edited = this.host.edited(opened, values);
+        this.change(() => this.host.setLines(this.lines.map((l, i) => (i === index ? edited : l))));
+      },
+    });
+  }
+}
+
+/**
+ * One save with the screen's submission token under the overlay: a refusal shows the server's message (a new
+ * token is on its way, every entry stays); a request without answer shows nothing of its own and keeps the token
+ * for the retry; an acceptance shows `success` and closes the screen with true. True when accepted.
+ */
+export async function submitWithToken(
+  host: ScreenState<unknown>,
+  token: TokenMixin,
+  send: (token: string) => Promise<unknown>,
+  success: string,
+): Promise<boolean> {
+  const ticket = LoadingUtils.showLoadingDialog(host);
+  const held = await token.tokenForSave();
+  if (held === undefined || !host.mounted) {
+    LoadingUtils.dismissLoading(ticket);
+    return false;
+  }
+  let answer: BaseModel;
+  try {
+    answer = await token.submit(held, send);
+  } catch {
+    LoadingUtils.dismissLoading(ticket);
+    return false;
+  }
+  LoadingUtils.dismissLoading(ticket);
+  if (!host.mounted) return false;
+  if (answer.code !== 200) {
+    ToastUtil.show(answer.msg ?? '');
+    return false;
+  }
+  ToastUtil.show(success);
+  NavigationService.context.router.pop(true);
+  return true;
+}

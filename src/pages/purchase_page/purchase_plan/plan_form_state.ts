@@ -1,0 +1,161 @@
+import { FormController } from '@/common/widgets/form/form_controller';
+import type { JsonMap } from '@/common/widgets/form/picker_row_delegate';
+import type { AppL10n } from '@/generated/l10n';
+import { httpApi } from '@/http/http';
+import { TokenMixin } from '@/mixin/token_mixin';
+import type { MaterialModel } from '@/model/basic/material_model';
+import { MaterialOrderListModel, PurchasePlanModel } from '@/model/purchase/purchase_plan_model';
+import { DateTimeTool } from '@/utils/date_time_tool';
+import { NavigationService } from '@/utils/navigation_service';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
+import { showLineEditor } from './line_editor_open';
+import { LineListEditor, submitWithToken } from './line_list_editor';
+import { checkLines, chosenLineFields, lineBody, optionCode, priorityOptions, totalQuantity } from './plan_lines';
+import { PLAN_PATH } from './purchase_plan_calls';
+
+const l10n = (): AppL10n => NavigationService.context.l10n;
+const SECONDS = { format: 'yyyy-MM-dd HH:mm:ss' };
+
+/** A new line of a chosen material: no quantity, priority or id yet. */
+const lineOfMaterial = (m: MaterialModel): MaterialOrderListModel => new MaterialOrderListModel(chosenLineFields(m));
+
+/** The first refusal of a plan before its save, in order: the demand date, a line, then each line. */
+export function checkPlan(plan: PurchasePlanModel, t: AppL10n): string {
+  if (!plan.demandDate) return t.demandDateTip;
+  const lines = plan.materialOrderList ?? [];
+  if (lines.length === 0) return t.pleaseSelectMaterial;
+  return checkLines(lines, t);
+}
+
+/** What a plan save sends: these keys in this order, absent values as null; a change adds "id". */
+export function planSaveBody(plan: PurchasePlanModel): Record<string, unknown> {
+  return {
+    orgId: plan.orgId ?? null,
+    buyerId: plan.buyerId ?? null,
+    orgName: plan.orgName ?? null,
+    demandDate: plan.demandDate ?? null,
+    remark: plan.remark ?? null,
+    priority: plan.priority ?? null,
+    materialOrderList: (plan.materialOrderList ?? []).map(lineBody),
+  };
+}
+
+/**
+ * What the plan editing screen and the plan generation screen share: the working plan with its demand date,
+ * priority and remark, the completion of its lines from the material master, the total and the save.
+ */
+export abstract class PlanFormState<W> extends ScreenState<W> {
+  /** The working copy; replaced by a copy at every change. */
+  plan = new PurchasePlanModel({ materialOrderList: [] });
+  readonly form = new FormController();
+  readonly token = new TokenMixin();
+  materialExpanded = true;
+  /** The row the priority wheel opens on. */
+  priorityIndex = 0;
+  /** Renewed when a stored plan has arrived, so that every row shows the loaded values. */
+  formKey = 0;
+  /** The lines: chosen, completed from the material master, ticked, deleted and edited. */
+  readonly list = new LineListEditor<MaterialOrderListModel>(
+    {
+      state: this,
+      lines: () => this.lines,
+      setLines: (lines) => this.setLines(lines),
+      lineOf: lineOfMaterial,
+      complete: (line, changes) => line.copyWith(changes),
+      edited: (line, { totalNum, subUnitNum }) => line.copyWith({ totalNum, subUnitNum }),
+    },
+    showLineEditor,
+  );
+  /** A save is under way: further taps are ignored. */
+  private busy = false;
+  /** Saved and closing. */
+  protected done = false;
+
+  /** The stored plan changed by a save, "" for a new one. */
+  abstract get sourceId(): string;
+
+  /** A save may go out: what it would overwrite has been read. */
+  get loaded(): boolean {
+    return true;
+  }
+
+  get priorityOptions(): JsonMap[] {
+    return priorityOptions(l10n());
+  }
+
+  get lines(): readonly MaterialOrderListModel[] {
+    return this.plan.materialOrderList ?? [];
+  }
+
+  get totalNum(): number {
+    return totalQuantity(this.lines);
+  }
+
+  protected setLines(lines: MaterialOrderListModel[]): void {
+    this.plan = this.plan.copyWith({ materialOrderList: lines });
+  }
+
+  setDemandDate(text: string): void {
+    this.setState(() => {
+      this.plan = this.plan.copyWith({ demandDate: DateTimeTool.formatDateTime(text, SECONDS) });
+    });
+  }
+
+  setPriority(option: JsonMap, index: number): void {
+    this.setState(() => {
+      this.priorityIndex = typeof option.sort === 'number' ? option.sort : index;
+      this.plan = this.plan.copyWith({ priority: optionCode(option) });
+    });
+  }
+
+  /** The remark field hands its text over when the form is saved. */
+  setRemark(text: string): void {
+    this.plan = this.plan.copyWith({ remark: text });
+  }
+
+  toggleMaterialExpanded(): void {
+    this.setState(() => {
+      this.materialExpanded = !this.materialExpanded;
+    });
+  }
+
+  /** Pictures and secondary units of the lines from the material master; a failure leaves them as they are. */
+  _updateMaterialInfo(): Promise<void> {
+    return this.list.updateMaterialInfo();
+  }
+
+  /** "保存". A tap while a save is under way, or after it succeeded, is ignored. */
+  async _handleSave(): Promise<void> {
+    if (this.busy || this.done) return;
+    this.busy = true;
+    try {
+      await this.checkAndSave();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async checkAndSave(): Promise<void> {
+    const t = l10n();
+    this.form.save();
+    if (!this.loaded) {
+      // The stored plan was not read: saving would overwrite it with blanks.
+      ToastUtil.show(t.loadingFail);
+      return;
+    }
+    const refusal = checkPlan(this.plan, t);
+    if (refusal) {
+      ToastUtil.show(refusal);
+      return;
+    }
+    const body = planSaveBody(this.plan);
+    const isEdit = this.sourceId !== '';
+    if (isEdit) body.id = this.sourceId;
+    const send = (tk: string) =>
+      isEdit
+        ? httpApi.putResponse(PLAN_PATH, { data: body, token: tk })
+        : httpApi.postResponse(PLAN_PATH, { data: body, token: tk });
+    this.done = await submitWithToken(this, this.token, send, isEdit ? t.modifySuccess : t.addSuccessfully);
+  }
+}

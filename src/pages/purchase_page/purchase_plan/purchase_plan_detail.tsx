@@ -1,0 +1,107 @@
+import { NavBar, Tabs } from 'antd-mobile';
+import { useState } from 'react';
+import { ListPlaceholder } from '@/common/pull2refresh/list_placeholder';
+import { DetailCardWidget } from '@/common/widgets/card/detail_card_widget';
+import { cardColorCss } from '@/common/widgets/card/list_card_widget';
+import { ChevronIcon } from '@/common/widgets/material/material_icons';
+import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { CustomTabIndicator, NoData } from '@/common/widgets/small_views';
+import { useL10n } from '@/generated/l10n';
+import { type MaterialOrderListModel, PurchasePlanModel } from '@/model/purchase/purchase_plan_model';
+import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
+import { TabViews } from '@/pages/communal_page/detail_tabs/tab_views';
+import { argOrEmpty } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
+import { useRouter } from '@/utils/navigator/router_context';
+import { formatEmptyText, Tool } from '@/utils/tool';
+import { useScreenState } from '@/utils/use_screen_state';
+import { totalQuantity } from './plan_lines';
+import { PurchasePlanDetailState, planLineRows, planSummaryRows } from './purchase_plan_detail_state';
+import './purchase_plan.css';
+
+/** The lines tab: one card per line, the count and exact total under them, and the summary per material. */
+export function PurchasePlanMaterialsPage({ lines }: { lines: readonly MaterialOrderListModel[] }) {
+  const l10n = useL10n();
+  const [total] = useState(() => totalQuantity(lines));
+  if (lines.length === 0) return <NoData />;
+  return (
+    <div className="purchase-plan-materials">
+      <div className="purchase-plan-materials-list" data-testid="purchase-plan-materials">
+        {lines.map((line, i) => (
+          <DetailCardWidget
+            // biome-ignore lint/suspicious/noArrayIndexKey: the plan's lines; materials may repeat
+            key={i}
+            title={line.materialName ?? ''}
+            subtitle={`${l10n.materialCode}: ${formatEmptyText(line.materialCode)}`}
+            keyValues={planLineRows(line, l10n)}
+          />
+        ))}
+      </div>
+      <div className="purchase-plan-materials-bar">
+        <div data-testid="purchase-plan-materials-summary">
+          {l10n.summaryText1}
+          <span className="purchase-plan-materials-number">{` ${lines.length} `}</span>
+          {l10n.summaryText2}
+          <span className="purchase-plan-materials-number">{` ${Tool.dbToString(total)} `}</span>
+        </div>
+        <button
+          type="button"
+          className="purchase-plan-materials-expand"
+          onClick={() => void PickerUtil.showMaterialNumSummaryList(planSummaryRows(lines))}
+        >
+          {l10n.expandDetails}
+          <ChevronIcon size={14} direction="up" />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** One purchase plan ("/purchase/plan/detail"). */
+export function PurchasePlanDetail({ plan }: { plan: PurchasePlanModel }) {
+  const s = useScreenState(() => new PurchasePlanDetailState({ plan }));
+  const l10n = useL10n();
+  const router = useRouter();
+  const shown = s.detail;
+  const lines =
+    s.status === 'loaded' ? (
+      <PurchasePlanMaterialsPage lines={s.lines} />
+    ) : (
+      <ListPlaceholder status={s.status} onRetry={() => void s.getDetail()} />
+    );
+  const tabs = [
+    { title: l10n.inventoryInfo, view: <BasicInfoPage keyValues={s.basicRows} /> },
+    { title: l10n.materialInfo, view: lines },
+  ];
+  return (
+    <div className="purchase-plan-detail">
+      <NavBar className="purchase-plan-list-bar" onBack={() => router.pop()}>
+        {l10n.purchasingPlanDetail}
+      </NavBar>
+      <div className="purchase-plan-detail-head" data-testid="purchase-plan-detail-head">
+        <div className="purchase-plan-detail-number">{formatEmptyText(shown.procurementPlanNo)}</div>
+        <div className="purchase-plan-detail-date">{`${l10n.demandTime}: ${formatEmptyText(shown.demandDate)}`}</div>
+        <span className="purchase-plan-detail-status" style={{ color: cardColorCss(shown.statusColor) }}>
+          {shown.getApprovalStatusStr()}
+        </span>
+      </div>
+      <Tabs
+        {...CustomTabIndicator.tabsProps}
+        activeKey={String(s.selectedTab)}
+        onChange={(key) => s.selectTab(Number(key))}
+      >
+        {tabs.map((tab, i) => (
+          <Tabs.Tab title={tab.title} key={String(i)} />
+        ))}
+      </Tabs>
+      <TabViews index={s.selectedTab} views={tabs.map((tab) => tab.view)} />
+    </div>
+  );
+}
+
+export default PurchasePlanDetail;
+
+/** The route's argument rule: the list's row, or nothing for an empty plan. */
+export const routeProps = (s: RouteState): Parameters<typeof PurchasePlanDetail>[0] => ({
+  plan: argOrEmpty(s, PurchasePlanModel),
+});

@@ -1,0 +1,87 @@
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { type MaterialNumSummaryListModel, mergeMaterialList } from '@/common/widgets/material/material_line';
+import { doubleValue } from '@/ext/string_extension';
+import type { AppL10n } from '@/generated/l10n';
+import { httpApi } from '@/http/http';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import { type MaterialOrderListModel, PurchasePlanModel } from '@/model/purchase/purchase_plan_model';
+import { dash, qty, qtyText } from '@/model/record_rows';
+import { InOutConfigUtils } from '@/utils/in_out_config_utils';
+import { ScreenState } from '@/utils/screen_state';
+import { subUnitShown } from './plan_lines';
+import { planDetailPath } from './purchase_plan_calls';
+
+/** One summary row per material, where its first line stood: the quantities added, the last line's name. */
+export function planSummaryRows(lines: readonly MaterialOrderListModel[]): MaterialNumSummaryListModel[] {
+  return mergeMaterialList(
+    lines.map((l) => ({ materialName: l.materialName ?? '', num: doubleValue(l.totalNum), key: l.materialId ?? '' })),
+  );
+}
+
+/** The rows of a line's card on the material tab. */
+export function planLineRows(line: MaterialOrderListModel, t: AppL10n): KeyValueModel[] {
+  const rows = [
+    new KeyValueModel(t.modelSpace5, dash(line.model)),
+    new KeyValueModel(t.specificationSpace3, dash(line.standard)),
+    new KeyValueModel(t.plannedQuantity, qtyText(line.totalNum)),
+    new KeyValueModel(t.unit, dash(line.unit)),
+  ];
+  if (subUnitShown()) {
+    rows.push(new KeyValueModel(t.subUnitNum, qty(line.subUnitNum)), new KeyValueModel(t.subUnit, dash(line.subUnit)));
+  }
+  return rows;
+}
+
+/** Where the lines stand: asked for, shown, or failed with the offer to ask again. */
+export type PlanDetailStatus = 'loading' | 'loaded' | 'failed';
+
+/**
+ * One purchase plan: the head and basic information of the row the list handed over, and the lines of the plan
+ * read again by its id. The detail has no actions.
+ */
+export class PurchasePlanDetailState extends ScreenState<{ plan: PurchasePlanModel }> {
+  /** The header's plan: empty until the lines have come, then the handed-over row. */
+  detail = new PurchasePlanModel();
+  readonly basicRows: KeyValueModel[];
+  lines: readonly MaterialOrderListModel[] = [];
+  status: PlanDetailStatus = 'loading';
+  selectedTab = 0;
+
+  constructor(widget: { plan: PurchasePlanModel }) {
+    super(widget);
+    this.basicRows = widget.plan.getKeyValues();
+  }
+
+  override initState(): void {
+    // Read ahead for the inbound screens a plan leads to.
+    for (const code of ['PURCHASE_ORDER_INBOUND', 'DIRECT_PURCHASE_IN']) {
+      InOutConfigUtils.instance.fetchInOutConfig(code).catch(() => {});
+    }
+    void this.getDetail();
+  }
+
+  selectTab(index: number): void {
+    this.setState(() => {
+      this.selectedTab = index;
+    });
+  }
+
+  /** The plan's lines; a failure offers to ask again instead of showing a plan without lines. */
+  async getDetail(): Promise<void> {
+    const ticket = LoadingUtils.showLoading(this);
+    if (this.status === 'failed') this.setState(() => (this.status = 'loading'));
+    try {
+      const loaded = await httpApi.get(planDetailPath(this.widget.plan.id), PurchasePlanModel);
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.detail = this.widget.plan;
+        this.lines = loaded.materialOrderList ?? [];
+        this.status = 'loaded';
+      });
+    } catch {
+      if (this.mounted) this.setState(() => (this.status = 'failed'));
+    } finally {
+      LoadingUtils.dismissLoading(ticket);
+    }
+  }
+}

@@ -1,0 +1,114 @@
+import { NavBar } from 'antd-mobile';
+import { type RefObject, useEffect, useRef } from 'react';
+import { ImageGridWidget } from '@/common/widgets/media/image_grid_widget';
+import { useL10n } from '@/generated/l10n';
+import {
+  FAULT_REPAIR,
+  SERVICE_COMPLAINT,
+  SERVICE_DONE,
+  ServiceOrderModel,
+  serviceStatusBadge,
+} from '@/model/after_sales/service_order_model';
+import { DateTimeTool } from '@/utils/date_time_tool';
+import type { RouteState } from '@/utils/navigator/router';
+import { useRouteEntry, useRouter } from '@/utils/navigator/router_context';
+import { useScreenState } from '@/utils/use_screen_state';
+import { ServiceDetailPageState } from './service_detail_page_state';
+import { BottomButtonBar, EvaluationCard, LabelLine, ProgressCard, ServiceCard, StatusChip } from './service_views';
+
+const timeText = (text: string | undefined): string => (text ? DateTimeTool.formatDateTime(text) : '');
+
+/** Closes the screen through the state's own pop, for the back arrow and the system back alike. */
+export function usePopThrough(handlePop: () => void): void {
+  const router = useRouter();
+  const entry = useRouteEntry();
+  const latest = useRef(handlePop);
+  latest.current = handlePop;
+  useEffect(
+    () =>
+      router.addBackHandler(() => {
+        if (router.top !== entry) return false;
+        latest.current();
+        return true;
+      }),
+    [router, entry],
+  );
+}
+
+/** Scrolls the page to its end, smoothly, where the stars are. */
+export function useScrollToEnd(): [RefObject<HTMLDivElement>, () => void] {
+  const scroller = useRef<HTMLDivElement>(null);
+  return [
+    scroller,
+    () => {
+      const el = scroller.current;
+      el?.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
+    },
+  ];
+}
+
+/** "/serviceDetail": one service order. */
+export function ServiceDetailPage({ order }: { order: ServiceOrderModel }) {
+  const l10n = useL10n();
+  const s = useScreenState(() => new ServiceDetailPageState({ order }));
+  const [scroller, scrollToEnd] = useScrollToEnd();
+  s.scrollToEnd = scrollToEnd;
+  usePopThrough(() => s._handlePop());
+  const o = s.order;
+  const badge = serviceStatusBadge(o.serviceStatus, o.rating);
+  const editable = o.awaitsEvaluation;
+
+  return (
+    <div className="service-page">
+      <NavBar onBack={() => s._handlePop()}>{l10n.serviceDetails}</NavBar>
+      <div className="service-scroll" ref={scroller}>
+        <ServiceCard>
+          <div className="service-head-row">
+            <LabelLine label={l10n.serviceOrderNumber} value={o.serviceNo} bold />
+            <StatusChip text={badge.text} color={badge.color} />
+          </div>
+          <LabelLine label={l10n.serviceItem} value={o.getServiceTypeText()} bold />
+          <LabelLine label={l10n.contactInformation} value={o.getContactsInfo()} />
+          <div className="service-line">{o.getTypeText()}</div>
+          {o.deviceName ? <LabelLine label={l10n.equipmentName} value={o.deviceName} /> : null}
+          {o.serviceType === SERVICE_COMPLAINT ? (
+            <LabelLine label={l10n.complaintOccurrenceTime} value={o.complaintTime} />
+          ) : null}
+          <div className="service-line">{o.getRequirementText()}</div>
+          {o.serviceType === SERVICE_COMPLAINT ? (
+            <LabelLine label={l10n.coreComplaintRequest} value={o.complaintRequirement} />
+          ) : null}
+          <LabelLine label={l10n.serviceAddress} value={o.serviceAddress} />
+          {o.serviceType === FAULT_REPAIR ? (
+            <LabelLine label={l10n.faultUrgencyLevel} value={o.getFaultUrgencyLevelText()} />
+          ) : null}
+          <LabelLine label={l10n.desiredServiceTime} value={timeText(o.expectedServiceTime)} />
+          <LabelLine label={l10n.createTime} value={timeText(o.createTime)} />
+          <ImageGridWidget attachments={s.attachments} columnCount={3} />
+        </ServiceCard>
+        <ProgressCard steps={o.progress} />
+        {o.serviceStatus === SERVICE_DONE ? (
+          <EvaluationCard
+            editable={editable}
+            rating={editable ? s.evaluation.rating : (o.rating ?? 0)}
+            comment={s.evaluation.comment}
+            onRating={(r) => s.setRating(r)}
+            onComment={(c) => s.setComment(c)}
+          />
+        ) : null}
+        <div style={{ height: 32 }} />
+      </div>
+      {editable ? <BottomButtonBar text={l10n.submitEvaluation} onTap={() => void s._submitEvaluation()} /> : null}
+    </div>
+  );
+}
+
+export default ServiceDetailPage;
+
+/** The order passed, or one holding only the id a notification carried; else an empty order. */
+export const routeProps = (s: RouteState): { order: ServiceOrderModel } => {
+  const arg = s.argument;
+  if (arg instanceof ServiceOrderModel) return { order: arg };
+  const id = arg && typeof arg === 'object' ? (arg as { id?: unknown }).id : undefined;
+  return { order: new ServiceOrderModel(typeof id === 'string' ? { id } : {}) };
+};

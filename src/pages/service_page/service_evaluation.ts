@@ -1,0 +1,52 @@
+import { type LoadingContext, LoadingUtils } from '@/common/dialogs/loading_utils';
+import { BaseModel } from '@/http/base_model';
+import { httpApi } from '@/http/http';
+import { asJsonObject } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import { ToastUtil } from '@/utils/toast_util';
+import { SingleFlight } from './single_flight';
+
+/** The stars and comment of an order's evaluation, and its one submission per tap. */
+export class ServiceEvaluation {
+  /** Whole stars chosen; 0 for none. */
+  rating = 0;
+  comment = '';
+  private readonly flight = new SingleFlight();
+
+  constructor(
+    private readonly state: LoadingContext,
+    private readonly path: string,
+  ) {}
+
+  /**
+   * Without a star: shows the stars and asks for them, sending nothing. Otherwise posts the evaluation; a success
+   * thanks the user and reloads the record, a refusal shows the server's message and keeps the entries.
+   */
+  submit(id: string, scrollToEnd: () => void, reload: () => Promise<void>): Promise<void> {
+    const l10n = NavigationService.context.l10n;
+    if (this.rating <= 0) {
+      scrollToEnd();
+      ToastUtil.show(l10n.leaveYourValuableFeedback);
+      return Promise.resolve();
+    }
+    return this.flight.run(async () => {
+      const ticket = LoadingUtils.showLoading(this.state);
+      let answer: BaseModel;
+      try {
+        const data = { id, rating: Math.trunc(this.rating), comment: this.comment };
+        answer = BaseModel.fromJson(asJsonObject(await httpApi.postResponse(this.path, { data })));
+      } catch {
+        return;
+      } finally {
+        LoadingUtils.dismissLoading(ticket);
+      }
+      if (!this.state.mounted) return;
+      if (answer.code === 200) {
+        ToastUtil.show(l10n.evaluationSuccess);
+        await reload();
+      } else {
+        ToastUtil.show(answer.msg ?? '');
+      }
+    });
+  }
+}

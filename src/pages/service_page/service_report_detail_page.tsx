@@ -1,0 +1,123 @@
+import { NavBar } from 'antd-mobile';
+import { SingleButtonDialog } from '@/common/dialogs/single_button_dialog';
+import { useL10n } from '@/generated/l10n';
+import { calcMoM, formatKilograms } from '@/model/after_sales/today_sorting_report_model';
+import { DecimalTool } from '@/utils/decimal_tool';
+import { useRouter } from '@/utils/navigator/router_context';
+import { Tool } from '@/utils/tool';
+import { useScreenState } from '@/utils/use_screen_state';
+import { ServiceReportDetailPageState } from './service_report_detail_page_state';
+import './service.css';
+import './service_report_detail_page.css';
+
+interface Metric {
+  title: string;
+  tip: string;
+  tint: string;
+  today: { value: string; unit: string };
+  yesterday: { value: string; unit: string };
+  change: number;
+}
+
+function MetricCard({ metric }: { metric: Metric }) {
+  const l10n = useL10n();
+  const rising = metric.change >= 0;
+  return (
+    <div className="service-card today-metric" data-testid="today-metric">
+      <div className="today-metric-head">
+        <span className="today-metric-icon" style={{ background: metric.tint }} aria-hidden="true" />
+        <span className="today-metric-title">{metric.title}</span>
+        <button
+          type="button"
+          className="today-metric-question"
+          aria-label={l10n.fieldDescription}
+          onClick={() =>
+            SingleButtonDialog.show(metric.tip, (close) => close(), {
+              title: l10n.fieldDescription,
+              confirmText: l10n.knownIt,
+              canPop: true,
+            })
+          }
+        >
+          ?
+        </button>
+        <span className={`today-metric-change ${rising ? 'today-up' : 'today-down'}`} data-testid="today-change">
+          {rising ? '↗' : '↘'} {l10n.monthOnMonth}({Tool.dbToString(metric.change, { digits: 2 })}%)
+        </span>
+      </div>
+      <div className="today-metric-value">
+        {metric.today.value}
+        <small>{metric.today.unit}</small>
+      </div>
+      <div className="today-metric-yesterday">
+        <span>{l10n.samePeriodYesterday}</span>
+        <span>
+          {metric.yesterday.value} {metric.yesterday.unit}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** "/servicesReportDetail": today's four core figures against the same period of yesterday. */
+export function ServiceReportDetailPage() {
+  const l10n = useL10n();
+  const router = useRouter();
+  const s = useScreenState(() => new ServiceReportDetailPageState());
+  const f = s.figures;
+  const count = (n: number, unit: string) => ({ value: Tool.dbToString(n, { digits: 0 }), unit });
+  const percent = (n: number) => ({ value: Tool.dbToString(DecimalTool.mul(n, 100), { digits: 2 }), unit: '%' });
+  const hours = (n: number) => ({ value: Tool.dbToString(n, { digits: 2 }), unit: l10n.hours });
+  const metrics: Metric[] = [
+    {
+      title: l10n.totalSortingQuantity,
+      tip: l10n.totalSortingVolumeTips,
+      tint: '#e8f1ff',
+      today: formatKilograms(f.totalSortingCount),
+      yesterday: formatKilograms(f.previousDaySortingCount),
+      change: calcMoM(f.totalSortingCount, f.previousDaySortingCount),
+    },
+    {
+      title: l10n.sortingNum,
+      tip: l10n.sortingNumTips,
+      tint: '#e6f7f1',
+      today: count(f.todaySortingNum, l10n.aUnit),
+      yesterday: count(f.previousDaySortingNum, l10n.aUnit),
+      change: calcMoM(f.todaySortingNum, f.previousDaySortingNum),
+    },
+    {
+      title: l10n.percentageOfMarketableFruit,
+      tip: l10n.percentageOfMarketableFruitTips,
+      tint: '#f3ebff',
+      today: percent(f.todayCommodityFruitProportion),
+      yesterday: percent(f.previousDayCommodityFruitProportion),
+      change: calcMoM(f.todayCommodityFruitProportion, f.previousDayCommodityFruitProportion),
+    },
+    {
+      title: l10n.operatingDuration,
+      tip: l10n.operatingDurationTips,
+      tint: '#fff4e0',
+      today: hours(f.sortingDuration),
+      yesterday: hours(f.previousDaySortingDuration),
+      change: calcMoM(f.sortingDuration, f.previousDaySortingDuration),
+    },
+  ];
+  return (
+    <div className="service-page">
+      <NavBar onBack={() => router.pop()}>{l10n.sortingReportDetail}</NavBar>
+      <div className="service-scroll">
+        <div className="today-header">
+          <div className="today-header-title">{l10n.todaySortingReport}</div>
+          <div>{l10n.statisticalPeriodToday}</div>
+          <span className="today-header-tag">{l10n.chainAnalysis}</span>
+        </div>
+        <div className="service-card-title">{l10n.coreDataComparison}</div>
+        {metrics.map((m) => (
+          <MetricCard key={m.title} metric={m} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export default ServiceReportDetailPage;

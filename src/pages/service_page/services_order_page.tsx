@@ -1,0 +1,89 @@
+import { NavBar } from 'antd-mobile';
+import { RefreshList } from '@/common/pull2refresh/refresh_list';
+import { useL10n } from '@/generated/l10n';
+import { type ServiceOrderModel, serviceStatusBadge } from '@/model/after_sales/service_order_model';
+import { DateTimeTool } from '@/utils/date_time_tool';
+import { useRouter } from '@/utils/navigator/router_context';
+import { useScreenState } from '@/utils/use_screen_state';
+import { StatusChip } from './service_views';
+import { ORDER_TABS, ServicesOrderPageState } from './services_order_page_state';
+
+function OrderCard({ order, onTap }: { order: ServiceOrderModel; onTap: () => void }) {
+  const l10n = useL10n();
+  const badge = serviceStatusBadge(order.serviceStatus, order.rating);
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card holds a button of its own; both open the order
+    <div className="service-card service-order-card" data-testid="service-order-card" onClick={onTap}>
+      <div className="service-head-row">
+        <div className="service-line service-line-bold service-one-line">
+          {l10n.serviceOrderNumber}: {order.serviceNo || '-'}
+        </div>
+        <StatusChip text={badge.text} color={badge.color} />
+      </div>
+      <div className="service-line service-line-bold service-one-line">
+        {l10n.serviceItem}: {order.getServiceTypeText() || '-'}
+      </div>
+      {order.deviceName ? (
+        <div className="service-line service-one-line">
+          {l10n.equipmentName}: {order.deviceName}
+        </div>
+      ) : null}
+      <div className="service-line service-lines-3">{order.getRequirementText()}</div>
+      <div className="service-head-row">
+        <div className="service-line service-lines-3">
+          {l10n.createTime}: {order.createTime ? DateTimeTool.formatDateTime(order.createTime) : '-'}
+        </div>
+        {order.awaitsEvaluation ? (
+          <button type="button" className="service-outline-button">
+            <span>{l10n.evaluation}</span>
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/** "/serviceOrder": the user's service orders by state. */
+export function ServicesOrderPage() {
+  const l10n = useL10n();
+  const router = useRouter();
+  const s = useScreenState(() => new ServicesOrderPageState());
+  const labels = [l10n.all, l10n.pendingService, l10n.inService, l10n.evaluateOrComplete];
+  return (
+    <div className="service-page">
+      <NavBar onBack={() => router.pop()}>{l10n.serviceOrder}</NavBar>
+      <div className="service-order-tabs" role="tablist">
+        {ORDER_TABS.map((tab, i) => {
+          const count = s.counts[i];
+          const selected = tab.filter === s.serviceStatus;
+          return (
+            <button
+              key={tab.filter}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className="service-order-tab"
+              onClick={() => void s.selectTab(i)}
+            >
+              {count >= 1 ? `${labels[i]}(${count})` : labels[i]}
+            </button>
+          );
+        })}
+      </div>
+      <div className="service-scroll">
+        <RefreshList
+          controller={s.list.controller}
+          onRefresh={() => s._onRefresh()}
+          onLoad={() => s._onLoading()}
+          empty={s.orders.length === 0}
+        >
+          {s.orders.map((o, i) => (
+            <OrderCard key={o.id ?? i} order={o} onTap={() => void s._jumpToDetail(i, o)} />
+          ))}
+        </RefreshList>
+      </div>
+    </div>
+  );
+}
+
+export default ServicesOrderPage;

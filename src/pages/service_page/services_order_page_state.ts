@@ -1,0 +1,89 @@
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { PAGE_SIZE, PagedList } from '@/common/pull2refresh/paged_list';
+import { httpApi } from '@/http/http';
+import { ServiceOrderModel } from '@/model/after_sales/service_order_model';
+import { ScreenState } from '@/utils/screen_state';
+import { dataMapOf, ORDER_LIST_PATH, openServiceOrder } from './after_sales_page_state';
+
+export const ORDER_STATS_PATH = 'crm/serviceAfterSales/stats';
+
+/** The state tabs: the filter each sends ("" sends none) and the count key of the stats answer. */
+export const ORDER_TABS = [
+  { filter: '', count: 'total' },
+  { filter: '1', count: 'pendingService' },
+  { filter: '2', count: 'inService' },
+  { filter: '3', count: 'finished' },
+] as const;
+
+/** The user's service orders under four state tabs with their counts, twenty to a page. */
+export class ServicesOrderPageState extends ScreenState {
+  serviceStatus = '';
+  /** All, pending service, in service, finished: always over all the user's orders. */
+  counts = [0, 0, 0, 0];
+  readonly list = new PagedList<ServiceOrderModel>((pageNum) => this._fetchList(pageNum));
+  private statsSeq = 0;
+
+  get orders(): ServiceOrderModel[] {
+    return this.list.items;
+  }
+
+  override initState(): void {
+    this.list.addListener(() => this.setState());
+    void this._onRefresh({ showLoading: true });
+  }
+
+  /** Page 1 of the selected tab (an answer for another tab is dropped) and the counts. */
+  _onRefresh({ showLoading = false }: { showLoading?: boolean } = {}): Promise<boolean> {
+    void this._fetchTotal();
+    return LoadingUtils.whileLoading(this, () => this.list.refresh(), showLoading);
+  }
+
+  _onLoading(): Promise<boolean> {
+    return this.list.loadMore();
+  }
+
+  /** Resolves once the tab's page 1 has come (or was dropped for a newer one). */
+  selectTab(index: number): Promise<boolean> {
+    const filter = ORDER_TABS[index]?.filter;
+    if (filter === undefined || filter === this.serviceStatus) return Promise.resolve(true);
+    this.setState(() => (this.serviceStatus = filter));
+    return this._onRefresh({ showLoading: true });
+  }
+
+  _fetchList(pageNum: number): Promise<ServiceOrderModel[]> {
+    const data: Record<string, unknown> = { pageNum, pageSize: PAGE_SIZE };
+    if (this.serviceStatus !== '') data.serviceStatus = this.serviceStatus;
+    return httpApi.postRow(ORDER_LIST_PATH, ServiceOrderModel, { data });
+  }
+
+  async _fetchTotal(): Promise<void> {
+    const at = ++this.statsSeq;
+    try {
+      const data = await dataMapOf(ORDER_STATS_PATH);
+      if (!data || !this.mounted || at !== this.statsSeq) return;
+      this.setState(() => {
+        // Taken in order up to the first count that is not an integer.
+        for (let i = 0; i < ORDER_TABS.length; i++) {
+          const v = data[ORDER_TABS[i].count];
+          if (!Number.isInteger(v)) break;
+          this.counts[i] = v as number;
+        }
+        this.counts = [...this.counts];
+      });
+    } catch {
+      // The counts stay.
+    }
+  }
+
+  /** The returned order replaces its card when that card still holds it; otherwise the list loads again. */
+  async _jumpToDetail(index: number, order: ServiceOrderModel): Promise<void> {
+    const back = await openServiceOrder(order);
+    if (back === 'report' || !this.mounted) return;
+    if (back && this.list.items[index]?.id === back.id) {
+      this.list.items = this.list.items.map((o, i) => (i === index ? back : o));
+      this.setState();
+      return;
+    }
+    void this._onRefresh({ showLoading: true });
+  }
+}

@@ -1,0 +1,299 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ServiceDeviceModel } from '@/model/after_sales/service_device_model';
+import { SortingBatchModel, SortingReportModel } from '@/model/after_sales/sorting_report_model';
+import { AttachmentModel } from '@/model/attachment_model';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import { markedBatch, selectBatch } from './choose_batch_code_page';
+import { ServiceReportDetailPageState, TODAY_DETAIL_PATH } from './service_report_detail_page_state';
+import { REPORT_COMMENT_PATH, SortingReportDetailPageState } from './sorting_report_detail_page_state';
+import {
+  actualAccuracyOf,
+  BATCH_LIST_PATH,
+  GRADE_LIST_PATH,
+  INSPECTION_SUBMIT_PATH,
+  type InspectionRow,
+  SortingReportPageState,
+} from './sorting_report_page_state';
+
+const env = setUpStandinEnv({ paths: ['/', '/sortingReport'], timeout: 2000 });
+const settled = () => vi.waitFor(() => expect(env.overlays.every((o) => !o.open)).toBe(true));
+const FILE = new AttachmentModel({ fileId: '77', fileUrl: 'data:image/png;base64,AA#a.png' });
+const PEAR = new ServiceDeviceModel({ equipmentId: '1880001', equipmentName: '蜜柚分选机1号' });
+
+async function open(report = new SortingReportModel()) {
+  await env.logIn('demo');
+  const s = new SortingReportPageState({ report });
+  s.initState();
+  await vi.waitFor(() => expect(s.devices).toHaveLength(2));
+  return s;
+}
+
+/** A row that passes every check, then the given edits. */
+function fill(s: SortingReportPageState, row: InspectionRow, { expected = '95', sample = '10', passing = '9' } = {}) {
+  row.detail.gradeName = '特级';
+  s.setExpected(row, expected);
+  s.setSample(row, sample);
+  s.setPassing(row, passing);
+  s.setFiles(row, [FILE]);
+}
+
+/** A form that passes every check: day, device, batch, weight sampled and one row. */
+async function ready() {
+  const s = await open();
+  s.report.sortingDate = '2026-12-05';
+  s.report.equipmentId = '1880001';
+  s.report.batchNo = 'PC20261205-01';
+  s.samplingTypes[0].isSelected = true;
+  s._addEmptyRecord();
+  fill(s, s.rows[0]);
+  return s;
+}
+
+describe('SortingReportPageState', () => {
+  it('one device of two is not pre-selected; the argument keeps only its day, device and batch', async () => {
+    const s = await open(new SortingReportModel({ sortingDate: '2026-12-05', remark: 'x', inspectionTypeList: '1' }));
+    expect([
+      s.report.equipmentId,
+      s.report.sortingDate,
+      s.report.remark,
+      s.samplingTypes.some((t) => t.isSelected),
+    ]).toEqual([undefined, '2026-12-05', undefined, false]);
+  });
+
+  it.each([
+    ['the sampled share', '10', '9', 90],
+    ['none sampled', '0', '0', 0],
+    // Exact: 7 of 100 is 7, where doubles give 7.000000000000001.
+    ['seven in a hundred', '100', '7', 7],
+  ])('actual accuracy: %s', (_, sample, passing, accuracy) => {
+    expect(actualAccuracyOf(Number(sample), Number(passing))).toBe(accuracy);
+  });
+
+  it('the actual accuracy waits for both quantities and clears with either', async () => {
+    const s = await ready();
+    const row = s.rows[0];
+    s.setSample(row, '');
+    expect(row.detail.actualAccuracy).toBeUndefined();
+    s.setSample(row, '10');
+    expect(row.detail.actualAccuracy).toBe(90);
+    s.setPassing(row, '');
+    expect(row.detail.actualAccuracy).toBeUndefined();
+  });
+
+  it.each([
+    ['no day', (s: SortingReportPageState) => (s.report.sortingDate = undefined), '请选择分选日期'],
+    ['no sampling type', (s: SortingReportPageState) => (s.samplingTypes[0].isSelected = false), '请选择抽检类型'],
+    ['no rows', (s: SortingReportPageState) => s.rows.splice(0), '请添加抽检记录'],
+    ['100.01 %', (s: SortingReportPageState) => s.setExpected(s.rows[0], '100.01'), '期望准确率不能超过100%'],
+    ['no expected accuracy', (s: SortingReportPageState) => s.setExpected(s.rows[0], ''), '请输入期望准确率'],
+    ['11 of 10', (s: SortingReportPageState) => s.setPassing(s.rows[0], '11'), '合格数量不能大于抽检数量'],
+    ['no file', (s: SortingReportPageState) => s.setFiles(s.rows[0], []), '请选择图片/视频'],
+    [
+      '100 % and 10 of 10',
+      (s: SortingReportPageState) => {
+        s.setExpected(s.rows[0], '100');
+        s.setPassing(s.rows[0], '10');
+      },
+      '',
+    ],
+    [
+      '0 of 0',
+      (s: SortingReportPageState) => {
+        s.setSample(s.rows[0], '0');
+        s.setPassing(s.rows[0], '0');
+      },
+      '',
+    ],
+    [
+      'a second row without grade before a third without anything',
+      (s: SortingReportPageState) => {
+        s._addEmptyRecord();
+        s.setExpected(s.rows[1], '90');
+        s._addEmptyRecord();
+      },
+      '请选择等级',
+    ],
+  ])('checks: %s', async (_, change, message) => {
+    const s = await ready();
+    change(s);
+    expect(s._checkData()).toBe(message);
+  });
+
+  it('rows and grades need a device first, then a batch; the batch needs a day first', async () => {
+    const s = await open();
+    s._addEmptyRecord();
+    await s._chooseBatchCode();
+    s.report.sortingDate = '2026-12-05';
+    await s._chooseBatchCode();
+    s.report.equipmentId = '1880001';
+    s._addEmptyRecord();
+    expect([env.toasts, s.rows]).toEqual([['请选择设备', '请选择分选日期', '请选择设备', '请选择批次号'], []]);
+  });
+
+  it('a new row is of the external type, sent so; flipping keeps its grade; types go in code order', async () => {
+    const s = await ready();
+    s.samplingTypes[0].isSelected = false;
+    for (const code of [7, 0, 3]) s.toggleSamplingType(s.samplingTypes[code]);
+    const row = s.rows[0];
+    expect(row.detail.gradeType).toBe(1);
+    s.flipGradeType(row);
+    expect([row.detail.gradeType, row.detail.gradeName]).toEqual([2, '特级']);
+    s.flipGradeType(row);
+    const body = s.body();
+    expect(body.inspectionTypeList).toBe('0,3,7');
+    expect(body.detailSaveReqList).toEqual([
+      {
+        gradeType: 1,
+        gradeName: '特级',
+        expectedAccuracy: 95,
+        sampleCount: 10,
+        passingCount: 9,
+        actualAccuracy: 90,
+        fileList: ['77'],
+        remark: '',
+      },
+    ]);
+  });
+
+  it('deleting the first of three rows moves the others up with their values', async () => {
+    const s = await ready();
+    s._addEmptyRecord();
+    s._addEmptyRecord();
+    s.setSample(s.rows[1], '20');
+    s.setSample(s.rows[2], '30');
+    const deleting = s._confirmDelete(0);
+    expect(env.confirms[0].content).toBe('确认删除吗？');
+    env.confirms[0].onConfirm(() => {});
+    await deleting;
+    expect(s.rows.map((r) => r.sampleText)).toEqual(['20', '30']);
+  });
+
+  it('a device loads its batches; an answer for a device left behind is dropped', async () => {
+    const s = await open();
+    await s.pickDate('2026-12-05');
+    env.standin.stall({ path: BATCH_LIST_PATH, ms: 300 });
+    await Promise.all([
+      s.pickDevice(PEAR),
+      s.pickDevice(new ServiceDeviceModel({ equipmentId: '1880004', equipmentName: '脐橙分选线' })),
+    ]);
+    expect(env.requestsTo(BATCH_LIST_PATH).map((r) => r.query.equipmentId)).toEqual(['1880001', '1880004']);
+    expect(s.batches.map((b) => b.batchNo)).toEqual(['QC20261205-01']);
+  });
+
+  it('a batch loads both grade lists by type; a date change clears the batch', async () => {
+    const s = await open();
+    await s.pickDate('2026-12-05');
+    await s.pickDevice(PEAR);
+    expect(s.batches).toHaveLength(2);
+    await s.pickBatch(s.batches[0]);
+    expect(s.internalGrades.map((g) => g.title)).toEqual(['A级', 'B级']);
+    expect(s.externalGrades.map((g) => g.title)).toEqual(['特级', '一级', '二级']);
+    expect(
+      env
+        .requestsTo(GRADE_LIST_PATH)
+        .map((r) => r.query.type)
+        .sort(),
+    ).toEqual(['1', '2']);
+    await s.pickDate('2026-12-06');
+    expect(s.report.batchNo).toBeUndefined();
+  });
+
+  it('submits once on a double tap and closes with true; a refusal keeps the form', async () => {
+    await env.logIn('demo');
+    void env.router.push('/sortingReport');
+    const s = await ready();
+    env.standin.override({ path: INSPECTION_SUBMIT_PATH, body: { code: 500 } });
+    await s._submit();
+    expect([env.toasts.at(-1), env.router.top.state.path]).toEqual(['', '/sortingReport']);
+    const closed = env.router.stack.length;
+    await Promise.all([s._submit(), s._submit()]);
+    expect(env.requestsTo(INSPECTION_SUBMIT_PATH)).toHaveLength(2);
+    expect([env.toasts.at(-1), env.router.stack.length]).toEqual(['提交成功', closed - 1]);
+  });
+});
+
+describe('batch chooser', () => {
+  const batches = () => [new SortingBatchModel({ batchNo: 'B1' }), new SortingBatchModel({ batchNo: '' })];
+
+  it.each([
+    ['an empty list does nothing', [], [], undefined],
+    ['no mark asks for one', batches(), [], '请选择批次号'],
+    ['a marked batch without number asks for one', batches(), [1], '请选择批次号'],
+    ['the last mark wins', batches(), [1, 0], 'B1'],
+    ['a position outside leaves the mark', batches(), [0, 5, -1], 'B1'],
+  ])('%s', (_, list, taps, result) => {
+    for (const t of taps) selectBatch(list, t);
+    const marked = markedBatch(list);
+    expect(typeof marked === 'object' ? marked.batchNo : marked).toBe(result);
+    expect(list.filter((b) => b.isSelected).length).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('SortingReportDetailPageState', () => {
+  async function detail(id: string) {
+    await env.logIn('demo');
+    const s = new SortingReportDetailPageState({ report: new SortingReportModel({ id }) });
+    s.initState();
+    await vi.waitFor(() => expect(s.rows.length).toBeGreaterThan(0));
+    await settled();
+    return s;
+  }
+
+  it('reads the report by id with its rows, and evaluates it once', async () => {
+    const s = await detail('3510005');
+    expect([s.report.getInspectionTypeListStr(), s.rows.map((r) => r.gradeName), s.evaluable]).toEqual([
+      '重量,瑕疵',
+      ['特级', 'A级'],
+      true,
+    ]);
+    await vi.waitFor(() =>
+      expect(
+        env.standin.requests
+          .filter((r) => r.path.startsWith('file/'))
+          .map((r) => r.path)
+          .sort(),
+      ).toEqual(['file/3520001', 'file/3520002']),
+    );
+    s.setRating(4);
+    await Promise.all([s._submitEvaluation(), s._submitEvaluation()]);
+    expect(env.requestsTo(REPORT_COMMENT_PATH).map((r) => r.body)).toEqual([{ id: '3510005', rating: 4, comment: '' }]);
+    await vi.waitFor(() => expect(s.evaluable).toBe(false));
+    expect(s.report.rating).toBe(4);
+  });
+
+  it('without an id nothing is asked; a reload without rows keeps those shown', async () => {
+    await env.logIn('demo');
+    const empty = new SortingReportDetailPageState({ report: new SortingReportModel() });
+    empty.initState();
+    expect(env.standin.requests).toEqual([]);
+    const s = await detail('3510005');
+    await s._initFileList([]);
+    expect(s.rows).toHaveLength(2);
+  });
+});
+
+describe("today's report", () => {
+  it('reads the figures, integers where they are weights', async () => {
+    await env.logIn('demo');
+    env.standin.override({
+      path: TODAY_DETAIL_PATH,
+      body: { code: 200, data: { totalSortingCount: 1234567.8, todayCommodityFruitProportion: 0.8567 } },
+    });
+    const s = new ServiceReportDetailPageState();
+    s.initState();
+    await vi.waitFor(() => expect(s.figures.totalSortingCount).toBe(1234567));
+    expect([s.figures.todayCommodityFruitProportion, s.figures.previousDaySortingCount]).toEqual([0.8567, 0]);
+  });
+
+  it.each([
+    ['code 200 without data', { code: 200, msg: '暂无报告' }, '暂无报告'],
+    ['a refusal without msg', { code: 601 }, ''],
+  ])('%s shows the msg and keeps every figure at 0', async (_, body, toast) => {
+    await env.logIn('demo');
+    env.standin.override({ path: TODAY_DETAIL_PATH, body });
+    const s = new ServiceReportDetailPageState();
+    s.initState();
+    await vi.waitFor(() => expect(env.toasts).toEqual([toast]));
+    expect(Object.values(s.figures).every((v) => v === 0)).toBe(true);
+  });
+});

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { SaleOrderModel } from '@/model/sale_order_model';
+import { SaleOutboundModel } from '@/model/sale_outbound_model';
+import { parseLocation, screenProps } from '@/utils/navigator/router';
+import { salesRoutes } from './sales_routes';
+
+async function build(location: string, argument?: unknown): Promise<Record<string, unknown>> {
+  const { path, query } = parseLocation(location);
+  const route = salesRoutes.find((r) => r.path === path);
+  if (!route) throw new Error(`no route ${path}`);
+  return (await screenProps(route, { location, path, query, argument })) as Record<string, unknown>;
+}
+
+describe('the contract-processing routes', () => {
+  it('paths and names as the menus and the pending reviews know them', () => {
+    expect(salesRoutes.filter((r) => r.path.startsWith('/crm/oem')).map((r) => [r.path, r.name])).toEqual([
+      ['/crm/oemOrder', 'oem_order_page'],
+      ['/crm/oemOrder/detail', 'oem_order_detail_page'],
+      ['/crm/oemOrder/edit', 'oem_order_edit_page'],
+      ['/crm/oemInbound', 'oem_inbound_page'],
+      ['/crm/oemInbound/detail', 'oem_inbound_detail_page'],
+      ['/crm/oemInbound/edit', 'oem_inbound_edit_page'],
+      ['/crm/oemOutbound', 'oem_outbound_page'],
+      ['/crm/oemOutbound/detail', 'oem_outbound_detail_page'],
+      ['/crm/oemOutbound/edit', 'oem_outbound_edit_page'],
+    ]);
+  });
+
+  it.each(['/crm/oemOrder', '/crm/oemInbound', '/crm/oemOutbound'])(
+    '%s: a map’s receipt code searches for it; anything else searches for nothing',
+    async (path) => {
+      expect(await build(path, { receiptCode: 'HT1' })).toEqual({ receiptCode: 'HT1' });
+      expect(await build(path, 'HT1')).toEqual({ receiptCode: '' });
+      expect(await build(path)).toEqual({ receiptCode: '' });
+    },
+  );
+
+  it.each<[string, new () => object, string]>([
+    ['/crm/oemOrder/detail', SaleOrderModel, 'order'],
+    ['/crm/oemInbound/detail', SaleOutboundModel, 'inbound'],
+    ['/crm/oemInbound/edit', SaleOutboundModel, 'inbound'],
+    ['/crm/oemOutbound/detail', SaleOutboundModel, 'outbound'],
+    ['/crm/oemOutbound/edit', SaleOutboundModel, 'outbound'],
+  ])('%s: the record given, or an empty one', async (path, Record, prop) => {
+    const given = new Record();
+    expect((await build(path, given))[prop]).toBe(given);
+    expect((await build(path))[prop]).toBeInstanceOf(Record);
+  });
+
+  it('the order editor needs both the order and the copy flag', async () => {
+    const order = new SaleOrderModel({ id: '1' });
+    expect(await build('/crm/oemOrder/edit', { data: order, copy: true })).toEqual({ data: order, copy: true });
+    await expect(build('/crm/oemOrder/edit', { data: order })).rejects.toThrow();
+  });
+});
