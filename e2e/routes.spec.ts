@@ -12,8 +12,9 @@ const PORTRAIT = { width: 390, height: 844 };
 const LANDSCAPE = { width: 844, height: 390 };
 const CJK = /[\u3400-\u9fff\uff01-\uff5e\u3000-\u303f]/;
 
-// The app's first screens, which the sweep cannot push over a logged-in host: the splash moves on by itself.
-const NOT_PUSHED = new Set(['/', '/splashScreen']);
+// The start screen moves on by itself: to the main tabs, a session being there.
+const SPLASH = '/splashScreen';
+const ROOT = '/';
 
 /** Routes whose row promises something back even when left by back. */
 const RESULT_ON_BACK: Record<string, string[]> = {
@@ -126,7 +127,7 @@ class Sweeper {
 /** What a shown screen must not have: checked in the page over the top layer and what floats above it. */
 async function faults(page: Page, serverTexts: string[], english: boolean): Promise<string[]> {
   return page.evaluate(
-    ({ serverTexts, english, rawKeys }) => {
+    ({ serverTexts, english, rawKeys, chineseTexts }) => {
       const found: string[] = [];
       const layers = [...document.querySelectorAll('.nav-layer:not(.nav-layer-covered)')];
       const top = layers[layers.length - 1];
@@ -149,6 +150,21 @@ async function faults(page: Page, serverTexts: string[], english: boolean): Prom
             let rest = text;
             for (const s of known) if (rest.includes(s)) rest = rest.split(s).join(' ');
             if (cjk.test(rest)) found.push(`Chinese text in English: "${text}"`);
+          }
+        }
+      }
+      // The names of controls are texts too: in the screen's language.
+      const catalog = new Set(chineseTexts);
+      for (const root of roots) {
+        for (const el of root.querySelectorAll('[aria-label]')) {
+          const name = el.getAttribute('aria-label') ?? '';
+          if (name === '' || !visible(el)) continue;
+          if (!english && /\b[a-z]{3,}\b/.test(name) && !/\d/.test(name) && !catalog.has(name))
+            found.push(`a name in English on a Chinese screen: "${name}"`);
+          if (english && cjk.test(name)) {
+            let rest = name;
+            for (const t of known) if (rest.includes(t)) rest = rest.split(t).join(' ');
+            if (cjk.test(rest)) found.push(`a Chinese name in English: "${name}"`);
           }
         }
       }
@@ -186,7 +202,12 @@ async function faults(page: Page, serverTexts: string[], english: boolean): Prom
         found.push(`the page scrolls sideways (${document.documentElement.scrollWidth} px)`);
       return found;
     },
-    { serverTexts, english, rawKeys: await page.evaluate(() => window.harness.sweep.rawKeys) },
+    {
+      serverTexts,
+      english,
+      rawKeys: await page.evaluate(() => window.harness.sweep.rawKeys),
+      chineseTexts: await page.evaluate(() => window.harness.sweep.chineseTexts),
+    },
   );
 }
 
@@ -223,7 +244,7 @@ function givesNothingOnBack(path: string): boolean {
   return /choose|chooser|edit|add/i.test(name) || path.startsWith('/choose');
 }
 
-const paths = routeTable.map((r) => r.path).filter((p) => !NOT_PUSHED.has(p));
+const paths = routeTable.map((r) => r.path);
 
 test('the route table is swept whole', () => {
   expect(new Set(paths).size).toBe(paths.length);
@@ -239,6 +260,21 @@ for (const lang of ['zh', 'en']) {
         await sweeper.setLanguage(lang);
         await page.evaluate((p) => window.harness.sweep.open(p), path);
         await expect.poll(() => page.evaluate(() => window.harness.sweep.depth())).toBeGreaterThan(1);
+        if (path === SPLASH) {
+          // A picture only; on a first start the agreement, then the login (no automatic login is stored).
+          const agree = page.getByRole('button', {
+            name: lang === 'zh' ? '我已阅读，同意进入' : 'I Have Read and Agree to Enter',
+          });
+          await agree.click();
+          await expect
+            .poll(() => page.evaluate(() => window.harness.router.top.state.path), {
+              message: `${path}: moves on`,
+              timeout: 15_000,
+            })
+            .toBe('/login');
+          return;
+        }
+
         // The screen's code arrives first; then its requests, which the settling waits for.
         await expect
           .poll(
@@ -256,6 +292,15 @@ for (const lang of ['zh', 'en']) {
         expect(found, `${path}: what the screen shows`).toEqual([]);
 
         // Back pops it, with nothing asked and what its row promises.
+        if (path === ROOT) {
+          // The app's root: back only warns that a second one ends the app.
+          await page.evaluate(() => window.harness.router.handleBack());
+          await expect(page.locator('.adm-toast-main')).toHaveText(
+            lang === 'zh' ? '再次按下返回键退出应用' : /Again to Exit/,
+          );
+          expect(await page.evaluate(() => window.harness.router.top.state.path)).toBe(ROOT);
+          await page.evaluate(() => window.harness.router.pop());
+        }
         // The bar's arrow (the kit's button area is wider than the arrow that takes the tap), else a labelled back;
         // a dialog the screen opened on its own takes the system back first.
         const top = page.locator('.nav-layer:not(.nav-layer-covered)').last();

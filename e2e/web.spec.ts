@@ -102,7 +102,7 @@ test.describe('slider captcha', () => {
     // One puzzle at the start and one after each of the three checks.
     const loads = () => standin.requests.filter((r) => r.path === 'auth/getSliderCode').length;
     await expect.poll(loads).toBe(4);
-    await page.getByRole('button', { name: 'refresh' }).click();
+    await page.getByRole('button', { name: '刷新' }).click();
     await expect(page.getByRole('slider')).toHaveCSS('left', '0px');
     await expect.poll(loads).toBe(5);
     expect(away).toEqual([]);

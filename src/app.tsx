@@ -1,4 +1,4 @@
-import { ConfigProvider } from 'antd-mobile';
+import { ConfigProvider, setDefaultConfig } from 'antd-mobile';
 import enUSKit from 'antd-mobile/es/locales/en-US';
 import zhCNKit from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useMemo, useReducer, useRef } from 'react';
@@ -28,6 +28,13 @@ export function MyApp({ router }: { router: AppRouter }) {
   const l10n = useMemo(() => AppLocalizationDelegate.load({ languageCode, countryCode }), [languageCode, countryCode]);
 
   // Set while rendering, so that screens' first effects already reach it.
+  // The kit's own dialogs (shown outside this tree) read its default configuration: the same language.
+  const kitLanguage = useRef('');
+  if (kitLanguage.current !== languageCode) {
+    kitLanguage.current = languageCode;
+    setDefaultConfig({ locale: languageCode === 'zh' ? zhCNKit : enUSKit });
+  }
+
   const current = useRef<AppL10n>(l10n);
   current.current = l10n;
   NavigationService.navigatorKey.currentContext ??= {

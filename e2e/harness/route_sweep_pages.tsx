@@ -35,10 +35,14 @@ const rawKeys = Object.keys(zh).filter(
   (k) => k !== zh[k as keyof typeof zh] && k !== (en as Record<string, unknown>)[k],
 );
 
+/** The Chinese catalog's texts: a name that reads like English on a Chinese screen must be one of them (e.g. "BOM"). */
+const chineseTexts = Object.values(zh).filter((v): v is string => typeof v === 'string');
+
 export function sweepApi(router: AppRouter) {
   return {
     state,
     rawKeys,
+    chineseTexts,
     open(path: string): void {
       // Only this test follows the orientation; the others keep the browser's own side.
       ScreenOrientationUtil.setSide(async (o) => {

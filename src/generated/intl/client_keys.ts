@@ -30,6 +30,7 @@ export const clientKeys: readonly string[] = [
   'back',
   'expand',
   'scanCode',
+  'refresh',
 ];
 
 /**

@@ -1557,6 +1557,7 @@ export const messages = {
   recentWeek1: 'The Past Week',
   recognizing: 'Recognizing',
   recordTimeTip: 'Please Select the Inbound Time',
+  refresh: 'Refresh',
   refreshFail: 'Refresh Failed',
   refreshSuccess: 'Refresh Successful',
   refreshing: 'Refreshing...',

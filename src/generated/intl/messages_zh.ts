@@ -1753,6 +1753,7 @@ export const messages = {
   recentYear: '最近一年',
   recognizing: '识别中',
   recordTimeTip: '请选择入库时间',
+  refresh: '刷新',
   refreshFail: '刷新失败',
   refreshSuccess: '刷新成功',
   refreshing: '正在刷新...',

@@ -28,7 +28,7 @@ export function HomePage() {
           <SearchIcon />
           <span>{l10n.search}</span>
         </button>
-        <button type="button" className="home-scan-button" aria-label="scan" onClick={() => s._scanLogin()}>
+        <button type="button" className="home-scan-button" aria-label={l10n.scanCode} onClick={() => s._scanLogin()}>
           <ScanIcon />
         </button>
       </div>

@@ -45,7 +45,7 @@ export function HomeSearchPage() {
   return (
     <div className="home-search-page">
       <div className="home-search-bar">
-        <button type="button" className="home-search-back" aria-label="back" onClick={() => router.pop()}>
+        <button type="button" className="home-search-back" aria-label={l10n.back} onClick={() => router.pop()}>
           <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
             <path
               d="M15 5l-7 7 7 7"

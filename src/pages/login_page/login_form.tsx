@@ -4,8 +4,9 @@ import './login_form.css';
 
 /** The back arrow of the full-screen login forms (SMS login, password reset). */
 export function BackArrow({ onClick }: { onClick: () => void }) {
+  const l10n = useL10n();
   return (
-    <button type="button" className="login-form-back" aria-label="back" onClick={onClick}>
+    <button type="button" className="login-form-back" aria-label={l10n.back} onClick={onClick}>
       <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
         <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
       </svg>

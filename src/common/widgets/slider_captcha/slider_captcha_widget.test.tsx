@@ -88,7 +88,7 @@ describe('SliderCaptchaWidget', () => {
     const { rerender } = render(view(puzzle(pic(310, 155))));
     await act(async () => {});
     slide(0, 150);
-    fireEvent.click(screen.getByRole('button', { name: 'refresh' }));
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(handle().style.left).toBe('0px');
     // The old pictures stay until the new ones are there.
@@ -128,7 +128,7 @@ describe('SliderCaptchaWidget', () => {
         decoder={decoder}
       />,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onSlideEnd).not.toHaveBeenCalled();
     expect(onRefresh).not.toHaveBeenCalled();

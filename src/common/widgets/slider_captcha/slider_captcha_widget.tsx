@@ -118,10 +118,10 @@ export function SliderCaptchaWidget({
     <div className="slider-captcha" style={{ width: w, height: h + CAPTCHA_CHROME_HEIGHT }}>
       <div className="slider-captcha-header">
         <span className="slider-captcha-title">{l10n.dragSliderForPuzzle}</span>
-        <button type="button" className="slider-captcha-icon" aria-label="refresh" onClick={refresh}>
+        <button type="button" className="slider-captcha-icon" aria-label={l10n.refresh} onClick={refresh}>
           <RefreshIcon />
         </button>
-        <button type="button" className="slider-captcha-icon" aria-label="close" onClick={close}>
+        <button type="button" className="slider-captcha-icon" aria-label={l10n.close} onClick={close}>
           <CloseIcon />
         </button>
       </div>
