@@ -6,30 +6,57 @@ import { NavigationService } from '@/utils/navigation_service';
 import type { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 
+/** The field a record keeps its tick in: most name it `isSelected`, some `selected`. */
+export type TickKey = 'isSelected' | 'selected';
+
 /** A document line with the tick of its editing screen. */
-export interface TickedLine {
-  isSelected: boolean;
+export type TickedLine<K extends TickKey = 'isSelected'> = { [P in K]?: boolean };
+
+export function allTicked<K extends TickKey = 'isSelected'>(
+  lines: readonly NoInfer<TickedLine<K>>[],
+  key: K = 'isSelected' as K,
+): boolean {
+  return lines.length > 0 && lines.every((l) => l[key] === true);
 }
 
-export function allTicked(lines: readonly TickedLine[]): boolean {
-  return lines.length > 0 && lines.every((l) => l.isSelected);
+export interface DeleteTickedOptions<K extends TickKey> {
+  key?: K;
+  /** The question; by default the one about removing materials. */
+  question?: string;
+  /** The confirm button's text; by default "delete", null for the dialog's own. */
+  confirmText?: string | null;
+  /** With nothing ticked: say to tick some (the default), ask all the same, or do nothing. */
+  noneTicked?: 'say' | 'ask' | 'ignore';
 }
 
-/** Asks before removing the ticked lines; without any, says to tick some. */
-export function deleteTicked<T extends TickedLine>(lines: readonly T[], onDeleted: (rest: T[]) => void): void {
+/**
+ * Asks before removing the ticked lines; without any, by default says to tick some. The rest is taken when the user confirms,
+ * from `lines` read again when given as a function, so lines that arrived meanwhile are kept.
+ */
+export function deleteTicked<T extends TickedLine<K>, K extends TickKey = 'isSelected'>(
+  lines: readonly T[] | (() => readonly T[]),
+  onDeleted: (rest: T[]) => void,
+  { key = 'isSelected' as K, question, confirmText, noneTicked = 'say' }: DeleteTickedOptions<K> = {},
+): void {
   const l10n = NavigationService.context.l10n;
-  if (!lines.some((l) => l.isSelected)) {
-    ToastUtil.show(l10n.pleaseSelectMaterial);
+  const current = typeof lines === 'function' ? lines : () => lines;
+  if (noneTicked !== 'ask' && !current().some((l) => l[key] === true)) {
+    if (noneTicked === 'say') ToastUtil.show(l10n.pleaseSelectMaterial);
     return;
   }
   ConfirmAlterDialog.show(
-    l10n.deleteMaterialTip,
+    question ?? l10n.deleteMaterialTip,
     (close) => {
       close();
-      onDeleted(lines.filter((l) => !l.isSelected));
+      onDeleted(current().filter((l) => l[key] !== true));
     },
-    { confirmText: l10n.delete },
+    confirmText === null ? {} : { confirmText: confirmText ?? l10n.delete },
   );
+}
+
+/** The general question, asked also with nothing ticked (confirming then removes nothing), with a plain confirm. */
+export function askingAlways<K extends TickKey = 'isSelected'>(key?: K): DeleteTickedOptions<K> {
+  return { key, question: NavigationService.context.l10n.deleteTip, confirmText: null, noneTicked: 'ask' };
 }
 
 /**
@@ -61,15 +88,23 @@ export async function sendDocumentSave(
 }
 
 /** The lines with the tick of one flipped; undefined when that line is gone. */
-export function withTickFlipped<T extends TickedLine>(lines: readonly T[], index: number): T[] | undefined {
+export function withTickFlipped<T extends TickedLine<K>, K extends TickKey = 'isSelected'>(
+  lines: readonly T[],
+  index: number,
+  key: K = 'isSelected' as K,
+): T[] | undefined {
   const line = lines[index];
   if (!line) return undefined;
-  line.isSelected = !line.isSelected;
+  (line as TickedLine<K>)[key] = !line[key];
   return [...lines];
 }
 
 /** The lines all ticked, or none. */
-export function withAllTicked<T extends TickedLine>(lines: readonly T[], ticked: boolean): T[] {
-  for (const l of lines) l.isSelected = ticked;
+export function withAllTicked<T extends TickedLine<K>, K extends TickKey = 'isSelected'>(
+  lines: readonly T[],
+  ticked: boolean,
+  key: K = 'isSelected' as K,
+): T[] {
+  for (const l of lines) (l as TickedLine<K>)[key] = ticked;
   return [...lines];
 }

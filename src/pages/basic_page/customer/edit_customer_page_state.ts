@@ -1,4 +1,3 @@
-import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { AreaList } from '@/common/widgets/form/area_list';
 import { FormController } from '@/common/widgets/form/form_controller';
@@ -12,6 +11,13 @@ import { OrganizationModel } from '@/model/basic/organization_model';
 import type { ProvinceCityAreaModel } from '@/model/basic/province_city_area_model';
 import { CustomerCategoryModel } from '@/model/crm/customer_category_model';
 import { CustomerModel, type LimitList, OrgList } from '@/model/crm/customer_model';
+import {
+  allTicked,
+  askingAlways,
+  deleteTicked,
+  withAllTicked,
+  withTickFlipped,
+} from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { asJsonObject } from '@/utils/json';
@@ -233,35 +239,37 @@ export class EditCustomerPageState extends ScreenState<EditCustomerPageProps> {
   }
 
   toggleContact(index: number): void {
-    const contact = this.contacts[index];
-    if (!contact) return;
-    contact.isSelected = !contact.isSelected;
+    const next = withTickFlipped(this.contacts, index);
+    if (!next) return;
+    this.contacts = next;
     this.updateSelectState();
   }
 
   selectAll(): void {
     this.setState(() => {
       this.allSelected = !this.allSelected;
-      for (const c of this.contacts) c.isSelected = this.allSelected;
+      this.contacts = withAllTicked(this.contacts, this.allSelected);
     });
   }
 
   updateSelectState(): void {
     this.setState(() => {
-      this.allSelected = this.contacts.length > 0 && this.contacts.every((c) => c.isSelected);
+      this.allSelected = allTicked(this.contacts);
     });
   }
 
   /** Asks first, also with nothing selected; on confirm the selected contacts go. */
   deleteItem(): void {
-    const l10n = NavigationService.context.l10n;
-    ConfirmAlterDialog.show(l10n.deleteTip, (close) => {
-      close();
-      this.setState(() => {
-        this.contacts = this.contacts.filter((c) => !c.isSelected);
-      });
-      this.updateSelectState();
-    });
+    deleteTicked(
+      () => this.contacts,
+      (rest) => {
+        this.setState(() => {
+          this.contacts = rest;
+        });
+        this.updateSelectState();
+      },
+      askingAlways(),
+    );
   }
 
   /** The first failing check's message, in the order the form shows its required rows. */

@@ -1,4 +1,3 @@
-import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { MultiSelectItem } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
@@ -15,6 +14,13 @@ import {
   CHOOSE_MATERIALS_ROUTE,
   CUSTOMER_CATEGORY_PATH,
 } from '@/pages/communal_page/choose_price/choose_sales_price_list_page_state';
+import {
+  allTicked,
+  askingAlways,
+  deleteTicked,
+  withAllTicked,
+  withTickFlipped,
+} from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { NavigationService } from '@/utils/navigation_service';
@@ -175,14 +181,14 @@ export abstract class PriceLinesEditState<W, S extends string> extends ScreenSta
   }
 
   private updateSelectState(): void {
-    this.allSelected = this.lines.length > 0 && this.lines.every((l) => l.selected);
+    this.allSelected = allTicked(this.lines, 'selected');
   }
 
   toggleLine(index: number): void {
-    const line = this.lines[index];
-    if (!line) return;
+    const next = withTickFlipped(this.lines, index, 'selected');
+    if (!next) return;
     this.setState(() => {
-      line.selected = !line.selected;
+      this.lines = next;
       this.updateSelectState();
     });
   }
@@ -190,18 +196,20 @@ export abstract class PriceLinesEditState<W, S extends string> extends ScreenSta
   selectAll(): void {
     this.setState(() => {
       this.allSelected = !this.allSelected;
-      for (const l of this.lines) l.selected = this.allSelected;
+      this.lines = withAllTicked(this.lines, this.allSelected, 'selected');
     });
   }
 
   deleteItem(): void {
-    ConfirmAlterDialog.show(this.l10n.deleteTip, (close) => {
-      close();
-      this.setState(() => {
-        this.lines = this.lines.filter((l) => !l.selected);
-        this.updateSelectState();
-      });
-    });
+    deleteTicked(
+      () => this.lines,
+      (rest) =>
+        this.setState(() => {
+          this.lines = rest;
+          this.updateSelectState();
+        }),
+      askingAlways('selected'),
+    );
   }
 
   showMaterialDialog(index: number): Promise<void> {

@@ -1,4 +1,3 @@
-import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { JsonMap } from '@/common/widgets/form/picker_row_delegate';
@@ -18,6 +17,7 @@ import {
   SupplierModel,
 } from '@/model/purchase/supplier_model';
 import { CHOOSE_MULTI_ORGANIZATION_ROUTE, fetchAttachmentsForEdit } from '@/pages/basic_page/customer/partner_paths';
+import { deleteTicked } from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { asJsonObject } from '@/utils/json';
@@ -225,18 +225,14 @@ export class SupplierAddState extends ScreenState<SupplierAddProps> {
 
   /** Asks first, also with nothing selected; on confirm the selected contacts go. */
   handleDelete(): void {
-    const l10n = NavigationService.context.l10n;
-    ConfirmAlterDialog.show(
-      l10n.sureDeleteContact,
-      (close) => {
-        close();
+    deleteTicked(
+      () => this.contacts,
+      (kept) =>
         this.setState(() => {
-          const kept = this.contacts.filter((c) => !c.isSelected);
           this.record = this.record.copyWith({ stkSupplierContactReq: kept });
           if (kept.length === 0) this.selectAll = false;
-        });
-      },
-      { confirmText: l10n.delete },
+        }),
+      { question: NavigationService.context.l10n.sureDeleteContact, noneTicked: 'ask' },
     );
   }
 

@@ -1,4 +1,3 @@
-import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { FormController } from '@/common/widgets/form/form_controller';
 import { httpApi } from '@/http/http';
@@ -9,7 +8,13 @@ import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { type SaleOutboundMaterialModel, SaleOutboundModel } from '@/model/sale_outbound_model';
 import type { OemSaveRequest } from '@/pages/crm_page/oem_order/oem_save';
-import { withAllTicked, withTickFlipped } from '@/pages/warehouse_page/document_lines';
+import {
+  allTicked,
+  askingAlways,
+  deleteTicked,
+  withAllTicked,
+  withTickFlipped,
+} from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
@@ -165,7 +170,7 @@ export abstract class OemStockEditState<W> extends ScreenState<W> {
   }
 
   protected everySelected(): boolean {
-    return this.lines.length > 0 && this.lines.every((l) => l.isSelected);
+    return allTicked(this.lines);
   }
 
   toggleSelected(index: number): void {
@@ -186,15 +191,18 @@ export abstract class OemStockEditState<W> extends ScreenState<W> {
 
   /** "删除": asks, also with nothing ticked, then keeps the unticked lines. */
   _deleteItem(): void {
-    ConfirmAlterDialog.show(NavigationService.context.l10n.deleteTip, (close) => {
-      close();
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.lines = this.lines.filter((l) => !l.isSelected);
-        this.allSelected = this.everySelected();
-        this.afterDelete();
-      });
-    });
+    deleteTicked(
+      () => this.lines,
+      (rest) => {
+        if (!this.mounted) return;
+        this.setState(() => {
+          this.lines = rest;
+          this.allSelected = this.everySelected();
+          this.afterDelete();
+        });
+      },
+      askingAlways(),
+    );
   }
 
   /** What else follows the lines that were deleted. */

@@ -1,4 +1,3 @@
-import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { FormController } from '@/common/widgets/form/form_controller';
 import { TextEditingController } from '@/common/widgets/form/text_editing_controller';
@@ -20,6 +19,13 @@ import type { ProcessPriceModel } from '@/model/sale_order/process_price_model';
 import { SaleOrderMaterialModel, SaleOrderModel } from '@/model/sale_order_model';
 import { TrackBarModel } from '@/model/track_bar_model';
 import { followPrepayment, PRE_PAY_BY_AMOUNT } from '@/pages/crm_page/sale_order/sale_order_figures';
+import {
+  allTicked,
+  askingAlways,
+  deleteTicked,
+  withAllTicked,
+  withTickFlipped,
+} from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
@@ -610,37 +616,38 @@ export class EditOemOrderPageState extends ScreenState<EditOemOrderPageProps> {
   }
 
   private everySelected(): boolean {
-    return this.lines.length > 0 && this.lines.every((l) => l.selected);
+    return allTicked(this.lines, 'selected');
   }
 
   _selectAll(): void {
     this.setState(() => {
       this.allSelected = !this.allSelected;
-      for (const l of this.lines) l.selected = this.allSelected;
-      this.lines = [...this.lines];
+      this.lines = withAllTicked(this.lines, this.allSelected, 'selected');
     });
   }
 
   toggleSelected(index: number): void {
-    if (!inRange(this.lines, index)) return;
+    const next = withTickFlipped(this.lines, index, 'selected');
+    if (!next) return;
     this.setState(() => {
-      const line = this.lines[index];
-      line.selected = !line.selected;
-      this.lines = [...this.lines];
+      this.lines = next;
       this.allSelected = this.everySelected();
     });
   }
 
   /** "删除": asks, then drops the ticked lines (none ticked: nothing goes). */
   _deleteItem(): void {
-    ConfirmAlterDialog.show(l10n().deleteTip, (close) => {
-      close();
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.lines = this.lines.filter((l) => !l.selected);
-        this.allSelected = this.everySelected();
-      });
-    });
+    deleteTicked(
+      () => this.lines,
+      (rest) => {
+        if (!this.mounted) return;
+        this.setState(() => {
+          this.lines = rest;
+          this.allSelected = this.everySelected();
+        });
+      },
+      askingAlways('selected'),
+    );
   }
 
   /** "补充信息": the line editor on a copy; its answer applies only while the line is still there. */

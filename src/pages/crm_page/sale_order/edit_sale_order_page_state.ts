@@ -21,6 +21,13 @@ import { MaterialSalesPriceModel } from '@/model/crm/material_sales_price_model'
 import { PriceMoney, SaleOrderMaterialModel, SaleOrderModel } from '@/model/sale_order_model';
 import { TrackBarModel } from '@/model/track_bar_model';
 import { saveCustomValues } from '@/pages/crm_page/custom_values_save';
+import {
+  allTicked,
+  askingAlways,
+  deleteTicked,
+  withAllTicked,
+  withTickFlipped,
+} from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
@@ -574,38 +581,39 @@ export class EditSaleOrderPageState extends ScreenState<EditSaleOrderPageProps> 
   }
 
   private everySelected(): boolean {
-    return this.lines.length > 0 && this.lines.every((l) => l.selected);
+    return allTicked(this.lines, 'selected');
   }
 
   _selectAll(): void {
     this.setState(() => {
       this.allSelected = !this.allSelected;
-      for (const l of this.lines) l.selected = this.allSelected;
-      this.lines = [...this.lines];
+      this.lines = withAllTicked(this.lines, this.allSelected, 'selected');
     });
   }
 
   toggleSelected(index: number): void {
-    if (!inRange(this.lines, index)) return;
+    const next = withTickFlipped(this.lines, index, 'selected');
+    if (!next) return;
     this.setState(() => {
-      const line = this.lines[index];
-      line.selected = !line.selected;
-      this.lines = [...this.lines];
+      this.lines = next;
       this.allSelected = this.everySelected();
     });
   }
 
   /** "删除": asks, then drops the ticked lines (none ticked: nothing goes). */
   _deleteItem(): void {
-    ConfirmAlterDialog.show(l10n().deleteTip, (close) => {
-      close();
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.lines = this.lines.filter((l) => !l.selected);
-        this.allSelected = this.everySelected();
-        this._updatePrepayment();
-      });
-    });
+    deleteTicked(
+      () => this.lines,
+      (rest) => {
+        if (!this.mounted) return;
+        this.setState(() => {
+          this.lines = rest;
+          this.allSelected = this.everySelected();
+          this._updatePrepayment();
+        });
+      },
+      askingAlways('selected'),
+    );
   }
 
   /** "补充信息" of a line: the line editor on a copy; its answers apply only while the line is still there. */

@@ -1,4 +1,3 @@
-import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { EditDialog, InputType } from '@/common/dialogs/edit_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import { CustomFormItemKey } from '@/common/widgets/form/custom_form_item_state';
@@ -40,6 +39,13 @@ import type { StockContainerMaterialModel } from '@/pages/communal_page/outbound
 import { saveCustomValues } from '@/pages/crm_page/custom_values_save';
 import { SALES_PRICE_PATH } from '@/pages/crm_page/sale_order/edit_sale_order_material_page_state';
 import { MATERIAL_FILES_PATH } from '@/pages/crm_page/sale_order/edit_sale_order_page_state';
+import {
+  allTicked,
+  askingAlways,
+  deleteTicked,
+  withAllTicked,
+  withTickFlipped,
+} from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
@@ -866,11 +872,10 @@ export class EditSaleOutboundPageState extends ScanningScreenState<EditSaleOutbo
   }
 
   toggleSelected(index: number): void {
-    if (!inRange(this.materialList, index)) return;
+    const next = withTickFlipped(this.materialList, index);
+    if (!next) return;
     this.setState(() => {
-      const r = this.materialList[index];
-      r.isSelected = !r.isSelected;
-      this.materialList = [...this.materialList];
+      this.materialList = next;
     });
     this._updateSelectState();
   }
@@ -887,28 +892,30 @@ export class EditSaleOutboundPageState extends ScanningScreenState<EditSaleOutbo
   _selectAll(): void {
     this.setState(() => {
       this.isSelectAll = !this.isSelectAll;
-      for (const r of this.materialList) r.isSelected = this.isSelectAll;
-      this.materialList = [...this.materialList];
+      this.materialList = withAllTicked(this.materialList, this.isSelectAll);
     });
   }
 
   _updateSelectState(): void {
     this.setState(() => {
-      this.isSelectAll = this.materialList.length > 0 && this.materialList.every((r) => r.isSelected);
+      this.isSelectAll = allTicked(this.materialList);
     });
   }
 
   /** "删除": asks, then drops the ticked rows with their stock lines (none ticked: nothing goes). */
   _deleteItem(): void {
-    ConfirmAlterDialog.show(l10n().deleteTip, (close) => {
-      close();
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.materialList = this.materialList.filter((r) => !r.isSelected);
-      });
-      this._updateSelectState();
-      this._updateDistributionStock();
-    });
+    deleteTicked(
+      () => this.materialList,
+      (rest) => {
+        if (!this.mounted) return;
+        this.setState(() => {
+          this.materialList = rest;
+        });
+        this._updateSelectState();
+        this._updateDistributionStock();
+      },
+      askingAlways(),
+    );
   }
 
   /** The red frame of a row's card. */

@@ -1,4 +1,3 @@
-import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { AppL10n } from '@/generated/l10n';
@@ -9,6 +8,13 @@ import { TokenMixin } from '@/mixin/token_mixin';
 import type { AttachmentModel } from '@/model/attachment_model';
 import { MaterialModel } from '@/model/basic/material_model';
 import { TrackBarModel } from '@/model/track_bar_model';
+import {
+  allTicked,
+  askingAlways,
+  deleteTicked,
+  withAllTicked,
+  withTickFlipped,
+} from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { NavigationService } from '@/utils/navigation_service';
@@ -192,37 +198,38 @@ export abstract class ReturnLinesEditState<
   }
 
   protected everySelected(): boolean {
-    return this.lines.length > 0 && this.lines.every((l) => l.selected);
+    return allTicked(this.lines, 'selected');
   }
 
   selectAll(): void {
     this.setState(() => {
       this.allSelected = !this.allSelected;
-      for (const l of this.lines) l.selected = this.allSelected;
-      this.lines = [...this.lines];
+      this.lines = withAllTicked(this.lines, this.allSelected, 'selected');
     });
   }
 
   toggleSelected(index: number): void {
-    if (!inRange(this.lines, index)) return;
+    const next = withTickFlipped(this.lines, index, 'selected');
+    if (!next) return;
     this.setState(() => {
-      const line = this.lines[index];
-      line.selected = !line.selected;
-      this.lines = [...this.lines];
+      this.lines = next;
       this.allSelected = this.everySelected();
     });
   }
 
   /** Asks, then drops the ticked lines (none ticked: nothing goes). */
   deleteSelected(): void {
-    ConfirmAlterDialog.show(this.l10n.deleteTip, (close) => {
-      close();
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.lines = this.lines.filter((l) => !l.selected);
-        this.allSelected = this.everySelected();
-      });
-    });
+    deleteTicked(
+      () => this.lines,
+      (rest) => {
+        if (!this.mounted) return;
+        this.setState(() => {
+          this.lines = rest;
+          this.allSelected = this.everySelected();
+        });
+      },
+      askingAlways('selected'),
+    );
   }
 
   /** A line sheet's answer replaces whatever line is at that place then, if the place still exists. */

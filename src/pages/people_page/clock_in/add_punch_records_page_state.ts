@@ -5,6 +5,7 @@ import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { StaffInformationModel } from '@/model/basic/staff_information_model';
 import { PunchRecordsModel } from '@/model/people/punch_records_model';
+import { allTicked, withAllTicked, withTickFlipped } from '@/pages/warehouse_page/document_lines';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
@@ -37,7 +38,7 @@ export class AddPunchRecordsPageState extends ScreenState {
   }
 
   private updateSelectState(): void {
-    this.allSelected = this.rows.length > 0 && this.rows.every((r) => r.isSelected);
+    this.allSelected = allTicked(this.rows);
   }
 
   private get anySelected(): boolean {
@@ -58,9 +59,10 @@ export class AddPunchRecordsPageState extends ScreenState {
   }
 
   select(i: number): void {
-    if (i < 0 || i >= this.rows.length) return;
+    const next = withTickFlipped(this.rows, i);
+    if (!next) return;
     this.setState(() => {
-      this.rows[i].isSelected = !this.rows[i].isSelected;
+      this.rows = next;
       this.updateSelectState();
     });
   }
@@ -68,7 +70,7 @@ export class AddPunchRecordsPageState extends ScreenState {
   selectAll(): void {
     this.setState(() => {
       this.allSelected = !this.allSelected;
-      for (const r of this.rows) r.isSelected = this.allSelected;
+      this.rows = withAllTicked(this.rows, this.allSelected);
     });
   }
 

@@ -18,6 +18,7 @@ import { PlanListRowModel } from '@/model/produce/plan_list_row_model';
 import { ProduceCompleteDetailModel } from '@/model/produce_complete_model';
 import { TrackBarModel } from '@/model/track_bar_model';
 import { ScanInboundLoadModel } from '@/model/warehouse/container_scan_models';
+import { allTicked, deleteTicked, withAllTicked, withTickFlipped } from '@/pages/warehouse_page/document_lines';
 import {
   assignPosition,
   recomputeSplitLine,
@@ -528,10 +529,10 @@ export class CompleteInboundAddState extends ScanningScreenState<CompleteInbound
   }
 
   toggleSelected(index: number): void {
-    if (!this.validIndex(index)) return;
+    const next = withTickFlipped(this.materialList, index);
+    if (!next) return;
     this.setState(() => {
-      const line = this.materialList[index];
-      line.isSelected = !line.isSelected;
+      this.materialList = next;
       this._updateSelectState();
     });
   }
@@ -548,12 +549,12 @@ export class CompleteInboundAddState extends ScanningScreenState<CompleteInbound
     if (this.materialList.length === 0) return;
     this.setState(() => {
       this.isAllSelected = !this.isAllSelected;
-      for (const line of this.materialList) line.isSelected = this.isAllSelected;
+      this.materialList = withAllTicked(this.materialList, this.isAllSelected);
     });
   }
 
   _updateSelectState(): void {
-    this.isAllSelected = this.materialList.length > 0 && this.materialList.every((l) => l.isSelected);
+    this.isAllSelected = allTicked(this.materialList);
   }
 
   private refreshAllocation(): void {
@@ -561,23 +562,16 @@ export class CompleteInboundAddState extends ScanningScreenState<CompleteInbound
   }
 
   _handleDelete(): void {
-    const t = l10n();
-    if (!this.materialList.some((l) => l.isSelected)) {
-      ToastUtil.show(t.pleaseSelectMaterial);
-      return;
-    }
-    ConfirmAlterDialog.show(
-      t.deleteMaterialTip,
-      (close) => {
-        close();
+    deleteTicked(
+      () => this.materialList,
+      (rest) => {
         if (!this.mounted) return;
         this.setState(() => {
-          this.materialList = this.materialList.filter((l) => !l.isSelected);
+          this.materialList = rest;
           this.refreshAllocation();
           this._updateSelectState();
         });
       },
-      { confirmText: t.delete },
     );
   }
 

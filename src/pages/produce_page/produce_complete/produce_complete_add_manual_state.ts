@@ -15,6 +15,7 @@ import {
   RECEIPT_TYPE_AUDITED,
 } from '@/model/produce_complete_model';
 import { TrackBarModel } from '@/model/track_bar_model';
+import { allTicked, deleteTicked, withAllTicked, withTickFlipped } from '@/pages/warehouse_page/document_lines';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { COMPLETE_PRICE_CONFIG_PATH, readCompletePriceVisible } from './produce_complete_actions';
@@ -331,43 +332,38 @@ export class ProduceCompleteAddManualState extends CompleteFormState<CompleteFor
   }
 
   private everySelected(): boolean {
-    return this.lines.length > 0 && this.lines.every((l) => l.isSelected);
+    return allTicked(this.lines);
   }
 
   selectAll(): void {
     if (this.lines.length === 0) return;
     this.setState(() => {
       this.allSelected = !this.allSelected;
-      for (const l of this.lines) l.isSelected = this.allSelected;
-      this.lines = [...this.lines];
+      this.lines = withAllTicked(this.lines, this.allSelected);
     });
   }
 
   toggleSelected(index: number): void {
-    if (!inRange(this.lines, index)) return;
+    const next = withTickFlipped(this.lines, index);
+    if (!next) return;
     this.setState(() => {
-      this.lines[index].isSelected = !this.lines[index].isSelected;
-      this.lines = [...this.lines];
+      this.lines = next;
       this.allSelected = this.everySelected();
     });
   }
 
   deleteSelected(): void {
-    if (this.lines.length > 0 && !this.lines.some((l) => l.isSelected)) {
-      ToastUtil.show(l10n().pleaseSelectMaterial);
-      return;
-    }
-    ConfirmAlterDialog.show(
-      l10n().deleteMaterialTip,
-      (close) => {
-        close();
+    deleteTicked(
+      () => this.lines,
+      (rest) => {
         if (!this.mounted || this.lines.length === 0) return;
         this.setState(() => {
-          this.lines = this.lines.filter((l) => !l.isSelected);
+          this.lines = rest;
           if (this.lines.length === 0) this.allSelected = false;
         });
       },
-      { confirmText: l10n().delete },
+      // An empty list still asks; only lines with none ticked get the reminder.
+      { noneTicked: this.lines.length === 0 ? 'ask' : 'say' },
     );
   }
 

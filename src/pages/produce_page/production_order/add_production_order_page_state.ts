@@ -1,4 +1,3 @@
-import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
@@ -18,6 +17,13 @@ import { PurchaseOrderForProductionModel } from '@/model/purchase/purchase_order
 import { SupplierModel } from '@/model/purchase/supplier_model';
 import { dash, qty, withUnit } from '@/model/record_rows';
 import { TrackBarModel } from '@/model/track_bar_model';
+import {
+  allTicked,
+  askingAlways,
+  deleteTicked,
+  withAllTicked,
+  withTickFlipped,
+} from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
@@ -300,37 +306,38 @@ export class AddProductionOrderPageState extends ScreenState {
   }
 
   private everySelected(): boolean {
-    return this.lines.length > 0 && this.lines.every((l) => l.isSelected);
+    return allTicked(this.lines);
   }
 
   _selectAll(): void {
     this.setState(() => {
       this.allSelected = !this.allSelected;
-      for (const l of this.lines) l.isSelected = this.allSelected;
-      this.lines = [...this.lines];
+      this.lines = withAllTicked(this.lines, this.allSelected);
     });
   }
 
   _updateSelectState(index: number): void {
-    if (!inRange(this.lines, index)) return;
+    const next = withTickFlipped(this.lines, index);
+    if (!next) return;
     this.setState(() => {
-      const line = this.lines[index];
-      line.isSelected = !line.isSelected;
-      this.lines = [...this.lines];
+      this.lines = next;
       this.allSelected = this.everySelected();
     });
   }
 
   /** "删除": asks, then drops the ticked lines (none ticked: nothing goes). */
   _deleteItem(): void {
-    ConfirmAlterDialog.show(l10n().deleteTip, (close) => {
-      close();
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.lines = this.lines.filter((l) => !l.isSelected);
-        this.allSelected = this.everySelected();
-      });
-    });
+    deleteTicked(
+      () => this.lines,
+      (rest) => {
+        if (!this.mounted) return;
+        this.setState(() => {
+          this.lines = rest;
+          this.allSelected = this.everySelected();
+        });
+      },
+      askingAlways(),
+    );
   }
 
   /** "补充信息": the line editor on a copy; its answer applies while the line's place is still there. */

@@ -1,4 +1,4 @@
-import { ConfirmAlterDialog, confirmed } from '@/common/dialogs/confirm_alter_dialog';
+import { confirmed } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
@@ -20,6 +20,13 @@ import { type ProduceReceiveDetailModel, ProduceReceiveModel } from '@/model/pro
 import { SupplierModel } from '@/model/purchase/supplier_model';
 import { TrackBarModel } from '@/model/track_bar_model';
 import { CHOOSE_BUSINESS_PERSONNEL_ROUTE } from '@/pages/basic_page/customer/partner_paths';
+import {
+  allTicked,
+  askingAlways,
+  deleteTicked,
+  withAllTicked,
+  withTickFlipped,
+} from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
@@ -190,7 +197,7 @@ export class EditProduceReceivePageState extends ScreenState<EditProduceReceiveP
   }
 
   private everySelected(): boolean {
-    return this.lines.length > 0 && this.lines.every((l) => l.isSelected);
+    return allTicked(this.lines);
   }
 
   // ---- Opening ----
@@ -398,31 +405,32 @@ export class EditProduceReceivePageState extends ScreenState<EditProduceReceiveP
   selectAll(): void {
     this.setState(() => {
       this.allSelected = !this.allSelected;
-      for (const l of this.lines) l.isSelected = this.allSelected;
-      this.lines = [...this.lines];
+      this.lines = withAllTicked(this.lines, this.allSelected);
     });
   }
 
   toggleSelected(index: number): void {
-    if (!inRange(this.lines, index)) return;
+    const next = withTickFlipped(this.lines, index);
+    if (!next) return;
     this.setState(() => {
-      const line = this.lines[index];
-      line.isSelected = !line.isSelected;
-      this.lines = [...this.lines];
+      this.lines = next;
       this.allSelected = this.everySelected();
     });
   }
 
   /** "删除": asks, then keeps the unticked lines. */
   deleteItem(): void {
-    ConfirmAlterDialog.show(l10n().deleteTip, (close) => {
-      close();
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.lines = this.lines.filter((l) => !l.isSelected);
-        this.allSelected = this.everySelected();
-      });
-    });
+    deleteTicked(
+      () => this.lines,
+      (rest) => {
+        if (!this.mounted) return;
+        this.setState(() => {
+          this.lines = rest;
+          this.allSelected = this.everySelected();
+        });
+      },
+      askingAlways(),
+    );
   }
 
   /** A line card's figures: its category and its quantity with the unit. */

@@ -1,4 +1,4 @@
-import { ConfirmAlterDialog, confirmed } from '@/common/dialogs/confirm_alter_dialog';
+import { confirmed } from '@/common/dialogs/confirm_alter_dialog';
 import { EditDialog, InputType } from '@/common/dialogs/edit_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import { FormController } from '@/common/widgets/form/form_controller';
@@ -34,6 +34,13 @@ import { ScanOutboundUnloadModel, StockContainerModel } from '@/model/warehouse/
 import { DistributionMaterialModel } from '@/model/warehouse/distribution_material_model';
 import { stockContainerToIssue } from '@/pages/communal_page/outbound_container_scan/stock_container_lookup';
 import { sendOutboundSave } from '@/pages/crm_page/sale_outbound/sale_outbound_actions';
+import {
+  allTicked,
+  askingAlways,
+  deleteTicked,
+  withAllTicked,
+  withTickFlipped,
+} from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
@@ -514,9 +521,9 @@ export class EditReceiveOutboundPageState extends ScanningScreenState<EditReceiv
   }
 
   toggleSelected(index: number): void {
-    if (!inRange(this.materialList, index)) return;
-    this.materialList[index].isSelected = !this.materialList[index].isSelected;
-    this.materialList = [...this.materialList];
+    const next = withTickFlipped(this.materialList, index);
+    if (!next) return;
+    this.materialList = next;
     this._updateSelectState();
   }
 
@@ -529,25 +536,27 @@ export class EditReceiveOutboundPageState extends ScanningScreenState<EditReceiv
   _selectAll(): void {
     this.setState(() => {
       this.isSelectAll = !this.isSelectAll;
-      for (const e of this.materialList) e.isSelected = this.isSelectAll;
-      this.materialList = [...this.materialList];
+      this.materialList = withAllTicked(this.materialList, this.isSelectAll);
     });
   }
 
   _updateSelectState(): void {
     this.setState(() => {
-      this.isSelectAll = this.materialList.length > 0 && this.materialList.every((e) => e.isSelected);
+      this.isSelectAll = allTicked(this.materialList);
     });
   }
 
   _deleteItem(): void {
-    ConfirmAlterDialog.show(l10n().deleteTip, (close) => {
-      close();
-      if (!this.mounted) return;
-      this.setState(() => (this.materialList = this.materialList.filter((e) => !e.isSelected)));
-      this._updateSelectState();
-      this._updateDistributionStock();
-    });
+    deleteTicked(
+      () => this.materialList,
+      (rest) => {
+        if (!this.mounted) return;
+        this.setState(() => (this.materialList = rest));
+        this._updateSelectState();
+        this._updateDistributionStock();
+      },
+      askingAlways(),
+    );
   }
 
   /** The quantity input of one stock row: its secondary quantity, or its loss. */

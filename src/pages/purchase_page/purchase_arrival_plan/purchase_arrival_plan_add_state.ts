@@ -1,4 +1,3 @@
-import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
@@ -18,6 +17,7 @@ import {
   sumArrivalNum,
 } from '@/model/purchase/purchase_arrival_plan_model';
 import { PurchaseOrderMaterialOrderList } from '@/model/purchase_order_detail_model';
+import { allTicked, deleteTicked } from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
@@ -290,7 +290,7 @@ export class PurchaseArrivalPlanAddState extends ScreenState<PurchaseArrivalPlan
   }
 
   private everySelected(lines: readonly Line[]): boolean {
-    return lines.length > 0 && lines.every((l) => l.selected);
+    return allTicked(lines, 'selected');
   }
 
   private ticked(line: Line, selected: boolean): Line {
@@ -318,23 +318,17 @@ export class PurchaseArrivalPlanAddState extends ScreenState<PurchaseArrivalPlan
 
   /** "删除": with lines but none ticked it says so; otherwise it asks, then drops the ticked lines. */
   _deleteItem(): void {
-    const t = l10n();
-    if (this.lines.length > 0 && !this.lines.some((l) => l.selected)) {
-      ToastUtil.show(t.pleaseSelectMaterial);
-      return;
-    }
-    ConfirmAlterDialog.show(
-      t.deleteMaterialTip,
-      (close) => {
-        close();
+    deleteTicked(
+      () => this.lines,
+      (rest) => {
         if (!this.mounted) return;
         this.setState(() => {
-          const rest = this.lines.filter((l) => !l.selected);
           this.setLines(rest);
           if (rest.length === 0) this.allSelected = false;
         });
       },
-      { confirmText: t.delete },
+      // An empty list still asks; only lines with none ticked get the reminder.
+      { key: 'selected', noneTicked: this.lines.length === 0 ? 'ask' : 'say' },
     );
   }
 

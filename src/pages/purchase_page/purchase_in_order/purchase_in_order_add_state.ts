@@ -1,5 +1,4 @@
 import type { AllocationWarehouseModel } from '@/common/dialogs/allocation_warehouse_state';
-import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
@@ -20,6 +19,7 @@ import type { PurchaseOrderModel } from '@/model/purchase_order_model';
 import { TrackBarModel } from '@/model/track_bar_model';
 import { ScanInboundLoadModel } from '@/model/warehouse/container_scan_models';
 import { WarehouseModel } from '@/model/warehouse_model';
+import { allTicked, deleteTicked, withAllTicked, withTickFlipped } from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { DateTimeTool } from '@/utils/date_time_tool';
@@ -477,42 +477,37 @@ export class PurchaseInOrderAddState extends ScanningScreenState<PurchaseInOrder
   }
 
   toggleSelected(index: number): void {
-    if (!this.validIndex(index)) return;
+    const next = withTickFlipped(this.lines, index);
+    if (!next) return;
     this.setState(() => {
-      const line = this.lines[index];
-      line.isSelected = !line.isSelected;
+      this.lines = next;
       this._updateSelectState();
     });
   }
 
   _updateSelectState(): void {
-    this.allSelected = this.lines.length > 0 && this.lines.every((l) => l.isSelected);
+    this.allSelected = allTicked(this.lines);
   }
 
   _handleAllSelected(): void {
     if (this.lines.length === 0) return;
     this.setState(() => {
       this.allSelected = !this.allSelected;
-      for (const line of this.lines) line.isSelected = this.allSelected;
+      this.lines = withAllTicked(this.lines, this.allSelected);
     });
   }
 
   _handleDelete(): void {
-    if (this.lines.length > 0 && !this.lines.some((l) => l.isSelected)) {
-      ToastUtil.show(l10n().pleaseSelectMaterial);
-      return;
-    }
-    ConfirmAlterDialog.show(
-      l10n().deleteMaterialTip,
-      (close) => {
-        close();
+    deleteTicked(
+      () => this.lines,
+      (rest) =>
         this.setState(() => {
-          this.lines = this.lines.filter((l) => !l.isSelected);
+          this.lines = rest;
           this.takenIds = this.lines.map((l) => l.materialId ?? '');
           this._updateSelectState();
-        });
-      },
-      { confirmText: l10n().delete },
+        }),
+      // An empty list still asks; only lines with none ticked get the reminder.
+      { noneTicked: this.lines.length === 0 ? 'ask' : 'say' },
     );
   }
 

@@ -1,4 +1,3 @@
-import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { JsonMap } from '@/common/widgets/form/picker_row_delegate';
@@ -26,6 +25,7 @@ import {
   PurchaseOrderModel,
 } from '@/model/purchase_order_model';
 import { TrackBarModel } from '@/model/track_bar_model';
+import { allTicked, deleteTicked, withAllTicked, withTickFlipped } from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
@@ -378,7 +378,7 @@ export class PurchaseOrderAddState extends ScreenState<PurchaseOrderAddProps> {
   }
 
   private everySelected(): boolean {
-    return this.lines.length > 0 && this.lines.every((l) => l.isSelected);
+    return allTicked(this.lines);
   }
 
   // ---- Opening loads ----
@@ -747,17 +747,15 @@ export class PurchaseOrderAddState extends ScreenState<PurchaseOrderAddProps> {
     if (this.lines.length === 0) return;
     this.setState(() => {
       this.allSelected = !this.allSelected;
-      for (const l of this.lines) l.isSelected = this.allSelected;
-      this.setLines([...this.lines]);
+      this.setLines(withAllTicked(this.lines, this.allSelected));
     });
   }
 
   toggleSelected(index: number): void {
-    if (!inRange(this.lines, index)) return;
+    const next = withTickFlipped(this.lines, index);
+    if (!next) return;
     this.setState(() => {
-      const line = this.lines[index];
-      line.isSelected = !line.isSelected;
-      this.setLines([...this.lines]);
+      this.setLines(next);
       this.allSelected = this.everySelected();
     });
   }
@@ -784,22 +782,16 @@ export class PurchaseOrderAddState extends ScreenState<PurchaseOrderAddProps> {
 
   /** "删除": asks, then drops the ticked lines. */
   _handleDelete(): void {
-    if (!this.lines.some((l) => l.isSelected)) {
-      ToastUtil.show(l10n().pleaseSelectMaterial);
-      return;
-    }
-    ConfirmAlterDialog.show(
-      l10n().deleteMaterialTip,
-      (close) => {
-        close();
+    deleteTicked(
+      () => this.lines,
+      (rest) => {
         if (!this.mounted) return;
         this.setState(() => {
-          this.setLines(this.lines.filter((l) => !l.isSelected));
+          this.setLines(rest);
           if (this.lines.length === 0) this.allSelected = false;
           this._countAdvancePayment();
         });
       },
-      { confirmText: l10n().delete },
     );
   }
 

@@ -1,8 +1,8 @@
-import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { BaseModel } from '@/http/base_model';
 import type { TokenMixin } from '@/mixin/token_mixin';
 import { MaterialModel } from '@/model/basic/material_model';
+import { allTicked, deleteTicked, withAllTicked, withTickFlipped } from '@/pages/warehouse_page/document_lines';
 import { NavigationService } from '@/utils/navigation_service';
 import type { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
@@ -82,43 +82,35 @@ export class LineListEditor<L extends ListLine> {
   }
 
   toggleSelected(index: number): void {
-    const line = this.lines[index];
-    if (!line) return;
+    const next = withTickFlipped(this.lines, index, 'selected');
+    if (!next) return;
     this.change(() => {
-      line.selected = !line.selected;
-      this.host.setLines([...this.lines]);
-      this.allSelected = this.lines.every((l) => l.selected);
+      this.host.setLines(next);
+      this.allSelected = allTicked(this.lines, 'selected');
     });
   }
 
   selectAll(): void {
     this.change(() => {
       this.allSelected = !this.allSelected;
-      for (const l of this.lines) l.selected = this.allSelected;
-      this.host.setLines([...this.lines]);
+      this.host.setLines(withAllTicked(this.lines, this.allSelected, 'selected'));
     });
   }
 
   /** "删除": with lines but none ticked it says so; otherwise it asks, then drops the ticked lines. */
   deleteItem(): void {
-    const t = NavigationService.context.l10n;
-    if (this.lines.length > 0 && !this.lines.some((l) => l.selected)) {
-      ToastUtil.show(t.pleaseSelectMaterial);
-      return;
-    }
-    ConfirmAlterDialog.show(
-      t.deleteMaterialTip,
-      (close) => {
-        close();
+    deleteTicked(
+      () => this.lines,
+      (rest) => {
         if (!this.host.state.mounted) return;
         this.change(() => {
-          const rest = this.lines.filter((l) => !l.selected);
           this.host.setLines(rest);
           this.chosenIds = rest.map((l) => l.materialId ?? '');
           if (rest.length === 0) this.allSelected = false;
         });
       },
-      { confirmText: t.delete },
+      // An empty list still asks; only lines with none ticked get the reminder.
+      { key: 'selected', noneTicked: this.lines.length === 0 ? 'ask' : 'say' },
     );
   }
 

@@ -1,4 +1,3 @@
-import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
@@ -7,6 +6,7 @@ import { PurchaseReturnDetailModel, PurchaseReturnModel } from '@/model/purchase
 import { SupplierModel } from '@/model/purchase/supplier_model';
 import { TrackBarModel } from '@/model/track_bar_model';
 import { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_material_model';
+import { allTicked, deleteTicked } from '@/pages/warehouse_page/document_lines';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
@@ -262,7 +262,7 @@ export class EditPurchaseReturnState extends ReturnEditState<EditPurchaseReturnP
   }
 
   private updateSelectState(): void {
-    this.allSelected = this.lines.length > 0 && this.lines.every((l) => l.selected);
+    this.allSelected = allTicked(this.lines, 'selected');
   }
 
   toggleSelected(index: number): void {
@@ -283,18 +283,19 @@ export class EditPurchaseReturnState extends ReturnEditState<EditPurchaseReturnP
 
   /** "删除": with nothing ticked nothing happens; otherwise it asks, then drops the ticked lines. */
   _deleteItem(): void {
-    if (!this.lines.some((l) => l.selected)) return;
-    ConfirmAlterDialog.show(l10n().deleteTip, (close) => {
-      close();
-      if (!this.mounted) return;
-      this.setState(() => {
-        // Emptied and refilled in place: a loaded return's line list is this very list.
-        const rest = this.lines.filter((l) => !l.selected);
-        this.lines.length = 0;
-        this.lines.push(...rest);
-        this.updateSelectState();
-      });
-    });
+    deleteTicked(
+      () => this.lines,
+      (rest) => {
+        if (!this.mounted) return;
+        this.setState(() => {
+          // Emptied and refilled in place: a loaded return's line list is this very list.
+          this.lines.length = 0;
+          this.lines.push(...rest);
+          this.updateSelectState();
+        });
+      },
+      { key: 'selected', question: l10n().deleteTip, confirmText: null, noneTicked: 'ignore' },
+    );
   }
 
   /** "补充信息": the editor on a copy; what it confirms replaces that line, if the position still exists. */

@@ -1,4 +1,3 @@
-import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
@@ -23,6 +22,13 @@ import { SupplierModel } from '@/model/purchase/supplier_model';
 import { TrackBarModel } from '@/model/track_bar_model';
 import { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_material_model';
 import { CHOOSE_BUSINESS_PERSONNEL_ROUTE } from '@/pages/basic_page/customer/partner_paths';
+import {
+  allTicked,
+  askingAlways,
+  deleteTicked,
+  withAllTicked,
+  withTickFlipped,
+} from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
@@ -192,7 +198,7 @@ export class EditMaterialBorrowReturnPageState extends ScreenState<EditMaterialB
   }
 
   private everySelected(): boolean {
-    return this.lines.length > 0 && this.lines.every((l) => l.selected);
+    return allTicked(this.lines, 'selected');
   }
 
   // ---- Opening ----
@@ -316,31 +322,32 @@ export class EditMaterialBorrowReturnPageState extends ScreenState<EditMaterialB
   selectAll(): void {
     this.setState(() => {
       this.allSelected = !this.allSelected;
-      for (const l of this.lines) l.selected = this.allSelected;
-      this.lines = [...this.lines];
+      this.lines = withAllTicked(this.lines, this.allSelected, 'selected');
     });
   }
 
   toggleSelected(index: number): void {
-    if (!inRange(this.lines, index)) return;
+    const next = withTickFlipped(this.lines, index, 'selected');
+    if (!next) return;
     this.setState(() => {
-      const line = this.lines[index];
-      line.selected = !line.selected;
-      this.lines = [...this.lines];
+      this.lines = next;
       this.allSelected = this.everySelected();
     });
   }
 
   /** "删除": asks, then keeps the unticked lines. */
   deleteItem(): void {
-    ConfirmAlterDialog.show(l10n().deleteTip, (close) => {
-      close();
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.lines = this.lines.filter((l) => !l.selected);
-        this.allSelected = this.everySelected();
-      });
-    });
+    deleteTicked(
+      () => this.lines,
+      (rest) => {
+        if (!this.mounted) return;
+        this.setState(() => {
+          this.lines = rest;
+          this.allSelected = this.everySelected();
+        });
+      },
+      askingAlways('selected'),
+    );
   }
 
   /** "物料": stock rows on a borrow screen, materials on a return screen; lines there already are skipped. */

@@ -1,4 +1,3 @@
-import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { AppL10n } from '@/generated/l10n';
@@ -14,6 +13,7 @@ import { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_materia
 import { InventoryDetailModel, InventoryModel } from '@/model/warehouse/inventory_model';
 import { StockMaterialContainerModel } from '@/model/warehouse/stock_material_container_model';
 import { WarehousePositionModel } from '@/model/warehouse_model';
+import { allTicked, deleteTicked, withAllTicked, withTickFlipped } from '@/pages/warehouse_page/document_lines';
 import { AppHooks } from '@/utils/app_hooks';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { NavigationService } from '@/utils/navigation_service';
@@ -221,7 +221,7 @@ export class EditInventoryPageState extends ScreenState<EditInventoryPageProps> 
         warehousePosiId: position.id,
         warehousePosiName: position.name,
       });
-      this.allSelected = this.lines.length > 0 && this.lines.every((l) => l.selected);
+      this.allSelected = allTicked(this.lines, 'selected');
     });
   }
 
@@ -259,14 +259,14 @@ export class EditInventoryPageState extends ScreenState<EditInventoryPageProps> 
   // ---- selection
 
   private updateSelectState(): void {
-    this.allSelected = this.lines.length > 0 && this.lines.every((l) => l.selected);
+    this.allSelected = allTicked(this.lines, 'selected');
   }
 
   toggleSelected(i: number): void {
-    if (i < 0 || i >= this.lines.length) return;
+    const next = withTickFlipped(this.lines, i, 'selected');
+    if (!next) return;
     this.setState(() => {
-      this.lines[i].selected = !this.lines[i].selected;
-      this.lines = [...this.lines];
+      this.lines = next;
       this.updateSelectState();
     });
   }
@@ -274,20 +274,21 @@ export class EditInventoryPageState extends ScreenState<EditInventoryPageProps> 
   _selectAll(): void {
     this.setState(() => {
       this.allSelected = !this.allSelected;
-      for (const l of this.lines) l.selected = this.allSelected;
-      this.lines = [...this.lines];
+      this.lines = withAllTicked(this.lines, this.allSelected, 'selected');
     });
   }
 
   /** Asks even when nothing is ticked; confirming then removes nothing. */
   _deleteSelect(): void {
-    ConfirmAlterDialog.show(l10n().confirmDeleteInventoryInformationTip, (close) => {
-      close();
-      this.setState(() => {
-        this.lines = this.lines.filter((l) => !l.selected);
-        this.updateSelectState();
-      });
-    });
+    deleteTicked(
+      () => this.lines,
+      (rest) =>
+        this.setState(() => {
+          this.lines = rest;
+          this.updateSelectState();
+        }),
+      { key: 'selected', question: l10n().confirmDeleteInventoryInformationTip, confirmText: null, noneTicked: 'ask' },
+    );
   }
 
   // ---- one line

@@ -17,6 +17,13 @@ import { OtherWarehouseMaterialModel, OtherWarehouseModel } from '@/model/other_
 import { TrackBarModel } from '@/model/track_bar_model';
 import { ScanInboundLoadModel } from '@/model/warehouse/container_scan_models';
 import { ReturnContainerModel } from '@/pages/communal_page/container_return/return_container_model';
+import {
+  allTicked,
+  askingAlways,
+  deleteTicked,
+  withAllTicked,
+  withTickFlipped,
+} from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { DateTimeTool } from '@/utils/date_time_tool';
@@ -489,10 +496,10 @@ export class EditWarehouseInboundPageState extends ScanningScreenState<EditWareh
   }
 
   toggleSelected(index: number): void {
-    if (!this.validIndex(index)) return;
+    const next = withTickFlipped(this.lines, index);
+    if (!next) return;
     this.setState(() => {
-      const line = this.lines[index];
-      line.isSelected = !line.isSelected;
+      this.lines = next;
       this._updateSelectState();
     });
   }
@@ -508,23 +515,25 @@ export class EditWarehouseInboundPageState extends ScanningScreenState<EditWareh
   _selectAll(): void {
     this.setState(() => {
       this.allSelected = !this.allSelected;
-      for (const line of this.lines) line.isSelected = this.allSelected;
+      this.lines = withAllTicked(this.lines, this.allSelected);
     });
   }
 
   _updateSelectState(): void {
-    this.allSelected = this.lines.length > 0 && this.lines.every((l) => l.isSelected);
+    this.allSelected = allTicked(this.lines);
   }
 
   _deleteSelect(): void {
-    ConfirmAlterDialog.show(l10n().deleteTip, (close) => {
-      close();
-      this.setState(() => {
-        this.lines = this.lines.filter((l) => !l.isSelected);
-        this.positionAllocationOffered = !this.lines.some(hasSplit);
-        this._updateSelectState();
-      });
-    });
+    deleteTicked(
+      () => this.lines,
+      (rest) =>
+        this.setState(() => {
+          this.lines = rest;
+          this.positionAllocationOffered = !this.lines.some(hasSplit);
+          this._updateSelectState();
+        }),
+      askingAlways(),
+    );
   }
 
   /** Puts a line back at its place; false when there is no line there any more. */

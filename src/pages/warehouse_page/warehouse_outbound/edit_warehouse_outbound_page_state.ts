@@ -1,4 +1,3 @@
-import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { EditDialog, InputType } from '@/common/dialogs/edit_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { FormController } from '@/common/widgets/form/form_controller';
@@ -26,6 +25,13 @@ import {
   STOCK_CONTAINER_PATH,
   stockContainerToIssue,
 } from '@/pages/communal_page/outbound_container_scan/stock_container_lookup';
+import {
+  allTicked,
+  askingAlways,
+  deleteTicked,
+  withAllTicked,
+  withTickFlipped,
+} from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
@@ -412,11 +418,11 @@ export class EditWarehouseOutboundPageState extends ScanningScreenState<EditWare
   // ---- Line groups: selection, deletion, secondary quantity, sheet ----
 
   toggleSelected(index: number): void {
-    if (!inRange(this.lineGroups, index)) return;
+    const next = withTickFlipped(this.lineGroups, index);
+    if (!next) return;
     this.setState(() => {
-      const g = this.lineGroups[index];
-      g.isSelected = !g.isSelected;
-      this.allSelected = this.lineGroups.every((x) => x.isSelected);
+      this.lineGroups = next;
+      this.allSelected = allTicked(this.lineGroups);
     });
   }
 
@@ -431,25 +437,28 @@ export class EditWarehouseOutboundPageState extends ScanningScreenState<EditWare
   _selectAll(): void {
     this.setState(() => {
       this.allSelected = !this.allSelected;
-      for (const g of this.lineGroups) g.isSelected = this.allSelected;
+      this.lineGroups = withAllTicked(this.lineGroups, this.allSelected);
     });
   }
 
   _updateSelectState(): void {
     this.setState(() => {
-      this.allSelected = this.lineGroups.length > 0 && this.lineGroups.every((g) => g.isSelected);
+      this.allSelected = allTicked(this.lineGroups);
     });
   }
 
   _deleteItem(): void {
-    ConfirmAlterDialog.show(l10n().deleteTip, (close) => {
-      close();
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.lineGroups = this.lineGroups.filter((g) => !g.isSelected);
-      });
-      this._updateSelectState();
-    });
+    deleteTicked(
+      () => this.lineGroups,
+      (rest) => {
+        if (!this.mounted) return;
+        this.setState(() => {
+          this.lineGroups = rest;
+        });
+        this._updateSelectState();
+      },
+      askingAlways(),
+    );
   }
 
   /** Edits the secondary quantity of one stock row. */
