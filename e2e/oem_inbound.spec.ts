@@ -59,6 +59,8 @@ test.describe('contract-processing inbound', () => {
     const order = auditedOrder(standin);
     await openAt(page, standin, '/crm/oemInbound');
     await expect(title(page)).toHaveText('代加工入库');
+    // The title shows before the list's first request goes out.
+    await expect.poll(() => requestsTo(standin, 'oemOrderStockIn/list').length).toBeGreaterThan(0);
     expect(requestsTo(standin, 'oemOrderStockIn/list')[0].query).toMatchObject({ orderType: '2', pageNum: '1' });
 
     await top(page).getByRole('button', { name: '新增' }).click();

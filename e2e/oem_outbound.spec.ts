@@ -45,6 +45,8 @@ test.describe('contract-processing outbound', () => {
     await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
     await page.evaluate(() => window.harness.router.go('/test/otherWarehouse/start?to=/crm/oemOutbound'));
     await expect(title(page)).toHaveText('代加工出库');
+    // The title shows before the list's first request goes out.
+    await expect.poll(() => requestsTo(standin, 'oemOrderStockOut/list').length).toBeGreaterThan(0);
     expect(requestsTo(standin, 'oemOrderStockOut/list')[0].query).toMatchObject({ orderType: '3', pageNum: '1' });
 
     await top(page).getByRole('button', { name: '新增' }).click();

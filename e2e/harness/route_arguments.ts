@@ -3,6 +3,7 @@
 
 import { AccountsPayableModel } from '../../src/model/accounts_payable_model';
 import { AccountsReceivableModel } from '../../src/model/accounts_receivable_model';
+import { InspectionRecordModel } from '../../src/model/after_sales/inspection/inspection_record_model';
 import { CompleteInboundDetailModel } from '../../src/model/complete_inbound_model';
 import { CustomerModel } from '../../src/model/crm/customer_model';
 import { MonitoringModel } from '../../src/model/dashboard/monitoring_model';
@@ -36,6 +37,7 @@ import arrivalPlans from '../../standin/seed/arrival_plans.json';
 import customers from '../../standin/seed/customers.json';
 import financeBills from '../../standin/seed/finance_bills.json';
 import financeDocuments from '../../standin/seed/finance_documents.json';
+import inspectionRecords from '../../standin/seed/inspection_records.json';
 import materialBorrows from '../../standin/seed/material_borrows.json';
 import materials from '../../standin/seed/materials.json';
 import otherInOut from '../../standin/seed/other_in_out.json';
@@ -109,6 +111,19 @@ const typical: Record<string, (path: string) => Opening> = {
   '/productionReturnIn/detail': record(ProductionReturnInModel, productionReturnIns),
   '/purchase/plan/detail': record(PurchasePlanModel, purchasePlans),
   '/purchase/procureBargaining/detail': record(PurchaseBargainModel, procureBargainings),
+  '/inspection/record/detail': record(InspectionRecordModel, inspectionRecords, (r) => r.draftFlag === 0),
+  '/inspection/record/edit': record(InspectionRecordModel, inspectionRecords, (r) => r.draftFlag === 1),
+  '/inspection/evaluation': (path) => ({
+    location: path,
+    argument: String(first(inspectionRecords, (r) => r.draftFlag === 0).id),
+  }),
+  '/inspection/process': (path) => ({
+    location: path,
+    argument: {
+      inspection: InspectionRecordModel.fromJson(first(inspectionRecords, (r) => r.reachStandardFlag === 0)),
+      isEdit: true,
+    },
+  }),
   '/videoMonitoring': record(MonitoringModel, sortingCameras, (r) => r.status === 1),
   '/crm/saleOutboundDetail': record(SaleOutboundModel, saleOutbounds),
   '/material/br/detail': record(MaterialBorrowReturnModel, materialBorrows),

@@ -12,6 +12,8 @@ export interface FilesSide {
   downloadsFolder(): Promise<string | undefined>;
   /** The shared external storage folder, or undefined when the platform has none. */
   externalStorageFolder(): Promise<string | undefined>;
+  /** The app's cache folder, for files only handed on (a picture to share), or undefined when the platform has none. */
+  cacheFolder(): Promise<string | undefined>;
   exists(path: string): Promise<boolean>;
   delete(path: string): Promise<void>;
   /** Writes the whole file, creating missing folders and replacing an existing file. */
@@ -69,6 +71,7 @@ async function nativeSide(): Promise<FilesSide> {
     native: true,
     downloadsFolder: () => folderOf(Dir.External, 'Download'),
     externalStorageFolder: () => folderOf(Dir.ExternalStorage, ''),
+    cacheFolder: () => folderOf(Dir.Cache, ''),
     async exists(path) {
       try {
         await Filesystem.stat({ path });
@@ -108,6 +111,7 @@ const browserSide: FilesSide = {
   native: false,
   downloadsFolder: async () => undefined,
   externalStorageFolder: async () => undefined,
+  cacheFolder: async () => undefined,
   exists: async () => false,
   delete: async () => {},
   write: async () => {
@@ -147,6 +151,7 @@ export class FakeFiles implements FilesSide {
   readonly deleted: string[] = [];
   downloads: string | undefined = '/storage/emulated/0/Android/data/com.brivane.viver/files/Download';
   external: string | undefined = '/storage/emulated/0';
+  cache: string | undefined = '/data/user/0/com.brivane.viver/cache';
   /** Makes the next writes fail. */
   failWrites = false;
 
@@ -157,6 +162,9 @@ export class FakeFiles implements FilesSide {
   }
   async externalStorageFolder() {
     return this.external;
+  }
+  async cacheFolder() {
+    return this.cache;
   }
   async exists(path: string) {
     return this.files.has(path);

@@ -24,6 +24,7 @@ import * as documentLinks from './document_links';
 import * as files from './files';
 import * as finance from './finance';
 import * as home from './home';
+import * as inspection from './inspection';
 import * as material from './material';
 import * as menus from './menus';
 import * as oemOrder from './oem_order';
@@ -128,6 +129,7 @@ export const families: Family[] = [
   borrow,
   attendance,
   service,
+  inspection,
   finance,
   dashboard,
 ];

@@ -55,6 +55,12 @@ const CALLS: Record<string, unknown[]> = {
     ],
     'kg',
   ],
+  inspection_misjudgment_pie: [
+    [
+      { name: '霉心\n3个, 75%', value: 3, color: '#5192FF' },
+      { name: EVIL, value: 1, color: '#61DDAA' },
+    ],
+  ],
   fruit_level_chart: [['特级', '一级', '二级'], ['3', '', '5'], ['12.5', '0', '7.5'], 8, 20.0],
   fruit_level_vertical_chart: [
     ['A', 'B', 'C', 'D', 'E'],

@@ -399,6 +399,31 @@ export const yoyAnalysis: ChartBuilder = ([names, lastYear, thisPeriod], setup) 
   };
 };
 
+// --- sampling inspection ----------------------------------------------------------------
+
+/** Misjudgments by defect type: setData([{name, value, color}]), drawn as a full pie with each title beside it. */
+export const misjudgmentPie: ChartBuilder = ([data], setup) => {
+  const colored = asArray(data).flatMap((e) => {
+    if (typeof e !== 'object' || e === null) return [];
+    const { name, value, color } = e as { name?: unknown; value?: unknown; color?: unknown };
+    const n = asNumber(value);
+    return n === null ? [] : [{ name: asText(name), value: n, itemStyle: { color: asText(color) } }];
+  });
+  if (colored.every((d) => d.value === 0)) return null;
+  return {
+    series: [
+      {
+        type: 'pie',
+        radius: [0, 75],
+        center: ['50%', '50%'],
+        data: colored,
+        label: { color: ink(setup.ground).text, fontSize: 10, formatter: '{b}' },
+        labelLine: { length: 6, length2: 6 },
+      },
+    ],
+  };
+};
+
 /** The pages, by the name of their file under assets/html/. */
 export const CHART_PAGES: Record<string, { build: ChartBuilder; ground: Ground }> = {
   report_processing_data_home: { build: processingDataHome, ground: 'light' },
@@ -412,4 +437,5 @@ export const CHART_PAGES: Record<string, { build: ChartBuilder; ground: Ground }
   export_statistics_chart: { build: exportStatistics, ground: 'dark' },
   recent_process_time_trend: { build: recentProcessTime, ground: 'dark' },
   yoy_analysis_chart: { build: yoyAnalysis, ground: 'dark' },
+  inspection_misjudgment_pie: { build: misjudgmentPie, ground: 'light' },
 };

@@ -1,0 +1,248 @@
+import type { Page } from '@playwright/test';
+import type { Standin } from '../standin/server';
+import { expect, test } from './fixtures';
+
+const HARNESS = '/e2e/harness/harness.html';
+const SHOTS = process.env.E2E_SHOTS ?? '/tmp/inspection-shots';
+
+const LIST = 'afterSalesInspectionRecord/list';
+const SAVE = 'afterSalesInspectionRecord';
+const SUBMIT = 'afterSalesInspectionRecord/draftSubmit';
+const REPORT = 'crm/serviceAfterSales';
+const HANDLE = 'afterSalesInspectionRecord/handleUnstandard';
+const PNG = 'e2e/fixtures/picture.png';
+
+const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
+const title = (page: Page) => top(page).locator('.adm-nav-bar-title');
+const cards = (page: Page) => top(page).getByTestId('inspection-card');
+const toast = (page: Page) => page.locator('.adm-toast-main');
+const dialog = (page: Page) => page.locator('.adm-center-popup-body:has(.message-dialog-text)');
+const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
+const requestsTo = (standin: Standin, path: string, method?: string) =>
+  standin.requests.filter((r) => r.path === path && (!method || r.method === method));
+// A short page may be followed by a page-2 ask that finds nothing more; only the page-1 asks count.
+const pageOnes = (standin: Standin) =>
+  requestsTo(standin, LIST).filter((r) => (r.body as { pageNum: number }).pageNum === 1);
+const actions = (card: ReturnType<typeof cards>) => card.locator('.text-button-panel-button');
+
+async function settle(page: Page) {
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 8000 });
+  await expect(page.locator('.loading-dialog')).toHaveCount(0);
+}
+
+async function openList(page: Page, standin: Standin) {
+  await page.goto(`${HARNESS}?at=/home`);
+  await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
+  await page.evaluate(() => window.harness.router.go('/test/otherWarehouse/start?to=/inspection/record'));
+  await expect(title(page)).toHaveText('抽检登记');
+  await expect(cards(page).first()).toBeVisible();
+}
+
+test.describe('sampling inspection', () => {
+  test('a weight draft is typed, pasted, refused, saved once, then submitted from its card', async ({
+    page,
+    standin,
+  }) => {
+    await openList(page, standin);
+    expect(pageOnes(standin)[0].body).toEqual({ pageNum: 1, pageSize: 20 });
+    await expect(cards(page)).toHaveCount(6);
+
+    await top(page).locator('.float-add-button').click();
+    await expect(title(page)).toHaveText('新增抽检登记');
+    await top(page).locator('.form-row').filter({ hasText: '项目号' }).first().click();
+    const sheet = page.getByTestId('project-sheet');
+    await expect(sheet.getByTestId('project-card')).toHaveCount(20);
+    await expect(sheet.getByText('默认展示前 20 条，更多内容请输入项目号查询')).toBeVisible();
+    await sheet.getByTestId('project-card').filter({ hasText: 'XM2026001' }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(top(page).getByText('平和县琯溪蜜柚合作社')).toBeVisible();
+    await expect(top(page).getByText('蜜柚', { exact: true })).toBeVisible();
+
+    await button(page, '存草稿').click();
+    await expect(toast(page)).toHaveText('请选择抽检类型');
+    expect(requestsTo(standin, SAVE, 'POST')).toHaveLength(0);
+
+    await button(page, '重量').click();
+    const grade = top(page).getByTestId('grade-row');
+    await expect(grade).toHaveCount(1);
+    await grade.getByTestId('grade-name').fill('A');
+    await grade.getByTestId('grade-min').fill('10');
+    await grade.getByTestId('grade-max').fill('20');
+    await grade.getByTestId('grade-expected').fill('90');
+    const cell = grade.getByTestId('grade-cell');
+    await cell.nth(0).fill('9.9');
+    await cell.nth(1).fill('15');
+    await cell.nth(2).fill('20');
+    await expect(cell.nth(0)).toHaveClass(/is-off/);
+    await expect(cell.nth(1)).not.toHaveClass(/is-off/);
+    await expect(grade.getByTestId('grade-actual')).toHaveValue('66.67');
+
+    await grade.getByRole('button', { name: '快速录入' }).click();
+    const quick = page.getByTestId('quick-entry-dialog');
+    await quick.getByTestId('quick-entry-text').fill('12.5，13.2 abc');
+    await quick.getByRole('button', { name: '确认录入' }).click();
+    await expect(quick).toBeHidden();
+    await expect(cell).toHaveCount(8);
+    await expect(cell.nth(3)).toHaveValue('12.5');
+    await expect(cell.nth(4)).toHaveValue('13.2');
+    await expect(grade.getByTestId('grade-actual')).toHaveValue('80');
+    await page.screenshot({ path: `${SHOTS}/edit.png` });
+
+    // Refused by the server: every entry stays.
+    standin.override({ path: SAVE, method: 'POST', body: { code: 500, msg: '服务繁忙' } });
+    await button(page, '存草稿').click();
+    await expect(toast(page)).toHaveText('服务繁忙');
+    await expect(title(page)).toHaveText('新增抽检登记');
+    await expect(cell.nth(4)).toHaveValue('13.2');
+    await expect(grade.getByTestId('grade-name')).toHaveValue('A');
+    await settle(page);
+
+    const before = pageOnes(standin).length;
+    await button(page, '存草稿').dblclick();
+    await expect(toast(page)).toHaveText('提交成功');
+    await expect(title(page)).toHaveText('抽检登记');
+    const posts = requestsTo(standin, SAVE, 'POST');
+    expect(posts).toHaveLength(2);
+    expect(posts[1].body).toMatchObject({
+      draftFlag: 1,
+      inspectionType: 0,
+      asiWeightSugarDetailSaveReqList: [{ gradeName: 'A', dataList: '9.9,15,20,12.5,13.2' }],
+    });
+    await expect.poll(() => pageOnes(standin).length).toBe(before + 1);
+    await settle(page);
+
+    const mine = cards(page).first();
+    await expect(mine.getByTestId('inspection-chip')).toHaveText(['草稿', '未达标']);
+    await expect(actions(mine)).toHaveText(['修改', '删除', '提交']);
+    await actions(mine).filter({ hasText: '提交' }).click();
+    await expect(dialog(page)).toContainText('请检查单据填写是否准确，提交后将不能修改');
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('提交成功');
+    await settle(page);
+    const stored = (standin.db.tables.inspection_records as { id: string }[])[0];
+    expect(requestsTo(standin, SUBMIT).map((r) => r.query.id)).toEqual([stored.id]);
+    await expect(mine.getByTestId('inspection-chip')).toHaveText(['未达标']);
+    await expect(actions(mine)).toHaveText(['分享', '处理', '一键报障']);
+    await expect(mine).toContainText('80%');
+    await page.screenshot({ path: `${SHOTS}/list.png` });
+  });
+
+  test('a missed record is reported as a fault; the list reloads and opens the order', async ({ page, standin }) => {
+    await openList(page, standin);
+    const missed = cards(page).filter({ hasText: 'CJ20261219001' });
+    await actions(missed).filter({ hasText: '一键报障' }).click();
+    await expect(title(page)).toHaveText('设备报修');
+    await expect(top(page).getByRole('textbox', { name: '请详细描述故障现象，10-500字' })).toHaveValue(
+      '项目号: XM2026002 ，客户名称: 赣南脐橙果业公司 ，于 2026-12-19 ， 2026-12-19 10:00:00 分选加工的 糖度 抽检不达标，抽检准确率为 66.67% 。',
+    );
+    await top(page).getByRole('button', { name: '请选择期望服务时间' }).click();
+    await page.locator('.date-time-picker .adm-picker-header-button').last().click();
+    await expect(page.locator('.date-time-picker')).toBeHidden();
+    await top(page).getByRole('button', { name: '请选择故障紧急程度' }).click();
+    const wheel = page.locator('.row-picker-popup, .adm-picker').last();
+    const urgent = wheel.locator('.adm-picker-view-column-item', { hasText: /^紧急$/ });
+    await urgent.tap();
+    await expect(urgent).toHaveAttribute('data-selected', 'true');
+    await wheel.locator('.adm-picker-header-button').last().click();
+    await expect(wheel).toBeHidden();
+    await page.screenshot({ path: `${SHOTS}/fault-report.png` });
+    const before = pageOnes(standin).length;
+    await button(page, '提交').click();
+    await expect(title(page)).toHaveText('服务详情');
+    const filed = requestsTo(standin, REPORT, 'POST');
+    expect(filed).toHaveLength(1);
+    expect(filed[0].body).toMatchObject({ source: 1, sourceId: '3610002', relateDevice: 'SL-02', serviceType: 1 });
+
+    await top(page).locator('.adm-nav-bar-back').click();
+    await expect(title(page)).toHaveText('抽检登记');
+    await expect.poll(() => pageOnes(standin).length).toBeGreaterThan(before);
+    const reported = cards(page).filter({ hasText: 'CJ20261219001' });
+    await expect(actions(reported)).toHaveText(['分享', '设备报障单']);
+    await actions(reported).filter({ hasText: '设备报障单' }).click();
+    await expect(title(page)).toHaveText('服务详情');
+  });
+
+  test('a card opens its record read only, with the misjudgment pie', async ({ page, standin }) => {
+    await openList(page, standin);
+    await cards(page).filter({ hasText: 'CJ20261218001' }).locator('.card-title').click();
+    await expect(top(page).getByTestId('record-code')).toHaveText('CJ20261218001');
+    const internal = top(page).getByTestId('internal-card');
+    await expect(internal).toContainText('特级');
+    await expect(internal.locator('.inspection-chip')).toHaveText(['霉心', '褐变']);
+    await expect(internal.getByTestId('defect-block')).toHaveCount(1);
+    await expect(internal.locator('iframe')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/detail.png` });
+  });
+
+  test('a missed record is handled with a picture; its card then offers the report, read only', async ({
+    page,
+    standin,
+  }) => {
+    await page.context().grantPermissions(['camera']);
+    await openList(page, standin);
+    const missed = cards(page).filter({ hasText: 'CJ20261215001' });
+    await expect(actions(missed)).toHaveText(['分享', '处理', '一键报障']);
+    await actions(missed).filter({ hasText: '处理' }).click();
+    await expect(title(page)).toHaveText('处理');
+    await button(page, '提交').click();
+    await expect(toast(page)).toHaveText('请输入处理说明');
+    await top(page).getByTestId('process-remark').fill('已重新校准称重模块');
+    await button(page, '提交').click();
+    await expect(toast(page)).toHaveText('请上传图片/视频');
+    expect(requestsTo(standin, HANDLE)).toHaveLength(0);
+
+    await top(page).getByRole('button', { name: '新增' }).click();
+    const files = page.waitForEvent('filechooser');
+    await page.locator('.adm-action-sheet').getByText('图片', { exact: true }).click();
+    await (await files).setFiles([PNG]);
+    await expect.poll(() => requestsTo(standin, 'file/common-upload').length).toBe(1);
+    await expect(page.locator('.loading-dialog')).toHaveCount(0);
+    await settle(page);
+    await button(page, '提交').dblclick();
+    await expect(toast(page)).toHaveText('提交成功');
+    await expect(title(page)).toHaveText('抽检登记');
+    const handled = requestsTo(standin, HANDLE);
+    expect(handled).toHaveLength(1);
+    expect(handled[0].body).toMatchObject({ asiId: '3610006', processRemark: '已重新校准称重模块' });
+    expect((handled[0].body as { fileList: string[] }).fileList).toHaveLength(1);
+    await settle(page);
+
+    const after = cards(page).filter({ hasText: 'CJ20261215001' });
+    await expect(after.getByTestId('inspection-chip')).toHaveText(['已处理', '未达标']);
+    await expect(actions(after)).toHaveText(['分享', '处理报告']);
+    await actions(after).filter({ hasText: '处理报告' }).click();
+    await expect(title(page)).toHaveText('处理');
+    await expect(top(page).getByTestId('process-remark')).toHaveValue('已重新校准称重模块');
+    await expect(top(page).getByTestId('process-remark')).toHaveAttribute('readonly', '');
+    await expect(button(page, '提交')).toHaveCount(0);
+    await expect(top(page).locator('img')).toHaveCount(1);
+    await page.screenshot({ path: `${SHOTS}/process-report.png` });
+  });
+
+  test('"分享" hands the share sheet one picture of the report and closes', async ({ page, standin }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { shared: string[] };
+      w.shared = [];
+      Object.assign(navigator, {
+        canShare: (data: { files?: File[] }) => Array.isArray(data.files),
+        share: async (data: { files: File[] }) => {
+          w.shared.push(...data.files.map((f) => `${f.name}|${f.type}`));
+        },
+      });
+    });
+    await openList(page, standin);
+    const missed = cards(page).filter({ hasText: 'CJ20261219001' });
+    await actions(missed).filter({ hasText: '分享' }).click();
+    const sheet = page.getByTestId('share-sheet');
+    await expect(sheet.getByText('抽检报告')).toBeVisible();
+    await expect(sheet.getByTestId('grade-block')).toHaveCount(1);
+    await expect(sheet.getByTestId('value-chip')).toHaveText(['10.5', '12', '13']);
+    await page.screenshot({ path: `${SHOTS}/share.png` });
+    await sheet.getByRole('button', { name: '分享' }).click();
+    await expect(sheet).toBeHidden();
+    const shared = await page.evaluate(() => (window as unknown as { shared: string[] }).shared);
+    expect(shared).toHaveLength(1);
+    expect(shared[0]).toMatch(/^share_image_\d+\.png\|image\/png$/);
+  });
+});

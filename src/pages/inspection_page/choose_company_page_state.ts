@@ -1,0 +1,85 @@
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { httpApi } from '@/http/http';
+import { CompanyProjectModel } from '@/model/after_sales/inspection/company_project_model';
+import { NavigationService } from '@/utils/navigation_service';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
+
+export const PROJECT_LIST_PATH = 'afterSalesInspectionRecord/projectList';
+/** Without a project number the server offers this many. */
+export const DEFAULT_PROJECT_COUNT = 20;
+
+/** The project sheet: search by number, mark one, confirm it. */
+export class ChooseCompanyPageState extends ScreenState {
+  projectList: CompanyProjectModel[] = [];
+  projectNo = '';
+  /** Searches start while typing; only the newest one's answer is shown. */
+  private searchSeq = 0;
+
+  constructor(
+    private readonly onSelected: (project: CompanyProjectModel) => void,
+    private readonly close: () => void,
+  ) {
+    super();
+  }
+
+  override initState(): void {
+    void this.search({ showLoading: true });
+  }
+
+  async search({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
+    const at = ++this.searchSeq;
+    const ticket = showLoading ? LoadingUtils.showLoading(this) : undefined;
+    try {
+      const list = await httpApi.getListData(PROJECT_LIST_PATH, CompanyProjectModel, {
+        params: { projectNo: this.projectNo },
+      });
+      if (!this.mounted || at !== this.searchSeq) return;
+      this.setState(() => (this.projectList = list));
+    } catch {
+      // The list stays as it was.
+    } finally {
+      if (ticket) LoadingUtils.dismissLoading(ticket);
+    }
+  }
+
+  onSubmit(text: string): Promise<void> {
+    this.projectNo = text;
+    return this.search({ showLoading: true });
+  }
+
+  onChanged(text: string): Promise<void> {
+    this.projectNo = text;
+    return this.search();
+  }
+
+  onClear(): Promise<void> {
+    this.setState(() => (this.projectNo = ''));
+    return this.search({ showLoading: true });
+  }
+
+  selectItem(index: number): void {
+    if (index < 0 || index >= this.projectList.length) return;
+    this.setState(() => {
+      this.projectList.forEach((p, i) => {
+        p.isSelected = i === index;
+      });
+      this.projectList = [...this.projectList];
+    });
+  }
+
+  get showsDefaultHint(): boolean {
+    return this.projectList.length === DEFAULT_PROJECT_COUNT;
+  }
+
+  confirm(): void {
+    if (this.projectList.length === 0) return;
+    const project = this.projectList.find((p) => p.isSelected) ?? new CompanyProjectModel();
+    if (!project.companyName) {
+      ToastUtil.show(NavigationService.context.l10n.companyTip);
+      return;
+    }
+    this.close();
+    this.onSelected(project);
+  }
+}

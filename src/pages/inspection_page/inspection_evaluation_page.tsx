@@ -1,0 +1,94 @@
+import { NavBar } from 'antd-mobile';
+import { ImageGridWidget } from '@/common/widgets/media/image_grid_widget';
+import { useL10n } from '@/generated/l10n';
+import { argText } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
+import { useRouter } from '@/utils/navigator/router_context';
+import { useScreenState } from '@/utils/use_screen_state';
+import { InspectionEvaluationPageState, MAX_COMMENT } from './inspection_evaluation_page_state';
+import { RemarkCard, ReportSummary, SamplingCard } from './inspection_record_views';
+import './inspection.css';
+
+export const routeProps = (s: RouteState): { id: string } => ({ id: argText(s) });
+
+function EvaluationCard({ s }: { s: InspectionEvaluationPageState }) {
+  const l10n = useL10n();
+  if (s.step === 'thanks') {
+    return (
+      <div className="inspection-card inspection-thanks" data-testid="evaluation-card">
+        {l10n.thanksForFeedback}
+      </div>
+    );
+  }
+  if (s.step === 'reason') {
+    return (
+      <div className="inspection-card" data-testid="evaluation-card">
+        <div>{l10n.feedbackReasonPrompt}</div>
+        <textarea
+          className="inspection-remark"
+          value={s.comment}
+          maxLength={MAX_COMMENT}
+          placeholder={l10n.dissatisfiedReasonPlaceholder}
+          onChange={(e) => s.setComment(e.target.value)}
+        />
+        <div className="inspection-footer is-inline">
+          <button type="button" className="inspection-button" onClick={() => s.setStep('choice')}>
+            {l10n.cancel}
+          </button>
+          <button
+            type="button"
+            className="inspection-button is-blue"
+            onClick={() => void s.evaluation(0, { comment: s.comment })}
+          >
+            {l10n.submit}
+          </button>
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className="inspection-card" data-testid="evaluation-card">
+      <div>{l10n.forThisSamplingReportEvaluation}</div>
+      <div className="inspection-footer is-inline">
+        <button type="button" className="inspection-button is-grey" onClick={() => s.setStep('reason')}>
+          {l10n.dissatisfied}
+        </button>
+        <button type="button" className="inspection-button is-green" onClick={() => void s.evaluation(1)}>
+          {l10n.satisfied}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** A record as the customer's sampling report, to be evaluated ("/inspection/evaluation"). */
+export default function InspectionEvaluationPage({ id }: { id: string }) {
+  const s = useScreenState(() => new InspectionEvaluationPageState(id));
+  const l10n = useL10n();
+  const router = useRouter();
+  return (
+    <div className="inspection-edit">
+      <NavBar className="sale-order-list-bar" onBack={() => router.pop()}>
+        {l10n.samplingReport}
+      </NavBar>
+      <div className="inspection-edit-scroll">
+        <div className="inspection-card" data-testid="summary-card">
+          <ReportSummary
+            record={s.record}
+            totalSamplingCount={s.totalSamplingCount}
+            compliantCount={s.compliantCount}
+          />
+        </div>
+        <SamplingCard record={s.record} display={s.display} typeNames={s.typeNames} />
+        {s.attachments.length > 0 ? (
+          <div className="inspection-card">
+            <div className="inspection-card-title">{l10n.sitePhoto}</div>
+            <ImageGridWidget attachments={s.attachments} columnCount={2} />
+          </div>
+        ) : null}
+        <EvaluationCard s={s} />
+        {s.record.remark ? <RemarkCard remark={s.record.remark} /> : null}
+      </div>
+    </div>
+  );
+}

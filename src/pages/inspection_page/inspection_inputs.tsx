@@ -1,0 +1,107 @@
+import { useState } from 'react';
+import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
+
+/**
+ * A decimal entry that starts from `initial` when created (a new form key creates it again) and reports every
+ * accepted change; an edit the formatter refuses keeps the previous text.
+ */
+export function DecimalInput({
+  initial,
+  decimals,
+  maxLength,
+  placeholder,
+  className,
+  testId,
+  onChange,
+}: {
+  initial: string;
+  decimals: number;
+  maxLength: number;
+  placeholder?: string;
+  className?: string;
+  testId?: string;
+  onChange: (text: string) => void;
+}) {
+  const [text, setText] = useState(initial);
+  const formatter = new NumberTextInputFormatter(12, decimals);
+  return (
+    <input
+      className={className}
+      data-testid={testId}
+      inputMode="decimal"
+      value={text}
+      maxLength={maxLength}
+      placeholder={placeholder}
+      onChange={(e) => {
+        const next = e.target.value;
+        const caret = { start: next.length, end: next.length };
+        const accepted = formatter.formatEditUpdate(
+          { text, selection: { start: text.length, end: text.length } },
+          { text: next, selection: caret },
+        ).text;
+        if (accepted === text) return;
+        setText(accepted);
+        onChange(accepted);
+      }}
+    />
+  );
+}
+
+/** A one-line text entry that starts from `initial` when created. */
+export function PlainInput({
+  initial,
+  maxLength,
+  placeholder,
+  className,
+  testId,
+  onChange,
+}: {
+  initial: string;
+  maxLength: number;
+  placeholder?: string;
+  className?: string;
+  testId?: string;
+  onChange: (text: string) => void;
+}) {
+  const [text, setText] = useState(initial);
+  return (
+    <input
+      className={className}
+      data-testid={testId}
+      value={text}
+      maxLength={maxLength}
+      placeholder={placeholder}
+      onChange={(e) => {
+        setText(e.target.value);
+        onChange(e.target.value);
+      }}
+    />
+  );
+}
+
+/** A count entry: digits only, at most ten. */
+export function DigitsInput({
+  initial,
+  testId,
+  onChange,
+}: {
+  initial: number | undefined;
+  testId?: string;
+  onChange: (text: string) => void;
+}) {
+  const [text, setText] = useState(initial === undefined ? '' : String(initial));
+  return (
+    <input
+      data-testid={testId}
+      inputMode="numeric"
+      value={text}
+      maxLength={10}
+      onChange={(e) => {
+        const next = e.target.value.replace(/\D/g, '');
+        if (next === text) return;
+        setText(next);
+        onChange(next);
+      }}
+    />
+  );
+}

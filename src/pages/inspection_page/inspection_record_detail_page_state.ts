@@ -1,0 +1,24 @@
+import { InspectionRecordModel } from '@/model/after_sales/inspection/inspection_record_model';
+import { RecordReportState } from './record_report_state';
+
+/** One record, read only: its header, sampling data, photos and remark. */
+export class InspectionRecordDetailPageState extends RecordReportState {
+  constructor(arg: InspectionRecordModel | undefined) {
+    const record = arg ?? new InspectionRecordModel();
+    super(record, () => this.record.id);
+  }
+
+  override initState(): void {
+    this.init();
+  }
+
+  protected override retry(): void {
+    this.init();
+  }
+
+  init(): void {
+    void this.initDetail();
+    void this.initFileList();
+    void this.initSamplingContent();
+  }
+}

@@ -1,0 +1,251 @@
+import { CardColumnWidget } from '@/common/widgets/card/card_column_widget';
+import { setDataCall } from '@/common/widgets/chart/chart_call';
+import { LocalHtmlWebView } from '@/common/widgets/chart/local_html_web_view';
+import { ImageGridWidget } from '@/common/widgets/media/image_grid_widget';
+import { useL10n } from '@/generated/l10n';
+import {
+  INSPECTION_INTERNAL,
+  INSPECTION_SUGAR,
+  type InspectionRecordModel,
+} from '@/model/after_sales/inspection/inspection_record_model';
+import type { AttachmentModel } from '@/model/attachment_model';
+import { dash, dateText } from '@/model/record_rows';
+import { Tool } from '@/utils/tool';
+import { gradeReached, type RecordDisplay } from './inspection_display';
+import './inspection.css';
+
+export const MISJUDGMENT_PIE_PAGE = 'assets/html/inspection_misjudgment_pie.html';
+
+const num = (n: number | undefined) => (n === undefined || n === null ? '-' : Tool.dbToStringNoZero2(n));
+const count = (n: number | undefined) => (n === undefined || n === null ? '-' : String(n));
+
+function Chip({ ok, text }: { ok: boolean; text: string }) {
+  return (
+    <span className={`inspection-state-chip${ok ? ' is-ok' : ' is-off'}`} data-testid="state-chip">
+      {text}
+    </span>
+  );
+}
+
+function ValueChip({ value, ok }: { value: string; ok: boolean }) {
+  return (
+    <span className={`inspection-state-chip${ok ? ' is-ok' : ' is-off'}`} data-testid="value-chip">
+      {value}
+    </span>
+  );
+}
+
+function Pair({ label, value, strong }: { label: string; value: string; strong?: boolean }) {
+  return (
+    <div className="inspection-pair">
+      <span className="inspection-pair-label">{label}</span>
+      <span className={strong ? 'inspection-pair-strong' : undefined}>{value}</span>
+    </div>
+  );
+}
+
+/** The record's cards, read only: header, sampling data, photos and remark. */
+export function InspectionRecordCards({
+  record: r,
+  display,
+  typeNames,
+  attachments,
+}: {
+  record: InspectionRecordModel;
+  display: RecordDisplay;
+  typeNames: readonly string[];
+  attachments: readonly AttachmentModel[];
+}) {
+  const l10n = useL10n();
+  const reached = r.reachStandardFlag === 1;
+  return (
+    <>
+      <div className="inspection-card">
+        <div className="inspection-card-head">
+          <span>
+            <b data-testid="record-code">{dash(r.code)}</b>
+            <div className="inspection-muted">{dateText(r.inspectionDate)}</div>
+          </span>
+          <Chip ok={reached} text={reached ? l10n.reachStandard : l10n.notReachStandard} />
+        </div>
+        <CardColumnWidget keyValues={r.getDetailKeyValues()} />
+      </div>
+      <SamplingCard record={r} display={display} typeNames={typeNames} withPie />
+      {attachments.length > 0 ? (
+        <div className="inspection-card">
+          <div className="inspection-card-title">{l10n.sitePhoto}</div>
+          <ImageGridWidget attachments={attachments} columnCount={3} />
+        </div>
+      ) : null}
+      <RemarkCard remark={r.remark} />
+    </>
+  );
+}
+
+export function RemarkCard({ remark }: { remark: string | undefined }) {
+  const l10n = useL10n();
+  return (
+    <div className="inspection-card">
+      <div className="inspection-card-title">{l10n.remark}</div>
+      <div className="inspection-remark-text">{dash(remark)}</div>
+    </div>
+  );
+}
+
+/** The sampling data of a weight or sugar record, or of an internal/visual one (its pie on request). */
+export function SamplingCard({
+  record: r,
+  display,
+  typeNames,
+  withPie = false,
+  withHeading = true,
+}: {
+  record: InspectionRecordModel;
+  display: RecordDisplay;
+  typeNames: readonly string[];
+  withPie?: boolean;
+  /** The share report runs the data on under its own label. */
+  withHeading?: boolean;
+}) {
+  const l10n = useL10n();
+  const reached = r.reachStandardFlag === 1;
+  const weightOrSugar = r.inspectionType === 0 || r.inspectionType === INSPECTION_SUGAR;
+  return (
+    <>
+      {weightOrSugar ? (
+        <div className="inspection-card" data-testid="weight-card">
+          {withHeading ? (
+            <div className="inspection-card-title">
+              {r.inspectionType === INSPECTION_SUGAR ? l10n.sugarSamplingData : l10n.weightSamplingData}
+            </div>
+          ) : null}
+          {display.grades.map((g, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the rows as stored, read only
+            <div key={i} className="inspection-grade" data-testid="grade-block">
+              <div className="inspection-grade-head">
+                <span>{g.getGradeStr()}</span>
+                <Chip ok={gradeReached(g)} text={gradeReached(g) ? l10n.reachStandard : l10n.notReachStandard} />
+              </div>
+              <div className="inspection-pairs">
+                <Pair label={l10n.totalSamplingCount} value={count(g.totalSamplingCount)} />
+                <Pair label={l10n.compliantCount} value={count(g.compliantCount)} strong />
+                <Pair label={l10n.expectedAccuracy} value={`${num(g.expectedAccuracy)}%`} />
+                <Pair label={l10n.actualAccuracy} value={`${num(g.actualAccuracy)}%`} strong />
+              </div>
+              {g.values ? (
+                <div className="inspection-values">
+                  <span className="inspection-pair-label">{l10n.samplingValue}</span>
+                  {g.values.map((v, j) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: values in their order
+                    <ValueChip key={j} value={v.value} ok={v.isCompliant} />
+                  ))}
+                </div>
+              ) : null}
+            </div>
+          ))}
+        </div>
+      ) : null}
+      {r.inspectionType === INSPECTION_INTERNAL ? (
+        <div className="inspection-card" data-testid="internal-card">
+          {withHeading ? <div className="inspection-card-title">{l10n.internalOrVisualSamplingData}</div> : null}
+          <div className="inspection-pairs">
+            <Pair label={l10n.totalSamplingQuantity} value={`${count(r.inspectionTotalNum)} ${l10n.aUnit}`} />
+            <Pair label={l10n.gradeName} value={dash(r.gradeName)} />
+            <Pair label={l10n.expectedAccuracy} value={`${num(r.expectedAccuracy)}%`} />
+            <span className={reached ? 'inspection-ok' : 'inspection-off'}>
+              <Pair label={l10n.actualAccuracy} value={`${num(r.actualAccuracy)}%`} />
+            </span>
+          </div>
+          <div className="inspection-card-title inspection-subtitle">{l10n.defectType}</div>
+          <div className="inspection-values">
+            {typeNames.map((n, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: names may repeat
+              <span key={i} className="inspection-chip is-static">
+                {n}
+              </span>
+            ))}
+          </div>
+          <div className="inspection-card-title inspection-subtitle">{l10n.misjudgmentStatistics}</div>
+          {display.defects.map((d, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the rows as stored, read only
+            <div key={i} className="inspection-grade" data-testid="defect-block">
+              #{i + 1} {dash(d.asiContentTypeName)}
+              <div className="inspection-pairs">
+                <span>
+                  {l10n.misjudgmentCount}: {count(d.falsePositiveCount)} {l10n.aUnit}
+                </span>
+                <span>
+                  {l10n.misjudgmentRate}: {num(d.falsePositiveRate)}%
+                </span>
+              </div>
+            </div>
+          ))}
+          <div className="inspection-total">
+            <span>{l10n.totalMisjudgmentCount}</span>
+            <b>
+              {display.totalMisjudged} {l10n.aUnit}
+            </b>
+          </div>
+          {withPie ? (
+            <div className="inspection-pie">
+              <LocalHtmlWebView
+                assetPath={MISJUDGMENT_PIE_PAGE}
+                script={setDataCall(display.slices.map((p) => ({ name: p.title, value: p.value, color: p.color })))}
+                height={200}
+              />
+            </div>
+          ) : null}
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+/** The headline figures, the verdict and four lines of a record's report. */
+export function ReportSummary({
+  record: r,
+  totalSamplingCount,
+  compliantCount,
+}: {
+  record: InspectionRecordModel;
+  totalSamplingCount: number;
+  compliantCount: number;
+}) {
+  const l10n = useL10n();
+  const weightOrSugar = r.inspectionType === 0 || r.inspectionType === INSPECTION_SUGAR;
+  const accuracy = `${Tool.dbToStringNoZero2((weightOrSugar ? r.avgAccuracy : r.actualAccuracy) ?? 0)}%`;
+  const reached = r.reachStandardFlag === 1;
+  const lines: [string, string][] = [
+    [l10n.samplingType, r.getTypeStr()],
+    [l10n.device, dash(r.equipmentName)],
+    [l10n.samplingPerson, dash(r.inspectionByName)],
+    [l10n.samplingDate, dateText(r.inspectionDate)],
+  ];
+  return (
+    <>
+      <div className="inspection-figures">
+        {weightOrSugar ? <Figure value={String(totalSamplingCount)} label={l10n.totalSamplingCount} /> : null}
+        <Figure value={accuracy} label={weightOrSugar ? l10n.averageAccuracy : l10n.detectionAccuracy} />
+        {weightOrSugar ? <Figure value={String(compliantCount)} label={l10n.compliantCount} /> : null}
+      </div>
+      <div className="inspection-figures">
+        <Chip ok={reached} text={reached ? l10n.reachStandard : l10n.notReachStandard} />
+      </div>
+      {lines.map(([label, value]) => (
+        <div key={label} className="inspection-summary-line">
+          <span className="inspection-pair-label">{label}</span>
+          <span>{value}</span>
+        </div>
+      ))}
+    </>
+  );
+}
+
+function Figure({ value, label }: { value: string; label: string }) {
+  return (
+    <div className="inspection-figure">
+      <b>{value}</b>
+      <span className="inspection-pair-label">{label}</span>
+    </div>
+  );
+}

@@ -1,0 +1,75 @@
+import { NavBar } from 'antd-mobile';
+import { ImageGridWidget } from '@/common/widgets/media/image_grid_widget';
+import { UploadImageGridWidget } from '@/common/widgets/upload/upload_image_grid_widget';
+import { useL10n } from '@/generated/l10n';
+import { InspectionRecordModel } from '@/model/after_sales/inspection/inspection_record_model';
+import { argMap, key } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
+import { useRouter } from '@/utils/navigator/router_context';
+import { useScreenState } from '@/utils/use_screen_state';
+import {
+  MAX_PROCESS_REMARK,
+  ProcessNonCompliantInspectionPageState,
+} from './process_non_compliant_inspection_page_state';
+import './inspection.css';
+
+export const routeProps = (s: RouteState): { inspection: InspectionRecordModel; isEdit: boolean } =>
+  argMap(
+    s,
+    {
+      inspection: key(() => new InspectionRecordModel(), { takenIf: InspectionRecordModel }),
+      isEdit: key(true, { takenIf: 'bool' }),
+    },
+    true,
+  );
+
+/** Handling a missed standard, or its report read only ("/inspection/process"). */
+export default function ProcessNonCompliantInspectionPage({
+  inspection,
+  isEdit,
+}: {
+  inspection: InspectionRecordModel;
+  isEdit: boolean;
+}) {
+  const s = useScreenState(() => new ProcessNonCompliantInspectionPageState(inspection, isEdit));
+  const l10n = useL10n();
+  const router = useRouter();
+  return (
+    <div className="inspection-edit inspection-process">
+      <NavBar className="sale-order-list-bar" onBack={() => router.pop()}>
+        {l10n.process}
+      </NavBar>
+      <div className="inspection-edit-scroll">
+        <div className="inspection-card">
+          <div className="inspection-required inspection-card-title">{l10n.processingDescription}</div>
+          <textarea
+            className="inspection-remark"
+            data-testid="process-remark"
+            value={s.remark}
+            readOnly={!isEdit}
+            maxLength={MAX_PROCESS_REMARK}
+            placeholder={l10n.inputTip}
+            onChange={(e) => s.setRemark(e.target.value)}
+          />
+          <div className="inspection-required inspection-card-title inspection-subtitle">{l10n.processingMedia}</div>
+          {isEdit ? (
+            <UploadImageGridWidget
+              attachments={s.attachments}
+              columnCount={3}
+              onChanged={(files) => s.onFilesChanged(files)}
+            />
+          ) : s.attachments.length > 0 ? (
+            <ImageGridWidget attachments={s.attachments} columnCount={3} />
+          ) : null}
+        </div>
+      </div>
+      {isEdit ? (
+        <div className="inspection-footer">
+          <button type="button" className="inspection-button is-filled" onClick={() => void s.submit()}>
+            {l10n.submit}
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+}

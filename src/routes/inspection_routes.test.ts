@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { InspectionRecordModel } from '@/model/after_sales/inspection/inspection_record_model';
+import { screenProps } from '@/utils/navigator/router';
+import { inspectionRoutes } from './inspection_routes';
+
+const route = (path: string) => {
+  const r = inspectionRoutes.find((x) => x.path === path);
+  if (!r) throw new Error(path);
+  return r;
+};
+const props = (path: string, argument: unknown) =>
+  screenProps(route(path), { location: path, path, query: {}, argument } as never) as Promise<Record<string, unknown>>;
+
+describe('the sampling inspection routes', () => {
+  it('are the five rows, in order', () => {
+    expect(inspectionRoutes.map((r) => [r.path, r.name])).toEqual([
+      ['/inspection/record', 'inspection_record_list_page'],
+      ['/inspection/record/edit', 'edit_inspection_page'],
+      ['/inspection/record/detail', 'inspection_record_detail_page'],
+      ['/inspection/process', 'inspection_process_page'],
+      ['/inspection/evaluation', 'inspection_evaluation_page'],
+    ]);
+  });
+
+  it.each(['/inspection/record/edit', '/inspection/record/detail'])(
+    '%s takes a record, an empty one by default',
+    async (path) => {
+      const given = new InspectionRecordModel({ id: '9' });
+      expect(((await props(path, given)).record as InspectionRecordModel).id).toBe('9');
+      const empty = (await props(path, undefined)).record;
+      expect([empty instanceof InspectionRecordModel, (empty as InspectionRecordModel).id]).toEqual([true, undefined]);
+    },
+  );
+
+  it.each([
+    [{ inspection: new InspectionRecordModel({ id: '3' }), isEdit: false }, '3', false],
+    [undefined, undefined, true],
+    [{ isEdit: 'no' }, undefined, true],
+  ])('the processing screen with %j', async (argument, id, isEdit) => {
+    const p = await props('/inspection/process', argument);
+    expect([(p.inspection as InspectionRecordModel).id, p.isEdit]).toEqual([id, isEdit]);
+  });
+
+  it.each([
+    ['42', '42'],
+    [undefined, ''],
+  ])('the evaluation takes the id %j', async (argument, id) => {
+    expect((await props('/inspection/evaluation', argument)).id).toBe(id);
+  });
+});
