@@ -1,19 +1,13 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
-import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
-import { RecordReads, readRecordFiles } from '@/mixin/record_reads';
-import { TokenMixin } from '@/mixin/token_mixin';
 import type { AttachmentModel } from '@/model/attachment_model';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
-import { MaterialModel } from '@/model/basic/material_model';
+import type { MaterialModel } from '@/model/basic/material_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { PlanChooseMaterialModel, PlanListRowModel } from '@/model/produce/plan_list_row_model';
 import { type ProductionReturnListItem, ProductionReturnModel } from '@/model/production_return_model';
-import { TrackBarModel } from '@/model/track_bar_model';
-import { allTicked, deleteTicked, withAllTicked, withTickFlipped } from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { AppHooks } from '@/utils/app_hooks';
@@ -23,11 +17,8 @@ import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
 import { Permissions } from '@/utils/permissions';
-import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
-import { UnsavedWork } from '@/utils/unsaved_work';
 import {
-  MATERIAL_FILES_PATH,
   PERSONNEL_CHOOSER_ROUTE,
   RETURN_PATH,
   RETURNABLE_PATH,
@@ -47,6 +38,7 @@ import {
   withMaterialFiles,
   withReturnable,
 } from './production_return_lines';
+import { ReturnEditState } from './return_edit_state';
 import { auditSaved, sendSave } from './return_saving';
 
 /** The return a new save answers with; none when the answer carries no readable record. */
@@ -87,43 +79,17 @@ const NOT_WORK = [
  * "/productionReturn/add": a new production return from an audited schedule's returnable materials, or a stored
  * one changed; saved, or saved and audited.
  */
-export class ProductionReturnAddState extends ScreenState<ProductionReturnAddProps> {
+export class ProductionReturnAddState extends ReturnEditState<
+  ProductionReturnAddProps,
+  ProductionReturnModel,
+  ProductionReturnListItem
+> {
   document: ProductionReturnModel;
-  lines: ProductionReturnListItem[] = [];
-  attachments: AttachmentModel[] = [];
-  readonly token = new TokenMixin();
-  readonly form = new FormController();
-  formKey = 0;
-  attachmentKey = 0;
-  materialExpanded = true;
-  isAllSelected = false;
-  readonly sections = {
-    basicInfo: new TrackBarModel(''),
-    remark: new TrackBarModel(''),
-    attachment: new TrackBarModel(''),
-    materialInfo: new TrackBarModel(''),
-  };
-  /** A save is on its way, or done: further taps are ignored. */
-  saving = false;
-  private done = false;
   /** Opens the line sheet (replaced in tests). */
   openLineSheet: (props: ProductionReturnLineSheetProps) => Promise<void> = openLineSheet;
-  readonly unsaved = new UnsavedWork(
-    this,
-    {
-      header: { value: () => this.document, storedWith: () => this.formKey },
-      lines: { value: () => this.lines, storedWith: () => this.formKey },
-      files: { value: () => this.attachments.map((f) => f.fileId), storedWith: () => this.attachmentKey },
-    },
-    { ignore: NOT_WORK, collect: () => this.form.save() },
-  );
-  private readonly reads: RecordReads<'document' | 'files'>;
-  private readonly errorDialog = new NetworkErrorDialogMixin();
-
   constructor(widget: ProductionReturnAddProps) {
-    super(widget);
+    super(widget, NOT_WORK);
     this.document = widget.data;
-    this.reads = new RecordReads(this.isEdit ? ['document', 'files'] : [], () => this.initData());
     if (!this.isEdit) {
       const user = provider(UserInfoProvider).userInfo.user;
       this.document = this.document.copyWith({
@@ -134,36 +100,12 @@ export class ProductionReturnAddState extends ScreenState<ProductionReturnAddPro
     }
   }
 
-  override initState(): void {
-    this.unsaved.settle();
-    this.initData();
-  }
-
-  get isEdit(): boolean {
-    return (this.widget.data.id ?? '') !== '';
-  }
-
   get canAudit(): boolean {
     return Permissions.hasPermission([ReturnPermission.audit]);
   }
 
-  /** A stored return is saved over only once it and its files have arrived. */
-  get canSave(): boolean {
-    return this.reads.complete;
-  }
-
   get total(): number {
     return returnedTotal(this.lines);
-  }
-
-  get sectionList(): TrackBarModel[] {
-    const s = this.sections;
-    const t = l10n();
-    s.basicInfo.title = t.basicInfo;
-    s.remark.title = t.remark;
-    s.attachment.title = t.attachment;
-    s.materialInfo.title = t.materialInfo;
-    return [s.basicInfo, s.remark, s.attachment, s.materialInfo];
   }
 
   summaryRows(): MaterialSummaryModel[] {
@@ -171,17 +113,14 @@ export class ProductionReturnAddState extends ScreenState<ProductionReturnAddPro
     return this.lines.map((l) => ({ materialName: l.materialName ?? '', label, num: l.materialNum ?? 0 }));
   }
 
-  partnerLabel(t: AppL10n): string {
-    if (this.document.source === 1) return t.supplier;
-    if (this.document.source === 0) return t.customer;
-    return t.customerOrSupplier;
-  }
-
-  private validIndex(index: number): boolean {
-    return Number.isInteger(index) && index >= 0 && index < this.lines.length;
-  }
-
   // ---- loading
+
+  protected override withMaterials(
+    lines: ProductionReturnListItem[],
+    materials: MaterialModel[],
+  ): ProductionReturnListItem[] {
+    return withMaterialFiles(lines, materials);
+  }
 
   initData(): void {
     void this.getDetail();
@@ -216,45 +155,6 @@ export class ProductionReturnAddState extends ScreenState<ProductionReturnAddPro
       this.reads.read('document');
     });
     await this.updateMaterialInfo();
-  }
-
-  /** A retried read replaces the files, never adds to them. */
-  async initFileList(): Promise<void> {
-    const id = this.widget.data.id ?? '';
-    if (id === '') return;
-    let files: AttachmentModel[];
-    try {
-      files = await readRecordFiles(id);
-    } catch {
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.attachments = files;
-      this.attachmentKey++;
-      this.reads.read('files');
-    });
-  }
-
-  async updateMaterialInfo(): Promise<void> {
-    if (this.lines.length === 0) return;
-    const materialIds = this.lines.map((l) => l.materialId ?? null);
-    let materials: MaterialModel[];
-    try {
-      materials = await httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, { data: { materialIds } });
-    } catch {
-      if (this.mounted) {
-        this.errorDialog.showNetworkErrorDialog(l10n().getMaterialInfoError, l10n().reGet, () => {
-          void this.updateMaterialInfo();
-        });
-      }
-      return;
-    }
-    if (!this.mounted || materials.length === 0) return;
-    this.setState(() => {
-      this.lines = withMaterialFiles(this.lines, materials);
-    });
   }
 
   // ---- header
@@ -316,43 +216,6 @@ export class ProductionReturnAddState extends ScreenState<ProductionReturnAddPro
 
   // ---- lines
 
-  toggleMaterialExpanded(): void {
-    this.setState(() => {
-      this.materialExpanded = !this.materialExpanded;
-    });
-  }
-
-  toggleSelected(index: number): void {
-    const next = withTickFlipped(this.lines, index);
-    if (!next) return;
-    this.setState(() => {
-      this.lines = next;
-      this.updateSelectState();
-    });
-  }
-
-  handleAllSelected(): void {
-    if (this.lines.length === 0) return;
-    this.setState(() => {
-      this.isAllSelected = !this.isAllSelected;
-      this.lines = withAllTicked(this.lines, this.isAllSelected);
-    });
-  }
-
-  private updateSelectState(): void {
-    this.isAllSelected = allTicked(this.lines);
-  }
-
-  handleDelete(): void {
-    deleteTicked(this.lines, (rest) => {
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.lines = rest;
-        this.updateSelectState();
-      });
-    });
-  }
-
   /** The sheet edits a copy; its confirm puts the line back where it was, when that place still exists. */
   editLine(index: number): Promise<void> {
     if (!this.validIndex(index)) return Promise.resolve();
@@ -400,30 +263,7 @@ export class ProductionReturnAddState extends ScreenState<ProductionReturnAddPro
     return returnSaveBody(this.document, this.lines, this.attachments, this.widget.data.id ?? '');
   }
 
-  /** "保存" (0) and "保存并审核" (1); one save at a time, none after the screen is done. */
-  async save(mode: 0 | 1): Promise<void> {
-    if (this.saving || this.done || !this.canSave) return;
-    this.setState(() => {
-      this.saving = true;
-    });
-    try {
-      this.form.save();
-      const refusal = this.checkData();
-      if (refusal) {
-        ToastUtil.show(refusal);
-        return;
-      }
-      await this.send(mode);
-    } finally {
-      if (this.mounted) {
-        this.setState(() => {
-          this.saving = false;
-        });
-      }
-    }
-  }
-
-  private async send(mode: 0 | 1): Promise<void> {
+  protected override async send(mode: 0 | 1): Promise<void> {
     const editing = this.isEdit;
     const body = this.saveBody();
     const sent = await sendSave(this, this.token, (tk) =>
@@ -450,11 +290,5 @@ export class ProductionReturnAddState extends ScreenState<ProductionReturnAddPro
     LoadingUtils.dismissLoading(ticket);
     ToastUtil.show(l10n().saveSuccess);
     this.close();
-  }
-
-  private close(): void {
-    if (!this.mounted) return;
-    this.done = true;
-    router().pop(true);
   }
 }

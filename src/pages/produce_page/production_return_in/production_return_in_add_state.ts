@@ -1,25 +1,19 @@
 import type { AllocationWarehouseModel } from '@/common/dialogs/allocation_warehouse_state';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
-import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
-import { RecordReads, readRecordFiles } from '@/mixin/record_reads';
-import { TokenMixin } from '@/mixin/token_mixin';
 import type { AttachmentModel } from '@/model/attachment_model';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
-import { MaterialModel } from '@/model/basic/material_model';
+import type { MaterialModel } from '@/model/basic/material_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { MaterialOutboundPriceModel } from '@/model/produce/material_outbound_price_model';
 import { PlanChooseMaterialModel, PlanListRowModel } from '@/model/produce/plan_list_row_model';
 import { type ProductionReturnInListItem, ProductionReturnInModel } from '@/model/produce/production_return_in_model';
 import { ProductionReturnModel } from '@/model/production_return_model';
-import { TrackBarModel } from '@/model/track_bar_model';
 import { ScanInboundLoadModel } from '@/model/warehouse/container_scan_models';
 import { readLoadResult } from '@/pages/produce_page/complete_inbound/complete_inbound_lines';
 import {
-  MATERIAL_FILES_PATH,
   PERSONNEL_CHOOSER_ROUTE,
   RETURNABLE_PATH,
   SCHEDULE_CHOOSER_ROUTE,
@@ -27,8 +21,8 @@ import {
   SCHEDULE_DETAIL_ROUTE,
   SCHEDULE_MENU,
 } from '@/pages/produce_page/production_return/production_return_actions';
+import { ReturnEditState } from '@/pages/produce_page/production_return/return_edit_state';
 import { auditSaved, sendSave } from '@/pages/produce_page/production_return/return_saving';
-import { allTicked, deleteTicked, withAllTicked, withTickFlipped } from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { AppHooks } from '@/utils/app_hooks';
@@ -40,9 +34,7 @@ import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
 import { Permissions } from '@/utils/permissions';
 import { ScanContainerUtil } from '@/utils/scan_container_util';
-import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
-import { UnsavedWork } from '@/utils/unsaved_work';
 import {
   DIRECT_EDIT_PATH,
   DIRECT_PATH,
@@ -132,45 +124,19 @@ function idText(data: unknown): string {
  * schedule (type 1), new or stored: positions one by one or in bulk, containers loaded onto lines, the average
  * issue price, saved or saved and audited.
  */
-export class ProductionReturnInAddState extends ScreenState<ProductionReturnInAddProps> {
+export class ProductionReturnInAddState extends ReturnEditState<
+  ProductionReturnInAddProps,
+  ProductionReturnInModel,
+  ProductionReturnInListItem
+> {
   readonly type: number;
   document: ProductionReturnInModel;
-  lines: ProductionReturnInListItem[] = [];
-  attachments: AttachmentModel[] = [];
-  readonly token = new TokenMixin();
-  readonly form = new FormController();
-  formKey = 0;
-  attachmentKey = 0;
-  materialExpanded = true;
-  isAllSelected = false;
   canShowPrice = true;
-  readonly sections = {
-    basicInfo: new TrackBarModel(''),
-    remark: new TrackBarModel(''),
-    attachment: new TrackBarModel(''),
-    materialInfo: new TrackBarModel(''),
-  };
-  /** A save is on its way, or done: further taps are ignored. */
-  saving = false;
-  private done = false;
   sheets: ProductionReturnInSheets = appSheets;
-  readonly unsaved = new UnsavedWork(
-    this,
-    {
-      header: { value: () => this.document, storedWith: () => this.formKey },
-      lines: { value: () => this.lines, storedWith: () => this.formKey },
-      files: { value: () => this.attachments.map((f) => f.fileId), storedWith: () => this.attachmentKey },
-    },
-    { ignore: NOT_WORK, collect: () => this.form.save() },
-  );
-  private readonly reads: RecordReads<'document' | 'files'>;
-  private readonly errorDialog = new NetworkErrorDialogMixin();
-
   constructor(widget: ProductionReturnInAddProps) {
-    super(widget);
+    super(widget, NOT_WORK);
     this.type = widget.type;
     this.document = widget.data;
-    this.reads = new RecordReads(this.isEdit ? ['document', 'files'] : [], () => this.initData());
     if (!this.isEdit) {
       const user = provider(UserInfoProvider).userInfo.user;
       this.document = this.document.copyWith({
@@ -181,15 +147,6 @@ export class ProductionReturnInAddState extends ScreenState<ProductionReturnInAd
     }
   }
 
-  override initState(): void {
-    this.unsaved.settle();
-    this.initData();
-  }
-
-  get isEdit(): boolean {
-    return (this.widget.data.id ?? '') !== '';
-  }
-
   get isDirect(): boolean {
     return this.type === InboundType.direct;
   }
@@ -198,23 +155,8 @@ export class ProductionReturnInAddState extends ScreenState<ProductionReturnInAd
     return Permissions.hasPermission([InboundPermission.audit]);
   }
 
-  /** A stored document is saved over only once it and its files have arrived. */
-  get canSave(): boolean {
-    return this.reads.complete;
-  }
-
   get total(): number {
     return inboundTotal(this.lines);
-  }
-
-  get sectionList(): TrackBarModel[] {
-    const s = this.sections;
-    const t = l10n();
-    s.basicInfo.title = t.basicInfo;
-    s.remark.title = t.remark;
-    s.attachment.title = t.attachment;
-    s.materialInfo.title = t.materialInfo;
-    return [s.basicInfo, s.remark, s.attachment, s.materialInfo];
   }
 
   summaryRows(): MaterialSummaryModel[] {
@@ -222,21 +164,18 @@ export class ProductionReturnInAddState extends ScreenState<ProductionReturnInAd
     return this.lines.map((l) => ({ materialName: l.materialName ?? '', label, num: l.num ?? 0 }));
   }
 
-  partnerLabel(t: AppL10n): string {
-    if (this.document.source === 1) return t.supplier;
-    if (this.document.source === 0) return t.customer;
-    return t.customerOrSupplier;
-  }
-
-  private validIndex(index: number): boolean {
-    return Number.isInteger(index) && index >= 0 && index < this.lines.length;
-  }
-
   private get switches() {
     return { customers: ConfigUtils.showCustomer, subUnits: MaterialConfigUtil.stockSubUnit };
   }
 
   // ---- loading
+
+  protected override withMaterials(
+    lines: ProductionReturnInListItem[],
+    materials: MaterialModel[],
+  ): ProductionReturnInListItem[] {
+    return withMaterialInfo(lines, materials);
+  }
 
   initData(): void {
     void this.getDetail();
@@ -281,25 +220,6 @@ export class ProductionReturnInAddState extends ScreenState<ProductionReturnInAd
     });
     void this.updateMaterialInfo();
     void this.getReturnableMaterialNum();
-  }
-
-  /** A retried read replaces the files, never adds to them. */
-  async initFileList(): Promise<void> {
-    const id = this.widget.data.id ?? '';
-    if (id === '') return;
-    let files: AttachmentModel[];
-    try {
-      files = await readRecordFiles(id);
-    } catch {
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.attachments = files;
-      this.attachmentKey++;
-      this.reads.read('files');
-    });
   }
 
   // ---- header
@@ -395,26 +315,6 @@ export class ProductionReturnInAddState extends ScreenState<ProductionReturnInAd
 
   // ---- refreshes
 
-  async updateMaterialInfo(): Promise<void> {
-    if (this.lines.length === 0) return;
-    const materialIds = this.lines.map((l) => l.materialId ?? null);
-    let materials: MaterialModel[];
-    try {
-      materials = await httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, { data: { materialIds } });
-    } catch {
-      if (this.mounted) {
-        this.errorDialog.showNetworkErrorDialog(l10n().getMaterialInfoError, l10n().reGet, () => {
-          void this.updateMaterialInfo();
-        });
-      }
-      return;
-    }
-    if (!this.mounted || materials.length === 0) return;
-    this.setState(() => {
-      this.lines = withMaterialInfo(this.lines, materials);
-    });
-  }
-
   /** An answer for a schedule that is no longer the document's is dropped. */
   private stillFor(no: string): boolean {
     return this.mounted && (this.document.produceArrangeNo ?? '') === no;
@@ -451,43 +351,6 @@ export class ProductionReturnInAddState extends ScreenState<ProductionReturnInAd
   }
 
   // ---- lines
-
-  toggleMaterialExpanded(): void {
-    this.setState(() => {
-      this.materialExpanded = !this.materialExpanded;
-    });
-  }
-
-  toggleSelected(index: number): void {
-    const next = withTickFlipped(this.lines, index);
-    if (!next) return;
-    this.setState(() => {
-      this.lines = next;
-      this.updateSelectState();
-    });
-  }
-
-  handleAllSelected(): void {
-    if (this.lines.length === 0) return;
-    this.setState(() => {
-      this.isAllSelected = !this.isAllSelected;
-      this.lines = withAllTicked(this.lines, this.isAllSelected);
-    });
-  }
-
-  private updateSelectState(): void {
-    this.isAllSelected = allTicked(this.lines);
-  }
-
-  handleDelete(): void {
-    deleteTicked(this.lines, (rest) => {
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.lines = rest;
-        this.updateSelectState();
-      });
-    });
-  }
 
   async handleLocationAllocation(): Promise<void> {
     if (this.lines.length === 0) return;
@@ -611,30 +474,7 @@ export class ProductionReturnInAddState extends ScreenState<ProductionReturnInAd
     return inboundBody(this.document, this.type, this.lines, this.attachments);
   }
 
-  /** "保存" (0) and "保存并审核" (1); one save at a time, none after the screen is done. */
-  async save(mode: 0 | 1): Promise<void> {
-    if (this.saving || this.done || !this.canSave) return;
-    this.setState(() => {
-      this.saving = true;
-    });
-    try {
-      this.form.save();
-      const refusal = this.checkData();
-      if (refusal) {
-        ToastUtil.show(refusal);
-        return;
-      }
-      await this.send(mode);
-    } finally {
-      if (this.mounted) {
-        this.setState(() => {
-          this.saving = false;
-        });
-      }
-    }
-  }
-
-  private async send(mode: 0 | 1): Promise<void> {
+  protected override async send(mode: 0 | 1): Promise<void> {
     const editing = (this.document.id ?? '') !== '';
     const body = this.saveBody();
     const path = this.isDirect ? (editing ? DIRECT_EDIT_PATH : DIRECT_PATH) : INBOUND_PATH;
@@ -667,11 +507,5 @@ export class ProductionReturnInAddState extends ScreenState<ProductionReturnInAd
       l10n().saveSuccess,
     );
     this.close();
-  }
-
-  private close(): void {
-    if (!this.mounted) return;
-    this.done = true;
-    router().pop(true);
   }
 }
