@@ -1,3 +1,4 @@
+import type { AppL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import type { PurchaseReturnDetailModel } from '@/model/purchase/purchase_return_model';
 import { BOLD, dash, money, qty, rowTexts, SINGLE } from '@/model/record_rows';
@@ -6,19 +7,38 @@ import { DecimalTool } from '@/utils/decimal_tool';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 
-/** One material of a purchase return's lines tab: its exact totals and its lines, the document's own records. */
-export class PurchaseReturnMaterialSummaryModel {
+/** What a purchase return's or return outbound's lines tab reads of a line. */
+interface ReturnLine {
+  readonly materialId?: string | null;
+  readonly materialName?: string | null;
+  readonly model?: string | null;
+  readonly standard?: string | null;
+  readonly unit?: string | null;
+  readonly subUnit?: string | null;
+  readonly subUnitNum?: number | null;
+  readonly wareAme?: string | null;
+  readonly batchCode?: string | null;
+  readonly supplierName?: string | null;
+  readonly customerName?: string | null;
+  readonly remark?: string | null;
+  readonly price?: number | null;
+  readonly amount?: number | null;
+}
+
+/** One material of a lines tab: its exact totals and its lines, the document's own records. */
+export abstract class ReturnMaterialSummaryModel<L extends ReturnLine> {
   materialId: string;
   materialName: string;
   model: string;
   standard: string;
-  returnNumTotal = 0;
+  /** The quantity of all its lines, exactly. */
+  numTotal = 0;
   unit: string;
   subUnitNumTotal = 0;
   subUnit: string;
-  readonly details: PurchaseReturnDetailModel[];
+  readonly details: L[];
 
-  constructor(first: PurchaseReturnDetailModel) {
+  constructor(first: L) {
     this.materialId = first.materialId ?? '';
     this.materialName = first.materialName ?? '';
     this.model = first.model ?? '';
@@ -28,19 +48,30 @@ export class PurchaseReturnMaterialSummaryModel {
     this.details = [first];
   }
 
+  /** The line's quantity and its label (returned or issued). */
+  protected abstract numOf(line: L): number | null | undefined;
+  protected abstract numLabel(l10n: AppL10n): string;
+  /** Whether the lines show their price and amount. */
+  protected showsPrices(): boolean {
+    return false;
+  }
+
   /**
    * The lines grouped by material in the order each first occurs. A line without material id matches no group: it
    * gets a card of its own.
    */
-  static group(lines: readonly PurchaseReturnDetailModel[]): PurchaseReturnMaterialSummaryModel[] {
-    const out: PurchaseReturnMaterialSummaryModel[] = [];
+  protected static groupWith<L extends ReturnLine, S extends ReturnMaterialSummaryModel<L>>(
+    lines: readonly L[],
+    make: (first: L) => S,
+  ): S[] {
+    const out: S[] = [];
     for (const line of lines) {
       const found = out.find((s) => s.materialId === line.materialId);
       if (found) found.details.push(line);
-      else out.push(new PurchaseReturnMaterialSummaryModel(line));
+      else out.push(make(line));
     }
     for (const s of out) {
-      s.returnNumTotal = s.details.reduce((sum, l) => DecimalTool.add(sum, l.returnNum ?? 0), 0);
+      s.numTotal = s.details.reduce((sum, l) => DecimalTool.add(sum, s.numOf(l) ?? 0), 0);
       s.subUnitNumTotal = s.details.reduce((sum, l) => DecimalTool.add(sum, l.subUnitNum ?? 0), 0);
     }
     return out;
@@ -48,7 +79,7 @@ export class PurchaseReturnMaterialSummaryModel {
 
   getKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
-    const rows = [new KeyValueModel(l10n.returnNum, `${qty(this.returnNumTotal)} ${this.unit}`, BOLD)];
+    const rows = [new KeyValueModel(this.numLabel(l10n), `${qty(this.numTotal)} ${this.unit}`, BOLD)];
     if (MaterialConfigUtil.stockSubUnit) {
       rows.push(
         new KeyValueModel(l10n.subUnitNum, this.subUnit ? `${qty(this.subUnitNumTotal)} ${this.subUnit}` : '-'),
@@ -59,11 +90,11 @@ export class PurchaseReturnMaterialSummaryModel {
 
   getDetailKeyValues(): KeyValueModel[][] {
     const l10n = rowTexts();
-    const prices = InOutConfigUtils.instance.canShowPriceInReceiveOutbound();
+    const prices = this.showsPrices();
     return this.details.map((l) => {
       const rows = [new KeyValueModel(l10n.warehouseAndPosition, dash(l.wareAme), SINGLE)];
       if (l.batchCode) rows.push(new KeyValueModel('batchCode', l.batchCode));
-      rows.push(new KeyValueModel(l10n.returnNum, `${qty(l.returnNum)} ${l.unit ?? ''}`, BOLD));
+      rows.push(new KeyValueModel(this.numLabel(l10n), `${qty(this.numOf(l))} ${l.unit ?? ''}`, BOLD));
       if (MaterialConfigUtil.stockSubUnit) {
         rows.push(new KeyValueModel(l10n.subUnitNum, this.subUnit ? `${qty(l.subUnitNum)} ${this.subUnit}` : '-'));
       }
@@ -75,5 +106,28 @@ export class PurchaseReturnMaterialSummaryModel {
       rows.push(new KeyValueModel(l10n.remark, dash(l.remark), SINGLE));
       return rows;
     });
+  }
+}
+
+/** One material of a purchase return's lines tab. */
+export class PurchaseReturnMaterialSummaryModel extends ReturnMaterialSummaryModel<PurchaseReturnDetailModel> {
+  get returnNumTotal(): number {
+    return this.numTotal;
+  }
+
+  protected numOf(line: PurchaseReturnDetailModel): number | null | undefined {
+    return line.returnNum;
+  }
+
+  protected numLabel(l10n: AppL10n): string {
+    return l10n.returnNum;
+  }
+
+  protected override showsPrices(): boolean {
+    return InOutConfigUtils.instance.canShowPriceInReceiveOutbound();
+  }
+
+  static group(lines: readonly PurchaseReturnDetailModel[]): PurchaseReturnMaterialSummaryModel[] {
+    return ReturnMaterialSummaryModel.groupWith(lines, (l) => new PurchaseReturnMaterialSummaryModel(l));
   }
 }
