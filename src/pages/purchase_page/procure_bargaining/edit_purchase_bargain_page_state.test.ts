@@ -406,6 +406,8 @@ describe('saving', () => {
     expect(verify.map((r) => [r.method, r.headers.token])).toEqual([['PUT', undefined]]);
     expect(await closed).toBe(true);
     expect(table(env.standin.db, 'procure_bargainings').find((b) => b.id === id)?.state).toBe(1);
+    // A passed audit says nothing of its own.
+    expect(env.toasts).toEqual([]);
   });
 
   it.each([

@@ -439,6 +439,7 @@ export class EditPurchaseBargainPageState extends ScreenState<{ bargain: Purchas
         id,
         verifyPath: bargainVerifyPath,
         verifyWithoutBody: true,
+        silentAudit: true,
         // A second save of this screen updates the negotiation just made.
         onCreated: (newId) => {
           if (newId) this.bargain = this.bargain.copyWith({ id: newId });

@@ -21,6 +21,8 @@ export interface ReturnSave {
   readonly verifyPath: (id: string) => string;
   /** The audit goes without body (otherwise it carries the id). */
   readonly verifyWithoutBody?: boolean;
+  /** A passed audit shows no toast of its own (the save's "保存成功" is not said either). */
+  readonly silentAudit?: boolean;
   /** The new document's id, as the create answer gave it. */
   readonly onCreated: (id: string | undefined) => void;
 }
@@ -87,8 +89,9 @@ export async function saveReturnDocument(s: ReturnSave): Promise<boolean> {
   }
   LoadingUtils.dismissLoading(ticket);
   if (!s.host.mounted) return true;
-  if (audited?.code === 200) ToastUtil.show(t.saveSuccess);
-  else if (audited?.msg) ToastUtil.show(`${t.auditFail}${t.labelColon}${audited.msg}`);
+  if (audited?.code === 200) {
+    if (!s.silentAudit) ToastUtil.show(t.saveSuccess);
+  } else if (audited?.msg) ToastUtil.show(`${t.auditFail}${t.labelColon}${audited.msg}`);
   else ToastUtil.show(t.auditFail);
   router.pop(true);
   return true;
