@@ -177,13 +177,25 @@ export function phoneContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, locale: 'zh-CN' });
 }
 
+/**
+ * A new page of the profile, which never fetches the page's icon: a phone's web view shows none, while Chromium
+ * fetches it again as the address changes and decodes it on the page's main thread, in the middle of a screen's start.
+ */
+export async function phonePage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setBlockedURLs', { urls: ['*/favicon.svg'] });
+  return page;
+}
+
 /** One cold start in a fresh profile: the login form, a login, the main tabs, then the material list. */
 export async function coldRun(browser: Browser, standin: Standin, cpuRate: number): Promise<RunTimes> {
   standin.reset();
   const context = await phoneContext(browser);
   try {
     await context.addInitScript(installMarks);
-    const page = await context.newPage();
+    const page = await phonePage(context);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     // A document of the same site with nothing of the app, so that the throttling set on its renderer holds
@@ -203,8 +215,9 @@ export async function coldRun(browser: Browser, standin: Standin, cpuRate: numbe
 
     await page.locator('.adm-tab-bar-item', { hasText: '应用' }).click();
     const first = await openMaterialList(page);
-    // Back to the apps tab, then the same list again: its code has run once.
-    await page.goBack();
+    // Back to the apps tab by the screen's own back arrow, as on the phone (the browser's back would also fetch the
+    // page's icon again, which a phone's web view never does), then the same list again: its code has run once.
+    await page.locator('.nav-layer:not(.nav-layer-covered) .material-bar .adm-nav-bar-back').click();
     await page.locator('[data-testid="material-card"]').first().waitFor({ state: 'detached', timeout: STEP_TIMEOUT });
     const again = await openMaterialList(page);
     if (errors.length > 0) throw new Error(`the page failed: ${errors[0]}`);

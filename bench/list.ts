@@ -2,7 +2,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
-import { installMarks, mark, phoneContext, STEP_TIMEOUT, signIn } from './browser';
+import { installMarks, mark, phoneContext, phonePage, STEP_TIMEOUT, signIn } from './browser';
 
 /** Rows of the scrolled list: ten pages. */
 export const SCROLL_ROWS = 200;
@@ -87,7 +87,7 @@ export async function scrollRun(browser: Browser, standin: Standin, cpuRate: num
   const context = await phoneContext(browser);
   try {
     await context.addInitScript(installMarks);
-    const page = await context.newPage();
+    const page = await phonePage(context);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto(`${standin.url}/login`, { waitUntil: 'commit' });

@@ -11,7 +11,7 @@ import type { Browser, Page } from '@playwright/test';
 import { build } from 'vite';
 import type { Db } from '../standin/db';
 import { type Standin, startStandin } from '../standin/server';
-import { launchChromium, phoneContext } from './browser';
+import { launchChromium, phoneContext, phonePage } from './browser';
 import { type Figure, median, ms, ratio } from './stats';
 
 export const SCAN_SIZES = [10, 100, 1000] as const;
@@ -250,7 +250,7 @@ async function runSize(browser: Browser, standin: Standin, containers: number, c
   const doc = seedDocument(standin.db, containers, SCANS + 1);
   const context = await phoneContext(browser);
   try {
-    const page = await context.newPage();
+    const page = await phonePage(context);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto(`${standin.url}${HARNESS}?at=/home`);

@@ -265,6 +265,28 @@ describe('EditMaterialCardWidget', () => {
     expect(screen.getByTestId('material-picture').querySelector('img')?.dataset.default).toBe('true');
   });
 
+  it('a picture gets its address after the frame that draws its card, and one gone by then none', () => {
+    vi.useFakeTimers();
+    try {
+      const app = setUpApp('zh');
+      const card = (url: string) => (
+        <EditMaterialCardWidget {...base} materialImage={{ fileUrl: url }} isRequired={false} keyValues={[]} />
+      );
+      const { rerender } = renderInApp(card('http://x/a.jpg'), app);
+      const first = screen.getByTestId('material-picture').querySelector('img') as HTMLImageElement;
+      expect(first.getAttribute('src')).toBeNull();
+      // Another picture before the frame: the first element is gone and never fetches.
+      rerender(card('http://x/b.jpg'));
+      const second = screen.getByTestId('material-picture').querySelector('img') as HTMLImageElement;
+      expect(second).not.toBe(first);
+      vi.runAllTimers();
+      expect(second.getAttribute('src')).toBe('http://x/b.jpg');
+      expect(first.getAttribute('src')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a picture that fails to load gives way to the default picture', () => {
     const app = setUpApp('zh');
     renderInApp(

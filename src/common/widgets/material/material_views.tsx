@@ -1,5 +1,5 @@
 import { Checkbox } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useMemo, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useMeasureLabels, useScreenWidth, useTextMetrics } from '@/common/widgets/card/card_column_widget';
 import { type ColumnWidths, calculateColumnWidths } from '@/common/widgets/card/column_widths';
 import { useL10n } from '@/generated/l10n';
@@ -7,7 +7,6 @@ import { LABEL_STYLE_12 } from '@/mixin/text_metrics_mixin';
 import { EMPTY_VALUE, type KeyValueModel } from '@/model/basic/card_row_model';
 import type { AppRouter } from '@/utils/navigator/router';
 import { formatEmptyText } from '@/utils/tool';
-import { defaultImage } from './material_assets';
 import { ChevronIcon } from './material_icons';
 import type { MaterialImage } from './material_line';
 import './material.css';
@@ -52,6 +51,27 @@ export function useMaterialColumns(
   return { widths, measure };
 }
 
+// Pictures whose address is set once the frame under way is drawn: setting an address starts the picture's
+// fetch, which for a page of cards would hold up the cards' first frame. They fade in as they load anyway.
+const addressesDue = new Map<HTMLImageElement, string>();
+let addressesScheduled = false;
+
+function setAddresses(): void {
+  addressesScheduled = false;
+  for (const [img, url] of addressesDue) img.src = url;
+  addressesDue.clear();
+}
+
+function setAddressSoon(img: HTMLImageElement, url: string): () => void {
+  addressesDue.set(img, url);
+  if (!addressesScheduled) {
+    addressesScheduled = true;
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(setAddresses));
+    else setTimeout(setAddresses);
+  }
+  return () => addressesDue.delete(img);
+}
+
 /** The material's picture, or the default picture when it has no address or does not load. */
 export function MaterialPicture({
   image,
@@ -68,17 +88,22 @@ export function MaterialPicture({
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const broken = url === '' || failedUrl === url;
   const style: CSSProperties = { width: size, height: size, borderRadius: radius };
+  const picture = useRef<HTMLImageElement>(null);
+  useEffect(() => {
+    const img = picture.current;
+    if (img && !broken) return setAddressSoon(img, url);
+  }, [url, broken]);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a picture that opens the material, as on the phone
     <div className="material-picture" style={style} onClick={onTap} data-testid="material-picture">
       {broken ? (
-        <img className="material-picture-img" src={defaultImage} alt="" style={style} data-default="true" />
+        <img className="material-picture-img material-picture-default" alt="" style={style} data-default="true" />
       ) : (
         <img
           // A new address is a new picture, faded in again.
           key={url}
+          ref={picture}
           className="material-picture-img material-picture-fade"
-          src={url}
           alt=""
           style={style}
           // Marked on the element: a page of cards would otherwise draw each card again as its picture arrives.
