@@ -262,7 +262,7 @@ describe('EditMaterialCardWidget', () => {
     expect(screen.getByText('规格: -')).toBeTruthy();
     const column = screen.getByTestId('edit-material-card-column');
     expect(column.lastElementChild?.textContent).toBe('');
-    expect(screen.getByTestId('material-picture').querySelector('img')?.dataset.default).toBe('true');
+    expect(screen.getByTestId('material-picture').dataset.default).toBe('true');
   });
 
   it('a picture gets its address after the frame that draws its card, and one gone by then none', () => {
@@ -299,9 +299,10 @@ describe('EditMaterialCardWidget', () => {
       app,
     );
     const img = screen.getByTestId('material-picture').querySelector('img') as HTMLImageElement;
-    expect(img.dataset.default).toBeUndefined();
+    expect(screen.getByTestId('material-picture').dataset.default).toBeUndefined();
     fireEvent.error(img);
-    expect(screen.getByTestId('material-picture').querySelector('img')?.dataset.default).toBe('true');
+    expect(screen.getByTestId('material-picture').dataset.default).toBe('true');
+    expect(screen.getByTestId('material-picture').querySelector('img')).toBeNull();
   });
 
   it('an empty remark hides the remark and puts the information button first', () => {

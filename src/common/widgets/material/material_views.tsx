@@ -95,17 +95,20 @@ export function MaterialPicture({
   }, [url, broken]);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a picture that opens the material, as on the phone
-    <div className="material-picture" style={style} onClick={onTap} data-testid="material-picture">
-      {broken ? (
-        <img className="material-picture-img material-picture-default" alt="" style={style} data-default="true" />
-      ) : (
+    <div
+      className={broken ? 'material-picture material-picture-default' : 'material-picture'}
+      style={style}
+      onClick={onTap}
+      data-testid="material-picture"
+      data-default={broken ? 'true' : undefined}
+    >
+      {broken ? null : (
         <img
           // A new address is a new picture, faded in again.
           key={url}
           ref={picture}
           className="material-picture-img material-picture-fade"
           alt=""
-          style={style}
           // Marked on the element: a page of cards would otherwise draw each card again as its picture arrives.
           onLoad={(e) => e.currentTarget.classList.add('material-picture-loaded')}
           onError={() => setFailedUrl(url)}

@@ -156,7 +156,7 @@ describe('HeadModalItem', () => {
   it('a material without picture, name, model or size shows the default picture and "-"', () => {
     const app = setUpApp();
     renderInApp(<HeadModalItem material={{ id: 'M1' }} />, app);
-    expect(screen.getByTestId('material-picture').querySelector('img')?.dataset.default).toBe('true');
+    expect(screen.getByTestId('material-picture').dataset.default).toBe('true');
     expect(screen.getByText('-')).toBeTruthy();
     expect(screen.getByText('型号: -')).toBeTruthy();
     expect(screen.getByText('规格: -')).toBeTruthy();
