@@ -258,6 +258,8 @@ for (const lang of ['zh', 'en']) {
         const { page } = sweeper;
         await sweeper.atHost();
         await sweeper.setLanguage(lang);
+        // A first start each time: the worker's page keeps the answer of a splash opened before in the other language.
+        if (path === SPLASH) await page.evaluate(() => window.harness.StorageUtil.remove('isFirst'));
         await page.evaluate((p) => window.harness.sweep.open(p), path);
         await expect.poll(() => page.evaluate(() => window.harness.sweep.depth())).toBeGreaterThan(1);
         if (path === SPLASH) {
