@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { httpApi } from '@/http/http';
 import { SupplierModel } from '@/model/purchase/supplier_model';
 import type { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_material_model';
 import { setUpStandinEnv } from '@/testing/standin_env';
@@ -71,21 +72,37 @@ describe('ChooseRealTimeInventoryPageState', () => {
   });
 
   it('page 1 grows to hold more than 20 chosen ids; the sort adds its keys in states 1 and 2 only', async () => {
-    const many = Array.from({ length: 35 }, (_, i) => `x${i}`);
-    const { s } = await open({ ids: many, containtsZeroStock: -1, lockFlag: -1 });
-    expect(bodies()[0]).toMatchObject({ pageSize: 35, checkedIds: many });
-    s.tap(s.rows[0]);
-    await s.toggleSort();
-    await s.toggleSort();
-    await s.toggleSort();
-    const sorts = bodies()
-      .slice(1)
-      .map((b) => [b.pageSize, b.orderByFieldType, b.orderByField, b.orderBySort]);
-    expect(sorts).toEqual([
-      [36, 2, 'b.name', 'asc'],
-      [36, 2, 'b.name', 'desc'],
-      [36, undefined, undefined, undefined],
-    ]);
+    // These ids are unknown to the service: once looked up they are no longer chosen. Their look-ups wait until the
+    // sorts are sent, whatever the order the answers would come in.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const getResponse = httpApi.getResponse.bind(httpApi);
+    const lookUps = vi.spyOn(httpApi, 'getResponse').mockImplementation(async (path, options) => {
+      if (path.startsWith('stock/materialStock/')) await held;
+      return getResponse(path, options);
+    });
+    try {
+      const many = Array.from({ length: 35 }, (_, i) => `x${i}`);
+      const { s } = await open({ ids: many, containtsZeroStock: -1, lockFlag: -1 });
+      expect(bodies()[0]).toMatchObject({ pageSize: 35, checkedIds: many });
+      s.tap(s.rows[0]);
+      await s.toggleSort();
+      await s.toggleSort();
+      await s.toggleSort();
+      const sorts = bodies()
+        .slice(1)
+        .map((b) => [b.pageSize, b.orderByFieldType, b.orderByField, b.orderBySort]);
+      expect(sorts).toEqual([
+        [36, 2, 'b.name', 'asc'],
+        [36, 2, 'b.name', 'desc'],
+        [36, undefined, undefined, undefined],
+      ]);
+    } finally {
+      release();
+      lookUps.mockRestore();
+    }
   });
 
   it('takes the suppliers the supplier chooser returns; left without a result it still reloads page 1', async () => {
