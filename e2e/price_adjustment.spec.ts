@@ -73,28 +73,30 @@ test.describe('price adjustments', () => {
 
   test('the sheet filters by adjustment type; reset clears it and the search keyword', async ({ page, standin }) => {
     await openList(page, standin);
+    // The first list request after each step: a short page is followed by the next one, which the list asks for
+    // as long as it does not fill the screen.
+    const firstAfter = (step: number) => () => requestsTo(standin, LIST)[step]?.body;
     const search = top(page).locator('.search-bar-input');
+    let step = requestsTo(standin, LIST).length;
     await search.fill('TJ');
     await search.press('Enter');
-    await expect
-      .poll(() => requestsTo(standin, LIST).at(-1)?.body)
-      .toEqual({ keyword: 'TJ', pageNum: 1, pageSize: 20 });
+    await expect.poll(firstAfter(step)).toEqual({ keyword: 'TJ', pageNum: 1, pageSize: 20 });
     await top(page).getByRole('button', { name: '筛选' }).click();
     const sheet = page.getByTestId('price-adjustment-filter');
     await sheet.getByText('修改', { exact: true }).click();
+    step = requestsTo(standin, LIST).length;
     await page.getByRole('button', { name: '确定', exact: true }).click();
-    await expect
-      .poll(() => requestsTo(standin, LIST).at(-1)?.body)
-      .toEqual({
-        keyword: 'TJ',
-        modifyType: '2',
-        pageNum: 1,
-        pageSize: 20,
-      });
+    await expect.poll(firstAfter(step)).toEqual({
+      keyword: 'TJ',
+      modifyType: '2',
+      pageNum: 1,
+      pageSize: 20,
+    });
     await expect(cards(page)).toHaveCount(3);
     await top(page).getByRole('button', { name: '筛选' }).click();
+    step = requestsTo(standin, LIST).length;
     await page.getByRole('button', { name: '重置', exact: true }).click();
-    await expect.poll(() => requestsTo(standin, LIST).at(-1)?.body).toEqual({ pageNum: 1, pageSize: 20 });
+    await expect.poll(firstAfter(step)).toEqual({ pageNum: 1, pageSize: 20 });
     await expect(search).toHaveValue('');
   });
 
