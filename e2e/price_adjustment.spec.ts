@@ -73,9 +73,13 @@ test.describe('price adjustments', () => {
 
   test('the sheet filters by adjustment type; reset clears it and the search keyword', async ({ page, standin }) => {
     await openList(page, standin);
-    // The first list request after each step: a short page is followed by the next one, which the list asks for
-    // as long as it does not fill the screen.
-    const firstAfter = (step: number) => () => requestsTo(standin, LIST)[step]?.body;
+    // Page 1 as asked for after each step: a short page is followed by the next one, which the list asks for as long
+    // as it does not fill the screen, whenever its check runs.
+    const firstAfter = (step: number) => () =>
+      requestsTo(standin, LIST)
+        .slice(step)
+        .map((r) => r.body as { pageNum?: number })
+        .find((b) => b.pageNum === 1);
     const search = top(page).locator('.search-bar-input');
     let step = requestsTo(standin, LIST).length;
     await search.fill('TJ');
