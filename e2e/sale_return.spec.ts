@@ -24,6 +24,12 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
+/** The editing screen has closed (its title is the list's too) and the list is on top again. */
+async function editingClosed(page: Page) {
+  await expect(page.getByTestId('sale-return-edit')).toHaveCount(0);
+  await expect(title(page)).toHaveText('销售退货');
+}
+
 async function openList(page: Page, standin: Standin) {
   await page.goto(`${HARNESS}?at=/home`);
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
@@ -73,7 +79,7 @@ test.describe('sale returns', () => {
     await shot(page, 'edit-zh');
     const seq = standin.requests.at(-1)?.seq ?? 0;
     await button(page, '保存并审核').click();
-    await expect(title(page)).toHaveText('销售退货');
+    await editingClosed(page);
     const after = standin.requests.filter((r) => r.seq > seq);
     const [post] = after.filter((r) => r.path === 'salesOrderReturn' && r.method === 'POST');
     expect(post.headers.token).toBeTruthy();
@@ -104,7 +110,7 @@ test.describe('sale returns', () => {
     standin.override({ path: 'salesOrderReturn/verify/*', method: 'PUT', body: { code: 500, msg: '审核流程未配置' } });
     await button(page, '保存并审核').click();
     await expect(toast(page)).toContainText(/审核流程未配置|审核失败/);
-    await expect(title(page)).toHaveText('销售退货');
+    await editingClosed(page);
     await expect(cards(page).first()).toContainText('未审核');
     expect(requestsTo(standin, 'salesOrderReturn', 'POST')).toHaveLength(1);
   });
@@ -121,7 +127,7 @@ test.describe('sale returns', () => {
     const first = requestsTo(standin, 'salesOrderReturn', 'POST')[0].headers.token;
 
     await button(page, '保存').dblclick();
-    await expect(title(page)).toHaveText('销售退货');
+    await editingClosed(page);
     const posts = requestsTo(standin, 'salesOrderReturn', 'POST');
     expect(posts).toHaveLength(2);
     expect(posts[1].headers.token).not.toBe(first);
