@@ -7,81 +7,45 @@ import { SelectDateTimeFormItem } from '@/common/widgets/form/select_date_time_f
 import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
 import { EditOrderMaterialCardWidget } from '@/common/widgets/material/edit_order_material_card_widget';
-import { ChevronIcon } from '@/common/widgets/material/material_icons';
-import { IconTextButton } from '@/common/widgets/small_views';
 import { HeadDrawDot } from '@/common/widgets/track_bar';
 import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_item';
 import { useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import { ProductionReturnModel } from '@/model/production_return_model';
-import { SelectAllIcon, TrashIcon } from '@/pages/basic_page/customer/partner_icons';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { ProductionReturnAddState } from './production_return_add_state';
 import { returnLineIncomplete } from './production_return_lines';
-import { SaveBottomBar } from './return_views';
+import { ReturnMaterialSection, SaveBottomBar } from './return_views';
 import '@/pages/warehouse_page/warehouse_inbound/edit_warehouse_inbound_page.css';
-
-const BRAND = 0xff008570;
-const RED = 0xfffd5b52;
 
 function Divider() {
   return <div className="edit-warehouse-inbound-page-divider" />;
 }
 
 function MaterialSection({ s }: { s: ProductionReturnAddState }) {
-  const l10n = useL10n();
   return (
-    <div
-      className="edit-warehouse-inbound-page-card"
-      ref={s.sections.materialInfo.key as RefObject<HTMLDivElement>}
-      data-testid="material-section"
-    >
-      <button
-        type="button"
-        className="edit-warehouse-inbound-page-material-head"
-        aria-expanded={s.materialExpanded}
-        onClick={() => s.toggleMaterialExpanded()}
-      >
-        <span className="edit-warehouse-inbound-page-material-title">{l10n.materialInfo}</span>
-        <ChevronIcon size={16} direction={s.materialExpanded ? 'down' : 'right'} />
-      </button>
-      {s.materialExpanded && s.lines.length > 0 ? (
-        <>
-          <Divider />
-          <div className="edit-warehouse-inbound-page-actions">
-            <IconTextButton
-              icon={<SelectAllIcon on={s.isAllSelected} />}
-              text={s.isAllSelected ? l10n.cancelSelectAll : l10n.selectAll}
-              color={BRAND}
-              onTap={() => s.handleAllSelected()}
-            />
-            <IconTextButton icon={<TrashIcon />} text={l10n.delete} color={RED} onTap={() => s.handleDelete()} />
-          </div>
-          <div className="edit-warehouse-inbound-page-lines">
-            {s.lines.map((line, i) => (
-              <EditOrderMaterialCardWidget
-                // biome-ignore lint/suspicious/noArrayIndexKey: a line's place is its identity on this screen
-                key={i}
-                materialId={line.materialId ? line.materialId : '-'}
-                materialName={line.materialName ? line.materialName : '-'}
-                materialModel={line.model ? line.model : '-'}
-                materialStandard={line.standard ? line.standard : '-'}
-                materialImage={line.commonUploadFileVo}
-                keyValues={line.getEditKeyValues()}
-                isRequired={returnLineIncomplete(line)}
-                isSelected={line.isSelected}
-                showCheckbox
-                onSelect={() => s.toggleSelected(i)}
-                onAddInfo={() => void s.editLine(i)}
-              />
-            ))}
-          </div>
-        </>
-      ) : null}
-    </div>
+    <ReturnMaterialSection s={s}>
+      {s.lines.map((line, i) => (
+        <EditOrderMaterialCardWidget
+          // biome-ignore lint/suspicious/noArrayIndexKey: a line's place is its identity on this screen
+          key={i}
+          materialId={line.materialId ? line.materialId : '-'}
+          materialName={line.materialName ? line.materialName : '-'}
+          materialModel={line.model ? line.model : '-'}
+          materialStandard={line.standard ? line.standard : '-'}
+          materialImage={line.commonUploadFileVo}
+          keyValues={line.getEditKeyValues()}
+          isRequired={returnLineIncomplete(line)}
+          isSelected={line.isSelected}
+          showCheckbox
+          onSelect={() => s.toggleSelected(i)}
+          onAddInfo={() => void s.editLine(i)}
+        />
+      ))}
+    </ReturnMaterialSection>
   );
 }
 

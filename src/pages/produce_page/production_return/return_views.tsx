@@ -1,22 +1,28 @@
 // The views the production return and return inbound screens share: the list frame with its cards, and the
 // editing screens' bottom bar with the totals and the save buttons.
 import { Button, NavBar } from 'antd-mobile';
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, type RefObject, useRef } from 'react';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
 import { TextMatchNumber } from '@/common/widgets/card/card_column_widget';
 import type { FilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { type FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { FloatingAddButton } from '@/common/widgets/float_add_button';
+import { ChevronIcon } from '@/common/widgets/material/material_icons';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { SearchWidget } from '@/common/widgets/search_bar';
+import { IconTextButton } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
+import { SelectAllIcon, TrashIcon } from '@/pages/basic_page/customer/partner_icons';
 import type { ChangeNotifier } from '@/utils/change_notifier';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useNotifier } from '@/utils/use_notifier';
 import type { ReturnListFilter, ReturnListState } from './return_list_state';
 import '@/pages/crm_page/sale_outbound/sale_outbound_page.css';
 import '@/pages/warehouse_page/warehouse_inbound/edit_warehouse_inbound_page.css';
+
+const BRAND = 0xff008570;
+const RED = 0xfffd5b52;
 
 function Cards<D extends { readonly id?: string }, F extends ReturnListFilter<F>>({
   s,
@@ -161,6 +167,66 @@ export function SaveBottomBar({
             {l10n.save}
           </Button>
         </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** What the materials section reads of a return's editing state. */
+export interface MaterialSectionState {
+  readonly sections: { readonly materialInfo: { readonly key: unknown } };
+  readonly materialExpanded: boolean;
+  readonly lines: readonly unknown[];
+  readonly isAllSelected: boolean;
+  toggleMaterialExpanded(): void;
+  handleAllSelected(): void;
+  handleDelete(): void;
+}
+
+/**
+ * The folding "物料信息" card of a return's editing screen: its actions (`leading` before tick-all and delete) and
+ * its line cards while open and not empty.
+ */
+export function ReturnMaterialSection({
+  s,
+  leading,
+  children,
+}: {
+  s: MaterialSectionState;
+  leading?: ReactNode;
+  children: ReactNode;
+}) {
+  const l10n = useL10n();
+  return (
+    <div
+      className="edit-warehouse-inbound-page-card"
+      ref={s.sections.materialInfo.key as RefObject<HTMLDivElement>}
+      data-testid="material-section"
+    >
+      <button
+        type="button"
+        className="edit-warehouse-inbound-page-material-head"
+        aria-expanded={s.materialExpanded}
+        onClick={() => s.toggleMaterialExpanded()}
+      >
+        <span className="edit-warehouse-inbound-page-material-title">{l10n.materialInfo}</span>
+        <ChevronIcon size={16} direction={s.materialExpanded ? 'down' : 'right'} />
+      </button>
+      {s.materialExpanded && s.lines.length > 0 ? (
+        <>
+          <div className="edit-warehouse-inbound-page-divider" />
+          <div className="edit-warehouse-inbound-page-actions">
+            {leading}
+            <IconTextButton
+              icon={<SelectAllIcon on={s.isAllSelected} />}
+              text={s.isAllSelected ? l10n.cancelSelectAll : l10n.selectAll}
+              color={BRAND}
+              onTap={() => s.handleAllSelected()}
+            />
+            <IconTextButton icon={<TrashIcon />} text={l10n.delete} color={RED} onTap={() => s.handleDelete()} />
+          </div>
+          <div className="edit-warehouse-inbound-page-lines">{children}</div>
+        </>
       ) : null}
     </div>
   );

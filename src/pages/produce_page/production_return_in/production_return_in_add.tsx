@@ -8,15 +8,13 @@ import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form
 import { TextDateTimeFormItem } from '@/common/widgets/form/text_date_time_form_item';
 import { TextLinkFormItem } from '@/common/widgets/form/text_link_form_item';
 import { EditOrderMaterialCardWidget } from '@/common/widgets/material/edit_order_material_card_widget';
-import { ChevronIcon } from '@/common/widgets/material/material_icons';
 import { IconTextButton } from '@/common/widgets/small_views';
 import { HeadDrawDot } from '@/common/widgets/track_bar';
 import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_item';
 import { useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import { ProductionReturnInModel } from '@/model/produce/production_return_in_model';
-import { SelectAllIcon, TrashIcon } from '@/pages/basic_page/customer/partner_icons';
-import { SaveBottomBar } from '@/pages/produce_page/production_return/return_views';
+import { ReturnMaterialSection, SaveBottomBar } from '@/pages/produce_page/production_return/return_views';
 import { PositionIcon } from '@/pages/warehouse_page/warehouse_inbound/inbound_edit_icons';
 import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
@@ -26,7 +24,6 @@ import { type ProductionReturnInAddProps, ProductionReturnInAddState } from './p
 import '@/pages/warehouse_page/warehouse_inbound/edit_warehouse_inbound_page.css';
 
 const BRAND = 0xff008570;
-const RED = 0xfffd5b52;
 
 function Divider() {
   return <div className="edit-warehouse-inbound-page-divider" />;
@@ -35,63 +32,38 @@ function Divider() {
 function MaterialSection({ s }: { s: ProductionReturnInAddState }) {
   const l10n = useL10n();
   return (
-    <div
-      className="edit-warehouse-inbound-page-card"
-      ref={s.sections.materialInfo.key as RefObject<HTMLDivElement>}
-      data-testid="material-section"
+    <ReturnMaterialSection
+      s={s}
+      leading={
+        <IconTextButton
+          icon={<PositionIcon />}
+          text={l10n.locationAllocation}
+          color={BRAND}
+          onTap={() => void s.handleLocationAllocation()}
+        />
+      }
     >
-      <button
-        type="button"
-        className="edit-warehouse-inbound-page-material-head"
-        aria-expanded={s.materialExpanded}
-        onClick={() => s.toggleMaterialExpanded()}
-      >
-        <span className="edit-warehouse-inbound-page-material-title">{l10n.materialInfo}</span>
-        <ChevronIcon size={16} direction={s.materialExpanded ? 'down' : 'right'} />
-      </button>
-      {s.materialExpanded && s.lines.length > 0 ? (
-        <>
-          <Divider />
-          <div className="edit-warehouse-inbound-page-actions">
-            <IconTextButton
-              icon={<PositionIcon />}
-              text={l10n.locationAllocation}
-              color={BRAND}
-              onTap={() => void s.handleLocationAllocation()}
-            />
-            <IconTextButton
-              icon={<SelectAllIcon on={s.isAllSelected} />}
-              text={s.isAllSelected ? l10n.cancelSelectAll : l10n.selectAll}
-              color={BRAND}
-              onTap={() => s.handleAllSelected()}
-            />
-            <IconTextButton icon={<TrashIcon />} text={l10n.delete} color={RED} onTap={() => s.handleDelete()} />
-          </div>
-          <div className="edit-warehouse-inbound-page-lines">
-            {s.lines.map((line, i) => (
-              <EditOrderMaterialCardWidget
-                // biome-ignore lint/suspicious/noArrayIndexKey: a line's place is its identity on this screen
-                key={i}
-                materialId={line.materialId ? line.materialId : '-'}
-                materialName={line.materialName ? line.materialName : '-'}
-                materialModel={line.model ? line.model : '-'}
-                materialStandard={line.standard ? line.standard : '-'}
-                materialImage={line.commonUploadFileVo}
-                keyValues={line.getEditKeyValues()}
-                isRequired={!((line.num ?? 0) > 0) || !line.warehousePosiId}
-                isSelected={line.isSelected}
-                showCheckbox
-                onSelect={() => s.toggleSelected(i)}
-                showContainerButton
-                containerButtonText={l10n.containerLoaded}
-                onContainer={() => void s.jumpToScanLoad(i)}
-                onAddInfo={() => void s.handleAddModal(i)}
-              />
-            ))}
-          </div>
-        </>
-      ) : null}
-    </div>
+      {s.lines.map((line, i) => (
+        <EditOrderMaterialCardWidget
+          // biome-ignore lint/suspicious/noArrayIndexKey: a line's place is its identity on this screen
+          key={i}
+          materialId={line.materialId ? line.materialId : '-'}
+          materialName={line.materialName ? line.materialName : '-'}
+          materialModel={line.model ? line.model : '-'}
+          materialStandard={line.standard ? line.standard : '-'}
+          materialImage={line.commonUploadFileVo}
+          keyValues={line.getEditKeyValues()}
+          isRequired={!((line.num ?? 0) > 0) || !line.warehousePosiId}
+          isSelected={line.isSelected}
+          showCheckbox
+          onSelect={() => s.toggleSelected(i)}
+          showContainerButton
+          containerButtonText={l10n.containerLoaded}
+          onContainer={() => void s.jumpToScanLoad(i)}
+          onAddInfo={() => void s.handleAddModal(i)}
+        />
+      ))}
+    </ReturnMaterialSection>
   );
 }
 
