@@ -12,6 +12,7 @@ import { ConfigUtils } from '../../src/utils/config_util';
 import { MaterialConfigUtil } from '../../src/utils/material_config_util';
 import type { AppRouter, RouteDef } from '../../src/utils/navigator/router';
 import { type Orientation, ScreenOrientationUtil } from '../../src/utils/screen_orientation';
+import { storedRecordArgument } from '../editing';
 import { typicalArgument } from './route_arguments';
 
 /** What the test reads of an opened route. */
@@ -43,12 +44,14 @@ export function sweepApi(router: AppRouter) {
     state,
     rawKeys,
     chineseTexts,
-    open(path: string): void {
+    /** Whether the route opens on a stored record in the editing sweep. */
+    hasStoredRecord: (path: string) => storedRecordArgument(path) !== undefined,
+    open(path: string, stored = false): void {
       // Only this test follows the orientation; the others keep the browser's own side.
       ScreenOrientationUtil.setSide(async (o) => {
         state.orientation = o;
       });
-      const { location, argument } = typicalArgument(path);
+      const { location, argument } = (stored && storedRecordArgument(path)) || typicalArgument(path);
       state.result = 'pending';
       void router.push(location, argument).then((v) => {
         state.result = describe(v);

@@ -395,7 +395,9 @@ describe('English catalog', () => {
 
   it('has 23 formatting entries, each with the parameter count of its Chinese one; the rest are texts in both', () => {
     const chinese = zh as Entries;
-    const formatting = Object.entries(en).filter(([, entry]) => typeof entry === 'function');
+    const formatting = Object.entries(en).filter(
+      ([key, entry]) => typeof entry === 'function' && !clientKeys.includes(key),
+    );
     expect(formatting).toHaveLength(23);
     for (const [key, entry] of Object.entries(en)) {
       const other = chinese[key];

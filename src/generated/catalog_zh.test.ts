@@ -9,6 +9,8 @@ type Entries = Readonly<Record<string, MessageEntry>>;
 const entries = zh as Entries;
 const keys = Object.keys(entries);
 const fixedKeys = keys.filter((key) => typeof entries[key] === 'string');
+/** The client's own keys that format their arguments. */
+const clientTemplates = clientKeys.filter((key) => typeof entries[key] !== 'string');
 const IS = '\u3000';
 
 /** Keys that are easy to get wrong: case twins, capital initials, the underscore, family captions and members. */
@@ -125,7 +127,7 @@ describe('Chinese catalog', () => {
     expect(own).toHaveLength(2486);
     expect(new Set(keys).size).toBe(2486 + clientKeys.length);
     expect(keys).toEqual([...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
-    expect(fixedKeys).toHaveLength(2463 + clientKeys.length);
+    expect(fixedKeys).toHaveLength(2463 + clientKeys.length - clientTemplates.length);
     expect(keys.filter((key) => /^[A-Z]/.test(key))).toHaveLength(58);
   });
 

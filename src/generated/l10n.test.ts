@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { renderToString } from 'react-dom/server';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { clientKeys } from '@/generated/intl/client_keys';
 import {
   CompositeMessageLookup,
   currentMessageLookup,
@@ -166,7 +167,7 @@ describe('formatting accessors', () => {
     const arity = (entries: Entries) =>
       Object.entries(entries).flatMap(([key, e]) => (typeof e === 'string' ? [] : [[key, e.length]]));
     expect(arity(en)).toEqual(arity(zh));
-    expect(arity(zh)).toHaveLength(23);
+    expect(arity(zh).filter(([key]) => !clientKeys.includes(key as string))).toHaveLength(23);
   });
 
   it('requires their arguments and keeps plain texts read-only (checked by tsc)', () => {

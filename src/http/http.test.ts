@@ -167,3 +167,32 @@ describe('download client', () => {
     expect(h).not.toHaveProperty('platform');
   });
 });
+
+describe('refusals the caller shows', () => {
+  it.each([
+    ['403', { code: 403, msg: '无权限' }],
+    ['500', { code: 500, msg: '库存不足' }],
+  ])('a %s refusal of a request started for such a caller is not toasted by the client', async (_, body) => {
+    env.standin.override({ path: 'x', body, times: 2 });
+    await expect(HttpApi.refusalShownByCaller(() => httpApi.postResponse('x'))).resolves.toEqual(body);
+    expect(env.toasts).toEqual([]);
+    // Other requests, also one started later by the same caller, keep the client's toast.
+    await httpApi.postResponse('x');
+    expect(env.toasts).toEqual([body.msg]);
+  });
+
+  it("an expired login is still the client's to show", async () => {
+    env.router.push('/home');
+    await HttpApi.refusalShownByCaller(() => httpApi.getResponse('user/getInfo'));
+    expect(env.toasts).toEqual(['登录状态已过期']);
+    expect(env.router.top.state.path).toBe('/login');
+  });
+
+  it('refuses a start that sent nothing at once: its refusal would be toasted twice', async () => {
+    const late = async () => {
+      await Promise.resolve();
+      return httpApi.postResponse('x');
+    };
+    await expect(HttpApi.refusalShownByCaller(late)).rejects.toThrow(/no request/);
+  });
+});

@@ -16,6 +16,16 @@ export interface RequestOptions {
   headers?: Record<string, string>;
 }
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The caller shows the server's refusal itself: the client does not toast its msg too. */
+    callerShowsRefusal?: boolean;
+  }
+}
+
+/** Requests started while this is above 0 are the caller's to show refused (see `callerShowsRefusal`). */
+let callerShowsRefusals = 0;
+
 function toList<T>(list: unknown, reader: JsonReader<T>, field: string): T[] {
   if (list === null || list === undefined) return [];
   if (!Array.isArray(list)) throw new JsonReadError(field, 'array', list);
@@ -60,7 +70,35 @@ export class HttpApi {
     return HttpApi.client;
   }
 
+  /**
+   * Runs `start` so that the requests it starts synchronously (a save, an audit: `(t) => httpApi.postResponse(...)`)
+   * are refused without the client's toast of the msg: the caller shows the refusal once, whatever its code. Logins
+   * that expired are still the client's. Throws when `start` started no request: its refusal would be shown twice.
+   */
+  static refusalShownByCaller<T>(start: () => Promise<T>): Promise<T> {
+    const before = HttpApi.started;
+    callerShowsRefusals++;
+    let pending: Promise<T>;
+    try {
+      pending = start();
+    } finally {
+      callerShowsRefusals--;
+    }
+    if (HttpApi.started === before && import.meta.env?.DEV) {
+      // Not a request of this client, or one started after an await: its refusal would show twice. Said where it is
+      // written; a build lets it through as it is.
+      pending.catch(() => {});
+      return Promise.reject(new Error('refusalShownByCaller: no request was started synchronously'));
+    }
+    return pending;
+  }
+
+  /** Requests started so far. */
+  private static started = 0;
+
   private async send(config: AxiosRequestConfig): Promise<unknown> {
+    HttpApi.started++;
+    if (callerShowsRefusals > 0) config = { ...config, callerShowsRefusal: true };
     if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
       // Let the platform write the multipart boundary.
       config.headers = { ...(config.headers as object), 'Content-Type': 'multipart/form-data' };

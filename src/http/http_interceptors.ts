@@ -117,7 +117,7 @@ export class HttpInterceptors {
           break;
         case '500':
         case '403':
-          ToastUtil.show(msg);
+          if (!response.config.callerShowsRefusal) ToastUtil.show(msg);
           break;
       }
     } catch {

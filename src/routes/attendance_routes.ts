@@ -1,4 +1,4 @@
-import { landscape, page } from '@/utils/navigator/route_helpers';
+import { editing, landscape, page } from '@/utils/navigator/route_helpers';
 import type { RouteDef } from '@/utils/navigator/router';
 
 /** Attendance, punch records and piecework. */
@@ -23,10 +23,12 @@ export const attendanceRoutes: RouteDef[] = [
     'click_in_records_detail_page',
     () => import('@/pages/people_page/clock_in/punch_records_detail_page'),
   ),
-  page(
-    '/addClockInRecords',
-    'add_click_in_records_page',
-    () => import('@/pages/people_page/clock_in/add_punch_records_page'),
+  editing(
+    page(
+      '/addClockInRecords',
+      'add_click_in_records_page',
+      () => import('@/pages/people_page/clock_in/add_punch_records_page'),
+    ),
   ),
   page(
     '/piecework/codeManage',
@@ -44,14 +46,18 @@ export const attendanceRoutes: RouteDef[] = [
     'scan_piece_detail_page',
     () => import('@/pages/people_page/scan_piece/scan_piece_detail_page'),
   ),
-  page(
-    '/people/scan/piece/add',
-    'scan_piece_add_page',
-    () => import('@/pages/people_page/scan_piece/add_scan_piece_page'),
+  editing(
+    page(
+      '/people/scan/piece/add',
+      'scan_piece_add_page',
+      () => import('@/pages/people_page/scan_piece/add_scan_piece_page'),
+    ),
   ),
-  page(
-    '/people/scan/piece/modify',
-    'scan_piece_modify_page',
-    () => import('@/pages/people_page/scan_piece/modify_scan_piece_page'),
+  editing(
+    page(
+      '/people/scan/piece/modify',
+      'scan_piece_modify_page',
+      () => import('@/pages/people_page/scan_piece/modify_scan_piece_page'),
+    ),
   ),
 ];

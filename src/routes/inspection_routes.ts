@@ -1,4 +1,4 @@
-import { page } from '@/utils/navigator/route_helpers';
+import { editing, page } from '@/utils/navigator/route_helpers';
 import type { RouteDef } from '@/utils/navigator/router';
 
 /** Sampling inspection. */
@@ -8,20 +8,30 @@ export const inspectionRoutes: RouteDef[] = [
     'inspection_record_list_page',
     () => import('@/pages/inspection_page/inspection_record_list_page'),
   ),
-  page('/inspection/record/edit', 'edit_inspection_page', () => import('@/pages/inspection_page/edit_inspection_page')),
+  editing(
+    page(
+      '/inspection/record/edit',
+      'edit_inspection_page',
+      () => import('@/pages/inspection_page/edit_inspection_page'),
+    ),
+  ),
   page(
     '/inspection/record/detail',
     'inspection_record_detail_page',
     () => import('@/pages/inspection_page/inspection_record_detail_page'),
   ),
-  page(
-    '/inspection/process',
-    'inspection_process_page',
-    () => import('@/pages/inspection_page/process_non_compliant_inspection_page'),
+  editing(
+    page(
+      '/inspection/process',
+      'inspection_process_page',
+      () => import('@/pages/inspection_page/process_non_compliant_inspection_page'),
+    ),
   ),
-  page(
-    '/inspection/evaluation',
-    'inspection_evaluation_page',
-    () => import('@/pages/inspection_page/inspection_evaluation_page'),
+  editing(
+    page(
+      '/inspection/evaluation',
+      'inspection_evaluation_page',
+      () => import('@/pages/inspection_page/inspection_evaluation_page'),
+    ),
   ),
 ];

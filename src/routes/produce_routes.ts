@@ -1,4 +1,4 @@
-import { page } from '@/utils/navigator/route_helpers';
+import { editing, page } from '@/utils/navigator/route_helpers';
 import type { RouteDef } from '@/utils/navigator/router';
 
 /** The production screens. */
@@ -9,15 +9,19 @@ export const produceRoutes: RouteDef[] = [
     'production_order',
     () => import('@/pages/produce_page/production_order/production_order_page'),
   ),
-  page(
-    '/addProduceOrder',
-    'add_production_order',
-    () => import('@/pages/produce_page/production_order/add_production_order_page'),
+  editing(
+    page(
+      '/addProduceOrder',
+      'add_production_order',
+      () => import('@/pages/produce_page/production_order/add_production_order_page'),
+    ),
   ),
-  page(
-    '/addProduceArrange',
-    'add_produce_arrange',
-    () => import('@/pages/produce_page/production_schedule/edit_production_schedule_page'),
+  editing(
+    page(
+      '/addProduceArrange',
+      'add_produce_arrange',
+      () => import('@/pages/produce_page/production_schedule/edit_production_schedule_page'),
+    ),
   ),
   page(
     '/productionOrderDetail',
@@ -39,15 +43,19 @@ export const produceRoutes: RouteDef[] = [
     'produce_complete_detail_page',
     () => import('@/pages/produce_page/produce_complete/produce_complete_detail'),
   ),
-  page(
-    '/produce/complete/add',
-    'produce_complete_add_page',
-    () => import('@/pages/produce_page/produce_complete/produce_complete_add_device'),
+  editing(
+    page(
+      '/produce/complete/add',
+      'produce_complete_add_page',
+      () => import('@/pages/produce_page/produce_complete/produce_complete_add_device'),
+    ),
   ),
-  page(
-    '/produce/complete/add/manual',
-    'produce_complete_add_manual_page',
-    () => import('@/pages/produce_page/produce_complete/produce_complete_add_manual'),
+  editing(
+    page(
+      '/produce/complete/add/manual',
+      'produce_complete_add_manual_page',
+      () => import('@/pages/produce_page/produce_complete/produce_complete_add_manual'),
+    ),
   ),
   // Production returns, return inbound and shortage records
   page(
@@ -60,10 +68,12 @@ export const produceRoutes: RouteDef[] = [
     'production_return_detail',
     () => import('@/pages/produce_page/production_return/production_return_detail'),
   ),
-  page(
-    '/productionReturn/add',
-    'production_return_add',
-    () => import('@/pages/produce_page/production_return/production_return_add'),
+  editing(
+    page(
+      '/productionReturn/add',
+      'production_return_add',
+      () => import('@/pages/produce_page/production_return/production_return_add'),
+    ),
   ),
   page(
     '/productionReturnIn',
@@ -75,16 +85,20 @@ export const produceRoutes: RouteDef[] = [
     'production_return_in_detail',
     () => import('@/pages/produce_page/production_return_in/production_return_in_detail'),
   ),
-  page(
-    '/productionReturnIn/add',
-    'production_return_in_add',
-    () => import('@/pages/produce_page/production_return_in/production_return_in_add'),
+  editing(
+    page(
+      '/productionReturnIn/add',
+      'production_return_in_add',
+      () => import('@/pages/produce_page/production_return_in/production_return_in_add'),
+    ),
   ),
   page('/outOfStock', 'out_of_stock_page', () => import('@/pages/produce_page/shortage_record/shortage_record_page')),
-  page(
-    '/editOutOfStock',
-    'edit_out_of_stock_page',
-    () => import('@/pages/produce_page/shortage_record/edit_shortage_record_page'),
+  editing(
+    page(
+      '/editOutOfStock',
+      'edit_out_of_stock_page',
+      () => import('@/pages/produce_page/shortage_record/edit_shortage_record_page'),
+    ),
   ),
   page(
     '/outOfStockDetail',
@@ -97,10 +111,12 @@ export const produceRoutes: RouteDef[] = [
     'complete_inbound_page',
     () => import('@/pages/produce_page/complete_inbound/complete_inbound_page'),
   ),
-  page(
-    '/produce/complete/inbound/add',
-    'complete_inbound_add_page',
-    () => import('@/pages/produce_page/complete_inbound/complete_inbound_add'),
+  editing(
+    page(
+      '/produce/complete/inbound/add',
+      'complete_inbound_add_page',
+      () => import('@/pages/produce_page/complete_inbound/complete_inbound_add'),
+    ),
   ),
   page(
     '/produce/complete/inbound/detail',
@@ -114,15 +130,19 @@ export const produceRoutes: RouteDef[] = [
     'produce_receive_detail_page',
     () => import('@/pages/produce_page/receive/produce_receive_detail_page'),
   ),
-  page(
-    '/produce/receive/edit',
-    'produce_receive_edit_page',
-    () => import('@/pages/produce_page/receive/edit_produce_receive_page'),
+  editing(
+    page(
+      '/produce/receive/edit',
+      'produce_receive_edit_page',
+      () => import('@/pages/produce_page/receive/edit_produce_receive_page'),
+    ),
   ),
-  page(
-    '/produce/receive/signature',
-    'produce_receive_signature_page',
-    () => import('@/pages/produce_page/receive/produce_receive_signature_page'),
+  editing(
+    page(
+      '/produce/receive/signature',
+      'produce_receive_signature_page',
+      () => import('@/pages/produce_page/receive/produce_receive_signature_page'),
+    ),
   ),
   // Picking outbound
   page(
@@ -135,14 +155,18 @@ export const produceRoutes: RouteDef[] = [
     'receive_outbound_detail_page',
     () => import('@/pages/produce_page/receive_outbound/receive_outbound_detail_page'),
   ),
-  page(
-    '/receive/outbound/edit',
-    'receive_outbound_edit_page',
-    () => import('@/pages/produce_page/receive_outbound/edit_receive_outbound_page'),
+  editing(
+    page(
+      '/receive/outbound/edit',
+      'receive_outbound_edit_page',
+      () => import('@/pages/produce_page/receive_outbound/edit_receive_outbound_page'),
+    ),
   ),
-  page(
-    '/confirm/report/loss',
-    'confirm_report_loss_page',
-    () => import('@/pages/produce_page/receive_outbound/confirm_report_loss_page'),
+  editing(
+    page(
+      '/confirm/report/loss',
+      'confirm_report_loss_page',
+      () => import('@/pages/produce_page/receive_outbound/confirm_report_loss_page'),
+    ),
   ),
 ];

@@ -1,4 +1,4 @@
-import { page } from '@/utils/navigator/route_helpers';
+import { editing, page } from '@/utils/navigator/route_helpers';
 import type { RouteDef } from '@/utils/navigator/router';
 
 /** The purchasing screens. */
@@ -13,20 +13,24 @@ export const purchaseRoutes: RouteDef[] = [
     'purchase_order_detail_page',
     () => import('@/pages/purchase_page/purchase_order/purchase_order_detail'),
   ),
-  page(
-    '/production/order/add',
-    'purchase_order_add_page',
-    () => import('@/pages/purchase_page/purchase_order/purchase_order_add'),
+  editing(
+    page(
+      '/production/order/add',
+      'purchase_order_add_page',
+      () => import('@/pages/purchase_page/purchase_order/purchase_order_add'),
+    ),
   ),
   page(
     '/purchase/order',
     'purchase_in_order_page',
     () => import('@/pages/purchase_page/purchase_in_order/purchase_in_order_list'),
   ),
-  page(
-    '/purchase/in/order/add',
-    'purchase_in_order_add_page',
-    () => import('@/pages/purchase_page/purchase_in_order/purchase_in_order_add'),
+  editing(
+    page(
+      '/purchase/in/order/add',
+      'purchase_in_order_add_page',
+      () => import('@/pages/purchase_page/purchase_in_order/purchase_in_order_add'),
+    ),
   ),
   page(
     '/purchase/in/order/detail',
@@ -38,10 +42,12 @@ export const purchaseRoutes: RouteDef[] = [
     'quality_inspection_page',
     () => import('@/pages/purchase_page/quality_inspection/quality_inspection_page'),
   ),
-  page(
-    '/quality/inspection/edit',
-    'edit_quality_inspection_page',
-    () => import('@/pages/purchase_page/quality_inspection/edit_quality_inspection_page'),
+  editing(
+    page(
+      '/quality/inspection/edit',
+      'edit_quality_inspection_page',
+      () => import('@/pages/purchase_page/quality_inspection/edit_quality_inspection_page'),
+    ),
   ),
   page(
     '/quality/inspection/detail',
@@ -58,10 +64,12 @@ export const purchaseRoutes: RouteDef[] = [
     'purchase_arrival_plan_detail_page',
     () => import('@/pages/purchase_page/purchase_arrival_plan/purchase_arrival_plan_detail'),
   ),
-  page(
-    '/purchase/arrivalPlan/add',
-    'purchase_arrival_plan_add_page',
-    () => import('@/pages/purchase_page/purchase_arrival_plan/purchase_arrival_plan_add'),
+  editing(
+    page(
+      '/purchase/arrivalPlan/add',
+      'purchase_arrival_plan_add_page',
+      () => import('@/pages/purchase_page/purchase_arrival_plan/purchase_arrival_plan_add'),
+    ),
   ),
   page(
     '/purchase/demand',
@@ -73,15 +81,19 @@ export const purchaseRoutes: RouteDef[] = [
     'choose_purchase_demand_page',
     () => import('@/pages/purchase_page/purchase_demand/choose_purchase_demand_page'),
   ),
-  page(
-    '/purchase/demand/generate/plan',
-    'generate_purchase_plan_page',
-    () => import('@/pages/purchase_page/purchase_demand/generate_purchase_plan'),
+  editing(
+    page(
+      '/purchase/demand/generate/plan',
+      'generate_purchase_plan_page',
+      () => import('@/pages/purchase_page/purchase_demand/generate_purchase_plan'),
+    ),
   ),
-  page(
-    '/purchase/demand/add',
-    'purchase_demand_add_path',
-    () => import('@/pages/purchase_page/purchase_demand/purchase_demand_add'),
+  editing(
+    page(
+      '/purchase/demand/add',
+      'purchase_demand_add_path',
+      () => import('@/pages/purchase_page/purchase_demand/purchase_demand_add'),
+    ),
   ),
   page('/purchase/plan', 'purchase_plan_page', () => import('@/pages/purchase_page/purchase_plan/purchase_plan_page')),
   page(
@@ -89,10 +101,12 @@ export const purchaseRoutes: RouteDef[] = [
     'purchase_plan_detail_page',
     () => import('@/pages/purchase_page/purchase_plan/purchase_plan_detail'),
   ),
-  page(
-    '/purchase/plan/add',
-    'purchase_plan_add_path',
-    () => import('@/pages/purchase_page/purchase_plan/purchase_plan_add'),
+  editing(
+    page(
+      '/purchase/plan/add',
+      'purchase_plan_add_path',
+      () => import('@/pages/purchase_page/purchase_plan/purchase_plan_add'),
+    ),
   ),
   page(
     '/purchase/plan/choose',
@@ -109,10 +123,12 @@ export const purchaseRoutes: RouteDef[] = [
     'purchase_return_detail_page',
     () => import('@/pages/purchase_page/purchase_return/purchase_return_detail_page'),
   ),
-  page(
-    '/purchase/return/edit',
-    'purchase_return_edit_page',
-    () => import('@/pages/purchase_page/purchase_return/edit_purchase_return_page'),
+  editing(
+    page(
+      '/purchase/return/edit',
+      'purchase_return_edit_page',
+      () => import('@/pages/purchase_page/purchase_return/edit_purchase_return_page'),
+    ),
   ),
   page(
     '/purchase/return/outbound',
@@ -124,10 +140,12 @@ export const purchaseRoutes: RouteDef[] = [
     'purchase_return_outbound_detail_page',
     () => import('@/pages/purchase_page/purchase_return_outbound/purchase_return_outbound_detail_page'),
   ),
-  page(
-    '/purchase/return/outbound/edit',
-    'purchase_return_outbound_edit_page',
-    () => import('@/pages/purchase_page/purchase_return_outbound/edit_purchase_return_outbound_page'),
+  editing(
+    page(
+      '/purchase/return/outbound/edit',
+      'purchase_return_outbound_edit_page',
+      () => import('@/pages/purchase_page/purchase_return_outbound/edit_purchase_return_outbound_page'),
+    ),
   ),
   page(
     '/purchase/procureBargaining',
@@ -139,10 +157,12 @@ export const purchaseRoutes: RouteDef[] = [
     'procure_bargaining_detail_page',
     () => import('@/pages/purchase_page/procure_bargaining/purchase_bargain_detail_page'),
   ),
-  page(
-    '/purchase/procureBargaining/add',
-    'edit_purchase_bargain_page',
-    () => import('@/pages/purchase_page/procure_bargaining/edit_purchase_bargain_page'),
+  editing(
+    page(
+      '/purchase/procureBargaining/add',
+      'edit_purchase_bargain_page',
+      () => import('@/pages/purchase_page/procure_bargaining/edit_purchase_bargain_page'),
+    ),
   ),
   page(
     '/purchase/chooseProcureBargainingConfig',

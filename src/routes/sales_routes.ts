@@ -1,4 +1,4 @@
-import { landscape, page, pushDetail } from '@/utils/navigator/route_helpers';
+import { editing, landscape, page, pushDetail } from '@/utils/navigator/route_helpers';
 import type { RouteDef } from '@/utils/navigator/router';
 
 /** The sales screens. */
@@ -9,17 +9,27 @@ export const salesRoutes: RouteDef[] = [
     'sale_order_detail_page',
     () => import('@/pages/crm_page/sale_order/sale_order_detail_page'),
   ),
-  page('/crm/saleOrder/edit', 'sale_order_edit_page', () => import('@/pages/crm_page/sale_order/edit_sale_order_page')),
-  page('/crm/saleOutbound', 'sale_outbound_page', () => import('@/pages/crm_page/sale_outbound/sale_outbound_page')),
-  page(
-    '/crm/saleOutbound/edit',
-    'sale_outbound_edit_page',
-    () => import('@/pages/crm_page/sale_outbound/edit_sale_outbound_page'),
+  editing(
+    page(
+      '/crm/saleOrder/edit',
+      'sale_order_edit_page',
+      () => import('@/pages/crm_page/sale_order/edit_sale_order_page'),
+    ),
   ),
-  page(
-    '/container/operate/confirm',
-    'container_operate_confirm_page',
-    () => import('@/pages/crm_page/sale_outbound/container_operate_confirm_page'),
+  page('/crm/saleOutbound', 'sale_outbound_page', () => import('@/pages/crm_page/sale_outbound/sale_outbound_page')),
+  editing(
+    page(
+      '/crm/saleOutbound/edit',
+      'sale_outbound_edit_page',
+      () => import('@/pages/crm_page/sale_outbound/edit_sale_outbound_page'),
+    ),
+  ),
+  editing(
+    page(
+      '/container/operate/confirm',
+      'container_operate_confirm_page',
+      () => import('@/pages/crm_page/sale_outbound/container_operate_confirm_page'),
+    ),
   ),
   page(
     '/crm/saleOutboundDetail',
@@ -31,30 +41,36 @@ export const salesRoutes: RouteDef[] = [
     'sale_outbound_substitute_page',
     () => import('@/pages/crm_page/sale_outbound_substitute/sale_outbound_substitute_page'),
   ),
-  page(
-    '/crm/saleOutboundSubstitute/edit',
-    'sale_outbound_edit_substitute_page',
-    () => import('@/pages/crm_page/sale_outbound_substitute/edit_sale_outbound_substitute_page'),
+  editing(
+    page(
+      '/crm/saleOutboundSubstitute/edit',
+      'sale_outbound_edit_substitute_page',
+      () => import('@/pages/crm_page/sale_outbound_substitute/edit_sale_outbound_substitute_page'),
+    ),
   ),
   page(
     '/sales/price/list',
     'sales_price_list_page',
     () => import('@/pages/basic_page/sales_price/sales_price_list_page'),
   ),
-  page(
-    '/sales/price/list/edit',
-    'edit_sales_price_list_page',
-    () => import('@/pages/basic_page/sales_price/edit_sales_price_list_page'),
+  editing(
+    page(
+      '/sales/price/list/edit',
+      'edit_sales_price_list_page',
+      () => import('@/pages/basic_page/sales_price/edit_sales_price_list_page'),
+    ),
   ),
   page(
     '/price/adjustment/list',
     'price_adjustment_list_page',
     () => import('@/pages/crm_page/price_adjustment/price_adjustment_list_page'),
   ),
-  page(
-    '/price/adjustment/list/edit',
-    'edit_price_adjustment_list_page',
-    () => import('@/pages/crm_page/price_adjustment/edit_price_adjustment_page'),
+  editing(
+    page(
+      '/price/adjustment/list/edit',
+      'edit_price_adjustment_list_page',
+      () => import('@/pages/crm_page/price_adjustment/edit_price_adjustment_page'),
+    ),
   ),
   pushDetail(
     page(
@@ -74,17 +90,21 @@ export const salesRoutes: RouteDef[] = [
     'oem_order_detail_page',
     () => import('@/pages/crm_page/oem_order/oem_order_detail_page'),
   ),
-  page('/crm/oemOrder/edit', 'oem_order_edit_page', () => import('@/pages/crm_page/oem_order/edit_oem_order_page')),
+  editing(
+    page('/crm/oemOrder/edit', 'oem_order_edit_page', () => import('@/pages/crm_page/oem_order/edit_oem_order_page')),
+  ),
   page('/crm/oemInbound', 'oem_inbound_page', () => import('@/pages/crm_page/oem_inbound/oem_inbound_page')),
   page(
     '/crm/oemInbound/detail',
     'oem_inbound_detail_page',
     () => import('@/pages/crm_page/oem_inbound/oem_inbound_detail_page'),
   ),
-  page(
-    '/crm/oemInbound/edit',
-    'oem_inbound_edit_page',
-    () => import('@/pages/crm_page/oem_inbound/edit_oem_inbound_page'),
+  editing(
+    page(
+      '/crm/oemInbound/edit',
+      'oem_inbound_edit_page',
+      () => import('@/pages/crm_page/oem_inbound/edit_oem_inbound_page'),
+    ),
   ),
   page('/crm/oemOutbound', 'oem_outbound_page', () => import('@/pages/crm_page/oem_outbound/oem_outbound_page')),
   page(
@@ -92,10 +112,12 @@ export const salesRoutes: RouteDef[] = [
     'oem_outbound_detail_page',
     () => import('@/pages/crm_page/oem_outbound/oem_outbound_detail_page'),
   ),
-  page(
-    '/crm/oemOutbound/edit',
-    'oem_outbound_edit_page',
-    () => import('@/pages/crm_page/oem_outbound/edit_oem_outbound_page'),
+  editing(
+    page(
+      '/crm/oemOutbound/edit',
+      'oem_outbound_edit_page',
+      () => import('@/pages/crm_page/oem_outbound/edit_oem_outbound_page'),
+    ),
   ),
   page('/sale/return', 'sale_return_page', () => import('@/pages/crm_page/sale_return/sale_return_page')),
   page(
@@ -103,10 +125,12 @@ export const salesRoutes: RouteDef[] = [
     'sale_return_detail_page',
     () => import('@/pages/crm_page/sale_return/sale_return_detail_page'),
   ),
-  page(
-    '/sale/return/edit',
-    'sale_return_edit_page',
-    () => import('@/pages/crm_page/sale_return/edit_sale_return_page'),
+  editing(
+    page(
+      '/sale/return/edit',
+      'sale_return_edit_page',
+      () => import('@/pages/crm_page/sale_return/edit_sale_return_page'),
+    ),
   ),
   page(
     '/sale/return/inbound',
@@ -118,10 +142,12 @@ export const salesRoutes: RouteDef[] = [
     'sale_return_inbound_detail_page',
     () => import('@/pages/crm_page/sale_return_inbound/sale_return_inbound_detail_page'),
   ),
-  page(
-    '/sale/return/inbound/edit',
-    'edit_sale_return_inbound_page',
-    () => import('@/pages/crm_page/sale_return_inbound/edit_sale_return_inbound_page'),
+  editing(
+    page(
+      '/sale/return/inbound/edit',
+      'edit_sale_return_inbound_page',
+      () => import('@/pages/crm_page/sale_return_inbound/edit_sale_return_inbound_page'),
+    ),
   ),
   landscape(
     page(

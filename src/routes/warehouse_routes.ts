@@ -1,4 +1,4 @@
-import { page } from '@/utils/navigator/route_helpers';
+import { editing, page } from '@/utils/navigator/route_helpers';
 import type { RouteDef } from '@/utils/navigator/router';
 
 /** The warehouse screens. */
@@ -13,10 +13,12 @@ export const warehouseRoutes: RouteDef[] = [
     'warehouse_inbound_detail_page',
     () => import('@/pages/warehouse_page/warehouse_inbound/warehouse_inbound_detail_page'),
   ),
-  page(
-    '/warehouse/otherInbound/edit',
-    'warehouse_inbound_edit_page',
-    () => import('@/pages/warehouse_page/warehouse_inbound/edit_warehouse_inbound_page'),
+  editing(
+    page(
+      '/warehouse/otherInbound/edit',
+      'warehouse_inbound_edit_page',
+      () => import('@/pages/warehouse_page/warehouse_inbound/edit_warehouse_inbound_page'),
+    ),
   ),
   page(
     '/warehouse/otherOutbound',
@@ -28,17 +30,21 @@ export const warehouseRoutes: RouteDef[] = [
     'warehouse_outbound_detail_page',
     () => import('@/pages/warehouse_page/warehouse_outbound/warehouse_outbound_detail_page'),
   ),
-  page(
-    '/warehouse/otherOutbound/edit',
-    'warehouse_outbound_edit_page',
-    () => import('@/pages/warehouse_page/warehouse_outbound/edit_warehouse_outbound_page'),
+  editing(
+    page(
+      '/warehouse/otherOutbound/edit',
+      'warehouse_outbound_edit_page',
+      () => import('@/pages/warehouse_page/warehouse_outbound/edit_warehouse_outbound_page'),
+    ),
   ),
   // Container weighing.
   page('/container/weighing', 'container_weighing_page', () => import('@/pages/warehouse_page/weighing/weighing_page')),
-  page(
-    '/container/weighing/add',
-    'add_container_weighing_page',
-    () => import('@/pages/warehouse_page/weighing/add_weighing_page'),
+  editing(
+    page(
+      '/container/weighing/add',
+      'add_container_weighing_page',
+      () => import('@/pages/warehouse_page/weighing/add_weighing_page'),
+    ),
   ),
   page(
     '/container/weighing/records',
@@ -56,10 +62,12 @@ export const warehouseRoutes: RouteDef[] = [
     'container_load_page',
     () => import('@/pages/warehouse_page/container_load/container_load_page'),
   ),
-  page(
-    '/container/load/edit',
-    'edit_container_load_page',
-    () => import('@/pages/warehouse_page/container_load/edit_container_load_page'),
+  editing(
+    page(
+      '/container/load/edit',
+      'edit_container_load_page',
+      () => import('@/pages/warehouse_page/container_load/edit_container_load_page'),
+    ),
   ),
   // Container tally and container stocktaking.
   page(
@@ -67,20 +75,24 @@ export const warehouseRoutes: RouteDef[] = [
     'container_tally_page',
     () => import('@/pages/warehouse_page/container_tally/container_tally_page'),
   ),
-  page(
-    '/container/tally/edit',
-    'edit_container_tally_page',
-    () => import('@/pages/warehouse_page/container_tally/edit_container_tally_page'),
+  editing(
+    page(
+      '/container/tally/edit',
+      'edit_container_tally_page',
+      () => import('@/pages/warehouse_page/container_tally/edit_container_tally_page'),
+    ),
   ),
   page(
     '/container/stockTaking',
     'container_stocktaking_page',
     () => import('@/pages/warehouse_page/container_stocktaking/container_stocktaking_page'),
   ),
-  page(
-    '/container/stockTaking/edit',
-    'edit_container_stocktaking_page',
-    () => import('@/pages/warehouse_page/container_stocktaking/edit_container_stocktaking_page'),
+  editing(
+    page(
+      '/container/stockTaking/edit',
+      'edit_container_stocktaking_page',
+      () => import('@/pages/warehouse_page/container_stocktaking/edit_container_stocktaking_page'),
+    ),
   ),
   page('/stockInentory', 'stock_inventory_page', () => import('@/pages/warehouse_page/stock_inventory/inventory_page')),
   page(
@@ -88,15 +100,19 @@ export const warehouseRoutes: RouteDef[] = [
     'lock_warehouse_page',
     () => import('@/pages/warehouse_page/stock_inventory/lock_warehouse_page'),
   ),
-  page(
-    '/inventory/edit',
-    'edit_inventory_page',
-    () => import('@/pages/warehouse_page/stock_inventory/edit_inventory_page'),
+  editing(
+    page(
+      '/inventory/edit',
+      'edit_inventory_page',
+      () => import('@/pages/warehouse_page/stock_inventory/edit_inventory_page'),
+    ),
   ),
-  page(
-    '/inventory/edit/container',
-    'edit_inventory_container_page',
-    () => import('@/pages/warehouse_page/stock_inventory/edit_inventory_container_page'),
+  editing(
+    page(
+      '/inventory/edit/container',
+      'edit_inventory_container_page',
+      () => import('@/pages/warehouse_page/stock_inventory/edit_inventory_container_page'),
+    ),
   ),
   page(
     '/stockInventoryDetail',
@@ -108,10 +124,12 @@ export const warehouseRoutes: RouteDef[] = [
     'stock_inspection_page',
     () => import('@/pages/warehouse_page/inspection/stock_inspection_page'),
   ),
-  page(
-    '/stock/inspection/edit',
-    'edit_stock_inspection_page',
-    () => import('@/pages/warehouse_page/inspection/edit_stock_inspection_page'),
+  editing(
+    page(
+      '/stock/inspection/edit',
+      'edit_stock_inspection_page',
+      () => import('@/pages/warehouse_page/inspection/edit_stock_inspection_page'),
+    ),
   ),
   page(
     '/stock/inspection/detail',
@@ -124,20 +142,24 @@ export const warehouseRoutes: RouteDef[] = [
     'material_borrow_return_page',
     () => import('@/pages/warehouse_page/material_borrow_return/material_borrow_return_page'),
   ),
-  page(
-    '/material/br/edit',
-    'edit_material_borrow_return_page',
-    () => import('@/pages/warehouse_page/material_borrow_return/edit_material_borrow_return_page'),
+  editing(
+    page(
+      '/material/br/edit',
+      'edit_material_borrow_return_page',
+      () => import('@/pages/warehouse_page/material_borrow_return/edit_material_borrow_return_page'),
+    ),
   ),
   page(
     '/material/br/detail',
     'material_borrow_return_detail_page',
     () => import('@/pages/warehouse_page/material_borrow_return/material_borrow_return_detail_page'),
   ),
-  page(
-    '/material/br/signature',
-    'material_borrow_return_signature_page',
-    () => import('@/pages/warehouse_page/material_borrow_return/material_borrow_return_signature_page'),
+  editing(
+    page(
+      '/material/br/signature',
+      'material_borrow_return_signature_page',
+      () => import('@/pages/warehouse_page/material_borrow_return/material_borrow_return_signature_page'),
+    ),
   ),
   page(
     '/material/br/share',
@@ -155,15 +177,19 @@ export const warehouseRoutes: RouteDef[] = [
     'transfer_order_detail_page',
     () => import('@/pages/warehouse_page/transfer_order/transfer_order_detail_page'),
   ),
-  page(
-    '/warehouse/transferOrder/add',
-    'transfer_order_add_page',
-    () => import('@/pages/warehouse_page/transfer_order/transfer_order_add'),
+  editing(
+    page(
+      '/warehouse/transferOrder/add',
+      'transfer_order_add_page',
+      () => import('@/pages/warehouse_page/transfer_order/transfer_order_add'),
+    ),
   ),
-  page(
-    '/warehouse/transferOrder/edit/container',
-    'transfer_order_edit_container_page',
-    () => import('@/pages/warehouse_page/transfer_order/edit_transfer_container_page'),
+  editing(
+    page(
+      '/warehouse/transferOrder/edit/container',
+      'transfer_order_edit_container_page',
+      () => import('@/pages/warehouse_page/transfer_order/edit_transfer_container_page'),
+    ),
   ),
   // Loss reports.
   page(
@@ -181,15 +207,19 @@ export const warehouseRoutes: RouteDef[] = [
     'report_loss_container_detail_page',
     () => import('@/pages/warehouse_page/report_loss_record/report_loss_container_detail_page'),
   ),
-  page(
-    '/warehouse/reportLossRecord/add',
-    'report_loss_record_add_page',
-    () => import('@/pages/warehouse_page/report_loss_record/report_loss_record_add'),
+  editing(
+    page(
+      '/warehouse/reportLossRecord/add',
+      'report_loss_record_add_page',
+      () => import('@/pages/warehouse_page/report_loss_record/report_loss_record_add'),
+    ),
   ),
-  page(
-    '/warehouse/reportLossRecordScan',
-    'report_loss_record_scan_page',
-    () => import('@/pages/warehouse_page/report_loss_record/report_loss_record_scan'),
+  editing(
+    page(
+      '/warehouse/reportLossRecordScan',
+      'report_loss_record_scan_page',
+      () => import('@/pages/warehouse_page/report_loss_record/report_loss_record_scan'),
+    ),
   ),
   // Stock queries and warnings.
   page(

@@ -8,6 +8,7 @@ import { ChangeNotifier } from './change_notifier';
  */
 export abstract class ScreenState<W = void> extends ChangeNotifier {
   private _mounted = true;
+  private _initialized = false;
 
   constructor(readonly widget: W) {
     super();
@@ -18,8 +19,20 @@ export abstract class ScreenState<W = void> extends ChangeNotifier {
     return this._mounted;
   }
 
+  /** Whether `initState` has run: until then the view renders the fields' first values. */
+  get initialized(): boolean {
+    return this._initialized;
+  }
+
   /** Loads the screen's data; may start async work. */
   initState(): void {}
+
+  /** Runs `initState` once, for the view (`useScreenState`) before its first paint. */
+  start(): void {
+    if (this._initialized || !this._mounted) return;
+    this._initialized = true;
+    this.initState();
+  }
 
   /** Releases subscriptions and timers. Overrides call `super.dispose()`. */
   dispose(): void {

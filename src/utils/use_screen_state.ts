@@ -15,8 +15,9 @@ export function useScreenState<S extends ScreenState<any>>(create: () => S): S {
   const entry = useRouteEntry();
   useNotifier(state);
   useLayoutEffect(() => {
-    state.initState();
-    // The first render came before initState: show what it set synchronously, still before paint.
+    state.start();
+    // The first render came before initState: show what it set synchronously, still before paint. A frame that
+    // mirrors values into its rows (the editing frame) holds its body back until then.
     state.setState();
     const unsubscribe =
       entry && (state.didPushNext || state.didPopNext) ? AppNavigator.routeObserver.subscribe(state, entry) : undefined;

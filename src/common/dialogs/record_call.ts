@@ -1,4 +1,5 @@
 import { BaseModel } from '@/http/base_model';
+import { HttpApi } from '@/http/http';
 import { asJsonObject } from '@/utils/json';
 import type { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
@@ -13,7 +14,7 @@ export interface RecordCallTexts {
 
 /**
  * One action on a stored record (audit, reverse audit, delete, close) under the busy overlay. A refusal shows the
- * server's message (the failure text when it has none), a request without a readable answer the failure text; on
+ * server's message once, whatever its code (the HTTP client leaves it to this), the failure text when it has none; a request without a readable answer the failure text; on
  * success the toast shows and `reload` runs, holding the overlay until it ends. Nothing is shown once the screen
  * has closed. True when the server accepted.
  */
@@ -26,7 +27,7 @@ export async function runRecordCall(
   const ticket = LoadingUtils.showLoading(host);
   let answer: BaseModel;
   try {
-    answer = BaseModel.fromJson(asJsonObject(await send()));
+    answer = BaseModel.fromJson(asJsonObject(await HttpApi.refusalShownByCaller(send)));
   } catch {
     LoadingUtils.dismissLoading(ticket);
     if (host.mounted && failure) ToastUtil.show(failure);

@@ -1,6 +1,7 @@
 /**
  * Keys the client adds beyond the service's own catalogs, for messages of its own
- * (refusals that the original screens did not have). Both catalogs hold them.
+ * (refusals that the original screens did not have). Both catalogs hold them; the service's 23 formatting messages
+ * are counted without them.
  */
 export const clientKeys: readonly string[] = [
   'apkUrlNotHttps',
@@ -26,6 +27,8 @@ export const clientKeys: readonly string[] = [
   'shortageSearchTip',
   'voidRecord',
   'voidRecordTip',
+  // Editing screens: an audit refused after its save.
+  'auditFailWith',
   // Names of icon buttons.
   'back',
   'expand',

@@ -225,6 +225,7 @@ export const messages = {
   attendanceStatusTip: 'Please Select Attendance Status',
   audit: 'Review',
   auditFail: 'Review Failed',
+  auditFailWith: (msg: string) => `Review Failed: ${msg}`,
   auditFailed: 'Rejected',
   auditRefused: 'Rejected',
   auditStatus: 'Review Status',

@@ -252,6 +252,7 @@ export const messages = {
   attendanceStatusTip: '请选择考勤状态',
   audit: '审核',
   auditFail: '审核失败',
+  auditFailWith: (msg: string) => `审核失败：${msg}`,
   auditFailed: '不通过',
   auditRefused: '已拒绝',
   auditStatus: '审核状态',

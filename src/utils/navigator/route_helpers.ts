@@ -15,6 +15,11 @@ export function page(
   return { path, name, load, build, ...hooks };
 }
 
+/** A row whose screen creates or changes a record (or hands edited work back): it stands on the editing frame. */
+export function editing(route: RouteDef): RouteDef {
+  return { ...route, editing: true };
+}
+
 const toPortrait = () => {
   void ScreenOrientationUtil.setPreferred('portrait');
   return true;

@@ -31,6 +31,8 @@ export interface RouteDef {
   readonly onShow?: (state: RouteState) => void;
   /** Runs when the route is left; false refuses a back navigation. */
   readonly onExit?: () => boolean;
+  /** The screen creates or changes a record, or hands edited work back: it stands on the editing frame. */
+  readonly editing?: boolean;
 }
 
 /** The props a navigation gives the route's screen once its code is loaded: the module's own rule, else the table's. */

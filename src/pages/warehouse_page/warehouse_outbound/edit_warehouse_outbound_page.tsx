@@ -1,6 +1,5 @@
-import { NavBar } from 'antd-mobile';
 import { memo, type RefObject, useCallback, useMemo, useRef } from 'react';
-import { useConfirmLeave } from '@/common/dialogs/use_confirm_leave';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { TextMatchNumber } from '@/common/widgets/card/card_column_widget';
 import { ChoiceIcon, FormScope } from '@/common/widgets/form/form_row';
 import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
@@ -246,7 +245,6 @@ export default function EditWarehouseOutboundPage(props: EditWarehouseOutboundPa
   const s = useScreenState(() => new EditWarehouseOutboundPageState(props));
   const l10n = useL10n();
   const scrollRef = useRef<HTMLDivElement>(null);
-  const back = useConfirmLeave(() => s.unsaved.changed);
   useScannedLine(scrollRef, s.scannedLine);
   const d = s.document;
   const receiptSubType = d.receiptSubType ?? '';
@@ -257,10 +255,13 @@ export default function EditWarehouseOutboundPage(props: EditWarehouseOutboundPa
   });
 
   return (
-    <div className="page edit-outbound-page">
-      <NavBar className="edit-outbound-bar" onBack={back}>
-        {s.isEdit ? l10n.modifyWarehouseOutbound : l10n.addWarehouseOutbound}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      className="edit-outbound-page"
+      barClassName="edit-outbound-bar"
+      title={s.isEdit ? l10n.modifyWarehouseOutbound : l10n.addWarehouseOutbound}
+      bottom={<BottomBar s={s} />}
+    >
       <HeadDrawDot scrollRef={scrollRef} sections={s.sections} />
       <div className="edit-outbound-body">
         <div className="edit-outbound-scroll" ref={scrollRef} data-testid="edit-outbound-scroll">
@@ -338,8 +339,7 @@ export default function EditWarehouseOutboundPage(props: EditWarehouseOutboundPa
           </button>
         ) : null}
       </div>
-      <BottomBar s={s} />
-    </div>
+    </EditingFrame>
   );
 }
 

@@ -383,7 +383,7 @@ describe('saving', () => {
   });
 
   it.each([
-    ['refused', { status: 200, body: { code: 500, msg: '库存不足', data: null } }, '审核失败: 库存不足'],
+    ['refused', { status: 200, body: { code: 500, msg: '库存不足', data: null } }, '审核失败：库存不足'],
     ['failing', { status: 502, body: 'bad gateway' }, '审核失败'],
   ])(
     'says so when the audit after a save is %s, still closes with true and keeps the new id',
@@ -394,8 +394,8 @@ describe('saving', () => {
       expect(await closed).toBe(true);
       expect(env.toasts).toContain(toast);
       expect(env.toasts).not.toContain('保存成功');
-      expect(s.document.id).toBe(s.savedId);
-      expect(s.savedId).not.toBe('');
+      expect(s.document.id).toBe(s.storedId);
+      expect(s.storedId).not.toBe('');
     },
   );
 

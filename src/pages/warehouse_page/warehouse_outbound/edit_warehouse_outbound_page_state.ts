@@ -1,13 +1,13 @@
 import { EditDialog, InputType } from '@/common/dialogs/edit_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
-import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
-import { RecordReads, readRecordFiles } from '@/mixin/record_reads';
+import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
 import type { AttachmentModel } from '@/model/attachment_model';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
@@ -40,13 +40,12 @@ import { DateTimeTool } from '@/utils/date_time_tool';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { InOutConfigModel } from '@/utils/in_out_config_model';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
-import { asJsonObject, isJsonObject } from '@/utils/json';
+import { isJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { PdaScanUtil } from '@/utils/pda_scan_util';
 import { Permissions } from '@/utils/permissions';
 import { ScanContainerUtil } from '@/utils/scan_container_util';
 import { noScannedLine, type ScannedLine } from '@/utils/scanned_line';
-import { ScanningScreenState } from '@/utils/scanning_screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
 import { UnsavedWork } from '@/utils/unsaved_work';
@@ -132,7 +131,7 @@ function readScanResult(result: unknown): ScannedContainers | undefined {
  * rows it is issued from), containers scanned or unloaded into them, stock allocated by hand or
  * automatically, and the save, or the save and audit, of the document.
  */
-export class EditWarehouseOutboundPageState extends ScanningScreenState<EditWarehouseOutboundPageProps> {
+export class EditWarehouseOutboundPageState extends EditingScreenState<EditWarehouseOutboundPageProps> {
   document: OtherWarehouseModel = new OtherWarehouseModel();
   lineGroups: EditOtherWarehouseModel[] = [];
   attachments: AttachmentModel[] = [];
@@ -145,9 +144,6 @@ export class EditWarehouseOutboundPageState extends ScanningScreenState<EditWare
   allSelected = false;
   /** The group the last scan added to or changed: the view brings it into sight. */
   scannedLine: ScannedLine = noScannedLine;
-  /** The id of the document just saved; what the audit of "保存并审核" audits. */
-  savedId = '';
-  auditMode = false;
   sections: TrackBarModel[] = [];
   readonly form = new FormController();
   /** Renewed so that the header rows, the remark and the attachment card are built again with loaded values. */
@@ -170,21 +166,18 @@ export class EditWarehouseOutboundPageState extends ScanningScreenState<EditWare
     showEditWarehouseOutboundBeforeMaterialPage;
 
   private readonly errorDialog = new NetworkErrorDialogMixin();
-  private readonly reads = new RecordReads<'document' | 'files'>(this.isEdit ? ['document', 'files'] : [], () => {
-    void this._initData();
-  });
-  /** A save (or save and audit) is under way: further taps are ignored. */
-  private busy = false;
-  /** Saved and closing. */
-  private done = false;
 
   get isEdit(): boolean {
     return !!this.widget.model.id;
   }
 
-  /** The saved document and its attachments have been read; a new one counts as read. */
-  get loaded(): boolean {
-    return this.reads.complete;
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  /** The saved document and its attachments must be read before a save may go out. */
+  protected storedReads(): StoredReads {
+    return { names: this.isEdit ? ['document', 'files'] : [], reload: () => void this._initData() };
   }
 
   get organizationEnabled(): boolean {
@@ -558,146 +551,36 @@ export class EditWarehouseOutboundPageState extends ScanningScreenState<EditWare
   }
 
   /** "保存". A tap while a save is under way is ignored. */
-  async _save(): Promise<void> {
-    if (this.busy || this.done) return;
-    this.busy = true;
-    this.auditMode = false;
-    try {
-      await this.saveDocument();
-    } finally {
-      this.busy = false;
-    }
+  _save(): Promise<void> {
+    return this.saveDocument(false);
   }
 
   /** "保存并审核": the save, then the audit of the saved document. */
-  async _handleSaveAndAudit(): Promise<void> {
-    if (this.busy || this.done) return;
-    this.busy = true;
-    this.auditMode = true;
-    try {
-      this.savedId = '';
-      await this.saveDocument();
-      if (!this.mounted || !this.savedId) return;
-      await this.audit(this.savedId);
-    } finally {
-      this.busy = false;
-    }
+  _handleSaveAndAudit(): Promise<void> {
+    return this.saveDocument(true);
   }
 
-  private async saveDocument(): Promise<void> {
-    this.form.save();
-    const t = l10n();
-    if (!this.loaded) {
-      // The stored document was not read: saving would overwrite it with what is missing here.
-      ToastUtil.show(t.loadingFail);
-      return;
-    }
-    const message = this.checkData();
-    if (message) {
-      ToastUtil.show(message);
-      return;
-    }
-    const ticket = LoadingUtils.showLoadingDialog(this);
-    const token = await this.token.tokenForSave();
-    if (token === undefined || !this.mounted) {
-      LoadingUtils.dismissLoading(ticket);
-      return;
-    }
-    const body = outboundSaveBody(this.document, this.lineGroups, this.attachments);
-    if (this.document.id) await this._edit(body, token, ticket);
-    else await this._add(body, token, ticket);
-  }
-
-  async _edit(
-    body: Record<string, unknown>,
-    token: string,
-    ticket = LoadingUtils.showLoadingDialog(this),
-  ): Promise<void> {
-    await this.request(
-      token,
-      (t) => httpApi.putResponse(OTHER_IN_OUT_PATH, { data: body, token: t }),
-      ticket,
-      () => this.document.id ?? '',
-    );
-  }
-
-  async _add(
-    body: Record<string, unknown>,
-    token: string,
-    ticket = LoadingUtils.showLoadingDialog(this),
-  ): Promise<void> {
-    await this.request(
-      token,
-      (t) => httpApi.postResponse(OTHER_IN_OUT_PATH, { data: body, token: t }),
-      ticket,
-      (answer) => {
-        if (typeof answer.data !== 'string' || answer.data === '') throw new TypeError('no id of the new document');
-        return answer.data;
+  private saveDocument(audit: boolean): Promise<void> {
+    return this.runSave({
+      check: () => {
+        this.form.save();
+        return this.checkData();
       },
-    );
-  }
-
-  private async request(
-    token: string,
-    send: (token: string) => Promise<unknown>,
-    ticket: ReturnType<typeof LoadingUtils.showLoadingDialog>,
-    savedIdOf: (answer: BaseModel) => string,
-  ): Promise<void> {
-    const t = l10n();
-    let answer: BaseModel;
-    let id = '';
-    try {
-      answer = await this.token.submit(token, send);
-      if (answer.code === 200) id = savedIdOf(answer);
-    } catch {
-      // No answer: the token stays for the retry.
-      LoadingUtils.dismissLoading(ticket);
-      if (!this.mounted) return;
-      ToastUtil.show(t.saveFail);
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (answer.code !== 200) {
-      if (!this.mounted) return;
-      ToastUtil.show(answer.msg ?? '');
-      return;
-    }
-    this.savedId = id;
-    // The document exists now: whatever follows, a further save changes it instead of adding another.
-    if (!this.document.id) this.document = withId(this.document, id);
-    this._saveSuccess();
-  }
-
-  _saveSuccess(): void {
-    if (this.auditMode || !this.mounted) return;
-    this.done = true;
-    ToastUtil.show(l10n().saveSuccess);
-    router().pop(true);
-  }
-
-  private async audit(id: string): Promise<void> {
-    const t = l10n();
-    const ticket = LoadingUtils.showLoading(this);
-    let answer: BaseModel;
-    try {
-      answer = BaseModel.fromJson(asJsonObject(await httpApi.getResponse(OUTBOUND_AUDIT_PATH, { params: { id } })));
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      if (!this.mounted) return;
-      this.closeSaved(t.auditFail);
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    if (answer.code === 200) this.closeSaved(t.auditSuccess);
-    else this.closeSaved(answer.msg ? `${t.auditFail}: ${answer.msg}` : t.auditFail);
-  }
-
-  /** The document is saved whatever became of its audit: the list reloads. */
-  private closeSaved(message: string): void {
-    this.done = true;
-    ToastUtil.show(message);
-    router().pop(true);
+      token: this.token,
+      send: (t) => {
+        const body = outboundSaveBody(this.document, this.lineGroups, this.attachments);
+        return this.document.id
+          ? httpApi.putResponse(OTHER_IN_OUT_PATH, { data: body, token: t })
+          : httpApi.postResponse(OTHER_IN_OUT_PATH, { data: body, token: t });
+      },
+      storedId: (answer) => {
+        const id = this.document.id || (typeof answer.data === 'string' ? answer.data : '');
+        // The document exists now: whatever follows, a further save changes it instead of adding another.
+        if (!this.document.id && id) this.document = withId(this.document, id);
+        return id;
+      },
+      audit: audit ? (id) => httpApi.getResponse(OUTBOUND_AUDIT_PATH, { params: { id } }) : undefined,
+    });
   }
 
   // ---- Material choice and stock allocation ----

@@ -1,0 +1,25 @@
+// The editing sweep's tables, one file per area of the client.
+import type { Opening } from '../harness/route_arguments';
+import { area as basicUserPeople } from './basic_user_people';
+import { area as communalServiceInspection } from './communal_service_inspection';
+import { area as crmA } from './crm_a';
+import { area as crmB } from './crm_b';
+import { area as produce } from './produce';
+import { area as purchase } from './purchase';
+import type { FirstStep } from './records';
+import { area as warehouseA } from './warehouse_a';
+import { area as warehouseB } from './warehouse_b';
+
+const areas = [basicUserPeople, communalServiceInspection, warehouseA, warehouseB, crmA, crmB, purchase, produce];
+
+/** The stored record an editing route opens on in the sweep; undefined for a route that only creates. */
+export function storedRecordArgument(path: string): Opening | undefined {
+  for (const a of areas) if (a.stored[path]) return a.stored[path](path);
+  return undefined;
+}
+
+/** The first step on a screen without a text field on opening. */
+export function firstStep(path: string): FirstStep | undefined {
+  for (const a of areas) if (a.firstSteps[path]) return a.firstSteps[path];
+  return undefined;
+}

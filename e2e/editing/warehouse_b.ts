@@ -1,0 +1,6 @@
+import type { EditingArea } from './records';
+
+export const area: EditingArea = {
+  stored: {},
+  firstSteps: {},
+};

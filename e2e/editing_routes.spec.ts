@@ -1,0 +1,95 @@
+// Every editing route of the table, in the browser against the stand-in: an untouched screen leaves at once; once
+// something is typed, the back arrow and the browser's back ask first, and "取消" keeps what was typed. Opened as a list
+// opens it to create, and on a stored record where the stand-in has one.
+import { expect, type Locator, type Page } from '@playwright/test';
+import { routeTable } from '../src/routes/app_routes';
+import { firstStep } from './editing';
+import { type Sweeper, test } from './sweep';
+
+const QUESTION = '单据未保存，确认退出吗？';
+
+const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)').last();
+const question = (page: Page) => page.locator('.adm-center-popup-body:has(.message-dialog-text)');
+
+/** The first field a user can type into in the screen's body (not a search box). */
+function firstTextField(screen: Locator): Locator {
+  return screen
+    .locator(
+      [
+        'input:not([type=hidden]):not([type=checkbox]):not([type=radio]):not([type=file]):not([type=search])',
+        'textarea',
+      ].join(', '),
+    )
+    .and(screen.locator(':not([readonly]):not([disabled])'))
+    .and(screen.locator(':not(.adm-search-bar *):not(.search-bar *)'))
+    .filter({ visible: true })
+    .first();
+}
+
+async function open(sweeper: Sweeper, path: string, stored: boolean): Promise<Locator> {
+  const { page } = sweeper;
+  await sweeper.atHost();
+  await page.evaluate(({ p, s }) => window.harness.sweep.open(p, s), { p: path, s: stored });
+  await expect.poll(() => page.evaluate(() => window.harness.sweep.depth())).toBeGreaterThan(1);
+  const screen = top(page);
+  await expect(screen.locator('[data-editing-frame]'), `${path}: stands on the editing frame`).toHaveCount(1, {
+    timeout: 15_000,
+  });
+  await sweeper.settled();
+  return screen;
+}
+
+async function leftWith(page: Page, path: string, result: string): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.harness.sweep.depth()), { message: `${path}: left` }).toBe(1);
+  expect(await page.evaluate(() => window.harness.sweep.state.result), `${path}: result`).toBe(result);
+}
+
+const editing = routeTable.filter((r) => r.editing).map((r) => r.path);
+
+test('every editing route is swept', () => {
+  expect(editing.length).toBeGreaterThan(60);
+  console.log(`${editing.length} editing routes`);
+});
+
+for (const path of editing) {
+  for (const stored of [false, true]) {
+    test(`${path}${stored ? ' (stored record)' : ''}`, async ({ sweeper }) => {
+      const { page } = sweeper;
+      if (stored) {
+        await sweeper.atHost();
+        const has = await page.evaluate((p) => window.harness.sweep.hasStoredRecord(p), path);
+        test.skip(!has, 'the route only creates');
+      }
+
+      // Untouched: the arrow leaves at once, with nothing asked.
+      let screen = await open(sweeper, path, stored);
+      await screen.locator('.adm-nav-bar-back').first().click();
+      await leftWith(page, path, 'nothing');
+      await expect(question(page)).toHaveCount(0);
+
+      // Something typed: both ways back ask, and "取消" keeps it.
+      screen = await open(sweeper, path, stored);
+      const step = firstStep(path);
+      let field: Locator | undefined;
+      if (step) await step(page, screen);
+      else {
+        field = firstTextField(screen);
+        await expect(field, `${path}: a field to type into (else name its first step)`).toHaveCount(1);
+        await field.fill('12');
+        await field.blur();
+      }
+      await screen.locator('.adm-nav-bar-back').first().click();
+      await expect(question(page), `${path}: the arrow asks`).toContainText(QUESTION);
+      await question(page).getByRole('button', { name: '取消' }).click();
+      await expect(question(page)).toHaveCount(0);
+      expect(await page.evaluate(() => window.harness.sweep.depth())).toBe(2);
+      if (field) await expect(field).toHaveValue('12');
+
+      await page.goBack();
+      await expect(question(page), `${path}: the browser back asks`).toContainText(QUESTION);
+      await question(page).getByRole('button', { name: '确定' }).click();
+      await leftWith(page, path, 'nothing');
+      expect(sweeper.errors, `${path}: page errors`).toEqual([]);
+    });
+  }
+}

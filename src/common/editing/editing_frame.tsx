@@ -1,0 +1,72 @@
+import { NavBar } from 'antd-mobile';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { NavigationService } from '@/utils/navigation_service';
+import { useRouteEntry, useRouter } from '@/utils/navigator/router_context';
+import { ConfirmAlterDialog } from '../dialogs/confirm_alter_dialog';
+import type { EditingScreenState } from './editing_screen_state';
+
+export interface EditingFrameProps {
+  /** The screen's state: its unsaved-work test decides whether leaving asks first. */
+  readonly state: EditingScreenState<unknown>;
+  readonly title: ReactNode;
+  /** Under the form: the totals and the save buttons. */
+  readonly bottom?: ReactNode;
+  /** The bar's right side. */
+  readonly right?: ReactNode;
+  readonly className?: string;
+  readonly barClassName?: string;
+  /** The body: the form, the lines, what floats over them. */
+  readonly children: ReactNode;
+}
+
+/**
+ * The frame of every screen that creates or changes a record: the title bar with its back arrow, the body and the
+ * bottom bar. Leaving by the arrow or by the system or browser back asks "单据未保存，确认退出吗？" while the screen
+ * holds unsaved work ("取消" keeps it); an untouched screen, or one closing after its save, leaves at once. The body
+ * is drawn once the state's `initState` has run, so its rows take the values it set.
+ */
+export function EditingFrame({ state, title, bottom, right, className, barClassName, children }: EditingFrameProps) {
+  const back = useLeaveQuestion(state);
+  return (
+    <div className={className ? `page editing-frame ${className}` : 'page editing-frame'} data-editing-frame="">
+      <NavBar className={barClassName} onBack={back} right={right}>
+        {title}
+      </NavBar>
+      {state.initialized ? children : null}
+      {state.initialized ? bottom : null}
+    </div>
+  );
+}
+
+/** The back arrow's action; the system back is taken the same way while the screen is on top. */
+function useLeaveQuestion(state: EditingScreenState<unknown>): () => void {
+  const router = useRouter();
+  const entry = useRouteEntry();
+  const current = useRef(state);
+  current.current = state;
+
+  const leave = useCallback(() => {
+    if (router.top !== entry) return;
+    const s = current.current;
+    if (s.closing || !s.hasUnsavedWork()) {
+      router.pop(s.leaveResult());
+      return;
+    }
+    ConfirmAlterDialog.show(NavigationService.context.l10n.documentNotSave, (close) => {
+      close();
+      if (router.top === entry) router.pop(current.current.leaveResult());
+    });
+  }, [router, entry]);
+
+  useEffect(
+    () =>
+      router.addBackHandler(() => {
+        if (router.top !== entry) return false;
+        leave();
+        return true;
+      }),
+    [router, entry, leave],
+  );
+
+  return leave;
+}

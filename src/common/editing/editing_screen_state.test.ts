@@ -1,0 +1,166 @@
+import { describe, expect, it } from 'vitest';
+import { httpApi } from '@/http/http';
+import { TokenMixin } from '@/mixin/token_mixin';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import { EditingScreenState, NOTHING_STORED, type StoredReads } from './editing_screen_state';
+import type { SuccessTexts } from './save_outcome';
+
+const SAVE = 'test/record';
+const AUDIT = 'test/record/audit';
+const TOKEN = 'auth/itRestrictions';
+
+const env = setUpStandinEnv({ paths: ['/list', '/edit', '/login'] });
+
+/** A record screen as small as it gets: a name, saved with a token, audited by id on "保存并审核". */
+class RecordState extends EditingScreenState<{ id?: string; reads?: StoredReads }> {
+  readonly token = new TokenMixin();
+  name = '';
+  id = this.widget.id ?? '';
+
+  hasUnsavedWork(): boolean {
+    return this.name !== '';
+  }
+
+  protected storedReads(): StoredReads {
+    return this.widget.reads ?? NOTHING_STORED;
+  }
+
+  override initState(): void {
+    void this.token.getToken();
+  }
+
+  save(audit = false): Promise<void> {
+    return this.saveWith(audit);
+  }
+
+  saveWith(audit: boolean, success?: SuccessTexts): Promise<void> {
+    return this.runSave({
+      success,
+      check: () => (this.name ? undefined : '请输入名称'),
+      token: this.token,
+      send: (t) =>
+        this.id
+          ? httpApi.putResponse(SAVE, { data: { id: this.id, name: this.name }, token: t })
+          : httpApi.postResponse(SAVE, { data: { name: this.name }, token: t }),
+      storedId: (answer) => this.id || (typeof answer.data === 'string' ? answer.data : ''),
+      audit: audit ? (id) => httpApi.getResponse(AUDIT, { params: { id } }) : undefined,
+    });
+  }
+}
+
+async function opened(widget: { id?: string; reads?: StoredReads } = {}) {
+  await env.logIn();
+  env.router.go('/list');
+  const closed = env.router.push('/edit');
+  const s = new RecordState(widget);
+  s.start();
+  // The opening's token first: one still on its way would land in the next case.
+  await s.token.tokenForSave();
+  s.name = '鲜果';
+  return { s, closed };
+}
+
+const reply = (body: unknown, status = 200) => ({ status, body });
+const envelope = (code: number, msg: string | null, data: unknown = null) => reply({ code, msg, data });
+
+describe('what one save, or one save and audit, shows', () => {
+  it.each([
+    // case, save answer, audit answer (undefined: a plain save), the one text, closes with, id kept
+    ['stored', envelope(200, null, 'R1'), undefined, '保存成功', true, 'R1'],
+    ['refused with 500', envelope(500, '名称已存在'), undefined, '名称已存在', 'open', ''],
+    ['refused with 403', envelope(403, '没有权限'), undefined, '没有权限', 'open', ''],
+    ['refused with another code', envelope(601, '单据已锁定'), undefined, '单据已锁定', 'open', ''],
+    ['refused without a message', envelope(500, null), undefined, '保存失败', 'open', ''],
+    ['not an envelope', reply('bad gateway', 502), undefined, '保存失败', 'open', ''],
+    ['stored and audited', envelope(200, null, 'R2'), envelope(200, null), '审核成功', true, 'R2'],
+    ['stored, audit refused', envelope(200, null, 'R3'), envelope(500, '库存不足'), '审核失败：库存不足', true, 'R3'],
+    ['stored, audit refused silently', envelope(200, null, 'R4'), envelope(601, null), '审核失败', true, 'R4'],
+    ['stored, audit without answer', envelope(200, null, 'R5'), reply('bad gateway', 502), '审核失败', true, 'R5'],
+    ['created without an id, audit asked', envelope(200, null, null), 'asked', '审核失败', true, ''],
+    ['created without an id, plain save', envelope(200, null, null), undefined, '保存成功', true, ''],
+  ] as const)('%s', async (_, saveAnswer, auditAnswer, text, closesWith, id) => {
+    const { s, closed } = await opened();
+    env.standin.override({ path: SAVE, ...saveAnswer });
+    if (auditAnswer && auditAnswer !== 'asked') env.standin.override({ path: AUDIT, ...auditAnswer });
+    await s.save(auditAnswer !== undefined);
+
+    // Shown once: the HTTP client leaves the refusal to the screen; a transport failure is the client's own text.
+    const own = env.toasts.filter((t) => t !== '网络异常！');
+    expect(own).toEqual([text]);
+    expect(env.requestsTo(AUDIT)).toHaveLength(auditAnswer && auditAnswer !== 'asked' && id ? 1 : 0);
+    if (closesWith === 'open') {
+      expect(env.router.top.state.path).toBe('/edit');
+      expect(s.closing).toBe(false);
+      // A refusal fetches the next try's token: let it come before the next case.
+      await expect.poll(() => s.token.token).not.toBe('');
+    } else {
+      expect(await closed).toBe(closesWith);
+    }
+    expect(s.storedId).toBe(id);
+  });
+
+  it('a refusal fetches a new token, a save without answer keeps its own for the retry', async () => {
+    const { s } = await opened();
+    env.standin.override({ path: SAVE, ...reply('bad gateway', 502) });
+    await s.save();
+    env.standin.override({ path: SAVE, ...envelope(500, '名称已存在') });
+    await s.save();
+    const [first, second] = env.requestsTo(SAVE).map((r) => r.headers.token);
+    expect(second).toBe(first);
+    await expect.poll(() => env.requestsTo(TOKEN).length).toBe(2);
+    await expect.poll(() => s.token.token).not.toBe('');
+  });
+
+  it('sends one save for taps that come while it is under way, and none once closing', async () => {
+    const { s, closed } = await opened();
+    env.standin.override({ path: SAVE, ...envelope(200, null, 'R9') });
+    await Promise.all([s.save(), s.save(true), s.save()]);
+    expect(env.requestsTo(SAVE)).toHaveLength(1);
+    expect(await closed).toBe(true);
+    await s.save();
+    expect(env.requestsTo(SAVE)).toHaveLength(1);
+  });
+
+  it('sends nothing while a check fails, and says why', async () => {
+    const { s } = await opened();
+    s.name = '';
+    await s.save();
+    expect(env.toasts).toEqual(['请输入名称']);
+    expect(env.requestsTo(SAVE)).toEqual([]);
+  });
+
+  it('sends nothing while a read of the stored record is missing', async () => {
+    const { s } = await opened({ id: 'R7', reads: { names: ['record', 'files'], reload: () => {} } });
+    s.reads.read('record');
+    await s.save();
+    expect(env.toasts).toEqual(['加载失败']);
+    expect(env.requestsTo(SAVE)).toEqual([]);
+    s.reads.read('files');
+    env.standin.override({ path: SAVE, ...envelope(200, null) });
+    await s.save();
+    expect(env.requestsTo(SAVE)).toHaveLength(1);
+    expect(s.storedId).toBe('R7');
+  });
+
+  it('gives true when left after a save that stored but kept the screen open, nothing before', async () => {
+    const { s } = await opened();
+    expect(s.leaveResult()).toBeUndefined();
+    s.stored = true;
+    expect(s.leaveResult()).toBe(true);
+  });
+});
+
+describe('a screen whose own words for success differ', () => {
+  it.each([
+    ['a plain save says its own word', false, { saved: '提交成功' }, ['提交成功']],
+    ['a passed audit says nothing of its own', true, { auditPassed: null }, []],
+    ['a passed audit says the save', true, { auditPassed: '保存成功' }, ['保存成功']],
+  ] as const)('%s', async (_, audit, success, toasts) => {
+    const { s, closed } = await opened();
+    env.standin.override({ path: SAVE, ...envelope(200, null, 'R1') });
+    env.standin.override({ path: AUDIT, ...envelope(200, null) });
+    await s.saveWith(audit, success);
+    expect(env.toasts).toEqual(toasts);
+    expect(await closed).toBe(true);
+  });
+});

@@ -1,0 +1,234 @@
+import { BaseModel } from '@/http/base_model';
+import { HttpApi } from '@/http/http';
+import { RecordReads } from '@/mixin/record_reads';
+import type { TokenMixin } from '@/mixin/token_mixin';
+import { asJsonObject } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import { ScanningScreenState } from '@/utils/scanning_screen_state';
+import { ToastUtil } from '@/utils/toast_util';
+import { LoadingUtils } from '../dialogs/loading_utils';
+import { type AuditAnswer, type SaveAnswer, type SuccessTexts, saveOutcome } from './save_outcome';
+
+/** The reads of a stored record that must arrive before a save may go out, and how to read them again. */
+export interface StoredReads {
+  /** The reads still to come: the record, its lines, its files. None for a new record. */
+  readonly names: readonly string[];
+  /** Reads them again (the reload dialog's button). */
+  readonly reload: () => void;
+}
+
+/** A screen that only creates, or hands its work back to the screen that opened it: nothing to read first. */
+export const NOTHING_STORED: StoredReads = { names: [], reload: () => {} };
+
+/** One save request. */
+export interface SaveRequest {
+  /** The screen's one-time submission token, or null for a save the service takes without one. */
+  readonly token: TokenMixin | null;
+  /**
+   * Sends the save with the token (undefined without one) and answers the envelope. It starts its request at once,
+   * with no await before it: the refusal is this screen's to show, not the HTTP client's too.
+   */
+  readonly send: (token: string | undefined) => Promise<unknown>;
+  /** The stored record's id in an accepted answer: the new id of a create, the record's own of an update; '' if none. */
+  readonly storedId: (answer: BaseModel) => string;
+}
+
+/** The whole of one "保存" or "保存并审核". */
+export interface SaveSteps extends SaveRequest {
+  /**
+   * Checks before anything is sent (the form is collected by then): a text is shown and stops the save; false stops it
+   * without a word (the user declined a question).
+   */
+  readonly check?: () => string | false | undefined | Promise<string | false | undefined>;
+  /**
+   * What follows an accepted save before its audit (custom values, an advance payment): false keeps the screen open,
+   * the follow-up having shown why.
+   */
+  readonly afterStored?: (id: string, answer: BaseModel) => Promise<boolean>;
+  /** "保存并审核": the audit of the stored record. Absent for a plain save. */
+  readonly audit?: (id: string) => Promise<unknown>;
+  /** What the screen says on success where its words are not "保存成功" / "审核成功". */
+  readonly success?: SuccessTexts;
+  /** What the screen closes with once the record is stored; `true` unless given. */
+  readonly closeWith?: (id: string) => unknown;
+  /** Where the screen goes once the record is stored, instead of back with `closeWith` (on to the next step). */
+  readonly moveOn?: (id: string) => void;
+}
+
+/**
+ * The state of every screen that creates or changes a record. It carries the rules each such screen shares, so that
+ * none can leave one out: what counts as unsaved work (asked before leaving, by `EditingFrame`), the reads of a stored
+ * record that must arrive before a save, one save per tap, a refusal shown once, and one reading of a save and audit.
+ */
+export abstract class EditingScreenState<W = void> extends ScanningScreenState<W> {
+  /** A save is under way: further taps on save are ignored. */
+  saving = false;
+  /** Done (saved, or its work handed back) and closing: leaving asks nothing, save does nothing. */
+  closing = false;
+  /** A save was accepted on this screen: the list behind it shows something new, whatever happens next. */
+  stored = false;
+  /** The id of the record this screen stored last: a further save changes it instead of adding another. */
+  storedId = '';
+
+  private _reads?: RecordReads<string>;
+
+  /** Whether leaving now would discard work: lines, scans, typed or chosen values, files. */
+  abstract hasUnsavedWork(): boolean;
+
+  /**
+   * The reads of the stored record the screen edits, `NOTHING_STORED` for one it creates. Called once, on first use;
+   * it may read the widget only.
+   */
+  protected abstract storedReads(): StoredReads;
+
+  /** The stored record's reads: mark each `read` as it arrives, `failed()` when one fails. */
+  get reads(): RecordReads<string> {
+    if (!this._reads) {
+      const { names, reload } = this.storedReads();
+      this._reads = new RecordReads(names, reload);
+    }
+    return this._reads;
+  }
+
+  /** Every read of the stored record has arrived (a new record counts as read): a save may go out. */
+  get loaded(): boolean {
+    return this.reads.complete;
+  }
+
+  /** What the screen gives back when left by back: `true` once something was stored, else nothing. */
+  leaveResult(): unknown {
+    return this.stored ? true : undefined;
+  }
+
+  /** Leaves for good with `result`, asking nothing (the work was handed back or stored). */
+  protected close(result?: unknown): void {
+    this.leaveFor(() => NavigationService.context.router.pop(result));
+  }
+
+  /** Leaves for good by `go` (a replacement by the next screen), asking nothing. */
+  protected leaveFor(go: () => void): void {
+    if (!this.mounted) return;
+    this.closing = true;
+    go();
+  }
+
+  /**
+   * One save per tap: `work` runs unless a save is under way or the screen is closing, marked before anything is
+   * awaited; nothing runs while a read of the stored record is missing (it would overwrite what was not read).
+   */
+  protected async oneSave(work: () => Promise<void>): Promise<void> {
+    if (this.saving || this.closing) return;
+    if (!this.loaded) {
+      ToastUtil.show(NavigationService.context.l10n.loadingFail);
+      return;
+    }
+    this.saving = true;
+    try {
+      await work();
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  /** "保存" or "保存并审核" from the checks to the close: one per tap. */
+  protected runSave(steps: SaveSteps): Promise<void> {
+    return this.oneSave(async () => {
+      const problem = await steps.check?.();
+      if (!this.mounted) return;
+      if (problem === false) return;
+      if (problem) {
+        ToastUtil.show(problem);
+        return;
+      }
+      await this.saveAndClose(steps);
+    });
+  }
+
+  /** The save request, its follow-up, the audit and the outcome, for a screen whose checks are its own. */
+  protected async saveAndClose(steps: SaveSteps): Promise<void> {
+    const saved = await this.sendSave(steps);
+    if (!saved || !this.mounted) return;
+    if (steps.afterStored && !(await steps.afterStored(saved.id, saved.answer))) return;
+    if (!this.mounted) return;
+    let audit: AuditAnswer | undefined;
+    if (steps.audit) audit = saved.id ? await this.auditStored(saved.id, steps.audit) : { kind: 'notSent' };
+    if (!this.mounted) return;
+    const moveOn = steps.moveOn;
+    this.showOutcome({ kind: 'stored', id: saved.id }, audit, {
+      success: steps.success,
+      result: steps.closeWith?.(saved.id) ?? true,
+      moveOn: moveOn && (() => moveOn(saved.id)),
+    });
+  }
+
+  /**
+   * Sends one save under the busy overlay. Accepted: the record and its id are kept, and returned. Otherwise the
+   * failure is shown (the server's message, or "保存失败" without an answer) and undefined returned.
+   */
+  protected async sendSave(request: SaveRequest): Promise<{ id: string; answer: BaseModel } | undefined> {
+    const ticket = LoadingUtils.showLoading(this);
+    let answer: BaseModel;
+    try {
+      let token: string | undefined;
+      if (request.token) {
+        token = await request.token.tokenForSave();
+        // No token: the failure was shown; a save never goes out without one.
+        if (token === undefined || !this.mounted) return undefined;
+      }
+      const send = () => HttpApi.refusalShownByCaller(() => request.send(token));
+      answer =
+        request.token && token
+          ? await request.token.submit(token, send)
+          : BaseModel.fromJson(asJsonObject(await send()));
+    } catch {
+      if (this.mounted) this.showOutcome({ kind: 'noAnswer' });
+      return undefined;
+    } finally {
+      LoadingUtils.dismissLoading(ticket);
+    }
+    if (!this.mounted) return undefined;
+    if (answer.code !== 200) {
+      this.showOutcome({ kind: 'refused', msg: answer.msg });
+      return undefined;
+    }
+    let id = '';
+    try {
+      id = request.storedId(answer);
+    } catch {
+      // An answer without a readable id is still a stored record.
+    }
+    this.stored = true;
+    if (id) this.storedId = id;
+    return { id, answer };
+  }
+
+  /** Sends the audit of a stored record under the busy overlay; its refusal is shown by the outcome, not the client. */
+  protected async auditStored(id: string, audit: (id: string) => Promise<unknown>): Promise<AuditAnswer> {
+    const ticket = LoadingUtils.showLoading(this);
+    try {
+      const answer = BaseModel.fromJson(asJsonObject(await HttpApi.refusalShownByCaller(() => audit(id))));
+      return answer.code === 200 ? { kind: 'passed' } : { kind: 'refused', msg: answer.msg };
+    } catch {
+      return { kind: 'noAnswer' };
+    } finally {
+      LoadingUtils.dismissLoading(ticket);
+    }
+  }
+
+  /**
+   * Shows what became of a save (and its audit) once; a stored record closes the screen with `result` (`true` unless
+   * given), or moves on where `moveOn` says.
+   */
+  protected showOutcome(
+    save: SaveAnswer,
+    audit?: AuditAnswer,
+    { success, result = true, moveOn }: { success?: SuccessTexts; result?: unknown; moveOn?: () => void } = {},
+  ): void {
+    if (!this.mounted) return;
+    const { message, closes } = saveOutcome(save, audit, NavigationService.context.l10n, success);
+    if (message !== null) ToastUtil.show(message);
+    if (!closes) return;
+    if (moveOn) this.leaveFor(moveOn);
+    else this.close(result);
+  }
+}

@@ -1,0 +1,64 @@
+import type { AppL10n } from '@/generated/l10n';
+
+/** What became of the save request. */
+export type SaveAnswer =
+  /** No readable answer (time-out, lost connection, a body that is no envelope). */
+  | { readonly kind: 'noAnswer' }
+  /** Refused: any code but 200, with the server's message. */
+  | { readonly kind: 'refused'; readonly msg?: string | null }
+  /** Stored; `id` is the stored record's, '' when the answer named none. */
+  | { readonly kind: 'stored'; readonly id: string };
+
+/** What became of the audit that "保存并审核" sends after the save. */
+export type AuditAnswer =
+  | { readonly kind: 'passed' }
+  | { readonly kind: 'refused'; readonly msg?: string | null }
+  | { readonly kind: 'noAnswer' }
+  /** Not sent: the save's answer named no record to audit. */
+  | { readonly kind: 'notSent' };
+
+export interface SaveOutcome {
+  /** The one text shown; null: nothing (a passed audit whose screen says nothing of its own). */
+  readonly message: string | null;
+  /** The record is stored: the screen closes with `true`, whatever became of the audit. */
+  readonly closes: boolean;
+}
+
+/** What a screen says on success, where its own words differ from "保存成功" and "审核成功". */
+export interface SuccessTexts {
+  /** A plain save stored ("提交成功"). */
+  readonly saved?: string;
+  /** The audit after the save passed; null: nothing of its own. */
+  readonly auditPassed?: string | null;
+}
+
+/**
+ * The one reading of a save, or a save and audit, that every editing screen shows: a refusal is the server's
+ * message, whatever its code; a stored record closes the screen, and an audit that did not pass says so instead of
+ * "保存成功". `audit` is absent for a plain save.
+ */
+export function saveOutcome(
+  save: SaveAnswer,
+  audit: AuditAnswer | undefined,
+  l10n: AppL10n,
+  success: SuccessTexts = {},
+): SaveOutcome {
+  switch (save.kind) {
+    case 'noAnswer':
+      return { message: l10n.saveFail, closes: false };
+    case 'refused':
+      return { message: save.msg || l10n.saveFail, closes: false };
+    case 'stored':
+      break;
+  }
+  if (!audit) return { message: success.saved ?? l10n.saveSuccess, closes: true };
+  switch (audit.kind) {
+    case 'passed':
+      return { message: success.auditPassed === undefined ? l10n.auditSuccess : success.auditPassed, closes: true };
+    case 'refused':
+      return { message: audit.msg ? l10n.auditFailWith(audit.msg) : l10n.auditFail, closes: true };
+    case 'noAnswer':
+    case 'notSent':
+      return { message: l10n.auditFail, closes: true };
+  }
+}
