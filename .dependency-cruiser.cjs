@@ -23,9 +23,10 @@ module.exports = {
       name: 'no-circular',
       severity: 'error',
       comment:
-        'Modules that need each other as they load run in an order nobody chose (a later import() is no such need).',
+        'No circle of files, not even through a type or a later import(): a screen, its state and the helper that opens it ' +
+        'read one way (props types live with the state), so each can be read and loaded on its own.',
       from: { path: '^src/' },
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only', 'dynamic-import'] } },
+      to: { circular: true },
     },
     ...layers.map((layer) => ({
       name: `layer-${layer.name}`,

@@ -111,11 +111,13 @@ test.describe('punch records', () => {
     expect(requestsTo(standin, 'records', 'POST')).toHaveLength(0);
     await settle(page);
 
+    // Back asks as every editing screen does; "取消" asks in its own words.
     await page.goBack();
-    await expect(page.locator('.message-dialog-text')).toHaveText('打卡信息未保存，确认退出吗？');
+    await expect(page.locator('.message-dialog-text')).toHaveText('单据未保存，确认退出吗？');
     await dialogButton(page, '取消').click();
     await expect(title(page)).toHaveText('新增');
     await button(page, '取消').click();
+    await expect(page.locator('.message-dialog-text')).toHaveText('打卡信息未保存，确认退出吗？');
     await dialogButton(page, '确定').click();
     await expect(title(page)).toHaveText('打卡记录');
   });

@@ -216,8 +216,8 @@ test.describe('direct completion inbound', () => {
     standin.override({ path: 'produceCompleteInbound/audit', body: { code: 500, msg: '库位已盘点锁定' } });
     standin.clearRequests();
     await top(page).getByRole('button', { name: '保存并审核' }).click();
-    await expect(toast(page)).toHaveText('库位已盘点锁定');
-    await expect(top(page).getByTestId('complete-inbound-add')).toHaveCount(0);
+    await expect(toast(page)).toHaveText('审核失败：库位已盘点锁定');
+    await expect(top(page).locator('.complete-inbound-add')).toHaveCount(0);
     const sent = standin.requests.filter((r) => r.path.startsWith('produceCompleteInbound/') && r.path !== LIST);
     expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
       'POST produceCompleteInbound/directly',
@@ -269,7 +269,7 @@ test.describe('direct completion inbound', () => {
 
     // The same entries again, accepted, carry the new token.
     await top(page).getByRole('button', { name: '保存', exact: true }).click();
-    await expect(top(page).getByTestId('complete-inbound-add')).toHaveCount(0);
+    await expect(top(page).locator('.complete-inbound-add')).toHaveCount(0);
     const posts = standin.requests.filter((r) => r.path === 'produceCompleteInbound/directly');
     expect(posts).toHaveLength(2);
     expect(posts[1].headers.token).not.toBe(posts[0].headers.token);

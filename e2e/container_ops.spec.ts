@@ -9,6 +9,12 @@ const title = (page: Page) => top(page).locator('.adm-nav-bar-title');
 const cards = (page: Page) => top(page).getByTestId('container-card');
 const toast = (page: Page) => page.locator('.adm-toast-main');
 const result = (page: Page) => page.getByTestId('result');
+/** The question before typed work is discarded; "确定" leaves. */
+async function leaveDiscarding(page: Page) {
+  const question = page.locator('.adm-center-popup-body:has(.message-dialog-text)');
+  await expect(question).toContainText('单据未保存，确认退出吗？');
+  await question.getByRole('button', { name: '确定' }).click();
+}
 
 /** The host screen, logged in as demo. */
 async function openHost(page: Page, token: string) {
@@ -118,6 +124,7 @@ test.describe('container load', () => {
     await top(page).getByRole('button', { name: '保存' }).click();
     await expect(toast(page)).toHaveText('请输入装载量');
     await page.goBack();
+    await leaveDiscarding(page);
     await expect(result(page)).toHaveText('nothing');
     const before = await page.getByTestId('lines-before').textContent();
     await expect(page.getByTestId('lines-after')).toHaveText(before ?? '');
@@ -165,6 +172,7 @@ test.describe('container unload', () => {
     await expect(field(page, 0, '卸载量')).toHaveValue('6');
     await top(page).getByRole('button', { name: '否' }).click();
     await top(page).locator('.adm-nav-bar-back').click();
+    await leaveDiscarding(page);
     await expect(result(page)).toHaveText('nothing');
     const before = await page.getByTestId('lines-before').textContent();
     await expect(page.getByTestId('lines-after')).toHaveText(before ?? '');

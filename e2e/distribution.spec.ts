@@ -93,7 +93,14 @@ test.describe('manual stock distribution', () => {
       await enter(page, 'PC240530', '');
       await expect(top(page).getByTestId('distribution-allocated')).toHaveText('已分配数量 99.0000 千克');
       if (leave === 'cancel') await top(page).getByRole('button', { name: '取消' }).click();
-      else await top(page).locator('.adm-nav-bar-back').click();
+      else {
+        // The distribution typed here would be lost: back asks first.
+        await top(page).locator('.adm-nav-bar-back').click();
+        const question = page.locator('.adm-center-popup-body:has(.message-dialog-text)');
+        await expect(question).toContainText('单据未保存，确认退出吗？');
+        await question.getByRole('button', { name: '确定' }).click();
+      }
+      await expect(rows(page)).toHaveCount(0);
       await expect(page.getByTestId('host-result')).toHaveText('none');
       await expect(page.getByTestId('host-distribution')).toHaveText('1790001=5/0');
     }

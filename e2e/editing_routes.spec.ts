@@ -3,12 +3,13 @@
 // opens it to create, and on a stored record where the stand-in has one.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { routeTable } from '../src/routes/app_routes';
-import { firstStep } from './editing';
+import { firstStep, holdsNoWork } from './editing';
 import { type Sweeper, test } from './sweep';
 
 const QUESTION = '单据未保存，确认退出吗？';
 
 const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)').last();
+const reloadDialog = (page: Page) => page.locator('.adm-center-popup-body').filter({ hasText: '加载失败' });
 const question = (page: Page) => page.locator('.adm-center-popup-body:has(.message-dialog-text)');
 
 /** The first field a user can type into in the screen's body (not a search box). */
@@ -67,6 +68,8 @@ for (const path of editing) {
       await leftWith(page, path, 'nothing');
       await expect(question(page)).toHaveCount(0);
 
+      if (holdsNoWork(path)) return;
+
       // Something typed: both ways back ask, and "取消" keeps it.
       screen = await open(sweeper, path, stored);
       const step = firstStep(path);
@@ -92,4 +95,44 @@ for (const path of editing) {
       expect(sweeper.errors, `${path}: page errors`).toEqual([]);
     });
   }
+}
+
+/** The files of a stored record that did not arrive: the save would detach them, so none goes out until they do. */
+for (const path of editing) {
+  test(`${path} (stored record, its files unread)`, async ({ sweeper }) => {
+    const { page, standin } = sweeper;
+    await sweeper.atHost();
+    const has = await page.evaluate((p) => window.harness.sweep.hasStoredRecord(p), path);
+    test.skip(!has, 'the route only creates');
+    const before = standin.requests.length;
+    standin.override({ path: 'file/*', method: 'GET', status: 502, body: 'bad gateway' });
+    await page.evaluate((p) => window.harness.sweep.open(p, true), path);
+    await expect.poll(() => page.evaluate(() => window.harness.sweep.depth())).toBeGreaterThan(1);
+    await sweeper.settled();
+    const fileReads = () =>
+      standin.requests.slice(before).filter((r) => r.method === 'GET' && r.path.startsWith('file/'));
+    if (fileReads().length === 0) {
+      standin.clearOverrides();
+      test.skip(true, 'the screen reads no files of the record');
+    }
+
+    // The one blocking dialog; no save went out.
+    await expect(reloadDialog(page), `${path}: the reload dialog`).toHaveCount(1);
+    // A save: what carries a one-time token, or changes a record outright (some reads go by DELETE).
+    const sent = () =>
+      standin.requests
+        .slice(before)
+        .filter((r) => r.headers.token !== undefined || r.method === 'PUT')
+        .map((r) => `${r.method} ${r.path}`);
+    expect(sent(), `${path}: nothing sent while the files are unread`).toEqual([]);
+
+    // Its button reads again; the record, read twice, is still unchanged: the arrow leaves at once.
+    await reloadDialog(page).getByRole('button', { name: '重新获取' }).click();
+    await expect(reloadDialog(page)).toHaveCount(0);
+    await expect.poll(() => fileReads().length).toBeGreaterThan(1);
+    await sweeper.settled();
+    await top(page).locator('.adm-nav-bar-back').first().click();
+    await leftWith(page, path, 'nothing');
+    expect(sent()).toEqual([]);
+  });
 }

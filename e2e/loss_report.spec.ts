@@ -152,7 +152,7 @@ test.describe('loss reports', () => {
     standin.override({ path: 'reportLossRecord/verify/*', body: { code: 500, msg: '审核流程未配置', data: null } });
     const before = reloads(standin).length;
     await top(page).getByRole('button', { name: '保存并审核' }).dblclick();
-    await expect(toast(page)).toHaveText('审核失败: 审核流程未配置');
+    await expect(toast(page)).toHaveText('审核失败：审核流程未配置');
     await expect(title(page)).toHaveText('报损单');
     const inserted = requestsTo(standin, 'reportLossRecord/insert', 'POST');
     expect(inserted).toHaveLength(1);

@@ -228,7 +228,7 @@ test.describe('materials', () => {
     standin.override({ path: 'stock/material/1770047', method: 'GET', status: 500, body: 'down', times: 1 });
     await card(page, '红富士苹果').first().getByRole('button', { name: '修改' }).click();
     const dialog = page.locator('.message-dialog-body');
-    await expect(dialog).toContainText('获取物料信息失败，请重新获取');
+    await expect(dialog).toContainText('加载失败');
     await expect(top(page).getByRole('button', { name: '保存' })).toHaveCount(0);
     await dialog.getByRole('button', { name: '重新获取' }).click();
     await expect(top(page).getByRole('textbox', { name: '名称', exact: true })).toHaveValue('红富士苹果');

@@ -219,7 +219,7 @@ test.describe('material requisition', () => {
     standin.override({ path: AUDIT, body: { code: 500, msg: '审核流程未配置', data: null } });
     await button(page, '保存并审核').click();
     await expect(title(page)).toHaveText('生产领料');
-    await expect(toast(page).first()).toHaveText('审核流程未配置');
+    await expect(toast(page).first()).toHaveText('审核失败：审核流程未配置');
     const stored = table(standin.db, 'produce_receives').at(-1) as Row;
     await expect(card(page, String(stored.produceReceiveNo)).locator('.list-card-status')).toHaveText('未审核');
   });

@@ -117,7 +117,7 @@ test.describe('contract-processing orders', () => {
     await shot(page, 'line-sheet-zh');
     await sheet(page).getByRole('button', { name: '确定' }).click();
     await expect(sheet(page)).toBeHidden();
-    await expect(top(page).locator('.oem-edit-bottom')).toContainText(/810/);
+    await expect(top(page).locator('.sale-order-edit-bottom')).toContainText(/810/);
     await shot(page, 'edit-zh');
 
     const token = requestsTo(standin, 'auth/itRestrictions').length;

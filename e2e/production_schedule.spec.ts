@@ -283,7 +283,7 @@ test.describe('scheduling a work order', () => {
     standin.override({ path: AUDIT, body: { code: 500, msg: '负责人未排班' }, times: 1 });
     await button(page, '保存并审核').click();
     await expect(result(page)).toHaveText('true');
-    await expect(toast(page)).toHaveText('负责人未排班');
+    await expect(toast(page)).toHaveText('审核失败：负责人未排班');
     expect(requestsTo(standin, SAVE, 'POST')).toHaveLength(1);
     expect(requestsTo(standin, AUDIT)).toHaveLength(1);
   });

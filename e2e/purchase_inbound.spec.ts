@@ -204,7 +204,7 @@ test.describe('purchase inbound', () => {
     standin.override({ path: 'purchaseInOrder/verify/*', body: { code: 500, msg: '库位已锁定', data: null } });
     standin.clearRequests();
     await button(page, '保存并审核').dblclick();
-    await expect(toast(page)).toHaveText('审核失败: 库位已锁定');
+    await expect(toast(page)).toHaveText('审核失败：库位已锁定');
     await expect(title(page)).toHaveText('采购入库');
     const sent = saves(standin);
     expect(sent.map((r) => `${r.method} ${r.path.replace(/\d+$/, '<id>')}`)).toEqual([

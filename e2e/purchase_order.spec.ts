@@ -230,7 +230,7 @@ test.describe('purchase orders', () => {
     await expect(page.getByRole('menuitem', { name: '入库结单' })).toHaveCount(0);
   });
 
-  test('a refused audit keeps the saved order on screen; saving again puts it, and leaving shows it on the list', async ({
+  test('a refused audit says so with its message; the saved order closes the screen and shows on the list unaudited', async ({
     page,
     standin,
   }) => {
@@ -239,23 +239,13 @@ test.describe('purchase orders', () => {
     await chooseMaterials(page, '芦柑');
     await supplement(page, 0, '2', '40');
     standin.override({ path: AUDIT, body: { code: 500, msg: '审核流程未配置', data: null }, times: -1 });
+    const before = reloads(standin).length;
     await button(page, '保存并审核').click();
-    await expect(toast(page)).toHaveText('审核流程未配置');
-    await expect(title(page)).toHaveText('新增采购订单');
+    await expect(toast(page)).toHaveText('审核失败：审核流程未配置');
+    await expect(title(page)).toHaveText('采购订单');
     const stored = table(standin.db, 'purchase_orders').at(-1) as Row;
     expect(stored.state).toBe(1);
-    await settle(page);
-
-    await button(page, '保存并审核').click();
-    await expect(toast(page)).toHaveText('审核流程未配置');
     expect(requestsTo(standin, ADD)).toHaveLength(1);
-    const put = requestsTo(standin, 'purchaseOrder', 'PUT');
-    expect(put.map((r) => (r.body as Row).id)).toEqual([stored.id]);
-    await settle(page);
-
-    const before = reloads(standin).length;
-    await top(page).locator('.adm-nav-bar-back').click();
-    await expect(title(page)).toHaveText('采购订单');
     await expect.poll(() => reloads(standin).length).toBe(before + 1);
     await expect(card(page, String(stored.orderNo)).locator('.list-card-status')).toHaveText('未审核');
   });

@@ -103,8 +103,9 @@ async function faults(page: Page, serverTexts: string[], english: boolean): Prom
 }
 
 function givesNothingOnBack(path: string): boolean {
-  const name = routeTable.find((r) => r.path === path)?.name ?? '';
-  return /choose|chooser|edit|add/i.test(name) || path.startsWith('/choose');
+  const route = routeTable.find((r) => r.path === path);
+  const name = route?.name ?? '';
+  return route?.editing === true || /choose|chooser|edit|add/i.test(name) || path.startsWith('/choose');
 }
 
 const paths = routeTable.map((r) => r.path);
@@ -155,6 +156,16 @@ for (const lang of ['zh', 'en']) {
         expect(sweeper.errors, `${path}: page errors`).toEqual([]);
         expect(sweeper.failed, `${path}: failed requests`).toEqual([]);
         expect(found, `${path}: what the screen shows`).toEqual([]);
+        // A screen that creates or changes a record stands on the editing frame, and only such a screen.
+        const framed = await page.evaluate(
+          () =>
+            [...document.querySelectorAll('.nav-layer:not(.nav-layer-covered)')]
+              .at(-1)
+              ?.querySelector('[data-editing-frame]') != null,
+        );
+        expect(framed, `${path}: on the editing frame exactly when its row edits`).toBe(
+          routeTable.find((r) => r.path === path)?.editing === true,
+        );
 
         // Back pops it, with nothing asked and what its row promises.
         if (path === ROOT) {

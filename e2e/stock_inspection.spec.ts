@@ -97,7 +97,7 @@ test.describe('stock inspection', () => {
     const before = reloads(standin).length;
     const saveAndAudit = top(page).getByRole('button', { name: '保存并审核' });
     await saveAndAudit.dblclick();
-    await expect(toast(page)).toHaveText('点检单审核流程未配置');
+    await expect(toast(page)).toHaveText('审核失败：点检单审核流程未配置');
     await expect(title(page)).toHaveText('库存点检');
     expect(requestsTo(standin, SAVE, 'POST')).toHaveLength(1);
     const audits = requestsTo(standin, AUDIT);

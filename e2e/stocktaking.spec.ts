@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { format } from 'date-fns';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
 
@@ -120,6 +121,8 @@ test.describe('counting a position', () => {
     await openList(page, standin);
     await top(page).getByRole('button', { name: '新增' }).click();
     await expect(title(page)).toHaveText('新增盘点单');
+    // A new record is dated today.
+    await expect(row(page, '盘点日期')).toContainText(format(new Date(), 'yyyy-MM-dd'));
     await top(page).locator('.organization-form-item').click();
     await top(page).getByRole('button', { name: '平和琯溪蜜柚包装厂' }).click();
     await expect(top(page).locator('.organization-form-item')).toContainText('平和琯溪蜜柚包装厂');
@@ -185,6 +188,7 @@ test.describe('counting a position', () => {
     const saves = requestsTo(standin, SAVE, 'POST');
     expect(saves).toHaveLength(1);
     expect(saves[0].headers.token).toBeTruthy();
+    expect((saves[0].body as { invenTime: string }).invenTime.slice(0, 10)).toBe(format(new Date(), 'yyyy-MM-dd'));
     await expect.poll(() => reloads(standin).length).toBe(before + 1);
     await expect(cards(page)).toHaveCount(3);
 
@@ -215,7 +219,10 @@ test.describe('counting a position', () => {
     await expect(top(page).getByTestId('chooser-row').filter({ hasText: '砀山酥梨' })).toContainText('22');
     await shot(page, 'stock-after-audit');
     await top(page).locator('.adm-nav-bar-back').click();
+    // The position chosen is unsaved work: leaving asks first.
     await top(page).locator('.adm-nav-bar-back').click();
+    await expect(dialog(page)).toContainText('单据未保存，确认退出吗？');
+    await dialog(page).getByRole('button', { name: '确定' }).click();
     await expect(title(page)).toHaveText('盘点单');
 
     // The position is unlocked on the lock screen.

@@ -77,6 +77,8 @@ export interface Standin {
   readonly requests: RecordedRequest[];
   readonly db: Db;
   clearRequests(): void;
+  /** Drops the overrides not yet spent. */
+  clearOverrides(): void;
   stall(rule: StallRule): void;
   override(rule: OverrideRule): void;
   /** Logs an account in to a company (its first when absent) without a password; returns the access token. */
@@ -511,6 +513,9 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     },
     clearRequests() {
       requests.length = 0;
+    },
+    clearOverrides() {
+      overrides = [];
     },
     stall: addStall,
     override: addOverride,

@@ -23,3 +23,8 @@ export function firstStep(path: string): FirstStep | undefined {
   for (const a of areas) if (a.firstSteps[path]) return a.firstSteps[path];
   return undefined;
 }
+
+/** A route whose leaving loses nothing: the screen that opened it keeps the work. */
+export function holdsNoWork(path: string): boolean {
+  return areas.some((a) => a.noWork?.includes(path));
+}

@@ -13,6 +13,8 @@ export type FirstStep = (page: Page, screen: Locator) => Promise<void>;
 export interface EditingArea {
   readonly stored: Record<string, (path: string) => Opening>;
   readonly firstSteps: Record<string, FirstStep>;
+  /** Routes whose leaving loses nothing (the screen behind keeps the work): only the untouched half is swept. */
+  readonly noWork?: readonly string[];
 }
 
 /** The demo company's first record of a seed table that passes `where`. */

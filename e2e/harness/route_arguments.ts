@@ -9,6 +9,7 @@ import { CustomerModel } from '../../src/model/crm/customer_model';
 import { MonitoringModel } from '../../src/model/dashboard/monitoring_model';
 import { MaterialBorrowReturnModel } from '../../src/model/material_borrow_return/material_borrow_return_model';
 import { OtherWarehouseModel } from '../../src/model/other_warehouse_model';
+import { OutboundAutomaticAssignModel } from '../../src/model/outbound_automatic_assign/outbound_automatic_assign_model';
 import { PaymentOrderModel } from '../../src/model/payment_order_model';
 import { ScanPieceModel } from '../../src/model/people/scan_piece_model';
 import { ProductionReturnInModel } from '../../src/model/produce/production_return_in_model';
@@ -30,6 +31,7 @@ import { SaleOutboundModel } from '../../src/model/sale_outbound_model';
 import { SaleReturnModel } from '../../src/model/sale_return/sale_return_model';
 import { SaleReturnInboundModel } from '../../src/model/sale_return_inbound/sale_return_inbound_model';
 import { StockInspectionModel } from '../../src/model/stock_inspection/stock_inspection_model';
+import { StockContainerModel } from '../../src/model/warehouse/container_scan_models';
 import { InventoryModel } from '../../src/model/warehouse/inventory_model';
 import { ReportLossRecordModel } from '../../src/model/warehouse/report_loss_record_model';
 import { TransferOrderModel } from '../../src/model/warehouse/transfer_order_model';
@@ -60,10 +62,13 @@ import saleOutbounds from '../../standin/seed/sale_outbounds.json';
 import saleReturns from '../../standin/seed/sale_returns.json';
 import scanPieces from '../../standin/seed/scan_pieces.json';
 import sortingCameras from '../../standin/seed/sorting_cameras.json';
+import stockContainers from '../../standin/seed/stock_containers.json';
 import stockInspections from '../../standin/seed/stock_inspections.json';
 import stockInventories from '../../standin/seed/stock_inventories.json';
 import suppliers from '../../standin/seed/suppliers.json';
 import transferOrders from '../../standin/seed/transfer_orders.json';
+import { lendConfirmation } from '../editing/crm_b';
+import { inventoryCountLine, lossUnloadContainer, transferContainerLine } from '../editing/warehouse_b';
 import { sweepRecords } from './sweep_records';
 
 export interface Opening {
@@ -93,6 +98,11 @@ const byId =
   (path: string): Opening => ({ location: path, argument: model.fromJson({ id: String(first(rows).id) }) });
 
 const typical: Record<string, (path: string) => Opening> = {
+  // Screens that edit what their opener hands them: with nothing they have nothing to edit.
+  '/container/operate/confirm': lendConfirmation,
+  '/inventory/edit/container': inventoryCountLine,
+  '/warehouse/transferOrder/edit/container': transferContainerLine,
+  '/warehouse/reportLossRecordScan': lossUnloadContainer,
   '/base/material/detail': (path) => ({ location: path, argument: { id: String(first(materials).id) } }),
   '/basic/customer/detail': record(CustomerModel, customers),
   '/basic/supplier/detail': record(SupplierModel, suppliers),
@@ -148,6 +158,34 @@ const typical: Record<string, (path: string) => Opening> = {
   '/warehouse/otherOutboundDetail': record(OtherWarehouseModel, otherInOut, (r) => r.receiptType === 'out'),
   '/warehouse/reportLossRecord/detail': record(ReportLossRecordModel, reportLosses),
   '/warehouse/transferOrder/detail': record(TransferOrderModel, transferOrders),
+  // The container screens as an outbound line opens them: a line whose material is in containers in stock, and the
+  // container the camera screen read, with its whole load to issue.
+  '/scan/unload': (path) => ({
+    location: path,
+    argument: {
+      scanType: 4,
+      material: { materialId: '1770024', materialName: '白心蜜柚', unitName: '个', count: 100 },
+    },
+  }),
+  '/scan/outbound': (path) => {
+    const container = StockContainerModel.fromJson(first(stockContainers));
+    return { location: path, argument: { data: container.copyWith({ unloadNum: container.freightNumber }) } };
+  },
+  '/outboundAutomaticAssign': (path) => ({
+    location: path,
+    argument: {
+      list: [
+        new OutboundAutomaticAssignModel({
+          detailId: '1770015',
+          materialId: '1770015',
+          materialName: '赣南脐橙',
+          unitName: '千克',
+          bindCustomer: 0,
+        }),
+      ],
+      autoBoundRuler: '1',
+    },
+  }),
 };
 
 export function typicalArgument(path: string): Opening {

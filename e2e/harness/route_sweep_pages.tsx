@@ -44,6 +44,11 @@ export function sweepApi(router: AppRouter) {
     state,
     rawKeys,
     chineseTexts,
+    /** The id of the record the route opens on ("" for none). */
+    typicalId(path: string): string {
+      const argument = typicalArgument(path).argument as { id?: unknown } | undefined;
+      return argument?.id == null ? '' : String(argument.id);
+    },
     /** Whether the route opens on a stored record in the editing sweep. */
     hasStoredRecord: (path: string) => storedRecordArgument(path) !== undefined,
     open(path: string, stored = false): void {

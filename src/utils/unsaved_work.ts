@@ -11,6 +11,11 @@ export interface WorkPart {
   readonly storedWith?: () => unknown;
 }
 
+/** A screen that keeps its unsaved-work trackers, to settle them together (a default filled in by a row). */
+export interface WorkHolder {
+  holdWork(work: UnsavedWork): void;
+}
+
 export interface UnsavedWorkOptions {
   /** Keys that never count as work, at any depth: selection and fold flags, what a material's own load fills in. */
   readonly ignore?: readonly string[];
@@ -39,6 +44,7 @@ export class UnsavedWork<Part extends string = string> {
     this.ignore = new Set(options.ignore ?? []);
     // After every change of the screen: a part that a load replaced holds the stored record again.
     owner.addListener(() => this.catchUpWithLoads());
+    (owner as Partial<WorkHolder>).holdWork?.(this);
   }
 
   /** What the parts hold now counts as stored (the record just opened, or just saved); all parts unless named. */

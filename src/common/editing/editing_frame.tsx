@@ -1,8 +1,9 @@
 import { NavBar } from 'antd-mobile';
-import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { NavigationService } from '@/utils/navigation_service';
 import { useRouteEntry, useRouter } from '@/utils/navigator/router_context';
 import { ConfirmAlterDialog } from '../dialogs/confirm_alter_dialog';
+import { DefaultScope } from '../widgets/form/form_row';
 import type { EditingScreenState } from './editing_screen_state';
 
 export interface EditingFrameProps {
@@ -27,13 +28,16 @@ export interface EditingFrameProps {
  */
 export function EditingFrame({ state, title, bottom, right, className, barClassName, children }: EditingFrameProps) {
   const back = useLeaveQuestion(state);
+  const applyDefault = useMemo(() => (apply: () => void) => state.applyDefault(apply), [state]);
   return (
     <div className={className ? `page editing-frame ${className}` : 'page editing-frame'} data-editing-frame="">
       <NavBar className={barClassName} onBack={back} right={right}>
         {title}
       </NavBar>
-      {state.initialized ? children : null}
-      {state.initialized ? bottom : null}
+      <DefaultScope.Provider value={applyDefault}>
+        {state.initialized ? children : null}
+        {state.initialized ? bottom : null}
+      </DefaultScope.Provider>
     </div>
   );
 }

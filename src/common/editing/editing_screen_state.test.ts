@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { httpApi } from '@/http/http';
 import { TokenMixin } from '@/mixin/token_mixin';
 import { setUpStandinEnv } from '@/testing/standin_env';
+import { UnsavedWork } from '@/utils/unsaved_work';
 import { EditingScreenState, NOTHING_STORED, type StoredReads } from './editing_screen_state';
 import type { SuccessTexts } from './save_outcome';
 
@@ -153,6 +154,7 @@ describe('what one save, or one save and audit, shows', () => {
 describe('a screen whose own words for success differ', () => {
   it.each([
     ['a plain save says its own word', false, { saved: '提交成功' }, ['提交成功']],
+    ['a plain save says nothing of its own', false, { saved: null }, []],
     ['a passed audit says nothing of its own', true, { auditPassed: null }, []],
     ['a passed audit says the save', true, { auditPassed: '保存成功' }, ['保存成功']],
   ] as const)('%s', async (_, audit, success, toasts) => {
@@ -162,5 +164,66 @@ describe('a screen whose own words for success differ', () => {
     await s.saveWith(audit, success);
     expect(env.toasts).toEqual(toasts);
     expect(await closed).toBe(true);
+  });
+});
+
+describe('a value a row fills in by itself', () => {
+  class HeaderState extends EditingScreenState {
+    header = { orgId: '', remark: '' };
+    readonly unsaved = new UnsavedWork(this, { header: { value: () => this.header } });
+
+    hasUnsavedWork(): boolean {
+      return this.unsaved.changed;
+    }
+
+    protected storedReads(): StoredReads {
+      return NOTHING_STORED;
+    }
+
+    override initState(): void {
+      this.unsaved.settle();
+    }
+  }
+
+  it('keeps an untouched screen untouched, and counts once the user has typed something', () => {
+    const s = new HeaderState();
+    s.start();
+    s.applyDefault(() => (s.header = { ...s.header, orgId: 'O1' }));
+    expect(s.hasUnsavedWork()).toBe(false);
+    s.header = { ...s.header, remark: '急' };
+    s.applyDefault(() => (s.header = { ...s.header, orgId: 'O2' }));
+    expect(s.hasUnsavedWork()).toBe(true);
+    s.header = { orgId: 'O1', remark: '' };
+    expect(s.hasUnsavedWork()).toBe(false);
+  });
+});
+
+describe('the reads of a stored record', () => {
+  class StoredState extends EditingScreenState<{ reload: () => void }> {
+    lines: string[] = [];
+
+    hasUnsavedWork(): boolean {
+      return false;
+    }
+
+    protected storedReads(): StoredReads {
+      return { names: ['lines'], reload: this.widget.reload };
+    }
+
+    read(fetch: () => Promise<string[]>): Promise<boolean> {
+      return this.readStored('lines', fetch, (lines) => (this.lines = lines));
+    }
+  }
+
+  it('applies what arrived and lets a save go out; a failure shows the one reload dialog, whose button reads again', async () => {
+    let reloads = 0;
+    const s = new StoredState({ reload: () => reloads++ });
+    await expect(s.read(() => Promise.reject(new Error('down')))).resolves.toBe(false);
+    await s.read(() => Promise.reject(new Error('down')));
+    expect([s.loaded, env.dialogs.length]).toEqual([false, 1]);
+    env.dialogs[0].onConfirm(() => {});
+    expect(reloads).toBe(1);
+    await expect(s.read(() => Promise.resolve(['苹果']))).resolves.toBe(true);
+    expect([s.loaded, s.lines]).toEqual([true, ['苹果']]);
   });
 });

@@ -6,6 +6,7 @@ import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { ScanningScreenState } from '@/utils/scanning_screen_state';
 import { ToastUtil } from '@/utils/toast_util';
+import type { UnsavedWork, WorkHolder } from '@/utils/unsaved_work';
 import { LoadingUtils } from '../dialogs/loading_utils';
 import { type AuditAnswer, type SaveAnswer, type SuccessTexts, saveOutcome } from './save_outcome';
 
@@ -60,7 +61,7 @@ export interface SaveSteps extends SaveRequest {
  * none can leave one out: what counts as unsaved work (asked before leaving, by `EditingFrame`), the reads of a stored
  * record that must arrive before a save, one save per tap, a refusal shown once, and one reading of a save and audit.
  */
-export abstract class EditingScreenState<W = void> extends ScanningScreenState<W> {
+export abstract class EditingScreenState<W = void> extends ScanningScreenState<W> implements WorkHolder {
   /** A save is under way: further taps on save are ignored. */
   saving = false;
   /** Done (saved, or its work handed back) and closing: leaving asks nothing, save does nothing. */
@@ -71,6 +72,8 @@ export abstract class EditingScreenState<W = void> extends ScanningScreenState<W
   storedId = '';
 
   private _reads?: RecordReads<string>;
+  /** The screen's unsaved-work trackers (an `UnsavedWork` made with this state as owner joins by itself). */
+  private readonly works: UnsavedWork[] = [];
 
   /** Whether leaving now would discard work: lines, scans, typed or chosen values, files. */
   abstract hasUnsavedWork(): boolean;
@@ -90,9 +93,48 @@ export abstract class EditingScreenState<W = void> extends ScanningScreenState<W
     return this._reads;
   }
 
+  /**
+   * One read of the stored record (the record, its lines, its files): what arrived is applied in one change and the
+   * read marked done; a failure shows the one reload dialog and keeps every save blocked. True when applied.
+   */
+  protected async readStored<T>(name: string, fetch: () => Promise<T>, apply: (answer: T) => void): Promise<boolean> {
+    let answer: T;
+    try {
+      answer = await fetch();
+    } catch {
+      if (this.mounted) this.reads.failed();
+      return false;
+    }
+    if (!this.mounted) return false;
+    this.setState(() => {
+      apply(answer);
+      this.reads.read(name);
+    });
+    return true;
+  }
+
   /** Every read of the stored record has arrived (a new record counts as read): a save may go out. */
   get loaded(): boolean {
     return this.reads.complete;
+  }
+
+  holdWork(work: UnsavedWork): void {
+    this.works.push(work);
+  }
+
+  /**
+   * A value that a row fills in by itself (the only organisation the user works in): on a screen that holds no work
+   * yet, it counts as what the screen opened with, so the untouched screen still leaves without a question.
+   */
+  applyDefault(apply: () => void): void {
+    const untouched = !this.hasUnsavedWork();
+    apply();
+    if (untouched && this.mounted) this.settleWork();
+  }
+
+  /** What the screen holds now counts as what it opened with. A screen whose test is its own overrides this. */
+  protected settleWork(): void {
+    for (const work of this.works) work.settle();
   }
 
   /** What the screen gives back when left by back: `true` once something was stored, else nothing. */
@@ -122,11 +164,11 @@ export abstract class EditingScreenState<W = void> extends ScanningScreenState<W
       ToastUtil.show(NavigationService.context.l10n.loadingFail);
       return;
     }
-    this.saving = true;
+    this.setState(() => (this.saving = true));
     try {
       await work();
     } finally {
-      this.saving = false;
+      this.setState(() => (this.saving = false));
     }
   }
 

@@ -26,8 +26,8 @@ export interface SaveOutcome {
 
 /** What a screen says on success, where its own words differ from "保存成功" and "审核成功". */
 export interface SuccessTexts {
-  /** A plain save stored ("提交成功"). */
-  readonly saved?: string;
+  /** A plain save stored ("提交成功"); null: nothing of its own. */
+  readonly saved?: string | null;
   /** The audit after the save passed; null: nothing of its own. */
   readonly auditPassed?: string | null;
 }
@@ -51,7 +51,7 @@ export function saveOutcome(
     case 'stored':
       break;
   }
-  if (!audit) return { message: success.saved ?? l10n.saveSuccess, closes: true };
+  if (!audit) return { message: success.saved === undefined ? l10n.saveSuccess : success.saved, closes: true };
   switch (audit.kind) {
     case 'passed':
       return { message: success.auditPassed === undefined ? l10n.auditSuccess : success.auditPassed, closes: true };

@@ -1,6 +1,7 @@
 // Whether each master-data editing screen holds work that leaving would discard: nothing on a screen just
 // opened or just loaded, something once a value is entered.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { EditingScreenState } from '@/common/editing/editing_screen_state';
 import { AreaList } from '@/common/widgets/form/area_list';
 import type { FormController } from '@/common/widgets/form/form_controller';
 import { AttachmentModel } from '@/model/attachment_model';
@@ -14,7 +15,6 @@ import { SupplierModel } from '@/model/purchase/supplier_model';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { setUpStandinEnv } from '@/testing/standin_env';
-import type { ScreenState } from '@/utils/screen_state';
 import { EditContainerPageState } from './container/edit_container_page_state';
 import { EditContainerTypePageState } from './container_type/edit_container_type_page_state';
 import { EditCustomerPageState } from './customer/edit_customer_page_state';
@@ -24,7 +24,7 @@ import { SupplierAddState } from './supplier/supplier_add_state';
 
 const env = setUpStandinEnv({ paths: ['/', '/edit'] });
 
-type Editing = ScreenState<unknown> & { unsaved: { readonly changed: boolean }; form?: FormController };
+type Editing = EditingScreenState<unknown> & { form?: FormController };
 
 interface Screen<S extends Editing> {
   name: string;
@@ -48,7 +48,7 @@ const screens: Screen<Editing>[] = [
     name: 'material',
     open: (id) => new MaterialAddPageState({ material: new MaterialModel({ id }) }),
     stored: '1770047',
-    ready: (s) => s.loadStatus === 'loaded' && s.unitOptions.length > 0,
+    ready: (s) => s.loaded && s.unitOptions.length > 0,
     enter: [
       (s) => {
         s.inputs.name.text = '新品种';
@@ -133,18 +133,18 @@ describe.each(screens)('the $name editing screen', (which) => {
     'holds nothing when opened new, and work once value %i is entered',
     async (_, enter) => {
       const s = await opened(which);
-      expect(s.unsaved.changed).toBe(false);
+      expect(s.hasUnsavedWork()).toBe(false);
       enter(s);
-      expect(s.unsaved.changed).toBe(true);
+      expect(s.hasUnsavedWork()).toBe(true);
       s.dispose();
     },
   );
 
   it('holds nothing once the stored record is loaded, and work once a value is entered', async () => {
     const s = await opened(which, which.stored);
-    expect(s.unsaved.changed).toBe(false);
+    expect(s.hasUnsavedWork()).toBe(false);
     which.enter[0](s);
-    expect(s.unsaved.changed).toBe(true);
+    expect(s.hasUnsavedWork()).toBe(true);
     s.dispose();
   });
 });

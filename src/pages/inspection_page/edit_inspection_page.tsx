@@ -1,6 +1,6 @@
-import { NavBar } from 'antd-mobile';
 import { useRef } from 'react';
 import { RotateImageDialog } from '@/common/dialogs/rotate_image_dialog';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
 import { UploadImageTypeDialog } from '@/common/widgets/upload/choose_type_dialogs';
 import { MediaPicker } from '@/common/widgets/upload/media_picker';
@@ -15,7 +15,6 @@ import {
 } from '@/model/after_sales/inspection/inspection_record_model';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { chooseInspectionProject } from './choose_company_page';
@@ -296,7 +295,6 @@ const editorUi: EditInspectionUi = {
 export default function EditInspectionPage({ record }: { record: InspectionRecordModel }) {
   const s = useScreenState(() => new EditInspectionPageState(record, editorUi));
   const l10n = useL10n();
-  const router = useRouter();
   const r = s.record;
   const tiles = [
     { type: INSPECTION_WEIGHT, name: l10n.weight },
@@ -305,10 +303,22 @@ export default function EditInspectionPage({ record }: { record: InspectionRecor
   ];
   const autoHint = l10n.autoPopulateAfterProjectNumberSelection;
   return (
-    <div className="inspection-edit">
-      <NavBar className="sale-order-list-bar" onBack={() => router.pop()}>
-        {s.isNew ? l10n.addSamplingRecord : l10n.editSamplingRecord}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      className="inspection-edit"
+      barClassName="sale-order-list-bar"
+      title={s.isNew ? l10n.addSamplingRecord : l10n.editSamplingRecord}
+      bottom={
+        <div className="inspection-footer">
+          <button type="button" className="inspection-button" onClick={() => void s.submit(1)}>
+            {l10n.saveDraft}
+          </button>
+          <button type="button" className="inspection-button is-filled" onClick={() => void s.submit(0)}>
+            {l10n.submit}
+          </button>
+        </div>
+      }
+    >
       <div className="inspection-edit-scroll" key={s.formKey}>
         <div className="inspection-card">
           <TextClickableFormItem
@@ -397,14 +407,6 @@ export default function EditInspectionPage({ record }: { record: InspectionRecor
           />
         </div>
       </div>
-      <div className="inspection-footer">
-        <button type="button" className="inspection-button" onClick={() => void s.submit(1)}>
-          {l10n.saveDraft}
-        </button>
-        <button type="button" className="inspection-button is-filled" onClick={() => void s.submit(0)}>
-          {l10n.submit}
-        </button>
-      </div>
-    </div>
+    </EditingFrame>
   );
 }

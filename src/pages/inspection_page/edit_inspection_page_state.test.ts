@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { CompanyProjectModel } from '@/model/after_sales/inspection/company_project_model';
 import { InspectionRecordModel } from '@/model/after_sales/inspection/inspection_record_model';
+import { AttachmentModel } from '@/model/attachment_model';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { setUpStandinEnv } from '@/testing/standin_env';
@@ -17,6 +18,8 @@ afterEach(() => vi.restoreAllMocks());
 const saves = () => env.requestsTo('afterSalesInspectionRecord').filter((r) => r.method !== 'GET');
 const settled = () => vi.waitFor(() => expect(env.overlays.every((o) => !o.open)).toBe(true));
 let picture: File | undefined;
+/** What the screen closes with. */
+let closed: Promise<unknown>;
 const project = (fruits: { id: string; name: string }[]) =>
   CompanyProjectModel.fromJson({
     companyId: '2002',
@@ -30,7 +33,7 @@ const project = (fruits: { id: string; name: string }[]) =>
 async function open(record?: InspectionRecordModel, chosen?: CompanyProjectModel) {
   await env.logIn('demo');
   await provider(UserInfoProvider).getUserInfo();
-  void env.router.push('/inspection/record/edit');
+  closed = env.router.push('/inspection/record/edit');
   await vi.waitFor(() => expect(env.router.top.state.path).toBe('/inspection/record/edit'));
   const s = new EditInspectionPageState(record, {
     chooseProject: async () => chosen,
@@ -78,20 +81,37 @@ describe('opening', () => {
       ['', true],
       ['', true],
     ]);
-    expect(s.detailRead).toBe(true);
+    // Read whole, and left as read: nothing to lose.
+    expect([s.loaded, s.hasUnsavedWork()]).toEqual([true, false]);
   });
 
-  it('a failed detail: the dialog may be dismissed, and a save then shows it again and sends nothing', async () => {
-    env.standin.override({ path: 'afterSalesInspectionRecord/3610001', status: 502, body: 'down', times: 1 });
+  it.each([
+    ['detail', 'afterSalesInspectionRecord/3610001'],
+    ['photo', 'file/3610001'],
+  ])('a failed %s read: one reload dialog, no save goes out, its button reads that again', async (_, path) => {
+    env.standin.override({ path, status: 502, body: 'down', times: 1 });
     const s = await open(new InspectionRecordModel({ id: '3610001', draftFlag: 1 }));
-    expect(env.dialogs.map((d) => [d.message, d.confirmText, d.canPop])).toEqual([['加载失败', '重新获取', true]]);
-    expect(await s.submit(1)).toBe(false);
-    expect(env.dialogs).toHaveLength(2);
+    expect(env.dialogs.map((d) => [d.message, d.confirmText, d.canPop])).toEqual([['加载失败', '重新获取', false]]);
+    await s.submit(1);
     expect(saves()).toHaveLength(0);
-    // Its button loads again; then the save goes out.
-    env.dialogs[1].onConfirm(() => {});
-    await vi.waitFor(() => expect(s.detailRead).toBe(true));
+    env.dialogs[0].onConfirm(() => {});
+    await vi.waitFor(() => expect(s.loaded).toBe(true));
+    expect(env.requestsTo(path)).toHaveLength(2);
     expect(s.weightRecordList).toHaveLength(1);
+    await s.submit(1);
+    expect(await closed).toBe(true);
+    expect(saves().map((r) => r.method)).toEqual(['PUT']);
+  });
+
+  it.each([
+    ['the remark', (s: EditInspectionPageState) => s.setRemark('复检')],
+    ['a value', (s: EditInspectionPageState) => s.setCell(0, 5, '14')],
+    ['the photos', (s: EditInspectionPageState) => s.onFilesChanged([new AttachmentModel({ fileId: 'p1' })])],
+    ['a deleted row', (s: EditInspectionPageState) => (s.weightRecordList = [])],
+  ])('a draft whose %s changed holds unsaved work', async (_, change) => {
+    const s = await open(new InspectionRecordModel({ id: '3610001' }));
+    change(s);
+    expect(s.hasUnsavedWork()).toBe(true);
   });
 });
 
@@ -170,19 +190,37 @@ describe('grade rows', () => {
 });
 
 describe('saving', () => {
-  it('a refused save keeps every entry and sends nothing', async () => {
+  it('a save the checks refuse keeps every entry and sends nothing', async () => {
     const s = await open();
-    expect(await s.submit(1)).toBe(false);
+    await s.submit(1);
     expect(env.toasts.at(-1)).toBe('请选择项目号');
     expect(saves()).toHaveLength(0);
+  });
+
+  it('a refusal of the service shows its message once and keeps the screen', async () => {
+    const s = await filled();
+    env.standin.override({
+      path: 'afterSalesInspectionRecord',
+      method: 'POST',
+      body: { code: 500, msg: '项目已停用' },
+    });
+    await s.submit(1);
+    expect(env.toasts).toEqual(['项目已停用']);
+    expect([env.router.top.state.path, s.weightRecordList[0].gradeName]).toEqual(['/inspection/record/edit', 'A']);
+  });
+
+  it('a new record holds nothing to lose until something is entered', async () => {
+    const s = await open(undefined, project([{ id: 'f2', name: '脐橙' }]));
+    expect(s.hasUnsavedWork()).toBe(false);
+    await s.chooseCompany();
+    expect(s.hasUnsavedWork()).toBe(true);
   });
 
   it('a draft posts once for a double tap, with the filled values, and closes with true', async () => {
     const s = await filled();
     s.insertResultsFromLastEmptyValue(0, ['12.5', '13.2']);
-    const [first, second] = [s.submit(1), s.submit(1)];
-    expect(await second).toBe(false);
-    expect(await first).toBe(true);
+    await Promise.all([s.submit(1), s.submit(1)]);
+    expect(await closed).toBe(true);
     expect(saves()).toHaveLength(1);
     expect(saves()[0].method).toBe('POST');
     expect(saves()[0].body).toMatchObject({
@@ -212,7 +250,8 @@ describe('saving', () => {
     await vi.waitFor(() => expect(env.confirms).toHaveLength(1));
     expect(env.confirms[0].content).toBe('请检查单据填写是否准确，提交后将不能修改');
     env.confirms[0].onConfirm(() => {});
-    expect(await done).toBe(true);
+    await done;
+    expect(await closed).toBe(true);
     expect(saves().map((r) => [r.method, (r.body as { id?: string }).id])).toEqual([['PUT', '3610001']]);
   });
 });
@@ -312,7 +351,8 @@ describe('internal/visual', () => {
     s.setInternalGrade('特级');
     s.setInternalExpected('95');
     s.setMisjudgment(0, '3');
-    expect(await s.submit(1)).toBe(true);
+    await s.submit(1);
+    expect(await closed).toBe(true);
     expect(saves()[0].body).toMatchObject({
       inspectionType: 2,
       inspectionTotalNum: 200,

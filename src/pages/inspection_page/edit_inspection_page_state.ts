@@ -2,6 +2,7 @@ import { confirmed } from '@/common/dialogs/confirm_alter_dialog';
 import { DatetimeDialogs } from '@/common/dialogs/datetime_dialogs';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { SingleButtonDialog } from '@/common/dialogs/single_button_dialog';
+import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
@@ -29,8 +30,8 @@ import { asJsonObject } from '@/utils/json';
 import { closeKeyboard } from '@/utils/keyboard';
 import { NavigationService } from '@/utils/navigation_service';
 import { PermissionUtils } from '@/utils/permission_utils';
-import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
+import { UnsavedWork } from '@/utils/unsaved_work';
 import { PROJECT_LIST_PATH } from './choose_company_page_state';
 import { INSPECTION_RECORD_PATH } from './inspection_record_list_page_state';
 import {
@@ -96,7 +97,7 @@ export function rowKey(row: object): number {
 }
 
 /** A new record or a draft: the basic fields, the grade rows of a weight or sugar inspection, photos and remark. */
-export class EditInspectionPageState extends ScreenState {
+export class EditInspectionPageState extends EditingScreenState {
   record: InspectionRecordModel;
   /** Bumped whenever every field must start again from its model. */
   formKey = 0;
@@ -111,12 +112,25 @@ export class EditInspectionPageState extends ScreenState {
   /** Brings the defect types into view; set by the view. */
   scrollToSamplingContent: () => void = () => {};
   files: AttachmentModel[] = [];
-  /** The photo grid takes its list once: it is shown after the stored photos have come. */
-  filesRead: boolean;
-  /** A stored record: its detail has arrived, so a save cannot store blanks over it. */
-  detailRead: boolean;
-  private saving = false;
   private readonly errorDialog = new NetworkErrorDialogMixin();
+  /** Renewed when the stored record's detail arrives, and when the only project is taken for a new one. */
+  private recordKey = 0;
+  private filesKey = 0;
+  /**
+   * What leaving would discard: the record's fields, the grade and defect rows and the photos, each as the screen
+   * opened or a read last brought it.
+   */
+  private readonly unsaved = new UnsavedWork(
+    this,
+    {
+      record: { value: () => this.record, storedWith: () => this.recordKey },
+      grades: { value: () => this.weightRecordList, storedWith: () => this.recordKey },
+      defects: { value: () => this.internalRecordList, storedWith: () => this.recordKey },
+      files: { value: () => this.files.filter((f) => f.fileId).map((f) => f.fileId), storedWith: () => this.filesKey },
+    },
+    // A cell's mark follows from its value and the row's bounds.
+    { ignore: ['isCompliant'] },
+  );
 
   constructor(
     arg: InspectionRecordModel | undefined,
@@ -124,12 +138,30 @@ export class EditInspectionPageState extends ScreenState {
   ) {
     super();
     this.record = arg ?? new InspectionRecordModel();
-    this.detailRead = this.isNew;
-    this.filesRead = this.isNew;
   }
 
   get isNew(): boolean {
     return !this.record.id;
+  }
+
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  /** A draft's detail and its photos must be read before a save may go out (else it stores blanks over them). */
+  protected storedReads(): StoredReads {
+    return {
+      names: this.isNew ? [] : ['record', 'files'],
+      reload: () => {
+        if (!this.reads.isRead('record')) void this.initDetail();
+        if (!this.reads.isRead('files')) void this.initFileList();
+      },
+    };
+  }
+
+  /** The photo grid takes its list once: it is shown after the stored photos have come. */
+  get filesRead(): boolean {
+    return this.reads.isRead('files');
   }
 
   private get l10n(): AppL10n {
@@ -143,6 +175,7 @@ export class EditInspectionPageState extends ScreenState {
       this.record.inspectionBy = user.user?.userId;
       this.record.inspectionByName = user.user?.nickName;
     }
+    this.unsaved.settle();
     void this.initUserCompanyList();
     void this.initSamplingContent();
     if (!this.isNew) {
@@ -174,7 +207,12 @@ export class EditInspectionPageState extends ScreenState {
       this.setState(() => (this.fruitList = match?.fruitList ?? []));
       return;
     }
-    if (projects.length === 1) this.setState(() => this.takeProject(projects[0]));
+    if (projects.length === 1) {
+      this.setState(() => {
+        this.takeProject(projects[0]);
+        this.recordKey++;
+      });
+    }
   }
 
   private takeProject(p: CompanyProjectModel): void {
@@ -202,7 +240,7 @@ export class EditInspectionPageState extends ScreenState {
       if (!loaded) throw new TypeError('no record');
     } catch {
       LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) this.showDetailFailed();
+      if (this.mounted) this.reads.failed();
       return;
     }
     LoadingUtils.dismissLoading(ticket);
@@ -219,16 +257,9 @@ export class EditInspectionPageState extends ScreenState {
           return g;
         });
       }
-      this.detailRead = true;
+      this.reads.read('record');
+      this.recordKey++;
       this.formKey++;
-    });
-  }
-
-  /** The dialog may be dismissed; the record then stays as the list passed it, and a save asks again. */
-  private showDetailFailed(): void {
-    const l10n = this.l10n;
-    this.errorDialog.showNetworkErrorDialog(l10n.loadingFail, l10n.reGet, () => void this.initDetail(), {
-      canPop: true,
     });
   }
 
@@ -238,11 +269,12 @@ export class EditInspectionPageState extends ScreenState {
       if (!this.mounted) return;
       this.setState(() => {
         this.files = files;
-        this.filesRead = true;
+        this.reads.read('files');
+        this.filesKey++;
       });
     } catch {
-      // No photos then.
-      if (this.mounted) this.setState(() => (this.filesRead = true));
+      // A save now would detach the stored photos: it waits for a read that works.
+      if (this.mounted) this.reads.failed();
     }
   }
 
@@ -646,46 +678,28 @@ export class EditInspectionPageState extends ScreenState {
     return body;
   }
 
-  /** One save per tap; a refused one keeps every entry. True when stored (the screen then closes). */
-  async submit(draftFlag: number): Promise<boolean> {
-    if (this.saving) return false;
+  /**
+   * "存草稿" (1) and "提交" (0): checked alike, a submission confirmed first, then stored once per tap; a refused one
+   * keeps every entry, a stored one closes the screen with true.
+   */
+  submit(draftFlag: number): Promise<void> {
     closeKeyboard();
-    if (!this.detailRead) {
-      // Saving what the list passed would store blank rows over the stored ones.
-      this.showDetailFailed();
-      return false;
-    }
-    const message = checkData(this.record, this.weightRecordList, this.internalRecordList, this.l10n);
-    if (message) {
-      ToastUtil.show(message);
-      return false;
-    }
-    this.saving = true;
-    try {
-      if (draftFlag === 0 && (!(await confirmed(this.l10n.confirmSubmitInspection)) || !this.mounted)) return false;
-      const ticket = LoadingUtils.showLoading(this);
-      let answer: BaseModel;
-      try {
+    return this.runSave({
+      check: async () => {
+        const message = checkData(this.record, this.weightRecordList, this.internalRecordList, this.l10n);
+        if (message) return message;
+        if (draftFlag === 0 && !(await confirmed(this.l10n.confirmSubmitInspection))) return false;
+        return undefined;
+      },
+      token: null,
+      send: () => {
         const data = this.saveBody(draftFlag);
-        const sent = this.isNew
+        return this.isNew
           ? httpApi.postResponse(INSPECTION_RECORD_PATH, { data })
           : httpApi.putResponse(INSPECTION_RECORD_PATH, { data });
-        answer = BaseModel.fromJson(asJsonObject(await sent));
-      } catch {
-        return false;
-      } finally {
-        LoadingUtils.dismissLoading(ticket);
-      }
-      if (!this.mounted) return false;
-      if (answer.code !== 200) {
-        ToastUtil.show(answer.msg ?? '');
-        return false;
-      }
-      ToastUtil.show(this.l10n.submitSuccess);
-      NavigationService.context.router.pop(true);
-      return true;
-    } finally {
-      this.saving = false;
-    }
+      },
+      storedId: (answer) => this.record.id || (typeof answer.data === 'string' ? answer.data : ''),
+      success: { saved: this.l10n.submitSuccess },
+    });
   }
 }

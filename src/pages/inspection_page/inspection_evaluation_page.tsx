@@ -1,9 +1,8 @@
-import { NavBar } from 'antd-mobile';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { ImageGridWidget } from '@/common/widgets/media/image_grid_widget';
 import { useL10n } from '@/generated/l10n';
 import { argText } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { InspectionEvaluationPageState, MAX_COMMENT } from './inspection_evaluation_page_state';
 import { RemarkCard, ReportSummary, SamplingCard } from './inspection_record_views';
@@ -65,12 +64,8 @@ function EvaluationCard({ s }: { s: InspectionEvaluationPageState }) {
 export default function InspectionEvaluationPage({ id }: { id: string }) {
   const s = useScreenState(() => new InspectionEvaluationPageState(id));
   const l10n = useL10n();
-  const router = useRouter();
   return (
-    <div className="inspection-edit">
-      <NavBar className="sale-order-list-bar" onBack={() => router.pop()}>
-        {l10n.samplingReport}
-      </NavBar>
+    <EditingFrame state={s} className="inspection-edit" barClassName="sale-order-list-bar" title={l10n.samplingReport}>
       <div className="inspection-edit-scroll">
         <div className="inspection-card" data-testid="summary-card">
           <ReportSummary
@@ -89,6 +84,6 @@ export default function InspectionEvaluationPage({ id }: { id: string }) {
         <EvaluationCard s={s} />
         {s.record.remark ? <RemarkCard remark={s.record.remark} /> : null}
       </div>
-    </div>
+    </EditingFrame>
   );
 }

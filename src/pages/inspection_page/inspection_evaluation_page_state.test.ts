@@ -40,6 +40,36 @@ describe('evaluation', () => {
     expect(again.step).toBe('thanks');
   });
 
+  it('a refusal shows its message once and keeps the choice', async () => {
+    const s = await open('3610002');
+    env.standin.override({ path: COMMENT_PATH, body: { code: 500, msg: '已评价' } });
+    expect(await s.evaluation(1)).toBe(false);
+    expect([env.toasts, s.step]).toEqual([['已评价'], 'choice']);
+  });
+
+  it('a failed read of the record: the reload dialog, and no evaluation goes out until it is read', async () => {
+    env.standin.override({ path: 'afterSalesInspectionRecord/3610002', status: 502, body: 'down', times: 1 });
+    const s = await open('3610002');
+    expect(env.dialogs.map((d) => [d.message, d.canPop])).toEqual([['加载失败', false]]);
+    expect(await s.evaluation(1)).toBe(false);
+    expect(env.requestsTo(COMMENT_PATH)).toHaveLength(0);
+    env.dialogs[0].onConfirm(() => {});
+    await vi.waitFor(() => expect(s.record.id).toBe('3610002'));
+    expect(await s.evaluation(1)).toBe(true);
+    expect(env.requestsTo(COMMENT_PATH)).toHaveLength(1);
+  });
+
+  it('a reason typed is kept from leaving, also behind "取消", until it is sent', async () => {
+    const s = await open('3610002');
+    expect(s.hasUnsavedWork()).toBe(false);
+    s.setStep('reason');
+    s.setComment('不准');
+    s.setStep('choice');
+    expect(s.hasUnsavedWork()).toBe(true);
+    await s.evaluation(0, { comment: s.comment });
+    expect(s.hasUnsavedWork()).toBe(false);
+  });
+
   it('without an id nothing is asked', async () => {
     const s = await open('');
     expect(env.requestsTo('afterSalesInspectionRecord/')).toHaveLength(0);

@@ -1,10 +1,8 @@
-import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import { BaseModel } from '@/http/base_model';
+import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { httpApi } from '@/http/http';
-import { InspectionRecordModel } from '@/model/after_sales/inspection/inspection_record_model';
-import { asJsonObject } from '@/utils/json';
+import type { InspectionRecordModel } from '@/model/after_sales/inspection/inspection_record_model';
 import { ToastUtil } from '@/utils/toast_util';
-import { RecordReportState } from './record_report_state';
+import { withRecordReport } from './record_report_state';
 
 export const COMMENT_PATH = 'afterSalesInspectionRecord/comment';
 export const MAX_COMMENT = 150;
@@ -12,13 +10,26 @@ export const MAX_COMMENT = 150;
 export type EvaluationStep = 'choice' | 'reason' | 'thanks';
 
 /** A record as the customer's sampling report, with the question whether it satisfies them. */
-export class InspectionEvaluationPageState extends RecordReportState {
+export class InspectionEvaluationPageState extends withRecordReport(EditingScreenState) {
   comment = '';
   step: EvaluationStep = 'choice';
-  private sending = false;
 
   constructor(readonly id: string) {
-    super(new InspectionRecordModel(), () => id);
+    super();
+  }
+
+  /** A reason typed and not sent yet (also one left in the box by "取消"). */
+  hasUnsavedWork(): boolean {
+    return this.step !== 'thanks' && this.comment !== (this.record.comment ?? '');
+  }
+
+  /** The evaluation names the record: it is sent once the record is read. */
+  protected storedReads(): StoredReads {
+    return { names: this.id ? ['record'] : [], reload: () => void this.loadRecord() };
+  }
+
+  protected override idOfRecord(): string {
+    return this.id;
   }
 
   override initState(): void {
@@ -30,6 +41,11 @@ export class InspectionEvaluationPageState extends RecordReportState {
     void this.loadRecord();
   }
 
+  /** The record is what an evaluation is sent for: a failed read blocks it until a read works. */
+  protected override readFailed(): void {
+    this.reads.failed();
+  }
+
   private async loadRecord(): Promise<void> {
     if (await this.initDetail()) void this.initSamplingContent();
   }
@@ -37,6 +53,7 @@ export class InspectionEvaluationPageState extends RecordReportState {
   protected override onLoaded(record: InspectionRecordModel): void {
     this.comment = record.comment ?? '';
     if (record.satisfaction !== undefined && record.satisfaction !== null) this.step = 'thanks';
+    this.reads.read('record');
   }
 
   setStep(step: EvaluationStep): void {
@@ -46,28 +63,25 @@ export class InspectionEvaluationPageState extends RecordReportState {
   setComment(text: string): void {
     this.setState(() => (this.comment = text.slice(0, MAX_COMMENT)));
   }
-  /** One request per tap; on acceptance the card thanks the customer. */
+
+  /**
+   * One request per tap; on acceptance the card thanks the customer and the screen stays. True when it was taken; a
+   * refusal shows the server's message once.
+   */
   async evaluation(satisfaction: number, { comment = '' }: { comment?: string } = {}): Promise<boolean> {
-    if (this.sending) return false;
-    this.sending = true;
-    const ticket = LoadingUtils.showLoading(this);
-    let answer: BaseModel;
-    try {
+    let taken = false;
+    await this.oneSave(async () => {
       const data = { id: this.record.id ?? null, satisfaction, comment };
-      answer = BaseModel.fromJson(asJsonObject(await httpApi.postResponse(COMMENT_PATH, { data })));
-    } catch {
-      return false;
-    } finally {
-      LoadingUtils.dismissLoading(ticket);
-      this.sending = false;
-    }
-    if (!this.mounted) return false;
-    if (answer.code !== 200) {
-      ToastUtil.show(answer.msg ?? '');
-      return false;
-    }
-    ToastUtil.show(this.l10n.thanksForFeedback);
-    this.setStep('thanks');
-    return true;
+      const saved = await this.sendSave({
+        token: null,
+        send: () => httpApi.postResponse(COMMENT_PATH, { data }),
+        storedId: () => this.record.id ?? '',
+      });
+      if (!saved || !this.mounted) return;
+      taken = true;
+      ToastUtil.show(this.l10n.thanksForFeedback);
+      this.setStep('thanks');
+    });
+    return taken;
   }
 }

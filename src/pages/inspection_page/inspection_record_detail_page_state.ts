@@ -4,8 +4,12 @@ import { RecordReportState } from './record_report_state';
 /** One record, read only: its header, sampling data, photos and remark. */
 export class InspectionRecordDetailPageState extends RecordReportState {
   constructor(arg: InspectionRecordModel | undefined) {
-    const record = arg ?? new InspectionRecordModel();
-    super(record, () => this.record.id);
+    super();
+    this.record = arg ?? new InspectionRecordModel();
+  }
+
+  protected override idOfRecord(): string | undefined {
+    return this.record.id;
   }
 
   override initState(): void {

@@ -1,11 +1,10 @@
-import { NavBar } from 'antd-mobile';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { ImageGridWidget } from '@/common/widgets/media/image_grid_widget';
 import { UploadImageGridWidget } from '@/common/widgets/upload/upload_image_grid_widget';
 import { useL10n } from '@/generated/l10n';
 import { InspectionRecordModel } from '@/model/after_sales/inspection/inspection_record_model';
 import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import {
   MAX_PROCESS_REMARK,
@@ -33,12 +32,22 @@ export default function ProcessNonCompliantInspectionPage({
 }) {
   const s = useScreenState(() => new ProcessNonCompliantInspectionPageState(inspection, isEdit));
   const l10n = useL10n();
-  const router = useRouter();
   return (
-    <div className="inspection-edit inspection-process">
-      <NavBar className="sale-order-list-bar" onBack={() => router.pop()}>
-        {l10n.process}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      className="inspection-edit inspection-process"
+      barClassName="sale-order-list-bar"
+      title={l10n.process}
+      bottom={
+        isEdit ? (
+          <div className="inspection-footer">
+            <button type="button" className="inspection-button is-filled" onClick={() => void s.submit()}>
+              {l10n.submit}
+            </button>
+          </div>
+        ) : null
+      }
+    >
       <div className="inspection-edit-scroll">
         <div className="inspection-card">
           <div className="inspection-required inspection-card-title">{l10n.processingDescription}</div>
@@ -63,13 +72,6 @@ export default function ProcessNonCompliantInspectionPage({
           ) : null}
         </div>
       </div>
-      {isEdit ? (
-        <div className="inspection-footer">
-          <button type="button" className="inspection-button is-filled" onClick={() => void s.submit()}>
-            {l10n.submit}
-          </button>
-        </div>
-      ) : null}
-    </div>
+    </EditingFrame>
   );
 }

@@ -14,15 +14,19 @@ const settled = () => vi.waitFor(() => expect(env.overlays.every((o) => !o.open)
 const photo = new AttachmentModel({ fileId: 'f-1', fileUrl: 'https://files/1.png' });
 const addTile = new AttachmentModel({});
 
+let closed: Promise<unknown>;
+
 async function open(id: string | undefined, isEdit: boolean) {
   await env.logIn('demo');
-  void env.router.push('/inspection/process');
+  closed = env.router.push('/inspection/process');
   await vi.waitFor(() => expect(env.router.top.state.path).toBe('/inspection/process'));
   const s = new ProcessNonCompliantInspectionPageState(new InspectionRecordModel({ id }), isEdit);
   s.initState();
   await settled();
   return s;
 }
+
+const stillOpen = () => expect(env.router.top.state.path).toBe('/inspection/process');
 
 describe('handling', () => {
   it.each([
@@ -32,7 +36,8 @@ describe('handling', () => {
     const s = await open('3610002', true);
     s.setRemark(remark);
     s.onFilesChanged(files);
-    expect(await s.submit()).toBe(false);
+    await s.submit();
+    stillOpen();
     expect(env.toasts.at(-1)).toBe(message);
     expect(env.requestsTo(HANDLE_PATH)).toHaveLength(0);
   });
@@ -41,21 +46,39 @@ describe('handling', () => {
     const s = await open('3610002', true);
     s.setRemark(' 已校准 ');
     s.onFilesChanged([photo, addTile]);
-    const [first, second] = [s.submit(), s.submit()];
-    expect([await first, await second]).toEqual([true, false]);
+    await Promise.all([s.submit(), s.submit()]);
+    expect(await closed).toBe(true);
     expect(env.requestsTo(HANDLE_PATH).map((r) => r.body)).toEqual([
       { asiId: '3610002', processRemark: ' 已校准 ', fileList: ['f-1'] },
     ]);
     expect(env.toasts.at(-1)).toBe('提交成功');
   });
 
-  it('a refusal shows the message and keeps the form', async () => {
+  it('a refusal shows the message once and keeps the form', async () => {
     const s = await open('3610005', true);
     s.setRemark('已校准');
     s.onFilesChanged([photo]);
-    expect(await s.submit()).toBe(false);
-    expect(env.toasts.at(-1)).toBe('该抽检记录无需处理');
+    await s.submit();
+    stillOpen();
+    expect(env.toasts).toEqual(['该抽检记录无需处理']);
     expect(s.remark).toBe('已校准');
+  });
+
+  it.each([
+    ['nothing', false, []],
+    ['a description', true, []],
+    ['a file', false, [photo]],
+  ])('in edit mode, leaving with %s asks first', async (_, typed, files) => {
+    const s = await open('3610002', true);
+    if (typed) s.setRemark('已校准');
+    s.onFilesChanged([...files, addTile]);
+    expect(s.hasUnsavedWork()).toBe(typed || files.length > 0);
+  });
+
+  it('a report read for viewing is nothing to keep', async () => {
+    const s = await open('3610003', false);
+    await vi.waitFor(() => expect(s.remark).not.toBe(''));
+    expect(s.hasUnsavedWork()).toBe(false);
   });
 
   it('the description takes at most 150 characters', async () => {

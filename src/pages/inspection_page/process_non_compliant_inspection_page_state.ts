@@ -1,26 +1,22 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import type { AppL10n } from '@/generated/l10n';
-import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import type { InspectionRecordModel } from '@/model/after_sales/inspection/inspection_record_model';
 import { ProcessInspectionModel } from '@/model/after_sales/inspection/process_inspection_model';
 import { AttachmentModel } from '@/model/attachment_model';
-import { asJsonObject } from '@/utils/json';
 import { closeKeyboard } from '@/utils/keyboard';
 import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
-import { ToastUtil } from '@/utils/toast_util';
 
 export const PROCESS_REPORT_PATH = 'afterSalesInspectionRecord/getProcessReport';
 export const HANDLE_PATH = 'afterSalesInspectionRecord/handleUnstandard';
 export const MAX_PROCESS_REMARK = 150;
 
 /** Handling a record that missed the standard, or reading how it was handled. */
-export class ProcessNonCompliantInspectionPageState extends ScreenState {
+export class ProcessNonCompliantInspectionPageState extends EditingScreenState {
   remark = '';
   attachments: AttachmentModel[] = [];
   report = new ProcessInspectionModel();
-  private sending = false;
 
   constructor(
     readonly inspection: InspectionRecordModel,
@@ -31,6 +27,21 @@ export class ProcessNonCompliantInspectionPageState extends ScreenState {
 
   private get l10n(): AppL10n {
     return NavigationService.context.l10n;
+  }
+
+  /** In edit mode the description typed and the files uploaded; the report read for viewing is none. */
+  hasUnsavedWork(): boolean {
+    return this.isEdit && (this.remark !== '' || this.uploadedIds().length > 0);
+  }
+
+  /** Edit mode starts empty and the view mode saves nothing: no read comes before a save. */
+  protected storedReads(): StoredReads {
+    return NOTHING_STORED;
+  }
+
+  /** The uploaded files, in the grid's order (the add tile has no address). */
+  private uploadedIds(): string[] {
+    return this.attachments.filter((a) => a.fileUrl).map((a) => a.fileId ?? '');
   }
 
   override initState(): void {
@@ -72,39 +83,23 @@ export class ProcessNonCompliantInspectionPageState extends ScreenState {
     this.setState(() => (this.attachments = files));
   }
 
-  /** One request per tap; a refused one keeps the form. True when stored (the screen then closes). */
-  async submit(): Promise<boolean> {
+  /** One request per tap; a refused one keeps the form, a stored one closes the screen with true. */
+  submit(): Promise<void> {
     closeKeyboard();
-    if (this.sending) return false;
     const l10n = this.l10n;
-    if (this.remark.trim() === '') {
-      ToastUtil.show(l10n.enterProcessingDescription);
-      return false;
-    }
-    const fileList = this.attachments.filter((a) => a.fileUrl).map((a) => a.fileId ?? '');
-    if (fileList.length === 0) {
-      ToastUtil.show(l10n.mediaTip);
-      return false;
-    }
-    this.sending = true;
-    const ticket = LoadingUtils.showLoading(this);
-    let answer: BaseModel;
-    try {
-      const data = { asiId: this.inspection.id ?? null, processRemark: this.remark, fileList };
-      answer = BaseModel.fromJson(asJsonObject(await httpApi.postResponse(HANDLE_PATH, { data })));
-    } catch {
-      return false;
-    } finally {
-      LoadingUtils.dismissLoading(ticket);
-      this.sending = false;
-    }
-    if (!this.mounted) return false;
-    if (answer.code !== 200) {
-      ToastUtil.show(answer.msg ?? '');
-      return false;
-    }
-    ToastUtil.show(l10n.submitSuccess);
-    NavigationService.context.router.pop(true);
-    return true;
+    return this.runSave({
+      check: () => {
+        if (this.remark.trim() === '') return l10n.enterProcessingDescription;
+        if (this.uploadedIds().length === 0) return l10n.mediaTip;
+        return undefined;
+      },
+      token: null,
+      send: () => {
+        const data = { asiId: this.inspection.id ?? null, processRemark: this.remark, fileList: this.uploadedIds() };
+        return httpApi.postResponse(HANDLE_PATH, { data });
+      },
+      storedId: () => this.inspection.id ?? '',
+      success: { saved: l10n.submitSuccess },
+    });
   }
 }

@@ -22,7 +22,12 @@ export class ShareInspectionPageState extends RecordReportState {
     arg: InspectionRecordModel,
     private readonly close: () => void,
   ) {
-    super(arg, () => this.record.id);
+    super();
+    this.record = arg;
+  }
+
+  protected override idOfRecord(): string | undefined {
+    return this.record.id;
   }
 
   override initState(): void {

@@ -2,7 +2,7 @@ import { EditDialog } from '@/common/dialogs/edit_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import { BaseModel } from '@/http/base_model';
-import { httpApi } from '@/http/http';
+import { HttpApi, httpApi } from '@/http/http';
 import { ServiceDeviceModel } from '@/model/after_sales/service_device_model';
 import { SortingDeviceModel } from '@/model/dashboard/sorting_device_model';
 import { asJsonObject } from '@/utils/json';
@@ -66,7 +66,9 @@ export class ServiceDevicePageState extends ScreenState {
       let answer: BaseModel;
       try {
         const data = { equipmentId: id, equipmentName: name };
-        answer = BaseModel.fromJson(asJsonObject(await httpApi.postResponse(DEVICE_NAME_PATH, { data })));
+        // The refusal's message is shown here, once.
+        const sent = HttpApi.refusalShownByCaller(() => httpApi.postResponse(DEVICE_NAME_PATH, { data }));
+        answer = BaseModel.fromJson(asJsonObject(await sent));
       } catch {
         return;
       } finally {

@@ -1,6 +1,6 @@
 import { type LoadingContext, LoadingUtils } from '@/common/dialogs/loading_utils';
 import { BaseModel } from '@/http/base_model';
-import { httpApi } from '@/http/http';
+import { HttpApi, httpApi } from '@/http/http';
 import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { ToastUtil } from '@/utils/toast_util';
@@ -34,7 +34,9 @@ export class ServiceEvaluation {
       let answer: BaseModel;
       try {
         const data = { id, rating: Math.trunc(this.rating), comment: this.comment };
-        answer = BaseModel.fromJson(asJsonObject(await httpApi.postResponse(this.path, { data })));
+        // The refusal's message is shown here, once.
+        const sent = HttpApi.refusalShownByCaller(() => httpApi.postResponse(this.path, { data }));
+        answer = BaseModel.fromJson(asJsonObject(await sent));
       } catch {
         return;
       } finally {

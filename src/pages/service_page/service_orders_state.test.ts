@@ -208,7 +208,8 @@ describe('ServiceDetailPageState', () => {
     s.setRating(2);
     s.setComment('太慢');
     await s._submitEvaluation();
-    expect([env.toasts.at(-1), s.evaluation.rating, s.evaluation.comment]).toEqual(['评价失败', 2, '太慢']);
+    // Once: by the screen, not by the HTTP client as well.
+    expect([env.toasts, s.evaluation.rating, s.evaluation.comment]).toEqual([['评价失败'], 2, '太慢']);
   });
 
   it('a done, rated order shows its stored comment', async () => {
@@ -227,6 +228,9 @@ describe('ServiceDevicePageState', () => {
     expect(env.requestsTo('service/equipment/name')).toHaveLength(1);
     expect(env.toasts).toEqual(['修改成功']);
     await vi.waitFor(() => expect(s.devices[1].equipmentName).toBe('脐橙二号线'));
+    env.standin.override({ path: 'service/equipment/name', body: { code: 500, msg: '名称已存在' } });
+    await s._modifyDevice('1880004', '蜜柚线');
+    expect(env.toasts).toEqual(['修改成功', '名称已存在']);
     s._jumpToSortingBoard(s.devices[0]);
     const arg = env.router.top.state.argument as { device: { id: string; name: string; status: number } };
     expect([env.router.top.state.path, arg.device.id, arg.device.name, arg.device.status]).toEqual([

@@ -1,11 +1,10 @@
-import { Input, NavBar, TextArea } from 'antd-mobile';
+import { Input, TextArea } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { FormLabel, ForwardArrow } from '@/common/widgets/form/form_row';
 import { UploadImageGridWidget } from '@/common/widgets/upload/upload_image_grid_widget';
 import { useL10n } from '@/generated/l10n';
 import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import {
   COMPLAINT,
@@ -18,6 +17,7 @@ import {
   type ServiceReportArgs,
   ServiceReportPageState,
 } from './service_report_page_state';
+import { ServiceFormFrame } from './service_views';
 import './service.css';
 import './service_report_page.css';
 
@@ -84,14 +84,12 @@ function TextBoxSection({
 /** "/serviceReport": a fault repair, a service requirement or a complaint. */
 export function ServiceReportPage(props: ServiceReportArgs) {
   const l10n = useL10n();
-  const router = useRouter();
   const s = useScreenState(() => new ServiceReportPageState(props));
   const t = s.texts;
   const type = s.type;
 
   return (
-    <div className="service-page service-report-page">
-      <NavBar onBack={() => router.pop()}>{t.title}</NavBar>
+    <ServiceFormFrame state={s} className="service-report-page" title={t.title} onSubmit={() => void s._submit()}>
       <div className="service-scroll service-form">
         <Section
           label={l10n.contactInformation}
@@ -190,12 +188,7 @@ export function ServiceReportPage(props: ServiceReportArgs) {
           />
         </Section>
       </div>
-      <div className="service-bottom-bar">
-        <button type="button" className="service-primary-button" onClick={() => void s._submit()}>
-          {l10n.submit}
-        </button>
-      </div>
-    </div>
+    </ServiceFormFrame>
   );
 }
 

@@ -1,5 +1,6 @@
 import { DatetimeDialogs } from '@/common/dialogs/datetime_dialogs';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import { AreaList } from '@/common/widgets/form/area_list';
 import { AreaPickerRowDelegate } from '@/common/widgets/form/picker_row_delegate';
 import { showRowPicker } from '@/common/widgets/form/row_picker';
@@ -21,14 +22,12 @@ import { provider } from '@/provider/app_providers';
 import { ServiceOrderProvider } from '@/provider/service_order_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { DateTimeTool } from '@/utils/date_time_tool';
-import { asJsonObject, isJsonObject } from '@/utils/json';
+import { isJsonObject } from '@/utils/json';
 import { closeKeyboard } from '@/utils/keyboard';
 import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
-import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
+import { UnsavedWork } from '@/utils/unsaved_work';
 import { SERVICE_DETAIL, SERVICES_CONTACTS } from './after_sales_page_state';
-import { SingleFlight } from './single_flight';
 
 export const SERVICE_REPORT_PATH = 'crm/serviceAfterSales';
 
@@ -81,7 +80,7 @@ export function reportTexts(type: number, t: AppL10n) {
 }
 
 /** A fault repair, a service requirement or a complaint, checked in screen order and filed as a new order. */
-export class ServiceReportPageState extends ScreenState<ServiceReportArgs> {
+export class ServiceReportPageState extends EditingScreenState<ServiceReportArgs> {
   name = '';
   phone = '';
   content = '';
@@ -101,7 +100,32 @@ export class ServiceReportPageState extends ScreenState<ServiceReportArgs> {
   regions: ProvinceCityAreaModel[] = [];
   /** What the grid last reported. */
   attachments: AttachmentModel[] = [];
-  private readonly sending = new SingleFlight();
+  /** What leaving would discard: what was typed and chosen, and the files, against what the form opened with. */
+  private readonly unsaved = new UnsavedWork(this, {
+    form: {
+      value: () => [
+        this.name,
+        this.phone,
+        this.content,
+        this.coreRequest,
+        this.address,
+        this.typeCode,
+        this.complaintTime,
+        this.expectedTime,
+        this.regionText,
+        this.urgencyCode,
+      ],
+    },
+    files: { value: () => this.attachments.filter((a) => !isAddTile(a)).map((a) => a.fileId) },
+  });
+
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  protected storedReads(): StoredReads {
+    return NOTHING_STORED;
+  }
 
   get type(): number {
     return this.widget.type;
@@ -122,6 +146,8 @@ export class ServiceReportPageState extends ScreenState<ServiceReportArgs> {
     this._initTypeList();
     this._initFaultUrgencyLevel();
     if (this.widget.oneClick) void this._initInspectionData();
+    // The user's name and phone and a one-click report's own entries are what the form opens with.
+    this.unsaved.settle();
   }
 
   _initUserInfo(): void {
@@ -167,7 +193,7 @@ export class ServiceReportPageState extends ScreenState<ServiceReportArgs> {
     if (path !== '') {
       try {
         const blob = await (await fetch(path)).blob();
-        await this._uploadFile(blob, path.slice(path.lastIndexOf('/') + 1));
+        if (await this._uploadFile(blob, path.slice(path.lastIndexOf('/') + 1))) this.unsaved.settle('files');
       } catch {
         // The file could not be read: the form starts without it.
       }
@@ -333,32 +359,32 @@ export class ServiceReportPageState extends ScreenState<ServiceReportArgs> {
   }
 
   /**
-   * Checks, then files the report once however often it is tapped. Only code 200 with an order counts: any other
-   * answer ends the attempt with every entry kept.
+   * Checks, then files the report once however often it is tapped. A stored report is followed by its order's
+   * detail in place of the form; a refusal or no answer ends the attempt with every entry kept.
    */
   _submit(): Promise<void> {
-    const message = this._checkData();
-    if (message !== '') {
-      ToastUtil.show(message);
-      return Promise.resolve();
-    }
-    return this.sending.run(async () => {
-      const ticket = LoadingUtils.showLoading(this);
-      let order: ServiceOrderModel | undefined;
-      try {
-        const answer = asJsonObject(await httpApi.postResponse(SERVICE_REPORT_PATH, { data: this.body() }));
-        if (answer.code === 200 && isJsonObject(answer.data)) order = ServiceOrderModel.fromJson(answer.data);
-      } catch {
-        // The HTTP client has shown what went wrong; the form stays as it is.
-      } finally {
-        LoadingUtils.dismissLoading(ticket);
-      }
-      if (order && this.mounted) this._submitSuccess(order);
+    let order: ServiceOrderModel | undefined;
+    return this.runSave({
+      check: () => this._checkData() || undefined,
+      token: null,
+      send: () => httpApi.postResponse(SERVICE_REPORT_PATH, { data: this.body() }),
+      storedId: (answer) => {
+        order = isJsonObject(answer.data) ? ServiceOrderModel.fromJson(answer.data) : undefined;
+        return order?.id ?? '';
+      },
+      success: { saved: this.l10n.submitSuccess },
+      // Stored without the order in its answer: there is no detail to show, the form closes.
+      moveOn: () => (order ? this._submitSuccess(order) : this.storedWithoutOrder()),
     });
   }
 
   _submitSuccess(order: ServiceOrderModel): void {
     provider(ServiceOrderProvider).hasAddServiceOrder = true;
     void NavigationService.context.router.pushReplacement(SERVICE_DETAIL, order);
+  }
+
+  private storedWithoutOrder(): void {
+    provider(ServiceOrderProvider).hasAddServiceOrder = true;
+    NavigationService.context.router.pop(true);
   }
 }

@@ -162,10 +162,9 @@ describe('service report submission', () => {
   });
 
   it.each([
-    ['a refusal', { code: 500, msg: '服务繁忙' }],
-    ['code 200 without an order', { code: 200, msg: '', data: null }],
-    ['another code with data', { code: 601, msg: '', data: { id: '1' } }],
-  ])('%s keeps every entry and announces nothing', async (_, body) => {
+    ['a refusal', { code: 500, msg: '服务繁忙' }, '服务繁忙'],
+    ['another code with data', { code: 601, msg: '', data: { id: '1' } }, '保存失败'],
+  ])('%s keeps every entry, says so once and announces nothing', async (_, body, message) => {
     await env.logIn('demo');
     void env.router.push('/serviceReport');
     env.standin.override({ path: SERVICE_REPORT_PATH, body });
@@ -178,5 +177,38 @@ describe('service report submission', () => {
       '林海',
       false,
     ]);
+    expect(env.toasts).toEqual([message]);
+  });
+
+  it('code 200 without an order is a filed report: announced, and the form closes', async () => {
+    await env.logIn('demo');
+    const closed = env.router.push('/serviceReport');
+    env.standin.override({ path: SERVICE_REPORT_PATH, body: { code: 200, msg: '', data: null } });
+    const s = form(0, { typeCode: '3' });
+    await s._submit();
+    expect(await closed).toBe(true);
+    expect([env.toasts, provider(ServiceOrderProvider).hasAddServiceOrder]).toEqual([['提交成功'], true]);
+  });
+});
+
+describe('what leaving would discard', () => {
+  it.each([
+    ['nothing: the user and a one-click report are what it opens with', () => {}, false],
+    ['a typed description', (s: ServiceReportPageState) => s.setField('content', '分级偏差明显'), true],
+    ['a detailed address', (s: ServiceReportPageState) => s.setField('address', '1号'), true],
+    ['a chosen region', (s: ServiceReportPageState) => (s.regionText = '福建省漳州市平和县'), true],
+    [
+      'an uploaded picture',
+      (s: ServiceReportPageState) => s.onAttachments([new AttachmentModel({ fileId: 'f1', fileUrl: 'u' })]),
+      true,
+    ],
+    ['the add tile alone', (s: ServiceReportPageState) => s.onAttachments([new AttachmentModel({})]), false],
+  ])('%s', async (_, change, unsaved) => {
+    await env.logIn('demo');
+    const s = new ServiceReportPageState(args({ type: 1, oneClick: true, content: '抽检不合格' }));
+    s.initState();
+    expect(s.content).toBe('抽检不合格');
+    change(s);
+    expect(s.hasUnsavedWork()).toBe(unsaved);
   });
 });

@@ -1,5 +1,7 @@
 import { TextArea } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { EditingFrame } from '@/common/editing/editing_frame';
+import type { EditingScreenState } from '@/common/editing/editing_screen_state';
 import { StarRating } from '@/common/widgets/star_rating';
 import { useL10n } from '@/generated/l10n';
 import { progressText, type ServiceProgress } from '@/model/after_sales/service_order_model';
@@ -16,6 +18,39 @@ export function StatusChip({ text, color }: { text: string; color: number }) {
     <span className="service-chip" style={{ color: argb(color), background: argb(color, 0x19) }}>
       {text}
     </span>
+  );
+}
+
+/** A form of the service screens: the title bar, the form and the fixed "提交" under it. */
+export function ServiceFormFrame({
+  state,
+  title,
+  className = '',
+  onSubmit,
+  children,
+}: {
+  state: EditingScreenState<unknown>;
+  title: string;
+  className?: string;
+  onSubmit: () => void;
+  children: ReactNode;
+}) {
+  const l10n = useL10n();
+  return (
+    <EditingFrame
+      state={state}
+      className={`service-page ${className}`.trim()}
+      title={title}
+      bottom={
+        <div className="service-bottom-bar">
+          <button type="button" className="service-primary-button" onClick={onSubmit}>
+            {l10n.submit}
+          </button>
+        </div>
+      }
+    >
+      {children}
+    </EditingFrame>
   );
 }
 

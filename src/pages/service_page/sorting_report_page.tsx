@@ -1,14 +1,14 @@
-import { Input, NavBar, Switch, TextArea } from 'antd-mobile';
+import { Input, Switch, TextArea } from 'antd-mobile';
 import { FormLabel } from '@/common/widgets/form/form_row';
 import { UploadImageGridWidget } from '@/common/widgets/upload/upload_image_grid_widget';
 import { useL10n } from '@/generated/l10n';
 import { EXTERNAL_GRADE, SortingReportModel } from '@/model/after_sales/sorting_report_model';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { openBatchChooser } from './choose_batch_code_page';
+import { ServiceFormFrame } from './service_views';
 import { type InspectionRow, SortingReportPageState } from './sorting_report_page_state';
 import './service.css';
 import './sorting_report_page.css';
@@ -145,7 +145,6 @@ function RowCard({ s, row, position }: { s: SortingReportPageState; row: Inspect
 /** "/sortingReport": a sorting feedback report. */
 export function SortingReportPage({ report }: { report: SortingReportModel }) {
   const l10n = useL10n();
-  const router = useRouter();
   const s = useScreenState(() => {
     const state = new SortingReportPageState({ report });
     state.chooseBatch = openBatchChooser;
@@ -165,8 +164,7 @@ export function SortingReportPage({ report }: { report: SortingReportModel }) {
   );
 
   return (
-    <div className="service-page">
-      <NavBar onBack={() => router.pop()}>{l10n.sortingFeedback}</NavBar>
+    <ServiceFormFrame state={s} title={l10n.sortingFeedback} onSubmit={() => void s._submit()}>
       <div className="service-scroll">
         <div className="service-card">
           <Field label={l10n.sortingDate} required>
@@ -229,12 +227,7 @@ export function SortingReportPage({ report }: { report: SortingReportModel }) {
           />
         </div>
       </div>
-      <div className="service-bottom-bar">
-        <button type="button" className="service-primary-button" onClick={() => void s._submit()}>
-          {l10n.submit}
-        </button>
-      </div>
-    </div>
+    </ServiceFormFrame>
   );
 }
 

@@ -1,10 +1,10 @@
 import { confirmed } from '@/common/dialogs/confirm_alter_dialog';
 import { DatetimeDialogs } from '@/common/dialogs/datetime_dialogs';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
-import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { ServiceDeviceModel } from '@/model/after_sales/service_device_model';
 import {
@@ -20,13 +20,11 @@ import {
 import type { AttachmentModel } from '@/model/attachment_model';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { DecimalTool } from '@/utils/decimal_tool';
-import { asJsonObject } from '@/utils/json';
 import { closeKeyboard } from '@/utils/keyboard';
 import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
+import { UnsavedWork } from '@/utils/unsaved_work';
 import { DEVICE_LIST_PATH } from './service_device_page_state';
-import { SingleFlight } from './single_flight';
 
 export const BATCH_LIST_PATH = 'service/batch/list';
 export const GRADE_LIST_PATH = 'service/grade/list';
@@ -58,7 +56,7 @@ export function actualAccuracyOf(sample: number | undefined, passing: number | u
  * A sorting feedback report: the day, device and batch, the sampling types, one inspection row per grade, and its
  * submission. The batch and grade lists follow the choices; an answer for a superseded choice is dropped.
  */
-export class SortingReportPageState extends ScreenState<{ report: SortingReportModel }> {
+export class SortingReportPageState extends EditingScreenState<{ report: SortingReportModel }> {
   report: SortingReportModel;
   rows: InspectionRow[] = [];
   devices: ServiceDeviceModel[] = [];
@@ -67,7 +65,15 @@ export class SortingReportPageState extends ScreenState<{ report: SortingReportM
   externalGrades: SortingGradeModel[] = [];
   internalGrades: SortingGradeModel[] = [];
   private readonly seq = { devices: 0, batches: 0, external: 0, internal: 0 };
-  private readonly sending = new SingleFlight();
+  /** Renewed when the only device is taken on opening: that choice is the form's start, not work. */
+  private presetDevice = 0;
+  /** What leaving would discard: the day, device, batch, types, rows and remark, against what the form opened with. */
+  private readonly unsaved = new UnsavedWork(this, {
+    report: { value: () => [this.report.sortingDate, this.report.batchNo, this.report.remark] },
+    device: { value: () => this.report.equipmentId, storedWith: () => this.presetDevice },
+    types: { value: () => this.samplingTypes.filter((t) => t.isSelected).map((t) => t.type) },
+    rows: { value: () => this.rows.map((r) => r.detail) },
+  });
   /** Opens the batch chooser over the list and resolves with the confirmed batch (the view installs it). */
   chooseBatch: (batches: SortingBatchModel[]) => Promise<SortingBatchModel | undefined> = async () => undefined;
 
@@ -87,9 +93,18 @@ export class SortingReportPageState extends ScreenState<{ report: SortingReportM
     return NavigationService.context.l10n;
   }
 
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  protected storedReads(): StoredReads {
+    return NOTHING_STORED;
+  }
+
   override initState(): void {
     this._initSamplingType();
     void this._initDeviceList();
+    this.unsaved.settle();
   }
 
   _initSamplingType(): void {
@@ -119,6 +134,7 @@ export class SortingReportPageState extends ScreenState<{ report: SortingReportM
       if (!showLoading && list.length === 1 && only) {
         this.report.equipmentId = only.equipmentId;
         this.report.equipmentName = only.equipmentName;
+        this.presetDevice++;
       }
     });
     if (list.length === 0 && showLoading) ToastUtil.show(this.l10n.noData);
@@ -371,28 +387,12 @@ export class SortingReportPageState extends ScreenState<{ report: SortingReportM
 
   /** Checks, then sends the report once however often it is tapped; a success closes the form with true. */
   _submit(): Promise<void> {
-    const message = this._checkData();
-    if (message !== '') {
-      ToastUtil.show(message);
-      return Promise.resolve();
-    }
-    return this.sending.run(async () => {
-      let answer: BaseModel;
-      try {
-        const raw = await LoadingUtils.whileLoading(this, () =>
-          httpApi.postResponse(INSPECTION_SUBMIT_PATH, { data: this.body() }),
-        );
-        answer = BaseModel.fromJson(asJsonObject(raw));
-      } catch {
-        return;
-      }
-      if (!this.mounted) return;
-      if (answer.code === 200) {
-        ToastUtil.show(this.l10n.submitSuccess);
-        NavigationService.context.router.pop(true);
-      } else {
-        ToastUtil.show(answer.msg ?? '');
-      }
+    return this.runSave({
+      check: () => this._checkData() || undefined,
+      token: null,
+      send: () => httpApi.postResponse(INSPECTION_SUBMIT_PATH, { data: this.body() }),
+      storedId: () => '',
+      success: { saved: this.l10n.submitSuccess },
     });
   }
 }

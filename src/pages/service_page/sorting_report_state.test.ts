@@ -4,6 +4,7 @@ import { SortingBatchModel, SortingReportModel } from '@/model/after_sales/sorti
 import { AttachmentModel } from '@/model/attachment_model';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { markedBatch, selectBatch } from './choose_batch_code_page';
+import { DEVICE_LIST_PATH } from './service_device_page_state';
 import { ServiceReportDetailPageState, TODAY_DETAIL_PATH } from './service_report_detail_page_state';
 import { REPORT_COMMENT_PATH, SortingReportDetailPageState } from './sorting_report_detail_page_state';
 import {
@@ -204,11 +205,38 @@ describe('SortingReportPageState', () => {
     const s = await ready();
     env.standin.override({ path: INSPECTION_SUBMIT_PATH, body: { code: 500 } });
     await s._submit();
-    expect([env.toasts.at(-1), env.router.top.state.path]).toEqual(['', '/sortingReport']);
+    // A refusal without a message still says the report was not sent, once.
+    expect([env.toasts, env.router.top.state.path]).toEqual([['保存失败'], '/sortingReport']);
     const closed = env.router.stack.length;
     await Promise.all([s._submit(), s._submit()]);
     expect(env.requestsTo(INSPECTION_SUBMIT_PATH)).toHaveLength(2);
     expect([env.toasts.at(-1), env.router.stack.length]).toEqual(['提交成功', closed - 1]);
+  });
+});
+
+describe('what leaving the form would discard', () => {
+  it('the only device taken on opening is no work', async () => {
+    await env.logIn('demo');
+    env.standin.override({
+      path: DEVICE_LIST_PATH,
+      body: { code: 200, msg: '', data: [{ equipmentId: '1880001', equipmentName: '蜜柚分选机1号' }] },
+    });
+    const s = new SortingReportPageState({ report: new SortingReportModel() });
+    s.initState();
+    await vi.waitFor(() => expect(s.report.equipmentId).toBe('1880001'));
+    expect(s.hasUnsavedWork()).toBe(false);
+  });
+
+  it.each([
+    ['nothing', () => {}, false],
+    ['a day', (s: SortingReportPageState) => void s.pickDate('2026-12-05'), true],
+    ['a device', (s: SortingReportPageState) => void s.pickDevice(PEAR), true],
+    ['a sampling type', (s: SortingReportPageState) => s.toggleSamplingType(s.samplingTypes[2]), true],
+    ['a remark', (s: SortingReportPageState) => s.setRemark('偏差'), true],
+  ])('%s', async (_, change, unsaved) => {
+    const s = await open();
+    change(s);
+    expect(s.hasUnsavedWork()).toBe(unsaved);
   });
 });
 

@@ -1,8 +1,8 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { type AppL10n, useL10n } from '@/generated/l10n';
 import { argInt } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { ModifyType, ModifyUserInfoPageState, type ModifyUserInfoProps } from './user_info_page_state';
 import './user_pages.css';
@@ -22,14 +22,22 @@ function textsOf(type: number, l10n: AppL10n): { title: string; subtitle: string
 /** "/user/modifyInfo": one text of the profile; closes with true once saved. */
 export function ModifyUserInfoPage(props: ModifyUserInfoProps) {
   const l10n = useL10n();
-  const router = useRouter();
   const s = useScreenState(() => new ModifyUserInfoPageState(props));
   const texts = textsOf(s.type, l10n);
   return (
-    <div className="user-page user-page-white">
-      <NavBar className="user-page-bar" onBack={() => router.pop()}>
-        {texts.title}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      className="user-page user-page-white"
+      barClassName="user-page-bar"
+      title={texts.title}
+      bottom={
+        <div className="user-form-footer">
+          <Button block color="primary" onClick={() => void s._save()}>
+            {l10n.save}
+          </Button>
+        </div>
+      }
+    >
       <div className="user-form">
         <div className="user-form-subtitle">{texts.subtitle}</div>
         <div className="user-form-row">
@@ -44,16 +52,11 @@ export function ModifyUserInfoPage(props: ModifyUserInfoProps) {
           />
         </div>
       </div>
-      <div className="user-form-footer">
-        <Button block color="primary" onClick={() => void s._save()}>
-          {l10n.save}
-        </Button>
-      </div>
-    </div>
+    </EditingFrame>
   );
 }
 
 export default ModifyUserInfoPage;
 
 /** The route's argument rule. */
-export const routeProps = (s: RouteState) => ({ type: argInt(s, 0) });
+export const routeProps = (s: RouteState): ModifyUserInfoProps => ({ type: argInt(s, 0) });

@@ -1,7 +1,8 @@
 import { format } from 'date-fns';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import { MediaPicker } from '@/common/widgets/upload/media_picker';
-import { httpApi } from '@/http/http';
+import { HttpApi, httpApi } from '@/http/http';
 import type { UserInfo } from '@/model/user/user_info';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
@@ -84,9 +85,11 @@ export class UserInfoPageState extends ScreenState {
       const upload = readReply(await httpApi.postResponse('system/user/profile/avatar', { data: form }));
       const data = asJsonObject(upload.data, 'data');
       const save = readReply(
-        await httpApi.postResponse('user/profile/uploadSave', {
-          data: { path: data.filePath ?? null, url: data.url ?? null },
-        }),
+        await HttpApi.refusalShownByCaller(() =>
+          httpApi.postResponse('user/profile/uploadSave', {
+            data: { path: data.filePath ?? null, url: data.url ?? null },
+          }),
+        ),
       );
       LoadingUtils.dismissLoading(ticket);
       if (!this.mounted) return;
@@ -124,11 +127,10 @@ export interface ModifyUserInfoProps {
 }
 
 /** "/user/modifyInfo": one text of the profile, saved to the server. */
-export class ModifyUserInfoPageState extends ScreenState<ModifyUserInfoProps> {
+export class ModifyUserInfoPageState extends EditingScreenState<ModifyUserInfoProps> {
   _userInfo: UserInfo = provider(UserInfoProvider).userInfo;
   /** The field's text. */
   text = '';
-  private saving = false;
 
   override initState(): void {
     this.setState(() => (this.text = this._getContentText()));
@@ -136,6 +138,15 @@ export class ModifyUserInfoPageState extends ScreenState<ModifyUserInfoProps> {
 
   get type(): number {
     return this.widget.type;
+  }
+
+  /** The text differs from the value the screen opened with. */
+  hasUnsavedWork(): boolean {
+    return this.text !== this._getContentText();
+  }
+
+  protected storedReads(): StoredReads {
+    return NOTHING_STORED;
   }
 
   _getContentText(): string {
@@ -155,46 +166,33 @@ export class ModifyUserInfoPageState extends ScreenState<ModifyUserInfoProps> {
     this.setState(() => (this.text = text));
   }
 
-  async _save(): Promise<void> {
+  /** The profile's text or the company's address; once saved the holder is reloaded, then the screen closes. */
+  _save(): Promise<void> {
     closeKeyboard();
-    // One save at a time: a second tap while one is on its way sends nothing.
-    if (this.saving) return;
-    const { l10n } = NavigationService.context;
-    let path: string;
-    let body: Record<string, string>;
-    if (this.type === ModifyType.companyAddress) {
-      path = 'system/user/profile/companyEdit';
-      body = { id: this._userInfo.company?.id ?? '', address: this.text };
-    } else {
-      if (this.type === ModifyType.userName && this.text === '') {
-        ToastUtil.show(l10n.userNameTip);
-        return;
-      }
-      path = 'system/user/profile';
-      const userId = this._userInfo.user?.userId;
-      const field = this.type === ModifyType.userName ? 'nickName' : 'email';
-      body = { userId: userId === undefined ? '' : String(userId), [field]: this.text };
-    }
-    this.saving = true;
-    const ticket = this.type === ModifyType.companyAddress ? undefined : LoadingUtils.showLoading(this);
-    try {
-      const reply = readReply(await httpApi.putResponse(path, { data: body }));
-      if (ticket) LoadingUtils.dismissLoading(ticket);
-      if (!this.mounted) return;
-      if (reply.code !== 200) {
-        ToastUtil.show(reply.msg ?? '');
-        return;
-      }
-      // Saved: a failed reload of the holder does not make it a failure.
-      await refreshHolder();
-      if (!this.mounted) return;
-      ToastUtil.show(l10n.saveSuccess);
-      NavigationService.context.router.pop(true);
-    } catch {
-      if (ticket) LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) ToastUtil.show(l10n.saveFail);
-    } finally {
-      this.saving = false;
-    }
+    const company = this.type === ModifyType.companyAddress;
+    return this.runSave({
+      check: () => (this.type === ModifyType.userName && this.text === '' ? l10n().userNameTip : undefined),
+      token: null,
+      send: () =>
+        company
+          ? httpApi.putResponse('system/user/profile/companyEdit', {
+              data: { id: this._userInfo.company?.id ?? '', address: this.text },
+            })
+          : httpApi.putResponse('system/user/profile', { data: this.profileBody() }),
+      storedId: () => '',
+      afterStored: async () => {
+        // Saved: a failed reload of the holder does not make it a failure.
+        await refreshHolder();
+        return this.mounted;
+      },
+    });
+  }
+
+  private profileBody(): Record<string, string> {
+    const userId = this._userInfo.user?.userId;
+    const field = this.type === ModifyType.userName ? 'nickName' : 'email';
+    return { userId: userId === undefined ? '' : String(userId), [field]: this.text };
   }
 }
+
+const l10n = () => NavigationService.context.l10n;

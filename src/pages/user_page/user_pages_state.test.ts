@@ -82,17 +82,40 @@ describe('editing the profile', () => {
     expect(env.toasts).toEqual(toasts);
   });
 
-  it("keeps the screen open with the text on the server's refusal, and on a failure", async () => {
+  it("keeps the screen open with the text on the server's refusal, shown once whatever its code, and on a failure", async () => {
+    void router.push('/user/modifyInfo', 1);
     const edit = new ModifyUserInfoPageState({ type: 1 });
     edit.initState();
     edit.setText('not an address');
     await edit._save();
+    env.standin.override({ path: 'system/user/profile', method: 'PUT', body: { code: 601, msg: '邮箱已被占用' } });
+    await edit._save();
     env.standin.override({ path: 'system/user/profile', method: 'PUT', status: 502, body: {} });
     await edit._save();
-    // The HTTP client shows the refusal's msg too.
-    expect(env.toasts).toEqual(['邮箱格式不正确', '邮箱格式不正确', '网络异常！', '保存失败']);
+    expect(env.toasts).toEqual(['邮箱格式不正确', '邮箱已被占用', '网络异常！', '保存失败']);
     expect(edit.text).toBe('not an address');
+    expect(paths()).toEqual(['/', '/user/modifyInfo']);
     expect(env.overlays.every((o) => !o.open)).toBe(true);
+  });
+
+  it('holds work only while the text differs from the value it opened with', () => {
+    const edit = new ModifyUserInfoPageState({ type: 0 });
+    edit.initState();
+    expect(edit.hasUnsavedWork()).toBe(false);
+    edit.setText('陈志强二');
+    expect(edit.hasUnsavedWork()).toBe(true);
+    edit.setText('陈志强');
+    expect(edit.hasUnsavedWork()).toBe(false);
+  });
+
+  it('sends one save for two quick taps', async () => {
+    void router.push('/user/modifyInfo', 0);
+    const edit = new ModifyUserInfoPageState({ type: 0 });
+    edit.initState();
+    edit.setText('陈志强二');
+    await Promise.all([edit._save(), edit._save()]);
+    expect(bodiesTo('system/user/profile')).toHaveLength(1);
+    expect(paths()).toEqual(['/']);
   });
 
   it('reports a saved change as saved when the holder cannot be reloaded afterwards', async () => {
@@ -121,8 +144,6 @@ describe('editing the profile', () => {
     edit.setText('');
     await edit._save();
     expect(bodiesTo('system/user/profile/companyEdit')).toEqual([{ id: '1001', address: '' }]);
-    // No busy overlay on this one.
-    expect(env.overlays).toEqual([]);
   });
 
   it('sends an empty company id when the holder has no company', async () => {
@@ -177,6 +198,15 @@ describe('changing the avatar', () => {
     await new UserInfoPageState()._chooseAvatar();
     expect(env.requestsTo('user/profile/uploadSave')).toEqual([]);
     expect(env.toasts.at(-1)).toBe('更换头像失败');
+    expect(env.overlays.map((o) => o.open)).toEqual([false]);
+  });
+
+  it('a refused save of the uploaded picture shows its msg once', async () => {
+    picked = new File(['x'], 'a.jpg');
+    env.standin.override({ path: 'user/profile/uploadSave', body: { code: 500, msg: '头像保存失败', data: null } });
+    await new UserInfoPageState()._chooseAvatar();
+    expect(env.toasts).toEqual(['头像保存失败']);
+    expect(env.requestsTo('user/getInfo')).toHaveLength(1);
     expect(env.overlays.map((o) => o.open)).toEqual([false]);
   });
 

@@ -1,10 +1,11 @@
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
-import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import type { BaseModel } from '@/http/base_model';
-import type { TokenMixin } from '@/mixin/token_mixin';
+import type { FormController } from '@/common/widgets/form/form_controller';
+import { httpApi } from '@/http/http';
+import type { AttachmentModel } from '@/model/attachment_model';
+import type { ChangeNotifier } from '@/utils/change_notifier';
 import { NavigationService } from '@/utils/navigation_service';
-import type { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
+import { UnsavedWork } from '@/utils/unsaved_work';
 
 /** The field a record keeps its tick in: most name it `isSelected`, some `selected`. */
 export type TickKey = 'isSelected' | 'selected';
@@ -59,34 +60,6 @@ export function askingAlways<K extends TickKey = 'isSelected'>(key?: K): DeleteT
   return { key, question: NavigationService.context.l10n.deleteTip, confirmText: null, noneTicked: 'ask' };
 }
 
-/**
- * One save under the busy overlay, with a token fetched again at save time when none is held. The accepted answer,
- * or undefined: no token (the failure was shown), a refusal (its message shown, a new token on its way), no answer
- * (the HTTP client has shown why; the token stays for the retry) or the screen closed meanwhile.
- */
-export async function sendDocumentSave(
-  host: ScreenState<unknown>,
-  token: TokenMixin,
-  send: (token: string) => Promise<unknown>,
-): Promise<BaseModel | undefined> {
-  const ticket = LoadingUtils.showLoading(host);
-  try {
-    const held = await token.tokenForSave();
-    if (held === undefined || !host.mounted) return undefined;
-    const answer = await token.submit(held, send);
-    if (!host.mounted) return undefined;
-    if (answer.code !== 200) {
-      ToastUtil.show(answer.msg ?? '');
-      return undefined;
-    }
-    return answer;
-  } catch {
-    return undefined;
-  } finally {
-    LoadingUtils.dismissLoading(ticket);
-  }
-}
-
 /** The lines with the tick of one flipped; undefined when that line is gone. */
 export function withTickFlipped<T extends TickedLine<K>, K extends TickKey = 'isSelected'>(
   lines: readonly T[],
@@ -107,4 +80,78 @@ export function withAllTicked<T extends TickedLine<K>, K extends TickKey = 'isSe
 ): T[] {
   for (const l of lines) (l as TickedLine<K>)[key] = ticked;
   return [...lines];
+}
+
+/**
+ * What no tap on a document's lines changes: the tick and fold of a line, and what the material master fills in
+ * (picture, secondary-unit rule, model and specification).
+ */
+export const NOT_LINE_WORK: readonly string[] = [
+  'isSelected',
+  'selected',
+  'expanded',
+  'commonUploadFileVo',
+  'materialSubUnit',
+  'subUnit',
+  'subUnitId',
+  'subUnitName',
+  'materialModel',
+  'materialStandard',
+  'model',
+  'standard',
+  'bindCustomer',
+  'bindSupplier',
+];
+
+/** An editing screen of a document: its form, its files, and the marks its loads renew. */
+export interface DocumentScreen extends ChangeNotifier {
+  readonly form: FormController;
+  readonly attachments: readonly AttachmentModel[];
+  /** Renewed when a load replaces the header and the lines. */
+  readonly formKey: number;
+  /** Renewed when a load replaces the files. */
+  readonly attachmentKey: number;
+}
+
+/**
+ * What leaving a document's editing screen would discard: its header, its lines and its files, each as the screen
+ * opened or a load brought it (`loaded` names what a load of the header and lines renews, the form key unless
+ * given); the form's rows hand their texts over first.
+ */
+export function documentWork(
+  screen: DocumentScreen,
+  header: () => unknown,
+  lines: () => unknown,
+  loaded: () => unknown = () => screen.formKey,
+): UnsavedWork {
+  return new UnsavedWork(
+    screen,
+    {
+      header: { value: header, storedWith: loaded },
+      lines: { value: lines, storedWith: loaded },
+      files: { value: () => screen.attachments.map((a) => a.fileId), storedWith: () => screen.attachmentKey },
+    },
+    { ignore: NOT_LINE_WORK, collect: () => screen.form.save() },
+  );
+}
+
+/** The checks of a save, once the form's rows have handed their texts over. */
+export function afterFormSaved(form: FormController, check: () => string): () => string {
+  return () => {
+    form.save();
+    return check();
+  };
+}
+
+/** A document's save request: a stored one is put, a new one posted, each with the token. */
+export function sendDocument(
+  stored: boolean,
+  path: string | { readonly put: string; readonly post: string },
+  body: Record<string, unknown>,
+  token: string | undefined,
+): Promise<unknown> {
+  const to = typeof path === 'string' ? { put: path, post: path } : path;
+  return stored
+    ? httpApi.putResponse(to.put, { data: body, token })
+    : httpApi.postResponse(to.post, { data: body, token });
 }

@@ -208,7 +208,7 @@ describe('date rows', () => {
   it('empty: "请选择" and the label run together; a pick shows and reports seconds; the wheel starts now', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 6, 1, 10, 0, 0) });
     const onChange = vi.fn();
-    renderRows(env, <TextDateTimeFormItem label="交货日期" onChange={onChange} value="" />);
+    const { rerender } = renderRows(env, <TextDateTimeFormItem label="交货日期" onChange={onChange} value="" />);
     await tap('请选择交货日期');
     const [request] = env.datePickers;
     expect([request.title, request.value]).toEqual(['请选择交货日期', new Date(2025, 6, 1, 10, 0, 0)]);
@@ -218,9 +218,12 @@ describe('date rows', () => {
     // A value already shown still starts the wheels now.
     await tap('2024-03-01 08:05:00');
     expect(env.datePickers[1].value).toEqual(new Date(2025, 6, 1, 10, 0, 0));
+    // A value the screen sets later (a default after the first draw, a loaded record) is what the row shows.
+    rerender(<TextDateTimeFormItem label="交货日期" onChange={onChange} value="2025-07-01 10:00:00" />);
+    expect(screen.getByText('2025-07-01 10:00:00')).toBeTruthy();
   });
 
-  it('the date row opens today whatever it shows, writes its format, and keeps its own value over the screen’s', async () => {
+  it('the date row opens today whatever it shows, writes its format, and follows the screen’s value when it changes', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 6, 1, 10, 0, 0) });
     const onChange = vi.fn();
     const { rerender } = renderRows(
@@ -233,8 +236,11 @@ describe('date rows', () => {
     expect(env.datePickers[0].value.getMonth()).toBe(6);
     act(() => env.datePickers[0].onConfirm(new Date(2025, 5, 30)));
     expect(onChange).toHaveBeenCalledWith('2025-06-30');
-    rerender(<SelectDateTimeFormItem label="报工日期" value="2020-01-01" onChange={onChange} />);
+    // The screen passing the same value keeps the pick; a new value (a loaded record) is shown.
+    rerender(<SelectDateTimeFormItem label="报工日期" value="2024-05-01" onChange={onChange} />);
     expect(screen.getByText('2025-06-30')).toBeTruthy();
+    rerender(<SelectDateTimeFormItem label="报工日期" value="2020-01-01" onChange={onChange} />);
+    expect(screen.getByText('2020-01-01')).toBeTruthy();
     rerender(
       <SelectDateTimeFormItem label="需求日期" value="" format="yyyy-MM-dd HH:mm:ss" onChange={onChange} key="2" />,
     );
@@ -253,7 +259,7 @@ describe('date rows', () => {
 describe('picker rows', () => {
   const types = [new KeyValueModel('采购入库', 'P01'), new KeyValueModel('其他入库', 'P02')];
 
-  it('TextPickerFormItem: finds its name once, opens on the current value, keeps the name it was given', async () => {
+  it('TextPickerFormItem: finds its name, opens on the current value, keeps a choice until the screen changes its value', async () => {
     const onChange = vi.fn();
     const { rerender } = renderRows(
       env,
@@ -268,9 +274,12 @@ describe('picker rows', () => {
     expect(onChange).toHaveBeenCalledWith(types[0]);
     const shown = () => screen.getByText((_, el) => el?.classList.contains('form-row-value-text') === true).textContent;
     expect(shown()).toBe('采购入库');
-    // The screen passing another value changes nothing once a name shows.
+    // The screen passing its value again keeps the choice; a value it changes (a loaded record) shows.
     rerender(<TextPickerFormItem label="单据类型" options={types} required currentValue="P02" onChange={onChange} />);
     expect(shown()).toBe('采购入库');
+    rerender(<TextPickerFormItem label="单据类型" options={types} required currentValue="P01" onChange={onChange} />);
+    rerender(<TextPickerFormItem label="单据类型" options={types} required currentValue="P02" onChange={onChange} />);
+    expect(shown()).toBe('其他入库');
   });
 
   it('TextPickerFormItem without options calls its loader instead; no value shows "请选择" and the label', async () => {
@@ -335,6 +344,14 @@ describe('TextSelectCityFormItem', () => {
     await pickInWheel('香港特别行政区');
     expect(onChange).toHaveBeenLastCalledWith(['810000', '', '']);
     expect(screen.getByText((_, el) => el?.textContent === '香港特别行政区  ' && el.tagName === 'SPAN')).toBeTruthy();
+  });
+
+  it("shows the record's place when the screen passes it after the first draw", async () => {
+    AreaList.setSource(async () => areas);
+    const { rerender } = renderRows(env, <TextSelectCityFormItem label="省市区" onChange={() => {}} initialText="" />);
+    expect(screen.getByText('请选择省市区')).toBeTruthy();
+    rerender(<TextSelectCityFormItem label="省市区" onChange={() => {}} initialText="福建省 厦门市 思明区" />);
+    expect(screen.getByText('福建省 厦门市 思明区')).toBeTruthy();
   });
 
   it('a new province moves the city and district wheels back to their first rows', async () => {

@@ -1,4 +1,4 @@
-import { type CSSProperties, createContext, type ReactNode, useContext } from 'react';
+import { type CSSProperties, createContext, type ReactNode, useContext, useState } from 'react';
 import { AppL10n, useMaybeL10n } from '@/generated/l10n';
 import { provider } from '@/provider/app_providers';
 import { LocaleProvider } from '@/provider/locale_provider';
@@ -29,6 +29,26 @@ export function pickerHint(label: string, l10n: AppL10n = formTexts()): string {
   if (provider(LocaleProvider).language === 'zh') return `${l10n.selectTip}${label}`;
   return `${l10n.selectTip} ${label.toLowerCase()}`;
 }
+
+/**
+ * What a row that picks a value shows: the pick made on it, and the screen's value whenever the screen changes it (a
+ * loaded record, a default set after the row was first drawn), so the row never shows other than what is saved.
+ */
+export function useShownValue(value: string): [string, (text: string) => void] {
+  const [shown, setShown] = useState(value);
+  const [given, setGiven] = useState(value);
+  if (value !== given) {
+    setGiven(value);
+    setShown(value);
+  }
+  return [shown, setShown];
+}
+
+/**
+ * How a row applies a value it fills in by itself (a default, not the user's choice): the editing frame counts it as
+ * what an untouched screen opened with. Without one the row just applies it.
+ */
+export const DefaultScope = createContext<((apply: () => void) => void) | null>(null);
 
 /** The form whose validation and save reach the text rows below it. */
 export const FormScope = createContext<FormController | null>(null);

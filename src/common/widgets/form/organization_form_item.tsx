@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import { useProvider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { closeKeyboard } from '@/utils/keyboard';
-import { FormLabel, FormRow, ForwardArrow, rootRouter, useFormTexts } from './form_row';
+import { DefaultScope, FormLabel, FormRow, ForwardArrow, rootRouter, useFormTexts } from './form_row';
 
 export const CHOOSE_ORGANIZATION_PATH = '/choose/organization';
 
@@ -30,20 +30,23 @@ export function OrganizationFormItem(props: OrganizationFormItemProps) {
   // A choice of the row's own shows until the screen renders the row again: then the screen's value wins.
   const [own, setOwn] = useState<{ organization: OrganizationModel; props: OrganizationFormItemProps } | null>(null);
   const current = own && own.props === props ? own.organization : organization;
-  const latest = useRef({ current, props, onChange });
-  latest.current = { current, props, onChange };
+  const asDefault = useContext(DefaultScope);
+  const latest = useRef({ current, props, onChange, asDefault });
+  latest.current = { current, props, onChange, asDefault };
 
   useEffect(() => {
     let live = true;
     holder.initOrganization().then(
       () => {
         if (!live) return;
-        const { current: shown, props: at, onChange: report } = latest.current;
+        const { current: shown, props: at, onChange: report, asDefault: fill } = latest.current;
         if (shown?.id) return;
         const only = holder.onlyOneOrganization;
         if (!only) return;
         setOwn({ organization: only, props: at });
-        report(only);
+        // Not the user's choice: an untouched screen stays untouched.
+        if (fill) fill(() => report(only));
+        else report(only);
       },
       // The holder's load failed: nothing is filled in.
       () => {},

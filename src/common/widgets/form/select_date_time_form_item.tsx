@@ -1,7 +1,7 @@
-import { useState } from 'react';
 import { DatetimeDialogs } from '@/common/dialogs/datetime_dialogs';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { closeKeyboard } from '@/utils/keyboard';
+import { useShownValue } from './form_row';
 import { DateRowFrame, type DateRowProps } from './text_date_time_form_item';
 
 export interface SelectDateTimeFormItemProps extends DateRowProps {
@@ -17,7 +17,7 @@ export function SelectDateTimeFormItem({
   value = '',
   format = 'yyyy-MM-dd',
 }: SelectDateTimeFormItemProps) {
-  const [shown, setShown] = useState(value);
+  const [shown, setShown] = useShownValue(value);
   const onTap = () => {
     closeKeyboard();
     // The wheels start today, whatever the row shows.

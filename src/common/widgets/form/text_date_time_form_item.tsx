@@ -1,15 +1,14 @@
-import { useState } from 'react';
 import { DatetimeDialogs } from '@/common/dialogs/datetime_dialogs';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { closeKeyboard } from '@/utils/keyboard';
-import { FormLabel, FormRow, ForwardArrow, pickerHint, useFormTexts } from './form_row';
+import { FormLabel, FormRow, ForwardArrow, pickerHint, useFormTexts, useShownValue } from './form_row';
 
 export interface DateRowProps {
   label: string;
   /** Called with the picked moment's text once the row shows it. */
   onChange: (text: string) => void;
   required?: boolean;
-  /** Shown at the start; later only a pick changes what the row shows. */
+  /** What the row shows, also when the screen changes it later; a pick shows until the screen passes another. */
   value?: string;
 }
 
@@ -45,7 +44,7 @@ export function DateRowFrame({
 /** A row that picks a date and time on the wheels, kept as "yyyy-MM-dd HH:mm:ss". */
 export function TextDateTimeFormItem({ label, onChange, required = false, value = '' }: DateRowProps) {
   const l10n = useFormTexts();
-  const [shown, setShown] = useState(value);
+  const [shown, setShown] = useShownValue(value);
   const onTap = () => {
     // The wheels start now, not at the shown moment.
     DatetimeDialogs.pickerDateTime(

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { closeKeyboard } from '@/utils/keyboard';
-import { FormLabel, FormRow, ForwardArrow, pickerHint } from './form_row';
+import { FormLabel, FormRow, ForwardArrow, pickerHint, useFormTexts } from './form_row';
 
 export interface TextPickerFormItemProps {
   label: string;
@@ -33,10 +33,18 @@ export function TextPickerFormItem({
   fontWeight = 700,
   enabled = true,
 }: TextPickerFormItemProps) {
-  const [shownHint] = useState(() => (hint === '' ? pickerHint(label) : hint));
+  // In the language shown now: a row drawn before a switch of language reads in the new one.
+  const l10n = useFormTexts();
+  const shownHint = hint === '' ? pickerHint(label, l10n) : hint;
   const [, rebuild] = useState(0);
   const shownName = useRef('');
-  // Looked up while nothing is shown; once a name shows, only a choice changes it.
+  const givenValue = useRef(currentValue);
+  // A value the screen changes (a loaded record) is shown again; the same value passed again keeps a choice.
+  if (currentValue !== givenValue.current) {
+    givenValue.current = currentValue;
+    shownName.current = '';
+  }
+  // Looked up while nothing is shown: options that come later still find their name.
   if (shownName.current === '') shownName.current = options.find((o) => o.value === currentValue)?.label ?? '';
 
   const onTap = async () => {

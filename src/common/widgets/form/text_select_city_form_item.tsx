@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { ProvinceCityAreaModel } from '@/model/basic/province_city_area_model';
 import { closeKeyboard } from '@/utils/keyboard';
 import { AreaList } from './area_list';
-import { FormLabel, FormRow, ForwardArrow, pickerHint } from './form_row';
+import { FormLabel, FormRow, ForwardArrow, pickerHint, useFormTexts, useShownValue } from './form_row';
 import { AreaPickerRowDelegate } from './picker_row_delegate';
 import { showRowPicker } from './row_picker';
 
@@ -10,14 +10,14 @@ export interface TextSelectCityFormItemProps {
   label: string;
   /** Called with the province, city and district codes ("" for a missing level). */
   onChange: (codes: [string, string, string]) => void;
-  /** The record's province, city and district as one text. */
+  /** The record's province, city and district as one text; the row follows it when the screen changes it. */
   initialText?: string;
 }
 
 /** A row that chooses a province, a city and a district of China on three wheels. */
 export function TextSelectCityFormItem({ label, onChange, initialText = '' }: TextSelectCityFormItemProps) {
-  const [hint] = useState(() => pickerHint(label));
-  const [shown, setShown] = useState(initialText);
+  const hint = pickerHint(label, useFormTexts());
+  const [shown, setShown] = useShownValue(initialText);
   const areas = useRef<ProvinceCityAreaModel[]>([]);
   useEffect(() => {
     let live = true;

@@ -1,7 +1,7 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { closeKeyboard } from '@/utils/keyboard';
 import { ToastUtil } from '@/utils/toast_util';
-import { FormLabel, FormRow, ForwardArrow, formTexts, pickerHint } from './form_row';
+import { FormLabel, FormRow, ForwardArrow, formTexts, pickerHint, useFormTexts } from './form_row';
 import { FieldPickerRowDelegate, type JsonMap } from './picker_row_delegate';
 import { showRowPicker } from './row_picker';
 
@@ -41,7 +41,7 @@ export function TextSelectFormItem<T extends JsonMap>({
   textAlign = 'end',
   verticalPadding = 10,
 }: TextSelectFormItemProps<T>) {
-  const [hint] = useState(() => pickerHint(label));
+  const hint = pickerHint(label, useFormTexts());
   const onTap = async () => {
     closeKeyboard();
     if (options.length === 0) {

@@ -1,10 +1,10 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { EditableText } from '@/common/widgets/form/editable_text';
 import { FormLabel, FormRow } from '@/common/widgets/form/form_row';
 import { useL10n } from '@/generated/l10n';
 import { argList } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type ContainerBatchModifyPageProps, ContainerBatchModifyPageState } from './container_batch_modify_page_state';
 import './container_page.css';
@@ -13,13 +13,21 @@ import './edit_container_page.css';
 /** "/container/batch/edit": the remark of several containers at once. */
 export function ContainerBatchModifyPage(props: ContainerBatchModifyPageProps) {
   const l10n = useL10n();
-  const router = useRouter();
   const s = useScreenState(() => new ContainerBatchModifyPageState(props));
   return (
-    <div className="edit-container-page">
-      <div className="container-page-bar">
-        <NavBar onBack={() => router.pop()}>{l10n.modifyContainerRemark}</NavBar>
-      </div>
+    <EditingFrame
+      state={s}
+      className="edit-container-page"
+      barClassName="container-page-bar"
+      title={l10n.modifyContainerRemark}
+      bottom={
+        <div className="edit-container-page-footer">
+          <Button block color="primary" shape="rounded" onClick={() => void s.save()}>
+            {l10n.confirm}
+          </Button>
+        </div>
+      }
+    >
       <div className="edit-container-page-gap" />
       <div className="edit-container-page-form">
         <FormRow className="edit-container-page-remark-label" minHeight={42}>
@@ -35,16 +43,11 @@ export function ContainerBatchModifyPage(props: ContainerBatchModifyPageProps) {
           />
         </div>
       </div>
-      <div className="edit-container-page-footer">
-        <Button block color="primary" shape="rounded" onClick={() => void s.save()}>
-          {l10n.confirm}
-        </Button>
-      </div>
-    </div>
+    </EditingFrame>
   );
 }
 
 export default ContainerBatchModifyPage;
 
 /** The route's argument rule. */
-export const routeProps = (s: RouteState) => ({ ids: argList<string>(s) });
+export const routeProps = (s: RouteState): ContainerBatchModifyPageProps => ({ ids: argList<string>(s) });

@@ -1,10 +1,6 @@
-import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import { TextEditingController } from '@/common/widgets/form/text_editing_controller';
 import { httpApi } from '@/http/http';
-import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
-import { ToastUtil } from '@/utils/toast_util';
-import { readEnvelope } from './container_requests';
 
 export const BATCH_REMARK_PATH = 'containerManagement/batchUpdateRemark';
 
@@ -13,38 +9,31 @@ export interface ContainerBatchModifyPageProps {
 }
 
 /** "/container/batch/edit": one remark for all the chosen containers; an empty text clears theirs. */
-export class ContainerBatchModifyPageState extends ScreenState<ContainerBatchModifyPageProps> {
+export class ContainerBatchModifyPageState extends EditingScreenState<ContainerBatchModifyPageProps> {
   readonly remarkController = new TextEditingController();
-  /** A save is on its way: further taps are ignored. */
-  saving = false;
+
+  /** The remark typed; the chosen containers stay chosen on the screen behind. */
+  hasUnsavedWork(): boolean {
+    return this.remarkController.text !== '';
+  }
+
+  protected storedReads(): StoredReads {
+    return NOTHING_STORED;
+  }
 
   override dispose(): void {
     super.dispose();
     this.remarkController.dispose();
   }
 
-  async save(): Promise<void> {
-    if (this.saving) return;
-    const { l10n, router } = NavigationService.context;
-    const data = { ids: [...this.widget.ids], remark: this.remarkController.text };
-    this.saving = true;
-    const ticket = LoadingUtils.showLoading(this);
-    try {
-      const answer = readEnvelope(await httpApi.putResponse(BATCH_REMARK_PATH, { data }));
-      LoadingUtils.dismissLoading(ticket);
-      if (!this.mounted) return;
-      if (answer.code === 200) {
-        ToastUtil.show(l10n.saveSuccess);
-        router.pop(true);
-      } else {
-        ToastUtil.show(answer.msg ?? '');
-      }
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      if (!this.mounted) return;
-      ToastUtil.show(l10n.saveFail);
-    } finally {
-      this.saving = false;
-    }
+  save(): Promise<void> {
+    return this.runSave({
+      token: null,
+      send: () =>
+        httpApi.putResponse(BATCH_REMARK_PATH, {
+          data: { ids: [...this.widget.ids], remark: this.remarkController.text },
+        }),
+      storedId: () => '',
+    });
   }
 }

@@ -173,13 +173,15 @@ describe('the batch screen', () => {
     s.selectScanned('RQ24050027');
     env.standin.override({ path: SWITCH, body: { code: 601, msg: '容器已装载' } });
     await s.enableOrDisable(['5027'], 1);
+    env.standin.override({ path: SWITCH, body: { code: 500, msg: '容器已报废' } });
+    await s.enableOrDisable(['5027'], 1);
     env.standin.override({ path: SWITCH, status: 502, body: 'bad gateway' });
     env.standin.stall({ path: SWITCH, ms: 50 });
     const failing = s.enableOrDisable(['5027'], 1);
     await s.enableOrDisable(['5027'], 1);
     await failing;
-    expect(env.toasts).toEqual(['容器已装载', '网络异常！', '禁用失败']);
-    expect(env.requestsTo(SWITCH)).toHaveLength(2);
+    expect(env.toasts).toEqual(['容器已装载', '容器已报废', '网络异常！', '禁用失败']);
+    expect(env.requestsTo(SWITCH)).toHaveLength(3);
     expect(codes(s)).toEqual(['RQ24050027']);
     expect(env.dialogs).toEqual([]);
   });

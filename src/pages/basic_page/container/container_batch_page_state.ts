@@ -3,7 +3,7 @@ import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { SingleButtonDialog } from '@/common/dialogs/single_button_dialog';
 import { PagedList } from '@/common/pull2refresh/paged_list';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
-import { httpApi } from '@/http/http';
+import { HttpApi, httpApi } from '@/http/http';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import {
   ContainerFilterModel,
@@ -193,7 +193,11 @@ export class ContainerBatchPageState extends ScanningScreenState<ContainerBatchP
     const { l10n, router } = NavigationService.context;
     const ticket = LoadingUtils.showLoading(this);
     try {
-      const answer = readEnvelope(await httpApi.putResponse(ENABLE_OR_DISABLE_PATH, { data: { id: ids, type } }));
+      const answer = readEnvelope(
+        await HttpApi.refusalShownByCaller(() =>
+          httpApi.putResponse(ENABLE_OR_DISABLE_PATH, { data: { id: ids, type } }),
+        ),
+      );
       if (!this.mounted) return;
       LoadingUtils.dismissLoading(ticket);
       if (answer.code === 200) {

@@ -213,15 +213,17 @@ describe('operations of a card', () => {
     s.dispose();
   });
 
-  it('a refusal shows its msg, a failure the failure text, an answer after closing nothing', async () => {
+  it('a refusal shows its msg once whatever its code, a failure the failure text, an answer after closing nothing', async () => {
     const s = await opened();
     const c = new ContainerModel({ id: '5001', available: 0, runStatus: 1 });
     env.standin.override({ path: 'containerManagement/enableOrDisable', body: { code: 601, msg: '容器使用中' } });
     await s.enableOrDisable(c, 1);
+    env.standin.override({ path: 'containerManagement/enableOrDisable', body: { code: 500, msg: '容器使用中' } });
+    await s.enableOrDisable(c, 1);
     env.standin.override({ path: 'containerManagement/enableOrDisable', status: 502, body: 'bad gateway' });
     await s.enableOrDisable(c, 1);
     // The transport failure is reported by the HTTP client first, then by the screen.
-    expect(env.toasts).toEqual(['容器使用中', '网络异常！', '禁用失败']);
+    expect(env.toasts).toEqual(['容器使用中', '容器使用中', '网络异常！', '禁用失败']);
     env.standin.stall({ path: 'containerManagement/enableOrDisable', ms: 50 });
     const late = s.enableOrDisable(c, 1);
     s.dispose();

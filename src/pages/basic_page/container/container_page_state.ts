@@ -2,7 +2,7 @@ import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { PagedList } from '@/common/pull2refresh/paged_list';
 import { type Anchor, PickerUtil } from '@/common/widgets/picker/picker_util';
-import { httpApi } from '@/http/http';
+import { HttpApi, httpApi } from '@/http/http';
 import { type KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { ContainerFilterModel, ContainerModel, containerRunStatusOptions } from '@/model/basic/container_model';
 import { ContainerCategoryModel } from '@/model/basic/container_type_model';
@@ -248,7 +248,9 @@ export class ContainerPageState extends ScanningScreenState<void> {
     const ticket = LoadingUtils.showLoading(this);
     try {
       const answer = readEnvelope(
-        await httpApi.putResponse(ENABLE_OR_DISABLE_PATH, { data: { id: [c.id ?? ''], type } }),
+        await HttpApi.refusalShownByCaller(() =>
+          httpApi.putResponse(ENABLE_OR_DISABLE_PATH, { data: { id: [c.id ?? ''], type } }),
+        ),
       );
       if (!this.mounted) return;
       LoadingUtils.dismissLoading(ticket);

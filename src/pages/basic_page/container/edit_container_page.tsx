@@ -1,5 +1,5 @@
-import { Button, NavBar } from 'antd-mobile';
-import { useConfirmLeave } from '@/common/dialogs/use_confirm_leave';
+import { Button } from 'antd-mobile';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { EditableText } from '@/common/widgets/form/editable_text';
 import { FormLabel, FormRow } from '@/common/widgets/form/form_row';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
@@ -20,13 +20,21 @@ const DIGITS = [digitsOnlyFormatter];
 export function EditContainerPage(props: EditContainerPageProps) {
   const l10n = useL10n();
   const s = useScreenState(() => new EditContainerPageState(props));
-  const back = useConfirmLeave(() => s.unsaved.changed);
   const editing = s.isEditing;
   return (
-    <div className="edit-container-page">
-      <div className="container-page-bar edit-container-page-bar">
-        <NavBar onBack={back}>{editing ? l10n.modifyContainer : l10n.addContainer}</NavBar>
-      </div>
+    <EditingFrame
+      state={s}
+      className="edit-container-page"
+      barClassName="container-page-bar edit-container-page-bar"
+      title={editing ? l10n.modifyContainer : l10n.addContainer}
+      bottom={
+        <div className="edit-container-page-footer">
+          <Button block color="primary" shape="rounded" onClick={() => void s.confirm()}>
+            {l10n.confirm}
+          </Button>
+        </div>
+      }
+    >
       <div className="edit-container-page-gap" />
       <div className="edit-container-page-form">
         {editing ? (
@@ -88,18 +96,13 @@ export function EditContainerPage(props: EditContainerPageProps) {
           />
         </div>
       </div>
-      <div className="edit-container-page-footer">
-        <Button block color="primary" shape="rounded" onClick={() => void s.confirm()}>
-          {l10n.confirm}
-        </Button>
-      </div>
-    </div>
+    </EditingFrame>
   );
 }
 
 export default EditContainerPage;
 
 /** The route's argument rule: nothing passed opens the screen on an empty record. */
-export const routeProps = (s: RouteState): Parameters<typeof EditContainerPage>[0] => ({
+export const routeProps = (s: RouteState): EditContainerPageProps => ({
   container: argOrEmpty(s, ContainerModel),
 });

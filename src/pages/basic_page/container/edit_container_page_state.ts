@@ -1,13 +1,10 @@
-import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import { TextEditingController } from '@/common/widgets/form/text_editing_controller';
 import { httpApi } from '@/http/http';
 import { ContainerModel } from '@/model/basic/container_model';
 import { ContainerCategoryModel } from '@/model/basic/container_type_model';
 import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
-import { ToastUtil } from '@/utils/toast_util';
 import { UnsavedWork } from '@/utils/unsaved_work';
-import { readEnvelope } from './container_requests';
 
 export const CONTAINER_INSERT_PATH = 'containerManagement/insert';
 export const CONTAINER_UPDATE_PATH = 'containerManagement/singleUpdate';
@@ -26,13 +23,11 @@ export function containerCountOf(text: string): number {
  * "/container/edit": a container without id creates a batch of new containers of one type; an existing
  * one gets a new name and remark.
  */
-export class EditContainerPageState extends ScreenState<EditContainerPageProps> {
+export class EditContainerPageState extends EditingScreenState<EditContainerPageProps> {
   container = new ContainerModel();
   readonly countController = new TextEditingController();
   readonly nameController = new TextEditingController();
   readonly remarkController = new TextEditingController();
-  /** A save is on its way: further confirms are ignored until it is answered. */
-  saving = false;
   /** What leaving would discard: the type chosen and the texts typed. */
   readonly unsaved = new UnsavedWork(this, {
     form: {
@@ -44,6 +39,15 @@ export class EditContainerPageState extends ScreenState<EditContainerPageProps> 
       ],
     },
   });
+
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  /** Nothing is read: the container is edited as its card hands it on. */
+  protected storedReads(): StoredReads {
+    return NOTHING_STORED;
+  }
 
   override initState(): void {
     this.container = this.widget.container;
@@ -79,72 +83,40 @@ export class EditContainerPageState extends ScreenState<EditContainerPageProps> 
     });
   }
 
-  /** The confirm button: checks the form, then creates or updates. */
-  async confirm(): Promise<void> {
-    if (this.saving) return;
+  /** The first thing wrong with the form, or undefined. */
+  private problem(): string | undefined {
     const l10n = NavigationService.context.l10n;
-    let path: string;
-    let data: Record<string, unknown>;
-    let put: boolean;
-    if (this.isEditing) {
-      if (this.nameController.text.trim() === '') {
-        ToastUtil.show(l10n.tipContainerName);
-        return;
-      }
-      path = CONTAINER_UPDATE_PATH;
-      put = true;
-      data = { id: this.container.id, containerName: this.nameController.text, remark: this.remarkController.text };
-    } else {
-      if ((this.container.containerCategoryId ?? '') === '') {
-        ToastUtil.show(l10n.tipContainerCategory);
-        return;
-      }
-      if (this.countController.text === '') {
-        ToastUtil.show(l10n.tipContainerNum);
-        return;
-      }
-      const count = containerCountOf(this.countController.text);
-      if (count < 1 || count > MAX_CONTAINER_COUNT) {
-        ToastUtil.show(l10n.containerNumberTip);
-        return;
-      }
-      path = CONTAINER_INSERT_PATH;
-      put = false;
-      data = {
-        containerCategoryId: this.container.containerCategoryId,
-        containerNum: count,
-        bindIdCard: 1,
-        remark: this.remarkController.text,
-      };
-    }
-    await this.send(path, data, put);
+    if (this.isEditing) return this.nameController.text.trim() === '' ? l10n.tipContainerName : undefined;
+    if ((this.container.containerCategoryId ?? '') === '') return l10n.tipContainerCategory;
+    if (this.countController.text === '') return l10n.tipContainerNum;
+    const count = containerCountOf(this.countController.text);
+    if (count < 1 || count > MAX_CONTAINER_COUNT) return l10n.containerNumberTip;
+    return undefined;
   }
 
-  private async send(path: string, data: Record<string, unknown>, put: boolean): Promise<void> {
-    const { l10n, router } = NavigationService.context;
-    this.setState(() => {
-      this.saving = true;
+  /** The confirm button: checks the form, then creates the containers or updates the one. */
+  confirm(): Promise<void> {
+    return this.runSave({
+      check: () => this.problem(),
+      token: null,
+      send: () =>
+        this.isEditing
+          ? httpApi.putResponse(CONTAINER_UPDATE_PATH, {
+              data: {
+                id: this.container.id,
+                containerName: this.nameController.text,
+                remark: this.remarkController.text,
+              },
+            })
+          : httpApi.postResponse(CONTAINER_INSERT_PATH, {
+              data: {
+                containerCategoryId: this.container.containerCategoryId,
+                containerNum: containerCountOf(this.countController.text),
+                bindIdCard: 1,
+                remark: this.remarkController.text,
+              },
+            }),
+      storedId: () => this.container.id ?? '',
     });
-    const ticket = LoadingUtils.showLoading(this);
-    try {
-      const body = put ? await httpApi.putResponse(path, { data }) : await httpApi.postResponse(path, { data });
-      const answer = readEnvelope(body);
-      LoadingUtils.dismissLoading(ticket);
-      if (!this.mounted) return;
-      if (answer.code === 200) {
-        ToastUtil.show(l10n.saveSuccess);
-        router.pop(true);
-      } else {
-        ToastUtil.show(answer.msg ?? '');
-      }
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      if (!this.mounted) return;
-      ToastUtil.show(l10n.saveFail);
-    } finally {
-      this.setState(() => {
-        this.saving = false;
-      });
-    }
   }
 }

@@ -4,7 +4,7 @@ import { PagedList } from '@/common/pull2refresh/paged_list';
 import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import type { AppL10n } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
-import { httpApi } from '@/http/http';
+import { HttpApi, httpApi } from '@/http/http';
 import { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { ContainerCategoryModel } from '@/model/basic/container_type_model';
 import { asJsonObject } from '@/utils/json';
@@ -163,7 +163,11 @@ export class ContainerTypePageState extends ScreenState {
     const overlay = LoadingUtils.showLoading(this);
     try {
       const answer = BaseModel.fromJson(
-        asJsonObject(await httpApi.putResponse(CONTAINER_TYPE_SWITCH_PATH, { data: { id: type.id ?? '', type: to } })),
+        asJsonObject(
+          await HttpApi.refusalShownByCaller(() =>
+            httpApi.putResponse(CONTAINER_TYPE_SWITCH_PATH, { data: { id: type.id ?? '', type: to } }),
+          ),
+        ),
       );
       if (!this.mounted) return;
       if (answer.code === 200) {

@@ -243,6 +243,34 @@ describe('EditContainerTypePageState: an existing type', () => {
     expect(s.canSave).toBe(true);
   });
 
+  it('a picture list that fails to load blocks the save (the picture would go) until a reload reads it', async () => {
+    env.standin.override({ path: 'file/2003', method: 'GET', status: 200, body: { code: 500, msg: '文件服务异常' } });
+    const s = await opened(seeded('2003'));
+    await vi.waitFor(() => expect(env.dialogs).toHaveLength(1));
+    await vi.waitFor(() => expect(s.scalars).toHaveLength(2));
+    await s.confirm();
+    expect(env.requestsTo('stockContainer/checkName')).toHaveLength(0);
+    expect(saves()).toEqual([]);
+    expect(env.toasts.at(-1)).toBe('加载失败');
+    env.dialogs[0].onConfirm(() => {});
+    await settled(s);
+    expect(env.requestsTo('stockContainer/2003')).toHaveLength(1);
+    expect(s.hasUnsavedWork()).toBe(false);
+  });
+
+  it.each([
+    ['500', 500],
+    ['another code', 601],
+  ])('a name check refused with %s shows its msg once and saves nothing', async (_n, code) => {
+    env.standin.override({ path: 'stockContainer/checkName', body: { code, msg: '校验失败', data: null } });
+    const s = await opened(seeded('2003'));
+    await settled(s);
+    await s.confirm();
+    expect(env.toasts).toEqual(['校验失败']);
+    expect(saves()).toEqual([]);
+    expect(env.overlays.every((o) => !o.open)).toBe(true);
+  });
+
   it('the picture list follows the file list, an empty one included', async () => {
     const withPicture = new ContainerCategoryModel({ ...seeded('2002'), fileId: '77', fileUrl: 'data:x#p.png' });
     const s = new EditContainerTypePageState({ type: withPicture });
@@ -312,6 +340,19 @@ describe('ContainerTypePageState', () => {
     await vi.waitFor(() => expect(s.types[0].available).toBe('1'));
     expect(env.requestsTo('stockContainer/enableOrDisable')[0].body).toEqual({ id: '2001', type: 1 });
     expect(env.toasts).toContain('禁用成功');
+  });
+
+  it('a refused switch shows its msg once and reloads nothing', async () => {
+    const s = new ContainerTypePageState();
+    s.initState();
+    await vi.waitFor(() => expect(s.types.length).toBeGreaterThan(0));
+    const lists = env.requestsTo('stockContainer/list').length;
+    env.toasts.length = 0;
+    env.standin.override({ path: 'stockContainer/enableOrDisable', body: { code: 500, msg: '类别使用中' } });
+    await s.enableOrDisable(s.types[0], 1);
+    expect(env.toasts).toEqual(['类别使用中']);
+    expect(env.requestsTo('stockContainer/list')).toHaveLength(lists);
+    expect(env.overlays.every((o) => !o.open)).toBe(true);
   });
 
   it('reloads after the editing screen closes with a result only', async () => {

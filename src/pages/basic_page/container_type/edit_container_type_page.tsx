@@ -1,6 +1,6 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useState } from 'react';
-import { useConfirmLeave } from '@/common/dialogs/use_confirm_leave';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { FormScope } from '@/common/widgets/form/form_row';
 import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
@@ -26,14 +26,28 @@ import './container_type.css';
 export default function EditContainerTypePage(props: EditContainerTypePageProps) {
   const s = useScreenState(() => new EditContainerTypePageState(props));
   const l10n = useL10n();
-  const back = useConfirmLeave(() => s.unsaved.changed);
   const [decimal] = useState(() => [new NumberTextInputFormatter(12, 4)]);
   const { type } = s;
   return (
-    <div className="page container-type-edit-page">
-      <NavBar className="container-type-bar" onBack={back}>
-        {s.isEdit ? l10n.modifyContainerCategory : l10n.addContainerCategory}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      className="container-type-edit-page"
+      barClassName="container-type-bar"
+      title={s.isEdit ? l10n.modifyContainerCategory : l10n.addContainerCategory}
+      bottom={
+        <div className="container-type-edit-footer">
+          <Button
+            block
+            color="primary"
+            className="container-type-edit-confirm"
+            disabled={!s.loaded}
+            onClick={() => void s.confirm()}
+          >
+            {l10n.confirm}
+          </Button>
+        </div>
+      }
+    >
       <FormScope.Provider value={s.form}>
         <div className="container-type-edit-body" key={s.formKey}>
           <div className="container-type-edit-card">
@@ -143,22 +157,11 @@ export default function EditContainerTypePage(props: EditContainerTypePageProps)
           ))}
         </div>
       </FormScope.Provider>
-      <div className="container-type-edit-footer">
-        <Button
-          block
-          color="primary"
-          className="container-type-edit-confirm"
-          disabled={!s.loaded}
-          onClick={() => void s.confirm()}
-        >
-          {l10n.confirm}
-        </Button>
-      </div>
-    </div>
+    </EditingFrame>
   );
 }
 
 /** The route's argument rule: nothing passed opens the screen on an empty record. */
-export const routeProps = (s: RouteState): Parameters<typeof EditContainerTypePage>[0] => ({
+export const routeProps = (s: RouteState): EditContainerTypePageProps => ({
   type: argOrEmpty(s, ContainerCategoryModel),
 });

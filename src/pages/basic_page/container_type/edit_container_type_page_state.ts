@@ -1,24 +1,23 @@
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
-import { httpApi } from '@/http/http';
-import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
+import { HttpApi, httpApi } from '@/http/http';
 import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { ContainerCategoryModel, ScalarModel } from '@/model/basic/container_type_model';
 import { MaterialModel } from '@/model/basic/material_model';
+import { readStoredFiles } from '@/pages/basic_page/stored_files';
 import { asJsonObject } from '@/utils/json';
 import { closeKeyboard } from '@/utils/keyboard';
 import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
-import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
 import { UnsavedWork } from '@/utils/unsaved_work';
-import { attachmentsPath, containerTypePath } from './container_type_detail_page_state';
+import { containerTypePath } from './container_type_detail_page_state';
 
 export const CONTAINER_TYPE_SAVE_PATH = 'stockContainer';
 export const CONTAINER_TYPE_CHECK_NAME_PATH = 'stockContainer/checkName';
@@ -46,7 +45,7 @@ export interface EditContainerTypePageProps {
 }
 
 /** Adds or edits a container type with its capacity per material. */
-export class EditContainerTypePageState extends ScreenState<EditContainerTypePageProps> {
+export class EditContainerTypePageState extends EditingScreenState<EditContainerTypePageProps> {
   /** The text rows report into the record through it when the form is saved. */
   readonly form = new FormController();
   /** Replaced whenever the rows must start again from the record and the entries. */
@@ -60,11 +59,6 @@ export class EditContainerTypePageState extends ScreenState<EditContainerTypePag
       ? [new AttachmentModel({ fileId: this.widget.type.fileId, fileUrl: this.widget.type.fileUrl })]
       : [];
   unitOptions: KeyValueModel[] = [];
-  /** False while the edited type's capacities are not in: a save then would drop them. */
-  loaded = true;
-  /** A check or save is on its way: further taps are ignored. */
-  saving = false;
-  private readonly errorDialog = new NetworkErrorDialogMixin();
   /** What leaving would discard; the picture counts through the attachments. */
   readonly unsaved = new UnsavedWork(
     this,
@@ -80,8 +74,26 @@ export class EditContainerTypePageState extends ScreenState<EditContainerTypePag
     return !!this.widget.type.id;
   }
 
+  /** Save offered once an edited type's capacities and picture are in (a save before would drop them). */
   get canSave(): boolean {
     return this.loaded && !this.saving;
+  }
+
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  /** An edited type's capacities and its picture are read before a save; a reload reads again what failed. */
+  protected storedReads(): StoredReads {
+    const id = this.widget.type.id;
+    if (!id) return { names: [], reload: () => {} };
+    return {
+      names: ['detail', 'files'],
+      reload: () => {
+        if (!this.reads.isRead('detail')) void this.initDetail(id);
+        if (!this.reads.isRead('files')) void this.initFileList(id);
+      },
+    };
   }
 
   private get l10n(): AppL10n {
@@ -93,7 +105,6 @@ export class EditContainerTypePageState extends ScreenState<EditContainerTypePag
     const { id } = this.type;
     void this.initUnitData(false);
     if (!id) return;
-    this.loaded = false;
     void this.initDetail(id);
     void this.initFileList(id);
   }
@@ -111,29 +122,24 @@ export class EditContainerTypePageState extends ScreenState<EditContainerTypePag
       loaded = await httpApi.get(containerTypePath(id), ContainerCategoryModel);
     } catch {
       LoadingUtils.dismissLoading(overlay);
-      if (!this.mounted) return;
-      this.errorDialog.showNetworkErrorDialog(this.l10n.loadingFail, this.l10n.reGet, () => void this.initDetail(id), {
-        canPop: true,
-      });
+      if (this.mounted) this.reads.failed();
       return;
     }
     LoadingUtils.dismissLoading(overlay);
+    if (!this.mounted) return;
     this.setState(() => {
       this.scalars = [...(loaded.scalar ?? [])];
-      this.loaded = true;
+      this.reads.read('detail');
       this.rebuildForm();
       this.unsaved.settle('scalars');
     });
   }
 
   private async initFileList(id: string): Promise<void> {
-    let files: AttachmentModel[];
-    try {
-      files = await httpApi.getListData(attachmentsPath(id), AttachmentModel);
-    } catch {
-      return;
-    }
+    const files = await readStoredFiles(this, id);
+    if (!files) return;
     this.setState(() => {
+      this.reads.read('files');
       this.attachments = files;
       const first = files[0];
       if (first) this.type = this.type.copyWith({ fileId: first.fileId, fileUrl: first.fileUrl });
@@ -248,50 +254,46 @@ export class EditContainerTypePageState extends ScreenState<EditContainerTypePag
     return undefined;
   }
 
-  /** The confirm button: the rules, the name check, then the save. */
-  async confirm(): Promise<void> {
-    if (!this.canSave) return;
-    this.form.save();
-    const refused = this.refusal();
-    if (refused) {
-      ToastUtil.show(refused);
-      return;
-    }
-    this.setState(() => {
-      this.saving = true;
+  /** The confirm button: the rules, the name check, then the save (no token). */
+  confirm(): Promise<void> {
+    return this.runSave({
+      check: async () => {
+        this.form.save();
+        return this.refusal() ?? (await this.checkName());
+      },
+      token: null,
+      send: () => {
+        const data = this.saveBody();
+        return this.isEdit
+          ? httpApi.putResponse(CONTAINER_TYPE_SAVE_PATH, { data })
+          : httpApi.postResponse(CONTAINER_TYPE_SAVE_PATH, { data });
+      },
+      storedId: () => this.type.id ?? '',
     });
-    const overlay = LoadingUtils.showLoading(this);
-    try {
-      if (await this.checkName()) await this.save();
-    } finally {
-      LoadingUtils.dismissLoading(overlay);
-      this.setState(() => {
-        this.saving = false;
-      });
-    }
   }
 
-  /** True when the name is free; otherwise the reason has been shown. */
-  private async checkName(): Promise<boolean> {
+  /**
+   * Whether the name is taken, under the overlay: undefined when it is free, the text to show when it is taken or
+   * the check was refused (its msg, shown once), false when there is nothing to say (no answer, a refusal without msg).
+   */
+  private async checkName(): Promise<string | false | undefined> {
     const params: Record<string, unknown> = { containerName: this.type.name };
     if (this.isEdit) Object.assign(params, { type: 0, id: this.type.id });
     else params.type = 1;
     let answer: BaseModel;
     try {
-      answer = BaseModel.fromJson(asJsonObject(await httpApi.getResponse(CONTAINER_TYPE_CHECK_NAME_PATH, { params })));
+      answer = await LoadingUtils.whileLoading(this, async () =>
+        BaseModel.fromJson(
+          asJsonObject(
+            await HttpApi.refusalShownByCaller(() => httpApi.getResponse(CONTAINER_TYPE_CHECK_NAME_PATH, { params })),
+          ),
+        ),
+      );
     } catch {
       return false;
     }
-    if (!this.mounted) return false;
-    if (answer.code !== 200) {
-      ToastUtil.show(answer.msg ?? '');
-      return false;
-    }
-    if (answer.data === true) {
-      ToastUtil.show(this.l10n.repeatContainerCategoryName);
-      return false;
-    }
-    return true;
+    if (answer.code !== 200) return answer.msg || false;
+    return answer.data === true ? this.l10n.repeatContainerCategoryName : undefined;
   }
 
   /** The body of the add and the edit. */
@@ -311,25 +313,5 @@ export class EditContainerTypePageState extends ScreenState<EditContainerTypePag
     }
     if (this.isEdit) body.id = t.id;
     return body;
-  }
-
-  private async save(): Promise<void> {
-    const data = this.saveBody();
-    let answer: BaseModel;
-    try {
-      const raw = this.isEdit
-        ? await httpApi.putResponse(CONTAINER_TYPE_SAVE_PATH, { data })
-        : await httpApi.postResponse(CONTAINER_TYPE_SAVE_PATH, { data });
-      answer = BaseModel.fromJson(asJsonObject(raw));
-    } catch {
-      return;
-    }
-    if (!this.mounted) return;
-    if (answer.code === 200) {
-      ToastUtil.show(this.l10n.saveSuccess);
-      NavigationService.context.router.pop(true);
-      return;
-    }
-    ToastUtil.show(answer.msg ?? '');
   }
 }

@@ -1,5 +1,4 @@
-import { Button, NavBar } from 'antd-mobile';
-import { useConfirmLeave } from '@/common/dialogs/use_confirm_leave';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { FormScope } from '@/common/widgets/form/form_row';
 import { AreaPickerRowDelegate } from '@/common/widgets/form/picker_row_delegate';
 import { showRowPicker } from '@/common/widgets/form/row_picker';
@@ -19,7 +18,7 @@ import { formatEmptyText } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { EditCustomerContactsPage } from './edit_customer_contacts_page';
 import { type EditCustomerPageProps, EditCustomerPageState } from './edit_customer_page_state';
-import { PartnerContactsSection } from './partner_contacts_section';
+import { PartnerContactsSection, PartnerSaveBar } from './partner_contacts_section';
 import { CheckIcon } from './partner_icons';
 import './customer.css';
 
@@ -78,7 +77,6 @@ function ContactItem({ s, index, contact }: { s: EditCustomerPageState; index: n
 export default function EditCustomerPage({ customer }: EditCustomerPageProps) {
   const s = useScreenState(() => new EditCustomerPageState({ customer }));
   const l10n = useL10n();
-  const back = useConfirmLeave(() => s.unsaved.changed);
   const c = s.customer;
   const state = c.getCustomerState();
   const orgNames = c.getOrgNames();
@@ -90,10 +88,13 @@ export default function EditCustomerPage({ customer }: EditCustomerPageProps) {
   };
 
   return (
-    <div className="edit-customer-page">
-      <NavBar className="edit-customer-page-bar" onBack={back}>
-        {s.isEdit ? l10n.modifyCustomer : l10n.addCustomer}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      className="edit-customer-page"
+      barClassName="edit-customer-page-bar"
+      title={s.isEdit ? l10n.modifyCustomer : l10n.addCustomer}
+      bottom={<PartnerSaveBar prefix="edit-customer-page" shown={s.canSave} onSave={() => void s.save()} />}
+    >
       <FormScope.Provider value={s.form}>
         <div className="edit-customer-page-form" key={s.formKey}>
           <div className="edit-customer-page-card">
@@ -215,18 +216,11 @@ export default function EditCustomerPage({ customer }: EditCustomerPageProps) {
           </PartnerContactsSection>
         </div>
       </FormScope.Provider>
-      {s.canSave ? (
-        <div className="edit-customer-page-bottom">
-          <Button block color="primary" loading={s.saving} disabled={s.saving} onClick={() => void s.save()}>
-            {l10n.save}
-          </Button>
-        </div>
-      ) : null}
-    </div>
+    </EditingFrame>
   );
 }
 
 /** The route's argument rule: nothing passed opens the screen on an empty record. */
-export const routeProps = (s: RouteState): Parameters<typeof EditCustomerPage>[0] => ({
+export const routeProps = (s: RouteState): EditCustomerPageProps => ({
   customer: argOrEmpty(s, CustomerModel),
 });

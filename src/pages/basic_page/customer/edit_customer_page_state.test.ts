@@ -132,7 +132,7 @@ describe('creating a customer', () => {
     expect(env.requestsTo('crm/customer')).toHaveLength(1);
   });
 
-  it('a failed create keeps the screen with everything entered', async () => {
+  it('a refused create shows its msg once and keeps the screen with everything entered', async () => {
     const { s } = await open(CustomerModel.fromJson({ customerName: '甲', source: '0', province: '350000' }));
     await choosePerson(s);
     s.putContact(-1, contact('陈志明'));
@@ -142,7 +142,7 @@ describe('creating a customer', () => {
       body: { code: 500, msg: '客户名称重复', data: null },
     });
     await s.save();
-    expect(env.toasts.at(-1)).toBe('保存失败');
+    expect(env.toasts).toEqual(['客户名称重复']);
     expect(env.router.top.state.path).toBe(EDIT);
     expect(s.saving).toBe(false);
     expect(s.contacts).toHaveLength(1);
@@ -215,12 +215,12 @@ describe('modifying a customer', () => {
     expect(env.overlays.every((o) => !o.open)).toBe(true);
   });
 
-  it('a refused modification shows the server message and stays', async () => {
+  it('a refused modification shows the server message once and stays', async () => {
     const { s } = await open(listRecord());
     await vi.waitFor(() => expect(s.loaded).toBe(true));
     env.standin.override({ path: 'crm/customer', method: 'PUT', body: { code: 500, msg: '客户已被引用', data: null } });
     await s.save();
-    expect(env.toasts.at(-1)).toBe('客户已被引用');
+    expect(env.toasts).toEqual(['客户已被引用']);
     expect(env.router.top.state.path).toBe(EDIT);
   });
 

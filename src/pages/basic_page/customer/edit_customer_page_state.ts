@@ -1,9 +1,9 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { AreaList } from '@/common/widgets/form/area_list';
 import { FormController } from '@/common/widgets/form/form_controller';
-import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
-import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
+import { readRecordFiles } from '@/mixin/record_reads';
 import type { AttachmentModel } from '@/model/attachment_model';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
@@ -22,8 +22,6 @@ import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
-import { ToastUtil } from '@/utils/toast_util';
 import { UnsavedWork } from '@/utils/unsaved_work';
 import {
   businessPersonnelLocation,
@@ -31,7 +29,6 @@ import {
   CUSTOMER_CATEGORY_PATH,
   CUSTOMER_SAVE_PATH,
   customerPath,
-  fetchAttachmentsForEdit,
 } from './partner_paths';
 import { regionAt } from './region_choice';
 
@@ -46,7 +43,7 @@ export type CustomerTextField = 'customerName' | 'shortCode' | 'email' | 'addres
  * Creates a customer (no id) or modifies one: basic data, region, business person, organisations, category,
  * attachments and the contact list. Saves send the whole customer, contacts included.
  */
-export class EditCustomerPageState extends ScreenState<EditCustomerPageProps> {
+export class EditCustomerPageState extends EditingScreenState<EditCustomerPageProps> {
   customer: CustomerModel = this.widget.customer;
   readonly isEdit = (this.widget.customer.id ?? '') !== '';
   /** The contacts shown and sent, apart from the record's own list until the stored record arrives. */
@@ -61,14 +58,8 @@ export class EditCustomerPageState extends ScreenState<EditCustomerPageProps> {
   /** Renewed when the stored record arrives, so that every row starts again from it. */
   formKey = 0;
   readonly form = new FormController();
-  /**
-   * Edit mode: whether the stored record and its attachments are here. Until they are, the screen offers no
-   * save: one would overwrite the customer with the list's partial record and drop its contacts and files.
-   */
-  loaded = !this.isEdit;
-  /** A save is on its way: further taps are ignored. */
-  saving = false;
-  private readonly errorDialog = new NetworkErrorDialogMixin();
+  /** The customer the create answered with: what the screen closes with. */
+  private created?: CustomerModel;
   /** What leaving would discard: the record, its contacts and its files, as opened or loaded. */
   readonly unsaved = new UnsavedWork(
     this,
@@ -81,8 +72,21 @@ export class EditCustomerPageState extends ScreenState<EditCustomerPageProps> {
     { ignore: ['isSelected', 'limitList'], collect: () => this.form.save() },
   );
 
+  /**
+   * Edit mode: the stored record and its attachments are here. Until they are, the screen offers no save: one
+   * would overwrite the customer with the list's partial record and drop its contacts and files.
+   */
   get canSave(): boolean {
     return this.loaded;
+  }
+
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  /** The stored customer with its contacts, and its files, read together. */
+  protected storedReads(): StoredReads {
+    return { names: this.isEdit ? ['customer', 'files'] : [], reload: () => void this.initDetail() };
   }
 
   override initState(): void {
@@ -107,24 +111,22 @@ export class EditCustomerPageState extends ScreenState<EditCustomerPageProps> {
     try {
       const [customer, files] = await Promise.all([
         httpApi.get(customerPath(id), CustomerModel),
-        fetchAttachmentsForEdit(id),
+        readRecordFiles(id ?? ''),
       ]);
+      if (!this.mounted) return;
       this.setState(() => {
         this.customer = customer;
         this.contacts = [...(customer.limitList ?? [])];
         // Replaced, not appended: a repeated load never doubles them.
         this.attachments = files;
         this.allSelected = false;
-        this.loaded = true;
+        this.reads.read('customer');
+        this.reads.read('files');
         this.formKey++;
         this.unsaved.settle();
       });
     } catch {
-      if (!this.mounted) return;
-      const l10n = NavigationService.context.l10n;
-      this.errorDialog.showNetworkErrorDialog(l10n.loadingFail, l10n.reGet, () => void this.initDetail(), {
-        canPop: true,
-      });
+      if (this.mounted) this.reads.failed();
     } finally {
       LoadingUtils.dismissLoading(ticket);
     }
@@ -319,61 +321,27 @@ export class EditCustomerPageState extends ScreenState<EditCustomerPageProps> {
     return body;
   }
 
-  async save(): Promise<void> {
-    if (this.saving || !this.canSave) return;
-    this.form.save();
-    const failed = this.check();
-    if (failed !== undefined) {
-      ToastUtil.show(failed);
-      return;
-    }
-    const body = this.saveBody();
-    this.setState(() => {
-      this.saving = true;
+  /** "保存": the checks, then the create (POST) or the edit (PUT), without a token; closes with the customer. */
+  save(): Promise<void> {
+    return this.runSave({
+      check: () => {
+        this.form.save();
+        return this.check();
+      },
+      token: null,
+      send: () => {
+        const data = this.saveBody();
+        return this.isEdit
+          ? httpApi.putResponse(CUSTOMER_SAVE_PATH, { data })
+          : httpApi.postResponse(CUSTOMER_SAVE_PATH, { data });
+      },
+      storedId: (answer) => {
+        if (this.isEdit) return this.customer.id ?? '';
+        this.created = CustomerModel.fromJson(asJsonObject(answer.data, 'data'));
+        return this.created.id ?? '';
+      },
+      // The created record, or the edited one.
+      closeWith: () => this.created ?? this.customer,
     });
-    try {
-      if (this.isEdit) await this.edit(body);
-      else await this.add(body);
-    } finally {
-      this.setState(() => {
-        this.saving = false;
-      });
-    }
-  }
-
-  private async add(body: Record<string, unknown>): Promise<void> {
-    const ticket = LoadingUtils.showLoading(this);
-    let saved: CustomerModel;
-    try {
-      saved = await httpApi.post(CUSTOMER_SAVE_PATH, CustomerModel, { data: body });
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) ToastUtil.show(NavigationService.context.l10n.saveFail);
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (this.mounted) this.saveSuccess(saved);
-  }
-
-  private async edit(body: Record<string, unknown>): Promise<void> {
-    const ticket = LoadingUtils.showLoading(this);
-    let answer: BaseModel;
-    try {
-      answer = BaseModel.fromJson(asJsonObject(await httpApi.putResponse(CUSTOMER_SAVE_PATH, { data: body })));
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) ToastUtil.show(NavigationService.context.l10n.saveFail);
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    if (answer.code === 200) this.saveSuccess();
-    else ToastUtil.show(answer.msg ?? '');
-  }
-
-  /** Closes with the saved customer: the created record, or the edited one. */
-  private saveSuccess(customer?: CustomerModel): void {
-    ToastUtil.show(NavigationService.context.l10n.saveSuccess);
-    NavigationService.context.router.pop(customer ?? this.customer);
   }
 }

@@ -1,3 +1,4 @@
+import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { IconTextButton } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
@@ -47,6 +48,19 @@ export function PartnerContactsSection(p: PartnerContactsSectionProps) {
           {p.children}
         </>
       ) : null}
+    </div>
+  );
+}
+
+/** The save button under the customer and supplier forms; none while a stored record has not been read. */
+export function PartnerSaveBar({ prefix, shown, onSave }: { prefix: string; shown: boolean; onSave: () => void }) {
+  const l10n = useL10n();
+  if (!shown) return null;
+  return (
+    <div className={`${prefix}-bottom`}>
+      <Button block color="primary" onClick={onSave}>
+        {l10n.save}
+      </Button>
     </div>
   );
 }

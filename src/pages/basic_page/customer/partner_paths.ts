@@ -1,7 +1,3 @@
-import { BaseModel } from '@/http/base_model';
-import { httpApi } from '@/http/http';
-import { AttachmentModel } from '@/model/attachment_model';
-import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 
 export const CUSTOMER_LIST_PATH = 'crm/customer/list';
@@ -19,26 +15,8 @@ export function customerPath(id: string | undefined): string {
   return `crm/customer/${encodeURIComponent(id ?? '')}`;
 }
 
-/** A record's attachment list; the id is outside text. */
-export function attachmentsPath(id: string | undefined): string {
-  return `file/${encodeURIComponent(id ?? '')}`;
-}
-
 /** The business-person chooser with its title in the current language. */
 export function businessPersonnelLocation(): string {
   const title = NavigationService.context.l10n.businessPersonnelTip;
   return `${CHOOSE_BUSINESS_PERSONNEL_ROUTE}?title=${encodeURIComponent(title)}`;
-}
-
-/**
- * The attachments of a record that is being edited. Unlike a detail tab, an editing screen must not take an error
- * answer for an empty list: its save would detach every file, so a code other than 200 fails the load.
- */
-export async function fetchAttachmentsForEdit(id: string | undefined): Promise<AttachmentModel[]> {
-  const envelope = BaseModel.fromJson(asJsonObject(await httpApi.getResponse(attachmentsPath(id))));
-  if (envelope.code !== 200) throw new Error(`${attachmentsPath(id)}: code ${envelope.code}`);
-  const data = envelope.data;
-  if (data === null || data === undefined) return [];
-  if (!Array.isArray(data)) throw new TypeError(`${attachmentsPath(id)}: data is not a list`);
-  return data.map((e, i) => AttachmentModel.fromJson(asJsonObject(e, `data[${i}]`)));
 }

@@ -71,7 +71,7 @@ describe('MaterialAddPage', () => {
     expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
     fail(new Error('down'));
     await waitFor(() => expect(dialogs).toHaveLength(1));
-    expect(dialogs[0].message).toBe('获取物料信息失败，请重新获取');
+    expect(dialogs[0].message).toBe('加载失败');
     expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import type { MouseEvent } from 'react';
-import { useConfirmLeave } from '@/common/dialogs/use_confirm_leave';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { EditableText } from '@/common/widgets/form/editable_text';
 import { FormLabel, FormRow, FormScope } from '@/common/widgets/form/form_row';
 import { SingleChoiceFormItem } from '@/common/widgets/form/single_choice_form_item';
@@ -57,17 +57,27 @@ function ClearIcon({ label, onTap }: { label: string; onTap: () => void }) {
 export default function MaterialAddPage({ material }: MaterialAddPageArgs) {
   const s = useScreenState(() => new MaterialAddPageState({ material }));
   const l10n = useL10n();
-  const back = useConfirmLeave(() => s.unsaved.changed);
   const m = s.material;
   const sub = s.subUnit;
   const fixed = sub?.convertType === 1;
   const convertText = sub?.convertType === 1 ? l10n.fixed : sub?.convertType === 0 ? l10n.float : '';
 
   return (
-    <div className="page material-add-page">
-      <NavBar className="material-add-bar" onBack={back}>
-        {s.title(l10n)}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      className="material-add-page"
+      barClassName="material-add-bar"
+      title={s.title(l10n)}
+      bottom={
+        s.canSave ? (
+          <div className="material-add-footer">
+            <Button block color="primary" className="material-add-save" onClick={() => void s.save()}>
+              {l10n.save}
+            </Button>
+          </div>
+        ) : null
+      }
+    >
       <div className="material-add-scroll">
         <FormScope.Provider value={s.form}>
           <div key={s.formKey} className="material-add-card">
@@ -269,25 +279,11 @@ export default function MaterialAddPage({ material }: MaterialAddPageArgs) {
           />
         </FormScope.Provider>
       </div>
-      {s.canSave ? (
-        <div className="material-add-footer">
-          <Button
-            block
-            color="primary"
-            className="material-add-save"
-            loading={s.saving}
-            disabled={s.saving}
-            onClick={() => void s.save()}
-          >
-            {l10n.save}
-          </Button>
-        </div>
-      ) : null}
-    </div>
+    </EditingFrame>
   );
 }
 
 /** The route's argument rule: nothing passed opens the screen on an empty record. */
-export const routeProps = (s: RouteState): Parameters<typeof MaterialAddPage>[0] => ({
+export const routeProps = (s: RouteState): MaterialAddPageArgs => ({
   material: argOrEmpty(s, MaterialModel),
 });

@@ -34,7 +34,7 @@ async function opened(id?: string) {
   const s = new MaterialAddPageState({ material: new MaterialModel({ id }) });
   s.initState();
   await vi.waitFor(() => {
-    expect(s.loadStatus).not.toBe('loading');
+    expect(s.loaded).toBe(true);
     expect(s.unitOptions.length * s.warehouseOptions.length * s.fruitOptions.length).toBeGreaterThan(0);
     expect(s.tokens.token).not.toBe('');
   });
@@ -230,14 +230,16 @@ describe('a new material', () => {
     expect(s.saving).toBe(false);
   });
 
-  it('a refusal shows its msg, stays, and the next save carries a fresh token', async () => {
+  it.each([
+    ['400', 400],
+    ['500', 500],
+  ])('a refusal with %s shows its msg once, stays, and the next save carries a fresh token', async (_n, code) => {
     const { s, result } = await opened();
     fillMinimum(s);
-    // A code the HTTP client leaves to the screen (it shows the msg of 500 itself).
     env.standin.override({
       path: 'stock/material',
       method: 'POST',
-      body: { code: 400, msg: '物料编码重复', data: null },
+      body: { code, msg: '物料编码重复', data: null },
     });
     const firstToken = s.tokens.token;
     await s.save();
@@ -260,15 +262,15 @@ describe('a new material', () => {
     expect(env.toasts).toEqual(['保存失败']);
   });
 
-  it('a request without answer keeps the screen, shows nothing itself, and the retry carries the same token', async () => {
+  it('a request without answer keeps the screen, says the save failed, and the retry carries the same token', async () => {
     const { s, result } = await opened();
     fillMinimum(s);
     const before = env.requestsTo('auth/itRestrictions').length;
     env.standin.override({ path: 'stock/material', method: 'POST', status: 502, body: 'bad gateway' });
     await s.save();
     expect(env.router.top.state.path).toBe('/base/material/add');
-    // Only the HTTP client's own message of the transport error.
-    expect(env.toasts).toEqual(['网络异常！']);
+    // The HTTP client's message of the transport error, then the screen's.
+    expect(env.toasts).toEqual(['网络异常！', '保存失败']);
     expect(env.overlays.every((o) => !o.open)).toBe(true);
     await s.save();
     expect(await result).toBe(true);
@@ -411,10 +413,9 @@ describe('modifying a material', () => {
     env.router.push('/base/material/add');
     const s = new MaterialAddPageState({ material: new MaterialModel({ id: FUJI }) });
     s.initState();
-    await vi.waitFor(() => expect(s.loadStatus).toBe('failed'));
-    expect(env.dialogs).toHaveLength(1);
+    await vi.waitFor(() => expect(env.dialogs).toHaveLength(1));
     expect(env.dialogs[0]).toMatchObject({
-      message: '获取物料信息失败，请重新获取',
+      message: '加载失败',
       confirmText: '重新获取',
       canPop: false,
     });
@@ -426,9 +427,27 @@ describe('modifying a material', () => {
     expect(saves()).toEqual([]);
 
     env.dialogs[0].onConfirm(() => {});
-    await vi.waitFor(() => expect(s.loadStatus).toBe('loaded'));
+    await vi.waitFor(() => expect(s.loaded).toBe(true));
     expect(s.inputs.name.text).toBe('红富士苹果');
     expect(s.canSave).toBe(true);
+  });
+
+  it('a picture list that fails to load offers no save either; the reload reads only the picture again', async () => {
+    await env.logIn();
+    env.standin.override({ path: `file/${FUJI}`, body: { code: 500, msg: '文件服务异常', data: null } });
+    env.router.push('/base/material/add');
+    const s = new MaterialAddPageState({ material: new MaterialModel({ id: FUJI }) });
+    s.initState();
+    await vi.waitFor(() => expect(env.dialogs).toHaveLength(1));
+    expect(s.canSave).toBe(false);
+    await s.save();
+    expect(saves()).toEqual([]);
+    env.dialogs[0].onConfirm(() => {});
+    await vi.waitFor(() => expect(s.loaded).toBe(true));
+    expect(s.inputs.name.text).toBe('红富士苹果');
+    expect(env.requestsTo(`stock/material/${FUJI}`)).toHaveLength(1);
+    expect(env.requestsTo(`file/${FUJI}`)).toHaveLength(2);
+    expect(s.hasUnsavedWork()).toBe(false);
   });
 
   it('a load repeated never adds the picture twice', async () => {
@@ -443,7 +462,7 @@ describe('modifying a material', () => {
     };
     env.standin.override({ path: `file/${FUJI}`, body: { code: 200, msg: 'ok', data: [picture] }, times: -1 });
     const { s } = await opened(FUJI);
-    await s.getDetail();
+    await s.initFileList();
     expect(s.fileList.map((f) => f.fileId)).toEqual(['f9']);
     expect(s.material.fileId).toBe('f9');
   });

@@ -1,17 +1,16 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import { TextEditingController } from '@/common/widgets/form/text_editing_controller';
 import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker_util';
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
-import type { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
-import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { TokenMixin } from '@/mixin/token_mixin';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { CategoryTreeModel } from '@/model/basic/category_model';
 import {
-  AttachmentModel,
+  type AttachmentModel,
   FruitInfoModel,
   MaterialCategory,
   type MaterialChanges,
@@ -20,15 +19,15 @@ import {
 } from '@/model/basic/material_model';
 import type { MaterialSubUnitChanges } from '@/model/basic/material_sub_unit';
 import { WarehouseModel } from '@/model/warehouse_model';
+import { readStoredFiles } from '@/pages/basic_page/stored_files';
 import { DecimalTool } from '@/utils/decimal_tool';
 import type { JsonObject } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
 import { UnsavedWork } from '@/utils/unsaved_work';
-import { attachmentsPath, materialPath } from './material_detail_state';
+import { materialPath } from './material_detail_state';
 import { loadFruitGrades, loadUnits } from './material_list_state';
 
 export const MATERIAL_SAVE_PATH = '/stock/material';
@@ -77,7 +76,7 @@ function integerOf(text: string, old: number | undefined): number | undefined {
 const editText = (v: number | undefined) => (v === undefined ? '' : Tool.dbToEditString(v));
 
 /** Creates a material or modifies one: one long form, checked and sent on save. */
-export class MaterialAddPageState extends ScreenState<MaterialAddPageArgs> {
+export class MaterialAddPageState extends EditingScreenState<MaterialAddPageArgs> {
   /** The record being edited: every entry writes into it; on modify it becomes the loaded record. */
   material = new MaterialModel();
   /** Changes when the loaded record is in place: every row is built again from it. */
@@ -109,7 +108,6 @@ export class MaterialAddPageState extends ScreenState<MaterialAddPageArgs> {
   fruitOptions: MultiSelectItem[] = [];
   readonly commodityOptions: KeyValueModel[];
   readonly tokens = new TokenMixin();
-  private readonly errorDialog = new NetworkErrorDialogMixin();
   /** What leaving would discard: the record, the texts typed into it and its picture, as opened or loaded. */
   readonly unsaved = new UnsavedWork(
     this,
@@ -123,9 +121,6 @@ export class MaterialAddPageState extends ScreenState<MaterialAddPageArgs> {
     },
     { ignore: ['fileId'], collect: () => this.form.save() },
   );
-  /** On modify the record must have arrived before anything may be saved over it. */
-  loadStatus: 'loading' | 'loaded' | 'failed';
-  saving = false;
 
   constructor(widget: MaterialAddPageArgs) {
     super(widget);
@@ -137,7 +132,6 @@ export class MaterialAddPageState extends ScreenState<MaterialAddPageArgs> {
     const no = new KeyValueModel(l10n.no, '0');
     no.isSelected = true;
     this.commodityOptions = [new KeyValueModel(l10n.yes, '1'), no];
-    this.loadStatus = this.isModify ? 'loading' : 'loaded';
   }
 
   private get l10n(): AppL10n {
@@ -156,9 +150,18 @@ export class MaterialAddPageState extends ScreenState<MaterialAddPageArgs> {
     return this.isModify ? l10n.materialEdit : l10n.materialAdd;
   }
 
-  /** A modify whose record did not load offers no save: it would overwrite the stored record with blanks. */
+  /** A modify whose record or picture did not load offers no save: it would overwrite the stored record with blanks. */
   get canSave(): boolean {
-    return this.loadStatus === 'loaded';
+    return this.loaded;
+  }
+
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  /** On modify the stored material and its picture are read before a save; a reload reads again what failed. */
+  protected storedReads(): StoredReads {
+    return { names: this.isModify ? ['material', 'files'] : [], reload: () => void this.getDetail() };
   }
 
   get subUnit(): MaterialSubUnit | undefined {
@@ -182,29 +185,33 @@ export class MaterialAddPageState extends ScreenState<MaterialAddPageArgs> {
     super.dispose();
   }
 
-  /** On modify: the stored record, then its picture; every row is built again from them. */
+  /** On modify: the stored record, then its picture; every row is built again from them once both are in. */
   async getDetail(): Promise<void> {
     if (!this.isModify) return;
+    if (!this.reads.isRead('material') && !(await this.loadMaterial())) return;
+    if (!this.reads.isRead('files')) await this.initFileList();
+    if (!this.mounted || !this.loaded) return;
     this.setState(() => {
-      this.loadStatus = 'loading';
+      this.fillInputs();
+      this.formKey++;
+      this.subUnitKey++;
+      this.unsaved.settle();
     });
+  }
+
+  /** The stored record in place of the one handed in; false when it could not be read. */
+  private async loadMaterial(): Promise<boolean> {
     const overlay = LoadingUtils.showLoading(this);
     let loaded: MaterialModel;
     try {
       loaded = await httpApi.get(materialPath(this.id), MaterialModel);
     } catch {
       LoadingUtils.dismissLoading(overlay);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.loadStatus = 'failed';
-      });
-      this.errorDialog.showNetworkErrorDialog(this.l10n.getMaterialInfoError, this.l10n.reGet, () => {
-        void this.getDetail();
-      });
-      return;
+      if (this.mounted) this.reads.failed();
+      return false;
     }
     LoadingUtils.dismissLoading(overlay);
-    if (!this.mounted) return;
+    if (!this.mounted) return false;
     this.material = loaded;
     for (const o of this.commodityOptions) o.isSelected = o.value === (loaded.commodityFruit === 1 ? '1' : '0');
     const first = loaded.subUnitVos?.[0];
@@ -224,28 +231,17 @@ export class MaterialAddPageState extends ScreenState<MaterialAddPageArgs> {
         unitId: first.unitId,
       });
     }
-    this.setState();
-    await this.initFileList();
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.fillInputs();
-      this.formKey++;
-      this.subUnitKey++;
-      this.loadStatus = 'loaded';
-      this.unsaved.settle();
-    });
+    this.setState(() => this.reads.read('material'));
+    return true;
   }
 
-  /** The record's picture; a load that is repeated replaces it, never adds to it. */
+  /** The record's picture; a repeated read replaces it, never adds to it. A failed read blocks the save. */
   async initFileList(): Promise<void> {
-    try {
-      const files = await httpApi.getListData(attachmentsPath(this.id), AttachmentModel);
-      if (!this.mounted) return;
-      this.fileList = files;
-      if (files.length > 0) this.material.fileId = files[0].fileId;
-    } catch {
-      this.fileList = [];
-    }
+    const files = await readStoredFiles(this, this.id);
+    if (!files) return;
+    this.fileList = files;
+    if (files.length > 0) this.material.fileId = files[0].fileId;
+    this.reads.read('files');
   }
 
   private fillInputs(): void {
@@ -465,56 +461,26 @@ export class MaterialAddPageState extends ScreenState<MaterialAddPageArgs> {
     return body;
   }
 
-  /** The save button: one save at a time, and none over a record that has not loaded. */
-  async save(): Promise<void> {
-    if (this.saving || !this.canSave) return;
-    this.setState(() => {
-      this.saving = true;
-    });
-    try {
-      await this.runSave();
-    } finally {
-      this.setState(() => {
-        this.saving = false;
-      });
-    }
-  }
-
-  private async runSave(): Promise<void> {
-    const { l10n } = this;
-    this.form.validate();
-    this.form.save();
-    this.collectInputs();
-    this.setState();
-    const refused = this.check();
-    if (refused !== undefined) {
-      ToastUtil.show(refused);
-      return;
-    }
-    const token = await this.tokens.tokenForSave();
-    if (token === undefined || !this.mounted) return;
+  /** The save button: the entry checks, then POST (new) or PUT (existing) with the token. */
+  save(): Promise<void> {
     const modify = this.isModify;
-    const data = this.body();
-    const overlay = LoadingUtils.showLoading(this);
-    let answer: BaseModel;
-    try {
-      answer = await this.tokens.submit(token, (t) =>
-        modify
+    return this.runSave({
+      check: () => {
+        this.form.validate();
+        this.form.save();
+        this.collectInputs();
+        this.setState();
+        return this.check();
+      },
+      token: this.tokens,
+      send: (t) => {
+        const data = this.body();
+        return modify
           ? httpApi.putResponse(MATERIAL_SAVE_PATH, { data, token: t })
-          : httpApi.postResponse(MATERIAL_SAVE_PATH, { data, token: t }),
-      );
-    } catch {
-      // No answer: the HTTP client said why, and the token stays for the retry.
-      LoadingUtils.dismissLoading(overlay);
-      return;
-    }
-    LoadingUtils.dismissLoading(overlay);
-    if (!this.mounted) return;
-    if (answer.code === 200) {
-      ToastUtil.show(modify ? l10n.modifySuccess : l10n.saveSuccess);
-      NavigationService.context.router.pop(true);
-      return;
-    }
-    ToastUtil.show(answer.msg ?? '');
+          : httpApi.postResponse(MATERIAL_SAVE_PATH, { data, token: t });
+      },
+      storedId: () => this.id,
+      success: modify ? { saved: this.l10n.modifySuccess } : undefined,
+    });
   }
 }

@@ -304,7 +304,8 @@ describe('the material list: cards and operations', () => {
     const done = s.handleButtonTap(MaterialAction.disable, s.materials[0]);
     env.confirms[0].onConfirm(() => {});
     await done;
-    expect(env.toasts.at(-1)).toBe(toast);
+    // Once: the HTTP client leaves the refusal to the screen (a transport failure is its own text).
+    expect(env.toasts.filter((t) => t !== '网络异常！')).toEqual([toast]);
     expect(env.overlays.every((o) => !o.open)).toBe(true);
     expect(env.requestsTo('stock/material/list')).toHaveLength(1);
   });

@@ -5,7 +5,7 @@ import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
-import { httpApi } from '@/http/http';
+import { HttpApi, httpApi } from '@/http/http';
 import { LABEL_STYLE_12, TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { CategoryTreeModel } from '@/model/basic/category_model';
@@ -438,9 +438,9 @@ export class MaterialListPageState extends ScreenState {
     const overlay = LoadingUtils.showLoading(this);
     let answer: BaseModel;
     try {
-      const body = await httpApi.putResponse('stock/material/isUsed', {
-        data: { id: m.id, del: enable ? '0' : '1' },
-      });
+      const body = await HttpApi.refusalShownByCaller(() =>
+        httpApi.putResponse('stock/material/isUsed', { data: { id: m.id, del: enable ? '0' : '1' } }),
+      );
       answer = BaseModel.fromJson(body);
     } catch {
       LoadingUtils.dismissLoading(overlay);

@@ -155,12 +155,12 @@ describe('EditSalesPriceListPageState: add', () => {
     expect(saves()[1].headers.token).toBeTruthy();
   });
 
-  it('a refusal without msg shows an empty toast', async () => {
+  it('a refusal without msg shows "保存失败"', async () => {
     const { s } = await opened();
     await categoryPriceList(s);
     env.standin.override({ path: SALES_PRICE_SAVE_PATH, body: { code: 400 } });
     await s.save();
-    expect(env.toasts).toEqual(['']);
+    expect(env.toasts).toEqual(['保存失败']);
     // The new token arrives before the test ends.
     await vi.waitFor(() => expect(s.token.token).not.toBe(''));
   });
@@ -268,7 +268,7 @@ describe('EditSalesPriceListPageState: modify', () => {
     const { s, result } = await opened(new SalesPriceListModel({ id: '2400006' }));
     await vi.waitFor(() => expect(s.lines).toHaveLength(1));
     expect(s.record.customerTypes).toBe('1881001,1881002');
-    expect(s.remarkVersion).toBe(1);
+    expect(s.formKey).toBe(1);
     s.setRemark('调整后');
     s.lines = [s.lines[0].copyWith({ price: 13 })];
     await s.save();
@@ -289,5 +289,39 @@ describe('EditSalesPriceListPageState: modify', () => {
     expect(env.dialogs[0]).toMatchObject({ message: '加载失败', confirmText: '重新获取' });
     env.dialogs[0].onConfirm(() => {});
     await vi.waitFor(() => expect(s.lines).toHaveLength(1));
+  });
+
+  it('while the record is unread no save goes out', async () => {
+    env.standin.override({ path: 'crm/salesPrice/2400006', status: 500, body: 'down', times: -1 });
+    const { s } = await opened(new SalesPriceListModel({ id: '2400006' }));
+    await vi.waitFor(() => expect(env.dialogs).toHaveLength(1));
+    s.lines = [ready('1770021')];
+    await s.save();
+    expect(saves()).toEqual([]);
+    expect(env.toasts.at(-1)).toBe('加载失败');
+  });
+});
+
+describe('EditSalesPriceListPageState: what leaving would discard', () => {
+  it.each([
+    ['a price type', (s: EditSalesPriceListPageState) => s.setPriceType(new KeyValueModel('通用价', '1'))],
+    ['a remark', (s: EditSalesPriceListPageState) => s.setRemark('新价')],
+    ['a line', (s: EditSalesPriceListPageState) => (s.lines = [ready('1770021')])],
+  ])('a new list holds nothing until %s is given', async (_, change) => {
+    const { s } = await opened();
+    expect(s.hasUnsavedWork()).toBe(false);
+    change(s);
+    expect(s.hasUnsavedWork()).toBe(true);
+  });
+
+  it('a record as loaded (its picture filled in, a tick) holds nothing; a changed price does', async () => {
+    const { s } = await opened(new SalesPriceListModel({ id: '2400006' }));
+    await vi.waitFor(() => expect(s.lines).toHaveLength(1));
+    await vi.waitFor(() => expect(env.requestsTo('stock/material/listMaterFiles')).toHaveLength(1));
+    await settled();
+    s.toggleLine(0);
+    expect(s.hasUnsavedWork()).toBe(false);
+    s.lines = [s.lines[0].copyWith({ price: 13 })];
+    expect(s.hasUnsavedWork()).toBe(true);
   });
 });

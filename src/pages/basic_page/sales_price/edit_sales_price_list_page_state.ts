@@ -1,7 +1,6 @@
-import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { httpApi } from '@/http/http';
-import { KeyValueModel } from '@/model/basic/card_row_model';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { SalesPriceListModel } from '@/model/basic/sales_price_list_model';
 import { CustomerModel } from '@/model/crm/customer_model';
@@ -39,9 +38,6 @@ export class EditSalesPriceListPageState extends PriceLinesEditState<
 > {
   record: SalesPriceListModel;
   readonly isModify: boolean;
-  priceTypeOptions: KeyValueModel[] = [];
-  /** Grows when the remark field must show a loaded remark. */
-  remarkVersion = 0;
 
   constructor(widget: { price: SalesPriceListModel }) {
     super(widget);
@@ -54,45 +50,27 @@ export class EditSalesPriceListPageState extends PriceLinesEditState<
     this.markSections();
   }
 
-  override initState(): void {
-    void this.initData();
+  get header(): SalesPriceListModel {
+    return this.record;
   }
 
-  private async initData(): Promise<void> {
-    if (this.isModify) void this.initDetail();
-    void this.fetchCustomerCategory();
-    void this.token.getToken();
-    const t = this.l10n;
-    this.priceTypeOptions = [
-      new KeyValueModel(t.priceListType1, '1'),
-      new KeyValueModel(t.priceListType2, '2'),
-      new KeyValueModel(t.priceListType3, '3'),
-    ];
+  protected get editsStored(): boolean {
+    return !empty(this.widget.price.id);
   }
 
-  private async initDetail(): Promise<void> {
-    const ticket = LoadingUtils.showLoading(this);
-    let loaded: SalesPriceListModel;
-    try {
-      loaded = await httpApi.get(salesPricePath(this.widget.price.id ?? ''), SalesPriceListModel);
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) {
-        this.errorDialog.showNetworkErrorDialog(this.l10n.loadingFail, this.l10n.reGet, () => void this.initData());
-      }
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    this.setState(() => {
-      const ids = loaded.relateIds?.join(',');
-      if (loaded.relateType === CUSTOMERS) loaded.customerIds = ids;
-      if (loaded.relateType === CATEGORIES) loaded.customerTypes = ids;
-      this.record = loaded;
-      this.lines = [loaded];
-      this.remarkVersion++;
-    });
-    void this.updateMaterialInfo();
+  /** Modify mode: the record again, as the single line; its relation ids joined as the rows hold them. */
+  protected loadStored(): void {
+    if (!this.isModify) return;
+    void this.readStored(
+      () => httpApi.get(salesPricePath(this.widget.price.id ?? ''), SalesPriceListModel),
+      (loaded) => {
+        const ids = loaded.relateIds?.join(',');
+        if (loaded.relateType === CUSTOMERS) loaded.customerIds = ids;
+        if (loaded.relateType === CATEGORIES) loaded.customerTypes = ids;
+        this.record = loaded;
+        this.lines = [loaded];
+      },
+    );
   }
 
   // ---- the marks
@@ -138,19 +116,6 @@ export class EditSalesPriceListPageState extends PriceLinesEditState<
     // copyWith keeps a value it is not given: an emptied remark is cleared after copying.
     if (text === '') copy.remark = '';
     this.replaceRecord(copy);
-  }
-
-  get relationLabel(): string {
-    const t = this.l10n;
-    if (this.record.relateType === CUSTOMERS) return t.customer;
-    if (this.record.relateType === CATEGORIES) return t.customerCategory;
-    return t.customerOrCategory;
-  }
-
-  get relationValue(): string {
-    if (this.record.relateType === CUSTOMERS) return this.record.customerNames ?? '';
-    if (this.record.relateType === CATEGORIES) return this.record.customerTypeNames ?? '';
-    return '';
   }
 
   async showRelateTypeDialog(): Promise<void> {

@@ -1,12 +1,12 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import type { MultiSelectItem } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
-import type { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
-import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { TokenMixin } from '@/mixin/token_mixin';
-import type { KeyValueModel } from '@/model/basic/card_row_model';
+import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
+import type { OrganizationModel } from '@/model/basic/organization_model';
 import { type PriceTierModel, SalesPriceListModel } from '@/model/basic/sales_price_list_model';
 import { CustomerCategoryModel } from '@/model/crm/customer_category_model';
 import type { TrackBarModel } from '@/model/track_bar_model';
@@ -24,8 +24,8 @@ import {
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
+import { UnsavedWork } from '@/utils/unsaved_work';
 
 export const MATERIAL_FILES_PATH = 'stock/material/listMaterFiles';
 
@@ -66,14 +66,26 @@ export function lineFault(line: SalesPriceListModel, l10n: AppL10n): string {
   return '';
 }
 
+/** What the header rows of both price screens show: the organisation, the price type and its relation. */
+export interface PriceHeader {
+  readonly orgId?: string;
+  readonly orgName?: string;
+  readonly groupId?: string;
+  readonly priceType?: number;
+  /** 1 customers, 2 customer categories. */
+  readonly relateType?: number;
+  readonly customerNames?: string;
+  readonly customerTypeNames?: string;
+}
+
 export type CustomerOrCategoryPicker = () => Promise<number | undefined>;
 export type LineEditor = (line: SalesPriceListModel, onConfirm: (line: SalesPriceListModel) => void) => Promise<void>;
 
 /**
  * What the sales price and price adjustment editing screens share: material lines with their price editor, the
- * customer categories, the section marks and the save under a one-time token.
+ * customer categories, the section marks, what leaving would discard and the save under a one-time token.
  */
-export abstract class PriceLinesEditState<W, S extends string> extends ScreenState<W> {
+export abstract class PriceLinesEditState<W, S extends string> extends EditingScreenState<W> {
   lines: SalesPriceListModel[] = [];
   categoryOptions: MultiSelectItem[] = [];
   materialExpanded = true;
@@ -82,8 +94,18 @@ export abstract class PriceLinesEditState<W, S extends string> extends ScreenSta
   readonly trackBar = new Map<S, TrackBarModel>();
   chooseRelation: CustomerOrCategoryPicker = async () => undefined;
   openLineEditor: LineEditor = async () => {};
-  protected readonly errorDialog = new NetworkErrorDialogMixin();
-  private busy = false;
+  priceTypeOptions: KeyValueModel[] = [];
+  /** Renewed when a load replaces what is edited, so that the fields show the loaded values. */
+  formKey = 0;
+  /** What leaving would discard: the header and the lines, as opened or loaded (not the pictures or the ticks). */
+  readonly unsaved = new UnsavedWork(
+    this,
+    {
+      header: { value: () => this.header, storedWith: () => this.formKey },
+      lines: { value: () => this.lines, storedWith: () => this.formKey },
+    },
+    { ignore: ['selected', 'commonUploadFileVo'] },
+  );
 
   protected get l10n(): AppL10n {
     return NavigationService.context.l10n;
@@ -99,6 +121,84 @@ export abstract class PriceLinesEditState<W, S extends string> extends ScreenSta
 
   /** Sets the section marks; run with every change. */
   protected abstract markSections(): void;
+
+  /** The header being edited: the price list, or the application. */
+  abstract get header(): PriceHeader;
+
+  abstract setOrganization(org: OrganizationModel): void;
+  abstract setPriceType(option: KeyValueModel): void;
+  /** The customer row: the customers or the categories of a customer price. */
+  abstract showRelateTypeDialog(): Promise<void>;
+
+  /** The customer row's label, after the kind of relation chosen. */
+  get relationLabel(): string {
+    const t = this.l10n;
+    if (this.header.relateType === 1) return t.customer;
+    if (this.header.relateType === 2) return t.customerCategory;
+    return t.customerOrCategory;
+  }
+
+  /** The names of the chosen customers or categories. */
+  get relationValue(): string {
+    if (this.header.relateType === 1) return this.header.customerNames ?? '';
+    if (this.header.relateType === 2) return this.header.customerTypeNames ?? '';
+    return '';
+  }
+
+  /** Opened on a stored record, which must be read before a save may go out; read from the widget only. */
+  protected abstract get editsStored(): boolean;
+
+  /** Reads the stored record, if any (`readStored`). */
+  protected abstract loadStored(): void;
+
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  protected storedReads(): StoredReads {
+    return { names: this.editsStored ? ['record'] : [], reload: () => this.initData() };
+  }
+
+  override initState(): void {
+    this.unsaved.settle();
+    this.initData();
+  }
+
+  private initData(): void {
+    this.loadStored();
+    void this.fetchCustomerCategory();
+    void this.token.getToken();
+    const t = this.l10n;
+    this.priceTypeOptions = [
+      new KeyValueModel(t.priceListType1, '1'),
+      new KeyValueModel(t.priceListType2, '2'),
+      new KeyValueModel(t.priceListType3, '3'),
+    ];
+  }
+
+  /**
+   * The stored record under the overlay, handed to `take` with the fields built again; a failure shows the reload
+   * dialog and holds every save back.
+   */
+  protected async readStored<T>(fetch: () => Promise<T>, take: (loaded: T) => void): Promise<void> {
+    const ticket = LoadingUtils.showLoading(this);
+    let loaded: T;
+    try {
+      loaded = await fetch();
+    } catch {
+      LoadingUtils.dismissLoading(ticket);
+      if (this.mounted) this.reads.failed();
+      return;
+    }
+    LoadingUtils.dismissLoading(ticket);
+    if (!this.mounted) return;
+    this.setState(() => {
+      take(loaded);
+      this.formKey++;
+      this.reads.read('record');
+    });
+    void this.updateMaterialInfo();
+  }
 
   /** The rows of a line card, under the type and relation of what is edited. */
   abstract lineKeyValues(line: SalesPriceListModel): KeyValueModel[];
@@ -225,40 +325,19 @@ export abstract class PriceLinesEditState<W, S extends string> extends ScreenSta
     });
   }
 
-  /** One request per tap; a refusal keeps every input and the next save carries a new token. */
-  protected async saveWith(check: () => string, send: (token: string) => Promise<unknown>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
+  /**
+   * One request per tap; a refusal keeps every input and the next save carries a new token. Stored, the screen
+   * closes with true and says nothing of its own: the list behind shows what was saved.
+   */
+  protected saveWith(check: () => string, send: (token: string | undefined) => Promise<unknown>): Promise<void> {
+    return this.oneSave(async () => {
       const fault = check();
       if (fault) {
         ToastUtil.show(fault);
         return;
       }
-      await this.send(send);
-    } finally {
-      this.busy = false;
-    }
-  }
-
-  private async send(request: (token: string) => Promise<unknown>): Promise<void> {
-    const ticket = LoadingUtils.showLoading(this);
-    let answer: BaseModel;
-    try {
-      const token = await this.token.tokenForSave();
-      if (token === undefined || !this.mounted) return;
-      answer = await this.token.submit(token, request);
-    } catch {
-      // No answer: the HTTP client reported it; the token stays for the retry (see TokenMixin.submit).
-      return;
-    } finally {
-      LoadingUtils.dismissLoading(ticket);
-    }
-    if (!this.mounted) return;
-    if (answer.code === 200) {
-      NavigationService.context.router.pop(true);
-      return;
-    }
-    ToastUtil.show(answer.msg ?? '');
+      const saved = await this.sendSave({ token: this.token, send, storedId: () => '' });
+      if (saved) this.close(true);
+    });
   }
 }

@@ -1,9 +1,74 @@
-import type { RefObject } from 'react';
+import { type ReactNode, type RefObject, useMemo } from 'react';
+import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
+import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
+import { TextPickerFormItem } from '@/common/widgets/form/text_picker_form_item';
 import { EditMaterialSection, EditSectionTitle } from '@/common/widgets/material/edit_material_section';
 import { EditOrderMaterialCardWidget } from '@/common/widgets/material/edit_order_material_card_widget';
 import { useL10n } from '@/generated/l10n';
+import { OrganizationModel } from '@/model/basic/organization_model';
 import { formatEmptyText } from '@/utils/tool';
 import type { PriceLinesEditState } from './price_lines_edit_state';
+
+const Divider = () => <div className="form-divider" />;
+
+/**
+ * The basic information of the price editing screens: the organisation (`orgLocked`: no chooser), what the screen
+ * adds (`children`), the price type and, for a customer price, its customers or categories (`locked`: neither
+ * changes).
+ */
+export function PriceBasicRows({
+  s,
+  locked,
+  orgLocked,
+  children,
+}: {
+  s: PriceLinesEditState<unknown, string>;
+  locked: boolean;
+  orgLocked: boolean;
+  children?: ReactNode;
+}) {
+  const l10n = useL10n();
+  const r = s.header;
+  const organization = useMemo(
+    () => new OrganizationModel({ id: r.orgId, name: r.orgName, groupId: r.groupId }),
+    [r.orgId, r.orgName, r.groupId],
+  );
+  return (
+    <div className="sale-order-edit-rows">
+      <OrganizationFormItem
+        required
+        organization={organization}
+        hint={locked ? '' : l10n.selectTip}
+        enabled={!orgLocked}
+        onChange={(org) => s.setOrganization(org)}
+      />
+      <Divider />
+      {children}
+      <TextPickerFormItem
+        label={l10n.priceListType}
+        hint={l10n.priceListTypeTip}
+        required
+        options={s.priceTypeOptions}
+        currentValue={r.priceType === undefined ? '' : String(r.priceType)}
+        enabled={!locked}
+        onChange={(option) => s.setPriceType(option)}
+      />
+      {r.priceType === 3 ? (
+        <>
+          <Divider />
+          <TextClickableFormItem
+            label={s.relationLabel}
+            value={s.relationValue}
+            hint={l10n.selectTip}
+            required
+            clickable={!locked}
+            onTap={() => void s.showRelateTypeDialog()}
+          />
+        </>
+      ) : null}
+    </div>
+  );
+}
 
 /** The material section of the price editing screens; locked, it has no buttons and no tick boxes. */
 export function PriceLinesSection({

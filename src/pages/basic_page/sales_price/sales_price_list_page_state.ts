@@ -5,7 +5,7 @@ import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
-import { httpApi } from '@/http/http';
+import { HttpApi, httpApi } from '@/http/http';
 import { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { SalesPriceListFilterModel } from '@/model/basic/sales_price_list_filter_model';
 import { PRICE_STATUS_EXPIRED, SalesPriceListModel } from '@/model/basic/sales_price_list_model';
@@ -193,7 +193,12 @@ export class SalesPriceListPageState extends ScreenState<Record<string, never>> 
     let answer: BaseModel;
     try {
       const body = { id: price.id ?? '', enabled: enable ? 1 : 0 };
-      answer = BaseModel.fromJson(asJsonObject(await httpApi.postResponse(SALES_PRICE_ENABLED_PATH, { data: body })));
+      // The refusal is shown below, once: not by the HTTP client as well.
+      answer = BaseModel.fromJson(
+        asJsonObject(
+          await HttpApi.refusalShownByCaller(() => httpApi.postResponse(SALES_PRICE_ENABLED_PATH, { data: body })),
+        ),
+      );
     } catch {
       // The HTTP client reported it.
       return;

@@ -1,6 +1,6 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useMemo } from 'react';
-import { useConfirmLeave } from '@/common/dialogs/use_confirm_leave';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { FormScope } from '@/common/widgets/form/form_row';
 import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
 import { SelectDateTimeFormItem } from '@/common/widgets/form/select_date_time_form_item';
@@ -24,7 +24,6 @@ const Divider = () => <div className="form-divider" />;
 export default function EditStaffPage(props: EditStaffPageProps) {
   const s = useScreenState(() => new EditStaffPageState(props));
   const l10n = useL10n();
-  const back = useConfirmLeave(() => s.unsaved.changed);
   const { staff } = s;
   // One organisation per build of the form, so the row keeps a choice of its own until the record changes.
   const organization = useMemo(
@@ -45,10 +44,19 @@ export default function EditStaffPage(props: EditStaffPageProps) {
   const comeTime = staff.comeTime ? DateTimeTool.formatDateTime(staff.comeTime, { format: 'yyyy-MM-dd' }) : '';
 
   return (
-    <div className="page staff-edit-page">
-      <NavBar className="staff-bar" onBack={back}>
-        {s.isEdit ? l10n.ModifyEmployeeInfo : l10n.AddemployeeInfo}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      className="staff-edit-page"
+      barClassName="staff-bar"
+      title={s.isEdit ? l10n.ModifyEmployeeInfo : l10n.AddemployeeInfo}
+      bottom={
+        <div className="staff-edit-footer">
+          <Button block color="primary" disabled={!s.loaded} onClick={() => void s.save()}>
+            {l10n.save}
+          </Button>
+        </div>
+      }
+    >
       <FormScope.Provider value={s.form}>
         <div className="staff-edit-card" key={s.formKey}>
           {text('name', l10n.employeeName, l10n.PleaseEnterYourName, { required: true })}
@@ -142,16 +150,11 @@ export default function EditStaffPage(props: EditStaffPageProps) {
           {text('remark', l10n.remark, l10n.inputTip)}
         </div>
       </FormScope.Provider>
-      <div className="staff-edit-footer">
-        <Button block color="primary" disabled={!s.loaded} onClick={() => void s.save()}>
-          {l10n.save}
-        </Button>
-      </div>
-    </div>
+    </EditingFrame>
   );
 }
 
 /** The route's argument rule: nothing passed opens the screen on an empty record. */
-export const routeProps = (s: RouteState): Parameters<typeof EditStaffPage>[0] => ({
+export const routeProps = (s: RouteState): EditStaffPageProps => ({
   staff: argOrEmpty(s, StaffInformationModel),
 });

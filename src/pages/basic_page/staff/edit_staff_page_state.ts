@@ -1,11 +1,10 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
-import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
-import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
-import { AttachmentModel } from '@/model/attachment_model';
+import type { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { Department, type OrganizationModel } from '@/model/basic/organization_model';
 import type { RowDelegateTextProvider } from '@/model/basic/row_delegate_text_provider';
@@ -15,11 +14,10 @@ import {
   StaffInformationModel,
   type StaffPostModel,
 } from '@/model/basic/staff_information_model';
+import { readStoredFiles } from '@/pages/basic_page/stored_files';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
-import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { UnsavedWork } from '@/utils/unsaved_work';
 import {
@@ -29,7 +27,6 @@ import {
   loadStaffCategories,
   loadStaffPosts,
   STAFF_SAVE_PATH,
-  staffFilesPath,
   staffRecordPath,
 } from './staff_api';
 
@@ -62,7 +59,7 @@ export interface EditStaffPageProps {
 }
 
 /** Adds or edits a staff record. */
-export class EditStaffPageState extends ScreenState<EditStaffPageProps> {
+export class EditStaffPageState extends EditingScreenState<EditStaffPageProps> {
   readonly form = new FormController();
   /** Replaced when a load brings the record: every row starts again from it. */
   formKey = 0;
@@ -80,10 +77,6 @@ export class EditStaffPageState extends ScreenState<EditStaffPageProps> {
   posts: StaffPostModel[] = [];
   readonly genderOptions: KeyValueModel[];
   readonly maritalOptions: KeyValueModel[];
-  /** False while an edited record has not arrived: a save then would overwrite it with what was handed in. */
-  loaded = true;
-  saving = false;
-  private readonly errorDialog = new NetworkErrorDialogMixin();
   /** What leaving would discard: the record, and its photo apart (its files load on their own). */
   readonly unsaved = new UnsavedWork(
     this,
@@ -102,8 +95,26 @@ export class EditStaffPageState extends ScreenState<EditStaffPageProps> {
     return !!this.widget.staff.id;
   }
 
+  /** Save offered once an edited record and its files are in: before, it would overwrite them with what was handed in. */
   get canSave(): boolean {
     return this.loaded && !this.saving;
+  }
+
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  /** An edited record and its files are read before a save may go out; a reload reads again what failed. */
+  protected storedReads(): StoredReads {
+    const id = this.widget.staff.id;
+    if (!id) return { names: [], reload: () => {} };
+    return {
+      names: ['record', 'files'],
+      reload: () => {
+        if (!this.reads.isRead('record')) void this.loadRecord(id);
+        if (!this.reads.isRead('files')) void this.loadFiles(id);
+      },
+    };
   }
 
   private get l10n(): AppL10n {
@@ -117,7 +128,6 @@ export class EditStaffPageState extends ScreenState<EditStaffPageProps> {
   override initState(): void {
     const id = this.staff.id;
     if (id) {
-      this.loaded = false;
       void this.loadRecord(id);
       void this.loadFiles(id);
     }
@@ -134,34 +144,32 @@ export class EditStaffPageState extends ScreenState<EditStaffPageProps> {
       loaded = await httpApi.get(staffRecordPath(id), StaffInformationModel);
     } catch {
       LoadingUtils.dismissLoading(overlay);
-      if (!this.mounted) return;
-      this.errorDialog.showNetworkErrorDialog(this.l10n.loadingFail, this.l10n.reGet, () => void this.loadRecord(id), {
-        canPop: true,
-      });
+      if (this.mounted) this.reads.failed();
       return;
     }
     LoadingUtils.dismissLoading(overlay);
+    if (!this.mounted) return;
     this.setState(() => {
       const photo = this.photo;
       this.staff = photo ? loaded.copyWith({ fileId: photo.fileId, fileUrl: photo.fileUrl }) : loaded;
       this.original = loaded;
       this.sortCleared = false;
-      this.loaded = true;
+      this.reads.read('record');
       this.formKey++;
       this.unsaved.settle();
     });
   }
 
   private async loadFiles(id: string): Promise<void> {
-    let files: AttachmentModel[];
-    try {
-      files = await httpApi.getListData(staffFilesPath(id), AttachmentModel);
-    } catch {
+    const files = await readStoredFiles(this, id);
+    if (!files) return;
+    const first = files[0];
+    if (!first) {
+      this.setState(() => this.reads.read('files'));
       return;
     }
-    const first = files[0];
-    if (!first) return;
     this.setState(() => {
+      this.reads.read('files');
       this.form.save();
       this.photo = first;
       this.attachments = files;
@@ -350,43 +358,21 @@ export class EditStaffPageState extends ScreenState<EditStaffPageProps> {
     return body;
   }
 
-  async save(): Promise<void> {
-    if (!this.canSave) return;
-    this.form.save();
-    const refused = this.refusal();
-    if (refused) {
-      ToastUtil.show(refused);
-      return;
-    }
-    const data = this.saveBody();
-    this.setState(() => {
-      this.saving = true;
+  /** "保存": the rules, then the add (POST) or the edit (PUT); no token. */
+  save(): Promise<void> {
+    return this.runSave({
+      check: () => {
+        this.form.save();
+        return this.refusal();
+      },
+      token: null,
+      send: () => {
+        const data = this.saveBody();
+        return this.isEdit
+          ? httpApi.putResponse(STAFF_SAVE_PATH, { data })
+          : httpApi.postResponse(STAFF_SAVE_PATH, { data });
+      },
+      storedId: () => this.staff.id ?? '',
     });
-    const overlay = LoadingUtils.showLoading(this);
-    let answer: BaseModel;
-    try {
-      const raw = this.isEdit
-        ? await httpApi.putResponse(STAFF_SAVE_PATH, { data })
-        : await httpApi.postResponse(STAFF_SAVE_PATH, { data });
-      answer = BaseModel.fromJson(asJsonObject(raw));
-    } catch {
-      LoadingUtils.dismissLoading(overlay);
-      this.setState(() => {
-        this.saving = false;
-      });
-      if (this.mounted) ToastUtil.show(this.l10n.saveFail);
-      return;
-    }
-    LoadingUtils.dismissLoading(overlay);
-    this.setState(() => {
-      this.saving = false;
-    });
-    if (!this.mounted) return;
-    if (answer.code === 200) {
-      ToastUtil.show(this.l10n.saveSuccess);
-      this.router.pop(true);
-      return;
-    }
-    ToastUtil.show(answer.msg ?? '');
   }
 }

@@ -200,6 +200,31 @@ describe('EditStaffPageState: an existing record', () => {
     expect(s.staff.deptName).toBe(seeded('YG0004').deptName);
     await vi.waitFor(() => expect(s.posts.length).toBeGreaterThan(0));
   });
+
+  it('a photo list that fails to load blocks the save too; the reload reads only the photos again', async () => {
+    const id = seeded('YG0004').id as string;
+    env.standin.override({ path: `file/${id}`, method: 'GET', status: 200, body: { code: 500, msg: '文件服务异常' } });
+    const s = new EditStaffPageState({ staff: new StaffInformationModel({ id }) });
+    s.initState();
+    await vi.waitFor(() => expect(env.dialogs).toHaveLength(1));
+    expect(env.dialogs[0].message).toBe('加载失败');
+    await vi.waitFor(() => expect(s.staff.name).toBe(seeded('YG0004').name));
+    await s.save();
+    expect(saves()).toEqual([]);
+    env.dialogs[0].onConfirm(() => {});
+    await vi.waitFor(() => expect(s.canSave).toBe(true));
+    expect(env.requestsTo(`hrm/personnelManagemen/${id}`)).toHaveLength(1);
+    expect(env.requestsTo(`file/${id}`)).toHaveLength(2);
+    expect(s.hasUnsavedWork()).toBe(false);
+  });
+
+  it('a refusal with 500 is shown once, and the screen stays', async () => {
+    const s = await editing(new StaffInformationModel({ id: seeded('YG0005').id }));
+    env.standin.override({ path: 'hrm/personnelManagemen', method: 'PUT', body: { code: 500, msg: '工号重复' } });
+    await s.save();
+    expect(env.toasts).toEqual(['工号重复']);
+    expect(s.closing).toBe(false);
+  });
 });
 
 describe('StaffInformationPageState', () => {

@@ -1,5 +1,4 @@
-import { Button, NavBar } from 'antd-mobile';
-import { useConfirmLeave } from '@/common/dialogs/use_confirm_leave';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { FormScope } from '@/common/widgets/form/form_row';
 import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
@@ -13,7 +12,7 @@ import { ImageTextButton } from '@/common/widgets/small_views';
 import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_item';
 import { useL10n } from '@/generated/l10n';
 import { SupplierContact, SupplierModel } from '@/model/purchase/supplier_model';
-import { PartnerContactsSection } from '@/pages/basic_page/customer/partner_contacts_section';
+import { PartnerContactsSection, PartnerSaveBar } from '@/pages/basic_page/customer/partner_contacts_section';
 import { CheckIcon } from '@/pages/basic_page/customer/partner_icons';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
@@ -82,15 +81,17 @@ function SupplierContactItem({ s, index, contact }: { s: SupplierAddState; index
 export default function SupplierAdd({ supplier }: SupplierAddProps) {
   const s = useScreenState(() => new SupplierAddState({ supplier }));
   const l10n = useL10n();
-  const back = useConfirmLeave(() => s.unsaved.changed);
   const r = s.record;
   const orgNames = r.getOrgNames();
 
   return (
-    <div className="supplier-add-page">
-      <NavBar className="supplier-add-bar" onBack={back}>
-        {s.hasId ? l10n.modifySupplier : l10n.addSupplier}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      className="supplier-add-page"
+      barClassName="supplier-add-bar"
+      title={s.hasId ? l10n.modifySupplier : l10n.addSupplier}
+      bottom={<PartnerSaveBar prefix="supplier-add" shown={s.canSave} onSave={() => void s.handleSave()} />}
+    >
       <FormScope.Provider value={s.form}>
         <div className="supplier-add-form" key={s.formKey}>
           <div className="supplier-add-card">
@@ -213,18 +214,11 @@ export default function SupplierAdd({ supplier }: SupplierAddProps) {
           </PartnerContactsSection>
         </div>
       </FormScope.Provider>
-      {s.canSave ? (
-        <div className="supplier-add-bottom">
-          <Button block color="primary" loading={s.saving} disabled={s.saving} onClick={() => void s.handleSave()}>
-            {l10n.save}
-          </Button>
-        </div>
-      ) : null}
-    </div>
+    </EditingFrame>
   );
 }
 
 /** The route's argument rule: nothing passed opens the screen on an empty record. */
-export const routeProps = (s: RouteState): Parameters<typeof SupplierAdd>[0] => ({
+export const routeProps = (s: RouteState): SupplierAddProps => ({
   supplier: argOrEmpty(s, SupplierModel),
 });

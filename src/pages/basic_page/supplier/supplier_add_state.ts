@@ -1,9 +1,9 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { JsonMap } from '@/common/widgets/form/picker_row_delegate';
-import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
-import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
+import { readRecordFiles } from '@/mixin/record_reads';
 import type { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { OptionRequests } from '@/model/basic/option_models';
@@ -16,13 +16,12 @@ import {
   type SupplierContact,
   SupplierModel,
 } from '@/model/purchase/supplier_model';
-import { CHOOSE_MULTI_ORGANIZATION_ROUTE, fetchAttachmentsForEdit } from '@/pages/basic_page/customer/partner_paths';
+import { CHOOSE_MULTI_ORGANIZATION_ROUTE } from '@/pages/basic_page/customer/partner_paths';
 import { deleteTicked } from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { UnsavedWork } from '@/utils/unsaved_work';
 import { supplierPath } from './supplier_detail_state';
@@ -43,7 +42,7 @@ export type SupplierTextField =
  * Creates a supplier or modifies one: basic and settlement information, remark, attachments and contacts,
  * all sent in one save.
  */
-export class SupplierAddState extends ScreenState<SupplierAddProps> {
+export class SupplierAddState extends EditingScreenState<SupplierAddProps> {
   record = new SupplierModel({ stkSupplierContactReq: [] });
   /** The title says "modify" whenever the argument carries an id, even an empty one. */
   readonly hasId = this.widget.supplier.id !== undefined && this.widget.supplier.id !== null;
@@ -59,13 +58,8 @@ export class SupplierAddState extends ScreenState<SupplierAddProps> {
   categories: JsonMap[] = [];
   formKey = 0;
   readonly form = new FormController();
-  /**
-   * Edit mode: whether the stored supplier and its attachments are here. Until they are, the screen offers no
-   * save: one would overwrite the supplier with an empty form and drop its contacts and files.
-   */
-  loaded = !this.isEdit;
-  saving = false;
-  private readonly errorDialog = new NetworkErrorDialogMixin();
+  /** The supplier the create answered with: what the screen closes with. */
+  private created?: SupplierModel;
   /** What leaving would discard: the record with its contacts, and its files, as opened or loaded. */
   readonly unsaved = new UnsavedWork(
     this,
@@ -80,8 +74,21 @@ export class SupplierAddState extends ScreenState<SupplierAddProps> {
     return this.record.stkSupplierContactReq ?? [];
   }
 
+  /**
+   * Edit mode: the stored supplier and its attachments are here. Until they are, the screen offers no save: one
+   * would overwrite the supplier with an empty form and drop its contacts and files.
+   */
   get canSave(): boolean {
     return this.loaded;
+  }
+
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  /** The stored supplier with its contacts, and its files, read together. */
+  protected storedReads(): StoredReads {
+    return { names: this.isEdit ? ['supplier', 'files'] : [], reload: () => void this.getDetail() };
   }
 
   override initState(): void {
@@ -103,8 +110,9 @@ export class SupplierAddState extends ScreenState<SupplierAddProps> {
     try {
       const [supplier, files] = await Promise.all([
         httpApi.get(supplierPath(id), SupplierModel),
-        fetchAttachmentsForEdit(id),
+        readRecordFiles(id ?? ''),
       ]);
+      if (!this.mounted) return;
       this.setState(() => {
         // A supplier without any contact list edits an empty one, so that contacts can be added.
         this.record = supplier.copyWith({
@@ -112,16 +120,13 @@ export class SupplierAddState extends ScreenState<SupplierAddProps> {
         });
         this.attachments = files;
         this.selectAll = false;
-        this.loaded = true;
+        this.reads.read('supplier');
+        this.reads.read('files');
         this.formKey++;
         this.unsaved.settle();
       });
     } catch {
-      if (!this.mounted) return;
-      const l10n = NavigationService.context.l10n;
-      this.errorDialog.showNetworkErrorDialog(l10n.loadingFail, l10n.reGet, () => void this.getDetail(), {
-        canPop: true,
-      });
+      if (this.mounted) this.reads.failed();
     } finally {
       LoadingUtils.dismissLoading(ticket);
     }
@@ -267,49 +272,38 @@ export class SupplierAddState extends ScreenState<SupplierAddProps> {
     return body;
   }
 
-  async handleSave(): Promise<void> {
-    if (this.saving || !this.canSave) return;
+  /**
+   * "保存": the name and the contacts (each told by a one-shot toast), then the create (POST) or the edit (PUT),
+   * without a token. An edit closes with true, a create with the supplier it answered.
+   */
+  handleSave(): Promise<void> {
     const l10n = NavigationService.context.l10n;
-    this.form.save();
-    if (!this.record.supplier) {
-      ToastUtil.onlyOneShow(l10n.supplierNameTip);
-      return;
-    }
-    if (this.contacts.length === 0) {
-      ToastUtil.onlyOneShow(l10n.pleaseAddContact);
-      return;
-    }
-    const body = this.saveBody();
-    this.setState(() => {
-      this.saving = true;
+    const refuse = (text: string) => {
+      ToastUtil.onlyOneShow(text);
+      return false as const;
+    };
+    return this.runSave({
+      check: () => {
+        this.form.save();
+        if (!this.record.supplier) return refuse(l10n.supplierNameTip);
+        if (this.contacts.length === 0) return refuse(l10n.pleaseAddContact);
+        return undefined;
+      },
+      token: null,
+      send: () => {
+        const data = this.saveBody();
+        return this.isEdit
+          ? httpApi.putResponse(SUPPLIER_SAVE_PATH, { data })
+          : httpApi.postResponse(SUPPLIER_SAVE_PATH, { data });
+      },
+      storedId: (answer) => {
+        if (this.isEdit) return this.widget.supplier.id ?? '';
+        this.created = SupplierModel.fromJson(asJsonObject(answer.data, 'data'));
+        return this.created.id ?? '';
+      },
+      success: this.isEdit ? { saved: l10n.modifySuccess } : undefined,
+      closeWith: () => (this.isEdit ? true : (this.created ?? this.record)),
     });
-    const ticket = LoadingUtils.showLoading(this);
-    try {
-      if (this.isEdit) {
-        const answer = BaseModel.fromJson(asJsonObject(await httpApi.putResponse(SUPPLIER_SAVE_PATH, { data: body })));
-        LoadingUtils.dismissLoading(ticket);
-        if (!this.mounted) return;
-        if (answer.code === 200) {
-          ToastUtil.onlyOneShow(l10n.modifySuccess);
-          NavigationService.context.router.pop(true);
-        } else {
-          ToastUtil.onlyOneShow(answer.msg ?? '');
-        }
-      } else {
-        const saved = await httpApi.post(SUPPLIER_SAVE_PATH, SupplierModel, { data: body });
-        LoadingUtils.dismissLoading(ticket);
-        if (!this.mounted) return;
-        ToastUtil.onlyOneShow(l10n.saveSuccess);
-        NavigationService.context.router.pop(saved);
-      }
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) ToastUtil.onlyOneShow(l10n.saveFail);
-    } finally {
-      this.setState(() => {
-        this.saving = false;
-      });
-    }
   }
 }
 

@@ -4,7 +4,7 @@ import { PagedList } from '@/common/pull2refresh/paged_list';
 import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import type { JsonMap } from '@/common/widgets/form/picker_row_delegate';
 import { BaseModel } from '@/http/base_model';
-import { httpApi } from '@/http/http';
+import { HttpApi, httpApi } from '@/http/http';
 import { OperateBtnModel } from '@/model/basic/card_row_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { SupplierCategory } from '@/model/purchase/supplier_category';
@@ -193,7 +193,11 @@ export class SupplierPageState extends ScreenState {
     let answer: BaseModel;
     try {
       answer = BaseModel.fromJson(
-        asJsonObject(await httpApi.putResponse(SUPPLIER_STATUS_PATH, { data: { id: supplier.id ?? null, enabled } })),
+        asJsonObject(
+          await HttpApi.refusalShownByCaller(() =>
+            httpApi.putResponse(SUPPLIER_STATUS_PATH, { data: { id: supplier.id ?? null, enabled } }),
+          ),
+        ),
       );
     } catch {
       LoadingUtils.dismissLoading(ticket);

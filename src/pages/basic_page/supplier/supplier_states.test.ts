@@ -100,7 +100,10 @@ describe('the supplier list', () => {
     await s.setEnabled(target, false);
     env.standin.override({ path: 'stock/supplier/enableOrDisable', body: { code: 601, msg: null } });
     await s.setEnabled(target, false);
-    expect(env.toasts.slice(-2)).toEqual(['供应商有未结订单', '禁用失败']);
+    env.standin.override({ path: 'stock/supplier/enableOrDisable', body: { code: 500, msg: '供应商已被引用' } });
+    await s.setEnabled(target, false);
+    // Each once: the HTTP client leaves the refusal's msg to the screen.
+    expect(env.toasts.slice(-3)).toEqual(['供应商有未结订单', '禁用失败', '供应商已被引用']);
     expect(env.requestsTo(LIST)).toHaveLength(lists);
   });
 
@@ -241,6 +244,33 @@ describe('the supplier editing screen', () => {
     env.dialogs[0].onConfirm(() => {});
     await vi.waitFor(() => expect(s.loaded).toBe(true));
     expect(s.record.supplier).toBe(stored('1950001').supplier);
+  });
+
+  it('a file list that fails to load blocks the save too: the files would be detached', async () => {
+    env.standin.override({ path: 'file/1950001', body: { code: 500, msg: '文件服务异常', data: null } });
+    const { s } = await open(SupplierModel.fromJson({ id: '1950001' }));
+    await vi.waitFor(() => expect(env.dialogs).toHaveLength(1));
+    expect(s.canSave).toBe(false);
+    await s.handleSave();
+    expect(env.requestsTo(SAVE)).toHaveLength(0);
+    env.dialogs[0].onConfirm(() => {});
+    await vi.waitFor(() => expect(s.loaded).toBe(true));
+    expect(s.hasUnsavedWork()).toBe(false);
+  });
+
+  it.each([
+    ['a create', undefined, 'POST'],
+    ['a modification', '1950001', 'PUT'],
+  ])('%s refused with 500 shows the msg once and stays', async (_n, id, method) => {
+    const { s } = await open(SupplierModel.fromJson({ id }));
+    await vi.waitFor(() => expect(s.loaded).toBe(true));
+    typed(s, 'supplier', '南靖土楼果园');
+    s.putContact(-1, contact('黄海峰'));
+    env.toasts.length = 0;
+    env.standin.override({ path: SAVE, method, body: { code: 500, msg: '供应商名称重复', data: null } });
+    await s.handleSave();
+    expect(env.toasts).toEqual(['供应商名称重复']);
+    expect(env.router.top.state.path).toBe(SUPPLIER_ADD_ROUTE);
   });
 
   it('a supplier without any contact list gets an empty one that takes contacts', async () => {

@@ -1,12 +1,13 @@
 // The parts the container load, unload and outbound scan screens are drawn from.
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { EditingFrame } from '@/common/editing/editing_frame';
+import type { EditingScreenState } from '@/common/editing/editing_screen_state';
 import { CardColumnWidget } from '@/common/widgets/card/card_column_widget';
 import { iconScanWhite } from '@/common/widgets/material/material_assets';
 import { DeleteForeverIcon } from '@/common/widgets/material/material_icons';
 import { useL10n } from '@/generated/l10n';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
-import { useRouter } from '@/utils/navigator/router_context';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { positionBadge } from './container_scan_common';
 import './container_scan.css';
@@ -16,35 +17,40 @@ export const QUANTITY_FORMATTERS = [new NumberTextInputFormatter(12, 4)];
 
 /** The screen: title bar, a scrolling body, the save button and the round scan button above it. */
 export function ContainerScanScaffold({
+  state,
   title,
   onSave,
   onScan,
   children,
 }: {
+  state: EditingScreenState<unknown>;
   title: string;
   onSave: () => void;
   onScan: () => void;
   children: ReactNode;
 }) {
   const l10n = useL10n();
-  const router = useRouter();
   return (
-    <div className="container-scan-page">
-      <div className="container-scan-bar">
-        <NavBar onBack={() => router.pop()}>{title}</NavBar>
-      </div>
+    <EditingFrame
+      state={state}
+      title={title}
+      className="container-scan-page"
+      barClassName="container-scan-bar"
+      bottom={
+        <div className="container-scan-footer">
+          <Button block color="primary" onClick={onSave}>
+            {l10n.save}
+          </Button>
+        </div>
+      }
+    >
       <div className="container-scan-body">
         <div className="container-scan-scroll">{children}</div>
         <button type="button" className="container-scan-button" aria-label={l10n.scanContainer} onClick={onScan}>
           <img src={iconScanWhite} alt="" width={26} height={26} />
         </button>
       </div>
-      <div className="container-scan-footer">
-        <Button block color="primary" onClick={onSave}>
-          {l10n.save}
-        </Button>
-      </div>
-    </div>
+    </EditingFrame>
   );
 }
 

@@ -21,7 +21,12 @@ export function ScanLoadPage(props: ScanLoadPageProps) {
   const l10n = useL10n();
   const s = useScreenState(() => new ScanLoadPageState(props));
   return (
-    <ContainerScanScaffold title={l10n.inboundLoad} onSave={() => s._save()} onScan={() => void s._jumpToScanLoad()}>
+    <ContainerScanScaffold
+      state={s}
+      title={l10n.inboundLoad}
+      onSave={() => s._save()}
+      onScan={() => void s._jumpToScanLoad()}
+    >
       <ContainerScanHeader materialName={s.materialName} rows={s.headerRows(l10n)}>
         {s.showsLoadingMode && (
           <RadioChoice

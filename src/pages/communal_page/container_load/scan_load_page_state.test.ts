@@ -265,3 +265,39 @@ describe('editing and saving', () => {
     expect(s.rows.map((r) => [r.containerNo, r.loadNum])).toEqual([['RQ24050010', 8]]);
   });
 });
+
+describe('what leaving would discard', () => {
+  const given = () => [new ScanInboundLoadModel({ containerId: '5001', containerNo: 'RQ24050001', loadNum: 5 })];
+  const scanned = () => new ScanInboundLoadModel({ containerNo: 'RQ24050010', freightNumber: 8 });
+
+  it.each([
+    ['nothing, opened empty', {}, () => {}, false],
+    [
+      'the containers handed over, refreshed',
+      { list: given() },
+      (s: ScanLoadPageState) => expect(s.rows[0].scalar).toBe(22.5),
+      false,
+    ],
+    ['the container the opener scanned', { scanResult: scanned() }, () => {}, false],
+    ['a container scanned here', {}, (s: ScanLoadPageState) => s._addContainer(scanned()), true],
+    ['a quantity typed', { list: given() }, (s: ScanLoadPageState) => s.onLoadNumChanged(s.rows[0], '7'), true],
+    ['a remark', { list: given() }, (s: ScanLoadPageState) => s.onRemarkChanged(s.rows[0], 'x'), true],
+    ['the loading mode of the containers', { list: given() }, (s: ScanLoadPageState) => s.setInType(1), true],
+    ['the loading mode without containers', {}, (s: ScanLoadPageState) => s.setInType(1), false],
+    [
+      'the mode chosen and chosen back',
+      { list: given() },
+      (s: ScanLoadPageState) => {
+        s.setInType(1);
+        s.setInType(0);
+      },
+      false,
+    ],
+  ])('%s', async (_, args, change, unsaved) => {
+    const { s } = open({ scanType: 3, material: LINE, ...args });
+    // The refresh of handed containers is a read, not work.
+    await vi.waitFor(() => expect(env.overlays.every((o) => !o.open)).toBe(true));
+    change(s);
+    expect(s.hasUnsavedWork()).toBe(unsaved);
+  });
+});

@@ -1,5 +1,6 @@
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
@@ -10,9 +11,9 @@ import { ScanInboundLoadModel } from '@/model/warehouse/container_scan_models';
 import { NavigationService } from '@/utils/navigation_service';
 import { PdaScanUtil } from '@/utils/pda_scan_util';
 import { ScanContainerUtil } from '@/utils/scan_container_util';
-import { ScanningScreenState } from '@/utils/scanning_screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
+import { UnsavedWork } from '@/utils/unsaved_work';
 import {
   isPlainMap,
   lookUpScannedCode,
@@ -120,15 +121,30 @@ const LOOKUPS: Record<number, Lookup> = {
  * "/scan/load": the containers one inbound line's material is loaded into, each with the quantity loaded
  * now. Works on copies of what it is given, so leaving it by back changes nothing for the opener.
  */
-export class ScanLoadPageState extends ScanningScreenState<ScanLoadPageProps> {
+export class ScanLoadPageState extends EditingScreenState<ScanLoadPageProps> {
   scanType: number = LoadScanType.otherInbound;
   material: MaterialMap = {};
   inType: number = InType.byActual;
   rows: ScanInboundLoadModel[] = [];
   /** Replaced whenever the row list changes, so that every field takes its text from its row again. */
   formKey = 0;
-  private saving = false;
   private readonly pda = PdaScanUtil.instance;
+  /**
+   * What leaving would discard: the containers with what was typed into them, and the loading mode they go in by,
+   * against what the screen was opened with (the containers handed over; a refresh of their loads is no work).
+   */
+  private readonly unsaved = new UnsavedWork(this, {
+    rows: { value: () => this.rows.map((r) => [r.containerNo, r.loadNum, r.remark]) },
+    mode: { value: () => (this.rows.length > 0 ? this.inType : undefined) },
+  });
+
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  protected storedReads(): StoredReads {
+    return NOTHING_STORED;
+  }
 
   override initState(): void {
     const args = this.widget.args;
@@ -142,9 +158,8 @@ export class ScanLoadPageState extends ScanningScreenState<ScanLoadPageProps> {
       this.rows.push(...list.map((r) => r.copyWith()));
       void this._fetchContainerData();
     }
+    this.unsaved.settle();
     void this._initPda();
-    // The view drew once before the argument was read.
-    this.setState();
   }
 
   get total(): number {
@@ -321,7 +336,7 @@ export class ScanLoadPageState extends ScanningScreenState<ScanLoadPageProps> {
 
   /** "保存": checks the quantities and closes with the containers and the loading mode. */
   _save(): void {
-    if (this.saving || !this.mounted) return;
+    if (this.closing || !this.mounted) return;
     const error = checkLoadRows(
       this.rows,
       this.scanType,
@@ -332,8 +347,7 @@ export class ScanLoadPageState extends ScanningScreenState<ScanLoadPageProps> {
       ToastUtil.show(error);
       return;
     }
-    this.saving = true;
     const result: ScanLoadResult = { data: [...this.rows], inType: this.inType };
-    NavigationService.context.router.pop(result);
+    this.close(result);
   }
 }

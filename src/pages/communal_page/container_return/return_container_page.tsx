@@ -1,8 +1,8 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { useL10n } from '@/generated/l10n';
 import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { ReturnContainerModel } from './return_container_model';
 import { type ReturnContainerPageProps, ReturnContainerPageState } from './return_container_page_state';
@@ -11,13 +11,24 @@ import './return_container_page.css';
 /** "/container/return": return the lent containers with the document, or go on without. */
 export function ReturnContainerPage(props: ReturnContainerPageProps) {
   const l10n = useL10n();
-  const router = useRouter();
   const s = useScreenState(() => new ReturnContainerPageState(props));
   return (
-    <div className="return-container-page">
-      <div className="return-container-bar">
-        <NavBar onBack={() => router.pop()}>{l10n.whetherReturn}</NavBar>
-      </div>
+    <EditingFrame
+      state={s}
+      className="return-container-page"
+      barClassName="return-container-bar"
+      title={l10n.whetherReturn}
+      bottom={
+        <div className="return-container-footer">
+          <Button className="return-container-skip" fill="outline" color="primary" onClick={() => void s._save()}>
+            {l10n.notReturnAndContinue}
+          </Button>
+          <Button className="return-container-confirm" color="primary" onClick={() => void s._returnContainer()}>
+            {l10n.confirmReturn}
+          </Button>
+        </div>
+      }
+    >
       <div className="return-container-tip">{l10n.tipWhetherReturn}</div>
       <div className="return-container-head">
         <span className="return-container-head-title">{l10n.container}</span>
@@ -45,15 +56,7 @@ export function ReturnContainerPage(props: ReturnContainerPageProps) {
           </div>
         ))}
       </div>
-      <div className="return-container-footer">
-        <Button className="return-container-skip" fill="outline" color="primary" onClick={() => void s._save()}>
-          {l10n.notReturnAndContinue}
-        </Button>
-        <Button className="return-container-confirm" color="primary" onClick={() => void s._returnContainer()}>
-          {l10n.confirmReturn}
-        </Button>
-      </div>
-    </div>
+    </EditingFrame>
   );
 }
 

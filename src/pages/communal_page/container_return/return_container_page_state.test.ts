@@ -59,8 +59,8 @@ describe('saving with or without the lent containers', () => {
     env.standin.override({ path: OTHER_IN_OUT_PATH, body: { code: 500, msg: '容器状态已变化', data: null } });
     const { s, closed } = open(params);
     await s._returnContainer();
-    // Shown by the HTTP client for code 500 and by the screen.
-    expect(env.toasts.at(-1)).toBe('容器状态已变化');
+    // Shown once: by the screen, not by the HTTP client as well.
+    expect(env.toasts).toEqual(['容器状态已变化']);
     expect(params).toEqual({ receiptType: 'QTRK' });
     await vi.waitFor(() => expect(s.token.token).not.toBe(''));
     answer({ code: 200, msg: null, data: null });

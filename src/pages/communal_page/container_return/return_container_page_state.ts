@@ -1,10 +1,6 @@
-import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import type { BaseModel } from '@/http/base_model';
+import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import { httpApi } from '@/http/http';
 import { TokenMixin } from '@/mixin/token_mixin';
-import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
-import { ToastUtil } from '@/utils/toast_util';
 import type { ReturnContainerModel } from './return_container_model';
 
 export const OTHER_IN_OUT_PATH = 'otherInOut';
@@ -37,13 +33,20 @@ function isExisting(saveParams: Record<string, unknown>): boolean {
  * "/container/return": before an other inbound document with lent containers is saved, the user returns
  * them with it or goes on without; either way this screen saves the document and closes with true.
  */
-export class ReturnContainerPageState extends ScreenState<ReturnContainerPageProps> {
+export class ReturnContainerPageState extends EditingScreenState<ReturnContainerPageProps> {
   readonly token = new TokenMixin();
-  saving = false;
-  private saved = false;
 
   override initState(): void {
     void this.token.getToken();
+  }
+
+  /** Nothing of the document is lost by going back: its editing screen still holds it, unsaved. */
+  hasUnsavedWork(): boolean {
+    return false;
+  }
+
+  protected storedReads(): StoredReads {
+    return NOTHING_STORED;
   }
 
   get containers(): ReturnContainerModel[] {
@@ -60,44 +63,21 @@ export class ReturnContainerPageState extends ScreenState<ReturnContainerPagePro
     return this._saveOtherInbound([]);
   }
 
-  async _saveOtherInbound(
+  /** Saves the caller's document, with the returned containers or without; the caller's body stays as it was. */
+  _saveOtherInbound(
     backContainers: Array<{ containerId: string | undefined; idCard: string | undefined }>,
   ): Promise<void> {
-    if (this.saving || this.saved) return;
-    this.saving = true;
-    try {
-      const token = await this.token.tokenForSave();
-      if (!this.mounted || token === undefined) return;
-      const { saveParams } = this.widget;
-      const data = returnSaveBody(saveParams, backContainers);
-      const l10n = NavigationService.context.l10n;
-      const ticket = LoadingUtils.showLoadingDialog(this);
-      let answer: BaseModel;
-      try {
-        answer = await this.token.submit(token, (t) =>
-          isExisting(saveParams)
-            ? httpApi.putResponse(OTHER_IN_OUT_PATH, { data, token: t })
-            : httpApi.postResponse(OTHER_IN_OUT_PATH, { data, token: t }),
-        );
-      } catch {
-        // No answer: the token stays for the retry.
-        LoadingUtils.dismissLoading(ticket);
-        if (!this.mounted) return;
-        ToastUtil.show(l10n.saveFail);
-        return;
-      }
-      LoadingUtils.dismissLoading(ticket);
-      if (!this.mounted) return;
-      if (answer.code === 200) {
-        // Saved: no tap may save again while the screen goes.
-        this.saved = true;
-        ToastUtil.show(l10n.saveSuccess);
-        NavigationService.context.router.pop(true);
-        return;
-      }
-      ToastUtil.show(answer.msg ?? '');
-    } finally {
-      this.saving = false;
-    }
+    const { saveParams } = this.widget;
+    return this.runSave({
+      token: this.token,
+      send: (t) => {
+        const data = returnSaveBody(saveParams, backContainers);
+        return isExisting(saveParams)
+          ? httpApi.putResponse(OTHER_IN_OUT_PATH, { data, token: t })
+          : httpApi.postResponse(OTHER_IN_OUT_PATH, { data, token: t });
+      },
+      storedId: (answer) =>
+        isExisting(saveParams) ? String(saveParams.id) : typeof answer.data === 'string' ? answer.data : '',
+    });
   }
 }

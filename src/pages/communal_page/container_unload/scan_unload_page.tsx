@@ -23,6 +23,7 @@ export function ScanUnloadPage(props: ScanUnloadPageProps) {
   const unloading = s.whetherUnload;
   return (
     <ContainerScanScaffold
+      state={s}
       title={l10n.outboundUnload}
       onSave={() => s._save()}
       onScan={() => void s._jumpToScanUnload()}

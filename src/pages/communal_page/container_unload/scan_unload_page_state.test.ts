@@ -212,3 +212,22 @@ describe('the mode and the quantities', () => {
     expect(await closed).toEqual({ whetherUnload: true, data: [] });
   });
 });
+
+describe('what leaving would discard', () => {
+  it.each([
+    ['nothing, opened empty', {}, () => {}, false],
+    ['the containers handed over', { list: [given()] }, () => {}, false],
+    ['the container the opener scanned, once it is in', { scanResult: given() }, () => {}, false],
+    ['an unload typed', { list: [given()] }, (s: ScanUnloadPageState) => s.onUnloadNumChanged(s.rows[0], '3'), true],
+    ['a loss typed', { list: [given()] }, (s: ScanUnloadPageState) => s.onLossNumChanged(s.rows[0], '1'), true],
+    ['a remark', { list: [given()] }, (s: ScanUnloadPageState) => s.onRemarkChanged(s.rows[0], 'x'), true],
+    ['the mode of the containers', { list: [given()] }, (s: ScanUnloadPageState) => s.setWhetherUnload(false), true],
+    ['the mode without containers', {}, (s: ScanUnloadPageState) => s.setWhetherUnload(false), false],
+    ['a container scanned here', {}, (s: ScanUnloadPageState) => s._addContainer(given()), true],
+  ])('%s', async (_, args, change, unsaved) => {
+    const { s } = open({ scanType: 4, material: LINE, ...args });
+    await vi.waitFor(() => expect(s.rows.length).toBe('scanResult' in args || 'list' in args ? 1 : 0));
+    await change(s);
+    expect(s.hasUnsavedWork()).toBe(unsaved);
+  });
+});

@@ -1,4 +1,5 @@
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { KeyValueModel } from '@/model/basic/card_row_model';
@@ -20,9 +21,9 @@ import { DecimalTool } from '@/utils/decimal_tool';
 import { NavigationService } from '@/utils/navigation_service';
 import { PdaScanUtil } from '@/utils/pda_scan_util';
 import { ScanContainerUtil } from '@/utils/scan_container_util';
-import { ScanningScreenState } from '@/utils/scanning_screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
+import { UnsavedWork } from '@/utils/unsaved_work';
 
 /** Which outbound the unload screen serves. */
 export const UnloadScanType = { pickingOutbound: 1, otherOutbound: 4, saleOutbound: 5 } as const;
@@ -128,7 +129,7 @@ const LOOKUPS: Record<number, Lookup> = {
  * and, where losses are reported, a loss. Works on copies of what it is given, so leaving it by back changes
  * nothing for the opener.
  */
-export class ScanUnloadPageState extends ScanningScreenState<ScanUnloadPageProps> {
+export class ScanUnloadPageState extends EditingScreenState<ScanUnloadPageProps> {
   scanType: number = UnloadScanType.pickingOutbound;
   material: MaterialMap = {};
   count = 0;
@@ -138,8 +139,23 @@ export class ScanUnloadPageState extends ScanningScreenState<ScanUnloadPageProps
   rows: ScanOutboundUnloadModel[] = [];
   /** Replaced whenever rows or the mode change, so that every field takes its text from its row again. */
   formKey = 0;
-  private saving = false;
   private readonly pda = PdaScanUtil.instance;
+  /**
+   * What leaving would discard: the containers with what was typed into them, and the mode they leave by, against
+   * what the screen was opened with (the containers handed over, once the scanned one is in).
+   */
+  private readonly unsaved = new UnsavedWork(this, {
+    rows: { value: () => this.rows.map((r) => [r.containerNo, r.unloadNum, r.lossNum, r.remark]) },
+    mode: { value: () => (this.rows.length > 0 ? this.whetherUnload : undefined) },
+  });
+
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  protected storedReads(): StoredReads {
+    return NOTHING_STORED;
+  }
 
   override initState(): void {
     const args = this.widget.args;
@@ -149,15 +165,17 @@ export class ScanUnloadPageState extends ScanningScreenState<ScanUnloadPageProps
     this.needReportLoss = mapFlag(this.material, 'needReportLoss');
     this.canExceedNum = mapFlag(this.material, 'canExceedNum');
     this.rows = [];
-    if (args.scanResult instanceof ScanOutboundUnloadModel) void this._addContainer(args.scanResult.copyWith());
+    // The container the opener scanned is part of what the screen opened with.
+    const handed =
+      args.scanResult instanceof ScanOutboundUnloadModel ? this._addContainer(args.scanResult.copyWith()) : undefined;
     const list = Array.isArray(args.list) ? args.list.filter((e) => e instanceof ScanOutboundUnloadModel) : [];
     if (list.length > 0) {
       this.rows.push(...list.map((r) => r.copyWith()));
       if (this.scanType !== UnloadScanType.saleOutbound) this.whetherUnload = list[0].unloadType === 1;
     }
+    this.unsaved.settle();
+    void handed?.then(() => this.unsaved.settle());
     void this._initPda();
-    // The view drew once before the argument was read.
-    this.setState();
   }
 
   get unloadTotal(): number {
@@ -321,7 +339,7 @@ export class ScanUnloadPageState extends ScanningScreenState<ScanUnloadPageProps
 
   /** "保存": checks the quantities and closes with the mode and the containers. */
   _save(): void {
-    if (this.saving || !this.mounted) return;
+    if (this.closing || !this.mounted) return;
     const error = checkUnloadRows(
       this.rows,
       {
@@ -336,8 +354,7 @@ export class ScanUnloadPageState extends ScanningScreenState<ScanUnloadPageProps
       ToastUtil.show(error);
       return;
     }
-    this.saving = true;
     const result: ScanUnloadResult = { whetherUnload: this.whetherUnload, data: [...this.rows] };
-    NavigationService.context.router.pop(result);
+    this.close(result);
   }
 }

@@ -1,5 +1,5 @@
-import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { EditableText } from '@/common/widgets/form/editable_text';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
 import { SelectBox } from '@/common/widgets/material/material_views';
@@ -98,10 +98,22 @@ export default function OutboundAutomaticAssign(props: Partial<OutboundAutomatic
   const s = useScreenState(() => new OutboundAutomaticAssignState({ ...emptyAssignArgs(), ...props }));
   const l10n = useL10n();
   return (
-    <div className="page assign-page">
-      <NavBar className="assign-bar" onBack={() => s.cancel()}>
-        {l10n.automaticAssign}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      className="assign-page"
+      barClassName="assign-bar"
+      title={l10n.automaticAssign}
+      bottom={
+        <div className="footer-bottom-modal-item assign-footer">
+          <button type="button" className="footer-bottom-modal-item-cancel" onClick={() => s.cancel()}>
+            {l10n.cancel}
+          </button>
+          <button type="button" className="footer-bottom-modal-item-confirm" onClick={() => void s.submit()}>
+            {l10n.automaticAssign}
+          </button>
+        </div>
+      }
+    >
       <div className="assign-body">
         <div className="assign-band">
           <span>
@@ -146,15 +158,7 @@ export default function OutboundAutomaticAssign(props: Partial<OutboundAutomatic
           <LineCard key={i} s={s} line={line} l10n={l10n} />
         ))}
       </div>
-      <div className="footer-bottom-modal-item assign-footer">
-        <button type="button" className="footer-bottom-modal-item-cancel" onClick={() => s.cancel()}>
-          {l10n.cancel}
-        </button>
-        <button type="button" className="footer-bottom-modal-item-confirm" onClick={() => void s.submit()}>
-          {l10n.automaticAssign}
-        </button>
-      </div>
-    </div>
+    </EditingFrame>
   );
 }
 

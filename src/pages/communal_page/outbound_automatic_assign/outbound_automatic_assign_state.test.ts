@@ -324,6 +324,31 @@ describe("the caller's lines", () => {
   });
 });
 
+describe('what leaving would discard', () => {
+  it.each([
+    ['nothing: the lines as they came, their allocable quantities read', () => {}, false],
+    ['ticks', (s: OutboundAutomaticAssignState) => s.handleAllSelected(), false],
+    ['a quantity typed', (s: OutboundAutomaticAssignState) => s.updateBoundNum(s.lines[1], '3'), true],
+    ['a quantity changed', (s: OutboundAutomaticAssignState) => s.updateBoundNum(s.lines[0], '6'), true],
+    ['a quantity typed and cleared', (s: OutboundAutomaticAssignState) => s.updateBoundNum(s.lines[1], ''), false],
+  ])('%s', async (_, change, unsaved) => {
+    const { s } = await open({ list: [orange({ boundNum: 5 }), tangor()] });
+    expect(s.lines[0].num).toBe(300);
+    change(s);
+    expect(s.hasUnsavedWork()).toBe(unsaved);
+  });
+
+  it('a stock filter chosen for a line', async () => {
+    const { s } = await open({ list: [orange()] });
+    const chosen = answerNext(env.router, CHOOSE_SUPPLIER_ROUTE, [
+      new SupplierModel({ id: '1950003', supplier: '甲' }),
+    ]);
+    await s.chooseSupplier(s.lines[0]);
+    await chosen;
+    expect(s.hasUnsavedWork()).toBe(true);
+  });
+});
+
 describe('the filters', () => {
   const positions = () => {
     const whole = new WarehouseModel({

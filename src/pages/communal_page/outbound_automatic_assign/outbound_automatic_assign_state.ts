@@ -1,5 +1,6 @@
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
@@ -12,9 +13,9 @@ import { ConfigUtils } from '@/utils/config_util';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { closeKeyboard } from '@/utils/keyboard';
 import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
+import { UnsavedWork } from '@/utils/unsaved_work';
 
 export const ALLOCABLE_PATH = 'stock/materialStock/getAllocableNumForAutoAssign';
 export const AUTO_ASSIGN_PATH = 'stock/materialStock/autoOutBoundAssign';
@@ -146,14 +147,32 @@ function listOf<T>(value: unknown, type: abstract new (...args: never[]) => T): 
  * stock per line (positions, suppliers, customers), and the server picks the stock rows first in first out or
  * first in last out. Closes with the allocated rows; left any other way, the caller's lines stay as they were.
  */
-export class OutboundAutomaticAssignState extends ScreenState<OutboundAutomaticAssignArgs> {
+export class OutboundAutomaticAssignState extends EditingScreenState<OutboundAutomaticAssignArgs> {
   readonly lines: OutboundAutomaticAssignModel[];
   allSelected = false;
-  private submitting = false;
+  /**
+   * What leaving would discard: each line's quantity (0 is none, as it assigns nothing) and stock filters; ticks and
+   * allocable quantities are no work.
+   */
+  private readonly unsaved = new UnsavedWork(this, {
+    lines: {
+      value: () =>
+        this.lines.map((l) => [l.boundNum || undefined, l.warehousePosiIdList, l.supplierIdList, l.customerIdList]),
+    },
+  });
 
   constructor(widget: OutboundAutomaticAssignArgs = emptyAssignArgs()) {
     super(widget);
     this.lines = widget.list.map(copyAssignLine);
+    this.unsaved.settle();
+  }
+
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  protected storedReads(): StoredReads {
+    return NOTHING_STORED;
   }
 
   private get l10n(): AppL10n {
@@ -350,34 +369,32 @@ export class OutboundAutomaticAssignState extends ScreenState<OutboundAutomaticA
     });
   }
 
-  /** Posts the lines with a quantity; a non-empty answer closes the screen with it. */
-  async autoDistribute(): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    const overlay = LoadingUtils.showLoading(this);
-    let rows: PreOutboundModel[];
-    try {
-      rows = await httpApi.postList(AUTO_ASSIGN_PATH, PreOutboundModel, {
-        data: assignBody(this.lines, this.widget.autoBoundRuler),
+  /** Posts the lines with a quantity, once per tap; a non-empty answer closes the screen with it. */
+  autoDistribute(): Promise<void> {
+    return this.oneSave(async () => {
+      const overlay = LoadingUtils.showLoading(this);
+      let rows: PreOutboundModel[];
+      try {
+        rows = await httpApi.postList(AUTO_ASSIGN_PATH, PreOutboundModel, {
+          data: assignBody(this.lines, this.widget.autoBoundRuler),
+        });
+      } catch {
+        return;
+      } finally {
+        LoadingUtils.dismissLoading(overlay);
+      }
+      if (!this.mounted || rows.length === 0) return;
+      this.widget.list.forEach((original, i) => {
+        const edited = this.lines[i];
+        if (edited) writeBack(edited, original);
       });
-    } catch {
-      return;
-    } finally {
-      LoadingUtils.dismissLoading(overlay);
-      this.submitting = false;
-    }
-    if (!this.mounted || rows.length === 0) return;
-    this.widget.list.forEach((original, i) => {
-      const edited = this.lines[i];
-      if (edited) writeBack(edited, original);
+      this.close(rows);
     });
-    this.submitting = true;
-    NavigationService.context.router.pop(rows);
   }
 
-  /** "取消" and back: nothing is handed back and the caller's lines stay as they were. */
+  /** "取消": nothing is handed back and the caller's lines stay as they were. */
   cancel(): void {
     closeKeyboard();
-    NavigationService.context.router.pop();
+    this.close();
   }
 }

@@ -19,7 +19,12 @@ export function ScanOutboundPage(props: ScanOutboundPageProps) {
   const l10n = useL10n();
   const s = useScreenState(() => new ScanOutboundPageState(props, chooseLineSheet));
   return (
-    <ContainerScanScaffold title={l10n.outboundUnload} onSave={() => s._save()} onScan={() => void s._jumpToScan()}>
+    <ContainerScanScaffold
+      state={s}
+      title={l10n.outboundUnload}
+      onSave={() => s._save()}
+      onScan={() => void s._jumpToScan()}
+    >
       <div className="container-scan-summary">
         <span>
           {l10n.totalUnloadNum}: <b>{Tool.dbToString(s.totalUnload)}</b>

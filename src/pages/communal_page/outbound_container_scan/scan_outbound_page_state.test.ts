@@ -149,3 +149,31 @@ describe('the line choice', () => {
     expect(choice.data.relationMaterialId).toBeUndefined();
   });
 });
+
+describe('what leaving would discard', () => {
+  const lines = () => [line('L1', 'A', 10), line('L2', 'A', 30)];
+  const tie: LineChooser = async (c) => c.copyWith({ relationMaterialId: 'L2' });
+
+  it.each([
+    ['nothing, opened empty', {}, () => {}, false],
+    ['the container the camera screen handed over, tied to its line', { data: container('RQ1', 'A') }, () => {}, false],
+    [
+      'an unload typed',
+      { data: container('RQ1', 'A') },
+      (s: ScanOutboundPageState) => s.onUnloadNumChanged(s.containers[0], '5'),
+      true,
+    ],
+    [
+      'a remark',
+      { data: container('RQ1', 'A') },
+      (s: ScanOutboundPageState) => s.onRemarkChanged(s.containers[0], 'x'),
+      true,
+    ],
+    ['a container scanned here', {}, (s: ScanOutboundPageState) => s._addContainer(container('RQ2', 'A')), true],
+  ])('%s', async (_, args, change, unsaved) => {
+    const { s } = open({ materials: lines(), ...args }, tie);
+    await vi.runAllTimersAsync();
+    await change(s);
+    expect(s.hasUnsavedWork()).toBe(unsaved);
+  });
+});

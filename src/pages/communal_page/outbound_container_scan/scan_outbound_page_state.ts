@@ -1,12 +1,13 @@
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import type { AppL10n } from '@/generated/l10n';
 import { StockContainerModel } from '@/model/warehouse/container_scan_models';
 import { mapFlag, readQuantity, sumQuantities } from '@/pages/communal_page/container_load/container_scan_common';
 import { NavigationService } from '@/utils/navigation_service';
 import { ScanContainerUtil } from '@/utils/scan_container_util';
-import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
+import { UnsavedWork } from '@/utils/unsaved_work';
 import { StockContainerMaterialModel } from './stock_container_material_model';
 
 /** The camera scan type that takes whole containers out of stock. */
@@ -72,12 +73,28 @@ export function checkOutboundContainers(
  * Reached from the camera scan screen; scans more containers through it. Works on copies of the containers
  * it is given.
  */
-export class ScanOutboundPageState extends ScreenState<ScanOutboundPageProps> {
+export class ScanOutboundPageState extends EditingScreenState<ScanOutboundPageProps> {
   containers: StockContainerModel[] = [];
   materials: StockContainerMaterialModel[] = [];
   canExceedNum = true;
   formKey = 0;
-  private saving = false;
+  /**
+   * What leaving would discard: the containers with their lines and what was typed into them, against what the
+   * screen was opened with (the container the camera screen handed over, once it is in).
+   */
+  private readonly unsaved = new UnsavedWork(this, {
+    containers: {
+      value: () => this.containers.map((c) => [c.containerNo, c.relationMaterialId, c.unloadNum, c.remark]),
+    },
+  });
+
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  protected storedReads(): StoredReads {
+    return NOTHING_STORED;
+  }
 
   constructor(
     props: ScanOutboundPageProps,
@@ -92,10 +109,12 @@ export class ScanOutboundPageState extends ScreenState<ScanOutboundPageProps> {
       ? args.materials.filter((m) => m instanceof StockContainerMaterialModel)
       : [];
     this.canExceedNum = mapFlag(args, 'canExceedNum', true);
+    this.unsaved.settle();
     const first = args.data;
     // After the first frame: the line choice may open over the screen.
-    if (first instanceof StockContainerModel) setTimeout(() => void this._addContainer(first.copyWith()), 0);
-    this.setState();
+    if (first instanceof StockContainerModel) {
+      setTimeout(() => void this._addContainer(first.copyWith()).then(() => this.unsaved.settle()), 0);
+    }
   }
 
   get totalUnload(): number {
@@ -151,7 +170,7 @@ export class ScanOutboundPageState extends ScreenState<ScanOutboundPageProps> {
   }
 
   _save(): void {
-    if (this.saving || !this.mounted) return;
+    if (this.closing || !this.mounted) return;
     const error = checkOutboundContainers(
       this.containers,
       this.materials,
@@ -162,8 +181,7 @@ export class ScanOutboundPageState extends ScreenState<ScanOutboundPageProps> {
       ToastUtil.show(error);
       return;
     }
-    this.saving = true;
     const result: ScanOutboundResult = { whetherUnload: true, data: [...this.containers] };
-    NavigationService.context.router.pop(result);
+    this.close(result);
   }
 }

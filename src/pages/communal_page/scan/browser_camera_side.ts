@@ -7,7 +7,7 @@ import {
   type CameraSide,
   type DetectedBarcode,
   type ScanFormat,
-} from './camera_scanner';
+} from './camera_side';
 
 /** Pause between two decoded frames: often enough for a hand-held code, light on a slow phone. */
 export const DETECT_INTERVAL_MS = 250;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type BarcodeCapture, CameraScanController } from './camera_scanner';
+import { CameraScanController } from './camera_scanner';
+import type { BarcodeCapture } from './camera_side';
 import { FakeCameraSide } from './fake_camera_side';
 
 describe('CameraScanController', () => {

@@ -5,7 +5,7 @@ import {
   type CameraErrorKind,
   type CameraSide,
   type ScanFormat,
-} from './camera_scanner';
+} from './camera_side';
 
 export class FakeCameraSide implements CameraSide {
   readonly preview = null;

@@ -3,7 +3,7 @@
 
 import type { PluginListenerHandle } from '@capacitor/core';
 import { BarcodeFormat, BarcodeScanner, LensFacing } from '@capacitor-mlkit/barcode-scanning';
-import { type BarcodeCapture, CameraError, type CameraSide, type ScanFormat } from './camera_scanner';
+import { type BarcodeCapture, CameraError, type CameraSide, type ScanFormat } from './camera_side';
 
 /** On the body while the native preview shows: everything but the scan screen is hidden. */
 export const NATIVE_SCAN_CLASS = 'barcode-scanner-active';

@@ -21,7 +21,8 @@ import { SoundPlayer } from '@/utils/sound_player';
 import { StorageUtil } from '@/utils/storage_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { type AppLifecycleSource, type AppLifecycleState, defaultLifecycle } from './app_lifecycle';
-import { type BarcodeCapture, CameraScanController, type CaptureSubscription } from './camera_scanner';
+import { CameraScanController, type CaptureSubscription } from './camera_scanner';
+import type { BarcodeCapture } from './camera_side';
 import { ScanCodePieceModel, ScanPieceUtils } from './scan_piece_utils';
 import {
   lookupOf,

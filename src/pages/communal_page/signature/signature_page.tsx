@@ -1,8 +1,8 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
 import SignaturePad from 'signature_pad';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { useL10n } from '@/generated/l10n';
-import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import {
   SIGNATURE_BACKGROUND,
@@ -59,24 +59,27 @@ function padSurface(canvas: HTMLCanvasElement): { surface: SignatureSurface; dis
 export default function SignaturePage() {
   const s = useScreenState(() => new SignaturePageState());
   const l10n = useL10n();
-  const router = useRouter();
   const canvas = useRef<HTMLCanvasElement>(null);
 
+  // The frame draws the area once the state has started.
+  const drawn = s.initialized;
   useEffect(() => {
-    if (!canvas.current) return;
+    if (!drawn || !canvas.current) return;
     const pad = padSurface(canvas.current);
     s.attach(pad.surface);
     return () => {
       s.attach(undefined);
       pad.dispose();
     };
-  }, [s]);
+  }, [s, drawn]);
 
   return (
-    <div className="signature-page">
-      <NavBar className="signature-page-bar" onBack={() => router.pop()}>
-        {l10n.handwrittenSignature}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      className="signature-page"
+      barClassName="signature-page-bar"
+      title={l10n.handwrittenSignature}
+    >
       <div className="signature-page-area">
         <canvas ref={canvas} className="signature-page-canvas" data-testid="signature-canvas" />
         <div className="signature-page-buttons">
@@ -88,6 +91,6 @@ export default function SignaturePage() {
           </Button>
         </div>
       </div>
-    </div>
+    </EditingFrame>
   );
 }

@@ -1,5 +1,4 @@
-import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
+import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 
 /** What the screen needs of the drawing area. */
 export interface SignatureSurface {
@@ -16,10 +15,20 @@ export const SIGNATURE_BACKGROUND = '#f5f5f5';
 /** Picture pixels per point of the drawing area. */
 export const SIGNATURE_PIXEL_RATIO = 3;
 
-/** The hand-signature pad ("/signature"): closes with the drawing as PNG bytes after "确定". */
-export class SignaturePageState extends ScreenState {
+/**
+ * The hand-signature pad ("/signature"): closes with the drawing as PNG bytes after "确定"; a drawn signature is work
+ * that leaving would discard.
+ */
+export class SignaturePageState extends EditingScreenState {
   surface: SignatureSurface | undefined;
-  private saving = false;
+
+  hasUnsavedWork(): boolean {
+    return this.surface !== undefined && !this.surface.isEmpty();
+  }
+
+  protected storedReads(): StoredReads {
+    return NOTHING_STORED;
+  }
 
   attach(surface: SignatureSurface | undefined): void {
     this.surface = surface;
@@ -30,17 +39,12 @@ export class SignaturePageState extends ScreenState {
     this.setState();
   }
 
-  async _saveToImage(): Promise<void> {
+  _saveToImage(): Promise<void> {
     const surface = this.surface;
-    if (!surface || surface.isEmpty() || this.saving) return;
-    this.saving = true;
-    let png: Uint8Array;
-    try {
-      png = await surface.toPng();
-    } finally {
-      this.saving = false;
-    }
-    if (!this.mounted) return;
-    NavigationService.context.router.pop(png);
+    if (!surface || surface.isEmpty()) return Promise.resolve();
+    return this.oneSave(async () => {
+      const png = await surface.toPng();
+      this.close(png);
+    });
   }
 }

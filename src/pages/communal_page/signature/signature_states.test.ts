@@ -38,6 +38,33 @@ describe('SignaturePageState', () => {
     expect(env.router.top.state.path).toBe('/signature');
   });
 
+  it('a drawn stroke is work that leaving would discard; an empty or cleared pad is none', () => {
+    const s = new SignaturePageState();
+    expect(s.hasUnsavedWork()).toBe(false);
+    const pad = new Pad();
+    s.attach(pad);
+    expect(s.hasUnsavedWork()).toBe(false);
+    pad.strokes = 1;
+    expect(s.hasUnsavedWork()).toBe(true);
+    s._clearCanvas();
+    expect(s.hasUnsavedWork()).toBe(false);
+  });
+
+  it('"确定" tapped twice makes one picture and closes once', async () => {
+    const result = env.router.push('/signature');
+    const s = new SignaturePageState();
+    const pad = new Pad();
+    let made = 0;
+    pad.toPng = async () => {
+      made++;
+      return new Uint8Array([made]);
+    };
+    pad.strokes = 1;
+    s.attach(pad);
+    await Promise.all([s._saveToImage(), s._saveToImage()]);
+    expect([made, await result, env.router.stack.length]).toEqual([1, new Uint8Array([1]), 1]);
+  });
+
   it('a screen closed while the picture was made does not pop another one', async () => {
     void env.router.push('/signature');
     const s = new SignaturePageState();

@@ -1,5 +1,5 @@
-import { NavBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
 import { CardColumnWidget } from '@/common/widgets/card/card_column_widget';
 import { FilterDialog, useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
@@ -120,8 +120,7 @@ export default function DistributionMaterialPage({ model }: { model?: Distributi
   const s = useScreenState(() => new DistributionMaterialPageState(model ?? new DistributionMaterialModel()));
   useNotifier(s.pages);
   const l10n = useL10n();
-  const bar = useRef<HTMLDivElement>(null);
-  const pageRef = useRef<HTMLDivElement>(null);
+  const head = useRef<HTMLDivElement>(null);
   const [filterTop, setFilterTop] = useState<number | null>(null);
   const w = s.widget;
 
@@ -130,13 +129,14 @@ export default function DistributionMaterialPage({ model }: { model?: Distributi
   const lineCaption = w.numType === undefined ? '' : w.numType === 1 ? l10n.orderNum : l10n.receiveNum;
 
   return (
-    <div ref={pageRef} className="page distribution-page">
-      <div ref={bar}>
-        <NavBar className="distribution-bar" onBack={() => s.cancel()}>
-          {l10n.manualAssign}
-        </NavBar>
-      </div>
-      <div className="distribution-head" data-testid="distribution-head">
+    <EditingFrame
+      state={s}
+      className="distribution-page"
+      barClassName="distribution-bar"
+      title={l10n.manualAssign}
+      bottom={<FooterBottomModalItem onConfirm={() => s.confirm()} onCancel={() => s.cancel()} closeOnCancel={false} />}
+    >
+      <div ref={head} className="distribution-head" data-testid="distribution-head">
         <div className="distribution-head-name">{w.materialName}</div>
         <div className="distribution-head-line">
           <span data-testid="distribution-line-num">
@@ -158,8 +158,9 @@ export default function DistributionMaterialPage({ model }: { model?: Distributi
           }
           onClick={() => {
             closeKeyboard();
-            const anchor = bar.current;
-            if (anchor) setFilterTop(anchor.getBoundingClientRect().bottom);
+            // The panel opens under the title bar.
+            const bar = head.current?.closest('.editing-frame')?.querySelector('.distribution-bar');
+            if (bar) setFilterTop(bar.getBoundingClientRect().bottom);
           }}
         >
           <span>{l10n.filter}</span>
@@ -179,17 +180,16 @@ export default function DistributionMaterialPage({ model }: { model?: Distributi
           ))}
         </RefreshList>
       </div>
-      <FooterBottomModalItem onConfirm={() => s.confirm()} onCancel={() => s.cancel()} closeOnCancel={false} />
       {filterTop !== null ? (
         <FilterDialog
           top={filterTop}
           panel={panel}
           onPanelClosed={(reset, f) => void s.filterClosed(reset, f)}
           onClose={() => setFilterTop(null)}
-          container={() => pageRef.current?.closest<HTMLElement>('.nav-layer') ?? document.body}
+          container={() => head.current?.closest<HTMLElement>('.nav-layer') ?? document.body}
         />
       ) : null}
-    </div>
+    </EditingFrame>
   );
 }
 

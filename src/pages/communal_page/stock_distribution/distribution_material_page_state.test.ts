@@ -429,6 +429,31 @@ describe('cancel', () => {
   });
 });
 
+describe('what leaving would discard', () => {
+  it.each([
+    ['nothing: the earlier distribution as it came', () => {}, false],
+    ['a quantity entered', (s: DistributionMaterialPageState) => enter(s, B, '3'), true],
+    ['an earlier quantity changed', (s: DistributionMaterialPageState) => enter(s, A, '4'), true],
+    [
+      'a quantity entered and taken back',
+      (s: DistributionMaterialPageState) => {
+        enter(s, B, '3');
+        enter(s, B, '');
+      },
+      false,
+    ],
+    [
+      'a quantity typed but not taken yet',
+      (s: DistributionMaterialPageState) => (s.fieldsOf(row(s, B)).main.text = '2'),
+      true,
+    ],
+  ])('%s', async (_, change, unsaved) => {
+    const { s } = await open({ materialId: ORANGE, stockMaterials: [earlier(A, 10)] });
+    change(s);
+    expect(s.hasUnsavedWork()).toBe(unsaved);
+  });
+});
+
 describe('sorting and filtering', () => {
   it('the chips cycle and reload page 1 under the overlay, one sort at a time', async () => {
     const { s } = await open({ materialId: ORANGE });

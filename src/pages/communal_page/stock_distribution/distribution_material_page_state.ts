@@ -1,4 +1,5 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import { PagedList } from '@/common/pull2refresh/paged_list';
 import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import { TextEditingController } from '@/common/widgets/form/text_editing_controller';
@@ -13,7 +14,6 @@ import { DecimalTool } from '@/utils/decimal_tool';
 import { closeKeyboard } from '@/utils/keyboard';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
 import {
@@ -38,7 +38,7 @@ export interface RowFields {
  * only). It works on copies of the caller's earlier distribution and hands back a new one on confirm, so that
  * leaving the screen any other way changes nothing of the caller's line.
  */
-export class DistributionMaterialPageState extends ScreenState<DistributionMaterialModel> {
+export class DistributionMaterialPageState extends EditingScreenState<DistributionMaterialModel> {
   filter: InventoryDetailFilterModel;
   /** Every stock row touched here or distributed before, shown or not, keyed by id. */
   readonly distributionList: StockMaterialModel[];
@@ -52,7 +52,7 @@ export class DistributionMaterialPageState extends ScreenState<DistributionMater
   /** The caller's quantities per row id, to tell a row changed here from one left as it was. */
   private readonly earlier = new Map<string | undefined, { num: number; sub: number }>();
   /** The last loaded record of every row id, so that a row filtered away can still be handed back whole. */
-  private readonly loaded = new Map<string | undefined, StockMaterialModel>();
+  private readonly loadedRows = new Map<string | undefined, StockMaterialModel>();
   private fields = new Map<StockMaterialModel, RowFields>();
   // Fields given their row's quantities once; from then on only typing and leaving change them.
   private readonly settledFields = new WeakSet<RowFields>();
@@ -69,6 +69,16 @@ export class DistributionMaterialPageState extends ScreenState<DistributionMater
 
   private get l10n(): AppL10n {
     return NavigationService.context.l10n;
+  }
+
+  /** A quantity changed here, or typed into a field and not taken yet: leaving would discard it. */
+  hasUnsavedWork(): boolean {
+    if (this.distributionList.some((e) => this.changedHere(e))) return true;
+    return this.rows.some((row) => parseQuantity(this.fieldsOf(row).main.text) !== row.distributionNum);
+  }
+
+  protected storedReads(): StoredReads {
+    return NOTHING_STORED;
   }
 
   get rows(): readonly StockMaterialModel[] {
@@ -134,7 +144,7 @@ export class DistributionMaterialPageState extends ScreenState<DistributionMater
         row.distributionNum = entry.distributionNum;
         row.distributionSubNum = entry.distributionSubNum;
       }
-      this.loaded.set(row.id, row);
+      this.loadedRows.set(row.id, row);
     }
     return rows;
   }
@@ -347,7 +357,7 @@ export class DistributionMaterialPageState extends ScreenState<DistributionMater
     for (const entry of this.distributionList) {
       if (handled.has(entry.id)) continue;
       handled.add(entry.id);
-      const record = this.loaded.get(entry.id);
+      const record = this.loadedRows.get(entry.id);
       if (record && this.changedHere(entry)) {
         if (entry.distributionNum <= 0) continue;
         if (!this.subNumAccepted(entry.distributionNum, entry.distributionSubNum)) return undefined;
@@ -367,7 +377,7 @@ export class DistributionMaterialPageState extends ScreenState<DistributionMater
     closeKeyboard();
     const stockMaterials = this.buildResult();
     if (!stockMaterials) return;
-    NavigationService.context.router.pop(
+    this.close(
       new DistributionMaterialModel({
         materialId: this.widget.materialId,
         lineId: this.widget.lineId,
@@ -376,9 +386,9 @@ export class DistributionMaterialPageState extends ScreenState<DistributionMater
     );
   }
 
-  /** "取消" and back: nothing is handed back. */
+  /** "取消": nothing is handed back. */
   cancel(): void {
     closeKeyboard();
-    NavigationService.context.router.pop();
+    this.close();
   }
 }

@@ -17,8 +17,7 @@ import { presentInboundLineSheet } from '@/pages/warehouse_page/warehouse_inboun
 import type { AppRouter } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
-import { EditOemInboundMaterialPageState } from './edit_oem_inbound_material_page_state';
-import type { EditOemInboundLineProps } from './edit_oem_inbound_page_state';
+import { type EditOemInboundLineProps, EditOemInboundMaterialPageState } from './edit_oem_inbound_material_page_state';
 
 const dash = (t: string | null | undefined) => (t ? t : '-');
 

@@ -9,7 +9,12 @@ import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
-import type { EditOemInboundLineProps } from './edit_oem_inbound_page_state';
+
+/** What the inbound line sheet is opened with; it edits a copy of the line. */
+export interface EditOemInboundLineProps {
+  readonly lineModel: SaleOutboundMaterialModel;
+  readonly onConfirm: (line: SaleOutboundMaterialModel) => void;
+}
 
 /**
  * The line sheet of a contract-processing inbound: the inbound quantity within what is open on the order line, the

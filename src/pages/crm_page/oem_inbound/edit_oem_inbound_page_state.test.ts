@@ -121,21 +121,44 @@ describe('the inbound of an order', () => {
     expect(env.requestsTo(SAVE).map((r) => r.method)).toEqual(['POST']);
   });
 
-  it('a change whose inbound failed to load offers the reload dialog, no save; the retry loads and PUTs', async () => {
-    const { s, closed } = await composed();
-    await s._save();
-    await closed;
-    const [stored] = await httpApi.getListRows('oemOrderStockIn/list', SaleOutboundModel, { params: { orderType: 2 } });
-    env.standin.override({ path: `oemOrderStockIn/${stored.id}`, status: 502, body: 'down' });
-    const edit = await open(stored);
-    await vi.waitFor(() => expect(env.dialogs).toHaveLength(1));
-    await edit.s._save();
-    expect(env.requestsTo(SAVE)).toHaveLength(1);
-    env.dialogs[0].onConfirm(() => {});
-    await vi.waitFor(() => expect(edit.s.loaded).toBe(true));
-    expect(edit.s.title).toBe('修改代加工入库');
-    await edit.s._save();
-    expect(env.requestsTo(SAVE).map((r) => r.method)).toEqual(['POST', 'PUT']);
-    expect(Object.keys(env.requestsTo(SAVE)[1].body as Row).slice(-2)).toEqual(['id', 'orderStockNo']);
+  it.each([
+    ['the inbound', (id: string) => `oemOrderStockIn/${id}`],
+    ['its files', (id: string) => `file/${id}`],
+  ])(
+    'a change whose %s failed to load offers the reload dialog, no save; the retry loads and PUTs',
+    async (_, path) => {
+      const { s, closed } = await composed();
+      // The chosen order is work that leaving would discard.
+      expect(s.hasUnsavedWork()).toBe(true);
+      await s._save();
+      await closed;
+      const [stored] = await httpApi.getListRows('oemOrderStockIn/list', SaleOutboundModel, {
+        params: { orderType: 2 },
+      });
+      env.standin.override({ path: path(stored.id ?? ''), status: 502, body: 'down' });
+      const edit = await open(stored);
+      await vi.waitFor(() => expect(env.dialogs).toHaveLength(1));
+      await edit.s._save();
+      expect(env.requestsTo(SAVE)).toHaveLength(1);
+      env.dialogs[0].onConfirm(() => {});
+      await vi.waitFor(() => expect(edit.s.loaded).toBe(true));
+      expect(edit.s.title).toBe('修改代加工入库');
+      expect(edit.s.hasUnsavedWork()).toBe(false);
+      await edit.s._save();
+      expect(env.requestsTo(SAVE).map((r) => r.method)).toEqual(['POST', 'PUT']);
+      expect(Object.keys(env.requestsTo(SAVE)[1].body as Row).slice(-2)).toEqual(['id', 'orderStockNo']);
+    },
+  );
+
+  it('a refused save shows the service’s message once, whatever its code, and keeps the screen', async () => {
+    const { s } = await composed();
+    for (const code of [500, 601]) {
+      env.toasts.length = 0;
+      env.standin.override({ path: SAVE, body: { code, msg: `拒绝${code}` } });
+      await s._save();
+      expect(env.toasts).toEqual([`拒绝${code}`]);
+      await vi.waitFor(() => expect(s.token.token).not.toBe(''));
+    }
+    expect(s.lines).toHaveLength(1);
   });
 });

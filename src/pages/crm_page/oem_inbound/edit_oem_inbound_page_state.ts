@@ -1,15 +1,17 @@
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
-import { MaterialModel } from '@/model/basic/material_model';
+import type { MaterialModel } from '@/model/basic/material_model';
 import { SaleOrderModel } from '@/model/sale_order_model';
-import type { SaleOutboundMaterialModel, SaleOutboundModel } from '@/model/sale_outbound_model';
+import type { SaleOutboundModel } from '@/model/sale_outbound_model';
 import type { AllocationWarehouseModel } from '@/model/warehouse_model';
-import { OemSave } from '@/pages/crm_page/oem_order/oem_save';
+import { readLineMaterials } from '@/pages/crm_page/order_edit_state';
+
+export { MATERIAL_FILES_PATH } from '@/pages/crm_page/order_edit_state';
+
 import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
 import { ToastUtil } from '@/utils/toast_util';
-import { UnsavedWork } from '@/utils/unsaved_work';
+import type { EditOemInboundLineProps } from './edit_oem_inbound_material_page_state';
 import {
   checkOemInbound,
   inboundLineOf,
@@ -24,12 +26,12 @@ import {
 import { OemStockEditState } from './oem_stock_edit_state';
 
 export const SALE_ORDER_CHOOSER_ROUTE = '/choose/sale/order';
-export const MATERIAL_FILES_PATH = 'stock/material/listMaterFiles';
 
-/** What the inbound line sheet is opened with; it edits a copy of the line. */
-export interface EditOemInboundLineProps {
-  readonly lineModel: SaleOutboundMaterialModel;
-  readonly onConfirm: (line: SaleOutboundMaterialModel) => void;
+export type { EditOemInboundLineProps };
+
+/** What the inbound editor is opened with: a new, empty document or a stored one. */
+export interface EditOemInboundPageProps {
+  inbound: SaleOutboundModel;
 }
 
 /** The sheets the screen opens (replaced in tests). */
@@ -58,20 +60,10 @@ const inRange = (list: readonly unknown[], index: number) => index >= 0 && index
  * warehouse keeper and time, remark, attachments, each line's warehouse and position (one by one or for the ticked
  * lines at once) and the save.
  */
-export class EditOemInboundPageState extends OemStockEditState<{ inbound: SaleOutboundModel }> {
+export class EditOemInboundPageState extends OemStockEditState<EditOemInboundPageProps> {
   sheets: OemInboundSheets = appSheets;
-  readonly unsaved = new UnsavedWork(
-    this,
-    {
-      header: { value: () => this.doc, storedWith: () => this.formKey },
-      lines: { value: () => this.lines, storedWith: () => this.formKey },
-      files: { value: () => this.attachments.map((a) => a.fileId), storedWith: () => this.attachmentKey },
-    },
-    { ignore: ['isSelected', 'commonUploadFileVo'], collect: () => this.form.save() },
-  );
-  private readonly saver = new OemSave(this, this.token, OEM_INBOUND_PATH);
 
-  constructor(widget: { inbound: SaleOutboundModel }) {
+  constructor(widget: EditOemInboundPageProps) {
     super(widget, widget.inbound);
     this.lines = [...(this.doc.materialInfo ?? [])];
   }
@@ -82,11 +74,6 @@ export class EditOemInboundPageState extends OemStockEditState<{ inbound: SaleOu
 
   get totalQuantity(): number {
     return sumOf(this.lines);
-  }
-
-  override initState(): void {
-    this.unsaved.settle();
-    super.initState();
   }
 
   protected documentPath(id: string): string {
@@ -106,9 +93,7 @@ export class EditOemInboundPageState extends OemStockEditState<{ inbound: SaleOu
     if (this.lines.length === 0) return;
     let materials: MaterialModel[];
     try {
-      materials = await httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, {
-        data: { materialIds: this.lines.map((l) => l.materialId ?? null) },
-      });
+      materials = await readLineMaterials(this.lines);
     } catch {
       return;
     }
@@ -188,13 +173,10 @@ export class EditOemInboundPageState extends OemStockEditState<{ inbound: SaleOu
 
   /** "保存"; a tap while a save is under way is ignored. */
   _save(): Promise<void> {
-    return this.saver.run(
-      () =>
-        this.checked(
-          () => checkOemInbound(this.doc, this.lines, { organizationEnabled: this.organizationEnabled }, l10n()),
-          () => oemInboundSaveBody(this.doc, this.lines, this.attachments),
-        ),
-      () => this.unsaved.settle(),
+    return this.saveDocument(
+      OEM_INBOUND_PATH,
+      () => checkOemInbound(this.doc, this.lines, { organizationEnabled: this.organizationEnabled }, l10n()),
+      () => oemInboundSaveBody(this.doc, this.lines, this.attachments),
     );
   }
 }

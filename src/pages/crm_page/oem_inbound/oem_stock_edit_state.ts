@@ -1,13 +1,13 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import { httpApi } from '@/http/http';
-import { RecordReads, readRecordFiles } from '@/mixin/record_reads';
+import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
 import type { AttachmentModel } from '@/model/attachment_model';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { type SaleOutboundMaterialModel, SaleOutboundModel } from '@/model/sale_outbound_model';
-import type { OemSaveRequest } from '@/pages/crm_page/oem_order/oem_save';
 import {
   allTicked,
   askingAlways,
@@ -20,20 +20,22 @@ import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
-import { ToastUtil } from '@/utils/toast_util';
+import { UnsavedWork } from '@/utils/unsaved_work';
 
 export const PERSONNEL_ROUTE = '/choose/business/personnel';
 
 const idText = (v: number | null | undefined): string | undefined =>
   v === undefined || v === null ? undefined : String(v);
 
+/** What no tap of the user changes: selection flags and what the materials' refresh fills in. */
+const NOT_WORK = ['isSelected', 'commonUploadFileVo', 'materialSubUnit', 'subUnit', 'subUnitId'];
+
 /**
  * What the contract-processing inbound and outbound editing screens share: the document with its keeper and time
- * (the user and now for a new one), its files, the ticked lines, and a change that waits until the stored document
- * and its files have been read.
+ * (the user and now for a new one), its files, the ticked lines, a change that waits until the stored document and
+ * its files have been read, and the save by POST or PUT with the one-time token.
  */
-export abstract class OemStockEditState<W> extends ScreenState<W> {
+export abstract class OemStockEditState<W> extends EditingScreenState<W> {
   doc: SaleOutboundModel;
   lines: SaleOutboundMaterialModel[] = [];
   attachments: AttachmentModel[] = [];
@@ -44,16 +46,20 @@ export abstract class OemStockEditState<W> extends ScreenState<W> {
   formKey = 0;
   attachmentKey = 0;
   readonly sourceId: string;
-  protected readonly reads: RecordReads<'doc' | 'files'>;
+  /** What leaving would discard: the header, the lines and the files, each as it was opened or loaded. */
+  readonly unsaved = new UnsavedWork(
+    this,
+    {
+      header: { value: () => this.headerWork(), storedWith: () => this.formKey },
+      lines: { value: () => this.linesWork(), storedWith: () => this.formKey },
+      files: { value: () => this.attachments.map((a) => a.fileId), storedWith: () => this.attachmentKey },
+    },
+    { ignore: NOT_WORK, collect: () => this.form.save() },
+  );
 
   constructor(widget: W, record: SaleOutboundModel) {
     super(widget);
     this.sourceId = record.id ?? '';
-    // Changing a stored document waits for it and its files: a save over a part read would blank the rest.
-    this.reads = new RecordReads(this.sourceId ? ['doc', 'files'] : [], () => {
-      void this.loadDocument();
-      void this._initFileList();
-    });
     let doc = record;
     if (!this.sourceId) {
       const user = provider(UserInfoProvider).userInfo.user;
@@ -64,6 +70,31 @@ export abstract class OemStockEditState<W> extends ScreenState<W> {
       });
     }
     this.doc = doc;
+  }
+
+  /** What the header holds that leaving would discard. */
+  protected headerWork(): unknown {
+    return this.doc;
+  }
+
+  /** What the lines hold that leaving would discard. */
+  protected linesWork(): unknown {
+    return this.lines;
+  }
+
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  /** Changing a stored document waits for it and its files: a save over a part read would blank the rest. */
+  protected storedReads(): StoredReads {
+    return {
+      names: this.sourceId ? ['doc', 'files'] : [],
+      reload: () => {
+        void this.loadDocument();
+        void this._initFileList();
+      },
+    };
   }
 
   /** The path the stored document is read from. */
@@ -99,15 +130,12 @@ export abstract class OemStockEditState<W> extends ScreenState<W> {
     this.afterDocument();
   }
 
-  get loaded(): boolean {
-    return this.reads.complete;
-  }
-
   get organizationEnabled(): boolean {
     return provider(OrganizationProvider).enable;
   }
 
   override initState(): void {
+    this.unsaved.settle();
     if (this.sourceId) void this.loadDocument();
     void this._initFileList();
     void this.token.getToken();
@@ -208,18 +236,23 @@ export abstract class OemStockEditState<W> extends ScreenState<W> {
   /** What else follows the lines that were deleted. */
   protected afterDelete(): void {}
 
-  /** The form's texts taken, then `check`; what to send when it passes. */
-  protected checked(check: () => string, body: () => Record<string, unknown>): OemSaveRequest | undefined {
-    this.form.save();
-    if (!this.loaded) {
-      this.reads.failed();
-      return undefined;
-    }
-    const message = check();
-    if (message) {
-      ToastUtil.show(message);
-      return undefined;
-    }
-    return { body: body(), isAdd: !this.doc.id };
+  /** "保存": the checks after the form handed its texts over, then POST (new) or PUT (stored) on `path`. */
+  protected saveDocument(path: string, check: () => string, body: () => Record<string, unknown>): Promise<void> {
+    return this.runSave({
+      check: () => {
+        this.form.save();
+        return check();
+      },
+      token: this.token,
+      send: (token) => {
+        const data = body();
+        return this.doc.id ? httpApi.putResponse(path, { data, token }) : httpApi.postResponse(path, { data, token });
+      },
+      storedId: (answer) => {
+        // Stored: leaving from here on discards nothing.
+        this.unsaved.settle();
+        return this.doc.id || (typeof answer.data === 'string' ? answer.data : '');
+      },
+    });
   }
 }

@@ -1,13 +1,21 @@
-import { useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
+import { EditingFrame } from '@/common/editing/editing_frame';
+import { FormScope } from '@/common/widgets/form/form_row';
 import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
 import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
 import { TextDateTimeFormItem } from '@/common/widgets/form/text_date_time_form_item';
+import { EditOrderMaterialCardWidget } from '@/common/widgets/material/edit_order_material_card_widget';
+import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_item';
 import { useL10n } from '@/generated/l10n';
 import type { AttachmentModel } from '@/model/attachment_model';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { OrganizationModel } from '@/model/basic/organization_model';
-import type { SaleOutboundModel } from '@/model/sale_outbound_model';
+import type { SaleOutboundMaterialModel, SaleOutboundModel } from '@/model/sale_outbound_model';
+import { DocumentSaveBar } from '@/pages/warehouse_page/document_lines_section';
+import type { OemStockEditState } from './oem_stock_edit_state';
+import '@/pages/warehouse_page/warehouse_outbound/edit_warehouse_outbound_page.css';
 
 /** What the head cards of a contract-processing inbound or outbound read and call of its screen. */
 export interface OemStockFormHost {
@@ -93,4 +101,79 @@ export function OemStockFormCards({
       </div>
     </>
   );
+}
+
+export interface OemStockEditFrameProps {
+  readonly s: OemStockEditState<unknown> & OemStockFormHost;
+  readonly title: string;
+  readonly timeLabel: string;
+  readonly timeRequired: boolean;
+  readonly testId: string;
+  /** Form cards after the head cards (the transport). */
+  readonly moreCards?: ReactNode;
+  /** The lines' sections. */
+  readonly children: ReactNode;
+  readonly totalText: string;
+  readonly summaryRows: () => MaterialSummaryModel[];
+  readonly onSave: () => void;
+}
+
+/** A contract-processing inbound's or outbound's editing screen: the head cards, the lines and "保存". */
+export function OemStockEditFrame(props: OemStockEditFrameProps) {
+  const { s, title, timeLabel, timeRequired, testId, moreCards, children, totalText, summaryRows, onSave } = props;
+  return (
+    <EditingFrame
+      state={s}
+      title={title}
+      className="edit-outbound-page"
+      barClassName="edit-outbound-bar"
+      bottom={
+        <DocumentSaveBar totalText={totalText} summaryRows={summaryRows} showSaveAndAudit={false} onSave={onSave} />
+      }
+    >
+      <div className="edit-outbound-body">
+        <div className="edit-outbound-scroll" data-testid={testId}>
+          <FormScope.Provider value={s.form}>
+            <OemStockFormCards s={s} timeLabel={timeLabel} timeRequired={timeRequired} />
+            {moreCards}
+          </FormScope.Provider>
+          {children}
+          <div className="edit-outbound-end" />
+        </div>
+      </div>
+    </EditingFrame>
+  );
+}
+
+/** The document's lines, one ticked card each, with "补充信息". */
+export function oemStockLineCards(
+  s: OemStockEditState<unknown>,
+  {
+    keyValues,
+    incomplete,
+    onAddInfo,
+  }: {
+    keyValues: (line: SaleOutboundMaterialModel) => KeyValueModel[];
+    /** The red frame: the line lacks what the save needs. */
+    incomplete: (line: SaleOutboundMaterialModel) => boolean;
+    onAddInfo: (index: number) => void;
+  },
+): ReactNode[] {
+  return s.lines.map((line, i) => (
+    <EditOrderMaterialCardWidget
+      // biome-ignore lint/suspicious/noArrayIndexKey: lines are handled by their place in the list
+      key={i}
+      materialId={line.materialId ?? ''}
+      materialName={line.materialName ?? ''}
+      materialModel={line.model ?? ''}
+      materialStandard={line.standard ?? ''}
+      materialImage={line.commonUploadFileVo}
+      keyValues={keyValues(line)}
+      isRequired={incomplete(line)}
+      isSelected={line.isSelected}
+      showCheckbox
+      onSelect={() => s.toggleSelected(i)}
+      onAddInfo={() => onAddInfo(i)}
+    />
+  ));
 }

@@ -12,9 +12,11 @@ import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_ho
 import { useL10n } from '@/generated/l10n';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { useNotifier } from '@/utils/use_notifier';
-import type { EditOemOrderMaterialPageProps } from './edit_oem_order_material_page_open';
-import { EditOemOrderMaterialPageState } from './edit_oem_order_material_page_state';
-import './edit_oem_order_page.css';
+import {
+  type EditOemOrderMaterialPageProps,
+  EditOemOrderMaterialPageState,
+} from './edit_oem_order_material_page_state';
+import '@/pages/crm_page/sale_order/edit_sale_order_page.css';
 
 const NUMBER_INPUT = [new NumberTextInputFormatter(12, 4)] as const;
 const dash = (t: string | null | undefined) => (t ? t : '-');
@@ -35,8 +37,8 @@ export function EditOemOrderMaterialPage({
   const line = s.line;
   return (
     <ModalForm form={form}>
-      <div className="oem-line-sheet" data-testid="oem-order-line-sheet">
-        <div className="oem-line-sheet-rows">
+      <div className="sale-order-line-sheet" data-testid="oem-order-line-sheet">
+        <div className="sale-order-line-sheet-rows">
           <HeadModalItem
             material={{
               id: line.materialId,
@@ -109,6 +111,6 @@ export function presentEditOemOrderMaterialPage(props: EditOemOrderMaterialPageP
     closeSheet = close;
   };
   return openBottomSheet(<EditOemOrderMaterialPage state={state} bindClose={bindClose} />, {
-    bodyClassName: 'oem-line-sheet-popup',
+    bodyClassName: 'sale-order-line-sheet-popup',
   }).then(() => state.dispose());
 }

@@ -7,8 +7,16 @@ import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
-import type { EditOemOrderMaterialPageProps } from './edit_oem_order_material_page_open';
 import { processItems, processPriceSum } from './oem_order_rules';
+
+/** What the line editor of a contract-processing order is opened with. It edits a copy of the line. */
+export interface EditOemOrderMaterialPageProps {
+  readonly line: SaleOrderMaterialModel;
+  /** The order's billing-quantity rule, "" when it has none. */
+  readonly priceMoney: string;
+  /** "确定": the edited copy, once its checks passed; the sheet closes right after. */
+  readonly onConfirm: (line: SaleOrderMaterialModel) => void;
+}
 
 const edit = (value: number): string => Tool.dbToEditString(value);
 

@@ -4,6 +4,7 @@ import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
 import { Department, OrganizationModel } from '@/model/basic/organization_model';
+import { CustomerModel } from '@/model/crm/customer_model';
 import { AppointmentOrderModel } from '@/model/sale_order/appointment_order_model';
 import { ProcessPriceModel } from '@/model/sale_order/process_price_model';
 import { SaleOrderMaterialModel, SaleOrderModel } from '@/model/sale_order_model';
@@ -28,7 +29,16 @@ import {
 
 const EDIT = '/crm/oemOrder/edit';
 const env = setUpStandinEnv({
-  paths: ['/', EDIT, APPOINTMENT_ROUTE, PROCESS_PRICE_ROUTE, PERSONNEL_ROUTE, DEPARTMENT_ROUTE, '/choose/material'],
+  paths: [
+    '/',
+    EDIT,
+    APPOINTMENT_ROUTE,
+    PROCESS_PRICE_ROUTE,
+    PERSONNEL_ROUTE,
+    DEPARTMENT_ROUTE,
+    '/choose/material',
+    '/communal/chooseCustomer',
+  ],
 });
 
 const TOKEN = 'auth/itRestrictions';
@@ -227,6 +237,17 @@ describe('saving', () => {
     expect(saves().map((r) => r.headers.token)).toEqual([first, second]);
   });
 
+  it('a refused save shows the service’s message once, whatever its code', async () => {
+    const { s } = await composed();
+    for (const code of [500, 601]) {
+      env.toasts.length = 0;
+      env.standin.override({ path: SAVE, body: { code, msg: `拒绝${code}` } });
+      await s._beforeSave();
+      expect(env.toasts).toEqual([`拒绝${code}`]);
+      await vi.waitFor(() => expect(s.token.token).not.toBe(''));
+    }
+  });
+
   it('without a token the save fails visibly and sends nothing', async () => {
     const { s } = await composed();
     s.token.token = '';
@@ -279,6 +300,25 @@ describe('change and copy of a stored order', () => {
     expect(saves().map((r) => r.method)).toEqual(['PUT']);
   });
 
+  it('a change whose files failed to load offers the reload dialog and sends no save', async () => {
+    const order = await stored();
+    env.standin.override({ path: `file/${order.id}`, method: 'GET', status: 502, body: 'down' });
+    const { s } = await open(order);
+    await vi.waitFor(() => expect(env.dialogs).toHaveLength(1));
+    await s._beforeSave();
+    expect(saves()).toEqual([]);
+    expect(env.toasts.at(-1)).toBe('加载失败');
+  });
+
+  it('a stored order just loaded holds nothing unsaved; a typed prepayment does', async () => {
+    const order = await stored();
+    const { s } = await open(order);
+    await vi.waitFor(() => expect(s.loaded).toBe(true));
+    expect(s.hasUnsavedWork()).toBe(false);
+    s.amount.text = '10';
+    expect(s.hasUnsavedWork()).toBe(true);
+  });
+
   it('a copy has no id from the start: loaded, its files copied, it is added by POST without the stored keys', async () => {
     const order = await stored();
     const { s } = await open(order, true);
@@ -313,5 +353,39 @@ describe('the billing rule on the cards', () => {
     s.setPriceMoney(new KeyValueModel('成品出库总数量', '成品出库总数量'));
     expect(s.lineKeyValues(s.lines[0]).map((r) => r.value)).toEqual(['个', '0.3000', '500.0000', '0.0000']);
     expect(s.totalAmount).toBe(150);
+  });
+});
+
+describe('unsaved work', () => {
+  it.each([
+    [
+      'an imported appointment',
+      async (s: EditOemOrderPageState) => {
+        const imported = s._chooseAppointmentOrder();
+        await answer(APPOINTMENT_ROUTE, appointment('YY20240720001'));
+        await imported;
+      },
+    ],
+    [
+      'a chosen customer',
+      async (s: EditOemOrderPageState) => {
+        const chosen = s._chooseCustomer();
+        await answer('/communal/chooseCustomer', new CustomerModel({ id: '1850001', customerName: '厦门鲜丰' }));
+        await chosen;
+      },
+    ],
+    [
+      'a chosen department',
+      async (s: EditOemOrderPageState) => {
+        const chosen = s._chooseDepartment();
+        await answer(DEPARTMENT_ROUTE, new Department({ id: 206, label: '销售部' }));
+        await chosen;
+      },
+    ],
+  ])('%s on a new order counts, also where it rebuilds the rows', async (_what, step) => {
+    const { s } = await open();
+    expect(s.hasUnsavedWork()).toBe(false);
+    await step(s);
+    expect(s.hasUnsavedWork()).toBe(true);
   });
 });

@@ -6,6 +6,7 @@ import { OperateBtnModel } from '@/model/basic/card_row_model';
 import type { ProcessPriceModel } from '@/model/sale_order/process_price_model';
 import type { SaleOrderFilterModel } from '@/model/sale_order_filter_model';
 import type { SaleOrderMaterialModel, SaleOrderModel } from '@/model/sale_order_model';
+import { orderSummaryRows } from '@/pages/crm_page/sale_order/sale_order_figures';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { Permissions } from '@/utils/permissions';
 import { Tool } from '@/utils/tool';
@@ -201,25 +202,7 @@ export function oemSummaryRows(
   amountOf: (line: SaleOrderMaterialModel) => number,
   l10n: AppL10n,
 ): MaterialSummaryModel[] {
-  const groups = new Map<string, { id: string | undefined; name: string; num: number; amount: number }>();
-  for (const l of lines) {
-    const key = l.materialId ?? '';
-    const g = groups.get(key);
-    if (g) {
-      g.num = DecimalTool.add(g.num, l.preQuantity ?? 0);
-      g.amount = DecimalTool.add(g.amount, amountOf(l));
-    } else {
-      groups.set(key, { id: l.materialId, name: l.materialName ?? '', num: l.preQuantity ?? 0, amount: amountOf(l) });
-    }
-  }
-  return [...groups.values()].map((g) => ({
-    materialId: g.id,
-    materialName: g.name,
-    label: l10n.quantity,
-    num: g.num,
-    secondLabel: l10n.amount,
-    secondNum: g.amount,
-  }));
+  return orderSummaryRows(lines, (l) => l.preQuantity ?? 0, amountOf, l10n);
 }
 
 /** The card actions by key, in display order, with the permission each needs. */

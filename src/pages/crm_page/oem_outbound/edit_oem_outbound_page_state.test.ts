@@ -140,4 +140,22 @@ describe('the outbound of an order', () => {
     expect(edit.stockLines).toHaveLength(2);
     edit.dispose();
   });
+
+  it('the chosen order counts as unsaved; a stored outbound once loaded holds nothing unsaved', async () => {
+    const { s, closed } = await withOrder();
+    expect(s.hasUnsavedWork()).toBe(true);
+    await s._save();
+    await closed;
+    const [stored] = await httpApi.getListRows('oemOrderStockOut/list', SaleOutboundModel, {
+      params: { orderType: 3 },
+    });
+    const edit = new EditOemOutboundPageState({ outbound: stored });
+    edit.initState();
+    await vi.waitFor(() => expect(edit.loaded && edit.stockLines.length === 2).toBe(true));
+    await vi.waitFor(() => expect(env.overlays.filter((o) => o.open)).toEqual([]));
+    expect(edit.hasUnsavedWork()).toBe(false);
+    edit.setTransport('driverName', '陈师傅');
+    expect(edit.hasUnsavedWork()).toBe(true);
+    edit.dispose();
+  });
 });

@@ -3,7 +3,7 @@ import type { MaterialSummaryModel } from '@/common/widgets/material/material_li
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
-import { MaterialModel } from '@/model/basic/material_model';
+import type { MaterialModel } from '@/model/basic/material_model';
 import { PreOutboundModel } from '@/model/pre_outbound_model';
 import { SaleOrderModel } from '@/model/sale_order_model';
 import type {
@@ -15,12 +15,14 @@ import type {
 import { DistributionMaterialModel } from '@/model/warehouse/distribution_material_model';
 import { sumOf } from '@/pages/crm_page/oem_inbound/oem_inbound_rules';
 import { OemStockEditState } from '@/pages/crm_page/oem_inbound/oem_stock_edit_state';
-import { OemSave } from '@/pages/crm_page/oem_order/oem_save';
+import { readLineMaterials } from '@/pages/crm_page/order_edit_state';
 import type { TransportField } from '@/pages/crm_page/sale_outbound/edit_sale_outbound_page_state';
 import { stockLineOfProposal } from '@/pages/crm_page/sale_outbound/sale_outbound_lines';
+
+export { MATERIAL_FILES_PATH } from '@/pages/crm_page/order_edit_state';
+
 import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
-import { UnsavedWork } from '@/utils/unsaved_work';
 import {
   AUTO_OUTBOUND_PATH,
   checkOemOutbound,
@@ -37,23 +39,17 @@ import {
   stockLinesAfterDistribution,
   withoutOrphanStockLines,
 } from './oem_outbound_rules';
+import type { OemOutboundLineSheetProps, OemOutboundStockSheetProps } from './oem_outbound_sheet_states';
+
+export type { OemOutboundLineSheetProps, OemOutboundStockSheetProps };
 
 export const OEM_ORDER_CHOOSER_ROUTE = '/choose/oem/order';
 export const PERSONNEL_ROUTE = '/choose/business/personnel';
 export const DISTRIBUTION_ROUTE = '/distribution/material';
-export const MATERIAL_FILES_PATH = 'stock/material/listMaterFiles';
 
-/** The line sheet: the remark, then a new automatic allocation ("确定") or the manual distribution ("分配"). */
-export interface OemOutboundLineSheetProps {
-  readonly line: SaleOutboundMaterialModel;
-  readonly onConfirm: (line: SaleOutboundMaterialModel) => void;
-  readonly onDistribute: (line: SaleOutboundMaterialModel) => void;
-}
-
-/** The stock line sheet: its secondary quantity. */
-export interface OemOutboundStockSheetProps {
-  readonly line: SaleOutboundMaterialModel;
-  readonly onConfirm: (line: SaleOutboundMaterialModel) => void;
+/** What the outbound editor is opened with: a new, empty document or a stored one. */
+export interface EditOemOutboundPageProps {
+  outbound: SaleOutboundModel;
 }
 
 export interface OemOutboundSheets {
@@ -81,30 +77,17 @@ const inRange = (list: readonly unknown[], index: number) => index >= 0 && index
  * stock allocated first in first out (or distributed by hand per line), keeper, time, remark, attachments and
  * transport, the checks and the save.
  */
-export class EditOemOutboundPageState extends OemStockEditState<{ outbound: SaleOutboundModel }> {
+export class EditOemOutboundPageState extends OemStockEditState<EditOemOutboundPageProps> {
   transportInfo: TransportInfoModel;
   stockLines: SaleOutboundMaterialModel[] = [];
   transportExpanded = true;
   stockExpanded = true;
   sheets: OemOutboundSheets = appSheets;
-  readonly unsaved = new UnsavedWork(
-    this,
-    {
-      header: { value: () => ({ doc: this.doc, transport: this.transportInfo }), storedWith: () => this.formKey },
-      lines: { value: () => [this.lines, this.stockLines], storedWith: () => this.formKey },
-      files: { value: () => this.attachments.map((a) => a.fileId), storedWith: () => this.attachmentKey },
-    },
-    {
-      ignore: ['isSelected', 'commonUploadFileVo', 'materialSubUnit', 'subUnit', 'subUnitId'],
-      collect: () => this.form.save(),
-    },
-  );
   private readonly errorDialog = new NetworkErrorDialogMixin();
   /** Counts the allocations: only the latest one's answer is applied. */
   private allocations = 0;
-  private readonly saver = new OemSave(this, this.token, OEM_OUTBOUND_PATH);
 
-  constructor(widget: { outbound: SaleOutboundModel }) {
+  constructor(widget: EditOemOutboundPageProps) {
     super(widget, widget.outbound);
     this.transportInfo = this.doc.getTransportInfo();
   }
@@ -121,9 +104,13 @@ export class EditOemOutboundPageState extends OemStockEditState<{ outbound: Sale
     return sumOf(this.stockLines, 'boundNum');
   }
 
-  override initState(): void {
-    this.unsaved.settle();
-    super.initState();
+  /** The transport too is the header's. */
+  protected override headerWork(): unknown {
+    return { doc: this.doc, transport: this.transportInfo };
+  }
+
+  protected override linesWork(): unknown {
+    return [this.lines, this.stockLines];
   }
 
   protected documentPath(id: string): string {
@@ -145,9 +132,7 @@ export class EditOemOutboundPageState extends OemStockEditState<{ outbound: Sale
     if (this.lines.length === 0) return;
     let materials: MaterialModel[];
     try {
-      materials = await httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, {
-        data: { materialIds: this.lines.map((l) => l.materialId ?? null) },
-      });
+      materials = await readLineMaterials(this.lines);
     } catch {
       if (this.mounted) {
         this.errorDialog.showNetworkErrorDialog(l10n().getMaterialInfoError, l10n().reGet, () => {
@@ -309,20 +294,17 @@ export class EditOemOutboundPageState extends OemStockEditState<{ outbound: Sale
 
   /** "保存"; a tap while a save is under way is ignored. */
   _save(): Promise<void> {
-    return this.saver.run(
+    return this.saveDocument(
+      OEM_OUTBOUND_PATH,
       () =>
-        this.checked(
-          () =>
-            checkOemOutbound(
-              this.doc,
-              this.lines,
-              this.stockLines,
-              { organizationEnabled: this.organizationEnabled },
-              l10n(),
-            ),
-          () => oemOutboundSaveBody(this.doc, this.transportInfo, this.lines, this.stockLines, this.attachments),
+        checkOemOutbound(
+          this.doc,
+          this.lines,
+          this.stockLines,
+          { organizationEnabled: this.organizationEnabled },
+          l10n(),
         ),
-      () => this.unsaved.settle(),
+      () => oemOutboundSaveBody(this.doc, this.transportInfo, this.lines, this.stockLines, this.attachments),
     );
   }
 }

@@ -2,7 +2,19 @@ import { doubleValue } from '@/ext/string_extension';
 import type { SaleOutboundMaterialModel } from '@/model/sale_outbound_model';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
-import type { OemOutboundLineSheetProps, OemOutboundStockSheetProps } from './edit_oem_outbound_page_state';
+
+/** The line sheet: the remark, then a new automatic allocation ("确定") or the manual distribution ("分配"). */
+export interface OemOutboundLineSheetProps {
+  readonly line: SaleOutboundMaterialModel;
+  readonly onConfirm: (line: SaleOutboundMaterialModel) => void;
+  readonly onDistribute: (line: SaleOutboundMaterialModel) => void;
+}
+
+/** The stock line sheet: its secondary quantity. */
+export interface OemOutboundStockSheetProps {
+  readonly line: SaleOutboundMaterialModel;
+  readonly onConfirm: (line: SaleOutboundMaterialModel) => void;
+}
 
 /** The line sheet: a remark, handed back for a new allocation or for the manual distribution. */
 export class OemOutboundLineSheetState {

@@ -13,9 +13,13 @@ import { useL10n } from '@/generated/l10n';
 import { NUMBER_INPUT } from '@/pages/warehouse_page/warehouse_inbound/edit_warehouse_inbound_material_page';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { Tool } from '@/utils/tool';
-import type { OemOutboundLineSheetProps, OemOutboundStockSheetProps } from './edit_oem_outbound_page_state';
-import { OemOutboundLineSheetState, OemOutboundStockSheetState } from './oem_outbound_sheet_states';
-import '@/pages/crm_page/oem_order/edit_oem_order_page.css';
+import {
+  type OemOutboundLineSheetProps,
+  OemOutboundLineSheetState,
+  type OemOutboundStockSheetProps,
+  OemOutboundStockSheetState,
+} from './oem_outbound_sheet_states';
+import '@/pages/crm_page/sale_order/edit_sale_order_page.css';
 
 const dash = (t: string | null | undefined) => (t ? t : '-');
 
@@ -31,8 +35,8 @@ function LineSheet({ props }: { props: OemOutboundLineSheetProps }) {
   };
   return (
     <ModalForm form={form}>
-      <div className="oem-line-sheet" data-testid="oem-outbound-line-sheet">
-        <div className="oem-line-sheet-rows">
+      <div className="sale-order-line-sheet" data-testid="oem-outbound-line-sheet">
+        <div className="sale-order-line-sheet-rows">
           <HeadModalItem
             material={{ id: line.materialId, name: line.materialName, commonUploadFileVo: line.commonUploadFileVo }}
           />
@@ -66,8 +70,8 @@ function StockSheet({ props }: { props: OemOutboundStockSheetProps }) {
   const [, redraw] = useState(0);
   const line = props.line;
   return (
-    <div className="oem-line-sheet" data-testid="oem-outbound-stock-sheet">
-      <div className="oem-line-sheet-rows">
+    <div className="sale-order-line-sheet" data-testid="oem-outbound-stock-sheet">
+      <div className="sale-order-line-sheet-rows">
         <TextModalItem label={l10n.materialName} value={dash(line.materialName)} />
         <TextModalItem label={l10n.batchCode} value={dash(line.batchCode)} />
         <TextModalItem label={l10n.warehouse} value={dash(line.warehouseName)} />
@@ -100,9 +104,9 @@ function StockSheet({ props }: { props: OemOutboundStockSheetProps }) {
 }
 
 export function presentOemOutboundLineSheet(props: OemOutboundLineSheetProps): Promise<void> {
-  return openBottomSheet(<LineSheet props={props} />, { bodyClassName: 'oem-line-sheet-popup' });
+  return openBottomSheet(<LineSheet props={props} />, { bodyClassName: 'sale-order-line-sheet-popup' });
 }
 
 export function presentOemOutboundStockSheet(props: OemOutboundStockSheetProps): Promise<void> {
-  return openBottomSheet(<StockSheet props={props} />, { bodyClassName: 'oem-line-sheet-popup' });
+  return openBottomSheet(<StockSheet props={props} />, { bodyClassName: 'sale-order-line-sheet-popup' });
 }

@@ -91,4 +91,41 @@ describe('EditPriceAdjustmentPageState', () => {
     await expect(result).resolves.toBe(true);
     expect(saves()[0]).toMatchObject({ method: 'PUT', body: expect.objectContaining({ id: '2430001', status: 1 }) });
   });
+
+  it('a saved application as loaded holds nothing unsaved; a typed reason does', async () => {
+    const { s } = await opened(new PriceAdjustmentModel({ id: '2430001', modifyType: 2 }));
+    await vi.waitFor(() => expect(s.lines).toHaveLength(1));
+    await settled();
+    expect(s.hasUnsavedWork()).toBe(false);
+    s.setReason('节后回调');
+    expect(s.hasUnsavedWork()).toBe(true);
+  });
+
+  it.each([
+    ['a saved application', new PriceAdjustmentModel({ id: '2430001', modifyType: 2 }), 'crm/salesPriceModify/2430001'],
+    [
+      'the price a new modification changes',
+      new PriceAdjustmentModel({ modifyType: 2, salesPriceId: '2400007', modifyReason: '旺季' }),
+      'crm/salesPrice/2400007',
+    ],
+  ])('%s that cannot be read: the reload dialog, and no save goes out', async (_, application, path) => {
+    env.standin.override({ path, status: 500, body: 'down', times: -1 });
+    const { s } = await opened(application);
+    await vi.waitFor(() => expect(env.dialogs).toHaveLength(1));
+    expect(env.dialogs[0]).toMatchObject({ message: '加载失败', confirmText: '重新获取' });
+    await s.save(SAVE_ONLY);
+    expect(saves()).toEqual([]);
+  });
+
+  it('a double tap sends one request; a refusal with any code shows its msg once', async () => {
+    const { s, result } = await opened(new PriceAdjustmentModel({ id: '2430001', modifyType: 2 }));
+    await vi.waitFor(() => expect(s.lines).toHaveLength(1));
+    env.standin.override({ path: PRICE_ADJUSTMENT_SAVE_PATH, method: 'PUT', body: { code: 400, msg: '已提交' } });
+    await s.save(SAVE_ONLY);
+    expect(env.toasts).toEqual(['已提交']);
+    await vi.waitFor(() => expect(s.token.token).not.toBe(''));
+    await Promise.all([s.save(SAVE_ONLY), s.save(SAVE_AND_SUBMIT)]);
+    expect(saves().map((r) => (r.body as { status: number }).status)).toEqual([1, 1]);
+    await expect(result).resolves.toBe(true);
+  });
 });

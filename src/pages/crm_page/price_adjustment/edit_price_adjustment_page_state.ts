@@ -1,7 +1,6 @@
-import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { httpApi } from '@/http/http';
-import { KeyValueModel } from '@/model/basic/card_row_model';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { SalesPriceListModel } from '@/model/basic/sales_price_list_model';
 import { CustomerModel } from '@/model/crm/customer_model';
@@ -35,9 +34,6 @@ export class EditPriceAdjustmentPageState extends PriceLinesEditState<
   /** Decided by the application opened with: header and lines are locked for a modification. */
   readonly locked: boolean;
   readonly saved: boolean;
-  priceTypeOptions: KeyValueModel[] = [];
-  /** Grows when the reason field must show a loaded reason. */
-  formVersion = 0;
 
   constructor(widget: { application: PriceAdjustmentModel }) {
     super(widget);
@@ -52,49 +48,33 @@ export class EditPriceAdjustmentPageState extends PriceLinesEditState<
     this.markSections();
   }
 
-  override initState(): void {
-    void this.initData();
+  get header(): PriceAdjustmentModel {
+    return this.record;
   }
 
-  private async initData(): Promise<void> {
-    if (this.saved) void this.load(() => httpApi.get(priceAdjustmentPath(this.record.id ?? ''), PriceAdjustmentModel));
-    else if (this.locked && !empty(this.record.salesPriceId)) {
-      void this.load(async () => {
-        const price = await httpApi.get(salesPricePath(this.record.salesPriceId ?? ''), SalesPriceListModel);
-        return this.record.copyWith({}).withLines([price]);
-      });
-    }
-    void this.fetchCustomerCategory();
-    void this.token.getToken();
-    const t = this.l10n;
-    this.priceTypeOptions = [
-      new KeyValueModel(t.priceListType1, '1'),
-      new KeyValueModel(t.priceListType2, '2'),
-      new KeyValueModel(t.priceListType3, '3'),
-    ];
+  /** A saved application, or the price record a new modification changes. */
+  protected get editsStored(): boolean {
+    const a = this.widget.application;
+    return !empty(a.id) || (a.modifyType === ADJUSTMENT_MODIFY && !empty(a.salesPriceId));
   }
 
-  /** The saved application, or the record a new modification changes; a failure offers to load again. */
-  private async load(fetch: () => Promise<PriceAdjustmentModel>): Promise<void> {
-    const ticket = LoadingUtils.showLoading(this);
-    let loaded: PriceAdjustmentModel;
-    try {
-      loaded = await fetch();
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) {
-        this.errorDialog.showNetworkErrorDialog(this.l10n.loadingFail, this.l10n.reGet, () => void this.initData());
-      }
-      return;
+  protected loadStored(): void {
+    if (this.saved) {
+      void this.readStored(
+        () => httpApi.get(priceAdjustmentPath(this.record.id ?? ''), PriceAdjustmentModel),
+        (loaded) => this.take(loaded),
+      );
+    } else if (this.locked && !empty(this.record.salesPriceId)) {
+      void this.readStored(
+        () => httpApi.get(salesPricePath(this.record.salesPriceId ?? ''), SalesPriceListModel),
+        (price) => this.take(this.record.copyWith({}).withLines([price])),
+      );
     }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.record = loaded;
-      this.lines = [...(loaded.modifyMaterials ?? [])];
-      this.formVersion++;
-    });
-    void this.updateMaterialInfo();
+  }
+
+  private take(loaded: PriceAdjustmentModel): void {
+    this.record = loaded;
+    this.lines = [...(loaded.modifyMaterials ?? [])];
   }
 
   protected markSections(): void {
@@ -127,19 +107,6 @@ export class EditPriceAdjustmentPageState extends PriceLinesEditState<
   setReason(text: string): void {
     if (text === (this.record.modifyReason ?? '')) return;
     this.setState(() => (this.record.modifyReason = text));
-  }
-
-  get relationLabel(): string {
-    const t = this.l10n;
-    if (this.record.relateType === 1) return t.customer;
-    if (this.record.relateType === 2) return t.customerCategory;
-    return t.customerOrCategory;
-  }
-
-  get relationValue(): string {
-    if (this.record.relateType === 1) return this.record.customerNames ?? '';
-    if (this.record.relateType === 2) return this.record.customerTypeNames ?? '';
-    return '';
   }
 
   /** Once chosen, the kind of relation stays. */

@@ -2,7 +2,7 @@ import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { AppL10n } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
-import { httpApi } from '@/http/http';
+import { HttpApi, httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { SalesPriceListModel } from '@/model/basic/sales_price_list_model';
@@ -111,7 +111,12 @@ export class PriceAdjustmentDetailPageState extends ScreenState<{ application: P
     let answer: BaseModel;
     try {
       const data = { id: this.record.id ?? '', reviewComment: comment, reviewStatus: status };
-      answer = BaseModel.fromJson(asJsonObject(await httpApi.postResponse(PRICE_ADJUSTMENT_AUDIT_PATH, { data })));
+      // The refusal is shown below, once: not by the HTTP client as well.
+      answer = BaseModel.fromJson(
+        asJsonObject(
+          await HttpApi.refusalShownByCaller(() => httpApi.postResponse(PRICE_ADJUSTMENT_AUDIT_PATH, { data })),
+        ),
+      );
     } catch {
       return;
     } finally {

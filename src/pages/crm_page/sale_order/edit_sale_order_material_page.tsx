@@ -12,8 +12,10 @@ import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_ho
 import { useL10n } from '@/generated/l10n';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { useNotifier } from '@/utils/use_notifier';
-import type { EditSaleOrderMaterialPageProps } from './edit_sale_order_material_page_open';
-import { EditSaleOrderMaterialPageState } from './edit_sale_order_material_page_state';
+import {
+  type EditSaleOrderMaterialPageProps,
+  EditSaleOrderMaterialPageState,
+} from './edit_sale_order_material_page_state';
 import './edit_sale_order_page.css';
 
 const NUMBER_INPUT = [new NumberTextInputFormatter(12, 4)] as const;

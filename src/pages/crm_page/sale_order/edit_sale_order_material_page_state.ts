@@ -11,10 +11,20 @@ import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
-import type { EditSaleOrderMaterialPageProps } from './edit_sale_order_material_page_open';
 import { splitAmount, textValue } from './sale_order_figures';
 
-export type { EditSaleOrderMaterialPageProps };
+/** What the line editor of a sale order is opened with. It edits a copy: the line handed in is never changed. */
+export interface EditSaleOrderMaterialPageProps {
+  /** The order's organisation, "" when it has none: the price lists are asked for it. */
+  readonly orgId: string;
+  /** The order's customer, "" when it has none. */
+  readonly customerId: string;
+  readonly saleOrderMaterialModel: SaleOrderMaterialModel;
+  /** "确定": the edited copy, once its checks passed; the sheet closes right after. */
+  readonly onConfirm: (line: SaleOrderMaterialModel) => void;
+  /** The delete icon, confirmed: the sheet has closed when it runs. */
+  readonly onDelete: () => void;
+}
 
 export const SALES_PRICE_PATH = 'crm/salesPrice/queryMaterialPrice';
 

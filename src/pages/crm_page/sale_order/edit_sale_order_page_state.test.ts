@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomFormItemState } from '@/common/widgets/form/custom_form_item_state';
+import { AttachmentModel } from '@/model/attachment_model';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
@@ -14,7 +15,7 @@ import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
 import { parseLocation, screenProps } from '@/utils/navigator/router';
 import materials from '../../../../standin/seed/materials.json';
-import type { EditSaleOrderMaterialPageProps } from './edit_sale_order_material_page_open';
+import type { EditSaleOrderMaterialPageProps } from './edit_sale_order_material_page_state';
 import { SALES_PRICE_PATH } from './edit_sale_order_material_page_state';
 import {
   CUSTOMER_CHOOSER_ROUTE,
@@ -435,22 +436,54 @@ describe('saving', () => {
   });
 
   it.each([
-    ['a thrown audit says it failed', { status: 502, body: 'down' }, '审核失败'],
+    ['a passed audit says what the save says', undefined, '保存成功'],
+    ['a thrown audit says it failed', { path: AUDIT, status: 502, body: 'down' }, '审核失败'],
     [
-      'a refused audit shows the service’s message',
-      { body: { code: 500, msg: '审核流程未配置', data: null } },
-      '审核流程未配置',
+      'a refused audit shows the service’s message after "审核失败："',
+      { path: AUDIT, body: { code: 500, msg: '审核流程未配置', data: null } },
+      '审核失败：审核流程未配置',
     ],
-    ['a refused audit without message says it failed', { body: { code: 500, msg: null, data: null } }, '审核失败'],
-  ])('%s, and the order stays saved: the screen closes with true', async (_what, reply, toast) => {
+    [
+      'a refused audit with another code shows its message once',
+      { path: AUDIT, body: { code: 601, msg: '审核流程未配置', data: null } },
+      '审核失败：审核流程未配置',
+    ],
+    [
+      'a refused audit without message says it failed',
+      { path: AUDIT, body: { code: 500, msg: null, data: null } },
+      '审核失败',
+    ],
+    [
+      'a created order whose answer names no id is not audited, and says so',
+      { path: SAVE, method: 'POST', body: { code: 200, msg: null, data: null } },
+      '审核失败',
+    ],
+  ])('"保存并审核": %s; the order stays saved and the screen closes with true', async (_what, reply, toast) => {
     const { s, closed } = await composed();
-    env.standin.override({ path: AUDIT, ...reply });
+    if (reply) env.standin.override(reply);
     await s._beforeSave(true);
-    // Whatever the HTTP client said before it, the screen's word is the last, and never "保存成功".
-    expect(env.toasts.at(-1)).toBe(toast);
-    expect(env.toasts).not.toContain('保存成功');
+    // One word on the outcome (after the client's word on a lost connection), never "保存成功" for a failed audit.
+    expect(env.toasts.filter((t) => t !== '网络异常！')).toEqual([toast]);
     expect(await closed).toBe(true);
     expect(env.requestsTo(SAVE)).toHaveLength(1);
+    expect(env.requestsTo(AUDIT)).toHaveLength(s.storedId ? 1 : 0);
+    expect(s.storedId).toBe(s.order.id ?? '');
+  });
+
+  it('a refused save shows the service’s message once, whatever its code', async () => {
+    const { s } = await composed();
+    for (const code of [500, 403, 601]) {
+      env.toasts.length = 0;
+      env.standin.override({ path: SAVE, method: 'POST', body: { code, msg: `拒绝${code}`, data: null } });
+      await s._beforeSave(false);
+      expect(env.toasts).toEqual([`拒绝${code}`]);
+      await vi.waitFor(() => expect(s.token.token).not.toBe(''));
+    }
+    env.toasts.length = 0;
+    env.standin.override({ path: CUSTOM_SAVE, body: { code: 500, msg: '自定义字段保存失败', data: null } });
+    await s._beforeSave(false);
+    expect(env.toasts).toEqual(['自定义字段保存失败']);
+    await vi.waitFor(() => expect(s.token.token).not.toBe(''));
   });
 
   it('an empty save shows its first check and sends nothing', async () => {
@@ -591,16 +624,68 @@ describe('saving', () => {
     expect(s.canAudit).toBe(false);
   });
 
-  it('files of a stored order that cannot be read hold the save back', async () => {
-    env.standin.override({ path: 'file/2500002', body: { code: 500, msg: 'x', data: null } });
+  it.each([
+    ['its files', 'file/2500002'],
+    ['the order', 'saleOrder/2500002'],
+  ])('%s not read: the reload dialog, and neither save button sends anything', async (_what, path) => {
+    env.standin.override({ path, method: 'GET', status: 502, body: 'down' });
     const closed = env.router.push<unknown>(EDIT, {});
     const s = new EditSaleOrderPageState({ data: new SaleOrderModel({ id: '2500002' }), copy: false });
     s.initState();
     await vi.waitFor(() => expect(env.dialogs).toHaveLength(1));
+    expect(env.dialogs[0].message).toBe('加载失败');
     await s._beforeSave(false);
-    expect(env.requestsTo(SAVE)).toEqual([]);
+    await s._beforeSave(true);
+    expect(env.standin.requests.filter((r) => [SAVE, AUDIT, CUSTOM_SAVE].includes(r.path))).toEqual([]);
     s.dispose();
     env.router.pop();
     await closed;
+  });
+});
+
+describe('reads and unsaved work', () => {
+  it.each([
+    ['a new order', new SaleOrderModel(), false, []],
+    ['a change', new SaleOrderModel({ id: '2500002' }), false, ['saleOrder/2500002', 'file/2500002']],
+    ['a copy', new SaleOrderModel({ id: '2500002' }), true, ['saleOrder/2500002', FILE_COPY_PATH]],
+  ])('%s reads what its save needs first, and holds nothing unsaved once loaded', async (_what, data, copy, reads) => {
+    env.standin.clearRequests();
+    const { s } = await open(data, copy);
+    expect(env.standin.requests.map((r) => r.path).filter((p) => /^saleOrder\/|^file\//.test(p))).toEqual(reads);
+    expect(s.hasUnsavedWork()).toBe(false);
+  });
+
+  it.each([
+    ['a typed prepayment', (s: EditSaleOrderPageState) => (s.ratio.text = '20')],
+    ['a chosen business date', (s: EditSaleOrderPageState) => s.setPaymentTime('2025-03-15')],
+    ['a remark', (s: EditSaleOrderPageState) => s.setRemark('加急')],
+    [
+      'a line',
+      (s: EditSaleOrderPageState) =>
+        (s.lines = [new SaleOrderMaterialModel({ materialId: '1770022', virtualId: 'x' })]),
+    ],
+    [
+      'a file',
+      (s: EditSaleOrderPageState) =>
+        s.onAttachmentsChanged([new AttachmentModel({ fileId: '91001', fileName: 'a.png' })]),
+    ],
+  ])('%s of a stored order counts as unsaved', async (_what, change) => {
+    const { s } = await open(new SaleOrderModel({ id: '2500002' }));
+    change(s);
+    expect(s.hasUnsavedWork()).toBe(true);
+  });
+
+  it('a custom value typed into the drawn section counts; the section as drawn does not', async () => {
+    const { s } = await open(new SaleOrderModel({ id: '2500002' }));
+    const section = new CustomFormItemState(s.customFields);
+    s.customFormKey.currentState = section;
+    s.onCustomFieldChanged();
+    expect(s.hasUnsavedWork()).toBe(false);
+    const [field] = s.customFields.filter((f) => section.controllerOf(f));
+    const box = section.controllerOf(field);
+    if (!box) throw new Error('no text field');
+    box.text = `${box.text}改`;
+    s.onCustomFieldChanged();
+    expect(s.hasUnsavedWork()).toBe(true);
   });
 });

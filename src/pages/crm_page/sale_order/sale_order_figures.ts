@@ -1,4 +1,6 @@
+import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { doubleValue } from '@/ext/string_extension';
+import type { AppL10n } from '@/generated/l10n';
 import type { MaterialSalesPriceModel } from '@/model/crm/material_sales_price_model';
 import type { SaleOrderMaterialModel } from '@/model/sale_order_model';
 import { DecimalTool } from '@/utils/decimal_tool';
@@ -95,4 +97,35 @@ export function newVirtualId(): string {
   bytes[6] = (bytes[6] & 0x0f) | 0x40;
   bytes[8] = (bytes[8] & 0x3f) | 0x80;
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * One summary row per material, in the order of its first line, with its quantity and amount summed exactly; lines
+ * without a material id share one row.
+ */
+export function orderSummaryRows(
+  lines: readonly SaleOrderMaterialModel[],
+  quantityOf: (line: SaleOrderMaterialModel) => number,
+  amountOf: (line: SaleOrderMaterialModel) => number,
+  l10n: AppL10n,
+): MaterialSummaryModel[] {
+  const groups = new Map<string, { id: string | undefined; name: string; num: number; amount: number }>();
+  for (const l of lines) {
+    const key = l.materialId ?? '';
+    const g = groups.get(key);
+    if (g) {
+      g.num = DecimalTool.add(g.num, quantityOf(l));
+      g.amount = DecimalTool.add(g.amount, amountOf(l));
+    } else {
+      groups.set(key, { id: l.materialId, name: l.materialName ?? '', num: quantityOf(l), amount: amountOf(l) });
+    }
+  }
+  return [...groups.values()].map((g) => ({
+    materialId: g.id,
+    materialName: g.name,
+    label: l10n.quantity,
+    num: g.num,
+    secondLabel: l10n.amount,
+    secondNum: g.amount,
+  }));
 }

@@ -1,9 +1,9 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { useL10n } from '@/generated/l10n';
 import { CardValueRow, ContainerCard } from '@/pages/communal_page/container_load/container_scan_views';
 import { argWholeMap } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import {
   type ContainerOperateConfirmPageProps,
@@ -16,15 +16,21 @@ const orDash = (v: string | null | undefined) => (v ? v : '-');
 /** "/container/operate/confirm": the emptied containers an outbound lends or scraps, confirmed before the save. */
 export function ContainerOperateConfirmPage(props: ContainerOperateConfirmPageProps) {
   const l10n = useL10n();
-  const router = useRouter();
   const s = useScreenState(() => new ContainerOperateConfirmPageState(props));
   return (
-    <div className="container-operate-page">
-      <div className="container-operate-bar">
-        <NavBar onBack={() => router.pop()}>
-          {s.lends ? l10n.confirmBorrowContainer : l10n.confirmScrapContainer}
-        </NavBar>
-      </div>
+    <EditingFrame
+      state={s}
+      className="container-operate-page"
+      barClassName="container-operate-bar"
+      title={s.lends ? l10n.confirmBorrowContainer : l10n.confirmScrapContainer}
+      bottom={
+        <div className="container-operate-footer">
+          <Button block color="primary" onClick={() => void s._confirm()}>
+            {l10n.confirm}
+          </Button>
+        </div>
+      }
+    >
       <div className="container-operate-scroll">
         <div className="container-operate-head">
           <span className="container-operate-head-title">{l10n.container}</span>
@@ -58,12 +64,7 @@ export function ContainerOperateConfirmPage(props: ContainerOperateConfirmPagePr
           </ContainerCard>
         ))}
       </div>
-      <div className="container-operate-footer">
-        <Button block color="primary" onClick={() => void s._confirm()}>
-          {l10n.confirm}
-        </Button>
-      </div>
-    </div>
+    </EditingFrame>
   );
 }
 

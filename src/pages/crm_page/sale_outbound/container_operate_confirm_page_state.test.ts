@@ -228,3 +228,18 @@ describe('failures', () => {
     expect(env.requestsTo(FORM_SAVE).map((r) => (r.body as Row).formId)).toEqual([created, created]);
   });
 });
+
+describe('what leaving would discard', () => {
+  it('a container taken off the list; once the outbound is stored here, leaving gives true', async () => {
+    env.standin.override({ path: FORM_SAVE, body: { code: 500, msg: '字段不合法', data: null } });
+    const { s } = await open({ data: outboundBody(), containerOperateType: 2, ids: ['5013', '5014'], form });
+    expect([s.hasUnsavedWork(), s.leaveResult()]).toEqual([false, undefined]);
+    takeOff(s, 1);
+    expect(s.hasUnsavedWork()).toBe(true);
+    await s._confirm();
+    // Refused once, with its msg: not the HTTP client's toast as well.
+    expect(env.toasts).toEqual(['字段不合法']);
+    expect([s.hasUnsavedWork(), s.leaveResult()]).toEqual([false, true]);
+    env.router.pop(s.leaveResult());
+  });
+});

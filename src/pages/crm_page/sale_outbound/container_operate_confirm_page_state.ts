@@ -1,17 +1,16 @@
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
-import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { SingleButtonDialog } from '@/common/dialogs/single_button_dialog';
-import { httpApi } from '@/http/http';
+import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
+import { HttpApi, httpApi } from '@/http/http';
 import { TokenMixin } from '@/mixin/token_mixin';
 import { ContainerModel } from '@/model/basic/container_model';
 import { CustomFormApi, FormModel } from '@/model/basic/custom_form_model';
 import { ContainerOperateType } from '@/model/sale_outbound_model';
 import { isJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
-import { showRefusal } from './edit_sale_outbound_page_state';
-import { sendOutboundSave } from './sale_outbound_actions';
+import { UnsavedWork } from '@/utils/unsaved_work';
 import { SALE_OUTBOUND_SAVE_PATH } from './sale_outbound_lines';
 
 export const CONTAINER_INFOS_PATH = 'containerManagement/infos';
@@ -26,7 +25,6 @@ export interface ContainerOperateConfirmPageProps {
 export type ContainerLoad = 'loading' | 'loaded' | 'failed';
 
 const l10n = () => NavigationService.context.l10n;
-const router = () => NavigationService.context.router;
 
 /**
  * Marks the line containers still listed as lent or scrapped. The stock lines' containers are not touched;
@@ -48,21 +46,35 @@ export function markOperatedContainers(body: Record<string, unknown>, containerI
 /**
  * Confirmation of the containers an outbound empties before they are lent or scrapped: the list, taking
  * containers off it, and the save of the outbound with the marks. Closes with true once saved, false when
- * no container is left (nothing saved), nothing on back. A document created here keeps its id in the body,
- * so a later save (here or on the editing screen, which reads it back) changes it instead of adding another.
+ * no container is left (nothing saved), nothing on back unless a document was stored here. A document created here
+ * keeps its id in the body, so a later save (here or on the editing screen, which reads it back) changes it instead
+ * of adding another.
  */
-export class ContainerOperateConfirmPageState extends ScreenState<ContainerOperateConfirmPageProps> {
+export class ContainerOperateConfirmPageState extends EditingScreenState<ContainerOperateConfirmPageProps> {
   containers: ContainerModel[] = [];
   load: ContainerLoad = 'loading';
   readonly token = new TokenMixin();
+  /** Renewed by every lookup: the list as looked up holds nothing unsaved. */
+  private loads = 0;
+  /** The containers taken off the list are what leaving would discard. */
+  private readonly unsaved = new UnsavedWork(this, {
+    containers: { value: () => this.containers.map((c) => c.id), storedWith: () => this.loads },
+  });
   private form: FormModel | null;
-  private saving = false;
-  private done = false;
 
   constructor(props: ContainerOperateConfirmPageProps) {
     super(props);
     const form = props.args.form;
     this.form = form instanceof FormModel ? form : null;
+  }
+
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  /** It reads no stored record: the editing screen hands over what is saved. */
+  protected storedReads(): StoredReads {
+    return NOTHING_STORED;
   }
 
   get body(): Record<string, unknown> {
@@ -84,6 +96,7 @@ export class ContainerOperateConfirmPageState extends ScreenState<ContainerOpera
   }
 
   override initState(): void {
+    this.unsaved.settle();
     void this._fetchContainerData(this.ids);
     void this.token.getToken();
   }
@@ -96,6 +109,7 @@ export class ContainerOperateConfirmPageState extends ScreenState<ContainerOpera
       this.setState(() => {
         this.containers = containers;
         this.load = 'loaded';
+        this.loads++;
       });
     } catch {
       if (!this.mounted) return;
@@ -124,86 +138,62 @@ export class ContainerOperateConfirmPageState extends ScreenState<ContainerOpera
   }
 
   /** "确定". A tap while a save is under way is ignored. */
-  async _confirm(): Promise<void> {
-    if (this.saving || this.done) return;
-    if (this.load !== 'loaded') {
-      // Unknown containers are not "none left": the user retries the lookup instead.
-      ToastUtil.show(l10n().loadingFail);
-      return;
-    }
-    if (this.containers.length === 0) {
-      this._showNoOperateContainerDialog();
-      return;
-    }
-    const body = this.body;
-    markOperatedContainers(body, new Set(this.containers.map((c) => c.id ?? '')));
-    this.saving = true;
-    try {
+  _confirm(): Promise<void> {
+    return this.oneSave(async () => {
+      if (this.load !== 'loaded') {
+        // Unknown containers are not "none left": the user retries the lookup instead.
+        ToastUtil.show(l10n().loadingFail);
+        return;
+      }
+      if (this.containers.length === 0) {
+        this._showNoOperateContainerDialog();
+        return;
+      }
+      const body = this.body;
+      markOperatedContainers(body, new Set(this.containers.map((c) => c.id ?? '')));
       await this.saveOutbound(body);
-    } finally {
-      this.saving = false;
-    }
+    });
   }
 
   /** Creates the document (POST, also for a direct outbound) or changes it (PUT, once it has an id); never audits. */
-  private async saveOutbound(body: Record<string, unknown>): Promise<void> {
+  private saveOutbound(body: Record<string, unknown>): Promise<void> {
     const isAdd = body.id === undefined || body.id === null || body.id === '';
-    const ticket = LoadingUtils.showLoadingDialog(this);
-    const answer = await sendOutboundSave(this.token, {
-      path: SALE_OUTBOUND_SAVE_PATH,
-      isAdd,
-      body,
-      shown: () => this.mounted,
+    return this.saveAndClose({
+      token: this.token,
+      send: (t) =>
+        isAdd
+          ? httpApi.postResponse(SALE_OUTBOUND_SAVE_PATH, { data: body, token: t })
+          : httpApi.putResponse(SALE_OUTBOUND_SAVE_PATH, { data: body, token: t }),
+      storedId: (answer) => {
+        if (isAdd && typeof answer.data === 'string' && answer.data) body.id = answer.data;
+        return typeof body.id === 'string' ? body.id : '';
+      },
+      afterStored: (id) => {
+        // The marks went out with the document: the list as it stands is stored.
+        this.unsaved.settle();
+        return this._saveSuccess(id);
+      },
     });
-    if (answer === 'unsent') {
-      LoadingUtils.dismissLoading(ticket);
-      return;
-    }
-    if (answer === 'unanswered') {
-      LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) ToastUtil.show(l10n().saveFail);
-      return;
-    }
-    if (!this.mounted) {
-      LoadingUtils.dismissLoading(ticket);
-      return;
-    }
-    if (answer.code !== 200) {
-      LoadingUtils.dismissLoading(ticket);
-      showRefusal(answer);
-      return;
-    }
-    if (isAdd && typeof answer.data === 'string' && answer.data) body.id = answer.data;
-    const id = typeof body.id === 'string' ? body.id : '';
-    if (this.form && id) this.form = this.form.copyWith({ formId: id });
-    await this._saveSuccess(ticket);
   }
 
-  private async _saveSuccess(ticket: LoadingTicket): Promise<void> {
+  /** The custom values of the stored document; false keeps the screen open, with a new token for the next try. */
+  private async _saveSuccess(id: string): Promise<boolean> {
+    if (this.form && id) this.form = this.form.copyWith({ formId: id });
     const form = this.form;
-    if (form?.id && form.formId) {
-      let saved: boolean;
-      try {
-        saved = await CustomFormApi.save(form, form.formId);
-      } catch {
-        LoadingUtils.dismissLoading(ticket);
-        if (!this.mounted) return;
-        ToastUtil.show(l10n().saveFail);
-        void this.token.getToken();
-        return;
-      }
-      LoadingUtils.dismissLoading(ticket);
-      if (!this.mounted) return;
-      if (!saved) {
-        void this.token.getToken();
-        return;
-      }
-    } else {
+    if (!form?.id || !form.formId) return true;
+    const ticket = LoadingUtils.showLoadingDialog(this);
+    let saved: boolean;
+    try {
+      // The values' request starts at once: its refusal is shown by the form's save alone.
+      saved = await HttpApi.refusalShownByCaller(() => CustomFormApi.save(form, form.formId ?? ''));
+    } catch {
+      saved = false;
+      if (this.mounted) ToastUtil.show(l10n().saveFail);
+    } finally {
       LoadingUtils.dismissLoading(ticket);
     }
-    this.done = true;
-    ToastUtil.show(l10n().saveSuccess);
-    router().pop(true);
+    if (!saved && this.mounted) void this.token.getToken();
+    return saved;
   }
 
   _showNoOperateContainerDialog(): void {
@@ -212,9 +202,8 @@ export class ContainerOperateConfirmPageState extends ScreenState<ContainerOpera
       this.lends ? t.noBorrowContainerAutoNoOperate : t.noScrapContainerAutoNoOperate,
       (close) => {
         close();
-        if (this.done || !this.mounted) return;
-        this.done = true;
-        router().pop(false);
+        if (this.closing) return;
+        this.close(false);
       },
     );
   }

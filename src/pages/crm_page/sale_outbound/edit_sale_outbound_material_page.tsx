@@ -15,7 +15,7 @@ import { closeKeyboard } from '@/utils/keyboard';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { Tool } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
-import type { EditSaleOutboundMaterialPageProps } from './edit_sale_outbound_material_page_open';
+import type { EditSaleOutboundMaterialPageProps } from './edit_sale_outbound_material_page_state';
 import { EditSaleOutboundMaterialPageState } from './edit_sale_outbound_material_page_state';
 import './edit_sale_outbound_page.css';
 

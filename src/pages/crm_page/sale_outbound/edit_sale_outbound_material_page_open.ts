@@ -1,14 +1,4 @@
-import type { EditSleOutboundModel } from '@/model/sale_outbound/edit_sale_outbound_model';
-
-/** What the line editor of a sale outbound is opened with. It edits a copy: the row handed in is never changed. */
-export interface EditSaleOutboundMaterialPageProps {
-  readonly directlyOutbound: boolean;
-  readonly saleOutboundMaterial: EditSleOutboundModel;
-  /** "确定": the edited row; the sheet closes right after. */
-  readonly onConfirm: (row: EditSleOutboundModel) => void;
-  /** A tap on the outbound quantity: the row with its remark, for stock to be picked for it. */
-  readonly onCountClick: (row: EditSleOutboundModel) => void;
-}
+import type { EditSaleOutboundMaterialPageProps } from './edit_sale_outbound_material_page_state';
 
 /**
  * Opens the line editor as a bottom sheet; resolves once it has closed. Plain module without React, so the screen

@@ -9,7 +9,16 @@ import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
-import type { EditSaleOutboundMaterialPageProps } from './edit_sale_outbound_material_page_open';
+
+/** What the line editor of a sale outbound is opened with. It edits a copy: the row handed in is never changed. */
+export interface EditSaleOutboundMaterialPageProps {
+  readonly directlyOutbound: boolean;
+  readonly saleOutboundMaterial: EditSleOutboundModel;
+  /** "确定": the edited row; the sheet closes right after. */
+  readonly onConfirm: (row: EditSleOutboundModel) => void;
+  /** A tap on the outbound quantity: the row with its remark, for stock to be picked for it. */
+  readonly onCountClick: (row: EditSleOutboundModel) => void;
+}
 
 const l10n = (): AppL10n => NavigationService.context.l10n;
 /** A field's number: 0 while it holds none. */

@@ -1,6 +1,5 @@
-import { NavBar } from 'antd-mobile';
 import { type ReactNode, type RefObject, useMemo, useRef } from 'react';
-import { useConfirmLeave } from '@/common/dialogs/use_confirm_leave';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { TextMatchNumber } from '@/common/widgets/card/card_column_widget';
 import { CustomFormItem } from '@/common/widgets/form/custom_form_item';
 import { ChoiceIcon, FormScope } from '@/common/widgets/form/form_row';
@@ -301,7 +300,6 @@ export function SaleOutboundEditScreen({
 }) {
   const l10n = useL10n();
   const scrollRef = useRef<HTMLDivElement>(null);
-  const back = useConfirmLeave(() => s.unsaved.changed);
   const d = s.saleOutbound;
   const anchor = (section: SaleOutboundSection) =>
     s.trackBar.get(section)?.key as RefObject<HTMLDivElement> | undefined;
@@ -317,10 +315,13 @@ export function SaleOutboundEditScreen({
   for (const [section, bar] of s.trackBar) bar.title = titles[section];
 
   return (
-    <div className="page edit-outbound-page sale-outbound-edit-page">
-      <NavBar className="edit-outbound-bar" onBack={back}>
-        {s.title}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      className="edit-outbound-page sale-outbound-edit-page"
+      barClassName="edit-outbound-bar"
+      title={s.title}
+      bottom={<BottomBar s={s} />}
+    >
       <HeadDrawDot scrollRef={scrollRef} sections={s.sections} />
       <div className="edit-outbound-body">
         <div className="edit-outbound-scroll" ref={scrollRef} data-testid="sale-outbound-edit-scroll">
@@ -362,8 +363,7 @@ export function SaleOutboundEditScreen({
           </button>
         ) : null}
       </div>
-      <BottomBar s={s} />
-    </div>
+    </EditingFrame>
   );
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { httpApi } from '@/http/http';
+import { AttachmentModel } from '@/model/attachment_model';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { MaterialModel } from '@/model/basic/material_model';
 import { OrganizationModel } from '@/model/basic/organization_model';
@@ -360,7 +361,7 @@ describe('an outbound against a sale order', () => {
   });
 
   it.each([
-    ['refused', { body: { code: 500, msg: '库存不足：红心蜜柚', data: null } }, '库存不足：红心蜜柚'],
+    ['refused', { body: { code: 500, msg: '库存不足：红心蜜柚', data: null } }, '审核失败：库存不足：红心蜜柚'],
     ['thrown', { status: 502, body: 'Bad Gateway' }, '审核失败'],
   ])('an audit %s: saved, "%s" and never "保存成功"; closes with true', async (_, failure, message) => {
     const { s, closed } = await orderOutbound();
@@ -693,5 +694,85 @@ describe('containers', () => {
     await answer(SCAN_UNLOAD_ROUTE, { whetherUnload: true, data: [entry('A1', 12.5)] });
     await vi.waitFor(() => expect(s.materialList[0].material.boundNum).toBe(12.5));
     expect(env.router.top.state.path).toBe(EDIT);
+  });
+});
+
+describe('the shared rules on this screen', () => {
+  it('a stored outbound as loaded holds nothing unsaved; a transport text, a custom value or a file does', async () => {
+    const { s } = await open(new SaleOutboundModel({ id: '2600001' }));
+    await vi.waitFor(() => expect(env.requestsTo('stock/material/listMaterFiles')).toHaveLength(1));
+    await vi.waitFor(() => expect(env.overlays.filter((o) => o.open)).toEqual([]));
+    expect(s.hasUnsavedWork()).toBe(false);
+    s.setTransport('driverName', '李师傅');
+    expect(s.hasUnsavedWork()).toBe(true);
+    s.setTransport('driverName', '张师傅');
+    expect(s.hasUnsavedWork()).toBe(false);
+    const [first] = s.customFormList;
+    s.customFormList[0] = first.copyWith('闽E99999');
+    expect(s.hasUnsavedWork()).toBe(true);
+    s.customFormList[0] = first;
+    s.onAttachmentsChanged([...s.fileIds, new AttachmentModel({ fileId: 'f-new' })]);
+    expect(s.hasUnsavedWork()).toBe(true);
+  });
+
+  it('a stored outbound whose files cannot be read: the reload dialog, and no save until they are', async () => {
+    env.standin.override({ path: 'file/2600001', status: 500 });
+    const data = new SaleOutboundModel({ id: '2600001' });
+    const closed = env.router.push<unknown>(EDIT, { data, directlyOutbound: false });
+    const s = new EditSaleOutboundPageState({ data, directlyOutbound: false });
+    s.initState();
+    closed.then(() => s.dispose());
+    await vi.waitFor(() => expect(env.dialogs).toHaveLength(1));
+    expect(env.dialogs[0]).toMatchObject({ message: '加载失败', confirmText: '重新获取' });
+    await vi.waitFor(() => expect(s.token.token).not.toBe(''));
+    s.setContainerOperation(s.containerOperateOptions[0]);
+    await s._save(false);
+    expect(env.requestsTo(ADD)).toEqual([]);
+    env.dialogs[0].onConfirm(() => {});
+    await vi.waitFor(() => expect(s.loaded).toBe(true));
+    s.setContainerOperation(s.containerOperateOptions[0]);
+    await s._save(false);
+    expect(env.requestsTo(ADD).map((r) => r.method)).toEqual(['PUT']);
+    expect(await closed).toBe(true);
+  });
+
+  it.each([
+    ['a code the HTTP client leaves alone', 400],
+    ['a code the HTTP client would show itself', 500],
+  ])('a refused save with %s shows its msg once', async (_, code) => {
+    const { s } = await orderOutbound();
+    env.standin.override({ path: ADD, body: { code, msg: '库存不足', data: null } });
+    await s._save(false);
+    expect(env.toasts).toEqual(['库存不足']);
+    expect(env.router.top.state.path).toBe(EDIT);
+    await vi.waitFor(() => expect(s.token.token).not.toBe(''));
+  });
+
+  it('"保存并审核" whose create names no id: "审核失败", no audit sent, closes with true', async () => {
+    const { s, closed } = await orderOutbound();
+    env.standin.override({ path: ADD, body: { code: 200, msg: '', data: null } });
+    await s._save(true);
+    expect(env.toasts).toEqual(['审核失败']);
+    expect(env.requestsTo(AUDIT)).toEqual([]);
+    expect(await closed).toBe(true);
+  });
+
+  it('custom values refused after the create: the screen stays with the id; back gives true, the next save PUTs', async () => {
+    const { s, closed } = await orderOutbound();
+    env.standin.override({ path: 'customField/value/save', body: { code: 400, msg: '字段不合法', data: null } });
+    await s._save(true);
+    expect(env.toasts).toEqual(['字段不合法']);
+    expect(env.requestsTo(AUDIT)).toEqual([]);
+    const id = s.saleOutbound.id;
+    expect(id).toBeTruthy();
+    expect(s.storedId).toBe(id);
+    expect(s.leaveResult()).toBe(true);
+    await vi.waitFor(() => expect(s.token.token).not.toBe(''));
+    await s._save(false);
+    expect(env.requestsTo(ADD).map((r) => [r.method, (r.body as { id?: string }).id])).toEqual([
+      ['POST', undefined],
+      ['PUT', id],
+    ]);
+    expect(await closed).toBe(true);
   });
 });

@@ -1,20 +1,20 @@
 import { EditDialog, InputType } from '@/common/dialogs/edit_dialog';
-import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { CustomFormItemKey } from '@/common/widgets/form/custom_form_item_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
-import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
-import { RecordReads, readRecordFiles } from '@/mixin/record_reads';
+import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
 import type { AttachmentModel } from '@/model/attachment_model';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
-import { CustomFormApi, type CustomFormModel, type FormModel } from '@/model/basic/custom_form_model';
+import { CustomFormApi, type CustomFormModel, type FormModel, FormType } from '@/model/basic/custom_form_model';
 import { MaterialModel } from '@/model/basic/material_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { CustomerModel } from '@/model/crm/customer_model';
@@ -36,7 +36,7 @@ import { DistributionMaterialModel } from '@/model/warehouse/distribution_materi
 import { chooseLineSheet } from '@/pages/communal_page/outbound_container_scan/choose_stock_container_material_page';
 import { stockContainerToIssue } from '@/pages/communal_page/outbound_container_scan/stock_container_lookup';
 import type { StockContainerMaterialModel } from '@/pages/communal_page/outbound_container_scan/stock_container_material_model';
-import { saveCustomValues } from '@/pages/crm_page/custom_values_save';
+import { storeCustomValues } from '@/pages/crm_page/custom_values_save';
 import { SALES_PRICE_PATH } from '@/pages/crm_page/sale_order/edit_sale_order_material_page_state';
 import { MATERIAL_FILES_PATH } from '@/pages/crm_page/sale_order/edit_sale_order_page_state';
 import {
@@ -52,20 +52,17 @@ import { UserInfoProvider } from '@/provider/user_info_provider';
 import { ConfigUtils } from '@/utils/config_util';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
-import { asJsonObject, isJsonObject } from '@/utils/json';
+import { isJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { PdaScanUtil } from '@/utils/pda_scan_util';
 import { Permissions } from '@/utils/permissions';
 import { ScanContainerUtil } from '@/utils/scan_container_util';
-import { ScanningScreenState } from '@/utils/scanning_screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
 import { UnsavedWork } from '@/utils/unsaved_work';
-import {
-  type EditSaleOutboundMaterialPageProps,
-  showEditSaleOutboundMaterialPage,
-} from './edit_sale_outbound_material_page_open';
-import { SaleOutboundPermission, sendOutboundSave } from './sale_outbound_actions';
+import { showEditSaleOutboundMaterialPage } from './edit_sale_outbound_material_page_open';
+import type { EditSaleOutboundMaterialPageProps } from './edit_sale_outbound_material_page_state';
+import { SaleOutboundPermission } from './sale_outbound_actions';
 import {
   containerChoiceOf,
   containerChoicesFor,
@@ -159,12 +156,6 @@ const l10n = (): AppL10n => NavigationService.context.l10n;
 const router = () => NavigationService.context.router;
 const inRange = (list: readonly unknown[], index: number) => index >= 0 && index < list.length;
 
-/** The HTTP client shows the message of a 500 or 403 refusal itself; any other refusal is shown here. */
-export function showRefusal(answer: BaseModel): void {
-  if (answer.code === 500 || answer.code === 403) return;
-  ToastUtil.show(answer.msg ?? '');
-}
-
 function replaced<T>(list: readonly T[], index: number, item: T): T[] {
   const next = list.slice();
   next[index] = item;
@@ -181,7 +172,7 @@ function operationOf(type: number | undefined): number {
  * on a direct outbound, freely chosen materials priced from the customer's price list), stock picked by hand or
  * automatically, and the save, or the save and audit. The substitute outbound screen is this one with its swap.
  */
-export class EditSaleOutboundPageState extends ScanningScreenState<EditSaleOutboundPageProps> {
+export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutboundPageProps> {
   /** The substitute outbound: no price lookup, no price limits, the material swap. */
   readonly substitute: boolean = false;
   saleOutbound: SaleOutboundModel;
@@ -207,7 +198,7 @@ export class EditSaleOutboundPageState extends ScanningScreenState<EditSaleOutbo
   remarkKey = 0;
   fileKey = 0;
   customKey = 0;
-  /** What leaving would discard: header, transport, rows and files, as opened or loaded. */
+  /** What leaving would discard: header, transport, rows, files and custom values, as opened or loaded. */
   readonly unsaved = new UnsavedWork(
     this,
     {
@@ -215,6 +206,7 @@ export class EditSaleOutboundPageState extends ScanningScreenState<EditSaleOutbo
       transport: { value: () => this.transportInfo, storedWith: () => this.remarkKey },
       lines: { value: () => this.materialList, storedWith: () => this.remarkKey },
       files: { value: () => this.fileIds.map((a) => a.fileId), storedWith: () => this.fileKey },
+      custom: { value: () => this.customValues(), storedWith: () => this.customKey },
     },
     { ignore: NOT_WORK, collect: () => this.formController.save() },
   );
@@ -227,20 +219,12 @@ export class EditSaleOutboundPageState extends ScanningScreenState<EditSaleOutbo
   openLineEditor: (props: EditSaleOutboundMaterialPageProps) => Promise<void> = showEditSaleOutboundMaterialPage;
 
   protected readonly errorDialog = new NetworkErrorDialogMixin();
-  private readonly reads: RecordReads<'document' | 'files'>;
   /** Counts the price lookups: only the latest one's answer is applied. */
   private priceLookups = 0;
-  /** A save is under way: further taps are ignored. */
-  private busy = false;
-  /** Saved and closing. */
-  private done = false;
 
   constructor(widget: EditSaleOutboundPageProps, substitute = false) {
     super(widget);
     this.substitute = substitute;
-    this.reads = new RecordReads(this.sourceId ? ['document', 'files'] : [], () => {
-      void this._initData();
-    });
     this.saleOutbound = widget.data;
     this.transportInfo = widget.data.getTransportInfo();
     if (!this.sourceId) {
@@ -264,9 +248,13 @@ export class EditSaleOutboundPageState extends ScanningScreenState<EditSaleOutbo
     return this.widget.data.id ?? '';
   }
 
-  /** The stored document and its files have been read; a new one counts as read. */
-  get loaded(): boolean {
-    return this.reads.complete;
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  /** The stored document and its files must be read before a save may go out. */
+  protected storedReads(): StoredReads {
+    return { names: this.sourceId ? ['document', 'files'] : [], reload: () => void this._initData() };
   }
 
   get title(): string {
@@ -372,6 +360,14 @@ export class EditSaleOutboundPageState extends ScanningScreenState<EditSaleOutbo
     if (custom) custom.requiredMissing = this.collectCustomForm() !== '';
     const lines = this.trackBar.get('materialInfo');
     if (lines) lines.requiredMissing = rowsIncomplete(this.materialList, this.checkContext);
+  }
+
+  /** The custom fields' values as shown: a text field's box, else the field's own value (the section chooses into the list). */
+  private customValues(): unknown[] {
+    const section = this.customFormKey.currentState;
+    return this.customFormList.map((f) =>
+      f.getType() === FormType.input ? (section?.controllerOf(f)?.text ?? f.initialInputText) : f.defaultValue,
+    );
   }
 
   /** Takes the custom section's values into the form and answers its first complaint ("" when none, or not shown). */
@@ -1077,38 +1073,25 @@ export class EditSaleOutboundPageState extends ScanningScreenState<EditSaleOutbo
   }
 
   /** "保存" (audit false) and "保存并审核" (audit true). A tap while a save is under way is ignored. */
-  async _save(audit: boolean): Promise<void> {
-    if (this.busy || this.done) return;
-    this.busy = true;
-    try {
-      await this.checkAndSave(audit);
-    } finally {
-      this.busy = false;
-    }
-  }
-
-  private async checkAndSave(audit: boolean): Promise<void> {
-    this.formController.save();
-    if (!this.loaded) {
-      // The stored document was not read: saving would overwrite it with what is missing here.
-      ToastUtil.show(l10n().loadingFail);
-      return;
-    }
-    const message = this.checkData();
-    if (message) {
-      ToastUtil.show(message);
-      return;
-    }
-    const body = outboundSaveBody(this.saleOutbound, this.transportInfo, this.materialList, this.fileIds);
-    const operation = this.saleOutbound.containerOperateType;
-    if (operation === ContainerOperateType.lend || operation === ContainerOperateType.scrap) {
-      const ids = this.getCanOperateContainerIds();
-      if (ids.length > 0) {
-        await this.jumpToContainerOperateConfirm(body, operation, ids);
+  _save(audit: boolean): Promise<void> {
+    return this.oneSave(async () => {
+      this.formController.save();
+      const message = this.checkData();
+      if (message) {
+        ToastUtil.show(message);
         return;
       }
-    }
-    await this.submit(audit, body);
+      const body = outboundSaveBody(this.saleOutbound, this.transportInfo, this.materialList, this.fileIds);
+      const operation = this.saleOutbound.containerOperateType;
+      if (operation === ContainerOperateType.lend || operation === ContainerOperateType.scrap) {
+        const ids = this.getCanOperateContainerIds();
+        if (ids.length > 0) {
+          await this.jumpToContainerOperateConfirm(body, operation, ids);
+          return;
+        }
+      }
+      await this.submit(audit, body);
+    });
   }
 
   /** The containers this outbound empties: what the lend or scrap applies to. */
@@ -1120,6 +1103,7 @@ export class EditSaleOutboundPageState extends ScanningScreenState<EditSaleOutbo
     );
   }
 
+  /** The confirmation saves the outbound itself (never audited): true closes this screen too. */
   private async jumpToContainerOperateConfirm(
     body: Record<string, unknown>,
     operation: number,
@@ -1132,14 +1116,17 @@ export class EditSaleOutboundPageState extends ScanningScreenState<EditSaleOutbo
       form: this.form ?? null,
     });
     if (!this.mounted) return;
-    // The confirmation writes the id of a document it created into the body: a later save changes that one.
+    // The confirmation writes the id of a document it created into the body: a later save changes that one, and
+    // the list behind shows it whatever happens here.
     if (!this.saleOutbound.id && typeof body.id === 'string' && body.id) {
       const id = body.id;
+      this.stored = true;
+      this.storedId = id;
       this.setState(() => (this.saleOutbound = this.saleOutbound.copyWith({ id })));
     }
     if (result === true) {
-      this.done = true;
-      router().pop(true);
+      this.stored = true;
+      this.close(true);
     } else if (result === false) {
       this.setState(() => {
         this.saleOutbound = this.saleOutbound.copyWith({ containerOperateType: ContainerOperateType.none });
@@ -1148,85 +1135,37 @@ export class EditSaleOutboundPageState extends ScanningScreenState<EditSaleOutbo
   }
 
   /** Adds the document (POST) or changes it (PUT, once it has an id); then its custom values, then the audit. */
-  private async submit(audit: boolean, body: Record<string, unknown>): Promise<void> {
+  private submit(audit: boolean, body: Record<string, unknown>): Promise<void> {
     const isAdd = !this.saleOutbound.id;
-    const ticket = LoadingUtils.showLoadingDialog(this);
     const path = isAdd && this.direct ? DIRECT_OUTBOUND_SAVE_PATH : SALE_OUTBOUND_SAVE_PATH;
-    const answer = await sendOutboundSave(this.token, { path, isAdd, body, shown: () => this.mounted });
-    if (typeof answer === 'string') {
-      LoadingUtils.dismissLoading(ticket);
-      return;
-    }
-    if (!this.mounted) {
-      LoadingUtils.dismissLoading(ticket);
-      return;
-    }
-    if (answer.code !== 200) {
-      LoadingUtils.dismissLoading(ticket);
-      showRefusal(answer);
-      return;
-    }
-    const newId = typeof answer.data === 'string' ? answer.data : '';
-    // The document exists now: whatever follows, a further save changes it instead of adding another.
-    if (isAdd && newId) this.setState(() => (this.saleOutbound = this.saleOutbound.copyWith({ id: newId })));
-    this.unsaved.settle();
-    const formId = this.saleOutbound.id;
-    if (this.form && formId) this.form = this.form.copyWith({ formId });
-    if (this.form?.id && this.form.formId) {
-      await this._saveCustomForm(audit, ticket);
-      return;
-    }
-    await this.afterSaved(audit, ticket);
+    return this.saveAndClose({
+      token: this.token,
+      send: (t) =>
+        isAdd
+          ? httpApi.postResponse(path, { data: body, token: t })
+          : httpApi.putResponse(path, { data: body, token: t }),
+      storedId: (answer) => {
+        if (!isAdd) return this.saleOutbound.id ?? '';
+        const id = typeof answer.data === 'string' ? answer.data : '';
+        // The document exists now: whatever follows, a further save changes it instead of adding another.
+        if (id) this.setState(() => (this.saleOutbound = this.saleOutbound.copyWith({ id })));
+        return id;
+      },
+      afterStored: (id) => {
+        // What was sent is stored; the custom values may still be lost.
+        this.unsaved.settle('header', 'transport', 'lines', 'files');
+        return this._saveCustomForm(id);
+      },
+      audit: audit
+        ? (id) => httpApi.getResponse(SALE_OUTBOUND_AUDIT_PATH, { params: { id, orderType: SALE_OUTBOUND_ORDER_TYPE } })
+        : undefined,
+      success: { auditPassed: l10n().saveSuccess },
+    });
   }
 
-  async _saveCustomForm(audit: boolean, ticket: LoadingTicket): Promise<void> {
-    const form = this.form;
-    if (!form) return;
-    if (await saveCustomValues(this, form, ticket)) await this.afterSaved(audit, ticket);
-  }
-
-  private async afterSaved(audit: boolean, ticket: LoadingTicket): Promise<void> {
-    if (audit) {
-      await this._audit(ticket);
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    this.closeSaved(l10n().saveSuccess);
-  }
-
-  /** Audits the saved document. It stays saved whatever the audit answers, so the screen closes with true. */
-  async _audit(ticket: LoadingTicket): Promise<void> {
-    const t = l10n();
-    let answer: BaseModel;
-    try {
-      answer = BaseModel.fromJson(
-        asJsonObject(
-          await httpApi.getResponse(SALE_OUTBOUND_AUDIT_PATH, {
-            params: { id: this.saleOutbound.id ?? '', orderType: SALE_OUTBOUND_ORDER_TYPE },
-          }),
-        ),
-      );
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      // Saved, but whether it was audited is unknown: never report success.
-      if (this.mounted) this.closeSaved(t.auditFail);
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    if (answer.code === 200) {
-      this.closeSaved(t.saveSuccess);
-    } else {
-      if (!answer.msg) ToastUtil.show(t.auditFail);
-      else showRefusal(answer);
-      this.closeSaved();
-    }
-  }
-
-  private closeSaved(message?: string): void {
-    if (!this.mounted) return;
-    this.done = true;
-    if (message) ToastUtil.show(message);
-    router().pop(true);
+  /** The custom values of the stored document; false keeps the screen open (the refusal shown). */
+  _saveCustomForm(id: string): Promise<boolean> {
+    if (this.form && id) this.form = this.form.copyWith({ formId: id });
+    return this.form ? storeCustomValues(this, this.form) : Promise.resolve(true);
   }
 }

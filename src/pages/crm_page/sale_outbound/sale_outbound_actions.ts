@@ -1,9 +1,7 @@
 import type { LoadingTicket } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import type { AppL10n } from '@/generated/l10n';
-import type { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
-import type { TokenMixin } from '@/mixin/token_mixin';
 import { SALE_OUTBOUND_ORDER_TYPE, type SaleOutboundModel } from '@/model/sale_outbound_model';
 import type { Color } from '@/utils/color_utils';
 import type { ScreenState } from '@/utils/screen_state';
@@ -25,31 +23,6 @@ export const SaleOutboundPermission = {
 /** The document by its id; the id is outside text. */
 export function saleOutboundPath(id: string | undefined): string {
   return `orderStock/${encodeURIComponent(id ?? '')}`;
-}
-
-/** What a save request came to: the server's envelope, or nothing sent, or no answer. */
-export type OutboundSend = BaseModel | 'unsent' | 'unanswered';
-
-/**
- * Sends an outbound body with the screen's one-time token: POST to `path` for a new document, PUT otherwise.
- * 'unsent': no token (the failure was shown) or the screen went away meanwhile. 'unanswered': the token stays
- * for the retry, which the server refuses should this save have been stored.
- */
-export async function sendOutboundSave(
-  token: TokenMixin,
-  { path, isAdd, body, shown }: { path: string; isAdd: boolean; body: Record<string, unknown>; shown: () => boolean },
-): Promise<OutboundSend> {
-  const tk = await token.tokenForSave();
-  if (tk === undefined || !shown()) return 'unsent';
-  try {
-    return await token.submit(tk, (t) =>
-      isAdd
-        ? httpApi.postResponse(path, { data: body, token: t })
-        : httpApi.putResponse(path, { data: body, token: t }),
-    );
-  } catch {
-    return 'unanswered';
-  }
 }
 
 /** The requests that change a stored outbound. */

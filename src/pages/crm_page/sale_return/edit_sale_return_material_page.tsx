@@ -13,7 +13,7 @@ import { useL10n } from '@/generated/l10n';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { formatEmptyText } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
-import type { EditSaleReturnMaterialPageProps } from './edit_sale_return_material_page_open';
+import type { EditSaleReturnMaterialPageProps } from './edit_sale_return_material_page_state';
 import { EditSaleReturnMaterialPageState } from './edit_sale_return_material_page_state';
 import '@/pages/crm_page/sale_order/edit_sale_order_page.css';
 

@@ -6,7 +6,13 @@ import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
-import type { EditSaleReturnMaterialPageProps } from './edit_sale_return_material_page_open';
+
+/** What the line sheet of a sale return is opened with. It edits a copy: the line handed in is never changed. */
+export interface EditSaleReturnMaterialPageProps {
+  readonly line: SaleReturnDetailModel;
+  /** "确定": the edited copy, once its checks passed; the sheet closes right after. */
+  readonly onConfirm: (line: SaleReturnDetailModel) => void;
+}
 
 /** A field's number: 0 while it is empty or holds no number (a lone "."). */
 const read = (text: string): number => parseDecimal(text) ?? 0;

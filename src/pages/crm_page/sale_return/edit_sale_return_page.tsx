@@ -1,33 +1,25 @@
-import { type RefObject, useMemo } from 'react';
-import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
+import type { RefObject } from 'react';
 import { SelectDateTimeFormItem } from '@/common/widgets/form/select_date_time_form_item';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
 import { TextPickerFormItem } from '@/common/widgets/form/text_picker_form_item';
 import { EditMaterialSection } from '@/common/widgets/material/edit_material_section';
-import { EditOrderMaterialCardWidget } from '@/common/widgets/material/edit_order_material_card_widget';
 import { useL10n } from '@/generated/l10n';
-import { OrganizationModel } from '@/model/basic/organization_model';
 import { SaleReturnModel } from '@/model/sale_return/sale_return_model';
 import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
-import { EditSaleReturnPageState, saleReturnLineIncomplete } from './edit_sale_return_page_state';
-import { ReturnEditFrame } from './return_edit_frame';
+import { EditSaleReturnPageState } from './edit_sale_return_page_state';
+import { ReturnEditFrame, ReturnLineCards } from './return_edit_frame';
 import '@/pages/crm_page/sale_order/edit_sale_order_page.css';
 
 const Divider = () => <div className="form-divider" />;
 
+/** The basic information after the organisation. */
 function HeaderRows({ s }: { s: EditSaleReturnPageState }) {
   const l10n = useL10n();
   const r = s.ret;
-  const organization = useMemo(
-    () => new OrganizationModel({ id: r.orgId, name: r.orgName, groupId: r.groupId }),
-    [r.orgId, r.orgName, r.groupId],
-  );
   return (
-    <div className="sale-order-edit-rows">
-      <OrganizationFormItem required organization={organization} onChange={(org) => s.setOrganization(org)} />
-      <Divider />
+    <>
       <TextClickableFormItem
         label={l10n.customer}
         required
@@ -58,7 +50,7 @@ function HeaderRows({ s }: { s: EditSaleReturnPageState }) {
         currentValue={r.returnType == null ? '' : String(r.returnType)}
         onChange={(option) => s.setReturnType(option)}
       />
-    </div>
+    </>
   );
 }
 
@@ -74,23 +66,7 @@ function MaterialSection({ s, anchor }: { s: EditSaleReturnPageState; anchor?: R
       onSelectAll={() => s.selectAll()}
       onDelete={() => s.deleteSelected()}
     >
-      {s.lines.map((line, i) => (
-        <EditOrderMaterialCardWidget
-          // biome-ignore lint/suspicious/noArrayIndexKey: lines are handled by their place in the list
-          key={i}
-          materialId={line.materialId ?? ''}
-          materialName={line.materialName ?? ''}
-          materialModel={line.model ?? ''}
-          materialStandard={line.standard ?? ''}
-          materialImage={line.commonUploadFileVo}
-          keyValues={line.getShowEditTagList()}
-          isRequired={saleReturnLineIncomplete(line)}
-          isSelected={line.selected}
-          showCheckbox
-          onSelect={() => s.toggleSelected(i)}
-          onAddInfo={() => void s.editLine(i)}
-        />
-      ))}
+      <ReturnLineCards s={s} onEdit={(i) => void s.editLine(i)} />
     </EditMaterialSection>
   );
 }

@@ -8,6 +8,7 @@ import { SaleReturnDetailModel, SaleReturnModel } from '@/model/sale_return/sale
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { setUpStandinEnv } from '@/testing/standin_env';
+import { table } from '../../../../standin/db';
 import orders from '../../../../standin/seed/sale_orders_for_return.json';
 import {
   CUSTOMER_CHOOSER_ROUTE,
@@ -163,15 +164,49 @@ describe('saving', () => {
     ).toBe(1);
   });
 
-  it('a refused audit says it failed with the reason and still closes with true', async () => {
+  it.each([
+    [
+      'the create names no id: no audit is sent',
+      { path: 'salesOrderReturn', method: 'POST', body: { code: 200, msg: '', data: null } },
+      ['审核失败'],
+    ],
+    [
+      'the audit is refused: its reason, once',
+      { path: 'salesOrderReturn/verify/*', method: 'PUT', body: { code: 500, msg: '审核中' } },
+      ['审核失败：审核中'],
+    ],
+    [
+      'the audit is refused with another code',
+      { path: 'salesOrderReturn/verify/*', method: 'PUT', body: { code: 409, msg: '审核中' } },
+      ['审核失败：审核中'],
+    ],
+  ])('save and audit, %s; saved, so it closes with true', async (_, override, toasts) => {
     const { s, closed } = await filled();
-    env.standin.override({ path: 'salesOrderReturn/verify/*', method: 'PUT', body: { code: 500, msg: '审核中' } });
+    env.standin.override(override);
     await s.save(true);
     expect(await closed).toBe(true);
-    expect(env.toasts).toContain('审核中');
+    expect(env.toasts).toEqual(toasts);
+    const audits = env.standin.requests.filter((r) => r.path.startsWith('salesOrderReturn/verify/'));
+    expect(audits).toHaveLength(override.method === 'POST' ? 0 : 1);
+  });
+
+  it('save and audit whose audit gets no answer: saved, "审核失败" last, closes with true and keeps the id', async () => {
+    const { s, closed } = await filled();
+    env.standin.override({ path: 'salesOrderReturn/verify/*', method: 'PUT', status: 502, body: 'Bad Gateway' });
+    await s.save(true);
+    expect(await closed).toBe(true);
     expect(env.toasts.at(-1)).toBe('审核失败');
     expect(env.toasts).not.toContain('保存成功');
-    expect(s.ret.id).toBeTruthy();
+    expect(s.storedId).toBe(s.ret.id);
+  });
+
+  it('a refusal with a code the HTTP client leaves alone still shows its msg, once', async () => {
+    const { s } = await filled();
+    env.standin.override({ path: 'salesOrderReturn', method: 'POST', body: { code: 400, msg: '退货数量超出' } });
+    await s.save(false);
+    expect(env.toasts).toEqual(['退货数量超出']);
+    expect(env.router.top.state.path).toBe(EDIT);
+    await vi.waitFor(() => expect(s.token.token).not.toBe(''));
   });
 
   it('a refused save keeps every entry, fetches a new token and stays open', async () => {
@@ -184,7 +219,7 @@ describe('saving', () => {
     expect([s.ret.customerId, s.ret.saleOrderId, s.lines.length]).toEqual(['1850001', '2000001', 2]);
     await vi.waitFor(() => expect(s.token.token).not.toBe(''));
     expect(s.token.token).not.toBe(first);
-    expect(env.requestsTo('salesOrderReturn/verify/*')).toEqual([]);
+    expect(env.standin.requests.filter((r) => r.path.startsWith('salesOrderReturn/verify/'))).toEqual([]);
   });
 
   it('a double tap sends one POST', async () => {
@@ -240,6 +275,56 @@ describe('a saved return', () => {
     // The reload reads the files again; then the save may go.
     env.dialogs[0].onConfirm?.(() => {});
     await vi.waitFor(() => expect(s.loaded).toBe(true));
+    env.router.pop();
+  });
+});
+
+describe('what leaving would discard', () => {
+  /** A stored, unaudited return of 红心蜜柚 whose line lacks what its material fills in: picture and secondary unit. */
+  const STORED = '1999931';
+  beforeEach(() => {
+    const seed = table(env.standin.db, 'sale_returns').find((r) => r.id === '1990003') as Record<string, unknown>;
+    const line = { ...(seed.detailVos as Record<string, unknown>[])[0], materialId: '1770025', model: null };
+    table(env.standin.db, 'sale_returns').push({ ...seed, id: STORED, detailVos: [line] });
+  });
+
+  it('nothing on a new return, nor on a stored one as loaded and completed from its materials', async () => {
+    const fresh = await open();
+    expect(fresh.s.hasUnsavedWork()).toBe(false);
+    env.router.pop();
+    const { s } = await open(new SaleReturnModel({ id: STORED }));
+    await vi.waitFor(() => expect(s.lines[0].materialSubUnit).toBeDefined());
+    expect(s.lines[0].model).toBe('单果');
+    expect(s.hasUnsavedWork()).toBe(false);
+    // Ticks are no work.
+    s.selectAll();
+    expect(s.hasUnsavedWork()).toBe(false);
+  });
+
+  it.each([
+    ['a typed remark', (s: EditSaleReturnPageState) => s.setRemark('包装破损')],
+    ['a changed date', (s: EditSaleReturnPageState) => s.setReturnDate('2024-07-01')],
+    ['an edited line', (s: EditSaleReturnPageState) => (s.lines = [s.lines[0].copyWith({ num: '3' })])],
+    ['an added file', (s: EditSaleReturnPageState) => s.onAttachmentsChanged([new AttachmentModel({ fileId: 'x' })])],
+  ])('%s on the stored return is', async (_, change) => {
+    const { s } = await open(new SaleReturnModel({ id: STORED }));
+    await vi.waitFor(() => expect(s.lines[0].materialSubUnit).toBeDefined());
+    change(s);
+    expect(s.hasUnsavedWork()).toBe(true);
+  });
+
+  it('a stored return whose record cannot be read offers no save', async () => {
+    env.standin.override({ path: `salesOrderReturn/${STORED}`, status: 500 });
+    const data = new SaleReturnModel({ id: STORED });
+    const closed = env.router.push<unknown>(EDIT, data);
+    const s = new EditSaleReturnPageState({ data });
+    s.initState();
+    closed.then(() => s.dispose());
+    await vi.waitFor(() => expect(env.dialogs).toHaveLength(1));
+    await vi.waitFor(() => expect(s.token.token).not.toBe(''));
+    await s.save(false);
+    expect(env.requestsTo('salesOrderReturn')).toEqual([]);
+    expect(s.hasUnsavedWork()).toBe(false);
     env.router.pop();
   });
 });

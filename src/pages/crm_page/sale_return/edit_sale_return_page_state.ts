@@ -1,7 +1,5 @@
-import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
-import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import type { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
@@ -16,16 +14,13 @@ import {
   saleReturnTotals,
 } from '@/model/sale_return/sale_return_model';
 import { DateTimeTool } from '@/utils/date_time_tool';
-import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
-import {
-  type EditSaleReturnMaterialPageProps,
-  showEditSaleReturnMaterialPage,
-} from './edit_sale_return_material_page_open';
-import { inRange, type ReturnEditSection, ReturnLinesEditState } from './return_lines_edit_state';
+import { showEditSaleReturnMaterialPage } from './edit_sale_return_material_page_open';
+import type { EditSaleReturnMaterialPageProps } from './edit_sale_return_material_page_state';
+import { inRange, type ReturnEditSection, ReturnLinesEditState, returnSaveBody } from './return_lines_edit_state';
 import { SALE_RETURN_PATH, SaleReturnPermission, saleReturnPath, saleReturnVerifyPath } from './sale_return_actions';
 
 export const CUSTOMER_CHOOSER_ROUTE = '/communal/chooseCustomer';
@@ -86,27 +81,13 @@ export function saleReturnSaveBody(
   lines: readonly SaleReturnDetailModel[],
   attachments: readonly AttachmentModel[],
 ): Record<string, unknown> {
-  const body: Record<string, unknown> = {
-    orgId: ret.orgId ?? null,
-    groupId: ret.groupId ?? null,
-    returnDate: ret.returnDate ?? null,
-    customerId: ret.customerId ?? null,
-    saleOrderId: ret.saleOrderId ?? null,
-    returnType: ret.returnType ?? null,
-    remark: ret.remark ?? null,
-    fileIds: attachments.map((a) => a.fileId ?? null),
-    detailSaveReqs: lines.map((l) => ({
-      materialId: l.materialId ?? null,
-      num: l.num ?? null,
-      subUnitId: l.subUnitId ?? null,
-      subUnitNum: l.subUnitNum ?? null,
-      price: l.price ?? null,
-      totalAmount: l.totalAmount ?? null,
-      remark: l.remark ?? null,
-    })),
-  };
-  if (ret.id) body.id = ret.id;
-  return body;
+  return returnSaveBody(
+    ret,
+    ['orgId', 'groupId', 'returnDate', 'customerId', 'saleOrderId', 'returnType', 'remark'],
+    attachments,
+    lines,
+    ['materialId', 'num', 'subUnitId', 'subUnitNum', 'price', 'totalAmount', 'remark'],
+  );
 }
 
 /** The first complaint before a save, or "" (the lines' own values are checked by the line sheet). */
@@ -136,7 +117,7 @@ export class EditSaleReturnPageState extends ReturnLinesEditState<
   openLineEditor: (props: EditSaleReturnMaterialPageProps) => Promise<void> = showEditSaleReturnMaterialPage;
 
   constructor(widget: { data: SaleReturnModel }) {
-    super(widget, widget.data.id ?? '');
+    super(widget);
     this.ret = widget.data;
     if (!this.sourceId) this.ret = this.ret.copyWith({ returnDate: DateTimeTool.getCurDate() });
     this.markSections();
@@ -144,6 +125,18 @@ export class EditSaleReturnPageState extends ReturnLinesEditState<
 
   get sourceId(): string {
     return this.widget.data.id ?? '';
+  }
+
+  get header(): SaleReturnModel {
+    return this.ret;
+  }
+
+  protected get recordId(): string | undefined {
+    return this.ret.id;
+  }
+
+  protected takeId(id: string): void {
+    this.ret = this.ret.copyWith({ id });
   }
 
   get canAudit(): boolean {
@@ -162,7 +155,7 @@ export class EditSaleReturnPageState extends ReturnLinesEditState<
     );
   }
 
-  protected lineIncomplete(line: SaleReturnDetailModel): boolean {
+  lineIncomplete(line: SaleReturnDetailModel): boolean {
     return saleReturnLineIncomplete(line);
   }
 
@@ -281,80 +274,20 @@ export class EditSaleReturnPageState extends ReturnLinesEditState<
 
   // ---- save and audit
 
-  protected async checkAndSave(audit: boolean): Promise<void> {
-    const t = l10n();
-    const message = checkSaleReturn(this.ret, this.lines, this.organizationEnabled, t);
-    if (message) {
-      ToastUtil.show(message);
-      return;
-    }
-    const body = saleReturnSaveBody(this.ret, this.lines, this.attachments);
-    const isAdd = !this.ret.id;
-    const ticket = LoadingUtils.showLoadingDialog(this);
-    const token = await this.token.tokenForSave();
-    if (token === undefined || !this.mounted) {
-      LoadingUtils.dismissLoading(ticket);
-      return;
-    }
-    let answer: BaseModel;
-    try {
-      answer = await this.token.submit(token, (tk) =>
-        isAdd
-          ? httpApi.postResponse(SALE_RETURN_PATH, { data: body, token: tk })
-          : httpApi.putResponse(SALE_RETURN_PATH, { data: body, token: tk }),
-      );
-    } catch {
-      // No answer: the token stays for the retry, which the server refuses should this save have been stored.
-      LoadingUtils.dismissLoading(ticket);
-      return;
-    }
-    if (!this.mounted) {
-      LoadingUtils.dismissLoading(ticket);
-      return;
-    }
-    if (answer.code !== 200) {
-      LoadingUtils.dismissLoading(ticket);
-      ToastUtil.show(answer.msg ?? '');
-      return;
-    }
-    if (!audit) {
-      LoadingUtils.dismissLoading(ticket);
-      this.closeSaved(t.saveSuccess);
-      return;
-    }
-    if (isAdd && typeof answer.data === 'string' && answer.data) {
-      const id = answer.data;
-      this.ret = this.ret.copyWith({ id });
-    }
-    await this.audit(ticket);
+  protected checkData(): string {
+    return checkSaleReturn(this.ret, this.lines, this.organizationEnabled, l10n());
+  }
+
+  protected saveBody(): Record<string, unknown> {
+    return saleReturnSaveBody(this.ret, this.lines, this.attachments);
+  }
+
+  protected savePath(): string {
+    return SALE_RETURN_PATH;
   }
 
   /** The return is saved whatever the audit answers, so the screen closes with true either way. */
-  private async audit(ticket: LoadingTicket): Promise<void> {
-    const t = l10n();
-    const id = this.ret.id;
-    if (!id) {
-      LoadingUtils.dismissLoading(ticket);
-      this.closeSaved(t.saveSuccess);
-      return;
-    }
-    let answer: BaseModel;
-    try {
-      answer = BaseModel.fromJson(asJsonObject(await httpApi.putResponse(saleReturnVerifyPath(id))));
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      this.closeSaved(t.auditFail);
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    // The HTTP client has shown the service's reason; the screen's last word is that the audit failed.
-    this.closeSaved(answer.code === 200 ? t.saveSuccess : t.auditFail);
-  }
-
-  private closeSaved(message: string): void {
-    if (!this.mounted) return;
-    this.done = true;
-    ToastUtil.show(message);
-    router().pop(true);
+  protected override auditRequest(): (id: string) => Promise<unknown> {
+    return (id) => httpApi.putResponse(saleReturnVerifyPath(id));
   }
 }

@@ -1,16 +1,18 @@
-import { NavBar } from 'antd-mobile';
-import { type ReactNode, type RefObject, useRef } from 'react';
+import { type ReactNode, type RefObject, useMemo, useRef } from 'react';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { TextMatchNumber } from '@/common/widgets/card/card_column_widget';
 import { FormScope } from '@/common/widgets/form/form_row';
+import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
 import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
 import { EditSectionTitle } from '@/common/widgets/material/edit_material_section';
+import { EditOrderMaterialCardWidget } from '@/common/widgets/material/edit_order_material_card_widget';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { HeadDrawDot } from '@/common/widgets/track_bar';
 import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_item';
 import { useL10n } from '@/generated/l10n';
-import { useRouter } from '@/utils/navigator/router_context';
-import type { ReturnEditSection, ReturnLinesEditState } from './return_lines_edit_state';
+import { OrganizationModel } from '@/model/basic/organization_model';
+import type { ReturnEditSection, ReturnLine, ReturnLinesEditState } from './return_lines_edit_state';
 import '@/pages/crm_page/sale_order/edit_sale_order_page.css';
 
 // biome-ignore lint/suspicious/noExplicitAny: either family's editing screen
@@ -18,6 +20,43 @@ type AnyReturnEdit = ReturnLinesEditState<any, any, any> & {
   readonly canAudit: boolean;
   summaryRows(): MaterialSummaryModel[];
 };
+
+const Divider = () => <div className="form-divider" />;
+
+/** The organisation row, first of the basic information of both families. */
+function OrganizationRow({ s }: { s: AnyReturnEdit }) {
+  const { orgId, orgName, groupId } = s.header;
+  const organization = useMemo(
+    () => new OrganizationModel({ id: orgId, name: orgName, groupId }),
+    [orgId, orgName, groupId],
+  );
+  return <OrganizationFormItem required organization={organization} onChange={(org) => s.setOrganization(org)} />;
+}
+
+/** One card per line, framed red while the line lacks what its family asks of it; "补充信息" opens its sheet. */
+export function ReturnLineCards({ s, onEdit }: { s: AnyReturnEdit; onEdit: (index: number) => void }) {
+  return (
+    <>
+      {(s.lines as ReturnLine[]).map((line, i) => (
+        <EditOrderMaterialCardWidget
+          // biome-ignore lint/suspicious/noArrayIndexKey: lines are handled by their place in the list
+          key={i}
+          materialId={line.materialId ?? ''}
+          materialName={line.materialName ?? ''}
+          materialModel={line.model ?? ''}
+          materialStandard={line.standard ?? ''}
+          materialImage={line.commonUploadFileVo}
+          keyValues={line.getShowEditTagList()}
+          isRequired={s.lineIncomplete(line)}
+          isSelected={line.selected}
+          showCheckbox
+          onSelect={() => s.toggleSelected(i)}
+          onAddInfo={() => onEdit(i)}
+        />
+      ))}
+    </>
+  );
+}
 
 /** The totals and the save buttons, under the form and inside the summary sheet. */
 function BottomBar({ s, figures, close }: { s: AnyReturnEdit; figures: readonly string[]; close?: () => void }) {
@@ -67,7 +106,8 @@ function BottomBar({ s, figures, close }: { s: AnyReturnEdit; figures: readonly 
 }
 
 /**
- * The editing screen of a return family: title, track bar, the basic information (`header`), remark, attachments,
+ * The editing screen of a return family: title, track bar, the basic information (the organisation, then `header`),
+ * remark, attachments,
  * the material section (`materials`, given its anchor) and the bottom bar with `figures`.
  */
 export function ReturnEditFrame({
@@ -90,7 +130,6 @@ export function ReturnEditFrame({
   figures: readonly string[];
 }) {
   const l10n = useL10n();
-  const router = useRouter();
   const scrollRef = useRef<HTMLDivElement>(null);
   const anchor = (section: ReturnEditSection) => s.trackBar.get(section)?.key as RefObject<HTMLDivElement> | undefined;
   const titles: Record<ReturnEditSection, string> = {
@@ -101,16 +140,23 @@ export function ReturnEditFrame({
   };
   for (const [section, bar] of s.trackBar) bar.title = titles[section];
   return (
-    <div className="page sale-order-edit-page" data-testid={testId}>
-      <NavBar className="sale-order-edit-bar" onBack={() => router.pop()}>
-        {title}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      className="sale-order-edit-page"
+      barClassName="sale-order-edit-bar"
+      title={title}
+      bottom={<BottomBar s={s} figures={figures} />}
+    >
       <HeadDrawDot scrollRef={scrollRef} sections={s.sections} />
-      <div className="sale-order-edit-scroll" ref={scrollRef}>
+      <div className="sale-order-edit-scroll" ref={scrollRef} data-testid={testId}>
         <FormScope.Provider value={s.form}>
           <div className="sale-order-edit-card" ref={anchor('basicInfo')} key={`basic-${s.formKey}`}>
             <EditSectionTitle text={l10n.basicInfo} />
-            {header}
+            <div className="sale-order-edit-rows">
+              <OrganizationRow s={s} />
+              <Divider />
+              {header}
+            </div>
           </div>
           <div className="sale-order-edit-card" ref={anchor('remark')} key={`remark-${s.formKey}`}>
             <TextAreaFormItem initialText={remark} maxLength={150} onChanged={onRemark} onSaved={onRemark} />
@@ -123,7 +169,6 @@ export function ReturnEditFrame({
         {/* Keeps the last card clear of the bottom bar. */}
         <div style={{ height: 64 }} />
       </div>
-      <BottomBar s={s} figures={figures} />
-    </div>
+    </EditingFrame>
   );
 }

@@ -1,12 +1,15 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
-import { RecordReads, readRecordFiles } from '@/mixin/record_reads';
+import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
 import type { AttachmentModel } from '@/model/attachment_model';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
+import type { OrganizationModel } from '@/model/basic/organization_model';
 import { TrackBarModel } from '@/model/track_bar_model';
 import {
   allTicked,
@@ -18,24 +21,63 @@ import {
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
+import { UnsavedWork } from '@/utils/unsaved_work';
 import { MATERIAL_FILES_PATH } from './sale_return_actions';
 
 export type ReturnEditSection = 'basicInfo' | 'remark' | 'attachment' | 'materialInfo';
-export type ReturnRead = 'record' | 'files';
 
 const inRange = (list: readonly unknown[], index: number) => index >= 0 && index < list.length;
 
+/** A line of a return family's document, as its card shows it. */
+export interface ReturnLine {
+  selected: boolean;
+  readonly materialId?: string;
+  readonly materialName?: string;
+  readonly model?: string;
+  readonly standard?: string;
+  readonly commonUploadFileVo?: AttachmentModel;
+  getShowEditTagList(): KeyValueModel[];
+}
+
+/** The header of a return family's document: its organisation. */
+export interface ReturnHeader {
+  readonly orgId?: string;
+  readonly orgName?: string;
+  readonly groupId?: string;
+}
+
+/** The keys of `source` in the order given, an absent value as null. */
+function pickOrNull<T extends object, K extends keyof T>(source: T, keys: readonly K[]): Record<string, unknown> {
+  return Object.fromEntries(keys.map((k) => [k, source[k] ?? null]));
+}
+
+/**
+ * The save body of a return family's document, keys in the server's order: the header's `headerKeys`, "fileIds",
+ * "detailSaveReqs" (each line's `lineKeys`; line ids are not sent) and, for a stored document, "id" last.
+ */
+export function returnSaveBody<H extends ReturnHeader & { readonly id?: string }, L extends object>(
+  header: H,
+  headerKeys: readonly (keyof H)[],
+  attachments: readonly AttachmentModel[],
+  lines: readonly L[],
+  lineKeys: readonly (keyof L)[],
+): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    ...pickOrNull(header, headerKeys),
+    fileIds: attachments.map((a) => a.fileId ?? null),
+    detailSaveReqs: lines.map((l) => pickOrNull(l, lineKeys)),
+  };
+  if (header.id) body.id = header.id;
+  return body;
+}
+
 /**
  * What the editing screens of the return families share: the four track-bar sections with their marks, the lines
- * with their ticks, the files of a stored record (whose failed read blocks the save with the reload dialog, so that
- * no save detaches them), the one-time token and one save at a time.
+ * with their ticks, the stored record and its files (whose failed read blocks the save with the reload dialog, so
+ * that no save detaches them), what leaving would discard, and the save: POST for a new record, PUT once it has an
+ * id, with the one-time token.
  */
-export abstract class ReturnLinesEditState<
-  W,
-  L extends { selected: boolean; readonly materialId?: string },
-  R,
-> extends ScreenState<W> {
+export abstract class ReturnLinesEditState<W, L extends ReturnLine, R> extends EditingScreenState<W> {
   lines: L[] = [];
   attachments: AttachmentModel[] = [];
   materialExpanded = true;
@@ -46,16 +88,22 @@ export abstract class ReturnLinesEditState<
   /** Renewed so that the rows show a loaded record's values. */
   formKey = 0;
   attachmentKey = 0;
-  protected readonly reads: RecordReads<ReturnRead>;
+  /** Renewed when the lines are the stored record's again (loaded, then completed from their materials). */
+  private linesKey = 0;
+  /** What leaving would discard: the header, the lines and the files, each as opened or loaded. */
+  readonly unsaved = new UnsavedWork(
+    this,
+    {
+      header: { value: () => this.header, storedWith: () => this.formKey },
+      lines: { value: () => this.lines, storedWith: () => this.linesKey },
+      files: { value: () => this.attachments.map((a) => a.fileId), storedWith: () => this.attachmentKey },
+    },
+    { ignore: ['selected'], collect: () => this.form.save() },
+  );
   private readonly errorDialog = new NetworkErrorDialogMixin();
-  private busy = false;
-  protected done = false;
 
-  constructor(widget: W, sourceId: string) {
+  constructor(widget: W) {
     super(widget);
-    this.reads = new RecordReads(sourceId ? ['record', 'files'] : [], () => {
-      void this.initData();
-    });
     const t = this.l10n;
     this.trackBar.set('basicInfo', new TrackBarModel(t.basicInfo));
     this.trackBar.set('remark', new TrackBarModel(t.remark));
@@ -63,25 +111,47 @@ export abstract class ReturnLinesEditState<
     this.trackBar.set('materialInfo', new TrackBarModel(t.materialInfo));
   }
 
-  /** The stored record the screen was opened on ("" for a new one). */
+  /** The stored record the screen was opened on ("" for a new one); read from the widget. */
   abstract get sourceId(): string;
+  /** The header being edited. */
+  abstract get header(): ReturnHeader;
+  /** A chosen organisation (or the company's only one, which the row picks by itself). */
+  abstract setOrganization(o: OrganizationModel): void;
+  /** The id of the record being edited; a new one has none until its first save. */
+  protected abstract get recordId(): string | undefined;
+  /** The record takes the id its create was given. */
+  protected abstract takeId(id: string): void;
+  /** The first thing that stops the save, "" when nothing does. */
+  protected abstract checkData(): string;
+  protected abstract saveBody(): Record<string, unknown>;
+  /** Where "保存" (audit false) or "保存并审核" (audit true) sends the record. */
+  protected abstract savePath(audit: boolean): string;
+  /** The audit "保存并审核" sends once the record is stored; none where the save itself audits. */
+  protected auditRequest(): ((id: string) => Promise<unknown>) | undefined {
+    return undefined;
+  }
   /** The basic information lacks a required value. */
   protected abstract basicMissing(): boolean;
-  protected abstract lineIncomplete(line: L): boolean;
+  /** The line lacks what its card marks: the card is framed red, the section marked. */
+  abstract lineIncomplete(line: L): boolean;
   /** The stored record by its id. */
   protected abstract fetchRecord(id: string): Promise<R>;
   /** The loaded record and its lines become the screen's. */
   protected abstract takeRecord(record: R): void;
   /** The line as its material has it now. */
   protected abstract withMaterial(line: L, material: MaterialModel): L;
-  protected abstract checkAndSave(audit: boolean): Promise<void>;
 
   protected get l10n(): AppL10n {
     return NavigationService.context.l10n;
   }
 
-  get loaded(): boolean {
-    return this.reads.complete;
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  /** The stored record and its files must be read before a save may go out. */
+  protected storedReads(): StoredReads {
+    return { names: this.sourceId ? ['record', 'files'] : [], reload: () => void this.initData() };
   }
 
   get organizationEnabled(): boolean {
@@ -93,6 +163,7 @@ export abstract class ReturnLinesEditState<
   }
 
   override initState(): void {
+    this.unsaved.settle();
     this.markSections();
     void this.initData();
   }
@@ -136,13 +207,17 @@ export abstract class ReturnLinesEditState<
       this.takeRecord(loaded);
       this.allSelected = false;
       this.formKey++;
+      this.linesKey++;
       this.reads.read('record');
     });
-    void this.updateMaterialInfo();
+    void this.updateMaterialInfo(this.lines);
   }
 
-  /** Every line as its material has it now; a failure offers to ask again. */
-  async updateMaterialInfo(): Promise<void> {
+  /**
+   * Every line as its material has it now; a failure offers to ask again. Lines still as `stored` had them (just
+   * loaded) stay the stored record's: what their materials fill in is nothing unsaved.
+   */
+  async updateMaterialInfo(stored?: readonly L[]): Promise<void> {
     if (this.lines.length === 0) return;
     let materials: MaterialModel[];
     try {
@@ -152,18 +227,20 @@ export abstract class ReturnLinesEditState<
     } catch {
       if (this.mounted) {
         this.errorDialog.showNetworkErrorDialog(this.l10n.getMaterialInfoError, this.l10n.reGet, () => {
-          void this.updateMaterialInfo();
+          void this.updateMaterialInfo(stored);
         });
       }
       return;
     }
     if (!this.mounted || materials.length === 0) return;
     this.setState(() => {
+      const untouched = stored !== undefined && this.lines === stored;
       this.lines = this.lines.map((line) => {
         const m = materials.find((x) => x.id === line.materialId);
         return m ? this.withMaterial(line, m) : line;
       });
       this.allSelected = false;
+      if (untouched) this.linesKey++;
     });
   }
 
@@ -243,21 +320,30 @@ export abstract class ReturnLinesEditState<
     });
   }
 
-  /** "保存" (audit false) and "保存并审核" (audit true); one save at a time. */
-  async save(audit: boolean): Promise<void> {
-    if (this.busy || this.done) return;
-    this.busy = true;
-    try {
-      this.form.save();
-      if (!this.loaded) {
-        // The stored record or its files were not read: saving would overwrite it with what is missing here.
-        this.reads.failed();
-        return;
-      }
-      await this.checkAndSave(audit);
-    } finally {
-      this.busy = false;
-    }
+  /** "保存" (audit false) and "保存并审核" (audit true); one save per tap. */
+  save(audit: boolean): Promise<void> {
+    const isAdd = !this.recordId;
+    return this.runSave({
+      check: () => {
+        this.form.save();
+        return this.checkData();
+      },
+      token: this.token,
+      send: (token) => {
+        const path = this.savePath(audit);
+        const data = this.saveBody();
+        return isAdd ? httpApi.postResponse(path, { data, token }) : httpApi.putResponse(path, { data, token });
+      },
+      storedId: (answer) => {
+        if (!isAdd) return this.recordId ?? '';
+        const id = typeof answer.data === 'string' ? answer.data : '';
+        // The record exists now: whatever follows, a further save changes it instead of adding another.
+        if (id) this.takeId(id);
+        return id;
+      },
+      audit: audit ? this.auditRequest() : undefined,
+      success: { auditPassed: this.l10n.saveSuccess },
+    });
   }
 }
 

@@ -20,8 +20,8 @@ import { NavigationService } from '@/utils/navigation_service';
 import { Tool } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
 import '@/pages/crm_page/sale_order/edit_sale_order_page.css';
+import type { EditSaleReturnInboundLineProps } from './edit_sale_return_inbound_material_page_state';
 import { EditSaleReturnInboundMaterialPageState } from './edit_sale_return_inbound_material_page_state';
-import type { EditSaleReturnInboundLineProps } from './edit_sale_return_inbound_page_state';
 
 /** The rows of the line sheet over its state. */
 export function EditSaleReturnInboundMaterialPage({ state: s }: { state: EditSaleReturnInboundMaterialPageState }) {

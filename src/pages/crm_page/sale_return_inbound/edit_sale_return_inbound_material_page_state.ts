@@ -14,7 +14,12 @@ import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
-import type { EditSaleReturnInboundLineProps } from './edit_sale_return_inbound_page_state';
+
+/** What the line sheet of an inbound line is opened with; the sheet edits a copy. */
+export interface EditSaleReturnInboundLineProps {
+  readonly line: SaleReturnInboundDetailModel;
+  readonly onConfirm: (line: SaleReturnInboundDetailModel) => void;
+}
 
 export const INBOUND_WAREHOUSES_PATH = 'stock/warehouse/listWarehouseByUnitsForInbound';
 export const VISUAL_POSITION_ROUTE = '/choose/visual/position';

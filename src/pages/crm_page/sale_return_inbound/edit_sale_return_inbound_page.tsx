@@ -1,15 +1,12 @@
-import { type RefObject, useMemo } from 'react';
+import type { RefObject } from 'react';
 import { ChoiceIcon } from '@/common/widgets/form/form_row';
-import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
 import { TextDateTimeFormItem } from '@/common/widgets/form/text_date_time_form_item';
 import { EditSectionTitle } from '@/common/widgets/material/edit_material_section';
-import { EditOrderMaterialCardWidget } from '@/common/widgets/material/edit_order_material_card_widget';
 import { ChevronIcon, DeleteForeverIcon } from '@/common/widgets/material/material_icons';
 import { useL10n } from '@/generated/l10n';
-import { OrganizationModel } from '@/model/basic/organization_model';
 import { SaleReturnInboundModel } from '@/model/sale_return_inbound/sale_return_inbound_model';
-import { ReturnEditFrame } from '@/pages/crm_page/sale_return/return_edit_frame';
+import { ReturnEditFrame, ReturnLineCards } from '@/pages/crm_page/sale_return/return_edit_frame';
 import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -19,17 +16,12 @@ import '@/pages/crm_page/sale_order/edit_sale_order_page.css';
 
 const Divider = () => <div className="form-divider" />;
 
+/** The basic information after the organisation. */
 function HeaderRows({ s }: { s: EditSaleReturnInboundPageState }) {
   const l10n = useL10n();
   const d = s.doc;
-  const organization = useMemo(
-    () => new OrganizationModel({ id: d.orgId, name: d.orgName, groupId: d.groupId }),
-    [d.orgId, d.orgName, d.groupId],
-  );
   return (
-    <div className="sale-order-edit-rows">
-      <OrganizationFormItem required organization={organization} onChange={(org) => s.setOrganization(org)} />
-      <Divider />
+    <>
       <TextClickableFormItem
         label={l10n.saleReturn}
         required
@@ -47,7 +39,7 @@ function HeaderRows({ s }: { s: EditSaleReturnInboundPageState }) {
         hint={l10n.warehouseManagerIdTip}
         onTap={() => void s.chooseWarehouseKeeper()}
       />
-    </div>
+    </>
   );
 }
 
@@ -83,23 +75,7 @@ function MaterialSection({ s, anchor }: { s: EditSaleReturnInboundPageState; anc
               {l10n.delete}
             </button>
           </div>
-          {s.lines.map((line, i) => (
-            <EditOrderMaterialCardWidget
-              // biome-ignore lint/suspicious/noArrayIndexKey: lines are handled by their place in the list
-              key={i}
-              materialId={line.materialId ?? ''}
-              materialName={line.materialName ?? ''}
-              materialModel={line.model ?? ''}
-              materialStandard={line.standard ?? ''}
-              materialImage={line.commonUploadFileVo}
-              keyValues={line.getShowEditTagList()}
-              isRequired={line.incomplete}
-              isSelected={line.selected}
-              showCheckbox
-              onSelect={() => s.toggleSelected(i)}
-              onAddInfo={() => void s.editLine(i)}
-            />
-          ))}
+          <ReturnLineCards s={s} onEdit={(i) => void s.editLine(i)} />
         </>
       ) : null}
     </div>

@@ -11,6 +11,7 @@ import { UserInfoProvider } from '@/provider/user_info_provider';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { table } from '../../../../standin/db';
 import returns from '../../../../standin/seed/sale_returns.json';
 import { EditSaleReturnInboundMaterialPageState } from './edit_sale_return_inbound_material_page_state';
 import {
@@ -198,5 +199,117 @@ describe('the line sheet', () => {
     MaterialConfigUtil.stockSubUnit = false;
     expect([confirmed[0].price, confirmed[0].subUnitNum]).toEqual([undefined, undefined]);
     expect(confirmed[0].toJson()).toMatchObject({ price: null, subUnitNum: null, num: '2' });
+  });
+});
+
+describe('saving', () => {
+  it('a double tap sends one POST', async () => {
+    const { s, closed } = await withReturn();
+    await Promise.all([s.save(false), s.save(false), s.save(true)]);
+    expect(env.standin.requests.filter((r) => r.path.startsWith('salesOrderReturnIn'))).toHaveLength(1);
+    expect(await closed).toBe(true);
+  });
+
+  it.each([
+    ['refused with a code the HTTP client leaves alone', { body: { code: 400, msg: '库位已锁定' } }, ['库位已锁定']],
+    ['refused without a msg', { body: { code: 500, msg: null } }, ['保存失败']],
+  ])('%s: shown once, the screen stays', async (_, failure, toasts) => {
+    const { s } = await withReturn();
+    env.standin.override({ path: 'salesOrderReturnIn', method: 'POST', ...failure });
+    await s.save(false);
+    expect(env.toasts).toEqual(toasts);
+    expect(env.router.top.state.path).toBe(EDIT);
+    await vi.waitFor(() => expect(s.token.token).not.toBe(''));
+  });
+
+  it('no answer: "保存失败", and the retry carries the same token', async () => {
+    const { s, closed } = await withReturn();
+    const token = s.token.token;
+    env.standin.override({ path: 'salesOrderReturnIn', method: 'POST', status: 502, body: 'Bad Gateway' });
+    await s.save(false);
+    expect(env.toasts.at(-1)).toBe('保存失败');
+    await s.save(false);
+    expect(env.requestsTo('salesOrderReturnIn').map((r) => r.headers.token)).toEqual([token, token]);
+    expect(await closed).toBe(true);
+  });
+});
+
+describe('a stored inbound', () => {
+  const STORED = '1999941';
+  const stored = () => new SaleReturnInboundModel({ id: STORED });
+  beforeEach(() => {
+    // Received into a position; the secondary quantity of 红心蜜柚 is left to its material.
+    table(env.standin.db, 'sale_return_inbounds').push({
+      id: STORED,
+      companyId: '1001',
+      returnNo: 'XSTHRK20261201002',
+      reviewedState: 0,
+      salesReturnId: '1990001',
+      salesReturnNo: 'XSTH20240620001',
+      customerId: '1850001',
+      orgId: '1734011',
+      groupId: '1734000',
+      recordTime: '2026-12-01 09:30:00',
+      managerId: 101,
+      managerName: '林建华',
+      detailVos: [
+        {
+          id: `${STORED}01`,
+          materialId: '1770025',
+          materialName: '红心蜜柚',
+          num: '4',
+          subUnitId: '1750001',
+          warehouseId: '1745001',
+          warehousePosiId: '1746001',
+        },
+      ],
+    });
+  });
+
+  async function openStored() {
+    const data = stored();
+    const closed = env.router.push<unknown>(EDIT, data);
+    const s = new EditSaleReturnInboundPageState({ data });
+    s.initState();
+    closed.then(() => s.dispose());
+    await vi.waitFor(() => expect(s.token.token).not.toBe(''));
+    return { s, closed };
+  }
+
+  it('as loaded and completed from its materials it holds nothing unsaved; a change does', async () => {
+    const { s } = await openStored();
+    await vi.waitFor(() => expect(s.lines[0]?.subUnitNum).toBe(6));
+    expect(s.loaded).toBe(true);
+    expect(s.hasUnsavedWork()).toBe(false);
+    s.setRemark('破损两件');
+    expect(s.hasUnsavedWork()).toBe(true);
+  });
+
+  it('"保存并审核" sends PUT editAndAudit with the id last', async () => {
+    const { s, closed } = await openStored();
+    await vi.waitFor(() => expect(s.loaded).toBe(true));
+    await s.save(true);
+    const [put] = env.requestsTo('salesOrderReturnIn/editAndAudit');
+    expect(put.method).toBe('PUT');
+    expect(Object.keys(put.body as object).at(-1)).toBe('id');
+    expect((put.body as Row).id).toBe(STORED);
+    expect(env.toasts).toEqual(['保存成功']);
+    expect(await closed).toBe(true);
+  });
+
+  it('a failed file read shows the reload dialog and sends no save until a read works', async () => {
+    env.standin.override({ path: `file/${STORED}`, status: 500 });
+    const { s, closed } = await openStored();
+    await vi.waitFor(() => expect(env.dialogs).toHaveLength(1));
+    expect(env.dialogs[0]).toMatchObject({ message: '加载失败', confirmText: '重新获取' });
+    await s.save(false);
+    expect(env.standin.requests.filter((r) => r.path.startsWith('salesOrderReturnIn') && r.method !== 'GET')).toEqual(
+      [],
+    );
+    env.dialogs[0].onConfirm?.(() => {});
+    await vi.waitFor(() => expect(s.loaded).toBe(true));
+    await s.save(false);
+    expect((env.requestsTo('salesOrderReturnIn')[0].body as Row).fileIds).toEqual([]);
+    expect(await closed).toBe(true);
   });
 });

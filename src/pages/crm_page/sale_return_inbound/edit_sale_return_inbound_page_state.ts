@@ -1,8 +1,6 @@
-import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { doubleValue } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
-import type { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import type { AttachmentModel } from '@/model/attachment_model';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
@@ -21,6 +19,7 @@ import {
   inRange,
   type ReturnEditSection,
   ReturnLinesEditState,
+  returnSaveBody,
 } from '@/pages/crm_page/sale_return/return_lines_edit_state';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
@@ -28,6 +27,7 @@ import { DateTimeTool } from '@/utils/date_time_tool';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
 import { ToastUtil } from '@/utils/toast_util';
+import type { EditSaleReturnInboundLineProps } from './edit_sale_return_inbound_material_page_state';
 import {
   SALE_RETURN_INBOUND_PATH,
   SaleReturnInboundPermission,
@@ -38,12 +38,6 @@ export const SALE_RETURN_CHOOSER_ROUTE = '/choose/sale/return';
 export const PERSONNEL_CHOOSER_ROUTE = '/choose/business/personnel';
 
 export type SaleReturnInboundSection = ReturnEditSection;
-
-/** What the line sheet of an inbound line is opened with; the sheet edits a copy. */
-export interface EditSaleReturnInboundLineProps {
-  readonly line: SaleReturnInboundDetailModel;
-  readonly onConfirm: (line: SaleReturnInboundDetailModel) => void;
-}
 
 /** The surfaces the screen opens over itself; a test gives its own, so the state runs without a DOM. */
 export interface SaleReturnInboundSheets {
@@ -71,32 +65,25 @@ export function saleReturnInboundSaveBody(
   lines: readonly SaleReturnInboundDetailModel[],
   attachments: readonly AttachmentModel[],
 ): Record<string, unknown> {
-  const body: Record<string, unknown> = {
-    orgId: doc.orgId ?? null,
-    groupId: doc.groupId ?? null,
-    customerId: doc.customerId ?? null,
-    salesReturnId: doc.salesReturnId ?? null,
-    recordTime: doc.recordTime ?? null,
-    managerId: doc.managerId ?? null,
-    managerName: doc.managerName ?? null,
-    remark: doc.remark ?? null,
-    fileIds: attachments.map((a) => a.fileId ?? null),
-    detailSaveReqs: lines.map((l) => ({
-      materialId: l.materialId ?? null,
-      num: l.num ?? null,
-      subUnitId: l.subUnitId ?? null,
-      subUnitNum: l.subUnitNum ?? null,
-      price: l.price ?? null,
-      productionDate: l.productionDate ?? null,
-      warehouseId: l.warehouseId ?? null,
-      warehousePosiId: l.warehousePosiId ?? null,
-      supplierId: l.supplierId ?? null,
-      customerId: l.customerId ?? null,
-      remark: l.remark ?? null,
-    })),
-  };
-  if (doc.id) body.id = doc.id;
-  return body;
+  return returnSaveBody(
+    doc,
+    ['orgId', 'groupId', 'customerId', 'salesReturnId', 'recordTime', 'managerId', 'managerName', 'remark'],
+    attachments,
+    lines,
+    [
+      'materialId',
+      'num',
+      'subUnitId',
+      'subUnitNum',
+      'price',
+      'productionDate',
+      'warehouseId',
+      'warehousePosiId',
+      'supplierId',
+      'customerId',
+      'remark',
+    ],
+  );
 }
 
 export function checkSaleReturnInbound(
@@ -123,7 +110,7 @@ export class EditSaleReturnInboundPageState extends ReturnLinesEditState<
   sheets: SaleReturnInboundSheets = appSheets;
 
   constructor(widget: { data: SaleReturnInboundModel }) {
-    super(widget, widget.data.id ?? '');
+    super(widget);
     this.doc = widget.data;
     if (!this.sourceId) {
       const user = provider(UserInfoProvider).userInfo.user;
@@ -140,6 +127,20 @@ export class EditSaleReturnInboundPageState extends ReturnLinesEditState<
     return this.widget.data.id ?? '';
   }
 
+  get header(): SaleReturnInboundModel {
+    return this.doc;
+  }
+
+  protected get recordId(): string | undefined {
+    return this.doc.id;
+  }
+
+  protected takeId(id: string): void {
+    const next = this.doc.copyWith();
+    next.id = id;
+    this.doc = next;
+  }
+
   get canAudit(): boolean {
     return Permissions.hasPermission([SaleReturnInboundPermission.verify]);
   }
@@ -149,7 +150,7 @@ export class EditSaleReturnInboundPageState extends ReturnLinesEditState<
     return (this.organizationEnabled && !d.orgId) || !d.salesReturnNo || !d.recordTime || !((d.managerId ?? 0) > 0);
   }
 
-  protected lineIncomplete(line: SaleReturnInboundDetailModel): boolean {
+  lineIncomplete(line: SaleReturnInboundDetailModel): boolean {
     return line.incomplete;
   }
 
@@ -269,44 +270,17 @@ export class EditSaleReturnInboundPageState extends ReturnLinesEditState<
 
   // ---- save
 
+  protected checkData(): string {
+    return checkSaleReturnInbound(this.doc, this.lines, this.organizationEnabled, l10n());
+  }
+
+  protected saveBody(): Record<string, unknown> {
+    return saleReturnInboundSaveBody(this.doc, this.lines, this.attachments);
+  }
+
   /** With audit, the save and the audit go in one request. */
-  protected async checkAndSave(audit: boolean): Promise<void> {
-    const t = l10n();
-    const message = checkSaleReturnInbound(this.doc, this.lines, this.organizationEnabled, t);
-    if (message) {
-      ToastUtil.show(message);
-      return;
-    }
-    const body = saleReturnInboundSaveBody(this.doc, this.lines, this.attachments);
-    const isAdd = !this.doc.id;
-    const path = `${SALE_RETURN_INBOUND_PATH}${audit ? (isAdd ? '/addAndAudit' : '/editAndAudit') : ''}`;
-    const ticket = LoadingUtils.showLoadingDialog(this);
-    const token = await this.token.tokenForSave();
-    if (token === undefined || !this.mounted) {
-      LoadingUtils.dismissLoading(ticket);
-      return;
-    }
-    let answer: BaseModel;
-    try {
-      answer = await this.token.submit(token, (tk) =>
-        isAdd
-          ? httpApi.postResponse(path, { data: body, token: tk })
-          : httpApi.putResponse(path, { data: body, token: tk }),
-      );
-    } catch {
-      // No answer: the token stays for the retry, which the server refuses should this save have been stored.
-      LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) ToastUtil.show(t.saveFail);
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    if (answer.code !== 200) {
-      ToastUtil.show(answer.msg ?? '');
-      return;
-    }
-    this.done = true;
-    ToastUtil.show(t.saveSuccess);
-    router().pop(true);
+  protected savePath(audit: boolean): string {
+    if (!audit) return SALE_RETURN_INBOUND_PATH;
+    return `${SALE_RETURN_INBOUND_PATH}${this.doc.id ? '/editAndAudit' : '/addAndAudit'}`;
   }
 }

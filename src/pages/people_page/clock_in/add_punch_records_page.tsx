@@ -1,11 +1,9 @@
-import { NavBar } from 'antd-mobile';
-import { useEffect } from 'react';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { DropDownIcon } from '@/common/widgets/filter/filter_icons';
 import { FloatingAddButton } from '@/common/widgets/float_add_button';
 import { useL10n } from '@/generated/l10n';
 import type { PunchRecordsModel } from '@/model/people/punch_records_model';
 import { DateTimeTool } from '@/utils/date_time_tool';
-import { useRouteEntry, useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { AddPunchRecordsPageState } from './add_punch_records_page_state';
 import './punch_records.css';
@@ -48,25 +46,23 @@ function PunchRow({ s, row, index }: { s: AddPunchRecordsPageState; row: PunchRe
 export function AddPunchRecordsPage() {
   const s = useScreenState(() => new AddPunchRecordsPageState());
   const l10n = useL10n();
-  const router = useRouter();
-  const entry = useRouteEntry();
-
-  // Back, like "取消", asks before rows are lost.
-  useEffect(
-    () =>
-      router.addBackHandler(() => {
-        if (router.top !== entry) return false;
-        void s.cancel();
-        return true;
-      }),
-    [router, entry, s],
-  );
-
   return (
-    <div className="punch-add">
-      <NavBar className="punch-bar" onBack={() => void s.cancel()}>
-        {l10n.add}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      className="punch-add"
+      barClassName="punch-bar"
+      title={l10n.add}
+      bottom={
+        <div className="punch-add-footer">
+          <button type="button" className="punch-footer-button" onClick={() => void s.cancel()}>
+            {l10n.cancel}
+          </button>
+          <button type="button" className="punch-footer-button punch-footer-confirm" onClick={() => void s.confirm()}>
+            {l10n.confirm}
+          </button>
+        </div>
+      }
+    >
       <div className="punch-add-header">
         <span className="punch-add-header-title">{l10n.checkInInfo}</span>
         <button type="button" className="punch-small-button" onClick={() => s.distributeTime()}>
@@ -92,15 +88,7 @@ export function AddPunchRecordsPage() {
         </div>
         <FloatingAddButton show onTap={() => void s.turnToAdd()} />
       </div>
-      <div className="punch-add-footer">
-        <button type="button" className="punch-footer-button" onClick={() => void s.cancel()}>
-          {l10n.cancel}
-        </button>
-        <button type="button" className="punch-footer-button punch-footer-confirm" onClick={() => void s.confirm()}>
-          {l10n.confirm}
-        </button>
-      </div>
-    </div>
+    </EditingFrame>
   );
 }
 

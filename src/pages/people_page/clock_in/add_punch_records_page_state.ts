@@ -1,16 +1,12 @@
 import { confirmed } from '@/common/dialogs/confirm_alter_dialog';
-import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import type { AppL10n } from '@/generated/l10n';
-import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { StaffInformationModel } from '@/model/basic/staff_information_model';
 import { PunchRecordsModel } from '@/model/people/punch_records_model';
 import { allTicked, withAllTicked, withTickFlipped } from '@/pages/warehouse_page/document_lines';
 import { DateTimeTool } from '@/utils/date_time_tool';
-import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
-import { ToastUtil } from '@/utils/toast_util';
 import { pickPunchTime } from './modify_punch_records_state';
 import { CHOOSE_STAFF_ROUTE, PUNCH_PATH } from './punch_records_calls';
 
@@ -27,11 +23,18 @@ export function checkPunchRows(rows: readonly PunchRecordsModel[], l10n: AppL10n
 }
 
 /** Punches by hand for several people at once: rows gathered from the staff records, timed, and saved together. */
-export class AddPunchRecordsPageState extends ScreenState {
+export class AddPunchRecordsPageState extends EditingScreenState {
   rows: PunchRecordsModel[] = [];
   allSelected = false;
-  /** A save is on its way: further taps on "确定" are ignored until it has answered. */
-  private saving = false;
+
+  /** Every row was added by the user: leaving would lose them. */
+  hasUnsavedWork(): boolean {
+    return this.rows.length > 0;
+  }
+
+  protected storedReads(): StoredReads {
+    return NOTHING_STORED;
+  }
 
   private get l10n(): AppL10n {
     return NavigationService.context.l10n;
@@ -111,41 +114,27 @@ export class AddPunchRecordsPageState extends ScreenState {
     });
   }
 
-  /** "取消" and the way back: with rows, only after the user agrees to lose them. */
+  /** "取消": with rows, only after the user agrees to lose them. */
   async cancel(): Promise<void> {
     if (this.rows.length > 0 && !(await confirmed(this.l10n.punchInfoNotSave))) return;
-    if (this.mounted) NavigationService.context.router.pop();
+    this.close();
   }
 
   checkData(): string {
     return checkPunchRows(this.rows, this.l10n);
   }
 
-  /** One POST of every row; true after the server stored them (the screen then closes with true). */
+  /** One POST of every row, without a token; true once the server stored them (the screen then closes with true). */
   async confirm(): Promise<boolean> {
-    if (this.saving) return false;
-    const problem = this.checkData();
-    if (problem !== '') {
-      ToastUtil.show(problem);
-      return false;
-    }
-    const body = this.rows.map((r) => ({ personId: r.personId, clockInTime: r.clockInTime }));
-    this.saving = true;
-    const ticket = LoadingUtils.showLoading(this);
-    let answer: BaseModel;
-    try {
-      answer = BaseModel.fromJson(asJsonObject(await httpApi.postResponse(PUNCH_PATH, { data: body })));
-    } catch {
-      return false;
-    } finally {
-      this.saving = false;
-      LoadingUtils.dismissLoading(ticket);
-    }
-    if (!this.mounted) return false;
-    // A refusal: the HTTP client has shown its message; the rows stay for another try.
-    if (answer.code !== 200) return false;
-    ToastUtil.show(this.l10n.saveSuccess);
-    NavigationService.context.router.pop(true);
-    return true;
+    await this.runSave({
+      check: () => this.checkData() || undefined,
+      token: null,
+      send: () =>
+        httpApi.postResponse(PUNCH_PATH, {
+          data: this.rows.map((r) => ({ personId: r.personId, clockInTime: r.clockInTime })),
+        }),
+      storedId: () => '',
+    });
+    return this.closing;
   }
 }

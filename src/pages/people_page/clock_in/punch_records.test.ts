@@ -245,6 +245,19 @@ describe('PunchRecordsPageState', () => {
     expect(listBodies()).toHaveLength(loads);
   });
 
+  it.each([
+    ['500', 500],
+    ['another code', 601],
+  ])('a refused re-time with %s shows its message once and reloads nothing', async (_n, code) => {
+    const s = await opened();
+    env.standin.override({ path: 'records', method: 'PUT', body: { code, msg: '考勤已结算' } });
+    const loads = listBodies().length;
+    expect(await s.modify(s.records[0].copyWith({ clockInTime: '2024-06-03 07:05:00' }))).toBe(false);
+    expect(env.toasts).toEqual(['考勤已结算']);
+    expect(listBodies()).toHaveLength(loads);
+    expect(env.overlays.every((o) => !o.open)).toBe(true);
+  });
+
   it('staff, department and post tabs narrow the list; the post picker opens marked from the filter', async () => {
     const s = await opened();
     const going = s.chooseStaff();
@@ -400,17 +413,25 @@ describe('AddPunchRecordsPageState', () => {
     );
   });
 
-  it('a refused save shows the message and keeps the rows; a found problem sends nothing', async () => {
-    const s = await withPeople(staff('1765002', '陈志强'));
-    expect(await s.confirm()).toBe(false);
-    expect(env.toasts).toEqual(['陈志强未选择打卡时间']);
-    s.applyTime(0, '2024-06-03 08:00:00');
-    env.standin.override({ path: 'records', method: 'POST', body: { code: 500, msg: '考勤已结算' } });
-    expect(await s.confirm()).toBe(false);
-    expect(env.toasts).toEqual(['陈志强未选择打卡时间', '考勤已结算']);
-    expect(s.rows).toHaveLength(1);
-    expect(env.requestsTo('records')).toHaveLength(1);
-  });
+  it.each([
+    ['500', 500],
+    ['another code', 601],
+  ])(
+    'a save refused with %s shows the message once and keeps the rows; a found problem sends nothing',
+    async (_n, code) => {
+      void env.router.push('/addClockInRecords');
+      const s = await withPeople(staff('1765002', '陈志强'));
+      expect(await s.confirm()).toBe(false);
+      expect(env.toasts).toEqual(['陈志强未选择打卡时间']);
+      s.applyTime(0, '2024-06-03 08:00:00');
+      env.standin.override({ path: 'records', method: 'POST', body: { code, msg: '考勤已结算' } });
+      expect(await s.confirm()).toBe(false);
+      expect(env.toasts).toEqual(['陈志强未选择打卡时间', '考勤已结算']);
+      expect(s.rows).toHaveLength(1);
+      expect(env.requestsTo('records')).toHaveLength(1);
+      expect(env.router.top.state.path).toBe('/addClockInRecords');
+    },
+  );
 
   it('"取消" with rows asks first; without rows it leaves at once', async () => {
     void env.router.push('/addClockInRecords');

@@ -3,7 +3,6 @@ import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils
 import { runRecordCall } from '@/common/dialogs/record_call';
 import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
-import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { OperateBtnModel } from '@/model/basic/card_row_model';
 import { Department } from '@/model/basic/organization_model';
@@ -12,7 +11,6 @@ import { PunchRecordsFilterModel } from '@/model/people/punch_records_filter_mod
 import { PunchRecordsModel } from '@/model/people/punch_records_model';
 import { loadStaffPosts } from '@/pages/basic_page/staff/staff_api';
 import { PagedRecordsState } from '@/pages/warehouse_page/paged_records_state';
-import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
 import { ToastUtil } from '@/utils/toast_util';
@@ -172,31 +170,14 @@ export class PunchRecordsPageState extends PagedRecordsState<PunchRecordsModel> 
     );
   }
 
-  /** Sends the new time; a refusal shows only what the HTTP client shows of it. */
-  async modify(record: PunchRecordsModel): Promise<boolean> {
-    const ticket = LoadingUtils.showLoading(this);
-    let answer: BaseModel;
-    try {
-      answer = BaseModel.fromJson(
-        asJsonObject(
-          await httpApi.putResponse(PUNCH_PATH, { data: { id: record.id, clockInTime: record.clockInTime } }),
-        ),
-      );
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      return false;
-    }
-    if (!this.mounted) {
-      LoadingUtils.dismissLoading(ticket);
-      return false;
-    }
-    if (answer.code !== 200) {
-      LoadingUtils.dismissLoading(ticket);
-      return false;
-    }
-    await this.reloadHolding(ticket);
-    ToastUtil.show(this.l10n.modifySuccess);
-    return true;
+  /** Sends the new time; a refusal shows the server's msg once, whatever its code; page 1 again once changed. */
+  modify(record: PunchRecordsModel): Promise<boolean> {
+    return runRecordCall(
+      this,
+      () => httpApi.putResponse(PUNCH_PATH, { data: { id: record.id, clockInTime: record.clockInTime } }),
+      { success: this.l10n.modifySuccess },
+      (held) => this.reloadHolding(held),
+    );
   }
 
   private async reloadHolding(held: LoadingTicket): Promise<void> {

@@ -1,4 +1,5 @@
-import { Divider, NavBar } from 'antd-mobile';
+import { Divider } from 'antd-mobile';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
 import { TextSwitchFormItem } from '@/common/widgets/form/text_switch_form_item';
 import { EditSectionTitle } from '@/common/widgets/material/edit_material_section';
@@ -6,7 +7,6 @@ import { DeleteForeverIcon } from '@/common/widgets/material/material_icons';
 import { IconTextButton } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
-import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { AddScanPiecePageState } from './add_scan_piece_page_state';
 import { MaterialScheduleRows, PackerRow, RemarkCard, SaveBar, ScanFab } from './scan_piece_views';
@@ -20,14 +20,16 @@ function TickCircle({ on }: { on: boolean }) {
 export function AddScanPiecePage() {
   const s = useScreenState(() => new AddScanPiecePageState({}));
   const l10n = useL10n();
-  const router = useRouter();
   const d = s.doc;
   const organization = d.orgId ? new OrganizationModel({ id: d.orgId, name: d.orgName }) : undefined;
   return (
-    <div className="scan-piece-edit">
-      <NavBar className="scan-piece-edit-bar" onBack={() => router.pop()}>
-        {l10n.scanPiece}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      className="scan-piece-edit"
+      barClassName="scan-piece-edit-bar"
+      title={l10n.scanPiece}
+      bottom={<SaveBar count={s.codes.length} onSave={() => void s.save()} />}
+    >
       <div className="scan-piece-edit-scroll">
         <div className="scan-piece-edit-card">
           <EditSectionTitle text={l10n.basicInfo} />
@@ -79,8 +81,7 @@ export function AddScanPiecePage() {
         </div>
       </div>
       <ScanFab onTap={() => void s.scanToAdd()} />
-      <SaveBar count={s.codes.length} onSave={() => void s.save()} />
-    </div>
+    </EditingFrame>
   );
 }
 

@@ -1,4 +1,5 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import type { OrganizationModel } from '@/model/basic/organization_model';
@@ -11,6 +12,7 @@ import { NavigationService } from '@/utils/navigation_service';
 import { PdaScanUtil } from '@/utils/pda_scan_util';
 import { SoundPlayer } from '@/utils/sound_player';
 import { ToastUtil } from '@/utils/toast_util';
+import { UnsavedWork } from '@/utils/unsaved_work';
 import { SCAN_PIECE_PATH } from './scan_piece_calls';
 import { loadPieceworkConfig } from './scan_piece_config';
 import { ScanPieceEditState } from './scan_piece_edit_state';
@@ -42,6 +44,20 @@ export class AddScanPiecePageState extends ScanPieceEditState<AddScanPieceDeps> 
   allSelected = false;
   autoCreate = false;
   configLoaded = false;
+  /** What leaving would discard: the head as entered and the codes scanned. */
+  readonly unsaved = new UnsavedWork(
+    this,
+    { head: { value: () => this.doc }, codes: { value: () => this.codes.map((c) => c.id) } },
+    { ignore: ['isSelected'] },
+  );
+
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  protected storedReads(): StoredReads {
+    return NOTHING_STORED;
+  }
 
   private get pda(): PdaScanUtil {
     return this.widget?.pda ?? PdaScanUtil.instance;
@@ -56,6 +72,7 @@ export class AddScanPiecePageState extends ScanPieceEditState<AddScanPieceDeps> 
   }
 
   override initState(): void {
+    this.unsaved.settle();
     void this.fetchAutoCreateConfig();
     void this.token.getToken();
     void this.listenToHandheld(this.pda, (text) => void this.handlePdaScan(text));
@@ -193,10 +210,10 @@ export class AddScanPiecePageState extends ScanPieceEditState<AddScanPieceDeps> 
     );
   }
 
+  /** "保存"; true once stored (the screen then closes with true). */
   save(): Promise<boolean> {
-    const body = this.saveBody();
-    return this.sendSave(
-      (tk) => httpApi.postResponse(SCAN_PIECE_PATH, { data: body, token: tk }),
+    return this.saveDocument(
+      (tk) => httpApi.postResponse(SCAN_PIECE_PATH, { data: this.saveBody(), token: tk }),
       () => true,
     );
   }

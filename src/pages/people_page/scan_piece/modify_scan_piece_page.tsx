@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
 import { EditSectionTitle } from '@/common/widgets/material/edit_material_section';
 import { useL10n } from '@/generated/l10n';
@@ -6,24 +6,25 @@ import { OrganizationModel } from '@/model/basic/organization_model';
 import { ScanPieceModel } from '@/model/people/scan_piece_model';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
-import { ModifyScanPiecePageState } from './modify_scan_piece_page_state';
+import { type ModifyScanPiecePageProps, ModifyScanPiecePageState } from './modify_scan_piece_page_state';
 import { MaterialScheduleRows, PackerRow, RemarkCard, SaveBar } from './scan_piece_views';
 import './scan_piece.css';
 
 /** A stored document's material, schedule and remark changed ("/people/scan/piece/modify"). */
-export function ModifyScanPiecePage({ doc }: { doc: ScanPieceModel }) {
+export function ModifyScanPiecePage({ doc }: ModifyScanPiecePageProps) {
   const s = useScreenState(() => new ModifyScanPiecePageState({ doc }));
   const l10n = useL10n();
-  const router = useRouter();
   const d = s.doc;
   const organization = d.orgId ? new OrganizationModel({ id: d.orgId, name: d.orgName }) : undefined;
   return (
-    <div className="scan-piece-edit">
-      <NavBar className="scan-piece-edit-bar" onBack={() => router.pop()}>
-        {l10n.scanPiece}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      className="scan-piece-edit"
+      barClassName="scan-piece-edit-bar"
+      title={l10n.scanPiece}
+      bottom={<SaveBar count={s.lines.length} onSave={() => void s.save()} />}
+    >
       <div className="scan-piece-edit-scroll">
         <div className="scan-piece-edit-card">
           <EditSectionTitle text={l10n.basicInfo} />
@@ -45,11 +46,10 @@ export function ModifyScanPiecePage({ doc }: { doc: ScanPieceModel }) {
           ))}
         </div>
       </div>
-      <SaveBar count={s.lines.length} onSave={() => void s.save()} />
-    </div>
+    </EditingFrame>
   );
 }
 
 export default ModifyScanPiecePage;
 
-export const routeProps = (s: RouteState): { doc: ScanPieceModel } => ({ doc: argOrEmpty(s, ScanPieceModel) });
+export const routeProps = (s: RouteState): ModifyScanPiecePageProps => ({ doc: argOrEmpty(s, ScanPieceModel) });

@@ -1,38 +1,43 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import type { StoredReads } from '@/common/editing/editing_screen_state';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { type ScanPieceDetailModel, ScanPieceModel } from '@/model/people/scan_piece_model';
 import { NavigationService } from '@/utils/navigation_service';
-import type { ScreenState } from '@/utils/screen_state';
-import { ToastUtil } from '@/utils/toast_util';
+import { UnsavedWork } from '@/utils/unsaved_work';
 import { SCAN_PIECE_PATH, scanPieceRecordPath } from './scan_piece_calls';
 import { loadPieceworkConfig } from './scan_piece_config';
 import { ScanPieceEditState } from './scan_piece_edit_state';
 
-/** The lines of a stored document as the service holds them now. */
-export async function loadScanPieceLines(
-  host: ScreenState<unknown>,
-  id: string,
-): Promise<ScanPieceDetailModel[] | undefined> {
-  try {
-    const doc = await LoadingUtils.whileLoading(host, () => httpApi.get(scanPieceRecordPath(id), ScanPieceModel));
-    return doc.detailVos ?? [];
-  } catch {
-    if (host.mounted) ToastUtil.show(NavigationService.context.l10n.loadingFail);
-    return undefined;
-  }
+/** The stored document this screen changes, as its detail hands it on. */
+export interface ModifyScanPiecePageProps {
+  readonly doc: ScanPieceModel;
 }
 
 /** A stored document's head changed: material, schedule and remark; its codes stay. */
-export class ModifyScanPiecePageState extends ScanPieceEditState<{ doc: ScanPieceModel }> {
+export class ModifyScanPiecePageState extends ScanPieceEditState<ModifyScanPiecePageProps> {
   doc: ScanPieceModel = this.widget.doc;
   lines: ScanPieceDetailModel[] = this.widget.doc.detailVos ?? [];
+  /** What leaving would discard: the head's material, schedule and remark; the codes cannot change here. */
+  readonly unsaved = new UnsavedWork(this, {
+    head: { value: () => [this.doc.materialId, this.doc.arrangeNo, this.doc.remark] },
+  });
 
   private get l10n(): AppL10n {
     return NavigationService.context.l10n;
   }
 
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  /** The document's current lines are read before a save goes out. */
+  protected storedReads(): StoredReads {
+    return { names: ['lines'], reload: () => void this.fetchData() };
+  }
+
   override initState(): void {
+    this.unsaved.settle();
     void this.fetchConfig();
     void this.fetchData();
     void this.token.getToken();
@@ -43,9 +48,22 @@ export class ModifyScanPiecePageState extends ScanPieceEditState<{ doc: ScanPiec
     if (config && this.mounted) this.setState(() => (this.scheduleRequired = config.scheduleRequired));
   }
 
-  private async fetchData(): Promise<void> {
-    const lines = await loadScanPieceLines(this, this.doc.id ?? '');
-    if (lines && this.mounted) this.setState(() => (this.lines = lines));
+  /** The lines as the service holds them now; the head stays the one handed on. */
+  async fetchData(): Promise<void> {
+    let doc: ScanPieceModel;
+    try {
+      doc = await LoadingUtils.whileLoading(this, () =>
+        httpApi.get(scanPieceRecordPath(this.doc.id ?? ''), ScanPieceModel),
+      );
+    } catch {
+      if (this.mounted) this.reads.failed();
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.lines = doc.detailVos ?? [];
+      this.reads.read('lines');
+    });
   }
 
   protected saveProblem(): string {
@@ -62,11 +80,10 @@ export class ModifyScanPiecePageState extends ScanPieceEditState<{ doc: ScanPiec
     return body;
   }
 
-  /** Once stored the screen closes with the edited document. */
+  /** "保存"; once stored the screen closes with the edited document. */
   save(): Promise<boolean> {
-    const body = this.saveBody();
-    return this.sendSave(
-      (tk) => httpApi.putResponse(SCAN_PIECE_PATH, { data: body, token: tk }),
+    return this.saveDocument(
+      (tk) => httpApi.putResponse(SCAN_PIECE_PATH, { data: this.saveBody(), token: tk }),
       () => this.doc,
     );
   }

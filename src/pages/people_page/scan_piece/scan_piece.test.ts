@@ -308,11 +308,56 @@ describe('AddScanPiecePageState', () => {
     code.pieceworkState = 1; // counted meanwhile on another phone
     const tokens = env.requestsTo('auth/itRestrictions').length;
     expect(await s.save()).toBe(false);
-    expect(env.toasts.at(-1)).toBe('计件码JJ2406000101已计件');
+    // Shown once: the HTTP client leaves the refusal to the screen.
+    expect(env.toasts.filter((t) => t === '计件码JJ2406000101已计件')).toHaveLength(1);
     expect(s.codes).toHaveLength(1);
     await vi.waitFor(() => expect(env.requestsTo('auth/itRestrictions')).toHaveLength(tokens + 1));
     code.pieceworkState = 0;
     expect(await s.save()).toBe(true);
+  });
+});
+
+describe('AddScanPiecePageState: leaving and refusals', () => {
+  async function opened() {
+    const s = new AddScanPiecePageState({ pda: phone, pieces: pieces() });
+    s.initState();
+    await vi.waitFor(() => expect(s.configLoaded).toBe(true));
+    return s;
+  }
+
+  it('holds work once a code is scanned or a value entered, and none once the codes are deleted again', async () => {
+    const s = await opened();
+    expect(s.hasUnsavedWork()).toBe(false);
+    await s.handlePdaScan(label('JJ2406000101'));
+    expect(s.hasUnsavedWork()).toBe(true);
+    s.selectAll();
+    s.deleteItem();
+    expect(s.hasUnsavedWork()).toBe(false);
+    s.setRemark('早班');
+    expect(s.hasUnsavedWork()).toBe(true);
+    s.setRemark('');
+    const going = s.chooseMaterial();
+    await answer('/choose/material', new MaterialModel({ id: '1770024', name: '白心蜜柚' }));
+    await going;
+    expect(s.hasUnsavedWork()).toBe(true);
+  });
+
+  it.each([
+    ['500', 500, '计件码已作废'],
+    ['another code', 601, '单据已锁定'],
+    ['no message', 500, null],
+  ])('a refusal with %s is shown once, and the screen stays', async (_n, code, msg) => {
+    const s = await opened();
+    void env.router.push('/people/scan/piece/add');
+    s.doc = s.doc.copyWith({ materialId: '1770024' });
+    await s.handlePdaScan(label('JJ2406000101'));
+    env.toasts.length = 0;
+    env.standin.override({ path: 'scanPiecework', method: 'POST', body: { code, msg, data: null } });
+    expect(await s.save()).toBe(false);
+    expect(env.toasts).toEqual([msg ?? '保存失败']);
+    expect(env.router.top.state.path).toBe('/people/scan/piece/add');
+    // The next try's token: let it come before the next case.
+    await expect.poll(() => s.token.token).not.toBe('');
   });
 });
 
@@ -337,6 +382,35 @@ describe('ModifyScanPiecePageState and ScanPieceDetailState', () => {
     const [put] = env.standin.requests.filter((r) => r.path === 'scanPiecework' && r.method === 'PUT');
     expect(put.body).toEqual({ id: '1880001', materialId: '1770024', arrangeNo: 'PC20240601001', remark: '' });
     expect(((await result) as ScanPieceModel).remark).toBe('');
+  });
+
+  it('modify: a failed read of the lines shows the reload dialog and sends no save; the reload brings them', async () => {
+    env.standin.override({ path: 'scanPiecework/1880001', status: 502, body: {} });
+    const s = new ModifyScanPiecePageState({ doc: stored() });
+    s.initState();
+    await vi.waitFor(() => expect(env.dialogs).toHaveLength(1));
+    expect(env.dialogs[0].message).toBe('加载失败');
+    await s.save();
+    expect(env.standin.requests.filter((r) => r.path === 'scanPiecework' && r.method === 'PUT')).toEqual([]);
+    expect(env.toasts.at(-1)).toBe('加载失败');
+    env.dialogs[0].onConfirm(() => {});
+    await vi.waitFor(() => expect(s.loaded).toBe(true));
+    expect(s.lines.map((l) => l.pieceworkCode)).toEqual(['JJ2406000103']);
+  });
+
+  it('modify: the loaded lines are no work; a changed remark or material is', async () => {
+    const s = new ModifyScanPiecePageState({ doc: stored() });
+    s.initState();
+    await vi.waitFor(() => expect(s.loaded).toBe(true));
+    expect(s.hasUnsavedWork()).toBe(false);
+    s.setRemark('改过');
+    expect(s.hasUnsavedWork()).toBe(true);
+    s.setRemark(stored().remark ?? '');
+    expect(s.hasUnsavedWork()).toBe(false);
+    const going = s.chooseMaterial();
+    await answer('/choose/material', new MaterialModel({ id: '1770025', name: '红心蜜柚' }));
+    await going;
+    expect(s.hasUnsavedWork()).toBe(true);
   });
 
   it('modify: a required schedule refuses a document without one', async () => {

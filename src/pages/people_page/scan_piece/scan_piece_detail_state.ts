@@ -1,9 +1,22 @@
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { httpApi } from '@/http/http';
 import { type ScanPieceDetailModel, ScanPieceModel } from '@/model/people/scan_piece_model';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
-import { loadScanPieceLines } from './modify_scan_piece_page_state';
-import { SCAN_PIECE_MODIFY_ROUTE, ScanPiecePermission } from './scan_piece_calls';
+import { ToastUtil } from '@/utils/toast_util';
+import { SCAN_PIECE_MODIFY_ROUTE, ScanPiecePermission, scanPieceRecordPath } from './scan_piece_calls';
+
+/** The lines of a stored document as the service holds them now; undefined after "加载失败". */
+async function loadScanPieceLines(host: ScreenState<unknown>, id: string): Promise<ScanPieceDetailModel[] | undefined> {
+  try {
+    const doc = await LoadingUtils.whileLoading(host, () => httpApi.get(scanPieceRecordPath(id), ScanPieceModel));
+    return doc.detailVos ?? [];
+  } catch {
+    if (host.mounted) ToastUtil.show(NavigationService.context.l10n.loadingFail);
+    return undefined;
+  }
+}
 
 /** One stored document: its information, its codes (loaded once) and, for an editor, the way to change it. */
 export class ScanPieceDetailState extends ScreenState<{ doc: ScanPieceModel }> {

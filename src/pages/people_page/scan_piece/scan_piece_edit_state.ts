@@ -1,18 +1,13 @@
+import { EditingScreenState } from '@/common/editing/editing_screen_state';
 import { TokenMixin } from '@/mixin/token_mixin';
 import type { ScanPieceModel } from '@/model/people/scan_piece_model';
-import { sendDocumentSave } from '@/pages/warehouse_page/document_lines';
-import { NavigationService } from '@/utils/navigation_service';
-import { ScanningScreenState } from '@/utils/scanning_screen_state';
-import { ToastUtil } from '@/utils/toast_util';
 import { pickMaterial, pickSchedule } from './scan_piece_config';
 
 /** What the new and the modified document share: material, schedule and remark, and one save per tap. */
-export abstract class ScanPieceEditState<W> extends ScanningScreenState<W> {
+export abstract class ScanPieceEditState<W> extends EditingScreenState<W> {
   abstract doc: ScanPieceModel;
   scheduleRequired = false;
   readonly token = new TokenMixin();
-  /** A save on its way: further taps on "保存" are ignored until it has answered. */
-  private saving = false;
 
   /** What must be filled in before a save, or "". */
   protected abstract saveProblem(): string;
@@ -39,24 +34,20 @@ export abstract class ScanPieceEditState<W> extends ScanningScreenState<W> {
   }
 
   /**
-   * One request per tap, with a token fetched again at save time when none is held; once stored, "保存成功" and
-   * the screen closes with `result()`. A save without answer keeps its token, so one stored late is not stored twice.
+   * "保存": the checks, then one request per tap with the token (fetched again at save time when none is held);
+   * once stored, "保存成功" and the screen closes with `result()`. True when it was stored.
    */
-  protected async sendSave(send: (token: string) => Promise<unknown>, result: () => unknown): Promise<boolean> {
-    if (this.saving) return false;
-    const problem = this.saveProblem();
-    if (problem !== '') {
-      ToastUtil.show(problem);
-      return false;
-    }
-    this.saving = true;
-    try {
-      if (!(await sendDocumentSave(this, this.token, send))) return false;
-      ToastUtil.show(NavigationService.context.l10n.saveSuccess);
-      NavigationService.context.router.pop(result());
-      return true;
-    } finally {
-      this.saving = false;
-    }
+  protected async saveDocument(
+    send: (token: string | undefined) => Promise<unknown>,
+    result: () => unknown,
+  ): Promise<boolean> {
+    await this.runSave({
+      check: () => this.saveProblem() || undefined,
+      token: this.token,
+      send,
+      storedId: () => this.doc.id ?? '',
+      closeWith: result,
+    });
+    return this.closing;
   }
 }

@@ -1,7 +1,4 @@
-import { Button, NavBar } from 'antd-mobile';
 import { type RefObject, useRef } from 'react';
-import { useConfirmLeave } from '@/common/dialogs/use_confirm_leave';
-import { TextMatchNumber } from '@/common/widgets/card/card_column_widget';
 import { FormScope } from '@/common/widgets/form/form_row';
 import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
 import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
@@ -11,7 +8,6 @@ import { TextLinkFormItem } from '@/common/widgets/form/text_link_form_item';
 import { EditOutboundMaterialWidget } from '@/common/widgets/material/edit_outbound_material_widget';
 import { iconAddSplit } from '@/common/widgets/material/material_assets';
 import { ChevronIcon } from '@/common/widgets/material/material_icons';
-import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { IconTextButton } from '@/common/widgets/small_views';
 import { HeadDrawDot } from '@/common/widgets/track_bar';
 import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_item';
@@ -24,8 +20,8 @@ import { ConfigUtils } from '@/utils/config_util';
 import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
-import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
+import { InboundEditFrame } from '../production_return/return_views';
 import { type CompleteInboundAddProps, CompleteInboundAddState } from './complete_inbound_add_state';
 import '@/pages/warehouse_page/warehouse_inbound/edit_warehouse_inbound_page.css';
 
@@ -34,50 +30,6 @@ const RED = 0xfffd5b52;
 
 function Divider() {
   return <div className="edit-warehouse-inbound-page-divider" />;
-}
-
-/** The total and the save buttons, under the form and under the summary sheet's lines. */
-function BottomBar({ s, close }: { s: CompleteInboundAddState; close?: () => void }) {
-  useNotifier(s);
-  const l10n = useL10n();
-  const onSummary = () => {
-    if (close) close();
-    else void PickerUtil.showMaterialSummary(s.summaryRows, (c) => <BottomBar s={s} close={c} />);
-  };
-  const save = (audit: number) => {
-    close?.();
-    void s._handleSave(audit);
-  };
-  return (
-    <div className="edit-warehouse-inbound-page-bottom" data-testid="complete-inbound-bottom-bar">
-      <button type="button" className="edit-warehouse-inbound-page-summary" onClick={onSummary}>
-        <TextMatchNumber text={`${l10n.inboundNum}: ${Tool.dbToString(s.totalNum)}`} />
-      </button>
-      {s.canSave ? (
-        <div className="edit-warehouse-inbound-page-buttons">
-          {s.canAudit ? (
-            <Button
-              className="edit-warehouse-inbound-page-review"
-              fill="outline"
-              color="primary"
-              disabled={s.saving}
-              onClick={() => save(1)}
-            >
-              {l10n.saveAndReview}
-            </Button>
-          ) : null}
-          <Button
-            className="edit-warehouse-inbound-page-save"
-            color="primary"
-            disabled={s.saving}
-            onClick={() => save(0)}
-          >
-            {l10n.save}
-          </Button>
-        </div>
-      ) : null}
-    </div>
-  );
 }
 
 function LineCard({ s, index, line }: { s: CompleteInboundAddState; index: number; line: DetailVoList }) {
@@ -178,17 +130,20 @@ export default function CompleteInboundAdd({ type, data }: CompleteInboundAddPro
   const s = useScreenState(() => new CompleteInboundAddState({ type, data }));
   const l10n = useL10n();
   const scrollRef = useRef<HTMLDivElement>(null);
-  const back = useConfirmLeave(() => s.unsaved.changed);
   s._handleRequired();
   const d = s.detailModel;
   const organization = new OrganizationModel({ id: d.orgId, name: d.orgName, groupId: d.groupId });
   const sourceHint = s.isDirect ? l10n.afterChooseProduceArrange : l10n.afterChooseProduceComplete;
   const scheduleNo = d.produceArrangeNo ?? '';
   return (
-    <div className="edit-warehouse-inbound-page" data-testid="complete-inbound-add">
-      <NavBar className="edit-warehouse-inbound-page-bar" onBack={back}>
-        {s.isEdit ? l10n.reportWorkToWarehouseEdit : l10n.reportWorkToWarehouseAdd}
-      </NavBar>
+    <InboundEditFrame
+      s={s}
+      className="complete-inbound-add"
+      title={s.isEdit ? l10n.reportWorkToWarehouseEdit : l10n.reportWorkToWarehouseAdd}
+      onSave={(mode) => void s._handleSave(mode)}
+      testId="complete-inbound-bottom-bar"
+      totals={() => [`${l10n.inboundNum}: ${Tool.dbToString(s.totalNum)}`]}
+    >
       <HeadDrawDot scrollRef={scrollRef} sections={s.sectionList} />
       <div className="edit-warehouse-inbound-page-form" ref={scrollRef}>
         <FormScope.Provider value={s.form}>
@@ -277,8 +232,7 @@ export default function CompleteInboundAdd({ type, data }: CompleteInboundAddPro
         <MaterialSection s={s} />
         <div className="edit-warehouse-inbound-page-end" />
       </div>
-      <BottomBar s={s} />
-    </div>
+    </InboundEditFrame>
   );
 }
 

@@ -20,8 +20,10 @@ import { presentInboundLineSheet } from '@/pages/warehouse_page/warehouse_inboun
 import type { AppRouter } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
-import { CompleteInboundAddMaterialState } from './complete_inbound_add_material_state';
-import type { CompleteInboundLineSheetProps } from './complete_inbound_add_state';
+import {
+  CompleteInboundAddMaterialState,
+  type CompleteInboundLineSheetProps,
+} from './complete_inbound_add_material_state';
 
 /** The material of a line or split as a sheet's head shows it. */
 export function headOf(line: DetailVoList) {

@@ -16,7 +16,22 @@ import { closeKeyboard } from '@/utils/keyboard';
 import type { AppRouter } from '@/utils/navigator/router';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
-import type { CompleteInboundLineSheetProps, CompleteInboundSplitSheetProps } from './complete_inbound_add_state';
+
+/** What the line sheet is opened with: the line (edited as a copy), and what its buttons hand back. */
+export interface CompleteInboundLineSheetProps {
+  readonly type: number;
+  readonly lineModel: DetailVoList;
+  readonly showPrice: boolean;
+  readonly priceReadOnly: boolean;
+  readonly onConfirm: (line: DetailVoList) => void;
+  readonly onScanLoad: (line: DetailVoList) => void;
+}
+
+export interface CompleteInboundSplitSheetProps {
+  readonly lineModel: DetailVoList;
+  readonly onConfirm: (split: DetailVoList) => void;
+  readonly onScanLoad: (split: DetailVoList) => void;
+}
 
 /** The secondary quantity follows the main one only where the line has a conversion with a unit. */
 const followsSubUnit = (line: DetailVoList): boolean => !isNullOrEmpty(line.materialSubUnit?.unitId);

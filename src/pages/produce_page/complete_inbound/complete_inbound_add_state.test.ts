@@ -19,12 +19,11 @@ import { ConfigUtils } from '@/utils/config_util';
 import type { FakeChannels } from '@/utils/host_channel';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { screenProps } from '@/utils/navigator/router';
-import {
-  CompleteInboundAddState,
-  type CompleteInboundLineSheetProps,
-  type CompleteInboundSheets,
-  type CompleteInboundSplitSheetProps,
-} from './complete_inbound_add_state';
+import type {
+  CompleteInboundLineSheetProps,
+  CompleteInboundSplitSheetProps,
+} from './complete_inbound_add_material_state';
+import { CompleteInboundAddState, type CompleteInboundSheets } from './complete_inbound_add_state';
 
 const ADD = '/produce/complete/inbound/add';
 const env = setUpStandinEnv({
@@ -375,7 +374,7 @@ describe('direct inbound', () => {
     ]);
   });
 
-  it('save and audit: the new id is audited; a refused audit says its msg and still closes with true', async () => {
+  it('save and audit: the new id is audited; a refused audit says "审核失败：" and its msg and still closes with true', async () => {
     const { s, closed } = await directForm();
     env.standin.override({ path: 'produceCompleteInbound/audit', body: { code: 500, msg: '库位已锁定' } });
     await s._handleSave(1);
@@ -384,7 +383,7 @@ describe('direct inbound', () => {
     const audit = env.requestsTo('produceCompleteInbound/audit');
     expect(audit.map((r) => r.query.id)).toEqual([s.detailModel.id]);
     expect(s.detailModel.id).toBeTruthy();
-    expect(env.toasts.at(-1)).toBe('库位已锁定');
+    expect(env.toasts.at(-1)).toBe('审核失败：库位已锁定');
     await expect(closed).resolves.toBe(true);
   });
 
@@ -408,7 +407,7 @@ describe('direct inbound', () => {
 describe('a stored document', () => {
   it('gathers its lines by material; no allocation, splitting allowed because a material repeats', async () => {
     const { s } = open(0, new CompleteInboundDetailModel({ id: '1893001' }));
-    await vi.waitFor(() => expect(s.canSave).toBe(true));
+    await vi.waitFor(() => expect(s.loaded).toBe(true));
     expect(s.materialList.map((l) => [l.materialId, l.boundNum, l.splitList?.length ?? 0])).toEqual([
       ['1770014', 0.3, 2],
       ['1770016', 5, 0],
@@ -419,7 +418,7 @@ describe('a stored document', () => {
 
   it('saved over: one PUT with an entry per split, the report and the document id; the report row is not tappable', async () => {
     const { s, closed } = open(0, new CompleteInboundDetailModel({ id: '1893001' }));
-    await vi.waitFor(() => expect(s.canSave && s.token.token !== '').toBe(true));
+    await vi.waitFor(() => expect(s.loaded && s.token.token !== '').toBe(true));
     await s._chooseProduceComplete();
     expect(env.router.top.state.path).toBe(ADD);
     await s._handleSave(0);
@@ -440,7 +439,7 @@ describe('a stored document', () => {
   it('leaving asks only once something was changed: not after the load, after a split yes', async () => {
     const { s } = open(0, new CompleteInboundDetailModel({ id: '1893001' }));
     await vi.waitFor(() => expect(s.materialList).toHaveLength(2));
-    await vi.waitFor(() => expect(s.canSave).toBe(true));
+    await vi.waitFor(() => expect(s.loaded).toBe(true));
     expect(s.unsaved.changed).toBe(false);
     s.toggleSelected(1);
     expect(s.unsaved.changed).toBe(false);
@@ -454,7 +453,7 @@ describe('a stored document', () => {
     env.standin.override({ path: 'produceCompleteInbound/1893001', body: 'down' });
     const { s } = open(0, new CompleteInboundDetailModel({ id: '1893001' }));
     await vi.waitFor(() => expect(env.dialogs).toHaveLength(1));
-    expect(s.canSave).toBe(false);
+    expect(s.loaded).toBe(false);
     await s._handleSave(0);
     expect(env.requestsTo('produceCompleteInbound').filter((r) => r.method === 'PUT')).toHaveLength(0);
   });

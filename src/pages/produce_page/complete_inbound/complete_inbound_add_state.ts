@@ -1,13 +1,13 @@
 import type { AllocationWarehouseModel } from '@/common/dialogs/allocation_warehouse_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
-import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, type SaveSteps, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
-import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
-import { RecordReads, readRecordFiles } from '@/mixin/record_reads';
+import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
 import type { AttachmentModel } from '@/model/attachment_model';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
@@ -33,14 +33,13 @@ import { AppHooks } from '@/utils/app_hooks';
 import { ConfigUtils } from '@/utils/config_util';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
-import { asJsonObject, isJsonObject, type JsonObject } from '@/utils/json';
+import { isJsonObject, type JsonObject } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
 import { PdaScanUtil } from '@/utils/pda_scan_util';
 import { Permissions } from '@/utils/permissions';
 import { ScanContainerUtil } from '@/utils/scan_container_util';
-import { ScanningScreenState } from '@/utils/scanning_screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { UnsavedWork } from '@/utils/unsaved_work';
 import {
@@ -50,6 +49,10 @@ import {
   SCHEDULE_DETAIL_ROUTE,
   SCHEDULE_MENU,
 } from './complete_inbound_actions';
+import type {
+  CompleteInboundLineSheetProps,
+  CompleteInboundSplitSheetProps,
+} from './complete_inbound_add_material_state';
 import { lookUpScheduleId } from './complete_inbound_detail_state';
 import {
   documentContainerNos,
@@ -97,21 +100,6 @@ export interface CompleteInboundAddProps {
   readonly data: CompleteInboundDetailModel;
 }
 
-export interface CompleteInboundLineSheetProps {
-  readonly type: number;
-  readonly lineModel: DetailVoList;
-  readonly showPrice: boolean;
-  readonly priceReadOnly: boolean;
-  readonly onConfirm: (line: DetailVoList) => void;
-  readonly onScanLoad: (line: DetailVoList) => void;
-}
-
-export interface CompleteInboundSplitSheetProps {
-  readonly lineModel: DetailVoList;
-  readonly onConfirm: (split: DetailVoList) => void;
-  readonly onScanLoad: (split: DetailVoList) => void;
-}
-
 /** The surfaces the form opens over itself; a test gives its own, so the state runs without a DOM. */
 export interface CompleteInboundSheets {
   line(router: AppRouter, props: CompleteInboundLineSheetProps): Promise<void>;
@@ -147,7 +135,6 @@ const NOT_WORK = [
 
 const l10n = (): AppL10n => NavigationService.context.l10n;
 const router = (): AppRouter => NavigationService.context.router;
-const envelope = (body: unknown): BaseModel => BaseModel.fromJson(asJsonObject(body));
 const orNull = <T>(v: T | null | undefined): T | null => (v === undefined || v === '' ? null : v);
 const isPositive = (n: number | null | undefined): boolean => n !== undefined && n !== null && n > 0;
 
@@ -184,7 +171,7 @@ export function lineRefusal(line: DetailVoList, t: AppL10n): string {
  * (type 1), new or stored. Its lines go to positions one by one, in bulk or split over several, containers are
  * loaded onto lines and splits, and the document is saved or saved and audited.
  */
-export class CompleteInboundAddState extends ScanningScreenState<CompleteInboundAddProps> {
+export class CompleteInboundAddState extends EditingScreenState<CompleteInboundAddProps> {
   readonly type: number;
   detailModel: CompleteInboundDetailModel;
   materialList: DetailVoList[] = [];
@@ -205,8 +192,6 @@ export class CompleteInboundAddState extends ScanningScreenState<CompleteInbound
   completePriceVisible = false;
   canSplitInbound = false;
   canAllocateLocation = true;
-  /** A save is on its way: further taps are ignored. */
-  saving = false;
   sheets: CompleteInboundSheets = appSheets;
   /** What leaving would discard: the header, the lines and the files, each as it was opened or loaded. */
   readonly unsaved = new UnsavedWork(
@@ -218,7 +203,6 @@ export class CompleteInboundAddState extends ScanningScreenState<CompleteInbound
     },
     { ignore: NOT_WORK, collect: () => this.form.save() },
   );
-  private readonly reads: RecordReads<'document' | 'files'>;
   private readonly errorDialog = new NetworkErrorDialogMixin();
   private readonly pda = PdaScanUtil.instance;
 
@@ -226,7 +210,6 @@ export class CompleteInboundAddState extends ScanningScreenState<CompleteInbound
     super(widget);
     this.type = widget.type;
     this.detailModel = widget.data;
-    this.reads = new RecordReads(this.isEdit ? ['document', 'files'] : [], () => this._initData());
     if (!this.isEdit) {
       const user = provider(UserInfoProvider).userInfo.user;
       this.detailModel = this.detailModel.copyWith({
@@ -256,9 +239,13 @@ export class CompleteInboundAddState extends ScanningScreenState<CompleteInbound
     return Permissions.hasPermission([CompleteInboundPermission.verify]);
   }
 
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
   /** A stored document is saved over only once it and its files have arrived. */
-  get canSave(): boolean {
-    return this.reads.complete;
+  protected storedReads(): StoredReads {
+    return { names: this.isEdit ? ['document', 'files'] : [], reload: () => this._initData() };
   }
 
   get sectionList(): TrackBarModel[] {
@@ -275,7 +262,7 @@ export class CompleteInboundAddState extends ScanningScreenState<CompleteInbound
     return totalBoundNum(this.materialList);
   }
 
-  get summaryRows(): MaterialSummaryModel[] {
+  summaryRows(): MaterialSummaryModel[] {
     const label = l10n().receivedNum;
     return this.materialList.map((l) => ({ materialName: l.materialName ?? '', label, num: l.boundNum ?? 0 }));
   }
@@ -888,108 +875,56 @@ export class CompleteInboundAddState extends ScanningScreenState<CompleteInbound
     return body;
   }
 
-  /** "保存" (`audit` 0) and "保存并审核" (`audit` 1); one save at a time. */
-  async _handleSave(audit: number): Promise<void> {
-    if (this.saving || !this.canSave) return;
-    this.setState(() => {
-      this.saving = true;
+  /** "保存" (`audit` 0) and "保存并审核" (`audit` 1): the checks, the supplier question, the save; one per tap. */
+  _handleSave(audit: number): Promise<void> {
+    return this.runSave({
+      check: async () => {
+        this.form.save();
+        const refusal = this.checkData();
+        if (refusal) return refusal;
+        const warning = this._checkMaterialSupplier();
+        return !warning || (await this._confirmContinue(warning)) ? undefined : false;
+      },
+      ...(this.isDirect ? this._saveDirectInbound(audit) : this.reportSave(audit)),
     });
-    try {
-      this.form.save();
-      const refusal = this.checkData();
-      if (refusal) {
-        ToastUtil.show(refusal);
-        return;
-      }
-      const warning = this._checkMaterialSupplier();
-      if (warning && !((await this._confirmContinue(warning)) && this.mounted)) return;
-      if (this.isDirect) await this._saveDirectInbound(audit);
-      else if (this.isEdit) await this.send(audit === 1 ? EDIT_AND_AUDIT_PATH : EDIT_PATH, this.editBody(), 'put');
-      else await this.send(audit === 1 ? BATCH_ADD_AND_AUDIT_PATH : BATCH_ADD_PATH, this.batchBody(), 'post');
-    } finally {
-      if (this.mounted) {
-        this.setState(() => {
-          this.saving = false;
-        });
-      }
-    }
   }
 
-  /**
-   * One request with the screen's token; the answer, or undefined when there was none to use (no token, no answer,
-   * the screen gone). A refusal shows its message; the token mixin fetches a new token after it.
-   */
-  private async submit(
-    path: string,
-    body: JsonObject,
-    method: 'post' | 'put',
-  ): Promise<{ answer: BaseModel; ticket: LoadingTicket } | undefined> {
-    const token = await this.token.tokenForSave();
-    if (!this.mounted || token === undefined) return undefined;
-    const ticket = LoadingUtils.showLoading(this);
-    let answer: BaseModel;
-    try {
-      answer = await this.token.submit(token, (t) =>
-        method === 'put'
-          ? httpApi.putResponse(path, { data: body, token: t })
-          : httpApi.postResponse(path, { data: body, token: t }),
-      );
-    } catch {
-      // The HTTP client has told what went wrong; the token stays for the retry.
-      LoadingUtils.dismissLoading(ticket);
-      return undefined;
-    }
-    if (!this.mounted) {
-      LoadingUtils.dismissLoading(ticket);
-      return undefined;
-    }
-    if (answer.code !== 200) {
-      LoadingUtils.dismissLoading(ticket);
-      ToastUtil.show(answer.msg ?? '');
-      return undefined;
-    }
-    return { answer, ticket };
+  /** A report document: one request, the audit (when asked) done by the service with it. */
+  private reportSave(audit: number): Omit<SaveSteps, 'check'> {
+    const editing = this.isEdit;
+    return {
+      token: this.token,
+      send: (token) =>
+        editing
+          ? httpApi.putResponse(audit === 1 ? EDIT_AND_AUDIT_PATH : EDIT_PATH, { data: this.editBody(), token })
+          : httpApi.postResponse(audit === 1 ? BATCH_ADD_AND_AUDIT_PATH : BATCH_ADD_PATH, {
+              data: this.batchBody(),
+              token,
+            }),
+      storedId: () => this.widget.data.id ?? '',
+    };
   }
 
-  private async send(path: string, body: JsonObject, method: 'post' | 'put'): Promise<void> {
-    const sent = await this.submit(path, body, method);
-    if (!sent) return;
-    LoadingUtils.dismissLoading(sent.ticket);
-    ToastUtil.show(l10n().saveSuccess);
-    router().pop(true);
-  }
-
-  async _saveDirectInbound(audit: number): Promise<void> {
+  /** A direct document: created or changed, then audited on "保存并审核" (a passed audit says nothing). */
+  private _saveDirectInbound(audit: number): Omit<SaveSteps, 'check'> {
     const editing = (this.detailModel.id ?? '') !== '';
-    const sent = await this.submit(editing ? DIRECT_EDIT_PATH : DIRECT_ADD_PATH, this.directBody(), 'post');
-    if (!sent) return;
-    if (audit !== 1) {
-      LoadingUtils.dismissLoading(sent.ticket);
-      ToastUtil.show(l10n().saveSuccess);
-      router().pop(true);
-      return;
-    }
-    if (!editing) {
-      // The document exists now: a further save must change it, not add another.
-      this.detailModel = this.detailModel.copyWith({ id: idText(sent.answer.data) });
-    }
-    await this._audit(sent.ticket);
+    return {
+      token: this.token,
+      send: (token) =>
+        httpApi.postResponse(editing ? DIRECT_EDIT_PATH : DIRECT_ADD_PATH, { data: this.directBody(), token }),
+      storedId: (answer) => {
+        const id = editing ? (this.detailModel.id ?? '') : idText(answer.data);
+        // The document exists now: a further save must change it, not add another.
+        if (!editing && id) this.detailModel = this.detailModel.copyWith({ id });
+        return id;
+      },
+      audit: audit === 1 ? (id) => this._audit(id) : undefined,
+      success: { auditPassed: null },
+    };
   }
 
-  /** After a direct save: the document exists, so the form closes with true whatever the audit answers. */
-  async _audit(ticket?: LoadingTicket): Promise<void> {
-    const id = this.detailModel.id ?? '';
-    let answer: BaseModel | undefined;
-    if (id !== '') {
-      try {
-        answer = envelope(await httpApi.getResponse(AUDIT_PATH, { params: { id } }));
-      } catch {
-        answer = undefined;
-      }
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    if (answer?.code !== 200) ToastUtil.show(answer?.msg ? answer.msg : l10n().auditFail);
-    router().pop(true);
+  /** The audit of the direct document just saved. */
+  _audit(id: string): Promise<unknown> {
+    return httpApi.getResponse(AUDIT_PATH, { params: { id } });
   }
 }

@@ -1,5 +1,6 @@
 import { NavBar, Tabs } from 'antd-mobile';
 import { type ReactNode, useEffect } from 'react';
+import { WhenLoaded } from '@/common/detail/when_loaded';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { DetailContainer } from '@/common/widgets/container_tabs';
 import { DetailFooterButton } from '@/common/widgets/detail_footer';
@@ -66,7 +67,12 @@ export function CompleteInboundDetail({ document }: { document: CompleteInboundD
         onTap={(key) => s.onLink(key)}
       />
     ),
-    materialInfo: <CompleteInboundMaterialsPage key="materials" lines={s.lines} />,
+    materialInfo: (
+      // Asked again as the first time: the containers and attachments tabs come with the first answer.
+      <WhenLoaded load={s.load} onRetry={() => void s.getDetail({ isInit: true })}>
+        {() => <CompleteInboundMaterialsPage key="materials" lines={s.lines} />}
+      </WhenLoaded>
+    ),
     containerInfo: <DetailContainer key="containers" list={s.containers} />,
     attachmentInfo: <DocumentAttachmentsPage key="attachments" relationId={s.id} />,
   };
@@ -98,7 +104,7 @@ export function CompleteInboundDetail({ document }: { document: CompleteInboundD
         ))}
       </Tabs>
       <TabViews index={s.selectedTab} views={s.tabs.map((tab) => byTab[tab])} />
-      {s.showBottom ? <Footer s={s} /> : null}
+      {s.showBottom && s.load.loaded ? <Footer s={s} /> : null}
     </div>
   );
 }

@@ -40,13 +40,15 @@ describe('the completion inbound detail', () => {
     expect(other.s.tabs).toEqual(['basicInfo', 'materialInfo', 'attachmentInfo']);
   });
 
-  it('a failed first load keeps the empty document and adds no tabs', async () => {
+  it('a failed first load says so and adds no tabs; its retry brings the lines and the tabs', async () => {
     env.standin.override({ path: 'produceCompleteInbound/1893001', body: 'down' });
     const s = new CompleteInboundDetailState({ document: new CompleteInboundDetailModel({ id: '1893001' }) });
     s.initState();
     await vi.waitFor(() => expect(env.overlays.every((o) => !o.open)).toBe(true));
     await vi.waitFor(() => expect(env.requestsTo('produceCompleteInbound/1893001')).toHaveLength(1));
-    expect([s.document.code, s.tabs.length]).toEqual([undefined, 2]);
+    expect([s.document.code, s.tabs.length, s.load.status]).toEqual([undefined, 2, 'failed']);
+    await s.getDetail({ isInit: true });
+    expect([s.load.status, s.tabs.length, s.lines.length > 0]).toEqual(['loaded', 4, true]);
   });
 
   it('audit reloads the rows without adding tabs; the screen closes with the audited document', async () => {

@@ -1,3 +1,4 @@
+import { RecordLoad } from '@/common/detail/record_load';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { DetailContainerInfoListModel } from '@/common/widgets/container_tabs';
@@ -46,6 +47,8 @@ export class CompleteInboundDetailState extends ScreenState<{ document: Complete
   containers: DetailContainerInfoListModel[] = [];
   /** Grows with every load, so that the views are built anew. */
   viewVersion = 0;
+  /** The document's load: its lines and totals show once it has arrived, its failure with a retry. */
+  readonly load = new RecordLoad();
   private tabsAdded = false;
 
   protected get l10n(): AppL10n {
@@ -90,20 +93,20 @@ export class CompleteInboundDetailState extends ScreenState<{ document: Complete
   async getDetail({ isInit = false, held }: { isInit?: boolean; held?: LoadingTicket } = {}): Promise<void> {
     const ticket = LoadingUtils.showLoading(this);
     try {
-      const loaded = await httpApi.get(completeInboundPath(this.id), CompleteInboundDetailModel);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.document = loaded;
-        this.viewVersion++;
-        if (isInit && !this.tabsAdded) {
-          this.tabsAdded = true;
-          this.containers = completeInboundContainerGroups(loaded.detailVoList ?? []);
-          if (this.containers.length > 0) this.tabs.push('containerInfo');
-          this.tabs.push('attachmentInfo');
-        }
-      });
-    } catch {
-      // The HTTP client has told the reason; the screen keeps what it had.
+      await this.load.run(
+        this,
+        () => httpApi.get(completeInboundPath(this.id), CompleteInboundDetailModel),
+        (loaded) => {
+          this.document = loaded;
+          this.viewVersion++;
+          if (isInit && !this.tabsAdded) {
+            this.tabsAdded = true;
+            this.containers = completeInboundContainerGroups(loaded.detailVoList ?? []);
+            if (this.containers.length > 0) this.tabs.push('containerInfo');
+            this.tabs.push('attachmentInfo');
+          }
+        },
+      );
     } finally {
       LoadingUtils.dismissLoading(ticket);
       if (held) LoadingUtils.dismissLoading(held);

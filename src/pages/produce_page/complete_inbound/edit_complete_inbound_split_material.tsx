@@ -16,8 +16,8 @@ import type { AppRouter } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
 import { headOf } from './complete_inbound_add_material';
+import type { CompleteInboundSplitSheetProps } from './complete_inbound_add_material_state';
 import { EditCompleteInboundSplitMaterialState } from './complete_inbound_add_material_state';
-import type { CompleteInboundSplitSheetProps } from './complete_inbound_add_state';
 
 /** The split sheet's content: head, quantities, containers, warehouse and position, footer. */
 export function EditCompleteInboundSplitMaterial({ state }: { state: EditCompleteInboundSplitMaterialState }) {

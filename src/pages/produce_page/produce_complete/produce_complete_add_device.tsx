@@ -1,5 +1,5 @@
-import { NavBar } from 'antd-mobile';
 import { type RefObject, useRef } from 'react';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { FormScope } from '@/common/widgets/form/form_row';
 import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
 import { EditMaterialCardWidget } from '@/common/widgets/material/edit_material_card_widget';
@@ -11,7 +11,6 @@ import { ProduceCompleteModel } from '@/model/produce_complete_model';
 import { dash } from '@/model/record_rows';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type DeviceFormSection, ProduceCompleteAddDeviceState } from './produce_complete_add_device_state';
 import { CompleteBottomBar, CompleteHeaderRows, ShownRow } from './produce_complete_form_parts';
@@ -36,7 +35,6 @@ function HeaderRows({ s }: { s: ProduceCompleteAddDeviceState }) {
 export function ProduceCompleteAddDevice({ report }: { report: ProduceCompleteModel }) {
   const s = useScreenState(() => new ProduceCompleteAddDeviceState({ report }));
   const l10n = useL10n();
-  const router = useRouter();
   const scrollRef = useRef<HTMLDivElement>(null);
   const anchor = (section: DeviceFormSection) => s.trackBar.get(section)?.key as RefObject<HTMLDivElement> | undefined;
   const titles: Record<DeviceFormSection, string> = {
@@ -46,10 +44,13 @@ export function ProduceCompleteAddDevice({ report }: { report: ProduceCompleteMo
   };
   for (const [section, bar] of s.trackBar) bar.title = titles[section];
   return (
-    <div className="page sale-order-edit-page" data-testid="produce-complete-device">
-      <NavBar className="sale-order-edit-bar" onBack={() => router.pop()}>
-        {l10n.addProductionReport}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      className="sale-order-edit-page"
+      barClassName="sale-order-edit-bar"
+      title={l10n.addProductionReport}
+      bottom={<CompleteBottomBar s={s} />}
+    >
       <HeadDrawDot scrollRef={scrollRef} sections={s.sections} />
       <div className="sale-order-edit-scroll" ref={scrollRef}>
         <FormScope.Provider value={s.form}>
@@ -95,8 +96,7 @@ export function ProduceCompleteAddDevice({ report }: { report: ProduceCompleteMo
             : null}
         </div>
       </div>
-      <CompleteBottomBar s={s} />
-    </div>
+    </EditingFrame>
   );
 }
 

@@ -1,5 +1,5 @@
-import { NavBar } from 'antd-mobile';
 import { type RefObject, useRef } from 'react';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { FormScope } from '@/common/widgets/form/form_row';
 import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
 import { TextSelectFormItem } from '@/common/widgets/form/text_select_form_item';
@@ -12,7 +12,6 @@ import { ProduceCompleteModel } from '@/model/produce_complete_model';
 import { dash } from '@/model/record_rows';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type CompleteFormSection, ProduceCompleteAddManualState } from './produce_complete_add_manual_state';
 import { CompleteBottomBar, CompleteHeaderRows, ShownRow } from './produce_complete_form_parts';
@@ -65,7 +64,6 @@ function BottomBar({ s }: { s: ProduceCompleteAddManualState }) {
 export function ProduceCompleteAddManual({ report }: { report: ProduceCompleteModel }) {
   const s = useScreenState(() => new ProduceCompleteAddManualState({ report }));
   const l10n = useL10n();
-  const router = useRouter();
   const scrollRef = useRef<HTMLDivElement>(null);
   const anchor = (section: CompleteFormSection) =>
     s.trackBar.get(section)?.key as RefObject<HTMLDivElement> | undefined;
@@ -77,10 +75,13 @@ export function ProduceCompleteAddManual({ report }: { report: ProduceCompleteMo
   };
   for (const [section, bar] of s.trackBar) bar.title = titles[section];
   return (
-    <div className="page sale-order-edit-page" data-testid="produce-complete-manual">
-      <NavBar className="sale-order-edit-bar" onBack={() => router.pop()}>
-        {s.isNew ? l10n.addProductionReport : l10n.editProductionReport}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      className="sale-order-edit-page"
+      barClassName="sale-order-edit-bar"
+      title={s.isNew ? l10n.addProductionReport : l10n.editProductionReport}
+      bottom={<BottomBar s={s} />}
+    >
       <HeadDrawDot scrollRef={scrollRef} sections={s.sections} />
       <div className="sale-order-edit-scroll" ref={scrollRef}>
         <FormScope.Provider value={s.form}>
@@ -132,8 +133,7 @@ export function ProduceCompleteAddManual({ report }: { report: ProduceCompleteMo
           ))}
         </EditMaterialSection>
       </div>
-      <BottomBar s={s} />
-    </div>
+    </EditingFrame>
   );
 }
 

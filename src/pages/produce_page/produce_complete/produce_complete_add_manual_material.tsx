@@ -15,8 +15,10 @@ import { useRouter } from '@/utils/navigator/router_context';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { Tool } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
-import type { ManualLineEditorProps } from './produce_complete_add_manual_material_open';
-import { ProduceCompleteAddManualMaterialState } from './produce_complete_add_manual_material_state';
+import {
+  type ManualLineEditorProps,
+  ProduceCompleteAddManualMaterialState,
+} from './produce_complete_add_manual_material_state';
 import { type BindClose, presentLineSheet } from './produce_complete_form_parts';
 import '@/pages/crm_page/sale_order/edit_sale_order_page.css';
 import './produce_complete.css';

@@ -20,7 +20,6 @@ import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
-import { type ManualLineEditorProps, showBomStockDiff } from './produce_complete_add_manual_material_open';
 import { subFromBatch } from './produce_complete_lines';
 
 export const EDITOR_PRICE_CONFIG_PATH = 'completePriceConfig/info';
@@ -30,6 +29,26 @@ export const BOM_CHOOSER_ROUTE = '/choose/bom/production';
 export const STOCK_CHOOSER_ROUTE = '/choose/realtimeInventory?multiple=true';
 
 const l10n = (): AppL10n => NavigationService.context.l10n;
+
+/** What the finished-line editor is opened with; it edits a copy, the line handed in is never changed. */
+export interface ManualLineEditorProps {
+  readonly detail: DetailList;
+  /** The report records sub-materials. */
+  readonly subMaterialEnabled: boolean;
+  /** 1 semi-finished, 2 finished. */
+  readonly completeType: number;
+  /** Where the schedule's device delivers: sub-materials are taken from that stock; empty for none. */
+  readonly warehouseId: string;
+  readonly warehousePosiId: string;
+  /** "确定": the edited line, once its checks passed; the sheet closes right after. */
+  readonly onConfirm: (line: DetailList) => void;
+}
+
+/** Opens the shortage sheet over the editor; the editor does not wait for it. */
+export async function showBomStockDiff(materialList: readonly CompletedBomSubMaterialStockDiffModel[]): Promise<void> {
+  const { presentBomStockDiff } = await import('./bom_stock_diff_page');
+  return presentBomStockDiff(materialList);
+}
 
 /** A field's number: group separators dropped; undefined while empty or not a number. */
 export const readField = (text: string): number | undefined => parseDecimal(text.replaceAll(',', ''));

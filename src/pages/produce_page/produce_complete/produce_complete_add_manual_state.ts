@@ -2,7 +2,8 @@ import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { SingleButtonDialog } from '@/common/dialogs/single_button_dialog';
 import { httpApi } from '@/http/http';
-import { AttachmentModel } from '@/model/attachment_model';
+import { readRecordFiles } from '@/mixin/record_reads';
+import type { AttachmentModel } from '@/model/attachment_model';
 import { MaterialModel } from '@/model/basic/material_model';
 import { CompletedBomSubMaterialModel } from '@/model/produce/completed_bom_sub_material_model';
 import { DeviceInfoModel } from '@/model/produce/device_info_model';
@@ -19,8 +20,10 @@ import { allTicked, deleteTicked, withAllTicked, withTickFlipped } from '@/pages
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { COMPLETE_PRICE_CONFIG_PATH, readCompletePriceVisible } from './produce_complete_actions';
-import { type ManualLineEditorProps, showManualLineEditor } from './produce_complete_add_manual_material_open';
+import { showManualLineEditor } from './produce_complete_add_manual_material_open';
+import type { ManualLineEditorProps } from './produce_complete_add_manual_material_state';
 import {
+  type CompleteFormProps,
   CompleteFormState,
   inRange,
   l10n,
@@ -64,7 +67,7 @@ export class ProduceCompleteAddManualState extends CompleteFormState<CompleteFor
   /** Opens the line editor (replaced in tests). */
   openLineEditor: (props: ManualLineEditorProps) => Promise<void> = showManualLineEditor;
 
-  constructor(widget: { report: ProduceCompleteModel }) {
+  constructor(widget: CompleteFormProps) {
     super(widget);
     const id = widget.report.id;
     this.isNew = !id;
@@ -79,7 +82,17 @@ export class ProduceCompleteAddManualState extends CompleteFormState<CompleteFor
   }
 
   override initState(): void {
+    this.unsaved.settle();
     this.initData();
+  }
+
+  /** The stored report and its files: a save without them would store blanks, or detach the files. */
+  protected readNames(): string[] {
+    return ['report', 'files'];
+  }
+
+  protected override fileIds(): (string | undefined)[] {
+    return this.attachments.map((a) => a.fileId);
   }
 
   override get lines(): DetailList[] {
@@ -129,7 +142,7 @@ export class ProduceCompleteAddManualState extends CompleteFormState<CompleteFor
     LoadingUtils.dismissLoading(ticket);
     if (!this.mounted) return;
     if (config.completeSubMaterialConfigVo?.openFlag === 1) {
-      this.setState(() => {
+      this.applyLoaded(() => {
         this.record = this.record.copyWith({ receiptType: RECEIPT_TYPE_AUDITED });
       });
     }
@@ -157,11 +170,19 @@ export class ProduceCompleteAddManualState extends CompleteFormState<CompleteFor
     if (!id) return;
     let files: AttachmentModel[];
     try {
-      files = await httpApi.getListData(`file/${encodeURIComponent(id)}`, AttachmentModel);
+      files = await readRecordFiles(id);
     } catch {
-      files = [];
+      // Saving now would detach the report's files: the save waits for a read that works.
+      if (this.mounted) this.reads.failed();
+      return;
     }
-    if (this.mounted) this.setState(() => (this.attachments = files));
+    if (!this.mounted) return;
+    this.setState(() => {
+      // A repeated read replaces the list, so nothing is listed twice.
+      this.attachments = files;
+      this.fileLoads++;
+      this.reads.read('files');
+    });
   }
 
   // ---- header
@@ -191,7 +212,7 @@ export class ProduceCompleteAddManualState extends CompleteFormState<CompleteFor
   }
 
   private clearSchedule(): void {
-    this.setState(() => {
+    this.applyLoaded(() => {
       this.device = new DeviceInfoModel();
       Object.assign(this.record, { produceArrangeNo: '', deviceId: '', deviceName: '' });
       this.record = this.record.copyWith();
@@ -328,7 +349,7 @@ export class ProduceCompleteAddManualState extends CompleteFormState<CompleteFor
       return;
     }
     if (!this.mounted || materials.length === 0) return;
-    this.setState(() => (this.lines = withLineMaterials(this.lines, materials)));
+    this.applyLoaded(() => (this.lines = withLineMaterials(this.lines, materials)));
   }
 
   private everySelected(): boolean {
@@ -448,7 +469,7 @@ export class ProduceCompleteAddManualState extends CompleteFormState<CompleteFor
     }
     if (ticket) LoadingUtils.dismissLoading(ticket);
     if (!this.mounted || materials.length === 0) return;
-    this.setState(() => (this.lines = withSubUnits(this.lines, materials)));
+    this.applyLoaded(() => (this.lines = withSubUnits(this.lines, materials)));
   }
 
   /** Every line's sub-material list that exists is emptied. */

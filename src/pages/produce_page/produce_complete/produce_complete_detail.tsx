@@ -1,5 +1,6 @@
 import { NavBar, Tabs } from 'antd-mobile';
 import { type ReactNode, useEffect } from 'react';
+import { WhenLoaded } from '@/common/detail/when_loaded';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { DetailFooterButton } from '@/common/widgets/detail_footer';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
@@ -77,7 +78,11 @@ export function ProduceCompleteDetail({ report }: { report: ProduceCompleteModel
     },
     {
       title: l10n.materialInfo,
-      view: s.lines ? <ProduceCompleteMaterialsPage key={`lines-${s.viewVersion}`} lines={s.lines} /> : null,
+      view: (
+        <WhenLoaded load={s.load} onRetry={() => void s.getDetail({ showLoading: true })}>
+          {() => <ProduceCompleteMaterialsPage key={`lines-${s.viewVersion}`} lines={s.lines} />}
+        </WhenLoaded>
+      ),
     },
     { title: l10n.attachmentInfo, view: <DocumentAttachmentsPage key="attachments" relationId={s.argumentId} /> },
   ];
@@ -109,7 +114,7 @@ export function ProduceCompleteDetail({ report }: { report: ProduceCompleteModel
         ))}
       </Tabs>
       <TabViews index={s.selectedTab} views={views.map((v) => v.view)} />
-      <Footer s={s} />
+      {s.load.loaded ? <Footer s={s} /> : null}
     </div>
   );
 }

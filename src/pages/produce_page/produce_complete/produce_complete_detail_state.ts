@@ -1,3 +1,4 @@
+import { RecordLoad } from '@/common/detail/record_load';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
@@ -60,12 +61,12 @@ export class ProduceCompleteDetailState extends ScreenState<{ report: ProduceCom
   report: ProduceCompleteModel;
   selectedTab = 0;
   basicRows: KeyValueModel[];
-  /** What the materials tab lists; undefined until the first load ended. */
-  lines?: readonly DetailList[];
+  /** What the materials tab lists, once the report has arrived. */
+  lines: readonly DetailList[] = [];
+  /** The report's load: its lines and totals show once it has arrived (the newest load wins), its failure a retry. */
+  readonly load = new RecordLoad();
   /** Grows with every load that replaced the report, so that the tabs are built anew. */
   viewVersion = 0;
-  /** Only the last load started may replace the report: an earlier one answering late is dropped. */
-  private loadSeq = 0;
 
   constructor(widget: { report: ProduceCompleteModel }) {
     super(widget);
@@ -92,21 +93,20 @@ export class ProduceCompleteDetailState extends ScreenState<{ report: ProduceCom
     });
   }
 
-  /** Loads the report by its id; a failure keeps what is shown. */
+  /** Loads the report by its id; a failure keeps what is shown, or says so with a retry when nothing came yet. */
   async getDetail({ showLoading = false, held }: { showLoading?: boolean; held?: LoadingTicket } = {}) {
-    const seq = ++this.loadSeq;
     const ticket = showLoading ? LoadingUtils.showLoading(this) : undefined;
     try {
-      const loaded = await httpApi.get(completePath(this.report.id), ProduceCompleteModel);
-      if (!this.mounted || seq !== this.loadSeq) return;
-      this.setState(() => {
-        this.report = loaded;
-        this.basicRows = loaded.getKeyValues();
-        this.lines = loaded.detailList ?? [];
-        this.viewVersion++;
-      });
-    } catch {
-      // The page keeps what it showed; the HTTP client has said what went wrong.
+      await this.load.run(
+        this,
+        () => httpApi.get(completePath(this.report.id), ProduceCompleteModel),
+        (loaded) => {
+          this.report = loaded;
+          this.basicRows = loaded.getKeyValues();
+          this.lines = loaded.detailList ?? [];
+          this.viewVersion++;
+        },
+      );
     } finally {
       if (ticket) LoadingUtils.dismissLoading(ticket);
       if (held) LoadingUtils.dismissLoading(held);

@@ -1,8 +1,8 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
-import type { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { TokenMixin } from '@/mixin/token_mixin';
@@ -18,8 +18,8 @@ import { UserInfoProvider } from '@/provider/user_info_provider';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
+import { UnsavedWork } from '@/utils/unsaved_work';
 import { COMPLETE_SAVE_PATH, completePath } from './produce_complete_actions';
 import { formSummaryRows, type SectionMarks, totalOf } from './produce_complete_lines';
 
@@ -53,11 +53,19 @@ export function reporterOf(person: unknown): { confirmedId: string; confirmedNam
   };
 }
 
+/** What the forms are opened with: the report to change, an empty one for a new report. */
+export interface CompleteFormProps {
+  readonly report: ProduceCompleteModel;
+}
+
+/** What no tap of the user changes: ticks, marks, and what the materials' own load fills in. */
+const NOT_WORK = ['isSelected', 'hasError', 'commonUploadFileVo', 'materialSubUnit'];
+
 /**
  * What the manual and the device forms share: the working report, the reporter, date, inbound requirement and
- * remark, the section marks, the totals and the one save per tap with its one-time token.
+ * remark, the section marks, the totals, what counts as unsaved, and the save with its one-time token.
  */
-export abstract class CompleteFormState<Section extends string> extends ScreenState<{ report: ProduceCompleteModel }> {
+export abstract class CompleteFormState<Section extends string> extends EditingScreenState<CompleteFormProps> {
   abstract record: ProduceCompleteModel;
   abstract readonly isNew: boolean;
   materialExpanded = true;
@@ -67,13 +75,49 @@ export abstract class CompleteFormState<Section extends string> extends ScreenSt
   formVersion = 0;
   readonly trackBar = new Map<Section, TrackBarModel>();
   protected readonly errorDialog = new NetworkErrorDialogMixin();
-  /** A save is under way: further taps are ignored. */
-  private busy = false;
-  /** Saved: the screen is closing. */
-  private done = false;
+  /** Grows when a load replaces the report (the stored one, or what follows it on an untouched form). */
+  private loads = 0;
+  /** Grows when the stored report's files arrive. */
+  protected fileLoads = 0;
+  /** What leaving would discard: the report with its lines, and the form's files. */
+  readonly unsaved = new UnsavedWork(
+    this,
+    {
+      report: { value: () => this.record, storedWith: () => this.loads },
+      files: { value: () => this.fileIds(), storedWith: () => this.fileLoads },
+    },
+    { ignore: NOT_WORK, collect: () => this.form.save() },
+  );
 
-  /** Every load of the form; a failed load of the stored report offers all of them again. */
+  /** Every load of the form; a failed read of the stored report offers all of them again. */
   abstract initData(): void;
+  /** The reads of a stored report before a save may go out over it. */
+  protected abstract readNames(): string[];
+
+  /** The ids of the form's files; none on a form without them. */
+  protected fileIds(): (string | undefined)[] {
+    return [];
+  }
+
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  protected storedReads(): StoredReads {
+    return { names: this.widget.report.id ? this.readNames() : [], reload: () => this.initData() };
+  }
+
+  /**
+   * Applies what a load brings to the report (the configuration, the materials' units): on a form still untouched it
+   * counts as loaded, not as work.
+   */
+  protected applyLoaded(change: () => void): void {
+    const untouched = !this.hasUnsavedWork();
+    this.setState(() => {
+      change();
+      if (untouched) this.loads++;
+    });
+  }
   /** The red marks of the sections and lines. */
   protected abstract marks(): SectionMarks;
   /** The checks and questions before a save; false: nothing is sent. */
@@ -184,8 +228,7 @@ export abstract class CompleteFormState<Section extends string> extends ScreenSt
       loaded = await httpApi.get(completePath(id), ProduceCompleteModel);
     } catch {
       LoadingUtils.dismissLoading(ticket);
-      if (this.mounted)
-        this.errorDialog.showNetworkErrorDialog(l10n().loadingFail, l10n().reGet, () => this.initData());
+      if (this.mounted) this.reads.failed();
       return false;
     }
     LoadingUtils.dismissLoading(ticket);
@@ -194,21 +237,28 @@ export abstract class CompleteFormState<Section extends string> extends ScreenSt
       loaded.detailList = (loaded.detailList ?? []).map(asEdited);
       this.record = loaded;
       this.formVersion++;
+      this.loads++;
+      this.reads.read('report');
     });
     return true;
   }
 
-  /** "保存". A tap while a save is under way, or after it succeeded, is ignored. */
-  async save(): Promise<void> {
-    if (this.busy || this.done) return;
-    this.busy = true;
-    try {
-      this.form.save();
-      if (!(await this.readyToSave()) || !this.mounted) return;
-      await this.send(this.saveBody());
-    } finally {
-      this.busy = false;
-    }
+  /** "保存": the checks and questions, then POST (new) or PUT (stored) with the token. One per tap. */
+  save(): Promise<void> {
+    return this.runSave({
+      check: async () => {
+        this.form.save();
+        return (await this.readyToSave()) ? undefined : false;
+      },
+      token: this.token,
+      send: (token) => {
+        const body = this.saveBody();
+        return this.isNew
+          ? httpApi.postResponse(COMPLETE_SAVE_PATH, { data: body, token })
+          : httpApi.putResponse(COMPLETE_SAVE_PATH, { data: body, token });
+      },
+      storedId: (answer) => this.record.id || (typeof answer.data === 'string' ? answer.data : ''),
+    });
   }
 
   /** Toasts a refusal of the checks and marks the sections; false when there was one. */
@@ -217,34 +267,5 @@ export abstract class CompleteFormState<Section extends string> extends ScreenSt
     this.setState();
     ToastUtil.show(refusal);
     return false;
-  }
-
-  private async send(body: Record<string, unknown>): Promise<void> {
-    const isNew = this.isNew;
-    const ticket = LoadingUtils.showLoadingDialog(this);
-    let answer: BaseModel;
-    try {
-      const token = await this.token.tokenForSave();
-      if (token === undefined || !this.mounted) return;
-      answer = await this.token.submit(token, (tk) =>
-        isNew
-          ? httpApi.postResponse(COMPLETE_SAVE_PATH, { data: body, token: tk })
-          : httpApi.putResponse(COMPLETE_SAVE_PATH, { data: body, token: tk }),
-      );
-    } catch {
-      // No answer: the HTTP client said so; the token stays for the retry, which the server refuses should this
-      // save have been stored.
-      return;
-    } finally {
-      LoadingUtils.dismissLoading(ticket);
-    }
-    if (!this.mounted) return;
-    if (answer.code !== 200) {
-      ToastUtil.show(answer.msg ?? '');
-      return;
-    }
-    this.done = true;
-    ToastUtil.show(l10n().saveSuccess);
-    router().pop(true);
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { httpApi } from '@/http/http';
+import { AttachmentModel } from '@/model/attachment_model';
 import { MaterialModel } from '@/model/basic/material_model';
 import { BomMasterModel } from '@/model/produce/bom_master_model';
 import { ChooseProductArrangeModel } from '@/model/produce/choose_product_arrange_model';
@@ -11,15 +12,12 @@ import { UserInfoProvider } from '@/provider/user_info_provider';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
-import {
-  DEVICE_SCHEDULE_CHOOSER_ROUTE,
-  DeviceLineSheetState,
-  ProduceCompleteAddDeviceState,
-} from './produce_complete_add_device_state';
-import type { ManualLineEditorProps } from './produce_complete_add_manual_material_open';
+import { DeviceLineSheetState } from './produce_complete_add_device_material_state';
+import { DEVICE_SCHEDULE_CHOOSER_ROUTE, ProduceCompleteAddDeviceState } from './produce_complete_add_device_state';
 import {
   BOM_ASSIGN_PATH,
   BOM_CHOOSER_ROUTE,
+  type ManualLineEditorProps,
   ProduceCompleteAddManualMaterialState,
 } from './produce_complete_add_manual_material_state';
 import {
@@ -75,15 +73,19 @@ async function schedule(no: string): Promise<PlanListRowModel> {
   return found;
 }
 
-async function openManual(report = new ProduceCompleteModel()) {
+/** A form on the screen stack, once its opening loads are done. */
+async function opened<S extends { initState(): void }>(make: () => S): Promise<S> {
   await logIn();
   env.router.push('/produce/complete/add/manual');
-  const s = new ProduceCompleteAddManualState({ report });
+  const s = make();
   s.initState();
   await vi.waitFor(() => expect(env.requestsTo(TOKEN).length).toBeGreaterThan(0));
   await settled();
   return s;
 }
+
+const openManual = (report = new ProduceCompleteModel()) => opened(() => new ProduceCompleteAddManualState({ report }));
+const openDevice = (report = new ProduceCompleteModel()) => opened(() => new ProduceCompleteAddDeviceState({ report }));
 
 /** Chooses a schedule in the chooser and waits for the device check. */
 async function chooseSchedule(s: ProduceCompleteAddManualState, no: string) {
@@ -384,16 +386,6 @@ describe('the finished-line editor', () => {
 });
 
 describe('the device form', () => {
-  async function openDevice(report = new ProduceCompleteModel()) {
-    await logIn();
-    env.router.push('/produce/complete/add/manual');
-    const s = new ProduceCompleteAddDeviceState({ report });
-    s.initState();
-    await vi.waitFor(() => expect(env.requestsTo(TOKEN).length).toBeGreaterThan(0));
-    await settled();
-    return s;
-  }
-
   const weighed = async () => {
     const rows = await httpApi.getListRows('produceArrange/getProduceArrangeForComplete', ChooseProductArrangeModel, {
       params: { pageNum: 1, pageSize: 50 },
@@ -470,5 +462,97 @@ describe('the device form', () => {
     s.lines[0].fweightNumTotal = 99_999_999.9999;
     await s.save();
     expect(saves()).toHaveLength(1);
+  });
+});
+
+describe('what leaving would discard, and the reads a save waits for', () => {
+  const STORED_MANUAL = '1892201';
+  const STORED_DEVICE = '1892202';
+
+  it('a stored manual report whose files cannot be read: the reload dialog, and no save goes out', async () => {
+    env.standin.override({ path: `file/${STORED_MANUAL}`, status: 502, body: 'down' });
+    const s = await openManual(new ProduceCompleteModel({ id: STORED_MANUAL }));
+    await vi.waitFor(() => expect(s.lines).toHaveLength(1));
+    const dialog = env.dialogs.at(-1);
+    expect([dialog?.message, dialog?.confirmText]).toEqual(['加载失败', '重新获取']);
+    expect(s.loaded).toBe(false);
+    await s.save();
+    expect(saves()).toEqual([]);
+    expect(env.toasts.at(-1)).toBe('加载失败');
+    // The retry reads them, and the save may go.
+    dialog?.onConfirm(() => {});
+    await vi.waitFor(() => expect(s.loaded).toBe(true));
+    await settled();
+    await s.save();
+    expect(saves()).toHaveLength(1);
+    expect((saves()[0].body as { fileIds: unknown }).fileIds).toEqual(s.attachments.map((a) => a.fileId));
+  });
+
+  it.each<[string, () => Promise<{ hasUnsavedWork(): boolean }>]>([
+    ['a new manual report once its configuration is read', () => openManual()],
+    [
+      'a stored manual report with its units refreshed',
+      async () => {
+        const s = await openManual(new ProduceCompleteModel({ id: STORED_MANUAL }));
+        await vi.waitFor(() => expect(s.loaded).toBe(true));
+        await settled();
+        return s;
+      },
+    ],
+    ['a new device report', () => openDevice()],
+    [
+      'a stored device report with its materials completed',
+      async () => {
+        const s = await openDevice(new ProduceCompleteModel({ id: STORED_DEVICE, reportType: 1 }));
+        await vi.waitFor(() => expect(s.lines).toHaveLength(1));
+        await settled();
+        return s;
+      },
+    ],
+  ])('%s holds nothing unsaved', async (_name, opened) => {
+    const s = await opened();
+    expect(s.hasUnsavedWork()).toBe(false);
+  });
+
+  it('the manual form: a schedule, the remark, a file or a line is work', async () => {
+    const s = await openManual();
+    await chooseSchedule(s, 'PC20240101');
+    expect(s.hasUnsavedWork()).toBe(true);
+    const other = await openManual();
+    other.setRemark('夜班');
+    expect(other.hasUnsavedWork()).toBe(true);
+    const third = await openManual();
+    third.onAttachmentsChanged([new AttachmentModel({ fileId: '77' })]);
+    expect(third.hasUnsavedWork()).toBe(true);
+    expect((await readyManual()).hasUnsavedWork()).toBe(true);
+  });
+
+  it('the device form: the schedule and an edited line are work', async () => {
+    const s = await openDevice(new ProduceCompleteModel({ id: STORED_DEVICE, reportType: 1 }));
+    await vi.waitFor(() => expect(s.lines).toHaveLength(1));
+    await settled();
+    s.openLineSheet = (p) => {
+      p.onConfirm(p.line.copyWith({ fweightNumTotal: 70 }));
+      return Promise.resolve();
+    };
+    await s.editLine(0);
+    expect(s.hasUnsavedWork()).toBe(true);
+    const fresh = await openDevice();
+    const done = fresh.chooseSchedule();
+    await answer(DEVICE_SCHEDULE_CHOOSER_ROUTE, new ChooseProductArrangeModel({ arrangeNo: 'PC20240101' }));
+    await done;
+    expect(fresh.hasUnsavedWork()).toBe(true);
+  });
+
+  it('a save without answer says "保存失败", keeps the token and sends it again on the retry', async () => {
+    const s = await readyManual();
+    const token = s.token.token;
+    env.standin.override({ path: SAVE, method: 'POST', status: 502, body: 'down' });
+    await s.save();
+    expect(env.toasts.at(-1)).toBe('保存失败');
+    expect(s.token.token).toBe(token);
+    await s.save();
+    expect(saves().map((r) => r.headers.token)).toEqual([token, token]);
+    expect(env.toasts.at(-1)).toBe('保存成功');
   });
 });

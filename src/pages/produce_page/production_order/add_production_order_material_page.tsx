@@ -12,8 +12,10 @@ import { useL10n } from '@/generated/l10n';
 import { dash } from '@/model/record_rows';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { useNotifier } from '@/utils/use_notifier';
-import type { AddProductionOrderMaterialPageProps } from './add_production_order_material_page_open';
-import { AddProductionOrderMaterialPageState } from './add_production_order_material_page_state';
+import {
+  type AddProductionOrderMaterialPageProps,
+  AddProductionOrderMaterialPageState,
+} from './add_production_order_material_page_state';
 import '@/pages/crm_page/sale_order/edit_sale_order_page.css';
 import './add_production_order_page.css';
 

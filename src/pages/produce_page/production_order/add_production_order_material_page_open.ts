@@ -1,11 +1,4 @@
-import type { ProductionOrderDetailModel } from '@/model/produce/production_order_model';
-
-/** What the line editor of a new work order is opened with. It edits a copy: the line handed in is never changed. */
-export interface AddProductionOrderMaterialPageProps {
-  readonly line: ProductionOrderDetailModel;
-  /** "确定": the edited copy, once its checks passed; the sheet closes right after. */
-  readonly onConfirm: (line: ProductionOrderDetailModel) => void;
-}
+import type { AddProductionOrderMaterialPageProps } from './add_production_order_material_page_state';
 
 /**
  * Opens the line editor as a bottom sheet; resolves once it has closed, however it closed. Plain module without

@@ -6,7 +6,13 @@ import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
-import type { AddProductionOrderMaterialPageProps } from './add_production_order_material_page_open';
+
+/** What the line editor of a new work order is opened with. It edits a copy: the line handed in is never changed. */
+export interface AddProductionOrderMaterialPageProps {
+  readonly line: ProductionOrderDetailModel;
+  /** "确定": the edited copy, once its checks passed; the sheet closes right after. */
+  readonly onConfirm: (line: ProductionOrderDetailModel) => void;
+}
 
 const l10n = (): AppL10n => NavigationService.context.l10n;
 /** A field's number: 0 while it is empty or holds no number. */

@@ -1,6 +1,5 @@
-import { NavBar } from 'antd-mobile';
 import { type RefObject, useMemo, useRef } from 'react';
-import { useConfirmLeave } from '@/common/dialogs/use_confirm_leave';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { TextMatchNumber } from '@/common/widgets/card/card_column_widget';
 import { FormScope } from '@/common/widgets/form/form_row';
 import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
@@ -135,7 +134,6 @@ export default function AddProductionOrderPage() {
   const s = useScreenState(() => new AddProductionOrderPageState());
   const l10n = useL10n();
   const scrollRef = useRef<HTMLDivElement>(null);
-  const back = useConfirmLeave(() => s.unsaved.changed);
   const anchor = (section: ProductionOrderSection) =>
     s.trackBar.get(section)?.key as RefObject<HTMLDivElement> | undefined;
   // Texts of the current language, also after a switch while the screen is open.
@@ -148,10 +146,13 @@ export default function AddProductionOrderPage() {
   for (const [section, bar] of s.trackBar) bar.title = titles[section];
 
   return (
-    <div className="page sale-order-edit-page">
-      <NavBar className="sale-order-edit-bar" onBack={back}>
-        {l10n.NewProductionWorkOrder}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      className="sale-order-edit-page"
+      barClassName="sale-order-edit-bar"
+      title={l10n.NewProductionWorkOrder}
+      bottom={<BottomBar s={s} />}
+    >
       <HeadDrawDot scrollRef={scrollRef} sections={s.sections} />
       <div className="sale-order-edit-scroll" ref={scrollRef} data-testid="production-order-edit-scroll">
         <FormScope.Provider value={s.form}>
@@ -173,7 +174,6 @@ export default function AddProductionOrderPage() {
         </FormScope.Provider>
         <MaterialSection s={s} anchor={anchor('materialInfo')} />
       </div>
-      <BottomBar s={s} />
-    </div>
+    </EditingFrame>
   );
 }

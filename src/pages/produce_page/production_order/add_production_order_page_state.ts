@@ -1,8 +1,8 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
-import type { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { TokenMixin } from '@/mixin/token_mixin';
@@ -29,13 +29,10 @@ import { OrganizationProvider } from '@/provider/organization_provider';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
-import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { UnsavedWork } from '@/utils/unsaved_work';
-import {
-  type AddProductionOrderMaterialPageProps,
-  showAddProductionOrderMaterialPage,
-} from './add_production_order_material_page_open';
+import { showAddProductionOrderMaterialPage } from './add_production_order_material_page_open';
+import type { AddProductionOrderMaterialPageProps } from './add_production_order_material_page_state';
 import {
   appendMaterials,
   checkProductionOrder,
@@ -79,7 +76,7 @@ const listOf = <T>(result: unknown, kind: new (...args: never[]) => T): T[] | un
  * orders its lines come from, remark, attachments and the lines; saved with a one-time token, then handed to the
  * schedule editing screen.
  */
-export class AddProductionOrderPageState extends ScreenState {
+export class AddProductionOrderPageState extends EditingScreenState {
   order = new ProductionOrderModel();
   lines: ProductionOrderDetailModel[] = [];
   attachments: AttachmentModel[] = [];
@@ -105,10 +102,6 @@ export class AddProductionOrderPageState extends ScreenState {
   private readonly errorDialog = new NetworkErrorDialogMixin();
   /** Counts the material refreshes: only the latest one's answer is applied. */
   private refreshes = 0;
-  /** A save is under way: further taps are ignored. */
-  private busy = false;
-  /** Saved: the screen is closing. */
-  private done = false;
 
   constructor() {
     super();
@@ -122,6 +115,15 @@ export class AddProductionOrderPageState extends ScreenState {
     this.trackBar.set('attachment', new TrackBarModel(t.attachment));
     this.trackBar.set('materialInfo', new TrackBarModel(t.materialInfo));
     this.markSections();
+  }
+
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  /** Only new orders are made here. */
+  protected storedReads(): StoredReads {
+    return NOTHING_STORED;
   }
 
   override initState(): void {
@@ -389,54 +391,28 @@ export class AddProductionOrderPageState extends ScreenState {
   // ---- Save ----
 
   /** "保存". A tap while a save is under way, or after it succeeded, is ignored. */
-  async _save(): Promise<void> {
-    if (this.busy || this.done) return;
-    this.busy = true;
-    try {
-      this.form.save();
-      const refusal = checkProductionOrder(this.order, this.lines, this.switches, l10n());
-      if (refusal) {
-        ToastUtil.show(refusal);
-        return;
-      }
-      await this.send();
-    } finally {
-      this.busy = false;
-    }
+  _save(): Promise<void> {
+    return this.runSave({
+      check: () => {
+        this.form.save();
+        return checkProductionOrder(this.order, this.lines, this.switches, l10n());
+      },
+      token: this.token,
+      send: (token) => {
+        const body = productionOrderSaveBody(this.order, this.lines, this.attachments);
+        return httpApi.postResponse(PRODUCTION_ORDER_SAVE_PATH, { data: body, token });
+      },
+      storedId: (answer) => {
+        const id = typeof answer.data === 'string' || typeof answer.data === 'number' ? String(answer.data) : '';
+        this.order = this.order.copyWith({ id });
+        return id;
+      },
+      moveOn: () => void this._saveSuccess(),
+    });
   }
 
-  private async send(): Promise<void> {
-    const body = productionOrderSaveBody(this.order, this.lines, this.attachments);
-    const ticket = LoadingUtils.showLoading(this);
-    let answer: BaseModel;
-    try {
-      const token = await this.token.tokenForSave();
-      if (token === undefined || !this.mounted) return;
-      answer = await this.token.submit(token, (tk) =>
-        httpApi.postResponse(PRODUCTION_ORDER_SAVE_PATH, { data: body, token: tk }),
-      );
-    } catch {
-      // No answer: the token stays for the retry, which the server refuses should this save have been stored.
-      if (this.mounted) ToastUtil.show(l10n().saveFail);
-      return;
-    } finally {
-      LoadingUtils.dismissLoading(ticket);
-    }
-    if (!this.mounted) return;
-    if (answer.code !== 200) {
-      ToastUtil.show(answer.msg ?? '');
-      return;
-    }
-    const id = typeof answer.data === 'string' || typeof answer.data === 'number' ? String(answer.data) : '';
-    this.order = this.order.copyWith({ id });
-    await this._saveSuccess();
-  }
-
-  /** Stored: the schedule of the new order is made next when the user may, then the screen closes with true. */
+  /** Stored ("保存成功" shown): the schedule of the new order is made next when the user may, then it closes with true. */
   async _saveSuccess(): Promise<void> {
-    this.done = true;
-    this.unsaved.settle();
-    ToastUtil.show(l10n().saveSuccess);
     if (Permissions.hasPermission([PRODUCTION_ORDER_ADD_PERMISSION])) {
       await router().push(PRODUCTION_SCHEDULE_EDIT_ROUTE, {
         workOrder: new ProductionOrderModel({ id: this.order.id }),

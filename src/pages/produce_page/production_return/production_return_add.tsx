@@ -1,6 +1,4 @@
-import { NavBar } from 'antd-mobile';
 import { type RefObject, useRef } from 'react';
-import { useConfirmLeave } from '@/common/dialogs/use_confirm_leave';
 import { FormScope } from '@/common/widgets/form/form_row';
 import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
 import { SelectDateTimeFormItem } from '@/common/widgets/form/select_date_time_form_item';
@@ -18,7 +16,7 @@ import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { ProductionReturnAddState } from './production_return_add_state';
 import { returnLineIncomplete } from './production_return_lines';
-import { ReturnMaterialSection, SaveBottomBar } from './return_views';
+import { InboundEditFrame, ReturnMaterialSection } from './return_views';
 import '@/pages/warehouse_page/warehouse_inbound/edit_warehouse_inbound_page.css';
 
 function Divider() {
@@ -54,15 +52,17 @@ export default function ProductionReturnAdd({ data }: { data: ProductionReturnMo
   const s = useScreenState(() => new ProductionReturnAddState({ data }));
   const l10n = useL10n();
   const scrollRef = useRef<HTMLDivElement>(null);
-  const back = useConfirmLeave(() => s.unsaved.changed);
   s.handleRequired();
   const d = s.document;
   const organization = new OrganizationModel({ id: d.orgId, name: d.orgName, groupId: d.groupId });
   return (
-    <div className="edit-warehouse-inbound-page" data-testid="production-return-add">
-      <NavBar className="edit-warehouse-inbound-page-bar" onBack={back}>
-        {s.isEdit ? l10n.productionReturnEdit : l10n.productionReturnAdd}
-      </NavBar>
+    <InboundEditFrame
+      s={s}
+      title={s.isEdit ? l10n.productionReturnEdit : l10n.productionReturnAdd}
+      onSave={(mode) => void s.save(mode)}
+      testId="production-return-bottom-bar"
+      totals={() => [l10n.totalNumMaterial(s.lines.length), `${l10n.totalNum}: ${Tool.dbToString(s.total)}`]}
+    >
       <HeadDrawDot scrollRef={scrollRef} sections={s.sectionList} />
       <div className="edit-warehouse-inbound-page-form" ref={scrollRef}>
         <FormScope.Provider value={s.form}>
@@ -131,12 +131,7 @@ export default function ProductionReturnAdd({ data }: { data: ProductionReturnMo
         <MaterialSection s={s} />
         <div className="edit-warehouse-inbound-page-end" />
       </div>
-      <SaveBottomBar
-        s={s}
-        testId="production-return-bottom-bar"
-        totals={() => [l10n.totalNumMaterial(s.lines.length), `${l10n.totalNum}: ${Tool.dbToString(s.total)}`]}
-      />
-    </div>
+    </InboundEditFrame>
   );
 }
 

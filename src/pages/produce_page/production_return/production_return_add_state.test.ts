@@ -116,7 +116,7 @@ describe('a new production return', () => {
     [
       'refused',
       { path: 'return/audit/*', body: { code: 500, msg: '退料数量不能大于可退料数量', data: null } },
-      '审核失败: 退料数量不能大于可退料数量',
+      '审核失败：退料数量不能大于可退料数量',
     ],
     ['without an answer', { path: 'return/audit/*', status: 502 }, '审核失败'],
   ])('an audit %s after the save says so and still closes with true', async (_name, rule, toast) => {
@@ -136,12 +136,12 @@ describe('a new production return', () => {
     expect(env.standin.requests.some((r) => r.path.includes('return/audit'))).toBe(false);
   });
 
-  it('a refused save keeps every entry and shows nothing of its own; the next save carries a new token', async () => {
+  it('a refused save keeps every entry and shows the refusal once; the next save carries a new token', async () => {
     const { s } = await filledForm();
     env.standin.override({ path: 'return', method: 'POST', body: { code: 500, msg: '请勿重复提交', data: null } });
     await s.save(0);
     expect(s.lines.map((l) => [l.materialNum, l.type])).toEqual([[3, 1]]);
-    // Only the HTTP client's own report of the refusal: the screen adds none.
+    // Once: the screen's, not the HTTP client's as well.
     expect(env.toasts.filter((t) => t === '请勿重复提交')).toHaveLength(1);
     await s.save(0);
     const [first, second] = sent('return');
@@ -170,7 +170,7 @@ describe('a new production return', () => {
 describe('a stored return', () => {
   it("loads it, the lines' limits from the schedule now; a refused change shows the server's message", async () => {
     const { s } = open(new ProductionReturnModel({ id: '1895003' }));
-    await vi.waitFor(() => expect(s.canSave).toBe(true));
+    await vi.waitFor(() => expect(s.loaded).toBe(true));
     expect(s.lines.map((l) => [l.materialName, l.materialNum, l.stockNum])).toEqual([['泡沫网套', 5, 0]]);
     s.lines[0] = s.lines[0].copyWith({ stockNum: 9 });
     env.standin.override({
@@ -188,11 +188,25 @@ describe('a stored return', () => {
     env.standin.override({ path: 'file/1895003', status: 500, body: 'down' });
     const { s } = open(new ProductionReturnModel({ id: '1895003' }));
     await vi.waitFor(() => expect(env.dialogs.length).toBeGreaterThan(0));
-    expect(s.canSave).toBe(false);
+    expect(s.loaded).toBe(false);
     await s.save(0);
     expect(sent('return', 'PUT')).toHaveLength(0);
     env.dialogs.at(-1)?.onConfirm(() => undefined);
-    await vi.waitFor(() => expect(s.canSave).toBe(true));
+    await vi.waitFor(() => expect(s.loaded).toBe(true));
     expect(s.attachments.length).toBe(new Set(s.attachments.map((a) => a.fileId)).size);
+  });
+});
+
+describe('what leaving would discard', () => {
+  it('an untouched new return, or a stored one as loaded, holds nothing; a schedule or a line is work', async () => {
+    const fresh = open();
+    await vi.waitFor(() => expect(fresh.s.token.token).not.toBe(''));
+    expect(fresh.s.hasUnsavedWork()).toBe(false);
+    const stored = open(new ProductionReturnModel({ id: '1895003' }));
+    await vi.waitFor(() => expect(stored.s.loaded).toBe(true));
+    await vi.waitFor(() => expect(env.requestsTo('stock/material/listMaterFiles').length).toBeGreaterThan(0));
+    expect(stored.s.hasUnsavedWork()).toBe(false);
+    const { s } = await filledForm();
+    expect(s.hasUnsavedWork()).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import type { SaveSteps } from '@/common/editing/editing_screen_state';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
@@ -17,7 +18,6 @@ import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
 import { Permissions } from '@/utils/permissions';
-import { ToastUtil } from '@/utils/toast_util';
 import {
   PERSONNEL_CHOOSER_ROUTE,
   RETURN_PATH,
@@ -39,7 +39,6 @@ import {
   withReturnable,
 } from './production_return_lines';
 import { ReturnEditState } from './return_edit_state';
-import { auditSaved, sendSave } from './return_saving';
 
 /** The return a new save answers with; none when the answer carries no readable record. */
 function savedReturn(data: unknown): ProductionReturnModel | undefined {
@@ -263,32 +262,21 @@ export class ProductionReturnAddState extends ReturnEditState<
     return returnSaveBody(this.document, this.lines, this.attachments, this.widget.data.id ?? '');
   }
 
-  protected override async send(mode: 0 | 1): Promise<void> {
+  /** POST a new return (its id is the record the answer holds), PUT a stored one; "保存并审核" audits it after. */
+  protected override saveSteps(mode: 0 | 1): Omit<SaveSteps, 'check'> {
     const editing = this.isEdit;
-    const body = this.saveBody();
-    const sent = await sendSave(this, this.token, (tk) =>
-      editing
-        ? httpApi.putResponse(RETURN_PATH, { data: body, token: tk })
-        : httpApi.postResponse(RETURN_PATH, { data: body, token: tk }),
-    );
-    if (!sent) return;
-    const { answer, ticket } = sent;
-    const saved = savedReturn(answer.data);
-    if (answer.code !== 200 || (!editing && !saved)) {
-      LoadingUtils.dismissLoading(ticket);
-      // A refused change says why; a refused new return shows nothing of the screen's own.
-      if (editing) ToastUtil.show(answer.msg ?? '');
-      else if (answer.code === 200) void this.token.getToken();
-      return;
-    }
-    if (mode === 1) {
-      const id = editing ? (this.widget.data.id ?? '') : (saved?.id ?? '');
-      await auditSaved(this, ticket, id, (i) => httpApi.postResponse(returnAuditPath(i)));
-      this.close();
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    ToastUtil.show(l10n().saveSuccess);
-    this.close();
+    return {
+      token: this.token,
+      send: (token) => {
+        const body = this.saveBody();
+        return editing
+          ? httpApi.putResponse(RETURN_PATH, { data: body, token })
+          : httpApi.postResponse(RETURN_PATH, { data: body, token });
+      },
+      storedId: (answer) => (editing ? (this.widget.data.id ?? '') : (savedReturn(answer.data)?.id ?? '')),
+      audit: mode === 1 ? (id) => httpApi.postResponse(returnAuditPath(id)) : undefined,
+      // A passed audit says nothing of its own.
+      success: { auditPassed: null },
+    };
   }
 }

@@ -1,10 +1,11 @@
-// What the production return and return inbound editing screens share: the loaded record's reads and files, the
-// sections, the ticked lines, the materials' pictures, and the one save per tap that closes the screen.
+// What the production return and return inbound editing screens share: the loaded record's reads and files, what
+// counts as unsaved, the sections, the ticked lines, the materials' pictures, and the save that closes the screen.
+import { EditingScreenState, type SaveSteps, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
-import { RecordReads, readRecordFiles } from '@/mixin/record_reads';
+import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
 import type { AttachmentModel } from '@/model/attachment_model';
 import { MaterialModel } from '@/model/basic/material_model';
@@ -17,8 +18,6 @@ import {
   withTickFlipped,
 } from '@/pages/warehouse_page/document_lines';
 import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
-import { ToastUtil } from '@/utils/toast_util';
 import { UnsavedWork } from '@/utils/unsaved_work';
 import { MATERIAL_FILES_PATH } from './production_return_actions';
 
@@ -32,7 +31,7 @@ export abstract class ReturnEditState<
   P extends EditProps,
   D extends EditDocument,
   L extends EditLine,
-> extends ScreenState<P> {
+> extends EditingScreenState<P> {
   abstract document: D;
   lines: L[] = [];
   attachments: AttachmentModel[] = [];
@@ -48,17 +47,12 @@ export abstract class ReturnEditState<
     attachment: new TrackBarModel(''),
     materialInfo: new TrackBarModel(''),
   };
-  /** A save is on its way, or done: further taps are ignored. */
-  saving = false;
-  private done = false;
   readonly unsaved: UnsavedWork<'header' | 'lines' | 'files'>;
-  protected readonly reads: RecordReads<'document' | 'files'>;
   private readonly errorDialog = new NetworkErrorDialogMixin();
 
   /** `notWork`: the line keys no tap of the user changes (ticks, what the refreshes fill in). */
   constructor(widget: P, notWork: readonly string[]) {
     super(widget);
-    this.reads = new RecordReads(this.isEdit ? ['document', 'files'] : [], () => this.initData());
     this.unsaved = new UnsavedWork(
       this,
       {
@@ -72,8 +66,8 @@ export abstract class ReturnEditState<
 
   abstract initData(): void;
   abstract checkData(): string;
-  /** Sends the checked document: "保存" (0) or "保存并审核" (1); closes the screen when it is saved. */
-  protected abstract send(mode: 0 | 1): Promise<void>;
+  /** The save of the checked document: "保存" (0) or "保存并审核" (1), its request, id and audit. */
+  protected abstract saveSteps(mode: 0 | 1): Omit<SaveSteps, 'check'>;
   /** The lines with the pictures and units of the materials just read. */
   protected abstract withMaterials(lines: L[], materials: MaterialModel[]): L[];
 
@@ -86,9 +80,13 @@ export abstract class ReturnEditState<
     return (this.widget.data.id ?? '') !== '';
   }
 
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
   /** A stored document is saved over only once it and its files have arrived. */
-  get canSave(): boolean {
-    return this.reads.complete;
+  protected storedReads(): StoredReads {
+    return { names: this.isEdit ? ['document', 'files'] : [], reload: () => this.initData() };
   }
 
   get sectionList(): TrackBarModel[] {
@@ -193,32 +191,14 @@ export abstract class ReturnEditState<
 
   // ---- saving
 
-  /** "保存" (0) and "保存并审核" (1); one save at a time, none after the screen is done. */
-  async save(mode: 0 | 1): Promise<void> {
-    if (this.saving || this.done || !this.canSave) return;
-    this.setState(() => {
-      this.saving = true;
+  /** "保存" (0) and "保存并审核" (1): the checks, then the save; one per tap, none once the screen closes. */
+  save(mode: 0 | 1): Promise<void> {
+    return this.runSave({
+      check: () => {
+        this.form.save();
+        return this.checkData();
+      },
+      ...this.saveSteps(mode),
     });
-    try {
-      this.form.save();
-      const refusal = this.checkData();
-      if (refusal) {
-        ToastUtil.show(refusal);
-        return;
-      }
-      await this.send(mode);
-    } finally {
-      if (this.mounted) {
-        this.setState(() => {
-          this.saving = false;
-        });
-      }
-    }
-  }
-
-  protected close(): void {
-    if (!this.mounted) return;
-    this.done = true;
-    NavigationService.context.router.pop(true);
   }
 }

@@ -2,6 +2,8 @@
 // editing screens' bottom bar with the totals and the save buttons.
 import { Button, NavBar } from 'antd-mobile';
 import { type ReactNode, type RefObject, useRef } from 'react';
+import { EditingFrame } from '@/common/editing/editing_frame';
+import type { EditingScreenState } from '@/common/editing/editing_screen_state';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
 import { TextMatchNumber } from '@/common/widgets/card/card_column_widget';
 import type { FilterPanel } from '@/common/widgets/filter/filter_dialog';
@@ -103,25 +105,26 @@ export function ReturnListFrame<D extends { readonly id?: string }, F extends Re
 
 /** What the bottom bar reads of an editing screen's state. */
 interface SavingState extends ChangeNotifier {
-  readonly saving: boolean;
-  readonly canSave: boolean;
+  /** The stored document's reads have arrived (a new one counts as read): the save buttons show. */
+  readonly loaded: boolean;
   readonly canAudit: boolean;
   summaryRows(): MaterialSummaryModel[];
-  save(mode: 0 | 1): Promise<void>;
 }
 
 /**
  * The totals and the save buttons, under the form and under the summary sheet's lines; in the sheet (`close`) a
- * tap on the totals closes it and the buttons close it before they save.
+ * tap on the totals closes it and the buttons close it before they save ("保存" 0, "保存并审核" 1).
  */
 export function SaveBottomBar({
   s,
   totals,
+  onSave,
   testId,
   close,
 }: {
   s: SavingState;
   totals: () => string[];
+  onSave: (mode: 0 | 1) => void;
   testId: string;
   close?: () => void;
 }) {
@@ -131,12 +134,12 @@ export function SaveBottomBar({
     if (close) close();
     else
       void PickerUtil.showMaterialSummary(s.summaryRows(), (c) => (
-        <SaveBottomBar s={s} totals={totals} testId={testId} close={c} />
+        <SaveBottomBar s={s} totals={totals} onSave={onSave} testId={testId} close={c} />
       ));
   };
   const save = (mode: 0 | 1) => {
     close?.();
-    void s.save(mode);
+    onSave(mode);
   };
   return (
     <div className="edit-warehouse-inbound-page-bottom" data-testid={testId}>
@@ -145,30 +148,58 @@ export function SaveBottomBar({
           <TextMatchNumber key={text} text={text} />
         ))}
       </button>
-      {s.canSave ? (
+      {s.loaded ? (
         <div className="edit-warehouse-inbound-page-buttons">
           {s.canAudit ? (
             <Button
               className="edit-warehouse-inbound-page-review"
               fill="outline"
               color="primary"
-              disabled={s.saving}
               onClick={() => save(1)}
             >
               {l10n.saveAndReview}
             </Button>
           ) : null}
-          <Button
-            className="edit-warehouse-inbound-page-save"
-            color="primary"
-            disabled={s.saving}
-            onClick={() => save(0)}
-          >
+          <Button className="edit-warehouse-inbound-page-save" color="primary" onClick={() => save(0)}>
             {l10n.save}
           </Button>
         </div>
       ) : null}
     </div>
+  );
+}
+
+/**
+ * The frame of the return, return inbound and completion inbound editing screens: the title bar, the form and, under
+ * it, the totals with the save buttons.
+ */
+export function InboundEditFrame({
+  s,
+  title,
+  className,
+  totals,
+  onSave,
+  testId,
+  children,
+}: {
+  s: SavingState & EditingScreenState<unknown>;
+  title: string;
+  className?: string;
+  totals: () => string[];
+  onSave: (mode: 0 | 1) => void;
+  testId: string;
+  children: ReactNode;
+}) {
+  return (
+    <EditingFrame
+      state={s}
+      className={className ? `edit-warehouse-inbound-page ${className}` : 'edit-warehouse-inbound-page'}
+      barClassName="edit-warehouse-inbound-page-bar"
+      title={title}
+      bottom={<SaveBottomBar s={s} onSave={onSave} testId={testId} totals={totals} />}
+    >
+      {children}
+    </EditingFrame>
   );
 }
 

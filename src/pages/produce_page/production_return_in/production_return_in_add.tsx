@@ -1,6 +1,4 @@
-import { NavBar } from 'antd-mobile';
 import { type RefObject, useRef } from 'react';
-import { useConfirmLeave } from '@/common/dialogs/use_confirm_leave';
 import { FormScope } from '@/common/widgets/form/form_row';
 import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
 import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
@@ -14,7 +12,7 @@ import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_ite
 import { useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import { ProductionReturnInModel } from '@/model/produce/production_return_in_model';
-import { ReturnMaterialSection, SaveBottomBar } from '@/pages/produce_page/production_return/return_views';
+import { InboundEditFrame, ReturnMaterialSection } from '@/pages/produce_page/production_return/return_views';
 import { PositionIcon } from '@/pages/warehouse_page/warehouse_inbound/inbound_edit_icons';
 import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
@@ -72,17 +70,19 @@ export default function ProductionReturnInAdd({ type, data }: ProductionReturnIn
   const s = useScreenState(() => new ProductionReturnInAddState({ type, data }));
   const l10n = useL10n();
   const scrollRef = useRef<HTMLDivElement>(null);
-  const back = useConfirmLeave(() => s.unsaved.changed);
   s.handleRequired();
   const d = s.document;
   const organization = new OrganizationModel({ id: d.orgId, name: d.orgName, groupId: d.groupId });
   const sourceHint = s.isDirect ? l10n.afterChooseProduceArrange : l10n.afterChooseProduceReturn;
   const scheduleNo = d.produceArrangeNo ?? '';
   return (
-    <div className="edit-warehouse-inbound-page" data-testid="production-return-in-add">
-      <NavBar className="edit-warehouse-inbound-page-bar" onBack={back}>
-        {s.isEdit ? l10n.productionReturnInEdit : l10n.productionReturnInAdd}
-      </NavBar>
+    <InboundEditFrame
+      s={s}
+      title={s.isEdit ? l10n.productionReturnInEdit : l10n.productionReturnInAdd}
+      onSave={(mode) => void s.save(mode)}
+      testId="production-return-in-bottom-bar"
+      totals={() => [`${l10n.inboundNum}: ${Tool.dbToString(s.total)}`]}
+    >
       <HeadDrawDot scrollRef={scrollRef} sections={s.sectionList} />
       <div className="edit-warehouse-inbound-page-form" ref={scrollRef}>
         <FormScope.Provider value={s.form}>
@@ -176,12 +176,7 @@ export default function ProductionReturnInAdd({ type, data }: ProductionReturnIn
         <MaterialSection s={s} />
         <div className="edit-warehouse-inbound-page-end" />
       </div>
-      <SaveBottomBar
-        s={s}
-        testId="production-return-in-bottom-bar"
-        totals={() => [`${l10n.inboundNum}: ${Tool.dbToString(s.total)}`]}
-      />
-    </div>
+    </InboundEditFrame>
   );
 }
 

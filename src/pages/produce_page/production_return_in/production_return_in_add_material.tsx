@@ -19,8 +19,10 @@ import { presentInboundLineSheet } from '@/pages/warehouse_page/warehouse_inboun
 import type { AppRouter } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
-import { ProductionReturnInAddMaterialState } from './production_return_in_add_material_state';
-import type { ProductionReturnInLineSheetProps } from './production_return_in_add_state';
+import {
+  ProductionReturnInAddMaterialState,
+  type ProductionReturnInLineSheetProps,
+} from './production_return_in_add_material_state';
 
 function ProductionReturnInAddMaterial({ state: s }: { state: ProductionReturnInAddMaterialState }) {
   useNotifier(s);

@@ -11,7 +11,14 @@ import { closeKeyboard } from '@/utils/keyboard';
 import type { AppRouter } from '@/utils/navigator/router';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
-import type { ProductionReturnInLineSheetProps } from './production_return_in_add_state';
+
+/** What the line sheet is opened with: the line (edited as a copy), and what its buttons hand back. */
+export interface ProductionReturnInLineSheetProps {
+  readonly lineModel: ProductionReturnInListItem;
+  readonly showPrice: boolean;
+  readonly onConfirm: (line: ProductionReturnInListItem) => void;
+  readonly onScanLoad: (line: ProductionReturnInListItem) => void;
+}
 
 /**
  * The line sheet of a return inbound: quantity (typed, or the containers' load plus what lies outside them),

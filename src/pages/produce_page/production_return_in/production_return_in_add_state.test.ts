@@ -18,12 +18,11 @@ import { ConfigUtils } from '@/utils/config_util';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { ScanContainerUtil } from '@/utils/scan_container_util';
 import { table } from '../../../../standin/db';
-import { ProductionReturnInAddMaterialState } from './production_return_in_add_material_state';
 import {
-  ProductionReturnInAddState,
+  ProductionReturnInAddMaterialState,
   type ProductionReturnInLineSheetProps,
-  type ProductionReturnInSheets,
-} from './production_return_in_add_state';
+} from './production_return_in_add_material_state';
+import { ProductionReturnInAddState, type ProductionReturnInSheets } from './production_return_in_add_state';
 
 const ADD = '/productionReturnIn/add';
 const env = setUpStandinEnv({
@@ -174,7 +173,7 @@ describe('a return inbound from a production return', () => {
     env.standin.override({ path: 'productionreturn/in/audit', body: { code: 601, msg: '库位已盘点锁定', data: null } });
     await s.save(1);
     await expect(closed).resolves.toBe(true);
-    expect(env.toasts.at(-1)).toBe('审核失败: 库位已盘点锁定');
+    expect(env.toasts.at(-1)).toBe('审核失败：库位已盘点锁定');
   });
 
   it('prices and limits answered for a schedule no longer chosen are dropped', async () => {
@@ -206,7 +205,7 @@ describe('a return inbound from a production return', () => {
 describe('a stored direct return inbound', () => {
   it('loads its lines with the limits of its schedule now and saves through "directlyEdit" with its id', async () => {
     const { s, closed } = open(1, new ProductionReturnInModel({ id: '1896002', returnInType: 1 }));
-    await vi.waitFor(() => expect(s.canSave).toBe(true));
+    await vi.waitFor(() => expect(s.loaded).toBe(true));
     expect(s.lines.map((l) => [l.materialName, l.num, l.warehousePosiName])).toEqual([['塑料周转筐', 2.5, 'A区-01']]);
     await vi.waitFor(() => expect(env.requestsTo('ProduceReceiveDetail/listByProduceOrderNo')).toHaveLength(1));
     await s.save(0);
@@ -214,6 +213,20 @@ describe('a stored direct return inbound', () => {
     expect(edit.body).toMatchObject({ id: '1896002', produceArrangeNo: 'PC20240005' });
     expect(edit.body).not.toHaveProperty('produceOrderNo');
     await expect(closed).resolves.toBe(true);
+  });
+});
+
+describe('what leaving would discard', () => {
+  it('an untouched new one, or a stored one as loaded with its limits and prices, holds nothing; a source is work', async () => {
+    const fresh = open(0);
+    await vi.waitFor(() => expect(fresh.s.token.token).not.toBe(''));
+    expect(fresh.s.hasUnsavedWork()).toBe(false);
+    const stored = open(1, new ProductionReturnInModel({ id: '1896002', returnInType: 1 }));
+    await vi.waitFor(() => expect(stored.s.loaded).toBe(true));
+    await vi.waitFor(() => expect(env.requestsTo('ProduceReceiveDetail/listByProduceOrderNo')).toHaveLength(1));
+    expect(stored.s.hasUnsavedWork()).toBe(false);
+    const { s } = await fromReturn();
+    expect(s.hasUnsavedWork()).toBe(true);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { AllocationWarehouseModel } from '@/common/dialogs/allocation_warehouse_state';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import type { SaveSteps } from '@/common/editing/editing_screen_state';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
@@ -22,7 +23,6 @@ import {
   SCHEDULE_MENU,
 } from '@/pages/produce_page/production_return/production_return_actions';
 import { ReturnEditState } from '@/pages/produce_page/production_return/return_edit_state';
-import { auditSaved, sendSave } from '@/pages/produce_page/production_return/return_saving';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { AppHooks } from '@/utils/app_hooks';
@@ -50,6 +50,7 @@ import {
   SCAN_ROUTE,
   SCAN_TYPE,
 } from './production_return_in_actions';
+import type { ProductionReturnInLineSheetProps } from './production_return_in_add_material_state';
 import {
   allocated,
   documentContainerCodes,
@@ -69,13 +70,6 @@ export interface ProductionReturnInAddProps {
   readonly type: number;
   /** An empty document for a new one, the list's document to change one. */
   readonly data: ProductionReturnInModel;
-}
-
-export interface ProductionReturnInLineSheetProps {
-  readonly lineModel: ProductionReturnInListItem;
-  readonly showPrice: boolean;
-  readonly onConfirm: (line: ProductionReturnInListItem) => void;
-  readonly onScanLoad: (line: ProductionReturnInListItem) => void;
 }
 
 /** The surfaces the form opens over itself; a test gives its own, so the state runs without a DOM. */
@@ -474,38 +468,28 @@ export class ProductionReturnInAddState extends ReturnEditState<
     return inboundBody(this.document, this.type, this.lines, this.attachments);
   }
 
-  protected override async send(mode: 0 | 1): Promise<void> {
+  /** The save road of the type (new or stored); "保存并审核" audits the saved document after. */
+  protected override saveSteps(mode: 0 | 1): Omit<SaveSteps, 'check'> {
     const editing = (this.document.id ?? '') !== '';
-    const body = this.saveBody();
     const path = this.isDirect ? (editing ? DIRECT_EDIT_PATH : DIRECT_PATH) : INBOUND_PATH;
     const put = !this.isDirect && editing;
-    const sent = await sendSave(this, this.token, (tk) =>
-      put
-        ? httpApi.putResponse(path, { data: body, token: tk })
-        : httpApi.postResponse(path, { data: body, token: tk }),
-    );
-    if (!sent) return;
-    const { answer, ticket } = sent;
-    if (answer.code !== 200) {
-      LoadingUtils.dismissLoading(ticket);
-      ToastUtil.show(answer.msg ?? '');
-      return;
-    }
-    if (mode === 0) {
-      LoadingUtils.dismissLoading(ticket);
-      ToastUtil.show(l10n().saveSuccess);
-      this.close();
-      return;
-    }
-    // The document exists now: a further save changes it instead of adding another.
-    if (!editing) this.document = this.document.copyWith({ id: idText(answer.data) });
-    await auditSaved(
-      this,
-      ticket,
-      this.document.id ?? '',
-      (id) => httpApi.getResponse(INBOUND_AUDIT_PATH, { params: { id } }),
-      l10n().saveSuccess,
-    );
-    this.close();
+    return {
+      token: this.token,
+      send: (token) => {
+        const body = this.saveBody();
+        return put
+          ? httpApi.putResponse(path, { data: body, token })
+          : httpApi.postResponse(path, { data: body, token });
+      },
+      storedId: (answer) => {
+        const id = editing ? (this.document.id ?? '') : idText(answer.data);
+        // The document exists now: a further save changes it instead of adding another.
+        if (!editing && id) this.document = this.document.copyWith({ id });
+        return id;
+      },
+      audit: mode === 1 ? (id) => httpApi.getResponse(INBOUND_AUDIT_PATH, { params: { id } }) : undefined,
+      // A passed audit says the document was saved.
+      success: { auditPassed: l10n().saveSuccess },
+    };
   }
 }

@@ -11,7 +11,7 @@ import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_ho
 import { useL10n } from '@/generated/l10n';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { Tool } from '@/utils/tool';
-import { confirmedLine, type EditProductionScheduleMaterialPageProps } from './edit_production_schedule_material_open';
+import { confirmedLine, type EditProductionScheduleMaterialPageProps } from './edit_production_schedule_material_state';
 import './production_schedule.css';
 
 const orDash = (v: string | null | undefined) => (v ? v : '-');

@@ -1,6 +1,5 @@
-import { NavBar } from 'antd-mobile';
 import { type RefObject, useMemo, useRef } from 'react';
-import { useConfirmLeave } from '@/common/dialogs/use_confirm_leave';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { TextMatchNumber } from '@/common/widgets/card/card_column_widget';
 import { FormLabel } from '@/common/widgets/form/form_row';
 import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
@@ -194,7 +193,6 @@ function MaterialSection({ s, anchor }: { s: EditProductionSchedulePageState; an
 export default function EditProductionSchedulePage(props: EditProductionSchedulePageProps) {
   const s = useScreenState(() => new EditProductionSchedulePageState(props));
   const l10n = useL10n();
-  const back = useConfirmLeave(() => s.unsaved.changed);
   const scrollRef = useRef<HTMLDivElement>(null);
   const anchor = (section: PlanSection) => s.section(section).key as RefObject<HTMLDivElement>;
   // Texts of the current language, also after a switch while the screen is open.
@@ -203,10 +201,13 @@ export default function EditProductionSchedulePage(props: EditProductionSchedule
   s.section('materialInfo').title = l10n.materialInfo;
 
   return (
-    <div className="page plan-edit-page">
-      <NavBar className="plan-edit-bar" onBack={back}>
-        {s.title}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      className="plan-edit-page"
+      barClassName="plan-edit-bar"
+      title={s.title}
+      bottom={<BottomBar s={s} />}
+    >
       <HeadDrawDot scrollRef={scrollRef} sections={s.sections} />
       <div className="plan-edit-scroll" ref={scrollRef} data-testid="plan-edit-scroll">
         <div className="plan-edit-card" ref={anchor('basicInfo')} key={`basic-${s.formKey}`}>
@@ -223,8 +224,7 @@ export default function EditProductionSchedulePage(props: EditProductionSchedule
         </div>
         <MaterialSection s={s} anchor={anchor('materialInfo')} />
       </div>
-      <BottomBar s={s} />
-    </div>
+    </EditingFrame>
   );
 }
 

@@ -13,7 +13,7 @@ import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { setUpStandinEnv } from '@/testing/standin_env';
-import { confirmedLine } from './edit_production_schedule_material_open';
+import { confirmedLine } from './edit_production_schedule_material_state';
 import {
   CONFIG_PATH,
   DEVICE_LIST_PATH,
@@ -351,22 +351,32 @@ describe('saving', () => {
     expect(await closed).toBe(true);
   });
 
-  it('"保存并审核": the POST, then the audit of the id it answered, under one overlay; closes with true', async () => {
+  it('"保存并审核": the POST, then the audit of the id it answered; closes with true', async () => {
     const { s, closed } = await composed();
-    const overlays = env.overlays.length;
     await s.beforeSave(1);
     const [post] = saveRequests();
     const [audit] = env.requestsTo(PLAN_AUDIT_PATH);
     expect(post.method).toBe('POST');
     expect([audit.method, audit.headers.token, audit.body]).toEqual(['PUT', undefined, { id: s.plan.id }]);
     expect(s.plan.id).toMatch(/^\d+$/);
-    expect(env.overlays.length - overlays).toBe(1);
-    expect(env.toasts.at(-1)).toBe('保存成功');
+    expect(s.storedId).toBe(s.plan.id);
+    expect(env.overlays.filter((o) => o.open)).toEqual([]);
+    expect(env.toasts).toEqual(['保存成功']);
+    expect(await closed).toBe(true);
+  });
+
+  it('"保存并审核" of a new schedule whose answer names no id: no audit, "审核失败", closes with true', async () => {
+    const { s, closed } = await composed();
+    env.standin.override({ path: PLAN_SAVE_PATH, method: 'POST', body: { code: 200, msg: '', data: null }, times: 1 });
+    await s.beforeSave(1);
+    expect(saveRequests()).toHaveLength(1);
+    expect(env.requestsTo(PLAN_AUDIT_PATH)).toEqual([]);
+    expect(env.toasts).toEqual(['审核失败']);
     expect(await closed).toBe(true);
   });
 
   it.each([
-    ['refused', '排单已被锁定', { body: { code: 500, msg: '排单已被锁定' } }],
+    ['refused', '审核失败：排单已被锁定', { body: { code: 500, msg: '排单已被锁定' } }],
     ['refused without a message', '审核失败', { body: { code: 500 } }],
     ['without an answer', '审核失败', { status: 502, body: 'down' }],
   ])(
@@ -593,19 +603,23 @@ describe('unsaved work', () => {
     ['"保存"', { type: 0 }],
     ['"保存并审核"', { type: 1 }],
     ['"保存并审核" with a refused audit', { type: 1, auditRefused: true }],
-  ])('after %s nothing is unsaved; a refused save keeps the work', async (_name, { type, auditRefused }) => {
-    const { s, closed } = await composed();
-    expect(s.unsaved.changed).toBe(true);
-    env.standin.override({ path: PLAN_SAVE_PATH, method: 'POST', body: { code: 500, msg: '设备已停用' }, times: 1 });
-    await s.beforeSave(type);
-    expect(env.toasts.at(-1)).toBe('设备已停用');
-    expect(s.unsaved.changed).toBe(true);
-    await vi.waitFor(() => expect(s.token.token).not.toBe(''));
-    if (auditRefused) env.standin.override({ path: PLAN_AUDIT_PATH, body: { code: 500 }, times: 1 });
-    await s.beforeSave(type);
-    expect(await closed).toBe(true);
-    expect(s.unsaved.changed).toBe(false);
-  });
+  ])(
+    'after %s the screen leaves without asking; a refused save keeps the work',
+    async (_name, { type, auditRefused }) => {
+      const { s, closed } = await composed();
+      expect(s.unsaved.changed).toBe(true);
+      env.standin.override({ path: PLAN_SAVE_PATH, method: 'POST', body: { code: 500, msg: '设备已停用' }, times: 1 });
+      await s.beforeSave(type);
+      expect(env.toasts.at(-1)).toBe('设备已停用');
+      expect(s.unsaved.changed).toBe(true);
+      await vi.waitFor(() => expect(s.token.token).not.toBe(''));
+      if (auditRefused) env.standin.override({ path: PLAN_AUDIT_PATH, body: { code: 500 }, times: 1 });
+      await s.beforeSave(type);
+      expect(await closed).toBe(true);
+      // Closing: leaving asks nothing any more.
+      expect(s.closing).toBe(true);
+    },
+  );
 });
 
 interface SaveTypeCase {

@@ -1,12 +1,11 @@
 import { DatetimeDialogs } from '@/common/dialogs/datetime_dialogs';
-import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { SingleButtonDialog } from '@/common/dialogs/single_button_dialog';
+import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
-import type { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
-import { RecordReads } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
@@ -21,14 +20,11 @@ import { UserInfoProvider } from '@/provider/user_info_provider';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
-import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { UnsavedWork } from '@/utils/unsaved_work';
-import {
-  type EditProductionScheduleMaterialPageProps,
-  showEditProductionScheduleMaterialPage,
-} from './edit_production_schedule_material_open';
-import { PERSON_CHOOSER_ROUTE, PLAN_AUDIT_PERMISSION, PLAN_SAVE_PATH, planPath, sendPlanCall } from './plan_actions';
+import { showEditProductionScheduleMaterialPage } from './edit_production_schedule_material_open';
+import type { EditProductionScheduleMaterialPageProps } from './edit_production_schedule_material_state';
+import { PERSON_CHOOSER_ROUTE, PLAN_AUDIT_PATH, PLAN_AUDIT_PERMISSION, PLAN_SAVE_PATH, planPath } from './plan_actions';
 import { fetchMaterialDetails, planTotal, summaryByLine, withMaterialDetails } from './plan_lines';
 import {
   basicInfoMissing,
@@ -84,7 +80,7 @@ function newPlan(): PlanListRowModel {
  * charge, the device (checked for a warehouse position while the company asks for one) and the period, and saves,
  * or saves and audits.
  */
-export class EditProductionSchedulePageState extends ScreenState<EditProductionSchedulePageProps> {
+export class EditProductionSchedulePageState extends EditingScreenState<EditProductionSchedulePageProps> {
   plan: PlanListRowModel;
   workOrder: ProductionOrderModel;
   lines: PlanDetailModel[] = [];
@@ -109,21 +105,13 @@ export class EditProductionSchedulePageState extends ScreenState<EditProductionS
   openLineEditor: (props: EditProductionScheduleMaterialPageProps) => Promise<void> =
     showEditProductionScheduleMaterialPage;
 
-  private readonly reads: RecordReads<'schedule'>;
   /** Counts the work order loads: only the latest one's answer is applied. */
   private orderLoads = 0;
-  /** A save is under way, its device read included: further taps are ignored. */
-  private busy = false;
-  /** Saved and closing. */
-  private done = false;
 
   constructor(widget: EditProductionSchedulePageProps) {
     super(widget);
     this.workOrder = widget.workOrder;
     this.plan = widget.data.id ? widget.data : newPlan();
-    this.reads = new RecordReads(this.plan.id ? ['schedule'] : [], () => {
-      void this.initData();
-    });
     const t = l10n();
     this.bar = {
       basicInfo: new TrackBarModel(t.basicInfo),
@@ -155,9 +143,13 @@ export class EditProductionSchedulePageState extends ScreenState<EditProductionS
     return Permissions.hasPermission([PLAN_AUDIT_PERMISSION]);
   }
 
-  /** A stored schedule has been read; a new one counts as read. Until then nothing may be saved over it. */
-  get loaded(): boolean {
-    return this.reads.complete;
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  /** A stored schedule must be read before a save may go out over it. */
+  protected storedReads(): StoredReads {
+    return { names: this.widget.data.id ? ['schedule'] : [], reload: () => void this.initData() };
   }
 
   get title(): string {
@@ -397,94 +389,33 @@ export class EditProductionSchedulePageState extends ScreenState<EditProductionS
 
   // ---- checks, save and audit
 
-  /** "保存" (0) and "保存并审核" (1). A tap while a save is under way, its device read included, is ignored. */
-  async beforeSave(type: SaveType): Promise<void> {
-    if (this.busy || this.done) return;
-    this.busy = true;
-    try {
-      if (!this.loaded) {
-        ToastUtil.show(l10n().loadingFail);
-        return;
-      }
-      const message = checkPlan(this.plan, this.lines, this.rules, l10n());
-      if (message) {
-        ToastUtil.show(message);
-        return;
-      }
-      if (!(await this.deviceCheck()) || !this.mounted) return;
-      await this.save(type);
-    } finally {
-      this.busy = false;
-    }
-  }
-
-  /** Adds the schedule (POST) or changes it (PUT), with the submission token; then, for type 1, the audit. */
-  async save(type: SaveType): Promise<void> {
-    const body = planSaveBody(this.plan, this.lines);
-    const isNew = !this.plan.id;
-    const ticket = LoadingUtils.showLoading(this);
-    const token = await this.token.tokenForSave();
-    if (token === undefined || !this.mounted) {
-      LoadingUtils.dismissLoading(ticket);
-      return;
-    }
-    let answer: BaseModel;
-    try {
-      answer = await this.token.submit(token, (tk) =>
-        isNew
-          ? httpApi.postResponse(PLAN_SAVE_PATH, { data: body, token: tk })
-          : httpApi.putResponse(PLAN_SAVE_PATH, { data: body, token: tk }),
-      );
-    } catch {
-      // No answer: the token stays for the retry, which the server refuses should this save have been stored.
-      LoadingUtils.dismissLoading(ticket);
-      return;
-    }
-    if (!this.mounted) {
-      LoadingUtils.dismissLoading(ticket);
-      return;
-    }
-    if (answer.code !== 200) {
-      LoadingUtils.dismissLoading(ticket);
-      ToastUtil.show(answer.msg ?? '');
-      return;
-    }
-    if (type === 0) {
-      LoadingUtils.dismissLoading(ticket);
-      this.closeSaved(l10n().saveSuccess);
-      return;
-    }
-    const id = isNew ? idOf(answer.data) : (this.plan.id ?? '');
-    if (isNew && id) this.plan = this.plan.copyWith({ id });
-    await this.audit(id, ticket);
-  }
-
-  /** The schedule is stored whatever the audit answers, so the screen closes with true either way. */
-  async audit(id: string, ticket: LoadingTicket): Promise<void> {
-    const t = l10n();
-    if (!id) {
-      LoadingUtils.dismissLoading(ticket);
-      this.closeSaved(t.saveSuccess);
-      return;
-    }
-    let answer: BaseModel;
-    try {
-      answer = await sendPlanCall('audit', this.plan);
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      this.closeSaved(t.auditFail);
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (answer.code === 200) this.closeSaved(t.saveSuccess);
-    else this.closeSaved(answer.msg ? answer.msg : t.auditFail);
-  }
-
-  private closeSaved(message: string): void {
-    if (!this.mounted) return;
-    this.done = true;
-    this.unsaved.settle();
-    ToastUtil.show(message);
-    router().pop(true);
+  /**
+   * "保存" (0) and "保存并审核" (1): the checks, the device check, the save and, for 1, the audit. A tap while a save
+   * is under way, its device read included, is ignored.
+   */
+  beforeSave(type: SaveType): Promise<void> {
+    return this.runSave({
+      check: async () => {
+        const message = checkPlan(this.plan, this.lines, this.rules, l10n());
+        if (message) return message;
+        return (await this.deviceCheck()) ? undefined : false;
+      },
+      token: this.token,
+      send: (token) => {
+        const body = planSaveBody(this.plan, this.lines);
+        return this.plan.id
+          ? httpApi.putResponse(PLAN_SAVE_PATH, { data: body, token })
+          : httpApi.postResponse(PLAN_SAVE_PATH, { data: body, token });
+      },
+      storedId: (answer) => {
+        const id = this.plan.id || idOf(answer.data);
+        // Stored now: a further save changes it instead of adding another.
+        if (!this.plan.id && id) this.plan = this.plan.copyWith({ id });
+        return id;
+      },
+      audit: type === 1 ? (id) => httpApi.putResponse(PLAN_AUDIT_PATH, { data: { id } }) : undefined,
+      // An audit that passed says the schedule was saved, as a plain save does.
+      success: { auditPassed: l10n().saveSuccess },
+    });
   }
 }

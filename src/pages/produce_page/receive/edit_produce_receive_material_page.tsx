@@ -15,8 +15,10 @@ import { closeKeyboard } from '@/utils/keyboard';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { Tool } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
-import type { EditProduceReceiveMaterialPageProps } from './edit_produce_receive_material_page_open';
-import { EditProduceReceiveMaterialPageState } from './edit_produce_receive_material_page_state';
+import {
+  type EditProduceReceiveMaterialPageProps,
+  EditProduceReceiveMaterialPageState,
+} from './edit_produce_receive_material_page_state';
 import './produce_receive_page.css';
 
 const NUMBER_INPUT = [new NumberTextInputFormatter(12, 4)] as const;

@@ -8,7 +8,17 @@ import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
-import type { EditProduceReceiveMaterialPageProps } from './edit_produce_receive_material_page_open';
+
+/** What the line sheet of a requisition is opened with. It edits a copy: the line handed in is never changed. */
+export interface EditProduceReceiveMaterialPageProps {
+  readonly material: ProduceReceiveDetailModel;
+  /** The suppliers holding stock of the line's material. */
+  readonly supplierList: readonly SupplierModel[];
+  /** "确定": the edited line; the sheet closes right after. */
+  readonly onConfirm: (line: ProduceReceiveDetailModel) => void;
+  /** The delete icon, once confirmed: called after the sheet has closed. */
+  readonly onDelete: () => void;
+}
 
 const l10n = (): AppL10n => NavigationService.context.l10n;
 /** A field's number: 0 while it holds none. */

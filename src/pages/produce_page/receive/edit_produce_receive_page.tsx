@@ -1,5 +1,5 @@
-import { NavBar } from 'antd-mobile';
 import { type RefObject, useMemo, useRef } from 'react';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { TextMatchNumber } from '@/common/widgets/card/card_column_widget';
 import { FormScope } from '@/common/widgets/form/form_row';
 import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
@@ -16,7 +16,6 @@ import { OrganizationModel } from '@/model/basic/organization_model';
 import { CompletedBomSubMaterialStockDiffModel } from '@/model/produce/completed_bom_sub_material_model';
 import { ProduceReceiveModel } from '@/model/produce_receive_model';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import {
@@ -171,7 +170,6 @@ function MaterialSection({ s, anchor }: { s: EditProduceReceivePageState; anchor
 export function EditProduceReceivePage(props: EditProduceReceiveProps) {
   const s = useScreenState(() => new EditProduceReceivePageState(props));
   const l10n = useL10n();
-  const router = useRouter();
   const scrollRef = useRef<HTMLDivElement>(null);
   const anchor = (section: ReceiveSection) => s.trackBar.get(section)?.key as RefObject<HTMLDivElement> | undefined;
   const titles: Record<ReceiveSection, string> = {
@@ -183,10 +181,13 @@ export function EditProduceReceivePage(props: EditProduceReceiveProps) {
   for (const [section, bar] of s.trackBar) bar.title = titles[section];
 
   return (
-    <div className="page purchase-order-edit-page" data-testid="produce-receive-edit">
-      <NavBar className="purchase-order-edit-bar" onBack={() => router.pop()}>
-        {s.title}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      className="purchase-order-edit-page"
+      barClassName="purchase-order-edit-bar"
+      title={s.title}
+      bottom={<BottomBar s={s} />}
+    >
       <HeadDrawDot scrollRef={scrollRef} sections={s.sections} />
       <div className="purchase-order-edit-scroll" ref={scrollRef}>
         <FormScope.Provider value={s.form}>
@@ -209,8 +210,7 @@ export function EditProduceReceivePage(props: EditProduceReceiveProps) {
         <MaterialSection s={s} anchor={anchor('materialInfo')} />
         <div className="purchase-order-edit-space" />
       </div>
-      <BottomBar s={s} />
-    </div>
+    </EditingFrame>
   );
 }
 

@@ -14,7 +14,7 @@ import { setUpStandinEnv } from '@/testing/standin_env';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { NavigationService } from '@/utils/navigation_service';
 import { parseLocation, screenProps } from '@/utils/navigator/router';
-import type { EditProduceReceiveMaterialPageProps } from './edit_produce_receive_material_page_open';
+import type { EditProduceReceiveMaterialPageProps } from './edit_produce_receive_material_page_state';
 import {
   BOM_CHOOSER_ROUTE,
   EditProduceReceivePageState,
@@ -544,7 +544,7 @@ describe('saving', () => {
   });
 
   it.each([
-    ['refused', { body: { code: 500, msg: '审核流程未配置', data: null } }, '审核流程未配置'],
+    ['refused', { body: { code: 500, msg: '审核流程未配置', data: null } }, '审核失败：审核流程未配置'],
     ['refused without a message', { body: { code: 500, msg: null, data: null } }, '审核失败'],
     ['not answered', { status: 502, body: 'down' }, '审核失败'],
   ])(
@@ -616,3 +616,41 @@ function permit() {
   const info = provider(UserInfoProvider).userInfo;
   provider(UserInfoProvider).setUserInfo(new UserInfo({ ...info, permissions: ['*:*:*'] }));
 }
+
+describe('what leaving would discard', () => {
+  it.each<[string, () => Promise<EditProduceReceivePageState>]>([
+    ['a new requisition', async () => (await open()).s],
+    [
+      'a stored one, loaded with its files and refreshed from its materials',
+      async () => {
+        const { s } = await open(new ProduceReceiveModel({ id: OPEN }));
+        await vi.waitFor(() => expect(s.loaded).toBe(true));
+        await vi.waitFor(() => expect(env.requestsTo(MATERIAL_FILES_PATH)).toHaveLength(1));
+        await settled();
+        return s;
+      },
+    ],
+    [
+      'one opened on the shortfalls of a report',
+      async () => {
+        const shortfall = new CompletedBomSubMaterialStockDiffModel({ materialId: '1770009', preOutStockNum: 8 });
+        const { s } = await open(new ProduceReceiveModel(), [shortfall]);
+        await vi.waitFor(() => expect(s.lines).toHaveLength(1));
+        return s;
+      },
+    ],
+  ])('%s holds nothing unsaved when opened', async (_name, opened) => {
+    expect((await opened()).hasUnsavedWork()).toBe(false);
+  });
+
+  it.each<[string, (s: EditProduceReceivePageState) => Promise<unknown> | unknown]>([
+    ['a schedule', (s) => withSchedule(s)],
+    ['a remark typed', (s) => s.setRemark('夜班')],
+    ['a file', (s) => s.onAttachmentsChanged([new AttachmentModel({ fileId: '77' })])],
+    ['another date', (s) => s.setReceiveDate('2024-01-01')],
+  ])('%s is work that leaving would discard', async (_name, change) => {
+    const { s } = await open();
+    await change(s);
+    expect(s.hasUnsavedWork()).toBe(true);
+  });
+});

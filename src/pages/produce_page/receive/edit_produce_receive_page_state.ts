@@ -1,12 +1,12 @@
 import { confirmed } from '@/common/dialogs/confirm_alter_dialog';
-import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
-import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
-import { RecordReads, readRecordFiles } from '@/mixin/record_reads';
+import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
 import type { AttachmentModel } from '@/model/attachment_model';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
@@ -32,16 +32,13 @@ import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { DecimalTool } from '@/utils/decimal_tool';
-import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
-import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
-import {
-  type EditProduceReceiveMaterialPageProps,
-  showEditProduceReceiveMaterialPage,
-} from './edit_produce_receive_material_page_open';
+import { UnsavedWork } from '@/utils/unsaved_work';
+import { showEditProduceReceiveMaterialPage } from './edit_produce_receive_material_page_open';
+import type { EditProduceReceiveMaterialPageProps } from './edit_produce_receive_material_page_state';
 import {
   MATERIAL_DIALOG_PATH,
   MATERIAL_FILES_PATH,
@@ -78,6 +75,9 @@ export interface EditProduceReceiveProps {
   readonly materialList: readonly CompletedBomSubMaterialStockDiffModel[];
 }
 
+/** What no tap of the user changes: ticks, and what the materials' own load fills in. */
+const NOT_WORK = ['isSelected', 'materialType', 'subUnit', 'subUnitId', 'commonUploadFileVo', 'materialSubUnit'];
+
 const l10n = (): AppL10n => NavigationService.context.l10n;
 const router = () => NavigationService.context.router;
 const inRange = (list: readonly unknown[], i: number) => i >= 0 && i < list.length;
@@ -86,7 +86,7 @@ const inRange = (list: readonly unknown[], i: number) => i >= 0 && i < list.leng
  * The requisition form: the schedule, receiving person, date and remark, attachments, the lines (from materials,
  * a scaled BOM or shortfalls, completed in the line sheet) and the save, optionally followed by the audit.
  */
-export class EditProduceReceivePageState extends ScreenState<EditProduceReceiveProps> {
+export class EditProduceReceivePageState extends EditingScreenState<EditProduceReceiveProps> {
   record: ProduceReceiveModel;
   lines: ProduceReceiveDetailModel[] = [];
   attachments: AttachmentModel[] = [];
@@ -101,14 +101,20 @@ export class EditProduceReceivePageState extends ScreenState<EditProduceReceiveP
   attachmentKey = 0;
   /** Opens the line sheet (replaced in tests). */
   openLineEditor: (props: EditProduceReceiveMaterialPageProps) => Promise<void> = showEditProduceReceiveMaterialPage;
+  /** Grows when a load replaces the requisition or its lines (the stored one, or the shortfalls it opens with). */
+  private loads = 0;
+  /** What leaving would discard: the header, the lines and the files, each as opened or loaded. */
+  readonly unsaved = new UnsavedWork(
+    this,
+    {
+      header: { value: () => this.record, storedWith: () => this.loads },
+      lines: { value: () => this.lines, storedWith: () => this.loads },
+      files: { value: () => this.attachments.map((a) => a.fileId), storedWith: () => this.attachmentKey },
+    },
+    { ignore: NOT_WORK, collect: () => this.form.save() },
+  );
 
-  private readonly reads: RecordReads<'record' | 'files'>;
   private readonly dialog = new NetworkErrorDialogMixin();
-  /** The requisition a save of this screen created: a later save changes it. */
-  private savedId = '';
-  /** A save is under way: further taps are ignored. */
-  private busy = false;
-  private done = false;
 
   constructor(widget: EditProduceReceiveProps) {
     super(widget);
@@ -123,7 +129,6 @@ export class EditProduceReceivePageState extends ScreenState<EditProduceReceiveP
         receiveDate: DateTimeTool.getCurDate(),
       });
     }
-    this.reads = new RecordReads(this.isNew ? [] : ['record', 'files'], () => void this.initData());
     this.initTrackBar();
     this.handleRequired();
   }
@@ -137,8 +142,13 @@ export class EditProduceReceivePageState extends ScreenState<EditProduceReceiveP
     return this.isNew ? l10n().produceReceiveAdd : l10n().produceReceiveModify;
   }
 
-  get loaded(): boolean {
-    return this.reads.complete;
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  /** A stored requisition and its files must be read before a save may go out over them. */
+  protected storedReads(): StoredReads {
+    return { names: this.isNew ? [] : ['record', 'files'], reload: () => void this.initData() };
   }
 
   get organizationEnabled(): boolean {
@@ -163,6 +173,7 @@ export class EditProduceReceivePageState extends ScreenState<EditProduceReceiveP
 
   override initState(): void {
     this.setState();
+    this.unsaved.settle();
     void this.initData();
   }
 
@@ -235,6 +246,7 @@ export class EditProduceReceivePageState extends ScreenState<EditProduceReceiveP
       this.remarkKey++;
       this.formKey++;
       this.initTrackBar();
+      this.loads++;
       this.reads.read('record');
     });
     await this.updateMaterialInfo();
@@ -278,9 +290,11 @@ export class EditProduceReceivePageState extends ScreenState<EditProduceReceiveP
       LoadingUtils.dismissLoading(ticket);
     }
     if (!this.mounted || materials.length === 0) return;
+    // The lines the screen opens with: not the user's work yet.
     this.setState(() => {
       this.lines = linesOfShortfalls(shortfalls, materials);
       this.formKey++;
+      this.loads++;
     });
   }
 
@@ -330,9 +344,12 @@ export class EditProduceReceivePageState extends ScreenState<EditProduceReceiveP
       return;
     }
     if (!this.mounted || materials.length === 0) return;
+    const untouched = !this.hasUnsavedWork();
     this.setState(() => {
       this.lines = refreshedLines(this.lines, materials, this.record, steps);
       this.allSelected = this.everySelected();
+      // What the refresh brings to lines as loaded is no work of the user's.
+      if (untouched) this.loads++;
     });
   }
 
@@ -508,37 +525,33 @@ export class EditProduceReceivePageState extends ScreenState<EditProduceReceiveP
 
   /** A save changes a stored requisition: the one edited, or the one an earlier save of this screen created. */
   get saveId(): string {
-    return this.savedId || (this.widget.data.id ?? '');
+    return this.storedId || (this.widget.data.id ?? '');
   }
 
   /** "保存" (0) and "保存并审核" (1). A tap while a save is under way, or after it, is ignored. */
-  async save(mode: 0 | 1): Promise<void> {
-    if (this.busy || this.done) return;
-    this.busy = true;
-    try {
-      await this.checkAndSave(mode);
-    } finally {
-      this.busy = false;
-    }
-  }
-
-  private async checkAndSave(mode: 0 | 1): Promise<void> {
-    const t = l10n();
-    this.form.save();
-    if (!this.loaded) {
-      // The stored requisition was not read: saving would overwrite it with what is missing here.
-      ToastUtil.show(t.loadingFail);
-      return;
-    }
-    const refusal = checkReceive(this.record, this.lines, this.organizationEnabled, t);
-    if (refusal !== undefined) {
-      ToastUtil.show(refusal);
-      return;
-    }
-    const names = otherSupplierNames(this.record, this.lines);
-    if (names !== '' && !(await confirmed(t.supplierNotSameWithSchedule(names)))) return;
-    if (!this.mounted) return;
-    await this.send(mode);
+  save(mode: 0 | 1): Promise<void> {
+    const isAdd = !this.saveId;
+    return this.runSave({
+      check: async () => {
+        const t = l10n();
+        this.form.save();
+        const refusal = checkReceive(this.record, this.lines, this.organizationEnabled, t);
+        if (refusal !== undefined) return refusal;
+        const names = otherSupplierNames(this.record, this.lines);
+        return names === '' || (await confirmed(t.supplierNotSameWithSchedule(names))) ? undefined : false;
+      },
+      token: this.token,
+      send: (token) => {
+        const body = this.saveBody();
+        return isAdd
+          ? httpApi.postResponse(RECEIVE_PATH, { data: body, token })
+          : httpApi.putResponse(RECEIVE_PATH, { data: body, token });
+      },
+      storedId: (answer) => (isAdd ? idOf(answer.data) : this.saveId),
+      audit: mode === 1 ? (id) => httpApi.putResponse(RECEIVE_AUDIT_PATH, { data: { id } }) : undefined,
+      // A passed audit says the requisition was saved.
+      success: { auditPassed: l10n().saveSuccess },
+    });
   }
 
   /** The body of the save as the screen holds the requisition now. */
@@ -546,78 +559,6 @@ export class EditProduceReceivePageState extends ScreenState<EditProduceReceiveP
     const id = this.saveId;
     if (!id) return createBody(this.record, this.lines, this.attachments);
     return modifyBody(this.record.copyWith({ id }), this.lines, this.attachments);
-  }
-
-  /** Adds the requisition (POST) or changes it (PUT); then, in mode 1, the audit. */
-  private async send(mode: 0 | 1): Promise<void> {
-    const body = this.saveBody();
-    const isAdd = !this.saveId;
-    const ticket = LoadingUtils.showLoadingDialog(this);
-    const token = await this.token.tokenForSave();
-    if (token === undefined || !this.mounted) {
-      LoadingUtils.dismissLoading(ticket);
-      return;
-    }
-    let answer: BaseModel;
-    try {
-      answer = await this.token.submit(token, (tk) =>
-        isAdd
-          ? httpApi.postResponse(RECEIVE_PATH, { data: body, token: tk })
-          : httpApi.putResponse(RECEIVE_PATH, { data: body, token: tk }),
-      );
-    } catch {
-      // No answer: the token stays for the retry, which the server refuses should this save have been stored.
-      LoadingUtils.dismissLoading(ticket);
-      if (this.mounted && !isAdd) ToastUtil.show(l10n().saveFail);
-      return;
-    }
-    if (!this.mounted) {
-      LoadingUtils.dismissLoading(ticket);
-      return;
-    }
-    if (answer.code !== 200) {
-      LoadingUtils.dismissLoading(ticket);
-      ToastUtil.show(answer.msg ?? '');
-      return;
-    }
-    const id = isAdd ? idOf(answer.data) : this.saveId;
-    // Stored now: whatever follows, a further save changes it instead of adding another.
-    if (isAdd && id) this.savedId = id;
-    if (mode === 1) {
-      await this.audit(id, ticket);
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    ToastUtil.show(l10n().saveSuccess);
-    this.close();
-  }
-
-  /** Audits the saved requisition; whatever the answer, it is saved and the screen closes with true. */
-  private async audit(id: string, ticket: LoadingTicket): Promise<void> {
-    if (!id) {
-      LoadingUtils.dismissLoading(ticket);
-      this.close();
-      return;
-    }
-    let answer: BaseModel | undefined;
-    try {
-      answer = BaseModel.fromJson(asJsonObject(await httpApi.putResponse(RECEIVE_AUDIT_PATH, { data: { id } })));
-    } catch {
-      answer = undefined;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    const t = l10n();
-    if (!answer) ToastUtil.show(t.auditFail);
-    else if (answer.code !== 200) ToastUtil.show(answer.msg ? answer.msg : t.auditFail);
-    else ToastUtil.show(t.saveSuccess);
-    this.close();
-  }
-
-  private close(): void {
-    if (!this.mounted) return;
-    this.done = true;
-    router().pop(true);
   }
 }
 

@@ -1,5 +1,6 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useEffect, useState } from 'react';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import type { ProduceReceiveDetailModel } from '@/model/produce_receive_model';
@@ -7,7 +8,6 @@ import { ProduceReceiveModel } from '@/model/produce_receive_model';
 import { ColorUtils } from '@/utils/color_utils';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { receiveAuditTag } from './produce_receive_actions';
@@ -70,14 +70,25 @@ function useObjectUrl(bytes: Uint8Array | undefined): string | undefined {
 export function ProduceReceiveSignaturePage({ record }: { record: ProduceReceiveModel }) {
   const s = useScreenState(() => new ProduceReceiveSignaturePageState({ record }));
   const l10n = useL10n();
-  const router = useRouter();
   const tag = receiveAuditTag(record);
   const picture = useObjectUrl(s.signature);
   return (
-    <div className="produce-receive-sign" data-testid="produce-receive-sign">
-      <NavBar className="produce-receive-list-bar" onBack={() => router.pop()}>
-        {l10n.confirmSignature}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      className="produce-receive-sign"
+      barClassName="produce-receive-list-bar"
+      title={l10n.confirmSignature}
+      bottom={
+        <div className="produce-receive-sign-buttons">
+          <Button className="produce-receive-sign-button" fill="outline" color="primary" onClick={() => s.cancel()}>
+            {l10n.cancel}
+          </Button>
+          <Button className="produce-receive-sign-button" color="primary" onClick={() => void s.confirm()}>
+            {l10n.confirm}
+          </Button>
+        </div>
+      }
+    >
       <div className="produce-receive-sign-body">
         <div className="produce-receive-sign-head">
           <span className="produce-receive-sign-code">{record.getCodeStr()}</span>
@@ -107,15 +118,7 @@ export function ProduceReceiveSignaturePage({ record }: { record: ProduceReceive
           {picture ? <img src={picture} alt="" /> : <span className="form-row-hint">{l10n.clickToAddSignature}</span>}
         </button>
       </div>
-      <div className="produce-receive-sign-buttons">
-        <Button className="produce-receive-sign-button" fill="outline" color="primary" onClick={() => s.cancel()}>
-          {l10n.cancel}
-        </Button>
-        <Button className="produce-receive-sign-button" color="primary" onClick={() => void s.confirm()}>
-          {l10n.confirm}
-        </Button>
-      </div>
-    </div>
+    </EditingFrame>
   );
 }
 

@@ -97,4 +97,14 @@ describe('the receiver signature', () => {
   it('the file name pads every field', () => {
     expect(signatureFileName(new Date(2024, 0, 2, 3, 4, 5, 6))).toBe('produce_receive_2024-01-02 03:04:05.006.jpg');
   });
+
+  it('the drawing not uploaded yet is what leaving would lose; a double tap uploads it once', async () => {
+    const { s, closed } = await open();
+    expect(s.hasUnsavedWork()).toBe(false);
+    await sign(s, new Uint8Array([1, 2]));
+    expect(s.hasUnsavedWork()).toBe(true);
+    await Promise.all([s.confirm(), s.confirm()]);
+    expect(env.requestsTo(RECEIVE_UPLOAD_PATH)).toHaveLength(1);
+    expect(await closed).toBe(true);
+  });
 });

@@ -1,12 +1,9 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import type { AppL10n } from '@/generated/l10n';
-import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { type ProduceReceiveDetailModel, ProduceReceiveModel } from '@/model/produce_receive_model';
-import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
-import { ToastUtil } from '@/utils/toast_util';
 import { RECEIVE_UPLOAD_PATH, receivePath, SIGNATURE_PAD_ROUTE } from './produce_receive_actions';
 
 const l10n = (): AppL10n => NavigationService.context.l10n;
@@ -23,11 +20,20 @@ export function signatureFileName(at: Date): string {
  * The receiver signs a requisition: its number, state and lines, the drawing from the signature pad, and the
  * upload of the drawing as the requisition's signature.
  */
-export class ProduceReceiveSignaturePageState extends ScreenState<{ record: ProduceReceiveModel }> {
+export class ProduceReceiveSignaturePageState extends EditingScreenState<{ record: ProduceReceiveModel }> {
   lines: ProduceReceiveDetailModel[] = [];
   /** The drawing as the pad gave it; absent until signed. */
   signature: Uint8Array | undefined;
-  private sending = false;
+
+  /** A drawing not uploaded yet is lost by leaving. */
+  hasUnsavedWork(): boolean {
+    return this.signature !== undefined;
+  }
+
+  /** The upload needs only the requisition's id: the lines shown are no read a save depends on. */
+  protected storedReads(): StoredReads {
+    return NOTHING_STORED;
+  }
 
   get record(): ProduceReceiveModel {
     return this.widget.record;
@@ -56,42 +62,27 @@ export class ProduceReceiveSignaturePageState extends ScreenState<{ record: Prod
     this.setState(() => (this.signature = drawn));
   }
 
-  /** Uploads the signature; the screen closes with true once the server took it. */
-  async confirm(now: () => Date = () => new Date()): Promise<void> {
-    const signature = this.signature;
-    if (!signature) {
-      ToastUtil.show(l10n().clickToAddSignature);
-      return;
-    }
-    if (this.sending) return;
-    this.sending = true;
-    const ticket = LoadingUtils.showLoading(this);
-    try {
-      const form = new FormData();
-      form.append('relationId', this.record.id ?? '');
-      form.append(
-        'multipartFile',
-        new Blob([new Uint8Array(signature)], { type: 'image/jpeg' }),
-        signatureFileName(now()),
-      );
-      const answer = BaseModel.fromJson(asJsonObject(await httpApi.postResponse(RECEIVE_UPLOAD_PATH, { data: form })));
-      LoadingUtils.dismissLoading(ticket);
-      if (!this.mounted) return;
-      if (answer.code === 200) {
-        ToastUtil.show(l10n().saveSuccess);
-        NavigationService.context.router.pop(true);
-      } else {
-        ToastUtil.show(answer.msg ?? '');
-      }
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) ToastUtil.show(l10n().saveFail);
-    } finally {
-      this.sending = false;
-    }
+  /** Uploads the signature; the screen closes with true once the server took it. One upload per tap. */
+  confirm(now: () => Date = () => new Date()): Promise<void> {
+    return this.runSave({
+      check: () => (this.signature ? undefined : l10n().clickToAddSignature),
+      token: null,
+      send: () => {
+        const form = new FormData();
+        form.append('relationId', this.record.id ?? '');
+        form.append(
+          'multipartFile',
+          new Blob([new Uint8Array(this.signature ?? [])], { type: 'image/jpeg' }),
+          signatureFileName(now()),
+        );
+        return httpApi.postResponse(RECEIVE_UPLOAD_PATH, { data: form });
+      },
+      storedId: () => this.record.id ?? '',
+    });
   }
 
+  /** "取消": leaves without uploading. */
   cancel(): void {
-    NavigationService.context.router.pop();
+    this.close();
   }
 }

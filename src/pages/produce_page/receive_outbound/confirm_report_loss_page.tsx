@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { FormScope } from '@/common/widgets/form/form_row';
 import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
@@ -8,7 +8,6 @@ import { useL10n } from '@/generated/l10n';
 import { ReceiveOutboundLossModel, ReceiveOutboundMaterialModel } from '@/model/receive_outbound_model';
 import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -22,12 +21,13 @@ const PRICE_INPUT = [new NumberTextInputFormatter(12, 4)] as const;
 export default function ConfirmReportLossPage(props: ConfirmReportLossPageProps) {
   const s = useScreenState(() => new ConfirmReportLossPageState(props));
   const l10n = useL10n();
-  const router = useRouter();
   return (
-    <div className="page edit-outbound-page" data-testid="confirm-report-loss">
-      <NavBar className="edit-outbound-bar" onBack={() => router.pop()}>
-        {l10n.confirmReportLoss}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      className="edit-outbound-page"
+      barClassName="edit-outbound-bar"
+      title={l10n.confirmReportLoss}
+    >
       <div className="edit-outbound-body">
         <div className="edit-outbound-scroll">
           <FormScope.Provider value={s.formController}>
@@ -88,13 +88,13 @@ export default function ConfirmReportLossPage(props: ConfirmReportLossPageProps)
             </div>
           </FormScope.Provider>
           <div className="report-loss-confirm">
-            <button type="button" className="report-loss-confirm-button" onClick={() => s.save()}>
+            <button type="button" className="report-loss-confirm-button" onClick={() => void s.save()}>
               {l10n.confirm}
             </button>
           </div>
         </div>
       </div>
-    </div>
+    </EditingFrame>
   );
 }
 

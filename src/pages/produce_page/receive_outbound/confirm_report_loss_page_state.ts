@@ -1,3 +1,4 @@
+import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { parseDecimal } from '@/ext/string_extension';
@@ -9,9 +10,9 @@ import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { ReportConfigModel as Config, OptionRequests, type ReportConfigModel } from '@/model/basic/option_models';
 import type { ReceiveOutboundLossModel, ReceiveOutboundMaterialModel } from '@/model/receive_outbound_model';
 import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
+import { UnsavedWork } from '@/utils/unsaved_work';
 
 export interface ConfirmReportLossPageProps {
   data: ReceiveOutboundLossModel;
@@ -23,10 +24,11 @@ type OptionKind = 'process' | 'type';
 const l10n = (): AppL10n => NavigationService.context.l10n;
 
 /**
- * The loss report of a picking outbound's save: process, type, reason, attachments and a unit price per row.
- * A failed load of the processes or types says so and offers to load them again, rather than showing no options.
+ * The loss report of a picking outbound's save: process, type, reason, attachments and a unit price per row, handed
+ * back to the outbound on "确定". A failed load of the processes or types says so and offers to load them again,
+ * rather than showing no options.
  */
-export class ConfirmReportLossPageState extends ScreenState<ConfirmReportLossPageProps> {
+export class ConfirmReportLossPageState extends EditingScreenState<ConfirmReportLossPageProps> {
   report: ReceiveOutboundLossModel;
   rows: ReceiveOutboundMaterialModel[];
   files: AttachmentModel[] = [];
@@ -39,6 +41,16 @@ export class ConfirmReportLossPageState extends ScreenState<ConfirmReportLossPag
   readonly formController = new FormController();
   private readonly errorDialog = new NetworkErrorDialogMixin();
   private readonly failedKinds = new Set<OptionKind>();
+  /** What leaving would discard: the report's choices and reason, the prices and the files as opened. */
+  readonly unsaved = new UnsavedWork(
+    this,
+    {
+      report: { value: () => [this.report, this.reason] },
+      prices: { value: () => this.priceTexts },
+      files: { value: () => this.files.map((f) => f.fileId), storedWith: () => this.fileKey },
+    },
+    { collect: () => this.formController.save() },
+  );
 
   constructor(widget: ConfirmReportLossPageProps) {
     super(widget);
@@ -50,7 +62,17 @@ export class ConfirmReportLossPageState extends ScreenState<ConfirmReportLossPag
     this.reason = widget.data.reportLossReason ?? '';
   }
 
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  /** A stored report's files go back with it: without them read, "确定" would hand back none. */
+  protected storedReads(): StoredReads {
+    return { names: this.widget.data.id ? ['files'] : [], reload: () => void this.loadFiles() };
+  }
+
   override initState(): void {
+    this.unsaved.settle();
     void this.loadOptions('process');
     void this.loadOptions('type');
     void this.loadFiles();
@@ -90,12 +112,14 @@ export class ConfirmReportLossPageState extends ScreenState<ConfirmReportLossPag
     try {
       files = await readRecordFiles(id);
     } catch {
-      files = [];
+      if (this.mounted) this.reads.failed();
+      return;
     }
     if (!this.mounted) return;
     this.setState(() => {
       this.files = files;
       this.fileKey++;
+      this.reads.read('files');
     });
   }
 
@@ -128,8 +152,12 @@ export class ConfirmReportLossPageState extends ScreenState<ConfirmReportLossPag
     this.setState(() => (this.files = [...list]));
   }
 
-  /** Saves the inputs into the report and rows, checks, and closes with both. */
-  save(): void {
+  /** Saves the inputs into the report and rows, checks, and closes with both; nothing while its files are unread. */
+  save(): Promise<void> {
+    return this.oneSave(async () => this.confirm());
+  }
+
+  private confirm(): void {
     this.formController.save();
     this.report = this.report.copyWith({ reportLossReason: this.reason });
     this.rows = this.rows.map((r, i) => r.copyWith({ lossPrice: parseDecimal(this.priceTexts[i].trim()) ?? 0 }));
@@ -147,6 +175,6 @@ export class ConfirmReportLossPageState extends ScreenState<ConfirmReportLossPag
       return;
     }
     const report = this.report.copyWith({ fileIds: this.files.map((f) => f.fileId ?? '') });
-    NavigationService.context.router.pop({ data: report, reportLossList: this.rows });
+    this.close({ data: report, reportLossList: this.rows });
   }
 }

@@ -1,5 +1,5 @@
-import { NavBar } from 'antd-mobile';
 import { type RefObject, useMemo, useRef } from 'react';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { TextMatchNumber } from '@/common/widgets/card/card_column_widget';
 import { ChoiceIcon, FormScope } from '@/common/widgets/form/form_row';
 import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
@@ -19,7 +19,6 @@ import { ReceiveOutboundModel } from '@/model/receive_outbound_model';
 import { ConfigUtils } from '@/utils/config_util';
 import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { showEditReceiveOutboundMaterialPage } from './edit_receive_outbound_material_page';
@@ -221,7 +220,6 @@ function MaterialSection({ s, anchor }: { s: EditReceiveOutboundPageState; ancho
 export default function EditReceiveOutboundPage(props: EditReceiveOutboundPageProps) {
   const s = useScreenState(() => new EditReceiveOutboundPageState(props));
   const l10n = useL10n();
-  const router = useRouter();
   const scrollRef = useRef<HTMLDivElement>(null);
   const d = s.receiveOutbound;
   const anchor = (section: ReceiveOutboundSection) =>
@@ -235,10 +233,13 @@ export default function EditReceiveOutboundPage(props: EditReceiveOutboundPagePr
   for (const [section, bar] of s.trackBar) bar.title = titles[section];
 
   return (
-    <div className="page edit-outbound-page" data-testid="receive-outbound-edit">
-      <NavBar className="edit-outbound-bar" onBack={() => router.pop()}>
-        {s.title}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      className="edit-outbound-page"
+      barClassName="edit-outbound-bar"
+      title={s.title}
+      bottom={<BottomBar s={s} />}
+    >
       <HeadDrawDot scrollRef={scrollRef} sections={s.sections} />
       <div className="edit-outbound-body">
         <div className="edit-outbound-scroll" ref={scrollRef}>
@@ -269,8 +270,7 @@ export default function EditReceiveOutboundPage(props: EditReceiveOutboundPagePr
           </button>
         ) : null}
       </div>
-      <BottomBar s={s} />
-    </div>
+    </EditingFrame>
   );
 }
 

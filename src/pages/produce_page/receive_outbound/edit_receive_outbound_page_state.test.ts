@@ -248,12 +248,12 @@ describe('the save', () => {
     const page = new ConfirmReportLossPageState(env.router.top.state.argument as never);
     page.initState();
     await vi.waitFor(() => expect(page.processOptions.length).toBeGreaterThan(0));
-    page.save();
+    await page.save();
     expect(env.toasts.at(-1)).toBe('请选择报损环节');
     page.report = page.report.copyWith({ reportProcessId: '1774101', reportTypeId: '1774001' });
     page.reason = '碰伤';
     page.setPrice(0, '1.5');
-    page.save();
+    await page.save();
     page.dispose();
     await saving;
     expect(await closed).toBe(true);
@@ -277,7 +277,7 @@ describe('the save', () => {
   });
 
   it.each([
-    ['refused', { code: 500, msg: '库存不足', data: null }, '库存不足'],
+    ['refused', { code: 500, msg: '库存不足', data: null }, '审核失败：库存不足'],
     ['refused without a message', { code: 500, msg: null, data: null }, '审核失败'],
   ])('an audit %s after the save is said and the screen still closes with true', async (_, body, toast) => {
     const { s, closed } = await withRequisition();
@@ -416,5 +416,53 @@ describe('containers', () => {
     const dialog = env.dialogs.find((d) => d.message === '获取物料信息失败，请重新获取');
     dialog?.onConfirm(() => {});
     await vi.waitFor(() => expect(s.materialList[0].material.unitName).toBe('千克'));
+  });
+});
+
+describe('what leaving would discard', () => {
+  it('an untouched new outbound and a stored one as loaded hold nothing; a requisition chosen is work', async () => {
+    const fresh = await open(0);
+    await vi.waitFor(() => expect(fresh.s.receiveOutbound.getReceiptTypeStr()).toBe('领料调拨'));
+    expect(fresh.s.hasUnsavedWork()).toBe(false);
+    const stored = await open(1, new ReceiveOutboundModel({ id: '1990002' }));
+    await vi.waitFor(() => expect(stored.s.loaded).toBe(true));
+    await vi.waitFor(() => expect(env.requestsTo(MATERIAL_FILES_PATH).length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(stored.s.materialList[0]?.material.materialSubUnit).toBeDefined());
+    expect(stored.s.hasUnsavedWork()).toBe(false);
+    const { s } = await withRequisition();
+    expect(s.hasUnsavedWork()).toBe(true);
+  });
+
+  it('the loss page: untouched nothing, a reason typed is work; unread files of a stored report block "确定"', async () => {
+    env.router.push(CONFIRM_REPORT_LOSS_ROUTE, {});
+    const page = new ConfirmReportLossPageState({ data: new ReceiveOutboundLossModel(), reportLossList: [] });
+    page.initState();
+    expect(page.hasUnsavedWork()).toBe(false);
+    page.reason = '碰伤';
+    expect(page.hasUnsavedWork()).toBe(true);
+    page.dispose();
+    env.router.pop();
+
+    env.standin.override({ path: 'file/1996001', status: 502, body: 'down' });
+    const closed = env.router.push<unknown>(CONFIRM_REPORT_LOSS_ROUTE, {});
+    const stored = new ConfirmReportLossPageState({
+      data: new ReceiveOutboundLossModel({
+        id: '1996001',
+        reportProcessId: '1774101',
+        reportTypeId: '1774001',
+        reportLossReason: '碰伤',
+      }),
+      reportLossList: [],
+    });
+    stored.initState();
+    await vi.waitFor(() => expect(env.dialogs.map((d) => d.message)).toContain('加载失败'));
+    await stored.save();
+    expect([env.toasts.at(-1), env.router.top.state.path]).toEqual(['加载失败', CONFIRM_REPORT_LOSS_ROUTE]);
+    env.dialogs.at(-1)?.onConfirm(() => {});
+    await vi.waitFor(() => expect(stored.loaded).toBe(true));
+    await stored.save();
+    const handed = (await closed) as { data: ReceiveOutboundLossModel };
+    expect(handed.data.fileIds).toEqual(stored.files.map((f) => f.fileId ?? ''));
+    stored.dispose();
   });
 });

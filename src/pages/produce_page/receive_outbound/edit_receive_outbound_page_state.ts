@@ -1,15 +1,15 @@
 import { confirmed } from '@/common/dialogs/confirm_alter_dialog';
 import { EditDialog, InputType } from '@/common/dialogs/edit_dialog';
-import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
-import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
-import { RecordReads, readRecordFiles } from '@/mixin/record_reads';
+import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
 import type { AttachmentModel } from '@/model/attachment_model';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
@@ -33,7 +33,6 @@ import { TrackBarModel } from '@/model/track_bar_model';
 import { ScanOutboundUnloadModel, StockContainerModel } from '@/model/warehouse/container_scan_models';
 import { DistributionMaterialModel } from '@/model/warehouse/distribution_material_model';
 import { stockContainerToIssue } from '@/pages/communal_page/outbound_container_scan/stock_container_lookup';
-import { sendOutboundSave } from '@/pages/crm_page/sale_outbound/sale_outbound_actions';
 import {
   allTicked,
   askingAlways,
@@ -47,14 +46,14 @@ import { UserInfoProvider } from '@/provider/user_info_provider';
 import { ConfigUtils } from '@/utils/config_util';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
-import { asJsonObject, isJsonObject } from '@/utils/json';
+import { isJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { PdaScanUtil } from '@/utils/pda_scan_util';
 import { Permissions } from '@/utils/permissions';
 import { ScanContainerUtil } from '@/utils/scan_container_util';
-import { ScanningScreenState } from '@/utils/scanning_screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
+import { UnsavedWork } from '@/utils/unsaved_work';
 import {
   CONFIRM_REPORT_LOSS_ROUTE,
   RECEIVE_OUTBOUND_PATH,
@@ -122,6 +121,9 @@ export interface ReportLossResult {
   reportLossList: ReceiveOutboundMaterialModel[];
 }
 
+/** What no tap of the user changes: the ticks and folds of the lines. */
+const NOT_WORK = ['isSelected', 'expanded'];
+
 const l10n = (): AppL10n => NavigationService.context.l10n;
 const router = () => NavigationService.context.router;
 const inRange = (list: readonly unknown[], index: number) => index >= 0 && index < list.length;
@@ -131,7 +133,7 @@ const inRange = (list: readonly unknown[], index: number) => index >= 0 && index
  * by stock rows (distributed by hand or assigned automatically) or by containers (scanned whole or unloaded);
  * the loss report where the company asks for one; the save, or the save and audit.
  */
-export class EditReceiveOutboundPageState extends ScanningScreenState<EditReceiveOutboundPageProps> {
+export class EditReceiveOutboundPageState extends EditingScreenState<EditReceiveOutboundPageProps> {
   receiveOutbound: ReceiveOutboundModel;
   materialList: EditReceiveOutboundModel[] = [];
   fileList: AttachmentModel[] = [];
@@ -153,16 +155,24 @@ export class EditReceiveOutboundPageState extends ScanningScreenState<EditReceiv
     reportLossList: ReceiveOutboundMaterialModel[];
   }) => Promise<unknown> = (arg) => router().push(CONFIRM_REPORT_LOSS_ROUTE, arg);
 
+  /** Grows when a load replaces the outbound or its lines (the stored one, or what follows it untouched). */
+  private loads = 0;
+  /** What leaving would discard: the header, the lines with their rows and containers, and the files. */
+  readonly unsaved = new UnsavedWork(
+    this,
+    {
+      header: { value: () => this.receiveOutbound, storedWith: () => this.loads },
+      lines: { value: () => this.materialList, storedWith: () => this.loads },
+      files: { value: () => this.fileList.map((f) => f.fileId), storedWith: () => this.fileKey },
+    },
+    { ignore: NOT_WORK, collect: () => this.formController.save() },
+  );
+
   protected readonly errorDialog = new NetworkErrorDialogMixin();
-  private readonly reads: RecordReads<'document' | 'files'>;
-  /** A save is under way: further taps send nothing. */
-  private busy = false;
-  private done = false;
 
   constructor(widget: EditReceiveOutboundPageProps) {
     super(widget);
     this.receiveOutbound = widget.data;
-    this.reads = new RecordReads(this.sourceId ? ['document', 'files'] : [], () => void this._initData());
     if (!this.sourceId) {
       const user = provider(UserInfoProvider).userInfo.user;
       this.receiveOutbound = this.receiveOutbound.copyWith({
@@ -173,6 +183,24 @@ export class EditReceiveOutboundPageState extends ScanningScreenState<EditReceiv
     }
     this._initTrackBar();
     this._handleRequired();
+  }
+
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  /** A stored outbound and its files must be read before a save may go out over them. */
+  protected storedReads(): StoredReads {
+    return { names: this.sourceId ? ['document', 'files'] : [], reload: () => void this._initData() };
+  }
+
+  /** Applies what a load brings (the configuration, the materials' flags): on an untouched form it is no work. */
+  private applyLoaded(change: () => void): void {
+    const untouched = !this.hasUnsavedWork();
+    this.setState(() => {
+      change();
+      if (untouched) this.loads++;
+    });
   }
 
   get type(): ReceiveOutboundMode {
@@ -235,6 +263,7 @@ export class EditReceiveOutboundPageState extends ScanningScreenState<EditReceiv
 
   override initState(): void {
     this.setState();
+    this.unsaved.settle();
     void this._initData();
     void this._initPda();
   }
@@ -304,7 +333,7 @@ export class EditReceiveOutboundPageState extends ScanningScreenState<EditReceiv
       return;
     }
     if (!this.mounted || config.processingWarehouseConfigVo?.openFlag !== 1) return;
-    this.setState(() => {
+    this.applyLoaded(() => {
       this.receiveOutbound = this.receiveOutbound.copyWith({ receiptType: RECEIVE_ALLOT_RECEIPT_TYPE });
     });
   }
@@ -327,6 +356,7 @@ export class EditReceiveOutboundPageState extends ScanningScreenState<EditReceiv
       this.materialList = linesOfLoaded(loaded);
       this.remarkKey++;
       this.formKey++;
+      this.loads++;
       this.reads.read('document');
     });
     this._updateDistributionStock();
@@ -361,7 +391,7 @@ export class EditReceiveOutboundPageState extends ScanningScreenState<EditReceiv
       return;
     }
     if (!this.mounted) return;
-    this.setState(() => {
+    this.applyLoaded(() => {
       this.materialList = this.materialList.map((e) =>
         e.copyWith({
           material: e.material.copyWith({ customerId: r.customerId ?? '', customerName: r.customerName ?? '' }),
@@ -492,7 +522,7 @@ export class EditReceiveOutboundPageState extends ScanningScreenState<EditReceiv
       return;
     }
     if (!this.mounted || materials.length === 0) return;
-    this.setState(() => (this.materialList = withMaterialFlags(this.materialList, materials)));
+    this.applyLoaded(() => (this.materialList = withMaterialFlags(this.materialList, materials)));
   }
 
   /** Units and secondary units of the lines a scan made; the retry repeats this lookup. */
@@ -831,37 +861,43 @@ export class EditReceiveOutboundPageState extends ScanningScreenState<EditReceiv
     await this._save(saveType);
   }
 
-  async _save(saveType: 0 | 1): Promise<void> {
-    if (this.busy || this.done) return;
-    this.busy = true;
-    try {
-      await this.checkAndSave(saveType);
-    } finally {
-      this.busy = false;
-    }
-  }
-
-  private async checkAndSave(saveType: 0 | 1): Promise<void> {
-    this.formController.save();
-    if (!this.reads.complete) {
-      ToastUtil.show(l10n().loadingFail);
-      return;
-    }
-    const message = this.checkData();
-    if (message) {
-      ToastUtil.show(message);
-      return;
-    }
-    const names = foreignSupplierMaterials(this.materialList, this.receiveOutbound);
-    if (names.length > 0 && !(await this._confirmContinue(l10n().supplierNotSameWithSchedule(names.join(','))))) {
-      return;
-    }
-    if (!this.mounted) return;
-    const lossRows = lossRowsOf(this.materialList);
-    if (this.needReportLoss && !this.lossReportConfirmed && lossRows.length > 0) {
-      if (!(await this._jumpToConfirmReportLoss(lossRows))) return;
-    }
-    await this.submit(saveType);
+  /** The checks, the supplier question and the loss report, then the add or edit, and on 1 the audit. */
+  _save(saveType: 0 | 1): Promise<void> {
+    const isAdd = !this.receiveOutbound.id;
+    return this.runSave({
+      check: async () => {
+        this.formController.save();
+        const message = this.checkData();
+        if (message) return message;
+        const names = foreignSupplierMaterials(this.materialList, this.receiveOutbound);
+        if (names.length > 0 && !(await this._confirmContinue(l10n().supplierNotSameWithSchedule(names.join(','))))) {
+          return false;
+        }
+        if (!this.mounted) return false;
+        const lossRows = lossRowsOf(this.materialList);
+        if (this.needReportLoss && !this.lossReportConfirmed && lossRows.length > 0) {
+          if (!(await this._jumpToConfirmReportLoss(lossRows))) return false;
+        }
+        return undefined;
+      },
+      token: this.token,
+      send: (token) => {
+        const path = isAdd && this.type === 1 ? `${RECEIVE_OUTBOUND_PATH}/directly` : RECEIVE_OUTBOUND_PATH;
+        const body = saveBody(this.receiveOutbound, this.materialList, this.fileList, this.type, this.needReportLoss);
+        return isAdd
+          ? httpApi.postResponse(path, { data: body, token })
+          : httpApi.putResponse(path, { data: body, token });
+      },
+      storedId: (answer) => {
+        const id = this.receiveOutbound.id || (typeof answer.data === 'string' ? answer.data : '');
+        // Stored now: a further save changes it instead of adding another.
+        if (isAdd && id) this.receiveOutbound = this.receiveOutbound.copyWith({ id });
+        return id;
+      },
+      audit: saveType === 1 ? (id) => sendAudit(id) : undefined,
+      // A passed audit says the outbound was saved.
+      success: { auditPassed: l10n().saveSuccess },
+    });
   }
 
   _confirmContinue(message: string): Promise<boolean> {
@@ -885,57 +921,5 @@ export class EditReceiveOutboundPageState extends ScanningScreenState<EditReceiv
       this.lossReportConfirmed = true;
     });
     return true;
-  }
-
-  private async submit(saveType: 0 | 1): Promise<void> {
-    const isAdd = !this.receiveOutbound.id;
-    const path = isAdd && this.type === 1 ? `${RECEIVE_OUTBOUND_PATH}/directly` : RECEIVE_OUTBOUND_PATH;
-    const body = saveBody(this.receiveOutbound, this.materialList, this.fileList, this.type, this.needReportLoss);
-    const ticket = LoadingUtils.showLoading(this);
-    const answer = await sendOutboundSave(this.token, { path, isAdd, body, shown: () => this.mounted });
-    if (typeof answer === 'string') {
-      LoadingUtils.dismissLoading(ticket);
-      return;
-    }
-    if (!this.mounted) {
-      LoadingUtils.dismissLoading(ticket);
-      return;
-    }
-    if (answer.code !== 200) {
-      LoadingUtils.dismissLoading(ticket);
-      ToastUtil.show(answer.msg ?? '');
-      return;
-    }
-    if (saveType === 0) {
-      LoadingUtils.dismissLoading(ticket);
-      this.closeSaved(l10n().saveSuccess);
-      return;
-    }
-    const newId = typeof answer.data === 'string' ? answer.data : '';
-    if (isAdd && newId) this.receiveOutbound = this.receiveOutbound.copyWith({ id: newId });
-    await this._audit(ticket);
-  }
-
-  /** The outbound is saved whatever the audit answers: the screen closes with true either way. */
-  async _audit(ticket: LoadingTicket): Promise<void> {
-    const t = l10n();
-    let answer: BaseModel;
-    try {
-      answer = BaseModel.fromJson(asJsonObject(await sendAudit(this.receiveOutbound.id)));
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      this.closeSaved(t.auditFail);
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (answer.code === 200) this.closeSaved(t.saveSuccess);
-    else this.closeSaved(answer.msg ? answer.msg : t.auditFail);
-  }
-
-  private closeSaved(message: string): void {
-    if (!this.mounted) return;
-    this.done = true;
-    ToastUtil.show(message);
-    router().pop(true);
   }
 }

@@ -1,5 +1,6 @@
 import { NavBar, Tabs } from 'antd-mobile';
 import { type ReactNode, useEffect } from 'react';
+import { WhenLoaded } from '@/common/detail/when_loaded';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { DetailContainer } from '@/common/widgets/container_tabs';
 import { DetailFooterButton } from '@/common/widgets/detail_footer';
@@ -62,7 +63,6 @@ export function ReceiveOutboundDetailPage({ document }: { document: ReceiveOutbo
     [router, entry, s],
   );
 
-  const shown = s.materials;
   const byTab: Record<ReceiveOutboundDetailTab, { title: string; view: ReactNode }> = {
     basicInfo: {
       title: l10n.basicInfo,
@@ -72,14 +72,18 @@ export function ReceiveOutboundDetailPage({ document }: { document: ReceiveOutbo
     },
     materialInfo: {
       title: l10n.materialInfo,
-      view: shown ? (
-        <ReceiveOutboundMaterialsPage
-          key={`lines-${s.viewVersion}`}
-          lines={shown.receiveOutboundBeforeMaterialVoList ?? []}
-          rows={shown.receiveOutboundAfterMaterialVos ?? []}
-          receiptType={shown.receiptType ?? 1}
-        />
-      ) : null,
+      view: (
+        <WhenLoaded load={s.load} onRetry={() => void s.retry()}>
+          {() => (
+            <ReceiveOutboundMaterialsPage
+              key={`lines-${s.viewVersion}`}
+              lines={doc.receiveOutboundBeforeMaterialVoList ?? []}
+              rows={doc.receiveOutboundAfterMaterialVos ?? []}
+              receiptType={doc.receiptType ?? 1}
+            />
+          )}
+        </WhenLoaded>
+      ),
     },
     containerInfo: { title: l10n.containerInfo, view: <DetailContainer key="containers" list={s.containers} /> },
     attachmentInfo: {
@@ -115,7 +119,7 @@ export function ReceiveOutboundDetailPage({ document }: { document: ReceiveOutbo
         ))}
       </Tabs>
       <TabViews index={s.selectedTab} views={s.tabs.map((tab) => byTab[tab].view)} />
-      {s.showBottom ? <Footer s={s} /> : null}
+      {s.showBottom && s.load.loaded ? <Footer s={s} /> : null}
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { RecordLoad } from '@/common/detail/record_load';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import { ContainerInfoListModel, DetailContainerInfoListModel } from '@/common/widgets/container_tabs';
@@ -73,8 +74,8 @@ export class ReceiveOutboundDetailPageState extends ScreenState<{ document: Rece
   tabs: ReceiveOutboundDetailTab[] = ['basicInfo', 'materialInfo'];
   selectedTab = 0;
   basicRows: KeyValueModel[];
-  /** Undefined until the first load ended, well or not. */
-  materials?: ReceiveOutboundModel;
+  /** The record's load: its lines and totals show once it has arrived, its failure with a retry. */
+  readonly load = new RecordLoad();
   containers: DetailContainerInfoListModel[] = [];
   /** Grows with every load that rebuilt the first two tabs. */
   viewVersion = 0;
@@ -133,22 +134,18 @@ export class ReceiveOutboundDetailPageState extends ScreenState<{ document: Rece
   async getDetail({ onlyChangeDetail = false, held }: { onlyChangeDetail?: boolean; held?: LoadingTicket } = {}) {
     const ticket = LoadingUtils.showLoading(this);
     try {
-      let loaded: ReceiveOutboundModel | undefined;
-      try {
-        loaded = await httpApi.get(receiveOutboundPath(this.document.id), ReceiveOutboundModel);
-      } catch {
-        loaded = undefined;
-      }
-      if (!this.mounted) return;
-      this.setState(() => {
-        if (loaded) {
+      const applied = await this.load.run(
+        this,
+        () => httpApi.get(receiveOutboundPath(this.document.id), ReceiveOutboundModel),
+        (loaded) => {
           this.document = loaded.copyWith({ materialNames: this.document.materialNames });
           this.basicRows = this.document.getKeyValues();
-        }
-        this.materials = this.document;
-        this.viewVersion++;
-        if (onlyChangeDetail) return;
-        const groups = loaded ? receiveOutboundContainerGroups(this.rows) : [];
+          this.viewVersion++;
+        },
+      );
+      if (!this.mounted || onlyChangeDetail) return;
+      this.setState(() => {
+        const groups = applied ? receiveOutboundContainerGroups(this.rows) : [];
         if (groups.length > 0) {
           this.containers = groups;
           this.tabs.push('containerInfo');
@@ -159,6 +156,18 @@ export class ReceiveOutboundDetailPageState extends ScreenState<{ document: Rece
       LoadingUtils.dismissLoading(ticket);
       if (held) LoadingUtils.dismissLoading(held);
     }
+  }
+
+  /** The record asked again after a failed first load: its containers tab comes now, before the attachments. */
+  async retry(): Promise<void> {
+    await this.getDetail({ onlyChangeDetail: true });
+    if (!this.mounted || !this.load.loaded || this.tabs.includes('containerInfo')) return;
+    const groups = receiveOutboundContainerGroups(this.rows);
+    if (groups.length === 0) return;
+    this.setState(() => {
+      this.containers = groups;
+      this.tabs.splice(this.tabs.indexOf('attachmentInfo'), 0, 'containerInfo');
+    });
   }
 
   /** One entry per material, its quantity added exactly; none (no sheet) without a stock row list. */

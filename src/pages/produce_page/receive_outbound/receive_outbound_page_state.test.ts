@@ -142,7 +142,7 @@ describe('the detail', () => {
     await provider(UserInfoProvider).getUserInfo();
     const s = new ReceiveOutboundDetailPageState({ document: new ReceiveOutboundModel({ id, materialNames: '名' }) });
     s.initState();
-    await vi.waitFor(() => expect(s.materials).toBeDefined());
+    await vi.waitFor(() => expect(s.load.status).not.toBe('loading'));
     await settled();
     return s;
   }
@@ -163,6 +163,16 @@ describe('the detail', () => {
     expect(s.document.isAudited).toBe(true);
     expect(s.tabs).toHaveLength(4);
     s.handlePop();
+  });
+
+  it('a failed first load shows no lines or totals; its retry brings them and the containers tab', async () => {
+    env.standin.override({ path: 'produceReceiveOutbound/1990002', status: 502, body: 'bad gateway' });
+    const s = await openDetail('1990002');
+    expect([s.load.status, s.tabs]).toEqual(['failed', ['basicInfo', 'materialInfo', 'attachmentInfo']]);
+    await s.retry();
+    expect(s.load.status).toBe('loaded');
+    expect(s.tabs).toEqual(['basicInfo', 'materialInfo', 'containerInfo', 'attachmentInfo']);
+    expect(s.totals.count).toBeGreaterThan(0);
   });
 
   it('a link to a document the user has no menu for says so', async () => {

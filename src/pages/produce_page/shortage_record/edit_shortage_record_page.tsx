@@ -1,5 +1,5 @@
-import { Button, NavBar } from 'antd-mobile';
-import { useConfirmLeave } from '@/common/dialogs/use_confirm_leave';
+import { Button } from 'antd-mobile';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { FormScope } from '@/common/widgets/form/form_row';
 import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
 import { SelectDateTimeFormItem } from '@/common/widgets/form/select_date_time_form_item';
@@ -17,14 +17,22 @@ import './shortage_record.css';
 export default function EditShortageRecordPage() {
   const s = useScreenState(() => new EditShortageRecordState());
   const l10n = useL10n();
-  const back = useConfirmLeave(() => s.hasWork);
   const organization = new OrganizationModel({ id: s.orgId, name: s.orgName, groupId: s.groupId });
   const dash = (text: string | undefined) => (text ? text : '-');
   return (
-    <div className="shortage-edit" data-testid="edit-shortage-record">
-      <NavBar className="sale-outbound-list-bar" onBack={back}>
-        {l10n.addShortageRegistration}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      className="shortage-edit"
+      barClassName="sale-outbound-list-bar"
+      title={l10n.addShortageRegistration}
+      bottom={
+        <div className="shortage-edit-bar">
+          <Button block color="primary" onClick={() => void s.save()}>
+            {l10n.validate}
+          </Button>
+        </div>
+      }
+    >
       <div className="shortage-edit-form">
         <FormScope.Provider value={s.form}>
           <div className="shortage-edit-card">
@@ -102,11 +110,6 @@ export default function EditShortageRecordPage() {
           </div>
         </FormScope.Provider>
       </div>
-      <div className="shortage-edit-bar">
-        <Button block color="primary" disabled={s.saving} onClick={() => void s.save()}>
-          {l10n.validate}
-        </Button>
-      </div>
-    </div>
+    </EditingFrame>
   );
 }

@@ -1,16 +1,13 @@
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { AppL10n } from '@/generated/l10n';
-import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { EditOutOfStockModel } from '@/model/produce/out_of_stock_model';
-import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
-import { ToastUtil } from '@/utils/toast_util';
 import { SHORTAGE_SAVE_PATH } from './shortage_record_state';
 
 export const MATERIAL_CHOOSER_ROUTE = '/choose/material';
@@ -45,9 +42,10 @@ export function shortageRefusal(
 }
 
 /** "/editOutOfStock": a new shortage record with its demand date, organisation, remark and material lines. */
-export class EditShortageRecordState extends ScreenState<void> {
+export class EditShortageRecordState extends EditingScreenState {
   demandDate = '';
   orgId = '';
+  private openedOrgId = '';
   groupId = '';
   orgName = '';
   remark = '';
@@ -55,19 +53,25 @@ export class EditShortageRecordState extends ScreenState<void> {
   readonly form = new FormController();
   /** Renewed when lines go, so that the quantity fields show their lines' texts. */
   linesKey = 0;
-  /** A save is on its way, or done: further taps are ignored. */
-  saving = false;
-  private done = false;
 
   protected get l10n(): AppL10n {
     return NavigationService.context.l10n;
   }
 
   /** Leaving now would discard what was entered (the remark counts once the form has handed it over). */
-  get hasWork(): boolean {
-    if (this.done) return false;
+  hasUnsavedWork(): boolean {
     this.form.save();
-    return this.lines.length > 0 || this.demandDate !== '' || this.orgId !== '' || this.remark !== '';
+    return this.lines.length > 0 || this.demandDate !== '' || this.orgId !== this.openedOrgId || this.remark !== '';
+  }
+
+  /** The only organisation, filled in by its row, is what the screen opened with. */
+  protected override settleWork(): void {
+    this.openedOrgId = this.orgId;
+  }
+
+  /** Only new records are made here. */
+  protected storedReads(): StoredReads {
+    return NOTHING_STORED;
   }
 
   get ids(): string[] {
@@ -149,34 +153,17 @@ export class EditShortageRecordState extends ScreenState<void> {
     };
   }
 
-  /** "确认": one request per tap, none while one is on its way. */
-  async save(): Promise<void> {
-    if (this.saving || this.done) return;
-    this.form.save();
-    const refusal = shortageRefusal({ demandDate: this.demandDate, orgId: this.orgId, lines: this.lines }, this.l10n);
-    if (refusal) {
-      ToastUtil.show(refusal);
-      return;
-    }
-    this.setState(() => {
-      this.saving = true;
+  /** "确认": the checks, then one request per tap, sent without a token; "新增成功" closes the screen with true. */
+  save(): Promise<void> {
+    return this.runSave({
+      check: () => {
+        this.form.save();
+        return shortageRefusal({ demandDate: this.demandDate, orgId: this.orgId, lines: this.lines }, this.l10n);
+      },
+      token: null,
+      send: () => httpApi.postResponse(SHORTAGE_SAVE_PATH, { data: this.body() }),
+      storedId: () => '',
+      success: { saved: this.l10n.addSuccessfully },
     });
-    try {
-      const answer = BaseModel.fromJson(
-        asJsonObject(await httpApi.postResponse(SHORTAGE_SAVE_PATH, { data: this.body() })),
-      );
-      if (!this.mounted || answer.code !== 200) return;
-      this.done = true;
-      ToastUtil.show(this.l10n.addSuccessfully);
-      NavigationService.context.router.pop(true);
-    } catch {
-      // The HTTP client has told the user; the form keeps every entry.
-    } finally {
-      if (this.mounted) {
-        this.setState(() => {
-          this.saving = false;
-        });
-      }
-    }
   }
 }

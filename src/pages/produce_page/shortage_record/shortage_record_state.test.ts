@@ -190,4 +190,40 @@ describe('a new shortage record', () => {
     expect(env.toasts.at(-1)).toBe('新增成功');
     await expect(closed).resolves.toBe(true);
   });
+
+  function ready() {
+    const closed = env.router.push<unknown>('/editOutOfStock');
+    const s = new EditShortageRecordState();
+    s.initState();
+    s.setDemandDate('2024-06-01 00:00:00');
+    s.setOrganization(new OrganizationModel({ id: '1734011', groupId: '1734000', name: '平和琯溪蜜柚包装厂' }));
+    return { s, closed };
+  }
+
+  it('a refused save shows the msg once and keeps the form; one without answer says "保存失败"', async () => {
+    const { s } = ready();
+    env.standin.override({ path: 'ShortageRecord', body: { code: 500, msg: '组织已停用', data: null } });
+    await s.save();
+    expect(env.toasts.filter((x) => x === '组织已停用')).toHaveLength(1);
+    env.standin.override({ path: 'ShortageRecord', status: 502, body: 'down' });
+    await s.save();
+    expect(env.toasts.at(-1)).toBe('保存失败');
+    expect([s.demandDate, s.orgId, s.closing]).toEqual(['2024-06-01 00:00:00', '1734011', false]);
+    env.router.pop();
+  });
+
+  it('an untouched form holds nothing to lose; a date, an organisation or a line is work', () => {
+    const untouched = new EditShortageRecordState();
+    untouched.initState();
+    expect(untouched.hasUnsavedWork()).toBe(false);
+    const dated = new EditShortageRecordState();
+    dated.setDemandDate('2024-06-01 00:00:00');
+    expect(dated.hasUnsavedWork()).toBe(true);
+    const lined = new EditShortageRecordState();
+    lined.lines = addedLines([], [material('1770009', '五层瓦楞纸箱')]);
+    expect(lined.hasUnsavedWork()).toBe(true);
+    const { s } = ready();
+    expect(s.hasUnsavedWork()).toBe(true);
+    env.router.pop();
+  });
 });

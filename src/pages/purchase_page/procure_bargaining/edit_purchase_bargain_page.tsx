@@ -1,6 +1,5 @@
-import { NavBar } from 'antd-mobile';
 import { type RefObject, useMemo, useRef } from 'react';
-import { useConfirmLeave } from '@/common/dialogs/use_confirm_leave';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { ChoiceIcon, FormScope } from '@/common/widgets/form/form_row';
 import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
 import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
@@ -215,7 +214,6 @@ function BottomBar({ s }: { s: EditPurchaseBargainPageState }) {
 export function EditPurchaseBargainPage(props: { bargain: PurchaseBargainModel }) {
   const s = useScreenState(() => new EditPurchaseBargainPageState(props));
   const l10n = useL10n();
-  const back = useConfirmLeave(() => s.unsaved.changed);
   const scrollRef = useRef<HTMLDivElement>(null);
   const anchor = (section: BargainSection) => s.trackBar.get(section)?.key as RefObject<HTMLDivElement> | undefined;
   const titles: Record<BargainSection, string> = {
@@ -226,10 +224,13 @@ export function EditPurchaseBargainPage(props: { bargain: PurchaseBargainModel }
   };
   for (const [section, bar] of s.trackBar) bar.title = titles[section];
   return (
-    <div className="page purchase-order-edit-page" data-testid="bargain-edit">
-      <NavBar className="purchase-order-edit-bar" onBack={back}>
-        {s.title}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      className="purchase-order-edit-page"
+      barClassName="purchase-order-edit-bar"
+      title={s.title}
+      bottom={<BottomBar s={s} />}
+    >
       <HeadDrawDot scrollRef={scrollRef} sections={s.sections} />
       <div className="purchase-order-edit-scroll" ref={scrollRef}>
         <FormScope.Provider value={s.form}>
@@ -253,8 +254,7 @@ export function EditPurchaseBargainPage(props: { bargain: PurchaseBargainModel }
         <ContentSection s={s} anchor={anchor('bargainingContent')} />
         <div className="purchase-order-edit-space" />
       </div>
-      <BottomBar s={s} />
-    </div>
+    </EditingFrame>
   );
 }
 

@@ -375,7 +375,7 @@ describe('saving', () => {
     const { s } = await composed();
     env.standin.override({ path: BARGAIN_SAVE_PATH, body: { code: 500, msg: '供应商已停用', data: null }, times: 1 });
     await s._save(false);
-    expect(new Set(env.toasts)).toEqual(new Set(['供应商已停用']));
+    expect(env.toasts).toEqual(['供应商已停用']);
     await vi.waitFor(() => expect(env.requestsTo(TOKEN)).toHaveLength(2));
     expect(env.router.top.state.path).toBe(BARGAIN_EDIT_ROUTE);
     expect([s.bargain.forecast, s.bargain.purchaseDeposit, s._checkData()]).toEqual([100, 500, '']);

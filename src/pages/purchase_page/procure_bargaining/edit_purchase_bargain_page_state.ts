@@ -1,10 +1,11 @@
 import { confirmed } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
-import { RecordReads, readRecordFiles } from '@/mixin/record_reads';
+import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
 import type { AttachmentModel } from '@/model/attachment_model';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
@@ -16,13 +17,10 @@ import { type PurchaseBargainDetailModel, PurchaseBargainModel } from '@/model/p
 import { SupplierModel } from '@/model/purchase/supplier_model';
 import { TrackBarModel } from '@/model/track_bar_model';
 import { CHOOSE_BUSINESS_PERSONNEL_ROUTE } from '@/pages/basic_page/customer/partner_paths';
-import { saveReturnDocument } from '@/pages/purchase_page/purchase_return/return_save';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
-import { ScreenState } from '@/utils/screen_state';
-import { ToastUtil } from '@/utils/toast_util';
 import { UnsavedWork } from '@/utils/unsaved_work';
 import {
   BARGAIN_CONFIG_CHOOSER_ROUTE,
@@ -65,7 +63,7 @@ const router = () => NavigationService.context.router;
  * contacts, organisation, buyer, agent, estimated quantity, deposit, remark and files, the content built from
  * configurations or materials with a price and proportion per row, the checks and the save (and audit).
  */
-export class EditPurchaseBargainPageState extends ScreenState<{ bargain: PurchaseBargainModel }> {
+export class EditPurchaseBargainPageState extends EditingScreenState<{ bargain: PurchaseBargainModel }> {
   bargain: PurchaseBargainModel;
   bargainContent: Block[] = [];
   contentMode: ContentMode = ContentMode.none;
@@ -91,15 +89,19 @@ export class EditPurchaseBargainPageState extends ScreenState<{ bargain: Purchas
   );
   /** Opens the row sheet (replaced in tests). */
   openRowSheet: (props: EditPurchaseBargainConfigProps) => Promise<void> = showEditPurchaseBargainConfig;
-  private readonly reads: RecordReads<'detail' | 'files'>;
-  /** A save is under way, or done: further taps are ignored. */
-  private busy = false;
-  private done = false;
 
   constructor(widget: { bargain: PurchaseBargainModel }) {
     super(widget);
     this.bargain = widget.bargain;
-    this.reads = new RecordReads(this.sourceId ? ['detail', 'files'] : [], () => void this._initData());
+  }
+
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  /** The stored negotiation and its files must be read before a save may go out. */
+  protected storedReads(): StoredReads {
+    return { names: this.sourceId ? ['document', 'files'] : [], reload: () => void this._initData() };
   }
 
   /** The stored negotiation edited ("" for a new one). */
@@ -121,11 +123,6 @@ export class EditPurchaseBargainPageState extends ScreenState<{ bargain: Purchas
 
   get canAudit(): boolean {
     return Permissions.hasPermission([BargainPermission.verify]);
-  }
-
-  /** The stored negotiation and its files have arrived (a new one counts as read): a save may go out. */
-  get loaded(): boolean {
-    return this.reads.complete;
   }
 
   get showConfigButton(): boolean {
@@ -208,7 +205,7 @@ export class EditPurchaseBargainPageState extends ScreenState<{ bargain: Purchas
       this.contentMode = mode;
       this.isAllSelected = false;
       this.formKey++;
-      this.reads.read('detail');
+      this.reads.read('document');
     });
   }
 
@@ -413,40 +410,28 @@ export class EditPurchaseBargainPageState extends ScreenState<{ bargain: Purchas
     return body;
   }
 
-  /** "保存" (audit false) and "保存并审核" (true); a tap while a save is under way, or after it, is ignored. */
-  async _save(audit: boolean): Promise<void> {
-    if (this.busy || this.done) return;
-    this.busy = true;
-    try {
-      this.form.save();
-      if (!this.loaded) {
-        ToastUtil.show(l10n().loadingFail);
-        return;
-      }
-      const refusal = this._checkData();
-      if (refusal) {
-        ToastUtil.show(refusal);
-        return;
-      }
-      const id = this.bargain.id;
-      this.done = await saveReturnDocument({
-        host: this,
-        token: this.token,
-        path: BARGAIN_SAVE_PATH,
-        isEdit: !!id,
-        body: this.saveBody(),
-        audit,
-        id,
-        verifyPath: bargainVerifyPath,
-        verifyWithoutBody: true,
-        silentAudit: true,
+  /** "保存" (audit false) and "保存并审核" (true); a passed audit says nothing of its own. */
+  _save(audit: boolean): Promise<void> {
+    return this.runSave({
+      check: () => {
+        this.form.save();
+        return this._checkData();
+      },
+      token: this.token,
+      send: (token) => {
+        const data = this.saveBody();
+        return this.bargain.id
+          ? httpApi.putResponse(BARGAIN_SAVE_PATH, { data, token })
+          : httpApi.postResponse(BARGAIN_SAVE_PATH, { data, token });
+      },
+      storedId: (answer) => {
         // A second save of this screen updates the negotiation just made.
-        onCreated: (newId) => {
-          if (newId) this.bargain = this.bargain.copyWith({ id: newId });
-        },
-      });
-    } finally {
-      this.busy = false;
-    }
+        if (!this.bargain.id && typeof answer.data === 'string' && answer.data !== '')
+          this.bargain = this.bargain.copyWith({ id: answer.data });
+        return this.bargain.id ?? '';
+      },
+      audit: audit ? (id) => httpApi.putResponse(bargainVerifyPath(id)) : undefined,
+      success: { auditPassed: null },
+    });
   }
 }

@@ -1,6 +1,5 @@
-import { NavBar } from 'antd-mobile';
 import { useMemo } from 'react';
-import { useConfirmLeave } from '@/common/dialogs/use_confirm_leave';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { TextMatchNumber } from '@/common/widgets/card/card_column_widget';
 import { ChoiceIcon, FormScope } from '@/common/widgets/form/form_row';
 import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
@@ -261,12 +260,14 @@ function MaterialSection({ s }: { s: PurchaseArrivalPlanAddState }) {
 export function PurchaseArrivalPlanAdd(props: PurchaseArrivalPlanAddProps) {
   const s = useScreenState(() => new PurchaseArrivalPlanAddState(props));
   const l10n = useL10n();
-  const back = useConfirmLeave(() => s.unsaved.changed);
   return (
-    <div className="page arrival-plan-edit-page">
-      <NavBar className="arrival-plan-edit-bar" onBack={back}>
-        {s.title}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      className="arrival-plan-edit-page"
+      barClassName="arrival-plan-edit-bar"
+      title={s.title}
+      bottom={<BottomBar s={s} />}
+    >
       <div className="arrival-plan-edit-scroll" data-testid="arrival-plan-edit-scroll">
         <FormScope.Provider value={s.form}>
           <div className="arrival-plan-edit-card" key={`basic-${s.formKey}`}>
@@ -287,8 +288,7 @@ export function PurchaseArrivalPlanAdd(props: PurchaseArrivalPlanAddProps) {
         </FormScope.Provider>
         <MaterialSection s={s} />
       </div>
-      <BottomBar s={s} />
-    </div>
+    </EditingFrame>
   );
 }
 

@@ -12,7 +12,7 @@ import { useL10n } from '@/generated/l10n';
 import { closeKeyboard } from '@/utils/keyboard';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { formatEmptyText } from '@/utils/tool';
-import type { PurchaseArrivalPlanAddMaterialProps } from './purchase_arrival_plan_add_material_open';
+import type { PurchaseArrivalPlanAddMaterialProps } from './purchase_arrival_plan_add_material_state';
 import { PurchaseArrivalPlanAddMaterialState } from './purchase_arrival_plan_add_material_state';
 import './purchase_arrival_plan_add.css';
 

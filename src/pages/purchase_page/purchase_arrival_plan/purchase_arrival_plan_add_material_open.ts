@@ -1,11 +1,4 @@
-import type { PurchaseOrderArrivalPlanDetailModel } from '@/model/purchase/purchase_arrival_plan_model';
-
-/** What the line editor is opened with. It edits a copy: the line handed in is never changed. */
-export interface PurchaseArrivalPlanAddMaterialProps {
-  readonly line: PurchaseOrderArrivalPlanDetailModel;
-  /** "保存": the edited copy, once its check passed; the sheet closes right after. */
-  readonly onSave: (line: PurchaseOrderArrivalPlanDetailModel) => void;
-}
+import type { PurchaseArrivalPlanAddMaterialProps } from './purchase_arrival_plan_add_material_state';
 
 /**
  * Opens the line editor as a bottom sheet; resolves once it has closed, however it closed (the close icon, "取消",

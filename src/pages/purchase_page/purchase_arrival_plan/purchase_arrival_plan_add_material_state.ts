@@ -4,7 +4,13 @@ import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
-import type { PurchaseArrivalPlanAddMaterialProps } from './purchase_arrival_plan_add_material_open';
+
+/** What the line editor is opened with. It edits a copy: the line handed in is never changed. */
+export interface PurchaseArrivalPlanAddMaterialProps {
+  readonly line: PurchaseOrderArrivalPlanDetailModel;
+  /** "保存": the edited copy, once its check passed; the sheet closes right after. */
+  readonly onSave: (line: PurchaseOrderArrivalPlanDetailModel) => void;
+}
 
 /** A field's number: 0 while it is empty or holds no number. */
 const numberOf = (text: string): number => parseDecimal(text) ?? 0;

@@ -13,7 +13,7 @@ import { UserInfoProvider } from '@/provider/user_info_provider';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import orders from '../../../../standin/seed/purchase_orders.json';
 import { ARRIVAL_PLAN_ADD_ROUTE, ARRIVAL_PLAN_INSERT_PATH, ARRIVAL_PLAN_UPDATE_PATH } from './arrival_plan_calls';
-import type { PurchaseArrivalPlanAddMaterialProps } from './purchase_arrival_plan_add_material_open';
+import type { PurchaseArrivalPlanAddMaterialProps } from './purchase_arrival_plan_add_material_state';
 import {
   arrivalPlanSaveBody,
   checkArrivalPlan,

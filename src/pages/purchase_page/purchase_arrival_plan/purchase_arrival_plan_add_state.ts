@@ -1,11 +1,11 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { doubleValue, parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
-import type { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
-import { RecordReads, readRecordFiles } from '@/mixin/record_reads';
+import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
 import type { AttachmentModel } from '@/model/attachment_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
@@ -23,14 +23,10 @@ import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
-import { ToastUtil } from '@/utils/toast_util';
 import { UnsavedWork } from '@/utils/unsaved_work';
 import { ARRIVAL_PLAN_INSERT_PATH, ARRIVAL_PLAN_UPDATE_PATH, arrivalPlanInfoPath } from './arrival_plan_calls';
-import {
-  type PurchaseArrivalPlanAddMaterialProps,
-  showPurchaseArrivalPlanAddMaterial,
-} from './purchase_arrival_plan_add_material_open';
+import { showPurchaseArrivalPlanAddMaterial } from './purchase_arrival_plan_add_material_open';
+import type { PurchaseArrivalPlanAddMaterialProps } from './purchase_arrival_plan_add_material_state';
 
 /** The purchase order chooser, ticking whole orders; it answers with every line of the ticked orders. */
 export const PURCHASE_ORDER_CHOOSER_ROUTE = '/choose/purchase/order?multiple=true';
@@ -105,7 +101,7 @@ export function arrivalPlanSaveBody(
  * vehicle, driver, places and fee, the remark and files, the lines taken from purchase order lines and completed in
  * the line editor, their exact total, and the save.
  */
-export class PurchaseArrivalPlanAddState extends ScreenState<PurchaseArrivalPlanAddProps> {
+export class PurchaseArrivalPlanAddState extends EditingScreenState<PurchaseArrivalPlanAddProps> {
   /** The working copy every control edits; replaced by an updated copy at every change. */
   plan = new PurchaseArrivalPlanModel({ purchaseOrderArrivalPlanDetails: [] });
   attachments: AttachmentModel[] = [];
@@ -129,17 +125,13 @@ export class PurchaseArrivalPlanAddState extends ScreenState<PurchaseArrivalPlan
   /** Opens the line editor (replaced in tests). */
   openLineEditor: (props: PurchaseArrivalPlanAddMaterialProps) => Promise<void> = showPurchaseArrivalPlanAddMaterial;
 
-  private readonly reads: RecordReads<'plan' | 'files'>;
-  /** A save is under way: further taps are ignored. */
-  private busy = false;
-  /** Saved and closing. */
-  private done = false;
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
 
-  constructor(widget: PurchaseArrivalPlanAddProps) {
-    super(widget);
-    this.reads = new RecordReads(this.sourceId ? ['plan', 'files'] : [], () => {
-      void this._initData();
-    });
+  /** The stored plan and its files must be read before a save may go out. */
+  protected storedReads(): StoredReads {
+    return { names: this.sourceId ? ['document', 'files'] : [], reload: () => void this._initData() };
   }
 
   /** The stored plan the screen edits ("" for a new one); only the argument's id is read. */
@@ -153,11 +145,6 @@ export class PurchaseArrivalPlanAddState extends ScreenState<PurchaseArrivalPlan
 
   get title(): string {
     return this.isEdit ? l10n().editProcurementDeliveryPlan : l10n().AddProcurementDeliveryPlan;
-  }
-
-  /** The stored plan and its files have been read; a new plan counts as read. A save waits for it. */
-  get loaded(): boolean {
-    return this.reads.complete;
   }
 
   get organizationEnabled(): boolean {
@@ -212,7 +199,7 @@ export class PurchaseArrivalPlanAddState extends ScreenState<PurchaseArrivalPlan
       this.plan = loaded.copyWith({ purchaseOrderArrivalPlanDetails: loaded.purchaseOrderArrivalPlanDetails ?? [] });
       this.allSelected = false;
       this.formKey++;
-      this.reads.read('plan');
+      this.reads.read('document');
     });
   }
 
@@ -358,15 +345,30 @@ export class PurchaseArrivalPlanAddState extends ScreenState<PurchaseArrivalPlan
 
   // ---- Save ----
 
-  /** "保存". A tap while a save is under way, or after it succeeded, is ignored. */
-  async _handleSave(): Promise<void> {
-    if (this.busy || this.done) return;
-    this.busy = true;
-    try {
-      await this.checkAndSave();
-    } finally {
-      this.busy = false;
-    }
+  /** "保存": "修改成功" for a stored plan, "新增成功" for a new one. */
+  _handleSave(): Promise<void> {
+    const t = l10n();
+    return this.runSave({
+      check: () => {
+        this.form.save();
+        return checkArrivalPlan(this.plan, { organizationEnabled: this.organizationEnabled }, t);
+      },
+      token: this.token,
+      send: (token) => {
+        const data = this.saveBody();
+        // The body holds no secret: plan, lines, file ids and the user's name and id.
+        console.debug('params: ', data);
+        const sent = this.isEdit
+          ? httpApi.putResponse(ARRIVAL_PLAN_UPDATE_PATH, { data, token })
+          : httpApi.postResponse(ARRIVAL_PLAN_INSERT_PATH, { data, token });
+        return sent.catch((error: unknown) => {
+          console.debug('采购到货计划失败：', error);
+          throw error;
+        });
+      },
+      storedId: (answer) => this.sourceId || (typeof answer.data === 'string' ? answer.data : ''),
+      success: { saved: this.isEdit ? t.modifySuccess : t.addSuccessfully },
+    });
   }
 
   /** The body of a save in this mode. */
@@ -381,53 +383,5 @@ export class PurchaseArrivalPlanAddState extends ScreenState<PurchaseArrivalPlan
       body.stockUserId = user?.userId ?? null;
     }
     return body;
-  }
-
-  private async checkAndSave(): Promise<void> {
-    const t = l10n();
-    this.form.save();
-    if (!this.loaded) {
-      // The stored plan was not read: saving would overwrite it with what is missing here.
-      ToastUtil.show(t.loadingFail);
-      return;
-    }
-    const refusal = checkArrivalPlan(this.plan, { organizationEnabled: this.organizationEnabled }, t);
-    if (refusal) {
-      ToastUtil.show(refusal);
-      return;
-    }
-    const body = this.saveBody();
-    // The body holds no secret: plan, lines, file ids and the user's name and id.
-    console.debug('params: ', body);
-    const ticket = LoadingUtils.showLoadingDialog(this);
-    const token = await this.token.tokenForSave();
-    if (token === undefined || !this.mounted) {
-      LoadingUtils.dismissLoading(ticket);
-      return;
-    }
-    let answer: BaseModel;
-    try {
-      answer = await this.token.submit(token, (tk) =>
-        this.isEdit
-          ? httpApi.putResponse(ARRIVAL_PLAN_UPDATE_PATH, { data: body, token: tk })
-          : httpApi.postResponse(ARRIVAL_PLAN_INSERT_PATH, { data: body, token: tk }),
-      );
-    } catch (error) {
-      // No answer: the token stays for the retry, which the server refuses should this save have been stored.
-      LoadingUtils.dismissLoading(ticket);
-      console.debug('采购到货计划失败：', error);
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    if (answer.code !== 200) {
-      // A new token is on its way; every input stays.
-      ToastUtil.show(answer.msg ? answer.msg : t.saveFail);
-      return;
-    }
-    this.done = true;
-    this.unsaved.settle();
-    ToastUtil.show(this.isEdit ? t.modifySuccess : t.addSuccessfully);
-    router().pop(true);
   }
 }

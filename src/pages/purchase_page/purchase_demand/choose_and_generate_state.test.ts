@@ -121,6 +121,21 @@ describe('the plan generation', () => {
     return s;
   }
 
+  it('the merged lines are nothing to lose; the demand date, the priority and the remark each are', async () => {
+    const s = await open(demand('2120004'));
+    await vi.waitFor(() => expect(s.lines[0]?.materialSubUnit).toBeInstanceOf(MaterialSubUnit));
+    s.toggleMaterialExpanded();
+    expect(s.hasUnsavedWork()).toBe(false);
+    s.setDemandDate('2024-07-01 08:00:00');
+    expect(s.hasUnsavedWork()).toBe(true);
+    const priority = await open(demand('2120004'));
+    priority.setPriority(priority.priorityOptions[0], 0);
+    expect(priority.hasUnsavedWork()).toBe(true);
+    const remark = await open(demand('2120004'));
+    remark.setRemark('合并');
+    expect(remark.hasUnsavedWork()).toBe(true);
+  });
+
   it('asks the merge with the ids in order, an absent one as ""; takes only the listed fields', async () => {
     const s = await open(demand('2120004'), demand(), demand('2120005'));
     expect(env.requestsTo(MERGE).map((r) => r.body)).toEqual([{ ids: ['2120004', '', '2120005'] }]);

@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { FormScope } from '@/common/widgets/form/form_row';
 import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
@@ -10,7 +10,6 @@ import { PurchaseDemandModel, purchasePriorityText } from '@/model/purchase/purc
 import type { MaterialOrderListModel } from '@/model/purchase/purchase_plan_model';
 import { dash } from '@/model/record_rows';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { Divider, MaterialsCard, SaveBar, SectionTitle } from '../purchase_plan/plan_form_parts';
 import { PlanLineCard } from '../purchase_plan/plan_line_card';
@@ -32,13 +31,15 @@ export function mergedLineCells(l: MaterialOrderListModel, planPriority: number 
 export function GeneratePurchasePlan({ demands }: { demands: readonly PurchaseDemandModel[] }) {
   const s = useScreenState(() => new GeneratePurchasePlanState({ demands }));
   const l10n = useL10n();
-  const router = useRouter();
   const p = s.plan;
   return (
-    <div className="page purchase-plan-edit-page">
-      <NavBar className="purchase-plan-edit-bar" onBack={() => router.pop()}>
-        {l10n.combineGeneratePlan}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      className="purchase-plan-edit-page"
+      barClassName="purchase-plan-edit-bar"
+      title={l10n.combineGeneratePlan}
+      bottom={<SaveBar total={s.totalNum} enabled={s.loaded} onSave={() => void s._handleSave()} />}
+    >
       <div className="purchase-plan-edit-scroll" data-testid="generate-plan-scroll">
         <FormScope.Provider value={s.form}>
           <div className="purchase-plan-edit-card">
@@ -74,8 +75,7 @@ export function GeneratePurchasePlan({ demands }: { demands: readonly PurchaseDe
           ))}
         </MaterialsCard>
       </div>
-      <SaveBar total={s.totalNum} enabled={s.loaded} onSave={() => void s._handleSave()} />
-    </div>
+    </EditingFrame>
   );
 }
 

@@ -1,9 +1,9 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import type { StoredReads } from '@/common/editing/editing_screen_state';
 import { httpApi } from '@/http/http';
-import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import type { PurchaseDemandModel } from '@/model/purchase/purchase_demand_model';
 import { MaterialOrderListModel } from '@/model/purchase/purchase_plan_model';
-import { NavigationService } from '@/utils/navigation_service';
+import { UnsavedWork } from '@/utils/unsaved_work';
 import { PlanFormState } from '../purchase_plan/plan_form_state';
 import { DEMAND_MERGE_PATH } from './purchase_demand_calls';
 
@@ -35,18 +35,32 @@ export type MergeStatus = 'loading' | 'loaded' | 'failed';
  */
 export class GeneratePurchasePlanState extends PlanFormState<{ demands: readonly PurchaseDemandModel[] }> {
   status: MergeStatus = 'loading';
-  private readonly dialog = new NetworkErrorDialogMixin();
+  /** What leaving would discard: the demand date, priority and remark set here; the merged lines are the server's. */
+  readonly unsaved = new UnsavedWork(
+    this,
+    {
+      header: {
+        value: () => ({ demandDate: this.plan.demandDate, priority: this.plan.priority, remark: this.plan.remark }),
+      },
+    },
+    { collect: () => this.form.save() },
+  );
 
   get sourceId(): string {
     return '';
   }
 
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
   /** A plan is saved only with the lines the merge gave. */
-  override get loaded(): boolean {
-    return this.status === 'loaded';
+  protected storedReads(): StoredReads {
+    return { names: ['lines'], reload: () => void this._getInfo() };
   }
 
   override initState(): void {
+    this.unsaved.settle();
     void this.token.getToken();
     void this._getInfo();
   }
@@ -63,8 +77,7 @@ export class GeneratePurchasePlanState extends PlanFormState<{ demands: readonly
       if (!this.mounted) return;
       this.setState(() => (this.status = 'failed'));
       // Not an empty plan: the lines did not come, and the merge is asked again.
-      const t = NavigationService.context.l10n;
-      this.dialog.showNetworkErrorDialog(t.loadingFail, t.reGet, () => void this._getInfo());
+      this.reads.failed();
       return;
     }
     LoadingUtils.dismissLoading(ticket);
@@ -72,6 +85,7 @@ export class GeneratePurchasePlanState extends PlanFormState<{ demands: readonly
     this.setState(() => {
       this.setLines([...this.lines, ...merged.map(lineOfMerged)]);
       this.status = 'loaded';
+      this.reads.read('lines');
     });
     await this._updateMaterialInfo();
   }

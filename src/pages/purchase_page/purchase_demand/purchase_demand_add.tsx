@@ -1,5 +1,4 @@
-import { NavBar } from 'antd-mobile';
-import { useConfirmLeave } from '@/common/dialogs/use_confirm_leave';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { FormScope } from '@/common/widgets/form/form_row';
 import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
@@ -35,13 +34,15 @@ export function demandLineCells(l: PurchaseDemandDetailsModel, t: AppL10n): [str
 export function PurchaseDemandAdd(props: PurchaseDemandAddProps) {
   const s = useScreenState(() => new PurchaseDemandAddState(props));
   const l10n = useL10n();
-  const back = useConfirmLeave(() => s.unsaved.changed);
   const d = s.demand;
   return (
-    <div className="page purchase-plan-edit-page">
-      <NavBar className="purchase-plan-edit-bar" onBack={back}>
-        {s.title}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      className="purchase-plan-edit-page"
+      barClassName="purchase-plan-edit-bar"
+      title={s.title}
+      bottom={<SaveBar total={s.totalNum} enabled={s.loaded} onSave={() => void s._handleSave()} />}
+    >
       <div className="purchase-plan-edit-scroll" data-testid="purchase-demand-edit-scroll">
         <FormScope.Provider value={s.form}>
           <div className="purchase-plan-edit-card" key={`basic-${s.formKey}`}>
@@ -66,8 +67,7 @@ export function PurchaseDemandAdd(props: PurchaseDemandAddProps) {
         </FormScope.Provider>
         <EditableMaterials s={s} cells={(line) => demandLineCells(line, l10n)} />
       </div>
-      <SaveBar total={s.totalNum} enabled={s.loaded} onSave={() => void s._handleSave()} />
-    </div>
+    </EditingFrame>
   );
 }
 

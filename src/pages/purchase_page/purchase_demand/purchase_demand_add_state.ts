@@ -1,8 +1,8 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
-import { RecordReads } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
 import type { MaterialModel } from '@/model/basic/material_model';
 import {
@@ -12,11 +12,10 @@ import {
 } from '@/model/purchase/purchase_demand_model';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
-import { ToastUtil } from '@/utils/toast_util';
 import { UnsavedWork } from '@/utils/unsaved_work';
-import { type LineEditorProps, showLineEditor } from '../purchase_plan/line_editor_open';
-import { LineListEditor, submitWithToken } from '../purchase_plan/line_list_editor';
+import { showLineEditor } from '../purchase_plan/line_editor_open';
+import type { LineEditorProps } from '../purchase_plan/line_editor_state';
+import { LineListEditor } from '../purchase_plan/line_list_editor';
 import { checkLines, chosenLineFields, lineBody, totalQuantity } from '../purchase_plan/plan_lines';
 import { DEMAND_INSERT_PATH, DEMAND_UPDATE_PATH, demandInfoPath } from './purchase_demand_calls';
 
@@ -60,7 +59,7 @@ export function demandSaveBody(demand: PurchaseDemandModel, changed?: PurchaseDe
  * materials and completed in the line editor (quantity, secondary quantity, priority), select-all and delete, the
  * exact total and the save.
  */
-export class PurchaseDemandAddState extends ScreenState<PurchaseDemandAddProps> {
+export class PurchaseDemandAddState extends EditingScreenState<PurchaseDemandAddProps> {
   demand = new PurchaseDemandModel({ purchaseDemandDetails: [] });
   readonly form = new FormController();
   readonly token = new TokenMixin();
@@ -80,19 +79,14 @@ export class PurchaseDemandAddState extends ScreenState<PurchaseDemandAddProps> 
   );
   /** Renewed when the stored demand has arrived, so that every row shows the loaded values. */
   formKey = 0;
+  /** Renewed when the stored demand has arrived, and when the material master has completed its lines. */
+  readKey = 0;
+  /** What leaving would discard: the demand with its lines, as opened or loaded. */
   readonly unsaved = new UnsavedWork(
     this,
-    { demand: { value: () => this.demand, storedWith: () => this.formKey } },
+    { demand: { value: () => this.demand, storedWith: () => this.readKey } },
     { ignore: ['selected'], collect: () => this.form.save() },
   );
-  private readonly reads: RecordReads<'demand'>;
-  private busy = false;
-  private done = false;
-
-  constructor(widget: PurchaseDemandAddProps) {
-    super(widget);
-    this.reads = new RecordReads(this.sourceId ? ['demand'] : [], () => void this._initData());
-  }
 
   get sourceId(): string {
     return this.widget.demand.id ?? '';
@@ -102,8 +96,13 @@ export class PurchaseDemandAddState extends ScreenState<PurchaseDemandAddProps> 
     return this.sourceId ? l10n().procurementDemandEdit : l10n().procurementDemandAdd;
   }
 
-  get loaded(): boolean {
-    return this.reads.complete;
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  /** The stored demand with its lines must be read before a save may go out. */
+  protected storedReads(): StoredReads {
+    return { names: this.sourceId ? ['document'] : [], reload: () => void this._initData() };
   }
 
   get allSelected(): boolean {
@@ -160,9 +159,10 @@ export class PurchaseDemandAddState extends ScreenState<PurchaseDemandAddProps> 
       this.demand = loaded.copyWith({ purchaseDemandDetails: loaded.purchaseDemandDetails ?? [] });
       this.list.allSelected = false;
       this.formKey++;
-      this.reads.read('demand');
+      this.readKey++;
+      this.reads.read('document');
     });
-    void this._updateMaterialInfo();
+    void this.list.updateMaterialInfo(() => this.readKey++);
   }
 
   setDemandDate(text: string): void {
@@ -212,36 +212,22 @@ export class PurchaseDemandAddState extends ScreenState<PurchaseDemandAddProps> 
 
   // ---- save
 
-  /** "保存". A tap while a save is under way, or after it succeeded, is ignored. */
-  async _handleSave(): Promise<void> {
-    if (this.busy || this.done) return;
-    this.busy = true;
-    try {
-      await this.checkAndSave();
-    } finally {
-      this.busy = false;
-    }
-  }
-
-  private async checkAndSave(): Promise<void> {
+  /** "保存": "修改成功" for a stored demand, "新增成功" for a new one. */
+  _handleSave(): Promise<void> {
     const t = l10n();
-    this.form.save();
-    if (!this.loaded) {
-      ToastUtil.show(t.loadingFail);
-      return;
-    }
-    const refusal = checkDemand(this.demand, t);
-    if (refusal) {
-      ToastUtil.show(refusal);
-      return;
-    }
-    const isEdit = this.sourceId !== '';
-    const body = demandSaveBody(this.demand, isEdit ? this.widget.demand : undefined);
-    this.done = await submitWithToken(
-      this,
-      this.token,
-      (tk) => httpApi.postResponse(isEdit ? DEMAND_UPDATE_PATH : DEMAND_INSERT_PATH, { data: body, token: tk }),
-      isEdit ? t.modifySuccess : t.addSuccessfully,
-    );
+    const id = this.sourceId;
+    return this.runSave({
+      check: () => {
+        this.form.save();
+        return checkDemand(this.demand, t);
+      },
+      token: this.token,
+      send: (token) => {
+        const data = demandSaveBody(this.demand, id ? this.widget.demand : undefined);
+        return httpApi.postResponse(id ? DEMAND_UPDATE_PATH : DEMAND_INSERT_PATH, { data, token });
+      },
+      storedId: (answer) => id || (typeof answer.data === 'string' ? answer.data : ''),
+      success: { saved: id ? t.modifySuccess : t.addSuccessfully },
+    });
   }
 }

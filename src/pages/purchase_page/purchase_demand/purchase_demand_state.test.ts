@@ -13,7 +13,7 @@ import { setUpStandinEnv } from '@/testing/standin_env';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
 import { Tool } from '@/utils/tool';
-import type { EditedLine, LineEditorProps } from '../purchase_plan/line_editor_open';
+import type { EditedLine, LineEditorProps } from '../purchase_plan/line_editor_state';
 import { checkDemand, PurchaseDemandAddState } from './purchase_demand_add_state';
 import { DEMAND_PAGE_PATH } from './purchase_demand_calls';
 import { demandCardRows, demandOperations, PurchaseDemandPageState } from './purchase_demand_page_state';
@@ -254,6 +254,27 @@ describe('the demand editing screen', () => {
     await vi.waitFor(() => expect(s.lines[0].materialSubUnit).toBeDefined());
     expect(s.lines.map((l) => l.subUnitNum)).toEqual([120, 1200]);
     expect(s.chosenIds).toEqual([]);
+  });
+
+  it('holds nothing unsaved untouched, or as loaded with its lines completed; a date or a line does', async () => {
+    expect((await openEditor()).hasUnsavedWork()).toBe(false);
+    const stored = async () => {
+      const asked = () => env.requestsTo('stock/material/listMaterFiles').length;
+      const before = asked();
+      const s = await openEditor(new PurchaseDemandModel({ id: '2110004', sourceNo: 'CGXQ20240603001' }));
+      await vi.waitFor(() => expect(asked()).toBe(before + 1));
+      await settled();
+      return s;
+    };
+    const s = await stored();
+    s.toggleSelected(0);
+    expect(s.hasUnsavedWork()).toBe(false);
+    s.setDemandDate('2024-07-01 08:00:00');
+    expect(s.hasUnsavedWork()).toBe(true);
+    const lines = await stored();
+    edits(lines, { totalNum: '9.0', subUnitNum: 9, priority: 2 });
+    await lines._handleAddModal(0);
+    expect(lines.hasUnsavedWork()).toBe(true);
   });
 
   it('a failed load blocks the save behind the reload dialog', async () => {

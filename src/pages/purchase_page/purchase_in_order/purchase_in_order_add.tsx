@@ -1,5 +1,6 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { type RefObject, useRef } from 'react';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { TextMatchNumber } from '@/common/widgets/card/card_column_widget';
 import { FormScope } from '@/common/widgets/form/form_row';
 import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
@@ -21,7 +22,6 @@ import { PlusIcon, SelectAllIcon, TrashIcon } from '@/pages/basic_page/customer/
 import { PositionIcon } from '@/pages/warehouse_page/warehouse_inbound/inbound_edit_icons';
 import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { Tool } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -160,16 +160,18 @@ function MaterialSection({ s }: { s: PurchaseInOrderAddState }) {
 export default function PurchaseInOrderAdd(props: PurchaseInOrderAddProps) {
   const s = useScreenState(() => new PurchaseInOrderAddState(props));
   const l10n = useL10n();
-  const router = useRouter();
   const scrollRef = useRef<HTMLDivElement>(null);
   s._handleRequired();
   const d = s.document;
   const organization = new OrganizationModel({ id: d.orgId, name: d.orgName, groupId: d.groupId });
   return (
-    <div className="edit-warehouse-inbound-page" data-testid="purchase-in-add">
-      <NavBar className="edit-warehouse-inbound-page-bar" onBack={() => router.pop()}>
-        {s.isEdit ? l10n.editPurchaseInventory : l10n.addPurchaseInventory}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      className="edit-warehouse-inbound-page"
+      barClassName="edit-warehouse-inbound-page-bar"
+      title={s.isEdit ? l10n.editPurchaseInventory : l10n.addPurchaseInventory}
+      bottom={<BottomBar s={s} />}
+    >
       <HeadDrawDot scrollRef={scrollRef} sections={s.sectionList} />
       <div className="edit-warehouse-inbound-page-form" ref={scrollRef}>
         <FormScope.Provider value={s.form}>
@@ -257,8 +259,7 @@ export default function PurchaseInOrderAdd(props: PurchaseInOrderAddProps) {
         <MaterialSection s={s} />
         <div className="edit-warehouse-inbound-page-end" />
       </div>
-      <BottomBar s={s} />
-    </div>
+    </EditingFrame>
   );
 }
 

@@ -1,6 +1,7 @@
 // The purchase inbound editing screen against the stand-in: opening, an order handed in or chosen, containers,
 // position allocation, and the saves with their audit, request by request.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AttachmentModel } from '@/model/attachment_model';
 import { PurchaseInOrderMaterialList, PurchaseInOrderModel } from '@/model/purchase_in_order_model';
 import { PurchaseOrderDetailModel } from '@/model/purchase_order_detail_model';
 import { PurchaseMaterial, PurchaseOrderModel } from '@/model/purchase_order_model';
@@ -140,6 +141,60 @@ describe('opening', () => {
     await vi.waitFor(() => expect(s.attachments).toHaveLength(1));
     await s._initFileList();
     expect(s.attachments.map((a) => a.fileId)).toEqual(['f1']);
+  });
+});
+
+describe('a stored document', () => {
+  const STORED = '1970006';
+  const stored = () => open({ data: new PurchaseInOrderModel({ id: STORED }) });
+
+  it('whose files cannot be read shows the reload dialog and sends no save', async () => {
+    env.standin.override({ path: `file/${STORED}`, body: { code: 500, msg: '服务繁忙' } });
+    const s = await stored();
+    await vi.waitFor(() => expect(env.dialogs).toHaveLength(1));
+    expect([env.dialogs[0].message, s.canSave]).toEqual(['加载失败', false]);
+    await s._handleSave(false);
+    expect(env.standin.requests.filter((r) => r.path.startsWith('purchaseInOrder') && r.method !== 'GET')).toEqual([]);
+  });
+
+  it('holds nothing unsaved as loaded; a tick neither; a remark, a file or a removed line does', async () => {
+    const refreshes = () => env.requestsTo('stock/material/listMaterFiles').length;
+    const ready = async () => {
+      const before = refreshes();
+      const s = await stored();
+      await vi.waitFor(() => expect(refreshes()).toBe(before + 1));
+      await settled();
+      return s;
+    };
+    const s = await ready();
+    s.toggleSelected(0);
+    s.toggleMaterialExpanded();
+    expect(s.hasUnsavedWork()).toBe(false);
+    s.setRemark('到货晚一天');
+    expect(s.hasUnsavedWork()).toBe(true);
+
+    const files = await ready();
+    files.setAttachments([new AttachmentModel({ fileId: '91' })]);
+    expect(files.hasUnsavedWork()).toBe(true);
+
+    const lines = await ready();
+    lines.toggleSelected(1);
+    lines._handleDelete();
+    env.confirms.at(-1)?.onConfirm(() => {});
+    expect(lines.lines).toHaveLength(1);
+    expect(lines.hasUnsavedWork()).toBe(true);
+  });
+
+  it('an order handed in counts as opened, not as work; a new document untouched holds nothing', async () => {
+    expect((await open()).hasUnsavedWork()).toBe(false);
+    const order = PurchaseOrderModel.fromJson(
+      table(env.standin.db, 'purchase_orders').find((o) => o.id === '1960008') as never,
+    );
+    const s = await open({ purchaseOrderData: order });
+    await vi.waitFor(() => expect(s.lines).toHaveLength(3));
+    await vi.waitFor(() => expect(env.requestsTo('stock/material/listMaterFiles')).toHaveLength(1));
+    await settled();
+    expect(s.hasUnsavedWork()).toBe(false);
   });
 });
 
@@ -321,8 +376,32 @@ describe('saving', () => {
     expect(id).toMatch(/^\d+$/);
     const verify = env.standin.requests.filter((r) => r.path === `purchaseInOrder/verify/${id}`);
     expect(verify.map((r) => r.method)).toEqual(['PUT']);
-    expect(env.toasts).toContain('审核失败: 库位已锁定');
-    expect(env.toasts).not.toContain('保存成功');
+    expect(env.toasts).toEqual(['审核失败：库位已锁定']);
+    expect(pop).toHaveBeenCalledWith(true);
+  });
+
+  it.each([
+    [
+      'the add answers no id: no audit goes out',
+      { path: DIRECTLY_ADD_PATH, body: { code: 200, msg: null, data: null } },
+      0,
+      ['审核失败'],
+    ],
+    // The HTTP client reports the lost answer; the screen says what it means.
+    [
+      'the audit gets no answer',
+      { path: 'purchaseInOrder/verify/*', status: 502, body: 'down' },
+      1,
+      ['网络异常！', '审核失败'],
+    ],
+  ])('a direct add and audit, %s: "审核失败", and the screen closes with true', async (_n, rule, audits, toasts) => {
+    const s = await open({ directlyInbound: true, data: new PurchaseInOrderModel({ enterType: 2 }) });
+    readyDirect(s);
+    const pop = vi.spyOn(env.router, 'pop');
+    env.standin.override(rule);
+    await s._handleSave(true);
+    expect(env.standin.requests.filter((r) => r.path.startsWith('purchaseInOrder/verify/'))).toHaveLength(audits);
+    expect(env.toasts).toEqual(toasts);
     expect(pop).toHaveBeenCalledWith(true);
   });
 
@@ -333,7 +412,7 @@ describe('saving', () => {
     env.standin.override({ path: DIRECTLY_ADD_PATH, body: { code: 500, msg: '供应商已停用', data: null } });
     await Promise.all([s._handleSave(false), s._handleSave(false)]);
     expect(env.requestsTo(DIRECTLY_ADD_PATH)).toHaveLength(1);
-    expect(env.toasts.at(-1)).toBe('供应商已停用');
+    expect(env.toasts).toEqual(['供应商已停用']);
     await vi.waitFor(() => expect(env.requestsTo(TOKEN).length).toBe(tokens + 1));
     expect([s.lines.length, s.document.supplierName, s.document.id]).toEqual([1, '南靖土楼果园', undefined]);
   });

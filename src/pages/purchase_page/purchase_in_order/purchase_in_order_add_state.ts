@@ -1,11 +1,12 @@
 import type { AllocationWarehouseModel } from '@/common/dialogs/allocation_warehouse_state';
-import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
-import { RecordReads, readRecordFiles } from '@/mixin/record_reads';
+import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
 import type { AttachmentModel } from '@/model/attachment_model';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
@@ -30,8 +31,8 @@ import type { AppRouter } from '@/utils/navigator/router';
 import { PdaScanUtil } from '@/utils/pda_scan_util';
 import { Permissions } from '@/utils/permissions';
 import { ScanContainerUtil } from '@/utils/scan_container_util';
-import { ScanningScreenState } from '@/utils/scanning_screen_state';
 import { ToastUtil } from '@/utils/toast_util';
+import { UnsavedWork } from '@/utils/unsaved_work';
 import { showPurchaseInOrderAddMaterial } from './purchase_in_order_add_material_open';
 import type { PurchaseInOrderAddMaterialProps } from './purchase_in_order_add_material_state';
 import {
@@ -103,6 +104,9 @@ function idText(data: unknown): string {
   return '';
 }
 
+/** What no tap of the user changes: the ticks, and what the material records fill into a line. */
+const NOT_WORK = ['isSelected', 'subUnit', 'subUnitId', 'materialSubUnit', 'commonUploadFileVo'];
+
 /** The answer of the warehouses by unit: each unit's list read as warehouses. */
 function warehousesOf(data: unknown): Map<string, WarehouseModel[]> {
   const out = new Map<string, WarehouseModel[]>();
@@ -117,11 +121,10 @@ function warehousesOf(data: unknown): Map<string, WarehouseModel[]> {
  * "/purchase/in/order/add": receives purchased goods against an audited order or directly, line by line into
  * warehouse positions with loaded containers, and saves, or saves and audits.
  */
-export class PurchaseInOrderAddState extends ScanningScreenState<PurchaseInOrderAddProps> {
+export class PurchaseInOrderAddState extends EditingScreenState<PurchaseInOrderAddProps> {
   document: PurchaseInOrderModel;
   attachments: AttachmentModel[] = [];
   readonly token = new TokenMixin();
-  private readonly reads: RecordReads<'document' | 'files'>;
   purchaseTypeOptions: KeyValueModel[] = [];
   warehousesByUnit: WarehousesByUnit = new Map();
   materialExpanded = true;
@@ -137,15 +140,23 @@ export class PurchaseInOrderAddState extends ScanningScreenState<PurchaseInOrder
     attachment: new TrackBarModel(''),
     materialInfo: new TrackBarModel(''),
   };
-  /** A save (with its audit) is on its way: further taps send nothing. */
-  saving = false;
+  /** Renewed when a load has filled the document (the stored one, or the lines of an order handed in). */
+  readKey = 0;
+  /** What leaving would discard: the header with its lines, and the files, as opened or loaded. */
+  readonly unsaved = new UnsavedWork(
+    this,
+    {
+      document: { value: () => this.document, storedWith: () => this.readKey },
+      files: { value: () => this.attachments.map((a) => a.fileId), storedWith: () => this.attachmentKey },
+    },
+    { ignore: NOT_WORK, collect: () => this.form.save() },
+  );
   sheets: PurchaseInAddSheets = appSheets;
   private readonly pda = PdaScanUtil.instance;
 
   constructor(widget: PurchaseInOrderAddProps) {
     super(widget);
     this.document = widget.data;
-    this.reads = new RecordReads(this.isEdit ? ['document', 'files'] : [], () => this._initData());
     if (!this.isEdit) {
       const user = provider(UserInfoProvider).userInfo.user;
       const userId = user?.userId !== undefined ? String(user.userId) : undefined;
@@ -161,6 +172,7 @@ export class PurchaseInOrderAddState extends ScanningScreenState<PurchaseInOrder
   }
 
   override initState(): void {
+    this.unsaved.settle();
     this._initData();
     void this.pda.init().catch(() => undefined);
   }
@@ -168,6 +180,15 @@ export class PurchaseInOrderAddState extends ScanningScreenState<PurchaseInOrder
   override dispose(): void {
     void this.pda.dispose();
     super.dispose();
+  }
+
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  /** The stored document and its files must be read before a save may go out. */
+  protected storedReads(): StoredReads {
+    return { names: this.isEdit ? ['document', 'files'] : [], reload: () => this._initData() };
   }
 
   get directly(): boolean {
@@ -195,7 +216,7 @@ export class PurchaseInOrderAddState extends ScanningScreenState<PurchaseInOrder
   }
 
   get canSave(): boolean {
-    return this.reads.complete;
+    return this.loaded;
   }
 
   get sectionList(): TrackBarModel[] {
@@ -249,9 +270,10 @@ export class PurchaseInOrderAddState extends ScanningScreenState<PurchaseInOrder
       this.document = loaded;
       this.reads.read('document');
       this.formKey++;
+      this.readKey++;
       this._updateSelectState();
     });
-    await this._updateMaterialInfo();
+    await this._updateMaterialInfo({ asRead: true });
   }
 
   /** The list is replaced, never appended to, so a retried load lists each file once. */
@@ -261,9 +283,8 @@ export class PurchaseInOrderAddState extends ScanningScreenState<PurchaseInOrder
     try {
       list = await readRecordFiles(this.document.id ?? '');
     } catch {
-      if (!this.mounted) return;
-      this.attachments = [];
-      this.reads.failed();
+      // A save now would send no file ids and detach the stored files: it waits for a read that works.
+      if (this.mounted) this.reads.failed();
       return;
     }
     if (!this.mounted) return;
@@ -335,11 +356,16 @@ export class PurchaseInOrderAddState extends ScanningScreenState<PurchaseInOrder
         enterType: EnterType.fromOrder,
       });
       this.formKey++;
+      this.readKey++;
     });
-    await this._updateMaterialInfo();
+    await this._updateMaterialInfo({ asRead: true });
   }
 
-  async _updateMaterialInfo(): Promise<void> {
+  /**
+   * The lines' material data: secondary unit, picture, and a secondary quantity where none is set. `asRead`: the lines
+   * were just loaded, and what this adds to them is part of the load, not work.
+   */
+  async _updateMaterialInfo({ asRead = false }: { asRead?: boolean } = {}): Promise<void> {
     if (this.lines.length === 0) return;
     let materials: MaterialModel[];
     try {
@@ -352,6 +378,7 @@ export class PurchaseInOrderAddState extends ScanningScreenState<PurchaseInOrder
     if (!this.mounted || materials.length === 0) return;
     this.setState(() => {
       this.lines = refreshLines(this.lines, materials);
+      if (asRead) this.readKey++;
     });
   }
 
@@ -640,75 +667,32 @@ export class PurchaseInOrderAddState extends ScanningScreenState<PurchaseInOrder
     return { path: audit ? ADD_AND_AUDIT_PATH : PURCHASE_IN_ORDER_PATH, put: false };
   }
 
-  /** "保存" (false) and "保存并审核" (true); a tap while one is on its way sends nothing. */
-  async _handleSave(audit: boolean): Promise<void> {
-    if (this.saving || !this.canSave) return;
-    this.saving = true;
-    try {
-      this.form.save();
-      const message = checkSave(this.document, this.lines, this.directly, l10n());
-      if (message !== '') {
-        ToastUtil.show(message);
-        return;
-      }
-      await this.send(audit);
-    } finally {
-      this.saving = false;
-    }
-  }
-
-  private async send(audit: boolean): Promise<void> {
-    const token = await this.token.tokenForSave();
-    if (!this.mounted || token === undefined) return;
-    const body = buildSaveBody(this.document, this.lines, this.attachments, this.directly);
+  /**
+   * "保存" (false) and "保存并审核" (true). Saved and audited in one request, except a new direct document: its add,
+   * then the audit of the id it answered. A passed audit says "保存成功".
+   */
+  _handleSave(audit: boolean): Promise<void> {
     const { path, put } = this.savePath(audit);
     const directAudit = audit && this.directly && !this.isEdit;
-    const ticket = LoadingUtils.showLoadingDialog(this);
-    let answer: BaseModel;
-    try {
-      answer = await this.token.submit(token, (t) =>
-        put
-          ? httpApi.putResponse(path, { data: body, token: t })
-          : httpApi.postResponse(path, { data: body, token: t }),
-      );
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      return;
-    }
-    if (!this.mounted) {
-      LoadingUtils.dismissLoading(ticket);
-      return;
-    }
-    if (answer.code !== 200) {
-      LoadingUtils.dismissLoading(ticket);
-      ToastUtil.show(answer.msg ?? '');
-      return;
-    }
-    if (directAudit) {
-      const id = idText(answer.data);
-      // The document exists now: whatever the audit answers, a further save must change it, not add another.
-      if (id !== '') this.document = this.document.copyWith({ id });
-      await this._audit(id, ticket);
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    ToastUtil.show(l10n().saveSuccess);
-    router().pop(true);
-  }
-
-  /** The audit of a document a direct add just stored; it is saved either way, so the screen closes with true. */
-  async _audit(id: string, ticket?: LoadingTicket): Promise<void> {
-    let answer: BaseModel | undefined;
-    try {
-      answer = BaseModel.fromJson(asJsonObject(await httpApi.putResponse(verifyPath(id))));
-    } catch {
-      answer = undefined;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    const t = l10n();
-    if (answer?.code === 200) ToastUtil.show(t.saveSuccess);
-    else ToastUtil.show(answer?.msg ? `${t.auditFail}: ${answer.msg}` : t.auditFail);
-    router().pop(true);
+    return this.runSave({
+      check: () => {
+        this.form.save();
+        return checkSave(this.document, this.lines, this.directly, l10n());
+      },
+      token: this.token,
+      send: (token) => {
+        const data = buildSaveBody(this.document, this.lines, this.attachments, this.directly);
+        return put ? httpApi.putResponse(path, { data, token }) : httpApi.postResponse(path, { data, token });
+      },
+      storedId: (answer) => {
+        if (this.isEdit) return this.document.id ?? '';
+        const id = idText(answer.data);
+        // The document exists now: whatever the audit answers, a further save must change it, not add another.
+        if (id !== '') this.document = this.document.copyWith({ id });
+        return id;
+      },
+      audit: directAudit ? (id) => httpApi.putResponse(verifyPath(id)) : undefined,
+      success: { auditPassed: l10n().saveSuccess },
+    });
   }
 }

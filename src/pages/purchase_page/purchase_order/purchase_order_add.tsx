@@ -1,6 +1,5 @@
-import { NavBar } from 'antd-mobile';
 import { type RefObject, useMemo, useRef } from 'react';
-import { useConfirmLeave } from '@/common/dialogs/use_confirm_leave';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { TextMatchNumber } from '@/common/widgets/card/card_column_widget';
 import { ChoiceIcon, FormScope } from '@/common/widgets/form/form_row';
 import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
@@ -288,11 +287,6 @@ export function PurchaseOrderAdd(props: PurchaseOrderAddProps) {
   const s = useScreenState(() => new PurchaseOrderAddState(props));
   const l10n = useL10n();
   const scrollRef = useRef<HTMLDivElement>(null);
-  // Once an order of this screen is stored, leaving hands the list a reason to load it.
-  const back = useConfirmLeave(
-    () => s.unsaved.changed,
-    () => (s.stored ? true : undefined),
-  );
   const anchor = (section: PurchaseOrderSection) =>
     s.trackBar.get(section)?.key as RefObject<HTMLDivElement> | undefined;
   const titles: Record<PurchaseOrderSection, string> = {
@@ -304,10 +298,13 @@ export function PurchaseOrderAdd(props: PurchaseOrderAddProps) {
   for (const [section, bar] of s.trackBar) bar.title = titles[section];
 
   return (
-    <div className="page purchase-order-edit-page">
-      <NavBar className="purchase-order-edit-bar" onBack={back}>
-        {s.title}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      className="purchase-order-edit-page"
+      barClassName="purchase-order-edit-bar"
+      title={s.title}
+      bottom={<BottomBar s={s} />}
+    >
       <HeadDrawDot scrollRef={scrollRef} sections={s.sections} />
       <div className="purchase-order-edit-scroll" ref={scrollRef} data-testid="purchase-order-edit-scroll">
         <FormScope.Provider value={s.form}>
@@ -330,8 +327,7 @@ export function PurchaseOrderAdd(props: PurchaseOrderAddProps) {
         <MaterialSection s={s} anchor={anchor('materialInfo')} />
         <div className="purchase-order-edit-space" />
       </div>
-      <BottomBar s={s} />
-    </div>
+    </EditingFrame>
   );
 }
 

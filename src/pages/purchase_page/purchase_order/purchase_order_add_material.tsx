@@ -12,7 +12,7 @@ import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_ho
 import { useL10n } from '@/generated/l10n';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { useNotifier } from '@/utils/use_notifier';
-import type { PurchaseOrderAddMaterialProps } from './purchase_order_add_material_open';
+import type { PurchaseOrderAddMaterialProps } from './purchase_order_add_material_state';
 import { PurchaseOrderAddMaterialState } from './purchase_order_add_material_state';
 import './purchase_order.css';
 

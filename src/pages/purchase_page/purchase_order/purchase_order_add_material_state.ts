@@ -9,10 +9,16 @@ import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
 import { confirmed } from './purchase_order_actions';
-import type { PurchaseOrderAddMaterialProps } from './purchase_order_add_material_open';
 import { read, splitAtRate } from './purchase_order_save';
 
-export type { PurchaseOrderAddMaterialProps };
+/** What the line editor of a purchase order is opened with. It edits a copy: the line handed in is never changed. */
+export interface PurchaseOrderAddMaterialProps {
+  readonly line: PurchaseMaterial;
+  /** "确定": the edited copy, once its checks passed; the sheet closes right after. */
+  readonly onSave: (line: PurchaseMaterial) => void;
+  /** The delete icon, confirmed: the sheet has closed when it runs. */
+  readonly onDelete: () => void;
+}
 
 const l10n = (): AppL10n => NavigationService.context.l10n;
 const edit = (value: number): string => Tool.dbToEditString(value);

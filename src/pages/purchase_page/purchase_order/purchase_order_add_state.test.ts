@@ -17,7 +17,7 @@ import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { parseLocation, screenProps } from '@/utils/navigator/router';
 import { table } from '../../../../standin/db';
 import materials from '../../../../standin/seed/materials.json';
-import type { PurchaseOrderAddMaterialProps } from './purchase_order_add_material_open';
+import type { PurchaseOrderAddMaterialProps } from './purchase_order_add_material_state';
 import {
   ADD_SUPPLIER_ROUTE,
   BOM_CHOOSER_ROUTE,
@@ -195,7 +195,7 @@ describe('opening', () => {
       ['附件', false],
       ['物料信息', true],
     ]);
-    expect([s.unsaved.changed, s.stored]).toEqual([false, false]);
+    expect([s.hasUnsavedWork(), s.stored]).toEqual([false, false]);
     s.setRemark('急单');
     expect(s.unsaved.changed).toBe(true);
   });
@@ -609,24 +609,30 @@ describe('saving', () => {
     expect(await closed).toBe(true);
   });
 
-  it('a refused audit keeps the screen open over the saved order; saving again changes that order', async () => {
+  it.each([
+    [
+      'a refused audit: the server’s message',
+      { path: AUDIT, body: { code: 500, msg: '审核流程未配置', data: null } },
+      ['审核失败：审核流程未配置'],
+      1,
+    ],
+    // The HTTP client reports the lost answer; the screen says what it means.
+    ['an audit without answer', { path: AUDIT, status: 502, body: 'down' }, ['网络异常！', '审核失败'], 1],
+    [
+      'an add answered without id: no audit goes out',
+      { path: POST_ADD, body: { code: 200, msg: null, data: null } },
+      ['审核失败'],
+      0,
+    ],
+  ])('"保存并审核", %s; the order stays saved and the screen closes with true', async (_n, rule, toasts, audits) => {
     const { s, closed } = await composed();
-    env.standin.override({ path: AUDIT, body: { code: 500, msg: '审核流程未配置', data: null }, times: 1 });
+    env.standin.override({ ...rule, times: 1 });
     await s._handleSubmit(1);
-    // The HTTP client shows a 500's message too.
-    expect(env.toasts.at(-1)).toBe('审核流程未配置');
-    expect(env.router.top.state.path).toBe(ADD);
-    // Stored: leaving now discards nothing, and tells the list to show the order.
-    expect([s.stored, s.unsaved.changed]).toEqual([true, false]);
-    const id = env.standin.requests.find((r) => r.path === AUDIT)?.query.id;
-    await settled();
-    await s._handleSubmit(0);
-    expect(saves().filter((c) => !c.endsWith(TOKEN))).toEqual([`POST ${POST_ADD}`, `POST ${AUDIT}`, `PUT ${PUT}`]);
-    expect(bodyOf(PUT, 'PUT').id).toBe(id);
-    expect(
-      table(env.standin.db, 'purchase_orders').filter((o) => o.supplierName === '漳浦芦柑种植园' && o.state === 1),
-    ).toHaveLength(1);
+    expect(env.toasts).toEqual(toasts);
+    expect(env.requestsTo(AUDIT)).toHaveLength(audits);
     expect(await closed).toBe(true);
+    // The saved order's id is kept: nothing on this screen would add it twice.
+    if (audits) expect(s.storedId).toBe(env.requestsTo(AUDIT)[0].query.id);
   });
 
   it('a change puts the order with its id and its lines’ ids', async () => {
@@ -668,7 +674,7 @@ describe('saving', () => {
     env.standin.override({ path: POST_ADD, body: { code: 500, msg: '供应商已停用', data: null }, times: 1 });
     const before = JSON.stringify(s.saveBody());
     await s._handleSubmit(0);
-    expect(env.toasts.at(-1)).toBe('供应商已停用');
+    expect(env.toasts).toEqual(['供应商已停用']);
     expect(env.router.top.state.path).toBe(ADD);
     expect(JSON.stringify(s.saveBody())).toBe(before);
     await vi.waitFor(() => expect(s.token.token).not.toBe(''));

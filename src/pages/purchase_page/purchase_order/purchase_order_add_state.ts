@@ -1,12 +1,12 @@
-import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, type SaveSteps, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { JsonMap } from '@/common/widgets/form/picker_row_delegate';
 import { TextEditingController } from '@/common/widgets/form/text_editing_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
-import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
-import { RecordReads, readRecordFiles } from '@/mixin/record_reads';
+import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
 import { AttachmentModel } from '@/model/attachment_model';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
@@ -30,11 +30,9 @@ import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { DateTimeTool } from '@/utils/date_time_tool';
-import { asJsonObject } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
-import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
 import { UnsavedWork } from '@/utils/unsaved_work';
@@ -46,7 +44,8 @@ import {
   PURCHASE_ORDER_PATH,
   purchaseOrderPath,
 } from './purchase_order_actions';
-import { type PurchaseOrderAddMaterialProps, showPurchaseOrderAddMaterial } from './purchase_order_add_material_open';
+import { showPurchaseOrderAddMaterial } from './purchase_order_add_material_open';
+import type { PurchaseOrderAddMaterialProps } from './purchase_order_add_material_state';
 import {
   checkPurchaseOrder,
   countAdvancePayment,
@@ -158,7 +157,7 @@ function idOf(data: unknown): string {
  * remark, attachments and lines (added from materials or a BOM, completed in the line editor, copied, deleted), then
  * the checks and the save, or the save and audit.
  */
-export class PurchaseOrderAddState extends ScreenState<PurchaseOrderAddProps> {
+export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddProps> {
   /** The working copy: the header changes by copies, its line list in place. */
   order: PurchaseOrderModel;
   attachments: AttachmentModel[] = [];
@@ -192,23 +191,13 @@ export class PurchaseOrderAddState extends ScreenState<PurchaseOrderAddProps> {
   /** Opens the line editor (replaced in tests). */
   openLineEditor: (props: PurchaseOrderAddMaterialProps) => Promise<void> = showPurchaseOrderAddMaterial;
 
-  private readonly reads: RecordReads<'order' | 'files'>;
   /** The attachments that are the server's copies of the copied order's, replaced when they are copied again. */
   private copiedFiles = new Set<string | undefined>();
-  /** The order a save of this screen created: later saves change it. */
-  private savedId = '';
-  /** A save is under way: further taps are ignored. */
-  private busy = false;
-  private done = false;
 
   constructor(widget: PurchaseOrderAddProps) {
     super(widget);
     const source = widget.order;
     this.mode = !source.id ? 'new' : source.isCopy ? 'copy' : 'modify';
-    this.reads = new RecordReads(
-      this.mode === 'new' ? [] : this.mode === 'copy' ? ['order'] : ['order', 'files'],
-      () => void this._initData(),
-    );
     this.order = new PurchaseOrderModel().copyWith({ materialOrderList: [] });
     if (this.mode === 'new') {
       const user = provider(UserInfoProvider).userInfo.user;
@@ -236,9 +225,17 @@ export class PurchaseOrderAddState extends ScreenState<PurchaseOrderAddProps> {
     return this.order.materialOrderList ?? [];
   }
 
-  /** The stored order and its files have been read; a new order counts as read. */
-  get loaded(): boolean {
-    return this.reads.complete;
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  /**
+   * The stored order and its files must be read before a save may go out; a copy reads the order only, its files
+   * being the server's new copies.
+   */
+  protected storedReads(): StoredReads {
+    const names = this.mode === 'new' ? [] : this.mode === 'copy' ? ['document'] : ['document', 'files'];
+    return { names, reload: () => void this._initData() };
   }
 
   get title(): string {
@@ -420,7 +417,7 @@ export class PurchaseOrderAddState extends ScreenState<PurchaseOrderAddProps> {
       this.remarkKey++;
       this.formKey++;
       this._initTrackBar();
-      this.reads.read('order');
+      this.reads.read('document');
     });
     void this._updateMaterialInfo();
   }
@@ -862,47 +859,31 @@ export class PurchaseOrderAddState extends ScreenState<PurchaseOrderAddProps> {
 
   /** Saves change a stored order: the one edited, or the one an earlier save of this screen created. */
   get saveId(): string {
-    if (this.savedId) return this.savedId;
+    if (this.storedId) return this.storedId;
     return this.mode === 'modify' ? this.sourceId : '';
   }
 
-  /** Something this screen saved is stored: the list behind must show it, however the screen is left. */
-  get stored(): boolean {
-    return this.savedId !== '';
-  }
-
-  /** "保存" (0) and "保存并审核" (1). A tap while a save is under way, or after it, is ignored. */
-  async _handleSubmit(type: 0 | 1): Promise<void> {
-    if (this.busy || this.done) return;
-    this.busy = true;
-    try {
-      await this.checkAndSave(type);
-    } finally {
-      this.busy = false;
-    }
-  }
-
-  private async checkAndSave(type: 0 | 1): Promise<void> {
+  /** The checks before a save; unpriced lines ask first. False: stopped, its reason shown or declined. */
+  private async checkData(): Promise<string | false | undefined> {
     const t = l10n();
     this.form.save();
-    if (!this.loaded) {
-      // The stored order was not read: saving would overwrite it with what is missing here.
-      ToastUtil.show(t.loadingFail);
-      return;
-    }
     const check = checkPurchaseOrder(
       this.order,
       { organizationEnabled: this.organizationEnabled, subUnitShown: this.subUnitShown },
       t,
     );
     if (check.refusal !== undefined) {
-      if (check.oneShot) ToastUtil.onlyOneShow(check.refusal);
-      else ToastUtil.show(check.refusal);
-      return;
+      if (!check.oneShot) return check.refusal;
+      ToastUtil.onlyOneShow(check.refusal);
+      return false;
     }
-    if (check.unpriced.length > 0 && !(await confirmed(`${check.unpriced.join(',')}${t.price0Continue}`))) return;
-    if (!this.mounted) return;
-    await this._save(type);
+    if (check.unpriced.length > 0 && !(await confirmed(`${check.unpriced.join(',')}${t.price0Continue}`))) return false;
+    return undefined;
+  }
+
+  /** "保存" (0) and "保存并审核" (1): the checks, then the save and, for 1, its audit. */
+  _handleSubmit(type: 0 | 1): Promise<void> {
+    return this.runSave({ ...this.saveSteps(type), check: () => this.checkData() });
   }
 
   /** The body of the save as the screen holds the order now. */
@@ -910,73 +891,28 @@ export class PurchaseOrderAddState extends ScreenState<PurchaseOrderAddProps> {
     return purchaseOrderSaveBody(this.order, this.attachments, { copy: this.mode === 'copy', id: this.saveId });
   }
 
-  /** Adds the order (POST), or changes it (PUT) once it is stored; then, for type 1, the audit. */
-  async _save(type: 0 | 1): Promise<void> {
-    const body = this.saveBody();
-    const isAdd = !this.saveId;
-    const ticket = LoadingUtils.showLoadingDialog(this);
-    const token = await this.token.tokenForSave();
-    if (token === undefined || !this.mounted) {
-      LoadingUtils.dismissLoading(ticket);
-      return;
-    }
-    let answer: BaseModel;
-    try {
-      answer = await this.token.submit(token, (tk) =>
-        isAdd
-          ? httpApi.postResponse(PURCHASE_ORDER_ADD_PATH, { data: body, token: tk })
-          : httpApi.putResponse(PURCHASE_ORDER_PATH, { data: body, token: tk }),
-      );
-    } catch {
-      // No answer: the token stays for the retry, which the server refuses should this save have been stored.
-      LoadingUtils.dismissLoading(ticket);
-      return;
-    }
-    if (!this.mounted) {
-      LoadingUtils.dismissLoading(ticket);
-      return;
-    }
-    if (answer.code !== 200) {
-      LoadingUtils.dismissLoading(ticket);
-      ToastUtil.show(answer.msg ? answer.msg : l10n().saveFail);
-      return;
-    }
-    const id = isAdd ? idOf(answer.data) : this.saveId;
-    // The order exists now: whatever follows, a further save changes it instead of adding another.
-    if (isAdd && id) this.savedId = id;
-    this.unsaved.settle();
-    if (type === 1 && id) {
-      await this._audit(id, ticket);
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    const texts = l10n();
-    this.closeSaved(
-      this.mode === 'modify' ? texts.modifySuccess : this.mode === 'copy' ? texts.copySuccess : texts.addSuccessfully,
-    );
+  /** Adds the order (POST), or changes it (PUT) once it is stored; then, for type 1, the audit of its id. */
+  _save(type: 0 | 1): Promise<void> {
+    return this.oneSave(() => this.saveAndClose(this.saveSteps(type)));
   }
 
-  /** Audits the saved order; refused, the screen stays open over the saved, unaudited order. */
-  async _audit(id: string, ticket: LoadingTicket): Promise<void> {
-    let answer: BaseModel;
-    try {
-      answer = BaseModel.fromJson(
-        asJsonObject(await httpApi.postResponse(PURCHASE_ORDER_AUDIT_PATH, { params: { id }, data: {} })),
-      );
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    if (answer.code === 200) this.closeSaved(l10n().saveSuccess);
-    else ToastUtil.show(answer.msg ? answer.msg : l10n().auditFail);
-  }
-
-  private closeSaved(message: string): void {
-    if (!this.mounted) return;
-    this.done = true;
-    ToastUtil.show(message);
-    router().pop(true);
+  private saveSteps(type: 0 | 1): SaveSteps {
+    const t = l10n();
+    return {
+      token: this.token,
+      send: (token) => {
+        const data = this.saveBody();
+        return this.saveId
+          ? httpApi.putResponse(PURCHASE_ORDER_PATH, { data, token })
+          : httpApi.postResponse(PURCHASE_ORDER_ADD_PATH, { data, token });
+      },
+      storedId: (answer) => this.saveId || idOf(answer.data),
+      audit:
+        type === 1 ? (id) => httpApi.postResponse(PURCHASE_ORDER_AUDIT_PATH, { params: { id }, data: {} }) : undefined,
+      success: {
+        saved: this.mode === 'modify' ? t.modifySuccess : this.mode === 'copy' ? t.copySuccess : t.addSuccessfully,
+        auditPassed: t.saveSuccess,
+      },
+    };
   }
 }

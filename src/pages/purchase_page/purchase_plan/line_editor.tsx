@@ -17,7 +17,7 @@ import { closeKeyboard } from '@/utils/keyboard';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { formatEmptyText } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
-import type { LineEditorProps } from './line_editor_open';
+import type { LineEditorProps } from './line_editor_state';
 import { LineEditorState } from './line_editor_state';
 import './purchase_plan.css';
 

@@ -1,12 +1,43 @@
 import type { JsonMap } from '@/common/widgets/form/picker_row_delegate';
 import { doubleValue, parseDecimal } from '@/ext/string_extension';
+import type { AttachmentModel } from '@/model/attachment_model';
+import type { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { closeKeyboard } from '@/utils/keyboard';
 import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
-import type { LineEditorProps } from './line_editor_open';
 import { optionCode, priorityOptions, quantityText, subUnitShown } from './plan_lines';
+
+/** What the line editor shows and edits of a demand or plan line. */
+export interface EditableLine {
+  readonly materialName?: string;
+  readonly materialCode?: string;
+  readonly model?: string;
+  readonly standard?: string;
+  readonly unit?: string;
+  readonly totalNum?: string;
+  readonly subUnitNum?: number;
+  readonly subUnit?: string;
+  readonly priority?: number;
+  readonly commonUploadFileVo?: AttachmentModel;
+  readonly materialSubUnit?: MaterialSubUnit;
+}
+
+/** What the editor hands back: the quantity as stored text, the secondary quantity and, with its row, the priority. */
+export interface EditedLine {
+  readonly totalNum: string;
+  readonly subUnitNum: number;
+  readonly priority?: number;
+}
+
+export interface LineEditorProps {
+  readonly line: EditableLine;
+  /** Demand lines carry a priority of their own; plan lines take the plan's. */
+  readonly withPriority?: boolean;
+  /** "保存", once the checks passed; the sheet closes right after. */
+  readonly onSave: (edited: EditedLine) => void;
+}
 
 const edit = (n: number): string => Tool.dbToEditString(n);
 /** A field's number: 0 while it is empty or holds no number. */

@@ -1,12 +1,8 @@
-import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import type { BaseModel } from '@/http/base_model';
-import type { TokenMixin } from '@/mixin/token_mixin';
 import { MaterialModel } from '@/model/basic/material_model';
 import { allTicked, deleteTicked, withAllTicked, withTickFlipped } from '@/pages/warehouse_page/document_lines';
 import { NavigationService } from '@/utils/navigation_service';
 import type { ScreenState } from '@/utils/screen_state';
-import { ToastUtil } from '@/utils/toast_util';
-import type { EditedLine, LineEditorProps } from './line_editor_open';
+import type { EditedLine, LineEditorProps } from './line_editor_state';
 import {
   completeLines,
   fetchLineMaterials,
@@ -66,8 +62,11 @@ export class LineListEditor<L extends ListLine> {
     await this.updateMaterialInfo();
   }
 
-  /** Pictures and secondary units from the material master; a failure leaves the lines as they are. */
-  async updateMaterialInfo(): Promise<void> {
+  /**
+   * Pictures and secondary units from the material master; a failure leaves the lines as they are. `onApplied` runs
+   * in the same change as the completion, once it is applied.
+   */
+  async updateMaterialInfo(onApplied?: () => void): Promise<void> {
     const asked = this.lines;
     if (asked.length === 0) return;
     let materials: MaterialModel[];
@@ -78,7 +77,10 @@ export class LineListEditor<L extends ListLine> {
     }
     // Lines changed meanwhile are completed by the next refresh, not overwritten here.
     if (!this.host.state.mounted || this.lines !== asked) return;
-    this.change(() => this.host.setLines(completeLines(asked, materials, (l, c) => this.host.complete(l, c))));
+    this.change(() => {
+      this.host.setLines(completeLines(asked, materials, (l, c) => this.host.complete(l, c)));
+      onApplied?.();
+    });
   }
 
   toggleSelected(index: number): void {
@@ -128,39 +130,4 @@ export class LineListEditor<L extends ListLine> {
       },
     });
   }
-}
-
-/**
- * One save with the screen's submission token under the overlay: a refusal shows the server's message (a new
- * token is on its way, every entry stays); a request without answer shows nothing of its own and keeps the token
- * for the retry; an acceptance shows `success` and closes the screen with true. True when accepted.
- */
-export async function submitWithToken(
-  host: ScreenState<unknown>,
-  token: TokenMixin,
-  send: (token: string) => Promise<unknown>,
-  success: string,
-): Promise<boolean> {
-  const ticket = LoadingUtils.showLoadingDialog(host);
-  const held = await token.tokenForSave();
-  if (held === undefined || !host.mounted) {
-    LoadingUtils.dismissLoading(ticket);
-    return false;
-  }
-  let answer: BaseModel;
-  try {
-    answer = await token.submit(held, send);
-  } catch {
-    LoadingUtils.dismissLoading(ticket);
-    return false;
-  }
-  LoadingUtils.dismissLoading(ticket);
-  if (!host.mounted) return false;
-  if (answer.code !== 200) {
-    ToastUtil.show(answer.msg ?? '');
-    return false;
-  }
-  ToastUtil.show(success);
-  NavigationService.context.router.pop(true);
-  return true;
 }

@@ -1,3 +1,4 @@
+import { EditingScreenState } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { JsonMap } from '@/common/widgets/form/picker_row_delegate';
 import type { AppL10n } from '@/generated/l10n';
@@ -7,10 +8,8 @@ import type { MaterialModel } from '@/model/basic/material_model';
 import { MaterialOrderListModel, PurchasePlanModel } from '@/model/purchase/purchase_plan_model';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
-import { ToastUtil } from '@/utils/toast_util';
 import { showLineEditor } from './line_editor_open';
-import { LineListEditor, submitWithToken } from './line_list_editor';
+import { LineListEditor } from './line_list_editor';
 import { checkLines, chosenLineFields, lineBody, optionCode, priorityOptions, totalQuantity } from './plan_lines';
 import { PLAN_PATH } from './purchase_plan_calls';
 
@@ -45,7 +44,7 @@ export function planSaveBody(plan: PurchasePlanModel): Record<string, unknown> {
  * What the plan editing screen and the plan generation screen share: the working plan with its demand date,
  * priority and remark, the completion of its lines from the material master, the total and the save.
  */
-export abstract class PlanFormState<W> extends ScreenState<W> {
+export abstract class PlanFormState<W> extends EditingScreenState<W> {
   /** The working copy; replaced by a copy at every change. */
   plan = new PurchasePlanModel({ materialOrderList: [] });
   readonly form = new FormController();
@@ -55,6 +54,8 @@ export abstract class PlanFormState<W> extends ScreenState<W> {
   priorityIndex = 0;
   /** Renewed when a stored plan has arrived, so that every row shows the loaded values. */
   formKey = 0;
+  /** Renewed when a load has filled the plan, and when the material master has completed what it brought. */
+  readKey = 0;
   /** The lines: chosen, completed from the material master, ticked, deleted and edited. */
   readonly list = new LineListEditor<MaterialOrderListModel>(
     {
@@ -67,18 +68,8 @@ export abstract class PlanFormState<W> extends ScreenState<W> {
     },
     showLineEditor,
   );
-  /** A save is under way: further taps are ignored. */
-  private busy = false;
-  /** Saved and closing. */
-  protected done = false;
-
   /** The stored plan changed by a save, "" for a new one. */
   abstract get sourceId(): string;
-
-  /** A save may go out: what it would overwrite has been read. */
-  get loaded(): boolean {
-    return true;
-  }
 
   get priorityOptions(): JsonMap[] {
     return priorityOptions(l10n());
@@ -120,42 +111,31 @@ export abstract class PlanFormState<W> extends ScreenState<W> {
     });
   }
 
-  /** Pictures and secondary units of the lines from the material master; a failure leaves them as they are. */
-  _updateMaterialInfo(): Promise<void> {
-    return this.list.updateMaterialInfo();
+  /**
+   * Pictures and secondary units of the lines from the material master; a failure leaves them as they are. `asRead`:
+   * the lines were just loaded, and what this adds to them is part of the load, not work.
+   */
+  _updateMaterialInfo({ asRead = false }: { asRead?: boolean } = {}): Promise<void> {
+    return this.list.updateMaterialInfo(asRead ? () => this.readKey++ : undefined);
   }
 
-  /** "保存". A tap while a save is under way, or after it succeeded, is ignored. */
-  async _handleSave(): Promise<void> {
-    if (this.busy || this.done) return;
-    this.busy = true;
-    try {
-      await this.checkAndSave();
-    } finally {
-      this.busy = false;
-    }
-  }
-
-  private async checkAndSave(): Promise<void> {
+  /** "保存": "修改成功" for a stored plan, "新增成功" for a new one. */
+  _handleSave(): Promise<void> {
     const t = l10n();
-    this.form.save();
-    if (!this.loaded) {
-      // The stored plan was not read: saving would overwrite it with blanks.
-      ToastUtil.show(t.loadingFail);
-      return;
-    }
-    const refusal = checkPlan(this.plan, t);
-    if (refusal) {
-      ToastUtil.show(refusal);
-      return;
-    }
-    const body = planSaveBody(this.plan);
-    const isEdit = this.sourceId !== '';
-    if (isEdit) body.id = this.sourceId;
-    const send = (tk: string) =>
-      isEdit
-        ? httpApi.putResponse(PLAN_PATH, { data: body, token: tk })
-        : httpApi.postResponse(PLAN_PATH, { data: body, token: tk });
-    this.done = await submitWithToken(this, this.token, send, isEdit ? t.modifySuccess : t.addSuccessfully);
+    const id = this.sourceId;
+    return this.runSave({
+      check: () => {
+        this.form.save();
+        return checkPlan(this.plan, t);
+      },
+      token: this.token,
+      send: (token) => {
+        const data = planSaveBody(this.plan);
+        if (id) data.id = id;
+        return id ? httpApi.putResponse(PLAN_PATH, { data, token }) : httpApi.postResponse(PLAN_PATH, { data, token });
+      },
+      storedId: (answer) => id || (typeof answer.data === 'string' ? answer.data : ''),
+      success: { saved: id ? t.modifySuccess : t.addSuccessfully },
+    });
   }
 }

@@ -1,6 +1,5 @@
-import { NavBar } from 'antd-mobile';
 import { useMemo } from 'react';
-import { useConfirmLeave } from '@/common/dialogs/use_confirm_leave';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { FormScope } from '@/common/widgets/form/form_row';
 import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
 import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
@@ -22,17 +21,19 @@ import './purchase_plan.css';
 export function PurchasePlanAdd(props: PurchasePlanAddProps) {
   const s = useScreenState(() => new PurchasePlanAddState(props));
   const l10n = useL10n();
-  const back = useConfirmLeave(() => s.unsaved.changed);
   const p = s.plan;
   const organization = useMemo(
     () => new OrganizationModel({ id: p.orgId, name: p.orgName, groupId: p.groupId }),
     [p.orgId, p.orgName, p.groupId],
   );
   return (
-    <div className="page purchase-plan-edit-page">
-      <NavBar className="purchase-plan-edit-bar" onBack={back}>
-        {s.title}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      className="purchase-plan-edit-page"
+      barClassName="purchase-plan-edit-bar"
+      title={s.title}
+      bottom={<SaveBar total={s.totalNum} enabled={s.loaded} onSave={() => void s._handleSave()} />}
+    >
       <div className="purchase-plan-edit-scroll" data-testid="purchase-plan-edit-scroll">
         <FormScope.Provider value={s.form}>
           <div className="purchase-plan-edit-card" key={`basic-${s.formKey}`}>
@@ -81,8 +82,7 @@ export function PurchasePlanAdd(props: PurchasePlanAddProps) {
         </FormScope.Provider>
         <EditableMaterials s={s} cells={(line) => planLineCells(line, l10n)} />
       </div>
-      <SaveBar total={s.totalNum} enabled={s.loaded} onSave={() => void s._handleSave()} />
-    </div>
+    </EditingFrame>
   );
 }
 

@@ -12,7 +12,7 @@ import { setUpStandinEnv } from '@/testing/standin_env';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
 import { parseLocation, screenProps } from '@/utils/navigator/router';
-import type { EditedLine, LineEditorProps } from './line_editor_open';
+import type { EditedLine, LineEditorProps } from './line_editor_state';
 import { LineEditorState } from './line_editor_state';
 import { checkPlan } from './plan_form_state';
 import { type PurchasePlanAddProps, PurchasePlanAddState } from './purchase_plan_add_state';
@@ -54,6 +54,44 @@ async function choose(s: PurchasePlanAddState, ...ids: string[]) {
 function editorAnswers(s: PurchasePlanAddState, edited: EditedLine) {
   s.openLineEditor = async (props: LineEditorProps) => props.onSave(edited);
 }
+
+/** Waits for the material master's completion of the lines that one more opening asks. */
+async function completed(opening: () => Promise<PurchasePlanAddState>) {
+  const asked = () => env.requestsTo('stock/material/listMaterFiles').length;
+  const before = asked();
+  const s = await opening();
+  await vi.waitFor(() => expect(asked()).toBe(before + 1));
+  await settled();
+  return s;
+}
+
+describe('what leaving would discard', () => {
+  const stored = () => completed(() => open({ plan: new PurchasePlanModel({ id: '1990001' }) }));
+
+  it('nothing untouched, as loaded and completed, or as started from a demand; a tick neither', async () => {
+    expect((await open()).hasUnsavedWork()).toBe(false);
+    const s = await stored();
+    s.toggleSelected(0);
+    s.toggleMaterialExpanded();
+    expect(s.hasUnsavedWork()).toBe(false);
+    const demand = PurchaseDemandModel.fromJson({
+      demandDate: '2024-06-10 00:00:00',
+      materialId: POMELO,
+      totalNum: '8',
+    });
+    expect((await completed(() => open({ demand }))).hasUnsavedWork()).toBe(false);
+  });
+
+  it.each([
+    ['the remark', (s: PurchasePlanAddState) => s.setRemark('加急')],
+    ['the demand date', (s: PurchasePlanAddState) => s.setDemandDate('2024-07-01 08:00:00')],
+    ['a line', (s: PurchasePlanAddState) => choose(s, BOX)],
+  ])('a stored plan with %s changed holds unsaved work', async (_n, change) => {
+    const s = await stored();
+    await change(s);
+    expect(s.hasUnsavedWork()).toBe(true);
+  });
+});
 
 describe('opening', () => {
   it('a new plan sends nothing but the token ask; a stored one loads its lines', async () => {

@@ -1,7 +1,7 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import type { StoredReads } from '@/common/editing/editing_screen_state';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
-import { RecordReads } from '@/mixin/record_reads';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import type { PurchaseDemandModel } from '@/model/purchase/purchase_demand_model';
@@ -9,7 +9,7 @@ import { MaterialOrderListModel, PurchasePlanModel } from '@/model/purchase/purc
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { NavigationService } from '@/utils/navigation_service';
 import { UnsavedWork } from '@/utils/unsaved_work';
-import type { LineEditorProps } from './line_editor_open';
+import type { LineEditorProps } from './line_editor_state';
 import { PlanFormState } from './plan_form_state';
 import { PERSONNEL_CHOOSER_ROUTE } from './plan_lines';
 import { planDetailPath } from './purchase_plan_calls';
@@ -56,14 +56,11 @@ export class PurchasePlanAddState extends PlanFormState<PurchasePlanAddProps> {
   /** What leaving would discard. */
   readonly unsaved = new UnsavedWork(
     this,
-    { plan: { value: () => this.plan, storedWith: () => this.formKey } },
+    { plan: { value: () => this.plan, storedWith: () => this.readKey } },
     { ignore: ['selected'], collect: () => this.form.save() },
   );
-  private readonly reads: RecordReads<'plan'>;
-
   constructor(widget: PurchasePlanAddProps) {
     super(widget);
-    this.reads = new RecordReads(this.sourceId ? ['plan'] : [], () => void this._initData());
     // Before the first drawing, so that the rows start with the demand's values.
     if (widget.demand && !this.sourceId) this.plan = planOfDemand(widget.demand);
   }
@@ -89,14 +86,19 @@ export class PurchasePlanAddState extends PlanFormState<PurchasePlanAddProps> {
     return this.sourceId ? l10n().editPurchasingPlan : l10n().addPurchasingPlan;
   }
 
-  override get loaded(): boolean {
-    return this.reads.complete;
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  /** The stored plan with its lines must be read before a save may go out. */
+  protected storedReads(): StoredReads {
+    return { names: this.sourceId ? ['document'] : [], reload: () => void this._initData() };
   }
 
   override initState(): void {
     this.unsaved.settle();
     void this._initData();
-    if (this.widget.demand && !this.sourceId) void this._updateMaterialInfo();
+    if (this.widget.demand && !this.sourceId) void this._updateMaterialInfo({ asRead: true });
   }
 
   /** The stored plan and a submission token, side by side; the retry of a failed load runs it again. */
@@ -122,9 +124,10 @@ export class PurchasePlanAddState extends PlanFormState<PurchasePlanAddProps> {
       this.plan = loaded.copyWith({ materialOrderList: loaded.materialOrderList ?? [] });
       this.list.allSelected = false;
       this.formKey++;
-      this.reads.read('plan');
+      this.readKey++;
+      this.reads.read('document');
     });
-    void this._updateMaterialInfo();
+    void this._updateMaterialInfo({ asRead: true });
   }
 
   // ---- the header

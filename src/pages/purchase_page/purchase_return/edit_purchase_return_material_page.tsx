@@ -13,7 +13,7 @@ import { useL10n } from '@/generated/l10n';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { Tool } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
-import type { EditPurchaseReturnMaterialProps } from './edit_purchase_return_material_page_open';
+import type { EditPurchaseReturnMaterialProps } from './edit_purchase_return_material_page_state';
 import { EditPurchaseReturnMaterialState } from './edit_purchase_return_material_page_state';
 import './purchase_return.css';
 

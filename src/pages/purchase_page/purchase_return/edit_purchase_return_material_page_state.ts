@@ -9,9 +9,13 @@ import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
-import type { EditPurchaseReturnMaterialProps } from './edit_purchase_return_material_page_open';
 
-export type { EditPurchaseReturnMaterialProps };
+/** What the line editor of a purchase return is opened with. It edits a copy: the line handed in is never changed. */
+export interface EditPurchaseReturnMaterialProps {
+  readonly line: PurchaseReturnDetailModel;
+  /** "确定": the edited copy, once its checks passed; the sheet closes right after. */
+  readonly onConfirm: (line: PurchaseReturnDetailModel) => void;
+}
 
 const l10n = (): AppL10n => NavigationService.context.l10n;
 const editText = (n: number | null | undefined): string =>

@@ -86,7 +86,6 @@ export default function EditPurchaseReturnPage(props: EditPurchaseReturnProps) {
   return (
     <ReturnEditFrame
       s={s}
-      testId="purchase-return-edit"
       basicRows={
         <>
           <TextClickableFormItem

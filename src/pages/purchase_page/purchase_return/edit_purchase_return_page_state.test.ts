@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppL10n } from '@/generated/l10n';
+import { AttachmentModel } from '@/model/attachment_model';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import { PurchaseOrderForReturnModel } from '@/model/purchase/purchase_order_for_return_model';
 import { PurchaseReturnDetailModel, PurchaseReturnModel } from '@/model/purchase/purchase_return_model';
@@ -139,6 +140,52 @@ describe('opening', () => {
   });
 });
 
+describe('what leaving would discard', () => {
+  /** A stored return as loaded, its lines' material data filled in. */
+  async function stored() {
+    const opened = await open(new PurchaseReturnModel({ id: UNAUDITED }));
+    await vi.waitFor(() => expect(env.requestsTo('stock/material/listMaterFiles')).toHaveLength(1));
+    await vi.waitFor(() => expect(opened.s.lines[0].materialSubUnit).toBeDefined());
+    return opened;
+  }
+
+  it('an untouched new return and a stored one as loaded hold nothing', async () => {
+    expect((await open()).s.hasUnsavedWork()).toBe(false);
+    const { s } = await stored();
+    s.toggleSelected(0);
+    s.toggleMaterialExpanded();
+    expect(s.hasUnsavedWork()).toBe(false);
+  });
+
+  it.each([
+    [
+      'the organisation',
+      (s: EditPurchaseReturnState) => s.setOrganization(new OrganizationModel({ id: '1734012', name: '漳州分厂' })),
+    ],
+    ['the date', (s: EditPurchaseReturnState) => s.setReturnDate('2024-07-01')],
+    ['the remark', (s: EditPurchaseReturnState) => s.setRemark('破损')],
+    ['a file', (s: EditPurchaseReturnState) => s.onAttachmentsChanged([new AttachmentModel({ fileId: '91' })])],
+    [
+      'a line',
+      (s: EditPurchaseReturnState) => {
+        s.lines[0].returnNum = 9;
+      },
+    ],
+    [
+      'a deleted line',
+      (s: EditPurchaseReturnState) => {
+        s.toggleSelected(0);
+        s._deleteItem();
+        env.confirms[0].onConfirm(() => {});
+      },
+    ],
+  ])('a stored return with %s changed holds unsaved work', async (_n, change) => {
+    const { s } = await stored();
+    change(s);
+    expect(s.hasUnsavedWork()).toBe(true);
+  });
+});
+
 describe('choosing', () => {
   it('the purchase order needs a supplier first', async () => {
     const { s } = await open();
@@ -220,31 +267,43 @@ describe('saving', () => {
     expect(stored?.auditStatus).toBe(2);
   });
 
-  it('a refused audit says so with the server message and still closes with true', async () => {
+  it('a refused audit says so once with the server message and still closes with true', async () => {
     const { s, closed } = await filled();
     s.lines[0].returnNum = 50.5;
     s.lines[0].stockNum = 60;
     await s._save(true);
     expect(await closed).toBe(true);
-    // The HTTP client shows the refusal too; the screen's own word is the last and never "保存成功".
-    expect(env.toasts.at(-1)).toBe('审核失败：库存不足，数量不能大于库存数量');
-    expect(env.toasts).not.toContain('保存成功');
+    expect(env.toasts).toEqual(['审核失败：库存不足，数量不能大于库存数量']);
   });
 
-  it('a create answer without id says the audit failed, never that it saved', async () => {
-    env.standin.override({ path: PURCHASE_RETURN_PATH, method: 'POST', body: { code: 200, msg: 'ok', data: null } });
+  it.each([
+    [
+      'the create answer names no id: no audit goes out',
+      { path: PURCHASE_RETURN_PATH, method: 'POST', body: { code: 200, msg: 'ok', data: null } },
+      0,
+      ['审核失败'],
+    ],
+    // The HTTP client reports the lost answer; the screen says what it means.
+    [
+      'the audit gets no answer',
+      { path: 'purchaseReturn/verify/*', status: 500, body: 'down' },
+      1,
+      ['网络异常！', '审核失败'],
+    ],
+  ])('save and audit, %s: "审核失败", and the screen closes with true', async (_n, rule, audits, toasts) => {
+    env.standin.override(rule);
     const { s, closed } = await filled();
     await s._save(true);
     expect(await closed).toBe(true);
-    expect(env.toasts).toEqual(['审核失败']);
-    expect(env.standin.requests.filter((r) => r.path.startsWith('purchaseReturn/verify/'))).toEqual([]);
+    expect(env.toasts).toEqual(toasts);
+    expect(env.standin.requests.filter((r) => r.path.startsWith('purchaseReturn/verify/'))).toHaveLength(audits);
   });
 
   it('a refused save shows the message, keeps every entry, and the next save carries a new token', async () => {
     env.standin.override({ path: PURCHASE_RETURN_PATH, method: 'POST', body: { code: 500, msg: '供应商已停用' } });
     const { s } = await filled();
     await s._save(false);
-    expect(env.toasts.at(-1)).toBe('供应商已停用');
+    expect(env.toasts).toEqual(['供应商已停用']);
     expect(env.router.top.state.path).toBe(PURCHASE_RETURN_EDIT_ROUTE);
     expect([s.doc.supplierId, s.doc.orderNo, s.lines.length]).toEqual(['1950002', 'CGDD20240602001', 2]);
     await vi.waitFor(() => expect(env.requestsTo(TOKEN)).toHaveLength(2));

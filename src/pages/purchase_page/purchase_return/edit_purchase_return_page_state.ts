@@ -13,10 +13,8 @@ import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
 import { ToastUtil } from '@/utils/toast_util';
-import {
-  type EditPurchaseReturnMaterialProps,
-  showEditPurchaseReturnMaterial,
-} from './edit_purchase_return_material_page_open';
+import { showEditPurchaseReturnMaterial } from './edit_purchase_return_material_page_open';
+import type { EditPurchaseReturnMaterialProps } from './edit_purchase_return_material_page_state';
 import {
   ORDER_FOR_RETURN_CHOOSER_ROUTE,
   PURCHASE_RETURN_PATH,

@@ -1,5 +1,5 @@
-import { NavBar } from 'antd-mobile';
 import { type ReactNode, type RefObject, useRef } from 'react';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { FormScope } from '@/common/widgets/form/form_row';
 import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
 import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
@@ -8,7 +8,6 @@ import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_ite
 import { useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import type { TrackBarModel } from '@/model/track_bar_model';
-import { useRouter } from '@/utils/navigator/router_context';
 import type { ReturnEditDocument, ReturnEditState } from './return_edit_state';
 import '@/pages/warehouse_page/warehouse_inbound/edit_warehouse_inbound_page.css';
 
@@ -29,7 +28,6 @@ interface FrameSections {
  */
 export function ReturnEditFrame({
   s,
-  testId,
   basicRows,
   formSections,
   sections,
@@ -41,7 +39,6 @@ export function ReturnEditFrame({
     sectionList: TrackBarModel[];
     sections: FrameSections;
   };
-  testId: string;
   basicRows: ReactNode;
   /** Sections inside the form after the files (their inputs hand over their texts on save). */
   formSections?: ReactNode;
@@ -50,7 +47,6 @@ export function ReturnEditFrame({
   bottom: ReactNode;
 }) {
   const l10n = useL10n();
-  const router = useRouter();
   const scrollRef = useRef<HTMLDivElement>(null);
   const d = s.doc;
   const organization = new OrganizationModel({
@@ -59,10 +55,13 @@ export function ReturnEditFrame({
     groupId: d.groupId ?? undefined,
   });
   return (
-    <div className="edit-warehouse-inbound-page" data-testid={testId}>
-      <NavBar className="edit-warehouse-inbound-page-bar" onBack={() => router.pop()}>
-        {s.title}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      className="edit-warehouse-inbound-page"
+      barClassName="edit-warehouse-inbound-page-bar"
+      title={s.title}
+      bottom={bottom}
+    >
       <HeadDrawDot scrollRef={scrollRef} sections={s.sectionList} />
       <div className="edit-warehouse-inbound-page-form" ref={scrollRef}>
         <FormScope.Provider value={s.form}>
@@ -102,7 +101,6 @@ export function ReturnEditFrame({
         {sections}
         <div className="edit-warehouse-inbound-page-end" />
       </div>
-      {bottom}
-    </div>
+    </EditingFrame>
   );
 }

@@ -1,8 +1,9 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import { httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
-import { RecordReads, readRecordFiles } from '@/mixin/record_reads';
+import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
 import type { AttachmentModel } from '@/model/attachment_model';
 import { MaterialModel } from '@/model/basic/material_model';
@@ -10,10 +11,8 @@ import type { OrganizationModel } from '@/model/basic/organization_model';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
-import { ToastUtil } from '@/utils/toast_util';
+import { UnsavedWork } from '@/utils/unsaved_work';
 import { fillMaterialInfo, type MaterialLine } from './return_lines';
-import { saveReturnDocument } from './return_save';
 
 const MATERIAL_FILES_PATH = 'stock/material/listMaterFiles';
 
@@ -33,16 +32,31 @@ export interface ReturnEditSave {
 }
 
 /**
+ * What no tap of the user changes: the selection, what the material records fill into a line, and the header's own
+ * copy of the lines (they count as lines).
+ */
+const NOT_WORK = [
+  'selected',
+  'model',
+  'standard',
+  'subUnitId',
+  'subUnit',
+  'materialSubUnit',
+  'materialFile',
+  'purchaseReturnDetails',
+  'purchaseReturnOutboundDetails',
+];
+
+/**
  * What the editing screens of a purchase return and of its outbound share: the stored document and its files read
- * side by side (a save waits for both, and a failed read shows the reload dialog, so that a save never strips the
- * stored lines or files), the lines' material data, the header's organisation, remark and files, and a save that
- * goes out once per tap.
+ * side by side (a save waits for both), the lines' material data, the header's organisation, remark and files, and
+ * the save, or the save and audit, of the document.
  */
 export abstract class ReturnEditState<
   P extends { readonly document: D },
   D extends ReturnEditDocument,
   L extends MaterialLine,
-> extends ScreenState<P> {
+> extends EditingScreenState<P> {
   doc: D;
   lines: L[] = [];
   attachments: AttachmentModel[] = [];
@@ -52,23 +66,26 @@ export abstract class ReturnEditState<
   /** Renewed once the stored document or its files arrived, so that the rows show the loaded values. */
   formKey = 0;
   filesKey = 0;
+  /** What leaving would discard: the header (and what the screen adds to it), the lines and the files. */
+  readonly unsaved = new UnsavedWork(
+    this,
+    {
+      header: { value: () => [this.doc, this.moreWork()], storedWith: () => this.formKey },
+      lines: { value: () => this.lines, storedWith: () => this.formKey },
+      files: { value: () => this.attachments.map((a) => a.fileId), storedWith: () => this.filesKey },
+    },
+    { ignore: NOT_WORK, collect: () => this.form.save() },
+  );
 
-  private readonly reads: RecordReads<'doc' | 'files'>;
   private readonly dialog = new NetworkErrorDialogMixin();
   private docLoaded: Promise<void> = Promise.resolve();
-  /** A save is under way, or done: further taps are ignored. */
-  private busy = false;
-  private done = false;
 
   constructor(
     widget: P,
-    private readonly saving: ReturnEditSave,
+    private readonly savePaths: ReturnEditSave,
   ) {
     super(widget);
     this.doc = widget.document;
-    this.reads = new RecordReads(this.sourceId ? ['doc', 'files'] : [], () => {
-      void this._initData();
-    });
   }
 
   /** The stored document. */
@@ -78,6 +95,11 @@ export abstract class ReturnEditState<
   /** The first refusal of the checks before a save; "" when it may go out. */
   protected abstract refusal(): string;
   abstract saveBody(): Record<string, unknown>;
+
+  /** What the screen holds beside the header, the lines and the files (the transport of an outbound). */
+  protected moreWork(): unknown {
+    return undefined;
+  }
 
   get sourceId(): string {
     return this.widget.document.id ?? '';
@@ -91,7 +113,17 @@ export abstract class ReturnEditState<
     return provider(OrganizationProvider).enable;
   }
 
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  /** The stored document and its files must be read before a save may go out. */
+  protected storedReads(): StoredReads {
+    return { names: this.sourceId ? ['document', 'files'] : [], reload: () => void this._initData() };
+  }
+
   override initState(): void {
+    this.unsaved.settle();
     void this._initData();
   }
 
@@ -117,7 +149,7 @@ export abstract class ReturnEditState<
     this.setState(() => {
       this.takeLoaded(loaded);
       this.formKey++;
-      this.reads.read('doc');
+      this.reads.read('document');
     });
   }
 
@@ -129,12 +161,7 @@ export abstract class ReturnEditState<
       files = await readRecordFiles(id);
     } catch {
       // A save now would send no file ids and detach the stored files: the reload dialog, as for the document.
-      if (this.mounted) {
-        this.setState(() => {
-          this.attachments = [];
-        });
-        this.reads.failed();
-      }
+      if (this.mounted) this.reads.failed();
       return;
     }
     if (!this.mounted) return;
@@ -144,7 +171,7 @@ export abstract class ReturnEditState<
       this.reads.read('files');
     });
     await this.docLoaded;
-    if (this.mounted && this.reads.isRead('doc')) await this._updateMaterialInfo();
+    if (this.mounted && this.reads.isRead('document')) await this._updateMaterialInfo();
   }
 
   /** The material records of the lines: picture, model, specification and secondary unit. */
@@ -200,38 +227,25 @@ export abstract class ReturnEditState<
     });
   }
 
-  /** "保存" and "保存并审核": one request per tap. */
-  async _save(audit: boolean): Promise<void> {
-    if (this.busy || this.done) return;
-    this.busy = true;
-    try {
-      this.form.save();
-      if (!this.reads.complete) {
-        // The stored document was not read in full: a save would overwrite it with what is missing here.
-        this.reads.failed();
-        return;
-      }
-      const refusal = this.refusal();
-      if (refusal) {
-        ToastUtil.show(refusal);
-        return;
-      }
-      const done = await saveReturnDocument({
-        host: this,
-        token: this.token,
-        path: this.saving.path,
-        isEdit: this.isEdit,
-        body: this.saveBody(),
-        audit,
-        id: this.doc.id ?? undefined,
-        verifyPath: this.saving.verifyPath,
-        onCreated: (id) => {
-          this.doc.id = id;
-        },
-      });
-      if (done) this.done = true;
-    } finally {
-      this.busy = false;
-    }
+  /** "保存" and "保存并审核"; a passed audit says "保存成功" too. */
+  _save(audit: boolean): Promise<void> {
+    const { path, verifyPath } = this.savePaths;
+    return this.runSave({
+      check: () => {
+        this.form.save();
+        return this.refusal();
+      },
+      token: this.token,
+      send: (token) => {
+        const data = this.saveBody();
+        return this.isEdit ? httpApi.putResponse(path, { data, token }) : httpApi.postResponse(path, { data, token });
+      },
+      storedId: (answer) => {
+        if (!this.doc.id && typeof answer.data === 'string' && answer.data !== '') this.doc.id = answer.data;
+        return this.doc.id ?? '';
+      },
+      audit: audit ? (id) => httpApi.putResponse(verifyPath(id), { data: { id } }) : undefined,
+      success: { auditPassed: NavigationService.context.l10n.saveSuccess },
+    });
   }
 }

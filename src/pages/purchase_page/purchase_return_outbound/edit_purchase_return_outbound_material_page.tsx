@@ -13,7 +13,7 @@ import { useL10n } from '@/generated/l10n';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { Tool } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
-import type { EditPurchaseReturnOutboundMaterialProps } from './edit_purchase_return_outbound_material_page_open';
+import type { EditPurchaseReturnOutboundMaterialProps } from './edit_purchase_return_outbound_material_page_state';
 import { EditPurchaseReturnOutboundMaterialState } from './edit_purchase_return_outbound_material_page_state';
 import '@/pages/purchase_page/purchase_return/purchase_return.css';
 

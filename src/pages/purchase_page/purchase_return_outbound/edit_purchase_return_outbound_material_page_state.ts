@@ -6,7 +6,12 @@ import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
-import type { EditPurchaseReturnOutboundMaterialProps } from './edit_purchase_return_outbound_material_page_open';
+
+/** What the outbound line editor is opened with. It edits a copy: the line handed in is never changed. */
+export interface EditPurchaseReturnOutboundMaterialProps {
+  readonly line: PurchaseReturnOutboundMaterialModel;
+  readonly onConfirm: (line: PurchaseReturnOutboundMaterialModel) => void;
+}
 
 /**
  * The outbound line editor: only the secondary quantity and the remark change here. With its row hidden the

@@ -78,7 +78,6 @@ export default function EditPurchaseReturnOutboundPage(props: EditPurchaseReturn
   return (
     <ReturnEditFrame
       s={s}
-      testId="purchase-return-outbound-edit"
       basicRows={
         <>
           <TextClickableFormItem

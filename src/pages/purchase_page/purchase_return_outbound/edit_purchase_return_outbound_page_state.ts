@@ -17,10 +17,8 @@ import { DecimalTool } from '@/utils/decimal_tool';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
-import {
-  type EditPurchaseReturnOutboundMaterialProps,
-  showEditPurchaseReturnOutboundMaterial,
-} from './edit_purchase_return_outbound_material_page_open';
+import { showEditPurchaseReturnOutboundMaterial } from './edit_purchase_return_outbound_material_page_open';
+import type { EditPurchaseReturnOutboundMaterialProps } from './edit_purchase_return_outbound_material_page_state';
 import {
   OUTBOUND_PATH,
   OutboundPermission,
@@ -38,7 +36,6 @@ type Line = PurchaseReturnOutboundMaterialModel;
 
 const l10n = (): AppL10n => NavigationService.context.l10n;
 const router = () => NavigationService.context.router;
-const _MATERIAL_FILES_PATH = 'stock/material/listMaterFiles';
 
 /** A line as a save sends it: these keys, in this order, each present. */
 export function outboundLineBody(l: Line): Record<string, unknown> {
@@ -113,6 +110,11 @@ export class EditPurchaseReturnOutboundState extends ReturnEditState<
       this.doc.warehouseManagerName = user?.nickName;
       this.doc.returnDate = DateTimeTool.getCurDateTime();
     }
+  }
+
+  /** The transport rows count as work too. */
+  protected override moreWork(): unknown {
+    return this.transport;
   }
 
   get title(): string {

@@ -142,6 +142,18 @@ describe('the outbound editing screen', () => {
     expect([s.basicFlagged, s.lines.length]).toEqual([true, 0]);
   });
 
+  it('holds nothing unsaved untouched or as loaded; the transport counts as work', async () => {
+    expect((await open()).s.hasUnsavedWork()).toBe(false);
+    const { s } = await open(new PurchaseReturnOutboundModel({ id: '1985001' }));
+    await vi.waitFor(() => expect(s.loaded).toBe(true));
+    await vi.waitFor(() => expect(env.requestsTo('stock/material/listMaterFiles')).toHaveLength(1));
+    await vi.waitFor(() => expect(env.overlays.filter((o) => o.open)).toEqual([]));
+    s.toggleTransport();
+    expect(s.hasUnsavedWork()).toBe(false);
+    s.setTransport({ licensePlate: '闽E·77777' });
+    expect(s.hasUnsavedWork()).toBe(true);
+  });
+
   it('choosing a return takes its numbers and supplier and replaces the lines', async () => {
     const { s } = await open();
     await chooseReturn(s, '1980004');
@@ -213,8 +225,7 @@ describe('the outbound editing screen', () => {
     s.lines[0].outboundNum = 31;
     await s._save(true);
     expect(await closed).toBe(true);
-    expect(env.toasts.at(-1)).toBe('审核失败：库存不足，数量不能大于库存数量');
-    expect(env.toasts).not.toContain('保存成功');
+    expect(env.toasts).toEqual(['审核失败：库存不足，数量不能大于库存数量']);
   });
 });
 

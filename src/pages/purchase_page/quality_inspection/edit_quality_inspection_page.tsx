@@ -1,5 +1,6 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { type RefObject, useRef } from 'react';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { CustomFormItem } from '@/common/widgets/form/custom_form_item';
 import { FormScope } from '@/common/widgets/form/form_row';
 import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
@@ -15,7 +16,6 @@ import { OrganizationModel } from '@/model/basic/organization_model';
 import { QualityInspectionModel } from '@/model/purchase/quality_inspection_model';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -28,21 +28,48 @@ function Divider() {
   return <div className="edit-warehouse-inbound-page-divider" />;
 }
 
+/** "保存并审核" (with the right) and "保存". */
+function BottomBar({ s }: { s: EditQualityInspectionPageState }) {
+  const l10n = useL10n();
+  return (
+    <div className="edit-warehouse-inbound-page-bottom" data-testid="quality-inspection-bottom-bar">
+      <div className="edit-warehouse-inbound-page-summary" />
+      <div className="edit-warehouse-inbound-page-buttons">
+        {s.canAudit ? (
+          <Button
+            className="edit-warehouse-inbound-page-review"
+            fill="outline"
+            color="primary"
+            onClick={() => void s._save(true)}
+          >
+            {l10n.saveAndReview}
+          </Button>
+        ) : null}
+        <Button className="edit-warehouse-inbound-page-save" color="primary" onClick={() => void s._save(false)}>
+          {l10n.save}
+        </Button>
+      </div>
+    </div>
+  );
+}
+
 /** "新增采购入库质检" / "修改采购入库质检": "/quality/inspection/edit". */
 export default function EditQualityInspectionPage({ record }: { record: QualityInspectionModel }) {
   const s = useScreenState(() => new EditQualityInspectionPageState({ record }));
   const l10n = useL10n();
-  const router = useRouter();
   const scrollRef = useRef<HTMLDivElement>(null);
   s._handleRequired();
   const r = s.record;
   const organization = new OrganizationModel({ id: r.orgId, name: r.orgName, groupId: r.groupId });
   const ref = (key: keyof typeof s.sections) => s.sections[key].key as RefObject<HTMLDivElement>;
   return (
-    <div className="edit-warehouse-inbound-page" data-testid="quality-inspection-edit">
-      <NavBar className="edit-warehouse-inbound-page-bar" onBack={() => router.pop()}>
-        {s.isEdit ? l10n.modifyPurchaseInboundQualityInspection : l10n.addPurchaseInboundQualityInspection}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      className="edit-warehouse-inbound-page"
+      barClassName="edit-warehouse-inbound-page-bar"
+      title={s.isEdit ? l10n.modifyPurchaseInboundQualityInspection : l10n.addPurchaseInboundQualityInspection}
+      bottom={<BottomBar s={s} />}
+    >
       <HeadDrawDot scrollRef={scrollRef} sections={s.sectionList} />
       <div className="edit-warehouse-inbound-page-form" ref={scrollRef}>
         <FormScope.Provider value={s.formController}>
@@ -136,25 +163,7 @@ export default function EditQualityInspectionPage({ record }: { record: QualityI
         </div>
         <div className="edit-warehouse-inbound-page-end" />
       </div>
-      <div className="edit-warehouse-inbound-page-bottom" data-testid="quality-inspection-bottom-bar">
-        <div className="edit-warehouse-inbound-page-summary" />
-        <div className="edit-warehouse-inbound-page-buttons">
-          {s.canAudit ? (
-            <Button
-              className="edit-warehouse-inbound-page-review"
-              fill="outline"
-              color="primary"
-              onClick={() => void s._save(true)}
-            >
-              {l10n.saveAndReview}
-            </Button>
-          ) : null}
-          <Button className="edit-warehouse-inbound-page-save" color="primary" onClick={() => void s._save(false)}>
-            {l10n.save}
-          </Button>
-        </div>
-      </div>
-    </div>
+    </EditingFrame>
   );
 }
 

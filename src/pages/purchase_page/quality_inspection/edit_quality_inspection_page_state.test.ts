@@ -1,7 +1,8 @@
 // The inspection editing screen against the stand-in: its opening, the template and its form, the inbound chosen,
 // and the save sequence of record, form values and audit, request by request.
 import { describe, expect, it, vi } from 'vitest';
-import type { CustomFormItemState } from '@/common/widgets/form/custom_form_item_state';
+import { CustomFormItemState } from '@/common/widgets/form/custom_form_item_state';
+import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import type { CustomFormModel } from '@/model/basic/custom_form_model';
 import { QualityInspectionModel } from '@/model/purchase/quality_inspection_model';
@@ -64,6 +65,8 @@ describe('opening', () => {
     expect(s.record.qcTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect(s.templateOptions.map((o) => o.value)).toEqual(['QC_POMELO']);
     expect(s.isEdit).toBe(false);
+    // Untouched: the preset inspector and time, and an empty quantity, are nothing to lose.
+    expect(s.hasUnsavedWork()).toBe(false);
     await s._save(false);
     expect(env.toasts.at(-1)).toBe('请选择质检模板');
   });
@@ -86,6 +89,63 @@ describe('opening', () => {
     expect(s._checkData()).toBe('请输入糖度');
     section(s, (f) => ({ field301: '12.55', field302: 'A' })[f.getKey()] ?? '');
     expect(s._checkData()).toBe('糖度请填写数字，最多一位小数');
+  });
+});
+
+describe('a stored inspection', () => {
+  const STORED = '1977002';
+  const stored = () => new QualityInspectionModel({ id: STORED, qcTemplateConfigId: 'QC_POMELO' });
+
+  it('whose files cannot be read shows the reload dialog and sends no save, so its files stay attached', async () => {
+    env.standin.override({ path: `file/${STORED}`, body: { code: 500, msg: '服务繁忙' } });
+    const s = await open(stored());
+    await vi.waitFor(() => expect(env.dialogs).toHaveLength(1));
+    expect([env.dialogs[0].message, env.dialogs[0].confirmText]).toEqual(['加载失败', '重新获取']);
+    await s._save(false);
+    await s._save(true);
+    expect(saveSteps()).toEqual([`GET purchaseInQcRecord/${STORED}`]);
+    // The retry reads the files again; then a save carries them.
+    env.dialogs[0].onConfirm(() => {});
+    await vi.waitFor(() => expect(s.loaded).toBe(true));
+    await settled();
+    await s._save(false);
+    expect(env.requestsTo('purchaseInQcRecord').at(-1)).toMatchObject({ method: 'PUT' });
+  });
+
+  it('is saved with the files it was read with', async () => {
+    const files = table(env.standin.db, 'attachments') as Record<string, unknown>[];
+    files.push({ ...files[0], fileId: '1977901', relationId: STORED });
+    const s = await open(stored());
+    await vi.waitFor(() => expect(s.loaded).toBe(true));
+    await vi.waitFor(() => expect(s.fields.length).toBe(3));
+    await s._save(false);
+    const put = env.requestsTo('purchaseInQcRecord').find((r) => r.method === 'PUT');
+    expect(put?.body).toMatchObject({ id: STORED, fileIds: ['1977901'] });
+  });
+
+  it('holds nothing unsaved as loaded; the quantity, a file and a custom value each count', async () => {
+    const s = await open(stored());
+    await vi.waitFor(() => expect(s.loaded).toBe(true));
+    await vi.waitFor(() => expect(s.fields.length).toBe(3));
+    // The section as the view builds it on the loaded fields.
+    const block = new CustomFormItemState(s.fields);
+    s.customFormKey.currentState = block;
+    expect(s.hasUnsavedWork()).toBe(false);
+    s.setQcNum('7.5');
+    expect(s.hasUnsavedWork()).toBe(true);
+
+    const fresh = await open(stored());
+    await vi.waitFor(() => expect(fresh.fields.length).toBe(3));
+    const section = new CustomFormItemState(fresh.fields);
+    fresh.customFormKey.currentState = section;
+    const box = section.controllerOf(fresh.fields[0]);
+    if (box) box.text = '13.5';
+    expect(fresh.hasUnsavedWork()).toBe(true);
+
+    const other = await open(stored());
+    await vi.waitFor(() => expect(other.loaded).toBe(true));
+    other.setAttachments([new AttachmentModel({ fileId: '91' })]);
+    expect(other.hasUnsavedWork()).toBe(true);
   });
 });
 
@@ -174,7 +234,7 @@ describe('saving', () => {
   });
 
   it.each([
-    ['refused', { body: { code: 500, msg: '质检记录已审核', data: null } }, '审核失败: 质检记录已审核'],
+    ['refused', { body: { code: 500, msg: '质检记录已审核', data: null } }, '审核失败：质检记录已审核'],
     ['without answer', { status: 502, body: 'bad gateway' }, '审核失败'],
   ])('an audit %s says "审核失败", never "保存成功", and closes with true', async (_, rule, message) => {
     const s = await open();

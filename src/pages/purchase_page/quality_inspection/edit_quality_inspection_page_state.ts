@@ -1,9 +1,9 @@
-import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { CustomFormItemKey } from '@/common/widgets/form/custom_form_item_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
-import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { readRecordFiles } from '@/mixin/record_reads';
@@ -19,16 +19,16 @@ import { QualityInspectionTemplateModel } from '@/model/purchase/quality_inspect
 import { PurchaseInOrderModel } from '@/model/purchase_in_order_model';
 import { showOrganization } from '@/model/record_rows';
 import { TrackBarModel } from '@/model/track_bar_model';
-import { saveCustomValues } from '@/pages/crm_page/custom_values_save';
+import { storeCustomValues } from '@/pages/crm_page/custom_values_save';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { DateTimeTool } from '@/utils/date_time_tool';
-import { asJsonObject, type JsonObject } from '@/utils/json';
+import { isJsonObject, type JsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
 import { Permissions } from '@/utils/permissions';
-import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
+import { UnsavedWork } from '@/utils/unsaved_work';
 import {
   QC_AUDIT_PATH,
   QC_PATH,
@@ -55,7 +55,7 @@ function integerOf(text: string | undefined): number | undefined {
  * "/quality/inspection/edit": records the inspection of a received purchase inbound with a template, whose
  * server-defined form is filled here, and saves it, or saves and audits it.
  */
-export class EditQualityInspectionPageState extends ScreenState<{ record: QualityInspectionModel }> {
+export class EditQualityInspectionPageState extends EditingScreenState<{ record: QualityInspectionModel }> {
   record: QualityInspectionModel;
   readonly token = new TokenMixin();
   private readonly errorDialog = new NetworkErrorDialogMixin();
@@ -77,8 +77,17 @@ export class EditQualityInspectionPageState extends ScreenState<{ record: Qualit
     attachment: new TrackBarModel(''),
     qualityInspectionInfo: new TrackBarModel(''),
   };
-  /** A save sequence is on its way: further taps send nothing. */
-  saving = false;
+  /** What leaving would discard: the record, its files and the custom form's values, as opened or loaded. */
+  readonly unsaved = new UnsavedWork(
+    this,
+    {
+      // An emptied quantity reads 0: it holds no more than one never typed.
+      record: { value: () => [this.record, this.record.qcNum || undefined], storedWith: () => this.formKey },
+      files: { value: () => this.attachments.map((a) => a.fileId), storedWith: () => this.fileKey },
+      custom: { value: () => this.customValues(), storedWith: () => this.customKey },
+    },
+    { ignore: ['qcNum'], collect: () => this.formController.save() },
+  );
 
   constructor(widget: { record: QualityInspectionModel }) {
     super(widget);
@@ -94,7 +103,24 @@ export class EditQualityInspectionPageState extends ScreenState<{ record: Qualit
   }
 
   override initState(): void {
+    this.unsaved.settle();
     this._initData();
+  }
+
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  /** The stored record and its files must be read before a save may go out: a save would detach unread files. */
+  protected storedReads(): StoredReads {
+    return { names: this.isEdit ? ['document', 'files'] : [], reload: () => this._initData() };
+  }
+
+  /** The custom fields' values as the section holds them; the loaded ones until it shows the current fields. */
+  private customValues(): unknown {
+    const section = this.customFormKey.currentState;
+    const fields = section && section.fields === this.fields ? section.getFormValues() : this.fields;
+    return fields.map((f) => [f.getKey(), f.defaultValue]);
   }
 
   get isEdit(): boolean {
@@ -138,8 +164,7 @@ export class EditQualityInspectionPageState extends ScreenState<{ record: Qualit
       loaded = await httpApi.get(qcRecordPath(this.record.id), QualityInspectionModel);
     } catch {
       LoadingUtils.dismissLoading(ticket);
-      if (this.mounted)
-        this.errorDialog.showNetworkErrorDialog(l10n().loadingFail, l10n().reGet, () => this._initData());
+      if (this.mounted) this.reads.failed();
       return;
     }
     LoadingUtils.dismissLoading(ticket);
@@ -147,6 +172,7 @@ export class EditQualityInspectionPageState extends ScreenState<{ record: Qualit
     this.setState(() => {
       this.record = loaded;
       this.formKey++;
+      this.reads.read('document');
     });
   }
 
@@ -157,13 +183,15 @@ export class EditQualityInspectionPageState extends ScreenState<{ record: Qualit
     try {
       list = await readRecordFiles(this.record.id ?? '');
     } catch {
-      if (this.mounted) this.attachments = [];
+      // A save now would send no file ids and detach the stored files: it waits for a read that works.
+      if (this.mounted) this.reads.failed();
       return;
     }
     if (!this.mounted) return;
     this.setState(() => {
       this.attachments = list;
       this.fileKey++;
+      this.reads.read('files');
     });
   }
 
@@ -349,97 +377,43 @@ export class EditQualityInspectionPageState extends ScreenState<{ record: Qualit
     return body;
   }
 
-  /** "保存" (false) and "保存并审核" (true): the record, then its form values, then the audit, each after the last. */
-  async _save(audit: boolean): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    try {
-      this.formController.save();
-      const message = this._checkData();
-      if (message !== '') {
-        ToastUtil.show(message);
-        return;
-      }
-      const token = await this.token.tokenForSave();
-      if (!this.mounted || token === undefined) return;
-      await this.store(token, audit);
-    } finally {
-      this.saving = false;
-    }
+  /**
+   * "保存" (false) and "保存并审核" (true): the record (POST, or PUT once it has an id), then its custom values, then
+   * the audit, each after the last; a passed audit says "保存成功".
+   */
+  _save(audit: boolean): Promise<void> {
+    return this.runSave({
+      check: () => {
+        this.formController.save();
+        return this._checkData();
+      },
+      token: this.token,
+      send: (token) => {
+        const data = this.saveBody();
+        if (this.isEdit) return httpApi.putResponse(QC_PATH, { data, token });
+        // The new id counts whatever the code: a refused add that names one is changed by the next save.
+        return httpApi.postResponse(QC_PATH, { data, token }).then((answer) => {
+          if (this.mounted && isJsonObject(answer) && typeof answer.data === 'string') {
+            const id = answer.data;
+            this.setState(() => (this.record = this.record.copyWith({ id })));
+          }
+          return answer;
+        });
+      },
+      storedId: () => this.record.id ?? '',
+      afterStored: (id) => this._saveCustomForm(id),
+      audit: audit ? (id) => httpApi.postResponse(QC_AUDIT_PATH, { params: { id }, data: {} }) : undefined,
+      success: { auditPassed: l10n().saveSuccess },
+    });
   }
 
-  /** POST for a new record, PUT once it has an id (also after a failed later step). */
-  private async store(token: string, audit: boolean): Promise<void> {
-    const editing = this.isEdit;
-    const body = this.saveBody();
-    const ticket = LoadingUtils.showLoadingDialog(this);
-    let answer: BaseModel;
-    try {
-      answer = await this.token.submit(token, (t) =>
-        editing
-          ? httpApi.putResponse(QC_PATH, { data: body, token: t })
-          : httpApi.postResponse(QC_PATH, { data: body, token: t }),
-      );
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      return;
-    }
-    if (!this.mounted) {
-      LoadingUtils.dismissLoading(ticket);
-      return;
-    }
-    // The new id is taken before the code is read, as the server sends it with the add.
-    const newId = answer.data;
-    if (!editing && typeof newId === 'string') this.setState(() => (this.record = this.record.copyWith({ id: newId })));
-    if (answer.code !== 200) {
-      LoadingUtils.dismissLoading(ticket);
-      ToastUtil.show(answer.msg ?? '');
-      return;
-    }
-    const id = this.record.id ?? '';
+  /**
+   * The custom values of the stored record, when a form is loaded. A refusal keeps the screen open with the record's
+   * id: the next save changes the record and sends the values again.
+   */
+  async _saveCustomForm(id: string): Promise<boolean> {
     if (this.form && id !== '') this.form = this.form.copyWith({ formId: id });
-    if (this.form?.id && this.form.formId) {
-      await this._saveCustomForm(audit, ticket);
-      return;
-    }
-    await this.finish(audit, ticket);
-  }
-
-  async _saveCustomForm(audit: boolean, ticket: LoadingTicket): Promise<void> {
-    if (!this.form) return;
-    // A refusal leaves the record with its id: the next save changes it and sends the values again.
-    if (!(await saveCustomValues(this, this.form, ticket))) return;
-    await this.finish(audit, ticket);
-  }
-
-  private async finish(audit: boolean, ticket: LoadingTicket): Promise<void> {
-    if (audit) {
-      await this._audit(ticket);
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    ToastUtil.show(l10n().saveSuccess);
-    router().pop(true);
-  }
-
-  /** The record is saved whatever the audit answers, so the screen closes with true; the toast says which. */
-  async _audit(ticket?: LoadingTicket): Promise<void> {
-    const id = this.record.id ?? '';
-    let answer: BaseModel | undefined;
-    if (id !== '') {
-      try {
-        answer = BaseModel.fromJson(
-          asJsonObject(await httpApi.postResponse(QC_AUDIT_PATH, { params: { id }, data: {} })),
-        );
-      } catch {
-        answer = undefined;
-      }
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    const t = l10n();
-    if (id === '' || answer?.code === 200) ToastUtil.show(t.saveSuccess);
-    else ToastUtil.show(answer?.msg ? `${t.auditFail}: ${answer.msg}` : t.auditFail);
-    router().pop(true);
+    if (!this.form?.id || !this.form.formId) return true;
+    return storeCustomValues(this, this.form);
   }
 }

@@ -1,5 +1,8 @@
 // Pieces the container load, tally and stocktaking screens share.
 import { Button } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { EditingFrame } from '@/common/editing/editing_frame';
+import type { EditingScreenState } from '@/common/editing/editing_screen_state';
 import { useL10n } from '@/generated/l10n';
 import { useRouter } from '@/utils/navigator/router_context';
 
@@ -47,5 +50,34 @@ export function CancelConfirmBar({ onConfirm }: { onConfirm: () => void }) {
         {l10n.confirm}
       </Button>
     </div>
+  );
+}
+
+/** The frame of the load, tally and stocktaking editors: the brand bar, the body, cancel and confirm. */
+export function ContainerOpsFrame({
+  state,
+  title,
+  testId,
+  onConfirm,
+  children,
+}: {
+  state: EditingScreenState<unknown>;
+  title: ReactNode;
+  testId: string;
+  onConfirm: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <EditingFrame
+      state={state}
+      title={title}
+      className="container-ops-page"
+      barClassName="container-ops-bar brand"
+      bottom={<CancelConfirmBar onConfirm={onConfirm} />}
+    >
+      <div className="container-ops-body" data-testid={testId}>
+        {children}
+      </div>
+    </EditingFrame>
   );
 }

@@ -1,13 +1,11 @@
-import { NavBar } from 'antd-mobile';
 import { ClickableModalItem, TextInputModalItem, TextModalItem } from '@/common/widgets/material/modal_items';
 import { useL10n } from '@/generated/l10n';
 import { argInt } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { formatEmptyText, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
-import { CancelConfirmBar, ScanFab } from './container_ops_widgets';
+import { ContainerOpsFrame, ScanFab } from './container_ops_widgets';
 import { EditContainerLoadState, type LoadEntry } from './edit_container_load_page_state';
 import './container_load.css';
 
@@ -67,26 +65,24 @@ function LoadCard({ s, entry, index }: { s: EditContainerLoadState; entry: LoadE
 export function EditContainerLoadPage({ freightType = 0 }: { freightType?: number }) {
   const s = useScreenState(() => new EditContainerLoadState({ freightType }));
   const l10n = useL10n();
-  const router = useRouter();
   return (
-    <div className="container-ops-page" data-testid="edit-container-load-page">
-      <NavBar className="container-ops-bar brand" onBack={() => router.pop()}>
-        {s.freightType === 1 ? l10n.containerLoading : l10n.containerUnload}
-      </NavBar>
-      <div className="container-ops-body">
-        <div className="container-ops-scroll" key={s.formKey}>
-          <div className="container-ops-card">
-            <TextModalItem label={l10n.type} value={s.isUnload ? l10n.unload : l10n.containerLoad} />
-          </div>
-          <div className="container-ops-section container-ops-section-required">{l10n.container}</div>
-          {s.entries.map((e, i) => (
-            <LoadCard key={`${e.record.containerNo}-${s.formKey}`} s={s} entry={e} index={i} />
-          ))}
+    <ContainerOpsFrame
+      state={s}
+      title={s.freightType === 1 ? l10n.containerLoading : l10n.containerUnload}
+      testId="edit-container-load-page"
+      onConfirm={() => void s.confirm()}
+    >
+      <div className="container-ops-scroll" key={s.formKey}>
+        <div className="container-ops-card">
+          <TextModalItem label={l10n.type} value={s.isUnload ? l10n.unload : l10n.containerLoad} />
         </div>
-        <ScanFab onTap={() => void s.scanToAdd()} />
+        <div className="container-ops-section container-ops-section-required">{l10n.container}</div>
+        {s.entries.map((e, i) => (
+          <LoadCard key={`${e.record.containerNo}-${s.formKey}`} s={s} entry={e} index={i} />
+        ))}
       </div>
-      <CancelConfirmBar onConfirm={() => void s.confirm()} />
-    </div>
+      <ScanFab onTap={() => void s.scanToAdd()} />
+    </ContainerOpsFrame>
   );
 }
 

@@ -9,7 +9,7 @@ import { parseLocation, screenProps } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
 import { checkEntries, EditContainerLoadState, entryOf, LoadEntry } from './edit_container_load_page_state';
 
-const env = setUpStandinEnv({ paths: ['/', '/choose/material', '/scan'] });
+const env = setUpStandinEnv({ paths: ['/', '/container/load/edit', '/choose/material', '/scan'] });
 const l10n = AppL10n.load({ languageCode: 'zh', countryCode: 'CN' });
 
 afterEach(() => vi.restoreAllMocks());
@@ -118,6 +118,57 @@ describe('a scan result in the list', () => {
       number: 22.5,
     });
     expect(s.entries[0].numberText).toBe('22.5');
+  });
+});
+
+describe('saving the containers', () => {
+  const SAVE = 'containerFreight';
+  const saves = () => env.requestsTo(SAVE).filter((r) => r.method === 'POST');
+  const settled = () => vi.waitFor(() => expect(env.overlays.every((o) => !o.open)).toBe(true));
+
+  /** A load holding container RQ24050001 with 20 of 白心蜜柚 typed. */
+  async function composed() {
+    await env.logIn('demo');
+    const closed = env.router.push<unknown>('/container/load/edit', 1);
+    const s = new EditContainerLoadState({ freightType: 1 });
+    s.initState();
+    await vi.waitFor(() => expect(s.tokens.token).not.toBe(''));
+    expect(s.hasUnsavedWork()).toBe(false);
+    s.addResults([result({ containerNo: 'RQ24050001', containerManagementId: '5001', freightNumber: 0 })]);
+    const [e] = s.entries;
+    e.record = e.record.copyWith({ materialId: '1770023', materialName: '红心蜜柚' });
+    s.onNumberChanged(e, '20');
+    return { s, closed };
+  }
+
+  it('a scanned container is unsaved work; a double tap sends it once with the token and closes with true', async () => {
+    const { s, closed } = await composed();
+    expect(s.hasUnsavedWork()).toBe(true);
+    await Promise.all([s.confirm(), s.confirm()]);
+    await settled();
+    expect(saves()).toHaveLength(1);
+    expect(saves()[0].headers.token).toBeTruthy();
+    expect(saves()[0].body).toEqual({
+      saveReqs: [{ freightType: 1, containerManagementId: '5001', materialId: '1770023', number: 20, remark: '' }],
+    });
+    expect(env.toasts.at(-1)).toBe('保存成功');
+    expect(await closed).toBe(true);
+  });
+
+  it.each([
+    ['refused', { body: { code: 500, msg: '容器状态已变化', data: null } }, '容器状态已变化'],
+    ['refused without a message', { body: { code: 601, msg: null, data: null } }, '保存失败'],
+    ['without answer', { status: 502, body: 'bad gateway' }, '保存失败'],
+  ])('a save %s says so once and keeps every container', async (_, reply, shown) => {
+    const { s } = await composed();
+    env.standin.override({ path: SAVE, method: 'POST', ...reply });
+    await s.confirm();
+    await settled();
+    expect(env.toasts.filter((t) => t !== '网络异常！')).toEqual([shown]);
+    expect(env.router.top.state.path).toBe('/container/load/edit');
+    expect(s.entries.map((e) => e.numberText)).toEqual(['20']);
+    // A refusal fetches the next token: it lands before the session ends.
+    await vi.waitFor(() => expect(s.tokens.token).not.toBe(''));
   });
 });
 

@@ -1,5 +1,6 @@
 import { confirmed } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
@@ -15,10 +16,8 @@ import { isJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { PdaScanUtil } from '@/utils/pda_scan_util';
 import { ScanContainerUtil } from '@/utils/scan_container_util';
-import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
-import { saveWithToken } from './container_ops_save';
 
 export const FREIGHT_LOOKUP_PATH = 'containerFreight/selectInfoByIdCard';
 export const FREIGHT_SAVE_PATH = 'containerFreight';
@@ -89,13 +88,21 @@ export function checkEntries(
 }
 
 /** Loads or unloads any number of scanned containers in one save ("/container/load/edit"). */
-export class EditContainerLoadState extends ScreenState<{ freightType: number }> {
+export class EditContainerLoadState extends EditingScreenState<{ freightType: number }> {
   entries: LoadEntry[] = [];
   /** Grows whenever the list's structure changes, so the view builds every field again from its entry. */
   formKey = 0;
   readonly tokens = new TokenMixin();
-  private saving = false;
   private readonly pda = PdaScanUtil.instance;
+
+  /** Every scanned container, with what was typed for it, exists on this screen only. */
+  hasUnsavedWork(): boolean {
+    return this.entries.length > 0;
+  }
+
+  protected storedReads(): StoredReads {
+    return NOTHING_STORED;
+  }
 
   private get l10n(): AppL10n {
     return NavigationService.context.l10n;
@@ -148,14 +155,14 @@ export class EditContainerLoadState extends ScreenState<{ freightType: number }>
     try {
       const handheld = await this.pda.enable().catch(() => false);
       if (!this.mounted) return;
-      results = handheld ? await this.scanByHandheld() : await this.scanByCamera();
+      results = handheld ? await this.handheldLookup() : await this.scanByCamera();
     } finally {
       taken.clear();
     }
     if (results && this.mounted) this.addResults(results);
   }
 
-  private async scanByHandheld(): Promise<ContainerLoadScanResultModel[] | undefined> {
+  private async handheldLookup(): Promise<ContainerLoadScanResultModel[] | undefined> {
     let code: string | undefined;
     try {
       code = await this.pda.scan();
@@ -248,29 +255,28 @@ export class EditContainerLoadState extends ScreenState<{ freightType: number }>
     });
   }
 
-  /** One request for every container; a double tap sends it once; a refusal keeps every entry. */
-  async confirm(): Promise<void> {
-    if (this.saving) return;
-    const records = this.entries.map((e) => e.saved());
-    const message = checkEntries(this.freightType, records, this.l10n);
-    if (message !== undefined) {
-      ToastUtil.show(message);
-      return;
-    }
-    this.saving = true;
-    try {
-      const body = {
-        saveReqs: records.map((r) => ({
-          freightType: this.freightType,
-          containerManagementId: r.containerManagementId,
-          materialId: r.materialId,
-          number: r.number,
-          remark: r.remark ?? '',
-        })),
-      };
-      if (await saveWithToken(this, this.tokens, FREIGHT_SAVE_PATH, body)) NavigationService.context.router.pop(true);
-    } finally {
-      this.saving = false;
-    }
+  /** "确定": one request for every container; a double tap sends it once; a refusal keeps every entry. */
+  confirm(): Promise<void> {
+    let records: ContainerLoadScanResultModel[] = [];
+    return this.runSave({
+      check: () => {
+        records = this.entries.map((e) => e.saved());
+        return checkEntries(this.freightType, records, this.l10n);
+      },
+      token: this.tokens,
+      send: (t) => {
+        const body = {
+          saveReqs: records.map((r) => ({
+            freightType: this.freightType,
+            containerManagementId: r.containerManagementId,
+            materialId: r.materialId,
+            number: r.number,
+            remark: r.remark ?? '',
+          })),
+        };
+        return httpApi.postResponse(FREIGHT_SAVE_PATH, { data: body, token: t });
+      },
+      storedId: () => '',
+    });
   }
 }

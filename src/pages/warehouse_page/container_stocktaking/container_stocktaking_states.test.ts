@@ -51,8 +51,32 @@ describe('counting a container', () => {
     env.standin.override({ path: 'stkContainerInvenRecord/addContainerInven', body: { code: 500, msg: '盘点失败' } });
     await s.confirm();
     await settled();
-    expect(env.toasts.at(-1)).toBe('盘点失败');
+    expect(env.toasts).toEqual(['盘点失败']);
     expect(s.afterText).toBe('3');
+  });
+
+  it('a double tap sends one count and closes with true; a save without answer says "保存失败"', async () => {
+    const s = await open({ freightNumber: 12.5 });
+    const closed = env.router.stack.at(-1)?.done;
+    s.onAfterChanged('10');
+    env.standin.override({ path: 'stkContainerInvenRecord/addContainerInven', status: 502, body: 'bad gateway' });
+    await s.confirm();
+    await settled();
+    expect(env.toasts.at(-1)).toBe('保存失败');
+    await Promise.all([s.confirm(), s.confirm()]);
+    await settled();
+    expect(env.requestsTo('stkContainerInvenRecord/addContainerInven')).toHaveLength(2);
+    expect(await closed).toBe(true);
+  });
+
+  it('the scanned container is no work; a count or a remark typed is', async () => {
+    const s = await open({ freightNumber: 12.5 });
+    expect(s.hasUnsavedWork()).toBe(false);
+    s.onRemarkChanged('箱体破损');
+    expect(s.hasUnsavedWork()).toBe(true);
+    s.onRemarkChanged('');
+    s.onAfterChanged('3');
+    expect(s.hasUnsavedWork()).toBe(true);
   });
 });
 

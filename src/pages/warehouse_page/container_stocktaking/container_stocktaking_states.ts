@@ -1,16 +1,13 @@
 import { confirmed } from '@/common/dialogs/confirm_alter_dialog';
-import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
-import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { ContainerStocktakingModel } from '@/model/container_stocktaking/container_stocktaking_model';
 import { ContainerRecordListState } from '@/pages/warehouse_page/container_load/container_load_page_state';
-import { asJsonObject, isJsonObject } from '@/utils/json';
+import { isJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
-import { ScreenState } from '@/utils/screen_state';
-import { ToastUtil } from '@/utils/toast_util';
 
 export const COUNT_LIST_PATH = 'stkContainerInvenRecord/list';
 export const COUNT_SAVE_PATH = 'stkContainerInvenRecord/addContainerInven';
@@ -53,10 +50,11 @@ export class ContainerStocktakingPageState extends ContainerRecordListState<Cont
 }
 
 /** The count of one container ("/container/stockTaking/edit"); no one-time token. */
-export class EditContainerStocktakingState extends ScreenState<{ containerStocktaking: ContainerStocktakingModel }> {
+export class EditContainerStocktakingState extends EditingScreenState<{
+  containerStocktaking: ContainerStocktakingModel;
+}> {
   afterText = '';
   remarkText = '';
-  private saving = false;
 
   private get l10n(): AppL10n {
     return NavigationService.context.l10n;
@@ -64,6 +62,15 @@ export class EditContainerStocktakingState extends ScreenState<{ containerStockt
 
   get record(): ContainerStocktakingModel {
     return this.widget.containerStocktaking;
+  }
+
+  /** The scanned container is what the screen opened with; only the count and the remark typed here are work. */
+  hasUnsavedWork(): boolean {
+    return this.afterText !== '' || this.remarkText !== '';
+  }
+
+  protected storedReads(): StoredReads {
+    return NOTHING_STORED;
   }
 
   onAfterChanged(text: string): void {
@@ -74,42 +81,26 @@ export class EditContainerStocktakingState extends ScreenState<{ containerStockt
     this.setState(() => (this.remarkText = text));
   }
 
-  async confirm(): Promise<void> {
-    if (this.saving) return;
-    const l = this.l10n;
-    if (this.afterText.trim() === '') {
-      ToastUtil.show(l.inventoryAfterTips);
-      return;
-    }
-    const after = parseDecimal(this.afterText.trim()) ?? 0;
-    if (this.record.freightNumber !== undefined && after === this.record.freightNumber) {
-      ToastUtil.show(l.afterInventoryLoadNumberNotEqualCurrent);
-      return;
-    }
-    if (after <= 0 && !(await confirmed(l.afterInventoryLoadNumberIsZeroTip))) return;
-    if (!this.mounted) return;
-    await this.save(after);
-  }
-
-  private async save(after: number): Promise<void> {
-    this.saving = true;
-    const ticket = LoadingUtils.showLoading(this);
-    try {
-      const body = { containerManagementId: this.record.containerId, afterNum: after, remark: this.remarkText };
-      const answer = BaseModel.fromJson(asJsonObject(await httpApi.postResponse(COUNT_SAVE_PATH, { data: body })));
-      LoadingUtils.dismissLoading(ticket);
-      if (!this.mounted) return;
-      if (answer.code !== 200) {
-        ToastUtil.show(answer.msg ?? '');
-        return;
-      }
-      ToastUtil.show(this.l10n.saveSuccess);
-      NavigationService.context.router.pop(true);
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) ToastUtil.show(this.l10n.saveFail);
-    } finally {
-      this.saving = false;
-    }
+  /** "确定": the count checked (a count of 0 asked first), then saved under the busy overlay. */
+  confirm(): Promise<void> {
+    let after = 0;
+    return this.runSave({
+      check: async () => {
+        const l = this.l10n;
+        if (this.afterText.trim() === '') return l.inventoryAfterTips;
+        after = parseDecimal(this.afterText.trim()) ?? 0;
+        if (this.record.freightNumber !== undefined && after === this.record.freightNumber) {
+          return l.afterInventoryLoadNumberNotEqualCurrent;
+        }
+        if (after <= 0 && !(await confirmed(l.afterInventoryLoadNumberIsZeroTip))) return false;
+        return undefined;
+      },
+      token: null,
+      send: () => {
+        const body = { containerManagementId: this.record.containerId, afterNum: after, remark: this.remarkText };
+        return httpApi.postResponse(COUNT_SAVE_PATH, { data: body });
+      },
+      storedId: () => '',
+    });
   }
 }

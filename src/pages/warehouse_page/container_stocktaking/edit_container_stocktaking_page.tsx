@@ -1,10 +1,8 @@
-import { NavBar } from 'antd-mobile';
 import { TextInputModalItem, TextModalItem } from '@/common/widgets/material/modal_items';
 import { useL10n } from '@/generated/l10n';
 import { ContainerStocktakingModel } from '@/model/container_stocktaking/container_stocktaking_model';
-import { CancelConfirmBar } from '@/pages/warehouse_page/container_load/container_ops_widgets';
+import { ContainerOpsFrame } from '@/pages/warehouse_page/container_load/container_ops_widgets';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { formatEmptyText, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -26,42 +24,40 @@ export function EditContainerStocktakingPage({
       }),
   );
   const l10n = useL10n();
-  const router = useRouter();
   const r = s.record;
   return (
-    <div className="container-ops-page" data-testid="edit-container-stocktaking-page">
-      <NavBar className="container-ops-bar brand" onBack={() => router.pop()}>
-        {l10n.containerStocktaking}
-      </NavBar>
-      <div className="container-ops-body">
-        <div className="container-ops-scroll">
-          <div className="container-ops-card">
-            <TextModalItem label={l10n.containerCode} value={r.containerNo ?? ''} />
-            <TextModalItem label={l10n.containerName} value={r.containerName ?? ''} />
-            <TextModalItem label={l10n.runStatus} value={r.getRunStatusStr(l10n)} />
-            <TextModalItem label={l10n.containerPosition} value={formatEmptyText(r.containerPosition)} />
-            <TextModalItem label={l10n.material} value={formatEmptyText(r.materialName)} />
-            <TextModalItem label={l10n.unit} value={formatEmptyText(r.materialUnitName)} />
-            <TextModalItem label={l10n.currentFreightNum} value={Tool.dbToString(r.freightNumber ?? 0)} />
-            <TextInputModalItem
-              label={l10n.inventoryAfterNum}
-              hint={l10n.inventoryAfterTips}
-              value={s.afterText}
-              inputFormatters={COUNT_INPUT}
-              onChanged={(t) => s.onAfterChanged(t)}
-            />
-            <TextInputModalItem
-              label={l10n.remark}
-              hint={l10n.inputTip}
-              keyboardType="text"
-              value={s.remarkText}
-              onChanged={(t) => s.onRemarkChanged(t)}
-            />
-          </div>
+    <ContainerOpsFrame
+      state={s}
+      title={l10n.containerStocktaking}
+      testId="edit-container-stocktaking-page"
+      onConfirm={() => void s.confirm()}
+    >
+      <div className="container-ops-scroll">
+        <div className="container-ops-card">
+          <TextModalItem label={l10n.containerCode} value={r.containerNo ?? ''} />
+          <TextModalItem label={l10n.containerName} value={r.containerName ?? ''} />
+          <TextModalItem label={l10n.runStatus} value={r.getRunStatusStr(l10n)} />
+          <TextModalItem label={l10n.containerPosition} value={formatEmptyText(r.containerPosition)} />
+          <TextModalItem label={l10n.material} value={formatEmptyText(r.materialName)} />
+          <TextModalItem label={l10n.unit} value={formatEmptyText(r.materialUnitName)} />
+          <TextModalItem label={l10n.currentFreightNum} value={Tool.dbToString(r.freightNumber ?? 0)} />
+          <TextInputModalItem
+            label={l10n.inventoryAfterNum}
+            hint={l10n.inventoryAfterTips}
+            value={s.afterText}
+            inputFormatters={COUNT_INPUT}
+            onChanged={(t) => s.onAfterChanged(t)}
+          />
+          <TextInputModalItem
+            label={l10n.remark}
+            hint={l10n.inputTip}
+            keyboardType="text"
+            value={s.remarkText}
+            onChanged={(t) => s.onRemarkChanged(t)}
+          />
         </div>
       </div>
-      <CancelConfirmBar onConfirm={() => void s.confirm()} />
-    </div>
+    </ContainerOpsFrame>
   );
 }
 

@@ -102,7 +102,8 @@ describe('the tally editor', () => {
     expect([s.quantityText, s.remarkText]).toEqual(['', '']);
   });
 
-  it('a refused save stays with a new token', async () => {
+  it('a refused save shows its message once and stays with a new token', async () => {
+    void env.router.push(TALLY_EDIT_ROUTE);
     const s = await open(tally({ tallyType: 1, freightNumber: 5 }));
     s.onQuantityChanged('1');
     env.standin.override({
@@ -112,10 +113,53 @@ describe('the tally editor', () => {
     });
     await s.confirm();
     await settled();
-    expect(env.toasts.at(-1)).toBe('容器已被占用');
+    expect(env.toasts).toEqual(['容器已被占用']);
+    expect(env.router.top.state.path).toBe(TALLY_EDIT_ROUTE);
     const used = env.requestsTo('containerTally')[0].headers.token;
     await vi.waitFor(() => expect(s.tokens.token).not.toBe(''));
     expect(s.tokens.token).not.toBe(used);
+  });
+});
+
+describe('the tally editor: one save per tap and leaving', () => {
+  async function open(record: ContainerTallyModel, needTurnToList = false) {
+    await env.logIn('demo');
+    const closed = env.router.push<unknown>(TALLY_EDIT_ROUTE);
+    const s = new EditContainerTallyState({ containerTally: record, needTurnToList });
+    s.initState();
+    await vi.waitFor(() => expect(s.tokens.token).not.toBe(''));
+    return { s, closed };
+  }
+
+  it('a double tap sends one tally; turning to the list closes the editor for the tally list', async () => {
+    const { s, closed } = await open(tally({ tallyType: 1, freightNumber: 5 }), true);
+    s.onQuantityChanged('1');
+    await Promise.all([s.confirm(), s.confirm()]);
+    await settled();
+    expect(env.requestsTo('containerTally').filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(await closed).toBeUndefined();
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe(TALLY_LIST_ROUTE));
+  });
+
+  it('a save without answer says "保存失败" and keeps what was typed', async () => {
+    const { s } = await open(tally({ tallyType: 1, freightNumber: 5 }));
+    s.onQuantityChanged('1');
+    env.standin.override({ path: 'containerTally', method: 'POST', status: 502, body: 'bad gateway' });
+    await s.confirm();
+    await settled();
+    expect(env.toasts.at(-1)).toBe('保存失败');
+    expect([env.router.top.state.path, s.quantityText]).toEqual([TALLY_EDIT_ROUTE, '1']);
+  });
+
+  it.each([
+    ['the tally type chosen', (s: EditContainerTallyState) => s.chooseType('1')],
+    ['a quantity typed', (s: EditContainerTallyState) => s.onQuantityChanged('2')],
+    ['a remark typed', (s: EditContainerTallyState) => s.onRemarkChanged('破损')],
+  ])('the container the list handed over is no work; %s is', async (_, enter) => {
+    const { s } = await open(tally({ runStatus: 3, freightNumber: 5 }));
+    expect(s.hasUnsavedWork()).toBe(false);
+    enter(s);
+    expect(s.hasUnsavedWork()).toBe(true);
   });
 });
 

@@ -1,5 +1,6 @@
 import { confirmed } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
@@ -9,13 +10,11 @@ import { KeyValueModel } from '@/model/basic/card_row_model';
 import { ContainerTallyModel, TallyType } from '@/model/container_tally/container_tally_model';
 import { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_material_model';
 import { ContainerRecordListState } from '@/pages/warehouse_page/container_load/container_load_page_state';
-import { saveWithToken } from '@/pages/warehouse_page/container_load/container_ops_save';
 import { isJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { PdaScanUtil } from '@/utils/pda_scan_util';
 import { Permissions } from '@/utils/permissions';
-import { ScreenState } from '@/utils/screen_state';
-import { ToastUtil } from '@/utils/toast_util';
+import { UnsavedWork } from '@/utils/unsaved_work';
 
 export const TALLY_LIST_PATH = 'containerTally/list';
 export const TALLY_LOOKUP_PATH = 'containerTally/scanByIdCard';
@@ -147,15 +146,19 @@ export interface EditContainerTallyProps {
 }
 
 /** One container's tally: scan it, take the stock row, the quantity, save ("/container/tally/edit"). */
-export class EditContainerTallyState extends ScreenState<EditContainerTallyProps> {
+export class EditContainerTallyState extends EditingScreenState<EditContainerTallyProps> {
   record: ContainerTallyModel;
   /** The chosen option: "1" unload, "0" load (a record without a type shows load). */
   chosenType: string;
   quantityText = '';
   remarkText = '';
   readonly tokens = new TokenMixin();
-  private saving = false;
   private readonly pda = PdaScanUtil.instance;
+  /** What leaving would discard: the container scanned here, its stock row and type, and what was typed. */
+  readonly unsaved = new UnsavedWork(this, {
+    record: { value: () => this.record },
+    typed: { value: () => [this.quantityText, this.remarkText] },
+  });
 
   constructor(widget: EditContainerTallyProps) {
     super(widget);
@@ -171,6 +174,15 @@ export class EditContainerTallyState extends ScreenState<EditContainerTallyProps
     return effectiveTallyType(this.record) === TallyType.unload;
   }
 
+  /** The container the list scanned and handed over counts as opened, not as work. */
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  protected storedReads(): StoredReads {
+    return NOTHING_STORED;
+  }
+
   get hasContainer(): boolean {
     return !!this.record.containerId;
   }
@@ -180,6 +192,7 @@ export class EditContainerTallyState extends ScreenState<EditContainerTallyProps
   }
 
   override initState(): void {
+    this.unsaved.settle();
     if (!this.hasContainer) setTimeout(() => void this.jumpToScan(), 0);
     void this.tokens.getToken();
     void this.pda.init().catch(() => {});
@@ -258,31 +271,30 @@ export class EditContainerTallyState extends ScreenState<EditContainerTallyProps
     });
   }
 
-  async confirm(): Promise<void> {
-    if (this.saving) return;
-    const message = checkTally(this.record, this.quantityText, this.l10n);
-    if (message !== undefined) {
-      ToastUtil.show(message);
-      return;
-    }
-    this.saving = true;
-    try {
-      const body = {
-        containerId: this.record.containerId,
-        materialId: this.record.materialId,
-        stockId: this.record.stockId ?? null,
-        tallyType: effectiveTallyType(this.record),
-        freightNumber: parseDecimal(this.quantityText.trim()) ?? 0,
-        remark: this.remarkText,
-      };
-      if (!(await saveWithToken(this, this.tokens, TALLY_SAVE_PATH, body))) return;
-      const router = NavigationService.context.router;
-      if (this.widget.needTurnToList) {
-        router.pop();
-        void router.push(TALLY_LIST_ROUTE);
-      } else router.pop(true);
-    } finally {
-      this.saving = false;
-    }
+  /** "确定": the checks, one request per tap, then back to the list. */
+  confirm(): Promise<void> {
+    const router = NavigationService.context.router;
+    return this.runSave({
+      check: () => checkTally(this.record, this.quantityText, this.l10n),
+      token: this.tokens,
+      send: (t) => {
+        const body = {
+          containerId: this.record.containerId,
+          materialId: this.record.materialId,
+          stockId: this.record.stockId ?? null,
+          tallyType: effectiveTallyType(this.record),
+          freightNumber: parseDecimal(this.quantityText.trim()) ?? 0,
+          remark: this.remarkText,
+        };
+        return httpApi.postResponse(TALLY_SAVE_PATH, { data: body, token: t });
+      },
+      storedId: () => '',
+      moveOn: this.widget.needTurnToList
+        ? () => {
+            router.pop();
+            void router.push(TALLY_LIST_ROUTE);
+          }
+        : undefined,
+    });
   }
 }

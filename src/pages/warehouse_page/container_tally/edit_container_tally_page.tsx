@@ -1,13 +1,11 @@
-import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
 import { SingleChoiceFormItem } from '@/common/widgets/form/single_choice_form_item';
 import { TextInputModalItem, TextModalItem } from '@/common/widgets/material/modal_items';
 import { useL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { ContainerTallyModel } from '@/model/container_tally/container_tally_model';
-import { CancelConfirmBar } from '@/pages/warehouse_page/container_load/container_ops_widgets';
+import { ContainerOpsFrame } from '@/pages/warehouse_page/container_load/container_ops_widgets';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -26,89 +24,87 @@ export function EditContainerTallyPage(props: Partial<EditContainerTallyProps>) 
       }),
   );
   const l10n = useL10n();
-  const router = useRouter();
   const [options] = useState(() => [new KeyValueModel(l10n.tallyUnload, '1'), new KeyValueModel(l10n.tallyLoad, '0')]);
   for (const o of options) o.isSelected = o.value === s.chosenType;
   const r = s.record;
   const unload = s.isUnload;
   return (
-    <div className="container-ops-page" data-testid="edit-container-tally-page">
-      <NavBar className="container-ops-bar brand" onBack={() => router.pop()}>
-        {l10n.containerTally}
-      </NavBar>
-      <div className="container-ops-body">
-        <div className="container-ops-scroll">
-          <div className="container-ops-card">
-            <SingleChoiceFormItem label={l10n.tallyType} options={options} onChange={(o) => s.chooseType(o.value)} />
+    <ContainerOpsFrame
+      state={s}
+      title={l10n.containerTally}
+      testId="edit-container-tally-page"
+      onConfirm={() => void s.confirm()}
+    >
+      <div className="container-ops-scroll">
+        <div className="container-ops-card">
+          <SingleChoiceFormItem label={l10n.tallyType} options={options} onChange={(o) => s.chooseType(o.value)} />
+        </div>
+        <div className="container-ops-section">
+          <span style={{ flex: 1 }}>{r.tallyType === 1 ? l10n.containerUnload : l10n.containerLoading}</span>
+          {!s.hasContainer ? (
+            <button type="button" className="container-ops-icon-button" onClick={() => void s.jumpToScan()}>
+              {l10n.tipScanContainer}
+            </button>
+          ) : null}
+        </div>
+        <div className="container-ops-card">
+          <div className="container-ops-card-head">
+            <span>{l10n.container}</span>
+            <button type="button" className="container-ops-icon-button" onClick={() => void s.confirmDelete()}>
+              {l10n.delete}
+            </button>
           </div>
-          <div className="container-ops-section">
-            <span style={{ flex: 1 }}>{r.tallyType === 1 ? l10n.containerUnload : l10n.containerLoading}</span>
-            {!s.hasContainer ? (
-              <button type="button" className="container-ops-icon-button" onClick={() => void s.jumpToScan()}>
-                {l10n.tipScanContainer}
+          {s.hasContainer ? (
+            <>
+              <TextModalItem label={l10n.containerCode} value={r.containerNo ?? ''} />
+              <TextModalItem label={l10n.containerName} value={r.containerName ?? ''} />
+              <TextModalItem label={l10n.runStatus} value={r.getRunStatusStr(l10n)} />
+              <TextModalItem label={l10n.containerPosition} value={r.containerPositionName ?? ''} />
+            </>
+          ) : null}
+        </div>
+        <div className="container-ops-card">
+          <div className="container-ops-card-head">
+            <span>{l10n.stock}</span>
+            {s.canChooseStock ? (
+              <button
+                type="button"
+                className="container-ops-icon-button"
+                aria-label={l10n.add}
+                onClick={() => void s.chooseMaterial()}
+              >
+                +
               </button>
             ) : null}
           </div>
-          <div className="container-ops-card">
-            <div className="container-ops-card-head">
-              <span>{l10n.container}</span>
-              <button type="button" className="container-ops-icon-button" onClick={() => void s.confirmDelete()}>
-                {l10n.delete}
-              </button>
-            </div>
-            {s.hasContainer ? (
-              <>
-                <TextModalItem label={l10n.containerCode} value={r.containerNo ?? ''} />
-                <TextModalItem label={l10n.containerName} value={r.containerName ?? ''} />
-                <TextModalItem label={l10n.runStatus} value={r.getRunStatusStr(l10n)} />
-                <TextModalItem label={l10n.containerPosition} value={r.containerPositionName ?? ''} />
-              </>
-            ) : null}
-          </div>
-          <div className="container-ops-card">
-            <div className="container-ops-card-head">
-              <span>{l10n.stock}</span>
-              {s.canChooseStock ? (
-                <button
-                  type="button"
-                  className="container-ops-icon-button"
-                  aria-label={l10n.add}
-                  onClick={() => void s.chooseMaterial()}
-                >
-                  +
-                </button>
-              ) : null}
-            </div>
-            {s.hasContainer && r.materialId ? (
-              <>
-                <TextModalItem label={l10n.material} value={r.materialName ?? ''} />
-                <TextModalItem label={l10n.unit} value={r.unitName ?? ''} />
-                <TextModalItem label={l10n.batchCode} value={r.batchCode || '-'} />
-                <TextModalItem
-                  label={unload ? l10n.currentFreightNum : l10n.containerOutsideNum}
-                  value={Tool.dbToString((unload ? r.freightNumber : r.outsideNum) ?? 0)}
-                />
-                <TextInputModalItem
-                  label={unload ? l10n.unloadNum : l10n.loadNum}
-                  hint={l10n.inputTip}
-                  value={s.quantityText}
-                  inputFormatters={QUANTITY_INPUT}
-                  onChanged={(t) => s.onQuantityChanged(t)}
-                />
-                <TextInputModalItem
-                  label={l10n.remark}
-                  hint={l10n.inputTip}
-                  keyboardType="text"
-                  value={s.remarkText}
-                  onChanged={(t) => s.onRemarkChanged(t)}
-                />
-              </>
-            ) : null}
-          </div>
+          {s.hasContainer && r.materialId ? (
+            <>
+              <TextModalItem label={l10n.material} value={r.materialName ?? ''} />
+              <TextModalItem label={l10n.unit} value={r.unitName ?? ''} />
+              <TextModalItem label={l10n.batchCode} value={r.batchCode || '-'} />
+              <TextModalItem
+                label={unload ? l10n.currentFreightNum : l10n.containerOutsideNum}
+                value={Tool.dbToString((unload ? r.freightNumber : r.outsideNum) ?? 0)}
+              />
+              <TextInputModalItem
+                label={unload ? l10n.unloadNum : l10n.loadNum}
+                hint={l10n.inputTip}
+                value={s.quantityText}
+                inputFormatters={QUANTITY_INPUT}
+                onChanged={(t) => s.onQuantityChanged(t)}
+              />
+              <TextInputModalItem
+                label={l10n.remark}
+                hint={l10n.inputTip}
+                keyboardType="text"
+                value={s.remarkText}
+                onChanged={(t) => s.onRemarkChanged(t)}
+              />
+            </>
+          ) : null}
         </div>
       </div>
-      <CancelConfirmBar onConfirm={() => void s.confirm()} />
-    </div>
+    </ContainerOpsFrame>
   );
 }
 

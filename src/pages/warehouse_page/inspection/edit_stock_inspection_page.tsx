@@ -1,5 +1,5 @@
-import { NavBar } from 'antd-mobile';
 import { type RefObject, useMemo, useRef } from 'react';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { TextMatchNumber } from '@/common/widgets/card/card_column_widget';
 import { FormScope } from '@/common/widgets/form/form_row';
 import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
@@ -17,7 +17,6 @@ import { StockInspectionModel } from '@/model/stock_inspection/stock_inspection_
 import { ChooseWarehouseDialog } from '@/pages/communal_page/choose_position/choose_warehouse_dialog';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { showInspectionSheet } from './edit_stock_inspection_material_page';
@@ -76,7 +75,6 @@ export function EditStockInspectionPage({ model }: { model: StockInspectionModel
     return state;
   });
   const l10n = useL10n();
-  const router = useRouter();
   const scrollRef = useRef<HTMLDivElement>(null);
   const r = s.record;
   const organization = useMemo(
@@ -90,10 +88,13 @@ export function EditStockInspectionPage({ model }: { model: StockInspectionModel
   const anchor = (i: number) => s.sections[i]?.key as RefObject<HTMLDivElement> | undefined;
   const place = r.getWarehouseShowName();
   return (
-    <div className="page edit-outbound-page">
-      <NavBar className="edit-outbound-bar" onBack={() => router.pop()}>
-        {s.isEdit ? l10n.modifyStockInspection : l10n.addStockInspection}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      className="edit-outbound-page"
+      barClassName="edit-outbound-bar"
+      title={s.isEdit ? l10n.modifyStockInspection : l10n.addStockInspection}
+      bottom={<BottomBar s={s} />}
+    >
       <HeadDrawDot scrollRef={scrollRef} sections={s.sections} />
       <div className="edit-outbound-body">
         <div className="edit-outbound-scroll" ref={scrollRef} data-testid="edit-inspection-scroll">
@@ -174,8 +175,7 @@ export function EditStockInspectionPage({ model }: { model: StockInspectionModel
           <div className="edit-outbound-end" />
         </div>
       </div>
-      <BottomBar s={s} />
-    </div>
+    </EditingFrame>
   );
 }
 

@@ -1,7 +1,7 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { AppL10n } from '@/generated/l10n';
-import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { readRecordFiles } from '@/mixin/record_reads';
@@ -18,6 +18,7 @@ import {
 import { TrackBarModel } from '@/model/track_bar_model';
 import { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_material_model';
 import type { WarehouseModel } from '@/model/warehouse_model';
+import { afterFormSaved, documentWork, sendDocument } from '@/pages/warehouse_page/document_lines';
 import { loadLineMaterials } from '@/pages/warehouse_page/stock_inventory/line_materials';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
@@ -25,11 +26,9 @@ import { WarehouseProvider } from '@/provider/warehouse_provider';
 import { AppHooks } from '@/utils/app_hooks';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { DecimalTool } from '@/utils/decimal_tool';
-import { asJsonObject, isJsonObject } from '@/utils/json';
+import { isJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
-import { ScreenState } from '@/utils/screen_state';
-import { ToastUtil } from '@/utils/toast_util';
 
 export const INSPECTION_PATH = 'stock/inspection';
 export const INSPECTION_AUDIT_PATH = 'stock/inspection/audit';
@@ -137,7 +136,7 @@ export function inspectionSaveBody(
  * Creates or changes a stock spot check of one position: every material the position holds becomes a line, each
  * checked with its quantity and a photo; saved, or saved and audited in one step.
  */
-export class EditStockInspectionPageState extends ScreenState<{ model: StockInspectionModel }> {
+export class EditStockInspectionPageState extends EditingScreenState<{ model: StockInspectionModel }> {
   record: StockInspectionModel;
   lines: InspectionMaterialModel[] = [];
   attachments: AttachmentModel[] = [];
@@ -150,7 +149,12 @@ export class EditStockInspectionPageState extends ScreenState<{ model: StockInsp
   readonly token = new TokenMixin();
   sheet: InspectionSheet = () => {};
   warehouseDialog: WarehouseDialog = async () => undefined;
-  private saving = false;
+  /** What leaving would discard: the header, the checked lines and the files, as opened or loaded. */
+  readonly unsaved = documentWork(
+    this,
+    () => this.record,
+    () => this.lines,
+  );
   private readonly errorDialog = new NetworkErrorDialogMixin();
 
   constructor(props: { model: StockInspectionModel }) {
@@ -160,6 +164,15 @@ export class EditStockInspectionPageState extends ScreenState<{ model: StockInsp
 
   get isEdit(): boolean {
     return !!this.widget.model.id;
+  }
+
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  /** The stored record and its files must be read before a save may go out over them. */
+  protected storedReads(): StoredReads {
+    return { names: this.isEdit ? ['record', 'files'] : [], reload: () => void this._initData() };
   }
 
   get canAudit(): boolean {
@@ -181,6 +194,7 @@ export class EditStockInspectionPageState extends ScreenState<{ model: StockInsp
     }
     this.initTrackBar();
     this._handleRequired();
+    this.unsaved.settle();
     void this._initData();
   }
 
@@ -220,8 +234,7 @@ export class EditStockInspectionPageState extends ScreenState<{ model: StockInsp
       loaded = await httpApi.get(`${INSPECTION_PATH}/${encodeURIComponent(id)}`, StockInspectionModel);
     } catch {
       LoadingUtils.dismissLoading(ticket);
-      if (this.mounted)
-        this.errorDialog.showNetworkErrorDialog(l10n().loadingFail, l10n().reGet, () => this._initData());
+      if (this.mounted) this.reads.failed();
       return;
     }
     LoadingUtils.dismissLoading(ticket);
@@ -231,6 +244,7 @@ export class EditStockInspectionPageState extends ScreenState<{ model: StockInsp
       this.lines = loaded.materials ?? [];
       this.formKey++;
       this.initTrackBar();
+      this.reads.read('record');
     });
     await this._updateMaterialInfo();
   }
@@ -242,12 +256,16 @@ export class EditStockInspectionPageState extends ScreenState<{ model: StockInsp
     try {
       files = await readRecordFiles(id);
     } catch {
-      files = [];
+      // Saving now would detach the record's files: the save waits for a read that works.
+      if (this.mounted) this.reads.failed();
+      return;
     }
     if (!this.mounted) return;
     this.setState(() => {
+      // A repeated read replaces the list: no file shows twice.
       this.attachments = files;
       this.attachmentKey++;
+      this.reads.read('files');
     });
   }
 
@@ -401,86 +419,26 @@ export class EditStockInspectionPageState extends ScreenState<{ model: StockInsp
     return '';
   }
 
-  /** Mode 0 saves, mode 1 saves and audits; one save per tap. */
-  async _save(mode: 0 | 1): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    try {
-      await this.save(mode);
-    } finally {
-      this.saving = false;
-    }
-  }
-
-  private async save(mode: 0 | 1): Promise<void> {
-    this.form.save();
-    const message = this.checkData();
-    if (message) {
-      ToastUtil.show(message);
-      return;
-    }
-    const t = l10n();
-    const ticket = LoadingUtils.showLoadingDialog(this);
-    const token = await this.token.tokenForSave();
-    if (token === undefined || !this.mounted) {
-      LoadingUtils.dismissLoading(ticket);
-      return;
-    }
-    const body = inspectionSaveBody(this.record, this.lines, this.attachments);
-    let answer: BaseModel;
-    try {
-      answer = await this.token.submit(token, (tk) =>
-        this.record.id
-          ? httpApi.putResponse(INSPECTION_PATH, { data: body, token: tk })
-          : httpApi.postResponse(INSPECTION_PATH, { data: body, token: tk }),
-      );
-    } catch {
-      // No answer: the token stays for the retry, which the server refuses should it have stored this one.
-      LoadingUtils.dismissLoading(ticket);
-      return;
-    }
-    if (!this.mounted) {
-      LoadingUtils.dismissLoading(ticket);
-      return;
-    }
-    if (answer.code !== 200) {
-      LoadingUtils.dismissLoading(ticket);
-      ToastUtil.show(answer.msg ?? '');
-      return;
-    }
-    // The record now exists: keep its id, so that whatever follows works on it.
-    if (!this.record.id && isJsonObject(answer.data)) {
-      try {
-        this.record = StockInspectionModel.fromJson(answer.data);
-      } catch {
-        // An unreadable record leaves the id unknown; the audit below is then skipped.
-      }
-    }
-    if (mode === 1 && this.record.id) {
-      await this._audit(ticket);
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    ToastUtil.show(t.saveSuccess);
-    this.router.pop(true);
-  }
-
-  /** The audit after a save: the record is saved whatever the audit answers, so the screen closes with true. */
-  private async _audit(ticket: ReturnType<typeof LoadingUtils.showLoadingDialog>): Promise<void> {
-    const t = l10n();
-    let message = t.saveSuccess;
-    try {
-      const answer = BaseModel.fromJson(
-        asJsonObject(await httpApi.getResponse(INSPECTION_AUDIT_PATH, { params: { id: this.record.id, status: 2 } })),
-      );
-      // A refused audit says so: the save went through, the audit did not.
-      if (answer.code !== 200) message = answer.msg ? answer.msg : t.auditFail;
-    } catch {
-      message = t.auditFail;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    ToastUtil.show(message);
-    this.router.pop(true);
+  /** Mode 0 saves, mode 1 saves and audits the saved record; one save per tap. */
+  _save(mode: 0 | 1): Promise<void> {
+    return this.runSave({
+      check: afterFormSaved(this.form, () => this.checkData()),
+      token: this.token,
+      send: (tk) =>
+        sendDocument(
+          !!this.record.id,
+          INSPECTION_PATH,
+          inspectionSaveBody(this.record, this.lines, this.attachments),
+          tk,
+        ),
+      storedId: (answer) => {
+        // A create answers the saved record: it is the screen's record from now on, its id known.
+        if (!this.record.id && isJsonObject(answer.data)) this.record = StockInspectionModel.fromJson(answer.data);
+        return this.record.id ?? '';
+      },
+      audit: mode === 1 ? (id) => httpApi.getResponse(INSPECTION_AUDIT_PATH, { params: { id, status: 2 } }) : undefined,
+      // A passed audit says no more than the save.
+      success: { auditPassed: l10n().saveSuccess },
+    });
   }
 }

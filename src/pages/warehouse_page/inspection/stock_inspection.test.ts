@@ -15,6 +15,7 @@ import { ConfigUtils } from '@/utils/config_util';
 import { JsonReadError } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
+import { openedStored, savedOnlyWithItsFiles } from '../document_lines_test_support';
 import { EditStockInspectionMaterialState } from './edit_stock_inspection_material_page_state';
 import {
   EditStockInspectionPageState,
@@ -232,7 +233,7 @@ describe('the editing screen', () => {
     const audits = env.requestsTo(INSPECTION_AUDIT_PATH);
     expect(audits.map((r) => r.query)).toEqual([{ id: s.record.id, status: '2' }]);
     expect(s.record.id).toBeTruthy();
-    expect(env.toasts.at(-1)).toBe('点检单审核流程未配置');
+    expect(env.toasts.at(-1)).toBe('审核失败：点检单审核流程未配置');
     expect(env.toasts).not.toContain('保存成功');
   });
 
@@ -278,5 +279,58 @@ describe('the editing screen', () => {
         .map((o) => o.key);
     expect(shown(list.records[0])).toEqual(['modify', 'audit', 'delete']);
     expect(shown(list.records.find((r) => r.isAudited) as StockInspectionModel)).toEqual(['antiAudit']);
+  });
+
+  describe('a stored record', () => {
+    const STORED = '1799002';
+    const model = () => new StockInspectionModel({ id: STORED });
+
+    async function openStored() {
+      await env.logIn();
+      const sheets: ((line: InspectionMaterialModel) => void)[] = [];
+      const s = await openedStored(env, EDIT, model(), () => {
+        const state = new EditStockInspectionPageState({ model: model() });
+        state.sheet = (_line, confirm) => sheets.push(confirm);
+        return state;
+      });
+      await vi.waitFor(() => expect(s.lines[0]?.model).not.toBeUndefined());
+      return { s, sheets };
+    }
+
+    it.each([
+      ['left as loaded', () => {}, false],
+      ['with a line folded', (s: EditStockInspectionPageState) => s.toggleLine(0), false],
+      ['with another time', (s: EditStockInspectionPageState) => s.setInspectionTime('2024-07-07 10:00:00'), true],
+      ['with a remark', (s: EditStockInspectionPageState) => s.setRemark('复检'), true],
+      ['with a file', (s: EditStockInspectionPageState) => s.onAttachmentsChanged([{ fileId: 'f1' } as never]), true],
+      [
+        'with a line checked again',
+        (s: EditStockInspectionPageState, sheets: ((line: InspectionMaterialModel) => void)[]) => {
+          s._showMaterialDialog(0, s.lines[0]);
+          sheets[0](s.lines[0].copyWith({ inspectionNum: 250 }));
+        },
+        true,
+      ],
+    ])('%s holds unsaved work: %s', async (_name, step, unsaved) => {
+      const { s, sheets } = await openStored();
+      step(s, sheets);
+      expect(s.hasUnsavedWork()).toBe(unsaved);
+    });
+
+    it('whose files fail to load shows the reload dialog and saves only once they are read', async () => {
+      await env.logIn();
+      const body = await savedOnlyWithItsFiles(env, {
+        relationId: STORED,
+        route: EDIT,
+        argument: model(),
+        make: () => new EditStockInspectionPageState({ model: model() }),
+        save: (s) => {
+          checkAll(s);
+          return s._save(0);
+        },
+        sent: () => env.requestsTo(INSPECTION_PATH).filter((r) => r.method === 'PUT'),
+      });
+      expect(body).toMatchObject({ id: STORED, materials: [{ stockIds: ['1790024'] }] });
+    });
   });
 });

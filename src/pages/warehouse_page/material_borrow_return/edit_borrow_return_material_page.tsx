@@ -14,8 +14,10 @@ import { closeKeyboard } from '@/utils/keyboard';
 import { NavigationService } from '@/utils/navigation_service';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { useNotifier } from '@/utils/use_notifier';
-import type { EditBorrowReturnMaterialProps } from './edit_borrow_return_material_page_open';
-import { EditBorrowReturnMaterialPageState } from './edit_borrow_return_material_page_state';
+import {
+  EditBorrowReturnMaterialPageState,
+  type EditBorrowReturnMaterialProps,
+} from './edit_borrow_return_material_page_state';
 import './material_borrow_return_page.css';
 
 const NUMBER_INPUT = [new NumberTextInputFormatter(12, 4)] as const;

@@ -17,7 +17,15 @@ import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
 import { CUSTOMER_CHOOSER_ROUTE, INBOUND_WAREHOUSES_PATH, SUPPLIER_CHOOSER_ROUTE } from './borrow_return_actions';
-import type { EditBorrowReturnMaterialProps } from './edit_borrow_return_material_page_open';
+
+/** What the line editor is opened with. It edits a copy: the line handed in is never changed. */
+export interface EditBorrowReturnMaterialProps {
+  /** The editing screen's kind: 1 borrow, 0 return. */
+  readonly type: number;
+  readonly line: MaterialBorrowReturnDetailModel;
+  /** "确定": the edited line; the sheet closes right after. */
+  readonly onConfirm: (line: MaterialBorrowReturnDetailModel) => void;
+}
 
 export const VISUAL_POSITION_ROUTE = '/choose/visual/position';
 

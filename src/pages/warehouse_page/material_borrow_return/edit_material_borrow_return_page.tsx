@@ -1,5 +1,5 @@
-import { NavBar } from 'antd-mobile';
 import { type RefObject, useMemo, useRef } from 'react';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { TextMatchNumber } from '@/common/widgets/card/card_column_widget';
 import { FormScope } from '@/common/widgets/form/form_row';
 import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
@@ -16,7 +16,6 @@ import { useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import { MaterialBorrowReturnModel } from '@/model/material_borrow_return/material_borrow_return_model';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import {
@@ -172,7 +171,6 @@ function MaterialSection({ s, anchor }: { s: EditMaterialBorrowReturnPageState; 
 export function EditMaterialBorrowReturnPage(props: EditMaterialBorrowReturnProps) {
   const s = useScreenState(() => new EditMaterialBorrowReturnPageState(props));
   const l10n = useL10n();
-  const router = useRouter();
   const scrollRef = useRef<HTMLDivElement>(null);
   const anchor = (section: BorrowSection) => s.trackBar.get(section)?.key as RefObject<HTMLDivElement> | undefined;
   const titles: Record<BorrowSection, string> = {
@@ -184,10 +182,13 @@ export function EditMaterialBorrowReturnPage(props: EditMaterialBorrowReturnProp
   for (const [section, bar] of s.trackBar) bar.title = titles[section];
 
   return (
-    <div className="page purchase-order-edit-page" data-testid="borrow-return-edit">
-      <NavBar className="purchase-order-edit-bar" onBack={() => router.pop()}>
-        {s.title}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      className="purchase-order-edit-page"
+      barClassName="purchase-order-edit-bar"
+      title={s.title}
+      bottom={<BottomBar s={s} />}
+    >
       <HeadDrawDot scrollRef={scrollRef} sections={s.sections} />
       <div className="purchase-order-edit-scroll" ref={scrollRef}>
         <FormScope.Provider value={s.form}>
@@ -210,8 +211,7 @@ export function EditMaterialBorrowReturnPage(props: EditMaterialBorrowReturnProp
         <MaterialSection s={s} anchor={anchor('materialInfo')} />
         <div className="purchase-order-edit-space" />
       </div>
-      <BottomBar s={s} />
-    </div>
+    </EditingFrame>
   );
 }
 

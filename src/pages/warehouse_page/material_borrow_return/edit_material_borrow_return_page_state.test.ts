@@ -20,6 +20,7 @@ import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { parseLocation, screenProps } from '@/utils/navigator/router';
+import { savedOnlyWithItsFiles } from '../document_lines_test_support';
 import {
   BORROW_EDIT_ROUTE,
   BORROW_PATH,
@@ -328,6 +329,46 @@ describe('the editing screen', () => {
     expect(s.lines.map((l) => l.num)).toEqual([1.1, 2.2, undefined]);
     expect(s.totalQuantity).toBe(3.3);
     expect(s.summaryRows().map((e) => e.num)).toEqual([3.3, 0]);
+  });
+});
+
+describe('a stored document', () => {
+  const STORED = '1781101';
+  const data = () => new MaterialBorrowReturnModel({ id: STORED });
+
+  it.each([
+    ['left as loaded', () => {}, false],
+    ['with every line ticked', (s: EditMaterialBorrowReturnPageState) => s.selectAll(), false],
+    ['folded', (s: EditMaterialBorrowReturnPageState) => s.toggleMaterialExpanded(), false],
+    ['with another plate', (s: EditMaterialBorrowReturnPageState) => s.setPlateNumber('闽E·9'), true],
+    ['with the other counterpart', (s: EditMaterialBorrowReturnPageState) => s.setSource(s.sourceOptions[1]), true],
+    [
+      'with a file',
+      (s: EditMaterialBorrowReturnPageState) => s.onAttachmentsChanged([{ fileId: 'f1' } as never]),
+      true,
+    ],
+    ['with a line removed', (s: EditMaterialBorrowReturnPageState) => (s.lines = []), true],
+  ])('%s holds unsaved work: %s', async (_name, step, unsaved) => {
+    const { s } = await open(1, data());
+    await vi.waitFor(() => expect(s.loaded).toBe(true));
+    await vi.waitFor(() => expect(env.requestsTo(MATERIAL_FILES_PATH)).toHaveLength(1));
+    await settled();
+    step(s);
+    expect(s.hasUnsavedWork()).toBe(unsaved);
+  });
+
+  it('whose files fail to load shows the reload dialog and saves only once they are read', async () => {
+    await env.logIn('demo');
+    provider(OrganizationProvider).enable = false;
+    const body = await savedOnlyWithItsFiles(env, {
+      relationId: STORED,
+      route: BORROW_EDIT_ROUTE,
+      argument: undefined,
+      make: () => new EditMaterialBorrowReturnPageState({ type: 1, data: data() }),
+      save: (s) => s.save(),
+      sent: puts,
+    });
+    expect(body).toMatchObject({ id: STORED, borrowType: '1', customerId: '1850001' });
   });
 });
 

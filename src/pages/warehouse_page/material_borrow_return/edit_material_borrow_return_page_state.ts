@@ -1,11 +1,11 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
-import type { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
-import { RecordReads, readRecordFiles } from '@/mixin/record_reads';
+import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
 import type { AttachmentModel } from '@/model/attachment_model';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
@@ -23,9 +23,12 @@ import { TrackBarModel } from '@/model/track_bar_model';
 import { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_material_model';
 import { CHOOSE_BUSINESS_PERSONNEL_ROUTE } from '@/pages/basic_page/customer/partner_paths';
 import {
+  afterFormSaved,
   allTicked,
   askingAlways,
   deleteTicked,
+  documentWork,
+  sendDocument,
   withAllTicked,
   withTickFlipped,
 } from '@/pages/warehouse_page/document_lines';
@@ -34,8 +37,6 @@ import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
-import { ToastUtil } from '@/utils/toast_util';
 import {
   BORROW_PATH,
   borrowPath,
@@ -52,10 +53,8 @@ import {
   saveBody,
   summaryByMaterial,
 } from './borrow_return_lines';
-import {
-  type EditBorrowReturnMaterialProps,
-  showEditBorrowReturnMaterialPage,
-} from './edit_borrow_return_material_page_open';
+import { showEditBorrowReturnMaterialPage } from './edit_borrow_return_material_page_open';
+import type { EditBorrowReturnMaterialProps } from './edit_borrow_return_material_page_state';
 
 export const STOCK_CHOOSER_ROUTE = '/choose/realtimeInventory?multiple=true';
 export const MATERIAL_CHOOSER_ROUTE = '/choose/material';
@@ -92,7 +91,7 @@ export function checkData(
  * The borrow/return form: organisation, preparer, counterpart, plate and driver, remark, attachments, the lines
  * (stock rows to lend, or materials to take back into a position, completed in the line editor) and the save.
  */
-export class EditMaterialBorrowReturnPageState extends ScreenState<EditMaterialBorrowReturnProps> {
+export class EditMaterialBorrowReturnPageState extends EditingScreenState<EditMaterialBorrowReturnProps> {
   record: MaterialBorrowReturnModel;
   lines: MaterialBorrowReturnDetailModel[] = [];
   attachments: AttachmentModel[] = [];
@@ -107,12 +106,14 @@ export class EditMaterialBorrowReturnPageState extends ScreenState<EditMaterialB
   attachmentKey = 0;
   /** Opens the line editor (replaced in tests). */
   openLineEditor: (props: EditBorrowReturnMaterialProps) => Promise<void> = showEditBorrowReturnMaterialPage;
+  /** What leaving would discard: the header, the lines and the files, as opened or loaded. */
+  readonly unsaved = documentWork(
+    this,
+    () => this.record,
+    () => this.lines,
+  );
 
-  private readonly reads: RecordReads<'record' | 'files'>;
   private readonly dialog = new NetworkErrorDialogMixin();
-  /** A save is under way: further taps are ignored. */
-  private busy = false;
-  private done = false;
 
   constructor(widget: EditMaterialBorrowReturnProps) {
     super(widget);
@@ -124,13 +125,21 @@ export class EditMaterialBorrowReturnPageState extends ScreenState<EditMaterialB
     const t = l10n();
     this.sourceOptions = [new KeyValueModel(t.customer, '0'), new KeyValueModel(t.supplier, '1')];
     for (const o of this.sourceOptions) o.isSelected = o.value === String(this.record.source);
-    this.reads = new RecordReads(this.isNew ? [] : ['record', 'files'], () => void this.initData());
     this.initTrackBar();
     this.handleRequired();
   }
 
   get isNew(): boolean {
     return !this.widget.data.id;
+  }
+
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  /** The stored document and its files must be read before a save may go out over them. */
+  protected storedReads(): StoredReads {
+    return { names: this.isNew ? [] : ['record', 'files'], reload: () => void this.initData() };
   }
 
   get isBorrow(): boolean {
@@ -152,6 +161,7 @@ export class EditMaterialBorrowReturnPageState extends ScreenState<EditMaterialB
   }
 
   override initState(): void {
+    this.unsaved.settle();
     this.setState();
     void this.initData();
   }
@@ -435,58 +445,13 @@ export class EditMaterialBorrowReturnPageState extends ScreenState<EditMaterialB
     return saveBody(this.record, this.widget.type, this.lines, this.attachments);
   }
 
-  /** "保存". A tap while a save is under way, or after it succeeded, is ignored. */
-  async save(): Promise<void> {
-    if (this.busy || this.done) return;
-    this.busy = true;
-    try {
-      await this.checkAndSave();
-    } finally {
-      this.busy = false;
-    }
-  }
-
-  private async checkAndSave(): Promise<void> {
-    const t = l10n();
-    this.form.save();
-    if (!this.reads.complete) {
-      // The stored document was not read: saving would overwrite it with what is missing here.
-      ToastUtil.show(t.loadingFail);
-      return;
-    }
-    const refusal = checkData(this.record, this.lines, this.organizationEnabled, t);
-    if (refusal !== '') {
-      ToastUtil.show(refusal);
-      return;
-    }
-    const body = this.saveBody();
-    const ticket = LoadingUtils.showLoadingDialog(this);
-    const token = await this.token.tokenForSave();
-    if (token === undefined || !this.mounted) {
-      LoadingUtils.dismissLoading(ticket);
-      return;
-    }
-    let answer: BaseModel;
-    try {
-      answer = await this.token.submit(token, (tk) =>
-        this.isNew
-          ? httpApi.postResponse(BORROW_PATH, { data: body, token: tk })
-          : httpApi.putResponse(BORROW_PATH, { data: body, token: tk }),
-      );
-    } catch {
-      // No answer: the token stays for the retry, which the server refuses should this save have been stored.
-      LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) ToastUtil.show(t.saveFail);
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    if (answer.code !== 200) {
-      ToastUtil.show(answer.msg ?? '');
-      return;
-    }
-    ToastUtil.show(t.saveSuccess);
-    this.done = true;
-    router().pop(true);
+  /** "保存": the header's checks, then the document with the token; one save per tap. */
+  save(): Promise<void> {
+    return this.runSave({
+      check: afterFormSaved(this.form, () => checkData(this.record, this.lines, this.organizationEnabled, l10n())),
+      token: this.token,
+      send: (tk) => sendDocument(!this.isNew, BORROW_PATH, this.saveBody(), tk),
+      storedId: () => this.record.id ?? '',
+    });
   }
 }

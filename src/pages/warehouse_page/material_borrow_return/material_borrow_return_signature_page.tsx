@@ -1,9 +1,9 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useEffect, useState } from 'react';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { useL10n } from '@/generated/l10n';
 import { MaterialBorrowReturnModel } from '@/model/material_borrow_return/material_borrow_return_model';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { SheetHead, SheetLines, SheetRow } from './borrow_return_sheet';
@@ -26,13 +26,24 @@ function useObjectUrl(bytes: Uint8Array | undefined): string | undefined {
 export function MaterialBorrowReturnSignaturePage({ record }: { record: MaterialBorrowReturnModel }) {
   const s = useScreenState(() => new MaterialBorrowReturnSignaturePageState({ record }));
   const l10n = useL10n();
-  const router = useRouter();
   const picture = useObjectUrl(s.signature);
   return (
-    <div className="borrow-return-sheet-page" data-testid="borrow-return-sign">
-      <NavBar className="borrow-return-list-bar" onBack={() => router.pop()}>
-        {l10n.confirmSignature}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      className="borrow-return-sheet-page"
+      barClassName="borrow-return-list-bar"
+      title={l10n.confirmSignature}
+      bottom={
+        <div className="borrow-return-sheet-buttons">
+          <Button className="borrow-return-sheet-button" fill="outline" color="primary" onClick={() => s.cancel()}>
+            {l10n.cancel}
+          </Button>
+          <Button className="borrow-return-sheet-button" color="primary" onClick={() => void s.confirm()}>
+            {l10n.confirm}
+          </Button>
+        </div>
+      }
+    >
       <div className="borrow-return-sheet-body">
         <SheetHead record={record} />
         <div className="form-divider" />
@@ -50,15 +61,7 @@ export function MaterialBorrowReturnSignaturePage({ record }: { record: Material
           {picture ? <img src={picture} alt="" /> : <span className="form-row-hint">{l10n.clickToAddSignature}</span>}
         </button>
       </div>
-      <div className="borrow-return-sheet-buttons">
-        <Button className="borrow-return-sheet-button" fill="outline" color="primary" onClick={() => s.cancel()}>
-          {l10n.cancel}
-        </Button>
-        <Button className="borrow-return-sheet-button" color="primary" onClick={() => void s.confirm()}>
-          {l10n.confirm}
-        </Button>
-      </div>
-    </div>
+    </EditingFrame>
   );
 }
 

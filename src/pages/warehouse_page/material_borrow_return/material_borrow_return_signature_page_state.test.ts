@@ -112,6 +112,16 @@ describe('the signature', () => {
     expect(String(answer.data)).toMatch(/^data:image\/png;base64,.*#material_br_2024-06-04/);
   });
 
+  it('a drawing not uploaded is unsaved work; "取消" leaves without a result all the same', async () => {
+    const { s, closed } = await open();
+    expect(s.hasUnsavedWork()).toBe(false);
+    await sign(s, new Uint8Array([1]));
+    expect(s.hasUnsavedWork()).toBe(true);
+    s.cancel();
+    expect(await closed).toBeUndefined();
+    expect(env.requestsTo(BORROW_UPLOAD_PATH)).toHaveLength(0);
+  });
+
   it('a refusal shows its message and keeps the drawing; no answer says "保存失败"', async () => {
     const { s } = await open(OPEN);
     await sign(s, new Uint8Array([1]));

@@ -1,15 +1,12 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import type { AppL10n } from '@/generated/l10n';
-import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import {
   type MaterialBorrowReturnDetailModel,
   MaterialBorrowReturnModel,
 } from '@/model/material_borrow_return/material_borrow_return_model';
-import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
-import { ToastUtil } from '@/utils/toast_util';
 import { BORROW_UPLOAD_PATH, borrowPath, SIGNATURE_CATALOG, SIGNATURE_PAD_ROUTE } from './borrow_return_actions';
 
 const l10n = (): AppL10n => NavigationService.context.l10n;
@@ -35,14 +32,23 @@ export async function readLines(id: string | undefined): Promise<MaterialBorrowR
  * The counterpart signs an audited document: its head, type, quantity and lines, the drawing from the signature
  * pad, and the upload of the drawing as the document's signature.
  */
-export class MaterialBorrowReturnSignaturePageState extends ScreenState<{ record: MaterialBorrowReturnModel }> {
+export class MaterialBorrowReturnSignaturePageState extends EditingScreenState<{ record: MaterialBorrowReturnModel }> {
   lines: MaterialBorrowReturnDetailModel[] = [];
   /** The drawing as the pad gave it (PNG bytes); absent until signed. */
   signature: Uint8Array | undefined;
-  private sending = false;
 
   get record(): MaterialBorrowReturnModel {
     return this.widget.record;
+  }
+
+  /** A drawing not uploaded yet. */
+  hasUnsavedWork(): boolean {
+    return this.signature !== undefined;
+  }
+
+  /** The lines are only shown: signing works without them. */
+  protected storedReads(): StoredReads {
+    return NOTHING_STORED;
   }
 
   override initState(): void {
@@ -63,45 +69,31 @@ export class MaterialBorrowReturnSignaturePageState extends ScreenState<{ record
     this.setState(() => (this.signature = drawn));
   }
 
-  /** Uploads the signature; the screen closes with true once the server took it. One upload at a time. */
-  async confirm(now: () => Date = () => new Date()): Promise<void> {
-    const signature = this.signature;
-    if (!signature) {
-      ToastUtil.show(l10n().clickToAddSignature);
-      return;
-    }
-    if (this.sending) return;
-    this.sending = true;
-    const ticket = LoadingUtils.showLoading(this);
-    try {
-      const form = new FormData();
-      form.append('relationId', this.record.id ?? '');
-      form.append('borrowType', this.record.borrowType ?? '');
-      form.append('catalog', SIGNATURE_CATALOG);
-      // The pad's PNG goes up under the ".jpg" name the server files it by.
-      form.append(
-        'multipartFile',
-        new Blob([new Uint8Array(signature)], { type: 'image/png' }),
-        borrowSignatureFileName(now()),
-      );
-      const answer = BaseModel.fromJson(asJsonObject(await httpApi.postResponse(BORROW_UPLOAD_PATH, { data: form })));
-      LoadingUtils.dismissLoading(ticket);
-      if (!this.mounted) return;
-      if (answer.code === 200) {
-        ToastUtil.show(l10n().saveSuccess);
-        NavigationService.context.router.pop(true);
-      } else {
-        ToastUtil.show(answer.msg ?? '');
-      }
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) ToastUtil.show(l10n().saveFail);
-    } finally {
-      this.sending = false;
-    }
+  /** Uploads the signature; the screen closes with true once the server took it. One upload per tap. */
+  confirm(now: () => Date = () => new Date()): Promise<void> {
+    return this.runSave({
+      check: () => (this.signature ? undefined : l10n().clickToAddSignature),
+      // The upload goes without a submission token.
+      token: null,
+      send: () => {
+        const form = new FormData();
+        form.append('relationId', this.record.id ?? '');
+        form.append('borrowType', this.record.borrowType ?? '');
+        form.append('catalog', SIGNATURE_CATALOG);
+        // The pad's PNG goes up under the ".jpg" name the server files it by.
+        form.append(
+          'multipartFile',
+          new Blob([new Uint8Array(this.signature ?? [])], { type: 'image/png' }),
+          borrowSignatureFileName(now()),
+        );
+        return httpApi.postResponse(BORROW_UPLOAD_PATH, { data: form });
+      },
+      storedId: () => this.record.id ?? '',
+    });
   }
 
+  /** "取消": leaves without a result. */
   cancel(): void {
-    NavigationService.context.router.pop();
+    this.close();
   }
 }

@@ -11,11 +11,13 @@ import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
+import { openedStored, savedOnlyWithItsFiles } from '../document_lines_test_support';
 import { LOSS_ADD_ROUTE } from './report_loss_calls';
 import { ReportLossLineState } from './report_loss_line_state';
 import {
   checkLossReport,
   LOSS_INSERT_PATH,
+  LOSS_UPDATE_PATH,
   lossSaveBody,
   ReportLossRecordAddState,
   stockLossLines,
@@ -154,6 +156,19 @@ describe('the loss editing screen', () => {
     expect([s.token.token === first, s.lines.length, env.router.top.state.path]).toEqual([false, 1, LOSS_ADD_ROUTE]);
   });
 
+  it('a save without answer says "保存失败", stays and keeps its token for the retry', async () => {
+    const { s } = await openNew();
+    s.setProcess(s.processOptions[0]);
+    s.setType(s.typeOptions[0]);
+    env.standin.override({ path: LOSS_INSERT_PATH, status: 502, body: 'bad gateway' });
+    await s.save(false);
+    expect(env.toasts.at(-1)).toBe('保存失败');
+    expect(env.router.top.state.path).toBe(LOSS_ADD_ROUTE);
+    await s.save(false);
+    const sent = env.requestsTo(LOSS_INSERT_PATH);
+    expect(sent.map((r) => r.headers.token)).toEqual([sent[0].headers.token, sent[0].headers.token]);
+  });
+
   it('save and audit: insert, then verify with the new id; a refused audit says so and closes with true', async () => {
     const { s, result } = await openNew();
     s.setProcess(s.processOptions[0]);
@@ -168,7 +183,43 @@ describe('the loss editing screen', () => {
     expect(verify).toHaveLength(1);
     expect(verify[0].path).toBe(`reportLossRecord/verify/${s.report.id}`);
     expect(await result).toBe(true);
-    expect(env.toasts.at(-1)).toBe('审核失败: 审核流程未配置');
+    expect(env.toasts.at(-1)).toBe('审核失败：审核流程未配置');
+  });
+});
+
+describe('a stored loss report', () => {
+  const STORED = '1798101';
+  const model = () => new ReportLossRecordModel({ id: STORED });
+
+  it.each([
+    ['left as loaded', () => {}, false],
+    ['with every line ticked', (s: ReportLossRecordAddState) => s.selectAll(), false],
+    ['with a remark', (s: ReportLossRecordAddState) => s.setRemark('复核'), true],
+    ['with a file', (s: ReportLossRecordAddState) => s.onAttachmentsChanged([{ fileId: 'f1' } as never]), true],
+    ['with a line removed', (s: ReportLossRecordAddState) => (s.lines = s.lines.slice(1)), true],
+  ])('%s holds unsaved work: %s', async (_name, step, unsaved) => {
+    await env.logIn();
+    const s = await openedStored(env, LOSS_ADD_ROUTE, model(), () => new ReportLossRecordAddState({ model: model() }));
+    await vi.waitFor(() => expect(s.lines[0]?.materialModel).not.toBeUndefined());
+    step(s);
+    expect(s.hasUnsavedWork()).toBe(unsaved);
+  });
+
+  it('whose files fail to load shows the reload dialog and saves only once they are read', async () => {
+    await env.logIn();
+    const body = await savedOnlyWithItsFiles(env, {
+      relationId: STORED,
+      route: LOSS_ADD_ROUTE,
+      argument: model(),
+      make: () => new ReportLossRecordAddState({ model: model() }),
+      save: (s) => {
+        // The stored container line would not pass the checks (it names no reason): the stock line alone goes.
+        s.lines = s.lines.slice(0, 1);
+        return s.save(false);
+      },
+      sent: () => env.requestsTo(LOSS_UPDATE_PATH),
+    });
+    expect(body).toMatchObject({ id: STORED, materialStock: 0, reportProcessId: '1774101' });
   });
 });
 
@@ -193,6 +244,26 @@ describe('the loss container scan', () => {
     expect(s.check()).toBe(message);
     s.setQuantity(0, '3.3');
     expect(s.total).toBe(unload && !Number.isNaN(Number(unload)) ? 3.3 + Number(unload) : 3.3);
+  });
+
+  it('what it was opened with is no change; a quantity, a remark or a removal is, until undone', async () => {
+    await env.logIn();
+    const { ReportLossRecordScanState } = await import('./report_loss_record_scan_state');
+    const { ContainerModel } = await import('@/model/basic/container_model');
+    const s = new ReportLossRecordScanState({
+      scanType: 14,
+      material: {},
+      scanResult: new ContainerModel({ id: 'a', containerNo: 'A', freightNum: '10', stockId: '1791101' }),
+    });
+    s.initState();
+    await vi.waitFor(() => expect(s.containers).toHaveLength(1));
+    await Promise.resolve();
+    s.setQuantity(0, '4');
+    expect(s.hasUnsavedWork()).toBe(true);
+    s.setQuantity(0, '');
+    expect(s.hasUnsavedWork()).toBe(false);
+    s.setRemark(0, '破损');
+    expect(s.hasUnsavedWork()).toBe(true);
   });
 
   it('a container back again replaces its line; an inventory line is priced from the container', async () => {

@@ -1,5 +1,5 @@
-import { NavBar } from 'antd-mobile';
 import { type RefObject, useMemo, useRef } from 'react';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { FormScope } from '@/common/widgets/form/form_row';
 import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
 import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
@@ -15,7 +15,6 @@ import { ReportLossRecordModel } from '@/model/warehouse/report_loss_record_mode
 import { ConfigUtils } from '@/utils/config_util';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { DocumentLinesSection, DocumentSaveBar } from '../document_lines_section';
@@ -34,7 +33,6 @@ export function ReportLossRecordAdd({ model }: { model: ReportLossRecordModel })
     return state;
   });
   const l10n = useL10n();
-  const router = useRouter();
   const scrollRef = useRef<HTMLDivElement>(null);
   const r = s.report;
   const organization = useMemo(
@@ -48,10 +46,20 @@ export function ReportLossRecordAdd({ model }: { model: ReportLossRecordModel })
   const anchor = (i: number) => s.sections[i]?.key as RefObject<HTMLDivElement> | undefined;
   const inventory = s.isInventory;
   return (
-    <div className="page edit-outbound-page">
-      <NavBar className="edit-outbound-bar" onBack={() => router.pop()}>
-        {s.isEdit ? l10n.reportLossRecordEdit : l10n.reportLossRecordAdd}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      className="edit-outbound-page"
+      barClassName="edit-outbound-bar"
+      title={s.isEdit ? l10n.reportLossRecordEdit : l10n.reportLossRecordAdd}
+      bottom={
+        <DocumentSaveBar
+          totalText={`${l10n.lossNum}: ${Tool.dbToString(s.total)}`}
+          summaryRows={() => s.summaryRows()}
+          showSaveAndAudit={s.canAudit}
+          onSave={(audit) => void s.save(audit)}
+        />
+      }
+    >
       <HeadDrawDot scrollRef={scrollRef} sections={s.sections} />
       <div className="edit-outbound-body">
         <div className="edit-outbound-scroll" ref={scrollRef} data-testid="loss-edit-scroll">
@@ -141,13 +149,7 @@ export function ReportLossRecordAdd({ model }: { model: ReportLossRecordModel })
           </button>
         ) : null}
       </div>
-      <DocumentSaveBar
-        totalText={`${l10n.lossNum}: ${Tool.dbToString(s.total)}`}
-        summaryRows={() => s.summaryRows()}
-        showSaveAndAudit={s.canAudit}
-        onSave={(audit) => void s.save(audit)}
-      />
-    </div>
+    </EditingFrame>
   );
 }
 

@@ -1,10 +1,9 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
-import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
-import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
 import type { AttachmentModel } from '@/model/attachment_model';
@@ -24,9 +23,11 @@ import {
   ReportLossRecordModel,
 } from '@/model/warehouse/report_loss_record_model';
 import {
+  afterFormSaved,
   allTicked,
   deleteTicked,
-  sendDocumentSave,
+  documentWork,
+  sendDocument,
   withAllTicked,
   withTickFlipped,
 } from '@/pages/warehouse_page/document_lines';
@@ -34,12 +35,10 @@ import { loadLineMaterials } from '@/pages/warehouse_page/stock_inventory/line_m
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { DecimalTool } from '@/utils/decimal_tool';
-import { asJsonObject } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
 import { ScanContainerUtil } from '@/utils/scan_container_util';
-import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
 import { SCAN_IN_STOCK, SCAN_LOADED } from './report_loss_record_scan_state';
@@ -234,7 +233,7 @@ export function mergeLossContainer(
 }
 
 /** Composes a new loss report or changes one not yet audited. */
-export class ReportLossRecordAddState extends ScreenState<{ model: ReportLossRecordModel }> {
+export class ReportLossRecordAddState extends EditingScreenState<{ model: ReportLossRecordModel }> {
   report: ReportLossRecordModel;
   lines: ReportLossRecordInfoDetailsForMaterial[] = [];
   processOptions: KeyValueModel[] = [];
@@ -247,16 +246,17 @@ export class ReportLossRecordAddState extends ScreenState<{ model: ReportLossRec
   sections: TrackBarModel[] = [];
   formKey = 0;
   attachmentKey = 0;
-  detailLoaded: boolean;
   lineSheet: LossLineSheet = () => {};
-  private saving = false;
-  private done = false;
-  private readonly errorDialog = new NetworkErrorDialogMixin();
+  /** What leaving would discard: the header, the lines and the files, as opened or loaded. */
+  readonly unsaved = documentWork(
+    this,
+    () => this.report,
+    () => this.lines,
+  );
 
   constructor(props: { model: ReportLossRecordModel }) {
     super(props);
     this.report = props.model;
-    this.detailLoaded = !props.model.id;
     const t = l10n();
     this.sections = [
       new TrackBarModel(t.basicInfo),
@@ -269,6 +269,15 @@ export class ReportLossRecordAddState extends ScreenState<{ model: ReportLossRec
 
   get isEdit(): boolean {
     return !!this.widget.model.id;
+  }
+
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  /** The stored report and its files must be read before a save may go out over them. */
+  protected storedReads(): StoredReads {
+    return { names: this.isEdit ? ['record', 'files'] : [], reload: () => this.setUp() };
   }
 
   get isInventory(): boolean {
@@ -288,6 +297,7 @@ export class ReportLossRecordAddState extends ScreenState<{ model: ReportLossRec
   }
 
   override initState(): void {
+    this.unsaved.settle();
     this.setUp();
   }
 
@@ -351,10 +361,7 @@ export class ReportLossRecordAddState extends ScreenState<{ model: ReportLossRec
       loaded = await httpApi.get(`reportLossRecord/info/${encodeURIComponent(id)}`, ReportLossRecordModel);
     } catch {
       LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) {
-        const t = l10n();
-        this.errorDialog.showNetworkErrorDialog(t.loadingFail, t.reGet, () => this.setUp());
-      }
+      if (this.mounted) this.reads.failed();
       return;
     }
     LoadingUtils.dismissLoading(ticket);
@@ -373,7 +380,7 @@ export class ReportLossRecordAddState extends ScreenState<{ model: ReportLossRec
           )
         : [...lines];
       this.formKey++;
-      this.detailLoaded = true;
+      this.reads.read('record');
     });
     await this._updateMaterialInfo();
   }
@@ -385,6 +392,8 @@ export class ReportLossRecordAddState extends ScreenState<{ model: ReportLossRec
     try {
       files = await readRecordFiles(id);
     } catch {
+      // Saving now would detach the report's files: the save waits for a read that works.
+      if (this.mounted) this.reads.failed();
       return;
     }
     if (!this.mounted) return;
@@ -392,6 +401,7 @@ export class ReportLossRecordAddState extends ScreenState<{ model: ReportLossRec
       // A retried load replaces the list: a file never shows twice.
       this.attachments = files;
       this.attachmentKey++;
+      this.reads.read('files');
     });
   }
 
@@ -623,70 +633,28 @@ export class ReportLossRecordAddState extends ScreenState<{ model: ReportLossRec
     return checkLossReport(this.report, this.lines, this.organizations, l10n());
   }
 
-  /** One save at a time, whatever the taps. */
-  async save(audit: boolean): Promise<void> {
-    if (this.saving || this.done) return;
-    this.saving = true;
-    try {
-      await this.send(audit);
-    } finally {
-      this.saving = false;
-    }
-  }
-
-  private async send(audit: boolean): Promise<void> {
-    const t = l10n();
-    this.form.save();
-    if (!this.detailLoaded) {
-      ToastUtil.show(t.loadingFail);
-      return;
-    }
-    const message = this.checkData();
-    if (message) {
-      ToastUtil.show(message);
-      return;
-    }
-    const editing = !!this.report.id;
-    const body = lossSaveBody(this.report, this.lines, this.attachments);
-    const answer = await sendDocumentSave(this, this.token, (tk) =>
-      editing
-        ? httpApi.putResponse(LOSS_UPDATE_PATH, { data: body, token: tk })
-        : httpApi.postResponse(LOSS_INSERT_PATH, { data: body, token: tk }),
-    );
-    if (!answer) return;
-    if (!editing && typeof answer.data === 'string' && answer.data !== '') {
-      // The report exists now: a further save changes it instead of adding another.
-      this.report = this.report.copyWith({ id: answer.data });
-    }
-    if (!audit) {
-      this.close(t.saveSuccess);
-      return;
-    }
-    await this.audit();
-  }
-
-  private async audit(): Promise<void> {
-    const t = l10n();
-    const ticket = LoadingUtils.showLoading(this);
-    let answer: BaseModel | undefined;
-    try {
-      answer = BaseModel.fromJson(
-        asJsonObject(await httpApi.putResponse(`reportLossRecord/verify/${encodeURIComponent(this.report.id ?? '')}`)),
-      );
-    } catch {
-      answer = undefined;
-    } finally {
-      LoadingUtils.dismissLoading(ticket);
-    }
-    if (!this.mounted) return;
-    // Saved either way: the list shows the report, audited or not.
-    if (answer?.code === 200) this.close(t.saveSuccess);
-    else this.close(answer?.msg ? `${t.auditFail}: ${answer.msg}` : t.auditFail);
-  }
-
-  private close(message: string): void {
-    this.done = true;
-    ToastUtil.show(message);
-    this.router.pop(true);
+  /** "保存", or "保存并审核": the save, then the audit of the saved report. One save per tap. */
+  save(audit: boolean): Promise<void> {
+    return this.runSave({
+      check: afterFormSaved(this.form, () => this.checkData()),
+      token: this.token,
+      send: (tk) =>
+        sendDocument(
+          !!this.report.id,
+          { put: LOSS_UPDATE_PATH, post: LOSS_INSERT_PATH },
+          lossSaveBody(this.report, this.lines, this.attachments),
+          tk,
+        ),
+      storedId: (answer) => {
+        if (!this.report.id && typeof answer.data === 'string' && answer.data !== '') {
+          // The report exists now: a further save changes it instead of adding another.
+          this.report = this.report.copyWith({ id: answer.data });
+        }
+        return this.report.id ?? '';
+      },
+      audit: audit ? (id) => httpApi.putResponse(`reportLossRecord/verify/${encodeURIComponent(id)}`) : undefined,
+      // A passed audit says no more than the save.
+      success: { auditPassed: l10n().saveSuccess },
+    });
   }
 }

@@ -1,11 +1,11 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { iconScanWhite } from '@/common/widgets/material/material_assets';
 import { TextInputModalItem, TextModalItem } from '@/common/widgets/material/modal_items';
 import { useL10n } from '@/generated/l10n';
 import { ContainerModel } from '@/model/basic/container_model';
 import { isJsonObject } from '@/utils/json';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { formatEmptyText, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -22,12 +22,20 @@ const readNumber = (text: string | undefined): number => {
 export function ReportLossRecordScan(props: ReportLossRecordScanArgs) {
   const s = useScreenState(() => new ReportLossRecordScanState(props));
   const l10n = useL10n();
-  const router = useRouter();
   return (
-    <div className="transfer-list">
-      <NavBar className="transfer-bar" onBack={() => router.pop()}>
-        {l10n.reportLossAndUninstall}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      className="transfer-list"
+      barClassName="transfer-bar"
+      title={l10n.reportLossAndUninstall}
+      bottom={
+        <div className="transfer-confirm-bar">
+          <Button block color="primary" onClick={() => s.save()}>
+            {l10n.save}
+          </Button>
+        </div>
+      }
+    >
       <div className="loss-container-card" data-testid="loss-scan-summary">
         <div className="loss-container-row">
           <span className="loss-container-label">{l10n.totalUnloadNum}</span>
@@ -88,12 +96,7 @@ export function ReportLossRecordScan(props: ReportLossRecordScanArgs) {
           <img src={iconScanWhite} alt="" width={26} height={26} />
         </button>
       </div>
-      <div className="transfer-confirm-bar">
-        <Button block color="primary" onClick={() => s.save()}>
-          {l10n.save}
-        </Button>
-      </div>
-    </div>
+    </EditingFrame>
   );
 }
 

@@ -1,12 +1,13 @@
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import { httpApi } from '@/http/http';
 import { ContainerModel } from '@/model/basic/container_model';
 import { StockMaterialModel } from '@/model/warehouse/stock_material_model';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { NavigationService } from '@/utils/navigation_service';
 import { ScanContainerUtil } from '@/utils/scan_container_util';
-import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
+import { UnsavedWork } from '@/utils/unsaved_work';
 
 /** Loaded containers (a report of materials not in stock) or containers in stock (an inventory report). */
 export const SCAN_LOADED = 13;
@@ -24,16 +25,31 @@ export interface ReportLossRecordScanArgs {
   list?: ContainerModel[];
 }
 
-/** The containers whose loads a loss report writes off, each with its quantity and remark. */
-export class ReportLossRecordScanState extends ScreenState<ReportLossRecordScanArgs> {
+/** The containers whose loads a loss report writes off, each with its quantity and remark; handed back on save. */
+export class ReportLossRecordScanState extends EditingScreenState<ReportLossRecordScanArgs> {
   containers: ContainerModel[] = [];
   total = 0;
   cardsVersion = 0;
+  /** The containers scanned, removed or filled in since the screen opened with its own. */
+  private readonly unsaved = new UnsavedWork(this, {
+    containers: { value: () => this.containers.map((c) => [c.containerNo, c.totalInstalledCapacity, c.remark]) },
+  });
+
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  protected storedReads(): StoredReads {
+    return NOTHING_STORED;
+  }
 
   override initState(): void {
     if (this.widget.list) this.containers = [...this.widget.list];
     this.recompute();
-    if (this.widget.scanResult) void this._addContainer(this.widget.scanResult);
+    this.unsaved.settle();
+    const first = this.widget.scanResult;
+    // The container it was opened with is no change once it is in.
+    if (first) void this._addContainer(first).then(() => this.unsaved.settle());
   }
 
   private recompute(): void {
@@ -127,6 +143,6 @@ export class ReportLossRecordScanState extends ScreenState<ReportLossRecordScanA
       ToastUtil.show(message);
       return;
     }
-    NavigationService.context.router.pop([...this.containers]);
+    this.close([...this.containers]);
   }
 }

@@ -1,11 +1,11 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useState } from 'react';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { TextInputModalItem, TextModalItem } from '@/common/widgets/material/modal_items';
 import { useL10n } from '@/generated/l10n';
 import { InventoryDetailModel } from '@/model/warehouse/inventory_model';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { formatEmptyText, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -21,17 +21,25 @@ const NUMBER = [new NumberTextInputFormatter(12, 4)];
 export function EditInventoryContainerPage(props: EditInventoryContainerProps) {
   const s = useScreenState(() => new EditInventoryContainerPageState(props));
   const l10n = useL10n();
-  const router = useRouter();
   // Each field keeps its own text; the loads are read from it.
   const [initial] = useState(() =>
     s.containers.map((c) => (c.newFreightNum == null ? '' : Tool.dbToEditString(c.newFreightNum))),
   );
   const line = props.line;
   return (
-    <div className="inventory-container-page">
-      <NavBar className="inventory-bar" onBack={() => router.pop()}>
-        {l10n.containerStocktaking}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      className="inventory-container-page"
+      barClassName="inventory-bar"
+      title={l10n.containerStocktaking}
+      bottom={
+        <div className="inventory-container-bottom">
+          <Button block color="primary" onClick={() => s._save()}>
+            {l10n.save}
+          </Button>
+        </div>
+      }
+    >
       <div className="inventory-container-scroll">
         <div className="inventory-container-head">
           <TextModalItem label={l10n.materialName} value={formatEmptyText(line.materialName)} />
@@ -62,12 +70,7 @@ export function EditInventoryContainerPage(props: EditInventoryContainerProps) {
           </div>
         ))}
       </div>
-      <div className="inventory-container-bottom">
-        <Button block color="primary" onClick={() => s._save()}>
-          {l10n.save}
-        </Button>
-      </div>
-    </div>
+    </EditingFrame>
   );
 }
 

@@ -1,10 +1,10 @@
+import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import { parseDecimal } from '@/ext/string_extension';
 import type { InventoryDetailContainerModel, InventoryDetailModel } from '@/model/warehouse/inventory_model';
-
 import { DecimalTool } from '@/utils/decimal_tool';
 import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
+import { UnsavedWork } from '@/utils/unsaved_work';
 import { countedLine } from './inventory_lines';
 
 export interface EditInventoryContainerProps {
@@ -16,16 +16,32 @@ const loadOf = (text: string): number | undefined => (text.trim() === '' ? undef
 
 /**
  * The count of a line's containers, one load each. The screen edits its own copy of the containers, so that
- * leaving it without saving leaves the line as it was.
+ * leaving it without saving leaves the line as it was; it hands the counted line back.
  */
-export class EditInventoryContainerPageState extends ScreenState<EditInventoryContainerProps> {
+export class EditInventoryContainerPageState extends EditingScreenState<EditInventoryContainerProps> {
   containers: InventoryDetailContainerModel[];
   sum = 0;
+  /** The loads typed since the screen opened. */
+  private readonly unsaved = new UnsavedWork(this, {
+    loads: { value: () => this.containers.map((c) => c.newFreightNum) },
+  });
 
   constructor(props: EditInventoryContainerProps) {
     super(props);
     this.containers = [...(props.line.detailContainerVoList ?? [])];
     this.sum = this.sumOf();
+  }
+
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  protected storedReads(): StoredReads {
+    return NOTHING_STORED;
+  }
+
+  override initState(): void {
+    this.unsaved.settle();
   }
 
   private sumOf(): number {
@@ -56,6 +72,6 @@ export class EditInventoryContainerPageState extends ScreenState<EditInventoryCo
       return;
     }
     this.sum = this.sumOf();
-    NavigationService.context.router.pop(countedLine(this.widget.line, this.containers));
+    this.close(countedLine(this.widget.line, this.containers));
   }
 }

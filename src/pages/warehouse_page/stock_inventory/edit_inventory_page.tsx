@@ -1,5 +1,5 @@
-import { NavBar } from 'antd-mobile';
 import { type RefObject, useMemo, useRef } from 'react';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { TextMatchNumber } from '@/common/widgets/card/card_column_widget';
 import { ChoiceIcon, FormScope } from '@/common/widgets/form/form_row';
 import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
@@ -18,7 +18,6 @@ import { ConfigUtils } from '@/utils/config_util';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type EditInventoryPageProps, EditInventoryPageState, Section } from './edit_inventory_page_state';
@@ -90,7 +89,6 @@ export function EditInventoryPage(props: EditInventoryPageProps) {
     return state;
   });
   const l10n = useL10n();
-  const router = useRouter();
   const scrollRef = useRef<HTMLDivElement>(null);
   const r = s.record;
   const organization = useMemo(
@@ -103,10 +101,13 @@ export function EditInventoryPage(props: EditInventoryPageProps) {
   });
   const anchor = (i: number) => s.sections[i]?.key as RefObject<HTMLDivElement> | undefined;
   return (
-    <div className="page edit-outbound-page">
-      <NavBar className="edit-outbound-bar" onBack={() => router.pop()}>
-        {s.isEdit ? l10n.editInventory : l10n.NewInventory}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      className="edit-outbound-page"
+      barClassName="edit-outbound-bar"
+      title={s.isEdit ? l10n.editInventory : l10n.NewInventory}
+      bottom={<BottomBar s={s} />}
+    >
       <HeadDrawDot scrollRef={scrollRef} sections={s.sections} />
       <div className="edit-outbound-body">
         <div className="edit-outbound-scroll" ref={scrollRef} data-testid="edit-inventory-scroll">
@@ -209,8 +210,7 @@ export function EditInventoryPage(props: EditInventoryPageProps) {
           <div className="edit-outbound-end" />
         </div>
       </div>
-      <BottomBar s={s} />
-    </div>
+    </EditingFrame>
   );
 }
 

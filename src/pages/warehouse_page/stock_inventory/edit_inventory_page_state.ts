@@ -1,9 +1,8 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { AppL10n } from '@/generated/l10n';
-import type { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
-import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
 import type { AttachmentModel } from '@/model/attachment_model';
@@ -13,11 +12,18 @@ import { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_materia
 import { InventoryDetailModel, InventoryModel } from '@/model/warehouse/inventory_model';
 import { StockMaterialContainerModel } from '@/model/warehouse/stock_material_container_model';
 import { WarehousePositionModel } from '@/model/warehouse_model';
-import { allTicked, deleteTicked, withAllTicked, withTickFlipped } from '@/pages/warehouse_page/document_lines';
+import {
+  afterFormSaved,
+  allTicked,
+  deleteTicked,
+  documentWork,
+  sendDocument,
+  withAllTicked,
+  withTickFlipped,
+} from '@/pages/warehouse_page/document_lines';
 import { AppHooks } from '@/utils/app_hooks';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import {
   appendStockRows,
@@ -60,7 +66,7 @@ const l10n = (): AppL10n => NavigationService.context.l10n;
  * Creates or changes a stocktaking record of one locked position: the position, its stock rows, each counted
  * loose and container by container, and one save.
  */
-export class EditInventoryPageState extends ScreenState<EditInventoryPageProps> {
+export class EditInventoryPageState extends EditingScreenState<EditInventoryPageProps> {
   record: InventoryModel;
   lines: InventoryDetailModel[] = [];
   attachments: AttachmentModel[] = [];
@@ -74,9 +80,12 @@ export class EditInventoryPageState extends ScreenState<EditInventoryPageProps> 
   attachmentKey = 0;
   readonly token = new TokenMixin();
   stockSheet: StockSheet = () => {};
-  /** A save is under way: further taps are ignored. */
-  private saving = false;
-  private readonly errorDialog = new NetworkErrorDialogMixin();
+  /** What leaving would discard; the lines by their order of adding, so that a sort changes nothing. */
+  readonly unsaved = documentWork(
+    this,
+    () => this.record,
+    () => [...this.lines].sort((a, b) => (a.sort ?? -1) - (b.sort ?? -1)),
+  );
 
   constructor(props: EditInventoryPageProps) {
     super(props);
@@ -87,14 +96,25 @@ export class EditInventoryPageState extends ScreenState<EditInventoryPageProps> 
     return !!this.widget.model.id;
   }
 
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  /** The stored record and its files must be read before a save may go out over them. */
+  protected storedReads(): StoredReads {
+    return { names: this.isEdit ? ['record', 'files'] : [], reload: () => void this._initData() };
+  }
+
   private get router() {
     return NavigationService.context.router;
   }
 
   override initState(): void {
+    // A new record is dated now: the date row shows the day, the save sends it.
     if (!this.isEdit) this.record = this.record.copyWith({ invenTime: DateTimeTool.getCurDateTime() });
     this.initTrackBar();
     this._handleRequired();
+    this.unsaved.settle();
     void this._initData();
   }
 
@@ -139,8 +159,7 @@ export class EditInventoryPageState extends ScreenState<EditInventoryPageProps> 
       loaded = await httpApi.get(`${INVENTORY_PATH}/${encodeURIComponent(id)}`, InventoryModel);
     } catch {
       LoadingUtils.dismissLoading(ticket);
-      if (this.mounted)
-        this.errorDialog.showNetworkErrorDialog(l10n().loadingFail, l10n().reGet, () => this._initData());
+      if (this.mounted) this.reads.failed();
       return;
     }
     LoadingUtils.dismissLoading(ticket);
@@ -150,6 +169,7 @@ export class EditInventoryPageState extends ScreenState<EditInventoryPageProps> 
       this.lines = (loaded.detailVoList ?? []).map((d, i) => d.copyWith({ sort: i }));
       this.formKey++;
       this.initTrackBar();
+      this.reads.read('record');
     });
     await this._updateMaterialInfo();
   }
@@ -161,13 +181,17 @@ export class EditInventoryPageState extends ScreenState<EditInventoryPageProps> 
     try {
       files = await readRecordFiles(id);
     } catch {
-      files = [];
+      // Saving now would detach the record's files: the save waits for a read that works.
+      if (this.mounted) this.reads.failed();
+      return;
     }
     if (!this.mounted) return;
     this.setState(() => {
+      // A repeated read replaces the list: no file shows twice.
       this.attachments = files;
       this.attachmentKey++;
       this.initTrackBar();
+      this.reads.read('files');
     });
   }
 
@@ -366,52 +390,14 @@ export class EditInventoryPageState extends ScreenState<EditInventoryPageProps> 
     return checkInventory(this.record, this.lines, l10n(), AppHooks.organizationsEnabled());
   }
 
-  /** One save per tap: a tap while one is under way does nothing. */
-  async _save(): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    try {
-      await this.save();
-    } finally {
-      this.saving = false;
-    }
-  }
-
-  private async save(): Promise<void> {
-    this.form.save();
-    const t = l10n();
-    const message = this.checkData();
-    if (message) {
-      ToastUtil.show(message);
-      return;
-    }
-    const ticket = LoadingUtils.showLoadingDialog(this);
-    const token = await this.token.tokenForSave();
-    if (token === undefined || !this.mounted) {
-      LoadingUtils.dismissLoading(ticket);
-      return;
-    }
-    const body = inventorySaveBody(this.record, this.lines, this.attachments);
-    let answer: BaseModel;
-    try {
-      answer = await this.token.submit(token, (tk) =>
-        this.isEdit
-          ? httpApi.putResponse(INVENTORY_PATH, { data: body, token: tk })
-          : httpApi.postResponse(INVENTORY_PATH, { data: body, token: tk }),
-      );
-    } catch {
-      // No answer: the token stays for the retry, which the server refuses should it have stored this one.
-      LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) ToastUtil.show(t.saveFail);
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    if (answer.code !== 200) {
-      ToastUtil.show(answer.msg ?? '');
-      return;
-    }
-    ToastUtil.show(t.saveSuccess);
-    this.router.pop(true);
+  /** "保存": the checks, then the record with the token; one save per tap. */
+  _save(): Promise<void> {
+    return this.runSave({
+      check: afterFormSaved(this.form, () => this.checkData()),
+      token: this.token,
+      send: (tk) =>
+        sendDocument(this.isEdit, INVENTORY_PATH, inventorySaveBody(this.record, this.lines, this.attachments), tk),
+      storedId: () => this.record.id ?? '',
+    });
   }
 }

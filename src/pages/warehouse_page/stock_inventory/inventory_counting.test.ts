@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppL10n } from '@/generated/l10n';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
@@ -11,6 +12,7 @@ import { ConfigUtils } from '@/utils/config_util';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
 import { table } from '../../../../standin/db';
+import { openedStored, savedOnlyWithItsFiles } from '../document_lines_test_support';
 import { EditInventoryContainerPageState } from './edit_inventory_container_page_state';
 import {
   CONTAINER_COUNT_ROUTE,
@@ -146,6 +148,26 @@ describe('the container count', () => {
   });
 });
 
+describe('what leaving the container count would discard', () => {
+  it('the loads typed since it opened; a load emptied again is none', async () => {
+    await env.logIn();
+    const containers = [new InventoryDetailContainerModel({ containerId: 'c0', oldFreightNum: 10, newFreightNum: 8 })];
+    const line = new InventoryDetailModel({ oldInContainerNum: 10, detailContainerVoList: containers });
+    const s = new EditInventoryContainerPageState({ line });
+    s.initState();
+    const steps: [string, string, boolean][] = [
+      ['the count as opened', '8', false],
+      ['another load', '9', true],
+      ['the first load again', '8', false],
+      ['emptied', '', true],
+    ];
+    for (const [, text, unsaved] of steps) {
+      s.setLoad(0, text);
+      expect(s.hasUnsavedWork()).toBe(unsaved);
+    }
+  });
+});
+
 describe('the save body and sorting', () => {
   it.each([
     ['loose, counted 12', { oldInContainerNum: 0, newTotalNum: 12, newInContainerNum: 3 }, [0, 12, null]],
@@ -232,6 +254,16 @@ describe('the editing screen', () => {
         }),
       );
 
+  /** The locked position chosen and one row of it counted. */
+  async function countedAtThePosition(s: EditInventoryPageState) {
+    const place = s._chooseWarehouse();
+    await answer('/warehouse/lock', locked);
+    await place;
+    s.lines = [
+      new InventoryDetailModel({ stockId: '1794001', materialName: '鸭梨', oldTotalNum: 12, newTotalNum: 12 }),
+    ];
+  }
+
   it('a new record is dated now with both marks on; stock before a position says to pick a warehouse', async () => {
     const { s } = await openNew();
     expect(s.record.invenTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
@@ -314,12 +346,7 @@ describe('the editing screen', () => {
 
   it('a refused save shows the msg, keeps everything and gets a new token', async () => {
     const { s } = await openNew();
-    const place = s._chooseWarehouse();
-    await answer('/warehouse/lock', locked);
-    await place;
-    s.lines = [
-      new InventoryDetailModel({ stockId: '1794001', materialName: '鸭梨', oldTotalNum: 12, newTotalNum: 12 }),
-    ];
+    await countedAtThePosition(s);
     const first = s.token.token;
     await s._save();
     await settled();
@@ -328,6 +355,64 @@ describe('the editing screen', () => {
     expect(s.token.token).not.toBe(first);
     expect(s.lines).toHaveLength(1);
     expect(top().path).toBe('/inventory/edit');
+  });
+
+  it('a new record is dated today: the save sends that date', async () => {
+    const { s } = await openNew();
+    await countedAtThePosition(s);
+    await s._save();
+    const [post] = env.requestsTo(INVENTORY_PATH).filter((r) => r.method === 'POST');
+    expect((post.body as { invenTime: string }).invenTime.slice(0, 10)).toBe(format(new Date(), 'yyyy-MM-dd'));
+  });
+
+  describe('a stored record', () => {
+    const STORED = '1796002';
+    const model = () => new InventoryModel({ id: STORED });
+    async function openStored() {
+      await env.logIn();
+      const sheets: StockSheetActions[] = [];
+      const s = await openedStored(env, '/inventory/edit', model(), () => {
+        const state = new EditInventoryPageState({ model: model() });
+        state.stockSheet = (_line, actions) => sheets.push(actions);
+        return state;
+      });
+      await vi.waitFor(() => expect(s.lines[0]?.materialModel).not.toBeUndefined());
+      return { s, sheets };
+    }
+
+    it.each([
+      ['left as loaded', async () => {}, false],
+      ['sorted by name', (s: EditInventoryPageState) => s.sortBy('name'), false],
+      ['all ticked', async (s: EditInventoryPageState) => s._selectAll(), false],
+      ['with another date', async (s: EditInventoryPageState) => s.setInvenTime('2024-07-02'), true],
+      ['with a remark', async (s: EditInventoryPageState) => s.setRemark('复盘'), true],
+      ['with a file', async (s: EditInventoryPageState) => s.onAttachmentsChanged([{ fileId: 'f1' } as never]), true],
+      [
+        'with a line counted again',
+        async (s: EditInventoryPageState, sheets: StockSheetActions[]) => {
+          s._showStockDialog(0, s.lines[0]);
+          sheets[0].confirm(s.lines[0].copyWith({ newTotalNum: 249 }));
+        },
+        true,
+      ],
+    ])('%s holds unsaved work: %s', async (_name, step, unsaved) => {
+      const { s, sheets } = await openStored();
+      await step(s, sheets);
+      expect(s.hasUnsavedWork()).toBe(unsaved);
+    });
+
+    it('whose files fail to load shows the reload dialog and saves only once they are read', async () => {
+      await env.logIn();
+      const body = await savedOnlyWithItsFiles(env, {
+        relationId: STORED,
+        route: '/inventory/edit',
+        argument: model(),
+        make: () => new EditInventoryPageState({ model: model() }),
+        save: (s) => s._save(),
+        sent: () => env.requestsTo(INVENTORY_PATH).filter((r) => r.method === 'PUT'),
+      });
+      expect(body).toMatchObject({ id: STORED, warehousePosiId: '1746002' });
+    });
   });
 
   it('another position drops the lines; the same one keeps them; deleting asks even with nothing ticked', async () => {

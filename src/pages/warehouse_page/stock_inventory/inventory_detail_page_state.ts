@@ -2,7 +2,7 @@ import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { BaseModel } from '@/http/base_model';
-import { httpApi } from '@/http/http';
+import { HttpApi, httpApi } from '@/http/http';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { type InventoryDetailModel, InventoryModel } from '@/model/warehouse/inventory_model';
 import { asJsonObject } from '@/utils/json';
@@ -122,7 +122,9 @@ export class InventoryDetailPageState extends ScreenState<{ model: InventoryMode
     const ticket = LoadingUtils.showLoading(this);
     let answer: BaseModel;
     try {
-      answer = BaseModel.fromJson(asJsonObject(await auditInventory(this.model.id ?? '')));
+      // Its refusal is this screen's to show, once.
+      const id = this.model.id ?? '';
+      answer = BaseModel.fromJson(asJsonObject(await HttpApi.refusalShownByCaller(() => auditInventory(id))));
     } catch {
       LoadingUtils.dismissLoading(ticket);
       return;

@@ -70,7 +70,8 @@ describe('the stocktaking detail', () => {
   it('a refused audit shows the msg and changes nothing; a failed first load keeps the given record', async () => {
     const { s } = await open(new InventoryModel({ id: '1796001' }));
     await s._approval();
-    expect(env.toasts.at(-1)).toBe('盘点单已审核，请勿重复审核');
+    // Shown once: by the screen, not by the HTTP client too.
+    expect(env.toasts.filter((t) => t === '盘点单已审核，请勿重复审核')).toHaveLength(1);
     const given = new InventoryModel({ id: 'gone', invenCode: 'X' });
     const failed = await open(given);
     expect([failed.s.model, failed.s.tabs, failed.s.tabLines]).toEqual([

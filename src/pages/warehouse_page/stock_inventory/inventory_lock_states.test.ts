@@ -283,7 +283,8 @@ describe('the lock screen', () => {
   it('a refused lock shows the msg and keeps the tag; a row that is gone reloads the list', async () => {
     const { s } = await openLocks();
     await s.lock(0, 0, new WarehousePositionModel({ id: 'nope' }), true);
-    expect(env.toasts.at(-1)).toBe('库位不存在');
+    // Shown once: by the screen, not by the HTTP client too.
+    expect(env.toasts.filter((t) => t === '库位不存在')).toHaveLength(1);
     const loads = env.requestsTo('stock/warehouse/listSelect').length;
     s.operateSuccess(0, 99, true);
     await vi.waitFor(() => expect(env.requestsTo('stock/warehouse/listSelect')).toHaveLength(loads + 1));

@@ -2,7 +2,7 @@ import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { AppL10n } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
-import { httpApi } from '@/http/http';
+import { HttpApi, httpApi } from '@/http/http';
 import { CheckReceiptTypeModel } from '@/model/ware_house/stock_inventory_model';
 import { WarehouseModel, type WarehousePositionModel } from '@/model/warehouse_model';
 import { provider } from '@/provider/app_providers';
@@ -141,7 +141,9 @@ export class LockWarehousePageState extends ScreenState<LockWarehouseProps> {
   /** The answer of a lock or unlock; undefined when there is none to read. */
   private async send(path: string, position: WarehousePositionModel): Promise<BaseModel | undefined> {
     try {
-      const body = await httpApi.postResponse(path, { data: { warehousePosiIdList: [position.id ?? ''] } });
+      // Its refusal is this screen's to show, once.
+      const data = { warehousePosiIdList: [position.id ?? ''] };
+      const body = await HttpApi.refusalShownByCaller(() => httpApi.postResponse(path, { data }));
       return BaseModel.fromJson(asJsonObject(body));
     } catch {
       return undefined;

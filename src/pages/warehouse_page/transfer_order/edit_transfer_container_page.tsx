@@ -1,4 +1,5 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { ListPlaceholder } from '@/common/pull2refresh/list_placeholder';
 import { ChoiceIcon } from '@/common/widgets/form/form_row';
 import { iconScanWhite } from '@/common/widgets/material/material_assets';
@@ -6,7 +7,6 @@ import { useL10n } from '@/generated/l10n';
 import { TransferOrderDetailVoListModel } from '@/model/warehouse/transfer_order_model';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { EditTransferContainerState } from './edit_transfer_container_state';
@@ -16,20 +16,25 @@ import './transfer_order.css';
 export function EditTransferContainerPage({ line }: { line: TransferOrderDetailVoListModel }) {
   const s = useScreenState(() => new EditTransferContainerState({ line }));
   const l10n = useL10n();
-  const router = useRouter();
   return (
-    <div className="transfer-list">
-      <NavBar
-        className="transfer-bar"
-        onBack={() => router.pop()}
-        right={
-          <button type="button" className="transfer-bar-action" onClick={() => s.selectAll()}>
-            {s.allSelected ? l10n.cancelSelectAll : l10n.selectAll}
-          </button>
-        }
-      >
-        {l10n.transferOrderContainer}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      className="transfer-list"
+      barClassName="transfer-bar"
+      title={l10n.transferOrderContainer}
+      right={
+        <button type="button" className="transfer-bar-action" onClick={() => s.selectAll()}>
+          {s.allSelected ? l10n.cancelSelectAll : l10n.selectAll}
+        </button>
+      }
+      bottom={
+        <div className="transfer-confirm-bar">
+          <Button block color="primary" onClick={() => s.confirm()}>
+            {l10n.confirm}
+          </Button>
+        </div>
+      }
+    >
       <div className="transfer-list-body">
         <div className="transfer-list-scroll" data-testid="transfer-containers">
           {s.load !== 'ready' || s.containers.length === 0 ? (
@@ -62,12 +67,7 @@ export function EditTransferContainerPage({ line }: { line: TransferOrderDetailV
           <img src={iconScanWhite} alt="" width={26} height={26} />
         </button>
       </div>
-      <div className="transfer-confirm-bar">
-        <Button block color="primary" onClick={() => s.confirm()}>
-          {l10n.confirm}
-        </Button>
-      </div>
-    </div>
+    </EditingFrame>
   );
 }
 

@@ -1,28 +1,44 @@
+import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import { httpApi } from '@/http/http';
 import { StockMaterialContainerModel } from '@/model/warehouse/stock_material_container_model';
 import type { TransferOrderDetailVoListModel } from '@/model/warehouse/transfer_order_model';
 import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
+import { UnsavedWork } from '@/utils/unsaved_work';
 import { lineWithContainers } from './transfer_lines';
 
 export const ROW_CONTAINERS_PATH = 'stock/materialStock/listStockContainerInfoByStockId';
 
-/** The containers of a transfer line's stock row; the chosen ones travel whole with the line. */
-export class EditTransferContainerState extends ScreenState<{ line: TransferOrderDetailVoListModel }> {
+/** The containers of a transfer line's stock row; the chosen ones travel whole with the line, handed back. */
+export class EditTransferContainerState extends EditingScreenState<{ line: TransferOrderDetailVoListModel }> {
   readonly line: TransferOrderDetailVoListModel;
   containers: StockMaterialContainerModel[] = [];
   selected: boolean[] = [];
   allSelected = false;
   /** A failed load is shown with its retry; confirming then would hand back a line of quantity 0. */
   load: 'loading' | 'failed' | 'ready' = 'loading';
+  /** Renewed by every load: the line's own containers, as loaded, are no change. */
+  private loads = 0;
+  /** The choice since the containers were loaded. */
+  private readonly unsaved = new UnsavedWork(this, {
+    choice: { value: () => this.selected, storedWith: () => this.loads },
+  });
 
   constructor(props: { line: TransferOrderDetailVoListModel }) {
     super(props);
     this.line = props.line;
   }
 
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  protected storedReads(): StoredReads {
+    return NOTHING_STORED;
+  }
+
   override initState(): void {
+    this.unsaved.settle();
     void this.loadContainers();
   }
 
@@ -51,6 +67,7 @@ export class EditTransferContainerState extends ScreenState<{ line: TransferOrde
       this.containers = list;
       this.selected = list.map((c) => chosen.has(c.containerId));
       this.load = 'ready';
+      this.loads++;
       this._updateSelectState();
     });
   }
@@ -100,6 +117,6 @@ export class EditTransferContainerState extends ScreenState<{ line: TransferOrde
       ToastUtil.show(NavigationService.context.l10n.loadingFail);
       return;
     }
-    NavigationService.context.router.pop(this.confirmedLine());
+    this.close(this.confirmedLine());
   }
 }

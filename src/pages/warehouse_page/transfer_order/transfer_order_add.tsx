@@ -1,5 +1,5 @@
-import { NavBar } from 'antd-mobile';
 import { type RefObject, useRef } from 'react';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { FormScope } from '@/common/widgets/form/form_row';
 import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
@@ -13,7 +13,6 @@ import { ChooseWarehouseDialog } from '@/pages/communal_page/choose_position/cho
 import { ConfigUtils } from '@/utils/config_util';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { DocumentLinesSection, DocumentSaveBar } from '../document_lines_section';
@@ -33,7 +32,6 @@ export function TransferOrderAdd({ model }: { model: TransferOrderModel }) {
     return state;
   });
   const l10n = useL10n();
-  const router = useRouter();
   const scrollRef = useRef<HTMLDivElement>(null);
   const o = s.order;
   const kinds = [
@@ -48,10 +46,20 @@ export function TransferOrderAdd({ model }: { model: TransferOrderModel }) {
   });
   const anchor = (i: number) => s.sections[i]?.key as RefObject<HTMLDivElement> | undefined;
   return (
-    <div className="page edit-outbound-page">
-      <NavBar className="edit-outbound-bar" onBack={() => router.pop()}>
-        {s.isEdit ? l10n.transferOrderEdit : l10n.transferOrderAdd}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      className="edit-outbound-page"
+      barClassName="edit-outbound-bar"
+      title={s.isEdit ? l10n.transferOrderEdit : l10n.transferOrderAdd}
+      bottom={
+        <DocumentSaveBar
+          totalText={`${l10n.totalNum}: ${Tool.dbToString(s.total)}`}
+          summaryRows={() => s.summaryRows()}
+          showSaveAndAudit={s.canSaveAndAudit}
+          onSave={(audit) => void s.save(audit ? 1 : 0)}
+        />
+      }
+    >
       <HeadDrawDot scrollRef={scrollRef} sections={s.sections} />
       <div className="edit-outbound-body">
         <div className="edit-outbound-scroll" ref={scrollRef} data-testid="transfer-edit-scroll">
@@ -175,16 +183,7 @@ export function TransferOrderAdd({ model }: { model: TransferOrderModel }) {
           <div className="edit-outbound-end" />
         </div>
       </div>
-      <DocumentSaveBar
-        totalText={`${l10n.totalNum}: ${Tool.dbToString(s.total)}`}
-        summaryRows={() => s.summaryRows()}
-        showSaveAndAudit={s.canSaveAndAudit}
-        onSave={(audit) => {
-          s.form.save();
-          void s.save(audit ? 1 : 0);
-        }}
-      />
-    </div>
+    </EditingFrame>
   );
 }
 

@@ -1,10 +1,10 @@
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
-import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
 import type { AttachmentModel } from '@/model/attachment_model';
@@ -14,9 +14,11 @@ import { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_materia
 import { TransferOrderDetailVoListModel, TransferOrderModel } from '@/model/warehouse/transfer_order_model';
 import { WarehouseModel } from '@/model/warehouse_model';
 import {
+  afterFormSaved,
   allTicked,
   deleteTicked,
-  sendDocumentSave,
+  documentWork,
+  sendDocument,
   withAllTicked,
   withTickFlipped,
 } from '@/pages/warehouse_page/document_lines';
@@ -28,7 +30,6 @@ import { DateTimeTool } from '@/utils/date_time_tool';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
-import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { appendStockLines, checkTransferOrder, transferSaveBody, withLineMaterials } from './transfer_lines';
 import { TRANSFER_CONTAINER_ROUTE } from './transfer_order_calls';
@@ -69,7 +70,7 @@ export type TransferWarehouseDialog = (list: readonly WarehouseModel[]) => Promi
 const l10n = (): AppL10n => NavigationService.context.l10n;
 
 /** Composes a new transfer order or changes one whose sending side has not audited yet. */
-export class TransferOrderAddState extends ScreenState<{ model: TransferOrderModel }> {
+export class TransferOrderAddState extends EditingScreenState<{ model: TransferOrderModel }> {
   order: TransferOrderModel;
   lines: TransferOrderDetailVoListModel[] = [];
   attachments: AttachmentModel[] = [];
@@ -87,18 +88,20 @@ export class TransferOrderAddState extends ScreenState<{ model: TransferOrderMod
   sections: TrackBarModel[] = [];
   formKey = 0;
   attachmentKey = 0;
-  /** A stored order is saved only once it was read. */
-  detailLoaded: boolean;
+  /** Renewed once the stored lines have their material data (which sets their secondary quantity). */
+  private linesStored = 0;
   lineSheet: TransferLineSheet = () => {};
   warehouseDialog: TransferWarehouseDialog = async () => undefined;
-  /** A save is under way: a second tap sends nothing. */
-  private saving = false;
-  private done = false;
-  private readonly errorDialog = new NetworkErrorDialogMixin();
+  /** What leaving would discard: the header, the lines and the files, as opened or loaded. */
+  readonly unsaved = documentWork(
+    this,
+    () => this.order,
+    () => this.lines,
+    () => `${this.formKey}/${this.linesStored}`,
+  );
 
   constructor(props: { model: TransferOrderModel }) {
     super(props);
-    this.detailLoaded = !props.model.id;
     this.order = new TransferOrderModel();
     if (!this.isEdit) {
       const user = provider(UserInfoProvider).userInfo.user;
@@ -115,6 +118,15 @@ export class TransferOrderAddState extends ScreenState<{ model: TransferOrderMod
     return !!this.widget.model.id;
   }
 
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  /** The stored order and its files must be read before a save may go out over them. */
+  protected storedReads(): StoredReads {
+    return { names: this.isEdit ? ['record', 'files'] : [], reload: () => this.setUp() };
+  }
+
   get canSaveAndAudit(): boolean {
     return !this.isEdit && Permissions.hasPermission(['stock:transferOrder:auditForOut']);
   }
@@ -124,6 +136,7 @@ export class TransferOrderAddState extends ScreenState<{ model: TransferOrderMod
   }
 
   override initState(): void {
+    this.unsaved.settle();
     this.setUp();
   }
 
@@ -235,10 +248,7 @@ export class TransferOrderAddState extends ScreenState<{ model: TransferOrderMod
       loaded = await httpApi.get(`${TRANSFER_PATH}/${encodeURIComponent(id)}`, TransferOrderModel);
     } catch {
       LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) {
-        const t = l10n();
-        this.errorDialog.showNetworkErrorDialog(t.loadingFail, t.reGet, () => this.setUp());
-      }
+      if (this.mounted) this.reads.failed();
       return;
     }
     LoadingUtils.dismissLoading(ticket);
@@ -247,12 +257,13 @@ export class TransferOrderAddState extends ScreenState<{ model: TransferOrderMod
       this.order = loaded;
       this.lines = [...(loaded.detailVoList ?? [])];
       this.formKey++;
-      this.detailLoaded = true;
       this.initTrackBar();
+      this.reads.read('record');
     });
     void this.rebuildOrgOptions('out', loaded.outWarehouseId ?? '', loaded.outWarehousePosiId ?? '');
     void this.rebuildOrgOptions('in', loaded.inWarehouseId ?? '', loaded.inWarehousePosiId ?? '');
     await this._updateMaterialInfo();
+    if (this.mounted) this.setState(() => this.linesStored++);
   }
 
   private async loadFiles(): Promise<void> {
@@ -262,6 +273,8 @@ export class TransferOrderAddState extends ScreenState<{ model: TransferOrderMod
     try {
       files = await readRecordFiles(id);
     } catch {
+      // Saving now would detach the order's files: the save waits for a read that works.
+      if (this.mounted) this.reads.failed();
       return;
     }
     if (!this.mounted) return;
@@ -269,6 +282,7 @@ export class TransferOrderAddState extends ScreenState<{ model: TransferOrderMod
       // A repeated load replaces the list, so nothing shows twice.
       this.attachments = files;
       this.attachmentKey++;
+      this.reads.read('files');
     });
   }
 
@@ -525,41 +539,22 @@ export class TransferOrderAddState extends ScreenState<{ model: TransferOrderMod
     );
   }
 
-  /** Mode 0 saves, mode 1 saves and audits the sending side. One save at a time, whatever the taps. */
-  async save(mode: 0 | 1): Promise<void> {
-    if (this.saving || this.done) return;
-    this.saving = true;
-    try {
-      await this.send(mode);
-    } finally {
-      this.saving = false;
-    }
-  }
-
-  private async send(mode: 0 | 1): Promise<void> {
-    const t = l10n();
-    this.form.save();
-    if (!this.detailLoaded) {
-      // The stored order was not read: saving would overwrite it with what is missing here.
-      ToastUtil.show(t.loadingFail);
-      return;
-    }
-    const message = this.checkData();
-    if (message) {
-      ToastUtil.show(message);
-      return;
-    }
+  /** Mode 0 saves, mode 1 saves and audits the sending side in one request. One save per tap. */
+  save(mode: 0 | 1): Promise<void> {
     const editing = this.isEdit;
-    const body = transferSaveBody(this.order, this.lines, this.attachments, this.widget.model.id);
-    const answer = await sendDocumentSave(this, this.token, (tk) =>
-      editing
-        ? httpApi.putResponse(TRANSFER_PATH, { data: body, token: tk })
-        : httpApi.postResponse(mode === 1 ? TRANSFER_ADD_AND_AUDIT_PATH : TRANSFER_PATH, { data: body, token: tk }),
-    );
-    if (!answer) return;
-    this.done = true;
-    ToastUtil.show(editing ? t.modifySuccess : t.saveSuccess);
-    this.router.pop(true);
+    return this.runSave({
+      check: afterFormSaved(this.form, () => this.checkData()),
+      token: this.token,
+      send: (tk) =>
+        sendDocument(
+          editing,
+          { put: TRANSFER_PATH, post: mode === 1 ? TRANSFER_ADD_AND_AUDIT_PATH : TRANSFER_PATH },
+          transferSaveBody(this.order, this.lines, this.attachments, this.widget.model.id),
+          tk,
+        ),
+      storedId: (answer) => this.widget.model.id || (typeof answer.data === 'string' ? answer.data : ''),
+      success: { saved: editing ? l10n().modifySuccess : l10n().saveSuccess },
+    });
   }
 }
 

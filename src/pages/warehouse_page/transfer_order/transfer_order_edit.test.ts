@@ -14,6 +14,7 @@ import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { NavigationService } from '@/utils/navigation_service';
+import { openedStored, savedOnlyWithItsFiles } from '../document_lines_test_support';
 import { EditTransferContainerState, ROW_CONTAINERS_PATH } from './edit_transfer_container_state';
 import { appendStockLines, checkTransferOrder, lineWithContainers, transferSaveBody } from './transfer_lines';
 import { TransferOrderAddMaterialState } from './transfer_order_add_material_state';
@@ -187,7 +188,7 @@ describe('the lines and their checks', () => {
 });
 
 describe('the container screen', () => {
-  it("preselects the line's containers, selects by scan, and a failed load offers a retry instead of quantity 0", async () => {
+  it("preselects the line's containers, selects by scan (a change until undone), a failed load offers a retry", async () => {
     await env.logIn();
     const opened = line({
       stockId: '1791101',
@@ -197,11 +198,18 @@ describe('the container screen', () => {
     s.initState();
     await vi.waitFor(() => expect(s.load).toBe('ready'));
     expect([s.selected, s.allSelected]).toEqual([[false, true], false]);
+    // The line's own containers as loaded are no change; a choice is, until it is undone.
+    expect(s.hasUnsavedWork()).toBe(false);
     s.selectScanned('RQ24060101');
     s.selectScanned('RQ24060101');
     s.selectScanned('nothing');
     expect([s.selected, s.allSelected]).toEqual([[true, true], true]);
     expect(s.confirmedLine().transferNum).toBe(35);
+
+    expect(s.hasUnsavedWork()).toBe(true);
+    s.toggle(0);
+    expect(s.hasUnsavedWork()).toBe(false);
+    s.toggle(0);
 
     env.standin.override({ path: ROW_CONTAINERS_PATH, status: 500 } as never);
     const failed = new EditTransferContainerState({ line: opened });
@@ -279,6 +287,18 @@ describe('the transfer editing screen', () => {
     void result;
   });
 
+  it('a save without answer says "保存失败", stays and keeps its token for the retry', async () => {
+    const { s } = await openNew();
+    await fill(s);
+    env.standin.override({ path: TRANSFER_PATH, status: 502, body: 'bad gateway' });
+    await s.save(0);
+    expect(env.toasts.at(-1)).toBe('保存失败');
+    expect(env.router.top.state.path).toBe(TRANSFER_ADD_ROUTE);
+    await s.save(0);
+    const posts = env.requestsTo(TRANSFER_PATH).filter((r) => r.method === 'POST');
+    expect(posts.map((r) => r.headers.token)).toEqual([posts[0].headers.token, posts[0].headers.token]);
+  });
+
   it('save and audit sends one addAndAudit with the token; a missing token is fetched at save time', async () => {
     const { s, result } = await openNew();
     await fill(s);
@@ -290,6 +310,43 @@ describe('the transfer editing screen', () => {
     expect((sent[0].body as { detailList: unknown[] }).detailList).toHaveLength(1);
     expect(await result).toBe(true);
     expect(env.toasts.at(-1)).toBe('保存成功');
+  });
+});
+
+describe('a stored transfer order', () => {
+  const STORED = '1799101';
+  const model = () => new TransferOrderModel({ id: STORED });
+
+  it.each([
+    ['left as loaded', () => {}, false],
+    ['with every line ticked', (s: TransferOrderAddState) => s.selectAll(), false],
+    ['with the other type', (s: TransferOrderAddState) => s.setTransferType(1), true],
+    ['with a remark', (s: TransferOrderAddState) => s.setRemark('补货'), true],
+    ['with a file', (s: TransferOrderAddState) => s.onAttachmentsChanged([{ fileId: 'f1' } as never]), true],
+    [
+      'with another quantity',
+      (s: TransferOrderAddState) => (s.lines = [s.lines[0].copyWith({ transferNum: 6 })]),
+      true,
+    ],
+  ])('%s holds unsaved work: %s', async (_name, step, unsaved) => {
+    await env.logIn();
+    const s = await openedStored(env, TRANSFER_ADD_ROUTE, model(), () => new TransferOrderAddState({ model: model() }));
+    await vi.waitFor(() => expect(s.lines[0]?.materialModel).not.toBeUndefined());
+    step(s);
+    expect(s.hasUnsavedWork()).toBe(unsaved);
+  });
+
+  it('whose files fail to load shows the reload dialog and saves only once they are read', async () => {
+    await env.logIn();
+    const body = await savedOnlyWithItsFiles(env, {
+      relationId: STORED,
+      route: TRANSFER_ADD_ROUTE,
+      argument: model(),
+      make: () => new TransferOrderAddState({ model: model() }),
+      save: (s) => s.save(0),
+      sent: () => env.requestsTo(TRANSFER_PATH).filter((r) => r.method === 'PUT'),
+    });
+    expect(body).toMatchObject({ id: STORED, transferType: 2, outWarehousePosiId: '1746101' });
   });
 });
 

@@ -16,9 +16,9 @@ import type { AppRouter } from '@/utils/navigator/router';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { Tool } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
-import type { EditWarehouseInboundMaterialPageProps } from './edit_warehouse_inbound_material_page_open';
 import { presentInboundLineSheet } from './edit_warehouse_inbound_material_page_sheet';
 import {
+  type EditWarehouseInboundMaterialPageProps,
   EditWarehouseInboundMaterialPageState,
   type InboundLineSheetState,
 } from './edit_warehouse_inbound_material_page_state';

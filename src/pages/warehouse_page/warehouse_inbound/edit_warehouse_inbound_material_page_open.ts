@@ -1,28 +1,8 @@
-import type { OtherWarehouseMaterialModel } from '@/model/other_warehouse_model';
 import type { AppRouter } from '@/utils/navigator/router';
+import type { EditWarehouseInboundMaterialPageProps } from './edit_warehouse_inbound_material_page_state';
+import type { EditWarehouseInboundMaterialSplitPageProps } from './edit_warehouse_inbound_material_split_page_state';
 
-/** What the line sheet is opened with. The sheet edits a copy: `lineModel` itself is never changed. */
-export interface EditWarehouseInboundMaterialPageProps {
-  /** The document line to edit. */
-  readonly lineModel: OtherWarehouseMaterialModel;
-  /** The edited line, once the user confirmed and the tests passed; the sheet closes right after. */
-  readonly onConfirm: (line: OtherWarehouseMaterialModel) => void;
-  /**
-   * The edited line (no test run), when the user taps the container row to load more containers; the sheet closes
-   * right after. The caller puts the line in place and starts its container loading for it.
-   */
-  readonly onScanLoad: (line: OtherWarehouseMaterialModel) => void;
-  /** The document's inbound type code ("receiptSubType"), "" when it has none: decides whether prices show. */
-  readonly receiptTypeCode: string;
-}
-
-/** What the sub-line sheet is opened with. The sheet edits a copy: `lineModel` itself is never changed. */
-export interface EditWarehouseInboundMaterialSplitPageProps {
-  /** The split sub-line to edit (an element of its line's `splitList`). */
-  readonly lineModel: OtherWarehouseMaterialModel;
-  /** The edited sub-line, once the user confirmed; the sheet is already closed when it runs. */
-  readonly onConfirm: (line: OtherWarehouseMaterialModel) => void;
-}
+export type { EditWarehouseInboundMaterialPageProps, EditWarehouseInboundMaterialSplitPageProps };
 
 /**
  * Opens the bottom sheet that completes one inbound line: quantities (main, secondary, outside containers), unit

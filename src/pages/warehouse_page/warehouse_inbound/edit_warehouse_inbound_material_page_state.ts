@@ -17,9 +17,21 @@ import type { AppRouter } from '@/utils/navigator/router';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
-import type { EditWarehouseInboundMaterialPageProps } from './edit_warehouse_inbound_material_page_open';
 
-export type { EditWarehouseInboundMaterialPageProps };
+/** What the line sheet is opened with. The sheet edits a copy: `lineModel` itself is never changed. */
+export interface EditWarehouseInboundMaterialPageProps {
+  /** The document line to edit. */
+  readonly lineModel: OtherWarehouseMaterialModel;
+  /** The edited line, once the user confirmed and the tests passed; the sheet closes right after. */
+  readonly onConfirm: (line: OtherWarehouseMaterialModel) => void;
+  /**
+   * The edited line (no test run), when the user taps the container row to load more containers; the sheet closes
+   * right after. The caller puts the line in place and starts its container loading for it.
+   */
+  readonly onScanLoad: (line: OtherWarehouseMaterialModel) => void;
+  /** The document's inbound type code ("receiptSubType"), "" when it has none: decides whether prices show. */
+  readonly receiptTypeCode: string;
+}
 
 export const INBOUND_WAREHOUSES_PATH = 'stock/warehouse/listWarehouseByUnitsForInbound';
 export const VISUAL_POSITION_ROUTE = '/choose/visual/position';

@@ -9,9 +9,11 @@ import type { AppRouter } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
 import { headOf, NUMBER_INPUT, QuantityInputs, WarehousePositionRows } from './edit_warehouse_inbound_material_page';
-import type { EditWarehouseInboundMaterialSplitPageProps } from './edit_warehouse_inbound_material_page_open';
 import { presentInboundLineSheet } from './edit_warehouse_inbound_material_page_sheet';
-import { EditWarehouseInboundMaterialSplitPageState } from './edit_warehouse_inbound_material_split_page_state';
+import {
+  type EditWarehouseInboundMaterialSplitPageProps,
+  EditWarehouseInboundMaterialSplitPageState,
+} from './edit_warehouse_inbound_material_split_page_state';
 
 /** The sub-line sheet's content: head, quantities, warehouse and position, footer. */
 export function EditWarehouseInboundMaterialSplitPage({

@@ -4,7 +4,6 @@ import type { OtherWarehouseMaterialModel } from '@/model/other_warehouse_model'
 import { closeKeyboard } from '@/utils/keyboard';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
-import type { EditWarehouseInboundMaterialSplitPageProps } from './edit_warehouse_inbound_material_page_open';
 import {
   InboundLineSheetState,
   readNum,
@@ -12,12 +11,18 @@ import {
   type SheetLine,
 } from './edit_warehouse_inbound_material_page_state';
 
-export type { EditWarehouseInboundMaterialSplitPageProps };
-
 /** What a split sheet is opened with: the split to edit and where the edited copy goes. */
 export interface SplitSheetProps<L> {
   readonly lineModel: L;
   readonly onConfirm: (line: L) => void;
+}
+
+/** What the sub-line sheet is opened with. The sheet edits a copy: `lineModel` itself is never changed. */
+export interface EditWarehouseInboundMaterialSplitPageProps extends SplitSheetProps<OtherWarehouseMaterialModel> {
+  /** The split sub-line to edit (an element of its line's `splitList`). */
+  readonly lineModel: OtherWarehouseMaterialModel;
+  /** The edited sub-line, once the user confirmed; the sheet is already closed when it runs. */
+  readonly onConfirm: (line: OtherWarehouseMaterialModel) => void;
 }
 
 /**

@@ -1,6 +1,6 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { type RefObject, useRef } from 'react';
-import { useConfirmLeave } from '@/common/dialogs/use_confirm_leave';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { TextMatchNumber } from '@/common/widgets/card/card_column_widget';
 import { FormScope } from '@/common/widgets/form/form_row';
 import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
@@ -186,16 +186,18 @@ export default function EditWarehouseInboundPage({ model }: EditWarehouseInbound
   const s = useScreenState(() => new EditWarehouseInboundPageState({ model }));
   const l10n = useL10n();
   const scrollRef = useRef<HTMLDivElement>(null);
-  const back = useConfirmLeave(() => s.unsaved.changed);
   useScannedLine(scrollRef, s.scannedLine);
   s._handleRequired();
   const d = s.document;
   const organization = new OrganizationModel({ id: d.orgId, name: d.orgName, groupId: d.groupId });
   return (
-    <div className="edit-warehouse-inbound-page">
-      <NavBar className="edit-warehouse-inbound-page-bar" onBack={back}>
-        {s.isEdit ? l10n.modifyWarehouseInbound : l10n.addWarehouseInbound}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      title={s.isEdit ? l10n.modifyWarehouseInbound : l10n.addWarehouseInbound}
+      className="edit-warehouse-inbound-page"
+      barClassName="edit-warehouse-inbound-page-bar"
+      bottom={<BottomBar s={s} />}
+    >
       <HeadDrawDot scrollRef={scrollRef} sections={s.sectionList} />
       <div className="edit-warehouse-inbound-page-form" ref={scrollRef}>
         <FormScope.Provider value={s.form}>
@@ -263,8 +265,7 @@ export default function EditWarehouseInboundPage({ model }: EditWarehouseInbound
         <MaterialSection s={s} />
         <div className="edit-warehouse-inbound-page-end" />
       </div>
-      <BottomBar s={s} />
-    </div>
+    </EditingFrame>
   );
 }
 

@@ -424,7 +424,7 @@ describe('saving', () => {
     expect(audit).toMatchObject({ method: 'GET', path: 'otherInOut/audit', query: { id: '1789001' } });
     expect(s.document.id).toBe('1789001');
     // The stand-in has no such document: its refusal is reported as a failed audit of a saved document.
-    expect(env.toasts.at(-1)).toMatch(/^审核失败: \S/);
+    expect(env.toasts.at(-1)).toMatch(/^审核失败：\S/);
   });
 
   it('audits a document it saved itself', async () => {
@@ -454,15 +454,16 @@ describe('saving', () => {
     env.standin.override({ path: 'otherInOut/audit', body: { code: 500, msg: '库存不足', data: null } });
     await s._save(true);
     expect(await closed).toBe(true);
-    expect(env.toasts.at(-1)).toBe('审核失败: 库存不足');
+    expect(env.toasts.at(-1)).toBe('审核失败：库存不足');
     expect(env.toasts).not.toContain('保存成功');
     const id = s.document.id;
     expect(id).toMatch(/\S/);
+    expect(s.storedId).toBe(id);
+    // The screen is closing: taps do nothing now, and what a save would send changes that document.
     env.standin.clearRequests();
     await s._save(false);
-    const [put] = documentRequests();
-    expect(put).toMatchObject({ method: 'PUT', path: 'otherInOut', body: { id } });
-    expect(put.token).toBeTruthy();
+    expect(documentRequests()).toEqual([]);
+    expect(s.saveBody()).toMatchObject({ id });
   });
 
   it('takes a double tap as one save', async () => {
@@ -487,12 +488,12 @@ describe('saving', () => {
   it.each([
     ['an unreadable answer', { body: 'not json' }],
     ['a lost one', { status: 502, body: 'bad gateway' }],
-  ])('after %s adds no message of its own and retries with the same token', async (_, failure) => {
+  ])('after %s says "保存失败" and retries with the same token', async (_, failure) => {
     const { s, closed } = await ready([line({ boundNum: 10, costPrice: 5.5, ...AT_A })]);
     await vi.waitFor(() => expect(tokens()).toHaveLength(1));
     env.standin.override({ path: 'otherInOut', method: 'POST', ...failure });
     await s._save(false);
-    expect(env.toasts).not.toContain('保存失败');
+    expect(env.toasts.at(-1)).toBe('保存失败');
     expect(env.toasts).not.toContain('保存成功');
     expect(env.router.top.state.path).toBe(EDIT);
     await s._save(false);
@@ -630,6 +631,20 @@ describe('saving', () => {
     expect((arg.containerList[0] as ReturnContainerModel).id).toBe('5007');
     // The return screen saved; this screen neither saves nor audits.
     expect(documentRequests()).toEqual([]);
+  });
+
+  it.each([
+    ['with its message', { code: 500, msg: '容器归还查询失败', data: null }, '容器归还查询失败'],
+    ['without one', { code: 601, msg: null, data: null }, '保存失败'],
+  ])('a refused question for lent containers is shown once %s, and nothing is saved', async (_, body, shown) => {
+    const { s } = await ready([
+      line({ boundNum: 10, ...AT_A, totalFreightNumber: 10, otherWarehousingContainer: [entry('RQ24050007', 10)] }),
+    ]);
+    env.standin.override({ path: 'containerBorrowBack/needBackContainer', body });
+    await s._save(false);
+    expect(env.toasts).toEqual([shown]);
+    expect(documentRequests()).toEqual([]);
+    expect(env.router.top.state.path).toBe(EDIT);
   });
 
   it('goes on saving when no container of the document is lent, and stays when the return screen is left', async () => {
@@ -908,16 +923,16 @@ describe('leaving with unsaved work', () => {
     ['an attachment', (s: S) => s.setAttachments([new AttachmentModel({ fileId: '9' })])],
   ])('a new document holds nothing until %s is entered', async (_, enter) => {
     const { s } = await loaded();
-    expect(s.unsaved.changed).toBe(false);
+    expect(s.hasUnsavedWork()).toBe(false);
     enter(s);
-    expect(s.unsaved.changed).toBe(true);
+    expect(s.hasUnsavedWork()).toBe(true);
   });
 
   it('counts a container a header scan loaded', async () => {
     const { s } = await loaded();
     await s._addLoadedContainer(loads([7.5]));
     expect(s.lines).toHaveLength(1);
-    expect(s.unsaved.changed).toBe(true);
+    expect(s.hasUnsavedWork()).toBe(true);
   });
 
   it('holds nothing in a stored document once it, its files and its materials are loaded, whatever is selected', async () => {
@@ -935,9 +950,9 @@ describe('leaving with unsaved work', () => {
     typedRemark(s, s.document.remark ?? '');
     s._selectAll();
     s.toggleExpanded(0);
-    expect(s.unsaved.changed).toBe(false);
+    expect(s.hasUnsavedWork()).toBe(false);
     s._splitInbound(0);
-    expect(s.unsaved.changed).toBe(true);
+    expect(s.hasUnsavedWork()).toBe(true);
   });
 
   it('marks the line a scan added or loaded into, with the list open', async () => {

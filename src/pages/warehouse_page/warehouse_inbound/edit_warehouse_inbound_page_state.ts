@@ -1,12 +1,13 @@
 import type { AllocationWarehouseModel } from '@/common/dialogs/allocation_warehouse_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
-import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { BaseModel } from '@/http/base_model';
-import { httpApi } from '@/http/http';
+import { HttpApi, httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
-import { RecordReads, readRecordFiles } from '@/mixin/record_reads';
+import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
 import type { AttachmentModel } from '@/model/attachment_model';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
@@ -37,7 +38,6 @@ import { PdaScanUtil } from '@/utils/pda_scan_util';
 import { Permissions } from '@/utils/permissions';
 import { ScanContainerUtil } from '@/utils/scan_container_util';
 import { noScannedLine, type ScannedLine } from '@/utils/scanned_line';
-import { ScanningScreenState } from '@/utils/scanning_screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { UnsavedWork } from '@/utils/unsaved_work';
 import {
@@ -149,7 +149,7 @@ function envelopeOf(body: unknown): BaseModel {
  * "/warehouse/otherInbound/edit": creates an other inbound document or changes one, with its lines (split over
  * positions where allowed), containers and attachments, and saves it, or saves and audits it.
  */
-export class EditWarehouseInboundPageState extends ScanningScreenState<EditWarehouseInboundPageProps> {
+export class EditWarehouseInboundPageState extends EditingScreenState<EditWarehouseInboundPageProps> {
   document: OtherWarehouseModel = new OtherWarehouseModel();
   lines: OtherWarehouseMaterialModel[] = [];
   attachments: AttachmentModel[] = [];
@@ -158,7 +158,6 @@ export class EditWarehouseInboundPageState extends ScanningScreenState<EditWareh
   inboundTypeOptions: KeyValueModel[] = [];
   readonly token = new TokenMixin();
   private readonly errorDialog = new NetworkErrorDialogMixin();
-  private readonly reads: RecordReads<'document' | 'files'>;
   /** Collects the remark when a save begins. */
   readonly form = new FormController();
   /** A new number rebuilds the form, so its rows take their texts from the document again. */
@@ -177,8 +176,6 @@ export class EditWarehouseInboundPageState extends ScanningScreenState<EditWareh
   scannedLine: ScannedLine = noScannedLine;
   splitInboundEnabled = false;
   positionAllocationOffered = true;
-  /** A save (with its return check and audit) is on its way: further taps are ignored. */
-  saving = false;
   sheets: InboundEditSheets = appSheets;
   /** What leaving would discard: the header, the lines and the files, each as it was opened or loaded. */
   readonly unsaved = new UnsavedWork(
@@ -198,8 +195,6 @@ export class EditWarehouseInboundPageState extends ScanningScreenState<EditWareh
     super(widget);
     // Set before the first render: the form's rows take their texts when they are created.
     this.document = widget.model;
-    // An existing document and its files must both arrive before anything is saved over them.
-    this.reads = new RecordReads(this.isEdit ? ['document', 'files'] : [], () => this._initData());
     if (!this.isEdit) {
       const user = provider(UserInfoProvider).userInfo.user;
       this.document = this.document.copyWith({
@@ -225,6 +220,16 @@ export class EditWarehouseInboundPageState extends ScanningScreenState<EditWareh
     return (this.document.id ?? '') !== '';
   }
 
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  /** An existing document and its files must both arrive before anything is saved over them. */
+  protected storedReads(): StoredReads {
+    const stored = (this.widget.model.id ?? '') !== '';
+    return { names: stored ? ['document', 'files'] : [], reload: () => this._initData() };
+  }
+
   get canAudit(): boolean {
     return Permissions.hasPermission([AUDIT_PERMISSION]);
   }
@@ -236,7 +241,7 @@ export class EditWarehouseInboundPageState extends ScanningScreenState<EditWareh
 
   /** The save buttons are offered: a new document, or an existing one that has arrived with its files. */
   get canSave(): boolean {
-    return this.reads.complete;
+    return this.loaded;
   }
 
   /** The sections in their order, named in the current language. */
@@ -822,50 +827,65 @@ export class EditWarehouseInboundPageState extends ScanningScreenState<EditWareh
     return buildSaveBody(this.document, this.lines, this.attachments, this.isEdit);
   }
 
-  /** "保存" (`audit` false) and "保存并审核" (`audit` true). */
-  async _save(audit: boolean): Promise<void> {
-    if (this.saving || !this.canSave) return;
-    this.setState(() => {
-      this.saving = true;
+  /**
+   * "保存" (`audit` false) and "保存并审核" (`audit` true): the checks, the return of lent containers, then the PUT
+   * for a document the server has or the POST of a new one, and the audit when asked.
+   */
+  _save(audit: boolean): Promise<void> {
+    let body: JsonObject = {};
+    return this.runSave({
+      check: async () => {
+        this.form.save();
+        const message = this.checkData();
+        if (message !== '') return message;
+        body = this.saveBody();
+        // The return screen takes the save over when lent containers must come back first.
+        return (await this.returnCheckPasses(body)) ? undefined : false;
+      },
+      token: this.token,
+      send: (t) =>
+        body.id !== undefined
+          ? httpApi.putResponse(OTHER_IN_OUT_PATH, { data: body, token: t })
+          : httpApi.postResponse(OTHER_IN_OUT_PATH, { data: body, token: t }),
+      storedId: (answer) => {
+        if (this.isEdit) return this.document.id ?? '';
+        const id = idText(answer.data);
+        // The document exists now: a further save must change it, not add another.
+        if (id !== '') this.document = new OtherWarehouseModel({ ...this.document, id });
+        return id;
+      },
+      audit: audit ? (id) => this._audit(id) : undefined,
     });
-    try {
-      this.form.save();
-      const message = this.checkData();
-      if (message !== '') {
-        ToastUtil.show(message);
-        return;
-      }
-      const body = this.saveBody();
-      if (!(await this.returnCheckPasses(body)) || !this.mounted) return;
-      await this.send(body, audit);
-    } finally {
-      this.setState(() => {
-        this.saving = false;
-      });
-    }
   }
 
   /**
    * Asks which lent containers of the document must come back first. Answers true when the save goes on here;
-   * false when the return screen took it over, or the question failed (the HTTP client showed why).
+   * false when the return screen took it over, or the question failed: its refusal is shown once, the server's
+   * message ("保存失败" without one); without an answer the HTTP client said what went wrong.
    */
   private async returnCheckPasses(body: JsonObject): Promise<boolean> {
     const ids = documentContainerNos(this.lines);
     if (ids.length === 0) return true;
     const ticket = LoadingUtils.showLoading(this);
-    let due: ReturnContainerModel[];
+    let answer: BaseModel;
+    let due: ReturnContainerModel[] = [];
     try {
-      const answer = envelopeOf(await httpApi.postResponse(NEED_BACK_CONTAINER_PATH, { data: { ids } }));
-      if (answer.code !== 200) throw new Error(answer.msg ?? '');
-      due = Array.isArray(answer.data)
-        ? answer.data.filter(isJsonObject).map((c) => ReturnContainerModel.fromJson(c))
-        : [];
+      answer = envelopeOf(
+        await HttpApi.refusalShownByCaller(() => httpApi.postResponse(NEED_BACK_CONTAINER_PATH, { data: { ids } })),
+      );
+      if (answer.code === 200 && Array.isArray(answer.data)) {
+        due = answer.data.filter(isJsonObject).map((c) => ReturnContainerModel.fromJson(c));
+      }
     } catch {
       LoadingUtils.dismissLoading(ticket);
       return false;
     }
     LoadingUtils.dismissLoading(ticket);
     if (!this.mounted) return false;
+    if (answer.code !== 200) {
+      ToastUtil.show(answer.msg || l10n().saveFail);
+      return false;
+    }
     if (due.length === 0) return true;
     await this._jumpToReturnContainer(body, due);
     return false;
@@ -878,67 +898,13 @@ export class EditWarehouseInboundPageState extends ScanningScreenState<EditWareh
       saveParams: body,
       containerList: containers,
     });
-    if (saved === true && this.mounted) router().pop(true);
+    if (saved !== true || !this.mounted) return;
+    this.stored = true;
+    this.close(true);
   }
 
-  /** PUT for a document the server has, POST for a new one; then the audit when asked. */
-  private async send(body: JsonObject, audit: boolean): Promise<void> {
-    const token = await this.token.tokenForSave();
-    if (!this.mounted || token === undefined) return;
-    const existing = this.isEdit;
-    const ticket = LoadingUtils.showLoading(this);
-    let answer: BaseModel;
-    try {
-      answer = await this.token.submit(token, (t) =>
-        existing
-          ? httpApi.putResponse(OTHER_IN_OUT_PATH, { data: body, token: t })
-          : httpApi.postResponse(OTHER_IN_OUT_PATH, { data: body, token: t }),
-      );
-    } catch {
-      // The HTTP client's own toast says what went wrong; the token stays for the retry.
-      LoadingUtils.dismissLoading(ticket);
-      return;
-    }
-    if (!this.mounted) {
-      LoadingUtils.dismissLoading(ticket);
-      return;
-    }
-    if (answer.code !== 200) {
-      LoadingUtils.dismissLoading(ticket);
-      ToastUtil.show(answer.msg ?? '');
-      return;
-    }
-    const id = existing ? (this.document.id ?? '') : idText(answer.data);
-    if (!existing && id !== '') {
-      // The document exists now: a further save must change it, not add another.
-      this.document = new OtherWarehouseModel({ ...this.document, id });
-    }
-    if (audit) {
-      await this._audit(id, ticket);
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    ToastUtil.show(l10n().saveSuccess);
-    router().pop(true);
-  }
-
-  /** After a save: the document exists, so the screen closes with true whatever the audit answers. */
-  async _audit(id: string, ticket?: LoadingTicket): Promise<void> {
-    let answer: BaseModel | undefined;
-    try {
-      answer = envelopeOf(await httpApi.getResponse(OTHER_IN_OUT_AUDIT_PATH, { params: { id } }));
-    } catch {
-      answer = undefined;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    const t = l10n();
-    if (answer?.code === 200) {
-      ToastUtil.show(t.auditSuccess);
-    } else {
-      const msg = answer?.msg ?? '';
-      ToastUtil.show(msg ? `${t.auditFail}: ${msg}` : t.auditFail);
-    }
-    router().pop(true);
+  /** The audit of the saved document. */
+  _audit(id: string): Promise<unknown> {
+    return httpApi.getResponse(OTHER_IN_OUT_AUDIT_PATH, { params: { id } });
   }
 }

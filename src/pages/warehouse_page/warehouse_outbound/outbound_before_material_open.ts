@@ -1,19 +1,6 @@
-import type { OtherWarehouseMaterialModel } from '@/model/other_warehouse_model';
+import type { EditWarehouseOutboundBeforeMaterialPageProps } from './outbound_before_material_page';
 
-/**
- * What the additional-information sheet of one line group is opened with. The sheet edits a copy: the
- * line handed in is never changed, and cancelling (or a tap outside) hands nothing back.
- */
-export interface EditWarehouseOutboundBeforeMaterialPageProps {
-  /** The group's material line. */
-  readonly material: OtherWarehouseMaterialModel;
-  /** "确定": the line with the remark typed in the sheet; the sheet is closed when it runs. */
-  readonly onConfirm: (line: OtherWarehouseMaterialModel) => void;
-  /** A quantity row was tapped: the line as for `onConfirm`, to be distributed next. */
-  readonly onDistribute: (line: OtherWarehouseMaterialModel) => void;
-  /** The container unload row was tapped: the line as for `onConfirm`. */
-  readonly onScan: (line: OtherWarehouseMaterialModel) => void;
-}
+export type { EditWarehouseOutboundBeforeMaterialPageProps };
 
 /**
  * Opens the sheet above the app; resolves once it has closed, however it closed. Plain module without

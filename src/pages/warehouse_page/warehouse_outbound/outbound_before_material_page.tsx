@@ -12,10 +12,24 @@ import { useL10n } from '@/generated/l10n';
 import type { OtherWarehouseMaterialModel } from '@/model/other_warehouse_model';
 import { closeKeyboard } from '@/utils/keyboard';
 import { Tool } from '@/utils/tool';
-import type { EditWarehouseOutboundBeforeMaterialPageProps } from './outbound_before_material_open';
 import './edit_warehouse_outbound_page.css';
 
 const dashed = (text: string | undefined) => (text ? text : '-');
+
+/**
+ * What the additional-information sheet of one line group is opened with. The sheet edits a copy: the
+ * line handed in is never changed, and cancelling (or a tap outside) hands nothing back.
+ */
+export interface EditWarehouseOutboundBeforeMaterialPageProps {
+  /** The group's material line. */
+  readonly material: OtherWarehouseMaterialModel;
+  /** "确定": the line with the remark typed in the sheet; the sheet is closed when it runs. */
+  readonly onConfirm: (line: OtherWarehouseMaterialModel) => void;
+  /** A quantity row was tapped: the line as for `onConfirm`, to be distributed next. */
+  readonly onDistribute: (line: OtherWarehouseMaterialModel) => void;
+  /** The container unload row was tapped: the line as for `onConfirm`. */
+  readonly onScan: (line: OtherWarehouseMaterialModel) => void;
+}
 
 /**
  * The additional information of one line group: its quantities, the way on to the distribution or the

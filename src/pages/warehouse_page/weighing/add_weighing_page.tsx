@@ -1,5 +1,6 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useRef } from 'react';
+import { EditingFrame } from '@/common/editing/editing_frame';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { FormLabel } from '@/common/widgets/form/form_row';
 import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
@@ -13,7 +14,6 @@ import { OrganizationModel } from '@/model/basic/organization_model';
 import { weighStatusChip } from '@/model/weighing/weighing_model';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
-import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { AddWeighingState } from './add_weighing_page_state';
@@ -405,32 +405,35 @@ function RecordsPanel({ s }: { s: AddWeighingState }) {
 export function AddWeighingPage() {
   const s = useScreenState(() => new AddWeighingState());
   const l10n = useL10n();
-  const router = useRouter();
   return (
-    <div className="weighing-page" data-testid="add-weighing-page">
-      <NavBar className="weighing-bar" onBack={() => router.pop()}>
-        {l10n.addContainerWeighing}
-      </NavBar>
+    <EditingFrame
+      state={s}
+      title={l10n.addContainerWeighing}
+      className="weighing-page"
+      barClassName="weighing-bar"
+      bottom={
+        <div className="weighing-bottom">
+          <Button
+            className="weighing-bottom-button"
+            color="danger"
+            fill="outline"
+            onClick={() => void s.finishWeighing()}
+          >
+            {l10n.endWeighing}
+          </Button>
+          <Button className="weighing-bottom-button" color="primary" onClick={() => void s.viewRecords()}>
+            {l10n.viewWeighingRecords}
+          </Button>
+        </div>
+      }
+    >
       <Header s={s} />
-      <div className="weighing-body">
+      <div className="weighing-body" data-testid="add-weighing-page">
         <ConfigPanel s={s} />
         <MaterialPanel s={s} />
         <RecordsPanel s={s} />
       </div>
-      <div className="weighing-bottom">
-        <Button
-          className="weighing-bottom-button"
-          color="danger"
-          fill="outline"
-          onClick={() => void s.finishWeighing()}
-        >
-          {l10n.endWeighing}
-        </Button>
-        <Button className="weighing-bottom-button" color="primary" onClick={() => void s.viewRecords()}>
-          {l10n.viewWeighingRecords}
-        </Button>
-      </div>
-    </div>
+    </EditingFrame>
   );
 }
 

@@ -297,6 +297,21 @@ describe('checks and saving', () => {
     await s.save();
     await settled();
     expect(s.records).toHaveLength(1);
+    // The server's message once: the screen's, not the HTTP client's too.
+    expect(env.toasts.filter((t) => t === '称重失败')).toHaveLength(1);
+    s.dispose();
+  });
+
+  it('one tap, one record: a double tap sends once; a save without answer says "保存失败" and keeps the form', async () => {
+    const { s } = await open();
+    await fill(s);
+    s.onGrossChanged('32.6');
+    env.standin.override({ path: 'containerWeigh', method: 'POST', status: 502, body: 'bad gateway' });
+    await Promise.all([s.save(), s.save({ needPrint: true })]);
+    await settled();
+    expect(saves()).toHaveLength(1);
+    expect(env.toasts.at(-1)).toBe('保存失败');
+    expect([s.records.length, s.grossText]).toEqual([0, '32.6']);
     s.dispose();
   });
 
@@ -334,6 +349,45 @@ describe('settings on the device', () => {
     const { s } = await open({ login: false });
     await new Promise((r) => setTimeout(r, 0));
     expect(s.config.toJson()).toEqual(Object.fromEntries(Object.keys(s.config.toJson()).map((k) => [k, null])));
+    s.dispose();
+  });
+});
+
+describe('leaving with unsaved work', () => {
+  it('a new run holds nothing; the stored settings and the scale add nothing', async () => {
+    await env.logIn('demo');
+    await provider(UserInfoProvider).getUserInfo();
+    await StorageUtil.setString('container_weighing_config_101', JSON.stringify({ type: 1, unit: '千克' }));
+    const { s } = await open({ login: false });
+    await vi.waitFor(() => expect(s.config.type).toBe(1));
+    feed(s, '3.20');
+    expect(s.hasUnsavedWork()).toBe(false);
+    s.dispose();
+  });
+
+  it.each([
+    ['a gross typed', (s: AddWeighingState) => s.onGrossChanged('12')],
+    ['a tare typed', (s: AddWeighingState) => s.onTareChanged('1.5')],
+    ['a setting chosen', (s: AddWeighingState) => s.chooseMode('2')],
+    ['an organisation', (s: AddWeighingState) => s.chooseOrganization(new OrganizationModel({ id: '1734011' }))],
+  ])('%s is unsaved work', async (_, enter) => {
+    const { s } = await open();
+    enter(s);
+    expect(s.hasUnsavedWork()).toBe(true);
+    s.dispose();
+  });
+
+  it('what a save took is stored: only a change after it counts again', async () => {
+    const { s } = await open();
+    await fill(s);
+    s.onGrossChanged('32.6');
+    expect(s.hasUnsavedWork()).toBe(true);
+    await s.save();
+    await settled();
+    expect(s.hasUnsavedWork()).toBe(false);
+    expect(s.leaveResult()).toBe(true);
+    s.onGrossChanged('30');
+    expect(s.hasUnsavedWork()).toBe(true);
     s.dispose();
   });
 });

@@ -1,5 +1,6 @@
 import { confirmed } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { isNullOrEmpty } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
@@ -30,10 +31,10 @@ import { BluetoothService } from '@/utils/bluetooth/bluetooth_service';
 import { StreamExtensions, type StreamSubscription } from '@/utils/bluetooth/stream_extensions';
 import { isJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
 import { StorageUtil } from '@/utils/storage_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
+import { UnsavedWork } from '@/utils/unsaved_work';
 import { showModifyWeighingRecord } from './modify_weighing_record_page';
 import {
   CONTAINER_CATEGORY_LIST_PATH,
@@ -65,7 +66,7 @@ export type ModifySheet = (record: WeighingModel, onSaved: (record: WeighingMode
  * Follows the connected bench scale, converts its readings into the material's unit and keeps the user's scale
  * settings on the device.
  */
-export class AddWeighingState extends ScreenState {
+export class AddWeighingState extends EditingScreenState {
   readonly bluetooth: BluetoothService;
   readonly store = WeighingProvider.instance;
   readonly batchId = newBatchId();
@@ -98,6 +99,21 @@ export class AddWeighingState extends ScreenState {
   readonly tokens = new TokenMixin();
   /** The modification sheet (replaced in tests). */
   openModify: ModifySheet = showModifyWeighingRecord;
+  /** Renewed when the stored settings are read: they are the user's own from before, not work of this opening. */
+  private configReads = 0;
+  /**
+   * What leaving would discard: the choice, the weights and the settings as they stand since the opening or the
+   * last save. Weighings saved are stored already; the scale's own unit is no work of the user's.
+   */
+  readonly unsaved = new UnsavedWork(
+    this,
+    {
+      selection: { value: () => this.selection },
+      weights: { value: () => [this.grossText, this.tareText] },
+      config: { value: () => this.config, storedWith: () => this.configReads },
+    },
+    { ignore: ['benchScaleUnit'] },
+  );
 
   private frames: StreamSubscription | undefined;
   private stopFollowing: (() => void) | undefined;
@@ -105,6 +121,15 @@ export class AddWeighingState extends ScreenState {
   constructor(bluetooth: BluetoothService = BluetoothService.instance) {
     super();
     this.bluetooth = bluetooth;
+  }
+
+  hasUnsavedWork(): boolean {
+    return this.unsaved.changed;
+  }
+
+  /** Every opening weighs new containers. */
+  protected storedReads(): StoredReads {
+    return NOTHING_STORED;
   }
 
   private get l10n(): AppL10n {
@@ -144,6 +169,7 @@ export class AddWeighingState extends ScreenState {
     ];
     this.modeOptions = [new KeyValueModel(l.continuousWeighing, '1'), new KeyValueModel(l.singleWeighing, '2')];
     this.printOptions = ['1', '2', '3', '4'].map((n) => new KeyValueModel(n, n));
+    this.unsaved.settle();
     void this.initContainerCategory();
     void this.initConfig();
     this.setupDataListener();
@@ -278,6 +304,7 @@ export class AddWeighingState extends ScreenState {
     }
     if (!isJsonObject(json)) return;
     this.setState(() => {
+      this.configReads++;
       try {
         this.config.fill(json);
       } catch {
@@ -519,34 +546,41 @@ export class AddWeighingState extends ScreenState {
     });
   }
 
-  /** One tap, one record: the busy overlay covers the screen until the answer. */
-  async save({ needPrint = false }: { needPrint?: boolean } = {}): Promise<void> {
-    const message = this.checkData();
-    if (message !== undefined) {
-      ToastUtil.show(message);
-      return;
-    }
-    const record = this.buildRecord();
-    let saved: WeighingModel;
-    try {
-      saved = await LoadingUtils.whileLoading(this, () =>
-        httpApi.post(WEIGH_PATH, WeighingModel, { data: record.toJson() }),
-      );
-    } catch {
-      return;
-    }
-    if (!this.mounted) return;
-    ToastUtil.show(this.l10n.saveSuccess);
-    this.setState(() => {
-      this.store.insert(saved);
-      this.lastGrossWeight = saved.grossWeight ?? 0;
-      this.lastGrossUnit = saved.unitName ?? '';
-      this.lastWeighingTime = saved.weighTime ?? '';
-      this.tareText = tareText(this.selection.containerWeight, this.lastGrossWeight, this.addLastGross);
-      this.updateNet();
+  /**
+   * "保存" and "保存并打印": one tap, one record, sent without a token under the busy overlay. The screen stays for
+   * the next container: the choice and the gross stay, the tare and the net follow the saved record.
+   */
+  save({ needPrint = false }: { needPrint?: boolean } = {}): Promise<void> {
+    return this.oneSave(async () => {
+      const message = this.checkData();
+      if (message !== undefined) {
+        ToastUtil.show(message);
+        return;
+      }
+      const record = this.buildRecord();
+      const sent = await this.sendSave({
+        token: null,
+        send: () => httpApi.postResponse(WEIGH_PATH, { data: record.toJson() }),
+        storedId: (answer) => savedRecord(answer.data)?.id ?? '',
+      });
+      if (!sent || !this.mounted) return;
+      ToastUtil.show(this.l10n.saveSuccess);
+      const saved = savedRecord(sent.answer.data);
+      if (saved) {
+        this.setState(() => {
+          this.store.insert(saved);
+          this.lastGrossWeight = saved.grossWeight ?? 0;
+          this.lastGrossUnit = saved.unitName ?? '';
+          this.lastWeighingTime = saved.weighTime ?? '';
+          this.tareText = tareText(this.selection.containerWeight, this.lastGrossWeight, this.addLastGross);
+          this.updateNet();
+        });
+      }
+      // What the record took is stored now; only what changes from here on is the next container's work.
+      this.unsaved.settle();
+      await this.saveConfig();
+      if (needPrint && saved && this.mounted) await this.print(saved);
     });
-    await this.saveConfig();
-    if (needPrint && this.mounted) await this.print(saved);
   }
 
   print(record: WeighingModel): Promise<void> {
@@ -599,13 +633,13 @@ export class AddWeighingState extends ScreenState {
       if (!go || !this.mounted) return;
     }
     // A run that saved records tells the list to load again; an empty run changed nothing.
-    NavigationService.context.router.pop(this.records.length > 0 ? true : undefined);
+    this.close(this.records.length > 0 ? true : undefined);
   }
 
   async viewRecords(): Promise<void> {
     const result = await NavigationService.context.router.push(WEIGHING_RECORDS_ROUTE);
     if (!this.mounted) return;
-    if (typeof result === 'boolean') NavigationService.context.router.pop(true);
+    if (typeof result === 'boolean') this.close(true);
     else this.setState();
   }
 }
@@ -618,6 +652,16 @@ export interface CategoryOption {
 
 function categoryOption(category: ContainerCategoryModel): CategoryOption {
   return { title: category.name ?? '', category };
+}
+
+/** The weighing the server stored, as its answer's data carries it; undefined when it carries none. */
+function savedRecord(data: unknown): WeighingModel | undefined {
+  if (!isJsonObject(data)) return undefined;
+  try {
+    return WeighingModel.fromJson(data);
+  } catch {
+    return undefined;
+  }
 }
 
 function clearMaterial(sel: ContainerWeighingMaterialModel): void {

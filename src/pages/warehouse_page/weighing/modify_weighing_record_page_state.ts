@@ -1,4 +1,3 @@
-import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { TokenMixin } from '@/mixin/token_mixin';
@@ -11,7 +10,7 @@ import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
 import { SUPPLIER_CHOOSER } from './weighing_paths';
-import { loadInboundWarehouses, pickPlannedPlace, WEIGH_PATH } from './weighing_record_actions';
+import { loadInboundWarehouses, pickPlannedPlace, submitWithToken, WEIGH_PATH } from './weighing_record_actions';
 import { netText, readWeight } from './weighing_scale';
 
 export interface ModifyWeighingRecordProps {
@@ -115,6 +114,7 @@ export class ModifyWeighingRecordState extends ScreenState<ModifyWeighingRecordP
     return undefined;
   }
 
+  /** "确定": one tap, one request; the busy flag is up before the token is awaited. */
   async confirm(): Promise<void> {
     if (this.saving) return;
     const message = this.checkData();
@@ -122,30 +122,20 @@ export class ModifyWeighingRecordState extends ScreenState<ModifyWeighingRecordP
       ToastUtil.show(message);
       return;
     }
-    this.record.grossWeight = readWeight(this.grossText);
-    this.record.tareWeight = readWeight(this.tareText);
-    this.record.netWeight = readWeight(this.netText);
-    const token = await this.tokens.tokenForSave();
-    if (token === undefined || !this.mounted) return;
     this.saving = true;
-    const ticket = LoadingUtils.showLoading(this);
     try {
-      const answer = await this.tokens.submit(token, (t) =>
-        httpApi.putResponse(WEIGH_PATH, { data: this.record.toJson(), token: t }),
+      this.record.grossWeight = readWeight(this.grossText);
+      this.record.tareWeight = readWeight(this.tareText);
+      this.record.netWeight = readWeight(this.netText);
+      const body = this.record.toJson();
+      const saved = await submitWithToken(this, this.tokens, (t) =>
+        httpApi.putResponse(WEIGH_PATH, { data: body, token: t }),
       );
-      LoadingUtils.dismissLoading(ticket);
-      if (!this.mounted) return;
-      if (answer.code !== 200) {
-        ToastUtil.show(answer.msg ?? '');
-        return;
-      }
+      if (!saved || !this.mounted) return;
       ToastUtil.show(this.l10n.modifySuccess);
-      const saved = this.record;
+      const record = this.record;
       this.cancel();
-      this.widget.onSaved(saved);
-    } catch {
-      // No answer: the token stays, so a retry of a change the server stored late is refused as a copy.
-      LoadingUtils.dismissLoading(ticket);
+      this.widget.onSaved(record);
     } finally {
       this.saving = false;
     }

@@ -152,6 +152,36 @@ describe('the create-inbound sheet', () => {
     expect(s.tokens.token).not.toBe(first.headers.token);
   });
 
+  it('a double tap while the token is still being fetched generates once', async () => {
+    // The opening's token fails, so the tap fetches one, slowly.
+    env.standin.override({ path: 'auth/itRestrictions', body: { code: 500, msg: '繁忙', data: null } });
+    const { s, onSuccess } = await open([w('2101001', '1950001'), w('2101002', '1950002')]);
+    await vi.waitFor(() => expect(env.requestsTo('auth/itRestrictions')).toHaveLength(1));
+    s.inboundType = 'otherInbound';
+    s.receiptSubType = s.receiptTypeOptions[0].value;
+    env.standin.stall({ path: 'auth/itRestrictions', ms: 200 });
+    await Promise.all([s.confirm(), s.confirm()]);
+    await settled();
+    expect(env.requestsTo('containerWeigh/generateOtherInbound')).toHaveLength(1);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refusal shows the server\'s message once, "保存失败" when it has none', async () => {
+    const { s } = await open([w('2101001', '1950001'), w('2101002', '1950002')]);
+    s.inboundType = 'otherInbound';
+    s.receiptSubType = s.receiptTypeOptions[0].value;
+    for (const [code, msg, shown] of [
+      [500, '单据已生成', '单据已生成'],
+      [601, null, '保存失败'],
+    ] as const) {
+      env.toasts.length = 0;
+      env.standin.override({ path: 'containerWeigh/generateOtherInbound', body: { code, msg, data: null } });
+      await s.confirm();
+      await settled();
+      expect(env.toasts).toEqual([shown]);
+    }
+  });
+
   it('an other inbound of two suppliers goes with the receipt type code', async () => {
     const { s, onSuccess } = await open([w('2101001', '1950001'), w('2101002', '1950002')]);
     expect(s.typeOptions.map((o) => o.value)).toEqual(['otherInbound']);

@@ -24,6 +24,7 @@ import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { PERSON_CHOOSER } from './weighing_paths';
 import { WeighingProvider } from './weighing_provider';
+import { submitWithToken } from './weighing_record_actions';
 
 export const PURCHASE_TYPES_PATH = 'process/PurchaseType/list-purchase-type-for-select';
 export const RECEIPT_TYPES_PATH = 'stock/receiptType/list';
@@ -304,6 +305,7 @@ export class WeighingCreateInboundState extends ScreenState<WeighingCreateInboun
     return body;
   }
 
+  /** "确定": one tap, one generation; the busy flag is up before the token is awaited. */
   async confirm(): Promise<void> {
     if (this.saving) return;
     const message = this.checkData();
@@ -312,26 +314,16 @@ export class WeighingCreateInboundState extends ScreenState<WeighingCreateInboun
       ToastUtil.show(message ?? this.l10n.inboundDocumentTip);
       return;
     }
-    const token = await this.tokens.tokenForSave();
-    if (token === undefined || !this.mounted) return;
     this.saving = true;
-    const ticket = LoadingUtils.showLoading(this);
     try {
-      const answer = await this.tokens.submit(token, (t) =>
-        httpApi.postResponse(INBOUND_KINDS[type].path, { data: this.buildBody(type), token: t }),
+      const body = this.buildBody(type);
+      const generated = await submitWithToken(this, this.tokens, (t) =>
+        httpApi.postResponse(INBOUND_KINDS[type].path, { data: body, token: t }),
       );
-      LoadingUtils.dismissLoading(ticket);
-      if (!this.mounted) return;
-      if (answer.code !== 200) {
-        ToastUtil.show(answer.msg ?? '');
-        return;
-      }
+      if (!generated || !this.mounted) return;
       ToastUtil.show(this.l10n.saveSuccess);
       this.dismiss();
       this.widget.onSuccess();
-    } catch {
-      // No answer: the token stays, so a retry of a change the server stored late is refused as a copy.
-      LoadingUtils.dismissLoading(ticket);
     } finally {
       this.saving = false;
     }

@@ -294,6 +294,23 @@ describe('the modification sheet', () => {
     expect(Object.keys(put?.body as object)).toHaveLength(36);
   });
 
+  it('a double tap while the token is still being fetched saves once; a refusal shows its message once', async () => {
+    await login();
+    env.standin.override({ path: 'auth/itRestrictions', body: { code: 500, msg: '繁忙', data: null } });
+    const record = new WeighingModel({ id: '2101001', supplierId: '1950001', weighStatus: 1, unitId: '1750001' });
+    const { s, onSaved } = make(record);
+    s.initState();
+    await vi.waitFor(() => expect(env.requestsTo('auth/itRestrictions')).toHaveLength(1));
+    s.onGrossChanged('10');
+    env.standin.stall({ path: 'auth/itRestrictions', ms: 200 });
+    env.standin.override({ path: 'containerWeigh', method: 'PUT', body: { code: 500, msg: '记录已入库', data: null } });
+    await Promise.all([s.confirm(), s.confirm()]);
+    await settled();
+    expect(env.requestsTo('containerWeigh').filter((r) => r.method === 'PUT')).toHaveLength(1);
+    expect(env.toasts.filter((t) => t === '记录已入库')).toHaveLength(1);
+    expect(onSaved).not.toHaveBeenCalled();
+  });
+
   it.each([
     [{ supplierId: undefined }, '10', '', '请选择供应商'],
     [{}, '', '1', '毛重需大于0'],

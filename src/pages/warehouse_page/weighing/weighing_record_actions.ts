@@ -1,13 +1,14 @@
 // What the weighing list, the weighing screen and the run's records do alike with one record's card.
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { runRecordCall } from '@/common/dialogs/record_call';
 import type { AppL10n } from '@/generated/l10n';
-import { BaseModel } from '@/http/base_model';
-import { httpApi } from '@/http/http';
+import type { BaseModel } from '@/http/base_model';
+import { HttpApi, httpApi } from '@/http/http';
+import type { TokenMixin } from '@/mixin/token_mixin';
 import { OperateBtnModel } from '@/model/basic/card_row_model';
 import { WarehouseModel } from '@/model/warehouse_model';
 import { type WeighingModel, WeighStatus } from '@/model/weighing/weighing_model';
 import { ChooseWarehouseDialog } from '@/pages/communal_page/choose_position/choose_warehouse_dialog';
-import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { OffscreenWidgetCaptureUtils } from '@/utils/offscreen_widget_capture_utils';
 import { PdaPrintUtil } from '@/utils/pda_print_util';
@@ -103,31 +104,51 @@ export async function printWeighingLabel(state: ScreenState<unknown>, record: We
 
 /**
  * Cancels the record (or undoes the cancel), asking nothing first. True when the server took it: the record's
- * own status is then set, so every screen holding the object shows it.
+ * own status is then set, so every screen holding the object shows it. A refusal shows the server's message once.
  */
 export async function setWeighingCancelled(
   state: ScreenState<unknown>,
   record: WeighingModel,
   cancel: boolean,
 ): Promise<boolean> {
+  const l10n = NavigationService.context.l10n;
+  const path = (cancel ? WEIGH_CANCEL_PATH : WEIGH_UNCANCEL_PATH) + (record.id ?? '');
+  const done = await runRecordCall(
+    state,
+    () => httpApi.putResponse(path),
+    { success: cancel ? l10n.cancelledSuccess : l10n.cancelInvalidationSuccess },
+    async (held) => LoadingUtils.dismissLoading(held),
+  );
+  if (done) record.weighStatus = cancel ? WeighStatus.cancelled : WeighStatus.loaded;
+  return done;
+}
+
+/**
+ * One submission of a weighing sheet with its one-time token under the busy overlay; true once the server took it.
+ * A refusal shows the server's message once, whatever its code ("保存失败" without one), and a new token is fetched;
+ * a submission without an answer keeps its token for the retry, the HTTP client having said what went wrong.
+ */
+export async function submitWithToken(
+  state: ScreenState<unknown>,
+  tokens: TokenMixin,
+  send: (token: string) => Promise<unknown>,
+): Promise<boolean> {
+  const token = await tokens.tokenForSave();
+  if (token === undefined || !state.mounted) return false;
   const ticket = LoadingUtils.showLoading(state);
   let answer: BaseModel;
   try {
-    const path = (cancel ? WEIGH_CANCEL_PATH : WEIGH_UNCANCEL_PATH) + (record.id ?? '');
-    answer = BaseModel.fromJson(asJsonObject(await httpApi.putResponse(path)));
+    answer = await tokens.submit(token, (t) => HttpApi.refusalShownByCaller(() => send(t)));
   } catch {
     return false;
   } finally {
     LoadingUtils.dismissLoading(ticket);
   }
   if (!state.mounted) return false;
-  const l10n = NavigationService.context.l10n;
   if (answer.code !== 200) {
-    ToastUtil.show(answer.msg ?? '');
+    ToastUtil.show(answer.msg || NavigationService.context.l10n.saveFail);
     return false;
   }
-  ToastUtil.show(cancel ? l10n.cancelledSuccess : l10n.cancelInvalidationSuccess);
-  record.weighStatus = cancel ? WeighStatus.cancelled : WeighStatus.loaded;
   return true;
 }
 

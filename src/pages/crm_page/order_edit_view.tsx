@@ -1,0 +1,314 @@
+import { type ReactNode, type RefObject, useMemo, useRef } from 'react';
+import { EditingFrame } from '@/common/editing/editing_frame';
+import { TextMatchNumber } from '@/common/widgets/card/card_column_widget';
+import { FormScope } from '@/common/widgets/form/form_row';
+import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
+import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
+import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
+import type { TextEditingController } from '@/common/widgets/form/text_editing_controller';
+import { TextInputFormItem } from '@/common/widgets/form/text_input_form_item';
+import { TextPickerFormItem } from '@/common/widgets/form/text_picker_form_item';
+import { EditMaterialCardWidget } from '@/common/widgets/material/edit_material_card_widget';
+import { EditMaterialSection, EditSectionTitle } from '@/common/widgets/material/edit_material_section';
+import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
+import { AddIcon } from '@/common/widgets/media/media_icons';
+import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { HeadDrawDot } from '@/common/widgets/track_bar';
+import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_item';
+import { useL10n } from '@/generated/l10n';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
+import { OrganizationModel } from '@/model/basic/organization_model';
+import type { SaleOrderMaterialModel } from '@/model/sale_order_model';
+import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
+import type { OrderEditState, OrderSection } from './order_edit_state';
+import './sale_order/edit_sale_order_page.css';
+
+const NUMBER_INPUT = [new NumberTextInputFormatter(12, 4)] as const;
+
+export const Divider = () => <div className="form-divider" />;
+
+interface OrderBottomBarProps {
+  /** The totals, one line each. */
+  readonly totals: readonly string[];
+  readonly summaryRows: () => MaterialSummaryModel[];
+  /** Offer "保存并审核" beside "保存". */
+  readonly saveAndAudit: boolean;
+  /** Show "展开明细" ("收起明细" in the sheet) under the totals. */
+  readonly detailsToggle?: boolean;
+  /** No save while a stored order's reads are missing. */
+  readonly offersSave: boolean;
+  readonly onSave: (audit: boolean) => void;
+  /** In the summary sheet: its close. */
+  readonly close?: () => void;
+}
+
+/** The totals and the save buttons, under the form and inside the summary sheet. */
+function OrderBottomBar(props: OrderBottomBarProps) {
+  const l10n = useL10n();
+  const { totals, summaryRows, saveAndAudit, detailsToggle, offersSave, onSave, close } = props;
+  const inSheet = close !== undefined;
+  const openSummary = () => {
+    if (close) {
+      close();
+      return;
+    }
+    void PickerUtil.showMaterialSummary(summaryRows(), (closeSheet) => (
+      <OrderBottomBar {...props} close={closeSheet} />
+    ));
+  };
+  const save = (audit: boolean) => () => {
+    close?.();
+    onSave(audit);
+  };
+  return (
+    <div className={`sale-order-edit-bottom${inSheet ? ' sale-order-edit-bottom-in-sheet' : ''}`}>
+      <button type="button" className="sale-order-edit-bottom-summary" onClick={openSummary}>
+        {totals.map((text) => (
+          <TextMatchNumber key={text} className="sale-order-edit-bottom-line" text={text} />
+        ))}
+        {detailsToggle ? (
+          <span className="sale-order-edit-bottom-line">{inSheet ? l10n.collapseDetails : l10n.expandDetails}</span>
+        ) : null}
+      </button>
+      {saveAndAudit ? (
+        <button
+          type="button"
+          className="sale-order-edit-bottom-button sale-order-edit-bottom-secondary"
+          disabled={!offersSave}
+          onClick={save(true)}
+        >
+          {l10n.saveAndReview}
+        </button>
+      ) : null}
+      <button
+        type="button"
+        className="sale-order-edit-bottom-button sale-order-edit-bottom-primary"
+        disabled={!offersSave}
+        onClick={save(false)}
+      >
+        {l10n.save}
+      </button>
+    </div>
+  );
+}
+
+/** The organisation row, then the customer row with its "+" that adds a customer on the spot. */
+export function OrganizationCustomerRows({ s, between }: { s: OrderEditState; between?: ReactNode }) {
+  const l10n = useL10n();
+  const o = s.order;
+  const organization = useMemo(
+    () => new OrganizationModel({ id: o.orgId, name: o.orgName, groupId: o.groupId }),
+    [o.orgId, o.orgName, o.groupId],
+  );
+  return (
+    <>
+      <OrganizationFormItem required organization={organization} onChange={(org) => s.setOrganization(org)} />
+      <Divider />
+      {between}
+      <TextClickableFormItem
+        label={l10n.customerName}
+        required
+        value={o.customerName ?? ''}
+        onTap={() => void s._chooseCustomer()}
+        extra={
+          <button
+            type="button"
+            className="sale-order-edit-add-customer"
+            aria-label={l10n.addCustomer}
+            onClick={(e) => {
+              e.stopPropagation();
+              void s._addCustomer();
+            }}
+          >
+            <AddIcon size={18} />
+          </button>
+        }
+      />
+    </>
+  );
+}
+
+/** How one prepayment field is labelled. */
+export interface PrepaymentField {
+  readonly label: string;
+  readonly hint: string;
+  readonly unit?: string;
+}
+
+/** One prepayment field: read-only (and without hint) while the other one is entered. */
+function PrepaymentInput({
+  s,
+  field,
+  controller,
+  readOnly,
+  maxLength,
+}: {
+  s: OrderEditState;
+  field: PrepaymentField;
+  controller: TextEditingController;
+  readOnly: boolean;
+  maxLength?: number;
+}) {
+  return (
+    <TextInputFormItem
+      label={field.label}
+      hint={readOnly ? '' : field.hint}
+      unit={field.unit}
+      controller={controller}
+      readOnly={readOnly}
+      keyboardType="decimal"
+      inputFormatters={NUMBER_INPUT}
+      maxLength={maxLength}
+      onChanged={() => s.onPrepaymentChanged()}
+    />
+  );
+}
+
+/** The prepayment way, then the ratio and the amount: the one not entered follows the other. */
+export function PrepaymentRows({
+  s,
+  ratio,
+  amount,
+  maxLength,
+}: {
+  s: OrderEditState;
+  ratio: PrepaymentField;
+  amount: PrepaymentField;
+  maxLength?: number;
+}) {
+  const l10n = useL10n();
+  const way = s.order.prePayWay;
+  return (
+    <>
+      <TextPickerFormItem
+        label={l10n.advancePaymentMethod}
+        required
+        options={s.prePayWayOptions}
+        currentValue={way === undefined || way === null ? '' : String(way)}
+        onChange={(option) => s.setPrePayWay(option)}
+      />
+      <Divider />
+      <PrepaymentInput field={ratio} controller={s.ratio} readOnly={s.ratioReadOnly} s={s} maxLength={maxLength} />
+      <Divider />
+      <PrepaymentInput field={amount} controller={s.amount} readOnly={s.amountReadOnly} s={s} maxLength={maxLength} />
+    </>
+  );
+}
+
+/** What a line's card shows besides its figures. */
+export interface OrderLineCard {
+  readonly model: string;
+  readonly standard: string;
+  readonly keyValues: KeyValueModel[];
+  /** The red frame: the line lacks what the save needs. */
+  readonly incomplete: boolean;
+}
+
+export interface OrderEditPageProps {
+  readonly s: OrderEditState;
+  readonly title: string;
+  /** The track bar's titles, in the current language. */
+  readonly titles: Record<OrderSection, string>;
+  /** The basic information rows. */
+  readonly header: ReactNode;
+  /** Between the basic information and the remark (the custom section). */
+  readonly afterHeader?: ReactNode;
+  /** The bottom bar's totals, one line each. */
+  readonly totals: readonly string[];
+  /** Offer "保存并审核" beside "保存". */
+  readonly saveAndAudit: boolean;
+  /** Show "展开明细" under the totals. */
+  readonly detailsToggle?: boolean;
+  readonly onSave: (audit: boolean) => void;
+  readonly card: (line: SaleOrderMaterialModel) => OrderLineCard;
+  /** Absent: no "物料" action. */
+  readonly onChooseMaterial?: () => void;
+  /** Absent: no "删除" action. */
+  readonly onDelete?: () => void;
+  readonly onAddInfo: (index: number) => void;
+  readonly testId: string;
+}
+
+/**
+ * An order's editing screen: the track bar over one scrolling form (basic information, the screen's own section,
+ * remark, attachments, the lines) and the bottom bar, in the editing frame.
+ */
+export function OrderEditPage(props: OrderEditPageProps) {
+  const { s, title, titles, header, afterHeader, card, onChooseMaterial, onDelete, onAddInfo, testId } = props;
+  const l10n = useL10n();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const anchor = (section: OrderSection) => s.trackBar.get(section)?.key as RefObject<HTMLDivElement> | undefined;
+  for (const [section, bar] of s.trackBar) bar.title = titles[section];
+  return (
+    <EditingFrame
+      state={s}
+      title={title}
+      className="sale-order-edit-page"
+      barClassName="sale-order-edit-bar"
+      bottom={
+        <OrderBottomBar
+          totals={props.totals}
+          summaryRows={() => s.summaryRows()}
+          saveAndAudit={props.saveAndAudit}
+          detailsToggle={props.detailsToggle}
+          offersSave={s.loaded}
+          onSave={props.onSave}
+        />
+      }
+    >
+      <HeadDrawDot scrollRef={scrollRef} sections={s.sections} />
+      <div className="sale-order-edit-scroll" ref={scrollRef} data-testid={testId}>
+        <FormScope.Provider value={s.form}>
+          <div className="sale-order-edit-card" ref={anchor('basicInfo')} key={`basic-${s.formKey}`}>
+            <EditSectionTitle text={l10n.basicInfo} />
+            <div className="sale-order-edit-rows">{header}</div>
+          </div>
+          {afterHeader}
+          <div className="sale-order-edit-card" ref={anchor('remark')} key={`remark-${s.formKey}`}>
+            <TextAreaFormItem
+              initialText={s.order.remark ?? ''}
+              maxLength={150}
+              onChanged={(t) => s.setRemark(t)}
+              onSaved={(t) => s.setRemark(t)}
+            />
+          </div>
+          <div className="sale-order-edit-card" ref={anchor('attachment')} key={`files-${s.attachmentKey}`}>
+            <UploadFileFormItem attachments={s.attachments} onChanged={(list) => s.onAttachmentsChanged(list)} />
+          </div>
+        </FormScope.Provider>
+        <EditMaterialSection
+          anchor={anchor('materialInfo')}
+          className="sale-order-edit-card"
+          expanded={s.materialExpanded}
+          onToggle={() => s.toggleMaterialExpanded()}
+          allSelected={s.allSelected}
+          onChooseMaterial={onChooseMaterial}
+          onSelectAll={() => s._selectAll()}
+          onDelete={onDelete}
+        >
+          {s.lines.map((line, i) => {
+            const c = card(line);
+            return (
+              <EditMaterialCardWidget
+                // biome-ignore lint/suspicious/noArrayIndexKey: lines are handled by their place in the list
+                key={i}
+                materialId={line.materialId ?? ''}
+                materialName={line.materialName ?? ''}
+                materialModel={c.model}
+                materialStandard={c.standard}
+                materialImage={line.commonUploadFileVo}
+                keyValues={c.keyValues}
+                isRequired={c.incomplete}
+                remark={line.remark ? line.remark : '-'}
+                isSelected={line.selected}
+                showCheckbox
+                onSelect={() => s.toggleSelected(i)}
+                onAddInfo={() => onAddInfo(i)}
+              />
+            );
+          })}
+        </EditMaterialSection>
+      </div>
+    </EditingFrame>
+  );
+}
