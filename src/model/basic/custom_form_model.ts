@@ -367,7 +367,7 @@ export const CustomFormApi = {
       }),
     );
     if (body.code === 200) return true;
-    ToastUtil.show(body.msg ?? '');
+    if (body.msg) ToastUtil.show(body.msg);
     return false;
   },
 };

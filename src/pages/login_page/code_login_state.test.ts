@@ -125,8 +125,8 @@ describe('requesting the SMS code', () => {
     ui.slide = 'off';
     state.setPhone(DEMO_PHONE);
     await state.getVeriCode();
-    // Once by the HTTP client (code 500), once by the screen.
-    expect(env.toasts).toEqual(['滑块验证失败，请重新验证', '滑块验证失败，请重新验证']);
+    // Once, by the screen: the HTTP client leaves its refusal (code 500) to it.
+    expect(env.toasts).toEqual(['滑块验证失败，请重新验证']);
     expect(state.codeButtonText).toBe('获取验证码');
     await vi.waitFor(() => expect(state.imageCaptcha?.uuid).not.toBe(uuid));
   });

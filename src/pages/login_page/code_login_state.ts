@@ -1,6 +1,6 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { ImageCaptchaModel } from '@/common/widgets/slider_captcha/image_captcha_model';
-import { httpApi } from '@/http/http';
+import { HttpApi, httpApi } from '@/http/http';
 import { AccountLoginModel } from '@/model/user/login_model';
 import { provider } from '@/provider/app_providers';
 import { LocaleProvider } from '@/provider/locale_provider';
@@ -104,10 +104,12 @@ export class CodeLoginState extends ScreenState {
   async sendVerifyCode(locationX: number): Promise<void> {
     const ticket = LoadingUtils.showLoading(this);
     try {
-      const body = await httpApi.postResponse('auth/loginPhoneVeriCodeBySlider', {
-        // The phone number as typed; the check above trimmed only its copy.
-        data: { username: this.phone, uuid: this.imageCaptcha?.uuid ?? null, locationX: Math.trunc(locationX) },
-      });
+      const body = await HttpApi.refusalShownByCaller(() =>
+        httpApi.postResponse('auth/loginPhoneVeriCodeBySlider', {
+          // The phone number as typed; the check above trimmed only its copy.
+          data: { username: this.phone, uuid: this.imageCaptcha?.uuid ?? null, locationX: Math.trunc(locationX) },
+        }),
+      );
       LoadingUtils.dismissLoading(ticket);
       if (!this.mounted) return;
       const { code, msg } = envelope(body);
@@ -190,7 +192,9 @@ export class CodeLoginState extends ScreenState {
   async companyLogin(loginToken: string, companyId: string): Promise<void> {
     const ticket = LoadingUtils.showLoading(this);
     try {
-      const body = await httpApi.postResponse('auth/companyPhoneCodeLogin', { data: { loginToken, companyId } });
+      const body = await HttpApi.refusalShownByCaller(() =>
+        httpApi.postResponse('auth/companyPhoneCodeLogin', { data: { loginToken, companyId } }),
+      );
       if (!this.mounted) return;
       const { code, msg, data } = envelope(body);
       if (code !== 200) {

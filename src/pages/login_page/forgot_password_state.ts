@@ -1,5 +1,5 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import { httpApi } from '@/http/http';
+import { HttpApi, httpApi } from '@/http/http';
 import { isJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { PasswordValidator } from '@/utils/password_validator';
@@ -107,10 +107,12 @@ export class ForgotPasswordState extends ScreenState {
     const verifyCode = this.code;
     const ticket = LoadingUtils.showLoading(this);
     try {
-      const check = await httpApi.postResponse('auth/reset-password/is-valid', {
-        data: { userName, verifyCode },
-        options: NO_TOKEN,
-      });
+      const check = await HttpApi.refusalShownByCaller(() =>
+        httpApi.postResponse('auth/reset-password/is-valid', {
+          data: { userName, verifyCode },
+          options: NO_TOKEN,
+        }),
+      );
       if (codeOf(check) !== 200) {
         ToastUtil.show(msgOf(check) || l10n.operateFailed);
         return;

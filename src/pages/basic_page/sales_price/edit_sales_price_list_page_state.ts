@@ -61,7 +61,7 @@ export class EditSalesPriceListPageState extends PriceLinesEditState<
   /** Modify mode: the record again, as the single line; its relation ids joined as the rows hold them. */
   protected loadStored(): void {
     if (!this.isModify) return;
-    void this.readStored(
+    void this.readRecord(
       () => httpApi.get(salesPricePath(this.widget.price.id ?? ''), SalesPriceListModel),
       (loaded) => {
         const ids = loaded.relateIds?.join(',');

@@ -148,7 +148,7 @@ export abstract class PriceLinesEditState<W, S extends string> extends EditingSc
   /** Opened on a stored record, which must be read before a save may go out; read from the widget only. */
   protected abstract get editsStored(): boolean;
 
-  /** Reads the stored record, if any (`readStored`). */
+  /** Reads the stored record, if any (`readRecord`). */
   protected abstract loadStored(): void;
 
   hasUnsavedWork(): boolean {
@@ -180,24 +180,14 @@ export abstract class PriceLinesEditState<W, S extends string> extends EditingSc
    * The stored record under the overlay, handed to `take` with the fields built again; a failure shows the reload
    * dialog and holds every save back.
    */
-  protected async readStored<T>(fetch: () => Promise<T>, take: (loaded: T) => void): Promise<void> {
+  protected async readRecord<T>(fetch: () => Promise<T>, take: (loaded: T) => void): Promise<void> {
     const ticket = LoadingUtils.showLoading(this);
-    let loaded: T;
-    try {
-      loaded = await fetch();
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    this.setState(() => {
+    const applied = await this.readStored('record', fetch, (loaded) => {
       take(loaded);
       this.formKey++;
-      this.reads.read('record');
     });
-    void this.updateMaterialInfo();
+    LoadingUtils.dismissLoading(ticket);
+    if (applied) void this.updateMaterialInfo();
   }
 
   /** The rows of a line card, under the type and relation of what is edited. */

@@ -60,12 +60,12 @@ export class EditPriceAdjustmentPageState extends PriceLinesEditState<
 
   protected loadStored(): void {
     if (this.saved) {
-      void this.readStored(
+      void this.readRecord(
         () => httpApi.get(priceAdjustmentPath(this.record.id ?? ''), PriceAdjustmentModel),
         (loaded) => this.take(loaded),
       );
     } else if (this.locked && !empty(this.record.salesPriceId)) {
-      void this.readStored(
+      void this.readRecord(
         () => httpApi.get(salesPricePath(this.record.salesPriceId ?? ''), SalesPriceListModel),
         (price) => this.take(this.record.copyWith({}).withLines([price])),
       );

@@ -5,7 +5,7 @@ import type { DetailContainerInfoListModel } from '@/common/widgets/container_ta
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
-import { httpApi } from '@/http/http';
+import { HttpApi, httpApi } from '@/http/http';
 import { CompleteInboundDetailModel, type DetailVoList } from '@/model/complete_inbound_model';
 import { PlanListRowModel } from '@/model/produce/plan_list_row_model';
 import { ProduceCompleteModel } from '@/model/produce_complete_model';
@@ -178,7 +178,11 @@ export async function lookUpScheduleId(host: ScreenState<unknown>, no: string): 
   let answer: BaseModel;
   try {
     answer = BaseModel.fromJson(
-      asJsonObject(await httpApi.getResponse(SCHEDULE_ID_PATH, { params: { produceArrangeNo: no } })),
+      asJsonObject(
+        await HttpApi.refusalShownByCaller(() =>
+          httpApi.getResponse(SCHEDULE_ID_PATH, { params: { produceArrangeNo: no } }),
+        ),
+      ),
     );
   } catch {
     return undefined;

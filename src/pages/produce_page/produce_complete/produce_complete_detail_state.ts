@@ -4,7 +4,7 @@ import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
-import { httpApi } from '@/http/http';
+import { HttpApi, httpApi } from '@/http/http';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { PlanListRowModel } from '@/model/produce/plan_list_row_model';
 import { type DetailList, ProduceCompleteModel, SCHEDULE_LINK_KEY } from '@/model/produce_complete_model';
@@ -182,7 +182,11 @@ export class ProduceCompleteDetailState extends ScreenState<{ report: ProduceCom
     let answer: BaseModel;
     try {
       answer = BaseModel.fromJson(
-        asJsonObject(await httpApi.getResponse(SCHEDULE_ID_PATH, { params: { produceArrangeNo: no } })),
+        asJsonObject(
+          await HttpApi.refusalShownByCaller(() =>
+            httpApi.getResponse(SCHEDULE_ID_PATH, { params: { produceArrangeNo: no } }),
+          ),
+        ),
       );
     } catch {
       return;

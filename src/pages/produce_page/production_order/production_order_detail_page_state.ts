@@ -2,7 +2,7 @@ import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { EmptyListStatus } from '@/common/pull2refresh/list_placeholder';
 import type { AppL10n } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
-import { httpApi } from '@/http/http';
+import { HttpApi, httpApi } from '@/http/http';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import {
   type ProductionOrderDetailModel,
@@ -146,7 +146,11 @@ export class ProductionOrderDetailPageState extends ScreenState<{ order: Product
     let answer: BaseModel;
     try {
       answer = BaseModel.fromJson(
-        asJsonObject(await httpApi.getResponse(link.path, { params: { [link.param]: orderNo } })),
+        asJsonObject(
+          await HttpApi.refusalShownByCaller(() =>
+            httpApi.getResponse(link.path, { params: { [link.param]: orderNo } }),
+          ),
+        ),
       );
     } catch {
       return;

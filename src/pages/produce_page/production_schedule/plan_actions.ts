@@ -1,7 +1,7 @@
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { AppL10n } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
-import { httpApi } from '@/http/http';
+import { HttpApi, httpApi } from '@/http/http';
 import { OperateBtnModel } from '@/model/basic/card_row_model';
 import type { PlanListRowModel } from '@/model/produce/plan_list_row_model';
 import type { Color } from '@/utils/color_utils';
@@ -76,7 +76,7 @@ export async function runPlanCall(
   const ticket = LoadingUtils.showLoading(host);
   let answer: BaseModel;
   try {
-    answer = await sendPlanCall(call, plan);
+    answer = await HttpApi.refusalShownByCaller(() => sendPlanCall(call, plan));
   } catch {
     LoadingUtils.dismissLoading(ticket);
     if (host.mounted && failure) ToastUtil.show(failure);
@@ -88,7 +88,9 @@ export async function runPlanCall(
   }
   if (answer.code !== 200) {
     LoadingUtils.dismissLoading(ticket);
-    ToastUtil.show(answer.msg ?? '');
+    // Shown here once, whatever its code; the HTTP client leaves it to this.
+    const message = answer.msg || failure;
+    if (message) ToastUtil.show(message);
     return false;
   }
   ToastUtil.show(success);

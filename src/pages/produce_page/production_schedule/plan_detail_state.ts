@@ -3,7 +3,7 @@ import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
-import { httpApi } from '@/http/http';
+import { HttpApi, httpApi } from '@/http/http';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { type PlanDetailModel, PlanListRowModel } from '@/model/produce/plan_list_row_model';
 import { ProductionOrderModel } from '@/model/produce/production_order_model';
@@ -137,7 +137,9 @@ export class PlanDetailState extends ScreenState<{ plan: PlanListRowModel }> {
     let answer: BaseModel;
     try {
       answer = BaseModel.fromJson(
-        asJsonObject(await httpApi.getResponse(ORDER_ID_BY_NO_PATH, { params: { orderNo } })),
+        asJsonObject(
+          await HttpApi.refusalShownByCaller(() => httpApi.getResponse(ORDER_ID_BY_NO_PATH, { params: { orderNo } })),
+        ),
       );
     } catch {
       return;

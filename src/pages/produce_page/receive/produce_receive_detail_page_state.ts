@@ -4,7 +4,7 @@ import type { MaterialSummaryModel } from '@/common/widgets/material/material_li
 import { doubleValue } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
-import { httpApi } from '@/http/http';
+import { HttpApi, httpApi } from '@/http/http';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
 import { PlanListRowModel } from '@/model/produce/plan_list_row_model';
@@ -197,9 +197,11 @@ export class ProduceReceiveDetailPageState extends ScreenState<{ record: Produce
     try {
       answer = BaseModel.fromJson(
         asJsonObject(
-          await httpApi.getResponse(SCHEDULE_ID_PATH, {
-            params: { produceArrangeNo: this.record.produceOrderNo ?? '' },
-          }),
+          await HttpApi.refusalShownByCaller(() =>
+            httpApi.getResponse(SCHEDULE_ID_PATH, {
+              params: { produceArrangeNo: this.record.produceOrderNo ?? '' },
+            }),
+          ),
         ),
       );
     } catch {

@@ -5,7 +5,7 @@ import { ContainerInfoListModel, DetailContainerInfoListModel } from '@/common/w
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
-import { httpApi } from '@/http/http';
+import { HttpApi, httpApi } from '@/http/http';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { PlanListRowModel } from '@/model/produce/plan_list_row_model';
 import { ProduceReceiveModel } from '@/model/produce_receive_model';
@@ -230,9 +230,11 @@ export class ReceiveOutboundDetailPageState extends ScreenState<{ document: Rece
     try {
       answer = BaseModel.fromJson(
         asJsonObject(
-          await httpApi.getResponse('produceArrange/queryIdByNo', {
-            params: { produceArrangeNo: this.document.produceArrangeNo ?? '' },
-          }),
+          await HttpApi.refusalShownByCaller(() =>
+            httpApi.getResponse('produceArrange/queryIdByNo', {
+              params: { produceArrangeNo: this.document.produceArrangeNo ?? '' },
+            }),
+          ),
         ),
       );
     } catch {

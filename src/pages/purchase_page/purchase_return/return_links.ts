@@ -1,6 +1,6 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { BaseModel } from '@/http/base_model';
-import { httpApi } from '@/http/http';
+import { HttpApi, httpApi } from '@/http/http';
 import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
@@ -42,7 +42,11 @@ export class DocumentLink {
     let answer: BaseModel;
     try {
       answer = BaseModel.fromJson(
-        asJsonObject(await httpApi.getResponse(this.link.lookupPath, { params: this.link.query(no) })),
+        asJsonObject(
+          await HttpApi.refusalShownByCaller(() =>
+            httpApi.getResponse(this.link.lookupPath, { params: this.link.query(no) }),
+          ),
+        ),
       );
       if (answer.code === 200 && typeof answer.data !== 'string') throw new TypeError('the id is no text');
     } catch {

@@ -2,7 +2,7 @@ import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { AppL10n } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
-import { httpApi } from '@/http/http';
+import { HttpApi, httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { CustomFormApi } from '@/model/basic/custom_form_model';
@@ -152,7 +152,9 @@ export class QualityInspectionDetailPageState extends ScreenState<{ record: Qual
   private async lookUp(path: string, params: Record<string, string>): Promise<string | undefined> {
     const ticket = LoadingUtils.showLoading(this);
     try {
-      const answer = BaseModel.fromJson(asJsonObject(await httpApi.getResponse(path, { params })));
+      const answer = BaseModel.fromJson(
+        asJsonObject(await HttpApi.refusalShownByCaller(() => httpApi.getResponse(path, { params }))),
+      );
       if (!this.mounted) return undefined;
       if (answer.code !== 200) {
         ToastUtil.show(answer.msg ?? '');

@@ -1,19 +1,17 @@
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import { runRecordCall } from '@/common/dialogs/record_call';
 import { ContainerInfoListModel, DetailContainerInfoListModel } from '@/common/widgets/container_tabs';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
-import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { type OtherWarehouseMaterialModel, OtherWarehouseModel } from '@/model/other_warehouse_model';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
-import { isJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
-import { ToastUtil } from '@/utils/toast_util';
 import { formatEmptyText } from '@/utils/tool';
 
 /** The tabs of a detail screen, in the order they are added. */
@@ -242,31 +240,15 @@ export abstract class OtherWarehouseDetailState extends ScreenState<{ document: 
     const l10n = this.l10n;
     const [success, failure] =
       call === 'audit' ? [l10n.auditSuccess, l10n.auditFail] : [l10n.antiAuditSuccess, l10n.antiAuditFail];
-    const ticket = LoadingUtils.showLoading(this);
-    let answer: BaseModel;
-    try {
-      const body = await httpApi.getResponse(call === 'audit' ? this.kind.auditPath : this.kind.unAuditPath, {
-        params: { id: this.document.id ?? '' },
-      });
-      if (!isJsonObject(body)) throw new TypeError('the answer is not a body');
-      answer = BaseModel.fromJson(body);
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) ToastUtil.show(failure);
-      return;
-    }
-    if (!this.mounted) {
-      LoadingUtils.dismissLoading(ticket);
-      return;
-    }
-    if (answer.code !== 200) {
-      LoadingUtils.dismissLoading(ticket);
-      // A refusal without a message is still reported as a failure.
-      ToastUtil.show(answer.msg ? answer.msg : failure);
-      return;
-    }
-    ToastUtil.show(success);
-    await this.getDetail({ onlyChangeDetail: true, held: ticket });
+    await runRecordCall(
+      this,
+      () =>
+        httpApi.getResponse(call === 'audit' ? this.kind.auditPath : this.kind.unAuditPath, {
+          params: { id: this.document.id ?? '' },
+        }),
+      { success, failure },
+      (held) => this.getDetail({ onlyChangeDetail: true, held }),
+    );
   }
 
   /** Closes the screen with the document as it is now, so that the list takes over its audit state. */

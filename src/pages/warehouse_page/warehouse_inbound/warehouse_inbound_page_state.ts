@@ -1,10 +1,10 @@
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import { runRecordCall } from '@/common/dialogs/record_call';
 import { PagedList } from '@/common/pull2refresh/paged_list';
 import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
-import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
@@ -12,7 +12,6 @@ import { InOutTypeModel } from '@/model/basic/option_models';
 import { OtherWarehouseModel } from '@/model/other_warehouse_model';
 import { WarehouseInboundFilterModel } from '@/model/warehouse/warehouse_inbound_filter_model';
 import { ConfigUtils } from '@/utils/config_util';
-import { isJsonObject } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
@@ -302,34 +301,15 @@ export abstract class OtherWarehouseListState<
       delete: [l10n.deleteSuccess, l10n.deleteFail],
     }[call];
     const id = doc.id ?? '';
-    const ticket = LoadingUtils.showLoading(this);
-    let answer: BaseModel;
-    try {
-      const body =
+    await runRecordCall(
+      this,
+      () =>
         call === 'delete'
-          ? await httpApi.deleteResponse(`${this.kind.deletePath}${encodeURIComponent(id)}`)
-          : await httpApi.getResponse(call === 'audit' ? this.kind.auditPath : this.kind.unAuditPath, {
-              params: { id },
-            });
-      if (!isJsonObject(body)) throw new TypeError('the answer is not a body');
-      answer = BaseModel.fromJson(body);
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) ToastUtil.show(texts[1]);
-      return;
-    }
-    if (!this.mounted) {
-      LoadingUtils.dismissLoading(ticket);
-      return;
-    }
-    if (answer.code !== 200) {
-      LoadingUtils.dismissLoading(ticket);
-      // A refusal without a message is still reported as a failure.
-      ToastUtil.show(answer.msg ? answer.msg : texts[1]);
-      return;
-    }
-    ToastUtil.show(texts[0]);
-    await this.onRefresh({ held: ticket });
+          ? httpApi.deleteResponse(`${this.kind.deletePath}${encodeURIComponent(id)}`)
+          : httpApi.getResponse(call === 'audit' ? this.kind.auditPath : this.kind.unAuditPath, { params: { id } }),
+      { success: texts[0], failure: texts[1] },
+      (held) => this.onRefresh({ held }),
+    );
   }
 
   /** Add (a new document) or modify; a yes/no result reloads page 1, leaving by back does nothing. */
