@@ -136,3 +136,25 @@ for (const path of editing) {
     expect(sent()).toEqual([]);
   });
 }
+
+/**
+ * A worker of one organisation: the row fills it in by itself, which is no work of the user's, so every untouched
+ * editing screen still leaves at once.
+ */
+test('with one organisation, each untouched editing screen leaves at once', async ({ sweeper }) => {
+  test.setTimeout(editing.length * 8_000);
+  const { page } = sweeper;
+  sweeper.account = 'packer';
+  try {
+    await sweeper.start();
+    for (const path of editing) {
+      const screen = await open(sweeper, path, false);
+      await screen.locator('.adm-nav-bar-back').first().click();
+      await expect(question(page), `${path}: asks nothing`).toHaveCount(0);
+      await leftWith(page, path, 'nothing');
+    }
+  } finally {
+    sweeper.account = 'demo';
+    await sweeper.start();
+  }
+});

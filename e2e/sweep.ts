@@ -34,6 +34,8 @@ export class Sweeper {
   inFlight = 0;
   readonly serverTexts = seedTexts();
   language = 'zh';
+  /** The account the page is logged in as. */
+  account = 'demo';
 
   constructor(
     readonly page: Page,
@@ -75,7 +77,7 @@ export class Sweeper {
     const { page, standin } = this;
     await page.setViewportSize(PORTRAIT);
     await page.goto(`${HARNESS}?at=/home`);
-    await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
+    await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login(this.account));
     await page.evaluate((lang) => window.harness.locale().setLocale(lang), this.language);
     await page.evaluate((host) => window.harness.router.go(host), HOST);
     await expect(page.getByTestId('sweep-ready')).toHaveText('ready', { timeout: 15_000 });
