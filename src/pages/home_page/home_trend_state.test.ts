@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PickerDataDelegate } from '@/common/widgets/form/picker_row_delegate';
+import { AppL10n } from '@/generated/l10n';
 import { setUpStandinEnv } from '@/testing/standin_env';
+import { NavigationService } from '@/utils/navigation_service';
 import {
   CATEGORY_LIST_PATH,
   HomeProducePageState,
@@ -263,5 +265,27 @@ describe('the inbound and outbound trends', () => {
     });
     await s._initData();
     expect([s.totals, s.days]).toEqual([totals, days]);
+  });
+});
+
+describe('texts of a card built before a switch of language', () => {
+  it('read in the language shown now: the filters, the series and "全部"', async () => {
+    const s = await loaded(new HomeProducePageState());
+    const out = await loaded(new HomeReportOutTrendState());
+    const en = { languageCode: 'en', countryCode: 'US' };
+    await AppL10n.ensureLoaded(en);
+    NavigationService.navigatorKey.currentContext = { router: env.router, l10n: AppL10n.load(en) };
+    const english = AppL10n.load(en);
+    expect([s.materialTypeLabel, s.periodLabel, s.seriesName]).toEqual([
+      english.all,
+      english.recentWeek1,
+      english.productionVolume,
+    ]);
+    expect([out.categoryLabel, ...out.seriesNames]).toEqual([
+      english.all,
+      english.totalPlannedQuantity,
+      english.outgoingTotal,
+      english.achievementRate,
+    ]);
   });
 });

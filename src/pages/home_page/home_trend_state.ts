@@ -74,15 +74,12 @@ abstract class TrendCardState extends ScreenState {
 
 /** The production and processing trend: material type and period filters, one line of weights. */
 export class HomeProducePageState extends TrendCardState {
-  materialTypeLabel = l10n().all;
   materialTypeValue = '';
   materialTypePosition = 0;
-  periodLabel = l10n().recentWeek1;
   /** "dateType". */
   periodValue = '1';
   days = '';
   weights = '';
-  seriesName = '';
 
   static materialTypeOptions(): TrendOption[] {
     const t = l10n();
@@ -102,9 +99,17 @@ export class HomeProducePageState extends TrendCardState {
     ];
   }
 
-  override initState(): void {
-    this.seriesName = l10n().productionVolume;
-    super.initState();
+  // Texts are read when shown, in the language shown then: the card may be built before a switch of language.
+  get materialTypeLabel(): string {
+    return HomeProducePageState.materialTypeOptions()[this.materialTypePosition]?.label ?? '';
+  }
+
+  get periodLabel(): string {
+    return HomeProducePageState.periodOptions().find((o) => o.value === this.periodValue)?.label ?? '';
+  }
+
+  get seriesName(): string {
+    return l10n().productionVolume;
   }
 
   queryParams(): Record<string, string> {
@@ -144,7 +149,6 @@ export class HomeProducePageState extends TrendCardState {
   applyMaterialType(options: readonly TrendOption[], row: number): void {
     const option = options[row];
     this.setState(() => {
-      this.materialTypeLabel = option.label;
       this.materialTypeValue = option.value;
       this.materialTypePosition = row;
     });
@@ -161,7 +165,6 @@ export class HomeProducePageState extends TrendCardState {
   applyPeriod(options: readonly TrendOption[], row: number): void {
     const option = options[row];
     this.setState(() => {
-      this.periodLabel = option.label;
       this.periodValue = option.value;
     });
     void this._initData();
@@ -177,9 +180,9 @@ interface TrendReply {
 
 /** The purchase inbound and sales outbound trends: a material category filter, plan against actual. */
 abstract class HomeReportTrendState extends TrendCardState {
-  categoryLabel = l10n().all;
   abstract categoryValue: string;
   categoryPosition = 0;
+  private chosenCategoryName = '';
   categoryRoots: CategoryModel[] = [];
   days = '';
   planNums = '';
@@ -268,6 +271,11 @@ abstract class HomeReportTrendState extends TrendCardState {
     };
   }
 
+  /** The name of the category chosen last; "全部" in the language shown. */
+  get categoryLabel(): string {
+    return this.categoryValue === this.allValue ? l10n().all : this.chosenCategoryName;
+  }
+
   /** "全部", then the category roots in list order. */
   categoryOptions(): TrendOption[] {
     return [
@@ -285,7 +293,7 @@ abstract class HomeReportTrendState extends TrendCardState {
   applyCategory(options: readonly TrendOption[], row: number): void {
     const option = options[row];
     this.setState(() => {
-      this.categoryLabel = option.label;
+      this.chosenCategoryName = option.label;
       this.categoryValue = option.value;
       this.categoryPosition = row;
     });
@@ -296,7 +304,9 @@ abstract class HomeReportTrendState extends TrendCardState {
 export class HomeReportInTrendState extends HomeReportTrendState {
   categoryValue = '';
   totals: [string, string, string] = ['0', '0', '0'];
-  readonly seriesNames = [l10n().totalPlannedQuantity, l10n().totalInventoryQuantity, l10n().achievementRate] as const;
+  get seriesNames(): readonly [string, string, string] {
+    return [l10n().totalPlannedQuantity, l10n().totalInventoryQuantity, l10n().achievementRate];
+  }
   protected readonly allValue = '';
   protected readonly actualKey = 'inboundNums';
   protected readonly actualTotalKey = 'totalInboundNum';
@@ -318,7 +328,9 @@ export class HomeReportInTrendState extends HomeReportTrendState {
 export class HomeReportOutTrendState extends HomeReportTrendState {
   categoryValue = '0';
   totals: [string, string, string] = ['0', '0', '0'];
-  readonly seriesNames = [l10n().totalPlannedQuantity, l10n().outgoingTotal, l10n().achievementRate] as const;
+  get seriesNames(): readonly [string, string, string] {
+    return [l10n().totalPlannedQuantity, l10n().outgoingTotal, l10n().achievementRate];
+  }
   protected readonly allValue = '0';
   protected readonly actualKey = 'outboundNums';
   protected readonly actualTotalKey = 'totalOutboundNum';
