@@ -1,54 +1,28 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
 import { withCamera } from './camera';
 import { expect, test } from './fixtures';
+import { openAsDemo, pickOnTop as pick, sheetRow, shotInto, top } from './inbound_steps';
 
-const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/completion-inbound-shots';
 const LIST = 'produceCompleteInbound/listNew';
+const shot = (page: Page, name: string) => shotInto(SHOTS, page, name);
 
 type Row = Record<string, unknown>;
 
-const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
 const toast = (page: Page) => page.locator('.adm-toast-main');
 const cards = (page: Page) => top(page).getByTestId('complete-inbound-card');
 const lineCard = (page: Page, name: string) =>
   top(page).getByTestId('edit-outbound-material-card').filter({ hasText: name });
-const sheetRow = (page: Page, label: string) =>
-  page.getByTestId('clickable-modal-item').filter({ has: page.getByText(label, { exact: true }) });
 const chooserRows = (page: Page) => top(page).getByTestId('chooser-row');
 const allocation = (page: Page) => page.locator('.allocation-warehouse .adm-dialog-body');
 const pageOneAsks = (standin: Standin) =>
   standin.requests.filter((r) => r.path === LIST && (r.body as Row).pageNum === 1).length;
 
-async function shot(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true });
-  await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 8000 });
-  await expect(page.locator('.loading-dialog-widget')).toHaveCount(0, { timeout: 15_000 });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** Picks a row of the wheel picker on top and confirms. */
-async function pick(page: Page, text: string) {
-  const popups = page.locator('.adm-popup-body:visible');
-  const wheel = popups.filter({ has: page.locator('.adm-picker-header') }).last();
-  await expect(wheel.locator('.adm-picker-header')).toBeVisible();
-  const item = wheel.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${text}$`) });
-  await item.tap();
-  await expect(item).toHaveAttribute('data-selected', 'true');
-  await wheel.locator('.adm-picker-header-button').last().click();
-  await expect(popups.filter({ has: page.locator('.adm-picker-header') })).toHaveCount(0);
-}
-
 /** Logged in as demo, the user and switches loaded as the main tabs do, on the list. */
 async function openList(page: Page, standin: Standin) {
-  await page.goto(`${HARNESS}?at=/home`);
-  const token = standin.login('demo');
-  await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), token);
-  const at = `/test/otherWarehouse/start?to=${encodeURIComponent('/produce/complete/inbound')}`;
-  await page.evaluate((p) => window.harness.router.go(p), at);
+  await openAsDemo(page, standin, '/produce/complete/inbound');
   await expect(cards(page).first()).toBeVisible();
 }
 

@@ -1,11 +1,11 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { pick, top } from './inbound_steps';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/inbound-line-shots';
 
-const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
 const result = (page: Page) => page.getByTestId('host-result');
 const sheet = (page: Page) => page.getByTestId('inbound-line-sheet');
 const splitSheet = (page: Page) => page.getByTestId('inbound-split-sheet');
@@ -42,18 +42,6 @@ async function english(page: Page) {
 async function type(page: Page, label: string, text: string) {
   const field = page.getByLabel(label, { exact: true });
   await field.fill(text);
-}
-
-/** Picks a row of the wheel picker and confirms. */
-async function pick(page: Page, text: string) {
-  const wheel = page.locator('.picker-util-wheel-popup .adm-popup-body');
-  await expect(wheel.locator('.adm-picker-header')).toBeVisible();
-  const item = wheel.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${text}$`) });
-  // A finger's tap, as on the phone (the wheel takes a mouse press for the start of a drag).
-  await item.tap();
-  await expect(item).toHaveAttribute('data-selected', 'true');
-  await wheel.locator('.adm-picker-header-button').last().click();
-  await expect(wheel).toBeHidden();
 }
 
 test.describe('inbound line sheet', () => {

@@ -1,44 +1,15 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { pick, place, shotInto, top } from './inbound_steps';
 import { burst } from './wedge';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/other-inbound-edit-shots';
+const shot = (page: Page, name: string) => shotInto(SHOTS, page, name);
 
-const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
 const result = (page: Page) => top(page).getByTestId('host-result');
 const card = (page: Page, name: string) =>
   top(page).getByTestId('edit-outbound-material-card').filter({ hasText: name });
-const sheetRow = (page: Page, label: string) =>
-  page.getByTestId('clickable-modal-item').filter({ has: page.getByText(label, { exact: true }) });
-
-async function shot(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true });
-  await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 8000 });
-  await expect(page.locator('.loading-dialog-widget')).toHaveCount(0, { timeout: 15_000 });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** Picks a row of the wheel picker and confirms. */
-async function pick(page: Page, text: string) {
-  const wheel = page.locator('.picker-util-wheel-popup .adm-popup-body');
-  await expect(wheel.locator('.adm-picker-header')).toBeVisible();
-  const item = wheel.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${text}$`) });
-  await item.tap();
-  await expect(item).toHaveAttribute('data-selected', 'true');
-  await wheel.locator('.adm-picker-header-button').last().click();
-  await expect(wheel).toBeHidden();
-}
-
-/** Warehouse and position on an open line or sub-line sheet. */
-async function place(page: Page, position: string) {
-  await sheetRow(page, '仓库').click();
-  await pick(page, '成品冷库');
-  await sheetRow(page, '库位').click();
-  await pick(page, position);
-}
-
 test.describe('other inbound editing screen', () => {
   test('composes a document with a loaded container and a split line, then saves and audits it', async ({
     page,

@@ -2,52 +2,23 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { openAsDemo, pick, place, top } from './inbound_steps';
 import { burst } from './wedge';
 
-const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = '/tmp/other-warehouse-flow-shots';
 mkdirSync(SHOTS, { recursive: true });
 
 type Row = Record<string, unknown>;
 
-const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
 const cards = (page: Page) => top(page).getByTestId('other-warehouse-card');
 const lineCard = (page: Page, name: string) =>
   top(page).getByTestId('edit-outbound-material-card').filter({ hasText: name });
 const dialog = (page: Page) => page.locator('.adm-dialog-body');
 const toast = (page: Page) => page.locator('.adm-toast-main');
-const sheetRow = (page: Page, label: string) =>
-  page.getByTestId('clickable-modal-item').filter({ has: page.getByText(label, { exact: true }) });
-
-async function open(page: Page, standin: Standin, to: string) {
-  await page.goto(`${HARNESS}?at=/home`);
-  const token = standin.login('demo');
-  await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), token);
-  await page.evaluate((p) => window.harness.router.go(`/test/otherWarehouse/start?to=${encodeURIComponent(p)}`), to);
-}
-
 async function shot(page: Page, name: string) {
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 8000 });
   await expect(page.locator('.loading-dialog')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** Picks a row of the wheel picker and confirms. */
-async function pick(page: Page, text: string) {
-  const wheel = page.locator('.picker-util-wheel-popup .adm-popup-body');
-  await expect(wheel.locator('.adm-picker-header')).toBeVisible();
-  const item = wheel.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${text}$`) });
-  await item.tap();
-  await expect(item).toHaveAttribute('data-selected', 'true');
-  await wheel.locator('.adm-picker-header-button').last().click();
-  await expect(wheel).toBeHidden();
-}
-
-async function place(page: Page, position: string) {
-  await sheetRow(page, '仓库').click();
-  await pick(page, '成品冷库');
-  await sheetRow(page, '库位').click();
-  await pick(page, position);
 }
 
 /** The new document's card: the list is newest first. */
@@ -103,7 +74,7 @@ test.describe('other outbound, from the list to the audit and back', () => {
     standin,
   }) => {
     twoContainersOnOneRow(standin);
-    await open(page, standin, '/warehouse/otherOutbound');
+    await openAsDemo(page, standin, '/warehouse/otherOutbound');
     await expect(cards(page)).toHaveCount(8);
 
     await top(page).getByRole('button', { name: '新增' }).click();
@@ -194,7 +165,7 @@ test.describe('other inbound, from the list to the audit and back', () => {
     page,
     standin,
   }) => {
-    await open(page, standin, '/warehouse/otherInbound');
+    await openAsDemo(page, standin, '/warehouse/otherInbound');
     await expect(cards(page)).toHaveCount(20);
     await top(page).getByRole('button', { name: '新增' }).click();
     await expect(top(page).getByText('新增入库单')).toBeVisible();

@@ -1,24 +1,16 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { openAsDemo, shotInto, top } from './inbound_steps';
 
-const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/production-return-shots';
 const LIST = 'return/list';
+const shot = (page: Page, name: string) => shotInto(SHOTS, page, name);
 
 type Row = Record<string, unknown>;
 
-const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
 const cards = (page: Page) => top(page).getByTestId('production-return-card');
 const lineCards = (page: Page) => top(page).getByTestId('edit-order-material-card');
-
-async function shot(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true });
-  await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 8000 });
-  await expect(page.locator('.loading-dialog-widget')).toHaveCount(0, { timeout: 15_000 });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 /** Picks a row of the wheel picker on top and confirms. */
 async function pick(page: Page, text: string) {
@@ -31,11 +23,7 @@ async function pick(page: Page, text: string) {
 }
 
 async function openList(page: Page, standin: Standin) {
-  await page.goto(`${HARNESS}?at=/home`);
-  const token = standin.login('demo');
-  await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), token);
-  const at = `/test/otherWarehouse/start?to=${encodeURIComponent('/productionReturn')}`;
-  await page.evaluate((p) => window.harness.router.go(p), at);
+  await openAsDemo(page, standin, '/productionReturn');
   await expect(cards(page).first()).toBeVisible();
 }
 

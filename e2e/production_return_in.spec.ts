@@ -1,45 +1,22 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
 import { withCamera } from './camera';
 import { expect, test } from './fixtures';
+import { openAsDemo, pickOnTop as pick, shotInto, top } from './inbound_steps';
 
-const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/production-return-in-shots';
 const LIST = 'productionreturn/in/list';
+const shot = (page: Page, name: string) => shotInto(SHOTS, page, name);
 
 type Row = Record<string, unknown>;
 
-const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
 const cards = (page: Page) => top(page).getByTestId('production-return-in-card');
 const lineCards = (page: Page) => top(page).getByTestId('edit-order-material-card');
 const allocation = (page: Page) => page.locator('.allocation-warehouse .adm-dialog-body');
 
-async function shot(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true });
-  await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 8000 });
-  await expect(page.locator('.loading-dialog-widget')).toHaveCount(0, { timeout: 15_000 });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function pick(page: Page, text: string) {
-  const popups = page.locator('.adm-popup-body:visible');
-  const wheel = popups.filter({ has: page.locator('.adm-picker-header') }).last();
-  await expect(wheel.locator('.adm-picker-header')).toBeVisible();
-  const item = wheel.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${text}$`) });
-  await item.tap();
-  await expect(item).toHaveAttribute('data-selected', 'true');
-  await wheel.locator('.adm-picker-header-button').last().click();
-  await expect(popups.filter({ has: page.locator('.adm-picker-header') })).toHaveCount(0);
-}
-
 async function openList(page: Page, standin: Standin) {
-  await page.goto(`${HARNESS}?at=/home`);
-  const token = standin.login('demo');
-  await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), token);
-  const at = `/test/otherWarehouse/start?to=${encodeURIComponent('/productionReturnIn')}`;
-  await page.evaluate((p) => window.harness.router.go(p), at);
+  await openAsDemo(page, standin, '/productionReturnIn');
   await expect(cards(page).first()).toBeVisible();
 }
 

@@ -1,17 +1,16 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { openAsDemo, pickOnTop as pick, shotInto, top } from './inbound_steps';
 import { burst } from './wedge';
 
-const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/purchase-inbound-shots';
 const LIST = 'purchaseInOrder/page';
+const shot = (page: Page, name: string) => shotInto(SHOTS, page, name);
 
 type Row = Record<string, unknown>;
 
-const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
 const title = (page: Page) => top(page).locator('.adm-nav-bar-title');
 const toast = (page: Page) => page.locator('.adm-toast-main');
 const cards = (page: Page) => top(page).getByTestId('purchase-in-card');
@@ -26,29 +25,8 @@ const saves = (standin: Standin) =>
 // A short page may be followed by a page-2 ask that finds nothing more; only the reloads count here.
 const reloads = (standin: Standin) => standin.requests.filter((r) => r.path === LIST && (r.body as Row).pageNum === 1);
 
-async function shot(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true });
-  await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 8000 });
-  await expect(page.locator('.loading-dialog-widget')).toHaveCount(0, { timeout: 15_000 });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function pick(page: Page, text: string) {
-  const popups = page.locator('.adm-popup-body:visible');
-  const wheel = popups.filter({ has: page.locator('.adm-picker-header') }).last();
-  await expect(wheel.locator('.adm-picker-header')).toBeVisible();
-  const item = wheel.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${text}$`) });
-  await item.tap();
-  await expect(item).toHaveAttribute('data-selected', 'true');
-  await wheel.locator('.adm-picker-header-button').last().click();
-  await expect(popups.filter({ has: page.locator('.adm-picker-header') })).toHaveCount(0);
-}
-
 async function openList(page: Page, standin: Standin) {
-  await page.goto(`${HARNESS}?at=/home`);
-  await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
-  const at = `/test/otherWarehouse/start?to=${encodeURIComponent('/purchase/order')}`;
-  await page.evaluate((p) => window.harness.router.go(p), at);
+  await openAsDemo(page, standin, '/purchase/order');
   await expect(title(page)).toHaveText('采购入库');
   await expect(cards(page).first()).toBeVisible();
 }

@@ -24,6 +24,7 @@ import {
   askingAlways,
   deleteTicked,
   withAllTicked,
+  withStoredFilesFirst,
   withTickFlipped,
 } from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
@@ -315,22 +316,15 @@ export abstract class OrderEditState extends EditingScreenState<OrderEditProps> 
       await this._copyFileList();
       return;
     }
-    let files: AttachmentModel[];
-    try {
-      files = await readRecordFiles(id);
-    } catch {
-      // Saving now would detach the order's files: the save waits for a read that works.
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      // A repeated read replaces the stored files: what was uploaded meanwhile stays after them.
-      const stored = new Set(files.map((f) => f.fileId));
-      this.attachments = [...files, ...this.attachments.filter((a) => !stored.has(a.fileId))];
-      this.attachmentKey++;
-      this.reads.read('files');
-    });
+    await this.readStored(
+      'files',
+      () => readRecordFiles(id),
+      (files) => {
+        // A repeated read replaces the stored files: what was uploaded meanwhile stays after them.
+        this.attachments = withStoredFilesFirst(this.attachments, files);
+        this.attachmentKey++;
+      },
+    );
   }
 
   /** Without the copies the copy simply has no files of its own. */

@@ -230,52 +230,43 @@ export class EditInspectionPageState extends EditingScreenState {
   }
 
   async initDetail(): Promise<void> {
-    const ticket = LoadingUtils.showLoading(this);
-    let loaded: InspectionRecordModel;
-    try {
-      loaded = await httpApi.get(
-        `${INSPECTION_RECORD_PATH}/${encodeURIComponent(this.record.id ?? '')}`,
-        InspectionRecordModel,
-      );
-      if (!loaded) throw new TypeError('no record');
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.record = loaded;
-      if (loaded.inspectionType === INSPECTION_INTERNAL) {
-        this.internalRecordList = loaded.asiInnerQualityDetailVos ?? [];
-        this.totalMisjudgmentCount = misjudgedSum(this.internalRecordList);
-        this.updateSamplingContentSelectState();
-      } else if (loaded.inspectionType !== undefined) {
-        this.weightRecordList = (loaded.asiWeightSugarDetailVos ?? []).map((g) => {
-          g.values = cellsFromDataList(g);
-          return g;
-        });
-      }
-      this.reads.read('record');
-      this.recordKey++;
-      this.formKey++;
-    });
+    const path = `${INSPECTION_RECORD_PATH}/${encodeURIComponent(this.record.id ?? '')}`;
+    await this.readStored(
+      'record',
+      () =>
+        LoadingUtils.whileLoading(this, async () => {
+          const loaded = await httpApi.get(path, InspectionRecordModel);
+          if (!loaded) throw new TypeError('no record');
+          return loaded;
+        }),
+      (loaded) => {
+        this.record = loaded;
+        if (loaded.inspectionType === INSPECTION_INTERNAL) {
+          this.internalRecordList = loaded.asiInnerQualityDetailVos ?? [];
+          this.totalMisjudgmentCount = misjudgedSum(this.internalRecordList);
+          this.updateSamplingContentSelectState();
+        } else if (loaded.inspectionType !== undefined) {
+          this.weightRecordList = (loaded.asiWeightSugarDetailVos ?? []).map((g) => {
+            g.values = cellsFromDataList(g);
+            return g;
+          });
+        }
+        this.recordKey++;
+        this.formKey++;
+      },
+    );
   }
 
   async initFileList(): Promise<void> {
-    try {
-      const files = await readRecordFiles(this.record.id ?? '');
-      if (!this.mounted) return;
-      this.setState(() => {
+    const id = this.record.id ?? '';
+    await this.readStored(
+      'files',
+      () => readRecordFiles(id),
+      (files) => {
         this.files = files;
-        this.reads.read('files');
         this.filesKey++;
-      });
-    } catch {
-      // A save now would detach the stored photos: it waits for a read that works.
-      if (this.mounted) this.reads.failed();
-    }
+      },
+    );
   }
 
   // ---- basic card

@@ -135,6 +135,24 @@ export function documentWork(
   );
 }
 
+/** The files after a repeated read of the stored ones: those listed, then only what was not listed yet. */
+export function withFilesNotListed(
+  listed: readonly AttachmentModel[],
+  stored: readonly AttachmentModel[],
+): AttachmentModel[] {
+  const ids = new Set(listed.map((a) => a.fileId));
+  return [...listed, ...stored.filter((f) => !ids.has(f.fileId))];
+}
+
+/** The files after a repeated read of the stored ones: those read, then what was uploaded meanwhile. */
+export function withStoredFilesFirst(
+  listed: readonly AttachmentModel[],
+  stored: readonly AttachmentModel[],
+): AttachmentModel[] {
+  const ids = new Set(stored.map((f) => f.fileId));
+  return [...stored, ...listed.filter((a) => !ids.has(a.fileId))];
+}
+
 /** The checks of a save, once the form's rows have handed their texts over. */
 export function afterFormSaved(form: FormController, check: () => string): () => string {
   return () => {

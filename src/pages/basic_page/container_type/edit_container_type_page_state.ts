@@ -7,11 +7,11 @@ import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
 import { HttpApi, httpApi } from '@/http/http';
+import { readRecordFiles } from '@/mixin/record_reads';
 import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { ContainerCategoryModel, ScalarModel } from '@/model/basic/container_type_model';
 import { MaterialModel } from '@/model/basic/material_model';
-import { readStoredFiles } from '@/pages/basic_page/stored_files';
 import { asJsonObject } from '@/utils/json';
 import { closeKeyboard } from '@/utils/keyboard';
 import { NavigationService } from '@/utils/navigation_service';
@@ -116,36 +116,29 @@ export class EditContainerTypePageState extends EditingScreenState<EditContainer
   }
 
   private async initDetail(id: string): Promise<void> {
-    const overlay = LoadingUtils.showLoading(this);
-    let loaded: ContainerCategoryModel;
-    try {
-      loaded = await httpApi.get(containerTypePath(id), ContainerCategoryModel);
-    } catch {
-      LoadingUtils.dismissLoading(overlay);
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    LoadingUtils.dismissLoading(overlay);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.scalars = [...(loaded.scalar ?? [])];
-      this.reads.read('detail');
-      this.rebuildForm();
-      this.unsaved.settle('scalars');
-    });
+    await this.readStored(
+      'detail',
+      () => LoadingUtils.whileLoading(this, () => httpApi.get(containerTypePath(id), ContainerCategoryModel)),
+      (loaded) => {
+        this.scalars = [...(loaded.scalar ?? [])];
+        this.rebuildForm();
+        this.unsaved.settle('scalars');
+      },
+    );
   }
 
   private async initFileList(id: string): Promise<void> {
-    const files = await readStoredFiles(this, id);
-    if (!files) return;
-    this.setState(() => {
-      this.reads.read('files');
-      this.attachments = files;
-      const first = files[0];
-      if (first) this.type = this.type.copyWith({ fileId: first.fileId, fileUrl: first.fileUrl });
-      this.rebuildForm();
-      this.unsaved.settle('files');
-    });
+    await this.readStored(
+      'files',
+      () => readRecordFiles(id),
+      (files) => {
+        this.attachments = files;
+        const first = files[0];
+        if (first) this.type = this.type.copyWith({ fileId: first.fileId, fileUrl: first.fileUrl });
+        this.rebuildForm();
+        this.unsaved.settle('files');
+      },
+    );
   }
 
   async initUnitData(showLoading: boolean): Promise<void> {

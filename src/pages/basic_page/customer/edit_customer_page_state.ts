@@ -106,30 +106,24 @@ export class EditCustomerPageState extends EditingScreenState<EditCustomerPagePr
 
   /** The stored record with its contacts and attachments; a failure blocks the form until a load succeeds. */
   async initDetail(): Promise<void> {
-    const ticket = LoadingUtils.showLoading(this);
     const id = this.widget.customer.id;
-    try {
-      const [customer, files] = await Promise.all([
-        httpApi.get(customerPath(id), CustomerModel),
-        readRecordFiles(id ?? ''),
-      ]);
-      if (!this.mounted) return;
-      this.setState(() => {
+    await this.readStored(
+      'customer',
+      () =>
+        LoadingUtils.whileLoading(this, () =>
+          Promise.all([httpApi.get(customerPath(id), CustomerModel), readRecordFiles(id ?? '')]),
+        ),
+      ([customer, files]) => {
         this.customer = customer;
         this.contacts = [...(customer.limitList ?? [])];
         // Replaced, not appended: a repeated load never doubles them.
         this.attachments = files;
         this.allSelected = false;
-        this.reads.read('customer');
         this.reads.read('files');
         this.formKey++;
         this.unsaved.settle();
-      });
-    } catch {
-      if (this.mounted) this.reads.failed();
-    } finally {
-      LoadingUtils.dismissLoading(ticket);
-    }
+      },
+    );
   }
 
   async initCustomerCategory(): Promise<void> {

@@ -6,6 +6,7 @@ import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
+import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { CategoryTreeModel } from '@/model/basic/category_model';
@@ -19,7 +20,6 @@ import {
 } from '@/model/basic/material_model';
 import type { MaterialSubUnitChanges } from '@/model/basic/material_sub_unit';
 import { WarehouseModel } from '@/model/warehouse_model';
-import { readStoredFiles } from '@/pages/basic_page/stored_files';
 import { DecimalTool } from '@/utils/decimal_tool';
 import type { JsonObject } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
@@ -200,18 +200,15 @@ export class MaterialAddPageState extends EditingScreenState<MaterialAddPageArgs
   }
 
   /** The stored record in place of the one handed in; false when it could not be read. */
-  private async loadMaterial(): Promise<boolean> {
-    const overlay = LoadingUtils.showLoading(this);
-    let loaded: MaterialModel;
-    try {
-      loaded = await httpApi.get(materialPath(this.id), MaterialModel);
-    } catch {
-      LoadingUtils.dismissLoading(overlay);
-      if (this.mounted) this.reads.failed();
-      return false;
-    }
-    LoadingUtils.dismissLoading(overlay);
-    if (!this.mounted) return false;
+  private loadMaterial(): Promise<boolean> {
+    return this.readStored(
+      'material',
+      () => LoadingUtils.whileLoading(this, () => httpApi.get(materialPath(this.id), MaterialModel)),
+      (loaded) => this.takeMaterial(loaded),
+    );
+  }
+
+  private takeMaterial(loaded: MaterialModel): void {
     this.material = loaded;
     for (const o of this.commodityOptions) o.isSelected = o.value === (loaded.commodityFruit === 1 ? '1' : '0');
     const first = loaded.subUnitVos?.[0];
@@ -231,17 +228,18 @@ export class MaterialAddPageState extends EditingScreenState<MaterialAddPageArgs
         unitId: first.unitId,
       });
     }
-    this.setState(() => this.reads.read('material'));
-    return true;
   }
 
   /** The record's picture; a repeated read replaces it, never adds to it. A failed read blocks the save. */
   async initFileList(): Promise<void> {
-    const files = await readStoredFiles(this, this.id);
-    if (!files) return;
-    this.fileList = files;
-    if (files.length > 0) this.material.fileId = files[0].fileId;
-    this.reads.read('files');
+    await this.readStored(
+      'files',
+      () => readRecordFiles(this.id),
+      (files) => {
+        this.fileList = files;
+        if (files.length > 0) this.material.fileId = files[0].fileId;
+      },
+    );
   }
 
   private fillInputs(): void {

@@ -4,6 +4,7 @@ import { FormController } from '@/common/widgets/form/form_controller';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
+import { readRecordFiles } from '@/mixin/record_reads';
 import type { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { Department, type OrganizationModel } from '@/model/basic/organization_model';
@@ -14,7 +15,6 @@ import {
   StaffInformationModel,
   type StaffPostModel,
 } from '@/model/basic/staff_information_model';
-import { readStoredFiles } from '@/pages/basic_page/stored_files';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { NavigationService } from '@/utils/navigation_service';
@@ -138,45 +138,35 @@ export class EditStaffPageState extends EditingScreenState<EditStaffPageProps> {
   }
 
   private async loadRecord(id: string): Promise<void> {
-    const overlay = LoadingUtils.showLoading(this);
-    let loaded: StaffInformationModel;
-    try {
-      loaded = await httpApi.get(staffRecordPath(id), StaffInformationModel);
-    } catch {
-      LoadingUtils.dismissLoading(overlay);
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    LoadingUtils.dismissLoading(overlay);
-    if (!this.mounted) return;
-    this.setState(() => {
-      const photo = this.photo;
-      this.staff = photo ? loaded.copyWith({ fileId: photo.fileId, fileUrl: photo.fileUrl }) : loaded;
-      this.original = loaded;
-      this.sortCleared = false;
-      this.reads.read('record');
-      this.formKey++;
-      this.unsaved.settle();
-    });
+    await this.readStored(
+      'record',
+      () => LoadingUtils.whileLoading(this, () => httpApi.get(staffRecordPath(id), StaffInformationModel)),
+      (loaded) => {
+        const photo = this.photo;
+        this.staff = photo ? loaded.copyWith({ fileId: photo.fileId, fileUrl: photo.fileUrl }) : loaded;
+        this.original = loaded;
+        this.sortCleared = false;
+        this.formKey++;
+        this.unsaved.settle();
+      },
+    );
   }
 
   private async loadFiles(id: string): Promise<void> {
-    const files = await readStoredFiles(this, id);
-    if (!files) return;
-    const first = files[0];
-    if (!first) {
-      this.setState(() => this.reads.read('files'));
-      return;
-    }
-    this.setState(() => {
-      this.reads.read('files');
-      this.form.save();
-      this.photo = first;
-      this.attachments = files;
-      this.staff = this.staff.copyWith({ fileId: first.fileId, fileUrl: first.fileUrl });
-      this.formKey++;
-      this.unsaved.settle('photo');
-    });
+    await this.readStored(
+      'files',
+      () => readRecordFiles(id),
+      (files) => {
+        const first = files[0];
+        if (!first) return;
+        this.form.save();
+        this.photo = first;
+        this.attachments = files;
+        this.staff = this.staff.copyWith({ fileId: first.fileId, fileUrl: first.fileUrl });
+        this.formKey++;
+        this.unsaved.settle('photo');
+      },
+    );
   }
 
   /** A non-empty answer replaces the list; an empty one after a tap says there is none. */

@@ -105,31 +105,25 @@ export class SupplierAddState extends EditingScreenState<SupplierAddProps> {
 
   /** The stored supplier with its contacts and attachments; a failure blocks the form until a load succeeds. */
   async getDetail(): Promise<void> {
-    const ticket = LoadingUtils.showLoading(this);
     const id = this.widget.supplier.id;
-    try {
-      const [supplier, files] = await Promise.all([
-        httpApi.get(supplierPath(id), SupplierModel),
-        readRecordFiles(id ?? ''),
-      ]);
-      if (!this.mounted) return;
-      this.setState(() => {
+    await this.readStored(
+      'supplier',
+      () =>
+        LoadingUtils.whileLoading(this, () =>
+          Promise.all([httpApi.get(supplierPath(id), SupplierModel), readRecordFiles(id ?? '')]),
+        ),
+      ([supplier, files]) => {
         // A supplier without any contact list edits an empty one, so that contacts can be added.
         this.record = supplier.copyWith({
           stkSupplierContactReq: [...(supplier.supplierContact ?? supplier.stkSupplierContactReq ?? [])],
         });
         this.attachments = files;
         this.selectAll = false;
-        this.reads.read('supplier');
         this.reads.read('files');
         this.formKey++;
         this.unsaved.settle();
-      });
-    } catch {
-      if (this.mounted) this.reads.failed();
-    } finally {
-      LoadingUtils.dismissLoading(ticket);
-    }
+      },
+    );
   }
 
   /** The categories, then the settlement ways; both lists change only once both have arrived. */

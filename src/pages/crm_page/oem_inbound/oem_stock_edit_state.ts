@@ -13,6 +13,7 @@ import {
   askingAlways,
   deleteTicked,
   withAllTicked,
+  withStoredFilesFirst,
   withTickFlipped,
 } from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
@@ -108,26 +109,18 @@ export abstract class OemStockEditState<W> extends EditingScreenState<W> {
 
   /** Reads the stored document under the overlay; a failure offers the reload dialog, no save. */
   protected async loadDocument(): Promise<void> {
-    const ticket = LoadingUtils.showLoading(this);
-    let loaded: SaleOutboundModel;
-    try {
-      loaded = await httpApi.get(this.documentPath(this.sourceId), SaleOutboundModel);
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      // Saving without it would overwrite the stored document with what is missing here.
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.doc = loaded;
-      this.applyDocument(loaded);
-      this.allSelected = false;
-      this.formKey++;
-      this.reads.read('doc');
-    });
-    this.afterDocument();
+    const path = this.documentPath(this.sourceId);
+    const read = await this.readStored(
+      'doc',
+      () => LoadingUtils.whileLoading(this, () => httpApi.get(path, SaleOutboundModel)),
+      (loaded) => {
+        this.doc = loaded;
+        this.applyDocument(loaded);
+        this.allSelected = false;
+        this.formKey++;
+      },
+    );
+    if (read) this.afterDocument();
   }
 
   get organizationEnabled(): boolean {
@@ -142,22 +135,17 @@ export abstract class OemStockEditState<W> extends EditingScreenState<W> {
   }
 
   async _initFileList(): Promise<void> {
-    if (!this.sourceId) return;
-    let files: AttachmentModel[];
-    try {
-      files = await readRecordFiles(this.sourceId);
-    } catch {
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      // A repeated read replaces the stored files; what was uploaded meanwhile stays after them.
-      const stored = new Set(files.map((f) => f.fileId));
-      this.attachments = [...files, ...this.attachments.filter((a) => !stored.has(a.fileId))];
-      this.attachmentKey++;
-      this.reads.read('files');
-    });
+    const id = this.sourceId;
+    if (!id) return;
+    await this.readStored(
+      'files',
+      () => readRecordFiles(id),
+      (files) => {
+        // A repeated read replaces the stored files; what was uploaded meanwhile stays after them.
+        this.attachments = withStoredFilesFirst(this.attachments, files);
+        this.attachmentKey++;
+      },
+    );
   }
 
   setOrganization(o: OrganizationModel): void {

@@ -396,28 +396,23 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
   async _initDetail(): Promise<void> {
     const id = this.sourceId;
     if (!id) return;
-    const ticket = LoadingUtils.showLoading(this);
-    let loaded: SaleOutboundModel;
-    try {
-      loaded = await httpApi.get(`${DOCUMENT_PATH}/${encodeURIComponent(id)}`, SaleOutboundModel);
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      // Saving without it would overwrite the stored document with what is missing here.
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.saleOutbound = loaded;
-      this.transportInfo = loaded.getTransportInfo();
-      this.materialList = loadedOutboundRows(loaded);
-      this.isSelectAll = false;
-      this.remarkKey++;
-      this.formKey++;
-      this._initTrackBar();
-      this.reads.read('document');
-    });
+    const read = await this.readStored(
+      'document',
+      () =>
+        LoadingUtils.whileLoading(this, () =>
+          httpApi.get(`${DOCUMENT_PATH}/${encodeURIComponent(id)}`, SaleOutboundModel),
+        ),
+      (loaded) => {
+        this.saleOutbound = loaded;
+        this.transportInfo = loaded.getTransportInfo();
+        this.materialList = loadedOutboundRows(loaded);
+        this.isSelectAll = false;
+        this.remarkKey++;
+        this.formKey++;
+        this._initTrackBar();
+      },
+    );
+    if (!read) return;
     this._updateDistributionStock();
     void this._updateMaterialInfo();
   }
@@ -425,21 +420,15 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
   async _initFileList(): Promise<void> {
     const id = this.sourceId;
     if (!id) return;
-    let files: AttachmentModel[];
-    try {
-      files = await readRecordFiles(id);
-    } catch {
-      // Saving now would detach the document's files: the save waits for a read that works.
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.fileIds = files;
-      this.fileKey++;
-      this._initTrackBar();
-      this.reads.read('files');
-    });
+    await this.readStored(
+      'files',
+      () => readRecordFiles(id),
+      (files) => {
+        this.fileIds = files;
+        this.fileKey++;
+        this._initTrackBar();
+      },
+    );
   }
 
   async _initCustomFormTemplate(): Promise<void> {

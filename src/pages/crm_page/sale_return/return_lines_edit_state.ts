@@ -192,25 +192,17 @@ export abstract class ReturnLinesEditState<W, L extends ReturnLine, R> extends E
   private async loadRecord(): Promise<void> {
     const id = this.sourceId;
     if (!id || this.reads.isRead('record')) return;
-    const ticket = LoadingUtils.showLoading(this);
-    let loaded: R;
-    try {
-      loaded = await this.fetchRecord(id);
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.takeRecord(loaded);
-      this.allSelected = false;
-      this.formKey++;
-      this.linesKey++;
-      this.reads.read('record');
-    });
-    void this.updateMaterialInfo(this.lines);
+    const read = await this.readStored(
+      'record',
+      () => LoadingUtils.whileLoading(this, () => this.fetchRecord(id)),
+      (loaded) => {
+        this.takeRecord(loaded);
+        this.allSelected = false;
+        this.formKey++;
+        this.linesKey++;
+      },
+    );
+    if (read) void this.updateMaterialInfo(this.lines);
   }
 
   /**
@@ -247,19 +239,14 @@ export abstract class ReturnLinesEditState<W, L extends ReturnLine, R> extends E
   private async loadFiles(): Promise<void> {
     const id = this.sourceId;
     if (!id || this.reads.isRead('files')) return;
-    let files: AttachmentModel[];
-    try {
-      files = await readRecordFiles(id);
-    } catch {
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.attachments = files;
-      this.attachmentKey++;
-      this.reads.read('files');
-    });
+    await this.readStored(
+      'files',
+      () => readRecordFiles(id),
+      (files) => {
+        this.attachments = files;
+        this.attachmentKey++;
+      },
+    );
   }
 
   onAttachmentsChanged(list: readonly AttachmentModel[]): void {

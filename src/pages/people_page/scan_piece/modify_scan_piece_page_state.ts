@@ -50,20 +50,11 @@ export class ModifyScanPiecePageState extends ScanPieceEditState<ModifyScanPiece
 
   /** The lines as the service holds them now; the head stays the one handed on. */
   async fetchData(): Promise<void> {
-    let doc: ScanPieceModel;
-    try {
-      doc = await LoadingUtils.whileLoading(this, () =>
-        httpApi.get(scanPieceRecordPath(this.doc.id ?? ''), ScanPieceModel),
-      );
-    } catch {
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.lines = doc.detailVos ?? [];
-      this.reads.read('lines');
-    });
+    await this.readStored(
+      'lines',
+      () => LoadingUtils.whileLoading(this, () => httpApi.get(scanPieceRecordPath(this.doc.id ?? ''), ScanPieceModel)),
+      (doc) => (this.lines = doc.detailVos ?? []),
+    );
   }
 
   protected saveProblem(): string {

@@ -1,18 +1,13 @@
 import { useState } from 'react';
-import {
-  ClickableModalItem,
-  FooterBottomModalItem,
-  HeadModalItem,
-  ModalForm,
-  ModalFormState,
-  TextInputModalItem,
-  TextModalItem,
-} from '@/common/widgets/material/modal_items';
+import { ModalFormState, TextModalItem } from '@/common/widgets/material/modal_items';
 import { useL10n } from '@/generated/l10n';
 import type { DetailVoList } from '@/model/complete_inbound_model';
 import {
-  NUMBER_INPUT,
+  InboundLineSheet,
+  LoadedRow,
+  OutsideContainersInput,
   PartnerRows,
+  PriceInput,
   QuantityInputs,
   WarehousePositionRows,
 } from '@/pages/warehouse_page/warehouse_inbound/edit_warehouse_inbound_material_page';
@@ -36,6 +31,28 @@ export function headOf(line: DetailVoList) {
   };
 }
 
+/** The rows a line and a split show of their containers: the loaded quantity, their number and the rest. */
+export function ContainerRows({
+  state: s,
+  enabled,
+  onLoad,
+}: {
+  state: { readonly line: DetailVoList; readonly totalFreight: number; readonly nonFreightText: string } & {
+    onNonFreightChanged(text: string): void;
+  };
+  enabled?: boolean;
+  onLoad: () => void;
+}) {
+  const l10n = useL10n();
+  return (
+    <>
+      <LoadedRow value={Tool.dbToString(s.totalFreight)} enabled={enabled} onTap={onLoad} />
+      <TextModalItem label={l10n.containerNum} value={String(s.line.containerVoList?.length ?? '-')} />
+      <OutsideContainersInput state={s} label={l10n.nonLoadNum} hint={l10n.inputTip} readOnly={enabled === false} />
+    </>
+  );
+}
+
 /** The line sheet's content: head, scrolling rows, footer. */
 export function CompleteInboundAddMaterial({ state }: { state: CompleteInboundAddMaterialState }) {
   useNotifier(state);
@@ -43,64 +60,35 @@ export function CompleteInboundAddMaterial({ state }: { state: CompleteInboundAd
   const [form] = useState(() => new ModalFormState());
   const s = state;
   const line = s.line;
-  const unitName = line.unitName ?? '';
   return (
-    <ModalForm form={form}>
-      <div className="inbound-line-sheet" data-testid="complete-inbound-line-sheet">
-        <HeadModalItem material={headOf(line)} />
-        <div className="inbound-line-sheet-rows">
-          {s.isReportLine ? (
-            <TextModalItem
-              label={l10n.numberOfJobApplications}
-              value={Tool.dbToString(line.completeNum ?? 0)}
-              unit={unitName}
-            />
-          ) : null}
-          <QuantityInputs state={s} />
-          {s.showContainer ? (
-            <>
-              <ClickableModalItem
-                label={l10n.containerLoadingCapacity}
-                value={Tool.dbToString(s.totalFreight)}
-                enabled={!s.hasSplit}
-                onTap={() => {
-                  form.save();
-                  s._jumpToScanLoad();
-                }}
-              />
-              <TextModalItem label={l10n.containerNum} value={String(line.containerVoList?.length ?? '-')} />
-              <TextInputModalItem
-                label={l10n.nonLoadNum}
-                hint={l10n.inputTip}
-                value={s.nonFreightText}
-                readOnly={s.hasSplit}
-                inputFormatters={NUMBER_INPUT}
-                onChanged={(t) => s.onNonFreightChanged(t)}
-              />
-            </>
-          ) : null}
-          {s.widget.showPrice ? (
-            <TextInputModalItem
-              label={l10n.storePrice}
-              hint={l10n.priceTip}
-              unit={l10n.yuan}
-              value={s.priceText}
-              readOnly={s.widget.priceReadOnly}
-              inputFormatters={NUMBER_INPUT}
-              onChanged={(t) => s.onPriceChanged(t)}
-            />
-          ) : null}
-          {s.hasSplit ? null : <WarehousePositionRows state={s} />}
-          <PartnerRows state={s} />
-        </div>
-        <FooterBottomModalItem
-          onConfirm={() => {
+    <InboundLineSheet
+      testId="complete-inbound-line-sheet"
+      head={headOf(line)}
+      form={form}
+      onConfirm={() => s._confirm()}
+    >
+      {s.isReportLine ? (
+        <TextModalItem
+          label={l10n.numberOfJobApplications}
+          value={Tool.dbToString(line.completeNum ?? 0)}
+          unit={line.unitName ?? ''}
+        />
+      ) : null}
+      <QuantityInputs state={s} />
+      {s.showContainer ? (
+        <ContainerRows
+          state={s}
+          enabled={!s.hasSplit}
+          onLoad={() => {
             form.save();
-            s._confirm();
+            s._jumpToScanLoad();
           }}
         />
-      </div>
-    </ModalForm>
+      ) : null}
+      {s.widget.showPrice ? <PriceInput state={s} hint={l10n.priceTip} readOnly={s.widget.priceReadOnly} /> : null}
+      {s.hasSplit ? null : <WarehousePositionRows state={s} />}
+      <PartnerRows state={s} />
+    </InboundLineSheet>
   );
 }
 

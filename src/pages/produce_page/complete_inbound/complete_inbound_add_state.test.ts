@@ -11,6 +11,7 @@ import { User, UserInfo } from '@/model/user/user_info';
 import { ScanInboundLoadModel } from '@/model/warehouse/container_scan_models';
 import { AllocationWarehouseModel } from '@/model/warehouse_model';
 import { PDA_EVENT, releaseTerminal, terminal } from '@/pages/communal_page/container_load/container_scan_test_support';
+import { RecordedSheets } from '@/pages/warehouse_page/warehouse_inbound/inbound_edit_test_support';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { produceRoutes } from '@/routes/produce_routes';
@@ -57,20 +58,9 @@ beforeEach(async () => {
 
 afterEach(() => releaseTerminal());
 
-class FakeSheets implements CompleteInboundSheets {
-  lineProps?: CompleteInboundLineSheetProps;
-  splitProps?: CompleteInboundSplitSheetProps;
-  allocated?: { onConfirm: (c: AllocationWarehouseModel) => void; unitIds: readonly string[] };
-  async line(_: unknown, props: CompleteInboundLineSheetProps) {
-    this.lineProps = props;
-  }
-  async split(_: unknown, props: CompleteInboundSplitSheetProps) {
-    this.splitProps = props;
-  }
-  async allocate(onConfirm: (c: AllocationWarehouseModel) => void, unitIds: readonly string[]) {
-    this.allocated = { onConfirm, unitIds };
-  }
-}
+class FakeSheets
+  extends RecordedSheets<CompleteInboundLineSheetProps, CompleteInboundSplitSheetProps>
+  implements CompleteInboundSheets {}
 
 function open(type: number, data = new CompleteInboundDetailModel()) {
   const closed = env.router.push<unknown>(ADD, { type, data });

@@ -1,34 +1,20 @@
-import type { AllocationWarehouseModel } from '@/common/dialogs/allocation_warehouse_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import { EditingScreenState, type SaveSteps, type StoredReads } from '@/common/editing/editing_screen_state';
-import { FormController } from '@/common/widgets/form/form_controller';
+import type { SaveSteps } from '@/common/editing/editing_screen_state';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
-import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
-import { readRecordFiles } from '@/mixin/record_reads';
-import { TokenMixin } from '@/mixin/token_mixin';
-import type { AttachmentModel } from '@/model/attachment_model';
-import { BusinessPeopleModel } from '@/model/basic/business_people_model';
-import { MaterialModel } from '@/model/basic/material_model';
-import type { OrganizationModel } from '@/model/basic/organization_model';
 import { CompleteInboundDetailModel, type DetailVoList } from '@/model/complete_inbound_model';
 import { PlanListRowModel } from '@/model/produce/plan_list_row_model';
 import { ProduceCompleteDetailModel } from '@/model/produce_complete_model';
-import { TrackBarModel } from '@/model/track_bar_model';
 import { ScanInboundLoadModel } from '@/model/warehouse/container_scan_models';
-import { allTicked, deleteTicked, withAllTicked, withTickFlipped } from '@/pages/warehouse_page/document_lines';
 import {
-  assignPosition,
-  recomputeSplitLine,
-  SPLIT_CONFIG_PATH,
-  splitLine,
-  withoutSubLine,
-  withSubLine,
-} from '@/pages/warehouse_page/warehouse_inbound/inbound_split';
-import { provider } from '@/provider/app_providers';
-import { UserInfoProvider } from '@/provider/user_info_provider';
+  type AllocateSheet,
+  appAllocate,
+  idText,
+  SplitInboundEditState,
+} from '@/pages/warehouse_page/warehouse_inbound/inbound_edit_state';
+import { SPLIT_CONFIG_PATH, splitEnabledIn } from '@/pages/warehouse_page/warehouse_inbound/inbound_split';
 import { AppHooks } from '@/utils/app_hooks';
 import { ConfigUtils } from '@/utils/config_util';
 import { DateTimeTool } from '@/utils/date_time_tool';
@@ -41,7 +27,6 @@ import { PdaScanUtil } from '@/utils/pda_scan_util';
 import { Permissions } from '@/utils/permissions';
 import { ScanContainerUtil } from '@/utils/scan_container_util';
 import { ToastUtil } from '@/utils/toast_util';
-import { UnsavedWork } from '@/utils/unsaved_work';
 import {
   CompleteInboundPermission,
   CompleteInboundType,
@@ -71,7 +56,6 @@ import {
   withMaterialInfo,
 } from './complete_inbound_lines';
 
-export const MATERIAL_FILES_PATH = 'stock/material/listMaterFiles';
 export const PRICE_CONFIG_PATH = 'completePriceConfig/info';
 export const SCAN_CONTAINER_PATH = 'produceComplete/scanContainer';
 export const BATCH_ADD_PATH = 'produceCompleteInbound/batchAdd';
@@ -84,8 +68,6 @@ export const AUDIT_PATH = 'produceCompleteInbound/audit';
 
 export const CHOOSE_REPORTS_ROUTE = '/chooseProduceComplete';
 export const CHOOSE_SCHEDULE_ROUTE = '/choose/produceSchedule';
-export const CHOOSE_MATERIAL_ROUTE = '/choose/material';
-export const CHOOSE_PERSONNEL_ROUTE = '/choose/business/personnel';
 export const SCAN_ROUTE = '/scan';
 export const SCAN_LOAD_ROUTE = '/scan/load';
 /** The scan pages' type for a completion inbound line. */
@@ -104,7 +86,7 @@ export interface CompleteInboundAddProps {
 export interface CompleteInboundSheets {
   line(router: AppRouter, props: CompleteInboundLineSheetProps): Promise<void>;
   split(router: AppRouter, props: CompleteInboundSplitSheetProps): Promise<void>;
-  allocate(onConfirm: (choice: AllocationWarehouseModel) => void, unitIds: readonly string[]): Promise<void>;
+  allocate: AllocateSheet;
 }
 
 const appSheets: CompleteInboundSheets = {
@@ -116,10 +98,7 @@ const appSheets: CompleteInboundSheets = {
     const { presentEditCompleteInboundSplitMaterial } = await import('./edit_complete_inbound_split_material');
     return presentEditCompleteInboundSplitMaterial(router, props);
   },
-  async allocate(onConfirm, unitIds) {
-    const { AllocationWarehouse } = await import('@/common/dialogs/allocation_warehouse');
-    return AllocationWarehouse.show(onConfirm, unitIds);
-  },
+  allocate: appAllocate,
 };
 
 /** What no tap of the user changes: selection and fold flags, and what the materials' own load fills in. */
@@ -137,13 +116,6 @@ const l10n = (): AppL10n => NavigationService.context.l10n;
 const router = (): AppRouter => NavigationService.context.router;
 const orNull = <T>(v: T | null | undefined): T | null => (v === undefined || v === '' ? null : v);
 const isPositive = (n: number | null | undefined): boolean => n !== undefined && n !== null && n > 0;
-
-/** The id a new direct document comes back with. */
-function idText(data: unknown): string {
-  if (typeof data === 'string') return data;
-  if (typeof data === 'number' && Number.isFinite(data)) return String(data);
-  return '';
-}
 
 /** The quoted name of a line the save refuses, followed by what it lacks. */
 const quoted = (name: string | null | undefined, what: string): string => `"${name ?? ''}"${what}`;
@@ -171,111 +143,74 @@ export function lineRefusal(line: DetailVoList, t: AppL10n): string {
  * (type 1), new or stored. Its lines go to positions one by one, in bulk or split over several, containers are
  * loaded onto lines and splits, and the document is saved or saved and audited.
  */
-export class CompleteInboundAddState extends EditingScreenState<CompleteInboundAddProps> {
+export class CompleteInboundAddState extends SplitInboundEditState<
+  CompleteInboundAddProps,
+  CompleteInboundDetailModel,
+  DetailVoList
+> {
   readonly type: number;
-  detailModel: CompleteInboundDetailModel;
-  materialList: DetailVoList[] = [];
-  fileList: AttachmentModel[] = [];
-  readonly token = new TokenMixin();
-  readonly form = new FormController();
-  formKey = 0;
-  attachmentKey = 0;
-  readonly sections = {
-    basicInfo: new TrackBarModel(''),
-    remark: new TrackBarModel(''),
-    attachment: new TrackBarModel(''),
-    materialInfo: new TrackBarModel(''),
-  };
-  materialExpanded = true;
-  isAllSelected = false;
+  lines: DetailVoList[] = [];
   canShowPrice = false;
   completePriceVisible = false;
-  canSplitInbound = false;
-  canAllocateLocation = true;
   sheets: CompleteInboundSheets = appSheets;
-  /** What leaving would discard: the header, the lines and the files, each as it was opened or loaded. */
-  readonly unsaved = new UnsavedWork(
-    this,
-    {
-      header: { value: () => this.detailModel, storedWith: () => this.formKey },
-      lines: { value: () => this.materialList, storedWith: () => this.formKey },
-      files: { value: () => this.fileList.map((f) => f.fileId), storedWith: () => this.attachmentKey },
-    },
-    { ignore: NOT_WORK, collect: () => this.form.save() },
-  );
-  private readonly errorDialog = new NetworkErrorDialogMixin();
   private readonly pda = PdaScanUtil.instance;
 
   constructor(widget: CompleteInboundAddProps) {
-    super(widget);
-    this.type = widget.type;
-    this.detailModel = widget.data;
-    if (!this.isEdit) {
-      const user = provider(UserInfoProvider).userInfo.user;
-      this.detailModel = this.detailModel.copyWith({
+    super(widget, {
+      document: widget.data,
+      notWork: NOT_WORK,
+      auditPermission: CompleteInboundPermission.verify,
+      defaults: (user) => ({
         recordTime: DateTimeTool.getCurDateTime(),
         boundOperatorId: user?.userId,
         boundOperatorName: user?.nickName ?? '',
-      });
-    }
+      }),
+    });
+    this.type = widget.type;
   }
 
   override initState(): void {
-    this.unsaved.settle();
-    this._initData();
+    super.initState();
     // The containers of the lines may be read by the handheld scanner; the scanner stays on after the form.
     void this.pda.init().catch(() => undefined);
   }
 
-  get isEdit(): boolean {
-    return (this.widget.data.id ?? '') !== '';
+  /** The document being edited. */
+  get detailModel(): CompleteInboundDetailModel {
+    return this.document;
+  }
+
+  set detailModel(next: CompleteInboundDetailModel) {
+    this.document = next;
+  }
+
+  /** The lines shown and saved, in order. */
+  get materialList(): DetailVoList[] {
+    return this.lines;
+  }
+
+  set materialList(next: DetailVoList[]) {
+    this.lines = next;
+  }
+
+  get canSplitInbound(): boolean {
+    return this.splitInboundEnabled;
+  }
+
+  get canAllocateLocation(): boolean {
+    return this.positionAllocationOffered;
   }
 
   get isDirect(): boolean {
     return this.type === CompleteInboundType.direct;
   }
 
-  get canAudit(): boolean {
-    return Permissions.hasPermission([CompleteInboundPermission.verify]);
-  }
-
-  hasUnsavedWork(): boolean {
-    return this.unsaved.changed;
-  }
-
-  /** A stored document is saved over only once it and its files have arrived. */
-  protected storedReads(): StoredReads {
-    return { names: this.isEdit ? ['document', 'files'] : [], reload: () => this._initData() };
-  }
-
-  get sectionList(): TrackBarModel[] {
-    const s = this.sections;
-    const t = l10n();
-    s.basicInfo.title = t.basicInfo;
-    s.remark.title = t.remark;
-    s.attachment.title = t.attachment;
-    s.materialInfo.title = t.materialInfo;
-    return [s.basicInfo, s.remark, s.attachment, s.materialInfo];
-  }
-
   get totalNum(): number {
-    return totalBoundNum(this.materialList);
+    return totalBoundNum(this.lines);
   }
 
   summaryRows(): MaterialSummaryModel[] {
-    const label = l10n().receivedNum;
-    return this.materialList.map((l) => ({ materialName: l.materialName ?? '', label, num: l.boundNum ?? 0 }));
-  }
-
-  /** The partner row's label: by the schedule's or reports' partner kind. */
-  partnerLabel(t: AppL10n): string {
-    if (this.detailModel.source === 1) return t.supplier;
-    if (this.detailModel.source === 0) return t.customer;
-    return t.customerOrSupplier;
-  }
-
-  private validIndex(index: number): boolean {
-    return Number.isInteger(index) && index >= 0 && index < this.materialList.length;
+    return this.linesSummary(l10n().receivedNum, (l) => l.boundNum);
   }
 
   // ---- loading
@@ -316,112 +251,40 @@ export class CompleteInboundAddState extends EditingScreenState<CompleteInboundA
   }
 
   /** For a new document only: whether the company lets completion inbound lines be split. */
-  async _initSplitInboundConfig(): Promise<void> {
-    if (this.isEdit) return;
-    let enabled = false;
-    try {
-      const body = await httpApi.postResponse(SPLIT_CONFIG_PATH);
-      const first = isJsonObject(body) && Array.isArray(body.data) ? body.data[0] : undefined;
-      enabled = isJsonObject(first) && first.completeInboundEnabled === 1;
-    } catch {
-      enabled = false;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.canSplitInbound = enabled;
-    });
+  _initSplitInboundConfig(): Promise<void> {
+    return this.readSplitConfig(SPLIT_CONFIG_PATH, (body) => splitEnabledIn(body, 'completeInboundEnabled'));
   }
 
   async _getDetail(): Promise<void> {
-    const id = this.widget.data.id ?? '';
-    if (id === '') return;
-    const ticket = LoadingUtils.showLoading(this);
-    let loaded: CompleteInboundDetailModel;
-    try {
-      loaded = await httpApi.get(completeInboundPath(id), CompleteInboundDetailModel);
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    const stored = loaded.detailVoList ?? [];
-    this.setState(() => {
-      this.detailModel = loaded;
-      this.materialList = groupByMaterial(stored);
-      this.canSplitInbound = hasRepeatedMaterial(stored);
-      this.canAllocateLocation = false;
-      this.isAllSelected = false;
-      this.reads.read('document');
-      this.formKey++;
-    });
-    await this._updateMaterialInfo();
+    const read = await this.readDocument(
+      (id) => httpApi.get(completeInboundPath(id), CompleteInboundDetailModel),
+      (loaded) => {
+        const stored = loaded.detailVoList ?? [];
+        this.document = loaded;
+        this.lines = groupByMaterial(stored);
+        this.splitInboundEnabled = hasRepeatedMaterial(stored);
+        this.positionAllocationOffered = false;
+        this.isAllSelected = false;
+      },
+    );
+    if (read) await this._updateMaterialInfo();
   }
 
-  async _updateMaterialInfo(): Promise<void> {
-    if (this.materialList.length === 0) return;
-    const materialIds = this.materialList.map((l) => l.materialId ?? null);
-    let materials: MaterialModel[];
-    try {
-      materials = await httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, { data: { materialIds } });
-    } catch {
-      if (this.mounted) {
-        this.errorDialog.showNetworkErrorDialog(l10n().getMaterialInfoError, l10n().reGet, () => {
-          void this._updateMaterialInfo();
-        });
-      }
-      return;
-    }
-    if (!this.mounted || materials.length === 0) return;
-    this.setState(() => {
-      this.materialList = withMaterialInfo(this.materialList, materials);
+  _updateMaterialInfo(): Promise<void> {
+    return this.readMaterials((materials) => {
+      this.lines = withMaterialInfo(this.lines, materials);
     });
   }
 
-  async _initFileList(): Promise<void> {
-    const id = this.widget.data.id ?? '';
-    if (id === '') return;
-    let list: AttachmentModel[];
-    try {
-      list = await readRecordFiles(id);
-    } catch {
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.fileList = list;
-      this.attachmentKey++;
-      this.reads.read('files');
-    });
+  _initFileList(): Promise<void> {
+    return this.readFiles();
   }
 
   // ---- header
 
-  setOrganization(org: OrganizationModel): void {
-    this.setState(() => {
-      this.detailModel = this.detailModel.copyWith({
-        orgId: org.id ?? '',
-        orgName: org.name ?? '',
-        groupId: org.groupId ?? '',
-      });
-    });
-  }
-
   setRecordTime(text: string): void {
     this.setState(() => {
-      this.detailModel = this.detailModel.copyWith({ recordTime: text });
-    });
-  }
-
-  setRemark(text: string): void {
-    this.detailModel = this.detailModel.copyWith({ remark: text });
-  }
-
-  setAttachments(list: readonly AttachmentModel[]): void {
-    this.setState(() => {
-      this.fileList = [...list];
+      this.document = this.document.copyWith({ recordTime: text });
     });
   }
 
@@ -433,10 +296,10 @@ export class CompleteInboundAddState extends EditingScreenState<CompleteInboundA
     const reports = picked.filter((r): r is ProduceCompleteDetailModel => r instanceof ProduceCompleteDetailModel);
     if (reports.length === 0) return;
     this.setState(() => {
-      this.detailModel = documentOfReports(this.detailModel, reports);
-      this.materialList = linesOfReports(reports);
+      this.document = documentOfReports(this.document, reports);
+      this.lines = linesOfReports(reports);
       this.isAllSelected = false;
-      this.canAllocateLocation = true;
+      this.positionAllocationOffered = true;
     });
     await this._updateMaterialInfo();
   }
@@ -446,7 +309,7 @@ export class CompleteInboundAddState extends EditingScreenState<CompleteInboundA
     const picked = await router().push<unknown>(CHOOSE_SCHEDULE_ROUTE, { type: SCHEDULE_CHOOSER_TYPE });
     if (!this.mounted || !(picked instanceof PlanListRowModel)) return;
     this.setState(() => {
-      this.detailModel = documentOfSchedule(this.detailModel, {
+      this.document = documentOfSchedule(this.document, {
         produceArrangeNo: picked.produceArrangeNo,
         produceArrangeId: picked.id,
         deviceId: picked.deviceId,
@@ -455,33 +318,26 @@ export class CompleteInboundAddState extends EditingScreenState<CompleteInboundA
         customerId: picked.customerId,
         customerName: picked.customerName,
       });
-      this.materialList = [];
+      this.lines = [];
       this.isAllSelected = false;
-      this.canAllocateLocation = true;
+      this.positionAllocationOffered = true;
     });
   }
 
   async _chooseMaterial(): Promise<void> {
-    const t = l10n();
-    const ids = this.materialList.map((l) => l.materialId ?? '');
-    const picked = await router().push<unknown>(
-      `${CHOOSE_MATERIAL_ROUTE}?title=${encodeURIComponent(t.materialTip)}&multiple=true`,
-      { ids },
-    );
-    if (!this.mounted || !Array.isArray(picked)) return;
-    const materials = picked.filter((m): m is MaterialModel => m instanceof MaterialModel);
+    const materials = await this.pickMaterials(this.lines.map((l) => l.materialId ?? ''));
+    if (!materials) return;
     this.setState(() => {
-      this.materialList = linesWithMaterials(this.materialList, materials, this.detailModel);
+      this.lines = linesWithMaterials(this.lines, materials, this.document);
       this._updateSelectState();
     });
   }
 
   async _chooseInboundStaff(): Promise<void> {
-    const title = encodeURIComponent(l10n().inboundStaffTip);
-    const picked = await router().push<unknown>(`${CHOOSE_PERSONNEL_ROUTE}?title=${title}`);
-    if (!this.mounted || !(picked instanceof BusinessPeopleModel)) return;
+    const picked = await this.pickPerson(l10n().inboundStaffTip);
+    if (!picked) return;
     this.setState(() => {
-      this.detailModel = this.detailModel.copyWith({
+      this.document = this.document.copyWith({
         boundOperatorName: picked.nickName ?? '',
         boundOperatorId: picked.userId,
       });
@@ -494,89 +350,27 @@ export class CompleteInboundAddState extends EditingScreenState<CompleteInboundA
       ToastUtil.show(l10n().noPermissionMenuTip);
       return;
     }
-    const id = this.detailModel.produceArrangeId ?? '';
+    const id = this.document.produceArrangeId ?? '';
     if (id !== '') {
       void router().push(SCHEDULE_DETAIL_ROUTE, new PlanListRowModel({ id }));
       return;
     }
-    const no = this.detailModel.produceArrangeNo ?? '';
+    const no = this.document.produceArrangeNo ?? '';
     if (no === '' || hasGetProduceScheduleId) return;
     const found = await lookUpScheduleId(this, no);
     if (found === undefined || !this.mounted) return;
-    this.detailModel = this.detailModel.copyWith({ produceArrangeId: found });
+    this.document = this.document.copyWith({ produceArrangeId: found });
     await this._jumpToProduceSchedule(true);
   }
 
   // ---- lines
 
-  toggleMaterialExpanded(): void {
-    this.setState(() => {
-      this.materialExpanded = !this.materialExpanded;
-    });
-  }
-
-  toggleSelected(index: number): void {
-    const next = withTickFlipped(this.materialList, index);
-    if (!next) return;
-    this.setState(() => {
-      this.materialList = next;
-      this._updateSelectState();
-    });
-  }
-
-  toggleExpanded(index: number): void {
-    if (!this.validIndex(index)) return;
-    this.setState(() => {
-      const line = this.materialList[index];
-      line.isExpanded = !line.isExpanded;
-    });
-  }
-
   _handleAllSelected(): void {
-    if (this.materialList.length === 0) return;
-    this.setState(() => {
-      this.isAllSelected = !this.isAllSelected;
-      this.materialList = withAllTicked(this.materialList, this.isAllSelected);
-    });
-  }
-
-  _updateSelectState(): void {
-    this.isAllSelected = allTicked(this.materialList);
-  }
-
-  private refreshAllocation(): void {
-    this.canAllocateLocation = !this.materialList.some((l) => l.hasSplit);
+    if (this.lines.length > 0) this.flipAllTicked();
   }
 
   _handleDelete(): void {
-    deleteTicked(
-      () => this.materialList,
-      (rest) => {
-        if (!this.mounted) return;
-        this.setState(() => {
-          this.materialList = rest;
-          this.refreshAllocation();
-          this._updateSelectState();
-        });
-      },
-    );
-  }
-
-  private putLine(index: number, line: DetailVoList): boolean {
-    if (!this.validIndex(index)) return false;
-    this.setState(() => {
-      this.materialList[index] = line;
-      this._updateSelectState();
-    });
-    return true;
-  }
-
-  /** The split at `splitIndex` of the line at `index` replaced and the line re-summed; false when it is gone. */
-  private putSplit(index: number, splitIndex: number, split: DetailVoList): boolean {
-    if (!this.validIndex(index)) return false;
-    const current = this.materialList[index];
-    if (splitIndex < 0 || splitIndex >= (current.splitList ?? []).length) return false;
-    return this.putLine(index, withSubLine(current, splitIndex, split));
+    this.removeTicked();
   }
 
   /** The line sheet (`splitIndex` -1, or outside the splits) or the sheet of the split at `splitIndex`. */
@@ -588,12 +382,7 @@ export class CompleteInboundAddState extends EditingScreenState<CompleteInboundA
         lineModel: line,
         showPrice: this.canShowPrice,
         priceReadOnly: this.isDirect ? false : this.completePriceVisible,
-        onConfirm: (edited) => {
-          this.putLine(index, edited);
-        },
-        onScanLoad: (edited) => {
-          if (this.putLine(index, edited)) void this._jumpToScanLoad(index, edited);
-        },
+        ...this.backInPlace(index, (edited) => void this._jumpToScanLoad(index, edited)),
       });
     }
     return this.sheets.split(router(), {
@@ -603,64 +392,14 @@ export class CompleteInboundAddState extends EditingScreenState<CompleteInboundA
       },
       onScanLoad: (edited) => {
         if (this.putSplit(index, splitIndex, edited)) {
-          void this._jumpToScanLoad(index, this.materialList[index], { splitIndex });
+          void this._jumpToScanLoad(index, this.lines[index], { splitIndex });
         }
       },
     });
   }
 
-  _splitInbound(index: number): void {
-    if (!this.validIndex(index)) return;
-    this.setState(() => {
-      this.materialList[index] = splitLine(this.materialList[index]);
-      this.canAllocateLocation = false;
-      this._updateSelectState();
-    });
-  }
-
-  _confirmDeleteSplit(index: number, splitIndex: number): void {
-    ConfirmAlterDialog.show(l10n().deleteTip, (close) => {
-      close();
-      if (!this.mounted || !this.validIndex(index)) return;
-      const line = this.materialList[index];
-      if (splitIndex < 0 || splitIndex >= (line.splitList ?? []).length) return;
-      this.setState(() => {
-        // The last split gone, the line holds nothing: no quantity, position or containers of the removed split.
-        this.materialList[index] = withoutSubLine(line, splitIndex);
-        this.refreshAllocation();
-        this._updateSelectState();
-      });
-    });
-  }
-
-  _updateMaterialInboundData(index: number): void {
-    if (!this.validIndex(index) || !this.materialList[index].hasSplit) return;
-    this.setState(() => {
-      this.materialList[index] = recomputeSplitLine(this.materialList[index]);
-    });
-  }
-
-  async _handleLocationAllocation(): Promise<void> {
-    if (this.materialList.length === 0) return;
-    const selected = this.materialList.filter((l) => l.isSelected);
-    if (selected.length === 0) {
-      ToastUtil.show(l10n().pleaseSelectMaterial);
-      return;
-    }
-    if (selected.some((l) => l.hasSplit)) {
-      ToastUtil.show(l10n().splitInboundNotAllowed);
-      return;
-    }
-    await this.sheets.allocate(
-      (choice) => {
-        if (!this.mounted) return;
-        this.setState(() => {
-          this.materialList = assignPosition(this.materialList, choice);
-          this._updateSelectState();
-        });
-      },
-      selected.map((l) => l.unitId ?? ''),
-    );
+  _handleLocationAllocation(): Promise<void> {
+    return this.allocatePositions(this.sheets);
   }
 
   // ---- containers
@@ -682,7 +421,7 @@ export class CompleteInboundAddState extends EditingScreenState<CompleteInboundA
   /** The containers of a line, or of its split at `splitIndex`, on the load page. */
   async _jumpToScanLoad(index: number, line: DetailVoList, { splitIndex = -1 } = {}): Promise<void> {
     const taken = ScanContainerUtil.instance;
-    taken.setContainers(documentContainerNos(this.materialList));
+    taken.setContainers(documentContainerNos(this.lines));
     const splits = line.splitList ?? [];
     const onSplit = line.hasSplit && splitIndex >= 0 && splitIndex < splits.length;
     const target = onSplit ? splits[splitIndex] : line;
@@ -717,7 +456,7 @@ export class CompleteInboundAddState extends EditingScreenState<CompleteInboundA
     if (!this.mounted) return;
     const data = readLoadResult(result);
     if (!data || !this.validIndex(index)) return;
-    const current = this.materialList[index];
+    const current = this.lines[index];
     if (onSplit) {
       const now = current.splitList ?? [];
       if (splitIndex >= now.length) return;
@@ -757,7 +496,7 @@ export class CompleteInboundAddState extends EditingScreenState<CompleteInboundA
   // ---- checks
 
   _handleBasicRequired(): boolean {
-    const d = this.detailModel;
+    const d = this.document;
     if (AppHooks.organizationsEnabled() && !d.orgId) return true;
     const source = this.isDirect ? d.produceArrangeNo : d.produceCompleteNo;
     if (!source) return true;
@@ -767,7 +506,7 @@ export class CompleteInboundAddState extends EditingScreenState<CompleteInboundA
 
   _handleMaterialRequired(): boolean {
     const t = l10n();
-    return this.materialList.length === 0 || this.materialList.some((l) => lineRefusal(l, t) !== '');
+    return this.lines.length === 0 || this.lines.some((l) => lineRefusal(l, t) !== '');
   }
 
   _handleRequired(): void {
@@ -778,15 +517,15 @@ export class CompleteInboundAddState extends EditingScreenState<CompleteInboundA
   /** The first refusal of a save, "" when it may go out. */
   checkData(): string {
     const t = l10n();
-    const d = this.detailModel;
+    const d = this.document;
     if (AppHooks.organizationsEnabled() && !d.orgId) return t.organizationTip;
     if (!(this.isDirect ? d.produceArrangeNo : d.produceCompleteNo)) return t.selectProductionOrder;
     if (d.boundOperatorId === undefined || d.boundOperatorId === null || d.boundOperatorId < 1) {
       return t.inboundStaffTip;
     }
     if (!d.recordTime) return t.recordTimeTip;
-    if (this.materialList.length === 0) return t.materialTip;
-    for (const line of this.materialList) {
+    if (this.lines.length === 0) return t.materialTip;
+    for (const line of this.lines) {
       const refusal = lineRefusal(line, t);
       if (refusal) return refusal;
     }
@@ -795,7 +534,7 @@ export class CompleteInboundAddState extends EditingScreenState<CompleteInboundA
 
   /** The supplier warning's names: against the document's partner, or for a new report document each report's. */
   _checkMaterialSupplier(): string {
-    const names = supplierMismatch(this.materialList, this.detailModel, {
+    const names = supplierMismatch(this.lines, this.document, {
       againstDocument: this.isDirect || this.isEdit,
     });
     return names === '' ? '' : l10n().supplierNotSameWithSchedule(names);
@@ -823,22 +562,22 @@ export class CompleteInboundAddState extends EditingScreenState<CompleteInboundA
   // ---- saving
 
   get fileIds(): string[] {
-    return this.fileList.map((f) => f.fileId ?? '').filter((id) => id !== '');
+    return this.attachments.map((f) => f.fileId ?? '').filter((id) => id !== '');
   }
 
   getMaterialParams(productionDate: string | null = null): JsonObject[] {
-    return this.materialList.flatMap((l) => lineEntries(l, productionDate));
+    return this.lines.flatMap((l) => lineEntries(l, productionDate));
   }
 
   /** The batch body of a new report document: one request per report. */
   batchBody(): JsonObject {
     return {
-      saveReqList: reportRequests(this.materialList, this.detailModel, this.fileIds, DateTimeTool.getCurDate()),
+      saveReqList: reportRequests(this.lines, this.document, this.fileIds, DateTimeTool.getCurDate()),
     };
   }
 
   editBody(): JsonObject {
-    const d = this.detailModel;
+    const d = this.document;
     return {
       boundOperatorId: d.boundOperatorId ?? null,
       orgId: orNull(d.orgId),
@@ -856,7 +595,7 @@ export class CompleteInboundAddState extends EditingScreenState<CompleteInboundA
   }
 
   directBody(): JsonObject {
-    const d = this.detailModel;
+    const d = this.document;
     const body: JsonObject = {
       orgId: orNull(d.orgId),
       groupId: orNull(d.groupId),
@@ -907,15 +646,15 @@ export class CompleteInboundAddState extends EditingScreenState<CompleteInboundA
 
   /** A direct document: created or changed, then audited on "保存并审核" (a passed audit says nothing). */
   private _saveDirectInbound(audit: number): Omit<SaveSteps, 'check'> {
-    const editing = (this.detailModel.id ?? '') !== '';
+    const editing = (this.document.id ?? '') !== '';
     return {
       token: this.token,
       send: (token) =>
         httpApi.postResponse(editing ? DIRECT_EDIT_PATH : DIRECT_ADD_PATH, { data: this.directBody(), token }),
       storedId: (answer) => {
-        const id = editing ? (this.detailModel.id ?? '') : idText(answer.data);
+        const id = editing ? (this.document.id ?? '') : idText(answer.data);
         // The document exists now: a further save must change it, not add another.
-        if (!editing && id) this.detailModel = this.detailModel.copyWith({ id });
+        if (!editing && id) this.document = this.document.copyWith({ id });
         return id;
       },
       audit: audit === 1 ? (id) => this._audit(id) : undefined,

@@ -168,21 +168,15 @@ export class ProduceCompleteAddManualState extends CompleteFormState<CompleteFor
   async initFileList(): Promise<void> {
     const id = this.widget.report.id;
     if (!id) return;
-    let files: AttachmentModel[];
-    try {
-      files = await readRecordFiles(id);
-    } catch {
-      // Saving now would detach the report's files: the save waits for a read that works.
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      // A repeated read replaces the list, so nothing is listed twice.
-      this.attachments = files;
-      this.fileLoads++;
-      this.reads.read('files');
-    });
+    await this.readStored(
+      'files',
+      () => readRecordFiles(id),
+      (files) => {
+        // A repeated read replaces the list, so nothing is listed twice.
+        this.attachments = files;
+        this.fileLoads++;
+      },
+    );
   }
 
   // ---- header

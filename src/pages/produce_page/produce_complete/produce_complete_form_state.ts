@@ -222,25 +222,16 @@ export abstract class CompleteFormState<Section extends string> extends EditingS
    * offers every load again; false when nothing was taken.
    */
   protected async loadStored(id: string, asEdited: (line: DetailList) => DetailList): Promise<boolean> {
-    const ticket = LoadingUtils.showLoading(this);
-    let loaded: ProduceCompleteModel;
-    try {
-      loaded = await httpApi.get(completePath(id), ProduceCompleteModel);
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) this.reads.failed();
-      return false;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return false;
-    this.setState(() => {
-      loaded.detailList = (loaded.detailList ?? []).map(asEdited);
-      this.record = loaded;
-      this.formVersion++;
-      this.loads++;
-      this.reads.read('report');
-    });
-    return true;
+    return this.readStored(
+      'report',
+      () => LoadingUtils.whileLoading(this, () => httpApi.get(completePath(id), ProduceCompleteModel)),
+      (loaded) => {
+        loaded.detailList = (loaded.detailList ?? []).map(asEdited);
+        this.record = loaded;
+        this.formVersion++;
+        this.loads++;
+      },
+    );
   }
 
   /** "保存": the checks and questions, then POST (new) or PUT (stored) with the token. One per tap. */

@@ -39,6 +39,13 @@ export const ReturnPermission = {
   remove: 'process:return:remove',
 } as const;
 
+/** The partner row's label by the schedule's partner kind ("source"): 1 a supplier, 0 a customer, else either. */
+export function partnerLabel(source: number | null | undefined, t: AppL10n): string {
+  if (source === 1) return t.supplier;
+  if (source === 0) return t.customer;
+  return t.customerOrSupplier;
+}
+
 export type ReturnCall = 'audit' | 'unAudit' | 'delete';
 
 export function returnConfirmText(call: ReturnCall, l10n: AppL10n): string {

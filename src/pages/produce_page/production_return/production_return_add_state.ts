@@ -1,25 +1,18 @@
-import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import type { SaveSteps } from '@/common/editing/editing_screen_state';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
-import type { AttachmentModel } from '@/model/attachment_model';
-import { BusinessPeopleModel } from '@/model/basic/business_people_model';
-import type { MaterialModel } from '@/model/basic/material_model';
-import type { OrganizationModel } from '@/model/basic/organization_model';
 import { PlanChooseMaterialModel, PlanListRowModel } from '@/model/produce/plan_list_row_model';
 import { type ProductionReturnListItem, ProductionReturnModel } from '@/model/production_return_model';
-import { provider } from '@/provider/app_providers';
-import { UserInfoProvider } from '@/provider/user_info_provider';
+import { afterFormSaved, sendDocument } from '@/pages/warehouse_page/document_lines';
+import { InboundEditState } from '@/pages/warehouse_page/warehouse_inbound/inbound_edit_state';
 import { AppHooks } from '@/utils/app_hooks';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { isJsonObject } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
-import { Permissions } from '@/utils/permissions';
 import {
-  PERSONNEL_CHOOSER_ROUTE,
+  partnerLabel,
   RETURN_PATH,
   RETURNABLE_PATH,
   ReturnPermission,
@@ -38,7 +31,6 @@ import {
   withMaterialFiles,
   withReturnable,
 } from './production_return_lines';
-import { ReturnEditState } from './return_edit_state';
 
 /** The return a new save answers with; none when the answer carries no readable record. */
 function savedReturn(data: unknown): ProductionReturnModel | undefined {
@@ -78,29 +70,25 @@ const NOT_WORK = [
  * "/productionReturn/add": a new production return from an audited schedule's returnable materials, or a stored
  * one changed; saved, or saved and audited.
  */
-export class ProductionReturnAddState extends ReturnEditState<
+export class ProductionReturnAddState extends InboundEditState<
   ProductionReturnAddProps,
   ProductionReturnModel,
   ProductionReturnListItem
 > {
-  document: ProductionReturnModel;
+  lines: ProductionReturnListItem[] = [];
   /** Opens the line sheet (replaced in tests). */
   openLineSheet: (props: ProductionReturnLineSheetProps) => Promise<void> = openLineSheet;
   constructor(widget: ProductionReturnAddProps) {
-    super(widget, NOT_WORK);
-    this.document = widget.data;
-    if (!this.isEdit) {
-      const user = provider(UserInfoProvider).userInfo.user;
-      this.document = this.document.copyWith({
+    super(widget, {
+      document: widget.data,
+      notWork: NOT_WORK,
+      auditPermission: ReturnPermission.audit,
+      defaults: (user) => ({
         returnBy: user?.userId,
         returnName: user?.nickName ?? '',
         returnDate: DateTimeTool.getCurDate(),
-      });
-    }
-  }
-
-  get canAudit(): boolean {
-    return Permissions.hasPermission([ReturnPermission.audit]);
+      }),
+    });
   }
 
   get total(): number {
@@ -108,79 +96,51 @@ export class ProductionReturnAddState extends ReturnEditState<
   }
 
   summaryRows(): MaterialSummaryModel[] {
-    const label = l10n().quantityReturnedMaterials;
-    return this.lines.map((l) => ({ materialName: l.materialName ?? '', label, num: l.materialNum ?? 0 }));
+    return this.linesSummary(l10n().quantityReturnedMaterials, (l) => l.materialNum);
+  }
+
+  partnerLabel(t: AppL10n): string {
+    return partnerLabel(this.document.source, t);
   }
 
   // ---- loading
 
-  protected override withMaterials(
-    lines: ProductionReturnListItem[],
-    materials: MaterialModel[],
-  ): ProductionReturnListItem[] {
-    return withMaterialFiles(lines, materials);
-  }
-
-  initData(): void {
+  _initData(): void {
     void this.getDetail();
-    void this.initFileList();
+    void this.readFiles();
     void this.token.getToken();
   }
 
   async getDetail(): Promise<void> {
-    const id = this.widget.data.id ?? '';
-    if (id === '') return;
-    const ticket = LoadingUtils.showLoading(this);
-    let loaded: ProductionReturnModel;
-    let rows: PlanChooseMaterialModel[];
-    try {
-      loaded = await httpApi.get(returnByIdPath(id), ProductionReturnModel);
-      rows = await httpApi.getListData(RETURNABLE_PATH, PlanChooseMaterialModel, {
-        params: { produceOrderNo: loaded.produceArrangeNo ?? '' },
-      });
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      // Saving without it would overwrite the stored return with what is missing here.
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.document = loaded;
-      this.lines = withReturnable(loaded.list ?? [], rows);
-      this.isAllSelected = false;
-      this.formKey++;
-      this.reads.read('document');
+    // Saving without both would overwrite the stored return with what is missing here.
+    const read = await this.readDocument(
+      async (id) => {
+        const loaded = await httpApi.get(returnByIdPath(id), ProductionReturnModel);
+        const rows = await httpApi.getListData(RETURNABLE_PATH, PlanChooseMaterialModel, {
+          params: { produceOrderNo: loaded.produceArrangeNo ?? '' },
+        });
+        return { loaded, rows };
+      },
+      ({ loaded, rows }) => {
+        this.document = loaded;
+        this.lines = withReturnable(loaded.list ?? [], rows);
+        this.isAllSelected = false;
+      },
+    );
+    if (read) await this.updateMaterialInfo();
+  }
+
+  updateMaterialInfo(): Promise<void> {
+    return this.readMaterials((materials) => {
+      this.lines = withMaterialFiles(this.lines, materials);
     });
-    await this.updateMaterialInfo();
   }
 
   // ---- header
 
-  setOrganization(org: OrganizationModel): void {
-    this.setState(() => {
-      this.document = this.document.copyWith({
-        orgId: org.id ?? '',
-        orgName: org.name ?? '',
-        groupId: org.groupId ?? '',
-      });
-    });
-  }
-
   setReturnDate(text: string): void {
     this.setState(() => {
       this.document = this.document.copyWith({ returnDate: text });
-    });
-  }
-
-  setRemark(text: string): void {
-    this.document = this.document.copyWith({ remark: text });
-  }
-
-  setAttachments(list: readonly AttachmentModel[]): void {
-    this.setState(() => {
-      this.attachments = [...list];
     });
   }
 
@@ -199,15 +159,14 @@ export class ProductionReturnAddState extends ReturnEditState<
         customerName: picked.customerName,
       });
       if (chosen.length > 0) this.lines = linesFromSchedule(chosen);
-      this.updateSelectState();
+      this._updateSelectState();
     });
     await this.updateMaterialInfo();
   }
 
   async choosePerson(): Promise<void> {
-    const title = encodeURIComponent(l10n().returnByNameTip);
-    const picked = await router().push<unknown>(`${PERSONNEL_CHOOSER_ROUTE}?title=${title}`);
-    if (!this.mounted || !(picked instanceof BusinessPeopleModel)) return;
+    const picked = await this.pickPerson(l10n().returnByNameTip);
+    if (!picked) return;
     this.setState(() => {
       this.document = this.document.copyWith({ returnName: picked.nickName ?? '', returnBy: picked.userId });
     });
@@ -215,17 +174,21 @@ export class ProductionReturnAddState extends ReturnEditState<
 
   // ---- lines
 
+  handleAllSelected(): void {
+    if (this.lines.length > 0) this.flipAllTicked();
+  }
+
+  handleDelete(): void {
+    this.removeTicked();
+  }
+
   /** The sheet edits a copy; its confirm puts the line back where it was, when that place still exists. */
   editLine(index: number): Promise<void> {
     if (!this.validIndex(index)) return Promise.resolve();
     return this.openLineSheet({
       line: this.lines[index],
       onConfirm: (edited) => {
-        if (!this.mounted || !this.validIndex(index)) return;
-        this.setState(() => {
-          this.lines[index] = edited;
-          this.updateSelectState();
-        });
+        this.putLine(index, edited);
       },
     });
   }
@@ -262,21 +225,20 @@ export class ProductionReturnAddState extends ReturnEditState<
     return returnSaveBody(this.document, this.lines, this.attachments, this.widget.data.id ?? '');
   }
 
-  /** POST a new return (its id is the record the answer holds), PUT a stored one; "保存并审核" audits it after. */
-  protected override saveSteps(mode: 0 | 1): Omit<SaveSteps, 'check'> {
+  /**
+   * "保存" (0) and "保存并审核" (1): POST a new return (its id is the record the answer holds), PUT a stored one;
+   * "保存并审核" audits it after.
+   */
+  save(mode: 0 | 1): Promise<void> {
     const editing = this.isEdit;
-    return {
+    return this.runSave({
+      check: afterFormSaved(this.form, () => this.checkData()),
       token: this.token,
-      send: (token) => {
-        const body = this.saveBody();
-        return editing
-          ? httpApi.putResponse(RETURN_PATH, { data: body, token })
-          : httpApi.postResponse(RETURN_PATH, { data: body, token });
-      },
+      send: (token) => sendDocument(editing, RETURN_PATH, this.saveBody(), token),
       storedId: (answer) => (editing ? (this.widget.data.id ?? '') : (savedReturn(answer.data)?.id ?? '')),
       audit: mode === 1 ? (id) => httpApi.postResponse(returnAuditPath(id)) : undefined,
       // A passed audit says nothing of its own.
       success: { auditPassed: null },
-    };
+    });
   }
 }

@@ -1,13 +1,6 @@
-import type { AllocationWarehouseModel } from '@/common/dialogs/allocation_warehouse_state';
-import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import type { SaveSteps } from '@/common/editing/editing_screen_state';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
-import type { AttachmentModel } from '@/model/attachment_model';
-import { BusinessPeopleModel } from '@/model/basic/business_people_model';
-import type { MaterialModel } from '@/model/basic/material_model';
-import type { OrganizationModel } from '@/model/basic/organization_model';
 import { MaterialOutboundPriceModel } from '@/model/produce/material_outbound_price_model';
 import { PlanChooseMaterialModel, PlanListRowModel } from '@/model/produce/plan_list_row_model';
 import { type ProductionReturnInListItem, ProductionReturnInModel } from '@/model/produce/production_return_in_model';
@@ -15,16 +8,19 @@ import { ProductionReturnModel } from '@/model/production_return_model';
 import { ScanInboundLoadModel } from '@/model/warehouse/container_scan_models';
 import { readLoadResult } from '@/pages/produce_page/complete_inbound/complete_inbound_lines';
 import {
-  PERSONNEL_CHOOSER_ROUTE,
   RETURNABLE_PATH,
   SCHEDULE_CHOOSER_ROUTE,
   SCHEDULE_CHOOSER_TYPE,
   SCHEDULE_DETAIL_ROUTE,
   SCHEDULE_MENU,
 } from '@/pages/produce_page/production_return/production_return_actions';
-import { ReturnEditState } from '@/pages/produce_page/production_return/return_edit_state';
-import { provider } from '@/provider/app_providers';
-import { UserInfoProvider } from '@/provider/user_info_provider';
+import { afterFormSaved, sendDocument } from '@/pages/warehouse_page/document_lines';
+import {
+  type AllocateSheet,
+  appAllocate,
+  InboundEditState,
+  idText,
+} from '@/pages/warehouse_page/warehouse_inbound/inbound_edit_state';
 import { AppHooks } from '@/utils/app_hooks';
 import { ConfigUtils } from '@/utils/config_util';
 import { DateTimeTool } from '@/utils/date_time_tool';
@@ -34,7 +30,6 @@ import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
 import { Permissions } from '@/utils/permissions';
 import { ScanContainerUtil } from '@/utils/scan_container_util';
-import { ToastUtil } from '@/utils/toast_util';
 import {
   DIRECT_EDIT_PATH,
   DIRECT_PATH,
@@ -52,7 +47,6 @@ import {
 } from './production_return_in_actions';
 import type { ProductionReturnInLineSheetProps } from './production_return_in_add_material_state';
 import {
-  allocated,
   documentContainerCodes,
   inboundBody,
   inboundLineRefusal,
@@ -75,7 +69,7 @@ export interface ProductionReturnInAddProps {
 /** The surfaces the form opens over itself; a test gives its own, so the state runs without a DOM. */
 export interface ProductionReturnInSheets {
   line(router: AppRouter, props: ProductionReturnInLineSheetProps): Promise<void>;
-  allocate(onConfirm: (choice: AllocationWarehouseModel) => void, unitIds: readonly string[]): Promise<void>;
+  allocate: AllocateSheet;
 }
 
 const appSheets: ProductionReturnInSheets = {
@@ -83,10 +77,7 @@ const appSheets: ProductionReturnInSheets = {
     const { presentProductionReturnInAddMaterial } = await import('./production_return_in_add_material');
     return presentProductionReturnInAddMaterial(router, props);
   },
-  async allocate(onConfirm, unitIds) {
-    const { AllocationWarehouse } = await import('@/common/dialogs/allocation_warehouse');
-    return AllocationWarehouse.show(onConfirm, unitIds);
-  },
+  allocate: appAllocate,
 };
 
 /** What no tap of the user changes: selection flags and what the refreshes fill in. */
@@ -107,46 +98,36 @@ const NOT_WORK = [
 const l10n = (): AppL10n => NavigationService.context.l10n;
 const router = (): AppRouter => NavigationService.context.router;
 
-function idText(data: unknown): string {
-  if (typeof data === 'string') return data;
-  if (typeof data === 'number' && Number.isFinite(data)) return String(data);
-  return '';
-}
-
 /**
  * "/productionReturnIn/add": a return inbound from an audited production return (type 0) or directly from a
  * schedule (type 1), new or stored: positions one by one or in bulk, containers loaded onto lines, the average
  * issue price, saved or saved and audited.
  */
-export class ProductionReturnInAddState extends ReturnEditState<
+export class ProductionReturnInAddState extends InboundEditState<
   ProductionReturnInAddProps,
   ProductionReturnInModel,
   ProductionReturnInListItem
 > {
   readonly type: number;
-  document: ProductionReturnInModel;
+  lines: ProductionReturnInListItem[] = [];
   canShowPrice = true;
   sheets: ProductionReturnInSheets = appSheets;
   constructor(widget: ProductionReturnInAddProps) {
-    super(widget, NOT_WORK);
-    this.type = widget.type;
-    this.document = widget.data;
-    if (!this.isEdit) {
-      const user = provider(UserInfoProvider).userInfo.user;
-      this.document = this.document.copyWith({
+    super(widget, {
+      document: widget.data,
+      notWork: NOT_WORK,
+      auditPermission: InboundPermission.audit,
+      defaults: (user) => ({
         warehouseManageId: user?.userId,
         warehouseManageName: user?.nickName ?? '',
         bizDate: DateTimeTool.getCurDateTime(),
-      });
-    }
+      }),
+    });
+    this.type = widget.type;
   }
 
   get isDirect(): boolean {
     return this.type === InboundType.direct;
-  }
-
-  get canAudit(): boolean {
-    return Permissions.hasPermission([InboundPermission.audit]);
   }
 
   get total(): number {
@@ -154,8 +135,7 @@ export class ProductionReturnInAddState extends ReturnEditState<
   }
 
   summaryRows(): MaterialSummaryModel[] {
-    const label = l10n().inboundNum;
-    return this.lines.map((l) => ({ materialName: l.materialName ?? '', label, num: l.num ?? 0 }));
+    return this.linesSummary(l10n().inboundNum, (l) => l.num);
   }
 
   private get switches() {
@@ -164,16 +144,15 @@ export class ProductionReturnInAddState extends ReturnEditState<
 
   // ---- loading
 
-  protected override withMaterials(
-    lines: ProductionReturnInListItem[],
-    materials: MaterialModel[],
-  ): ProductionReturnInListItem[] {
-    return withMaterialInfo(lines, materials);
+  updateMaterialInfo(): Promise<void> {
+    return this.readMaterials((materials) => {
+      this.lines = withMaterialInfo(this.lines, materials);
+    });
   }
 
-  initData(): void {
+  _initData(): void {
     void this.getDetail();
-    void this.initFileList();
+    void this.readFiles();
     void this.initPriceDisplay();
     void this.token.getToken();
   }
@@ -191,56 +170,25 @@ export class ProductionReturnInAddState extends ReturnEditState<
   }
 
   async getDetail(): Promise<void> {
-    const id = this.widget.data.id ?? '';
-    if (id === '') return;
-    const ticket = LoadingUtils.showLoading(this);
-    let loaded: ProductionReturnInModel;
-    try {
-      loaded = await httpApi.get(inboundPath(id), ProductionReturnInModel);
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      // Saving without it would overwrite the stored document with what is missing here.
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.document = loaded;
-      this.lines = [...(loaded.detailVoList ?? [])];
-      this.isAllSelected = false;
-      this.formKey++;
-      this.reads.read('document');
-    });
+    // Saving without it would overwrite the stored document with what is missing here.
+    const read = await this.readDocument(
+      (id) => httpApi.get(inboundPath(id), ProductionReturnInModel),
+      (loaded) => {
+        this.document = loaded;
+        this.lines = [...(loaded.detailVoList ?? [])];
+        this.isAllSelected = false;
+      },
+    );
+    if (!read) return;
     void this.updateMaterialInfo();
     void this.getReturnableMaterialNum();
   }
 
   // ---- header
 
-  setOrganization(org: OrganizationModel): void {
-    this.setState(() => {
-      this.document = this.document.copyWith({
-        orgId: org.id ?? '',
-        orgName: org.name ?? '',
-        groupId: org.groupId ?? '',
-      });
-    });
-  }
-
   setBizDate(text: string): void {
     this.setState(() => {
       this.document = this.document.copyWith({ bizDate: text });
-    });
-  }
-
-  setRemark(text: string): void {
-    this.document = this.document.copyWith({ remark: text });
-  }
-
-  setAttachments(list: readonly AttachmentModel[]): void {
-    this.setState(() => {
-      this.attachments = [...list];
     });
   }
 
@@ -261,7 +209,7 @@ export class ProductionReturnInAddState extends ReturnEditState<
         deviceName: picked.deviceName,
       });
       if (returned.length > 0) this.lines = linesFromReturn(returned);
-      this.updateSelectState();
+      this._updateSelectState();
     });
     void this.updateMaterialInfo();
     void this.getReturnableMaterialNum();
@@ -283,16 +231,15 @@ export class ProductionReturnInAddState extends ReturnEditState<
         deviceName: picked.deviceName,
       });
       if (chosen.length > 0) this.lines = linesFromScheduleRows(chosen);
-      this.updateSelectState();
+      this._updateSelectState();
     });
     void this.updateMaterialInfo();
     void this.getMaterialAverageUnitPrice();
   }
 
   async chooseInboundStaff(): Promise<void> {
-    const title = encodeURIComponent(l10n().inboundStaffTip);
-    const picked = await router().push<unknown>(`${PERSONNEL_CHOOSER_ROUTE}?title=${title}`);
-    if (!this.mounted || !(picked instanceof BusinessPeopleModel)) return;
+    const picked = await this.pickPerson(l10n().inboundStaffTip);
+    if (!picked) return;
     this.setState(() => {
       this.document = this.document.copyWith({
         warehouseManageId: picked.userId,
@@ -346,32 +293,16 @@ export class ProductionReturnInAddState extends ReturnEditState<
 
   // ---- lines
 
-  async handleLocationAllocation(): Promise<void> {
-    if (this.lines.length === 0) return;
-    const selected = this.lines.filter((l) => l.isSelected);
-    if (selected.length === 0) {
-      ToastUtil.show(l10n().pleaseSelectMaterial);
-      return;
-    }
-    await this.sheets.allocate(
-      (choice) => {
-        if (!this.mounted) return;
-        this.setState(() => {
-          this.lines = allocated(this.lines, choice);
-          this.updateSelectState();
-        });
-      },
-      selected.map((l) => l.unitId ?? ''),
-    );
+  handleAllSelected(): void {
+    if (this.lines.length > 0) this.flipAllTicked();
   }
 
-  private putLine(index: number, line: ProductionReturnInListItem): boolean {
-    if (!this.mounted || !this.validIndex(index)) return false;
-    this.setState(() => {
-      this.lines[index] = line;
-      this.updateSelectState();
-    });
-    return true;
+  handleDelete(): void {
+    this.removeTicked();
+  }
+
+  handleLocationAllocation(): Promise<void> {
+    return this.allocatePositions(this.sheets);
   }
 
   handleAddModal(index: number): Promise<void> {
@@ -379,12 +310,7 @@ export class ProductionReturnInAddState extends ReturnEditState<
     return this.sheets.line(router(), {
       lineModel: this.lines[index],
       showPrice: this.canShowPrice,
-      onConfirm: (edited) => {
-        this.putLine(index, edited);
-      },
-      onScanLoad: (edited) => {
-        if (this.putLine(index, edited)) void this.jumpToScanLoad(index);
-      },
+      ...this.backInPlace(index, () => void this.jumpToScanLoad(index)),
     });
   }
 
@@ -468,19 +394,15 @@ export class ProductionReturnInAddState extends ReturnEditState<
     return inboundBody(this.document, this.type, this.lines, this.attachments);
   }
 
-  /** The save road of the type (new or stored); "保存并审核" audits the saved document after. */
-  protected override saveSteps(mode: 0 | 1): Omit<SaveSteps, 'check'> {
+  /** "保存" (0) and "保存并审核" (1): the save road of the type (new or stored); the audit of the saved document after. */
+  save(mode: 0 | 1): Promise<void> {
     const editing = (this.document.id ?? '') !== '';
     const path = this.isDirect ? (editing ? DIRECT_EDIT_PATH : DIRECT_PATH) : INBOUND_PATH;
     const put = !this.isDirect && editing;
-    return {
+    return this.runSave({
+      check: afterFormSaved(this.form, () => this.checkData()),
       token: this.token,
-      send: (token) => {
-        const body = this.saveBody();
-        return put
-          ? httpApi.putResponse(path, { data: body, token })
-          : httpApi.postResponse(path, { data: body, token });
-      },
+      send: (token) => sendDocument(put, path, this.saveBody(), token),
       storedId: (answer) => {
         const id = editing ? (this.document.id ?? '') : idText(answer.data);
         // The document exists now: a further save changes it instead of adding another.
@@ -490,6 +412,6 @@ export class ProductionReturnInAddState extends ReturnEditState<
       audit: mode === 1 ? (id) => httpApi.getResponse(INBOUND_AUDIT_PATH, { params: { id } }) : undefined,
       // A passed audit says the document was saved.
       success: { auditPassed: l10n().saveSuccess },
-    };
+    });
   }
 }

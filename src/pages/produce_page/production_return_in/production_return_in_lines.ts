@@ -1,7 +1,6 @@
 // The rules of a return inbound's lines: built from a production return or a schedule, completed from the
 // material records, the schedule's returnable quantities and the average issue price, loaded into containers,
 // checked and written for the save.
-import type { AllocationWarehouseModel } from '@/common/dialogs/allocation_warehouse_state';
 import type { AppL10n } from '@/generated/l10n';
 import type { AttachmentModel } from '@/model/attachment_model';
 import type { MaterialModel } from '@/model/basic/material_model';
@@ -124,23 +123,6 @@ export function withAveragePrice(
     const entry = table.get(line.materialId ?? '');
     return entry ? line.copyWith({ boundPrice: entry.average }) : line;
   });
-}
-
-/** The selected lines at one warehouse and position, every line unselected after. */
-export function allocated(
-  lines: readonly ProductionReturnInListItem[],
-  choice: AllocationWarehouseModel,
-): ProductionReturnInListItem[] {
-  return lines.map((line) =>
-    line.isSelected
-      ? line.copyWith({
-          warehouseId: choice.warehouseId ?? '',
-          warehouseName: choice.warehouseName ?? '',
-          warehousePosiId: choice.warehousePosiId ?? '',
-          warehousePosiName: choice.warehousePosiName ?? '',
-        })
-      : line,
-  );
 }
 
 /** The container codes already on the document: the scan pages refuse them. */

@@ -231,24 +231,16 @@ export class EditProductionSchedulePageState extends EditingScreenState<EditProd
   async getSchedule(): Promise<void> {
     const id = this.plan.id;
     if (!id) return;
-    const ticket = LoadingUtils.showLoading(this);
-    let loaded: PlanListRowModel;
-    try {
-      loaded = await httpApi.get(planPath(id), PlanListRowModel);
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      // Saving now would overwrite the stored schedule with what is missing here.
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.plan = loaded;
-      this.lines = [...(loaded.detailList ?? [])];
-      this.formKey++;
-      this.reads.read('schedule');
-    });
+    const read = await this.readStored(
+      'schedule',
+      () => LoadingUtils.whileLoading(this, () => httpApi.get(planPath(id), PlanListRowModel)),
+      (loaded) => {
+        this.plan = loaded;
+        this.lines = [...(loaded.detailList ?? [])];
+        this.formKey++;
+      },
+    );
+    if (!read) return;
     this.unsaved.settle();
     void this.updateMaterialInfo();
   }

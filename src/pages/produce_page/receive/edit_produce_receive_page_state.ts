@@ -227,49 +227,34 @@ export class EditProduceReceivePageState extends EditingScreenState<EditProduceR
   async initDetail(): Promise<void> {
     const id = this.widget.data.id;
     if (!id) return;
-    const ticket = LoadingUtils.showLoading(this);
-    let loaded: ProduceReceiveModel;
-    try {
-      loaded = await httpApi.get(receivePath(id), ProduceReceiveModel);
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      // Saving without it would overwrite the stored requisition with what is missing here.
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.record = loaded;
-      this.lines = [...loaded.detailList];
-      this.allSelected = false;
-      this.remarkKey++;
-      this.formKey++;
-      this.initTrackBar();
-      this.loads++;
-      this.reads.read('record');
-    });
-    await this.updateMaterialInfo();
+    const read = await this.readStored(
+      'record',
+      () => LoadingUtils.whileLoading(this, () => httpApi.get(receivePath(id), ProduceReceiveModel)),
+      (loaded) => {
+        this.record = loaded;
+        this.lines = [...loaded.detailList];
+        this.allSelected = false;
+        this.remarkKey++;
+        this.formKey++;
+        this.initTrackBar();
+        this.loads++;
+      },
+    );
+    if (read) await this.updateMaterialInfo();
   }
 
   async initFileList(): Promise<void> {
     const id = this.widget.data.id;
     if (!id) return;
-    let files: AttachmentModel[];
-    try {
-      files = await readRecordFiles(id);
-    } catch {
-      // Saving now would detach the requisition's files: the save waits for a read that works.
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.attachments = files;
-      this.attachmentKey++;
-      this.initTrackBar();
-      this.reads.read('files');
-    });
+    await this.readStored(
+      'files',
+      () => readRecordFiles(id),
+      (files) => {
+        this.attachments = files;
+        this.attachmentKey++;
+        this.initTrackBar();
+      },
+    );
   }
 
   // ---- Line sources ----

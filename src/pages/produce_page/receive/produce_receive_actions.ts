@@ -27,7 +27,6 @@ export const RECEIVE_DETAIL_ROUTE = '/produce/receive/detail';
 export const RECEIVE_SIGNATURE_ROUTE = '/produce/receive/signature';
 export const SCHEDULE_DETAIL_ROUTE = '/productionPlanDetail';
 export const SCHEDULE_MENU = '/produceArrange';
-export const SIGNATURE_PAD_ROUTE = '/signature';
 
 export const ReceivePermission = {
   add: 'process:ProduceReceive:add',

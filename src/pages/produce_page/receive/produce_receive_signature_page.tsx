@@ -1,10 +1,8 @@
-import { Button } from 'antd-mobile';
-import { useEffect, useState } from 'react';
-import { EditingFrame } from '@/common/editing/editing_frame';
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import type { ProduceReceiveDetailModel } from '@/model/produce_receive_model';
 import { ProduceReceiveModel } from '@/model/produce_receive_model';
+import { SignatureUploadFrame } from '@/pages/communal_page/signature/signature_upload_frame';
 import { ColorUtils } from '@/utils/color_utils';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import type { RouteState } from '@/utils/navigator/router';
@@ -54,71 +52,37 @@ function LineCard({ line }: { line: ProduceReceiveDetailModel }) {
   );
 }
 
-/** The drawing as a picture address, kept while it is shown. */
-function useObjectUrl(bytes: Uint8Array | undefined): string | undefined {
-  const [url, setUrl] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    if (!bytes) return;
-    const next = URL.createObjectURL(new Blob([new Uint8Array(bytes)], { type: 'image/png' }));
-    setUrl(next);
-    return () => URL.revokeObjectURL(next);
-  }, [bytes]);
-  return bytes ? url : undefined;
-}
-
 /** The receiver's signature of a requisition ("/produce/receive/signature"). */
 export function ProduceReceiveSignaturePage({ record }: { record: ProduceReceiveModel }) {
   const s = useScreenState(() => new ProduceReceiveSignaturePageState({ record }));
-  const l10n = useL10n();
   const tag = receiveAuditTag(record);
-  const picture = useObjectUrl(s.signature);
   return (
-    <EditingFrame
+    <SignatureUploadFrame
       state={s}
       className="produce-receive-sign"
       barClassName="produce-receive-list-bar"
-      title={l10n.confirmSignature}
-      bottom={
-        <div className="produce-receive-sign-buttons">
-          <Button className="produce-receive-sign-button" fill="outline" color="primary" onClick={() => s.cancel()}>
-            {l10n.cancel}
-          </Button>
-          <Button className="produce-receive-sign-button" color="primary" onClick={() => void s.confirm()}>
-            {l10n.confirm}
-          </Button>
-        </div>
-      }
+      classPrefix="produce-receive-sign"
+      boxTestId="produce-receive-sign-box"
     >
-      <div className="produce-receive-sign-body">
-        <div className="produce-receive-sign-head">
-          <span className="produce-receive-sign-code">{record.getCodeStr()}</span>
-          <span
-            className="produce-receive-sign-chip"
-            style={{ color: ColorUtils.toCss(tag.color), background: ColorUtils.toCss(tag.fill) }}
-          >
-            {tag.text}
-          </span>
-        </div>
-        {s.lines.length === 0 ? (
-          <NoData />
-        ) : (
-          s.lines.map((line, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the requisition's order
-            <LineCard key={i} line={line} />
-          ))
-        )}
-        <div className="produce-receive-sign-gap" />
-        <div className="produce-receive-sign-title">{l10n.handwrittenSignature}</div>
-        <button
-          type="button"
-          className="produce-receive-sign-box"
-          data-testid="produce-receive-sign-box"
-          onClick={() => void s.goSignaturePage()}
+      <div className="produce-receive-sign-head">
+        <span className="produce-receive-sign-code">{record.getCodeStr()}</span>
+        <span
+          className="produce-receive-sign-chip"
+          style={{ color: ColorUtils.toCss(tag.color), background: ColorUtils.toCss(tag.fill) }}
         >
-          {picture ? <img src={picture} alt="" /> : <span className="form-row-hint">{l10n.clickToAddSignature}</span>}
-        </button>
+          {tag.text}
+        </span>
       </div>
-    </EditingFrame>
+      {s.lines.length === 0 ? (
+        <NoData />
+      ) : (
+        s.lines.map((line, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the requisition's order
+          <LineCard key={i} line={line} />
+        ))
+      )}
+      <div className="produce-receive-sign-gap" />
+    </SignatureUploadFrame>
   );
 }
 

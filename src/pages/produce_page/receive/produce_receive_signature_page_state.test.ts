@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ProduceReceiveModel } from '@/model/produce_receive_model';
+import { SIGNATURE_PAD_ROUTE } from '@/pages/communal_page/signature/signature_upload_state';
 import { produceRoutes } from '@/routes/produce_routes';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { parseLocation, screenProps } from '@/utils/navigator/router';
-import { RECEIVE_SIGNATURE_ROUTE, RECEIVE_UPLOAD_PATH, SIGNATURE_PAD_ROUTE } from './produce_receive_actions';
+import { RECEIVE_SIGNATURE_ROUTE, RECEIVE_UPLOAD_PATH } from './produce_receive_actions';
 import { ProduceReceiveSignaturePageState, signatureFileName } from './produce_receive_signature_page_state';
 
 const env = setUpStandinEnv({ paths: ['/produce/receive', RECEIVE_SIGNATURE_ROUTE, SIGNATURE_PAD_ROUTE] });

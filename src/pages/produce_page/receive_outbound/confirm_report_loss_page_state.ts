@@ -108,19 +108,14 @@ export class ConfirmReportLossPageState extends EditingScreenState<ConfirmReport
   async loadFiles(): Promise<void> {
     const id = this.report.id;
     if (!id) return;
-    let files: AttachmentModel[];
-    try {
-      files = await readRecordFiles(id);
-    } catch {
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.files = files;
-      this.fileKey++;
-      this.reads.read('files');
-    });
+    await this.readStored(
+      'files',
+      () => readRecordFiles(id),
+      (files) => {
+        this.files = files;
+        this.fileKey++;
+      },
+    );
   }
 
   nameOf(kind: OptionKind): string {

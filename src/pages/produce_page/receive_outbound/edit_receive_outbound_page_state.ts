@@ -340,45 +340,35 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
 
   async _initDetail(): Promise<void> {
     if (!this.sourceId) return;
-    const ticket = LoadingUtils.showLoading(this);
-    let loaded: ReceiveOutboundModel;
-    try {
-      loaded = await httpApi.get(receiveOutboundPath(this.sourceId), ReceiveOutboundModel);
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.receiveOutbound = loaded;
-      this.materialList = linesOfLoaded(loaded);
-      this.remarkKey++;
-      this.formKey++;
-      this.loads++;
-      this.reads.read('document');
-    });
+    const id = this.sourceId;
+    const read = await this.readStored(
+      'document',
+      () => LoadingUtils.whileLoading(this, () => httpApi.get(receiveOutboundPath(id), ReceiveOutboundModel)),
+      (loaded) => {
+        this.receiveOutbound = loaded;
+        this.materialList = linesOfLoaded(loaded);
+        this.remarkKey++;
+        this.formKey++;
+        this.loads++;
+      },
+    );
+    if (!read) return;
     this._updateDistributionStock();
     void this._updateMaterialInfo();
   }
 
   /** The stored files; a retried load replaces them, so none is listed twice. */
   async _initFileList(): Promise<void> {
-    if (!this.sourceId) return;
-    let files: AttachmentModel[];
-    try {
-      files = await readRecordFiles(this.sourceId);
-    } catch {
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.fileList = files;
-      this.fileKey++;
-      this.reads.read('files');
-    });
+    const id = this.sourceId;
+    if (!id) return;
+    await this.readStored(
+      'files',
+      () => readRecordFiles(id),
+      (files) => {
+        this.fileList = files;
+        this.fileKey++;
+      },
+    );
   }
 
   async _getProduceReceiveCustomer(): Promise<void> {

@@ -17,6 +17,7 @@ import { type PurchaseBargainDetailModel, PurchaseBargainModel } from '@/model/p
 import { SupplierModel } from '@/model/purchase/supplier_model';
 import { TrackBarModel } from '@/model/track_bar_model';
 import { CHOOSE_BUSINESS_PERSONNEL_ROUTE } from '@/pages/basic_page/customer/partner_paths';
+import { withFilesNotListed } from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { NavigationService } from '@/utils/navigation_service';
@@ -186,47 +187,32 @@ export class EditPurchaseBargainPageState extends EditingScreenState<{ bargain: 
   async _getDetail(): Promise<void> {
     const id = this.sourceId;
     if (!id) return;
-    const ticket = LoadingUtils.showLoading(this);
-    let loaded: PurchaseBargainModel;
-    try {
-      loaded = await httpApi.get(bargainPath(id), PurchaseBargainModel);
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      // A save without it would overwrite the stored negotiation with blanks.
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    const { blocks, mode } = assembleLoaded(loaded.procureBargainingDetailVos);
-    this.setState(() => {
-      this.bargain = loaded;
-      this.bargainContent = blocks;
-      this.contentMode = mode;
-      this.isAllSelected = false;
-      this.formKey++;
-      this.reads.read('document');
-    });
+    await this.readStored(
+      'document',
+      () => LoadingUtils.whileLoading(this, () => httpApi.get(bargainPath(id), PurchaseBargainModel)),
+      (loaded) => {
+        const { blocks, mode } = assembleLoaded(loaded.procureBargainingDetailVos);
+        this.bargain = loaded;
+        this.bargainContent = blocks;
+        this.contentMode = mode;
+        this.isAllSelected = false;
+        this.formKey++;
+      },
+    );
   }
 
   async _initFileList(): Promise<void> {
     const id = this.sourceId;
     if (!id) return;
-    let files: AttachmentModel[];
-    try {
-      files = await readRecordFiles(id);
-    } catch {
-      // A save now would send no files and detach them all: the reload dialog, not an empty list.
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      const listed = new Set(this.attachments.map((a) => a.fileId));
-      this.attachments = [...this.attachments, ...files.filter((f) => !listed.has(f.fileId))];
-      this.filesKey++;
-      this.reads.read('files');
-    });
+    await this.readStored(
+      'files',
+      () => readRecordFiles(id),
+      (files) => {
+        // A repeated read adds only what is not listed yet.
+        this.attachments = withFilesNotListed(this.attachments, files);
+        this.filesKey++;
+      },
+    );
   }
 
   async _initPurchaseBargainConfig(): Promise<void> {

@@ -17,7 +17,7 @@ import {
   sumArrivalNum,
 } from '@/model/purchase/purchase_arrival_plan_model';
 import { PurchaseOrderMaterialOrderList } from '@/model/purchase_order_detail_model';
-import { allTicked, deleteTicked } from '@/pages/warehouse_page/document_lines';
+import { allTicked, deleteTicked, withFilesNotListed } from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
@@ -183,45 +183,29 @@ export class PurchaseArrivalPlanAddState extends EditingScreenState<PurchaseArri
   async _getDetail(): Promise<void> {
     const id = this.sourceId;
     if (!id) return;
-    const ticket = LoadingUtils.showLoading(this);
-    let loaded: PurchaseArrivalPlanModel;
-    try {
-      loaded = await httpApi.get(arrivalPlanInfoPath(id), PurchaseArrivalPlanModel);
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      // Saving without it would overwrite the stored plan with blanks: the save waits for a read that works.
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.plan = loaded.copyWith({ purchaseOrderArrivalPlanDetails: loaded.purchaseOrderArrivalPlanDetails ?? [] });
-      this.allSelected = false;
-      this.formKey++;
-      this.reads.read('document');
-    });
+    await this.readStored(
+      'document',
+      () => LoadingUtils.whileLoading(this, () => httpApi.get(arrivalPlanInfoPath(id), PurchaseArrivalPlanModel)),
+      (loaded) => {
+        this.plan = loaded.copyWith({ purchaseOrderArrivalPlanDetails: loaded.purchaseOrderArrivalPlanDetails ?? [] });
+        this.allSelected = false;
+        this.formKey++;
+      },
+    );
   }
 
   async _initFileList(): Promise<void> {
     const id = this.sourceId;
     if (!id) return;
-    let files: AttachmentModel[];
-    try {
-      files = await readRecordFiles(id);
-    } catch {
-      // A save now would detach the plan's files.
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      // A repeated read adds only what is not listed yet.
-      const listed = new Set(this.attachments.map((a) => a.fileId));
-      this.attachments = [...this.attachments, ...files.filter((f) => !listed.has(f.fileId))];
-      this.filesKey++;
-      this.reads.read('files');
-    });
+    await this.readStored(
+      'files',
+      () => readRecordFiles(id),
+      (files) => {
+        // A repeated read adds only what is not listed yet.
+        this.attachments = withFilesNotListed(this.attachments, files);
+        this.filesKey++;
+      },
+    );
   }
 
   // ---- The header ----

@@ -67,26 +67,20 @@ export class GeneratePurchasePlanState extends PlanFormState<{ demands: readonly
 
   async _getInfo(): Promise<void> {
     const ids = this.widget.demands.map((d) => d.purchaseDemandDetailId ?? '');
-    const ticket = LoadingUtils.showLoading(this);
     if (this.status === 'failed') this.setState(() => (this.status = 'loading'));
-    let merged: MaterialOrderListModel[];
-    try {
-      merged = await httpApi.postList(DEMAND_MERGE_PATH, MaterialOrderListModel, { data: { ids } });
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      if (!this.mounted) return;
-      this.setState(() => (this.status = 'failed'));
-      // Not an empty plan: the lines did not come, and the merge is asked again.
-      this.reads.failed();
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.setLines([...this.lines, ...merged.map(lineOfMerged)]);
-      this.status = 'loaded';
-      this.reads.read('lines');
-    });
-    await this._updateMaterialInfo();
+    const read = await this.readStored(
+      'lines',
+      () =>
+        LoadingUtils.whileLoading(this, () =>
+          httpApi.postList(DEMAND_MERGE_PATH, MaterialOrderListModel, { data: { ids } }),
+        ),
+      (merged) => {
+        this.setLines([...this.lines, ...merged.map(lineOfMerged)]);
+        this.status = 'loaded';
+      },
+    );
+    // Not an empty plan: the lines did not come, and the merge is asked again.
+    if (!read && this.mounted) this.setState(() => (this.status = 'failed'));
+    if (read) await this._updateMaterialInfo();
   }
 }

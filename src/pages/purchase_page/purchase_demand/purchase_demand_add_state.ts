@@ -143,26 +143,17 @@ export class PurchaseDemandAddState extends EditingScreenState<PurchaseDemandAdd
   async _getDetail(): Promise<void> {
     const id = this.sourceId;
     if (!id) return;
-    const ticket = LoadingUtils.showLoading(this);
-    let loaded: PurchaseDemandModel;
-    try {
-      loaded = await httpApi.get(demandInfoPath(id), PurchaseDemandModel);
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      // Saving without it would store the demand without its lines.
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.demand = loaded.copyWith({ purchaseDemandDetails: loaded.purchaseDemandDetails ?? [] });
-      this.list.allSelected = false;
-      this.formKey++;
-      this.readKey++;
-      this.reads.read('document');
-    });
-    void this.list.updateMaterialInfo(() => this.readKey++);
+    const read = await this.readStored(
+      'document',
+      () => LoadingUtils.whileLoading(this, () => httpApi.get(demandInfoPath(id), PurchaseDemandModel)),
+      (loaded) => {
+        this.demand = loaded.copyWith({ purchaseDemandDetails: loaded.purchaseDemandDetails ?? [] });
+        this.list.allSelected = false;
+        this.formKey++;
+        this.readKey++;
+      },
+    );
+    if (read) void this.list.updateMaterialInfo(() => this.readKey++);
   }
 
   setDemandDate(text: string): void {

@@ -1,24 +1,15 @@
-import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
-import { CustomerModel } from '@/model/crm/customer_model';
 import { needsCustomer, type PurchaseInOrderMaterialList } from '@/model/purchase_in_order_model';
-import { AllocationWarehouseModel, WarehouseModel } from '@/model/warehouse_model';
+import { PositionSheetState } from '@/pages/warehouse_page/warehouse_inbound/edit_warehouse_inbound_material_page_state';
 import { ConfigUtils } from '@/utils/config_util';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { closeKeyboard } from '@/utils/keyboard';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
-import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
-
-export const INBOUND_WAREHOUSES_PATH = 'stock/warehouse/listWarehouseByUnitsForInbound';
-export const VISUAL_POSITION_ROUTE = '/choose/visual/position';
-export const CUSTOMER_CHOOSER_ROUTE = '/communal/chooseCustomer';
 
 /** What the line sheet is opened with. It edits a copy: `material` itself is never changed. */
 export interface PurchaseInOrderAddMaterialProps {
@@ -37,37 +28,23 @@ export interface PurchaseInOrderAddMaterialProps {
 const readNum = (text: string): number => parseDecimal(text) ?? 0;
 const editText = (n: number): string => Tool.dbToEditString(n);
 
-/** The picker the sheet's choices open (replaced in tests). */
-export type OptionPicker = <T extends { name?: string }>(items: readonly T[], title: string) => Promise<T | undefined>;
-
-const appPicker: OptionPicker = (items, title) =>
-  PickerUtil.selectOption(items as never, undefined, { title }) as Promise<never>;
-
 /**
  * The line sheet of a purchase inbound: quantity, warehouse and position (from the list or the visual layout),
  * customer, unit price, secondary quantity, quantity outside containers and remark.
  */
-export class PurchaseInOrderAddMaterialState extends ScreenState<PurchaseInOrderAddMaterialProps> {
-  line: PurchaseInOrderMaterialList;
+export class PurchaseInOrderAddMaterialState extends PositionSheetState<
+  PurchaseInOrderAddMaterialProps,
+  PurchaseInOrderMaterialList
+> {
   numText: string;
   subNumText = '';
   priceText: string;
   nonFreightText = '';
   remarkText: string;
-  warehouseList: WarehouseModel[] = [];
-  isVisual = false;
-  /** A chooser screen lies over the sheet: the sheet steps aside and back goes to that screen. */
-  covered = false;
-  pick: OptionPicker = appPicker;
 
-  constructor(
-    widget: PurchaseInOrderAddMaterialProps,
-    private readonly router: AppRouter,
-    private readonly closeSheet: () => void,
-  ) {
-    super(widget);
+  constructor(widget: PurchaseInOrderAddMaterialProps, router: AppRouter, closeSheet: () => void) {
+    super(widget, widget.material, router, closeSheet);
     const line = widget.material;
-    this.line = line;
     this.numText = editText(readNum(line.receivedNum ?? ''));
     if (line.subUnitId) this.subNumText = editText(line.subUnitNum ?? 0);
     this.priceText = editText(readNum(line.costPrice ?? ''));
@@ -77,10 +54,6 @@ export class PurchaseInOrderAddMaterialState extends ScreenState<PurchaseInOrder
 
   private get l10n(): AppL10n {
     return NavigationService.context.l10n;
-  }
-
-  override initState(): void {
-    void this._initWarehouseData();
   }
 
   get hasContainers(): boolean {
@@ -103,53 +76,13 @@ export class PurchaseInOrderAddMaterialState extends ScreenState<PurchaseInOrder
     return readNum(this.line.totalFreightNumber ?? '');
   }
 
-  private close(): void {
-    if (!this.mounted) return;
-    this.dispose();
-    this.closeSheet();
+  protected override warehousesFailed(): void {
+    ToastUtil.show(this.l10n.loadingFail);
   }
 
-  cancel(): void {
-    this.close();
-  }
-
-  private async cover(location: string, argument?: unknown): Promise<unknown> {
-    if (this.covered || !this.mounted) return undefined;
-    this.setState(() => {
-      this.covered = true;
-    });
-    try {
-      return await this.router.push(location, argument);
-    } finally {
-      this.setState(() => {
-        this.covered = false;
-      });
-    }
-  }
-
-  private visualOf(warehouseId: string | undefined): boolean | undefined {
-    const match = this.warehouseList.find((w) => !!w.id && w.id === warehouseId);
-    return match ? match.visualConfigFlag === 1 : undefined;
-  }
-
-  async _initWarehouseData({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
-    const ticket = showLoading ? LoadingUtils.showLoading(this) : undefined;
-    try {
-      const list = await httpApi.postList(INBOUND_WAREHOUSES_PATH, WarehouseModel, {
-        data: { unitIdList: [this.line.unitId ?? null] },
-      });
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.warehouseList = list;
-        const visual = this.line.warehouseId ? this.visualOf(this.line.warehouseId) : undefined;
-        if (visual !== undefined) this.isVisual = visual;
-      });
-      if (list.length === 0 && showLoading) ToastUtil.show(this.l10n.noData);
-    } catch {
-      if (this.mounted) ToastUtil.show(this.l10n.loadingFail);
-    } finally {
-      if (ticket) LoadingUtils.dismissLoading(ticket);
-    }
+  /** A line without a unit (none, or an empty one) opens no layout. */
+  protected override get visualUnit(): string | undefined {
+    return this.line.unitId || undefined;
   }
 
   private followSub(num: number): void {
@@ -188,69 +121,6 @@ export class PurchaseInOrderAddMaterialState extends ScreenState<PurchaseInOrder
 
   setRemark(text: string): void {
     this.remarkText = text;
-  }
-
-  async _chooseWarehouse(): Promise<void> {
-    if (this.warehouseList.length === 0) {
-      await this._initWarehouseData({ showLoading: true });
-      return;
-    }
-    const picked = await this.pick(this.warehouseList, this.l10n.warehouseTip);
-    if (!picked || !this.mounted || !picked.id || picked.id === this.line.warehouseId) return;
-    this.setState(() => {
-      this.line = this.line.copyWith({
-        warehouseId: picked.id,
-        warehouseName: picked.name ?? '',
-        warehousePosiId: '',
-        warehousePosiName: '',
-      });
-      this.isVisual = picked.visualConfigFlag === 1;
-    });
-  }
-
-  async _choosePosition(): Promise<void> {
-    if (!this.line.warehouseId) {
-      ToastUtil.show(this.l10n.warehouseTip);
-      return;
-    }
-    const positions = this.warehouseList.find((w) => w.id === this.line.warehouseId)?.stkWarehousePosiList;
-    if (!positions) {
-      ToastUtil.show(this.l10n.noData);
-      return;
-    }
-    const picked = await this.pick(positions, this.l10n.positionTip);
-    if (!picked || !this.mounted) return;
-    this.setState(() => {
-      this.line = this.line.copyWith({ warehousePosiId: picked.id ?? '', warehousePosiName: picked.name ?? '' });
-    });
-  }
-
-  async _chooseVisualPosition(): Promise<void> {
-    const unitId = this.line.unitId;
-    if (!unitId) return;
-    const result = await this.cover(VISUAL_POSITION_ROUTE, {
-      unitIds: [unitId],
-      warehouseId: this.line.warehouseId ?? '',
-      warehousePosiId: this.line.warehousePosiId ?? '',
-    });
-    if (!this.mounted || !(result instanceof AllocationWarehouseModel)) return;
-    this.setState(() => {
-      this.line = this.line.copyWith({
-        warehouseId: result.warehouseId,
-        warehouseName: result.warehouseName,
-        warehousePosiId: result.warehousePosiId,
-        warehousePosiName: result.warehousePosiName,
-      });
-      this.isVisual = this.visualOf(result.warehouseId) ?? false;
-    });
-  }
-
-  async _chooseCustomer(): Promise<void> {
-    const result = await this.cover(CUSTOMER_CHOOSER_ROUTE);
-    if (!this.mounted || !(result instanceof CustomerModel)) return;
-    this.setState(() => {
-      this.line = this.line.copyWith({ customerId: result.id, customerName: result.customerName });
-    });
   }
 
   private subRefusal(q: number, s: number): string {

@@ -1,38 +1,30 @@
-import type { AllocationWarehouseModel } from '@/common/dialogs/allocation_warehouse_state';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
-import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
-import { readRecordFiles } from '@/mixin/record_reads';
-import { TokenMixin } from '@/mixin/token_mixin';
-import type { AttachmentModel } from '@/model/attachment_model';
-import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
-import { MaterialModel } from '@/model/basic/material_model';
-import type { OrganizationModel } from '@/model/basic/organization_model';
 import { SupplierModel } from '@/model/purchase/supplier_model';
 import { type PurchaseInOrderMaterialList, PurchaseInOrderModel } from '@/model/purchase_in_order_model';
 import { PurchaseOrderDetailModel } from '@/model/purchase_order_detail_model';
 import type { PurchaseOrderModel } from '@/model/purchase_order_model';
-import { TrackBarModel } from '@/model/track_bar_model';
 import { ScanInboundLoadModel } from '@/model/warehouse/container_scan_models';
 import { WarehouseModel } from '@/model/warehouse_model';
-import { allTicked, deleteTicked, withAllTicked, withTickFlipped } from '@/pages/warehouse_page/document_lines';
-import { provider } from '@/provider/app_providers';
-import { UserInfoProvider } from '@/provider/user_info_provider';
+import { afterFormSaved, sendDocument } from '@/pages/warehouse_page/document_lines';
+import {
+  type AllocateSheet,
+  appAllocate,
+  InboundEditState,
+  idText,
+} from '@/pages/warehouse_page/warehouse_inbound/inbound_edit_state';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { asJsonObject, isJsonObject, type JsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
 import { PdaScanUtil } from '@/utils/pda_scan_util';
-import { Permissions } from '@/utils/permissions';
 import { ScanContainerUtil } from '@/utils/scan_container_util';
 import { ToastUtil } from '@/utils/toast_util';
-import { UnsavedWork } from '@/utils/unsaved_work';
 import { showPurchaseInOrderAddMaterial } from './purchase_in_order_add_material_open';
 import type { PurchaseInOrderAddMaterialProps } from './purchase_in_order_add_material_state';
 import {
@@ -66,7 +58,6 @@ import {
 } from './purchase_in_order_edit';
 import { inboundSummary, inboundTotals } from './purchase_in_order_lines';
 
-export const MATERIAL_FILES_PATH = 'stock/material/listMaterFiles';
 export const CHOOSE_ORDER_ROUTE = '/choose/purchase/order';
 export const SCAN_ROUTE = '/scan';
 export const SCAN_LOAD_ROUTE = '/scan/load';
@@ -84,25 +75,16 @@ export interface PurchaseInOrderAddProps {
 /** The surfaces the screen opens over itself (replaced in tests, so the state runs without a DOM). */
 export interface PurchaseInAddSheets {
   line(router: AppRouter, props: PurchaseInOrderAddMaterialProps): Promise<void>;
-  allocate(onConfirm: (choice: AllocationWarehouseModel) => void, unitIds: readonly string[]): Promise<void>;
+  allocate: AllocateSheet;
 }
 
 const appSheets: PurchaseInAddSheets = {
   line: showPurchaseInOrderAddMaterial,
-  async allocate(onConfirm, unitIds) {
-    const { AllocationWarehouse } = await import('@/common/dialogs/allocation_warehouse');
-    return AllocationWarehouse.show(onConfirm, unitIds);
-  },
+  allocate: appAllocate,
 };
 
 const l10n = (): AppL10n => NavigationService.context.l10n;
 const router = (): AppRouter => NavigationService.context.router;
-
-function idText(data: unknown): string {
-  if (typeof data === 'string') return data;
-  if (typeof data === 'number' && Number.isFinite(data)) return String(data);
-  return '';
-}
 
 /** What no tap of the user changes: the ticks, and what the material records fill into a line. */
 const NOT_WORK = ['isSelected', 'subUnit', 'subUnitId', 'materialSubUnit', 'commonUploadFileVo'];
@@ -121,59 +103,46 @@ function warehousesOf(data: unknown): Map<string, WarehouseModel[]> {
  * "/purchase/in/order/add": receives purchased goods against an audited order or directly, line by line into
  * warehouse positions with loaded containers, and saves, or saves and audits.
  */
-export class PurchaseInOrderAddState extends EditingScreenState<PurchaseInOrderAddProps> {
-  document: PurchaseInOrderModel;
-  attachments: AttachmentModel[] = [];
-  readonly token = new TokenMixin();
+export class PurchaseInOrderAddState extends InboundEditState<
+  PurchaseInOrderAddProps,
+  PurchaseInOrderModel,
+  PurchaseInOrderMaterialList
+> {
   purchaseTypeOptions: KeyValueModel[] = [];
   warehousesByUnit: WarehousesByUnit = new Map();
-  materialExpanded = true;
-  allSelected = false;
   /** Materials already lines: the chooser marks them and adding skips them. */
   takenIds: string[] = [];
-  readonly form = new FormController();
-  formKey = 0;
-  attachmentKey = 0;
-  readonly sections = {
-    basicInfo: new TrackBarModel(''),
-    remark: new TrackBarModel(''),
-    attachment: new TrackBarModel(''),
-    materialInfo: new TrackBarModel(''),
-  };
   /** Renewed when a load has filled the document (the stored one, or the lines of an order handed in). */
   readKey = 0;
-  /** What leaving would discard: the header with its lines, and the files, as opened or loaded. */
-  readonly unsaved = new UnsavedWork(
-    this,
-    {
-      document: { value: () => this.document, storedWith: () => this.readKey },
-      files: { value: () => this.attachments.map((a) => a.fileId), storedWith: () => this.attachmentKey },
-    },
-    { ignore: NOT_WORK, collect: () => this.form.save() },
-  );
   sheets: PurchaseInAddSheets = appSheets;
   private readonly pda = PdaScanUtil.instance;
 
   constructor(widget: PurchaseInOrderAddProps) {
-    super(widget);
-    this.document = widget.data;
-    if (!this.isEdit) {
-      const user = provider(UserInfoProvider).userInfo.user;
-      const userId = user?.userId !== undefined ? String(user.userId) : undefined;
-      this.document = this.document.copyWith({
-        buyerId: userId,
-        warehouseManagerId: userId,
-        buyerName: user?.nickName ?? '',
-        warehouseManagerName: user?.nickName ?? '',
-        buyerDeptId: user?.deptId !== undefined ? String(user.deptId) : undefined,
-        recordTime: DateTimeTool.getCurDateTime(),
-      });
-    }
+    // What leaving would discard: the header with its lines, and the files, as opened or loaded.
+    super(widget, {
+      document: widget.data,
+      notWork: NOT_WORK,
+      auditPermission: Permission.verify,
+      parts: {
+        document: { value: () => this.document, storedWith: () => this.readKey },
+        files: { value: () => this.attachments.map((a) => a.fileId), storedWith: () => this.attachmentKey },
+      },
+      defaults: (user) => {
+        const userId = user?.userId !== undefined ? String(user.userId) : undefined;
+        return {
+          buyerId: userId,
+          warehouseManagerId: userId,
+          buyerName: user?.nickName ?? '',
+          warehouseManagerName: user?.nickName ?? '',
+          buyerDeptId: user?.deptId !== undefined ? String(user.deptId) : undefined,
+          recordTime: DateTimeTool.getCurDateTime(),
+        };
+      },
+    });
   }
 
   override initState(): void {
-    this.unsaved.settle();
-    this._initData();
+    super.initState();
     void this.pda.init().catch(() => undefined);
   }
 
@@ -182,28 +151,21 @@ export class PurchaseInOrderAddState extends EditingScreenState<PurchaseInOrderA
     super.dispose();
   }
 
-  hasUnsavedWork(): boolean {
-    return this.unsaved.changed;
-  }
-
-  /** The stored document and its files must be read before a save may go out. */
-  protected storedReads(): StoredReads {
-    return { names: this.isEdit ? ['document', 'files'] : [], reload: () => this._initData() };
-  }
-
   get directly(): boolean {
     return this.widget.directlyInbound;
   }
 
-  get isEdit(): boolean {
+  /** Also once the new document was saved here. */
+  override get isEdit(): boolean {
     return (this.document.id ?? '') !== '';
   }
 
+  /** The lines live in the document. */
   get lines(): PurchaseInOrderMaterialList[] {
     return this.document.materialOrderList ?? [];
   }
 
-  private set lines(next: PurchaseInOrderMaterialList[]) {
+  set lines(next: PurchaseInOrderMaterialList[]) {
     this.document = this.document.copyWith({ materialOrderList: next });
   }
 
@@ -211,22 +173,8 @@ export class PurchaseInOrderAddState extends EditingScreenState<PurchaseInOrderA
     return InOutConfigUtils.instance.canShowPriceInPurchaseInbound();
   }
 
-  get canAudit(): boolean {
-    return Permissions.hasPermission([Permission.verify]);
-  }
-
   get canSave(): boolean {
     return this.loaded;
-  }
-
-  get sectionList(): TrackBarModel[] {
-    const s = this.sections;
-    const t = l10n();
-    s.basicInfo.title = t.basicInfo;
-    s.remark.title = t.remark;
-    s.attachment.title = t.attachment;
-    s.materialInfo.title = t.materialInfo;
-    return [s.basicInfo, s.remark, s.attachment, s.materialInfo];
   }
 
   get totals(): { num: number; amount: number } {
@@ -235,10 +183,6 @@ export class PurchaseInOrderAddState extends EditingScreenState<PurchaseInOrderA
 
   summaryRows(): MaterialSummaryModel[] {
     return inboundSummary(this.lines, this.showPrice, l10n());
-  }
-
-  private validIndex(index: number): boolean {
-    return Number.isInteger(index) && index >= 0 && index < this.lines.length;
   }
 
   // ---- loading -------------------------------------------------------------------------------------------
@@ -254,45 +198,19 @@ export class PurchaseInOrderAddState extends EditingScreenState<PurchaseInOrderA
   }
 
   async _getDetail(): Promise<void> {
-    if (!this.isEdit) return;
-    const ticket = LoadingUtils.showLoading(this);
-    let loaded: PurchaseInOrderModel;
-    try {
-      loaded = await httpApi.get(detailPath(this.document.id), PurchaseInOrderModel);
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.document = loaded;
-      this.reads.read('document');
-      this.formKey++;
-      this.readKey++;
-      this._updateSelectState();
-    });
-    await this._updateMaterialInfo({ asRead: true });
+    const read = await this.readDocument(
+      (id) => httpApi.get(detailPath(id), PurchaseInOrderModel),
+      (loaded) => {
+        this.document = loaded;
+        this.readKey++;
+        this._updateSelectState();
+      },
+    );
+    if (read) await this._updateMaterialInfo({ asRead: true });
   }
 
-  /** The list is replaced, never appended to, so a retried load lists each file once. */
-  async _initFileList(): Promise<void> {
-    if (!this.isEdit) return;
-    let list: AttachmentModel[];
-    try {
-      list = await readRecordFiles(this.document.id ?? '');
-    } catch {
-      // A save now would send no file ids and detach the stored files: it waits for a read that works.
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.attachments = list;
-      this.attachmentKey++;
-      this.reads.read('files');
-    });
+  _initFileList(): Promise<void> {
+    return this.readFiles();
   }
 
   async _initPurchaseType({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
@@ -365,21 +283,14 @@ export class PurchaseInOrderAddState extends EditingScreenState<PurchaseInOrderA
    * The lines' material data: secondary unit, picture, and a secondary quantity where none is set. `asRead`: the lines
    * were just loaded, and what this adds to them is part of the load, not work.
    */
-  async _updateMaterialInfo({ asRead = false }: { asRead?: boolean } = {}): Promise<void> {
-    if (this.lines.length === 0) return;
-    let materials: MaterialModel[];
-    try {
-      materials = await httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, {
-        data: { materialIds: this.lines.map((l) => l.materialId ?? null) },
-      });
-    } catch {
-      return;
-    }
-    if (!this.mounted || materials.length === 0) return;
-    this.setState(() => {
-      this.lines = refreshLines(this.lines, materials);
-      if (asRead) this.readKey++;
-    });
+  _updateMaterialInfo({ asRead = false }: { asRead?: boolean } = {}): Promise<void> {
+    return this.readMaterials(
+      (materials) => {
+        this.lines = refreshLines(this.lines, materials);
+        if (asRead) this.readKey++;
+      },
+      { quiet: true },
+    );
   }
 
   // ---- header --------------------------------------------------------------------------------------------
@@ -390,26 +301,12 @@ export class PurchaseInOrderAddState extends EditingScreenState<PurchaseInOrderA
     });
   }
 
-  setOrganization(org: OrganizationModel): void {
-    this.change({ orgId: org.id ?? '', orgName: org.name ?? '', groupId: org.groupId ?? '' });
-  }
-
   setPurchaseType(option: KeyValueModel): void {
     this.change({ purchaseTypeId: option.value, purchaseTypeName: option.label });
   }
 
   setRecordTime(text: string): void {
     this.change({ recordTime: text });
-  }
-
-  setRemark(text: string): void {
-    this.document = this.document.copyWith({ remark: text });
-  }
-
-  setAttachments(list: readonly AttachmentModel[]): void {
-    this.setState(() => {
-      this.attachments = [...list];
-    });
   }
 
   /** A tap on the purchase type row before the types arrived asks for them again, under the overlay. */
@@ -425,10 +322,8 @@ export class PurchaseInOrderAddState extends EditingScreenState<PurchaseInOrderA
   }
 
   async _chooseBuyer(): Promise<void> {
-    const picked = await router().push<unknown>(
-      `/choose/business/personnel?title=${encodeURIComponent(l10n().buyerNameTip)}`,
-    );
-    if (!this.mounted || !(picked instanceof BusinessPeopleModel)) return;
+    const picked = await this.pickPerson(l10n().buyerNameTip);
+    if (!picked) return;
     this.change({
       buyerName: picked.nickName,
       buyerId: picked.userId !== undefined ? String(picked.userId) : undefined,
@@ -437,10 +332,8 @@ export class PurchaseInOrderAddState extends EditingScreenState<PurchaseInOrderA
   }
 
   async _chooseInboundStaff(): Promise<void> {
-    const picked = await router().push<unknown>(
-      `/choose/business/personnel?title=${encodeURIComponent(l10n().inboundStaff)}`,
-    );
-    if (!this.mounted || !(picked instanceof BusinessPeopleModel)) return;
+    const picked = await this.pickPerson(l10n().inboundStaff);
+    if (!picked) return;
     this.change({
       warehouseManagerName: picked.nickName,
       warehouseManagerId: picked.userId !== undefined ? String(picked.userId) : undefined,
@@ -477,13 +370,8 @@ export class PurchaseInOrderAddState extends EditingScreenState<PurchaseInOrderA
   // ---- lines ---------------------------------------------------------------------------------------------
 
   async _handleAddMaterial(): Promise<void> {
-    const t = l10n();
-    const picked = await router().push<unknown>(
-      `/choose/material?title=${encodeURIComponent(t.materialTip)}&multiple=true`,
-      { ids: [...this.takenIds] },
-    );
-    if (!this.mounted || !Array.isArray(picked)) return;
-    const materials = picked.filter((m): m is MaterialModel => m instanceof MaterialModel);
+    const materials = await this.pickMaterials(this.takenIds);
+    if (!materials) return;
     const warehouses = await this.warehousesFor(materials.map((m) => m.unitId ?? ''));
     if (!warehouses || !this.mounted) return;
     const taken = new Set(this.takenIds);
@@ -497,101 +385,35 @@ export class PurchaseInOrderAddState extends EditingScreenState<PurchaseInOrderA
     await this._updateMaterialInfo();
   }
 
-  toggleMaterialExpanded(): void {
-    this.setState(() => {
-      this.materialExpanded = !this.materialExpanded;
-    });
-  }
-
-  toggleSelected(index: number): void {
-    const next = withTickFlipped(this.lines, index);
-    if (!next) return;
-    this.setState(() => {
-      this.lines = next;
-      this._updateSelectState();
-    });
-  }
-
-  _updateSelectState(): void {
-    this.allSelected = allTicked(this.lines);
-  }
-
   _handleAllSelected(): void {
-    if (this.lines.length === 0) return;
-    this.setState(() => {
-      this.allSelected = !this.allSelected;
-      this.lines = withAllTicked(this.lines, this.allSelected);
-    });
+    if (this.lines.length > 0) this.flipAllTicked();
   }
 
   _handleDelete(): void {
-    deleteTicked(
-      () => this.lines,
-      (rest) =>
-        this.setState(() => {
-          this.lines = rest;
-          this.takenIds = this.lines.map((l) => l.materialId ?? '');
-          this._updateSelectState();
-        }),
-      // An empty list still asks; only lines with none ticked get the reminder.
-      { noneTicked: this.lines.length === 0 ? 'ask' : 'say' },
-    );
+    // An empty list still asks; only lines with none ticked get the reminder.
+    this.removeTicked({ noneTicked: this.lines.length === 0 ? 'ask' : 'say' });
   }
 
-  private putLine(index: number, line: PurchaseInOrderMaterialList): boolean {
-    if (!this.validIndex(index)) return false;
-    this.setState(() => {
-      const next = [...this.lines];
-      next[index] = line;
-      this.lines = next;
-      this._updateSelectState();
-    });
-    return true;
+  protected override linesRemoved(): void {
+    this.takenIds = this.lines.map((l) => l.materialId ?? '');
   }
 
   /** "补充信息": the line sheet over a copy of the line. */
   _handleAddModal(index: number): Promise<void> {
     if (!this.validIndex(index)) return Promise.resolve();
+    const back = this.backInPlace(index, (line) => void this._jumpToScanUnload(index, line));
     return this.sheets.line(router(), {
       material: this.lines[index],
       showPrice: this.showPrice,
       directlyInbound: this.directly,
-      onConfirm: (line) => {
-        this.putLine(index, line);
-      },
-      onContainerLoad: (line) => {
-        if (this.putLine(index, line)) void this._jumpToScanUnload(index, line);
-      },
+      onConfirm: back.onConfirm,
+      onContainerLoad: back.onScanLoad,
     });
   }
 
   /** "库位分配": one warehouse and position for every selected line. */
-  async _handleLocationAllocation(): Promise<void> {
-    if (this.lines.length === 0) return;
-    const selected = this.lines.filter((l) => l.isSelected);
-    if (selected.length === 0) {
-      ToastUtil.show(l10n().pleaseSelectMaterial);
-      return;
-    }
-    await this.sheets.allocate(
-      (choice) => {
-        if (!this.mounted) return;
-        this.setState(() => {
-          this.lines = this.lines.map((l) =>
-            l.isSelected
-              ? l.copyWith({
-                  warehouseId: choice.warehouseId,
-                  warehouseName: choice.warehouseName,
-                  warehousePosiId: choice.warehousePosiId,
-                  warehousePosiName: choice.warehousePosiName,
-                })
-              : l,
-          );
-          this._updateSelectState();
-        });
-      },
-      selected.map((l) => l.unitId ?? ''),
-    );
+  _handleLocationAllocation(): Promise<void> {
+    return this.allocatePositions(this.sheets);
   }
 
   // ---- containers ----------------------------------------------------------------------------------------
@@ -675,15 +497,10 @@ export class PurchaseInOrderAddState extends EditingScreenState<PurchaseInOrderA
     const { path, put } = this.savePath(audit);
     const directAudit = audit && this.directly && !this.isEdit;
     return this.runSave({
-      check: () => {
-        this.form.save();
-        return checkSave(this.document, this.lines, this.directly, l10n());
-      },
+      check: afterFormSaved(this.form, () => checkSave(this.document, this.lines, this.directly, l10n())),
       token: this.token,
-      send: (token) => {
-        const data = buildSaveBody(this.document, this.lines, this.attachments, this.directly);
-        return put ? httpApi.putResponse(path, { data, token }) : httpApi.postResponse(path, { data, token });
-      },
+      send: (token) =>
+        sendDocument(put, path, buildSaveBody(this.document, this.lines, this.attachments, this.directly), token),
       storedId: (answer) => {
         if (this.isEdit) return this.document.id ?? '';
         const id = idText(answer.data);

@@ -25,7 +25,13 @@ import {
   PurchaseOrderModel,
 } from '@/model/purchase_order_model';
 import { TrackBarModel } from '@/model/track_bar_model';
-import { allTicked, deleteTicked, withAllTicked, withTickFlipped } from '@/pages/warehouse_page/document_lines';
+import {
+  allTicked,
+  deleteTicked,
+  withAllTicked,
+  withFilesNotListed,
+  withTickFlipped,
+} from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
@@ -395,53 +401,37 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
   async _getDetail(): Promise<void> {
     const id = this.sourceId;
     if (!id) return;
-    const ticket = LoadingUtils.showLoading(this);
-    let loaded: PurchaseOrderModel;
-    try {
-      loaded = await httpApi.get(purchaseOrderPath(id), PurchaseOrderModel);
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      // Saving without it would overwrite the stored order with what is missing here.
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.order = loaded.copyWith({ materialOrderList: loaded.materialOrderList ?? [] });
-      this._countAdvancePayment();
-      this.ratio.text = Tool.dbToEditString(read(this.order.advancePaymentRate));
-      this.amount.text = Tool.dbToEditString(read(this.order.advancePaymentMoney));
-      this.advanceTypeIndex = loaded.advancePaymentType === ADVANCE_BY_AMOUNT ? 1 : 0;
-      this.allSelected = false;
-      this.remarkKey++;
-      this.formKey++;
-      this._initTrackBar();
-      this.reads.read('document');
-    });
-    void this._updateMaterialInfo();
+    const applied = await this.readStored(
+      'document',
+      () => LoadingUtils.whileLoading(this, () => httpApi.get(purchaseOrderPath(id), PurchaseOrderModel)),
+      (loaded) => {
+        this.order = loaded.copyWith({ materialOrderList: loaded.materialOrderList ?? [] });
+        this._countAdvancePayment();
+        this.ratio.text = Tool.dbToEditString(read(this.order.advancePaymentRate));
+        this.amount.text = Tool.dbToEditString(read(this.order.advancePaymentMoney));
+        this.advanceTypeIndex = loaded.advancePaymentType === ADVANCE_BY_AMOUNT ? 1 : 0;
+        this.allSelected = false;
+        this.remarkKey++;
+        this.formKey++;
+        this._initTrackBar();
+      },
+    );
+    if (applied) void this._updateMaterialInfo();
   }
 
   async _initFileList(): Promise<void> {
     const id = this.sourceId;
     if (!id) return;
-    let files: AttachmentModel[];
-    try {
-      files = await readRecordFiles(id);
-    } catch {
-      // Saving now would detach the order's files: the save waits for a read that works.
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      // A repeated opening adds only what is not listed yet.
-      const listed = new Set(this.attachments.map((a) => a.fileId));
-      this.attachments = [...this.attachments, ...files.filter((f) => !listed.has(f.fileId))];
-      this.attachmentKey++;
-      this._initTrackBar();
-      this.reads.read('files');
-    });
+    await this.readStored(
+      'files',
+      () => readRecordFiles(id),
+      (files) => {
+        // A repeated opening adds only what is not listed yet.
+        this.attachments = withFilesNotListed(this.attachments, files);
+        this.attachmentKey++;
+        this._initTrackBar();
+      },
+    );
   }
 
   /** The server's new copies of the copied order's files; without them the copy simply has none of its own. */

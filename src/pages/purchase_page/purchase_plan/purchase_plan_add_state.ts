@@ -109,25 +109,17 @@ export class PurchasePlanAddState extends PlanFormState<PurchasePlanAddProps> {
   async _getDetail(): Promise<void> {
     const id = this.sourceId;
     if (!id) return;
-    const ticket = LoadingUtils.showLoading(this);
-    let loaded: PurchasePlanModel;
-    try {
-      loaded = await httpApi.get(planDetailPath(id), PurchasePlanModel);
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.plan = loaded.copyWith({ materialOrderList: loaded.materialOrderList ?? [] });
-      this.list.allSelected = false;
-      this.formKey++;
-      this.readKey++;
-      this.reads.read('document');
-    });
-    void this._updateMaterialInfo({ asRead: true });
+    const read = await this.readStored(
+      'document',
+      () => LoadingUtils.whileLoading(this, () => httpApi.get(planDetailPath(id), PurchasePlanModel)),
+      (loaded) => {
+        this.plan = loaded.copyWith({ materialOrderList: loaded.materialOrderList ?? [] });
+        this.list.allSelected = false;
+        this.formKey++;
+        this.readKey++;
+      },
+    );
+    if (read) void this._updateMaterialInfo({ asRead: true });
   }
 
   // ---- the header

@@ -135,41 +135,28 @@ export abstract class ReturnEditState<
   async _getDetail(): Promise<void> {
     const id = this.sourceId;
     if (!id) return;
-    const ticket = LoadingUtils.showLoading(this);
-    let loaded: D;
-    try {
-      loaded = await this.loadDocument(id);
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.takeLoaded(loaded);
-      this.formKey++;
-      this.reads.read('document');
-    });
+    await this.readStored(
+      'document',
+      () => LoadingUtils.whileLoading(this, () => this.loadDocument(id)),
+      (loaded) => {
+        this.takeLoaded(loaded);
+        this.formKey++;
+      },
+    );
   }
 
   async _initFileList(): Promise<void> {
     const id = this.sourceId;
     if (!id) return;
-    let files: AttachmentModel[];
-    try {
-      files = await readRecordFiles(id);
-    } catch {
-      // A save now would send no file ids and detach the stored files: the reload dialog, as for the document.
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.attachments = files;
-      this.filesKey++;
-      this.reads.read('files');
-    });
+    const read = await this.readStored(
+      'files',
+      () => readRecordFiles(id),
+      (files) => {
+        this.attachments = files;
+        this.filesKey++;
+      },
+    );
+    if (!read) return;
     await this.docLoaded;
     if (this.mounted && this.reads.isRead('document')) await this._updateMaterialInfo();
   }

@@ -158,41 +158,29 @@ export class EditQualityInspectionPageState extends EditingScreenState<{ record:
 
   async _initDetail(): Promise<void> {
     if (!this.isEdit) return;
-    const ticket = LoadingUtils.showLoading(this);
-    let loaded: QualityInspectionModel;
-    try {
-      loaded = await httpApi.get(qcRecordPath(this.record.id), QualityInspectionModel);
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.record = loaded;
-      this.formKey++;
-      this.reads.read('document');
-    });
+    const id = this.record.id;
+    await this.readStored(
+      'document',
+      () => LoadingUtils.whileLoading(this, () => httpApi.get(qcRecordPath(id), QualityInspectionModel)),
+      (loaded) => {
+        this.record = loaded;
+        this.formKey++;
+      },
+    );
   }
 
   /** Replaces the list, so that a retried load lists each file once. */
   async _initFileList(): Promise<void> {
     if (!this.isEdit) return;
-    let list: AttachmentModel[];
-    try {
-      list = await readRecordFiles(this.record.id ?? '');
-    } catch {
-      // A save now would send no file ids and detach the stored files: it waits for a read that works.
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.attachments = list;
-      this.fileKey++;
-      this.reads.read('files');
-    });
+    const id = this.record.id ?? '';
+    await this.readStored(
+      'files',
+      () => readRecordFiles(id),
+      (list) => {
+        this.attachments = list;
+        this.fileKey++;
+      },
+    );
   }
 
   /**

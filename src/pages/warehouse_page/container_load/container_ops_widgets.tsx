@@ -3,8 +3,13 @@ import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { EditingFrame } from '@/common/editing/editing_frame';
 import type { EditingScreenState } from '@/common/editing/editing_screen_state';
+import { TextInputModalItem, TextModalItem } from '@/common/widgets/material/modal_items';
 import { useL10n } from '@/generated/l10n';
 import { useRouter } from '@/utils/navigator/router_context';
+import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
+
+/** A quantity typed on these screens: up to 12 digits and 4 decimals. */
+export const QUANTITY_INPUT = [new NumberTextInputFormatter(12, 4)] as const;
 
 /** The round scan button at the lower right. */
 export function ScanFab({ onTap }: { onTap: () => void }) {
@@ -79,5 +84,42 @@ export function ContainerOpsFrame({
         {children}
       </div>
     </EditingFrame>
+  );
+}
+
+/** The scanned container: its code, name, run status and position. */
+export function ContainerRows({
+  code,
+  name,
+  runStatus,
+  position,
+}: {
+  code: string;
+  name: string;
+  runStatus: string;
+  position: string;
+}) {
+  const l10n = useL10n();
+  return (
+    <>
+      <TextModalItem label={l10n.containerCode} value={code} />
+      <TextModalItem label={l10n.containerName} value={name} />
+      <TextModalItem label={l10n.runStatus} value={runStatus} />
+      <TextModalItem label={l10n.containerPosition} value={position} />
+    </>
+  );
+}
+
+/** The remark typed for a container. */
+export function RemarkInput({ value, onChanged }: { value: string; onChanged: (text: string) => void }) {
+  const l10n = useL10n();
+  return (
+    <TextInputModalItem
+      label={l10n.remark}
+      hint={l10n.inputTip}
+      keyboardType="text"
+      value={value}
+      onChanged={onChanged}
+    />
   );
 }

@@ -2,14 +2,11 @@ import { ClickableModalItem, TextInputModalItem, TextModalItem } from '@/common/
 import { useL10n } from '@/generated/l10n';
 import { argInt } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { formatEmptyText, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
-import { ContainerOpsFrame, ScanFab } from './container_ops_widgets';
+import { ContainerOpsFrame, QUANTITY_INPUT, RemarkInput, ScanFab } from './container_ops_widgets';
 import { EditContainerLoadState, type LoadEntry } from './edit_container_load_page_state';
 import './container_load.css';
-
-const QUANTITY_INPUT = [new NumberTextInputFormatter(12, 4)] as const;
 
 function LoadCard({ s, entry, index }: { s: EditContainerLoadState; entry: LoadEntry; index: number }) {
   const l10n = useL10n();
@@ -50,13 +47,7 @@ function LoadCard({ s, entry, index }: { s: EditContainerLoadState; entry: LoadE
         inputFormatters={QUANTITY_INPUT}
         onChanged={(t) => s.onNumberChanged(entry, t)}
       />
-      <TextInputModalItem
-        label={l10n.remark}
-        hint={l10n.inputTip}
-        keyboardType="text"
-        value={entry.remarkText}
-        onChanged={(t) => s.onRemarkChanged(entry, t)}
-      />
+      <RemarkInput value={entry.remarkText} onChanged={(t) => s.onRemarkChanged(entry, t)} />
     </div>
   );
 }

@@ -1,15 +1,17 @@
 import { TextInputModalItem, TextModalItem } from '@/common/widgets/material/modal_items';
 import { useL10n } from '@/generated/l10n';
 import { ContainerStocktakingModel } from '@/model/container_stocktaking/container_stocktaking_model';
-import { ContainerOpsFrame } from '@/pages/warehouse_page/container_load/container_ops_widgets';
+import {
+  ContainerOpsFrame,
+  ContainerRows,
+  QUANTITY_INPUT,
+  RemarkInput,
+} from '@/pages/warehouse_page/container_load/container_ops_widgets';
 import type { RouteState } from '@/utils/navigator/router';
-import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { formatEmptyText, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { EditContainerStocktakingState, stocktakingOf } from './container_stocktaking_states';
 import '@/pages/warehouse_page/container_load/container_load.css';
-
-const COUNT_INPUT = [new NumberTextInputFormatter(12, 4)] as const;
 
 /** The count of one container ("/container/stockTaking/edit"). */
 export function EditContainerStocktakingPage({
@@ -34,10 +36,12 @@ export function EditContainerStocktakingPage({
     >
       <div className="container-ops-scroll">
         <div className="container-ops-card">
-          <TextModalItem label={l10n.containerCode} value={r.containerNo ?? ''} />
-          <TextModalItem label={l10n.containerName} value={r.containerName ?? ''} />
-          <TextModalItem label={l10n.runStatus} value={r.getRunStatusStr(l10n)} />
-          <TextModalItem label={l10n.containerPosition} value={formatEmptyText(r.containerPosition)} />
+          <ContainerRows
+            code={r.containerNo ?? ''}
+            name={r.containerName ?? ''}
+            runStatus={r.getRunStatusStr(l10n)}
+            position={formatEmptyText(r.containerPosition)}
+          />
           <TextModalItem label={l10n.material} value={formatEmptyText(r.materialName)} />
           <TextModalItem label={l10n.unit} value={formatEmptyText(r.materialUnitName)} />
           <TextModalItem label={l10n.currentFreightNum} value={Tool.dbToString(r.freightNumber ?? 0)} />
@@ -45,16 +49,10 @@ export function EditContainerStocktakingPage({
             label={l10n.inventoryAfterNum}
             hint={l10n.inventoryAfterTips}
             value={s.afterText}
-            inputFormatters={COUNT_INPUT}
+            inputFormatters={QUANTITY_INPUT}
             onChanged={(t) => s.onAfterChanged(t)}
           />
-          <TextInputModalItem
-            label={l10n.remark}
-            hint={l10n.inputTip}
-            keyboardType="text"
-            value={s.remarkText}
-            onChanged={(t) => s.onRemarkChanged(t)}
-          />
+          <RemarkInput value={s.remarkText} onChanged={(t) => s.onRemarkChanged(t)} />
         </div>
       </div>
     </ContainerOpsFrame>

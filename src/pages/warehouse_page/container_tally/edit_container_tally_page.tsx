@@ -4,15 +4,17 @@ import { TextInputModalItem, TextModalItem } from '@/common/widgets/material/mod
 import { useL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { ContainerTallyModel } from '@/model/container_tally/container_tally_model';
-import { ContainerOpsFrame } from '@/pages/warehouse_page/container_load/container_ops_widgets';
+import {
+  ContainerOpsFrame,
+  ContainerRows,
+  QUANTITY_INPUT,
+  RemarkInput,
+} from '@/pages/warehouse_page/container_load/container_ops_widgets';
 import type { RouteState } from '@/utils/navigator/router';
-import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type EditContainerTallyProps, EditContainerTallyState, tallyOf } from './container_tally_states';
 import '@/pages/warehouse_page/container_load/container_load.css';
-
-const QUANTITY_INPUT = [new NumberTextInputFormatter(12, 4)] as const;
 
 /** One container's tally ("/container/tally/edit"). */
 export function EditContainerTallyPage(props: Partial<EditContainerTallyProps>) {
@@ -55,12 +57,12 @@ export function EditContainerTallyPage(props: Partial<EditContainerTallyProps>) 
             </button>
           </div>
           {s.hasContainer ? (
-            <>
-              <TextModalItem label={l10n.containerCode} value={r.containerNo ?? ''} />
-              <TextModalItem label={l10n.containerName} value={r.containerName ?? ''} />
-              <TextModalItem label={l10n.runStatus} value={r.getRunStatusStr(l10n)} />
-              <TextModalItem label={l10n.containerPosition} value={r.containerPositionName ?? ''} />
-            </>
+            <ContainerRows
+              code={r.containerNo ?? ''}
+              name={r.containerName ?? ''}
+              runStatus={r.getRunStatusStr(l10n)}
+              position={r.containerPositionName ?? ''}
+            />
           ) : null}
         </div>
         <div className="container-ops-card">
@@ -93,13 +95,7 @@ export function EditContainerTallyPage(props: Partial<EditContainerTallyProps>) 
                 inputFormatters={QUANTITY_INPUT}
                 onChanged={(t) => s.onQuantityChanged(t)}
               />
-              <TextInputModalItem
-                label={l10n.remark}
-                hint={l10n.inputTip}
-                keyboardType="text"
-                value={s.remarkText}
-                onChanged={(t) => s.onRemarkChanged(t)}
-              />
+              <RemarkInput value={s.remarkText} onChanged={(t) => s.onRemarkChanged(t)} />
             </>
           ) : null}
         </div>

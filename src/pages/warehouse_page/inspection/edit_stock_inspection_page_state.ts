@@ -228,45 +228,34 @@ export class EditStockInspectionPageState extends EditingScreenState<{ model: St
   async _initDetail(): Promise<void> {
     const id = this.widget.model.id;
     if (!id) return;
-    const ticket = LoadingUtils.showLoading(this);
-    let loaded: StockInspectionModel;
-    try {
-      loaded = await httpApi.get(`${INSPECTION_PATH}/${encodeURIComponent(id)}`, StockInspectionModel);
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.record = loaded;
-      this.lines = loaded.materials ?? [];
-      this.formKey++;
-      this.initTrackBar();
-      this.reads.read('record');
-    });
-    await this._updateMaterialInfo();
+    const read = await this.readStored(
+      'record',
+      () =>
+        LoadingUtils.whileLoading(this, () =>
+          httpApi.get(`${INSPECTION_PATH}/${encodeURIComponent(id)}`, StockInspectionModel),
+        ),
+      (loaded) => {
+        this.record = loaded;
+        this.lines = loaded.materials ?? [];
+        this.formKey++;
+        this.initTrackBar();
+      },
+    );
+    if (read) await this._updateMaterialInfo();
   }
 
   async _initFileList(): Promise<void> {
     const id = this.widget.model.id;
     if (!id) return;
-    let files: AttachmentModel[];
-    try {
-      files = await readRecordFiles(id);
-    } catch {
-      // Saving now would detach the record's files: the save waits for a read that works.
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      // A repeated read replaces the list: no file shows twice.
-      this.attachments = files;
-      this.attachmentKey++;
-      this.reads.read('files');
-    });
+    await this.readStored(
+      'files',
+      () => readRecordFiles(id),
+      (files) => {
+        // A repeated read replaces the list: no file shows twice.
+        this.attachments = files;
+        this.attachmentKey++;
+      },
+    );
   }
 
   async _initWarehouse({ showLoading = false } = {}): Promise<void> {

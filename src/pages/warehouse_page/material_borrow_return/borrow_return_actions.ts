@@ -30,7 +30,6 @@ export const BORROW_EDIT_ROUTE = '/material/br/edit';
 export const BORROW_DETAIL_ROUTE = '/material/br/detail';
 export const BORROW_SIGNATURE_ROUTE = '/material/br/signature';
 export const BORROW_SHARE_ROUTE = '/material/br/share';
-export const SIGNATURE_PAD_ROUTE = '/signature';
 export const CUSTOMER_CHOOSER_ROUTE = '/communal/chooseCustomer';
 export const SUPPLIER_CHOOSER_ROUTE = '/choose/supplier';
 

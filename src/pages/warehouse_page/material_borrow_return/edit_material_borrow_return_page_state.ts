@@ -221,44 +221,29 @@ export class EditMaterialBorrowReturnPageState extends EditingScreenState<EditMa
   async initDetail(): Promise<void> {
     const id = this.widget.data.id;
     if (!id) return;
-    const ticket = LoadingUtils.showLoading(this);
-    let loaded: MaterialBorrowReturnModel;
-    try {
-      loaded = await httpApi.get(borrowPath(id), MaterialBorrowReturnModel);
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      // Saving without it would overwrite the stored document with what is missing here.
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.record = loaded;
-      this.lines = [...loaded.lines];
-      this.formKey++;
-      this.reads.read('record');
-    });
-    await this.updateMaterialInfo();
+    const read = await this.readStored(
+      'record',
+      () => LoadingUtils.whileLoading(this, () => httpApi.get(borrowPath(id), MaterialBorrowReturnModel)),
+      (loaded) => {
+        this.record = loaded;
+        this.lines = [...loaded.lines];
+        this.formKey++;
+      },
+    );
+    if (read) await this.updateMaterialInfo();
   }
 
   async initFileList(): Promise<void> {
     const id = this.widget.data.id;
     if (!id) return;
-    let files: AttachmentModel[];
-    try {
-      files = await readRecordFiles(id);
-    } catch {
-      // Saving now would detach the document's files: the save waits for a read that works.
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.attachments = files;
-      this.attachmentKey++;
-      this.reads.read('files');
-    });
+    await this.readStored(
+      'files',
+      () => readRecordFiles(id),
+      (files) => {
+        this.attachments = files;
+        this.attachmentKey++;
+      },
+    );
   }
 
   // ---- The header ----

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { httpApi } from '@/http/http';
 import { MaterialBorrowReturnModel } from '@/model/material_borrow_return/material_borrow_return_model';
+import { SIGNATURE_PAD_ROUTE } from '@/pages/communal_page/signature/signature_upload_state';
 import { warehouseRoutes } from '@/routes/warehouse_routes';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { FakeFiles, setFilesSide } from '@/utils/device_files';
@@ -14,7 +15,6 @@ import {
   BORROW_SIGNATURE_PATH,
   BORROW_SIGNATURE_ROUTE,
   BORROW_UPLOAD_PATH,
-  SIGNATURE_PAD_ROUTE,
 } from './borrow_return_actions';
 import { MaterialBorrowReturnSharePageState, SHARE_FILE_NAME } from './material_borrow_return_share_page_state';
 import {

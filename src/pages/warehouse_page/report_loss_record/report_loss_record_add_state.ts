@@ -355,54 +355,44 @@ export class ReportLossRecordAddState extends EditingScreenState<{ model: Report
   private async loadDetail(): Promise<void> {
     const id = this.widget.model.id;
     if (!id) return;
-    const ticket = LoadingUtils.showLoading(this);
-    let loaded: ReportLossRecordModel;
-    try {
-      loaded = await httpApi.get(`reportLossRecord/info/${encodeURIComponent(id)}`, ReportLossRecordModel);
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    const inventory = loaded.materialStock === INVENTORY_LOSS;
-    const lines =
-      (inventory ? loaded.reportLossRecordInfoDetailsForMaterial : loaded.reportLossRecordInfoDetailsForContainer) ??
-      [];
-    this.setState(() => {
-      this.report = loaded;
-      this.lines = inventory
-        ? lines.map((l) =>
-            l.copyWith({
-              currentNum: Tool.dbToEditString((l.containerManagementId ? l.freightNumber : l.notInContainerNum) ?? 0),
-            }),
-          )
-        : [...lines];
-      this.formKey++;
-      this.reads.read('record');
-    });
-    await this._updateMaterialInfo();
+    const read = await this.readStored(
+      'record',
+      () =>
+        LoadingUtils.whileLoading(this, () =>
+          httpApi.get(`reportLossRecord/info/${encodeURIComponent(id)}`, ReportLossRecordModel),
+        ),
+      (loaded) => {
+        const inventory = loaded.materialStock === INVENTORY_LOSS;
+        const lines =
+          (inventory
+            ? loaded.reportLossRecordInfoDetailsForMaterial
+            : loaded.reportLossRecordInfoDetailsForContainer) ?? [];
+        this.report = loaded;
+        this.lines = inventory
+          ? lines.map((l) =>
+              l.copyWith({
+                currentNum: Tool.dbToEditString((l.containerManagementId ? l.freightNumber : l.notInContainerNum) ?? 0),
+              }),
+            )
+          : [...lines];
+        this.formKey++;
+      },
+    );
+    if (read) await this._updateMaterialInfo();
   }
 
   private async loadFiles(): Promise<void> {
     const id = this.widget.model.id;
     if (!id) return;
-    let files: AttachmentModel[];
-    try {
-      files = await readRecordFiles(id);
-    } catch {
-      // Saving now would detach the report's files: the save waits for a read that works.
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      // A retried load replaces the list: a file never shows twice.
-      this.attachments = files;
-      this.attachmentKey++;
-      this.reads.read('files');
-    });
+    await this.readStored(
+      'files',
+      () => readRecordFiles(id),
+      (files) => {
+        // A retried load replaces the list: a file never shows twice.
+        this.attachments = files;
+        this.attachmentKey++;
+      },
+    );
   }
 
   // ---- header ----

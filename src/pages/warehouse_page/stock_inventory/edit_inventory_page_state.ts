@@ -153,46 +153,35 @@ export class EditInventoryPageState extends EditingScreenState<EditInventoryPage
   async _initDetail(): Promise<void> {
     const id = this.widget.model.id;
     if (!id) return;
-    const ticket = LoadingUtils.showLoading(this);
-    let loaded: InventoryModel;
-    try {
-      loaded = await httpApi.get(`${INVENTORY_PATH}/${encodeURIComponent(id)}`, InventoryModel);
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.record = loaded;
-      this.lines = (loaded.detailVoList ?? []).map((d, i) => d.copyWith({ sort: i }));
-      this.formKey++;
-      this.initTrackBar();
-      this.reads.read('record');
-    });
-    await this._updateMaterialInfo();
+    const read = await this.readStored(
+      'record',
+      () =>
+        LoadingUtils.whileLoading(this, () =>
+          httpApi.get(`${INVENTORY_PATH}/${encodeURIComponent(id)}`, InventoryModel),
+        ),
+      (loaded) => {
+        this.record = loaded;
+        this.lines = (loaded.detailVoList ?? []).map((d, i) => d.copyWith({ sort: i }));
+        this.formKey++;
+        this.initTrackBar();
+      },
+    );
+    if (read) await this._updateMaterialInfo();
   }
 
   async _initFileList(): Promise<void> {
     const id = this.widget.model.id;
     if (!id) return;
-    let files: AttachmentModel[];
-    try {
-      files = await readRecordFiles(id);
-    } catch {
-      // Saving now would detach the record's files: the save waits for a read that works.
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      // A repeated read replaces the list: no file shows twice.
-      this.attachments = files;
-      this.attachmentKey++;
-      this.initTrackBar();
-      this.reads.read('files');
-    });
+    await this.readStored(
+      'files',
+      () => readRecordFiles(id),
+      (files) => {
+        // A repeated read replaces the list: no file shows twice.
+        this.attachments = files;
+        this.attachmentKey++;
+        this.initTrackBar();
+      },
+    );
   }
 
   async _updateMaterialInfo(): Promise<void> {

@@ -242,24 +242,21 @@ export class TransferOrderAddState extends EditingScreenState<{ model: TransferO
   private async loadDetail(): Promise<void> {
     const id = this.widget.model.id;
     if (!id) return;
-    const ticket = LoadingUtils.showLoading(this);
-    let loaded: TransferOrderModel;
-    try {
-      loaded = await httpApi.get(`${TRANSFER_PATH}/${encodeURIComponent(id)}`, TransferOrderModel);
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.order = loaded;
-      this.lines = [...(loaded.detailVoList ?? [])];
-      this.formKey++;
-      this.initTrackBar();
-      this.reads.read('record');
-    });
+    const read = await this.readStored(
+      'record',
+      () =>
+        LoadingUtils.whileLoading(this, () =>
+          httpApi.get(`${TRANSFER_PATH}/${encodeURIComponent(id)}`, TransferOrderModel),
+        ),
+      (loaded) => {
+        this.order = loaded;
+        this.lines = [...(loaded.detailVoList ?? [])];
+        this.formKey++;
+        this.initTrackBar();
+      },
+    );
+    if (!read) return;
+    const loaded = this.order;
     void this.rebuildOrgOptions('out', loaded.outWarehouseId ?? '', loaded.outWarehousePosiId ?? '');
     void this.rebuildOrgOptions('in', loaded.inWarehouseId ?? '', loaded.inWarehousePosiId ?? '');
     await this._updateMaterialInfo();
@@ -269,21 +266,15 @@ export class TransferOrderAddState extends EditingScreenState<{ model: TransferO
   private async loadFiles(): Promise<void> {
     const id = this.widget.model.id;
     if (!id) return;
-    let files: AttachmentModel[];
-    try {
-      files = await readRecordFiles(id);
-    } catch {
-      // Saving now would detach the order's files: the save waits for a read that works.
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      // A repeated load replaces the list, so nothing shows twice.
-      this.attachments = files;
-      this.attachmentKey++;
-      this.reads.read('files');
-    });
+    await this.readStored(
+      'files',
+      () => readRecordFiles(id),
+      (files) => {
+        // A repeated load replaces the list, so nothing shows twice.
+        this.attachments = files;
+        this.attachmentKey++;
+      },
+    );
   }
 
   // ---- header ----

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
+import type { MaterialImage } from '@/common/widgets/material/material_line';
 import {
   ClickableModalItem,
   FooterBottomModalItem,
@@ -11,7 +12,6 @@ import {
 } from '@/common/widgets/material/modal_items';
 import { ImageTextButton } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
-import type { OtherWarehouseMaterialModel } from '@/model/other_warehouse_model';
 import type { AppRouter } from '@/utils/navigator/router';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { Tool } from '@/utils/tool';
@@ -20,7 +20,7 @@ import { presentInboundLineSheet } from './edit_warehouse_inbound_material_page_
 import {
   type EditWarehouseInboundMaterialPageProps,
   EditWarehouseInboundMaterialPageState,
-  type InboundLineSheetState,
+  type PositionSheetState,
 } from './edit_warehouse_inbound_material_page_state';
 
 export const NUMBER_INPUT = [new NumberTextInputFormatter(12, 4)] as const;
@@ -30,7 +30,13 @@ export const LOCATION_ICON = `data:image/svg+xml,${encodeURIComponent(
 )}`;
 
 /** The material of a line as the sheet head shows it. */
-export function headOf(line: OtherWarehouseMaterialModel) {
+export function headOf(line: {
+  readonly materialId?: string;
+  readonly materialName?: string;
+  readonly model?: string;
+  readonly standard?: string;
+  readonly commonUploadFileVo?: MaterialImage | null;
+}) {
   return {
     id: line.materialId,
     name: line.materialName,
@@ -38,6 +44,95 @@ export function headOf(line: OtherWarehouseMaterialModel) {
     standard: line.standard,
     commonUploadFileVo: line.commonUploadFileVo,
   };
+}
+
+/**
+ * A line sheet: the material's head, the rows (scrolling between head and footer) and the footer. With `form`, the
+ * rows that hand their text over on save (the remark) do so before `onConfirm`.
+ */
+export function InboundLineSheet({
+  testId,
+  head,
+  form,
+  onConfirm,
+  children,
+}: {
+  testId: string;
+  head: ReturnType<typeof headOf>;
+  form?: ModalFormState;
+  onConfirm: () => void;
+  children: ReactNode;
+}) {
+  const sheet = (
+    <div className="inbound-line-sheet" data-testid={testId}>
+      <HeadModalItem material={head} />
+      <div className="inbound-line-sheet-rows">{children}</div>
+      <FooterBottomModalItem
+        onConfirm={() => {
+          form?.save();
+          onConfirm();
+        }}
+      />
+    </div>
+  );
+  return form ? <ModalForm form={form}>{sheet}</ModalForm> : sheet;
+}
+
+/** "容器装载量": the quantity in the line's containers; a tap (while `enabled`) loads more. */
+export function LoadedRow({ value, enabled, onTap }: { value: string; enabled?: boolean; onTap: () => void }) {
+  const l10n = useL10n();
+  return <ClickableModalItem label={l10n.containerLoadingCapacity} value={value} enabled={enabled} onTap={onTap} />;
+}
+
+/** The quantity outside the containers: the quantity is the loaded one plus it. */
+export function OutsideContainersInput({
+  state: s,
+  label,
+  hint,
+  unit,
+  readOnly,
+}: {
+  state: { readonly nonFreightText: string; onNonFreightChanged(text: string): void };
+  label: string;
+  hint: string;
+  unit?: string;
+  readOnly?: boolean;
+}) {
+  return (
+    <TextInputModalItem
+      label={label}
+      hint={hint}
+      unit={unit}
+      value={s.nonFreightText}
+      readOnly={readOnly}
+      inputFormatters={NUMBER_INPUT}
+      onChanged={(t) => s.onNonFreightChanged(t)}
+    />
+  );
+}
+
+/** "入库单价" in yuan. */
+export function PriceInput({
+  state: s,
+  hint,
+  readOnly,
+}: {
+  state: { readonly priceText: string; onPriceChanged(text: string): void };
+  hint: string;
+  readOnly?: boolean;
+}) {
+  const l10n = useL10n();
+  return (
+    <TextInputModalItem
+      label={l10n.storePrice}
+      hint={hint}
+      unit={l10n.yuan}
+      value={s.priceText}
+      readOnly={readOnly}
+      inputFormatters={NUMBER_INPUT}
+      onChanged={(t) => s.onPriceChanged(t)}
+    />
+  );
 }
 
 /** What the quantity rows of either sheet read and write. */
@@ -83,8 +178,8 @@ export function QuantityInputs({ state: s }: { state: QuantityInputsState }) {
 }
 
 /** The warehouse and position rows, with the visual button while the warehouse offers its layout. */
-// biome-ignore lint/suspicious/noExplicitAny: either sheet's state
-export function WarehousePositionRows({ state }: { state: InboundLineSheetState<any, any> }) {
+// biome-ignore lint/suspicious/noExplicitAny: any sheet's state
+export function WarehousePositionRows({ state }: { state: PositionSheetState<any, any> }) {
   const l10n = useL10n();
   const line = state.line;
   return (
@@ -130,20 +225,30 @@ interface PartnerRowsState {
   setRemark(text: string): void;
 }
 
+/** The customer, where the material is managed by customer and the company shows customers. */
+export function CustomerRow({
+  state: s,
+}: {
+  state: Pick<PartnerRowsState, 'line' | 'showCustomer' | '_chooseCustomer'>;
+}) {
+  const l10n = useL10n();
+  return s.showCustomer ? (
+    <ClickableModalItem
+      label={l10n.customer}
+      value={s.line.customerName ?? ''}
+      hint={l10n.customerTip}
+      required
+      onTap={() => void s._chooseCustomer()}
+    />
+  ) : null;
+}
+
 /** The customer (where the material is managed by customer and the company shows customers), supplier and remark. */
 export function PartnerRows({ state: s }: { state: PartnerRowsState }) {
   const l10n = useL10n();
   return (
     <>
-      {s.showCustomer ? (
-        <ClickableModalItem
-          label={l10n.customer}
-          value={s.line.customerName ?? ''}
-          hint={l10n.customerTip}
-          required
-          onTap={() => void s._chooseCustomer()}
-        />
-      ) : null}
+      <CustomerRow state={s} />
       <ClickableModalItem
         label={l10n.supplier}
         value={s.line.supplierName ?? ''}
@@ -165,65 +270,44 @@ export function EditWarehouseInboundMaterialPage({ state }: { state: EditWarehou
   const line = s.line;
   const unitName = line.unitName ?? '';
   return (
-    <ModalForm form={form}>
-      <div className="inbound-line-sheet" data-testid="inbound-line-sheet">
-        <HeadModalItem material={headOf(line)} />
-        <div className="inbound-line-sheet-rows">
-          <QuantityInputs state={s} />
-          {s.showContainer ? (
-            <>
-              <TextModalItem label={l10n.containerLoadingCapacity} value={Tool.dbToString(s.totalFreight)} />
-              <ClickableModalItem
-                label={l10n.containerLoadingCapacity}
-                value={Tool.dbToString(s.totalFreight)}
-                enabled={!s.hasSplit}
-                onTap={() => {
-                  form.save();
-                  s._jumpToScanLoad();
-                }}
-              />
-              <TextInputModalItem
-                label={l10n.notInContainerNum}
-                hint={l10n.inputTip}
-                unit={unitName}
-                value={s.nonFreightText}
-                readOnly={s.hasSplit}
-                inputFormatters={NUMBER_INPUT}
-                onChanged={(t) => s.onNonFreightChanged(t)}
-              />
-            </>
-          ) : null}
-          {s.showPrice ? (
-            <>
-              <TextInputModalItem
-                label={l10n.storePrice}
-                hint={l10n.storePriceTip}
-                unit={l10n.yuan}
-                value={s.priceText}
-                inputFormatters={NUMBER_INPUT}
-                onChanged={(t) => s.onPriceChanged(t)}
-              />
-              <TextInputModalItem
-                label={l10n.amount}
-                hint={l10n.amountTip}
-                unit={l10n.yuan}
-                value={s.amountText}
-                inputFormatters={NUMBER_INPUT}
-                onChanged={(t) => s.onAmountChanged(t)}
-              />
-            </>
-          ) : null}
-          {s.hasSplit ? null : <WarehousePositionRows state={s} />}
-          <PartnerRows state={s} />
-        </div>
-        <FooterBottomModalItem
-          onConfirm={() => {
-            form.save();
-            s._confirm();
-          }}
-        />
-      </div>
-    </ModalForm>
+    <InboundLineSheet testId="inbound-line-sheet" head={headOf(line)} form={form} onConfirm={() => s._confirm()}>
+      <QuantityInputs state={s} />
+      {s.showContainer ? (
+        <>
+          <TextModalItem label={l10n.containerLoadingCapacity} value={Tool.dbToString(s.totalFreight)} />
+          <LoadedRow
+            value={Tool.dbToString(s.totalFreight)}
+            enabled={!s.hasSplit}
+            onTap={() => {
+              form.save();
+              s._jumpToScanLoad();
+            }}
+          />
+          <OutsideContainersInput
+            state={s}
+            label={l10n.notInContainerNum}
+            hint={l10n.inputTip}
+            unit={unitName}
+            readOnly={s.hasSplit}
+          />
+        </>
+      ) : null}
+      {s.showPrice ? (
+        <>
+          <PriceInput state={s} hint={l10n.storePriceTip} />
+          <TextInputModalItem
+            label={l10n.amount}
+            hint={l10n.amountTip}
+            unit={l10n.yuan}
+            value={s.amountText}
+            inputFormatters={NUMBER_INPUT}
+            onChanged={(t) => s.onAmountChanged(t)}
+          />
+        </>
+      ) : null}
+      {s.hasSplit ? null : <WarehousePositionRows state={s} />}
+      <PartnerRows state={s} />
+    </InboundLineSheet>
   );
 }
 

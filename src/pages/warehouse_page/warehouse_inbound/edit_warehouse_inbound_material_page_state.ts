@@ -86,39 +86,204 @@ export interface SheetLine<L> {
   }): L;
 }
 
+/** What the warehouse, position and customer choices read and change of a line. */
+export interface PositionSheetLine<L> {
+  unitId?: string;
+  warehouseId?: string;
+  warehouseName?: string;
+  warehousePosiId?: string;
+  warehousePosiName?: string;
+  copyWith(changes: {
+    warehouseId?: string;
+    warehouseName?: string;
+    warehousePosiId?: string;
+    warehousePosiName?: string;
+    customerId?: string;
+    customerName?: string;
+  }): L;
+}
+
+/** The picker the sheet's choices open (replaced in tests). */
+export type OptionPicker = <T extends { name?: string }>(items: readonly T[], title: string) => Promise<T | undefined>;
+
+const appPicker: OptionPicker = (items, title) =>
+  PickerUtil.selectOption(items as never, undefined, { title }) as Promise<never>;
+
 /**
- * The warehouse, position and chooser rules the inbound line sheets share. The sheet edits `line`, a copy: the
- * caller's record is never touched, so a sheet left without confirming leaves it as it was.
+ * The warehouse, position and customer choices the inbound line sheets share, over `line`, a copy: the caller's
+ * record is never touched, so a sheet left without confirming leaves it as it was.
  */
-export abstract class InboundLineSheetState<
-  W extends { readonly lineModel: L },
-  L extends SheetLine<L> = OtherWarehouseMaterialModel,
-> extends ScreenState<W> {
+export abstract class PositionSheetState<W, L extends PositionSheetLine<L>> extends ScreenState<W> {
   /** The working copy; replaced by a modified copy at every change. */
   line: L;
-  numText = '';
-  subNumText = '';
-  nonFreightText = '';
   warehouseList: WarehouseModel[] = [];
   /** The working copy's warehouse offers its positions on the visual layout. */
   isVisual = false;
   /** A chooser screen lies over the sheet: the sheet steps aside and back goes to that screen. */
   covered = false;
+  pick: OptionPicker = appPicker;
 
   constructor(
     widget: W,
+    line: L,
     protected readonly router: AppRouter,
     private readonly closeSheet: () => void,
   ) {
     super(widget);
-    this.line = widget.lineModel;
-    this.numText = editText(this.line.boundNum);
-    this.subNumText = editText(this.line.subUnitNum);
-    this.nonFreightText = editText(this.line.nonFreightNumber);
+    this.line = line;
   }
 
   override initState(): void {
     void this._initWarehouseData();
+  }
+
+  /** Closes the sheet once; whatever arrives later finds it gone. */
+  protected close(): void {
+    if (!this.mounted) return;
+    this.dispose();
+    this.closeSheet();
+  }
+
+  /** Cancel and back: nothing is handed back. */
+  cancel(): void {
+    this.close();
+  }
+
+  /** Opens a chooser screen over the sheet; one at a time. */
+  protected async cover(location: string, argument?: unknown): Promise<unknown> {
+    if (this.covered || !this.mounted) return undefined;
+    this.setState(() => {
+      this.covered = true;
+    });
+    try {
+      return await this.router.push(location, argument);
+    } finally {
+      this.setState(() => {
+        this.covered = false;
+      });
+    }
+  }
+
+  private visualOf(warehouseId: string | undefined): boolean | undefined {
+    const match = this.warehouseList.find((w) => !isNullOrEmpty(w.id) && w.id === warehouseId);
+    return match ? match.visualConfigFlag === 1 : undefined;
+  }
+
+  /** A failed read of the warehouses; the candidates stay as they were. */
+  protected warehousesFailed(): void {
+    // The HTTP client has told the user of a transport failure.
+  }
+
+  async _initWarehouseData({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
+    const ticket = showLoading ? LoadingUtils.showLoading(this) : undefined;
+    try {
+      const list = await httpApi.postList(INBOUND_WAREHOUSES_PATH, WarehouseModel, {
+        data: { unitIdList: [this.line.unitId ?? null] },
+      });
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.warehouseList = list;
+        if (!isNullOrEmpty(this.line.warehouseId)) {
+          const visual = this.visualOf(this.line.warehouseId);
+          if (visual !== undefined) this.isVisual = visual;
+        }
+      });
+      if (list.length === 0 && showLoading) ToastUtil.show(AppL10n.current.noData);
+    } catch {
+      if (this.mounted) this.warehousesFailed();
+    } finally {
+      if (ticket) LoadingUtils.dismissLoading(ticket);
+    }
+  }
+
+  async _chooseWarehouse(): Promise<void> {
+    if (this.warehouseList.length === 0) {
+      await this._initWarehouseData({ showLoading: true });
+      return;
+    }
+    const picked = await this.pick(this.warehouseList, AppL10n.current.warehouseTip);
+    if (!picked || !this.mounted || isNullOrEmpty(picked.id)) return;
+    if (picked.id === this.line.warehouseId) return;
+    this.setState(() => {
+      this.line = this.line.copyWith({
+        warehouseId: picked.id,
+        // A warehouse without a name must not keep the previous one's.
+        warehouseName: picked.name ?? '',
+        warehousePosiId: '',
+        warehousePosiName: '',
+      });
+      this.isVisual = picked.visualConfigFlag === 1;
+    });
+  }
+
+  async _choosePosition(): Promise<void> {
+    const l10n = AppL10n.current;
+    if (isNullOrEmpty(this.line.warehouseId)) {
+      ToastUtil.show(l10n.warehouseTip);
+      return;
+    }
+    const warehouse = this.warehouseList.find((w) => w.id === this.line.warehouseId);
+    const positions = warehouse?.stkWarehousePosiList;
+    if (!positions) {
+      ToastUtil.show(l10n.noData);
+      return;
+    }
+    const picked = await this.pick(positions, l10n.positionTip);
+    if (!picked || !this.mounted) return;
+    this.setState(() => {
+      this.line = this.line.copyWith({ warehousePosiId: picked.id ?? '', warehousePosiName: picked.name ?? '' });
+    });
+  }
+
+  /** The line's unit, which the visual layout is asked for; none: the layout is not opened. */
+  protected get visualUnit(): string | undefined {
+    return this.line.unitId ?? undefined;
+  }
+
+  async _chooseVisualPosition(): Promise<void> {
+    const unitId = this.visualUnit;
+    if (unitId === undefined) return;
+    const result = await this.cover(VISUAL_POSITION_ROUTE, {
+      unitIds: [unitId],
+      warehouseId: this.line.warehouseId ?? '',
+      warehousePosiId: this.line.warehousePosiId ?? '',
+    });
+    if (!this.mounted || !(result instanceof AllocationWarehouseModel)) return;
+    this.setState(() => {
+      this.line = this.line.copyWith({
+        warehouseId: result.warehouseId,
+        warehouseName: result.warehouseName,
+        warehousePosiId: result.warehousePosiId,
+        warehousePosiName: result.warehousePosiName,
+      });
+      this.isVisual = this.visualOf(result.warehouseId) ?? false;
+    });
+  }
+
+  /** The customer chooser over the sheet. */
+  async _chooseCustomer(): Promise<void> {
+    const result = await this.cover(CUSTOMER_CHOOSER_ROUTE);
+    if (!this.mounted || !(result instanceof CustomerModel)) return;
+    this.setState(() => {
+      this.line = this.line.copyWith({ customerId: result.id ?? '', customerName: result.customerName ?? '' });
+    });
+  }
+}
+
+/** The quantity, container and supplier rules of the inbound line sheets (other inbound and completion inbound). */
+export abstract class InboundLineSheetState<
+  W extends { readonly lineModel: L },
+  L extends SheetLine<L> = OtherWarehouseMaterialModel,
+> extends PositionSheetState<W, L> {
+  numText = '';
+  subNumText = '';
+  nonFreightText = '';
+
+  constructor(widget: W, router: AppRouter, closeSheet: () => void) {
+    super(widget, widget.lineModel, router, closeSheet);
+    this.numText = editText(this.line.boundNum);
+    this.subNumText = editText(this.line.subUnitNum);
+    this.nonFreightText = editText(this.line.nonFreightNumber);
   }
 
   get showSubUnit(): boolean {
@@ -139,18 +304,6 @@ export abstract class InboundLineSheetState<
 
   get subNumReadOnly(): boolean {
     return !(this.line.materialSubUnit?.canEditSubUnitNum() ?? false);
-  }
-
-  /** Closes the sheet once; whatever arrives later finds it gone. */
-  protected close(): void {
-    if (!this.mounted) return;
-    this.dispose();
-    this.closeSheet();
-  }
-
-  /** Cancel and back: nothing is handed back. */
-  cancel(): void {
-    this.close();
   }
 
   onSubNumChanged(text: string): void {
@@ -180,118 +333,6 @@ export abstract class InboundLineSheetState<
   }
 
   protected abstract writeSubAfterNonFreight(sub: number | undefined): void;
-
-  /** Opens a chooser screen over the sheet; one at a time. */
-  protected async cover(location: string, argument?: unknown): Promise<unknown> {
-    if (this.covered || !this.mounted) return undefined;
-    this.setState(() => {
-      this.covered = true;
-    });
-    try {
-      return await this.router.push(location, argument);
-    } finally {
-      this.setState(() => {
-        this.covered = false;
-      });
-    }
-  }
-
-  private visualOf(warehouseId: string | undefined): boolean | undefined {
-    const match = this.warehouseList.find((w) => !isNullOrEmpty(w.id) && w.id === warehouseId);
-    return match ? match.visualConfigFlag === 1 : undefined;
-  }
-
-  async _initWarehouseData({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
-    const ticket = showLoading ? LoadingUtils.showLoading(this) : undefined;
-    try {
-      const list = await httpApi.postList(INBOUND_WAREHOUSES_PATH, WarehouseModel, {
-        data: { unitIdList: [this.line.unitId ?? null] },
-      });
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.warehouseList = list;
-        if (!isNullOrEmpty(this.line.warehouseId)) {
-          const visual = this.visualOf(this.line.warehouseId);
-          if (visual !== undefined) this.isVisual = visual;
-        }
-      });
-      if (list.length === 0 && showLoading) ToastUtil.show(AppL10n.current.noData);
-    } catch {
-      // The candidates stay as they were; the HTTP client has told the user of a transport failure.
-    } finally {
-      if (ticket) LoadingUtils.dismissLoading(ticket);
-    }
-  }
-
-  async _chooseWarehouse(): Promise<void> {
-    if (this.warehouseList.length === 0) {
-      await this._initWarehouseData({ showLoading: true });
-      return;
-    }
-    const picked = await PickerUtil.selectOption(this.warehouseList, undefined, {
-      title: AppL10n.current.warehouseTip,
-    });
-    if (!picked || !this.mounted || isNullOrEmpty(picked.id)) return;
-    if (picked.id === this.line.warehouseId) return;
-    this.setState(() => {
-      this.line = this.line.copyWith({
-        warehouseId: picked.id,
-        // A warehouse without a name must not keep the previous one's.
-        warehouseName: picked.name ?? '',
-        warehousePosiId: '',
-        warehousePosiName: '',
-      });
-      this.isVisual = picked.visualConfigFlag === 1;
-    });
-  }
-
-  async _choosePosition(): Promise<void> {
-    const l10n = AppL10n.current;
-    if (isNullOrEmpty(this.line.warehouseId)) {
-      ToastUtil.show(l10n.warehouseTip);
-      return;
-    }
-    const warehouse = this.warehouseList.find((w) => w.id === this.line.warehouseId);
-    const positions = warehouse?.stkWarehousePosiList;
-    if (!positions) {
-      ToastUtil.show(l10n.noData);
-      return;
-    }
-    const picked = await PickerUtil.selectOption(positions, undefined, { title: l10n.positionTip });
-    if (!picked || !this.mounted) return;
-    this.setState(() => {
-      this.line = this.line.copyWith({ warehousePosiId: picked.id ?? '', warehousePosiName: picked.name ?? '' });
-    });
-  }
-
-  async _chooseVisualPosition(): Promise<void> {
-    const unitId = this.line.unitId;
-    if (unitId === undefined || unitId === null) return;
-    const result = await this.cover(VISUAL_POSITION_ROUTE, {
-      unitIds: [unitId],
-      warehouseId: this.line.warehouseId ?? '',
-      warehousePosiId: this.line.warehousePosiId ?? '',
-    });
-    if (!this.mounted || !(result instanceof AllocationWarehouseModel)) return;
-    this.setState(() => {
-      this.line = this.line.copyWith({
-        warehouseId: result.warehouseId,
-        warehouseName: result.warehouseName,
-        warehousePosiId: result.warehousePosiId,
-        warehousePosiName: result.warehousePosiName,
-      });
-      this.isVisual = this.visualOf(result.warehouseId) ?? false;
-    });
-  }
-
-  /** The customer chooser over the sheet. */
-  async _chooseCustomer(): Promise<void> {
-    const result = await this.cover(CUSTOMER_CHOOSER_ROUTE);
-    if (!this.mounted || !(result instanceof CustomerModel)) return;
-    this.setState(() => {
-      this.line = this.line.copyWith({ customerId: result.id ?? '', customerName: result.customerName ?? '' });
-    });
-  }
 
   async _chooseSupplier(): Promise<void> {
     const result = await this.cover(SUPPLIER_CHOOSER_ROUTE);

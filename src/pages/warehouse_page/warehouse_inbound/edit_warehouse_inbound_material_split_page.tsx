@@ -1,14 +1,15 @@
-import {
-  FooterBottomModalItem,
-  HeadModalItem,
-  TextInputModalItem,
-  TextModalItem,
-} from '@/common/widgets/material/modal_items';
+import { TextModalItem } from '@/common/widgets/material/modal_items';
 import { useL10n } from '@/generated/l10n';
 import type { AppRouter } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
-import { headOf, NUMBER_INPUT, QuantityInputs, WarehousePositionRows } from './edit_warehouse_inbound_material_page';
+import {
+  headOf,
+  InboundLineSheet,
+  OutsideContainersInput,
+  QuantityInputs,
+  WarehousePositionRows,
+} from './edit_warehouse_inbound_material_page';
 import { presentInboundLineSheet } from './edit_warehouse_inbound_material_page_sheet';
 import {
   type EditWarehouseInboundMaterialSplitPageProps,
@@ -24,30 +25,22 @@ export function EditWarehouseInboundMaterialSplitPage({
   useNotifier(state);
   const l10n = useL10n();
   const s = state;
-  const line = s.line;
-  const unitName = line.unitName ?? '';
   return (
-    <div className="inbound-line-sheet" data-testid="inbound-split-sheet">
-      <HeadModalItem material={headOf(line)} />
-      <div className="inbound-line-sheet-rows">
-        <QuantityInputs state={s} />
-        {s.showContainer ? (
-          <>
-            <TextModalItem label={l10n.containerLoadingCapacity} value={Tool.dbToString(s.totalFreight)} />
-            <TextInputModalItem
-              label={l10n.notInContainerNum}
-              hint={l10n.inputTip}
-              unit={unitName}
-              value={s.nonFreightText}
-              inputFormatters={NUMBER_INPUT}
-              onChanged={(t) => s.onNonFreightChanged(t)}
-            />
-          </>
-        ) : null}
-        <WarehousePositionRows state={s} />
-      </div>
-      <FooterBottomModalItem onConfirm={() => s._confirm()} />
-    </div>
+    <InboundLineSheet testId="inbound-split-sheet" head={headOf(s.line)} onConfirm={() => s._confirm()}>
+      <QuantityInputs state={s} />
+      {s.showContainer ? (
+        <>
+          <TextModalItem label={l10n.containerLoadingCapacity} value={Tool.dbToString(s.totalFreight)} />
+          <OutsideContainersInput
+            state={s}
+            label={l10n.notInContainerNum}
+            hint={l10n.inputTip}
+            unit={s.line.unitName ?? ''}
+          />
+        </>
+      ) : null}
+      <WarehousePositionRows state={s} />
+    </InboundLineSheet>
   );
 }
 

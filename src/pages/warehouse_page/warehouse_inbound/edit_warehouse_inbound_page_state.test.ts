@@ -39,6 +39,7 @@ import {
   type InboundEditSheets,
 } from './edit_warehouse_inbound_page_state';
 import { groupLoadedLines } from './inbound_document';
+import { RecordedSheets } from './inbound_edit_test_support';
 
 const EDIT = '/warehouse/otherInbound/edit';
 const MATERIAL_FILES = 'stock/material/listMaterFiles';
@@ -62,20 +63,9 @@ beforeEach(async () => {
 afterEach(() => releaseTerminal());
 
 /** The sheets and the allocation dialog, recorded instead of shown. */
-class FakeSheets implements InboundEditSheets {
-  lineProps?: EditWarehouseInboundMaterialPageProps;
-  splitProps?: EditWarehouseInboundMaterialSplitPageProps;
-  allocated?: { onConfirm: (c: AllocationWarehouseModel) => void; unitIds: readonly string[] };
-  async line(_: unknown, props: EditWarehouseInboundMaterialPageProps) {
-    this.lineProps = props;
-  }
-  async split(_: unknown, props: EditWarehouseInboundMaterialSplitPageProps) {
-    this.splitProps = props;
-  }
-  async allocate(onConfirm: (c: AllocationWarehouseModel) => void, unitIds: readonly string[]) {
-    this.allocated = { onConfirm, unitIds };
-  }
-}
+class FakeSheets
+  extends RecordedSheets<EditWarehouseInboundMaterialPageProps, EditWarehouseInboundMaterialSplitPageProps>
+  implements InboundEditSheets {}
 
 function open(model = new OtherWarehouseModel()) {
   const closed = env.router.push<unknown>(EDIT, model);

@@ -1,32 +1,13 @@
-import type { AllocationWarehouseModel } from '@/common/dialogs/allocation_warehouse_state';
-import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
-import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { BaseModel } from '@/http/base_model';
 import { HttpApi, httpApi } from '@/http/http';
-import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
-import { readRecordFiles } from '@/mixin/record_reads';
-import { TokenMixin } from '@/mixin/token_mixin';
-import type { AttachmentModel } from '@/model/attachment_model';
-import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
-import type { OrganizationModel } from '@/model/basic/organization_model';
 import { OtherWarehouseMaterialModel, OtherWarehouseModel } from '@/model/other_warehouse_model';
-import { TrackBarModel } from '@/model/track_bar_model';
 import { ScanInboundLoadModel } from '@/model/warehouse/container_scan_models';
 import { ReturnContainerModel } from '@/pages/communal_page/container_return/return_container_model';
-import {
-  allTicked,
-  askingAlways,
-  deleteTicked,
-  withAllTicked,
-  withTickFlipped,
-} from '@/pages/warehouse_page/document_lines';
-import { provider } from '@/provider/app_providers';
-import { UserInfoProvider } from '@/provider/user_info_provider';
+import { askingAlways, sendDocument } from '@/pages/warehouse_page/document_lines';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { InOutConfigModel } from '@/utils/in_out_config_model';
@@ -35,11 +16,9 @@ import { asJsonObject, isJsonObject, type JsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
 import { PdaScanUtil } from '@/utils/pda_scan_util';
-import { Permissions } from '@/utils/permissions';
 import { ScanContainerUtil } from '@/utils/scan_container_util';
 import { noScannedLine, type ScannedLine } from '@/utils/scanned_line';
 import { ToastUtil } from '@/utils/toast_util';
-import { UnsavedWork } from '@/utils/unsaved_work';
 import {
   type EditWarehouseInboundMaterialPageProps,
   type EditWarehouseInboundMaterialSplitPageProps,
@@ -49,7 +28,6 @@ import {
 import {
   CONTAINER_RETURN_ROUTE,
   documentContainerNos,
-  hasSplit,
   headerMaterialMap,
   type InboundLoadResult,
   InboundLoadScanType,
@@ -74,25 +52,14 @@ import {
   currentSwitches,
   groupLoadedLines,
   lineMessage,
-  MATERIAL_FILES_PATH,
   materialInfoMissing,
   OTHER_IN_OUT_AUDIT_PATH,
   OTHER_IN_OUT_PATH,
   RECEIPT_TYPES_PATH,
   refreshLineMaterials,
 } from './inbound_document';
-import {
-  assignPosition,
-  recomputeSplitLine,
-  SPLIT_CONFIG_PATH,
-  splitEnabledIn,
-  splitLine,
-  withoutSubLine,
-  withSubLine,
-} from './inbound_split';
-
-export const CHOOSE_PERSONNEL_ROUTE = '/choose/business/personnel';
-export const CHOOSE_MATERIAL_ROUTE = '/choose/material';
+import { type AllocateSheet, appAllocate, idText, SplitInboundEditState } from './inbound_edit_state';
+import { recomputeSplitLine, SPLIT_CONFIG_PATH, splitEnabledIn, withSubLine } from './inbound_split';
 
 export interface EditWarehouseInboundPageProps {
   /** The document to change, or an empty one for a new document. */
@@ -107,16 +74,13 @@ export interface InboundEditSheets {
   line(router: AppRouter, props: EditWarehouseInboundMaterialPageProps): Promise<void>;
   split(router: AppRouter, props: EditWarehouseInboundMaterialSplitPageProps): Promise<void>;
   /** The warehouse-and-position dialog for the units; a confirmed choice reaches `onConfirm`. */
-  allocate(onConfirm: (choice: AllocationWarehouseModel) => void, unitIds: readonly string[]): Promise<void>;
+  allocate: AllocateSheet;
 }
 
 const appSheets: InboundEditSheets = {
   line: showEditWarehouseInboundMaterialPage,
   split: showEditWarehouseInboundMaterialSplitPage,
-  async allocate(onConfirm, unitIds) {
-    const { AllocationWarehouse } = await import('@/common/dialogs/allocation_warehouse');
-    return AllocationWarehouse.show(onConfirm, unitIds);
-  },
+  allocate: appAllocate,
 };
 
 /** What no tap of the user changes: selection and fold flags, and what the materials' own load fills in. */
@@ -134,13 +98,6 @@ const NOT_WORK = [
 const l10n = () => NavigationService.context.l10n;
 const router = () => NavigationService.context.router;
 
-/** The answer's "data" as a document id: a number the server sends is that number's text. */
-function idText(data: unknown): string {
-  if (typeof data === 'string') return data;
-  if (typeof data === 'number' && Number.isFinite(data)) return String(data);
-  return '';
-}
-
 function envelopeOf(body: unknown): BaseModel {
   return BaseModel.fromJson(asJsonObject(body));
 }
@@ -149,65 +106,37 @@ function envelopeOf(body: unknown): BaseModel {
  * "/warehouse/otherInbound/edit": creates an other inbound document or changes one, with its lines (split over
  * positions where allowed), containers and attachments, and saves it, or saves and audits it.
  */
-export class EditWarehouseInboundPageState extends EditingScreenState<EditWarehouseInboundPageProps> {
-  document: OtherWarehouseModel = new OtherWarehouseModel();
+export class EditWarehouseInboundPageState extends SplitInboundEditState<
+  EditWarehouseInboundPageProps,
+  OtherWarehouseModel,
+  OtherWarehouseMaterialModel
+> {
   lines: OtherWarehouseMaterialModel[] = [];
-  attachments: AttachmentModel[] = [];
   inboundTypes: InOutConfigModel[] = [];
   /** The enabled types: label = the type's name, value = its code. */
   inboundTypeOptions: KeyValueModel[] = [];
-  readonly token = new TokenMixin();
-  private readonly errorDialog = new NetworkErrorDialogMixin();
-  /** Collects the remark when a save begins. */
-  readonly form = new FormController();
-  /** A new number rebuilds the form, so its rows take their texts from the document again. */
-  formKey = 0;
-  /** A new number rebuilds the attachment row over the attachment list. */
-  attachmentKey = 0;
-  readonly sections = {
-    basicInfo: new TrackBarModel(''),
-    remark: new TrackBarModel(''),
-    attachment: new TrackBarModel(''),
-    materialInfo: new TrackBarModel(''),
-  };
-  materialExpanded = true;
-  allSelected = false;
   /** The line the last scan added to or changed: the view brings it into sight. */
   scannedLine: ScannedLine = noScannedLine;
-  splitInboundEnabled = false;
-  positionAllocationOffered = true;
   sheets: InboundEditSheets = appSheets;
-  /** What leaving would discard: the header, the lines and the files, each as it was opened or loaded. */
-  readonly unsaved = new UnsavedWork(
-    this,
-    {
-      header: { value: () => this.document, storedWith: () => this.formKey },
-      lines: { value: () => this.lines, storedWith: () => this.formKey },
-      files: { value: () => this.attachments.map((a) => a.fileId), storedWith: () => this.attachmentKey },
-    },
-    { ignore: NOT_WORK, collect: () => this.form.save() },
-  );
   /** A handheld code is being looked up or loaded: the next one waits until that is over. */
   private scanBusy = false;
   private readonly pda = PdaScanUtil.instance;
 
   constructor(widget: EditWarehouseInboundPageProps) {
-    super(widget);
-    // Set before the first render: the form's rows take their texts when they are created.
-    this.document = widget.model;
-    if (!this.isEdit) {
-      const user = provider(UserInfoProvider).userInfo.user;
-      this.document = this.document.copyWith({
+    super(widget, {
+      document: widget.model,
+      notWork: NOT_WORK,
+      auditPermission: AUDIT_PERMISSION,
+      defaults: (user) => ({
         boundOperatorId: user?.userId !== undefined ? String(user.userId) : undefined,
         boundOperatorName: user?.nickName,
         recordTime: DateTimeTool.getCurDateTime(),
-      });
-    }
+      }),
+    });
   }
 
   override initState(): void {
-    this.unsaved.settle();
-    this._initData();
+    super.initState();
     void this._initPda();
   }
 
@@ -216,22 +145,9 @@ export class EditWarehouseInboundPageState extends EditingScreenState<EditWareho
     super.dispose();
   }
 
-  get isEdit(): boolean {
+  /** Also once the new document was saved here. */
+  override get isEdit(): boolean {
     return (this.document.id ?? '') !== '';
-  }
-
-  hasUnsavedWork(): boolean {
-    return this.unsaved.changed;
-  }
-
-  /** An existing document and its files must both arrive before anything is saved over them. */
-  protected storedReads(): StoredReads {
-    const stored = (this.widget.model.id ?? '') !== '';
-    return { names: stored ? ['document', 'files'] : [], reload: () => this._initData() };
-  }
-
-  get canAudit(): boolean {
-    return Permissions.hasPermission([AUDIT_PERMISSION]);
   }
 
   /** The existing document's lines and header have arrived (a new document has none to wait for). */
@@ -244,17 +160,6 @@ export class EditWarehouseInboundPageState extends EditingScreenState<EditWareho
     return this.loaded;
   }
 
-  /** The sections in their order, named in the current language. */
-  get sectionList(): TrackBarModel[] {
-    const s = this.sections;
-    const t = l10n();
-    s.basicInfo.title = t.basicInfo;
-    s.remark.title = t.remark;
-    s.attachment.title = t.attachment;
-    s.materialInfo.title = t.materialInfo;
-    return [s.basicInfo, s.remark, s.attachment, s.materialInfo];
-  }
-
   get totalNum(): number {
     let total = 0;
     for (const line of this.lines) total = DecimalTool.add(total, line.boundNum ?? 0);
@@ -262,17 +167,12 @@ export class EditWarehouseInboundPageState extends EditingScreenState<EditWareho
   }
 
   get summaryRows(): MaterialSummaryModel[] {
-    const label = l10n().inboundNum;
-    return this.lines.map((l) => ({ materialName: l.materialName ?? '', label, num: l.boundNum ?? 0 }));
+    return this.linesSummary(l10n().inboundNum, (l) => l.boundNum);
   }
 
   /** A line the save would refuse: its card is framed in red. */
   isLineIncomplete(line: OtherWarehouseMaterialModel): boolean {
     return lineMessage(line, l10n(), currentSwitches()) !== '';
-  }
-
-  private validIndex(index: number): boolean {
-    return Number.isInteger(index) && index >= 0 && index < this.lines.length;
   }
 
   // ---- loading -------------------------------------------------------------------------------------------
@@ -287,72 +187,28 @@ export class EditWarehouseInboundPageState extends EditingScreenState<EditWareho
   }
 
   async _initDetail(): Promise<void> {
-    const id = this.document.id ?? '';
-    if (id === '') return;
-    const ticket = LoadingUtils.showLoading(this);
-    let loaded: OtherWarehouseModel;
-    try {
-      loaded = await httpApi.get(`${OTHER_IN_OUT_PATH}/${encodeURIComponent(id)}`, OtherWarehouseModel);
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    const { lines, merged } = groupLoadedLines(loaded.detailList ?? []);
-    this.setState(() => {
-      this.document = loaded;
-      this.lines = lines;
-      this.splitInboundEnabled = merged;
-      this.positionAllocationOffered = !merged;
-      this.reads.read('document');
-      this.allSelected = false;
-      this.formKey++;
-    });
-    await this._updateMaterialInfo();
+    const read = await this.readDocument(
+      (id) => httpApi.get(`${OTHER_IN_OUT_PATH}/${encodeURIComponent(id)}`, OtherWarehouseModel),
+      (loaded) => {
+        const { lines, merged } = groupLoadedLines(loaded.detailList ?? []);
+        this.document = loaded;
+        this.lines = lines;
+        this.splitInboundEnabled = merged;
+        this.positionAllocationOffered = !merged;
+        this.isAllSelected = false;
+      },
+    );
+    if (read) await this._updateMaterialInfo();
   }
 
-  async _updateMaterialInfo(): Promise<void> {
-    if (this.lines.length === 0) return;
-    const materialIds = this.lines.map((l) => l.materialId ?? null);
-    let materials: MaterialModel[];
-    try {
-      materials = await httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, { data: { materialIds } });
-    } catch {
-      if (this.mounted) {
-        this.errorDialog.showNetworkErrorDialog(l10n().getMaterialInfoError, l10n().reGet, () => {
-          void this._updateMaterialInfo();
-        });
-      }
-      return;
-    }
-    if (!this.mounted || materials.length === 0) return;
-    this.setState(() => {
+  _updateMaterialInfo(): Promise<void> {
+    return this.readMaterials((materials) => {
       this.lines = refreshLineMaterials(this.lines, materials);
     });
   }
 
-  /**
-   * The attachments replace the list each time, so a retried load never lists one twice. A failed load keeps
-   * the save back: saving without the list would detach every file of the document.
-   */
-  async _initFileList(): Promise<void> {
-    const id = this.document.id ?? '';
-    if (id === '') return;
-    let list: AttachmentModel[];
-    try {
-      list = await readRecordFiles(id);
-    } catch {
-      if (this.mounted) this.reads.failed();
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.attachments = list;
-      this.attachmentKey++;
-      this.reads.read('files');
-    });
+  _initFileList(): Promise<void> {
+    return this.readFiles();
   }
 
   async _initInboundType({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
@@ -384,31 +240,11 @@ export class EditWarehouseInboundPageState extends EditingScreenState<EditWareho
   }
 
   /** For a new document only: whether the company lets lines be split. Any failure leaves it off. */
-  async _initSplitInboundConfig(): Promise<void> {
-    if (this.isEdit) return;
-    let enabled = false;
-    try {
-      enabled = splitEnabledIn(await httpApi.postResponse(SPLIT_CONFIG_PATH));
-    } catch {
-      enabled = false;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.splitInboundEnabled = enabled;
-    });
+  _initSplitInboundConfig(): Promise<void> {
+    return this.readSplitConfig(SPLIT_CONFIG_PATH, (body) => splitEnabledIn(body));
   }
 
   // ---- header --------------------------------------------------------------------------------------------
-
-  setOrganization(org: OrganizationModel): void {
-    this.setState(() => {
-      this.document = this.document.copyWith({
-        orgId: org.id ?? '',
-        orgName: org.name ?? '',
-        groupId: org.groupId ?? '',
-      });
-    });
-  }
 
   setInboundType(option: KeyValueModel): void {
     this.setState(() => {
@@ -422,20 +258,9 @@ export class EditWarehouseInboundPageState extends EditingScreenState<EditWareho
     });
   }
 
-  setRemark(text: string): void {
-    this.document = this.document.copyWith({ remark: text });
-  }
-
-  setAttachments(list: readonly AttachmentModel[]): void {
-    this.setState(() => {
-      this.attachments = [...list];
-    });
-  }
-
   async _chooseInboundPersonal(): Promise<void> {
-    const title = encodeURIComponent(l10n().inboundStaffTip);
-    const picked = await router().push<unknown>(`${CHOOSE_PERSONNEL_ROUTE}?title=${title}`);
-    if (!this.mounted || !(picked instanceof BusinessPeopleModel)) return;
+    const picked = await this.pickPerson(l10n().inboundStaffTip);
+    if (!picked) return;
     this.setState(() => {
       this.document = this.document.copyWith({
         // A person without id clears the earlier one's, so that id and name always belong together.
@@ -454,21 +279,17 @@ export class EditWarehouseInboundPageState extends EditingScreenState<EditWareho
   // ---- lines ---------------------------------------------------------------------------------------------
 
   async _chooseMaterial(): Promise<void> {
-    const t = l10n();
     if (!this.document.receiptSubType) {
-      ToastUtil.show(t.storageTypeTip);
+      ToastUtil.show(l10n().storageTypeTip);
       return;
     }
     const ids = this.lines.map((l) => l.materialId ?? '');
-    const picked = await router().push<unknown>(
-      `${CHOOSE_MATERIAL_ROUTE}?title=${encodeURIComponent(t.materialTip)}&multiple=true`,
-      { ids },
-    );
-    if (!this.mounted || !Array.isArray(picked)) return;
+    const picked = await this.pickMaterials(ids);
+    if (!picked) return;
     const inType = this._getContainerInboundFlag();
     const present = new Set(ids);
     const added = picked
-      .filter((m): m is MaterialModel => m instanceof MaterialModel && !present.has(m.id ?? ''))
+      .filter((m) => !present.has(m.id ?? ''))
       .map(
         (m) =>
           new OtherWarehouseMaterialModel({
@@ -494,61 +315,12 @@ export class EditWarehouseInboundPageState extends EditingScreenState<EditWareho
     });
   }
 
-  toggleMaterialExpanded(): void {
-    this.setState(() => {
-      this.materialExpanded = !this.materialExpanded;
-    });
-  }
-
-  toggleSelected(index: number): void {
-    const next = withTickFlipped(this.lines, index);
-    if (!next) return;
-    this.setState(() => {
-      this.lines = next;
-      this._updateSelectState();
-    });
-  }
-
-  toggleExpanded(index: number): void {
-    if (!this.validIndex(index)) return;
-    this.setState(() => {
-      const line = this.lines[index];
-      line.isExpanded = !line.isExpanded;
-    });
-  }
-
   _selectAll(): void {
-    this.setState(() => {
-      this.allSelected = !this.allSelected;
-      this.lines = withAllTicked(this.lines, this.allSelected);
-    });
-  }
-
-  _updateSelectState(): void {
-    this.allSelected = allTicked(this.lines);
+    this.flipAllTicked();
   }
 
   _deleteSelect(): void {
-    deleteTicked(
-      () => this.lines,
-      (rest) =>
-        this.setState(() => {
-          this.lines = rest;
-          this.positionAllocationOffered = !this.lines.some(hasSplit);
-          this._updateSelectState();
-        }),
-      askingAlways(),
-    );
-  }
-
-  /** Puts a line back at its place; false when there is no line there any more. */
-  private putLine(index: number, line: OtherWarehouseMaterialModel): boolean {
-    if (!this.validIndex(index)) return false;
-    this.setState(() => {
-      this.lines[index] = line;
-      this._updateSelectState();
-    });
-    return true;
+    this.removeTicked(askingAlways());
   }
 
   /** The line sheet (`splitIndex` -1) or the sub-line sheet of the sub-line at `splitIndex`. */
@@ -557,12 +329,7 @@ export class EditWarehouseInboundPageState extends EditingScreenState<EditWareho
       return this.sheets.line(router(), {
         lineModel: line,
         receiptTypeCode: this.document.receiptSubType ?? '',
-        onConfirm: (edited) => {
-          this.putLine(index, edited);
-        },
-        onScanLoad: (edited) => {
-          if (this.putLine(index, edited)) void this._jumpToScanLoad(index, edited);
-        },
+        ...this.backInPlace(index, (edited) => void this._jumpToScanLoad(index, edited)),
       });
     }
     const subs = line.splitList ?? [];
@@ -570,67 +337,15 @@ export class EditWarehouseInboundPageState extends EditingScreenState<EditWareho
     return this.sheets.split(router(), {
       lineModel: sub,
       onConfirm: (edited) => {
-        if (!this.validIndex(index)) return;
-        const current = this.lines[index];
-        if (!hasSplit(current) || splitIndex < 0 || splitIndex >= (current.splitList ?? []).length) return;
-        this.putLine(index, withSubLine(current, splitIndex, edited));
+        this.putSplit(index, splitIndex, edited);
       },
     });
   }
 
   // ---- split inbound and position assignment --------------------------------------------------------------
 
-  _splitInbound(index: number): void {
-    if (!this.validIndex(index)) return;
-    this.setState(() => {
-      this.lines[index] = splitLine(this.lines[index]);
-      this.positionAllocationOffered = false;
-      this._updateSelectState();
-    });
-  }
-
-  _confirmDeleteSplit(index: number, subIndex: number): void {
-    ConfirmAlterDialog.show(l10n().deleteTip, (close) => {
-      close();
-      if (!this.validIndex(index)) return;
-      const line = this.lines[index];
-      if (subIndex < 0 || subIndex >= (line.splitList ?? []).length) return;
-      this.setState(() => {
-        this.lines[index] = withoutSubLine(line, subIndex);
-        this.positionAllocationOffered = !this.lines.some(hasSplit);
-        this._updateSelectState();
-      });
-    });
-  }
-
-  _updateMaterialInboundData(index: number): void {
-    if (!this.validIndex(index) || !hasSplit(this.lines[index])) return;
-    this.setState(() => {
-      this.lines[index] = recomputeSplitLine(this.lines[index]);
-    });
-  }
-
-  async _distributeWarehousePosition(): Promise<void> {
-    if (this.lines.length === 0) return;
-    const selected = this.lines.filter((l) => l.isSelected);
-    if (selected.length === 0) {
-      ToastUtil.show(l10n().pleaseSelectMaterial);
-      return;
-    }
-    if (selected.some(hasSplit)) {
-      ToastUtil.show(l10n().splitInboundNotAllowed);
-      return;
-    }
-    await this.sheets.allocate(
-      (choice) => {
-        if (!this.mounted) return;
-        this.setState(() => {
-          this.lines = assignPosition(this.lines, choice);
-          this._updateSelectState();
-        });
-      },
-      selected.map((l) => l.unitId ?? ''),
-    );
+  _distributeWarehousePosition(): Promise<void> {
+    return this.allocatePositions(this.sheets);
   }
 
   // ---- containers ----------------------------------------------------------------------------------------
@@ -843,10 +558,7 @@ export class EditWarehouseInboundPageState extends EditingScreenState<EditWareho
         return (await this.returnCheckPasses(body)) ? undefined : false;
       },
       token: this.token,
-      send: (t) =>
-        body.id !== undefined
-          ? httpApi.putResponse(OTHER_IN_OUT_PATH, { data: body, token: t })
-          : httpApi.postResponse(OTHER_IN_OUT_PATH, { data: body, token: t }),
+      send: (t) => sendDocument(body.id !== undefined, OTHER_IN_OUT_PATH, body, t),
       storedId: (answer) => {
         if (this.isEdit) return this.document.id ?? '';
         const id = idText(answer.data);

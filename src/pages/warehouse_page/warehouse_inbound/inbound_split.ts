@@ -6,11 +6,14 @@ import { isJsonObject } from '@/utils/json';
 
 export const SPLIT_CONFIG_PATH = 'inOutRlrConfig/list';
 
-/** Whether the company lets other inbound lines be split: "otherInOutEnabled" 1 in the first configuration. */
-export function splitEnabledIn(body: unknown): boolean {
+/**
+ * Whether the company lets a kind of inbound line be split: `key` ("otherInOutEnabled" for the other inbound,
+ * "completeInboundEnabled" for the completion inbound) 1 in the first configuration.
+ */
+export function splitEnabledIn(body: unknown, key = 'otherInOutEnabled'): boolean {
   if (!isJsonObject(body) || !Array.isArray(body.data)) return false;
   const first: unknown = body.data[0];
-  return isJsonObject(first) && first.otherInOutEnabled === 1;
+  return isJsonObject(first) && first[key] === 1;
 }
 
 /** The five totals a split line takes from its sub-lines. */
@@ -121,8 +124,22 @@ export function withSubLine<L extends SplitRecord<L>>(line: L, subIndex: number,
   return recomputeSplitLine(line.copyWith({ splitList: next }));
 }
 
+/** A line that takes a warehouse and position. */
+export interface PositionedLine<L> {
+  isSelected?: boolean;
+  copyWith(changes: {
+    warehouseId?: string;
+    warehouseName?: string;
+    warehousePosiId?: string;
+    warehousePosiName?: string;
+  }): L;
+}
+
 /** Every selected line takes the chosen warehouse and position and is no longer selected; the others stay. */
-export function assignPosition<L extends SplitRecord<L>>(lines: readonly L[], choice: AllocationWarehouseModel): L[] {
+export function assignPosition<L extends PositionedLine<L>>(
+  lines: readonly L[],
+  choice: AllocationWarehouseModel,
+): L[] {
   return lines.map((line) =>
     line.isSelected
       ? line.copyWith({

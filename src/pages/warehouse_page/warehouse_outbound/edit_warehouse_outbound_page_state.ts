@@ -30,6 +30,7 @@ import {
   askingAlways,
   deleteTicked,
   withAllTicked,
+  withFilesNotListed,
   withTickFlipped,
 } from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
@@ -268,55 +269,39 @@ export class EditWarehouseOutboundPageState extends EditingScreenState<EditWareh
     return Promise.all([this._initDetail(), this._initFileList(), this._initOutboundType(), this.token.getToken()]);
   }
 
-  private loadFailed(): void {
-    if (this.mounted) this.reads.failed();
-  }
-
   async _initDetail(): Promise<void> {
     const id = this.widget.model.id;
     if (!id) return;
-    const ticket = LoadingUtils.showLoading(this);
-    let loaded: OtherWarehouseModel;
-    try {
-      loaded = await httpApi.get(`${OTHER_IN_OUT_PATH}/${encodeURIComponent(id)}`, OtherWarehouseModel);
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      this.loadFailed();
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.document = loaded;
-      this.lineGroups = groupLoadedDetails(loaded.detailList ?? []);
-      this.remarkKey++;
-      this.formKey++;
-      this._initTrackBar();
-      this.reads.read('document');
-    });
-    void this._updateMaterialInfo();
+    const read = await this.readStored(
+      'document',
+      () =>
+        LoadingUtils.whileLoading(this, () =>
+          httpApi.get(`${OTHER_IN_OUT_PATH}/${encodeURIComponent(id)}`, OtherWarehouseModel),
+        ),
+      (loaded) => {
+        this.document = loaded;
+        this.lineGroups = groupLoadedDetails(loaded.detailList ?? []);
+        this.remarkKey++;
+        this.formKey++;
+        this._initTrackBar();
+      },
+    );
+    if (read) void this._updateMaterialInfo();
   }
 
   async _initFileList(): Promise<void> {
     const id = this.widget.model.id;
     if (!id) return;
-    let files: AttachmentModel[];
-    try {
-      files = await readRecordFiles(id);
-    } catch {
-      // Saving now would drop the document's files: it waits for a load that works.
-      this.loadFailed();
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      // A repeated load adds only what is not listed yet.
-      const listed = new Set(this.attachments.map((a) => a.fileId));
-      this.attachments = [...this.attachments, ...files.filter((f) => !listed.has(f.fileId))];
-      this.attachmentKey++;
-      this._initTrackBar();
-      this.reads.read('files');
-    });
+    await this.readStored(
+      'files',
+      () => readRecordFiles(id),
+      (files) => {
+        // A repeated load adds only what is not listed yet.
+        this.attachments = withFilesNotListed(this.attachments, files);
+        this.attachmentKey++;
+        this._initTrackBar();
+      },
+    );
   }
 
   async _initOutboundType({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
