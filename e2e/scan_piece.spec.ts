@@ -125,8 +125,11 @@ test.describe('scan-piece documents', () => {
     await search.fill('JJ2406000103');
     await search.press('Enter');
     await expect(codes).toHaveCount(1);
-    const lists = requestsTo(standin, 'pieceworkCodeManage/list');
-    expect(lists.at(-1)?.body).toEqual({ pageNum: 1, pageSize: 20, pieceworkCode: 'JJ2406000103' });
+    // The search's page 1: a short page may be followed by a page-2 ask that finds nothing.
+    const pageOnes = requestsTo(standin, 'pieceworkCodeManage/list').filter(
+      (r) => (r.body as { pageNum?: number }).pageNum === 1,
+    );
+    expect(pageOnes.at(-1)?.body).toEqual({ pageNum: 1, pageSize: 20, pieceworkCode: 'JJ2406000103' });
     await expect(codes.first()).toContainText('已计件');
     await shot(page, 'codes');
 
