@@ -220,6 +220,33 @@ test.describe('material borrow and return', () => {
     expect(file.size).toBeGreaterThan(1000);
   });
 
+  test('a failed read of the lines asks nobody to sign: the reload dialog, then the lines and the box', async ({
+    page,
+    standin,
+  }) => {
+    await openList(page, standin);
+    const audited = card(page, 'JY202405140001');
+    await expect(audited.getByRole('button', { name: '签字' })).toBeVisible();
+    standin.override({ path: 'borrow/1781103', status: 502, body: 'bad gateway' });
+    await audited.getByRole('button', { name: '签字' }).click();
+    await expect(title(page)).toHaveText('确认签名');
+    const dialog = page.locator('.adm-center-popup-body').filter({ hasText: '加载失败' });
+    await expect(dialog).toBeVisible();
+    await expect(top(page).getByTestId('borrow-return-sign-box')).toHaveCount(0);
+    await expect(top(page).getByTestId('borrow-return-sheet-line')).toHaveCount(0);
+    await shot(page, 'signature-lines-failed');
+
+    await dialog.getByRole('button', { name: '重新获取' }).click();
+    await expect(top(page).getByTestId('borrow-return-sheet-line')).toHaveCount(1);
+    await expect(top(page).getByTestId('borrow-return-sheet-line')).toContainText('芦柑');
+    await top(page).getByTestId('borrow-return-sign-box').click();
+    await draw(page);
+    await top(page).getByRole('button', { name: '确定' }).click();
+    await expect(title(page)).toHaveText('物料借还');
+    expect(requestsTo(standin, UPLOAD, 'POST')).toHaveLength(1);
+    expect(requestsTo(standin, 'borrow/1781103', 'GET')).toHaveLength(2);
+  });
+
   test('a return takes a position in the line editor and, audited, shows in the stock chooser', async ({
     page,
     standin,

@@ -85,13 +85,19 @@ test.describe('completion inbound from reports', () => {
       // The schedule number holds the schedule twice: plain text, not a link.
       await expect(top(page).getByText('PC20240101,PC20240101')).toBeVisible();
 
-      // Every line at A区-01, then the first line split: the 100 stay on A, the new split takes 40 on A区-02.
+      // Every line at A区-01, then the first line split: it gives up A区-01 and its 100 for one empty split; split
+      // again, the first split takes 60 on A区-01 and the second 40 on A区-02.
       await allocateAll(page, 'A区-01');
       const first = top(page).getByTestId('edit-outbound-material-card').first();
+      await expect(first).toContainText('A区-01');
       await first.getByRole('button', { name: '拆分入库' }).click();
       const blocks = first.getByTestId('stock-block');
-      await expect(blocks).toHaveCount(2);
+      await expect(blocks).toHaveCount(1);
+      await expect(first).toContainText('入库数量0.0000');
+      await expect(first).not.toContainText('A区-01');
       await expect(top(page).getByRole('button', { name: '库位分配' })).toHaveCount(0);
+      await first.getByRole('button', { name: '拆分入库' }).click();
+      await expect(blocks).toHaveCount(2);
       await blocks.nth(0).getByRole('button', { name: '补充信息' }).click();
       await fillSplit(page, 'A区-01', '60');
       await blocks.nth(1).getByRole('button', { name: '补充信息' }).click();
@@ -223,8 +229,11 @@ test.describe('direct completion inbound', () => {
     await expect(toast(page)).toHaveText('入库数量必须为正数');
     expect(standin.requests.filter((r) => r.path === 'produceCompleteInbound/directly')).toHaveLength(0);
 
-    // The line's position stays as its first split, the second is new: both need their quantities.
+    // The line gave its position up for one empty split; a second split is added beside it: both need their places
+    // and quantities.
     const split = lineCard(page, '砂糖橘').getByTestId('stock-block');
+    await expect(split).toHaveCount(1);
+    await lineCard(page, '砂糖橘').getByRole('button', { name: '拆分入库' }).click();
     await expect(split).toHaveCount(2);
     await split.nth(0).getByRole('button', { name: '补充信息' }).click();
     await fillSplit(page, 'A区-01', '3');

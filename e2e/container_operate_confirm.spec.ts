@@ -34,6 +34,36 @@ async function logIn(page: Page, standin: Standin, to: string) {
   await page.evaluate((p) => window.harness.router.go(`/test/otherWarehouse/start?to=${encodeURIComponent(p)}`), to);
 }
 
+/** A new outbound's body against order 2500004 whose line and stock line hold these containers, unmarked. */
+function newOutbound(operation: number, lineContainers: string[], stockContainers: string[]) {
+  const entries = (ids: string[]) => ids.map((containerId) => ({ containerId, borrowOrScrap: 1, freightNumber: 5 }));
+  return {
+    relationId: '2500004',
+    containerOperateType: operation,
+    orderstockMaterialList: [
+      { relationMaterialId: '2510007', materialId: '1770025', containerList: entries(lineContainers) },
+    ],
+    orderInOutDetails: [
+      { orderMaterialId: '2510007', stockId: '1790013', boundNum: 10, containerList: entries(stockContainers) },
+    ],
+  };
+}
+
+/** Opens the confirmation over the home screen as the editing screen does; resolves with what it closes with. */
+function openConfirm(page: Page, data: unknown, operation: number, ids: string[]) {
+  return page.evaluate(([path, arg]) => window.harness.router.push(path as string, arg), [
+    CONFIRM,
+    { data, containerOperateType: operation, ids, form: null },
+  ] as const);
+}
+
+/** Takes a container off the list by its card's "删除" and the question's "确定". */
+async function takeOff(page: Page, containerNo: string) {
+  await containerCards(page).filter({ hasText: containerNo }).getByRole('button', { name: '删除' }).click();
+  await expect(dialog(page)).toContainText('确认删除吗？');
+  await page.locator('.adm-dialog').getByRole('button', { name: '确定' }).click();
+}
+
 async function shot(page: Page, name: string) {
   await expect(page.locator('.loading-dialog')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -76,33 +106,67 @@ test.describe('the lend-or-scrap confirmation', () => {
     expect(stored.auditState).toBe('0');
   });
 
+  test('a refused "确定", then a container taken off the list: the next "确定" sends it unmarked', async ({
+    page,
+    standin,
+  }) => {
+    await logIn(page, standin, '/home');
+    await expect(page.locator('.loading-dialog')).toHaveCount(0);
+    standin.override({ path: 'orderStock', method: 'POST', body: { code: 500, msg: '出库数量不足', data: null } });
+    const data = newOutbound(2, ['5013', '5014'], ['5013', '5014']);
+    const result = openConfirm(page, data, 2, ['5013', '5014']);
+    await expect(title(page)).toHaveText('容器借出确认');
+    await expect(containerCards(page)).toHaveCount(2);
+    await button(page, '确定').click();
+    await expect(toast(page)).toHaveText('出库数量不足');
+    await expect(title(page)).toHaveText('容器借出确认');
+
+    await takeOff(page, 'RQ24050014');
+    await expect(containerCards(page)).toHaveCount(1);
+    await button(page, '确定').click();
+
+    expect(await result).toBe(true);
+    expect(saves(standin).map((r) => lineMarks(r.body as Row))).toEqual([
+      [2, 2],
+      [2, 1],
+    ]);
+    expect(saves(standin).map((r) => stockMarks(r.body as Row))).toEqual([
+      [1, 1],
+      [1, 1],
+    ]);
+  });
+
+  test('a container lookup refused with another code shows its msg; "确定" keeps the operation and the screen', async ({
+    page,
+    standin,
+  }) => {
+    await logIn(page, standin, '/home');
+    await expect(page.locator('.loading-dialog')).toHaveCount(0);
+    standin.override({ path: 'containerManagement/infos', body: { code: 601, msg: '容器服务维护中', data: null } });
+    const result = openConfirm(page, newOutbound(2, ['5013'], []), 2, ['5013']);
+    await expect(toast(page)).toHaveText('容器服务维护中');
+    await expect(top(page).getByRole('button', { name: '重新获取' })).toBeVisible();
+    await button(page, '确定').click();
+    await expect(toast(page)).toHaveText('加载失败');
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(title(page)).toHaveText('容器借出确认');
+    await top(page).getByRole('button', { name: '重新获取' }).click();
+    await expect(containerCards(page)).toHaveCount(1);
+    await top(page).locator('.adm-nav-bar-back').click();
+    expect(await result).toBeUndefined();
+  });
+
   test('a new outbound to scrap: a container taken off stays unmarked, "确定" creates it with POST and closes with true', async ({
     page,
     standin,
   }) => {
     await logIn(page, standin, '/home');
     await expect(page.locator('.loading-dialog')).toHaveCount(0);
-    const line = (ids: string[]) => ids.map((containerId) => ({ containerId, borrowOrScrap: 1, freightNumber: 5 }));
-    const data = {
-      relationId: '2500004',
-      containerOperateType: 3,
-      orderstockMaterialList: [
-        { relationMaterialId: '2510007', materialId: '1770025', containerList: line(['5013', '5014']) },
-      ],
-      orderInOutDetails: [
-        { orderMaterialId: '2510007', stockId: '1790013', boundNum: 10, containerList: line(['5013']) },
-      ],
-    };
-    const result = page.evaluate(([path, arg]) => window.harness.router.push(path as string, arg), [
-      CONFIRM,
-      { data, containerOperateType: 3, ids: ['5013', '5014'], form: null },
-    ] as const);
+    const result = openConfirm(page, newOutbound(3, ['5013', '5014'], ['5013']), 3, ['5013', '5014']);
     await expect(title(page)).toHaveText('容器报废确认');
     await expect(containerCards(page)).toHaveCount(2);
     await expect(top(page)).toContainText('数量合计: 2');
-    await containerCards(page).filter({ hasText: 'RQ24050014' }).getByRole('button', { name: '删除' }).click();
-    await expect(dialog(page)).toContainText('确认删除吗？');
-    await page.locator('.adm-dialog').getByRole('button', { name: '确定' }).click();
+    await takeOff(page, 'RQ24050014');
     await expect(containerCards(page)).toHaveCount(1);
     await expect(top(page)).toContainText('数量合计: 1');
     await button(page, '确定').click();

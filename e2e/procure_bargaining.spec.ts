@@ -214,10 +214,31 @@ test.describe('purchase price negotiation', () => {
       }),
     ).toEqual({});
 
+    // The row's picture and name open nothing: a negotiated row is no material to show.
+    await contentRows(page).filter({ hasText: '芦柑' }).click();
+    standin.clearRequests();
+    const head = sheet(page).getByTestId('bargain-row-head');
+    await head.getByText('芦柑', { exact: true }).click();
+    await head.getByTestId('material-picture').click();
+    await expect(sheet(page)).toBeVisible();
+    await expect(title(page)).toHaveText('新增采购议价');
+    expect(standin.requests.filter((r) => r.path.startsWith('stock/material/'))).toEqual([]);
+    // The question has the dialog's own title and buttons; "取消" keeps the sheet.
+    const dialog = page.locator('.adm-center-popup-body');
+    await sheet(page).getByRole('button', { name: '删除' }).click();
+    await expect(dialog.locator('.adm-dialog-title')).toHaveText('提示');
+    await expect(dialog).toContainText('确认删除吗？');
+    await expect(dialog.getByRole('button')).toHaveText(['取消', '确定']);
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(sheet(page)).toBeVisible();
+    await sheet(page).getByRole('button', { name: '取消' }).click();
+    await expect(sheet(page)).toBeHidden();
+
     for (const name of ['芦柑', '沃柑']) {
       await contentRows(page).filter({ hasText: name }).click();
       await sheet(page).getByRole('button', { name: '删除' }).click();
-      await page.getByRole('button', { name: '删除', exact: true }).last().click();
+      await dialog.getByRole('button', { name: '确定' }).click();
       await expect(sheet(page)).toBeHidden();
     }
     await expect(contentRows(page)).toHaveCount(0);

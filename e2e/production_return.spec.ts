@@ -91,6 +91,24 @@ test.describe('production returns', () => {
     await shot(page, 'production-return-detail-zh');
   });
 
+  test('a save answered 200 without a readable record is a stored return: two taps send it once and the screen closes with true', async ({
+    page,
+    standin,
+  }) => {
+    await openList(page, standin);
+    await newReturn(page);
+    await fillLine(page, '2');
+    standin.clearRequests();
+    standin.override({ path: 'return', method: 'POST', body: { code: 200, msg: null, data: null } });
+    await top(page).getByRole('button', { name: '保存', exact: true }).dblclick();
+    await expect(page.locator('.adm-toast-main')).toHaveText('保存成功');
+    await expect(top(page).getByTestId('production-return-list')).toBeVisible();
+    expect(standin.requests.filter((r) => r.path === 'return').map((r) => r.method)).toEqual(['POST']);
+    expect(standin.requests.filter((r) => r.path.startsWith('return/audit/'))).toEqual([]);
+    // Closed with true: the list asks page 1 again.
+    await expect.poll(() => pageOneAsks(standin)).toBe(1);
+  });
+
   test('above what the schedule may return: the line is named and nothing is sent; a double tap saves once', async ({
     page,
     standin,

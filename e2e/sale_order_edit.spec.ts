@@ -91,6 +91,14 @@ async function chooseMaterials(page: Page, ...names: string[]) {
   await expect(title(page)).not.toHaveText('请选择物料');
 }
 
+/** From the list, a new order with its header and one line: 3 of 黄金蜜柚. */
+async function oneLineOrder(page: Page, standin: Standin) {
+  await openList(page, standin);
+  await newOrder(page);
+  await chooseMaterials(page, '黄金蜜柚');
+  await setQuantity(page, 0, '3');
+}
+
 /** "补充信息" of a line card, the quantity (and a unit price) typed, then "确定". */
 async function setQuantity(page: Page, index: number, quantity: string, price?: string) {
   await cards(page).nth(index).getByRole('button', { name: '补充信息' }).click();
@@ -238,10 +246,7 @@ test.describe('sale order editing', () => {
     page,
     standin,
   }) => {
-    await openList(page, standin);
-    await newOrder(page);
-    await chooseMaterials(page, '黄金蜜柚');
-    await setQuantity(page, 0, '3');
+    await oneLineOrder(page, standin);
     await row(page, '预付款比例').locator('textarea').fill('10');
 
     standin.override({ path: 'saleOrder', method: 'POST', body: { code: 500, msg: '客户信用额度不足', data: null } });
@@ -263,5 +268,36 @@ test.describe('sale order editing', () => {
     expect(posts).toHaveLength(2);
     expect(posts[1].headers.token).toBeTruthy();
     expect(posts[1].headers.token).not.toBe(refused.headers.token);
+  });
+
+  test('stored with its custom values refused: they still ask before leaving, and back shows the new order on the list', async ({
+    page,
+    standin,
+  }) => {
+    await oneLineOrder(page, standin);
+    standin.override({ path: 'customField/value/save', body: { code: 500, msg: '自定义字段保存失败', data: null } });
+    await button(page, '保存').click();
+    await expect(toast(page)).toHaveText('自定义字段保存失败');
+    // The order is stored: the screen changes it from now on.
+    await expect(title(page)).toHaveText('修改销售订单');
+    const created = (standin.db.tables.sale_orders as Row[]).at(-1) as Row;
+    expect(created.customerName).toBe('厦门鲜丰水果批发有限公司');
+
+    // Only the custom values are not stored: leaving still asks, and "取消" keeps them.
+    const listsBefore = requestsTo(standin, 'saleOrder/listNew').length;
+    await top(page).locator('.adm-nav-bar-back').click();
+    await expect(question(page)).toContainText('单据未保存，确认退出吗？');
+    await question(page).getByRole('button', { name: '取消' }).click();
+    await expect(top(page).getByTestId('custom-field-field101').locator('textarea')).toHaveValue('PO-2025-0315');
+    await top(page).locator('.adm-nav-bar-back').click();
+    await question(page).getByRole('button', { name: '确定' }).click();
+
+    await expect(title(page)).toHaveText('销售订单');
+    await expect.poll(() => requestsTo(standin, 'saleOrder/listNew').length).toBeGreaterThan(listsBefore);
+    await expect(
+      top(page)
+        .getByTestId('sale-order-card')
+        .filter({ hasText: String(created.orderCode) }),
+    ).toBeVisible();
   });
 });

@@ -308,8 +308,7 @@ test.describe('sales summary analysis', () => {
     const bar = await top(page).locator('.report-filter-bar').boundingBox();
     const panel = await sheet.locator('.org-sheet-panel').boundingBox();
     expect(Math.round(panel?.y ?? 0)).toBe(Math.round((bar?.y ?? 0) + (bar?.height ?? 0)));
-    await row('水果').click();
-    await row('柑橘类').click();
+    // The tree opens fully expanded.
     await tick('芦柑').click();
     await expect(tick('芦柑')).toHaveAttribute('aria-pressed', 'true');
     await shot(page, 'category-sheet');
@@ -319,8 +318,6 @@ test.describe('sales summary analysis', () => {
     await expect(filterTab(page, '物料类别')).not.toHaveClass(/filter-tab-active/);
 
     await openSheet();
-    await row('水果').click();
-    await row('柑橘类').click();
     await expect(tick('芦柑')).toHaveAttribute('aria-pressed', 'false');
     await tick('芦柑').click();
     await sheet.getByRole('button', { name: '确定' }).click();

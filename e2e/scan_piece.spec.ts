@@ -34,14 +34,20 @@ async function shot(page: Page, name: string) {
 }
 
 test.describe('scan-piece documents', () => {
-  test('labels by wedge, repeats and counted codes refused, a refused save kept, then saved once', async ({
+  test('labels by wedge, repeats and counted codes refused, a refused and a failed save kept, then saved once', async ({
     page,
     standin,
   }) => {
+    // A failed total says so instead of showing a figure; its retry brings the total.
+    standin.override({ path: 'scanPiecework/count', status: 500 });
     await openHarnessAt(page, standin.login('demo'), '/test/otherWarehouse/start?to=/people/scan/piece');
     await expect(title(page)).toHaveText('扫码计件');
     await expect(cards(page)).toHaveCount(3);
-    await expect(top(page).getByTestId('scan-piece-total')).toHaveText('合计2');
+    const total = top(page).getByTestId('scan-piece-total');
+    await expect(total).toHaveText('合计加载失败重新获取');
+    await settle(page);
+    await total.getByRole('button', { name: '重新获取', exact: true }).click();
+    await expect(total).toHaveText('合计2');
     await shot(page, 'list');
 
     await button(page, '新增').click();
@@ -96,16 +102,26 @@ test.describe('scan-piece documents', () => {
     await expect.poll(() => requestsTo(standin, 'auth/itRestrictions').length).toBe(tokens + 1);
     await settle(page);
 
+    // An answer that is no envelope: the save failed, the codes stay, and the token is kept for the retry.
+    standin.override({ path: 'scanPiecework', method: 'POST', body: '<html>bad gateway</html>' });
+    await button(page, '保存').click();
+    await expect(toast(page).first()).toHaveText('保存失败');
+    await expect(toast(page)).toHaveCount(1);
+    await expect(title(page)).toHaveText('扫码计件');
+    await expect(packers(page)).toHaveCount(2);
+    await settle(page);
+
     await button(page, '保存').dblclick();
     await expect(toast(page)).toHaveText('保存成功');
     await expect(title(page)).toHaveText('扫码计件');
     await expect(cards(page)).toHaveCount(4);
     await expect(top(page).getByTestId('scan-piece-total')).toHaveText('合计4');
     const posts = requestsTo(standin, 'scanPiecework', 'POST');
-    expect(posts).toHaveLength(2);
-    const [refused, saved] = posts;
+    expect(posts).toHaveLength(3);
+    const [refused, failed, saved] = posts;
     expect(saved.headers.token).toBeTruthy();
-    expect(saved.headers.token).not.toBe(refused.headers.token);
+    expect(failed.headers.token).not.toBe(refused.headers.token);
+    expect(saved.headers.token).toBe(failed.headers.token);
     expect((saved.body as Row).orgId).toBe('1734011');
     expect((saved.body as Row).detailSaveReqs).toEqual([
       { pieceworkCodeManageId: 'JJ2406000101' },

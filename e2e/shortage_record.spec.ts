@@ -77,6 +77,24 @@ test.describe('shortage records', () => {
     await expect(cards(page).filter({ hasText: '30' }).first()).toBeVisible();
   });
 
+  test('a card reads "数量　　" for its quantity; its title row opens nothing, a tap on its rows opens the line', async ({
+    page,
+    standin,
+  }) => {
+    await openList(page, standin);
+    const card = cards(page).filter({ hasText: 'QL20240001' }).filter({ hasText: '五层瓦楞纸箱' });
+    // Two ideographic spaces after the label, which text matching would fold away.
+    const labels = await card.locator('.card-column-label').allTextContents();
+    expect(labels).toContain('数量　　');
+    await card.locator('.card-title').click();
+    await card.locator('.card-subtitle').click();
+    await card.locator('.list-card-status').click();
+    await expect(top(page).getByTestId('shortage-record-detail')).toHaveCount(0);
+    await expect(top(page).getByTestId('shortage-record-list')).toBeVisible();
+    await card.getByText('需求日期', { exact: true }).click();
+    await expect(top(page).getByTestId('shortage-record-detail')).toBeVisible();
+  });
+
   test('"作废" asks "确定作废?", sends cancelById, says "操作成功" and the line loses the action', async ({
     page,
     standin,

@@ -50,12 +50,31 @@ test.describe('sorting feedback', () => {
     await expect.poll(() => requestsTo(standin, 'service/batch/list').length).toBe(1);
     expect(requestsTo(standin, 'service/batch/list')[0].query).toEqual({ equipmentId: '1880001', sortDate: today() });
 
-    await button(page, '请选择批次号').click();
+    // A mark left with "取消" is no choice: the chooser opens again as it was.
     const chooser = page.getByTestId('batch-chooser');
-    await chooser.getByRole('button', { name: /PC20261205-02/ }).click();
-    await chooser.getByRole('button', { name: /PC20261205-01/ }).click();
+    const batch = (no: string) => chooser.getByRole('button', { name: new RegExp(no) });
+    await button(page, '请选择批次号').click();
+    await batch('PC20261205-02').click();
+    await expect(batch('PC20261205-02')).toHaveAttribute('aria-pressed', 'true');
+    await chooser.getByRole('button', { name: '取消' }).click();
+    await expect(chooser).toBeHidden();
+    await button(page, '请选择批次号').click();
+    await expect(chooser.locator('[aria-pressed="true"]')).toHaveCount(0);
+    await batch('PC20261205-02').click();
+    await batch('PC20261205-01').click();
     await chooser.getByRole('button', { name: '确定' }).click();
     await expect(chooser).toBeHidden();
+    await expect(button(page, 'PC20261205-01')).toBeVisible();
+    // The confirmed batch stays marked; another mark, cancelled, leaves it so.
+    await button(page, 'PC20261205-01').click();
+    await expect(batch('PC20261205-01')).toHaveAttribute('aria-pressed', 'true');
+    await batch('PC20261205-02').click();
+    await chooser.getByRole('button', { name: '取消' }).click();
+    await expect(chooser).toBeHidden();
+    await button(page, 'PC20261205-01').click();
+    await expect(chooser.locator('[aria-pressed="true"]')).toHaveCount(1);
+    await expect(batch('PC20261205-01')).toHaveAttribute('aria-pressed', 'true');
+    await chooser.getByRole('button', { name: '取消' }).click();
     await expect(button(page, 'PC20261205-01')).toBeVisible();
     await expect
       .poll(() =>

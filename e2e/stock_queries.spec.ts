@@ -103,6 +103,34 @@ test.describe('real-time inventory', () => {
   });
 });
 
+test.describe('the totals of real-time stock', () => {
+  test('on their way they show no 0; a failed count for a new search shows the failure, not the old figures', async ({
+    page,
+    standin,
+  }) => {
+    standin.stall({ path: STOCK_COUNT, ms: 1500 });
+    await open(page, standin, '/realtimeInventoryDetail', '实时库存');
+    const totals = top(page).getByTestId('stock-totals');
+    await expect(totals.getByTestId('stock-totals-loading')).toBeVisible();
+    await expect(totals.getByTestId('stock-total-count')).toHaveCount(0);
+    await expect(totals.getByTestId('stock-total-count')).toHaveText('38');
+
+    standin.override({ path: STOCK_COUNT, status: 502, body: 'bad gateway' });
+    await search(page).fill('PC2429');
+    await search(page).press('Enter');
+    await expect(top(page).getByTestId('stock-row-card')).toHaveCount(3);
+    await expect(totals.getByTestId('stock-totals-failed')).toHaveText('加载失败');
+    await expect(totals.getByTestId('stock-total-count')).toHaveCount(0);
+    await expect(totals).not.toContainText('38');
+    await shot(page, 'inventory-totals-failed');
+
+    await totals.getByRole('button', { name: '重新获取' }).click();
+    await expect(totals.getByTestId('stock-total-count')).toHaveText('3');
+    await expect(totals.getByTestId('stock-total-sum')).toHaveText(/^180/);
+    expect(lastBody(standin, STOCK_COUNT)).toEqual({ keyword: 'PC2429', orderByFieldType: 1 });
+  });
+});
+
 test.describe('inventory summary', () => {
   test('the category sheet sends its ids; the footer counts the materials and sums their stock', async ({
     page,
@@ -115,7 +143,19 @@ test.describe('inventory summary', () => {
 
     await top(page).getByRole('button', { name: '物料类别' }).click();
     const sheet = page.getByTestId('category-sheet');
-    await expect(sheet.getByTestId('category-sheet-row').first()).toBeVisible();
+    // The whole tree, open to its leaves, in the server's order.
+    await expect(sheet.getByTestId('category-sheet-row')).toHaveText([
+      '水果',
+      '柑橘类',
+      '琯溪蜜柚',
+      '芦柑',
+      '热带水果',
+      '杨桃',
+      '包装材料',
+      '纸箱',
+      '泡沫网套',
+      '周转筐',
+    ]);
     await sheet.getByRole('button', { name: '包装材料' }).click();
     await shot(page, 'summary-categories');
     await sheet.getByRole('button', { name: '确定' }).click();
@@ -137,6 +177,46 @@ test.describe('inventory summary', () => {
     await rows.first().click();
     await expect(title(page)).toHaveText('实时库存');
     await expect(top(page).locator('.basic-info-page')).toContainText('五层瓦楞纸箱');
+  });
+});
+
+test.describe('the totals of the inventory summary', () => {
+  test('a failed totals request for a new category shows the failure beside the new rows; the retry brings them', async ({
+    page,
+    standin,
+  }) => {
+    await open(page, standin, '/realtimeInventorysummary', '实时库存汇总表');
+    const totals = top(page).getByTestId('stock-totals');
+    await expect(totals.getByTestId('stock-total-count')).toHaveText('24');
+
+    // The totals ask for the whole list in one page; only they fail, the pages of rows go through.
+    let failing = true;
+    let failed = 0;
+    await page.route('**/prod-api/stock/materialStock/stockTotalList', async (route) => {
+      const body = route.request().postDataJSON() as Row;
+      if (body.pageSize === 99999 && failing) {
+        failed++;
+        await route.fulfill({ status: 502, body: 'bad gateway' });
+      } else await route.fallback();
+    });
+    await top(page).getByRole('button', { name: '物料类别' }).click();
+    const sheet = page.getByTestId('category-sheet');
+    await sheet.getByRole('button', { name: '包装材料' }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await settle(page);
+    await expect(top(page).getByTestId('summary-row')).toHaveCount(3);
+    // Every page asks the totals again: the short page's page-2 ask too, before the list says it has no more.
+    await expect(top(page).getByText('没有更多数据了')).toBeVisible();
+    await expect(totals.getByTestId('stock-totals-failed')).toHaveText('加载失败');
+    await expect(totals.getByTestId('stock-total-count')).toHaveCount(0);
+    await expect(totals).not.toContainText('24');
+    await shot(page, 'summary-totals-failed');
+
+    failing = false;
+    await totals.getByRole('button', { name: '重新获取' }).click();
+    await expect(totals.getByTestId('stock-total-count')).toHaveText('3');
+    await expect(totals.getByTestId('stock-total-sum')).toHaveText(/^0/);
+    expect(failed).toBeGreaterThan(0);
   });
 });
 

@@ -1,5 +1,6 @@
-// The dashboard and camera screens are the app's own routes; this only loads the user whose id keys their
-// stored choices.
+// The dashboard, camera and assistant screens are the app's own routes; this only loads the user whose id keys
+// their stored choices, and gives the assistant an address (the e2e build has none).
+import { ServiceSettings } from '../../src/pages/service_page/service_settings';
 import { provider } from '../../src/provider/app_providers';
 import { UserInfoProvider } from '../../src/provider/user_info_provider';
 
@@ -8,6 +9,12 @@ const dashboardHarness = {
   async loadUser(): Promise<number | undefined> {
     await provider(UserInfoProvider).getUserInfo();
     return provider(UserInfoProvider).userInfo.user?.userId;
+  },
+
+  /** The assistant page's address and key, as a build would set them. */
+  assistantAt(address: string, appKey: string): void {
+    ServiceSettings.assistantAddress = () => address;
+    ServiceSettings.assistantAppKey = () => appKey;
   },
 };
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { J, JsonReadError, jsonModel } from './json';
+import { J, JsonInteger, JsonReadError, jsonModel, jsonWithIntegers } from './json';
 
 class Line extends jsonModel({ materialId: J.text(), qty: J.num() }) {}
 
@@ -115,5 +115,19 @@ describe('record writing', () => {
   it('gives a new record its defaults', () => {
     expect(new Doc().code).toBe('');
     expect(new Doc().count).toBeUndefined();
+  });
+});
+
+describe('whole numbers written exactly', () => {
+  it.each([
+    ['past 2^53', { n: new JsonInteger('9999999999999999') }, '{"n":9999999999999999}'],
+    ['negative, in a list', [new JsonInteger('-12'), 'x'], '[-12,"x"]'],
+    ['texts that look alike stay texts', { s: '\u0000' }, '{"s":"\\u0000"}'],
+  ])('%s', (_, value, text) => {
+    expect(jsonWithIntegers(value)).toBe(text);
+  });
+
+  it('refuses what is no whole number', () => {
+    expect(() => new JsonInteger('1.5')).toThrow(TypeError);
   });
 });

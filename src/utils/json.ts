@@ -245,3 +245,24 @@ export function copyRecord<S extends Schema, M>(
   for (const [k, v] of Object.entries(changes)) if (v !== undefined && v !== null && k in schema) init[k] = v;
   return new make(init as Partial<Fields<S>>);
 }
+
+/**
+ * A whole number held as its digits, written into JSON as a number exactly: a count of up to 16 digits can be more
+ * than a double holds, so it is never read into one on its way out.
+ */
+export class JsonInteger {
+  constructor(readonly digits: string) {
+    if (!/^-?\d+$/.test(digits)) throw new TypeError(`not a whole number: ${digits}`);
+  }
+
+  toJSON(): string {
+    return `${INTEGER_MARK}${this.digits}${INTEGER_MARK}`;
+  }
+}
+
+const INTEGER_MARK = '\u0000';
+
+/** The JSON text of `value`, with every `JsonInteger` in it written as a JSON number of exactly its digits. */
+export function jsonWithIntegers(value: unknown): string {
+  return JSON.stringify(value).replace(/"\\u0000(-?\d+)\\u0000"/g, '$1');
+}

@@ -33,6 +33,13 @@ describe('the browser side of the share sheet', () => {
     expect(files.offered).toHaveLength(0);
   });
 
+  it('shares no words beside the picture when it has none', async () => {
+    const share = vi.fn(async () => {});
+    vi.stubGlobal('navigator', { share, canShare: () => true });
+    await ShareSheet.shareImage({ ...image, text: '' });
+    expect(share.mock.calls[0]).toEqual([{ files: [expect.any(File)], title: '分享' }]);
+  });
+
   it.each([
     ['without the Web Share API', {}],
     ['when files cannot be shared', { share: async () => {}, canShare: () => false }],

@@ -13,8 +13,11 @@ export interface ShareImage {
   readonly fileName: string;
   /** Where the picture was written on the device; natively the file that is shared. */
   readonly path?: string;
-  readonly text: string;
+  /** Words shared beside the picture; none when absent or empty. */
+  readonly text?: string;
   readonly subject: string;
+  /** The share sheet's own title, where the platform shows one. */
+  readonly title?: string;
 }
 
 export type ShareSide = (image: ShareImage) => Promise<void>;
@@ -26,7 +29,12 @@ interface SharePlugin {
 const nativeSide: ShareSide = async (image) => {
   if (!image.path) throw new Error('a native share needs the written file');
   const plugin = registerPlugin<SharePlugin>('Share');
-  await plugin.share({ title: image.subject, text: image.text, files: [`file://${image.path}`] });
+  await plugin.share({
+    title: image.subject,
+    dialogTitle: image.title,
+    text: image.text || undefined,
+    files: [`file://${image.path}`],
+  });
 };
 
 const browserSide: ShareSide = async (image) => {
@@ -34,7 +42,7 @@ const browserSide: ShareSide = async (image) => {
   const file = new File([blob], image.fileName, { type: 'image/png' });
   const nav = globalThis.navigator as Navigator | undefined;
   if (nav?.share && nav.canShare?.({ files: [file] })) {
-    await nav.share({ files: [file], text: image.text, title: image.subject });
+    await nav.share({ files: [file], title: image.subject, ...(image.text ? { text: image.text } : {}) });
     return;
   }
   (await filesSide()).offer(blob, image.fileName);

@@ -38,6 +38,7 @@ type Row = Record<string, unknown>;
 const DOCS = 'sale_outbounds';
 const AUDITED = '1';
 const ORDER_TYPE = '1';
+const NEW_STOCK_STATE = '0';
 const LEND = 2;
 const SCRAP = 3;
 /** Container run states: idle, lent, in stock, scrapped. */
@@ -453,6 +454,22 @@ function normalisedBody(db: Db, user: Session, body: Row): Row {
   };
 }
 
+/** The service numbers the lines it stores: a line sent without an id gets one of its document's. */
+function withLineIds(docId: string, lines: Row[]): Row[] {
+  const taken = new Set(lines.map((l) => text(l.id)).filter((id) => id !== ''));
+  let n = 0;
+  return lines.map((l) => {
+    if (text(l.id) !== '') return l;
+    let id: string;
+    do {
+      n += 1;
+      id = `${docId}${String(n).padStart(2, '0')}`;
+    } while (taken.has(id));
+    taken.add(id);
+    return { ...l, id };
+  });
+}
+
 function save(db: Db, user: Session, given: Row, existing: Row | undefined, direct: boolean): Row | string {
   const body = normalisedBody(db, user, given);
   const lines = list(body.materialInfo).filter(isObject);
@@ -469,11 +486,13 @@ function save(db: Db, user: Session, given: Row, existing: Row | undefined, dire
     createBy: user.userId,
     createTime: now(),
     createUserName: userOf(db, user)?.nickName ?? null,
+    // The service's own state of the stock the document moves, which a client only learns by reading it.
+    stockState: NEW_STOCK_STATE,
   };
   for (const k of HEADER_KEYS) doc[k] = body[k] ?? null;
   if (direct) Object.assign(doc, { orderCode: null, relationId: null });
   Object.assign(doc, {
-    materialInfo: lines,
+    materialInfo: withLineIds(text(doc.id), lines),
     inOutDetails: stockLines,
     orderStockTransportList: list(body.orderStockTransportList).filter(isObject),
     updateTime: now(),

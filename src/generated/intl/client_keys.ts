@@ -20,6 +20,7 @@ export const clientKeys: readonly string[] = [
   'stopScan',
   // Sorting dashboards and cameras.
   'cameraStreamUnavailable',
+  'cameraPlayerMissing',
   // After-sales service.
   'aiAssistantNotConfigured',
   // Production returns and shortage records.

@@ -323,6 +323,7 @@ export const messages = {
   cameraPermissionTip:
     'This Function Will Require the Device’S Camera to Take Photos and Videos. the App Will Apply for Permission to Access the Device’S Camera. Do You Want to Continue?',
   // Sorting dashboards and cameras: the player page's note.
+  cameraPlayerMissing: "This app does not include the camera maker's player, so the live picture can't be played.",
   cameraStreamUnavailable: "The live picture can't be played in the browser. Open it in the phone app.",
   canOutboundNum: 'Available Outbound Quantity',
   cancel: 'Cancel',

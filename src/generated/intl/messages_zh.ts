@@ -360,6 +360,7 @@ export const messages = {
   calculatedPieces: '已计件',
   cameraPermissionTip: '该功能将需要用到设备上的摄像头进行拍照、录像，应用即将申请访问设备上的相机权限。是否继续？',
   // Sorting dashboards and cameras: the player page's note.
+  cameraPlayerMissing: '此应用未内置摄像头厂商的播放器，无法播放实时画面',
   cameraStreamUnavailable: '浏览器中无法播放实时画面，请在手机应用中查看',
   canOutboundNum: '可出库数量',
   cancel: '取消',

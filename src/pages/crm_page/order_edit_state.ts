@@ -550,10 +550,16 @@ export abstract class OrderEditState extends EditingScreenState<OrderEditProps> 
 
   // ---- Saving ----
 
-  /** The order exists now: whatever follows, a further save changes it instead of adding another. */
+  /**
+   * The order exists now: whatever follows, a further save changes it instead of adding another, and leaving shows
+   * it on the list, also when the answer that named it was a refusal.
+   */
   private takeId(answer: unknown): void {
     const id = answeredId(answer);
-    if (!this.order.id && id) this.order = this.order.copyWith({ id });
+    if (this.order.id || !id) return;
+    this.order = this.order.copyWith({ id });
+    this.stored = true;
+    this.storedId = id;
   }
 
   /** Adds the order (POST) or changes it (PUT, once it has an id) with the token; then the screen's own steps. */

@@ -18,6 +18,8 @@ afterEach(() => vi.restoreAllMocks());
 const saves = () => env.requestsTo('afterSalesInspectionRecord').filter((r) => r.method !== 'GET');
 const settled = () => vi.waitFor(() => expect(env.overlays.every((o) => !o.open)).toBe(true));
 let picture: File | undefined;
+/** How often the picture picker was opened. */
+let picks = 0;
 /** What the screen closes with. */
 let closed: Promise<unknown>;
 const project = (fruits: { id: string; name: string }[]) =>
@@ -37,7 +39,10 @@ async function open(record?: InspectionRecordModel, chosen?: CompanyProjectModel
   await vi.waitFor(() => expect(env.router.top.state.path).toBe('/inspection/record/edit'));
   const s = new EditInspectionPageState(record, {
     chooseProject: async () => chosen,
-    pickPicture: async () => picture,
+    pickPicture: async () => {
+      picks++;
+      return picture;
+    },
     rotate: async () => undefined,
   });
   s.initState();
@@ -394,11 +399,19 @@ describe('image recognition', () => {
     expect(recognitions()).toHaveLength(0);
   });
 
-  it('weight: the read grades follow the typed row, and the date is taken; a second start waits', async () => {
+  it('weight: the read grades follow the typed row, and the date is taken; a second tap starts no second flow', async () => {
     const s = await filled();
     allow(true, true);
     picture = new File(['picture'], 'sample.png', { type: 'image/png' });
-    await Promise.all([s.imageRecognition(), s.imageRecognition()]);
+    picks = 0;
+    env.standin.stall({ path: RECOGNITION_PATH, ms: 300 });
+    // The second tap comes while the first asks for the permissions, and a third while its picture is sent.
+    const first = s.imageRecognition();
+    const second = s.imageRecognition();
+    await vi.waitFor(() => expect(recognitions()).toHaveLength(1));
+    await Promise.all([first, second, s.imageRecognition()]);
+    const asked = [PermissionUtils.requestStoragePermission, PermissionUtils.requestCameraPermission];
+    expect([...asked.map((f) => vi.mocked(f).mock.calls.length), picks]).toEqual([1, 1, 1]);
     expect(recognitions()).toHaveLength(1);
     expect(env.toasts.at(-1)).toBe('图片识别成功');
     expect(s.weightRecordList.map((r) => r.gradeName)).toEqual(['A', '一级', '二级']);

@@ -530,67 +530,79 @@ export class EditInspectionPageState extends EditingScreenState {
 
   // ---- image recognition
 
-  /** One recognition at a time: its overlay closes itself after a while, but a second one waits for the answer. */
+  /**
+   * One recognition at a time, from the tap on: a second tap while the first asks for permissions, waits for the
+   * picker or the upload starts nothing (the overlay closes itself after a while, the flow waits for its answer).
+   */
   private recognizing = false;
 
   async imageRecognition(): Promise<void> {
     closeKeyboard();
-    if (this.recognizing) return;
-    const l10n = this.l10n;
-    const storage = await PermissionUtils.requestStoragePermission();
-    if (!this.mounted) return;
-    if (!storage) {
-      ToastUtil.show(l10n.noStoragePermission);
-      return;
-    }
-    const camera = await PermissionUtils.requestCameraPermission();
-    if (!this.mounted) return;
-    if (!camera) {
-      ToastUtil.show(l10n.noCameraPermission);
-      return;
-    }
-    const file = await this.ui.pickPicture();
-    if (!file || !this.mounted) return;
-    if (file.size > MAX_RECOGNITION_FILE_SIZE) {
-      ToastUtil.show(l10n.fileTooLarge);
-      return;
-    }
-    await this.uploadFile(file, file.name);
+    await this.oneRecognition(async () => {
+      const l10n = this.l10n;
+      const storage = await PermissionUtils.requestStoragePermission();
+      if (!this.mounted) return;
+      if (!storage) {
+        ToastUtil.show(l10n.noStoragePermission);
+        return;
+      }
+      const camera = await PermissionUtils.requestCameraPermission();
+      if (!this.mounted) return;
+      if (!camera) {
+        ToastUtil.show(l10n.noCameraPermission);
+        return;
+      }
+      const file = await this.ui.pickPicture();
+      if (!file || !this.mounted) return;
+      if (file.size > MAX_RECOGNITION_FILE_SIZE) {
+        ToastUtil.show(l10n.fileTooLarge);
+        return;
+      }
+      await this.recognise(file, file.name);
+    });
   }
 
-  async uploadFile(file: File, fileName: string): Promise<void> {
+  uploadFile(file: File, fileName: string): Promise<void> {
+    return this.oneRecognition(() => this.recognise(file, fileName));
+  }
+
+  private async oneRecognition(flow: () => Promise<void>): Promise<void> {
     if (this.recognizing) return;
     this.recognizing = true;
     try {
-      const rotated = await this.ui.rotate(fileName, file);
-      if (!this.mounted) return;
-      const internal = this.record.inspectionType === INSPECTION_INTERNAL;
-      const ticket = LoadingUtils.showLoadingDialog(this, { message: this.l10n.recognizing });
-      let read: AiRecognitionSamplingModel;
-      try {
-        const form = new FormData();
-        form.append('file', rotated ?? file, fileName);
-        form.append('type', internal ? '2' : '1');
-        read = await httpApi.post(RECOGNITION_PATH, AiRecognitionSamplingModel, { data: form });
-        if (!read) throw new TypeError('no data');
-      } catch {
-        return;
-      } finally {
-        LoadingUtils.dismissLoading(ticket);
-      }
-      if (!this.mounted) return;
-      const l10n = this.l10n;
-      const part = internal ? read.innerQuality : read.weightOrSugarDegree;
-      if (!part) {
-        ToastUtil.show(l10n.errorImageRecognition);
-        return;
-      }
-      ToastUtil.show(l10n.imageRecognitionSuccess);
-      if (read.innerQuality && internal) this.fillInternal(read.innerQuality);
-      else if (read.weightOrSugarDegree) this.fillWeight(read.weightOrSugarDegree);
+      await flow();
     } finally {
       this.recognizing = false;
     }
+  }
+
+  private async recognise(file: File, fileName: string): Promise<void> {
+    const rotated = await this.ui.rotate(fileName, file);
+    if (!this.mounted) return;
+    const internal = this.record.inspectionType === INSPECTION_INTERNAL;
+    const ticket = LoadingUtils.showLoadingDialog(this, { message: this.l10n.recognizing });
+    let read: AiRecognitionSamplingModel;
+    try {
+      const form = new FormData();
+      form.append('file', rotated ?? file, fileName);
+      form.append('type', internal ? '2' : '1');
+      read = await httpApi.post(RECOGNITION_PATH, AiRecognitionSamplingModel, { data: form });
+      if (!read) throw new TypeError('no data');
+    } catch {
+      return;
+    } finally {
+      LoadingUtils.dismissLoading(ticket);
+    }
+    if (!this.mounted) return;
+    const l10n = this.l10n;
+    const part = internal ? read.innerQuality : read.weightOrSugarDegree;
+    if (!part) {
+      ToastUtil.show(l10n.errorImageRecognition);
+      return;
+    }
+    ToastUtil.show(l10n.imageRecognitionSuccess);
+    if (read.innerQuality && internal) this.fillInternal(read.innerQuality);
+    else if (read.weightOrSugarDegree) this.fillWeight(read.weightOrSugarDegree);
   }
 
   private fillWeight(read: AsiWeightOrSugarDegreeResultModel): void {

@@ -36,7 +36,7 @@ describe('share', () => {
     await vi.waitFor(() => expect(s.typeNames).toEqual(['霉心', '褐变']));
   });
 
-  it('hands one "share_image_<ms>.png" over, once for a double tap, then closes the sheet', async () => {
+  it('hands one "share_image_<ms>.png" over with its subject and no text, once for a double tap, then closes the sheet', async () => {
     const { s, closed } = await open({ id: '3610002', inspectionType: 1 });
     vi.spyOn(PermissionUtils, 'requestStoragePermission').mockResolvedValue(true);
     const shared: ShareImage[] = [];
@@ -45,9 +45,10 @@ describe('share', () => {
     });
     s.capture = async () => new Uint8Array([137, 80, 78, 71]);
     await Promise.all([s.saveAndShare(), s.saveAndShare()]);
-    expect(shared.map((i) => [/^share_image_\d+\.png$/.test(i.fileName), i.subject, i.bytes.length])).toEqual([
-      [true, '抽检登记', 4],
-    ]);
+    // The subject and no text: "分享" is the sheet's title, never words sent along with the picture.
+    expect(
+      shared.map((i) => [/^share_image_\d+\.png$/.test(i.fileName), i.title, i.subject, i.text, i.bytes.length]),
+    ).toEqual([[true, '分享', '抽检登记', undefined, 4]]);
     expect(closed).toEqual([1]);
   });
 

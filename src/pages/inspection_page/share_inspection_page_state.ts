@@ -81,7 +81,8 @@ export class ShareInspectionPageState extends RecordReportState {
           bytes,
           fileName,
           path,
-          text: l10n.share,
+          // The picture goes out with its subject alone, under the sheet's title "分享": no words beside it.
+          title: l10n.share,
           subject: l10n.samplingRegistration,
         });
         if (this.mounted) this.close();

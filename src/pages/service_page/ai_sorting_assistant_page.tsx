@@ -1,22 +1,49 @@
 import { NavBar, ProgressBar } from 'antd-mobile';
 import { useL10n } from '@/generated/l10n';
 import { WEB_VIEW_SANDBOX } from '@/pages/communal_page/web_view';
-import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { AiSortingAssistantPageState } from './ai_sorting_assistant_page_state';
+import { usePopThrough } from './service_detail_page';
 import './service.css';
 
+/** The page did not load: what to check, and the reload. */
+function ErrorView({ onReload }: { onReload: () => void }) {
+  const l10n = useL10n();
+  return (
+    <div className="ai-assistant-error" role="alert" data-testid="assistant-error">
+      <svg width="64" height="64" viewBox="0 0 24 24" aria-hidden="true">
+        <path
+          d="M2 8.5a15 15 0 0 1 20 0M5 12a10 10 0 0 1 14 0M8.5 15.5a5 5 0 0 1 7 0M12 19h.01M3 3l18 18"
+          fill="none"
+          stroke="#bbb"
+          strokeWidth="1.6"
+          strokeLinecap="round"
+        />
+      </svg>
+      <div className="ai-assistant-error-title">{l10n.loadingFail}</div>
+      <div className="ai-assistant-error-tip">{l10n.noNetworkTip}</div>
+      <button type="button" className="ai-assistant-reload" onClick={onReload}>
+        <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M20 12a8 8 0 1 1-2.3-5.7M20 4v5h-5" fill="none" stroke="currentColor" strokeWidth="2" />
+        </svg>
+        <span>{l10n.noNetwork}</span>
+      </button>
+    </div>
+  );
+}
+
 /**
- * The AI sorting assistant. In the browser the outside page runs in a sandboxed frame: the phone-fitting scripts and
- * the page's own back history need the native web view, so back closes the screen here.
+ * The AI sorting assistant. On Android the page opens in the native web view over this screen, shown once loaded;
+ * in the browser it runs in a sandboxed frame, shown once loaded. Meanwhile the progress bar, and the error view
+ * when the page did not load.
  */
 export function AiSortingAssistantPage() {
   const l10n = useL10n();
-  const router = useRouter();
-  const s = useScreenState(() => new AiSortingAssistantPageState());
+  const s = useScreenState(() => new AiSortingAssistantPageState({}));
+  usePopThrough(() => void s._handlePop());
   return (
     <div className="service-page ai-assistant-page">
-      <NavBar onBack={() => router.pop()}>{l10n.aiSortingAssistant}</NavBar>
+      <NavBar onBack={() => void s._handlePop()}>{l10n.aiSortingAssistant}</NavBar>
       {s.built && s.address === '' ? (
         <div className="ai-assistant-unset" role="alert">
           {l10n.aiAssistantNotConfigured}
@@ -24,21 +51,27 @@ export function AiSortingAssistantPage() {
       ) : null}
       {s.address !== '' ? (
         <div className="ai-assistant-body">
-          {s.progress < 100 ? (
+          {s.error ? <ErrorView onReload={() => s.reload()} /> : null}
+          {s.framed && !s.error ? (
+            <iframe
+              key={s.frameKey}
+              className={`ai-assistant-frame ${s.progress > 30 ? '' : 'ai-assistant-frame-loading'}`}
+              title={l10n.aiSortingAssistant}
+              src={s.address}
+              sandbox={WEB_VIEW_SANDBOX}
+              referrerPolicy="no-referrer"
+              onLoad={() => void s.pageFinished()}
+            />
+          ) : null}
+          {s.progress < 100 && !s.error ? (
             <ProgressBar
-              percent={s.progress === 0 ? 30 : s.progress}
+              // A load that reports no steps still shows that it runs.
+              percent={Math.max(s.progress, 10)}
               className="ai-assistant-progress"
+              data-testid="assistant-progress"
               style={{ '--fill-color': '#9a71f1', '--track-color': 'transparent', '--track-width': '3px' }}
             />
           ) : null}
-          <iframe
-            className="ai-assistant-frame"
-            title={l10n.aiSortingAssistant}
-            src={s.address}
-            sandbox={WEB_VIEW_SANDBOX}
-            referrerPolicy="no-referrer"
-            onLoad={() => s.pageFinished()}
-          />
         </div>
       ) : null}
     </div>

@@ -1,5 +1,15 @@
-import { describe, expect, it } from 'vitest';
-import { assistantConfigJson, buildAssistantAddress } from './ai_sorting_assistant_page_state';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import {
+  AiSortingAssistantPageState,
+  assistantConfigJson,
+  buildAssistantAddress,
+  FRAME_LOAD_TIMEOUT_MS,
+  HIDE_ATTACH_BUTTON_SCRIPT,
+  VIEWPORT_SCRIPT,
+} from './ai_sorting_assistant_page_state';
+import type { AssistantWebView, WebViewEvents } from './assistant_web_view';
+import { ServiceSettings } from './service_settings';
 
 const KEY = 'c_0123456789abcdef0123456789abcdef';
 const fragmentOf = (address: string) => new URLSearchParams(address.slice(address.indexOf('#') + 1));
@@ -55,5 +65,100 @@ describe('assistant address', () => {
     ['a relative path', '/cui'],
   ])('%s gets no address at all, so the token goes nowhere', (_, address) => {
     expect(buildAssistantAddress(address, KEY, { token: 'secret', greeting: '你好' })).toBe('');
+  });
+});
+
+describe('the assistant screen', () => {
+  const env = setUpStandinEnv({ paths: ['/', '/aiSortingAssistant'] });
+  const ADDRESS = 'https://ai.example.com/cui';
+
+  /** A web view of the Android kind that records what the screen asks of it. */
+  class FakeWebView implements AssistantWebView {
+    events?: WebViewEvents;
+    opened: string[] = [];
+    scripts: string[] = [];
+    closes = 0;
+    history = 0;
+    async open(address: string, _title: string, events: WebViewEvents) {
+      this.opened.push(address);
+      this.events = events;
+      events.pageStarted();
+    }
+    async goBack() {
+      if (this.history === 0) return false;
+      this.history--;
+      return true;
+    }
+    async runScript(code: string) {
+      this.scripts.push(code);
+    }
+    async close() {
+      this.closes++;
+    }
+  }
+
+  beforeEach(() => {
+    vi.spyOn(ServiceSettings, 'assistantAddress').mockReturnValue(ADDRESS);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  async function open(webView: AssistantWebView | null) {
+    await env.logIn();
+    void env.router.push('/aiSortingAssistant');
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe('/aiSortingAssistant'));
+    const s = new AiSortingAssistantPageState({ webView: async () => webView });
+    s.initState();
+    await vi.waitFor(() => expect(s.built).toBe(true));
+    return s;
+  }
+
+  it('Android: the bar follows the load, the scripts run once it has loaded, back goes through the history', async () => {
+    const view = new FakeWebView();
+    const s = await open(view);
+    expect([view.opened.length, view.opened[0].startsWith(`${ADDRESS}#appkey=`), s.framed]).toEqual([1, true, false]);
+    view.events?.progress(45);
+    expect([s.progress, s.error]).toEqual([45, false]);
+    await s.pageFinished();
+    expect([s.progress, view.scripts]).toEqual([100, [HIDE_ATTACH_BUTTON_SCRIPT, VIEWPORT_SCRIPT]]);
+    view.history = 1;
+    await s._handlePop();
+    expect([view.history, env.router.top.state.path]).toEqual([0, '/aiSortingAssistant']);
+    await s._handlePop();
+    expect(env.router.top.state.path).toBe('/');
+  });
+
+  it('Android: a failed page shows the error view over no web view; reload opens the page again', async () => {
+    const view = new FakeWebView();
+    const s = await open(view);
+    view.events?.mainFrameError();
+    expect([s.error, view.closes]).toEqual([true, 1]);
+    s.reload();
+    expect([s.error, s.progress, view.opened.length]).toEqual([false, 0, 2]);
+  });
+
+  it("Android: the web view's own close closes the screen", async () => {
+    const view = new FakeWebView();
+    await open(view);
+    view.events?.closed();
+    expect(env.router.top.state.path).toBe('/');
+  });
+
+  it('browser: a frame not loaded in time shows the error view; its reload is a new frame; back closes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const s = await open(null);
+    expect([s.framed, s.progress, s.error]).toEqual([true, 0, false]);
+    vi.advanceTimersByTime(FRAME_LOAD_TIMEOUT_MS);
+    expect(s.error).toBe(true);
+    const frame = s.frameKey;
+    s.reload();
+    expect([s.error, s.frameKey]).toEqual([false, frame + 1]);
+    await s.pageFinished();
+    vi.advanceTimersByTime(FRAME_LOAD_TIMEOUT_MS);
+    expect([s.progress, s.error]).toEqual([100, false]);
+    await s._handlePop();
+    expect(env.router.top.state.path).toBe('/');
   });
 });

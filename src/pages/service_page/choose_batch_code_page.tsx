@@ -3,7 +3,7 @@ import { FooterBottomModalItem } from '@/common/widgets/material/modal_items';
 import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_host';
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
-import type { SortingBatchModel } from '@/model/after_sales/sorting_report_model';
+import { SortingBatchModel } from '@/model/after_sales/sorting_report_model';
 import { NavigationService } from '@/utils/navigation_service';
 import { ToastUtil } from '@/utils/toast_util';
 import './choose_batch_code_page.css';
@@ -23,6 +23,22 @@ export function markedBatch(batches: readonly SortingBatchModel[]): SortingBatch
   return marked?.batchNo ? marked : NavigationService.context.l10n.batchCodeTip;
 }
 
+/** Copies of the batches with their marks, for the chooser to mark until it is confirmed. */
+export function markingCopies(batches: readonly SortingBatchModel[]): SortingBatchModel[] {
+  return batches.map((b) => {
+    const copy = new SortingBatchModel({ batchNo: b.batchNo, startTime: b.startTime, endTime: b.endTime });
+    copy.isSelected = b.isSelected;
+    return copy;
+  });
+}
+
+/** The confirmed marks go onto the form's batches; the form's record of the marked copy is the choice. */
+export function confirmMarks(batches: readonly SortingBatchModel[], copies: readonly SortingBatchModel[]): void {
+  batches.forEach((b, i) => {
+    b.isSelected = copies[i]?.isSelected ?? false;
+  });
+}
+
 function ChooseBatchCodePage({
   batches,
   onConfirm,
@@ -33,23 +49,26 @@ function ChooseBatchCodePage({
   const l10n = useL10n();
   const close = useSheetClose() ?? (() => {});
   const [, redraw] = useState(0);
+  // Taps mark copies: "取消" leaves the form's batches and their marks as they were.
+  const [copies] = useState(() => markingCopies(batches));
   const confirm = () => {
-    const marked = markedBatch(batches);
+    const marked = markedBatch(copies);
     if (marked === undefined) return;
     if (typeof marked === 'string') ToastUtil.show(marked);
     else {
+      confirmMarks(batches, copies);
       close();
-      onConfirm(marked);
+      onConfirm(batches[copies.indexOf(marked)] ?? marked);
     }
   };
   return (
     <div className="batch-chooser" data-testid="batch-chooser">
       <div className="batch-chooser-title">{l10n.batchCode}</div>
       <div className="batch-chooser-list">
-        {batches.length === 0 ? (
+        {copies.length === 0 ? (
           <NoData />
         ) : (
-          batches.map((b, i) => (
+          copies.map((b, i) => (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: the batches as the server listed them
               key={i}
@@ -57,7 +76,7 @@ function ChooseBatchCodePage({
               className={`batch-chooser-row ${b.isSelected ? 'batch-chooser-marked' : ''}`}
               aria-pressed={b.isSelected}
               onClick={() => {
-                selectBatch(batches, i);
+                selectBatch(copies, i);
                 redraw((n) => n + 1);
               }}
             >
@@ -83,8 +102,9 @@ function ChooseBatchCodePage({
 }
 
 /**
- * The batch chooser in a bottom sheet that only its buttons close. It marks the given records themselves, so an
- * earlier choice is still marked when it opens again over the same list; resolves with the confirmed batch.
+ * The batch chooser in a bottom sheet that only its buttons close. A confirmed mark goes onto the given records, so
+ * an earlier choice is still marked when it opens again over the same list; "取消" changes nothing. Resolves with the
+ * confirmed batch.
  */
 export async function openBatchChooser(batches: SortingBatchModel[]): Promise<SortingBatchModel | undefined> {
   let chosen: SortingBatchModel | undefined;

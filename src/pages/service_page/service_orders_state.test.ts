@@ -133,6 +133,23 @@ describe('ServicesOrderPageState', () => {
     expect(env.overlays).toHaveLength(2);
   });
 
+  it('the tab shown, tapped again, loads its page 1 and the counts again under the overlay', async () => {
+    const s = await list();
+    await s.selectTab(2);
+    await settled();
+    const [pages, stats, overlays] = [pageOnes().length, env.requestsTo(ORDER_STATS_PATH).length, env.overlays.length];
+    env.standin.override({ path: ORDER_STATS_PATH, body: { code: 200, data: { total: 6, pendingService: 2 } } });
+    await s.selectTab(2);
+    expect(
+      pageOnes()
+        .slice(pages)
+        .map((r) => r.body),
+    ).toEqual([{ pageNum: 1, pageSize: 20, serviceStatus: '2' }]);
+    expect(env.requestsTo(ORDER_STATS_PATH)).toHaveLength(stats + 1);
+    expect(env.overlays).toHaveLength(overlays + 1);
+    await vi.waitFor(() => expect(s.counts.slice(0, 2)).toEqual([6, 2]));
+  });
+
   it('a page of the tab left behind is dropped', async () => {
     const s = await list();
     env.standin.stall({ path: ORDER_LIST_PATH, ms: 300 });

@@ -1,4 +1,5 @@
 import { NavBar } from 'antd-mobile';
+import { WhenLoaded } from '@/common/detail/when_loaded';
 import { SingleButtonDialog } from '@/common/dialogs/single_button_dialog';
 import { useL10n } from '@/generated/l10n';
 import { calcMoM, formatKilograms } from '@/model/after_sales/today_sorting_report_model';
@@ -112,9 +113,9 @@ export function ServiceReportDetailPage() {
           <span className="today-header-tag">{l10n.chainAnalysis}</span>
         </div>
         <div className="service-card-title">{l10n.coreDataComparison}</div>
-        {metrics.map((m) => (
-          <MetricCard key={m.title} metric={m} />
-        ))}
+        <WhenLoaded load={s.load} onRetry={() => void s._loadReportData()}>
+          {() => metrics.map((m) => <MetricCard key={m.title} metric={m} />)}
+        </WhenLoaded>
       </div>
     </div>
   );

@@ -1,3 +1,4 @@
+import { RecordLoad } from '@/common/detail/record_load';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { httpApi } from '@/http/http';
 import { asJsonObject, isJsonObject } from '@/utils/json';
@@ -34,36 +35,53 @@ export function emptyFigures(): TodayFigures {
   };
 }
 
-/** "/servicesReportDetail": today's sorting report, loaded once. */
+/**
+ * "/servicesReportDetail": today's sorting report, loaded once. Until its figures have arrived none is shown: a
+ * failed load shows the failure with a retry, never zeros as if loaded.
+ */
 export class ServiceReportDetailPageState extends ScreenState {
   figures = emptyFigures();
+  readonly load = new RecordLoad();
   private loading = false;
 
   override initState(): void {
     void this._loadReportData();
   }
 
+  /** Also the failure's retry. */
   async _loadReportData(): Promise<void> {
     if (this.loading) return;
     this.loading = true;
     try {
-      const body = asJsonObject(await LoadingUtils.whileLoading(this, () => httpApi.getResponse(TODAY_DETAIL_PATH)));
-      if (!this.mounted) return;
-      const data = body.data;
-      if (body.code === 200 && isJsonObject(data)) {
-        const figures = emptyFigures();
-        for (const k of Object.keys(figures) as (keyof TodayFigures)[]) {
-          const v = data[k];
-          if (typeof v === 'number' && Number.isFinite(v)) figures[k] = INTEGER_FIGURES.has(k) ? Math.trunc(v) : v;
-        }
-        this.setState(() => (this.figures = figures));
-      } else {
-        ToastUtil.show(typeof body.msg === 'string' ? body.msg : '');
-      }
-    } catch {
-      if (this.mounted) ToastUtil.show(NavigationService.context.l10n.loadingFail);
+      await this.load.run(
+        this,
+        () => this.fetchFigures(),
+        (figures) => (this.figures = figures),
+      );
     } finally {
       this.loading = false;
     }
+  }
+
+  /** The figures of an answer of code 200 with its data; otherwise its msg (or "加载失败") is toasted and it raises. */
+  private async fetchFigures(): Promise<TodayFigures> {
+    let body: Record<string, unknown>;
+    try {
+      body = asJsonObject(await LoadingUtils.whileLoading(this, () => httpApi.getResponse(TODAY_DETAIL_PATH)));
+    } catch (e) {
+      if (this.mounted) ToastUtil.show(NavigationService.context.l10n.loadingFail);
+      throw e;
+    }
+    const data = body.data;
+    if (body.code !== 200 || !isJsonObject(data)) {
+      if (this.mounted) ToastUtil.show(typeof body.msg === 'string' ? body.msg : '');
+      throw new Error('no figures');
+    }
+    const figures = emptyFigures();
+    for (const k of Object.keys(figures) as (keyof TodayFigures)[]) {
+      const v = data[k];
+      if (typeof v === 'number' && Number.isFinite(v)) figures[k] = INTEGER_FIGURES.has(k) ? Math.trunc(v) : v;
+    }
+    return figures;
   }
 }

@@ -42,10 +42,13 @@ export class ServicesOrderPageState extends ScreenState {
     return this.list.loadMore();
   }
 
-  /** Resolves once the tab's page 1 has come (or was dropped for a newer one). */
+  /**
+   * A tab, also the one shown, loads its page 1 and the counts again under the busy overlay; resolves once the page
+   * has come (or was dropped for a newer one).
+   */
   selectTab(index: number): Promise<boolean> {
     const filter = ORDER_TABS[index]?.filter;
-    if (filter === undefined || filter === this.serviceStatus) return Promise.resolve(true);
+    if (filter === undefined) return Promise.resolve(true);
     this.setState(() => (this.serviceStatus = filter));
     return this._onRefresh({ showLoading: true });
   }

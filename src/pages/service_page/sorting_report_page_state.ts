@@ -20,6 +20,7 @@ import {
 import type { AttachmentModel } from '@/model/attachment_model';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { DecimalTool } from '@/utils/decimal_tool';
+import { JsonInteger, jsonWithIntegers } from '@/utils/json';
 import { closeKeyboard } from '@/utils/keyboard';
 import { NavigationService } from '@/utils/navigation_service';
 import { ToastUtil } from '@/utils/toast_util';
@@ -34,7 +35,10 @@ const ICONS = ['weight', 'brix', 'size', 'defect', 'moldy_core', 'bruising', 'wa
 
 let rowKeys = 0;
 
-/** One inspection row on screen: the record and the texts its inputs show. */
+/**
+ * One inspection row on screen: the record and the texts its inputs show. The two quantities are their digits: up
+ * to 16 of them are more than a double holds, so they are compared and sent as typed, never read as numbers.
+ */
 export class InspectionRow {
   /** Its identity on screen, so that a deleted row's inputs and files never pass to the next one. */
   readonly key = ++rowKeys;
@@ -46,10 +50,28 @@ export class InspectionRow {
   constructor(readonly detail: SortingReportDetailModel) {}
 }
 
+/** A quantity field's count as its digits without leading zeros; undefined while the field is empty. */
+export function countOf(text: string): string | undefined {
+  return /^\d+$/.test(text) ? text.replace(/^0+(?=\d)/, '') : undefined;
+}
+
+/** A count as the JSON number of its digits; undefined while the field is empty. */
+function integerOf(text: string): JsonInteger | undefined {
+  const digits = countOf(text);
+  return digits === undefined ? undefined : new JsonInteger(digits);
+}
+
+/** Whether one count is greater than another, digit by digit, exact at any length. */
+export function countAbove(a: string, b: string): boolean {
+  const [x, y] = [countOf(a) ?? '', countOf(b) ?? ''];
+  return x.length !== y.length ? x.length > y.length : x > y;
+}
+
 /** The actual accuracy of a row: passing ÷ sample × 100, exact, 0 for a sample of 0; none while either is missing. */
-export function actualAccuracyOf(sample: number | undefined, passing: number | undefined): number | undefined {
-  if (sample === undefined || passing === undefined) return undefined;
-  return DecimalTool.mul(DecimalTool.div(passing, sample), 100);
+export function actualAccuracyOf(sample: string, passing: string): number | undefined {
+  const [s, p] = [countOf(sample), countOf(passing)];
+  if (s === undefined || p === undefined) return undefined;
+  return DecimalTool.mul(DecimalTool.div(Number(p), Number(s)), 100);
 }
 
 /**
@@ -72,7 +94,7 @@ export class SortingReportPageState extends EditingScreenState<{ report: Sorting
     report: { value: () => [this.report.sortingDate, this.report.batchNo, this.report.remark] },
     device: { value: () => this.report.equipmentId, storedWith: () => this.presetDevice },
     types: { value: () => this.samplingTypes.filter((t) => t.isSelected).map((t) => t.type) },
-    rows: { value: () => this.rows.map((r) => r.detail) },
+    rows: { value: () => this.rows.map((r) => [r.detail, r.sampleText, r.passingText]) },
   });
   /** Opens the batch chooser over the list and resolves with the confirmed batch (the view installs it). */
   chooseBatch: (batches: SortingBatchModel[]) => Promise<SortingBatchModel | undefined> = async () => undefined;
@@ -309,18 +331,14 @@ export class SortingReportPageState extends EditingScreenState<{ report: Sorting
   setSample(row: InspectionRow, text: string): void {
     this.setState(() => {
       row.sampleText = text;
-      row.detail.sampleCount = text === '' ? undefined : Number.parseInt(text, 10);
-      row.detail.actualAccuracy =
-        text === '' ? undefined : actualAccuracyOf(row.detail.sampleCount, row.detail.passingCount);
+      row.detail.actualAccuracy = actualAccuracyOf(text, row.passingText);
     });
   }
 
   setPassing(row: InspectionRow, text: string): void {
     this.setState(() => {
       row.passingText = text;
-      row.detail.passingCount = text === '' ? undefined : Number.parseInt(text, 10);
-      row.detail.actualAccuracy =
-        text === '' ? undefined : actualAccuracyOf(row.detail.sampleCount, row.detail.passingCount);
+      row.detail.actualAccuracy = actualAccuracyOf(row.sampleText, text);
     });
   }
 
@@ -348,13 +366,13 @@ export class SortingReportPageState extends EditingScreenState<{ report: Sorting
     if (!r.batchNo) return t.batchCodeTip;
     if (!this.samplingTypes.some((s) => s.isSelected)) return t.samplingTypeTip;
     if (this.rows.length === 0) return t.samplingRecordTip;
-    for (const { detail: d } of this.rows) {
+    for (const { detail: d, sampleText, passingText } of this.rows) {
       if (!d.gradeName) return t.gradeTip;
       if (d.expectedAccuracy === undefined) return t.expectedAccuracyTip;
       if (d.expectedAccuracy > 100) return t.expectedAccuracyRangeTip;
-      if (d.sampleCount === undefined) return t.samplingQuantityTip;
-      if (d.passingCount === undefined) return t.qualifiedQuantityTip;
-      if (d.passingCount > d.sampleCount) return t.qualifiedQuantityNotMoreThanSampling;
+      if (countOf(sampleText) === undefined) return t.samplingQuantityTip;
+      if (countOf(passingText) === undefined) return t.qualifiedQuantityTip;
+      if (countAbove(passingText, sampleText)) return t.qualifiedQuantityNotMoreThanSampling;
       if ((d.fileList ?? []).length === 0) return t.imageOrVideoTip;
     }
     return '';
@@ -372,12 +390,13 @@ export class SortingReportPageState extends EditingScreenState<{ report: Sorting
         .sort((a, b) => a - b)
         .join(','),
       remark: r.remark ?? '',
-      detailSaveReqList: this.rows.map(({ detail: d }) => ({
+      // The counts are written as the numbers typed, digit for digit: read into a double, one past 2^53 would change.
+      detailSaveReqList: this.rows.map(({ detail: d, sampleText, passingText }) => ({
         gradeType: d.gradeType ?? EXTERNAL_GRADE,
         gradeName: d.gradeName,
         expectedAccuracy: d.expectedAccuracy,
-        sampleCount: d.sampleCount,
-        passingCount: d.passingCount,
+        sampleCount: integerOf(sampleText),
+        passingCount: integerOf(passingText),
         actualAccuracy: d.actualAccuracy,
         fileList: (d.fileList ?? []).map((f) => f.fileId).filter((id): id is string => !!id),
         remark: d.remark ?? '',
@@ -390,7 +409,7 @@ export class SortingReportPageState extends EditingScreenState<{ report: Sorting
     return this.runSave({
       check: () => this._checkData() || undefined,
       token: null,
-      send: () => httpApi.postResponse(INSPECTION_SUBMIT_PATH, { data: this.body() }),
+      send: () => httpApi.postResponse(INSPECTION_SUBMIT_PATH, { data: jsonWithIntegers(this.body()) }),
       storedId: () => '',
       success: { saved: this.l10n.submitSuccess },
     });

@@ -3,7 +3,8 @@ import { ServiceDeviceModel } from '@/model/after_sales/service_device_model';
 import { SortingBatchModel, SortingReportModel } from '@/model/after_sales/sorting_report_model';
 import { AttachmentModel } from '@/model/attachment_model';
 import { setUpStandinEnv } from '@/testing/standin_env';
-import { markedBatch, selectBatch } from './choose_batch_code_page';
+import { jsonWithIntegers } from '@/utils/json';
+import { confirmMarks, markedBatch, markingCopies, selectBatch } from './choose_batch_code_page';
 import { DEVICE_LIST_PATH } from './service_device_page_state';
 import { ServiceReportDetailPageState, TODAY_DETAIL_PATH } from './service_report_detail_page_state';
 import { REPORT_COMMENT_PATH, SortingReportDetailPageState } from './sorting_report_detail_page_state';
@@ -66,8 +67,9 @@ describe('SortingReportPageState', () => {
     ['none sampled', '0', '0', 0],
     // Exact: 7 of 100 is 7, where doubles give 7.000000000000001.
     ['seven in a hundred', '100', '7', 7],
+    ['no sample yet', '', '7', undefined],
   ])('actual accuracy: %s', (_, sample, passing, accuracy) => {
-    expect(actualAccuracyOf(Number(sample), Number(passing))).toBe(accuracy);
+    expect(actualAccuracyOf(sample, passing)).toBe(accuracy);
   });
 
   it('the actual accuracy waits for both quantities and clears with either', async () => {
@@ -102,6 +104,31 @@ describe('SortingReportPageState', () => {
       (s: SortingReportPageState) => {
         s.setSample(s.rows[0], '0');
         s.setPassing(s.rows[0], '0');
+      },
+      '',
+    ],
+    // Sixteen digits, more than a double holds: read as numbers, both would be 9007199254740992.
+    [
+      'one more than a 16-digit sample',
+      (s: SortingReportPageState) => {
+        s.setSample(s.rows[0], '9007199254740992');
+        s.setPassing(s.rows[0], '9007199254740993');
+      },
+      '合格数量不能大于抽检数量',
+    ],
+    [
+      'one less than a 16-digit sample',
+      (s: SortingReportPageState) => {
+        s.setSample(s.rows[0], '9999999999999999');
+        s.setPassing(s.rows[0], '9999999999999998');
+      },
+      '',
+    ],
+    [
+      'a shorter count with leading zeros',
+      (s: SortingReportPageState) => {
+        s.setSample(s.rows[0], '10');
+        s.setPassing(s.rows[0], '0009');
       },
       '',
     ],
@@ -140,7 +167,8 @@ describe('SortingReportPageState', () => {
     s.flipGradeType(row);
     expect([row.detail.gradeType, row.detail.gradeName]).toEqual([2, '特级']);
     s.flipGradeType(row);
-    const body = s.body();
+    // As it goes out: the counts are JSON numbers of exactly the digits typed.
+    const body = JSON.parse(jsonWithIntegers(s.body()));
     expect(body.inspectionTypeList).toBe('0,3,7');
     expect(body.detailSaveReqList).toEqual([
       {
@@ -214,6 +242,35 @@ describe('SortingReportPageState', () => {
   });
 });
 
+describe('16-digit counts', () => {
+  it('are compared digit by digit: two counts a double cannot tell apart are refused in the right order', async () => {
+    await env.logIn('demo');
+    void env.router.push('/sortingReport');
+    const s = await ready();
+    s.setSample(s.rows[0], '9007199254740992');
+    s.setPassing(s.rows[0], '9007199254740993');
+    await s._submit();
+    expect(env.toasts).toEqual(['合格数量不能大于抽检数量']);
+    expect(env.requestsTo(INSPECTION_SUBMIT_PATH)).toEqual([]);
+  });
+
+  it('are sent as the numbers typed, digit for digit', async () => {
+    await env.logIn('demo');
+    void env.router.push('/sortingReport');
+    const s = await ready();
+    s.setSample(s.rows[0], '009999999999999999');
+    s.setPassing(s.rows[0], '1234567890123456');
+    // Past 2^53 too: the text that goes out holds the digits themselves, without leading zeros.
+    expect(jsonWithIntegers(s.body())).toContain('"sampleCount":9999999999999999,"passingCount":1234567890123456');
+    s.setSample(s.rows[0], '8999999999999999');
+    await s._submit();
+    expect(env.toasts).toEqual(['提交成功']);
+    const [sent] = env.requestsTo(INSPECTION_SUBMIT_PATH);
+    const [row] = (sent.body as { detailSaveReqList: Record<string, unknown>[] }).detailSaveReqList;
+    expect([row.sampleCount, row.passingCount]).toEqual([8999999999999999, 1234567890123456]);
+  });
+});
+
 describe('what leaving the form would discard', () => {
   it('the only device taken on opening is no work', async () => {
     await env.logIn('demo');
@@ -254,6 +311,19 @@ describe('batch chooser', () => {
     const marked = markedBatch(list);
     expect(typeof marked === 'object' ? marked.batchNo : marked).toBe(result);
     expect(list.filter((b) => b.isSelected).length).toBeLessThanOrEqual(1);
+  });
+
+  it.each([
+    ['left without confirming, the form keeps its mark', false, [true, false]],
+    ['confirmed, the form takes the new mark', true, [false, true]],
+  ])('marks a copy: %s', (_, confirmed, marks) => {
+    const list = batches();
+    selectBatch(list, 0);
+    const copies = markingCopies(list);
+    selectBatch(copies, 1);
+    if (confirmed) confirmMarks(list, copies);
+    expect(list.map((b) => b.isSelected)).toEqual(marks);
+    expect(copies.map((b) => b.batchNo)).toEqual(['B1', '']);
   });
 });
 
@@ -314,14 +384,21 @@ describe("today's report", () => {
   });
 
   it.each([
-    ['code 200 without data', { code: 200, msg: '暂无报告' }, '暂无报告'],
-    ['a refusal without msg', { code: 601 }, ''],
-  ])('%s shows the msg and keeps every figure at 0', async (_, body, toast) => {
-    await env.logIn('demo');
-    env.standin.override({ path: TODAY_DETAIL_PATH, body });
-    const s = new ServiceReportDetailPageState();
-    s.initState();
-    await vi.waitFor(() => expect(env.toasts).toEqual([toast]));
-    expect(Object.values(s.figures).every((v) => v === 0)).toBe(true);
-  });
+    ['code 200 without data', { body: { code: 200, msg: '暂无报告' } }, ['暂无报告']],
+    ['a refusal without msg', { body: { code: 601 } }, ['']],
+    // The HTTP client's own word, then the screen's.
+    ['no answer', { status: 502, body: 'bad gateway' }, ['网络异常！', '加载失败']],
+  ])(
+    '%s: the msg, and the failure with its retry instead of zeros; the retry brings the figures',
+    async (_, answer, toasts) => {
+      await env.logIn('demo');
+      env.standin.override({ path: TODAY_DETAIL_PATH, ...answer });
+      const s = new ServiceReportDetailPageState();
+      s.initState();
+      await vi.waitFor(() => expect(s.load.status).toBe('failed'));
+      expect(env.toasts).toEqual(toasts);
+      await s._loadReportData();
+      expect([s.load.status, s.figures.totalSortingCount > 0]).toEqual(['loaded', true]);
+    },
+  );
 });

@@ -11,7 +11,6 @@ import '@/common/widgets/picker/picker.css';
 import './choose_material_category.css';
 
 function NodeRows({ node, depth, s }: { node: CategoryTreeModel; depth: number; s: ChooseMaterialCategoryState }) {
-  if (node.disabled === true) return null;
   const children = node.children ?? [];
   const parent = children.length > 0;
   const ticked = s.isChosen(node);

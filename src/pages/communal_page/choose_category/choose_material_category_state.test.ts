@@ -25,14 +25,29 @@ async function opened(chosen: string[]) {
 }
 
 describe('ChooseMaterialCategoryState', () => {
-  it('loads the whole tree folded, with the ids handed in ticked', async () => {
+  it('loads the whole tree open to its leaves, with the ids handed in ticked', async () => {
     const s = await opened(['1740004']);
     expect(env.requestsTo('stock/category/treeSelect').map((r) => r.query)).toEqual([{ pageNum: '1', pageSize: '0' }]);
     expect(s.status).toBe('loaded');
-    expect(s.roots.map((r) => [r.label, r.isExpanded])).toEqual([
-      ['水果', false],
-      ['包装材料', false],
-      ['周转筐', false],
+    const open: [string, boolean][] = [];
+    const walk = (nodes: readonly CategoryTreeModel[], depth: number) => {
+      for (const n of nodes) {
+        open.push([`${'-'.repeat(depth)}${n.label}`, n.isExpanded]);
+        walk(n.children ?? [], depth + 1);
+      }
+    };
+    walk(s.roots, 0);
+    expect(open).toEqual([
+      ['水果', true],
+      ['-柑橘类', true],
+      ['--琯溪蜜柚', true],
+      ['--芦柑', true],
+      ['-热带水果', true],
+      ['--杨桃', true],
+      ['包装材料', true],
+      ['-纸箱', true],
+      ['-泡沫网套', true],
+      ['周转筐', true],
     ]);
     expect(s.isChosen(byLabel(s.roots, '芦柑'))).toBe(true);
     expect(s.isChosen(byLabel(s.roots, '琯溪蜜柚'))).toBe(false);
@@ -65,12 +80,33 @@ describe('ChooseMaterialCategoryState', () => {
     const s = await opened([]);
     const fruit = byLabel(s.roots, '水果');
     s.fold(fruit);
-    expect(fruit.isExpanded).toBe(true);
-    s.fold(fruit);
     expect(fruit.isExpanded).toBe(false);
+    s.fold(fruit);
+    expect(fruit.isExpanded).toBe(true);
     const leaf = byLabel(s.roots, '杨桃');
     s.fold(leaf);
-    expect(leaf.isExpanded).toBe(false);
+    expect(leaf.isExpanded).toBe(true);
+  });
+
+  it('offers every node the server sends, a disabled one and its branch included, and ticks them with it', async () => {
+    const node = (id: string, label: string, children?: unknown[], disabled?: boolean) => ({
+      id,
+      label,
+      disabled,
+      children,
+    });
+    env.standin.override({
+      path: 'stock/category/treeSelect',
+      body: {
+        code: 200,
+        msg: null,
+        data: [node('1', '水果', [node('2', '停用类', [node('3', '旧品种')], true), node('4', '芦柑')])],
+      },
+    });
+    const s = await opened([]);
+    expect(byLabel(s.roots, '停用类').isExpanded).toBe(true);
+    s.toggle(byLabel(s.roots, '水果'));
+    expect([...s.chosenIds()].sort()).toEqual(['1', '2', '3', '4']);
   });
 
   it('a failed load says so and the retry brings the tree', async () => {

@@ -14,8 +14,8 @@ function eachNode(roots: readonly CategoryTreeModel[], visit: (node: CategoryTre
 }
 
 /**
- * The material category sheet: the tree, folded to its top level, with the chosen categories ticked. It ticks a
- * copy of the ids it was given, so the caller's list changes only by what a confirm hands back.
+ * The material category sheet: the whole tree as the server sends it, every node open, with the chosen categories
+ * ticked. It ticks a copy of the ids it was given, so the caller's list changes only by what a confirm hands back.
  */
 export class ChooseMaterialCategoryState extends ChangeNotifier {
   roots: CategoryTreeModel[] = [];
@@ -42,7 +42,6 @@ export class ChooseMaterialCategoryState extends ChangeNotifier {
       return;
     }
     if (this.closed) return;
-    for (const root of roots) root.setExpanded();
     this.roots = roots;
     this.status = 'loaded';
     this.notifyListeners();
@@ -57,7 +56,7 @@ export class ChooseMaterialCategoryState extends ChangeNotifier {
     if (node.id === undefined) return;
     const tick = !this.isChosen(node);
     eachNode([node], (n) => {
-      if (n.id === undefined || n.disabled === true) return;
+      if (n.id === undefined) return;
       const at = this.chosen.indexOf(n.id);
       if (tick && at < 0) this.chosen.push(n.id);
       if (!tick && at >= 0) this.chosen.splice(at, 1);

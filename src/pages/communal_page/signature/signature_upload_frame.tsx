@@ -17,8 +17,8 @@ function useObjectUrl(bytes: Uint8Array | undefined): string | undefined {
 }
 
 /**
- * A signature screen: the document (`children`), then the handwritten signature's box that opens the pad and shows
- * the drawing, and "取消" / "确定" below. The screen's own classes are `classPrefix`-body, -title, -box, -buttons and
+ * A signature screen: the document (`children`), then, once its lines are read, the handwritten signature's box that
+ * opens the pad and shows the drawing, and "取消" / "确定" below. The screen's own classes are `classPrefix`-body, -title, -box, -buttons and
  * -button.
  */
 export function SignatureUploadFrame<W, L>({
@@ -57,15 +57,23 @@ export function SignatureUploadFrame<W, L>({
     >
       <div className={`${classPrefix}-body`}>
         {children}
-        <div className={`${classPrefix}-title`}>{l10n.handwrittenSignature}</div>
-        <button
-          type="button"
-          className={`${classPrefix}-box`}
-          data-testid={boxTestId}
-          onClick={() => void state.goSignaturePage()}
-        >
-          {picture ? <img src={picture} alt="" /> : <span className="form-row-hint">{l10n.clickToAddSignature}</span>}
-        </button>
+        {state.loaded ? (
+          <>
+            <div className={`${classPrefix}-title`}>{l10n.handwrittenSignature}</div>
+            <button
+              type="button"
+              className={`${classPrefix}-box`}
+              data-testid={boxTestId}
+              onClick={() => void state.goSignaturePage()}
+            >
+              {picture ? (
+                <img src={picture} alt="" />
+              ) : (
+                <span className="form-row-hint">{l10n.clickToAddSignature}</span>
+              )}
+            </button>
+          </>
+        ) : null}
       </div>
     </EditingFrame>
   );

@@ -26,16 +26,16 @@ export interface SignatureUpload {
 }
 
 /**
- * A document signed on the phone: its lines (shown only), the drawing from the signature pad, and the upload of the
- * drawing as the document's signature. The drawing not uploaded yet is what leaving would lose.
+ * A document signed on the phone: its lines, the drawing from the signature pad, and the upload of the drawing as the
+ * document's signature. The drawing not uploaded yet is what leaving would lose.
  */
 export abstract class SignatureUploadState<W, L> extends EditingScreenState<W> {
   lines: L[] = [];
   /** The drawing as the pad gave it (PNG bytes); absent until signed. */
   signature: Uint8Array | undefined;
 
-  /** The document's lines, read afresh; undefined (or a failure) leaves none shown. */
-  protected abstract readLines(): Promise<L[] | undefined>;
+  /** The document's lines, read afresh; raises when they could not be read. */
+  protected abstract readLines(): Promise<L[]>;
 
   /** The upload of the drawing, at `at`. */
   protected abstract upload(at: Date): SignatureUpload;
@@ -47,9 +47,12 @@ export abstract class SignatureUploadState<W, L> extends EditingScreenState<W> {
     return this.signature !== undefined;
   }
 
-  /** The lines are only shown: the upload needs the document's id alone. */
+  /**
+   * The counterpart signs for the lines shown: until they have been read nobody is asked to sign, and a failed read
+   * shows the reload dialog instead of an empty document to sign for.
+   */
   protected storedReads(): StoredReads {
-    return NOTHING_STORED;
+    return this.documentId ? { names: ['lines'], reload: () => void this.getDetail() } : NOTHING_STORED;
   }
 
   override initState(): void {
@@ -57,17 +60,17 @@ export abstract class SignatureUploadState<W, L> extends EditingScreenState<W> {
   }
 
   async getDetail(): Promise<void> {
-    let lines: L[] | undefined;
-    try {
-      lines = await LoadingUtils.whileLoading(this, () => this.readLines());
-    } catch {
-      return;
-    }
-    if (lines && this.mounted) this.setState(() => (this.lines = lines));
+    if (!this.documentId) return;
+    await this.readStored(
+      'lines',
+      () => LoadingUtils.whileLoading(this, () => this.readLines()),
+      (lines) => (this.lines = lines),
+    );
   }
 
-  /** The pad; a drawing coming back replaces the signature, leaving it changes nothing. */
+  /** The pad, once the lines are shown; a drawing coming back replaces the signature, leaving it changes nothing. */
   async goSignaturePage(): Promise<void> {
+    if (!this.loaded) return;
     const drawn = await NavigationService.context.router.push(SIGNATURE_PAD_ROUTE);
     if (!(drawn instanceof Uint8Array) || !this.mounted) return;
     this.setState(() => (this.signature = drawn));

@@ -17,6 +17,16 @@ const env = setUpStandinEnv({ paths: ['/', '/edit', '/communal/chooseCustomer'],
 const settled = () => vi.waitFor(() => expect(env.overlays.every((o) => !o.open)).toBe(true));
 const saves = () => env.requestsTo(PRICE_ADJUSTMENT_SAVE_PATH);
 
+/** A line with all a send needs: price and validity. */
+const exportLine = () =>
+  new SalesPriceListModel({
+    materialId: '1770021',
+    materialName: '红心蜜柚（出口）',
+    price: 9,
+    validFrom: '2025-01-01 00:00:00',
+    validTo: '9999-12-31 23:59:59',
+  });
+
 async function opened(application: PriceAdjustmentModel) {
   await env.logIn('demo');
   provider(OrganizationProvider).enable = false;
@@ -63,15 +73,7 @@ describe('EditPriceAdjustmentPageState', () => {
     expect(s.record.relateType).toBe(2);
     s.setReason('  ');
     expect(s.sections[1].requiredMissing).toBe(true);
-    s.lines = [
-      new SalesPriceListModel({
-        materialId: '1770021',
-        materialName: '红心蜜柚（出口）',
-        price: 9,
-        validFrom: '2025-01-01 00:00:00',
-        validTo: '9999-12-31 23:59:59',
-      }),
-    ];
+    s.lines = [exportLine()];
     // A reason of spaces passes the save.
     await s.save(SAVE_ONLY);
     await expect(result).resolves.toBe(true);
@@ -127,5 +129,56 @@ describe('EditPriceAdjustmentPageState', () => {
     await Promise.all([s.save(SAVE_ONLY), s.save(SAVE_AND_SUBMIT)]);
     expect(saves().map((r) => (r.body as { status: number }).status)).toEqual([1, 1]);
     await expect(result).resolves.toBe(true);
+  });
+
+  describe('the checks before a send, in their order', () => {
+    const line = (changes: Partial<Record<'price' | 'validFrom' | 'validTo', undefined | string>> = {}) =>
+      Object.assign(exportLine(), changes);
+    /** A customer price of one line for the customers chosen, with its reason: everything a send needs. */
+    const complete = () =>
+      new PriceAdjustmentModel({
+        modifyType: 1,
+        orgId: '1734011',
+        priceType: 3,
+        relateType: 1,
+        relateIds: ['1850001'],
+        modifyReason: '旺季',
+      });
+    type Header = Partial<
+      Pick<PriceAdjustmentModel, 'orgId' | 'priceType' | 'relateType' | 'relateIds' | 'modifyReason'>
+    >;
+    const none = undefined;
+
+    it.each<[string, boolean, Header, SalesPriceListModel[] | undefined, string]>([
+      ['organisations on, none chosen', true, { orgId: none }, none, '请选择组织'],
+      ['organisations off, none chosen', false, { orgId: none }, none, ''],
+      ['no price type', false, { priceType: none }, none, '请选择价目类型'],
+      ['a customer price without its customers', false, { relateIds: [] }, none, '请选择客户'],
+      ['a customer price without its categories', false, { relateType: 2, relateIds: none }, none, '请选择客户类别'],
+      [
+        'a customer price whose relation is not chosen',
+        false,
+        { relateType: none, relateIds: [] },
+        none,
+        '请选择客户/客户类型',
+      ],
+      ['a general price needs no customers', false, { priceType: 1, relateIds: [] }, none, ''],
+      ['no reason', false, { modifyReason: none }, none, '请输入调整原因'],
+      ['an empty reason', false, { modifyReason: '' }, none, '请输入调整原因'],
+      ['the reason before the lines', false, { modifyReason: '' }, [], '请输入调整原因'],
+      ['no line', false, {}, [], '请选择物料'],
+      ['a second line without price', false, {}, [line(), line({ price: none })], '请输入价格'],
+      ['a line without its start', false, {}, [line({ validFrom: '' })], '请选择生效时间'],
+      ['a line without its end', false, {}, [line({ validTo: none })], '请选择失效时间'],
+    ])('%s', async (_what, organizations, header, lines, message) => {
+      const { s } = await opened(Object.assign(complete(), header));
+      provider(OrganizationProvider).enable = organizations;
+      s.lines = lines ?? [line()];
+      expect(s.checkData()).toBe(message);
+      if (!message) return;
+      await s.save(SAVE_AND_SUBMIT);
+      expect(env.toasts).toEqual([message]);
+      expect(saves()).toEqual([]);
+    });
   });
 });

@@ -1,14 +1,12 @@
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { AppL10n } from '@/generated/l10n';
-import { BaseModel } from '@/http/base_model';
-import { HttpApi, httpApi } from '@/http/http';
+import { httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { SalesPriceListModel } from '@/model/basic/sales_price_list_model';
 import { ADJUSTMENT_PENDING_REVIEW, PriceAdjustmentModel } from '@/model/crm/price_adjustment_model';
 import { salesPricePath } from '@/pages/basic_page/sales_price/sales_price_detail_page_state';
-import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
@@ -17,6 +15,7 @@ import {
   PRICE_ADJUSTMENT_AUDIT_PATH,
   PriceAdjustmentPermission,
   priceAdjustmentPath,
+  runAdjustmentCall,
 } from './price_adjustment_list_page_state';
 
 /** Resolves with the typed comment once the user confirmed the rejection; undefined when left. */
@@ -107,28 +106,16 @@ export class PriceAdjustmentDetailPageState extends ScreenState<{ application: P
 
   /** The review under the overlay; a success loads the application again, which removes the footer. */
   async review(comment: string, status: number): Promise<void> {
-    const ticket = LoadingUtils.showLoading(this);
-    let answer: BaseModel;
-    try {
-      const data = { id: this.record.id ?? '', reviewComment: comment, reviewStatus: status };
-      // The refusal is shown below, once: not by the HTTP client as well.
-      answer = BaseModel.fromJson(
-        asJsonObject(
-          await HttpApi.refusalShownByCaller(() => httpApi.postResponse(PRICE_ADJUSTMENT_AUDIT_PATH, { data })),
-        ),
-      );
-    } catch {
-      return;
-    } finally {
-      LoadingUtils.dismissLoading(ticket);
-    }
-    if (!this.mounted) return;
-    if (answer.code !== 200) {
-      ToastUtil.show(answer.msg ?? this.l10n.auditFail);
-      return;
-    }
-    ToastUtil.show(this.l10n.auditSuccess);
-    await this.load();
+    const data = { id: this.record.id ?? '', reviewComment: comment, reviewStatus: status };
+    await runAdjustmentCall(
+      this,
+      () => httpApi.postResponse(PRICE_ADJUSTMENT_AUDIT_PATH, { data }),
+      { success: this.l10n.auditSuccess, failure: this.l10n.auditFail },
+      (held) => {
+        LoadingUtils.dismissLoading(held);
+        return this.load();
+      },
+    );
   }
 
   /** The system back hands the record to the list. */

@@ -160,4 +160,43 @@ describe('PriceAdjustmentListPageState', () => {
     await settled();
     expect(env.requestsTo(PRICE_ADJUSTMENT_LIST_PATH)).toHaveLength(1);
   });
+
+  /** Each card action with the card it is offered on, its request path and its text for a refusal without msg. */
+  const ACTIONS = [
+    ['submit', 'TJ20240611001', 'crm/salesPriceModify/submit', '操作失败'],
+    ['withdraw', 'TJ20240612001', 'crm/salesPriceModify/cancelSubmit', '操作失败'],
+    ['delete', 'TJ20240614001', 'crm/salesPriceModify/2430004', '删除失败'],
+    ['audit', 'TJ20240612001', PRICE_ADJUSTMENT_AUDIT_PATH, '审核失败'],
+    ['reject', 'TJ20240612001', PRICE_ADJUSTMENT_AUDIT_PATH, '审核失败'],
+  ] as const;
+
+  /** Runs a card action to its end: the rejection comment, or the confirmation. */
+  async function runAction(s: PriceAdjustmentListPageState, key: string, no: string) {
+    if (key !== 'reject') return act(s, key, no);
+    s.askRejection = async () => '价格偏高';
+    s.onAction(key, byNo(s, no));
+    await vi.waitFor(() => expect(env.overlays.length).toBeGreaterThan(1));
+    await settled();
+  }
+
+  it.each(ACTIONS)(
+    '%s of %s without an answer: only the HTTP client says so; the list stays',
+    async (key, no, path) => {
+      const s = await open();
+      env.standin.override({ path, status: 502, body: 'down' });
+      env.toasts.length = 0;
+      await runAction(s, key, no);
+      expect(env.requestsTo(path)).toHaveLength(1);
+      expect(env.toasts).toEqual(['网络异常！']);
+      expect(env.requestsTo(PRICE_ADJUSTMENT_LIST_PATH)).toHaveLength(1);
+    },
+  );
+
+  it.each(ACTIONS)('%s of %s refused without msg: its own failure text, once', async (key, no, path, failure) => {
+    const s = await open();
+    env.standin.override({ path, body: { code: 500, msg: null } });
+    env.toasts.length = 0;
+    await runAction(s, key, no);
+    expect(env.toasts).toEqual([failure]);
+  });
 });

@@ -1,6 +1,6 @@
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
-import { type RecordCallTexts, runRecordCall } from '@/common/dialogs/record_call';
+import { runRecordCall } from '@/common/dialogs/record_call';
 import { PAGE_SIZE, PagedList } from '@/common/pull2refresh/paged_list';
 import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker_util';
@@ -16,6 +16,7 @@ import {
   PriceAdjustmentModel,
 } from '@/model/crm/price_adjustment_model';
 import { pickMaterialIds, pickPriceType, priceTypeOptions } from '@/pages/basic_page/sales_price/price_list_chips';
+import { isJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
@@ -65,12 +66,36 @@ export function priceAdjustmentOperations(a: PriceAdjustmentModel, l10n: AppL10n
   ];
 }
 
+/** What an action says: on success, and on a refusal without a msg of its own. */
+export interface AdjustmentCallTexts {
+  readonly success: string;
+  readonly failure: string;
+}
+
+/**
+ * An action on an application under the busy overlay, then the reload. A refusal shows the server's msg, or the
+ * failure text when it has none; a request that failed in transport shows nothing more, the HTTP client having
+ * said so already.
+ */
+export function runAdjustmentCall(
+  host: ScreenState<unknown>,
+  send: () => Promise<unknown>,
+  { success, failure }: AdjustmentCallTexts,
+  reload: (held: LoadingTicket) => Promise<unknown>,
+): Promise<boolean> {
+  const withFailureText = () =>
+    send().then((answer) =>
+      isJsonObject(answer) && answer.code !== 200 && !answer.msg ? { ...answer, msg: failure } : answer,
+    );
+  return runRecordCall(host, withFailureText, { success }, reload);
+}
+
 /** The question, the request and the texts of an action. */
 export function priceAdjustmentCall(
   call: PriceAdjustmentCall,
   id: string,
   l10n: AppL10n,
-): { ask: string; send: () => Promise<unknown>; texts: RecordCallTexts } {
+): { ask: string; send: () => Promise<unknown>; texts: AdjustmentCallTexts } {
   switch (call) {
     case 'submit':
       return {
@@ -259,14 +284,14 @@ export class PriceAdjustmentListPageState extends ScreenState<{ receiptCode: str
             data: { id: a.id ?? '', reviewComment: comment, reviewStatus: 4 },
           });
         const texts = { success: this.l10n.auditSuccess, failure: this.l10n.auditFail };
-        void runRecordCall(this, send, texts, (held) => this.reloadUnder(held));
+        void runAdjustmentCall(this, send, texts, (held) => this.reloadUnder(held));
       });
       return;
     }
     const call = priceAdjustmentCall(key as PriceAdjustmentCall, a.id ?? '', this.l10n);
     ConfirmAlterDialog.show(call.ask, (close) => {
       close();
-      void runRecordCall(this, call.send, call.texts, (held) => this.reloadUnder(held));
+      void runAdjustmentCall(this, call.send, call.texts, (held) => this.reloadUnder(held));
     });
   }
 

@@ -285,7 +285,7 @@ describe('the price lists', () => {
     type(o.s, 'price', '20');
     await o.s._getMaterialSalesPrice({ showFailure: true });
     expect(env.dialogs.map((d) => [d.title, d.message, d.confirmText])).toEqual([
-      ['提示', '获取销售价目失败', '重新获取'],
+      ['提示', '加载失败', '获取销售价目失败'],
     ]);
     expect(shown(o.s)).toMatchObject({ price: '20', amount: '40' });
     expect(o.s.noListPrice).toBe(false);

@@ -29,6 +29,12 @@ export interface EditSaleOrderMaterialPageProps {
 export const SALES_PRICE_PATH = 'crm/salesPrice/queryMaterialPrice';
 
 const l10n = (): AppL10n => NavigationService.context.l10n;
+
+/** A price lookup that failed, with its retry: one pair of texts wherever the price lists are asked. */
+export function showSalesPriceFailure(dialog: NetworkErrorDialogMixin, retry: () => void): void {
+  const t = l10n();
+  dialog.showNetworkErrorDialog(t.loadingFail, t.getSalesPriceListFailed, retry);
+}
 /** A field's number: 0 while it is empty or holds no number. */
 const read = (text: string): number => parseDecimal(text) ?? 0;
 const edit = (value: number): string => Tool.dbToEditString(value);
@@ -216,9 +222,7 @@ export class EditSaleOrderMaterialPageState extends ScreenState<EditSaleOrderMat
     } catch {
       LoadingUtils.dismissLoading(ticket);
       if (showFailure && this.mounted) {
-        this.errorDialog.showNetworkErrorDialog(l10n().getSalesPriceListFailed, l10n().reGet, () => {
-          void this._getMaterialSalesPrice({ showFailure: true });
-        });
+        showSalesPriceFailure(this.errorDialog, () => void this._getMaterialSalesPrice({ showFailure: true }));
       }
       return;
     }

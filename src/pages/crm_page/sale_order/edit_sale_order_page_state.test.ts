@@ -307,7 +307,7 @@ describe('prices from the price lists', () => {
     const lines = s.lines;
     await s._initMaterialSalesPrice();
     expect(s.lines).toBe(lines);
-    expect(env.dialogs.map((d) => [d.message, d.confirmText])).toEqual([['获取销售价目失败', '重新获取']]);
+    expect(env.dialogs.map((d) => [d.message, d.confirmText])).toEqual([['加载失败', '获取销售价目失败']]);
     env.dialogs[0].onConfirm(() => {});
     await vi.waitFor(() => expect(env.requestsTo(SALES_PRICE_PATH)).toHaveLength(2));
   });
@@ -687,5 +687,52 @@ describe('reads and unsaved work', () => {
     box.text = `${box.text}改`;
     s.onCustomFieldChanged();
     expect(s.hasUnsavedWork()).toBe(true);
+  });
+});
+
+describe('leaving once the order is stored', () => {
+  /** The custom section as drawn, then its required fields filled in: the customer's order number typed. */
+  function typedCustomValues(s: EditSaleOrderPageState) {
+    const section = new CustomFormItemState(s.customFields);
+    s.customFormKey.currentState = section;
+    s.onCustomFieldChanged();
+    const box = section.controllerOf(s.customFields[0]);
+    if (!box) throw new Error('no text field');
+    box.text = 'PO-2025-0315';
+    section.chooseDateTime(
+      s.customFields.findIndex((f) => f.getKey() === 'field106'),
+      new Date(2025, 2, 20, 9, 0),
+    );
+    s.onCustomFieldChanged();
+  }
+
+  it.each([
+    [
+      'its custom values were refused',
+      { path: CUSTOM_SAVE, body: { code: 500, msg: '自定义字段保存失败', data: null } },
+    ],
+    [
+      'the refused POST named it',
+      { path: SAVE, method: 'POST', body: { code: 500, msg: '部分保存', data: '2599999' } },
+    ],
+  ])('%s: the typed custom value still asks, and leaving closes with true', async (_what, refusal) => {
+    const { s, closed } = await composed();
+    typedCustomValues(s);
+    env.standin.override(refusal);
+    await s._beforeSave(false);
+    expect(env.router.top.state.path).toBe(EDIT);
+    expect(s.order.id).toMatch(/^\d+$/);
+    // What leaving would lose: the custom value was not stored.
+    expect(s.hasUnsavedWork()).toBe(true);
+    env.router.pop(s.leaveResult());
+    expect(await closed).toBe(true);
+  });
+
+  it('a refused POST without an id stored nothing: leaving gives nothing back', async () => {
+    const { s, closed } = await composed();
+    env.standin.override({ path: SAVE, method: 'POST', body: { code: 500, msg: '客户已停用', data: null } });
+    await s._beforeSave(false);
+    env.router.pop(s.leaveResult());
+    expect(await closed).toBeUndefined();
   });
 });

@@ -19,7 +19,11 @@ import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
 import { UnsavedWork } from '@/utils/unsaved_work';
 import { showEditSaleOrderMaterialPage } from './edit_sale_order_material_page_open';
-import { type EditSaleOrderMaterialPageProps, SALES_PRICE_PATH } from './edit_sale_order_material_page_state';
+import {
+  type EditSaleOrderMaterialPageProps,
+  SALES_PRICE_PATH,
+  showSalesPriceFailure,
+} from './edit_sale_order_material_page_state';
 import {
   applySalesPrices,
   newVirtualId,
@@ -325,9 +329,7 @@ export class EditSaleOrderPageState extends OrderEditState {
     } catch {
       LoadingUtils.dismissLoading(ticket);
       if (this.mounted && lookup === this.priceLookups) {
-        this.errorDialog.showNetworkErrorDialog(l10n().getSalesPriceListFailed, l10n().reGet, () => {
-          void this._initMaterialSalesPrice();
-        });
+        showSalesPriceFailure(this.errorDialog, () => void this._initMaterialSalesPrice());
       }
       return;
     }

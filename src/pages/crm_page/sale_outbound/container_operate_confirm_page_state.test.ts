@@ -165,21 +165,30 @@ describe('confirming the lend', () => {
 });
 
 describe('failures', () => {
-  it('a failed lookup says "加载失败"; "确定" then neither reports no container nor closes; the retry lists them', async () => {
-    env.standin.override({ path: CONTAINER_INFOS_PATH, status: 502, body: 'down' });
-    const { s } = await open({ data: outboundBody(), containerOperateType: 2, ids: ['5013'] });
-    // The HTTP client reports the broken connection itself; the screen says what it could not do.
-    expect([s.load, env.toasts.at(-1)]).toEqual(['failed', '加载失败']);
-    env.toasts.length = 0;
-    await s._confirm();
-    expect(env.dialogs).toEqual([]);
-    expect(env.toasts).toEqual(['加载失败']);
-    expect(env.router.top.state.path).toBe(CONFIRM);
-    expect(requestsOf(SAVE)).toEqual([]);
-    s.reload();
-    await vi.waitFor(() => expect(s.load).toBe('loaded'));
-    expect(s.containers.map((c) => c.id)).toEqual(['5013']);
-  });
+  it.each([
+    ['without an answer', { status: 502, body: 'down' }, '加载失败'],
+    ['refused with code 500', { body: { code: 500, msg: '容器服务维护中', data: null } }, '容器服务维护中'],
+    ['refused with code 403', { body: { code: 403, msg: '无权查看容器', data: null } }, '无权查看容器'],
+    ['refused with another code', { body: { code: 601, msg: '容器服务维护中', data: null } }, '容器服务维护中'],
+    ['refused without a msg', { body: { code: 601, msg: null, data: null } }, '加载失败'],
+  ])(
+    'a lookup %s says "%s" once and counts as failed: "确定" neither reports no container nor closes; the retry lists them',
+    async (_what, answer, said) => {
+      env.standin.override({ path: CONTAINER_INFOS_PATH, ...answer });
+      const { s } = await open({ data: outboundBody(), containerOperateType: 2, ids: ['5013'] });
+      // A broken connection the HTTP client reports itself; the screen says what it could not do.
+      expect([s.load, env.toasts.filter((t) => t !== '网络异常！')]).toEqual(['failed', [said]]);
+      env.toasts.length = 0;
+      await s._confirm();
+      expect(env.dialogs).toEqual([]);
+      expect(env.toasts).toEqual(['加载失败']);
+      expect(env.router.top.state.path).toBe(CONFIRM);
+      expect(requestsOf(SAVE)).toEqual([]);
+      s.reload();
+      await vi.waitFor(() => expect(s.load).toBe('loaded'));
+      expect(s.containers.map((c) => c.id)).toEqual(['5013']);
+    },
+  );
 
   it('a lookup answering without containers leaves the list empty and "确定" falls back to no operation', async () => {
     env.standin.override({ path: CONTAINER_INFOS_PATH, body: { code: 200, msg: null, data: [] } });
@@ -224,8 +233,30 @@ describe('failures', () => {
     await s._confirm();
     expect(await closed).toBe(true);
     expect(requestsOf(SAVE)).toEqual(['POST', 'PUT']);
-    expect((env.requestsTo(SAVE)[1].body as Row).id).toBe(created);
     expect(env.requestsTo(FORM_SAVE).map((r) => (r.body as Row).formId)).toEqual([created, created]);
+    // Read back first: the change carries the service's stock state and its lines' ids, not blanks.
+    expect(env.requestsTo(`orderStock/${created}`).map((r) => r.method)).toEqual(['GET']);
+    const put = env.requestsTo(SAVE)[1].body as Row;
+    expect([put.id, put.stockState]).toEqual([created, '0']);
+    expect((put.orderstockMaterialList as Row[]).map((l) => l.id)).toEqual([
+      `${created}01`,
+      `${created}02`,
+      `${created}03`,
+    ]);
+  });
+
+  it('each "确定" marks the list as it stands: a container taken off after a refusal goes out unmarked', async () => {
+    env.standin.override({ path: SAVE, body: { code: 400, msg: '出库数量不足', data: null } });
+    const { s, closed } = await open({ data: outboundBody(), containerOperateType: 2, ids: ['5013', '5014'] });
+    await s._confirm();
+    expect(env.toasts).toEqual(['出库数量不足']);
+    takeOff(s, 1);
+    await s._confirm();
+    expect(await closed).toBe(true);
+    expect(env.requestsTo(SAVE).map((r) => lineMarks(r.body as Row))).toEqual([
+      [[2, 2], [2], []],
+      [[2, 1], [2], []],
+    ]);
   });
 });
 

@@ -2,20 +2,20 @@ import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { SingleButtonDialog } from '@/common/dialogs/single_button_dialog';
 import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
+import { BaseModel } from '@/http/base_model';
 import { HttpApi, httpApi } from '@/http/http';
 import { TokenMixin } from '@/mixin/token_mixin';
 import { ContainerModel } from '@/model/basic/container_model';
 import { CustomFormApi, FormModel } from '@/model/basic/custom_form_model';
-import { ContainerOperateType } from '@/model/sale_outbound_model';
-import { isJsonObject } from '@/utils/json';
+import { BorrowOrScrap, ContainerOperateType, type SaleOutboundModel } from '@/model/sale_outbound_model';
+import { asJsonObject, isJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { ToastUtil } from '@/utils/toast_util';
 import { UnsavedWork } from '@/utils/unsaved_work';
 import { SALE_OUTBOUND_SAVE_PATH } from './sale_outbound_lines';
+import { completeWithStored, readStoredOutbound } from './stored_outbound';
 
 export const CONTAINER_INFOS_PATH = 'containerManagement/infos';
-/** The mark of a container entry that leaves with the customer or is scrapped. */
-const OPERATED = 2;
 
 export interface ContainerOperateConfirmPageProps {
   /** The route's whole map: "data" (the save body, changed in place), "containerOperateType", "ids", "form". */
@@ -27,8 +27,8 @@ export type ContainerLoad = 'loading' | 'loaded' | 'failed';
 const l10n = () => NavigationService.context.l10n;
 
 /**
- * Marks the line containers still listed as lent or scrapped. The stock lines' containers are not touched;
- * a container off the list keeps the mark the body came with.
+ * Marks the line containers as the list stands: the listed ones lent or scrapped, every other one not (also one
+ * that an earlier confirmation marked before it was taken off). The stock lines' containers are not touched.
  */
 export function markOperatedContainers(body: Record<string, unknown>, containerIds: ReadonlySet<string>): void {
   const lines = body.orderstockMaterialList;
@@ -36,11 +36,18 @@ export function markOperatedContainers(body: Record<string, unknown>, containerI
   for (const line of lines) {
     if (!isJsonObject(line) || !Array.isArray(line.containerList)) continue;
     for (const entry of line.containerList) {
-      if (isJsonObject(entry) && typeof entry.containerId === 'string' && containerIds.has(entry.containerId)) {
-        entry.borrowOrScrap = OPERATED;
-      }
+      if (!isJsonObject(entry)) continue;
+      const listed = typeof entry.containerId === 'string' && containerIds.has(entry.containerId);
+      entry.borrowOrScrap = listed ? BorrowOrScrap.operated : BorrowOrScrap.plain;
     }
   }
+}
+
+/** The containers a lookup answered; none for an answer without a list. */
+function containersOf(data: unknown): ContainerModel[] {
+  if (data === null || data === undefined) return [];
+  if (!Array.isArray(data)) throw new TypeError('the containers are no list');
+  return data.map((c, i) => ContainerModel.fromJson(asJsonObject(c, `data[${i}]`)));
 }
 
 /**
@@ -61,6 +68,8 @@ export class ContainerOperateConfirmPageState extends EditingScreenState<Contain
     containers: { value: () => this.containers.map((c) => c.id), storedWith: () => this.loads },
   });
   private form: FormModel | null;
+  /** The outbound was created here and not read since. */
+  private createdUnread = false;
 
   constructor(props: ContainerOperateConfirmPageProps) {
     super(props);
@@ -101,23 +110,38 @@ export class ContainerOperateConfirmPageState extends EditingScreenState<Contain
     void this.token.getToken();
   }
 
+  /**
+   * The containers the ids name. A refused lookup counts as failed, like one without an answer: its containers are
+   * unknown, not none, so "确定" does not give the operation up. The refusal's msg is shown once.
+   */
   async _fetchContainerData(ids: string[]): Promise<void> {
     this.setState(() => (this.load = 'loading'));
     const ticket = LoadingUtils.showLoading(this);
+    let failure: string | undefined;
     try {
-      const containers = await httpApi.postList(CONTAINER_INFOS_PATH, ContainerModel, { data: { ids } });
-      this.setState(() => {
-        this.containers = containers;
-        this.load = 'loaded';
-        this.loads++;
-      });
+      const answer = BaseModel.fromJson(
+        asJsonObject(
+          await HttpApi.refusalShownByCaller(() => httpApi.postResponse(CONTAINER_INFOS_PATH, { data: { ids } })),
+        ),
+      );
+      if (answer.code === 200) {
+        const containers = containersOf(answer.data);
+        this.setState(() => {
+          this.containers = containers;
+          this.load = 'loaded';
+          this.loads++;
+        });
+        return;
+      }
+      failure = answer.msg || l10n().loadingFail;
     } catch {
-      if (!this.mounted) return;
-      this.setState(() => (this.load = 'failed'));
-      ToastUtil.show(l10n().loadingFail);
+      failure = l10n().loadingFail;
     } finally {
       LoadingUtils.dismissLoading(ticket);
     }
+    if (!this.mounted) return;
+    this.setState(() => (this.load = 'failed'));
+    ToastUtil.show(failure);
   }
 
   /** The retry of a failed lookup. */
@@ -150,9 +174,25 @@ export class ContainerOperateConfirmPageState extends EditingScreenState<Contain
         return;
       }
       const body = this.body;
+      if (this.createdUnread && !(await this.readCreated(body))) return;
       markOperatedContainers(body, new Set(this.containers.map((c) => c.id ?? '')));
       await this.saveOutbound(body);
     });
+  }
+
+  /** The outbound created here, read back: its update sends its stock state and its lines' ids, not blanks. */
+  private async readCreated(body: Record<string, unknown>): Promise<boolean> {
+    let stored: SaleOutboundModel;
+    try {
+      stored = await LoadingUtils.whileLoading(this, () => readStoredOutbound(String(body.id)));
+    } catch {
+      if (this.mounted) ToastUtil.show(l10n().loadingFail);
+      return false;
+    }
+    if (!this.mounted) return false;
+    completeWithStored(body, stored);
+    this.createdUnread = false;
+    return true;
   }
 
   /** Creates the document (POST, also for a direct outbound) or changes it (PUT, once it has an id); never audits. */
@@ -165,7 +205,10 @@ export class ContainerOperateConfirmPageState extends EditingScreenState<Contain
           ? httpApi.postResponse(SALE_OUTBOUND_SAVE_PATH, { data: body, token: t })
           : httpApi.putResponse(SALE_OUTBOUND_SAVE_PATH, { data: body, token: t }),
       storedId: (answer) => {
-        if (isAdd && typeof answer.data === 'string' && answer.data) body.id = answer.data;
+        if (isAdd && typeof answer.data === 'string' && answer.data) {
+          body.id = answer.data;
+          this.createdUnread = true;
+        }
         return typeof body.id === 'string' ? body.id : '';
       },
       afterStored: (id) => {

@@ -7,7 +7,8 @@ import { OrganizationModel } from '@/model/basic/organization_model';
 import { CustomerModel } from '@/model/crm/customer_model';
 import { PreOutboundModel } from '@/model/pre_outbound_model';
 import { SaleOrderMaterialModel, SaleOrderModel } from '@/model/sale_order_model';
-import { SaleOutboundModel } from '@/model/sale_outbound_model';
+import { EditSleOutboundModel } from '@/model/sale_outbound/edit_sale_outbound_model';
+import { SaleOutboundMaterialModel, SaleOutboundModel } from '@/model/sale_outbound_model';
 import { ScanOutboundUnloadModel, StockContainerModel } from '@/model/warehouse/container_scan_models';
 import { DistributionMaterialModel } from '@/model/warehouse/distribution_material_model';
 import { StockMaterialModel } from '@/model/warehouse/stock_material_model';
@@ -23,6 +24,7 @@ import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
+import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { ScanContainerUtil } from '@/utils/scan_container_util';
 import { table } from '../../../../standin/db';
 import materials from '../../../../standin/seed/materials.json';
@@ -244,6 +246,35 @@ describe('opening', () => {
       ['PUT', created],
     ]);
     expect(await closed).toBe(true);
+    // Read back before the change: the service's stock state and its line's id go back, not blanks.
+    expect(env.requestsTo(`orderStock/${created}`)).toHaveLength(1);
+    expect(env.requestsTo(ADD)[1].body).toMatchObject({
+      stockState: '0',
+      orderstockMaterialList: [{ id: `${created}01`, relationMaterialId: '2510007' }],
+    });
+  });
+
+  it('an outbound its own save created, its custom values refused: the next save reads it, then changes it', async () => {
+    const { s, closed } = await orderOutbound();
+    env.standin.override({ path: 'customField/value/save', body: { code: 400, msg: '字段不合法', data: null } });
+    await s._save(false);
+    expect(env.toasts.at(-1)).toBe('字段不合法');
+    const created = s.saleOutbound.id;
+    await vi.waitFor(() => expect(s.token.token).not.toBe(''));
+    env.standin.override({ path: `orderStock/${created}`, method: 'GET', status: 502, body: 'down' });
+    await s._save(false);
+    // Not read: nothing goes out that could blank what the service keeps.
+    expect(env.toasts.at(-1)).toBe('加载失败');
+    expect(env.requestsTo(ADD).map((r) => r.method)).toEqual(['POST']);
+    await s._save(false);
+    expect(await closed).toBe(true);
+    const [, put] = env.requestsTo(ADD);
+    expect(put.method).toBe('PUT');
+    expect(put.body).toMatchObject({
+      id: created,
+      stockState: '0',
+      orderstockMaterialList: [{ id: `${created}01`, relationMaterialId: '2510007' }],
+    });
   });
 
   it('the over-issue setting is read from the answer; 1 refuses a distribution above the line', async () => {
@@ -440,6 +471,129 @@ describe('a direct outbound', () => {
     await distributing;
     expect([s.materialList[0].material.boundNum, s.materialList[0].material.salesAmount]).toEqual([2, 18.5]);
   });
+});
+
+describe('the price lookup of a direct outbound', () => {
+  /** Each price lookup's answer waits here until the test lets it through. */
+  function heldLookups() {
+    const held: Array<() => void> = [];
+    const spy = vi.mocked(httpApi.postList);
+    const through = spy.getMockImplementation() as (...args: unknown[]) => Promise<unknown>;
+    spy.mockImplementation(((...args: unknown[]) => {
+      const answer = through(...args);
+      if (args[0] !== PRICES) return answer;
+      return new Promise((resolve, reject) => held.push(() => answer.then(resolve, reject)));
+    }) as never);
+    return held;
+  }
+
+  /** The price answer of one row, asked by the next lookup. */
+  function nextPrice(s: EditSaleOutboundPageState, row: number, price: number) {
+    const virtualId = s.materialList[row].material.virtualId;
+    env.standin.override({ path: PRICES, body: { code: 200, msg: null, data: [{ virtualId, price }] } });
+  }
+
+  /** Starts a lookup once the one before it has reached the stand-in, so that the answers go to their own asks. */
+  async function asking(start: () => unknown, count: number) {
+    start();
+    await vi.waitFor(() => expect(env.requestsTo(PRICES)).toHaveLength(count));
+  }
+
+  it.each([
+    [
+      'another customer was chosen since',
+      async (s: EditSaleOutboundPageState) => {
+        const choosing = s._chooseCustomer();
+        await answer(CUSTOMER_CHOOSER_ROUTE, new CustomerModel({ id: '1850003', customerName: '福州百果汇超市' }));
+        await choosing;
+      },
+    ],
+    ['its row was asked again since', (s: EditSaleOutboundPageState) => s._initMaterialSalesPrice([s.materialList[0]])],
+  ])('an older answer is dropped when %s, also when it arrives last', async (_what, askAgain) => {
+    const { s } = await directOutbound('1770024', '1790005');
+    env.standin.clearRequests();
+    env.toasts.length = 0;
+    const held = heldLookups();
+    nextPrice(s, 0, 1);
+    await asking(() => s._initMaterialSalesPrice([s.materialList[0]]), 1);
+    nextPrice(s, 0, 2);
+    await asking(() => askAgain(s), 2);
+    held[1]();
+    await vi.waitFor(() => expect(s.materialList[0].material.salesPrice).toBe(2));
+    held[0]();
+    await vi.waitFor(() => expect(env.overlays.filter((o) => o.open)).toEqual([]));
+    expect([s.materialList[0].material.salesPrice, s.materialList[0].material.salesAmount]).toEqual([2, 10]);
+    expect(env.toasts).toEqual(['物料单价已更新 ']);
+  });
+
+  it('an answer for another row than a later lookup asked still prices its own', async () => {
+    const { s } = await directOutbound('1770024', '1790005');
+    const choosing = s._chooseMaterial();
+    await answer('/choose/material', [material('1770025')]);
+    await choosing;
+    env.standin.clearRequests();
+    const held = heldLookups();
+    nextPrice(s, 0, 1);
+    await asking(() => s._initMaterialSalesPrice([s.materialList[0]]), 1);
+    nextPrice(s, 1, 2);
+    await asking(() => s._initMaterialSalesPrice([s.materialList[1]]), 2);
+    held[1]();
+    held[0]();
+    await vi.waitFor(() => expect(s.materialList.map((r) => r.material.salesPrice)).toEqual([1, 2]));
+  });
+
+  it('a failed lookup shows "加载失败" with "获取销售价目失败", whose tap asks again; the rows keep their prices', async () => {
+    const { s } = await directOutbound('1770024', '1790005');
+    env.standin.clearRequests();
+    env.standin.override({ path: PRICES, status: 502, body: 'down' });
+    await s._initMaterialSalesPrice();
+    expect(s.materialList[0].material.salesPrice).toBe(9.25);
+    expect(env.dialogs.map((d) => [d.title, d.message, d.confirmText])).toEqual([
+      ['提示', '加载失败', '获取销售价目失败'],
+    ]);
+    env.dialogs[0].onConfirm(() => {});
+    await vi.waitFor(() => expect(env.requestsTo(PRICES)).toHaveLength(2));
+  });
+});
+
+describe('the material summary', () => {
+  const stock = (materialId: string, boundNum: number, costPrice?: number) =>
+    new SaleOutboundMaterialModel({
+      materialId,
+      materialName: materialId === 'M' ? '白心蜜柚' : '红心蜜柚',
+      boundNum,
+      costPrice,
+    });
+  /** Two order lines of 白心蜜柚 with stock picked, and one of 红心蜜柚 whose stock is not picked yet. */
+  const rows = () => [
+    new EditSleOutboundModel({
+      material: new SaleOutboundMaterialModel({ materialId: 'M', materialName: '白心蜜柚', boundNum: 4.2 }),
+      preMaterials: [stock('M', 3, 2.5), stock('M', 1.2, 0)],
+    }),
+    new EditSleOutboundModel({
+      material: new SaleOutboundMaterialModel({ materialId: 'N', materialName: '红心蜜柚', boundNum: 7 }),
+      preMaterials: [],
+    }),
+    new EditSleOutboundModel({
+      material: new SaleOutboundMaterialModel({ materialId: 'M', materialName: '白心蜜柚', boundNum: 2 }),
+      preMaterials: [stock('M', 2)],
+    }),
+  ];
+
+  it.each([
+    [true, [{ materialName: '白心蜜柚', label: '出库数量', num: 6.2, secondLabel: '出库金额', secondNum: 7.5 }]],
+    [false, [{ materialName: '白心蜜柚', label: '出库数量', num: 6.2, secondLabel: undefined, secondNum: undefined }]],
+  ])(
+    'sums the stock lines by material at cost (prices shown: %s); a row without stock adds nothing',
+    async (shown, entries) => {
+      const { s } = await open();
+      vi.spyOn(InOutConfigUtils.instance, 'canShowPriceInSaleOutbound').mockReturnValue(shown);
+      s.materialList = rows();
+      expect(s.summaryRows()).toEqual(entries.map((e) => ({ materialId: 'M', ...e })));
+      s.materialList = [rows()[1]];
+      expect(s.summaryRows()).toEqual([]);
+    },
+  );
 });
 
 describe('the substitute outbound', () => {

@@ -26,7 +26,7 @@ import {
   ContainerOperateType,
   SALE_OUTBOUND_ORDER_TYPE,
   SALE_OUTBOUND_RECEIPT_TYPE,
-  SaleOutboundModel,
+  type SaleOutboundModel,
   type TransportInfoChanges,
   type TransportInfoModel,
 } from '@/model/sale_outbound_model';
@@ -37,7 +37,10 @@ import { chooseLineSheet } from '@/pages/communal_page/outbound_container_scan/c
 import { stockContainerToIssue } from '@/pages/communal_page/outbound_container_scan/stock_container_lookup';
 import type { StockContainerMaterialModel } from '@/pages/communal_page/outbound_container_scan/stock_container_material_model';
 import { storeCustomValues } from '@/pages/crm_page/custom_values_save';
-import { SALES_PRICE_PATH } from '@/pages/crm_page/sale_order/edit_sale_order_material_page_state';
+import {
+  SALES_PRICE_PATH,
+  showSalesPriceFailure,
+} from '@/pages/crm_page/sale_order/edit_sale_order_material_page_state';
 import { MATERIAL_FILES_PATH } from '@/pages/crm_page/sale_order/edit_sale_order_page_state';
 import {
   allTicked,
@@ -90,6 +93,7 @@ import {
   OUT_NUM_CONFIG_PATH,
   type OutboundCheckContext,
   outboundSaveBody,
+  outboundSummaryRows,
   priceQueryOf,
   rowAfterDistribution,
   rowFramedRed,
@@ -108,6 +112,7 @@ import {
   withMaterialInfo,
   withSalesPrices,
 } from './sale_outbound_lines';
+import { readStoredOutbound, rowsWithStoredIds } from './stored_outbound';
 
 export const PERSONNEL_CHOOSER_ROUTE = '/choose/business/personnel';
 export const CUSTOMER_CHOOSER_ROUTE = '/communal/chooseCustomer';
@@ -115,7 +120,6 @@ export const MATERIAL_CHOOSER_ROUTE = '/choose/material?multiple=true';
 export const DISTRIBUTION_ROUTE = '/distribution/material';
 export const AUTOMATIC_ASSIGN_ROUTE = '/outboundAutomaticAssign';
 export const CONTAINER_OPERATE_CONFIRM_ROUTE = '/container/operate/confirm';
-export const DOCUMENT_PATH = 'orderStock';
 export const SCAN_ROUTE = '/scan';
 export const SCAN_UNLOAD_ROUTE = '/scan/unload';
 
@@ -219,8 +223,15 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
   openLineEditor: (props: EditSaleOutboundMaterialPageProps) => Promise<void> = showEditSaleOutboundMaterialPage;
 
   protected readonly errorDialog = new NetworkErrorDialogMixin();
-  /** Counts the price lookups: only the latest one's answer is applied. */
+  /** Counts the price lookups. */
   private priceLookups = 0;
+  /** For each row (by its key), the lookup that asked its price last: only that one's answer prices it. */
+  private readonly priceAskedBy = new Map<string, number>();
+  /**
+   * The outbound was created here or by the lend-or-scrap confirmation and not read since: its stock state and its
+   * lines' ids are the service's, read before it is changed.
+   */
+  private createdUnread = false;
 
   constructor(widget: EditSaleOutboundPageProps, substitute = false) {
     super(widget);
@@ -398,10 +409,7 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
     if (!id) return;
     const read = await this.readStored(
       'document',
-      () =>
-        LoadingUtils.whileLoading(this, () =>
-          httpApi.get(`${DOCUMENT_PATH}/${encodeURIComponent(id)}`, SaleOutboundModel),
-        ),
+      () => LoadingUtils.whileLoading(this, () => readStoredOutbound(id)),
       (loaded) => {
         this.saleOutbound = loaded;
         this.transportInfo = loaded.getTransportInfo();
@@ -578,29 +586,31 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
     const asked = rows && rows.length > 0 ? rows : this.materialList;
     if (asked.length === 0) return;
     const lookup = ++this.priceLookups;
+    const { orgId, customerId } = this.saleOutbound;
+    for (const r of asked) this.priceAskedBy.set(r.material.virtualId ?? '', lookup);
+    // An answer for another organisation or customer, or for a row asked again since, is not this row's price.
+    const current = () =>
+      this.mounted && this.saleOutbound.orgId === orgId && this.saleOutbound.customerId === customerId;
+    const stillAsked = (virtualId: string | undefined) => this.priceAskedBy.get(virtualId ?? '') === lookup;
     const ticket = LoadingUtils.showLoading(this);
     let prices: MaterialSalesPriceModel[];
     try {
       prices = await httpApi.postList(SALES_PRICE_PATH, MaterialSalesPriceModel, {
-        data: {
-          orgId: this.saleOutbound.orgId ?? null,
-          customerId: this.saleOutbound.customerId ?? null,
-          materialList: priceQueryOf(asked),
-        },
+        data: { orgId: orgId ?? null, customerId: customerId ?? null, materialList: priceQueryOf(asked) },
       });
     } catch {
       LoadingUtils.dismissLoading(ticket);
-      if (this.mounted && lookup === this.priceLookups) {
-        this.errorDialog.showNetworkErrorDialog(l10n().loadingFail, l10n().getSalesPriceListFailed, () => {
-          void this._initMaterialSalesPrice(rows);
-        });
+      if (current() && asked.some((r) => stillAsked(r.material.virtualId))) {
+        showSalesPriceFailure(this.errorDialog, () => void this._initMaterialSalesPrice(rows));
       }
       return;
     }
     LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted || prices.length === 0) return;
+    if (!current() || prices.length === 0) return;
+    const answered = prices.filter((p) => stillAsked(p.virtualId));
+    if (answered.length === 0) return;
     this.setState(() => {
-      this.materialList = withSalesPrices(this.materialList, prices);
+      this.materialList = withSalesPrices(this.materialList, answered);
     });
     ToastUtil.show(l10n().priceUpdatedTo(''));
   }
@@ -1038,14 +1048,13 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
     return totalOutboundAmount(this.materialList);
   }
 
+  /** By material over the rows' stock lines, as the detail sums them. */
   summaryRows(): MaterialSummaryModel[] {
-    const t = l10n();
-    return this.materialList.map((r) => ({
-      materialId: r.material.materialId,
-      materialName: r.material.materialName ?? '',
-      label: t.outboundNum,
-      num: r.material.boundNum ?? 0,
-    }));
+    return outboundSummaryRows(
+      this.materialList.flatMap((r) => r.preMaterials),
+      this.showPrice,
+      l10n(),
+    );
   }
 
   // ---- Checks, save and audit ----
@@ -1070,6 +1079,7 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
         ToastUtil.show(message);
         return;
       }
+      if (this.createdUnread && !(await this.readCreated())) return;
       const body = outboundSaveBody(this.saleOutbound, this.transportInfo, this.materialList, this.fileIds);
       const operation = this.saleOutbound.containerOperateType;
       if (operation === ContainerOperateType.lend || operation === ContainerOperateType.scrap) {
@@ -1081,6 +1091,32 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
       }
       await this.submit(audit, body);
     });
+  }
+
+  /**
+   * The outbound created before: what the service gave it (its stock state, its number, its lines' ids) is taken,
+   * so that the update sends them back instead of blanks. False when it could not be read (nothing is sent).
+   */
+  private async readCreated(): Promise<boolean> {
+    const id = this.saleOutbound.id ?? '';
+    let stored: SaleOutboundModel;
+    try {
+      stored = await LoadingUtils.whileLoading(this, () => readStoredOutbound(id));
+    } catch {
+      if (this.mounted) ToastUtil.show(l10n().loadingFail);
+      return false;
+    }
+    if (!this.mounted) return false;
+    this.setState(() => {
+      // Fields no edit changes: set on a copy.
+      const header = this.saleOutbound.copyWith();
+      header.stockState = stored.stockState;
+      header.orderStockNo = stored.orderStockNo;
+      this.saleOutbound = header;
+      this.materialList = rowsWithStoredIds(this.materialList, stored);
+      this.createdUnread = false;
+    });
+    return true;
   }
 
   /** The containers this outbound empties: what the lend or scrap applies to. */
@@ -1111,6 +1147,7 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
       const id = body.id;
       this.stored = true;
       this.storedId = id;
+      this.createdUnread = true;
       this.setState(() => (this.saleOutbound = this.saleOutbound.copyWith({ id })));
     }
     if (result === true) {
@@ -1137,7 +1174,10 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
         if (!isAdd) return this.saleOutbound.id ?? '';
         const id = typeof answer.data === 'string' ? answer.data : '';
         // The document exists now: whatever follows, a further save changes it instead of adding another.
-        if (id) this.setState(() => (this.saleOutbound = this.saleOutbound.copyWith({ id })));
+        if (id) {
+          this.createdUnread = true;
+          this.setState(() => (this.saleOutbound = this.saleOutbound.copyWith({ id })));
+        }
         return id;
       },
       afterStored: (id) => {

@@ -7,7 +7,7 @@ import { httpApi } from '@/http/http';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { CustomFormApi } from '@/model/basic/custom_form_model';
 import { exactSum } from '@/model/sale_outbound/edit_sale_outbound_model';
-import { outboundSummaryEntries, stockLineAmount } from '@/model/sale_outbound_material_summary_model';
+import { stockLineAmount } from '@/model/sale_outbound_material_summary_model';
 import {
   SALE_OUTBOUND_RECEIPT_TYPE,
   type SaleOutboundMaterialModel,
@@ -25,6 +25,7 @@ import {
   SaleOutboundPermission,
   saleOutboundPath,
 } from './sale_outbound_actions';
+import { outboundSummaryRows } from './sale_outbound_lines';
 
 /** The tabs of the detail, in the order they are added. */
 export type SaleOutboundDetailTab =
@@ -220,16 +221,7 @@ export class SaleOutboundDetailPageState extends ScreenState<{ document: SaleOut
   /** The summary sheet's rows; none (no sheet) for a document without stock lines. */
   summaryRows(): MaterialSummaryModel[] | undefined {
     const lines = this.document.inOutDetails;
-    if (!lines) return undefined;
-    const l10n = this.l10n;
-    return outboundSummaryEntries(lines, this.showPrice).map((e) => ({
-      materialId: e.materialId,
-      materialName: e.materialName,
-      label: l10n.outboundNum,
-      num: e.num,
-      secondLabel: e.amount === undefined ? undefined : l10n.outboundAmount,
-      secondNum: e.amount,
-    }));
+    return lines ? outboundSummaryRows(lines, this.showPrice, this.l10n) : undefined;
   }
 
   onFooterAction(action: string): void {

@@ -1,3 +1,4 @@
+import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import type { AttachmentModel } from '@/model/attachment_model';
 import type { MaterialModel } from '@/model/basic/material_model';
@@ -6,6 +7,7 @@ import { OutboundAutomaticAssignModel } from '@/model/outbound_automatic_assign/
 import type { PreOutboundModel } from '@/model/pre_outbound_model';
 import type { SaleOrderModel } from '@/model/sale_order_model';
 import { EditSleOutboundModel, exactSum } from '@/model/sale_outbound/edit_sale_outbound_model';
+import { outboundSummaryEntries, stockLineAmount } from '@/model/sale_outbound_material_summary_model';
 import {
   BorrowOrScrap,
   SALE_OUTBOUND_ORDER_TYPE,
@@ -390,8 +392,27 @@ export function totalOutboundNum(rows: readonly EditSleOutboundModel[]): number 
 export function totalOutboundAmount(rows: readonly EditSleOutboundModel[]): number {
   return exactSum(
     rows.flatMap((r) => r.preMaterials),
-    (s) => DecimalTool.mul(s.boundNum ?? 0, s.costPrice ?? 0),
+    (s) => stockLineAmount(s),
   );
+}
+
+/**
+ * The summary sheet of an outbound's stock lines, in their order: one row per material with its outbound quantity
+ * and, while prices are shown, its amount at cost. Stock not yet picked is not in it.
+ */
+export function outboundSummaryRows(
+  stockLines: readonly SaleOutboundMaterialModel[],
+  showPrice: boolean,
+  t: AppL10n,
+): MaterialSummaryModel[] {
+  return outboundSummaryEntries(stockLines, showPrice).map((e) => ({
+    materialId: e.materialId,
+    materialName: e.materialName,
+    label: t.outboundNum,
+    num: e.num,
+    secondLabel: e.amount === undefined ? undefined : t.outboundAmount,
+    secondNum: e.amount,
+  }));
 }
 
 export interface OutboundCheckContext {

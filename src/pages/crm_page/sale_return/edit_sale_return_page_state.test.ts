@@ -45,10 +45,15 @@ async function open(data = new SaleReturnModel()) {
 }
 
 async function answer(path: string, result: unknown) {
+  return (await answerAt(path, result)).argument;
+}
+
+/** Waits for the screen pushed at `path`, closes it with `result` and hands back where and with what it opened. */
+async function answerAt(path: string, result: unknown) {
   await vi.waitFor(() => expect(env.router.top.state.path).toBe(path));
-  const { argument } = env.router.top.state;
+  const { location, argument } = env.router.top.state;
   env.router.pop(result);
-  return argument;
+  return { location: decodeURIComponent(location), argument };
 }
 
 /** A return with customer, the seed's first order and its two lines, an organisation and a type. */
@@ -81,7 +86,8 @@ describe('choosing the order', () => {
     await choosing;
     s.lines = [new SaleReturnDetailModel({ materialId: 'x', num: '1' })];
     const ordering = s.chooseSaleOrder();
-    expect(await answer(SALE_ORDER_FOR_RETURN_ROUTE, ORDER)).toEqual({ customerId: '1850001', salesOrderReturnId: '' });
+    // A new return names no return of its own to the chooser.
+    expect(await answer(SALE_ORDER_FOR_RETURN_ROUTE, ORDER)).toStrictEqual({ customerId: '1850001' });
     await ordering;
     expect([s.ret.saleOrderId, s.ret.saleOrderNo]).toEqual(['2000001', 'XSDD20240601001']);
     expect(s.lines.map((l) => [l.materialId, l.num, l.price, l.totalAmount, l.id])).toEqual([
@@ -97,12 +103,13 @@ describe('choosing the order', () => {
   it('adds chosen materials once, unedited lines marked, and sends them with null figures', async () => {
     const { s } = await filled();
     const adding = s.chooseMaterial();
-    const arg = await answer('/choose/material', [
+    const { location, argument } = await answerAt('/choose/material', [
       new MaterialModel({ id: '1770019', name: 'dup' }),
       new MaterialModel({ id: '1770001', name: '新料' }),
     ]);
     await adding;
-    expect(arg).toEqual({ ids: ['1770019', '1770025'] });
+    expect(location).toBe('/choose/material?title=请选择物料&multiple=true');
+    expect(argument).toEqual({ ids: ['1770019', '1770025'] });
     expect(s.lines.map((l) => l.materialId)).toEqual(['1770019', '1770025', '1770001']);
     expect(s.trackBar.get('materialInfo')?.requiredMissing).toBe(true);
     await s.save(false);
@@ -259,6 +266,16 @@ describe('a saved return', () => {
     expect(put.method).toBe('PUT');
     expect((put.body as { id: string }).id).toBe('1990003');
     expect(await closed).toBe(true);
+  });
+
+  it('asks the order chooser for the orders this return may take again', async () => {
+    const { s } = await open(SAVED);
+    const ordering = s.chooseSaleOrder();
+    expect(await answer(SALE_ORDER_FOR_RETURN_ROUTE, undefined)).toStrictEqual({
+      customerId: s.ret.customerId,
+      salesOrderReturnId: '1990003',
+    });
+    await ordering;
   });
 
   it('a failed attachment load blocks the save with the reload dialog, never sending "fileIds": []', async () => {

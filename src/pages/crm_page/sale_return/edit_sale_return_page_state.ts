@@ -25,7 +25,9 @@ import { SALE_RETURN_PATH, SaleReturnPermission, saleReturnPath, saleReturnVerif
 
 export const CUSTOMER_CHOOSER_ROUTE = '/communal/chooseCustomer';
 export const SALE_ORDER_FOR_RETURN_ROUTE = '/choose/sale/order/return';
-export const MATERIAL_CHOOSER_ROUTE = '/choose/material?multiple=true';
+/** The material chooser in multiple mode, titled "请选择物料". */
+export const materialChooserRoute = (): string =>
+  `/choose/material?title=${encodeURIComponent(l10n().materialTip)}&multiple=true`;
 
 export type SaleReturnSection = ReturnEditSection;
 
@@ -203,9 +205,10 @@ export class EditSaleReturnPageState extends ReturnLinesEditState<
       ToastUtil.show(l10n().customerTip);
       return;
     }
+    // A new return names none: the chooser is not asked for the orders of a return "".
     const chosen = await router().push(SALE_ORDER_FOR_RETURN_ROUTE, {
       customerId: this.ret.customerId,
-      salesOrderReturnId: this.ret.id ?? '',
+      ...(this.ret.id ? { salesOrderReturnId: this.ret.id } : {}),
     });
     if (!this.mounted || !(chosen instanceof SaleOrderForReturnModel)) return;
     this.setState(() => {
@@ -239,7 +242,7 @@ export class EditSaleReturnPageState extends ReturnLinesEditState<
   /** Materials that have a line already are skipped. */
   async chooseMaterial(): Promise<void> {
     const ids = this.lines.map((l) => l.materialId ?? '');
-    const chosen = await router().push(MATERIAL_CHOOSER_ROUTE, { ids });
+    const chosen = await router().push(materialChooserRoute(), { ids });
     if (!this.mounted || !Array.isArray(chosen) || !chosen.every((m) => m instanceof MaterialModel)) return;
     this.setState(() => {
       const fresh = (chosen as MaterialModel[]).filter((m) => !ids.includes(m.id ?? ''));

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { AppL10n } from '@/generated/l10n';
 import { MonitoringModel } from '@/model/dashboard/monitoring_model';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import type { RouteState } from '@/utils/navigator/router';
 import { SystemUiMode } from '@/utils/system_ui_mode';
-import { EzvizPlayerState, handOver, type PlayerWindow, routeProps } from './ezviz_player_state';
+import { EzvizPlayerState, handOver, type PlayerWindow, playerNote, routeProps } from './ezviz_player_state';
 import { CAMERA_LIST_PATH, MonitoringListState, PLAYER_ROUTE } from './monitoring_list_state';
 import { YS_RESOURCE_PATH, YsUtils } from './ys_utils';
 
@@ -104,6 +105,19 @@ describe('the access token', () => {
     else env.standin.override({ path: YS_RESOURCE_PATH, body });
     await YsUtils.initAppKeyAndAccessToken();
     expect(YsUtils.accessToken).toBe(token);
+  });
+});
+
+describe("the player's note", () => {
+  it.each([
+    ['the browser build cannot play the picture', false, '浏览器中无法播放实时画面，请在手机应用中查看'],
+    [
+      'the phone app says what it lacks, and sends nobody to the phone app',
+      true,
+      '此应用未内置摄像头厂商的播放器，无法播放实时画面',
+    ],
+  ])('%s', (_, native, note) => {
+    expect(playerNote(AppL10n.load({ languageCode: 'zh', countryCode: 'CN' }), native)).toBe(note);
   });
 });
 

@@ -3,7 +3,13 @@ import { BackIcon } from '@/common/widgets/media/media_icons';
 import { useL10n } from '@/generated/l10n';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
-import { type EzvizPlayerProps, EzvizPlayerState, PLAYER_PAGE, type PlayerWindow } from './ezviz_player_state';
+import {
+  type EzvizPlayerProps,
+  EzvizPlayerState,
+  PLAYER_PAGE,
+  type PlayerWindow,
+  playerNote,
+} from './ezviz_player_state';
 import './camera.css';
 
 export { routeProps } from './ezviz_player_state';
@@ -14,6 +20,7 @@ export function EzvizPlayerPage(props: EzvizPlayerProps) {
   const l10n = useL10n();
   const router = useRouter();
   const frame = useRef<HTMLIFrameElement>(null);
+  const note = playerNote(l10n);
   return (
     <div className="ezviz-player" data-testid="ezviz-player">
       <iframe
@@ -23,7 +30,7 @@ export function EzvizPlayerPage(props: EzvizPlayerProps) {
         src={`${import.meta.env.BASE_URL}${PLAYER_PAGE}`}
         onLoad={() => s.onPageFinished((frame.current?.contentWindow as PlayerWindow | null) ?? null)}
       />
-      <p className="ezviz-player-note">{l10n.cameraStreamUnavailable}</p>
+      <p className="ezviz-player-note">{note}</p>
       <button
         type="button"
         className="ezviz-player-back"

@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import type { AppL10n } from '@/generated/l10n';
 import { MonitoringModel } from '@/model/dashboard/monitoring_model';
 import { ImmersiveMode } from '@/pages/communal_page/customer_web_page_state';
 import { argOrEmpty } from '@/utils/navigator/route_args';
@@ -17,6 +19,14 @@ export interface EzvizPlayerProps {
 export const routeProps = (s: RouteState): EzvizPlayerProps => ({
   deviceSerial: argOrEmpty(s, MonitoringModel).deviceSerial ?? '',
 });
+
+/**
+ * What the player says under the picture it cannot play: the browser build cannot play the live picture at all; the
+ * app's own player page lacks the camera maker's player.
+ */
+export function playerNote(l10n: AppL10n, native = Capacitor.isNativePlatform()): string {
+  return native ? l10n.cameraPlayerMissing : l10n.cameraStreamUnavailable;
+}
 
 /** The globals the player page reads. */
 export interface PlayerWindow {

@@ -166,14 +166,33 @@ describe('ScanPiecePageState', () => {
     expect([s.startDate, s.endDate]).toEqual(['', '']);
   });
 
-  it('a count without its total shows 0; a failed count keeps the total', async () => {
+  it.each([
+    ['a count without its total shows 0', { body: { code: 200, msg: 'ok', data: {} } }, 'loaded', 0],
+    ['a failed count shows the failure, not the old figure', { status: 500 }, 'failed', 2],
+  ])('%s', async (_n, answer, status, total) => {
     const s = await opened();
-    env.standin.override({ path: 'scanPiecework/count', status: 500 });
+    env.standin.override({ path: 'scanPiecework/count', ...answer });
     await s.fetchTotal();
-    expect(s.total).toBe(2);
-    env.standin.override({ path: 'scanPiecework/count', body: { code: 200, msg: 'ok', data: {} } });
+    expect([s.totalStatus, s.total]).toEqual([status, total]);
+    // The retry asks again and shows what comes.
     await s.fetchTotal();
-    expect(s.total).toBe(0);
+    expect([s.totalStatus, s.total]).toEqual(['loaded', 2]);
+  });
+
+  it("the total is the newest filter's: the answer to the filters left behind is dropped", async () => {
+    const s = await opened();
+    env.standin.stall({ path: 'scanPiecework/count', ms: 300 });
+    const older = s.fetchTotal();
+    // The day of the one document without pieces.
+    await s.createTimeChosen('2024-06-05', '2024-06-05');
+    await vi.waitFor(() => expect(s.total).toBe(0));
+    await older;
+    expect(env.requestsTo('scanPiecework/count').map((r) => r.body)).toEqual([
+      {},
+      {},
+      { beginCreateTime: '2024-06-05 00:00:00', endCreateTime: '2024-06-05 23:59:59' },
+    ]);
+    expect([s.totalStatus, s.total]).toEqual(['loaded', 0]);
   });
 
   it('the detail hands back a changed document: it replaces its card, unless another sits there now', async () => {

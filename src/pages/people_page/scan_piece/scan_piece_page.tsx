@@ -40,6 +40,22 @@ const ScanPieceCard = memo(function ScanPieceCard({
   );
 });
 
+/** The total of the filters shown; while it loads nothing, and a failure with its retry instead of an old figure. */
+function TotalValue({ s }: { s: ScanPiecePageState }) {
+  const l10n = useL10n();
+  if (s.totalStatus === 'loaded') return <span className="scan-piece-total-value">{s.total}</span>;
+  if (s.totalStatus === 'loading')
+    return <span className="scan-piece-total-value" role="status" aria-label={l10n.loading} />;
+  return (
+    <span className="scan-piece-total-failed" role="alert">
+      <span>{l10n.loadingFail}</span>
+      <button type="button" className="scan-piece-total-retry" onClick={() => void s.fetchTotal()}>
+        {l10n.reGet}
+      </button>
+    </span>
+  );
+}
+
 /** The scan-piece documents ("/people/scan/piece"). */
 export function ScanPiecePage() {
   const s = useScreenState(() => new ScanPiecePageState({}));
@@ -83,7 +99,7 @@ export function ScanPiecePage() {
       </div>
       <div className="scan-piece-total" data-testid="scan-piece-total">
         <span>{l10n.totalSummary}</span>
-        <span className="scan-piece-total-value">{s.total}</span>
+        <TotalValue s={s} />
       </div>
     </div>
   );

@@ -22,6 +22,8 @@ import {
   ScanPiecePermission,
 } from './scan_piece_calls';
 
+export type TotalStatus = 'loading' | 'loaded' | 'failed';
+
 export const ScanPieceTab = {
   material: 'material',
   creator: 'creator',
@@ -37,6 +39,9 @@ export class ScanPiecePageState extends PieceSearchListState {
   createByIds: string[] = [];
   materialIds: string[] = [];
   total = 0;
+  /** Whether `total` is the answer to the filters shown: until it is, the bar shows its load or its failure. */
+  totalStatus: TotalStatus = 'loading';
+  private totalSeq = 0;
   orgFilter = false;
   readonly controller = new RefreshController();
   readonly pages = new PagedList<ScanPieceModel>((pageNum) => this.fetchPage(pageNum), this.controller);
@@ -100,12 +105,19 @@ export class ScanPiecePageState extends PieceSearchListState {
     return done;
   }
 
+  /** The total of the filters now set: an answer to earlier filters is dropped, and a failure never shows the old figure. */
   async fetchTotal(): Promise<void> {
+    const at = ++this.totalSeq;
+    this.setState(() => (this.totalStatus = 'loading'));
     try {
       const counted = await httpApi.post(SCAN_PIECE_COUNT_PATH, ScanPieceModel, { data: this.filterParams() });
-      if (this.mounted) this.setState(() => (this.total = counted.totalNum ?? 0));
+      if (!this.mounted || at !== this.totalSeq) return;
+      this.setState(() => {
+        this.total = counted.totalNum ?? 0;
+        this.totalStatus = 'loaded';
+      });
     } catch {
-      // The total keeps its value.
+      if (this.mounted && at === this.totalSeq) this.setState(() => (this.totalStatus = 'failed'));
     }
   }
 

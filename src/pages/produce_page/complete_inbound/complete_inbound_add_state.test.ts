@@ -144,11 +144,12 @@ describe('the form of a new document', () => {
   it("saves one batch: a request per report, the splits with the parent's material and their own places", async () => {
     const { s, closed } = await reportForm('1892101', '1892102');
     s._splitInbound(0);
-    // The line's 100 stays as its first split, the second split is empty; both are given their places.
+    s._splitInbound(0);
+    // The line's 100 gives way to two empty splits; each is given its place and quantity.
     const [first, second] = s.materialList[0].splitList ?? [];
     s._handleAddModal(0, s.materialList[0], { splitIndex: 1 });
     expect(s.canAllocateLocation).toBe(false);
-    expect([first.boundNum, second.boundNum]).toEqual([100, 0]);
+    expect([first.boundNum, second.boundNum, s.materialList[0].boundNum]).toEqual([0, 0, 0]);
     expect(
       (s as unknown as { putSplit: (i: number, j: number, l: DetailVoList) => boolean }).putSplit(
         0,
@@ -238,8 +239,9 @@ describe('lines, splits and positions', () => {
     const { s } = await reportForm('1892101');
     s._splitInbound(1);
     expect(s.canAllocateLocation).toBe(false);
+    s._splitInbound(1);
     const parts = s.materialList[1].splitList ?? [];
-    expect(parts.map((p) => p.boundNum)).toEqual([50, 0]);
+    expect(parts.map((p) => p.boundNum)).toEqual([0, 0]);
     s._confirmDeleteSplit(1, 1);
     env.confirms.at(-1)?.onConfirm(() => {});
     s._confirmDeleteSplit(1, 0);
@@ -247,6 +249,23 @@ describe('lines, splits and positions', () => {
     const line = s.materialList[1];
     expect([line.hasSplit, line.boundNum, line.totalContainerNumber, line.containerVoList]).toEqual([false, 0, 0, []]);
     expect(s.canAllocateLocation).toBe(true);
+  });
+
+  it('splitting a line placed on A with 100 leaves it with no place, 0 and one empty split; again adds a second', async () => {
+    const { s } = await reportForm('1892101');
+    expect([s.materialList[0].warehousePosiId, s.materialList[0].boundNum]).toEqual([AT_A.warehousePosiId, 100]);
+    s._splitInbound(0);
+    const line = () => s.materialList[0];
+    const parts = () => (line().splitList ?? []).map((p) => [p.warehouseId, p.warehousePosiId, p.boundNum]);
+    expect([line().warehouseId, line().warehousePosiId, line().boundNum, line().subUnitNum]).toEqual(['', '', 0, 0]);
+    expect(parts()).toEqual([['', '', 0]]);
+    // The material stays the line's, and each split's.
+    expect([line().materialId, line().splitList?.[0].materialId]).toEqual(['1770014', '1770014']);
+    s._splitInbound(0);
+    expect(parts()).toEqual([
+      ['', '', 0],
+      ['', '', 0],
+    ]);
   });
 
   it('allocation: nothing selected, a split among the selected, then two lines placed and unselected', async () => {
@@ -276,6 +295,7 @@ describe('lines, splits and positions', () => {
   it('containers by camera: scan type 9 with the reported quantity; the load lands on the split', async () => {
     const { s } = await reportForm('1892101');
     s._splitInbound(0);
+    s._splitInbound(0);
     const loading = s._jumpToScanLoad(0, s.materialList[0], { splitIndex: 1 });
     const pushed = await answer('/scan', {
       data: [20, 30, 25.5].map(
@@ -288,7 +308,7 @@ describe('lines, splits and positions', () => {
     expect((pushed.argument as { material: Record<string, unknown> }).material.count).toBeUndefined();
     const split = s.materialList[0].splitList?.[1] as DetailVoList;
     expect([split.totalFreightNumber, split.boundNum, split.totalContainerNumber]).toEqual([75.5, 75.5, 3]);
-    expect(s.materialList[0].boundNum).toBe(175.5);
+    expect(s.materialList[0].boundNum).toBe(75.5);
   });
 
   it('a report line without splits shows its reported quantity; a handheld code already in the document is refused', async () => {
@@ -383,6 +403,38 @@ describe('direct inbound', () => {
     await s._handleSave(1);
     expect(env.toasts.at(-1)).toBe('审核失败');
     await expect(closed).resolves.toBe(true);
+  });
+
+  it('chosen materials take their secondary unit from the chooser’s row: shown, checked and saved', async () => {
+    const { s } = await directForm();
+    const { httpApi } = await import('@/http/http');
+    const { MaterialModel } = await import('@/model/basic/material_model');
+    // The rows as the material chooser lists them: the secondary unit in "materialSubUnit", no "subUnitVos".
+    const rows = await httpApi.postRow('stock/material/list', MaterialModel, {
+      params: { pageNum: 1, pageSize: 100 },
+      data: {},
+    });
+    const citrus = rows.find((m) => m.id === '1770019');
+    expect([citrus?.subUnitVos?.length ?? 0, citrus?.materialSubUnit?.unitId]).toEqual([0, '1750001']);
+    const choosing = s._chooseMaterial();
+    await answer('/choose/material', [citrus]);
+    await choosing;
+    const added = s.materialList[1];
+    expect([added.subUnitId, added.subUnit, added.materialSubUnit?.unitId]).toEqual(['1750001', '千克', '1750001']);
+    // 1 箱 is 15 千克, floating by 1: 10 箱 as 20 千克 is refused while secondary units are kept, as 151 taken.
+    MaterialConfigUtil.stockSubUnit = true;
+    s.materialList[1] = added.copyWith({ ...AT_A, boundNum: 10, subUnitNum: 20 });
+    await s._handleSave(0);
+    expect(posts('produceCompleteInbound/directly')).toEqual([]);
+    expect(env.toasts.at(-1)).toBe(added.materialSubUnit?.checkSubNum(10, 20));
+    s.materialList[1] = s.materialList[1].copyWith({ subUnitNum: 151 });
+    await s._handleSave(0);
+    const [saved] = posts('produceCompleteInbound/directly');
+    const entries = (saved.body as { detailReqList: Record<string, unknown>[] }).detailReqList;
+    expect(entries.map((e) => [e.materialId, e.subUnitId, e.subUnitNum])).toEqual([
+      ['1770015', null, null],
+      ['1770019', '1750001', 151],
+    ]);
   });
 
   it('the staff chooser sets the inbound staff', async () => {

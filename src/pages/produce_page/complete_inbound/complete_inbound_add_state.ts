@@ -153,6 +153,8 @@ export class CompleteInboundAddState extends SplitInboundEditState<
   canShowPrice = false;
   completePriceVisible = false;
   sheets: CompleteInboundSheets = appSheets;
+  /** A line split here gives up its position and quantity: each split is entered in its own sheet. */
+  protected override readonly splitKeepsHeld = false;
   private readonly pda = PdaScanUtil.instance;
 
   constructor(widget: CompleteInboundAddProps) {

@@ -169,7 +169,8 @@ export function linesWithMaterials(
   for (const m of materials) {
     if (present.has(m.id ?? '')) continue;
     present.add(m.id ?? '');
-    const sub = m.subUnitVos?.[0];
+    // The chooser's rows carry the secondary unit here; their "subUnitVos" is left empty.
+    const sub = m.materialSubUnit;
     const supplierOfSchedule = doc.source === 1 && m.bindSupplier === 1;
     out.push(
       new DetailVoList({

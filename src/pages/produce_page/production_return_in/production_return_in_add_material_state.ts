@@ -56,6 +56,11 @@ export class ProductionReturnInAddMaterialState extends InboundLineSheetState<
     return this.line.bindSupplier === 1;
   }
 
+  /** A failed read of the warehouses says so, whether the sheet opened on it or a tap on "仓库" asked again. */
+  protected override warehousesFailed(): void {
+    ToastUtil.show(AppL10n.current.loadingFail);
+  }
+
   private subFor(num: number): string {
     return Tool.dbToEditString(this.line.materialSubUnit?.getSubNum(num) ?? 0);
   }

@@ -261,6 +261,24 @@ describe('the return inbound line sheet', () => {
     expect(got.map((l) => [l.num, l.notInContainerTotalNum, l.boundPrice])).toEqual([[12.5, 2.5, 0]]);
   });
 
+  it('a failed read of the warehouses says "加载失败": on opening, and after a tap on "仓库" under the busy overlay', async () => {
+    const WAREHOUSES = 'stock/warehouse/listWarehouseByUnitsForInbound';
+    env.standin.override({ path: WAREHOUSES, status: 502, body: 'down', times: 2 });
+    const { s } = sheet({ num: 2 });
+    s.initState();
+    await vi.waitFor(() => expect(env.toasts).toContain('加载失败'));
+    expect(env.overlays).toEqual([]);
+    env.toasts.length = 0;
+    await s._chooseWarehouse();
+    expect(env.toasts.at(-1)).toBe('加载失败');
+    expect(env.overlays).toEqual([{ message: '加载中', open: false }]);
+    expect(env.requestsTo(WAREHOUSES)).toHaveLength(2);
+    // Read at the next tap, the list offers its warehouses.
+    await s._chooseWarehouse();
+    expect(s.warehouseList.length).toBeGreaterThan(0);
+    s.dispose();
+  });
+
   it.each([
     ['customers hidden: a customer-managed line still confirms', false, 1],
     ['customers shown: the same line asks for its customer', true, 0],

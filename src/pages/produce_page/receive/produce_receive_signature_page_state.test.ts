@@ -87,12 +87,18 @@ describe('the receiver signature', () => {
     expect(env.toasts.at(-1)).toBe('保存失败');
   });
 
-  it('a failed fetch shows no lines, and signing still works', async () => {
+  it('a failed fetch of the lines shows the reload dialog: nothing is signed over lines nobody saw', async () => {
     await env.logIn('demo');
     const s = new ProduceReceiveSignaturePageState({ record: new ProduceReceiveModel({ id: 'nope' }) });
     s.initState();
     await settled();
     expect(s.lines).toEqual([]);
+    await vi.waitFor(() => expect(env.dialogs.map((d) => d.message)).toEqual(['加载失败']));
+    // The pad does not open, and "确定" sends nothing.
+    await s.goSignaturePage();
+    expect(env.router.top.state.path).not.toBe(SIGNATURE_PAD_ROUTE);
+    await s.confirm();
+    expect(env.requestsTo(RECEIVE_UPLOAD_PATH)).toEqual([]);
   });
 
   it('the file name pads every field', () => {

@@ -110,6 +110,26 @@ async function distributeAll(s: EditReceiveOutboundPageState) {
   }
 }
 
+/** The issued rows of the lines `on` picks become raw material of another supplier than the schedule's. */
+function ofAnotherSupplier(s: EditReceiveOutboundPageState, on: (index: number) => boolean, extra = {}) {
+  s.materialList = s.materialList.map((e, i) =>
+    on(i)
+      ? e.copyWith({
+          preMaterials: e.preMaterials.map(
+            (r) =>
+              new ReceiveOutboundMaterialModel({
+                ...r,
+                materialName: e.material.materialName,
+                supplierId: '1950012',
+                materialCategoryName: '原料/梨',
+                ...extra,
+              }),
+          ),
+        })
+      : e,
+  );
+}
+
 describe('the header', () => {
   it('a new requisition outbound: the user, now, and a requisition transfer while the warehouse is open', async () => {
     const { s } = await open(0);
@@ -294,19 +314,7 @@ describe('the save', () => {
     );
     await distributeAll(s);
     // Raw material of another supplier on every line.
-    s.materialList = s.materialList.map((e) =>
-      e.copyWith({
-        preMaterials: e.preMaterials.map(
-          (r) =>
-            new ReceiveOutboundMaterialModel({
-              ...r,
-              materialName: e.material.materialName,
-              supplierId: '1950012',
-              materialCategoryName: '原料/梨',
-            }),
-        ),
-      }),
-    );
+    ofAnotherSupplier(s, () => true);
     const first = s.pressSave(0);
     await vi.waitFor(() => expect(env.confirms).toHaveLength(1));
     expect(env.confirms[0].content).toBe('鸭梨,砀山酥梨的供应商与生产排单的供应商不一致，确认提交吗？');
@@ -318,6 +326,82 @@ describe('the save', () => {
     env.confirms[1].onConfirm(() => {});
     await second;
     expect(env.requestsTo(SAVE)).toHaveLength(1);
+    expect(await closed).toBe(true);
+  });
+
+  /** The loss page on top: its process, type and reason filled in, then "确定". */
+  async function confirmLossPage() {
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe(CONFIRM_REPORT_LOSS_ROUTE));
+    const page = new ConfirmReportLossPageState(env.router.top.state.argument as never);
+    page.initState();
+    await vi.waitFor(() => expect(page.processOptions.length).toBeGreaterThan(0));
+    page.report = page.report.copyWith({ reportProcessId: '1774101', reportTypeId: '1774001' });
+    page.reason = '碰伤';
+    await page.save();
+    page.dispose();
+  }
+
+  it.each([
+    ['confirmed again: one post with the report', 'confirm', 1],
+    ['declined the second time: nothing is sent', 'cancel', 0],
+  ])(
+    'after the loss page the save starts again with its checks and the supplier question, %s',
+    async (_, second, posts) => {
+      const { s, closed } = await withRequisition(
+        new ProduceReceiveModel({ ...REQUISITION, source: 1, customerId: '1950099' } as never),
+      );
+      await distributeAll(s);
+      // Raw material of another supplier, with a loss, on the first line.
+      ofAnotherSupplier(s, (i) => i === 0, { lossNumber: 0.5 });
+      const saving = s.pressSave(0);
+      await vi.waitFor(() => expect(env.confirms).toHaveLength(1));
+      env.confirms[0].onConfirm(() => {});
+      await confirmLossPage();
+      await vi.waitFor(() => expect(env.confirms).toHaveLength(2));
+      expect(env.confirms[1].content).toBe('鸭梨的供应商与生产排单的供应商不一致，确认提交吗？');
+      if (second === 'confirm') env.confirms[1].onConfirm(() => {});
+      else env.confirms[1].onCancel(() => {});
+      await saving;
+      const sent = env.requestsTo(SAVE);
+      expect(sent).toHaveLength(posts);
+      // The report was asked for once: the second round finds it confirmed.
+      expect(env.requestsTo('reportLoss/listReportLossByCode/lossProcess')).toHaveLength(1);
+      if (posts === 0) {
+        expect(env.router.top.state.path).toBe(RECEIVE_OUTBOUND_EDIT_ROUTE);
+        return;
+      }
+      expect((sent[0].body as Record<string, unknown>).receiveOutboundLossSaveReq).toMatchObject({
+        reportLossReason: '碰伤',
+      });
+      expect(await closed).toBe(true);
+    },
+  );
+
+  it('a failing check after the loss page stops the save there', async () => {
+    const { s } = await withRequisition();
+    await distributeAll(s);
+    s.materialList = s.materialList.map((e, i) =>
+      i === 0 ? e.copyWith({ preMaterials: [e.preMaterials[0].copyWith({ lossNumber: 0.5 })] }) : e,
+    );
+    const saving = s.pressSave(1);
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe(CONFIRM_REPORT_LOSS_ROUTE));
+    // While the page is open the outbound person goes: the second round's checks find it missing.
+    s.receiveOutbound = s.receiveOutbound.copyWith({});
+    s.receiveOutbound.boundOperatorName = undefined;
+    await confirmLossPage();
+    await saving;
+    expect(env.toasts.at(-1)).toBe('请选择出库人员');
+    expect(env.requestsTo(SAVE)).toEqual([]);
+    expect(env.requestsTo(AUDIT)).toEqual([]);
+  });
+
+  it('"保存并审核" audits the new outbound by the id its save answered as a number', async () => {
+    const { s, closed } = await withRequisition();
+    await distributeAll(s);
+    env.standin.override({ path: SAVE, method: 'POST', body: { code: 200, msg: null, data: 1793999 } });
+    await s.pressSave(1);
+    expect(env.requestsTo(AUDIT).map((r) => r.query.id)).toEqual(['1793999']);
+    expect(s.storedId).toBe('1793999');
     expect(await closed).toBe(true);
   });
 

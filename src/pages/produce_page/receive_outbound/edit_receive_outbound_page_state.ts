@@ -40,6 +40,7 @@ import {
   withAllTicked,
   withTickFlipped,
 } from '@/pages/warehouse_page/document_lines';
+import { idText } from '@/pages/warehouse_page/warehouse_inbound/inbound_edit_state';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
@@ -851,10 +852,14 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
     await this._save(saveType);
   }
 
-  /** The checks, the supplier question and the loss report, then the add or edit, and on 1 the audit. */
-  _save(saveType: 0 | 1): Promise<void> {
+  /**
+   * The checks, the supplier question and the loss report, then the add or edit, and on 1 the audit. Once the loss
+   * report came back, the save starts again from the checks, with the rows the report priced.
+   */
+  async _save(saveType: 0 | 1): Promise<void> {
     const isAdd = !this.receiveOutbound.id;
-    return this.runSave({
+    let reported = false;
+    await this.runSave({
       check: async () => {
         this.formController.save();
         const message = this.checkData();
@@ -866,7 +871,8 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
         if (!this.mounted) return false;
         const lossRows = lossRowsOf(this.materialList);
         if (this.needReportLoss && !this.lossReportConfirmed && lossRows.length > 0) {
-          if (!(await this._jumpToConfirmReportLoss(lossRows))) return false;
+          reported = await this._jumpToConfirmReportLoss(lossRows);
+          return false;
         }
         return undefined;
       },
@@ -879,7 +885,7 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
           : httpApi.putResponse(path, { data: body, token });
       },
       storedId: (answer) => {
-        const id = this.receiveOutbound.id || (typeof answer.data === 'string' ? answer.data : '');
+        const id = this.receiveOutbound.id || idText(answer.data);
         // Stored now: a further save changes it instead of adding another.
         if (isAdd && id) this.receiveOutbound = this.receiveOutbound.copyWith({ id });
         return id;
@@ -888,6 +894,7 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
       // A passed audit says the outbound was saved.
       success: { auditPassed: l10n().saveSuccess },
     });
+    if (reported && this.mounted) await this._save(saveType);
   }
 
   _confirmContinue(message: string): Promise<boolean> {

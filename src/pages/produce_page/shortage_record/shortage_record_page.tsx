@@ -27,7 +27,7 @@ function rows(line: OutOfStockModel, l10n: AppL10n): KeyValueModel[] {
   return [
     new KeyValueModel(l10n.materialCategory, line.materialTypeName ?? ''),
     new KeyValueModel(l10n.priority, priorityText(line.priority, l10n)),
-    new KeyValueModel(l10n.quantity, line.totalNum ?? ''),
+    new KeyValueModel(l10n.quantitySpace4, line.totalNum ?? ''),
     new KeyValueModel(l10n.unit, line.unit ?? '-'),
     new KeyValueModel(l10n.demandDate, line.demandDate ?? '', { isSingleLine: true }),
   ];
@@ -38,7 +38,15 @@ const ShortageCard = memo(function ShortageCard({ s, line }: { s: ShortageRecord
   const chip = executedChip(line.executed);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its line, as on the phone
-    <div className="sale-outbound-card" data-testid="shortage-record-card" onClick={() => s.open(line)}>
+    <div
+      className="sale-outbound-card"
+      data-testid="shortage-record-card"
+      onClick={(e) => {
+        // The title row takes no taps.
+        if (e.target instanceof Element && e.target.closest('.card-header')) return;
+        s.open(line);
+      }}
+    >
       <ListCardWidget
         title={line.name ?? ''}
         subtitle={`${l10n.shortageOrderNumber}: ${line.shortageRecordNo ?? ''}`}

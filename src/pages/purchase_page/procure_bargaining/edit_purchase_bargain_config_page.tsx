@@ -1,7 +1,8 @@
 import { useState } from 'react';
+import { DeleteForeverIcon } from '@/common/widgets/material/material_icons';
+import { MaterialPicture } from '@/common/widgets/material/material_views';
 import {
   FooterBottomModalItem,
-  HeadModalItem,
   ModalForm,
   ModalFormState,
   TextInputModalItem,
@@ -32,10 +33,19 @@ function EditPurchaseBargainConfigPage({
   return (
     <ModalForm form={form}>
       <div className="bargain-sheet" data-testid="bargain-row-sheet">
-        <HeadModalItem
-          material={{ name: formatEmptyText(row.displayName), commonUploadFileVo: row.commonUploadFileVo }}
-          onDelete={() => s._confirmDelete()}
-        />
+        <div className="bargain-sheet-head" data-testid="bargain-row-head">
+          {/* A negotiated row is no material record: its picture and name open nothing. */}
+          <MaterialPicture image={row.commonUploadFileVo} size={48} radius={6} />
+          <div className="bargain-sheet-name">{formatEmptyText(row.displayName)}</div>
+          <button
+            type="button"
+            className="bargain-sheet-delete"
+            aria-label={l10n.delete}
+            onClick={() => s._confirmDelete()}
+          >
+            <DeleteForeverIcon size={24} />
+          </button>
+        </div>
         {row.isMaterialRow ? (
           <TextInputModalItem
             label={l10n.intendedPrice}

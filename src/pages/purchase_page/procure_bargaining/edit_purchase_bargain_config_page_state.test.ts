@@ -62,9 +62,21 @@ describe('the row sheet', () => {
     expect(row.scale).toBeUndefined();
   });
 
-  it('a confirmed delete closes the sheet before the row goes', () => {
+  it('delete asks "确认删除吗？" with the dialog’s own title and buttons; cancel keeps the sheet, confirm closes it first', () => {
     const { s, calls } = sheet(material);
+    s.initState();
     s._confirmDelete();
-    expect(calls).toEqual(['close', 'delete']);
+    const [asked] = env.confirms;
+    expect([asked.title, asked.content, asked.cancelText, asked.confirmText]).toEqual([
+      '提示',
+      '确认删除吗？',
+      '取消',
+      '确定',
+    ]);
+    asked.onCancel(() => calls.push('dialog closed'));
+    expect(calls).toEqual(['dialog closed']);
+    s._confirmDelete();
+    env.confirms[1].onConfirm(() => calls.push('dialog closed'));
+    expect(calls).toEqual(['dialog closed', 'dialog closed', 'close', 'delete']);
   });
 });

@@ -1,3 +1,4 @@
+import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import type { PurchaseBargainDetailModel } from '@/model/purchase/purchase_bargain_model';
 import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
@@ -66,9 +67,13 @@ export class EditPurchaseBargainConfigPageState extends ScreenState<EditPurchase
     this.closeSheet();
   }
 
-  /** After the confirmed question: the sheet closes, then the caller removes the row. */
+  /** Asks "确认删除吗？" (the dialog's own title and buttons); confirmed, the sheet closes, then the caller removes the row. */
   _confirmDelete(): void {
-    this.closeSheet();
-    this.widget.onDelete();
+    ConfirmAlterDialog.show(NavigationService.context.l10n.deleteTip, (close) => {
+      close();
+      if (!this.mounted) return;
+      this.closeSheet();
+      this.widget.onDelete();
+    });
   }
 }

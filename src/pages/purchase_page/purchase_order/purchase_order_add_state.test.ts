@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { httpApi } from '@/http/http';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { MaterialModel } from '@/model/basic/material_model';
 import { OrganizationModel } from '@/model/basic/organization_model';
@@ -67,6 +68,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   MaterialConfigUtil.processSubUnit = false;
   await settled();
 });
@@ -495,6 +497,72 @@ describe('the lines', () => {
     expect((s.saveBody().materialOrderList as Body[])[2].num).toBeNull();
   });
 
+  /** Chooses a BOM of `components` on the screen's "BOM" and waits for its materials' refresh. */
+  async function addBom(s: PurchaseOrderAddState, components: DetailVoList[]) {
+    const chosen = s._handleAddBom();
+    await answer(BOM_CHOOSER_ROUTE, new BomMasterModel({ detailVOList: components }));
+    await chosen;
+  }
+
+  it('a BOM works out the secondary quantities of its own lines only: a line already there keeps the one typed', async () => {
+    const { s } = await open();
+    // 芦柑: 1 箱 is 15 千克, floating by 1; the user gave 2 箱 as 31 千克.
+    const typed = priced('1770019', '2', '10').copyWith({
+      subUnitId: '1750001',
+      materialSubUnit: material('1770019').materialSubUnit,
+      subUnitNum: 31,
+    });
+    s.order.materialOrderList?.push(typed);
+    await addBom(s, [
+      new DetailVoList({ materialId: '1770019', materialName: '芦柑', purchaseNum: 3 }),
+      new DetailVoList({ materialId: '1770022', materialName: '黄金蜜柚', purchaseNum: 12 }),
+    ]);
+    expect(s.lines.map((l) => [l.materialName, l.num, l.subUnitNum])).toEqual([
+      ['芦柑', '2', 31],
+      ['芦柑', '3.0', 45],
+      ['黄金蜜柚', '12.0', 18],
+    ]);
+    expect((s.saveBody().materialOrderList as Body[]).map((l) => l.subUnitNum)).toEqual([31, 45, 18]);
+  });
+
+  it('a BOM line that an earlier refresh reaches first still takes its secondary quantity from the BOM’s own', async () => {
+    const { s } = await open();
+    s.order.materialOrderList?.push(priced('1770022', '1', '10'));
+    // Each refresh answers when the test lets it: the earlier one once the BOM's lines are there, then the BOM's.
+    const gates = [0, 1].map(() => {
+      let open = () => {};
+      const opened = new Promise<void>((done) => (open = done));
+      return { open, opened };
+    });
+    const postList = httpApi.postList.bind(httpApi);
+    for (const gate of gates) {
+      vi.spyOn(httpApi, 'postList').mockImplementationOnce(async (...args: Parameters<typeof httpApi.postList>) => {
+        const answered = await postList(...args);
+        await gate.opened;
+        return answered as never;
+      });
+    }
+    const earlier = s._updateMaterialInfo();
+    const chosen = s._handleAddBom();
+    await answer(
+      BOM_CHOOSER_ROUTE,
+      new BomMasterModel({ detailVOList: [new DetailVoList({ materialId: '1770022', purchaseNum: 4 })] }),
+    );
+    await vi.waitFor(() => expect(env.requestsTo(MATERIAL_FILES_PATH)).toHaveLength(2));
+    gates[0].open();
+    await earlier;
+    expect(s.lines.map((l) => [l.subUnit, l.subUnitNum])).toEqual([
+      ['千克', undefined],
+      ['千克', undefined],
+    ]);
+    gates[1].open();
+    await chosen;
+    expect(s.lines.map((l) => [l.num, l.subUnitNum])).toEqual([
+      ['1', undefined],
+      ['4.0', 6],
+    ]);
+  });
+
   it('select all ticks every line and reads "取消全选"; unticking one clears it; with no lines it does nothing', async () => {
     const { s } = await open();
     s._handleAllSelected();
@@ -634,6 +702,24 @@ describe('saving', () => {
     // The saved order's id is kept: nothing on this screen would add it twice.
     if (audits) expect(s.storedId).toBe(env.requestsTo(AUDIT)[0].query.id);
   });
+
+  it.each([
+    ['a new order', () => composed(), [`POST ${POST_ADD}`, `POST ${AUDIT}`]],
+    ['a copy', () => openStored('1960001', true), [`POST ${POST_ADD}`, `POST ${AUDIT}`]],
+    ['a stored order', () => openStored(OPEN_ORDER), [`PUT ${PUT}`, `POST ${AUDIT}`]],
+  ])(
+    '%s whose audit is refused is never saved again from the screen: it has closed with true',
+    async (_n, opened, sent) => {
+      const { s, closed } = await opened();
+      env.standin.clearRequests();
+      env.standin.override({ path: AUDIT, body: { code: 500, msg: '审核流程未配置', data: null }, times: 1 });
+      await s._handleSubmit(1);
+      expect(await closed).toBe(true);
+      // A further save would go out as a PUT of the stored order without its number, state or line ids.
+      await Promise.all([s._handleSubmit(0), s._handleSubmit(1), s._save(0), s._save(1)]);
+      expect(saves()).toEqual(sent);
+    },
+  );
 
   it('a change puts the order with its id and its lines’ ids', async () => {
     const { s, closed } = await openStored(OPEN_ORDER);

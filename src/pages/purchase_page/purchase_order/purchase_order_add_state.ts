@@ -197,6 +197,8 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
   /** Opens the line editor (replaced in tests). */
   openLineEditor: (props: PurchaseOrderAddMaterialProps) => Promise<void> = showPurchaseOrderAddMaterial;
 
+  /** The lines a BOM added whose secondary quantity is still to be worked out from their quantity. */
+  private readonly subNumFromBom = new Set<PurchaseMaterial>();
   /** The attachments that are the server's copies of the copied order's, replaced when they are copied again. */
   private copiedFiles = new Set<string | undefined>();
 
@@ -530,7 +532,11 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
     await this._updateMaterialInfo();
   }
 
-  /** The lines' pictures and secondary units as the materials have them now; a failure changes nothing. */
+  /**
+   * The lines' pictures and secondary units as the materials have them now; a failure changes nothing. With
+   * `needCalculateSubNum`, only the lines a BOM just added take their secondary quantity from their quantity: a line
+   * already on the order keeps the one the user gave it (under a floating conversion it need not follow the quantity).
+   */
   async _updateMaterialInfo({ needCalculateSubNum = false }: { needCalculateSubNum?: boolean } = {}): Promise<void> {
     if (this.lines.length === 0) return;
     let materials: MaterialModel[];
@@ -554,9 +560,13 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
             materialSubUnit: unit,
             commonUploadFileVo: m.commonUploadFileVo,
           });
-          if (needCalculateSubNum && unit && next.subUnitId && next.num) {
-            next = next.copyWith({ subUnitNum: unit.getSubNum(read(next.num)) });
+          if (!this.subNumFromBom.delete(line)) return next;
+          if (!needCalculateSubNum) {
+            // Another refresh came first: the BOM's own is still to come.
+            this.subNumFromBom.add(next);
+            return next;
           }
+          if (unit && next.subUnitId && next.num) next = next.copyWith({ subUnitNum: unit.getSubNum(read(next.num)) });
           return next;
         }),
       );
@@ -706,25 +716,24 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
     if (!this.mounted || !(chosen instanceof BomMasterModel)) return;
     const components = chosen.detailVOList ?? [];
     if (components.length === 0) return;
+    const added = components.map(
+      (d) =>
+        new PurchaseMaterial({
+          bindCustomer: d.bindCustomer,
+          materialCategoryName: d.materialCategoryName,
+          materialCode: d.materialCode,
+          materialId: d.materialId,
+          materialName: d.materialName,
+          model: d.materialModel,
+          num: bomNum(d.purchaseNum),
+          standard: d.materialStandard,
+          taxRate: '0',
+          unit: d.materialUnitName,
+        }),
+    );
+    for (const line of added) this.subNumFromBom.add(line);
     this.setState(() => {
-      this.setLines([
-        ...this.lines,
-        ...components.map(
-          (d) =>
-            new PurchaseMaterial({
-              bindCustomer: d.bindCustomer,
-              materialCategoryName: d.materialCategoryName,
-              materialCode: d.materialCode,
-              materialId: d.materialId,
-              materialName: d.materialName,
-              model: d.materialModel,
-              num: bomNum(d.purchaseNum),
-              standard: d.materialStandard,
-              taxRate: '0',
-              unit: d.materialUnitName,
-            }),
-        ),
-      ]);
+      this.setLines([...this.lines, ...added]);
       this.allSelected = this.everySelected();
     });
     await this._updateMaterialInfo({ needCalculateSubNum: true });

@@ -18,6 +18,11 @@ export class EditStockInspectionMaterialState {
   secondary: string;
   remark: string;
   pictures: AttachmentModel[];
+  /**
+   * The user typed into the secondary field. Only then does an empty field clear the stored secondary quantity: a
+   * field left as it opened (empty while the material's unit had not arrived, read-only or hidden) keeps it.
+   */
+  private secondaryTyped = false;
 
   constructor(line: InspectionMaterialModel) {
     this.line = line.copyWith();
@@ -44,6 +49,7 @@ export class EditStockInspectionMaterialState {
 
   setSecondary(text: string): void {
     this.secondary = text;
+    this.secondaryTyped = true;
   }
 
   setPictures(list: AttachmentModel[]): void {
@@ -57,7 +63,8 @@ export class EditStockInspectionMaterialState {
   confirm(l10n: AppL10n): InspectionMaterialModel | string {
     if (this.main.trim() === '') return l10n.spotCheckNumMainTip;
     const main = read(this.main) ?? 0;
-    const secondary = read(this.secondary);
+    const typed = read(this.secondary);
+    const secondary = typed !== undefined || this.secondaryTyped ? typed : this.line.inspectionSubUnitNum;
     const rule = this.line.materialSubUnit;
     if (MaterialConfigUtil.stockSubUnit && rule) {
       const message = rule.checkSubNum(main, secondary ?? 0);
@@ -65,7 +72,7 @@ export class EditStockInspectionMaterialState {
     }
     if (!this.line.picUrl) return l10n.spotCheckImageTip;
     const next = this.line.copyWith({ inspectionNum: main });
-    // Emptied fields are sent as cleared, not as what they held before.
+    // A field the user emptied is sent as cleared, not as what it held before.
     next.inspectionSubUnitNum = secondary;
     next.remark = this.remark === '' ? undefined : this.remark;
     next.expanded = true;

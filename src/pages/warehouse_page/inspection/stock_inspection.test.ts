@@ -148,6 +148,22 @@ describe('the line sheet', () => {
     expect(original.inspectionNum).toBe(4);
   });
 
+  // The field opens empty while the material's unit has not arrived: left so, it must not erase the stored quantity.
+  it.each([
+    ['untouched, the unit not arrived (empty, read-only)', false, null, 8],
+    ['untouched, showing the stored quantity', true, null, 8],
+    ['emptied by the user', true, '', undefined],
+    ['emptied by the user, the unit not arrived', false, '', undefined],
+    ['typed', true, '9', 9],
+  ])('a secondary field %s', (_name, unitArrived, typed, sent) => {
+    const original = line();
+    if (!unitArrived) original.materialSubUnit = undefined;
+    const s = new EditStockInspectionMaterialState(original);
+    s.setPictures([{ fileId: 'f1', fileUrl: 'https://files.example/p.png' } as never]);
+    if (typed !== null) s.setSecondary(typed);
+    expect((s.confirm(l10n()) as InspectionMaterialModel).inspectionSubUnitNum).toBe(sent);
+  });
+
   it('an emptied secondary quantity and remark are handed back cleared', () => {
     const s = new EditStockInspectionMaterialState(line());
     s.setPictures([{ fileId: 'f1', fileUrl: 'https://files.example/p.png' } as never]);

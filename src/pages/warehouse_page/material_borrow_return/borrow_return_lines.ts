@@ -76,7 +76,10 @@ export function lineOfMaterial(m: MaterialModel): MaterialBorrowReturnDetailMode
   });
 }
 
-/** Each line completed from the first material of its id; where the material has no value the line keeps its own. */
+/**
+ * Each line completed from the first material of its id, as a new line (unticked); where the material has no value
+ * the line keeps its own. A line without its material stays as it was.
+ */
 export function refreshedLines(
   lines: readonly MaterialBorrowReturnDetailModel[],
   materials: readonly MaterialModel[],
@@ -84,7 +87,7 @@ export function refreshedLines(
   return lines.map((l) => {
     const m = materials.find((x) => x.id === l.materialId);
     if (!m) return l;
-    const next = l.copyWith({
+    return l.copyWith({
       standard: m.standard,
       bindCustomer: m.bindCustomer,
       bindSupplier: m.bindSupplier,
@@ -94,9 +97,6 @@ export function refreshedLines(
       materialSubUnit: m.materialSubUnit,
       model: m.model,
     });
-    // The tick survives the refresh: only a new line starts unticked.
-    next.selected = l.selected;
-    return next;
   });
 }
 

@@ -217,6 +217,24 @@ describe('the editing screen', () => {
     expect(await closed).toBe(true);
   });
 
+  it('the material refresh makes its lines anew, unticked; a line it finds no material for keeps its tick', async () => {
+    const { s } = await open(1);
+    const first = s.chooseMaterial();
+    await answer('/choose/realtimeInventory', [stockRow('1790005', '1770024'), stockRow('1790006', 'none')]);
+    await first;
+    s.selectAll();
+    expect(s.lines.map((l) => l.selected)).toEqual([true, true]);
+    const second = s.chooseMaterial();
+    await answer('/choose/realtimeInventory', [stockRow('1790024', '1770024')]);
+    await second;
+    await vi.waitFor(() => expect(s.lines[2]?.bindCustomer).toBe(1));
+    expect(s.lines.map((l) => [l.stockId, l.bindCustomer, l.selected])).toEqual([
+      ['1790005', 1, false],
+      ['1790006', undefined, true],
+      ['1790024', 1, false],
+    ]);
+  });
+
   it('a return: the material chooser with its title, the new lines join the tick state; delete keeps unticked', async () => {
     const { s } = await open(0);
     expect(s.title).toBe('新增物料归还');

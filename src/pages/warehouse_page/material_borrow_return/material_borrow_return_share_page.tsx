@@ -1,5 +1,6 @@
 import { Button, NavBar } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
+import { WhenLoaded } from '@/common/detail/when_loaded';
 import { NetworkImage } from '@/common/widgets/media/network_image';
 import { useL10n } from '@/generated/l10n';
 import { MaterialBorrowReturnModel } from '@/model/material_borrow_return/material_borrow_return_model';
@@ -73,12 +74,18 @@ export function MaterialBorrowReturnSharePage({ record }: { record: MaterialBorr
         <SheetRow label={l10n.quantity} value={Tool.dbToString(record.number ?? 0)} />
         <SheetRow label={l10n.preparedBy} value={record.createUserName ? record.createUserName : '-'} />
         <SheetRow label={l10n.preparedTime} value={record.createTime ? record.createTime : '-'} />
-        <SheetLines lines={s.lines} />
-        <div className="borrow-return-sheet-band" />
-        <div className="borrow-return-sheet-title">{l10n.handwrittenSignature}</div>
-        <div className="borrow-return-sheet-box" data-testid="borrow-return-share-signature">
-          {s.signatureUrl ? <NetworkImage src={s.signatureUrl} className="borrow-return-sheet-picture" /> : null}
-        </div>
+        <WhenLoaded load={s.load} onRetry={() => void s.loadSheet()}>
+          {() => (
+            <>
+              <SheetLines lines={s.lines} />
+              <div className="borrow-return-sheet-band" />
+              <div className="borrow-return-sheet-title">{l10n.handwrittenSignature}</div>
+              <div className="borrow-return-sheet-box" data-testid="borrow-return-share-signature">
+                {s.signatureUrl ? <NetworkImage src={s.signatureUrl} className="borrow-return-sheet-picture" /> : null}
+              </div>
+            </>
+          )}
+        </WhenLoaded>
       </div>
       <div className="borrow-return-sheet-buttons">
         <Button className="borrow-return-sheet-button" fill="outline" color="primary" onClick={() => s.cancel()}>

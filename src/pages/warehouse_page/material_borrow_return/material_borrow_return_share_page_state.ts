@@ -1,3 +1,4 @@
+import { RecordLoad } from '@/common/detail/record_load';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
@@ -28,6 +29,11 @@ export class MaterialBorrowReturnSharePageState extends ScreenState<{ record: Ma
   lines: MaterialBorrowReturnDetailModel[] = [];
   /** The stored signature's address; "" while there is none. */
   signatureUrl = '';
+  /**
+   * The lines and the stored signature: the sheet shows them, and may be shared, only once both were read; a failed
+   * read shows the failure with its retry, never an empty document or an unsigned box as if that were the document.
+   */
+  readonly load = new RecordLoad();
   /** Renders the part of the sheet that is shown as PNG bytes; the view sets it. */
   capture: (() => Promise<Uint8Array>) | undefined;
   private sharing = false;
@@ -37,29 +43,30 @@ export class MaterialBorrowReturnSharePageState extends ScreenState<{ record: Ma
   }
 
   override initState(): void {
-    // Both reads share one overlay: the first to end takes it down.
-    const ticket = LoadingUtils.showLoading(this);
-    void this.getDetail().finally(() => LoadingUtils.dismissLoading(ticket));
-    void this.getSignature().finally(() => LoadingUtils.dismissLoading(ticket));
+    void this.loadSheet();
   }
 
-  async getDetail(): Promise<void> {
-    const lines = await readLines(this.record.id);
-    if (lines && this.mounted) this.setState(() => (this.lines = lines));
+  /** Both reads side by side under one overlay; also the retry after a failure. */
+  loadSheet(): Promise<boolean> {
+    return LoadingUtils.whileLoading(this, () =>
+      this.load.run(
+        this,
+        () => Promise.all([readLines(this.record.id), this.readSignature()]),
+        ([lines, url]) => {
+          this.lines = lines;
+          this.signatureUrl = url;
+        },
+      ),
+    );
   }
 
-  async getSignature(): Promise<void> {
-    let body: unknown;
-    try {
-      body = await httpApi.getResponse(BORROW_SIGNATURE_PATH, {
-        params: { relationId: this.record.id ?? '', catalog: SIGNATURE_CATALOG },
-      });
-    } catch {
-      return;
-    }
+  /** The stored signature's address, "" when none is stored. */
+  private async readSignature(): Promise<string> {
+    const body = await httpApi.getResponse(BORROW_SIGNATURE_PATH, {
+      params: { relationId: this.record.id ?? '', catalog: SIGNATURE_CATALOG },
+    });
     const data = isJsonObject(body) ? body.data : undefined;
-    if (typeof data !== 'string' || !this.mounted) return;
-    this.setState(() => (this.signatureUrl = data));
+    return typeof data === 'string' ? data : '';
   }
 
   cancel(): void {
@@ -82,6 +89,10 @@ export class MaterialBorrowReturnSharePageState extends ScreenState<{ record: Ma
 
   private async share(): Promise<void> {
     const t = l10n();
+    if (!this.load.loaded) {
+      ToastUtil.show(t.loadingFail);
+      return;
+    }
     const granted = await PermissionUtils.requestStoragePermission();
     if (!this.mounted) return;
     if (!granted) {

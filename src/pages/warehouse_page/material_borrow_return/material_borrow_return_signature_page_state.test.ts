@@ -122,6 +122,31 @@ describe('the signature', () => {
     expect(env.requestsTo(BORROW_UPLOAD_PATH)).toHaveLength(0);
   });
 
+  it('a failed read of the lines shows the reload dialog: no pad, no upload, until the retry brings them', async () => {
+    await env.logIn('demo');
+    env.standin.override({ path: `borrow/${AUDITED}`, status: 502, body: 'down' });
+    void env.router.push(BORROW_SIGNATURE_ROUTE);
+    const record = new MaterialBorrowReturnModel({ id: AUDITED, borrowType: '1', auditState: '1' });
+    const s = new MaterialBorrowReturnSignaturePageState({ record });
+    s.initState();
+    await vi.waitFor(() => expect(env.dialogs).toHaveLength(1));
+    expect(env.dialogs[0]).toMatchObject({ message: '加载失败', confirmText: '重新获取' });
+    expect([s.loaded, s.lines]).toEqual([false, []]);
+    await s.goSignaturePage();
+    expect(env.router.top.state.path).toBe(BORROW_SIGNATURE_ROUTE);
+    s.signature = new Uint8Array([1]);
+    await s.confirm();
+    expect(env.requestsTo(BORROW_UPLOAD_PATH)).toHaveLength(0);
+    expect(env.toasts.at(-1)).toBe('加载失败');
+
+    env.dialogs[0].onConfirm(() => {});
+    await vi.waitFor(() => expect(s.loaded).toBe(true));
+    expect(s.lines.map((l) => l.materialName)).toEqual(['芦柑']);
+    await sign(s, new Uint8Array([2]));
+    await s.confirm();
+    expect(env.requestsTo(BORROW_UPLOAD_PATH)).toHaveLength(1);
+  });
+
   it('a refusal shows its message and keeps the drawing; no answer says "保存失败"', async () => {
     const { s } = await open(OPEN);
     await sign(s, new Uint8Array([1]));
@@ -165,6 +190,24 @@ describe('the share picture', () => {
     expect([s.lines.length, s.signatureUrl]).toEqual([1, 'data:image/png;base64,AA#s.png']);
     const none = await open(OPEN);
     expect(none.signatureUrl).toBe('');
+  });
+
+  it.each([
+    ['the lines', `borrow/${SIGNED}`],
+    ['the stored signature', BORROW_SIGNATURE_PATH],
+  ])('a failed read of %s shares no picture until the retry has read both', async (_name, path) => {
+    device();
+    env.standin.override({ path, status: 502, body: 'down' });
+    const s = await open();
+    expect(s.load.status).toBe('failed');
+    const capture = vi.fn(async () => new Uint8Array([1]));
+    s.capture = capture;
+    await s.saveAndShare();
+    expect([env.toasts.at(-1), capture.mock.calls.length, shared.length]).toEqual(['加载失败', 0, 0]);
+    await s.loadSheet();
+    expect([s.load.status, s.lines.length]).toEqual(['loaded', 1]);
+    await s.saveAndShare();
+    expect(shared).toHaveLength(1);
   });
 
   it('sharing twice writes share_image.png over itself, saves each to the gallery and shares the file', async () => {

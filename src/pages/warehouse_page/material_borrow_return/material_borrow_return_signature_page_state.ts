@@ -13,13 +13,9 @@ import { BORROW_UPLOAD_PATH, borrowPath, SIGNATURE_CATALOG } from './borrow_retu
 /** The upload's file name: "material_br_" and the local time to the millisecond, as a ".jpg". */
 export const borrowSignatureFileName = (at: Date): string => stampedSignatureName('material_br_', at);
 
-/** The lines of a document read afresh by its id; none when the read fails. */
-export async function readLines(id: string | undefined): Promise<MaterialBorrowReturnDetailModel[] | undefined> {
-  try {
-    return (await httpApi.get(borrowPath(id), MaterialBorrowReturnModel)).lines;
-  } catch {
-    return undefined;
-  }
+/** The lines of a document read afresh by its id; raises when they could not be read. */
+export async function readLines(id: string | undefined): Promise<MaterialBorrowReturnDetailModel[]> {
+  return (await httpApi.get(borrowPath(id), MaterialBorrowReturnModel)).lines;
 }
 
 /**
@@ -38,7 +34,7 @@ export class MaterialBorrowReturnSignaturePageState extends SignatureUploadState
     return this.record.id ?? '';
   }
 
-  protected readLines(): Promise<MaterialBorrowReturnDetailModel[] | undefined> {
+  protected readLines(): Promise<MaterialBorrowReturnDetailModel[]> {
     return readLines(this.record.id);
   }
 

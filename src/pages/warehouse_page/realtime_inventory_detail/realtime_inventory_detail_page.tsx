@@ -86,7 +86,7 @@ export function StockRowsPage<S extends RealtimeInventoryDetailPageState>({
           <RecordCards s={s} card={card} />
         </div>
       </div>
-      <StockTotalsBar count={s.rowCount} total={s.totalStock} />
+      <StockTotalsBar totals={s.totals} onRetry={() => void s.getCount()} />
     </div>
   );
 }

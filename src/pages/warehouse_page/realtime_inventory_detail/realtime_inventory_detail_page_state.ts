@@ -9,6 +9,7 @@ import {
   chooseMaterialIds,
   positionIdsOf,
 } from '@/pages/warehouse_page/stock_filter_panel_state';
+import { StockTotals } from '@/pages/warehouse_page/stock_totals';
 import { provider } from '@/provider/app_providers';
 import { WarehouseProvider } from '@/provider/warehouse_provider';
 import { NavigationService } from '@/utils/navigation_service';
@@ -56,10 +57,22 @@ export function readStockCount(body: unknown): { totalNum: number; totalInventor
 /** The real-time stock rows ("/realtimeInventoryDetail") with their totals for the same filter. */
 export class RealtimeInventoryDetailPageState extends PagedRecordsState<StockMaterialModel> {
   filter = new InventoryDetailFilterModel();
-  rowCount = 0;
-  totalStock = 0;
-  // Counts asked for; only the newest one's answer is shown.
-  private countAsked = 0;
+  /** The count and stock of the filter; a refusal (any code but 200) counts as failed, never as 0. */
+  readonly totals = new StockTotals(this, async () => {
+    const count = readStockCount(
+      await httpApi.postResponse(STOCK_COUNT_PATH, { data: inventoryFilterParams(this.filter) }),
+    );
+    if (!count) throw new Error('no count');
+    return { count: count.totalNum, total: count.totalInventoryNum };
+  });
+
+  get rowCount(): number {
+    return this.totals.count;
+  }
+
+  get totalStock(): number {
+    return this.totals.total;
+  }
 
   override initState(): void {
     void provider(WarehouseProvider)
@@ -84,21 +97,9 @@ export class RealtimeInventoryDetailPageState extends PagedRecordsState<StockMat
     return super.onRefresh();
   }
 
-  async getCount(): Promise<void> {
-    const asked = ++this.countAsked;
-    let count: ReturnType<typeof readStockCount>;
-    try {
-      count = readStockCount(
-        await httpApi.postResponse(STOCK_COUNT_PATH, { data: inventoryFilterParams(this.filter) }),
-      );
-    } catch {
-      return;
-    }
-    if (!count || !this.mounted || asked !== this.countAsked) return;
-    this.setState(() => {
-      this.rowCount = count.totalNum;
-      this.totalStock = count.totalInventoryNum;
-    });
+  /** The totals of the filter as it is now (also the retry of a failed one). */
+  getCount(): Promise<boolean> {
+    return this.totals.ask();
   }
 
   search(keyword: string): Promise<boolean> {

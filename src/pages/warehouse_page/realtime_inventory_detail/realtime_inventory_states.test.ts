@@ -216,7 +216,7 @@ describe('RealtimeInventoryDetailPageState', () => {
     expect(countBodies()).toHaveLength(1);
   });
 
-  it('the newest totals win, a non-200 or failed count keeps them', async () => {
+  it('the newest totals win; a refused or failed count shows the failure, never the figures of before', async () => {
     const s = await open();
     const real = httpApi.postResponse.bind(httpApi);
     let releaseOld: (v: unknown) => void = () => {};
@@ -225,20 +225,24 @@ describe('RealtimeInventoryDetailPageState', () => {
       .mockImplementationOnce(() => new Promise((resolve) => (releaseOld = resolve)))
       .mockImplementationOnce((path, opts) => real(path, opts));
     const older = s.getCount();
+    // On its way, the figures of before are not shown as the new ones.
+    expect(s.totals.load.status).toBe('loading');
     s.filter.keyword = 'PC2406';
     await s.getCount();
-    expect(s.rowCount).toBe(11);
+    expect([s.totals.load.status, s.rowCount]).toEqual(['loaded', 11]);
     releaseOld({ code: 200, data: { totalNum: 99, totalInventoryNum: 1 } });
     await older;
     expect(s.rowCount).toBe(11);
+    s.filter.keyword = 'PC2429';
     spy.mockResolvedValueOnce({ code: 500, msg: 'x', data: null });
     await s.getCount();
-    spy.mockRejectedValueOnce(new Error('down'));
-    await s.getCount();
-    expect(s.rowCount).toBe(11);
+    expect(s.totals.load.status).toBe('failed');
     spy.mockResolvedValueOnce({ code: 200, data: { totalNum: 12, totalInventoryNum: 3.5 } });
     await s.getCount();
-    expect([s.rowCount, s.totalStock]).toEqual([12, 3.5]);
+    expect([s.totals.load.status, s.rowCount, s.totalStock]).toEqual(['loaded', 12, 3.5]);
+    spy.mockRejectedValueOnce(new Error('down'));
+    await s.getCount();
+    expect(s.totals.load.status).toBe('failed');
     spy.mockRestore();
   });
 

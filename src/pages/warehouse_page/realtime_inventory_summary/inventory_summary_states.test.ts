@@ -131,7 +131,7 @@ describe('RealtimeInventorySummaryPageState', () => {
     expect(pageBodies().at(-1)?.categoryIds).toEqual(sent);
   });
 
-  it('the newest totals win; a failed totals request keeps them', async () => {
+  it('the newest totals win; a failed totals request shows the failure, never the figures of before', async () => {
     const s = await open();
     const real = httpApi.postRow.bind(httpApi);
     let releaseOld: (v: RealtimeInventorySummaryModel[]) => void = () => {};
@@ -140,16 +140,20 @@ describe('RealtimeInventorySummaryPageState', () => {
       .mockImplementationOnce(() => new Promise((resolve) => (releaseOld = resolve as typeof releaseOld)))
       .mockImplementationOnce((path, reader, opts) => real(path, reader, opts));
     const older = s.getTotal();
+    expect(s.totals.load.status).toBe('loading');
     s.filter.materialIdList = ['1770033'];
     await s.getTotal();
-    expect([s.materialCount, s.total]).toEqual([1, 80]);
+    expect([s.totals.load.status, s.materialCount, s.total]).toEqual(['loaded', 1, 80]);
     releaseOld([new RealtimeInventorySummaryModel({ totalNum: 5 })]);
     await older;
     expect([s.materialCount, s.total]).toEqual([1, 80]);
+    s.filter.materialIdList = [];
     spy.mockRejectedValueOnce(new Error('down'));
     await s.getTotal();
-    expect([s.materialCount, s.total]).toEqual([1, 80]);
+    expect(s.totals.load.status).toBe('failed');
     spy.mockRestore();
+    await s.getTotal();
+    expect([s.totals.load.status, s.materialCount]).toEqual(['loaded', 24]);
   });
 
   it('the panel edits a copy: customers, positions and the sort reach the server only on confirm', async () => {

@@ -83,7 +83,7 @@ export default function RealtimeInventorySummaryPage() {
           <RecordCards s={s} card={(row, i) => <SummaryRow key={i} s={s} row={row} index={i} withSub={withSub} />} />
         </div>
       </div>
-      <StockTotalsBar count={s.materialCount} total={s.total} />
+      <StockTotalsBar totals={s.totals} onRetry={() => void s.getTotal()} />
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { RealtimeInventorySummaryModel } from '@/model/stock/realtime_inventory_
 import { ChooseMaterialCategory } from '@/pages/communal_page/choose_category/choose_material_category';
 import { PagedRecordsState } from '@/pages/warehouse_page/paged_records_state';
 import { chooseMaterialIds } from '@/pages/warehouse_page/stock_filter_panel_state';
+import { StockTotals } from '@/pages/warehouse_page/stock_totals';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { DecimalTool } from '@/utils/decimal_tool';
@@ -49,11 +50,22 @@ export function grandTotal(rows: readonly RealtimeInventorySummaryModel[]): numb
 /** The stock per material ("/realtimeInventorysummary") with the count and grand total of the filter. */
 export class RealtimeInventorySummaryPageState extends PagedRecordsState<RealtimeInventorySummaryModel> {
   filter = new InventorySummaryFilterModel();
-  materialCount = 0;
-  total = 0;
   orgEnabled = false;
-  // Totals asked for; only the newest one's answer is shown.
-  private totalsAsked = 0;
+  /** The count and grand total, worked out from the whole filtered list. */
+  readonly totals = new StockTotals(this, async () => {
+    const rows = await httpApi.postRow(STOCK_TOTAL_PATH, RealtimeInventorySummaryModel, {
+      data: { ...summaryFilterParams(this.filter), pageNum: 1, pageSize: TOTALS_PAGE_SIZE },
+    });
+    return { count: rows.length, total: grandTotal(rows) };
+  });
+
+  get materialCount(): number {
+    return this.totals.count;
+  }
+
+  get total(): number {
+    return this.totals.total;
+  }
 
   override initState(): void {
     void this.reload();
@@ -81,21 +93,9 @@ export class RealtimeInventorySummaryPageState extends PagedRecordsState<Realtim
     });
   }
 
-  async getTotal(): Promise<void> {
-    const asked = ++this.totalsAsked;
-    let rows: RealtimeInventorySummaryModel[];
-    try {
-      rows = await httpApi.postRow(STOCK_TOTAL_PATH, RealtimeInventorySummaryModel, {
-        data: { ...summaryFilterParams(this.filter), pageNum: 1, pageSize: TOTALS_PAGE_SIZE },
-      });
-    } catch {
-      return;
-    }
-    if (!this.mounted || asked !== this.totalsAsked) return;
-    this.setState(() => {
-      this.materialCount = rows.length;
-      this.total = grandTotal(rows);
-    });
+  /** The totals of the filter as it is now (also the retry of a failed one). */
+  getTotal(): Promise<boolean> {
+    return this.totals.ask();
   }
 
   onTab(key: string, bar: Anchor, categoryTop: number): void {

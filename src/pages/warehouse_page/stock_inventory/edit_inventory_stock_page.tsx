@@ -86,9 +86,9 @@ export function EditInventoryStockPage({ line, actions }: { line: InventoryDetai
           <TextInputModalItem
             label={l10n.afterInventory}
             required
-            hint={s.heldInContainers ? '' : l10n.inputTip}
+            hint={s.showsContainers ? '' : l10n.inputTip}
             value={s.total}
-            readOnly={s.heldInContainers}
+            readOnly={s.showsContainers}
             inputFormatters={NUMBER}
             unit={unit}
             onChanged={change((t) => s.setTotal(t))}

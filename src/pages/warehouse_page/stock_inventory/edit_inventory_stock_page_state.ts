@@ -1,10 +1,10 @@
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
 import type { InventoryDetailModel } from '@/model/warehouse/inventory_model';
-import { ConfigUtils } from '@/utils/config_util';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { Tool } from '@/utils/tool';
+import { countedInContainers } from './inventory_lines';
 
 const edit = (n: number) => Tool.dbToEditString(n);
 const read = (text: string) => parseDecimal(text.trim()) ?? 0;
@@ -30,14 +30,12 @@ export class EditInventoryStockSheetState {
     this.derive();
   }
 
-  /** The line held stock inside containers: its total follows the containers and the outside quantity. */
-  get heldInContainers(): boolean {
-    return this.line.heldInContainers;
-  }
-
-  /** The container rows are offered: the company manages containers and the line held some. */
+  /**
+   * The container rows are offered (the company manages containers and the line held some): the total then follows
+   * the containers and the outside quantity, and cannot be typed. Without them the total is typed, as for a loose row.
+   */
   get showsContainers(): boolean {
-    return ConfigUtils.showContainer && this.heldInContainers;
+    return countedInContainers(this.line);
   }
 
   get secondaryEditable(): boolean {

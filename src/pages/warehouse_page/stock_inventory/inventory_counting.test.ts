@@ -22,7 +22,15 @@ import {
   type StockSheetActions,
 } from './edit_inventory_page_state';
 import { EditInventoryStockSheetState } from './edit_inventory_stock_page_state';
-import { countedLine, getMaterialParams, nextSortMode, type SortMode, sortLines } from './inventory_lines';
+import {
+  checkInventory,
+  countedLine,
+  getMaterialParams,
+  isUncounted,
+  nextSortMode,
+  type SortMode,
+  sortLines,
+} from './inventory_lines';
 
 const env = setUpStandinEnv({
   paths: ['/', '/inventory/edit', CONTAINER_COUNT_ROUTE, '/warehouse/lock', '/choose/realtimeInventory'],
@@ -73,7 +81,7 @@ describe('the line sheet', () => {
   it('a line held in containers: the total follows outside + inside, and the outside quantity is required', () => {
     const line = new InventoryDetailModel({ oldTotalNum: 30, oldInContainerNum: 25, newInContainerNum: 4 });
     const s = new EditInventoryStockSheetState(line);
-    expect([s.heldInContainers, s.showsContainers]).toEqual([true, true]);
+    expect([s.line.heldInContainers, s.showsContainers]).toEqual([true, true]);
     expect(s.containerCount(zh())).toBe('请输入容器外盘点数量');
     expect(s.confirm(zh())).toBe('请输入盘点后数量（主）');
     s.setOutside('3');
@@ -94,6 +102,29 @@ describe('the line sheet', () => {
     s.setTotal('3');
     expect(s.secondary).toBe('6');
     expect((s.confirm(zh()) as InventoryDetailModel).subUnitNum).toBe(6);
+  });
+});
+
+describe('a row held in containers', () => {
+  const positioned = new InventoryModel({ warehouseId: 'w', warehousePosiId: 'p', invenTime: '2024-05-01' });
+  const boxed = () => new InventoryDetailModel({ materialName: '鸭梨', oldTotalNum: 30, oldInContainerNum: 25 });
+
+  // With the switch off nothing of the container count is shown, so nothing of it may be asked for.
+  it.each([
+    ['on: counted container by container', true, '请输入容器外盘点数量', '请对 鸭梨 完成容器盘点', true, [0, 0]],
+    ['off: counted loose like any row', false, 28, '', false, [0, 28]],
+  ])('container switch %s', (_name, switchedOn, handed, check, uncounted, inAndOut) => {
+    ConfigUtils.showContainer = switchedOn;
+    const s = new EditInventoryStockSheetState(boxed());
+    expect(s.showsContainers).toBe(switchedOn);
+    s.setTotal('28');
+    const result = s.confirm(zh());
+    expect(typeof result === 'string' ? result : result.newTotalNum).toBe(handed);
+    const line = boxed().copyWith({ newTotalNum: 28 });
+    expect(checkInventory(positioned, [line], zh(), false)).toBe(check);
+    expect(isUncounted(line)).toBe(uncounted);
+    const [body] = getMaterialParams([line]);
+    expect([body.newInContainerNum, body.newNotInContainerNum]).toEqual(inAndOut);
   });
 });
 

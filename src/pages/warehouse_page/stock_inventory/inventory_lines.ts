@@ -7,6 +7,7 @@ import {
   InventoryDetailModel,
   type InventoryModel,
 } from '@/model/warehouse/inventory_model';
+import { ConfigUtils } from '@/utils/config_util';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { pinyinInitials } from '@/utils/pinyin_initials';
@@ -15,6 +16,15 @@ type Body = Record<string, unknown>;
 
 /** 0 by the order of adding, 1/2 material name up/down, 3/4 difference amount up/down. */
 export type SortMode = 0 | 1 | 2 | 3 | 4;
+
+/**
+ * The line is counted container by container: the company manages containers and the row held some before the
+ * count. With the container switch off nothing of the container count is offered, so such a row is counted loose like
+ * any other and asks for no container count.
+ */
+export function countedInContainers(line: InventoryDetailModel): boolean {
+  return ConfigUtils.showContainer && line.heldInContainers;
+}
 
 /** The container bodies of a line; none when its containers were never loaded. */
 export function getContainersParams(line: InventoryDetailModel): Body[] | null {
@@ -28,12 +38,12 @@ export function getContainersParams(line: InventoryDetailModel): Body[] | null {
 }
 
 /**
- * The line bodies. The split between inside and outside containers goes only for a row that held stock inside
- * containers before the count; any other row sends its whole count as outside.
+ * The line bodies. The split between inside and outside containers goes only for a row counted container by
+ * container; any other row sends its whole count as outside.
  */
 export function getMaterialParams(lines: readonly InventoryDetailModel[]): Body[] {
   return lines.map((l) => {
-    const boxed = l.heldInContainers;
+    const boxed = countedInContainers(l);
     return {
       stockId: l.stockId ?? null,
       boundPrice: l.boundPrice ?? null,
@@ -87,7 +97,7 @@ export function checkInventory(
   if (lines.length === 0) return l10n.inventoryInformationTip;
   for (const l of lines) {
     const name = l.materialName ?? '';
-    if (l.heldInContainers && l.newInContainerNum == null) return l10n.editInventoryContainerNumTip(name);
+    if (countedInContainers(l) && l.newInContainerNum == null) return l10n.editInventoryContainerNumTip(name);
     if (l.newTotalNum == null) return l10n.editInventoryNumTip(name);
     if (MaterialConfigUtil.stockSubUnit && l.subUnitId && l.materialSubUnit) {
       const message = l.materialSubUnit.checkSubNum(l.newTotalNum, l.subUnitNum ?? 0);
@@ -99,7 +109,7 @@ export function checkInventory(
 
 /** Whether a line still waits for its count (or its container count). */
 export function isUncounted(line: InventoryDetailModel): boolean {
-  return line.newTotalNum == null || (line.heldInContainers && line.newInContainerNum == null);
+  return line.newTotalNum == null || (countedInContainers(line) && line.newInContainerNum == null);
 }
 
 /** New lines for the chosen stock rows not yet taken, numbered after the highest `sort`. */

@@ -10,6 +10,9 @@ const edit = (n: number | undefined): string => (n == null ? '' : Tool.dbToEditS
 /** A text read as a number; one that does not read is absent, and a copy keeps the field then. */
 const parsed = (text: string): number | undefined => parseDecimal(text) ?? undefined;
 const orZero = (text: string): number => parsed(text) ?? 0;
+/** The price a text gives: an emptied field clears it; a text that does not read leaves `current`. */
+const priceOf = (text: string, current: number | undefined): number | undefined =>
+  text.trim() === '' ? undefined : (parsed(text) ?? current);
 
 /** The editing of one transfer line: quantity, secondary quantity and, on a priced transfer, price and amount. */
 export class TransferOrderAddMaterialState {
@@ -67,8 +70,9 @@ export class TransferOrderAddMaterialState {
   setPrice(text: string): void {
     this.price = text;
     const a = DecimalTool.mul(orZero(text), this.line.transferNum ?? 0);
-    this.line = this.line.copyWith({ costPrice: parsed(text) });
-    this.line.transferAmount = a;
+    this.line = this.line.copyWith({});
+    // An emptied price is cleared, so that the order's check asks for it.
+    Object.assign(this.line, { costPrice: priceOf(text, this.line.costPrice), transferAmount: a });
     if (this.quantity !== '') this.amount = Tool.dbToEditString(a);
   }
 
@@ -91,9 +95,9 @@ export class TransferOrderAddMaterialState {
     if (this.quantity === '') return l10n.quantityTip;
     const saved = this.line.copyWith({
       transferNum: parsed(this.quantity),
-      costPrice: this.priced ? parsed(this.price) : undefined,
       transferAmount: this.priced ? parsed(this.amount) : undefined,
     });
+    if (this.priced) saved.costPrice = priceOf(this.price, saved.costPrice);
     const q = orZero(this.quantity);
     if (q <= 0) return l10n.quantityMustThan0Tip;
     if (!this.quantityReadOnly && q > (saved.notInContainerNum ?? 0)) return l10n.receivedNumTip2;

@@ -55,6 +55,21 @@ describe('the line editor', () => {
     expect([done.transferNum, done.costPrice, done.transferAmount]).toEqual([8, 3, 24]);
   });
 
+  // The order's check asks for a price only when the line has none: an emptied field must leave it without one.
+  it.each([
+    ['emptied', '', undefined, '“M“调拨单价不能为空'],
+    ['that does not read', '.', 3, ''],
+    ['typed anew', '5', 5, ''],
+  ])('a stored price of 3 %s', (_name, typed, price, message) => {
+    const s = new TransferOrderAddMaterialState(line({ transferNum: 4, costPrice: 3 }), 2);
+    expect(s.price).toBe('3');
+    s.setPrice(typed);
+    const done = s.confirm(l10n()) as TransferOrderDetailVoListModel;
+    expect(done.costPrice).toBe(price);
+    const order = new TransferOrderModel({ transferType: 2, billMaker: 1, outWarehouseId: 'w', inWarehouseId: 'v' });
+    expect(checkTransferOrder(order, [done], { organizations: false, showPrice: true }, l10n())).toBe(message);
+  });
+
   it('with an empty quantity a price or amount rewrites nothing else', () => {
     const s = new TransferOrderAddMaterialState(line(), 2);
     s.setPrice('3');

@@ -407,6 +407,8 @@ export abstract class SplitInboundEditState<
   splitInboundEnabled = false;
   /** "库位分配" is offered: no line is split. */
   positionAllocationOffered = true;
+  /** The first split of a line keeps what the line held as its first sub-line; else the line starts over empty. */
+  protected readonly splitKeepsHeld: boolean = true;
 
   /** For a new document: whether the company lets lines be split (`enabledIn` reads the answer). Failure: off. */
   protected async readSplitConfig(path: string, enabledIn: (body: unknown) => boolean): Promise<void> {
@@ -439,7 +441,7 @@ export abstract class SplitInboundEditState<
   _splitInbound(index: number): void {
     if (!this.validIndex(index)) return;
     this.setState(() => {
-      this.lines[index] = splitLine(this.lines[index]);
+      this.lines[index] = splitLine(this.lines[index], { keepHeld: this.splitKeepsHeld });
       this.positionAllocationOffered = false;
       this._updateSelectState();
     });

@@ -88,14 +88,15 @@ function holdsSomething<L extends SplitRecord<L>>(line: L): boolean {
 }
 
 /**
- * The line with one more, empty sub-line at the end. The first split of a line that already has a quantity or a
- * position keeps them as its first sub-line, so the line's totals stay what they were.
+ * The line with one more, empty sub-line at the end. With `keepHeld`, the first split of a line that already has a
+ * quantity or a position keeps them as its first sub-line, so the line's totals stay what they were; without it the
+ * line gives them up and starts from the one empty sub-line.
  */
-export function splitLine<L extends SplitRecord<L>>(line: L): L {
+export function splitLine<L extends SplitRecord<L>>(line: L, { keepHeld = true }: { keepHeld?: boolean } = {}): L {
   const empty = line.clearedPart();
   const subs = hasSplit(line)
     ? [...(line.splitList ?? [])]
-    : holdsSomething(line)
+    : keepHeld && holdsSomething(line)
       ? [line.copyWith({ splitList: [] })]
       : [];
   subs.push(empty);
