@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { test as lossyTest } from './lossy_link';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/purchase-order-shots';
@@ -375,3 +376,37 @@ test.describe('purchase orders', () => {
     await expect(lines(page).nth(1)).toContainText('沃柑');
   });
 });
+
+lossyTest(
+  '"保存并审核" whose answer was lost: the browser sent it again; "may be stored", no audit, no second order',
+  async ({ page, standin, lossy }) => {
+    await openList(page, standin);
+    await newOrder(page);
+    await chooseMaterials(page, '芦柑');
+    await supplement(page, 0, '2', '40');
+    const orders = () => table(standin.db, 'purchase_orders').length;
+    const before = orders();
+    lossy.loseAnswer(ADD);
+    await button(page, '保存并审核').click();
+    await expect(dialog(page)).toContainText('单据可能已保存，请到列表中查看');
+    // Stored by the first copy; the browser's second copy refused by the one-time check; no id, so no audit.
+    expect(requestsTo(standin, ADD)).toHaveLength(2);
+    expect(requestsTo(standin, AUDIT)).toHaveLength(0);
+    expect(orders()).toBe(before + 1);
+
+    await dialog(page).getByRole('button', { name: '取消' }).click();
+    await expect(title(page)).toHaveText('新增采购订单');
+    await button(page, '保存').click();
+    await expect(dialog(page)).toContainText('单据可能已保存，请到列表中查看');
+    const tokens = requestsTo(standin, ADD).map((r) => r.headers.token);
+    expect(tokens).toEqual(Array(3).fill(tokens[0]));
+    expect(orders()).toBe(before + 1);
+
+    const listed = reloads(standin).length;
+    await dialog(page).getByRole('button', { name: '返回列表' }).click();
+    await expect(title(page)).toHaveText('采购订单');
+    await expect.poll(() => reloads(standin).length).toBe(listed + 1);
+    const stored = table(standin.db, 'purchase_orders').at(-1) as Row;
+    await expect(card(page, String(stored.orderNo)).locator('.list-card-status')).toHaveText('未审核');
+  },
+);

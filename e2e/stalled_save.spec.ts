@@ -1,15 +1,19 @@
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { test as lossyTest } from './lossy_link';
 import { burst } from './wedge';
 
 // A save whose answer never came may have been stored all the same: the retry carries the same one-time
-// token, so the service stores the document once however the two requests meet.
+// token, so the service stores the document once however the two requests meet. Refused as that second copy, the
+// screen keeps the token, so no later tap stores another, and says the document may be stored.
 
 const HARNESS = '/e2e/harness/harness.html';
 const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
 const wheel = (page: Page) => page.locator('.adm-popup-body:visible').last();
 const toast = (page: Page) => page.locator('.adm-toast-mask');
+const question = (page: Page) => page.locator('.adm-center-popup-body:has(.message-dialog-text)');
+const MAYBE_STORED = '单据可能已保存，请到列表中查看';
 const SAVE = 'otherInOut';
 /** The client gives up on an answer after this long; the stand-in stores the save after STALL_MS. */
 const TIMEOUT_MS = 1000;
@@ -93,11 +97,19 @@ test.describe('a save whose answer never came', () => {
 
     await expect(toast(page)).toHaveCount(0);
     await top(page).getByRole('button', { name: '保存', exact: true }).click();
-    await expect(toast(page)).toHaveText('请勿重复提交');
-    const [first, retry] = saves(standin);
-    expect(retry.headers.token).toBeTruthy();
-    expect(retry.headers.token).toBe(first.headers.token);
+    await expect(question(page)).toContainText(MAYBE_STORED);
+    await question(page).getByRole('button', { name: '取消' }).click();
+    await expect(question(page)).toHaveCount(0);
+    // A further tap carries the same token again: refused, asked again, nothing more stored.
+    await top(page).getByRole('button', { name: '保存', exact: true }).click();
+    await expect(question(page)).toContainText(MAYBE_STORED);
+    const [first, ...retries] = saves(standin);
+    expect(retries).toHaveLength(2);
+    expect(first.headers.token).toBeTruthy();
+    for (const retry of retries) expect(retry.headers.token).toBe(first.headers.token);
     expect(documents(standin)).toHaveLength(1);
+    await question(page).getByRole('button', { name: '返回列表' }).click();
+    await expect(page.getByTestId('host-result')).toHaveText('true');
   });
 
   test('retried while the late save still waits: the retry is stored, the late one refused, one document', async ({
@@ -120,4 +132,32 @@ test.describe('a save whose answer never came', () => {
     await page.waitForTimeout(Math.max(0, first.time + stall - Date.now()) + 500);
     expect(documents(standin)).toHaveLength(1);
   });
+});
+
+lossyTest.describe('a save whose answer was lost after the service stored it', () => {
+  lossyTest(
+    'the browser sends it again by itself; refused as a second copy: "may be stored", the token kept, one document',
+    async ({ page, standin, lossy }) => {
+      await composed(page, standin);
+      lossy.loseAnswer(SAVE);
+      await top(page).getByRole('button', { name: '保存', exact: true }).click();
+      await expect(question(page)).toContainText(MAYBE_STORED);
+      await expect(question(page).getByRole('button')).toHaveText(['取消', '返回列表']);
+      // The screen sent one request; the service saw two, the second refused by the one-time check.
+      const [first, resent] = saves(standin);
+      expect(resent.headers.token).toBe(first.headers.token);
+      expect(resent.body).toEqual(first.body);
+      expect(documents(standin)).toHaveLength(1);
+
+      await question(page).getByRole('button', { name: '取消' }).click();
+      await expect(top(page).locator('.adm-nav-bar-title')).toHaveText('新增出库单');
+      await expect(top(page).getByTestId('edit-outbound-material-card')).toHaveCount(1);
+      await top(page).getByRole('button', { name: '保存', exact: true }).click();
+      await expect(question(page)).toContainText(MAYBE_STORED);
+      expect(saves(standin).map((r) => r.headers.token)).toEqual(Array(3).fill(first.headers.token));
+      expect(documents(standin)).toHaveLength(1);
+      await question(page).getByRole('button', { name: '返回列表' }).click();
+      await expect(page.getByTestId('host-result')).toHaveText('true');
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { J, jsonModel } from '@/utils/json';
 import { HttpApi, httpApi } from './http';
-import { HttpError } from './http_error';
+import { HttpError, HttpRefusal } from './http_error';
 
 class Item extends jsonModel({ id: J.text(), qty: J.num() }) {}
 
@@ -83,10 +83,37 @@ describe('envelopes', () => {
     await expect(httpApi.get('x', Item)).rejects.toThrow(TypeError);
   });
 
-  it('gives an empty list on an error answer after the toast of its msg', async () => {
-    env.standin.override({ path: 'x', body: { code: 500, msg: '库存不足', data: null } });
-    await expect(httpApi.postList('x', Item)).resolves.toEqual([]);
-    expect(env.toasts).toEqual(['库存不足']);
+  const lists = [
+    ['getListData', () => httpApi.getListData('x', Item)],
+    ['getListRows', () => httpApi.getListRows('x', Item)],
+    ['postList', () => httpApi.postList('x', Item)],
+    ['postRow', () => httpApi.postRow('x', Item)],
+  ] as const;
+  const refusals = [
+    ['500 with its msg, toasted', { code: 500, msg: '库存不足', data: null, rows: null }, ['库存不足']],
+    ['403, toasted', { code: 403, msg: '无权限', data: null }, ['无权限']],
+    ['another code, not toasted', { code: 601, msg: '维护中', data: null }, []],
+    [
+      'a code that carries records all the same',
+      { code: 500, msg: '服务异常', data: [{ id: 'a' }], rows: [{ id: 'a' }] },
+      ['服务异常'],
+    ],
+  ] as const;
+  it.each(
+    lists.flatMap(([op, call]) => refusals.map(([name, body, toasts]) => [op, name, call, body, toasts] as const)),
+  )('%s raises a refusal, not an empty list: %s', async (_op, _name, call, body, toasts) => {
+    env.standin.override({ path: 'x', body });
+    const error = await call().catch((e) => e);
+    expect(error).toBeInstanceOf(HttpRefusal);
+    expect(error).not.toBeInstanceOf(HttpError);
+    expect(error).toMatchObject({ code: body.code, msg: body.msg });
+    expect(env.toasts).toEqual(toasts);
+  });
+
+  it('a refusal of the login ends on the login screen and raises too', async () => {
+    env.router.push('/home');
+    await expect(httpApi.getListRows('stock/warehouse/listSelect', Item)).rejects.toBeInstanceOf(HttpRefusal);
+    expect(env.router.top.state.path).toBe('/login');
   });
 
   it('hands raw bodies on as they came, text included', async () => {

@@ -2,6 +2,7 @@ import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { asJsonObject, type JsonObject, JsonReadError, type JsonReader, readWith } from '@/utils/json';
 import { BaseModel } from './base_model';
 import { BaseRowsModel } from './base_rows_model';
+import { HttpRefusal } from './http_error';
 import { HttpInterceptors } from './http_interceptors';
 
 /** The API base address: a setting of the build, by default beside the app. */
@@ -26,6 +27,14 @@ declare module 'axios' {
 /** Requests started while this is above 0 are the caller's to show refused (see `callerShowsRefusal`). */
 let callerShowsRefusals = 0;
 
+/** The body code of success. */
+const OK = 200;
+
+/** A refused list is no empty list: its records are unknown. */
+function refuseUnlessOk(envelope: { code: number; msg?: string }): void {
+  if (envelope.code !== OK) throw new HttpRefusal(envelope.code, envelope.msg);
+}
+
 function toList<T>(list: unknown, reader: JsonReader<T>, field: string): T[] {
   if (list === null || list === undefined) return [];
   if (!Array.isArray(list)) throw new JsonReadError(field, 'array', list);
@@ -35,7 +44,9 @@ function toList<T>(list: unknown, reader: JsonReader<T>, field: string): T[] {
 /**
  * The single client of the REST service. Paths are relative to the API base;
  * the interceptor adds the common headers and reacts to expired logins and
- * transport errors. No request is retried, cached or queued.
+ * transport errors. No request is retried, cached or queued. A list operation
+ * answered with a body code other than 200 raises `HttpRefusal`: a refused list
+ * is a failed load, not an empty one.
  */
 export class HttpApi {
   private static _instance?: HttpApi;
@@ -114,11 +125,13 @@ export class HttpApi {
 
   private async dataList<T>(config: AxiosRequestConfig, reader: JsonReader<T>): Promise<T[]> {
     const envelope = BaseModel.fromJson(asJsonObject(await this.send(config)));
+    refuseUnlessOk(envelope);
     return toList(envelope.data, reader, 'data');
   }
 
   private async rowList<T>(config: AxiosRequestConfig, reader: JsonReader<T>): Promise<T[]> {
     const envelope = BaseRowsModel.fromJson(asJsonObject(await this.send(config)));
+    refuseUnlessOk(envelope);
     return toList(envelope.rows, reader, 'rows');
   }
 

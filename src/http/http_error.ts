@@ -24,3 +24,19 @@ export class HttpError extends Error {
     this.name = 'HttpError';
   }
 }
+
+/**
+ * A list the service refused: an answer whose body code is not 200. The HTTP client has shown what it shows of it
+ * (the msg of a 403 or 500, the login of a 401 or 416); the caller shows a failed load, not an empty list.
+ */
+export class HttpRefusal extends Error {
+  constructor(
+    /** The body code. */
+    readonly code: number,
+    /** The server's message, when it sent one. */
+    readonly msg?: string,
+  ) {
+    super(msg || `refused with code ${code}`);
+    this.name = 'HttpRefusal';
+  }
+}

@@ -126,6 +126,7 @@ describe('TokenMixin.submit: what a save does to its token', () => {
     env.standin.override({ path: 'otherInOut', body: { code: 500, msg: '库存不足', data: null } });
     const answer = await m.submit(token, save);
     expect([answer.code, answer.msg]).toEqual([500, '库存不足']);
+    expect(m.wasTaken(token)).toBe(false);
     const next = await m.tokenForSave();
     expect(next).toBeTruthy();
     expect(next).not.toBe(token);
@@ -159,7 +160,13 @@ describe('TokenMixin.submit: what a save does to its token', () => {
       expect(retry).toBe(token);
       const answer = await m.submit(retry as string, save);
       expect(answer.code).toBe(code);
-      if (code === 500) expect(answer.msg).toBe('请勿重复提交');
+      if (code === 500) {
+        // Taken by the late copy: kept, so that no further save stores a second document.
+        expect(answer.msg).toBe('请勿重复提交');
+        expect([m.wasTaken(token), m.token, fetches()]).toEqual([true, token, 1]);
+      } else {
+        expect([m.wasTaken(token), m.token]).toEqual([false, '']);
+      }
       // Past the end of the stall: whichever came second was refused by the one-time check.
       await new Promise((resolve) => setTimeout(resolve, 900));
       expect(stored()).toHaveLength(1);

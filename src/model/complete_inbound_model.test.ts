@@ -49,10 +49,10 @@ describe('the completion inbound records on the wire', () => {
   });
 
   it.each([
-    ['a number in a text field', { id: 1893001 }],
-    ['a text in a number field', { totalNum: '5' }],
+    ['a flag in a text field', { id: true }],
+    ['a text that is no number in a number field', { totalNum: '5个' }],
     ['a line that is no object', { detailVoList: ['x'] }],
-    ['a number as the inbound type', { completeInboundType: 1 }],
+    ['a flag as the inbound type', { completeInboundType: false }],
   ])('refuses %s', (_, json) => {
     expect(() => CompleteInboundDetailModel.fromJson(json)).toThrow(JsonReadError);
   });

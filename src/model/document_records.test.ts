@@ -77,18 +77,21 @@ describe('JSON form of the chooser records', () => {
   });
 
   it.each(records)('%s: a value of another kind fails the whole read', (_n, Record, _c, _f, _l, textKey, numberKey) => {
-    expect(() => Record.fromJson({ [textKey]: 12 })).toThrow(JsonReadError);
-    if (numberKey) expect(() => Record.fromJson({ [numberKey]: '12' })).toThrow(JsonReadError);
+    expect(() => Record.fromJson({ [textKey]: true })).toThrow(JsonReadError);
+    if (numberKey) expect(() => Record.fromJson({ [numberKey]: '12件' })).toThrow(JsonReadError);
   });
 
   it.each([
-    ['a line of an order', () => PurchaseOrderDetailModel.fromJson({ materialOrderList: [{ num: 10 }] })],
+    ['a line of an order', () => PurchaseOrderDetailModel.fromJson({ materialOrderList: [{ num: true }] })],
     [
-      'a production line quantity as text',
-      () => PurchaseOrderForProductionModel.fromJson({ materialOrderList: [{ num: '5' }] }),
+      'a production line quantity as a text that is no number',
+      () => PurchaseOrderForProductionModel.fromJson({ materialOrderList: [{ num: '5件' }] }),
     ],
-    ['a return line amount as text', () => SaleOrderForReturnModel.fromJson({ detailVo: [{ totalPrice1: '5' }] })],
-    ['a sale return line quantity as a number', () => SaleReturnModel.fromJson({ detailVos: [{ num: 3 }] })],
+    [
+      'a return line amount as a text that is no number',
+      () => SaleOrderForReturnModel.fromJson({ detailVo: [{ totalPrice1: '5元' }] }),
+    ],
+    ['a sale return line quantity as a flag', () => SaleReturnModel.fromJson({ detailVos: [{ num: true }] })],
     ['lines that are no list', () => PurchaseReturnModel.fromJson({ purchaseReturnDetails: {} })],
   ])('a bad line fails its document: %s', (_n, read) => {
     expect(read).toThrow(JsonReadError);

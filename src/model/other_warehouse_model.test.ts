@@ -127,12 +127,15 @@ describe('reading and writing the document records', () => {
   });
 
   it.each([
-    ['a number where the id is text', () => OtherWarehouseModel.fromJson({ id: 600001 })],
-    ['a text where a quantity is kept', () => OtherWarehouseMaterialModel.fromJson({ boundNum: '5' })],
-    ['a text in the audit flag', () => OtherWarehouseModel.fromJson({ auditFlag: '1' })],
+    ['a flag where the id is text', () => OtherWarehouseModel.fromJson({ id: true })],
+    [
+      'a text that is no number where a quantity is kept',
+      () => OtherWarehouseMaterialModel.fromJson({ boundNum: '5件' }),
+    ],
+    ['a text that is no number in the audit flag', () => OtherWarehouseModel.fromJson({ auditFlag: '已审' })],
     ['a map where the lines are listed', () => OtherWarehouseModel.fromJson({ detailList: {} })],
     ['a text among the containers', () => OtherWarehouseMaterialModel.fromJson({ otherWarehousingContainer: ['x'] })],
-    ['a number in a nested line', () => OtherWarehouseModel.fromJson({ detailList: [{ materialId: 1770024 }] })],
+    ['a flag in a nested line', () => OtherWarehouseModel.fromJson({ detailList: [{ materialId: true }] })],
   ])('fails the whole read on %s', (_, read) => {
     expect(read).toThrow(JsonReadError);
   });

@@ -95,7 +95,7 @@ describe('basic information', () => {
   it('reads a decimal key from an integer and an integer key from 2.0; a wrong type fails the read', () => {
     const read = PaymentOrderModel.fromJson({ totalMoney: 5, auditFlag: 2.0 });
     expect([read.totalMoney, read.auditFlag]).toEqual([5, 2]);
-    expect(() => PaymentOrderModel.fromJson({ code: 12 })).toThrow();
+    expect(() => PaymentOrderModel.fromJson({ code: true })).toThrow();
     expect(() => PaymentOrderModel.fromJson({ detailVoList: [1] })).toThrow();
   });
 });

@@ -38,8 +38,8 @@ describe('allocated stock row', () => {
   });
 
   it.each([
-    ['a text quantity', { currentNum: '40' }],
-    ['a numeric id', { id: 1790013 }],
+    ['a text quantity that is no number', { currentNum: '40箱' }],
+    ['an id that is a flag', { id: true }],
     ['a text for a nested record', { material: '红心蜜柚' }],
   ])('fails the read on %s', (_, json) => {
     expect(() => PreOutboundModel.fromJson(json)).toThrow(JsonReadError);

@@ -65,8 +65,8 @@ describe('writing every key in the writer order, absent ones as null, the flags 
     expect(report.reportType).toBe(2);
     expect(report.detailList?.[0].materialSubUnit).toBeInstanceOf(MaterialSubUnit);
     expect(report.detailList?.[0].detailSubVoList?.[0].num).toBe(3);
-    expect(() => ProduceCompleteModel.fromJson({ detailList: [{ finishedNum: '5' }] })).toThrow(JsonReadError);
-    expect(() => ProduceCompleteModel.fromJson({ id: 7 })).toThrow(JsonReadError);
+    expect(() => ProduceCompleteModel.fromJson({ detailList: [{ finishedNum: '5件' }] })).toThrow(JsonReadError);
+    expect(() => ProduceCompleteModel.fromJson({ id: true })).toThrow(JsonReadError);
   });
 });
 

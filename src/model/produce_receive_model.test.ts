@@ -63,11 +63,11 @@ describe('reading and writing', () => {
   });
 
   it.each([
-    ['a number as the header quantity', { receiveNum: 5 }],
-    ['a text as the audit state', { approvaled: '1' }],
-    ['a number as the signature state', { signatureState: 1 }],
-    ['a number as a line quantity', { detailList: [{ totalNum: 3 }] }],
-    ['a text as a line stock', { detailList: [{ materialStockTotalNum: '3' }] }],
+    ['a flag as the header quantity', { receiveNum: true }],
+    ['a text that is no number as the audit state', { approvaled: '已审' }],
+    ['a flag as the signature state', { signatureState: false }],
+    ['a flag as a line quantity', { detailList: [{ totalNum: true }] }],
+    ['a text that is no number as a line stock', { detailList: [{ materialStockTotalNum: '3件' }] }],
   ])('fails the whole read on %s', (_name, json) => {
     expect(() => receive(json)).toThrow(JsonReadError);
   });

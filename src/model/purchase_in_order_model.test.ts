@@ -45,8 +45,8 @@ describe('JSON form', () => {
   });
 
   it.each([
-    ['a number where a text belongs', { receivedNum: 5 }],
-    ['a text where the secondary number belongs', { subUnitNum: '2' }],
+    ['a flag where a text belongs', { receivedNum: true }],
+    ['a text that is no number where the secondary number belongs', { subUnitNum: '2箱' }],
   ])('refuses %s', (_, json) => {
     expect(() => line(json)).toThrow();
   });

@@ -55,11 +55,11 @@ describe('the order and its lines as JSON', () => {
   });
 
   it.each([
-    ['a state sent as text', { state: '1' }],
-    ['a quantity sent as a number', { totalNum: 12 }],
+    ['a state sent as a text that is no number', { state: '已审' }],
+    ['a quantity sent as a flag', { totalNum: true }],
     ['a file id that is no text', { fileIds: [7] }],
-    ['a line price sent as a number', { materialOrderList: [{ includingTaxPrice: 2.5 }] }],
-    ['a line secondary quantity sent as text', { materialOrderList: [{ subUnitNum: '1' }] }],
+    ['a line price sent as a flag', { materialOrderList: [{ includingTaxPrice: false }] }],
+    ['a line secondary quantity sent as a text that is no number', { materialOrderList: [{ subUnitNum: '1箱' }] }],
     ['a plan line id that is no text', { materialOrderList: [{ procurementPlanDetailIds: [1] }] }],
   ])('%s makes the whole order unreadable', (_, json) => {
     expect(() => PurchaseOrderModel.fromJson(json)).toThrow(JsonReadError);

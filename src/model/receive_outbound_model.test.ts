@@ -62,7 +62,7 @@ describe('readers and writers', () => {
     expect(doc.receiveOutboundAfterMaterialVos?.[0].receiveOutboundAfterMaterialContainers?.[0].code).toBe('C1');
     expect(doc.receiveOutboundBeforeMaterialVoList).toBeUndefined();
     expect(doc.toJson().receiveOutboundLoss).toBeNull();
-    expect(() => ReceiveOutboundModel.fromJson({ code: 123 })).toThrow(JsonReadError);
+    expect(() => ReceiveOutboundModel.fromJson({ code: true })).toThrow(JsonReadError);
   });
 
   it('copyWith replaces only its own fields and never clears one', () => {

@@ -202,15 +202,15 @@ const serverOrder = {
 
 describe('reading an order', () => {
   it.each([
-    ['a number where a text is expected', { customerName: 5 }],
-    ['a text where a number is expected', { orderTotalMoney: '340' }],
-    ['a text where an integer is expected', { orderType: '0' }],
+    ['a flag where a text is expected', { customerName: true }],
+    ['a text that is no number where a number is expected', { orderTotalMoney: '340元' }],
+    ['a text that is no number where an integer is expected', { orderType: '普通' }],
     ['a boolean as a status code', { reviewStatus: true }],
     ['lines that are no array', { materialOrderList: {} }],
     ['a line that is no object', { materialOrderList: [1] }],
-    ['a line with a number as its name', { materialOrderList: [{ materialName: 3 }] }],
+    ['a line with a flag as its name', { materialOrderList: [{ materialName: true }] }],
     ['a line whose unit rule is no object', { materialOrderList: [{ materialSubUnit: 'box' }] }],
-    ['a line with a text quantity', { materialOrderList: [{ materialNum: '4' }] }],
+    ['a line with a text quantity that is no number', { materialOrderList: [{ materialNum: '4箱' }] }],
   ])('fails as a whole on %s', (_, json) => {
     expect(() => SaleOrderModel.fromJson(json)).toThrow(JsonReadError);
   });

@@ -83,12 +83,12 @@ describe('readers and writers', () => {
   });
 
   it.each([
-    ['a number under a text', { id: 2600001 }],
-    ['a text under a decimal', { totalNum: '5' }],
+    ['a flag under a text', { id: true }],
+    ['a text that is no number under a decimal', { totalNum: '5件' }],
     ['a text under a flag', { autoOutBound: 'true' }],
     ['an object where a list is expected', { materialInfo: {} }],
     ['a list element that is not an object', { inOutDetails: [1] }],
-    ['a bad field deep in a container', { materialInfo: [{ orderStockContainers: [{ containerNo: 7 }] }] }],
+    ['a bad field deep in a container', { materialInfo: [{ orderStockContainers: [{ containerNo: true }] }] }],
     ['a nested record that is not an object', { materialInfo: [{ materialSubUnit: [] }] }],
   ])('fails the whole read on %s', (_, json) => {
     expect(() => SaleOutboundModel.fromJson(json)).toThrow(JsonReadError);

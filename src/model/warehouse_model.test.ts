@@ -39,10 +39,10 @@ describe('warehouse and position records', () => {
   });
 
   it.each([
-    ['a number under a text key', { id: 1745001 }],
-    ['a text under an integer key', { sortNo: '1' }],
+    ['a flag under a text key', { id: true }],
+    ['a text that is no number under an integer key', { sortNo: '第1' }],
     ['a non-text organisation id', { orgIds: [1] }],
-    ['a position of the wrong shape', { stkWarehousePosiList: [{ currentNum: '5' }] }],
+    ['a position of the wrong shape', { stkWarehousePosiList: [{ currentNum: '5件' }] }],
   ])('fail the whole read on %s', (_, json) => {
     expect(() => WarehouseModel.fromJson(json)).toThrow(JsonReadError);
   });

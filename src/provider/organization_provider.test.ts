@@ -56,7 +56,7 @@ describe('OrganizationProvider', () => {
   it.each([
     ['a transport failure', { status: 502, body: 'Bad Gateway' }],
     ['an answer without data', { body: { code: 500, msg: '服务异常', data: null } }],
-    ['a tree of the wrong shape', { body: { code: 200, msg: 'ok', data: { enable: true, list: [{ id: 7 }] } } }],
+    ['a tree of the wrong shape', { body: { code: 200, msg: 'ok', data: { enable: true, list: [{ id: true }] } } }],
   ])('keeps the previous state after %s and asks again next time', async (_, reply) => {
     await env.logIn('packer');
     await orgs().initOrganization();

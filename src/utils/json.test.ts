@@ -66,12 +66,41 @@ describe('record reading', () => {
   });
 
   it.each([
-    ['a text for an integer', { count: '12' }],
-    ['a number for a text', { code: 5 }],
+    ['a number for a text', { code: 2 }, 'code', '2'],
+    ['a decimal for a text', { code: 2.5 }, 'code', '2.5'],
+    ['a negative number for a text', { code: -7 }, 'code', '-7'],
+    ['a numeric text for an integer', { count: '2' }, 'count', 2],
+    ['a decimal text for an integer, truncated', { count: '-2.9' }, 'count', -2],
+    ['a numeric text for a decimal', { price: '2.5' }, 'price', 2.5],
+    ['a whole text for a decimal', { price: '7' }, 'price', 7],
+    ['a text with trailing zeros for a decimal', { price: '2.50' }, 'price', 2.5],
+    ['a text with an exponent for a decimal', { price: '1E+3' }, 'price', 1000],
+    ['a number for a nested text', { head: { materialId: 10 } }, 'head', new Line({ materialId: '10' })],
+    ['a numeric text for a nested decimal', { lines: [{ qty: '0.1' }] }, 'lines', [new Line({ qty: 0.1 })]],
+  ])('reads %s as the field kind', (_, patch, field, want) => {
+    const d = Doc.fromJson({ access_token: 't', ...patch });
+    expect(d[field as keyof Doc]).toEqual(want);
+  });
+
+  it('reads a number in a required text key as its text', () => {
+    expect(Doc.fromJson({ access_token: 123 }).accessToken).toBe('123');
+  });
+
+  it.each([
+    ['a text that is no number for an integer', { count: '12个' }],
+    ['an empty text for an integer', { count: '' }],
+    ['a spaced number for a decimal', { price: ' 2.5' }],
+    ['a comma decimal for a decimal', { price: '2,5' }],
+    ['a bare point for a decimal', { price: '.5' }],
+    ['a flag for a text', { code: true }],
+    ['a flag for a decimal', { price: false }],
+    ['an object for a text', { code: {} }],
+    ['a list for a number', { count: [1] }],
+    ['a number for a flag', { audited: 1 }],
     ['a text for a flag', { audited: 'true' }],
     ['an object for a list', { lines: {} }],
     ['a list element that is not an object', { lines: [1] }],
-    ['a nested wrong type', { lines: [{ qty: '1' }] }],
+    ['a nested wrong type', { lines: [{ qty: 'x' }] }],
     ['a non-text in a text list', { tags: ['a', 1] }],
     ['a missing required key', { access_token: undefined }],
     ['a null required key', { access_token: null }],

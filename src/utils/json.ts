@@ -1,7 +1,10 @@
 // Reading and writing of server records.
 // One rule set for every record: a missing or null key leaves the field absent
 // unless the field has a default; a JSON number read into an integer field is
-// truncated toward zero; a value of another JSON type fails the whole read;
+// truncated toward zero; a scalar of the other kind is read as the field's kind
+// (a number in a text field as its text, a numeric text in a number field as
+// that number), since services differ in how they send codes and amounts; any
+// other value of another JSON type fails the whole read;
 // writers emit the keys in declaration order, absent fields as null. Fields that
 // are not declared in the schema (view flags such as expanded or ticked) are
 // never read from or written to JSON.
@@ -123,19 +126,32 @@ function toJsonValue(v: unknown): unknown {
   return v;
 }
 
+/** A text that is a JSON number as written, sign, fraction and exponent included ("2", "-2.50", "1E+3"). */
+const NUMERIC_TEXT = /^-?\d+(\.\d+)?([eE][+-]?\d+)?$/;
+
+/** The number a JSON number or a numeric text stands for; undefined for anything else. */
+function numberOf(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
+  if (typeof v !== 'string' || !NUMERIC_TEXT.test(v)) return undefined;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+const isNumber = (v: unknown) => numberOf(v) !== undefined;
+
 /** Field kinds. */
 export const J = {
-  /** A JSON string. */
-  text: () => primitive<string>('string', (v) => typeof v === 'string'),
-  /** A JSON number held as an integer, truncated toward zero. */
-  int: () =>
-    primitive<number>(
-      'number',
-      (v) => typeof v === 'number' && Number.isFinite(v),
-      (v) => Math.trunc(v as number),
+  /** A JSON string; a JSON number reads as its text. */
+  text: () =>
+    primitive<string>(
+      'string',
+      (v) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)),
+      (v) => (typeof v === 'string' ? v : String(v)),
     ),
-  /** A JSON number as received; an integer stays that number. */
-  num: () => primitive<number>('number', (v) => typeof v === 'number' && Number.isFinite(v)),
+  /** A JSON number (or a numeric text) held as an integer, truncated toward zero. */
+  int: () => primitive<number>('number', isNumber, (v) => Math.trunc(numberOf(v) as number)),
+  /** A JSON number (or a numeric text) as received; an integer stays that number. */
+  num: () => primitive<number>('number', isNumber, (v) => numberOf(v) as number),
   /** A JSON boolean. */
   flag: () => primitive<boolean>('boolean', (v) => typeof v === 'boolean'),
   /** A JSON array, its elements as received. */

@@ -74,7 +74,7 @@ describe('MaterialConfigUtil', () => {
   });
 
   it.each([
-    ['a record of the wrong shape', answer([{ configCode: 'subUnit', state: '1' }])],
+    ['a record of the wrong shape', answer([{ configCode: 'subUnit', state: '开' }])],
     ['a failed answer', { code: 500, msg: '服务异常', data: null }],
   ])('changes nothing on %s', async (_, body) => {
     await env.logIn('demo', '1001');

@@ -13,7 +13,7 @@ const TOKEN = 'auth/itRestrictions';
 const env = setUpStandinEnv({ paths: ['/list', '/edit', '/login'] });
 
 /** A record screen as small as it gets: a name, saved with a token, audited by id on "保存并审核". */
-class RecordState extends EditingScreenState<{ id?: string; reads?: StoredReads }> {
+class RecordState extends EditingScreenState<{ id?: string; reads?: StoredReads; tokenless?: boolean }> {
   readonly token = new TokenMixin();
   name = '';
   id = this.widget.id ?? '';
@@ -38,7 +38,7 @@ class RecordState extends EditingScreenState<{ id?: string; reads?: StoredReads 
     return this.runSave({
       success,
       check: () => (this.name ? undefined : '请输入名称'),
-      token: this.token,
+      token: this.widget.tokenless ? null : this.token,
       send: (t) =>
         this.id
           ? httpApi.putResponse(SAVE, { data: { id: this.id, name: this.name }, token: t })
@@ -49,7 +49,7 @@ class RecordState extends EditingScreenState<{ id?: string; reads?: StoredReads 
   }
 }
 
-async function opened(widget: { id?: string; reads?: StoredReads } = {}) {
+async function opened(widget: { id?: string; reads?: StoredReads; tokenless?: boolean } = {}) {
   await env.logIn();
   env.router.go('/list');
   const closed = env.router.push('/edit');
@@ -63,6 +63,16 @@ async function opened(widget: { id?: string; reads?: StoredReads } = {}) {
 
 const reply = (body: unknown, status = 200) => ({ status, body });
 const envelope = (code: number, msg: string | null, data: unknown = null) => reply({ code, msg, data });
+/** What the service answers to a token it has taken already. */
+const TAKEN = envelope(500, '请勿重复提交');
+/** The question after a save refused as a second copy, with its two buttons. */
+const MAYBE_STORED = '单据可能已保存，请到列表中查看 [取消|返回列表]';
+
+/** Every text shown: the toasts but the HTTP client's own transport text, then each question with its buttons. */
+const shown = () => [
+  ...env.toasts.filter((t) => t !== '网络异常！'),
+  ...env.confirms.map((c) => `${c.content} [${c.cancelText}|${c.confirmText}]`),
+];
 
 describe('what one save, or one save and audit, shows', () => {
   it.each([
@@ -73,6 +83,10 @@ describe('what one save, or one save and audit, shows', () => {
     ['refused with another code', envelope(601, '单据已锁定'), undefined, '单据已锁定', 'open', ''],
     ['refused without a message', envelope(500, null), undefined, '保存失败', 'open', ''],
     ['not an envelope', reply('bad gateway', 502), undefined, '保存失败', 'open', ''],
+    // Its fresh token already taken: the browser sent the save again by itself after the connection dropped.
+    ['refused as a second copy', TAKEN, undefined, MAYBE_STORED, 'open', ''],
+    ['refused as a second copy, audit asked', TAKEN, 'asked', MAYBE_STORED, 'open', ''],
+    ['the same words under another code', envelope(601, '请勿重复提交'), undefined, '请勿重复提交', 'open', ''],
     ['stored and audited', envelope(200, null, 'R2'), envelope(200, null), '审核成功', true, 'R2'],
     ['stored, audit refused', envelope(200, null, 'R3'), envelope(500, '库存不足'), '审核失败：库存不足', true, 'R3'],
     ['stored, audit refused silently', envelope(200, null, 'R4'), envelope(601, null), '审核失败', true, 'R4'],
@@ -86,8 +100,7 @@ describe('what one save, or one save and audit, shows', () => {
     await s.save(auditAnswer !== undefined);
 
     // Shown once: the HTTP client leaves the refusal to the screen; a transport failure is the client's own text.
-    const own = env.toasts.filter((t) => t !== '网络异常！');
-    expect(own).toEqual([text]);
+    expect(shown()).toEqual([text]);
     expect(env.requestsTo(AUDIT)).toHaveLength(auditAnswer && auditAnswer !== 'asked' && id ? 1 : 0);
     if (closesWith === 'open') {
       expect(env.router.top.state.path).toBe('/edit');
@@ -148,6 +161,73 @@ describe('what one save, or one save and audit, shows', () => {
     expect(s.leaveResult()).toBeUndefined();
     s.stored = true;
     expect(s.leaveResult()).toBe(true);
+  });
+});
+
+describe('a save refused as a second copy of itself', () => {
+  it('keeps its token: each further tap is refused the same and asked the same; "返回列表" closes with true', async () => {
+    const { s, closed } = await opened();
+    env.standin.override({ path: SAVE, ...TAKEN, times: 2 });
+    await s.save();
+    expect(shown()).toEqual([MAYBE_STORED]);
+    expect(s.leaveResult()).toBe(true);
+    env.confirms[0].onCancel(() => {});
+    await s.save();
+    expect(shown()).toEqual([MAYBE_STORED, MAYBE_STORED]);
+    const [first, second] = env.requestsTo(SAVE).map((r) => r.headers.token);
+    expect(second).toBe(first);
+    expect(s.token.token).toBe(first);
+    expect(env.requestsTo(TOKEN)).toHaveLength(1);
+    env.confirms[1].onConfirm(() => {});
+    expect(await closed).toBe(true);
+  });
+
+  it('after a save without answer, its retry refused as a second copy asks the same', async () => {
+    const { s } = await opened();
+    env.standin.override({ path: SAVE, ...reply('bad gateway', 502) });
+    await s.save();
+    env.standin.override({ path: SAVE, ...TAKEN });
+    await s.save();
+    expect(shown()).toEqual(['保存失败', MAYBE_STORED]);
+    expect(env.requestsTo(TOKEN)).toHaveLength(1);
+  });
+
+  it.each([
+    // case, the answers to two saves in a row, what each showed, the tokens fetched in all
+    [
+      'an ordinary refusal, then the new token refused as taken',
+      [envelope(500, '名称已存在'), TAKEN],
+      ['名称已存在', MAYBE_STORED],
+      2,
+    ],
+    [
+      'refused as taken, then the kept token refused otherwise',
+      [TAKEN, envelope(500, '名称已存在')],
+      [MAYBE_STORED, '名称已存在'],
+      2,
+    ],
+  ])('%s', async (_, answers, texts, fetched) => {
+    const { s } = await opened();
+    const each: string[][] = [];
+    for (const answer of answers) {
+      env.standin.override({ path: SAVE, ...answer });
+      await s.save();
+      each.push(shown());
+      env.toasts.length = 0;
+      env.confirms.length = 0;
+      // The next try's token, if one is coming.
+      await expect.poll(() => s.token.token).not.toBe('');
+    }
+    expect(each).toEqual(texts.map((text) => [text]));
+    expect(env.requestsTo(TOKEN)).toHaveLength(fetched);
+  });
+
+  it('is an ordinary refusal for a save sent without a token: none of its own was taken', async () => {
+    const { s } = await opened({ tokenless: true });
+    env.standin.override({ path: SAVE, ...TAKEN });
+    await s.save();
+    expect(shown()).toEqual(['请勿重复提交']);
+    expect(s.leaveResult()).toBeUndefined();
   });
 });
 

@@ -7,6 +7,7 @@ import { NavigationService } from '@/utils/navigation_service';
 import { ScanningScreenState } from '@/utils/scanning_screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import type { UnsavedWork, WorkHolder } from '@/utils/unsaved_work';
+import { ConfirmAlterDialog } from '../dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '../dialogs/loading_utils';
 import { type AuditAnswer, type SaveAnswer, type SuccessTexts, saveOutcome } from './save_outcome';
 
@@ -70,6 +71,8 @@ export abstract class EditingScreenState<W = void> extends ScanningScreenState<W
   stored = false;
   /** The id of the record this screen stored last: a further save changes it instead of adding another. */
   storedId = '';
+  /** A save was refused as a second copy of one whose answer was lost: the list behind may show something new. */
+  perhapsStored = false;
 
   private _reads?: RecordReads<string>;
   /** The screen's unsaved-work trackers (an `UnsavedWork` made with this state as owner joins by itself). */
@@ -137,9 +140,9 @@ export abstract class EditingScreenState<W = void> extends ScanningScreenState<W
     for (const work of this.works) work.settle();
   }
 
-  /** What the screen gives back when left by back: `true` once something was stored, else nothing. */
+  /** What the screen gives back when left by back: `true` once something was (or may have been) stored, else nothing. */
   leaveResult(): unknown {
-    return this.stored ? true : undefined;
+    return this.stored || this.perhapsStored ? true : undefined;
   }
 
   /** Leaves for good with `result`, asking nothing (the work was handed back or stored). */
@@ -205,13 +208,16 @@ export abstract class EditingScreenState<W = void> extends ScanningScreenState<W
 
   /**
    * Sends one save under the busy overlay. Accepted: the record and its id are kept, and returned. Otherwise the
-   * failure is shown (the server's message, or "保存失败" without an answer) and undefined returned.
+   * failure is shown (the server's message, or "保存失败" without an answer) and undefined returned. A refusal of the
+   * token as taken, while no answer to it had come, means a copy of this save came first (its answer lost, or the
+   * browser sent it again by itself): the token stays, so no further tap stores a second document, and the screen says
+   * the document may be stored, offering the list.
    */
   protected async sendSave(request: SaveRequest): Promise<{ id: string; answer: BaseModel } | undefined> {
     const ticket = LoadingUtils.showLoading(this);
     let answer: BaseModel;
+    let token: string | undefined;
     try {
-      let token: string | undefined;
       if (request.token) {
         token = await request.token.tokenForSave();
         // No token: the failure was shown; a save never goes out without one.
@@ -230,7 +236,12 @@ export abstract class EditingScreenState<W = void> extends ScanningScreenState<W
     }
     if (!this.mounted) return undefined;
     if (answer.code !== 200) {
-      this.showOutcome({ kind: 'refused', msg: answer.msg });
+      if (token && request.token?.wasTaken(token)) {
+        this.perhapsStored = true;
+        this.showOutcome({ kind: 'copyTaken' });
+      } else {
+        this.showOutcome({ kind: 'refused', msg: answer.msg });
+      }
       return undefined;
     }
     let id = '';
@@ -267,7 +278,19 @@ export abstract class EditingScreenState<W = void> extends ScanningScreenState<W
     { success, result = true, moveOn }: { success?: SuccessTexts; result?: unknown; moveOn?: () => void } = {},
   ): void {
     if (!this.mounted) return;
-    const { message, closes } = saveOutcome(save, audit, NavigationService.context.l10n, success);
+    const { l10n } = NavigationService.context;
+    const { message, closes, offersList } = saveOutcome(save, audit, l10n, success);
+    if (offersList && message !== null) {
+      ConfirmAlterDialog.show(
+        message,
+        (close) => {
+          close();
+          this.close(true);
+        },
+        { confirmText: l10n.backToList },
+      );
+      return;
+    }
     if (message !== null) ToastUtil.show(message);
     if (!closes) return;
     if (moveOn) this.leaveFor(moveOn);

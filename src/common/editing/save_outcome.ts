@@ -6,6 +6,11 @@ export type SaveAnswer =
   | { readonly kind: 'noAnswer' }
   /** Refused: any code but 200, with the server's message. */
   | { readonly kind: 'refused'; readonly msg?: string | null }
+  /**
+   * Refused as a second copy: the service had taken the save's one-time token, which no answer had come for, so a
+   * copy of this same save whose answer was lost came first. The document may be stored or not: nothing here tells.
+   */
+  | { readonly kind: 'copyTaken' }
   /** Stored; `id` is the stored record's, '' when the answer named none. */
   | { readonly kind: 'stored'; readonly id: string };
 
@@ -22,6 +27,8 @@ export interface SaveOutcome {
   readonly message: string | null;
   /** The record is stored: the screen closes with `true`, whatever became of the audit. */
   readonly closes: boolean;
+  /** The text is a question whose answer may go back to the list; the screen stays otherwise. */
+  readonly offersList?: boolean;
 }
 
 /** What a screen says on success, where its own words differ from "保存成功" and "审核成功". */
@@ -34,7 +41,8 @@ export interface SuccessTexts {
 
 /**
  * The one reading of a save, or a save and audit, that every editing screen shows: a refusal is the server's
- * message, whatever its code; a stored record closes the screen, and an audit that did not pass says so instead of
+ * message, whatever its code, but a second copy of a save whose answer was lost says the document may be stored and
+ * offers the list; a stored record closes the screen, and an audit that did not pass says so instead of
  * "保存成功". `audit` is absent for a plain save.
  */
 export function saveOutcome(
@@ -48,6 +56,8 @@ export function saveOutcome(
       return { message: l10n.saveFail, closes: false };
     case 'refused':
       return { message: save.msg || l10n.saveFail, closes: false };
+    case 'copyTaken':
+      return { message: l10n.saveMaybeStored, closes: false, offersList: true };
     case 'stored':
       break;
   }

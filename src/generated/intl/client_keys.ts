@@ -30,6 +30,9 @@ export const clientKeys: readonly string[] = [
   'voidRecordTip',
   // Editing screens: an audit refused after its save.
   'auditFailWith',
+  // Editing screens: a save refused as a second copy of one whose answer was lost.
+  'backToList',
+  'saveMaybeStored',
   // Names of icon buttons.
   'back',
   'expand',

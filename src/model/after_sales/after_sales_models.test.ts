@@ -54,15 +54,15 @@ describe('ServiceOrderModel texts', () => {
     expect(order(json).getContactsInfo()).toBe(text);
   });
 
-  it('reads numbers as integers, refuses a numeric id, and writes the twenty keys back', () => {
+  it('reads numbers as integers, refuses an id that is a flag, and writes the twenty keys back', () => {
     const o = order({ rating: 4.6, faultType: [1.9, 10], faultUrgency: 2, progress: [{ progress: 1, status: 1 }] });
     expect([o.rating, o.faultType, o.getFaultUrgencyLevelText()]).toEqual([4, [1, 10], '紧急']);
     expect(o.progress?.[0].getProgressText()).toBe('服务已提交');
     const json = o.toJson();
     expect(Object.keys(json)).toHaveLength(20);
     expect([json.id, json.progress]).toEqual([null, [{ endTime: null, progress: 1, status: 1 }]]);
-    expect(() => order({ id: 12 })).toThrow(TypeError);
-    expect(() => order({ faultType: ['1'] })).toThrow(TypeError);
+    expect(() => order({ id: true })).toThrow(TypeError);
+    expect(() => order({ faultType: ['一'] })).toThrow(TypeError);
   });
 });
 

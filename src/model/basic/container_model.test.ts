@@ -87,7 +87,7 @@ describe('reading and writing', () => {
       containerNo: 'RQ1',
     });
     expect([c.runStatus, c.available, c.printNum, c.boundPrice, c.containerNo]).toEqual([3, 1, 2, 8.6, 'RQ1']);
-    expect(() => ContainerModel.fromJson({ containerNo: 12 })).toThrow(JsonReadError);
+    expect(() => ContainerModel.fromJson({ containerNo: true })).toThrow(JsonReadError);
   });
 
   it('writes all 32 keys, absent ones as null, and never the selection', () => {

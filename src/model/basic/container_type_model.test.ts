@@ -59,10 +59,10 @@ describe('ContainerCategoryModel', () => {
   });
 
   it.each([
-    ['a number as name', { name: 1 }],
-    ['a text as weight', { weight: '2.5' }],
+    ['a flag as name', { name: true }],
+    ['a text that is no number as weight', { weight: '2.5kg' }],
     ['an entry that is no object', { scalar: ['x'] }],
-    ['a number as availability', { available: 0 }],
+    ['a flag as availability', { available: false }],
   ])('fails the whole read on %s', (_case, json) => {
     expect(() => ContainerCategoryModel.fromJson(json)).toThrow(TypeError);
   });

@@ -145,11 +145,11 @@ describe('MaterialModel JSON', () => {
   });
 
   it.each([
-    ['a number where a text is expected', { name: 12 }],
-    ['a text where a number is expected', { currentNum: '12' }],
+    ['a flag where a text is expected', { name: true }],
+    ['a text that is no number where a number is expected', { currentNum: '12箱' }],
     ['a non-object nested record', { materialCategory: 'fruit' }],
     ['a non-list list', { subUnitVos: {} }],
-    ['a bad element of a list', { fruitLvlInfos: [{ id: 1 }] }],
+    ['a bad element of a list', { fruitLvlInfos: [{ id: {} }] }],
     ['a flag that is no boolean, deep in the category', { materialCategory: { disabled: 'no' } }],
   ])('fails the whole read on %s', (_, json) => {
     expect(() => MaterialModel.fromJson(json)).toThrow(JsonReadError);

@@ -146,7 +146,7 @@ describe('MaterialSubUnit JSON and copyWith', () => {
     ]);
   });
 
-  it.each([[{ assistInversionMain: '1' }], [{ unitId: 7 }], [{ convertType: 'fixed' }]])(
+  it.each([[{ assistInversionMain: 'x' }], [{ unitId: true }], [{ convertType: 'fixed' }]])(
     'fails the read on a value of the wrong kind: %j',
     (json) => {
       expect(() => MaterialSubUnit.fromJson(json)).toThrow(JsonReadError);

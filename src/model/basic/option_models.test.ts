@@ -124,7 +124,7 @@ describe('reference records', () => {
   });
 
   it('a wrong JSON type fails the whole read', () => {
-    expect(() => PayMethodModel.fromJson({ id: 1, payName: '现金' })).toThrow(JsonReadError);
+    expect(() => PayMethodModel.fromJson({ id: true, payName: '现金' })).toThrow(JsonReadError);
     expect(() => InOutTypeModel.fromJson({ code: 'OTHER_IN', disable: 'false' })).toThrow(JsonReadError);
   });
 

@@ -88,7 +88,7 @@ describe('SalesPriceListModel row lists', () => {
     expect(labels(price({ stockNum: 3 }).getPriceAdjustmentKeyValues(false))).not.toContain('库存数量');
   });
 
-  it('copyWith keeps a price given as null and drops the stock; a numeric id is refused', () => {
+  it('copyWith keeps a price given as null and drops the stock; an id that is a flag is refused', () => {
     const copy = price({ stockNum: 4, customerIds: 'c1' }).copyWith({ price: null, remark: '新' });
     expect([copy.price, copy.remark, copy.stockNum, copy.customerIds, copy.selected]).toEqual([
       8.5,
@@ -97,7 +97,7 @@ describe('SalesPriceListModel row lists', () => {
       undefined,
       false,
     ]);
-    expect(() => SalesPriceListModel.fromJson({ id: 7 })).toThrow();
+    expect(() => SalesPriceListModel.fromJson({ id: true })).toThrow();
   });
 });
 

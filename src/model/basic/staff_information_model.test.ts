@@ -25,8 +25,8 @@ describe('StaffInformationModel JSON', () => {
     expect([staff.age, staff.sort, staff.enable, staff.sex]).toEqual([35, 3, 1, 1]);
   });
 
-  it('a text where a number belongs fails the read', () => {
-    expect(() => StaffInformationModel.fromJson({ age: '35' })).toThrow(TypeError);
+  it('a text that is no number where a number belongs fails the read', () => {
+    expect(() => StaffInformationModel.fromJson({ age: '35岁' })).toThrow(TypeError);
   });
 });
 

@@ -122,8 +122,8 @@ describe('CustomerModel JSON', () => {
   });
 
   it.each([
-    ['customerName', 12],
-    ['grade', '1'],
+    ['customerName', true],
+    ['grade', '一级'],
     ['limitList', { contactName: 'x' }],
     ['orgList', ['1734011']],
     ['chargeUser', 'zhang'],

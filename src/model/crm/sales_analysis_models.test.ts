@@ -141,11 +141,11 @@ describe('SalesComprehensiveAnalysisDetailModel states', () => {
     expect(row[op]()).toEqual({ text, color });
   });
 
-  it('reads integer codes by their integer part and decimals as sent; a text where a number belongs fails', () => {
+  it('reads integer codes by their integer part and decimals as sent; a text that is no number fails', () => {
     const row = SalesComprehensiveAnalysisDetailModel.fromJson({ outboundState: 1.9, orderNum: 12, restAmount: 0.1 });
     expect([row.outboundState, row.orderNum, row.restAmount]).toEqual([1, 12, 0.1]);
     expect(row.getOutboundStatusStr()).toBe('部分出库');
-    expect(() => SalesComprehensiveAnalysisDetailModel.fromJson({ orderNum: '12' })).toThrow(JsonReadError);
+    expect(() => SalesComprehensiveAnalysisDetailModel.fromJson({ orderNum: '12单' })).toThrow(JsonReadError);
   });
 });
 

@@ -48,7 +48,7 @@ describe('reading the records', () => {
   });
 
   it('fails on a value of another kind', () => {
-    expect(() => SortingSugarModel.fromJson({ name: 5 })).toThrow(JsonReadError);
+    expect(() => SortingSugarModel.fromJson({ name: true })).toThrow(JsonReadError);
     expect(() => WeightOrLevelModel.fromJson({ weightDistribution: [3] })).toThrow(JsonReadError);
   });
 

@@ -38,9 +38,9 @@ describe('money of decimal texts', () => {
 });
 
 describe('reading bills', () => {
-  it('an integer key takes 1.0, a text key refuses a number, "processPriceVos" goes back as it came', () => {
+  it('an integer key takes 1.0, a text key refuses a flag, "processPriceVos" goes back as it came', () => {
     expect(AccountsPayableModel.fromJson({ accountType: 1.0 }).accountType).toBe(1);
-    expect(() => AccountsPayableModel.fromJson({ accountNo: 12345 })).toThrow();
+    expect(() => AccountsPayableModel.fromJson({ accountNo: true })).toThrow();
     const json = { id: 'b', financeAccountMaterials: [{ processPriceVos: [{ any: [1, 'x'] }] }] };
     const written = AccountsPayableDetailModel.fromJson(json).toJson();
     expect(Object.keys(written)).toHaveLength(38);

@@ -41,10 +41,10 @@ describe('reading and writing', () => {
     expect(written).not.toHaveProperty('selected');
   });
 
-  it('numbers: an integer total reads as a decimal, 1.0 as the integer source; a numeric audit state fails', () => {
+  it('numbers: an integer total reads as a decimal, 1.0 as the integer source; an audit state that is a flag fails', () => {
     const d = doc({ number: 3, source: 1.0, detailList: [{ num: 1.5 }] });
     expect([d.number, d.source, d.lines[0].num]).toEqual([3, 1, 1.5]);
-    expect(() => doc({ auditState: 1 })).toThrow(JsonReadError);
+    expect(() => doc({ auditState: true })).toThrow(JsonReadError);
   });
 
   it('copies keep what is not given, a copied line is never ticked, and the document copy shares its lines', () => {

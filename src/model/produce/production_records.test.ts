@@ -109,21 +109,27 @@ describe('reading strictly', () => {
   });
 
   it.each([
-    ['a number as a schedule id', () => PlanListRowModel.fromJson({ id: 1890001 })],
+    ['a flag as a schedule id', () => PlanListRowModel.fromJson({ id: true })],
     ['a text as a flag', () => PlanListRowModel.fromJson({ fastIssueFlag: 'true' })],
-    ['a text as a line quantity', () => PlanListRowModel.fromJson({ detailList: [{ totalNum: '5' }] })],
-    ['a text among the lines', () => ProductionOrderModel.fromJson({ detailList: ['x'] })],
-    ['a number as a schedule number for completion', () => ChooseProductArrangeModel.fromJson({ arrangeNo: 1 })],
-    ['a text as a device id', () => DeviceModel.fromJson({ deviceId: 1880001 })],
     [
-      'a text as a switch',
-      () => WorkProcessingConfigModel.fromJson({ processingWarehouseConfigVo: { openFlag: '1' } }),
+      'a text that is no number as a line quantity',
+      () => PlanListRowModel.fromJson({ detailList: [{ totalNum: '5件' }] }),
     ],
-    ['a number as a component usage', () => BomMasterModel.fromJson({ detailVOList: [{ num: 2.5 }] })],
-    ['a text as a creator id of a bill', () => BomMasterModel.fromJson({ createBy: '101' })],
-    ['a number as a requisition quantity', () => ProduceReceiveModel.fromJson({ receiveNum: 5 })],
-    ['a text as a report quantity', () => ProduceCompleteDetailModel.fromJson({ detailList: [{ finishedNum: '5' }] })],
-    ['a text as a return quantity', () => ProductionReturnModel.fromJson({ totalNum: '5' })],
+    ['a text among the lines', () => ProductionOrderModel.fromJson({ detailList: ['x'] })],
+    ['a flag as a schedule number for completion', () => ChooseProductArrangeModel.fromJson({ arrangeNo: true })],
+    ['a flag as a device id', () => DeviceModel.fromJson({ deviceId: true })],
+    [
+      'a text that is no number as a switch',
+      () => WorkProcessingConfigModel.fromJson({ processingWarehouseConfigVo: { openFlag: '开' } }),
+    ],
+    ['a flag as a component usage', () => BomMasterModel.fromJson({ detailVOList: [{ num: true }] })],
+    ['a text that is no number as a creator id of a bill', () => BomMasterModel.fromJson({ createBy: 'u101' })],
+    ['a flag as a requisition quantity', () => ProduceReceiveModel.fromJson({ receiveNum: true })],
+    [
+      'a text that is no number as a report quantity',
+      () => ProduceCompleteDetailModel.fromJson({ detailList: [{ finishedNum: '5件' }] }),
+    ],
+    ['a text that is no number as a return quantity', () => ProductionReturnModel.fromJson({ totalNum: '5件' })],
   ])('fails the whole read on %s', (_name, read) => {
     expect(read).toThrow(JsonReadError);
   });

@@ -104,11 +104,11 @@ describe('reading and writing', () => {
   });
 
   it.each([
-    ['a fee sent as text', { transportFee: '35' }],
+    ['a fee sent as a text that is no number', { transportFee: '35元' }],
     ['a null among the supplier names', { supplierNames: ['鑫达纸箱厂', null] }],
     ['a number among the order numbers', { purchaseOrderNos: [1960001] }],
-    ['a status sent as text', { arrivalPlanStatus: '1' }],
-    ['a line whose quantity is a number', { purchaseOrderArrivalPlanDetails: [{ arrivalNum: 5 }] }],
+    ['a status sent as a text that is no number', { arrivalPlanStatus: '已到' }],
+    ['a line whose quantity is a flag', { purchaseOrderArrivalPlanDetails: [{ arrivalNum: true }] }],
     ['a line whose attachment is no object', { purchaseOrderArrivalPlanDetails: [{ commonUploadFileVo: 'x.jpg' }] }],
     ['a line whose secondary unit is a list', { purchaseOrderArrivalPlanDetails: [{ materialSubUnit: [] }] }],
   ])('%s makes the plan unreadable', (_, json) => {

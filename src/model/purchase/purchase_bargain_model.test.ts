@@ -26,8 +26,8 @@ describe('the negotiation records', () => {
     expect(Object.keys(new PurchaseBargainDetailModel().toJson())).toHaveLength(16);
   });
 
-  it('refuses an id sent as a number', () => {
-    expect(() => PurchaseBargainModel.fromJson({ id: 7 })).toThrow(JsonReadError);
+  it('refuses an id sent as a flag', () => {
+    expect(() => PurchaseBargainModel.fromJson({ id: true })).toThrow(JsonReadError);
   });
 
   it('reads a whole-number price as that number and keeps an absent row list absent', () => {

@@ -33,11 +33,11 @@ describe('reading', () => {
   });
 
   it.each([
-    ['a demand line', () => PurchaseDemandDetailsModel.fromJson({ totalNum: 5 })],
-    ['a demand with such a line', () => PurchaseDemandModel.fromJson({ purchaseDemandDetails: [{ totalNum: 5 }] })],
-    ['a plan row', () => PurchasePlanModel.fromJson({ totalNum: 5 })],
-    ['a plan line', () => MaterialOrderListModel.fromJson({ restNum: 1 })],
-  ])('%s with a quantity as a JSON number fails', (_, read) => {
+    ['a demand line', () => PurchaseDemandDetailsModel.fromJson({ totalNum: true })],
+    ['a demand with such a line', () => PurchaseDemandModel.fromJson({ purchaseDemandDetails: [{ totalNum: true }] })],
+    ['a plan row', () => PurchasePlanModel.fromJson({ totalNum: true })],
+    ['a plan line', () => MaterialOrderListModel.fromJson({ restNum: false })],
+  ])('%s with a quantity as a JSON flag fails', (_, read) => {
     expect(read).toThrow();
   });
 

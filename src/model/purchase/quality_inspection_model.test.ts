@@ -29,7 +29,7 @@ describe('the record', () => {
     expect(Object.values(json).filter((v) => v === null)).toHaveLength(28);
     expect(json.qcBy).toBe(7);
     expect(json).not.toHaveProperty('standardUnit');
-    expect(() => QualityInspectionModel.fromJson({ qcNum: '3' })).toThrow();
+    expect(() => QualityInspectionModel.fromJson({ qcNum: '3件' })).toThrow();
     expect(Object.keys(new QualityInspectionTemplateModel({}).toJson())).toEqual([
       'id',
       'qcType',

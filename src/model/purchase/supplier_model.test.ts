@@ -116,12 +116,13 @@ describe('SupplierModel JSON', () => {
     expect(Object.keys(d.toJson())).toHaveLength(54);
     expect(d.toJson()).not.toHaveProperty('supplierName');
     expect(d.beginNeedGet).toBe('1200.00');
-    expect(() => SupplierDetailModel.fromJson(serverSupplier)).toThrow(JsonReadError);
+    // Amounts sent as numbers read as their texts.
+    expect(SupplierDetailModel.fromJson(serverSupplier).beginNeedGet).toBe('1200');
   });
 
   it.each([
     ['enabled', 'true'],
-    ['supplier', 7],
+    ['supplier', true],
     ['fileIds', [9001]],
     ['supplierContact', ['黄海峰']],
   ])('a wrong kind in "%s" fails the whole record', (key, value) => {

@@ -34,7 +34,7 @@ describe('UserInfo', () => {
   });
 
   it.each([
-    ['"userId" as text', { user: { userId: '12' } }],
+    ['"userId" as a text that is no number', { user: { userId: 'u12' } }],
     ['a role that is no object', { user: { roles: ['admin'] } }],
     ['"admin" as a number', { user: { admin: 1 } }],
     ['"permissions" as text', { permissions: '*:*:*' }],
@@ -100,7 +100,7 @@ describe('login records', () => {
     [{ expires_in: 720 }],
     [{ access_token: null, expires_in: 720 }],
     [{ access_token: 'abc' }],
-    [{ access_token: 'abc', expires_in: '720' }],
+    [{ access_token: 'abc', expires_in: '720s' }],
   ])('fails the company step on %j', (json) => {
     expect(() => LoginModel.fromJson(json)).toThrow(JsonReadError);
   });

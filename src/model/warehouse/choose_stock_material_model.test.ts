@@ -14,7 +14,7 @@ describe('chosen stock row record', () => {
     const row = ChooseStockMaterialModel.fromJson({ id: '1790005', currentNum: 120, supplierIdList: [] });
     expect([row.currentNum, row.supplierIdList, row.isSelected]).toEqual([120, [], false]);
     expect(() => ChooseStockMaterialModel.fromJson({ supplierIdList: [1950002] })).toThrow(JsonReadError);
-    expect(() => ChooseStockMaterialModel.fromJson({ currentNum: '1' })).toThrow(JsonReadError);
+    expect(() => ChooseStockMaterialModel.fromJson({ currentNum: '1件' })).toThrow(JsonReadError);
   });
 
   it('writes its 30 keys with or without the selection', () => {

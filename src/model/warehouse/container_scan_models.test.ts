@@ -65,8 +65,8 @@ describe('reading and writing the scan records', () => {
 
   it('the lenient fields are written as numbers; the other fields stay strict', () => {
     expect(ScanInboundLoadModel.fromJson({ freightNumber: '8' }).toJson().freightNumber).toBe(8);
-    expect(() => ScanInboundLoadModel.fromJson({ loadNum: '3' })).toThrow(JsonReadError);
-    expect(() => ScanInboundLoadModel.fromJson({ containerNo: 5 })).toThrow(JsonReadError);
+    expect(() => ScanInboundLoadModel.fromJson({ loadNum: '3件' })).toThrow(JsonReadError);
+    expect(() => ScanInboundLoadModel.fromJson({ containerNo: true })).toThrow(JsonReadError);
   });
 
   it('a made load record has no default loads', () => {
@@ -74,10 +74,18 @@ describe('reading and writing the scan records', () => {
   });
 
   it.each([
-    ['a number in a text field', (j: object) => StockContainerModel.fromJson(j), { containerNo: 24050005 }],
-    ['a text in a decimal field', (j: object) => ScanOutboundUnloadModel.fromJson(j), { unloadNum: '5' }],
-    ['a text in an integer field', (j: object) => ScanOutboundUnloadModel.fromJson(j), { inType: '0' }],
-    ['a number for an edit text', (j: object) => ContainerInfoModel.fromJson(j), { freightNumber: 3 }],
+    ['a flag in a text field', (j: object) => StockContainerModel.fromJson(j), { containerNo: true }],
+    [
+      'a text that is no number in a decimal field',
+      (j: object) => ScanOutboundUnloadModel.fromJson(j),
+      { unloadNum: '5件' },
+    ],
+    [
+      'a text that is no number in an integer field',
+      (j: object) => ScanOutboundUnloadModel.fromJson(j),
+      { inType: '整' },
+    ],
+    ['a flag for an edit text', (j: object) => ContainerInfoModel.fromJson(j), { freightNumber: true }],
   ])('fails the read on %s', (_, read, json) => {
     expect(() => read(json)).toThrow(JsonReadError);
   });
@@ -205,8 +213,8 @@ describe('texts and conversions', () => {
     });
   });
 
-  it('the completion inbound record reads its load as a decimal and fails on text', () => {
+  it('the completion inbound record reads its load as a decimal and fails on a text that is no number', () => {
     expect(CompleteInboundContainerModel.fromJson({ freightNumber: 7 }).freightNumber).toBe(7);
-    expect(() => CompleteInboundContainerModel.fromJson({ freightNumber: '7' })).toThrow(JsonReadError);
+    expect(() => CompleteInboundContainerModel.fromJson({ freightNumber: '7件' })).toThrow(JsonReadError);
   });
 });

@@ -120,7 +120,7 @@ describe('a record', () => {
     ]);
     expect(InventoryModel.fromJson({ detailVoList: [{ detailContainerVoList: [] }] }).hasUsedContainer).toBe(false);
     expect(new InventoryModel().hasUsedContainer).toBe(false);
-    expect(() => InventoryModel.fromJson({ detailVoList: [{ oldTotalNum: '3' }] })).toThrow(JsonReadError);
+    expect(() => InventoryModel.fromJson({ detailVoList: [{ oldTotalNum: '3件' }] })).toThrow(JsonReadError);
   });
 
   it('the list card: position as warehouse/position, dates as days, the organisation only when switched on', () => {

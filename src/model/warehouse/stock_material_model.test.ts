@@ -62,9 +62,9 @@ describe('stock row record', () => {
   });
 
   it.each([
-    ['a number under "id"', { id: 1790005 }],
-    ['a text under "currentNum"', { currentNum: '120' }],
-    ['a text under an integer field', { delFlag: '0' }],
+    ['a flag under "id"', { id: true }],
+    ['a text that is no number under "currentNum"', { currentNum: '120箱' }],
+    ['a text that is no number under an integer field', { delFlag: '否' }],
     ['a list where a nested record is expected', { material: [] }],
   ])('fails the whole read on %s', (_, json) => {
     expect(() => StockMaterialModel.fromJson(json)).toThrow(JsonReadError);

@@ -42,14 +42,14 @@ describe('WeighingModel', () => {
     expect('selected' in json).toBe(false);
   });
 
-  it('reads integers truncated and refuses a text where a number belongs', () => {
+  it('reads integers truncated and refuses a text that is no number where a number belongs', () => {
     const read = WeighingModel.fromJson({ weighStatus: 2.9, grossWeight: 10, weigherId: 101.5 });
     expect(read.weighStatus).toBe(2);
     expect(read.weigherId).toBe(101);
     expect(read.grossWeight).toBe(10);
     expect(read.selected).toBe(false);
-    expect(() => WeighingModel.fromJson({ grossWeight: '10' })).toThrow(JsonReadError);
-    expect(() => WeighingModel.fromJson({ weighNo: 5 })).toThrow(JsonReadError);
+    expect(() => WeighingModel.fromJson({ grossWeight: '10kg' })).toThrow(JsonReadError);
+    expect(() => WeighingModel.fromJson({ weighNo: true })).toThrow(JsonReadError);
   });
 
   it.each([

@@ -54,7 +54,7 @@ describe('the indicators', () => {
   });
 
   it.each([
-    { name: 'a figure sent as a number', body: { code: 200, msg: '', data: { todayProcessNum: 5 } } },
+    { name: 'a figure sent as a flag', body: { code: 200, msg: '', data: { todayProcessNum: true } } },
     { name: 'data that is not an object', body: { code: 200, msg: '', data: [] } },
     { name: 'a server error', body: { code: 500, msg: '服务异常', data: null } },
   ])('keep what they showed after an unreadable reply: $name', async ({ body }) => {

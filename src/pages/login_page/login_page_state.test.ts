@@ -229,6 +229,20 @@ describe('the login', () => {
     expect(env.overlays.every((o) => !o.open)).toBe(true);
   });
 
+  it.each([
+    ['an unknown code: its message, once', { code: 601, msg: '菜单服务维护中', data: null }, ['菜单服务维护中']],
+    ['code 500: the HTTP client’s toast only', { code: 500, msg: '服务异常', data: null }, ['服务异常']],
+    ['no message: "登录失败"', { code: 601, data: null }, ['登录失败']],
+  ])('stops on a refused menu list, not on the home with no menus: %s', async (_, body, toasts) => {
+    env.standin.override({ path: 'app-auth/listFlutterMenus', body });
+    const state = await open();
+    fill(state, 'packer', PASSWORD);
+    await state.handleLogin();
+    expect(env.toasts).toEqual(toasts);
+    expect(at()).toEqual(['/login']);
+    expect(env.overlays.every((o) => !o.open)).toBe(true);
+  });
+
   it('stops without navigating when the screen is left meanwhile', async () => {
     env.standin.stall({ path: 'auth/companyLogin', ms: 50 });
     const state = await open();

@@ -1,4 +1,5 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { HttpRefusal } from '@/http/http_error';
 import type { AccountCompanyModel, AccountLoginModel } from '@/model/user/login_model';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider, UserInfoRefusedError } from '@/provider/user_info_provider';
@@ -24,11 +25,11 @@ export async function loadSession(accessToken: string, screen: { readonly mounte
 }
 
 /**
- * What a failed login shows of its own: a refused user information, with the server's message, unless the HTTP
- * client has shown it already. Transport errors and other refusals were shown by the client.
+ * What a failed login shows of its own: a refused user information or menu list, with the server's message, unless
+ * the HTTP client has shown it already. Transport errors were shown by the client.
  */
 export function showLoginError(error: unknown): void {
-  if (!(error instanceof UserInfoRefusedError)) return;
+  if (!(error instanceof UserInfoRefusedError) && !(error instanceof HttpRefusal)) return;
   if (error.code !== undefined && SHOWN_BY_CLIENT.has(error.code)) return;
   ToastUtil.show(error.msg || NavigationService.context.l10n.loginFail);
 }

@@ -47,10 +47,10 @@ describe('reading and writing', () => {
   });
 
   it.each([
-    ['a number for a text', { code: 12 }],
-    ['a text for a number', { inspectionType: '0' }],
+    ['a flag for a text', { code: true }],
+    ['a text that is no number for a number', { inspectionType: '零' }],
     ['a text for a list', { asiWeightSugarDetailVos: 'x' }],
-    ['a sample value that is a number', { asiWeightSugarDetailVos: [{ values: [{ value: 9.9 }] }] }],
+    ['a sample value that is a flag', { asiWeightSugarDetailVos: [{ values: [{ value: false }] }] }],
     ['a sample value without its value', { asiWeightSugarDetailVos: [{ values: [{ isCompliant: true }] }] }],
   ])('refuses %s', (_, json) => {
     expect(() => record(json)).toThrow(JsonReadError);

@@ -227,6 +227,6 @@ describe('SalesPriceListModel and its filter', () => {
       undefined,
       false,
     ]);
-    expect(() => SalesPriceListModel.fromJson({ id: 1 })).toThrow();
+    expect(() => SalesPriceListModel.fromJson({ id: true })).toThrow();
   });
 });

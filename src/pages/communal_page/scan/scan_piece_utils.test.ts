@@ -90,12 +90,12 @@ describe('the set of scanned piece codes', () => {
     expect([utils.materialName, utils.size, utils.containsCode('A')]).toEqual([undefined, 0, false]);
   });
 
-  it('reads a record strictly: a text where a number belongs fails', () => {
+  it('reads a record strictly: a text that is no number where a number belongs fails', () => {
     expect(ScanCodePieceModel.fromJson({ id: 'A', pieceworkState: 1.0, createBy: 7.9 })).toMatchObject({
       id: 'A',
       pieceworkState: 1,
       createBy: 7,
     });
-    expect(() => ScanCodePieceModel.fromJson({ id: 'A', pieceworkState: '1' })).toThrow();
+    expect(() => ScanCodePieceModel.fromJson({ id: 'A', pieceworkState: '已扫' })).toThrow();
   });
 });

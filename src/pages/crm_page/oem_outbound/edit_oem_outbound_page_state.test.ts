@@ -28,13 +28,18 @@ beforeEach(async () => {
   orderLine().receivedNum = 120;
 });
 
+// A screen a test leaves open would go on asking with that test's login.
+const opened: EditOemOutboundPageState[] = [];
+
 afterEach(async () => {
   await vi.waitFor(() => expect(env.overlays.filter((o) => o.open)).toEqual([]));
+  for (const s of opened.splice(0)) s.dispose();
 });
 
 async function withOrder() {
   const closed = env.router.push<unknown>(EDIT, new SaleOutboundModel());
   const s = new EditOemOutboundPageState({ outbound: new SaleOutboundModel() });
+  opened.push(s);
   s.initState();
   closed.then(() => s.dispose());
   await vi.waitFor(() => expect(s.token.token).not.toBe(''));

@@ -145,7 +145,7 @@ describe('loading', () => {
     const s = await open();
     env.standin.override({
       path: SALE_ORDER_LIST_PATH,
-      body: { code: 200, rows: [{ orderCode: 'X' }, { orderCode: 7 }], total: 2 },
+      body: { code: 200, rows: [{ orderCode: 'X' }, { orderCode: true }], total: 2 },
       times: 1,
     });
     expect(await s.onRefresh()).toBe(false);
@@ -377,7 +377,7 @@ describe('card actions', () => {
 
   it('a failed close for outbound only takes the overlay down', async () => {
     const s = await open();
-    env.standin.override({ path: 'saleOrder/updateStock', body: { code: 200, msg: 7 } });
+    env.standin.override({ path: 'saleOrder/updateStock', body: { code: 200, msg: true } });
     expect(await s.perform('outboundStatement', byCode(s, AUDITED))).toBe(false);
     expect(env.toasts).toEqual([]);
     expect(env.overlays.every((o) => !o.open)).toBe(true);

@@ -208,11 +208,14 @@ describe('SalesComprehensiveAnalysisDetailPageState', () => {
     expect(s.list.items.every((r) => r.invoicingState === 0)).toBe(true);
   });
 
-  it('an answer without rows empties page 1; a failed first page is a failure, not an empty table', async () => {
+  it('an answer without rows empties page 1; a refused or failed first page is a failure, not an empty table', async () => {
     const s = await table();
-    env.standin.override({ path: DETAIL_PATH, body: { code: 500, msg: '服务器错误' } });
+    env.standin.override({ path: DETAIL_PATH, body: { code: 200, msg: null } });
     await s._onRefresh();
     expect([s.list.items.length, s.list.controller.pageOneStatus]).toEqual([0, 'loaded']);
+    env.standin.override({ path: DETAIL_PATH, body: { code: 500, msg: '服务器错误' } });
+    await s._onRefresh();
+    expect(s.list.controller.pageOneStatus).toBe('failed');
     env.standin.override({ path: DETAIL_PATH, status: 503 });
     await s._onRefresh();
     expect(s.list.controller.pageOneStatus).toBe('failed');

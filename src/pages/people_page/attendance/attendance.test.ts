@@ -80,7 +80,7 @@ describe('the attendance records', () => {
     expect(numberText(7.5, { decimal: true })).toBe('7.5');
     expect(numberText(3)).toBe('3');
     expect(numberText(undefined)).toBe('');
-    expect(() => AttendanceRecordsModel.fromJson({ workingHours: 8 })).toThrow();
+    expect(() => AttendanceRecordsModel.fromJson({ workingHours: true })).toThrow();
   });
 
   it.each([

@@ -114,7 +114,7 @@ describe('PunchRecordsModel', () => {
     expect([cleared.clockInTime, cleared.id, cleared.isSelected]).toEqual(['', '7', false]);
     expect([kept.clockInTime, kept.isSelected]).toEqual(['2024-06-03 08:00:00', false]);
     expect(Object.keys(r.toJson())).toHaveLength(25);
-    expect(() => PunchRecordsModel.fromJson({ personId: 5 })).toThrow();
+    expect(() => PunchRecordsModel.fromJson({ personId: true })).toThrow();
   });
 });
 

@@ -138,11 +138,11 @@ describe('a new production return', () => {
 
   it('a refused save keeps every entry and shows the refusal once; the next save carries a new token', async () => {
     const { s } = await filledForm();
-    env.standin.override({ path: 'return', method: 'POST', body: { code: 500, msg: '请勿重复提交', data: null } });
+    env.standin.override({ path: 'return', method: 'POST', body: { code: 500, msg: '领料单已关闭', data: null } });
     await s.save(0);
     expect(s.lines.map((l) => [l.materialNum, l.type])).toEqual([[3, 1]]);
     // Once: the screen's, not the HTTP client's as well.
-    expect(env.toasts.filter((t) => t === '请勿重复提交')).toHaveLength(1);
+    expect(env.toasts.filter((t) => t === '领料单已关闭')).toHaveLength(1);
     await s.save(0);
     const [first, second] = sent('return');
     expect(second.headers.token).toBeTruthy();

@@ -60,8 +60,8 @@ describe('the codes of a shortage line', () => {
     expect([row({}, '备注'), row({}, '物料规格'), row({ totalNum: '12.5' }, '数量')]).toEqual(['-', '-', '12.5']);
   });
 
-  it('a quantity sent as a number makes the page unreadable', () => {
-    expect(() => OutOfStockModel.fromJson({ totalNum: 5 })).toThrow();
+  it('a quantity sent as a flag makes the page unreadable', () => {
+    expect(() => OutOfStockModel.fromJson({ totalNum: true })).toThrow();
   });
 });
 

@@ -125,7 +125,7 @@ describe('loading', () => {
     expect(pages().map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 2, 2, 3]);
   });
 
-  it('a row that cannot be read fails the whole page and leaves the cards; an answer without rows is empty', async () => {
+  it('a row that cannot be read or a refusal fails the whole page and leaves the cards; an answer without rows is empty', async () => {
     const s = await open();
     env.standin.override({
       path: ARRIVAL_PLAN_PAGE_PATH,
@@ -135,6 +135,9 @@ describe('loading', () => {
     expect(await s.onRefresh()).toBe(false);
     expect(ids(s)).toEqual([OPEN, AUDITED]);
     env.standin.override({ path: ARRIVAL_PLAN_PAGE_PATH, body: { code: 500, msg: '系统繁忙' }, times: 1 });
+    expect(await s.onRefresh()).toBe(false);
+    expect(ids(s)).toEqual([OPEN, AUDITED]);
+    env.standin.override({ path: ARRIVAL_PLAN_PAGE_PATH, body: { code: 200, msg: null }, times: 1 });
     expect(await s.onRefresh()).toBe(true);
     expect(ids(s)).toEqual([]);
     expect(s.controller.hasMore).toBe(false);
@@ -255,7 +258,7 @@ describe('actions', () => {
       '到货计划已审核，请勿重复审核',
     ],
     ['a refusal without message shows the failure', { body: { code: 500, msg: '' } }, '审核失败'],
-    ['an answer whose message is no text is a failure', { body: { code: 200, msg: 7 } }, '审核失败'],
+    ['an answer whose message is no text is a failure', { body: { code: 200, msg: true } }, '审核失败'],
     ['a broken connection is a failure', { status: 502, body: 'down' }, '审核失败'],
   ])('%s and reloads nothing', async (_, reply, told) => {
     const s = await open();

@@ -162,7 +162,7 @@ describe('loading', () => {
     const s = await open();
     env.standin.override({
       path: PURCHASE_ORDER_LIST_PATH,
-      body: { code: 200, rows: [{ orderNo: 'X' }, { state: '1' }] },
+      body: { code: 200, rows: [{ orderNo: 'X' }, { state: '已审' }] },
     });
     expect(await s.onRefresh()).toBe(false);
     expect(numbers(s)).toEqual(NUMBERS);

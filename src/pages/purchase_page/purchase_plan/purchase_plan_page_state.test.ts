@@ -88,7 +88,7 @@ describe('loading', () => {
     await s.onLoading();
     expect(s.controller.hasMore).toBe(false);
     expect(lines(s)).toEqual(ALL);
-    env.standin.override({ path: PLAN_PAGE_PATH, body: { code: 200, rows: [{ totalNum: 5 }], total: 1 }, times: 1 });
+    env.standin.override({ path: PLAN_PAGE_PATH, body: { code: 200, rows: [{ totalNum: true }], total: 1 }, times: 1 });
     expect(await s.onRefresh()).toBe(false);
     expect(lines(s)).toEqual(ALL);
     expect(env.toasts).toEqual([]);

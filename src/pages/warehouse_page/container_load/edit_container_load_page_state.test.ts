@@ -190,7 +190,7 @@ describe('the load record card', () => {
     // A record without a unit name shows the bare number.
     expect(rows[2].value).toBe(Tool.dbToString(12.5));
     expect(rows[5].value).toBe('-');
-    expect(() => ContainerLoadModel.fromJson({ number: '12' })).toThrow();
+    expect(() => ContainerLoadModel.fromJson({ number: '12件' })).toThrow();
   });
 });
 

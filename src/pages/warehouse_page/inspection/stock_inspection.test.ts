@@ -74,7 +74,7 @@ describe('the inspection records', () => {
     expect(new StockInspectionModel({ warehouseName: 'A', warehousePosiName: '' }).getWarehouseShowName()).toBe('');
     expect(new StockInspectionModel({ warehouseName: 'A', warehousePosiName: '1' }).getWarehouseShowName()).toBe('A/1');
     expect(StockInspectionModel.fromJson({ reviewStatus: 2.0 }).isAudited).toBe(true);
-    expect(() => StockInspectionModel.fromJson({ materials: [{ stockList: [{ stockNum: '3' }] }] })).toThrow(
+    expect(() => StockInspectionModel.fromJson({ materials: [{ stockList: [{ stockNum: '3件' }] }] })).toThrow(
       JsonReadError,
     );
   });

@@ -70,9 +70,9 @@ describe('the transfer order records', () => {
     expect(new TransferOrderModel().getKeyValues()).toHaveLength(15);
   });
 
-  it('reads integers from 1.0 and refuses a status given as text; the line mark is never written', () => {
+  it('reads integers from 1.0 and refuses a status given as a text that is no number; the line mark is never written', () => {
     expect(TransferOrderModel.fromJson({ transferType: 1.0 }).transferType).toBe(1);
-    expect(() => TransferOrderModel.fromJson({ status: '1' })).toThrow(JsonReadError);
+    expect(() => TransferOrderModel.fromJson({ status: '已审' })).toThrow(JsonReadError);
     const line = TransferOrderDetailVoListModel.fromJson({ remark: 'r', transferNum: 2 });
     line.isSelected = true;
     const copy = line.copyWith({ remark: undefined, transferNum: null });

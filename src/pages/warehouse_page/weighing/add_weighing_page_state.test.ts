@@ -341,7 +341,7 @@ describe('settings on the device', () => {
   it.each([
     ['not JSON', '{oops'],
     ['not an object', '[1]'],
-    ['a wrong type', '{"mode":"2"}'],
+    ['a wrong type', '{"mode":true}'],
   ])('a stored text that is %s leaves every setting empty', async (_name, text) => {
     await env.logIn('demo');
     await provider(UserInfoProvider).getUserInfo();
