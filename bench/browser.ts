@@ -17,8 +17,12 @@ export interface RunTimes {
   listRender: number;
   /** Of that, the wait until the page's code got the answer (the main thread busy with other work). */
   listQueued: number;
+  /** The tap on the materials entry to the 20th card: what the user waits, the request included. */
+  listFromTap: number;
   /** The same when the list is opened a second time. */
   listRenderAgain: number;
+  /** The home's first chart (today's processing): its data's last byte to the first frame with the chart drawn. */
+  chartAfterData: number;
   /** Script and style files the page had requested when the login form became usable. */
   loginFiles: string[];
 }
@@ -28,8 +32,12 @@ interface Marks {
   /** The page's code got the list's answer (the request's last state change). */
   listAnswered?: number;
   companyTap?: number;
+  /** The tap on an entry of the apps tab. */
+  menuTap?: number;
   main?: number;
   listCards?: number;
+  /** The home's processing chart first drawn, on the app's clock. */
+  chartDrawn?: number;
 }
 
 type BenchWindow = { __bench: Marks };
@@ -42,6 +50,21 @@ type BenchWindow = { __bench: Marks };
  * (the frame after they are in the document) and when the company is tapped.
  */
 export function installMarks(): void {
+  if (location.pathname === '/src/assets/html/report_processing_data_home.html') {
+    // The chart page in its web view: the first frame whose picture holds the drawing (axes and series), noted on
+    // the app's clock.
+    const chartSeen = new MutationObserver(() => {
+      if (!document.querySelector('#chart svg path')) return;
+      chartSeen.disconnect();
+      requestAnimationFrame(() => {
+        const app = window.parent as unknown as BenchWindow & Window;
+        const drawn = performance.timeOrigin + performance.now() - app.performance.timeOrigin;
+        if (app.__bench) app.__bench.chartDrawn ??= drawn;
+      });
+    });
+    chartSeen.observe(document, { childList: true, subtree: true });
+    return;
+  }
   const marks: Marks = {};
   (window as unknown as BenchWindow).__bench = marks;
   // The default buffer (250) fills during a login; the list's request must still be recorded.
@@ -77,7 +100,9 @@ export function installMarks(): void {
   document.addEventListener(
     'click',
     (e) => {
-      if ((e.target as Element | null)?.closest?.('.choose-company-card')) marks.companyTap = e.timeStamp;
+      const target = e.target as Element | null;
+      if (target?.closest?.('.choose-company-card')) marks.companyTap = e.timeStamp;
+      if (target?.closest?.('.menu-item')) marks.menuTap = e.timeStamp;
     },
     true,
   );
@@ -109,6 +134,14 @@ function listResponseEnd(before: number): number | undefined {
   return ends.length > 0 ? Math.max(...ends) : undefined;
 }
 
+/** The last byte of the home's processing figures, the data of its first chart. */
+function processDataEnd(): number | undefined {
+  const entry = performance
+    .getEntriesByType('resource')
+    .find((e) => e.name.includes('/prod-api/index-analysis/process-data')) as PerformanceResourceTiming | undefined;
+  return entry?.responseEnd;
+}
+
 function filesRequestedBy(time: number): string[] {
   return performance
     .getEntriesByType('resource')
@@ -118,7 +151,7 @@ function filesRequestedBy(time: number): string[] {
 }
 
 /** Taps the materials entry of the apps tab and times the list from its answer to its cards. */
-export async function openMaterialList(page: Page): Promise<{ render: number; queued: number }> {
+export async function openMaterialList(page: Page): Promise<{ render: number; queued: number; fromTap: number }> {
   await page.evaluate(watchCards, CARDS);
   await page
     .locator('.menu-item')
@@ -127,11 +160,12 @@ export async function openMaterialList(page: Page): Promise<{ render: number; qu
     .click({ timeout: STEP_TIMEOUT });
   const cards = await mark(page, 'listCards', `${CARDS} material cards`);
   const responseEnd = await page.evaluate(listResponseEnd, cards);
-  const answered = await page.evaluate(() => (window as unknown as BenchWindow).__bench.listAnswered);
+  const { listAnswered: answered, menuTap } = await page.evaluate(() => (window as unknown as BenchWindow).__bench);
   if (responseEnd === undefined || answered === undefined || answered > cards) {
     throw new Error('the material list request was not seen');
   }
-  return { render: cards - responseEnd, queued: answered - responseEnd };
+  if (menuTap === undefined) throw new Error('the tap on the materials entry was not seen');
+  return { render: cards - responseEnd, queued: answered - responseEnd, fromTap: cards - menuTap };
 }
 
 /** From the usable login form: the demo account's password login and its first company. */
@@ -189,7 +223,10 @@ export async function phonePage(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-/** One cold start in a fresh profile: the login form, a login, the main tabs, then the material list. */
+/**
+ * One cold start in a fresh profile: the login form, a login, the main tabs and the home's first chart, then the
+ * material list.
+ */
 export async function coldRun(browser: Browser, standin: Standin, cpuRate: number): Promise<RunTimes> {
   standin.reset();
   const context = await phoneContext(browser);
@@ -212,6 +249,9 @@ export async function coldRun(browser: Browser, standin: Standin, cpuRate: numbe
     const main = await mark(page, 'main', 'the main tabs after the login');
     const companyTap = await page.evaluate(() => (window as unknown as BenchWindow).__bench.companyTap);
     if (companyTap === undefined) throw new Error('the tap on the company was not seen');
+    const chartDrawn = await mark(page, 'chartDrawn', "the home's first chart");
+    const chartData = await page.evaluate(processDataEnd);
+    if (chartData === undefined) throw new Error("the home's processing figures were not seen");
 
     await page.locator('.adm-tab-bar-item', { hasText: '应用' }).click();
     const first = await openMaterialList(page);
@@ -228,7 +268,9 @@ export async function coldRun(browser: Browser, standin: Standin, cpuRate: numbe
       mainTabs: main - companyTap,
       listRender: first.render,
       listQueued: first.queued,
+      listFromTap: first.fromTap,
       listRenderAgain: again.render,
+      chartAfterData: chartDrawn - chartData,
       loginFiles,
     };
   } finally {

@@ -36,6 +36,8 @@ export interface BundleFigures {
   /** The stylesheets index.html links plus those of the static chunks. */
   initialCss: BuiltFile[];
   largestLazy: BuiltFile | undefined;
+  /** The chart pages' runtime (src/assets/html/chart_kit.ts). */
+  chartKit: BuiltFile | undefined;
   /** What fills the entry chunk, largest first (packages grouped, our files one by one). */
   entryContributors: Contributor[];
   /** gzip size of any built file by its path under the output folder ("assets/x.js"). */
@@ -100,7 +102,10 @@ export async function buildProduction(root: string, outDir: string): Promise<Bun
     .find((c): c is Rolldown.OutputChunk => c.type === 'chunk' && c.fileName === entryFile);
   const entryContributors = entryChunk ? contributors(entryChunk, root, outDir) : [];
 
-  return { outDir, initialJs, initialCss, largestLazy: lazy[0], entryContributors, gzipOf };
+  const chartKey = Object.keys(manifest).find((k) => k.endsWith('src/assets/html/chart_kit.ts'));
+  const chartKit = chartKey ? toFile(chartKey) : lazy.find((f) => f.name === 'chart_kit');
+
+  return { outDir, initialJs, initialCss, largestLazy: lazy[0], chartKit, entryContributors, gzipOf };
 }
 
 /** Shares of a chunk's gzip size by source, through its source map: a package counts as one. */

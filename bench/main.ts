@@ -21,9 +21,18 @@ const SCROLL_RUNS = 3;
 const CPU_RATE = 4;
 
 const BUDGET = {
-  initialJs: 150 * 1024,
+  /** The first screen's JavaScript (entry and static imports), as `npm test` checks it. */
+  initialJs: 95 * 1024,
+  /** What the browser fetched until the login form was usable, the login screen's own chunks included. */
+  loginJs: 150 * 1024,
   loginUsable: 1500,
-  listRender: 50,
+  /** The login form usable, against the floor page (the stack alone), both ÷4. */
+  loginOverFloor: 1.3,
+  mainTabs: 700,
+  listRender: 30,
+  /** The chart pages' runtime, which every dashboard and analysis screen loads. */
+  chartChunk: 110 * 1024,
+  chartAfterData: 800,
   merge1000: 2,
 };
 
@@ -63,10 +72,17 @@ function bundleFigures(b: BundleFigures): void {
     name: 'largest lazily loaded chunk, gzip',
     value: lazy ? `${lazy.name} (${lazy.file}) ${kb(lazy.gzip)}` : '-',
   });
+  const chart = b.chartKit;
+  add({
+    name: 'the chart pages’ runtime (chart_kit), gzip',
+    value: chart ? `${kb(chart.gzip)} (${chart.file})` : 'not found',
+    budget: `≤ ${kb(BUDGET.chartChunk)}`,
+    ok: chart !== undefined && chart.gzip <= BUDGET.chartChunk,
+  });
 }
 
 function browserFigures(b: BundleFigures, throttled: RunTimes[], plain: RunTimes[]): void {
-  type Key = 'loginUsable' | 'mainTabs' | 'listRender' | 'listRenderAgain';
+  type Key = 'loginUsable' | 'mainTabs' | 'listRender' | 'listRenderAgain' | 'listFromTap' | 'chartAfterData';
   const med = (runs: RunTimes[], key: Key) => median(runs.map((r) => r[key]));
   const each = (runs: RunTimes[], key: Key) => `runs ${runs.map((r) => ms(r[key])).join(', ')}`;
 
@@ -77,8 +93,8 @@ function browserFigures(b: BundleFigures, throttled: RunTimes[], plain: RunTimes
   add({
     name: 'JavaScript loaded until the login form is usable, gzip',
     value: `${kb(loadedJs)} (+ ${kb(loadedCss)} CSS) in ${loaded.size} files`,
-    budget: `≤ ${kb(BUDGET.initialJs)}`,
-    ok: loadedJs <= BUDGET.initialJs,
+    budget: `≤ ${kb(BUDGET.loginJs)}`,
+    ok: loadedJs <= BUDGET.loginJs,
   });
 
   const login = med(throttled, 'loginUsable');
@@ -100,7 +116,13 @@ function browserFigures(b: BundleFigures, throttled: RunTimes[], plain: RunTimes
 
   const main = med(throttled, 'mainTabs');
   const mainPlain = med(plain, 'mainTabs');
-  add({ name: `company tapped → main tabs, CPU ÷${CPU_RATE}`, value: ms(main), notes: [each(throttled, 'mainTabs')] });
+  add({
+    name: `company tapped → main tabs, CPU ÷${CPU_RATE}`,
+    value: ms(main),
+    budget: `≤ ${ms(BUDGET.mainTabs)}`,
+    ok: main <= BUDGET.mainTabs,
+    notes: [each(throttled, 'mainTabs')],
+  });
   add({ name: 'company tapped → main tabs, unthrottled', value: ms(mainPlain), notes: [each(plain, 'mainTabs')] });
   add({ name: '  throttled / unthrottled', value: ratio(main / mainPlain) });
 
@@ -109,8 +131,8 @@ function browserFigures(b: BundleFigures, throttled: RunTimes[], plain: RunTimes
   add({
     name: `material list: data arrived → 20 cards, CPU ÷${CPU_RATE}`,
     value: ms(list),
-    budget: `< ${ms(BUDGET.listRender)}`,
-    ok: list < BUDGET.listRender,
+    budget: `≤ ${ms(BUDGET.listRender)}`,
+    ok: list <= BUDGET.listRender,
     notes: [
       each(throttled, 'listRender'),
       `waiting for the main thread (the screen's other answers, its opening animation) ${ms(queued)}, ` +
@@ -121,11 +143,26 @@ function browserFigures(b: BundleFigures, throttled: RunTimes[], plain: RunTimes
   add({
     name: `  the same list opened again, CPU ÷${CPU_RATE}`,
     value: ms(again),
-    budget: `< ${ms(BUDGET.listRender)}`,
-    ok: again < BUDGET.listRender,
+    budget: `≤ ${ms(BUDGET.listRender)}`,
+    ok: again <= BUDGET.listRender,
     notes: [each(throttled, 'listRenderAgain')],
   });
   add({ name: 'material list: data arrived → 20 cards, unthrottled', value: ms(med(plain, 'listRender')) });
+  add({
+    name: `material list: entry tapped → 20 cards, CPU ÷${CPU_RATE}`,
+    value: ms(med(throttled, 'listFromTap')),
+    notes: [`the screen's opening and its request included; ${each(throttled, 'listFromTap')}`],
+  });
+
+  const chart = med(throttled, 'chartAfterData');
+  add({
+    name: `home's first chart: data arrived → drawn, CPU ÷${CPU_RATE}`,
+    value: ms(chart),
+    budget: `≤ ${ms(BUDGET.chartAfterData)}`,
+    ok: chart <= BUDGET.chartAfterData,
+    notes: [`today's processing chart; ${each(throttled, 'chartAfterData')}`],
+  });
+  add({ name: "home's first chart: data arrived → drawn, unthrottled", value: ms(med(plain, 'chartAfterData')) });
 }
 
 /** The app's start beside the floor page's: what the app adds to what the stack itself costs. */
@@ -144,7 +181,13 @@ function floorFigures(
     value: ms(floor),
     notes: [`runs ${floorSlow.map((r) => ms(r.usable)).join(', ')}; its JavaScript ${kb(floorSlow[0]?.jsBytes ?? 0)}`],
   });
-  add({ name: `  login form usable / floor, CPU ÷${CPU_RATE}`, value: ratio(login / floor) });
+  add({
+    name: `  login form usable / floor, CPU ÷${CPU_RATE}`,
+    value: ratio(login / floor),
+    budget: `≤ ${BUDGET.loginOverFloor}×`,
+    ok: login / floor <= BUDGET.loginOverFloor,
+    notes: [`login ${ms(login)}, floor ${ms(floor)}, from the same run`],
+  });
   add({ name: 'floor page usable, unthrottled', value: ms(floorPlain) });
   add({ name: '  login form usable / floor, unthrottled', value: ratio(loginPlain / floorPlain) });
 }
@@ -279,7 +322,11 @@ async function main(): Promise<void> {
           rmSync(floorDir, { recursive: true, force: true });
         }
       } catch (error) {
-        failed('browser times', error, `login < ${ms(BUDGET.loginUsable)}, list < ${ms(BUDGET.listRender)}`);
+        failed(
+          'browser times',
+          error,
+          `login < ${ms(BUDGET.loginUsable)}, main tabs ≤ ${ms(BUDGET.mainTabs)}, list ≤ ${ms(BUDGET.listRender)}`,
+        );
       } finally {
         await browser?.close().catch(() => {});
         browser = undefined;
@@ -293,7 +340,7 @@ async function main(): Promise<void> {
       try {
         for (const f of scanFigures(await benchScan(ROOT, executable, CPU_RATE), CPU_RATE)) add(f);
       } catch (error) {
-        failed('scan into an outbound document', error, '< 100 ms at 1000, ≤ 3× the scan at 10');
+        failed('scan into an outbound document', error, '≤ 50 ms at 1000, ≤ 2× the scan at 10');
       }
     }
 

@@ -18,6 +18,8 @@ export const SCAN_SIZES = [10, 100, 1000] as const;
 
 const HARNESS = '/e2e/harness/harness.html';
 const HOST = '/test/otherOutbound/edit';
+/** The stock lookup a scanned container goes through. */
+const LOOKUP = '/prod-api/stkContainerInvenRecord/getContainerDetailInfo';
 const COMPANY = '1001';
 /** Containers per stock row, as a pallet position holds them. */
 const PER_STOCK_ROW = 20;
@@ -27,8 +29,8 @@ const SCANS = 15;
 /** The pause after a scan's overlay has gone: a worker scanning a crate about every second. */
 const SETTLE_MS = 400;
 const STEP_TIMEOUT = 60_000;
-const BUDGET_MS = 100;
-const BUDGET_GROWTH = 3;
+const BUDGET_MS = 50;
+const BUDGET_GROWTH = 2;
 
 /** Materials of the seed with a secondary unit and a stock row to copy; the document spreads over them. */
 const MATERIALS = [
@@ -44,6 +46,8 @@ export interface ScanFigures {
   /** Median of the timed scans, throttled. */
   ms: number;
   runs: number[];
+  /** Median time from the first key until the stock lookup left. */
+  beforeLookup: number;
 }
 
 type Row = Record<string, unknown>;
@@ -166,16 +170,45 @@ function seedDocument(db: Db, containers: number, extra: number): { id: string; 
   return { id, probes, target: materials.length - 1 };
 }
 
-type BenchWindow = { __scan?: { start: number; drawn?: number } };
+interface ScanMarks {
+  start: number;
+  /** The stock lookup's request left, and its answer came (the last state change). */
+  sent?: number;
+  answered?: number;
+  drawn?: number;
+}
+
+type BenchWindow = { __scan?: ScanMarks; __scanXhr?: boolean };
 
 // Runs in the page: no named inner functions (tsx would wrap them in a helper the page lacks).
 /**
  * Watches the container count of the first stock block of card `card`; when it leaves `before`, notes the
  * next frame. Then sends `text` as the scanner does (each key at machine speed, then Enter).
  */
-function scanAndWatch([card, before, text]: [number, string, string]): void {
-  const marks: { start: number; drawn?: number } = { start: 0 };
-  (window as unknown as BenchWindow).__scan = marks;
+function scanAndWatch([card, before, text, lookup]: [number, string, string, string]): void {
+  const w = window as unknown as BenchWindow;
+  const marks: ScanMarks = { start: 0 };
+  w.__scan = marks;
+  if (!w.__scanXhr) {
+    // Once per page: notes when the lookup leaves and when its answer is in.
+    w.__scanXhr = true;
+    const open = XMLHttpRequest.prototype.open;
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<XMLHttpRequest['open']>) {
+      (this as unknown as { __lookup?: boolean }).__lookup = String(args[1]).includes(lookup);
+      open.apply(this, args);
+    } as XMLHttpRequest['open'];
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+      if ((this as unknown as { __lookup?: boolean }).__lookup) {
+        const scan = w.__scan;
+        if (scan) scan.sent ??= performance.now();
+        this.addEventListener('readystatechange', () => {
+          if (this.readyState === XMLHttpRequest.DONE && scan) scan.answered ??= performance.now();
+        });
+      }
+      send.call(this, body);
+    };
+  }
   // The count's element, looked up again only when the block was built anew: the watch must not cost what
   // grows with the document.
   let shown: Element | undefined;
@@ -226,19 +259,26 @@ async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(SETTLE_MS);
 }
 
-async function timeOneScan(page: Page, card: number, probe: string): Promise<number> {
+/** A scan's times from the first key: its line drawn, and the moment the lookup left. */
+interface ScanTime {
+  drawn: number;
+  sent: number;
+}
+
+async function timeOneScan(page: Page, card: number, probe: string): Promise<ScanTime> {
   const before = await page.evaluate(blockCount, card);
-  await page.evaluate(scanAndWatch, [card, before, probe] as [number, string, string]);
+  await page.evaluate(scanAndWatch, [card, before, probe, LOOKUP] as [number, string, string, string]);
   try {
     const handle = await page.waitForFunction(() => (window as unknown as BenchWindow).__scan?.drawn, undefined, {
       polling: 100,
       timeout: STEP_TIMEOUT,
     });
     const drawn = (await handle.jsonValue()) as number;
-    const start = await page.evaluate(() => (window as unknown as BenchWindow).__scan?.start ?? 0);
+    const { start, sent } = await page.evaluate(() => (window as unknown as BenchWindow).__scan ?? { start: 0 });
     const after = await page.evaluate(blockCount, card);
     if (Number(after) !== Number(before) + 1) throw new Error(`the count went from ${before} to ${after}`);
-    return drawn - start;
+    if (sent === undefined) throw new Error('the stock lookup was not seen');
+    return { drawn: drawn - start, sent: sent - start };
   } catch (error) {
     throw new Error(`the scan of ${probe} was not drawn: ${(error as Error).message.split('\n')[0]}`);
   }
@@ -270,14 +310,18 @@ async function runSize(browser: Browser, standin: Standin, containers: number, c
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     const runs: number[] = [];
+    const sent: number[] = [];
     for (const [i, probe] of doc.probes.entries()) {
       const time = await timeOneScan(page, doc.target, probe);
-      if (i > 0) runs.push(time);
+      if (i > 0) {
+        runs.push(time.drawn);
+        sent.push(time.sent);
+      }
       await settled(page);
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     if (errors.length > 0) throw new Error(`the page failed: ${errors[0]}`);
-    return { containers, ms: median(runs), runs };
+    return { containers, ms: median(runs), runs, beforeLookup: median(sent) };
   } finally {
     await context.close();
   }
@@ -323,9 +367,9 @@ export function scanFigures(results: readonly ScanFigures[], cpuRate = 4): Figur
     figures.push({
       name: `scan → line drawn, document of ${r.containers} containers, CPU ÷${cpuRate}`,
       value: ms(r.ms),
-      budget: budgeted ? `< ${ms(BUDGET_MS)}` : undefined,
-      ok: budgeted ? r.ms < BUDGET_MS : undefined,
-      notes: [`runs ${r.runs.map(ms).join(', ')}`],
+      budget: budgeted ? `≤ ${ms(BUDGET_MS)}` : undefined,
+      ok: budgeted ? r.ms <= BUDGET_MS : undefined,
+      notes: [`runs ${r.runs.map(ms).join(', ')}; the lookup left after ${ms(r.beforeLookup)}`],
     });
   }
   if (large && small) {

@@ -97,6 +97,55 @@ test.describe('container tally and stocktaking', () => {
     await expect(top(page).getByTestId('container-tally-card')).toHaveCount(3);
   });
 
+  test('a handheld scan shows that it listens until a code comes; a wait that ends without one says so', async ({
+    page,
+    standin,
+  }) => {
+    const listening = top(page).getByTestId('handheld-wait');
+    await openAsDemo(page, standin, '/container/tally');
+    await expect(top(page).getByTestId('container-tally-card')).toHaveCount(2);
+
+    // The list's scan button: nothing comes within the scanner's wait.
+    await top(page).getByRole('button', { name: '扫描容器' }).click();
+    await expect(listening).toHaveText('正在扫描，请对准条码…');
+    await expect(toast(page)).toHaveText('5秒内未扫到条码，请重新扫描', { timeout: 8000 });
+    await expect(listening).toBeHidden();
+    expect(requestsTo(standin, 'containerTally/scanByIdCard')).toEqual([]);
+
+    // Again, and a code arrives: the wait ends with it and the container opens.
+    await top(page).getByRole('button', { name: '扫描容器' }).click();
+    await expect(listening).toBeVisible();
+    await burst(page, 'RQ24050003');
+    await expect(top(page).getByTestId('edit-container-tally-page')).toBeVisible();
+    await expect(top(page).getByText('RQ24050003')).toBeVisible();
+    await expect(page.getByTestId('handheld-wait')).toHaveCount(0);
+
+    // The editor cleared of its container scans by itself, and listens while it does.
+    await top(page).getByRole('button', { name: '删除', exact: true }).click();
+    await page.locator('.adm-center-popup-body').getByRole('button', { name: '确定' }).click();
+    await top(page).getByRole('button', { name: '请扫描容器' }).click();
+    await expect(listening).toBeVisible();
+    await burst(page, 'RQ24050003');
+    await expect(listening).toBeHidden();
+    await expect(top(page).getByText('RQ24050003')).toBeVisible();
+  });
+
+  test('the unload editor listens while its handheld scan waits, and takes the code that comes', async ({
+    page,
+    standin,
+  }) => {
+    await openAsDemo(page, standin, '/container/load');
+    await expect(top(page).getByTestId('container-load-card').first()).toBeVisible();
+    await top(page).getByRole('button', { name: '新增' }).click();
+    await page.getByTestId('add-container-load-type').getByRole('button', { name: '卸载' }).click();
+    await expect(title(page)).toHaveText('容器卸载');
+    await top(page).getByRole('button', { name: '扫描容器' }).click();
+    await expect(top(page).getByTestId('handheld-wait')).toBeVisible();
+    await burst(page, 'RQ24050003');
+    await expect(top(page).getByTestId('handheld-wait')).toBeHidden();
+    await expect(entries(page)).toHaveCount(1);
+  });
+
   test('the stocktaking list shows its records and filters by keyword', async ({ page, standin }) => {
     await openAsDemo(page, standin, '/container/stockTaking');
     await expect(title(page)).toHaveText('容器盘点');

@@ -34,6 +34,11 @@ test.describe('container weighing', () => {
     await page.getByTestId('add-weighing-type').getByRole('button', { name: '容器称重' }).click();
     await expect(title(page)).toHaveText('新增容器称重');
 
+    // The ratio can be typed, and is required, only once a scale is connected.
+    const ratioRequired = top(page).locator('.weighing-ratio-row').getByTestId('required-dot');
+    await expect(top(page).getByLabel('转换比例 1')).not.toBeEditable();
+    await expect(ratioRequired).toHaveCount(0);
+
     // The scale.
     await button(page, '连接电子秤').click();
     const sheet = page.getByTestId('connect-scale-sheet');
@@ -44,6 +49,7 @@ test.describe('container weighing', () => {
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expect(sheet).toBeHidden();
     await expect(top(page).getByTestId('scale-name')).toHaveText('BV-Scale');
+    await expect(ratioRequired).toHaveCount(1);
     await shot(page, 'weighing-connected');
 
     // The settings.
@@ -137,6 +143,43 @@ test.describe('container weighing', () => {
     await expect(title(page)).not.toHaveText('容器称重');
     await shot(page, 'related-document');
   });
+});
+
+/** What of the weighing screen's cards reaches into their edge, or wraps a button's text: one line each. */
+function edgeFaults(): string[] {
+  const faults: string[] = [];
+  const rect = (e: Element) => e.getBoundingClientRect();
+  for (const card of document.querySelectorAll('.nav-layer:not(.nav-layer-covered) .weighing-card')) {
+    const c = rect(card);
+    const starts = card.querySelectorAll('.form-row-label, .modal-item-label, .weighing-card-title');
+    const ends = card.querySelectorAll('.form-row-value, .form-row-choices, .modal-item-value, .weighing-tick > span');
+    for (const e of starts) if (rect(e).left - c.left < 12) faults.push(`at the left edge: ${e.textContent}`);
+    for (const e of ends) if (c.right - rect(e).right < 12 - 0.5) faults.push(`at the right edge: ${e.textContent}`);
+    for (const b of card.querySelectorAll('.weighing-button span')) {
+      if (b.getClientRects().length > 1) faults.push(`wrapped: ${b.textContent}`);
+    }
+  }
+  return faults;
+}
+
+test.describe('the weighing screen at 360×640', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+  for (const [lang, saveAndPrint] of [
+    ['zh', '保存并打印'],
+    ['en', 'Save and Print'],
+  ]) {
+    test(`${lang}: every row keeps off its card's edges, and the buttons are one line each`, async ({
+      page,
+      standin,
+    }) => {
+      await page.goto('/e2e/harness/harness.html?at=/home');
+      await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
+      await page.evaluate((l) => window.harness.locale().setLocale(l), lang);
+      await page.evaluate(() => window.harness.router.go('/test/weighing/start?to=/container/weighing/add'));
+      await expect(top(page).getByRole('button', { name: saveAndPrint, exact: true })).toBeAttached();
+      expect(await page.evaluate(edgeFaults)).toEqual([]);
+    });
+  }
 });
 
 test.describe('the weighing list', () => {

@@ -82,7 +82,7 @@ test.describe('main tabs and home dashboard', () => {
 
     // English: a new login in English makes the cards with their English texts.
     await page.evaluate(() => window.harness.locale().setLocale('en'));
-    await expect(home.getByText("Today'S Core Indicators")).toBeVisible();
+    await expect(home.getByText("Today's Core Indicators")).toBeVisible();
     await page.evaluate(() => window.harness.router.go('/test/home/enter'));
     await expect(homeTab(page).getByText('Production Processing Trends')).toBeVisible();
     await expect(homeTab(page).getByText('Total Planned Quantity').first()).toBeVisible();

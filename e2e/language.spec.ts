@@ -13,6 +13,7 @@ function englishChunkRequests(page: Page): string[] {
   return urls;
 }
 
+const total = (page: Page) => page.getByTestId('pending-review-total');
 const title = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered) .adm-nav-bar-title');
 
 /** The harness at its home screen, then the error page of a path no route has. */
@@ -57,8 +58,7 @@ test.describe('language', () => {
     const requests = englishChunkRequests(page);
     await page.goto(`${HARNESS}?at=/home`);
     await expect(page.getByRole('heading', { name: 'home' })).toBeVisible();
-    expect(await page.evaluate(() => window.harness.locale().language)).toBe('zh');
-    await page.evaluate(() => window.harness.locale().initSystemLocale());
+    expect(await page.evaluate(() => window.harness.locale().language)).toBe('en');
     await page.evaluate(() => void window.harness.router.push('/nowhere'));
     await expect(title(page)).toHaveText('Error');
     await expect(page.getByText('Page Not Found, Please Contact Administrator')).toBeVisible();
@@ -70,9 +70,33 @@ test.describe('language', () => {
 
     test('with no stored choice the app starts in English', async ({ page }) => {
       await openErrorPage(page);
-      await expect(title(page)).toHaveText('错误');
-      await page.evaluate(() => window.harness.locale().initSystemLocale());
       await expect(title(page)).toHaveText('Error');
+      expect(await page.evaluate(() => window.harness.locale().language)).toBe('en');
+    });
+  });
+
+  test.describe('the app itself', () => {
+    test('English chosen at the login, an inner screen reloaded: English still', async ({ page }) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: '我已阅读，同意进入' }).click();
+      await expect(page).toHaveURL(/\/login$/);
+      await page.getByRole('button', { name: '切换语言' }).click();
+      await page.locator('.switch-language').getByRole('button', { name: 'English' }).click();
+      await page.getByPlaceholder('Please Enter Username/Phone Number').fill('packer');
+      await page.getByPlaceholder('Please Enter Your Password').fill('Viver@2024');
+      await page.getByRole('checkbox', { name: 'I have read and agree to the' }).check();
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      await expect(page).toHaveURL(/\/$/);
+
+      await page.locator('.home-tile-audit').click();
+      await expect(total(page)).toHaveText('27 Documents Pending Review');
+      const inner = new URL(page.url()).pathname;
+      expect(inner).not.toBe('/');
+
+      await page.reload();
+      expect(new URL(page.url()).pathname).toBe(inner);
+      await expect(total(page)).toHaveText('27 Documents Pending Review');
+      await expect(page.getByText('待审核单据')).toHaveCount(0);
     });
   });
 });

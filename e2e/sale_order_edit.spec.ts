@@ -121,6 +121,9 @@ test.describe('sale order editing', () => {
     const beforeMaterials = lastSeq(standin);
     await chooseMaterials(page, '黄金蜜柚', '白心蜜柚');
     await expect(cards(page)).toHaveCount(2);
+    // Each card shows its material's model and specification as soon as it is chosen.
+    await expect(cards(page).nth(0)).toContainText('型号: 单果');
+    await expect(cards(page).nth(0)).toContainText('规格: 1.25-1.5kg');
     await expect(toast(page)).toHaveText('物料单价已更新');
     const lookups = since(standin, beforeMaterials).filter((r) => r.path === 'crm/salesPrice/queryMaterialPrice');
     expect(lookups).toHaveLength(1);

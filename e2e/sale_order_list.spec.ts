@@ -61,6 +61,31 @@ async function act(page: Page, code: string, action: string, question: string) {
 }
 
 test.describe('the sale order list', () => {
+  test('a refused page 1 says "加载失败" with its retry, not "暂无数据"; the retry loads the orders', async ({
+    page,
+    standin,
+  }) => {
+    standin.override({ path: LIST, body: { code: 500, msg: '服务繁忙', rows: null, total: 0 } });
+    await page.goto(`${HARNESS}?at=/home`);
+    await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
+    await page.evaluate(
+      (p) => window.harness.router.go(p),
+      `/test/otherWarehouse/start?to=${encodeURIComponent('/crm/saleOrder')}&code=`,
+    );
+    const failed = top(page).getByTestId('list-failed');
+    await expect(failed).toContainText('加载失败');
+    // The client's toast of the msg, once; the list adds no second one.
+    await expect(toast(page)).toHaveText('服务繁忙');
+    await expect(top(page).getByText('暂无数据')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(0);
+    await shot(page, 'refused');
+
+    await failed.getByRole('button', { name: '重新获取' }).click();
+    await expect(cards(page)).toHaveCount(20);
+    await expect(failed).toHaveCount(0);
+    expect(reloads(standin)).toHaveLength(2);
+  });
+
   test('asks for page 1 of sale orders; cards show customer, number, state, figures and the allowed actions', async ({
     page,
     standin,

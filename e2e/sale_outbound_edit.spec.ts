@@ -79,6 +79,39 @@ async function distribute(page: Page, name: string, batch: string, quantity: str
 }
 
 test.describe('the sale outbound editing screen', () => {
+  test('the order chooser lists orders whose review codes come as numbers, and one of them is taken', async ({
+    page,
+    standin,
+  }) => {
+    // A service that sends its status codes as JSON numbers ("reviewStatus": 2), as many do.
+    const numbered = new Set<string>();
+    await page.route('**/saleOrder/orderInOrOutList**', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { rows?: Row[] };
+      for (const order of body.rows ?? []) {
+        for (const [key, value] of Object.entries(order)) {
+          if (/Status$/.test(key) && typeof value === 'string' && /^\d+$/.test(value)) {
+            order[key] = Number(value);
+            numbered.add(key);
+          }
+        }
+      }
+      await route.fulfill({ response, json: body });
+    });
+    await newOutbound(page, standin, '销售出库');
+    await row(page, '关联订单').click();
+    const orders = top(page).getByTestId('chooser-row');
+    await expect(orders.filter({ hasText: ORDER })).toBeVisible();
+    await expect(top(page).getByTestId('list-failed')).toHaveCount(0);
+    expect([...numbered]).toContain('reviewStatus');
+    await shot(page, 'chooser-numeric-codes');
+    await orders.filter({ hasText: ORDER }).click();
+    await expect(top(page).getByTestId('line-card')).toHaveCount(2);
+    await top(page).getByTestId('lines-confirm').click();
+    await expect(title(page)).toHaveText('新增销售出库');
+    await expect(row(page, '关联订单')).toContainText(ORDER);
+  });
+
   test('against an order: lines, distribution, "保存并审核" posts with the token and audits; the card is audited', async ({
     page,
     standin,
@@ -126,6 +159,9 @@ test.describe('the sale outbound editing screen', () => {
     standin,
   }) => {
     await newOutbound(page, standin, '直接出库');
+    // A list whose minimum lies above the price it gives.
+    const list = table(standin.db, 'sales_prices').find((p) => p.materialId === '1770025');
+    Object.assign(list ?? {}, { price: 9.5, minPrice: 10 });
     await expect(row(page, '关联订单')).toContainText('审核后生成');
     await row(page, '客户').click();
     await top(page).getByTestId('chooser-row').filter({ hasText: '厦门鲜丰水果批发有限公司' }).click();

@@ -72,6 +72,29 @@ test.describe('service orders', () => {
     expect(pageOnes(standin)).toHaveLength(loads);
   });
 
+  test.describe('at 360×640', () => {
+    test.use({ viewport: { width: 360, height: 640 } });
+    for (const lang of ['zh', 'en']) {
+      test(`${lang}: the evaluation card holds its stars and its comment box`, async ({ page, standin }) => {
+        await openList(page, standin);
+        await page.evaluate((l) => window.harness.locale().setLocale(l), lang);
+        await page.evaluate(() => {
+          void window.harness.router.push('/serviceDetail', { id: '3510004' });
+        });
+        const card = top(page).locator('.service-evaluation');
+        await expect(card.getByRole('textbox')).toBeEditable();
+        const outside = await card.evaluate((c) => {
+          const box = c.getBoundingClientRect();
+          const pad = Number.parseFloat(getComputedStyle(c).paddingRight);
+          return [...c.querySelectorAll('.service-evaluation-comment, .star-rating')]
+            .filter((e) => e.getBoundingClientRect().right > box.right - pad + 0.5)
+            .map((e) => e.className);
+        });
+        expect(outside).toEqual([]);
+      });
+    }
+  });
+
   test('a sorting feedback card opens its report, which is read by its id', async ({ page, standin }) => {
     await openList(page, standin);
     await cards(page).filter({ hasText: 'FW20261205005' }).click();

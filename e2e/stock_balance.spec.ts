@@ -28,6 +28,14 @@ async function start(page: Page, standin: Standin, to: string) {
   await page.evaluate((path) => window.harness.router.go(`/test/otherWarehouse/start?to=${path}`), to);
 }
 
+/** The table pushed over the home screen, its filter sheet open by itself. */
+async function openTable(page: Page, standin: Standin) {
+  await start(page, standin, '/home');
+  await expect(page.locator('h1', { hasText: 'home' })).toBeVisible();
+  await page.evaluate(() => void window.harness.router.push('/finance/inventoryBalanceTable'));
+  await expect(sheet(page)).toBeVisible();
+}
+
 test.describe('stock balance', () => {
   test('the balance rows with their count line; a row with containers shows them on their tab', async ({
     page,
@@ -53,10 +61,7 @@ test.describe('stock balance', () => {
     page,
     standin,
   }) => {
-    await start(page, standin, '/home');
-    await expect(page.locator('h1', { hasText: 'home' })).toBeVisible();
-    await page.evaluate(() => void window.harness.router.push('/finance/inventoryBalanceTable'));
-    await expect(sheet(page)).toBeVisible();
+    await openTable(page, standin);
     await shot(page, 'table-sheet');
     expect(
       await tooSmall({
@@ -114,5 +119,33 @@ test.describe('stock balance', () => {
     await top(page).locator('.adm-nav-bar-back').click();
     await expect(page.locator('h1', { hasText: 'home' })).toBeVisible();
     expect(await page.evaluate(() => window.salesHarness.orientations)).toEqual(['landscape', 'portrait']);
+  });
+
+  test('a refused table says "加载失败" with its retry, no "暂无数据" and no 0 totals; the retry loads it', async ({
+    page,
+    standin,
+  }) => {
+    await openTable(page, standin);
+    standin.override({ path: TABLE, body: { code: 500, msg: '统计服务繁忙', data: null } });
+    const rows = [{ materialName: '红心蜜柚', turnInNum: 2, turnInTotalAmount: 12.5 }];
+    standin.override({ path: TABLE, body: { code: 200, msg: '操作成功', data: rows } });
+    await sheet(page).getByRole('button', { name: '确定' }).click();
+    const failed = table(page).getByTestId('list-failed');
+    await expect(failed).toContainText('加载失败');
+    await expect(page.locator('.adm-toast-main')).toHaveText('统计服务繁忙');
+    await expect(table(page)).not.toContainText('暂无数据');
+    await expect(table(page).locator('.wide-table-totals')).not.toContainText('0.00');
+    await settle(page);
+    await shot(page, 'table-refused');
+
+    await failed.getByRole('button', { name: '重新获取' }).click();
+    await settle(page);
+    await expect(table(page).locator('.wide-table-row')).toHaveCount(1);
+    await expect(table(page).locator('.wide-table-row')).toContainText('红心蜜柚');
+    await expect(table(page).getByTestId('list-failed')).toHaveCount(0);
+    await expect(table(page).locator('.wide-table-totals')).toContainText('12.50');
+    // The retry's tap is its own: the title bar stays hidden.
+    await expect(title(page)).toHaveCount(0);
+    expect(standin.requests.filter((r) => r.path === TABLE)).toHaveLength(2);
   });
 });

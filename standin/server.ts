@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { avatarSvg, iconSvg, pageHtml } from './assets';
 import { createSession, type Db, findAccount, loadDb, type Session, sessionOfAuthorization } from './db';
 import { isRaw, type Reply } from './envelope';
+import { nameStoredOrganisations } from './organization_names';
 import { type ApiRequest, Router, safeDecode } from './router';
 import { families } from './routes';
 import { serveStatic } from './static';
@@ -373,6 +374,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       origin: originOf(req),
     };
     const currentDb = db;
+    const nameSaved = method !== 'GET' && user ? nameStoredOrganisations(currentDb, user) : undefined;
     let reply: Reply;
     try {
       reply = await match.route.handler(apiReq, currentDb);
@@ -380,6 +382,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       console.error(`stand-in: ${method} ${path} failed:`, err);
       return finish(500, { code: 500, msg: `stand-in handler error: ${(err as Error).message}` });
     }
+    nameSaved?.();
     if (isRaw(reply)) return finish(reply.status, reply.body, reply.headers);
     return finish(200, reply);
   }

@@ -1,5 +1,6 @@
 // The bench scale of the weighing flows: the app's one scale service over an adapter in memory, which the
-// browser test drives (a scale advertising itself, weight frames, the connection dropping).
+// browser test drives (a scale advertising itself, weight frames, the connection dropping); or, opened with
+// "scale=web", over the browser's Web Bluetooth.
 import { useEffect } from 'react';
 import { provider } from '../../src/provider/app_providers';
 import { OrganizationProvider } from '../../src/provider/organization_provider';
@@ -17,12 +18,16 @@ const SCALE_ID = 'AA:BB:CC:00:11:22';
 
 const side = new FakeBleSide();
 side.services.set(SCALE_ID, scaleServices());
-BluetoothService.setInstance(
-  new BluetoothService({
-    side,
-    permissions: { checkAllRequiredPermissions: async () => true, requestAllRequiredPermissions: async () => true },
-  }),
-);
+// Opened with "scale=web", the page keeps the app's own scale service over the browser's Web Bluetooth, and the
+// test gives the browser an emulated scale.
+if (new URLSearchParams(location.search).get('scale') !== 'web') {
+  BluetoothService.setInstance(
+    new BluetoothService({
+      side,
+      permissions: { checkAllRequiredPermissions: async () => true, requestAllRequiredPermissions: async () => true },
+    }),
+  );
+}
 
 const frameOf = (weight: string, unit: string) => [
   0x02,

@@ -417,12 +417,27 @@ describe('English catalog', () => {
       return [key, text as string] as const;
     });
 
-  it('capitalises no letter after an apostrophe (title casing), but in the service’s own wording', () => {
-    const slips = texts()
-      .filter(([, text]) => /[A-Za-z]['’][A-Z]/.test(text))
-      .map(([key]) => key);
-    // Fixed texts of the service, kept letter for letter.
-    expect(slips).toEqual(['cameraPermissionTip', 'todaysCoreIndicators', 'todaysProcessingVolume']);
+  // Slips of plain title casing, each with a text it once made; the last word of a label may be a capital
+  // particle ("Log In", "Updated By").
+  it.each<[string, RegExp, string]>([
+    ['a capital after an apostrophe', /[A-Za-z]['’][A-Z]/, "Today'S Core Indicators"],
+    ['a capital article inside a text', /(?<![.!?:;]|^)\s(The|A|An)\b/, 'I Have Read and Agree to The'],
+    [
+      'a capital short word inside a text',
+      /(?<![.!?:;]|^)\s(And|Or|Nor|Of|To|In|On|At|By|For|As)\s/,
+      'Please Describe Your Requirement In Detail',
+    ],
+    ['a small letter opening a sentence', /[.!?]\s+[a-z]/, 'Take Photos. the App Will Apply'],
+    [
+      'an abbreviation in word casing',
+      /\b(Qr|Gif|Fifo|Lifo|Id|Pda|Sku|Pdf|Sms|Gps|Usb|Apk|Url|Bom)\b/,
+      'Scan Another Qr Code',
+    ],
+    ['a blank before a full stop or comma', /\s[.,!?;](?=\s|$)/, 'with a sampling accuracy of 92% .'],
+  ])('has no %s', (_slip, pattern, example) => {
+    expect(example).toMatch(pattern);
+    const slips = texts().filter(([, text]) => pattern.test(text));
+    expect(slips).toEqual([]);
   });
 
   it('leaves no Chinese word or full-width punctuation, but the language list’s own name of Chinese', () => {
@@ -536,7 +551,7 @@ describe('lookup with English loaded', () => {
     ['totalNumMaterial 1', (l) => l.totalNumMaterial(1), '1 Material in Total'],
     ['summaryText7', (l) => l.summaryText7, 'Materials  Total Estimated Arrival Quantity'],
     ['summaryText4', (l) => l.summaryText4, 'Amount:'],
-    ['outboundFIFO', (l) => l.outboundFIFO, 'Fifo (First in First Out)'],
+    ['outboundFIFO', (l) => l.outboundFIFO, 'FIFO (First in First Out)'],
     ['semiFinishedProducts', (l) => l.semiFinishedProducts, 'Semi-Finished Product'],
     ['containerRunStatus5', (l) => l.containerRunStatus5, 'Scrapped'],
     ['faultType10', (l) => l.faultType10, 'Other'],
@@ -559,7 +574,7 @@ describe('lookup with English loaded', () => {
     [
       'nonCompliantNotification (type before time)',
       (l) => l.nonCompliantNotification('P-7', 'Orchard', '2024-05-01', '08:30', 'Brix', '92%'),
-      'Project Number: P-7, Customer Name: Orchard, At 2024-05-01, the Brix sampling for sorting processed by 08:30 did not meet the standard, with a sampling accuracy of 92% .',
+      'Project Number: P-7, Customer Name: Orchard, at 2024-05-01, the Brix sampling for sorting processed by 08:30 did not meet the standard, with a sampling accuracy of 92%.',
     ],
   ])('%s', (_name, text, english) => {
     expect(text(AppL10n.load(enUS))).toBe(english);

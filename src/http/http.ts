@@ -74,6 +74,9 @@ export class HttpApi {
         headers: { 'Content-Type': 'application/json; charset=utf-8' },
         // A time-out is reported as such, not as an abort.
         transitional: { clarifyTimeoutError: true },
+        // No XSRF cookie: the token header is the login. Without the name the request leaves at once; with it the
+        // client reads the cookie store first (asynchronously, in a browser), which waits on the page's next frame.
+        xsrfCookieName: '',
       });
       new HttpInterceptors().attach(client);
       HttpApi.client = client;

@@ -36,6 +36,20 @@ describe('language at start', () => {
     expect(p.locale).toEqual(zhCN);
   });
 
+  it.each([
+    ['a stored choice', 'zh'],
+    ['the device language', null],
+  ])('a language chosen while %s is read at start stays chosen', async (_, stored) => {
+    setPlatformLocales(() => ['zh-CN']);
+    if (stored) await StorageUtil.setString('languageCode', stored);
+    const p = new LocaleProvider();
+    const start = p.initSystemLocale();
+    p.setLocale('en');
+    await start;
+    expect(p.language).toBe('en');
+    expect(p.locale).toEqual(enUS);
+  });
+
   it('switches at once, tells its listeners and remembers the choice', async () => {
     const p = new LocaleProvider();
     let heard = 0;

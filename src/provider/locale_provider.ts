@@ -34,10 +34,15 @@ export class LocaleProvider extends ChangeNotifier {
   /** The language code: "zh", "en", or the system's language found at start. Sent as "language". */
   language = 'zh';
   locale: AppLocale = zhCN;
+  /** Languages chosen so far: a start-up read that a choice overtook is dropped. */
+  private choices = 0;
 
   /** The stored choice, else the device's first language (not stored), else Chinese. */
   async initSystemLocale(): Promise<void> {
+    const choices = this.choices;
     const stored = await StorageUtil.getString('languageCode');
+    // A language chosen while the stored one was read is the newer word.
+    if (choices !== this.choices) return;
     if (stored != null) {
       this.language = stored;
       this._updateLocale();
@@ -52,6 +57,7 @@ export class LocaleProvider extends ChangeNotifier {
 
   /** Switches the language and remembers it for the next start. */
   setLocale(languageCode: string): void {
+    this.choices++;
     this.language = languageCode;
     this._updateLocale();
     StorageUtil.setString('languageCode', this.language).catch(() => {});

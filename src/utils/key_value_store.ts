@@ -7,6 +7,45 @@ export interface KeyValueStore {
   remove(key: string): Promise<void>;
 }
 
+/**
+ * `store` with a copy in memory of what this run read or wrote in it, for the secure store: the token goes out with
+ * every request, and a read of the platform's secure storage (a native call; in a browser a database read and a
+ * decryption) costs a slow phone milliseconds before the request even leaves. Every write (login, logout, a new token)
+ * goes through the copy, so it never says other than the store: a write that fails forgets it, and the next read asks
+ * the store, which still holds the old value.
+ */
+export function rememberingStore(store: KeyValueStore): KeyValueStore {
+  const known = new Map<string, Promise<string | null>>();
+  const forget = (key: string, value: Promise<string | null>) => {
+    if (known.get(key) === value) known.delete(key);
+  };
+  const written = async (key: string, value: string | null, write: Promise<void>) => {
+    const copy = Promise.resolve(value);
+    known.set(key, copy);
+    try {
+      await write;
+    } catch (error) {
+      forget(key, copy);
+      throw error;
+    }
+  };
+  return {
+    get(key) {
+      let value = known.get(key);
+      if (!value) {
+        const read = store.get(key);
+        value = read;
+        known.set(key, read);
+        // A failed read is not remembered.
+        read.catch(() => forget(key, read));
+      }
+      return value;
+    },
+    set: (key, value) => written(key, value, store.set(key, value)),
+    remove: (key) => written(key, null, store.remove(key)),
+  };
+}
+
 /** For tests and for browsers without a usable store: lives as long as the page. */
 export class MemoryStore implements KeyValueStore {
   readonly entries = new Map<string, string>();

@@ -85,4 +85,15 @@ describe('MaterialConfigUtil', () => {
     expect(MaterialConfigUtil.subUnitConfig).toBe(before);
     expect(modules()).toEqual([true, false, false, true]);
   });
+
+  it('a refused list is not taken as loaded: the same object asks again and then takes the switches', async () => {
+    await env.logIn('demo', '1001');
+    env.standin.override({ path: 'materialConfig/list', times: 1, body: { code: 500, msg: '服务异常', data: null } });
+    const util = new MaterialConfigUtil();
+    await util.initMaterialSubUnitConfig();
+    expect([util.loaded, modules()]).toEqual([false, [false, false, false, false]]);
+    await util.initMaterialSubUnitConfig();
+    expect(env.requestsTo('materialConfig/list')).toHaveLength(2);
+    expect([util.loaded, modules()]).toEqual([true, [true, false, false, true]]);
+  });
 });

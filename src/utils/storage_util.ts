@@ -1,4 +1,11 @@
-import { isNative, type KeyValueStore, MemoryStore, NativeSecureStore, PreferencesStore } from './key_value_store';
+import {
+  isNative,
+  type KeyValueStore,
+  MemoryStore,
+  NativeSecureStore,
+  PreferencesStore,
+  rememberingStore,
+} from './key_value_store';
 
 /** The keys kept in the secure store; every other key goes to the plain storage. */
 const SECURE_KEYS = new Set(['token', 'login_password']);
@@ -11,11 +18,12 @@ interface Backends {
 let backends: Backends | undefined;
 
 function defaultBackends(): Backends {
-  if (isNative()) return { plain: new PreferencesStore(), secure: new NativeSecureStore() };
+  if (isNative()) return { plain: new PreferencesStore(), secure: rememberingStore(new NativeSecureStore()) };
   if (typeof window !== 'undefined' && typeof indexedDB !== 'undefined' && globalThis.crypto?.subtle) {
     const secure = import('./web_secure_store').then((m) => new m.WebSecureStore());
     return {
       plain: new PreferencesStore(),
+      // The browser's store keeps its own copy in memory.
       secure: {
         get: async (k) => (await secure).get(k),
         set: async (k, v) => (await secure).set(k, v),

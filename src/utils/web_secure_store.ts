@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './key_value_store';
+import { type KeyValueStore, rememberingStore } from './key_value_store';
 
 // Secrets in the browser: AES-GCM encrypted with a key that WebCrypto will not
 // export, kept with the ciphertexts in IndexedDB. Nothing readable lands in
@@ -23,9 +23,14 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 export class WebSecureStore implements KeyValueStore {
   private db?: Promise<IDBDatabase>;
   private key?: Promise<CryptoKey>;
-  // What this page read or wrote: every request sends the token, and a database read and a decryption per
-  // request cost a slow phone milliseconds before the request even leaves. The store stays the truth at rest.
-  private readonly known = new Map<string, Promise<string | null>>();
+  // What this page read or wrote, in memory: the database stays the truth at rest.
+  private readonly memory = rememberingStore({
+    get: (key) => this.read(key),
+    set: (key, value) => this.seal(key, value),
+    remove: async (key) => {
+      await request((await this.store('readwrite')).delete(`v:${key}`));
+    },
+  });
 
   constructor(
     private readonly idb: IDBFactory = indexedDB,
@@ -66,16 +71,7 @@ export class WebSecureStore implements KeyValueStore {
   }
 
   get(key: string): Promise<string | null> {
-    let value = this.known.get(key);
-    if (!value) {
-      value = this.read(key);
-      this.known.set(key, value);
-      // A failed read is not remembered.
-      value.catch(() => {
-        if (this.known.get(key) === value) this.known.delete(key);
-      });
-    }
-    return value;
+    return this.memory.get(key);
   }
 
   private async read(key: string): Promise<string | null> {
@@ -94,11 +90,8 @@ export class WebSecureStore implements KeyValueStore {
     }
   }
 
-  async set(key: string, value: string): Promise<void> {
-    // Until the write is done, a read sees the database: a failed write leaves the old value in force.
-    this.known.delete(key);
-    await this.seal(key, value);
-    this.known.set(key, Promise.resolve(value));
+  set(key: string, value: string): Promise<void> {
+    return this.memory.set(key, value);
   }
 
   private async seal(key: string, value: string): Promise<void> {
@@ -111,9 +104,7 @@ export class WebSecureStore implements KeyValueStore {
     await request((await this.store('readwrite')).put({ iv, data } satisfies Sealed, `v:${key}`));
   }
 
-  async remove(key: string): Promise<void> {
-    this.known.delete(key);
-    await request((await this.store('readwrite')).delete(`v:${key}`));
-    this.known.set(key, Promise.resolve(null));
+  remove(key: string): Promise<void> {
+    return this.memory.remove(key);
   }
 }

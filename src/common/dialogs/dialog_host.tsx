@@ -1,16 +1,18 @@
-import { Toast } from 'antd-mobile';
 import type { AppRouter } from '@/utils/navigator/router';
 import { ToastUtil } from '@/utils/toast_util';
-import { ConfirmAlterDialog } from './confirm_alter_dialog';
+import { ConfirmAlterDialog, type ConfirmAlterDialogOptions } from './confirm_alter_dialog';
 import type { DatetimeDialogsPresenter } from './datetime_dialogs';
 import type { EditDialogOptions } from './edit_dialog';
 import { loadingPresenter } from './loading_dialog_widget';
 import { LoadingUtils } from './loading_utils';
-import { confirmAlterDialogPresenter, singleButtonDialogPresenter } from './message_dialogs_presenter';
 import { installPresenter } from './presenter_registry';
-import { SingleButtonDialog } from './single_button_dialog';
+import { SingleButtonDialog, type SingleButtonDialogOptions } from './single_button_dialog';
 import type { UpdateDialogOptions } from './update_dialog';
 import type { UserAgreementDialogOptions } from './user_agreement_dialog';
+
+// The kit's toast and message dialogs (and their animation library) load with the first of them, not with the first
+// screen's code.
+const messageViews = () => import('./message_dialogs_presenter');
 
 /** Android toasts queue up; so do ours, each for its own time. */
 function queuedToasts(): (message: string, seconds: number) => void {
@@ -20,7 +22,10 @@ function queuedToasts(): (message: string, seconds: number) => void {
     const t = queue.shift();
     showing = t !== undefined;
     if (!t) return;
-    Toast.show({ content: t.message, position: 'top', duration: t.seconds * 1000, afterClose: next });
+    messageViews().then(
+      (views) => views.showToast(t.message, t.seconds, next),
+      () => next(),
+    );
   };
   return (message, seconds) => {
     queue.push({ message, seconds });
@@ -51,8 +56,12 @@ export function lazyPresenter<O>(load: () => Promise<(options: O) => () => void>
 /** Puts the kit's toasts and dialogs under the facades that state classes call. */
 export function installDialogHost(router: AppRouter): () => void {
   ToastUtil.setPresenter(queuedToasts());
-  SingleButtonDialog.setPresenter(singleButtonDialogPresenter(router));
-  ConfirmAlterDialog.setPresenter(confirmAlterDialogPresenter(router));
+  SingleButtonDialog.setPresenter(
+    lazyPresenter<SingleButtonDialogOptions>(() => messageViews().then((m) => m.singleButtonDialogPresenter(router))),
+  );
+  ConfirmAlterDialog.setPresenter(
+    lazyPresenter<ConfirmAlterDialogOptions>(() => messageViews().then((m) => m.confirmAlterDialogPresenter(router))),
+  );
   // The rarer dialogs load their views on first use, and are installed by name so that neither
   // their facades nor their views weigh on the first screen's code.
   installPresenter(

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import '@/testing/no_animations';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppL10n } from '@/generated/l10n';
 import { testRoutes } from '@/testing/standin_env';
 import { NavigationService } from '@/utils/navigation_service';
@@ -13,6 +13,11 @@ import { EditDialog, InputType, inputTypeName } from './edit_dialog';
 let router: AppRouter;
 let uninstall: () => void;
 let toasts: string[];
+
+// The dialog's view loads on first use; loaded once here, so that a slow first import does not eat a test's wait.
+beforeAll(async () => {
+  await import('./edit_dialog_presenter');
+}, 60_000);
 
 beforeEach(() => {
   router = new AppRouter(testRoutes(['/', '/line']), '/');

@@ -7,7 +7,7 @@ import { ClickableCodeUtil } from '@/utils/clickable_code_util';
 import { NavigationService } from '@/utils/navigation_service';
 import { AppRouter } from '@/utils/navigator/router';
 import { installDialogHost } from './dialog_host';
-import { LoadingUtils } from './loading_utils';
+import { LOADING_GRACE_MS, LoadingUtils } from './loading_utils';
 import { VersionUtils } from './version_utils';
 
 let router: AppRouter;
@@ -103,5 +103,38 @@ describe('the busy overlay on screen', () => {
     VersionUtils.loading.dismiss();
     await boxGone();
     expect(router.stack).toHaveLength(2);
+  });
+
+  it('a request that is usually quick draws nothing when it answers in time, holding taps and back meanwhile', async () => {
+    const button = document.createElement('button');
+    let taps = 0;
+    button.addEventListener('click', () => taps++);
+    document.body.prepend(button);
+    const quick = LoadingUtils.showLoadingWhenSlow();
+    expect(LoadingUtils.isLoading).toBe(true);
+    button.click();
+    expect(router.handleBack()).toBe(true);
+    expect(router.stack).toHaveLength(2);
+    await settle(LOADING_GRACE_MS / 2);
+    LoadingUtils.dismissLoading(quick);
+    await settle(LOADING_GRACE_MS);
+    expect(box()).toBeNull();
+    expect(LoadingUtils.isShown).toBe(false);
+    button.click();
+    expect(taps).toBe(1);
+
+    // A slow one shows the same overlay once the grace time has passed, and goes on its take-down.
+    const slow = LoadingUtils.showLoadingWhenSlow();
+    await settle(LOADING_GRACE_MS / 2);
+    expect(box()).toBeNull();
+    await settle(LOADING_GRACE_MS);
+    expect(screen.getByText('加载中')).toBeTruthy();
+    // Drawn, the mask takes the taps, as the overlay's always did.
+    document.querySelector<HTMLElement>('.loading-dialog')?.click();
+    expect(taps).toBe(1);
+    LoadingUtils.dismissLoading(slow);
+    await boxGone();
+    button.click();
+    expect(taps).toBe(2);
   });
 });

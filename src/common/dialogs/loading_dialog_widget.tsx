@@ -30,6 +30,14 @@ function spinner(): HTMLElement {
   return span;
 }
 
+const TAPS = ['click', 'pointerdown', 'touchstart', 'mousedown'] as const;
+
+/** Stops a tap where it lands: nothing under a busy overlay may start a second action. */
+function holdTap(e: Event): void {
+  e.stopPropagation();
+  if (e.type === 'click') e.preventDefault();
+}
+
 /** The dimmed page and the box with the spinner and, when there is one, the message under it. */
 export function loadingOverlayElement(message: string): HTMLElement {
   const mask = document.createElement('div');
@@ -46,39 +54,55 @@ export function loadingOverlayElement(message: string): HTMLElement {
     box.append(text);
   }
   mask.append(box);
-  // Taps stop at the mask: nothing under a busy overlay may start a second action.
-  for (const type of ['click', 'pointerdown', 'touchstart', 'mousedown'] as const) {
-    mask.addEventListener(type, (e) => {
-      e.stopPropagation();
-      if (type === 'click') e.preventDefault();
-    });
-  }
+  for (const type of TAPS) mask.addEventListener(type, holdTap);
   return mask;
 }
 
 /**
  * The overlay as plain elements over the page, faded in by CSS: no React root and no animation frames of its own,
  * so it costs a screen that is starting nothing while it waits. Neither a tap nor the back key closes it; a
- * take-down gives the back key back and removes it at once, opened or not.
+ * take-down gives the back key back and removes it at once, opened or not. With a grace time it is drawn only once
+ * that has passed; until then taps are held at the document, which costs no frame.
  */
 export function loadingPresenter(router: AppRouter): LoadingPresenter {
-  return ({ message, onShown, onClosed }) => {
+  return ({ message, graceMs = 0, onShown, onClosed }) => {
     let removeBack: (() => void) | undefined = router.addBackHandler(() => true);
-    const overlay = loadingOverlayElement(message);
-    document.body.append(overlay);
-    // Shown once its first frame is drawn.
-    let frame: number | undefined = requestAnimationFrame(() => {
-      frame = undefined;
-      onShown();
-    });
+    let overlay: HTMLElement | undefined;
+    let frame: number | undefined;
+    let holding = false;
+    const release = () => {
+      if (holding) for (const type of TAPS) document.removeEventListener(type, holdTap, true);
+      holding = false;
+    };
+    const draw = () => {
+      grace = undefined;
+      release();
+      overlay = loadingOverlayElement(message);
+      document.body.append(overlay);
+      // Shown once its first frame is drawn.
+      frame = requestAnimationFrame(() => {
+        frame = undefined;
+        onShown();
+      });
+    };
+    let grace: ReturnType<typeof setTimeout> | undefined;
+    if (graceMs > 0) {
+      holding = true;
+      for (const type of TAPS) document.addEventListener(type, holdTap, true);
+      grace = setTimeout(draw, graceMs);
+    } else {
+      draw();
+    }
     let closed = false;
     return () => {
       if (closed) return;
       closed = true;
+      clearTimeout(grace);
       if (frame !== undefined) cancelAnimationFrame(frame);
+      release();
       removeBack?.();
       removeBack = undefined;
-      overlay.remove();
+      overlay?.remove();
       onClosed();
     };
   };

@@ -15,6 +15,11 @@ export interface LoadingTicket {
 export interface LoadingOverlayRequest {
   /** Under the spinner; empty for the upload variant. */
   readonly message: string;
+  /**
+   * Milliseconds before the overlay is drawn; until then taps and the back key are held all the same (0 or none: drawn
+   * at once).
+   */
+  readonly graceMs?: number;
   /** The overlay's box calls it after its first frame. */
   readonly onShown: () => void;
   /** The overlay went away, by whatever means. */
@@ -26,6 +31,9 @@ export type LoadingPresenter = (request: LoadingOverlayRequest) => () => void;
 
 /** Self-close of the plain variant, for a screen that forgot its take-down. */
 export const LOADING_AUTO_CLOSE_MS = 45_000;
+
+/** How long a quick request may take before its overlay shows (`showLoadingWhenSlow`). */
+export const LOADING_GRACE_MS = 300;
 
 class Ticket implements LoadingTicket {
   released = false;
@@ -57,7 +65,12 @@ function takeDown(overlay: Overlay): void {
   overlay.close();
 }
 
-function request(context: LoadingContext | null | undefined, message: string, autoClose: boolean): LoadingTicket {
+function request(
+  context: LoadingContext | null | undefined,
+  message: string,
+  autoClose: boolean,
+  graceMs = 0,
+): LoadingTicket {
   if (context && !context.mounted) return new Ticket(false, undefined);
   if (current) {
     // One overlay at a time: a later request only waits under the one that is up.
@@ -68,6 +81,7 @@ function request(context: LoadingContext | null | undefined, message: string, au
   current = overlay;
   const close = presenter({
     message,
+    graceMs,
     onShown: () => {
       overlay.shown = true;
     },
@@ -98,6 +112,14 @@ export const LoadingUtils = {
 
   showLoadingDialog(context?: LoadingContext | null, { message = '' }: { message?: string } = {}): LoadingTicket {
     return request(context, message || NavigationService.context.l10n.loading, true);
+  },
+
+  /**
+   * The same overlay for a request that usually answers at once (a scan's lookup): drawn only once it has taken
+   * `LOADING_GRACE_MS`, so a quick answer costs the screen no frame; taps and back are held from the start.
+   */
+  showLoadingWhenSlow(context?: LoadingContext | null): LoadingTicket {
+    return request(context, NavigationService.context.l10n.loading, true, LOADING_GRACE_MS);
   },
 
   /** The spinner alone, without a self-close: the upload code takes it down on every path. */

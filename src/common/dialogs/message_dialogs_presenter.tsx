@@ -1,8 +1,14 @@
+import { Toast } from 'antd-mobile';
 import type { AppRouter } from '@/utils/navigator/router';
 import type { ConfirmAlterDialogPresenter } from './confirm_alter_dialog';
 import './message_dialogs.css';
 import { showModal } from './modal';
 import type { SingleButtonDialogPresenter } from './single_button_dialog';
+
+/** A toast at the top for `seconds`; `afterClose` once it has gone. */
+export function showToast(message: string, seconds: number, afterClose: () => void): void {
+  Toast.show({ content: message, position: 'top', duration: seconds * 1000, afterClose });
+}
 
 /** The message dialog: one full-width button; a tap outside and back close it only when allowed. */
 export function singleButtonDialogPresenter(router: AppRouter): SingleButtonDialogPresenter {

@@ -5,6 +5,7 @@ import { useRouteEntry, useRouter } from '@/utils/navigator/router_context';
 import { ConfirmAlterDialog } from '../dialogs/confirm_alter_dialog';
 import { DefaultScope } from '../widgets/form/form_row';
 import type { EditingScreenState } from './editing_screen_state';
+import './editing_frame.css';
 
 export interface EditingFrameProps {
   /** The screen's state: its unsaved-work test decides whether leaving asks first. */
@@ -36,7 +37,7 @@ export function EditingFrame({ state, title, bottom, right, className, barClassN
       </NavBar>
       <DefaultScope.Provider value={applyDefault}>
         {state.initialized ? children : null}
-        {state.initialized ? bottom : null}
+        {state.initialized && bottom ? <div className="editing-frame-bottom">{bottom}</div> : null}
       </DefaultScope.Provider>
     </div>
   );

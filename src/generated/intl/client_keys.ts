@@ -38,6 +38,9 @@ export const clientKeys: readonly string[] = [
   'expand',
   'scanCode',
   'refresh',
+  // Container screens: a handheld scan waiting for its code.
+  'handheldScanWaiting',
+  'handheldScanNoCode',
 ];
 
 /**

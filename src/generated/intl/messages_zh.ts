@@ -902,6 +902,8 @@ export const messages = {
   grossWeightMustGreaterZero: '毛重需大于0',
   grossWeightTip: '请输入毛重',
   grossWeightYuan: '毛重(斤)',
+  handheldScanNoCode: '5秒内未扫到条码，请重新扫描',
+  handheldScanWaiting: '正在扫描，请对准条码…',
   handwrittenSignature: '手写签名',
   healthStatus: '健康状态',
   hello: '你好',

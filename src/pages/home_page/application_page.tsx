@@ -1,5 +1,6 @@
 import { Tabs } from 'antd-mobile';
 import { useRef, useState } from 'react';
+import { WhenLoaded } from '@/common/detail/when_loaded';
 import { NetworkImage } from '@/common/widgets/media/network_image';
 import { CustomTabIndicator, NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
@@ -109,22 +110,26 @@ export function MenuPage() {
         )}
       </div>
       <div className="menu-page-body" ref={body} onScroll={onScroll}>
-        {s.groups.length === 0 ? (
-          <NoData />
-        ) : (
-          s.groups.map((g, i) => (
-            <section
-              // biome-ignore lint/suspicious/noArrayIndexKey: groups are replaced whole
-              key={i}
-              className="menu-group"
-              ref={(el) => {
-                sections.current[i] = el;
-              }}
-            >
-              <MenuListItemPage group={g} onTap={(m) => s.open(m)} />
-            </section>
-          ))
-        )}
+        <WhenLoaded load={s.load} onRetry={() => void s.fetchMenuList()}>
+          {() =>
+            s.groups.length === 0 ? (
+              <NoData />
+            ) : (
+              s.groups.map((g, i) => (
+                <section
+                  // biome-ignore lint/suspicious/noArrayIndexKey: groups are replaced whole
+                  key={i}
+                  className="menu-group"
+                  ref={(el) => {
+                    sections.current[i] = el;
+                  }}
+                >
+                  <MenuListItemPage group={g} onTap={(m) => s.open(m)} />
+                </section>
+              ))
+            )
+          }
+        </WhenLoaded>
       </div>
     </div>
   );

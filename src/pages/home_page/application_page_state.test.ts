@@ -79,18 +79,30 @@ describe('MenuPageState', () => {
     expect(env.overlays.map((o) => o.open)).toEqual([false]);
   });
 
-  // Only the HTTP client's own words show.
+  // Only the HTTP client's own words show; the tab shows the failure with its retry, not "no data".
   it.each([
     ['a refusal', { body: { code: 500, msg: '系统繁忙', data: null } }, ['系统繁忙']],
-    ['a malformed answer', { body: { code: 200, msg: null, data: [{ menuName: 3 }] } }, []],
+    ['a refusal with another code', { body: { code: 601, msg: '菜单服务维护中', data: null } }, []],
+    ['a malformed answer', { body: { code: 200, msg: null, data: 'x' } }, []],
     ['an HTTP failure', { status: 502, body: {} }, ['网络异常！']],
-  ])('shows no groups after %s, saying nothing of its own', async (_, answer, toasts) => {
+  ])('fails its first load after %s, saying nothing of its own; the retry loads', async (_, answer, toasts) => {
     await env.logIn('packer');
     env.standin.override({ path: 'app-auth/listFlutterMenus', ...answer });
     const s = new MenuPageState();
     await expect(s.fetchMenuList()).resolves.toBeUndefined();
-    expect(s.groups).toEqual([]);
+    expect([s.load.status, s.groups]).toEqual(['failed', []]);
     expect(env.toasts).toEqual(toasts);
+    await s.fetchMenuList();
+    expect(s.load.status).toBe('loaded');
+    expect(s.groups).toHaveLength(2);
+  });
+
+  it('is empty only after a good answer with nothing', async () => {
+    await env.logIn('packer');
+    env.standin.override({ path: 'app-auth/listFlutterMenus', body: { code: 200, msg: null, data: [] } });
+    const s = new MenuPageState();
+    await s.fetchMenuList();
+    expect([s.load.status, s.groups]).toEqual(['loaded', []]);
   });
 
   it('keeps the groups it shows when a later answer is malformed', async () => {

@@ -1,3 +1,4 @@
+import { RecordLoad } from '@/common/detail/record_load';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { httpApi } from '@/http/http';
 import { MenuListModel, type MenuModel } from '@/model/user/menu_model';
@@ -35,10 +36,14 @@ export function menuNameLines(name: string | undefined, languageCode: string): s
   return [chars.join('')];
 }
 
-/** The apps tab: the granted menu groups, loaded once for the login. */
+/**
+ * The apps tab: the granted menu groups, loaded once for the login. Until they have arrived the tab shows them
+ * loading, or failed with a retry (also when refused), never "no data"; a later failed load keeps the groups shown.
+ */
 export class MenuPageState extends ScreenState {
   /** The shown groups, each with its openable entries only. */
   groups: MenuListModel[] = [];
+  readonly load = new RecordLoad();
   /** After-sales-only users land on this tab: their first load runs under the busy overlay. */
   overlay = false;
 
@@ -50,13 +55,11 @@ export class MenuPageState extends ScreenState {
   async fetchMenuList(): Promise<void> {
     const ticket = this.overlay ? LoadingUtils.showLoading(this) : undefined;
     try {
-      const groups = await httpApi.getListData('app-auth/listFlutterMenus', MenuListModel);
-      const shown = menuGroupsForTab(groups);
-      this.setState(() => {
-        this.groups = shown;
-      });
-    } catch {
-      // The tab stays as it was; nothing is reported.
+      await this.load.run(
+        this,
+        async () => menuGroupsForTab(await httpApi.getListData('app-auth/listFlutterMenus', MenuListModel)),
+        (shown) => (this.groups = shown),
+      );
     } finally {
       if (ticket) LoadingUtils.dismissLoading(ticket);
     }

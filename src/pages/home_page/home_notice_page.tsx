@@ -1,3 +1,4 @@
+import { WhenLoaded } from '@/common/detail/when_loaded';
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -30,23 +31,27 @@ export function HomeNoticePage() {
           ))}
         </span>
       </HomeCardTitle>
-      {s.notices.length === 0 ? (
-        <NoData />
-      ) : (
-        <div className="home-notice-box">
-          {s.shownNotices.map((n, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: notices may come without id
-            <div key={i} className="home-notice-entry">
-              <div className="home-notice-head">
-                <span className="home-notice-ring" />
-                <span className="home-notice-title">{n.title ?? ''}</span>
-                <span className="home-notice-date">{n.sendDate ?? ''}</span>
-              </div>
-              <div className="home-notice-content">{n.content ?? ''}</div>
+      <WhenLoaded load={s.loading} onRetry={() => void s._initData()}>
+        {() =>
+          s.notices.length === 0 ? (
+            <NoData />
+          ) : (
+            <div className="home-notice-box">
+              {s.shownNotices.map((n, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: notices may come without id
+                <div key={i} className="home-notice-entry">
+                  <div className="home-notice-head">
+                    <span className="home-notice-ring" />
+                    <span className="home-notice-title">{n.title ?? ''}</span>
+                    <span className="home-notice-date">{n.sendDate ?? ''}</span>
+                  </div>
+                  <div className="home-notice-content">{n.content ?? ''}</div>
+                </div>
+              ))}
             </div>
-          ))}
-        </div>
-      )}
+          )
+        }
+      </WhenLoaded>
     </div>
   );
 }

@@ -58,15 +58,32 @@ describe('the notice card', () => {
     expect(s.shownNotices.map((n) => n.title)).toEqual(notices(shown).map((n) => n.title));
   });
 
-  it('keeps its entries when a load fails', async () => {
+  const failures = [
+    ['in transport', { status: 502, body: 'down' }],
+    ['refused', { body: { code: 500, msg: '通知服务维护中', rows: null } }],
+  ] as const;
+
+  it.each(failures)('a first load failed %s is shown failed (no "no data"); its retry loads', async (_, answer) => {
+    env.standin.override({ path: PATH, times: 1, ...answer });
+    const s = new HomeNoticeState();
+    s.initState();
+    await vi.waitFor(() => expect(s.loading.status).toBe('failed'));
+    expect(s.notices).toEqual([]);
+    await s._initData();
+    expect(s.loading.status).toBe('loaded');
+    expect(s.notices.length).toBeGreaterThan(0);
+  });
+
+  it.each(failures)('keeps its entries when a later load fails %s', async (_, answer) => {
     const s = await opened();
     const before = s.notices;
-    env.standin.override({ path: PATH, status: 502, body: 'down' });
+    env.standin.override({ path: PATH, ...answer });
     s.onFilterTap('1');
     await vi.waitFor(() => expect(requests()).toHaveLength(2));
     await new Promise((r) => setTimeout(r, 30));
     expect(s.readFilter).toBe('1');
     expect(s.notices).toBe(before);
+    expect(s.loading.status).toBe('loaded');
   });
 
   it('shows the answer for the filter now selected, not an older one that arrives late', async () => {

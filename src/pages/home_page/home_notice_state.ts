@@ -1,3 +1,4 @@
+import { RecordLoad } from '@/common/detail/record_load';
 import { httpApi } from '@/http/http';
 import { ScreenState } from '@/utils/screen_state';
 import { HomeNoticeModel } from './home_models';
@@ -12,13 +13,14 @@ export const NOTICES_SHOWN = 3;
 
 /**
  * The early-warning card: the first notices addressed to the user's permissions, by read state.
- * Loads when created and on every filter tap; an entry has no action.
+ * Loads when created and on every filter tap; an entry has no action. Until a load has arrived the card shows it
+ * loading or failed (with a retry), never "no data"; a later failed load keeps the entries shown.
  */
 export class HomeNoticeState extends ScreenState {
   readFilter: NoticeReadFilter = '0';
   notices: HomeNoticeModel[] = [];
-  /** Grows with every load: only the answer for the filter now selected is shown. */
-  private loadSeq = 0;
+  /** Only the answer for the filter now selected is shown. */
+  readonly loading = new RecordLoad();
 
   override initState(): void {
     void this._initData();
@@ -37,19 +39,17 @@ export class HomeNoticeState extends ScreenState {
   }
 
   async _initData(): Promise<void> {
-    const seq = ++this.loadSeq;
-    let rows: HomeNoticeModel[];
-    try {
-      rows = await httpApi.postRow(NOTICE_PATH, HomeNoticeModel, {
-        data: { pageNum: 1, pageSize: 10, readStatus: this.readFilter },
-      });
-    } catch (err) {
-      console.debug('home notices:', err);
-      return;
-    }
-    if (!this.mounted || seq !== this.loadSeq) return;
-    this.setState(() => {
-      this.notices = rows;
-    });
+    const readStatus = this.readFilter;
+    await this.loading.run(
+      this,
+      () =>
+        httpApi
+          .postRow(NOTICE_PATH, HomeNoticeModel, { data: { pageNum: 1, pageSize: 10, readStatus } })
+          .catch((err) => {
+            console.debug('home notices:', err);
+            throw err;
+          }),
+      (rows) => (this.notices = rows),
+    );
   }
 }

@@ -1,3 +1,4 @@
+import { startTransition, useEffect, useState } from 'react';
 import { useL10n } from '@/generated/l10n';
 import { useScreenState } from '@/utils/use_screen_state';
 import { BusinessFlowChartWidget } from './business_flow_chart_widget';
@@ -10,10 +11,22 @@ import { HomeReportInTrend } from './home_report_in_trend';
 import { HomeReportOutTrend } from './home_report_out_trend';
 import './home_page.css';
 
+/** False for the first frame, then true: what lies below the first screen is built after it. */
+function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => startTransition(() => setAfter(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return after;
+}
+
 /** The first tab: today's figures, the way to the pending reviews, the flow chart, notices and trends. */
 export function HomePage() {
   const l10n = useL10n();
   const s = useScreenState(() => new HomePageState());
+  // The notices and the trends sit below the first screen: they load and draw once the tab is on screen.
+  const below = useAfterFirstFrame();
   const [processed, rawStock, shipped] = s.headlines;
   const tiles = s.tiles;
   const headlines: [string, string][] = [
@@ -74,9 +87,13 @@ export function HomePage() {
 
       <BusinessFlowChartWidget />
       <HomeProducePage />
-      <HomeNoticePage />
-      <HomeReportInTrend />
-      <HomeReportOutTrend />
+      {below ? (
+        <>
+          <HomeNoticePage />
+          <HomeReportInTrend />
+          <HomeReportOutTrend />
+        </>
+      ) : null}
     </div>
   );
 }

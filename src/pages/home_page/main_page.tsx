@@ -1,5 +1,5 @@
 import { TabBar } from 'antd-mobile';
-import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { lazy, type ReactNode, Suspense, startTransition, useEffect, useState } from 'react';
 import { useL10n } from '@/generated/l10n';
 import { useRouteEntry, useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -43,10 +43,17 @@ export function MainPage() {
       <MinePage />
     </Suspense>,
   ]);
+  // Only the tab shown comes with the first frame; the others load and build after it, so the bar and the first tab
+  // never wait for their code (a screen whose tabs are still loading would hold its first frame back).
+  const [allBuilt, setAllBuilt] = useState(false);
 
   useEffect(() => {
     // Once the first frame is on screen.
-    const frame = requestAnimationFrame(() => s.afterFirstFrame());
+    const frame = requestAnimationFrame(() => {
+      s.afterFirstFrame();
+      // A transition: a tap in the meantime is answered before the rest is built.
+      startTransition(() => setAllBuilt(true));
+    });
     return () => cancelAnimationFrame(frame);
   }, [s]);
 
@@ -78,7 +85,7 @@ export function MainPage() {
             data-tab={KINDS[i]}
             aria-hidden={i !== s.currentIndex}
           >
-            {p}
+            {allBuilt || i === s.currentIndex ? p : null}
           </div>
         ))}
       </div>

@@ -1,3 +1,4 @@
+import { WhenLoaded } from '@/common/detail/when_loaded';
 import { FooterBottomModalItem } from '@/common/widgets/material/modal_items';
 import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_host';
 import { SearchWidget } from '@/common/widgets/search_bar';
@@ -59,14 +60,18 @@ function ChooseCompanyPage({ onSelected }: { onSelected: (project: CompanyProjec
         onClear={() => void s.onClear()}
       />
       <div className="inspection-project-list">
-        {s.projectList.length === 0 ? (
-          <NoData />
-        ) : (
-          s.projectList.map((p, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the server's order
-            <ProjectCard key={i} project={p} onTap={() => s.selectItem(i)} />
-          ))
-        )}
+        <WhenLoaded load={s.loading} onRetry={() => void s.search({ showLoading: true })}>
+          {() =>
+            s.projectList.length === 0 ? (
+              <NoData />
+            ) : (
+              s.projectList.map((p, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the server's order
+                <ProjectCard key={i} project={p} onTap={() => s.selectItem(i)} />
+              ))
+            )
+          }
+        </WhenLoaded>
         {s.showsDefaultHint ? <div className="inspection-project-hint">{l10n.projectNumberContentTip}</div> : null}
       </div>
       <FooterBottomModalItem onConfirm={() => s.confirm()} />

@@ -54,6 +54,19 @@ describe('project chooser', () => {
     expect(env.overlays).toHaveLength(3);
   });
 
+  it('a refused first search is a failed load, not "no projects"; the retry lists them', async () => {
+    await env.logIn('demo');
+    env.standin.override({ path: PROJECT_LIST_PATH, times: 1, body: { code: 500, msg: '项目服务维护中', data: null } });
+    const s = new ChooseCompanyPageState(
+      () => {},
+      () => {},
+    );
+    await s.search({ showLoading: true });
+    expect([s.loading.status, s.projectList]).toEqual(['failed', []]);
+    await s.search({ showLoading: true });
+    expect([s.loading.status, s.projectList.length]).toEqual(['loaded', 20]);
+  });
+
   it('marks one at a time and hands the marked one over after closing', async () => {
     const { s, picked, closed } = await open();
     s.selectItem(0);

@@ -1,3 +1,4 @@
+import { RecordLoad } from '@/common/detail/record_load';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { httpApi } from '@/http/http';
 import { CompanyProjectModel } from '@/model/after_sales/inspection/company_project_model';
@@ -13,8 +14,11 @@ export const DEFAULT_PROJECT_COUNT = 20;
 export class ChooseCompanyPageState extends ScreenState {
   projectList: CompanyProjectModel[] = [];
   projectNo = '';
-  /** Searches start while typing; only the newest one's answer is shown. */
-  private searchSeq = 0;
+  /**
+   * Searches start while typing; only the newest one's answer is shown. Until one has arrived the sheet shows it
+   * loading or failed (with a retry), never "no data".
+   */
+  readonly loading = new RecordLoad();
 
   constructor(
     private readonly onSelected: (project: CompanyProjectModel) => void,
@@ -28,19 +32,17 @@ export class ChooseCompanyPageState extends ScreenState {
   }
 
   async search({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
-    const at = ++this.searchSeq;
-    const ticket = showLoading ? LoadingUtils.showLoading(this) : undefined;
-    try {
-      const list = await httpApi.getListData(PROJECT_LIST_PATH, CompanyProjectModel, {
-        params: { projectNo: this.projectNo },
-      });
-      if (!this.mounted || at !== this.searchSeq) return;
-      this.setState(() => (this.projectList = list));
-    } catch {
-      // The list stays as it was.
-    } finally {
-      if (ticket) LoadingUtils.dismissLoading(ticket);
-    }
+    const projectNo = this.projectNo;
+    await this.loading.run(
+      this,
+      () =>
+        LoadingUtils.whileLoading(
+          this,
+          () => httpApi.getListData(PROJECT_LIST_PATH, CompanyProjectModel, { params: { projectNo } }),
+          showLoading,
+        ),
+      (list) => (this.projectList = list),
+    );
   }
 
   onSubmit(text: string): Promise<void> {

@@ -25,6 +25,30 @@ function EyeIcon({ open }: { open: boolean }) {
   );
 }
 
+/** A remembered option: its box and its label, which ticks it too; the two stay together on one line. */
+function LoginOption({
+  checked,
+  onChange,
+  label,
+}: {
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  label: string;
+}) {
+  return (
+    <span className="login-page-option">
+      <LoginCheckbox checked={checked} onChange={onChange} label={label} />
+      <button
+        type="button"
+        className={checked ? 'login-page-caption login-page-caption-on' : 'login-page-caption'}
+        onClick={() => onChange(!checked)}
+      >
+        {label}
+      </button>
+    </span>
+  );
+}
+
 /** "/login": account and password, the remembered options, and the ways to the other login screens. */
 export function LoginPage() {
   const l10n = useL10n();
@@ -76,26 +100,12 @@ export function LoginPage() {
           </button>
         </div>
         <div className="login-page-options">
-          <LoginCheckbox
+          <LoginOption
             checked={s.rememberPassword}
             onChange={(v) => s.setRememberPassword(v)}
             label={l10n.rememberPassword}
           />
-          <button
-            type="button"
-            className={s.rememberPassword ? 'login-page-caption login-page-caption-on' : 'login-page-caption'}
-            onClick={() => s.setRememberPassword(!s.rememberPassword)}
-          >
-            {l10n.rememberPassword}
-          </button>
-          <LoginCheckbox checked={s.autoLogin} onChange={(v) => s.setAutoLogin(v)} label={l10n.automaticLogon} />
-          <button
-            type="button"
-            className={s.autoLogin ? 'login-page-caption login-page-caption-on' : 'login-page-caption'}
-            onClick={() => s.setAutoLogin(!s.autoLogin)}
-          >
-            {l10n.automaticLogon}
-          </button>
+          <LoginOption checked={s.autoLogin} onChange={(v) => s.setAutoLogin(v)} label={l10n.automaticLogon} />
           {zh && <span className="login-page-options-end">{forgot}</span>}
         </div>
         {!zh && <div className="login-page-forgot-line">{forgot}</div>}

@@ -1,4 +1,5 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { preloadScreen } from '@/common/navigator';
 import { HttpRefusal } from '@/http/http_error';
 import type { AccountCompanyModel, AccountLoginModel } from '@/model/user/login_model';
 import { provider } from '@/provider/app_providers';
@@ -15,6 +16,8 @@ const SHOWN_BY_CLIENT = new Set([401, 403, 416, 500]);
  * the menus. False when the screen went away meanwhile (the caller then stops without navigating).
  */
 export async function loadSession(accessToken: string, screen: { readonly mounted: boolean }): Promise<boolean> {
+  // The main tabs' code loads while the session's answers come.
+  preloadScreen(NavigationService.context.router.routeFor('/') ?? null);
   // Waited for: the requests that follow read the token from storage.
   await StorageUtil.setString('token', accessToken);
   const holder = provider(UserInfoProvider);

@@ -1,4 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
+import { WhenLoaded } from '@/common/detail/when_loaded';
 import { MyCustomHeader } from '@/common/pull2refresh/my_custom_header';
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
@@ -105,39 +106,43 @@ export function AfterSalesPage() {
                 {l10n.viewAll} ›
               </button>
             </div>
-            {s.orders.length === 0 ? (
-              <div className="after-sales-empty">
-                <NoData />
-              </div>
-            ) : (
-              s.orders.map((o, i) => {
-                const badge = serviceStatusBadge(o.serviceStatus, o.rating);
-                return (
-                  <button
-                    key={o.id ?? i}
-                    type="button"
-                    className="service-tap after-sales-order"
-                    data-testid="after-sales-order"
-                    onClick={() => void s._jumpToDetail(i, o)}
-                  >
-                    <div className="after-sales-order-lines">
-                      <div className="service-line service-one-line">
-                        {l10n.serviceItem}: {o.getServiceTypeText() || '-'}
-                      </div>
-                      {o.deviceName ? (
-                        <div className="service-line service-one-line">
-                          {l10n.equipmentName}: {o.deviceName}
+            <WhenLoaded load={s.ordersLoad} onRetry={() => void s._onRefresh()}>
+              {() =>
+                s.orders.length === 0 ? (
+                  <div className="after-sales-empty">
+                    <NoData />
+                  </div>
+                ) : (
+                  s.orders.map((o, i) => {
+                    const badge = serviceStatusBadge(o.serviceStatus, o.rating);
+                    return (
+                      <button
+                        key={o.id ?? i}
+                        type="button"
+                        className="service-tap after-sales-order"
+                        data-testid="after-sales-order"
+                        onClick={() => void s._jumpToDetail(i, o)}
+                      >
+                        <div className="after-sales-order-lines">
+                          <div className="service-line service-one-line">
+                            {l10n.serviceItem}: {o.getServiceTypeText() || '-'}
+                          </div>
+                          {o.deviceName ? (
+                            <div className="service-line service-one-line">
+                              {l10n.equipmentName}: {o.deviceName}
+                            </div>
+                          ) : null}
+                          <div className="service-line service-one-line">
+                            {l10n.createTime}: {o.createTime ? DateTimeTool.formatDateTime(o.createTime) : '-'}
+                          </div>
                         </div>
-                      ) : null}
-                      <div className="service-line service-one-line">
-                        {l10n.createTime}: {o.createTime ? DateTimeTool.formatDateTime(o.createTime) : '-'}
-                      </div>
-                    </div>
-                    <StatusChip text={badge.text} color={badge.color} />
-                  </button>
-                );
-              })
-            )}
+                        <StatusChip text={badge.text} color={badge.color} />
+                      </button>
+                    );
+                  })
+                )
+              }
+            </WhenLoaded>
           </div>
 
           <button type="button" className="service-tap after-sales-contact" onClick={() => s.dial()}>

@@ -1,3 +1,4 @@
+import { RecordLoad } from '@/common/detail/record_load';
 import { httpApi } from '@/http/http';
 import { ServiceOrderModel, SORTING_FEEDBACK } from '@/model/after_sales/service_order_model';
 import { SortingReportModel } from '@/model/after_sales/sorting_report_model';
@@ -48,9 +49,11 @@ export async function openServiceOrder(order: ServiceOrderModel): Promise<Servic
 export class AfterSalesPageState extends ScreenState {
   summary = new TodaySortingReportModel();
   orders: ServiceOrderModel[] = [];
+  /** The latest orders: loading or failed (with a retry) until they have arrived, never "no data" for a failure. */
+  readonly ordersLoad = new RecordLoad();
   contactNumber = ServiceSettings.contactNumber();
   private readonly flag = provider(ServiceOrderProvider);
-  private readonly seq = { summary: 0, contact: 0, orders: 0 };
+  private readonly seq = { summary: 0, contact: 0 };
   private unlisten?: () => void;
 
   override initState(): void {
@@ -72,14 +75,17 @@ export class AfterSalesPageState extends ScreenState {
   async _onRefresh(): Promise<boolean> {
     void this._initTodaySortingReport();
     void this._initContactsPhone();
-    const at = ++this.seq.orders;
-    try {
-      const rows = await httpApi.postRow(ORDER_LIST_PATH, ServiceOrderModel, { data: { pageNum: 1, pageSize: 3 } });
-      if (this.mounted && at === this.seq.orders) this.setState(() => (this.orders = rows));
-      return true;
-    } catch {
-      return false;
-    }
+    let failed = false;
+    await this.ordersLoad.run(
+      this,
+      () =>
+        httpApi.postRow(ORDER_LIST_PATH, ServiceOrderModel, { data: { pageNum: 1, pageSize: 3 } }).catch((e) => {
+          failed = true;
+          throw e;
+        }),
+      (rows) => (this.orders = rows),
+    );
+    return !failed;
   }
 
   async _initTodaySortingReport(): Promise<void> {

@@ -58,6 +58,21 @@ describe('AfterSalesPageState', () => {
     expect(s.contactNumber).toBe(before);
   });
 
+  it.each([
+    ['refused', { body: { code: 500, msg: '工单服务维护中', rows: null } }],
+    ['in transport', { status: 502, body: 'down' }],
+  ])('a first order load failed %s is a failed load, not "no orders"; the retry loads them', async (_, answer) => {
+    await env.logIn('demo');
+    env.standin.override({ path: ORDER_LIST_PATH, times: 1, ...answer });
+    const s = new AfterSalesPageState();
+    s.initState();
+    await vi.waitFor(() => expect(s.ordersLoad.status).toBe('failed'));
+    expect(s.orders).toEqual([]);
+    expect(await s._onRefresh()).toBe(true);
+    expect(s.ordersLoad.status).toBe('loaded');
+    expect(s.orders).toHaveLength(3);
+  });
+
   it('an older order answer that arrives last is dropped', async () => {
     const s = await home();
     env.standin.stall({ path: ORDER_LIST_PATH, ms: 300 });

@@ -15,8 +15,8 @@ function OrderCard({ order, onTap }: { order: ServiceOrderModel; onTap: () => vo
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card holds a button of its own; both open the order
     <div className="service-card service-order-card" data-testid="service-order-card" onClick={onTap}>
       <div className="service-head-row">
-        <div className="service-line service-line-bold service-one-line">
-          {l10n.serviceOrderNumber}: {order.serviceNo || '-'}
+        <div className="service-line service-line-bold service-order-number">
+          {l10n.serviceOrderNumber}: <span className="service-order-number-value">{order.serviceNo || '-'}</span>
         </div>
         <StatusChip text={badge.text} color={badge.color} />
       </div>
@@ -56,16 +56,20 @@ export function ServicesOrderPage() {
         {ORDER_TABS.map((tab, i) => {
           const count = s.counts[i];
           const selected = tab.filter === s.serviceStatus;
+          const name = count >= 1 ? `${labels[i]}(${count})` : labels[i];
           return (
             <button
               key={tab.filter}
               type="button"
               role="tab"
+              // The whole title, also where the screen shows it cut.
+              aria-label={name}
               aria-selected={selected}
               className="service-order-tab"
               onClick={() => void s.selectTab(i)}
             >
-              {count >= 1 ? `${labels[i]}(${count})` : labels[i]}
+              <span className="service-order-tab-label">{labels[i]}</span>
+              {count >= 1 ? <span className="service-order-tab-count">({count})</span> : null}
             </button>
           );
         })}

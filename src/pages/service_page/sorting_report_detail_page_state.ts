@@ -1,3 +1,4 @@
+import { RecordLoad } from '@/common/detail/record_load';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { httpApi } from '@/http/http';
 import { awaitsEvaluation, SERVICE_DONE } from '@/model/after_sales/service_order_model';
@@ -11,10 +12,15 @@ import { ServiceEvaluation } from './service_evaluation';
 export const INSPECTION_INFO_PATH = 'service/inspection/info';
 export const REPORT_COMMENT_PATH = 'service/comment';
 
-/** One sorting feedback report with its rows and their files, its progress and, once done, its evaluation. */
+/**
+ * One sorting feedback report with its rows and their files, its progress and, once done, its evaluation. Until the
+ * report has arrived it shows it loading, or failed with a retry (also when refused), never "no data"; a later load
+ * that fails keeps what is shown.
+ */
 export class SortingReportDetailPageState extends ScreenState<{ report: SortingReportModel }> {
   report: SortingReportModel;
   rows: SortingReportDetailModel[] = [];
+  readonly load = new RecordLoad();
   readonly evaluation = new ServiceEvaluation(this, REPORT_COMMENT_PATH);
   scrollToEnd: () => void = () => {};
 
@@ -37,21 +43,29 @@ export class SortingReportDetailPageState extends ScreenState<{ report: SortingR
 
   async _initDetail(): Promise<void> {
     const id = this.report.id ?? '';
-    if (id === '') return;
-    let loaded: SortingReportModel;
-    try {
-      loaded = await LoadingUtils.whileLoading(this, () =>
-        httpApi.get(INSPECTION_INFO_PATH, SortingReportModel, { params: { id } }),
+    if (id === '') {
+      // Nothing to ask for: the report as it was given is all there is.
+      await this.load.run(
+        this,
+        () => Promise.resolve(undefined),
+        () => {},
       );
-    } catch {
       return;
     }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.report = loaded;
-      if (loaded.serviceStatus === SERVICE_DONE) this.evaluation.comment = loaded.comment ?? '';
-    });
-    await this._initFileList(loaded.detailVoList ?? []);
+    let loaded: SortingReportModel | undefined;
+    await this.load.run(
+      this,
+      () =>
+        LoadingUtils.whileLoading(this, () =>
+          httpApi.get(INSPECTION_INFO_PATH, SortingReportModel, { params: { id } }),
+        ),
+      (answer) => {
+        loaded = answer;
+        this.report = answer;
+        if (answer.serviceStatus === SERVICE_DONE) this.evaluation.comment = answer.comment ?? '';
+      },
+    );
+    if (loaded) await this._initFileList(loaded.detailVoList ?? []);
   }
 
   /** Shows the rows at once, then each row's fetched files (the first row of an id gets them) when all have come. */

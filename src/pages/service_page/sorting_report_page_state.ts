@@ -167,7 +167,12 @@ export class SortingReportPageState extends EditingScreenState<{ report: Sorting
     const sortDate = this.report.sortingDate ?? '';
     if (equipmentId === '' || sortDate === '') return;
     const at = ++this.seq.batches;
-    this.setState(() => (this.report.batchNo = undefined));
+    // The batches of another day or device are not this one's: until the new list has come there are none to choose,
+    // so a failed load leaves the tap that loads them again rather than the old list.
+    this.setState(() => {
+      this.report.batchNo = undefined;
+      this.batches = [];
+    });
     let list: SortingBatchModel[];
     try {
       list = await LoadingUtils.whileLoading(

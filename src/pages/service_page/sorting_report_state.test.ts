@@ -7,7 +7,11 @@ import { jsonWithIntegers } from '@/utils/json';
 import { confirmMarks, markedBatch, markingCopies, selectBatch } from './choose_batch_code_page';
 import { DEVICE_LIST_PATH } from './service_device_page_state';
 import { ServiceReportDetailPageState, TODAY_DETAIL_PATH } from './service_report_detail_page_state';
-import { REPORT_COMMENT_PATH, SortingReportDetailPageState } from './sorting_report_detail_page_state';
+import {
+  INSPECTION_INFO_PATH,
+  REPORT_COMMENT_PATH,
+  SortingReportDetailPageState,
+} from './sorting_report_detail_page_state';
 import {
   actualAccuracyOf,
   BATCH_LIST_PATH,
@@ -209,6 +213,50 @@ describe('SortingReportPageState', () => {
     expect(s.batches.map((b) => b.batchNo)).toEqual(['QC20261205-01']);
   });
 
+  describe.each([
+    ['refused', { body: { code: 500, msg: '批次服务维护中', data: null } }, ['批次服务维护中']],
+    ['refused with another code', { body: { code: 601, msg: '批次服务维护中', data: null } }, []],
+    ['lost', { status: 502, body: 'bad gateway' }, ['网络异常！']],
+  ])('a %s batch list', (_, answer, toasts) => {
+    const chooser = (s: SortingReportPageState) => {
+      const opened: string[][] = [];
+      s.chooseBatch = async (batches) => {
+        opened.push(batches.map((b) => b.batchNo ?? ''));
+        return undefined;
+      };
+      return opened;
+    };
+
+    it('is no empty one: the tap says only what failed, opens nothing, and the next tap loads it', async () => {
+      const s = await open();
+      s.report.equipmentId = '1880001';
+      s.report.sortingDate = '2026-12-05';
+      const opened = chooser(s);
+      env.standin.override({ path: BATCH_LIST_PATH, ...answer });
+      await s._chooseBatchCode();
+      await settled();
+      expect([env.toasts, opened]).toEqual([toasts, []]);
+      await s._chooseBatchCode();
+      await s._chooseBatchCode();
+      expect(opened).toEqual([['PC20261205-01', 'PC20261205-02']]);
+    });
+
+    it('for another day leaves none of the earlier day’s batches to choose', async () => {
+      const s = await open();
+      await s.pickDate('2026-12-05');
+      await s.pickDevice(PEAR);
+      expect(s.batches).toHaveLength(2);
+      const opened = chooser(s);
+      env.standin.override({ path: BATCH_LIST_PATH, ...answer });
+      await s.pickDate('2026-12-06');
+      expect(s.batches).toEqual([]);
+      await s._chooseBatchCode();
+      await settled();
+      expect(opened).toEqual([]);
+      expect(env.requestsTo(BATCH_LIST_PATH).at(-1)?.query.sortDate).toBe('2026-12-06');
+    });
+  });
+
   it('a batch loads both grade lists by type; a date change clears the batch', async () => {
     const s = await open();
     await s.pickDate('2026-12-05');
@@ -352,6 +400,11 @@ describe('SortingReportDetailPageState', () => {
           .sort(),
       ).toEqual(['file/3520001', 'file/3520002']),
     );
+    // Without a star: the stars are shown and asked for, nothing is sent.
+    let scrolled = 0;
+    s.scrollToEnd = () => scrolled++;
+    await s._submitEvaluation();
+    expect([scrolled, env.toasts, env.requestsTo(REPORT_COMMENT_PATH)]).toEqual([1, ['留下您宝贵的意见...'], []]);
     s.setRating(4);
     await Promise.all([s._submitEvaluation(), s._submitEvaluation()]);
     expect(env.requestsTo(REPORT_COMMENT_PATH).map((r) => r.body)).toEqual([{ id: '3510005', rating: 4, comment: '' }]);
@@ -359,11 +412,36 @@ describe('SortingReportDetailPageState', () => {
     expect(s.report.rating).toBe(4);
   });
 
+  it.each([
+    ['refused', { body: { code: 500, msg: '报告服务维护中', data: null } }, ['报告服务维护中']],
+    ['refused with another code', { body: { code: 601, msg: '无权查看', data: null } }, []],
+    ['lost', { status: 502, body: 'bad gateway' }, ['网络异常！']],
+  ])('a %s report is a failed load, not "no rows"; its retry shows the rows', async (_, answer, toasts) => {
+    await env.logIn('demo');
+    env.standin.override({ path: INSPECTION_INFO_PATH, ...answer });
+    const s = new SortingReportDetailPageState({ report: new SortingReportModel({ id: '3510005' }) });
+    s.initState();
+    await vi.waitFor(() => expect(s.load.status).toBe('failed'));
+    expect([s.rows, env.toasts]).toEqual([[], toasts]);
+    await s._initDetail();
+    expect([s.load.status, s.rows.map((r) => r.gradeName)]).toEqual(['loaded', ['特级', 'A级']]);
+    await settled();
+  });
+
+  it('keeps the report shown when a reload after it fails', async () => {
+    const s = await detail('3510005');
+    env.standin.override({ path: INSPECTION_INFO_PATH, status: 502, body: 'down' });
+    await s._initDetail();
+    expect([s.load.status, s.rows]).toEqual(['loaded', expect.arrayContaining([expect.anything()])]);
+    expect(s.report.id).toBe('3510005');
+  });
+
   it('without an id nothing is asked; a reload without rows keeps those shown', async () => {
     await env.logIn('demo');
     const empty = new SortingReportDetailPageState({ report: new SortingReportModel() });
     empty.initState();
     expect(env.standin.requests).toEqual([]);
+    await vi.waitFor(() => expect([empty.load.status, empty.rows]).toEqual(['loaded', []]));
     const s = await detail('3510005');
     await s._initFileList([]);
     expect(s.rows).toHaveLength(2);

@@ -1,10 +1,10 @@
 import type { ReactNode, RefObject } from 'react';
-import { TextMatchNumber } from '@/common/widgets/card/card_column_widget';
 import { ChoiceIcon } from '@/common/widgets/form/form_row';
 import { ChevronIcon, DeleteForeverIcon } from '@/common/widgets/material/material_icons';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { useL10n } from '@/generated/l10n';
+import { BarFigure } from './edit_outbound_parts';
 import './warehouse_outbound/edit_warehouse_outbound_page.css';
 
 function AddIcon() {
@@ -104,7 +104,7 @@ export function DocumentSaveBar(props: DocumentSaveBarProps) {
   return (
     <div className={`edit-outbound-bottom${close ? ' edit-outbound-bottom-in-dialog' : ''}`}>
       <button type="button" className="edit-outbound-bottom-summary" onClick={openSummary}>
-        <TextMatchNumber className="edit-outbound-bottom-line" text={totalText} />
+        <BarFigure text={totalText} />
       </button>
       {showSaveAndAudit ? (
         <button

@@ -48,7 +48,7 @@ export interface BleSide {
   adapterState(): Promise<BleAdapterState>;
   /** Reports every later change of the adapter state; returns the cancel. */
   listenAdapterState(listener: (state: BleAdapterState) => void): () => void;
-  /** Starts an unfiltered low-latency scan; resolves once it runs. */
+  /** Starts an unfiltered low-latency scan; resolves once it runs (in a browser: once a device is chosen). */
   startScan(options: BleScanOptions, onResult: (result: BleScanResult) => void): Promise<void>;
   stopScan(): Promise<void>;
   /** Resolves once connected; rejects on failure or after `timeoutMs`. */
@@ -65,6 +65,18 @@ export interface BleSide {
   ): Promise<void>;
   stopNotifications(deviceId: string, service: string, characteristic: string): Promise<void>;
 }
+
+/**
+ * The services a scale carries its weight frames on, for the browser: a page reaches only the services it named
+ * when the device was chosen. These are the serial-over-BLE services bench scales use (the common "FFE0" and "FFF0"
+ * modules, Nordic UART, Microchip transparent UART); natively every service of the device is found.
+ */
+export const BROWSER_SCALE_SERVICES = [
+  '0000ffe0-0000-1000-8000-00805f9b34fb',
+  '0000fff0-0000-1000-8000-00805f9b34fb',
+  '6e400001-b5a3-f393-e0a9-e50e24dcca9e',
+  '49535343-fe7d-4ae5-8fa9-9fafd205e455',
+] as const;
 
 function bytesOf(view: DataView): number[] {
   return Array.from(new Uint8Array(view.buffer, view.byteOffset, view.byteLength));
@@ -112,6 +124,10 @@ export class CapacitorBleSide implements BleSide {
 
   async startScan(options: BleScanOptions, onResult: (result: BleScanResult) => void): Promise<void> {
     this.clearScanTimer();
+    if (Capacitor.getPlatform() === 'web') {
+      await this.chooseInBrowser(onResult);
+      return;
+    }
     await BleClient.requestLEScan({ allowDuplicates: false, scanMode: ScanMode.SCAN_MODE_LOW_LATENCY }, (r) =>
       onResult(fromPluginResult(r)),
     );
@@ -120,6 +136,16 @@ export class CapacitorBleSide implements BleSide {
       this.scanTimer = undefined;
       void BleClient.stopLEScan().catch(() => {});
     }, options.timeoutMs);
+  }
+
+  /**
+   * A browser finds devices in its own chooser, not by a scan of the page: the page's scan (where the browser has one
+   * at all) grants no access to the device it sees. The device picked there is the scan's one result; a closed
+   * chooser fails the scan.
+   */
+  private async chooseInBrowser(onResult: (result: BleScanResult) => void): Promise<void> {
+    const device = await BleClient.requestDevice({ optionalServices: [...BROWSER_SCALE_SERVICES] });
+    onResult(fromPluginResult({ device }));
   }
 
   async stopScan(): Promise<void> {

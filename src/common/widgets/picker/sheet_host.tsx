@@ -9,6 +9,7 @@ import { LocaleProvider } from '@/provider/locale_provider';
 import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
 import { RouterContext } from '@/utils/navigator/router_context';
+import { useKeyboardFit } from './keyboard_fit';
 
 /** What a view inside a sheet reaches to close the sheet it sits in (a collapse button, a footer's cancel). */
 export interface SheetScopeValue {
@@ -132,20 +133,44 @@ export function openBottomSheet(
   { bodyClassName, outsideCloses = true }: { bodyClassName?: string; outsideCloses?: boolean } = {},
 ): Promise<void> {
   return new Promise((resolve) => {
+    const marker = `app-sheet-${++sheets}`;
     openLayer(
       ({ visible, close, destroy }) => (
-        <Popup
+        <BottomSheet
           visible={visible}
           onMaskClick={outsideCloses ? close : undefined}
           afterClose={destroy}
-          bodyClassName={bodyClassName ?? 'app-bottom-sheet'}
-          bodyStyle={{ borderTopLeftRadius: 16, borderTopRightRadius: 16, background: '#fff' }}
+          bodyClassName={`${bodyClassName ?? 'app-bottom-sheet'} ${marker}`}
+          marker={marker}
         >
           {content}
-          <SafeArea position="bottom" />
-        </Popup>
+        </BottomSheet>
       ),
       { onClosed: () => resolve() },
     );
   });
+}
+
+let sheets = 0;
+
+function BottomSheet({
+  marker,
+  children,
+  ...popup
+}: {
+  marker: string;
+  visible: boolean;
+  onMaskClick?: () => void;
+  afterClose: () => void;
+  bodyClassName: string;
+  children: ReactNode;
+}) {
+  // A field typed in the sheet stays above the on-screen keyboard.
+  const fit = useKeyboardFit(marker);
+  return (
+    <Popup {...popup} bodyStyle={{ borderTopLeftRadius: 16, borderTopRightRadius: 16, background: '#fff', ...fit }}>
+      {children}
+      <SafeArea position="bottom" />
+    </Popup>
+  );
 }

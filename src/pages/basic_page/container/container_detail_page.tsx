@@ -1,4 +1,6 @@
 import { NavBar, Tabs } from 'antd-mobile';
+import type { RecordLoad } from '@/common/detail/record_load';
+import { WhenLoaded } from '@/common/detail/when_loaded';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { CustomTabIndicator, NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
@@ -38,11 +40,25 @@ function EntryLine({ label, value, wrap = false }: { label: string; value: strin
   );
 }
 
+/** Until a tab's rows have arrived its loading or its failure with the retry; then "no data" when there are none. */
+function EntriesPlaceholder({
+  s,
+}: {
+  s: { loading: RecordLoad; rows: readonly unknown[]; fetchData(): Promise<void> };
+}) {
+  if (s.loading.loaded) return <NoData />;
+  return (
+    <WhenLoaded load={s.loading} onRetry={() => void s.fetchData()}>
+      {() => null}
+    </WhenLoaded>
+  );
+}
+
 /** The load and unload history of the container. */
 export function StowageDetailPage(props: ContainerDetailPageProps) {
   const l10n = useL10n();
   const s = useScreenState(() => new StowageDetailPageState(props));
-  if (s.rows.length === 0) return <NoData />;
+  if (!s.loading.loaded || s.rows.length === 0) return <EntriesPlaceholder s={s} />;
   return (
     <div className="container-entries">
       {s.rows.map((row, i) => (
@@ -64,7 +80,7 @@ export function StowageDetailPage(props: ContainerDetailPageProps) {
 export function ContainerLogPage(props: ContainerDetailPageProps) {
   const l10n = useL10n();
   const s = useScreenState(() => new ContainerLogPageState(props));
-  if (s.rows.length === 0) return <NoData />;
+  if (!s.loading.loaded || s.rows.length === 0) return <EntriesPlaceholder s={s} />;
   return (
     <div className="container-entries">
       {s.rows.map((row, i) => (

@@ -46,6 +46,19 @@ describe('the detail tabs', () => {
     expect(env.overlays.every((o) => !o.open)).toBe(true);
   });
 
+  it.each([
+    ['the load history', CONTAINER_STOWAGE_PATH, StowageDetailPageState],
+    ['the log', CONTAINER_LOG_PATH, ContainerLogPageState],
+  ])('%s refused is a failed load (no "no data"); its retry lists the rows', async (_, path, Tab) => {
+    env.standin.override({ path, times: 1, body: { code: 500, msg: '容器服务维护中', data: null } });
+    const tab = new Tab({ container: new ContainerModel({ id: '5003' }) });
+    await tab.fetchData();
+    expect([tab.loading.status, tab.rows]).toEqual(['failed', []]);
+    await tab.fetchData();
+    expect(tab.loading.status).toBe('loaded');
+    expect(tab.rows).toHaveLength(3);
+  });
+
   it('opens on the load history; only the two tabs can be chosen', () => {
     const s = new ContainerDetailPageState({ container: new ContainerModel() });
     expect(s.selectedTab).toBe(0);

@@ -1,3 +1,4 @@
+import { RecordLoad } from '@/common/detail/record_load';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { httpApi } from '@/http/http';
 import { ContainerLogModel, type ContainerModel, ContainerStowageModel } from '@/model/basic/container_model';
@@ -28,9 +29,10 @@ export class ContainerDetailPageState extends ScreenState<ContainerDetailPagePro
   }
 }
 
-/** A tab's rows of one container, loaded once when the tab is created; a failure keeps them and says nothing. */
+/** A tab's rows of one container, loaded once when the tab is created; a failed first load shows its retry. */
 abstract class ContainerEntriesState<T> extends ScreenState<ContainerDetailPageProps> {
   rows: T[] = [];
+  readonly loading = new RecordLoad();
   protected abstract readonly path: string;
   protected abstract readonly reader: JsonReader<T>;
 
@@ -39,19 +41,14 @@ abstract class ContainerEntriesState<T> extends ScreenState<ContainerDetailPageP
   }
 
   async fetchData(): Promise<void> {
-    const ticket = LoadingUtils.showLoading(this);
-    try {
-      const rows = await httpApi.getListData(this.path, this.reader, {
-        params: { containerManagementId: this.widget.container.id },
-      });
-      this.setState(() => {
-        this.rows = rows;
-      });
-    } catch {
-      // The tab keeps what it showed; the HTTP client has reported what it reports.
-    } finally {
-      LoadingUtils.dismissLoading(ticket);
-    }
+    await this.loading.run(
+      this,
+      () =>
+        LoadingUtils.whileLoading(this, () =>
+          httpApi.getListData(this.path, this.reader, { params: { containerManagementId: this.widget.container.id } }),
+        ),
+      (rows) => (this.rows = rows),
+    );
   }
 }
 

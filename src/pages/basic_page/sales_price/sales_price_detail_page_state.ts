@@ -1,3 +1,4 @@
+import { RecordLoad } from '@/common/detail/record_load';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
@@ -76,9 +77,10 @@ export class SalesPriceDetailPageState extends ScreenState<{ price: SalesPriceLi
   }
 }
 
-/** The modification history of one price; a failed load shows the empty view, without a message. */
+/** The modification history of one price; until it has arrived, its loading or its failure with the retry. */
 export class SalesPriceModifyRecordPageState extends ScreenState<{ price: SalesPriceListModel }> {
   records: SalesPriceModifyRecordModel[] = [];
+  readonly loading = new RecordLoad();
 
   override initState(): void {
     void this.load();
@@ -86,15 +88,16 @@ export class SalesPriceModifyRecordPageState extends ScreenState<{ price: SalesP
 
   async load(): Promise<void> {
     const id = this.widget.price.id ?? '';
-    if (id === '') return;
-    const ticket = LoadingUtils.showLoading(this);
-    try {
-      const list = await httpApi.getListData(salesPriceRecordsPath(id), SalesPriceModifyRecordModel);
-      if (this.mounted) this.setState(() => (this.records = list));
-    } catch {
-      // Nothing of its own: the list stays as it was.
-    } finally {
-      LoadingUtils.dismissLoading(ticket);
-    }
+    await this.loading.run(
+      this,
+      // A price without an id has no history to ask for.
+      async () =>
+        id === ''
+          ? []
+          : LoadingUtils.whileLoading(this, () =>
+              httpApi.getListData(salesPriceRecordsPath(id), SalesPriceModifyRecordModel),
+            ),
+      (list) => (this.records = list),
+    );
   }
 }

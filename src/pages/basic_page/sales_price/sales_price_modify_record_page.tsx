@@ -1,3 +1,4 @@
+import { WhenLoaded } from '@/common/detail/when_loaded';
 import { DetailOutboundMaterialCardWidget } from '@/common/widgets/material/detail_outbound_material_card_widget';
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
@@ -10,6 +11,13 @@ import { SalesPriceModifyRecordPageState } from './sales_price_detail_page_state
 export function SalesPriceModifyRecordPage({ price }: { price: SalesPriceListModel }) {
   const s = useScreenState(() => new SalesPriceModifyRecordPageState({ price }));
   useL10n();
+  if (!s.loading.loaded) {
+    return (
+      <WhenLoaded load={s.loading} onRetry={() => void s.load()}>
+        {() => null}
+      </WhenLoaded>
+    );
+  }
   if (s.records.length === 0) return <NoData />;
   return (
     <div className="sales-price-records" data-testid="sales-price-records">

@@ -233,5 +233,20 @@ describe('SalesPriceDetailPageState', () => {
     const none = new SalesPriceModifyRecordPageState({ price: new SalesPriceListModel() });
     none.initState();
     expect(env.requestsTo('crm/salesPrice/updateRecord/')).toHaveLength(0);
+    await vi.waitFor(() => expect(none.loading.status).toBe('loaded'));
+  });
+
+  it('a refused history is a failed load, not "no changes"; its retry lists the records', async () => {
+    await env.logIn('demo');
+    const p = new SalesPriceModifyRecordPageState({ price: new SalesPriceListModel({ id: '2400001' }) });
+    env.standin.override({
+      path: 'crm/salesPrice/updateRecord/2400001',
+      times: 1,
+      body: { code: 500, msg: '维护中', data: null },
+    });
+    await p.load();
+    expect([p.loading.status, p.records]).toEqual(['failed', []]);
+    await p.load();
+    expect([p.loading.status, p.records.length]).toEqual(['loaded', 2]);
   });
 });

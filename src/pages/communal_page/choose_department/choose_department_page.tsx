@@ -1,4 +1,5 @@
 import { NavBar } from 'antd-mobile';
+import { WhenLoaded } from '@/common/detail/when_loaded';
 import { SearchWidget } from '@/common/widgets/search_bar';
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
@@ -57,14 +58,18 @@ export default function ChooseDepartmentPage(props: ChooseDepartmentPageProps) {
         onClear={() => void s.search('')}
       />
       <div className="tree-chooser-body">
-        {s.shown.length === 0 ? (
-          <NoData />
-        ) : (
-          s.shown.map((root, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: tree nodes keep their places
-            <NodeRows key={`${root.id ?? ''}-${i}`} s={s} node={root} depth={0} />
-          ))
-        )}
+        <WhenLoaded load={s.treeLoad} onRetry={() => void s.load(true)}>
+          {() =>
+            s.shown.length === 0 ? (
+              <NoData />
+            ) : (
+              s.shown.map((root, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: tree nodes keep their places
+                <NodeRows key={`${root.id ?? ''}-${i}`} s={s} node={root} depth={0} />
+              ))
+            )
+          }
+        </WhenLoaded>
       </div>
     </div>
   );

@@ -1,3 +1,4 @@
+import { RecordLoad } from '@/common/detail/record_load';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { httpApi } from '@/http/http';
 import { Department } from '@/model/basic/organization_model';
@@ -23,6 +24,8 @@ export class ChooseDepartmentPageState extends ScreenState<ChooseDepartmentPageP
   /** The tree as shown: the loaded one, or the branches matching the keyword. */
   shown: Department[] = [];
   keyword = '';
+  /** The tree's request: until it has answered, the chooser shows it loading or failed (with a retry), not "no data". */
+  readonly treeLoad = new RecordLoad();
 
   override initState(): void {
     void this.load(true);
@@ -33,14 +36,13 @@ export class ChooseDepartmentPageState extends ScreenState<ChooseDepartmentPageP
     await LoadingUtils.whileLoading(
       this,
       async () => {
+        // A failed request is asked again by the retry, the next search or clear.
         if (this.tree.length === 0) {
-          try {
-            const tree = await httpApi.getListData(DEPARTMENT_TREE_PATH, Department, { params: { status: 0 } });
-            if (!this.mounted) return;
-            this.tree = tree;
-          } catch {
-            // Asked again on the next search or clear.
-          }
+          await this.treeLoad.run(
+            this,
+            () => httpApi.getListData(DEPARTMENT_TREE_PATH, Department, { params: { status: 0 } }),
+            (tree) => (this.tree = tree),
+          );
         }
         if (this.mounted) this.setState(() => (this.shown = this.showTree()));
       },

@@ -137,15 +137,30 @@ describe('ChooseDepartmentPageState', () => {
     expect(got.toJson()).toEqual({ id: 203, label: '生产部', isDisabled: null, children: null });
   });
 
-  it('a failed load leaves the tree empty; the next search asks again', async () => {
-    env.standin.override({ path: DEPARTMENT_TREE_PATH, status: 500, times: 1 });
+  it.each([
+    ['in transport', { status: 500 }],
+    ['refused', { body: { code: 500, msg: '部门服务维护中', data: null } }],
+  ])('a load failed %s is a failed load, not an empty tree; the next search asks again', async (_, answer) => {
+    env.standin.override({ path: DEPARTMENT_TREE_PATH, times: 1, ...answer });
     const s = new ChooseDepartmentPageState({});
     s.initState();
     await vi.waitFor(() => expect(env.requestsTo(DEPARTMENT_TREE_PATH)).toHaveLength(1));
     await vi.waitFor(() => expect(env.overlays.every((o) => !o.open)).toBe(true));
     expect(s.shown).toEqual([]);
+    expect(s.treeLoad.status).toBe('failed');
     await s.search('');
     expect(env.requestsTo(DEPARTMENT_TREE_PATH)).toHaveLength(2);
     expect(s.shown).toHaveLength(1);
+    expect(s.treeLoad.status).toBe('loaded');
+  });
+
+  it('an empty tree that arrived is loaded (the empty-state view), and asked again on the next search', async () => {
+    env.standin.override({ path: DEPARTMENT_TREE_PATH, times: 1, body: { code: 200, msg: '', data: [] } });
+    const s = new ChooseDepartmentPageState({});
+    await s.load(false);
+    expect(s.treeLoad.status).toBe('loaded');
+    expect(s.shown).toEqual([]);
+    await s.search('');
+    expect(env.requestsTo(DEPARTMENT_TREE_PATH)).toHaveLength(2);
   });
 });

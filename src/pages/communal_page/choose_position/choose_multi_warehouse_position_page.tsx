@@ -1,4 +1,5 @@
 import { Button, NavBar } from 'antd-mobile';
+import { WhenLoaded } from '@/common/detail/when_loaded';
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import { texts } from '@/pages/communal_page/chooser/chooser_args';
@@ -47,7 +48,11 @@ export default function ChooseMultiWarehousePositionPage(props: ChooseMultiWareh
       </NavBar>
       <div className="chooser-body">
         <div className="chooser-scroll multi-position-tree">
-          {s.tree.length === 0 ? (
+          {!s.treeLoad.loaded ? (
+            <WhenLoaded load={s.treeLoad} onRetry={() => void s.load()}>
+              {() => null}
+            </WhenLoaded>
+          ) : s.tree.length === 0 ? (
             <NoData />
           ) : (
             s.tree.map((w, i) => (

@@ -1,3 +1,4 @@
+import { RecordLoad } from '@/common/detail/record_load';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { WarehouseModel, type WarehousePositionModel } from '@/model/warehouse_model';
 import { provider } from '@/provider/app_providers';
@@ -23,6 +24,8 @@ const allSelected = (w: WarehouseModel) => w.hasChild() && (w.stkWarehousePosiLi
  */
 export class ChooseMultiWarehousePositionPageState extends ScreenState<ChooseMultiWarehousePositionPageProps> {
   tree: WarehouseModel[] = [];
+  /** The warehouses' request: until it has answered, the chooser shows it loading or failed, not "no data". */
+  readonly treeLoad = new RecordLoad();
 
   override initState(): void {
     void this.load();
@@ -30,14 +33,19 @@ export class ChooseMultiWarehousePositionPageState extends ScreenState<ChooseMul
 
   async load(): Promise<void> {
     const warehouses = provider(WarehouseProvider);
-    try {
-      await LoadingUtils.whileLoading(this, () => warehouses.initWarehouse());
-    } catch {
-      return;
-    }
-    if (!this.mounted) return;
+    await this.treeLoad.run(
+      this,
+      async () => {
+        await LoadingUtils.whileLoading(this, () => warehouses.initWarehouse());
+        return warehouses.warehouseList;
+      },
+      (list) => (this.tree = this.treeOf(list)),
+    );
+  }
+
+  private treeOf(list: readonly WarehouseModel[]): WarehouseModel[] {
     const ids = this.widget.selectedPositionIds;
-    const tree = warehouses.warehouseList.map((w) => {
+    return list.map((w) => {
       const copy = treeCopy(w);
       // The positions are the provider's: ticks of an earlier visit do not count.
       for (const p of copy.stkWarehousePosiList ?? []) p.selected = false;
@@ -47,9 +55,6 @@ export class ChooseMultiWarehousePositionPageState extends ScreenState<ChooseMul
         copy.selected = allSelected(copy);
       }
       return copy;
-    });
-    this.setState(() => {
-      this.tree = tree;
     });
   }
 

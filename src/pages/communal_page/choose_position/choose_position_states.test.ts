@@ -246,6 +246,22 @@ describe('ChooseMultiWarehousePositionPageState', () => {
     s.confirm();
     await expect(result).resolves.toEqual([]);
   });
+
+  it.each([
+    ['in transport', { status: 503 }],
+    ['refused', { body: { code: 500, msg: '仓库服务维护中', rows: null } }],
+  ])(
+    'a warehouse list failed %s is a failed load, not "no warehouses"; the retry shows the tree',
+    async (_, answer) => {
+      env.standin.override({ path: 'stock/warehouse/listSelect', times: 1, ...answer });
+      const s = new ChooseMultiWarehousePositionPageState({ selectedPositionIds: [] });
+      await s.load();
+      expect([s.treeLoad.status, s.tree]).toEqual(['failed', []]);
+      await s.load();
+      expect(s.treeLoad.status).toBe('loaded');
+      expect(s.tree.map((w) => w.name)).toContain('成品冷库');
+    },
+  );
 });
 
 describe('ChooseWarehouseDialogState', () => {

@@ -117,6 +117,18 @@ describe('DocumentAttachmentsPage', () => {
     expect(s.attachments).toHaveLength(count);
   });
 
+  it.each([
+    ['refused', { body: { code: 500, msg: '文件服务维护中', data: null } }],
+    ['in transport', { status: 502, body: 'bad gateway' }],
+  ])('a list %s is a failed load (not "no files"); the retry lists them', async (_, answer) => {
+    env.standin.override({ path: 'file/1', times: 1, ...answer });
+    const s = new DocumentAttachmentsState({ relationId: '1' });
+    await s.load();
+    expect([s.loading.status, s.attachments]).toEqual(['failed', []]);
+    await s.load();
+    expect([s.loading.status, s.attachments.length]).toEqual(['loaded', 2]);
+  });
+
   it('a download runs under the "下载中..." overlay, which goes whatever the outcome', async () => {
     let finish!: () => void;
     vi.spyOn(FileUtils, 'downloadAttachment').mockImplementation(

@@ -1,3 +1,4 @@
+import { WhenLoaded } from '@/common/detail/when_loaded';
 import { AttachmentIcon, DownloadIcon } from '@/common/widgets/media/media_icons';
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
@@ -9,10 +10,12 @@ import './detail_tabs.css';
 export function DocumentAttachmentsPage({ relationId }: DocumentAttachmentsProps) {
   const s = useScreenState(() => new DocumentAttachmentsState({ relationId }));
   const l10n = useL10n();
-  if (s.attachments.length === 0) {
+  if (!s.loading.loaded || s.attachments.length === 0) {
     return (
       <div className="document-attachments document-attachments-empty">
-        <NoData />
+        <WhenLoaded load={s.loading} onRetry={() => void s.load()}>
+          {() => <NoData />}
+        </WhenLoaded>
       </div>
     );
   }

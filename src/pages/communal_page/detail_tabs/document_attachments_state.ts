@@ -1,3 +1,4 @@
+import { RecordLoad } from '@/common/detail/record_load';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { httpApi } from '@/http/http';
@@ -17,25 +18,24 @@ export function attachmentListPath(relationId: string): string {
   return `file/${encodeURIComponent(relationId)}`;
 }
 
-/** The attachments tab: loaded once when it is created; a row downloads or previews its file. */
+/**
+ * The attachments tab: loaded once when it is created; a failed load (also a refused one) says so with a retry,
+ * never "no data". A row downloads or previews its file.
+ */
 export class DocumentAttachmentsState extends ScreenState<DocumentAttachmentsProps> {
   attachments: AttachmentModel[] = [];
+  readonly loading = new RecordLoad();
 
   override initState(): void {
     void this.load();
   }
 
   async load(): Promise<void> {
-    let list: AttachmentModel[];
-    try {
-      list = await httpApi.getListData(attachmentListPath(this.widget.relationId), AttachmentModel);
-    } catch {
-      // The HTTP client has said what went wrong; the tab stays empty.
-      return;
-    }
-    this.setState(() => {
-      this.attachments = list;
-    });
+    await this.loading.run(
+      this,
+      () => httpApi.getListData(attachmentListPath(this.widget.relationId), AttachmentModel),
+      (list) => (this.attachments = list),
+    );
   }
 
   async download(attachment: AttachmentModel): Promise<void> {

@@ -14,7 +14,8 @@ export async function stockContainerToIssue(
   screen: LoadingContext,
   code: string,
 ): Promise<StockContainerModel | undefined> {
-  const ticket = LoadingUtils.showLoading(screen);
+  // A handheld scans crate after crate and the lookup mostly answers at once: its overlay only when it is slow.
+  const ticket = LoadingUtils.showLoadingWhenSlow(screen);
   let found: StockContainerModel;
   try {
     found = await httpApi.post(STOCK_CONTAINER_PATH, StockContainerModel, { data: { idCard: code } });

@@ -138,7 +138,6 @@ export function OemStockEditFrame(props: OemStockEditFrameProps) {
             {moreCards}
           </FormScope.Provider>
           {children}
-          <div className="edit-outbound-end" />
         </div>
       </div>
     </EditingFrame>

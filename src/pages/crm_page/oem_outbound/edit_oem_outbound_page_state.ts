@@ -200,6 +200,7 @@ export class EditOemOutboundPageState extends OemStockEditState<EditOemOutboundP
       });
       rows = splitSubNums(this.lines, rows);
     } catch {
+      // Refused or failed alike, the allocation is none: the stock rows empty and the user distributes by hand.
       rows = [];
     } finally {
       LoadingUtils.dismissLoading(ticket);

@@ -278,21 +278,27 @@ describe('the price lists', () => {
     expect(lookups()).toHaveLength(2);
   });
 
-  it('a failed lookup after a focus loss offers a retry that asks again; the fields stay', async () => {
-    env.standin.override({ path: SALES_PRICE_PATH, status: 502, body: 'down' });
-    const o = open(line({ materialId: PRICED }));
-    type(o.s, 'num', '2');
-    type(o.s, 'price', '20');
-    await o.s._getMaterialSalesPrice({ showFailure: true });
-    expect(env.dialogs.map((d) => [d.title, d.message, d.confirmText])).toEqual([
-      ['提示', '加载失败', '获取销售价目失败'],
-    ]);
-    expect(shown(o.s)).toMatchObject({ price: '20', amount: '40' });
-    expect(o.s.noListPrice).toBe(false);
-    env.dialogs[0].onConfirm(() => {});
-    await expect.poll(() => o.s.priceText).toBe('8.75');
-    expect(lookups()).toHaveLength(2);
-  });
+  it.each([
+    ['without an answer', { status: 502, body: 'down' }],
+    ['refused', { body: { code: 500, msg: '服务繁忙', data: null } }],
+  ])(
+    'a failed lookup after a focus loss offers a retry that asks again; the fields stay (%s)',
+    async (_name, failure) => {
+      env.standin.override({ path: SALES_PRICE_PATH, ...failure });
+      const o = open(line({ materialId: PRICED }));
+      type(o.s, 'num', '2');
+      type(o.s, 'price', '20');
+      await o.s._getMaterialSalesPrice({ showFailure: true });
+      expect(env.dialogs.map((d) => [d.title, d.message, d.confirmText])).toEqual([
+        ['提示', '加载失败', '获取销售价目失败'],
+      ]);
+      expect(shown(o.s)).toMatchObject({ price: '20', amount: '40' });
+      expect(o.s.noListPrice).toBe(false);
+      env.dialogs[0].onConfirm(() => {});
+      await expect.poll(() => o.s.priceText).toBe('8.75');
+      expect(lookups()).toHaveLength(2);
+    },
+  );
 });
 
 describe('confirming the line', () => {

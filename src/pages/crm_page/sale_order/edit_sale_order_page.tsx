@@ -13,6 +13,7 @@ import { useScreenState } from '@/utils/use_screen_state';
 import {
   type EditSaleOrderPageProps,
   EditSaleOrderPageState,
+  lineModelAndStandard,
   type SaleOrderSection,
 } from './edit_sale_order_page_state';
 
@@ -105,8 +106,7 @@ export default function EditSaleOrderPage(props: EditSaleOrderPageProps) {
       saveAndAudit={s.canAudit}
       onSave={(audit) => void s._beforeSave(audit)}
       card={(line) => ({
-        model: line.model ?? '',
-        standard: line.standard ?? '',
+        ...lineModelAndStandard(line),
         keyValues: s.lineKeyValues(line),
         incomplete: s.lineIncomplete(line),
       })}

@@ -21,6 +21,7 @@ import {
   CUSTOMER_CHOOSER_ROUTE,
   EditSaleOrderPageState,
   FILE_COPY_PATH,
+  lineModelAndStandard,
   MATERIAL_FILES_PATH,
   PERSONNEL_CHOOSER_ROUTE,
 } from './edit_sale_order_page_state';
@@ -301,9 +302,12 @@ describe('prices from the price lists', () => {
     expect(s.lines[0].price1).toBe(1);
   });
 
-  it('a failed lookup leaves the lines and offers a retry of the whole lookup', async () => {
+  it.each([
+    ['without an answer', { status: 502, body: 'down' }],
+    ['refused', { body: { code: 500, msg: '服务繁忙', data: null } }],
+  ])('a failed lookup leaves the lines and offers a retry of the whole lookup (%s)', async (_name, failure) => {
     const { s } = await composed();
-    env.standin.override({ path: SALES_PRICE_PATH, status: 502, body: 'down' });
+    env.standin.override({ path: SALES_PRICE_PATH, ...failure });
     const lines = s.lines;
     await s._initMaterialSalesPrice();
     expect(s.lines).toBe(lines);
@@ -372,6 +376,21 @@ describe('lines and prepayment', () => {
     expect(s.summaryRows().map((r) => [r.materialName, r.num, r.secondNum])).toEqual([
       ['黄金蜜柚', 5.1, 35.1],
       ['白心蜜柚', 4, 37],
+    ]);
+  });
+
+  it('a line card shows the model and specification of its chosen material, and a stored line its own', async () => {
+    const { s } = await composed();
+    const stored = new SaleOrderMaterialModel({
+      model: '礼盒',
+      standard: '2果装',
+      materialModel: '旧',
+      materialStandard: '旧',
+    });
+    expect([...s.lines, stored].map(lineModelAndStandard)).toEqual([
+      { model: '单果', standard: '1.25-1.5kg' },
+      { model: '单果', standard: '1.25-1.5kg' },
+      { model: '礼盒', standard: '2果装' },
     ]);
   });
 

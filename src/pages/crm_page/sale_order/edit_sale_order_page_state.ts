@@ -84,6 +84,17 @@ function lineOfMaterial(m: MaterialModel): SaleOrderMaterialModel {
 }
 
 /**
+ * The model and specification a line's card shows: as the stored order gives them, else as the chosen material gave
+ * them (a line made here carries them in `materialModel` and `materialStandard` until the order is read again).
+ */
+export function lineModelAndStandard(line: SaleOrderMaterialModel): { model: string; standard: string } {
+  return {
+    model: line.model || line.materialModel || '',
+    standard: line.standard || line.materialStandard || '',
+  };
+}
+
+/**
  * The sale order editing screen: a new order, a change of a stored one or a copy of one saved as new. The header,
  * the company's custom fields, remark, attachments and the lines (priced from the sales price lists and completed
  * in the line editor), the prepayment kept in step with the total, and the save, or the save and audit.

@@ -65,6 +65,24 @@ describe('customer categories', () => {
     expect(onChanged).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['refused', { body: { code: 500, msg: '服务繁忙', rows: null } }, ['服务繁忙', '获取客户类别失败']],
+    ['refused with another code', { body: { code: 601, msg: null, rows: null } }, ['获取客户类别失败']],
+  ])(
+    'a tap whose load is %s says it failed, not that there are none, and opens nothing',
+    async (_name, failure, toasts) => {
+      env.standin.override({ path: CATEGORIES, ...failure, times: 2 });
+      const { s } = await open();
+      expect(s.categoryOptions).toEqual([]);
+      env.toasts.length = 0;
+      const pick = vi.spyOn(PickerUtil, 'selectOptions');
+      await s.chooseCustomerCategory();
+      expect(env.toasts).toEqual(toasts);
+      expect(pick).not.toHaveBeenCalled();
+      await settled();
+    },
+  );
+
   it('silent when they fail or are none at opening; then each tap loads and says why there is nothing', async () => {
     env.standin.override({ path: CATEGORIES, body: { code: 200, rows: [], total: 0 }, times: 3 });
     const { s } = await open();

@@ -130,9 +130,12 @@ describe('loading', () => {
     expect(codes(s)).toEqual([OPEN]);
   });
 
-  it('a failed load-more asks for the same page again, so no page is skipped', async () => {
+  it.each([
+    ['without an answer', { status: 502, body: 'down' }],
+    ['refused', { body: { code: 500, msg: '服务繁忙', rows: null } }],
+  ])('a failed load-more asks for the same page again, so no page is skipped (%s)', async (_name, failure) => {
     const s = await open();
-    env.standin.override({ path: SALE_ORDER_LIST_PATH, status: 502, body: 'down', times: 1 });
+    env.standin.override({ path: SALE_ORDER_LIST_PATH, ...failure, times: 1 });
     expect(await s.onLoading()).toBe(false);
     expect(s.orders).toHaveLength(20);
     expect(await s.onLoading()).toBe(true);

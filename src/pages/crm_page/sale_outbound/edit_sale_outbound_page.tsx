@@ -1,6 +1,5 @@
 import { type ReactNode, type RefObject, useMemo, useRef } from 'react';
 import { EditingFrame } from '@/common/editing/editing_frame';
-import { TextMatchNumber } from '@/common/widgets/card/card_column_widget';
 import { CustomFormItem } from '@/common/widgets/form/custom_form_item';
 import { ChoiceIcon, FormScope } from '@/common/widgets/form/form_row';
 import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
@@ -10,7 +9,6 @@ import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form
 import { TextDateTimeFormItem } from '@/common/widgets/form/text_date_time_form_item';
 import { TextInputFormItem } from '@/common/widgets/form/text_input_form_item';
 import { EditOutboundMaterialWidget } from '@/common/widgets/material/edit_outbound_material_widget';
-import { iconScanWhite } from '@/common/widgets/material/material_assets';
 import { ChevronIcon, DeleteForeverIcon } from '@/common/widgets/material/material_icons';
 import { AddIcon } from '@/common/widgets/media/media_icons';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
@@ -19,6 +17,7 @@ import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_ite
 import { type AppL10n, useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import { SaleOutboundModel, type TransportInfoModel } from '@/model/sale_outbound_model';
+import { BarFigure, ScanFloatingButton } from '@/pages/warehouse_page/edit_outbound_parts';
 import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
@@ -62,15 +61,9 @@ function BottomBar({ s, close }: { s: EditSaleOutboundPageState; close?: () => v
   return (
     <div className={`edit-outbound-bottom${inDialog ? ' edit-outbound-bottom-in-dialog' : ''}`}>
       <button type="button" className="edit-outbound-bottom-summary" onClick={openSummary}>
-        <TextMatchNumber
-          className="edit-outbound-bottom-line"
-          text={`${l10n.outboundNum}: ${Tool.dbToString(s.totalOutboundNum)}`}
-        />
+        <BarFigure text={`${l10n.outboundNum}: ${Tool.dbToString(s.totalOutboundNum)}`} />
         {s.showPrice ? (
-          <TextMatchNumber
-            className="edit-outbound-bottom-line"
-            text={`${l10n.outboundAmount}: ${Tool.dbToMoneyString(s.totalOutboundAmount)}`}
-          />
+          <BarFigure text={`${l10n.outboundAmount}: ${Tool.dbToMoneyString(s.totalOutboundAmount)}`} />
         ) : null}
       </button>
       {s.canAudit ? (
@@ -349,18 +342,9 @@ export function SaleOutboundEditScreen({
             ) : null}
           </FormScope.Provider>
           <MaterialSection s={s} anchor={anchor('materialInfo')} extraActions={extraActions} />
-          <div className="edit-outbound-end" />
         </div>
         {s.offersContainers ? (
-          <button
-            type="button"
-            className="edit-outbound-scan"
-            aria-label={l10n.scanContainer}
-            data-testid="sale-outbound-scan"
-            onClick={() => void s._jumpToScan()}
-          >
-            <img src={iconScanWhite} alt="" width={26} height={26} />
-          </button>
+          <ScanFloatingButton testId="sale-outbound-scan" onTap={() => void s._jumpToScan()} />
         ) : null}
       </div>
     </EditingFrame>

@@ -457,6 +457,9 @@ describe('a direct outbound', () => {
   });
 
   it('a price below the list’s minimum is refused', async () => {
+    // A list whose minimum lies above the price it gives.
+    const list = table(env.standin.db, 'sales_prices').find((p) => p.materialId === '1770025');
+    Object.assign(list ?? {}, { price: 9.5, minPrice: 10 });
     const { s } = await directOutbound('1770025', '1790013');
     await s._save(false);
     expect(env.toasts.at(-1)).toBe('价格需大于等于最低价(10.0000 元)');
@@ -542,18 +545,24 @@ describe('the price lookup of a direct outbound', () => {
     await vi.waitFor(() => expect(s.materialList.map((r) => r.material.salesPrice)).toEqual([1, 2]));
   });
 
-  it('a failed lookup shows "加载失败" with "获取销售价目失败", whose tap asks again; the rows keep their prices', async () => {
-    const { s } = await directOutbound('1770024', '1790005');
-    env.standin.clearRequests();
-    env.standin.override({ path: PRICES, status: 502, body: 'down' });
-    await s._initMaterialSalesPrice();
-    expect(s.materialList[0].material.salesPrice).toBe(9.25);
-    expect(env.dialogs.map((d) => [d.title, d.message, d.confirmText])).toEqual([
-      ['提示', '加载失败', '获取销售价目失败'],
-    ]);
-    env.dialogs[0].onConfirm(() => {});
-    await vi.waitFor(() => expect(env.requestsTo(PRICES)).toHaveLength(2));
-  });
+  it.each([
+    ['without an answer', { status: 502, body: 'down' }],
+    ['refused', { body: { code: 500, msg: '服务繁忙', data: null } }],
+  ])(
+    'a failed lookup shows "加载失败" with "获取销售价目失败", whose tap asks again; the rows keep their prices (%s)',
+    async (_name, failure) => {
+      const { s } = await directOutbound('1770024', '1790005');
+      env.standin.clearRequests();
+      env.standin.override({ path: PRICES, ...failure });
+      await s._initMaterialSalesPrice();
+      expect(s.materialList[0].material.salesPrice).toBe(9.25);
+      expect(env.dialogs.map((d) => [d.title, d.message, d.confirmText])).toEqual([
+        ['提示', '加载失败', '获取销售价目失败'],
+      ]);
+      env.dialogs[0].onConfirm(() => {});
+      await vi.waitFor(() => expect(env.requestsTo(PRICES)).toHaveLength(2));
+    },
+  );
 });
 
 describe('the material summary', () => {
@@ -630,6 +639,33 @@ describe('the substitute outbound', () => {
     expect(s.hasDistributedStock).toBe(false);
     expect(env.requestsTo(PRICES)).toEqual([]);
   });
+
+  it.each([
+    ['refused', { body: { code: 500, msg: '服务繁忙', data: null } }, ['服务繁忙']],
+    ['refused with another code', { body: { code: 601, msg: null, data: null } }, []],
+  ])(
+    '"修改物料" whose substitutes are %s: not "暂无数据", no sheet, the row as it was',
+    async (_name, failure, toasts) => {
+      const { s: base } = await open(new SaleOutboundModel(), false, true);
+      const s = base as EditSaleOutboundSubstitutePageState;
+      const choosing = s._chooseSaleOrder();
+      await answer(SALE_ORDER_CHOOSER_ROUTE, ORDER);
+      await choosing;
+      s.toggleSelected(0);
+      const sheet = vi.fn();
+      s.chooseSubstitute = sheet;
+      env.toasts.length = 0;
+      env.standin.override({ path: 'stock/materialRep/listByOrderDetailId', ...failure });
+      await s._modifyMaterial();
+      expect(env.toasts).toEqual(toasts);
+      expect(sheet).not.toHaveBeenCalled();
+      // Still the order's line, not a swap.
+      expect([s.materialList[0].material.materialId, s.materialList[0].material.materialName]).toEqual([
+        '1770025',
+        '红心蜜柚',
+      ]);
+    },
+  );
 });
 
 describe('containers', () => {

@@ -13,7 +13,10 @@ import { ConfigUtils } from '@/utils/config_util';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { table } from '../../../../standin/db';
 import returns from '../../../../standin/seed/sale_returns.json';
-import { EditSaleReturnInboundMaterialPageState } from './edit_sale_return_inbound_material_page_state';
+import {
+  EditSaleReturnInboundMaterialPageState,
+  INBOUND_WAREHOUSES_PATH,
+} from './edit_sale_return_inbound_material_page_state';
 import {
   EditSaleReturnInboundPageState,
   SALE_RETURN_CHOOSER_ROUTE,
@@ -174,6 +177,18 @@ describe('the line sheet', () => {
     s.confirm();
     expect(env.toasts).toEqual([text]);
     expect(confirmed).toEqual([]);
+  });
+
+  it.each([
+    ['an empty answer', { body: { code: 200, msg: null, data: [] } }, ['暂无数据']],
+    ['refused', { body: { code: 500, msg: '服务繁忙', data: null } }, ['服务繁忙', '加载失败']],
+    ['refused with another code', { body: { code: 601, msg: null, data: null } }, ['加载失败']],
+  ])('the warehouse row with no warehouses loaded asks again: %s says so', async (_name, answer, toasts) => {
+    const { s } = sheet(new SaleReturnInboundDetailModel({ ...placed, num: '2' }));
+    env.standin.override({ path: INBOUND_WAREHOUSES_PATH, ...answer });
+    await s.chooseWarehouse();
+    expect(env.toasts).toEqual(toasts);
+    expect(s.warehouseList).toEqual([]);
   });
 
   it('a customer-bound line is not asked for a customer while the switch hides that row', () => {

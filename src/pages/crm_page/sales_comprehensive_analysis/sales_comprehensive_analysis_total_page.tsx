@@ -40,7 +40,9 @@ function FigureCard({
             <b className={f.overdue ? 'total-overdue' : undefined}>{f.first}</b>
             {f.second === undefined ? null : (
               <>
-                /<b>{f.second}</b>
+                {/* A narrow card breaks the pair after its slash, never inside a number. */}
+                /<wbr />
+                <b>{f.second}</b>
               </>
             )}
           </div>

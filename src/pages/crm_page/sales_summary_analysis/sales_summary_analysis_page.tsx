@@ -21,10 +21,24 @@ import { BODY, HEAD, SalesSummaryAnalysisPageState } from './sales_summary_analy
 import '@/pages/crm_page/sales_analysis_shared/report.css';
 import './sales_summary_analysis_page.css';
 
+/** A title's unit in brackets at its end, "(千克)". */
+const UNIT = /\([^()]*\)$/;
+
 function Cell({ text, className }: { text: string; className?: string }) {
+  // A header title on two lines keeps its bracketed unit together.
+  const unit = UNIT.exec(text);
   return (
     <div className={className ? `report-cell ${className}` : 'report-cell'} title={text}>
-      <span className="report-cell-text">{text}</span>
+      <span className="report-cell-text">
+        {unit ? (
+          <>
+            {text.slice(0, unit.index)}
+            <span className="report-cell-unit">{unit[0]}</span>
+          </>
+        ) : (
+          text
+        )}
+      </span>
     </div>
   );
 }

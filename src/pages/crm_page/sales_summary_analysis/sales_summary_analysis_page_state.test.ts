@@ -169,10 +169,13 @@ describe('SalesSummaryAnalysisPageState', () => {
     sheet.mockRestore();
   });
 
-  it('a failed load keeps the lines, says so, and the retry brings the answer', async () => {
+  it.each([
+    ['without an answer', { status: 503 }],
+    ['refused', { body: { code: 500, msg: '服务繁忙', rows: null } }],
+  ])('a failed load keeps the lines, says so, and the retry brings the answer (%s)', async (_name, failure) => {
     const s = await open();
     const before = s.list;
-    env.standin.override({ path: SUMMARY_PATH, status: 503 });
+    env.standin.override({ path: SUMMARY_PATH, ...failure });
     s.chooseOrganizations([new OrganizationModel({ id: '1734011' })]);
     await settled(s, 2);
     expect(s.list).toBe(before);

@@ -1,5 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { WhenLoaded } from '@/common/detail/when_loaded';
 import type { ChartCall } from '@/common/widgets/chart/chart_call';
 import { LocalHtmlWebView, type LocalHtmlWebViewState } from '@/common/widgets/chart/local_html_web_view';
 import { NoData } from '@/common/widgets/small_views';
@@ -164,32 +165,36 @@ export function DeviceOnlinePage(props: DeviceOnlinePageProps) {
             />
           </Section>
           <Section title={l10n.recentProcessingHistory} testId="history">
-            {s.history.length === 0 ? (
-              <NoData text=" " />
-            ) : (
-              s.history.map((h, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
-                <div key={i} className="board-history" data-testid="history-row">
-                  <div className="board-history-head">
-                    <b className="board-ellipsis">{h.customerName ?? '-'}</b>
-                    <span className="board-badge">
-                      {l10n.batchCode}: {h.batchNo ?? '-'}
-                    </span>
-                  </div>
-                  <div>
-                    {l10n.processingStartTime}: {h.processTime ?? '-'}
-                  </div>
-                  <div className="board-history-foot">
-                    <span>
-                      {l10n.batchWeight}: {twoDecimals(h.batchWeight)} {h.weightUnitName ?? ''}
-                    </span>
-                    <span>
-                      {l10n.batchQuantity}: {h.batchNum ?? '-'} {l10n.aUnit}
-                    </span>
-                  </div>
-                </div>
-              ))
-            )}
+            <WhenLoaded load={s.historyLoad} onRetry={() => void s.getProcessHistoryData()}>
+              {() =>
+                s.history.length === 0 ? (
+                  <NoData text=" " />
+                ) : (
+                  s.history.map((h, i) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+                    <div key={i} className="board-history" data-testid="history-row">
+                      <div className="board-history-head">
+                        <b className="board-ellipsis">{h.customerName ?? '-'}</b>
+                        <span className="board-badge">
+                          {l10n.batchCode}: {h.batchNo ?? '-'}
+                        </span>
+                      </div>
+                      <div>
+                        {l10n.processingStartTime}: {h.processTime ?? '-'}
+                      </div>
+                      <div className="board-history-foot">
+                        <span>
+                          {l10n.batchWeight}: {twoDecimals(h.batchWeight)} {h.weightUnitName ?? ''}
+                        </span>
+                        <span>
+                          {l10n.batchQuantity}: {h.batchNum ?? '-'} {l10n.aUnit}
+                        </span>
+                      </div>
+                    </div>
+                  ))
+                )
+              }
+            </WhenLoaded>
           </Section>
           <div style={{ height: 24 }} />
         </PullToRefresh>

@@ -131,6 +131,44 @@ describe('opening the real-time tab', () => {
   });
 });
 
+describe.each([
+  ['refused', { body: { code: 500, msg: '看板服务维护中', rows: null, data: null } }],
+  ['refused with another code', { body: { code: 601, msg: '看板服务维护中', rows: null, data: null } }],
+  ['lost', { status: 502, body: 'bad gateway' }],
+])('a %s processing history', (_, answer) => {
+  it('is a failed load, not an empty history; its retry shows the rows', async () => {
+    env.standin.override({ path: HISTORY_PATH, ...answer });
+    const s = new DeviceOnlineState({ device: new SortingDeviceModel(), lifecycle: lifecycle.source });
+    states.push(s);
+    s.initState();
+    await vi.waitFor(() => expect(s.historyLoad.status).toBe('failed'));
+    expect(s.history).toEqual([]);
+    await s.getProcessHistoryData();
+    expect(s.historyLoad.status).toBe('loaded');
+    expect(s.history.length).toBeGreaterThan(0);
+  });
+
+  it('for a newly chosen machine shows the failure, not the earlier machine’s rows', async () => {
+    const s = await open();
+    expect(s.history.length).toBeGreaterThan(0);
+    env.standin.override({ path: HISTORY_PATH, ...answer });
+    s.chooseDevice();
+    confirmDevice(1);
+    await vi.waitFor(() => expect(s.historyLoad.status).toBe('failed'));
+    expect(s.history).toEqual([]);
+  });
+
+  it('on a pull-down keeps the rows shown', async () => {
+    const s = await open();
+    const shown = s.history;
+    env.standin.override({ path: HISTORY_PATH, ...answer });
+    await s.refresh();
+    await vi.waitFor(() => expect(count(HISTORY_PATH)).toBe(2));
+    await settle(s);
+    expect([s.historyLoad.status, s.history]).toEqual(['loaded', shown]);
+  });
+});
+
 describe('the 5-second refresh', () => {
   it('sends the four timed loads each tick, skipping a kind still on its way', async () => {
     const s = await open();

@@ -1,3 +1,4 @@
+import { RecordLoad } from '@/common/detail/record_load';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import { type ChartCall, jsonArg, setDataCall } from '@/common/widgets/chart/chart_call';
 import type { LocalHtmlWebViewState } from '@/common/widgets/chart/local_html_web_view';
@@ -77,6 +78,8 @@ export class DeviceOnlineState extends ScreenState<DeviceOnlinePageProps> {
   processDurations = '';
   processCapacities = '';
   history: ProcessHistoryModel[] = [];
+  /** The history of the machine now chosen: loading, failed with a retry, or loaded (then maybe empty). */
+  historyLoad = new RecordLoad();
   /** The last non-empty unit received. */
   weightUnit = '';
   /** Changes whenever the grade chart must be created anew (its page or height changed). */
@@ -273,16 +276,16 @@ export class DeviceOnlineState extends ScreenState<DeviceOnlinePageProps> {
     }
   }
 
+  /** A failed first load shows the failure with its retry; a later one keeps the rows shown. */
   async getProcessHistoryData(): Promise<void> {
     const choice = this.choice;
-    try {
-      const rows = await httpApi.getListRows(HISTORY_PATH, ProcessHistoryModel, {
-        params: { deviceId: this.currentDevice.id },
-      });
-      if (this.mounted && choice === this.choice) this.setState(() => (this.history = rows));
-    } catch {
-      // Ignored.
-    }
+    await this.historyLoad.run(
+      this,
+      () => httpApi.getListRows(HISTORY_PATH, ProcessHistoryModel, { params: { deviceId: this.currentDevice.id } }),
+      (rows) => {
+        if (choice === this.choice) this.history = rows;
+      },
+    );
   }
 
   async initBatchData({ showLoading = false } = {}): Promise<void> {
@@ -340,6 +343,9 @@ export class DeviceOnlineState extends ScreenState<DeviceOnlinePageProps> {
     this.choice++;
     this.setState(() => {
       change();
+      // The earlier machine's history is not this one's, also when the new one fails to come.
+      this.history = [];
+      this.historyLoad = new RecordLoad();
       this.inFlight.status = false;
       this.inFlight.weightLevel = false;
       this.inFlight.trend = false;

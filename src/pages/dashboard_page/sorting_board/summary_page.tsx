@@ -1,3 +1,4 @@
+import { ListPlaceholder } from '@/common/pull2refresh/list_placeholder';
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import iconSortSelAsc from '@/pages/communal_page/stock_distribution/icon_sort_sel_asc.svg';
@@ -67,7 +68,9 @@ export function SortingProcessingSummaryPage() {
               />
             </button>
           </div>
-          {s.quality.length === 0 ? (
+          {s.qualityStatus !== 'loaded' ? (
+            <ListPlaceholder status={s.qualityStatus} onRetry={() => void s.retryQuality()} />
+          ) : s.quality.length === 0 ? (
             <NoData text=" " />
           ) : (
             <div className="board-quality-list" style={{ height: s.quality.length > 4 ? 320 : 200 }}>

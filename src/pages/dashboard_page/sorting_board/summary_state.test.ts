@@ -137,6 +137,57 @@ describe('the summary tab', () => {
   });
 });
 
+describe.each([
+  ['refused', { body: { code: 500, msg: '看板服务维护中', data: null } }],
+  ['refused with another code', { body: { code: 601, msg: '看板服务维护中', data: null } }],
+  ['lost', { status: 502, body: 'bad gateway' }],
+])('the quality list, %s', (_, answer) => {
+  it('is a failed load, not an empty list; its retry shows the rows', async () => {
+    env.standin.override({ path: QUALITY_PATH, ...answer });
+    const s = new SummaryState(undefined);
+    states.push(s);
+    s.initState();
+    await vi.waitFor(() => expect(s.qualityStatus).toBe('failed'));
+    await idle(s);
+    expect(s.quality).toEqual([]);
+    await s.retryQuality();
+    expect(s.qualityStatus).toBe('loaded');
+    expect(s.quality.length).toBeGreaterThan(0);
+  });
+
+  it('fails with the machines, whose retry loads them and then every section', async () => {
+    env.standin.override({ path: 'dashboard/deviceList', ...answer });
+    const s = new SummaryState(undefined);
+    states.push(s);
+    s.initState();
+    await vi.waitFor(() => expect(s.qualityStatus).toBe('failed'));
+    for (const path of SEVEN) expect(env.requestsTo(path)).toEqual([]);
+    await s.retryQuality();
+    await idle(s);
+    expect(s.qualityStatus).toBe('loaded');
+    for (const path of SEVEN) expect(env.requestsTo(path)).toHaveLength(1);
+  });
+
+  it('for a new choice shows the failure, not the earlier choice’s rows', async () => {
+    const s = await openSummary();
+    expect(s.quality.length).toBeGreaterThan(0);
+    env.standin.override({ path: QUALITY_PATH, ...answer });
+    s.takeDateRange('2026-03-01 00:00:00', '2026-03-05 23:59:59');
+    await vi.waitFor(() => expect(s.qualityStatus).toBe('failed'));
+    expect(s.quality).toEqual([]);
+  });
+});
+
+it('the quality list without machines is empty, not failed', async () => {
+  env.standin.override({ path: 'dashboard/deviceList', body: { code: 200, msg: '', data: [] } });
+  const s = new SummaryState(undefined);
+  states.push(s);
+  s.initState();
+  await vi.waitFor(() => expect(env.requestsTo('dashboard/deviceList')).toHaveLength(1));
+  await vi.waitFor(() => expect(s.qualityStatus).toBe('loaded'));
+  expect(s.quality).toEqual([]);
+});
+
 describe('the board', () => {
   const board = async (device = new SortingDeviceModel()) => {
     const s = new SortingBoardState({ device });

@@ -1,3 +1,4 @@
+import { RecordLoad, type RecordLoadStatus } from '@/common/detail/record_load';
 import { DatetimeDialogs } from '@/common/dialogs/datetime_dialogs';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { type ChartCall, jsonArg, setDataCall } from '@/common/widgets/chart/chart_call';
@@ -71,6 +72,10 @@ export class SummaryState extends ScreenState {
   sugarData = '';
   defectData = '';
   quality: SortingQualityAnalysisModel[] = [];
+  /** The machine list every section's load stands on. */
+  readonly devicesLoad = new RecordLoad();
+  /** The quality rows of the current choice; a new choice starts a new load. */
+  qualityLoad = new RecordLoad();
   order: SortOrder = 'desc';
   levelYoy: Yoy = emptyYoy();
   specYoy: Yoy = emptyYoy();
@@ -93,34 +98,51 @@ export class SummaryState extends ScreenState {
     if (this.mounted) this.refreshData();
   }
 
+  /**
+   * The quality list's state: failed with the machines (nothing else can load), loaded without a machine to ask for
+   * (so empty), else its own load's.
+   */
+  get qualityStatus(): RecordLoadStatus {
+    if (!this.devicesLoad.loaded) return this.devicesLoad.status;
+    return this.chosenDevices.length === 0 ? 'loaded' : this.qualityLoad.status;
+  }
+
+  /** The failed quality list's retry: the machines first when they failed, then the sections. */
+  retryQuality(): Promise<void> {
+    return this.devicesLoad.loaded ? this.initQualityAnalysis() : this.initData();
+  }
+
   async getDeviceList({ showLoading = false } = {}): Promise<void> {
-    try {
-      const list = await LoadingUtils.whileLoading(
-        this,
-        () => httpApi.getListData(DEVICE_LIST_PATH, SortingDeviceModel),
-        showLoading,
-      );
-      const stored = (await StorageUtil.getStringList(userKey(DEVICES_KEY))) ?? [];
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.allDevices = list;
-        if (list.length === 0) return;
+    let list: SortingDeviceModel[] | undefined;
+    await this.devicesLoad.run(
+      this,
+      async () => {
+        const answer = await LoadingUtils.whileLoading(
+          this,
+          () => httpApi.getListData(DEVICE_LIST_PATH, SortingDeviceModel),
+          showLoading,
+        );
+        return { answer, stored: (await StorageUtil.getStringList(userKey(DEVICES_KEY))) ?? [] };
+      },
+      ({ answer, stored }) => {
+        list = answer;
+        this.allDevices = answer;
+        if (answer.length === 0) return;
         let chosen: SortingDeviceModel[] = [];
         if (stored.length > 0) {
           const ids = new Set(stored);
-          for (const d of list) if (ids.has(d.id ?? '')) d.isSelected = true;
-          chosen = list.filter((d) => d.isSelected);
+          for (const d of answer) if (ids.has(d.id ?? '')) d.isSelected = true;
+          chosen = answer.filter((d) => d.isSelected);
         }
         if (chosen.length === 0) {
-          list[0].isSelected = true;
-          chosen = [list[0]];
+          answer[0].isSelected = true;
+          chosen = [answer[0]];
         }
         this.chosenDevices = chosen;
-      });
-      if (list.length === 0 && showLoading) ToastUtil.show(NavigationService.context.l10n.noData);
-    } catch {
-      // The client has shown what went wrong.
-    }
+      },
+    );
+    // A failed load: the client has shown what went wrong.
+    if (list?.length === 0 && showLoading) ToastUtil.show(NavigationService.context.l10n.noData);
   }
 
   chooseDevice(): void {
@@ -173,6 +195,11 @@ export class SummaryState extends ScreenState {
 
   refreshData(): void {
     this.choice++;
+    // The rows of the earlier choice are not this one's, also when the new ones fail to come.
+    this.setState(() => {
+      this.quality = [];
+      this.qualityLoad = new RecordLoad();
+    });
     void this.initKeyMetrics();
     void this.initSpecData();
     void this.initSugarData();
@@ -187,14 +214,22 @@ export class SummaryState extends ScreenState {
     section: Section,
     request: (body: Record<string, unknown>) => Promise<T>,
     apply: (answer: T) => void,
-    showLoading = false,
+    { showLoading = false, track }: { showLoading?: boolean; track?: RecordLoad } = {},
   ): Promise<void> {
     const choice = this.choice;
     if (this.busy[section] === choice || this.chosenDevices.length === 0) return;
     this.setState(() => (this.busy[section] = choice));
+    const fetch = () => LoadingUtils.whileLoading(this, () => request(this.body), showLoading);
+    const take = (answer: T) => {
+      if (choice === this.choice) apply(answer);
+    };
     try {
-      const answer = await LoadingUtils.whileLoading(this, () => request(this.body), showLoading);
-      if (this.mounted && choice === this.choice) this.setState(() => apply(answer));
+      // A tracked section shows its failure; the others keep what they show.
+      if (track) await track.run(this, fetch, take);
+      else {
+        const answer = await fetch();
+        if (this.mounted) this.setState(() => take(answer));
+      }
     } catch {
       // The section keeps what it shows.
     } finally {
@@ -209,7 +244,7 @@ export class SummaryState extends ScreenState {
       (answer) => {
         this.keyMetrics = answer;
       },
-      true,
+      { showLoading: true },
     );
   }
 
@@ -263,6 +298,7 @@ export class SummaryState extends ScreenState {
       (answer) => {
         this.quality = qualityRows(answer, this.order);
       },
+      { track: this.qualityLoad },
     );
   }
 

@@ -1,5 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { useEffect } from 'react';
+import { ListPlaceholder } from '@/common/pull2refresh/list_placeholder';
 import { type WideColumn, type WideHeaderCell, WideTable } from '@/common/wide_table/wide_table';
 import { FilterIcon } from '@/common/widgets/filter/filter_icons';
 import { openBottomSheet } from '@/common/widgets/picker/sheet_host';
@@ -71,6 +72,17 @@ export function balanceCell(row: Row, index: number, column: number): string {
   return Tool.dbToString(row[NUMBER_KEYS[column - 1 - TEXT_KEYS.length]] ?? 0);
 }
 
+/** The failed load with its retry; its tap is the retry's, not the table's (which toggles the title bar). */
+function FailedLoad({ onRetry }: { onRetry: () => void }) {
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: only keeps the retry's tap from the table's gesture
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the retry inside is a button of its own
+    <div onClick={(e) => e.stopPropagation()}>
+      <ListPlaceholder status="failed" onRetry={onRetry} />
+    </div>
+  );
+}
+
 /** The landscape inventory and sales detail table ("/finance/inventoryBalanceTable"). */
 export default function InventoryBalanceTablePage() {
   const s = useScreenState(() => new InventoryBalanceTableState({}));
@@ -86,18 +98,20 @@ export default function InventoryBalanceTablePage() {
 
   const t = s.totals;
   const money = (n: number) => Tool.dbToString(n, { digits: 2 });
+  // After a failed load the sums are unknown: no 0s as if the table had loaded.
+  const figure = (text: string) => (s.failed ? null : text);
   const totals = [
     l.totalSummary,
     ...TEXT_KEYS.map(() => null),
-    Tool.dbToString(t.inNum),
+    figure(Tool.dbToString(t.inNum)),
     null,
-    money(t.inAmount),
-    Tool.dbToString(t.outNum),
+    figure(money(t.inAmount)),
+    figure(Tool.dbToString(t.outNum)),
     null,
-    money(t.outAmount),
-    Tool.dbToString(t.balanceNum),
+    figure(money(t.outAmount)),
+    figure(Tool.dbToString(t.balanceNum)),
     null,
-    `${money(t.balanceAmount)}\u2000`,
+    figure(`${money(t.balanceAmount)}\u2000`),
   ];
 
   return (
@@ -124,6 +138,7 @@ export default function InventoryBalanceTablePage() {
           rows={s.rows}
           cell={balanceCell}
           totals={totals}
+          emptyView={s.failed ? <FailedLoad onRetry={() => void s.initData()} /> : undefined}
           onTap={() => s.toggleTitle()}
         />
       </div>

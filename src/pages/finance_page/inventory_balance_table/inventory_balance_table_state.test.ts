@@ -78,17 +78,36 @@ describe('loading', () => {
     expect(s.showTitle).toBe(false);
   });
 
-  it('a failed load clears rows and totals together', async () => {
+  it.each([
+    ['without an answer', { status: 500 }],
+    ['refused', { body: { code: 500, msg: '服务繁忙', data: null } }],
+    ['refused with another code', { body: { code: 601, msg: null, data: null } }],
+  ])(
+    'a load %s clears rows and totals together and is a failure, not an empty table; the retry loads',
+    async (_name, answer) => {
+      await env.logIn('demo');
+      const s = new InventoryBalanceTableState({});
+      const all = new InventoryBalanceTableFilterModel();
+      all.periodTimeStart = '2024-01-01 00:00:00';
+      await s.filterConfirmed(all);
+      expect(s.rows).toHaveLength(3);
+      expect(s.totals).toMatchObject({ inNum: 100.1, outNum: 0.2, balanceAmount: 3.3 });
+      expect(s.failed).toBe(false);
+      env.standin.override({ path: BALANCE_TABLE_PATH, ...answer });
+      await s.initData();
+      expect([s.rows, s.totals, s.failed]).toEqual([[], NO_TOTALS, true]);
+      await settled();
+      await s.initData();
+      expect([s.rows.length, s.failed]).toEqual([3, false]);
+      expect(env.requestsTo(BALANCE_TABLE_PATH)).toHaveLength(3);
+    },
+  );
+
+  it('an answer without rows is an empty table, not a failure', async () => {
     await env.logIn('demo');
     const s = new InventoryBalanceTableState({});
-    const all = new InventoryBalanceTableFilterModel();
-    all.periodTimeStart = '2024-01-01 00:00:00';
-    await s.filterConfirmed(all);
-    expect(s.rows).toHaveLength(3);
-    expect(s.totals).toMatchObject({ inNum: 100.1, outNum: 0.2, balanceAmount: 3.3 });
-    env.standin.override({ path: BALANCE_TABLE_PATH, status: 500 });
-    await s.initData();
-    expect([s.rows, s.totals]).toEqual([[], NO_TOTALS]);
-    await settled();
+    env.standin.override({ path: BALANCE_TABLE_PATH, body: { code: 200, msg: null, data: [] } });
+    await s.filterConfirmed(new InventoryBalanceTableFilterModel());
+    expect([s.rows, s.totals, s.failed]).toEqual([[], NO_TOTALS, false]);
   });
 });

@@ -61,6 +61,8 @@ export class InventoryBalanceTableState extends ScreenState<object> {
   showTitle = true;
   rows: InventoryBalanceTableModel[] = [];
   totals: BalanceTotals = NO_TOTALS;
+  /** The last load failed (refused or without answer): the table says so and offers it again, not "暂无数据" and 0s. */
+  failed = false;
   filter = new InventoryBalanceTableFilterModel();
   private timer: ReturnType<typeof setTimeout> | undefined;
   /** Opens the filter sheet; the view sets it. */
@@ -94,6 +96,7 @@ export class InventoryBalanceTableState extends ScreenState<object> {
     this.setState(() => {
       this.rows = [];
       this.totals = NO_TOTALS;
+      this.failed = false;
     });
     try {
       const rows = await httpApi.postList(BALANCE_TABLE_PATH, InventoryBalanceTableModel, {
@@ -105,7 +108,8 @@ export class InventoryBalanceTableState extends ScreenState<object> {
         this.totals = balanceTotals(rows);
       });
     } catch {
-      // The HTTP client has said what went wrong; the filter can be confirmed again.
+      // The HTTP client has said what went wrong (a refused answer's msg included); the table offers the load again.
+      if (this.mounted) this.setState(() => (this.failed = true));
     } finally {
       LoadingUtils.dismissLoading(ticket);
     }

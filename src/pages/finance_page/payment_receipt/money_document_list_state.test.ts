@@ -145,12 +145,18 @@ describe('filters', () => {
     expect(s.filter.customerCategoryIds).toBe('kept');
   });
 
-  it('the pay-method tab before the methods have loaded loads them under the overlay and opens nothing', async () => {
-    const s = await open();
-    s.payMethods = [];
-    env.standin.override({ path: 'payType/list', status: 500 });
-    await s.choosePayMethod();
-    expect(env.toasts.at(-1)).toBe('获取支付方式数据失败');
-    expect(env.overlays.at(-1)?.open).toBe(false);
-  });
+  it.each([
+    ['without an answer', { status: 500 }],
+    ['refused', { body: { code: 601, msg: null, rows: null } }],
+  ])(
+    'the pay-method tab before the methods have loaded loads them under the overlay and opens nothing (%s)',
+    async (_name, failure) => {
+      const s = await open();
+      s.payMethods = [];
+      env.standin.override({ path: 'payType/list', ...failure });
+      await s.choosePayMethod();
+      expect(env.toasts.at(-1)).toBe('获取支付方式数据失败');
+      expect(env.overlays.at(-1)?.open).toBe(false);
+    },
+  );
 });

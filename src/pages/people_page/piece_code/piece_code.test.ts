@@ -175,6 +175,22 @@ describe('PieceworkCodeManagePageState', () => {
     expect(bodies().at(-1)?.pieceworkCode).toBe(searched === '' ? undefined : searched);
   });
 
+  it('scan to search, a refused label lookup: no "unknown label", the search stays as it was', async () => {
+    const s = await opened();
+    s.pieceworkCode = 'JJ-TYPED';
+    const loads = bodies().length;
+    env.standin.override({
+      path: 'pieceworkCodeManage/getPrintInfoByIds',
+      times: 1,
+      body: { code: 500, msg: '计件服务维护中', data: null },
+    });
+    const going = s.scanToSearch();
+    await answer('/scan', label('JJ2406000103'));
+    await going;
+    expect(env.requestsTo('pieceworkCodeManage/getPrintInfoByIds')).toHaveLength(1);
+    expect([s.pieceworkCode, bodies().length]).toEqual(['JJ-TYPED', loads]);
+  });
+
   it('without the log right a card offers nothing and a tap opens nothing', async () => {
     provider(UserInfoProvider).setUserInfo(UserInfo.fromJson({ code: 200, permissions: ['hrm:other'] }));
     const s = await opened();
@@ -190,6 +206,20 @@ describe('PieceworkCodeManageDetailState', () => {
     s.initState();
     await vi.waitFor(() => expect(s.loaded).toBe(true));
     expect(env.requestsTo('pieceworkCodeManage/getLogById')[0].query).toEqual({ id: 'JJ2406000103' });
+    expect(s.logs.map((l) => l.title)).toEqual(['打印', '计件']);
+  });
+
+  it.each([
+    ['refused', { body: { code: 500, msg: '日志服务维护中', data: null } }],
+    ['in transport', { status: 502, body: 'down' }],
+  ])('a log load failed %s is failed, not an empty log; the retry lists it once', async (_, answer) => {
+    env.standin.override({ path: 'pieceworkCodeManage/getLogById', times: 1, ...answer });
+    const s = new PieceworkCodeManageDetailState({ record: new PieceworkCodeManageModel({ id: 'JJ2406000103' }) });
+    await s.getDetail();
+    expect([s.loading.status, s.logs]).toEqual(['failed', []]);
+    await s.getDetail();
+    await s.getDetail();
+    expect(s.loading.status).toBe('loaded');
     expect(s.logs.map((l) => l.title)).toEqual(['打印', '计件']);
   });
 });

@@ -1,5 +1,6 @@
 import { NavBar, Tabs } from 'antd-mobile';
 import { useState } from 'react';
+import { WhenLoaded } from '@/common/detail/when_loaded';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { CustomTabIndicator, NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
@@ -49,15 +50,21 @@ export function PieceworkCodeManageDetail({ record }: { record: PieceworkCodeMan
   const router = useRouter();
   const [tab, setTab] = useState(0);
   const tag = pieceStateTag(record.pieceworkState);
-  const log = !s.loaded ? null : s.logs.length === 0 ? (
-    <NoData key="log" />
-  ) : (
-    <div key="log" className="piece-log-list">
-      {s.logs.map((entry, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the server's order
-        <LogCard key={i} entry={entry} />
-      ))}
-    </div>
+  const log = (
+    <WhenLoaded key="log" load={s.loading} onRetry={() => void s.getDetail()}>
+      {() =>
+        s.logs.length === 0 ? (
+          <NoData />
+        ) : (
+          <div className="piece-log-list">
+            {s.logs.map((entry, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the server's order
+              <LogCard key={i} entry={entry} />
+            ))}
+          </div>
+        )
+      }
+    </WhenLoaded>
   );
   return (
     <div className="piece-code-detail">

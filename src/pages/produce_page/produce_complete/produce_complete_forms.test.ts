@@ -275,6 +275,23 @@ describe('the manual form', () => {
     expect(env.toasts.at(-1)).toBe('暂无数据');
   });
 
+  it.each([
+    ['refused', { body: { code: 500, msg: '库存服务繁忙', data: null } }, ['库存服务繁忙']],
+    ['refused with another code', { body: { code: 601, msg: null, data: null } }, []],
+  ])('automatic distribution %s: no "暂无数据", the lines keep their batches', async (_name, failure, toasts) => {
+    const s = await readyManual();
+    s.setCompleteType(1);
+    await s.autoDistribute();
+    const batches = () => s.lines[0].detailSubVoList?.map((x) => [x.stockId, x.num]);
+    expect(batches()).toEqual([['1790015', 4]]);
+    env.toasts.length = 0;
+    env.standin.override({ path: AUTO_ASSIGN_PATH, ...failure });
+    await s.autoDistribute();
+    expect(env.toasts).toEqual(toasts);
+    expect(batches()).toEqual([['1790015', 4]]);
+    await settled();
+  });
+
   it('a stored report is loaded, titled "修改生产报工" and sent back by PUT with "detailReqList" and its id', async () => {
     const s = await openManual(new ProduceCompleteModel({ id: '1892201' }));
     await vi.waitFor(() => expect(s.lines).toHaveLength(1));

@@ -239,17 +239,26 @@ describe('lines', () => {
     await saving;
   });
 
-  it('a failed details load offers the load again; the lines keep the receipts’ values', async () => {
-    const { s } = await open();
-    s.setSource(CUSTOMER);
-    await chooseCustomer(s, XIAMEN);
-    env.standin.override({ path: MATERIAL_FILES_PATH, status: 502, body: 'down', times: 1 });
-    await chooseReceipts(s, receipt('XSDD1', XIAMEN, [POMELO, 4]));
-    expect([env.dialogs[0].message, env.dialogs[0].confirmText]).toEqual(['获取物料信息失败，请重新获取', '重新获取']);
-    expect([s.lines[0].planNum, s.lines[0].subUnit]).toEqual([4, undefined]);
-    env.dialogs[0].onConfirm(() => {});
-    await vi.waitFor(() => expect(s.lines[0].subUnitNum).toBe(6));
-  });
+  it.each([
+    ['without an answer', { status: 502, body: 'down' }],
+    ['refused', { body: { code: 500, msg: '服务繁忙', data: null } }],
+  ])(
+    'a failed details load offers the load again; the lines keep the receipts’ values (%s)',
+    async (_name, failure) => {
+      const { s } = await open();
+      s.setSource(CUSTOMER);
+      await chooseCustomer(s, XIAMEN);
+      env.standin.override({ path: MATERIAL_FILES_PATH, ...failure, times: 1 });
+      await chooseReceipts(s, receipt('XSDD1', XIAMEN, [POMELO, 4]));
+      expect([env.dialogs[0].message, env.dialogs[0].confirmText]).toEqual([
+        '获取物料信息失败，请重新获取',
+        '重新获取',
+      ]);
+      expect([s.lines[0].planNum, s.lines[0].subUnit]).toEqual([4, undefined]);
+      env.dialogs[0].onConfirm(() => {});
+      await vi.waitFor(() => expect(s.lines[0].subUnitNum).toBe(6));
+    },
+  );
 
   it('the material chooser gets the listed ids and adds only new materials, without quantities', async () => {
     const { s } = await composed();

@@ -174,8 +174,11 @@ describe('the related-orders tab', () => {
     expect(new ProductionRelatedOrderModel({ source, orderNo: 'CG1' }).getShowOrder()).toBe(heading);
   });
 
-  it('a failed load says so, not that there are none, and loads again on retry', async () => {
-    env.standin.override({ path: RELATED_ORDERS_PATH, status: 502, body: 'down', times: 1 });
+  it.each([
+    ['without an answer', { status: 502, body: 'down' }],
+    ['refused', { body: { code: 500, msg: '服务繁忙', data: null } }],
+  ])('a failed load says so, not that there are none, and loads again on retry (%s)', async (_name, failure) => {
+    env.standin.override({ path: RELATED_ORDERS_PATH, ...failure, times: 1 });
     const s = new ProductionOrderRelatedPageState({ orderId: CUSTOMERS });
     s.initState();
     await vi.waitFor(() => expect(s.status).toBe('failed'));

@@ -184,8 +184,27 @@ describe('a stored return', () => {
     expect((put.body as { id: string }).id).toBe('1895003');
   });
 
-  it('whose files fail to load offers the reload dialog and no save; the reload replaces the files', async () => {
-    env.standin.override({ path: 'file/1895003', status: 500, body: 'down' });
+  type Stored = ReturnType<typeof open>['s'];
+  it.each([
+    [
+      'files fail to load',
+      { path: 'file/1895003', status: 500, body: 'down' },
+      // The reload replaces the files.
+      (s: Stored) => expect(s.attachments.length).toBe(new Set(s.attachments.map((a) => a.fileId)).size),
+    ],
+    [
+      'returnable quantities are refused',
+      { path: 'ProduceReceiveDetail/listByProduceOrderNo', body: { code: 500, msg: '服务繁忙', data: null } },
+      // Not lines without their limits.
+      (s: Stored) => expect(s.lines.map((l) => [l.materialName, l.stockNum])).toEqual([['泡沫网套', 0]]),
+    ],
+    [
+      'returnable quantities are refused with another code',
+      { path: 'ProduceReceiveDetail/listByProduceOrderNo', body: { code: 601, msg: null, data: null } },
+      (s: Stored) => expect(s.lines.map((l) => [l.materialName, l.stockNum])).toEqual([['泡沫网套', 0]]),
+    ],
+  ])('whose %s offers the reload dialog and no save; the reload reads it again', async (_name, failure, reread) => {
+    env.standin.override(failure);
     const { s } = open(new ProductionReturnModel({ id: '1895003' }));
     await vi.waitFor(() => expect(env.dialogs.length).toBeGreaterThan(0));
     expect(s.loaded).toBe(false);
@@ -193,7 +212,7 @@ describe('a stored return', () => {
     expect(sent('return', 'PUT')).toHaveLength(0);
     env.dialogs.at(-1)?.onConfirm(() => undefined);
     await vi.waitFor(() => expect(s.loaded).toBe(true));
-    expect(s.attachments.length).toBe(new Set(s.attachments.map((a) => a.fileId)).size);
+    reread(s);
   });
 });
 

@@ -300,6 +300,26 @@ describe('the device', () => {
     await s.chooseDevice();
     expect(picker.mock.calls[0][2]).toEqual({ title: '设备' });
   });
+  it.each([
+    ['refused', { body: { code: 500, msg: '设备服务繁忙', data: null } }, ['设备服务繁忙']],
+    ['refused with another code', { body: { code: 601, msg: null, data: null } }, []],
+    ['without an answer', { status: 502, body: 'down' }, ['网络异常！']],
+  ])(
+    'a tap whose device load is %s says no "暂无数据" and opens no picker; the next tap asks again',
+    async (_name, failure, toasts) => {
+      const { s } = await composed();
+      s.devices = [];
+      env.toasts.length = 0;
+      env.standin.override({ path: DEVICE_LIST_PATH, ...failure, times: 1 });
+      const picker = vi.spyOn(PickerUtil, 'selectOption');
+      picker.mockClear();
+      await s.chooseDevice();
+      expect(env.toasts).toEqual(toasts);
+      expect(picker).not.toHaveBeenCalled();
+      await s.chooseDevice();
+      expect(s.devices.length).toBeGreaterThan(0);
+    },
+  );
 });
 
 describe('saving', () => {

@@ -245,13 +245,15 @@ export class EditProductionSchedulePageState extends EditingScreenState<EditProd
     void this.updateMaterialInfo();
   }
 
-  async getDevices({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
+  /** True when the list arrived (empty or not); a failed or refused load leaves none, and a tap on the row asks again. */
+  async getDevices({ showLoading = false }: { showLoading?: boolean } = {}): Promise<boolean> {
     const ticket = showLoading ? LoadingUtils.showLoading(this) : undefined;
     try {
       const devices = await httpApi.getListData(DEVICE_LIST_PATH, DeviceModel);
       if (this.mounted) this.setState(() => (this.devices = devices));
+      return true;
     } catch {
-      // No devices: a tap on the row asks again.
+      return false;
     } finally {
       if (ticket) LoadingUtils.dismissLoading(ticket);
     }
@@ -302,8 +304,9 @@ export class EditProductionSchedulePageState extends EditingScreenState<EditProd
   /** The device picker; before any device is known a tap only loads them again. */
   async chooseDevice(): Promise<void> {
     if (this.devices.length === 0) {
-      await this.getDevices({ showLoading: true });
-      if (this.mounted && this.devices.length === 0) ToastUtil.show(l10n().noData);
+      // A load that failed is no empty list: the HTTP client has said why, and the next tap asks again.
+      const arrived = await this.getDevices({ showLoading: true });
+      if (arrived && this.mounted && this.devices.length === 0) ToastUtil.show(l10n().noData);
       return;
     }
     const device = await PickerUtil.selectOption(this.devices, undefined, { title: l10n().device });

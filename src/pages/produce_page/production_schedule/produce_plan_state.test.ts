@@ -71,9 +71,12 @@ describe('loading', () => {
     expect(numbers(s)).toEqual([FINISHED]);
   });
 
-  it('a failed load-more asks for the same page again, so no page is skipped', async () => {
+  it.each([
+    ['without an answer', { status: 502, body: 'down' }],
+    ['refused', { body: { code: 500, msg: '服务繁忙', rows: null } }],
+  ])('a failed load-more asks for the same page again, so no page is skipped (%s)', async (_name, failure) => {
     const s = await open();
-    env.standin.override({ path: PLAN_LIST_PATH, status: 502, body: 'down', times: 1 });
+    env.standin.override({ path: PLAN_LIST_PATH, ...failure, times: 1 });
     expect(await s.onLoading()).toBe(false);
     expect(s.plans).toHaveLength(20);
     expect(await s.onLoading()).toBe(true);

@@ -286,26 +286,32 @@ describe('the schedule and the lines', () => {
     expect(s.lines[1].materialType).toBe('纸箱');
   });
 
-  it('a failed refresh offers "重新获取", whose retry repeats the secondary-quantity and supplier steps', async () => {
-    const { s } = await open();
-    await withSchedule(
-      s,
-      schedule({ produceArrangeNo: 'PC20240005', source: 1, customerId: '1950002', customerName: '芦柑园' }),
-    );
-    env.standin.override({ path: MATERIAL_FILES_PATH, status: 500, body: 'down' });
-    const bom = new BomMasterModel({
-      detailVOList: [new DetailVoList({ materialId: '1770021', purchaseNum: 2, bindSupplier: 1 })],
-    });
-    const imported = s.chooseBom();
-    await answer(BOM_CHOOSER_ROUTE, bom);
-    await imported;
-    expect(env.dialogs.at(-1)).toMatchObject({ message: '获取物料信息失败，请重新获取', confirmText: '重新获取' });
-    expect(s.lines[0].subUnitNum).toBeUndefined();
-    env.dialogs.at(-1)?.onConfirm?.(() => {});
-    await vi.waitFor(() => expect(s.lines[0].subUnitNum).toBe(3));
-    // Its category came with the refresh; a production line bound to a supplier would now take the schedule's.
-    expect(s.lines[0].materialType).toBe('琯溪蜜柚');
-  });
+  it.each([
+    ['without an answer', { status: 500, body: 'down' }],
+    ['refused', { body: { code: 500, msg: '服务繁忙', data: null } }],
+  ])(
+    'a failed refresh offers "重新获取", whose retry repeats the secondary-quantity and supplier steps (%s)',
+    async (_name, failure) => {
+      const { s } = await open();
+      await withSchedule(
+        s,
+        schedule({ produceArrangeNo: 'PC20240005', source: 1, customerId: '1950002', customerName: '芦柑园' }),
+      );
+      env.standin.override({ path: MATERIAL_FILES_PATH, ...failure });
+      const bom = new BomMasterModel({
+        detailVOList: [new DetailVoList({ materialId: '1770021', purchaseNum: 2, bindSupplier: 1 })],
+      });
+      const imported = s.chooseBom();
+      await answer(BOM_CHOOSER_ROUTE, bom);
+      await imported;
+      expect(env.dialogs.at(-1)).toMatchObject({ message: '获取物料信息失败，请重新获取', confirmText: '重新获取' });
+      expect(s.lines[0].subUnitNum).toBeUndefined();
+      env.dialogs.at(-1)?.onConfirm?.(() => {});
+      await vi.waitFor(() => expect(s.lines[0].subUnitNum).toBe(3));
+      // Its category came with the refresh; a production line bound to a supplier would now take the schedule's.
+      expect(s.lines[0].materialType).toBe('琯溪蜜柚');
+    },
+  );
 
   it("the line sheet gets the material's suppliers; its answers replace or remove that line", async () => {
     const { s } = await open(new ProduceReceiveModel({ id: OPEN }));
@@ -324,6 +330,27 @@ describe('the schedule and the lines', () => {
     await s.showMaterialDialog(0);
     expect(opened).toHaveLength(1);
   });
+
+  it.each([
+    ['refused', { body: { code: 500, msg: '服务繁忙', data: null } }, ['服务繁忙']],
+    ['refused without a toast of the client', { body: { code: 601, msg: null, data: null } }, []],
+  ])(
+    '"补充信息" whose supplier lookup is %s opens no sheet: not a line without suppliers',
+    async (_name, answer, toasts) => {
+      const { s } = await open(new ProduceReceiveModel({ id: OPEN }));
+      const opened: EditProduceReceiveMaterialPageProps[] = [];
+      s.openLineEditor = async (props) => {
+        opened.push(props);
+      };
+      env.toasts.length = 0;
+      env.standin.override({ path: STOCK_SUPPLIERS_PATH, ...answer });
+      await s.showMaterialDialog(0);
+      expect(opened).toEqual([]);
+      expect(env.toasts).toEqual(toasts);
+      await s.showMaterialDialog(0);
+      expect(opened).toHaveLength(1);
+    },
+  );
 
   it('deleting asks; with nothing ticked nothing goes, ticked lines go', async () => {
     const { s } = await open(new ProduceReceiveModel({ id: OPEN }));

@@ -1,13 +1,11 @@
 import { type RefObject, useMemo, useRef } from 'react';
 import { EditingFrame } from '@/common/editing/editing_frame';
-import { TextMatchNumber } from '@/common/widgets/card/card_column_widget';
 import { ChoiceIcon, FormScope } from '@/common/widgets/form/form_row';
 import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
 import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
 import { TextDateTimeFormItem } from '@/common/widgets/form/text_date_time_form_item';
 import { EditOutboundMaterialWidget } from '@/common/widgets/material/edit_outbound_material_widget';
-import { iconScanWhite } from '@/common/widgets/material/material_assets';
 import { ChevronIcon, DeleteForeverIcon } from '@/common/widgets/material/material_icons';
 import { AddIcon } from '@/common/widgets/media/media_icons';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
@@ -16,6 +14,7 @@ import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_ite
 import { useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import { ReceiveOutboundModel } from '@/model/receive_outbound_model';
+import { BarFigure, ScanFloatingButton } from '@/pages/warehouse_page/edit_outbound_parts';
 import { ConfigUtils } from '@/utils/config_util';
 import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
@@ -59,11 +58,8 @@ function BottomBar({ s, close }: { s: EditReceiveOutboundPageState; close?: () =
   return (
     <div className={`edit-outbound-bottom${inDialog ? ' edit-outbound-bottom-in-dialog' : ''}`}>
       <button type="button" className="edit-outbound-bottom-summary" onClick={openSummary}>
-        <TextMatchNumber className="edit-outbound-bottom-line" text={l10n.totalNumMaterial(s.materialList.length)} />
-        <TextMatchNumber
-          className="edit-outbound-bottom-line"
-          text={`${l10n.totalOutboundNum}: ${Tool.dbToString(s.totalOutboundNum)}`}
-        />
+        <BarFigure text={l10n.totalNumMaterial(s.materialList.length)} />
+        <BarFigure text={`${l10n.totalOutboundNum}: ${Tool.dbToString(s.totalOutboundNum)}`} />
       </button>
       {s.canAudit ? (
         <button type="button" className="edit-outbound-bottom-button edit-outbound-bottom-secondary" onClick={save(1)}>
@@ -256,18 +252,9 @@ export default function EditReceiveOutboundPage(props: EditReceiveOutboundPagePr
             </div>
           </FormScope.Provider>
           <MaterialSection s={s} anchor={anchor('materialInfo')} />
-          <div className="edit-outbound-end" />
         </div>
         {ConfigUtils.showContainer ? (
-          <button
-            type="button"
-            className="edit-outbound-scan"
-            aria-label={l10n.scanContainer}
-            data-testid="receive-outbound-scan"
-            onClick={() => void s._jumpToScan()}
-          >
-            <img src={iconScanWhite} alt="" width={26} height={26} />
-          </button>
+          <ScanFloatingButton testId="receive-outbound-scan" onTap={() => void s._jumpToScan()} />
         ) : null}
       </div>
     </EditingFrame>

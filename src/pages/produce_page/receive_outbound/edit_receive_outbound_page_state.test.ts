@@ -492,9 +492,12 @@ describe('containers', () => {
     expect(s.hasStockWithoutContainer).toBe(false);
   });
 
-  it('a failed material lookup after a scan offers a retry that repeats that lookup', async () => {
+  it.each([
+    ['without an answer', { status: 502 }],
+    ['refused', { body: { code: 500, msg: '服务繁忙', data: null } }],
+  ])('a failed material lookup after a scan offers a retry that repeats that lookup (%s)', async (_name, failure) => {
     const { s } = await open(1);
-    env.standin.override({ path: MATERIAL_FILES_PATH, status: 502 });
+    env.standin.override({ path: MATERIAL_FILES_PATH, ...failure });
     await s._handlePdaScan('RQ29000001');
     await vi.waitFor(() => expect(env.dialogs.map((d) => d.message)).toContain('获取物料信息失败，请重新获取'));
     const dialog = env.dialogs.find((d) => d.message === '获取物料信息失败，请重新获取');

@@ -82,9 +82,12 @@ describe('the configuration chooser', () => {
     expect(asks().at(-1)?.query).toMatchObject({ configItemName: '柑橘' });
   });
 
-  it('an empty further page means no more; a failed one is asked again', async () => {
+  it.each([
+    ['without an answer', { status: 500, body: 'down' }],
+    ['refused', { body: { code: 500, msg: '服务繁忙', rows: null } }],
+  ])('an empty further page means no more; a failed one is asked again (%s)', async (_name, failure) => {
     const s = await open();
-    env.standin.override({ path: BARGAIN_CONFIG_LIST_PATH, status: 500, body: 'down', times: 1 });
+    env.standin.override({ path: BARGAIN_CONFIG_LIST_PATH, ...failure, times: 1 });
     expect(await s._onLoading()).toBe(false);
     expect(s.configs).toHaveLength(3);
     await s._onLoading();

@@ -148,16 +148,22 @@ describe('the plan generation', () => {
     expect(s.lines.map((l) => l.subUnitNum)).toEqual([120, 1200]);
   });
 
-  it('a failed merge shows the failure with a retry instead of an empty plan; the retry brings the lines', async () => {
-    env.standin.override({ path: MERGE, status: 502, body: 'down', times: 1 });
-    const s = await open(demand('2120001'));
-    expect([s.status, s.loaded]).toEqual(['failed', false]);
-    expect(env.dialogs.map((d) => d.message)).toEqual(['加载失败']);
-    await s._handleSave();
-    expect(env.requestsTo(PLAN_PATH)).toHaveLength(0);
-    await s._getInfo();
-    expect(s.lines.map((l) => l.materialId)).toEqual(['1770022']);
-  });
+  it.each([
+    ['without an answer', { status: 502, body: 'down' }],
+    ['refused', { body: { code: 500, msg: '服务繁忙', data: null } }],
+  ])(
+    'a failed merge shows the failure with a retry instead of an empty plan; the retry brings the lines (%s)',
+    async (_name, failure) => {
+      env.standin.override({ path: MERGE, ...failure, times: 1 });
+      const s = await open(demand('2120001'));
+      expect([s.status, s.loaded]).toEqual(['failed', false]);
+      expect(env.dialogs.map((d) => d.message)).toEqual(['加载失败']);
+      await s._handleSave();
+      expect(env.requestsTo(PLAN_PATH)).toHaveLength(0);
+      await s._getInfo();
+      expect(s.lines.map((l) => l.materialId)).toEqual(['1770022']);
+    },
+  );
 
   it('refuses a line of quantity 0, then posts the form’s priority with the lines’ own and closes', async () => {
     env.standin.override({

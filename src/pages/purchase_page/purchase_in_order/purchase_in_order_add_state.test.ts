@@ -21,7 +21,7 @@ import {
   SCAN_LOAD_ROUTE,
   SCAN_ROUTE,
 } from './purchase_in_order_add_state';
-import { DIRECTLY_ADD_PATH, PURCHASE_IN_ORDER_ADD_ROUTE } from './purchase_in_order_calls';
+import { DIRECTLY_ADD_PATH, PURCHASE_IN_ORDER_ADD_ROUTE, PURCHASE_TYPES_PATH } from './purchase_in_order_calls';
 import { applyContainers } from './purchase_in_order_edit';
 
 const env = setUpStandinEnv({
@@ -89,6 +89,22 @@ describe('the route', () => {
 });
 
 describe('opening', () => {
+  it.each([
+    ['an empty answer', { body: { code: 200, msg: null, data: [] } }, ['暂无数据']],
+    ['refused', { body: { code: 500, msg: '服务繁忙', data: null } }, ['服务繁忙']],
+    ['refused with another code', { body: { code: 601, msg: null, data: null } }, []],
+  ])('a tap on the purchase type row with no types loads them again: %s', async (_name, answer, toasts) => {
+    const s = await open();
+    s.purchaseTypeOptions = [];
+    env.toasts.length = 0;
+    env.standin.override({ path: PURCHASE_TYPES_PATH, ...answer });
+    s.tapPurchaseTypeWithoutOptions();
+    await vi.waitFor(() => expect(env.requestsTo(PURCHASE_TYPES_PATH)).toHaveLength(2));
+    await settled();
+    expect(env.toasts).toEqual(toasts);
+    expect(s.purchaseTypeOptions).toEqual([]);
+  });
+
   it('a new document has the user as buyer and inbound staff and the time now; a stored one keeps its own', async () => {
     const s = await open();
     expect([s.document.buyerName, s.document.warehouseManagerName, s.document.buyerId]).toEqual([

@@ -3,6 +3,7 @@ import type { MaterialSummaryModel } from '@/common/widgets/material/material_li
 import type { AppL10n } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
+import { HttpRefusal } from '@/http/http_error';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { SupplierModel } from '@/model/purchase/supplier_model';
 import { type PurchaseInOrderMaterialList, PurchaseInOrderModel } from '@/model/purchase_in_order_model';
@@ -220,6 +221,8 @@ export class PurchaseInOrderAddState extends InboundEditState<
       const answer = BaseModel.fromJson(
         asJsonObject(await httpApi.getResponse(PURCHASE_TYPES_PATH, { params: { mustPurchaseTypeId: '' } })),
       );
+      // A refused list is no empty one: it ends as an error does, without "暂无数据".
+      if (answer.code !== 200) throw new HttpRefusal(answer.code, answer.msg);
       rows = Array.isArray(answer.data) ? answer.data.filter(isJsonObject) : [];
     } catch {
       if (ticket) LoadingUtils.dismissLoading(ticket);

@@ -139,7 +139,10 @@ describe('loading', () => {
     expect(s.filter.keyword).toBe('');
   });
 
-  it('a failed load-more asks for the same page again', async () => {
+  it.each([
+    ['without an answer', { status: 502, body: 'down' }],
+    ['refused', { body: { code: 500, msg: '服务繁忙', rows: null } }],
+  ])('a failed load-more asks for the same page again (%s)', async (_name, failure) => {
     const s = await open();
     table(env.standin.db, 'purchase_orders').push(
       ...Array.from({ length: 15 }, (_, i) => ({
@@ -151,7 +154,7 @@ describe('loading', () => {
     );
     await s.onRefresh();
     expect(s.orders).toHaveLength(20);
-    env.standin.override({ path: PURCHASE_ORDER_LIST_PATH, status: 502, body: 'down', times: 1 });
+    env.standin.override({ path: PURCHASE_ORDER_LIST_PATH, ...failure, times: 1 });
     expect(await s.onLoading()).toBe(false);
     expect(await s.onLoading()).toBe(true);
     expect(s.orders).toHaveLength(23);
@@ -212,8 +215,11 @@ describe('the tabs and the sheet', () => {
     expect(opened).toEqual([2, 2]);
   });
 
-  it('with no purchase types the order-type tab only says so', async () => {
-    env.standin.override({ path: PURCHASE_TYPE_LIST_PATH, status: 502, body: 'down' });
+  it.each([
+    ['without an answer', { status: 502, body: 'down' }],
+    ['refused', { body: { code: 500, msg: '服务繁忙', rows: null } }],
+  ])('with no purchase types the order-type tab only says so (%s)', async (_name, failure) => {
+    env.standin.override({ path: PURCHASE_TYPE_LIST_PATH, ...failure });
     await env.logIn('demo');
     const s = new PurchaseOrderListState({ receiptCode: '', procureBargainingId: '' });
     const wheel = vi.fn();

@@ -150,6 +150,22 @@ describe('a stored inspection', () => {
 });
 
 describe('the template and the inbound', () => {
+  it.each([
+    ['an empty answer', { body: { code: 200, msg: null, rows: [], total: 0 } }, ['暂无数据']],
+    ['refused', { body: { code: 500, msg: '服务繁忙', rows: null } }, ['服务繁忙']],
+    ['refused with another code', { body: { code: 601, msg: null, rows: null } }, []],
+  ])('a tap on the template row with no templates loads them again: %s', async (_name, answer, toasts) => {
+    const s = await open();
+    s.templateOptions = [];
+    env.toasts.length = 0;
+    env.standin.override({ path: 'qcTemplateConfig/list', ...answer });
+    s.tapTemplateWithoutOptions();
+    await vi.waitFor(() => expect(env.requestsTo('qcTemplateConfig/list')).toHaveLength(2));
+    await settled();
+    expect(env.toasts).toEqual(toasts);
+    expect(s.templateOptions).toEqual([]);
+  });
+
   it('another template drops the form at once; an answer for the earlier template is dropped', async () => {
     const s = await open();
     s.chooseTemplate(POMELO);

@@ -5,6 +5,7 @@ import { httpApi } from '@/http/http';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { ContainerCategoryModel } from '@/model/basic/container_type_model';
 import { ContainerLoadModel } from '@/model/container_load/container_load_model';
+import { HandheldWait } from '@/pages/warehouse_page/handheld_wait';
 import { PagedRecordsState } from '@/pages/warehouse_page/paged_records_state';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { NavigationService } from '@/utils/navigation_service';
@@ -23,6 +24,8 @@ export abstract class ContainerRecordListState<T> extends PagedRecordsState<T> {
   /** "yyyy-MM-dd" or "". */
   startDate = '';
   endDate = '';
+  /** The handheld scan's wait, shown while it runs. */
+  readonly handheld = new HandheldWait(this);
 
   /** The paging keys and the time range under the keys the endpoint names. */
   protected baseQuery(pageNum: number, startKey: string, endKey: string): Record<string, unknown> {
@@ -59,7 +62,7 @@ export abstract class ContainerRecordListState<T> extends PagedRecordsState<T> {
   protected async scanCode(): Promise<string | undefined> {
     const pda = PdaScanUtil.instance;
     try {
-      if (await pda.enable()) return await pda.scan();
+      if (await pda.enable()) return await this.handheld.scan(pda);
       const text = await NavigationService.context.router.push('/scan');
       return typeof text === 'string' && text !== '' ? text : undefined;
     } catch {

@@ -12,6 +12,7 @@ import {
   ContainerLoadScanResultModel,
   FreightType,
 } from '@/model/container_load/container_load_model';
+import { HandheldWait } from '@/pages/warehouse_page/handheld_wait';
 import { isJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { PdaScanUtil } from '@/utils/pda_scan_util';
@@ -94,6 +95,8 @@ export class EditContainerLoadState extends EditingScreenState<{ freightType: nu
   formKey = 0;
   readonly tokens = new TokenMixin();
   private readonly pda = PdaScanUtil.instance;
+  /** The handheld scan's wait, shown while it runs. */
+  readonly handheld = new HandheldWait(this);
 
   /** Every scanned container, with what was typed for it, exists on this screen only. */
   hasUnsavedWork(): boolean {
@@ -163,12 +166,7 @@ export class EditContainerLoadState extends EditingScreenState<{ freightType: nu
   }
 
   private async handheldLookup(): Promise<ContainerLoadScanResultModel[] | undefined> {
-    let code: string | undefined;
-    try {
-      code = await this.pda.scan();
-    } catch {
-      return undefined;
-    }
+    const code = await this.handheld.scan(this.pda);
     if (!this.mounted || !code) return undefined;
     const taken = ScanContainerUtil.instance;
     if (taken.contains(code)) {

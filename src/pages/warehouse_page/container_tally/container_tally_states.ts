@@ -10,6 +10,7 @@ import { KeyValueModel } from '@/model/basic/card_row_model';
 import { ContainerTallyModel, TallyType } from '@/model/container_tally/container_tally_model';
 import { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_material_model';
 import { ContainerRecordListState } from '@/pages/warehouse_page/container_load/container_load_page_state';
+import { HandheldWait } from '@/pages/warehouse_page/handheld_wait';
 import { isJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { PdaScanUtil } from '@/utils/pda_scan_util';
@@ -116,12 +117,7 @@ export class ContainerTallyPageState extends ContainerRecordListState<ContainerT
     if (!this.mounted) return;
     let record = new ContainerTallyModel();
     if (handheld) {
-      let code: string | undefined;
-      try {
-        code = await pda.scan();
-      } catch {
-        return;
-      }
+      const code = await this.handheld.scan(pda);
       if (!this.mounted || !code) return;
       try {
         record = await LoadingUtils.whileLoading(this, () =>
@@ -154,6 +150,8 @@ export class EditContainerTallyState extends EditingScreenState<EditContainerTal
   remarkText = '';
   readonly tokens = new TokenMixin();
   private readonly pda = PdaScanUtil.instance;
+  /** The handheld scan's wait, shown while it runs. */
+  readonly handheld = new HandheldWait(this);
   /** What leaving would discard: the container scanned here, its stock row and type, and what was typed. */
   readonly unsaved = new UnsavedWork(this, {
     record: { value: () => this.record },
@@ -218,12 +216,7 @@ export class EditContainerTallyState extends EditingScreenState<EditContainerTal
     if (!this.mounted) return;
     let found: ContainerTallyModel | undefined;
     if (handheld) {
-      let code: string | undefined;
-      try {
-        code = await this.pda.scan();
-      } catch {
-        return;
-      }
+      const code = await this.handheld.scan(this.pda);
       if (!this.mounted || !code) return;
       try {
         found = await LoadingUtils.whileLoading(this, () =>

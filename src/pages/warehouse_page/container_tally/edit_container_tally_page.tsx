@@ -35,6 +35,7 @@ export function EditContainerTallyPage(props: Partial<EditContainerTallyProps>) 
       state={s}
       title={l10n.containerTally}
       testId="edit-container-tally-page"
+      handheld={s.handheld}
       onConfirm={() => void s.confirm()}
     >
       <div className="container-ops-scroll">

@@ -1,6 +1,5 @@
 import { type RefObject, useMemo, useRef } from 'react';
 import { EditingFrame } from '@/common/editing/editing_frame';
-import { TextMatchNumber } from '@/common/widgets/card/card_column_widget';
 import { FormScope } from '@/common/widgets/form/form_row';
 import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
 import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
@@ -19,6 +18,7 @@ import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
+import { BarFigure } from '../edit_outbound_parts';
 import { showInspectionSheet } from './edit_stock_inspection_material_page';
 import { EditStockInspectionPageState, Section } from './edit_stock_inspection_page_state';
 import '../warehouse_outbound/edit_warehouse_outbound_page.css';
@@ -48,10 +48,7 @@ function BottomBar({ s, close }: { s: EditStockInspectionPageState; close?: () =
   return (
     <div className={`edit-outbound-bottom${inDialog ? ' edit-outbound-bottom-in-dialog' : ''}`}>
       <button type="button" className="edit-outbound-bottom-summary" onClick={openSummary}>
-        <TextMatchNumber
-          className="edit-outbound-bottom-line"
-          text={`${l10n.spotCheckNumMain}: ${Tool.dbToString(s.totalInspectionNum)}`}
-        />
+        <BarFigure text={`${l10n.spotCheckNumMain}: ${Tool.dbToString(s.totalInspectionNum)}`} />
         <span className="edit-outbound-bottom-line">{inDialog ? l10n.collapseDetails : l10n.expandDetails}</span>
       </button>
       {s.canAudit ? (
@@ -172,7 +169,6 @@ export function EditStockInspectionPage({ model }: { model: StockInspectionModel
                 ))
               : null}
           </div>
-          <div className="edit-outbound-end" />
         </div>
       </div>
     </EditingFrame>

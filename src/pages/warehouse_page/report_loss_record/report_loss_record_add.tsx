@@ -6,7 +6,6 @@ import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
 import { TextPickerFormItem } from '@/common/widgets/form/text_picker_form_item';
 import { EditOrderMaterialCardWidget } from '@/common/widgets/material/edit_order_material_card_widget';
-import { iconScanWhite } from '@/common/widgets/material/material_assets';
 import { HeadDrawDot } from '@/common/widgets/track_bar';
 import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_item';
 import { useL10n } from '@/generated/l10n';
@@ -18,6 +17,7 @@ import type { RouteState } from '@/utils/navigator/router';
 import { formatEmptyText, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { DocumentLinesSection, DocumentSaveBar } from '../document_lines_section';
+import { ScanFloatingButton } from '../edit_outbound_parts';
 import { showReportLossLineSheet } from './report_loss_line_sheet';
 import { ReportLossRecordAddState, Section } from './report_loss_record_add_state';
 import '../warehouse_outbound/edit_warehouse_outbound_page.css';
@@ -135,18 +135,9 @@ export function ReportLossRecordAdd({ model }: { model: ReportLossRecordModel })
               </div>
             ))}
           </DocumentLinesSection>
-          <div className="edit-outbound-end" />
         </div>
         {ConfigUtils.showContainer ? (
-          <button
-            type="button"
-            className="edit-outbound-scan"
-            aria-label={l10n.scanContainer}
-            data-testid="loss-edit-scan"
-            onClick={() => void s._jumpToScanUnload()}
-          >
-            <img src={iconScanWhite} alt="" width={26} height={26} />
-          </button>
+          <ScanFloatingButton testId="loss-edit-scan" onTap={() => void s._jumpToScanUnload()} />
         ) : null}
       </div>
     </EditingFrame>

@@ -1,6 +1,5 @@
 import { type RefObject, useMemo, useRef } from 'react';
 import { EditingFrame } from '@/common/editing/editing_frame';
-import { TextMatchNumber } from '@/common/widgets/card/card_column_widget';
 import { ChoiceIcon, FormScope } from '@/common/widgets/form/form_row';
 import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
 import { SelectDateTimeFormItem } from '@/common/widgets/form/select_date_time_form_item';
@@ -20,6 +19,7 @@ import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
+import { BarFigure } from '../edit_outbound_parts';
 import { type EditInventoryPageProps, EditInventoryPageState, Section } from './edit_inventory_page_state';
 import { showInventoryStockSheet } from './edit_inventory_stock_page';
 import { InventorySortBar } from './inventory_stock_page';
@@ -58,14 +58,8 @@ function BottomBar({ s, close }: { s: EditInventoryPageState; close?: () => void
   return (
     <div className={`edit-outbound-bottom${inDialog ? ' edit-outbound-bottom-in-dialog' : ''}`}>
       <button type="button" className="edit-outbound-bottom-summary" onClick={openSummary}>
-        <TextMatchNumber
-          className="edit-outbound-bottom-line"
-          text={`${l10n.QuantityBeforeInventory}: ${Tool.dbToString(s.totalBefore)}`}
-        />
-        <TextMatchNumber
-          className="edit-outbound-bottom-line"
-          text={`${l10n.QuantityAfterInventory}: ${Tool.dbToString(s.totalAfter)}`}
-        />
+        <BarFigure text={`${l10n.QuantityBeforeInventory}: ${Tool.dbToString(s.totalBefore)}`} />
+        <BarFigure text={`${l10n.QuantityAfterInventory}: ${Tool.dbToString(s.totalAfter)}`} />
       </button>
       <button
         type="button"
@@ -207,7 +201,6 @@ export function EditInventoryPage(props: EditInventoryPageProps) {
               </>
             ) : null}
           </div>
-          <div className="edit-outbound-end" />
         </div>
       </div>
     </EditingFrame>

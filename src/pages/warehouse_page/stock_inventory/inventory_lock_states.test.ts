@@ -280,6 +280,34 @@ describe('the lock screen', () => {
     expect(positionsOf('成品冷库')[0].lockFlag).toBe(1);
   });
 
+  it.each([
+    ['refused', { body: { code: 500, msg: '仓库服务维护中', rows: null } }],
+    ['in transport', { status: 502, body: 'down' }],
+  ])('a warehouse list failed %s is a failed load, not "no warehouses"; the retry shows them', async (_, answer) => {
+    await logIn();
+    env.standin.override({ path: 'stock/warehouse/listSelect', times: 1, ...answer });
+    const s = new LockWarehousePageState({ choose: false });
+    await s.initWarehouse();
+    expect([s.warehousesLoad.status, s.warehouses]).toEqual(['failed', []]);
+    await s.initWarehouse();
+    expect(s.warehousesLoad.status).toBe('loaded');
+    expect(s.warehouses.map((w) => w.name)).toContain('成品冷库');
+  });
+
+  it.each([
+    ['refused', { body: { code: 500, msg: '单据检查失败', data: null } }],
+    ['in transport', { status: 502, body: 'down' }],
+  ])('a document check failed %s is no "no unaudited documents": nothing is locked', async (_, answer) => {
+    const { s, sheets } = await openLocks();
+    env.standin.override({ path: LOCK_CHECK_PATH, times: 1, ...answer });
+    await s.lock(...at(s, '盘点仓', '盘点区'));
+    await settled();
+    expect(env.requestsTo(LOCK_CHECK_PATH)).toHaveLength(1);
+    expect(env.requestsTo(LOCK_PATH)).toHaveLength(0);
+    expect(sheets).toEqual([]);
+    expect(positionsOf('盘点仓')[0].lockFlag).toBe(0);
+  });
+
   it('a refused lock shows the msg and keeps the tag; a row that is gone reloads the list', async () => {
     const { s } = await openLocks();
     await s.lock(0, 0, new WarehousePositionModel({ id: 'nope' }), true);

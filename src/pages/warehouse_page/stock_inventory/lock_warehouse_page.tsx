@@ -1,4 +1,5 @@
 import { NavBar } from 'antd-mobile';
+import { WhenLoaded } from '@/common/detail/when_loaded';
 import { ChevronIcon } from '@/common/widgets/material/material_icons';
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
@@ -64,7 +65,11 @@ export function LockWarehousePage({ choose = false }: Partial<LockWarehouseProps
       </NavBar>
       <div className="inventory-list-body">
         <div className="lock-warehouse-scroll" data-testid="lock-warehouse-list">
-          {s.warehouses.length === 0 ? (
+          {!s.warehousesLoad.loaded ? (
+            <WhenLoaded load={s.warehousesLoad} onRetry={() => void s.initWarehouse()}>
+              {() => null}
+            </WhenLoaded>
+          ) : s.warehouses.length === 0 ? (
             <NoData />
           ) : (
             s.warehouses.map((w, i) => (

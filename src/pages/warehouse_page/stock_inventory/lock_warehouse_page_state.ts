@@ -1,3 +1,4 @@
+import { RecordLoad } from '@/common/detail/record_load';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { AppL10n } from '@/generated/l10n';
@@ -40,6 +41,8 @@ function screenCopy(w: WarehouseModel): WarehouseModel {
  */
 export class LockWarehousePageState extends ScreenState<LockWarehouseProps> {
   warehouses: WarehouseModel[] = [];
+  /** Until the first list has arrived, the screen shows it loading or failed (with a retry), not "no data". */
+  readonly warehousesLoad = new RecordLoad();
   /** Opens the sheet of unaudited documents (the view puts in the real one). */
   receiptSheet: ReceiptSheet = async () => false;
 
@@ -57,18 +60,14 @@ export class LockWarehousePageState extends ScreenState<LockWarehouseProps> {
 
   async initWarehouse(): Promise<void> {
     const holder = provider(WarehouseProvider);
-    const ticket = LoadingUtils.showLoading(this);
-    try {
-      await holder.initWarehouse();
-    } catch {
-      return;
-    } finally {
-      LoadingUtils.dismissLoading(ticket);
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.warehouses = holder.warehouseList.map(screenCopy);
-    });
+    await this.warehousesLoad.run(
+      this,
+      async () => {
+        await LoadingUtils.whileLoading(this, () => holder.initWarehouse());
+        return holder.warehouseList;
+      },
+      (list) => (this.warehouses = list.map(screenCopy)),
+    );
   }
 
   toggle(w: WarehouseModel): void {

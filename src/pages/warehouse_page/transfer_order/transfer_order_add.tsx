@@ -180,7 +180,6 @@ export function TransferOrderAdd({ model }: { model: TransferOrderModel }) {
               </div>
             ))}
           </DocumentLinesSection>
-          <div className="edit-outbound-end" />
         </div>
       </div>
     </EditingFrame>

@@ -1,6 +1,5 @@
 import { memo, type RefObject, useCallback, useMemo, useRef } from 'react';
 import { EditingFrame } from '@/common/editing/editing_frame';
-import { TextMatchNumber } from '@/common/widgets/card/card_column_widget';
 import { ChoiceIcon, FormScope } from '@/common/widgets/form/form_row';
 import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
 import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
@@ -9,7 +8,6 @@ import { TextDateTimeFormItem } from '@/common/widgets/form/text_date_time_form_
 import { TextPickerFormItem } from '@/common/widgets/form/text_picker_form_item';
 import { TextSelectFormItem } from '@/common/widgets/form/text_select_form_item';
 import { EditOutboundMaterialWidget } from '@/common/widgets/material/edit_outbound_material_widget';
-import { iconScanWhite } from '@/common/widgets/material/material_assets';
 import { ChevronIcon, DeleteForeverIcon } from '@/common/widgets/material/material_icons';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { scannedLineSlot, useScannedLine } from '@/common/widgets/scanned_line';
@@ -27,6 +25,7 @@ import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
+import { BarFigure, ScanFloatingButton } from '../edit_outbound_parts';
 import {
   type EditWarehouseOutboundPageProps,
   EditWarehouseOutboundPageState,
@@ -64,11 +63,8 @@ function BottomBar({ s, close }: { s: EditWarehouseOutboundPageState; close?: ()
   return (
     <div className={`edit-outbound-bottom${inDialog ? ' edit-outbound-bottom-in-dialog' : ''}`}>
       <button type="button" className="edit-outbound-bottom-summary" onClick={openSummary}>
-        <TextMatchNumber className="edit-outbound-bottom-line" text={l10n.totalNumMaterial(s.lineGroups.length)} />
-        <TextMatchNumber
-          className="edit-outbound-bottom-line"
-          text={`${l10n.outboundNum}: ${Tool.dbToString(s.totalOutboundNum)}`}
-        />
+        <BarFigure text={l10n.totalNumMaterial(s.lineGroups.length)} />
+        <BarFigure text={`${l10n.outboundNum}: ${Tool.dbToString(s.totalOutboundNum)}`} />
       </button>
       {s.canAudit ? (
         <button
@@ -325,18 +321,9 @@ export default function EditWarehouseOutboundPage(props: EditWarehouseOutboundPa
               </>
             ) : null}
           </div>
-          <div className="edit-outbound-end" />
         </div>
         {ConfigUtils.showContainer ? (
-          <button
-            type="button"
-            className="edit-outbound-scan"
-            aria-label={l10n.scanContainer}
-            data-testid="edit-outbound-scan"
-            onClick={() => void s._jumpToScan()}
-          >
-            <img src={iconScanWhite} alt="" width={26} height={26} />
-          </button>
+          <ScanFloatingButton testId="edit-outbound-scan" onTap={() => void s._jumpToScan()} />
         ) : null}
       </div>
     </EditingFrame>

@@ -143,7 +143,8 @@ function ConfigPanel({ s }: { s: AddWeighingState }) {
             clickable={false}
           />
           <div className="weighing-ratio-row">
-            <FormLabel label={l10n.conversionRatio} required className="weighing-label" />
+            {/* Marked required only while it can be typed into: without a scale it is not checked either. */}
+            <FormLabel label={l10n.conversionRatio} required={s.connected} className="weighing-label" />
             <RatioInput
               inputRef={numerator}
               label={`${l10n.conversionRatio} 1`}

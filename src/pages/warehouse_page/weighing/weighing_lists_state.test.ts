@@ -62,6 +62,22 @@ async function answer(value: unknown, path: string) {
 }
 
 describe('the weighing list', () => {
+  it.each([
+    ['refused', { body: { code: 500, msg: '称重服务维护中', rows: null } }],
+    ['refused with another code', { body: { code: 601, msg: '称重服务维护中', rows: null } }],
+    ['lost', { status: 502, body: 'bad gateway' }],
+  ])('a %s first page is a failed load, not an empty list; the retry lists the weighings', async (_, answer) => {
+    await login();
+    env.standin.override({ path: 'containerWeigh/list', ...answer });
+    const s = new WeighingPageState();
+    s.initState();
+    await vi.waitFor(() => expect(s.controller.pageOneStatus).toBe('failed'));
+    expect(s.records).toEqual([]);
+    await s.onRefresh();
+    expect([s.controller.pageOneStatus, numbers(s)]).toEqual(['loaded', ['CZ20240612002', 'CZ20240612001']]);
+    s.dispose();
+  });
+
   it('opens on the loaded tab; "全部" sends no status; the page travels in query and body', async () => {
     const s = await openList();
     expect(lastBody()).toEqual({ pageNum: 1, pageSize: 20, weighStatus: '1' });

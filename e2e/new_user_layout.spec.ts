@@ -1,0 +1,356 @@
+import { mkdirSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { tooSmall } from './hit_box';
+import { openHarnessAt } from './wedge';
+
+// What a new user meets first, on a small and a smaller phone, in both languages: nothing cut, run together or broken
+// inside a number.
+const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots-texts';
+mkdirSync(SHOTS, { recursive: true });
+
+const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
+const idle = (page: Page) => expect(page.locator('.loading-dialog-widget')).toHaveCount(0, { timeout: 15_000 });
+
+const PHONES = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+];
+const LANGUAGES = ['zh', 'en'] as const;
+
+/** The texts of `boxes` whose content is larger than the box: clipped, clamped or cut with an ellipsis. */
+const cut = (boxes: Locator) =>
+  boxes.evaluateAll((els) =>
+    els
+      .filter((e) => e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1)
+      .map((e) => e.textContent),
+  );
+
+/** The texts of `boxes` laid out beyond their box where the box does not clip them: run into their neighbours. */
+const spilling = (boxes: Locator) =>
+  boxes.evaluateAll((els) =>
+    els
+      .filter((e) => {
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        const text = range.getBoundingClientRect();
+        const box = e.getBoundingClientRect();
+        const clips = getComputedStyle(e).overflowX !== 'visible';
+        return !clips && (text.left < box.left - 1 || text.right > box.right + 1);
+      })
+      .map((e) => e.textContent),
+  );
+
+/** Whether each of `inner` lies within the box of its `outer` ancestor. */
+const within = (inner: Locator, outer: string) =>
+  inner.evaluateAll(
+    (els, sel) =>
+      els.map((e) => {
+        const a = e.getBoundingClientRect();
+        const b = (e.closest(sel) as Element).getBoundingClientRect();
+        return a.left >= b.left - 0.5 && a.right <= b.right + 0.5;
+      }),
+    outer,
+  );
+
+/** How many lines each of `boxes` takes, by the tops of its text's line boxes, with its text. */
+const lineCounts = (boxes: Locator) =>
+  boxes.evaluateAll((els) =>
+    els.map((e) => {
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+      return [e.textContent, tops.size] as const;
+    }),
+  );
+
+/** The texts of `controls` in sight within `scroller` whose centre a tap does not reach: something lies over it. */
+const covered = (scroller: Locator, controls: string) =>
+  scroller.evaluate((list, selector) => {
+    const shown = list.getBoundingClientRect();
+    return [...list.querySelectorAll(selector)]
+      .filter((e) => {
+        const r = e.getBoundingClientRect();
+        const x = r.left + r.width / 2;
+        const y = r.top + r.height / 2;
+        if (r.width === 0 || y < shown.top || y > shown.bottom) return false;
+        return !e.contains(document.elementFromPoint(x, y));
+      })
+      .map((e) => e.textContent?.trim());
+  }, controls);
+
+/** The editing screens with a floating scan button: their route, scroll and button. */
+const SCAN_SCREENS = [
+  { route: '/crm/saleOutbound/edit', scroll: 'sale-outbound-edit-scroll', scan: 'sale-outbound-scan' },
+  { route: '/warehouse/otherOutbound/edit', scroll: 'edit-outbound-scroll', scan: 'edit-outbound-scan' },
+  { route: '/warehouse/reportLossRecord/add', scroll: 'loss-edit-scroll', scan: 'loss-edit-scan' },
+] as const;
+
+async function open(page: Page, token: string, lang: string, at: string) {
+  await openHarnessAt(page, token, '/home');
+  await page.evaluate((l) => window.harness.locale().setLocale(l), lang);
+  await page.evaluate((to) => window.harness.router.go(to), at);
+}
+
+for (const phone of PHONES) {
+  for (const lang of LANGUAGES) {
+    const tag = `${phone.width}-${lang}`;
+    test.describe(`upright ${tag}`, () => {
+      test.use({ viewport: phone });
+
+      test('the login’s agreement line reads as a sentence', async ({ page }) => {
+        await page.goto('/e2e/harness/harness.html?at=/login');
+        await page.evaluate((l) => window.harness.locale().setLocale(l), lang);
+        const line = page.locator('.login-page-agreement-text');
+        await expect(line).toHaveText(
+          lang === 'en'
+            ? 'I Have Read and Agree to the《Terms of Service》and《Privacy Policy》'
+            : '我已阅读并同意《服务条款》及《隐私政策》',
+        );
+        await line.scrollIntoViewIfNeeded();
+        // Whole but for a fraction of a pixel of its last line's leading.
+        await expect(line).toBeInViewport({ ratio: 0.99 });
+        await page.screenshot({ path: `${SHOTS}/login-${tag}.png` });
+      });
+
+      test('home: the core indicators', async ({ page, standin }) => {
+        await open(page, standin.login('demo'), lang, '/test/home/enter');
+        const home = page.locator('.main-page-tab[data-tab="home"]');
+        await expect(home.locator('.home-headline-value')).toHaveCount(3);
+        await expect(
+          home.getByText(lang === 'en' ? "Today's Core Indicators" : '今日核心指标', { exact: true }),
+        ).toBeVisible();
+        await expect(
+          home.getByText(lang === 'en' ? "Today's Processing Volume" : '今日加工量', { exact: true }),
+        ).toBeVisible();
+        await page.screenshot({ path: `${SHOTS}/home-${tag}.png` });
+      });
+
+      test('the menu: every module name whole', async ({ page, standin }) => {
+        await open(page, standin.login('demo'), lang, '/test/home/enter');
+        await expect(page.locator('.main-page')).toBeVisible();
+        await page.locator('.adm-tab-bar-item').nth(1).click();
+        const names = page.locator('.menu-item-name');
+        await expect(
+          names.filter({ hasText: lang === 'en' ? 'Material Borrowing and Return' : '物料借还' }),
+        ).toBeVisible();
+        expect(await cut(names)).toEqual([]);
+        await page.screenshot({ path: `${SHOTS}/menu-${tag}.png` });
+      });
+
+      test('service orders: the tabs apart, each count shown; the order number whole', async ({ page, standin }) => {
+        await open(page, standin.login('demo'), lang, '/test/otherWarehouse/start?to=/serviceOrder');
+        const cards = top(page).getByTestId('service-order-card');
+        await expect(cards).toHaveCount(5);
+        const tabs = top(page).getByRole('tab');
+        await expect(tabs).toHaveCount(4);
+        expect(await spilling(tabs)).toEqual([]);
+        // What each tab shows of its text, from its left to its right edge: apart from the next one, on the screen.
+        const shown = await tabs.evaluateAll((els) =>
+          els.map((e) => {
+            const range = document.createRange();
+            range.selectNodeContents(e);
+            const text = range.getBoundingClientRect();
+            const box = e.getBoundingClientRect();
+            return [Math.max(text.left, box.left), Math.min(text.right, box.right)];
+          }),
+        );
+        for (const [i, [left, right]] of shown.entries()) {
+          if (i > 0) expect(left - shown[i - 1][1]).toBeGreaterThanOrEqual(6);
+          expect(right).toBeLessThanOrEqual(phone.width);
+        }
+        // A title ends in an ellipsis, its count always shows.
+        await expect(tabs).toHaveText([/\(5\)$/, /\(1\)$/, /\(1\)$/, /\(3\)$/]);
+        const counts = top(page).locator('.service-order-tab-count');
+        await expect(counts).toHaveText(['(5)', '(1)', '(1)', '(3)']);
+        expect(await within(counts, '[role="tab"]')).toEqual([true, true, true, true]);
+        const numbers = top(page).locator('.service-order-number-value');
+        await expect(numbers.first()).toHaveText('FW20261201001');
+        expect(await cut(numbers)).toEqual([]);
+        expect(await within(numbers, '.service-order-card')).toEqual([true, true, true, true, true]);
+        await page.screenshot({ path: `${SHOTS}/service-orders-${tag}.png` });
+      });
+
+      test('the login: each box beside its label, the agreement in sight and clear of the foot', async ({ page }) => {
+        await page.goto('/e2e/harness/harness.html?at=/login');
+        await page.evaluate((l) => window.harness.locale().setLocale(l), lang);
+        await expect(page.locator('.login-page-submit')).toBeVisible();
+        const options = page.locator('.login-page-options');
+        const boxes = options.locator('.login-checkbox');
+        const captions = options.locator('.login-page-caption');
+        await expect(boxes).toHaveCount(2);
+        for (let i = 0; i < 2; i++) {
+          const box = (await boxes.nth(i).boundingBox()) as { x: number; y: number; width: number; height: number };
+          const caption = (await captions.nth(i).boundingBox()) as { x: number; y: number; height: number };
+          // On one line, the label just right of its box.
+          expect(Math.abs(box.y + box.height / 2 - (caption.y + caption.height / 2))).toBeLessThan(4);
+          expect(caption.x - (box.x + box.width)).toBeGreaterThanOrEqual(0);
+          expect(caption.x - (box.x + box.width)).toBeLessThan(16);
+        }
+        // The agreement's box in sight on opening; scrolled to the end, its line well clear of the foot.
+        await expect(page.locator('.login-page-agreement').getByRole('checkbox')).toBeInViewport({ ratio: 1 });
+        const login = page.locator('.login-page');
+        await login.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+        const agreement = (await page.locator('.login-page-agreement').boundingBox()) as { y: number; height: number };
+        expect(phone.height - (agreement.y + agreement.height)).toBeGreaterThanOrEqual(20);
+        expect(
+          await tooSmall({
+            checkboxes: page.locator('.login-page').getByRole('checkbox'),
+            links: page.locator('.login-page-link'),
+          }),
+        ).toEqual({});
+        await login.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+        await page.screenshot({ path: `${SHOTS}/login-options-${tag}.png` });
+      });
+
+      test('the outbound editing screens: each total on at most two lines, its figure whole', async ({
+        page,
+        standin,
+      }) => {
+        const token = standin.login('demo');
+        for (const { route } of SCAN_SCREENS) {
+          await open(page, token, lang, `/test/otherWarehouse/start?to=${route}`);
+          const bar = top(page).locator('.edit-outbound-bottom');
+          await expect(bar.locator('.edit-outbound-bottom-line').first()).toBeVisible();
+          await idle(page);
+          const tall = await bar
+            .locator('.edit-outbound-bottom-line')
+            .evaluateAll((els) =>
+              els
+                .filter(
+                  (e) => e.getBoundingClientRect().height > 2 * Number.parseFloat(getComputedStyle(e).lineHeight) + 1,
+                )
+                .map((e) => e.textContent),
+            );
+          expect(tall).toEqual([]);
+          // A figure on one line, whole, within the totals' box (clear of the buttons).
+          const numbers = bar.locator('.text-match-number');
+          expect((await lineCounts(numbers)).filter(([, n]) => n !== 1)).toEqual([]);
+          expect(await cut(numbers)).toEqual([]);
+          expect(await within(numbers, '.edit-outbound-bottom-summary')).not.toContain(false);
+          await page.screenshot({ path: `${SHOTS}/totals-${route.split('/')[2]}-${tag}.png` });
+        }
+      });
+
+      test('the scan buttons lie over no control, scrolled to the end', async ({ page, standin }) => {
+        const token = standin.login('demo');
+        for (const { route, scroll, scan } of SCAN_SCREENS) {
+          await open(page, token, lang, `/test/otherWarehouse/start?to=${route}`);
+          const scroller = top(page).getByTestId(scroll);
+          await expect(top(page).getByTestId(scan)).toBeVisible();
+          await idle(page);
+          await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          await expect.poll(() => covered(scroller, '.form-row, button, .image-text-button')).toEqual([]);
+          expect(await tooSmall({ scan: top(page).getByTestId(scan) })).toEqual({});
+          await page.screenshot({ path: `${SHOTS}/scan-end-${route.split('/')[2]}-${tag}.png` });
+        }
+      });
+
+      test('the borrowing list: every tab title whole and off the screen’s edges; the numbers whole', async ({
+        page,
+        standin,
+      }) => {
+        await open(page, standin.login('demo'), lang, '/test/otherWarehouse/start?to=/material/br');
+        const cards = top(page).getByTestId('borrow-return-card');
+        await expect(cards.first()).toBeVisible();
+        await idle(page);
+        // Three tabs and the filter button have room for every title.
+        const titles = top(page).locator('.filter-bar .filter-tab-title');
+        await expect(titles).toHaveCount(4);
+        expect(await cut(titles)).toEqual([]);
+        const edges = await titles.evaluateAll((els) =>
+          els.map((e) => {
+            const r = e.getBoundingClientRect();
+            return r.left >= 4 && r.right <= window.innerWidth - 4;
+          }),
+        );
+        expect(edges).toEqual([true, true, true, true]);
+        expect(await cut(cards.locator('.card-subtitle'))).toEqual([]);
+        await page.screenshot({ path: `${SHOTS}/borrow-list-${tag}.png` });
+      });
+    });
+  }
+}
+
+for (const phone of PHONES) {
+  for (const lang of LANGUAGES) {
+    // The analysis screens turn the phone on its side.
+    const tag = `${phone.height}-${lang}`;
+    test.describe(`on its side ${tag}`, () => {
+      test.use({ viewport: { width: phone.height, height: phone.width } });
+
+      test('the composite analysis: figures whole, every filter readable, the bar scrolls to the last', async ({
+        page,
+        standin,
+      }) => {
+        await open(page, standin.login('demo'), lang, '/home');
+        await page.evaluate(() => void window.harness.router.push('/salesComprehensiveAnalysis'));
+        await expect(top(page).locator('.report-page')).toBeVisible();
+        await idle(page);
+        const numbers = top(page).locator('.total-value b');
+        await expect(numbers.first()).toHaveText('17,577.3');
+        // Each number on one line: a pair may break after its slash only.
+        const lines = await numbers.evaluateAll((els) => els.map((e) => [e.textContent, e.getClientRects().length]));
+        expect(lines.filter(([, n]) => n !== 1)).toEqual([]);
+
+        const bar = top(page).locator('.report-filter-bar');
+        const titles = bar.locator('.filter-tab-title');
+        await expect(titles).toHaveCount(9);
+        expect(await cut(titles)).toEqual([]);
+        await page.screenshot({ path: `${SHOTS}/comprehensive-${tag}.png` });
+        await bar.evaluate((e) => e.scrollTo(e.scrollWidth, 0));
+        await expect(bar.locator('.filter-tab').last()).toBeInViewport({ ratio: 1 });
+        await page.screenshot({ path: `${SHOTS}/comprehensive-${tag}-scrolled.png` });
+
+        await top(page).locator('.report-choice').nth(1).click();
+        await idle(page);
+        await page.screenshot({ path: `${SHOTS}/comprehensive-${tag}-details.png` });
+      });
+
+      test('the summary analysis: every filter readable', async ({ page, standin }) => {
+        await open(page, standin.login('demo'), lang, '/home');
+        await page.evaluate(() => void window.harness.router.push('/salesSummaryAnalysis'));
+        await expect(top(page).locator('.report-page')).toBeVisible();
+        await idle(page);
+        expect(await cut(top(page).locator('.report-filter-bar .filter-tab-title'))).toEqual([]);
+        await page.screenshot({ path: `${SHOTS}/summary-${tag}.png` });
+      });
+
+      test('the summary analysis: a bracketed unit of the header on one line', async ({ page, standin }) => {
+        await open(page, standin.login('demo'), lang, '/home');
+        await page.evaluate(() => void window.harness.router.push('/salesSummaryAnalysis'));
+        await expect(top(page).getByTestId('summary-line').first()).toBeVisible();
+        await idle(page);
+        // The lines of each title's "(unit)".
+        const units = await top(page)
+          .getByTestId('summary-head')
+          .locator('.report-cell-text')
+          .evaluateAll((els) =>
+            els.flatMap((e) => {
+              const text = e.textContent ?? '';
+              const at = text.search(/\([^()]*\)$/);
+              if (at < 0) return [];
+              const walker = document.createTreeWalker(e, NodeFilter.SHOW_TEXT);
+              const range = document.createRange();
+              let seen = 0;
+              let started = false;
+              for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+                const length = node.textContent?.length ?? 0;
+                if (!started && seen + length > at) {
+                  range.setStart(node, at - seen);
+                  started = true;
+                }
+                seen += length;
+                range.setEnd(node, length);
+              }
+              const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+              return [[text, new Set(rects.map((r) => Math.round(r.top))).size] as const];
+            }),
+          );
+        expect(units.length).toBeGreaterThan(0);
+        expect(units.filter(([, n]) => n !== 1)).toEqual([]);
+        await page.screenshot({ path: `${SHOTS}/summary-units-${tag}.png` });
+      });
+    });
+  }
+}

@@ -1,0 +1,360 @@
+import { mkdirSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import type { Standin } from '../standin/server';
+import { expect, test } from './fixtures';
+import { tooSmall } from './hit_box';
+
+const HARNESS = '/e2e/harness/harness.html';
+const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots-targets';
+mkdirSync(SHOTS, { recursive: true });
+
+type Language = 'zh' | 'en';
+const VIEWPORTS = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+] as const;
+const LANGUAGES: readonly Language[] = ['zh', 'en'];
+
+const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
+const idle = (page: Page) => expect(page.locator('.loading-dialog-widget')).toHaveCount(0, { timeout: 15_000 });
+
+async function shot(page: Page, name: string) {
+  await idle(page);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Waits until the sheet `body` has slid into place. */
+async function settled(body: Locator) {
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const y = (await body.boundingBox())?.y ?? -1;
+      const still = y === last;
+      last = y;
+      return still;
+    })
+    .toBe(true);
+}
+
+/** Logged in as the demo user with rights, organisations and switches loaded, in `language`, then at `to`. */
+async function openAt(page: Page, standin: Standin, language: Language, to: string) {
+  await page.goto(`${HARNESS}?at=/home`);
+  await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
+  await page.evaluate((l) => window.harness.locale().setLocale(l), language);
+  await page.evaluate(
+    (target) => window.harness.router.go(`/test/otherWarehouse/start?to=${encodeURIComponent(target)}`),
+    to,
+  );
+}
+
+/** The stocktaking list, its two seed cards shown. */
+async function stocktakingList(page: Page, standin: Standin, language: Language) {
+  await openAt(page, standin, language, '/stockInentory');
+  await expect(top(page).getByTestId('inventory-card')).toHaveCount(2);
+  await idle(page);
+}
+
+/** A new sale outbound against the seed's audited order, its line on the screen and the transport rows open. */
+async function outboundWithLine(page: Page, standin: Standin, language: Language) {
+  await openAt(page, standin, language, '/crm/saleOutbound');
+  await expect(top(page).getByTestId('sale-outbound-card').first()).toBeVisible();
+  await top(page).locator('.float-add-button').click();
+  // The kind against a sale order (the sheet's first button closes it).
+  await page.getByTestId('sale-outbound-type').getByRole('button').nth(1).click();
+  await expect(top(page).getByTestId('sale-outbound-scan')).toBeVisible();
+  await top(page)
+    .locator('.form-row')
+    .filter({ hasText: language === 'zh' ? '关联订单' : 'Sales Order' })
+    .first()
+    .click();
+  await top(page).getByTestId('chooser-row').filter({ hasText: 'XSDD20241031001' }).click();
+  await top(page).getByTestId('line-card').first().waitFor();
+  await top(page).getByTestId('lines-confirm').click();
+  await expect(top(page).getByTestId('edit-outbound-material-card')).toHaveCount(2);
+  // The transport rows stand open.
+  await expect(driverPhone(page, language)).toHaveCount(1);
+  await idle(page);
+}
+
+const driverPhone = (page: Page, language: Language) =>
+  top(page)
+    .getByTestId('sale-outbound-edit-scroll')
+    .locator('.form-row')
+    .filter({ hasText: language === 'zh' ? '司机电话' : 'Driver Phone' });
+
+/** The dialogs showcase's button `name`. */
+async function showcase(page: Page, language: Language, name: string) {
+  await page.goto(`${HARNESS}?at=/showcase/dialogs`);
+  await page.evaluate((l) => window.harness.locale().setLocale(l), language);
+  await page.getByRole('button', { name, exact: true }).click();
+  await settled(page.locator('.adm-popup-body').last());
+}
+
+/** The sales summary analysis with its date sheet open. */
+async function summaryDates(page: Page, standin: Standin, language: Language) {
+  await page.goto(`${HARNESS}?at=/home`);
+  await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
+  await page.evaluate((l) => window.harness.locale().setLocale(l), language);
+  await page.evaluate(() => void window.harness.router.push('/salesSummaryAnalysis'));
+  await expect(top(page).locator('.report-page')).toBeVisible();
+  await idle(page);
+  await top(page).locator('.report-filter-bar .filter-tab').last().click();
+  await settled(page.locator('.date-range-sheet-popup-landscape'));
+}
+
+/** Every control of the table must take a tap of at least 44 × 44 (measured from its centre, see hit_box.ts). */
+const HIT_AREAS: ReadonlyArray<{
+  screen: string;
+  open: (page: Page, standin: Standin, language: Language) => Promise<void>;
+  controls: (page: Page) => Record<string, Locator>;
+}> = [
+  {
+    screen: 'login',
+    open: async (page, _, language) => {
+      await page.goto(`${HARNESS}?at=/login`);
+      await page.evaluate((l) => window.harness.locale().setLocale(l), language);
+      await expect(page.locator('.login-page-submit')).toBeVisible();
+    },
+    controls: (page) => ({
+      // 记住密码, 自动登录, the agreement.
+      checkboxes: page.locator('.login-page').getByRole('checkbox'),
+      // 忘记密码, 验证码登录, 切换语言.
+      links: page.locator('.login-page-link'),
+    }),
+  },
+  {
+    screen: 'the code login',
+    open: async (page, _, language) => {
+      await page.goto(`${HARNESS}?at=/codeLogin`);
+      await page.evaluate((l) => window.harness.locale().setLocale(l), language);
+    },
+    controls: (page) => ({
+      checkbox: page.getByRole('checkbox'),
+      link: page.locator('.login-form-link'),
+    }),
+  },
+  {
+    screen: 'the outbound editing screen’s bottom bar',
+    open: outboundWithLine,
+    controls: (page) => ({ 'bottom buttons': top(page).locator('.edit-outbound-bottom button') }),
+  },
+  {
+    screen: 'a list’s search field and filter tabs',
+    open: stocktakingList,
+    controls: (page) => ({
+      'search field': top(page).locator('.search-bar-input'),
+      'filter tabs': top(page).locator('.filter-tab'),
+      'filter button': top(page).locator('.filter-bar-button'),
+    }),
+  },
+  {
+    screen: 'the period sheet',
+    open: (page, _, language) => showcase(page, language, 'range sheet'),
+    controls: (page) => ({
+      shortcuts: page.locator('.date-range-sheet-shortcut'),
+      'reset and confirm': page.locator('.date-range-sheet-button'),
+    }),
+  },
+  {
+    screen: 'the date range picker',
+    open: (page, _, language) => showcase(page, language, 'date range'),
+    controls: (page) => ({ 'cancel and confirm': page.locator('.date-range-picker-header-button') }),
+  },
+  {
+    screen: 'the sales summary analysis’s period sheet',
+    open: summaryDates,
+    controls: (page) => ({
+      shortcuts: page.locator('.date-range-sheet-shortcut'),
+      'reset and confirm': page.locator('.date-range-sheet-button'),
+    }),
+  },
+];
+
+/** The parts of `a` and `b` that lie over each other, in square pixels. */
+const overlap = (
+  a: { x: number; y: number; width: number; height: number },
+  b: { x: number; y: number; width: number; height: number },
+) =>
+  Math.max(0, Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x)) *
+  Math.max(0, Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y));
+
+/** The controls of `controls` in sight that `button` lies over, by their text. */
+async function covered(button: Locator, controls: Locator): Promise<string[]> {
+  const over = await button.boundingBox();
+  if (!over) throw new Error('no floating button');
+  const hidden: string[] = [];
+  for (const control of await controls.all()) {
+    const box = await control.boundingBox();
+    if (box && overlap(over, box) > 0) hidden.push((await control.innerText()).trim());
+  }
+  return hidden;
+}
+
+const scrollToEnd = (scroller: Locator) => scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+
+for (const viewport of VIEWPORTS) {
+  for (const language of LANGUAGES) {
+    const at = `${viewport.width}-${language}`;
+    test.describe(`${viewport.width} × ${viewport.height}, ${language}`, () => {
+      test.use({ viewport });
+
+      for (const { screen, open, controls } of HIT_AREAS) {
+        test(`hit areas of at least 44 × 44: ${screen}`, async ({ page, standin }) => {
+          await open(page, standin, language);
+          expect(await tooSmall(controls(page))).toEqual({});
+        });
+      }
+
+      test('the period wheels show year, month and day whole, on the sheet and on the sales summary analysis', async ({
+        page,
+        standin,
+      }) => {
+        const whole = async () => {
+          const items = page.locator('.date-range-sheet-wheel .adm-picker-view-column-item[data-selected="true"]');
+          await expect(items).toHaveCount(6);
+          // The kit cuts a label too wide for its column with an ellipsis, in the item or in its label.
+          return items.evaluateAll((els) =>
+            els
+              .filter((el) => [el, ...el.querySelectorAll('*')].some((e) => e.scrollWidth > e.clientWidth + 1))
+              .map((el) => el.textContent),
+          );
+        };
+        await showcase(page, language, 'range sheet');
+        expect(await whole()).toEqual([]);
+        await shot(page, `range-sheet-${at}`);
+        await summaryDates(page, standin, language);
+        expect(await whole()).toEqual([]);
+        await shot(page, `summary-dates-${at}`);
+      });
+
+      test('login', async ({ page }) => {
+        await page.goto(`${HARNESS}?at=/login`);
+        await page.evaluate((l) => window.harness.locale().setLocale(l), language);
+        await expect(page.locator('.login-page-submit')).toBeVisible();
+        await shot(page, `login-${at}`);
+      });
+
+      test('nothing hides under a floating button: the stocktaking list and the outbound, scrolled to the end', async ({
+        page,
+        standin,
+      }) => {
+        await stocktakingList(page, standin, language);
+        await shot(page, `stocktaking-list-${at}`);
+        await scrollToEnd(top(page).getByTestId('inventory-list'));
+        const add = top(page).locator('.float-add-button');
+        const cardControls = top(page).locator(
+          '.inventory-card .text-button-panel-button, .inventory-card .list-card-status',
+        );
+        await expect.poll(() => covered(add, cardControls)).toEqual([]);
+        await shot(page, `stocktaking-end-${at}`);
+
+        await outboundWithLine(page, standin, language);
+        await shot(page, `outbound-${at}`);
+        const scroll = top(page).getByTestId('sale-outbound-edit-scroll');
+        const scan = top(page).getByTestId('sale-outbound-scan');
+        // 补充信息 and the other line buttons, the section actions, every form row (the driver's phone among them).
+        const formControls = scroll.locator('.image-text-button, .form-row, .edit-outbound-action');
+        await expect(driverPhone(page, language)).toHaveCount(1);
+        await scrollToEnd(scroll);
+        await expect.poll(() => covered(scan, formControls)).toEqual([]);
+        await shot(page, `outbound-end-${at}`);
+        // The transport rows as the last thing on the screen: the material section folded.
+        await scroll.locator('.edit-outbound-materials-head').last().click();
+        await scrollToEnd(scroll);
+        await expect.poll(() => covered(scan, formControls)).toEqual([]);
+        await shot(page, `outbound-folded-end-${at}`);
+
+        // An editing screen's add button over its rows: the punches by hand, a dozen rows.
+        await openAt(page, standin, language, '/clockInRecords');
+        await top(page).locator('.float-add-button').click();
+        await top(page).locator('.float-add-button').click();
+        await top(page).getByTestId('leader-tile').first().click();
+        await top(page)
+          .getByRole('button', { name: language === 'zh' ? '确认' : 'Confirm', exact: true })
+          .click();
+        const punchRows = top(page).getByTestId('punch-add-row');
+        await expect(punchRows).toHaveCount(1);
+        for (let n = 1; n < 12; n++) await punchRows.first().locator('.punch-copy').click();
+        await expect(punchRows).toHaveCount(12);
+        await scrollToEnd(top(page).getByTestId('punch-add-rows'));
+        await expect
+          .poll(() => covered(top(page).locator('.float-add-button'), punchRows.locator('button')))
+          .toEqual([]);
+        await shot(page, `punch-add-end-${at}`);
+      });
+    });
+  }
+}
+
+/** How the app learns of the on-screen keyboard: the visual viewport shrinks over the window, or the window shrinks. */
+const KEYBOARDS: ReadonlyArray<[string, (page: Page, keyboard: number) => Promise<void>]> = [
+  [
+    'over the window (the visual viewport shrinks)',
+    (page, keyboard) =>
+      page.evaluate((h) => {
+        const view = window.visualViewport as VisualViewport;
+        const height = window.innerHeight - h;
+        Object.defineProperty(view, 'height', { configurable: true, get: () => height });
+        view.dispatchEvent(new Event('resize'));
+        // What the keyboard would hide, drawn for the screenshot; taps pass through it.
+        const board = document.createElement('div');
+        board.style.cssText = `position:fixed;left:0;right:0;bottom:0;height:${h}px;background:rgba(60,60,60,.85);z-index:99999;pointer-events:none`;
+        document.body.appendChild(board);
+      }, keyboard),
+  ],
+  [
+    'by shrinking the window',
+    async (page, keyboard) => {
+      const size = page.viewportSize() as { width: number; height: number };
+      await page.setViewportSize({ width: size.width, height: size.height - keyboard });
+    },
+  ],
+];
+
+test.describe('a field typed in a bottom sheet stays above the on-screen keyboard, at 360 × 640', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+  const KEYBOARD = 280;
+
+  for (const language of LANGUAGES) {
+    for (const [how, showKeyboard] of KEYBOARDS) {
+      test(`${language}: the keyboard ${how}`, async ({ page, standin }) => {
+        await outboundWithLine(page, standin, language);
+        const card = top(page).getByTestId('edit-outbound-material-card').first();
+        await card
+          .locator('.image-text-button')
+          .filter({ hasText: language === 'zh' ? '补充信息' : 'Information' })
+          .first()
+          .click();
+        const sheet = page.locator('.adm-popup-body').last();
+        await settled(sheet);
+        const fields = sheet.locator('input:not([readonly]):not([type=checkbox]), textarea:not([readonly])');
+        const field = fields.last();
+        await field.focus();
+        await expect(field).toBeFocused();
+        const before = await field.boundingBox();
+        // Without a keyboard the field sits low in the sheet, where the keyboard comes up.
+        expect((before?.y ?? 0) + (before?.height ?? 0)).toBeGreaterThan(640 - KEYBOARD);
+
+        await showKeyboard(page, KEYBOARD);
+        const visible = 640 - KEYBOARD;
+        await expect
+          .poll(async () => {
+            const box = await field.boundingBox();
+            return box !== null && box.y >= 0 && box.y + box.height <= visible;
+          })
+          .toBe(true);
+        // Nothing lies over it: a tap on its centre reaches it.
+        expect(
+          await field.evaluate((el) => {
+            const r = el.getBoundingClientRect();
+            return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+          }),
+        ).toBe(true);
+        await expect(field).toBeFocused();
+        await page.screenshot({
+          path: `${SHOTS}/sheet-keyboard-${how.startsWith('over') ? 'over' : 'resize'}-360-${language}.png`,
+        });
+      });
+    }
+  }
+});

@@ -1,0 +1,37 @@
+import { BRAND_COLOR } from '@/common/widgets/card/card_column_widget';
+import { FloatingButton } from '@/common/widgets/float_add_button';
+import { iconScanWhite } from '@/common/widgets/material/material_assets';
+import { useL10n } from '@/generated/l10n';
+import { buildTextMatchNumber } from '@/utils/tool';
+import './warehouse_outbound/edit_warehouse_outbound_page.css';
+
+/** The round scan button of a stock document's editing screen, floating just above its bottom bar. */
+export function ScanFloatingButton({ testId, onTap }: { testId: string; onTap: () => void }) {
+  const l10n = useL10n();
+  return (
+    <FloatingButton bottom={20} label={l10n.scanContainer} testId={testId} onTap={onTap}>
+      <img src={iconScanWhite} alt="" width={26} height={26} />
+    </FloatingButton>
+  );
+}
+
+/**
+ * A total of the bottom bar, "出库数量: 20.0000", its figure in the accent colour. On a narrow bar the figure moves
+ * to a second line and the texts beside it end in an ellipsis; a figure never breaks and is never cut.
+ */
+export function BarFigure({ text }: { text: string }) {
+  const [label, figure, after] = buildTextMatchNumber(text, BRAND_COLOR);
+  return (
+    <span className="edit-outbound-bottom-line edit-outbound-figure">
+      {label.text === '' ? null : <span className="edit-outbound-figure-text">{label.text}</span>}
+      {figure ? (
+        <span className="edit-outbound-figure-value">
+          <span className="text-match-number" style={figure.style}>
+            {figure.text}
+          </span>
+          {after.text === '' ? null : <span className="edit-outbound-figure-text">{after.text}</span>}
+        </span>
+      ) : null}
+    </span>
+  );
+}
