@@ -232,6 +232,27 @@ for (const phone of PHONES) {
         }
       });
 
+      test('the sale order editor: a currency sign stays with its figure, each total on at most two lines', async ({
+        page,
+        standin,
+      }) => {
+        await open(page, standin.login('demo'), lang, '/test/otherWarehouse/start?to=/crm/saleOrder/edit');
+        const lines = top(page).locator('.sale-order-edit-bottom-summary .sale-order-edit-bottom-line');
+        await expect(lines.first()).toBeVisible();
+        await idle(page);
+        const numbers = top(page).locator('.sale-order-edit-bottom-summary .text-match-number');
+        // "￥ 0.0000" reads as one figure: the sign is drawn with its number, on its line (zh writes "0.0000 元").
+        expect(await numbers.allTextContents()).toEqual(lang === 'en' ? ['0.0000', '￥ 0.0000'] : ['0.0000', '0.0000']);
+        expect((await lineCounts(numbers)).filter(([, n]) => n !== 1)).toEqual([]);
+        const tall = await lines.evaluateAll((els) =>
+          els
+            .filter((e) => e.getBoundingClientRect().height > 2 * Number.parseFloat(getComputedStyle(e).lineHeight) + 1)
+            .map((e) => e.textContent),
+        );
+        expect(tall).toEqual([]);
+        await page.screenshot({ path: `${SHOTS}/sale-order-totals-${tag}.png` });
+      });
+
       test('the scan buttons lie over no control, scrolled to the end', async ({ page, standin }) => {
         const token = standin.login('demo');
         for (const { route, scroll, scan } of SCAN_SCREENS) {

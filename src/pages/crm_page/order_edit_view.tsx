@@ -1,6 +1,5 @@
 import { type ReactNode, type RefObject, useMemo, useRef } from 'react';
 import { EditingFrame } from '@/common/editing/editing_frame';
-import { TextMatchNumber } from '@/common/widgets/card/card_column_widget';
 import { FormScope } from '@/common/widgets/form/form_row';
 import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
 import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
@@ -20,6 +19,7 @@ import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import type { SaleOrderMaterialModel } from '@/model/sale_order_model';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
+import { BarFigure } from '../warehouse_page/edit_outbound_parts';
 import type { OrderEditState, OrderSection } from './order_edit_state';
 import './sale_order/edit_sale_order_page.css';
 
@@ -64,7 +64,7 @@ function OrderBottomBar(props: OrderBottomBarProps) {
     <div className={`sale-order-edit-bottom${inSheet ? ' sale-order-edit-bottom-in-sheet' : ''}`}>
       <button type="button" className="sale-order-edit-bottom-summary" onClick={openSummary}>
         {totals.map((text) => (
-          <TextMatchNumber key={text} className="sale-order-edit-bottom-line" text={text} />
+          <BarFigure key={text} className="sale-order-edit-bottom-line" text={text} />
         ))}
         {detailsToggle ? (
           <span className="sale-order-edit-bottom-line">{inSheet ? l10n.collapseDetails : l10n.expandDetails}</span>
