@@ -1,9 +1,8 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { asJsonObject, type JsonObject, JsonReadError, type JsonReader, readWith } from '@/utils/json';
 import { BaseModel } from './base_model';
 import { BaseRowsModel } from './base_rows_model';
 import { HttpRefusal } from './http_error';
-import { HttpInterceptors } from './http_interceptors';
 
 /** The API base address: a setting of the build, by default beside the app. */
 export const API_BASE: string = import.meta.env?.VITE_API_BASE || '/prod-api/';
@@ -66,21 +65,13 @@ export class HttpApi {
     HttpApi.client = undefined;
   }
 
-  private static get dio(): AxiosInstance {
-    if (!HttpApi.client) {
-      const client = axios.create({
-        baseURL: HttpApi.settings.baseURL,
-        timeout: HttpApi.settings.timeout,
-        headers: { 'Content-Type': 'application/json; charset=utf-8' },
-        // A time-out is reported as such, not as an abort.
-        transitional: { clarifyTimeoutError: true },
-        // No XSRF cookie: the token header is the login. Without the name the request leaves at once; with it the
-        // client reads the cookie store first (asynchronously, in a browser), which waits on the page's next frame.
-        xsrfCookieName: '',
-      });
-      new HttpInterceptors().attach(client);
-      HttpApi.client = client;
-    }
+  /** The client's module (axios and the interceptors), loaded with the first request. */
+  private static clientModule?: Promise<typeof import('./http_client')>;
+
+  private static async loadClient(): Promise<AxiosInstance> {
+    HttpApi.clientModule ??= import('./http_client');
+    const { createClient } = await HttpApi.clientModule;
+    HttpApi.client ??= createClient(HttpApi.settings);
     return HttpApi.client;
   }
 
@@ -117,7 +108,8 @@ export class HttpApi {
       // Let the platform write the multipart boundary.
       config.headers = { ...(config.headers as object), 'Content-Type': 'multipart/form-data' };
     }
-    const res = await HttpApi.dio.request({ ...config, url: joinPath(config.url ?? '') });
+    const client = HttpApi.client ?? (await HttpApi.loadClient());
+    const res = await client.request({ ...config, url: joinPath(config.url ?? '') });
     return res.data;
   }
 

@@ -1,32 +1,23 @@
-// The runtime of every chart page: ECharts (only the parts the pages use, bundled with the
-// app's assets, never fetched) and the page's "setData".
+// The runtime every chart page shares: ECharts' core and its SVG renderer (bundled with the
+// app's assets, never fetched) and the page's "setData". Each page's own script (NAME.ts beside
+// NAME.html) brings the chart kinds and components it draws, so a page loads only those.
 
-import { BarChart, LineChart, PieChart } from 'echarts/charts';
-import { GridComponent, LegendComponent, TooltipComponent } from 'echarts/components';
 import * as echarts from 'echarts/core';
-import { LabelLayout } from 'echarts/features';
 import { SVGRenderer } from 'echarts/renderers';
 import { installChartPage } from '../../common/widgets/chart/chart_page_bridge';
 import { CHART_PAGES, type Lang } from './chart_options';
 import './chart_page.css';
 
-echarts.use([
-  BarChart,
-  LineChart,
-  PieChart,
-  GridComponent,
-  LegendComponent,
-  TooltipComponent,
-  LabelLayout,
-  SVGRenderer,
-]);
+/** What a page draws with: its chart kinds, components and features. */
+export type ChartParts = Extract<Parameters<typeof echarts.use>[0], unknown[]>;
 
 function pageName(): string {
   const file = location.pathname.split('/').pop() ?? '';
   return file.replace(/\.html$/, '');
 }
 
-function start(): void {
+export function startChartPage(parts: ChartParts): void {
+  echarts.use([...parts, SVGRenderer]);
   const page = CHART_PAGES[pageName()];
   const el = document.getElementById('chart');
   if (!page || !el) return;
@@ -54,5 +45,3 @@ function start(): void {
     }
   });
 }
-
-start();

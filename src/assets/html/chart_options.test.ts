@@ -1,5 +1,8 @@
 import * as echarts from 'echarts';
-import { describe, expect, it } from 'vitest';
+import { BarChart, LineChart, PieChart } from 'echarts/charts';
+import { GridComponent, LegendComponent, TooltipComponent } from 'echarts/components';
+import { LabelLayout } from 'echarts/features';
+import { describe, expect, it, vi } from 'vitest';
 import {
   asNumber,
   CHART_PAGES,
@@ -196,5 +199,34 @@ describe('reading the values', () => {
     );
     expect((en.series as { name: string }[]).map((s) => s.name)).toEqual(['Same Period Last Year', 'This Period']);
     expect((zhNames.series as { name: string }[]).map((s) => s.name)).toEqual(['去年同期', '本期']);
+  });
+});
+
+vi.mock('./chart_kit', () => ({ startChartPage: vi.fn() }));
+
+const pageScripts = import.meta.glob<{ PARTS: unknown[] }>('./*.ts', { eager: false });
+
+/** The parts an option needs drawn: without one, ECharts leaves that piece out without a word. */
+function needed(option: ChartOption): unknown[] {
+  const series = (option.series as { type: string; tooltip?: unknown }[]) ?? [];
+  const kinds = { bar: BarChart, line: LineChart, pie: PieChart } as Record<string, unknown>;
+  return [
+    ...new Set(series.map((s) => kinds[s.type])),
+    ...(option.xAxis || option.yAxis ? [GridComponent] : []),
+    ...(option.tooltip || series.some((s) => s.tooltip) ? [TooltipComponent] : []),
+    ...(option.legend ? [LegendComponent] : []),
+    // A pie hides its overlapping labels through the label layout.
+    ...(series.some((s) => s.type === 'pie') ? [LabelLayout] : []),
+  ];
+}
+
+describe('each chart page registers what it draws', () => {
+  it.each(Object.keys(CHART_PAGES))('%s', async (name) => {
+    const script = pageScripts[`./${name}.ts`];
+    expect(script, `${name}.ts`).toBeDefined();
+    const { PARTS } = await script();
+    const page = CHART_PAGES[name];
+    const option = page.build(CALLS[name], { lang: 'zh', ground: page.ground }) as ChartOption;
+    expect(new Set(PARTS)).toEqual(new Set(needed(option)));
   });
 });

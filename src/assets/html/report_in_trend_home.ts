@@ -1,0 +1,7 @@
+import { BarChart, LineChart } from 'echarts/charts';
+import { GridComponent, TooltipComponent } from 'echarts/components';
+import { startChartPage } from './chart_kit';
+
+export const PARTS = [BarChart, LineChart, GridComponent, TooltipComponent];
+
+startChartPage(PARTS);
