@@ -44,3 +44,25 @@ export async function settle(page: Page) {
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 8000 });
   await expect(page.locator('.loading-dialog')).toHaveCount(0);
 }
+
+/** The form row of `label` on the top screen. */
+export const formRow = (page: Page, label: string) =>
+  top(page)
+    .locator('.form-row')
+    .filter({ has: page.getByText(label, { exact: true }) })
+    .first();
+
+/** The weighing screen's settings every save needs: the ratio 1 : 1 (the scale's kilograms), type, staff, organisation. */
+export async function fillWeighingSettings(page: Page) {
+  await top(page).getByLabel('转换比例 1').fill('1');
+  await top(page).getByLabel('转换比例 2').fill('1');
+  await formRow(page, '称重类型').click();
+  await pick(page, '采购称重');
+  await formRow(page, '库管员').click();
+  await top(page).getByText('陈志强', { exact: true }).click();
+  await formRow(page, '过磅员').click();
+  await top(page).getByText('林建华', { exact: true }).click();
+  await expect(formRow(page, '过磅员')).toContainText('林建华');
+  await top(page).locator('.organization-form-item').click();
+  await page.getByRole('button', { name: '平和琯溪蜜柚包装厂' }).click();
+}

@@ -1,14 +1,22 @@
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
-import { button, openAsDemo, pick, requestsTo, settle, shooter, title, toast, top } from './container_steps';
+import {
+  button,
+  fillWeighingSettings,
+  formRow,
+  openAsDemo,
+  pick,
+  requestsTo,
+  settle,
+  shooter,
+  title,
+  toast,
+  top,
+} from './container_steps';
 import { expect, test } from './fixtures';
 
 const shot = shooter(process.env.E2E_SHOTS ?? '/tmp/container-weighing-shots');
-const row = (page: Page, label: string) =>
-  top(page)
-    .locator('.form-row')
-    .filter({ has: page.getByText(label, { exact: true }) })
-    .first();
+const row = formRow;
 
 /** The scale sends the weight, frame after frame as a scale does, until the screen shows it. */
 async function scaleShows(page: Page, weight: string) {
@@ -55,17 +63,7 @@ test.describe('container weighing', () => {
     // The settings.
     await top(page).getByRole('button', { name: '转换比例', exact: true }).click();
     await expect(top(page).getByLabel('转换比例 1')).toBeFocused();
-    await top(page).getByLabel('转换比例 1').fill('1');
-    await top(page).getByLabel('转换比例 2').fill('1');
-    await row(page, '称重类型').click();
-    await pick(page, '采购称重');
-    await row(page, '库管员').click();
-    await top(page).getByText('陈志强', { exact: true }).click();
-    await row(page, '过磅员').click();
-    await top(page).getByText('林建华', { exact: true }).click();
-    await expect(row(page, '过磅员')).toContainText('林建华');
-    await top(page).locator('.organization-form-item').click();
-    await page.getByRole('button', { name: '平和琯溪蜜柚包装厂' }).click();
+    await fillWeighingSettings(page);
     await expect(top(page).locator('.organization-form-item')).toContainText('平和琯溪蜜柚包装厂');
 
     // What is weighed.

@@ -3,7 +3,7 @@
 // read its frames; what the screen shows and saves is the scale's weight.
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
-import { button, pick, requestsTo, title, top } from './container_steps';
+import { button, fillWeighingSettings, formRow, pick, requestsTo, title, top } from './container_steps';
 import { EmulatedScale, frameOf, WEB_BLUETOOTH_SWITCHES } from './emulated_scale';
 import { test as base, expect } from './fixtures';
 
@@ -27,11 +27,7 @@ const test = base.extend<{ scale: EmulatedScale }, { launchOptions: { args?: str
   },
 });
 
-const row = (page: Page, label: string) =>
-  top(page)
-    .locator('.form-row')
-    .filter({ has: page.getByText(label, { exact: true }) })
-    .first();
+const row = formRow;
 const liveWeight = (page: Page) => top(page).getByTestId('live-weight');
 const scaleName = (page: Page) => top(page).getByTestId('scale-name');
 const sheet = (page: Page) => page.getByTestId('connect-scale-sheet');
@@ -89,17 +85,7 @@ async function grossFromScale(page: Page, scale: EmulatedScale, weight: string) 
 
 /** The settings and the container's choices every save needs; the ratio 1 : 1 keeps the scale's kilograms. */
 async function fillWeighing(page: Page) {
-  await top(page).getByLabel('转换比例 1').fill('1');
-  await top(page).getByLabel('转换比例 2').fill('1');
-  await row(page, '称重类型').click();
-  await pick(page, '采购称重');
-  await row(page, '库管员').click();
-  await top(page).getByText('陈志强', { exact: true }).click();
-  await row(page, '过磅员').click();
-  await top(page).getByText('林建华', { exact: true }).click();
-  await expect(row(page, '过磅员')).toContainText('林建华');
-  await top(page).locator('.organization-form-item').click();
-  await page.getByRole('button', { name: '平和琯溪蜜柚包装厂' }).click();
+  await fillWeighingSettings(page);
   await row(page, '容器类别').click();
   await pick(page, '折叠果筐');
   await row(page, '供应商').click();

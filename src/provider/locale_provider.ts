@@ -1,3 +1,4 @@
+import { AppL10n } from '@/generated/l10n';
 import { AppHooks } from '@/utils/app_hooks';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { StorageUtil } from '@/utils/storage_util';
@@ -70,3 +71,18 @@ export class LocaleProvider extends ChangeNotifier {
 }
 
 AppHooks.language = () => provider(LocaleProvider).language;
+
+/**
+ * The stored language (else the device's) and its texts made current, before anything is shown in it: on whatever
+ * screen the app starts, and on the splash. On a failure the texts stay Chinese; a later switch tries again.
+ */
+export async function startLanguage(): Promise<void> {
+  try {
+    const locale = provider(LocaleProvider);
+    await locale.initSystemLocale();
+    await AppL10n.ensureLoaded(locale.locale);
+    AppL10n.load(locale.locale);
+  } catch {
+    // Chinese stays.
+  }
+}

@@ -1,9 +1,7 @@
 import { UserAgreementDialog } from '@/common/dialogs/user_agreement_dialog';
-import { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { AccountLoginModel, LoginModel } from '@/model/user/login_model';
-import { provider } from '@/provider/app_providers';
-import { LocaleProvider } from '@/provider/locale_provider';
+import { startLanguage } from '@/provider/locale_provider';
 import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
 import { StorageUtil } from '@/utils/storage_util';
@@ -63,19 +61,9 @@ export class SplashScreenPageState extends ScreenState {
     super.dispose();
   }
 
-  /**
-   * The stored language, else the device's. Its texts are made current here, so that the agreement (the one
-   * thing the splash shows) is in that language even when its catalog arrives after the first frame.
-   */
-  private async setUpLanguage(): Promise<void> {
-    try {
-      const locale = provider(LocaleProvider);
-      await locale.initSystemLocale();
-      await AppL10n.ensureLoaded(locale.locale);
-      AppL10n.load(locale.locale);
-    } catch {
-      // The texts stay Chinese; the root view tries again on the next switch.
-    }
+  /** The agreement (the one thing the splash shows) in the stored language, its catalog loaded before it shows. */
+  private setUpLanguage(): Promise<void> {
+    return startLanguage();
   }
 
   async startSequence(): Promise<void> {

@@ -87,6 +87,11 @@ describe('SortingReportPageState', () => {
     expect(row.detail.actualAccuracy).toBeUndefined();
   });
 
+  /** The first row's sample and passing counts, as typed. */
+  const counts = (sample: string, passing: string) => (s: SortingReportPageState) => {
+    s.setSample(s.rows[0], sample);
+    s.setPassing(s.rows[0], passing);
+  };
   it.each([
     ['no day', (s: SortingReportPageState) => (s.report.sortingDate = undefined), '请选择分选日期'],
     ['no sampling type', (s: SortingReportPageState) => (s.samplingTypes[0].isSelected = false), '请选择抽检类型'],
@@ -103,39 +108,11 @@ describe('SortingReportPageState', () => {
       },
       '',
     ],
-    [
-      '0 of 0',
-      (s: SortingReportPageState) => {
-        s.setSample(s.rows[0], '0');
-        s.setPassing(s.rows[0], '0');
-      },
-      '',
-    ],
+    ['0 of 0', counts('0', '0'), ''],
     // Sixteen digits, more than a double holds: read as numbers, both would be 9007199254740992.
-    [
-      'one more than a 16-digit sample',
-      (s: SortingReportPageState) => {
-        s.setSample(s.rows[0], '9007199254740992');
-        s.setPassing(s.rows[0], '9007199254740993');
-      },
-      '合格数量不能大于抽检数量',
-    ],
-    [
-      'one less than a 16-digit sample',
-      (s: SortingReportPageState) => {
-        s.setSample(s.rows[0], '9999999999999999');
-        s.setPassing(s.rows[0], '9999999999999998');
-      },
-      '',
-    ],
-    [
-      'a shorter count with leading zeros',
-      (s: SortingReportPageState) => {
-        s.setSample(s.rows[0], '10');
-        s.setPassing(s.rows[0], '0009');
-      },
-      '',
-    ],
+    ['one more than a 16-digit sample', counts('9007199254740992', '9007199254740993'), '合格数量不能大于抽检数量'],
+    ['one less than a 16-digit sample', counts('9999999999999999', '9999999999999998'), ''],
+    ['a shorter count with leading zeros', counts('10', '0009'), ''],
     [
       'a second row without grade before a third without anything',
       (s: SortingReportPageState) => {

@@ -1,13 +1,12 @@
-import type { RefObject } from 'react';
 import { SelectDateTimeFormItem } from '@/common/widgets/form/select_date_time_form_item';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
 import { EditOrderMaterialCardWidget } from '@/common/widgets/material/edit_order_material_card_widget';
-import { ChevronIcon } from '@/common/widgets/material/material_icons';
 import { IconTextButton } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import { PurchaseReturnModel } from '@/model/purchase/purchase_return_model';
-import { PlusIcon, SelectAllIcon, TrashIcon } from '@/pages/basic_page/customer/partner_icons';
+import { PlusIcon } from '@/pages/basic_page/customer/partner_icons';
 import { ReturnBottomBar } from '@/pages/purchase_page/purchase_return/return_bottom_bar';
+import { MaterialSectionCard } from '@/pages/warehouse_page/warehouse_inbound/inbound_edit_views';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
@@ -17,64 +16,42 @@ import { FormDivider, ReturnEditFrame } from './return_edit_frame';
 import '@/pages/warehouse_page/warehouse_inbound/edit_warehouse_inbound_page.css';
 
 const BRAND = 0xff008570;
-const RED = 0xfffd5b52;
 
 const Divider = FormDivider;
 
 function MaterialSection({ s }: { s: EditPurchaseReturnState }) {
   const l10n = useL10n();
   return (
-    <div
-      className="edit-warehouse-inbound-page-card"
-      ref={s.sections.inventoryInformation.key as RefObject<HTMLDivElement>}
-      data-testid="material-section"
+    <MaterialSectionCard
+      anchor={s.sections.inventoryInformation.key}
+      expanded={s.materialExpanded}
+      onToggle={() => s.toggleMaterialExpanded()}
+      hasLines={s.lines.length > 0}
+      allSelected={s.allSelected}
+      leading={
+        <IconTextButton icon={<PlusIcon />} text={l10n.stock} color={BRAND} onTap={() => void s._chooseStock()} />
+      }
+      onSelectAll={() => s._selectAll()}
+      onDelete={() => s._deleteItem()}
     >
-      <button
-        type="button"
-        className="edit-warehouse-inbound-page-material-head"
-        aria-expanded={s.materialExpanded}
-        onClick={() => s.toggleMaterialExpanded()}
-      >
-        <span className="edit-warehouse-inbound-page-material-title">{l10n.materialInfo}</span>
-        <ChevronIcon size={16} direction={s.materialExpanded ? 'down' : 'right'} />
-      </button>
-      {s.materialExpanded ? (
-        <>
-          <Divider />
-          <div className="edit-warehouse-inbound-page-actions">
-            <IconTextButton icon={<PlusIcon />} text={l10n.stock} color={BRAND} onTap={() => void s._chooseStock()} />
-            <IconTextButton
-              icon={<SelectAllIcon on={s.allSelected} />}
-              text={s.allSelected ? l10n.cancelSelectAll : l10n.selectAll}
-              color={BRAND}
-              onTap={() => s._selectAll()}
-            />
-            <IconTextButton icon={<TrashIcon />} text={l10n.delete} color={RED} onTap={() => s._deleteItem()} />
-          </div>
-          {s.lines.length > 0 ? (
-            <div className="edit-warehouse-inbound-page-lines">
-              {s.lines.map((line, i) => (
-                <EditOrderMaterialCardWidget
-                  // biome-ignore lint/suspicious/noArrayIndexKey: a line's place is its identity on this screen
-                  key={i}
-                  materialId={line.materialId ?? ''}
-                  materialName={line.materialName ?? ''}
-                  materialModel={line.model ?? ''}
-                  materialStandard={line.standard ?? ''}
-                  materialImage={line.materialFile}
-                  keyValues={line.getEditKeyValues()}
-                  isRequired={s.lineIncomplete(line)}
-                  isSelected={line.selected}
-                  showCheckbox
-                  onSelect={() => s.toggleSelected(i)}
-                  onAddInfo={() => void s._showMaterialDialog(i)}
-                />
-              ))}
-            </div>
-          ) : null}
-        </>
-      ) : null}
-    </div>
+      {s.lines.map((line, i) => (
+        <EditOrderMaterialCardWidget
+          // biome-ignore lint/suspicious/noArrayIndexKey: a line's place is its identity on this screen
+          key={i}
+          materialId={line.materialId ?? ''}
+          materialName={line.materialName ?? ''}
+          materialModel={line.model ?? ''}
+          materialStandard={line.standard ?? ''}
+          materialImage={line.materialFile}
+          keyValues={line.getEditKeyValues()}
+          isRequired={s.lineIncomplete(line)}
+          isSelected={line.selected}
+          showCheckbox
+          onSelect={() => s.toggleSelected(i)}
+          onAddInfo={() => void s._showMaterialDialog(i)}
+        />
+      ))}
+    </MaterialSectionCard>
   );
 }
 

@@ -237,11 +237,7 @@ export function AddMaterialAction({ onTap }: { onTap: () => void }) {
  */
 export function InboundMaterialSection({
   s,
-  leading,
-  onSelectAll,
-  onDelete,
-  onlyWithLines = false,
-  children,
+  ...rest
 }: {
   s: MaterialSectionState;
   leading?: ReactNode;
@@ -250,31 +246,66 @@ export function InboundMaterialSection({
   onlyWithLines?: boolean;
   children: ReactNode;
 }) {
+  return (
+    <MaterialSectionCard
+      anchor={s.sections.materialInfo.key}
+      expanded={s.materialExpanded}
+      onToggle={() => s.toggleMaterialExpanded()}
+      hasLines={s.lines.length > 0}
+      allSelected={s.isAllSelected}
+      {...rest}
+    />
+  );
+}
+
+/** The same card for a screen whose state names its parts otherwise (the track bar's anchor, its tick-all flag). */
+export function MaterialSectionCard({
+  anchor,
+  expanded,
+  onToggle,
+  hasLines,
+  allSelected,
+  leading,
+  onSelectAll,
+  onDelete,
+  onlyWithLines = false,
+  children,
+}: {
+  anchor: unknown;
+  expanded: boolean;
+  onToggle: () => void;
+  hasLines: boolean;
+  allSelected: boolean;
+  leading?: ReactNode;
+  onSelectAll: () => void;
+  onDelete: () => void;
+  onlyWithLines?: boolean;
+  children: ReactNode;
+}) {
   const l10n = useL10n();
-  const hasLines = s.lines.length > 0;
   return (
     <div
       className="edit-warehouse-inbound-page-card"
-      ref={s.sections.materialInfo.key as RefObject<HTMLDivElement>}
+      ref={anchor as RefObject<HTMLDivElement>}
       data-testid="material-section"
     >
       <button
         type="button"
         className="edit-warehouse-inbound-page-material-head"
-        aria-expanded={s.materialExpanded}
-        onClick={() => s.toggleMaterialExpanded()}
+        aria-expanded={expanded}
+        onClick={onToggle}
       >
         <span className="edit-warehouse-inbound-page-material-title">{l10n.materialInfo}</span>
-        <ChevronIcon size={16} direction={s.materialExpanded ? 'down' : 'right'} />
+        <ChevronIcon size={16} direction={expanded ? 'down' : 'right'} />
       </button>
-      {s.materialExpanded && (hasLines || !onlyWithLines) ? (
+      {expanded && (hasLines || !onlyWithLines) ? (
         <>
           <FormDivider />
           <div className="edit-warehouse-inbound-page-actions">
             {leading}
             <IconTextButton
-              icon={<SelectAllIcon on={s.isAllSelected} />}
-              text={s.isAllSelected ? l10n.cancelSelectAll : l10n.selectAll}
+              icon={<SelectAllIcon on={allSelected} />}
+              text={allSelected ? l10n.cancelSelectAll : l10n.selectAll}
               color={BRAND}
               onTap={onSelectAll}
             />
