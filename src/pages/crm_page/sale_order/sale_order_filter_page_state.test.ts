@@ -30,6 +30,8 @@ describe('customer categories', () => {
     const { s } = await open();
     expect(env.requestsTo(CATEGORIES)[0].query).toEqual({ status: '1' });
     expect(env.overlays).toEqual([]);
+    // The request is logged when it reaches the stand-in; its answer lands after.
+    await vi.waitFor(() => expect(s.categoryOptions).toHaveLength(4));
     expect(s.categoryOptions).toEqual([
       { id: '1881001', text: '批发商', checked: false },
       { id: '1881002', text: '商超', checked: false },

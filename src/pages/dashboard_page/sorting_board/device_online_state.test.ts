@@ -93,6 +93,8 @@ describe('opening the real-time tab', () => {
     for (const path of SIX) expect(env.requestsTo(path)[0].query).toEqual({ deviceId: 'sd-1' });
     expect(env.requestsTo(BATCH_LIST_PATH)[0].query).toEqual({ deviceId: 'sd-1' });
     expect(s.currentDevice.name).toBe('一号分选线');
+    // The batches are asked after the history, and may come back after it.
+    await vi.waitFor(() => expect(s.batchList).toHaveLength(3));
     expect([s.weightUnit, s.gradeCount, s.batchList.length]).toEqual(['kg', 4, 3]);
   });
 
