@@ -35,19 +35,31 @@ function queuedToasts(): (message: string, seconds: number) => void {
 
 /**
  * A presenter whose view module loads on first use: it answers its close at once, and a
- * close that comes before the view has loaded keeps the view from opening.
+ * close that comes before the view has loaded keeps the view from opening. Given the router,
+ * it holds back while the view loads, so that a quick back cannot leave the screen and let
+ * the dialog open over the one below.
  */
-export function lazyPresenter<O>(load: () => Promise<(options: O) => () => void>): (options: O) => () => void {
+export function lazyPresenter<O>(
+  load: () => Promise<(options: O) => () => void>,
+  router?: AppRouter,
+): (options: O) => () => void {
   let loaded: Promise<(options: O) => () => void> | undefined;
   return (options) => {
     loaded ??= load();
     let closed = false;
     let close: (() => void) | undefined;
+    let holdBack = router?.addBackHandler(() => true);
+    const release = () => {
+      holdBack?.();
+      holdBack = undefined;
+    };
     loaded.then((present) => {
+      release();
       if (!closed) close = present(options);
-    });
+    }, release);
     return () => {
       closed = true;
+      release();
       close?.();
     };
   };
@@ -57,36 +69,45 @@ export function lazyPresenter<O>(load: () => Promise<(options: O) => () => void>
 export function installDialogHost(router: AppRouter): () => void {
   ToastUtil.setPresenter(queuedToasts());
   SingleButtonDialog.setPresenter(
-    lazyPresenter<SingleButtonDialogOptions>(() => messageViews().then((m) => m.singleButtonDialogPresenter(router))),
+    lazyPresenter<SingleButtonDialogOptions>(
+      () => messageViews().then((m) => m.singleButtonDialogPresenter(router)),
+      router,
+    ),
   );
   ConfirmAlterDialog.setPresenter(
-    lazyPresenter<ConfirmAlterDialogOptions>(() => messageViews().then((m) => m.confirmAlterDialogPresenter(router))),
+    lazyPresenter<ConfirmAlterDialogOptions>(
+      () => messageViews().then((m) => m.confirmAlterDialogPresenter(router)),
+      router,
+    ),
   );
   // The rarer dialogs load their views on first use, and are installed by name so that neither
   // their facades nor their views weigh on the first screen's code.
   installPresenter(
     'updateDialog',
-    lazyPresenter<UpdateDialogOptions>(() =>
-      import('./update_dialog_presenter').then((m) => m.updateDialogPresenter(router)),
+    lazyPresenter<UpdateDialogOptions>(
+      () => import('./update_dialog_presenter').then((m) => m.updateDialogPresenter(router)),
+      router,
     ),
   );
   LoadingUtils.setPresenter(loadingPresenter(router));
   installPresenter(
     'editDialog',
-    lazyPresenter<EditDialogOptions>(() =>
-      import('./edit_dialog_presenter').then((m) => m.editDialogPresenter(router)),
+    lazyPresenter<EditDialogOptions>(
+      () => import('./edit_dialog_presenter').then((m) => m.editDialogPresenter(router)),
+      router,
     ),
   );
   const datetime = () => import('./datetime_dialogs_presenter').then((m) => m.datetimeDialogsPresenter(router));
   installPresenter('datetimeDialogs', {
-    dateTime: lazyPresenter(() => datetime().then((p) => p.dateTime)),
-    dateRange: lazyPresenter(() => datetime().then((p) => p.dateRange)),
-    dateRangeSheet: lazyPresenter(() => datetime().then((p) => p.dateRangeSheet)),
+    dateTime: lazyPresenter(() => datetime().then((p) => p.dateTime), router),
+    dateRange: lazyPresenter(() => datetime().then((p) => p.dateRange), router),
+    dateRangeSheet: lazyPresenter(() => datetime().then((p) => p.dateRangeSheet), router),
   } satisfies DatetimeDialogsPresenter);
   installPresenter(
     'userAgreementDialog',
-    lazyPresenter<UserAgreementDialogOptions>(() =>
-      import('./user_agreement_dialog_presenter').then((m) => m.userAgreementDialogPresenter(router)),
+    lazyPresenter<UserAgreementDialogOptions>(
+      () => import('./user_agreement_dialog_presenter').then((m) => m.userAgreementDialogPresenter(router)),
+      router,
     ),
   );
   return () => {
