@@ -42,18 +42,17 @@ export function TrendCard({
       </HomeCardTitle>
       {totals}
       <div className="trend-chart">
-        {state.lastReply === undefined ? (
-          emptyView
-        ) : (
-          <LocalHtmlWebView
-            ref={(view) => {
-              state.chartView = view;
-            }}
-            assetPath={page}
-            script={state.script}
-            height={198}
-          />
-        )}
+        {state.lastReply === undefined && emptyView}
+        {/* The chart page loads with the card, unseen until the first reply, so that it is ready when the data comes. */}
+        <LocalHtmlWebView
+          ref={(view) => {
+            state.chartView = view;
+          }}
+          assetPath={page}
+          script={state.script}
+          height={198}
+          hidden={state.lastReply === undefined}
+        />
       </div>
     </div>
   );

@@ -90,6 +90,22 @@ describe('the production trend', () => {
     expect(s.script.method).toBe('setData');
   });
 
+  it.each([
+    ['production', () => new HomeProducePageState()],
+    ['inbound', () => new HomeReportInTrendState()],
+  ] as const)(
+    '%s: a chart page loaded before the first reply is not reloaded by it, only by later ones',
+    async (_, make) => {
+      const s = make();
+      const view = chart();
+      s.chartView = view;
+      await loaded(s);
+      expect(view.refreshWebView).not.toHaveBeenCalled();
+      await s._initData();
+      expect(view.refreshWebView).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('reloads its chart on a later reply, and keeps everything on a reply without data', async () => {
     const s = await loaded(new HomeProducePageState());
     const view = chart();

@@ -47,7 +47,7 @@ async function pickOption(options: readonly TrendOption[], position: number): Pr
 
 /** What a trend card shares: its chart view, reached to reload it, and the latest-load rule. */
 abstract class TrendCardState extends ScreenState {
-  /** Set by the view once the chart is shown. */
+  /** Set by the view; its page loads unseen until the first reply. */
   chartView: LocalHtmlWebViewState | null = null;
   /** The decoded body of the last reply taken; the chart shows from the first one on. */
   lastReply: JsonObject | undefined;
@@ -61,6 +61,14 @@ abstract class TrendCardState extends ScreenState {
 
   abstract get script(): ChartCall;
   abstract _initData(): Promise<void>;
+
+  /**
+   * After a reply was taken: the first one shows the chart, which then runs the new script
+   * (its page was loaded unseen); a later one reloads it.
+   */
+  protected reloadAfter(first: boolean): void {
+    if (!first) this.chartView?.refreshWebView();
+  }
 
   override initState(): void {
     void this._initData();
@@ -132,12 +140,13 @@ export class HomeProducePageState extends TrendCardState {
     }
     if (!current() || !isJsonObject(body) || !isJsonObject(body.data)) return;
     const data = body.data;
+    const first = this.lastReply === undefined;
     this.setState(() => {
       this.lastReply = body as JsonObject;
       this.days = jsonText(data.days);
       this.weights = jsonText(data.weights);
     });
-    this.chartView?.refreshWebView();
+    this.reloadAfter(first);
   }
 
   async _showPicker(): Promise<void> {
@@ -234,6 +243,7 @@ abstract class HomeReportTrendState extends TrendCardState {
         c.children = children;
       },
     );
+    const first = this.lastReply === undefined;
     this.setState(() => {
       this.categoryRoots = roots;
       this.lastReply = reply.body;
@@ -246,7 +256,7 @@ abstract class HomeReportTrendState extends TrendCardState {
       }
       if (reply.totals) this.totals = reply.totals;
     });
-    this.chartView?.refreshWebView();
+    this.reloadAfter(first);
   }
 
   /** Reads all of a reply first, so that one that cannot be read changes nothing. */

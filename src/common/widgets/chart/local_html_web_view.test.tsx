@@ -64,6 +64,24 @@ describe('LocalHtmlWebView', () => {
     expect(typeof message).toBe('object');
   });
 
+  it.each([
+    ['loaded before it is shown', true],
+    ['shown before its load ends', false],
+  ])('a page %s gets the script current when shown, once, and is unseen until then', (_, loadFirst) => {
+    const { frame, sent, rerender } = mount({ script: setDataCall(null), hidden: true });
+    expect(frame.style.visibility).toBe('hidden');
+    expect(frame.getAttribute('aria-hidden')).toBe('true');
+    if (loadFirst) fireEvent.load(frame);
+    rerender({ script: setDataCall('data'), hidden: false });
+    if (!loadFirst) fireEvent.load(frame);
+    expect(frame.style.visibility).toBe('');
+    expect(frame.hasAttribute('aria-hidden')).toBe(false);
+    const args = sent.map(([m]) => (m as { args: unknown[] }).args);
+    expect(args).toEqual(loadFirst ? [[null], ['data']] : [['data']]);
+    rerender({ script: setDataCall('data'), hidden: false });
+    expect(sent).toHaveLength(args.length);
+  });
+
   it('runs the current script after every load, and a pushed call only on a loaded page', () => {
     const { ref, frame, sent, watch, rerender } = mount({ script: setDataCall('first') });
     ref.current?.runJavaScript(setDataCall('too early'));

@@ -1,4 +1,4 @@
-import { type CSSProperties, forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { type CSSProperties, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { provider } from '@/provider/app_providers';
 import { LocaleProvider } from '@/provider/locale_provider';
 import { type ChartCall, chartMessage, chartPageUrl } from './chart_call';
@@ -19,10 +19,18 @@ export interface LocalHtmlWebViewProps {
   /** Default: the parent's height. */
   height?: CSSProperties['height'];
   className?: string;
+  /**
+   * Loads the page without showing it, so that it is ready when its data comes; once shown,
+   * the page gets the view's current `script`.
+   */
+  hidden?: boolean;
 }
 
 /** The page's own few words follow the app's language: Chinese for "zh", English for the rest. */
 const languageCode = () => (provider(LocaleProvider).language === 'zh' ? 'zh' : 'en');
+
+/** Laid out at its size (so the chart inside measures itself) but neither seen nor reached. */
+const HIDDEN: CSSProperties = { position: 'absolute', top: 0, left: 0, visibility: 'hidden', pointerEvents: 'none' };
 
 /** Hands the call to the page in the frame, addressed to our own origin only. */
 function post(frame: HTMLIFrameElement | null, call: ChartCall): void {
@@ -40,7 +48,7 @@ function post(frame: HTMLIFrameElement | null, call: ChartCall): void {
  * "setData" arguments as data, never as script text.
  */
 export const LocalHtmlWebView = forwardRef<LocalHtmlWebViewState, LocalHtmlWebViewProps>(function LocalHtmlWebView(
-  { assetPath, script, height = '100%', className },
+  { assetPath, script, height = '100%', className, hidden = false },
   ref,
 ) {
   // The page is chosen once, like its words' language: a later asset path loads nothing else.
@@ -67,13 +75,29 @@ export const LocalHtmlWebView = forwardRef<LocalHtmlWebViewState, LocalHtmlWebVi
     [src],
   );
 
+  const wasHidden = useRef(hidden);
+  useEffect(() => {
+    // Shown after loading hidden: the page gets the script it would have got at a load now.
+    if (wasHidden.current && !hidden && loaded.current) post(frame.current, current.current);
+    wasHidden.current = hidden;
+  }, [hidden]);
+
   return (
     <iframe
       ref={frame}
       className={className ? `local-html-web-view ${className}` : 'local-html-web-view'}
       title={assetPath}
       src={src}
-      style={{ display: 'block', width: '100%', height, border: 0, background: 'transparent' }}
+      style={{
+        display: 'block',
+        width: '100%',
+        height,
+        border: 0,
+        background: 'transparent',
+        ...(hidden ? HIDDEN : undefined),
+      }}
+      aria-hidden={hidden || undefined}
+      tabIndex={hidden ? -1 : undefined}
       onLoad={() => {
         loaded.current = true;
         post(frame.current, current.current);
