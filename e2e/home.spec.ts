@@ -26,6 +26,22 @@ async function chartsDrawn(page: Page) {
   }
 }
 
+/** The flow chart's connector runs from the line of row 1 to the line of row 4 (30 px below each row's top). */
+async function connectorJoinsRows(home: Locator) {
+  await expect(home.getByTestId('flow-connector')).toBeVisible();
+  await expect
+    .poll(() =>
+      home.evaluate((el) => {
+        const top = (s: string) => el.querySelector(s)?.getBoundingClientRect().top ?? Number.NaN;
+        const c = el.querySelector('[data-testid="flow-connector"]')?.getBoundingClientRect();
+        return c
+          ? [Math.round(c.top - top('.flow-row-1')), Math.round(c.bottom - top('.flow-row-4'))]
+          : [Number.NaN, Number.NaN];
+      }),
+    )
+    .toEqual([30, 30]);
+}
+
 /** Screenshots of the whole home tab, one viewport at a time. */
 async function shots(page: Page, scroller: Locator, name: string) {
   const height = await scroller.evaluate((e) => e.scrollHeight);
@@ -64,7 +80,7 @@ test.describe('main tabs and home dashboard', () => {
     await expect(home.getByTestId('home-wait-inbound')).toHaveText('7');
     await expect(home.getByTestId('home-wait-outbound')).toHaveText('12');
     await expect(home.locator('.flow-node')).toHaveCount(17);
-    await expect(home.getByTestId('flow-connector')).toBeVisible();
+    await connectorJoinsRows(home);
     await expect(home.locator('.home-notice-entry')).toHaveCount(3);
     await expect(home.locator('.home-notice-title').first()).toHaveText('琯溪蜜柚（一级果）库存低于安全库存');
     // Loaded, and grouped by thousands like the headline figures.
@@ -86,6 +102,7 @@ test.describe('main tabs and home dashboard', () => {
     await page.evaluate(() => window.harness.router.go('/test/home/enter'));
     await expect(homeTab(page).getByText('Production Processing Trends')).toBeVisible();
     await expect(homeTab(page).getByText('Total Planned Quantity').first()).toBeVisible();
+    await connectorJoinsRows(homeTab(page));
     await chartsDrawn(page);
     await expect(page.locator('.adm-tab-bar-item-title')).toHaveText(['Home', 'Menu', 'Service', 'Mine']);
     await shots(page, homeTab(page), 'home-en');

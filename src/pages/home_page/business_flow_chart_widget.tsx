@@ -1,4 +1,4 @@
-import { Fragment, useLayoutEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import { useL10n } from '@/generated/l10n';
 import { BusinessFlowChartState, FLOW_ROWS, type FlowNode } from './business_flow_chart_state';
 import { HomeCardTitle } from './home_card_title';
@@ -25,22 +25,27 @@ export function BusinessFlowChartWidget() {
   const fourth = useRef<HTMLDivElement>(null);
   const [connector, setConnector] = useState<{ top: number; height: number } | null>(null);
 
-  // The vertical connector joins the end of row 4 with the end of row 1, once both are laid out.
-  useLayoutEffect(() => {
+  // The vertical connector joins the end of row 4 with the end of row 1, once both are laid out. Measured when the
+  // browser lays them out (the observer's first report), not in the commit: reading sizes there would lay out the
+  // whole tab ahead of its first frame, and once more for the connector.
+  useEffect(() => {
     const measure = () => {
       const a = first.current;
       const b = fourth.current;
-      if (!a || !b || a.offsetHeight === 0 || b.offsetHeight === 0) {
-        setConnector(null);
-        return;
-      }
-      setConnector({ top: a.offsetTop + LINE_TOP, height: b.offsetTop - a.offsetTop });
+      const next =
+        !a || !b || a.offsetHeight === 0 || b.offsetHeight === 0
+          ? null
+          : { top: a.offsetTop + LINE_TOP, height: b.offsetTop - a.offsetTop };
+      setConnector((now) => (now?.top === next?.top && now?.height === next?.height ? now : next));
     };
-    measure();
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
-    if (first.current) observer?.observe(first.current);
-    if (fourth.current) observer?.observe(fourth.current);
-    return () => observer?.disconnect();
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    const observer = new ResizeObserver(measure);
+    if (first.current) observer.observe(first.current);
+    if (fourth.current) observer.observe(fourth.current);
+    return () => observer.disconnect();
   }, []);
 
   const item = (node: FlowNode) => (

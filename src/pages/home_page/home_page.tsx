@@ -1,6 +1,6 @@
-import { startTransition, useEffect, useState } from 'react';
 import { useL10n } from '@/generated/l10n';
 import { useScreenState } from '@/utils/use_screen_state';
+import { useAfterFirstFrame } from './after_first_frame';
 import { BusinessFlowChartWidget } from './business_flow_chart_widget';
 import { HomeCardTitle } from './home_card_title';
 import { ArrowRightIcon, ScanIcon, SearchIcon, TileArt } from './home_icons';
@@ -10,16 +10,6 @@ import { HomeProducePage } from './home_produce_page';
 import { HomeReportInTrend } from './home_report_in_trend';
 import { HomeReportOutTrend } from './home_report_out_trend';
 import './home_page.css';
-
-/** False for the first frame, then true: what lies below the first screen is built after it. */
-function useAfterFirstFrame(): boolean {
-  const [after, setAfter] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => startTransition(() => setAfter(true)));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return after;
-}
 
 /** The first tab: today's figures, the way to the pending reviews, the flow chart, notices and trends. */
 export function HomePage() {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { LocalHtmlWebView } from '@/common/widgets/chart/local_html_web_view';
+import { useAfterFirstFrame } from './after_first_frame';
 import { HomeCardTitle } from './home_card_title';
 import { DownArrowIcon } from './home_icons';
 import type { HomeProducePageState, HomeReportInTrendState, HomeReportOutTrendState } from './home_trend_state';
@@ -35,6 +36,7 @@ export function TrendCard({
   emptyView: ReactNode;
   testId: string;
 }) {
+  const afterFirstFrame = useAfterFirstFrame();
   return (
     <div className="home-card trend-card" data-testid={testId}>
       <HomeCardTitle title={title}>
@@ -43,16 +45,19 @@ export function TrendCard({
       {totals}
       <div className="trend-chart">
         {state.lastReply === undefined && emptyView}
-        {/* The chart page loads with the card, unseen until the first reply, so that it is ready when the data comes. */}
-        <LocalHtmlWebView
-          ref={(view) => {
-            state.chartView = view;
-          }}
-          assetPath={page}
-          script={state.script}
-          height={198}
-          hidden={state.lastReply === undefined}
-        />
+        {/* The chart page loads right after the card's first frame, unseen until the first reply, so that it is ready
+            when the data comes without holding back the tab's first frame. */}
+        {(afterFirstFrame || state.lastReply !== undefined) && (
+          <LocalHtmlWebView
+            ref={(view) => {
+              state.chartView = view;
+            }}
+            assetPath={page}
+            script={state.script}
+            height={198}
+            hidden={state.lastReply === undefined}
+          />
+        )}
       </div>
     </div>
   );
