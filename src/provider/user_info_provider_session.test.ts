@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MenuModel } from '@/model/user/menu_model';
 import { User, UserInfo } from '@/model/user/user_info';
 import { setUpStandinEnv } from '@/testing/standin_env';
@@ -30,6 +30,16 @@ describe('UserInfoProvider.getUserInfo', () => {
     expect(info.user?.avatar).toMatch(/\/__standin\/avatars\/201\.svg$/);
     expect(notices()).toBe(1);
     expect(env.standin.requests.map((r) => r.path)).toEqual(['user/getInfo', 'user/profile/getFileUrl']);
+  });
+
+  it('sends the avatar read without waiting for the information, and still reads the information first', async () => {
+    await env.logIn('demo', '1002');
+    env.standin.stall({ path: 'user/getInfo', ms: 200 });
+    const loading = holder().getUserInfo();
+    await vi.waitFor(() => expect(env.standin.requests.map((r) => r.path)).toContain('user/profile/getFileUrl'));
+    expect(holder().userInfo.user?.userId).toBeUndefined();
+    await loading;
+    expect(holder().userInfo.user?.avatar).toMatch(/\/__standin\/avatars\/201\.svg$/);
   });
 
   it.each([

@@ -18,8 +18,9 @@ const SHOWN_BY_CLIENT = new Set([401, 403, 416, 500]);
 export async function loadSession(accessToken: string, screen: { readonly mounted: boolean }): Promise<boolean> {
   // The main tabs' code loads while the session's answers come.
   preloadScreen(NavigationService.context.router.routeFor('/') ?? null);
-  // Waited for: the requests that follow read the token from storage.
-  await StorageUtil.setString('token', accessToken);
+  // Not waited for: the requests that follow read the store's copy in memory, which the write sets at once. A failed
+  // write leaves the old token, and the service answers as it does to that.
+  StorageUtil.setString('token', accessToken).catch(() => {});
   const holder = provider(UserInfoProvider);
   await holder.getUserInfo();
   if (!screen.mounted) return false;
