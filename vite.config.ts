@@ -52,7 +52,9 @@ export default defineConfig(({ mode }) => ({
       // A screen's own imports load through the module graph when it opens (the app's files are on the device), so
       // the entry holds no list of every screen's chunks: those lists grew with each screen. The start-up screens keep
       // theirs, so that the login form's code arrives at once. Style sheets are always loaded with their screen.
-      resolveDependencies: (file, deps) => (/(^|\/)(login_page|splash_screen_page|main_page)-/.test(file) ? deps : []),
+      // The page's own entry keeps its list too: its static imports are fetched beside it, not after it is parsed.
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType === 'html' || /(^|\/)(login_page|splash_screen_page|main_page)-/.test(file) ? deps : [],
     },
   },
   test: {

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppL10n, L10nScope } from '@/generated/l10n';
 import { page } from '@/utils/navigator/route_helpers';
 import { AppRouter, type RouteState } from '@/utils/navigator/router';
-import { Navigator } from './navigator';
+import { Navigator, preloadScreen } from './navigator';
 
 afterEach(cleanup);
 
@@ -44,5 +44,32 @@ describe("the navigator and a screen module's argument rule", () => {
     expect(await screen.findByText('错误')).toBeTruthy();
     router.pop();
     expect(await screen.findByText('home')).toBeTruthy();
+  });
+});
+
+describe('a first screen whose code was preloaded', () => {
+  it('is drawn in the first pass, with no empty layer before it', async () => {
+    const home = page('/', 'home', async () => ({ default: () => <p>home</p> }));
+    vi.spyOn(AppL10n, 'ensureScreen').mockResolvedValue();
+    preloadScreen(home);
+    await new Promise((r) => setTimeout(r, 0));
+    mount(new AppRouter([home], '/'));
+    // Right after the render, without waiting for a second pass.
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('still shows a screen whose code comes only after the first pass', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    const later = page('/', 'later', async () => {
+      await held;
+      return { default: () => <p>later</p> };
+    });
+    mount(new AppRouter([later], '/'));
+    expect(screen.queryByText('later')).toBeNull();
+    release();
+    expect(await screen.findByText('later')).toBeTruthy();
   });
 });

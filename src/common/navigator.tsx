@@ -9,10 +9,15 @@ import { useNotifier } from '@/utils/use_notifier';
 // Each screen's code loads on first use (or when `preloadScreen` asks for it sooner), once, and with it the texts
 // that its code reads: fetched side by side, the screen renders when both are here, so no label waits for its text.
 const modules = new WeakMap<RouteDef, Promise<ScreenModule>>();
+// The screens whose code and texts are here: drawn in the same pass as their layer, not after a suspended one.
+const loadedModules = new WeakMap<RouteDef, ScreenModule>();
 function loadModule(route: RouteDef): Promise<ScreenModule> {
   let loading = modules.get(route);
   if (!loading) {
-    loading = Promise.all([route.load(), AppL10n.ensureScreen(route)]).then(([module]) => module);
+    loading = Promise.all([route.load(), AppL10n.ensureScreen(route)]).then(([module]) => {
+      loadedModules.set(route, module);
+      return module;
+    });
     // A failed preload leaves the screen's own load to try again.
     loading.catch(() => modules.delete(route));
     modules.set(route, loading);
@@ -27,26 +32,27 @@ export function preloadScreen(route: RouteDef | null): void {
 
 // One lazy component per route; it renders the entry's props.
 const screens = new WeakMap<RouteDef, ComponentType<{ entry: RouteEntry }>>();
+function routeScreen(module: ScreenModule): ComponentType<{ entry: RouteEntry }> {
+  const View = module.default;
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per route and kept (see `screenOf`), so its type never changes under a layer
+  return function RouteScreen({ entry }: { entry: RouteEntry }) {
+    let props: object;
+    try {
+      props = entry.propsFor(module);
+    } catch (error) {
+      // A navigation with an argument the screen cannot take: the error page, not a broken app.
+      console.error(error);
+      return <ErrorPage />;
+    }
+    return <View {...props} />;
+  };
+}
+
 function screenOf(route: RouteDef) {
   let screen = screens.get(route);
   if (!screen) {
-    screen = lazy(async () => {
-      const module = await loadModule(route);
-      const View = module.default;
-      return {
-        default: function RouteScreen({ entry }: { entry: RouteEntry }) {
-          let props: object;
-          try {
-            props = entry.propsFor(module);
-          } catch (error) {
-            // A navigation with an argument the screen cannot take: the error page, not a broken app.
-            console.error(error);
-            return <ErrorPage />;
-          }
-          return <View {...props} />;
-        },
-      };
-    });
+    const loaded = loadedModules.get(route);
+    screen = loaded ? routeScreen(loaded) : lazy(async () => ({ default: routeScreen(await loadModule(route)) }));
     screens.set(route, screen);
   }
   return screen;

@@ -82,6 +82,28 @@ export class PreferencesStore implements KeyValueStore {
   }
 }
 
+/**
+ * The plain storage in the browser: the same localStorage entries the preferences plugin's web side keeps (its
+ * default group's prefix), read and written directly, so that the first read of a start loads no plugin code.
+ */
+export class BrowserPreferencesStore implements KeyValueStore {
+  static readonly PREFIX = 'CapacitorStorage.';
+
+  constructor(private readonly storage: Storage = window.localStorage) {}
+
+  async get(key: string): Promise<string | null> {
+    return this.storage.getItem(BrowserPreferencesStore.PREFIX + key);
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.storage.setItem(BrowserPreferencesStore.PREFIX + key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.storage.removeItem(BrowserPreferencesStore.PREFIX + key);
+  }
+}
+
 /** The Keystore-backed secure storage of the Android build. */
 export class NativeSecureStore implements KeyValueStore {
   private readonly module = import('@aparajita/capacitor-secure-storage');

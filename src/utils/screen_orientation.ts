@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 
 export type Orientation = 'portrait' | 'landscape';
@@ -6,11 +7,17 @@ export type Orientation = 'portrait' | 'landscape';
 export type OrientationSide = (orientation: Orientation) => Promise<void>;
 
 const capacitorSide: OrientationSide = async (orientation) => {
-  // Browsers refuse a lock outside full screen; the app then simply keeps the window as it is.
   await ScreenOrientation.lock({ orientation }).catch(() => {});
 };
 
-let side: OrientationSide = capacitorSide;
+// What the plugin's web side does, without loading it: the start waits for this lock.
+const browserSide: OrientationSide = async (orientation) => {
+  const lock = (globalThis.screen?.orientation as { lock?: (o: Orientation) => Promise<void> } | undefined)?.lock;
+  // Browsers refuse a lock outside full screen; the app then simply keeps the window as it is.
+  await lock?.call(globalThis.screen.orientation, orientation).catch(() => {});
+};
+
+let side: OrientationSide = Capacitor.isNativePlatform() ? capacitorSide : browserSide;
 
 export const ScreenOrientationUtil = {
   setPreferred(orientation: Orientation): Promise<void> {

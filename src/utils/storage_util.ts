@@ -1,4 +1,5 @@
 import {
+  BrowserPreferencesStore,
   isNative,
   type KeyValueStore,
   MemoryStore,
@@ -22,7 +23,7 @@ function defaultBackends(): Backends {
   if (typeof window !== 'undefined' && typeof indexedDB !== 'undefined' && globalThis.crypto?.subtle) {
     const secure = import('./web_secure_store').then((m) => new m.WebSecureStore());
     return {
-      plain: new PreferencesStore(),
+      plain: new BrowserPreferencesStore(),
       // The browser's store keeps its own copy in memory.
       secure: {
         get: async (k) => (await secure).get(k),
