@@ -1,50 +1,45 @@
 import { NavBar } from 'antd-mobile';
+import { memo } from 'react';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { useL10n } from '@/generated/l10n';
-import { KeyValueModel } from '@/model/basic/card_row_model';
 import { ColorUtils } from '@/utils/color_utils';
-import { DateTimeTool } from '@/utils/date_time_tool';
 import { useRouter } from '@/utils/navigator/router_context';
-import { buildTextMatchNumber, formatEmptyText, Tool } from '@/utils/tool';
+import { buildTextMatchNumber, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
-import { HomeDocumentsPendingReviewState } from './home_documents_pending_review_state';
+import { HomeDocumentsPendingReviewState, type PendingReviewCardView } from './home_documents_pending_review_state';
 import { DownArrowIcon } from './home_icons';
 import type { DocumentsPendingReviewModel } from './home_models';
 import './home_documents_pending_review.css';
 
 const BRAND = ColorUtils.hexToColor('#008570');
 
-function createTimeText(text: string | undefined): string {
-  return text ? DateTimeTool.formatDateTime(text) : '-';
-}
+const PendingCard = memo(function PendingCard({
+  s,
+  doc,
+  view,
+}: {
+  s: HomeDocumentsPendingReviewState;
+  doc: DocumentsPendingReviewModel;
+  view: PendingReviewCardView;
+}) {
+  return (
+    <button type="button" className="pending-review-card" onClick={() => s._handleItemTap(doc)}>
+      <ListCardWidget
+        title={view.title}
+        subtitle={view.subtitle}
+        keyValues={view.rows}
+        labelWidths={view.labelWidths}
+      />
+    </button>
+  );
+});
 
 /** The documents of every kind waiting for review, with a type filter and their total. */
 export function HomeDocumentsPendingReview() {
   const l10n = useL10n();
   const router = useRouter();
   const s = useScreenState(() => new HomeDocumentsPendingReviewState());
-
-  const card = (d: DocumentsPendingReviewModel, i: number) => (
-    <button
-      // The position too: a later page may repeat a document the server moved.
-      key={`${d.id ?? ''}-${i}`}
-      type="button"
-      className="pending-review-card"
-      onClick={() => s._handleItemTap(d)}
-    >
-      <ListCardWidget
-        title={s._handleType(d.receiptType)}
-        subtitle={`${l10n.documentNumber}：${d.receiptCode ?? ''}`}
-        keyValues={[
-          new KeyValueModel(l10n.contactUnits, formatEmptyText(d.dealingsUnitName)),
-          new KeyValueModel(l10n.creatorSpace, formatEmptyText(d.receiptCreateByName)),
-          new KeyValueModel(l10n.createTime, createTimeText(d.receiptCreateTime)),
-          new KeyValueModel(l10n.delayDays, d.delayDays === undefined ? '-' : Tool.dbToStringNoZero(d.delayDays)),
-        ]}
-      />
-    </button>
-  );
 
   // No total before page 1 came: a failed or pending load is no "共 0 条单据".
   const totalKnown = s.documents.length > 0 || s.list.controller.pageOneStatus === 'loaded';
@@ -75,7 +70,10 @@ export function HomeDocumentsPendingReview() {
           onLoad={() => s._onLoading()}
           empty={s.documents.length === 0}
         >
-          {s.documents.map(card)}
+          {s.documents.map((d, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the position too: a later page may repeat a document the server moved
+            <PendingCard key={`${d.id ?? ''}-${i}`} s={s} doc={d} view={s.list.viewOf(d)} />
+          ))}
         </RefreshList>
       </div>
       <div className="pending-review-total" data-testid="pending-review-total">

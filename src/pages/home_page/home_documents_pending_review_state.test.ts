@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PickerDataDelegate } from '@/common/widgets/form/picker_row_delegate';
+import { AppL10n } from '@/generated/l10n';
 import { MenuModel } from '@/model/user/menu_model';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
@@ -107,6 +108,28 @@ describe('opening', () => {
     s.initState();
     await vi.waitFor(() => expect(s.list.controller.footerStatus).toBe('noMore'));
     expect(s.total).toBe(0);
+  });
+});
+
+describe('the cards', () => {
+  it('take the type names that come after page 1, and follow the language', async () => {
+    const s = new HomeDocumentsPendingReviewState();
+    await s._onRefresh();
+    const doc = s.documents[0];
+    expect(s.list.viewOf(doc).title).toBe('');
+    await s.initData();
+    expect([s.list.viewOf(doc).title, s.list.viewOf(doc).subtitle]).toEqual(['其他入库', '单据编号：QTRK20241118001']);
+    await AppL10n.ensureLoaded({ languageCode: 'en', countryCode: 'US' });
+    const en = AppL10n.load({ languageCode: 'en', countryCode: 'US' });
+    NavigationService.navigatorKey.currentContext = { ...NavigationService.context, l10n: en };
+    const view = s.list.viewOf(doc);
+    expect([view.subtitle, ...view.rows.map((r) => r.label)]).toEqual([
+      `${en.documentNumber}：QTRK20241118001`,
+      en.contactUnits,
+      en.creatorSpace,
+      en.createTime,
+      en.delayDays,
+    ]);
   });
 });
 

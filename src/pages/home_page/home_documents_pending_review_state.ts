@@ -1,15 +1,21 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { PagedList } from '@/common/pull2refresh/paged_list';
+import { measureCardLabels } from '@/common/widgets/card/card_column_widget';
 import { FieldPickerRowDelegate } from '@/common/widgets/form/picker_row_delegate';
 import { showRowPicker } from '@/common/widgets/form/row_picker';
 import { parseDecimal } from '@/ext/string_extension';
+import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
+import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
+import { KeyValueModel } from '@/model/basic/card_row_model';
+import { DateTimeTool } from '@/utils/date_time_tool';
 import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { AppNavigator } from '@/utils/navigator/app_navigator';
 import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
+import { formatEmptyText, Tool } from '@/utils/tool';
 import { DocumentsPendingReviewModel } from './home_models';
 
 export const RECEIPT_TYPES_PATH = 'waitForAudit/listReceiptType';
@@ -59,6 +65,15 @@ function intOf(v: unknown): number | undefined {
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
 }
 
+/** What a document's card shows, built once when its page arrives. */
+export interface PendingReviewCardView {
+  /** The type's name as the server gave it. */
+  readonly title: string;
+  readonly subtitle: string;
+  readonly rows: readonly KeyValueModel[];
+  readonly labelWidths: readonly [number, number];
+}
+
 /**
  * The documents of every kind that wait for review, newest first, page by page, with a filter by
  * document type and the total. A tap opens the document's list screen searched for its code.
@@ -69,7 +84,14 @@ export class HomeDocumentsPendingReviewState extends ScreenState {
   typeOptions: ReceiptTypeOption[] = [];
   selectedOptionIndex = 0;
   total = 0;
-  readonly list = new PagedList<DocumentsPendingReviewModel>((pageNum) => this._fetchPage(pageNum));
+  private readonly metrics = new TextMetricsMixin();
+  private viewsKey?: { l10n: AppL10n; types: readonly ReceiptTypeOption[] };
+  readonly list = new PagedList<DocumentsPendingReviewModel, PendingReviewCardView>(
+    (pageNum) => this._fetchPage(pageNum),
+    undefined,
+    PAGE_SIZE,
+    { build: (d) => this.cardView(d), key: () => this.cardsKey() },
+  );
   /** Grows with every filter change: the total of a page asked under an older filter is not taken. */
   private filterSeq = 0;
 
@@ -108,6 +130,30 @@ export class HomeDocumentsPendingReviewState extends ScreenState {
     } catch {
       // The options stay as they were.
     }
+  }
+
+  /** The cards follow the language and the type names (the titles), which may come after page 1. */
+  private cardsKey(): object {
+    const l10n = NavigationService.context.l10n;
+    const types = this.typeOptions;
+    if (this.viewsKey?.l10n !== l10n || this.viewsKey.types !== types) this.viewsKey = { l10n, types };
+    return this.viewsKey;
+  }
+
+  cardView(d: DocumentsPendingReviewModel): PendingReviewCardView {
+    const l10n = NavigationService.context.l10n;
+    const rows = [
+      new KeyValueModel(l10n.contactUnits, formatEmptyText(d.dealingsUnitName)),
+      new KeyValueModel(l10n.creatorSpace, formatEmptyText(d.receiptCreateByName)),
+      new KeyValueModel(l10n.createTime, d.receiptCreateTime ? DateTimeTool.formatDateTime(d.receiptCreateTime) : '-'),
+      new KeyValueModel(l10n.delayDays, d.delayDays === undefined ? '-' : Tool.dbToStringNoZero(d.delayDays)),
+    ];
+    return {
+      title: this._handleType(d.receiptType),
+      subtitle: `${l10n.documentNumber}：${d.receiptCode ?? ''}`,
+      rows,
+      labelWidths: measureCardLabels(rows, this.metrics),
+    };
   }
 
   /** The body of one page; "receiptType" only while a type is chosen. */

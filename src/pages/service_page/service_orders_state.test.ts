@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppL10n } from '@/generated/l10n';
 import { ServiceOrderModel } from '@/model/after_sales/service_order_model';
 import { SortingReportModel } from '@/model/after_sales/sorting_report_model';
 import { provider } from '@/provider/app_providers';
 import { ServiceOrderProvider } from '@/provider/service_order_provider';
 import { setUpStandinEnv } from '@/testing/standin_env';
+import { NavigationService } from '@/utils/navigation_service';
 import { UrlLauncher } from '@/utils/url_launcher';
 import { table } from '../../../standin/db';
 import {
@@ -184,6 +186,23 @@ describe('ServicesOrderPageState', () => {
     env.standin.override({ path: ORDER_STATS_PATH, status: 500 });
     await s._fetchTotal();
     expect(s.counts).toEqual([9, 1, 1, 3]);
+  });
+
+  it('the card of an order evaluated in its detail shows it done; the cards follow the language', async () => {
+    const s = await list();
+    const index = s.orders.findIndex((o) => o.awaitsEvaluation);
+    const row = s.orders[index];
+    const zh = AppL10n.current;
+    expect([s.list.viewOf(row).badge.text, s.list.viewOf(row).awaitsEvaluation]).toEqual([zh.pendingEvaluation, true]);
+    const done = s._jumpToDetail(index, row);
+    env.router.pop(new ServiceOrderModel({ ...row, rating: 5 }));
+    await done;
+    const view = s.list.viewOf(s.orders[index]);
+    expect([view.badge.text, view.awaitsEvaluation]).toEqual([zh.processingStatus2, false]);
+    await AppL10n.ensureLoaded({ languageCode: 'en', countryCode: 'US' });
+    const en = AppL10n.load({ languageCode: 'en', countryCode: 'US' });
+    NavigationService.navigatorKey.currentContext = { router: env.router, l10n: en };
+    expect(s.list.viewOf(s.orders[index]).badge.text).toBe(en.processingStatus2);
   });
 });
 

@@ -1,39 +1,52 @@
 import { NavBar } from 'antd-mobile';
+import { memo } from 'react';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
 import { useL10n } from '@/generated/l10n';
-import { type ServiceOrderModel, serviceStatusBadge } from '@/model/after_sales/service_order_model';
-import { DateTimeTool } from '@/utils/date_time_tool';
+import type { ServiceOrderModel } from '@/model/after_sales/service_order_model';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { StatusChip } from './service_views';
-import { ORDER_TABS, ServicesOrderPageState } from './services_order_page_state';
+import { ORDER_TABS, type ServiceOrderCardView, ServicesOrderPageState } from './services_order_page_state';
 
-function OrderCard({ order, onTap }: { order: ServiceOrderModel; onTap: () => void }) {
+const OrderCard = memo(function OrderCard({
+  s,
+  order,
+  index,
+  view,
+}: {
+  s: ServicesOrderPageState;
+  order: ServiceOrderModel;
+  index: number;
+  view: ServiceOrderCardView;
+}) {
   const l10n = useL10n();
-  const badge = serviceStatusBadge(order.serviceStatus, order.rating);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card holds a button of its own; both open the order
-    <div className="service-card service-order-card" data-testid="service-order-card" onClick={onTap}>
+    <div
+      className="service-card service-order-card"
+      data-testid="service-order-card"
+      onClick={() => void s._jumpToDetail(index, order)}
+    >
       <div className="service-head-row">
         <div className="service-line service-line-bold service-order-number">
-          {l10n.serviceOrderNumber}: <span className="service-order-number-value">{order.serviceNo || '-'}</span>
+          {l10n.serviceOrderNumber}: <span className="service-order-number-value">{view.number}</span>
         </div>
-        <StatusChip text={badge.text} color={badge.color} />
+        <StatusChip text={view.badge.text} color={view.badge.color} />
       </div>
       <div className="service-line service-line-bold service-one-line">
-        {l10n.serviceItem}: {order.getServiceTypeText() || '-'}
+        {l10n.serviceItem}: {view.item}
       </div>
-      {order.deviceName ? (
+      {view.device ? (
         <div className="service-line service-one-line">
-          {l10n.equipmentName}: {order.deviceName}
+          {l10n.equipmentName}: {view.device}
         </div>
       ) : null}
-      <div className="service-line service-lines-3">{order.getRequirementText()}</div>
+      <div className="service-line service-lines-3">{view.requirement}</div>
       <div className="service-head-row">
         <div className="service-line service-lines-3">
-          {l10n.createTime}: {order.createTime ? DateTimeTool.formatDateTime(order.createTime) : '-'}
+          {l10n.createTime}: {view.createTime}
         </div>
-        {order.awaitsEvaluation ? (
+        {view.awaitsEvaluation ? (
           <button type="button" className="service-outline-button">
             <span>{l10n.evaluation}</span>
           </button>
@@ -41,7 +54,7 @@ function OrderCard({ order, onTap }: { order: ServiceOrderModel; onTap: () => vo
       </div>
     </div>
   );
-}
+});
 
 /** "/serviceOrder": the user's service orders by state. */
 export function ServicesOrderPage() {
@@ -82,7 +95,7 @@ export function ServicesOrderPage() {
           empty={s.orders.length === 0}
         >
           {s.orders.map((o, i) => (
-            <OrderCard key={o.id ?? i} order={o} onTap={() => void s._jumpToDetail(i, o)} />
+            <OrderCard key={o.id ?? i} s={s} order={o} index={i} view={s.list.viewOf(o)} />
           ))}
         </RefreshList>
       </div>

@@ -1,7 +1,10 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { PAGE_SIZE, PagedList } from '@/common/pull2refresh/paged_list';
+import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
-import { ServiceOrderModel } from '@/model/after_sales/service_order_model';
+import { ServiceOrderModel, serviceStatusBadge } from '@/model/after_sales/service_order_model';
+import { DateTimeTool } from '@/utils/date_time_tool';
+import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
 import { dataMapOf, ORDER_LIST_PATH, openServiceOrder } from './after_sales_page_state';
 
@@ -15,16 +18,49 @@ export const ORDER_TABS = [
   { filter: '3', count: 'finished' },
 ] as const;
 
+/** What an order's card shows, built once when its page arrives. */
+export interface ServiceOrderCardView {
+  readonly number: string;
+  readonly badge: { readonly text: string; readonly color: number };
+  readonly item: string;
+  /** Empty: no device line. */
+  readonly device: string;
+  readonly requirement: string;
+  readonly createTime: string;
+  readonly awaitsEvaluation: boolean;
+}
+
 /** The user's service orders under four state tabs with their counts, twenty to a page. */
 export class ServicesOrderPageState extends ScreenState {
   serviceStatus = '';
   /** All, pending service, in service, finished: always over all the user's orders. */
   counts = [0, 0, 0, 0];
-  readonly list = new PagedList<ServiceOrderModel>((pageNum) => this._fetchList(pageNum));
+  readonly list = new PagedList<ServiceOrderModel, ServiceOrderCardView>(
+    (pageNum) => this._fetchList(pageNum),
+    undefined,
+    PAGE_SIZE,
+    { build: (order) => this.cardView(order), key: () => this.l10n },
+  );
   private statsSeq = 0;
 
   get orders(): ServiceOrderModel[] {
     return this.list.items;
+  }
+
+  private get l10n(): AppL10n {
+    return NavigationService.context.l10n;
+  }
+
+  cardView(order: ServiceOrderModel): ServiceOrderCardView {
+    return {
+      number: order.serviceNo || '-',
+      badge: serviceStatusBadge(order.serviceStatus, order.rating),
+      item: order.getServiceTypeText() || '-',
+      device: order.deviceName ?? '',
+      requirement: order.getRequirementText(),
+      createTime: order.createTime ? DateTimeTool.formatDateTime(order.createTime) : '-',
+      awaitsEvaluation: order.awaitsEvaluation,
+    };
   }
 
   override initState(): void {

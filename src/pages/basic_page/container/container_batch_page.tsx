@@ -1,8 +1,10 @@
 import { NavBar } from 'antd-mobile';
+import { memo } from 'react';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
+import type { ContainerModel } from '@/model/basic/container_model';
 import { argInt } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
@@ -10,7 +12,7 @@ import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type ContainerBatchPageProps, ContainerBatchPageState } from './container_batch_page_state';
 import { ContainerCard } from './container_card';
-import { BatchMode } from './container_requests';
+import { BatchMode, type ContainerCardView } from './container_requests';
 import './container_page.css';
 import './container_batch_page.css';
 
@@ -41,6 +43,27 @@ function ScanIcon() {
     </svg>
   );
 }
+
+/** A container of the batch list: the whole card toggles its selection, which it takes apart from its view. */
+const BatchContainerCard = memo(function BatchContainerCard({
+  s,
+  container,
+  view,
+  selected,
+}: {
+  s: ContainerBatchPageState;
+  container: ContainerModel;
+  view: ContainerCardView;
+  selected: boolean;
+}) {
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the whole card toggles, as on the phone
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the card is a tap target of the list
+    <div className="container-batch-item" data-selected={selected} onClick={() => s.toggle(container)}>
+      <ContainerCard container={container} view={view} trailing={<SelectMark selected={selected} />} />
+    </div>
+  );
+});
 
 /** "/container/batch": select containers and set their remark, enable or disable them together. */
 export function ContainerBatchPage(props: ContainerBatchPageProps) {
@@ -86,20 +109,7 @@ export function ContainerBatchPage(props: ContainerBatchPageProps) {
             empty={s.rows.length === 0}
           >
             {s.rows.map((c, i) => (
-              // biome-ignore lint/a11y/noStaticElementInteractions: the whole card toggles, as on the phone
-              // biome-ignore lint/a11y/useKeyWithClickEvents: the card is a tap target of the list
-              <div
-                key={c.id ?? i}
-                className="container-batch-item"
-                data-selected={c.isSelected}
-                onClick={() => s.toggle(c)}
-              >
-                <ContainerCard
-                  container={c}
-                  rows={c.getBatchListKeyValues()}
-                  trailing={<SelectMark selected={c.isSelected} />}
-                />
-              </div>
+              <BatchContainerCard key={c.id ?? i} s={s} container={c} view={s.list.viewOf(c)} selected={c.isSelected} />
             ))}
           </RefreshList>
         </div>

@@ -2,8 +2,10 @@ import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { SingleButtonDialog } from '@/common/dialogs/single_button_dialog';
 import { PagedList } from '@/common/pull2refresh/paged_list';
+import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { HttpApi, httpApi } from '@/http/http';
+import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import {
   ContainerFilterModel,
@@ -15,7 +17,16 @@ import { ContainerCategoryModel } from '@/model/basic/container_type_model';
 import { NavigationService } from '@/utils/navigation_service';
 import { ScanningScreenState } from '@/utils/scanning_screen_state';
 import { ToastUtil } from '@/utils/toast_util';
-import { BatchMode, ENABLE_OR_DISABLE_PATH, fetchContainerPage, readEnvelope, scanOnce } from './container_requests';
+import {
+  BatchMode,
+  CONTAINER_PAGE_SIZE,
+  type ContainerCardView,
+  containerCardView,
+  ENABLE_OR_DISABLE_PATH,
+  fetchContainerPage,
+  readEnvelope,
+  scanOnce,
+} from './container_requests';
 
 export interface ContainerBatchPageProps {
   /** 0 remark, 1 enable, 2 disable. */
@@ -45,7 +56,17 @@ export function selectedIds(rows: readonly ContainerModel[]): string[] {
 /** "/container/batch": choose containers by tap, select-all or scan, then set their remark, enable or disable them. */
 export class ContainerBatchPageState extends ScanningScreenState<ContainerBatchPageProps> {
   readonly filter = new ContainerFilterModel();
-  readonly list = new PagedList<ContainerModel>((pageNum) => fetchContainerPage(this.filter, pageNum));
+  private readonly metrics = new TextMetricsMixin();
+  // The selection is no part of a card's view: the card takes it apart, so a tap never builds a view again.
+  readonly list = new PagedList<ContainerModel, ContainerCardView>(
+    (pageNum) => fetchContainerPage(this.filter, pageNum),
+    new RefreshController(),
+    CONTAINER_PAGE_SIZE,
+    {
+      build: (c) => containerCardView(c, c.getBatchListKeyValues(), this.metrics),
+      key: () => NavigationService.context.l10n,
+    },
+  );
   isSelectAll = false;
   runStatusOptions: KeyValueModel[] = [];
   availableOptions: KeyValueModel[] = [];

@@ -3,24 +3,24 @@ import { CardColumnWidget } from '@/common/widgets/card/card_column_widget';
 import { CardDivider, CardHeading } from '@/common/widgets/card/list_card_widget';
 import { EMPTY_VALUE } from '@/model/basic/card_row_model';
 import type { ContainerModel } from '@/model/basic/container_model';
+import type { ContainerCardView } from './container_requests';
 import './container_card.css';
 
 const orDash = (text: string | undefined) => (text ? text : EMPTY_VALUE);
 
 /** The two chips of a container: its run status and whether it is enabled (green) or not (red). */
-export function ContainerChips({ container }: { container: ContainerModel }) {
-  const enabled = container.available === 0;
+function ContainerChips({ view }: { view: ContainerCardView }) {
   return (
     <>
       <span className="container-card-chip container-card-run">
         <span className="container-card-dot" />
-        {container.getRunStatusStr()}
+        {view.runStatus}
       </span>
       <span
-        className={`container-card-chip ${enabled ? 'container-card-enabled' : 'container-card-disabled'}`}
+        className={`container-card-chip ${view.enabled ? 'container-card-enabled' : 'container-card-disabled'}`}
         data-testid="container-available"
       >
-        {container.getStatusStr()}
+        {view.status}
       </span>
     </>
   );
@@ -29,12 +29,12 @@ export function ContainerChips({ container }: { container: ContainerModel }) {
 /** The card of one container in the list and batch screens: code, name, chips, rows, and what follows. */
 export function ContainerCard({
   container,
-  rows,
+  view,
   trailing,
   children,
 }: {
   container: ContainerModel;
-  rows: ReturnType<ContainerModel['getListKeyValues']>;
+  view: ContainerCardView;
   /** After the chips (the batch screen's selection mark). */
   trailing?: ReactNode;
   /** Under the rows (the list's operation panel). */
@@ -47,11 +47,11 @@ export function ContainerCard({
           title={orDash(container.containerNo)}
           subtitle={<div className="card-subtitle">{orDash(container.containerName)}</div>}
         />
-        <ContainerChips container={container} />
+        <ContainerChips view={view} />
         {trailing}
       </div>
       <CardDivider />
-      <CardColumnWidget keyValues={rows} horizontalInset={12} />
+      <CardColumnWidget keyValues={view.rows} labelWidths={view.labelWidths} horizontalInset={12} />
       <div className="card-bottom-space" />
       {children}
     </div>

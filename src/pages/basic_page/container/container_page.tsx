@@ -1,18 +1,18 @@
 import { NavBar } from 'antd-mobile';
-import { useRef } from 'react';
-import { RefreshList } from '@/common/pull2refresh/refresh_list';
+import { memo, useRef } from 'react';
 import { FilterItem, type FilterPanel, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { FloatingAddButton } from '@/common/widgets/float_add_button';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
-import { ContainerFilterModel } from '@/model/basic/container_model';
+import { ContainerFilterModel, type ContainerModel } from '@/model/basic/container_model';
+import { ViewCards } from '@/pages/basic_page/view_list_card';
 import { useRouter } from '@/utils/navigator/router_context';
-import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
 import { ContainerCard } from './container_card';
 import { ContainerFilterPage } from './container_filter_page';
 import { ContainerPageState } from './container_page_state';
+import type { ContainerCardView } from './container_requests';
 import './container_page.css';
 
 export function MoreIcon() {
@@ -25,12 +25,27 @@ export function MoreIcon() {
   );
 }
 
+const ListedContainerCard = memo(function ListedContainerCard({
+  s,
+  container,
+  view,
+}: {
+  s: ContainerPageState;
+  container: ContainerModel;
+  view: ContainerCardView;
+}) {
+  return (
+    <ContainerCard container={container} view={view}>
+      <TextButtonPanel operateList={view.operations} onTap={(key) => void s.operate(container, key)} />
+    </ContainerCard>
+  );
+});
+
 /** "/container": the container list. */
 export function ContainerPage() {
   const l10n = useL10n();
   const router = useRouter();
   const s = useScreenState(() => new ContainerPageState());
-  useNotifier(s.list);
   const appBar = useRef<HTMLDivElement>(null);
   const menuButton = useRef<HTMLButtonElement>(null);
 
@@ -93,18 +108,12 @@ export function ContainerPage() {
       />
       <div className="container-page-body">
         <div className="container-page-scroll">
-          <RefreshList
-            controller={s.list.controller}
+          <ViewCards
+            pages={s.list}
             onRefresh={() => s.reload({ overlay: false })}
             onLoad={() => s.loadMore()}
-            empty={s.list.items.length === 0}
-          >
-            {s.list.items.map((c, i) => (
-              <ContainerCard key={c.id ?? i} container={c} rows={c.getListKeyValues()}>
-                <TextButtonPanel operateList={s.operations(c)} onTap={(key) => void s.operate(c, key)} />
-              </ContainerCard>
-            ))}
-          </RefreshList>
+            card={(c, view, i) => <ListedContainerCard key={c.id ?? i} s={s} container={c} view={view} />}
+          />
         </div>
         <FloatingAddButton show={s.canAdd} onTap={() => void s.add()} />
       </div>

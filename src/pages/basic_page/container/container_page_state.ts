@@ -1,11 +1,14 @@
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { PagedList } from '@/common/pull2refresh/paged_list';
+import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import { type Anchor, PickerUtil } from '@/common/widgets/picker/picker_util';
 import { HttpApi, httpApi } from '@/http/http';
+import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { type KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { ContainerFilterModel, ContainerModel, containerRunStatusOptions } from '@/model/basic/container_model';
 import { ContainerCategoryModel } from '@/model/basic/container_type_model';
+import { CardsKey } from '@/pages/basic_page/list_card_view';
 import { NavigationService } from '@/utils/navigation_service';
 import { PdaPrintUtil } from '@/utils/pda_print_util';
 import { PdaScanUtil } from '@/utils/pda_scan_util';
@@ -14,7 +17,10 @@ import { ScanningScreenState } from '@/utils/scanning_screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import {
   BatchMode,
+  CONTAINER_PAGE_SIZE,
+  type ContainerCardView,
   ContainerPermission,
+  containerCardView,
   ENABLE_OR_DISABLE_PATH,
   fetchContainerPage,
   readEnvelope,
@@ -69,7 +75,18 @@ export function batchMenuEntries(): Array<{ text: string; mode: number }> {
 /** "/container": the company's containers, page by page, with search, quick filters and panel. */
 export class ContainerPageState extends ScanningScreenState<void> {
   filter = new ContainerFilterModel();
-  readonly list = new PagedList<ContainerModel>((pageNum) => fetchContainerPage(this.filter, pageNum));
+  private readonly metrics = new TextMetricsMixin();
+  private readonly cardsKey = new CardsKey();
+  readonly list = new PagedList<ContainerModel, ContainerCardView>(
+    (pageNum) => fetchContainerPage(this.filter, pageNum),
+    new RefreshController(),
+    CONTAINER_PAGE_SIZE,
+    // The cards follow the language and whether the device prints ("打印").
+    {
+      build: (c) => containerCardView(c, c.getListKeyValues(), this.metrics, this.operations(c)),
+      key: () => this.cardsKey.of(NavigationService.context.l10n, this.printerAvailable),
+    },
+  );
   runStatusOptions: KeyValueModel[] = [];
   /** Whether the device has a built-in printer; no card offers "print" until it said so. */
   printerAvailable = false;
@@ -101,6 +118,7 @@ export class ContainerPageState extends ScanningScreenState<void> {
     this.setState(() => {
       this.printerAvailable = available;
     });
+    this.list.notifyListeners();
   }
 
   /** Page 1 again, under the busy overlay unless the user pulled the list. */

@@ -1,5 +1,8 @@
+import { measureCardLabels } from '@/common/widgets/card/card_column_widget';
 import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
+import type { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
+import type { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { type ContainerFilterModel, ContainerModel } from '@/model/basic/container_model';
 import { dateRangeForRequest } from '@/utils/date_time_tool';
 import { asJsonObject } from '@/utils/json';
@@ -46,6 +49,34 @@ export function fetchContainerPage(filter: ContainerFilterModel, pageNum: number
     params: { pageNum, pageSize: CONTAINER_PAGE_SIZE },
     data: containerListBody(filter, pageNum),
   });
+}
+
+/** What a container's card shows in the list and batch screens, built once when its page arrives. */
+export interface ContainerCardView {
+  readonly runStatus: string;
+  /** "启用", "禁用" or "-"; green only while enabled. */
+  readonly status: string;
+  readonly enabled: boolean;
+  readonly rows: readonly KeyValueModel[];
+  readonly labelWidths: readonly [number, number];
+  readonly operations: readonly OperateBtnModel[];
+}
+
+/** A container's card from its rows (the list's or the batch screen's), measured through the list's `metrics`. */
+export function containerCardView(
+  c: ContainerModel,
+  rows: KeyValueModel[],
+  metrics: TextMetricsMixin,
+  operations: readonly OperateBtnModel[] = [],
+): ContainerCardView {
+  return {
+    runStatus: c.getRunStatusStr(),
+    status: c.getStatusStr(),
+    enabled: c.available === 0,
+    rows,
+    labelWidths: measureCardLabels(rows, metrics),
+    operations,
+  };
 }
 
 /** The envelope of a save or status change; an answer that is no envelope fails the read. */

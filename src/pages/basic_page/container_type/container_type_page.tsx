@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import { RefreshList } from '@/common/pull2refresh/refresh_list';
+import { memo } from 'react';
 import { GridKeyValueWidget } from '@/common/widgets/card/card_column_widget';
 import { CardDivider } from '@/common/widgets/card/list_card_widget';
 import { FloatingAddButton } from '@/common/widgets/float_add_button';
@@ -7,13 +7,13 @@ import { MaterialPicture } from '@/common/widgets/material/material_views';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { SearchWidget } from '@/common/widgets/search_bar';
-import { type AppL10n, useL10n } from '@/generated/l10n';
+import { useL10n } from '@/generated/l10n';
 import type { ContainerCategoryModel } from '@/model/basic/container_type_model';
+import { ViewCards } from '@/pages/basic_page/view_list_card';
 import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText, Tool } from '@/utils/tool';
-import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
-import { ContainerTypePageState, containerTypeCardRows, containerTypeOperations } from './container_type_page_state';
+import { type ContainerTypeCardView, ContainerTypePageState } from './container_type_page_state';
 import './container_type.css';
 
 /** The type's picture; a tap previews it when its address names a picture file. */
@@ -30,16 +30,16 @@ export function ContainerTypePicture({ url, onTap }: { url: string | undefined; 
   );
 }
 
-function ContainerTypeCard({
+const ContainerTypeCard = memo(function ContainerTypeCard({
+  s,
   type,
-  l10n,
-  onAction,
+  view,
 }: {
+  s: ContainerTypePageState;
   type: ContainerCategoryModel;
-  l10n: AppL10n;
-  onAction: (key: string) => void;
+  view: ContainerTypeCardView;
 }) {
-  const stock = type.standingCrop === undefined ? '-' : String(type.standingCrop);
+  const l10n = useL10n();
   return (
     <div className="card-frame container-type-card" data-testid="container-type-card">
       <div className="container-type-card-head">
@@ -50,25 +50,24 @@ function ContainerTypeCard({
           </div>
         </div>
         <div className="container-type-card-stock">
-          {l10n.quantityOnHand}: {stock}
+          {l10n.quantityOnHand}: {view.stock}
         </div>
       </div>
       <CardDivider />
       <div className="container-type-card-body">
         <ContainerTypePicture url={type.fileUrl} onTap />
         <div className="container-type-card-rows">
-          <GridKeyValueWidget keyValues={containerTypeCardRows(type, l10n)} />
+          <GridKeyValueWidget keyValues={view.rows} />
         </div>
       </div>
-      <TextButtonPanel operateList={containerTypeOperations(type, l10n)} onTap={onAction} />
+      <TextButtonPanel operateList={view.operations} onTap={(key) => void s.onOperate(key, type)} />
     </div>
   );
-}
+});
 
 /** The company's container types. */
 export default function ContainerTypePage() {
   const s = useScreenState(() => new ContainerTypePageState());
-  useNotifier(s.pages);
   const l10n = useL10n();
   const router = useRouter();
   return (
@@ -84,22 +83,12 @@ export default function ContainerTypePage() {
       />
       <div className="container-type-body">
         <div className="container-type-scroll">
-          <RefreshList
-            controller={s.controller}
+          <ViewCards
+            pages={s.pages}
             onRefresh={() => s.onRefresh()}
             onLoad={() => s.onLoading()}
-            empty={s.types.length === 0}
-          >
-            {s.types.map((type, i) => (
-              <ContainerTypeCard
-                // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
-                key={i}
-                type={type}
-                l10n={l10n}
-                onAction={(key) => void s.onOperate(key, type)}
-              />
-            ))}
-          </RefreshList>
+            card={(type, view, i) => <ContainerTypeCard key={i} s={s} type={type} view={view} />}
+          />
         </div>
         <FloatingAddButton show={s.canAdd} onTap={() => void s.add()} />
       </div>

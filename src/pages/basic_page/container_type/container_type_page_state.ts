@@ -1,6 +1,6 @@
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import { PagedList } from '@/common/pull2refresh/paged_list';
+import { PAGE_SIZE, PagedList } from '@/common/pull2refresh/paged_list';
 import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import type { AppL10n } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
@@ -66,13 +66,23 @@ export function containerTypeOperations(type: ContainerCategoryModel, l10n: AppL
   ];
 }
 
+/** What a type's card shows, built once when its page arrives. */
+export interface ContainerTypeCardView {
+  /** The stock on hand as the head shows it. */
+  readonly stock: string;
+  readonly rows: readonly KeyValueModel[];
+  readonly operations: readonly OperateBtnModel[];
+}
+
 /** The container type list: search, paged cards, add, edit, enable and disable. */
 export class ContainerTypePageState extends ScreenState {
   keyword = '';
   readonly controller = new RefreshController();
-  readonly pages = new PagedList<ContainerCategoryModel>(
+  readonly pages = new PagedList<ContainerCategoryModel, ContainerTypeCardView>(
     (pageNum, pageSize) => this.fetchPage(pageNum, pageSize),
     this.controller,
+    PAGE_SIZE,
+    { build: (type) => this.cardView(type), key: () => this.l10n },
   );
 
   get types(): readonly ContainerCategoryModel[] {
@@ -93,6 +103,16 @@ export class ContainerTypePageState extends ScreenState {
 
   override initState(): void {
     void this.onRefresh(true);
+  }
+
+  /** A type's card; a switched type comes with the reload. */
+  cardView(type: ContainerCategoryModel): ContainerTypeCardView {
+    const l10n = this.l10n;
+    return {
+      stock: type.standingCrop === undefined ? '-' : String(type.standingCrop),
+      rows: containerTypeCardRows(type, l10n),
+      operations: containerTypeOperations(type, l10n),
+    };
   }
 
   fetchPage(pageNum: number, pageSize: number): Promise<ContainerCategoryModel[]> {

@@ -1,21 +1,25 @@
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
-import { PagedList } from '@/common/pull2refresh/paged_list';
+import { PAGE_SIZE, PagedList } from '@/common/pull2refresh/paged_list';
 import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker_util';
+import type { AppL10n } from '@/generated/l10n';
 import { BaseRowsModel } from '@/http/base_rows_model';
 import { httpApi } from '@/http/http';
+import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { OperateBtnModel } from '@/model/basic/card_row_model';
 import { CustomerCategoryModel } from '@/model/crm/customer_category_model';
 import { CustomerFilterModel } from '@/model/crm/customer_filter_model';
 import { CustomerModel } from '@/model/crm/customer_model';
+import { type ListCardView, listCardView } from '@/pages/basic_page/list_card_view';
 import { dateRangeForRequest } from '@/utils/date_time_tool';
 import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
+import { formatEmptyText } from '@/utils/tool';
 import {
   businessPersonnelLocation,
   CUSTOMER_CATEGORY_PATH,
@@ -24,6 +28,7 @@ import {
   CUSTOMER_LIST_PATH,
   CUSTOMER_STATUS_PATH,
 } from './partner_paths';
+import { partnerStatus } from './status_colors';
 
 /** The query of one list page: the filter's set fields only, dates as whole days. */
 export function customerListParams(f: CustomerFilterModel, pageNum: number, pageSize: number): Record<string, unknown> {
@@ -53,15 +58,22 @@ export const CustomerAction = { modify: 'modify', enable: 'enable', disable: 'di
 export class CustomerPageState extends ScreenState {
   filter = new CustomerFilterModel();
   readonly controller = new RefreshController();
-  readonly pages = new PagedList<CustomerModel>(
+  private readonly metrics = new TextMetricsMixin();
+  readonly pages = new PagedList<CustomerModel, ListCardView>(
     (pageNum, pageSize) => this.fetchPage(pageNum, pageSize),
     this.controller,
+    PAGE_SIZE,
+    { build: (c) => this.cardView(c), key: () => this.l10n },
   );
   /** The category picker's items; empty until loaded. */
   categoryOptions: MultiSelectItem[] = [];
 
   get customers(): CustomerModel[] {
     return this.pages.items;
+  }
+
+  private get l10n(): AppL10n {
+    return NavigationService.context.l10n;
   }
 
   override initState(): void {
@@ -149,8 +161,23 @@ export class CustomerPageState extends ScreenState {
     return Permissions.hasPermission(['crm:customer:add']);
   }
 
+  /** A customer's card: built once when its page arrives (a changed status comes with the reload). */
+  cardView(c: CustomerModel): ListCardView {
+    const l10n = this.l10n;
+    return listCardView(
+      {
+        title: formatEmptyText(c.customerName),
+        subtitle: `${l10n.customerCode}: ${formatEmptyText(c.customerCode)}`,
+        status: partnerStatus(c.getStatusText(), c.delFlag !== 0),
+        rows: c.getListKeyValues(),
+        operations: this.operations(c),
+      },
+      this.metrics,
+    );
+  }
+
   operations(c: CustomerModel): OperateBtnModel[] {
-    const l10n = NavigationService.context.l10n;
+    const l10n = this.l10n;
     const canSwitch = Permissions.hasPermission(['crm:customer:enableOrDisable']);
     return [
       new OperateBtnModel(l10n.modify, false, Permissions.hasPermission(['crm:customer:edit']), CustomerAction.modify),

@@ -1,69 +1,41 @@
 import { NavBar } from 'antd-mobile';
 import { memo, useRef } from 'react';
-import { RefreshList } from '@/common/pull2refresh/refresh_list';
-import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
-import { useOrganizationsEnabled } from '@/common/widgets/filter/organization_filter_widget';
 import { FloatingAddButton } from '@/common/widgets/float_add_button';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { useL10n } from '@/generated/l10n';
 import { SalesPriceListFilterModel } from '@/model/basic/sales_price_list_filter_model';
 import type { SalesPriceListModel } from '@/model/basic/sales_price_list_model';
+import { ViewCards, ViewListCard } from '@/pages/basic_page/view_list_card';
 import { priceStatusColors } from '@/pages/communal_page/choose_price/choose_sales_price_list_page';
 import { useRouter } from '@/utils/navigator/router_context';
-import { formatEmptyText } from '@/utils/tool';
-import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
 import { SalesPriceListFilterPage } from './sales_price_list_filter_page';
-import { SalesPriceListPageState, SalesPriceTab, salesPriceOperations } from './sales_price_list_page_state';
+import { type SalesPriceCardView, SalesPriceListPageState, SalesPriceTab } from './sales_price_list_page_state';
 import './sales_price.css';
 
-function SalesPriceCard({
+const SalesPriceCard = memo(function SalesPriceCard({
   s,
   price,
   index,
+  view,
 }: {
   s: SalesPriceListPageState;
   price: SalesPriceListModel;
   index: number;
+  view: SalesPriceCardView;
 }) {
-  const l10n = useL10n();
-  const organizationsEnabled = useOrganizationsEnabled();
   const colors = priceStatusColors(price.status);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its price, as on the phone
     <div className="sales-price-card" data-testid="sales-price-card" onClick={() => s.openDetail(price)}>
-      <ListCardWidget
-        title={formatEmptyText(price.materialName)}
-        subtitle={`${l10n.materialCode}: ${formatEmptyText(price.materialCode)}`}
-        statusText={price.getStatusStr()}
-        statusTextColor={colors.text}
-        statusBgColor={colors.background}
-        keyValues={price.getListKeyValues({ organizationsEnabled })}
-        operatePanel={
-          <TextButtonPanel operateList={salesPriceOperations(price, l10n)} onTap={(k) => s.onAction(k, price, index)} />
-        }
+      <ViewListCard
+        view={view}
+        status={{ text: view.statusText, color: colors.text, fill: colors.background }}
+        operatePanel={<TextButtonPanel operateList={view.operations} onTap={(k) => s.onAction(k, price, index)} />}
       />
     </div>
-  );
-}
-
-const SalesPriceCards = memo(function SalesPriceCards({ s }: { s: SalesPriceListPageState }) {
-  useNotifier(s.pages);
-  useL10n();
-  return (
-    <RefreshList
-      controller={s.controller}
-      onRefresh={() => s.onRefresh()}
-      onLoad={() => s.onLoading()}
-      empty={s.prices.length === 0}
-    >
-      {s.prices.map((price, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; a card is patched at its position
-        <SalesPriceCard key={i} s={s} price={price} index={i} />
-      ))}
-    </RefreshList>
   );
 });
 
@@ -96,7 +68,12 @@ export function SalesPriceListPage() {
       />
       <div className="sales-price-list-body">
         <div className="sales-price-list-scroll" data-testid="sales-price-list">
-          <SalesPriceCards s={s} />
+          <ViewCards
+            pages={s.pages}
+            onRefresh={() => s.onRefresh()}
+            onLoad={() => s.onLoading()}
+            card={(price, view, i) => <SalesPriceCard key={i} s={s} price={price} index={i} view={view} />}
+          />
         </div>
         <FloatingAddButton show={s.canAdd} onTap={() => void s.turnToAdd()} />
       </div>

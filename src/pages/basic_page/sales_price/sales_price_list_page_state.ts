@@ -6,15 +6,18 @@ import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
 import { HttpApi, httpApi } from '@/http/http';
+import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { SalesPriceListFilterModel } from '@/model/basic/sales_price_list_filter_model';
 import { PRICE_STATUS_EXPIRED, SalesPriceListModel } from '@/model/basic/sales_price_list_model';
+import { CardsKey, type ListCardView, listCardView, organizationSwitch } from '@/pages/basic_page/list_card_view';
 import { SALES_PRICE_LIST_PATH } from '@/pages/communal_page/choose_price/choose_sales_price_list_page_state';
-import { asJsonObject } from '@/utils/json';
+import { asJsonObject, copyRecord } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
+import { formatEmptyText } from '@/utils/tool';
 import { pickMaterialIds, pickPriceType, priceTypeOptions } from './price_list_chips';
 
 export const SALES_PRICE_ENABLED_PATH = 'crm/salesPrice/enabled';
@@ -52,6 +55,11 @@ export function salesPriceOperations(price: SalesPriceListModel, l10n: AppL10n):
   ];
 }
 
+/** A price's card; the chip's colours follow its status where the card draws it. */
+export interface SalesPriceCardView extends ListCardView {
+  readonly statusText: string;
+}
+
 /**
  * The sales price list: the status, material and price type tabs, the filter sheet, paging 20 at a time, and
  * modify, enable and disable on the cards.
@@ -59,10 +67,16 @@ export function salesPriceOperations(price: SalesPriceListModel, l10n: AppL10n):
 export class SalesPriceListPageState extends ScreenState<Record<string, never>> {
   filter = new SalesPriceListFilterModel();
   readonly controller = new RefreshController();
-  readonly pages = new PagedList<SalesPriceListModel>(
+  /** The company works with organisations: the cards show the organisation row. */
+  orgEnabled = false;
+  private readonly metrics = new TextMetricsMixin();
+  private readonly cardsKey = new CardsKey();
+  readonly pages = new PagedList<SalesPriceListModel, SalesPriceCardView>(
     (pageNum, pageSize) => this.fetchPage(pageNum, pageSize),
     this.controller,
     PAGE_SIZE,
+    // The cards follow the language and the organisation switch.
+    { build: (price) => this.cardView(price), key: () => this.cardsKey.of(this.l10n, this.orgEnabled) },
   );
   statusOptions: KeyValueModel[] = [];
   priceTypeOptions: KeyValueModel[] = [];
@@ -93,6 +107,26 @@ export class SalesPriceListPageState extends ScreenState<Record<string, never>> 
     ];
     this.priceTypeOptions = priceTypeOptions(l10n);
     void this.onRefresh(true);
+    // Set before page 1 can arrive; the cards are built again should the loaded switch differ.
+    this.orgEnabled = organizationSwitch(this, (enabled) => {
+      this.orgEnabled = enabled;
+      this.pages.notifyListeners();
+    });
+  }
+
+  /** A price's card, built once when its page arrives; a switched state replaces the record, and so its card. */
+  cardView(price: SalesPriceListModel): SalesPriceCardView {
+    const l10n = this.l10n;
+    const view = listCardView(
+      {
+        title: formatEmptyText(price.materialName),
+        subtitle: `${l10n.materialCode}: ${formatEmptyText(price.materialCode)}`,
+        rows: price.getListKeyValues({ organizationsEnabled: this.orgEnabled }),
+        operations: salesPriceOperations(price, l10n),
+      },
+      this.metrics,
+    );
+    return { ...view, statusText: price.getStatusStr() };
   }
 
   private fetchPage(pageNum: number, pageSize: number): Promise<SalesPriceListModel[]> {
@@ -186,7 +220,7 @@ export class SalesPriceListPageState extends ScreenState<Record<string, never>> 
     });
   }
 
-  /** Enables or disables under the overlay; the card at its position takes the new state. */
+  /** Enables or disables under the overlay; the card at its position, while it is still there, takes the new state. */
   async setEnabled(price: SalesPriceListModel, index: number, enable: boolean): Promise<void> {
     const l10n = this.l10n;
     const ticket = LoadingUtils.showLoading(this);
@@ -212,9 +246,10 @@ export class SalesPriceListPageState extends ScreenState<Record<string, never>> 
     }
     ToastUtil.show(enable ? l10n.enableSuccess : l10n.disabledSuccess);
     const items = this.pages.items;
-    if (index >= 0 && index < items.length) {
-      items[index].enabled = enable ? 1 : 0;
-      this.pages.items = [...items];
+    if (items[index] === price) {
+      // A new record, so that its card view is built again.
+      const switched = copyRecord(SalesPriceListModel, SalesPriceListModel.schema, price, { enabled: enable ? 1 : 0 });
+      this.pages.items = items.map((p, i) => (i === index ? switched : p));
       this.pages.notifyListeners();
       this.setState();
     } else {

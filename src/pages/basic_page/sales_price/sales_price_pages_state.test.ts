@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
-import type { KeyValueModel } from '@/model/basic/card_row_model';
+import { type KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { SalesPriceListFilterModel } from '@/model/basic/sales_price_list_filter_model';
 import { SalesPriceListModel } from '@/model/basic/sales_price_list_model';
 import { provider } from '@/provider/app_providers';
@@ -105,11 +105,18 @@ describe('SalesPriceListPageState', () => {
     const s = await open();
     const pages = env.requestsTo(LIST).length;
     const id = s.prices[1].id;
+    // The card as drawn before the switch.
+    expect(OperateBtnModel.shown(s.pages.viewOf(s.prices[1]).operations).map((o) => o.key)).toEqual([
+      'modify',
+      'disable',
+    ]);
     await confirmAt(s, SalesPriceAction.disable, 1);
     expect(env.requestsTo(SALES_PRICE_ENABLED_PATH)[0].body).toEqual({ id, enabled: 0 });
     expect(env.toasts).toContain('禁用成功');
     expect(s.prices[1].enabled).toBe(0);
     expect(shownKeys(s.prices[1])).toEqual(['enable']);
+    // The card's view, built when the page arrived, follows the switch.
+    expect(OperateBtnModel.shown(s.pages.viewOf(s.prices[1]).operations).map((o) => o.key)).toEqual(['enable']);
     expect(env.requestsTo(LIST)).toHaveLength(pages);
     expect(table(env.standin.db, 'sales_prices').find((p) => p.id === id)?.enabled).toBe(0);
   });

@@ -1,12 +1,14 @@
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import { PagedList } from '@/common/pull2refresh/paged_list';
+import { PAGE_SIZE, PagedList } from '@/common/pull2refresh/paged_list';
 import { RefreshController } from '@/common/pull2refresh/refresh_controller';
+import { measureCardLabels } from '@/common/widgets/card/card_column_widget';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
 import { BaseRowsModel } from '@/http/base_rows_model';
 import { httpApi } from '@/http/http';
-import { OperateBtnModel } from '@/model/basic/card_row_model';
+import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
+import { type KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { Department } from '@/model/basic/organization_model';
 import { StaffInfoFilterModel } from '@/model/basic/staff_info_filter_model';
 import {
@@ -71,15 +73,25 @@ export function staffOperations(staff: StaffInformationModel, l10n: AppL10n): Op
   ];
 }
 
+/** What a staff record's card shows under its head, built once when its page arrives. */
+export interface StaffCardView {
+  readonly rows: readonly KeyValueModel[];
+  readonly labelWidths: readonly [number, number];
+  readonly operations: readonly OperateBtnModel[];
+}
+
 /** The company's staff records: search, three quick filters, the side panel and paged cards. */
 export class StaffInformationPageState extends ScreenState {
   filter = new StaffInfoFilterModel();
   categories: StaffCategoryModel[] = [];
   posts: StaffPostModel[] = [];
   readonly controller = new RefreshController();
-  readonly pages = new PagedList<StaffInformationModel>(
+  private readonly metrics = new TextMetricsMixin();
+  readonly pages = new PagedList<StaffInformationModel, StaffCardView>(
     (pageNum, pageSize) => this.fetchPage(pageNum, pageSize),
     this.controller,
+    PAGE_SIZE,
+    { build: (staff) => this.cardView(staff), key: () => this.l10n },
   );
 
   get records(): readonly StaffInformationModel[] {
@@ -102,6 +114,12 @@ export class StaffInformationPageState extends ScreenState {
     void this.loadCategories(false);
     void this.loadPosts(false);
     void this.onRefresh(true);
+  }
+
+  /** A record's card; a switched record is replaced by its copy, which gets a card of its own. */
+  cardView(staff: StaffInformationModel): StaffCardView {
+    const rows = staff.getListKeyValues();
+    return { rows, labelWidths: measureCardLabels(rows, this.metrics), operations: staffOperations(staff, this.l10n) };
   }
 
   fetchPage(pageNum: number, pageSize: number): Promise<StaffInformationModel[]> {
@@ -253,5 +271,6 @@ export class StaffInformationPageState extends ScreenState {
     this.setState(() => {
       this.pages.items[at] = staff.copyWith({ enable: enable ? 1 : 0 });
     });
+    this.pages.notifyListeners();
   }
 }

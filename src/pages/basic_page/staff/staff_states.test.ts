@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { AttachmentModel } from '@/model/attachment_model';
-import { KeyValueModel } from '@/model/basic/card_row_model';
+import { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { Department, OrganizationModel } from '@/model/basic/organization_model';
 import { StaffInfoFilterModel } from '@/model/basic/staff_info_filter_model';
 import { StaffInformationModel } from '@/model/basic/staff_information_model';
@@ -307,9 +307,16 @@ describe('StaffInformationPageState', () => {
   it('after a disable the card switches in place without a new list request', async () => {
     const s = await listed();
     const first = s.records[0];
+    const shown = () => OperateBtnModel.shown(s.pages.viewOf(s.records[0]).operations).map((o) => o.key);
+    expect(shown()).toEqual(['modify', 'disable']);
+    const drawn = vi.fn();
+    s.pages.addListener(drawn);
     await s.onOperate('disable', first);
     env.confirms[0].onConfirm(() => {});
     await vi.waitFor(() => expect(s.records[0].enable).toBe(0));
+    // The cards draw again, the switched one from a view of its own.
+    expect(drawn).toHaveBeenCalled();
+    expect(shown()).toEqual(['modify', 'enable']);
     expect(env.requestsTo('hrm/personnelManagemen/disable')[0].query).toEqual({ id: first.id });
     expect(env.toasts).toContain('禁用成功');
     expect(requestBodies()).toHaveLength(1);

@@ -1,6 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import { RefreshList } from '@/common/pull2refresh/refresh_list';
-import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
+import { memo } from 'react';
 import { CommonFilterWidget } from '@/common/widgets/filter/filter_widget';
 import { OrganizationFilterWidget } from '@/common/widgets/filter/organization_filter_widget';
 import { FloatingAddButton } from '@/common/widgets/float_add_button';
@@ -10,46 +9,42 @@ import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import type { SupplierModel } from '@/model/purchase/supplier_model';
-import { DISABLED_FILL, DISABLED_TEXT, ENABLED_FILL, ENABLED_TEXT } from '@/pages/basic_page/customer/status_colors';
+import type { ListCardView } from '@/pages/basic_page/list_card_view';
+import { ViewCards, ViewListCard } from '@/pages/basic_page/view_list_card';
 import { closeKeyboard } from '@/utils/keyboard';
 import { useRouter } from '@/utils/navigator/router_context';
-import { formatEmptyText } from '@/utils/tool';
-import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
 import { SupplierPageState } from './supplier_page_state';
 import './supplier.css';
 
-function SupplierCard({ s, supplier }: { s: SupplierPageState; supplier: SupplierModel }) {
-  const l10n = useL10n();
-  const enabled = supplier.enabled === true;
+const SupplierCard = memo(function SupplierCard({
+  s,
+  supplier,
+  view,
+}: {
+  s: SupplierPageState;
+  supplier: SupplierModel;
+  view: ListCardView;
+}) {
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its supplier, as on the phone
     <div className="supplier-page-card" data-testid="supplier-card" onClick={() => s.openDetail(supplier)}>
-      <ListCardWidget
-        title={formatEmptyText(supplier.supplier)}
-        subtitle={`${l10n.supplierCode}: ${formatEmptyText(supplier.supplierCode)}`}
-        statusText={enabled ? l10n.enable : l10n.disable}
-        statusTextColor={enabled ? ENABLED_TEXT : DISABLED_TEXT}
-        statusBgColor={enabled ? ENABLED_FILL : DISABLED_FILL}
-        keyValues={supplier.getListKeyValues()}
+      <ViewListCard
+        view={view}
         operatePanel={
           // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: taps on the buttons stay off the card
           <div onClick={(e) => e.stopPropagation()}>
-            <TextButtonPanel
-              operateList={s.operations(supplier)}
-              onTap={(key) => void s.handleButtonTap(key, supplier)}
-            />
+            <TextButtonPanel operateList={view.operations} onTap={(key) => void s.handleButtonTap(key, supplier)} />
           </div>
         }
       />
     </div>
   );
-}
+});
 
 /** The supplier list ("/basic/supplier"). */
 export default function SupplierPage() {
   const s = useScreenState(() => new SupplierPageState());
-  useNotifier(s.pages);
   const l10n = useL10n();
   const router = useRouter();
 
@@ -94,17 +89,12 @@ export default function SupplierPage() {
       </div>
       <div className="supplier-page-body">
         <div className="supplier-page-list" data-testid="supplier-list">
-          <RefreshList
-            controller={s.controller}
+          <ViewCards
+            pages={s.pages}
             onRefresh={() => s.refresh()}
             onLoad={() => s.loadMore()}
-            empty={s.suppliers.length === 0}
-          >
-            {s.suppliers.map((supplier, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
-              <SupplierCard key={i} s={s} supplier={supplier} />
-            ))}
-          </RefreshList>
+            card={(supplier, view, i) => <SupplierCard key={i} s={s} supplier={supplier} view={view} />}
+          />
         </div>
         <FloatingAddButton show={s.canAdd} onTap={() => void s.add()} />
       </div>

@@ -1,15 +1,18 @@
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
-import { PagedList } from '@/common/pull2refresh/paged_list';
+import { PAGE_SIZE, PagedList } from '@/common/pull2refresh/paged_list';
 import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import type { JsonMap } from '@/common/widgets/form/picker_row_delegate';
 import { BaseModel } from '@/http/base_model';
 import { HttpApi, httpApi } from '@/http/http';
+import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { OperateBtnModel } from '@/model/basic/card_row_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { SupplierCategory } from '@/model/purchase/supplier_category';
 import { SupplierFilterModel } from '@/model/purchase/supplier_filter_model';
 import { SupplierModel } from '@/model/purchase/supplier_model';
+import { partnerStatus } from '@/pages/basic_page/customer/status_colors';
+import { type ListCardView, listCardView } from '@/pages/basic_page/list_card_view';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { asJsonObject } from '@/utils/json';
@@ -17,6 +20,7 @@ import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
+import { formatEmptyText } from '@/utils/tool';
 
 export const SUPPLIER_LIST_PATH = 'stock/supplier/listWithFarmer';
 export const SUPPLIER_CATEGORY_PATH = 'supplierCategory/list-4-dialog';
@@ -38,9 +42,12 @@ export interface StatusOption extends JsonMap {
 export class SupplierPageState extends ScreenState {
   readonly filter = new SupplierFilterModel();
   readonly controller = new RefreshController();
-  readonly pages = new PagedList<SupplierModel>(
+  private readonly metrics = new TextMetricsMixin();
+  readonly pages = new PagedList<SupplierModel, ListCardView>(
     (pageNum, pageSize) => this.fetchPage(pageNum, pageSize),
     this.controller,
+    PAGE_SIZE,
+    { build: (supplier) => this.cardView(supplier), key: () => NavigationService.context.l10n },
   );
   /** "Unlimited" first, then each category as its JSON map; empty until loaded. */
   categoryOptions: JsonMap[] = [];
@@ -137,6 +144,22 @@ export class SupplierPageState extends ScreenState {
 
   get canAdd(): boolean {
     return Permissions.hasPermission(['stock:supplier:add']);
+  }
+
+  /** A supplier's card: built once when its page arrives (a changed status comes with the reload). */
+  cardView(supplier: SupplierModel): ListCardView {
+    const l10n = NavigationService.context.l10n;
+    const enabled = supplier.enabled === true;
+    return listCardView(
+      {
+        title: formatEmptyText(supplier.supplier),
+        subtitle: `${l10n.supplierCode}: ${formatEmptyText(supplier.supplierCode)}`,
+        status: partnerStatus(enabled ? l10n.enable : l10n.disable, enabled),
+        rows: supplier.getListKeyValues(),
+        operations: this.operations(supplier),
+      },
+      this.metrics,
+    );
   }
 
   operations(supplier: SupplierModel): OperateBtnModel[] {

@@ -1,69 +1,44 @@
 import { NavBar } from 'antd-mobile';
 import { memo, useRef } from 'react';
-import { RefreshList } from '@/common/pull2refresh/refresh_list';
-import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
-import { useOrganizationsEnabled } from '@/common/widgets/filter/organization_filter_widget';
 import { FloatingAddButton } from '@/common/widgets/float_add_button';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import { PriceAdjustmentFilterModel } from '@/model/crm/price_adjustment_filter_model';
-import { adjustmentStatusColors, type PriceAdjustmentModel } from '@/model/crm/price_adjustment_model';
+import type { PriceAdjustmentModel } from '@/model/crm/price_adjustment_model';
+import type { ListCardView } from '@/pages/basic_page/list_card_view';
+import { ViewCards, ViewListCard } from '@/pages/basic_page/view_list_card';
 import { receiptCode } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
-import { formatEmptyText } from '@/utils/tool';
-import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
 import { chooseAdjustmentType } from './add_price_adjustment_type_page';
 import { PriceAdjustmentFilterPage } from './price_adjustment_filter_page';
-import {
-  PriceAdjustmentListPageState,
-  PriceAdjustmentTab,
-  priceAdjustmentOperations,
-} from './price_adjustment_list_page_state';
+import { PriceAdjustmentListPageState, PriceAdjustmentTab } from './price_adjustment_list_page_state';
 import { askRejection } from './review_price_adjustment_page';
 import '@/pages/basic_page/sales_price/sales_price.css';
 
-function AdjustmentCard({ s, a, index }: { s: PriceAdjustmentListPageState; a: PriceAdjustmentModel; index: number }) {
-  const l10n = useL10n();
-  const organizationsEnabled = useOrganizationsEnabled();
-  const colors = adjustmentStatusColors(a.reviewStatus);
+const AdjustmentCard = memo(function AdjustmentCard({
+  s,
+  a,
+  index,
+  view,
+}: {
+  s: PriceAdjustmentListPageState;
+  a: PriceAdjustmentModel;
+  index: number;
+  view: ListCardView;
+}) {
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its application, as on the phone
     <div className="sales-price-card" data-testid="price-adjustment-card" onClick={() => void s.itemClick(a, index)}>
-      <ListCardWidget
-        title={`${l10n.adjustmentType}: ${formatEmptyText(a.getModifyTypeStr())}`}
-        subtitle={`${l10n.applicationOrderNumber}: ${formatEmptyText(a.modifyPriceNo)}`}
-        statusText={a.getStatusStr()}
-        statusTextColor={colors.text}
-        statusBgColor={colors.background}
-        keyValues={a.getListKeyValues({ organizationsEnabled })}
-        operatePanel={
-          <TextButtonPanel operateList={priceAdjustmentOperations(a, l10n)} onTap={(k) => s.onAction(k, a)} />
-        }
+      <ViewListCard
+        view={view}
+        operatePanel={<TextButtonPanel operateList={view.operations} onTap={(k) => s.onAction(k, a)} />}
       />
     </div>
-  );
-}
-
-const AdjustmentCards = memo(function AdjustmentCards({ s }: { s: PriceAdjustmentListPageState }) {
-  useNotifier(s.pages);
-  useL10n();
-  return (
-    <RefreshList
-      controller={s.controller}
-      onRefresh={() => s.onRefresh()}
-      onLoad={() => s.onLoading()}
-      empty={s.applications.length === 0}
-    >
-      {s.applications.map((a, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the server's order
-        <AdjustmentCard key={i} s={s} a={a} index={i} />
-      ))}
-    </RefreshList>
   );
 });
 
@@ -107,7 +82,12 @@ export function PriceAdjustmentListPage({ receiptCode: code = '' }: { receiptCod
       />
       <div className="sales-price-list-body">
         <div className="sales-price-list-scroll" data-testid="price-adjustment-list">
-          <AdjustmentCards s={s} />
+          <ViewCards
+            pages={s.pages}
+            onRefresh={() => s.onRefresh()}
+            onLoad={() => s.onLoading()}
+            card={(a, view, i) => <AdjustmentCard key={i} s={s} a={a} index={i} view={view} />}
+          />
         </div>
         <FloatingAddButton show={s.canAdd} onTap={() => void s.turnToAdd()} />
       </div>

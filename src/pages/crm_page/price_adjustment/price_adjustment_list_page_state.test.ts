@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { OperateBtnModel } from '@/model/basic/card_row_model';
 import { PriceAdjustmentModel } from '@/model/crm/price_adjustment_model';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
@@ -9,13 +10,20 @@ import { NavigationService } from '@/utils/navigation_service';
 import { table } from '../../../../standin/db';
 import {
   PRICE_ADJUSTMENT_AUDIT_PATH,
+  PRICE_ADJUSTMENT_DETAIL_ROUTE,
   PRICE_ADJUSTMENT_LIST_PATH,
   PriceAdjustmentListPageState,
   priceAdjustmentOperations,
 } from './price_adjustment_list_page_state';
 
 const env = setUpStandinEnv({
-  paths: ['/', '/choose/material', '/choose/sales/price/list', '/price/adjustment/list/edit'],
+  paths: [
+    '/',
+    '/choose/material',
+    '/choose/sales/price/list',
+    '/price/adjustment/list/edit',
+    PRICE_ADJUSTMENT_DETAIL_ROUTE,
+  ],
   timeout: 2000,
 });
 afterEach(() => vi.restoreAllMocks());
@@ -149,6 +157,31 @@ describe('PriceAdjustmentListPageState', () => {
     expect(table(env.standin.db, 'sales_prices').find((p) => p.id === '2400011')?.price).toBe(7.8);
     const history = table(env.standin.db, 'sales_price_records').filter((r) => r.salesPriceId === '2400011');
     expect(history.at(-1)).toMatchObject({ updateType: 4, modifyPriceNo: 'TJ20240612001', price: 7.8 });
+  });
+
+  it('a review the detail closes with goes on its card without a reload: chip, comment row and actions', async () => {
+    const s = await open();
+    const no = 'TJ20240612001';
+    const before = s.pages.viewOf(byNo(s, no));
+    expect([before.status?.text, OperateBtnModel.shown(before.operations).map((o) => o.key)]).toEqual([
+      '待审核',
+      ['withdraw', 'audit', 'reject'],
+    ]);
+    const opened = byNo(s, no);
+    const leaving = s.itemClick(opened, s.applications.indexOf(opened));
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe(PRICE_ADJUSTMENT_DETAIL_ROUTE));
+    const result = opened.copyWith();
+    result.reviewStatus = 4;
+    result.reviewComment = '价格偏高';
+    env.router.pop(result);
+    await leaving;
+    const after = s.pages.viewOf(byNo(s, no));
+    expect([after.status?.text, OperateBtnModel.shown(after.operations).map((o) => o.key)]).toEqual([
+      '已驳回',
+      ['modify', 'delete'],
+    ]);
+    expect(after.rows.find((r) => r.label === '审批意见')?.value).toBe('价格偏高');
+    expect(env.requestsTo(PRICE_ADJUSTMENT_LIST_PATH)).toHaveLength(1);
   });
 
   it('a refusal shows the msg; one without msg the fixed text, and the list stays', async () => {

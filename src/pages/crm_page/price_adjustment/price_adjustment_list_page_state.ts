@@ -6,6 +6,7 @@ import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
+import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { type KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { SalesPriceListModel } from '@/model/basic/sales_price_list_model';
 import { PriceAdjustmentFilterModel } from '@/model/crm/price_adjustment_filter_model';
@@ -13,13 +14,16 @@ import {
   ADJUSTMENT_APPROVED,
   ADJUSTMENT_AWAITING_SUBMISSION,
   ADJUSTMENT_PENDING_REVIEW,
+  adjustmentStatusColors,
   PriceAdjustmentModel,
 } from '@/model/crm/price_adjustment_model';
+import { CardsKey, type ListCardView, listCardView, organizationSwitch } from '@/pages/basic_page/list_card_view';
 import { pickMaterialIds, pickPriceType, priceTypeOptions } from '@/pages/basic_page/sales_price/price_list_chips';
 import { isJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
+import { formatEmptyText } from '@/utils/tool';
 
 export const PRICE_ADJUSTMENT_LIST_PATH = 'crm/salesPriceModify/list';
 export const PRICE_ADJUSTMENT_SUBMIT_PATH = 'crm/salesPriceModify/submit';
@@ -129,10 +133,16 @@ export function priceAdjustmentCall(
 export class PriceAdjustmentListPageState extends ScreenState<{ receiptCode: string }> {
   filter = new PriceAdjustmentFilterModel();
   readonly controller = new RefreshController();
-  readonly pages = new PagedList<PriceAdjustmentModel>(
+  /** The company works with organisations: the cards show the organisation row. */
+  orgEnabled = false;
+  private readonly metrics = new TextMetricsMixin();
+  private readonly cardsKey = new CardsKey();
+  readonly pages = new PagedList<PriceAdjustmentModel, ListCardView>(
     (pageNum, pageSize) => this.fetchPage(pageNum, pageSize),
     this.controller,
     PAGE_SIZE,
+    // The cards follow the language and the organisation switch.
+    { build: (a) => this.cardView(a), key: () => this.cardsKey.of(this.l10n, this.orgEnabled) },
   );
   statusOptions: MultiSelectItem[] = [];
   /** The add sheet's type choice and the rejection dialog (replaced in tests). */
@@ -156,6 +166,27 @@ export class PriceAdjustmentListPageState extends ScreenState<{ receiptCode: str
     );
     this.priceTypeOptions = priceTypeOptions(l10n);
     void this.onRefresh(true);
+    // Set before page 1 can arrive; the cards are built again should the loaded switch differ.
+    this.orgEnabled = organizationSwitch(this, (enabled) => {
+      this.orgEnabled = enabled;
+      this.pages.notifyListeners();
+    });
+  }
+
+  /** An application's card, built once when its page arrives; a review coming back replaces the record. */
+  cardView(a: PriceAdjustmentModel): ListCardView {
+    const l10n = this.l10n;
+    const colors = adjustmentStatusColors(a.reviewStatus);
+    return listCardView(
+      {
+        title: `${l10n.adjustmentType}: ${formatEmptyText(a.getModifyTypeStr())}`,
+        subtitle: `${l10n.applicationOrderNumber}: ${formatEmptyText(a.modifyPriceNo)}`,
+        status: { text: a.getStatusStr(), color: colors.text, fill: colors.background },
+        rows: a.getListKeyValues({ organizationsEnabled: this.orgEnabled }),
+        operations: priceAdjustmentOperations(a, l10n),
+      },
+      this.metrics,
+    );
   }
 
   private fetchPage(pageNum: number, pageSize: number): Promise<PriceAdjustmentModel[]> {
@@ -223,15 +254,20 @@ export class PriceAdjustmentListPageState extends ScreenState<{ receiptCode: str
     return this.onRefresh(true);
   }
 
-  /** The detail; the review it closes with goes on the card at its position, without a reload. */
+  /**
+   * The detail; the review it closes with goes on the card at its position, while that card is still there,
+   * without a reload.
+   */
   async itemClick(a: PriceAdjustmentModel, index: number): Promise<void> {
     const result = await NavigationService.context.router.push(PRICE_ADJUSTMENT_DETAIL_ROUTE, a);
     if (!(result instanceof PriceAdjustmentModel) || !this.mounted) return;
     const items = this.pages.items;
-    if (index < 0 || index >= items.length) return;
-    items[index].reviewStatus = result.reviewStatus;
-    items[index].reviewComment = result.reviewComment;
-    this.pages.items = [...items];
+    if (items[index] !== a) return;
+    // A new record, so that its card view is built again.
+    const reviewed = a.copyWith();
+    reviewed.reviewStatus = result.reviewStatus;
+    reviewed.reviewComment = result.reviewComment;
+    this.pages.items = items.map((x, i) => (i === index ? reviewed : x));
     this.pages.notifyListeners();
     this.setState();
   }

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import type { FilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem } from '@/common/widgets/filter/filter_widget';
@@ -8,36 +8,41 @@ import type { AccountsPayableFilterModel } from '@/model/accounts_payable_filter
 import { AccountsReceivableFilterModel } from '@/model/accounts_receivable_filter_model';
 import type { BillRowRecord } from '@/model/finance/finance_bill_records';
 import { FinanceList } from '@/pages/finance_page/finance_list';
-import { settlementChip } from '@/pages/finance_page/payment_receipt/money_document_status';
 import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
 import { BillFilter } from './bill_filter';
-import { type BillKind, BillListState, PAYABLE, RECEIVABLE } from './bill_list_state';
-import { billCardRows } from './bill_rows';
+import { type BillCardView, type BillKind, BillListState, PAYABLE, RECEIVABLE } from './bill_list_state';
 import '@/pages/finance_page/finance.css';
 
 const Tab = { partner: 'partner', category: 'category' } as const;
 
-function BillCard({ s, bill }: { s: BillListState; bill: BillRowRecord }) {
-  const l = useL10n();
-  const chip = settlementChip(bill.accountStatus, bill.getStatusStr());
+const BillCard = memo(function BillCard({
+  s,
+  bill,
+  view,
+}: {
+  s: BillListState;
+  bill: BillRowRecord;
+  view: BillCardView;
+}) {
   const payable = s.kind.side === 'payable';
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its bill, as on the phone
     <div className="money-card" data-testid="bill-card" onClick={() => s.itemClick(bill)}>
       <ListCardWidget
-        title={bill.userName ? bill.userName : '-'}
-        subtitle={`${l.accountNo}${payable ? '：' : ': '}${bill.accountNo ?? ''}`}
-        statusText={chip.text === '' ? '\u200b' : chip.text}
-        statusTextColor={chip.color}
-        statusBgColor={chip.fill}
-        keyValues={billCardRows(s.kind, bill, l)}
+        title={view.title}
+        subtitle={view.subtitle}
+        statusText={view.chip.text === '' ? '\u200b' : view.chip.text}
+        statusTextColor={view.chip.color}
+        statusBgColor={view.chip.fill}
+        keyValues={view.rows}
+        labelWidths={view.labelWidths}
         leftFlex={payable ? 3 : 1}
         rightFlex={payable ? 2 : 1}
       />
     </div>
   );
-}
+});
 
 function BillListView({ kind }: { kind: BillKind }) {
   const s = useScreenState(() => new BillListState(kind));
@@ -98,7 +103,7 @@ function BillListView({ kind }: { kind: BillKind }) {
     >
       {s.bills.map((bill, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
-        <BillCard key={i} s={s} bill={bill} />
+        <BillCard key={i} s={s} bill={bill} view={s.pages.viewOf(bill)} />
       ))}
     </FinanceList>
   );

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AppL10n } from '@/generated/l10n';
 import { setUpStandinEnv } from '@/testing/standin_env';
+import { NavigationService } from '@/utils/navigation_service';
 import { BillListState, PAYABLE, RECEIVABLE } from './bill_list_state';
 
 const env = setUpStandinEnv({ paths: ['/', '/choose/supplier', '/communal/chooseCustomer'] });
@@ -64,5 +66,24 @@ describe('bill lists', () => {
     await s.onRefresh();
     expect(s.bills.map((b) => b.accountNo)).toEqual(['YSZD20241101002']);
     await vi.waitFor(() => expect(s.categoryOptions.length).toBeGreaterThan(0));
+  });
+
+  it.each([
+    [PAYABLE, (l: AppL10n) => [`${l.accountNo}：`, l.billType, l.unsettled]],
+    [RECEIVABLE, (l: AppL10n) => [`${l.accountNo}: `, l.billType, l.unsettled]],
+  ])('%#: the cards are built again in English', async (kind, texts) => {
+    const s = await open(kind);
+    const bill = s.bills.find((b) => b.accountStatus === 0);
+    if (!bill) throw new Error('no unsettled bill');
+    await AppL10n.ensureLoaded({ languageCode: 'en', countryCode: 'US' });
+    const en = AppL10n.load({ languageCode: 'en', countryCode: 'US' });
+    NavigationService.navigatorKey.currentContext = { router: env.router, l10n: en };
+    const [number, firstLabel, settlement] = texts(en);
+    const view = s.pages.viewOf(bill);
+    expect([view.subtitle, view.rows[0].label, view.chip.text]).toEqual([
+      `${number}${bill.accountNo}`,
+      firstLabel,
+      settlement,
+    ]);
   });
 });

@@ -1,22 +1,27 @@
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import { PAGE_SIZE, PagedList } from '@/common/pull2refresh/paged_list';
 import { RefreshController } from '@/common/pull2refresh/refresh_controller';
+import { measureCardLabels } from '@/common/widgets/card/card_column_widget';
 import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
+import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { AccountsPayableFilterModel } from '@/model/accounts_payable_filter_model';
 import { AccountsPayableModel } from '@/model/accounts_payable_model';
 import { AccountsReceivableFilterModel } from '@/model/accounts_receivable_filter_model';
 import { AccountsReceivableModel } from '@/model/accounts_receivable_model';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { CustomerCategoryModel } from '@/model/crm/customer_category_model';
 import { CustomerModel } from '@/model/crm/customer_model';
 import type { BillRowRecord } from '@/model/finance/finance_bill_records';
 import { SupplierModel } from '@/model/purchase/supplier_model';
+import { type Chip, settlementChip } from '@/pages/finance_page/payment_receipt/money_document_status';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
+import { billCardRows } from './bill_rows';
 
 /** What tells the payable and the receivable bill lists apart. */
 export interface BillKind {
@@ -49,11 +54,26 @@ export function billPageBody(kind: BillKind, filter: AccountsPayableFilterModel,
   return { ...filter.toJson(), pageNum, pageSize: PAGE_SIZE, type: kind.type };
 }
 
+/** What a bill's card shows, built once when its page arrives. */
+export interface BillCardView {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly chip: Chip;
+  readonly rows: readonly KeyValueModel[];
+  readonly labelWidths: readonly [number, number];
+}
+
 /** A payable or receivable bill list: paged 20 at a time, searched, narrowed by partner, organisations and panel. */
 export class BillListState extends ScreenState<object> {
   filter: AccountsPayableFilterModel | AccountsReceivableFilterModel;
   readonly controller = new RefreshController();
-  readonly pages = new PagedList<BillRowRecord>((pageNum) => this.fetchPage(pageNum), this.controller);
+  private readonly metrics = new TextMetricsMixin();
+  readonly pages = new PagedList<BillRowRecord, BillCardView>(
+    (pageNum) => this.fetchPage(pageNum),
+    this.controller,
+    PAGE_SIZE,
+    { build: (bill) => this.cardView(bill), key: () => this.l10n },
+  );
   /** Receivables: the category picker's entries; their marks outlive a cancel and a reset. */
   readonly categoryOptions: MultiSelectItem[] = [];
   /** What the search field shows: a reset of the panel empties the keyword sent, not the field. */
@@ -80,6 +100,19 @@ export class BillListState extends ScreenState<object> {
     void provider(OrganizationProvider).initOrganization();
     if (this.kind.side === 'receivable') void this.fetchCustomerCategory();
     void this.fetchList({ showLoading: true });
+  }
+
+  cardView(bill: BillRowRecord): BillCardView {
+    const l = this.l10n;
+    const rows = billCardRows(this.kind, bill, l);
+    const chip = settlementChip(bill.accountStatus, bill.getStatusStr());
+    return {
+      title: bill.userName ? bill.userName : '-',
+      subtitle: `${l.accountNo}${this.kind.side === 'payable' ? '：' : ': '}${bill.accountNo ?? ''}`,
+      chip,
+      rows,
+      labelWidths: measureCardLabels(rows, this.metrics),
+    };
   }
 
   private fetchPage(pageNum: number): Promise<BillRowRecord[]> {

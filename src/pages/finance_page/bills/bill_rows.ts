@@ -2,10 +2,13 @@ import type { AppL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { type BillRowRecord, invoiceText, moneyText2 } from '@/model/finance/finance_bill_records';
 import { dash } from '@/model/record_rows';
-import type { BillKind } from './bill_list_state';
 
 /** The fields of a bill card, two to a line. */
-export function billCardRows(kind: BillKind, b: BillRowRecord, l: AppL10n): KeyValueModel[] {
+export function billCardRows(
+  kind: { readonly side: 'payable' | 'receivable' },
+  b: BillRowRecord,
+  l: AppL10n,
+): KeyValueModel[] {
   const pairs: [string, string][] =
     kind.side === 'payable'
       ? [

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import type { FilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem } from '@/common/widgets/filter/filter_widget';
@@ -13,32 +13,41 @@ import type { RouteState } from '@/utils/navigator/router';
 import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
 import { PaymentOrderFilterPage, ReceiptFilterPage } from './money_document_filter';
-import { MoneyDocumentListState, PAYMENT_KIND, RECEIPT_KIND } from './money_document_list_state';
-import { paymentCardRows, receiptCardRows } from './money_document_rows';
-import { auditChip } from './money_document_status';
+import {
+  type MoneyDocumentCardView,
+  MoneyDocumentListState,
+  PAYMENT_KIND,
+  RECEIPT_KIND,
+} from './money_document_list_state';
 import '@/pages/finance_page/finance.css';
 
 const Tab = { partner: 'partner', payMethod: 'payMethod', category: 'category' } as const;
 
-function DocumentCard({ s, doc }: { s: MoneyDocumentListState; doc: PaymentOrderModel }) {
-  const l = useL10n();
-  const payment = s.kind.kind === 'payment';
-  const chip = auditChip(doc.isAudited, l);
+const DocumentCard = memo(function DocumentCard({
+  s,
+  doc,
+  view,
+}: {
+  s: MoneyDocumentListState;
+  doc: PaymentOrderModel;
+  view: MoneyDocumentCardView;
+}) {
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its document, as on the phone
     <div className="money-card" data-testid="money-document-card" onClick={() => s.itemClick(doc)}>
       <ListCardWidget
         title={doc.customerName ?? ''}
-        subtitle={`${payment ? l.paymentOrderCode : l.receiptNumber}: ${doc.code ?? ''}`}
-        statusText={chip.text}
-        statusTextColor={chip.color}
-        statusBgColor={chip.fill}
-        keyValues={payment ? paymentCardRows(doc, l) : receiptCardRows(doc, l)}
-        operatePanel={<TextButtonPanel operateList={s.buildItemOperate(doc)} onTap={(key) => s.onOperate(key, doc)} />}
+        subtitle={view.subtitle}
+        statusText={view.chip.text}
+        statusTextColor={view.chip.color}
+        statusBgColor={view.chip.fill}
+        keyValues={view.rows}
+        labelWidths={view.labelWidths}
+        operatePanel={<TextButtonPanel operateList={view.operations} onTap={(key) => s.onOperate(key, doc)} />}
       />
     </div>
   );
-}
+});
 
 function MoneyDocumentListView({ s }: { s: MoneyDocumentListState }) {
   useNotifier(s.pages);
@@ -107,7 +116,7 @@ function MoneyDocumentListView({ s }: { s: MoneyDocumentListState }) {
     >
       {s.documents.map((doc, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
-        <DocumentCard key={i} s={s} doc={doc} />
+        <DocumentCard key={i} s={s} doc={doc} view={s.pages.viewOf(doc)} />
       ))}
     </FinanceList>
   );

@@ -1,8 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AppL10n } from '@/generated/l10n';
 import { PaymentOrderModel } from '@/model/payment_order_model';
 import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { setUpStandinEnv } from '@/testing/standin_env';
+import { NavigationService } from '@/utils/navigation_service';
 import { table } from '../../../../standin/db';
 import { MoneyDocumentListState, PAYMENT_KIND, RECEIPT_KIND } from './money_document_list_state';
 
@@ -159,4 +162,31 @@ describe('filters', () => {
       expect(env.overlays.at(-1)?.open).toBe(false);
     },
   );
+});
+
+describe('the cards', () => {
+  it.each([
+    [PAYMENT_KIND, (l: AppL10n) => [l.paymentOrderCode, l.organizationSpace5]],
+    [RECEIPT_KIND, (l: AppL10n) => [l.receiptNumber, l.organizationSpace4]],
+  ])('%#: follow the organisation switch (its row) and the language', async (kind, labels) => {
+    provider(OrganizationProvider).enable = false;
+    const s = await open(kind);
+    const doc = s.documents[0];
+    const lastLabel = () => s.pages.viewOf(doc).rows.at(-1)?.label;
+    const [, zhOrganization] = labels(AppL10n.current);
+    expect(lastLabel()).not.toBe(zhOrganization);
+    provider(OrganizationProvider).enable = true;
+    expect(lastLabel()).toBe(zhOrganization);
+    await AppL10n.ensureLoaded({ languageCode: 'en', countryCode: 'US' });
+    const en = AppL10n.load({ languageCode: 'en', countryCode: 'US' });
+    NavigationService.navigatorKey.currentContext = { router: env.router, l10n: en };
+    const [number, organization] = labels(en);
+    const view = s.pages.viewOf(doc);
+    expect([view.subtitle, view.rows.at(-1)?.label, view.chip.text, view.operations.map((o) => o.name)]).toEqual([
+      `${number}: ${doc.code}`,
+      organization,
+      doc.isAudited ? en.audited : en.unAudit,
+      [en.audit, en.delete, en.antiAudit],
+    ]);
+  });
 });

@@ -3,10 +3,12 @@ import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils
 import { runRecordCall } from '@/common/dialogs/record_call';
 import { PAGE_SIZE, PagedList } from '@/common/pull2refresh/paged_list';
 import { RefreshController } from '@/common/pull2refresh/refresh_controller';
+import { measureCardLabels } from '@/common/widgets/card/card_column_widget';
 import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
-import { OperateBtnModel } from '@/model/basic/card_row_model';
+import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
+import { type KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { PayMethodModel } from '@/model/basic/option_models';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { CustomerCategoryModel } from '@/model/crm/customer_category_model';
@@ -14,10 +16,13 @@ import { CustomerModel } from '@/model/crm/customer_model';
 import { PaymentOrderFilterModel } from '@/model/payment_order_filter_model';
 import { PaymentOrderModel, RECEIPT_TYPE_PAYMENT, RECEIPT_TYPE_RECEIPT } from '@/model/payment_order_model';
 import { SupplierModel } from '@/model/purchase/supplier_model';
+import { showOrganization } from '@/model/record_rows';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
+import { paymentCardRows, receiptCardRows } from './money_document_rows';
+import { auditChip, type Chip } from './money_document_status';
 
 export type MoneyCall = 'audit' | 'antiAudit' | 'delete';
 
@@ -94,6 +99,15 @@ export function moneyOperations(kind: MoneyDocumentKind, doc: PaymentOrderModel,
   ];
 }
 
+/** What a document's card shows, built once when its page arrives. */
+export interface MoneyDocumentCardView {
+  readonly subtitle: string;
+  readonly chip: Chip;
+  readonly rows: readonly KeyValueModel[];
+  readonly labelWidths: readonly [number, number];
+  readonly operations: readonly OperateBtnModel[];
+}
+
 /**
  * The payment or receipt list: paged 20 at a time, searched by number, narrowed by the quick filters and the
  * filter sheet, with audit, reverse audit and delete on the cards.
@@ -102,7 +116,14 @@ export class MoneyDocumentListState extends ScreenState<{ receiptCode: string }>
   keyword = '';
   filter = new PaymentOrderFilterModel();
   readonly controller = new RefreshController();
-  readonly pages = new PagedList<PaymentOrderModel>((pageNum) => this.fetchPage(pageNum), this.controller);
+  private readonly metrics = new TextMetricsMixin();
+  private viewsKey?: { l10n: AppL10n; org: boolean };
+  readonly pages = new PagedList<PaymentOrderModel, MoneyDocumentCardView>(
+    (pageNum) => this.fetchPage(pageNum),
+    this.controller,
+    PAGE_SIZE,
+    { build: (doc) => this.cardView(doc), key: () => this.cardsKey() },
+  );
   /** Payments: the quick filter's options. Receipts: the sheet's, "不限" first once loaded. */
   payMethods: PayMethodModel[] = [];
   /** Receipts: the customer-category picker's entries; their marks last as long as the screen. */
@@ -278,6 +299,27 @@ export class MoneyDocumentListState extends ScreenState<{ receiptCode: string }>
   }
 
   // ---- cards
+
+  /** The cards follow the language and the organisation switch (the organisation row). */
+  private cardsKey(): object {
+    const l10n = this.l10n;
+    const org = showOrganization();
+    if (this.viewsKey?.l10n !== l10n || this.viewsKey.org !== org) this.viewsKey = { l10n, org };
+    return this.viewsKey;
+  }
+
+  cardView(doc: PaymentOrderModel): MoneyDocumentCardView {
+    const l = this.l10n;
+    const payment = this.kind.kind === 'payment';
+    const rows = payment ? paymentCardRows(doc, l) : receiptCardRows(doc, l);
+    return {
+      subtitle: `${payment ? l.paymentOrderCode : l.receiptNumber}: ${doc.code ?? ''}`,
+      chip: auditChip(doc.isAudited, l),
+      rows,
+      labelWidths: measureCardLabels(rows, this.metrics),
+      operations: this.buildItemOperate(doc),
+    };
+  }
 
   buildItemOperate(doc: PaymentOrderModel): OperateBtnModel[] {
     return moneyOperations(this.kind, doc, this.l10n);

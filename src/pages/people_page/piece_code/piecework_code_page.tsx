@@ -1,17 +1,12 @@
 import { NavBar } from 'antd-mobile';
-import { memo, useMemo, useRef } from 'react';
-import { measureCardLabels, useTextMetrics } from '@/common/widgets/card/card_column_widget';
-import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
+import { memo, useRef } from 'react';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { useL10n } from '@/generated/l10n';
-import {
-  PieceworkCodeManageFilterModel,
-  type PieceworkCodeManageModel,
-  pieceStateTag,
-} from '@/model/people/piecework_code_model';
-import { RecordCards } from '@/pages/warehouse_page/record_cards';
+import { PieceworkCodeManageFilterModel, type PieceworkCodeManageModel } from '@/model/people/piecework_code_model';
+import type { ListCardView } from '@/pages/basic_page/list_card_view';
+import { ViewCards, ViewListCard } from '@/pages/basic_page/view_list_card';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { PieceSearches } from './piece_searches';
@@ -22,26 +17,18 @@ import './piece_code.css';
 const PieceCodeCard = memo(function PieceCodeCard({
   s,
   record,
+  view,
 }: {
   s: PieceworkCodeManagePageState;
   record: PieceworkCodeManageModel;
+  view: ListCardView;
 }) {
-  const metrics = useTextMetrics();
-  const rows = useMemo(() => record.getKeyValueList(), [record]);
-  const widths = useMemo(() => measureCardLabels(rows, metrics), [rows, metrics]);
-  const tag = pieceStateTag(record.pieceworkState);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its log, as on the phone
     <div className="piece-code-card" data-testid="piece-code-card" onClick={() => s.itemClick(record)}>
-      <ListCardWidget
-        title={record.pieceworkCode ? record.pieceworkCode : '-'}
-        subtitle={`${record.personName ?? ''} ${record.personnelNo ?? ''}`}
-        statusText={tag.text}
-        statusTextColor={tag.color}
-        statusBgColor={tag.fill}
-        keyValues={rows}
-        labelWidths={widths}
-        operatePanel={<TextButtonPanel operateList={s.operations()} onTap={() => s.itemClick(record)} />}
+      <ViewListCard
+        view={view}
+        operatePanel={<TextButtonPanel operateList={view.operations} onTap={() => s.itemClick(record)} />}
       />
     </div>
   );
@@ -83,7 +70,12 @@ export function PieceworkCodeManagePage() {
       />
       <div className="piece-code-list-body">
         <div className="piece-code-list-scroll" data-testid="piece-code-list">
-          <RecordCards s={s} card={(record, i) => <PieceCodeCard key={i} s={s} record={record} />} />
+          <ViewCards
+            pages={s.pages}
+            onRefresh={() => s.onRefresh()}
+            onLoad={() => s.onLoading()}
+            card={(record, view, i) => <PieceCodeCard key={i} s={s} record={record} view={view} />}
+          />
         </div>
       </div>
     </div>

@@ -1,13 +1,19 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import { PagedList } from '@/common/pull2refresh/paged_list';
+import { PAGE_SIZE, PagedList } from '@/common/pull2refresh/paged_list';
 import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
+import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
 import { StaffInformationModel } from '@/model/basic/staff_information_model';
-import { PieceworkCodeManageFilterModel, PieceworkCodeManageModel } from '@/model/people/piecework_code_model';
+import {
+  PieceworkCodeManageFilterModel,
+  PieceworkCodeManageModel,
+  pieceStateTag,
+} from '@/model/people/piecework_code_model';
+import { type ListCardView, listCardView } from '@/pages/basic_page/list_card_view';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
 import {
@@ -25,7 +31,13 @@ export const PieceCodeTab = { staff: 'staff', material: 'material', state: 'piec
 export class PieceworkCodeManagePageState extends PieceSearchListState {
   filter = new PieceworkCodeManageFilterModel();
   readonly controller = new RefreshController();
-  readonly pages = new PagedList<PieceworkCodeManageModel>((pageNum) => this.fetchPage(pageNum), this.controller);
+  private readonly metrics = new TextMetricsMixin();
+  readonly pages = new PagedList<PieceworkCodeManageModel, ListCardView>(
+    (pageNum) => this.fetchPage(pageNum),
+    this.controller,
+    PAGE_SIZE,
+    { build: (record) => this.cardView(record), key: () => this.l10n },
+  );
 
   private get l10n(): AppL10n {
     return NavigationService.context.l10n;
@@ -37,6 +49,21 @@ export class PieceworkCodeManagePageState extends PieceSearchListState {
 
   get canViewLog(): boolean {
     return Permissions.hasPermission([PIECE_LOG_PERMISSION]);
+  }
+
+  /** A code's card, built once when its page arrives. */
+  cardView(record: PieceworkCodeManageModel): ListCardView {
+    const tag = pieceStateTag(record.pieceworkState);
+    return listCardView(
+      {
+        title: record.pieceworkCode ? record.pieceworkCode : '-',
+        subtitle: `${record.personName ?? ''} ${record.personnelNo ?? ''}`,
+        status: { text: tag.text, color: tag.color, fill: tag.fill },
+        rows: record.getKeyValueList(),
+        operations: this.operations(),
+      },
+      this.metrics,
+    );
   }
 
   stateOptions(): KeyValueModel[] {

@@ -202,6 +202,7 @@ describe('ScanPiecePageState', () => {
     await answer('/people/scan/piece/detail', first.copyWith({ remark: '改过' }));
     await going;
     expect(s.records[0].remark).toBe('改过');
+    expect(s.pages.viewOf(s.records[0]).rows.at(-1)?.value).toBe('改过');
     going = s.turnToDetail(0, first);
     await answer('/people/scan/piece/detail', new ScanPieceModel({ id: 'other', remark: 'x' }));
     await going;

@@ -1,14 +1,13 @@
 import { NavBar } from 'antd-mobile';
-import { memo, useMemo, useRef } from 'react';
-import { measureCardLabels, useTextMetrics } from '@/common/widgets/card/card_column_widget';
-import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
+import { memo, useRef } from 'react';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { FloatingAddButton } from '@/common/widgets/float_add_button';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { useL10n } from '@/generated/l10n';
 import type { ScanPieceModel } from '@/model/people/scan_piece_model';
+import type { ListCardView } from '@/pages/basic_page/list_card_view';
+import { ViewCards, ViewListCard } from '@/pages/basic_page/view_list_card';
 import { PieceSearches } from '@/pages/people_page/piece_code/piece_searches';
-import { RecordCards } from '@/pages/warehouse_page/record_cards';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { ScanPiecePageState, ScanPieceTab } from './scan_piece_page_state';
@@ -18,24 +17,17 @@ const ScanPieceCard = memo(function ScanPieceCard({
   s,
   record,
   index,
+  view,
 }: {
   s: ScanPiecePageState;
   record: ScanPieceModel;
   index: number;
+  view: ListCardView;
 }) {
-  const l10n = useL10n();
-  const metrics = useTextMetrics();
-  const rows = useMemo(() => record.getListKeyValues(), [record]);
-  const widths = useMemo(() => measureCardLabels(rows, metrics), [rows, metrics]);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its document, as on the phone
     <div className="scan-piece-card" data-testid="scan-piece-card" onClick={() => void s.turnToDetail(index, record)}>
-      <ListCardWidget
-        title={record.materialName ? record.materialName : '-'}
-        subtitle={`${l10n.creator}: ${record.createByName ? record.createByName : '-'}`}
-        keyValues={rows}
-        labelWidths={widths}
-      />
+      <ViewListCard view={view} />
     </div>
   );
 });
@@ -93,7 +85,12 @@ export function ScanPiecePage() {
       </div>
       <div className="scan-piece-list-body">
         <div className="scan-piece-list-scroll" data-testid="scan-piece-list">
-          <RecordCards s={s} card={(record, i) => <ScanPieceCard key={i} s={s} record={record} index={i} />} />
+          <ViewCards
+            pages={s.pages}
+            onRefresh={() => s.onRefresh()}
+            onLoad={() => s.onLoading()}
+            card={(record, view, i) => <ScanPieceCard key={i} s={s} record={record} index={i} view={view} />}
+          />
         </div>
         <FloatingAddButton show={s.canAdd} onTap={() => void s.scanToAdd()} />
       </div>

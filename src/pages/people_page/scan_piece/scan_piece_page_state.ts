@@ -1,15 +1,18 @@
 import { DatetimeDialogs } from '@/common/dialogs/datetime_dialogs';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import { PagedList } from '@/common/pull2refresh/paged_list';
+import { PAGE_SIZE, PagedList } from '@/common/pull2refresh/paged_list';
 import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import { httpApi } from '@/http/http';
+import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { MaterialModel } from '@/model/basic/material_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { ScanPieceModel } from '@/model/people/scan_piece_model';
+import { CardsKey, type ListCardView, listCardView } from '@/pages/basic_page/list_card_view';
 import { PieceSearchListState } from '@/pages/people_page/piece_code/piece_search_list_state';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
+import { AppHooks } from '@/utils/app_hooks';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
@@ -44,7 +47,18 @@ export class ScanPiecePageState extends PieceSearchListState {
   private totalSeq = 0;
   orgFilter = false;
   readonly controller = new RefreshController();
-  readonly pages = new PagedList<ScanPieceModel>((pageNum) => this.fetchPage(pageNum), this.controller);
+  private readonly metrics = new TextMetricsMixin();
+  private readonly cardsKey = new CardsKey();
+  readonly pages = new PagedList<ScanPieceModel, ListCardView>(
+    (pageNum) => this.fetchPage(pageNum),
+    this.controller,
+    PAGE_SIZE,
+    // The cards follow the language and the organisation switch their rows read.
+    {
+      build: (record) => this.cardView(record),
+      key: () => this.cardsKey.of(NavigationService.context.l10n, AppHooks.organizationsEnabled()),
+    },
+  );
 
   get records(): readonly ScanPieceModel[] {
     return this.pages.items;
@@ -71,7 +85,22 @@ export class ScanPiecePageState extends PieceSearchListState {
     } catch {
       // Without the list the switch stays as the holder has it.
     }
-    if (this.mounted) this.setState(() => (this.orgFilter = holder.enable));
+    if (!this.mounted) return;
+    this.setState(() => (this.orgFilter = holder.enable));
+    this.pages.notifyListeners();
+  }
+
+  /** A document's card, built once when its page arrives; a document the detail hands back gets its own. */
+  cardView(record: ScanPieceModel): ListCardView {
+    const l10n = NavigationService.context.l10n;
+    return listCardView(
+      {
+        title: record.materialName ? record.materialName : '-',
+        subtitle: `${l10n.creator}: ${record.createByName ? record.createByName : '-'}`,
+        rows: record.getListKeyValues(),
+      },
+      this.metrics,
+    );
   }
 
   /** The filter part of both requests, only what is set. */

@@ -1,16 +1,16 @@
 import { NavBar } from 'antd-mobile';
 import { memo, useRef } from 'react';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
-import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { FloatingAddButton } from '@/common/widgets/float_add_button';
-import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import { CompleteInboundFilterModel } from '@/model/complete_inbound_filter_model';
 import type { CompleteInboundDetailModel } from '@/model/complete_inbound_model';
 import { ChooseWarehouseDialog } from '@/pages/communal_page/choose_position/choose_warehouse_dialog';
+import { DocumentListCard } from '@/pages/warehouse_page/document_card';
+import type { DocumentCardView } from '@/pages/warehouse_page/document_card_view';
 import { receiptCode } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
@@ -19,7 +19,7 @@ import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
 import { showAddCompleteInboundType } from './add_complete_inbound_type_page';
 import { CompleteInboundFilter } from './complete_inbound_filter';
-import { CompleteInboundPageState, CompleteInboundTab, completeInboundOperations } from './complete_inbound_page_state';
+import { CompleteInboundPageState, CompleteInboundTab } from './complete_inbound_page_state';
 // The list looks as the sale outbound list does.
 import '@/pages/crm_page/sale_outbound/sale_outbound_page.css';
 
@@ -31,14 +31,15 @@ export const UNAUDITED_FILL = 0x19fdb21c;
 const CompleteInboundCard = memo(function CompleteInboundCard({
   s,
   doc,
+  view,
   index,
 }: {
   s: CompleteInboundPageState;
   doc: CompleteInboundDetailModel;
+  view: DocumentCardView;
   index: number;
 }) {
   const l10n = useL10n();
-  const waiting = doc.auditFlag === 0;
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its document, as on the phone
     <div
@@ -46,16 +47,11 @@ const CompleteInboundCard = memo(function CompleteInboundCard({
       data-testid="complete-inbound-card"
       onClick={() => void s.itemClick(index, doc)}
     >
-      <ListCardWidget
+      <DocumentListCard
         title={doc.getShowName()}
         subtitle={`${l10n.warehouseNumber}：${formatEmptyText(doc.code)}`}
-        statusText={doc.getApprovalStatusStr()}
-        statusTextColor={waiting ? UNAUDITED_TEXT : AUDITED_TEXT}
-        statusBgColor={waiting ? UNAUDITED_FILL : AUDITED_FILL}
-        keyValues={doc.getListKeyValues()}
-        operatePanel={
-          <TextButtonPanel operateList={completeInboundOperations(doc, l10n)} onTap={(key) => s.onOperate(key, doc)} />
-        }
+        onOperate={(key) => s.onOperate(key, doc)}
+        view={view}
       />
     </div>
   );
@@ -73,7 +69,7 @@ const CompleteInboundCards = memo(function CompleteInboundCards({ s }: { s: Comp
     >
       {s.documents.map((doc, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
-        <CompleteInboundCard key={i} s={s} doc={doc} index={i} />
+        <CompleteInboundCard key={i} s={s} doc={doc} view={s.pages.viewOf(doc)} index={i} />
       ))}
     </RefreshList>
   );

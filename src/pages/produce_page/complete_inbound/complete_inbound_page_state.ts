@@ -5,14 +5,18 @@ import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
+import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
 import { CompleteInboundFilterModel } from '@/model/complete_inbound_filter_model';
 import { CompleteInboundDetailModel } from '@/model/complete_inbound_model';
 import type { WarehouseModel } from '@/model/warehouse_model';
+import { orderAuditTag } from '@/pages/purchase_page/purchase_order/purchase_order_status';
+import { CardViewsKey, type DocumentCardView, documentCardView } from '@/pages/warehouse_page/document_card_view';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { WarehouseProvider } from '@/provider/warehouse_provider';
+import { AppHooks } from '@/utils/app_hooks';
 import { ConfigUtils } from '@/utils/config_util';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
@@ -69,10 +73,14 @@ export function applyWarehouseChoice(filter: CompleteInboundFilterModel, chosen:
 export class CompleteInboundPageState extends ScreenState<{ receiptCode: string }> {
   filter = new CompleteInboundFilterModel();
   readonly controller = new RefreshController();
-  readonly pages = new PagedList<CompleteInboundDetailModel>(
+  private readonly metrics = new TextMetricsMixin();
+  private readonly viewsKey = new CardViewsKey();
+  readonly pages = new PagedList<CompleteInboundDetailModel, DocumentCardView>(
     (pageNum, pageSize) => this.fetchPage(pageNum, pageSize),
     this.controller,
     PAGE_SIZE,
+    // The rows show the organisation by the company switch, which may arrive after the first page.
+    { build: (doc) => this.cardView(doc), key: () => this.viewsKey.of(this.l10n, AppHooks.organizationsEnabled()) },
   );
   /** The index of the audit option last chosen. */
   auditIndex = 0;
@@ -204,6 +212,13 @@ export class CompleteInboundPageState extends ScreenState<{ receiptCode: string 
   }
 
   // ---- cards and actions
+
+  /** A document's card: amber while waiting for its audit, green in every other state. */
+  cardView(doc: CompleteInboundDetailModel): DocumentCardView {
+    const l10n = this.l10n;
+    const status = orderAuditTag(doc.auditFlag === 0, l10n, doc.getApprovalStatusStr());
+    return documentCardView(this.metrics, status, doc.getListKeyValues(), completeInboundOperations(doc, l10n));
+  }
 
   get canAddFromReports(): boolean {
     return Permissions.hasPermission([CompleteInboundPermission.add]);

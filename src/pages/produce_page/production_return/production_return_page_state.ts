@@ -7,6 +7,7 @@ import { ProductionReturnModel } from '@/model/production_return_model';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
+import { formatEmptyText } from '@/utils/tool';
 import {
   RETURN_DETAIL_ROUTE,
   RETURN_EDIT_ROUTE,
@@ -55,6 +56,14 @@ export class ProductionReturnPageState extends ReturnListState<ProductionReturnM
     return httpApi.postRow(RETURN_LIST_PATH, ProductionReturnModel, {
       data: { ...this.filter.toJson(), pageNum, pageSize },
     });
+  }
+
+  protected cardSubtitle(doc: ProductionReturnModel, l10n: AppL10n): string {
+    return `${l10n.productionReturnNo}: ${formatEmptyText(doc.productionReturnNo)}`;
+  }
+
+  protected cardOperations(doc: ProductionReturnModel, l10n: AppL10n): OperateBtnModel[] {
+    return returnOperations(doc, l10n);
   }
 
   protected reloadSwitches(): void {

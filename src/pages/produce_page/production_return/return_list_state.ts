@@ -1,13 +1,17 @@
-// What the production return and return inbound lists share: pages of 20 under the busy overlay, the search, the
-// audit state, material and person tabs, the filter panel, and the audit state a detail hands back to its card.
+// What the production return and return inbound lists share: pages of 20 under the busy overlay with their cards
+// built as each page arrives, the search, the audit state, material and person tabs, the filter panel, and the audit
+// state a detail hands back to its card.
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import { PAGE_SIZE, PagedList } from '@/common/pull2refresh/paged_list';
 import { RefreshController } from '@/common/pull2refresh/refresh_controller';
+import { measureCardLabels } from '@/common/widgets/card/card_column_widget';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
+import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
-import { KeyValueModel } from '@/model/basic/card_row_model';
+import { KeyValueModel, type OperateBtnModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
+import { showOrganization } from '@/model/record_rows';
 import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
 import { MATERIALS_CHOOSER_ROUTE, PERSONNEL_CHOOSER_ROUTE } from './production_return_actions';
@@ -22,21 +26,46 @@ export interface ReturnListFilter<F> {
   toJson(): Record<string, unknown>;
 }
 
-export abstract class ReturnListState<
-  D extends { readonly id?: string },
-  F extends ReturnListFilter<F>,
-> extends ScreenState<{
+/** A document of either list, as its card reads it. */
+export interface ReturnListRecord {
+  readonly id?: string;
+  readonly isAudited: boolean;
+  getShowName(): string;
+  getAuditStateStr(): string;
+  getListKeyValues(): KeyValueModel[];
+}
+
+/** What a document's card shows, built once when its page arrives. */
+export interface ReturnCardView {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly statusText: string;
+  readonly audited: boolean;
+  readonly rows: readonly KeyValueModel[];
+  readonly labelWidths: readonly [number, number];
+  readonly operations: readonly OperateBtnModel[];
+}
+
+export abstract class ReturnListState<D extends ReturnListRecord, F extends ReturnListFilter<F>> extends ScreenState<{
   receiptCode: string;
 }> {
   abstract filter: F;
   readonly controller = new RefreshController();
-  readonly pages = new PagedList<D>(
+  private readonly metrics = new TextMetricsMixin();
+  private viewsKey?: { l10n: AppL10n; org: boolean };
+  readonly pages = new PagedList<D, ReturnCardView>(
     (pageNum, pageSize) => this.fetchPage(pageNum, pageSize),
     this.controller,
     PAGE_SIZE,
+    { build: (doc) => this.cardView(doc), key: () => this.cardsKey() },
   );
 
   protected abstract fetchPage(pageNum: number, pageSize: number): Promise<D[]>;
+  /** The card's subtitle: the document's number under its label. */
+  protected abstract cardSubtitle(doc: D, l10n: AppL10n): string;
+  protected abstract cardOperations(doc: D, l10n: AppL10n): OperateBtnModel[];
+  abstract onOperate(key: string, doc: D): void;
+  abstract itemClick(index: number, doc: D): Promise<void>;
   /** The company switches the cards and the screens opened from the list read, asked again on a refresh. */
   protected abstract reloadSwitches(): void;
   /** The person tab's choice: the filter's person as the user's id in text. */
@@ -48,6 +77,28 @@ export abstract class ReturnListState<
 
   protected get l10n(): AppL10n {
     return NavigationService.context.l10n;
+  }
+
+  /** The cards follow the language and the organisation switch (the organisation row). */
+  private cardsKey(): object {
+    const l10n = this.l10n;
+    const org = showOrganization();
+    if (this.viewsKey?.l10n !== l10n || this.viewsKey.org !== org) this.viewsKey = { l10n, org };
+    return this.viewsKey;
+  }
+
+  cardView(doc: D): ReturnCardView {
+    const l10n = this.l10n;
+    const rows = doc.getListKeyValues();
+    return {
+      title: doc.getShowName(),
+      subtitle: this.cardSubtitle(doc, l10n),
+      statusText: doc.getAuditStateStr(),
+      audited: doc.isAudited,
+      rows,
+      labelWidths: measureCardLabels(rows, this.metrics),
+      operations: this.cardOperations(doc, l10n),
+    };
   }
 
   override initState(): void {

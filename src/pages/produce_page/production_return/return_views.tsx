@@ -1,30 +1,75 @@
 // The views the production return, return inbound and completion inbound screens share: the list frame with its
 // cards, and the editing screens' rows filled in from the source document.
 import { NavBar } from 'antd-mobile';
-import { type ReactNode, useRef } from 'react';
+import { memo, type ReactNode, useRef } from 'react';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
+import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import type { FilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { type FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { FloatingAddButton } from '@/common/widgets/float_add_button';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
 import { TextLinkFormItem } from '@/common/widgets/form/text_link_form_item';
+import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
+import {
+  AUDITED_FILL,
+  AUDITED_TEXT,
+  UNAUDITED_FILL,
+  UNAUDITED_TEXT,
+} from '@/pages/produce_page/complete_inbound/complete_inbound_page';
 import { FormDivider } from '@/pages/warehouse_page/warehouse_inbound/inbound_edit_views';
 import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useNotifier } from '@/utils/use_notifier';
 import { partnerLabel } from './production_return_actions';
-import type { ReturnListFilter, ReturnListState } from './return_list_state';
+import type { ReturnCardView, ReturnListFilter, ReturnListRecord, ReturnListState } from './return_list_state';
 import '@/pages/crm_page/sale_outbound/sale_outbound_page.css';
 
-function Cards<D extends { readonly id?: string }, F extends ReturnListFilter<F>>({
+const ReturnCard = memo(function ReturnCard<D extends ReturnListRecord, F extends ReturnListFilter<F>>({
   s,
-  card,
+  doc,
+  index,
+  view,
+  testId,
 }: {
   s: ReturnListState<D, F>;
-  card: (doc: D, index: number) => ReactNode;
+  doc: D;
+  index: number;
+  view: ReturnCardView;
+  testId: string;
+}) {
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its document, as on the phone
+    <div className="sale-outbound-card" data-testid={testId} onClick={() => void s.itemClick(index, doc)}>
+      <ListCardWidget
+        title={view.title}
+        subtitle={view.subtitle}
+        statusText={view.statusText}
+        statusTextColor={view.audited ? AUDITED_TEXT : UNAUDITED_TEXT}
+        statusBgColor={view.audited ? AUDITED_FILL : UNAUDITED_FILL}
+        keyValues={view.rows}
+        labelWidths={view.labelWidths}
+        operatePanel={<TextButtonPanel operateList={view.operations} onTap={(key) => s.onOperate(key, doc)} />}
+      />
+    </div>
+  );
+}) as <D extends ReturnListRecord, F extends ReturnListFilter<F>>(props: {
+  s: ReturnListState<D, F>;
+  doc: D;
+  index: number;
+  view: ReturnCardView;
+  testId: string;
+}) => ReactNode;
+
+/** The paged cards: only they draw again when a page arrives. */
+const Cards = memo(function Cards<D extends ReturnListRecord, F extends ReturnListFilter<F>>({
+  s,
+  cardTestId,
+}: {
+  s: ReturnListState<D, F>;
+  cardTestId: string;
 }) {
   useNotifier(s.pages);
   useL10n();
@@ -35,20 +80,26 @@ function Cards<D extends { readonly id?: string }, F extends ReturnListFilter<F>
       onLoad={() => s.onLoading()}
       empty={s.documents.length === 0}
     >
-      {s.documents.map((doc, i) => card(doc, i))}
+      {s.documents.map((doc, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
+        <ReturnCard key={i} s={s} doc={doc} index={i} view={s.pages.viewOf(doc)} testId={cardTestId} />
+      ))}
     </RefreshList>
   );
-}
+}) as <D extends ReturnListRecord, F extends ReturnListFilter<F>>(props: {
+  s: ReturnListState<D, F>;
+  cardTestId: string;
+}) => ReactNode;
 
 /** A list screen: title bar, search, filter tabs and panel, the cards and the add button. */
-export function ReturnListFrame<D extends { readonly id?: string }, F extends ReturnListFilter<F>>({
+export function ReturnListFrame<D extends ReturnListRecord, F extends ReturnListFilter<F>>({
   s,
   title,
   hint,
   items,
   onTab,
   panel,
-  card,
+  cardTestId,
   canAdd,
   onAdd,
   testId,
@@ -59,7 +110,8 @@ export function ReturnListFrame<D extends { readonly id?: string }, F extends Re
   items: FilterItem[];
   onTab: (key: string) => void;
   panel: FilterPanel<F>;
-  card: (doc: D, index: number) => ReactNode;
+  /** Each card's test id. */
+  cardTestId: string;
   canAdd: boolean;
   onAdd: () => void;
   testId: string;
@@ -88,7 +140,7 @@ export function ReturnListFrame<D extends { readonly id?: string }, F extends Re
       />
       <div className="sale-outbound-list-body">
         <div className="sale-outbound-list-scroll" data-testid={testId}>
-          <Cards s={s} card={card} />
+          <Cards s={s} cardTestId={cardTestId} />
         </div>
         <FloatingAddButton show={canAdd} onTap={onAdd} />
       </div>

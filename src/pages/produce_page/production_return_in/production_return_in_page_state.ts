@@ -9,6 +9,7 @@ import { ConfigUtils } from '@/utils/config_util';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
+import { formatEmptyText } from '@/utils/tool';
 import {
   INBOUND_DETAIL_ROUTE,
   INBOUND_EDIT_ROUTE,
@@ -51,6 +52,14 @@ export class ProductionReturnInPageState extends ReturnListState<
     return httpApi.postRow(INBOUND_LIST_PATH, ProductionReturnInModel, {
       data: { ...this.filter.toJson(), pageNum, pageSize },
     });
+  }
+
+  protected cardSubtitle(doc: ProductionReturnInModel, l10n: AppL10n): string {
+    return `${l10n.warehouseNumber}: ${formatEmptyText(doc.productionReturnInNo)}`;
+  }
+
+  protected cardOperations(doc: ProductionReturnInModel, l10n: AppL10n): OperateBtnModel[] {
+    return inboundOperations(doc, l10n);
   }
 
   protected reloadSwitches(): void {

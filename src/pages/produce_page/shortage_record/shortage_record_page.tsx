@@ -7,35 +7,23 @@ import { FloatingAddButton } from '@/common/widgets/float_add_button';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { SearchWidget } from '@/common/widgets/search_bar';
-import { type AppL10n, useL10n } from '@/generated/l10n';
-import { KeyValueModel } from '@/model/basic/card_row_model';
+import { useL10n } from '@/generated/l10n';
 import type { OutOfStockModel } from '@/model/produce/out_of_stock_model';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
-import {
-  executedChip,
-  executedText,
-  priorityText,
-  ShortageRecordPageState,
-  ShortageTab,
-  shortageOperations,
-} from './shortage_record_state';
+import { type ShortageCardView, ShortageRecordPageState, ShortageTab } from './shortage_record_state';
 import '@/pages/crm_page/sale_outbound/sale_outbound_page.css';
 
-function rows(line: OutOfStockModel, l10n: AppL10n): KeyValueModel[] {
-  return [
-    new KeyValueModel(l10n.materialCategory, line.materialTypeName ?? ''),
-    new KeyValueModel(l10n.priority, priorityText(line.priority, l10n)),
-    new KeyValueModel(l10n.quantitySpace4, line.totalNum ?? ''),
-    new KeyValueModel(l10n.unit, line.unit ?? '-'),
-    new KeyValueModel(l10n.demandDate, line.demandDate ?? '', { isSingleLine: true }),
-  ];
-}
-
-const ShortageCard = memo(function ShortageCard({ s, line }: { s: ShortageRecordPageState; line: OutOfStockModel }) {
-  const l10n = useL10n();
-  const chip = executedChip(line.executed);
+const ShortageCard = memo(function ShortageCard({
+  s,
+  line,
+  view,
+}: {
+  s: ShortageRecordPageState;
+  line: OutOfStockModel;
+  view: ShortageCardView;
+}) {
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its line, as on the phone
     <div
@@ -49,15 +37,16 @@ const ShortageCard = memo(function ShortageCard({ s, line }: { s: ShortageRecord
     >
       <ListCardWidget
         title={line.name ?? ''}
-        subtitle={`${l10n.shortageOrderNumber}: ${line.shortageRecordNo ?? ''}`}
-        statusText={executedText(line.executed, l10n)}
-        statusTextColor={chip.text}
-        statusBgColor={chip.fill}
-        keyValues={rows(line, l10n)}
+        subtitle={view.subtitle}
+        statusText={view.statusText}
+        statusTextColor={view.chip.text}
+        statusBgColor={view.chip.fill}
+        keyValues={view.rows}
+        labelWidths={view.labelWidths}
         operatePanel={
           // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: keeps the action's tap from the card
           <div onClick={(e) => e.stopPropagation()}>
-            <TextButtonPanel operateList={shortageOperations(line, l10n)} onTap={(key) => s.onOperate(key, line)} />
+            <TextButtonPanel operateList={view.operations} onTap={(key) => s.onOperate(key, line)} />
           </div>
         }
       />
@@ -77,7 +66,7 @@ const ShortageCards = memo(function ShortageCards({ s }: { s: ShortageRecordPage
     >
       {s.lines.map((line, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the server's order
-        <ShortageCard key={i} s={s} line={line} />
+        <ShortageCard key={i} s={s} line={line} view={s.pages.viewOf(line)} />
       ))}
     </RefreshList>
   );

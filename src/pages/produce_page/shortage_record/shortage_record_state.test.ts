@@ -7,6 +7,7 @@ import { User, UserInfo } from '@/model/user/user_info';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { setUpStandinEnv } from '@/testing/standin_env';
+import { NavigationService } from '@/utils/navigation_service';
 import { addedLines, EditShortageRecordState, shortageRefusal } from './edit_shortage_record_state';
 import {
   executedChip,
@@ -107,7 +108,24 @@ describe('the shortage list', () => {
     expect(closed).toHaveBeenCalledTimes(1);
     expect(env.requestsTo('ShortageRecordDetail/cancelById').map((r) => r.query)).toEqual([{ id: '1780001' }]);
     expect(env.toasts.at(-1)).toBe('操作成功');
-    expect(s.lines.find((l) => l.id === '1780001')?.cancelled).toBe(1);
+    const voided = s.lines.find((l) => l.id === '1780001') as OutOfStockModel;
+    expect(voided.cancelled).toBe(1);
+    expect(s.pages.viewOf(voided).operations[0].isShown).toBe(false);
+  });
+
+  it('builds its cards again in English', async () => {
+    const s = await open();
+    const line = s.lines[0];
+    await AppL10n.ensureLoaded({ languageCode: 'en', countryCode: 'US' });
+    const en = AppL10n.load({ languageCode: 'en', countryCode: 'US' });
+    NavigationService.navigatorKey.currentContext = { router: env.router, l10n: en };
+    const view = s.pages.viewOf(line);
+    expect([view.subtitle, view.statusText, view.rows[0].label, view.operations[0].name]).toEqual([
+      `${en.shortageOrderNumber}: ${line.shortageRecordNo}`,
+      executedText(line.executed, en),
+      en.materialCategory,
+      en.voidRecord,
+    ]);
   });
 });
 

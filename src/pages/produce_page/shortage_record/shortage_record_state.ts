@@ -3,11 +3,13 @@ import { DatetimeDialogs } from '@/common/dialogs/datetime_dialogs';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import { PAGE_SIZE, PagedList } from '@/common/pull2refresh/paged_list';
 import { RefreshController } from '@/common/pull2refresh/refresh_controller';
+import { measureCardLabels } from '@/common/widgets/card/card_column_widget';
 import type { AppL10n } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
+import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
-import { OperateBtnModel } from '@/model/basic/card_row_model';
+import { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { OutOfStockModel } from '@/model/produce/out_of_stock_model';
 import { PERSONNEL_CHOOSER_ROUTE } from '@/pages/produce_page/production_return/production_return_actions';
@@ -83,6 +85,27 @@ export function shortageOperations(line: OutOfStockModel, l10n: AppL10n): Operat
   return [new OperateBtnModel(l10n.voidRecord, line.cancelled === 1 || line.executed === 1, true, VOID_KEY)];
 }
 
+/** The fields of a line's list card. */
+export function shortageCardRows(line: OutOfStockModel, l10n: AppL10n): KeyValueModel[] {
+  return [
+    new KeyValueModel(l10n.materialCategory, line.materialTypeName ?? ''),
+    new KeyValueModel(l10n.priority, priorityText(line.priority, l10n)),
+    new KeyValueModel(l10n.quantitySpace4, line.totalNum ?? ''),
+    new KeyValueModel(l10n.unit, line.unit ?? '-'),
+    new KeyValueModel(l10n.demandDate, line.demandDate ?? '', { isSingleLine: true }),
+  ];
+}
+
+/** What a line's card shows, built once when its page arrives. */
+export interface ShortageCardView {
+  readonly subtitle: string;
+  readonly statusText: string;
+  readonly chip: { readonly text: number; readonly fill: number };
+  readonly rows: readonly KeyValueModel[];
+  readonly labelWidths: readonly [number, number];
+  readonly operations: readonly OperateBtnModel[];
+}
+
 /**
  * The shortage record list ("/outOfStock"): one card per material line, searched by material name and filtered by
  * operator, creation dates and organisations; lines are voided here and new records made on "/editOutOfStock".
@@ -94,7 +117,8 @@ export class ShortageRecordPageState extends ScreenState<void> {
   startDate = '';
   endDate = '';
   readonly controller = new RefreshController();
-  readonly pages = new PagedList<OutOfStockModel>(
+  private readonly metrics = new TextMetricsMixin();
+  readonly pages = new PagedList<OutOfStockModel, ShortageCardView>(
     (pageNum, pageSize) =>
       httpApi.getListRows(SHORTAGE_LIST_PATH, OutOfStockModel, {
         params: {
@@ -109,6 +133,7 @@ export class ShortageRecordPageState extends ScreenState<void> {
       }),
     this.controller,
     PAGE_SIZE,
+    { build: (line) => this.cardView(line), key: () => this.l10n },
   );
   /** The organisation sheet under the filter bar; the view puts it in. */
   chooseOrganizations: (selected: string) => Promise<OrganizationModel[] | undefined> = () =>
@@ -124,6 +149,19 @@ export class ShortageRecordPageState extends ScreenState<void> {
 
   get canAdd(): boolean {
     return Permissions.hasPermission([SHORTAGE_ADD_PERMISSION]);
+  }
+
+  cardView(line: OutOfStockModel): ShortageCardView {
+    const l10n = this.l10n;
+    const rows = shortageCardRows(line, l10n);
+    return {
+      subtitle: `${l10n.shortageOrderNumber}: ${line.shortageRecordNo ?? ''}`,
+      statusText: executedText(line.executed, l10n),
+      chip: executedChip(line.executed),
+      rows,
+      labelWidths: measureCardLabels(rows, this.metrics),
+      operations: shortageOperations(line, l10n),
+    };
   }
 
   override initState(): void {

@@ -6,10 +6,14 @@ import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
+import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
 import { StockInspectionFilterModel } from '@/model/stock_inspection/stock_inspection_filter_model';
 import { StockInspectionModel } from '@/model/stock_inspection/stock_inspection_model';
+import { orderAuditTag } from '@/pages/purchase_page/purchase_order/purchase_order_status';
+import { CardViewsKey, type DocumentCardView, documentCardView } from '@/pages/warehouse_page/document_card_view';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
@@ -55,13 +59,17 @@ export function inspectionCallTexts(call: InspectionCall, l10n: AppL10n) {
 export class StockInspectionPageState extends ScreenState<Record<string, never>> {
   filter = new StockInspectionFilterModel();
   readonly controller = new RefreshController();
-  readonly pages = new PagedList<StockInspectionModel>(
+  private readonly metrics = new TextMetricsMixin();
+  private readonly viewsKey = new CardViewsKey();
+  readonly pages = new PagedList<StockInspectionModel, DocumentCardView>(
     (pageNum, pageSize) =>
       httpApi.postRow(INSPECTION_LIST_PATH, StockInspectionModel, {
         data: { ...this.filter.getFilterParams(), pageNum, pageSize },
       }),
     this.controller,
     PAGE_SIZE,
+    // The rows show the secondary unit's quantities by the company switch.
+    { build: (r) => this.cardView(r), key: () => this.viewsKey.of(this.l10n, MaterialConfigUtil.stockSubUnit) },
   );
 
   get records(): readonly StockInspectionModel[] {
@@ -152,6 +160,11 @@ export class StockInspectionPageState extends ScreenState<Record<string, never>>
     return this.onRefresh({ showLoading: true });
   }
 
+  cardView(record: StockInspectionModel): DocumentCardView {
+    const status = orderAuditTag(!record.isAudited, this.l10n);
+    return documentCardView(this.metrics, status, record.getListKeyValues(), this.operations(record));
+  }
+
   operations(record: StockInspectionModel): OperateBtnModel[] {
     const audited = record.isAudited;
     return OPERATIONS.map(
@@ -191,7 +204,10 @@ export class StockInspectionPageState extends ScreenState<Record<string, never>>
     if (typeof result === 'boolean' && this.mounted) await this.onRefresh({ showLoading: true });
   }
 
-  /** The detail; a document it hands back gives its audit state to the card, or page 1 loads when that is gone. */
+  /**
+   * The detail; a document it hands back gives its audit state to the card, or page 1 loads when that is gone. The
+   * card's record is replaced, not changed, so that its view is built again.
+   */
   async itemClick(record: StockInspectionModel, index: number): Promise<void> {
     const result = await this.router.push(INSPECTION_DETAIL_ROUTE, record);
     if (!(result instanceof StockInspectionModel) || !this.mounted) return;
@@ -200,9 +216,9 @@ export class StockInspectionPageState extends ScreenState<Record<string, never>>
       await this.onRefresh({ showLoading: true });
       return;
     }
-    const shown = items[index];
-    shown.reviewStatus = result.reviewStatus;
-    this.pages.items = [...items];
+    const next = items[index].copyWith();
+    next.reviewStatus = result.reviewStatus;
+    this.pages.items = items.map((r, i) => (i === index ? next : r));
     this.pages.notifyListeners();
     this.setState();
   }

@@ -1,21 +1,15 @@
 import { NavBar } from 'antd-mobile';
 import { memo, useRef } from 'react';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
-import { cardColorCss, ListCardWidget } from '@/common/widgets/card/list_card_widget';
+import { cardColorCss } from '@/common/widgets/card/list_card_widget';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { FloatingAddButton } from '@/common/widgets/float_add_button';
-import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import { ReportLossRecordFilterModel } from '@/model/warehouse/report_loss_record_filter_model';
-import { NON_INVENTORY_LOSS, type ReportLossRecordModel } from '@/model/warehouse/report_loss_record_model';
-import {
-  AUDITED_FILL,
-  AUDITED_TEXT,
-  UNAUDITED_FILL,
-  UNAUDITED_TEXT,
-} from '@/pages/crm_page/sale_order/sale_order_status';
+import type { ReportLossRecordModel } from '@/model/warehouse/report_loss_record_model';
+import { DocumentListCard } from '@/pages/warehouse_page/document_card';
 import { receiptCode } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
@@ -23,48 +17,42 @@ import { formatEmptyText } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
 import { showAddReportLossRecordType } from './add_report_loss_record_type_page';
-import { LossTab, ReportLossRecordPageState } from './report_loss_record_page_state';
+import { type LossCardView, LossTab, ReportLossRecordPageState } from './report_loss_record_page_state';
 import { ReportLossReportFilter } from './report_loss_report_filter';
 import '../transfer_order/transfer_order.css';
 
-function LossCard({
+const LossCard = memo(function LossCard({
   s,
   report,
+  view,
   index,
 }: {
   s: ReportLossRecordPageState;
   report: ReportLossRecordModel;
+  view: LossCardView;
   index: number;
 }) {
   const l10n = useL10n();
-  const audited = report.isAudited;
-  const nonInventory = report.materialStock === NON_INVENTORY_LOSS;
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its report, as on the phone
     <div className="transfer-card" data-testid="loss-card" onClick={() => void s.itemClick(report, index)}>
-      <ListCardWidget
+      <DocumentListCard
         title={`${formatEmptyText(report.reportProcessName)}/${formatEmptyText(report.reportTypeName)}`}
         subtitle={`${l10n.reportLossCode}: ${formatEmptyText(report.reportLossRecordNo)}`}
-        statusText={audited ? l10n.audited : l10n.unAudit}
-        statusTextColor={audited ? AUDITED_TEXT : UNAUDITED_TEXT}
-        statusBgColor={audited ? AUDITED_FILL : UNAUDITED_FILL}
         trailing={
           <span
             className="loss-kind-chip"
-            style={{
-              color: cardColorCss(nonInventory ? 0xff00b063 : 0xff1a84fd),
-              background: cardColorCss(nonInventory ? 0x1900b063 : 0x191a84fd),
-            }}
+            style={{ color: cardColorCss(view.kind.color), background: cardColorCss(view.kind.fill) }}
           >
-            {nonInventory ? l10n.nonInventoryWriteOff : l10n.inventoryWriteOff}
+            {view.kind.text}
           </span>
         }
-        keyValues={report.getListKeyValues()}
-        operatePanel={<TextButtonPanel operateList={s.operations(report)} onTap={(k) => s.onOperate(k, report)} />}
+        onOperate={(k) => s.onOperate(k, report)}
+        view={view}
       />
     </div>
   );
-}
+});
 
 const LossCards = memo(function LossCards({ s }: { s: ReportLossRecordPageState }) {
   useNotifier(s.pages);
@@ -78,7 +66,7 @@ const LossCards = memo(function LossCards({ s }: { s: ReportLossRecordPageState 
     >
       {s.records.map((report, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
-        <LossCard key={i} s={s} report={report} index={i} />
+        <LossCard key={i} s={s} report={report} view={s.pages.viewOf(report)} index={i} />
       ))}
     </RefreshList>
   );

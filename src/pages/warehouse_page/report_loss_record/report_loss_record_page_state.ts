@@ -6,10 +6,15 @@ import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
+import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { KeyValueModel, type OperateBtnModel } from '@/model/basic/card_row_model';
 import { OptionRequests, type ReportConfigModel } from '@/model/basic/option_models';
 import { ReportLossRecordFilterModel } from '@/model/warehouse/report_loss_record_filter_model';
-import { ReportLossRecordModel } from '@/model/warehouse/report_loss_record_model';
+import { NON_INVENTORY_LOSS, ReportLossRecordModel } from '@/model/warehouse/report_loss_record_model';
+import type { AuditTag } from '@/pages/crm_page/sale_order/sale_order_status';
+import { orderAuditTag } from '@/pages/purchase_page/purchase_order/purchase_order_status';
+import { CardViewsKey, type DocumentCardView, documentCardView } from '@/pages/warehouse_page/document_card_view';
+import { AppHooks } from '@/utils/app_hooks';
 import { ConfigUtils } from '@/utils/config_util';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
@@ -33,6 +38,18 @@ function filterOptions(entries: readonly ReportConfigModel[], l10n: AppL10n): Ke
   return [new KeyValueModel(l10n.unlimited, ''), ...entries.map((e) => new KeyValueModel(e.name ?? '', e.id ?? ''))];
 }
 
+/** A report's card: besides the audit state, a chip with its kind (inventory or non-inventory loss). */
+export interface LossCardView extends DocumentCardView {
+  readonly kind: AuditTag;
+}
+
+/** The kind chip: green for a non-inventory loss, blue for an inventory one. */
+export function lossKindTag(report: ReportLossRecordModel, l10n: AppL10n): AuditTag {
+  return report.materialStock === NON_INVENTORY_LOSS
+    ? { text: l10n.nonInventoryWriteOff, color: 0xff00b063, fill: 0x1900b063 }
+    : { text: l10n.inventoryWriteOff, color: 0xff1a84fd, fill: 0x191a84fd };
+}
+
 /** The kind chooser; replaced in tests. */
 export type LossKindSheet = () => Promise<number | undefined>;
 
@@ -40,11 +57,15 @@ export type LossKindSheet = () => Promise<number | undefined>;
 export class ReportLossRecordPageState extends ScreenState<{ receiptCode?: string }> {
   filter = new ReportLossRecordFilterModel();
   readonly controller = new RefreshController();
-  readonly pages = new PagedList<ReportLossRecordModel>(
+  private readonly metrics = new TextMetricsMixin();
+  private readonly viewsKey = new CardViewsKey();
+  readonly pages = new PagedList<ReportLossRecordModel, LossCardView>(
     (pageNum, pageSize) =>
       httpApi.postRow(LOSS_LIST_PATH, ReportLossRecordModel, { data: { ...this.filter.toJson(), pageNum, pageSize } }),
     this.controller,
     PAGE_SIZE,
+    // The rows show the organisation by the company switch.
+    { build: (r) => this.cardView(r), key: () => this.viewsKey.of(this.l10n, AppHooks.organizationsEnabled()) },
   );
   processOptions: KeyValueModel[] = [];
   typeOptions: KeyValueModel[] = [];
@@ -147,6 +168,13 @@ export class ReportLossRecordPageState extends ScreenState<{ receiptCode?: strin
   filterClosed(reset: boolean, edited: ReportLossRecordFilterModel): Promise<boolean> {
     this.filter = reset ? new ReportLossRecordFilterModel() : edited;
     return this.onRefresh({ showLoading: true });
+  }
+
+  cardView(report: ReportLossRecordModel): LossCardView {
+    const l10n = this.l10n;
+    const status = orderAuditTag(!report.isAudited, l10n);
+    const view = documentCardView(this.metrics, status, report.getListKeyValues(), this.operations(report));
+    return { ...view, kind: lossKindTag(report, l10n) };
   }
 
   operations(report: ReportLossRecordModel): OperateBtnModel[] {

@@ -1,21 +1,15 @@
 import { NavBar } from 'antd-mobile';
 import { memo, useRef } from 'react';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
-import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { FloatingAddButton } from '@/common/widgets/float_add_button';
-import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import { InventoryFilterModel } from '@/model/warehouse/inventory_filter_model';
 import type { InventoryModel } from '@/model/warehouse/inventory_model';
-import {
-  AUDITED_FILL,
-  AUDITED_TEXT,
-  UNAUDITED_FILL,
-  UNAUDITED_TEXT,
-} from '@/pages/crm_page/sale_order/sale_order_status';
+import { DocumentListCard } from '@/pages/warehouse_page/document_card';
+import type { DocumentCardView } from '@/pages/warehouse_page/document_card_view';
 import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
@@ -24,23 +18,28 @@ import { InventoryFilterPage } from './inventory_filter_page';
 import { InventoryPageState, InventoryTab } from './inventory_page_state';
 import './stock_inventory.css';
 
-function InventoryCard({ s, record, index }: { s: InventoryPageState; record: InventoryModel; index: number }) {
-  const l10n = useL10n();
-  const audited = record.isAudited;
+const InventoryCard = memo(function InventoryCard({
+  s,
+  record,
+  view,
+  index,
+}: {
+  s: InventoryPageState;
+  record: InventoryModel;
+  view: DocumentCardView;
+  index: number;
+}) {
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its record, as on the phone
     <div className="inventory-card" data-testid="inventory-card" onClick={() => void s.itemClick(record, index)}>
-      <ListCardWidget
+      <DocumentListCard
         title={formatEmptyText(record.invenCode)}
-        statusText={audited ? l10n.audited : l10n.unAudit}
-        statusTextColor={audited ? AUDITED_TEXT : UNAUDITED_TEXT}
-        statusBgColor={audited ? AUDITED_FILL : UNAUDITED_FILL}
-        keyValues={record.getListKeyValues()}
-        operatePanel={<TextButtonPanel operateList={s.operations(record)} onTap={(k) => s.onOperate(k, record)} />}
+        onOperate={(k) => s.onOperate(k, record)}
+        view={view}
       />
     </div>
   );
-}
+});
 
 const InventoryCards = memo(function InventoryCards({ s }: { s: InventoryPageState }) {
   useNotifier(s.pages);
@@ -54,7 +53,7 @@ const InventoryCards = memo(function InventoryCards({ s }: { s: InventoryPageSta
     >
       {s.records.map((record, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
-        <InventoryCard key={i} s={s} record={record} index={i} />
+        <InventoryCard key={i} s={s} record={record} view={s.pages.viewOf(record)} index={i} />
       ))}
     </RefreshList>
   );

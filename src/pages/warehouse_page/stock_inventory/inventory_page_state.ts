@@ -6,14 +6,18 @@ import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
+import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
 import { InventoryFilterModel } from '@/model/warehouse/inventory_filter_model';
 import { InventoryModel } from '@/model/warehouse/inventory_model';
 import { WarehouseModel } from '@/model/warehouse_model';
+import { orderAuditTag } from '@/pages/purchase_page/purchase_order/purchase_order_status';
+import { CardViewsKey, type DocumentCardView, documentCardView } from '@/pages/warehouse_page/document_card_view';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { WarehouseProvider } from '@/provider/warehouse_provider';
+import { AppHooks } from '@/utils/app_hooks';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
@@ -67,10 +71,14 @@ export function countLocks(warehouses: readonly WarehouseModel[]): { locked: num
 export class InventoryPageState extends ScreenState<Record<string, never>> {
   filter = new InventoryFilterModel();
   readonly controller = new RefreshController();
-  readonly pages = new PagedList<InventoryModel>(
+  private readonly metrics = new TextMetricsMixin();
+  private readonly viewsKey = new CardViewsKey();
+  readonly pages = new PagedList<InventoryModel, DocumentCardView>(
     (pageNum, pageSize) => this.fetchPage(pageNum, pageSize),
     this.controller,
     PAGE_SIZE,
+    // The rows show the organisation by the company switch, which may arrive after the first page.
+    { build: (r) => this.cardView(r), key: () => this.viewsKey.of(this.l10n, AppHooks.organizationsEnabled()) },
   );
   locks = { locked: 0, unlocked: 0, sum: 0 };
 
@@ -203,6 +211,11 @@ export class InventoryPageState extends ScreenState<Record<string, never>> {
   }
 
   // ---- cards
+
+  cardView(record: InventoryModel): DocumentCardView {
+    const status = orderAuditTag(!record.isAudited, this.l10n);
+    return documentCardView(this.metrics, status, record.getListKeyValues(), this.operations(record));
+  }
 
   operations(record: InventoryModel): OperateBtnModel[] {
     const l10n = this.l10n;

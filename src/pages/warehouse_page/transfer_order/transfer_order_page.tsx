@@ -1,15 +1,15 @@
 import { NavBar } from 'antd-mobile';
 import { memo, useRef } from 'react';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
-import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { FloatingAddButton } from '@/common/widgets/float_add_button';
-import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import { TransferOrderFilterModel } from '@/model/warehouse/transfer_order_filter_model';
-import { TRANSFERRED_IN, TRANSFERRED_OUT, type TransferOrderModel } from '@/model/warehouse/transfer_order_model';
+import type { TransferOrderModel } from '@/model/warehouse/transfer_order_model';
+import { DocumentListCard } from '@/pages/warehouse_page/document_card';
+import type { DocumentCardView } from '@/pages/warehouse_page/document_card_view';
 import { receiptCode } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
@@ -20,37 +20,30 @@ import { TransferOrderFilter } from './transfer_order_filter';
 import { TransferOrderPageState, TransferTab } from './transfer_order_page_state';
 import './transfer_order.css';
 
-/** The status chip: text colour and fill by status; anything but out or in reads as not audited. */
-export function transferChip(status: number | undefined): { text: number; fill: number } {
-  if (status === TRANSFERRED_OUT) return { text: 0xff1a84fd, fill: 0x191a84fd };
-  if (status === TRANSFERRED_IN) return { text: 0xff00b063, fill: 0x1900b063 };
-  return { text: 0xfffdb21c, fill: 0x19fdb21c };
-}
-
-function TransferCard({ s, order, index }: { s: TransferOrderPageState; order: TransferOrderModel; index: number }) {
+const TransferCard = memo(function TransferCard({
+  s,
+  order,
+  view,
+  index,
+}: {
+  s: TransferOrderPageState;
+  order: TransferOrderModel;
+  view: DocumentCardView;
+  index: number;
+}) {
   const l10n = useL10n();
-  const chip = transferChip(order.status);
-  const status =
-    order.status === TRANSFERRED_OUT
-      ? l10n.transferredOut
-      : order.status === TRANSFERRED_IN
-        ? l10n.transferred
-        : l10n.unAudit;
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its order, as on the phone
     <div className="transfer-card" data-testid="transfer-card" onClick={() => void s.itemClick(order, index)}>
-      <ListCardWidget
+      <DocumentListCard
         title={order.kindText(l10n)}
         subtitle={`${l10n.transferOrderNumber}: ${formatEmptyText(order.code)}`}
-        statusText={status}
-        statusTextColor={chip.text}
-        statusBgColor={chip.fill}
-        keyValues={order.getListKeyValues()}
-        operatePanel={<TextButtonPanel operateList={s.operations(order)} onTap={(k) => s.onOperate(k, order)} />}
+        onOperate={(k) => s.onOperate(k, order)}
+        view={view}
       />
     </div>
   );
-}
+});
 
 const TransferCards = memo(function TransferCards({ s }: { s: TransferOrderPageState }) {
   useNotifier(s.pages);
@@ -64,7 +57,7 @@ const TransferCards = memo(function TransferCards({ s }: { s: TransferOrderPageS
     >
       {s.records.map((order, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
-        <TransferCard key={i} s={s} order={order} index={i} />
+        <TransferCard key={i} s={s} order={order} view={s.pages.viewOf(order)} index={i} />
       ))}
     </RefreshList>
   );

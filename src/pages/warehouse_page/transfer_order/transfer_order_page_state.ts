@@ -6,10 +6,13 @@ import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
+import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { KeyValueModel, type OperateBtnModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
 import { TransferOrderFilterModel } from '@/model/warehouse/transfer_order_filter_model';
-import { TransferOrderModel } from '@/model/warehouse/transfer_order_model';
+import { TRANSFERRED_IN, TRANSFERRED_OUT, TransferOrderModel } from '@/model/warehouse/transfer_order_model';
+import type { AuditTag } from '@/pages/crm_page/sale_order/sale_order_status';
+import { CardViewsKey, type DocumentCardView, documentCardView } from '@/pages/warehouse_page/document_card_view';
 import { ConfigUtils } from '@/utils/config_util';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
@@ -36,17 +39,31 @@ export function fetchTransferPriceConfig(): void {
   void config.fetchInOutConfig('TRANSFER_IN');
 }
 
+/** The status chip: blue once transferred out, green once transferred in; anything else reads as not audited. */
+export function transferTag(status: number | undefined, l10n: AppL10n): AuditTag {
+  if (status === TRANSFERRED_OUT) return { text: l10n.transferredOut, color: 0xff1a84fd, fill: 0x191a84fd };
+  if (status === TRANSFERRED_IN) return { text: l10n.transferred, color: 0xff00b063, fill: 0x1900b063 };
+  return { text: l10n.unAudit, color: 0xfffdb21c, fill: 0x19fdb21c };
+}
+
 /** The transfer order list: search, three tabs, the filter panel, paging 20 at a time and the card actions. */
 export class TransferOrderPageState extends ScreenState<{ receiptCode?: string }> {
   filter = new TransferOrderFilterModel();
   readonly controller = new RefreshController();
-  readonly pages = new PagedList<TransferOrderModel>(
+  private readonly metrics = new TextMetricsMixin();
+  private readonly viewsKey = new CardViewsKey();
+  readonly pages = new PagedList<TransferOrderModel, DocumentCardView>(
     (pageNum, pageSize) =>
       httpApi.postRow(TRANSFER_LIST_PATH, TransferOrderModel, {
         data: { ...this.filter.toJson(), pageNum, pageSize, orderByColumn: 'create_time', isAsc: 'desc' },
       }),
     this.controller,
     PAGE_SIZE,
+    // The rows show the stock amount by both sides' price settings, which arrive beside the first page.
+    {
+      build: (order) => this.cardView(order),
+      key: () => this.viewsKey.of(this.l10n, InOutConfigUtils.instance.canShowPriceInAllot()),
+    },
   );
 
   get records(): readonly TransferOrderModel[] {
@@ -141,6 +158,11 @@ export class TransferOrderPageState extends ScreenState<{ receiptCode?: string }
     if (reset) this.filter = new TransferOrderFilterModel();
     else this.filter = edited;
     return this.onRefresh({ showLoading: true });
+  }
+
+  cardView(order: TransferOrderModel): DocumentCardView {
+    const status = transferTag(order.status, this.l10n);
+    return documentCardView(this.metrics, status, order.getListKeyValues(), this.operations(order));
   }
 
   operations(order: TransferOrderModel): OperateBtnModel[] {

@@ -1,14 +1,14 @@
 import { NavBar } from 'antd-mobile';
-import { type ReactNode, useMemo, useRef } from 'react';
+import { memo, type ReactNode, useMemo, useRef } from 'react';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
-import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { FilterItem, type FilterPanel, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { FloatingAddButton } from '@/common/widgets/float_add_button';
-import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { SearchWidget } from '@/common/widgets/search_bar';
 import { type AppL10n, useL10n } from '@/generated/l10n';
 import type { OtherWarehouseModel } from '@/model/other_warehouse_model';
 import type { WarehouseInboundFilterModel } from '@/model/warehouse/warehouse_inbound_filter_model';
+import { DocumentListCard } from '@/pages/warehouse_page/document_card';
+import type { DocumentCardView } from '@/pages/warehouse_page/document_card_view';
 import { receiptCode } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
@@ -38,19 +38,21 @@ export interface OtherWarehouseListTexts {
   filterRows: (filter: WarehouseInboundFilterModel, changed: () => void) => ReactNode;
 }
 
-function DocumentCard({
+// Memoised: the screen draws again on every change of its state, and unchanged cards need not be drawn again.
+const DocumentCard = memo(function DocumentCard({
   s,
   doc,
+  view,
   index,
   texts,
 }: {
   s: OtherWarehouseListState;
   doc: OtherWarehouseModel;
+  view: DocumentCardView;
   index: number;
   texts: OtherWarehouseListTexts;
 }) {
   const l10n = useL10n();
-  const audited = doc.isAudited;
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its document, as on the phone
     <div
@@ -58,18 +60,15 @@ function DocumentCard({
       data-testid="other-warehouse-card"
       onClick={() => void s.itemClick(doc, index)}
     >
-      <ListCardWidget
+      <DocumentListCard
         title={typeNameHeading(doc.inOutTypeName)}
         subtitle={`${texts.codeLabel(l10n)}: ${formatEmptyText(doc.code)}`}
-        statusText={audited ? l10n.audited : l10n.unAudit}
-        statusTextColor={audited ? AUDITED_TEXT : UNAUDITED_TEXT}
-        statusBgColor={audited ? AUDITED_FILL : UNAUDITED_FILL}
-        keyValues={s.kind.cardRows(doc)}
-        operatePanel={<TextButtonPanel operateList={s.buildItemOperate(doc)} onTap={(key) => s.onOperate(key, doc)} />}
+        onOperate={(key) => s.onOperate(key, doc)}
+        view={view}
       />
     </div>
   );
-}
+});
 
 /** The list screen of other inbound or other outbound documents. */
 export function OtherWarehouseListView({ s, texts }: { s: OtherWarehouseListState; texts: OtherWarehouseListTexts }) {
@@ -126,7 +125,7 @@ export function OtherWarehouseListView({ s, texts }: { s: OtherWarehouseListStat
           >
             {s.documents.map((doc, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
-              <DocumentCard key={i} s={s} doc={doc} index={i} texts={texts} />
+              <DocumentCard key={i} s={s} doc={doc} view={s.pages.viewOf(doc)} index={i} texts={texts} />
             ))}
           </RefreshList>
         </div>

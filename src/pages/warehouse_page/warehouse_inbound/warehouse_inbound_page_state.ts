@@ -6,11 +6,15 @@ import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
+import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
 import { InOutTypeModel } from '@/model/basic/option_models';
 import { OtherWarehouseModel } from '@/model/other_warehouse_model';
 import { WarehouseInboundFilterModel } from '@/model/warehouse/warehouse_inbound_filter_model';
+import { orderAuditTag } from '@/pages/purchase_page/purchase_order/purchase_order_status';
+import { CardViewsKey, type DocumentCardView, documentCardView } from '@/pages/warehouse_page/document_card_view';
+import { AppHooks } from '@/utils/app_hooks';
 import { ConfigUtils } from '@/utils/config_util';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
@@ -116,7 +120,15 @@ export abstract class OtherWarehouseListState<
   abstract filter: F;
   abstract newFilter(): F;
   readonly controller = new RefreshController();
-  readonly pages = new PagedList<OtherWarehouseModel>((pageNum) => this.fetchPage(pageNum), this.controller);
+  private readonly metrics = new TextMetricsMixin();
+  private readonly viewsKey = new CardViewsKey();
+  readonly pages = new PagedList<OtherWarehouseModel, DocumentCardView>(
+    (pageNum) => this.fetchPage(pageNum),
+    this.controller,
+    PAGE_SIZE,
+    // The rows show the organisation by the company switch.
+    { build: (doc) => this.cardView(doc), key: () => this.viewsKey.of(this.l10n, AppHooks.organizationsEnabled()) },
+  );
   /** The type picker's options: the types not switched off, in the server's order; empty until loaded. */
   readonly typeOptions: MultiSelectItem[] = [];
 
@@ -259,6 +271,11 @@ export abstract class OtherWarehouseListState<
 
   get canAdd(): boolean {
     return Permissions.hasPermission([this.kind.addPermission]);
+  }
+
+  cardView(doc: OtherWarehouseModel): DocumentCardView {
+    const status = orderAuditTag(!doc.isAudited, this.l10n);
+    return documentCardView(this.metrics, status, this.kind.cardRows(doc), this.buildItemOperate(doc));
   }
 
   buildItemOperate(doc: OtherWarehouseModel): OperateBtnModel[] {

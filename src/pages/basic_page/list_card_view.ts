@@ -1,0 +1,66 @@
+import { measureCardLabels } from '@/common/widgets/card/card_column_widget';
+import type { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
+import type { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
+import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
+import type { Color } from '@/utils/color_utils';
+
+/** A card's status chip: its text, a strong colour for it and the fill behind it. */
+export interface CardStatus {
+  readonly text: string;
+  readonly color: Color | string;
+  readonly fill: Color | string;
+}
+
+/** What a record's list card shows, built once when its page arrives, so that a render only reads it. */
+export interface ListCardView {
+  readonly title: string;
+  readonly subtitle: string;
+  /** Undefined: no chip. */
+  readonly status?: CardStatus;
+  readonly rows: readonly KeyValueModel[];
+  /** The rows' label columns, measured once. */
+  readonly labelWidths: readonly [number, number];
+  readonly operations: readonly OperateBtnModel[];
+}
+
+/** A card view from what it shows; the label columns are measured here, through the list's one `metrics`. */
+export function listCardView(
+  shown: Omit<ListCardView, 'labelWidths' | 'operations'> & { readonly operations?: readonly OperateBtnModel[] },
+  metrics: TextMetricsMixin,
+): ListCardView {
+  return { operations: [], ...shown, labelWidths: measureCardLabels(shown.rows, metrics) };
+}
+
+/**
+ * The key of a list's card views (`CardViews.key`) when they follow more than the language: one object for each
+ * combination of their inputs, kept while the inputs stay the same, so that the list builds its views again only
+ * when one of them changed.
+ */
+export class CardsKey {
+  private last?: { readonly inputs: readonly unknown[] };
+
+  of(...inputs: unknown[]): object {
+    const last = this.last;
+    if (!last || last.inputs.length !== inputs.length || inputs.some((v, i) => v !== last.inputs[i])) {
+      this.last = { inputs };
+    }
+    return this.last as object;
+  }
+}
+
+/**
+ * The company's organisation switch as a list's cards read it: as the holder has it now, and `changed` once the
+ * organisations are loaded and it turned out otherwise while the screen is still open. A failed load leaves it.
+ */
+export function organizationSwitch(host: { readonly mounted: boolean }, changed: (enabled: boolean) => void): boolean {
+  const organizations = provider(OrganizationProvider);
+  const now = organizations.enable;
+  organizations.initOrganization().then(
+    () => {
+      if (host.mounted && organizations.enable !== now) changed(organizations.enable);
+    },
+    () => {},
+  );
+  return now;
+}

@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
+import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
+import type { DocumentCardView } from './document_card_view';
+
+/** A stock document's list card, drawn from the view its list built when the page arrived. */
+export function DocumentListCard({
+  view,
+  title,
+  subtitle,
+  trailing,
+  onOperate,
+}: {
+  view: DocumentCardView;
+  title: string;
+  subtitle?: string;
+  trailing?: ReactNode;
+  onOperate: (key: string) => void;
+}) {
+  return (
+    <ListCardWidget
+      title={title}
+      subtitle={subtitle}
+      statusText={view.status.text}
+      statusTextColor={view.status.color}
+      statusBgColor={view.status.fill}
+      trailing={trailing}
+      keyValues={view.rows}
+      labelWidths={view.labelWidths}
+      operatePanel={<TextButtonPanel operateList={view.operations} onTap={onOperate} />}
+    />
+  );
+}

@@ -1,0 +1,36 @@
+import { measureCardLabels } from '@/common/widgets/card/card_column_widget';
+import type { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
+import type { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
+import type { AuditTag } from '@/pages/crm_page/sale_order/sale_order_status';
+
+/** What a stock document's list card shows, built once when its page arrives. */
+export interface DocumentCardView {
+  readonly status: AuditTag;
+  readonly rows: readonly KeyValueModel[];
+  readonly labelWidths: readonly [number, number];
+  readonly operations: readonly OperateBtnModel[];
+}
+
+/** A card's view from its status, rows and operations: the rows' label columns are measured here, once. */
+export function documentCardView(
+  metrics: TextMetricsMixin,
+  status: AuditTag,
+  rows: readonly KeyValueModel[],
+  operations: readonly OperateBtnModel[],
+): DocumentCardView {
+  return { status, rows, labelWidths: measureCardLabels(rows, metrics), operations };
+}
+
+/**
+ * The key of a list's card views: the same object while the texts and the company switches the rows read stay as
+ * they were, a new one (so that every view is built again) as soon as one of them changes.
+ */
+export class CardViewsKey {
+  private parts: readonly unknown[] = [];
+
+  of(...parts: unknown[]): object {
+    const last = this.parts;
+    if (parts.length !== last.length || parts.some((p, i) => p !== last[i])) this.parts = parts;
+    return this.parts;
+  }
+}
