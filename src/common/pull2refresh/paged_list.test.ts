@@ -114,13 +114,14 @@ describe('PagedList card views', () => {
   function withViews() {
     const src = manualSource();
     const built: string[] = [];
-    const state = { key: 'zh' };
+    const state = { key: 'zh', org: false };
     const list = new PagedList<string, string>(src.fetch, undefined, PAGE_SIZE, {
       build: (row) => {
         built.push(row);
         return `${state.key}:${row}`;
       },
-      key: () => state.key,
+      // A new list every read, as the screens write it: only its parts count.
+      key: () => [state.key, state.org],
     });
     return { src, built, state, list };
   }
@@ -156,13 +157,18 @@ describe('PagedList card views', () => {
     expect([list.items, built]).toEqual([['new'], ['new']]);
   });
 
-  it('a new key (another language) builds every view again, once', async () => {
+  it.each([
+    ['another language', (s: { key: string; org: boolean }) => (s.key = 'en')],
+    ['a company switch the rows read', (s: { key: string; org: boolean }) => (s.org = true)],
+  ])('a key with a new part (%s) builds every view again, once; an equal one builds nothing', async (_, change) => {
     const { src, built, state, list } = withViews();
     const first = list.refresh();
     src.next().resolve(rowsOf(1));
     await first;
-    state.key = 'en';
-    expect(list.items.map((r) => list.viewOf(r))).toEqual(['en:1-a', 'en:1-b']);
+    list.items.map((r) => list.viewOf(r));
+    expect(built).toEqual(rowsOf(1));
+    change(state);
+    list.items.map((r) => list.viewOf(r));
     list.items.map((r) => list.viewOf(r));
     expect(built).toEqual([...rowsOf(1), ...rowsOf(1)]);
   });

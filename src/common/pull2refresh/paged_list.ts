@@ -13,10 +13,17 @@ export type PageFetcher<T> = (pageNum: number, pageSize: number) => Promise<T[]>
 export interface CardViews<T, V> {
   build: (item: T) => V;
   /**
-   * What the views depend on besides their record, compared by identity: the texts of the current language. The
-   * views built under another key are built again, all at once, when next read.
+   * What the views depend on besides their record: the texts of the current language (the `l10n` object) and any
+   * company switch the rows read, as a list compared item by item by identity. The views built under another key are
+   * built again, all at once, when next read.
    */
-  key?: () => unknown;
+  key?: () => readonly unknown[];
+}
+
+function sameKey(a: readonly unknown[] | undefined, b: readonly unknown[] | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b || a.length !== b.length) return false;
+  return a.every((part, i) => part === b[i]);
 }
 
 /**
@@ -34,7 +41,7 @@ export class PagedList<T, V = never> extends ChangeNotifier {
   private loadingMore?: Promise<boolean>;
   // By record: a record a screen puts into `items` itself gets its view on first read.
   private readonly views = new Map<T, V>();
-  private viewsKey: unknown;
+  private viewsKey: readonly unknown[] | undefined;
 
   constructor(
     private readonly fetchPage: PageFetcher<T>,
@@ -64,7 +71,7 @@ export class PagedList<T, V = never> extends ChangeNotifier {
     if (!cards) return;
     const key = cards.key?.();
     let rows = page;
-    if (key !== this.viewsKey) {
+    if (!sameKey(key, this.viewsKey)) {
       this.viewsKey = key;
       this.views.clear();
       rows = this.items;

@@ -135,14 +135,13 @@ export class InspectionRecordListPageState extends ScreenState {
   readonly controller = new RefreshController();
   private readonly metrics = new TextMetricsMixin();
   private readonly serviceOrders = provider(ServiceOrderProvider);
-  private viewsKey?: { l10n: AppL10n };
   /** One confirmed submit or delete at a time: a second tap meanwhile sends nothing. */
   private calling = false;
   readonly pages = new PagedList<InspectionRecordModel, InspectionCardView>(
     (pageNum, pageSize) => this.fetchPage(pageNum, pageSize),
     this.controller,
     PAGE_SIZE,
-    { build: (r) => this.cardView(r), key: () => this.cardsKey() },
+    { build: (r) => this.cardView(r), key: () => [this.l10n] },
   );
   /** `showSharePage`: the share sheet of a record, opened by the view's own sheet. */
   constructor(private readonly showSharePage: (r: InspectionRecordModel) => void = () => {}) {
@@ -181,12 +180,6 @@ export class InspectionRecordListPageState extends ScreenState {
     this.serviceOrders.removeListener(this.onServiceOrders);
     this.serviceOrders.clear();
     super.dispose();
-  }
-
-  private cardsKey(): object {
-    const l10n = this.l10n;
-    if (this.viewsKey?.l10n !== l10n) this.viewsKey = { l10n };
-    return this.viewsKey;
   }
 
   cardView(r: InspectionRecordModel): InspectionCardView {

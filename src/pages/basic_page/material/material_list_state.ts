@@ -155,7 +155,7 @@ export class MaterialListPageState extends ScreenState {
     (pageNum, pageSize) => this.fetchPage(pageNum, pageSize),
     this.controller,
     PAGE_SIZE,
-    { build: (m) => this.cardView(m), key: () => this.l10n },
+    { build: (m) => this.cardView(m), key: () => [this.l10n] },
   );
   private optionsTimer?: ReturnType<typeof setTimeout>;
   private prepareTimer?: ReturnType<typeof setTimeout>;

@@ -91,7 +91,7 @@ export class OemOrderPageState extends ScreenState<{ receiptCode: string }> {
       }),
     this.controller,
     PAGE_SIZE,
-    { build: (order) => this.cardView(order), key: () => this.l10n },
+    { build: (order) => this.cardView(order), key: () => [this.l10n] },
   );
 
   get orders(): readonly SaleOrderModel[] {

@@ -93,7 +93,7 @@ export class SaleOrderPageState extends ScreenState<{ receiptCode: string }> {
     (pageNum, pageSize) => this.fetchPage(pageNum, pageSize),
     this.controller,
     PAGE_SIZE,
-    { build: (order) => this.cardView(order), key: () => this.l10n },
+    { build: (order) => this.cardView(order), key: () => [this.l10n] },
   );
   /** The audit state tab's options: any, audited, not audited. */
   auditStatusOptions: KeyValueModel[] = [];

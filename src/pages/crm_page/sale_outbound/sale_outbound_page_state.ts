@@ -80,7 +80,7 @@ export abstract class SaleOutboundListState extends ScreenState<{ receiptCode: s
     (pageNum, pageSize) => this.fetchPage(pageNum, pageSize),
     this.controller,
     PAGE_SIZE,
-    { build: (doc) => this.cardView(doc), key: () => this.l10n },
+    { build: (doc) => this.cardView(doc), key: () => [this.l10n] },
   );
   /** The type sheet of a user who may create both kinds; the view puts the sheet in. */
   chooseAddType: () => Promise<number | undefined> = () => Promise.resolve(undefined);

@@ -107,7 +107,7 @@ export abstract class ReturnListState<
     (pageNum, pageSize) => this.fetchPage(pageNum, pageSize),
     this.controller,
     PAGE_SIZE,
-    { build: (doc) => this.cardView(doc), key: () => this.l10n },
+    { build: (doc) => this.cardView(doc), key: () => [this.l10n] },
   );
 
   get documents(): readonly D[] {

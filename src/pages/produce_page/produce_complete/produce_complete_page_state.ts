@@ -102,7 +102,7 @@ export class ProduceCompletePageState extends ScreenState<{ receiptCode: string 
     (pageNum, pageSize) => this.fetchPage(pageNum, pageSize),
     this.controller,
     PAGE_SIZE,
-    { build: (report) => this.cardView(report), key: () => this.l10n },
+    { build: (report) => this.cardView(report), key: () => [this.l10n] },
   );
   /** The add sheet; the view puts it in. */
   chooseAddKind: () => Promise<number | undefined> = () => Promise.resolve(undefined);

@@ -74,12 +74,11 @@ export class ProductionOrderPageState extends ScreenState {
   orgEnabled = false;
   readonly controller = new RefreshController();
   private readonly metrics = new TextMetricsMixin();
-  private viewsKey?: { l10n: AppL10n; org: boolean };
   readonly pages = new PagedList<ProductionOrderModel, ProductionOrderCardView>(
     (pageNum, pageSize) => this.fetchPage(pageNum, pageSize),
     this.controller,
     PAGE_SIZE,
-    { build: (order) => this.cardView(order), key: () => this.cardsKey() },
+    { build: (order) => this.cardView(order), key: () => [this.l10n, this.orgEnabled] },
   );
 
   get orders(): readonly ProductionOrderModel[] {
@@ -104,13 +103,6 @@ export class ProductionOrderPageState extends ScreenState {
   }
 
   /** The cards follow the language and the organisation switch: either changing builds them again. */
-  private cardsKey(): object {
-    const l10n = this.l10n;
-    const org = this.orgEnabled;
-    if (this.viewsKey?.l10n !== l10n || this.viewsKey.org !== org) this.viewsKey = { l10n, org };
-    return this.viewsKey;
-  }
-
   cardView(order: ProductionOrderModel): ProductionOrderCardView {
     const rows = order.getListKeyValues();
     return {

@@ -74,7 +74,7 @@ export class ProducePlanState extends ScreenState<{ receiptCode: string }> {
     (pageNum, pageSize) => this.fetchPage(pageNum, pageSize),
     this.controller,
     PAGE_SIZE,
-    { build: (plan) => this.cardView(plan), key: () => this.l10n },
+    { build: (plan) => this.cardView(plan), key: () => [this.l10n] },
   );
   auditStatusOptions: KeyValueModel[] = [];
 

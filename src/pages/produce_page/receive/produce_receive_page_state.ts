@@ -97,7 +97,7 @@ export class ProduceReceivePageState extends ScreenState<{ receiptCode: string }
     (pageNum, pageSize) => this.fetchPage(pageNum, pageSize),
     this.controller,
     PAGE_SIZE,
-    { build: (r) => this.cardView(r), key: () => this.l10n },
+    { build: (r) => this.cardView(r), key: () => [this.l10n] },
   );
 
   get records(): readonly ProduceReceiveModel[] {

@@ -80,7 +80,7 @@ export class ReceiveOutboundPageState extends ScreenState<{ receiptCode: string 
     (pageNum, pageSize) => this.fetchPage(pageNum, pageSize),
     this.controller,
     PAGE_SIZE,
-    { build: (doc) => this.cardView(doc), key: () => this.l10n },
+    { build: (doc) => this.cardView(doc), key: () => [this.l10n] },
   );
   /** The add sheet; the view puts it in. Answers the chosen type, or undefined when closed. */
   chooseAddType: () => Promise<number | undefined> = () => Promise.resolve(undefined);

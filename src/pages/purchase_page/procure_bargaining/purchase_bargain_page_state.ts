@@ -102,7 +102,7 @@ export class PurchaseBargainPageState extends ScreenState<PurchaseBargainPagePro
     (pageNum, pageSize) => this.fetchPage(pageNum, pageSize),
     this.controller,
     PAGE_SIZE,
-    { build: (b) => this.cardView(b), key: () => this.l10n },
+    { build: (b) => this.cardView(b), key: () => [this.l10n] },
   );
   totals: BargainTotals = {};
   private totalsAsk = 0;

@@ -107,7 +107,7 @@ export class PurchaseArrivalPlanState extends ScreenState<{ receiptCode: string 
     (pageNum, pageSize) => this.fetchPage(pageNum, pageSize),
     this.controller,
     PAGE_SIZE,
-    { build: (plan) => this.cardView(plan), key: () => this.l10n },
+    { build: (plan) => this.cardView(plan), key: () => [this.l10n] },
   );
 
   get plans(): readonly PurchaseArrivalPlanModel[] {

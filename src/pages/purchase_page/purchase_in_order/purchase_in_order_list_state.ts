@@ -119,7 +119,7 @@ export class PurchaseInOrderListState extends ScreenState<PurchaseInOrderListPro
     (pageNum, pageSize) => this.fetchPage(pageNum, pageSize),
     this.controller,
     PAGE_SIZE,
-    { build: (doc) => this.cardView(doc), key: () => this.l10n },
+    { build: (doc) => this.cardView(doc), key: () => [this.l10n] },
   );
   auditStatusOptions: KeyValueModel[] = [];
   supplierCategoryOptions: MultiSelectItem[] = [];

@@ -118,7 +118,7 @@ export class PurchaseOrderListState extends ScreenState<PurchaseOrderListProps> 
     (pageNum, pageSize) => this.fetchPage(pageNum, pageSize),
     this.controller,
     PAGE_SIZE,
-    { build: (order) => this.cardView(order), key: () => this.l10n },
+    { build: (order) => this.cardView(order), key: () => [this.l10n] },
   );
   /** The audit-state wheel's rows: any, audited, not audited. */
   auditStatusOptions: JsonMap[] = [];

@@ -35,7 +35,7 @@ export abstract class AdoptingListState<T extends object, V, F extends ListFilte
       PAGE_SIZE,
       {
         build: (row) => this.cardView(row),
-        key: () => this.l10n,
+        key: () => [this.l10n],
       },
     );
   }

@@ -127,7 +127,7 @@ export class ReturnListState<
     (pageNum, pageSize) => this.fetchPage(pageNum, pageSize),
     this.controller,
     PAGE_SIZE,
-    { build: (doc) => this.cardView(doc), key: () => this.l10n },
+    { build: (doc) => this.cardView(doc), key: () => [this.l10n] },
   );
   auditStatusOptions: KeyValueModel[] = [];
 

@@ -82,7 +82,7 @@ export class QualityInspectionPageState extends ScreenState<void> {
       }),
     this.controller,
     PAGE_SIZE,
-    { build: (r) => this.cardView(r), key: () => this.l10n },
+    { build: (r) => this.cardView(r), key: () => [this.l10n] },
   );
   auditStatusOptions: KeyValueModel[] = [];
   supplierCategoryOptions: MultiSelectItem[] = [];

@@ -64,7 +64,7 @@ export class MaterialBorrowReturnPageState extends ScreenState<{ receiptCode: st
     (pageNum, pageSize) => this.fetchPage(pageNum, pageSize),
     this.controller,
     PAGE_SIZE,
-    { build: (r) => this.cardView(r), key: () => this.l10n },
+    { build: (r) => this.cardView(r), key: () => [this.l10n] },
   );
 
   get records(): readonly MaterialBorrowReturnModel[] {
