@@ -33,23 +33,6 @@ export function listCardView(
 }
 
 /**
- * The key of a list's card views (`CardViews.key`) when they follow more than the language: one object for each
- * combination of their inputs, kept while the inputs stay the same, so that the list builds its views again only
- * when one of them changed.
- */
-export class CardsKey {
-  private last?: { readonly inputs: readonly unknown[] };
-
-  of(...inputs: unknown[]): object {
-    const last = this.last;
-    if (!last || last.inputs.length !== inputs.length || inputs.some((v, i) => v !== last.inputs[i])) {
-      this.last = { inputs };
-    }
-    return this.last as object;
-  }
-}
-
-/**
  * The company's organisation switch as a list's cards read it: as the holder has it now, and `changed` once the
  * organisations are loaded and it turned out otherwise while the screen is still open. A failed load leaves it.
  */

@@ -4,7 +4,6 @@ import { measureCardLabels } from '@/common/widgets/card/card_column_widget';
 import { FieldPickerRowDelegate } from '@/common/widgets/form/picker_row_delegate';
 import { showRowPicker } from '@/common/widgets/form/row_picker';
 import { parseDecimal } from '@/ext/string_extension';
-import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { KeyValueModel } from '@/model/basic/card_row_model';
@@ -85,12 +84,11 @@ export class HomeDocumentsPendingReviewState extends ScreenState {
   selectedOptionIndex = 0;
   total = 0;
   private readonly metrics = new TextMetricsMixin();
-  private viewsKey?: { l10n: AppL10n; types: readonly ReceiptTypeOption[] };
   readonly list = new PagedList<DocumentsPendingReviewModel, PendingReviewCardView>(
     (pageNum) => this._fetchPage(pageNum),
     undefined,
     PAGE_SIZE,
-    { build: (d) => this.cardView(d), key: () => this.cardsKey() },
+    { build: (d) => this.cardView(d), key: () => [NavigationService.context.l10n, this.typeOptions] },
   );
   /** Grows with every filter change: the total of a page asked under an older filter is not taken. */
   private filterSeq = 0;
@@ -131,15 +129,6 @@ export class HomeDocumentsPendingReviewState extends ScreenState {
       // The options stay as they were.
     }
   }
-
-  /** The cards follow the language and the type names (the titles), which may come after page 1. */
-  private cardsKey(): object {
-    const l10n = NavigationService.context.l10n;
-    const types = this.typeOptions;
-    if (this.viewsKey?.l10n !== l10n || this.viewsKey.types !== types) this.viewsKey = { l10n, types };
-    return this.viewsKey;
-  }
-
   cardView(d: DocumentsPendingReviewModel): PendingReviewCardView {
     const l10n = NavigationService.context.l10n;
     const rows = [

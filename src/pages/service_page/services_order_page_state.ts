@@ -39,7 +39,7 @@ export class ServicesOrderPageState extends ScreenState {
     (pageNum) => this._fetchList(pageNum),
     undefined,
     PAGE_SIZE,
-    { build: (order) => this.cardView(order), key: () => this.l10n },
+    { build: (order) => this.cardView(order), key: () => [this.l10n] },
   );
   private statsSeq = 0;
 

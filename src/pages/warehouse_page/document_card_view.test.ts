@@ -14,7 +14,7 @@ import { AppHooks } from '@/utils/app_hooks';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
-import { CardViewsKey, type DocumentCardView } from './document_card_view';
+import type { DocumentCardView } from './document_card_view';
 import { INSPECTION_DETAIL_ROUTE, StockInspectionPageState } from './inspection/stock_inspection_page_state';
 import { LOSS_DETAIL_ROUTE } from './report_loss_record/report_loss_calls';
 import { ReportLossRecordPageState } from './report_loss_record/report_loss_record_page_state';
@@ -232,17 +232,5 @@ describe.each(LISTS)('the cards of the $name list', (list) => {
     expect(opened.view(index).status.text).not.toBe(list.auditedText(l10n));
     await opened.handBackAudited(index);
     expect(opened.view(index).status.text).toBe(list.auditedText(l10n));
-  });
-});
-
-describe('the key of the card views', () => {
-  it('stays one object while its parts stay, and is another as soon as one changes', () => {
-    const key = new CardViewsKey();
-    const texts = {};
-    const first = key.of(texts, false);
-    expect(key.of(texts, false)).toBe(first);
-    const switched = key.of(texts, true);
-    expect(switched).not.toBe(first);
-    expect(key.of({}, true)).not.toBe(switched);
   });
 });

@@ -20,17 +20,3 @@ export function documentCardView(
 ): DocumentCardView {
   return { status, rows, labelWidths: measureCardLabels(rows, metrics), operations };
 }
-
-/**
- * The key of a list's card views: the same object while the texts and the company switches the rows read stay as
- * they were, a new one (so that every view is built again) as soon as one of them changes.
- */
-export class CardViewsKey {
-  private parts: readonly unknown[] = [];
-
-  of(...parts: unknown[]): object {
-    const last = this.parts;
-    if (parts.length !== last.length || parts.some((p, i) => p !== last[i])) this.parts = parts;
-    return this.parts;
-  }
-}

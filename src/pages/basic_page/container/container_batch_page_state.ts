@@ -64,7 +64,7 @@ export class ContainerBatchPageState extends ScanningScreenState<ContainerBatchP
     CONTAINER_PAGE_SIZE,
     {
       build: (c) => containerCardView(c, c.getBatchListKeyValues(), this.metrics),
-      key: () => NavigationService.context.l10n,
+      key: () => [NavigationService.context.l10n],
     },
   );
   isSelectAll = false;

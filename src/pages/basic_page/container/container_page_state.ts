@@ -8,7 +8,6 @@ import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { type KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { ContainerFilterModel, ContainerModel, containerRunStatusOptions } from '@/model/basic/container_model';
 import { ContainerCategoryModel } from '@/model/basic/container_type_model';
-import { CardsKey } from '@/pages/basic_page/list_card_view';
 import { NavigationService } from '@/utils/navigation_service';
 import { PdaPrintUtil } from '@/utils/pda_print_util';
 import { PdaScanUtil } from '@/utils/pda_scan_util';
@@ -76,7 +75,6 @@ export function batchMenuEntries(): Array<{ text: string; mode: number }> {
 export class ContainerPageState extends ScanningScreenState<void> {
   filter = new ContainerFilterModel();
   private readonly metrics = new TextMetricsMixin();
-  private readonly cardsKey = new CardsKey();
   readonly list = new PagedList<ContainerModel, ContainerCardView>(
     (pageNum) => fetchContainerPage(this.filter, pageNum),
     new RefreshController(),
@@ -84,7 +82,7 @@ export class ContainerPageState extends ScanningScreenState<void> {
     // The cards follow the language and whether the device prints ("打印").
     {
       build: (c) => containerCardView(c, c.getListKeyValues(), this.metrics, this.operations(c)),
-      key: () => this.cardsKey.of(NavigationService.context.l10n, this.printerAvailable),
+      key: () => [NavigationService.context.l10n, this.printerAvailable],
     },
   );
   runStatusOptions: KeyValueModel[] = [];

@@ -82,7 +82,7 @@ export class ContainerTypePageState extends ScreenState {
     (pageNum, pageSize) => this.fetchPage(pageNum, pageSize),
     this.controller,
     PAGE_SIZE,
-    { build: (type) => this.cardView(type), key: () => this.l10n },
+    { build: (type) => this.cardView(type), key: () => [this.l10n] },
   );
 
   get types(): readonly ContainerCategoryModel[] {

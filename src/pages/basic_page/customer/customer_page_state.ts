@@ -63,7 +63,7 @@ export class CustomerPageState extends ScreenState {
     (pageNum, pageSize) => this.fetchPage(pageNum, pageSize),
     this.controller,
     PAGE_SIZE,
-    { build: (c) => this.cardView(c), key: () => this.l10n },
+    { build: (c) => this.cardView(c), key: () => [this.l10n] },
   );
   /** The category picker's items; empty until loaded. */
   categoryOptions: MultiSelectItem[] = [];

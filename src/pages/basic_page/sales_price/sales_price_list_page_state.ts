@@ -10,7 +10,7 @@ import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { SalesPriceListFilterModel } from '@/model/basic/sales_price_list_filter_model';
 import { PRICE_STATUS_EXPIRED, SalesPriceListModel } from '@/model/basic/sales_price_list_model';
-import { CardsKey, type ListCardView, listCardView, organizationSwitch } from '@/pages/basic_page/list_card_view';
+import { type ListCardView, listCardView, organizationSwitch } from '@/pages/basic_page/list_card_view';
 import { SALES_PRICE_LIST_PATH } from '@/pages/communal_page/choose_price/choose_sales_price_list_page_state';
 import { asJsonObject, copyRecord } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
@@ -70,13 +70,12 @@ export class SalesPriceListPageState extends ScreenState<Record<string, never>> 
   /** The company works with organisations: the cards show the organisation row. */
   orgEnabled = false;
   private readonly metrics = new TextMetricsMixin();
-  private readonly cardsKey = new CardsKey();
   readonly pages = new PagedList<SalesPriceListModel, SalesPriceCardView>(
     (pageNum, pageSize) => this.fetchPage(pageNum, pageSize),
     this.controller,
     PAGE_SIZE,
     // The cards follow the language and the organisation switch.
-    { build: (price) => this.cardView(price), key: () => this.cardsKey.of(this.l10n, this.orgEnabled) },
+    { build: (price) => this.cardView(price), key: () => [this.l10n, this.orgEnabled] },
   );
   statusOptions: KeyValueModel[] = [];
   priceTypeOptions: KeyValueModel[] = [];

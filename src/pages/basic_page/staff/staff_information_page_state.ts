@@ -91,7 +91,7 @@ export class StaffInformationPageState extends ScreenState {
     (pageNum, pageSize) => this.fetchPage(pageNum, pageSize),
     this.controller,
     PAGE_SIZE,
-    { build: (staff) => this.cardView(staff), key: () => this.l10n },
+    { build: (staff) => this.cardView(staff), key: () => [this.l10n] },
   );
 
   get records(): readonly StaffInformationModel[] {

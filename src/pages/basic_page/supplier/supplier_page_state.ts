@@ -47,7 +47,7 @@ export class SupplierPageState extends ScreenState {
     (pageNum, pageSize) => this.fetchPage(pageNum, pageSize),
     this.controller,
     PAGE_SIZE,
-    { build: (supplier) => this.cardView(supplier), key: () => NavigationService.context.l10n },
+    { build: (supplier) => this.cardView(supplier), key: () => [NavigationService.context.l10n] },
   );
   /** "Unlimited" first, then each category as its JSON map; empty until loaded. */
   categoryOptions: JsonMap[] = [];

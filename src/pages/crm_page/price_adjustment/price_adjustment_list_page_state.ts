@@ -17,7 +17,7 @@ import {
   adjustmentStatusColors,
   PriceAdjustmentModel,
 } from '@/model/crm/price_adjustment_model';
-import { CardsKey, type ListCardView, listCardView, organizationSwitch } from '@/pages/basic_page/list_card_view';
+import { type ListCardView, listCardView, organizationSwitch } from '@/pages/basic_page/list_card_view';
 import { pickMaterialIds, pickPriceType, priceTypeOptions } from '@/pages/basic_page/sales_price/price_list_chips';
 import { isJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
@@ -136,13 +136,12 @@ export class PriceAdjustmentListPageState extends ScreenState<{ receiptCode: str
   /** The company works with organisations: the cards show the organisation row. */
   orgEnabled = false;
   private readonly metrics = new TextMetricsMixin();
-  private readonly cardsKey = new CardsKey();
   readonly pages = new PagedList<PriceAdjustmentModel, ListCardView>(
     (pageNum, pageSize) => this.fetchPage(pageNum, pageSize),
     this.controller,
     PAGE_SIZE,
     // The cards follow the language and the organisation switch.
-    { build: (a) => this.cardView(a), key: () => this.cardsKey.of(this.l10n, this.orgEnabled) },
+    { build: (a) => this.cardView(a), key: () => [this.l10n, this.orgEnabled] },
   );
   statusOptions: MultiSelectItem[] = [];
   /** The add sheet's type choice and the rejection dialog (replaced in tests). */

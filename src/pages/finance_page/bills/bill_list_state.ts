@@ -72,7 +72,7 @@ export class BillListState extends ScreenState<object> {
     (pageNum) => this.fetchPage(pageNum),
     this.controller,
     PAGE_SIZE,
-    { build: (bill) => this.cardView(bill), key: () => this.l10n },
+    { build: (bill) => this.cardView(bill), key: () => [this.l10n] },
   );
   /** Receivables: the category picker's entries; their marks outlive a cancel and a reset. */
   readonly categoryOptions: MultiSelectItem[] = [];

@@ -117,12 +117,11 @@ export class MoneyDocumentListState extends ScreenState<{ receiptCode: string }>
   filter = new PaymentOrderFilterModel();
   readonly controller = new RefreshController();
   private readonly metrics = new TextMetricsMixin();
-  private viewsKey?: { l10n: AppL10n; org: boolean };
   readonly pages = new PagedList<PaymentOrderModel, MoneyDocumentCardView>(
     (pageNum) => this.fetchPage(pageNum),
     this.controller,
     PAGE_SIZE,
-    { build: (doc) => this.cardView(doc), key: () => this.cardsKey() },
+    { build: (doc) => this.cardView(doc), key: () => [this.l10n, showOrganization()] },
   );
   /** Payments: the quick filter's options. Receipts: the sheet's, "不限" first once loaded. */
   payMethods: PayMethodModel[] = [];
@@ -299,15 +298,6 @@ export class MoneyDocumentListState extends ScreenState<{ receiptCode: string }>
   }
 
   // ---- cards
-
-  /** The cards follow the language and the organisation switch (the organisation row). */
-  private cardsKey(): object {
-    const l10n = this.l10n;
-    const org = showOrganization();
-    if (this.viewsKey?.l10n !== l10n || this.viewsKey.org !== org) this.viewsKey = { l10n, org };
-    return this.viewsKey;
-  }
-
   cardView(doc: PaymentOrderModel): MoneyDocumentCardView {
     const l = this.l10n;
     const payment = this.kind.kind === 'payment';

@@ -36,7 +36,7 @@ export class PieceworkCodeManagePageState extends PieceSearchListState {
     (pageNum) => this.fetchPage(pageNum),
     this.controller,
     PAGE_SIZE,
-    { build: (record) => this.cardView(record), key: () => this.l10n },
+    { build: (record) => this.cardView(record), key: () => [this.l10n] },
   );
 
   private get l10n(): AppL10n {

@@ -8,7 +8,7 @@ import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { MaterialModel } from '@/model/basic/material_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { ScanPieceModel } from '@/model/people/scan_piece_model';
-import { CardsKey, type ListCardView, listCardView } from '@/pages/basic_page/list_card_view';
+import { type ListCardView, listCardView } from '@/pages/basic_page/list_card_view';
 import { PieceSearchListState } from '@/pages/people_page/piece_code/piece_search_list_state';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
@@ -48,7 +48,6 @@ export class ScanPiecePageState extends PieceSearchListState {
   orgFilter = false;
   readonly controller = new RefreshController();
   private readonly metrics = new TextMetricsMixin();
-  private readonly cardsKey = new CardsKey();
   readonly pages = new PagedList<ScanPieceModel, ListCardView>(
     (pageNum) => this.fetchPage(pageNum),
     this.controller,
@@ -56,7 +55,7 @@ export class ScanPiecePageState extends PieceSearchListState {
     // The cards follow the language and the organisation switch their rows read.
     {
       build: (record) => this.cardView(record),
-      key: () => this.cardsKey.of(NavigationService.context.l10n, AppHooks.organizationsEnabled()),
+      key: () => [NavigationService.context.l10n, AppHooks.organizationsEnabled()],
     },
   );
 

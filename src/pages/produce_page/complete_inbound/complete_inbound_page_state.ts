@@ -12,7 +12,7 @@ import { CompleteInboundFilterModel } from '@/model/complete_inbound_filter_mode
 import { CompleteInboundDetailModel } from '@/model/complete_inbound_model';
 import type { WarehouseModel } from '@/model/warehouse_model';
 import { orderAuditTag } from '@/pages/purchase_page/purchase_order/purchase_order_status';
-import { CardViewsKey, type DocumentCardView, documentCardView } from '@/pages/warehouse_page/document_card_view';
+import { type DocumentCardView, documentCardView } from '@/pages/warehouse_page/document_card_view';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { WarehouseProvider } from '@/provider/warehouse_provider';
@@ -74,13 +74,12 @@ export class CompleteInboundPageState extends ScreenState<{ receiptCode: string 
   filter = new CompleteInboundFilterModel();
   readonly controller = new RefreshController();
   private readonly metrics = new TextMetricsMixin();
-  private readonly viewsKey = new CardViewsKey();
   readonly pages = new PagedList<CompleteInboundDetailModel, DocumentCardView>(
     (pageNum, pageSize) => this.fetchPage(pageNum, pageSize),
     this.controller,
     PAGE_SIZE,
     // The rows show the organisation by the company switch, which may arrive after the first page.
-    { build: (doc) => this.cardView(doc), key: () => this.viewsKey.of(this.l10n, AppHooks.organizationsEnabled()) },
+    { build: (doc) => this.cardView(doc), key: () => [this.l10n, AppHooks.organizationsEnabled()] },
   );
   /** The index of the audit option last chosen. */
   auditIndex = 0;

@@ -99,12 +99,22 @@ describe('loading', () => {
 
   it('the organisation tab comes once the organisations have loaded with the switch on', async () => {
     await env.logIn('demo');
+    // The switch arrives after the first page has drawn.
+    env.standin.stall({ path: 'orgs/listByUser', ms: 300 });
     const s = new ProductionOrderPageState();
+    let cardsNotified = 0;
+    s.pages.addListener(() => cardsNotified++);
     s.initState();
     expect(s.orgEnabled).toBe(false);
+    await vi.waitFor(() => expect(s.orders).toHaveLength(20));
+    const rowsBefore = s.pages.viewOf(s.orders[0]).rows.length;
+    const notifiedBefore = cardsNotified;
     await vi.waitFor(() => expect(s.orgEnabled).toBe(true));
     expect(provider(OrganizationProvider).enable).toBe(true);
     await settled();
+    // The memoised cards hear of it, and their views are built again with the organisation's row.
+    expect(cardsNotified).toBeGreaterThan(notifiedBefore);
+    expect(s.pages.viewOf(s.orders[0]).rows.length).toBe(rowsBefore + 1);
   });
 });
 

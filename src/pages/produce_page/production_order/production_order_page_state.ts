@@ -95,7 +95,11 @@ export class ProductionOrderPageState extends ScreenState {
     void this.onRefresh({ showLoading: true });
     organizations.initOrganization().then(
       () => {
-        if (this.mounted) this.setState(() => (this.orgEnabled = organizations.enable));
+        if (!this.mounted) return;
+        const changed = organizations.enable !== this.orgEnabled;
+        this.setState(() => (this.orgEnabled = organizations.enable));
+        // The cards draw from views keyed on the switch: they draw again with it.
+        if (changed) this.pages.notifyListeners();
       },
       // Without them the tab stays away; the cards still load.
       () => {},

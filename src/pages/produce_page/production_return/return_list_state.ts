@@ -52,12 +52,11 @@ export abstract class ReturnListState<D extends ReturnListRecord, F extends Retu
   abstract filter: F;
   readonly controller = new RefreshController();
   private readonly metrics = new TextMetricsMixin();
-  private viewsKey?: { l10n: AppL10n; org: boolean };
   readonly pages = new PagedList<D, ReturnCardView>(
     (pageNum, pageSize) => this.fetchPage(pageNum, pageSize),
     this.controller,
     PAGE_SIZE,
-    { build: (doc) => this.cardView(doc), key: () => this.cardsKey() },
+    { build: (doc) => this.cardView(doc), key: () => [this.l10n, showOrganization()] },
   );
 
   protected abstract fetchPage(pageNum: number, pageSize: number): Promise<D[]>;
@@ -78,15 +77,6 @@ export abstract class ReturnListState<D extends ReturnListRecord, F extends Retu
   protected get l10n(): AppL10n {
     return NavigationService.context.l10n;
   }
-
-  /** The cards follow the language and the organisation switch (the organisation row). */
-  private cardsKey(): object {
-    const l10n = this.l10n;
-    const org = showOrganization();
-    if (this.viewsKey?.l10n !== l10n || this.viewsKey.org !== org) this.viewsKey = { l10n, org };
-    return this.viewsKey;
-  }
-
   cardView(doc: D): ReturnCardView {
     const l10n = this.l10n;
     const rows = doc.getListKeyValues();

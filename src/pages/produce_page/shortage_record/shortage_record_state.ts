@@ -133,7 +133,7 @@ export class ShortageRecordPageState extends ScreenState<void> {
       }),
     this.controller,
     PAGE_SIZE,
-    { build: (line) => this.cardView(line), key: () => this.l10n },
+    { build: (line) => this.cardView(line), key: () => [this.l10n] },
   );
   /** The organisation sheet under the filter bar; the view puts it in. */
   chooseOrganizations: (selected: string) => Promise<OrganizationModel[] | undefined> = () =>

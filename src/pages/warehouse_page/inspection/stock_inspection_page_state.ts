@@ -12,7 +12,7 @@ import { MaterialModel } from '@/model/basic/material_model';
 import { StockInspectionFilterModel } from '@/model/stock_inspection/stock_inspection_filter_model';
 import { StockInspectionModel } from '@/model/stock_inspection/stock_inspection_model';
 import { orderAuditTag } from '@/pages/purchase_page/purchase_order/purchase_order_status';
-import { CardViewsKey, type DocumentCardView, documentCardView } from '@/pages/warehouse_page/document_card_view';
+import { type DocumentCardView, documentCardView } from '@/pages/warehouse_page/document_card_view';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
@@ -60,7 +60,6 @@ export class StockInspectionPageState extends ScreenState<Record<string, never>>
   filter = new StockInspectionFilterModel();
   readonly controller = new RefreshController();
   private readonly metrics = new TextMetricsMixin();
-  private readonly viewsKey = new CardViewsKey();
   readonly pages = new PagedList<StockInspectionModel, DocumentCardView>(
     (pageNum, pageSize) =>
       httpApi.postRow(INSPECTION_LIST_PATH, StockInspectionModel, {
@@ -69,7 +68,7 @@ export class StockInspectionPageState extends ScreenState<Record<string, never>>
     this.controller,
     PAGE_SIZE,
     // The rows show the secondary unit's quantities by the company switch.
-    { build: (r) => this.cardView(r), key: () => this.viewsKey.of(this.l10n, MaterialConfigUtil.stockSubUnit) },
+    { build: (r) => this.cardView(r), key: () => [this.l10n, MaterialConfigUtil.stockSubUnit] },
   );
 
   get records(): readonly StockInspectionModel[] {

@@ -13,7 +13,7 @@ import { ReportLossRecordFilterModel } from '@/model/warehouse/report_loss_recor
 import { NON_INVENTORY_LOSS, ReportLossRecordModel } from '@/model/warehouse/report_loss_record_model';
 import type { AuditTag } from '@/pages/crm_page/sale_order/sale_order_status';
 import { orderAuditTag } from '@/pages/purchase_page/purchase_order/purchase_order_status';
-import { CardViewsKey, type DocumentCardView, documentCardView } from '@/pages/warehouse_page/document_card_view';
+import { type DocumentCardView, documentCardView } from '@/pages/warehouse_page/document_card_view';
 import { AppHooks } from '@/utils/app_hooks';
 import { ConfigUtils } from '@/utils/config_util';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
@@ -58,14 +58,13 @@ export class ReportLossRecordPageState extends ScreenState<{ receiptCode?: strin
   filter = new ReportLossRecordFilterModel();
   readonly controller = new RefreshController();
   private readonly metrics = new TextMetricsMixin();
-  private readonly viewsKey = new CardViewsKey();
   readonly pages = new PagedList<ReportLossRecordModel, LossCardView>(
     (pageNum, pageSize) =>
       httpApi.postRow(LOSS_LIST_PATH, ReportLossRecordModel, { data: { ...this.filter.toJson(), pageNum, pageSize } }),
     this.controller,
     PAGE_SIZE,
     // The rows show the organisation by the company switch.
-    { build: (r) => this.cardView(r), key: () => this.viewsKey.of(this.l10n, AppHooks.organizationsEnabled()) },
+    { build: (r) => this.cardView(r), key: () => [this.l10n, AppHooks.organizationsEnabled()] },
   );
   processOptions: KeyValueModel[] = [];
   typeOptions: KeyValueModel[] = [];

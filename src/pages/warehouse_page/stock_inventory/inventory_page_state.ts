@@ -13,7 +13,7 @@ import { InventoryFilterModel } from '@/model/warehouse/inventory_filter_model';
 import { InventoryModel } from '@/model/warehouse/inventory_model';
 import { WarehouseModel } from '@/model/warehouse_model';
 import { orderAuditTag } from '@/pages/purchase_page/purchase_order/purchase_order_status';
-import { CardViewsKey, type DocumentCardView, documentCardView } from '@/pages/warehouse_page/document_card_view';
+import { type DocumentCardView, documentCardView } from '@/pages/warehouse_page/document_card_view';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { WarehouseProvider } from '@/provider/warehouse_provider';
@@ -72,13 +72,12 @@ export class InventoryPageState extends ScreenState<Record<string, never>> {
   filter = new InventoryFilterModel();
   readonly controller = new RefreshController();
   private readonly metrics = new TextMetricsMixin();
-  private readonly viewsKey = new CardViewsKey();
   readonly pages = new PagedList<InventoryModel, DocumentCardView>(
     (pageNum, pageSize) => this.fetchPage(pageNum, pageSize),
     this.controller,
     PAGE_SIZE,
     // The rows show the organisation by the company switch, which may arrive after the first page.
-    { build: (r) => this.cardView(r), key: () => this.viewsKey.of(this.l10n, AppHooks.organizationsEnabled()) },
+    { build: (r) => this.cardView(r), key: () => [this.l10n, AppHooks.organizationsEnabled()] },
   );
   locks = { locked: 0, unlocked: 0, sum: 0 };
 

@@ -12,7 +12,7 @@ import { MaterialModel } from '@/model/basic/material_model';
 import { TransferOrderFilterModel } from '@/model/warehouse/transfer_order_filter_model';
 import { TRANSFERRED_IN, TRANSFERRED_OUT, TransferOrderModel } from '@/model/warehouse/transfer_order_model';
 import type { AuditTag } from '@/pages/crm_page/sale_order/sale_order_status';
-import { CardViewsKey, type DocumentCardView, documentCardView } from '@/pages/warehouse_page/document_card_view';
+import { type DocumentCardView, documentCardView } from '@/pages/warehouse_page/document_card_view';
 import { ConfigUtils } from '@/utils/config_util';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
@@ -51,7 +51,6 @@ export class TransferOrderPageState extends ScreenState<{ receiptCode?: string }
   filter = new TransferOrderFilterModel();
   readonly controller = new RefreshController();
   private readonly metrics = new TextMetricsMixin();
-  private readonly viewsKey = new CardViewsKey();
   readonly pages = new PagedList<TransferOrderModel, DocumentCardView>(
     (pageNum, pageSize) =>
       httpApi.postRow(TRANSFER_LIST_PATH, TransferOrderModel, {
@@ -62,7 +61,7 @@ export class TransferOrderPageState extends ScreenState<{ receiptCode?: string }
     // The rows show the stock amount by both sides' price settings, which arrive beside the first page.
     {
       build: (order) => this.cardView(order),
-      key: () => this.viewsKey.of(this.l10n, InOutConfigUtils.instance.canShowPriceInAllot()),
+      key: () => [this.l10n, InOutConfigUtils.instance.canShowPriceInAllot()],
     },
   );
 

@@ -13,7 +13,7 @@ import { InOutTypeModel } from '@/model/basic/option_models';
 import { OtherWarehouseModel } from '@/model/other_warehouse_model';
 import { WarehouseInboundFilterModel } from '@/model/warehouse/warehouse_inbound_filter_model';
 import { orderAuditTag } from '@/pages/purchase_page/purchase_order/purchase_order_status';
-import { CardViewsKey, type DocumentCardView, documentCardView } from '@/pages/warehouse_page/document_card_view';
+import { type DocumentCardView, documentCardView } from '@/pages/warehouse_page/document_card_view';
 import { AppHooks } from '@/utils/app_hooks';
 import { ConfigUtils } from '@/utils/config_util';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
@@ -121,13 +121,12 @@ export abstract class OtherWarehouseListState<
   abstract newFilter(): F;
   readonly controller = new RefreshController();
   private readonly metrics = new TextMetricsMixin();
-  private readonly viewsKey = new CardViewsKey();
   readonly pages = new PagedList<OtherWarehouseModel, DocumentCardView>(
     (pageNum) => this.fetchPage(pageNum),
     this.controller,
     PAGE_SIZE,
     // The rows show the organisation by the company switch.
-    { build: (doc) => this.cardView(doc), key: () => this.viewsKey.of(this.l10n, AppHooks.organizationsEnabled()) },
+    { build: (doc) => this.cardView(doc), key: () => [this.l10n, AppHooks.organizationsEnabled()] },
   );
   /** The type picker's options: the types not switched off, in the server's order; empty until loaded. */
   readonly typeOptions: MultiSelectItem[] = [];
