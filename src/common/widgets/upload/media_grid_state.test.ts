@@ -251,6 +251,27 @@ describe('the list of the screen', () => {
     expect(names(s.list)).toEqual(['b.jpg', '+']);
   });
 
+  it('a report handed back after the next upload was reported keeps that upload', async () => {
+    const { s, reports } = grid([stored(1)]);
+    const handedBack: AttachmentModel[][] = [];
+    s.config.onChanged = (l) => {
+      reports.push(names(l));
+      handedBack.push(l);
+    };
+    picker.answer([jpeg('a.jpg'), jpeg('b.jpg')]);
+    await s.pickMultiImage(9);
+    // The screen's renders come late, one per report.
+    for (const l of handedBack.splice(0)) s.adopt(l);
+    expect(names(s.list)).toEqual(['old1.jpg', 'a.jpg', 'b.jpg', '+']);
+    expect(reports).toEqual([
+      ['old1.jpg', 'a.jpg'],
+      ['old1.jpg', 'a.jpg', 'b.jpg'],
+    ]);
+    // A list of the screen's own still replaces the grid.
+    s.adopt([stored(2)]);
+    expect(names(s.list)).toEqual(['old2.jpg', '+']);
+  });
+
   it("a screen whose list never changes keeps the grid's uploads", async () => {
     const { s } = grid();
     const screenList: AttachmentModel[] = [];

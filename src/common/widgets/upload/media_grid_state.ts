@@ -35,6 +35,8 @@ export class MediaGridState extends WidgetState {
   /** The screen's list as last taken, and the uploaded files as last reported. */
   private adopted: AttachmentModel[];
   private reported: AttachmentModel[];
+  /** The reports the screen has not handed back yet, oldest first. */
+  private echoes: AttachmentModel[][] = [];
 
   constructor(public config: MediaGridConfig) {
     super();
@@ -169,7 +171,16 @@ export class MediaGridState extends WidgetState {
    * list taken last, so a screen that stores each report and hands it back is not reported to again.
    */
   adopt(attachments: readonly AttachmentModel[]): void {
+    // A report of ours handed back late (the next upload was reported meanwhile) is no new list: taking it would drop
+    // what was uploaded since.
+    const echo = this.echoes.findIndex((r) => sameAttachments(attachments, r));
+    if (echo >= 0) {
+      this.echoes = this.echoes.slice(echo + 1);
+      this.adopted = [...attachments];
+      return;
+    }
     if (sameAttachments(attachments, this.adopted)) return;
+    this.echoes = [];
     this.adopted = [...attachments];
     this.list = uploadedOf(attachments);
     this.changeStep();
@@ -182,6 +193,7 @@ export class MediaGridState extends WidgetState {
     const uploaded = uploadedOf(this.list);
     if (sameAttachments(uploaded, this.reported)) return;
     this.reported = uploaded;
+    this.echoes.push(uploaded);
     this.config.onChanged([...uploaded]);
   }
 
