@@ -52,6 +52,24 @@ export const formRow = (page: Page, label: string) =>
     .filter({ has: page.getByText(label, { exact: true }) })
     .first();
 
+/** What is weighed: the container type (its tare), the supplier, the material and where it goes. */
+export async function fillWeighedGoods(page: Page) {
+  await formRow(page, '容器类别').click();
+  await pick(page, '折叠果筐');
+  await expect(top(page).getByLabel('皮重', { exact: true })).toHaveValue('1.8');
+  await formRow(page, '供应商').click();
+  await top(page).getByText('平和琯溪蜜柚合作社', { exact: true }).click();
+  await expect(formRow(page, '供应商类别')).toContainText('包材供应商');
+  await formRow(page, '物料').click();
+  await pick(page, '翠冠梨');
+  await expect(formRow(page, '物料类别')).toContainText('水果');
+  await formRow(page, '预入仓库/库位').click();
+  await page.getByText('成品冷库', { exact: true }).click();
+  await page.getByText('A区-01', { exact: true }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(formRow(page, '预入仓库/库位')).toContainText('成品冷库/A区-01');
+}
+
 /** The weighing screen's settings every save needs: the ratio 1 : 1 (the scale's kilograms), type, staff, organisation. */
 export async function fillWeighingSettings(page: Page) {
   await top(page).getByLabel('转换比例 1').fill('1');

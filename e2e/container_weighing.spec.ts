@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import {
   button,
+  fillWeighedGoods,
   fillWeighingSettings,
-  formRow,
   openAsDemo,
   pick,
   requestsTo,
@@ -16,7 +16,6 @@ import {
 import { expect, test } from './fixtures';
 
 const shot = shooter(process.env.E2E_SHOTS ?? '/tmp/container-weighing-shots');
-const row = formRow;
 
 /** The scale sends the weight, frame after frame as a scale does, until the screen shows it. */
 async function scaleShows(page: Page, weight: string) {
@@ -67,20 +66,7 @@ test.describe('container weighing', () => {
     await expect(top(page).locator('.organization-form-item')).toContainText('平和琯溪蜜柚包装厂');
 
     // What is weighed.
-    await row(page, '容器类别').click();
-    await pick(page, '折叠果筐');
-    await expect(top(page).getByLabel('皮重', { exact: true })).toHaveValue('1.8');
-    await row(page, '供应商').click();
-    await top(page).getByText('平和琯溪蜜柚合作社', { exact: true }).click();
-    await expect(row(page, '供应商类别')).toContainText('包材供应商');
-    await row(page, '物料').click();
-    await pick(page, '翠冠梨');
-    await expect(row(page, '物料类别')).toContainText('水果');
-    await row(page, '预入仓库/库位').click();
-    await page.getByText('成品冷库', { exact: true }).click();
-    await page.getByText('A区-01', { exact: true }).click();
-    await page.getByRole('button', { name: '确定' }).click();
-    await expect(row(page, '预入仓库/库位')).toContainText('成品冷库/A区-01');
+    await fillWeighedGoods(page);
 
     // Two containers, one save each, the weights from the scale.
     for (const [gross, net] of [

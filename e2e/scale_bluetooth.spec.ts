@@ -3,7 +3,7 @@
 // read its frames; what the screen shows and saves is the scale's weight.
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
-import { button, fillWeighingSettings, formRow, pick, requestsTo, title, top } from './container_steps';
+import { button, fillWeighedGoods, fillWeighingSettings, requestsTo, title, top } from './container_steps';
 import { EmulatedScale, frameOf, WEB_BLUETOOTH_SWITCHES } from './emulated_scale';
 import { test as base, expect } from './fixtures';
 
@@ -27,7 +27,6 @@ const test = base.extend<{ scale: EmulatedScale }, { launchOptions: { args?: str
   },
 });
 
-const row = formRow;
 const liveWeight = (page: Page) => top(page).getByTestId('live-weight');
 const scaleName = (page: Page) => top(page).getByTestId('scale-name');
 const sheet = (page: Page) => page.getByTestId('connect-scale-sheet');
@@ -86,18 +85,7 @@ async function grossFromScale(page: Page, scale: EmulatedScale, weight: string) 
 /** The settings and the container's choices every save needs; the ratio 1 : 1 keeps the scale's kilograms. */
 async function fillWeighing(page: Page) {
   await fillWeighingSettings(page);
-  await row(page, '容器类别').click();
-  await pick(page, '折叠果筐');
-  await row(page, '供应商').click();
-  await top(page).getByText('平和琯溪蜜柚合作社', { exact: true }).click();
-  await row(page, '物料').click();
-  await pick(page, '翠冠梨');
-  await expect(row(page, '物料类别')).toContainText('水果');
-  await row(page, '预入仓库/库位').click();
-  await page.getByText('成品冷库', { exact: true }).click();
-  await page.getByText('A区-01', { exact: true }).click();
-  await page.getByRole('button', { name: '确定' }).click();
-  await expect(row(page, '预入仓库/库位')).toContainText('成品冷库/A区-01');
+  await fillWeighedGoods(page);
 }
 
 test.describe('the bench scale over Web Bluetooth', () => {

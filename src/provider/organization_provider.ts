@@ -44,3 +44,19 @@ export class OrganizationProvider extends ChangeNotifier {
 }
 
 AppHooks.organizationsEnabled = () => provider(OrganizationProvider).enable;
+
+/**
+ * The company's organisation switch as a list's cards read it: as the holder has it now, and `changed` once the
+ * organisations are loaded and it turned out otherwise while the screen is still open. A failed load leaves it.
+ */
+export function organizationSwitch(host: { readonly mounted: boolean }, changed: (enabled: boolean) => void): boolean {
+  const organizations = provider(OrganizationProvider);
+  const now = organizations.enable;
+  organizations.initOrganization().then(
+    () => {
+      if (host.mounted && organizations.enable !== now) changed(organizations.enable);
+    },
+    () => {},
+  );
+  return now;
+}

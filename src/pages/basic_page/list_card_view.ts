@@ -1,8 +1,6 @@
 import { measureCardLabels } from '@/common/widgets/card/card_column_widget';
 import type { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import type { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
-import { provider } from '@/provider/app_providers';
-import { OrganizationProvider } from '@/provider/organization_provider';
 import type { Color } from '@/utils/color_utils';
 
 /** A card's status chip: its text, a strong colour for it and the fill behind it. */
@@ -30,20 +28,4 @@ export function listCardView(
   metrics: TextMetricsMixin,
 ): ListCardView {
   return { operations: [], ...shown, labelWidths: measureCardLabels(shown.rows, metrics) };
-}
-
-/**
- * The company's organisation switch as a list's cards read it: as the holder has it now, and `changed` once the
- * organisations are loaded and it turned out otherwise while the screen is still open. A failed load leaves it.
- */
-export function organizationSwitch(host: { readonly mounted: boolean }, changed: (enabled: boolean) => void): boolean {
-  const organizations = provider(OrganizationProvider);
-  const now = organizations.enable;
-  organizations.initOrganization().then(
-    () => {
-      if (host.mounted && organizations.enable !== now) changed(organizations.enable);
-    },
-    () => {},
-  );
-  return now;
 }

@@ -17,8 +17,9 @@ import {
   adjustmentStatusColors,
   PriceAdjustmentModel,
 } from '@/model/crm/price_adjustment_model';
-import { type ListCardView, listCardView, organizationSwitch } from '@/pages/basic_page/list_card_view';
+import { type ListCardView, listCardView } from '@/pages/basic_page/list_card_view';
 import { pickMaterialIds, pickPriceType, priceTypeOptions } from '@/pages/basic_page/sales_price/price_list_chips';
+import { organizationSwitch } from '@/provider/organization_provider';
 import { isJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';

@@ -12,8 +12,7 @@ import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { type KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
 import { ProductionOrderFilterModel, ProductionOrderModel } from '@/model/produce/production_order_model';
-import { provider } from '@/provider/app_providers';
-import { OrganizationProvider } from '@/provider/organization_provider';
+import { organizationSwitch } from '@/provider/organization_provider';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { closeKeyboard } from '@/utils/keyboard';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
@@ -90,20 +89,13 @@ export class ProductionOrderPageState extends ScreenState {
   }
 
   override initState(): void {
-    const organizations = provider(OrganizationProvider);
-    this.orgEnabled = organizations.enable;
     void this.onRefresh({ showLoading: true });
-    organizations.initOrganization().then(
-      () => {
-        if (!this.mounted) return;
-        const changed = organizations.enable !== this.orgEnabled;
-        this.setState(() => (this.orgEnabled = organizations.enable));
-        // The cards draw from views keyed on the switch: they draw again with it.
-        if (changed) this.pages.notifyListeners();
-      },
-      // Without them the tab stays away; the cards still load.
-      () => {},
-    );
+    // Without the organisations the tab stays away; the cards still load.
+    this.orgEnabled = organizationSwitch(this, (enabled) => {
+      this.setState(() => (this.orgEnabled = enabled));
+      // The cards draw from views keyed on the switch: they draw again with it.
+      this.pages.notifyListeners();
+    });
   }
 
   /** The cards follow the language and the organisation switch: either changing builds them again. */
