@@ -40,6 +40,8 @@ export interface BundleFigures {
   chartKit: BuiltFile | undefined;
   /** What fills the entry chunk, largest first (packages grouped, our files one by one). */
   entryContributors: Contributor[];
+  /** What fills the chart pages' runtime, the same way. */
+  chartKitContributors: Contributor[];
   /** gzip size of any built file by its path under the output folder ("assets/x.js"). */
   gzipOf(file: string): number;
 }
@@ -96,16 +98,26 @@ export async function buildProduction(root: string, outDir: string): Promise<Bun
     .map(toFile)
     .sort((a, b) => b.gzip - a.gzip);
 
-  const entryFile = manifest[entryKey].file;
-  const entryChunk = outputs
-    .flatMap((o) => o.output)
-    .find((c): c is Rolldown.OutputChunk => c.type === 'chunk' && c.fileName === entryFile);
+  const chunkNamed = (file: string | undefined) =>
+    outputs.flatMap((o) => o.output).find((c): c is Rolldown.OutputChunk => c.type === 'chunk' && c.fileName === file);
+  const entryChunk = chunkNamed(manifest[entryKey].file);
   const entryContributors = entryChunk ? contributors(entryChunk, root, outDir) : [];
 
   const chartKey = Object.keys(manifest).find((k) => k.endsWith('src/assets/html/chart_kit.ts'));
   const chartKit = chartKey ? toFile(chartKey) : lazy.find((f) => f.name === 'chart_kit');
+  const chartChunk = chunkNamed(chartKit?.file);
+  const chartKitContributors = chartChunk ? contributors(chartChunk, root, outDir) : [];
 
-  return { outDir, initialJs, initialCss, largestLazy: lazy[0], chartKit, entryContributors, gzipOf };
+  return {
+    outDir,
+    initialJs,
+    initialCss,
+    largestLazy: lazy[0],
+    chartKit,
+    entryContributors,
+    chartKitContributors,
+    gzipOf,
+  };
 }
 
 /** Shares of a chunk's gzip size by source, through its source map: a package counts as one. */

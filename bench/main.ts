@@ -78,6 +78,13 @@ function bundleFigures(b: BundleFigures): void {
     value: chart ? `${kb(chart.gzip)} (${chart.file})` : 'not found',
     budget: `≤ ${kb(BUDGET.chartChunk)}`,
     ok: chart !== undefined && chart.gzip <= BUDGET.chartChunk,
+    // The chart library's own share: what no choice of chart kinds or components can take out.
+    notes: [
+      `of which ${b.chartKitContributors
+        .slice(0, 3)
+        .map((c) => `${c.source} ${kb(c.gzip)}`)
+        .join(', ')}`,
+    ],
   });
 }
 
