@@ -10,6 +10,7 @@ export abstract class ScanningScreenState<W = void> extends ScreenState<W> {
   onTop = true;
   private scans: ScanSubscription | undefined;
   private scanningOnce = false;
+  private scansAhead: Promise<unknown> = Promise.resolve();
 
   /** Keeps the screen's subscription to the scan stream, ending the one before. */
   protected listenToScans(subscription: ScanSubscription): void {
@@ -67,6 +68,23 @@ export abstract class ScanningScreenState<W = void> extends ScreenState<W> {
     } finally {
       this.scanningOnce = false;
     }
+  }
+
+  /**
+   * A burst's codes are looked up at once, but they join the screen in the order they were read, whatever order the
+   * answers come in: `apply` gets `lookup`'s result once the scans read before it have been applied. A failed lookup
+   * rejects the returned promise without holding up the scans after it.
+   */
+  protected inScanOrder<T>(lookup: Promise<T>, apply: (found: T) => unknown): Promise<void> {
+    // Its failure is the caller's, through the returned promise; it must not count as unhandled meanwhile.
+    lookup.catch(() => {});
+    const ahead = this.scansAhead;
+    const applied = (async () => {
+      await ahead;
+      await apply(await lookup);
+    })();
+    this.scansAhead = applied.catch(() => {});
+    return applied;
   }
 
   override dispose(): void {

@@ -233,20 +233,10 @@ export class ScanLoadPageState extends EditingScreenState<ScanLoadPageProps> {
     await this._addInScanOrder(code);
   }
 
-  // Codes read in a burst are looked up at once, but their cards follow the order they were read in, whatever
-  // order the answers come back in.
-  private scansAhead: Promise<void> = Promise.resolve();
-
   private _addInScanOrder(code: string): Promise<void> {
-    const lookup = this._scanContainerCode(code);
-    const ahead = this.scansAhead;
-    const added = (async () => {
-      await ahead;
-      const record = await lookup;
+    return this.inScanOrder(this._scanContainerCode(code), (record) => {
       if (record && this.mounted) this._addContainer(record);
-    })();
-    this.scansAhead = added;
-    return added;
+    });
   }
 
   /** Looks a handheld-scanned code up by the scan type; undefined when nothing is to be added. */

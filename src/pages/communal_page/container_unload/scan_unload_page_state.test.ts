@@ -101,6 +101,20 @@ describe('scanning containers out', () => {
     expect(s.rows).toHaveLength(1);
   });
 
+  it('lists a burst in the order it was read, though the first answer comes last', async () => {
+    // RQ24050007 put in the same stock row beside RQ24050005.
+    const inStock = env.standin.db.tables.stock_containers as Record<string, unknown>[];
+    const beside = inStock.find((r) => r.containerNo === 'RQ24050005');
+    inStock.push({ ...beside, containerId: '5007', containerNo: 'RQ24050007', idCard: 'RQ24050007' });
+    const { s } = open({ scanType: 4, material: LINE });
+    env.standin.stall({ path: RECEIVE, ms: 150 });
+    await Promise.all([s._handlePdaScan('RQ24050005'), s._handlePdaScan('RQ24050007')]);
+    expect(env.requestsTo(RECEIVE)).toHaveLength(2);
+    expect(s.rows.map((r) => r.containerNo)).toEqual(['RQ24050005', 'RQ24050007']);
+    // Each row still carries its own stock row.
+    expect(s.rows.map((r) => r.unloadType)).toEqual([1, 1]);
+  });
+
   it('adds a row whose stock row cannot be read without its price and partners', async () => {
     env.standin.override({ path: 'stock/materialStock/1790005', status: 500, body: 'down' });
     const { s } = open({ scanType: 4, material: LINE });

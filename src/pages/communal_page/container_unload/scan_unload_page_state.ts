@@ -222,11 +222,16 @@ export class ScanUnloadPageState extends EditingScreenState<ScanUnloadPageProps>
 
   /** A scanned container from any source, completed from its stock row; appended once that lookup ends. */
   async _addContainer(record: ScanOutboundUnloadModel): Promise<void> {
-    let row = record.copyWith();
+    this._addRow(await this._withStock(record));
+  }
+
+  /** The scanned row with its stock row's price, batch and partners; without them when that read fails. */
+  private async _withStock(record: ScanOutboundUnloadModel): Promise<ScanOutboundUnloadModel> {
+    const row = record.copyWith();
     try {
       const stockId = row.stockId ?? '';
       const stock = await httpApi.get(`stock/materialStock/${encodeURIComponent(stockId)}`, StockMaterialModel);
-      row = row.copyWith({
+      return row.copyWith({
         costPrice: stock.costPrice,
         batchCode: stock.batchCode,
         stockInTime: stock.stockInTime,
@@ -237,8 +242,11 @@ export class ScanUnloadPageState extends EditingScreenState<ScanUnloadPageProps>
         scanMilliSecond: Date.now(),
       });
     } catch {
-      // Added without the stock row's price, batch and partners.
+      return row;
     }
+  }
+
+  private _addRow(row: ScanOutboundUnloadModel): void {
     if (!this.mounted) return;
     if (this.rows.some((r) => r.containerNo === row.containerNo)) {
       ToastUtil.onlyOneShow(NavigationService.context.l10n.containerAlreadyExists);
@@ -250,14 +258,20 @@ export class ScanUnloadPageState extends EditingScreenState<ScanUnloadPageProps>
     });
   }
 
+  /** A handheld code looked up with its stock row, joining the rows in the order the codes were read. */
+  private _addInScanOrder(code: string): Promise<void> {
+    const lookup = this._scanContainerCode(code).then((record) => record && this._withStock(record));
+    return this.inScanOrder(lookup, (row) => {
+      if (row) this._addRow(row);
+    });
+  }
+
   /** The round scan button: the handheld scanner when there is one, else the camera scan screen. */
   async _jumpToScanUnload(): Promise<void> {
     const { handheld, code } = await this.scanByHandheld(this.pda);
     if (!this.mounted) return;
     if (handheld) {
-      if (!code) return;
-      const record = await this._scanContainerCode(code);
-      if (record && this.mounted) await this._addContainer(record);
+      if (code) await this._addInScanOrder(code);
       return;
     }
     const scanned = await NavigationService.context.router.push<unknown>(`/scan?type=${this.scanType}`, {
@@ -275,8 +289,7 @@ export class ScanUnloadPageState extends EditingScreenState<ScanUnloadPageProps>
   /** A code from the scanner's stream; ignored while another screen is on top. */
   async _handlePdaScan(code: string): Promise<void> {
     if (!this.mounted || !this.onTop) return;
-    const record = await this._scanContainerCode(code);
-    if (record && this.mounted) await this._addContainer(record);
+    await this._addInScanOrder(code);
   }
 
   /** Looks a handheld-scanned code up by the scan type; undefined when nothing is to be added. */

@@ -141,22 +141,24 @@ export class AddScanPiecePageState extends ScanPieceEditState<AddScanPieceDeps> 
     }
     const ticket = LoadingUtils.showLoadingDialog(this);
     try {
-      const record = await httpApi.get(pieceCodePath(code), ScanCodePieceModel);
-      if (!this.mounted) return;
-      if (record.pieceworkState === 1) {
-        ToastUtil.onlyOneShow(l10n.pieceCodeActive);
-        SoundPlayer.playError();
-        return;
-      }
-      if (this.containsCode(record.id ?? '')) {
-        ToastUtil.onlyOneShow(l10n.pieceCodeAlreadyExists);
-        SoundPlayer.playError();
-      } else {
-        this.setState(() => (this.codes = [...this.codes, record]));
-        SoundPlayer.playSuccess();
-      }
-      const name = this.doc.materialName ?? '';
-      ToastUtil.onlyOneShow(`${name !== '' ? `【${name}】` : ''} × ${this.codes.length}`);
+      await this.inScanOrder(httpApi.get(pieceCodePath(code), ScanCodePieceModel), (record) => {
+        if (!this.mounted) return;
+        if (record.pieceworkState === 1) {
+          ToastUtil.onlyOneShow(l10n.pieceCodeActive);
+          SoundPlayer.playError();
+          return;
+        }
+        // Checked again: the same code read twice in a burst is looked up twice.
+        if (this.containsCode(record.id ?? '')) {
+          ToastUtil.onlyOneShow(l10n.pieceCodeAlreadyExists);
+          SoundPlayer.playError();
+        } else {
+          this.setState(() => (this.codes = [...this.codes, record]));
+          SoundPlayer.playSuccess();
+        }
+        const name = this.doc.materialName ?? '';
+        ToastUtil.onlyOneShow(`${name !== '' ? `【${name}】` : ''} × ${this.codes.length}`);
+      });
     } catch {
       SoundPlayer.playError();
     } finally {

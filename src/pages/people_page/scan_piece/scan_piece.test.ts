@@ -249,6 +249,33 @@ describe('AddScanPiecePageState', () => {
     expect(s.codes).toHaveLength(1);
   });
 
+  it('lists a burst in the order it was read, though its first answer comes last; a code read twice once', async () => {
+    const s = await opened();
+    env.standin.stall({ path: 'scanPiecework/getById/JJ2406000101', ms: 150 });
+    await Promise.all([
+      s.handlePdaScan(label('JJ2406000101')),
+      s.handlePdaScan(label('JJ2406000102')),
+      s.handlePdaScan(label('JJ2406000101')),
+    ]);
+    expect(lookups().map((r) => r.path)).toEqual([
+      'scanPiecework/getById/JJ2406000101',
+      'scanPiecework/getById/JJ2406000102',
+      'scanPiecework/getById/JJ2406000101',
+    ]);
+    expect(s.codes.map((c) => c.id)).toEqual(['JJ2406000101', 'JJ2406000102']);
+    expect(env.overlays.every((o) => !o.open)).toBe(true);
+  });
+
+  it('a failed lookup in a burst holds back none of the codes read after it', async () => {
+    const s = await opened();
+    env.standin.stall({ path: 'scanPiecework/getById/JJ2406000101', ms: 150 });
+    env.standin.override({ path: 'scanPiecework/getById/JJ2406000101', status: 502, body: 'bad gateway' });
+    await Promise.all([s.handlePdaScan(label('JJ2406000101')), s.handlePdaScan(label('JJ2406000102'))]);
+    expect(s.codes.map((c) => c.id)).toEqual(['JJ2406000102']);
+    await s.handlePdaScan(label('JJ2406000101'));
+    expect(s.codes.map((c) => c.id)).toEqual(['JJ2406000102', 'JJ2406000101']);
+  });
+
   it('a foreign text is refused with the hint and no request', async () => {
     const s = await opened();
     await s.handlePdaScan('https://evil.example.org/piece/JJ2406000101');
