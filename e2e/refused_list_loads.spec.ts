@@ -52,7 +52,8 @@ test('a refused attachment list of a warehouse detail shows the failure; its ret
   await screen.getByRole('button', { name: '重新获取' }).click();
   await expect(screen.getByText('加载失败')).toHaveCount(0);
   await expect(screen.getByRole('button', { name: '重新获取' })).toHaveCount(0);
-  expect(standin.requests.filter((r) => r.path === `file/${id}`)).toHaveLength(2);
+  // The failure leaves as the retry starts, which can be before its request reaches the service.
+  await expect.poll(() => standin.requests.filter((r) => r.path === `file/${id}`).length).toBe(2);
 });
 
 test('a refused processing history of the sorting board shows the failure; its retry lists the batches', async ({
