@@ -35,20 +35,20 @@ function queuedToasts(): (message: string, seconds: number) => void {
 
 /**
  * A presenter whose view module loads on first use: it answers its close at once, and a
- * close that comes before the view has loaded keeps the view from opening. Given the router,
- * it holds back while the view loads, so that a quick back cannot leave the screen and let
- * the dialog open over the one below.
+ * close that comes before the view has loaded keeps the view from opening. It holds back
+ * while the view loads, so that a quick back cannot leave the screen and let the dialog open
+ * over the one below.
  */
 export function lazyPresenter<O>(
   load: () => Promise<(options: O) => () => void>,
-  router?: AppRouter,
+  router: AppRouter,
 ): (options: O) => () => void {
   let loaded: Promise<(options: O) => () => void> | undefined;
   return (options) => {
     loaded ??= load();
     let closed = false;
     let close: (() => void) | undefined;
-    let holdBack = router?.addBackHandler(() => true);
+    let holdBack: (() => void) | undefined = router.addBackHandler(() => true);
     const release = () => {
       holdBack?.();
       holdBack = undefined;

@@ -1,13 +1,14 @@
 import { NavBar } from 'antd-mobile';
 import { memo } from 'react';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
-import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { useL10n } from '@/generated/l10n';
+import type { ListCardView } from '@/pages/basic_page/list_card_view';
+import { ViewListCard } from '@/pages/basic_page/view_list_card';
 import { ColorUtils } from '@/utils/color_utils';
 import { useRouter } from '@/utils/navigator/router_context';
 import { buildTextMatchNumber, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
-import { HomeDocumentsPendingReviewState, type PendingReviewCardView } from './home_documents_pending_review_state';
+import { HomeDocumentsPendingReviewState } from './home_documents_pending_review_state';
 import { DownArrowIcon } from './home_icons';
 import type { DocumentsPendingReviewModel } from './home_models';
 import './home_documents_pending_review.css';
@@ -21,16 +22,11 @@ const PendingCard = memo(function PendingCard({
 }: {
   s: HomeDocumentsPendingReviewState;
   doc: DocumentsPendingReviewModel;
-  view: PendingReviewCardView;
+  view: ListCardView;
 }) {
   return (
     <button type="button" className="pending-review-card" onClick={() => s._handleItemTap(doc)}>
-      <ListCardWidget
-        title={view.title}
-        subtitle={view.subtitle}
-        keyValues={view.rows}
-        labelWidths={view.labelWidths}
-      />
+      <ViewListCard view={view} />
     </button>
   );
 });

@@ -1,12 +1,12 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { PagedList } from '@/common/pull2refresh/paged_list';
-import { measureCardLabels } from '@/common/widgets/card/card_column_widget';
 import { FieldPickerRowDelegate } from '@/common/widgets/form/picker_row_delegate';
 import { showRowPicker } from '@/common/widgets/form/row_picker';
 import { parseDecimal } from '@/ext/string_extension';
 import { httpApi } from '@/http/http';
 import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { KeyValueModel } from '@/model/basic/card_row_model';
+import { type ListCardView, listCardView } from '@/pages/basic_page/list_card_view';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
@@ -64,15 +64,6 @@ function intOf(v: unknown): number | undefined {
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
 }
 
-/** What a document's card shows, built once when its page arrives. */
-export interface PendingReviewCardView {
-  /** The type's name as the server gave it. */
-  readonly title: string;
-  readonly subtitle: string;
-  readonly rows: readonly KeyValueModel[];
-  readonly labelWidths: readonly [number, number];
-}
-
 /**
  * The documents of every kind that wait for review, newest first, page by page, with a filter by
  * document type and the total. A tap opens the document's list screen searched for its code.
@@ -84,7 +75,7 @@ export class HomeDocumentsPendingReviewState extends ScreenState {
   selectedOptionIndex = 0;
   total = 0;
   private readonly metrics = new TextMetricsMixin();
-  readonly list = new PagedList<DocumentsPendingReviewModel, PendingReviewCardView>(
+  readonly list = new PagedList<DocumentsPendingReviewModel, ListCardView>(
     (pageNum) => this._fetchPage(pageNum),
     undefined,
     PAGE_SIZE,
@@ -129,7 +120,8 @@ export class HomeDocumentsPendingReviewState extends ScreenState {
       // The options stay as they were.
     }
   }
-  cardView(d: DocumentsPendingReviewModel): PendingReviewCardView {
+  /** A document's card; its title is the type's name as the server gave it. */
+  cardView(d: DocumentsPendingReviewModel): ListCardView {
     const l10n = NavigationService.context.l10n;
     const rows = [
       new KeyValueModel(l10n.contactUnits, formatEmptyText(d.dealingsUnitName)),
@@ -137,12 +129,10 @@ export class HomeDocumentsPendingReviewState extends ScreenState {
       new KeyValueModel(l10n.createTime, d.receiptCreateTime ? DateTimeTool.formatDateTime(d.receiptCreateTime) : '-'),
       new KeyValueModel(l10n.delayDays, d.delayDays === undefined ? '-' : Tool.dbToStringNoZero(d.delayDays)),
     ];
-    return {
-      title: this._handleType(d.receiptType),
-      subtitle: `${l10n.documentNumber}：${d.receiptCode ?? ''}`,
-      rows,
-      labelWidths: measureCardLabels(rows, this.metrics),
-    };
+    return listCardView(
+      { title: this._handleType(d.receiptType), subtitle: `${l10n.documentNumber}：${d.receiptCode ?? ''}`, rows },
+      this.metrics,
+    );
   }
 
   /** The body of one page; "receiptType" only while a type is chosen. */
