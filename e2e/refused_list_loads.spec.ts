@@ -42,6 +42,9 @@ test('a refused attachment list of a warehouse detail shows the failure; its ret
   await sweeper.atHost();
   const path = '/warehouse/transferOrder/detail';
   const id = await page.evaluate((p) => window.harness.sweep.typicalId(p), path);
+  // The worker's stand-in serves every sweep test: only this test's requests count.
+  const loads = () => standin.requests.filter((r) => r.path === `file/${id}`).length;
+  const before = loads();
   standin.override({ path: `file/${id}`, body: refused('文件服务维护中') });
   await page.evaluate((p) => window.harness.sweep.open(p), path);
   const screen = top(page);
@@ -53,7 +56,7 @@ test('a refused attachment list of a warehouse detail shows the failure; its ret
   await expect(screen.getByText('加载失败')).toHaveCount(0);
   await expect(screen.getByRole('button', { name: '重新获取' })).toHaveCount(0);
   // The failure leaves as the retry starts, which can be before its request reaches the service.
-  await expect.poll(() => standin.requests.filter((r) => r.path === `file/${id}`).length).toBe(2);
+  await expect.poll(loads).toBe(before + 2);
 });
 
 test('a refused processing history of the sorting board shows the failure; its retry lists the batches', async ({
@@ -61,6 +64,8 @@ test('a refused processing history of the sorting board shows the failure; its r
 }) => {
   const { page, standin } = sweeper;
   await sweeper.atHost();
+  const loads = () => standin.requests.filter((r) => r.path === 'dashboard/historyProcessData').length;
+  const before = loads();
   standin.override({ path: 'dashboard/historyProcessData', body: refused('看板服务维护中') });
   await page.evaluate(() => window.harness.sweep.open('/deviceOnlinePage'));
   const history = top(page).getByTestId('history');
@@ -70,5 +75,5 @@ test('a refused processing history of the sorting board shows the failure; its r
   await history.getByRole('button', { name: '重新获取' }).click();
   await expect(history.getByTestId('history-row').first()).toBeVisible();
   await expect(history.getByText('加载失败')).toHaveCount(0);
-  expect(standin.requests.filter((r) => r.path === 'dashboard/historyProcessData')).toHaveLength(2);
+  expect(loads()).toBe(before + 2);
 });
