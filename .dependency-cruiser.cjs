@@ -38,16 +38,18 @@ module.exports = {
     {
       name: 'routes-load-screens-lazily',
       severity: 'error',
-      comment: 'The route table loads each screen on first use, and its argument rules live in the screen module.',
+      comment:
+        'The route table loads each screen on first use, and its argument rules live in the screen module; a row may ' +
+        'name the types its screen takes and gives back, which load nothing.',
       from: { path: '^src/routes/', pathNot: tests },
-      to: { path: '^src/pages/', dependencyTypesNot: ['dynamic-import'] },
+      to: { path: '^src/pages/', dependencyTypesNot: ['dynamic-import', 'type-only'] },
     },
     {
       name: 'routes-hold-no-records',
       severity: 'error',
-      comment: 'A record class in the route table would load with the first screen.',
+      comment: 'A record class in the route table would load with the first screen; its type alone loads nothing.',
       from: { path: '^src/routes/', pathNot: tests },
-      to: { path: '^src/model/' },
+      to: { path: '^src/model/', dependencyTypesNot: ['type-only'] },
     },
   ],
   options: {

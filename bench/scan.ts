@@ -296,7 +296,7 @@ async function runSize(browser: Browser, standin: Standin, containers: number, c
     await page.goto(`${standin.url}${HARNESS}?at=/home`);
     const token = standin.login('demo', COMPANY);
     await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), token);
-    await page.evaluate((path) => window.harness.router.go(path), `${HOST}?id=${doc.id}`);
+    await page.evaluate((path) => window.harness.router.openOnly(path), `${HOST}?id=${doc.id}`);
     // Enabled once the host has loaded the user's rights and the container switch.
     await page.getByRole('button', { name: 'open' }).click({ timeout: STEP_TIMEOUT });
     const top = page.locator('.nav-layer:not(.nav-layer-covered)');

@@ -37,7 +37,7 @@ async function shot(page: Page, name: string) {
 async function openList(page: Page, standin: Standin) {
   await page.goto(`${HARNESS}?at=/home`);
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
-  await page.evaluate(() => window.harness.router.go('/test/otherWarehouse/start?to=/purchase/arrivalPlan'));
+  await page.evaluate(() => window.harness.router.openOnly('/test/otherWarehouse/start?to=/purchase/arrivalPlan'));
   await expect(title(page)).toHaveText('采购到货计划');
   await expect(planCards(page)).toHaveCount(2);
 }
@@ -268,7 +268,7 @@ test.describe('purchase arrival plans', () => {
     standin.override({ path: PAGE, body: { code: 200, msg: null, rows, total: 21 }, times: 1 });
     await page.goto(`${HARNESS}?at=/home`);
     await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
-    await page.evaluate(() => window.harness.router.go('/test/otherWarehouse/start?to=/purchase/arrivalPlan'));
+    await page.evaluate(() => window.harness.router.openOnly('/test/otherWarehouse/start?to=/purchase/arrivalPlan'));
     await expect(planCards(page)).toHaveCount(20);
     standin.override({ path: PAGE, status: 502, body: 'down', times: 1 });
     await planCards(page).last().scrollIntoViewIfNeeded();

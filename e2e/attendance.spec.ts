@@ -30,7 +30,7 @@ function monthSoFar(): [string, string] {
 async function open(page: Page, standin: Standin, path: string) {
   await openHarnessAt(page, standin.login('demo'), '/home');
   await page.evaluate(() => window.salesHarness.spy());
-  await page.evaluate((p) => void window.harness.router.push(p), path);
+  await page.evaluate((p) => void window.harness.router.open(p), path);
   await expect(top(page).locator('.attendance-page')).toBeVisible();
   await expect(page.locator('.loading-dialog')).toHaveCount(0);
 }

@@ -14,7 +14,7 @@ type Row = Record<string, unknown>;
 async function openHost(page: Page, token: string) {
   await page.goto(`${HARNESS}?at=/home`);
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), token);
-  await page.evaluate(() => window.harness.router.go('/test/choosers'));
+  await page.evaluate(() => window.harness.router.openOnly('/test/choosers'));
   await expect(top(page).getByRole('button', { name: 'material single' })).toBeVisible();
 }
 

@@ -16,7 +16,7 @@ async function openHost(page: Page, standin: Standin) {
   await page.goto(`${HARNESS}?at=/home`);
   const token = standin.login('demo');
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), token);
-  await page.evaluate(() => window.harness.router.go('/test/chooser2/host'));
+  await page.evaluate(() => window.harness.router.openOnly('/test/chooser2/host'));
   await expect(page.getByRole('button', { name: 'suppliers' })).toBeVisible();
 }
 
@@ -72,6 +72,61 @@ test.describe('master-data choosers', () => {
     await expect(result(page)).toHaveText('result: list: 福鼎白茶果业三分部,平和琯溪蜜柚合作社,南靖土楼果园三分部');
   });
 
+  test('customers, multiple: a search drops the ticks made and ticks the handed-in one again', async ({
+    page,
+    standin,
+  }) => {
+    await openHost(page, standin);
+    await page.getByRole('button', { name: 'customers handed in' }).click();
+    const row = (name: string) => rows(page).filter({ hasText: name });
+    await expect(row('漳州果园鲜生商行')).toHaveAttribute('data-chosen', 'true');
+    await expect(top(page).getByTestId('chooser-cart-bar')).toHaveCount(0);
+    await row('厦门鲜丰水果批发有限公司').click();
+    await row('福州百果汇超市').getByTestId('chooser-check').click();
+    await row('漳州果园鲜生商行').click();
+    await expect(row('福州百果汇超市')).toHaveAttribute('data-chosen', 'true');
+    await expect(row('漳州果园鲜生商行')).toHaveAttribute('data-chosen', 'false');
+    await search(page, '果');
+    await settle(page);
+    await expect(row('厦门鲜丰水果批发有限公司')).toHaveAttribute('data-chosen', 'false');
+    await expect(row('福州百果汇超市')).toHaveAttribute('data-chosen', 'false');
+    await expect(row('漳州果园鲜生商行')).toHaveAttribute('data-chosen', 'true');
+    await shot(page, 'customers-ticks-zh');
+    await top(page).getByTestId('chooser-confirm-bar').getByRole('button', { name: '选好了' }).click();
+    await expect(result(page)).toHaveText('result: list: 漳州果园鲜生商行');
+  });
+
+  test('staff and business persons: a search drops the ticks; the counter and the confirm follow', async ({
+    page,
+    standin,
+  }) => {
+    await openHost(page, standin);
+    await page.getByRole('button', { name: 'staff', exact: true }).click();
+    await expect(rows(page).nth(2)).toBeVisible();
+    await rows(page).nth(0).click();
+    await rows(page).nth(2).getByTestId('chooser-check').click();
+    await expect(top(page).getByTestId('chooser-confirm-lead')).toHaveText('已选择: 2个职员');
+    await search(page, '');
+    await settle(page);
+    await expect(top(page).getByTestId('chooser-confirm-lead')).toHaveText('已选择: 0个职员');
+    await expect(rows(page).nth(0)).toHaveAttribute('data-chosen', 'false');
+    await rows(page).nth(1).click();
+    await top(page).getByTestId('chooser-confirm-bar').getByRole('button', { name: '确定' }).click();
+    await expect(result(page)).toHaveText(/^result: list: [^,]+$/);
+
+    await page.getByRole('button', { name: 'persons', exact: true }).click();
+    await expect(rows(page).nth(1)).toBeVisible();
+    await rows(page).nth(0).click();
+    await rows(page).nth(1).click();
+    await expect(rows(page).nth(1)).toHaveAttribute('data-chosen', 'true');
+    await search(page, '');
+    await settle(page);
+    await expect(rows(page).nth(0)).toHaveAttribute('data-chosen', 'false');
+    await expect(rows(page).nth(1)).toHaveAttribute('data-chosen', 'false');
+    await top(page).getByTestId('chooser-bar-confirm').click();
+    await expect(result(page)).toHaveText(/^result: list:\s*$/);
+  });
+
   test('customer, single: a tap returns it at once; no boxes', async ({ page, standin }) => {
     await openHost(page, standin);
     await page.getByRole('button', { name: 'customer', exact: true }).click();
@@ -86,13 +141,12 @@ test.describe('master-data choosers', () => {
     await expect(result(page)).toHaveText('result: one: 漳州果园鲜生商行');
   });
 
-  test('department: a disabled one is refused; the title comes from the query', async ({ page, standin }) => {
+  test('department: the title comes from the query; one marked disabled is picked like any other', async ({
+    page,
+    standin,
+  }) => {
     await openHost(page, standin);
     await page.getByRole('button', { name: 'department' }).click();
-    await expect(top(page).getByText('请选择归属部门')).toBeVisible();
-    const disabled = top(page).getByTestId('dept-node').filter({ hasText: '包装车间（停用）' });
-    await expect(disabled).toHaveAttribute('data-choosable', 'false');
-    await disabled.click();
     await expect(top(page).getByText('请选择归属部门')).toBeVisible();
     await shot(page, 'department-zh');
     await english(page);
@@ -108,25 +162,32 @@ test.describe('master-data choosers', () => {
     await search(page, '');
     await top(page).getByTestId('dept-node').filter({ hasText: '成品仓' }).click();
     await expect(result(page)).toHaveText('result: one: 成品仓');
+    await page.getByRole('button', { name: 'department' }).click();
+    await top(page).getByTestId('dept-node').filter({ hasText: '包装车间（停用）' }).click();
+    await expect(result(page)).toHaveText('result: one: 包装车间（停用）');
   });
 
-  test('organisations: one the user may not use is refused by both pages', async ({ page, standin }) => {
+  test('organisations: one the user may not use is refused by both pages, but a handed-in one stays chosen', async ({
+    page,
+    standin,
+  }) => {
     await openHost(page, standin);
     await page.getByRole('button', { name: 'organizations' }).click();
     await expect(top(page).getByText('请选择组织')).toBeVisible();
     const refused = top(page).getByTestId('org-node').filter({ hasText: '云霄杨桃冷库' });
     await expect(refused).toHaveAttribute('data-choosable', 'false');
-    // Handed in ticked, but refused: not ticked, and its box does nothing.
-    await expect(refused.getByTestId('tree-tick')).toHaveAttribute('data-ticked', 'false');
+    // Handed in: it stays ticked, its box greyed, and tapping the box does nothing.
+    await expect(refused.getByTestId('tree-tick')).toHaveAttribute('data-ticked', 'true');
+    await expect(refused.getByTestId('tree-tick')).toHaveClass(/tree-chooser-box-off/);
     await refused.getByRole('button').click();
-    await expect(refused.getByTestId('tree-tick')).toHaveAttribute('data-ticked', 'false');
+    await expect(refused.getByTestId('tree-tick')).toHaveAttribute('data-ticked', 'true');
     await top(page).getByRole('button', { name: '平和琯溪蜜柚包装厂' }).click();
     await shot(page, 'organizations-zh');
     await english(page);
     await expect(top(page).getByRole('button', { name: 'Confirm' })).toBeVisible();
     await shot(page, 'organizations-en');
     await top(page).getByRole('button', { name: 'Confirm' }).click();
-    await expect(result(page)).toHaveText('result: list: 平和琯溪蜜柚包装厂,福州鲜果直营店');
+    await expect(result(page)).toHaveText('result: list: 平和琯溪蜜柚包装厂,云霄杨桃冷库,福州鲜果直营店');
 
     await page.getByRole('button', { name: 'organization', exact: true }).click();
     await top(page).getByTestId('org-node').filter({ hasText: '云霄杨桃冷库' }).click();

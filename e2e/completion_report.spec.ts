@@ -56,7 +56,7 @@ async function openList(page: Page, standin: Standin) {
   const token = standin.login('demo');
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), token);
   const at = `/test/otherWarehouse/start?to=${encodeURIComponent('/produce/complete')}`;
-  await page.evaluate((p) => window.harness.router.go(p), at);
+  await page.evaluate((p) => window.harness.router.openOnly(p), at);
   await expect(title(page)).toHaveText('生产报工');
   await expect(cards(page).first()).toBeVisible();
 }
@@ -178,6 +178,31 @@ test.describe('completion reports', () => {
     await shot(page, 'audited-zh');
   });
 
+  test('by hand: a schedule without a device is cleared with "重新选择生产排单", and another can be chosen', async ({
+    page,
+    standin,
+  }) => {
+    await openList(page, standin);
+    await add(page, '人工报工');
+    await row(page, '生产排单').click();
+    await chooserRows(page).filter({ hasText: 'PC20240003' }).click();
+    await expect(dialog(page)).toContainText('关联生产排单未选择设备，请调整后重新选择');
+    // The refusal is told once: by the dialog, not by a toast besides.
+    await expect(toast(page)).toHaveCount(0);
+    await shot(page, 'schedule-without-device-zh');
+    await page.getByRole('button', { name: '重新选择生产排单' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(row(page, '生产排单')).not.toContainText('PC20240003');
+    await expect(row(page, '设备名称')).not.toContainText('-');
+    expect(requestsTo(standin, 'produceComplete/queryWarehouseAndPosition')).toHaveLength(1);
+
+    await row(page, '生产排单').click();
+    await chooserRows(page).filter({ hasText: 'PC20240004' }).click();
+    await expect(row(page, '生产排单')).toContainText('PC20240004');
+    await expect(row(page, '设备名称')).toContainText('蜜柚分选机1号');
+    await expect(dialog(page)).toHaveCount(0);
+  });
+
   test('by device: the weighed lines, 0 refused in the sheet, saved as a device report, changed by PUT', async ({
     page,
     standin,
@@ -232,7 +257,9 @@ test.describe('completion reports', () => {
   }) => {
     await openList(page, standin);
     await card(page, 'BG20240203').click();
-    const detail = top(page).getByTestId('produce-complete-detail');
+    // The head, the tabs and the footer of the reading screen.
+    const detail = top(page);
+    await expect(detail.getByTestId('produce-complete-detail')).toBeVisible();
     await expect(detail).toContainText('报工单号: BG20240203');
     await expect(detail.locator('.detail-footer')).toContainText('共 1 个物料');
     await expect(detail.getByRole('button', { name: '反审核' })).toBeVisible();

@@ -1,5 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { withCamera } from './camera';
 import { decodeCode128 } from './code128';
 import { expect, test } from './fixtures';
 import { burst } from './wedge';
@@ -12,7 +13,7 @@ const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
 async function openLoggedIn(page: Page, token: string, to = '/container') {
   await page.goto(`${HARNESS}?at=/home`);
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), token);
-  await page.evaluate((p) => window.harness.router.go(`/test/container/start?to=${encodeURIComponent(p)}`), to);
+  await page.evaluate((p) => window.harness.router.openOnly(`/test/container/start?to=${encodeURIComponent(p)}`), to);
 }
 
 async function shot(page: Page, name: string) {
@@ -87,49 +88,78 @@ test.describe('containers', () => {
     expect(searched[0]?.body).toEqual({ pageNum: 1, pageSize: 20, keyword: wanted, available: '0' });
   });
 
-  test('selects containers by scan and disables them; the result counts the containers sent', async ({
-    page,
+  test('selects containers by the camera scan screen and disables them; the result counts the containers sent', async ({
     standin,
   }) => {
-    await openLoggedIn(page, standin.login('demo'));
-    await expect(cards(page).first()).toBeVisible();
-    await top(page).locator('.container-page-menu').click();
-    await page.getByText('批量禁用').click();
-    await expect(top(page).getByTestId('selected-count')).toHaveText('已选 0 个');
-    await expect(cards(page).first()).toBeVisible();
+    await withCamera(standin, 'code128', 'RQ24050027', async (page) => {
+      await openLoggedIn(page, standin.login('demo'));
+      await expect(cards(page).first()).toBeVisible();
+      await top(page).locator('.container-page-menu').click();
+      await page.getByText('批量禁用').click();
+      await expect(top(page).getByTestId('selected-count')).toHaveText('已选 0 个');
+      await expect(cards(page).first()).toBeVisible();
 
-    const scanButton = top(page).getByRole('button', { name: '扫描容器' });
-    // The same code twice at once is taken once.
-    await scanButton.click();
-    await burst(page, 'RQ24050027', 'RQ24050027');
-    await expect(top(page).getByTestId('selected-count')).toHaveText('已选 1 个');
-    for (const code of ['RQ24050026', 'RQ24050025']) {
+      // The camera scan screen, though this terminal has a handheld scanner.
+      const scanButton = top(page).getByRole('button', { name: '扫描容器' });
+      const scanScreen = page.locator('.scan-page');
       await scanButton.click();
-      await burst(page, code);
-    }
-    await expect(top(page).getByTestId('selected-count')).toHaveText('已选 3 个');
-    // A code that is not among the loaded rows selects nothing.
-    await scanButton.click();
-    await burst(page, 'RQ24050001');
-    await expect(top(page).getByTestId('selected-count')).toHaveText('已选 3 个');
-    await expect(card(page, 'RQ24050026').getByTestId('mark-selected')).toBeVisible();
-    await shot(page, 'batch-zh');
+      await expect(scanScreen).toBeVisible();
+      await expect(top(page).getByTestId('selected-count')).toHaveText('已选 1 个', { timeout: 15_000 });
+      await expect(scanScreen).toHaveCount(0);
+      // Scanned again, it stays selected.
+      await scanButton.click();
+      await expect(scanScreen).toBeVisible();
+      await expect(scanScreen).toHaveCount(0, { timeout: 15_000 });
+      await expect(top(page).getByTestId('selected-count')).toHaveText('已选 1 个');
+      for (const code of ['RQ24050026', 'RQ24050025']) await card(page, code).click();
+      await expect(top(page).getByTestId('selected-count')).toHaveText('已选 3 个');
+      await expect(card(page, 'RQ24050027').getByTestId('mark-selected')).toBeVisible();
+      await shot(page, 'batch-zh');
 
-    await top(page).getByRole('button', { name: '禁用', exact: true }).click();
-    const confirm = page.getByRole('dialog').filter({ hasText: '是否确认禁用？' });
-    await confirm.getByRole('button', { name: '确定' }).click();
-    // The dialog counts the three sent, though the server leaves the loaded RQ24050026 enabled.
-    const result = page.getByRole('dialog').filter({ hasText: '禁用成功 3 个容器' });
-    await expect(result).toBeVisible();
-    const sent = standin.requests.filter((r) => r.path === 'containerManagement/enableOrDisable');
-    expect(sent.map((r) => [r.method, r.body])).toEqual([['PUT', { id: ['5027', '5026', '5025'], type: 1 }]]);
-    await result.getByRole('button', { name: '我知道了' }).click();
+      await top(page).getByRole('button', { name: '禁用', exact: true }).click();
+      const confirm = page.getByRole('dialog').filter({ hasText: '是否确认禁用？' });
+      await confirm.getByRole('button', { name: '确定' }).click();
+      // The dialog counts the three sent, though the server leaves the loaded RQ24050026 enabled.
+      const result = page.getByRole('dialog').filter({ hasText: '禁用成功 3 个容器' });
+      await expect(result).toBeVisible();
+      const sent = standin.requests.filter((r) => r.path === 'containerManagement/enableOrDisable');
+      expect(sent.map((r) => [r.method, r.body])).toEqual([['PUT', { id: ['5027', '5026', '5025'], type: 1 }]]);
+      await result.getByRole('button', { name: '我知道了' }).click();
 
-    // Back on the list, reloaded: only enabled containers, so the two disabled ones are gone.
-    await expect(top(page).getByRole('button', { name: '新增' })).toBeVisible();
-    await expect(card(page, 'RQ24050026')).toHaveCount(1);
-    await expect(card(page, 'RQ24050027')).toHaveCount(0);
-    await expect(card(page, 'RQ24050025')).toHaveCount(0);
+      // Back on the list, reloaded: only enabled containers, so the two disabled ones are gone.
+      await expect(top(page).getByRole('button', { name: '新增' })).toBeVisible();
+      await expect(card(page, 'RQ24050026')).toHaveCount(1);
+      await expect(card(page, 'RQ24050027')).toHaveCount(0);
+      await expect(card(page, 'RQ24050025')).toHaveCount(0);
+    });
+  });
+
+  test("the batch screen's search scan opens the camera scan screen and lists by the code read", async ({
+    standin,
+  }) => {
+    await withCamera(standin, 'code128', 'RQ24050027', async (page) => {
+      await openLoggedIn(page, standin.login('demo'));
+      await expect(cards(page).first()).toBeVisible();
+      await top(page).locator('.container-page-menu').click();
+      await page.getByText('批量禁用').click();
+      await expect(cards(page).first()).toBeVisible();
+      await top(page).getByTestId('search-scan').click();
+      await expect(page.locator('.scan-page')).toBeVisible();
+      await expect(top(page).getByPlaceholder('请输入容器编码/容器名称/备注')).toHaveValue('RQ24050027', {
+        timeout: 15_000,
+      });
+      await expect(cards(page)).toHaveCount(1);
+      await expect(cards(page).first()).toContainText('RQ24050027');
+      const searched = standin.requests.filter(
+        (r) =>
+          r.path === 'containerManagement/list' &&
+          (r.body as { keyword?: string }).keyword === 'RQ24050027' &&
+          (r.body as { pageNum?: number }).pageNum === 1,
+      );
+      expect(searched.map((r) => r.body)).toEqual([
+        { pageNum: 1, pageSize: 20, keyword: 'RQ24050027', available: '0' },
+      ]);
+    });
   });
 
   test('shows a container with its load history and operation log', async ({ page, standin }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
-import { button, openAsDemo, pick, requestsTo, shooter, title, toast, top } from './container_steps';
+import { withCamera } from './camera';
+import { button, openAsDemo, pick, requestsTo, settle, shooter, title, toast, top } from './container_steps';
 import { expect, test } from './fixtures';
 import { burst } from './wedge';
 
@@ -13,6 +14,20 @@ const entries = (page: Page) => top(page).getByTestId('container-load-entry');
 async function scan(page: Page, code: string) {
   await top(page).getByRole('button', { name: '扫描容器' }).click();
   await burst(page, code);
+}
+
+/** The editor's remark: a field of several lines under its label, taking at most 150 characters. */
+async function remarkBelowItsLabel(page: Page, text: string) {
+  const area = top(page).getByTestId('remark-area');
+  const field = area.getByRole('textbox', { name: '备注' });
+  await expect(field).toHaveAttribute('placeholder', '请输入');
+  await expect(field).toHaveAttribute('maxlength', '150');
+  await field.fill(text);
+  await expect(field).toHaveValue(text);
+  const label = await area.getByText('备注', { exact: true }).boundingBox();
+  const box = await field.boundingBox();
+  expect(label && box && box.y >= label.y + label.height - 1).toBe(true);
+  expect(box && box.height > 40).toBe(true);
 }
 
 async function openLoad(page: Page, standin: Standin) {
@@ -89,11 +104,17 @@ test.describe('container tally and stocktaking', () => {
     await button(page, '确定').click();
     await expect(toast(page)).toHaveText('卸载量需小于等于当前装载量');
     await top(page).getByLabel('卸载量').fill('2.5');
+    await remarkBelowItsLabel(page, '箱体破损\n已拍照');
     await shot(page, 'tally-edit');
     await button(page, '确定').click();
     await expect(top(page).getByTestId('container-tally-page')).toBeVisible();
     const [saved] = requestsTo(standin, 'containerTally', 'POST');
-    expect(saved.body).toMatchObject({ containerId: '5003', tallyType: 1, freightNumber: 2.5, remark: '' });
+    expect(saved.body).toMatchObject({
+      containerId: '5003',
+      tallyType: 1,
+      freightNumber: 2.5,
+      remark: '箱体破损\n已拍照',
+    });
     await expect(top(page).getByTestId('container-tally-card')).toHaveCount(3);
   });
 
@@ -156,5 +177,89 @@ test.describe('container tally and stocktaking', () => {
     await search.press('Enter');
     await expect(top(page).getByTestId('container-stocktaking-card')).toHaveCount(0);
     expect(requestsTo(standin, 'stkContainerInvenRecord/list').at(-1)?.query).toMatchObject({ keyword: 'RQ2405999' });
+  });
+});
+
+test.describe('"取消" on the container editors asks like the back arrow', () => {
+  const question = (page: Page) => page.locator('.adm-center-popup-body:has(.message-dialog-text)');
+
+  /** "取消" asks; the question's "取消" keeps what was entered; "确定" leaves. */
+  async function cancelAsks(page: Page, kept: () => Promise<void>) {
+    await button(page, '取消').click();
+    await expect(question(page)).toContainText('单据未保存，确认退出吗？');
+    await question(page).getByRole('button', { name: '取消' }).click();
+    await expect(question(page)).toHaveCount(0);
+    await kept();
+    await button(page, '取消').click();
+    await question(page).getByRole('button', { name: '确定' }).click();
+    await expect(question(page)).toHaveCount(0);
+  }
+
+  test('the load editor: untouched it leaves at once; a scanned container is kept until confirmed', async ({
+    page,
+    standin,
+  }) => {
+    await openLoad(page, standin);
+    await button(page, '取消').click();
+    await expect(title(page)).toHaveText('容器装卸');
+    await expect(question(page)).toHaveCount(0);
+    // The type sheet of the first opening has gone before the second opens.
+    await expect(page.getByTestId('add-container-load-type')).toHaveCount(0);
+
+    await top(page).getByRole('button', { name: '新增' }).click();
+    await page.getByTestId('add-container-load-type').getByRole('button', { name: '装载' }).click();
+    await expect(title(page)).toHaveText('容器装载');
+    await scan(page, 'RQ24050001');
+    await expect(entries(page)).toHaveCount(1);
+    await entries(page).first().getByLabel('数量').fill('12');
+    await cancelAsks(page, async () => {
+      await expect(title(page)).toHaveText('容器装载');
+      await expect(entries(page)).toHaveCount(1);
+      await expect(entries(page).first()).toContainText('RQ24050001');
+      await expect(entries(page).first().getByLabel('数量')).toHaveValue('12');
+    });
+    await expect(title(page)).toHaveText('容器装卸');
+    expect(requestsTo(standin, SAVE, 'POST')).toEqual([]);
+  });
+
+  test('the tally editor: a container scanned on it is kept until confirmed', async ({ page, standin }) => {
+    await openAsDemo(page, standin, '/container/tally');
+    await expect(top(page).getByTestId('container-tally-card')).toHaveCount(2);
+    // Opened without a container (as on a phone without a handheld), it scans by itself.
+    await page.evaluate(() => void window.harness.router.open('/container/tally/edit'));
+    await expect(top(page).getByTestId('edit-container-tally-page')).toBeVisible();
+    await expect(top(page).getByTestId('handheld-wait')).toBeVisible();
+    await burst(page, 'RQ24050003');
+    await expect(top(page).getByText('RQ24050003')).toBeVisible();
+    await settle(page);
+    await cancelAsks(page, async () => {
+      await expect(top(page).getByTestId('edit-container-tally-page')).toBeVisible();
+      await expect(top(page).getByText('RQ24050003')).toBeVisible();
+    });
+    await expect(top(page).getByTestId('container-tally-page')).toBeVisible();
+    expect(requestsTo(standin, 'containerTally', 'POST')).toEqual([]);
+  });
+
+  test('the stocktaking editor: the count typed for a container read by the camera is kept until confirmed', async ({
+    standin,
+  }) => {
+    await withCamera(standin, 'code128', 'RQ24050003', async (page) => {
+      await openAsDemo(page, standin, '/container/stockTaking');
+      await expect(top(page).getByTestId('container-stocktaking-card')).toHaveCount(1);
+      await top(page).getByRole('button', { name: '扫描容器' }).click();
+      const editor = top(page).getByTestId('edit-container-stocktaking-page');
+      await expect(editor).toBeVisible({ timeout: 15_000 });
+      await expect(editor).toContainText('RQ24050003');
+      expect(requestsTo(standin, 'stkContainerInvenRecord/containerInvenScan')).toHaveLength(1);
+      const count = top(page).getByLabel('盘点后装载量');
+      await count.fill('7');
+      await remarkBelowItsLabel(page, '底层两箱压损\n已复核');
+      await cancelAsks(page, async () => {
+        await expect(editor).toContainText('RQ24050003');
+        await expect(count).toHaveValue('7');
+      });
+      await expect(top(page).getByTestId('container-stocktaking-page')).toBeVisible();
+      expect(requestsTo(standin, 'stkContainerInvenRecord/addContainerInven')).toEqual([]);
+    });
   });
 });

@@ -31,7 +31,10 @@ const stockMarks = (body: Row) =>
 async function logIn(page: Page, standin: Standin, to: string) {
   await page.goto(`${HARNESS}?at=/home`);
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
-  await page.evaluate((p) => window.harness.router.go(`/test/otherWarehouse/start?to=${encodeURIComponent(p)}`), to);
+  await page.evaluate(
+    (p) => window.harness.router.openOnly(`/test/otherWarehouse/start?to=${encodeURIComponent(p)}`),
+    to,
+  );
 }
 
 /** A new outbound's body against order 2500004 whose line and stock line hold these containers, unmarked. */
@@ -51,7 +54,7 @@ function newOutbound(operation: number, lineContainers: string[], stockContainer
 
 /** Opens the confirmation over the home screen as the editing screen does; resolves with what it closes with. */
 function openConfirm(page: Page, data: unknown, operation: number, ids: string[]) {
-  return page.evaluate(([path, arg]) => window.harness.router.push(path as string, arg), [
+  return page.evaluate(([path, arg]) => window.harness.router.open(path as string, arg), [
     CONFIRM,
     { data, containerOperateType: operation, ids, form: null },
   ] as const);

@@ -36,7 +36,7 @@ export async function pick(page: Page, text: string) {
 export async function openAsDemo(page: Page, standin: Standin, to: string) {
   await page.goto('/e2e/harness/harness.html?at=/home');
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
-  await page.evaluate((path) => window.harness.router.go(`/test/weighing/start?to=${path}`), to);
+  await page.evaluate((path) => window.harness.router.openOnly(`/test/weighing/start?to=${path}`), to);
 }
 
 /** No busy overlay and no toast mask left over the screen. */

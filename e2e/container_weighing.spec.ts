@@ -41,10 +41,10 @@ test.describe('container weighing', () => {
     await page.getByTestId('add-weighing-type').getByRole('button', { name: '容器称重' }).click();
     await expect(title(page)).toHaveText('新增容器称重');
 
-    // The ratio can be typed, and is required, only once a scale is connected.
+    // The ratio can be typed only once a scale is connected; it carries its required marker all the same.
     const ratioRequired = top(page).locator('.weighing-ratio-row').getByTestId('required-dot');
     await expect(top(page).getByLabel('转换比例 1')).not.toBeEditable();
-    await expect(ratioRequired).toHaveCount(0);
+    await expect(ratioRequired).toHaveCount(1);
 
     // The scale.
     await button(page, '连接电子秤').click();
@@ -90,6 +90,12 @@ test.describe('container weighing', () => {
     expect(second.batchId).toBe(first.batchId);
     expect(saves.every((r) => r.headers.token === undefined)).toBe(true);
     await expect(top(page).getByTestId('weighing-run-records')).toContainText('称重记录 (2)');
+    // The newest record's rows stand in one column, each a whole line of the card.
+    const runRows = top(page).getByTestId('weighing-run-records').locator('.card-column-row');
+    await expect(runRows.first()).toBeVisible();
+    const rowCount = await runRows.count();
+    expect(rowCount).toBeGreaterThan(4);
+    await expect(runRows.and(page.locator('.card-column-row-line'))).toHaveCount(rowCount);
     await shot(page, 'weighing-saved');
 
     // The run's records become one purchase inbound.
@@ -159,7 +165,7 @@ test.describe('the weighing screen at 360×640', () => {
       await page.goto('/e2e/harness/harness.html?at=/home');
       await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
       await page.evaluate((l) => window.harness.locale().setLocale(l), lang);
-      await page.evaluate(() => window.harness.router.go('/test/weighing/start?to=/container/weighing/add'));
+      await page.evaluate(() => window.harness.router.openOnly('/test/weighing/start?to=/container/weighing/add'));
       await expect(top(page).getByRole('button', { name: saveAndPrint, exact: true })).toBeAttached();
       expect(await page.evaluate(edgeFaults)).toEqual([]);
     });

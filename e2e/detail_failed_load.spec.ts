@@ -1,30 +1,185 @@
-// A detail whose first load failed says so with a retry, and shows no lines or totals as if loaded.
-import { expect, type Page } from '@playwright/test';
-import { test } from './sweep';
+// Every reading route of the table, in the browser against the stand-in: opened as its callers open it (with the record a
+// list hands over, with only an id where a link or another document opens it), with its reads refused (code 500 with a
+// msg), answered by a page that is not JSON, and dropped. Each shows "加载失败" with its retry, no "暂无数据", no 0 total
+// and no action on the record, and the retry loads it.
+import { expect, type Locator, type Page } from '@playwright/test';
+import { routeTable } from '../src/routes/app_routes';
+import type { RecordedRequest } from '../standin/server';
+import { onlyById, opensById, readsNoneOnPurpose } from './reading';
+import { type Sweeper, test } from './sweep';
 
 const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)').last();
 
-const details = [
-  { path: '/receive/outbound/detail', record: (id: string) => `produceReceiveOutbound/${id}` },
-  { path: '/produce/complete/detail', record: (id: string) => `produceComplete/${id}` },
-  { path: '/produce/complete/inbound/detail', record: (id: string) => `produceCompleteInbound/${id}` },
-];
+type Opening = 'record' | 'id';
+type Mode = 'refused' | 'not JSON' | 'dropped';
+const MODES: readonly Mode[] = ['refused', 'not JSON', 'dropped'];
 
-for (const { path, record } of details) {
-  test(`${path}: a failed first load, then its retry`, async ({ sweeper }) => {
+/** What an action on a record is called on its button. */
+const ACTION =
+  /^(审核|反审核|调出审核|调入审核|调出反审核|调入反审核|编辑|修改|删除|签名|分享|打印|作废|复制|提交|关闭|完成|开启)/;
+/** A total that reads as loaded: "共 0 个物料", "数量合计: 0", "合计 0.00". */
+const ZERO_TOTAL = /共\s*0\s*个|(合计|总数|总量|总额|总金额|总数量)[^\d\n]{0,8}[:：]?\s*[¥￥]?0(\.0+)?(?![\d.])/;
+
+/** The screen's reads on opening: GET requests and POSTs without a save token, the host's own left out. */
+function readsOf(requests: readonly RecordedRequest[]): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const r of requests) {
+    const read = r.method === 'GET' || (r.method === 'POST' && r.headers.token === undefined);
+    if (!read || noneOnPurpose(r.path)) continue;
+    counts.set(r.path, (counts.get(r.path) ?? 0) + 1);
+  }
+  return counts;
+}
+
+function noneOnPurpose(path: string): boolean {
+  return Object.keys(readsNoneOnPurpose).some((p) => (p.endsWith('*') ? path.startsWith(p.slice(0, -1)) : p === path));
+}
+
+async function open(sweeper: Sweeper, path: string, opening: Opening): Promise<Locator> {
+  const { page } = sweeper;
+  if (opening === 'id') await page.evaluate((p) => window.harness.sweep.openIdOnly(p), path);
+  else await page.evaluate((p) => window.harness.sweep.open(p), path);
+  await expect.poll(() => page.evaluate(() => window.harness.sweep.depth())).toBeGreaterThan(1);
+  const screen = top(page);
+  await expect(screen.locator('[data-reading-frame]'), `${path}: stands on the reading frame`).toHaveCount(1, {
+    timeout: 15_000,
+  });
+  await sweeper.settled();
+  return screen;
+}
+
+async function leave(sweeper: Sweeper, path: string): Promise<void> {
+  const { page } = sweeper;
+  for (let i = 0; i < 3 && (await page.evaluate(() => window.harness.sweep.depth())) > 1; i++) {
+    await page.evaluate(() => window.harness.router.handleBack());
+  }
+  await expect.poll(() => page.evaluate(() => window.harness.sweep.depth()), { message: `${path}: left` }).toBe(1);
+}
+
+/** Makes each of the reads fail once, in the given way, so that the retry is answered. */
+async function failReads(sweeper: Sweeper, reads: Map<string, number>, mode: Mode): Promise<void> {
+  const { page, standin } = sweeper;
+  for (const [path, times] of reads) {
+    if (mode === 'refused')
+      standin.override({ path, status: 200, body: { code: 500, msg: '服务繁忙，请稍后再试' }, times });
+    else if (mode === 'not JSON') {
+      standin.override({ path, status: 200, body: '<html><body>502 Bad Gateway</body></html>', times });
+    } else {
+      await page.route(
+        (url) => url.pathname === `/prod-api/${path}`,
+        (route) => route.abort('connectionreset'),
+        {
+          times,
+        },
+      );
+    }
+  }
+}
+
+/** The texts shown in every tab of the screen, visiting each; under a blocking dialog, what it leaves in view. */
+async function everyTab(screen: Locator, look: () => Promise<void>): Promise<void> {
+  const tabs = screen.getByRole('tab');
+  const count = await tabs.count();
+  const blocked = (await screen.page().locator('.adm-center-popup-mask').filter({ visible: true }).count()) > 0;
+  if (count === 0 || blocked) {
+    await look();
+    return;
+  }
+  for (let i = 0; i < count; i++) {
+    await tabs.nth(i).click();
+    await look();
+  }
+  await tabs.first().click();
+}
+
+async function seesFailure(page: Page, screen: Locator): Promise<boolean> {
+  const dialog = page.locator('.adm-center-popup-body').filter({ hasText: '加载失败' });
+  return (await screen.getByText('加载失败').filter({ visible: true }).count()) > 0 || (await dialog.count()) > 0;
+}
+
+function openingsOf(path: string, onRecord: boolean): Opening[] {
+  if (onlyById.has(path)) return ['id'];
+  const openings: Opening[] = ['record'];
+  if (onRecord && opensById.has(path)) openings.push('id');
+  return openings;
+}
+
+const reading = routeTable.filter((r) => r.reading).map((r) => r.path);
+
+test('every reading route is swept', () => {
+  expect(reading.length).toBeGreaterThan(0);
+  console.log(`${reading.length} reading routes`);
+});
+
+for (const path of reading) {
+  test(path, async ({ sweeper }) => {
+    test.setTimeout(120_000);
     const { page, standin } = sweeper;
     await sweeper.atHost();
-    const id = await page.evaluate((p) => window.harness.sweep.typicalId(p), path);
-    standin.override({ path: record(id), status: 502, body: 'bad gateway' });
-    await page.evaluate((p) => window.harness.sweep.open(p), path);
-    const screen = top(page);
-    await screen.getByRole('tab').nth(1).click();
-    await expect(screen.getByText('加载失败')).toBeVisible();
-    await expect(screen.getByText(/共 \d+ 个物料/)).toHaveCount(0);
+    const onRecord = await page.evaluate((p) => window.harness.sweep.opensOnRecord(p), path);
+    for (const opening of openingsOf(path, onRecord)) {
+      // What the screen reads on opening.
+      const before = standin.requests.length;
+      await open(sweeper, path, opening);
+      const reads = readsOf(standin.requests.slice(before));
+      await leave(sweeper, path);
+      expect(reads.size, `${path} (${opening}): reads something on opening`).toBeGreaterThan(0);
 
-    await screen.getByRole('button', { name: '重新获取' }).click();
-    await expect(screen.getByText(/共 [1-9]\d* 个物料/)).toBeVisible();
-    await expect(screen.getByText('加载失败')).toHaveCount(0);
-    await expect(screen.getByRole('button', { name: '重新获取' })).toHaveCount(0);
+      for (const mode of MODES) {
+        const what = `${path} (${opening}, ${mode})`;
+        await sweeper.atHost();
+        await failReads(sweeper, reads, mode);
+        const screen = await open(sweeper, path, opening);
+        // A list's record shows its head and first tab at once: the failure may stand on the tab of the lines.
+        let failureShown = await seesFailure(page, screen);
+        await everyTab(screen, async () => {
+          failureShown ||= await seesFailure(page, screen);
+          await expect(screen.getByText('暂无数据').filter({ visible: true }), `${what}: no "暂无数据"`).toHaveCount(0);
+          await expect(screen.getByText(ZERO_TOTAL).filter({ visible: true }), `${what}: no 0 total`).toHaveCount(0);
+          const actions = screen.getByRole('button', { name: ACTION }).filter({ visible: true });
+          await expect(actions, `${what}: no action on the record`).toHaveCount(0);
+        });
+        expect(failureShown, `${what}: says "加载失败"`).toBe(true);
+        if (opening === 'id') {
+          await expect(screen.locator('[data-reading-frame]')).toHaveAttribute('data-read', 'failed');
+        }
+
+        // The retry (inline or in the reload dialog) loads it; a tab with a read of its own has its own retry.
+        standin.clearOverrides();
+        await page.unrouteAll({ behavior: 'ignoreErrors' });
+        const retryAll = async () => {
+          for (let i = 0; i < 3; i++) {
+            // A reload dialog's retry first: it closes the dialog, whose fading button must not be taken again.
+            // Two loads that failed each have their dialog; the one opened last lies on top.
+            const inDialog = page
+              .locator('.adm-center-popup-body')
+              .getByRole('button', { name: '重新获取' })
+              .filter({ visible: true });
+            const dialogs = await inDialog.count();
+            const retry =
+              dialogs > 0
+                ? inDialog.last()
+                : page.getByRole('button', { name: '重新获取' }).filter({ visible: true }).first();
+            if ((await retry.count()) === 0) break;
+            await retry.click();
+            if (dialogs > 0) await expect(inDialog).toHaveCount(dialogs - 1);
+            await sweeper.settled();
+          }
+        };
+        await retryAll();
+        // A failure on another tab than the first (the lines of a record a list handed over) has its retry there.
+        await everyTab(screen, retryAll);
+        await expect(screen.locator('[data-reading-frame]'), `${what}: the retry loads it`).toHaveAttribute(
+          'data-read',
+          'loaded',
+        );
+        await everyTab(screen, async () => {
+          await retryAll();
+          expect(await seesFailure(page, screen), `${what}: no failure after the retry`).toBe(false);
+        });
+        expect(sweeper.errors, `${what}: page errors`).toEqual([]);
+        await leave(sweeper, path);
+      }
+    }
   });
 }

@@ -9,7 +9,7 @@ async function openShowcase(page: Page, language: 'zh' | 'en' = 'zh', { fixedDay
   if (fixedDay) await page.clock.setFixedTime(new Date(2024, 2, 10, 12, 0, 0));
   await page.goto('/e2e/harness/harness.html?at=/home');
   await expect(page.getByRole('heading', { name: 'home' })).toBeVisible();
-  await page.evaluate(() => void window.harness.router.push('/showcase/dialogs'));
+  await page.evaluate(() => void window.harness.router.open('/showcase/dialogs'));
   await expect(page.getByRole('heading', { name: 'dialogs' })).toBeVisible();
   if (language === 'en') {
     await page.evaluate(() => window.harness.locale().setLocale('en'));

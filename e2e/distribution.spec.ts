@@ -10,7 +10,10 @@ const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
 async function openHost(page: Page, token: string, switches = false) {
   await page.goto(`${HARNESS}?at=/home`);
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), token);
-  await page.evaluate((q) => window.harness.router.go(`/test/distribution/host${q}`), switches ? '?switches=1' : '');
+  await page.evaluate(
+    (q) => window.harness.router.openOnly(`/test/distribution/host${q}`),
+    switches ? '?switches=1' : '',
+  );
   await expect(page.getByTestId('host-result')).toHaveText('none');
 }
 
@@ -165,6 +168,31 @@ test.describe('automatic assignment', () => {
     await top(page).getByRole('button', { name: '取消', exact: true }).click();
     await expect(page.getByTestId('host-result')).toHaveText('none');
     await expect(page.getByTestId('host-lines')).toHaveText('d-orange=250/; d-tangor=0.3/1950003');
+  });
+
+  test('a failed allocable query shows no quantity as 0 and blocks the assignment behind the reload dialog', async ({
+    page,
+    standin,
+  }) => {
+    await openHost(page, standin.login('demo'));
+    standin.override({
+      path: 'stock/materialStock/getAllocableNumForAutoAssign',
+      body: { code: 500, msg: '库存服务维护中' },
+    });
+    await page.getByRole('button', { name: 'assign FIFO' }).click();
+    const dialog = page.locator('.adm-center-popup-body').filter({ hasText: '加载失败' });
+    await expect(dialog).toBeVisible();
+    await expect(top(page).getByTestId('assign-allocable')).toHaveText(['千克', '千克']);
+    await shot(page, 'assign-failed-zh');
+
+    await dialog.getByRole('button', { name: '重新获取' }).click();
+    await expect(top(page).getByTestId('assign-allocable')).toHaveText(['300.0000 千克', '150.0000 千克']);
+    await top(page).getByRole('button', { name: '自动分配' }).click();
+    await expect(page.getByTestId('host-result')).toHaveText(
+      'd-orange 1790022 PC240522 200; d-orange 1790001 PC240530 50; d-tangor 1790002 PC240511 0.3',
+    );
+    const asked = standin.requests.filter((r) => r.path === 'stock/materialStock/getAllocableNumForAutoAssign');
+    expect(asked).toHaveLength(2);
   });
 
   test('a line left without quantity is confirmed first and not sent', async ({ page, standin }) => {

@@ -35,7 +35,7 @@ const lastPageOne = (standin: Standin, path: string) =>
 async function openHost(page: Page, standin: Standin) {
   await page.goto(`${HARNESS}?at=/home`);
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
-  await page.evaluate(() => window.harness.router.go('/test/documentChoosers'));
+  await page.evaluate(() => window.harness.router.openOnly('/test/documentChoosers'));
   await expect(top(page).getByRole('button', { name: 'schedule', exact: true })).toBeVisible();
 }
 

@@ -28,7 +28,7 @@ async function push(page: Page, location: string, argument?: unknown) {
       const w = window as unknown as { chooserAnswer: unknown };
       w.chooserAnswer = 'pending';
       const json = (r: unknown) => (r as { toJson(): unknown }).toJson();
-      void window.harness.router.push(to as string, arg).then((r) => {
+      void window.harness.router.open(to as string, arg).then((r) => {
         w.chooserAnswer = r === undefined ? 'nothing' : Array.isArray(r) ? r.map(json) : json(r);
       });
     },

@@ -7,7 +7,7 @@ const HARNESS = '/e2e/harness/harness.html';
 async function open(page: Page, path: string) {
   await page.goto(`${HARNESS}?at=/home`);
   await expect(page.getByRole('heading', { name: 'home' })).toBeVisible();
-  await page.evaluate((p) => void window.harness.router.push(p), path);
+  await page.evaluate((p) => void window.harness.router.open(p), path);
 }
 
 async function toEnglish(page: Page, waitFor: string) {

@@ -25,7 +25,7 @@ async function settle(page: Page) {
 }
 
 async function go(page: Page, to: string) {
-  await page.evaluate((path) => window.harness.router.go(`/test/otherWarehouse/start?to=${path}`), to);
+  await page.evaluate((path) => window.harness.router.openOnly(`/test/otherWarehouse/start?to=${path}`), to);
   await settle(page);
 }
 
@@ -84,14 +84,33 @@ test.describe('bills', () => {
     await logIn(page, standin);
     await go(page, '/finance/accountsReceivable');
     await expect(title(page)).toHaveText('应收账单');
-    standin.override({ path: 'finance-account/info/2620101', status: 500 });
+    standin.override({ path: 'finance-account/info/2620101', status: 500, times: 1 });
     await bill(page, 'YSZD20241101001').locator('.card-title').click();
-    const message = page.locator('.adm-center-popup-body').filter({ hasText: '加载失败' });
-    await expect(message).toBeVisible();
-    await expect(top(page).locator('.detail-tab-view:not([hidden])')).not.toContainText('0.00');
-    await message.getByRole('button', { name: '重新获取' }).click();
+    const failed = top(page).locator('.list-placeholder').filter({ hasText: '加载失败' });
+    await expect(failed).toBeVisible();
+    await expect(top(page)).not.toContainText('0.00');
+    await failed.getByRole('button', { name: '重新获取' }).click();
     await settle(page);
     await expect(top(page).getByTestId('bill-head')).toContainText('YSZD20241101001');
     await expect(top(page).locator('.detail-tab-view:not([hidden])')).toContainText('1,500.00');
+  });
+
+  test('the organisation tab follows the partner tabs; the system back leaves the list with its panel open', async ({
+    page,
+    standin,
+  }) => {
+    await logIn(page, standin);
+    await go(page, '/finance/accountsReceivable');
+    const tabs = top(page).locator('.filter-bar > button');
+    await expect(tabs).toHaveText(['客户', '客户类别', '组织', '筛选']);
+    await page.evaluate(() => void window.harness.router.open('/finance/accountsPayable'));
+    await expect(title(page)).toHaveText('应付账单');
+    await settle(page);
+    await expect(tabs).toHaveText(['供应商', '组织', '筛选']);
+    await top(page).getByRole('button', { name: '筛选' }).click();
+    await expect(page.locator('.filter-dialog-body')).toBeVisible();
+    await page.goBack();
+    await expect(title(page)).toHaveText('应收账单');
+    await expect(page.locator('.filter-dialog-body')).toHaveCount(0);
   });
 });

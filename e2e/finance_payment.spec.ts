@@ -21,6 +21,9 @@ const actions = (page: Page, code: string) => card(page, code).locator('.text-bu
 const toast = (page: Page) => page.locator('.adm-toast-main');
 const dialog = (page: Page) => page.locator('.adm-center-popup-body:has(.message-dialog-text)');
 const panel = (page: Page) => page.locator('.filter-dialog-body');
+const filterBar = (page: Page) => top(page).locator('.filter-bar > button');
+const picker = (page: Page) => page.locator('.date-time-picker');
+const pressed = (page: Page) => panel(page).locator('button[aria-pressed="true"]');
 
 // A short page may be followed by a page-2 ask that finds nothing more; only the reloads count.
 const reloads = (standin: Standin) =>
@@ -34,7 +37,7 @@ async function settle(page: Page) {
 async function open(page: Page, standin: Standin, to = '/finance/paymentOrder') {
   await page.goto(`${HARNESS}?at=/home`);
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
-  await page.evaluate((path) => window.harness.router.go(`/test/otherWarehouse/start?to=${path}`), to);
+  await page.evaluate((path) => window.harness.router.openOnly(`/test/otherWarehouse/start?to=${path}`), to);
   await expect(cards(page).first()).toBeVisible();
   await settle(page);
 }
@@ -116,6 +119,46 @@ test.describe('payments', () => {
     expect(String(sent.endTime)).toMatch(/^\d{4}-\d{2}-\d{2} 23:59:59$/);
   });
 
+  test('reset clears the sheet and keeps it open, loading nothing until confirm; the range is two days picked in turn', async ({
+    page,
+    standin,
+  }) => {
+    await open(page, standin);
+    await expect(filterBar(page)).toHaveText(['供应商', '支付方式', '组织', '筛选']);
+    await top(page).getByRole('button', { name: '筛选' }).click();
+    await panel(page).getByRole('button', { name: '已审核' }).click();
+    await panel(page).getByRole('button', { name: '已核销' }).click();
+    // "自定义": a first day, then a second one, each on its own picker.
+    await panel(page).getByRole('button', { name: '自定义' }).click();
+    await expect(picker(page)).toHaveCount(1);
+    await picker(page).locator('.adm-picker-header-button').last().click();
+    await expect(picker(page)).toHaveCount(1);
+    await picker(page).locator('.adm-picker-header-button').last().click();
+    await expect(picker(page)).toHaveCount(0);
+    await expect(pressed(page)).toHaveText(['已审核', '已核销', '自定义']);
+    await panel(page).getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => reloads(standin).length).toBe(2);
+    await settle(page);
+    const today = new Date().toLocaleDateString('sv');
+    expect(reloads(standin)[1].body).toMatchObject({
+      auditFlag: '1',
+      verifyStates: [2],
+      beginTime: `${today} 00:00:00`,
+      endTime: `${today} 23:59:59`,
+    });
+
+    await top(page).getByRole('button', { name: '筛选' }).click();
+    await expect(pressed(page)).toHaveText(['已审核', '已核销', '自定义']);
+    await panel(page).getByRole('button', { name: '重置' }).click();
+    await expect(panel(page)).toBeVisible();
+    await expect(pressed(page)).toHaveText(['不限', '不限', '不限']);
+    await page.waitForTimeout(300);
+    expect(reloads(standin)).toHaveLength(2);
+    await panel(page).getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => reloads(standin).length).toBe(3);
+    expect(reloads(standin)[2].body).toEqual({ pageNum: 1, pageSize: 20, receiptType: 2 });
+  });
+
   test('a deposit opens on its own tabs: the negotiation, refunds with their files', async ({ page, standin }) => {
     await open(page, standin);
     await card(page, 'FK20241102001').locator('.card-title').click();
@@ -124,9 +167,14 @@ test.describe('payments', () => {
     await expect(tabs).toHaveText(['基础信息', '关联单据', '核销信息', '退款信息', '附件信息']);
     await settle(page);
     await tabs.filter({ hasText: '关联单据' }).click();
-    await expect(top(page).getByTestId('money-tab-card').filter({ hasText: 'YJ20241020001' })).toContainText(
-      '12.5元/斤 30%',
-    );
+    const negotiation = top(page).getByTestId('money-tab-card').filter({ hasText: 'YJ20241020001' });
+    await expect(negotiation).toContainText('12.5元/斤 30%');
+    // One negotiated row a line.
+    const content = negotiation
+      .locator('.card-column-row')
+      .filter({ hasText: '议价内容' })
+      .locator('.card-column-value');
+    expect(await content.innerText()).toBe('12.5元/斤 30%\n8.0元/斤 70%');
     await tabs.filter({ hasText: '退款信息' }).click();
     await expect(top(page).getByTestId('money-refund-file')).toHaveCount(2);
     await shot(page, 'payment-refunds');
@@ -143,6 +191,7 @@ test.describe('receipts', () => {
   test('a receipt shows its bill lines on three tabs', async ({ page, standin }) => {
     await open(page, standin, '/finance/receipt');
     await expect(title(page)).toHaveText('收款单');
+    await expect(filterBar(page)).toHaveText(['客户', '客户类别', '组织', '筛选']);
     const lists = standin.requests.filter((r) => r.path === 'receiptDocument/list');
     expect(lists[0]?.body).toEqual({ pageNum: 1, pageSize: 20, receiptType: 1 });
     await card(page, 'SK20241104001').locator('.card-title').click();

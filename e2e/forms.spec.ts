@@ -8,7 +8,7 @@ async function open(page: Page, token: string) {
   await page.goto(`${HARNESS}?at=/home`);
   await expect(page.getByRole('heading', { name: 'home' })).toBeVisible();
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), token);
-  await page.evaluate(() => void window.harness.router.push('/showcase/forms'));
+  await page.evaluate(() => void window.harness.router.open('/showcase/forms'));
   await expect(top(page).getByText('销售订单附加信息')).toBeVisible();
 }
 
@@ -31,7 +31,7 @@ async function toEnglish(page: Page) {
   await page.evaluate(() => window.harness.locale().setLocale('en'));
   await expect(top(page).getByText('Remarks', { exact: true }).first()).toBeVisible();
   await page.evaluate(() => window.harness.router.pop());
-  await page.evaluate(() => void window.harness.router.push('/showcase/forms'));
+  await page.evaluate(() => void window.harness.router.open('/showcase/forms'));
   await expect(top(page).getByText('Please Select Organization')).toBeVisible();
 }
 

@@ -25,6 +25,7 @@ test.describe('hit areas for gloved hands at 390 × 844', () => {
     const item = wheel.locator('.adm-picker-view-column-item', { hasText: '其他出库' });
     await item.tap();
     await expect(item).toHaveAttribute('data-selected', 'true');
+    expect(await tooSmall({ 'picker cancel and confirm': wheel.locator('.adm-picker-header-button') })).toEqual({});
     await wheel.locator('.adm-picker-header-button').last().click();
     await expect(wheel).toBeHidden();
     await burst(page, 'RQ24050005');

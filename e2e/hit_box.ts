@@ -10,6 +10,8 @@ const MIN = 44;
 export async function hitBox(control: Locator): Promise<{ width: number; height: number }> {
   await control.scrollIntoViewIfNeeded();
   return control.evaluate((el) => {
+    // Measured in the middle of its scroller: at the very edge of the view a tap's reach lies partly out of sight.
+    el.scrollIntoView({ block: 'center', inline: 'nearest' });
     const r = el.getBoundingClientRect();
     const cx = r.left + r.width / 2;
     const cy = r.top + r.height / 2;

@@ -13,7 +13,7 @@ async function enter(page: Page, standin: Standin, account = 'demo') {
   await page.goto(`${HARNESS}?at=/home`);
   await expect(page.getByRole('heading', { name: 'home' })).toBeVisible();
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), token);
-  await page.evaluate(() => window.harness.router.go('/test/home/enter'));
+  await page.evaluate(() => window.harness.router.openOnly('/test/home/enter'));
   await expect(page.locator('.main-page')).toBeVisible();
 }
 
@@ -83,8 +83,8 @@ test.describe('main tabs and home dashboard', () => {
     await connectorJoinsRows(home);
     await expect(home.locator('.home-notice-entry')).toHaveCount(3);
     await expect(home.locator('.home-notice-title').first()).toHaveText('琯溪蜜柚（一级果）库存低于安全库存');
-    // Loaded, and grouped by thousands like the headline figures.
-    await expect(home.locator('.trend-total-figure').first()).toHaveText(/^[1-9]\d{0,2}(,\d{3})*(\.\d{1,4})?$/);
+    // Loaded: the inbound totals as decimals with a point ("12.0"), the outbound ones as the service sent them.
+    await expect(home.locator('.trend-total-figure').first()).toHaveText(/^[1-9]\d*\.\d+$/);
     await chartsDrawn(page);
     // The bar of a user with menus: all four buttons, home selected.
     await expect(page.locator('.adm-tab-bar-item-title')).toHaveText(['首页', '应用', '服务', '我的']);
@@ -99,7 +99,7 @@ test.describe('main tabs and home dashboard', () => {
     // English: a new login in English makes the cards with their English texts.
     await page.evaluate(() => window.harness.locale().setLocale('en'));
     await expect(home.getByText("Today's Core Indicators")).toBeVisible();
-    await page.evaluate(() => window.harness.router.go('/test/home/enter'));
+    await page.evaluate(() => window.harness.router.openOnly('/test/home/enter'));
     await expect(homeTab(page).getByText('Production Processing Trends')).toBeVisible();
     await expect(homeTab(page).getByText('Total Planned Quantity').first()).toBeVisible();
     await connectorJoinsRows(homeTab(page));
@@ -132,7 +132,7 @@ test.describe('main tabs and home dashboard', () => {
     expect(ONCE_PER_LOGIN.map((p) => count(standin, p))).toEqual(ONCE_PER_LOGIN.map(() => 1));
 
     // The next login's tabs load again.
-    await page.evaluate(() => window.harness.router.go('/test/home/enter'));
+    await page.evaluate(() => window.harness.router.openOnly('/test/home/enter'));
     await expect.poll(() => count(standin, 'index-analysis/countTodayCoreData')).toBe(2);
     await expect.poll(() => count(standin, 'numDigitConfig/info')).toBe(2);
   });
@@ -173,6 +173,33 @@ test.describe('main tabs and home dashboard', () => {
       .toMatchObject({ path: '/crm/saleOrder', argument: { receiptCode: 'XSDD20241117003' } });
     const hasScreen = await page.evaluate(() => window.harness.router.routeFor('/crm/saleOrder') !== undefined);
     if (!hasScreen) await expect(top(page).getByText('未找到页面，请联系管理人员')).toBeVisible();
+  });
+
+  test('indicators whose read fails show no figure as if loaded, but the failure with its retry', async ({
+    page,
+    standin,
+  }) => {
+    const path = 'index-analysis/countTodayCoreData';
+    for (const body of [{ code: 500, msg: '服务繁忙，请稍后再试' }, '<html><body>502 Bad Gateway</body></html>']) {
+      standin.override({ path, body });
+      await enter(page, standin);
+      const home = homeTab(page);
+      const card = home.locator('.home-core-card');
+      await expect(card.getByText('加载失败')).toBeVisible();
+      await expect(home.locator('.home-headline-value')).toHaveText(['', '', '']);
+      for (const id of ['home-wait-audit', 'home-wait-inbound', 'home-wait-outbound']) {
+        await expect(home.getByTestId(id)).toHaveText('');
+      }
+      // The way to the pending reviews does not wait for the figures.
+      await home.locator('.home-tile-audit').click();
+      await expect(top(page).locator('.pending-review-card').first()).toBeVisible();
+      await page.evaluate(() => window.harness.router.pop());
+
+      await card.getByRole('button', { name: '重新获取' }).click();
+      await expect(home.locator('.home-headline-value')).toHaveText(['128,651', '356,821', '86,420']);
+      await expect(home.getByTestId('home-wait-outbound')).toHaveText('12');
+      await expect(card.getByText('加载失败')).toHaveCount(0);
+    }
   });
 
   test('a second back press within 2 s ends the app; a later one only shows the hint again', async ({
@@ -236,7 +263,7 @@ test.describe('main tabs and home dashboard', () => {
     await page.evaluate(() => window.harness.router.pop());
 
     demo.menuGroups = [];
-    await page.evaluate(() => window.harness.router.go('/test/home/enter'));
+    await page.evaluate(() => window.harness.router.openOnly('/test/home/enter'));
     await expect(page.locator('.adm-tab-bar-item-title')).toHaveText(['服务', '我的']);
     await expect(page.locator('.main-page-tab[data-tab="service"]')).toBeVisible();
     await expect(page.locator('.main-page-tab[data-tab="home"]')).toBeHidden();

@@ -16,7 +16,10 @@ const row = (page: Page, label: string) =>
 async function openHost(page: Page, token: string, switches = true) {
   await page.goto(`${HARNESS}?at=/home`);
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), token);
-  await page.evaluate((q) => window.harness.router.go(`/test/inbound-line/host${q}`), switches ? '?switches=1' : '');
+  await page.evaluate(
+    (q) => window.harness.router.openOnly(`/test/inbound-line/host${q}`),
+    switches ? '?switches=1' : '',
+  );
   await expect(result(page)).toHaveText('none');
 }
 

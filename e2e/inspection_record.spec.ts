@@ -33,7 +33,7 @@ async function settle(page: Page) {
 async function openList(page: Page, standin: Standin) {
   await page.goto(`${HARNESS}?at=/home`);
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
-  await page.evaluate(() => window.harness.router.go('/test/otherWarehouse/start?to=/inspection/record'));
+  await page.evaluate(() => window.harness.router.openOnly('/test/otherWarehouse/start?to=/inspection/record'));
   await expect(title(page)).toHaveText('抽检登记');
   await expect(cards(page).first()).toBeVisible();
 }
@@ -244,5 +244,33 @@ test.describe('sampling inspection', () => {
     const shared = await page.evaluate(() => (window as unknown as { shared: string[] }).shared);
     expect(shared).toHaveLength(1);
     expect(shared[0]).toMatch(/^share_image_\d+\.png\|image\/png$/);
+  });
+
+  test('on a device without a download folder "分享" says the file was not saved and the sheet stays', async ({
+    page,
+    standin,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { shared: number };
+      w.shared = 0;
+      Object.assign(navigator, {
+        canShare: () => true,
+        share: async () => {
+          w.shared++;
+        },
+      });
+    });
+    await openList(page, standin);
+    await page.evaluate(() => window.dashboardHarness.withoutDownloadFolder());
+    await actions(cards(page).filter({ hasText: 'CJ20261219001' }))
+      .filter({ hasText: '分享' })
+      .click();
+    const sheet = page.getByTestId('share-sheet');
+    await expect(sheet.getByTestId('grade-block')).toHaveCount(1);
+    await sheet.getByRole('button', { name: '分享' }).click();
+    await expect(toast(page)).toHaveText('文件保存失败，请稍后再试~');
+    await expect(page.locator('.loading-dialog')).toHaveCount(0);
+    await expect(sheet).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { shared: number }).shared)).toBe(0);
   });
 });

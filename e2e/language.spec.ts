@@ -20,7 +20,7 @@ const title = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered) .
 async function openErrorPage(page: Page) {
   await page.goto(`${HARNESS}?at=/home`);
   await expect(page.getByRole('heading', { name: 'home' })).toBeVisible();
-  await page.evaluate(() => void window.harness.router.push('/nowhere'));
+  await page.evaluate(() => void window.harness.router.open('/nowhere'));
 }
 
 test.describe('language', () => {
@@ -59,7 +59,7 @@ test.describe('language', () => {
     await page.goto(`${HARNESS}?at=/home`);
     await expect(page.getByRole('heading', { name: 'home' })).toBeVisible();
     expect(await page.evaluate(() => window.harness.locale().language)).toBe('en');
-    await page.evaluate(() => void window.harness.router.push('/nowhere'));
+    await page.evaluate(() => void window.harness.router.open('/nowhere'));
     await expect(title(page)).toHaveText('Error');
     await expect(page.getByText('Page Not Found, Please Contact Administrator')).toBeVisible();
     expect(requests).toHaveLength(1);

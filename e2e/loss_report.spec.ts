@@ -43,7 +43,9 @@ const reloads = (standin: Standin) =>
 async function openList(page: Page, standin: Standin) {
   await page.goto(`${HARNESS}?at=/home`);
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
-  await page.evaluate(() => window.harness.router.go('/test/otherWarehouse/start?to=/warehouse/reportLossRecord'));
+  await page.evaluate(() =>
+    window.harness.router.openOnly('/test/otherWarehouse/start?to=/warehouse/reportLossRecord'),
+  );
   await expect(title(page)).toHaveText('报损单');
   await expect(cards(page)).toHaveCount(2);
 }
@@ -91,6 +93,12 @@ test.describe('loss reports', () => {
     await expect(top(page).getByText('共 2 个物料')).toBeVisible();
     await top(page).getByRole('tab', { name: '库存信息' }).click();
     await expect(top(page).getByTestId('loss-materials-tab')).toContainText('福州调拨仓/调出区');
+    // Each line shows its material's model and specification, read from the material master.
+    await expect(top(page).getByTestId('loss-materials-tab')).toContainText('散装');
+    await expect(top(page).getByTestId('loss-materials-tab')).toContainText('40-50mm');
+    expect(requestsTo(standin, 'stock/material/listMaterFiles', 'POST').map((r) => r.body)).toEqual([
+      { materialIds: ['1770017', '1770024'] },
+    ]);
     await top(page)
       .getByTestId('loss-materials-tab')
       .getByText(/^2(\.0+)? 个$/)
@@ -172,8 +180,14 @@ test.describe('loss reports', () => {
       await expect(title(page)).toHaveText('新增报损单');
       await top(page).getByTestId('loss-edit-scan').click();
       await expect(title(page)).toHaveText('报损卸载', { timeout: 15000 });
+      // The cards stand under the section title "容器", which carries its required marker.
+      const section = top(page).getByTestId('loss-scan-section');
+      await expect(section).toHaveText('容器');
+      await expect(section.getByTestId('required-dot')).toBeVisible();
       const box = top(page).getByTestId('loss-scan-container');
       await expect(box).toHaveCount(1);
+      const [titleBox, cardBox] = [await section.boundingBox(), await box.boundingBox()];
+      expect(titleBox && cardBox && titleBox.y < cardBox.y).toBe(true);
       await expect(box).toContainText('RQ29000003');
       await box.getByLabel('卸载量', { exact: true }).fill('10.5');
       await top(page).getByRole('button', { name: '保存' }).click();

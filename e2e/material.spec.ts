@@ -17,7 +17,7 @@ async function open(page: Page, standin: Standin, to = '/base/material') {
   await page.goto(`${HARNESS}?at=/home`);
   const token = standin.login('demo');
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), token);
-  await page.evaluate((p) => window.harness.router.go(`/test/material/session?to=${encodeURIComponent(p)}`), to);
+  await page.evaluate((p) => window.harness.router.openOnly(`/test/material/session?to=${encodeURIComponent(p)}`), to);
 }
 
 /** Taps the wheel's row and confirms. */

@@ -40,7 +40,7 @@ async function shot(page: Page, name: string) {
 async function openList(page: Page, standin: Standin) {
   await page.goto(`${HARNESS}?at=/home`);
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
-  await page.evaluate(() => window.harness.router.go('/test/otherWarehouse/start?to=/produce/receive'));
+  await page.evaluate(() => window.harness.router.openOnly('/test/otherWarehouse/start?to=/produce/receive'));
   await expect(title(page)).toHaveText('生产领料');
   await expect(cards(page).first()).toBeVisible();
 }
@@ -224,7 +224,7 @@ test.describe('material requisition', () => {
     await expect(card(page, String(stored.produceReceiveNo)).locator('.list-card-status')).toHaveText('未审核');
   });
 
-  test('the line sheet: its checks, and a stock limit only where the stock is known', async ({ page, standin }) => {
+  test('the line sheet: its checks, and the stock limit', async ({ page, standin }) => {
     await openList(page, standin);
     await twoLines(page);
     await lines(page).nth(0).getByRole('button', { name: '补充信息' }).click();
@@ -252,7 +252,9 @@ test.describe('material requisition', () => {
   }) => {
     await openList(page, standin);
     await card(page, 'LL20240101').locator('.card-subtitle').click();
-    const detail = top(page).getByTestId('produce-receive-detail');
+    // The head, the tabs and the footer of the reading screen.
+    const detail = top(page);
+    await expect(detail.getByTestId('produce-receive-detail')).toBeVisible();
     await expect(detail).toContainText('领料单号: LL20240101');
     await expect(detail.locator('.adm-tabs-tab')).toHaveText(['基础信息', '物料信息', '附件信息']);
     await expect(detail.locator('.detail-footer')).toContainText('共 2 个物料');

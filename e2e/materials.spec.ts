@@ -117,7 +117,7 @@ test.describe('material cards', () => {
 
   test('back closes a total sheet, not the screen', async ({ page }) => {
     await open(page, '/showcase/materials/sheets');
-    await page.evaluate(() => void window.harness.router.push('/showcase/materials/sheets'));
+    await page.evaluate(() => void window.harness.router.open('/showcase/materials/sheets'));
     await expect(page.getByRole('button', { name: 'quantities' })).toBeVisible();
     await page.getByRole('button', { name: 'quantities' }).click();
     await expect(page.getByTestId('material-summary-text')).toHaveText('共 2 个物料　总数量:  0.3000 ');

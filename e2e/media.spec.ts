@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Locator, Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
@@ -12,7 +15,7 @@ async function open(page: Page, standin: Standin, at: string) {
   await page.goto('/e2e/harness/harness.html?at=/home');
   const token = standin.login('demo');
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), token);
-  await page.evaluate((p) => void window.harness.router.push(p), at);
+  await page.evaluate((p) => void window.harness.router.open(p), at);
 }
 
 /** Taps a sheet option and answers the file chooser it opens. */
@@ -90,7 +93,10 @@ test.describe('the picture and video grid', () => {
     await page.screenshot({ path: '/tmp/media-grid-en.png' });
   });
 
-  test('a failed upload shows the upload failure and keeps the rest of the pick', async ({ page, standin }) => {
+  test('a failed upload shows the service’s message alone and keeps the rest of the pick', async ({
+    page,
+    standin,
+  }) => {
     await open(page, standin, '/showcase/uploadGrid');
     const grid = page.getByTestId('upload-grid');
     await expect(tiles(grid)).toHaveCount(2);
@@ -99,7 +105,8 @@ test.describe('the picture and video grid', () => {
     await grid.getByRole('button', { name: '新增' }).click();
     await choose(page, '图片', [JPG, PNG]);
 
-    await expect(page.getByText('上传失败，请稍后再试~')).toBeVisible();
+    await expect(page.getByText('存储服务不可用')).toBeVisible();
+    await expect(page.getByText('上传失败，请稍后再试~')).toHaveCount(0);
     await expect(tiles(grid)).toHaveCount(3);
     await overlayGone(page);
     expect(await tileNames(grid)).toEqual(['质检照片1.png', '质检照片2.png', 'picture.png']);
@@ -225,6 +232,54 @@ test.describe('the picture preview and the video player', () => {
     await page.goBack();
     await page.getByRole('button', { name: 'preview missing' }).click();
     await expect(page.getByText('Failed to Load Image')).toBeVisible();
+  });
+
+  test('while the picture loads, the mark shows the fraction received where the size is known', async ({
+    page,
+    standin,
+  }) => {
+    // A picture server of the test's own: the first half at once, the rest when the test says; with and without a size.
+    const picture = readFileSync(PNG);
+    const half = Math.floor(picture.length / 2);
+    const rest: Array<() => void> = [];
+    const server = createServer((req, res) => {
+      res.writeHead(200, {
+        'content-type': 'image/png',
+        'access-control-allow-origin': '*',
+        ...(req.url === '/sized.png' ? { 'content-length': String(picture.length) } : {}),
+      });
+      res.write(picture.subarray(0, half));
+      rest.push(() => res.end(picture.subarray(half)));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const at = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    try {
+      const files = ['sized.png', 'unsized.png'].map((name, i) => ({
+        fileId: `9${i}`,
+        fileName: name,
+        fileUrl: `${at}/${name}`,
+      }));
+      standin.override({ path: 'file/1', body: { code: 200, msg: '操作成功', data: files } });
+      await open(page, standin, '/showcase/mediaScreens');
+
+      await page.getByRole('button', { name: 'preview sized.png' }).click();
+      const mark = page.locator('.picture-preview-spinner');
+      await expect(mark).toHaveAttribute('role', 'progressbar');
+      await expect(mark).toHaveAttribute('aria-valuenow', String(Math.floor((half / picture.length) * 100)));
+      rest.shift()?.();
+      await expect(page.locator('.picture-preview-body .adm-image-viewer-content img')).toBeVisible();
+      await expect(mark).toHaveCount(0);
+
+      await page.goBack();
+      await page.getByRole('button', { name: 'preview unsized.png' }).click();
+      await expect(mark).toBeVisible();
+      await expect(mark).not.toHaveAttribute('role', 'progressbar');
+      rest.shift()?.();
+      await expect(page.locator('.picture-preview-body .adm-image-viewer-content img')).toBeVisible();
+    } finally {
+      for (const end of rest) end();
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 
   test('the player opened without an address waits with its spinner; back leaves it', async ({ page, standin }) => {

@@ -79,6 +79,72 @@ const covered = (scroller: Locator, controls: string) =>
       .map((e) => e.textContent?.trim());
   }, controls);
 
+/** Each of `boxes` as laid out: its text, and where in that text each of its lines starts. */
+const laidOut = (boxes: Locator) =>
+  boxes.evaluateAll((els) =>
+    els.map((e) => {
+      const text = e.textContent ?? '';
+      const starts: number[] = [];
+      let lastTop = Number.NaN;
+      let at = 0;
+      const walker = document.createTreeWalker(e, NodeFilter.SHOW_TEXT);
+      const range = document.createRange();
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const data = node.textContent ?? '';
+        for (let i = 0; i < data.length; i++, at++) {
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          // A space at a break takes no room on either line.
+          const rect = [...range.getClientRects()].find((r) => r.width > 0);
+          if (!rect) continue;
+          // Latin and Chinese letters of one line sit a pixel or two apart.
+          if (!(Math.abs(rect.top - lastTop) < 6)) starts.push(at);
+          lastTop = rect.top;
+        }
+      }
+      return { text, starts };
+    }),
+  );
+
+type LaidOut = Awaited<ReturnType<typeof laidOut>>[number];
+
+/** A figure as it is read: a currency sign, the number, and a unit written right after it. */
+const FIGURE = /(?:[¥￥$]\s?)?\d(?:[\d,.:\-/]*\d)?(?:\s?\p{L}{1,4}(?![\p{L}\d]))?/gu;
+
+/** The figures of `boxes` that a line break cuts: "7.5000 千" over "克". */
+const brokenFigures = (boxes: readonly LaidOut[]) =>
+  boxes.flatMap(({ text, starts }) =>
+    [...text.matchAll(FIGURE)]
+      .filter((m) => starts.some((s) => s > m.index && s < m.index + m[0].length))
+      .map((m) => m[0]),
+  );
+
+/** The words of `boxes` that a line break cuts ("Locatio" over "n"): a letter at each side of the break. */
+const brokenWords = (boxes: readonly LaidOut[]) =>
+  boxes.flatMap(({ text, starts }) =>
+    starts.filter((s) => s > 0 && /[A-Za-z]{2}/.test(text.slice(s - 1, s + 1))).map(() => text),
+  );
+
+/** The texts of `boxes` on two lines or more whose last line holds a single character (a lone "厂"). */
+const loneLastCharacters = (boxes: readonly LaidOut[]) =>
+  boxes.filter(({ text, starts }) => starts.length > 1 && text.slice(starts[starts.length - 1]).trim().length === 1);
+
+/** Whether any text of each of `captions` lies over the picture `art` of its tile. */
+const overPicture = (captions: Locator, tile: string, art: string) =>
+  captions.evaluateAll(
+    (els, [tileSel, artSel]) =>
+      els.map((e) => {
+        const picture = (e.closest(tileSel) as Element).querySelector(artSel) as Element;
+        const p = picture.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        return [...range.getClientRects()].some(
+          (r) => r.width > 0 && r.left < p.right && r.right > p.left && r.top < p.bottom && r.bottom > p.top,
+        );
+      }),
+    [tile, art] as const,
+  );
+
 /** The editing screens with a floating scan button: their route, scroll and button. */
 const SCAN_SCREENS = [
   { route: '/crm/saleOutbound/edit', scroll: 'sale-outbound-edit-scroll', scan: 'sale-outbound-scan' },
@@ -89,7 +155,7 @@ const SCAN_SCREENS = [
 async function open(page: Page, token: string, lang: string, at: string) {
   await openHarnessAt(page, token, '/home');
   await page.evaluate((l) => window.harness.locale().setLocale(l), lang);
-  await page.evaluate((to) => window.harness.router.go(to), at);
+  await page.evaluate((to) => window.harness.router.openOnly(to), at);
 }
 
 for (const phone of PHONES) {
@@ -104,7 +170,7 @@ for (const phone of PHONES) {
         const line = page.locator('.login-page-agreement-text');
         await expect(line).toHaveText(
           lang === 'en'
-            ? 'I Have Read and Agree to the《Terms of Service》and《Privacy Policy》'
+            ? 'I Have Read and Agree to The《Terms of Service》And《Privacy Policy》'
             : '我已阅读并同意《服务条款》及《隐私政策》',
         );
         await line.scrollIntoViewIfNeeded();
@@ -265,6 +331,105 @@ for (const phone of PHONES) {
           expect(await tooSmall({ scan: top(page).getByTestId(scan) })).toEqual({});
           await page.screenshot({ path: `${SHOTS}/scan-end-${route.split('/')[2]}-${tag}.png` });
         }
+      });
+
+      test('a sale outbound line and its stock: each figure with its unit on one line, no label broken in a word', async ({
+        page,
+        standin,
+      }) => {
+        // Taken in Chinese (the stand-in's names), then read in the language under test.
+        await open(page, standin.login('demo'), 'zh', '/test/otherWarehouse/start?to=/crm/saleOutbound');
+        await expect(top(page).getByTestId('sale-outbound-card').first()).toBeVisible();
+        await top(page).getByRole('button', { name: '新增' }).click();
+        await page.getByTestId('sale-outbound-type').getByRole('button', { name: '直接出库' }).click();
+        await top(page).locator('.form-row').filter({ hasText: '客户' }).first().click();
+        await top(page).getByTestId('chooser-row').filter({ hasText: '厦门鲜丰水果批发有限公司' }).click();
+        await top(page).getByRole('button', { name: '物料', exact: true }).click();
+        await top(page).locator('.search-bar-input').fill('白心蜜柚');
+        await top(page).locator('.search-bar-input').press('Enter');
+        await top(page).getByTestId('chooser-row').filter({ hasText: '白心蜜柚' }).first().click();
+        await top(page).getByRole('button', { name: '选好了' }).click();
+        const card = top(page).getByTestId('edit-outbound-material-card');
+        await expect(card).toHaveCount(1);
+        await card.getByRole('button', { name: '库存分配' }).click();
+        await idle(page);
+        const field = top(page).getByLabel('可分配数量 PC240505');
+        await field.fill('5');
+        await field.blur();
+        await top(page).getByRole('button', { name: '确定' }).click();
+        // The stock block: its sub-unit quantity, "7.5000 千克", the widest figure of the card.
+        await expect(card.getByTestId('stock-block')).toContainText('7.5000 千克');
+        await page.evaluate((l) => window.harness.locale().setLocale(l), lang);
+        await expect(card.getByTestId('stock-block')).toContainText(lang === 'en' ? 'Warehouse/Location' : '仓库/库位');
+        await idle(page);
+        const values = await laidOut(card.getByTestId('material-kv-value'));
+        const labels = await laidOut(card.getByTestId('material-kv-label'));
+        expect(values.map((v) => v.text)).toContain('7.5000 千克');
+        expect(brokenFigures(values)).toEqual([]);
+        expect(brokenWords([...labels, ...values])).toEqual([]);
+        expect(await cut(card.getByTestId('stock-block').getByTestId('material-kv-value'))).toEqual([]);
+        await card.scrollIntoViewIfNeeded();
+        await page.screenshot({ path: `${SHOTS}/outbound-line-${tag}.png` });
+      });
+
+      test('the stock chooser: every category name of its tree whole', async ({ page, standin }) => {
+        await open(page, standin.login('demo'), 'zh', '/test/otherWarehouse/start?to=/stockInentory');
+        await top(page).getByRole('button', { name: '新增' }).click();
+        await top(page).locator('.organization-form-item').click();
+        await top(page).getByRole('button', { name: '平和琯溪蜜柚包装厂' }).click();
+        await top(page).locator('.form-row').filter({ hasText: '仓库' }).first().click();
+        await top(page).getByTestId('lock-position').filter({ hasText: '盘点区' }).click();
+        await page.locator('.adm-center-popup-body').getByRole('button', { name: '确定' }).click();
+        await top(page).getByRole('button', { name: '库存选择' }).click();
+        await expect(top(page).getByTestId('chooser-row')).toHaveCount(2);
+        await page.evaluate((l) => window.harness.locale().setLocale(l), lang);
+        const names = top(page).getByTestId('chooser-tree-label');
+        // Three levels deep in the narrow pane.
+        await expect(names.filter({ hasText: '琯溪蜜柚' })).toBeVisible();
+        expect(await cut(names)).toEqual([]);
+        expect(loneLastCharacters(await laidOut(names))).toEqual([]);
+        await page.screenshot({ path: `${SHOTS}/stock-chooser-${tag}.png` });
+      });
+
+      test('the stocktaking list: no value leaves a character alone on its last line, no figure broken', async ({
+        page,
+        standin,
+      }) => {
+        await open(page, standin.login('demo'), lang, '/test/otherWarehouse/start?to=/stockInentory');
+        const cards = top(page).getByTestId('inventory-card');
+        await expect(cards).toHaveCount(2);
+        await idle(page);
+        const values = await laidOut(cards.locator('.card-column-value'));
+        expect(values.map((v) => v.text)).toContain('平和琯溪蜜柚包装厂');
+        expect(loneLastCharacters(values)).toEqual([]);
+        expect(brokenFigures(values)).toEqual([]);
+        expect(brokenWords(await laidOut(cards.locator('.card-column-label')))).toEqual([]);
+        await page.screenshot({ path: `${SHOTS}/stocktaking-list-${tag}.png` });
+      });
+
+      test('the transfer list: each document number whole, on one line', async ({ page, standin }) => {
+        await open(page, standin.login('demo'), lang, '/test/otherWarehouse/start?to=/warehouse/transferOrder');
+        const subtitles = top(page).getByTestId('transfer-card').locator('.card-subtitle');
+        await expect(subtitles.first()).toContainText('DB202406030001');
+        await idle(page);
+        expect(await cut(subtitles)).toEqual([]);
+        const numbers = (await laidOut(subtitles)).filter(({ text, starts }) => {
+          const at = text.search(/DB\d+/);
+          const end = at + (/DB\d+/.exec(text)?.[0].length ?? 0);
+          return at < 0 || starts.some((s) => s > at && s < end);
+        });
+        expect(numbers).toEqual([]);
+        expect(await within(subtitles, '.card-frame')).not.toContain(false);
+        await page.screenshot({ path: `${SHOTS}/transfer-list-${tag}.png` });
+      });
+
+      test('home: the captions of the core tiles clear of their pictures', async ({ page, standin }) => {
+        await open(page, standin.login('demo'), lang, '/test/home/enter');
+        const captions = page.locator('.main-page-tab[data-tab="home"] .home-tile-caption');
+        await expect(captions).toHaveCount(3);
+        await expect(captions.nth(1)).toHaveText(lang === 'en' ? 'Pending Inbound' : '待入库');
+        expect(await overPicture(captions, '.home-tile', '.home-tile-art')).toEqual([false, false, false]);
+        await page.locator('.home-core-tiles').screenshot({ path: `${SHOTS}/home-tiles-${tag}.png` });
       });
 
       test('the borrowing list: every tab title whole and off the screen’s edges; the numbers whole', async ({

@@ -37,7 +37,7 @@ function auditedOrder(standin: Standin): Row {
 async function openAt(page: Page, standin: Standin, path: string) {
   await page.goto(`${HARNESS}?at=/home`);
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
-  await page.evaluate((p) => window.harness.router.go(`/test/otherWarehouse/start?to=${p}`), path);
+  await page.evaluate((p) => window.harness.router.openOnly(`/test/otherWarehouse/start?to=${p}`), path);
 }
 
 async function pick(page: Page, text: string) {
@@ -116,7 +116,7 @@ test.describe('contract-processing inbound', () => {
     expect(order.stockIntotal).toBe(100);
     await shot(page, 'list-zh');
 
-    await page.evaluate(() => window.harness.router.go('/test/otherWarehouse/start?to=/crm/oemOrder'));
+    await page.evaluate(() => window.harness.router.openOnly('/test/otherWarehouse/start?to=/crm/oemOrder'));
     const orderCard = top(page).getByTestId('oem-order-card').filter({ hasText: ORDER });
     await orderCard.locator('.text-button-panel-button').filter({ hasText: '入库结单' }).click();
     await expect(dialog(page)).toContainText('确认入库结单吗？');

@@ -34,9 +34,14 @@ async function shot(page: Page, name: string) {
 async function openList(page: Page, standin: Standin) {
   await page.goto(`${HARNESS}?at=/home`);
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
-  await page.evaluate(() => window.harness.router.go('/test/otherWarehouse/start?to=/crm/oemOrder'));
+  await page.evaluate(() => window.harness.router.openOnly('/test/otherWarehouse/start?to=/crm/oemOrder'));
   await expect(title(page)).toHaveText('代加工订单');
   await expect(orderCards(page).first()).toBeVisible();
+}
+
+/** The process price chooser's confirmation: in its bar, or at its foot. */
+async function confirmProcessPrices(page: Page) {
+  await top(page).locator('[data-testid="chooser-bar-confirm"], .chooser-chosen').first().click();
 }
 
 async function pick(page: Page, text: string) {
@@ -77,7 +82,7 @@ async function newOrderFromAppointment(page: Page) {
   await expect(row(page, '客户名称')).toContainText(CUSTOMER);
   await row(page, '工序价目').click();
   for (const code of ['GX001', 'GX002']) await processRow(page, code).click();
-  await top(page).locator('.chooser-chosen').click();
+  await confirmProcessPrices(page);
   await expect(row(page, '工序价目')).toContainText('清洗,打蜡');
   await row(page, '计费数量取值').click();
   await pick(page, '销售订单总数量');
@@ -180,7 +185,7 @@ test.describe('contract-processing orders', () => {
     await expect(lineCards(page)).toHaveCount(1);
     await row(page, '工序价目').click();
     await processRow(page, 'GX001').click();
-    await top(page).locator('.chooser-chosen').click();
+    await confirmProcessPrices(page);
     standin.override({ path: 'saleOrder', method: 'POST', body: { code: 500, msg: '客户已停用', data: null } });
     await top(page).getByRole('button', { name: '保存', exact: true }).click();
     await expect(toast(page).first()).toHaveText('客户已停用');
@@ -216,6 +221,32 @@ test.describe('contract-processing orders', () => {
     await panel.getByRole('button', { name: '确定' }).click();
     await expect(top(page).locator('.no-data')).toBeVisible();
     expect(pageOnes().at(-1)?.query).toEqual({ pageNum: '1', pageSize: '20', orderType: '1', reviewStatus: '2' });
+  });
+
+  test('reset clears the sheet and keeps it open; only confirm loads the list, unfiltered', async ({
+    page,
+    standin,
+  }) => {
+    await openList(page, standin);
+    const pageOnes = () => requestsTo(standin, 'oemOrder/list').filter((r) => r.query.pageNum === '1');
+    const panel = page.locator('.filter-dialog-body');
+    const reviewRow = panel.locator('.filter-row', { hasText: '审核状态' });
+    await top(page).getByRole('button', { name: '筛选' }).click();
+    await reviewRow.getByRole('button', { name: '已审核' }).click();
+    await panel.getByRole('button', { name: '确定' }).click();
+    await expect(top(page).locator('.no-data')).toBeVisible();
+    const before = pageOnes().length;
+
+    await top(page).getByRole('button', { name: '筛选' }).click();
+    await expect(reviewRow.getByRole('button', { name: '已审核' })).toHaveAttribute('aria-pressed', 'true');
+    await panel.getByRole('button', { name: '重置' }).click();
+    await expect(panel).toBeVisible();
+    await expect(reviewRow.getByRole('button', { name: '不限' })).toHaveAttribute('aria-pressed', 'true');
+    expect(pageOnes()).toHaveLength(before);
+    await panel.getByRole('button', { name: '确定' }).click();
+    await expect(panel).toBeHidden();
+    await expect(orderCards(page).first()).toBeVisible();
+    expect(pageOnes().at(-1)?.query).toEqual({ pageNum: '1', pageSize: '20', orderType: '1' });
   });
 
   test('the detail shows the lines with their process prices and the totals', async ({ page, standin }) => {

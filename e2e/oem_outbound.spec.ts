@@ -43,7 +43,7 @@ test.describe('contract-processing outbound', () => {
     const order = receivedOrder(standin);
     await page.goto(`${HARNESS}?at=/home`);
     await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
-    await page.evaluate(() => window.harness.router.go('/test/otherWarehouse/start?to=/crm/oemOutbound'));
+    await page.evaluate(() => window.harness.router.openOnly('/test/otherWarehouse/start?to=/crm/oemOutbound'));
     await expect(title(page)).toHaveText('代加工出库');
     // The title shows before the list's first request goes out.
     await expect.poll(() => requestsTo(standin, 'oemOrderStockOut/list').length).toBeGreaterThan(0);
@@ -63,6 +63,12 @@ test.describe('contract-processing outbound', () => {
     expect(fifo).toHaveLength(1);
     expect(fifo[0].body).toMatchObject({ autoBoundRuler: 'OUTBOUND_FIFO', receiptSubType: 'ORDER_OEM_OUTBOUND' });
     await expect(stockCards(page).nth(0)).toContainText('PC240512');
+    // The two totals, each on its own line, over the details toggle.
+    await expect(top(page).locator('.edit-outbound-bottom-summary > .edit-outbound-bottom-line')).toHaveText([
+      /^物料总数量: 120(\.0+)?$/,
+      /^出库总数量: 120(\.0+)?$/,
+      '展开明细',
+    ]);
     await shot(page, 'edit-zh');
 
     // "分配" opens the manual distribution of the line's material; confirmed unchanged, the rows stay.

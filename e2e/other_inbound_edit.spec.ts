@@ -18,7 +18,7 @@ test.describe('other inbound editing screen', () => {
     const token = standin.login('demo');
     await page.goto(`${HARNESS}?at=/home`);
     await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), token);
-    await page.evaluate(() => window.harness.router.go('/test/other-inbound/host'));
+    await page.evaluate(() => window.harness.router.openOnly('/test/other-inbound/host'));
     await top(page).getByRole('button', { name: 'open' }).click();
     await expect(top(page).getByText('新增入库单')).toBeVisible();
     await expect(top(page).getByText('林建华')).toBeVisible();
@@ -56,7 +56,8 @@ test.describe('other inbound editing screen', () => {
     await page.getByTestId('inbound-line-sheet').getByRole('button', { name: '确定' }).click();
     await expect(page.getByTestId('inbound-line-sheet')).toBeHidden();
 
-    // 30 of 砂糖橘 on A, then split: the 30 stay on A, the new sub-line takes 20 on B.
+    // 30 of 砂糖橘 on A, then split: the line gives up its 30 and its position for one empty sub-line; two
+    // sub-lines then take 30 on A and 20 on B.
     await card(page, '砂糖橘').getByRole('button', { name: '补充信息' }).click();
     await page.getByTestId('inbound-line-sheet').getByLabel('入库数量', { exact: true }).fill('30');
     await place(page, 'A区-01');
@@ -64,16 +65,23 @@ test.describe('other inbound editing screen', () => {
     await expect(page.getByTestId('inbound-line-sheet')).toBeHidden();
     await card(page, '砂糖橘').getByRole('button', { name: '拆分入库' }).click();
     const blocks = card(page, '砂糖橘').getByTestId('stock-block');
-    await expect(blocks).toHaveCount(2);
-    await expect(blocks.first()).toContainText('A区-01');
+    await expect(blocks).toHaveCount(1);
+    await expect(blocks.first()).not.toContainText('A区-01');
     await expect(top(page).getByRole('button', { name: '库位分配' })).toHaveCount(0);
-    await blocks.nth(1).getByRole('button', { name: '补充信息' }).click();
     const split = page.getByTestId('inbound-split-sheet');
-    await expect(split).toBeVisible();
-    await split.getByLabel('入库数量', { exact: true }).fill('20');
-    await place(page, 'B区-01');
-    await split.getByRole('button', { name: '确定' }).click();
-    await expect(split).toBeHidden();
+    const fillSubLine = async (at: number, num: string, position: string) => {
+      await blocks.nth(at).getByRole('button', { name: '补充信息' }).click();
+      await expect(split).toBeVisible();
+      await split.getByLabel('入库数量', { exact: true }).fill(num);
+      await place(page, position);
+      await split.getByRole('button', { name: '确定' }).click();
+      await expect(split).toBeHidden();
+    };
+    await fillSubLine(0, '30', 'A区-01');
+    await card(page, '砂糖橘').getByRole('button', { name: '拆分入库' }).click();
+    await expect(blocks).toHaveCount(2);
+    await fillSubLine(1, '20', 'B区-01');
+    await expect(blocks.first()).toContainText('A区-01');
     await expect(blocks.nth(1)).toContainText('B区-01');
     await expect(card(page, '砂糖橘')).toContainText('50.0000');
     await expect(top(page).getByTestId('inbound-bottom-bar')).toContainText('86.8000');

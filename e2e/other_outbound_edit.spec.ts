@@ -54,7 +54,7 @@ async function shot(page: Page, name: string) {
 async function openEditor(page: Page, token: string) {
   await page.goto(`${HARNESS}?at=/home`);
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), token);
-  await page.evaluate(() => window.harness.router.go('/test/otherOutbound/edit'));
+  await page.evaluate(() => window.harness.router.openOnly('/test/otherOutbound/edit'));
   await expect(page.getByRole('button', { name: 'open' })).toBeEnabled();
   await page.getByRole('button', { name: 'open' }).click();
   await expect(top(page).locator('.adm-nav-bar-title')).toHaveText('新增出库单');

@@ -165,6 +165,8 @@ test.describe('other inbound, from the list to the audit and back', () => {
     page,
     standin,
   }) => {
+    // A whole document's life in one flow: longer than most.
+    test.setTimeout(60_000);
     await openAsDemo(page, standin, '/warehouse/otherInbound');
     await expect(cards(page)).toHaveCount(20);
     await top(page).getByRole('button', { name: '新增' }).click();
@@ -198,7 +200,7 @@ test.describe('other inbound, from the list to the audit and back', () => {
     await page.getByTestId('inbound-line-sheet').getByRole('button', { name: '确定' }).click();
     await expect(page.getByTestId('inbound-line-sheet')).toBeHidden();
 
-    // 30 on A, split: the new sub-line takes 20 on B.
+    // 30 on A, split: the line gives both up for one empty sub-line; two sub-lines take 30 on A and 20 on B.
     await lineCard(page, '砂糖橘').getByRole('button', { name: '补充信息' }).click();
     await page.getByTestId('inbound-line-sheet').getByLabel('入库数量', { exact: true }).fill('30');
     await place(page, 'A区-01');
@@ -206,13 +208,19 @@ test.describe('other inbound, from the list to the audit and back', () => {
     await expect(page.getByTestId('inbound-line-sheet')).toBeHidden();
     await lineCard(page, '砂糖橘').getByRole('button', { name: '拆分入库' }).click();
     const blocks = lineCard(page, '砂糖橘').getByTestId('stock-block');
-    await expect(blocks).toHaveCount(2);
-    await blocks.nth(1).getByRole('button', { name: '补充信息' }).click();
+    await expect(blocks).toHaveCount(1);
     const split = page.getByTestId('inbound-split-sheet');
-    await split.getByLabel('入库数量', { exact: true }).fill('20');
-    await place(page, 'B区-01');
-    await split.getByRole('button', { name: '确定' }).click();
-    await expect(split).toBeHidden();
+    const fillSubLine = async (at: number, num: string, position: string) => {
+      await blocks.nth(at).getByRole('button', { name: '补充信息' }).click();
+      await split.getByLabel('入库数量', { exact: true }).fill(num);
+      await place(page, position);
+      await split.getByRole('button', { name: '确定' }).click();
+      await expect(split).toBeHidden();
+    };
+    await fillSubLine(0, '30', 'A区-01');
+    await lineCard(page, '砂糖橘').getByRole('button', { name: '拆分入库' }).click();
+    await expect(blocks).toHaveCount(2);
+    await fillSubLine(1, '20', 'B区-01');
     await expect(lineCard(page, '砂糖橘')).toContainText('50.0000');
 
     const before = standin.requests.at(-1)?.seq ?? 0;

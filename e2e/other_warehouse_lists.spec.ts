@@ -31,7 +31,7 @@ async function open(page: Page, standin: Standin, to: string, code = '') {
   const token = standin.login('demo');
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), token);
   const at = `/test/otherWarehouse/start?to=${encodeURIComponent(to)}&code=${encodeURIComponent(code)}`;
-  await page.evaluate((p) => window.harness.router.go(p), at);
+  await page.evaluate((p) => window.harness.router.openOnly(p), at);
 }
 
 async function toEnglish(page: Page, waitFor: string) {
@@ -352,7 +352,7 @@ test.describe('the other outbound list', () => {
     const token = standin.login('demo');
     await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), token);
     await page.evaluate(() =>
-      window.harness.router.go('/test/otherWarehouse/detailById?to=/warehouse/otherOutboundDetail&id=700003'),
+      window.harness.router.openOnly('/test/otherWarehouse/detailById?to=/warehouse/otherOutboundDetail&id=700003'),
     );
     await top(page).getByRole('button', { name: 'open' }).click();
     const detail = top(page);

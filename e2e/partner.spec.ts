@@ -20,7 +20,7 @@ async function open(page: Page, standin: Standin, to: string) {
   await page.goto(`${HARNESS}?at=/home`);
   const token = standin.login('demo');
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), token);
-  await page.evaluate((p) => window.harness.router.go(`/test/partner/start?to=${encodeURIComponent(p)}`), to);
+  await page.evaluate((p) => window.harness.router.openOnly(`/test/partner/start?to=${encodeURIComponent(p)}`), to);
 }
 
 async function toEnglish(page: Page, waitFor: string) {

@@ -34,7 +34,7 @@ async function openList(page: Page, standin: Standin) {
   await page.goto(`${HARNESS}?at=/home`);
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
   await page.evaluate(
-    (to) => window.harness.router.go(`/test/otherWarehouse/start?to=${encodeURIComponent(to)}`),
+    (to) => window.harness.router.openOnly(`/test/otherWarehouse/start?to=${encodeURIComponent(to)}`),
     '/produce/receive_outbound',
   );
   await expect(title(page)).toHaveText('领料出库');
@@ -124,7 +124,7 @@ test.describe('picking outbound', () => {
 
     // The requisition's own screens show it issued.
     await page.evaluate(
-      (to) => window.harness.router.go(`/test/otherWarehouse/start?to=${encodeURIComponent(to)}&code=LL20242901`),
+      (to) => window.harness.router.openOnly(`/test/otherWarehouse/start?to=${encodeURIComponent(to)}&code=LL20242901`),
       '/produce/receive',
     );
     const issued = top(page).getByTestId('produce-receive-card').filter({ hasText: 'LL20242901' });
@@ -210,7 +210,9 @@ test.describe('picking outbound', () => {
     const before = lists();
     const direct = top(page).getByTestId('receive-outbound-card').filter({ hasText: 'LLCK20240613001' });
     await direct.getByText('出库单号: LLCK20240613001').click();
-    const detail = top(page).getByTestId('receive-outbound-detail');
+    // The head, the tabs and the footer of the reading screen.
+    const detail = top(page);
+    await expect(detail.getByTestId('receive-outbound-detail')).toBeVisible();
     await expect(detail.locator('.adm-tabs-tab')).toHaveText(['基础信息', '物料信息', '容器信息', '附件信息']);
     await expect(detail).toContainText('排单号');
     await expect(detail.locator('.detail-footer')).toContainText('共 1 个物料');

@@ -29,7 +29,7 @@ async function shot(page: Page, name: string) {
 async function openList(page: Page, standin: Standin) {
   await page.goto(`${HARNESS}?at=/home`);
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
-  await page.evaluate(() => window.harness.router.go('/test/otherWarehouse/start?to=/price/adjustment/list'));
+  await page.evaluate(() => window.harness.router.openOnly('/test/otherWarehouse/start?to=/price/adjustment/list'));
   await expect(title(page)).toHaveText('物料调价申请');
   await expect(cards(page).first()).toBeVisible();
 }
@@ -112,7 +112,7 @@ test.describe('price adjustments', () => {
     await expect(card(page, 'TJ20240612001').locator('.list-card-status')).toHaveText('已审核');
     expect(table(standin.db, 'sales_prices').find((p) => p.id === '2400011')?.price).toBe(7.8);
 
-    await page.evaluate(() => window.harness.router.go('/test/otherWarehouse/start?to=/sales/price/list'));
+    await page.evaluate(() => window.harness.router.openOnly('/test/otherWarehouse/start?to=/sales/price/list'));
     await expect(title(page)).toHaveText('销售价目');
     const apple = top(page).getByTestId('sales-price-card').filter({ hasText: '7.8000' }).first();
     await apple.getByText('红富士苹果', { exact: true }).click();
@@ -156,7 +156,7 @@ test.describe('price adjustments', () => {
 
     await card(page, made.modifyPriceNo).getByText(made.modifyPriceNo).click();
     await expect(top(page).locator('.adm-tabs-tab')).toHaveText(['基础信息', '当前物料信息', '修改后物料信息']);
-    await page.evaluate(() => window.harness.router.go('/test/otherWarehouse/start?to=/sales/price/list'));
+    await page.evaluate(() => window.harness.router.openOnly('/test/otherWarehouse/start?to=/sales/price/list'));
     const kiwi = top(page).getByTestId('sales-price-card').filter({ hasText: '海沃德猕猴桃' }).first();
     await expect(kiwi).toContainText('13.0000');
     await kiwi.getByText('海沃德猕猴桃', { exact: true }).click();

@@ -38,7 +38,9 @@ async function shot(page: Page, name: string) {
 async function openList(page: Page, standin: Standin) {
   await page.goto(`${HARNESS}?at=/home`);
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
-  await page.evaluate(() => window.harness.router.go('/test/otherWarehouse/start?to=/purchase/procureBargaining'));
+  await page.evaluate(() =>
+    window.harness.router.openOnly('/test/otherWarehouse/start?to=/purchase/procureBargaining'),
+  );
   await expect(title(page)).toHaveText('采购议价');
   await expect(cards(page).first()).toBeVisible();
 }
@@ -294,10 +296,10 @@ test.describe('purchase price negotiation', () => {
 
     const before = reloads(standin).length;
     await card(page, 'YJ20240605001').getByText('YJ20240605001').click();
-    await expect(top(page).getByTestId('procure-bargaining-detail')).toBeVisible();
+    await expect(top(page).locator('[data-reading-frame]')).toBeVisible();
     await button(page, '审核').click();
     await page.getByRole('button', { name: '确定' }).last().click();
-    await expect(top(page).getByTestId('procure-bargaining-detail')).toContainText('已审核');
+    await expect(top(page).locator('[data-reading-frame]')).toContainText('已审核');
     await expect(button(page, '审核')).toHaveCount(0);
     await page.goBack();
     await expect(card(page, 'YJ20240605001').locator('.list-card-status')).toHaveText('已审核');

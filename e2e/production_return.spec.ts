@@ -86,8 +86,9 @@ test.describe('production returns', () => {
 
     // Its detail: the lines' total, and the system back hands the state back without a reload.
     await card.click();
-    await expect(top(page).getByTestId('production-return-detail')).toContainText('共 1 个物料');
-    await expect(top(page).getByTestId('production-return-detail')).toContainText('总数量: 3');
+    await expect(top(page).getByTestId('production-return-detail')).toBeVisible();
+    await expect(top(page).locator('.detail-footer')).toContainText('共 1 个物料');
+    await expect(top(page).locator('.detail-footer')).toContainText('总数量: 3');
     await shot(page, 'production-return-detail-zh');
   });
 

@@ -46,7 +46,7 @@ async function shot(page: Page, name: string) {
 async function openHost(page: Page, standin: Standin, query = '') {
   await page.goto(`${HARNESS}?at=/home`);
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
-  await page.evaluate((q) => window.harness.router.go(`/test/schedule/host${q}`), query);
+  await page.evaluate((q) => window.harness.router.openOnly(`/test/schedule/host${q}`), query);
   await expect(page.getByRole('button', { name: 'schedule the work order' })).toBeVisible();
 }
 
@@ -147,7 +147,8 @@ test.describe('scheduling a work order', () => {
 
     await button(page, '保存并审核').click();
     await expect(result(page)).toHaveText('true');
-    await expect(toast(page)).toHaveText('保存成功');
+    // A passed audit closes the screen without a word of its own.
+    await expect(toast(page)).toHaveCount(0);
     const [post] = requestsTo(standin, SAVE);
     expect(post.method).toBe('POST');
     expect(post.headers.token).toBeTruthy();

@@ -41,7 +41,7 @@ async function shot(page: Page, name: string) {
 async function openList(page: Page, standin: Standin) {
   await page.goto(`${HARNESS}?at=/home`);
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
-  await page.evaluate(() => window.harness.router.go('/test/otherWarehouse/start?to=/purchase/demand'));
+  await page.evaluate(() => window.harness.router.openOnly('/test/otherWarehouse/start?to=/purchase/demand'));
   await expect(title(page)).toHaveText('采购需求');
   await expect(cards(page)).toHaveCount(6);
 }
@@ -110,6 +110,20 @@ async function newDemand(page: Page) {
 }
 
 test.describe('purchase demands', () => {
+  test('the number row shows the demand’s number and no hint: blank on a new demand', async ({ page, standin }) => {
+    await openList(page, standin);
+    await addSheetTile(page, '采购需求');
+    await expect(title(page)).toHaveText('新增采购需求');
+    const number = () => row(page, '单号').locator('.form-row-value');
+    await expect(number()).toHaveText('');
+    await top(page).locator('.adm-nav-bar-back').click();
+    await expect(title(page)).toHaveText('采购需求');
+    const manual = cards(page).filter({ hasText: 'CGXQ20240603001' }).first();
+    await manual.getByRole('button', { name: '修改', exact: true }).click();
+    await expect(title(page)).toHaveText('修改采购需求');
+    await expect(number()).toHaveText('CGXQ20240603001');
+  });
+
   test('a demand entered by hand, then merged with its other line into a new plan', async ({ page, standin }) => {
     await openList(page, standin);
     expect(reloads(standin)[0].body).toEqual({ pageNum: 1, pageSize: 20 });

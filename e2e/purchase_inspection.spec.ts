@@ -43,7 +43,7 @@ async function openList(page: Page, standin: Standin) {
   await page.goto(`${HARNESS}?at=/home`);
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
   const at = `/test/otherWarehouse/start?to=${encodeURIComponent('/quality/inspection')}`;
-  await page.evaluate((p) => window.harness.router.go(p), at);
+  await page.evaluate((p) => window.harness.router.openOnly(p), at);
   await expect(title(page)).toHaveText('采购入库质检');
   await expect(cards(page).first()).toBeVisible();
 }
@@ -65,6 +65,11 @@ async function newInspection(page: Page) {
 }
 
 test.describe('purchase inbound quality inspection', () => {
+  test('a card reads "质检单号: " and its code', async ({ page, standin }) => {
+    await openList(page, standin);
+    await expect(cards(page).filter({ hasText: 'ZJ20240611001' })).toContainText('质检单号: ZJ20240611001');
+  });
+
   test("a new inspection: the form's required field first, then record, form values and audit in turn", async ({
     page,
     standin,

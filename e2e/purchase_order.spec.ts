@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { pickOnTop } from './inbound_steps';
 import { test as lossyTest } from './lossy_link';
 
 const HARNESS = '/e2e/harness/harness.html';
@@ -48,7 +49,7 @@ const reloads = (standin: Standin) => requestsTo(standin, LIST).filter((r) => r.
 async function openList(page: Page, standin: Standin) {
   await page.goto(`${HARNESS}?at=/home`);
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
-  await page.evaluate(() => window.harness.router.go('/test/otherWarehouse/start?to=/production/order/list'));
+  await page.evaluate(() => window.harness.router.openOnly('/test/otherWarehouse/start?to=/production/order/list'));
   await expect(title(page)).toHaveText('采购订单');
   await expect(cards(page).first()).toBeVisible();
 }
@@ -281,7 +282,60 @@ test.describe('purchase orders', () => {
     });
   });
 
-  test('"复制" posts a new order without the source’s ids; "修改" puts the order with its id', async ({
+  test('an order handed to the inbound screen brings every line, one with nothing open too; the save sends them all', async ({
+    page,
+    standin,
+  }) => {
+    await openList(page, standin);
+    await tapAction(page, 'CGDD20240601001', '新增采购入库单');
+    await expect(title(page)).toHaveText('新增采购入库');
+    const inbound = top(page).getByTestId('edit-order-material-card');
+    await expect(inbound).toHaveCount(3);
+    await expect(inbound.nth(1)).toContainText('蜜柚礼盒');
+    await top(page).locator('.organization-form-item').click();
+    await top(page).getByRole('button', { name: '平和琯溪蜜柚包装厂' }).click();
+
+    // Each line gets its place; the one with nothing open is asked for its quantity before anything is sent.
+    const sheet = page.getByTestId('purchase-in-line-sheet');
+    const sheetRow = (label: string) =>
+      page.getByTestId('clickable-modal-item').filter({ has: page.getByText(label, { exact: true }) });
+    const complete = async (index: number, quantity?: string) => {
+      await inbound.nth(index).getByRole('button', { name: '补充信息' }).click();
+      await expect(sheet).toBeVisible();
+      if (quantity) await sheet.getByLabel('入库数量', { exact: true }).fill(quantity);
+      await sheetRow('仓库').click();
+      await pickOnTop(page, '成品冷库');
+      await sheetRow('库位').click();
+      await pickOnTop(page, 'A区-01');
+      await sheet.getByRole('button', { name: '确定' }).click();
+      await expect(sheet).toBeHidden();
+    };
+    await complete(0);
+    await complete(2);
+    standin.clearRequests();
+    await button(page, '保存').click();
+    await expect(toast(page)).toHaveText('"蜜柚礼盒"请输入入库数量');
+    expect(standin.requests.filter((r) => r.path === 'purchaseInOrder')).toEqual([]);
+    await settle(page);
+
+    await complete(1, '10');
+    await button(page, '保存').click();
+    await expect(toast(page)).toHaveText('保存成功');
+    await expect(title(page)).toHaveText('采购订单');
+    const sent = standin.requests.filter((r) => r.path === 'purchaseInOrder' && r.method === 'POST');
+    expect(sent).toHaveLength(1);
+    const body = sent[0].body as Row;
+    expect([body.enterType, body.purchaseOrderNo]).toEqual([1, 'CGDD20240601001']);
+    expect(
+      (body.materialOrderList as Row[]).map((l) => [l.purchaseOrderDetailId, l.materialId, l.receivedNum]),
+    ).toEqual([
+      ['19610011', '1770009', '120'],
+      ['19610012', '1770008', '10'],
+      ['19610013', '1770010', '300'],
+    ]);
+  });
+
+  test('"复制" posts a new order without state, with the source’s number and line ids; "修改" puts the order with its id', async ({
     page,
     standin,
   }) => {
@@ -294,11 +348,20 @@ test.describe('purchase orders', () => {
     await expect(toast(page)).toHaveText('复制成功');
     await expect(title(page)).toHaveText('采购订单');
     const copy = requestsTo(standin, ADD)[0].body as Row;
-    expect([copy.id, copy.orderNo, copy.state]).toEqual([undefined, null, null]);
+    expect([copy.id, copy.orderNo, copy.state]).toEqual([undefined, 'CGDD20240601001', null]);
     expect((copy.materialOrderList as Row[]).map((l) => [l.id, l.orderNo])).toEqual([
-      [null, null],
-      [null, null],
-      [null, null],
+      ['19610011', 'CGDD20240601001'],
+      ['19610012', 'CGDD20240601001'],
+      ['19610013', 'CGDD20240601001'],
+    ]);
+    // The copy is a new order of its own; the source keeps its lines.
+    const orders = table(standin.db, 'purchase_orders');
+    expect(orders.filter((o) => o.supplierName === '鑫达纸箱厂' && o.state === 1)).toHaveLength(1);
+    const source = orders.find((o) => o.id === '1960001');
+    expect((source?.materialOrderList as Row[] | undefined)?.map((l) => l.id)).toEqual([
+      '19610011',
+      '19610012',
+      '19610013',
     ]);
     await settle(page);
 

@@ -35,7 +35,7 @@ async function shot(page: Page, name: string) {
 async function openList(page: Page, standin: Standin) {
   await page.goto(`${HARNESS}?at=/home`);
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
-  await page.evaluate(() => window.harness.router.go('/test/otherWarehouse/start?to=/purchase/plan'));
+  await page.evaluate(() => window.harness.router.openOnly('/test/otherWarehouse/start?to=/purchase/plan'));
   await expect(title(page)).toHaveText('采购计划');
   await expect(cards(page)).toHaveCount(6);
 }
@@ -46,6 +46,18 @@ async function addSheetTile(page: Page, name: string) {
 }
 
 test.describe('purchase plans', () => {
+  test('the number row shows nothing, on a new plan and on a stored one alike', async ({ page, standin }) => {
+    await openList(page, standin);
+    await addSheetTile(page, '新增采购计划');
+    await expect(title(page)).toHaveText('新增采购计划');
+    const number = () => row(page, '单号').locator('.form-row-value');
+    await expect(number()).toHaveText('');
+    await page.evaluate(() => window.harness.sweep.open('/purchase/plan/add', true));
+    await expect(title(page)).toHaveText('编辑采购计划');
+    await expect(lines(page).first()).toBeVisible();
+    await expect(number()).toHaveText('');
+  });
+
   test('作废 asks, cancels by PUT and reloads: the card shows 已作废 without buttons', async ({ page, standin }) => {
     await openList(page, standin);
     expect(reloads(standin)[0].body).toEqual({ pageNum: 1, pageSize: 20 });

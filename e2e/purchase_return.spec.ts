@@ -33,7 +33,7 @@ async function openList(page: Page, standin: Standin) {
   await page.goto(`${HARNESS}?at=/home`);
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
   const at = `/test/otherWarehouse/start?to=${encodeURIComponent('/purchase/return')}`;
-  await page.evaluate((p) => window.harness.router.go(p), at);
+  await page.evaluate((p) => window.harness.router.openOnly(p), at);
   await expect(title(page)).toHaveText('采购退货');
   await expect(cards(page).first()).toBeVisible();
 }
@@ -76,6 +76,18 @@ async function supplement(page: Page, index: number, num: string, price: string,
 }
 
 test.describe('purchase return', () => {
+  test('cards and the detail head read each label, ": " and its value, in Chinese too', async ({ page, standin }) => {
+    await openList(page, standin);
+    const stored = card(page, 'CGTH20240618001');
+    await expect(stored).toContainText('采购退货单号: CGTH20240618001');
+    await stored.click();
+    const head = top(page).locator('.order-detail-card');
+    await expect(head).toContainText('采购退货单号: CGTH20240618001');
+    await expect(head).toContainText('退货数量: 7');
+    await expect(head).toContainText('退货金额: 42.8');
+    await expect(head).not.toContainText('：');
+  });
+
   test('a new return from stock rows, saved and audited; the detail links its order', async ({ page, standin }) => {
     await openList(page, standin);
     await fillNew(page);
@@ -110,7 +122,7 @@ test.describe('purchase return', () => {
 
     await added.click();
     await expect(title(page)).toHaveText('采购退货');
-    await expect(top(page).getByTestId('purchase-return-detail')).toContainText(String(stored.returnNo));
+    await expect(top(page).locator('[data-reading-frame]')).toContainText(String(stored.returnNo));
     await shot(page, 'purchase-return-detail-zh');
     await top(page).getByText('CGDD20240602001').click();
     await expect(title(page)).toHaveText('采购订单详情');

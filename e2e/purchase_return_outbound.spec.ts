@@ -29,6 +29,20 @@ async function shot(page: Page, name: string) {
 }
 
 test.describe('purchase return outbound', () => {
+  test('cards and the detail head read each label, ": " and its value, in Chinese too', async ({ page, standin }) => {
+    await page.goto(`${HARNESS}?at=/home`);
+    await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
+    const at = `/test/otherWarehouse/start?to=${encodeURIComponent('/purchase/return/outbound')}`;
+    await page.evaluate((p) => window.harness.router.openOnly(p), at);
+    const stored = cards(page).filter({ hasText: 'CGTHCK20240617001' });
+    await expect(stored).toContainText('出库单号: CGTHCK20240617001');
+    await stored.click();
+    const head = top(page).locator('.order-detail-card');
+    await expect(head).toContainText('出库单号: CGTHCK20240617001');
+    await expect(head).toContainText('出库时间: 2024-06-17 10:00:00');
+    await expect(head).not.toContainText('：');
+  });
+
   test('an audited return issued with transport data: stock goes down and the return reads issued', async ({
     page,
     standin,
@@ -36,7 +50,7 @@ test.describe('purchase return outbound', () => {
     await page.goto(`${HARNESS}?at=/home`);
     await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
     const at = `/test/otherWarehouse/start?to=${encodeURIComponent('/purchase/return/outbound')}`;
-    await page.evaluate((p) => window.harness.router.go(p), at);
+    await page.evaluate((p) => window.harness.router.openOnly(p), at);
     await expect(title(page)).toHaveText('采购退货出库');
     await expect(cards(page).first()).toBeVisible();
 
@@ -75,10 +89,10 @@ test.describe('purchase return outbound', () => {
     await cards(page)
       .filter({ hasText: String(stored.outboundNo) })
       .click();
-    await expect(top(page).getByTestId('purchase-return-outbound-detail')).toContainText(String(stored.outboundNo));
+    await expect(top(page).locator('[data-reading-frame]')).toContainText(String(stored.outboundNo));
     await top(page).getByText('CGTH20240619001', { exact: true }).click();
-    await expect(top(page).getByTestId('purchase-return-detail')).toContainText('CGTH20240619001');
-    await expect(top(page).getByTestId('purchase-return-detail')).toContainText('已出库');
+    await expect(top(page).locator('[data-reading-frame]')).toContainText('CGTH20240619001');
+    await expect(top(page).locator('[data-reading-frame]')).toContainText('已出库');
     expect(standin.requests.filter((r) => r.path === 'purchaseReturn/queryIdByNo').map((r) => r.query)).toEqual([
       { returnNo: 'CGTH20240619001' },
     ]);

@@ -39,6 +39,38 @@ test.describe('navigation', () => {
     await expect(page.getByTestId('observer')).toHaveText('covered 1 uncovered 1');
   });
 
+  test('a screen that breaks while it draws shows the failure view; back works and the screen below answers', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    await open(page);
+    await page.getByPlaceholder('note').fill('三号库 A-01');
+    await page.evaluate(() => void window.harness.router.open('/breaking'));
+    await expect(visibleHeading(page)).toHaveText('breaking');
+    await page.getByRole('button', { name: 'break' }).click();
+    const failure = page.locator('.nav-layer:not(.nav-layer-covered) [data-screen-failure]');
+    await expect(failure).toContainText('页面出错了，请返回后重试');
+    expect(errors.some((e) => e.includes('getKeyValues is not a function'))).toBe(true);
+
+    await failure.locator('.adm-nav-bar-back').click();
+    await expect(visibleHeading(page)).toHaveText('home');
+    await expect(page.getByPlaceholder('note')).toHaveValue('三号库 A-01');
+    await page.getByRole('button', { name: 'push' }).click();
+    await expect(visibleHeading(page)).toHaveText('picker from home');
+  });
+
+  test('an argument of the wrong kind shows the failure view instead of the screen', async ({ page }) => {
+    await open(page);
+    await page.evaluate(() => void window.harness.router.open('/warehouse/transferOrder/detail', { id: '1' }));
+    const failure = page.locator('.nav-layer:not(.nav-layer-covered) [data-screen-failure]');
+    await expect(failure).toContainText('页面出错了，请返回后重试');
+    await page.goBack();
+    await expect(visibleHeading(page)).toHaveText('home');
+  });
+
   test('go replaces the whole stack', async ({ page }) => {
     await open(page);
     await page.getByRole('button', { name: 'push' }).click();
@@ -51,7 +83,7 @@ test.describe('navigation', () => {
   test('push and pop close the soft keyboard', async ({ page }) => {
     await open(page);
     await page.getByPlaceholder('note').focus();
-    await page.evaluate(() => void window.harness.router.push('/other'));
+    await page.evaluate(() => void window.harness.router.open('/other'));
     await expect(visibleHeading(page)).toHaveText('other');
     expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
   });
@@ -67,7 +99,7 @@ test.describe('navigation', () => {
 
   test('the error page of the app is shown for a path no route has', async ({ page }) => {
     await open(page);
-    await page.evaluate(() => void window.harness.router.push('/nowhere'));
+    await page.evaluate(() => void window.harness.router.open('/nowhere'));
     await expect(page.locator('.nav-layer:not(.nav-layer-covered) .adm-nav-bar-title')).toHaveText('错误');
     await page.goBack();
     await expect(visibleHeading(page)).toHaveText('home');
@@ -76,7 +108,7 @@ test.describe('navigation', () => {
   test('a language switch re-renders every screen at once and keeps their state', async ({ page }) => {
     await open(page);
     await page.getByPlaceholder('note').fill('A-01');
-    await page.evaluate(() => void window.harness.router.push('/nowhere'));
+    await page.evaluate(() => void window.harness.router.open('/nowhere'));
     await expect(page.locator('.nav-layer:not(.nav-layer-covered) .adm-nav-bar-title')).toHaveText('错误');
     await page.evaluate(() => window.harness.locale().setLocale('en'));
     await expect(page.locator('.nav-layer:not(.nav-layer-covered) .adm-nav-bar-title')).toHaveText('Error');

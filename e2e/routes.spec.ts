@@ -33,7 +33,10 @@ async function faults(page: Page, serverTexts: string[], english: boolean): Prom
         const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
         for (let n = walker.nextNode(); n; n = walker.nextNode()) {
           const el = n.parentElement;
-          const text = (n.textContent ?? '').trim();
+          // A figure kept whole is a span of its own: it is read with the text around it.
+          const around =
+            el?.closest('.figure-whole')?.parentElement ?? (el?.querySelector(':scope > .figure-whole') ? el : null);
+          const text = ((around ?? n).textContent ?? '').trim();
           if (!el || text === '' || !visible(el) || el.closest('iframe, svg, canvas')) continue;
           texts++;
           if (keys.has(text)) found.push(`raw catalog key "${text}"`);
@@ -165,6 +168,16 @@ for (const lang of ['zh', 'en']) {
         );
         expect(framed, `${path}: on the editing frame exactly when its row edits`).toBe(
           routeTable.find((r) => r.path === path)?.editing === true,
+        );
+        // A screen that shows a stored record or figures stands on the reading frame, and only such a screen.
+        const reads = await page.evaluate(
+          () =>
+            [...document.querySelectorAll('.nav-layer:not(.nav-layer-covered)')]
+              .at(-1)
+              ?.querySelector('[data-reading-frame]') != null,
+        );
+        expect(reads, `${path}: on the reading frame exactly when its row reads`).toBe(
+          routeTable.find((r) => r.path === path)?.reading === true,
         );
 
         // Back pops it, with nothing asked and what its row promises.

@@ -34,7 +34,7 @@ async function shot(page: Page, name: string) {
 async function openList(page: Page, standin: Standin) {
   await page.goto(`${HARNESS}?at=/home`);
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
-  await page.evaluate(() => window.harness.router.go('/test/otherWarehouse/start?to=/crm/saleOrder'));
+  await page.evaluate(() => window.harness.router.openOnly('/test/otherWarehouse/start?to=/crm/saleOrder'));
   await expect(title(page)).toHaveText('销售订单');
   await expect(top(page).getByTestId('sale-order-card').first()).toBeVisible();
 }
@@ -121,9 +121,9 @@ test.describe('sale order editing', () => {
     const beforeMaterials = lastSeq(standin);
     await chooseMaterials(page, '黄金蜜柚', '白心蜜柚');
     await expect(cards(page)).toHaveCount(2);
-    // Each card shows its material's model and specification as soon as it is chosen.
-    await expect(cards(page).nth(0)).toContainText('型号: 单果');
-    await expect(cards(page).nth(0)).toContainText('规格: 1.25-1.5kg');
+    // A chosen material's model and specification show only once the order is saved and read again.
+    await expect(cards(page).nth(0)).toContainText('型号: -');
+    await expect(cards(page).nth(0)).toContainText('规格: -');
     await expect(toast(page)).toHaveText('物料单价已更新');
     const lookups = since(standin, beforeMaterials).filter((r) => r.path === 'crm/salesPrice/queryMaterialPrice');
     expect(lookups).toHaveLength(1);

@@ -32,7 +32,7 @@ async function open(page: Page, standin: Standin, code = '') {
   const token = standin.login('demo');
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), token);
   const at = `/test/otherWarehouse/start?to=${encodeURIComponent('/crm/saleOrder')}&code=${encodeURIComponent(code)}`;
-  await page.evaluate((p) => window.harness.router.go(p), at);
+  await page.evaluate((p) => window.harness.router.openOnly(p), at);
   await expect(cards(page).first()).toBeVisible();
 }
 
@@ -69,7 +69,7 @@ test.describe('the sale order list', () => {
     await page.goto(`${HARNESS}?at=/home`);
     await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
     await page.evaluate(
-      (p) => window.harness.router.go(p),
+      (p) => window.harness.router.openOnly(p),
       `/test/otherWarehouse/start?to=${encodeURIComponent('/crm/saleOrder')}&code=`,
     );
     const failed = top(page).getByTestId('list-failed');

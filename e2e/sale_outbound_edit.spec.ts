@@ -41,7 +41,7 @@ async function newOutbound(page: Page, standin: Standin, kind: '销售出库' | 
   await page.goto(`${HARNESS}?at=/home`);
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
   await page.evaluate(
-    (to) => window.harness.router.go(`/test/otherWarehouse/start?to=${encodeURIComponent(to)}`),
+    (to) => window.harness.router.openOnly(`/test/otherWarehouse/start?to=${encodeURIComponent(to)}`),
     list,
   );
   await expect(top(page).getByTestId('sale-outbound-card').first()).toBeVisible();
@@ -199,6 +199,31 @@ test.describe('the sale outbound editing screen', () => {
     expect(post.body).toMatchObject({ customerId: '1850001', relationId: null });
     expect((post.body as { orderstockMaterialList: Row[] }).orderstockMaterialList).toEqual([
       expect.objectContaining({ materialId: '1770024', number: 5, salesPrice: 9.25, salesAmount: 46.25 }),
+    ]);
+  });
+
+  test('a stored direct outbound: a line stored without a price takes 0, is complete and saves as it stands', async ({
+    page,
+    standin,
+  }) => {
+    await page.goto(`${HARNESS}?at=/home`);
+    await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
+    await page.evaluate(() =>
+      window.harness.router.openOnly(`/test/otherWarehouse/start?to=${encodeURIComponent('/crm/saleOutbound')}`),
+    );
+    const listed = top(page).getByTestId('sale-outbound-card').filter({ hasText: 'XSCK20241120002' });
+    await listed.locator('.text-button-panel-button').filter({ hasText: '修改' }).click();
+    await expect(title(page)).toHaveText('修改销售出库');
+    const line = card(page, '香蜜杨桃');
+    await expect(line.locator('.edit-outbound-material-line-rows')).toContainText(/销售单价\s*0\.0000 元/);
+    await expect(line).not.toHaveClass(/material-edit-card-required/);
+    await shot(page, 'stored-direct-zh');
+    await top(page).getByTestId('custom-field-field201').locator('textarea').fill('闽E12345');
+    await button(page, '保存').click();
+    await expect(toast(page)).toHaveText('保存成功');
+    const [put] = requestsTo(standin, 'orderStock', 'PUT');
+    expect((put.body as { orderstockMaterialList: Row[] }).orderstockMaterialList).toEqual([
+      expect.objectContaining({ materialId: '1770012', salesPrice: 0, salesAmount: 0 }),
     ]);
   });
 

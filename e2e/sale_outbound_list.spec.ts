@@ -40,7 +40,7 @@ async function open(page: Page, standin: Standin, to = '/crm/saleOutbound') {
   const token = standin.login('demo');
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), token);
   const at = `/test/otherWarehouse/start?to=${encodeURIComponent(to)}`;
-  await page.evaluate((p) => window.harness.router.go(p), at);
+  await page.evaluate((p) => window.harness.router.openOnly(p), at);
   await expect(cards(page).first()).toBeVisible();
 }
 

@@ -56,7 +56,7 @@ test.describe('containers on the sale outbound editing screen', () => {
     await page.goto(`${HARNESS}?at=/home`);
     await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
     await page.evaluate(
-      (to) => window.harness.router.go(`/test/otherWarehouse/start?to=${encodeURIComponent(to)}`),
+      (to) => window.harness.router.openOnly(`/test/otherWarehouse/start?to=${encodeURIComponent(to)}`),
       '/crm/saleOutbound',
     );
     await top(page).getByRole('button', { name: '新增' }).click();

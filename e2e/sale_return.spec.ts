@@ -33,7 +33,7 @@ async function editingClosed(page: Page) {
 async function openList(page: Page, standin: Standin) {
   await page.goto(`${HARNESS}?at=/home`);
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
-  await page.evaluate(() => window.harness.router.go('/test/otherWarehouse/start?to=/sale/return'));
+  await page.evaluate(() => window.harness.router.openOnly('/test/otherWarehouse/start?to=/sale/return'));
   await expect(title(page)).toHaveText('销售退货');
   await expect(cards(page).first()).toBeVisible();
 }

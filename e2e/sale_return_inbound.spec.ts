@@ -38,7 +38,7 @@ async function pick(page: Page, text: string) {
 async function go(page: Page, standin: Standin, to: string) {
   await page.goto(`${HARNESS}?at=/home`);
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
-  await page.evaluate((path) => window.harness.router.go(`/test/otherWarehouse/start?to=${path}`), to);
+  await page.evaluate((path) => window.harness.router.openOnly(`/test/otherWarehouse/start?to=${path}`), to);
 }
 
 /** "+", "保存" refused before a return, then the seed's first return with both its lines. */
@@ -90,7 +90,7 @@ test.describe('sale return inbound', () => {
     await expect(cards(page).first()).toContainText('已审核');
     await shot(page, 'list-zh');
 
-    await page.evaluate(() => window.harness.router.go('/test/otherWarehouse/start?to=/sale/return'));
+    await page.evaluate(() => window.harness.router.openOnly('/test/otherWarehouse/start?to=/sale/return'));
     const ret = cards(page).filter({ hasText: 'XSTH20240620001' });
     await ret.click();
     await expect(top(page).getByTestId('sale-return-detail')).toContainText('已入库');
@@ -104,8 +104,39 @@ test.describe('sale return inbound', () => {
       ['1746001', 12],
       ['1746001', 30],
     ]);
-    await page.evaluate(() => window.harness.router.go('/test/otherWarehouse/start?to=/choose/realtimeInventory'));
+    await page.evaluate(() =>
+      window.harness.router.openOnly('/test/otherWarehouse/start?to=/choose/realtimeInventory'),
+    );
     await expect(top(page).getByTestId('chooser-row').filter({ hasText: '成品冷库' }).first()).toBeVisible();
+  });
+
+  test('the detail’s lines show the model their material has now beside the line’s specification', async ({
+    page,
+    standin,
+  }) => {
+    const ret = (standin.db.tables.sale_returns as Row[]).find((r) => r.salesReturnNo === 'XSTH20240620001') as Row;
+    (standin.db.tables.sale_return_inbounds as Row[]).push({
+      id: '2990001',
+      companyId: '1001',
+      returnNo: 'XSTHRK901',
+      salesReturnId: ret.id,
+      salesReturnNo: ret.salesReturnNo,
+      customerName: ret.customerName,
+      reviewedState: 0,
+      recordTime: '2024-06-25 10:00:00',
+      // Stored lines that name no model: the master data has it.
+      detailVos: [{ materialId: '1770019', materialName: '芦柑', num: '12', standard: '60-70mm', unit: '箱' }],
+    });
+    await go(page, standin, '/sale/return/inbound');
+    await cards(page).filter({ hasText: 'XSTHRK901' }).locator('.card-title').click();
+    await expect(title(page)).toHaveText('销售退货入库');
+    await top(page).getByRole('tab', { name: '物料信息' }).click();
+    const line = top(page).getByTestId('sale-return-inbound-materials').locator('.material-model-line');
+    await expect(line).toHaveText(['型号: 15kg装规格: 60-70mm']);
+    expect(requestsTo(standin, 'stock/material/listMaterFiles').map((r) => r.body)).toEqual([
+      { materialIds: ['1770019'] },
+    ]);
+    await shot(page, 'detail-lines-zh');
   });
 
   test('a refused save keeps every entry with a new token; a double tap sends one POST', async ({ page, standin }) => {

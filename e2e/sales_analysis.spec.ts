@@ -37,7 +37,7 @@ async function open(page: Page, standin: Standin, path: string, language: 'zh' |
     window.salesHarness.spy();
     window.harness.locale().setLocale(lang);
   }, language);
-  await page.evaluate((p) => void window.harness.router.push(p), path);
+  await page.evaluate((p) => void window.harness.router.open(p), path);
   await expect(top(page).locator('.report-page')).toBeVisible();
   await idle(page);
 }
@@ -108,7 +108,7 @@ test.describe('sales comprehensive analysis', () => {
     // Switching views asks for nothing.
     expect(standin.requests.length).toBe(requests);
 
-    await top(page).getByTestId('report-back').click();
+    await top(page).locator('.report-top-bar .adm-nav-bar-back').click();
     await expect(top(page).locator('h1')).toHaveText('home');
     expect(await page.evaluate(() => window.salesHarness.orientations)).toEqual(['landscape', 'portrait']);
     expect(await page.evaluate(() => window.salesHarness.barModes)).toEqual(['immersiveSticky', 'edgeToEdge']);
@@ -285,7 +285,7 @@ test.describe('sales summary analysis', () => {
     expect((await name.boundingBox())?.x).toBe(nameBefore?.x);
     expect((await figure.boundingBox())?.x).toBe((figureBefore?.x ?? 0) - 500);
 
-    await top(page).getByTestId('report-back').click();
+    await top(page).locator('.report-top-bar .adm-nav-bar-back').click();
     expect(await page.evaluate(() => window.salesHarness.orientations)).toEqual(['landscape', 'portrait']);
     expect(await page.evaluate(() => window.salesHarness.barModes)).toEqual(['immersiveSticky', 'edgeToEdge']);
   });
@@ -350,7 +350,7 @@ test.describe('both screens read well in Chinese and English, with 44 px hit are
       }
       expect(
         await tooSmall({
-          back: top(page).getByTestId('report-back'),
+          back: top(page).locator('.report-top-bar .adm-nav-bar-back'),
           views: top(page).locator('.report-choice'),
           filters: tabs,
           units: top(page).locator('.total-unit'),
@@ -369,7 +369,7 @@ test.describe('both screens read well in Chinese and English, with 44 px hit are
       await open(page, standin, '/salesSummaryAnalysis', language);
       expect(
         await tooSmall({
-          back: top(page).getByTestId('report-back'),
+          back: top(page).locator('.report-top-bar .adm-nav-bar-back'),
           groupings: top(page).locator('.report-choice'),
           filters: top(page).locator('.report-filter-bar .filter-tab'),
         }),

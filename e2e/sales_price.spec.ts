@@ -39,7 +39,7 @@ async function shot(page: Page, name: string) {
 async function openList(page: Page, standin: Standin) {
   await page.goto(`${HARNESS}?at=/home`);
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
-  await page.evaluate(() => window.harness.router.go('/test/otherWarehouse/start?to=/sales/price/list'));
+  await page.evaluate(() => window.harness.router.openOnly('/test/otherWarehouse/start?to=/sales/price/list'));
   await expect(title(page)).toHaveText('销售价目');
   await expect(cards(page).first()).toBeVisible();
 }

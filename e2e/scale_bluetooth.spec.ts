@@ -48,7 +48,7 @@ async function openWeighing(page: Page, standin: Standin) {
     };
     Object.assign(window, { shownToasts: shown });
   });
-  await page.evaluate(() => window.harness.router.go('/test/weighing/start?to=/container/weighing/add'));
+  await page.evaluate(() => window.harness.router.openOnly('/test/weighing/start?to=/container/weighing/add'));
   await expect(title(page)).toHaveText('新增容器称重');
   await expect(scaleName(page)).toHaveText('未连接');
 }

@@ -255,7 +255,7 @@ test.describe('the detail tabs', () => {
     }) => {
       await openHost(page, standin);
       if (language === 'en') await page.evaluate(() => window.harness.locale().setLocale('en'));
-      await page.evaluate(() => void window.harness.router.push('/scan-harness/detail-tabs'));
+      await page.evaluate(() => void window.harness.router.open('/scan-harness/detail-tabs'));
       const view = top(page);
       const rows = view.getByTestId('basic-info-row');
       await expect(view.locator('.basic-info-heading').first()).toHaveText(language === 'zh' ? '基础信息' : 'Basic');

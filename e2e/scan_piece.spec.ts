@@ -155,5 +155,18 @@ test.describe('scan-piece documents', () => {
     await expect(top(page).getByTestId('piece-log-card').last()).toContainText('计件');
     expect(requestsTo(standin, 'pieceworkCodeManage/getLogById')[0].query).toEqual({ id: 'JJ2406000103' });
     await shot(page, 'code-log');
+
+    // A code without a log: the tab stays empty.
+    await top(page).locator('.adm-nav-bar-back').click();
+    await expect(title(page)).toHaveText('计件码管理');
+    // The list reloads when it is on top again: the tap goes to its cards once they are back.
+    await page.waitForLoadState('networkidle');
+    await expect(codes).toHaveCount(1);
+    standin.override({ path: 'pieceworkCodeManage/getLogById', body: { code: 200, msg: '', data: [] } });
+    await codes.first().getByRole('button', { name: '查看日志', exact: true }).click();
+    await expect(title(page)).toHaveText('查看日志');
+    await expect(top(page).getByTestId('piece-log-list')).toBeAttached();
+    await expect(top(page).getByTestId('piece-log-card')).toHaveCount(0);
+    await expect(top(page)).not.toContainText('暂无数据');
   });
 });

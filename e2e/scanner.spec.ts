@@ -55,7 +55,7 @@ test.describe('handheld scans in the browser', () => {
   });
 
   test('a covered screen takes no scans until it is on top again', async ({ page }) => {
-    await page.evaluate(() => void window.harness.router.push('/other'));
+    await page.evaluate(() => void window.harness.router.open('/other'));
     await expect(page.locator('.nav-layer:not(.nav-layer-covered) h1')).toHaveText('other');
     await burst(page, 'CR000127');
     await page.goBack();

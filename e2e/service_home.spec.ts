@@ -20,7 +20,7 @@ const requestsTo = (standin: Standin, path: string, method?: string) =>
 async function enter(page: Page, standin: Standin) {
   await page.goto(`${HARNESS}?at=/home`);
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
-  await page.evaluate(() => window.harness.router.go('/test/home/enter'));
+  await page.evaluate(() => window.harness.router.openOnly('/test/home/enter'));
   await expect(page.locator('.main-page')).toBeVisible();
 }
 

@@ -21,7 +21,7 @@ const pageOnes = (standin: Standin) =>
 async function openList(page: Page, standin: Standin) {
   await page.goto(`${HARNESS}?at=/home`);
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
-  await page.evaluate(() => window.harness.router.go('/test/otherWarehouse/start?to=/serviceOrder'));
+  await page.evaluate(() => window.harness.router.openOnly('/test/otherWarehouse/start?to=/serviceOrder'));
   await expect(title(page)).toHaveText('服务单');
 }
 

@@ -25,7 +25,7 @@ async function openList(page: Page, standin: Standin) {
   const token = standin.login('demo');
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), token);
   const at = `/test/otherWarehouse/start?to=${encodeURIComponent('/outOfStock')}`;
-  await page.evaluate((p) => window.harness.router.go(p), at);
+  await page.evaluate((p) => window.harness.router.openOnly(p), at);
   await expect(cards(page).first()).toBeVisible();
 }
 
@@ -43,6 +43,10 @@ test.describe('shortage records', () => {
     await expect(row(page, '需求日期')).toContainText(/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
     await top(page).locator('.organization-form-item').click();
     await top(page).getByRole('button', { name: '平和琯溪蜜柚包装厂' }).click();
+
+    const remark = top(page).getByRole('textbox', { name: '备注' });
+    await expect(remark).toHaveAttribute('placeholder', '请输入备注');
+    await remark.fill('夜班急用');
 
     await top(page).getByRole('button', { name: '请选择物料' }).click();
     const search = top(page).locator('.search-bar-input');
@@ -71,6 +75,7 @@ test.describe('shortage records', () => {
     await expect(top(page).getByTestId('shortage-record-list')).toBeVisible();
     const posts = standin.requests.filter((r) => r.path === 'ShortageRecord');
     expect(posts).toHaveLength(1);
+    expect((posts[0].body as Row).remark).toBe('夜班急用');
     expect((posts[0].body as { detailList: Row[] }).detailList).toEqual([
       expect.objectContaining({ materialName: '五层瓦楞纸箱', totalNum: '30', priority: 1, sort: null, source: null }),
     ]);

@@ -39,7 +39,7 @@ test.describe('sorting feedback', () => {
     await page.context().grantPermissions(['camera']);
     await page.goto(`${HARNESS}?at=/home`);
     await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
-    await page.evaluate(() => window.harness.router.go('/test/otherWarehouse/start?to=/sortingReport'));
+    await page.evaluate(() => window.harness.router.openOnly('/test/otherWarehouse/start?to=/sortingReport'));
     await expect(title(page)).toHaveText('分选反馈');
 
     await button(page, '请选择分选日期').click();

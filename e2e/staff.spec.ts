@@ -13,7 +13,7 @@ type Row = Record<string, unknown>;
 async function openLoggedIn(page: Page, token: string, to: string) {
   await page.goto(`${HARNESS}?at=/home`);
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), token);
-  await page.evaluate((p) => window.harness.router.go(`/test/staff/start?to=${encodeURIComponent(p)}`), to);
+  await page.evaluate((p) => window.harness.router.openOnly(`/test/staff/start?to=${encodeURIComponent(p)}`), to);
 }
 
 async function shot(page: Page, name: string) {

@@ -64,7 +64,7 @@ async function composed(page: Page, standin: Standin) {
   oneContainer(standin);
   await page.goto(`${HARNESS}?at=/home`);
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
-  await page.evaluate(() => window.harness.router.go('/test/otherOutbound/edit'));
+  await page.evaluate(() => window.harness.router.openOnly('/test/otherOutbound/edit'));
   await page.getByRole('button', { name: 'open' }).click();
   await expect(top(page).locator('.adm-nav-bar-title')).toHaveText('新增出库单');
   await top(page).locator('.organization-form-item').click();
@@ -89,7 +89,8 @@ test.describe('a save whose answer never came', () => {
     await composed(page, standin);
     standin.stall({ path: SAVE, ms: STALL_MS, late: true });
     await top(page).getByRole('button', { name: '保存', exact: true }).click();
-    await expect(toast(page)).toHaveText('保存失败');
+    // The client's time-out text alone: the screen adds nothing of its own.
+    await expect(toast(page)).toHaveText('响应超时！');
     await expect(top(page).locator('.adm-nav-bar-title')).toHaveText('新增出库单');
     // The client gave up; the service stores the document afterwards.
     expect(documents(standin)).toHaveLength(0);
@@ -120,7 +121,8 @@ test.describe('a save whose answer never came', () => {
     const stall = 2.5 * STALL_MS;
     standin.stall({ path: SAVE, ms: stall, late: true });
     await top(page).getByRole('button', { name: '保存', exact: true }).click();
-    await expect(toast(page)).toHaveText('保存失败');
+    // The client's time-out text alone: the screen adds nothing of its own.
+    await expect(toast(page)).toHaveText('响应超时！');
     expect(documents(standin)).toHaveLength(0);
 
     await top(page).getByRole('button', { name: '保存', exact: true }).click();

@@ -25,7 +25,7 @@ async function start(page: Page, standin: Standin, to: string) {
   await page.goto(`${HARNESS}?at=/home`);
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
   await page.evaluate(() => window.salesHarness.spy());
-  await page.evaluate((path) => window.harness.router.go(`/test/otherWarehouse/start?to=${path}`), to);
+  await page.evaluate((path) => window.harness.router.openOnly(`/test/otherWarehouse/start?to=${path}`), to);
 }
 
 /** The table pushed over the home screen, its filter sheet open by itself. */
@@ -119,6 +119,41 @@ test.describe('stock balance', () => {
     await top(page).locator('.adm-nav-bar-back').click();
     await expect(page.locator('h1', { hasText: 'home' })).toBeVisible();
     expect(await page.evaluate(() => window.salesHarness.orientations)).toEqual(['landscape', 'portrait']);
+  });
+
+  test('the category field shows the ticked categories from the chooser itself; its reset keeps the choice', async ({
+    page,
+    standin,
+  }) => {
+    await openTable(page, standin);
+    const field = sheet(page).getByRole('button', { name: '物料类别' });
+    const categories = page.getByTestId('category-sheet');
+    const tick = (label: string) => categories.getByRole('button', { name: label, exact: true });
+    const trees = () => standin.requests.filter((r) => r.path === 'stock/category/treeSelect').length;
+    const choose = async (labels: string[], button: '确定' | '重置') => {
+      await field.click();
+      for (const label of labels) await tick(label).click();
+      await categories.getByRole('button', { name: button }).click();
+      await expect(categories).toBeHidden();
+    };
+
+    await choose(['纸箱'], '确定');
+    await expect(field).toHaveText('纸箱');
+    // The names come with the ticks: the tree is asked once per opening of the chooser, never again for the labels.
+    expect(trees()).toBe(1);
+    await choose([], '确定');
+    await expect(field).toHaveText('请选择');
+    await choose(['包装材料'], '确定');
+    await expect(field).toHaveText('包装材料,纸箱,泡沫网套');
+    await choose(['芦柑'], '重置');
+    await expect(field).toHaveText('包装材料,纸箱,泡沫网套');
+    expect(trees()).toBe(4);
+
+    await sheet(page).getByRole('button', { name: '确定' }).click();
+    await settle(page);
+    const sent = standin.requests.filter((r) => r.path === TABLE).at(-1)?.body as Record<string, unknown>;
+    expect(sent.categoryIds).toEqual(['1740007', '1740008', '1740009']);
+    expect(sent).not.toHaveProperty('categoryNames');
   });
 
   test('a refused table says "加载失败" with its retry, no "暂无数据" and no 0 totals; the retry loads it', async ({

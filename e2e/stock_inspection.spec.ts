@@ -10,6 +10,7 @@ const JPG = 'e2e/fixtures/photo.jpg';
 
 const SAVE = 'stock/inspection';
 const AUDIT = 'stock/inspection/audit';
+const UN_AUDIT = 'stock/inspection/unAudit';
 const LIST = 'stock/inspection/list';
 
 const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
@@ -36,7 +37,7 @@ async function openList(page: Page, standin: Standin) {
   await page.context().grantPermissions(['camera']);
   await page.goto(`${HARNESS}?at=/home`);
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
-  await page.evaluate(() => window.harness.router.go('/test/otherWarehouse/start?to=/stock/inspection'));
+  await page.evaluate(() => window.harness.router.openOnly('/test/otherWarehouse/start?to=/stock/inspection'));
   await expect(title(page)).toHaveText('库存点检');
   await expect(cards(page)).toHaveCount(2);
 }
@@ -128,5 +129,58 @@ test.describe('stock inspection', () => {
     await expect(title(page)).toHaveText('库存点检');
     await expect(open).toContainText('已审核');
     expect(reloads(standin)).toHaveLength(before);
+  });
+
+  test('"反审核" on an audited inspection asks first, takes the audit back, and the list gets the state', async ({
+    page,
+    standin,
+  }) => {
+    await openList(page, standin);
+    const audited = cards(page).filter({ hasText: 'DJ202407050001' });
+    await audited.click();
+    const head = top(page).getByTestId('inspection-detail-head');
+    await expect(head).toContainText('已审核');
+    const question = page.locator('.adm-center-popup-body:has(.message-dialog-text)');
+    const loads = () => requestsTo(standin, 'stock/inspection/1799001', 'GET').length;
+    await expect.poll(loads).toBe(1);
+
+    // "取消" only closes the question.
+    await top(page).getByRole('button', { name: '反审核' }).click();
+    await expect(question).toContainText('确认反审核吗？');
+    await question.getByRole('button', { name: '取消' }).click();
+    await expect(question).toHaveCount(0);
+    expect(requestsTo(standin, UN_AUDIT)).toEqual([]);
+
+    // A refusal shows the service's word and keeps the audited document with its button.
+    standin.override({ path: UN_AUDIT, times: 1, body: { code: 500, msg: '点检单已被引用，不能反审核', data: null } });
+    await top(page).getByRole('button', { name: '反审核' }).click();
+    await question.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('点检单已被引用，不能反审核');
+    await settle(page);
+    await expect(head).toContainText('已审核');
+    expect(loads()).toBe(1);
+
+    await top(page).getByRole('button', { name: '反审核' }).click();
+    await expect(question).toContainText('确认反审核吗？');
+    await question.getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('反审核成功');
+    // Reloaded: the chip and the footer follow the document's new state.
+    await expect(head).toContainText('未审核');
+    await expect(top(page).getByRole('button', { name: '审核', exact: true })).toBeVisible();
+    await expect(top(page).getByRole('button', { name: '反审核' })).toHaveCount(0);
+    expect(loads()).toBe(2);
+    const revokes = requestsTo(standin, UN_AUDIT, 'GET');
+    expect(revokes.map((r) => r.query)).toEqual([
+      { id: '1799001', status: '0' },
+      { id: '1799001', status: '0' },
+    ]);
+    expect(requestsTo(standin, AUDIT)).toEqual([]);
+    await settle(page);
+    await page.screenshot({ path: `${SHOTS}/detail-revoked.png` });
+
+    // The system back hands the state to the card it was opened from.
+    await page.goBack();
+    await expect(title(page)).toHaveText('库存点检');
+    await expect(audited).toContainText('未审核');
   });
 });

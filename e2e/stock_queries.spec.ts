@@ -37,7 +37,7 @@ async function shot(page: Page, name: string) {
 async function open(page: Page, standin: Standin, route: string, heading: string) {
   await page.goto(`${HARNESS}?at=/home`);
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
-  await page.evaluate((to) => window.harness.router.go(`/test/stockQueries/start?to=${to}`), route);
+  await page.evaluate((to) => window.harness.router.openOnly(`/test/stockQueries/start?to=${to}`), route);
   await expect(title(page)).toHaveText(heading);
   await settle(page);
 }
@@ -100,6 +100,33 @@ test.describe('real-time inventory', () => {
     await expect(top(page).locator('.container-tab-block')).toBeVisible();
     await expect(top(page).locator('.container-tab-block')).toContainText('RQ29000001');
     await shot(page, 'inventory-row-containers');
+  });
+
+  test('a row whose containers were refused shows the row, and the failure on the container tab; the retry brings them', async ({
+    page,
+    standin,
+  }) => {
+    await open(page, standin, '/realtimeInventoryDetail', '实时库存');
+    await search(page).fill('PC2429');
+    await search(page).press('Enter');
+    await expect(top(page).getByTestId('stock-row-card')).toHaveCount(3);
+    standin.override({
+      path: 'stock/materialStock/listStockContainerInfoByStockId',
+      body: { code: 500, msg: '服务繁忙' },
+      times: 1,
+    });
+    await top(page).getByTestId('stock-row-card').filter({ hasText: 'PC242903' }).click();
+    await expect(title(page)).toHaveText('实时库存');
+    await expect(top(page).locator('.order-detail-card')).toContainText('砀山酥梨');
+    await expect(top(page).locator('.basic-info-page')).toBeVisible();
+    await top(page).getByRole('tab', { name: '容器信息' }).click();
+    await expect(top(page).getByText('加载失败')).toBeVisible();
+    await expect(top(page).locator('.container-tab-block')).toHaveCount(0);
+    await shot(page, 'inventory-row-containers-failed');
+
+    await top(page).getByRole('button', { name: '重新获取' }).click();
+    await expect(top(page).locator('.container-tab-block')).toContainText('RQ29000001');
+    await expect(top(page).getByText('加载失败')).toHaveCount(0);
   });
 });
 
@@ -164,7 +191,7 @@ test.describe('inventory summary', () => {
     const pages = reloads(standin, 'stock/materialStock/stockTotalList').filter((r) => (r.body as Row).pageSize === 20);
     expect(pages.at(-1)?.body).toEqual({
       orderByFieldType: 2,
-      categoryIds: ['1740007', '1740009', '1740008'],
+      categoryIds: ['1740007', '1740008', '1740009'],
       pageNum: 1,
       pageSize: 20,
     });
@@ -282,7 +309,7 @@ test.describe('stock movements', () => {
       window.harness.httpApi.getResponse('otherOut/audit/', { params: { id: '700002' } }),
     );
     expect((audited as Row).code).toBe(200);
-    await page.evaluate(() => window.harness.router.go('/test/stockQueries/start?to=/warehouse/turnoverRecord'));
+    await page.evaluate(() => window.harness.router.openOnly('/test/stockQueries/start?to=/warehouse/turnoverRecord'));
     await expect(title(page)).toHaveText('出入库记录');
     const cards = top(page).getByTestId('turnover-card');
     await expect(cards).toHaveCount(20);

@@ -55,7 +55,7 @@ function seededLocks(standin: Standin): { locked: number; sum: number } {
 async function openList(page: Page, standin: Standin) {
   await page.goto(`${HARNESS}?at=/home`);
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
-  await page.evaluate(() => window.harness.router.go('/test/otherWarehouse/start?to=/stockInentory'));
+  await page.evaluate(() => window.harness.router.openOnly('/test/otherWarehouse/start?to=/stockInentory'));
   await expect(title(page)).toHaveText('盘点单');
   await expect(cards(page)).toHaveCount(2);
 }
@@ -110,6 +110,37 @@ test.describe('stocktaking list and position locks', () => {
     expect(requestsTo(standin, LOCK_CHECK)).toHaveLength(2);
     await top(page).locator('.adm-nav-bar-back').click();
     await expect(top(page).getByTestId('lock-count')).toHaveText(`盘点前锁定(${locked}/${sum})`);
+  });
+});
+
+test.describe('the document check before a lock', () => {
+  test('a check refused without a document list still locks; a check lost in transport does not', async ({
+    page,
+    standin,
+  }) => {
+    await openList(page, standin);
+    await top(page).getByRole('button', { name: '锁定', exact: true }).click();
+    await expect(title(page)).toHaveText('锁定/解锁仓库库位');
+    await expect(positionRow(page, 'A区-01')).toContainText('未锁');
+
+    // Lost in transport: the client's message, and no lock is asked for.
+    standin.override({ path: LOCK_CHECK, status: 502, body: 'bad gateway', times: 1 });
+    await positionRow(page, 'A区-01').click();
+    await expect(toast(page)).toHaveText('网络异常！');
+    await settle(page);
+    expect(requestsTo(standin, LOCK)).toHaveLength(0);
+    await expect(positionRow(page, 'A区-01')).toContainText('未锁');
+
+    // Refused, with no list of documents: none are unaudited, and the lock follows.
+    standin.override({ path: LOCK_CHECK, body: { code: 500, msg: '单据检查失败', data: null }, times: 1 });
+    await positionRow(page, 'A区-01').click();
+    await expect(positionRow(page, 'A区-01')).toContainText('已锁');
+    await expect(sheet(page)).toHaveCount(0);
+    expect(requestsTo(standin, LOCK_CHECK).map((r) => r.query)).toEqual([
+      { warehousePosiId: '1746001' },
+      { warehousePosiId: '1746001' },
+    ]);
+    expect(requestsTo(standin, LOCK).map((r) => r.body)).toEqual([{ warehousePosiIdList: ['1746001'] }]);
   });
 });
 

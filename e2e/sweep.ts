@@ -18,6 +18,8 @@ function seedTexts(): Set<string> {
   const walk = (v: unknown) => {
     if (typeof v === 'string') {
       if (CJK.test(v)) texts.add(v);
+      // A heading the screen takes from between "【" and "】" of a record's text (an operation log's title).
+      for (const part of v.match(/【[^】]*】/g) ?? []) texts.add(part.slice(1, -1));
     } else if (Array.isArray(v)) v.forEach(walk);
     else if (v && typeof v === 'object') Object.values(v).forEach(walk);
   };
@@ -79,14 +81,17 @@ export class Sweeper {
     await page.goto(`${HARNESS}?at=/home`);
     await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login(this.account));
     await page.evaluate((lang) => window.harness.locale().setLocale(lang), this.language);
-    await page.evaluate((host) => window.harness.router.go(host), HOST);
+    await page.evaluate((host) => window.harness.router.openOnly(host), HOST);
     await expect(page.getByTestId('sweep-ready')).toHaveText('ready', { timeout: 15_000 });
+    await expect.poll(() => page.evaluate(() => window.harness.sweep.catalogReady())).toBe(true);
   }
 
   async setLanguage(lang: string): Promise<void> {
     if (lang === this.language) return;
     this.language = lang;
     await this.page.evaluate((l) => window.harness.locale().setLocale(l), lang);
+    // Screens that build their rows as they open would keep the language before it otherwise.
+    await expect.poll(() => this.page.evaluate(() => window.harness.sweep.catalogReady())).toBe(true);
   }
 
   /** Back at the host with nothing over it; after a route that broke the page, from a fresh load. */
@@ -96,6 +101,8 @@ export class Sweeper {
       .catch(() => false);
     if (!ok) await this.start();
     if (this.page.viewportSize()?.width !== PORTRAIT.width) await this.page.setViewportSize(PORTRAIT);
+    // A toast of the route before (a failed read's, in the other language) is gone before the next one opens.
+    await expect(this.page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 10_000 });
     this.errors = [];
     this.failed = [];
   }

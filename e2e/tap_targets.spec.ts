@@ -42,7 +42,7 @@ async function openAt(page: Page, standin: Standin, language: Language, to: stri
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
   await page.evaluate((l) => window.harness.locale().setLocale(l), language);
   await page.evaluate(
-    (target) => window.harness.router.go(`/test/otherWarehouse/start?to=${encodeURIComponent(target)}`),
+    (target) => window.harness.router.openOnly(`/test/otherWarehouse/start?to=${encodeURIComponent(target)}`),
     to,
   );
 }
@@ -74,6 +74,37 @@ async function outboundWithLine(page: Page, standin: Standin, language: Language
   // The transport rows stand open.
   await expect(driverPhone(page, language)).toHaveCount(1);
   await idle(page);
+}
+
+/** A new stocktaking record on the seed's counting position with its two stock rows taken, then read in `language`. */
+async function stocktakingWithLines(page: Page, standin: Standin, language: Language) {
+  await openAt(page, standin, 'zh', '/stockInentory');
+  await top(page).getByRole('button', { name: '新增' }).click();
+  await top(page).locator('.organization-form-item').click();
+  await top(page).getByRole('button', { name: '平和琯溪蜜柚包装厂' }).click();
+  await top(page).locator('.form-row').filter({ hasText: '仓库' }).first().click();
+  await top(page).getByTestId('lock-position').filter({ hasText: '盘点区' }).click();
+  await page.locator('.adm-center-popup-body').getByRole('button', { name: '确定' }).click();
+  await top(page).getByRole('button', { name: '库存选择' }).click();
+  const rows = top(page).getByTestId('chooser-row');
+  await expect(rows).toHaveCount(2);
+  await rows.nth(0).click();
+  await rows.nth(1).click();
+  await top(page).getByRole('button', { name: '选好了' }).click();
+  await expect(top(page).getByTestId('inventory-line')).toHaveCount(2);
+  await page.evaluate((l) => window.harness.locale().setLocale(l), language);
+  await idle(page);
+}
+
+/** The kit's picker wheel of the outbound kind, slid into place. */
+async function kindPicker(page: Page, standin: Standin, language: Language) {
+  await page.goto(`${HARNESS}?at=/home`);
+  await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
+  await page.evaluate((l) => window.harness.locale().setLocale(l), language);
+  await page.evaluate(() => window.harness.router.openOnly('/test/otherOutbound/edit'));
+  await page.getByRole('button', { name: 'open' }).click();
+  await top(page).locator('.text-picker-form-item').click();
+  await settled(page.locator('.adm-popup-body:visible').last());
 }
 
 const driverPhone = (page: Page, language: Language) =>
@@ -137,6 +168,32 @@ const HIT_AREAS: ReadonlyArray<{
     screen: 'the outbound editing screen’s bottom bar',
     open: outboundWithLine,
     controls: (page) => ({ 'bottom buttons': top(page).locator('.edit-outbound-bottom button') }),
+  },
+  {
+    screen: 'the sale outbound’s line cards and sections',
+    open: outboundWithLine,
+    controls: (page) => ({
+      // 容器卸载, 库存分配, 补充信息.
+      'line buttons': top(page).getByTestId('edit-outbound-material-card').locator('.image-text-button'),
+      'section actions': top(page).locator('.edit-outbound-action'),
+      upload: top(page).locator('.upload-file-form-item-upload'),
+    }),
+  },
+  {
+    screen: 'the stocktaking editor’s stock choice, upload and line cards',
+    open: stocktakingWithLines,
+    controls: (page) => ({
+      // 库存选择, 全选, 删除.
+      'section actions': top(page).locator('.edit-outbound-action'),
+      upload: top(page).locator('.upload-file-form-item-upload'),
+      // 容器盘点, 补充信息.
+      'line buttons': top(page).getByTestId('inventory-line').locator('.image-text-button'),
+    }),
+  },
+  {
+    screen: 'a picker’s cancel and confirm',
+    open: kindPicker,
+    controls: (page) => ({ 'cancel and confirm': page.locator('.adm-popup-body:visible .adm-picker-header-button') }),
   },
   {
     screen: 'a list’s search field and filter tabs',

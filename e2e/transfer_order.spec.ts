@@ -43,7 +43,7 @@ const reloads = (standin: Standin) =>
 async function openList(page: Page, standin: Standin) {
   await page.goto(`${HARNESS}?at=/home`);
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
-  await page.evaluate(() => window.harness.router.go('/test/otherWarehouse/start?to=/warehouse/transferOrder'));
+  await page.evaluate(() => window.harness.router.openOnly('/test/otherWarehouse/start?to=/warehouse/transferOrder'));
   await expect(title(page)).toHaveText('直接调拨单');
   await expect(cards(page)).toHaveCount(3);
 }

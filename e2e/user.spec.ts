@@ -24,7 +24,7 @@ async function openLoggedIn(page: Page, standin: Standin, at: string, account = 
 async function openInSession(page: Page, standin: Standin, at: string, account = 'packer') {
   await openLoggedIn(page, standin, '/test/session', account);
   await expect(page.getByRole('heading', { name: 'session ready' })).toBeVisible();
-  await page.evaluate((path) => void window.harness.router.push(path), at);
+  await page.evaluate((path) => void window.harness.router.open(path), at);
   await expect.poll(() => topPath(page)).toBe(at.split('?')[0]);
 }
 

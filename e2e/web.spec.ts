@@ -147,7 +147,7 @@ test.describe('every chart page', () => {
       await page.setViewportSize({ width: 390, height: 2300 });
       await page.goto(`${HARNESS}?at=/home`);
       if (lang === 'en') await page.evaluate(() => window.harness.locale().setLocale('en'));
-      await page.evaluate(() => void window.harness.router.push('/showcase/charts'));
+      await page.evaluate(() => void window.harness.router.open('/showcase/charts'));
       const frames = page.locator('iframe');
       await expect(frames).toHaveCount(9);
       for (const f of await frames.all()) {

@@ -17,5 +17,5 @@ export async function burst(page: Page, ...codes: string[]): Promise<void> {
 export async function openHarnessAt(page: Page, token: string, at: string): Promise<void> {
   await page.goto('/e2e/harness/harness.html?at=/home');
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), token);
-  await page.evaluate((to) => window.harness.router.go(to), at);
+  await page.evaluate((to) => window.harness.router.openOnly(to), at);
 }

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { provider } from '../../src/provider/app_providers';
 import { UserInfoProvider } from '../../src/provider/user_info_provider';
 import { page } from '../../src/routes/app_routes';
+import { takes } from '../../src/utils/navigator/route_map';
 import type { RouteDef } from '../../src/utils/navigator/router';
 import { useRouter } from '../../src/utils/navigator/router_context';
 
@@ -13,6 +14,7 @@ const OPENERS: Array<[string, string, unknown]> = [
   ['suppliers', '/choose/supplier?multiple=true', { ids: ['1950027'] }],
   ['supplier', '/choose/supplier', undefined],
   ['customers', '/communal/chooseCustomer?multipleSelection=true', { ids: [] }],
+  ['customers handed in', '/communal/chooseCustomer?multipleSelection=true', { ids: ['1850002'] }],
   ['customer', '/communal/chooseCustomer', undefined],
   ['department', `/choose/department?title=${encodeURIComponent('请选择归属部门')}`, undefined],
   ['organization', '/test/chooser2/organization', undefined],
@@ -64,7 +66,7 @@ function ChooserHost() {
               key={label}
               size="small"
               style={{ margin: 4 }}
-              onClick={() => void router.push(location, argument).then((r) => setResult(describeResult(r)))}
+              onClick={() => void router.open(location, argument).then((r) => setResult(describeResult(r)))}
             >
               {label}
             </Button>
@@ -76,11 +78,12 @@ function ChooserHost() {
 
 /** Test host screens for the browser tests of these choosers. */
 export const chooser2Routes: RouteDef[] = [
-  page('/test/chooser2/host', 'test_chooser2_host', async () => ({ default: ChooserHost })),
+  page('/test/chooser2/host', 'test_chooser2_host', async () => ({ default: ChooserHost }), takes()),
   // The forms' harness answers "/choose/organization" with a stand-in of its own; the real page under another path.
   page(
     '/test/chooser2/organization',
     'test_chooser2_organization',
     () => import('../../src/pages/communal_page/choose_organization/choose_organization_page'),
+    takes(),
   ),
 ];

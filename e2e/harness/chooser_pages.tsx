@@ -12,6 +12,7 @@ import { WarehouseProvider } from '../../src/provider/warehouse_provider';
 import { page } from '../../src/routes/app_routes';
 import { ConfigUtils } from '../../src/utils/config_util';
 import { MaterialConfigUtil } from '../../src/utils/material_config_util';
+import { takes } from '../../src/utils/navigator/route_map';
 import type { RouteDef } from '../../src/utils/navigator/router';
 import { useRouter } from '../../src/utils/navigator/router_context';
 
@@ -51,7 +52,7 @@ function ChooserHost() {
   }, []);
 
   const open = async (location: string, argument?: unknown, keep?: (r: unknown) => void) => {
-    const r = await router.push(location, argument);
+    const r = await router.open(location, argument);
     setResult(describeResult(r));
     if (r !== undefined) keep?.(r);
   };
@@ -120,5 +121,5 @@ function ChooserHost() {
 
 /** Test host screens for the browser tests of the choosers. */
 export const chooserHostRoutes: RouteDef[] = [
-  page('/test/choosers', 'test_choosers', async () => ({ default: ChooserHost })),
+  page('/test/choosers', 'test_choosers', async () => ({ default: ChooserHost }), takes()),
 ];

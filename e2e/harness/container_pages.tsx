@@ -4,6 +4,7 @@ import { ContainerCategoryModel } from '../../src/model/basic/container_type_mod
 import { provider } from '../../src/provider/app_providers';
 import { UserInfoProvider } from '../../src/provider/user_info_provider';
 import { page, routeTable } from '../../src/routes/app_routes';
+import { takes } from '../../src/utils/navigator/route_map';
 import type { RouteDef } from '../../src/utils/navigator/router';
 import { useRouter } from '../../src/utils/navigator/router_context';
 
@@ -13,7 +14,7 @@ function ContainerStart({ to }: { to: string }) {
   useEffect(() => {
     void provider(UserInfoProvider)
       .getUserInfo()
-      .then(() => router.go(to));
+      .then(() => router.openOnly(to));
   }, [router, to]);
   return <h1>starting</h1>;
 }
@@ -49,13 +50,19 @@ export const containerRoutes: RouteDef[] = [
     '/test/container/start',
     'test_container_start',
     async () => ({ default: ContainerStart }),
+    takes(),
     (s) => ({ to: s.query.to ?? '/container' }),
   ),
   ...(hasRealChooser
     ? []
     : [
-        page('/choose/container/category', 'test_choose_container_category', async () => ({
-          default: TestCategoryChooser,
-        })),
+        page(
+          '/choose/container/category',
+          'test_choose_container_category',
+          async () => ({
+            default: TestCategoryChooser,
+          }),
+          takes(),
+        ),
       ]),
 ];

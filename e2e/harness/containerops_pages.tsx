@@ -12,6 +12,7 @@ import { ReturnContainerModel } from '../../src/pages/communal_page/container_re
 import { StockContainerMaterialModel } from '../../src/pages/communal_page/outbound_container_scan/stock_container_material_model';
 import { page } from '../../src/routes/app_routes';
 import { NavigationService } from '../../src/utils/navigation_service';
+import { takes } from '../../src/utils/navigator/route_map';
 import type { RouteDef } from '../../src/utils/navigator/router';
 import { PdaScanUtil } from '../../src/utils/pda_scan_util';
 import { ScanContainerUtil } from '../../src/utils/scan_container_util';
@@ -64,7 +65,7 @@ class ContainerOpsHostState extends ScreenState {
       this.linesAfter = '';
     });
     ScanContainerUtil.instance.setContainers(taken);
-    const result = await NavigationService.context.router.push<unknown>(path, argument);
+    const result = await NavigationService.context.router.open(path, argument);
     ScanContainerUtil.instance.clear();
     if (!this.mounted) return;
     this.setState(() => {
@@ -175,5 +176,5 @@ Object.assign(window, { containerOps: { listening: () => PdaScanUtil.instance.on
 
 /** Test host screens for the browser tests of this area. */
 export const containeropsRoutes: RouteDef[] = [
-  page('/test/containerops', 'test_containerops_page', async () => ({ default: ContainerOpsHostPage })),
+  page('/test/containerops', 'test_containerops_page', async () => ({ default: ContainerOpsHostPage }), takes()),
 ];

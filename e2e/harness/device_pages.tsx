@@ -3,6 +3,7 @@
 import { Button, Input } from 'antd-mobile';
 import { useState } from 'react';
 import { page } from '../../src/routes/app_routes';
+import { takes } from '../../src/utils/navigator/route_map';
 import { OffscreenWidgetCaptureUtils } from '../../src/utils/offscreen_widget_capture_utils';
 import { PdaPrintUtil } from '../../src/utils/pda_print_util';
 import { PdaScanUtil, type ScanSubscription } from '../../src/utils/pda_scan_util';
@@ -103,7 +104,7 @@ function PermissionPage() {
 }
 
 export const deviceRoutes = [
-  page('/devices/scan', 'device_scan_page', async () => ({ default: ScanPage })),
-  page('/devices/label', 'device_label_page', async () => ({ default: LabelPage })),
-  page('/devices/permission', 'device_permission_page', async () => ({ default: PermissionPage })),
+  page('/devices/scan', 'device_scan_page', async () => ({ default: ScanPage }), takes()),
+  page('/devices/label', 'device_label_page', async () => ({ default: LabelPage }), takes()),
+  page('/devices/permission', 'device_permission_page', async () => ({ default: PermissionPage }), takes()),
 ];

@@ -10,6 +10,7 @@ import { UserAgreementDialog } from '../../src/common/dialogs/user_agreement_dia
 import { useL10n } from '../../src/generated/l10n';
 import { page } from '../../src/routes/app_routes';
 import { DateTimeTool } from '../../src/utils/date_time_tool';
+import { takes } from '../../src/utils/navigator/route_map';
 import type { RouteDef } from '../../src/utils/navigator/router';
 import { ScreenState } from '../../src/utils/screen_state';
 import { useScreenState } from '../../src/utils/use_screen_state';
@@ -160,5 +161,5 @@ function DialogsShowcase() {
 
 /** Showcase screens for the browser tests of this area. */
 export const dialogsRoutes: RouteDef[] = [
-  page('/showcase/dialogs', 'dialogs_showcase', async () => ({ default: DialogsShowcase })),
+  page('/showcase/dialogs', 'dialogs_showcase', async () => ({ default: DialogsShowcase }), takes()),
 ];

@@ -7,6 +7,7 @@ import { StockMaterialModel } from '../../src/model/warehouse/stock_material_mod
 import { AppRoutes, page } from '../../src/routes/app_routes';
 import { ConfigUtils } from '../../src/utils/config_util';
 import { MaterialConfigUtil } from '../../src/utils/material_config_util';
+import { takes } from '../../src/utils/navigator/route_map';
 import type { RouteDef } from '../../src/utils/navigator/router';
 import { ScreenState } from '../../src/utils/screen_state';
 import { Tool } from '../../src/utils/tool';
@@ -81,7 +82,7 @@ class DistributionHostState extends ScreenState<{ switches: boolean }> {
           canExceedNum: false,
           stockMaterials: this.distribution,
         });
-    const back = await AppRoutes.router.push<unknown>('/distribution/material', argument);
+    const back = await AppRoutes.router.push('/distribution/material', argument);
     if (!this.mounted) return;
     this.setState(() => {
       if (back instanceof DistributionMaterialModel) {
@@ -92,7 +93,7 @@ class DistributionHostState extends ScreenState<{ switches: boolean }> {
   }
 
   async assign(rule: string): Promise<void> {
-    const back = await AppRoutes.router.push<unknown>('/outboundAutomaticAssign', {
+    const back = await AppRoutes.router.push('/outboundAutomaticAssign', {
       list: this.lines,
       autoBoundRuler: rule,
     });
@@ -128,6 +129,7 @@ export const distributionRoutes: RouteDef[] = [
     '/test/distribution/host',
     'test_distribution_host',
     async () => ({ default: DistributionHost }),
+    takes(),
     (s) => ({ switches: s.query.switches === '1' }),
   ),
 ];

@@ -6,6 +6,7 @@ import { PlanListRowModel } from '../../src/model/produce/plan_list_row_model';
 import { ProduceCompleteDetailModel } from '../../src/model/produce_complete_model';
 import { page } from '../../src/routes/app_routes';
 import { MaterialConfigUtil } from '../../src/utils/material_config_util';
+import { takes } from '../../src/utils/navigator/route_map';
 import type { RouteDef } from '../../src/utils/navigator/router';
 import { useRouter } from '../../src/utils/navigator/router_context';
 
@@ -50,7 +51,7 @@ function DocumentChooserHost() {
           <Button
             key={label}
             block
-            onClick={async () => setResult(describeResult(await router.push(location, argument)))}
+            onClick={async () => setResult(describeResult(await router.open(location, argument)))}
           >
             {label}
           </Button>
@@ -67,5 +68,5 @@ function DocumentChooserHost() {
 
 /** Test host screens for the browser tests of the production document choosers. */
 export const documentChooserRoutes: RouteDef[] = [
-  page('/test/documentChoosers', 'test_document_choosers', async () => ({ default: DocumentChooserHost })),
+  page('/test/documentChoosers', 'test_document_choosers', async () => ({ default: DocumentChooserHost }), takes()),
 ];

@@ -22,6 +22,7 @@ import { provider } from '../../src/provider/app_providers';
 import { OrganizationProvider } from '../../src/provider/organization_provider';
 import { page } from '../../src/routes/app_routes';
 import { ConfigUtils } from '../../src/utils/config_util';
+import { takes } from '../../src/utils/navigator/route_map';
 import type { RouteDef } from '../../src/utils/navigator/router';
 import { useRouter } from '../../src/utils/navigator/router_context';
 
@@ -115,7 +116,7 @@ function FilterListPage() {
           title={l10n.customer}
           value={draft.customerName}
           onTap={async () => {
-            const picked = await router.push<string>('/showcase/filters/customer');
+            const picked = (await router.open('/showcase/filters/customer')) as string | undefined;
             if (picked === undefined) return;
             draft.customerName = picked;
             changed();
@@ -266,10 +267,15 @@ function TrackBarPage() {
 }
 
 export const filtersRoutes: RouteDef[] = [
-  page('/showcase/filters', 'filters_showcase', async () => {
-    seedOrganizations();
-    return { default: FilterListPage };
-  }),
-  page('/showcase/filters/customer', 'filters_customer', async () => ({ default: CustomerChooserPage })),
-  page('/showcase/track', 'track_showcase', async () => ({ default: TrackBarPage })),
+  page(
+    '/showcase/filters',
+    'filters_showcase',
+    async () => {
+      seedOrganizations();
+      return { default: FilterListPage };
+    },
+    takes(),
+  ),
+  page('/showcase/filters/customer', 'filters_customer', async () => ({ default: CustomerChooserPage }), takes()),
+  page('/showcase/track', 'track_showcase', async () => ({ default: TrackBarPage }), takes()),
 ];

@@ -30,6 +30,7 @@ import { provider } from '../../src/provider/app_providers';
 import { OrganizationProvider } from '../../src/provider/organization_provider';
 import { page, routeTable } from '../../src/routes/app_routes';
 import type { JsonObject } from '../../src/utils/json';
+import { takes } from '../../src/utils/navigator/route_map';
 import type { RouteDef } from '../../src/utils/navigator/router';
 import { useRouter } from '../../src/utils/navigator/router_context';
 import { NumberTextInputFormatter } from '../../src/utils/number_text_input_formatter';
@@ -269,8 +270,13 @@ function ChooseVisualPositionStandIn({ argument }: { argument: unknown }) {
 
 /** Showcase screens for the browser tests of this area. */
 export const formsRoutes: RouteDef[] = [
-  page('/showcase/forms', 'forms_showcase', async () => ({ default: FormsShowcase })),
-  page('/choose/organization', 'choose_organization_stand_in', async () => ({ default: ChooseOrganizationStandIn })),
+  page('/showcase/forms', 'forms_showcase', async () => ({ default: FormsShowcase }), takes()),
+  page(
+    '/choose/organization',
+    'choose_organization_stand_in',
+    async () => ({ default: ChooseOrganizationStandIn }),
+    takes(),
+  ),
   // Only while the app has no visual position chooser of its own.
   ...(routeTable.some((r) => r.path === '/choose/visual/position')
     ? []
@@ -279,6 +285,7 @@ export const formsRoutes: RouteDef[] = [
           '/choose/visual/position',
           'choose_visual_position_stand_in',
           async () => ({ default: ChooseVisualPositionStandIn }),
+          takes(),
           (s) => ({ argument: s.argument }),
         ),
       ]),

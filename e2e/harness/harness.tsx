@@ -1,6 +1,7 @@
 // A page for the browser tests: the real app shell over a small route table of its
 // own, with the app's services reachable from the test through `window.harness`.
 import { Button, Input } from 'antd-mobile';
+import { useState } from 'react';
 import { startApp } from '../../src/bootstrap';
 import { HttpApi, httpApi } from '../../src/http/http';
 import { NetworkErrorDialogMixin } from '../../src/mixin/network_error_dialog_mixin';
@@ -40,6 +41,7 @@ import { partnerRoutes } from './partner_pages';
 import { productionScheduleRoutes } from './production_schedule_pages';
 import './dashboard_pages';
 import './sales_analysis_pages';
+import { takes } from '../../src/utils/navigator/route_map';
 import { sweepApi, sweepRoutes } from './route_sweep_pages';
 import { scanRoutes } from './scan_pages';
 import { staffRoutes } from './staff_pages';
@@ -63,7 +65,7 @@ class HomeState extends ScreenState {
   }
 
   async pick(): Promise<void> {
-    const picked = await AppRoutes.router.push<string>('/picker', { from: 'home' });
+    const picked = (await AppRoutes.router.open('/picker', { from: 'home' })) as string | undefined;
     if (!this.mounted) return;
     this.setState(() => {
       this.result = picked ?? 'none';
@@ -92,7 +94,7 @@ function PickerPage({ from }: { from: string }) {
     <div className="page">
       <h1>picker from {from}</h1>
       <Button onClick={() => router.pop('apple')}>pick</Button>
-      <Button onClick={() => router.go('/other')}>go</Button>
+      <Button onClick={() => router.openOnly('/other')}>go</Button>
     </div>
   );
 }
@@ -101,19 +103,33 @@ function OtherPage() {
   return <h1>other</h1>;
 }
 
+/** A screen that breaks while it draws once its button is tapped. */
+function BreakingPage() {
+  const [broken, setBroken] = useState(false);
+  if (broken) throw new TypeError('this.model.getKeyValues is not a function');
+  return (
+    <div className="page">
+      <h1>breaking</h1>
+      <Button onClick={() => setBroken(true)}>break</Button>
+    </div>
+  );
+}
+
 // The app's own screens first; the harness rows after them win where a path is in both.
 const routes = [
   ...routeTable,
-  page('/home', 'home_page', async () => ({ default: HomePage })),
+  page('/home', 'home_page', async () => ({ default: HomePage }), takes()),
   page(
     '/picker',
     'picker_page',
     async () => ({ default: PickerPage }),
+    takes(),
     (s) => ({
       from: (s.argument as { from?: string } | undefined)?.from ?? '',
     }),
   ),
-  page('/other', 'other_page', async () => ({ default: OtherPage })),
+  page('/other', 'other_page', async () => ({ default: OtherPage }), takes()),
+  page('/breaking', 'breaking_page', async () => ({ default: BreakingPage }), takes()),
   ...deviceRoutes,
   ...scanRoutes,
   ...containeropsRoutes,

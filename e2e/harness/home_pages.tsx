@@ -4,6 +4,7 @@ import { provider } from '../../src/provider/app_providers';
 import { UserInfoProvider } from '../../src/provider/user_info_provider';
 import { AppRoutes } from '../../src/routes/app_routes';
 import { page } from '../../src/utils/navigator/route_helpers';
+import { takes } from '../../src/utils/navigator/route_map';
 import type { RouteDef } from '../../src/utils/navigator/router';
 
 declare global {
@@ -39,5 +40,5 @@ function EnterHome() {
 
 /** Test host screens for the browser tests of this area. */
 export const homeRoutes: RouteDef[] = [
-  page('/test/home/enter', 'test_home_enter', async () => ({ default: EnterHome })),
+  page('/test/home/enter', 'test_home_enter', async () => ({ default: EnterHome }), takes()),
 ];

@@ -7,6 +7,7 @@ import {
 import { AppRoutes, page } from '../../src/routes/app_routes';
 import { ConfigUtils } from '../../src/utils/config_util';
 import { MaterialConfigUtil } from '../../src/utils/material_config_util';
+import { takes } from '../../src/utils/navigator/route_map';
 import type { RouteDef } from '../../src/utils/navigator/router';
 import { ScreenState } from '../../src/utils/screen_state';
 import { Tool } from '../../src/utils/tool';
@@ -184,6 +185,7 @@ export const inboundLineRoutes: RouteDef[] = [
     '/test/inbound-line/host',
     'test_inbound_line_host',
     async () => ({ default: InboundLineHost }),
+    takes(),
     (s) => ({ switches: s.query.switches === '1' }),
   ),
 ];

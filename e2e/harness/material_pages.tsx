@@ -11,6 +11,7 @@ import { page, routeTable } from '../../src/routes/app_routes';
 import { asJsonObject } from '../../src/utils/json';
 import { MaterialConfigUtil } from '../../src/utils/material_config_util';
 import { query } from '../../src/utils/navigator/route_args';
+import { takes } from '../../src/utils/navigator/route_map';
 import type { RouteDef } from '../../src/utils/navigator/router';
 import { useRouter } from '../../src/utils/navigator/router_context';
 
@@ -25,7 +26,7 @@ function SessionPage({ to }: { to: string }) {
         const info = UserInfo.fromJson(asJsonObject(await httpApi.getResponse('user/getInfo')));
         provider(UserInfoProvider).setUserInfo(info);
         await new MaterialConfigUtil().initMaterialSubUnitConfig();
-        router.go(to);
+        router.openOnly(to);
       } catch (e) {
         setFailed(String(e));
       }
@@ -62,9 +63,17 @@ export const materialRoutes: RouteDef[] = [
     '/test/material/session',
     'test_material_session',
     async () => ({ default: SessionPage }),
+    takes(),
     (s) => ({ to: query(s, 'to', '/base/material') }),
   ),
   ...(routeTable.some((r) => r.path === CATEGORY_CHOOSER)
     ? []
-    : [page(CATEGORY_CHOOSER, 'test_choose_material_category', async () => ({ default: CategoryChooserPage }))]),
+    : [
+        page(
+          CATEGORY_CHOOSER,
+          'test_choose_material_category',
+          async () => ({ default: CategoryChooserPage }),
+          takes(),
+        ),
+      ]),
 ];

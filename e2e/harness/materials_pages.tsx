@@ -25,6 +25,7 @@ import { provider } from '../../src/provider/app_providers';
 import { OrganizationProvider } from '../../src/provider/organization_provider';
 import { page } from '../../src/routes/app_routes';
 import { ConfigUtils } from '../../src/utils/config_util';
+import { takes } from '../../src/utils/navigator/route_map';
 import type { RouteDef } from '../../src/utils/navigator/router';
 import { NumberTextInputFormatter } from '../../src/utils/number_text_input_formatter';
 
@@ -289,7 +290,7 @@ function SheetsPage() {
 
 /** Showcase screens for the browser tests of this area. */
 export const materialsRoutes: RouteDef[] = [
-  page('/showcase/materials/detail', 'materials_detail', async () => ({ default: DetailCardsPage })),
-  page('/showcase/materials/edit', 'materials_edit', async () => ({ default: EditCardsPage })),
-  page('/showcase/materials/sheets', 'materials_sheets', async () => ({ default: SheetsPage })),
+  page('/showcase/materials/detail', 'materials_detail', async () => ({ default: DetailCardsPage }), takes()),
+  page('/showcase/materials/edit', 'materials_edit', async () => ({ default: EditCardsPage }), takes()),
+  page('/showcase/materials/sheets', 'materials_sheets', async () => ({ default: SheetsPage }), takes()),
 ];

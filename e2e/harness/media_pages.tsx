@@ -14,6 +14,7 @@ import { httpApi } from '../../src/http/http';
 import { AttachmentModel } from '../../src/model/attachment_model';
 import { page } from '../../src/routes/app_routes';
 import { loginRoutes } from '../../src/routes/login_routes';
+import { takes } from '../../src/utils/navigator/route_map';
 import type { RouteDef } from '../../src/utils/navigator/router';
 import { useRouter } from '../../src/utils/navigator/router_context';
 
@@ -171,9 +172,9 @@ const shared = loginRoutes.filter((r) => r.path === '/picture/preview' || r.path
 
 /** Showcase screens for the browser tests of this area. */
 export const mediaRoutes: RouteDef[] = [
-  page('/showcase/uploadGrid', 'upload_grid_showcase', async () => ({ default: UploadGridShowcase })),
-  page('/showcase/uploadRows', 'upload_rows_showcase', async () => ({ default: UploadRowsShowcase })),
-  page('/showcase/rotate', 'rotate_showcase', async () => ({ default: RotateShowcase })),
-  page('/showcase/mediaScreens', 'media_screens_showcase', async () => ({ default: MediaScreensShowcase })),
+  page('/showcase/uploadGrid', 'upload_grid_showcase', async () => ({ default: UploadGridShowcase }), takes()),
+  page('/showcase/uploadRows', 'upload_rows_showcase', async () => ({ default: UploadRowsShowcase }), takes()),
+  page('/showcase/rotate', 'rotate_showcase', async () => ({ default: RotateShowcase }), takes()),
+  page('/showcase/mediaScreens', 'media_screens_showcase', async () => ({ default: MediaScreensShowcase }), takes()),
   ...shared,
 ];

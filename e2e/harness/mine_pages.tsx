@@ -4,6 +4,7 @@ import MinePage from '../../src/pages/user_page/mine_page';
 import { provider } from '../../src/provider/app_providers';
 import { UserInfoProvider } from '../../src/provider/user_info_provider';
 import { page } from '../../src/utils/navigator/route_helpers';
+import { takes } from '../../src/utils/navigator/route_map';
 import type { RouteDef } from '../../src/utils/navigator/router';
 
 /**
@@ -55,7 +56,7 @@ function SessionHost() {
 
 /** Test host screens for the browser tests of this area. */
 export const mineRoutes: RouteDef[] = [
-  page('/test/apps', 'test_apps_tab', async () => ({ default: tabHost(MenuPage) })),
-  page('/test/session', 'test_session', async () => ({ default: SessionHost })),
-  page('/test/mine', 'test_mine_tab', async () => ({ default: tabHost(MinePage) })),
+  page('/test/apps', 'test_apps_tab', async () => ({ default: tabHost(MenuPage) }), takes()),
+  page('/test/session', 'test_session', async () => ({ default: SessionHost }), takes()),
+  page('/test/mine', 'test_mine_tab', async () => ({ default: tabHost(MinePage) }), takes()),
 ];

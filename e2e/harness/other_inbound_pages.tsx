@@ -6,6 +6,7 @@ import { UserInfoProvider } from '../../src/provider/user_info_provider';
 import { AppRoutes, page } from '../../src/routes/app_routes';
 import { ConfigUtils } from '../../src/utils/config_util';
 import { query } from '../../src/utils/navigator/route_args';
+import { takes } from '../../src/utils/navigator/route_map';
 import type { RouteDef } from '../../src/utils/navigator/router';
 import { ScreenState } from '../../src/utils/screen_state';
 import { useScreenState } from '../../src/utils/use_screen_state';
@@ -33,7 +34,7 @@ class OtherInboundHostState extends ScreenState<{ id: string }> {
 
   async open(): Promise<void> {
     const { id } = this.widget;
-    const closed = await AppRoutes.router.push<unknown>(
+    const closed = await AppRoutes.router.push(
       '/warehouse/otherInbound/edit',
       id ? new OtherWarehouseModel({ id }) : undefined,
     );
@@ -67,6 +68,7 @@ export const otherInboundRoutes: RouteDef[] = [
     '/test/other-inbound/host',
     'test_other_inbound_host',
     async () => ({ default: OtherInboundHost }),
+    takes(),
     (s) => ({ id: query(s, 'id') }),
   ),
 ];

@@ -8,6 +8,7 @@ import { UserInfoProvider } from '../../src/provider/user_info_provider';
 import { page } from '../../src/routes/app_routes';
 import { ConfigUtils } from '../../src/utils/config_util';
 import { query } from '../../src/utils/navigator/route_args';
+import { takes } from '../../src/utils/navigator/route_map';
 import type { RouteDef } from '../../src/utils/navigator/router';
 import { useRouter } from '../../src/utils/navigator/router_context';
 
@@ -41,6 +42,7 @@ export const otherOutboundRoutes: RouteDef[] = [
     '/test/otherOutbound/edit',
     'test_other_outbound_edit',
     async () => ({ default: OutboundEditHost }),
+    takes(),
     (s) => ({ id: query(s, 'id') }),
   ),
 ];

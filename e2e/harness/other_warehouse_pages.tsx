@@ -11,6 +11,7 @@ import { page } from '../../src/routes/app_routes';
 import { ConfigUtils } from '../../src/utils/config_util';
 import { MaterialConfigUtil } from '../../src/utils/material_config_util';
 import { query } from '../../src/utils/navigator/route_args';
+import { takes } from '../../src/utils/navigator/route_map';
 import type { RouteDef } from '../../src/utils/navigator/router';
 import { useRouter } from '../../src/utils/navigator/router_context';
 
@@ -27,7 +28,7 @@ function OtherWarehouseStart({ to, code }: { to: string; code: string }) {
       provider(OrganizationProvider).initOrganization(),
       new ConfigUtils().initShowCustomerAndContainer(),
       new MaterialConfigUtil().initMaterialSubUnitConfig(),
-    ]).then(() => router.go(to, code === '' ? undefined : { receiptCode: code }));
+    ]).then(() => router.openOnly(to, code === '' ? undefined : { receiptCode: code }));
   }, [router, to, code]);
   return <h1>starting</h1>;
 }
@@ -37,7 +38,7 @@ function DetailByIdHost({ to, id }: { to: string; id: string }) {
   const router = useRouter();
   const [result, setResult] = useState('');
   const open = async () => {
-    const back = await router.push(to, new OtherWarehouseModel({ id }));
+    const back = await router.open(to, new OtherWarehouseModel({ id }));
     setResult(back instanceof OtherWarehouseModel ? `auditFlag ${back.auditFlag ?? '-'}` : 'nothing');
   };
   return (
@@ -55,12 +56,14 @@ export const otherWarehouseRoutes: RouteDef[] = [
     '/test/otherWarehouse/start',
     'test_other_warehouse_start',
     async () => ({ default: OtherWarehouseStart }),
+    takes(),
     (s) => ({ to: query(s, 'to', '/warehouse/otherInbound'), code: query(s, 'code') }),
   ),
   page(
     '/test/otherWarehouse/detailById',
     'test_other_warehouse_detail_by_id',
     async () => ({ default: DetailByIdHost }),
+    takes(),
     (s) => ({ to: query(s, 'to', '/warehouse/otherInboundDetail'), id: query(s, 'id') }),
   ),
 ];

@@ -11,6 +11,7 @@ import { OrganizationProvider } from '../../src/provider/organization_provider';
 import { UserInfoProvider } from '../../src/provider/user_info_provider';
 import { page, routeTable } from '../../src/routes/app_routes';
 import { query } from '../../src/utils/navigator/route_args';
+import { takes } from '../../src/utils/navigator/route_map';
 import type { RouteDef } from '../../src/utils/navigator/router';
 import { useRouter } from '../../src/utils/navigator/router_context';
 
@@ -23,7 +24,7 @@ function PartnerStart({ to }: { to: string }) {
   useEffect(() => {
     void provider(UserInfoProvider)
       .getUserInfo()
-      .then(() => router.go(to));
+      .then(() => router.openOnly(to));
   }, [router, to]);
   return <h1>starting</h1>;
 }
@@ -85,6 +86,7 @@ export const partnerRoutes: RouteDef[] = [
     '/test/partner/start',
     'test_partner_start',
     async () => ({ default: PartnerStart }),
+    takes(),
     (s) => ({ to: query(s, 'to', '/basic/customer') }),
   ),
   ...(missing(PERSON_CHOOSER)
@@ -93,6 +95,7 @@ export const partnerRoutes: RouteDef[] = [
           PERSON_CHOOSER,
           'test_choose_business_personnel',
           async () => ({ default: TestPersonChooser }),
+          takes(),
           (s) => ({ title: query(s, 'title') }),
         ),
       ]
@@ -103,6 +106,7 @@ export const partnerRoutes: RouteDef[] = [
           ORGANIZATION_CHOOSER,
           'test_choose_multi_organization',
           async () => ({ default: TestOrganizationChooser }),
+          takes(),
           (s) => {
             const ids = (s.argument as { selectedIds?: unknown } | undefined)?.selectedIds;
             return { selectedIds: Array.isArray(ids) ? ids : [] };

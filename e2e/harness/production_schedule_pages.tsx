@@ -12,6 +12,7 @@ import { page } from '../../src/routes/app_routes';
 import { ConfigUtils } from '../../src/utils/config_util';
 import { MaterialConfigUtil } from '../../src/utils/material_config_util';
 import { query } from '../../src/utils/navigator/route_args';
+import { takes } from '../../src/utils/navigator/route_map';
 import type { RouteDef } from '../../src/utils/navigator/router';
 import { useRouter } from '../../src/utils/navigator/router_context';
 
@@ -34,7 +35,7 @@ function ScheduleHost({ order, plan }: { order: string; plan: string }) {
     ]).then(() => setReady(true));
   }, []);
   const open = async (location: string, argument: unknown) =>
-    setResult(describeResult(await router.push(location, argument)));
+    setResult(describeResult(await router.open(location, argument)));
   return (
     <div className="page" style={{ padding: 12, gap: 8 }}>
       <NavBar backIcon={false}>schedule host</NavBar>
@@ -70,6 +71,7 @@ export const productionScheduleRoutes: RouteDef[] = [
     '/test/schedule/host',
     'test_schedule_host',
     async () => ({ default: ScheduleHost }),
+    takes(),
     (s) => ({ order: query(s, 'order', '1894002'), plan: query(s, 'plan', '1890107') }),
   ),
 ];

@@ -4,14 +4,24 @@
 import { AccountsPayableModel } from '../../src/model/accounts_payable_model';
 import { AccountsReceivableModel } from '../../src/model/accounts_receivable_model';
 import { InspectionRecordModel } from '../../src/model/after_sales/inspection/inspection_record_model';
+import { ServiceOrderModel } from '../../src/model/after_sales/service_order_model';
+import { SortingReportModel } from '../../src/model/after_sales/sorting_report_model';
+import { ContainerModel } from '../../src/model/basic/container_model';
+import { ContainerCategoryModel } from '../../src/model/basic/container_type_model';
+import { SalesPriceListModel } from '../../src/model/basic/sales_price_list_model';
+import { StaffInformationModel } from '../../src/model/basic/staff_information_model';
 import { CompleteInboundDetailModel } from '../../src/model/complete_inbound_model';
 import { CustomerModel } from '../../src/model/crm/customer_model';
+import { PriceAdjustmentModel } from '../../src/model/crm/price_adjustment_model';
 import { MonitoringModel } from '../../src/model/dashboard/monitoring_model';
 import { MaterialBorrowReturnModel } from '../../src/model/material_borrow_return/material_borrow_return_model';
 import { OtherWarehouseModel } from '../../src/model/other_warehouse_model';
 import { OutboundAutomaticAssignModel } from '../../src/model/outbound_automatic_assign/outbound_automatic_assign_model';
 import { PaymentOrderModel } from '../../src/model/payment_order_model';
+import { PieceworkCodeManageModel } from '../../src/model/people/piecework_code_model';
 import { ScanPieceModel } from '../../src/model/people/scan_piece_model';
+import { PlanListRowModel } from '../../src/model/produce/plan_list_row_model';
+import { ProductionOrderModel } from '../../src/model/produce/production_order_model';
 import { ProductionReturnInModel } from '../../src/model/produce/production_return_in_model';
 import { ProduceCompleteModel } from '../../src/model/produce_complete_model';
 import { ProduceReceiveModel } from '../../src/model/produce_receive_model';
@@ -34,8 +44,11 @@ import { StockInspectionModel } from '../../src/model/stock_inspection/stock_ins
 import { StockContainerModel } from '../../src/model/warehouse/container_scan_models';
 import { InventoryModel } from '../../src/model/warehouse/inventory_model';
 import { ReportLossRecordModel } from '../../src/model/warehouse/report_loss_record_model';
+import { StockMaterialModel } from '../../src/model/warehouse/stock_material_model';
 import { TransferOrderModel } from '../../src/model/warehouse/transfer_order_model';
 import arrivalPlans from '../../standin/seed/arrival_plans.json';
+import containerTypes from '../../standin/seed/container_types.json';
+import containers from '../../standin/seed/containers.json';
 import customers from '../../standin/seed/customers.json';
 import financeBills from '../../standin/seed/finance_bills.json';
 import financeDocuments from '../../standin/seed/finance_documents.json';
@@ -43,9 +56,12 @@ import inspectionRecords from '../../standin/seed/inspection_records.json';
 import materialBorrows from '../../standin/seed/material_borrows.json';
 import materials from '../../standin/seed/materials.json';
 import otherInOut from '../../standin/seed/other_in_out.json';
+import pieceworkCodes from '../../standin/seed/piecework_codes.json';
 import procureBargainings from '../../standin/seed/procure_bargainings.json';
+import produceArranges from '../../standin/seed/produce_arranges.json';
 import produceCompleteInbounds from '../../standin/seed/produce_complete_inbounds.json';
 import produceCompletes from '../../standin/seed/produce_completes.json';
+import produceOrders from '../../standin/seed/produce_orders.json';
 import produceReceives from '../../standin/seed/produce_receives.json';
 import productionReturnIns from '../../standin/seed/production_return_ins.json';
 import productionReturns from '../../standin/seed/production_returns.json';
@@ -60,11 +76,16 @@ import reportLosses from '../../standin/seed/report_losses.json';
 import saleOrders from '../../standin/seed/sale_orders.json';
 import saleOutbounds from '../../standin/seed/sale_outbounds.json';
 import saleReturns from '../../standin/seed/sale_returns.json';
+import salesPriceModifies from '../../standin/seed/sales_price_modifies.json';
+import salesPrices from '../../standin/seed/sales_prices.json';
 import scanPieces from '../../standin/seed/scan_pieces.json';
+import serviceOrders from '../../standin/seed/service_orders.json';
 import sortingCameras from '../../standin/seed/sorting_cameras.json';
+import staff from '../../standin/seed/staff.json';
 import stockContainers from '../../standin/seed/stock_containers.json';
 import stockInspections from '../../standin/seed/stock_inspections.json';
 import stockInventories from '../../standin/seed/stock_inventories.json';
+import stockRows from '../../standin/seed/stock_rows.json';
 import suppliers from '../../standin/seed/suppliers.json';
 import transferOrders from '../../standin/seed/transfer_orders.json';
 import { lendConfirmation } from '../editing/crm_b';
@@ -106,6 +127,11 @@ const typical: Record<string, (path: string) => Opening> = {
   '/base/material/detail': (path) => ({ location: path, argument: { id: String(first(materials).id) } }),
   '/basic/customer/detail': record(CustomerModel, customers),
   '/basic/supplier/detail': record(SupplierModel, suppliers),
+  '/container/detail': record(ContainerModel, containers),
+  '/staffInformationDetail': record(StaffInformationModel, staff),
+  '/stockContainerTypeDetail': record(ContainerCategoryModel, containerTypes),
+  '/sales/price/list/detail': record(SalesPriceListModel, salesPrices),
+  '/sales/price/adjustment/detail': record(PriceAdjustmentModel, salesPriceModifies, (r) => r.reviewStatus === 2),
   '/choose/oem/order/material': record(SaleOrderModel, saleOrders),
   '/crm/saleOrderDetail': record(SaleOrderModel, saleOrders),
   '/crm/oemOrder/detail': record(SaleOrderModel, saleOrders, (r) => r.orderType === 1),
@@ -115,9 +141,22 @@ const typical: Record<string, (path: string) => Opening> = {
   '/finance/accountsReceivableDetail': record(AccountsReceivableModel, financeBills, (r) => r.type === 2),
   '/finance/paymentOrderDetail': record(PaymentOrderModel, financeDocuments, (r) => r.receiptType === 2),
   '/finance/receiptDetail': record(PaymentOrderModel, financeDocuments, (r) => r.receiptType === 1),
-  '/people/scan/piece/detail': record(ScanPieceModel, scanPieces),
+  // A document with pieces: the head of one without shows its true 0 as the list handed it.
+  '/people/scan/piece/detail': record(ScanPieceModel, scanPieces, (r) => Number(r.pieceworkNum) > 0),
+  '/piecework/codeManage/detail': record(PieceworkCodeManageModel, pieceworkCodes),
+  '/inventoryBalanceDetail': record(StockMaterialModel, stockRows, (r) => r.id === '1790005'),
+  '/realtimeInventory/detail': record(StockMaterialModel, stockRows, (r) => r.id === '1790005'),
+  // An order awaiting its evaluation: its submit waits for the read.
+  '/serviceDetail': record(ServiceOrderModel, serviceOrders, (r) => r.id === '3510004'),
+  '/sorting/report/detail': byId(
+    SortingReportModel,
+    serviceOrders.filter((r) => r.serviceType === 3),
+  ),
   '/people/scan/piece/modify': record(ScanPieceModel, scanPieces),
   '/productionReturn/detail': record(ProductionReturnModel, productionReturns),
+  // A work order that names its sale order: the related-orders tab reads too.
+  '/productionOrderDetail': record(ProductionOrderModel, produceOrders, (r) => Boolean(r.relateOrderNos)),
+  '/productionPlanDetail': record(PlanListRowModel, produceArranges),
   '/productionReturnIn/detail': record(ProductionReturnInModel, productionReturnIns),
   '/purchase/plan/detail': record(PurchasePlanModel, purchasePlans),
   '/purchase/procureBargaining/detail': record(PurchaseBargainModel, procureBargainings),
@@ -139,9 +178,13 @@ const typical: Record<string, (path: string) => Opening> = {
   '/material/br/detail': record(MaterialBorrowReturnModel, materialBorrows),
   '/material/br/share': record(MaterialBorrowReturnModel, materialBorrows),
   '/material/br/signature': record(MaterialBorrowReturnModel, materialBorrows),
-  '/produce/complete/detail': byId(ProduceCompleteModel, produceCompletes),
+  '/produce/complete/detail': record(ProduceCompleteModel, produceCompletes),
   '/produce/complete/inbound/detail': record(CompleteInboundDetailModel, produceCompleteInbounds),
-  '/produce/receive/detail': byId(ProduceReceiveModel, produceReceives),
+  // As the list hands it: without the stand-in's own "produced".
+  '/produce/receive/detail': (path) => ({
+    location: path,
+    argument: ProduceReceiveModel.fromJson({ ...first(produceReceives), produced: null }),
+  }),
   '/produce/receive/signature': byId(ProduceReceiveModel, produceReceives),
   '/production/order/detail': record(PurchaseOrderModel, purchaseOrders),
   '/purchase/arrivalPlan/detail': record(PurchaseArrivalPlanModel, arrivalPlans),

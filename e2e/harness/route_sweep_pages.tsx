@@ -4,12 +4,15 @@ import { NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { messages as en } from '../../src/generated/intl/messages_en';
 import { messages as zh } from '../../src/generated/intl/messages_zh';
+import { AppL10n } from '../../src/generated/l10n';
 import { provider } from '../../src/provider/app_providers';
+import { LocaleProvider } from '../../src/provider/locale_provider';
 import { OrganizationProvider } from '../../src/provider/organization_provider';
 import { UserInfoProvider } from '../../src/provider/user_info_provider';
 import { page } from '../../src/routes/app_routes';
 import { ConfigUtils } from '../../src/utils/config_util';
 import { MaterialConfigUtil } from '../../src/utils/material_config_util';
+import { takes } from '../../src/utils/navigator/route_map';
 import type { AppRouter, RouteDef } from '../../src/utils/navigator/router';
 import { type Orientation, ScreenOrientationUtil } from '../../src/utils/screen_orientation';
 import { storedRecordArgument } from '../editing';
@@ -29,6 +32,16 @@ function describe(value: unknown): string {
   if (value === null) return 'null';
   if (typeof value !== 'object') return typeof value;
   return Array.isArray(value) ? 'list' : 'record';
+}
+
+/** A new record of the argument's class with only its id set; undefined when the argument is no such record. */
+function idOnly(argument: unknown): unknown {
+  if (typeof argument !== 'object' || argument === null || Array.isArray(argument)) return undefined;
+  const id = (argument as { id?: unknown }).id;
+  const make = argument.constructor as (new (init?: object) => unknown) | undefined;
+  if (id == null || !make || make === Object || typeof (argument as { toJson?: unknown }).toJson !== 'function')
+    return undefined;
+  return new make({ id });
 }
 
 /** Texts of the catalogs a raw key would show instead of: a key that is neither its Chinese nor its English text. */
@@ -51,6 +64,20 @@ export function sweepApi(router: AppRouter) {
     },
     /** Whether the route opens on a stored record in the editing sweep. */
     hasStoredRecord: (path: string) => storedRecordArgument(path) !== undefined,
+    /** Whether the typical argument is a record with an id, which a link could open with only that id. */
+    opensOnRecord(path: string): boolean {
+      return idOnly(typicalArgument(path).argument) !== undefined;
+    },
+    /** Opens the route as a link or another document does: a new record of the kind with only its id. */
+    openIdOnly(path: string): void {
+      const { location, argument } = typicalArgument(path);
+      const bare = idOnly(argument);
+      if (bare === undefined) throw new Error(`${path}: its typical argument is no record with an id`);
+      state.result = 'pending';
+      void router.open(location, bare).then((v) => {
+        state.result = describe(v);
+      });
+    },
     open(path: string, stored = false): void {
       // Only this test follows the orientation; the others keep the browser's own side.
       ScreenOrientationUtil.setSide(async (o) => {
@@ -58,11 +85,13 @@ export function sweepApi(router: AppRouter) {
       });
       const { location, argument } = (stored && storedRecordArgument(path)) || typicalArgument(path);
       state.result = 'pending';
-      void router.push(location, argument).then((v) => {
+      void router.open(location, argument).then((v) => {
         state.result = describe(v);
       });
     },
     depth: () => router.stack.length,
+    /** Whether the catalog of the chosen language has come: until then screens draw the language before it. */
+    catalogReady: () => AppL10n.isLoaded(provider(LocaleProvider).locale),
     /** Whether the top screen shows a text or a labelled control. */
     shows(): boolean {
       const layers = document.querySelectorAll('.nav-layer:not(.nav-layer-covered)');
@@ -92,4 +121,6 @@ function SweepHost() {
   );
 }
 
-export const sweepRoutes: RouteDef[] = [page('/test/sweep', 'test_sweep', async () => ({ default: SweepHost }))];
+export const sweepRoutes: RouteDef[] = [
+  page('/test/sweep', 'test_sweep', async () => ({ default: SweepHost }), takes()),
+];

@@ -1,16 +1,17 @@
 import { NavBar, Tabs } from 'antd-mobile';
 import { useState } from 'react';
+import { TabViews } from '../../src/common/detail/detail_tabs';
 import { CustomTabIndicator } from '../../src/common/widgets/small_views';
 import { useL10n } from '../../src/generated/l10n';
 import { KeyValueModel } from '../../src/model/basic/card_row_model';
 import { BasicInfoPage, ClickableBasicInfoPage } from '../../src/pages/communal_page/detail_tabs/basic_info_page';
 import { DocumentAttachmentsPage } from '../../src/pages/communal_page/detail_tabs/document_attachments_page';
-import { TabViews } from '../../src/pages/communal_page/detail_tabs/tab_views';
 import { SignatureInfoPage } from '../../src/pages/communal_page/signature/signature_info_page';
 import { provider } from '../../src/provider/app_providers';
 import { UserInfoProvider } from '../../src/provider/user_info_provider';
 import { AppRoutes, page } from '../../src/routes/app_routes';
 import { ChangeNotifier } from '../../src/utils/change_notifier';
+import { takes } from '../../src/utils/navigator/route_map';
 import type { RouteDef } from '../../src/utils/navigator/router';
 import { useRouter } from '../../src/utils/navigator/router_context';
 import { ScanContainerUtil } from '../../src/utils/scan_container_util';
@@ -47,7 +48,7 @@ const scanHarness = {
   orientations,
   /** Pushes a screen from the host and keeps what it closes with. */
   open(location: string, argument?: unknown): void {
-    void AppRoutes.router.push(location, argument).then((r) => results.add(describeResult(r)));
+    void AppRoutes.router.open(location, argument).then((r) => results.add(describeResult(r)));
   },
   /** The logged-in user, as the main tabs load it. */
   loadUser: () => provider(UserInfoProvider).getUserInfo(),
@@ -147,6 +148,6 @@ function DetailTabsPage() {
 
 /** Test host screens for the browser tests of this area. */
 export const scanRoutes: RouteDef[] = [
-  page('/scan-host', 'scan_host_page', async () => ({ default: ScanHostPage })),
-  page('/scan-harness/detail-tabs', 'detail_tabs_showcase', async () => ({ default: DetailTabsPage })),
+  page('/scan-host', 'scan_host_page', async () => ({ default: ScanHostPage }), takes()),
+  page('/scan-harness/detail-tabs', 'detail_tabs_showcase', async () => ({ default: DetailTabsPage }), takes()),
 ];

@@ -10,6 +10,7 @@ import { provider } from '../../src/provider/app_providers';
 import { UserInfoProvider } from '../../src/provider/user_info_provider';
 import { page, routeTable } from '../../src/routes/app_routes';
 import { queryFlag } from '../../src/utils/navigator/route_args';
+import { takes } from '../../src/utils/navigator/route_map';
 import type { RouteDef } from '../../src/utils/navigator/router';
 import { useRouter } from '../../src/utils/navigator/router_context';
 
@@ -21,7 +22,7 @@ function StaffStart({ to }: { to: string }) {
     provider(UserInfoProvider)
       .getUserInfo()
       .then(
-        () => router.go(to),
+        () => router.openOnly(to),
         (e) => setFailed(String(e)),
       );
   }, [router, to]);
@@ -86,6 +87,7 @@ export const staffRoutes: RouteDef[] = [
     '/test/staff/start',
     'test_staff_start',
     async () => ({ default: StaffStart }),
+    takes(),
     (s) => ({ to: s.query.to ?? '/staffInformation' }),
   ),
   ...(missing('/choose/material')
@@ -94,6 +96,7 @@ export const staffRoutes: RouteDef[] = [
           '/choose/material',
           'test_choose_material',
           async () => ({ default: TestMaterialChooser }),
+          takes(),
           (s) => {
             const ids = (s.argument as { ids?: unknown } | null)?.ids;
             return { multiple: queryFlag(s, 'multiple'), ids: Array.isArray(ids) ? ids : [] };
@@ -102,6 +105,6 @@ export const staffRoutes: RouteDef[] = [
       ]
     : []),
   ...(missing('/choose/department')
-    ? [page('/choose/department', 'test_choose_department', async () => ({ default: TestDepartmentChooser }))]
+    ? [page('/choose/department', 'test_choose_department', async () => ({ default: TestDepartmentChooser }), takes())]
     : []),
 ];

@@ -8,6 +8,7 @@ import { page } from '../../src/routes/app_routes';
 import { ConfigUtils } from '../../src/utils/config_util';
 import { MaterialConfigUtil } from '../../src/utils/material_config_util';
 import { query } from '../../src/utils/navigator/route_args';
+import { takes } from '../../src/utils/navigator/route_map';
 import type { RouteDef } from '../../src/utils/navigator/router';
 import { useRouter } from '../../src/utils/navigator/router_context';
 
@@ -20,7 +21,7 @@ function StockQueriesStart({ to }: { to: string }) {
       provider(OrganizationProvider).initOrganization(),
       new ConfigUtils().initShowCustomerAndContainer(),
       new MaterialConfigUtil().initMaterialSubUnitConfig(),
-    ]).then(() => router.go(to));
+    ]).then(() => router.openOnly(to));
   }, [router, to]);
   return <h1>starting</h1>;
 }
@@ -30,6 +31,7 @@ export const stockQueriesRoutes: RouteDef[] = [
     '/test/stockQueries/start',
     'test_stock_queries_start',
     async () => ({ default: StockQueriesStart }),
+    takes(),
     (s) => ({ to: query(s, 'to', '/realtimeInventoryDetail') }),
   ),
 ];

@@ -11,6 +11,7 @@ import { AppVersionModel } from '../../src/model/app_version_model';
 import { page } from '../../src/routes/app_routes';
 import { loginRoutes } from '../../src/routes/login_routes';
 import { ApkDownloadUtils } from '../../src/utils/apk_download_utils';
+import { takes } from '../../src/utils/navigator/route_map';
 import type { RouteDef } from '../../src/utils/navigator/router';
 import { useRouter } from '../../src/utils/navigator/router_context';
 import { ScreenState } from '../../src/utils/screen_state';
@@ -278,10 +279,10 @@ Object.assign(window, {
 
 /** Showcase screens for the browser tests of this area. */
 export const webRoutes: RouteDef[] = [
-  page('/showcase/captcha', 'showcase_captcha', async () => ({ default: CaptchaShowcase })),
-  page('/showcase/chart', 'showcase_chart', async () => ({ default: ChartShowcase })),
-  page('/showcase/charts', 'showcase_charts', async () => ({ default: ChartGallery })),
-  page('/showcase/webview', 'showcase_webview', async () => ({ default: WebViewShowcase })),
-  page('/showcase/update', 'showcase_update', async () => ({ default: UpdateShowcase })),
+  page('/showcase/captcha', 'showcase_captcha', async () => ({ default: CaptchaShowcase }), takes()),
+  page('/showcase/chart', 'showcase_chart', async () => ({ default: ChartShowcase }), takes()),
+  page('/showcase/charts', 'showcase_charts', async () => ({ default: ChartGallery }), takes()),
+  page('/showcase/webview', 'showcase_webview', async () => ({ default: WebViewShowcase }), takes()),
+  page('/showcase/update', 'showcase_update', async () => ({ default: UpdateShowcase }), takes()),
   ...loginRoutes.filter((r) => r.path === '/webView'),
 ];

@@ -9,6 +9,7 @@ import { page } from '../../src/routes/app_routes';
 import { BluetoothService } from '../../src/utils/bluetooth/bluetooth_service';
 import { FakeBleSide, scaleServices } from '../../src/utils/bluetooth/fake_ble_side';
 import { query } from '../../src/utils/navigator/route_args';
+import { takes } from '../../src/utils/navigator/route_map';
 import type { RouteDef } from '../../src/utils/navigator/router';
 import { useRouter } from '../../src/utils/navigator/router_context';
 
@@ -62,7 +63,7 @@ function WeighingStart({ to }: { to: string }) {
       user.getUserInfo(),
       user.getUserMenuList(),
       provider(OrganizationProvider).initOrganization(),
-    ]).then(() => router.go(to));
+    ]).then(() => router.openOnly(to));
   }, [router, to]);
   return <h1>starting</h1>;
 }
@@ -72,6 +73,7 @@ export const weighingRoutes: RouteDef[] = [
     '/test/weighing/start',
     'test_weighing_start',
     async () => ({ default: WeighingStart }),
+    takes(),
     (s) => ({
       to: query(s, 'to', '/container/weighing'),
     }),

@@ -15,6 +15,7 @@ import {
 import { type AppL10n, useL10n } from '../../src/generated/l10n';
 import { KeyValueModel, OperateBtnModel } from '../../src/model/basic/card_row_model';
 import { page } from '../../src/routes/app_routes';
+import { takes } from '../../src/utils/navigator/route_map';
 import type { RouteDef } from '../../src/utils/navigator/router';
 import { useRouter } from '../../src/utils/navigator/router_context';
 
@@ -144,7 +145,7 @@ function CardDetailPage() {
 
   const summary = `${l10n.totalQuantity}: 1,200.5`;
   const second = `${l10n.totalAmount}: 36,015.00`;
-  const onButtonTap = (action: string) => setLast(action);
+  const actions = { audit: () => setLast('audit'), unAudit: () => setLast('unAudit') };
   const contacts = [
     new KeyValueModel(l10n.phone, '138 0000 0000'),
     new KeyValueModel(l10n.position, 'A-01-02'),
@@ -204,7 +205,7 @@ function CardDetailPage() {
         showAudit
         showAntiAudit
         onSummaryTap={() => setSheet(true)}
-        onButtonTap={onButtonTap}
+        actions={actions}
       />
       <Popup visible={sheet} onMaskClick={() => setSheet(false)} bodyStyle={{ borderRadius: '8px 8px 0 0' }}>
         <div data-testid="summary-sheet" style={{ padding: 16, fontSize: 14 }}>
@@ -216,7 +217,7 @@ function CardDetailPage() {
           summaryText={summary}
           showAudit
           showAntiAudit={false}
-          onButtonTap={onButtonTap}
+          actions={actions}
         />
       </Popup>
     </div>
@@ -225,6 +226,6 @@ function CardDetailPage() {
 
 /** Showcase screens for the browser tests of this area. */
 export const widgetsRoutes: RouteDef[] = [
-  page('/showcase/widgets/list', 'widgets_list_page', async () => ({ default: CardListPage })),
-  page('/showcase/widgets/detail', 'widgets_detail_page', async () => ({ default: CardDetailPage })),
+  page('/showcase/widgets/list', 'widgets_list_page', async () => ({ default: CardListPage }), takes()),
+  page('/showcase/widgets/detail', 'widgets_detail_page', async () => ({ default: CardDetailPage }), takes()),
 ];

@@ -3,6 +3,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppL10n, L10nScope } from '@/generated/l10n';
 import { page } from '@/utils/navigator/route_helpers';
+import { takes } from '@/utils/navigator/route_map';
 import { AppRouter, type RouteState } from '@/utils/navigator/router';
 import { Navigator, preloadScreen } from './navigator';
 
@@ -25,14 +26,14 @@ describe("the navigator and a screen module's argument rule", () => {
     return { code: s.argument };
   };
   const routes = [
-    page('/', 'home', async () => ({ default: () => <p>home</p> })),
-    page('/code', 'code', async () => ({ default: Shows, routeProps: rule })),
+    page('/', 'home', async () => ({ default: () => <p>home</p> }), takes()),
+    page('/code', 'code', async () => ({ default: Shows, routeProps: rule }), takes()),
   ];
 
   it('renders the screen with the props of its own rule', async () => {
     const router = new AppRouter(routes, '/');
     mount(router);
-    router.push('/code', 'QTCK001');
+    router.open('/code', 'QTCK001');
     expect(await screen.findByText('code QTCK001')).toBeTruthy();
   });
 
@@ -40,7 +41,7 @@ describe("the navigator and a screen module's argument rule", () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const router = new AppRouter(routes, '/');
     mount(router);
-    router.push('/code', 42);
+    router.open('/code', 42);
     expect(await screen.findByText('错误')).toBeTruthy();
     router.pop();
     expect(await screen.findByText('home')).toBeTruthy();
@@ -49,7 +50,7 @@ describe("the navigator and a screen module's argument rule", () => {
 
 describe('a first screen whose code was preloaded', () => {
   it('is drawn in the first pass, with no empty layer before it', async () => {
-    const home = page('/', 'home', async () => ({ default: () => <p>home</p> }));
+    const home = page('/', 'home', async () => ({ default: () => <p>home</p> }), takes());
     vi.spyOn(AppL10n, 'ensureScreen').mockResolvedValue();
     preloadScreen(home);
     await new Promise((r) => setTimeout(r, 0));
@@ -63,10 +64,15 @@ describe('a first screen whose code was preloaded', () => {
     const held = new Promise<void>((r) => {
       release = r;
     });
-    const later = page('/', 'later', async () => {
-      await held;
-      return { default: () => <p>later</p> };
-    });
+    const later = page(
+      '/',
+      'later',
+      async () => {
+        await held;
+        return { default: () => <p>later</p> };
+      },
+      takes(),
+    );
     mount(new AppRouter([later], '/'));
     expect(screen.queryByText('later')).toBeNull();
     release();

@@ -1,5 +1,15 @@
 import { NavBar } from 'antd-mobile';
-import { type ComponentType, lazy, memo, Suspense, useEffect, useRef } from 'react';
+import {
+  Component,
+  type ComponentType,
+  type ErrorInfo,
+  lazy,
+  memo,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useRef,
+} from 'react';
 import { AppL10n, useL10n } from '@/generated/l10n';
 import { closeKeyboard } from '@/utils/keyboard';
 import type { AppRouter, RouteDef, RouteEntry, ScreenModule } from '@/utils/navigator/router';
@@ -40,9 +50,9 @@ function routeScreen(module: ScreenModule): ComponentType<{ entry: RouteEntry }>
     try {
       props = entry.propsFor(module);
     } catch (error) {
-      // A navigation with an argument the screen cannot take: the error page, not a broken app.
+      // A navigation with an argument the screen cannot take: the failure view, not a broken app.
       console.error(error);
-      return <ErrorPage />;
+      return <ScreenFailure />;
     }
     return <View {...props} />;
   };
@@ -64,12 +74,46 @@ export function ErrorPage() {
   const router = useRouter();
   return (
     <div className="page">
-      <NavBar back={router.canPop ? '' : null} onBack={() => router.pop()}>
+      <NavBar back={router.canGoBack ? '' : null} onBack={() => router.pop()}>
         {l10n.error}
       </NavBar>
       <div className="error-page-body">{l10n.notFoundPage}</div>
     </div>
   );
+}
+
+/** In place of a screen that could not be shown: its title bar with the back arrow, and what happened. */
+export function ScreenFailure() {
+  const l10n = useL10n();
+  const router = useRouter();
+  return (
+    <div className="page" data-screen-failure="">
+      <NavBar back={router.canGoBack ? '' : null} onBack={() => router.pop()}>
+        {l10n.error}
+      </NavBar>
+      <div className="error-page-body">{l10n.screenFailed}</div>
+    </div>
+  );
+}
+
+/**
+ * One screen's error boundary: an error while the screen draws shows the failure view in its place and is logged;
+ * the screens below keep working.
+ */
+class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error(error, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <ScreenFailure /> : this.props.children;
+  }
 }
 
 const INTERACTIVE = 'input, textarea, select, button, a, label, [contenteditable], [role="button"], [tabindex]';
@@ -96,7 +140,9 @@ const Layer = memo(function Layer({ entry, top }: { entry: RouteEntry; top: bool
       onClick={onPageTap}
     >
       <RouteEntryContext.Provider value={entry}>
-        <Suspense fallback={null}>{Screen ? <Screen entry={entry} /> : <ErrorPage />}</Suspense>
+        <ScreenBoundary>
+          <Suspense fallback={null}>{Screen ? <Screen entry={entry} /> : <ErrorPage />}</Suspense>
+        </ScreenBoundary>
       </RouteEntryContext.Provider>
     </div>
   );

@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppL10n, L10nScope } from '@/generated/l10n';
 import { page } from '@/utils/navigator/route_helpers';
+import { takes } from '@/utils/navigator/route_map';
 import { AppRouter, type RouteDef, type ScreenModule } from '@/utils/navigator/router';
 import { Navigator, preloadScreen } from './navigator';
 
@@ -22,11 +23,14 @@ describe("a screen's texts", () => {
     const code = held<ScreenModule>();
     const texts = held<void>();
     const load = vi.fn(() => code.promise);
-    const material = page('/base/material', 'material_page', load);
+    const material = page('/base/material', 'material_page', load, takes());
     const ensureScreen = vi
       .spyOn(AppL10n, 'ensureScreen')
       .mockImplementation((route) => (route === material ? texts.promise : Promise.resolve()));
-    const router = new AppRouter([page('/', 'home', async () => ({ default: () => <p>home</p> })), material], '/');
+    const router = new AppRouter(
+      [page('/', 'home', async () => ({ default: () => <p>home</p> }), takes()), material],
+      '/',
+    );
     render(
       <L10nScope.Provider value={AppL10n.load({ languageCode: 'zh', countryCode: 'CN' })}>
         <Navigator router={router} />
@@ -47,7 +51,7 @@ describe("a screen's texts", () => {
   it('start with the preload of the first screen, once for its code and texts both', async () => {
     const ensureScreen = vi.spyOn(AppL10n, 'ensureScreen').mockResolvedValue();
     const load = vi.fn(async () => ({ default: () => <p>splash</p> }));
-    const splash: RouteDef = page('/splashScreen', 'splash_screen_page', load);
+    const splash: RouteDef = page('/splashScreen', 'splash_screen_page', load, takes());
     preloadScreen(splash);
     preloadScreen(splash);
     expect(load).toHaveBeenCalledTimes(1);

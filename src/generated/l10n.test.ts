@@ -142,7 +142,7 @@ describe('formatting accessors', () => {
       name: 'nonCompliantNotification (English swaps the 4th and 5th)',
       text: (l) => l.nonCompliantNotification('P-01', '果园', '2024-05-01', '08:30', '糖度', '92%'),
       zh: '项目号: P-01 ，客户名称: 果园 ，于 2024-05-01 ， 08:30 分选加工的 糖度 抽检不达标，抽检准确率为 92% 。',
-      en: 'Project Number: P-01, Customer Name: 果园, at 2024-05-01, the 糖度 sampling for sorting processed by 08:30 did not meet the standard, with a sampling accuracy of 92%.',
+      en: 'Project Number: P-01, Customer Name: 果园, At 2024-05-01, the 糖度 sampling for sorting processed by 08:30 did not meet the standard, with a sampling accuracy of 92% .',
     },
     { name: 'averagePrice', text: (l) => l.averagePrice('1.50'), zh: '平均单价: 1.50', en: 'Average Unit Price: 1.50' },
     { name: 'estimatedTotal', text: (l) => l.estimatedTotal('12'), zh: '预估总量: 12', en: 'Estimated Total: 12' },

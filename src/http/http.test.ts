@@ -110,8 +110,20 @@ describe('envelopes', () => {
     expect(env.toasts).toEqual(toasts);
   });
 
+  it.each([
+    ['get', () => httpApi.get('x', Item)],
+    ['post', () => httpApi.post('x', Item)],
+    ['delete', () => httpApi.delete('x', Item)],
+  ])('%s raises a refusal, not the record its data holds', async (_, call) => {
+    env.standin.override({ path: 'x', body: { code: 500, msg: '单据不存在', data: { id: 'a' } } });
+    const error = await call().catch((e) => e);
+    expect(error).toBeInstanceOf(HttpRefusal);
+    expect(error).toMatchObject({ code: 500, msg: '单据不存在' });
+    expect(env.toasts).toEqual(['单据不存在']);
+  });
+
   it('a refusal of the login ends on the login screen and raises too', async () => {
-    env.router.push('/home');
+    env.router.open('/home');
     await expect(httpApi.getListRows('stock/warehouse/listSelect', Item)).rejects.toBeInstanceOf(HttpRefusal);
     expect(env.router.top.state.path).toBe('/login');
   });
@@ -125,7 +137,7 @@ describe('envelopes', () => {
 
 describe('body codes', () => {
   it('401 shows the expiry, opens the login, and the caller still gets the body', async () => {
-    env.router.push('/home');
+    env.router.open('/home');
     const body = await httpApi.getResponse('user/getInfo');
     expect(body).toMatchObject({ code: 401 });
     expect(env.toasts).toEqual(['登录状态已过期']);
@@ -209,7 +221,7 @@ describe('refusals the caller shows', () => {
   });
 
   it("an expired login is still the client's to show", async () => {
-    env.router.push('/home');
+    env.router.open('/home');
     await HttpApi.refusalShownByCaller(() => httpApi.getResponse('user/getInfo'));
     expect(env.toasts).toEqual(['登录状态已过期']);
     expect(env.router.top.state.path).toBe('/login');

@@ -115,6 +115,8 @@ export class HttpApi {
 
   private async model<T>(config: AxiosRequestConfig, reader: JsonReader<T>): Promise<T> {
     const envelope = BaseModel.fromJson(asJsonObject(await this.send(config)));
+    // A refused record fails like a lost answer, also when its data holds a record all the same.
+    refuseUnlessOk(envelope);
     return readWith(reader, asJsonObject(envelope.data, 'data'));
   }
 

@@ -6,7 +6,7 @@ const env = setUpStandinEnv({ paths: ['/home', '/login', '/detail'] });
 
 describe('an expired login', () => {
   it('opens the login screen once when several answers carry 401 at once', async () => {
-    void env.router.push('/detail');
+    void env.router.open('/detail');
     let replaced = 0;
     env.router.addObserver({ didReplace: () => replaced++ });
     const bodies = await Promise.all([
@@ -27,7 +27,7 @@ describe('an expired login', () => {
     await httpApi.getResponse('user/getInfo');
     expect(env.router.top).toBe(login);
     // With a screen pushed above the login, a 401 still goes back to a fresh login.
-    void env.router.push('/detail');
+    void env.router.open('/detail');
     await httpApi.getResponse('user/getInfo');
     expect(env.router.stack.map((e) => e.state.path)).toEqual(['/login']);
     expect(env.router.top).not.toBe(login);

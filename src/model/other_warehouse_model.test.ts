@@ -418,13 +418,13 @@ describe('card rows of an inbound line', () => {
     expect(labels(line.getInBoundDetailKeyValues('OTHER_IN'))).toEqual(want);
   });
 
-  it('detail values: quantity and unit apart, the container count whole, price times quantity exactly', () => {
+  it('detail values: quantity and unit apart, the container count as a quantity, price times quantity exactly', () => {
     switches({ sub: true, ctr: true });
     const rows = line.getInBoundDetailKeyValues('OTHER_IN');
     expect(pairs(rows).slice(0, 8)).toEqual([
       ['入库数量', '4.0000 个'],
       ['辅单位数量', '7.5000 千克'],
-      ['容器数量', '3'],
+      ['容器数量', '3.0000'],
       ['装载模式', '按标量入库'],
       ['容器装载量', '3.0000'],
       ['容器外数量', '2.0000'],

@@ -314,7 +314,8 @@ export class OtherWarehouseMaterialModel extends jsonModel(lineSchema) {
     }
     if (ConfigUtils.showContainer && isPositive(this.totalContainerNumber)) {
       rows.push(
-        new KeyValueModel(l10n.containerNum, count(this.totalContainerNumber)),
+        // Formatted like a quantity here ("3.0000" with the digit setting on), unlike the editing cards.
+        new KeyValueModel(l10n.containerNum, quantity(this.totalContainerNumber)),
         new KeyValueModel(l10n.containerInboundFlag, this.getContainerInFlagStr()),
         new KeyValueModel(l10n.containerLoadingCapacity, quantity(this.totalFreightNumber)),
         new KeyValueModel(l10n.containerOutsideNum, quantity(this.nonFreightNumber)),

@@ -206,13 +206,16 @@ export class TurnoverRecordModel extends jsonModel({
     const l10n = texts();
     const rows = [
       new KeyValueModel(l10n.inboundOutboundNo, dashEmpty(this.orderNo)),
-      new KeyValueModel(l10n.warehouseAndPosition, this.placeText),
+      new KeyValueModel(
+        l10n.warehouseAndPosition,
+        `${dashEmpty(this.warehouse?.name)} / ${dashEmpty(this.warehousePosi?.name)}`,
+      ),
       new KeyValueModel(l10n.batchCode, dash(this.batchCode)),
       new KeyValueModel(l10n.supplier, dashEmpty(this.supplierName)),
       new KeyValueModel(l10n.inboundOutboundNum, `${Tool.dbToString(this.num ?? 0)}${this.material?.unit ?? ''}`),
     ];
     if (MaterialConfigUtil.stockSubUnit) {
-      const sub = this.subUnit === undefined ? '-' : `${Tool.dbToString(this.subNum ?? 0)}${this.subUnit}`;
+      const sub = this.subUnit ? `${Tool.dbToString(this.subNum ?? 0)}${this.subUnit}` : '-';
       rows.push(new KeyValueModel(l10n.subUnitNum, sub));
     }
     rows.push(

@@ -35,7 +35,8 @@ export const MenuTool = {
       if (isWebAddress(url)) void AppNavigator.router.push('/communal/customerWeb', url);
       return;
     }
-    if (url) void AppNavigator.router.push(url);
+    // A path the server names: the route's argument rule takes it as it comes.
+    if (url) void AppNavigator.router.open(url);
   },
 
   /** Puts the entry first in the user's recent menus (one element per path); never fails the caller. */

@@ -30,12 +30,18 @@ function platformDefaultRoute(): string {
 }
 
 // Created on first read, starting where the platform says (a normal launch: the splash screen).
+// Back from a screen opened (or reloaded) with nothing below it leads to the main tabs; the start and login screens
+// stay where they are.
+const HOME = { location: '/', stays: ['/splashScreen', '/login', '/codeLogin', '/forgotPassword'] };
+
 AppNavigator.setFactory(
   () =>
-    new AppRouter(routeTable, initialLocation(platformDefaultRoute()), [
-      AppNavigator.routeObserver,
-      new MyRouteObserver(),
-    ]),
+    new AppRouter(
+      routeTable,
+      initialLocation(platformDefaultRoute()),
+      [AppNavigator.routeObserver, new MyRouteObserver()],
+      HOME,
+    ),
 );
 
 export const AppRoutes = {

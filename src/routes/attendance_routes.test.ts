@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PieceworkCodeManageModel } from '@/model/people/piecework_code_model';
 import { PunchRecordsModel } from '@/model/people/punch_records_model';
 import { ScanPieceModel } from '@/model/people/scan_piece_model';
+import { RouteArgumentError } from '@/utils/navigator/route_args';
 import { AppRouter, parseLocation, screenProps } from '@/utils/navigator/router';
 import { type Orientation, ScreenOrientationUtil } from '@/utils/screen_orientation';
 import { attendanceRoutes } from './attendance_routes';
@@ -55,12 +56,21 @@ describe('the attendance, punch and piecework routes', () => {
     expect((empty as { id?: string }).id).toBeUndefined();
   });
 
+  it.each([
+    ['/clockInRecordsDetail', 'a plain map', { id: '7', personName: '林海' }],
+    ['/piecework/codeManage/detail', 'a punch record', new PunchRecordsModel({ id: '7' })],
+    ['/people/scan/piece/detail', 'a plain map', { id: '7' }],
+    ['/people/scan/piece/modify', 'a piece code', new PieceworkCodeManageModel({ id: '7' })],
+  ])('%s refuses %s', async (path, _kind, argument) => {
+    await expect(build(path, argument)).rejects.toThrow(RouteArgumentError);
+  });
+
   it.each(['/people/attendanceRecords', '/people/attendanceStatistics'])(
     '%s: landscape when shown, portrait again when left',
     (path) => {
       const home = { path: '/', name: 'home', build: () => ({}), load: async () => ({ default: () => null }) };
       const router = new AppRouter([...attendanceRoutes, home], '/');
-      void router.push(path);
+      void router.open(path);
       expect(turned).toEqual(['landscape']);
       expect(router.handleBack()).toBe(true);
       expect(turned).toEqual(['landscape', 'portrait']);

@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { CustomerModel } from '@/model/crm/customer_model';
 import { SaleOrderModel } from '@/model/sale_order_model';
 import { SaleOutboundModel } from '@/model/sale_outbound_model';
+import { RouteArgumentError } from '@/utils/navigator/route_args';
 import { parseLocation, screenProps } from '@/utils/navigator/router';
 import { salesRoutes } from './sales_routes';
 
-async function build(location: string, argument?: unknown): Promise<Record<string, unknown>> {
+async function build(location: string, argument?: unknown): Promise<object> {
   const { path, query } = parseLocation(location);
   const route = salesRoutes.find((r) => r.path === path);
   if (!route) throw new Error(`no route ${path}`);
-  return (await screenProps(route, { location, path, query, argument })) as Record<string, unknown>;
+  return screenProps(route, { location, path, query, argument });
 }
 
 describe('the contract-processing routes', () => {
@@ -41,15 +43,20 @@ describe('the contract-processing routes', () => {
     ['/crm/oemInbound/edit', SaleOutboundModel, 'inbound'],
     ['/crm/oemOutbound/detail', SaleOutboundModel, 'outbound'],
     ['/crm/oemOutbound/edit', SaleOutboundModel, 'outbound'],
-  ])('%s: the record given, or an empty one', async (path, Record, prop) => {
+  ])('%s: the record given, or an empty one; a plain map or another record is refused', async (path, Record, prop) => {
     const given = new Record();
-    expect((await build(path, given))[prop]).toBe(given);
-    expect((await build(path))[prop]).toBeInstanceOf(Record);
+    expect(Reflect.get(await build(path, given), prop)).toBe(given);
+    expect(Reflect.get(await build(path), prop)).toBeInstanceOf(Record);
+    for (const wrong of [{ id: '1' }, new CustomerModel({ id: '1' })]) {
+      await expect(build(path, wrong)).rejects.toThrow(RouteArgumentError);
+    }
   });
 
   it('the order editor needs both the order and the copy flag', async () => {
     const order = new SaleOrderModel({ id: '1' });
     expect(await build('/crm/oemOrder/edit', { data: order, copy: true })).toEqual({ data: order, copy: true });
     await expect(build('/crm/oemOrder/edit', { data: order })).rejects.toThrow();
+    // An order that is no record would open the editor on a new order.
+    await expect(build('/crm/oemOrder/edit', { data: { id: '1' }, copy: false })).rejects.toThrow(RouteArgumentError);
   });
 });

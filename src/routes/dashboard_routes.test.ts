@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MonitoringModel } from '@/model/dashboard/monitoring_model';
 import { SortingDeviceModel } from '@/model/dashboard/sorting_device_model';
+import { RouteArgumentError } from '@/utils/navigator/route_args';
 import { AppRouter, parseLocation, screenProps } from '@/utils/navigator/router';
 import { type Orientation, ScreenOrientationUtil } from '@/utils/screen_orientation';
 import { dashboardRoutes } from './dashboard_routes';
@@ -49,6 +50,13 @@ describe('the dashboard routes', () => {
     ['nothing', undefined, ''],
   ])('the player with %s', async (_name, argument, deviceSerial) => {
     expect(await props('/videoMonitoring', argument)).toEqual({ deviceSerial });
+  });
+
+  it.each([
+    ['a plain map', { deviceSerial: 'BC1' }],
+    ['a machine', new SortingDeviceModel({ id: 'sd-1' })],
+  ])('the player refuses %s', async (_name, argument) => {
+    await expect(props('/videoMonitoring', argument)).rejects.toThrow(RouteArgumentError);
   });
 
   it('turns the player landscape and upright again when it is left', () => {

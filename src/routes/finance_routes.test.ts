@@ -3,6 +3,7 @@ import { AccountsPayableModel } from '@/model/accounts_payable_model';
 import { AccountsReceivableModel } from '@/model/accounts_receivable_model';
 import { PaymentOrderModel } from '@/model/payment_order_model';
 import { StockMaterialModel } from '@/model/warehouse/stock_material_model';
+import { RouteArgumentError } from '@/utils/navigator/route_args';
 import { AppRouter, parseLocation, screenProps } from '@/utils/navigator/router';
 import { type Orientation, ScreenOrientationUtil } from '@/utils/screen_orientation';
 import { financeRoutes } from './finance_routes';
@@ -55,6 +56,17 @@ describe('the finance routes', () => {
     const empty = ((await props(path)) as Record<string, unknown>)[key];
     expect(empty).toBeInstanceOf(Model);
     expect((empty as { id?: string }).id).toBeUndefined();
+  });
+
+  // The payable and the receivable rows have the same fields: only their class tells them apart.
+  it.each([
+    ['/finance/paymentOrderDetail', 'a plain map', { id: 'r1' }],
+    ['/finance/receiptDetail', 'a document code', 'SK1'],
+    ['/finance/accountsPayableDetail', 'a receivable row', new AccountsReceivableModel({ id: 'r1' })],
+    ['/finance/accountsReceivableDetail', 'a payable row', new AccountsPayableModel({ id: 'r1' })],
+    ['/inventoryBalanceDetail', 'a plain map', { id: 'r1', materialName: '蜜柚' }],
+  ])('%s refuses %s', async (path, _kind, argument) => {
+    await expect(props(path, argument)).rejects.toThrow(RouteArgumentError);
   });
 });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { InspectionRecordModel } from '@/model/after_sales/inspection/inspection_record_model';
-import { screenProps } from '@/utils/navigator/router';
+import { RouteArgumentError } from '@/utils/navigator/route_args';
+import { parseLocation, screenProps } from '@/utils/navigator/router';
 import { inspectionRoutes } from './inspection_routes';
 
 const route = (path: string) => {
@@ -9,7 +10,7 @@ const route = (path: string) => {
   return r;
 };
 const props = (path: string, argument: unknown) =>
-  screenProps(route(path), { location: path, path, query: {}, argument } as never) as Promise<Record<string, unknown>>;
+  screenProps(route(path), { location: path, ...parseLocation(path), argument }) as Promise<Record<string, unknown>>;
 
 describe('the sampling inspection routes', () => {
   it('are the five rows, in order', () => {
@@ -39,6 +40,14 @@ describe('the sampling inspection routes', () => {
   ])('the processing screen with %j', async (argument, id, isEdit) => {
     const p = await props('/inspection/process', argument);
     expect([(p.inspection as InspectionRecordModel).id, p.isEdit]).toEqual([id, isEdit]);
+  });
+
+  it.each([
+    ['/inspection/record/edit', 'a plain map', { id: '9', draftFlag: 1 }],
+    ['/inspection/record/detail', 'a record id', '9'],
+    ['/inspection/evaluation', 'a record', new InspectionRecordModel({ id: '9' })],
+  ])('%s refuses %s', async (path, _kind, argument) => {
+    await expect(props(path, argument)).rejects.toThrow(RouteArgumentError);
   });
 
   it.each([

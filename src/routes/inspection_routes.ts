@@ -1,30 +1,37 @@
-import { editing, page } from '@/utils/navigator/route_helpers';
-import type { RouteDef } from '@/utils/navigator/router';
+import type { InspectionRecordModel } from '@/model/after_sales/inspection/inspection_record_model';
+import { editing, page, reading, takes } from '@/utils/navigator/route_helpers';
+import type { RoutesOf } from '@/utils/navigator/route_map';
 
 /** Sampling inspection. */
-export const inspectionRoutes: RouteDef[] = [
+export const inspectionRoutes = [
   page(
     '/inspection/record',
     'inspection_record_list_page',
     () => import('@/pages/inspection_page/inspection_record_list_page'),
+    takes(),
   ),
   editing(
     page(
       '/inspection/record/edit',
       'edit_inspection_page',
       () => import('@/pages/inspection_page/edit_inspection_page'),
+      takes<InspectionRecordModel | undefined, true>(),
     ),
   ),
-  page(
-    '/inspection/record/detail',
-    'inspection_record_detail_page',
-    () => import('@/pages/inspection_page/inspection_record_detail_page'),
+  reading(
+    page(
+      '/inspection/record/detail',
+      'inspection_record_detail_page',
+      () => import('@/pages/inspection_page/inspection_record_detail_page'),
+      takes<InspectionRecordModel | undefined>(),
+    ),
   ),
   editing(
     page(
       '/inspection/process',
       'inspection_process_page',
       () => import('@/pages/inspection_page/process_non_compliant_inspection_page'),
+      takes<{ inspection?: InspectionRecordModel; isEdit?: boolean } | undefined, true>(),
     ),
   ),
   editing(
@@ -32,6 +39,11 @@ export const inspectionRoutes: RouteDef[] = [
       '/inspection/evaluation',
       'inspection_evaluation_page',
       () => import('@/pages/inspection_page/inspection_evaluation_page'),
+      takes<string | undefined, true>(),
     ),
   ),
 ];
+
+declare module '@/utils/navigator/route_map' {
+  interface RouteMap extends RoutesOf<(typeof inspectionRoutes)[number]> {}
+}

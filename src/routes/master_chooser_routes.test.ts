@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { RouteArgumentError } from '@/utils/navigator/route_args';
 import { parseLocation, screenProps } from '@/utils/navigator/router';
 import { masterChooserRoutes } from './chooser_routes';
 
@@ -56,7 +57,7 @@ describe('argument rules of the organisation, partner, staff, bill, price, type 
     ['organization: nothing', '/choose/organization', undefined, {}],
     ['organizations: nothing passed', '/choose/multi/organization', undefined, { selectedIds: [] }],
     ['organizations: the ids', '/choose/multi/organization', { selectedIds: ['o1'] }, { selectedIds: ['o1'] }],
-    ['organizations: ids not texts', '/choose/multi/organization', { selectedIds: 'o1' }, { selectedIds: [] }],
+    ['organizations: ids not texts', '/choose/multi/organization', { selectedIds: [1] }, { selectedIds: [] }],
     ['bom: nothing passed', '/choose/bom', undefined, { type: 0 }],
     ['bom: requisition, titled', '/choose/bom?title=导入BOM', { type: 1 }, { type: 1, title: '导入BOM' }],
     ['bom: no type', '/choose/bom', {}, { type: 0 }],
@@ -76,6 +77,7 @@ describe('argument rules of the organisation, partner, staff, bill, price, type 
     await expect(build('/choose/supplier?multiple=true', {})).rejects.toThrow(TypeError);
     await expect(build('/communal/chooseCustomer', { other: 1 })).rejects.toThrow(TypeError);
     await expect(build('/choose/multi/organization', ['o1'])).rejects.toThrow(TypeError);
+    await expect(build('/choose/multi/organization', { selectedIds: 'o1' })).rejects.toThrow(RouteArgumentError);
   });
 
   it('names every route as the table does', () => {

@@ -1,4 +1,3 @@
-import type { RouteDef } from '@/utils/navigator/router';
 import { attendanceRoutes } from './attendance_routes';
 import { dashboardRoutes } from './dashboard_routes';
 import { financeRoutes } from './finance_routes';
@@ -6,7 +5,7 @@ import { inspectionRoutes } from './inspection_routes';
 import { serviceRoutes } from './service_routes';
 
 /** Finance, attendance, after-sales service and sampling inspection. */
-export const moreRoutes: RouteDef[] = [
+export const moreRoutes = [
   ...financeRoutes,
   ...attendanceRoutes,
   ...serviceRoutes,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PlanListRowModel } from '@/model/produce/plan_list_row_model';
+import { RouteArgumentError } from '@/utils/navigator/route_args';
 import { parseLocation, screenProps } from '@/utils/navigator/router';
 import { productionChooserRoutes } from './chooser_routes';
 
@@ -45,12 +46,15 @@ describe('the routes of the production choosers', () => {
     expect(await build(location, argument)).toMatchObject(expected);
   });
 
-  it('the returnable materials take the schedule, or an empty one', async () => {
+  it('the returnable materials take the schedule, or an empty one; never its fields alone', async () => {
     const schedule = new PlanListRowModel({ produceArrangeNo: 'PC1' });
     expect((await build('/choose/produce/returnable/material', schedule)).schedule).toBe(schedule);
     const empty = (await build('/choose/produce/returnable/material')).schedule;
     expect(empty).toBeInstanceOf(PlanListRowModel);
-    expect((empty as PlanListRowModel).produceArrangeNo).toBeUndefined();
+    expect(empty instanceof PlanListRowModel && empty.produceArrangeNo).toBeUndefined();
+    await expect(build('/choose/produce/returnable/material', { produceArrangeNo: 'PC1' })).rejects.toThrow(
+      RouteArgumentError,
+    );
   });
 
   it('a map without its required entries is refused', async () => {

@@ -28,7 +28,7 @@ describe('the landscape sales analysis routes', () => {
     const home = { path: '/', name: 'home', build: () => ({}), load: async () => ({ default: () => null }) };
     const router = new AppRouter([...salesRoutes, home], '/');
     turned.length = 0;
-    void router.push(path);
+    void router.open(path);
     void router.push('/');
     router.pop();
     expect(turned).toEqual(['landscape', 'landscape']);

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { SalesPriceListModel } from '@/model/basic/sales_price_list_model';
+import { CustomerModel } from '@/model/crm/customer_model';
+import { RouteArgumentError } from '@/utils/navigator/route_args';
 import { detailMarker } from '@/utils/navigator/route_helpers';
-import { AppRouter } from '@/utils/navigator/router';
+import { AppRouter, screenProps } from '@/utils/navigator/router';
 import { salesRoutes } from './sales_routes';
 
 describe('the sales price and price adjustment routes', () => {
@@ -13,6 +16,20 @@ describe('the sales price and price adjustment routes', () => {
   ])('%s is named %s', (path, name) => {
     expect(salesRoutes.find((r) => r.path === path)?.name).toBe(name);
   });
+
+  it.each(['/sales/price/list/edit', '/sales/price/list/detail'])(
+    '%s takes a price list, or an empty one; another kind is refused',
+    async (path) => {
+      const route = salesRoutes.find((r) => r.path === path);
+      if (!route) throw new Error(`no route ${path}`);
+      const build = (argument: unknown) => screenProps(route, { location: path, path, query: {}, argument });
+      const price = new SalesPriceListModel({ id: '7' });
+      expect(await build(price)).toEqual({ price });
+      expect(await build(undefined)).toMatchObject({ price: expect.any(SalesPriceListModel) });
+      await expect(build({ id: '7' })).rejects.toThrow(RouteArgumentError);
+      await expect(build(new CustomerModel({ id: '7' }))).rejects.toThrow(RouteArgumentError);
+    },
+  );
 
   it('the adjustment detail marks itself as the shown push detail while it is open', () => {
     const home = { path: '/', name: 'home', build: () => ({}), load: async () => ({ default: () => null }) };

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { ServiceOrderModel } from '@/model/after_sales/service_order_model';
 import { SortingReportModel } from '@/model/after_sales/sorting_report_model';
 import { SERVICE_ORDER_DETAIL } from '@/utils/jpush_utils';
+import { RouteArgumentError } from '@/utils/navigator/route_args';
 import { detailMarker } from '@/utils/navigator/route_helpers';
-import { AppRouter, screenProps } from '@/utils/navigator/router';
+import { AppRouter, parseLocation, screenProps } from '@/utils/navigator/router';
 import { serviceRoutes } from './service_routes';
 
 const home = { path: '/', name: 'home', build: () => ({}), load: async () => ({ default: () => null }) };
@@ -13,7 +14,7 @@ const route = (path: string) => {
   return r;
 };
 const props = (path: string, argument: unknown) =>
-  screenProps(route(path), { location: path, path, query: {}, argument } as never);
+  screenProps(route(path), { location: path, ...parseLocation(path), argument });
 
 describe('the after-sales routes', () => {
   it.each([
@@ -46,6 +47,23 @@ describe('the after-sales routes', () => {
   ])('the detail opened with %s', async (_, argument, id) => {
     const { order } = (await props('/serviceDetail', argument)) as { order: ServiceOrderModel };
     expect([order instanceof ServiceOrderModel, order.id]).toEqual([true, id]);
+  });
+
+  it.each([
+    ['/serviceDetail', 'an order number', 'FW20261201001'],
+    ['/serviceDetail', 'an id that is not a text', { id: 3510001 }],
+    ['/serviceDetail', 'another record with an id', new SortingReportModel({ id: '9' })],
+    ['/sortingReport', 'a plain map', { id: '9' }],
+    ['/sorting/report/detail', 'an order', new ServiceOrderModel({ id: '9' })],
+  ])('%s refuses %s', async (path, _kind, argument) => {
+    await expect(props(path, argument)).rejects.toThrow(RouteArgumentError);
+  });
+
+  it.each([
+    ['a text', '2'],
+    ['a fraction', 1.5],
+  ])('the service report takes a type only as an integer, not %s', async (_, type) => {
+    await expect(props('/serviceReport', { type })).rejects.toThrow(RouteArgumentError);
   });
 
   it.each(['/sortingReport', '/sorting/report/detail'])(

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { DocumentModel } from '@/model/produce/document_model';
 import { PurchaseOrderDetailModel } from '@/model/purchase_order_detail_model';
 import { SaleOrderModel } from '@/model/sale_order_model';
 import { SaleOrderForReturnModel } from '@/model/sale_return/sale_order_for_return_model';
 import { SaleReturnModel } from '@/model/sale_return/sale_return_model';
+import { RouteArgumentError } from '@/utils/navigator/route_args';
 import { parseLocation, screenProps } from '@/utils/navigator/router';
 import { tradeDocumentChooserRoutes } from './chooser_routes';
 
@@ -88,18 +90,25 @@ describe('routes of the purchase, sale and contract-processing document choosers
     ['/choose/oem/order/material', SaleOrderModel, 'order'],
     ['/choose/sale/order/material/return', SaleOrderForReturnModel, 'order'],
     ['/choose/sale/return/material', SaleReturnModel, 'ret'],
-  ])('%s: the document given, or an empty one', async (path, Record, prop) => {
+  ])('%s: the document given, or an empty one; never a document of another kind', async (path, Record, prop) => {
     const given = new Record();
     expect((await build(path, given))[prop]).toBe(given);
     const empty = (await build(path))[prop];
     expect(empty).toBeInstanceOf(Record);
     expect(empty).not.toBe(given);
+    // The lines page calls the document's methods: its fields alone, or another record, open the failure view.
+    const other = Record === SaleReturnModel ? new SaleOrderModel() : new SaleReturnModel();
+    for (const wrong of [{ id: '1', materialOrderList: [] }, other, 'XSDD001']) {
+      await expect(build(path, wrong)).rejects.toThrow(RouteArgumentError);
+    }
   });
 
-  it('the review of the chosen documents needs them', async () => {
-    const list = [{ id: 'd1' }];
+  it('the review of the chosen documents needs them, as records', async () => {
+    const list = [new DocumentModel({ id: 'd1' })];
     expect((await build('/choose/document/material', list)).documents).toBe(list);
-    await expect(build('/choose/document/material')).rejects.toThrow(TypeError);
+    await expect(build('/choose/document/material')).rejects.toThrow(RouteArgumentError);
+    await expect(build('/choose/document/material', [{ id: 'd1' }])).rejects.toThrow(RouteArgumentError);
+    await expect(build('/choose/document/material', list[0])).rejects.toThrow(RouteArgumentError);
   });
 
   it('a map chooser refuses an argument that is no map', async () => {

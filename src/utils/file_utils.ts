@@ -15,7 +15,7 @@ export interface DownloadableAttachment {
 }
 
 /** A photo ready for upload, or why it is refused (the text to show). */
-export type CompressResult = { ok: true; file: File } | { ok: false; reason: 'failed' | 'tooLarge'; message: string };
+export type CompressResult = { ok: true; file: File } | { ok: false; reason: 'failed'; message: string };
 
 const IMAGE_SUFFIXES = ['.jpg', '.jpeg', '.png', '.gif', '.bmp', '.webp'];
 const VIDEO_SUFFIXES = ['.mp4', '.avi', '.mov', '.mkv', '.flv', '.wmv'];
@@ -52,8 +52,8 @@ export const FileUtils = {
   appFolder: '/storage/emulated/0/Download/BriVaneViver',
 
   /**
-   * Shrinks a photo to at most maxFileSize bytes as "compressed_" + its name. A photo that
-   * cannot be decoded, or is still too large at the lowest quality, is refused with the text to show.
+   * Shrinks a photo to at most maxFileSize bytes as "compressed_" + its name; one still larger after the pass at the
+   * lowest quality is answered as that pass left it. A photo that cannot be decoded is refused with the text to show.
    * Failures of reading or encoding reach the caller.
    */
   async compressInBackground({ file, maxFileSize }: { file: File; maxFileSize: number }): Promise<CompressResult> {
@@ -63,7 +63,6 @@ export const FileUtils = {
       const name = `compressed_${plainFileName(file.name) ?? 'image.jpg'}`;
       return { ok: true, file: new File([outcome.result], name, { type: 'image/jpeg' }) };
     }
-    if (outcome.status === 'tooLarge') return { ok: false, reason: 'tooLarge', message: l10n.fileTooLarge };
     return { ok: false, reason: 'failed', message: l10n.imgCompressFailed };
   },
 

@@ -37,9 +37,9 @@ describe('compressImage', () => {
     expect(new Set(encodes.map(([, w, h]) => `${w}x${h}`))).toEqual(new Set(['3200x2400']));
   });
 
-  it('refuses a photo still over the limit at the lowest quality, after seven passes', async () => {
+  it('answers the pass at the lowest quality whatever its size, after seven passes', async () => {
     const { c, qualities } = codec(() => LIMIT + 1);
-    expect(await compressImage(c, LIMIT)).toEqual({ status: 'tooLarge', size: LIMIT + 1 });
+    expect(await compressImage(c, LIMIT)).toEqual({ status: 'ok', result: LIMIT + 1 });
     expect(qualities()).toEqual([85, 75, 65, 55, 45, 35, 25]);
   });
 
@@ -132,10 +132,10 @@ describe('FileUtils.compressInBackground', () => {
     expect(result.ok && result.file.size).toBe(1000);
   });
 
-  it('refuses a photo that stays too large with the too-large text', async () => {
+  it('answers a photo that stays too large as the last pass left it: the caller or the server decides', async () => {
     const qualities = browserCodec(LIMIT + 1);
     const result = await FileUtils.compressInBackground({ file: photo(), maxFileSize: LIMIT });
-    expect(result).toEqual({ ok: false, reason: 'tooLarge', message: l10n.fileTooLarge });
+    expect(result.ok && result.file.size).toBe(LIMIT + 1);
     expect(qualities).toEqual([85, 75, 65, 55, 45, 35, 25]);
   });
 

@@ -19,15 +19,12 @@ export interface ImageCodec<B> {
   sizeOf(result: B): number;
 }
 
-export type CompressOutcome<B> =
-  | { status: 'ok'; result: B }
-  | { status: 'failed' }
-  /** Still over the limit after the lowest quality: never uploaded. */
-  | { status: 'tooLarge'; size: number };
+export type CompressOutcome<B> = { status: 'ok'; result: B } | { status: 'failed' };
 
 /**
- * Tries qualities 85, 75, … 25, each pass starting again from the source at
- * ⌊0.8 × width⌋ × ⌊0.8 × height⌋, and stops at the first result of at most maxFileSize bytes.
+ * Tries qualities 85, 75, … 25, each pass starting again from the source at ⌊0.8 × width⌋ × ⌊0.8 × height⌋, and
+ * stops at the first result of at most maxFileSize bytes; the pass at quality 25 is the result whatever its size (the
+ * caller, or the server, decides what is too large).
  */
 export async function compressImage<B>(codec: ImageCodec<B>, maxFileSize: number): Promise<CompressOutcome<B>> {
   const size = await codec.decode();
@@ -38,8 +35,7 @@ export async function compressImage<B>(codec: ImageCodec<B>, maxFileSize: number
     const result = await codec.encode(quality, minWidth, minHeight);
     if (result === undefined) return { status: 'failed' };
     const bytes = codec.sizeOf(result);
-    if (bytes <= maxFileSize) return { status: 'ok', result };
-    if (quality - QUALITY_STEP < LOWEST_QUALITY) return { status: 'tooLarge', size: bytes };
+    if (bytes <= maxFileSize || quality - QUALITY_STEP < LOWEST_QUALITY) return { status: 'ok', result };
   }
   return { status: 'failed' };
 }

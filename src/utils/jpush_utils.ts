@@ -148,7 +148,7 @@ export class JPushUtils {
 }
 
 /** One detail screen of a kind: a second notification of that kind replaces it. */
-function openDetail(path: string, record: { id: string }): void {
+function openDetail(path: typeof SERVICE_ORDER_DETAIL | typeof PRICE_ADJUSTMENT_DETAIL, record: { id: string }): void {
   const { router } = NavigationService.context;
   if (detailMarker.current === path) void router.pushReplacement(path, record);
   else void router.push(path, record);

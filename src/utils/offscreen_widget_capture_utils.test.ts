@@ -89,13 +89,17 @@ describe('the label', () => {
     ]);
   });
 
-  it('draws the container code as bars turned a quarter clockwise; no code, no bars', () => {
+  it('draws the container code as bars turned a quarter clockwise; no code, the bars of the empty text', () => {
     const svg = OffscreenWidgetCaptureUtils._buildPrintContent(full).querySelector('.label-barcode svg') as SVGElement;
     expect(svg.querySelectorAll('rect').length).toBeGreaterThan(10);
     expect(svg.style.transform).toContain('rotate(90deg)');
     expect(svg.querySelector('text')).toBeNull();
     const blank = OffscreenWidgetCaptureUtils._buildPrintContent({ weighNo: 'CZ1' });
-    expect(blank.querySelector('.label-barcode svg')).toBeNull();
+    const empty = blank.querySelector('.label-barcode svg') as SVGElement;
+    // Start B, the check symbol 1 and stop: 35 modules of two pixels between quiet zones of ten.
+    expect(empty.getAttribute('viewBox')).toBe('0 0 90 120');
+    expect([...empty.querySelectorAll('rect')].filter((r) => r.getAttribute('fill') === '#000000')).toHaveLength(10);
+    expect(empty.style.transform).toContain('rotate(90deg)');
     expect(pairs(blank)).toHaveLength(10);
   });
 });

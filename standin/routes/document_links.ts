@@ -22,6 +22,15 @@ export const DOCUMENT_FAMILIES = [
 const OWN_DOCUMENTS: Record<string, [string, string]> = {
   produceReceiveOutbound: ['receive_outbounds', 'code'],
   otherInOut: ['other_in_out', 'code'],
+  produceComplete: ['produce_completes', 'produceCompleteNo'],
+  produceCompleteInbound: ['produce_complete_inbounds', 'code'],
+  'productionreturn/in': ['production_return_ins', 'productionReturnInNo'],
+  orderStock: ['sale_outbounds', 'orderStockNo'],
+  salesOrderReturnIn: ['sale_return_inbounds', 'returnNo'],
+  transferOrder: ['transfer_orders', 'code'],
+  reportLossRecord: ['report_losses', 'reportLossRecordNo'],
+  stockInvenRecord: ['stock_inventories', 'invenCode'],
+  borrow: ['material_borrows', 'borrowNo'],
 };
 
 export function register(api: Api): void {

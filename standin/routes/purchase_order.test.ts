@@ -84,11 +84,18 @@ describe('the purchase order family', () => {
   it.each([
     ['another order’s line id', [line('1770019', '1', '1', '19610011')]],
     ['one line id twice', [line('1770025', '1', '1', '19610051'), line('1770025', '1', '1', '19610051')]],
-  ])('a save naming %s is refused, so no order takes another’s lines', async (_, lines) => {
+  ])('a change naming %s is refused, an add makes the lines new: no order takes another’s lines', async (_, lines) => {
     const changed = await put(orderBody(lines, { id: '1960005' }));
     expect(changed.msg).toBe(FOREIGN_LINE);
     const added = await add(orderBody(lines));
-    expect(added.msg).toBe(FOREIGN_LINE);
+    expect(added.code).toBe(200);
+    const order = await httpApi.get(`purchaseOrder/${added.data}`, PurchaseOrderModel);
+    const ids = order.materialOrderList?.map((l) => l.id) ?? [];
+    expect(new Set(ids).size).toBe(lines.length);
+    expect(ids).not.toContain('19610011');
+    expect(ids).not.toContain('19610051');
+    const source = await httpApi.get('purchaseOrder/1960005', PurchaseOrderModel);
+    expect(source.materialOrderList?.map((l) => l.id)).toEqual(['19610051']);
   });
 
   it('a change keeps the line ids it sends; an audited order and an empty one are refused', async () => {

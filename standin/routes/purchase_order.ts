@@ -246,7 +246,8 @@ function save(db: Db, user: Session, body: Row, existing: Row | undefined): Row 
   const lines: Row[] = [];
   const taken = new Set<string>();
   for (const raw of raws) {
-    const id = text(raw.id);
+    // An add makes every line new: the ids a copy sends are its source's lines'.
+    const id = existing ? text(raw.id) : '';
     const own = id === '' ? undefined : ownLines.get(id);
     // A line id that is not this order's own, or one given twice, names another line.
     if (id !== '' && (!own || taken.has(id))) return FOREIGN_LINE;

@@ -53,8 +53,9 @@ function lineAnswer(db: Db, line: Row): Row {
     ...line,
     materialSubUnit: orNull(material?.materialSubUnit),
     commonUploadFileVo: orNull(material?.commonUploadFileVo),
-    materialModel: orNull(material?.model as string | undefined),
-    materialStandard: orNull(material?.standard as string | undefined),
+    // The model and specification are the line's as stored: the screens read the material master for them.
+    materialModel: orNull(line.materialModel as string | undefined),
+    materialStandard: orNull(line.materialStandard as string | undefined),
     freightNumber: container ? dec(container.freightNum).toNumber() : orNull(line.freightNumber),
   };
 }

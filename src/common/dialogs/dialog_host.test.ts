@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page } from '@/utils/navigator/route_helpers';
+import { takes } from '@/utils/navigator/route_map';
 import { AppRouter } from '@/utils/navigator/router';
 import { lazyPresenter } from './dialog_host';
 
@@ -15,8 +16,8 @@ function held<T>() {
 
 /** A router standing on a second screen, so that a back that gets through pops it. */
 async function onSecondScreen() {
-  const router = new AppRouter([page('/', 'home', blank), page('/second', 'second', blank)], '/');
-  void router.push('/second');
+  const router = new AppRouter([page('/', 'home', blank, takes()), page('/second', 'second', blank, takes())], '/');
+  void router.open('/second');
   await Promise.resolve();
   return router;
 }

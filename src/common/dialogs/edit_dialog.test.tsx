@@ -21,7 +21,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   router = new AppRouter(testRoutes(['/', '/line']), '/');
-  void router.push('/line');
+  void router.open('/line');
   NavigationService.navigatorKey.currentContext = {
     router,
     l10n: AppL10n.load({ languageCode: 'zh', countryCode: 'CN' }),

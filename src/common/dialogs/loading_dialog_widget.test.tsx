@@ -2,8 +2,8 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppL10n } from '@/generated/l10n';
+import { ClickableCodeUtil } from '@/provider/clickable_code_util';
 import { testRoutes } from '@/testing/standin_env';
-import { ClickableCodeUtil } from '@/utils/clickable_code_util';
 import { NavigationService } from '@/utils/navigation_service';
 import { AppRouter } from '@/utils/navigator/router';
 import { installDialogHost } from './dialog_host';
@@ -16,7 +16,7 @@ let uninstall: () => void;
 beforeEach(() => {
   LoadingUtils._resetForTest();
   router = new AppRouter(testRoutes(['/', '/detail']), '/');
-  void router.push('/detail');
+  void router.open('/detail');
   NavigationService.navigatorKey.currentContext = {
     router,
     l10n: AppL10n.load({ languageCode: 'zh', countryCode: 'CN' }),

@@ -22,7 +22,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 0, 1, 9));
   router = new AppRouter(testRoutes(['/', '/list']), '/');
-  void router.push('/list');
+  void router.open('/list');
   NavigationService.navigatorKey.currentContext = {
     router,
     l10n: AppL10n.load({ languageCode: 'zh', countryCode: 'CN' }),

@@ -1,22 +1,24 @@
 import { BaseModel } from '@/http/base_model';
 import { HttpApi } from '@/http/http';
+import { HttpError } from '@/http/http_error';
 import { asJsonObject } from '@/utils/json';
 import type { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { type LoadingTicket, LoadingUtils } from './loading_utils';
 
 export interface RecordCallTexts {
-  /** Shown when the server accepted. */
-  readonly success: string;
-  /** Shown for a request without a readable answer, and for a refusal without a message; none: nothing of its own. */
+  /** Shown when the server accepted; null where the screen says nothing of its own. */
+  readonly success: string | null;
+  /** Shown for an answer that is no envelope, and for a refusal without a message; none: nothing of its own. */
   readonly failure?: string;
 }
 
 /**
- * One action on a stored record (audit, reverse audit, delete, close) under the busy overlay. A refusal shows the
- * server's message once, whatever its code (the HTTP client leaves it to this), the failure text when it has none; a request without a readable answer the failure text; on
- * success the toast shows and `reload` runs, holding the overlay until it ends. Nothing is shown once the screen
- * has closed. True when the server accepted.
+ * One action on a stored record (audit, reverse audit, delete, close) under the busy overlay, with one message per
+ * outcome: a request lost in transport says nothing of its own (the HTTP client has shown its message); a refusal
+ * shows the server's message once, whatever its code (the HTTP client leaves it to this), the failure text when it
+ * has none; an answer that is no envelope the failure text; on success the success text shows and `reload` runs,
+ * holding the overlay until it ends. Nothing is shown once the screen has closed. True when the server accepted.
  */
 export async function runRecordCall(
   host: ScreenState<unknown>,
@@ -28,9 +30,9 @@ export async function runRecordCall(
   let answer: BaseModel;
   try {
     answer = BaseModel.fromJson(asJsonObject(await HttpApi.refusalShownByCaller(send)));
-  } catch {
+  } catch (error) {
     LoadingUtils.dismissLoading(ticket);
-    if (host.mounted && failure) ToastUtil.show(failure);
+    if (host.mounted && failure && !(error instanceof HttpError)) ToastUtil.show(failure);
     return false;
   }
   if (!host.mounted) {
@@ -43,7 +45,7 @@ export async function runRecordCall(
     if (message) ToastUtil.show(message);
     return false;
   }
-  ToastUtil.show(success);
+  if (success !== null) ToastUtil.show(success);
   await reload(ticket);
   return true;
 }

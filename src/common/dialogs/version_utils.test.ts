@@ -91,13 +91,29 @@ describe('checkNewVersion', () => {
     expect(env.toasts).toEqual([]);
   });
 
-  it('a failed manual check closes the overlay and says the version is the latest', async () => {
-    env.standin.override({ path: PATH, status: 502, body: 'bad gateway' });
+  // One message per failed manual check: a transport failure is the HTTP client's alone, a refusal its message once.
+  it.each<[string, Parameters<typeof env.standin.override>[0], string[]]>([
+    ['lost to a bad gateway', { path: PATH, status: 502, body: 'bad gateway' }, ['网络异常！']],
+    [
+      'refused with a message',
+      { path: PATH, body: { code: 500, msg: '版本服务维护中', data: null } },
+      ['版本服务维护中'],
+    ],
+    ['refused with another code', { path: PATH, body: { code: 601, msg: '平台未配置', data: null } }, ['平台未配置']],
+    ['refused without a message', { path: PATH, body: { code: 500, msg: '', data: null } }, ['当前已是最新版本！']],
+    ['answered with no envelope', { path: PATH, body: 'maintenance' }, ['当前已是最新版本！']],
+  ])('a manual check %s closes the overlay and says so once', async (_, answer, toasts) => {
+    env.standin.override(answer);
     await expect(VersionUtils.checkNewVersion({ showLoading: true })).resolves.toBeUndefined();
     expect(overlay).toEqual(['show', 'dismiss']);
-    // The transport error's own toast first.
-    expect(env.toasts).toHaveLength(2);
-    expect(env.toasts[1]).toBe(NavigationService.context.l10n.versionLatest);
+    expect(env.toasts).toEqual(toasts);
+    expect(offers).toEqual([]);
+  });
+
+  it('an automatic check refused says nothing of the refusal', async () => {
+    env.standin.override({ path: PATH, body: { code: 500, msg: '版本服务维护中', data: null } });
+    await VersionUtils.checkNewVersion();
+    expect(env.toasts).toEqual([]);
     expect(offers).toEqual([]);
   });
 

@@ -1,8 +1,11 @@
-import { httpApi } from '@/http/http';
+import { BaseModel } from '@/http/base_model';
+import { HttpApi, httpApi } from '@/http/http';
+import { HttpError, HttpRefusal } from '@/http/http_error';
 import { AppVersionModel } from '@/model/app_version_model';
 import { ApkDownloadUtils } from '@/utils/apk_download_utils';
 import { AppHooks } from '@/utils/app_hooks';
 import { appBuildNumber } from '@/utils/app_info';
+import { asJsonObject, readWith } from '@/utils/json';
 import { NavigationService, type NavigatorContext } from '@/utils/navigation_service';
 import { ToastUtil } from '@/utils/toast_util';
 import { loadingOverlayHook } from './loading_utils';
@@ -17,24 +20,49 @@ export interface BusyOverlay {
 /** This client's platform type in the version service. */
 const PLATFORM_TYPE = 2;
 
+/** The newest version the service names; a refusal raises `HttpRefusal`, its message not yet shown. */
+async function newestVersion(): Promise<AppVersionModel> {
+  const answer = BaseModel.fromJson(
+    asJsonObject(
+      await HttpApi.refusalShownByCaller(() => httpApi.getResponse(`version/getMostNewVersion/${PLATFORM_TYPE}`)),
+    ),
+  );
+  if (answer.code !== 200) throw new HttpRefusal(answer.code, answer.msg);
+  return readWith(AppVersionModel, asJsonObject(answer.data, 'data'));
+}
+
+/**
+ * What a failed manual check says, once: nothing after a transport failure (the HTTP client has said it), the
+ * server's message of a refusal, otherwise that the version is the latest.
+ */
+function failedCheckText(error: unknown, latest: string): string | null {
+  if (error instanceof HttpError) return null;
+  if (error instanceof HttpRefusal && error.msg) return error.msg;
+  return latest;
+}
+
 /** Asks the server for the newest version and offers the update. */
 export const VersionUtils = {
   loading: loadingOverlayHook() as BusyOverlay,
 
-  /** With `showLoading` (the mine page's "check for updates"): the overlay, and a word when nothing is newer. */
+  /**
+   * With `showLoading` (the mine page's "check for updates"): the overlay, and a word when nothing is newer or the
+   * check failed (one message: a transport failure is the HTTP client's alone). Without it, silent but for the offer.
+   */
   async checkNewVersion({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
     try {
       if (showLoading) VersionUtils.loading.show(NavigationService.context);
-      const model = await httpApi.get(`version/getMostNewVersion/${PLATFORM_TYPE}`, AppVersionModel);
+      const model = await newestVersion();
       const newer = await VersionUtils._hasNewVersion(model);
       if (showLoading) VersionUtils.loading.dismiss();
       if (newer) VersionUtils.showNewVersion(NavigationService.context, model);
       else if (showLoading) ToastUtil.show(NavigationService.context.l10n.versionLatest);
-    } catch {
+    } catch (error) {
       if (!showLoading) return;
       try {
         VersionUtils.loading.dismiss();
-        ToastUtil.show(NavigationService.context.l10n.versionLatest);
+        const text = failedCheckText(error, NavigationService.context.l10n.versionLatest);
+        if (text !== null) ToastUtil.show(text);
       } catch {
         // No screen is shown any more.
       }

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppL10n, L10nScope } from '@/generated/l10n';
 import { NavigationService } from '@/utils/navigation_service';
 import { page } from '@/utils/navigator/route_helpers';
+import { takes } from '@/utils/navigator/route_map';
 import { AppRouter } from '@/utils/navigator/router';
 import { useScreenState } from '@/utils/use_screen_state';
 import { ConfirmAlterDialog, type ConfirmAlterDialogOptions } from '../dialogs/confirm_alter_dialog';
@@ -60,8 +61,8 @@ let result: Promise<unknown>;
 beforeEach(async () => {
   router = new AppRouter(
     [
-      page('/', 'home', async () => ({ default: () => <p>home</p> })),
-      page('/edit', 'edit', async () => ({ default: DateScreen })),
+      page('/', 'home', async () => ({ default: () => <p>home</p> }), takes()),
+      page('/edit', 'edit', async () => ({ default: DateScreen }), takes()),
     ],
     '/',
   );
@@ -77,7 +78,7 @@ beforeEach(async () => {
       <Navigator router={router} />
     </L10nScope.Provider>,
   );
-  result = router.push('/edit');
+  result = router.open('/edit');
   await screen.findByText(/date/);
 });
 

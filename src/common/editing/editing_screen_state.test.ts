@@ -34,7 +34,7 @@ class RecordState extends EditingScreenState<{ id?: string; reads?: StoredReads;
     return this.saveWith(audit);
   }
 
-  saveWith(audit: boolean, success?: SuccessTexts): Promise<void> {
+  saveWith(audit: boolean, success: SuccessTexts = { saved: '保存成功' }): Promise<void> {
     return this.runSave({
       success,
       check: () => (this.name ? undefined : '请输入名称'),
@@ -51,8 +51,8 @@ class RecordState extends EditingScreenState<{ id?: string; reads?: StoredReads;
 
 async function opened(widget: { id?: string; reads?: StoredReads; tokenless?: boolean } = {}) {
   await env.logIn();
-  env.router.go('/list');
-  const closed = env.router.push('/edit');
+  env.router.openOnly('/list');
+  const closed = env.router.open('/edit');
   const s = new RecordState(widget);
   s.start();
   // The opening's token first: one still on its way would land in the next case.
@@ -68,11 +68,10 @@ const TAKEN = envelope(500, '请勿重复提交');
 /** The question after a save refused as a second copy, with its two buttons. */
 const MAYBE_STORED = '单据可能已保存，请到列表中查看 [取消|返回列表]';
 
-/** Every text shown: the toasts but the HTTP client's own transport text, then each question with its buttons. */
-const shown = () => [
-  ...env.toasts.filter((t) => t !== '网络异常！'),
-  ...env.confirms.map((c) => `${c.content} [${c.cancelText}|${c.confirmText}]`),
-];
+/** Every text shown: the toasts, the HTTP client's own among them, then each question with its buttons. */
+const shown = () => [...env.toasts, ...env.confirms.map((c) => `${c.content} [${c.cancelText}|${c.confirmText}]`)];
+/** What the HTTP client shows for a failure in transport. */
+const TRANSPORT = '网络异常！';
 
 describe('what one save, or one save and audit, shows', () => {
   it.each([
@@ -82,7 +81,9 @@ describe('what one save, or one save and audit, shows', () => {
     ['refused with 403', envelope(403, '没有权限'), undefined, '没有权限', 'open', ''],
     ['refused with another code', envelope(601, '单据已锁定'), undefined, '单据已锁定', 'open', ''],
     ['refused without a message', envelope(500, null), undefined, '保存失败', 'open', ''],
-    ['not an envelope', reply('bad gateway', 502), undefined, '保存失败', 'open', ''],
+    // Lost in transport: the client's message alone, nothing of the screen's after it.
+    ['a bad gateway', reply('bad gateway', 502), undefined, TRANSPORT, 'open', ''],
+    ['an answer that is no envelope', reply('<html>bad gateway</html>'), undefined, '保存失败', 'open', ''],
     // Its fresh token already taken: the browser sent the save again by itself after the connection dropped.
     ['refused as a second copy', TAKEN, undefined, MAYBE_STORED, 'open', ''],
     ['refused as a second copy, audit asked', TAKEN, 'asked', MAYBE_STORED, 'open', ''],
@@ -90,7 +91,8 @@ describe('what one save, or one save and audit, shows', () => {
     ['stored and audited', envelope(200, null, 'R2'), envelope(200, null), '审核成功', true, 'R2'],
     ['stored, audit refused', envelope(200, null, 'R3'), envelope(500, '库存不足'), '审核失败：库存不足', true, 'R3'],
     ['stored, audit refused silently', envelope(200, null, 'R4'), envelope(601, null), '审核失败', true, 'R4'],
-    ['stored, audit without answer', envelope(200, null, 'R5'), reply('bad gateway', 502), '审核失败', true, 'R5'],
+    ['stored, audit unreadable', envelope(200, null, 'R5'), reply('<html>bad gateway</html>'), '审核失败', true, 'R5'],
+    ['stored, audit lost in transport', envelope(200, null, 'R6'), reply('bad gateway', 502), TRANSPORT, true, 'R6'],
     ['created without an id, audit asked', envelope(200, null, null), 'asked', '审核失败', true, ''],
     ['created without an id, plain save', envelope(200, null, null), undefined, '保存成功', true, ''],
   ] as const)('%s', async (_, saveAnswer, auditAnswer, text, closesWith, id) => {
@@ -188,7 +190,7 @@ describe('a save refused as a second copy of itself', () => {
     await s.save();
     env.standin.override({ path: SAVE, ...TAKEN });
     await s.save();
-    expect(shown()).toEqual(['保存失败', MAYBE_STORED]);
+    expect(shown()).toEqual([TRANSPORT, MAYBE_STORED]);
     expect(env.requestsTo(TOKEN)).toHaveLength(1);
   });
 
@@ -235,8 +237,9 @@ describe('a screen whose own words for success differ', () => {
   it.each([
     ['a plain save says its own word', false, { saved: '提交成功' }, ['提交成功']],
     ['a plain save says nothing of its own', false, { saved: null }, []],
-    ['a passed audit says nothing of its own', true, { auditPassed: null }, []],
-    ['a passed audit says the save', true, { auditPassed: '保存成功' }, ['保存成功']],
+    ['a passed audit says nothing of its own', true, { saved: '保存成功', auditPassed: null }, []],
+    ['a passed audit says the save', true, { saved: null, auditPassed: '保存成功' }, ['保存成功']],
+    ['a passed audit of a screen that names none for it', true, { saved: '保存成功' }, ['审核成功']],
   ] as const)('%s', async (_, audit, success, toasts) => {
     const { s, closed } = await opened();
     env.standin.override({ path: SAVE, ...envelope(200, null, 'R1') });

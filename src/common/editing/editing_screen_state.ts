@@ -1,5 +1,6 @@
 import { BaseModel } from '@/http/base_model';
 import { HttpApi } from '@/http/http';
+import { HttpError } from '@/http/http_error';
 import { RecordReads } from '@/mixin/record_reads';
 import type { TokenMixin } from '@/mixin/token_mixin';
 import { asJsonObject } from '@/utils/json';
@@ -33,6 +34,8 @@ export interface SaveRequest {
   readonly send: (token: string | undefined) => Promise<unknown>;
   /** The stored record's id in an accepted answer: the new id of a create, the record's own of an update; '' if none. */
   readonly storedId: (answer: BaseModel) => string;
+  /** False where the screen's Part sends the save without the busy overlay; taps are still taken one at a time. */
+  readonly overlay?: boolean;
 }
 
 /** The whole of one "保存" or "保存并审核". */
@@ -50,7 +53,7 @@ export interface SaveSteps extends SaveRequest {
   /** "保存并审核": the audit of the stored record. Absent for a plain save. */
   readonly audit?: (id: string) => Promise<unknown>;
   /** What the screen says on success where its words are not "保存成功" / "审核成功". */
-  readonly success?: SuccessTexts;
+  readonly success: SuccessTexts;
   /** What the screen closes with once the record is stored; `true` unless given. */
   readonly closeWith?: (id: string) => unknown;
   /** Where the screen goes once the record is stored, instead of back with `closeWith` (on to the next step). */
@@ -214,7 +217,7 @@ export abstract class EditingScreenState<W = void> extends ScanningScreenState<W
    * the document may be stored, offering the list.
    */
   protected async sendSave(request: SaveRequest): Promise<{ id: string; answer: BaseModel } | undefined> {
-    const ticket = LoadingUtils.showLoading(this);
+    const ticket = request.overlay === false ? undefined : LoadingUtils.showLoading(this);
     let answer: BaseModel;
     let token: string | undefined;
     try {
@@ -228,11 +231,11 @@ export abstract class EditingScreenState<W = void> extends ScanningScreenState<W
         request.token && token
           ? await request.token.submit(token, send)
           : BaseModel.fromJson(asJsonObject(await send()));
-    } catch {
-      if (this.mounted) this.showOutcome({ kind: 'noAnswer' });
+    } catch (error) {
+      if (this.mounted) this.showOutcome({ kind: error instanceof HttpError ? 'transport' : 'noAnswer' });
       return undefined;
     } finally {
-      LoadingUtils.dismissLoading(ticket);
+      if (ticket) LoadingUtils.dismissLoading(ticket);
     }
     if (!this.mounted) return undefined;
     if (answer.code !== 200) {
@@ -261,8 +264,8 @@ export abstract class EditingScreenState<W = void> extends ScanningScreenState<W
     try {
       const answer = BaseModel.fromJson(asJsonObject(await HttpApi.refusalShownByCaller(() => audit(id))));
       return answer.code === 200 ? { kind: 'passed' } : { kind: 'refused', msg: answer.msg };
-    } catch {
-      return { kind: 'noAnswer' };
+    } catch (error) {
+      return { kind: error instanceof HttpError ? 'transport' : 'noAnswer' };
     } finally {
       LoadingUtils.dismissLoading(ticket);
     }
@@ -279,7 +282,8 @@ export abstract class EditingScreenState<W = void> extends ScanningScreenState<W
   ): void {
     if (!this.mounted) return;
     const { l10n } = NavigationService.context;
-    const { message, closes, offersList } = saveOutcome(save, audit, l10n, success);
+    // The success texts matter only to a stored record, whose save always names them.
+    const { message, closes, offersList } = saveOutcome(save, audit, l10n, success ?? { saved: null });
     if (offersList && message !== null) {
       ConfirmAlterDialog.show(
         message,

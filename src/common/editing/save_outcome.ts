@@ -2,7 +2,9 @@ import type { AppL10n } from '@/generated/l10n';
 
 /** What became of the save request. */
 export type SaveAnswer =
-  /** No readable answer (time-out, lost connection, a body that is no envelope). */
+  /** Lost in transport (time-out, lost connection, an HTTP error): the HTTP client has shown its message. */
+  | { readonly kind: 'transport' }
+  /** An answer that is no envelope. */
   | { readonly kind: 'noAnswer' }
   /** Refused: any code but 200, with the server's message. */
   | { readonly kind: 'refused'; readonly msg?: string | null }
@@ -18,6 +20,8 @@ export type SaveAnswer =
 export type AuditAnswer =
   | { readonly kind: 'passed' }
   | { readonly kind: 'refused'; readonly msg?: string | null }
+  /** Lost in transport: the HTTP client's message says so; the record stays stored. */
+  | { readonly kind: 'transport' }
   | { readonly kind: 'noAnswer' }
   /** Not sent: the save's answer named no record to audit. */
   | { readonly kind: 'notSent' };
@@ -31,17 +35,17 @@ export interface SaveOutcome {
   readonly offersList?: boolean;
 }
 
-/** What a screen says on success, where its own words differ from "保存成功" and "审核成功". */
+/** What a screen says on success, as its Part gives it: every save names its own, or none. */
 export interface SuccessTexts {
-  /** A plain save stored ("提交成功"); null: nothing of its own. */
-  readonly saved?: string | null;
+  /** A plain save stored ("保存成功", "提交成功"); null: nothing of its own. */
+  readonly saved: string | null;
   /** The audit after the save passed; null: nothing of its own. */
   readonly auditPassed?: string | null;
 }
 
 /**
- * The one reading of a save, or a save and audit, that every editing screen shows: a refusal is the server's
- * message, whatever its code, but a second copy of a save whose answer was lost says the document may be stored and
+ * The one reading of a save, or a save and audit, that every editing screen shows: a failure in transport is the
+ * HTTP client's message alone; a refusal is the server's message, whatever its code, but a second copy of a save whose answer was lost says the document may be stored and
  * offers the list; a stored record closes the screen, and an audit that did not pass says so instead of
  * "保存成功". `audit` is absent for a plain save.
  */
@@ -49,9 +53,11 @@ export function saveOutcome(
   save: SaveAnswer,
   audit: AuditAnswer | undefined,
   l10n: AppL10n,
-  success: SuccessTexts = {},
+  success: SuccessTexts,
 ): SaveOutcome {
   switch (save.kind) {
+    case 'transport':
+      return { message: null, closes: false };
     case 'noAnswer':
       return { message: l10n.saveFail, closes: false };
     case 'refused':
@@ -61,12 +67,14 @@ export function saveOutcome(
     case 'stored':
       break;
   }
-  if (!audit) return { message: success.saved === undefined ? l10n.saveSuccess : success.saved, closes: true };
+  if (!audit) return { message: success.saved, closes: true };
   switch (audit.kind) {
     case 'passed':
       return { message: success.auditPassed === undefined ? l10n.auditSuccess : success.auditPassed, closes: true };
     case 'refused':
       return { message: audit.msg ? l10n.auditFailWith(audit.msg) : l10n.auditFail, closes: true };
+    case 'transport':
+      return { message: null, closes: true };
     case 'noAnswer':
     case 'notSent':
       return { message: l10n.auditFail, closes: true };

@@ -20,7 +20,7 @@ const inScope = (node: ReactNode, l10n = zh) => <L10nScope.Provider value={l10n}
 const base = {
   summaryText: '数量合计: 1,200.5',
   onSummaryTap: () => {},
-  onButtonTap: () => {},
+  actions: {},
   showAudit: true,
   showAntiAudit: true,
 };
@@ -81,13 +81,14 @@ describe('DetailFooterButton', () => {
 
   it('on a screen: the summary opens the sheet, buttons report their action; it casts its shadow', () => {
     const onSummaryTap = vi.fn();
-    const onButtonTap = vi.fn();
-    render(inScope(<DetailFooterButton {...base} onSummaryTap={onSummaryTap} onButtonTap={onButtonTap} />));
+    const pressed: string[] = [];
+    const actions = { audit: () => pressed.push('audit'), unAudit: () => pressed.push('unAudit') };
+    render(inScope(<DetailFooterButton {...base} onSummaryTap={onSummaryTap} actions={actions} />));
     fireEvent.click(screen.getByText(/数量合计/));
     fireEvent.click(screen.getByRole('button', { name: '反审核' }));
     fireEvent.click(screen.getByRole('button', { name: '审核' }));
     expect(onSummaryTap).toHaveBeenCalledTimes(1);
-    expect(onButtonTap.mock.calls).toEqual([['unAudit'], ['audit']]);
+    expect(pressed).toEqual(['unAudit', 'audit']);
     expect((document.querySelector('.detail-footer') as HTMLElement).style.boxShadow).not.toBe('');
   });
 
@@ -97,7 +98,7 @@ describe('DetailFooterButton', () => {
       ...base,
       showInDialog: true,
       closeDialog: () => calls.push('close'),
-      onButtonTap: (action) => calls.push(action),
+      actions: { audit: () => calls.push('audit'), unAudit: () => calls.push('unAudit') },
     };
     render(inScope(<DetailFooterButton {...props} />));
     fireEvent.click(screen.getByText(/数量合计/));

@@ -3,10 +3,19 @@ import { TextMatchNumber } from '@/common/widgets/card/card_column_widget';
 import { useL10n } from '@/generated/l10n';
 import './detail_footer.css';
 
-/** What the footer's buttons report. */
+/** The footer's buttons. */
 export type DetailFooterAction = 'audit' | 'unAudit';
 
-interface DetailFooterCommonProps {
+/** What each button does, by the one set of names the footer has, so that no screen waits for a name it never sends. */
+export type DetailFooterActions = { readonly [A in DetailFooterAction]?: () => void };
+
+/** Both buttons handed to one operation of the screen's, which takes the footer's names. */
+export function footerActions(state: { onFooterAction(action: DetailFooterAction): void }): DetailFooterActions {
+  return { audit: () => state.onFooterAction('audit'), unAudit: () => state.onFooterAction('unAudit') };
+}
+
+/** The bar's totals and buttons, whether it sits at the screen's foot or in the summary sheet. */
+export interface DetailFooterCommonProps {
   /** The first summary line, formatted by the screen ("数量合计: 12"). */
   summaryText: string;
   /** Empty for none. */
@@ -14,7 +23,7 @@ interface DetailFooterCommonProps {
   /** Derived by the screen from the document's state and the user's permissions. */
   showAudit: boolean;
   showAntiAudit: boolean;
-  onButtonTap: (action: DetailFooterAction) => void;
+  actions: DetailFooterActions;
   /** Null or absent: the text of `audit`. */
   auditText?: string | null;
   /** Null or absent: the text of `antiAudit`. */
@@ -46,7 +55,7 @@ export function footerButtonWidth(showAudit: boolean, showAntiAudit: boolean): n
  */
 export function DetailFooterButton(props: DetailFooterButtonProps) {
   const l10n = useL10n();
-  const { summaryText, secondSummaryText, showAudit, showAntiAudit, onButtonTap } = props;
+  const { summaryText, secondSummaryText, showAudit, showAntiAudit, actions } = props;
   const auditText = props.auditText ?? l10n.audit;
   const antiAuditText = props.antiAuditText ?? l10n.antiAudit;
   const width = footerButtonWidth(showAudit, showAntiAudit);
@@ -59,7 +68,7 @@ export function DetailFooterButton(props: DetailFooterButtonProps) {
   };
   const press = (action: DetailFooterAction) => {
     closeFirst();
-    onButtonTap(action);
+    actions[action]?.();
   };
   return (
     <div

@@ -7,9 +7,13 @@ const COLORS = {
   white: 'var(--adm-color-white)',
 } as const;
 
+/** The ring's circumference (r 14). */
+const RING = 2 * Math.PI * 14;
+
 /**
  * The app's loading spinner. Turns in CSS only: the kit's spinner animates its arc from JavaScript on every frame,
- * which competes with the very work it waits for.
+ * which competes with the very work it waits for. With `value` it stands still and draws that fraction of the ring
+ * from the top, clockwise: the progress of a load whose size is known.
  */
 export function Spinner({
   size = 32,
@@ -17,6 +21,7 @@ export function Spinner({
   strokeWidth,
   className,
   testId,
+  value,
 }: {
   size?: number;
   color?: keyof typeof COLORS | (string & {});
@@ -24,15 +29,36 @@ export function Spinner({
   strokeWidth?: number;
   className?: string;
   testId?: string;
+  /** The fraction done, 0 to 1; absent: the ring turns. */
+  value?: number;
 }) {
   const style = {
     '--size': `${size}px`,
     '--color': COLORS[color as keyof typeof COLORS] ?? color,
   } as CSSProperties;
+  const classes = ['app-spinner', value === undefined ? '' : 'app-spinner-determinate', className ?? '']
+    .filter(Boolean)
+    .join(' ');
+  const done = value === undefined ? undefined : Math.min(1, Math.max(0, value));
   return (
-    <span className={className ? `app-spinner ${className}` : 'app-spinner'} style={style} data-testid={testId}>
+    <span
+      className={classes}
+      style={style}
+      data-testid={testId}
+      {...(done === undefined
+        ? {}
+        : { role: 'progressbar', 'aria-valuemin': 0, 'aria-valuemax': 100, 'aria-valuenow': Math.round(done * 100) })}
+    >
       <svg className="app-spinner-svg" viewBox="0 0 32 32" aria-hidden="true">
-        <circle className="app-spinner-arc" cx="16" cy="16" r="14" strokeWidth={strokeWidth ?? 2} />
+        <circle
+          className="app-spinner-arc"
+          cx="16"
+          cy="16"
+          r="14"
+          strokeWidth={strokeWidth ?? 2}
+          // A style, not the attribute: the turning ring's dash is set in the style sheet.
+          style={done === undefined ? undefined : { strokeDasharray: `${done * RING} ${RING}` }}
+        />
       </svg>
     </span>
   );

@@ -20,7 +20,6 @@ export const clientKeys: readonly string[] = [
   'stopScan',
   // Sorting dashboards and cameras.
   'cameraStreamUnavailable',
-  'cameraPlayerMissing',
   // After-sales service.
   'aiAssistantNotConfigured',
   // Production returns and shortage records.
@@ -41,6 +40,12 @@ export const clientKeys: readonly string[] = [
   // Container screens: a handheld scan waiting for its code.
   'handheldScanWaiting',
   'handheldScanNoCode',
+  // A screen that could not be shown (an argument of the wrong kind, an error while it draws).
+  'screenFailed',
+  // Devices the browser does not have: a Bluetooth scale, a camera.
+  'bluetoothScaleUnavailable',
+  'noCameraAvailable',
+  'noCameraScanOrType',
 ];
 
 /**

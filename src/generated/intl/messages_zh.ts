@@ -322,6 +322,7 @@ export const messages = {
     '应用需要以下权限才能正常使用蓝牙功能：\n\n• 蓝牙权限：用于连接和通信蓝牙设备\n• 位置权限：用于扫描附近的蓝牙设备\n\n我们不会收集您的位置信息。',
   bluetoothInitializationFailed: '蓝牙初始化失败，请检查权限和蓝牙状态',
   bluetoothNotEnabled: '蓝牙未开启，请先开启蓝牙',
+  bluetoothScaleUnavailable: '此浏览器无法连接蓝牙电子秤，重量可手动输入',
   // Purchase orders: the button that adds a bill of materials' components.
   bom: 'BOM',
   bomCode: 'BOM编号',
@@ -361,7 +362,6 @@ export const messages = {
   calculatedPieces: '已计件',
   cameraPermissionTip: '该功能将需要用到设备上的摄像头进行拍照、录像，应用即将申请访问设备上的相机权限。是否继续？',
   // Sorting dashboards and cameras: the player page's note.
-  cameraPlayerMissing: '此应用未内置摄像头厂商的播放器，无法播放实时画面',
   cameraStreamUnavailable: '浏览器中无法播放实时画面，请在手机应用中查看',
   canOutboundNum: '可出库数量',
   cancel: '取消',
@@ -1212,7 +1212,9 @@ export const messages = {
   nextStep: '下一步',
   no: '否',
   noBorrowContainerAutoNoOperate: '没有可借出的容器，已自动切换为无操作',
+  noCameraAvailable: '没有可用的摄像头',
   noCameraPermission: '暂无相机权限，请稍后再试~',
+  noCameraScanOrType: '没有可用的摄像头：可用手持扫码枪扫码，或在此输入条码',
   noCorrespondingOrganization: '您所选择的仓库/库位无对应组织，请检查',
   noData: '暂无数据',
   noMenuFun: '手机暂无该功能，敬请期待',
@@ -1964,6 +1966,7 @@ export const messages = {
   schedulingInformation: '排单信息',
   schedulingTime: '排单时间',
   scrap: '报废',
+  screenFailed: '页面出错了，请返回后重试',
   search: '搜索',
   searchBatchPriceAdjustmentOrder: '调价单号/调整原因',
   searchCompany: '搜索公司',

@@ -32,14 +32,17 @@ describe('handleTree', () => {
       'a(b(d),c),e',
     ],
     ['a parent named but missing makes a root', [n('x', 'gone'), n('y', 'x'), n('z', '')], 'x(y),z'],
-    ['a record that is its own parent becomes a root', [n('a'), n('s', 's'), n('b', 'a')], 'a(b),s'],
-    ['a cycle is cut at its first record', [n('p', 'q'), n('q', 'r'), n('r', 'p'), n('t')], 't,p(r(q))'],
-    ['records sharing an id do not nest without end', [n('a', 'a'), n('a', 'b'), n('b', 'a')], 'a(b(a))'],
+    ['a record that is its own parent is left out', [n('a'), n('s', 's'), n('b', 'a')], 'a(b)'],
+    ['the records of a cycle are left out', [n('p', 'q'), n('q', 'r'), n('r', 'p'), n('t')], 't'],
+    ['records sharing an id do not nest without end', [n('a', 'a'), n('a', 'b'), n('b', 'a'), n('c')], 'c'],
     ['a record without id can still be a child', [n('a'), n(undefined, 'a')], 'a(undefined)'],
   ])('%s', (_, list, want) => {
-    const roots = forest(list);
-    expect(shape(roots)).toBe(want);
-    expect(count(roots)).toBe(list.length);
+    expect(shape(forest(list))).toBe(want);
+  });
+
+  it('places every record of a list without cycles once', () => {
+    const list = [n('b', 'a'), n('a'), n('c', 'a'), n('d', 'b'), n('e'), n('x', 'gone')];
+    expect(count(forest(list))).toBe(list.length);
   });
 
   it('leaves the children of leaves untouched', () => {

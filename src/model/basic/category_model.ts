@@ -70,9 +70,9 @@ export class CategoryModel extends jsonModel({
 
 /**
  * Turns a flat list into a forest: the roots, each with its descendants attached (children in list order).
- * A record whose parent is not in the list is a root. Every record lands in the forest exactly once: a record
- * claimed by a parent is not claimed again (records sharing an id cannot nest under each other without end),
- * and the records of a parent cycle, which no root reaches, become roots where the cycle is cut.
+ * A record whose parent is not in the list is a root. A record lands in the forest at most once: a record claimed by
+ * a parent is not claimed again (records sharing an id cannot nest under each other without end). Records that no
+ * root reaches (a parent cycle, a record that is its own parent) are left out.
  */
 export function handleTree<T>(
   list: readonly T[],
@@ -116,7 +116,5 @@ export function handleTree<T>(
     const parent = parentIdOf(record);
     if ((parent === undefined || !ids.has(parent)) && !placed.has(record)) addRoot(record);
   }
-  // Only cycles are left: cut each at its first record in list order.
-  for (const record of list) if (!placed.has(record)) addRoot(record);
   return roots;
 }

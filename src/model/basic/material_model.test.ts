@@ -221,8 +221,8 @@ describe('MaterialModel.getKeyValues', () => {
       ['是否管理批次', '否'],
       ['是否管理客户', '否'],
       ['是否管理供应商', '否'],
-      ['保质期(天)', '0'],
-      ['预警天数', '0'],
+      ['保质期(天)', '0.0000'],
+      ['预警天数', '0.0000'],
       ['辅单位', '-'],
       ['换算类型', '-'],
       ['换算率(主/辅)', '-'],
@@ -254,8 +254,8 @@ describe('MaterialModel.getKeyValues', () => {
       ['是否管理批次', '否'],
       ['是否管理客户', '否'],
       ['是否管理供应商', '是'],
-      ['保质期(天)', '120'],
-      ['预警天数', '20'],
+      ['保质期(天)', '120.0000'],
+      ['预警天数', '20.0000'],
       ['辅单位', '千克'],
       ['换算类型', '浮动'],
       ['换算率(主/辅)', '1/2.5'],
@@ -291,16 +291,17 @@ describe('MaterialModel.getKeyValues', () => {
   });
 
   it.each([
-    [true, 1095, 30, ['1,095', '30']],
+    [true, 1095, 30, ['1,095.0000', '30.0000']],
     [false, 1095, 30, ['1,095', '30']],
-    [true, 7.5, 0.25, ['7.5', '0.25']],
+    [true, 7.5, 0.25, ['7.5000', '0.2500']],
+    [false, 7.5, 0.25, ['7.5', '0.25']],
   ])(
-    'days show as counts whatever the digit setting (on=%s): %s and %s give %j',
+    "days show in the company's number display (digits on=%s): %s and %s give %j",
     (on, shelfLifeDays, warningDays, shown) => {
       ConfigUtils.showDigits = on;
       const rows = MaterialModel.fromJson({ shelfLifeDays, warningDays, safetyStockMin: 2 }).getKeyValues();
       expect([rows[12].value, rows[13].value]).toEqual(shown);
-      // Stock quantities still follow the setting.
+      // The same display as the stock quantities.
       expect(rows[4].value).toBe(on ? '2.0000' : '2');
     },
   );

@@ -179,8 +179,6 @@ export class MaterialModel extends jsonModel(materialSchema) {
   /** The label/value rows of the material's detail screen, in the current language. */
   getKeyValues(l10n: AppL10n = NavigationService.context.l10n): KeyValueModel[] {
     const number = (v: number | undefined) => Tool.dbToString(v ?? 0);
-    // Days are whole counts: "90", never "90.0000" under the company's fixed decimals.
-    const days = (v: number | undefined) => Tool.dbToStringNoZero(v ?? 0);
     const edit = (v: number | undefined) => Tool.dbToEditString(v ?? 0);
     const first = this.subUnitVos?.[0];
     const fruits = this.getFruitNames();
@@ -197,8 +195,8 @@ export class MaterialModel extends jsonModel(materialSchema) {
       [l10n.whetherToManageBatches, yesNo(l10n, this.bindBatch)],
       [l10n.whetherToManageCustomers, yesNo(l10n, this.bindCustomer)],
       [l10n.doYouManageSuppliers, yesNo(l10n, this.bindSupplier)],
-      [l10n.warrantyPeriod, days(this.shelfLifeDays)],
-      [l10n.warningDays, days(this.warningDays)],
+      [l10n.warrantyPeriod, number(this.shelfLifeDays)],
+      [l10n.warningDays, number(this.warningDays)],
       [l10n.subUnit, formatEmptyText(first?.unit)],
       [l10n.conversionType, first ? (first.convertType === 1 ? l10n.fixed : l10n.float) : '-'],
       [

@@ -25,65 +25,91 @@ afterEach(() => {
 });
 
 const pairs = (rows: KeyValueModel[]) => rows.map((r) => [r.label, r.value]);
-const container = (stockId: string, unLoadNumber?: number) =>
+type LineInit = ConstructorParameters<typeof SaleOutboundMaterialModel>[0];
+const line = (init: LineInit) => new SaleOutboundMaterialModel(init);
+const box = (stockId: string, unLoadNumber?: number) =>
   new SaleOutboundMaterialContainerModel({ stockId, unLoadNumber, containerNo: `RQ-${stockId}-${unLoadNumber}` });
+const numbers = (list?: SaleOutboundMaterialContainerModel[]) => list?.map((c) => c.containerNo);
 
 describe('rows of a stored document opened for editing', () => {
   it.each([
-    ['2.5 × 4', 4, 2.5, 10],
-    ['0.1 × 3', 3, 0.1, 0.3],
-    ['no price', 3, undefined, 0],
-  ])('a line issues what is open at its stored price: %s', (_, remainMaterialNum, materialPrice, amount) => {
-    const doc = new SaleOutboundModel({
-      materialInfo: [new SaleOutboundMaterialModel({ relationMaterialId: 'L', remainMaterialNum, materialPrice })],
-    });
-    const [row] = loadedOutboundRows(doc);
-    expect([row.material.materialNum, row.material.salesPrice, row.material.salesAmount]).toEqual([
-      remainMaterialNum,
-      materialPrice,
-      amount,
-    ]);
-  });
+    ['2.5 × 4', 4, 2.5, 4, 2.5, 10],
+    ['0.1 × 3, exactly', 3, 0.1, 3, 0.1, 0.3],
+    ['no stored price: 0', 3, undefined, 3, 0, 0],
+    ['a price of 0', 3, 0, 3, 0, 0],
+    ['nothing open: the line keeps its quantity', undefined, 2.5, 7, 2.5, 0],
+  ])(
+    'a line issues what is open at its stored price: %s',
+    (_, remainMaterialNum, materialPrice, num, price, amount) => {
+      const doc = new SaleOutboundModel({
+        materialInfo: [line({ relationMaterialId: 'L', materialNum: 7, remainMaterialNum, materialPrice })],
+      });
+      const [row] = loadedOutboundRows(doc);
+      expect([row.material.materialNum, row.material.salesPrice, row.material.salesAmount]).toEqual([
+        num,
+        price,
+        amount,
+      ]);
+    },
+  );
 
-  it('each line takes its own stock lines in order, each stock line its own containers, all added exactly', () => {
+  it('a stock line keeps its own containers and takes its stock row’s from the first line of its tie that has any', () => {
     const doc = new SaleOutboundModel({
       materialInfo: [
-        new SaleOutboundMaterialModel({
-          relationMaterialId: 'L1',
-          orderStockContainers: [container('S1', 1.1), container('S2', 5), container('S1', 2.2), container('S9', 7)],
-        }),
-        new SaleOutboundMaterialModel({ relationMaterialId: 'L2' }),
+        // Two direct lines of one material share the tie; the first has no containers, so the second gives them.
+        line({ relationMaterialId: 'M' }),
+        line({ relationMaterialId: 'M', orderStockContainers: [box('S1', 1.1), box('S2', 5), box('S1', 2.2)] }),
       ],
       inOutDetails: [
-        new SaleOutboundMaterialModel({ orderMaterialId: 'L1', stockId: 'S1', boundNum: 0.1, batchNumber: 'PC1' }),
-        new SaleOutboundMaterialModel({ orderMaterialId: 'L2', stockId: 'S3', boundNum: 1 }),
-        new SaleOutboundMaterialModel({ orderMaterialId: 'L1', stockId: 'S2', boundNum: 0.2 }),
+        line({
+          orderMaterialId: 'M',
+          stockId: 'S1',
+          boundNum: 0.1,
+          batchNumber: 'PC1',
+          orderStockContainers: [box('S1', 4)],
+        }),
+        line({ orderMaterialId: 'M', stockId: 'S2', boundNum: 0.2 }),
+        line({ orderMaterialId: 'X', stockId: 'S1', boundNum: 9 }),
       ],
     });
-    const [first, second] = loadedOutboundRows(doc);
-    expect(
-      first.preMaterials.map((s) => [s.stockId, s.batchCode, s.totalUnloadNumber, s.totalContainerNumber]),
-    ).toEqual([
-      ['S1', 'PC1', 3.3, 2],
-      ['S2', undefined, 5, 1],
-    ]);
-    expect(first.material.boundNum).toBe(0.3);
-    // Containers of a stock row the document does not issue from are not the line's.
-    expect(first.material.orderStockContainers?.map((c) => c.containerNo)).toEqual([
-      'RQ-S1-1.1',
-      'RQ-S1-2.2',
-      'RQ-S2-5',
-    ]);
-    expect([second.preMaterials.map((s) => s.stockId), second.material.boundNum]).toEqual([['S3'], 1]);
-    expect([first.isSelected, first.isExpanded]).toEqual([false, true]);
+    const rows = loadedOutboundRows(doc);
+    expect(rows).toHaveLength(2);
+    for (const row of rows) {
+      expect(
+        row.preMaterials.map((s) => [
+          s.stockId,
+          s.batchCode,
+          numbers(s.orderStockContainers),
+          s.totalUnloadNumber,
+          s.totalContainerNumber,
+        ]),
+      ).toEqual([
+        ['S1', 'PC1', ['RQ-S1-4', 'RQ-S1-1.1', 'RQ-S1-2.2'], 7.3, 3],
+        ['S2', undefined, ['RQ-S2-5'], 5, 1],
+      ]);
+      expect(row.material.boundNum).toBe(0.3);
+      expect(numbers(row.material.orderStockContainers)).toEqual(['RQ-S1-4', 'RQ-S1-1.1', 'RQ-S1-2.2', 'RQ-S2-5']);
+      expect([row.isSelected, row.isExpanded]).toEqual([false, true]);
+    }
   });
 
-  it('a document without lines has no rows; a line without stock lines issues 0', () => {
-    expect(loadedOutboundRows(new SaleOutboundModel())).toEqual([]);
-    const [row] = loadedOutboundRows(
-      new SaleOutboundModel({ materialInfo: [new SaleOutboundMaterialModel({ relationMaterialId: 'L' })] }),
-    );
+  it('a stock line of no line belongs to no row; a line without stock lines issues 0 and holds no container', () => {
+    const doc = new SaleOutboundModel({
+      materialInfo: [line({ relationMaterialId: 'L', orderStockContainers: [box('S9', 3)] })],
+      inOutDetails: [line({ orderMaterialId: 'X', stockId: 'S9', boundNum: 2 })],
+    });
+    const [row] = loadedOutboundRows(doc);
     expect([row.preMaterials, row.material.boundNum, row.material.orderStockContainers]).toEqual([[], 0, []]);
+    expect(loadedOutboundRows(new SaleOutboundModel())).toEqual([]);
+  });
+
+  it('a stock line without containers counts none', () => {
+    const doc = new SaleOutboundModel({
+      materialInfo: [line({ relationMaterialId: 'L' })],
+      inOutDetails: [line({ orderMaterialId: 'L', stockId: 'S1', boundNum: 2 })],
+    });
+    const [s] = loadedOutboundRows(doc)[0].preMaterials;
+    expect([s.totalUnloadNumber, s.totalContainerNumber]).toEqual([0, 0]);
   });
 });
 

@@ -3,7 +3,6 @@ import { BOLD, dash, money, qty, rowTexts, SINGLE } from '@/model/record_rows';
 import {
   orDash,
   placeOf,
-  type SaleOutboundMaterialContainerModel,
   type SaleOutboundMaterialModel,
   type SaleOutboundModel,
   withUnitText,
@@ -123,34 +122,47 @@ export class EditSleOutboundModel {
   }
 }
 
+/** An order line of a stored document as its row holds it: what is still open of it, at its stored price (0 for none). */
+function openLine(line: SaleOutboundMaterialModel): SaleOutboundMaterialModel {
+  const price = line.materialPrice;
+  const open = line.remainMaterialNum;
+  return line.copyWith({
+    materialNum: open,
+    salesPrice: price ?? 0,
+    salesAmount: price && open ? DecimalTool.mul(price, open) : 0,
+  });
+}
+
 /**
- * The rows of a stored document opened for editing: one per line, in order. A line issues what is still open of
- * its order line at its stored price; its stock lines are the document's stock lines tied to it, each with the
- * line's containers of its own stock row; the line's quantity and containers are theirs, added up exactly.
+ * The rows of a stored document opened for editing: one per order line, in order. A stock line keeps its own
+ * containers and gets, after them, those of its stock row from the first order line of its tie that lists any; a
+ * row's stock lines are those tied to its order line, and its quantity and containers are theirs, added up exactly.
  */
 export function loadedOutboundRows(doc: SaleOutboundModel): EditSleOutboundModel[] {
-  const stockLines = doc.inOutDetails ?? [];
-  return (doc.materialInfo ?? []).map((line) => {
-    const lineContainers = line.orderStockContainers ?? [];
+  const lines = (doc.materialInfo ?? []).map(openLine);
+  const stockLines = (doc.inOutDetails ?? []).map((s) => {
+    const holder = lines.find(
+      (l) => l.relationMaterialId === s.orderMaterialId && (l.orderStockContainers ?? []).length > 0,
+    );
+    const containers = holder
+      ? [
+          ...(s.orderStockContainers ?? []),
+          ...(holder.orderStockContainers ?? []).filter((c) => c.stockId === s.stockId),
+        ]
+      : s.orderStockContainers;
+    return s.copyWith({
+      batchCode: s.batchNumber,
+      orderStockContainers: containers,
+      totalUnloadNumber: exactSum(containers ?? [], (c) => c.unLoadNumber),
+      totalContainerNumber: containers?.length ?? 0,
+    });
+  });
+  return lines.map((line) => {
     const own = stockLines.filter((s) => s.orderMaterialId === line.relationMaterialId);
-    const taken: SaleOutboundMaterialContainerModel[] = [];
-    const preMaterials = own.map((s) => {
-      const containers = lineContainers.filter((c) => c.stockId === s.stockId);
-      taken.push(...containers);
-      return s.copyWith({
-        batchCode: s.batchNumber,
-        orderStockContainers: containers,
-        totalUnloadNumber: exactSum(containers, (c) => c.unLoadNumber),
-        totalContainerNumber: containers.length,
-      });
-    });
     const material = line.copyWith({
-      materialNum: line.remainMaterialNum,
-      salesPrice: line.materialPrice,
-      salesAmount: DecimalTool.mul(line.remainMaterialNum ?? 0, line.materialPrice ?? 0),
-      boundNum: exactSum(preMaterials, (s) => s.boundNum),
-      orderStockContainers: taken,
+      boundNum: exactSum(own, (s) => s.boundNum),
+      orderStockContainers: own.flatMap((s) => s.orderStockContainers ?? []),
     });
-    return new EditSleOutboundModel({ material, preMaterials });
+    return new EditSleOutboundModel({ material, preMaterials: own });
   });
 }

@@ -45,6 +45,23 @@ describe('rows', () => {
     expect(r.getListKeyValues()).toHaveLength(8);
   });
 
+  it('a line’s category and code show "-" only when absent; an empty one stays empty', () => {
+    const values = (l: SaleReturnDetailModel) => [
+      l.getShowEditTagList()[0].value,
+      ...l
+        .getKeyValues()
+        .slice(0, 2)
+        .map((r) => r.value),
+    ];
+    expect(values(new SaleReturnDetailModel())).toEqual(['-', '-', '-']);
+    expect(values(new SaleReturnDetailModel({ materialCategory: '', materialCode: '' }))).toEqual(['', '', '']);
+    expect(values(new SaleReturnDetailModel({ materialCategory: '柚类', materialCode: 'WL1' }))).toEqual([
+      '柚类',
+      '柚类',
+      'WL1',
+    ]);
+  });
+
   it('a line shows "-" while editing and 0 on the detail for what is not entered', () => {
     const line = new SaleReturnDetailModel({ unit: '箱' });
     expect(pairs(line.getShowEditTagList()).map(([, v]) => v)).toEqual(['-', '-', '-', '-', '-']);

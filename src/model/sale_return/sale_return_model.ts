@@ -89,7 +89,7 @@ export class SaleReturnDetailModel extends jsonModel(detailSchema) {
   getShowEditTagList(): KeyValueModel[] {
     const l10n = rowTexts();
     return [
-      new KeyValueModel(l10n.materialCategory, dash(this.materialCategory)),
+      new KeyValueModel(l10n.materialCategory, dashIfAbsent(this.materialCategory)),
       new KeyValueModel(l10n.returnNum, this.num == null ? '-' : withUnit(qtyText(this.num), this.unit)),
       ...this.subUnitRows(),
       new KeyValueModel(l10n.price, this.price == null ? '-' : moneyText(this.price)),
@@ -102,8 +102,8 @@ export class SaleReturnDetailModel extends jsonModel(detailSchema) {
   getKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     return [
-      new KeyValueModel(l10n.materialCategory, dash(this.materialCategory)),
-      new KeyValueModel(l10n.materialCode, dash(this.materialCode)),
+      new KeyValueModel(l10n.materialCategory, dashIfAbsent(this.materialCategory)),
+      new KeyValueModel(l10n.materialCode, dashIfAbsent(this.materialCode)),
       new KeyValueModel(l10n.returnNum, withUnit(qtyText(this.num), this.unit)),
       ...this.subUnitRows(),
       new KeyValueModel(l10n.price, moneyText(this.price)),

@@ -113,7 +113,7 @@ const screens: Screen<Editing>[] = [
 ];
 
 async function opened(which: Screen<Editing>, id?: string) {
-  env.router.push('/edit');
+  env.router.open('/edit');
   const s = which.open(id);
   s.initState();
   await vi.waitFor(() => expect(which.ready(s)).toBe(true));

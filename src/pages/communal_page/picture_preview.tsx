@@ -1,6 +1,6 @@
 import { ImageViewer, NavBar } from 'antd-mobile';
-import { useEffect, useState } from 'react';
 import { DownloadIcon } from '@/common/widgets/media/media_icons';
+import { usePictureLoad } from '@/common/widgets/media/picture_load';
 import { useL10n } from '@/generated/l10n';
 import { AttachmentModel } from '@/model/attachment_model';
 import { FileUtils } from '@/utils/file_utils';
@@ -14,39 +14,26 @@ export interface PicturePreviewProps {
   attachment: AttachmentModel;
 }
 
-type Load = 'loading' | 'loaded' | 'failed';
-
 /** One attached picture full screen, zoomable, with a button that saves it to the device. */
 export function PicturePreview({ attachment }: PicturePreviewProps) {
   const l10n = useL10n();
   const router = useRouter();
   const url = attachment.fileUrl ?? '';
-  const [load, setLoad] = useState<{ url: string; state: Load }>({ url, state: url ? 'loading' : 'failed' });
-  useEffect(() => {
-    if (!url) return;
-    // The viewer shows the picture once it is here; meanwhile the spinner, and the message when it fails.
-    const probe = new Image();
-    probe.onload = () => setLoad({ url, state: 'loaded' });
-    probe.onerror = () => setLoad({ url, state: 'failed' });
-    probe.src = url;
-    return () => {
-      probe.onload = null;
-      probe.onerror = null;
-    };
-  }, [url]);
-  const state: Load = load.url === url ? load.state : url ? 'loading' : 'failed';
-
+  // While it loads, the mark shows the fraction received where the size is known, and spins otherwise.
+  const load = usePictureLoad(url);
   return (
     <div className="picture-preview">
       <NavBar className="picture-preview-bar" onBack={() => router.pop()}>
         {l10n.picturePreview}
       </NavBar>
       <div className="picture-preview-body">
-        {state === 'loading' && <Spinner className="picture-preview-spinner" color="white" />}
-        {state === 'failed' && <div className="picture-preview-failed">{l10n.imgLoadFailed}</div>}
-        {state === 'loaded' && (
+        {load.state === 'loading' && (
+          <Spinner className="picture-preview-spinner" color="white" value={load.fraction ?? undefined} />
+        )}
+        {load.state === 'failed' && <div className="picture-preview-failed">{l10n.imgLoadFailed}</div>}
+        {load.state === 'loaded' && (
           <ImageViewer
-            image={url}
+            image={load.src}
             visible
             getContainer={null}
             classNames={{ mask: 'picture-preview-mask', body: 'picture-preview-viewer' }}

@@ -102,7 +102,8 @@ export interface OrderSave {
   readonly body: () => Record<string, unknown>;
   readonly afterStored?: SaveSteps['afterStored'];
   readonly audit?: SaveSteps['audit'];
-  readonly success?: SuccessTexts;
+  /** What the screen says once the order is stored (and audited). */
+  readonly success: SuccessTexts;
   /** The id a refused POST answers is the order's from then on (the next save changes it). */
   readonly keepRefusedId?: boolean;
 }
@@ -396,16 +397,16 @@ export abstract class OrderEditState extends EditingScreenState<OrderEditProps> 
   }
 
   async _chooseCustomer(): Promise<void> {
-    await this.takeCustomer(CUSTOMER_CHOOSER_ROUTE);
+    await this.takeCustomer(NavigationService.context.router.push(CUSTOMER_CHOOSER_ROUTE));
   }
 
   /** The "+" of the customer row: a customer created on the spot. */
   async _addCustomer(): Promise<void> {
-    await this.takeCustomer(ADD_CUSTOMER_ROUTE);
+    await this.takeCustomer(NavigationService.context.router.push(ADD_CUSTOMER_ROUTE));
   }
 
-  private async takeCustomer(route: string): Promise<void> {
-    const chosen = await NavigationService.context.router.push(route);
+  private async takeCustomer(screen: Promise<unknown>): Promise<void> {
+    const chosen = await screen;
     if (!this.mounted || !(chosen instanceof CustomerModel)) return;
     this.form.save();
     this.setState(() => {

@@ -5,17 +5,18 @@ import { MenuTool } from '@/provider/menu_tool';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { NavigationService } from '@/utils/navigation_service';
+import type { RoutePath } from '@/utils/navigator/route_map';
 import { ToastUtil } from '@/utils/toast_util';
 
 type LabelKey = {
   [K in keyof AppL10n]: AppL10n[K] extends string ? K : never;
 }[keyof AppL10n];
 
-/** One node of the diagram: its label, its picture and the list screen it opens. */
+/** One node of the diagram: its label, its picture and the list screen it opens (a menu's path). */
 export interface FlowNode {
   readonly label: LabelKey;
   readonly picture: string;
-  readonly route: string;
+  readonly route: RoutePath;
 }
 
 /** The diagram, row by row, left to right. */

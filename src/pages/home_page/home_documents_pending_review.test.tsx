@@ -58,13 +58,13 @@ describe('the pending-review list', () => {
     expect(total()).toBe('共 0 条单据');
   });
 
-  it('shows the days delayed as a count: whole days without ".0", parts of a day as they are', async () => {
+  it('shows the days delayed as decimals: a whole number with ".0", parts of a day as they are, no grouping', async () => {
     const rows = [doc(3, 'A1'), doc(1.5, 'A2'), doc(0, 'A3'), doc(1200, 'A4')];
     env.standin.override({ path: PENDING_LIST_PATH, body: { code: 200, msg: '', total: 4, rows }, times: 1 });
     env.standin.override({ path: PENDING_LIST_PATH, body: { code: 200, msg: '', total: 4, rows: [] }, times: -1 });
     open();
     await screen.findByText('单据编号：A4');
     const days = screen.getAllByText('延迟天数').map((label) => label.nextElementSibling?.textContent);
-    expect(days).toEqual(['3', '1.5', '0', '1,200']);
+    expect(days).toEqual(['3.0', '1.5', '0.0', '1200.0']);
   });
 });

@@ -38,7 +38,7 @@ const NO_FUNCTION = '手机暂无该功能，敬请期待';
 beforeEach(async () => {
   wheel.answer = undefined;
   wheel.opened.length = 0;
-  const routes = testRoutes(['/', ...Object.values(RECEIPT_TYPE_ROUTES)]);
+  const routes = testRoutes(['/', ...Object.values(RECEIPT_TYPE_ROUTES).filter((r) => r !== undefined)]);
   const router = AppRoutes.createRouter(routes, '/');
   NavigationService.navigatorKey.currentContext = { ...NavigationService.context, router };
   await env.logIn();

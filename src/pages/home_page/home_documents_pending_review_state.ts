@@ -11,18 +11,23 @@ import { DateTimeTool } from '@/utils/date_time_tool';
 import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { AppNavigator } from '@/utils/navigator/app_navigator';
+import type { ArgumentAt, RoutePath } from '@/utils/navigator/route_map';
 import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
-import { formatEmptyText, Tool } from '@/utils/tool';
+import { formatEmptyText } from '@/utils/tool';
+import { decimalWithPoint } from './home_figures';
 import { DocumentsPendingReviewModel } from './home_models';
 
 export const RECEIPT_TYPES_PATH = 'waitForAudit/listReceiptType';
 export const PENDING_LIST_PATH = 'waitForAudit/list';
 export const PAGE_SIZE = 20;
 
+/** The list screens that open on a document code as their first search keyword. */
+type ReceiptListRoute = { [P in RoutePath]: { receiptCode: string } extends ArgumentAt<P> ? P : never }[RoutePath];
+
 /** The list screen of each document type that the phone has; the types missing here have none. */
-export const RECEIPT_TYPE_ROUTES: Readonly<Record<number, string>> = {
+export const RECEIPT_TYPE_ROUTES: Readonly<Partial<Record<number, ReceiptListRoute>>> = {
   1: '/produceArrange',
   2: '/produce/receive',
   3: '/production/order/list',
@@ -127,7 +132,7 @@ export class HomeDocumentsPendingReviewState extends ScreenState {
       new KeyValueModel(l10n.contactUnits, formatEmptyText(d.dealingsUnitName)),
       new KeyValueModel(l10n.creatorSpace, formatEmptyText(d.receiptCreateByName)),
       new KeyValueModel(l10n.createTime, d.receiptCreateTime ? DateTimeTool.formatDateTime(d.receiptCreateTime) : '-'),
-      new KeyValueModel(l10n.delayDays, d.delayDays === undefined ? '-' : Tool.dbToStringNoZero(d.delayDays)),
+      new KeyValueModel(l10n.delayDays, d.delayDays === undefined ? '-' : decimalWithPoint(d.delayDays)),
     ];
     return listCardView(
       { title: this._handleType(d.receiptType), subtitle: `${l10n.documentNumber}：${d.receiptCode ?? ''}`, rows },

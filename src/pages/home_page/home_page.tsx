@@ -1,3 +1,4 @@
+import { WhenLoaded } from '@/common/detail/when_loaded';
 import { useL10n } from '@/generated/l10n';
 import { useScreenState } from '@/utils/use_screen_state';
 import { useAfterFirstFrame } from './after_first_frame';
@@ -17,8 +18,10 @@ export function HomePage() {
   const s = useScreenState(() => new HomePageState());
   // The notices and the trends sit below the first screen: they load and draw once the tab is on screen.
   const below = useAfterFirstFrame();
-  const [processed, rawStock, shipped] = s.headlines;
-  const tiles = s.tiles;
+  // Nothing stands in a figure until the indicators have arrived: no 0 as if loaded.
+  const loaded = s.indicators.loaded;
+  const [processed, rawStock, shipped] = loaded ? s.headlines : ['', '', ''];
+  const tiles = loaded ? s.tiles : { audit: '', inbound: '', outbound: '' };
   const headlines: [string, string][] = [
     [processed, l10n.todaysProcessingVolume],
     [rawStock, l10n.rawMaterialInventoryLevel],
@@ -73,6 +76,9 @@ export function HomePage() {
             </div>
           </div>
         </div>
+        <WhenLoaded load={s.indicators} onRetry={() => void s._initCoreData()}>
+          {() => null}
+        </WhenLoaded>
       </div>
 
       <BusinessFlowChartWidget />

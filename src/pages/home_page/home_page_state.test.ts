@@ -39,10 +39,30 @@ describe('the headline figures', () => {
 });
 
 describe('the indicators', () => {
-  it('show 0, empty, empty and "0" until the reply arrives', () => {
+  it('read as loading until the reply arrives; absent figures then show 0, empty, empty and "0"', async () => {
+    env.standin.override({ path: 'index-analysis/countTodayCoreData', body: { code: 200, msg: '', data: {} } });
     const s = new HomePageState();
+    expect(s.indicators.status).toBe('loading');
+    s.initState();
+    await vi.waitFor(() => expect(s.indicators.status).toBe('loaded'));
     expect(s.headlines).toEqual(['0', '0', '0']);
     expect(s.tiles).toEqual({ audit: '', inbound: '', outbound: '0' });
+  });
+
+  it.each([
+    { name: 'refused', body: { code: 500, msg: '服务繁忙，请稍后再试' } },
+    { name: 'a page that is not JSON', body: '<html><body>502 Bad Gateway</body></html>' },
+    { name: 'a figure sent as a flag', body: { code: 200, msg: '', data: { todayProcessNum: true } } },
+  ])('a first read that fails ($name) is a failure with its retry, never 0 as if loaded', async ({ body }) => {
+    env.standin.override({ path: 'index-analysis/countTodayCoreData', body });
+    const s = new HomePageState();
+    s.initState();
+    await vi.waitFor(() => expect(s.indicators.status).toBe('failed'));
+    expect(s.indicators.loaded).toBe(false);
+
+    await s._initCoreData();
+    expect(s.indicators.status).toBe('loaded');
+    expect(s.headlines).toEqual(['128,651', '356,821', '86,420']);
   });
 
   it("load once from the stand-in's figures of the company", async () => {
@@ -61,6 +81,7 @@ describe('the indicators', () => {
     const s = await loaded();
     env.standin.override({ path: 'index-analysis/countTodayCoreData', body });
     await s._initCoreData();
+    expect(s.indicators.status).toBe('loaded');
     expect(s.headlines).toEqual(['128,651', '356,821', '86,420']);
     expect(env.toasts.filter((t) => t !== '服务异常')).toEqual([]);
   });

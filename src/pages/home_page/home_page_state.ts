@@ -1,3 +1,4 @@
+import { RecordLoad } from '@/common/detail/record_load';
 import { doubleValue } from '@/ext/string_extension';
 import { httpApi } from '@/http/http';
 import { AppNavigator } from '@/utils/navigator/app_navigator';
@@ -17,10 +18,13 @@ export function headlineFigure(text: string | undefined): string {
 
 /**
  * The home dashboard. Created with the main tabs, so its indicators load once per login; the
- * cards below it load themselves.
+ * cards below it load themselves. Until the indicators have arrived the figures show nothing as if loaded: the card
+ * shows their loading, or their failure with the retry.
  */
 export class HomePageState extends ScreenState {
   coreData = new HomeCountTodayCoreDataModel();
+  /** The indicators' read; a later read that fails keeps the figures shown. */
+  readonly indicators = new RecordLoad();
 
   override initState(): void {
     void this._initData();
@@ -31,17 +35,11 @@ export class HomePageState extends ScreenState {
   }
 
   async _initCoreData(): Promise<void> {
-    let reply: HomeCountTodayCoreDataModel;
-    try {
-      reply = await httpApi.get(CORE_DATA_PATH, HomeCountTodayCoreDataModel);
-    } catch {
-      // An unreadable or failed answer leaves the figures as they were.
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.coreData = reply;
-    });
+    await this.indicators.run(
+      this,
+      () => httpApi.get(CORE_DATA_PATH, HomeCountTodayCoreDataModel),
+      (reply) => (this.coreData = reply),
+    );
   }
 
   get headlines(): [string, string, string] {

@@ -141,8 +141,8 @@ describe('the inbound and outbound trends', () => {
     expect(env.requestsTo(CATEGORY_LIST_PATH)).toHaveLength(2);
   });
 
-  it('show "0" until a reply comes', () => {
-    expect(new HomeReportInTrendState().totals).toEqual(['0', '0', '0']);
+  it('show their start until a reply comes: "0.0" inbound, "0" outbound', () => {
+    expect(new HomeReportInTrendState().totals).toEqual(['0.0', '0.0', '0.0']);
     expect(new HomeReportOutTrendState().totals).toEqual(['0', '0', '0']);
   });
 
@@ -188,7 +188,7 @@ describe('the inbound and outbound trends', () => {
     expect(wheel.opened[1].initial).toBe(2);
   });
 
-  it('show the totals grouped by thousands, whole numbers without a point, number texts read as numbers', async () => {
+  it('show the inbound totals as decimals with a point, the outbound ones as their JSON text', async () => {
     const series = { days: ['2024-10', '2024-11'], planNums: [100, 200], rates: [90, 100.5] };
     env.standin.override({
       path: PURCHASE_IN_TREND_PATH,
@@ -214,8 +214,8 @@ describe('the inbound and outbound trends', () => {
     });
     const inbound = await loaded(new HomeReportInTrendState());
     const outbound = await loaded(new HomeReportOutTrendState());
-    expect(inbound.totals).toEqual(['3,130,992.5', '128,651', '97']);
-    expect(outbound.totals).toEqual(['1,234,567', '291.5', '97.2']);
+    expect(inbound.totals).toEqual(['3130992.5', '128651.0', '97.0']);
+    expect(outbound.totals).toEqual(['1234567', '291.50', '97.20']);
     expect(inbound.script.args).toEqual([
       series.days,
       series.planNums,
@@ -229,9 +229,11 @@ describe('the inbound and outbound trends', () => {
   it.each([
     ['-', '-'],
     ['n/a', 'n/a'],
-    [' 20455.455 ', '20,455.455'],
-    [-0.00004, '0'],
-    [20.45505, '20.4551'],
+    [' 20455.455 ', ' 20455.455 '],
+    [-0.00004, '-0.00004'],
+    [20.45505, '20.45505'],
+    [12, '12'],
+    [true, 'true'],
   ])('the outbound card shows the total %j as %j', async (total, shown) => {
     env.standin.override({
       path: 'orderStock/salesOutbound-data/0',
@@ -270,6 +272,21 @@ describe('the inbound and outbound trends', () => {
     expect(s.categoryRoots).toBe(roots);
     expect(s.lastReply).toBe(reply);
     expect(env.requestsTo(PURCHASE_IN_TREND_PATH)).toHaveLength(1);
+  });
+
+  it.each([
+    [0, '0.0'],
+    [12, '12.0'],
+    [12.5, '12.5'],
+    [' 12 ', '12.0'],
+    [null, '0.0'],
+  ])('the inbound card shows the total %j as %j', async (total, shown) => {
+    env.standin.override({
+      path: PURCHASE_IN_TREND_PATH,
+      body: { code: 200, msg: '', data: { days: [], totalPlanNum: total, totalInboundNum: 3, totalRate: 99.5 } },
+    });
+    const inbound = await loaded(new HomeReportInTrendState());
+    expect(inbound.totals).toEqual([shown, '3.0', '99.5']);
   });
 
   it('a total that is not a number fails the load as a whole', async () => {

@@ -8,7 +8,7 @@ import { CategoryModel, handleTree } from '@/model/basic/category_model';
 import { isJsonObject, type JsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
-import { Tool } from '@/utils/tool';
+import { decimalWithPoint } from './home_figures';
 
 export const PROCESS_DATA_PATH = 'index-analysis/process-data';
 export const PURCHASE_IN_TREND_PATH = 'index-analysis/analysisPurchaseInOrderTrend';
@@ -30,11 +30,6 @@ const l10n = () => NavigationService.context.l10n;
 /** The JSON text of a reply's value; an absent one is "null", as the chart page gets nothing for it. */
 function jsonText(value: unknown): string {
   return JSON.stringify(value ?? null);
-}
-
-/** A total as the card shows it: grouped by thousands like the headline figures, no ".0" on whole numbers. */
-function figure(value: number): string {
-  return Tool.dbToStringNoZero(value);
 }
 
 /** Opens the one-column wheel over the options at `position`; the chosen row, or undefined. */
@@ -313,7 +308,8 @@ abstract class HomeReportTrendState extends TrendCardState {
 
 export class HomeReportInTrendState extends HomeReportTrendState {
   categoryValue = '';
-  totals: [string, string, string] = ['0', '0', '0'];
+  /** Numbers, written with a point: 0 is "0.0". */
+  totals: [string, string, string] = ['0.0', '0.0', '0.0'];
   get seriesNames(): readonly [string, string, string] {
     return [l10n().totalPlannedQuantity, l10n().totalInventoryQuantity, l10n().achievementRate];
   }
@@ -327,16 +323,18 @@ export class HomeReportInTrendState extends HomeReportTrendState {
     return httpApi.getResponse(PURCHASE_IN_TREND_PATH, { params: { materialCategoryId: this.categoryValue } });
   }
 
-  /** An absent total counts as 0; one that is no number fails the reply. */
+  /** A number (a numeric text reads as one), with a point: 12 is "12.0"; absent counts 0; anything else fails the reply. */
   protected totalText(value: unknown): string {
-    if (value === null || value === undefined) return figure(0);
-    if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError('a total is not a number');
-    return figure(value);
+    if (value === null || value === undefined) return decimalWithPoint(0);
+    const n = typeof value === 'string' ? parseDecimal(value.trim()) : value;
+    if (typeof n !== 'number' || !Number.isFinite(n)) throw new TypeError('a total is not a number');
+    return decimalWithPoint(n);
   }
 }
 
 export class HomeReportOutTrendState extends HomeReportTrendState {
   categoryValue = '0';
+  /** The totals' JSON texts as sent; "0" until a reply brings them. */
   totals: [string, string, string] = ['0', '0', '0'];
   get seriesNames(): readonly [string, string, string] {
     return [l10n().totalPlannedQuantity, l10n().outgoingTotal, l10n().achievementRate];
@@ -350,12 +348,13 @@ export class HomeReportOutTrendState extends HomeReportTrendState {
     return httpApi.getResponse(`${SALES_OUT_TREND_PATH}${encodeURIComponent(this.categoryValue)}`);
   }
 
-  /** The server sends numbers or number texts; a text that is no number is shown as sent, none as "0". */
+  /**
+   * A total's JSON text, unchanged ("291.5", "1234567"); a text total shows its text without the quotes of its JSON
+   * form, and an absent one "0", as before any reply.
+   */
   protected totalText(value: unknown): string {
     if (value === null || value === undefined) return '0';
-    if (typeof value === 'number' && Number.isFinite(value)) return figure(value);
-    if (typeof value !== 'string') return JSON.stringify(value);
-    const n = parseDecimal(value.trim());
-    return n === undefined ? value : figure(n);
+    if (typeof value === 'string') return value;
+    return JSON.stringify(value);
   }
 }

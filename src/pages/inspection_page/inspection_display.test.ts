@@ -117,6 +117,8 @@ describe('detail screen', () => {
     s.initState();
     await settled();
     await vi.waitFor(() => expect(env.requestsTo('afterSalesInspectionRecord/asiContentTypeList')).toHaveLength(1));
+    // Its answer, not only its request.
+    await vi.waitFor(() => expect(s.reading.status).toBe('loaded'));
     expect(s.record.gradeName).toBe('特级');
     expect(s.display.totalMisjudged).toBe(3);
     expect(env.requestsTo('file/3610003')).toHaveLength(1);
@@ -127,15 +129,16 @@ describe('detail screen', () => {
     expect(env.requestsTo('file/')).toHaveLength(0);
   });
 
-  it('a failed load shows the dismissible dialog whose button loads all three again', async () => {
+  it('a failed read shows its failure, not an empty report, and its retry reads all three again', async () => {
     await env.logIn('demo');
     env.standin.override({ path: 'afterSalesInspectionRecord/3610002', status: 502, body: 'down', times: 1 });
     const s = new InspectionRecordDetailPageState(record({ id: '3610002', fruitName: '脐橙' }));
     s.initState();
-    await vi.waitFor(() => expect(env.dialogs).toHaveLength(1));
-    expect([env.dialogs[0].message, env.dialogs[0].canPop]).toEqual(['加载失败', true]);
-    env.dialogs[0].onConfirm(() => {});
+    await vi.waitFor(() => expect(s.reading.status).toBe('failed'));
+    expect([env.dialogs, s.display.grades, s.handed]).toEqual([[], [], true]);
+    s.retryRead();
     await vi.waitFor(() => expect(s.display.grades).toHaveLength(1));
     expect(env.requestsTo('file/3610002')).toHaveLength(2);
+    expect(env.requestsTo('afterSalesInspectionRecord/asiContentTypeList')).toHaveLength(2);
   });
 });

@@ -74,7 +74,7 @@ export default function InspectionEvaluationPage({ id }: { id: string }) {
             compliantCount={s.compliantCount}
           />
         </div>
-        <SamplingCard record={s.record} display={s.display} typeNames={s.typeNames} />
+        <SamplingCard record={s.record} display={s.display} typeNames={s.typeNames} heading="textOnly" />
         {s.attachments.length > 0 ? (
           <div className="inspection-card">
             <div className="inspection-card-title">{l10n.sitePhoto}</div>

@@ -80,6 +80,8 @@ describe('evaluation', () => {
     ['3610001', '3610001'],
     [undefined, ''],
   ])('the route takes the id %j', (argument, id) => {
-    expect(routeProps({ argument, path: '/inspection/evaluation' } as never).id).toBe(id);
+    expect(
+      routeProps({ location: '/inspection/evaluation', path: '/inspection/evaluation', query: {}, argument }).id,
+    ).toBe(id);
   });
 });

@@ -1,35 +1,43 @@
-import { NavBar } from 'antd-mobile';
+import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
 import { useL10n } from '@/generated/l10n';
 import { InspectionRecordModel } from '@/model/after_sales/inspection/inspection_record_model';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { InspectionRecordDetailPageState } from './inspection_record_detail_page_state';
-import { InspectionRecordCards } from './inspection_record_views';
+import { RecordHeaderCard, RemarkCard, SamplingCard, SitePhotoCard } from './inspection_record_views';
 
 export const routeProps = (s: RouteState): { record: InspectionRecordModel } => ({
   record: argOrEmpty(s, InspectionRecordModel),
 });
 
-/** One sampling inspection, read only ("/inspection/record/detail"). */
+/**
+ * One sampling inspection, read only ("/inspection/record/detail"): the header and remark of the record as handed
+ * over at once, its sampling data and photos once read.
+ */
 export default function InspectionRecordDetailPage({ record }: { record: InspectionRecordModel }) {
   const s = useScreenState(() => new InspectionRecordDetailPageState(record));
   const l10n = useL10n();
-  const router = useRouter();
+  const r = s.record;
   return (
-    <div className="inspection-edit">
-      <NavBar className="sale-order-list-bar" onBack={() => router.pop()}>
-        {l10n.samplingRegistration}
-      </NavBar>
+    <ReadingFrame
+      state={s}
+      className="inspection-edit"
+      barClassName="sale-order-list-bar"
+      title={l10n.samplingRegistration}
+    >
       <div className="inspection-edit-scroll">
-        <InspectionRecordCards
-          record={s.record}
-          display={s.display}
-          typeNames={s.typeNames}
-          attachments={s.attachments}
-        />
+        <RecordHeaderCard record={r} />
+        <WhenRead state={s}>
+          {() => (
+            <>
+              <SamplingCard record={r} display={s.display} typeNames={s.typeNames} withPie heading="withIcon" />
+              <SitePhotoCard attachments={s.attachments} />
+            </>
+          )}
+        </WhenRead>
+        <RemarkCard remark={r.remark} />
       </div>
-    </div>
+    </ReadingFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, assert, describe, expect, it, vi } from 'vitest';
 import { DatetimeDialogs } from '@/common/dialogs/datetime_dialogs';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { AppL10n } from '@/generated/l10n';
@@ -201,8 +201,8 @@ describe('editing', () => {
     const s = await open();
     const going = s.openEditor();
     const arg = await answer(INSPECTION_EDIT_ROUTE, result);
-    expect(arg).toBeInstanceOf(InspectionRecordModel);
-    expect((arg as InspectionRecordModel).id).toBeUndefined();
+    assert.instanceOf(arg, InspectionRecordModel);
+    expect(arg.id).toBeUndefined();
     await going;
     expect(lists()).toHaveLength(loads);
   });
@@ -293,7 +293,7 @@ describe('fault report', () => {
     const s = await open();
     s.onOperate(InspectionAction.equipmentFaultReport, byCode(s, 'CJ20261217001'));
     const arg = await answer(SERVICE_DETAIL_ROUTE, undefined);
-    expect(arg).toBeInstanceOf(ServiceOrderModel);
-    expect((arg as ServiceOrderModel).id).toBe('3510001');
+    assert.instanceOf(arg, ServiceOrderModel);
+    expect(arg.id).toBe('3510001');
   });
 });

@@ -16,6 +16,7 @@ import {
 import { ServiceOrderModel } from '@/model/after_sales/service_order_model';
 import { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { dash, dateText } from '@/model/record_rows';
+import type { ServiceReportArgs } from '@/pages/service_page/service_report_page_state';
 import { provider } from '@/provider/app_providers';
 import { ServiceOrderProvider } from '@/provider/service_order_provider';
 import { DateTimeTool } from '@/utils/date_time_tool';
@@ -111,7 +112,7 @@ export function faultDescription(r: InspectionRecordModel, l10n: AppL10n): strin
 }
 
 /** What the fault report form is opened with. */
-export function faultReportArgs(r: InspectionRecordModel, l10n: AppL10n): Record<string, unknown> {
+export function faultReportArgs(r: InspectionRecordModel, l10n: AppL10n): ServiceReportArgs {
   return {
     type: 1,
     oneClick: true,

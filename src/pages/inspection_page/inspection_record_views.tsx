@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { CardColumnWidget } from '@/common/widgets/card/card_column_widget';
 import { setDataCall } from '@/common/widgets/chart/chart_call';
 import { LocalHtmlWebView } from '@/common/widgets/chart/local_html_web_view';
@@ -12,6 +13,7 @@ import type { AttachmentModel } from '@/model/attachment_model';
 import { dash, dateText } from '@/model/record_rows';
 import { Tool } from '@/utils/tool';
 import { gradeReached, type RecordDisplay } from './inspection_display';
+import { BrixIcon, MoldyCoreIcon, RecordTileIcon, WeightIcon } from './inspection_icons';
 import './inspection.css';
 
 export const MISJUDGMENT_PIE_PAGE = 'assets/html/inspection_misjudgment_pie.html';
@@ -44,41 +46,36 @@ function Pair({ label, value, strong }: { label: string; value: string; strong?:
   );
 }
 
-/** The record's cards, read only: header, sampling data, photos and remark. */
-export function InspectionRecordCards({
-  record: r,
-  display,
-  typeNames,
-  attachments,
-}: {
-  record: InspectionRecordModel;
-  display: RecordDisplay;
-  typeNames: readonly string[];
-  attachments: readonly AttachmentModel[];
-}) {
+/** The record's header card: its code, date, verdict and detail pairs. */
+export function RecordHeaderCard({ record: r }: { record: InspectionRecordModel }) {
   const l10n = useL10n();
   const reached = r.reachStandardFlag === 1;
   return (
-    <>
-      <div className="inspection-card">
-        <div className="inspection-card-head">
+    <div className="inspection-card">
+      <div className="inspection-card-head">
+        <span className="inspection-record-head">
+          <RecordTileIcon />
           <span>
             <b data-testid="record-code">{dash(r.code)}</b>
             <div className="inspection-muted">{dateText(r.inspectionDate)}</div>
           </span>
-          <Chip ok={reached} text={reached ? l10n.reachStandard : l10n.notReachStandard} />
-        </div>
-        <CardColumnWidget keyValues={r.getDetailKeyValues()} />
+        </span>
+        <Chip ok={reached} text={reached ? l10n.reachStandard : l10n.notReachStandard} />
       </div>
-      <SamplingCard record={r} display={display} typeNames={typeNames} withPie />
-      {attachments.length > 0 ? (
-        <div className="inspection-card">
-          <div className="inspection-card-title">{l10n.sitePhoto}</div>
-          <ImageGridWidget attachments={attachments} columnCount={3} />
-        </div>
-      ) : null}
-      <RemarkCard remark={r.remark} />
-    </>
+      <CardColumnWidget keyValues={r.getDetailKeyValues()} />
+    </div>
+  );
+}
+
+/** The site photos, when there are any. */
+export function SitePhotoCard({ attachments }: { attachments: readonly AttachmentModel[] }) {
+  const l10n = useL10n();
+  if (attachments.length === 0) return null;
+  return (
+    <div className="inspection-card">
+      <div className="inspection-card-title">{l10n.sitePhoto}</div>
+      <ImageGridWidget attachments={attachments} columnCount={3} />
+    </div>
   );
 }
 
@@ -92,20 +89,49 @@ export function RemarkCard({ remark }: { remark: string | undefined }) {
   );
 }
 
+/**
+ * How a sampling card is headed: the detail's heading with its icon; the report's, its text alone (an internal record
+ * headed by its sampling quantity); none, where the share report runs the data on under its own label.
+ */
+export type SamplingHeading = 'withIcon' | 'textOnly' | 'none';
+
+function Heading({ record: r, heading }: { record: InspectionRecordModel; heading: SamplingHeading }) {
+  const l10n = useL10n();
+  if (heading === 'none') return null;
+  const icon = heading === 'withIcon';
+  let text: string;
+  let picture: ReactNode = null;
+  if (r.inspectionType === INSPECTION_INTERNAL) {
+    text = icon ? l10n.internalOrVisualSamplingData : l10n.totalSamplingQuantity;
+    picture = <MoldyCoreIcon />;
+  } else if (r.inspectionType === INSPECTION_SUGAR) {
+    text = l10n.sugarSamplingData;
+    picture = <BrixIcon />;
+  } else {
+    text = l10n.weightSamplingData;
+    picture = <WeightIcon />;
+  }
+  return (
+    <div className="inspection-card-title inspection-card-heading" data-testid="sampling-heading">
+      {icon ? picture : null}
+      <span>{text}</span>
+    </div>
+  );
+}
+
 /** The sampling data of a weight or sugar record, or of an internal/visual one (its pie on request). */
 export function SamplingCard({
   record: r,
   display,
   typeNames,
   withPie = false,
-  withHeading = true,
+  heading,
 }: {
   record: InspectionRecordModel;
   display: RecordDisplay;
   typeNames: readonly string[];
   withPie?: boolean;
-  /** The share report runs the data on under its own label. */
-  withHeading?: boolean;
+  heading: SamplingHeading;
 }) {
   const l10n = useL10n();
   const reached = r.reachStandardFlag === 1;
@@ -114,11 +140,7 @@ export function SamplingCard({
     <>
       {weightOrSugar ? (
         <div className="inspection-card" data-testid="weight-card">
-          {withHeading ? (
-            <div className="inspection-card-title">
-              {r.inspectionType === INSPECTION_SUGAR ? l10n.sugarSamplingData : l10n.weightSamplingData}
-            </div>
-          ) : null}
+          <Heading record={r} heading={heading} />
           {display.grades.map((g, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the rows as stored, read only
             <div key={i} className="inspection-grade" data-testid="grade-block">
@@ -147,7 +169,7 @@ export function SamplingCard({
       ) : null}
       {r.inspectionType === INSPECTION_INTERNAL ? (
         <div className="inspection-card" data-testid="internal-card">
-          {withHeading ? <div className="inspection-card-title">{l10n.internalOrVisualSamplingData}</div> : null}
+          <Heading record={r} heading={heading} />
           <div className="inspection-pairs">
             <Pair label={l10n.totalSamplingQuantity} value={`${count(r.inspectionTotalNum)} ${l10n.aUnit}`} />
             <Pair label={l10n.gradeName} value={dash(r.gradeName)} />

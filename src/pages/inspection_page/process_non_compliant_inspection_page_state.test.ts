@@ -112,7 +112,7 @@ describe('route argument', () => {
     ['"isEdit" as a text', { inspection: record, isEdit: 'false' }, '1', true],
     ['no record', { isEdit: false }, undefined, false],
   ])('%s', (_, argument, id, isEdit) => {
-    const props = routeProps({ argument, path: '/inspection/process' } as never);
+    const props = routeProps({ location: '/inspection/process', path: '/inspection/process', query: {}, argument });
     expect([props.inspection.id, props.isEdit]).toEqual([id, isEdit]);
   });
 });

@@ -1,3 +1,4 @@
+import { ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
@@ -6,7 +7,7 @@ import { IdNameModel } from '@/model/after_sales/inspection/company_project_mode
 import { InspectionRecordModel } from '@/model/after_sales/inspection/inspection_record_model';
 import { AttachmentModel } from '@/model/attachment_model';
 import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
+import type { ScreenState } from '@/utils/screen_state';
 import { SAMPLING_CONTENT_PATH } from './edit_inspection_page_state';
 import { prepareDisplay, type RecordDisplay, sampledTypeNames } from './inspection_display';
 import { INSPECTION_RECORD_PATH } from './inspection_record_list_page_state';
@@ -48,38 +49,54 @@ export function withRecordReport<B extends StateClass>(Base: B) {
       this.errorDialog.showNetworkErrorDialog(l10n.loadingFail, l10n.reGet, () => this.retry(), { canPop: true });
     }
 
+    /** The record by its id, prepared for display; raises when it does not come or does not read. */
+    protected async fetchRecord(id: string): Promise<ReadRecord> {
+      const record = await LoadingUtils.whileLoading(this, () =>
+        httpApi.get(`${INSPECTION_RECORD_PATH}/${encodeURIComponent(id)}`, InspectionRecordModel),
+      );
+      if (!record) throw new TypeError('no record');
+      return { record, display: prepareDisplay(record, this.l10n) };
+    }
+
+    /** The read record and its display, in the state change that shows them. */
+    protected takeRecord({ record, display }: ReadRecord): void {
+      this.record = record;
+      this.display = display;
+      this.totalSamplingCount = display.grades.reduce((n, g) => n + (g.totalSamplingCount ?? 0), 0);
+      this.compliantCount = display.grades.reduce((n, g) => n + (g.compliantCount ?? 0), 0);
+      this.onLoaded(record);
+    }
+
     async initDetail(): Promise<boolean> {
       const id = this.idOfRecord();
       if (!id) return false;
-      const ticket = LoadingUtils.showLoading(this);
-      let loaded: InspectionRecordModel;
-      let display: RecordDisplay;
+      let read: ReadRecord;
       try {
-        loaded = await httpApi.get(`${INSPECTION_RECORD_PATH}/${encodeURIComponent(id)}`, InspectionRecordModel);
-        if (!loaded) throw new TypeError('no record');
-        display = prepareDisplay(loaded, this.l10n);
+        read = await this.fetchRecord(id);
       } catch {
-        LoadingUtils.dismissLoading(ticket);
         if (this.mounted) this.readFailed();
         return false;
       }
-      LoadingUtils.dismissLoading(ticket);
       if (!this.mounted) return false;
-      this.setState(() => {
-        this.record = loaded;
-        this.display = display;
-        this.totalSamplingCount = display.grades.reduce((n, g) => n + (g.totalSamplingCount ?? 0), 0);
-        this.compliantCount = display.grades.reduce((n, g) => n + (g.compliantCount ?? 0), 0);
-        this.onLoaded(loaded);
-      });
+      this.setState(() => this.takeRecord(read));
       return true;
+    }
+
+    /** The record's photos; raises when they do not come. */
+    protected fetchFiles(id: string): Promise<AttachmentModel[]> {
+      return httpApi.getListData(`file/${encodeURIComponent(id)}`, AttachmentModel);
+    }
+
+    /** The defect types of a fruit, by id and name; raises when they do not come. */
+    protected fetchTypes(fruit: string | undefined): Promise<IdNameModel[]> {
+      return httpApi.getListData(SAMPLING_CONTENT_PATH, IdNameModel, { params: { fruit: fruit ?? '' } });
     }
 
     async initFileList(): Promise<void> {
       const id = this.idOfRecord();
       if (!id) return;
       try {
-        const files = await httpApi.getListData(`file/${encodeURIComponent(id)}`, AttachmentModel);
+        const files = await this.fetchFiles(id);
         if (this.mounted) this.setState(() => (this.attachments = files));
       } catch {
         // No photo card then.
@@ -89,9 +106,7 @@ export function withRecordReport<B extends StateClass>(Base: B) {
     /** The record's defect type names, by the record shown when the answer comes. */
     async initSamplingContent(): Promise<void> {
       try {
-        const types = await httpApi.getListData(SAMPLING_CONTENT_PATH, IdNameModel, {
-          params: { fruit: this.record.fruitName ?? '' },
-        });
+        const types = await this.fetchTypes(this.record.fruitName);
         if (this.mounted)
           this.setState(() => (this.typeNames = sampledTypeNames(types, this.record.asiContentTypeIdList)));
       } catch {
@@ -102,5 +117,41 @@ export function withRecordReport<B extends StateClass>(Base: B) {
   return RecordReport;
 }
 
-/** A read-only screen of a record shown as a report. */
-export abstract class RecordReportState extends withRecordReport(ScreenState) {}
+/** A record as read, with what the display shows of it. */
+export interface ReadRecord {
+  readonly record: InspectionRecordModel;
+  readonly display: RecordDisplay;
+}
+
+/**
+ * A read-only screen of a record shown as a report: one read of the record, its photos and (where asked) its defect
+ * type names, so that until they have come the report shows the read's state, never empty figures as if loaded,
+ * and a retry asks for all of them again. Without an id only the type names are read, over the record given.
+ */
+export abstract class RecordReportState extends withRecordReport(ReadingScreenState) {
+  /** Whether the defect type names are read, decided on the record as given. */
+  protected abstract readsTypes(): boolean;
+
+  read(): Promise<boolean> {
+    const id = this.idOfRecord();
+    const typesOf = (record: InspectionRecordModel) =>
+      this.readsTypes() ? this.fetchTypes(record.fruitName) : Promise.resolve(undefined);
+    return this.reading.run(
+      this,
+      async () => {
+        if (!id) return { types: await typesOf(this.record) };
+        const [read, files, types] = await Promise.all([
+          this.fetchRecord(id),
+          this.fetchFiles(id),
+          typesOf(this.record),
+        ]);
+        return { read, files, types };
+      },
+      ({ read, files, types }: { read?: ReadRecord; files?: AttachmentModel[]; types?: IdNameModel[] }) => {
+        if (read) this.takeRecord(read);
+        if (files) this.attachments = files;
+        if (types) this.typeNames = sampledTypeNames(types, this.record.asiContentTypeIdList);
+      },
+    );
+  }
+}

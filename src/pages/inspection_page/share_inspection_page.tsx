@@ -1,5 +1,6 @@
 import { toBlob } from 'html-to-image';
 import { useEffect, useRef } from 'react';
+import { WhenRead } from '@/common/detail/reading_frame';
 import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_host';
 import { useL10n } from '@/generated/l10n';
 import type { InspectionRecordModel } from '@/model/after_sales/inspection/inspection_record_model';
@@ -39,29 +40,35 @@ function ShareInspectionPage({ record }: { record: InspectionRecordModel }) {
       <div className="inspection-share-scroll">
         <div ref={region} className="inspection-share-region" data-testid="share-region">
           <div className="inspection-share-title">{l10n.samplingReport}</div>
-          <div className="inspection-card">
-            <ReportSummary record={r} totalSamplingCount={s.totalSamplingCount} compliantCount={s.compliantCount} />
-            <div className="inspection-summary-line">
-              <span>{l10n.samplingData}</span>
-            </div>
-            <SamplingCard record={r} display={s.display} typeNames={s.typeNames} withPie withHeading={false} />
-            {s.attachments.length > 0 ? (
-              <div>
-                <div className="inspection-pair-label">{l10n.sitePhoto}</div>
-                {s.attachments.map((a, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the photos in their order
-                  <img key={i} className="inspection-share-photo" src={a.fileUrl ?? ''} alt="" />
-                ))}
+          <WhenRead state={s}>
+            {() => (
+              <div className="inspection-card">
+                <ReportSummary record={r} totalSamplingCount={s.totalSamplingCount} compliantCount={s.compliantCount} />
+                <div className="inspection-summary-line">
+                  <span>{l10n.samplingData}</span>
+                </div>
+                <SamplingCard record={r} display={s.display} typeNames={s.typeNames} withPie heading="none" />
+                {s.attachments.length > 0 ? (
+                  <div>
+                    <div className="inspection-pair-label">{l10n.sitePhoto}</div>
+                    {s.attachments.map((a, i) => (
+                      // biome-ignore lint/suspicious/noArrayIndexKey: the photos in their order
+                      <img key={i} className="inspection-share-photo" src={a.fileUrl ?? ''} alt="" />
+                    ))}
+                  </div>
+                ) : null}
+                {r.remark ? <RemarkCard remark={r.remark} /> : null}
               </div>
-            ) : null}
-            {r.remark ? <RemarkCard remark={r.remark} /> : null}
-          </div>
+            )}
+          </WhenRead>
           <div className="inspection-share-footer">{l10n.bvSorting}</div>
         </div>
       </div>
-      <button type="button" className="inspection-share-button" onClick={() => void s.saveAndShare()}>
-        {l10n.share}
-      </button>
+      {s.recordLoaded ? (
+        <button type="button" className="inspection-share-button" onClick={() => void s.saveAndShare()}>
+          {l10n.share}
+        </button>
+      ) : null}
     </div>
   );
 }

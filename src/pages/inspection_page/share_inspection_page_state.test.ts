@@ -36,6 +36,19 @@ describe('share', () => {
     await vi.waitFor(() => expect(s.typeNames).toEqual(['霉心', '褐变']));
   });
 
+  it('shares nothing before the record has come: a failed read leaves the button without effect until a retry', async () => {
+    env.standin.override({ path: 'afterSalesInspectionRecord/3610002', status: 502, body: 'down', times: 1 });
+    const { s, closed } = await open({ id: '3610002', inspectionType: 1 });
+    expect(s.reading.status).toBe('failed');
+    const asked = vi.spyOn(PermissionUtils, 'requestStoragePermission').mockResolvedValue(true);
+    s.capture = async () => new Uint8Array([1]);
+    await s.saveAndShare();
+    expect([asked.mock.calls.length, closed]).toEqual([0, []]);
+    s.retryRead();
+    await vi.waitFor(() => expect(s.recordLoaded).toBe(true));
+    expect([s.totalSamplingCount, s.compliantCount]).not.toEqual([0, 0]);
+  });
+
   it('hands one "share_image_<ms>.png" over with its subject and no text, once for a double tap, then closes the sheet', async () => {
     const { s, closed } = await open({ id: '3610002', inspectionType: 1 });
     vi.spyOn(PermissionUtils, 'requestStoragePermission').mockResolvedValue(true);
@@ -83,6 +96,28 @@ describe('share', () => {
     const before = env.toasts.length;
     await s.saveAndShare();
     expect([shared, closed, env.toasts.slice(before)]).toEqual([[], [], toasts]);
+    expect(env.overlays.every((o) => !o.open)).toBe(true);
+  });
+
+  it('a device without a download folder: the overlay closes, "文件保存失败，请稍后再试~", no file, the sheet stays', async () => {
+    const { s, closed } = await open({ id: '3610002', inspectionType: 1 });
+    vi.spyOn(PermissionUtils, 'requestStoragePermission').mockResolvedValue(true);
+    const files = new FakeFiles(true);
+    files.external = undefined;
+    setFilesSide(files);
+    const shared: ShareImage[] = [];
+    ShareSheet.setSide(async (image) => {
+      shared.push(image);
+    });
+    s.capture = async () => new Uint8Array([137, 80, 78, 71]);
+    const before = env.toasts.length;
+    await s.saveAndShare();
+    expect([shared, closed, files.files.size, env.toasts.slice(before)]).toEqual([
+      [],
+      [],
+      0,
+      ['文件保存失败，请稍后再试~'],
+    ]);
     expect(env.overlays.every((o) => !o.open)).toBe(true);
   });
 });

@@ -1,9 +1,11 @@
+import { handedWhole } from '@/common/detail/reading_screen_state';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import {
   INSPECTION_INTERNAL,
   type InspectionRecordModel,
 } from '@/model/after_sales/inspection/inspection_record_model';
 import { filesSide } from '@/utils/device_files';
+import { FileUtils } from '@/utils/file_utils';
 import { PermissionUtils } from '@/utils/permission_utils';
 import { ShareSheet } from '@/utils/share_sheet';
 import { ToastUtil } from '@/utils/toast_util';
@@ -12,8 +14,12 @@ import { RecordReportState } from './record_report_state';
 /** The shared picture's name: a new one per share. */
 export const shareFileName = (now: number): string => `share_image_${now}.png`;
 
-/** A record laid out as a one-page report, shared as a picture. */
+/**
+ * A record laid out as a one-page report, shared as a picture once the record, its photos and (for an internal
+ * record) its defect type names have come: what it shares is the report of the stored record, not of the list row.
+ */
 export class ShareInspectionPageState extends RecordReportState {
+  readonly handed: boolean;
   /** The report region as PNG bytes; the view sets it. */
   capture: (() => Promise<Uint8Array>) | undefined;
   private sharing = false;
@@ -24,33 +30,30 @@ export class ShareInspectionPageState extends RecordReportState {
   ) {
     super();
     this.record = arg;
+    this.handed = handedWhole(arg);
   }
 
   protected override idOfRecord(): string | undefined {
     return this.record.id;
   }
 
-  override initState(): void {
-    this.init();
+  /** Decided on the row the list handed over: the record is still on its way. */
+  protected override readsTypes(): boolean {
+    return this.record.inspectionType === INSPECTION_INTERNAL && !!this.record.fruitName;
   }
 
   protected override retry(): void {
-    this.init();
-  }
-
-  init(): void {
-    void this.initDetail();
-    void this.initFileList();
-    // Decided on the row the list handed over: the record is still on its way.
-    if (this.record.inspectionType === INSPECTION_INTERNAL && this.record.fruitName) void this.initSamplingContent();
+    this.retryRead();
   }
 
   /**
-   * The report as drawn now, handed to the share sheet as "share_image_<ms>.png"; then the sheet closes. The
-   * picture is a temporary file: no download folder is needed. Failures past the permission are silent.
+   * The report as drawn now, handed to the share sheet as "share_image_<ms>.png"; then the sheet closes. A device
+   * needs its download folder: without one the share stops with "文件保存失败，请稍后再试~". The picture itself goes to
+   * the app's cache (it is only handed on); in the browser the share sheet takes it as it is. Other failures past the
+   * permission are silent.
    */
   async saveAndShare(): Promise<void> {
-    if (this.sharing) return;
+    if (this.sharing || !this.recordLoaded) return;
     this.sharing = true;
     try {
       const l10n = this.l10n;
@@ -65,9 +68,13 @@ export class ShareInspectionPageState extends RecordReportState {
         const capture = this.capture;
         if (!capture) return;
         const bytes = await capture();
-        const fileName = shareFileName(Date.now());
-        // A device shares a file: the picture goes to the app's cache first (it is only handed on).
         const files = await filesSide();
+        if (files.native && (await FileUtils.getFileDir()) === undefined) {
+          LoadingUtils.dismissLoading(ticket);
+          if (this.mounted) ToastUtil.show(l10n.fileSaveFailed);
+          return;
+        }
+        const fileName = shareFileName(Date.now());
         let path: string | undefined;
         if (files.native) {
           const folder = await files.cacheFolder();

@@ -165,7 +165,7 @@ export class SplashScreenPageState extends ScreenState {
     }
   }
 
-  private goLater(location: string): void {
+  private goLater(location: '/' | '/login'): void {
     clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       if (this.mounted) NavigationService.context.router.go(location);

@@ -41,36 +41,44 @@ export function AfterSalesPage() {
         )}
       >
         <div className="after-sales-body">
-          <button
-            type="button"
-            className="service-tap after-sales-summary"
-            onClick={() => void s._jumpToTodaySortingReport()}
-          >
-            <div className="after-sales-summary-title">
+          <div className="after-sales-summary">
+            <button
+              type="button"
+              className="service-tap after-sales-summary-title"
+              onClick={() => void s._jumpToTodaySortingReport()}
+            >
               {l10n.todaySortingReport}
               <span aria-hidden="true">›</span>
-            </div>
-            <div className="after-sales-summary-figures">
-              <div>
-                <b data-testid="running-count">{s.summary.runningCount ?? '-'}</b>
-                <span>{l10n.totalOperatingDevice}</span>
-              </div>
-              <div>
-                <b data-testid="sorting-count">
-                  {count.value}
-                  <small>{count.label}</small>
-                </b>
-                <span>{l10n.totalSortingQuantity}</span>
-              </div>
-              <div>
-                <b>
-                  {duration ? duration : '-'}
-                  <small>h</small>
-                </b>
-                <span>{l10n.operatingDuration}</span>
-              </div>
-            </div>
-          </button>
+            </button>
+            <WhenLoaded load={s.summaryLoad} onRetry={() => void s._initTodaySortingReport()}>
+              {() => (
+                <button
+                  type="button"
+                  className="service-tap after-sales-summary-figures"
+                  onClick={() => void s._jumpToTodaySortingReport()}
+                >
+                  <div>
+                    <b data-testid="running-count">{s.summary.runningCount ?? '-'}</b>
+                    <span>{l10n.totalOperatingDevice}</span>
+                  </div>
+                  <div>
+                    <b data-testid="sorting-count">
+                      {count.value}
+                      <small>{count.label}</small>
+                    </b>
+                    <span>{l10n.totalSortingQuantity}</span>
+                  </div>
+                  <div>
+                    <b>
+                      {duration ? duration : '-'}
+                      <small>h</small>
+                    </b>
+                    <span>{l10n.operatingDuration}</span>
+                  </div>
+                </button>
+              )}
+            </WhenLoaded>
+          </div>
 
           <div className="after-sales-cards">
             {CARDS.map((c) => (

@@ -51,9 +51,11 @@ export class AfterSalesPageState extends ScreenState {
   orders: ServiceOrderModel[] = [];
   /** The latest orders: loading or failed (with a retry) until they have arrived, never "no data" for a failure. */
   readonly ordersLoad = new RecordLoad();
+  /** Today's summary likewise: its figures show no "-" for a summary that did not come. */
+  readonly summaryLoad = new RecordLoad();
   contactNumber = ServiceSettings.contactNumber();
   private readonly flag = provider(ServiceOrderProvider);
-  private readonly seq = { summary: 0, contact: 0 };
+  private readonly seq = { contact: 0 };
   private unlisten?: () => void;
 
   override initState(): void {
@@ -88,16 +90,17 @@ export class AfterSalesPageState extends ScreenState {
     return !failed;
   }
 
+  /** A summary refused or without data is one that did not come; a later one that fails keeps what was shown. */
   async _initTodaySortingReport(): Promise<void> {
-    const at = ++this.seq.summary;
-    try {
-      const data = await dataMapOf(TODAY_SUMMARY_PATH);
-      if (!data || !this.mounted || at !== this.seq.summary) return;
-      const summary = TodaySortingReportModel.fromJson(data);
-      this.setState(() => (this.summary = summary));
-    } catch {
-      // The card keeps what it showed.
-    }
+    await this.summaryLoad.run(
+      this,
+      async () => {
+        const data = await dataMapOf(TODAY_SUMMARY_PATH);
+        if (!data) throw new Error('no summary');
+        return TodaySortingReportModel.fromJson(data);
+      },
+      (summary) => (this.summary = summary),
+    );
   }
 
   async _initContactsPhone(): Promise<void> {

@@ -1,5 +1,5 @@
-import { NavBar } from 'antd-mobile';
 import { type RefObject, useEffect, useRef } from 'react';
+import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
 import { ImageGridWidget } from '@/common/widgets/media/image_grid_widget';
 import { useL10n } from '@/generated/l10n';
 import {
@@ -10,6 +10,7 @@ import {
   serviceStatusBadge,
 } from '@/model/after_sales/service_order_model';
 import { DateTimeTool } from '@/utils/date_time_tool';
+import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useRouteEntry, useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -47,20 +48,29 @@ export function useScrollToEnd(): [RefObject<HTMLDivElement>, () => void] {
   ];
 }
 
-/** "/serviceDetail": one service order. */
+/**
+ * "/serviceDetail": one service order. An order its list handed over shows its card at once; its attachments,
+ * progress and evaluation come with the read.
+ */
 export function ServiceDetailPage({ order }: { order: ServiceOrderModel }) {
   const l10n = useL10n();
   const s = useScreenState(() => new ServiceDetailPageState({ order }));
   const [scroller, scrollToEnd] = useScrollToEnd();
   s.scrollToEnd = scrollToEnd;
-  usePopThrough(() => s._handlePop());
   const o = s.order;
   const badge = serviceStatusBadge(o.serviceStatus, o.rating);
   const editable = o.awaitsEvaluation;
 
   return (
-    <div className="service-page">
-      <NavBar onBack={() => s._handlePop()}>{l10n.serviceDetails}</NavBar>
+    <ReadingFrame
+      state={s}
+      className="service-page"
+      title={l10n.serviceDetails}
+      onBack={() => s._handlePop()}
+      footer={
+        editable ? <BottomButtonBar text={l10n.submitEvaluation} onTap={() => void s._submitEvaluation()} /> : null
+      }
+    >
       <div className="service-scroll" ref={scroller}>
         <ServiceCard>
           <div className="service-head-row">
@@ -84,31 +94,48 @@ export function ServiceDetailPage({ order }: { order: ServiceOrderModel }) {
           ) : null}
           <LabelLine label={l10n.desiredServiceTime} value={timeText(o.expectedServiceTime)} />
           <LabelLine label={l10n.createTime} value={timeText(o.createTime)} />
-          <ImageGridWidget attachments={s.attachments} columnCount={3} />
+          {s.recordLoaded ? <ImageGridWidget attachments={s.attachments} columnCount={3} /> : null}
         </ServiceCard>
-        <ProgressCard steps={o.progress} />
-        {o.serviceStatus === SERVICE_DONE ? (
-          <EvaluationCard
-            editable={editable}
-            rating={editable ? s.evaluation.rating : (o.rating ?? 0)}
-            comment={s.evaluation.comment}
-            onRating={(r) => s.setRating(r)}
-            onComment={(c) => s.setComment(c)}
-          />
-        ) : null}
+        <WhenRead state={s}>
+          {() => (
+            <>
+              <ProgressCard steps={o.progress} />
+              {o.serviceStatus === SERVICE_DONE ? (
+                <EvaluationCard
+                  editable={editable}
+                  rating={editable ? s.evaluation.rating : (o.rating ?? 0)}
+                  comment={s.evaluation.comment}
+                  onRating={(r) => s.setRating(r)}
+                  onComment={(c) => s.setComment(c)}
+                />
+              ) : null}
+            </>
+          )}
+        </WhenRead>
         <div style={{ height: 32 }} />
       </div>
-      {editable ? <BottomButtonBar text={l10n.submitEvaluation} onTap={() => void s._submitEvaluation()} /> : null}
-    </div>
+    </ReadingFrame>
   );
 }
 
 export default ServiceDetailPage;
 
-/** The order passed, or one holding only the id a notification carried; else an empty order. */
+/** What a notification hands over: a plain map with the order's id. */
+function isNotifiedOrder(v: unknown): v is { id: string } {
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    Object.getPrototypeOf(v) === Object.prototype &&
+    'id' in v &&
+    typeof v.id === 'string'
+  );
+}
+
+/**
+ * The order passed, or one holding only the id a notification carried; nothing passed opens an empty order. Anything
+ * else is refused.
+ */
 export const routeProps = (s: RouteState): { order: ServiceOrderModel } => {
-  const arg = s.argument;
-  if (arg instanceof ServiceOrderModel) return { order: arg };
-  const id = arg && typeof arg === 'object' ? (arg as { id?: unknown }).id : undefined;
-  return { order: new ServiceOrderModel(typeof id === 'string' ? { id } : {}) };
+  const given = s.argument;
+  return { order: isNotifiedOrder(given) ? new ServiceOrderModel({ id: given.id }) : argOrEmpty(s, ServiceOrderModel) };
 };

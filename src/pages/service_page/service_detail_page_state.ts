@@ -1,9 +1,9 @@
+import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { httpApi } from '@/http/http';
 import { SERVICE_DONE, ServiceOrderModel } from '@/model/after_sales/service_order_model';
 import { AttachmentModel } from '@/model/attachment_model';
 import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
 import { ServiceEvaluation } from './service_evaluation';
 
 export const SERVICE_ORDER_PATH = 'crm/serviceAfterSales/';
@@ -13,8 +13,12 @@ export const FILE_LIST_PATH = 'file/';
 export const orderPath = (id: string): string => `${SERVICE_ORDER_PATH}${encodeURIComponent(id)}`;
 export const filesPath = (id: string): string => `${FILE_LIST_PATH}${encodeURIComponent(id)}`;
 
-/** One service order, loaded by its id, with its attachments, progress and, once done, its evaluation. */
-export class ServiceDetailPageState extends ScreenState<{ order: ServiceOrderModel }> {
+/**
+ * One service order, read by its id (a list hands it whole, a notification or another document only its id), with
+ * its attachments, progress and, once done, its evaluation.
+ */
+export class ServiceDetailPageState extends ReadingScreenState<{ order: ServiceOrderModel }> {
+  readonly handed = handedWhole(this.widget.order);
   order: ServiceOrderModel;
   attachments: AttachmentModel[] = [];
   readonly evaluation = new ServiceEvaluation(this, ORDER_COMMENT_PATH);
@@ -30,35 +34,37 @@ export class ServiceDetailPageState extends ScreenState<{ order: ServiceOrderMod
     return this.order.id ?? '';
   }
 
-  override initState(): void {
-    void this._initDetail();
-    void this._fetchFileList();
+  /** The order and its attachments together; an order without id has nothing to read. */
+  read(): Promise<boolean> {
+    const id = this.id;
+    if (id === '') return this.nothingToRead();
+    return this.reading.run(
+      this,
+      () => Promise.all([this.fetchOrder(id), httpApi.getListData(filesPath(id), AttachmentModel)]),
+      ([loaded, files]) => {
+        this.takeOrder(loaded);
+        this.attachments = files;
+      },
+    );
   }
 
-  async _initDetail(): Promise<void> {
+  /** The order again, after its evaluation was taken. */
+  private reloadOrder(): Promise<boolean> {
     const id = this.id;
-    if (id === '') return;
-    try {
-      const loaded = await LoadingUtils.whileLoading(this, () => httpApi.get(orderPath(id), ServiceOrderModel));
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.order = loaded;
-        if (loaded.serviceStatus === SERVICE_DONE) this.evaluation.comment = loaded.comment ?? '';
-      });
-    } catch {
-      // The order shown stays.
-    }
+    return this.reading.run(
+      this,
+      () => this.fetchOrder(id),
+      (loaded) => this.takeOrder(loaded),
+    );
   }
 
-  async _fetchFileList(): Promise<void> {
-    const id = this.id;
-    if (id === '') return;
-    try {
-      const files = await httpApi.getListData(filesPath(id), AttachmentModel);
-      if (this.mounted) this.setState(() => (this.attachments = files));
-    } catch {
-      // No grid.
-    }
+  private fetchOrder(id: string): Promise<ServiceOrderModel> {
+    return LoadingUtils.whileLoading(this, () => httpApi.get(orderPath(id), ServiceOrderModel));
+  }
+
+  private takeOrder(loaded: ServiceOrderModel): void {
+    this.order = loaded;
+    if (loaded.serviceStatus === SERVICE_DONE) this.evaluation.comment = loaded.comment ?? '';
   }
 
   setRating(rating: number): void {
@@ -69,11 +75,13 @@ export class ServiceDetailPageState extends ScreenState<{ order: ServiceOrderMod
     this.setState(() => (this.evaluation.comment = comment));
   }
 
-  _submitEvaluation(): Promise<void> {
-    return this.evaluation.submit(
+  /** Only on the order as read: the stars of a bare or stale order are no evaluation of it. */
+  async _submitEvaluation(): Promise<void> {
+    if (!this.recordLoaded) return;
+    await this.evaluation.submit(
       this.id,
       () => this.scrollToEnd(),
-      () => this._initDetail(),
+      async () => void (await this.reloadOrder()),
     );
   }
 

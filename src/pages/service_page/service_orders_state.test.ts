@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppL10n } from '@/generated/l10n';
 import { ServiceOrderModel } from '@/model/after_sales/service_order_model';
 import { SortingReportModel } from '@/model/after_sales/sorting_report_model';
+import { SortingDeviceModel } from '@/model/dashboard/sorting_device_model';
+import { routeProps as boardProps } from '@/pages/dashboard_page/sorting_board/sorting_board_state';
 import { provider } from '@/provider/app_providers';
 import { ServiceOrderProvider } from '@/provider/service_order_provider';
 import { setUpStandinEnv } from '@/testing/standin_env';
@@ -21,6 +23,7 @@ import { ORDER_STATS_PATH, ServicesOrderPageState } from './services_order_page_
 
 const PATHS = ['/', '/serviceDetail', '/serviceOrder', '/serviceReport', '/sorting/report/detail', '/deviceOnlinePage'];
 const env = setUpStandinEnv({ paths: PATHS, timeout: 2000 });
+const detailAt = (argument: unknown) => ({ location: '/serviceDetail', path: '/serviceDetail', query: {}, argument });
 const settled = () => vi.waitFor(() => expect(env.overlays.every((o) => !o.open)).toBe(true));
 const pageOnes = () => env.requestsTo(ORDER_LIST_PATH).filter((r) => (r.body as { pageNum: number }).pageNum === 1);
 
@@ -47,6 +50,15 @@ describe('AfterSalesPageState', () => {
     expect([s.summary.getFormatCount().value, s.summary.getFormatCount().label]).toEqual(['1.23', 't']);
     s.dial();
     expect(dialled).toEqual(['tel:0596-5201888']);
+  });
+
+  it("a summary refused is one that did not come, not a card of '-'; its retry brings it", async () => {
+    env.standin.override({ path: TODAY_SUMMARY_PATH, body: { code: 500, msg: '统计维护中' }, times: 1 });
+    const s = await home();
+    await vi.waitFor(() => expect(s.summaryLoad.status).toBe('failed'));
+    expect(s.summary.runningCount).toBeUndefined();
+    await s._initTodaySortingReport();
+    expect([s.summaryLoad.status, s.summary.runningCount]).toEqual(['loaded', 1]);
   });
 
   it('keeps the configured number when the answer has none, and a failed order load keeps the rows', async () => {
@@ -218,7 +230,7 @@ describe('ServiceDetailPageState', () => {
 
   it('without an id nothing is asked', async () => {
     await env.logIn('demo');
-    const s = new ServiceDetailPageState(routeProps({ argument: undefined } as never));
+    const s = new ServiceDetailPageState(routeProps(detailAt(undefined)));
     s.initState();
     expect([s.order.getStatusText(), env.standin.requests.filter((r) => r.path.startsWith('crm/'))]).toEqual([
       '待服务',
@@ -228,7 +240,7 @@ describe('ServiceDetailPageState', () => {
 
   it('a pushed id is read as a bare order and sent URL-encoded', async () => {
     await env.logIn('demo');
-    const { order } = routeProps({ argument: { id: 'a/b?c' } } as never);
+    const { order } = routeProps(detailAt({ id: 'a/b?c' }));
     const s = new ServiceDetailPageState({ order });
     s.initState();
     await settled();
@@ -283,9 +295,10 @@ describe('ServiceDevicePageState', () => {
     await s._modifyDevice('1880004', '蜜柚线');
     expect(env.toasts).toEqual(['修改成功', '名称已存在']);
     s._jumpToSortingBoard(s.devices[0]);
-    const arg = env.router.top.state.argument as { device: { id: string; name: string; status: number } };
-    expect([env.router.top.state.path, arg.device.id, arg.device.name, arg.device.status]).toEqual([
-      '/deviceOnlinePage',
+    expect(env.router.top.state.path).toBe('/deviceOnlinePage');
+    const { device } = boardProps(env.router.top.state);
+    expect([device instanceof SortingDeviceModel, device.id, device.name, device.status]).toEqual([
+      true,
       '1880001',
       '蜜柚分选机1号',
       2,

@@ -1,10 +1,8 @@
-import { NavBar } from 'antd-mobile';
-import { WhenLoaded } from '@/common/detail/when_loaded';
+import { ReadingFrame } from '@/common/detail/reading_frame';
 import { SingleButtonDialog } from '@/common/dialogs/single_button_dialog';
 import { useL10n } from '@/generated/l10n';
 import { calcMoM, formatKilograms } from '@/model/after_sales/today_sorting_report_model';
 import { DecimalTool } from '@/utils/decimal_tool';
-import { useRouter } from '@/utils/navigator/router_context';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { ServiceReportDetailPageState } from './service_report_detail_page_state';
@@ -63,7 +61,6 @@ function MetricCard({ metric }: { metric: Metric }) {
 /** "/servicesReportDetail": today's four core figures against the same period of yesterday. */
 export function ServiceReportDetailPage() {
   const l10n = useL10n();
-  const router = useRouter();
   const s = useScreenState(() => new ServiceReportDetailPageState());
   const f = s.figures;
   const count = (n: number, unit: string) => ({ value: Tool.dbToString(n, { digits: 0 }), unit });
@@ -104,8 +101,7 @@ export function ServiceReportDetailPage() {
     },
   ];
   return (
-    <div className="service-page">
-      <NavBar onBack={() => router.pop()}>{l10n.sortingReportDetail}</NavBar>
+    <ReadingFrame state={s} className="service-page" title={l10n.sortingReportDetail}>
       <div className="service-scroll">
         <div className="today-header">
           <div className="today-header-title">{l10n.todaySortingReport}</div>
@@ -113,11 +109,11 @@ export function ServiceReportDetailPage() {
           <span className="today-header-tag">{l10n.chainAnalysis}</span>
         </div>
         <div className="service-card-title">{l10n.coreDataComparison}</div>
-        <WhenLoaded load={s.load} onRetry={() => void s._loadReportData()}>
-          {() => metrics.map((m) => <MetricCard key={m.title} metric={m} />)}
-        </WhenLoaded>
+        {metrics.map((m) => (
+          <MetricCard key={m.title} metric={m} />
+        ))}
       </div>
-    </div>
+    </ReadingFrame>
   );
 }
 

@@ -1,9 +1,8 @@
-import { RecordLoad } from '@/common/detail/record_load';
+import { ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { httpApi } from '@/http/http';
 import { asJsonObject, isJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 
 export const TODAY_DETAIL_PATH = 'service/report/today/detail';
@@ -39,21 +38,18 @@ export function emptyFigures(): TodayFigures {
  * "/servicesReportDetail": today's sorting report, loaded once. Until its figures have arrived none is shown: a
  * failed load shows the failure with a retry, never zeros as if loaded.
  */
-export class ServiceReportDetailPageState extends ScreenState {
+export class ServiceReportDetailPageState extends ReadingScreenState {
+  /** Figures of the day, read on opening: nothing is handed over. */
+  readonly handed = false;
   figures = emptyFigures();
-  readonly load = new RecordLoad();
   private loading = false;
 
-  override initState(): void {
-    void this._loadReportData();
-  }
-
-  /** Also the failure's retry. */
-  async _loadReportData(): Promise<void> {
-    if (this.loading) return;
+  /** One read at a time; also the failure's retry. */
+  async read(): Promise<boolean> {
+    if (this.loading) return false;
     this.loading = true;
     try {
-      await this.load.run(
+      return await this.reading.run(
         this,
         () => this.fetchFigures(),
         (figures) => (this.figures = figures),

@@ -194,12 +194,15 @@ export function ServiceReportPage(props: ServiceReportArgs) {
 
 export default ServiceReportPage;
 
-/** A lenient map: each key only when of its kind, else its default; anything but a map gives every default. */
+/**
+ * A lenient map: anything but a map gives every default; "oneClick" and the four texts count only when of their kind,
+ * while a "type" that is there must be an integer.
+ */
 export const routeProps = (s: RouteState): ServiceReportArgs =>
   argMap(
     s,
     {
-      type: key(1, { takenIf: 'int' }),
+      type: key(1, { kind: 'int' }),
       oneClick: key(false, { takenIf: 'bool' }),
       businessId: key('', { takenIf: 'text' }),
       relateDevice: key('', { takenIf: 'text' }),

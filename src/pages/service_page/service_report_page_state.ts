@@ -44,6 +44,9 @@ export interface ServiceReportArgs {
   filePath: string;
 }
 
+/** What an opener hands the form: any key left out takes its default. */
+export type ServiceReportRequest = Partial<ServiceReportArgs>;
+
 export const MAX_NAME = 50;
 export const MAX_PHONE = 11;
 export const MAX_CONTENT = 500;
@@ -372,7 +375,8 @@ export class ServiceReportPageState extends EditingScreenState<ServiceReportArgs
         order = isJsonObject(answer.data) ? ServiceOrderModel.fromJson(answer.data) : undefined;
         return order?.id ?? '';
       },
-      success: { saved: this.l10n.submitSuccess },
+      // The detail that opens says it was filed; nothing is announced before it.
+      success: { saved: null },
       // Stored without the order in its answer: there is no detail to show, the form closes.
       moveOn: () => (order ? this._submitSuccess(order) : this.storedWithoutOrder()),
     });

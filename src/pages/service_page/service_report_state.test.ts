@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { assert, describe, expect, it, vi } from 'vitest';
 import { ServiceOrderModel } from '@/model/after_sales/service_order_model';
 import { AttachmentModel } from '@/model/attachment_model';
 import { ProvinceCityAreaModel } from '@/model/basic/province_city_area_model';
@@ -10,7 +10,8 @@ import { SERVICE_REPORT_PATH, type ServiceReportArgs, ServiceReportPageState } f
 
 const env = setUpStandinEnv({ paths: ['/', '/serviceReport', '/serviceDetail'], timeout: 2000 });
 
-const args = (argument: unknown): ServiceReportArgs => routeProps({ argument } as never);
+const args = (argument: unknown): ServiceReportArgs =>
+  routeProps({ location: '/serviceReport', path: '/serviceReport', query: {}, argument });
 
 type Fill = Partial<
   Pick<
@@ -140,7 +141,7 @@ describe('service report body', () => {
 });
 
 describe('service report submission', () => {
-  it('files once on a double tap, announces the order and replaces the form by its detail', async () => {
+  it('files once on a double tap, announces the order and replaces the form by its detail, saying nothing first', async () => {
     await env.logIn('demo');
     void env.router.push('/serviceReport');
     const s = form(1, { typeCode: '1,10' });
@@ -153,21 +154,20 @@ describe('service report submission', () => {
     expect((sent[0].body as { faultType: string[] }).faultType).toEqual(['1', '10']);
     expect([notified, provider(ServiceOrderProvider).hasAddServiceOrder]).toEqual([1, true]);
     expect(env.router.stack.map((e) => e.state.path)).toEqual(['/', '/serviceDetail']);
-    const order = env.router.top.state.argument as ServiceOrderModel;
-    expect([order instanceof ServiceOrderModel, order.getStatusText(), order.getFaultTypeStr()]).toEqual([
-      true,
-      '待服务',
-      '分选不准,其它',
-    ]);
+    const order = env.router.top.state.argument;
+    assert.instanceOf(order, ServiceOrderModel);
+    expect([order.getStatusText(), order.getFaultTypeStr()]).toEqual(['待服务', '分选不准,其它']);
+    expect(env.toasts).toEqual([]);
   });
 
   it.each([
-    ['a refusal', { code: 500, msg: '服务繁忙' }, '服务繁忙'],
-    ['another code with data', { code: 601, msg: '', data: { id: '1' } }, '保存失败'],
-  ])('%s keeps every entry, says so once and announces nothing', async (_, body, message) => {
+    ['a refusal', { body: { code: 500, msg: '服务繁忙' } }, '服务繁忙'],
+    ['another code with data', { body: { code: 601, msg: '', data: { id: '1' } } }, '保存失败'],
+    ['lost in transport', { status: 502, body: 'bad gateway' }, '网络异常！'],
+  ])('%s keeps every entry, says so once and announces nothing', async (_, answer, message) => {
     await env.logIn('demo');
     void env.router.push('/serviceReport');
-    env.standin.override({ path: SERVICE_REPORT_PATH, body });
+    env.standin.override({ path: SERVICE_REPORT_PATH, ...answer });
     const s = form(0, { typeCode: '3' });
     await s._submit();
     await vi.waitFor(() => expect(env.overlays.every((o) => !o.open)).toBe(true));
@@ -180,14 +180,14 @@ describe('service report submission', () => {
     expect(env.toasts).toEqual([message]);
   });
 
-  it('code 200 without an order is a filed report: announced, and the form closes', async () => {
+  it('code 200 without an order is a filed report: the form closes, announcing nothing', async () => {
     await env.logIn('demo');
     const closed = env.router.push('/serviceReport');
     env.standin.override({ path: SERVICE_REPORT_PATH, body: { code: 200, msg: '', data: null } });
     const s = form(0, { typeCode: '3' });
     await s._submit();
     expect(await closed).toBe(true);
-    expect([env.toasts, provider(ServiceOrderProvider).hasAddServiceOrder]).toEqual([['提交成功'], true]);
+    expect([env.toasts, provider(ServiceOrderProvider).hasAddServiceOrder]).toEqual([[], true]);
   });
 });
 

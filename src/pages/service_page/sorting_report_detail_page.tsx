@@ -1,14 +1,14 @@
-import { NavBar } from 'antd-mobile';
-import { WhenLoaded } from '@/common/detail/when_loaded';
+import { ReadingFrame } from '@/common/detail/reading_frame';
 import { ImageGridWidget } from '@/common/widgets/media/image_grid_widget';
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import { INTERNAL_GRADE, SortingReportModel } from '@/model/after_sales/sorting_report_model';
 import { DateTimeTool } from '@/utils/date_time_tool';
+import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
-import { usePopThrough, useScrollToEnd } from './service_detail_page';
+import { useScrollToEnd } from './service_detail_page';
 import { BottomButtonBar, EvaluationCard, ProgressCard, ServiceCard } from './service_views';
 import { SortingReportDetailPageState } from './sorting_report_detail_page_state';
 
@@ -29,75 +29,72 @@ export function SortingReportDetailPage({ report }: { report: SortingReportModel
   const s = useScreenState(() => new SortingReportDetailPageState({ report }));
   const [scroller, scrollToEnd] = useScrollToEnd();
   s.scrollToEnd = scrollToEnd;
-  usePopThrough(() => s._handlePop());
   const r = s.report;
   return (
-    <div className="service-page">
-      <NavBar onBack={() => s._handlePop()}>{l10n.sortingFeedback}</NavBar>
+    <ReadingFrame
+      state={s}
+      className="service-page"
+      title={l10n.sortingFeedback}
+      onBack={() => s._handlePop()}
+      footer={
+        s.evaluable ? <BottomButtonBar text={l10n.submitEvaluation} onTap={() => void s._submitEvaluation()} /> : null
+      }
+    >
       <div className="service-scroll" ref={scroller}>
-        <WhenLoaded load={s.load} onRetry={() => void s._initDetail()}>
-          {() => (
-            <>
-              <ServiceCard className="sorting-detail-grid">
-                <Pair label={l10n.serviceOrderNumber} value={r.serviceNo} />
+        <ServiceCard className="sorting-detail-grid">
+          <Pair label={l10n.serviceOrderNumber} value={r.serviceNo} />
+          <Pair
+            label={l10n.sortingDate}
+            value={r.sortingDate ? DateTimeTool.formatDateTime(r.sortingDate, { format: 'yyyy-MM-dd' }) : ''}
+          />
+          <Pair label={l10n.device} value={r.equipmentName} />
+          <Pair label={l10n.batchCode} value={r.batchNo} />
+          <Pair label={l10n.samplingType} value={r.getInspectionTypeListStr()} />
+          <Pair label={l10n.remark} value={r.remark} />
+        </ServiceCard>
+        <ServiceCard>
+          <div className="service-card-title">{l10n.samplingRecord}</div>
+          {s.rows.length === 0 ? (
+            <NoData />
+          ) : (
+            s.rows.map((row, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the rows as the report lists them
+              <div key={i} className="sorting-row sorting-detail-grid" data-testid="report-row">
+                <div className="sorting-row-title sorting-detail-wide">
+                  {l10n.sampling} #{i + 1}
+                </div>
                 <Pair
-                  label={l10n.sortingDate}
-                  value={r.sortingDate ? DateTimeTool.formatDateTime(r.sortingDate, { format: 'yyyy-MM-dd' }) : ''}
+                  label={l10n.type}
+                  value={row.gradeType === INTERNAL_GRADE ? l10n.internalGrade : l10n.externalGrade}
                 />
-                <Pair label={l10n.device} value={r.equipmentName} />
-                <Pair label={l10n.batchCode} value={r.batchNo} />
-                <Pair label={l10n.samplingType} value={r.getInspectionTypeListStr()} />
-                <Pair label={l10n.remark} value={r.remark} />
-              </ServiceCard>
-              <ServiceCard>
-                <div className="service-card-title">{l10n.samplingRecord}</div>
-                {s.rows.length === 0 ? (
-                  <NoData />
-                ) : (
-                  s.rows.map((row, i) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: the rows as the report lists them
-                    <div key={i} className="sorting-row sorting-detail-grid" data-testid="report-row">
-                      <div className="sorting-row-title sorting-detail-wide">
-                        {l10n.sampling} #{i + 1}
-                      </div>
-                      <Pair
-                        label={l10n.type}
-                        value={row.gradeType === INTERNAL_GRADE ? l10n.internalGrade : l10n.externalGrade}
-                      />
-                      <Pair label={l10n.grade} value={row.gradeName} />
-                      <Pair label={l10n.samplingQuantity} value={row.sampleCount?.toString()} />
-                      <Pair label={l10n.qualifiedQuantity} value={row.passingCount?.toString()} />
-                      <Pair label={l10n.expectedAccuracy} value={accuracy(row.expectedAccuracy)} />
-                      <Pair label={l10n.actualAccuracy} value={accuracy(row.actualAccuracy)} />
-                      <div className="sorting-detail-wide">
-                        <Pair label={l10n.remark} value={row.remark} />
-                      </div>
-                      <div className="sorting-detail-wide">
-                        <div className="sorting-detail-label">{l10n.imageOrVideo}</div>
-                        <ImageGridWidget attachments={row.fileList ?? []} columnCount={4} />
-                      </div>
-                    </div>
-                  ))
-                )}
-              </ServiceCard>
-              <ProgressCard steps={r.progress} />
-              {s.completed ? (
-                <EvaluationCard
-                  editable={s.evaluable}
-                  rating={s.evaluable ? s.evaluation.rating : Math.max(0, r.rating ?? 0)}
-                  comment={s.evaluation.comment}
-                  onRating={(v) => s.setRating(v)}
-                  onComment={(c) => s.setComment(c)}
-                />
-              ) : null}
-            </>
+                <Pair label={l10n.grade} value={row.gradeName} />
+                <Pair label={l10n.samplingQuantity} value={row.sampleCount?.toString()} />
+                <Pair label={l10n.qualifiedQuantity} value={row.passingCount?.toString()} />
+                <Pair label={l10n.expectedAccuracy} value={accuracy(row.expectedAccuracy)} />
+                <Pair label={l10n.actualAccuracy} value={accuracy(row.actualAccuracy)} />
+                <div className="sorting-detail-wide">
+                  <Pair label={l10n.remark} value={row.remark} />
+                </div>
+                <div className="sorting-detail-wide">
+                  <div className="sorting-detail-label">{l10n.imageOrVideo}</div>
+                  <ImageGridWidget attachments={row.fileList ?? []} columnCount={4} />
+                </div>
+              </div>
+            ))
           )}
-        </WhenLoaded>
+        </ServiceCard>
+        <ProgressCard steps={r.progress} />
+        {s.completed ? (
+          <EvaluationCard
+            editable={s.evaluable}
+            rating={s.evaluable ? s.evaluation.rating : Math.max(0, r.rating ?? 0)}
+            comment={s.evaluation.comment}
+            onRating={(v) => s.setRating(v)}
+            onComment={(c) => s.setComment(c)}
+          />
+        ) : null}
       </div>
-      {s.load.loaded && s.evaluable ? (
-        <BottomButtonBar text={l10n.submitEvaluation} onTap={() => void s._submitEvaluation()} />
-      ) : null}
-    </div>
+    </ReadingFrame>
   );
 }
 
@@ -105,5 +102,5 @@ export default SortingReportDetailPage;
 
 /** The report given (its id is enough), or an empty one. */
 export const routeProps = (s: RouteState): { report: SortingReportModel } => ({
-  report: s.argument instanceof SortingReportModel ? s.argument : new SortingReportModel(),
+  report: argOrEmpty(s, SortingReportModel),
 });

@@ -1,11 +1,10 @@
-import { RecordLoad } from '@/common/detail/record_load';
+import { ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { httpApi } from '@/http/http';
 import { awaitsEvaluation, SERVICE_DONE } from '@/model/after_sales/service_order_model';
 import { type SortingReportDetailModel, SortingReportModel } from '@/model/after_sales/sorting_report_model';
 import { AttachmentModel } from '@/model/attachment_model';
 import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
 import { filesPath } from './service_detail_page_state';
 import { ServiceEvaluation } from './service_evaluation';
 
@@ -13,14 +12,14 @@ export const INSPECTION_INFO_PATH = 'service/inspection/info';
 export const REPORT_COMMENT_PATH = 'service/comment';
 
 /**
- * One sorting feedback report with its rows and their files, its progress and, once done, its evaluation. Until the
- * report has arrived it shows it loading, or failed with a retry (also when refused), never "no data"; a later load
- * that fails keeps what is shown.
+ * One sorting feedback report, read by its id (the home hands over nothing else), with its rows and their files, its
+ * progress and, once done, its evaluation. Until the report and its rows' files have come the screen shows the
+ * read's state, also when refused, never "no rows"; a later read that fails keeps what is shown.
  */
-export class SortingReportDetailPageState extends ScreenState<{ report: SortingReportModel }> {
+export class SortingReportDetailPageState extends ReadingScreenState<{ report: SortingReportModel }> {
+  readonly handed = false;
   report: SortingReportModel;
   rows: SortingReportDetailModel[] = [];
-  readonly load = new RecordLoad();
   readonly evaluation = new ServiceEvaluation(this, REPORT_COMMENT_PATH);
   scrollToEnd: () => void = () => {};
 
@@ -37,55 +36,41 @@ export class SortingReportDetailPageState extends ScreenState<{ report: SortingR
     return awaitsEvaluation(this.report.serviceStatus, this.report.rating);
   }
 
-  override initState(): void {
-    void this._initDetail();
-  }
-
-  async _initDetail(): Promise<void> {
+  /** Without an id there is nothing to ask for: the report as it was given is all there is. */
+  read(): Promise<boolean> {
     const id = this.report.id ?? '';
-    if (id === '') {
-      // Nothing to ask for: the report as it was given is all there is.
-      await this.load.run(
-        this,
-        () => Promise.resolve(undefined),
-        () => {},
-      );
-      return;
-    }
-    let loaded: SortingReportModel | undefined;
-    await this.load.run(
+    if (id === '') return this.nothingToRead();
+    return this.reading.run(
       this,
-      () =>
-        LoadingUtils.whileLoading(this, () =>
+      async () => {
+        const loaded = await LoadingUtils.whileLoading(this, () =>
           httpApi.get(INSPECTION_INFO_PATH, SortingReportModel, { params: { id } }),
-        ),
-      (answer) => {
-        loaded = answer;
-        this.report = answer;
-        if (answer.serviceStatus === SERVICE_DONE) this.evaluation.comment = answer.comment ?? '';
+        );
+        const rows = loaded.detailVoList ?? [];
+        const files = await Promise.all(
+          rows.map((row) =>
+            row.id === undefined ? undefined : httpApi.getListData(filesPath(row.id), AttachmentModel),
+          ),
+        );
+        return { loaded, rows, files };
+      },
+      ({ loaded, rows, files }) => {
+        this.report = loaded;
+        if (loaded.serviceStatus === SERVICE_DONE) this.evaluation.comment = loaded.comment ?? '';
+        this.takeRows(rows, files);
       },
     );
-    if (loaded) await this._initFileList(loaded.detailVoList ?? []);
   }
 
-  /** Shows the rows at once, then each row's fetched files (the first row of an id gets them) when all have come. */
-  async _initFileList(rows: SortingReportDetailModel[]): Promise<void> {
+  /** The rows with their fetched files (the first row of an id gets them); no rows keep those shown. */
+  private takeRows(rows: SortingReportDetailModel[], files: readonly (AttachmentModel[] | undefined)[]): void {
     if (rows.length === 0) return;
-    this.setState(() => (this.rows = rows));
-    await Promise.all(
-      rows.map(async (row) => {
-        const id = row.id;
-        if (id === undefined) return;
-        try {
-          const files = await httpApi.getListData(filesPath(id), AttachmentModel);
-          const first = this.rows.find((r) => r.id === id);
-          if (first && this.mounted) first.fileList = files;
-        } catch {
-          // That row keeps the files it came with.
-        }
-      }),
-    );
-    if (this.mounted) this.setState();
+    rows.forEach((row, i) => {
+      const fetched = files[i];
+      const first = rows.find((r) => r.id === row.id);
+      if (fetched && first) first.fileList = fetched;
+    });
+    this.rows = rows;
   }
 
   setRating(rating: number): void {
@@ -96,11 +81,13 @@ export class SortingReportDetailPageState extends ScreenState<{ report: SortingR
     this.setState(() => (this.evaluation.comment = comment));
   }
 
-  _submitEvaluation(): Promise<void> {
-    return this.evaluation.submit(
+  /** Only on the report as read. */
+  async _submitEvaluation(): Promise<void> {
+    if (!this.recordLoaded) return;
+    await this.evaluation.submit(
       this.report.id ?? '',
       () => this.scrollToEnd(),
-      () => this._initDetail(),
+      async () => void (await this.read()),
     );
   }
 

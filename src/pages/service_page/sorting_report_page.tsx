@@ -3,6 +3,7 @@ import { FormLabel } from '@/common/widgets/form/form_row';
 import { UploadImageGridWidget } from '@/common/widgets/upload/upload_image_grid_widget';
 import { useL10n } from '@/generated/l10n';
 import { EXTERNAL_GRADE, SortingReportModel } from '@/model/after_sales/sorting_report_model';
+import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { Tool } from '@/utils/tool';
@@ -235,5 +236,5 @@ export default SortingReportPage;
 
 /** The report given, or a new empty one. */
 export const routeProps = (s: RouteState): { report: SortingReportModel } => ({
-  report: s.argument instanceof SortingReportModel ? s.argument : new SortingReportModel(),
+  report: argOrEmpty(s, SortingReportModel),
 });

@@ -398,18 +398,31 @@ describe('SortingReportDetailPageState', () => {
     env.standin.override({ path: INSPECTION_INFO_PATH, ...answer });
     const s = new SortingReportDetailPageState({ report: new SortingReportModel({ id: '3510005' }) });
     s.initState();
-    await vi.waitFor(() => expect(s.load.status).toBe('failed'));
+    await vi.waitFor(() => expect(s.reading.status).toBe('failed'));
     expect([s.rows, env.toasts]).toEqual([[], toasts]);
-    await s._initDetail();
-    expect([s.load.status, s.rows.map((r) => r.gradeName)]).toEqual(['loaded', ['特级', 'A级']]);
+    await s.read();
+    expect([s.reading.status, s.rows.map((r) => r.gradeName)]).toEqual(['loaded', ['特级', 'A级']]);
+    await settled();
+  });
+
+  it("a row's files that fail to come fail the read too; the retry brings the rows with them", async () => {
+    await env.logIn('demo');
+    env.standin.override({ path: 'file/3520002', status: 502, body: 'down', times: 1 });
+    const s = new SortingReportDetailPageState({ report: new SortingReportModel({ id: '3510005' }) });
+    s.initState();
+    await vi.waitFor(() => expect(s.reading.status).toBe('failed'));
+    expect(s.rows).toEqual([]);
+    await s.read();
+    expect([s.reading.status, s.rows.map((r) => r.gradeName)]).toEqual(['loaded', ['特级', 'A级']]);
+    expect(env.requestsTo('file/3520002')).toHaveLength(2);
     await settled();
   });
 
   it('keeps the report shown when a reload after it fails', async () => {
     const s = await detail('3510005');
     env.standin.override({ path: INSPECTION_INFO_PATH, status: 502, body: 'down' });
-    await s._initDetail();
-    expect([s.load.status, s.rows]).toEqual(['loaded', expect.arrayContaining([expect.anything()])]);
+    await s.read();
+    expect([s.reading.status, s.rows]).toEqual(['loaded', expect.arrayContaining([expect.anything()])]);
     expect(s.report.id).toBe('3510005');
   });
 
@@ -418,9 +431,11 @@ describe('SortingReportDetailPageState', () => {
     const empty = new SortingReportDetailPageState({ report: new SortingReportModel() });
     empty.initState();
     expect(env.standin.requests).toEqual([]);
-    await vi.waitFor(() => expect([empty.load.status, empty.rows]).toEqual(['loaded', []]));
+    await vi.waitFor(() => expect([empty.reading.status, empty.rows]).toEqual(['loaded', []]));
     const s = await detail('3510005');
-    await s._initFileList([]);
+    env.standin.override({ path: INSPECTION_INFO_PATH, body: { code: 200, data: { id: '3510005' } }, times: 1 });
+    await s.read();
+    expect([s.reading.status, s.rows]).toEqual(['loaded', expect.arrayContaining([expect.anything()])]);
     expect(s.rows).toHaveLength(2);
   });
 });
@@ -450,10 +465,10 @@ describe("today's report", () => {
       env.standin.override({ path: TODAY_DETAIL_PATH, ...answer });
       const s = new ServiceReportDetailPageState();
       s.initState();
-      await vi.waitFor(() => expect(s.load.status).toBe('failed'));
+      await vi.waitFor(() => expect(s.reading.status).toBe('failed'));
       expect(env.toasts).toEqual(toasts);
-      await s._loadReportData();
-      expect([s.load.status, s.figures.totalSortingCount > 0]).toEqual(['loaded', true]);
+      await s.read();
+      expect([s.reading.status, s.figures.totalSortingCount > 0]).toEqual(['loaded', true]);
     },
   );
 });

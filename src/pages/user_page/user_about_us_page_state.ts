@@ -35,7 +35,7 @@ export function phoneDigits(phone: string): string {
 }
 
 /** The in-app web page of one of the service's text pages. */
-export function webViewLocation(path: string): string {
+export function webViewLocation(path: string): `/webView?url=${string}` {
   return `/webView?url=${encodeURIComponent(`${AboutSettings.webHost()}${path}`)}`;
 }
 

@@ -3,6 +3,7 @@ import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import { MediaPicker } from '@/common/widgets/upload/media_picker';
 import { HttpApi, httpApi } from '@/http/http';
+import { HttpError } from '@/http/http_error';
 import type { UserInfo } from '@/model/user/user_info';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
@@ -99,16 +100,17 @@ export class UserInfoPageState extends ScreenState {
       } else {
         ToastUtil.show(save.msg ?? '');
       }
-    } catch {
+    } catch (error) {
       LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) ToastUtil.show(l10n.modifyAvatarFailed);
+      // Lost in transport: the HTTP client's message says so, alone.
+      if (this.mounted && !(error instanceof HttpError)) ToastUtil.show(l10n.modifyAvatarFailed);
     }
   }
 
   /** Opens the editing screen of one field; the company address only for an administrator. */
   async _modifyInfo(type: number): Promise<void> {
     if (type === ModifyType.companyAddress && !this.isAdmin) return;
-    const saved = await NavigationService.context.router.push<boolean>('/user/modifyInfo', type);
+    const saved = await NavigationService.context.router.push('/user/modifyInfo', type);
     if (saved === true) await this._initUserInfo();
   }
 
@@ -180,6 +182,9 @@ export class ModifyUserInfoPageState extends EditingScreenState<ModifyUserInfoPr
             })
           : httpApi.putResponse('system/user/profile', { data: this.profileBody() }),
       storedId: () => '',
+      // The company's address is saved without the busy overlay.
+      overlay: !company,
+      success: { saved: l10n().saveSuccess },
       afterStored: async () => {
         // Saved: a failed reload of the holder does not make it a failure.
         await refreshHolder();

@@ -92,7 +92,8 @@ describe('editing the profile', () => {
     await edit._save();
     env.standin.override({ path: 'system/user/profile', method: 'PUT', status: 502, body: {} });
     await edit._save();
-    expect(env.toasts).toEqual(['邮箱格式不正确', '邮箱已被占用', '网络异常！', '保存失败']);
+    // Lost in transport: the HTTP client's message alone.
+    expect(env.toasts).toEqual(['邮箱格式不正确', '邮箱已被占用', '网络异常！']);
     expect(edit.text).toBe('not an address');
     expect(paths()).toEqual(['/', '/user/modifyInfo']);
     expect(env.overlays.every((o) => !o.open)).toBe(true);
@@ -144,6 +145,20 @@ describe('editing the profile', () => {
     edit.setText('');
     await edit._save();
     expect(bodiesTo('system/user/profile/companyEdit')).toEqual([{ id: '1001', address: '' }]);
+  });
+
+  it.each([
+    ['the company address: no busy overlay', 2, 'system/user/profile/companyEdit', 0],
+    ['the profile: under the busy overlay', 1, 'system/user/profile', 1],
+  ])('saves %s', async (_, type, path, overlays) => {
+    await logIn('demo');
+    const edit = new ModifyUserInfoPageState({ type });
+    edit.initState();
+    edit.setText(type === 2 ? '福州市仓山区' : 'chen@fjxianguo.com');
+    await edit._save();
+    expect(bodiesTo(path)).toHaveLength(1);
+    // Reloading the holder afterwards is no part of the save.
+    expect(env.overlays.filter((o) => o.message === '加载中')).toHaveLength(overlays);
   });
 
   it('sends an empty company id when the holder has no company', async () => {
@@ -198,6 +213,17 @@ describe('changing the avatar', () => {
     await new UserInfoPageState()._chooseAvatar();
     expect(env.requestsTo('user/profile/uploadSave')).toEqual([]);
     expect(env.toasts.at(-1)).toBe('更换头像失败');
+    expect(env.overlays.map((o) => o.open)).toEqual([false]);
+  });
+
+  it.each([
+    ['the upload', 'system/user/profile/avatar'],
+    ['the save', 'user/profile/uploadSave'],
+  ])('%s lost in transport: the HTTP client says so, alone', async (_, path) => {
+    picked = new File(['x'], 'a.jpg');
+    env.standin.override({ path, status: 502, body: {} });
+    await new UserInfoPageState()._chooseAvatar();
+    expect(env.toasts).toEqual(['网络异常！']);
     expect(env.overlays.map((o) => o.open)).toEqual([false]);
   });
 

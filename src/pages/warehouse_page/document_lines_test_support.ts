@@ -10,9 +10,9 @@ export interface StoredScreen {
   initState(): void;
 }
 
-/** Opens the screen on the stored record as its list does, without waiting for its reads. */
-export function opened<S extends StoredScreen>(env: StandinEnv, route: string, argument: unknown, make: () => S): S {
-  void env.router.push(route, argument);
+/** Opens the screen on the stored record as its list does (`push`), without waiting for its reads. */
+export function opened<S extends StoredScreen>(push: () => unknown, make: () => S): S {
+  void push();
   const s = make();
   s.initState();
   return s;
@@ -21,11 +21,10 @@ export function opened<S extends StoredScreen>(env: StandinEnv, route: string, a
 /** Opens the screen on the stored record and waits until every read of it has arrived and the overlays are down. */
 export async function openedStored<S extends StoredScreen>(
   env: StandinEnv,
-  route: string,
-  argument: unknown,
+  push: () => unknown,
   make: () => S,
 ): Promise<S> {
-  const s = opened(env, route, argument, make);
+  const s = opened(push, make);
   await vi.waitFor(() => expect(s.loaded).toBe(true));
   await vi.waitFor(() => expect(env.overlays.every((o) => !o.open)).toBe(true));
   return s;
@@ -46,8 +45,8 @@ export function storeFile(env: StandinEnv, relationId: string, fileId: string): 
 export interface FileReadCase<S extends StoredScreen> {
   /** The stored record; the stand-in keeps one file of it, "f9". */
   readonly relationId: string;
-  readonly route: string;
-  readonly argument: unknown;
+  /** Opens the screen's route on the record, as its list does. */
+  readonly push: () => unknown;
   readonly make: () => S;
   /** The save button. */
   readonly save: (s: S) => Promise<void>;
@@ -65,7 +64,7 @@ export async function savedOnlyWithItsFiles<S extends StoredScreen>(
 ): Promise<Record<string, unknown>> {
   storeFile(env, c.relationId, 'f9');
   env.standin.override({ path: `file/${c.relationId}`, status: 500, body: 'down' });
-  const s = opened(env, c.route, c.argument, c.make);
+  const s = opened(c.push, c.make);
   await vi.waitFor(() => expect(env.dialogs).toHaveLength(1));
   expect(env.dialogs[0]).toMatchObject({ message: '加载失败', confirmText: '重新获取' });
   await c.save(s);

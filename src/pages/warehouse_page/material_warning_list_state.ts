@@ -53,7 +53,7 @@ export abstract class MaterialWarningListState<T, F extends MaterialWarningFilte
 
   /** Any category, a parent one too. */
   async chooseMaterialCategory(): Promise<void> {
-    const node = await NavigationService.context.router.push<unknown>(CATEGORY_TREE_ROUTE);
+    const node = await NavigationService.context.router.push(CATEGORY_TREE_ROUTE);
     if (!(node instanceof CategoryTreeModel) || !this.mounted) return;
     this.filter.categoryPid = node.id ?? '';
     await this.reload();

@@ -69,11 +69,10 @@ export class StockFilterPanelState<F extends FruitAndSupplierFilter> extends Scr
   }
 
   async chooseSupplier(): Promise<void> {
-    const result = await NavigationService.context.router.push<unknown>(CHOOSE_SUPPLIERS_ROUTE, {
+    const chosen = await NavigationService.context.router.push(CHOOSE_SUPPLIERS_ROUTE, {
       ids: [...this.filter.supplierIds],
     });
-    if (!this.mounted || !Array.isArray(result) || !result.every((s) => s instanceof SupplierModel)) return;
-    const chosen = result as SupplierModel[];
+    if (!this.mounted || !Array.isArray(chosen) || !chosen.every((s) => s instanceof SupplierModel)) return;
     this.filter.supplierIds = chosen.map((s) => s.id ?? '');
     this.filter.supplierNames = chosen.map((s) => s.supplier ?? '').join(',');
     this.changed();
@@ -88,7 +87,7 @@ export class StockFilterPanelState<F extends FruitAndSupplierFilter> extends Scr
 /** The position ids of what the multiple position chooser returned, warehouse by warehouse in order. */
 export function positionIdsOf(result: unknown): string[] | undefined {
   if (!Array.isArray(result) || !result.every((w) => w instanceof WarehouseModel)) return undefined;
-  return (result as WarehouseModel[]).flatMap((w) => (w.stkWarehousePosiList ?? []).map((p) => p.id ?? ''));
+  return result.flatMap((w) => (w.stkWarehousePosiList ?? []).map((p) => p.id ?? ''));
 }
 
 /** The organisations the filter row reported: their ids and names, each joined by ",". */
@@ -105,10 +104,10 @@ export function applyOrganizations(
  * it was left without a list.
  */
 export async function chooseMaterialIds(ids?: readonly string[]): Promise<string[] | undefined> {
-  const result = await NavigationService.context.router.push<unknown>(
+  const result = await NavigationService.context.router.push(
     '/choose/material?multiple=true',
     ids === undefined ? undefined : { ids: [...ids] },
   );
   if (!Array.isArray(result) || !result.every((m) => m instanceof MaterialModel)) return undefined;
-  return (result as MaterialModel[]).map((m) => m.id ?? '');
+  return result.map((m) => m.id ?? '');
 }

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { BleClient } from '@capacitor-community/bluetooth-le';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type BleScanResult, BROWSER_SCALE_SERVICES, CapacitorBleSide } from './ble_side';
+import { type BleScanResult, BluetoothUnavailableError, BROWSER_SCALE_SERVICES, CapacitorBleSide } from './ble_side';
 import { BluetoothService } from './bluetooth_service';
 
 vi.mock('@capacitor-community/bluetooth-le', () => ({
@@ -24,6 +24,11 @@ function onPlatform(platform: 'web' | 'android') {
   vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
 }
 
+/** The browser's Web Bluetooth: absent, or present with a radio or without one. */
+function webBluetooth(kind: 'absent' | 'radio' | 'noRadio') {
+  vi.stubGlobal('navigator', kind === 'absent' ? {} : { bluetooth: { getAvailability: async () => kind === 'radio' } });
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -33,6 +38,29 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   vi.clearAllMocks();
+  vi.unstubAllGlobals();
+});
+
+describe('the start of the Capacitor side', () => {
+  it.each([
+    ['without Web Bluetooth', 'absent' as const],
+    ['whose Web Bluetooth has no radio', 'noRadio' as const],
+  ])('in a browser %s fails as Bluetooth unavailable, before the plugin is asked', async (_, kind) => {
+    onPlatform('web');
+    webBluetooth(kind);
+    await expect(new CapacitorBleSide().initialize()).rejects.toBeInstanceOf(BluetoothUnavailableError);
+    expect(client.initialize).not.toHaveBeenCalled();
+  });
+
+  it('in a browser with a radio, and natively, leaves the start to the plugin', async () => {
+    onPlatform('web');
+    webBluetooth('radio');
+    await new CapacitorBleSide().initialize();
+    onPlatform('android');
+    webBluetooth('absent');
+    await new CapacitorBleSide().initialize();
+    expect(client.initialize).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('the scan of the Capacitor side', () => {
@@ -77,6 +105,8 @@ describe('the scale service over the Capacitor side in a browser', () => {
     checkAllRequiredPermissions: async () => true,
     requestAllRequiredPermissions: async () => true,
   };
+
+  beforeEach(() => webBluetooth('radio'));
 
   it('lists the device chosen in the browser as the one found', async () => {
     onPlatform('web');

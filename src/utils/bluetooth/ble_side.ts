@@ -42,8 +42,16 @@ export interface BleScanOptions {
   readonly timeoutMs: number;
 }
 
+/** The platform has no Bluetooth the app can reach: a browser without Web Bluetooth, or without a radio. */
+export class BluetoothUnavailableError extends Error {
+  override name = 'BluetoothUnavailableError';
+}
+
 export interface BleSide {
-  /** Makes the client usable; natively this is where the platform asks for its Bluetooth permissions. */
+  /**
+   * Makes the client usable; natively this is where the platform asks for its Bluetooth permissions. Fails with
+   * `BluetoothUnavailableError` where there is no Bluetooth to reach at all.
+   */
   initialize(): Promise<void>;
   adapterState(): Promise<BleAdapterState>;
   /** Reports every later change of the adapter state; returns the cancel. */
@@ -97,6 +105,18 @@ function fromPluginResult(r: ScanResult): BleScanResult {
   };
 }
 
+/**
+ * Fails with `BluetoothUnavailableError` when this browser cannot reach a Bluetooth device: it has no Web Bluetooth
+ * (most browsers, and Chromium on Linux unless switched on), or it says it has no radio.
+ */
+async function browserBluetooth(): Promise<void> {
+  const bluetooth = (globalThis.navigator as { bluetooth?: { getAvailability?: () => Promise<boolean> } } | undefined)
+    ?.bluetooth;
+  if (!bluetooth) throw new BluetoothUnavailableError('no Web Bluetooth in this browser');
+  const radio = (await bluetooth.getAvailability?.().catch(() => true)) ?? true;
+  if (!radio) throw new BluetoothUnavailableError('no Bluetooth radio');
+}
+
 /** The side of @capacitor-community/bluetooth-le. */
 export class CapacitorBleSide implements BleSide {
   private readonly states = new Map<string, BleConnectionState>();
@@ -104,6 +124,7 @@ export class CapacitorBleSide implements BleSide {
   private scanTimer: ReturnType<typeof setTimeout> | undefined;
 
   async initialize(): Promise<void> {
+    if (Capacitor.getPlatform() === 'web') await browserBluetooth();
     await BleClient.initialize();
   }
 

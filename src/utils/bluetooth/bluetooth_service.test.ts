@@ -5,6 +5,7 @@ import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
 import { StorageUtil } from '@/utils/storage_util';
 import { ToastUtil } from '@/utils/toast_util';
+import { BluetoothUnavailableError } from './ble_side';
 import { type BluetoothDataModel, BluetoothDeviceModel } from './bluetooth_models';
 import { type BluetoothPermissions, BluetoothService } from './bluetooth_service';
 import { FakeBleSide, scaleServices } from './fake_ble_side';
@@ -103,10 +104,27 @@ describe('initialize', () => {
     expect(permissions.requested).toBe(1);
   });
 
+  it('a platform without Bluetooth to reach: false, "unavailable", and no word of switching Bluetooth on', async () => {
+    side.initializeError = new BluetoothUnavailableError('no Web Bluetooth in this browser');
+    const seen: string[] = [];
+    service.addListener(() => seen.push(service.adapterState));
+    expect(await service.initialize({ autoConnect: true })).toBe(false);
+    expect(service.unavailable).toBe(true);
+    expect(seen).toEqual(['unavailable']);
+    // Scanning asks nothing of the platform and says nothing: the screens say what is missing.
+    expect(await service.startScan()).toBe(false);
+    expect(toasts).toEqual([]);
+    expect(side.scanStarts).toHaveLength(0);
+    expect(side.connectCalls).toHaveLength(0);
+    expect(logs()).toContain('蓝牙不可用: no Web Bluetooth in this browser');
+  });
+
   it('turns a failing platform into false, never into a throw', async () => {
     side.initializeError = new Error('BLE is not available.');
     expect(await service.initialize()).toBe(false);
     expect(logs()).toContain('蓝牙服务初始化失败: Error: BLE is not available.');
+    // Any other failure is not taken for a missing Bluetooth.
+    expect(service.unavailable).toBe(false);
   });
 });
 

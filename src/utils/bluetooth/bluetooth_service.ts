@@ -10,6 +10,7 @@ import {
   type BleScanResult,
   type BleServiceInfo,
   type BleSide,
+  BluetoothUnavailableError,
   CapacitorBleSide,
 } from './ble_side';
 import { bluetoothDebug as log } from './bluetooth_log';
@@ -114,6 +115,11 @@ export class BluetoothService extends ChangeNotifier {
     return this._connectionState;
   }
 
+  /** The platform has no Bluetooth to reach (a browser without Web Bluetooth): weights can only be typed. */
+  get unavailable(): boolean {
+    return this._adapterState === 'unavailable';
+  }
+
   get currentDevice(): BluetoothDeviceModel | null {
     return this._currentDevice;
   }
@@ -142,7 +148,16 @@ export class BluetoothService extends ChangeNotifier {
           return false;
         }
       }
-      await this.side.initialize();
+      try {
+        await this.side.initialize();
+      } catch (e) {
+        if (!(e instanceof BluetoothUnavailableError)) throw e;
+        // Nothing to switch on: the screens say so themselves, not "蓝牙未开启".
+        log(`蓝牙不可用: ${e.message}`);
+        this._adapterState = 'unavailable';
+        this.notifyListeners();
+        return false;
+      }
       this._adapterState = await this.side.adapterState();
       this.notifyListeners();
       if (this._adapterState !== 'on') {
@@ -170,6 +185,10 @@ export class BluetoothService extends ChangeNotifier {
       log('扫描中...');
       this.toast((t) => t.scanning);
       return true;
+    }
+    if (this._adapterState === 'unavailable') {
+      log('蓝牙不可用，无法扫描');
+      return false;
     }
     if (this._adapterState !== 'on') {
       log('蓝牙未开启，无法扫描');

@@ -1,31 +1,98 @@
-// The argument rules of the route table: how a navigation's one argument object
-// (or the location's query) becomes a screen's constructor arguments.
+// The argument rules of the route table: how a navigation's one argument object (or the location's query) becomes a
+// screen's constructor arguments. The compiler checks the pushes of the app against each row's declared types; these
+// rules check at run time what it cannot see (a location's query, a notification, a server's menu path), so that an
+// argument of the wrong kind opens the failure view instead of reaching the screen's state.
 import type { RouteState } from './router';
 
 type Ctor<T> = new () => T;
+// A record class whose constructor takes its fields (or nothing).
+type RecordClass<T> = abstract new (...args: never[]) => T;
+
+/** A navigation whose argument the route cannot take: the navigator shows the failure view and logs it. */
+export class RouteArgumentError extends TypeError {
+  constructor(path: string, what: string) {
+    super(`${path}: ${what}`);
+    this.name = 'RouteArgumentError';
+  }
+}
+
+function kindName(v: unknown): string {
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'a list';
+  if (typeof v === 'object') return v.constructor?.name ? `a ${v.constructor.name}` : 'an object';
+  return `a ${typeof v}`;
+}
+
+function refuse(s: RouteState, expected: string, given: unknown): never {
+  throw new RouteArgumentError(s.path, `the argument must be ${expected}, not ${kindName(given)}`);
+}
 
 /** The argument as an X; nothing passed gives the empty X. */
 export function argOrEmpty<T>(s: RouteState, empty: Ctor<T>): T {
-  return s.argument == null ? new empty() : (s.argument as T);
+  const given = s.argument;
+  if (given == null) return new empty();
+  if (given instanceof empty) return given;
+  return refuse(s, `a ${empty.name}`, given);
 }
 
-/** The argument callers always pass. */
-export function argRequired<T>(s: RouteState, name = 'argument'): T {
-  if (s.argument == null) throw new TypeError(`${s.path}: ${name} is required`);
-  return s.argument as T;
+/** The argument as an X where the route's rule counts anything else as nothing passed: the empty X. */
+export function argOrDefault<T>(s: RouteState, empty: Ctor<T>): T {
+  return s.argument instanceof empty ? s.argument : new empty();
+}
+
+/** The argument callers always pass: a record of the class. */
+export function argRequired<T>(s: RouteState, kind: RecordClass<T>, name = 'argument'): T {
+  const given = s.argument;
+  if (given == null) throw new RouteArgumentError(s.path, `${name} is required`);
+  if (given instanceof kind) return given;
+  return refuse(s, `a ${kind.name}`, given);
 }
 
 export function argText(s: RouteState, fallback = ''): string {
-  return s.argument == null ? fallback : (s.argument as string);
+  const given = s.argument;
+  if (given == null) return fallback;
+  if (typeof given === 'string') return given;
+  return refuse(s, 'a text', given);
 }
 
 export function argInt(s: RouteState, fallback = 0): number {
-  return s.argument == null ? fallback : (s.argument as number);
+  const given = s.argument;
+  if (given == null) return fallback;
+  if (typeof given === 'number' && Number.isInteger(given)) return given;
+  return refuse(s, 'an integer', given);
 }
 
-export function argList<T>(s: RouteState, fallback: () => T[] = () => []): T[] {
-  return s.argument == null ? fallback() : (s.argument as T[]);
+type Guard<T> = (v: unknown) => v is T;
+
+/** The check that a value is a record of the class. */
+export function isA<T>(kind: RecordClass<T>): Guard<T> {
+  return (v: unknown): v is T => v instanceof kind;
 }
+
+/** A list; with `element`, every element must pass that check (`isA(Record)`, `isText`). */
+export function argList<T>(s: RouteState, fallback: () => T[] = () => [], element?: Guard<T>): T[] {
+  const given = s.argument;
+  if (given == null) return fallback();
+  return listOf(s, given, element);
+}
+
+/** A list callers always pass. */
+export function argRequiredList<T>(s: RouteState, element: Guard<T>, name = 'argument'): T[] {
+  const given = s.argument;
+  if (given == null) throw new RouteArgumentError(s.path, `${name} is required`);
+  return listOf(s, given, element);
+}
+
+function listOf<T>(s: RouteState, given: unknown, element?: Guard<T>): T[] {
+  if (!Array.isArray(given)) return refuse(s, 'a list', given);
+  const list: unknown[] = given;
+  if (element && !list.every(element)) return refuse(s, 'a list of its records', given);
+  // Every element is checked above.
+  return list as T[];
+}
+
+/** A guard for a list of texts. */
+export const isText = (v: unknown): v is string => typeof v === 'string';
 
 /** The map handed on unchanged; nothing passed gives an empty map. */
 export function argWholeMap(s: RouteState): Record<string, unknown> {
@@ -38,7 +105,7 @@ function isMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype;
 }
 
-function hasKind(v: unknown, kind: ValueKind | Ctor<unknown>): boolean {
+function hasKind(v: unknown, kind: ValueKind | RecordClass<unknown>): boolean {
   if (typeof kind === 'function') return v instanceof kind;
   switch (kind) {
     case 'text':
@@ -56,12 +123,33 @@ function hasKind(v: unknown, kind: ValueKind | Ctor<unknown>): boolean {
   }
 }
 
+/** The kind a key's default is of: a value of another kind cannot stand in its place. */
+function kindOf(v: unknown): ValueKind | RecordClass<unknown> | undefined {
+  switch (typeof v) {
+    case 'string':
+      return 'text';
+    case 'number':
+      return 'num';
+    case 'boolean':
+      return 'bool';
+    case 'object':
+      if (v === null) return undefined;
+      if (Array.isArray(v)) return 'list';
+      if (isMap(v)) return 'map';
+      return v.constructor as RecordClass<unknown>;
+    default:
+      return undefined;
+  }
+}
+
 /** One key of a map argument. */
 export interface KeyRule<T> {
   readonly fallback: () => T;
   readonly required?: boolean;
   /** Use the value only when it is of this kind; otherwise the default. */
-  readonly takenIf?: ValueKind | Ctor<unknown>;
+  readonly takenIf?: ValueKind | RecordClass<unknown>;
+  /** The kind a given value must be of (else the failure view); by default the kind of the default value. */
+  readonly kind?: ValueKind | RecordClass<unknown>;
 }
 
 export function key<T>(fallback: T | (() => T), opts: Omit<KeyRule<T>, 'fallback'> = {}): KeyRule<T> {
@@ -72,25 +160,31 @@ export function key<T>(fallback: T | (() => T), opts: Omit<KeyRule<T>, 'fallback
 type MapOf<R extends Record<string, KeyRule<unknown>>> = { [K in keyof R]: R[K] extends KeyRule<infer T> ? T : never };
 
 /**
- * A map argument: a missing or null key takes its default; nothing passed gives every
- * default. With `lenient`, an argument that is not a map counts as nothing passed.
+ * A map argument: a missing or null key takes its default; nothing passed gives every default. With `lenient`, an
+ * argument that is not a map counts as nothing passed. A value of another kind than its key's default (or its
+ * `kind`) is refused, unless the key is `takenIf`, where it gives the default.
  */
 export function argMap<R extends Record<string, KeyRule<unknown>>>(s: RouteState, rules: R, lenient = false): MapOf<R> {
   const given = s.argument;
-  if (given != null && !isMap(given) && !lenient) throw new TypeError(`${s.path}: argument must be a map`);
+  if (given != null && !isMap(given) && !lenient) refuse(s, 'a map', given);
   const map = isMap(given) ? given : {};
   const out: Record<string, unknown> = {};
   for (const [k, rule] of Object.entries(rules)) {
     const v = map[k];
     if (v == null) {
-      if (rule.required && isMap(given)) throw new TypeError(`${s.path}: "${k}" is required`);
+      if (rule.required && isMap(given)) throw new RouteArgumentError(s.path, `"${k}" is required`);
       out[k] = rule.fallback();
-    } else if (rule.takenIf && !hasKind(v, rule.takenIf)) {
-      out[k] = rule.fallback();
+    } else if (rule.takenIf) {
+      out[k] = hasKind(v, rule.takenIf) ? v : rule.fallback();
     } else {
+      const kind = rule.kind ?? kindOf(rule.fallback());
+      if (kind !== undefined && !hasKind(v, kind)) {
+        throw new RouteArgumentError(s.path, `"${k}" must be ${typeof kind === 'function' ? `a ${kind.name}` : kind}`);
+      }
       out[k] = v;
     }
   }
+  // Every key is checked above against its rule's kind.
   return out as MapOf<R>;
 }
 

@@ -1,23 +1,35 @@
 import { ScreenOrientationUtil } from '@/utils/screen_orientation';
+import type { RouteTypes } from './route_map';
 import type { RouteDef, RouteState, ScreenModule } from './router';
+
+export { takes } from './route_map';
 
 /** Which push-openable detail screen is shown ("" when none); read as `AppRoutes.currentDetailRoute`. */
 export const detailMarker = { current: '' };
 
-/** A row of the route table. `build` turns the navigation into the screen's props. */
-export function page(
-  path: string,
+/**
+ * A row of the route table: its path, name and screen, and what its screen takes and pops with (`takes<A, R>()`),
+ * which every push of the path is checked against. `build` turns the navigation into the screen's props.
+ */
+export function page<P extends string, A, R>(
+  path: P,
   name: string,
   load: () => Promise<ScreenModule>,
+  types: RouteTypes<A, R>,
   build: (state: RouteState) => object = () => ({}),
   hooks: Pick<RouteDef, 'onShow' | 'onExit'> = {},
-): RouteDef {
-  return { path, name, load, build, ...hooks };
+): RouteDef<P, A, R> {
+  return { path, name, load, build, types, ...hooks };
 }
 
 /** A row whose screen creates or changes a record (or hands edited work back): it stands on the editing frame. */
-export function editing(route: RouteDef): RouteDef {
+export function editing<Row extends RouteDef>(route: Row): Row {
   return { ...route, editing: true };
+}
+
+/** A row whose screen shows a stored record or figures that it reads on open: it stands on the reading frame. */
+export function reading<Row extends RouteDef>(route: Row): Row {
+  return { ...route, reading: true };
 }
 
 const toPortrait = () => {
@@ -26,7 +38,7 @@ const toPortrait = () => {
 };
 
 /** A landscape screen: turned on every build of its page, portrait again when it is left. */
-export function landscape(route: RouteDef, when: (state: RouteState) => boolean = () => true): RouteDef {
+export function landscape<Row extends RouteDef>(route: Row, when: (state: RouteState) => boolean = () => true): Row {
   return {
     ...route,
     onShow: (state) => {
@@ -41,7 +53,7 @@ export function landscape(route: RouteDef, when: (state: RouteState) => boolean 
 }
 
 /** A detail screen that a push notification may open: marked while it is shown. */
-export function pushDetail(route: RouteDef): RouteDef {
+export function pushDetail<Row extends RouteDef>(route: Row): Row {
   return {
     ...route,
     onShow: (state) => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRoutes, landscape, page, pushDetail } from '@/routes/app_routes';
+import { takes } from '@/utils/navigator/route_map';
 import { ScreenOrientationUtil } from '@/utils/screen_orientation';
 import { argMap, argOrEmpty, key, query, queryFlag, queryInt, receiptCode } from './route_args';
 import { RouteObserver } from './route_observer';
@@ -13,24 +14,51 @@ class Material {
 
 function table(extra: RouteDef[] = []): RouteDef[] {
   return [
-    page('/a', 'a_page', screen),
-    page('/b', 'b_page', screen),
-    page('/login', 'login_page', screen),
-    page('/choose/material', 'choose_material_page', screen, (s) => ({ multiple: queryFlag(s, 'multiple') })),
+    page('/a', 'a_page', screen, takes()),
+    page('/b', 'b_page', screen, takes()),
+    page('/login', 'login_page', screen, takes()),
+    page('/choose/material', 'choose_material_page', screen, takes(), (s) => ({ multiple: queryFlag(s, 'multiple') })),
     ...extra,
   ];
 }
 
 const state = (argument: unknown, location = '/x'): RouteState => ({ ...parseLocation(location), location, argument });
 
+describe('a screen with nothing below it', () => {
+  const home = { location: '/a', stays: ['/login'] };
+
+  it.each([
+    ['the arrow', (r: AppRouter) => r.pop()],
+    ['the system back', (r: AppRouter) => r.handleBack()],
+  ])('leads back to the home by %s, which then stays', (_, back) => {
+    const router = new AppRouter(table(), '/b?from=reload', [], home);
+    expect([router.canPop, router.canGoBack]).toEqual([false, true]);
+    back(router);
+    expect(router.stack.map((e) => e.state.location)).toEqual(['/a']);
+    expect(router.canGoBack).toBe(false);
+    expect(router.handleBack()).toBe(false);
+    expect(router.stack.map((e) => e.state.location)).toEqual(['/a']);
+  });
+
+  it('stays where it is on the login, and anywhere without a home', () => {
+    const login = new AppRouter(table(), '/login', [], home);
+    expect(login.handleBack()).toBe(false);
+    expect(login.top.state.path).toBe('/login');
+    const bare = new AppRouter(table(), '/b');
+    bare.pop();
+    expect(bare.handleBack()).toBe(false);
+    expect(bare.top.state.path).toBe('/b');
+  });
+});
+
 describe('navigation', () => {
   it('completes a push with the value popped, and with nothing on back', async () => {
     const router = new AppRouter(table(), '/a');
-    const picked = router.push<string[]>('/b');
+    const picked = router.open('/b');
     router.pop(['m1']);
     await expect(picked).resolves.toEqual(['m1']);
 
-    const left = router.push('/b');
+    const left = router.open('/b');
     expect(router.handleBack()).toBe(true);
     await expect(left).resolves.toBeUndefined();
     expect(router.stack.map((e) => e.state.path)).toEqual(['/a']);
@@ -45,8 +73,8 @@ describe('navigation', () => {
 
   it('go replaces the whole stack and completes the removed screens with nothing', async () => {
     const router = new AppRouter(table(), '/a');
-    const first = router.push('/b');
-    router.push('/b');
+    const first = router.open('/b');
+    router.open('/b');
     router.go('/login');
     expect(router.stack.map((e) => e.state.path)).toEqual(['/login']);
     await expect(first).resolves.toBeUndefined();
@@ -54,7 +82,7 @@ describe('navigation', () => {
 
   it('push replacement swaps only the top screen', () => {
     const router = new AppRouter(table(), '/a');
-    router.push('/b');
+    router.open('/b');
     router.pushReplacement('/login');
     expect(router.stack.map((e) => e.state.path)).toEqual(['/a', '/login']);
   });
@@ -62,15 +90,15 @@ describe('navigation', () => {
   it('matches whole paths exactly and shows the error page otherwise', () => {
     const router = new AppRouter(table(), '/A');
     expect(router.top.route).toBeNull();
-    router.push('/a/');
+    router.open('/a/');
     expect(router.top.route).toBeNull();
-    router.push('/a?x=1');
+    router.open('/a?x=1');
     expect(router.top.route?.name).toBe('a_page');
   });
 
   it('asks back handlers first, newest first', () => {
     const router = new AppRouter(table(), '/a');
-    router.push('/b');
+    router.open('/b');
     const calls: string[] = [];
     router.addBackHandler(() => {
       calls.push('old');
@@ -89,8 +117,11 @@ describe('navigation', () => {
 
   it('lets an exit hook refuse a pop', () => {
     let allow = false;
-    const router = new AppRouter(table([page('/guarded', 'g', screen, undefined, { onExit: () => allow })]), '/a');
-    router.push('/guarded');
+    const router = new AppRouter(
+      table([page('/guarded', 'g', screen, takes(), undefined, { onExit: () => allow })]),
+      '/a',
+    );
+    router.open('/guarded');
     router.handleBack();
     expect(router.top.state.path).toBe('/guarded');
     allow = true;
@@ -105,8 +136,8 @@ describe('route observer', () => {
     const router = new AppRouter(table(), '/a', [observer]);
     const events: string[] = [];
     observer.subscribe({ didPushNext: () => events.push('covered'), didPopNext: () => events.push('top') }, router.top);
-    router.push('/b');
-    router.push('/b');
+    router.open('/b');
+    router.open('/b');
     router.pop();
     router.pop();
     expect(events).toEqual(['covered', 'top']);
@@ -115,11 +146,11 @@ describe('route observer', () => {
   it('forgets screens that left the stack', () => {
     const observer = new RouteObserver();
     const router = new AppRouter(table(), '/a', [observer]);
-    router.push('/b');
+    router.open('/b');
     const spy = vi.fn();
     observer.subscribe({ didPushNext: spy }, router.top);
-    router.go('/a');
-    router.push('/b');
+    router.openOnly('/a');
+    router.open('/b');
     expect(spy).not.toHaveBeenCalled();
   });
 });
@@ -189,23 +220,23 @@ describe("a screen module's own argument rule", () => {
   it('gives the props once the code is loaded, worked out once per entry', async () => {
     const rule = vi.fn((s: RouteState) => ({ material: argOrEmpty(s, Material) }));
     const module = { default: () => null, routeProps: rule };
-    const router = new AppRouter(table([page('/m', 'm', async () => module)]), '/a');
+    const router = new AppRouter(table([page('/m', 'm', async () => module, takes())]), '/a');
     const given = new Material();
-    router.push('/m', given);
+    router.open('/m', given);
     const first = router.top.propsFor(module);
     expect(first).toEqual({ material: given });
     expect(router.top.propsFor(module)).toBe(first);
     expect(rule).toHaveBeenCalledTimes(1);
     // Another push of the same route is another entry, with its own props.
-    router.push('/m');
+    router.open('/m');
     expect((router.top.propsFor(module) as { material: Material }).material).toBeInstanceOf(Material);
     expect(rule).toHaveBeenCalledTimes(2);
   });
 
   it("takes the place of the row's rule; a module without one keeps the row's", async () => {
-    const withRule = page('/m', 'm', ruled, () => ({ fromRow: true }));
+    const withRule = page('/m', 'm', ruled, takes(), () => ({ fromRow: true }));
     expect(await screenProps(withRule, state(undefined, '/m'))).toEqual({ material: new Material(), at: '/m' });
-    const plain = page('/choose/material', 'c', screen, (s) => ({ multiple: queryFlag(s, 'multiple') }));
+    const plain = page('/choose/material', 'c', screen, takes(), (s) => ({ multiple: queryFlag(s, 'multiple') }));
     expect(await screenProps(plain, state(undefined, '/choose/material?multiple=true'))).toEqual({ multiple: true });
   });
 });
@@ -221,23 +252,23 @@ describe('landscape screens and the detail marker', () => {
       turns.push(o);
     });
     const web = landscape(
-      page('/communal/customerWeb', 'w', screen, (s) => ({ url: s.argument })),
+      page('/communal/customerWeb', 'w', screen, takes(), (s) => ({ url: s.argument })),
       (s) => String(s.argument).includes('landscape=1'),
     );
-    const router = new AppRouter(table([landscape(page('/signature', 's', screen)), web]), '/a');
+    const router = new AppRouter(table([landscape(page('/signature', 's', screen, takes())), web]), '/a');
     router.push('/signature');
     router.pop();
     router.push('/communal/customerWeb', 'https://x.example/?a=1');
     router.pop();
     router.push('/communal/customerWeb', 'https://x.example/?landscape=1');
-    router.push('/b');
+    router.open('/b');
     router.pop();
     expect(turns).toEqual(['landscape', 'portrait', 'portrait', 'landscape', 'landscape']);
   });
 
   it('marks the push-openable detail while it is shown', () => {
-    const router = new AppRouter(table([pushDetail(page('/serviceDetail', 'd', screen))]), '/a');
-    router.push('/serviceDetail', 1);
+    const router = new AppRouter(table([pushDetail(page('/serviceDetail', 'd', screen, takes()))]), '/a');
+    router.push('/serviceDetail', { id: '1' });
     expect(AppRoutes.currentDetailRoute).toBe('/serviceDetail');
     router.pop();
     expect(AppRoutes.currentDetailRoute).toBe('');

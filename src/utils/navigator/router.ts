@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { ChangeNotifier } from '@/utils/change_notifier';
+import type { ArgumentAt, ArgumentParams, ResultAt, RouteLocation, RouteTypes } from './route_map';
 
 /** What a route's builder is given: the matched location and the navigation's argument. */
 export interface RouteState {
@@ -21,8 +22,10 @@ export type ScreenModule = {
 };
 
 /** One row of the route table: data, with the screen imported on first use. */
-export interface RouteDef {
-  readonly path: string;
+export interface RouteDef<P extends string = string, A = unknown, R = unknown> {
+  readonly path: P;
+  /** What the row's screen takes and pops with, for the compiler only (see route_map.ts). */
+  readonly types?: RouteTypes<A, R>;
   readonly name: string;
   /** Turns the navigation into the screen's props (the argument rule), unless the screen module brings its own. */
   readonly build: (state: RouteState) => object;
@@ -33,6 +36,8 @@ export interface RouteDef {
   readonly onExit?: () => boolean;
   /** The screen creates or changes a record, or hands edited work back: it stands on the editing frame. */
   readonly editing?: boolean;
+  /** The screen shows a stored record or figures that it reads on open: it stands on the reading frame. */
+  readonly reading?: boolean;
 }
 
 /** The props a navigation gives the route's screen once its code is loaded: the module's own rule, else the table's. */
@@ -120,8 +125,21 @@ export class AppRouter extends ChangeNotifier {
   private readonly observers: NavigatorObserver[] = [];
   private readonly backHandlers: Array<() => boolean> = [];
 
-  constructor(routes: readonly RouteDef[], initial: string, observers: readonly NavigatorObserver[] = []) {
+  /**
+   * Where back leads from a screen with nothing below it (the app opened or reloaded on an inner screen), and the
+   * screens that stay put instead (the home itself, the start and login screens).
+   */
+  private readonly home?: { readonly location: string; readonly stays: ReadonlySet<string> };
+
+  constructor(
+    routes: readonly RouteDef[],
+    initial: string,
+    observers: readonly NavigatorObserver[] = [],
+    home?: { location: string; stays: readonly string[] },
+  ) {
     super();
+    if (home)
+      this.home = { location: home.location, stays: new Set([parseLocation(home.location).path, ...home.stays]) };
     this.byPath = new Map(routes.map((r) => [r.path, r]));
     this.observers.push(...observers);
     const first = this.createEntry(initial, undefined);
@@ -141,6 +159,16 @@ export class AppRouter extends ChangeNotifier {
     return this._stack.length > 1;
   }
 
+  /** Back from the only screen leads to the home: it was opened (or reloaded) with nothing below it. */
+  get leadsHome(): boolean {
+    return this._stack.length === 1 && this.home !== undefined && !this.home.stays.has(this.top.state.path);
+  }
+
+  /** Whether back goes anywhere: to the screen below, or to the home. */
+  get canGoBack(): boolean {
+    return this.canPop || this.leadsHome;
+  }
+
   /** Whether something (a dialog, a sheet) wants the next back press. */
   get hasBackHandlers(): boolean {
     return this.backHandlers.length > 0;
@@ -158,18 +186,56 @@ export class AppRouter extends ChangeNotifier {
     return this.byPath.get(path);
   }
 
-  push<T = unknown>(location: string, argument?: unknown): Promise<T | undefined> {
+  /** Opens the route's screen on top; resolves with what it pops with (undefined when it is left by back). */
+  push<L extends RouteLocation>(
+    location: L,
+    ...argument: ArgumentParams<ArgumentAt<L>>
+  ): Promise<ResultAt<L> | undefined> {
+    return this.pushEntry(location, argument[0]) as Promise<ResultAt<L> | undefined>;
+  }
+
+  /** Replaces the top screen; the replaced screen's caller gets nothing. */
+  pushReplacement<L extends RouteLocation>(
+    location: L,
+    ...argument: ArgumentParams<ArgumentAt<L>>
+  ): Promise<ResultAt<L> | undefined> {
+    return this.replaceEntry(location, argument[0], undefined) as Promise<ResultAt<L> | undefined>;
+  }
+
+  /** Replaces the whole stack by the location's screen. */
+  go<L extends RouteLocation>(location: L, ...argument: ArgumentParams<ArgumentAt<L>>): void {
+    this.goEntry(location, argument[0]);
+  }
+
+  /**
+   * A location the compiler cannot see (a server's menu path, a notification, a test host): pushed as it is, its
+   * argument left to the route's argument rule, which refuses one of the wrong kind with the failure view.
+   */
+  open(location: string, argument?: unknown): Promise<unknown> {
+    return this.pushEntry(location, argument);
+  }
+
+  /** `open`, replacing the top screen. */
+  openReplacement(location: string, argument?: unknown): Promise<unknown> {
+    return this.replaceEntry(location, argument, undefined);
+  }
+
+  /** `open`, replacing the whole stack. */
+  openOnly(location: string, argument?: unknown): void {
+    this.goEntry(location, argument);
+  }
+
+  private pushEntry(location: string, argument: unknown): Promise<unknown> {
     const previous = this.top;
     const entry = this.createEntry(location, argument);
     this._stack = [...this._stack, entry];
     this.show(entry);
     for (const o of this.observers) o.didPush?.(entry, previous);
     this.notifyListeners();
-    return entry.done as Promise<T | undefined>;
+    return entry.done;
   }
 
-  /** Replaces the top screen; the replaced screen's caller gets `result`. */
-  pushReplacement<T = unknown>(location: string, argument?: unknown, result?: unknown): Promise<T | undefined> {
+  private replaceEntry(location: string, argument: unknown, result: unknown): Promise<unknown> {
     const old = this.top;
     const entry = this.createEntry(location, argument);
     this._stack = [...this._stack.slice(0, -1), entry];
@@ -177,11 +243,10 @@ export class AppRouter extends ChangeNotifier {
     this.show(entry);
     for (const o of this.observers) o.didReplace?.(entry, old);
     this.notifyListeners();
-    return entry.done as Promise<T | undefined>;
+    return entry.done;
   }
 
-  /** Replaces the whole stack by the location's screen. */
-  go(location: string, argument?: unknown): void {
+  private goEntry(location: string, argument: unknown): void {
     const old = this._stack;
     const entry = this.createEntry(location, argument);
     this._stack = [entry];
@@ -196,7 +261,10 @@ export class AppRouter extends ChangeNotifier {
 
   /** Removes the top screen; its caller's push completes with `result`. An exit hook may refuse. */
   pop(result?: unknown): void {
-    if (this._stack.length <= 1) return;
+    if (this._stack.length <= 1) {
+      if (this.leadsHome && this.home) this.goEntry(this.home.location, undefined);
+      return;
+    }
     const entry = this.top;
     if (entry.route?.onExit?.() === false) return;
     this._stack = this._stack.slice(0, -1);
@@ -231,7 +299,7 @@ export class AppRouter extends ChangeNotifier {
     for (let i = this.backHandlers.length - 1; i >= 0; i--) {
       if (this.backHandlers[i]()) return true;
     }
-    if (!this.canPop) return false;
+    if (!this.canGoBack) return false;
     this.pop(undefined);
     return true;
   }

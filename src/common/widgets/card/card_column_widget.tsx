@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { FigureText, LabelText } from '@/common/widgets/figure_text';
 import { LABEL_STYLE_12, TextMetricsMixin, type TextStyle } from '@/mixin/text_metrics_mixin';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { useProvider } from '@/provider/app_providers';
@@ -51,7 +52,11 @@ export function hexColorCss(hex: string): string | undefined {
   }
 }
 
-/** A text with its first number (digits, commas, points) bold at 12 in `color`. */
+/** What stays on the line of a highlighted number: a currency sign before it, its unit after it. */
+const SIGN_BEFORE = /[¥￥$]\s?$/;
+const UNIT_AFTER = /^(?:%|\s?\p{L}{1,4}(?![\p{L}\d]))/u;
+
+/** A text with its first number (digits, commas, points) bold at 12 in `color`; the number never breaks from its unit. */
 export function TextMatchNumber({
   text,
   color = BRAND_COLOR,
@@ -63,18 +68,27 @@ export function TextMatchNumber({
   className?: string;
   style?: CSSProperties;
 }) {
+  const [before, number, after] = buildTextMatchNumber(text, color);
+  if (!number) {
+    return (
+      <span className={className} style={style}>
+        <FigureText text={text} />
+      </span>
+    );
+  }
+  const sign = SIGN_BEFORE.exec(before.text)?.[0] ?? '';
+  const unit = UNIT_AFTER.exec(after.text)?.[0] ?? '';
   return (
     <span className={className} style={style}>
-      {buildTextMatchNumber(text, color).map((run, i) =>
-        run.style ? (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the runs of one text never move
-          <span key={i} className="text-match-number" style={run.style}>
-            {run.text}
-          </span>
-        ) : (
-          run.text
-        ),
-      )}
+      {before.text.slice(0, before.text.length - sign.length)}
+      <span className="figure-whole">
+        {sign}
+        <span className="text-match-number" style={number.style}>
+          {number.text}
+        </span>
+        {unit}
+      </span>
+      <FigureText text={after.text.slice(unit.length)} />
     </span>
   );
 }
@@ -122,7 +136,7 @@ function ColumnGrid({
             data-column={row.isLeftColumn ? 'left' : 'right'}
           >
             <div className="card-column-label" style={{ width: labelWidth }}>
-              {row.label}
+              <LabelText text={row.label} />
             </div>
             <div className="card-column-value" style={fixed ? { width: valueWidth } : undefined}>
               {renderValue(row)}
@@ -145,7 +159,7 @@ function valueText(row: KeyValueModel, recolour: boolean): ReactNode {
   const color = recolour ? hexColorCss(row.textColor) : undefined;
   return (
     <span className={classes.join(' ')} style={color ? { color } : undefined}>
-      {row.showValue}
+      <FigureText text={row.showValue} />
     </span>
   );
 }
@@ -154,7 +168,7 @@ const listValue: ValueRenderer = (row) => valueText(row, true);
 const editValue: ValueRenderer = (row) => valueText(row, false);
 const detailValue: ValueRenderer = (row) => (
   <span className={row.isTextBold ? 'card-column-text-justify card-column-text-bold' : 'card-column-text-justify'}>
-    {row.showValue}
+    <FigureText text={row.showValue} />
   </span>
 );
 

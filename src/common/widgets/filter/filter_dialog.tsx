@@ -21,6 +21,13 @@ export interface FilterPanel<F> {
    * `changed()`, or call `changed(next)` with a replacement.
    */
   build: (draft: F, changed: (next?: F) => void) => ReactNode;
+  /**
+   * Where the screen's Part has reset clear the panel and load nothing until confirm: the panel stays open with a
+   * cleared copy. Otherwise reset closes the panel and hands back a cleared filter.
+   */
+  resetKeepsOpen?: boolean;
+  /** Where the screen's Part leaves the system back to the screen: back leaves the screen, the panel with it. */
+  backLeavesScreen?: boolean;
 }
 
 /**
@@ -31,6 +38,10 @@ export function useRecordFilterPanel<F extends { copy(): F }>(
   host: { readonly filter: F },
   Filter: new () => F,
   Page: ComponentType<{ filter: F; onChanged: () => void }>,
+  {
+    resetKeepsOpen = false,
+    backLeavesScreen = false,
+  }: Pick<FilterPanel<F>, 'resetKeepsOpen' | 'backLeavesScreen'> = {},
 ): FilterPanel<F> {
   return useMemo(
     () => ({
@@ -40,8 +51,10 @@ export function useRecordFilterPanel<F extends { copy(): F }>(
       copy: (f: F) => f.copy(),
       create: () => new Filter(),
       build: (draft: F, changed: () => void) => <Page filter={draft} onChanged={() => changed()} />,
+      resetKeepsOpen,
+      backLeavesScreen,
     }),
-    [host, Filter, Page],
+    [host, Filter, Page, resetKeepsOpen, backLeavesScreen],
   );
 }
 
@@ -73,18 +86,19 @@ export function FilterDialog<F>({ top, panel, onPanelClosed, onClose, container 
     then();
   };
 
-  // While open the back key closes the panel, not the screen; not while a screen pushed from a row is on top.
+  // While open the back key closes the panel, not the screen (unless the screen's Part says otherwise); not while a
+  // screen pushed from a row is on top.
   const dismiss = useRef(onClose);
   dismiss.current = onClose;
-  useEffect(
-    () =>
-      router.addBackHandler(() => {
-        if (entry && router.top !== entry) return false;
-        dismiss.current();
-        return true;
-      }),
-    [router, entry],
-  );
+  const takesBack = !panel.backLeavesScreen;
+  useEffect(() => {
+    if (!takesBack) return;
+    return router.addBackHandler(() => {
+      if (entry && router.top !== entry) return false;
+      dismiss.current();
+      return true;
+    });
+  }, [router, entry, takesBack]);
 
   const changed = (next?: F) => {
     if (next !== undefined) draft.current = next;
@@ -108,7 +122,10 @@ export function FilterDialog<F>({ top, panel, onPanelClosed, onClose, container 
         <button
           type="button"
           className="filter-dialog-button filter-dialog-reset"
-          onClick={() => closeFirst(() => onPanelClosed(true, panel.create()))}
+          onClick={() => {
+            if (panel.resetKeepsOpen) changed(panel.create());
+            else closeFirst(() => onPanelClosed(true, panel.create()));
+          }}
         >
           <span className="filter-dialog-button-text">{l10n.reset}</span>
         </button>

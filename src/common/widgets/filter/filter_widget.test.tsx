@@ -71,10 +71,12 @@ function Screen({
   initial,
   onClosed,
   withAnchor = true,
+  options = {},
 }: {
   initial: OrderFilter;
   onClosed: (reset: boolean, f: OrderFilter) => void;
   withAnchor?: boolean;
+  options?: Pick<FilterPanel<OrderFilter>, 'resetKeepsOpen' | 'backLeavesScreen'>;
 }) {
   const anchor = useRef<HTMLDivElement>(null);
   const [filter, setFilter] = useState(initial);
@@ -87,7 +89,7 @@ function Screen({
         items={[new FilterItem('状态', filter.status !== '', 'status')]}
         onTap={() => {}}
         anchor={withAnchor ? anchor : undefined}
-        panel={panelOf(filter)}
+        panel={{ ...panelOf(filter), ...options }}
         onPanelClosed={(reset, f) => {
           onClosed(reset, f);
           setFilter(f);
@@ -214,6 +216,30 @@ describe('FilterDialog', () => {
     expect(onClosed.mock.calls[0][1]).toEqual(new OrderFilter());
   });
 
+  it('where the screen says so, reset clears the panel and keeps it open; only confirm hands the filter back', () => {
+    const initial = Object.assign(new OrderFilter(), { status: '0', types: ['a'] });
+    const onClosed = vi.fn();
+    mount(<Screen initial={initial} onClosed={onClosed} options={{ resetKeepsOpen: true }} />);
+    openPanel();
+    fireEvent.click(within(panel() as HTMLElement).getByRole('button', { name: '重置' }));
+    expect(panel()).not.toBeNull();
+    expect(onClosed).not.toHaveBeenCalled();
+    expect(tag('待审核').getAttribute('aria-pressed')).toBe('false');
+    expect(tag('A').getAttribute('aria-pressed')).toBe('false');
+    fireEvent.click(within(panel() as HTMLElement).getByRole('button', { name: '确定' }));
+    expect(panel()).toBeNull();
+    expect(onClosed.mock.calls).toEqual([[false, new OrderFilter()]]);
+  });
+
+  it('where the screen says so, back leaves the screen with the panel open', () => {
+    router = new AppRouter(testRoutes(['/home', '/list']), '/home');
+    void router.open('/list');
+    mount(<Screen initial={new OrderFilter()} onClosed={() => {}} options={{ backLeavesScreen: true }} />);
+    openPanel();
+    act(() => void router.handleBack());
+    expect(router.top.state.path).toBe('/home');
+  });
+
   it.each([
     ['a tap on the dimmed area', () => fireEvent.click(document.querySelector('.filter-dialog-mask') as HTMLElement)],
     ['the back key', () => act(() => void router.handleBack())],
@@ -243,12 +269,12 @@ describe('FilterDialog', () => {
 
   it('takes the back key only while open and only while its screen is on top', () => {
     router = new AppRouter(testRoutes(['/home', '/list', '/choose']), '/home');
-    void router.push('/list');
+    void router.open('/list');
     mount(<Screen initial={new OrderFilter()} onClosed={() => {}} />);
     openPanel();
 
     // A chooser pushed from a row covers the panel: back leaves the chooser, the panel stays.
-    act(() => void router.push('/choose'));
+    act(() => void router.open('/choose'));
     act(() => void router.handleBack());
     expect(router.top.state.path).toBe('/list');
     expect(panel()).not.toBeNull();

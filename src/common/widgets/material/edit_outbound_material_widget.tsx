@@ -70,21 +70,7 @@ const OutboundBlock = memo(function OutboundBlock({
   const { batchCode, rows } = splitBatchCode(block);
   const showLoad = ConfigUtils.showContainer && onOutboundLoad !== undefined;
   return (
-    <div
-      className={`material-stock-block edit-outbound-material-block${onOutboundDelete ? ' edit-outbound-material-block-deletable' : ''}`}
-      data-testid="stock-block"
-    >
-      {/* The delete button of the block's first row, kept at its end so it never pushes the row's values. */}
-      {onOutboundDelete ? (
-        <button
-          type="button"
-          className="edit-outbound-material-delete"
-          aria-label={l10n.delete}
-          onClick={() => onOutboundDelete(index)}
-        >
-          <DeleteForeverIcon size={20} />
-        </button>
-      ) : null}
+    <div className="material-stock-block edit-outbound-material-block" data-testid="stock-block">
       <div className="material-rows edit-outbound-material-rows">
         {rows.map((row, r) => (
           <KeyValueCell
@@ -98,6 +84,22 @@ const OutboundBlock = memo(function OutboundBlock({
               if (row.editKey !== '') onOutboundRowTap?.(row.editKey, index);
             }}
             trailing={r === 0 && batchCode !== '' ? <BatchChip code={batchCode} /> : null}
+            end={
+              r === 0 && onOutboundDelete ? (
+                <button
+                  type="button"
+                  className="edit-outbound-material-delete"
+                  aria-label={l10n.delete}
+                  onClick={(e) => {
+                    // The delete is the button's own: the row's tap stays with the row.
+                    e.stopPropagation();
+                    onOutboundDelete(index);
+                  }}
+                >
+                  <DeleteForeverIcon size={20} />
+                </button>
+              ) : null
+            }
           />
         ))}
       </div>

@@ -480,6 +480,30 @@ describe('EditOutboundMaterialWidget', () => {
     expect(onOutboundAddInfo).toHaveBeenCalledWith(1);
   });
 
+  it('puts a block’s delete button at the end of its first row, after the value and the batch chip', () => {
+    const app = setUpApp('zh');
+    const onOutboundDelete = vi.fn();
+    const onOutboundRowTap = vi.fn();
+    renderInApp(
+      <EditOutboundMaterialWidget {...props({ outboundKeyValues: blocks, onOutboundDelete, onOutboundRowTap })} />,
+      app,
+    );
+    for (const [i, block] of screen.getAllByTestId('stock-block').entries()) {
+      const [first, ...others] = within(block).getAllByTestId('material-kv');
+      const button = within(block).getByRole('button', { name: '删除' });
+      expect(first.contains(button), `block ${i}`).toBe(true);
+      for (const row of others) expect(row.contains(button), `block ${i}`).toBe(false);
+      const before = [within(first).getByTestId('material-kv-value'), within(first).queryByTestId('batch-chip')];
+      for (const part of before.filter((p) => p !== null)) {
+        expect(part.compareDocumentPosition(button) & Node.DOCUMENT_POSITION_FOLLOWING, `block ${i}`).toBeTruthy();
+      }
+    }
+    // A delete on a row that takes taps is the delete alone.
+    fireEvent.click(within(screen.getAllByTestId('stock-block')[0]).getByRole('button', { name: '删除' }));
+    expect(onOutboundDelete.mock.calls).toEqual([[0]]);
+    expect(onOutboundRowTap).not.toHaveBeenCalled();
+  });
+
   it('with the container switch off shows neither the unload button nor the blocks’ container buttons', () => {
     const app = setUpApp('zh');
     renderInApp(

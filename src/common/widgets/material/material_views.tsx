@@ -2,6 +2,7 @@ import { Checkbox } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useMeasureLabels, useScreenWidth, useTextMetrics } from '@/common/widgets/card/card_column_widget';
 import { type ColumnWidths, calculateColumnWidths } from '@/common/widgets/card/column_widths';
+import { FigureText, LabelText } from '@/common/widgets/figure_text';
 import { useL10n } from '@/generated/l10n';
 import { LABEL_STYLE_12 } from '@/mixin/text_metrics_mixin';
 import { EMPTY_VALUE, type KeyValueModel } from '@/model/basic/card_row_model';
@@ -160,8 +161,10 @@ export interface KeyValueCellProps {
   singleValueOneLine?: boolean;
   /** The row is a link: an arrow after the value, parts centred. */
   arrow?: boolean;
-  /** Shown after the value (batch chip, delete button). */
+  /** Shown after the value (batch chip). */
   trailing?: ReactNode;
+  /** Shown after the value box, at the row's end (a block's delete button). */
+  end?: ReactNode;
   onTap?: () => void;
 }
 
@@ -174,6 +177,7 @@ export function KeyValueCell({
   singleValueOneLine = false,
   arrow = false,
   trailing,
+  end,
   onTap,
 }: KeyValueCellProps) {
   const full = row.isSingleLine || !measure;
@@ -197,14 +201,16 @@ export function KeyValueCell({
         style={{ width: labelWidth }}
         data-testid="material-kv-label"
       >
-        {row.label}
+        <LabelText text={row.label} />
       </div>
       <div
-        className="material-kv-value"
+        className={full ? 'material-kv-value' : 'material-kv-value material-kv-value-grid'}
         style={full ? undefined : { width: valueWidth }}
         data-testid="material-kv-value"
       >
-        <span className={valueClass}>{row.value === '' ? EMPTY_VALUE : row.value}</span>
+        <span className={valueClass}>
+          <FigureText text={row.value === '' ? EMPTY_VALUE : row.value} />
+        </span>
         {trailing}
         {arrow ? (
           <span className="material-kv-arrow" data-testid="material-kv-arrow">
@@ -212,6 +218,7 @@ export function KeyValueCell({
           </span>
         ) : null}
       </div>
+      {end}
     </div>
   );
 }

@@ -70,7 +70,7 @@ describe('selectOption', () => {
     await expect(cancelled).resolves.toBeUndefined();
     await layersGone();
 
-    act(() => void router.push('/home'));
+    act(() => void router.open('/home'));
     const backed = PickerUtil.selectOption(options(), onConfirm);
     await screen.findAllByText('请选择');
     act(() => void router.handleBack());
@@ -277,7 +277,7 @@ describe('material sheets', () => {
   });
 
   it('back closes a sheet, not the screen', async () => {
-    act(() => void router.push('/home'));
+    act(() => void router.open('/home'));
     const shown = PickerUtil.showMaterialNumSummary(new Map([['红富士', 2]]));
     await screen.findByText('红富士');
     act(() => void router.handleBack());

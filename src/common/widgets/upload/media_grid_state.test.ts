@@ -78,7 +78,8 @@ describe('uploading picked pictures', () => {
       ['old1.jpg', 'a.jpg'],
       ['old1.jpg', 'a.jpg', 'c.jpg'],
     ]);
-    expect(env.toasts).toEqual(['存储服务不可用', '上传失败，请稍后再试~']);
+    // The service's message, from the HTTP client: the grid adds none of its own.
+    expect(env.toasts).toEqual(['存储服务不可用']);
     expect(overlay).toEqual(['open:', 'close']);
   });
 
@@ -89,7 +90,7 @@ describe('uploading picked pictures', () => {
     await s.takePicture();
     expect(s.list).toEqual([]);
     expect(reports).toEqual([]);
-    expect(env.toasts).toEqual(['上传失败，请稍后再试~']);
+    expect(env.toasts).toEqual([]);
   });
 
   it.each([

@@ -136,13 +136,15 @@ export class MediaGridState extends WidgetState {
     }
   }
 
-  /** Sends one file under its own name; true when its record joined the list. */
+  /**
+   * Sends one file under its own name; true when its record joined the list. A failed one says nothing of its own:
+   * the HTTP client has shown its transport failure or the service's message, and the file's tile does not appear.
+   */
   async uploadFile(file: Blob, fileName: string): Promise<boolean> {
     let stored: AttachmentModel;
     try {
       stored = await uploadAttachment(file, fileName);
     } catch {
-      if (this.mounted) ToastUtil.show(this.l10n.uploadFailed);
       return false;
     }
     if (!this.mounted) return false;

@@ -1,20 +1,44 @@
-import { httpApi } from '@/http/http';
+import type { AppL10n } from '@/generated/l10n';
+import { BaseModel } from '@/http/base_model';
+import { HttpApi, httpApi } from '@/http/http';
+import { HttpError, HttpRefusal } from '@/http/http_error';
 import { AttachmentModel } from '@/model/attachment_model';
+import { asJsonObject, readWith } from '@/utils/json';
 
 export const UPLOAD_PATH = 'file/common-upload';
 /** The one field of the upload form. */
 export const UPLOAD_FIELD = 'multipartFile';
 
 /**
- * Sends one file to the common file endpoint and answers the stored file's record. An answer
- * without a stored address is a failure: it would otherwise stand in the list as an empty entry.
+ * Sends one file to the common file endpoint and answers the stored file's record. A refusal raises `HttpRefusal`
+ * with the server's message, which the HTTP client has not shown when `callerShowsRefusal` is set; an answer without
+ * a stored address is a failure too: it would otherwise stand in the list as an empty entry.
  */
-export async function uploadAttachment(file: Blob, fileName: string): Promise<AttachmentModel> {
+export async function uploadAttachment(
+  file: Blob,
+  fileName: string,
+  { callerShowsRefusal = false }: { callerShowsRefusal?: boolean } = {},
+): Promise<AttachmentModel> {
   const form = new FormData();
   form.append(UPLOAD_FIELD, file, fileName);
-  const stored = await httpApi.post(UPLOAD_PATH, AttachmentModel, { data: form });
+  const send = () => httpApi.postResponse(UPLOAD_PATH, { data: form });
+  const answer = BaseModel.fromJson(
+    asJsonObject(await (callerShowsRefusal ? HttpApi.refusalShownByCaller(send) : send())),
+  );
+  if (answer.code !== 200) throw new HttpRefusal(answer.code, answer.msg);
+  const stored = readWith(AttachmentModel, asJsonObject(answer.data, 'data'));
   if (!stored.fileUrl) throw new TypeError(`${UPLOAD_PATH}: the answer names no stored file`);
   return stored;
+}
+
+/**
+ * The one message of a failed upload whose refusal the caller shows: nothing after a transport failure (the HTTP
+ * client has shown its message), the server's message of a refusal, otherwise the upload failure text.
+ */
+export function uploadFailureText(error: unknown, l10n: AppL10n): string | null {
+  if (error instanceof HttpError) return null;
+  if (error instanceof HttpRefusal && error.msg) return error.msg;
+  return l10n.uploadFailed;
 }
 
 /** The name of a picture re-encoded as JPEG: its own name with a JPEG extension. */

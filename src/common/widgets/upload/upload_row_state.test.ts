@@ -91,10 +91,18 @@ describe('a stored file', () => {
   });
 
   it.each([
-    ['still too large at the lowest quality', '文件过大，请重新选择~'],
-    ['not a picture after all', '图片压缩失败，请检查~'],
-  ])('a picture %s is not sent; its message shows', async (_, message) => {
-    compress.mockResolvedValue({ ok: false, reason: 'failed', message });
+    [
+      'still above 5 MiB after the pass at the lowest quality',
+      { ok: true, file: fileOf('compressed_a.jpg', 'image/jpeg', { size: ROW_MAX_FILE_SIZE + 1 }) } as const,
+      '文件过大，请重新选择~',
+    ],
+    [
+      'not a picture after all',
+      { ok: false, reason: 'failed', message: '图片压缩失败，请检查~' } as const,
+      '图片压缩失败，请检查~',
+    ],
+  ])('a picture %s is not sent; its message shows', async (_, answer, message) => {
+    compress.mockResolvedValue(answer);
     const { s, reports } = row('gallery');
     picker.answer(fileOf('a.jpg', 'image/jpeg'));
     await s.chooseFile();
@@ -124,6 +132,19 @@ describe('a camera photo', () => {
     expect([name, (file as File).type]).toEqual(['IMG_2.jpg', 'image/jpeg']);
   });
 
+  it('still above 5 MiB after the last compression pass is sent all the same: the server decides', async () => {
+    compress.mockResolvedValue({
+      ok: true,
+      file: fileOf('compressed_IMG_4.jpg', 'image/jpeg', { size: ROW_MAX_FILE_SIZE + 1 }),
+    });
+    const { s } = row('gallery');
+    const send = vi.spyOn(s, 'uploadFile').mockResolvedValue();
+    picker.answer(fileOf('IMG_4.jpg', 'image/jpeg', { size: ROW_MAX_FILE_SIZE + 1 }));
+    await s.takePicture();
+    expect(send).toHaveBeenCalledOnce();
+    expect(env.toasts).toEqual([]);
+  });
+
   it('of more than 100 MiB is refused without the overlay', async () => {
     const { s } = row('files');
     picker.answer(fileOf('IMG_3.jpg', 'image/jpeg', { size: ROW_PICTURE_LIMIT + 1 }));
@@ -137,12 +158,36 @@ describe('the list', () => {
   const old = (n: number) =>
     new AttachmentModel({ fileId: String(n), fileName: `f${n}.pdf`, fileUrl: `https://x/f${n}.pdf` });
 
-  it('a failed upload shows its message and keeps the list', async () => {
-    env.standin.override({ path: 'file/common-upload', status: 502, body: 'bad gateway' });
+  // One message per failed upload: a transport failure is the HTTP client's alone, a refusal its message once.
+  it.each<[string, Parameters<typeof env.standin.override>[0], string[]]>([
+    ['lost to a bad gateway', { path: 'file/common-upload', status: 502, body: 'bad gateway' }, ['网络异常！']],
+    [
+      'refused with a message',
+      { path: 'file/common-upload', body: { code: 500, msg: '存储服务不可用', data: null } },
+      ['存储服务不可用'],
+    ],
+    [
+      'refused with another code',
+      { path: 'file/common-upload', body: { code: 601, msg: '文件类型不支持', data: null } },
+      ['文件类型不支持'],
+    ],
+    [
+      'refused without a message',
+      { path: 'file/common-upload', body: { code: 500, msg: '', data: null } },
+      ['上传失败，请稍后再试~'],
+    ],
+    [
+      'answered without a stored file',
+      { path: 'file/common-upload', body: { code: 200, msg: '操作成功', data: { fileName: 'a.pdf' } } },
+      ['上传失败，请稍后再试~'],
+    ],
+    ['answered with no envelope', { path: 'file/common-upload', body: 'maintenance' }, ['上传失败，请稍后再试~']],
+  ])('an upload %s says so once and keeps the list', async (_, answer, toasts) => {
+    env.standin.override(answer);
     const { s, reports } = row('files', [old(1)]);
     picker.answer(fileOf('a.pdf', 'application/pdf'));
     await s.chooseFile();
-    expect(env.toasts.at(-1)).toBe('上传失败，请稍后再试~');
+    expect(env.toasts).toEqual(toasts);
     expect(s.list.map((a) => a.fileName)).toEqual(['f1.pdf']);
     expect(reports).toEqual([]);
     expect(overlay).toEqual(['open:加载中', 'close']);

@@ -6,7 +6,7 @@ import { closeKeyboard } from '@/utils/keyboard';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
 import { MediaPicker } from './media_picker';
-import { jpegName, uploadAttachment } from './upload_file';
+import { jpegName, uploadAttachment, uploadFailureText } from './upload_file';
 import { WidgetState } from './widget_state';
 
 /** The largest picture taken in for shrinking (100 MiB). */
@@ -114,13 +114,17 @@ export class UploadRowState extends WidgetState {
     return undefined;
   }
 
-  /** Sends the file under the name; its record joins the list and the list is reported. */
+  /**
+   * Sends the file under the name; its record joins the list and the list is reported. A failure says one thing: the
+   * HTTP client's message of a transport failure alone, the server's message of a refusal, else the upload failure.
+   */
   async uploadFile(file: Blob, fileName: string): Promise<void> {
     let stored: AttachmentModel;
     try {
-      stored = await uploadAttachment(file, fileName);
-    } catch {
-      if (this.mounted) ToastUtil.show(this.l10n.uploadFailed);
+      stored = await uploadAttachment(file, fileName, { callerShowsRefusal: true });
+    } catch (error) {
+      const text = uploadFailureText(error, this.l10n);
+      if (this.mounted && text !== null) ToastUtil.show(text);
       return;
     }
     if (!this.mounted) return;

@@ -141,7 +141,7 @@ describe('UploadImageGridWidget on a screen', () => {
     expect(reports).toEqual([['x.jpg', 'y.mp4']]);
   });
 
-  it('a failed upload shows its message and keeps the other tiles in the picked order', async () => {
+  it('a failed upload adds no message of the grid’s own and keeps the other tiles in the picked order', async () => {
     failing.add('b.jpg');
     const { container } = inScope(
       <UploadImageGridWidget attachments={[stored('old.jpg')]} columnCount={4} onChanged={() => {}} />,
@@ -151,7 +151,7 @@ describe('UploadImageGridWidget on a screen', () => {
       ['a.jpg', 'b.jpg', 'c.jpg'].map((n) => fileOf(n, 'image/jpeg')),
     );
     await waitFor(() => expect(tileNames(container)).toEqual(['old.jpg', 'a.jpg', 'c.jpg']));
-    expect(toasts).toEqual(['上传失败，请稍后再试~']);
+    expect(toasts).toEqual([]);
   });
 
   it('a tile is removed after the confirmation only', async () => {

@@ -3,7 +3,7 @@ import { EditingFrame } from '@/common/editing/editing_frame';
 import { EditableText } from '@/common/widgets/form/editable_text';
 import { FormLabel, FormRow } from '@/common/widgets/form/form_row';
 import { useL10n } from '@/generated/l10n';
-import { argList } from '@/utils/navigator/route_args';
+import { argList, isText } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type ContainerBatchModifyPageProps, ContainerBatchModifyPageState } from './container_batch_modify_page_state';
@@ -50,4 +50,6 @@ export function ContainerBatchModifyPage(props: ContainerBatchModifyPageProps) {
 export default ContainerBatchModifyPage;
 
 /** The route's argument rule. */
-export const routeProps = (s: RouteState): ContainerBatchModifyPageProps => ({ ids: argList<string>(s) });
+export const routeProps = (s: RouteState): ContainerBatchModifyPageProps => ({
+  ids: argList(s, () => [], isText),
+});

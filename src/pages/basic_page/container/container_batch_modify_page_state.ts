@@ -1,6 +1,7 @@
 import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import { TextEditingController } from '@/common/widgets/form/text_editing_controller';
 import { httpApi } from '@/http/http';
+import { NavigationService } from '@/utils/navigation_service';
 
 export const BATCH_REMARK_PATH = 'containerManagement/batchUpdateRemark';
 
@@ -34,6 +35,7 @@ export class ContainerBatchModifyPageState extends EditingScreenState<ContainerB
           data: { ids: [...this.widget.ids], remark: this.remarkController.text },
         }),
       storedId: () => '',
+      success: { saved: NavigationService.context.l10n.saveSuccess },
     });
   }
 }

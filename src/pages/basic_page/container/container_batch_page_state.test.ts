@@ -5,7 +5,7 @@ import { setUpStandinEnv } from '@/testing/standin_env';
 import type { FakeChannels } from '@/utils/host_channel';
 import { ContainerBatchModifyPageState } from './container_batch_modify_page_state';
 import { allSelected, ContainerBatchPageState, selectByCode, selectedIds } from './container_batch_page_state';
-import { answerNext, CONTAINER_PATHS, grant, PDA_EVENT, releaseTerminal, terminal } from './container_test_support';
+import { answerNext, CONTAINER_PATHS, grant, releaseTerminal, terminal } from './container_test_support';
 
 vi.mock('@/common/widgets/picker/picker_util', () => ({
   PickerUtil: { selectOption: vi.fn(), showPopupMenu: vi.fn() },
@@ -33,12 +33,13 @@ async function opened(operateType: number): Promise<ContainerBatchPageState> {
 
 const codes = (s: ContainerBatchPageState) => s.rows.filter((c) => c.isSelected).map((c) => c.containerNo);
 
-async function scan(s: ContainerBatchPageState, ...scanned: string[]): Promise<void> {
-  const before = host.calls.filter((c) => c.method === 'scanPDA').length;
-  const scanning = s.scanToSelect();
-  await vi.waitFor(() => expect(host.calls.filter((c) => c.method === 'scanPDA')).toHaveLength(before + 1));
-  for (const code of scanned) host.emit(PDA_EVENT, code);
-  await scanning;
+const scansAsked = () => host.calls.filter((c) => c.method === 'scanPDA');
+
+/** A press of a scan button: the camera scan screen opens and closes with `scanned`. */
+async function scan(press: () => Promise<void>, scanned: unknown): Promise<unknown> {
+  const given = answerNext(env.router, '/scan', scanned);
+  await press();
+  return given;
 }
 
 describe('selection rules', () => {
@@ -101,22 +102,40 @@ describe('the batch screen', () => {
     expect(s.isSelectAll).toBe(false);
   });
 
-  it('scans select: twice at once counts once, a selected one stays, an unloaded one does nothing', async () => {
+  it('scans select by the camera screen, also with a handheld scanner: a selected one stays, an unloaded one does nothing', async () => {
     const s = await opened(2);
-    await scan(s, 'RQ24050027', 'RQ24050027');
-    await scan(s, 'RQ24050027');
-    await scan(s, 'RQ24050001');
+    expect(await scan(() => s.scanToSelect(), 'RQ24050027')).toBeUndefined();
+    await scan(() => s.scanToSelect(), 'RQ24050027');
+    await scan(() => s.scanToSelect(), 'RQ24050001');
+    // Closed without a code, or with something else.
+    await scan(() => s.scanToSelect(), undefined);
+    await scan(() => s.scanToSelect(), 42);
     expect(codes(s)).toEqual(['RQ24050027']);
     expect(env.toasts).toEqual([]);
+    expect(scansAsked()).toEqual([]);
   });
 
-  it('a second press while scanning asks once; a scan ending while covered selects nothing', async () => {
+  it('scan to search puts the code into the box and lists by it, by the camera screen', async () => {
+    const s = await opened(0);
+    await scan(() => s.scanToSearch(), 'RQ24050027');
+    expect(s.filter.keyword).toBe('RQ24050027');
+    expect(env.requestsTo(LIST).at(-1)?.body).toEqual({
+      pageNum: 1,
+      pageSize: 20,
+      keyword: 'RQ24050027',
+      available: '0',
+    });
+    expect(s.rows.map((c) => c.containerNo)).toEqual(['RQ24050027']);
+    expect(scansAsked()).toEqual([]);
+  });
+
+  it('a second press while scanning opens one scan screen; a scan ending while covered selects nothing', async () => {
     const s = await opened(2);
     const scanning = s.scanToSelect();
     await s.scanToSelect();
-    await vi.waitFor(() => expect(host.calls.filter((c) => c.method === 'scanPDA')).toHaveLength(1));
+    expect(env.router.stack.filter((e) => e.state.path === '/scan')).toHaveLength(1);
     s.didPushNext();
-    host.emit(PDA_EVENT, 'RQ24050027');
+    env.router.pop('RQ24050027');
     await scanning;
     expect(codes(s)).toEqual([]);
   });
@@ -175,13 +194,15 @@ describe('the batch screen', () => {
     await s.enableOrDisable(['5027'], 1);
     env.standin.override({ path: SWITCH, body: { code: 500, msg: '容器已报废' } });
     await s.enableOrDisable(['5027'], 1);
+    env.standin.override({ path: SWITCH, body: { code: 601, msg: null } });
+    await s.enableOrDisable(['5027'], 1);
     env.standin.override({ path: SWITCH, status: 502, body: 'bad gateway' });
     env.standin.stall({ path: SWITCH, ms: 50 });
     const failing = s.enableOrDisable(['5027'], 1);
     await s.enableOrDisable(['5027'], 1);
     await failing;
-    expect(env.toasts).toEqual(['容器已装载', '容器已报废', '网络异常！', '禁用失败']);
-    expect(env.requestsTo(SWITCH)).toHaveLength(3);
+    expect(env.toasts).toEqual(['容器已装载', '容器已报废', '禁用失败', '网络异常！', '禁用失败']);
+    expect(env.requestsTo(SWITCH)).toHaveLength(4);
     expect(codes(s)).toEqual(['RQ24050027']);
     expect(env.dialogs).toEqual([]);
   });
@@ -212,7 +233,7 @@ describe('the remark screen', () => {
     expect(rows.find((r) => r.id === '5002')?.remark).toBe('');
   });
 
-  it('ignores taps while saving; a refusal keeps the screen; a failure says so', async () => {
+  it('ignores taps while saving; a refusal keeps the screen; a failure says so once', async () => {
     const s = new ContainerBatchModifyPageState({ ids: [] });
     s.remarkController.text = ' 待检修 ';
     env.standin.override({ path: 'containerManagement/batchUpdateRemark', body: { code: 601, msg: '无权修改' } });
@@ -220,10 +241,14 @@ describe('the remark screen', () => {
     const first = s.save();
     await s.save();
     await first;
+    // Lost in transport: the HTTP client's message alone; an answer that is no envelope: the failure text.
     env.standin.override({ path: 'containerManagement/batchUpdateRemark', status: 502, body: 'x' });
+    await s.save();
+    env.standin.override({ path: 'containerManagement/batchUpdateRemark', body: 'x' });
     await s.save();
     const sent = env.requestsTo('containerManagement/batchUpdateRemark');
     expect(sent.map((r) => r.body)).toEqual([
+      { ids: [], remark: ' 待检修 ' },
       { ids: [], remark: ' 待检修 ' },
       { ids: [], remark: ' 待检修 ' },
     ]);

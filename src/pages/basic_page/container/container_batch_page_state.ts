@@ -25,7 +25,7 @@ import {
   ENABLE_OR_DISABLE_PATH,
   fetchContainerPage,
   readEnvelope,
-  scanOnce,
+  scanByCamera,
 } from './container_requests';
 
 export interface ContainerBatchPageProps {
@@ -135,9 +135,12 @@ export class ContainerBatchPageState extends ScanningScreenState<ContainerBatchP
     this.recompute();
   }
 
-  /** Scan to select; a second press while a scan runs, or a scan ending while covered, does nothing. */
+  /**
+   * Scan to select, by the camera scan screen also on a device with a handheld scanner; a second press while a scan
+   * runs, or a scan ending while covered, does nothing.
+   */
   scanToSelect(): Promise<void> {
-    return this.scanOnceOnTop(scanOnce, (code) => this.selectScanned(code));
+    return this.scanOnceOnTop(scanByCamera, (code) => this.selectScanned(code));
   }
 
   // Quick filters and search.
@@ -159,7 +162,7 @@ export class ContainerBatchPageState extends ScanningScreenState<ContainerBatchP
   }
 
   async chooseCategory(): Promise<void> {
-    const picked = await NavigationService.context.router.push<unknown>('/choose/container/category');
+    const picked = await NavigationService.context.router.push('/choose/container/category');
     if (!this.mounted || !(picked instanceof ContainerCategoryModel)) return;
     this.filter.containerCategoryId = picked.id ?? '';
     await this.reload();
@@ -170,8 +173,9 @@ export class ContainerBatchPageState extends ScanningScreenState<ContainerBatchP
     return this.reload();
   }
 
+  /** Scan to search, by the camera scan screen as well. */
   scanToSearch(): Promise<void> {
-    return this.scanOnceOnTop(scanOnce, (code) => {
+    return this.scanOnceOnTop(scanByCamera, (code) => {
       this.setState(() => {
         this.filter.keyword = code;
       });
@@ -200,7 +204,7 @@ export class ContainerBatchPageState extends ScanningScreenState<ContainerBatchP
     }
     this.operating = true;
     try {
-      const saved = await router.push<unknown>('/container/batch/edit', ids);
+      const saved = await router.push('/container/batch/edit', ids);
       if (this.mounted && typeof saved === 'boolean') router.pop(true);
     } finally {
       this.operating = false;
@@ -233,7 +237,8 @@ export class ContainerBatchPageState extends ScanningScreenState<ContainerBatchP
           { confirmText: l10n.knownIt, canPop: false },
         );
       } else {
-        ToastUtil.show(answer.msg ?? '');
+        // A refusal without msg says which action failed, never an empty toast.
+        ToastUtil.show(answer.msg || (type === 1 ? l10n.disabledFailed : l10n.enableFailed));
       }
     } catch {
       if (!this.mounted) return;

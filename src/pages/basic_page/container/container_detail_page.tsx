@@ -1,22 +1,15 @@
-import { NavBar, Tabs } from 'antd-mobile';
-import type { RecordLoad } from '@/common/detail/record_load';
-import { WhenLoaded } from '@/common/detail/when_loaded';
+import { Tabs } from 'antd-mobile';
+import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { CustomTabIndicator, NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import { EMPTY_VALUE } from '@/model/basic/card_row_model';
-import { ContainerModel } from '@/model/basic/container_model';
+import { type ContainerLogModel, ContainerModel, type ContainerStowageModel } from '@/model/basic/container_model';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
-import {
-  type ContainerDetailPageProps,
-  ContainerDetailPageState,
-  ContainerLogPageState,
-  StowageDetailPageState,
-} from './container_detail_page_state';
+import { type ContainerDetailPageProps, ContainerDetailPageState } from './container_detail_page_state';
 import './container_page.css';
 import './container_detail_page.css';
 
@@ -40,28 +33,13 @@ function EntryLine({ label, value, wrap = false }: { label: string; value: strin
   );
 }
 
-/** Until a tab's rows have arrived its loading or its failure with the retry; then "no data" when there are none. */
-function EntriesPlaceholder({
-  s,
-}: {
-  s: { loading: RecordLoad; rows: readonly unknown[]; fetchData(): Promise<void> };
-}) {
-  if (s.loading.loaded) return <NoData />;
-  return (
-    <WhenLoaded load={s.loading} onRetry={() => void s.fetchData()}>
-      {() => null}
-    </WhenLoaded>
-  );
-}
-
 /** The load and unload history of the container. */
-export function StowageDetailPage(props: ContainerDetailPageProps) {
+export function StowageDetailPage({ rows }: { rows: readonly ContainerStowageModel[] }) {
   const l10n = useL10n();
-  const s = useScreenState(() => new StowageDetailPageState(props));
-  if (!s.loading.loaded || s.rows.length === 0) return <EntriesPlaceholder s={s} />;
+  if (rows.length === 0) return <NoData />;
   return (
     <div className="container-entries">
-      {s.rows.map((row, i) => (
+      {rows.map((row, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a read-only list in the server's order
         <div key={i} className="container-entry" data-testid="stowage-entry">
           <EntryHead title={orDash(row.materialName)} />
@@ -77,13 +55,12 @@ export function StowageDetailPage(props: ContainerDetailPageProps) {
 }
 
 /** The operation log of the container. */
-export function ContainerLogPage(props: ContainerDetailPageProps) {
+export function ContainerLogPage({ rows }: { rows: readonly ContainerLogModel[] }) {
   const l10n = useL10n();
-  const s = useScreenState(() => new ContainerLogPageState(props));
-  if (!s.loading.loaded || s.rows.length === 0) return <EntriesPlaceholder s={s} />;
+  if (rows.length === 0) return <NoData />;
   return (
     <div className="container-entries">
-      {s.rows.map((row, i) => (
+      {rows.map((row, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a read-only list in the server's order
         <div key={i} className="container-entry" data-testid="log-entry">
           <EntryHead title={row.getLogTitleStr()} />
@@ -99,21 +76,25 @@ export function ContainerLogPage(props: ContainerDetailPageProps) {
 /** "/container/detail": the container's head card, its load history and its operation log. */
 export function ContainerDetailPage(props: ContainerDetailPageProps) {
   const l10n = useL10n();
-  const router = useRouter();
   const s = useScreenState(() => new ContainerDetailPageState(props));
   const c = s.container;
+  const head = (
+    <div className="container-detail-head">
+      <OrderDetailCardWidget
+        title={orDash(c.containerNo)}
+        firstLine={orDash(c.containerName)}
+        secondLine={c.getCreateTimeStr()}
+      />
+    </div>
+  );
   return (
-    <div className="container-detail-page">
-      <div className="container-page-bar">
-        <NavBar onBack={() => router.pop()}>{l10n.containerDetail}</NavBar>
-      </div>
-      <div className="container-detail-head">
-        <OrderDetailCardWidget
-          title={orDash(c.containerNo)}
-          firstLine={orDash(c.containerName)}
-          secondLine={c.getCreateTimeStr()}
-        />
-      </div>
+    <ReadingFrame
+      state={s}
+      title={l10n.containerDetail}
+      className="container-detail-page"
+      barClassName="container-page-bar"
+      head={head}
+    >
       <div className="container-detail-gap" />
       <Tabs
         {...CustomTabIndicator.tabsProps}
@@ -125,15 +106,21 @@ export function ContainerDetailPage(props: ContainerDetailPageProps) {
         <Tabs.Tab title={l10n.containerLog} key="1" />
       </Tabs>
       <div className="container-detail-content">
-        {/* Both stay mounted, so each loads once and keeps its rows while the other is shown. */}
-        <div hidden={s.selectedTab !== 0} data-testid="stowage-tab">
-          <StowageDetailPage container={c} />
-        </div>
-        <div hidden={s.selectedTab !== 1} data-testid="log-tab">
-          <ContainerLogPage container={c} />
-        </div>
+        <WhenRead state={s}>
+          {() => (
+            <>
+              {/* Both stay mounted and keep their rows while the other is shown. */}
+              <div hidden={s.selectedTab !== 0} data-testid="stowage-tab">
+                <StowageDetailPage rows={s.stowage} />
+              </div>
+              <div hidden={s.selectedTab !== 1} data-testid="log-tab">
+                <ContainerLogPage rows={s.log} />
+              </div>
+            </>
+          )}
+        </WhenRead>
       </div>
-    </div>
+    </ReadingFrame>
   );
 }
 

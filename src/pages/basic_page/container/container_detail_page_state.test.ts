@@ -1,62 +1,54 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ContainerModel } from '@/model/basic/container_model';
 import { setUpStandinEnv } from '@/testing/standin_env';
-import {
-  CONTAINER_LOG_PATH,
-  CONTAINER_STOWAGE_PATH,
-  ContainerDetailPageState,
-  ContainerLogPageState,
-  StowageDetailPageState,
-} from './container_detail_page_state';
+import { CONTAINER_LOG_PATH, CONTAINER_STOWAGE_PATH, ContainerDetailPageState } from './container_detail_page_state';
 import { CONTAINER_PATHS } from './container_test_support';
 
 const env = setUpStandinEnv({ paths: CONTAINER_PATHS });
 
 beforeEach(() => env.logIn());
 
+const detail = (id: string) => new ContainerDetailPageState({ container: new ContainerModel({ id }) });
+
 describe('the detail tabs', () => {
-  it('each tab loads its rows once, newest first, with the container id', async () => {
-    const props = { container: new ContainerModel({ id: '5003' }) };
-    const stowage = new StowageDetailPageState(props);
-    const log = new ContainerLogPageState(props);
-    await Promise.all([stowage.fetchData(), log.fetchData()]);
+  it('both tabs are read at once with the container id, under one overlay, newest first', async () => {
+    const s = detail('5003');
+    await s.read();
     expect(env.requestsTo(CONTAINER_STOWAGE_PATH).map((r) => r.query)).toEqual([{ containerManagementId: '5003' }]);
     expect(env.requestsTo(CONTAINER_LOG_PATH).map((r) => r.query)).toEqual([{ containerManagementId: '5003' }]);
-    expect(stowage.rows.map((r) => [r.getFreightTypeStr(), r.number])).toEqual([
+    expect(s.stowage.map((r) => [r.getFreightTypeStr(), r.number])).toEqual([
       ['装载', '12.5'],
       ['卸载', '8'],
       ['装载', '8'],
     ]);
-    expect(log.rows.map((r) => r.getLogTitleStr())).toEqual(['容器装载', '容器绑定', '容器新增']);
+    expect(s.log.map((r) => r.getLogTitleStr())).toEqual(['容器装载', '容器绑定', '容器新增']);
+    expect(env.overlays).toHaveLength(1);
     expect(env.overlays.every((o) => !o.open)).toBe(true);
   });
 
-  it('a container without loads has none; a failed load keeps the rows and says nothing', async () => {
-    const props = { container: new ContainerModel({ id: '5001' }) };
-    const stowage = new StowageDetailPageState(props);
-    await stowage.fetchData();
-    expect(stowage.rows).toEqual([]);
-    const log = new ContainerLogPageState(props);
-    await log.fetchData();
-    expect(log.rows).toHaveLength(2);
+  it('a container without loads has none; a failed reload keeps the rows and says nothing', async () => {
+    const s = detail('5001');
+    await s.read();
+    expect(s.stowage).toEqual([]);
+    expect(s.log).toHaveLength(2);
     env.standin.override({ path: CONTAINER_LOG_PATH, body: { code: 200, msg: '', data: [{ logTitle: 'x' }] } });
-    await log.fetchData();
-    expect(log.rows).toHaveLength(2);
+    await s.read();
+    expect([s.reading.status, s.log.length]).toEqual(['loaded', 2]);
     expect(env.toasts).toEqual([]);
     expect(env.overlays.every((o) => !o.open)).toBe(true);
   });
 
   it.each([
-    ['the load history', CONTAINER_STOWAGE_PATH, StowageDetailPageState],
-    ['the log', CONTAINER_LOG_PATH, ContainerLogPageState],
-  ])('%s refused is a failed load (no "no data"); its retry lists the rows', async (_, path, Tab) => {
+    ['the load history', CONTAINER_STOWAGE_PATH],
+    ['the log', CONTAINER_LOG_PATH],
+  ])('%s refused is a failed read of both tabs (no "no data"); the retry lists the rows', async (_, path) => {
     env.standin.override({ path, times: 1, body: { code: 500, msg: '容器服务维护中', data: null } });
-    const tab = new Tab({ container: new ContainerModel({ id: '5003' }) });
-    await tab.fetchData();
-    expect([tab.loading.status, tab.rows]).toEqual(['failed', []]);
-    await tab.fetchData();
-    expect(tab.loading.status).toBe('loaded');
-    expect(tab.rows).toHaveLength(3);
+    const s = detail('5003');
+    await s.read();
+    expect([s.reading.status, s.stowage, s.log]).toEqual(['failed', [], []]);
+    await s.read();
+    expect(s.reading.status).toBe('loaded');
+    expect([s.stowage.length, s.log.length]).toEqual([3, 3]);
   });
 
   it('opens on the load history; only the two tabs can be chosen', () => {

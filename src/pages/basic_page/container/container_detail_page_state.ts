@@ -1,9 +1,7 @@
-import { RecordLoad } from '@/common/detail/record_load';
+import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { httpApi } from '@/http/http';
 import { ContainerLogModel, type ContainerModel, ContainerStowageModel } from '@/model/basic/container_model';
-import type { JsonReader } from '@/utils/json';
-import { ScreenState } from '@/utils/screen_state';
 
 export const CONTAINER_LOG_PATH = 'containerLog/selectDetailByContainerManagementId';
 export const CONTAINER_STOWAGE_PATH = 'containerFreight/selectInfoByContainerManagementId';
@@ -12,13 +10,38 @@ export interface ContainerDetailPageProps {
   container: ContainerModel;
 }
 
-/** "/container/detail": the head card and which of the two tabs is shown (both stay loaded). */
-export class ContainerDetailPageState extends ScreenState<ContainerDetailPageProps> {
+/**
+ * "/container/detail": the list's container in the head card at once; its load history and its operation log,
+ * both asked at once under one busy overlay, once they have arrived. The tabs keep their rows while the user
+ * switches between them.
+ */
+export class ContainerDetailPageState extends ReadingScreenState<ContainerDetailPageProps> {
+  readonly handed = handedWhole(this.widget.container);
   /** 0 the load history, 1 the operation log. */
   selectedTab = 0;
+  stowage: ContainerStowageModel[] = [];
+  log: ContainerLogModel[] = [];
 
   get container(): ContainerModel {
     return this.widget.container;
+  }
+
+  read(): Promise<boolean> {
+    const query = { params: { containerManagementId: this.container.id } };
+    return this.reading.run(
+      this,
+      () =>
+        LoadingUtils.whileLoading(this, () =>
+          Promise.all([
+            httpApi.getListData(CONTAINER_STOWAGE_PATH, ContainerStowageModel, query),
+            httpApi.getListData(CONTAINER_LOG_PATH, ContainerLogModel, query),
+          ]),
+        ),
+      ([stowage, log]) => {
+        this.stowage = stowage;
+        this.log = log;
+      },
+    );
   }
 
   selectTab(index: number): void {
@@ -27,39 +50,4 @@ export class ContainerDetailPageState extends ScreenState<ContainerDetailPagePro
       this.selectedTab = index;
     });
   }
-}
-
-/** A tab's rows of one container, loaded once when the tab is created; a failed first load shows its retry. */
-abstract class ContainerEntriesState<T> extends ScreenState<ContainerDetailPageProps> {
-  rows: T[] = [];
-  readonly loading = new RecordLoad();
-  protected abstract readonly path: string;
-  protected abstract readonly reader: JsonReader<T>;
-
-  override initState(): void {
-    void this.fetchData();
-  }
-
-  async fetchData(): Promise<void> {
-    await this.loading.run(
-      this,
-      () =>
-        LoadingUtils.whileLoading(this, () =>
-          httpApi.getListData(this.path, this.reader, { params: { containerManagementId: this.widget.container.id } }),
-        ),
-      (rows) => (this.rows = rows),
-    );
-  }
-}
-
-/** The "装卸详情" tab: every load and unload of the container. */
-export class StowageDetailPageState extends ContainerEntriesState<ContainerStowageModel> {
-  protected readonly path = CONTAINER_STOWAGE_PATH;
-  protected readonly reader = ContainerStowageModel;
-}
-
-/** The "容器日志" tab: every operation done on the container. */
-export class ContainerLogPageState extends ContainerEntriesState<ContainerLogModel> {
-  protected readonly path = CONTAINER_LOG_PATH;
-  protected readonly reader = ContainerLogModel;
 }

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContainerFilterModel, ContainerModel } from '@/model/basic/container_model';
 import { ContainerCategoryModel } from '@/model/basic/container_type_model';
+import { MaterialModel } from '@/model/basic/material_model';
+import { SupplierModel } from '@/model/purchase/supplier_model';
 import { basicRoutes } from '@/routes/basic_routes';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import type { FakeChannels } from '@/utils/host_channel';
@@ -110,8 +112,8 @@ describe('the list request', () => {
     const draft = s.filter.copy();
     draft.supplierIdList = 's9';
     const given = answerNext(env.router, '/choose/supplier', [
-      { id: 's1', supplier: '平和县绿源果业合作社' },
-      { id: 's2', supplier: undefined },
+      new SupplierModel({ id: 's1', supplier: '平和县绿源果业合作社' }),
+      new SupplierModel({ id: 's2' }),
     ]);
     expect(await s.chooseSuppliers(draft)).toBe(true);
     expect(await given).toEqual({ ids: ['s9'] });
@@ -122,7 +124,7 @@ describe('the list request', () => {
 
   it('loaded materials from the chooser and suppliers from the panel narrow the list', async () => {
     const s = await opened();
-    const given = answerNext(env.router, '/choose/material', [{ id: '1770025' }]);
+    const given = answerNext(env.router, '/choose/material', [new MaterialModel({ id: '1770025' })]);
     await s.chooseMaterials();
     expect(await given).toEqual({ ids: [] });
     expect(s.isMaterialActive).toBe(true);

@@ -26,14 +26,6 @@ import {
   scanOnce,
 } from './container_requests';
 
-/** Ids as chooser results carry them: an absent id counts as the empty text. */
-function idsOf(records: readonly unknown[]): string[] {
-  return records.map((r) => {
-    const id = (r as { id?: unknown } | null)?.id;
-    return typeof id === 'string' ? id : '';
-  });
-}
-
 /** The card's operations in order; the panel shows those enabled and permitted. */
 export function containerOperations(c: ContainerModel, printerAvailable: boolean): OperateBtnModel[] {
   const l10n = NavigationService.context.l10n;
@@ -162,33 +154,28 @@ export class ContainerPageState extends ScanningScreenState<void> {
   }
 
   async chooseCategory(): Promise<void> {
-    const picked = await NavigationService.context.router.push<unknown>('/choose/container/category');
+    const picked = await NavigationService.context.router.push('/choose/container/category');
     if (!this.mounted || !(picked instanceof ContainerCategoryModel)) return;
     this.filter.containerCategoryId = picked.id ?? '';
     await this.reload();
   }
 
   async chooseMaterials(): Promise<void> {
-    const picked = await NavigationService.context.router.push<unknown>('/choose/material?multiple=true', {
+    const picked = await NavigationService.context.router.push('/choose/material?multiple=true', {
       ids: [...this.filter.currentMaterials],
     });
     if (!this.mounted || !Array.isArray(picked)) return;
-    this.filter.currentMaterials = idsOf(picked);
+    this.filter.currentMaterials = picked.map((m) => m.id ?? '');
     await this.reload();
   }
 
   /** The supplier row of the panel: the choice goes into the panel's copy of the filter. */
   async chooseSuppliers(draft: ContainerFilterModel): Promise<boolean> {
     const ids = draft.supplierIdList === '' ? [] : draft.supplierIdList.split(',');
-    const picked = await NavigationService.context.router.push<unknown>('/choose/supplier?multiple=true', { ids });
+    const picked = await NavigationService.context.router.push('/choose/supplier?multiple=true', { ids });
     if (!this.mounted || !Array.isArray(picked)) return false;
-    draft.supplierIdList = idsOf(picked).join(',');
-    draft.supplierNameList = picked
-      .map((s) => {
-        const name = (s as { supplier?: unknown } | null)?.supplier;
-        return typeof name === 'string' ? name : '';
-      })
-      .join(',');
+    draft.supplierIdList = picked.map((s) => s.id ?? '').join(',');
+    draft.supplierNameList = picked.map((s) => s.supplier ?? '').join(',');
     return true;
   }
 
@@ -223,7 +210,7 @@ export class ContainerPageState extends ScanningScreenState<void> {
   }
 
   async add(): Promise<void> {
-    const saved = await NavigationService.context.router.push<unknown>('/container/edit', new ContainerModel());
+    const saved = await NavigationService.context.router.push('/container/edit', new ContainerModel());
     if (this.mounted && typeof saved === 'boolean') await this.reload();
   }
 
@@ -234,7 +221,7 @@ export class ContainerPageState extends ScanningScreenState<void> {
         await router.push('/container/detail', c);
         return;
       case 'modify': {
-        const saved = await router.push<unknown>('/container/edit', c);
+        const saved = await router.push('/container/edit', c);
         if (this.mounted && typeof saved === 'boolean') await this.reload();
         return;
       }
@@ -296,7 +283,7 @@ export class ContainerPageState extends ScanningScreenState<void> {
   }
 
   async openBatch(mode: number): Promise<void> {
-    const done = await NavigationService.context.router.push<unknown>('/container/batch', mode);
+    const done = await NavigationService.context.router.push('/container/batch', mode);
     if (this.mounted && typeof done === 'boolean') await this.reload();
   }
 }

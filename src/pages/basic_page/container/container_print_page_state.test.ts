@@ -145,32 +145,38 @@ describe('printing', () => {
     expect(env.requestsTo(REPORT).map((r) => r.body)).toEqual([['5002'], ['5002'], ['5002']]);
   });
 
-  it('the report is sent also when the screen closed before the label was handed over', async () => {
-    let accept!: () => void;
-    host.on(PRINT, 'print', () => new Promise<null>((resolve) => (accept = () => resolve(null))));
+  it('the report goes out without waiting for the printer, also when the screen closes meanwhile', async () => {
+    // A printer that has not taken the label yet.
+    host.on(PRINT, 'print', () => new Promise<null>(() => {}));
     const { s } = await opened();
-    const printing = s.print();
-    await vi.waitFor(() => expect(printed()).toHaveLength(1));
+    await s.print();
     s.dispose();
-    accept();
-    await printing;
-    expect(env.requestsTo(REPORT)).toHaveLength(1);
+    expect(printed()).toHaveLength(1);
+    expect(env.requestsTo(REPORT).map((r) => r.body)).toEqual([['5002']]);
+    expect(env.toasts).toEqual(['打印中…']);
   });
 
-  it('a label the host refused, or one that could not be drawn, says the print failed', async () => {
+  it('a label the printer refuses to take is reported all the same; only its status would say more', async () => {
     host.on(PRINT, 'print', () => {
       throw new Error('printer busy');
     });
     const { s } = await opened();
     await s.print();
-    const failing = await opened(undefined, {
+    await settle();
+    expect(env.toasts).toEqual(['打印中…']);
+    expect(env.requestsTo(REPORT).map((r) => r.body)).toEqual([['5002']]);
+  });
+
+  it('a label that could not be drawn is neither handed over nor reported', async () => {
+    const { s } = await opened(undefined, {
       capture: async () => {
         throw new Error('no canvas');
       },
     });
-    await failing.s.print();
-    expect(env.toasts).toEqual(['打印中…', '打印失败，请检查设备后重试', '打印失败，请检查设备后重试']);
+    await s.print();
+    expect(printed()).toEqual([]);
     expect(env.requestsTo(REPORT)).toEqual([]);
+    expect(env.toasts).toEqual([]);
   });
 
   it('a report the server refuses or loses shows nothing', async () => {

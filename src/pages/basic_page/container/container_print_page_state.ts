@@ -92,8 +92,8 @@ export class ContainerPrintPageState extends ScreenState<ContainerPrintPageProps
   }
 
   /**
-   * Renders the label and hands it to the printer. Every label the printer took is reported, whatever
-   * it then says about it: the count is of labels sent, and the printer's answer only becomes a toast.
+   * Renders the label and hands it to the printer without waiting for it. Every label handed over is reported,
+   * whatever becomes of it: the count is of labels sent, and the printer's outcome only becomes its status toast.
    */
   async print(): Promise<void> {
     const l10n = NavigationService.context.l10n;
@@ -105,22 +105,15 @@ export class ContainerPrintPageState extends ScreenState<ContainerPrintPageProps
     try {
       bytes = await this.services.capture(this.labelContent, this.labelSize);
     } catch {
-      if (this.mounted) ToastUtil.show(l10n.printError);
+      // Nothing was handed over: nothing to report, and the printer has no status to show for it.
       return;
     }
     if (!this.mounted) return;
-    const id = this.container.id ?? '';
-    const handed = PdaPrintUtil.instance.print(bytes);
+    PdaPrintUtil.instance.print(bytes).catch(() => {
+      // The printer service says what became of the label.
+    });
     ToastUtil.show(l10n.printIng);
-    try {
-      await handed;
-    } catch {
-      // The printer refused the label: nothing was printed to count.
-      ToastUtil.show(l10n.printError);
-      return;
-    }
-    // Reported also when this screen has closed meanwhile.
-    await this.report(id);
+    await this.report(this.container.id ?? '');
   }
 
   private async report(id: string): Promise<void> {

@@ -103,6 +103,11 @@ export async function scanOnce(): Promise<string | undefined> {
       return undefined;
     }
   }
-  const scanned = await NavigationService.context.router.push<unknown>('/scan');
+  return scanByCamera();
+}
+
+/** One code from the camera scan screen, whatever scanner the device has; undefined when it closed without one. */
+export async function scanByCamera(): Promise<string | undefined> {
+  const scanned = await NavigationService.context.router.push('/scan');
   return typeof scanned === 'string' && scanned !== '' ? scanned : undefined;
 }

@@ -88,16 +88,23 @@ describe('creating', () => {
     expect(s.saving).toBe(false);
   });
 
-  it('a refusal keeps the screen and its values; a second confirm sends again; a failure says so', async () => {
+  it('a refusal keeps the screen and its values; a second confirm sends again; each failure says so once', async () => {
     const s = await withType();
     s.countController.text = '3';
     env.standin.override({ path: INSERT, body: { code: 601, msg: '类别已停用' } });
     await s.confirm();
     expect(s.countController.text).toBe('3');
+    // Lost in transport: the HTTP client's message alone.
     env.standin.override({ path: INSERT, status: 502, body: 'x' });
     await s.confirm();
-    expect(env.requestsTo(INSERT)).toHaveLength(2);
-    expect(env.toasts).toEqual(['类别已停用', '网络异常！', '保存失败']);
+    // No envelope, or a refusal without msg: the failure text.
+    env.standin.override({ path: INSERT, body: 'x' });
+    await s.confirm();
+    env.standin.override({ path: INSERT, body: { code: 601, msg: null } });
+    await s.confirm();
+    expect(env.requestsTo(INSERT)).toHaveLength(4);
+    expect(env.toasts).toEqual(['类别已停用', '网络异常！', '保存失败', '保存失败']);
+    expect(s.closing).toBe(false);
   });
 });
 

@@ -73,7 +73,7 @@ export class EditContainerPageState extends EditingScreenState<EditContainerPage
   /** Creating only: the type chooser; anything but a type changes nothing. */
   async chooseCategory(): Promise<void> {
     if (this.isEditing) return;
-    const picked = await NavigationService.context.router.push<unknown>('/choose/container/category');
+    const picked = await NavigationService.context.router.push('/choose/container/category');
     if (!this.mounted || !(picked instanceof ContainerCategoryModel)) return;
     this.setState(() => {
       this.container = this.container.copyWith({
@@ -117,6 +117,7 @@ export class EditContainerPageState extends EditingScreenState<EditContainerPage
               },
             }),
       storedId: () => this.container.id ?? '',
+      success: { saved: NavigationService.context.l10n.saveSuccess },
     });
   }
 }

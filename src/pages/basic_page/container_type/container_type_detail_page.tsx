@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
 import { DetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
@@ -7,7 +7,6 @@ import { ContainerCategoryModel } from '@/model/basic/container_type_model';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type ContainerTypeDetailPageProps, ContainerTypeDetailPageState } from './container_type_detail_page_state';
@@ -18,44 +17,52 @@ import './container_type.css';
 export default function ContainerTypeDetailPage(props: ContainerTypeDetailPageProps) {
   const s = useScreenState(() => new ContainerTypeDetailPageState(props));
   const l10n = useL10n();
-  const router = useRouter();
   const { type } = s;
   const created = type.createTime
     ? DateTimeTool.formatDateTime(type.createTime, { format: 'yyyy-MM-dd HH:mm:ss' })
     : '';
-  return (
-    <div className="page container-type-detail-page">
-      <NavBar className="container-type-bar" onBack={() => router.pop()}>
-        {l10n.scalar}
-      </NavBar>
-      <div className="container-type-detail-head">
-        <ContainerTypePicture url={type.fileUrl} />
-        <div className="container-type-detail-lines">
-          <div className="container-type-detail-name">{formatEmptyText(type.name)}</div>
-          <div className="container-type-detail-line">{formatEmptyText(type.code)}</div>
-          <div className="container-type-detail-line">
-            {l10n.createTime}: {formatEmptyText(created)}
-          </div>
+  const head = (
+    <div className="container-type-detail-head">
+      <ContainerTypePicture url={type.fileUrl} />
+      <div className="container-type-detail-lines">
+        <div className="container-type-detail-name">{formatEmptyText(type.name)}</div>
+        <div className="container-type-detail-line">{formatEmptyText(type.code)}</div>
+        <div className="container-type-detail-line">
+          {l10n.createTime}: {formatEmptyText(created)}
         </div>
       </div>
-      <div className="container-type-detail-body">
-        {s.scalars.length === 0 ? (
-          <NoData />
-        ) : (
-          s.scalars.map((entry, i) => (
-            <DetailCardWidget
-              // biome-ignore lint/suspicious/noArrayIndexKey: entries are positional; materials may repeat
-              key={i}
-              title={formatEmptyText(entry.materialName)}
-              keyValues={[
-                new KeyValueModel(l10n.unit, formatEmptyText(entry.unitName)),
-                new KeyValueModel(l10n.quantity, Tool.dbToString(entry.numberValue)),
-              ]}
-            />
-          ))
-        )}
-      </div>
     </div>
+  );
+  return (
+    <ReadingFrame
+      state={s}
+      title={l10n.scalar}
+      className="container-type-detail-page"
+      barClassName="container-type-bar"
+      head={head}
+    >
+      <div className="container-type-detail-body">
+        <WhenRead state={s}>
+          {() =>
+            s.scalars.length === 0 ? (
+              <NoData />
+            ) : (
+              s.scalars.map((entry, i) => (
+                <DetailCardWidget
+                  // biome-ignore lint/suspicious/noArrayIndexKey: entries are positional; materials may repeat
+                  key={i}
+                  title={formatEmptyText(entry.materialName)}
+                  keyValues={[
+                    new KeyValueModel(l10n.unit, formatEmptyText(entry.unitName)),
+                    new KeyValueModel(l10n.quantity, Tool.dbToString(entry.numberValue)),
+                  ]}
+                />
+              ))
+            )
+          }
+        </WhenRead>
+      </div>
+    </ReadingFrame>
   );
 }
 

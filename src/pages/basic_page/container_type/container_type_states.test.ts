@@ -185,6 +185,25 @@ describe('EditContainerTypePageState: a new type', () => {
     expect(s.canSave).toBe(true);
   });
 
+  it.each([
+    ['the name check lost in transport', 'stockContainer/checkName', undefined, 502, ['网络异常！'], 0],
+    ['the save lost in transport', 'stockContainer', 'POST', 502, ['网络异常！'], 1],
+    ['the save answered by no envelope', 'stockContainer', 'POST', 200, ['保存失败'], 1],
+  ] as const)(
+    '%s: said once, and the screen stays with what was typed',
+    async (_, path, method, status, toasts, sent) => {
+      env.standin.override({ path, method, status, body: 'bad gateway' });
+      const s = await opened(new ContainerCategoryModel());
+      s.saveName('新筐');
+      await s.confirm();
+      expect(env.toasts).toEqual(toasts);
+      expect(saves()).toHaveLength(sent);
+      expect(env.router.stack).toHaveLength(1);
+      expect([s.type.name, s.canSave, s.closing]).toEqual(['新筐', true, false]);
+      expect(env.overlays.every((o) => !o.open)).toBe(true);
+    },
+  );
+
   it('a removed picture goes out as the empty text', async () => {
     const s = await opened(new ContainerCategoryModel());
     s.onAttachmentsChanged([new AttachmentModel({ fileId: '9', fileUrl: 'data:x#a.png' })]);
@@ -302,10 +321,13 @@ describe('weight unit', () => {
 });
 
 describe('ContainerTypeDetailPageState', () => {
-  it('a type without id is shown as handed in, with no request', () => {
+  it('a type without id is shown as handed in, with no request', async () => {
     const s = new ContainerTypeDetailPageState({ type: new ContainerCategoryModel({ name: 'x' }) });
     s.initState();
     expect(s.scalars).toEqual([]);
+    expect(env.standin.requests).toHaveLength(0);
+    // Nothing to read: the screen counts as read, not as waiting.
+    await vi.waitFor(() => expect(s.reading.status).toBe('loaded'));
     expect(env.standin.requests).toHaveLength(0);
   });
 
@@ -314,6 +336,19 @@ describe('ContainerTypeDetailPageState', () => {
     s.initState();
     await vi.waitFor(() => expect(s.scalars).toHaveLength(3));
     expect(s.type.name).toBe('旧名');
+  });
+
+  it('a refused read leaves the capacities unread, not the handed ones as if loaded; the retry asks both again', async () => {
+    env.standin.override({ path: 'stockContainer/2005', times: 1, body: { code: 500, msg: '维护中' } });
+    env.standin.override({ path: 'file/2005', times: 1, body: { code: 500, msg: '维护中' } });
+    const s = new ContainerTypeDetailPageState({ type: new ContainerCategoryModel({ id: '2005', name: '旧名' }) });
+    s.initState();
+    await vi.waitFor(() => expect(s.reading.status).toBe('failed'));
+    await vi.waitFor(() => expect(env.requestsTo('file/2005')).toHaveLength(1));
+    s.retryRead();
+    await vi.waitFor(() => expect(s.reading.status).toBe('loaded'));
+    expect(s.scalars).toHaveLength(3);
+    expect(env.requestsTo('file/2005')).toHaveLength(2);
   });
 });
 

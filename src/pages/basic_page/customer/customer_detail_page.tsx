@@ -1,16 +1,14 @@
-import { NavBar, Tabs } from 'antd-mobile';
+import { DetailTabs } from '@/common/detail/detail_tabs';
+import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
-import { CustomTabIndicator } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import { CustomerModel } from '@/model/crm/customer_model';
 import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
 import { DocumentAttachmentsPage } from '@/pages/communal_page/detail_tabs/document_attachments_page';
-import { TabViews } from '@/pages/communal_page/detail_tabs/tab_views';
 import { useProvider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { CustomerContactsPage } from './customer_contacts_page';
@@ -22,45 +20,54 @@ import './customer.css';
 export default function CustomerDetailPage({ customer }: CustomerDetailPageProps) {
   const s = useScreenState(() => new CustomerDetailPageState({ customer }));
   const l10n = useL10n();
-  const router = useRouter();
   const { enable: organizationsEnabled } = useProvider(OrganizationProvider);
   const c = s.customer;
   const enabled = c.delFlag === 1;
-  const titles = [l10n.basicInfo, l10n.contacts, l10n.attachmentInfo];
-  return (
-    <div className="customer-detail-page">
-      <NavBar className="customer-detail-page-bar" onBack={() => router.pop()}>
-        {l10n.customer}
-      </NavBar>
-      <div className="customer-detail-page-head">
-        <OrderDetailCardWidget
-          title={formatEmptyText(c.customerName)}
-          firstLine={formatEmptyText(c.customerCode)}
-          secondLine={c.getCreateTimeStr()}
-          statusText={enabled ? l10n.enable : l10n.disable}
-          statusColor={enabled ? ENABLED_TEXT : DISABLED_TEXT}
-        />
-      </div>
-      <div className="customer-detail-page-gap" />
-      <Tabs
-        {...CustomTabIndicator.tabsProps}
-        className={`${CustomTabIndicator.tabsProps.className} customer-detail-page-tabs`}
-        activeKey={String(s.tabIndex)}
-        onChange={(key) => s.selectTab(Number(key))}
-      >
-        {titles.map((title, i) => (
-          <Tabs.Tab title={title} key={String(i)} />
-        ))}
-      </Tabs>
-      <TabViews
-        index={s.tabIndex}
-        views={[
-          <BasicInfoPage key="info" keyValues={c.getKeyValues({ organizationsEnabled })} />,
-          <CustomerContactsPage key="contacts" contacts={c.limitList ?? []} />,
-          <DocumentAttachmentsPage key="files" relationId={s.relationId} />,
-        ]}
+  const head = (
+    <div className="customer-detail-page-head">
+      <OrderDetailCardWidget
+        title={formatEmptyText(c.customerName)}
+        firstLine={formatEmptyText(c.customerCode)}
+        secondLine={c.getCreateTimeStr()}
+        statusText={enabled ? l10n.enable : l10n.disable}
+        statusColor={enabled ? ENABLED_TEXT : DISABLED_TEXT}
       />
     </div>
+  );
+  return (
+    <ReadingFrame
+      state={s}
+      title={l10n.customer}
+      className="customer-detail-page"
+      barClassName="customer-detail-page-bar"
+      head={head}
+    >
+      <div className="customer-detail-page-gap" />
+      <DetailTabs
+        tabs={[
+          {
+            title: l10n.basicInfo,
+            view: (
+              // The full record brings the contacts and organisations a list row may lack: both wait for it.
+              <WhenRead key="info" state={s}>
+                {() => <BasicInfoPage keyValues={c.getKeyValues({ organizationsEnabled })} />}
+              </WhenRead>
+            ),
+          },
+          {
+            title: l10n.contacts,
+            view: (
+              <WhenRead key="contacts" state={s}>
+                {() => <CustomerContactsPage contacts={c.limitList ?? []} />}
+              </WhenRead>
+            ),
+          },
+          { title: l10n.attachmentInfo, view: <DocumentAttachmentsPage key="files" relationId={s.relationId} /> },
+        ]}
+        index={s.tabIndex}
+        onChange={(i) => s.selectTab(i)}
+      />
+    </ReadingFrame>
   );
 }
 

@@ -1,38 +1,30 @@
+import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { httpApi } from '@/http/http';
 import { CustomerModel } from '@/model/crm/customer_model';
-import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
-import { ToastUtil } from '@/utils/toast_util';
 import { customerPath } from './partner_paths';
 
 export interface CustomerDetailPageProps {
   customer: CustomerModel;
 }
 
-/** One customer, read-only: the list's record at first, the full record once it arrives. */
-export class CustomerDetailPageState extends ScreenState<CustomerDetailPageProps> {
+/**
+ * One customer, read-only: the list's record in the head at once; its information and contacts once the full
+ * record has arrived.
+ */
+export class CustomerDetailPageState extends ReadingScreenState<CustomerDetailPageProps> {
+  readonly handed = handedWhole(this.widget.customer);
   customer: CustomerModel = this.widget.customer;
   /** The attachments tab keeps the id it was opened with. */
   readonly relationId = this.widget.customer.id ?? '';
   tabIndex = 0;
 
-  override initState(): void {
-    void this.initDetail();
-  }
-
-  async initDetail(): Promise<void> {
-    const ticket = LoadingUtils.showLoading(this);
-    try {
-      const customer = await httpApi.get(customerPath(this.widget.customer.id), CustomerModel);
-      this.setState(() => {
-        this.customer = customer;
-      });
-    } catch {
-      if (this.mounted) ToastUtil.show(NavigationService.context.l10n.loadingFail);
-    } finally {
-      LoadingUtils.dismissLoading(ticket);
-    }
+  read(): Promise<boolean> {
+    return this.reading.run(
+      this,
+      () => LoadingUtils.whileLoading(this, () => httpApi.get(customerPath(this.widget.customer.id), CustomerModel)),
+      (customer) => (this.customer = customer),
+    );
   }
 
   selectTab(index: number): void {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, assert, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AreaList } from '@/common/widgets/form/area_list';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
@@ -96,8 +96,8 @@ describe('creating a customer', () => {
       fileIds: [],
       limitList: [contact('陈志明').toJson(), contact('林美玲', '0596-6281234').toJson()],
     });
-    const saved = (await result) as CustomerModel;
-    expect(saved).toBeInstanceOf(CustomerModel);
+    const saved = await result;
+    assert.instanceOf(saved, CustomerModel);
     expect(saved.customerCode).toMatch(/^KH\d{5}$/);
     expect(saved.limitList?.map((c) => c.contactName)).toEqual(['陈志明', '林美玲']);
     expect(stored(saved.id as string).customerName).toBe('泉州鲜果商行');
@@ -145,6 +145,21 @@ describe('creating a customer', () => {
     expect(env.toasts).toEqual(['客户名称重复']);
     expect(env.router.top.state.path).toBe(EDIT);
     expect(s.saving).toBe(false);
+    expect(s.contacts).toHaveLength(1);
+  });
+
+  it.each([
+    ['lost in transport: the HTTP client says so alone', { status: 502, body: 'bad gateway' }, ['网络异常！']],
+    ['answered by no envelope', { body: 'bad gateway' }, ['保存失败']],
+    ['refused without msg', { body: { code: 500, msg: null, data: null } }, ['保存失败']],
+  ])('a create %s; the screen stays with everything entered', async (_, answer, toasts) => {
+    const { s } = await open(CustomerModel.fromJson({ customerName: '甲', source: '0', province: '350000' }));
+    await choosePerson(s);
+    s.putContact(-1, contact('陈志明'));
+    env.standin.override({ path: 'crm/customer', method: 'POST', ...answer });
+    await s.save();
+    expect(env.toasts).toEqual(toasts);
+    expect(env.router.top.state.path).toBe(EDIT);
     expect(s.contacts).toHaveLength(1);
   });
 });

@@ -334,6 +334,7 @@ export class EditCustomerPageState extends EditingScreenState<EditCustomerPagePr
         this.created = CustomerModel.fromJson(asJsonObject(answer.data, 'data'));
         return this.created.id ?? '';
       },
+      success: { saved: NavigationService.context.l10n.saveSuccess },
       // The created record, or the edited one.
       closeWith: () => this.created ?? this.customer,
     });

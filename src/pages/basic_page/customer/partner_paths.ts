@@ -16,7 +16,7 @@ export function customerPath(id: string | undefined): string {
 }
 
 /** The business-person chooser with its title in the current language. */
-export function businessPersonnelLocation(): string {
+export function businessPersonnelLocation(): `${typeof CHOOSE_BUSINESS_PERSONNEL_ROUTE}?title=${string}` {
   const title = NavigationService.context.l10n.businessPersonnelTip;
   return `${CHOOSE_BUSINESS_PERSONNEL_ROUTE}?title=${encodeURIComponent(title)}`;
 }

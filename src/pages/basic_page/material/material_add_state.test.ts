@@ -30,8 +30,9 @@ afterEach(() => {
 /** The editing screen pushed over the list, opened and loaded; `result` is what it closes with. */
 async function opened(id?: string) {
   await env.logIn();
-  const result = env.router.push<unknown>('/base/material/add');
-  const s = new MaterialAddPageState({ material: new MaterialModel({ id }) });
+  const material = new MaterialModel({ id });
+  const result = env.router.push('/base/material/add', material);
+  const s = new MaterialAddPageState({ material });
   s.initState();
   await vi.waitFor(() => {
     expect(s.loaded).toBe(true);
@@ -262,15 +263,19 @@ describe('a new material', () => {
     expect(env.toasts).toEqual(['保存失败']);
   });
 
-  it('a request without answer keeps the screen, says the save failed, and the retry carries the same token', async () => {
+  it.each([
+    // Lost in transport: the HTTP client's message is the one message.
+    ['lost in transport', 502, ['网络异常！']],
+    // An answer that is no envelope: the client says nothing, the screen says the save failed.
+    ['answered by no envelope', 200, ['保存失败']],
+  ])('a save %s keeps the screen, says it once, and the retry carries the same token', async (_, status, toasts) => {
     const { s, result } = await opened();
     fillMinimum(s);
     const before = env.requestsTo('auth/itRestrictions').length;
-    env.standin.override({ path: 'stock/material', method: 'POST', status: 502, body: 'bad gateway' });
+    env.standin.override({ path: 'stock/material', method: 'POST', status, body: 'bad gateway' });
     await s.save();
     expect(env.router.top.state.path).toBe('/base/material/add');
-    // The HTTP client's message of the transport error, then the screen's.
-    expect(env.toasts).toEqual(['网络异常！', '保存失败']);
+    expect(env.toasts).toEqual(toasts);
     expect(env.overlays.every((o) => !o.open)).toBe(true);
     await s.save();
     expect(await result).toBe(true);

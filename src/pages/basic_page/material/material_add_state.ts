@@ -478,7 +478,7 @@ export class MaterialAddPageState extends EditingScreenState<MaterialAddPageArgs
           : httpApi.postResponse(MATERIAL_SAVE_PATH, { data, token: t });
       },
       storedId: () => this.id,
-      success: modify ? { saved: this.l10n.modifySuccess } : undefined,
+      success: { saved: modify ? this.l10n.modifySuccess : this.l10n.saveSuccess },
     });
   }
 }

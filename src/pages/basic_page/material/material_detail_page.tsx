@@ -1,11 +1,11 @@
-import { NavBar, Tabs } from 'antd-mobile';
+import { Tabs } from 'antd-mobile';
+import { ReadingFrame } from '@/common/detail/reading_frame';
 import { MaterialPicture } from '@/common/widgets/material/material_views';
 import { CustomTabIndicator } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
 import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type MaterialDetailPageArgs, MaterialDetailPageState } from './material_detail_state';
@@ -15,13 +15,9 @@ import './material.css';
 export default function MaterialDetailPage({ id }: MaterialDetailPageArgs) {
   const s = useScreenState(() => new MaterialDetailPageState({ id }));
   const l10n = useL10n();
-  const router = useRouter();
   const m = s.material;
-  return (
-    <div className="page material-detail-page">
-      <NavBar className="material-bar" onBack={() => router.pop()}>
-        {l10n.materialInfo}
-      </NavBar>
+  const head = (
+    <>
       <div className="material-detail-head">
         <MaterialPicture image={m.commonUploadFileVo} size={64} radius={4} />
         <div className="material-detail-head-text">
@@ -30,6 +26,16 @@ export default function MaterialDetailPage({ id }: MaterialDetailPageArgs) {
         </div>
       </div>
       <div className="material-detail-band" />
+    </>
+  );
+  return (
+    <ReadingFrame
+      state={s}
+      title={l10n.materialInfo}
+      className="material-detail-page"
+      barClassName="material-bar"
+      head={head}
+    >
       <Tabs
         {...CustomTabIndicator.tabsProps}
         className={`${CustomTabIndicator.tabsProps.className} material-detail-tabs`}
@@ -38,7 +44,7 @@ export default function MaterialDetailPage({ id }: MaterialDetailPageArgs) {
           <BasicInfoPage keyValues={m.getKeyValues(l10n)} />
         </Tabs.Tab>
       </Tabs>
-    </div>
+    </ReadingFrame>
   );
 }
 

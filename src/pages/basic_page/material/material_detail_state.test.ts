@@ -42,11 +42,18 @@ describe('the material detail', () => {
     expect(s.material.commonUploadFileVo?.fileUrl).toMatch(/^data:image\/png;base64,/);
   });
 
-  it('a failed load keeps the empty material and asks for no attachments', async () => {
-    env.standin.override({ path: `stock/material/${FUJI}`, body: { code: 500, msg: '物料不存在', data: null } });
+  it('a refused load is a failed read: nothing of the material, no attachments asked; the retry loads both', async () => {
+    env.standin.override({
+      path: `stock/material/${FUJI}`,
+      times: 1,
+      body: { code: 500, msg: '物料不存在', data: null },
+    });
     const s = await opened(FUJI);
-    expect(s.material.name).toBeUndefined();
+    expect([s.reading.status, s.material.name]).toEqual(['failed', undefined]);
     expect(env.requestsTo(`file/${FUJI}`)).toEqual([]);
+    s.retryRead();
+    await vi.waitFor(() => expect(env.requestsTo(`file/${FUJI}`)).toHaveLength(1));
+    expect([s.reading.status, s.material.name]).toEqual(['loaded', '红富士苹果']);
   });
 
   it('no id asks for the empty id; an id is sent encoded, so that it stays one path segment', async () => {

@@ -1,7 +1,7 @@
+import { ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { httpApi } from '@/http/http';
 import { AttachmentModel, MaterialModel } from '@/model/basic/material_model';
-import { ScreenState } from '@/utils/screen_state';
 
 export interface MaterialDetailPageArgs {
   /** The material's id; "" when the navigation gave none. */
@@ -17,30 +17,26 @@ export function attachmentsPath(id: string): string {
   return `file/${encodeURIComponent(id)}`;
 }
 
-/** One material, read-only: the empty material until the detail arrives, then its picture once listed. */
-export class MaterialDetailPageState extends ScreenState<MaterialDetailPageArgs> {
+/** One material, read-only: nothing of it until the detail arrives, then its picture once listed. */
+export class MaterialDetailPageState extends ReadingScreenState<MaterialDetailPageArgs> {
+  /** Every caller hands only the id: the whole screen waits for the read. */
+  readonly handed = false;
   material = new MaterialModel();
 
-  override initState(): void {
-    void this.load();
+  async read(): Promise<boolean> {
+    const loaded = await this.reading.run(
+      this,
+      () => LoadingUtils.whileLoading(this, () => httpApi.get(materialPath(this.widget.id), MaterialModel)),
+      (material) => (this.material = material),
+    );
+    if (loaded) await this.loadPicture(this.material.id ?? '');
+    return loaded;
   }
 
-  async load(): Promise<void> {
-    const overlay = LoadingUtils.showLoading(this);
-    let loaded: MaterialModel;
+  /** The first listed file becomes the picture; without one, or when the list fails, the material's own stays. */
+  private async loadPicture(id: string): Promise<void> {
     try {
-      loaded = await httpApi.get(materialPath(this.widget.id), MaterialModel);
-    } catch {
-      return;
-    } finally {
-      LoadingUtils.dismissLoading(overlay);
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.material = loaded;
-    });
-    try {
-      const files = await httpApi.getListData(attachmentsPath(loaded.id ?? ''), AttachmentModel);
+      const files = await httpApi.getListData(attachmentsPath(id), AttachmentModel);
       if (!this.mounted || files.length === 0) return;
       this.setState(() => {
         this.material = this.material.copyWith({ commonUploadFileVo: files[0] });

@@ -24,7 +24,7 @@ const saves = () => env.requestsTo(SALES_PRICE_SAVE_PATH);
 async function opened(price = new SalesPriceListModel(), organizations = false) {
   await env.logIn('demo');
   provider(OrganizationProvider).enable = organizations;
-  const result = env.router.push('/edit');
+  const result = env.router.open('/edit');
   const s = new EditSalesPriceListPageState({ price });
   s.initState();
   await vi.waitFor(() => expect(s.token.token).not.toBe(''));
@@ -75,6 +75,8 @@ describe('EditSalesPriceListPageState: add', () => {
     const token = s.token.token;
     await s.save();
     await expect(result).resolves.toBe(true);
+    // Stored, it says nothing of its own: the list behind shows the new prices.
+    expect(env.toasts).toEqual([]);
     const sent = saves()[0];
     expect(sent.headers.token).toBe(token);
     expect(sent.body).toEqual({
@@ -163,6 +165,22 @@ describe('EditSalesPriceListPageState: add', () => {
     expect(env.toasts).toEqual(['保存失败']);
     // The new token arrives before the test ends.
     await vi.waitFor(() => expect(s.token.token).not.toBe(''));
+  });
+
+  it.each([
+    ['lost in transport: the HTTP client says so alone', 502, ['网络异常！']],
+    ['answered by no envelope', 200, ['保存失败']],
+  ])('a save %s keeps every entry, and the retry carries the same token', async (_, status, toasts) => {
+    const { s, result } = await opened();
+    await categoryPriceList(s);
+    env.standin.override({ path: SALES_PRICE_SAVE_PATH, status, body: 'bad gateway' });
+    await s.save();
+    expect(env.toasts).toEqual(toasts);
+    expect(s.lines).toHaveLength(2);
+    await s.save();
+    await expect(result).resolves.toBe(true);
+    const [first, retry] = saves().map((r) => r.headers.token);
+    expect(retry).toBe(first);
   });
 
   it('a double tap sends one request', async () => {

@@ -7,6 +7,7 @@ import { CustomerModel } from '@/model/crm/customer_model';
 import { TrackBarModel } from '@/model/track_bar_model';
 import { CHOOSE_CUSTOMERS_ROUTE } from '@/pages/communal_page/choose_price/choose_sales_price_list_page_state';
 import { NavigationService } from '@/utils/navigation_service';
+import { isA } from '@/utils/navigator/route_args';
 import { empty, lineFault, linePriceValues, PriceLinesEditState } from './price_lines_edit_state';
 import { salesPricePath } from './sales_price_detail_page_state';
 
@@ -129,8 +130,8 @@ export class EditSalesPriceListPageState extends PriceLinesEditState<
   async chooseCustomer(): Promise<void> {
     const ids = this.record.customerIds === undefined ? [] : this.record.customerIds.split(',');
     const result = await NavigationService.context.router.push(CHOOSE_CUSTOMERS_ROUTE, { ids });
-    if (!Array.isArray(result) || !result.every((c) => c instanceof CustomerModel) || !this.mounted) return;
-    const customers = result as CustomerModel[];
+    if (!Array.isArray(result) || !result.every(isA(CustomerModel)) || !this.mounted) return;
+    const customers = result;
     this.setState(() => {
       this.record.customerIds = customers.map((c) => c.id ?? '').join(',');
       this.record.customerNames = customers.map((c) => c.customerName ?? '').join(',');

@@ -24,6 +24,7 @@ import {
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { NavigationService } from '@/utils/navigation_service';
+import { isA } from '@/utils/navigator/route_args';
 import { ToastUtil } from '@/utils/toast_util';
 import { UnsavedWork } from '@/utils/unsaved_work';
 
@@ -249,8 +250,8 @@ export abstract class PriceLinesEditState<W, S extends string> extends EditingSc
   async chooseMaterial(): Promise<void> {
     const ids = this.lines.map((l) => l.materialId ?? '');
     const result = await NavigationService.context.router.push(CHOOSE_MATERIALS_ROUTE, { ids });
-    if (!Array.isArray(result) || !result.every((m) => m instanceof MaterialModel) || !this.mounted) return;
-    const added = (result as MaterialModel[])
+    if (!Array.isArray(result) || !result.every(isA(MaterialModel)) || !this.mounted) return;
+    const added = result
       .filter((m) => !ids.includes(m.id ?? ''))
       .map(
         (m) =>
@@ -320,14 +321,12 @@ export abstract class PriceLinesEditState<W, S extends string> extends EditingSc
    * closes with true and says nothing of its own: the list behind shows what was saved.
    */
   protected saveWith(check: () => string, send: (token: string | undefined) => Promise<unknown>): Promise<void> {
-    return this.oneSave(async () => {
-      const fault = check();
-      if (fault) {
-        ToastUtil.show(fault);
-        return;
-      }
-      const saved = await this.sendSave({ token: this.token, send, storedId: () => '' });
-      if (saved) this.close(true);
+    return this.runSave({
+      check: () => check() || undefined,
+      token: this.token,
+      send,
+      storedId: () => '',
+      success: { saved: null },
     });
   }
 }

@@ -4,6 +4,7 @@ import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
 import { CHOOSE_MATERIALS_ROUTE } from '@/pages/communal_page/choose_price/choose_sales_price_list_page_state';
 import { NavigationService } from '@/utils/navigation_service';
+import { isA } from '@/utils/navigator/route_args';
 
 /** "不限" and the three price types, as the price lists' chips offer them. */
 export function priceTypeOptions(l10n: AppL10n): KeyValueModel[] {
@@ -27,6 +28,6 @@ export async function pickPriceType(options: readonly KeyValueModel[], current: 
 /** The material chooser in multiple mode on these ids; the chosen ids, or undefined when it returned none. */
 export async function pickMaterialIds(ids: readonly string[]): Promise<string[] | undefined> {
   const result = await NavigationService.context.router.push(CHOOSE_MATERIALS_ROUTE, { ids: [...ids] });
-  if (!Array.isArray(result) || !result.every((m) => m instanceof MaterialModel)) return undefined;
-  return (result as MaterialModel[]).map((m) => m.id ?? '');
+  if (!Array.isArray(result) || !result.every(isA(MaterialModel))) return undefined;
+  return result.map((m) => m.id ?? '');
 }

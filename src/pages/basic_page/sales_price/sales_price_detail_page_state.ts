@@ -1,3 +1,4 @@
+import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { RecordLoad } from '@/common/detail/record_load';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { AppL10n } from '@/generated/l10n';
@@ -9,14 +10,15 @@ import { SalesPriceModifyRecordModel } from '@/model/basic/sales_price_modify_re
 import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
 
-export const salesPricePath = (id: string) => `crm/salesPrice/${id}`;
-export const salesPriceRecordsPath = (id: string) => `crm/salesPrice/updateRecord/${id}`;
+export const salesPricePath = (id: string) => `crm/salesPrice/${encodeURIComponent(id)}`;
+export const salesPriceRecordsPath = (id: string) => `crm/salesPrice/updateRecord/${encodeURIComponent(id)}`;
 
 /**
- * One sales price: shown from the list's record at once, then read again by its id. The tiers tab appears only
- * when the loaded record has tiers.
+ * One sales price: shown from the list's record at once, then read again by its id; a failed read offers to read
+ * again in a blocking dialog. The tiers tab appears only when the loaded record has tiers.
  */
-export class SalesPriceDetailPageState extends ScreenState<{ price: SalesPriceListModel }> {
+export class SalesPriceDetailPageState extends ReadingScreenState<{ price: SalesPriceListModel }> {
+  readonly handed = handedWhole(this.widget.price);
   price: SalesPriceListModel;
   basicRows: KeyValueModel[];
   /** The loaded record's tiers tab; absent until a load brings tiers. */
@@ -42,38 +44,37 @@ export class SalesPriceDetailPageState extends ScreenState<{ price: SalesPriceLi
     return titles;
   }
 
-  override initState(): void {
-    void this.load();
-  }
-
   selectTab(index: number): void {
     this.setState(() => {
       this.selectedTab = index;
     });
   }
 
-  /** Without an id nothing is asked; a failure keeps what is shown and offers to load again. */
-  async load(): Promise<void> {
-    const id = this.price.id ?? '';
-    if (id === '') return;
-    const ticket = LoadingUtils.showLoading(this);
-    try {
-      const loaded = await httpApi.get(salesPricePath(id), SalesPriceListModel);
-      LoadingUtils.dismissLoading(ticket);
-      if (!this.mounted) return;
-      this.setState(() => {
+  /** Without an id nothing is asked (a price never saved is shown as handed in). */
+  async read(): Promise<boolean> {
+    const id = this.widget.price.id ?? '';
+    if (id === '')
+      return this.reading.run(
+        this,
+        async () => this.price,
+        () => {},
+      );
+    const applied = await this.reading.run(
+      this,
+      () => LoadingUtils.whileLoading(this, () => httpApi.get(salesPricePath(id), SalesPriceListModel)),
+      (loaded) => {
         this.price = loaded;
         this.basicRows = loaded.getKeyValues();
         // A load without tiers keeps a tiers tab an earlier load added.
         if ((loaded.priceTiers?.length ?? 0) > 0) this.tiersOf = loaded;
         this.selectedTab = 0;
         this.viewVersion++;
-      });
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      if (!this.mounted) return;
-      this.dialogs.showNetworkErrorDialog(this.l10n.loadingFail, this.l10n.reGet, () => void this.load());
+      },
+    );
+    if (!applied && this.mounted && this.reading.status === 'failed') {
+      this.dialogs.showNetworkErrorDialog(this.l10n.loadingFail, this.l10n.reGet, () => this.retryRead());
     }
+    return applied;
   }
 }
 

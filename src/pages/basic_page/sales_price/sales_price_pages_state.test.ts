@@ -243,6 +243,19 @@ describe('SalesPriceDetailPageState', () => {
     await vi.waitFor(() => expect(none.loading.status).toBe('loaded'));
   });
 
+  it('the record and its history are asked by the id encoded in the path', async () => {
+    await env.logIn('demo');
+    const price = new SalesPriceListModel({ id: 'SP/24#1?x' });
+    const s = new SalesPriceDetailPageState({ price });
+    s.initState();
+    const p = new SalesPriceModifyRecordPageState({ price });
+    p.initState();
+    await vi.waitFor(() => expect(p.loading.status).not.toBe('loading'));
+    await settled();
+    const asked = env.standin.requests.filter((r) => r.path.startsWith('crm/salesPrice/')).map((r) => r.path);
+    expect(asked.sort()).toEqual(['crm/salesPrice/SP%2F24%231%3Fx', 'crm/salesPrice/updateRecord/SP%2F24%231%3Fx']);
+  });
+
   it('a refused history is a failed load, not "no changes"; its retry lists the records', async () => {
     await env.logIn('demo');
     const p = new SalesPriceModifyRecordPageState({ price: new SalesPriceListModel({ id: '2400001' }) });

@@ -8,7 +8,7 @@ import { SearchWidget } from '@/common/widgets/search_bar';
 import { type AppL10n, useL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import type { StaffInformationModel } from '@/model/basic/staff_information_model';
-import { queryFlag } from '@/utils/navigator/route_args';
+import { argMap, isText, key, queryFlag } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText } from '@/utils/tool';
@@ -108,13 +108,13 @@ export default function ChooseLeaderPage(props: ChooseLeaderPageProps) {
   );
 }
 
-/** The value when it is a list of texts (the very list, so the screen can write the choice back). */
-function textList(v: unknown): string[] | undefined {
-  return Array.isArray(v) && v.every((e) => typeof e === 'string') ? (v as string[]) : undefined;
-}
+/**
+ * The route's argument rule. "ids" counts only as a list of texts, and is the very list, so that the screen can
+ * write the choice back; anything else hands in no ids.
+ */
+export const routeProps = (s: RouteState): ChooseLeaderPageProps => {
+  const { ids } = argMap(s, { ids: key<unknown>(undefined, { takenIf: 'list' }) }, true);
+  return { multiple: queryFlag(s, 'multiple'), ids: isTextList(ids) ? ids : undefined };
+};
 
-/** The route's argument rule. */
-export const routeProps = (s: RouteState) => ({
-  multiple: queryFlag(s, 'multiple'),
-  ids: textList((s.argument as { ids?: unknown } | null)?.ids),
-});
+const isTextList = (v: unknown): v is string[] => Array.isArray(v) && v.every(isText);

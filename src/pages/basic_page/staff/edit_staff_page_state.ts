@@ -363,6 +363,7 @@ export class EditStaffPageState extends EditingScreenState<EditStaffPageProps> {
           : httpApi.postResponse(STAFF_SAVE_PATH, { data });
       },
       storedId: () => this.staff.id ?? '',
+      success: { saved: this.l10n.saveSuccess },
     });
   }
 }

@@ -1,12 +1,12 @@
-import { NavBar, Tabs } from 'antd-mobile';
+import { Tabs } from 'antd-mobile';
+import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
 import { DetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { CustomTabIndicator } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
-import { SECTION_TITLE } from '@/model/basic/staff_information_model';
+import { SECTION_TITLE, StaffInformationModel } from '@/model/basic/staff_information_model';
 import { argRequired } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type StaffInformationDetailProps, StaffInformationDetailState } from './staff_information_detail_state';
 import { StaffHead, StaffStatusPill } from './staff_views';
@@ -27,17 +27,23 @@ export function sectionsOf(rows: readonly KeyValueModel[]): { title: string; row
 export default function StaffInformationDetail(props: StaffInformationDetailProps) {
   const s = useScreenState(() => new StaffInformationDetailState(props));
   const l10n = useL10n();
-  const router = useRouter();
   const { staff } = s;
-  return (
-    <div className="page staff-detail-page">
-      <NavBar className="staff-bar" onBack={() => router.pop()}>
-        {l10n.EmployeeInformation}
-      </NavBar>
+  const head = (
+    <>
       <div className="staff-detail-head">
         <StaffHead staff={staff} photoSize={64} trailing={<StaffStatusPill enable={staff.enable} />} />
       </div>
       <div className="staff-detail-band" />
+    </>
+  );
+  return (
+    <ReadingFrame
+      state={s}
+      title={l10n.EmployeeInformation}
+      className="staff-detail-page"
+      barClassName="staff-bar"
+      head={head}
+    >
       <Tabs
         {...CustomTabIndicator.tabsProps}
         className={`${CustomTabIndicator.tabsProps.className} staff-detail-tabs`}
@@ -45,15 +51,20 @@ export default function StaffInformationDetail(props: StaffInformationDetailProp
         onChange={(key) => s.setState(() => (s.selectedTab = Number(key)))}
       >
         <Tabs.Tab title={l10n.EmployeeInformation} key="0">
-          {sectionsOf(staff.getKeyValues()).map((section, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: sections are positional
-            <DetailCardWidget key={i} title={section.title} keyValues={section.rows} />
-          ))}
+          {/* The rows show the stored record: they wait for its read. */}
+          <WhenRead state={s}>
+            {() =>
+              sectionsOf(staff.getKeyValues()).map((section, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: sections are positional
+                <DetailCardWidget key={i} title={section.title} keyValues={section.rows} />
+              ))
+            }
+          </WhenRead>
         </Tabs.Tab>
       </Tabs>
-    </div>
+    </ReadingFrame>
   );
 }
 
 /** The route's argument rule. */
-export const routeProps = (s: RouteState) => ({ staff: argRequired(s, 'staff record') });
+export const routeProps = (s: RouteState) => ({ staff: argRequired(s, StaffInformationModel, 'staff record') });

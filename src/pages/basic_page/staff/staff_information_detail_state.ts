@@ -1,44 +1,49 @@
+import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { httpApi } from '@/http/http';
 import { AttachmentModel } from '@/model/attachment_model';
 import { StaffInformationModel } from '@/model/basic/staff_information_model';
-import { ScreenState } from '@/utils/screen_state';
 import { staffFilesPath, staffRecordPath } from './staff_api';
 
 export interface StaffInformationDetailProps {
   staff: StaffInformationModel;
 }
 
-/** One staff record, read only: first as handed in, then as loaded, with the photo of its attachments. */
-export class StaffInformationDetailState extends ScreenState<StaffInformationDetailProps> {
+/**
+ * One staff record, read only: the list's record in the head at once, its rows once the full record has arrived,
+ * with the photo of its attachments. A record never saved (no id) is shown as handed in, with no request.
+ */
+export class StaffInformationDetailState extends ReadingScreenState<StaffInformationDetailProps> {
+  readonly handed = handedWhole(this.widget.staff);
   staff: StaffInformationModel = this.widget.staff;
   selectedTab = 0;
   /** The first attachment, once loaded: it stays the photo whichever load answers last. */
   private photo?: AttachmentModel;
+  private photoAsked = false;
 
-  override initState(): void {
-    const id = this.staff.id;
-    if (!id) return;
-    void this.loadRecord(id);
-    void this.loadFiles(id);
-  }
-
-  private async loadRecord(id: string): Promise<void> {
-    const overlay = LoadingUtils.showLoading(this);
-    try {
-      const loaded = await httpApi.get(staffRecordPath(id), StaffInformationModel);
-      this.setState(() => {
+  read(): Promise<boolean> {
+    const id = this.widget.staff.id;
+    if (!id)
+      return this.reading.run(
+        this,
+        async () => this.staff,
+        () => {},
+      );
+    // The photo is asked once, beside the record; a failed one is asked again with the record's retry.
+    if (!this.photoAsked) void this.loadPhoto(id);
+    return this.reading.run(
+      this,
+      () => LoadingUtils.whileLoading(this, () => httpApi.get(staffRecordPath(id), StaffInformationModel)),
+      (loaded) => {
         const photo = this.photo;
         this.staff = photo ? loaded.copyWith({ fileId: photo.fileId, fileUrl: photo.fileUrl }) : loaded;
-      });
-    } catch {
-      // The record handed in stays on screen.
-    } finally {
-      LoadingUtils.dismissLoading(overlay);
-    }
+      },
+    );
   }
 
-  private async loadFiles(id: string): Promise<void> {
+  /** An empty list or a failure changes nothing, silently: the record's own photo stays. */
+  private async loadPhoto(id: string): Promise<void> {
+    this.photoAsked = true;
     try {
       const first = (await httpApi.getListData(staffFilesPath(id), AttachmentModel))[0];
       if (!first) return;
@@ -47,7 +52,7 @@ export class StaffInformationDetailState extends ScreenState<StaffInformationDet
         this.staff = this.staff.copyWith({ fileId: first.fileId, fileUrl: first.fileUrl });
       });
     } catch {
-      // The record's own photo stays.
+      this.photoAsked = false;
     }
   }
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { assert, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
@@ -145,14 +145,18 @@ describe('EditStaffPageState: a new record', () => {
     expect(saves()).toHaveLength(1);
   });
 
-  it('a refused save toasts the msg and stays; a transport failure says the save failed', async () => {
+  it('a refused save toasts the msg and stays; a failed one says so once, by whoever saw it fail', async () => {
     env.standin.override({ path: 'hrm/personnelManagemen', method: 'POST', body: { code: 601, msg: '工号重复' } });
     const s = await editing(new StaffInformationModel(valid));
     await s.save();
     expect(env.toasts).toEqual(['工号重复']);
+    // An answer that is no envelope: the screen's failure text.
     env.standin.override({ path: 'hrm/personnelManagemen', method: 'POST', status: 200, body: 'not json' });
     await s.save();
-    expect(env.toasts).toContain('保存失败');
+    // Lost in transport: the HTTP client's message alone.
+    env.standin.override({ path: 'hrm/personnelManagemen', method: 'POST', status: 502, body: 'bad gateway' });
+    await s.save();
+    expect(env.toasts).toEqual(['工号重复', '保存失败', '网络异常！']);
     expect(env.router.stack).toHaveLength(1);
     expect(s.canSave).toBe(true);
   });
@@ -330,10 +334,24 @@ describe('StaffInformationPageState', () => {
 });
 
 describe('StaffInformationDetailState', () => {
-  it('a record without id is shown as handed in, with no request', () => {
+  it('a record without id is shown as handed in, with no request', async () => {
     const s = new StaffInformationDetailState({ staff: new StaffInformationModel({ name: 'x' }) });
     s.initState();
     expect(env.standin.requests).toHaveLength(0);
+    // Nothing to read: the rows show, not the loading.
+    await vi.waitFor(() => expect(s.reading.status).toBe('loaded'));
+    expect(s.staff.name).toBe('x');
+  });
+
+  it('a failed photo list changes nothing; the record loads beside it', async () => {
+    const stored = seeded('YG0002');
+    const id = stored.id ?? '';
+    env.standin.override({ path: `file/${id}`, body: { code: 500, msg: '文件服务维护中' } });
+    const s = new StaffInformationDetailState({ staff: new StaffInformationModel({ id }) });
+    s.initState();
+    await vi.waitFor(() => expect(s.reading.status).toBe('loaded'));
+    await vi.waitFor(() => expect(env.requestsTo(`file/${id}`)).toHaveLength(1));
+    expect([s.staff.name, s.staff.fileUrl]).toEqual(['陈志强', stored.fileUrl]);
   });
 
   it('the loaded record replaces the one handed in', async () => {
@@ -351,10 +369,7 @@ describe('ChooseLeaderPageState', () => {
     await vi.waitFor(() => expect(s.posts.length).toBeGreaterThan(0));
     return s;
   }
-  const pushed = () => {
-    const result = env.router.push('/chooseLeaderPage');
-    return result;
-  };
+  const pushed = () => env.router.push('/chooseLeaderPage');
 
   it('sends every key, an empty organisation list as null', async () => {
     const s = await choosing(false);
@@ -376,7 +391,7 @@ describe('ChooseLeaderPageState', () => {
     const s = await choosing(false);
     result = pushed();
     await s.confirm();
-    expect((await result) as StaffInformationModel).toEqual(new StaffInformationModel());
+    expect(await result).toEqual(new StaffInformationModel());
   });
 
   it('multiple choice: tick A, tick B, untick A gives [B]; back gives nothing', async () => {
@@ -388,7 +403,9 @@ describe('ChooseLeaderPageState', () => {
     expect(s.isTicked(a)).toBe(false);
     const result = pushed();
     await s.confirm();
-    expect(((await result) as StaffInformationModel[]).map((r) => r.name)).toEqual([b.name]);
+    const chosen = await result;
+    assert(Array.isArray(chosen));
+    expect(chosen.map((r) => r.name)).toEqual([b.name]);
     const back = pushed();
     env.router.pop();
     expect(await back).toBeUndefined();
@@ -407,7 +424,8 @@ describe('ChooseLeaderPageState', () => {
 
     const result = pushed();
     await s.confirm();
-    const chosen = (await result) as StaffInformationModel[];
+    const chosen = await result;
+    assert(Array.isArray(chosen));
     expect(chosen.map((r) => r.personnelNo)).toEqual(['YG0003', 'YG0007', z.personnelNo]);
     expect(env.requestsTo(`hrm/personnelManagemen/${y.id}`)).toHaveLength(1);
     expect(ids).toEqual([x.id, y.id, z.id]);

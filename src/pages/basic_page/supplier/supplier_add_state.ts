@@ -295,7 +295,7 @@ export class SupplierAddState extends EditingScreenState<SupplierAddProps> {
         this.created = SupplierModel.fromJson(asJsonObject(answer.data, 'data'));
         return this.created.id ?? '';
       },
-      success: this.isEdit ? { saved: l10n.modifySuccess } : undefined,
+      success: { saved: this.isEdit ? l10n.modifySuccess : l10n.saveSuccess },
       closeWith: () => (this.isEdit ? true : (this.created ?? this.record)),
     });
   }

@@ -1,17 +1,16 @@
-import { NavBar, Tabs } from 'antd-mobile';
+import { DetailTabs } from '@/common/detail/detail_tabs';
+import { ReadingFrame } from '@/common/detail/reading_frame';
 import { DetailCardWidget, OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
-import { CustomTabIndicator, NoData } from '@/common/widgets/small_views';
+import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import { type SupplierContact, SupplierModel } from '@/model/purchase/supplier_model';
 import { DISABLED_TEXT, ENABLED_TEXT } from '@/pages/basic_page/customer/status_colors';
 import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
 import { DocumentAttachmentsPage } from '@/pages/communal_page/detail_tabs/document_attachments_page';
-import { TabViews } from '@/pages/communal_page/detail_tabs/tab_views';
 import { useProvider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type SupplierDetailProps, SupplierDetailState } from './supplier_detail_state';
@@ -33,49 +32,46 @@ function SupplierContacts({ contacts }: { contacts: readonly SupplierContact[] }
 export default function SupplierDetail({ supplier }: SupplierDetailProps) {
   const s = useScreenState(() => new SupplierDetailState({ supplier }));
   const l10n = useL10n();
-  const router = useRouter();
   const { enable: organizationsEnabled } = useProvider(OrganizationProvider);
   const d = s.detail;
   const enabled = d.enabled === true;
-  const titles = [l10n.basicInfo, l10n.settlementInformation, l10n.contacts, l10n.attachmentInfo];
-  return (
-    <div className="supplier-detail-page">
-      <NavBar className="supplier-detail-page-bar" onBack={() => router.pop()}>
-        {l10n.supplierDetails}
-      </NavBar>
-      <div className="supplier-detail-page-head">
-        <OrderDetailCardWidget
-          title={formatEmptyText(d.supplier)}
-          firstLine={formatEmptyText(d.supplierCode)}
-          secondLine={`${l10n.creationTime}: ${formatEmptyText(d.createTime)}`}
-          statusText={enabled ? l10n.enable : l10n.disable}
-          statusColor={enabled ? ENABLED_TEXT : DISABLED_TEXT}
-        />
-      </div>
-      <Tabs
-        {...CustomTabIndicator.tabsProps}
-        className={`${CustomTabIndicator.tabsProps.className} supplier-detail-page-tabs`}
-        activeKey={String(s.tabIndex)}
-        onChange={(key) => s.selectTab(Number(key))}
-      >
-        {titles.map((title, i) => (
-          <Tabs.Tab title={title} key={String(i)} />
-        ))}
-      </Tabs>
-      {s.loaded ? (
-        <TabViews
-          index={s.tabIndex}
-          views={[
-            <BasicInfoPage key="info" keyValues={d.getKeyValues({ organizationsEnabled })} />,
-            <BasicInfoPage key="settlement" keyValues={d.getSettlementKeyValues()} />,
-            <SupplierContacts key="contacts" contacts={d.supplierContact ?? []} />,
-            <DocumentAttachmentsPage key="files" relationId={d.id ?? ''} />,
-          ]}
-        />
-      ) : (
-        <TabViews index={s.tabIndex} views={[null, null, null, null]} />
-      )}
+  const head = (
+    <div className="supplier-detail-page-head">
+      <OrderDetailCardWidget
+        title={formatEmptyText(d.supplier)}
+        firstLine={formatEmptyText(d.supplierCode)}
+        secondLine={`${l10n.creationTime}: ${formatEmptyText(d.createTime)}`}
+        statusText={enabled ? l10n.enable : l10n.disable}
+        statusColor={enabled ? ENABLED_TEXT : DISABLED_TEXT}
+      />
     </div>
+  );
+  return (
+    <ReadingFrame
+      state={s}
+      title={l10n.supplierDetails}
+      className="supplier-detail-page"
+      barClassName="supplier-detail-page-bar"
+      head={head}
+    >
+      <DetailTabs
+        tabs={[
+          {
+            title: l10n.basicInfo,
+            view: <BasicInfoPage key="info" keyValues={d.getKeyValues({ organizationsEnabled })} />,
+          },
+          {
+            title: l10n.settlementInformation,
+            view: <BasicInfoPage key="settlement" keyValues={d.getSettlementKeyValues()} />,
+          },
+          { title: l10n.contacts, view: <SupplierContacts key="contacts" contacts={d.supplierContact ?? []} /> },
+          { title: l10n.attachmentInfo, view: <DocumentAttachmentsPage key="files" relationId={d.id ?? ''} /> },
+        ]}
+        index={s.tabIndex}
+        onChange={(i) => s.selectTab(i)}
+        barClassName="supplier-detail-page-tabs"
+      />
+    </ReadingFrame>
   );
 }
 

@@ -1,7 +1,7 @@
+import { ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { httpApi } from '@/http/http';
 import { SupplierDetailModel, type SupplierModel } from '@/model/purchase/supplier_model';
-import { ScreenState } from '@/utils/screen_state';
 
 /** The path of one supplier; the id is outside text. */
 export function supplierPath(id: string | undefined): string {
@@ -12,31 +12,23 @@ export interface SupplierDetailProps {
   supplier: SupplierModel;
 }
 
-/** One supplier, read-only: nothing but placeholders until its record has arrived. */
-export class SupplierDetailState extends ScreenState<SupplierDetailProps> {
+/** One supplier, read-only: nothing of it until its record has arrived. */
+export class SupplierDetailState extends ReadingScreenState<SupplierDetailProps> {
+  /** Only the list row's id is used: the head card shows the loaded record too, so the whole screen waits. */
+  readonly handed = false;
   detail = new SupplierDetailModel();
-  /** The tab pages are built once the record is here. */
-  loaded = false;
   tabIndex = 0;
 
-  override initState(): void {
-    void this.getDetail();
-  }
-
-  async getDetail(): Promise<void> {
-    const ticket = LoadingUtils.showLoading(this);
-    try {
-      const detail = await httpApi.get(supplierPath(this.widget.supplier.id), SupplierDetailModel);
-      this.setState(() => {
+  read(): Promise<boolean> {
+    return this.reading.run(
+      this,
+      () =>
+        LoadingUtils.whileLoading(this, () => httpApi.get(supplierPath(this.widget.supplier.id), SupplierDetailModel)),
+      (detail) => {
         this.detail = detail;
-        this.loaded = true;
         this.tabIndex = 0;
-      });
-    } catch {
-      // The client's own messages are all the user sees.
-    } finally {
-      LoadingUtils.dismissLoading(ticket);
-    }
+      },
+    );
   }
 
   selectTab(index: number): void {

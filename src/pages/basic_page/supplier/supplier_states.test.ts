@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { assert, describe, expect, it, vi } from 'vitest';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import { SupplierContact, SupplierModel } from '@/model/purchase/supplier_model';
 import { provider } from '@/provider/app_providers';
@@ -196,8 +196,8 @@ describe('the supplier editing screen', () => {
         { contacts: '黄海峰', phone: '13805960001', idCard: null, job: null, email: null, remark: null },
       ],
     });
-    const created = (await result) as SupplierModel;
-    expect(created).toBeInstanceOf(SupplierModel);
+    const created = await result;
+    assert.instanceOf(created, SupplierModel);
     expect(stored(created.id as string)).toMatchObject({ opTypeName: '货到付款', enabled: true });
     expect(env.toasts.at(-1)).toBe('保存成功');
   });
@@ -270,6 +270,22 @@ describe('the supplier editing screen', () => {
     env.standin.override({ path: SAVE, method, body: { code: 500, msg: '供应商名称重复', data: null } });
     await s.handleSave();
     expect(env.toasts).toEqual(['供应商名称重复']);
+    expect(env.router.top.state.path).toBe(SUPPLIER_ADD_ROUTE);
+  });
+
+  it.each([
+    ['a create lost in transport', undefined, 'POST', { status: 502, body: 'x' }, ['网络异常！']],
+    ['a modification lost in transport', '1950001', 'PUT', { status: 502, body: 'x' }, ['网络异常！']],
+    ['a create answered by no envelope', undefined, 'POST', { body: 'x' }, ['保存失败']],
+  ])('%s is said once and stays', async (_n, id, method, answer, toasts) => {
+    const { s } = await open(SupplierModel.fromJson({ id }));
+    await vi.waitFor(() => expect(s.loaded).toBe(true));
+    typed(s, 'supplier', '南靖土楼果园');
+    s.putContact(-1, contact('黄海峰'));
+    env.toasts.length = 0;
+    env.standin.override({ path: SAVE, method, ...answer });
+    await s.handleSave();
+    expect(env.toasts).toEqual(toasts);
     expect(env.router.top.state.path).toBe(SUPPLIER_ADD_ROUTE);
   });
 

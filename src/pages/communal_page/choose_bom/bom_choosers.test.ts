@@ -62,7 +62,7 @@ describe('component quantities of the product quantity', () => {
 
 describe('ChooseBomPageState', () => {
   async function opened(props = { type: 0 }) {
-    const result = env.router.push('/chooser');
+    const result = env.router.open('/chooser');
     const s = new ChooseBomPageState(props);
     s.initState();
     await vi.waitFor(() => expect(s.rows.length).toBeGreaterThan(0));
@@ -114,7 +114,7 @@ describe('ChooseBomForProductionPageState', () => {
     ['an empty material still sends a list of one empty text', '', 0],
     ['the bills of the product, from every organisation', '1770021', 2],
   ])('%s', async (_name, materialId, count) => {
-    const result = env.router.push('/chooser');
+    const result = env.router.open('/chooser');
     const s = new ChooseBomForProductionPageState({ materialId });
     s.initState();
     await vi.waitFor(() => expect(env.requestsTo(BOM_LIST_PATH)).toHaveLength(1));

@@ -10,42 +10,63 @@ import { ChooseMaterialCategoryState } from './choose_material_category_state';
 import '@/common/widgets/picker/picker.css';
 import './choose_material_category.css';
 
-function NodeRows({ node, depth, s }: { node: CategoryTreeModel; depth: number; s: ChooseMaterialCategoryState }) {
+/**
+ * One category: a leaf is its row; a branch is its row, a divider, and while open its sub-categories, each level 12
+ * further in. Only the tick box ticks, and only the label or the arrow folds.
+ */
+function NodeBlock({ node, s }: { node: CategoryTreeModel; s: ChooseMaterialCategoryState }) {
+  const l10n = useL10n();
   const children = node.children ?? [];
-  const parent = children.length > 0;
+  const branch = children.length > 0;
   const ticked = s.isChosen(node);
+  const label = node.label ?? '';
+  const fold = () => s.fold(node);
   return (
-    <>
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tree row that folds, as on the phone */}
+    <div className="category-sheet-block">
       <div
-        className="org-sheet-row category-sheet-row"
-        style={{ paddingLeft: 16 + depth * 20 }}
+        className={`org-sheet-row category-sheet-row${branch ? '' : ' category-sheet-leaf'}`}
         data-testid="category-sheet-row"
-        data-expanded={parent ? node.isExpanded : undefined}
-        onClick={() => s.fold(node)}
+        data-expanded={branch ? node.isExpanded : undefined}
       >
         <button
           type="button"
           className="org-sheet-tick"
-          aria-label={node.label ?? ''}
+          aria-label={label}
           aria-pressed={ticked}
-          onClick={(e) => {
-            e.stopPropagation();
-            s.toggle(node);
-          }}
+          onClick={() => s.toggle(node)}
         >
-          <TickBox tickable={node.id !== undefined} ticked={ticked} />
+          <TickBox tickable ticked={ticked} />
         </button>
-        <span className="org-sheet-name">{node.label ?? ''}</span>
-        {parent ? <ChevronIcon size={16} direction={node.isExpanded ? 'up' : 'down'} /> : null}
+        {branch ? (
+          <>
+            {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the arrow beside it is the keyboard's way to fold */}
+            <span className="org-sheet-name category-sheet-label" onClick={fold}>
+              {label}
+            </span>
+            <button
+              type="button"
+              className="category-sheet-arrow"
+              aria-label={node.isExpanded ? l10n.collapse : l10n.expand}
+              aria-expanded={node.isExpanded}
+              onClick={fold}
+            >
+              <ChevronIcon size={16} direction={node.isExpanded ? 'up' : 'down'} />
+            </button>
+          </>
+        ) : (
+          <span className="org-sheet-name">{label}</span>
+        )}
       </div>
-      {parent && node.isExpanded
-        ? children.map((c, i) => (
+      {branch ? <div className="category-sheet-branch-divider" /> : null}
+      {branch && node.isExpanded ? (
+        <div className="category-sheet-children">
+          {children.map((c, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the tree is positional; ids may be absent
-            <NodeRows key={i} node={c} depth={depth + 1} s={s} />
-          ))
-        : null}
-    </>
+            <NodeBlock key={i} node={c} s={s} />
+          ))}
+        </div>
+      ) : null}
+    </div>
   );
 }
 
@@ -71,16 +92,16 @@ function Sheet({
           ) : (
             s.roots.map((root, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the tree is positional; ids may be absent
-              <NodeRows key={i} node={root} depth={0} s={s} />
+              <NodeBlock key={i} node={root} s={s} />
             ))
           )}
         </div>
         <div className="org-sheet-divider" />
         <div className="org-sheet-buttons">
-          <button type="button" className="org-sheet-reset" onClick={() => onClose([])}>
+          <button type="button" className="org-sheet-reset" onClick={() => onClose(s.reset())}>
             {l10n.reset}
           </button>
-          <button type="button" className="org-sheet-confirm" onClick={() => onClose(s.chosenIds())}>
+          <button type="button" className="org-sheet-confirm" onClick={() => onClose(s.confirm())}>
             {l10n.confirm}
           </button>
         </div>
@@ -91,11 +112,20 @@ function Sheet({
 
 /**
  * The material category sheet, from `top` (the lower edge of the caller's filter bar) down, without shade or
- * animation. Resolves with the confirmed ids, an empty list after "重置", or undefined when it was left otherwise.
+ * animation. Resolves with the confirmed ids, an empty list after "重置", or undefined when it was left otherwise;
+ * `onConfirm` gets the ticked categories on confirm only.
  */
 export const ChooseMaterialCategory = {
-  show({ top, chosenIds }: { top: number; chosenIds: readonly string[] }): Promise<string[] | undefined> {
-    const s = new ChooseMaterialCategoryState(chosenIds);
+  show({
+    top = 0,
+    chosenIds = [],
+    onConfirm,
+  }: {
+    top?: number;
+    chosenIds?: readonly string[];
+    onConfirm?: (categories: CategoryTreeModel[]) => void;
+  } = {}): Promise<string[] | undefined> {
+    const s = new ChooseMaterialCategoryState(chosenIds, onConfirm);
     void s.load();
     return new Promise((resolve) => {
       let result: string[] | undefined;

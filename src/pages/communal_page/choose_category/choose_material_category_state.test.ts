@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CategoryTreeModel } from '@/model/basic/category_model';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { ChooseMaterialCategoryState } from './choose_material_category_state';
@@ -18,8 +18,8 @@ const byLabel = (roots: readonly CategoryTreeModel[], label: string): CategoryTr
   throw new Error(`no category ${label}`);
 };
 
-async function opened(chosen: string[]) {
-  const s = new ChooseMaterialCategoryState(chosen);
+async function opened(chosen: string[], onConfirm?: (categories: CategoryTreeModel[]) => void) {
+  const s = new ChooseMaterialCategoryState(chosen, onConfirm);
   await s.load();
   return s;
 }
@@ -115,5 +115,61 @@ describe('ChooseMaterialCategoryState', () => {
     expect([s.status, s.roots.length]).toEqual(['failed', 0]);
     await s.load();
     expect([s.status, s.roots.length]).toEqual(['loaded', 3]);
+  });
+
+  it('a category without an id ticks and unticks as the empty id, its branch with it', async () => {
+    env.standin.override({
+      path: 'stock/category/treeSelect',
+      body: { code: 200, msg: null, data: [{ label: '未编号', children: [{ id: '7', label: '芦柑' }] }] },
+    });
+    const s = await opened([]);
+    const bare = byLabel(s.roots, '未编号');
+    s.toggle(bare);
+    expect([s.isChosen(bare), s.chosenIds()]).toEqual([true, ['', '7']]);
+    s.toggle(bare);
+    expect([s.isChosen(bare), s.chosenIds()]).toEqual([false, []]);
+  });
+
+  describe('the confirm callback', () => {
+    const labels = (categories: CategoryTreeModel[] | undefined) => categories?.map((c) => c.label);
+
+    it('gets the preselected top-level categories, then each as ticked, in the order of the rows', async () => {
+      let handed: CategoryTreeModel[] | undefined;
+      // 包装材料 is a top-level category, 芦柑 one further down.
+      const s = await opened(['1740007', '1740004'], (categories) => (handed = categories));
+      expect(s.isChosen(byLabel(s.roots, '芦柑'))).toBe(true);
+      s.toggle(byLabel(s.roots, '热带水果'));
+      expect(s.confirm()).toEqual(['1740007', '1740004', '1740005', '1740006']);
+      expect(labels(handed)).toEqual(['包装材料', '热带水果', '杨桃']);
+    });
+
+    // 芦柑 starts ticked: by its id, not among the categories.
+    it.each([
+      [
+        'a leaf and then its parent: each once',
+        ['琯溪蜜柚', '柑橘类'],
+        ['琯溪蜜柚', '柑橘类', '芦柑'],
+        ['1740004', '1740003', '1740002'],
+      ],
+      ['a preselected one unticked and ticked again joins', ['芦柑', '芦柑'], ['芦柑'], ['1740004']],
+      ['a branch unticked leaves none of it', ['柑橘类', '柑橘类'], [], []],
+      ['nothing ticked: the preselected id alone', [], [], ['1740004']],
+    ])('%s', async (_name, taps, categories, ids) => {
+      const handed = vi.fn();
+      const s = await opened(['1740004'], handed);
+      for (const label of taps) s.toggle(byLabel(s.roots, label));
+      expect(s.confirm()).toEqual(ids);
+      expect(handed).toHaveBeenCalledTimes(1);
+      expect(labels(handed.mock.lastCall?.[0])).toEqual(categories);
+    });
+
+    it('is not called by the reset, which hands back an empty list', async () => {
+      const handed = vi.fn();
+      const s = await opened(['1740001'], handed);
+      s.toggle(byLabel(s.roots, '纸箱'));
+      expect(s.reset()).toEqual([]);
+      expect(s.chosenIds()).toEqual([]);
+      expect(handed).not.toHaveBeenCalled();
+    });
   });
 });

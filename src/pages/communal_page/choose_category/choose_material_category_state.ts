@@ -5,25 +5,39 @@ import { ChangeNotifier } from '@/utils/change_notifier';
 
 export type CategorySheetStatus = 'loading' | 'loaded' | 'failed';
 
-function eachNode(roots: readonly CategoryTreeModel[], visit: (node: CategoryTreeModel) => void): void {
-  const stack = [...roots];
-  for (let node = stack.pop(); node; node = stack.pop()) {
-    visit(node);
-    stack.push(...(node.children ?? []));
+/** A category without an id ticks as the empty id. */
+const idOf = (node: CategoryTreeModel): string => node.id ?? '';
+
+/** The node and everything under it, top to bottom as the rows show them. */
+function subtree(node: CategoryTreeModel): CategoryTreeModel[] {
+  const out: CategoryTreeModel[] = [];
+  const stack = [node];
+  for (let n = stack.pop(); n; n = stack.pop()) {
+    out.push(n);
+    stack.push(...[...(n.children ?? [])].reverse());
   }
+  return out;
 }
 
 /**
  * The material category sheet: the whole tree as the server sends it, every node open, with the chosen categories
  * ticked. It ticks a copy of the ids it was given, so the caller's list changes only by what a confirm hands back.
+ *
+ * Beside the ids it keeps the ticked categories for the confirm callback: the preselected top-level ones, found when
+ * the tree arrives, then each node as it is ticked. A preselected category further down is ticked by its id but is
+ * not among them until it is ticked anew.
  */
 export class ChooseMaterialCategoryState extends ChangeNotifier {
   roots: CategoryTreeModel[] = [];
   status: CategorySheetStatus = 'loading';
-  private readonly chosen: string[];
+  private chosen: string[];
+  private chosenCategories: CategoryTreeModel[] = [];
   private closed = false;
 
-  constructor(chosenIds: readonly string[]) {
+  constructor(
+    chosenIds: readonly string[] = [],
+    private readonly onConfirm?: (categories: CategoryTreeModel[]) => void,
+  ) {
     super();
     this.chosen = [...chosenIds];
   }
@@ -43,24 +57,31 @@ export class ChooseMaterialCategoryState extends ChangeNotifier {
     }
     if (this.closed) return;
     this.roots = roots;
+    for (const root of roots) if (this.isChosen(root)) this.addCategory(root);
     this.status = 'loaded';
     this.notifyListeners();
   }
 
   isChosen(node: CategoryTreeModel): boolean {
-    return node.id !== undefined && this.chosen.includes(node.id);
+    return this.chosen.includes(idOf(node));
   }
 
-  /** Ticks or unticks the category with every sub-category under it (a category stands for its branch). */
+  /**
+   * Ticks or unticks the category with every sub-category under it, folded ones too (a category stands for its
+   * branch); the categories above it keep their ticks.
+   */
   toggle(node: CategoryTreeModel): void {
-    if (node.id === undefined) return;
     const tick = !this.isChosen(node);
-    eachNode([node], (n) => {
-      if (n.id === undefined) return;
-      const at = this.chosen.indexOf(n.id);
-      if (tick && at < 0) this.chosen.push(n.id);
-      if (!tick && at >= 0) this.chosen.splice(at, 1);
-    });
+    for (const n of subtree(node)) {
+      const id = idOf(n);
+      if (tick) {
+        if (!this.chosen.includes(id)) this.chosen.push(id);
+        this.addCategory(n);
+      } else {
+        this.chosen = this.chosen.filter((c) => c !== id);
+        this.chosenCategories = this.chosenCategories.filter((c) => idOf(c) !== id);
+      }
+    }
     this.notifyListeners();
   }
 
@@ -70,13 +91,31 @@ export class ChooseMaterialCategoryState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** What the confirm hands back: a list of its own. */
+  /** The ticked ids, as a list of its own. */
   chosenIds(): string[] {
     return [...this.chosen];
+  }
+
+  /** What the confirm hands back; the callback gets the ticked categories first. */
+  confirm(): string[] {
+    this.onConfirm?.([...this.chosenCategories]);
+    return this.chosenIds();
+  }
+
+  /** "重置": nothing ticked, and no callback. */
+  reset(): string[] {
+    this.chosen = [];
+    this.chosenCategories = [];
+    this.notifyListeners();
+    return [];
   }
 
   close(): void {
     this.closed = true;
     this.clearListeners();
+  }
+
+  private addCategory(node: CategoryTreeModel): void {
+    if (!this.chosenCategories.some((c) => idOf(c) === idOf(node))) this.chosenCategories.push(node);
   }
 }

@@ -6,7 +6,7 @@ import { ChooseMaterialCategoryTreeState } from './choose_material_category_tree
 const env = setUpStandinEnv({ paths: ['/', '/base/material/chooseCategoryTree'], timeout: 2000 });
 
 async function open(canChooseParent: boolean) {
-  const result = env.router.push<unknown>('/base/material/chooseCategoryTree');
+  const result = env.router.push('/base/material/chooseCategoryTree');
   const s = new ChooseMaterialCategoryTreeState({ canChooseParent });
   s.initState();
   await vi.waitFor(() => expect(s.roots.length).toBeGreaterThan(0));

@@ -9,15 +9,10 @@ import { queryTitle } from '@/pages/communal_page/chooser/chooser_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
-import {
-  type ChooseDepartmentPageProps,
-  ChooseDepartmentPageState,
-  isChoosableDepartment,
-} from './choose_department_page_state';
+import { type ChooseDepartmentPageProps, ChooseDepartmentPageState } from './choose_department_page_state';
 import '@/pages/communal_page/choose_organization/choose_organization.css';
 
 function NodeRows({ s, node, depth }: { s: ChooseDepartmentPageState; node: Department; depth: number }) {
-  const choosable = isChoosableDepartment(node);
   return (
     <>
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tree row chooses, as on the phone */}
@@ -25,11 +20,10 @@ function NodeRows({ s, node, depth }: { s: ChooseDepartmentPageState; node: Depa
         className="tree-chooser-row tree-chooser-row-dept"
         style={{ paddingLeft: depth * 24 }}
         data-testid="dept-node"
-        data-choosable={choosable}
         onClick={() => s.choose(node)}
       >
         <FoldArrow hasChild={node.hasChild()} expanded={node.isExpanded} onToggle={() => s.toggleExpanded(node)} />
-        <span className={`tree-chooser-name${choosable ? '' : ' tree-chooser-name-off'}`}>{node.label ?? ''}</span>
+        <span className="tree-chooser-name">{node.label ?? ''}</span>
       </div>
       {node.hasChild() && node.isExpanded
         ? (node.children ?? []).map((c, i) => (
@@ -41,7 +35,7 @@ function NodeRows({ s, node, depth }: { s: ChooseDepartmentPageState; node: Depa
   );
 }
 
-/** Picks one enabled department of the company's tree. */
+/** Picks one department of the company's tree. */
 export default function ChooseDepartmentPage(props: ChooseDepartmentPageProps) {
   const s = useScreenState(() => new ChooseDepartmentPageState(props));
   const l10n = useL10n();

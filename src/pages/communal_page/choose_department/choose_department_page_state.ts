@@ -12,11 +12,6 @@ export interface ChooseDepartmentPageProps {
   title?: string;
 }
 
-/** A department that may be chosen: one the service does not mark disabled. */
-export function isChoosableDepartment(node: Department): boolean {
-  return node.isDisabled !== true;
-}
-
 /** Picks one department of the company's tree, searched by name. */
 export class ChooseDepartmentPageState extends ScreenState<ChooseDepartmentPageProps> {
   /** The tree as loaded. */
@@ -68,9 +63,8 @@ export class ChooseDepartmentPageState extends ScreenState<ChooseDepartmentPageP
     });
   }
 
-  /** Closes with the department's id and label; a disabled department does nothing. */
+  /** Closes with the department's id and label, a department marked disabled like any other. */
   choose(node: Department): void {
-    if (!isChoosableDepartment(node)) return;
     NavigationService.context.router.pop(new Department({ id: node.id, label: node.label }));
   }
 }

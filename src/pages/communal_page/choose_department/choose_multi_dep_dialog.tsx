@@ -16,12 +16,11 @@ function hasOwnBox(node: Department): boolean {
 }
 
 /**
- * Opens the caller's tree afresh: every branch unfolded, every tick cleared; then each preselected id flips the
- * first department with it that is not disabled (an id listed twice leaves it unticked).
+ * Opens the caller's tree with every tick cleared, its branches folded as the caller's tree left them; then each
+ * preselected id flips the first department with it that is not disabled (an id listed twice leaves it unticked).
  */
 export function preselectDepartments(tree: readonly Department[], selectedIds: readonly number[]): void {
   resetTree(tree, childrenOf, (n) => {
-    n.isExpanded = true;
     n.isSelected = false;
   });
   for (const id of selectedIds) {

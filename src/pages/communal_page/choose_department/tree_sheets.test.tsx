@@ -109,6 +109,17 @@ describe('ChooseMultiDepDialog', () => {
     expect(((await chosen) ?? []).map((d) => d.id)).toEqual(returned);
   });
 
+  it("opens with the caller's folds: a branch folded before stays folded", async () => {
+    const t = tree();
+    t[0].isExpanded = false;
+    const chosen = openMultiDepDialog({ tree: t, topOffset: 0, selectedIds: [2] });
+    const sheet = await screen.findByTestId('dep-sheet');
+    expect(within(sheet).queryByRole('button', { name: '生产部' })).toBeNull();
+    click(within(sheet).getByRole('button', { name: '确定' }));
+    expect(((await chosen) ?? []).map((d) => d.id)).toEqual([2]);
+    expect(t[0].isExpanded).toBe(false);
+  });
+
   it('reset clears and stays; the blank area closes with nothing and puts the ticks back', async () => {
     const t = tree();
     t[0].children?.[0].setSelected(true);

@@ -23,7 +23,7 @@ const enabled = () =>
 
 /** Pushes the chooser's route (the caller's await) and opens its state once page 1 is in. */
 async function open(props: Partial<ChooseMaterialPageProps> = {}) {
-  const result = env.router.push<unknown>('/choose/material');
+  const result = env.router.push('/choose/material');
   const s = new ChooseMaterialPageState({ multiple: false, title: '', ...props }, 400);
   opened.push(s);
   s.initState();

@@ -1,5 +1,4 @@
 import type { OrganizationModel } from '@/model/basic/organization_model';
-import { resetTree } from '@/pages/communal_page/chooser/chooser_state';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { NavigationService } from '@/utils/navigation_service';
@@ -10,13 +9,9 @@ export function isChoosableOrganization(node: OrganizationModel): boolean {
   return node.isWorkingOrganization;
 }
 
-function childrenOf(node: OrganizationModel): readonly OrganizationModel[] | undefined {
-  return node.children;
-}
-
 /**
- * The organisation pages over the user's trees. The nodes are the app-wide ones, so each page opens them afresh
- * (`prepare`): what another chooser folded or ticked does not carry over.
+ * The organisation pages over the user's trees. The nodes are the app-wide ones: what another chooser folded stays
+ * folded here, and a page that ticks clears the ticks first (`prepare`).
  */
 abstract class OrganizationTreeState<W> extends ScreenState<W> {
   roots: readonly OrganizationModel[] = [];
@@ -39,9 +34,6 @@ abstract class OrganizationTreeState<W> extends ScreenState<W> {
 
   private take(roots: readonly OrganizationModel[]): void {
     this.roots = roots;
-    resetTree(roots, childrenOf, (n) => {
-      n.isExpanded = true;
-    });
     this.prepare(roots);
   }
 
@@ -71,13 +63,13 @@ export interface ChooseMultiOrganizationPageProps {
 
 /** Picks several organisations for a record; confirm returns copies of the ticked ones. */
 export class ChooseMultiOrganizationPageState extends OrganizationTreeState<ChooseMultiOrganizationPageProps> {
-  /** Clears every tick, ticks the handed-in ids, and lets go of any the user may not choose. */
+  /**
+   * Clears every tick and ticks the handed-in ids. One the user may not choose (no permission, a group) stays ticked
+   * and comes back on confirm, although its box cannot untick it: the record keeps the organisations it had.
+   */
   protected override prepare(roots: readonly OrganizationModel[]): void {
     for (const root of roots) root.reset();
     for (const root of roots) for (const id of this.widget.selectedIds) root.chooseById(id);
-    resetTree(roots, childrenOf, (n) => {
-      if (!isChoosableOrganization(n)) n.isSelected = false;
-    });
   }
 
   toggleSelected(node: OrganizationModel): void {

@@ -31,7 +31,7 @@ const REFUSED = '1734013';
 const OTHER = '1734030';
 
 async function opened<S extends ChooseOrganizationPageState | ChooseMultiOrganizationPageState>(s: S) {
-  const result = env.router.push('/chooser');
+  const result = env.router.open('/chooser');
   s.initState();
   await vi.waitFor(() => expect(s.roots.length).toBe(2));
   return { s, result };
@@ -48,27 +48,30 @@ describe('ChooseOrganizationPageState', () => {
     expect(find(provider(OrganizationProvider).organizationList, USABLE)).toBe(usable);
   });
 
-  it('opens the shared trees unfolded, whatever another visit folded', async () => {
+  it('a branch folded in one chooser stays folded in the next, until the next login', async () => {
     const first = await opened(new ChooseOrganizationPageState());
     first.s.toggleExpanded(find(first.s.roots, GROUP));
     expect(find(first.s.roots, GROUP).isExpanded).toBe(false);
     env.router.pop();
     await first.result;
     first.s.dispose();
-    const { s } = await opened(new ChooseOrganizationPageState());
-    expect(find(s.roots, GROUP).isExpanded).toBe(true);
+    const { s } = await opened(new ChooseMultiOrganizationPageState({ selectedIds: [] }));
+    expect(find(s.roots, GROUP).isExpanded).toBe(false);
+    expect(find(s.roots, OTHER).isExpanded).toBe(true);
   });
 });
 
 describe('ChooseMultiOrganizationPageState', () => {
   it.each([
     ['a usable one', [USABLE], [USABLE]],
-    ['one the user may not use is let go', [REFUSED, USABLE], [USABLE]],
-    ['a group or a disabled one is let go', [GROUP, DISABLED], []],
+    ['one the user may not use stays chosen and comes back', [REFUSED, USABLE], [USABLE, REFUSED]],
+    ['an enabled group stays chosen; a disabled organisation is not ticked', [GROUP, DISABLED], [GROUP]],
     ['an unknown id changes nothing', ['nope', OTHER], [OTHER]],
     ['an id listed twice leaves it unticked', [USABLE, USABLE], []],
   ])('preselection: %s', async (_name, selectedIds, returned) => {
     const { s, result } = await opened(new ChooseMultiOrganizationPageState({ selectedIds }));
+    // Its box cannot untick one the user may not choose.
+    for (const id of [GROUP, REFUSED]) s.toggleSelected(find(s.roots, id));
     s.confirm();
     const got = (await result) as OrganizationModel[];
     expect(got.map((o) => o.id)).toEqual(returned);
@@ -94,7 +97,7 @@ describe('ChooseMultiOrganizationPageState', () => {
 
 describe('ChooseDepartmentPageState', () => {
   async function loaded() {
-    const result = env.router.push('/chooser');
+    const result = env.router.open('/chooser');
     const s = new ChooseDepartmentPageState({});
     s.initState();
     await vi.waitFor(() => expect(s.shown.length).toBe(1));
@@ -124,17 +127,19 @@ describe('ChooseDepartmentPageState', () => {
     expect(env.requestsTo(DEPARTMENT_TREE_PATH)).toHaveLength(1);
   });
 
-  it('refuses a disabled department; returns the id and label alone of another', async () => {
+  it.each([
+    ['one marked disabled, like any other', '包装车间（停用）', 209],
+    ['one with sub-departments', '生产部', 203],
+  ])('returns the id and label alone of %s', async (_name, label, id) => {
     const { s, result } = await loaded();
     const production = s.shown[0].children?.find((c) => c.label === '生产部') as Department;
-    const disabled = production.children?.find((c) => c.isDisabled === true) as Department;
-    expect(disabled.label).toBe('包装车间（停用）');
-    s.choose(disabled);
-    expect(env.router.top.state.path).toBe('/chooser');
-    s.choose(production);
+    const node =
+      label === '生产部' ? production : (production.children?.find((c) => c.isDisabled === true) as Department);
+    expect(node.label).toBe(label);
+    s.choose(node);
     const got = (await result) as Department;
     expect(got).toBeInstanceOf(Department);
-    expect(got.toJson()).toEqual({ id: 203, label: '生产部', isDisabled: null, children: null });
+    expect(got.toJson()).toEqual({ id, label, isDisabled: null, children: null });
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { type AppL10n, useL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import type { CustomerModel } from '@/model/crm/customer_model';
 import { partnerChooserArgs } from '@/pages/communal_page/chooser/chooser_args';
-import { ChooserCheck, ChooserFrame } from '@/pages/communal_page/chooser/chooser_frame';
+import { ChooserCheck, ChooserConfirmBar, ChooserFrame } from '@/pages/communal_page/chooser/chooser_frame';
 import type { RouteState } from '@/utils/navigator/router';
 import { formatEmptyText } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -39,6 +39,9 @@ export default function ChooseCustomerPage(props: ChooseCustomerPageProps) {
         </div>
       }
       sheetTitle={(customer) => customer.customerName ?? ''}
+      footer={s.multiple ? <ChooserConfirmBar text={l10n.chosen} onConfirm={() => void s.submit()} /> : null}
+      // No picture on an empty list: a blank area.
+      emptyView={<div className="partner-empty" data-testid="customer-empty" />}
       renderItem={(customer) => (
         <div data-testid="customer-tile">
           <div className="partner-tile-title">

@@ -4,15 +4,13 @@ import { CustomerCategoryModel } from '@/model/crm/customer_category_model';
 import { CustomerModel } from '@/model/crm/customer_model';
 import { type ChooserArgs, ChooserState } from '@/pages/communal_page/chooser/chooser_state';
 import { ToastUtil } from '@/utils/toast_util';
-import { lookUpRecords } from './record_lookup';
 
 export const CUSTOMER_CHOOSER_LIST_PATH = 'crm/customer/listForObjSel';
 export const CUSTOMER_CATEGORY_PATH = 'crm/customerCategory/list';
-export const customerDetailPath = (id: string) => `crm/customer/${encodeURIComponent(id)}`;
 
 export type ChooseCustomerPageProps = ChooserArgs;
 
-/** Picks one customer, or several, by name and category. */
+/** Picks one customer, or several, by name and category; several come back as the ticked rows shown. */
 export class ChooseCustomerPageState extends ChooserState<CustomerModel, ChooseCustomerPageProps> {
   /** The chosen categories' ids joined with ","; "" for all. */
   categoryIds = '';
@@ -24,6 +22,11 @@ export class ChooseCustomerPageState extends ChooserState<CustomerModel, ChooseC
 
   protected override markChosen(item: CustomerModel, chosen: boolean): void {
     item.isSelected = chosen;
+  }
+
+  // Every page ticks the handed-in customers afresh: a reload drops the ticks made since, and restores those.
+  protected override rowTicked(item: CustomerModel): boolean {
+    return item.isSelected;
   }
 
   override initState(): void {
@@ -56,10 +59,6 @@ export class ChooseCustomerPageState extends ChooserState<CustomerModel, ChooseC
     return httpApi.getListRows(CUSTOMER_CHOOSER_LIST_PATH, CustomerModel, {
       params: this.listQuery(pageNum, pageSize),
     });
-  }
-
-  protected override fetchChosen(ids: readonly string[]): Promise<CustomerModel[]> {
-    return lookUpRecords(ids, customerDetailPath, CustomerModel);
   }
 
   /** The category picker opens with nothing ticked; its confirm replaces the category filter. */

@@ -30,7 +30,7 @@ type AnyChooser = ChooserState<any, any>;
 
 /** Pushes the chooser's screen, opens the state and waits for page 1; `result` settles when it closes. */
 async function open<S extends AnyChooser>(s: S): Promise<{ s: S; result: Promise<unknown> }> {
-  const result = env.router.push('/chooser');
+  const result = env.router.open('/chooser');
   s.initState();
   await vi.waitFor(() => expect(s.rows.length).toBeGreaterThan(0));
   return { s, result };
@@ -76,57 +76,92 @@ describe('results of the list choosers', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
-  it.each([
-    [
-      'supplier',
-      (ids: string[]) => new ChooseSupplierPageState({ multiple: true, ids }),
-      (r: SupplierModel) => r.supplier ?? '',
-      'stock/supplier/',
-    ],
-    [
-      'customer',
-      (ids: string[]) => new ChooseCustomerPageState({ multiple: true, ids }),
-      (r: CustomerModel) => r.customerName ?? '',
-      'crm/customer/',
-    ],
-  ] as const)(
-    '%s, multiple: picks made before a search and a handed-in record never listed all come back',
-    async (_n, make, nameOf, detailPath) => {
-      const probe = await open((make as (ids: string[]) => AnyChooser)([]));
-      await probe.s.onLoading();
-      const secondPage = probe.s.rows.slice(20) as Array<SupplierModel & CustomerModel>;
-      expect(secondPage.length).toBeGreaterThan(2);
-      env.router.pop();
-      await probe.result;
+  it('supplier, multiple: picks made before a search and a handed-in record never listed all come back', async () => {
+    const probe = await open(new ChooseSupplierPageState({ multiple: true, ids: [] }));
+    await probe.s.onLoading();
+    const secondPage = probe.s.rows.slice(20);
+    expect(secondPage.length).toBeGreaterThan(2);
+    env.router.pop();
+    await probe.result;
 
-      // The handed-in id belongs to a record of page 2, which this visit never loads.
-      const handedIn = secondPage[2].id as string;
-      const { s, result } = await open((make as (ids: string[]) => AnyChooser)([handedIn]));
-      const first = s.rows[0];
-      s.tap(first);
-      await s.search((nameOf as (r: unknown) => string)(secondPage[0]));
-      const found = s.rows[0];
-      s.tap(found);
-      await s.search('没有这个名字');
-      expect(s.rows).toHaveLength(0);
+    // The handed-in id belongs to a record of page 2, which this visit never loads.
+    const handedIn = secondPage[2].id as string;
+    const { s, result } = await open(new ChooseSupplierPageState({ multiple: true, ids: [handedIn] }));
+    const first = s.rows[0];
+    s.tap(first);
+    await s.search(secondPage[0].supplier ?? '');
+    const found = s.rows[0];
+    s.tap(found);
+    await s.search('没有这个名字');
+    expect(s.rows).toHaveLength(0);
+    await s.submit();
+    const got = (await result) as SupplierModel[];
+    expect(got.map((r) => r.id)).toEqual([handedIn, first.id, found.id]);
+    expect(env.requestsTo(`stock/supplier/${handedIn}`)).toHaveLength(1);
+  });
+
+  // Their ticks live in the rows: a reload of page 1 brings fresh rows, ticked only where the caller's ids say so.
+  const rowTicking: Array<[string, (ids: string[]) => AnyChooser, (s: AnyChooser) => Promise<unknown>]> = [
+    ['customer, a search', (ids) => new ChooseCustomerPageState({ multiple: true, ids }), (s) => s.search('')],
+    ['customer, a pull down', (ids) => new ChooseCustomerPageState({ multiple: true, ids }), (s) => s.onRefresh()],
+    ['staff, a search', () => new ChooseStaffInfoPageState(), (s) => s.search('')],
+    ['staff, a pull down', () => new ChooseStaffInfoPageState(), (s) => s.onRefresh()],
+    ['business person, a search', () => new ChooseBusinessPersonnelPageState({ multiple: true }), (s) => s.search('')],
+    [
+      'business person, a pull down',
+      () => new ChooseBusinessPersonnelPageState({ multiple: true }),
+      (s) => s.onRefresh(),
+    ],
+    ['process price, a pull down', () => new ChooseProcessPricePageState(), (s) => s.onRefresh()],
+  ];
+
+  it.each(rowTicking)('%s drops the ticks made since the screen opened', async (_n, make, reload) => {
+    const { s } = await open(make([]));
+    const ticked = [s.rows[0], s.rows[2]].map((r) => s.idOf(r));
+    s.tap(s.rows[0]);
+    s.setChosen(s.rows[2], true);
+    expect(s.chosenCount).toBe(2);
+    await reload(s);
+    expect(s.rows.filter((r) => ticked.includes(s.idOf(r)))).toHaveLength(2);
+    expect(s.rows.filter((r) => s.isChosen(r))).toEqual([]);
+    expect(s.chosenCount).toBe(0);
+  });
+
+  it.each(rowTicking.slice(0, 6))(
+    '%s: the ticks of later pages stay, the confirm returns the ticked rows in list order',
+    async (_n, make) => {
+      const { s, result } = await open(make([]));
+      const [a, b, c] = s.rows;
+      s.tap(c);
+      s.tap(a);
+      s.tap(b);
+      s.setChosen(b, false);
+      await s.onLoading();
+      expect(s.rows.filter((r) => s.isChosen(r))).toEqual([a, c]);
       await s.submit();
-      const got = (await result) as Array<{ id?: string }>;
-      expect(got.map((r) => r.id)).toEqual([handedIn, first.id, found.id]);
-      expect(env.requestsTo(`${detailPath}${handedIn}`)).toHaveLength(1);
+      expect(await result).toEqual([a, c]);
     },
   );
 
-  it('business persons, multiple: ticks survive a pull down; unticking lets one go', async () => {
-    const { s, result } = await open(new ChooseBusinessPersonnelPageState({ multiple: true }));
-    const [a, b, c] = s.rows;
-    s.tap(a);
-    s.tap(b);
-    s.setChosen(c, true);
-    s.setChosen(b, false);
+  it('customer, multiple: every page ticks the handed-in ids afresh; one no page brought does not come back', async () => {
+    const probe = await open(new ChooseCustomerPageState({ multiple: false }));
+    await probe.s.onLoading();
+    const onPageOne = probe.s.rows[1].id as string;
+    const onPageTwo = probe.s.rows[20].id as string;
+    env.router.pop();
+    await probe.result;
+
+    const { s, result } = await open(new ChooseCustomerPageState({ multiple: true, ids: [onPageTwo, onPageOne] }));
+    const handed = s.rows[1];
+    expect(s.rows.filter((r) => s.isChosen(r))).toEqual([handed]);
+    // Unticked, then a pull down: ticked again.
+    s.tap(handed);
+    s.tap(s.rows[3]);
     await s.onRefresh();
-    expect(s.rows.filter((r) => s.selection.isChosen(r)).map((r) => r.nickName)).toEqual([a.nickName, c.nickName]);
+    expect(s.rows.filter((r) => s.isChosen(r)).map((r) => r.id)).toEqual([onPageOne]);
     await s.submit();
-    expect(((await result) as BusinessPeopleModel[]).map((p) => p.userId)).toEqual([a.userId, c.userId]);
+    expect(((await result) as CustomerModel[]).map((r) => r.id)).toEqual([onPageOne]);
+    expect(env.requestsTo(`crm/customer/${onPageTwo}`)).toHaveLength(0);
   });
 
   it('container type: the app bar arrow returns an empty type; the system back nothing', async () => {
@@ -269,12 +304,12 @@ describe('ChooseStaffInfoPageState', () => {
     expect(s.allChosen).toBe(false);
     s.toggleAll();
     expect(s.allChosen).toBe(true);
-    expect(s.selection.count).toBe(20);
+    expect(s.chosenCount).toBe(20);
     await s.onLoading();
     expect(s.allChosen).toBe(false);
     s.toggleAll();
     s.toggleAll();
-    expect(s.selection.count).toBe(0);
+    expect(s.chosenCount).toBe(0);
     s.tap(s.rows[3]);
     await s.submit();
     const got = (await result) as StaffInformationModel[];
@@ -283,7 +318,7 @@ describe('ChooseStaffInfoPageState', () => {
   });
 
   it('with no rows every row counts as ticked, and confirm returns an empty list', async () => {
-    const result = env.router.push('/chooser');
+    const result = env.router.open('/chooser');
     const s = new ChooseStaffInfoPageState();
     s.initState();
     await s.search('没有这个人');

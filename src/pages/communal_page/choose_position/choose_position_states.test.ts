@@ -79,7 +79,7 @@ describe('tiles of a layout', () => {
 
 describe('ChooseVisualPositionPageState', () => {
   async function open(props: { unitIds?: string[]; warehouseId?: string; warehousePosiId?: string } = {}) {
-    const result = env.router.push<unknown>('/choose/visual/position');
+    const result = env.router.push('/choose/visual/position');
     const s = new ChooseVisualPositionPageState({
       unitIds: ['1750001'],
       warehouseId: '',
@@ -191,7 +191,7 @@ describe('ChooseVisualPositionPageState', () => {
 
 describe('ChooseMultiWarehousePositionPageState', () => {
   async function open(selectedPositionIds: string[]) {
-    const result = env.router.push<unknown>('/choose/multi/warehousePosition');
+    const result = env.router.push('/choose/multi/warehousePosition');
     const s = new ChooseMultiWarehousePositionPageState({ selectedPositionIds });
     s.initState();
     await vi.waitFor(() => expect(s.tree.length).toBeGreaterThan(0));
@@ -239,7 +239,7 @@ describe('ChooseMultiWarehousePositionPageState', () => {
 
   it('a failed load leaves the tree empty; confirm then returns an empty list', async () => {
     env.standin.override({ path: 'stock/warehouse/listSelect', status: 503, times: 1 });
-    const result = env.router.push<unknown>('/choose/multi/warehousePosition');
+    const result = env.router.push('/choose/multi/warehousePosition');
     const s = new ChooseMultiWarehousePositionPageState({ selectedPositionIds: ['1746001'] });
     await s.load();
     expect(s.tree).toEqual([]);

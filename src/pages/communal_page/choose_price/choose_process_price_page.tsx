@@ -3,7 +3,7 @@ import { CardDivider } from '@/common/widgets/card/list_card_widget';
 import { useL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { readUsage } from '@/pages/communal_page/choose_bom/bom_quantity';
-import { ChooserCheck, ChooserFrame } from '@/pages/communal_page/chooser/chooser_frame';
+import { ChooserBarConfirm, ChooserCheck, ChooserFrame } from '@/pages/communal_page/chooser/chooser_frame';
 import { formatEmptyText, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { ChooseProcessPricePageState } from './choose_process_price_page_state';
@@ -18,6 +18,8 @@ export default function ChooseProcessPricePage() {
       state={s}
       title={l10n.processPriceTip}
       sheetTitle={(row) => row.processName ?? ''}
+      right={<ChooserBarConfirm text={l10n.confirm} label={l10n.confirm} onConfirm={() => void s.submit()} />}
+      footer={null}
       renderItem={(row) => (
         <div data-testid="process-price-tile">
           <div className="process-tile-title">

@@ -24,6 +24,11 @@ export class ChooseProcessPricePageState extends ChooserState<ChooseProcessPrice
     item.isSelected = chosen;
   }
 
+  // The ticks live in the rows: page 1 replaces the rows, and with them the ticks.
+  protected override rowTicked(item: ChooseProcessPriceModel): boolean {
+    return item.isSelected;
+  }
+
   protected fetchPage(pageNum: number, pageSize: number): Promise<ChooseProcessPriceModel[]> {
     return httpApi.getListRows(PROCESS_PRICE_LIST_PATH, ChooseProcessPriceModel, { params: { pageNum, pageSize } });
   }
@@ -33,12 +38,8 @@ export class ChooseProcessPricePageState extends ChooserState<ChooseProcessPrice
     return chosen.length > 0;
   }
 
+  /** The ticked rows come in list order. */
   protected override resultOf(chosen: ChooseProcessPriceModel[]): ProcessPriceChoice {
-    const at = (row: ChooseProcessPriceModel) => {
-      const i = this.rows.findIndex((r) => this.idOf(r) === this.idOf(row));
-      return i < 0 ? Number.MAX_SAFE_INTEGER : i;
-    };
-    const ordered = [...chosen].sort((a, b) => at(a) - at(b));
-    return { list: ordered.map((r) => r.toProcessPrice()), ids: ordered.map((r) => r.id ?? '') };
+    return { list: chosen.map((r) => r.toProcessPrice()), ids: chosen.map((r) => r.id ?? '') };
   }
 }

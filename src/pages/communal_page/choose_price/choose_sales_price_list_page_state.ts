@@ -11,6 +11,7 @@ import { CustomerCategoryModel } from '@/model/crm/customer_category_model';
 import { CustomerModel } from '@/model/crm/customer_model';
 import { ChooserState } from '@/pages/communal_page/chooser/chooser_state';
 import { NavigationService } from '@/utils/navigation_service';
+import { isA } from '@/utils/navigator/route_args';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 
@@ -25,10 +26,6 @@ const SENT_FILTERS = ['keyword', 'materialIds', 'priceType', 'orgIdList', 'custo
 /** A copy whose lists are the copy's own. */
 export function copyPriceFilter(f: SalesPriceListFilterModel): SalesPriceListFilterModel {
   return f.copy();
-}
-
-function listOf<T>(result: unknown, type: new () => T): T[] | undefined {
-  return Array.isArray(result) && result.every((r) => r instanceof type) ? (result as T[]) : undefined;
 }
 
 /** Picks one enabled sales price, narrowed by materials, price type, organisations, customers and categories. */
@@ -70,9 +67,8 @@ export class ChooseSalesPriceListPageState extends ChooserState<SalesPriceListMo
     const result = await NavigationService.context.router.push(CHOOSE_MATERIALS_ROUTE, {
       ids: [...this.filter.materialIds],
     });
-    const materials = listOf(result, MaterialModel);
-    if (!materials || !this.mounted) return;
-    this.filter.materialIds = materials.map((m) => m.id ?? '');
+    if (!Array.isArray(result) || !result.every(isA(MaterialModel)) || !this.mounted) return;
+    this.filter.materialIds = result.map((m) => m.id ?? '');
     await this.onRefresh(true);
   }
 
@@ -126,10 +122,9 @@ export class SalesPriceFilterPanelState extends ScreenState<{ draft: SalesPriceL
     const result = await NavigationService.context.router.push(CHOOSE_CUSTOMERS_ROUTE, {
       ids: [...this.draft.customerIds],
     });
-    const customers = listOf(result, CustomerModel);
-    if (!customers || !this.mounted) return;
-    this.draft.customerIds = customers.map((c) => c.id ?? '');
-    this.draft.customerNames = customers.map((c) => c.customerName ?? '').join(',');
+    if (!Array.isArray(result) || !result.every(isA(CustomerModel)) || !this.mounted) return;
+    this.draft.customerIds = result.map((c) => c.id ?? '');
+    this.draft.customerNames = result.map((c) => c.customerName ?? '').join(',');
     this.setState();
   }
 

@@ -37,7 +37,7 @@ async function answer(path: string, result: unknown) {
 }
 
 async function opened() {
-  const result = env.router.push('/chooser');
+  const result = env.router.open('/chooser');
   const s = new ChooseSalesPriceListPageState();
   s.initState();
   await vi.waitFor(() => expect(s.rows.length).toBeGreaterThan(0));

@@ -1,9 +1,9 @@
 import { ModelSpecLine } from '@/common/widgets/material/material_views';
 import { useL10n } from '@/generated/l10n';
-import type { DocumentModel } from '@/model/produce/document_model';
+import { DocumentModel } from '@/model/produce/document_model';
 import type { SaleOrderMaterialModel } from '@/model/sale_order_model';
 import { LineCard, LinesPage } from '@/pages/communal_page/lines_page/lines_page';
-import { argRequired } from '@/utils/navigator/route_args';
+import { argRequiredList, isA } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { formatEmptyText } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -31,4 +31,4 @@ export default function ChooseDocumentMaterialPage({ documents }: { documents: r
 }
 
 /** The route's argument rule: the chosen documents, always given. */
-export const routeProps = (s: RouteState) => ({ documents: argRequired<DocumentModel[]>(s, 'documents') });
+export const routeProps = (s: RouteState) => ({ documents: argRequiredList(s, isA(DocumentModel), 'documents') });

@@ -3,6 +3,7 @@ import { KeyValueModel } from '@/model/basic/card_row_model';
 import { dash, qty, rowTexts, SINGLE, showOrganization } from '@/model/record_rows';
 import { SaleOrderModel } from '@/model/sale_order_model';
 import { DocumentChooserState } from '@/pages/communal_page/chooser/document_chooser_state';
+import { NavigationService } from '@/utils/navigation_service';
 
 export const OEM_ORDERS_PATH = 'saleOrder/orderOutList';
 export const OEM_ORDER_LINES_ROUTE = '/choose/oem/order/material';
@@ -36,6 +37,9 @@ export class ChooseOemOrderPageState extends DocumentChooserState<SaleOrderModel
   }
 
   override tap(order: SaleOrderModel): void {
-    void this.openLines(OEM_ORDER_LINES_ROUTE, order, (r) => r instanceof SaleOrderModel);
+    void this.openLines(
+      NavigationService.context.router.push(OEM_ORDER_LINES_ROUTE, order),
+      (r) => r instanceof SaleOrderModel,
+    );
   }
 }

@@ -15,6 +15,7 @@ import {
   DOCUMENT_LINES_ROUTE,
   PROCESS_ORDER_RECEIPTS_PATH,
 } from './choose_document_for_production_page_state';
+import { routeProps as reviewProps } from './choose_document_material_page';
 import { ChooseDocumentMaterialPageState, documentLineRows } from './choose_document_material_page_state';
 import { ChooseOemOrderMaterialPageState, outboundLinesPath } from './choose_oem_order_material_page_state';
 import { ChooseOemOrderPageState, OEM_ORDER_LINES_ROUTE, OEM_ORDERS_PATH } from './choose_oem_order_page_state';
@@ -103,7 +104,7 @@ describe('the processing-order receipts of a production order', () => {
     expect(s.chosenRows).toEqual(ticked);
     void s.submit();
     await onTop(DOCUMENT_LINES_ROUTE);
-    const review = new ChooseDocumentMaterialPageState(env.router.top.state.argument as DocumentModel[]);
+    const review = new ChooseDocumentMaterialPageState(reviewProps(env.router.top.state).documents);
     expect(review.lines).toHaveLength(ticked.flatMap((d) => d.materialOrderList ?? []).length);
     review.confirm();
     await expect(result).resolves.toEqual(ticked);
@@ -186,7 +187,7 @@ describe('contract-processing orders for their outbound', () => {
   });
 
   async function linesOf(order: SaleOrderModel) {
-    const result = env.router.push('/chooser');
+    const result = env.router.open('/chooser');
     const s = new ChooseOemOrderMaterialPageState(order);
     s.initState();
     await vi.waitFor(() => expect(s.status).not.toBe('loading'));

@@ -40,7 +40,7 @@ const lastQuery = () => env.requestsTo(COMPLETE_LIST_PATH).at(-1)?.query as Reco
 const detailGets = () => env.standin.requests.filter((r) => /^produceComplete\/\d+$/.test(r.path)).map((r) => r.path);
 
 async function opened(props: ChooseProduceCompleteProps = { multi: true, customerId: '' }) {
-  const result = env.router.push('/chooser');
+  const result = env.router.open('/chooser');
   const s = new ChooseProduceCompleteState(props);
   s.initState();
   await vi.waitFor(() => expect(s.controller.pageOneStatus).toBe('loaded'));

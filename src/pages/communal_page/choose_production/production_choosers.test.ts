@@ -26,7 +26,7 @@ afterEach(() => {
 });
 
 async function opened<S extends { initState(): void; controller: { pageOneStatus: string } }>(make: () => S) {
-  const result = env.router.push('/chooser');
+  const result = env.router.open('/chooser');
   const s = make();
   s.initState();
   await vi.waitFor(() => expect(s.controller.pageOneStatus).toBe('loaded'));
@@ -134,7 +134,7 @@ describe('the production return chooser', () => {
 
   it('a failed first page keeps the list empty and closes the overlay, without a message', async () => {
     env.standin.override({ path: PRODUCTION_RETURN_LIST_PATH, body: 'down' });
-    env.router.push('/chooser');
+    env.router.open('/chooser');
     const s = new ChooseProductionReturnPageState();
     s.initState();
     await vi.waitFor(() => expect(s.controller.pageOneStatus).toBe('failed'));

@@ -104,7 +104,10 @@ export class ChoosePurchaseOrderPageState extends DocumentChooserState<
       NavigationService.context.router.pop(order);
       return;
     }
-    void this.openLines(PURCHASE_ORDER_ITEM_ROUTE, order, (r) => r instanceof PurchaseOrderDetailModel);
+    void this.openLines(
+      NavigationService.context.router.push(PURCHASE_ORDER_ITEM_ROUTE, order),
+      (r) => r instanceof PurchaseOrderDetailModel,
+    );
   }
 
   protected override async confirm(): Promise<void> {

@@ -193,7 +193,7 @@ describe('the lines of a purchase order', () => {
     });
 
   async function linesPage(o: PurchaseOrderDetailModel) {
-    const result = env.router.push('/chooser');
+    const result = env.router.open('/chooser');
     return { s: new ChoosePurchaseOrderItemPageState(o), result };
   }
 

@@ -1,6 +1,7 @@
 import { httpApi } from '@/http/http';
 import { SaleOrderForReturnModel } from '@/model/sale_return/sale_order_for_return_model';
 import { DocumentChooserState, setFilters } from '@/pages/communal_page/chooser/document_chooser_state';
+import { NavigationService } from '@/utils/navigation_service';
 
 export const SALE_ORDERS_FOR_RETURN_PATH = 'saleOrder/salesOrderReturn/list';
 export const SALE_ORDER_LINES_FOR_RETURN_ROUTE = '/choose/sale/order/material/return';
@@ -29,6 +30,9 @@ export class ChooseSaleOrderForReturnPageState extends DocumentChooserState<
   }
 
   override tap(order: SaleOrderForReturnModel): void {
-    void this.openLines(SALE_ORDER_LINES_FOR_RETURN_ROUTE, order, (r) => r instanceof SaleOrderForReturnModel);
+    void this.openLines(
+      NavigationService.context.router.push(SALE_ORDER_LINES_FOR_RETURN_ROUTE, order),
+      (r) => r instanceof SaleOrderForReturnModel,
+    );
   }
 }

@@ -35,6 +35,9 @@ export class ChooseSaleOrderPageState extends DocumentChooserState<SaleOrderMode
       NavigationService.context.router.pop(order);
       return;
     }
-    void this.openLines(SALE_ORDER_LINES_ROUTE, order, (r) => r instanceof SaleOrderModel);
+    void this.openLines(
+      NavigationService.context.router.push(SALE_ORDER_LINES_ROUTE, order),
+      (r) => r instanceof SaleOrderModel,
+    );
   }
 }

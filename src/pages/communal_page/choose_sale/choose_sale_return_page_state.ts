@@ -37,6 +37,9 @@ export class ChooseSaleReturnPageState extends DocumentChooserState<SaleReturnMo
   }
 
   override tap(ret: SaleReturnModel): void {
-    void this.openLines(SALE_RETURN_LINES_ROUTE, ret, (r) => r instanceof SaleReturnModel);
+    void this.openLines(
+      NavigationService.context.router.push(SALE_RETURN_LINES_ROUTE, ret),
+      (r) => r instanceof SaleReturnModel,
+    );
   }
 }

@@ -17,6 +17,7 @@ import {
   SALE_ORDER_LINES_FOR_RETURN_ROUTE,
   SALE_ORDERS_FOR_RETURN_PATH,
 } from './choose_sale_order_for_return_page_state';
+import { routeProps as orderLinesProps } from './choose_sale_order_material_for_return_page';
 import { ChooseSaleOrderMaterialForReturnPageState } from './choose_sale_order_material_for_return_page_state';
 import { ChooseSaleOrderMaterialPageState, saleOrderLineRows } from './choose_sale_order_material_page_state';
 import {
@@ -24,6 +25,7 @@ import {
   SALE_ORDER_LINES_ROUTE,
   SALE_ORDERS_IN_OUT_PATH,
 } from './choose_sale_order_page_state';
+import { routeProps as returnLinesProps } from './choose_sale_return_material_page';
 import { ChooseSaleReturnMaterialPageState } from './choose_sale_return_material_page_state';
 import {
   AUDITED_SALE_RETURNS_PATH,
@@ -59,7 +61,7 @@ const opened = <S extends AnyChooser>(s: S) => openChooser(env, s);
 
 /** A screen to close from, and the page's state. */
 function onScreen<S>(s: S): { s: S; result: Promise<unknown> } {
-  return { s, result: env.router.push('/chooser') };
+  return { s, result: env.router.open('/chooser') };
 }
 
 const last = (path: string) => env.requestsTo(path).at(-1);
@@ -233,9 +235,8 @@ describe('sale orders for a return', () => {
     const { s, result } = await opened(chooser('1850001'));
     s.tap(s.rows[0]);
     await onTop(SALE_ORDER_LINES_FOR_RETURN_ROUTE);
-    const page = new ChooseSaleOrderMaterialForReturnPageState(
-      env.router.top.state.argument as SaleOrderForReturnModel,
-    );
+    // The lines page as its route opens it.
+    const page = new ChooseSaleOrderMaterialForReturnPageState(orderLinesProps(env.router.top.state).order);
     expect(page.lines.map((l) => [l.materialName, l.selected])).toEqual([
       ['芦柑', true],
       ['红心蜜柚', true],
@@ -313,7 +314,7 @@ describe('audited sale returns', () => {
     const ret = s.rows[0];
     s.tap(ret);
     await onTop(SALE_RETURN_LINES_ROUTE);
-    const page = new ChooseSaleReturnMaterialPageState(env.router.top.state.argument as SaleReturnModel);
+    const page = new ChooseSaleReturnMaterialPageState(returnLinesProps(env.router.top.state).ret);
     expect(page.lines.map((l) => l.selected)).toEqual([true, true]);
     expect(page.lines[0]).not.toBe(ret.detailVos?.[0]);
     expect(page.lines.map((l) => l.toJson())).toEqual(ret.detailVos?.map((l) => l.toJson()));

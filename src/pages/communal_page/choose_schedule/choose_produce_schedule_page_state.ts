@@ -1,6 +1,7 @@
 import { httpApi } from '@/http/http';
 import { PlanListRowModel } from '@/model/produce/plan_list_row_model';
 import { DocumentChooserState, setFilters } from '@/pages/communal_page/chooser/document_chooser_state';
+import { NavigationService } from '@/utils/navigation_service';
 
 export const SCHEDULE_LIST_PATH = 'produceArrange/list';
 export const RETURNABLE_MATERIAL_ROUTE = '/choose/produce/returnable/material';
@@ -56,7 +57,10 @@ export class ChooseProduceSchedulePageState extends DocumentChooserState<
       super.tap(schedule);
       return;
     }
-    void this.openLines(RETURNABLE_MATERIAL_ROUTE, schedule, (r) => r instanceof PlanListRowModel);
+    void this.openLines(
+      NavigationService.context.router.push(RETURNABLE_MATERIAL_ROUTE, schedule),
+      (r) => r instanceof PlanListRowModel,
+    );
   }
 
   chooseCharge(): Promise<void> {

@@ -38,7 +38,7 @@ const FIXED = { pageNum: 1, pageSize: 20, delFlag: 0, filterFlag: 1, approvaled:
 const lastBody = () => env.requestsTo(SCHEDULE_LIST_PATH).at(-1)?.body as Body;
 
 async function scheduleChooser(props: Partial<ChooseProduceSchedulePageProps> = {}) {
-  const result = env.router.push('/chooser');
+  const result = env.router.open('/chooser');
   const s = new ChooseProduceSchedulePageState({ type: 1, customerId: '', ...props });
   s.initState();
   await vi.waitFor(() => expect(s.controller.pageOneStatus).toBe('loaded'));
@@ -142,7 +142,7 @@ describe('the schedule chooser', () => {
 
 describe('the returnable materials', () => {
   async function materialsOf(produceArrangeNo: string) {
-    const result = env.router.push('/chooser');
+    const result = env.router.open('/chooser');
     const schedule = new PlanListRowModel({ id: 's1', produceArrangeNo, remark: 'kept' });
     const s = new ChooseProduceReturnableMaterialPageState(schedule);
     s.initState();
@@ -202,7 +202,7 @@ describe('the completion schedule chooser', () => {
     ['type 2: a device completion', 2, ARRANGE_FOR_DEVICE_COMPLETE_PATH],
     ['type 3: by hand', 3, ARRANGE_FOR_HAND_COMPLETE_PATH],
   ])('%s', async (_name, type, path) => {
-    const result = env.router.push('/chooser');
+    const result = env.router.open('/chooser');
     const s = new ChooseProduceArrangeState({ type });
     s.initState();
     await vi.waitFor(() => expect(s.controller.pageOneStatus).toBe('loaded'));

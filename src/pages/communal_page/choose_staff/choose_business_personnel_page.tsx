@@ -1,6 +1,6 @@
 import { useL10n } from '@/generated/l10n';
 import { queryTitle } from '@/pages/communal_page/chooser/chooser_args';
-import { ChooserCheck, ChooserFrame } from '@/pages/communal_page/chooser/chooser_frame';
+import { ChooserBarConfirm, ChooserCheck, ChooserFrame } from '@/pages/communal_page/chooser/chooser_frame';
 import { queryFlag } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -20,6 +20,8 @@ export default function ChooseBusinessPersonnelPage(props: ChooseBusinessPersonn
       title={props.title ?? l10n.businessPersonnelTip}
       searchHint={l10n.personnelName}
       sheetTitle={(person) => person.nickName ?? ''}
+      right={s.multiple ? <ChooserBarConfirm label={l10n.confirm} onConfirm={() => void s.submit()} /> : undefined}
+      footer={null}
       renderItem={(person) => (
         <div className="choose-person-row" data-testid="person-row">
           <ChooserCheck state={s} item={person} />

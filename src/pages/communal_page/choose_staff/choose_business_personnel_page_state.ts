@@ -22,6 +22,11 @@ export class ChooseBusinessPersonnelPageState extends ChooserState<
     item.isSelected = chosen;
   }
 
+  // The ticks live in the rows: a reload of page 1 drops them.
+  protected override rowTicked(item: BusinessPeopleModel): boolean {
+    return item.isSelected;
+  }
+
   listQuery(pageNum: number, pageSize: number): Record<string, string | number> {
     const q: Record<string, string | number> = { pageNum, pageSize, enabled: 1 };
     if (this.keyword !== '') q.nickName = this.keyword;

@@ -6,7 +6,7 @@ import { type AppL10n, useL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import type { StaffInformationModel } from '@/model/basic/staff_information_model';
 import { StaffHead } from '@/pages/basic_page/staff/staff_views';
-import { ChooserCheck, ChooserFrame } from '@/pages/communal_page/chooser/chooser_frame';
+import { ChooserCheck, ChooserConfirmBar, ChooserFrame } from '@/pages/communal_page/chooser/chooser_frame';
 import { formatEmptyText } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { ChooseStaffInfoPageState } from './choose_staff_info_page_state';
@@ -52,6 +52,13 @@ export default function ChooseStaffInfoPage() {
         </div>
       }
       sheetTitle={(staff) => staff.name ?? ''}
+      footer={
+        <ChooserConfirmBar
+          lead={`${l10n.selected}: ${s.chosenCount}${l10n.aStaff}`}
+          text={l10n.confirm}
+          onConfirm={() => void s.submit()}
+        />
+      }
       renderItem={(staff) => (
         <div data-testid="staff-tile">
           <StaffHead staff={staff} photoSize={38} trailing={<ChooserCheck state={s} item={staff} />} />

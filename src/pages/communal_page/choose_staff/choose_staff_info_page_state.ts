@@ -33,6 +33,11 @@ export class ChooseStaffInfoPageState extends ChooserState<StaffInformationModel
     item.isSelected = chosen;
   }
 
+  // The ticks live in the rows: a reload of page 1 brings fresh records and drops them.
+  protected override rowTicked(item: StaffInformationModel): boolean {
+    return item.isSelected;
+  }
+
   override initState(): void {
     const organizations = provider(OrganizationProvider);
     organizations.initOrganization().then(
@@ -78,14 +83,11 @@ export class ChooseStaffInfoPageState extends ChooserState<StaffInformationModel
 
   /** Every loaded row is chosen (so also when none is loaded): the action lets them all go. */
   get allChosen(): boolean {
-    return this.rows.every((r) => this.selection.isChosen(r));
+    return this.rows.every((r) => this.isChosen(r));
   }
 
   /** "全选" chooses every loaded row; "取消" lets every loaded row go. */
   toggleAll(): void {
-    const value = !this.allChosen;
-    this.setState(() => {
-      for (const r of this.rows) this.selection.set(r, value);
-    });
+    this.setAllChosen(!this.allChosen);
   }
 }

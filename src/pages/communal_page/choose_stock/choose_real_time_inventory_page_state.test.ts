@@ -33,7 +33,7 @@ const base: ChooseRealTimeInventoryPageProps = {
 };
 
 async function open(props: Partial<ChooseRealTimeInventoryPageProps> = {}) {
-  const result = env.router.push<unknown>('/choose/realtimeInventory');
+  const result = env.router.push('/choose/realtimeInventory');
   const s = new ChooseRealTimeInventoryPageState({ ...base, ...props }, 400);
   opened.push(s);
   s.initState();

@@ -7,6 +7,7 @@ import type { ChosenEntry } from '@/pages/communal_page/chooser/chooser_frame';
 import { type ChooserArgs, ChooserState } from '@/pages/communal_page/chooser/chooser_state';
 import { asJsonObject, type JsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
+import { isA } from '@/utils/navigator/route_args';
 import { ToastUtil } from '@/utils/toast_util';
 
 export const CHOOSE_STOCK_PAGE_PATH = 'stock/materialStock/page-4-dialog';
@@ -157,9 +158,7 @@ export class ChooseRealTimeInventoryPageState extends ChooserState<
   async chooseSuppliers(): Promise<void> {
     const result = await NavigationService.context.router.push(CHOOSE_SUPPLIERS_ROUTE, { ids: [...this.supplierIds] });
     if (!this.mounted) return;
-    if (Array.isArray(result) && result.every((s) => s instanceof SupplierModel)) {
-      this.supplierIds = result.map((s: SupplierModel) => s.id ?? '');
-    }
+    if (Array.isArray(result) && result.every(isA(SupplierModel))) this.supplierIds = result.map((s) => s.id ?? '');
     await this.onRefresh(true);
   }
 

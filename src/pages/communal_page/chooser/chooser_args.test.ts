@@ -71,6 +71,7 @@ describe('argument rules of the material, category, stock and position choosers'
       { unitIds: ['u1'], warehouseId: 'w1', warehousePosiId: 'p1' },
     ],
     ['visual: unit ids taken only as texts', '/choose/visual/position', { unitIds: [7] }, { unitIds: [] }],
+    ['visual: unit ids that are no list', '/choose/visual/position', { unitIds: 'u1' }, { unitIds: [] }],
     ['positions: nothing passed', '/choose/multi/warehousePosition', undefined, { selectedPositionIds: [] }],
     [
       'positions: ids',

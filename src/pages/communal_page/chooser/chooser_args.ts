@@ -1,10 +1,10 @@
 // The argument rules the choosers share; each chooser's screen module hands its own to the navigator.
-import { argMap, key, query, queryFlag } from '@/utils/navigator/route_args';
+import { argMap, isText, key, query, queryFlag } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 
-/** The value when it is a list of texts, else undefined. */
+/** A copy of the value when it is a list of texts, else undefined. */
 export function texts(v: unknown): string[] | undefined {
-  return Array.isArray(v) && v.every((e) => typeof e === 'string') ? [...(v as string[])] : undefined;
+  return Array.isArray(v) && v.every(isText) ? [...v] : undefined;
 }
 
 export function materialChooserArgs(s: RouteState): { multiple: boolean; title: string; ids: string[] } {
@@ -16,7 +16,8 @@ export function materialChooserArgs(s: RouteState): { multiple: boolean; title: 
 export function stockChooserArgs(s: RouteState) {
   const given = s.argument != null;
   const a = argMap(s, {
-    ids: key<unknown>(() => []),
+    // Taken only as a list of texts; any other value gives no ids.
+    ids: key<unknown>(() => [], { takenIf: 'list' }),
     materialIds: key<unknown>(() => []),
     warehouseId: key('', { takenIf: 'text' }),
     warehousePosiId: key('', { takenIf: 'text' }),
@@ -35,7 +36,7 @@ export function stockChooserArgs(s: RouteState) {
 
 export function visualPositionArgs(s: RouteState) {
   const a = argMap(s, {
-    unitIds: key<unknown>(() => []),
+    unitIds: key<unknown>(() => [], { takenIf: 'list' }),
     warehouseId: key('', { takenIf: 'text' }),
     warehousePosiId: key('', { takenIf: 'text' }),
   });

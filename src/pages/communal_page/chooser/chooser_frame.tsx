@@ -65,6 +65,70 @@ export function ChooserCartBar({
   );
 }
 
+/**
+ * The bottom bar of a multiple chooser that confirms with one button: `lead` at the left (a count), or without it
+ * the button across the bar.
+ */
+export function ChooserConfirmBar({
+  lead,
+  text,
+  onConfirm,
+}: {
+  lead?: ReactNode;
+  text: string;
+  onConfirm: () => void;
+}) {
+  return (
+    <div className="chooser-confirm-bar" data-testid="chooser-confirm-bar">
+      {lead !== undefined ? (
+        <span className="chooser-confirm-lead" data-testid="chooser-confirm-lead">
+          {lead}
+        </span>
+      ) : null}
+      <Button
+        className={lead !== undefined ? 'chooser-confirm' : 'chooser-confirm chooser-confirm-wide'}
+        color="primary"
+        block={lead === undefined}
+        onClick={() => {
+          closeKeyboard();
+          onConfirm();
+        }}
+      >
+        {text}
+      </Button>
+    </div>
+  );
+}
+
+/** The app bar's confirm of a multiple chooser: its text, or a check mark named by `label`. */
+export function ChooserBarConfirm({ text, label, onConfirm }: { text?: string; label: string; onConfirm: () => void }) {
+  return (
+    <button
+      type="button"
+      className="chooser-bar-confirm"
+      aria-label={label}
+      data-testid="chooser-bar-confirm"
+      onClick={() => {
+        closeKeyboard();
+        onConfirm();
+      }}
+    >
+      {text ?? (
+        <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            d="M4.5 12.5l5 5 10-11"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="2.2"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
+      )}
+    </button>
+  );
+}
+
 /** The round check box of a row; a change acts as a tap on the row. Nothing in single choice. */
 export function ChooserCheck<T>({ state, item }: { state: AnyChooser<T>; item: T }) {
   if (!state.multiple) return null;
@@ -88,7 +152,7 @@ function ChosenSheet<T>({
   useNotifier(state.selection);
   const l10n = useL10n();
   const close = useSheetClose();
-  const list = entries(state.selection.chosen);
+  const list = entries(state.chosenRecords);
   const remove = (entry: ChosenEntry) =>
     ConfirmAlterDialog.show(
       `${l10n.confirmDelete}"${entry.title}"`,
@@ -129,7 +193,7 @@ function ChosenSheet<T>({
         ))}
       </div>
       <ChooserCartBar
-        count={state.selection.count}
+        count={state.chosenCount}
         onCart={() => close?.()}
         onChosen={() => {
           close?.();
@@ -145,7 +209,7 @@ export function openChosenSheet<T>(
   state: AnyChooser<T>,
   entries: (chosen: T[]) => ChosenEntry[],
 ): Promise<void> | undefined {
-  if (state.selection.chosen.length === 0) return undefined;
+  if (state.chosenRecords.length === 0) return undefined;
   return openBottomSheet(<ChosenSheet state={state} entries={entries} onChosen={() => void state.submit()} />, {
     bodyClassName: 'app-bottom-sheet chooser-sheet-body',
   });
@@ -173,6 +237,8 @@ export interface ChooserFrameProps<T> {
   onBack?: () => void;
   /** A bottom bar of the screen's own in place of the cart bar (shown in either choice). */
   footer?: ReactNode;
+  /** What an empty list shows; `NoData` unless given. */
+  emptyView?: ReactNode;
 }
 
 /**
@@ -192,6 +258,7 @@ export function ChooserFrame<T>({
   right,
   onBack,
   footer,
+  emptyView,
 }: ChooserFrameProps<T>) {
   useNotifier(s.pages);
   useNotifier(s.selection);
@@ -204,6 +271,7 @@ export function ChooserFrame<T>({
       onRefresh={() => s.onRefresh()}
       onLoad={() => s.onLoading()}
       empty={s.rows.length === 0}
+      emptyView={emptyView}
     >
       {s.rows.map((item, i) => (
         // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap on the row chooses, as on the phone
@@ -239,7 +307,7 @@ export function ChooserFrame<T>({
         footer
       ) : s.multiple ? (
         <ChooserCartBar
-          count={s.selection.count}
+          count={s.chosenCount}
           onCart={() => void openChosenSheet(s, entries)}
           onChosen={() => {
             closeKeyboard();

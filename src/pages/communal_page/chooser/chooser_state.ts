@@ -1,6 +1,8 @@
-// What every chooser screen shares: single choice returns the tapped record at once, multiple choice keeps the
-// ids chosen (those the caller handed in first) with the records seen for them and returns them on confirm, back
-// returns nothing. The paged choosers add a keyword and the pages of `PagedList`.
+// What every chooser screen shares: single choice returns the tapped record at once, multiple choice returns the
+// chosen records on confirm, back returns nothing. The paged choosers add a keyword and the pages of `PagedList`.
+// A multiple chooser keeps its ticks in one of two ways: by id (those the caller handed in first), across every
+// reload, with the records seen for them; or, where `rowTicked` is given, in the rows shown, so that a reload of
+// page 1 brings fresh rows with only the handed-in ids ticked.
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { PagedList } from '@/common/pull2refresh/paged_list';
 import { RefreshController } from '@/common/pull2refresh/refresh_controller';
@@ -17,11 +19,6 @@ export interface ChooserArgs {
   readonly multiple: boolean;
   /** The ids the caller has chosen already; multiple choice only. */
   readonly ids?: readonly string[];
-}
-
-/** The value when it is a list of texts, else undefined. */
-export function textList(v: unknown): string[] | undefined {
-  return Array.isArray(v) && v.every((e) => typeof e === 'string') ? [...(v as string[])] : undefined;
 }
 
 /** Runs `reset` on every node of the trees; the choosers clear the flags of shared trees with it when they open. */
@@ -152,12 +149,19 @@ export abstract class ChooserState<T, W extends ChooserArgs = ChooserArgs> exten
     super(widget);
     this.selection = new ChooserSelection<T>(
       (item) => this.idOf(item),
-      widget.multiple ? (widget.ids ?? []) : [],
+      widget.multiple && !this.ticksInRows ? (widget.ids ?? []) : [],
       (item, on) => this.markChosen(item, on),
     );
     this.pages = new PagedList<T>(async (pageNum, pageSize) => {
       const page = await this.fetchPage(pageNum, pageSize);
-      if (this.widget.multiple) this.selection.absorb(page);
+      if (!this.widget.multiple) return page;
+      if (this.ticksInRows) {
+        // Fresh records come unticked; every page ticks those the caller handed in.
+        const handedIn = new Set(this.widget.ids ?? []);
+        for (const item of page) if (handedIn.has(this.idOf(item))) this.markChosen(item, true);
+      } else {
+        this.selection.absorb(page);
+      }
       return page;
     }, this.controller);
   }
@@ -187,6 +191,26 @@ export abstract class ChooserState<T, W extends ChooserArgs = ChooserArgs> exten
 
   /** For records with a selection flag of their own. */
   protected markChosen(_item: T, _chosen: boolean): void {}
+
+  /**
+   * Given, the ticks live in the rows (the record's flag that `markChosen` sets): a reload of page 1 drops the ticks
+   * made since, and confirm returns the ticked rows shown, in list order.
+   */
+  protected rowTicked?(item: T): boolean;
+
+  private get ticksInRows(): boolean {
+    return this.rowTicked !== undefined;
+  }
+
+  /** The chosen records: in the order of choosing, or, with ticks in the rows, the ticked rows in list order. */
+  get chosenRecords(): T[] {
+    return this.ticksInRows ? this.rows.filter((r) => this.isChosen(r)) : this.selection.chosen;
+  }
+
+  /** How many are chosen, as the bottom bar counts them. */
+  get chosenCount(): number {
+    return this.ticksInRows ? this.chosenRecords.length : this.selection.count;
+  }
 
   /** What a confirmed multiple choice closes the screen with: the chosen records themselves by default. */
   protected resultOf(chosen: T[]): unknown {
@@ -245,12 +269,12 @@ export abstract class ChooserState<T, W extends ChooserArgs = ChooserArgs> exten
       NavigationService.context.router.pop(item);
       return;
     }
-    this.setState(() => this.selection.toggle(item));
+    this.setState(() => this.tick(item, !this.isChosen(item)));
   }
 
   /** The row's tick. */
   isChosen(item: T): boolean {
-    return this.selection.isChosen(item);
+    return this.rowTicked ? this.rowTicked(item) : this.selection.isChosen(item);
   }
 
   /** The check box of a row: as a tap, when it changes anything. */
@@ -258,8 +282,34 @@ export abstract class ChooserState<T, W extends ChooserArgs = ChooserArgs> exten
     if (chosen !== this.isChosen(item)) this.tap(item);
   }
 
+  /** Ticks every row shown, or lets every one go. */
+  setAllChosen(chosen: boolean): void {
+    if (!this.multiple) return;
+    this.setState(() => {
+      for (const r of this.rows) this.tick(r, chosen);
+    });
+  }
+
   remove(ids: readonly string[]): void {
-    this.setState(() => this.selection.remove(ids));
+    this.setState(() => {
+      if (!this.ticksInRows) {
+        this.selection.remove(ids);
+        return;
+      }
+      const gone = new Set(ids);
+      for (const r of this.rows) if (gone.has(this.idOf(r))) this.markChosen(r, false);
+      this.selection.notifyListeners();
+    });
+  }
+
+  private tick(item: T, chosen: boolean): void {
+    if (!this.ticksInRows) {
+      this.selection.set(item, chosen);
+      return;
+    }
+    this.markChosen(item, chosen);
+    // The views of the choice (the bar's count, the sheet) follow the selection's notices.
+    this.selection.notifyListeners();
   }
 
   /**
@@ -280,7 +330,7 @@ export abstract class ChooserState<T, W extends ChooserArgs = ChooserArgs> exten
         }
         if (!this.mounted) return;
       }
-      const chosen = this.selection.chosen;
+      const chosen = this.chosenRecords;
       if (!this.canSubmit(chosen)) return;
       NavigationService.context.router.pop(this.resultOf(chosen));
     } finally {

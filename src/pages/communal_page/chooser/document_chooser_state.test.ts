@@ -56,7 +56,7 @@ const ids = (from: number, count: number, prefix = 'd') =>
   Array.from({ length: count }, (_, i) => `${prefix}${from + i}`);
 
 async function opened(multiple = false) {
-  const result = env.router.push('/chooser');
+  const result = env.router.open('/chooser');
   const s = new TestChooser({ multiple });
   s.initState();
   await vi.waitFor(() => expect(s.asks).toHaveLength(1));

@@ -211,11 +211,11 @@ export abstract class DocumentChooserState<T extends object, W extends ChooserAr
   }
 
   /**
-   * The lines step as a page: pushes it with the document and closes with its answer when that is what the caller
-   * takes; back (or any other answer) leaves the chooser as it was.
+   * The lines step as a page (`lines`: its push with the document): closes with its answer when that is what the
+   * caller takes; back (or any other answer) leaves the chooser as it was.
    */
-  protected async openLines(path: string, argument: unknown, isResult: (r: unknown) => boolean): Promise<void> {
-    const answer = await NavigationService.context.router.push(path, argument);
+  protected async openLines(lines: Promise<unknown>, isResult: (r: unknown) => boolean): Promise<void> {
+    const answer = await lines;
     if (this.mounted && isResult(answer)) NavigationService.context.router.pop(answer);
   }
 }

@@ -80,13 +80,14 @@ function takenCodeOf(containerNo: string | null | undefined, scanned: string): s
  * A scanned code through the shared taken set: refused when the set holds it; otherwise claimed while
  * `lookup` runs under the busy overlay, so that the same code arriving again meanwhile is refused instead
  * of being looked up twice. A lookup that fails or finds nothing (undefined) frees the code again; a found
- * container stays taken under its number. Failures show nothing of their own (the HTTP client has shown the
- * server's message).
+ * container stays taken under its number, or with `keep: 'scanned'` under the code as it was scanned.
+ * Failures show nothing of their own (the HTTP client has shown the server's message).
  */
 export async function lookUpScannedCode<T extends { containerNo?: string | null }>(
   screen: ScreenState<unknown>,
   code: string,
   lookup: () => Promise<T | undefined>,
+  { keep: kept = 'number' }: { keep?: 'number' | 'scanned' } = {},
 ): Promise<T | undefined> {
   if (!code) return undefined;
   const taken = ScanContainerUtil.instance;
@@ -106,7 +107,7 @@ export async function lookUpScannedCode<T extends { containerNo?: string | null 
       LoadingUtils.dismissLoading(ticket);
     }
     if (found === undefined || !screen.mounted) return false;
-    const keep = takenCodeOf(found.containerNo, code);
+    const keep = kept === 'scanned' ? code : takenCodeOf(found.containerNo, code);
     if (keep !== code) {
       // Kept under its number, which the screens remove again when the container is deleted.
       taken.addContainer(keep);

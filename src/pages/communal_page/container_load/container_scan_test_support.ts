@@ -3,6 +3,7 @@
 import { expect, vi } from 'vitest';
 import type { StandinEnv } from '@/testing/standin_env';
 import { FakeChannels, setChannelSide } from '@/utils/host_channel';
+import type { ArgumentAt, ArgumentParams, ResultAt, RoutePath } from '@/utils/navigator/route_map';
 import { PdaScanUtil } from '@/utils/pda_scan_util';
 import { ScanContainerUtil } from '@/utils/scan_container_util';
 import type { ScreenState } from '@/utils/screen_state';
@@ -38,12 +39,13 @@ export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0
  * Pushes `path` and runs the screen's state as the view would; `closed` resolves with what the screen pops
  * with (undefined for back).
  */
-export function openScreen<S extends ScreenState<unknown>>(
+export function openScreen<S extends ScreenState<unknown>, P extends RoutePath>(
   env: StandinEnv,
-  path: string,
+  path: P,
   create: () => S,
-): { s: S; closed: Promise<unknown> } {
-  const closed = env.router.push<unknown>(path);
+  ...argument: ArgumentParams<ArgumentAt<P>>
+): { s: S; closed: Promise<ResultAt<P> | undefined> } {
+  const closed = env.router.push(path, ...argument);
   const s = create();
   s.initState();
   closed.then(() => s.dispose());

@@ -12,7 +12,7 @@ import {
   SCAN_PATHS,
   terminal,
 } from './container_scan_test_support';
-import { ScanLoadPageState, type ScanLoadResult } from './scan_load_page_state';
+import { ScanLoadPageState } from './scan_load_page_state';
 
 const env = setUpStandinEnv({ paths: SCAN_PATHS });
 const LINE_LOOKUP = 'containerOtherWarehousing/scanByIdCardAndMaterialId';
@@ -55,9 +55,9 @@ describe('scanning containers in', () => {
     s.onLoadNumChanged(s.rows[1], '7.5');
     expect(s.total).toBe(42.5);
     s._save();
-    const result = (await closed) as ScanLoadResult;
-    expect(result.inType).toBe(1);
-    expect(result.data.map((r) => [r.containerNo, r.loadNum])).toEqual([
+    const result = await closed;
+    expect(result?.inType).toBe(1);
+    expect(result?.data.map((r) => [r.containerNo, r.loadNum])).toEqual([
       ['RQ24050001', 22.5],
       ['RQ24050002', 7.5],
       ['RQ24050004', 12.5],
@@ -205,7 +205,7 @@ describe('editing and saving', () => {
     s.onLoadNumChanged(s.rows[1], '0.2');
     expect(s.total).toBe(0.3);
     s._save();
-    expect(((await closed) as ScanLoadResult).data.map((r) => r.loadNum)).toEqual([0.1, 0.2]);
+    expect((await closed)?.data.map((r) => r.loadNum)).toEqual([0.1, 0.2]);
   });
 
   it('leaves the opener’s containers as they were when it is left by back', async () => {

@@ -38,6 +38,17 @@ export const LoadScanType = {
 /** Loading modes: by the quantity loaded, or by the container type's standard quantity. */
 export const InType = { byActual: 0, byScalar: 1 } as const;
 
+/** The keys of the route's map that the screen reads; a value of another kind counts as absent. */
+export interface ScanLoadArgs {
+  readonly scanType?: number;
+  /** The line map of the visit ("materialId", "materialName", "unitName", "count", "inType", ...). */
+  readonly material?: MaterialMap;
+  /** The container the opener scanned. */
+  readonly scanResult?: ScanInboundLoadModel;
+  /** The containers loaded before. */
+  readonly list?: readonly ScanInboundLoadModel[];
+}
+
 export interface ScanLoadPageProps {
   /** The route's whole map: "scanType", "material", "scanResult", "list". */
   args: Record<string, unknown>;
@@ -215,7 +226,7 @@ export class ScanLoadPageState extends EditingScreenState<ScanLoadPageProps> {
       if (code) await this._addInScanOrder(code);
       return;
     }
-    const scanned = await NavigationService.context.router.push<unknown>(`/scan?type=${this.scanType}`, {
+    const scanned = await NavigationService.context.router.push(`/scan?type=${this.scanType}`, {
       scanType: this.scanType,
       material: this.material,
       fromResult: true,

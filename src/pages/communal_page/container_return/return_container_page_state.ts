@@ -1,6 +1,7 @@
 import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import { httpApi } from '@/http/http';
 import { TokenMixin } from '@/mixin/token_mixin';
+import { NavigationService } from '@/utils/navigation_service';
 import type { ReturnContainerModel } from './return_container_model';
 
 export const OTHER_IN_OUT_PATH = 'otherInOut';
@@ -78,6 +79,7 @@ export class ReturnContainerPageState extends EditingScreenState<ReturnContainer
       },
       storedId: (answer) =>
         isExisting(saveParams) ? String(saveParams.id) : typeof answer.data === 'string' ? answer.data : '',
+      success: { saved: NavigationService.context.l10n.saveSuccess },
     });
   }
 }

@@ -12,7 +12,7 @@ import {
 import { setUpStandinEnv } from '@/testing/standin_env';
 import type { FakeChannels } from '@/utils/host_channel';
 import { ScanContainerUtil } from '@/utils/scan_container_util';
-import { ScanUnloadPageState, type ScanUnloadResult } from './scan_unload_page_state';
+import { ScanUnloadPageState } from './scan_unload_page_state';
 
 const env = setUpStandinEnv({ paths: SCAN_PATHS });
 const zh = AppL10n.load({ languageCode: 'zh', countryCode: 'CN' });
@@ -62,9 +62,9 @@ describe('scanning containers out', () => {
     expect(typeof s.rows[0].scanMilliSecond).toBe('number');
     s.onUnloadNumChanged(s.rows[0], '12.5');
     s._save();
-    const result = (await closed) as ScanUnloadResult;
-    expect(result.whetherUnload).toBe(true);
-    expect(result.data.map((r) => r.unloadNum)).toEqual([12.5]);
+    const result = await closed;
+    expect(result?.whetherUnload).toBe(true);
+    expect(result?.data.map((r) => r.unloadNum)).toEqual([12.5]);
   });
 
   it('under picking outbound takes the answer as it is, without proposing a quantity', async () => {
@@ -99,6 +99,29 @@ describe('scanning containers out', () => {
     await s._handlePdaScan('RQ24050013');
     expect(ScanContainerUtil.instance.contains('RQ24050013')).toBe(false);
     expect(s.rows).toHaveLength(1);
+  });
+
+  it('keeps the code taken as it was scanned, and frees it with the deleted row', async () => {
+    // RQ24050005 carries a card whose code is not its number.
+    const containers = env.standin.db.tables.containers as Record<string, unknown>[];
+    const card = containers.find((c) => c.containerNo === 'RQ24050005') as Record<string, unknown>;
+    card.idCard = 'IC-5005';
+    const taken = ScanContainerUtil.instance;
+    const { s } = open({ scanType: 4, material: LINE });
+    await s._handlePdaScan('IC-5005');
+    await vi.waitFor(() => expect(s.rows).toHaveLength(1));
+    expect(s.rows[0].containerNo).toBe('RQ24050005');
+    expect([taken.contains('IC-5005'), taken.contains('RQ24050005')]).toEqual([true, false]);
+    await s._handlePdaScan('IC-5005');
+    expect(env.requestsTo(RECEIVE)).toHaveLength(1);
+    expect(env.toasts).toEqual(['容器已存在，请扫描其它容器']);
+
+    s._confirmDelete(s.rows[0]);
+    env.confirms[0].onConfirm(() => {});
+    expect(s.rows).toHaveLength(0);
+    expect(taken.contains('IC-5005')).toBe(false);
+    await s._handlePdaScan('IC-5005');
+    await vi.waitFor(() => expect(s.rows).toHaveLength(1));
   });
 
   it('lists a burst in the order it was read, though the first answer comes last', async () => {
@@ -170,13 +193,13 @@ describe('the mode and the quantities', () => {
     s._save();
     if (passes) {
       expect(env.toasts).toEqual([]);
-      expect(((await closed) as ScanUnloadResult).data[0].unloadNum).toBe(13);
+      expect((await closed)?.data[0].unloadNum).toBe(13);
       return;
     }
     expect(env.toasts).toEqual(['请输入不大于当前装载量的值']);
     s.onUnloadNumChanged(s.rows[0], '12.5');
     s._save();
-    expect(((await closed) as ScanUnloadResult).data[0].unloadNum).toBe(12.5);
+    expect((await closed)?.data[0].unloadNum).toBe(12.5);
   });
 
   it('sends an emptied unload or loss as none', () => {
@@ -206,7 +229,7 @@ describe('the mode and the quantities', () => {
     expect(env.toasts).toEqual(['“报损量”+“卸载量”应小于等于当前容器装载量，请重新输入']);
     s.onLossNumChanged(s.rows[0], '0.2');
     s._save();
-    expect(((await closed) as ScanUnloadResult).data[0]).toMatchObject({ unloadNum: 0.1, lossNum: 0.2 });
+    expect((await closed)?.data[0]).toMatchObject({ unloadNum: 0.1, lossNum: 0.2 });
   });
 
   it('leaves the opener’s containers as they were when it is left by back', async () => {

@@ -31,6 +31,17 @@ export const UnloadScanType = { pickingOutbound: 1, otherOutbound: 4, saleOutbou
 /** How the goods leave: unloaded from the container, or issued together with it. */
 export const UnloadType = { withContainer: 0, unloaded: 1 } as const;
 
+/** The keys of the route's map that the screen reads; a value of another kind counts as absent. */
+export interface ScanUnloadArgs {
+  readonly scanType?: number;
+  /** The line map of the visit ("materialId", "count", "needReportLoss", "canExceedNum", ...). */
+  readonly material?: MaterialMap;
+  /** The container the opener scanned. */
+  readonly scanResult?: ScanOutboundUnloadModel;
+  /** The containers unloaded before. */
+  readonly list?: readonly ScanOutboundUnloadModel[];
+}
+
 export interface ScanUnloadPageProps {
   /** The route's whole map: "scanType", "material", "scanResult", "list". */
   args: Record<string, unknown>;
@@ -140,6 +151,8 @@ export class ScanUnloadPageState extends EditingScreenState<ScanUnloadPageProps>
   /** Replaced whenever rows or the mode change, so that every field takes its text from its row again. */
   formKey = 0;
   private readonly pda = PdaScanUtil.instance;
+  /** The code each handheld-scanned row was taken by, freed with the row's number when the row is deleted. */
+  private readonly scannedCodes = new WeakMap<ScanOutboundUnloadModel, string>();
   /**
    * What leaving would discard: the containers with what was typed into them, and the mode they leave by, against
    * what the screen was opened with (the containers handed over, once the scanned one is in).
@@ -246,23 +259,28 @@ export class ScanUnloadPageState extends EditingScreenState<ScanUnloadPageProps>
     }
   }
 
-  private _addRow(row: ScanOutboundUnloadModel): void {
-    if (!this.mounted) return;
+  /** Appends the row; false when it is not added (the screen is gone, or the container is listed already). */
+  private _addRow(row: ScanOutboundUnloadModel): boolean {
+    if (!this.mounted) return false;
     if (this.rows.some((r) => r.containerNo === row.containerNo)) {
       ToastUtil.onlyOneShow(NavigationService.context.l10n.containerAlreadyExists);
-      return;
+      return false;
     }
     this.setState(() => {
       this.rows.push(row);
       this.formKey++;
     });
+    return true;
   }
 
   /** A handheld code looked up with its stock row, joining the rows in the order the codes were read. */
   private _addInScanOrder(code: string): Promise<void> {
     const lookup = this._scanContainerCode(code).then((record) => record && this._withStock(record));
     return this.inScanOrder(lookup, (row) => {
-      if (row) this._addRow(row);
+      if (!row) return;
+      if (this._addRow(row)) this.scannedCodes.set(row, code);
+      // Taken for a row that is not added: free for another scan.
+      else if (row.containerNo !== code) ScanContainerUtil.instance.removeContainer(code);
     });
   }
 
@@ -274,7 +292,7 @@ export class ScanUnloadPageState extends EditingScreenState<ScanUnloadPageProps>
       if (code) await this._addInScanOrder(code);
       return;
     }
-    const scanned = await NavigationService.context.router.push<unknown>(`/scan?type=${this.scanType}`, {
+    const scanned = await NavigationService.context.router.push(`/scan?type=${this.scanType}`, {
       scanType: this.scanType,
       material: this.material,
       fromResult: true,
@@ -301,7 +319,10 @@ export class ScanUnloadPageState extends EditingScreenState<ScanUnloadPageProps>
     }
     const lookup = LOOKUPS[this.scanType];
     if (!lookup || mapText(this.material, 'materialId') === '') return undefined;
-    return lookUpScannedCode(this, code, async () => lookup.adapt(await lookup.request(code, this.material)));
+    // The code stays taken as it was scanned (the container's number may differ from it).
+    return lookUpScannedCode(this, code, async () => lookup.adapt(await lookup.request(code, this.material)), {
+      keep: 'scanned',
+    });
   }
 
   onUnloadNumChanged(row: ScanOutboundUnloadModel, text: string): void {
@@ -343,6 +364,7 @@ export class ScanUnloadPageState extends EditingScreenState<ScanUnloadPageProps>
       const at = this.rows.indexOf(row);
       if (at < 0 || !this.mounted) return;
       ScanContainerUtil.instance.removeContainer(row.containerNo);
+      ScanContainerUtil.instance.removeContainer(this.scannedCodes.get(row));
       this.setState(() => {
         this.rows.splice(at, 1);
         this.formKey++;

@@ -53,7 +53,7 @@ function LineCard({
       <div className="assign-line-quantity">
         <span className="assign-line-label">{l10n.assignableQuantity}</span>
         <span className="assign-line-value" data-testid="assign-allocable">
-          {Tool.dbToString(line.num ?? 0)} {line.unitName ?? ''}
+          {s.allocableText(line)} {line.unitName ?? ''}
         </span>
         <div className="assign-line-field">
           <EditableText

@@ -73,7 +73,7 @@ interface Opened {
 
 async function open(args: Partial<OutboundAutomaticAssignArgs>): Promise<Opened> {
   const full: OutboundAutomaticAssignArgs = { list: [], autoBoundRuler: '1', canExceedNum: true, ...args };
-  const result = env.router.push<PreOutboundModel[]>(ROUTE, full);
+  const result = env.router.push(ROUTE, full);
   const s = new OutboundAutomaticAssignState(full);
   s.initState();
   await vi.waitFor(() => expect(env.overlays.every((o) => !o.open)).toBe(true));
@@ -152,6 +152,65 @@ describe('the allocable quantities', () => {
     });
     const { s } = await open({ list: [orange({ num: 3 }), tangor({ num: 4 }), orange({ detailId: 'other', num: 5 })] });
     expect(s.lines.map((l) => l.num)).toEqual([12.5, undefined, 5]);
+  });
+});
+
+describe('a failed allocable query', () => {
+  const reloadDialogs = () => env.dialogs.filter((d) => d.message === '加载失败');
+
+  it.each([
+    ['refused', { code: 500, msg: '库存服务维护中' }],
+    ['answered by a page that is not JSON', '<html><body>502 Bad Gateway</body></html>'],
+    ['answered with quantities that are no list', { code: 200, msg: null, data: { 'd-orange': 300 } }],
+  ])('%s: no quantity shows as 0, the reload dialog shows and no assignment goes out', async (_, body) => {
+    env.standin.override({ path: ALLOCABLE_PATH, body });
+    const { s } = await open({ list: [orange({ boundNum: 10 }), tangor()] });
+    expect(s.lines.map((l) => s.allocableText(l))).toEqual(['', '']);
+    expect(reloadDialogs()).toHaveLength(1);
+    await s.submit();
+    expect(env.requestsTo(AUTO_ASSIGN_PATH)).toEqual([]);
+    expect(env.toasts).toContain('加载失败');
+
+    // The dialog's button asks again; the assignment then goes out.
+    reloadDialogs()[0].onConfirm(() => {});
+    await vi.waitFor(() => expect(s.lines.map((l) => s.allocableText(l))).toEqual(['300.0000', '150.0000']));
+    expect(env.requestsTo(ALLOCABLE_PATH)).toHaveLength(2);
+    await s.submit();
+    env.confirms.at(-1)?.onConfirm(() => {});
+    await vi.waitFor(() => expect(env.requestsTo(AUTO_ASSIGN_PATH)).toHaveLength(1));
+  });
+
+  it('after a filter change blocks the assignment until a query for the filters chosen has answered', async () => {
+    const { s } = await open({ list: [tangor({ boundNum: 10 })] });
+    env.standin.override({ path: ALLOCABLE_PATH, body: { code: 500, msg: '库存服务维护中' } });
+    const chosen = answerNext(env.router, CHOOSE_SUPPLIER_ROUTE, [
+      new SupplierModel({ id: '1950003', supplier: '甲' }),
+    ]);
+    await s.chooseSupplier(s.lines[0]);
+    await chosen;
+    expect(reloadDialogs()).toHaveLength(1);
+    await s.submit();
+    expect(env.requestsTo(AUTO_ASSIGN_PATH)).toEqual([]);
+
+    reloadDialogs()[0].onConfirm(() => {});
+    await vi.waitFor(() => expect(env.requestsTo(ALLOCABLE_PATH)).toHaveLength(3));
+    await vi.waitFor(() => expect(env.overlays.every((o) => !o.open)).toBe(true));
+    await s.submit();
+    await vi.waitFor(() => expect(env.requestsTo(AUTO_ASSIGN_PATH)).toHaveLength(1));
+  });
+
+  it('an answer to a query that a newer one replaced is dropped', async () => {
+    const { s } = await open({ list: [orange()] });
+    env.standin.stall({ path: ALLOCABLE_PATH, ms: 150 });
+    env.standin.override({
+      path: ALLOCABLE_PATH,
+      body: { code: 200, msg: null, data: [{ detailId: 'd-orange', num: '1' }] },
+    });
+    // The older query is held back and brings the stand-in's 300 last; the newer is answered at once with 1.
+    const older = s.queryQllocationNum();
+    const newer = s.queryQllocationNum();
+    await Promise.all([older, newer]);
+    expect(s.lines[0].num).toBe(1);
   });
 });
 
@@ -456,7 +515,7 @@ describe('the filters', () => {
 });
 
 describe('the route argument', () => {
-  const at = (argument: unknown) => ({ path: ROUTE, query: {}, argument }) as RouteState;
+  const at = (argument: unknown): RouteState => ({ location: ROUTE, path: ROUTE, query: {}, argument });
   const list = [orange()];
 
   it.each([

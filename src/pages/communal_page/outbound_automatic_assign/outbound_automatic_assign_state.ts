@@ -3,7 +3,9 @@ import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
+import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
+import { HttpRefusal } from '@/http/http_error';
 import { CustomerModel } from '@/model/crm/customer_model';
 import { OutboundAutomaticAssignModel } from '@/model/outbound_automatic_assign/outbound_automatic_assign_model';
 import { PreOutboundModel } from '@/model/pre_outbound_model';
@@ -11,6 +13,7 @@ import { SupplierModel } from '@/model/purchase/supplier_model';
 import { WarehouseModel } from '@/model/warehouse_model';
 import { ConfigUtils } from '@/utils/config_util';
 import { DecimalTool } from '@/utils/decimal_tool';
+import { asJsonObject } from '@/utils/json';
 import { closeKeyboard } from '@/utils/keyboard';
 import { NavigationService } from '@/utils/navigation_service';
 import { ToastUtil } from '@/utils/toast_util';
@@ -22,6 +25,8 @@ export const AUTO_ASSIGN_PATH = 'stock/materialStock/autoOutBoundAssign';
 export const CHOOSE_POSITIONS_ROUTE = '/choose/multi/warehousePosition';
 export const CHOOSE_SUPPLIER_ROUTE = '/choose/supplier';
 export const CHOOSE_CUSTOMER_ROUTE = '/communal/chooseCustomer';
+/** The read the assignment waits for. */
+const ALLOCABLE_READ = 'allocable';
 
 /** The screen's arguments, as the route reads them from its map. */
 export interface OutboundAutomaticAssignArgs {
@@ -89,6 +94,19 @@ function customerMissing(line: OutboundAutomaticAssignModel): boolean {
   return line.bindCustomer === 1 && (line.customerIdList?.length ?? 0) === 0;
 }
 
+/**
+ * The allocable quantities of an answer: its "data" list (none when it has none). A refused or unreadable answer
+ * raises: the quantities are unknown, not 0.
+ */
+export function allocableAnswer(body: unknown): readonly unknown[] {
+  const answer = BaseModel.fromJson(asJsonObject(body));
+  if (answer.code !== 200) throw new HttpRefusal(answer.code, answer.msg);
+  const data = answer.data;
+  if (data === null || data === undefined) return [];
+  if (!Array.isArray(data)) throw new TypeError('the allocable quantities are no list');
+  return data;
+}
+
 /** The map of one line in the allocable-quantity query; absent lists go as null. */
 export function allocableDetail(line: OutboundAutomaticAssignModel): Record<string, unknown> {
   return {
@@ -138,6 +156,7 @@ export function positionIds(warehouses: readonly WarehouseModel[]): string[] {
   return warehouses.flatMap((w) => (w.stkWarehousePosiList ?? []).map((p) => p.id ?? ''));
 }
 
+/** A chooser's list of its records; anything else (back, another kind) is no choice. */
 function listOf<T>(value: unknown, type: abstract new (...args: never[]) => T): value is T[] {
   return Array.isArray(value) && value.every((e) => e instanceof type);
 }
@@ -161,6 +180,11 @@ export class OutboundAutomaticAssignState extends EditingScreenState<OutboundAut
     },
   });
 
+  /** The newest allocable query: only its answer is applied. */
+  private allocableSeq = 0;
+  /** The newest allocable query failed: the quantities shown are not those of the filters now chosen. */
+  private allocableFailed = false;
+
   constructor(widget: OutboundAutomaticAssignArgs = emptyAssignArgs()) {
     super(widget);
     this.lines = widget.list.map(copyAssignLine);
@@ -171,8 +195,21 @@ export class OutboundAutomaticAssignState extends EditingScreenState<OutboundAut
     return this.unsaved.changed;
   }
 
+  /** The allocable quantities, unless no line is asked about (a customer-bound line without customers is not). */
   protected storedReads(): StoredReads {
-    return NOTHING_STORED;
+    if (!this.widget.list.some((l) => !customerMissing(l))) return NOTHING_STORED;
+    return { names: [ALLOCABLE_READ], reload: () => void this.queryQllocationNum() };
+  }
+
+  /** The assignment waits for the allocable quantities of the filters now chosen; a failed query blocks it. */
+  override get loaded(): boolean {
+    return super.loaded && !this.allocableFailed;
+  }
+
+  /** A line's allocable quantity as shown: nothing until it has been answered, never 0 as if it had. */
+  allocableText(line: OutboundAutomaticAssignModel): string {
+    const answered = customerMissing(line) || this.reads.isRead(ALLOCABLE_READ);
+    return answered ? Tool.dbToString(line.num ?? 0) : '';
   }
 
   private get l10n(): AppL10n {
@@ -198,28 +235,37 @@ export class OutboundAutomaticAssignState extends EditingScreenState<OutboundAut
     void this.queryQllocationNum();
   }
 
-  /** Asks the server how much each line could be given under its filters. */
+  /**
+   * Asks the server how much each line could be given under its filters. A failure shows the one reload dialog
+   * (its button asks again) and blocks the assignment until a query has answered.
+   */
   async queryQllocationNum(): Promise<void> {
+    const seq = ++this.allocableSeq;
     const overlay = LoadingUtils.showLoading(this);
     // A customer-bound line without customers has nothing allocable, asked or not.
     for (const line of this.lines) if (customerMissing(line)) line.num = 0;
-    const details = this.lines.filter((l) => !customerMissing(l)).map(allocableDetail);
-    if (details.length === 0) {
+    const asked = this.lines.filter((l) => !customerMissing(l));
+    if (asked.length === 0) {
       LoadingUtils.dismissLoading(overlay);
-      this.setState();
+      this.setState(() => (this.allocableFailed = false));
       return;
     }
-    let body: unknown;
+    let data: readonly unknown[];
     try {
-      body = await httpApi.postResponse(ALLOCABLE_PATH, { data: { details } });
+      data = allocableAnswer(
+        await httpApi.postResponse(ALLOCABLE_PATH, { data: { details: asked.map(allocableDetail) } }),
+      );
     } catch {
+      if (this.mounted && seq === this.allocableSeq) {
+        this.setState(() => (this.allocableFailed = true));
+        this.reads.failed();
+      }
       return;
     } finally {
       LoadingUtils.dismissLoading(overlay);
     }
-    if (!this.mounted) return;
-    const data = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
-    if (Array.isArray(data) && data.length > 0) {
+    if (!this.mounted || seq !== this.allocableSeq) return;
+    this.setState(() => {
       for (const line of this.lines) {
         const match = data.find(
           (e): e is Record<string, unknown> =>
@@ -227,8 +273,9 @@ export class OutboundAutomaticAssignState extends EditingScreenState<OutboundAut
         );
         if (match) line.num = readAllocable(match.num);
       }
-    }
-    this.setState();
+      this.allocableFailed = false;
+      this.reads.read(ALLOCABLE_READ);
+    });
   }
 
   /** Every edit of a line's quantity. */
@@ -282,7 +329,7 @@ export class OutboundAutomaticAssignState extends EditingScreenState<OutboundAut
   async chooseWarehouse(line?: OutboundAutomaticAssignModel): Promise<void> {
     const targets = this.targets(line);
     if (!targets) return;
-    const result = await NavigationService.context.router.push<unknown>(CHOOSE_POSITIONS_ROUTE, {
+    const result = await NavigationService.context.router.push(CHOOSE_POSITIONS_ROUTE, {
       selectedPositionIds: [...(line?.warehousePosiIdList ?? [])],
     });
     if (!this.mounted || !listOf(result, WarehouseModel)) return;
@@ -298,7 +345,7 @@ export class OutboundAutomaticAssignState extends EditingScreenState<OutboundAut
   async chooseSupplier(line?: OutboundAutomaticAssignModel): Promise<void> {
     const targets = this.targets(line);
     if (!targets) return;
-    const result = await NavigationService.context.router.push<unknown>(`${CHOOSE_SUPPLIER_ROUTE}?multiple=true`, {
+    const result = await NavigationService.context.router.push(`${CHOOSE_SUPPLIER_ROUTE}?multiple=true`, {
       ids: [...(line?.supplierIdList ?? [])],
     });
     if (!this.mounted || !listOf(result, SupplierModel)) return;
@@ -315,7 +362,7 @@ export class OutboundAutomaticAssignState extends EditingScreenState<OutboundAut
     const targets = this.targets(line);
     if (!targets) return;
     const title = encodeURIComponent(this.l10n.customerTip);
-    const result = await NavigationService.context.router.push<unknown>(
+    const result = await NavigationService.context.router.push(
       `${CHOOSE_CUSTOMER_ROUTE}?title=${title}&multipleSelection=true`,
       { ids: [...(line?.customerIdList ?? [])] },
     );
@@ -332,6 +379,11 @@ export class OutboundAutomaticAssignState extends EditingScreenState<OutboundAut
   async submit(): Promise<void> {
     closeKeyboard();
     const { l10n } = this;
+    // The checks below compare with the allocable quantities: without them there is nothing to check against.
+    if (!this.loaded) {
+      ToastUtil.show(l10n.loadingFail);
+      return;
+    }
     const qty = (l: OutboundAutomaticAssignModel) => l.boundNum ?? 0;
     if (!this.lines.some((l) => qty(l) > 0)) {
       ToastUtil.show(l10n.quantityTip);

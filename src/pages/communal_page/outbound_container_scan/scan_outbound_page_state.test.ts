@@ -8,7 +8,7 @@ import {
 } from '@/pages/communal_page/container_load/container_scan_test_support';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { ScanContainerUtil } from '@/utils/scan_container_util';
-import { type LineChooser, ScanOutboundPageState, type ScanOutboundResult } from './scan_outbound_page_state';
+import { type LineChooser, ScanOutboundPageState } from './scan_outbound_page_state';
 import { ChooseStockContainerMaterialState, StockContainerMaterialModel } from './stock_container_material_model';
 
 const env = setUpStandinEnv({ paths: SCAN_PATHS });
@@ -72,9 +72,9 @@ describe('taking containers', () => {
     await vi.runAllTimersAsync();
     expect(s.canExceedNum).toBe(true);
     s._save();
-    const result = (await closed) as ScanOutboundResult;
-    expect(result.whetherUnload).toBe(true);
-    expect(result.data.map((c) => c.containerNo)).toEqual(['RQ1']);
+    const result = await closed;
+    expect(result?.whetherUnload).toBe(true);
+    expect(result?.data.map((c) => c.containerNo)).toEqual(['RQ1']);
   });
 
   it('limits a line’s containers to its quantity unless exceeding is allowed', async () => {
@@ -89,7 +89,7 @@ describe('taking containers', () => {
     expect(env.toasts).toEqual(['MB 卸载量不允许超过可出库数量, 出库数量: 6.0000']);
     s.onUnloadNumChanged(s.containers[1], '2');
     s._save();
-    expect(((await closed) as ScanOutboundResult).data.map((c) => c.unloadNum)).toEqual([4, 2]);
+    expect((await closed)?.data.map((c) => c.unloadNum)).toEqual([4, 2]);
   });
 
   it('keeps typed amounts after a delete, frees the code, and sends an emptied amount as none', async () => {

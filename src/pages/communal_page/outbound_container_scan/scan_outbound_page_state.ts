@@ -19,6 +19,15 @@ export type LineChooser = (
   lines: StockContainerMaterialModel[],
 ) => Promise<StockContainerModel | undefined>;
 
+/** The keys of the route's map that the screen reads; a value of another kind counts as absent. */
+export interface ScanOutboundArgs {
+  /** The container the opener scanned. */
+  readonly data?: StockContainerModel;
+  /** The document's lines the containers go out for. */
+  readonly materials?: readonly StockContainerMaterialModel[];
+  readonly canExceedNum?: boolean;
+}
+
 export interface ScanOutboundPageProps {
   /** The route's whole map: "data", "materials", "canExceedNum". */
   args: Record<string, unknown>;
@@ -138,7 +147,7 @@ export class ScanOutboundPageState extends EditingScreenState<ScanOutboundPagePr
 
   /** The round scan button: the camera scan screen, which answers with the looked-up container. */
   async _jumpToScan(): Promise<void> {
-    const scanned = await NavigationService.context.router.push<unknown>(`/scan?type=${OUTBOUND_SCAN_TYPE}`, {
+    const scanned = await NavigationService.context.router.push(`/scan?type=${OUTBOUND_SCAN_TYPE}`, {
       scanType: OUTBOUND_SCAN_TYPE,
       fromResult: true,
       material: { materials: this.materials },

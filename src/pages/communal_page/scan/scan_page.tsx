@@ -36,6 +36,11 @@ export default function ScanPage(props: ScanPageProps) {
   return (
     <div className="scan-page">
       <div className="scan-page-preview" ref={host} />
+      {s.cameraMissing ? (
+        <p className="scan-page-no-camera" role="status" data-testid="scan-no-camera">
+          {l10n.noCameraAvailable}
+        </p>
+      ) : null}
       <button
         type="button"
         className="scan-page-back"

@@ -6,6 +6,7 @@ import {
   ScanOutboundUnloadModel,
   StockContainerModel,
 } from '@/model/warehouse/container_scan_models';
+import { StockContainerMaterialModel } from '@/pages/communal_page/outbound_container_scan/stock_container_material_model';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { setUpStandinEnv } from '@/testing/standin_env';
@@ -15,7 +16,7 @@ import { type SoundName, SoundPlayer } from '@/utils/sound_player';
 import type { AppLifecycleListener, AppLifecycleSource } from './app_lifecycle';
 import { CameraScanController } from './camera_scanner';
 import { FakeCameraSide } from './fake_camera_side';
-import { type ScanMaterial, type ScanPageProps, ScanPageState } from './scan_page_state';
+import { type ScanMaterial, type ScanPageArgs, ScanPageState } from './scan_page_state';
 import { ScanCodePieceModel, ScanPieceUtils } from './scan_piece_utils';
 
 const FOLLOW_UPS = [
@@ -56,10 +57,7 @@ beforeEach(async () => {
   camera = new FakeCameraSide();
   lifecycle = new FakeLifecycle();
   ScanPieceUtils.reset();
-  pieces = new ScanPieceUtils(
-    () => '/prod-api/',
-    () => 'https://viver.example.com',
-  );
+  pieces = new ScanPieceUtils(() => 'https://viver.example.com/prod-api/');
   sounds = [];
   SoundPlayer.setSide((name) => sounds.push(name));
   states = [];
@@ -78,7 +76,7 @@ interface Opened {
 }
 
 /** Opens "/scan" over "/home" with the camera granted (or not) and waits until it scans. */
-async function open(props: Partial<ScanPageProps>, { granted = true } = {}): Promise<Opened> {
+async function open(props: ScanPageArgs, { granted = true } = {}): Promise<Opened> {
   const result = env.router.push('/scan', props);
   const s = new ScanPageState(
     { scanType: -1, material: {}, fromResult: false, ...props },
@@ -86,6 +84,7 @@ async function open(props: Partial<ScanPageProps>, { granted = true } = {}): Pro
       camera: new CameraScanController(camera),
       lifecycle: lifecycle.source,
       requestCameraPermission: async () => granted,
+      cameraMissing: async () => false,
       pieceCodes: pieces,
     },
   );
@@ -223,7 +222,7 @@ describe('what each scan type asks and returns ("fromResult")', () => {
   ])('type $type: $request.0 $request.1', async ({ type, material, code, request, record, fields }) => {
     const o = await open({ scanType: type, material, fromResult: true });
     camera.show(code);
-    const got = (await o.result) as Record<string, unknown>;
+    const got = await o.result;
     const [method, path, params] = request as [string, string, Record<string, unknown>];
     expect(lookups()).toHaveLength(1);
     const sent = lookups()[0];
@@ -239,7 +238,9 @@ describe('what each scan type asks and returns ("fromResult")', () => {
     vi.spyOn(Date, 'now').mockReturnValue(1_717_200_000_000);
     const o = await open({ scanType: 5, material: { materialId: '1770024' }, fromResult: true });
     camera.show('RQ24050005');
-    expect(((await o.result) as ScanOutboundUnloadModel).scanMilliSecond).toBe(1_717_200_000_000);
+    const got = await o.result;
+    expect(got).toBeInstanceOf(ScanOutboundUnloadModel);
+    expect(got).toHaveProperty('scanMilliSecond', 1_717_200_000_000);
   });
 
   it.each([-1, 16, 99])('type %i closes at once with the scanned text, asking nothing', async (type) => {
@@ -276,11 +277,11 @@ describe('the follow-up screens', () => {
     const o = await open({ scanType: 2, material });
     const loaded = answer('/scan/load', { data: ['x'], inType: 0 });
     camera.show('RQ24050003');
-    const argument = (await loaded) as { scanType: number; material: ScanMaterial; scanResult: ScanInboundLoadModel };
-    expect(argument.scanType).toBe(2);
-    expect(argument.material).toBe(material);
+    const argument = await loaded;
+    expect(argument).toMatchObject({ scanType: 2, scanResult: { containerNo: 'RQ24050003' } });
+    expect(argument).toHaveProperty('material', material);
+    expect(argument).toHaveProperty('scanResult', expect.any(ScanInboundLoadModel));
     expect(material).toMatchObject({ materialId: '1770025', materialName: '红心蜜柚', countTitle: '数量' });
-    expect(argument.scanResult.containerNo).toBe('RQ24050003');
     expect(await o.result).toEqual({ data: ['x'], inType: 0 });
   });
 
@@ -304,14 +305,13 @@ describe('the follow-up screens', () => {
   });
 
   it('type 15 hands the lines and the exceed flag on to the outbound scan screen', async () => {
-    const materials = [{ id: 'L1', materialId: '1770025' }];
+    const materials = [new StockContainerMaterialModel({ relationMaterialId: 'L1', materialId: '1770025' })];
     const o = await open({ scanType: 15, material: { materials, canExceedNum: false } });
     const given = answer('/scan/outbound', { whetherUnload: true });
     camera.show('RQ24050013');
-    const argument = (await given) as { data: StockContainerModel; materials: unknown; canExceedNum: unknown };
-    expect(argument.data.unloadNum).toBe(12.5);
-    expect(argument.materials).toBe(materials);
-    expect(argument.canExceedNum).toBe(false);
+    const argument = await given;
+    expect(argument).toMatchObject({ data: { unloadNum: 12.5 }, materials, canExceedNum: false });
+    expect(argument).toHaveProperty('data', expect.any(StockContainerModel));
     expect(await o.result).toEqual({ whetherUnload: true });
   });
 
@@ -362,7 +362,8 @@ describe('codes that are refused', () => {
     camera.show('', 'RQ24050003');
     expect(camera.running).toBe(true);
     camera.show('RQ24050009', 'RQ24050003');
-    expect(((await o.result) as ContainerModel).containerNo).toBe('RQ24050009');
+    expect(await o.result).toEqual(expect.objectContaining({ containerNo: 'RQ24050009' }));
+    expect(await o.result).toBeInstanceOf(ContainerModel);
   });
 
   it.each([1, 3, 4, 5, 8, 9, 10])('type %i without a material asks nothing and keeps scanning', async (type) => {
@@ -414,7 +415,8 @@ describe('codes that are refused', () => {
   it('type 15 with an empty line list takes a container of any material', async () => {
     const o = await open({ scanType: 15, material: { materials: [] }, fromResult: true });
     camera.show('RQ24050022');
-    expect(((await o.result) as StockContainerModel).materialId).toBe('1770015');
+    expect(await o.result).toBeInstanceOf(StockContainerModel);
+    expect(await o.result).toHaveProperty('materialId', '1770015');
   });
 
   it("an unknown code: the service's message from the HTTP client, the overlay gone, scanning again", async () => {
@@ -443,8 +445,11 @@ describe('type 7: container load records', () => {
     ]);
     expect(lookups()[0].query).toEqual({ freightType: '2', containerIdCard: 'RQ24050001' });
     o.s._handlePop();
-    const list = (await o.result) as Array<Record<string, unknown>>;
-    expect(list.map((r) => r.containerNo)).toEqual(['RQ24050001', 'RQ24050003', 'RQ24050009']);
+    expect(await o.result).toEqual([
+      expect.objectContaining({ containerNo: 'RQ24050001' }),
+      expect.objectContaining({ containerNo: 'RQ24050003' }),
+      expect.objectContaining({ containerNo: 'RQ24050009' }),
+    ]);
     expect(ScanContainerUtil.instance.contains('RQ24050003')).toBe(true);
   });
 
@@ -596,7 +601,8 @@ describe('the camera and the app lifecycle', () => {
     lifecycle.send('resumed');
     await vi.waitFor(() => expect(camera.running).toBe(true));
     camera.show('RQ24050003');
-    expect(((await o.result) as ContainerModel).containerNo).toBe('RQ24050003');
+    expect(await o.result).toBeInstanceOf(ContainerModel);
+    expect(await o.result).toHaveProperty('containerNo', 'RQ24050003');
   });
 
   it('does not start while a lookup runs, nor after it while the app is away', async () => {
@@ -625,10 +631,12 @@ describe('the camera and the app lifecycle', () => {
   });
 
   it('without camera permission: the toast, no scanning, and coming back starts nothing', async () => {
-    await open({ scanType: 13 }, { granted: false });
+    const o = await open({ scanType: 13 }, { granted: false });
     await vi.waitFor(() => expect(env.toasts).toEqual(['暂无相机权限，请稍后再试~']));
     lifecycle.send('resumed');
     expect(camera.starts).toBe(0);
+    // Not "no camera": the camera is there, only not allowed.
+    expect(o.s.cameraMissing).toBe(false);
   });
 
   it('a camera that fails to open leaves the screen open without scanning', async () => {
@@ -640,14 +648,41 @@ describe('the camera and the app lifecycle', () => {
         camera: new CameraScanController(camera),
         lifecycle: lifecycle.source,
         requestCameraPermission: async () => true,
+        cameraMissing: async () => false,
       },
     );
     states.push(s);
     s.initState();
     await vi.waitFor(() => expect(camera.starts).toBe(1));
     expect(s.camera.lastError?.kind).toBe('unavailable');
+    // The screen says there is no camera.
+    await vi.waitFor(() => expect(s.cameraMissing).toBe(true));
     lifecycle.send('resumed');
     expect(camera.starts).toBe(1);
+    s._handlePop();
+    expect(await result).toBeUndefined();
+  });
+
+  it('a device that lists no camera: the screen says so without asking for a permission or a camera', async () => {
+    const result = env.router.push('/scan');
+    let asked = 0;
+    const s = new ScanPageState(
+      { scanType: 13, material: {}, fromResult: false },
+      {
+        camera: new CameraScanController(camera),
+        lifecycle: lifecycle.source,
+        requestCameraPermission: async () => {
+          asked++;
+          return true;
+        },
+        cameraMissing: async () => true,
+      },
+    );
+    states.push(s);
+    s.initState();
+    await vi.waitFor(() => expect(s.cameraMissing).toBe(true));
+    lifecycle.send('resumed');
+    expect([asked, camera.starts, env.toasts]).toEqual([0, 0, []]);
     s._handlePop();
     expect(await result).toBeUndefined();
   });

@@ -1,4 +1,5 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { cameraMissing } from '@/common/widgets/camera_presence';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
@@ -8,11 +9,16 @@ import type {
   ScanOutboundUnloadModel,
   StockContainerModel,
 } from '@/model/warehouse/container_scan_models';
+import type { ScanLoadResult } from '@/pages/communal_page/container_load/scan_load_page_state';
+import type { ScanUnloadResult } from '@/pages/communal_page/container_unload/scan_unload_page_state';
+import type { ScanOutboundResult } from '@/pages/communal_page/outbound_container_scan/scan_outbound_page_state';
+import { StockContainerMaterialModel } from '@/pages/communal_page/outbound_container_scan/stock_container_material_model';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { ConfigUtils } from '@/utils/config_util';
 import { isJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
+import { isA } from '@/utils/navigator/route_args';
 import type { AppRouter } from '@/utils/navigator/router';
 import { PermissionUtils } from '@/utils/permission_utils';
 import { ScanContainerUtil } from '@/utils/scan_container_util';
@@ -48,11 +54,42 @@ export interface ScanPageProps {
   freightType?: unknown;
 }
 
+/** The route's map: each key of another kind counts as absent ("scanType" absent: the query's "type"). */
+export interface ScanPageArgs {
+  readonly scanType?: number;
+  readonly material?: ScanMaterial;
+  readonly fromResult?: boolean;
+  readonly freightType?: number;
+}
+
+/**
+ * What the screen closes with, by its scan type: the scanned text (types outside 0 to 15), the containers collected
+ * (type 7), the record looked up ("fromResult"), or what the follow-up screen closed with. The follow-ups' results
+ * are written out here: the route table's rows are declared by these types, so they cannot read each other's rows.
+ */
+export type ScanPageResult =
+  | string
+  | PassedRecord[]
+  | PassedRecord
+  | ScanInboundLoadModel
+  | ScanOutboundUnloadModel
+  | ContainerModel
+  | StockContainerModel
+  | ScanLoadResult
+  | ScanUnloadResult
+  | ScanOutboundResult
+  /** The container stocktaking's save. */
+  | true
+  /** The loss report's containers. */
+  | ContainerModel[];
+
 /** What the screen runs on; the app's own unless a test gives others. */
 export interface ScanPageDeps {
   camera?: CameraScanController;
   lifecycle?: AppLifecycleSource;
   requestCameraPermission?: () => Promise<boolean>;
+  /** Whether the device plainly has no camera (a browser lists none), asked before the permission is. */
+  cameraMissing?: () => Promise<boolean>;
   pieceCodes?: ScanPieceUtils;
 }
 
@@ -93,6 +130,9 @@ export class ScanPageState extends ScreenState<ScanPageProps> {
 
   private readonly lifecycle: AppLifecycleSource;
   private readonly requestCameraPermission: () => Promise<boolean>;
+  private readonly noCamera: () => Promise<boolean>;
+  /** Known to have no camera before any was asked for. */
+  private noCameraListed = false;
   private readonly pieceCodes: () => ScanPieceUtils;
   private readonly errorDialog = new NetworkErrorDialogMixin();
   private subscription: CaptureSubscription | undefined;
@@ -109,8 +149,14 @@ export class ScanPageState extends ScreenState<ScanPageProps> {
     this.camera = deps.camera ?? new CameraScanController();
     this.lifecycle = deps.lifecycle ?? defaultLifecycle();
     this.requestCameraPermission = deps.requestCameraPermission ?? (() => PermissionUtils.requestCameraPermission());
+    this.noCamera = deps.cameraMissing ?? cameraMissing;
     const pieceCodes = deps.pieceCodes;
     this.pieceCodes = () => pieceCodes ?? ScanPieceUtils.instance;
+  }
+
+  /** The camera could not be had at all (none on the device, or taken): the screen says so. */
+  get cameraMissing(): boolean {
+    return this.noCameraListed || this.camera.lastError?.kind === 'unavailable';
   }
 
   /** Whether detections count: the screen is open and on top. */
@@ -140,6 +186,13 @@ export class ScanPageState extends ScreenState<ScanPageProps> {
   }
 
   private async askForCamera(): Promise<void> {
+    // No permission is explained and asked for a camera that is not there.
+    const missing = await this.noCamera().catch(() => false);
+    if (!this.mounted) return;
+    if (missing) {
+      this.setState(() => (this.noCameraListed = true));
+      return;
+    }
     let granted = false;
     try {
       granted = await this.requestCameraPermission();
@@ -266,13 +319,16 @@ export class ScanPageState extends ScreenState<ScanPageProps> {
     }
   }
 
-  /** Closes with the record, or with what the follow-up screen closed with. */
-  private async closeWith(record: unknown, followUp: string, argument: unknown): Promise<Outcome> {
+  /** Closes with the record, or opens the follow-up screen and closes with what it closed with. */
+  private async closeWith(
+    record: ScanPageResult,
+    followUp: () => Promise<ScanPageResult | undefined>,
+  ): Promise<Outcome> {
     if (this.widget.fromResult) {
       router().pop(record);
       return 'done';
     }
-    const result = await router().push(followUp, argument);
+    const result = await followUp();
     if (this.mounted) router().pop(result);
     return 'done';
   }
@@ -295,11 +351,9 @@ export class ScanPageState extends ScreenState<ScanPageProps> {
         if (v) this.material[k] = v;
       }
     }
-    return this.closeWith(record, SCAN_FOLLOW_UPS.load, {
-      scanType: this.scanType,
-      material: this.material,
-      scanResult: record,
-    });
+    return this.closeWith(record, () =>
+      router().push(SCAN_FOLLOW_UPS.load, { scanType: this.scanType, material: this.material, scanResult: record }),
+    );
   }
 
   private _jumpToScanUnload(record: ScanOutboundUnloadModel): Promise<Outcome> {
@@ -312,11 +366,9 @@ export class ScanPageState extends ScreenState<ScanPageProps> {
       record.warehousePosiName = record.warehousePositionName;
     }
     ScanContainerUtil.instance.addContainer(record.containerNo);
-    return this.closeWith(record, SCAN_FOLLOW_UPS.unload, {
-      scanType: this.scanType,
-      material: this.material,
-      scanResult: record,
-    });
+    return this.closeWith(record, () =>
+      router().push(SCAN_FOLLOW_UPS.unload, { scanType: this.scanType, material: this.material, scanResult: record }),
+    );
   }
 
   private _openTally(record: PassedRecord): Outcome {
@@ -350,11 +402,13 @@ export class ScanPageState extends ScreenState<ScanPageProps> {
       return 'scanAgain';
     }
     ScanContainerUtil.instance.addContainer(record.containerNo);
-    return this.closeWith(record, SCAN_FOLLOW_UPS.lossReport, {
-      scanType: this.scanType,
-      material: this.material,
-      scanResult: record,
-    });
+    return this.closeWith(record, () =>
+      router().push(SCAN_FOLLOW_UPS.lossReport, {
+        scanType: this.scanType,
+        material: this.material,
+        scanResult: record,
+      }),
+    );
   }
 
   private _scanStockContainerOutbound(found: StockContainerModel): Promise<Outcome> | Outcome {
@@ -365,18 +419,21 @@ export class ScanPageState extends ScreenState<ScanPageProps> {
     }
     // The whole load goes out.
     const record = found.copyWith({ unloadNum: found.freightNumber });
-    const lines = Array.isArray(this.material.materials) ? (this.material.materials as unknown[]) : [];
+    const lines: unknown[] = Array.isArray(this.material.materials) ? this.material.materials : [];
     const onLine = lines.some((line) => isJsonLike(line) && line.materialId === record.materialId);
     if (lines.length > 0 && !onLine) {
       ToastUtil.show(t.containerMaterialNotInOrder);
       return 'scanAgain';
     }
     ScanContainerUtil.instance.addContainer(record.containerNo);
-    return this.closeWith(record, SCAN_FOLLOW_UPS.outbound, {
-      data: record,
-      materials: this.material.materials,
-      canExceedNum: this.material.canExceedNum,
-    });
+    const canExceedNum = this.material.canExceedNum;
+    return this.closeWith(record, () =>
+      router().push(SCAN_FOLLOW_UPS.outbound, {
+        data: record,
+        materials: lines.filter(isA(StockContainerMaterialModel)),
+        canExceedNum: typeof canExceedNum === 'boolean' ? canExceedNum : undefined,
+      }),
+    );
   }
 
   /** Type 7: every container looked up is collected; the camera goes on. */

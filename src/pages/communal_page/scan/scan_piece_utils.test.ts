@@ -19,45 +19,22 @@ describe('the piece code inside a scanned text', () => {
   });
 
   it.each([
-    [
-      'a relative base, against the app origin',
-      '/prod-api/',
-      'https://viver.example.com',
-      'https://viver.example.com/x/J1',
-      'J1',
-    ],
-    [
-      'a relative base: a foreign host is refused',
-      '/prod-api/',
-      'https://viver.example.com',
-      'https://evil.example.org/x/J1',
-      '',
-    ],
-    [
-      'a relative base: any text with a "/" is not enough',
-      '/prod-api/',
-      'https://viver.example.com',
-      'anything/X1',
-      '',
-    ],
-    ['a base shorter than the prefix: all of it', 'http://a.cn/', '', 'http://a.cn/p/J2', 'J2'],
-    ['a base shorter than the prefix: another host', 'http://a.cn/', '', 'http://b.cn/p/J2', ''],
-  ])('%s', (_name, base, origin, text, code) => {
-    const utils = new ScanPieceUtils(
-      () => base,
-      () => origin,
-    );
+    ['a relative base gives no prefix: any text with a "/"', '/prod-api/', 'anything/X1', 'X1'],
+    ['a relative base: a code without a "/" is refused', '/prod-api/', 'X1', ''],
+    ['a base shorter than 20 characters: no prefix either', 'http://a.cn/', 'http://b.cn/p/J2', 'J2'],
+    ['a base of 20 characters: all of it', 'https://viver.exampl', 'https://viver.example.com/p/J3', 'J3'],
+    ['a base of 20 characters: another host', 'https://viver.exampl', 'https://other.example.com/p/J3', ''],
+  ])('%s', (_name, base, text, code) => {
+    const utils = new ScanPieceUtils(() => base);
     expect(utils.getScanPieceCodeFromUrl(text)).toBe(code);
   });
 
-  it('a relative base without an origin lets nothing through, and is tried again', () => {
-    let origin = '';
-    const utils = new ScanPieceUtils(
-      () => '/prod-api/',
-      () => origin,
-    );
-    expect(utils.getScanPieceCodeFromUrl('anything/X1')).toBe('');
-    origin = 'https://viver.example.com';
+  it('a short base is tried again on the next scan', () => {
+    let base = '/prod-api/';
+    const utils = new ScanPieceUtils(() => base);
+    expect(utils.getScanPieceCodeFromUrl('https://other.example.org/piece/X1')).toBe('X1');
+    base = 'https://viver.example.com/prod-api/';
+    expect(utils.getScanPieceCodeFromUrl('https://other.example.org/piece/X1')).toBe('');
     expect(utils.getScanPieceCodeFromUrl('https://viver.example.com/piece/X1')).toBe('X1');
   });
 });

@@ -25,7 +25,7 @@ export class ScanCodePieceModel extends jsonModel({
   isSelected = false;
 }
 
-/** How many characters of the API address a piece-code QR text begins with (all of a shorter one). */
+/** How many characters of the API address a piece-code QR text begins with. */
 const PREFIX_LENGTH = 20;
 
 let instance: ScanPieceUtils | undefined;
@@ -40,10 +40,7 @@ export class ScanPieceUtils {
   /** The document's material name, shown in the scan screen's success toast. */
   materialName: string | undefined;
 
-  constructor(
-    private readonly apiBase: () => string = () => API_BASE,
-    private readonly origin: () => string = () => (typeof location === 'undefined' ? '' : location.origin),
-  ) {
+  constructor(private readonly apiBase: () => string = () => API_BASE) {
     // biome-ignore lint/correctness/noConstructorReturn: one set, whoever constructs it
     if (instance) return instance;
     instance = this;
@@ -59,29 +56,17 @@ export class ScanPieceUtils {
   }
 
   /**
-   * The service's address as the labels carry it: a relative base ("/prod-api/") is read against the app's own
-   * origin; "" while it cannot be made absolute.
-   */
-  private absoluteBase(): string {
-    try {
-      return new URL(this.apiBase(), this.origin() || undefined).href;
-    } catch {
-      return '';
-    }
-  }
-
-  /**
-   * The code after the last "/" of a text that begins with the service's address; "" for any other text. Without
-   * an address to compare with, no text passes (and the address is tried again on the next scan).
+   * The code after the last "/" of a text that begins with the first 20 characters of the service's address, as the
+   * build sets it; "" for any other text. A shorter address (a relative "/prod-api/") gives no prefix, which is tried
+   * again on the next scan, and an empty prefix lets every text with a "/" through.
    */
   getScanPieceCodeFromUrl(text: string): string {
-    try {
-      if (this.prefix === '') this.prefix = this.absoluteBase().slice(0, PREFIX_LENGTH);
-      if (this.prefix === '' || !text.startsWith(this.prefix) || !text.includes('/')) return '';
-      return text.slice(text.lastIndexOf('/') + 1);
-    } catch {
-      return '';
+    if (this.prefix === '') {
+      const base = this.apiBase();
+      this.prefix = base.length >= PREFIX_LENGTH ? base.slice(0, PREFIX_LENGTH) : '';
     }
+    if (!text.startsWith(this.prefix) || !text.includes('/')) return '';
+    return text.slice(text.lastIndexOf('/') + 1);
   }
 
   /** Puts the record in place of the one with its id, or at the end. */

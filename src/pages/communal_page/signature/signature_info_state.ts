@@ -1,6 +1,9 @@
+import { RecordLoad } from '@/common/detail/record_load';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
-import { isJsonObject } from '@/utils/json';
+import { HttpRefusal } from '@/http/http_error';
+import { asJsonObject } from '@/utils/json';
 import { ScreenState } from '@/utils/screen_state';
 import { Tool } from '@/utils/tool';
 
@@ -11,27 +14,37 @@ export interface SignatureInfoProps {
 
 export const SIGNATURE_FILE_PATH = 'borrow/getFileList';
 
-/** The signature stored for a document: its picture's address, once loaded. */
+/**
+ * The address of the stored signature in an answer, undefined when none is stored (a "data" that is no text). A
+ * refused or unreadable answer raises: it says nothing about whether the document was signed.
+ */
+export function signatureAddress(body: unknown): string | undefined {
+  const answer = BaseModel.fromJson(asJsonObject(body));
+  if (answer.code !== 200) throw new HttpRefusal(answer.code, answer.msg);
+  return typeof answer.data === 'string' ? answer.data : undefined;
+}
+
+/**
+ * The signature stored for a document: its picture's address, once loaded. Until the answer has arrived the tab
+ * shows its loading, or its failure with the retry, never "no data" as if the document had no signature.
+ */
 export class SignatureInfoState extends ScreenState<SignatureInfoProps> {
   url: string | undefined;
+  readonly loading = new RecordLoad();
 
   override initState(): void {
     void this.load();
   }
 
   async load(): Promise<void> {
-    let body: unknown;
-    try {
-      body = await httpApi.getResponse(SIGNATURE_FILE_PATH, { params: { relationId: this.widget.relationId } });
-    } catch {
-      return;
-    }
-    // The envelope's code is not looked at: only a text in "data" is an address.
-    const data = isJsonObject(body) ? body.data : undefined;
-    if (typeof data !== 'string') return;
-    this.setState(() => {
-      this.url = data;
-    });
+    await this.loading.run(
+      this,
+      async () =>
+        signatureAddress(
+          await httpApi.getResponse(SIGNATURE_FILE_PATH, { params: { relationId: this.widget.relationId } }),
+        ),
+      (url) => (this.url = url),
+    );
   }
 
   preview(): void {

@@ -85,24 +85,34 @@ describe('SignatureInfoState', () => {
     const s = new SignatureInfoState({ relationId: '1960001' });
     await s.load();
     expect(env.requestsTo('borrow/getFileList')[0].query).toEqual({ relationId: '1960001' });
+    expect(s.loading.status).toBe('loaded');
     expect(s.url).toMatch(/^data:image\/png;base64,.+#signature_1960001\.png$/);
   });
 
   it.each([
     ['no signature', undefined],
     ['a list', { code: 200, msg: '', data: ['https://x.example/a.png'] }],
-    ['a refusal', { code: 500, msg: '无权限', data: null }],
-  ])('%s leaves the empty state', async (_, body) => {
+  ])('%s is loaded with nothing to show: the empty state', async (_, body) => {
     if (body) env.standin.override({ path: 'borrow/getFileList', body });
     const s = new SignatureInfoState({ relationId: '1' });
     await s.load();
+    expect(s.loading.status).toBe('loaded');
     expect(s.url).toBeUndefined();
   });
 
-  it("takes the address whatever the envelope's code says", async () => {
-    env.standin.override({ path: 'borrow/getFileList', body: { code: 500, msg: '', data: 'https://x.example/s.png' } });
-    const s = new SignatureInfoState({ relationId: '1' });
+  it.each([
+    ['a refusal', { code: 500, msg: '无权限', data: null }],
+    ['a refusal that carries an address', { code: 500, msg: '', data: 'https://x.example/s.png' }],
+    ['a page that is not JSON', '<html><body>502 Bad Gateway</body></html>'],
+  ])('%s is a failed read, not "no signature"; its retry loads the signature', async (_, body) => {
+    env.standin.override({ path: 'borrow/getFileList', body });
+    const s = new SignatureInfoState({ relationId: '1960001' });
     await s.load();
-    expect(s.url).toBe('https://x.example/s.png');
+    expect(s.loading.status).toBe('failed');
+    expect(s.url).toBeUndefined();
+
+    await s.load();
+    expect(s.loading.status).toBe('loaded');
+    expect(s.url).toMatch(/#signature_1960001\.png$/);
   });
 });

@@ -194,6 +194,6 @@ export default function DistributionMaterialPage({ model }: { model?: Distributi
 }
 
 /** The route's argument rule: nothing passed opens the screen on an empty record. */
-export const routeProps = (s: RouteState): Parameters<typeof DistributionMaterialPage>[0] => ({
+export const routeProps = (s: RouteState): { model: DistributionMaterialModel } => ({
   model: argOrEmpty(s, DistributionMaterialModel),
 });

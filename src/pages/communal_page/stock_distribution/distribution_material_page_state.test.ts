@@ -4,13 +4,12 @@ import { DistributionMaterialModel } from '@/model/warehouse/distribution_materi
 import { InventoryDetailFilterModel } from '@/model/warehouse/inventory_detail_filter_model';
 import { StockMaterialModel } from '@/model/warehouse/stock_material_model';
 import { WarehouseModel } from '@/model/warehouse_model';
-import { loginRoutes } from '@/routes/login_routes';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import * as keyboard from '@/utils/keyboard';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
-import { type RouteState, screenProps } from '@/utils/navigator/router';
 import { ToastUtil } from '@/utils/toast_util';
 import { DistributionMaterialFilterPageState } from './distribution_material_filter_page_state';
+import { routeProps } from './distribution_material_page';
 import { DistributionMaterialPageState } from './distribution_material_page_state';
 import { STOCK_LIST_PATH } from './distribution_rules';
 
@@ -60,7 +59,7 @@ interface Opened {
 
 async function open(init: ConstructorParameters<typeof DistributionMaterialModel>[0]): Promise<Opened> {
   const model = new DistributionMaterialModel({ lineId: 'line-1', ...init });
-  const result = env.router.push<DistributionMaterialModel>(ROUTE, model);
+  const result = env.router.push(ROUTE, model);
   const s = new DistributionMaterialPageState(model);
   s.initState();
   await vi.waitFor(() => expect(env.overlays.length).toBeGreaterThan(0));
@@ -101,11 +100,7 @@ describe('opening', () => {
   });
 
   it('without an argument uses an empty line', async () => {
-    const route = loginRoutes.find((r) => r.path === ROUTE);
-    if (!route) throw new Error('no distribution route');
-    const { model: m } = (await screenProps(route, { path: ROUTE, query: {}, argument: undefined } as RouteState)) as {
-      model: DistributionMaterialModel;
-    };
+    const { model: m } = routeProps({ location: ROUTE, path: ROUTE, query: {}, argument: undefined });
     expect(m).toBeInstanceOf(DistributionMaterialModel);
     expect([m.materialId, m.lineId, m.materialName, m.unitName, m.customerId]).toEqual(['', '', '', '', '']);
     expect([m.lineNum, m.canExceedNum, m.stockMaterials, m.numType, m.filter]).toEqual([
@@ -381,21 +376,37 @@ describe('rows that are not shown when confirming', () => {
     expect((await result)?.stockMaterials).toEqual([]);
   });
 
-  it('more rows arriving below leave the field being typed in alone: no blur, its text kept until it is left', async () => {
-    const { s } = await open({ materialId: ORANGE, materialName: '赣南脐橙', lineNum: 500, numType: 1 });
+  it.each([
+    ['more rows arriving below', (s: DistributionMaterialPageState) => s.onLoading()],
+    ['a pull down', (s: DistributionMaterialPageState) => s.onRefresh()],
+  ])('%s: the field typed in is left first, then every shown row takes its quantities again', async (_n, load) => {
+    const { s } = await open({ materialId: ORANGE, materialName: '赣南脐橙', lineNum: 250, numType: 1 });
+    enter(s, B, '30');
     // Typed above what the row holds: the field shows the cap, the row changes when the field is left.
     s.updateValue(row(s, A), '999');
     ToastUtil.oneShotShowing = false;
-    const capped = s.fieldsOf(row(s, A)).main.text;
-    const blur = vi.spyOn(keyboard, 'closeKeyboard');
-    expect(row(s, A).distributionNum).toBe(0);
+    expect([s.fieldsOf(row(s, A)).main.text, row(s, A).distributionNum]).toEqual(['200', 0]);
+    // Above the row's 100 as well: capped while typed, the row keeps its 30 until the field is left.
+    s.updateValue(row(s, B), '150');
+    expect([s.fieldsOf(row(s, B)).main.text, row(s, B).distributionNum]).toEqual(['100', 30]);
+    // Leaving the focused field settles it, as the browser does when the focus moves off.
+    const blur = vi.spyOn(keyboard, 'closeKeyboard').mockImplementationOnce(() => s.plusNum(row(s, A)));
+    await load(s);
+    expect(blur).toHaveBeenCalled();
+    expect(row(s, A).distributionNum).toBe(200);
+    expect([s.fieldsOf(row(s, A)).main.text, s.fieldsOf(row(s, B)).main.text]).toEqual(['200', '30']);
+    blur.mockRestore();
+  });
+
+  it('a load-more that asks nothing (no page follows) leaves the fields alone', async () => {
+    const { s } = await open({ materialId: ORANGE });
     await s.onLoading();
+    s.updateValue(row(s, A), '12');
+    const blur = vi.spyOn(keyboard, 'closeKeyboard');
+    const asked = env.requestsTo(STOCK_LIST_PATH).length;
+    await s.onLoading();
+    expect(env.requestsTo(STOCK_LIST_PATH)).toHaveLength(asked);
     expect(blur).not.toHaveBeenCalled();
-    expect(s.fieldsOf(row(s, A)).main.text).toBe(capped);
-    s.plusNum(row(s, A));
-    expect(String(row(s, A).distributionNum)).toBe(capped);
-    await s.onRefresh();
-    expect(blur).toHaveBeenCalledTimes(1);
     blur.mockRestore();
   });
 

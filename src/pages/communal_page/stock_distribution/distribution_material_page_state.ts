@@ -54,8 +54,8 @@ export class DistributionMaterialPageState extends EditingScreenState<Distributi
   /** The last loaded record of every row id, so that a row filtered away can still be handed back whole. */
   private readonly loadedRows = new Map<string | undefined, StockMaterialModel>();
   private fields = new Map<StockMaterialModel, RowFields>();
-  // Fields given their row's quantities once; from then on only typing and leaving change them.
-  private readonly settledFields = new WeakSet<RowFields>();
+  /** Pages answered so far: a load-more that asked nothing builds no fields. */
+  private pagesAnswered = 0;
 
   constructor(widget: DistributionMaterialModel = new DistributionMaterialModel()) {
     super(widget);
@@ -138,6 +138,7 @@ export class DistributionMaterialPageState extends EditingScreenState<Distributi
       quantitySort: this.quantitySort,
     });
     const rows = await httpApi.postRow(STOCK_LIST_PATH, StockMaterialModel, { data });
+    this.pagesAnswered++;
     for (const row of rows) {
       const entry = this.entryOf(row.id);
       if (entry) {
@@ -154,37 +155,37 @@ export class DistributionMaterialPageState extends EditingScreenState<Distributi
     // A field left now settles its value on the rows it was typed on, before they are replaced.
     closeKeyboard();
     const overlay = showLoading ? LoadingUtils.showLoading(this) : undefined;
+    let arrived = false;
     try {
-      return await this.pages.refresh();
+      arrived = await this.pages.refresh();
+      return arrived;
     } finally {
       if (overlay) LoadingUtils.dismissLoading(overlay);
-      this.initializeTextField();
+      if (arrived) this.initializeTextField();
     }
   }
 
-  // More rows come below the ones shown: the field being typed in keeps its focus and its text.
+  /** The next page below; once it has come, every shown row's fields are built again, as after a refresh. */
   async onLoading(): Promise<boolean> {
-    try {
-      return await this.pages.loadMore();
-    } finally {
-      this.initializeTextField();
-    }
+    const before = this.pagesAnswered;
+    const arrived = await this.pages.loadMore();
+    // Nothing asked (no page follows), nothing rebuilt.
+    if (arrived && this.pagesAnswered !== before) this.initializeTextField();
+    return arrived;
   }
 
   /**
-   * The fields of newly shown rows from their quantities (after a refresh every row is new); a row shown already keeps
-   * its fields, so a page arriving below does not rewrite a field while it is typed in.
+   * Every page load: the focus leaves any field first (which settles what was typed there on its row), then the
+   * fields of all shown rows take their row's quantities.
    */
   initializeTextField(): void {
     if (!this.mounted) return;
+    closeKeyboard();
     const next = new Map<StockMaterialModel, RowFields>();
     for (const row of this.rows) {
       const f = this.fields.get(row) ?? { main: new TextEditingController(), sub: new TextEditingController() };
-      if (!this.settledFields.has(f)) {
-        f.main.text = fieldText(row.distributionNum);
-        f.sub.text = this.hasSubUnit ? fieldText(row.distributionSubNum) : '';
-        this.settledFields.add(f);
-      }
+      f.main.text = fieldText(row.distributionNum);
+      f.sub.text = this.hasSubUnit ? fieldText(row.distributionSubNum) : '';
       next.set(row, f);
     }
     for (const [row, f] of this.fields) {

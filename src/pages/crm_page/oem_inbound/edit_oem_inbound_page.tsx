@@ -20,7 +20,7 @@ export default function EditOemInboundPage(props: EditOemInboundPageProps) {
       timeLabel={l10n.inboundTime}
       timeRequired={false}
       testId="oem-inbound-edit-scroll"
-      totalText={`${l10n.totalQuantityMaterials}: ${Tool.dbToString(s.totalQuantity)}`}
+      totals={[`${l10n.totalQuantityMaterials}: ${Tool.dbToString(s.totalQuantity)}`]}
       summaryRows={() => s.summaryRows()}
       onSave={() => void s._save()}
     >

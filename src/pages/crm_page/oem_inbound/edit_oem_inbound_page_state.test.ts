@@ -36,7 +36,7 @@ afterEach(async () => {
 });
 
 async function open(inbound = new SaleOutboundModel()) {
-  const closed = env.router.push<unknown>(EDIT, inbound);
+  const closed = env.router.push(EDIT, inbound);
   const s = new EditOemInboundPageState({ inbound });
   s.initState();
   closed.then(() => s.dispose());

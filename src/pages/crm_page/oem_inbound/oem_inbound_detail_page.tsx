@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { WhenRead } from '@/common/detail/reading_frame';
 import { DetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { ChevronIcon } from '@/common/widgets/material/material_icons';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
@@ -66,15 +67,16 @@ export function OemInboundDetailPage({ inbound }: { inbound: SaleOutboundModel }
   const shown = s.inbound;
   return (
     <OemDetailFrame
+      s={s}
       title={l10n.oemInbound}
       head={<OemStockHead doc={shown} timeLabel={l10n.inboundTime} />}
-      selected={s.selectedTab}
-      onSelect={(i) => s.selectTab(i)}
       tabs={[
         [l10n.basicInfo, <BasicInfoPage key={`basic-${s.viewVersion}`} keyValues={shown.getOemInboundKeyValues()} />],
         [
           l10n.materialInfo,
-          s.lines ? <OemInboundMaterialsPage key={`lines-${s.viewVersion}`} lines={s.lines} /> : <div key="lines" />,
+          <WhenRead key="lines" state={s}>
+            {() => <OemInboundMaterialsPage key={`lines-${s.viewVersion}`} lines={s.lines} />}
+          </WhenRead>,
         ],
         [l10n.attachmentInfo, <DocumentAttachmentsPage key="attachments" relationId={shown.id ?? ''} />],
       ]}

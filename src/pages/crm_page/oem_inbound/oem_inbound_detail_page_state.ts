@@ -55,15 +55,15 @@ export function oemInboundNameTotals(lines: readonly SaleOutboundMaterialModel[]
 /** The detail of one contract-processing inbound: head card, basic information, lines and attachments. */
 export class OemInboundDetailPageState extends OemDetailState<{ inbound: SaleOutboundModel }, SaleOutboundModel> {
   inbound: SaleOutboundModel;
-  /** Absent until the inbound has loaded. */
-  lines?: readonly SaleOutboundMaterialModel[];
+  /** The read inbound's lines; until the read has arrived the tab shows its state. */
+  lines: readonly SaleOutboundMaterialModel[] = [];
 
   constructor(widget: { inbound: SaleOutboundModel }) {
-    super(widget);
+    super(widget, widget.inbound);
     this.inbound = widget.inbound;
   }
 
-  protected read(): Promise<SaleOutboundModel> {
+  protected fetch(): Promise<SaleOutboundModel> {
     return httpApi.get(oemInboundPath(this.inbound.id), SaleOutboundModel);
   }
 

@@ -241,6 +241,7 @@ export abstract class OemStockEditState<W> extends EditingScreenState<W> {
         this.unsaved.settle();
         return this.doc.id || (typeof answer.data === 'string' ? answer.data : '');
       },
+      success: { saved: NavigationService.context.l10n.saveSuccess },
     });
   }
 }

@@ -6,14 +6,16 @@ import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
 import { TextDateTimeFormItem } from '@/common/widgets/form/text_date_time_form_item';
 import { EditOrderMaterialCardWidget } from '@/common/widgets/material/edit_order_material_card_widget';
+import { ChevronIcon } from '@/common/widgets/material/material_icons';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
+import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_item';
 import { useL10n } from '@/generated/l10n';
 import type { AttachmentModel } from '@/model/attachment_model';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import type { SaleOutboundMaterialModel, SaleOutboundModel } from '@/model/sale_outbound_model';
-import { DocumentSaveBar } from '@/pages/warehouse_page/document_lines_section';
+import { BarFigure } from '@/pages/warehouse_page/edit_outbound_parts';
 import type { OemStockEditState } from './oem_stock_edit_state';
 import '@/pages/warehouse_page/warehouse_outbound/edit_warehouse_outbound_page.css';
 
@@ -113,23 +115,70 @@ export interface OemStockEditFrameProps {
   readonly moreCards?: ReactNode;
   /** The lines' sections. */
   readonly children: ReactNode;
-  readonly totalText: string;
+  /** The bar's totals, one line each ("物料总数量: 5"). */
+  readonly totals: readonly string[];
   readonly summaryRows: () => MaterialSummaryModel[];
   readonly onSave: () => void;
 }
 
+interface OemStockSaveBarProps {
+  readonly totals: readonly string[];
+  readonly summaryRows: () => MaterialSummaryModel[];
+  readonly onSave: () => void;
+  /** In the summary sheet: its close. */
+  readonly close?: () => void;
+}
+
+/** The totals, one line each, over "展开明细" ("收起明细" in the sheet), and "保存". */
+function OemStockSaveBar(props: OemStockSaveBarProps) {
+  const l10n = useL10n();
+  const { totals, summaryRows, onSave, close } = props;
+  const inSheet = close !== undefined;
+  const openSummary = () => {
+    if (close) {
+      close();
+      return;
+    }
+    void PickerUtil.showMaterialSummary(summaryRows(), (closeSheet) => (
+      <OemStockSaveBar {...props} close={closeSheet} />
+    ));
+  };
+  return (
+    <div className={`edit-outbound-bottom${inSheet ? ' edit-outbound-bottom-in-dialog' : ''}`}>
+      <button type="button" className="edit-outbound-bottom-summary" onClick={openSummary}>
+        {totals.map((text) => (
+          <BarFigure key={text} text={text} />
+        ))}
+        <span className="edit-outbound-bottom-line" style={{ display: 'inline-flex', alignItems: 'center', gap: 2 }}>
+          {inSheet ? l10n.collapseDetails : l10n.expandDetails}
+          <ChevronIcon size={12} direction={inSheet ? 'down' : 'up'} />
+        </span>
+      </button>
+      <button
+        type="button"
+        className="edit-outbound-bottom-button edit-outbound-bottom-primary"
+        style={{ width: 162 }}
+        onClick={() => {
+          close?.();
+          onSave();
+        }}
+      >
+        {l10n.save}
+      </button>
+    </div>
+  );
+}
+
 /** A contract-processing inbound's or outbound's editing screen: the head cards, the lines and "保存". */
 export function OemStockEditFrame(props: OemStockEditFrameProps) {
-  const { s, title, timeLabel, timeRequired, testId, moreCards, children, totalText, summaryRows, onSave } = props;
+  const { s, title, timeLabel, timeRequired, testId, moreCards, children, totals, summaryRows, onSave } = props;
   return (
     <EditingFrame
       state={s}
       title={title}
       className="edit-outbound-page"
       barClassName="edit-outbound-bar"
-      bottom={
-        <DocumentSaveBar totalText={totalText} summaryRows={summaryRows} showSaveAndAudit={false} onSave={onSave} />
-      }
+      bottom={<OemStockSaveBar totals={totals} summaryRows={summaryRows} onSave={onSave} />}
     >
       <div className="edit-outbound-body">
         <div className="edit-outbound-scroll" data-testid={testId}>

@@ -36,11 +36,19 @@ describe('the inbound and outbound lists', () => {
     expect(env.requestsTo(path)[0].query).toEqual({ pageNum: '1', pageSize: '20', orderType, ...extra });
   });
 
-  it('the outbound audit state and the organisations are sent once chosen; "不限" sends none', async () => {
-    const s = await opened(new OemOutboundPageState(''));
+  it('the outbound audit state and the organisations are sent once chosen, in their order; "不限" sends none', async () => {
+    const s = await opened(new OemOutboundPageState('DJGCK1'));
     s.auditState = '1';
     await s.chooseOrganizations([new OrganizationModel({ id: 'o1' }), new OrganizationModel({ id: 'o2' })]);
-    expect(env.requestsTo('oemOrderStockOut/list').at(-1)?.query).toMatchObject({ auditState: '1', orgIds: 'o1,o2' });
+    const query = env.requestsTo('oemOrderStockOut/list').at(-1)?.query ?? {};
+    expect(Object.entries(query)).toEqual([
+      ['pageNum', '1'],
+      ['pageSize', '20'],
+      ['orderType', '3'],
+      ['orderStockNo', 'DJGCK1'],
+      ['auditState', '1'],
+      ['orgIds', 'o1,o2'],
+    ]);
     s.auditState = '';
     await s.search('');
     expect(env.requestsTo('oemOrderStockOut/list').at(-1)?.query).not.toHaveProperty('auditState');

@@ -19,8 +19,8 @@ export interface OemStockListConfig {
   readonly auditPath: string;
   /** "2" inbound, "3" outbound. */
   readonly orderType: number;
-  readonly detailRoute: string;
-  readonly editRoute: string;
+  readonly detailRoute: '/crm/oemInbound/detail' | '/crm/oemOutbound/detail';
+  readonly editRoute: '/crm/oemInbound/edit' | '/crm/oemOutbound/edit';
   readonly addPermission: string;
   /** The permission of "修改"; none: the cards offer no change. */
   readonly editPermission?: string;
@@ -45,7 +45,7 @@ export abstract class OemStockListState extends PagedRecordsState<SaleOutboundMo
     this.keyword = receiptCode;
   }
 
-  /** What the screen's own filters add to the query. */
+  /** What the screen's own filters add to the query, after the search text and before the organisations. */
   protected extraParams(): Record<string, string> {
     return {};
   }
@@ -53,8 +53,8 @@ export abstract class OemStockListState extends PagedRecordsState<SaleOutboundMo
   protected fetchPage(pageNum: number): Promise<SaleOutboundModel[]> {
     const params: Record<string, string | number> = { pageNum, pageSize: 20, orderType: this.config.orderType };
     if (this.keyword) params.orderStockNo = this.keyword;
-    if (this.orgIds) params.orgIds = this.orgIds;
     Object.assign(params, this.extraParams());
+    if (this.orgIds) params.orgIds = this.orgIds;
     return httpApi.getListRows(this.config.listPath, SaleOutboundModel, { params });
   }
 

@@ -162,6 +162,6 @@ export default function EditOemOrderPage(props: EditOemOrderPageProps) {
 /** The route's argument rule: the list always passes the order and whether to copy it. */
 export const routeProps = (s: RouteState): EditOemOrderPageProps =>
   argMap(s, {
-    data: key(() => new SaleOrderModel(), { required: true, takenIf: SaleOrderModel }),
-    copy: key(false, { required: true, takenIf: 'bool' }),
+    data: key(() => new SaleOrderModel(), { required: true }),
+    copy: key(false, { required: true }),
   });

@@ -66,7 +66,7 @@ afterEach(async () => {
 });
 
 async function open(data = new SaleOrderModel(), copy = false, { settled = true } = {}) {
-  const closed = env.router.push<unknown>(EDIT, { data, copy });
+  const closed = env.router.push(EDIT, { data, copy });
   const s = new EditOemOrderPageState({ data, copy });
   s.initState();
   closed.then(() => s.dispose());
@@ -187,6 +187,25 @@ describe('the appointment, the customer and the process prices', () => {
     editorConfirming(s, (l) => l.copyWith({ preQuantity: 1000 }));
     await s._showMaterialDialog(0);
     expect(s.amount.text).toBe('150');
+  });
+});
+
+describe('the person choosers', () => {
+  it.each([
+    [
+      'business person',
+      (s: EditOemOrderPageState) => s._chooseSalesman(),
+      PERSONNEL_ROUTE,
+      `${PERSONNEL_ROUTE}?title=${encodeURIComponent('请选择业务人员')}`,
+    ],
+    ['department', (s: EditOemOrderPageState) => s._chooseDepartment(), DEPARTMENT_ROUTE, '/choose/department'],
+  ])('the %s chooser opens at its location', async (_what, choose, path, location) => {
+    const { s } = await open();
+    const chosen = choose(s);
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe(path));
+    expect(env.router.top.state.location).toBe(location);
+    env.router.pop(undefined);
+    await chosen;
   });
 });
 

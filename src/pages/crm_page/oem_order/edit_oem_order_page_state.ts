@@ -9,12 +9,12 @@ import { MaterialModel } from '@/model/basic/material_model';
 import { Department } from '@/model/basic/organization_model';
 import { CustomerModel } from '@/model/crm/customer_model';
 import { AppointmentOrderModel } from '@/model/sale_order/appointment_order_model';
-import type { ProcessPriceModel } from '@/model/sale_order/process_price_model';
 import { SaleOrderMaterialModel, type SaleOrderModel } from '@/model/sale_order_model';
 import { type OrderEditProps, OrderEditState, type OrderSection } from '@/pages/crm_page/order_edit_state';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
+import { isA } from '@/utils/navigator/route_args';
 import { ToastUtil } from '@/utils/toast_util';
 import { showEditOemOrderMaterialPage } from './edit_oem_order_material_page_open';
 import type { EditOemOrderMaterialPageProps } from './edit_oem_order_material_page_state';
@@ -251,15 +251,13 @@ export class EditOemOrderPageState extends OrderEditState {
 
   async _chooseProcessPrice(): Promise<void> {
     const chosen = await router().push(PROCESS_PRICE_ROUTE);
-    if (!this.mounted || !chosen || typeof chosen !== 'object') return;
-    const { list, ids } = chosen as { list?: unknown; ids?: unknown };
-    if (!Array.isArray(list) || !Array.isArray(ids)) return;
-    const items = list as ProcessPriceModel[];
+    if (!this.mounted || !chosen) return;
+    const { list: items, ids } = chosen;
     const processInfo = JSON.stringify(items.map((i) => i.toJson()));
     this.setState(() => {
       this.order = this.order.copyWith({
         processName: items.map((i) => i.processName ?? '').join(','),
-        processReq: ids.map((id) => String(id)).join(','),
+        processReq: ids.join(','),
       });
       this.lines = this.lines.map((l) => l.copyWith({ processInfo }));
       this.allSelected = false;
@@ -280,7 +278,8 @@ export class EditOemOrderPageState extends OrderEditState {
   }
 
   async _chooseDepartment(): Promise<void> {
-    const chosen = await router().push(`${DEPARTMENT_ROUTE}?title=${encodeURIComponent(l10n().businessUnitTip)}`);
+    // The chooser's own title: this screen gives it none.
+    const chosen = await router().push(DEPARTMENT_ROUTE);
     if (!this.mounted || !(chosen instanceof Department)) return;
     this.setState(() => {
       this.order = this.order.copyWith({ salemanDept: idText(chosen.id), deptName: chosen.label });
@@ -292,10 +291,10 @@ export class EditOemOrderPageState extends OrderEditState {
   async _chooseMaterial(): Promise<void> {
     const ids = this.lines.map((l) => l.materialId ?? '');
     const chosen = await router().push(MATERIAL_ROUTE, { ids });
-    if (!this.mounted || !Array.isArray(chosen) || !chosen.every((m) => m instanceof MaterialModel)) return;
+    if (!this.mounted || !Array.isArray(chosen) || !chosen.every(isA(MaterialModel))) return;
     const taken = new Set(ids);
     const added: SaleOrderMaterialModel[] = [];
-    for (const m of chosen as MaterialModel[]) {
+    for (const m of chosen) {
       if (taken.has(m.id ?? '')) continue;
       taken.add(m.id ?? '');
       added.push(lineOfMaterial(m));
@@ -341,6 +340,7 @@ export class EditOemOrderPageState extends OrderEditState {
     return this.saveOrder({
       check: () => checkOemOrder(this.order, this.lines, { organizationEnabled: this.organizationEnabled }, l10n()),
       body: () => this.saveBody(),
+      success: { saved: l10n().saveSuccess },
     });
   }
 

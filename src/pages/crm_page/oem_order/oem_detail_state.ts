@@ -1,21 +1,28 @@
+import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import { ScreenState } from '@/utils/screen_state';
+import type { JsonRecord } from '@/utils/json';
 
-/** A contract-processing detail: its tabs and one read of the stored record, whose failure leaves what was given. */
-export abstract class OemDetailState<W, R> extends ScreenState<W> {
+/**
+ * A contract-processing detail: its tabs and one read of the stored record. A failed read leaves what the list
+ * gave and says so where the lines stand; with only an id the whole screen waits for it.
+ */
+export abstract class OemDetailState<W, R> extends ReadingScreenState<W> {
+  readonly handed: boolean;
   selectedTab = 0;
-  /** Grows with the load, so that the tabs are built anew from it. */
+  /** Grows with the read, so that the tabs are built anew from it. */
   viewVersion = 0;
 
-  /** Reads the stored record. */
-  protected abstract read(): Promise<R>;
-
-  /** Takes the loaded record in. */
-  protected abstract apply(loaded: R): void;
-
-  override initState(): void {
-    void this._getDetail();
+  /** `given`: the record the screen was opened with. */
+  constructor(widget: W, given: JsonRecord & { id?: unknown }) {
+    super(widget);
+    this.handed = handedWhole(given);
   }
+
+  /** Reads the stored record. */
+  protected abstract fetch(): Promise<R>;
+
+  /** Takes the read record in. */
+  protected abstract apply(loaded: R): void;
 
   selectTab(index: number): void {
     this.setState(() => {
@@ -23,19 +30,18 @@ export abstract class OemDetailState<W, R> extends ScreenState<W> {
     });
   }
 
-  async _getDetail(): Promise<void> {
-    const ticket = LoadingUtils.showLoading(this);
-    try {
-      const loaded = await this.read();
-      if (!this.mounted) return;
-      this.setState(() => {
+  read(): Promise<boolean> {
+    return this._getDetail();
+  }
+
+  _getDetail(): Promise<boolean> {
+    return this.reading.run(
+      this,
+      () => LoadingUtils.whileLoading(this, () => this.fetch()),
+      (loaded) => {
         this.apply(loaded);
         this.viewVersion++;
-      });
-    } catch {
-      // What the list gave stays; the HTTP client has reported the failure.
-    } finally {
-      LoadingUtils.dismissLoading(ticket);
-    }
+      },
+    );
   }
 }

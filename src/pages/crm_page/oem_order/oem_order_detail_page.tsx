@@ -1,3 +1,4 @@
+import { WhenRead } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { useL10n } from '@/generated/l10n';
 import { SaleOrderModel } from '@/model/sale_order_model';
@@ -17,6 +18,7 @@ export function OemOrderDetailPage({ order }: { order: SaleOrderModel }) {
   const shown = s._oemOrder;
   return (
     <OemDetailFrame
+      s={s}
       title={l10n.oemOrder}
       head={
         <div className="oem-detail-head">
@@ -27,13 +29,13 @@ export function OemOrderDetailPage({ order }: { order: SaleOrderModel }) {
           />
         </div>
       }
-      selected={s.selectedTab}
-      onSelect={(i) => s.selectTab(i)}
       tabs={[
         [l10n.basicInfo, <BasicInfoPage key={`basic-${s.viewVersion}`} keyValues={shown.getKeyValues()} />],
         [
           l10n.materialInfo,
-          s.lines ? <OemOrderMaterialsPage key={`lines-${s.viewVersion}`} lines={s.lines} /> : <div key="lines" />,
+          <WhenRead key="lines" state={s}>
+            {() => <OemOrderMaterialsPage key={`lines-${s.viewVersion}`} lines={s.lines} />}
+          </WhenRead>,
         ],
         [l10n.attachmentInfo, <DocumentAttachmentsPage key="attachments" relationId={shown.id ?? ''} />],
       ]}

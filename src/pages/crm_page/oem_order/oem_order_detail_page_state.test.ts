@@ -57,15 +57,16 @@ describe('the lines tab', () => {
 });
 
 describe('loading', () => {
-  it('the stored order replaces the list’s; a failed load keeps the list’s copy and no lines', async () => {
+  it('the stored order replaces the list’s; a failed load keeps the list’s copy and fails where the lines stand', async () => {
     const s = new OemOrderDetailPageState({ order: new SaleOrderModel({ id: '2500030', customerName: 'list' }) });
     s.initState();
-    await vi.waitFor(() => expect(s.lines).toBeDefined());
-    expect([s._oemOrder.customerName, s.lines?.length]).toEqual(['南宁绿源果业贸易有限公司', 1]);
+    await vi.waitFor(() => expect(s.recordLoaded).toBe(true));
+    expect([s._oemOrder.customerName, s.lines.length]).toEqual(['南宁绿源果业贸易有限公司', 1]);
     env.standin.override({ path: 'saleOrder/2500030', status: 502, body: 'down' });
     const failed = new OemOrderDetailPageState({ order: new SaleOrderModel({ id: '2500030', customerName: 'list' }) });
     failed.initState();
-    await vi.waitFor(() => expect(env.overlays.every((o) => !o.open)).toBe(true));
-    expect([failed._oemOrder.customerName, failed.lines]).toEqual(['list', undefined]);
+    await vi.waitFor(() => expect(failed.reading.status).toBe('failed'));
+    expect([failed.handed, failed._oemOrder.customerName, failed.lines]).toEqual([true, 'list', []]);
+    expect(env.overlays.every((o) => !o.open)).toBe(true);
   });
 });

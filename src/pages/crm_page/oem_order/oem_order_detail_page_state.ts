@@ -65,15 +65,15 @@ export function oemDetailSummary(lines: readonly SaleOrderMaterialModel[]): Mate
 /** The detail of one contract-processing order: head card, basic information, lines and attachments. */
 export class OemOrderDetailPageState extends OemDetailState<{ order: SaleOrderModel }, SaleOrderModel> {
   _oemOrder: SaleOrderModel;
-  /** The loaded lines; absent until the order has loaded (the tab stays blank). */
-  lines?: readonly SaleOrderMaterialModel[];
+  /** The read order's lines; until the read has arrived the tab shows its state. */
+  lines: readonly SaleOrderMaterialModel[] = [];
 
   constructor(widget: { order: SaleOrderModel }) {
-    super(widget);
+    super(widget, widget.order);
     this._oemOrder = widget.order;
   }
 
-  protected read(): Promise<SaleOrderModel> {
+  protected fetch(): Promise<SaleOrderModel> {
     return httpApi.get(oemOrderPath('saleOrder', this._oemOrder.id), SaleOrderModel);
   }
 

@@ -8,8 +8,29 @@ import type { SaleOrderFilterModel } from '@/model/sale_order_filter_model';
 import { useScreenState } from '@/utils/use_screen_state';
 import { OemOrderFilterPageState } from './oem_order_filter_page_state';
 
+interface OemOrderFilterPageProps {
+  readonly filter: SaleOrderFilterModel;
+  readonly onChanged: () => void;
+}
+
+/** Each copy of the filter the sheet hands over (a reset hands a new one) gets its own rows. */
+const copies = new WeakMap<SaleOrderFilterModel, number>();
+let copyCount = 0;
+function copyKey(filter: SaleOrderFilterModel): number {
+  let key = copies.get(filter);
+  if (key === undefined) {
+    key = ++copyCount;
+    copies.set(filter, key);
+  }
+  return key;
+}
+
 /** The content of the contract-processing order list's filter sheet, over the sheet's copy of the filter. */
-export function OemOrderFilterPage({ filter, onChanged }: { filter: SaleOrderFilterModel; onChanged: () => void }) {
+export function OemOrderFilterPage(props: OemOrderFilterPageProps) {
+  return <OemOrderFilterRows key={copyKey(props.filter)} {...props} />;
+}
+
+function OemOrderFilterRows({ filter, onChanged }: OemOrderFilterPageProps) {
   const s = useScreenState(() => new OemOrderFilterPageState({ filter, onChanged }));
   const l10n = useL10n();
   const reviewStatus = useMemo(

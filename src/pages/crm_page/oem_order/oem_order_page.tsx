@@ -74,7 +74,8 @@ export function OemOrderPage({ receiptCode = '' }: { receiptCode?: string }) {
   const l10n = useL10n();
   const router = useRouter();
   const anchor = useRef<HTMLDivElement>(null);
-  const panel = useRecordFilterPanel(s, SaleOrderFilterModel, OemOrderFilterPage);
+  // Reset clears the sheet and loads nothing until the user confirms.
+  const panel = useRecordFilterPanel(s, SaleOrderFilterModel, OemOrderFilterPage, { resetKeepsOpen: true });
   const items = [new FilterItem(l10n.customer, s.filter.customerId !== '', 'customer')];
 
   return (

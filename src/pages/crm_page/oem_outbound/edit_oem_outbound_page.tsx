@@ -24,7 +24,10 @@ export default function EditOemOutboundPage(props: EditOemOutboundPageProps) {
       timeRequired={true}
       testId="oem-outbound-edit-scroll"
       moreCards={<TransportSection s={s} />}
-      totalText={`${l10n.totalQuantityMaterials}: ${Tool.dbToString(s.totalQuantity)}  ${l10n.totalOutboundNum}: ${Tool.dbToString(s.totalOutbound)}`}
+      totals={[
+        `${l10n.totalQuantityMaterials}: ${Tool.dbToString(s.totalQuantity)}`,
+        `${l10n.totalOutboundNum}: ${Tool.dbToString(s.totalOutbound)}`,
+      ]}
       summaryRows={() => s.summaryRows()}
       onSave={() => void s._save()}
     >

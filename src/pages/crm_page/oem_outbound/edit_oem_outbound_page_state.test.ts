@@ -37,7 +37,7 @@ afterEach(async () => {
 });
 
 async function withOrder() {
-  const closed = env.router.push<unknown>(EDIT, new SaleOutboundModel());
+  const closed = env.router.push(EDIT, new SaleOutboundModel());
   const s = new EditOemOutboundPageState({ outbound: new SaleOutboundModel() });
   opened.push(s);
   s.initState();
@@ -79,15 +79,16 @@ describe('the outbound of an order', () => {
     const { s } = await withOrder();
     const distributed = s._jumpToDistribution(s.lines[0]);
     await vi.waitFor(() => expect(env.router.top.state.path).toBe(DISTRIBUTION_ROUTE));
-    const asked = env.router.top.state.argument as DistributionMaterialModel;
-    expect([asked.lineNum, asked.canExceedNum, asked.stockMaterials.map((m) => [m.id, m.distributionNum])]).toEqual([
-      120,
-      true,
-      [
-        ['1790004', 100],
-        ['1790006', 20],
+    const asked = env.router.top.state.argument;
+    expect(asked).toBeInstanceOf(DistributionMaterialModel);
+    expect(asked).toMatchObject({
+      lineNum: 120,
+      canExceedNum: true,
+      stockMaterials: [
+        { id: '1790004', distributionNum: 100 },
+        { id: '1790006', distributionNum: 20 },
       ],
-    ]);
+    });
     env.router.pop(
       new DistributionMaterialModel({
         stockMaterials: [new StockMaterialModel({ id: '1791102', materialId: '1770017', distributionNum: 35 })],

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { WhenRead } from '@/common/detail/reading_frame';
 import { DetailCardColumnWidget } from '@/common/widgets/card/card_column_widget';
 import { ChevronIcon } from '@/common/widgets/material/material_icons';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
@@ -88,19 +89,23 @@ export function OemOutboundDetailPage({ outbound }: { outbound: SaleOutboundMode
   const shown = s.outbound;
   return (
     <OemDetailFrame
+      s={s}
       title={l10n.oemOutbound}
       head={<OemStockHead doc={shown} timeLabel={l10n.outboundTime} />}
-      selected={s.selectedTab}
-      onSelect={(i) => s.selectTab(i)}
       tabs={[
         [l10n.basicInfo, <BasicInfoPage key={`basic-${s.viewVersion}`} keyValues={s.basicRows} />],
         [
           l10n.materialInfo,
-          s.lines ? <OemOutboundMaterialsPage key={`lines-${s.viewVersion}`} lines={s.lines} /> : <div key="lines" />,
+          <WhenRead key="lines" state={s}>
+            {() => <OemOutboundMaterialsPage key={`lines-${s.viewVersion}`} lines={s.lines} />}
+          </WhenRead>,
         ],
         [
           l10n.transportInfo,
-          <BasicInfoPage key={`transport-${s.viewVersion}`} keyValues={shown.getTransportKeyValues()} />,
+          // The list's record carries no transport: its rows wait for the read.
+          <WhenRead key="transport" state={s}>
+            {() => <BasicInfoPage key={`transport-${s.viewVersion}`} keyValues={shown.getTransportKeyValues()} />}
+          </WhenRead>,
         ],
         [l10n.attachmentInfo, <DocumentAttachmentsPage key="attachments" relationId={s.widget.outbound.id ?? ''} />],
       ]}

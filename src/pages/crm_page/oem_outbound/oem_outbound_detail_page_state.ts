@@ -69,16 +69,16 @@ export class OemOutboundDetailPageState extends OemDetailState<{ outbound: SaleO
   outbound: SaleOutboundModel;
   /** The basic rows: the list's short ones until the outbound has loaded. */
   basicRows: KeyValueModel[];
-  /** Absent until loaded. */
-  lines?: readonly SaleOutboundMaterialModel[];
+  /** The read outbound's stock lines; until the read has arrived the tab shows its state. */
+  lines: readonly SaleOutboundMaterialModel[] = [];
 
   constructor(widget: { outbound: SaleOutboundModel }) {
-    super(widget);
+    super(widget, widget.outbound);
     this.outbound = widget.outbound;
     this.basicRows = widget.outbound.getOemOutboundKeyValues();
   }
 
-  protected read(): Promise<SaleOutboundModel> {
+  protected fetch(): Promise<SaleOutboundModel> {
     return httpApi.get(oemOutboundPath(this.outbound.id), SaleOutboundModel);
   }
 

@@ -30,7 +30,7 @@ const exportLine = () =>
 async function opened(application: PriceAdjustmentModel) {
   await env.logIn('demo');
   provider(OrganizationProvider).enable = false;
-  const result = env.router.push('/edit');
+  const result = env.router.open('/edit');
   const s = new EditPriceAdjustmentPageState({ application });
   s.initState();
   await vi.waitFor(() => expect(s.token.token).not.toBe(''));

@@ -15,6 +15,7 @@ import {
 import { salesPricePath } from '@/pages/basic_page/sales_price/sales_price_detail_page_state';
 import { CHOOSE_CUSTOMERS_ROUTE } from '@/pages/communal_page/choose_price/choose_sales_price_list_page_state';
 import { NavigationService } from '@/utils/navigation_service';
+import { isA } from '@/utils/navigator/route_args';
 import { priceAdjustmentPath } from './price_adjustment_list_page_state';
 
 export const PRICE_ADJUSTMENT_SAVE_PATH = 'crm/salesPriceModify';
@@ -122,8 +123,8 @@ export class EditPriceAdjustmentPageState extends PriceLinesEditState<
   private async chooseCustomer(): Promise<void> {
     const ids = this.record.relateType === 1 ? [...(this.record.relateIds ?? [])] : [];
     const result = await NavigationService.context.router.push(CHOOSE_CUSTOMERS_ROUTE, { ids });
-    if (!Array.isArray(result) || !result.every((c) => c instanceof CustomerModel) || !this.mounted) return;
-    const customers = result as CustomerModel[];
+    if (!Array.isArray(result) || !result.every(isA(CustomerModel)) || !this.mounted) return;
+    const customers = result;
     this.setState(() => {
       this.record.relateIds = customers.map((c) => c.id ?? '');
       this.record.customerNames = customers.map((c) => c.customerName ?? '').join(',');

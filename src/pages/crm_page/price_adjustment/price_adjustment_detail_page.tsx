@@ -1,14 +1,13 @@
-import { NavBar, Tabs } from 'antd-mobile';
-import { useEffect } from 'react';
+import { DetailTabs } from '@/common/detail/detail_tabs';
+import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
-import { DetailFooterButton } from '@/common/widgets/detail_footer';
-import { CustomTabIndicator } from '@/common/widgets/small_views';
+import { DetailFooterButton, footerActions } from '@/common/widgets/detail_footer';
 import { useL10n } from '@/generated/l10n';
 import { adjustmentStatusColors, PriceAdjustmentModel } from '@/model/crm/price_adjustment_model';
 import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
-import { TabViews } from '@/pages/communal_page/detail_tabs/tab_views';
+import { isJsonObject } from '@/utils/json';
+import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouteEntry, useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { PriceAdjustmentDetailPageState } from './price_adjustment_detail_page_state';
@@ -24,74 +23,72 @@ export function PriceAdjustmentDetailPage({ application }: { application: PriceA
     return state;
   });
   const l10n = useL10n();
-  const router = useRouter();
-  const entry = useRouteEntry();
   const r = s.record;
-
-  // The system back closes the screen with the record, so that the list can show its review.
-  useEffect(
-    () =>
-      router.addBackHandler(() => {
-        if (router.top !== entry) return false;
-        s.handlePop();
-        return true;
-      }),
-    [router, entry, s],
-  );
 
   const lines = r.modifyMaterials ?? [];
   const views = [<BasicInfoPage key={`basic-${s.viewVersion}`} keyValues={s.basicRows} />];
-  if (s.modification && s.loaded) {
+  if (s.modification && s.recordLoaded) {
     views.push(
       <PriceAdjustmentBeforeMaterialPage key={`before-${s.viewVersion}`} salesPriceId={r.salesPriceId ?? ''} />,
       <PriceAdjustmentMaterialPage key={`after-${s.viewVersion}`} lines={lines} />,
     );
   } else {
-    views.push(<PriceAdjustmentMaterialPage key={`lines-${s.viewVersion}`} lines={s.loaded ? lines : []} />);
+    views.push(
+      <WhenRead key="lines" state={s}>
+        {() => <PriceAdjustmentMaterialPage key={`lines-${s.viewVersion}`} lines={lines} />}
+      </WhenRead>,
+    );
   }
   return (
-    <div className="sales-price-detail">
-      <NavBar className="sales-price-bar" onBack={() => router.pop()}>
-        {l10n.batchPriceAdjustmentOrder}
-      </NavBar>
-      <OrderDetailCardWidget
-        title={`${l10n.adjustmentType}: ${formatEmptyText(r.getModifyTypeStr())}`}
-        firstLine={`${l10n.applicationOrderNumber}: ${formatEmptyText(r.modifyPriceNo)}`}
-        secondLine={`${l10n.applicationTime}: ${formatEmptyText(r.createTime)}`}
-        statusText={r.getStatusStr()}
-        statusColor={adjustmentStatusColors(r.reviewStatus).text}
-      />
-      <Tabs
-        {...CustomTabIndicator.tabsProps}
-        className={`${CustomTabIndicator.tabsProps.className} sales-price-tabs`}
-        activeKey={String(s.selectedTab)}
-        onChange={(k) => s.selectTab(Number(k))}
-      >
-        {s.tabTitles.map((title, i) => (
-          <Tabs.Tab title={title} key={String(i)} />
-        ))}
-      </Tabs>
-      <TabViews index={s.selectedTab} views={views} />
-      {s.showFooter ? (
-        <DetailFooterButton
-          summaryText=""
-          showAudit
-          showAntiAudit
-          antiAuditText={l10n.reject}
-          onSummaryTap={() => {}}
-          onButtonTap={(action) => s.onFooterAction(action)}
+    <ReadingFrame
+      state={s}
+      // The system back closes the screen with the record, so that the list can show its review.
+      onSystemBack={() => s.handlePop()}
+      title={l10n.batchPriceAdjustmentOrder}
+      className="sales-price-detail"
+      barClassName="sales-price-bar"
+      head={
+        <OrderDetailCardWidget
+          title={`${l10n.adjustmentType}: ${formatEmptyText(r.getModifyTypeStr())}`}
+          firstLine={`${l10n.applicationOrderNumber}: ${formatEmptyText(r.modifyPriceNo)}`}
+          secondLine={`${l10n.applicationTime}: ${formatEmptyText(r.createTime)}`}
+          statusText={r.getStatusStr()}
+          statusColor={adjustmentStatusColors(r.reviewStatus).text}
         />
-      ) : null}
-    </div>
+      }
+      footer={
+        s.showFooter ? (
+          <DetailFooterButton
+            summaryText=""
+            showAudit
+            showAntiAudit
+            antiAuditText={l10n.reject}
+            onSummaryTap={() => {}}
+            actions={footerActions(s)}
+          />
+        ) : null
+      }
+    >
+      <DetailTabs
+        tabs={s.tabTitles.map((title, i) => ({ title, view: views[i] }))}
+        index={s.selectedTab}
+        onChange={(i) => s.selectTab(i)}
+        barClassName="sales-price-tabs"
+      />
+    </ReadingFrame>
   );
 }
 
 export default PriceAdjustmentDetailPage;
 
-/** The list's application, or a record holding only the id a notification carried; else an empty one. */
+/** What a push notification hands over: a plain map with the application's id. */
+function isNotifiedId(v: unknown): v is { id: string } {
+  return isJsonObject(v) && Object.getPrototypeOf(v) === Object.prototype && typeof v.id === 'string';
+}
+
+/** The list's application, or a record holding only the id a notification carried; nothing: an empty one. */
 export const routeProps = (s: RouteState): Parameters<typeof PriceAdjustmentDetailPage>[0] => {
-  const arg = s.argument;
-  if (arg instanceof PriceAdjustmentModel) return { application: arg };
-  const id = arg && typeof arg === 'object' ? (arg as { id?: unknown }).id : undefined;
-  return { application: new PriceAdjustmentModel(typeof id === 'string' ? { id } : {}) };
+  const given = s.argument;
+  if (isNotifiedId(given)) return { application: new PriceAdjustmentModel({ id: given.id }) };
+  return { application: argOrEmpty(s, PriceAdjustmentModel) };
 };

@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+import { SalesPriceListModel } from '@/model/basic/sales_price_list_model';
 import { PriceAdjustmentModel } from '@/model/crm/price_adjustment_model';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { NavigationService } from '@/utils/navigation_service';
+import { RouteArgumentError } from '@/utils/navigator/route_args';
 import { table } from '../../../../standin/db';
 import { routeProps } from './price_adjustment_detail_page';
 import {
@@ -11,7 +13,7 @@ import {
   PriceAdjustmentBeforeMaterialPageState,
   PriceAdjustmentDetailPageState,
 } from './price_adjustment_detail_page_state';
-import { PRICE_ADJUSTMENT_AUDIT_PATH } from './price_adjustment_list_page_state';
+import { PRICE_ADJUSTMENT_AUDIT_PATH, priceAdjustmentCall } from './price_adjustment_list_page_state';
 
 const env = setUpStandinEnv({ paths: ['/', '/detail'], timeout: 2000 });
 const settled = () => vi.waitFor(() => expect(env.overlays.every((o) => !o.open)).toBe(true));
@@ -27,6 +29,20 @@ async function open(application: PriceAdjustmentModel) {
 
 describe('PriceAdjustmentDetailPageState', () => {
   it.each([
+    ['the detail’s read', (id: string) => open(new PriceAdjustmentModel({ id }))],
+    [
+      'a card’s delete',
+      async (id: string) => {
+        await env.logIn('demo');
+        await priceAdjustmentCall('delete', id, NavigationService.context.l10n).send();
+      },
+    ],
+  ])('%s sends an id of outside text as one encoded path segment', async (_, send) => {
+    await send('TJ/24#1?');
+    expect(env.standin.requests.map((r) => r.path)).toContain('crm/salesPriceModify/TJ%2F24%231%3F');
+  });
+
+  it.each([
     [
       'a modification from the list',
       { id: '2430002', salesPriceId: '2400011' },
@@ -37,9 +53,24 @@ describe('PriceAdjustmentDetailPageState', () => {
     ['a modification opened by its id alone', { id: '2430002' }, ['基础信息', '物料信息']],
   ])('%s shows the tabs %j', async (_, fields, tabs) => {
     const s = await open(new PriceAdjustmentModel(fields));
-    await vi.waitFor(() => expect(s.loaded).toBe(true));
+    await vi.waitFor(() => expect(s.recordLoaded).toBe(true));
     expect(s.tabTitles).toEqual(tabs);
     expect(s.showFooter).toBe(true);
+  });
+
+  it('opened by a notification, a dropped read fails the screen with the retry dialog; no review until it loads', async () => {
+    env.standin.override({ path: 'crm/salesPriceModify/2430002', status: 503, times: 1 });
+    const s = await open(new PriceAdjustmentModel({ id: '2430002' }));
+    expect([s.handed, s.reading.status, s.showFooter]).toEqual([false, 'failed', false]);
+    expect(env.dialogs.map((d) => [d.message, d.confirmText, d.canPop])).toEqual([['加载失败', '重新获取', false]]);
+    s.askRejection = async () => '价格偏高';
+    s.onFooterAction('unAudit');
+    await s.review('', 3);
+    expect(env.requestsTo(PRICE_ADJUSTMENT_AUDIT_PATH)).toEqual([]);
+
+    s.retryRead();
+    await vi.waitFor(() => expect(s.recordLoaded).toBe(true));
+    expect([s.record.modifyPriceNo, s.showFooter]).toEqual(['TJ20240612001', true]);
   });
 
   it('without an argument nothing loads and there is no footer', async () => {
@@ -85,12 +116,19 @@ describe('PriceAdjustmentDetailPageState', () => {
 
   it('the system back closes with the record; a notification map becomes a record with its id', async () => {
     const s = await open(new PriceAdjustmentModel({ id: '2430003' }));
-    const closing = env.router.push('/detail');
+    const closing = env.router.open('/detail');
     s.handlePop();
     await expect(closing).resolves.toBe(s.record);
-    const props = routeProps({ argument: { id: '2430009' } } as never);
-    expect(props.application).toBeInstanceOf(PriceAdjustmentModel);
-    expect(props.application.id).toBe('2430009');
+    const path = '/sales/price/adjustment/detail';
+    const state = (argument: unknown) => ({ location: path, path, query: {}, argument });
+    const { application } = routeProps(state({ id: '2430009' }));
+    expect(application).toBeInstanceOf(PriceAdjustmentModel);
+    expect(application.id).toBe('2430009');
+    expect(routeProps(state(undefined)).application).toStrictEqual(new PriceAdjustmentModel());
+    // Neither another record holding an id nor an id that is no text opens the detail of some application.
+    for (const other of [new SalesPriceListModel({ id: '2430009' }), { id: 2430009 }, '2430009']) {
+      expect(() => routeProps(state(other))).toThrow(RouteArgumentError);
+    }
   });
 });
 

@@ -1,5 +1,8 @@
+import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { RecordLoad } from '@/common/detail/record_load';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import type { DetailFooterAction } from '@/common/widgets/detail_footer';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
@@ -23,15 +26,16 @@ export type RejectionAsker = () => Promise<string | undefined>;
 
 /**
  * One application read by its id: basic information and its lines (for a modification the price as it is now beside
- * the proposed one), with approve and reject while it waits for review.
+ * the proposed one), with approve and reject while it waits for review. Until the read has arrived the lines show
+ * its state and a failure also blocks the screen with the retry dialog; with only an id (a notification) the whole
+ * screen waits.
  */
-export class PriceAdjustmentDetailPageState extends ScreenState<{ application: PriceAdjustmentModel }> {
+export class PriceAdjustmentDetailPageState extends ReadingScreenState<{ application: PriceAdjustmentModel }> {
+  readonly handed = handedWhole(this.widget.application);
   record: PriceAdjustmentModel;
   basicRows: KeyValueModel[];
   /** Decided once from the record opened with: a modification shows the current and the proposed lines. */
   readonly modification: boolean;
-  /** Until the first load: no line tab has content. */
-  loaded = false;
   selectedTab = 0;
   viewVersion = 0;
   askRejection: RejectionAsker = async () => undefined;
@@ -50,48 +54,52 @@ export class PriceAdjustmentDetailPageState extends ScreenState<{ application: P
 
   get tabTitles(): string[] {
     const t = this.l10n;
-    if (this.modification && this.loaded) return [t.basicInfo, t.currentMaterialInfo, t.afterModifyMaterialInfo];
+    if (this.modification && this.recordLoaded) return [t.basicInfo, t.currentMaterialInfo, t.afterModifyMaterialInfo];
     return [t.basicInfo, t.materialInfo];
   }
 
   get showFooter(): boolean {
     return (
+      this.recordLoaded &&
       this.record.reviewStatus === ADJUSTMENT_PENDING_REVIEW &&
       Permissions.hasPermission([PriceAdjustmentPermission.audit])
     );
-  }
-
-  override initState(): void {
-    void this.load();
   }
 
   selectTab(index: number): void {
     this.setState(() => (this.selectedTab = index));
   }
 
-  async load(): Promise<void> {
-    const id = this.record.id ?? '';
-    if (id === '') return;
-    const ticket = LoadingUtils.showLoading(this);
-    try {
-      const loaded = await httpApi.get(priceAdjustmentPath(id), PriceAdjustmentModel);
-      LoadingUtils.dismissLoading(ticket);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.record = loaded;
-        this.basicRows = loaded.getKeyValues();
-        this.loaded = true;
-        this.selectedTab = 0;
-        this.viewVersion++;
-      });
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      if (this.mounted)
-        this.dialogs.showNetworkErrorDialog(this.l10n.loadingFail, this.l10n.reGet, () => void this.load());
-    }
+  read(): Promise<boolean> {
+    return this.load();
   }
 
-  onFooterAction(action: 'audit' | 'unAudit'): void {
+  /** Without an id nothing is asked: the screen shows the record it was given, without a footer. */
+  async load(): Promise<boolean> {
+    const id = this.record.id ?? '';
+    if (id === '')
+      return this.reading.run(
+        this,
+        async () => this.record,
+        () => {},
+      );
+    const applied = await this.reading.run(
+      this,
+      () => LoadingUtils.whileLoading(this, () => httpApi.get(priceAdjustmentPath(id), PriceAdjustmentModel)),
+      (loaded) => {
+        this.record = loaded;
+        this.basicRows = loaded.getKeyValues();
+        this.selectedTab = 0;
+        this.viewVersion++;
+      },
+    );
+    if (!applied && this.mounted && this.reading.status === 'failed')
+      this.dialogs.showNetworkErrorDialog(this.l10n.loadingFail, this.l10n.reGet, () => this.retryRead());
+    return applied;
+  }
+
+  onFooterAction(action: DetailFooterAction): void {
+    if (!this.recordLoaded) return;
     if (action === 'audit') {
       ConfirmAlterDialog.show(this.l10n.confirmApprove, (close) => {
         close();
@@ -104,8 +112,12 @@ export class PriceAdjustmentDetailPageState extends ScreenState<{ application: P
     });
   }
 
-  /** The review under the overlay; a success loads the application again, which removes the footer. */
+  /**
+   * The review under the overlay; a success loads the application again, which removes the footer. Nothing is sent
+   * for an application that has not been read.
+   */
   async review(comment: string, status: number): Promise<void> {
+    if (!this.recordLoaded) return;
     const data = { id: this.record.id ?? '', reviewComment: comment, reviewStatus: status };
     await runAdjustmentCall(
       this,
@@ -147,27 +159,33 @@ export async function confirmRejection(comment: string, l10n: AppL10n): Promise<
   });
 }
 
-/** The price record a modification changes, as the server holds it now; a failure offers to load again. */
+/**
+ * The price record a modification changes, as the server holds it now; a failure says so where the record stands
+ * and offers to load again in the blocking dialog.
+ */
 export class PriceAdjustmentBeforeMaterialPageState extends ScreenState<{ salesPriceId: string }> {
   records: SalesPriceListModel[] = [];
+  readonly loading = new RecordLoad();
   private readonly dialogs = new NetworkErrorDialogMixin();
 
   override initState(): void {
     void this.load();
   }
 
+  /** With an empty id nothing is asked: no record. */
   async load(): Promise<void> {
     const id = this.widget.salesPriceId;
-    if (id === '') return;
-    const ticket = LoadingUtils.showLoading(this);
-    try {
-      const record = await httpApi.get(salesPricePath(id), SalesPriceListModel);
-      LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) this.setState(() => (this.records = [record]));
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
+    const applied = await this.loading.run(
+      this,
+      async () =>
+        id === ''
+          ? []
+          : [await LoadingUtils.whileLoading(this, () => httpApi.get(salesPricePath(id), SalesPriceListModel))],
+      (records) => (this.records = records),
+    );
+    if (!applied && this.mounted && this.loading.status === 'failed') {
       const t = NavigationService.context.l10n;
-      if (this.mounted) this.dialogs.showNetworkErrorDialog(t.loadingFail, t.reGet, () => void this.load());
+      this.dialogs.showNetworkErrorDialog(t.loadingFail, t.reGet, () => void this.load());
     }
   }
 }

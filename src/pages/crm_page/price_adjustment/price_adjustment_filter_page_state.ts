@@ -13,6 +13,7 @@ import {
   CUSTOMER_CATEGORY_PATH,
 } from '@/pages/communal_page/choose_price/choose_sales_price_list_page_state';
 import { NavigationService } from '@/utils/navigation_service';
+import { isA } from '@/utils/navigator/route_args';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 
@@ -54,8 +55,8 @@ export class PriceAdjustmentFilterPageState extends ScreenState<{ draft: PriceAd
     const result = await NavigationService.context.router.push(CHOOSE_CUSTOMERS_ROUTE, {
       ids: [...this.draft.customerIds],
     });
-    if (!Array.isArray(result) || !result.every((c) => c instanceof CustomerModel) || !this.mounted) return;
-    const customers = result as CustomerModel[];
+    if (!Array.isArray(result) || !result.every(isA(CustomerModel)) || !this.mounted) return;
+    const customers = result;
     this.draft.customerIds = customers.map((c) => c.id ?? '');
     this.draft.customerNames = customers.map((c) => c.customerName ?? '').join(',');
     this.setState();

@@ -83,14 +83,15 @@ describe('PriceAdjustmentListPageState', () => {
     });
     env.router.pop(price);
     await vi.waitFor(() => expect(env.router.top.state.path).toBe('/price/adjustment/list/edit'));
-    const a = env.router.top.state.argument as PriceAdjustmentModel;
-    expect([a.modifyType, a.salesPriceId, a.customerTypeNames, a.customerNames, a.modifyMaterials?.[0]]).toEqual([
-      2,
-      '2400006',
-      '批发商',
-      undefined,
-      price,
-    ]);
+    const a = env.router.top.state.argument;
+    expect(a).toBeInstanceOf(PriceAdjustmentModel);
+    expect(a).toMatchObject({
+      modifyType: 2,
+      salesPriceId: '2400006',
+      customerTypeNames: '批发商',
+      customerNames: undefined,
+    });
+    expect(a).toHaveProperty(['modifyMaterials', 0], price);
     env.router.pop(true);
     await adding;
     expect(env.requestsTo(PRICE_ADJUSTMENT_LIST_PATH)).toHaveLength(2);

@@ -33,7 +33,8 @@ export const PRICE_ADJUSTMENT_AUDIT_PATH = 'crm/salesPriceModify/audit';
 export const PRICE_ADJUSTMENT_DETAIL_ROUTE = '/sales/price/adjustment/detail';
 export const PRICE_ADJUSTMENT_EDIT_ROUTE = '/price/adjustment/list/edit';
 export const CHOOSE_SALES_PRICE_ROUTE = '/choose/sales/price/list';
-export const priceAdjustmentPath = (id: string) => `crm/salesPriceModify/${id}`;
+/** The application by its id; the id is outside text. */
+export const priceAdjustmentPath = (id: string) => `crm/salesPriceModify/${encodeURIComponent(id)}`;
 
 export const PriceAdjustmentPermission = {
   add: 'crm:salesPriceModify:add',

@@ -1,3 +1,4 @@
+import { WhenLoaded } from '@/common/detail/when_loaded';
 import { CardColumnWidget } from '@/common/widgets/card/card_column_widget';
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
@@ -49,13 +50,20 @@ export function PriceAdjustmentMaterialPage({ lines }: { lines: readonly SalesPr
 /** The price record a modification changes, as it is now. */
 export function PriceAdjustmentBeforeMaterialPage({ salesPriceId }: { salesPriceId: string }) {
   const s = useScreenState(() => new PriceAdjustmentBeforeMaterialPageState({ salesPriceId }));
-  if (s.records.length === 0) return <NoData />;
   return (
-    <div className="sales-price-tiers" data-testid="price-adjustment-before">
-      {s.records.map((line, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: one record
-        <PriceLineCard key={i} line={line} withStock={false} />
-      ))}
-    </div>
+    <WhenLoaded load={s.loading} onRetry={() => void s.load()}>
+      {() =>
+        s.records.length === 0 ? (
+          <NoData />
+        ) : (
+          <div className="sales-price-tiers" data-testid="price-adjustment-before">
+            {s.records.map((line, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: one record
+              <PriceLineCard key={i} line={line} withStock={false} />
+            ))}
+          </div>
+        )
+      }
+    </WhenLoaded>
   );
 }

@@ -120,6 +120,6 @@ export default function EditSaleOrderPage(props: EditSaleOrderPageProps) {
 /** The route's argument rule: the list always passes the order and whether to copy it. */
 export const routeProps = (s: RouteState): EditSaleOrderPageProps =>
   argMap(s, {
-    data: key(() => new SaleOrderModel(), { required: true, takenIf: SaleOrderModel }),
-    copy: key(false, { required: true, takenIf: 'bool' }),
+    data: key(() => new SaleOrderModel(), { required: true }),
+    copy: key(false, { required: true }),
   });

@@ -64,7 +64,7 @@ afterEach(async () => {
 
 /** Opens the screen as the router would and waits for its opening loads. */
 async function open(data = new SaleOrderModel(), copy = false) {
-  const closed = env.router.push<unknown>(EDIT, { data, copy });
+  const closed = env.router.push(EDIT, { data, copy });
   const s = new EditSaleOrderPageState({ data, copy });
   s.initState();
   closed.then(() => s.dispose());
@@ -132,14 +132,15 @@ describe('the route', () => {
     expect(route?.name).toBe('sale_order_edit_page');
     const data = new SaleOrderModel({ id: '2500001' });
     expect(await build({ data, copy: true })).toEqual({ data, copy: true });
-    const empty = (await build(undefined)) as { data: SaleOrderModel; copy: boolean };
-    expect([empty.data instanceof SaleOrderModel, empty.data.id, empty.copy]).toEqual([true, undefined, false]);
+    expect(await build(undefined)).toStrictEqual({ data: new SaleOrderModel(), copy: false });
   });
 
   it.each([
     ['without "copy"', { data: new SaleOrderModel() }],
     ['without "data"', { copy: false }],
     ['an order that is no map', new SaleOrderModel()],
+    ['whose order is a plain map', { data: { id: '2500001' }, copy: false }],
+    ['whose copy flag is a text', { data: new SaleOrderModel(), copy: 'true' }],
   ])('refuses a map %s', async (_what, argument) => {
     await expect(build(argument)).rejects.toThrow(TypeError);
   });
@@ -222,8 +223,9 @@ describe('opening the screen', () => {
 
   it('a stored order that cannot be read: the blocking dialog, no save, and a retry that lists nothing twice', async () => {
     env.standin.override({ path: 'saleOrder/2500006', status: 502, body: 'down' });
-    const closed = env.router.push<unknown>(EDIT, {});
-    const s = new EditSaleOrderPageState({ data: new SaleOrderModel({ id: '2500006' }), copy: false });
+    const props = { data: new SaleOrderModel({ id: '2500006' }), copy: false };
+    const closed = env.router.push(EDIT, props);
+    const s = new EditSaleOrderPageState(props);
     s.initState();
     await vi.waitFor(() => expect(env.dialogs).toHaveLength(1));
     expect([env.dialogs[0].message, env.dialogs[0].confirmText]).toEqual(['加载失败', '重新获取']);
@@ -379,7 +381,7 @@ describe('lines and prepayment', () => {
     ]);
   });
 
-  it('a line card shows the model and specification of its chosen material, and a stored line its own', async () => {
+  it('a line card shows a stored line’s model and specification; a chosen one’s are empty until read again', async () => {
     const { s } = await composed();
     const stored = new SaleOrderMaterialModel({
       model: '礼盒',
@@ -387,11 +389,28 @@ describe('lines and prepayment', () => {
       materialModel: '旧',
       materialStandard: '旧',
     });
+    expect(s.lines[0]).toMatchObject({ materialModel: '单果', materialStandard: '1.25-1.5kg' });
     expect([...s.lines, stored].map(lineModelAndStandard)).toEqual([
-      { model: '单果', standard: '1.25-1.5kg' },
-      { model: '单果', standard: '1.25-1.5kg' },
+      { model: '', standard: '' },
+      { model: '', standard: '' },
       { model: '礼盒', standard: '2果装' },
     ]);
+  });
+
+  it('an empty choice of materials adds nothing, yet works out the flag and prices every line again', async () => {
+    const { s } = await composed();
+    s.toggleSelected(0);
+    s.toggleSelected(1);
+    s.allSelected = false;
+    // No price found: the ticks stay as they were.
+    env.standin.override({ path: SALES_PRICE_PATH, body: { code: 200, msg: null, data: [] } });
+    const chosen = s._chooseMaterial();
+    await answer('/choose/material', []);
+    await chosen;
+    expect([s.lines.length, s.allSelected]).toEqual([2, true]);
+    expect(
+      env.requestsTo(SALES_PRICE_PATH).map((r) => (r.body as { materialList: unknown[] }).materialList.length),
+    ).toEqual([2]);
   });
 
   it('a customer sets the order’s contact and the whole address, also where the customer has none', async () => {
@@ -456,7 +475,7 @@ describe('saving', () => {
 
   it.each([
     ['a passed audit says what the save says', undefined, '保存成功'],
-    ['a thrown audit says it failed', { path: AUDIT, status: 502, body: 'down' }, '审核失败'],
+    ['a thrown audit has only the client’s word on it', { path: AUDIT, status: 502, body: 'down' }, '网络异常！'],
     [
       'a refused audit shows the service’s message after "审核失败："',
       { path: AUDIT, body: { code: 500, msg: '审核流程未配置', data: null } },
@@ -481,8 +500,8 @@ describe('saving', () => {
     const { s, closed } = await composed();
     if (reply) env.standin.override(reply);
     await s._beforeSave(true);
-    // One word on the outcome (after the client's word on a lost connection), never "保存成功" for a failed audit.
-    expect(env.toasts.filter((t) => t !== '网络异常！')).toEqual([toast]);
+    // One word on the outcome, never "保存成功" for a failed audit.
+    expect(env.toasts).toEqual([toast]);
     expect(await closed).toBe(true);
     expect(env.requestsTo(SAVE)).toHaveLength(1);
     expect(env.requestsTo(AUDIT)).toHaveLength(s.storedId ? 1 : 0);
@@ -648,8 +667,9 @@ describe('saving', () => {
     ['the order', 'saleOrder/2500002'],
   ])('%s not read: the reload dialog, and neither save button sends anything', async (_what, path) => {
     env.standin.override({ path, method: 'GET', status: 502, body: 'down' });
-    const closed = env.router.push<unknown>(EDIT, {});
-    const s = new EditSaleOrderPageState({ data: new SaleOrderModel({ id: '2500002' }), copy: false });
+    const props = { data: new SaleOrderModel({ id: '2500002' }), copy: false };
+    const closed = env.router.push(EDIT, props);
+    const s = new EditSaleOrderPageState(props);
     s.initState();
     await vi.waitFor(() => expect(env.dialogs).toHaveLength(1));
     expect(env.dialogs[0].message).toBe('加载失败');

@@ -14,6 +14,7 @@ import { PriceMoney, SaleOrderMaterialModel } from '@/model/sale_order_model';
 import { storeCustomValues } from '@/pages/crm_page/custom_values_save';
 import { type OrderEditProps, OrderEditState, type OrderSection } from '@/pages/crm_page/order_edit_state';
 import { NavigationService } from '@/utils/navigation_service';
+import { isA } from '@/utils/navigator/route_args';
 import { Permissions } from '@/utils/permissions';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
@@ -84,14 +85,11 @@ function lineOfMaterial(m: MaterialModel): SaleOrderMaterialModel {
 }
 
 /**
- * The model and specification a line's card shows: as the stored order gives them, else as the chosen material gave
- * them (a line made here carries them in `materialModel` and `materialStandard` until the order is read again).
+ * The model and specification a line's card shows: the stored order's. A line made here carries its material's in
+ * `materialModel` and `materialStandard`, so its card shows them empty until the order is saved and read again.
  */
 export function lineModelAndStandard(line: SaleOrderMaterialModel): { model: string; standard: string } {
-  return {
-    model: line.model || line.materialModel || '',
-    standard: line.standard || line.materialStandard || '',
-  };
+  return { model: line.model ?? '', standard: line.standard ?? '' };
 }
 
 /**
@@ -262,10 +260,10 @@ export class EditSaleOrderPageState extends OrderEditState {
 
   async _chooseMaterial(): Promise<void> {
     const chosen = await router().push(MATERIAL_CHOOSER_ROUTE);
-    if (!this.mounted || !Array.isArray(chosen) || !chosen.every((m) => m instanceof MaterialModel)) return;
-    if (chosen.length === 0) return;
+    if (!this.mounted || !Array.isArray(chosen) || !chosen.every(isA(MaterialModel))) return;
+    // An empty choice still counts as one: the flag is worked out again and every line priced again.
     this.setState(() => {
-      this.lines = [...this.lines, ...(chosen as MaterialModel[]).map(lineOfMaterial)];
+      this.lines = [...this.lines, ...chosen.map(lineOfMaterial)];
       this.allSelected = this.everySelected();
     });
     await this._initMaterialSalesPrice();
@@ -386,7 +384,7 @@ export class EditSaleOrderPageState extends OrderEditState {
       afterStored: (id) => this._saveCustomForm(id),
       audit: audit ? (id) => this._audit(id) : undefined,
       // The audit that passed says what the save says.
-      success: { auditPassed: l10n().saveSuccess },
+      success: { saved: l10n().saveSuccess, auditPassed: l10n().saveSuccess },
     });
   }
 

@@ -94,6 +94,20 @@ describe('opening', () => {
     expect(s.tabs).toEqual(['basicInfo', 'materialInfo', 'attachmentInfo']);
   });
 
+  it('opened with an id alone, a refused read leaves the screen failed, offering no audit, until the retry loads', async () => {
+    env.standin.override({ path: `saleOrder/${OPEN_ID}`, body: { code: 500, msg: '服务繁忙' }, times: 1 });
+    const s = await open(new SaleOrderModel({ id: OPEN_ID }));
+    expect([s.handed, s.reading.status, s.recordLoaded]).toEqual([false, 'failed', false]);
+    s.onFooterAction('audit');
+    expect(await s.audit('audit')).toBe(false);
+    expect([env.confirms, env.requestsTo('saleOrder/audit')]).toEqual([[], []]);
+
+    s.retryRead();
+    await vi.waitFor(() => expect(s.recordLoaded).toBe(true));
+    expect([s.saleOrder.customerName, s.lines.length, s.showAudit]).toEqual(['漳州果园鲜生商行', 2, true]);
+    expect(s.tabs).toEqual(['basicInfo', 'materialInfo', 'customForm', 'attachmentInfo']);
+  });
+
   it('a failed load keeps the order it was opened with and still adds the tabs, without a message', async () => {
     env.standin.override({ path: `saleOrder/${OPEN_ID}`, status: 502, body: 'down' });
     const card = new SaleOrderModel({ id: OPEN_ID, customerName: '漳州果园鲜生商行' });
@@ -182,9 +196,9 @@ describe('audit and reverse audit', () => {
 
     const back = env.router.top.done;
     s.handlePop();
-    const returned = (await back) as SaleOrderModel;
+    const returned = await back;
     expect(returned).toBe(s.saleOrder);
-    expect([returned.reviewStatus, returned.orderMaterialTotalNum]).toEqual(['2', 3.3]);
+    expect(returned).toMatchObject({ reviewStatus: '2', orderMaterialTotalNum: 3.3 });
   });
 
   it('reverse audit sends status 0', async () => {
@@ -204,13 +218,14 @@ describe('audit and reverse audit', () => {
       { body: { code: 500, msg: '订单已出库结单，不能反审核' } },
       '订单已出库结单，不能反审核',
     ],
-    ['a failed request the failure text', { status: 502, body: 'down' }, '反审核失败'],
+    ['a request lost in transport only the client’s word', { status: 502, body: 'down' }, '网络异常！'],
   ])('%s and leaves the order as shown', async (_, answer, toast) => {
     const s = await open(new SaleOrderModel({ id: AUDITED_ID }));
     const shown = s.saleOrder;
     env.standin.override({ path: 'saleOrder/unAudit', ...answer });
+    const before = env.toasts.length;
     expect(await s.audit('antiAudit')).toBe(false);
-    expect(env.toasts.at(-1)).toBe(toast);
+    expect(env.toasts.slice(before)).toEqual([toast]);
     expect(s.saleOrder).toBe(shown);
     expect(env.overlays.every((o) => !o.open)).toBe(true);
   });

@@ -1,5 +1,7 @@
+import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import type { DetailFooterAction } from '@/common/widgets/detail_footer';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
@@ -10,7 +12,6 @@ import { SaleOrderModel } from '@/model/sale_order_model';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
-import { ScreenState } from '@/utils/screen_state';
 import { confirmText, runSaleOrderCall, saleOrderPath } from './sale_order_actions';
 
 export const SALE_ORDER_FORM_CODE = 'saleOrder';
@@ -55,10 +56,12 @@ export function materialSummaryRows(lines: readonly SaleOrderMaterialModel[], l1
 
 /**
  * The detail of one sale order: head card, the basic information, lines, custom fields (when the company has some)
- * and attachments tabs, the line totals and the audit or reverse audit at the foot. It always closes with the
- * order it shows.
+ * and attachments tabs, the line totals and the audit or reverse audit at the foot. The lines, the totals and the
+ * audit wait for the order's read (with only an id, the whole screen does). It always closes with the order it
+ * shows.
  */
-export class SaleOrderDetailPageState extends ScreenState<{ order: SaleOrderModel }> {
+export class SaleOrderDetailPageState extends ReadingScreenState<{ order: SaleOrderModel }> {
+  readonly handed = handedWhole(this.widget.order);
   saleOrder: SaleOrderModel;
   tabs: SaleOrderDetailTab[] = ['basicInfo', 'materialInfo'];
   selectedTab = 0;
@@ -81,10 +84,6 @@ export class SaleOrderDetailPageState extends ScreenState<{ order: SaleOrderMode
 
   private get l10n(): AppL10n {
     return NavigationService.context.l10n;
-  }
-
-  override initState(): void {
-    void this.getDetail();
   }
 
   get totals(): { num: number; amount: number } {
@@ -110,33 +109,42 @@ export class SaleOrderDetailPageState extends ScreenState<{ order: SaleOrderMode
     });
   }
 
+  read(): Promise<boolean> {
+    return this.getDetail();
+  }
+
   /**
-   * Loads the order by its id. The totals and material names the screen was opened with stay (the list's
-   * figures); the custom form follows the first load, whether it succeeded or not.
+   * Reads the order by its id. The totals and material names the screen was opened with stay (the list's
+   * figures); the custom form follows the first read, whether it succeeded or not. A failed read keeps the order
+   * shown.
    */
-  async getDetail({ onlyChangeDetail = false, held }: { onlyChangeDetail?: boolean; held?: LoadingTicket } = {}) {
+  async getDetail({
+    onlyChangeDetail = false,
+    held,
+  }: {
+    onlyChangeDetail?: boolean;
+    held?: LoadingTicket;
+  } = {}): Promise<boolean> {
     const ticket = LoadingUtils.showLoading(this);
     try {
-      try {
-        const loaded = await httpApi.get(saleOrderPath(this.saleOrder.id), SaleOrderModel);
-        if (!this.mounted) return;
-        const shown = this.saleOrder;
-        const order = loaded.copyWith({
-          orderMaterialTotalNum: shown.orderMaterialTotalNum,
-          orderTotalMoney: shown.orderTotalMoney,
-          materialNames: shown.materialNames,
-        });
-        this.setState(() => {
+      const applied = await this.reading.run(
+        this,
+        () => httpApi.get(saleOrderPath(this.saleOrder.id), SaleOrderModel),
+        (loaded) => {
+          const shown = this.saleOrder;
+          const order = loaded.copyWith({
+            orderMaterialTotalNum: shown.orderMaterialTotalNum,
+            orderTotalMoney: shown.orderTotalMoney,
+            materialNames: shown.materialNames,
+          });
           this.saleOrder = order;
           this.basicRows = order.getKeyValues();
           this.lines = order.materialOrderList ?? [];
           this.viewVersion++;
-        });
-      } catch {
-        // The order shown stays; the HTTP client reported a transport failure.
-        if (!this.mounted) return;
-      }
-      if (!onlyChangeDetail) await this.getCustomForm();
+        },
+      );
+      if (!onlyChangeDetail && this.mounted) await this.getCustomForm();
+      return applied;
     } finally {
       LoadingUtils.dismissLoading(ticket);
       if (held) LoadingUtils.dismissLoading(held);
@@ -173,7 +181,8 @@ export class SaleOrderDetailPageState extends ScreenState<{ order: SaleOrderMode
     return lines ? materialSummaryRows(lines, this.l10n) : undefined;
   }
 
-  onFooterAction(action: string): void {
+  onFooterAction(action: DetailFooterAction): void {
+    if (!this.recordLoaded) return;
     const call = action === 'audit' ? 'audit' : 'antiAudit';
     ConfirmAlterDialog.show(confirmText(call, this.l10n), (close) => {
       close();
@@ -181,8 +190,12 @@ export class SaleOrderDetailPageState extends ScreenState<{ order: SaleOrderMode
     });
   }
 
-  /** The request under the overlay; a success reloads the order alone, whose end takes the overlay down. */
-  audit(call: 'audit' | 'antiAudit'): Promise<boolean> {
+  /**
+   * The request under the overlay; a success reloads the order alone, whose end takes the overlay down. Nothing is
+   * sent for an order that has not been read.
+   */
+  async audit(call: 'audit' | 'antiAudit'): Promise<boolean> {
+    if (!this.recordLoaded) return false;
     return runSaleOrderCall(this, call, this.saleOrder, this.l10n, (held) =>
       this.getDetail({ onlyChangeDetail: true, held }),
     );

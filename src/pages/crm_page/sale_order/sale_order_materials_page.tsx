@@ -1,13 +1,13 @@
+import { DetailLines } from '@/common/detail/detail_tabs';
 import { DetailMaterialCardWidget } from '@/common/widgets/material/detail_material_card_widget';
 import { NoData } from '@/common/widgets/small_views';
 import type { SaleOrderMaterialModel } from '@/model/sale_order_model';
-import './sale_order_detail_page.css';
 
 /** The lines tab of a sale order: one card per line, in the order's order. */
 export function SaleOrderMaterialsPage({ lines }: { lines: readonly SaleOrderMaterialModel[] }) {
   if (lines.length === 0) return <NoData />;
   return (
-    <div className="sale-order-materials" data-testid="sale-order-materials">
+    <DetailLines testId="sale-order-materials">
       {lines.map((line, i) => (
         <DetailMaterialCardWidget
           // biome-ignore lint/suspicious/noArrayIndexKey: the order's lines; materials may repeat
@@ -19,6 +19,6 @@ export function SaleOrderMaterialsPage({ lines }: { lines: readonly SaleOrderMat
           keyValues={line.getKeyValues()}
         />
       ))}
-    </div>
+    </DetailLines>
   );
 }

@@ -98,9 +98,7 @@ describe('the route', () => {
     expect(row.name).toBe('sale_order_detail_page');
     const order = new SaleOrderModel({ id: '2500001' });
     expect(await screenProps(row, state('/crm/saleOrderDetail', order))).toEqual({ order });
-    const empty = (await screenProps(row, state('/crm/saleOrderDetail'))) as { order: SaleOrderModel };
-    expect(empty.order).toBeInstanceOf(SaleOrderModel);
-    expect(empty.order.id).toBeUndefined();
+    expect(await screenProps(row, state('/crm/saleOrderDetail'))).toStrictEqual({ order: new SaleOrderModel() });
   });
 });
 
@@ -368,12 +366,13 @@ describe('card actions', () => {
   it.each([
     ['a refusal shows the server’s message', { body: { code: 500, msg: '订单已被引用' } }, '订单已被引用'],
     ['a refusal without message its failure', { body: { code: 500, msg: null } }, '反审核失败'],
-    ['a failed request its failure', { status: 502, body: 'down' }, '反审核失败'],
+    ['a request lost in transport only the client’s word', { status: 502, body: 'down' }, '网络异常！'],
   ])('%s, and the list stays', async (_, answer, toast) => {
     const s = await open();
     env.standin.override({ path: 'saleOrder/unAudit', ...answer });
+    const before = env.toasts.length;
     await s.perform('antiAudit', byCode(s, AUDITED));
-    expect(env.toasts.at(-1)).toBe(toast);
+    expect(env.toasts.slice(before)).toEqual([toast]);
     expect(lists()).toHaveLength(1);
     expect(env.overlays.every((o) => !o.open)).toBe(true);
   });
@@ -398,9 +397,8 @@ describe('leaving for other screens', () => {
       const before = lists().length;
       void go(s);
       const top = env.router.top.state;
-      const arg = top.argument as { data: SaleOrderModel; copy: boolean };
-      expect([top.path, arg.copy, arg.data.orderCode]).toEqual(['/crm/saleOrder/edit', copy, code]);
-      expect(arg.data).toBeInstanceOf(SaleOrderModel);
+      expect(top).toMatchObject({ path: '/crm/saleOrder/edit', argument: { copy, data: { orderCode: code } } });
+      expect(top.argument).toHaveProperty('data', expect.any(SaleOrderModel));
       env.router.pop(result);
       await vi.waitFor(() => expect(env.router.top.state.path).toBe('/crm/saleOrder'));
       await settled();

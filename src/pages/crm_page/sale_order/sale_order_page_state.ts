@@ -14,6 +14,7 @@ import { SaleOrderFilterModel } from '@/model/sale_order_filter_model';
 import { AUDITED_STATUS, SALE_ORDER_TYPE, SaleOrderModel } from '@/model/sale_order_model';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
+import { isA } from '@/utils/navigator/route_args';
 import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
 import {
@@ -186,8 +187,8 @@ export class SaleOrderPageState extends ScreenState<{ receiptCode: string }> {
     const result = await NavigationService.context.router.push(CHOOSE_CUSTOMERS_ROUTE, {
       ids: [...this.filter.customerIdList],
     });
-    if (!Array.isArray(result) || !result.every((c) => c instanceof CustomerModel) || !this.mounted) return;
-    this.filter.customerIdList = (result as CustomerModel[]).map((c) => c.id ?? '');
+    if (!Array.isArray(result) || !result.every(isA(CustomerModel)) || !this.mounted) return;
+    this.filter.customerIdList = result.map((c) => c.id ?? '');
     await this.onRefresh({ showLoading: true });
   }
 
@@ -195,8 +196,8 @@ export class SaleOrderPageState extends ScreenState<{ receiptCode: string }> {
     const result = await NavigationService.context.router.push(CHOOSE_MATERIALS_ROUTE, {
       ids: [...this.filter.materialIdList],
     });
-    if (!Array.isArray(result) || !result.every((m) => m instanceof MaterialModel) || !this.mounted) return;
-    this.filter.materialIdList = (result as MaterialModel[]).map((m) => m.id ?? '');
+    if (!Array.isArray(result) || !result.every(isA(MaterialModel)) || !this.mounted) return;
+    this.filter.materialIdList = result.map((m) => m.id ?? '');
     await this.onRefresh({ showLoading: true });
   }
 

@@ -3,7 +3,11 @@ import { CustomFormApi, type FormModel } from '@/model/basic/custom_form_model';
 import { salesRoutes } from '@/routes/sales_routes';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { parseLocation, screenProps } from '@/utils/navigator/router';
-import { CONTAINER_INFOS_PATH, ContainerOperateConfirmPageState } from './container_operate_confirm_page_state';
+import {
+  CONTAINER_INFOS_PATH,
+  type ContainerOperateConfirmArgs,
+  ContainerOperateConfirmPageState,
+} from './container_operate_confirm_page_state';
 
 const CONFIRM = '/container/operate/confirm';
 const env = setUpStandinEnv({ paths: ['/', CONFIRM] });
@@ -46,8 +50,8 @@ const lineMarks = (body: Row) =>
 const stockMarks = (body: Row) =>
   (body.orderInOutDetails as Row[]).flatMap((l) => (l.containerList as Row[]).map((c) => c.borrowOrScrap));
 
-async function open(args: Row) {
-  const closed = env.router.push<unknown>(CONFIRM, args);
+async function open(args: ContainerOperateConfirmArgs) {
+  const closed = env.router.push(CONFIRM, args);
   const s = new ContainerOperateConfirmPageState({ args });
   s.initState();
   closed.then(() => s.dispose());
@@ -82,8 +86,8 @@ describe('the route', () => {
     expect(row.name).toBe('container_operate_confirm_page');
     const args = { data: outboundBody(), ids: ['5013'] };
     const state = (argument: unknown) => ({ location: CONFIRM, ...parseLocation(CONFIRM), argument });
-    const props = (await screenProps(row, state(args))) as { args: Row };
-    expect(props.args).toBe(args);
+    const props = await screenProps(row, state(args));
+    expect('args' in props && props.args).toBe(args);
     expect(await screenProps(row, state(undefined))).toEqual({ args: {} });
   });
 });
@@ -198,12 +202,12 @@ describe('failures', () => {
     expect(env.dialogs.map((d) => d.message)).toEqual(['没有可借出的容器，已自动切换为无操作']);
   });
 
-  it('a save without an answer says "保存失败", stays open and retries with the same token', async () => {
+  it('a save lost in transport has only the client’s word, stays open and retries with the same token', async () => {
     env.standin.override({ path: SAVE, status: 502, body: 'down' });
     const body = outboundBody();
     const { s, closed } = await open({ data: body, containerOperateType: 2, ids: ['5013'] });
     await s._confirm();
-    expect(env.toasts.at(-1)).toBe('保存失败');
+    expect(env.toasts).toEqual(['网络异常！']);
     expect(env.router.top.state.path).toBe(CONFIRM);
     await s._confirm();
     expect(await closed).toBe(true);
@@ -243,6 +247,20 @@ describe('failures', () => {
       `${created}02`,
       `${created}03`,
     ]);
+  });
+
+  it.each([
+    ['lost in transport: only the client’s word', { status: 502, body: 'down' }, ['网络异常！']],
+    ['answered with no envelope: "保存失败"', { body: 'maintenance' }, ['保存失败']],
+  ])('custom values %s; the screen stays', async (_, failure, toasts) => {
+    env.standin.override({ path: FORM_SAVE, ...failure });
+    const { s } = await open({ data: outboundBody(), containerOperateType: 2, ids: ['5013'], form });
+    await s._confirm();
+    expect(env.toasts).toEqual(toasts);
+    expect(env.router.top.state.path).toBe(CONFIRM);
+    // A new token for the next try, the document's save having spent its own.
+    await vi.waitFor(() => expect(env.requestsTo(TOKEN)).toHaveLength(2));
+    await vi.waitFor(() => expect(s.token.token).not.toBe(''));
   });
 
   it('each "确定" marks the list as it stands: a container taken off after a refusal goes out unmarked', async () => {

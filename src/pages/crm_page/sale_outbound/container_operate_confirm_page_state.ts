@@ -4,6 +4,7 @@ import { SingleButtonDialog } from '@/common/dialogs/single_button_dialog';
 import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import { BaseModel } from '@/http/base_model';
 import { HttpApi, httpApi } from '@/http/http';
+import { HttpError } from '@/http/http_error';
 import { TokenMixin } from '@/mixin/token_mixin';
 import { ContainerModel } from '@/model/basic/container_model';
 import { CustomFormApi, FormModel } from '@/model/basic/custom_form_model';
@@ -16,6 +17,15 @@ import { SALE_OUTBOUND_SAVE_PATH } from './sale_outbound_lines';
 import { completeWithStored, readStoredOutbound } from './stored_outbound';
 
 export const CONTAINER_INFOS_PATH = 'containerManagement/infos';
+
+/** What the outbound's save hands over: its body, the operation, the containers it empties and its custom form. */
+export type ContainerOperateConfirmArgs = {
+  /** The save body; a document created here leaves its id in it. */
+  data: Record<string, unknown>;
+  containerOperateType: number;
+  ids: string[];
+  form?: FormModel | null;
+};
 
 export interface ContainerOperateConfirmPageProps {
   /** The route's whole map: "data" (the save body, changed in place), "containerOperateType", "ids", "form". */
@@ -216,6 +226,7 @@ export class ContainerOperateConfirmPageState extends EditingScreenState<Contain
         this.unsaved.settle();
         return this._saveSuccess(id);
       },
+      success: { saved: l10n().saveSuccess },
     });
   }
 
@@ -229,9 +240,10 @@ export class ContainerOperateConfirmPageState extends EditingScreenState<Contain
     try {
       // The values' request starts at once: its refusal is shown by the form's save alone.
       saved = await HttpApi.refusalShownByCaller(() => CustomFormApi.save(form, form.formId ?? ''));
-    } catch {
+    } catch (error) {
       saved = false;
-      if (this.mounted) ToastUtil.show(l10n().saveFail);
+      // Lost in transport: the HTTP client has said so.
+      if (this.mounted && !(error instanceof HttpError)) ToastUtil.show(l10n().saveFail);
     } finally {
       LoadingUtils.dismissLoading(ticket);
     }

@@ -344,7 +344,11 @@ export function SaleOutboundEditScreen({
           <MaterialSection s={s} anchor={anchor('materialInfo')} extraActions={extraActions} />
         </div>
         {s.offersContainers ? (
-          <ScanFloatingButton testId="sale-outbound-scan" onTap={() => void s._jumpToScan()} />
+          <ScanFloatingButton
+            testId="sale-outbound-scan"
+            onTap={() => void s._jumpToScan()}
+            onCode={(code) => void s._handlePdaScan(code)}
+          />
         ) : null}
       </div>
     </EditingFrame>
@@ -357,13 +361,16 @@ export default function EditSaleOutboundPage(props: EditSaleOutboundPageProps) {
   return <SaleOutboundEditScreen s={s} />;
 }
 
-/** The route's argument rule: a lenient map; anything else opens a new outbound against a sale order. */
+/**
+ * The route's argument rule: a lenient map whose document is an outbound; anything but a map opens a new outbound
+ * against a sale order.
+ */
 export const routeProps = (s: RouteState): EditSaleOutboundPageProps =>
   argMap(
     s,
     {
-      directlyOutbound: key(false, { required: true, takenIf: 'bool' }),
-      data: key(() => new SaleOutboundModel(), { required: true, takenIf: SaleOutboundModel }),
+      directlyOutbound: key(false, { required: true }),
+      data: key(() => new SaleOutboundModel(), { required: true }),
     },
     true,
   );

@@ -57,6 +57,7 @@ import { DateTimeTool } from '@/utils/date_time_tool';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { isJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
+import { isA } from '@/utils/navigator/route_args';
 import { PdaScanUtil } from '@/utils/pda_scan_util';
 import { Permissions } from '@/utils/permissions';
 import { ScanContainerUtil } from '@/utils/scan_container_util';
@@ -572,9 +573,9 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
     if (!this.direct) return;
     const ids = this.materialList.map((r) => r.material.materialId ?? '');
     const chosen = await router().push(MATERIAL_CHOOSER_ROUTE, { ids });
-    if (!this.mounted || !Array.isArray(chosen) || !chosen.every((m) => m instanceof MaterialModel)) return;
+    if (!this.mounted || !Array.isArray(chosen) || !chosen.every(isA(MaterialModel))) return;
     this.setState(() => {
-      this.materialList = rowsAfterMaterialChoice(this.materialList, chosen as MaterialModel[], !this.substitute);
+      this.materialList = rowsAfterMaterialChoice(this.materialList, chosen, !this.substitute);
     });
     this._updateSelectState();
     void this._distributionStock();
@@ -738,8 +739,8 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
     } finally {
       taken.clear();
     }
-    if (typeof result !== 'object' || result === null || Array.isArray(result)) return;
-    const data = (result as Record<string, unknown>).data;
+    if (!isJsonObject(result)) return;
+    const data = result.data;
     this._addStockContainer(Array.isArray(data) ? data.filter((c) => c instanceof StockContainerModel) : []);
   }
 
@@ -825,8 +826,8 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
     } finally {
       taken.clear();
     }
-    if (!this.mounted || typeof result !== 'object' || result === null || Array.isArray(result)) return;
-    const data = (result as Record<string, unknown>).data;
+    if (!this.mounted || !isJsonObject(result)) return;
+    const data = result.data;
     const entries = Array.isArray(data) ? data.filter((e) => e instanceof ScanOutboundUnloadModel) : [];
     if (!inRange(this.materialList, index)) return;
     this.setState(() => {
@@ -1002,8 +1003,8 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
       canExceedNum: mayExceed(this.outNumFlag, 'assignment'),
     });
     if (!this.mounted) return;
-    if (Array.isArray(result) && result.every((p) => p instanceof PreOutboundModel)) {
-      this._updatePreList(splitSecondaryQuantities(this.materialList, result as PreOutboundModel[]));
+    if (Array.isArray(result) && result.every(isA(PreOutboundModel))) {
+      this._updatePreList(splitSecondaryQuantities(this.materialList, result));
     }
     this.setState(() => {
       this.autoBoundRuler = DISTRIBUTION_CODES[0];
@@ -1188,7 +1189,8 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
       audit: audit
         ? (id) => httpApi.getResponse(SALE_OUTBOUND_AUDIT_PATH, { params: { id, orderType: SALE_OUTBOUND_ORDER_TYPE } })
         : undefined,
-      success: { auditPassed: l10n().saveSuccess },
+      // An audit that passed says what the save says.
+      success: { saved: l10n().saveSuccess, auditPassed: l10n().saveSuccess },
     });
   }
 

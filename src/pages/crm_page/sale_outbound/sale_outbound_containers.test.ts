@@ -77,6 +77,15 @@ describe('whole containers merged into the rows', () => {
     expect(start.preMaterials).toHaveLength(1);
   });
 
+  it.each([
+    ['a chosen line', 'L1', 'L1'],
+    ['no choice', undefined, 'OWN'],
+  ])('a new stock line is tied by %s: the container’s choice, else the line’s own tie', (_, chosen, tie) => {
+    const start = row(orderLine('L1', { orderMaterialId: 'OWN' }));
+    const { rows } = mergeContainers([start], [box('RQ9', 'S2', 6, { relationMaterialId: chosen })], order);
+    expect(rows[0].preMaterials.map((s) => s.orderMaterialId)).toEqual([tie]);
+  });
+
   it('the secondary quantity comes from the whole new quantity, and stays without a secondary unit', () => {
     const materialSubUnit = new MaterialSubUnit({ unitId: 'X', assistInversionMain: 3, assistInversionSub: 1 });
     const withSub = row(orderLine('L1', { materialSubUnit }), [

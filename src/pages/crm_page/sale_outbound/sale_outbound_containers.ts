@@ -114,8 +114,8 @@ function stockLineFor(
     warehouseName: c.warehouseName,
     warehousePosiId: c.warehousePosiId,
     warehousePosiName: c.warehousePosiName,
-    // Tied to its line also when no line was chosen for it.
-    orderMaterialId: c.relationMaterialId || line.relationMaterialId,
+    // The chosen line's id; without a choice the line's own stays.
+    orderMaterialId: c.relationMaterialId ?? line.orderMaterialId,
     boundNum: c.unloadNum,
     totalUnloadNumber: c.unloadNum,
     subUnitNum: subNumOf(line, num),

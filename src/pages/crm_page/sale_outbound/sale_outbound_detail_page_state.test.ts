@@ -104,10 +104,10 @@ describe('opening', () => {
     expect(s.totals).toEqual({ num: 16.5, amount: 142.7 });
   });
 
-  it('a document that cannot be loaded keeps the card’s rows, a blank materials tab and still gets its tabs', async () => {
+  it('a document that cannot be loaded keeps the card’s rows, fails where the materials stand and still gets its tabs', async () => {
     env.standin.override({ path: 'orderStock/2600001', status: 502, body: 'down' });
     const s = await open(new SaleOutboundModel({ id: WITH_CONTAINER, customerName: '广州' }));
-    expect(s.materialLines).toBeUndefined();
+    expect([s.reading.status, s.materialLines]).toEqual(['failed', []]);
     expect(s.tabs).toEqual(['basicInfo', 'materialInfo', 'transportInfo', 'attachmentInfo', 'customForm']);
     expect(s.document.customerName).toBe('广州');
   });
@@ -144,6 +144,28 @@ describe('audit', () => {
     await vi.waitFor(() => expect(env.toasts.at(-1)).toBe('反审核成功'));
     await settled();
     expect(s.document.isAudited).toBe(false);
+  });
+
+  it('opened by a document number’s link, an unreadable answer fails the screen: no audit until the retry loads it', async () => {
+    env.standin.override({ path: `orderStock/${WITH_CONTAINER}`, status: 200, body: '<html>502</html>', times: 1 });
+    const s = await open(new SaleOutboundModel({ id: WITH_CONTAINER }));
+    expect([s.handed, s.reading.status]).toEqual([false, 'failed']);
+    s.onFooterAction('audit');
+    expect(await s.audit('audit')).toBe(false);
+    expect([env.confirms, env.requestsTo('orderStock/audit')]).toEqual([[], []]);
+
+    s.retryRead();
+    await vi.waitFor(() => expect(s.recordLoaded).toBe(true));
+    expect([s.materialLines.length, s.totals]).toEqual([2, { num: 16.5, amount: 142.7 }]);
+    // Tabs only grow: the retried read's containers come after those the failed one added.
+    expect(s.tabs).toEqual([
+      'basicInfo',
+      'materialInfo',
+      'transportInfo',
+      'attachmentInfo',
+      'customForm',
+      'containerInfo',
+    ]);
   });
 
   it('a refused audit shows the server’s message and changes nothing', async () => {

@@ -1,6 +1,8 @@
+import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import { ContainerInfoListModel, DetailContainerInfoListModel } from '@/common/widgets/container_tabs';
+import type { DetailFooterAction } from '@/common/widgets/detail_footer';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
@@ -17,7 +19,6 @@ import { DecimalTool } from '@/utils/decimal_tool';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
-import { ScreenState } from '@/utils/screen_state';
 import {
   confirmText,
   runSaleOutboundCall,
@@ -89,15 +90,17 @@ export function outboundContainerGroups(doc: SaleOutboundModel): DetailContainer
 /**
  * The detail of one sale outbound: head card; basic information, materials, containers (when a line issues some),
  * transport, attachments and custom fields (when the form has some); the totals and the audit or reverse audit at
- * the foot. It always closes with the document it shows.
+ * the foot. The materials, the totals and the audit wait for the document's read (with only an id, the whole
+ * screen does). It always closes with the document it shows.
  */
-export class SaleOutboundDetailPageState extends ScreenState<{ document: SaleOutboundModel }> {
+export class SaleOutboundDetailPageState extends ReadingScreenState<{ document: SaleOutboundModel }> {
+  readonly handed = handedWhole(this.widget.document);
   document: SaleOutboundModel;
   tabs: SaleOutboundDetailTab[] = ['basicInfo', 'materialInfo'];
   selectedTab = 0;
   basicRows: KeyValueModel[];
-  /** What the materials tab shows; undefined until a load brought the document. */
-  materialLines?: readonly SaleOutboundMaterialModel[];
+  /** What the materials tab shows once a read brought the document. */
+  materialLines: readonly SaleOutboundMaterialModel[] = [];
   containers: DetailContainerInfoListModel[] = [];
   customTitle = '';
   customRows: KeyValueModel[] = [];
@@ -119,7 +122,7 @@ export class SaleOutboundDetailPageState extends ScreenState<{ document: SaleOut
   }
 
   override initState(): void {
-    void this.getDetail();
+    super.initState();
     void this.fetchPriceConfig();
   }
 
@@ -155,23 +158,29 @@ export class SaleOutboundDetailPageState extends ScreenState<{ document: SaleOut
     });
   }
 
+  read(): Promise<boolean> {
+    return this.getDetail();
+  }
+
   /**
-   * Loads the document by its id; the material names the list showed stay. A full load also rebuilds the
-   * materials and containers and then adds the remaining tabs, whether it succeeded or not.
+   * Reads the document by its id; the material names the list showed stay. A full read also rebuilds the
+   * materials and containers and then adds the remaining tabs, whether it succeeded or not; a failed read keeps
+   * what was shown.
    */
-  async getDetail({ onlyChangeDetail = false, held }: { onlyChangeDetail?: boolean; held?: LoadingTicket } = {}) {
+  async getDetail({
+    onlyChangeDetail = false,
+    held,
+  }: {
+    onlyChangeDetail?: boolean;
+    held?: LoadingTicket;
+  } = {}): Promise<boolean> {
     const ticket = LoadingUtils.showLoading(this);
     try {
-      let loaded: SaleOutboundModel | undefined;
-      try {
-        loaded = await httpApi.get(saleOutboundPath(this.document.id), SaleOutboundModel);
-      } catch {
-        loaded = undefined;
-      }
-      if (!this.mounted) return;
-      if (loaded) {
-        const doc = loaded.copyWith({ materialNames: this.document.materialNames });
-        this.setState(() => {
+      const applied = await this.reading.run(
+        this,
+        () => httpApi.get(saleOutboundPath(this.document.id), SaleOutboundModel),
+        (loaded) => {
+          const doc = loaded.copyWith({ materialNames: this.document.materialNames });
           this.document = doc;
           this.basicRows = doc.getKeyValues();
           this.viewVersion++;
@@ -179,9 +188,14 @@ export class SaleOutboundDetailPageState extends ScreenState<{ document: SaleOut
           this.materialLines = mergedStockLines(doc);
           this.linesVersion++;
           this.addContainerTab(outboundContainerGroups(doc));
-        });
+        },
+      );
+      if (!onlyChangeDetail && this.mounted) {
+        // After a failed read the remaining tabs come without holding the overlay.
+        if (applied) await this.getCustomForm();
+        else void this.getCustomForm();
       }
-      if (!onlyChangeDetail) await this.getCustomForm();
+      return applied;
     } finally {
       LoadingUtils.dismissLoading(ticket);
       if (held) LoadingUtils.dismissLoading(held);
@@ -224,7 +238,8 @@ export class SaleOutboundDetailPageState extends ScreenState<{ document: SaleOut
     return lines ? outboundSummaryRows(lines, this.showPrice, this.l10n) : undefined;
   }
 
-  onFooterAction(action: string): void {
+  onFooterAction(action: DetailFooterAction): void {
+    if (!this.recordLoaded) return;
     const call = action === 'audit' ? 'audit' : 'antiAudit';
     ConfirmAlterDialog.show(confirmText(call, this.l10n), (close) => {
       close();
@@ -232,8 +247,12 @@ export class SaleOutboundDetailPageState extends ScreenState<{ document: SaleOut
     });
   }
 
-  /** The request under the overlay; a success reloads the document alone, whose end takes the overlay down. */
-  audit(call: 'audit' | 'antiAudit'): Promise<boolean> {
+  /**
+   * The request under the overlay; a success reloads the document alone, whose end takes the overlay down. Nothing
+   * is sent for a document that has not been read.
+   */
+  async audit(call: 'audit' | 'antiAudit'): Promise<boolean> {
+    if (!this.recordLoaded) return false;
     return runSaleOutboundCall(this, call, this.document, this.l10n, (held) =>
       this.getDetail({ onlyChangeDetail: true, held }),
     );

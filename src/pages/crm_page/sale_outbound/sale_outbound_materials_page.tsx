@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { DetailLines } from '@/common/detail/detail_tabs';
 import { DetailOutboundMaterialCardWidget } from '@/common/widgets/material/detail_outbound_material_card_widget';
 import { NoData } from '@/common/widgets/small_views';
 import { SaleOutboundMaterialSummaryModel } from '@/model/sale_outbound_material_summary_model';
@@ -17,7 +18,7 @@ export function SaleOutboundMaterialsPage({
   const [summaries] = useState(() => SaleOutboundMaterialSummaryModel.group(lines));
   if (summaries.length === 0) return <NoData />;
   return (
-    <div className="sale-order-materials" data-testid="sale-outbound-materials">
+    <DetailLines testId="sale-outbound-materials">
       {summaries.map((m, i) => (
         <DetailOutboundMaterialCardWidget
           // biome-ignore lint/suspicious/noArrayIndexKey: the document's order
@@ -30,6 +31,6 @@ export function SaleOutboundMaterialsPage({
           detailKeyValues={m.getDetailKeyValues(showPrice)}
         />
       ))}
-    </div>
+    </DetailLines>
   );
 }

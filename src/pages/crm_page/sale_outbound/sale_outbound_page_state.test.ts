@@ -11,6 +11,8 @@ import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { salesRoutes } from '@/routes/sales_routes';
 import { setUpStandinEnv } from '@/testing/standin_env';
+import { isJsonObject } from '@/utils/json';
+import { RouteArgumentError } from '@/utils/navigator/route_args';
 import { parseLocation, type RouteState, screenProps } from '@/utils/navigator/router';
 import { SALE_OUTBOUND_LIST_PATH } from './sale_outbound_actions';
 import { SaleOutboundFilterPageState } from './sale_outbound_filter_page_state';
@@ -95,18 +97,17 @@ describe('the routes', () => {
     }
   });
 
-  it('"/crm/saleOutboundDetail" takes an outbound, anything else as an empty one', async () => {
+  it('"/crm/saleOutboundDetail" takes an outbound or nothing; a plain map with its id is refused', async () => {
     const row = route('/crm/saleOutboundDetail');
     expect(row.name).toBe('sale_outbound_detail_page');
     const doc = new SaleOutboundModel({ id: '2600001' });
     expect(await screenProps(row, state('/crm/saleOutboundDetail', doc))).toEqual({ document: doc });
-    for (const argument of [undefined, { id: '2600001' }]) {
-      const empty = (await screenProps(row, state('/crm/saleOutboundDetail', argument))) as {
-        document: SaleOutboundModel;
-      };
-      expect(empty.document).toBeInstanceOf(SaleOutboundModel);
-      expect(empty.document.id).toBeUndefined();
-    }
+    expect(await screenProps(row, state('/crm/saleOutboundDetail'))).toStrictEqual({
+      document: new SaleOutboundModel(),
+    });
+    await expect(screenProps(row, state('/crm/saleOutboundDetail', { id: '2600001' }))).rejects.toThrow(
+      RouteArgumentError,
+    );
   });
 
   it.each([
@@ -123,14 +124,16 @@ describe('the routes', () => {
         directlyOutbound: true,
       });
       for (const argument of [undefined, 'XSCK20241122001', [doc]]) {
-        const props = (await screenProps(row, state(path, argument))) as {
-          data: SaleOutboundModel;
-          directlyOutbound: boolean;
-        };
-        expect(props.data).toBeInstanceOf(SaleOutboundModel);
-        expect([props.data.id, props.directlyOutbound]).toEqual([undefined, false]);
+        expect(await screenProps(row, state(path, argument))).toStrictEqual({
+          data: new SaleOutboundModel(),
+          directlyOutbound: false,
+        });
       }
       await expect(screenProps(row, state(path, { data: doc }))).rejects.toThrow('"directlyOutbound" is required');
+      // A map whose document is a plain object: refused, not opened as a new outbound.
+      await expect(screenProps(row, state(path, { data: { id: '2600001' }, directlyOutbound: false }))).rejects.toThrow(
+        RouteArgumentError,
+      );
     },
   );
 });
@@ -306,7 +309,13 @@ describe('card actions', () => {
   it.each([
     ['short stock shows the server’s refusal', 'audit', DIRECT, undefined, '香蜜杨桃 库存不足'],
     ['a refusal without message its failure', 'antiAudit', AUDITED, { body: { code: 500, msg: null } }, '反审核失败'],
-    ['a failed request its failure', 'delete', DIRECT, { status: 502, body: 'down' }, '删除失败'],
+    [
+      'a request lost in transport only the client’s word',
+      'delete',
+      DIRECT,
+      { status: 502, body: 'down' },
+      '网络异常！',
+    ],
   ] as const)('%s, and the list stays', async (_, call, no, answer, toast) => {
     const s = await open();
     if (answer)
@@ -314,8 +323,9 @@ describe('card actions', () => {
         path: call === 'delete' ? 'orderStock/deleteById/2600003' : 'orderStock/unAudit/2600004',
         ...answer,
       });
+    const before = env.toasts.length;
     expect(await s.perform(call, byNumber(s, no))).toBe(false);
-    expect(env.toasts.at(-1)).toBe(toast);
+    expect(env.toasts.slice(before)).toEqual([toast]);
     expect(lists()).toHaveLength(1);
     expect(env.overlays.every((o) => !o.open)).toBe(true);
   });
@@ -335,7 +345,14 @@ describe('card actions', () => {
 });
 
 describe('leaving for other screens', () => {
-  const editArg = () => env.router.top.state.argument as { directlyOutbound: boolean; data: SaleOutboundModel };
+  /** The map the editing screen was opened with, checked. */
+  const editArg = () => {
+    const arg = env.router.top.state.argument;
+    if (!isJsonObject(arg) || typeof arg.directlyOutbound !== 'boolean' || !(arg.data instanceof SaleOutboundModel)) {
+      throw new Error('the editing screen was opened without its map');
+    }
+    return { directlyOutbound: arg.directlyOutbound, data: arg.data };
+  };
 
   it.each([
     ['from an order only', ['crm:orderStock:add'], false],

@@ -15,6 +15,7 @@ import { OUTBOUND_AUDITED, SALE_OUTBOUND_ORDER_TYPE, SaleOutboundModel } from '@
 import { ConfigUtils } from '@/utils/config_util';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
+import { isA } from '@/utils/navigator/route_args';
 import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
 import {
@@ -72,7 +73,7 @@ export interface SaleOutboundCardView {
  */
 export abstract class SaleOutboundListState extends ScreenState<{ receiptCode: string }> {
   /** The editing screen that add and modify open. */
-  abstract readonly editRoute: string;
+  abstract readonly editRoute: typeof SALE_OUTBOUND_EDIT_ROUTE | typeof SALE_OUTBOUND_SUBSTITUTE_EDIT_ROUTE;
   filter = new SaleOutboundFilterModel();
   readonly controller = new RefreshController();
   private readonly metrics = new TextMetricsMixin();
@@ -174,8 +175,8 @@ export abstract class SaleOutboundListState extends ScreenState<{ receiptCode: s
     const result = await NavigationService.context.router.push(CHOOSE_CUSTOMERS_ROUTE, {
       ids: [...this.filter.customerIdList],
     });
-    if (!Array.isArray(result) || !result.every((c) => c instanceof CustomerModel) || !this.mounted) return;
-    this.filter.customerIdList = (result as CustomerModel[]).map((c) => c.id ?? '');
+    if (!Array.isArray(result) || !result.every(isA(CustomerModel)) || !this.mounted) return;
+    this.filter.customerIdList = result.map((c) => c.id ?? '');
     await this.onRefresh({ showLoading: true });
   }
 
@@ -183,8 +184,8 @@ export abstract class SaleOutboundListState extends ScreenState<{ receiptCode: s
     const result = await NavigationService.context.router.push(CHOOSE_MATERIALS_ROUTE, {
       ids: [...this.filter.materialIdList],
     });
-    if (!Array.isArray(result) || !result.every((m) => m instanceof MaterialModel) || !this.mounted) return;
-    this.filter.materialIdList = (result as MaterialModel[]).map((m) => m.id ?? '');
+    if (!Array.isArray(result) || !result.every(isA(MaterialModel)) || !this.mounted) return;
+    this.filter.materialIdList = result.map((m) => m.id ?? '');
     await this.onRefresh({ showLoading: true });
   }
 

@@ -58,7 +58,7 @@ export class EditSaleOutboundSubstitutePageState extends EditSaleOutboundPageSta
       next[at] = rowWithSubstitute(next[at], substitute);
       this.materialList = next;
     });
-    this._updateDistributionStock();
+    // Only the materials are read again: whether stock was distributed stays as it was before the swap.
     void this._updateMaterialInfo();
   }
 }

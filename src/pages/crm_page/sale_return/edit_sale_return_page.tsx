@@ -5,6 +5,7 @@ import { TextPickerFormItem } from '@/common/widgets/form/text_picker_form_item'
 import { EditMaterialSection } from '@/common/widgets/material/edit_material_section';
 import { useL10n } from '@/generated/l10n';
 import { SaleReturnModel } from '@/model/sale_return/sale_return_model';
+import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -93,7 +94,7 @@ export default function EditSaleReturnPage({ data }: { data: SaleReturnModel }) 
   );
 }
 
-/** The route's argument rule: anything but a return opens the screen on a new one. */
+/** The route's argument rule: the return to change, or nothing for a new one; another kind is refused. */
 export const routeProps = (s: RouteState): { data: SaleReturnModel } => ({
-  data: s.argument instanceof SaleReturnModel ? s.argument : new SaleReturnModel(),
+  data: argOrEmpty(s, SaleReturnModel),
 });

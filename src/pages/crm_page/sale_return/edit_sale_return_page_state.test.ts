@@ -34,7 +34,7 @@ afterEach(async () => {
 });
 
 async function open(data = new SaleReturnModel()) {
-  const closed = env.router.push<unknown>(EDIT, data);
+  const closed = env.router.push(EDIT, data);
   const s = new EditSaleReturnPageState({ data });
   s.initState();
   closed.then(() => s.dispose());
@@ -98,6 +98,27 @@ describe('choosing the order', () => {
     await answer(CUSTOMER_CHOOSER_ROUTE, new CustomerModel({ id: '1850002', customerName: 'B' }));
     await again;
     expect([s.ret.customerId, s.ret.saleOrderId, s.lines.length]).toEqual(['1850002', '2000001', 2]);
+  });
+
+  it.each([
+    ['more than four decimals, unrounded', 1234.56789, '1234.56789'],
+    ['a whole number', 5400, '5400'],
+    ['a tiny amount, in plain digits', 0.00000012, '0.00000012'],
+    ['none', undefined, undefined],
+  ])('a line takes its order line’s amount as decimal text: %s', async (_, totalPrice1, totalAmount) => {
+    const { s } = await open();
+    const choosing = s.chooseCustomer();
+    await answer(CUSTOMER_CHOOSER_ROUTE, CUSTOMER);
+    await choosing;
+    const [first] = ORDER.detailVo ?? [];
+    const order = SaleOrderForReturnModel.fromJson({
+      ...ORDER.toJson(),
+      detailVo: [{ ...first.toJson(), totalPrice1: totalPrice1 ?? null }],
+    });
+    const ordering = s.chooseSaleOrder();
+    await answer(SALE_ORDER_FOR_RETURN_ROUTE, order);
+    await ordering;
+    expect(s.lines.map((l) => l.totalAmount)).toEqual([totalAmount]);
   });
 
   it('adds chosen materials once, unedited lines marked, and sends them with null figures', async () => {
@@ -197,13 +218,13 @@ describe('saving', () => {
     expect(audits).toHaveLength(override.method === 'POST' ? 0 : 1);
   });
 
-  it('save and audit whose audit gets no answer: saved, "审核失败" last, closes with true and keeps the id', async () => {
+  it('save and audit whose audit is lost in transport: saved, only the client’s word, closes with true, keeps the id', async () => {
     const { s, closed } = await filled();
     env.standin.override({ path: 'salesOrderReturn/verify/*', method: 'PUT', status: 502, body: 'Bad Gateway' });
+    const before = env.toasts.length;
     await s.save(true);
     expect(await closed).toBe(true);
-    expect(env.toasts.at(-1)).toBe('审核失败');
-    expect(env.toasts).not.toContain('保存成功');
+    expect(env.toasts.slice(before)).toEqual(['网络异常！']);
     expect(s.storedId).toBe(s.ret.id);
   });
 
@@ -280,7 +301,7 @@ describe('a saved return', () => {
 
   it('a failed attachment load blocks the save with the reload dialog, never sending "fileIds": []', async () => {
     env.standin.override({ path: 'file/1990003', status: 500 });
-    const closed = env.router.push<unknown>(EDIT, SAVED);
+    const closed = env.router.push(EDIT, SAVED);
     const s = new EditSaleReturnPageState({ data: SAVED });
     s.initState();
     closed.then(() => s.dispose());
@@ -333,7 +354,7 @@ describe('what leaving would discard', () => {
   it('a stored return whose record cannot be read offers no save', async () => {
     env.standin.override({ path: `salesOrderReturn/${STORED}`, status: 500 });
     const data = new SaleReturnModel({ id: STORED });
-    const closed = env.router.push<unknown>(EDIT, data);
+    const closed = env.router.push(EDIT, data);
     const s = new EditSaleReturnPageState({ data });
     s.initState();
     closed.then(() => s.dispose());

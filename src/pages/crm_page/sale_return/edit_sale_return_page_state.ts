@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
@@ -15,9 +16,9 @@ import {
 } from '@/model/sale_return/sale_return_model';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { NavigationService } from '@/utils/navigation_service';
+import { isA } from '@/utils/navigator/route_args';
 import { Permissions } from '@/utils/permissions';
 import { ToastUtil } from '@/utils/toast_util';
-import { Tool } from '@/utils/tool';
 import { showEditSaleReturnMaterialPage } from './edit_sale_return_material_page_open';
 import type { EditSaleReturnMaterialPageProps } from './edit_sale_return_material_page_state';
 import { inRange, type ReturnEditSection, ReturnLinesEditState, returnSaveBody } from './return_lines_edit_state';
@@ -26,7 +27,7 @@ import { SALE_RETURN_PATH, SaleReturnPermission, saleReturnPath, saleReturnVerif
 export const CUSTOMER_CHOOSER_ROUTE = '/communal/chooseCustomer';
 export const SALE_ORDER_FOR_RETURN_ROUTE = '/choose/sale/order/return';
 /** The material chooser in multiple mode, titled "请选择物料". */
-export const materialChooserRoute = (): string =>
+export const materialChooserRoute = (): `/choose/material?${string}` =>
   `/choose/material?title=${encodeURIComponent(l10n().materialTip)}&multiple=true`;
 
 export type SaleReturnSection = ReturnEditSection;
@@ -54,7 +55,8 @@ function lineOfOrderLine(o: SaleOrderForReturnModel['detailVo'] extends (infer L
     subUnit: o.subUnit,
     subUnitId: o.subUnitId,
     subUnitNum: o.subUnitNum,
-    totalAmount: o.totalPrice1 == null ? undefined : Tool.dbToEditString(o.totalPrice1),
+    // The order line's amount as it stands, in plain decimal digits: not rounded.
+    totalAmount: o.totalPrice1 == null ? undefined : new Decimal(String(o.totalPrice1)).toFixed(),
   });
 }
 
@@ -243,9 +245,9 @@ export class EditSaleReturnPageState extends ReturnLinesEditState<
   async chooseMaterial(): Promise<void> {
     const ids = this.lines.map((l) => l.materialId ?? '');
     const chosen = await router().push(materialChooserRoute(), { ids });
-    if (!this.mounted || !Array.isArray(chosen) || !chosen.every((m) => m instanceof MaterialModel)) return;
+    if (!this.mounted || !Array.isArray(chosen) || !chosen.every(isA(MaterialModel))) return;
     this.setState(() => {
-      const fresh = (chosen as MaterialModel[]).filter((m) => !ids.includes(m.id ?? ''));
+      const fresh = chosen.filter((m) => !ids.includes(m.id ?? ''));
       this.lines = [...this.lines, ...fresh.map(lineOfMaterial)];
       this.allSelected = this.everySelected();
     });

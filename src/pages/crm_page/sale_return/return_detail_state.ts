@@ -1,23 +1,26 @@
+import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
+import type { DetailFooterAction } from '@/common/widgets/detail_footer';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
-import type { RecordClass } from '@/utils/json';
+import type { JsonRecord, RecordClass } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
-import { ScreenState } from '@/utils/screen_state';
 import { returnCallTexts, saleReturnConfirmText } from './sale_return_actions';
 
 /**
- * The detail of a return family's document: loaded on opening and after each audit or reverse audit, the footer on
- * the first two tabs. The system back closes it with the document as it is now; the title's arrow without.
+ * The detail of a return family's document: read on opening and after each audit or reverse audit, the footer on
+ * the first two tabs once it has arrived. The system back closes it with the document as it is now; the title's
+ * arrow without.
  */
 export abstract class ReturnDetailState<
-  D extends { readonly id?: string; readonly isAudited: boolean },
-> extends ScreenState<{
+  D extends JsonRecord & { readonly id?: string; readonly isAudited: boolean },
+> extends ReadingScreenState<{
   document: D;
 }> {
+  readonly handed = handedWhole(this.widget.document);
   document: D;
   selectedTab = 0;
   protected abstract readonly documentClass: RecordClass<D>;
@@ -25,8 +28,8 @@ export abstract class ReturnDetailState<
   protected abstract readonly permissionPrefix: string;
   protected abstract path(id: string | undefined): string;
   protected abstract send(call: 'audit' | 'antiAudit', doc: D): Promise<unknown>;
-  /** A load brought the document. */
-  protected abstract loaded(doc: D): void;
+  /** A read brought the document; `first` for the first that did. */
+  protected abstract loaded(doc: D, first: boolean): void;
 
   constructor(widget: { document: D }) {
     super(widget);
@@ -35,10 +38,6 @@ export abstract class ReturnDetailState<
 
   protected get l10n(): AppL10n {
     return NavigationService.context.l10n;
-  }
-
-  override initState(): void {
-    void this.load();
   }
 
   get showBottom(): boolean {
@@ -59,29 +58,30 @@ export abstract class ReturnDetailState<
     });
   }
 
-  /** The document by its id; a failed load or an answer without data leaves the screen as it was. */
-  async load(held?: LoadingTicket): Promise<void> {
-    const ticket = LoadingUtils.showLoading(this);
+  /** The document by its id; a failed read or an answer without data leaves the screen as it was. */
+  read(): Promise<boolean> {
+    return this.load();
+  }
+
+  /** The read, under the overlay; an audit's reload also takes down the overlay it holds. */
+  async load(held?: LoadingTicket): Promise<boolean> {
+    const first = !this.recordLoaded;
     try {
-      let loaded: D | undefined;
-      try {
-        loaded = await httpApi.get(this.path(this.document.id), this.documentClass);
-      } catch {
-        loaded = undefined;
-      }
-      if (!this.mounted || !loaded) return;
-      const doc = loaded;
-      this.setState(() => {
-        this.document = doc;
-        this.loaded(doc);
-      });
+      return await this.reading.run(
+        this,
+        () => LoadingUtils.whileLoading(this, () => httpApi.get(this.path(this.document.id), this.documentClass)),
+        (doc) => {
+          this.document = doc;
+          this.loaded(doc, first);
+        },
+      );
     } finally {
-      LoadingUtils.dismissLoading(ticket);
       if (held) LoadingUtils.dismissLoading(held);
     }
   }
 
-  onFooterAction(action: string): void {
+  onFooterAction(action: DetailFooterAction): void {
+    if (!this.recordLoaded) return;
     const call = action === 'audit' ? 'audit' : 'antiAudit';
     ConfirmAlterDialog.show(saleReturnConfirmText(call, this.l10n), (close) => {
       close();
@@ -89,8 +89,9 @@ export abstract class ReturnDetailState<
     });
   }
 
-  /** A request without answer shows nothing of this screen's own. */
-  audit(call: 'audit' | 'antiAudit'): Promise<boolean> {
+  /** A request without answer shows nothing of this screen's own; nothing is sent for a document not read yet. */
+  async audit(call: 'audit' | 'antiAudit'): Promise<boolean> {
+    if (!this.recordLoaded) return false;
     const { success } = returnCallTexts(call, this.l10n);
     return runRecordCall(
       this,

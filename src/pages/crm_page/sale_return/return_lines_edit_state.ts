@@ -329,7 +329,8 @@ export abstract class ReturnLinesEditState<W, L extends ReturnLine, R> extends E
         return id;
       },
       audit: audit ? this.auditRequest() : undefined,
-      success: { auditPassed: this.l10n.saveSuccess },
+      // An audit that passed says what the save says.
+      success: { saved: this.l10n.saveSuccess, auditPassed: this.l10n.saveSuccess },
     });
   }
 }

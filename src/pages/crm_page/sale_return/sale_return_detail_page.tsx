@@ -1,6 +1,7 @@
 import { useL10n } from '@/generated/l10n';
 import { SaleReturnModel } from '@/model/sale_return/sale_return_model';
 import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
+import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -13,7 +14,6 @@ export function SaleReturnDetailPage({ document }: { document: SaleReturnModel }
   const s = useScreenState(() => new SaleReturnDetailPageState({ document }));
   const l10n = useL10n();
   const doc = s.document;
-  const { num, amount } = s.totals;
   return (
     <ReturnDetailFrame
       s={s}
@@ -22,15 +22,18 @@ export function SaleReturnDetailPage({ document }: { document: SaleReturnModel }
       number={doc.salesReturnNo}
       dateLine={`${l10n.returnDate}: ${doc.returnDate ?? ''}`}
       basic={<BasicInfoPage key="basic" keyValues={s.basicRows} />}
-      lines={s.materialLines ? <SaleReturnMaterialsPage key="lines" lines={s.materialLines} /> : null}
-      footer={[`${l10n.totalNum}: ${Tool.dbToString(num)}`, `${l10n.totalTaxPrice}: ${Tool.dbToMoneyString(amount)}`]}
+      lines={() => <SaleReturnMaterialsPage lines={s.materialLines ?? []} />}
+      footer={() => {
+        const { num, amount } = s.totals;
+        return [`${l10n.totalNum}: ${Tool.dbToString(num)}`, `${l10n.totalTaxPrice}: ${Tool.dbToMoneyString(amount)}`];
+      }}
     />
   );
 }
 
 export default SaleReturnDetailPage;
 
-/** The route's argument rule: anything but a return opens the screen on an empty one. */
+/** The route's argument rule: a return, or nothing for an empty one; another kind is refused. */
 export const routeProps = (s: RouteState): Parameters<typeof SaleReturnDetailPage>[0] => ({
-  document: s.argument instanceof SaleReturnModel ? s.argument : new SaleReturnModel(),
+  document: argOrEmpty(s, SaleReturnModel),
 });

@@ -13,14 +13,14 @@ import { SALE_RETURN_PERMISSION_PREFIX, saleReturnPath, sendSaleReturnCall } fro
 export class SaleReturnDetailPageState extends ReturnDetailState<SaleReturnModel> {
   protected readonly documentClass = SaleReturnModel;
   protected readonly permissionPrefix = SALE_RETURN_PERMISSION_PREFIX;
-  /** Built once from the argument, as the list gave it. */
-  readonly basicRows: KeyValueModel[];
-  /** The lines tab; undefined until the first load that succeeded, then kept. */
+  /** Built once: from the list's record, or from the first read when the screen had only an id. */
+  basicRows: KeyValueModel[];
+  /** The lines tab; undefined until the first read that succeeded, then kept. */
   materialLines?: readonly SaleReturnDetailModel[];
 
   constructor(widget: { document: SaleReturnModel }) {
     super(widget);
-    this.basicRows = widget.document.getKeyValues();
+    this.basicRows = this.handed ? widget.document.getKeyValues() : [];
   }
 
   protected path(id: string | undefined): string {
@@ -31,8 +31,10 @@ export class SaleReturnDetailPageState extends ReturnDetailState<SaleReturnModel
     return sendSaleReturnCall(call, doc);
   }
 
-  protected loaded(doc: SaleReturnModel): void {
-    this.materialLines ??= doc.detailVos ?? [];
+  protected loaded(doc: SaleReturnModel, first: boolean): void {
+    if (!first) return;
+    this.materialLines = doc.detailVos ?? [];
+    if (!this.handed) this.basicRows = doc.getKeyValues();
   }
 
   get totals(): { num: number; amount: number } {

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { DetailLines } from '@/common/detail/detail_tabs';
 import { DetailMaterialCardWidget } from '@/common/widgets/material/detail_material_card_widget';
 import { NoData } from '@/common/widgets/small_views';
 import { httpApi } from '@/http/http';
@@ -38,7 +39,7 @@ export function SaleReturnMaterialsPage({ lines }: { lines: readonly SaleReturnD
   }, [lines]);
   if (shown.length === 0) return <NoData />;
   return (
-    <div className="sale-order-materials" data-testid="sale-return-materials">
+    <DetailLines testId="sale-return-materials">
       {shown.map((l, i) => (
         <DetailMaterialCardWidget
           // biome-ignore lint/suspicious/noArrayIndexKey: the return's order
@@ -50,6 +51,6 @@ export function SaleReturnMaterialsPage({ lines }: { lines: readonly SaleReturnD
           keyValues={l.getKeyValues()}
         />
       ))}
-    </div>
+    </DetailLines>
   );
 }

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { CustomerModel } from '@/model/crm/customer_model';
 import { SaleReturnModel } from '@/model/sale_return/sale_return_model';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
@@ -17,6 +19,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await vi.waitFor(() => expect(env.overlays.filter((o) => o.open)).toEqual([]));
+  vi.restoreAllMocks();
 });
 
 async function openList(receiptCode = '') {
@@ -83,6 +86,37 @@ describe('the list', () => {
     expect(shown(audited)).toEqual(['antiAudit']);
   });
 
+  it('the review-state picker opens on the state chosen now; the customer chooser opens with nothing', async () => {
+    const s = await openList();
+    const pick = vi.spyOn(PickerUtil, 'selectOption').mockImplementation(async (list) => list[2]);
+    await s.chooseAuditStatus();
+    await s.chooseAuditStatus();
+    expect(pick.mock.calls.map((c) => c[2]?.defaultValue)).toEqual(['', '0']);
+    expect(lastBody()).toMatchObject({ reviewedState: '0' });
+    const choosing = s.chooseCustomer();
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe('/communal/chooseCustomer'));
+    expect([env.router.top.state.location, env.router.top.state.argument]).toEqual([
+      '/communal/chooseCustomer?multipleSelection=true',
+      undefined,
+    ]);
+    env.router.pop([new CustomerModel({ id: '1850002' })]);
+    await choosing;
+    expect(lastBody()).toMatchObject({ customerIds: ['1850002'] });
+  });
+
+  it.each([
+    ['lost in transport: only the client’s word', { status: 502, body: 'down' }, ['网络异常！']],
+    ['refused without a message: the failure text', { body: { code: 500, msg: null } }, ['审核失败']],
+  ])('an audit %s, and no reload', async (_, answer, toasts) => {
+    const s = await openList();
+    const doc = s.documents.find((d) => !d.isAudited) as SaleReturnModel;
+    env.standin.override({ path: `salesOrderReturn/verify/${doc.id}`, ...answer });
+    env.standin.clearRequests();
+    await s.perform('audit', doc);
+    expect(env.toasts).toEqual(toasts);
+    expect(env.requestsTo('salesOrderReturn/list')).toEqual([]);
+  });
+
   it('a refused audit shows the message and does not reload', async () => {
     const s = await openList();
     const doc = s.documents.find((d) => !d.isAudited) as SaleReturnModel;
@@ -109,7 +143,7 @@ describe('the list', () => {
 
 describe('the detail', () => {
   async function openDetail(id: string) {
-    const closed = env.router.push<unknown>(DETAIL, new SaleReturnModel({ id }));
+    const closed = env.router.push(DETAIL, new SaleReturnModel({ id }));
     const s = new SaleReturnDetailPageState({ document: new SaleReturnModel({ id }) });
     s.initState();
     closed.then(() => s.dispose());
@@ -129,7 +163,7 @@ describe('the detail', () => {
     expect(env.toasts).toContain('审核成功');
     expect([s.showAudit, s.showAntiAudit]).toEqual([false, true]);
     s.handlePop();
-    expect(((await closed) as SaleReturnModel).reviewedState).toBe(1);
+    expect((await closed)?.reviewedState).toBe(1);
   });
 
   it('the title arrow closes without a result', async () => {

@@ -1,6 +1,6 @@
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
-import { runRecordCall } from '@/common/dialogs/record_call';
+import { type RecordCallTexts, runRecordCall } from '@/common/dialogs/record_call';
 import { PAGE_SIZE, PagedList } from '@/common/pull2refresh/paged_list';
 import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import { measureCardLabels } from '@/common/widgets/card/card_column_widget';
@@ -20,6 +20,7 @@ import {
 import type { RecordClass } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
+import { isA } from '@/utils/navigator/route_args';
 import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
 import {
@@ -92,14 +93,20 @@ export abstract class ReturnListState<
 > extends ScreenState<{ receiptCode: string }> {
   abstract filter: F;
   protected abstract readonly listPath: string;
-  protected abstract readonly editRoute: string;
-  protected abstract readonly detailRoute: string;
+  /** The family's editing screen on the document: true once something was saved. */
+  protected abstract openEditor(doc: D): Promise<true | undefined>;
+  /** The family's detail on the document: the document as the detail last loaded it. */
+  protected abstract openDetail(doc: D): Promise<D | undefined>;
   protected abstract readonly permissionPrefix: string;
   protected abstract readonly documentClass: (new () => D) & RecordClass<D>;
   protected abstract newFilter(): F;
   protected abstract send(call: ReturnCall, doc: D): Promise<unknown>;
   /** Fresh company switches for the screens opened from here. */
   protected abstract reloadSwitches(): void;
+  /** The review-state picker opens on the state chosen now; otherwise on its first option. */
+  protected abstract readonly auditPickerPreset: boolean;
+  /** The texts of a card's request: the failure text is the family's where it has one. */
+  protected abstract callTexts(call: ReturnCall): RecordCallTexts;
 
   readonly controller = new RefreshController();
   private readonly metrics = new TextMetricsMixin();
@@ -177,7 +184,7 @@ export abstract class ReturnListState<
       new KeyValueModel(l10n.unAudit, '0'),
     ];
     const picked = await PickerUtil.selectOption(options, undefined, {
-      defaultValue: this.filter.reviewedState,
+      defaultValue: this.auditPickerPreset ? this.filter.reviewedState : undefined,
       title: l10n.auditStatus,
     });
     if (!picked || !this.mounted) return;
@@ -185,12 +192,11 @@ export abstract class ReturnListState<
     await this.onRefresh({ showLoading: true });
   }
 
+  /** The customer chooser opens with nothing ticked: its choice replaces the tab's. */
   async chooseCustomer(): Promise<void> {
-    const result = await NavigationService.context.router.push(CHOOSE_CUSTOMERS_ROUTE, {
-      ids: [...this.filter.customerIds],
-    });
-    if (!Array.isArray(result) || !result.every((c) => c instanceof CustomerModel) || !this.mounted) return;
-    this.filter.customerIds = (result as CustomerModel[]).map((c) => c.id ?? '');
+    const result = await NavigationService.context.router.push(CHOOSE_CUSTOMERS_ROUTE);
+    if (!Array.isArray(result) || !result.every(isA(CustomerModel)) || !this.mounted) return;
+    this.filter.customerIds = result.map((c) => c.id ?? '');
     await this.onRefresh({ showLoading: true });
   }
 
@@ -198,8 +204,8 @@ export abstract class ReturnListState<
     const result = await NavigationService.context.router.push(CHOOSE_MATERIALS_ROUTE, {
       ids: [...this.filter.materialIds],
     });
-    if (!Array.isArray(result) || !result.every((m) => m instanceof MaterialModel) || !this.mounted) return;
-    this.filter.materialIds = (result as MaterialModel[]).map((m) => m.id ?? '');
+    if (!Array.isArray(result) || !result.every(isA(MaterialModel)) || !this.mounted) return;
+    this.filter.materialIds = result.map((m) => m.id ?? '');
     await this.onRefresh({ showLoading: true });
   }
 
@@ -233,20 +239,20 @@ export abstract class ReturnListState<
     return runRecordCall(
       this,
       () => this.send(call, doc),
-      returnCallTexts(call, this.l10n),
+      this.callTexts(call),
       (held) => this.onRefresh({ held }),
     );
   }
 
   /** The editing screen; a yes or no coming back reloads page 1, back alone does not. */
   async turnToEdit(doc: D = new this.documentClass()): Promise<void> {
-    const result = await NavigationService.context.router.push(this.editRoute, doc);
+    const result = await this.openEditor(doc);
     if (typeof result === 'boolean' && this.mounted) await this.onRefresh({ showLoading: true });
   }
 
   /** The detail; its review state comes back into the card, or the list reloads when the card is gone. */
   async itemClick(index: number, doc: D): Promise<void> {
-    const result = await NavigationService.context.router.push(this.detailRoute, doc);
+    const result = await this.openDetail(doc);
     if (!(result instanceof this.documentClass) || !this.mounted) return;
     const items = this.pages.items;
     if (index < 0 || index >= items.length) {
@@ -264,8 +270,6 @@ export abstract class ReturnListState<
 export class SaleReturnPageState extends ReturnListState<SaleReturnModel, SaleReturnFilterModel> {
   filter = new SaleReturnFilterModel();
   protected readonly listPath = SALE_RETURN_LIST_PATH;
-  protected readonly editRoute = SALE_RETURN_EDIT_ROUTE;
-  protected readonly detailRoute = SALE_RETURN_DETAIL_ROUTE;
   protected readonly permissionPrefix = SALE_RETURN_PERMISSION_PREFIX;
   protected readonly documentClass = SaleReturnModel;
 
@@ -277,7 +281,21 @@ export class SaleReturnPageState extends ReturnListState<SaleReturnModel, SaleRe
     return sendSaleReturnCall(call, doc);
   }
 
+  protected openEditor(doc: SaleReturnModel): Promise<true | undefined> {
+    return NavigationService.context.router.push(SALE_RETURN_EDIT_ROUTE, doc);
+  }
+
+  protected openDetail(doc: SaleReturnModel): Promise<SaleReturnModel | undefined> {
+    return NavigationService.context.router.push(SALE_RETURN_DETAIL_ROUTE, doc);
+  }
+
   protected reloadSwitches(): void {
     void new MaterialConfigUtil().initMaterialSubUnitConfig();
+  }
+
+  protected readonly auditPickerPreset = true;
+
+  protected callTexts(call: ReturnCall): RecordCallTexts {
+    return returnCallTexts(call, this.l10n);
   }
 }

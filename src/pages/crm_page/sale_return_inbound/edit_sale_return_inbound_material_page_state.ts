@@ -27,6 +27,7 @@ export const CUSTOMER_CHOOSER_ROUTE = '/communal/chooseCustomer';
 export const SUPPLIER_CHOOSER_ROUTE = '/choose/supplier';
 
 const l10n = (): AppL10n => NavigationService.context.l10n;
+const router = () => NavigationService.context.router;
 const read = (text: string): number => parseDecimal(text) ?? 0;
 const editOf = (text: string | undefined): string => (text == null ? '' : Tool.dbToEditString(read(text)));
 
@@ -70,13 +71,13 @@ export class EditSaleReturnInboundMaterialPageState extends ScreenState<EditSale
   }
 
   /** Opens a chooser screen over the sheet; one at a time. */
-  private async cover(location: string, argument?: unknown): Promise<unknown> {
+  private async cover<T>(open: () => Promise<T>): Promise<T | undefined> {
     if (this.covered || !this.mounted) return undefined;
     this.setState(() => {
       this.covered = true;
     });
     try {
-      return await NavigationService.context.router.push(location, argument);
+      return await open();
     } finally {
       this.setState(() => {
         this.covered = false;
@@ -161,12 +162,11 @@ export class EditSaleReturnInboundMaterialPageState extends ScreenState<EditSale
   }
 
   async chooseVisualPosition(): Promise<void> {
-    if (this.line.unitId == null) return;
-    const result = await this.cover(VISUAL_POSITION_ROUTE, {
-      unitIds: [this.line.unitId],
-      warehouseId: this.line.warehouseId,
-      warehousePosiId: this.line.warehousePosiId,
-    });
+    const { unitId, warehouseId, warehousePosiId } = this.line;
+    if (unitId == null) return;
+    const result = await this.cover(() =>
+      router().push(VISUAL_POSITION_ROUTE, { unitIds: [unitId], warehouseId, warehousePosiId }),
+    );
     if (!this.mounted || !(result instanceof AllocationWarehouseModel)) return;
     const merged =
       result.warehouseName && result.warehousePosiName ? `${result.warehouseName}/${result.warehousePosiName}` : '';
@@ -181,7 +181,7 @@ export class EditSaleReturnInboundMaterialPageState extends ScreenState<EditSale
   }
 
   async chooseCustomer(): Promise<void> {
-    const result = await this.cover(CUSTOMER_CHOOSER_ROUTE);
+    const result = await this.cover(() => router().push(CUSTOMER_CHOOSER_ROUTE));
     if (!this.mounted || !(result instanceof CustomerModel)) return;
     this.setState(() => {
       this.line = this.line.copyWith({ customerId: result.id, customerName: result.customerName });
@@ -189,7 +189,7 @@ export class EditSaleReturnInboundMaterialPageState extends ScreenState<EditSale
   }
 
   async chooseSupplier(): Promise<void> {
-    const result = await this.cover(SUPPLIER_CHOOSER_ROUTE);
+    const result = await this.cover(() => router().push(SUPPLIER_CHOOSER_ROUTE));
     if (!this.mounted || !(result instanceof SupplierModel)) return;
     this.setState(() => {
       this.line = this.line.copyWith({ supplierId: result.id, supplierName: result.supplier });

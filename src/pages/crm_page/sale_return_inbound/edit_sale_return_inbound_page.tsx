@@ -7,6 +7,7 @@ import { ChevronIcon, DeleteForeverIcon } from '@/common/widgets/material/materi
 import { useL10n } from '@/generated/l10n';
 import { SaleReturnInboundModel } from '@/model/sale_return_inbound/sale_return_inbound_model';
 import { ReturnEditFrame, ReturnLineCards } from '@/pages/crm_page/sale_return/return_edit_frame';
+import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -100,7 +101,7 @@ export default function EditSaleReturnInboundPage({ data }: { data: SaleReturnIn
   );
 }
 
-/** The route's argument rule: anything but an inbound opens the screen on a new one. */
+/** The route's argument rule: the inbound to change, or nothing for a new one; another kind is refused. */
 export const routeProps = (s: RouteState): { data: SaleReturnInboundModel } => ({
-  data: s.argument instanceof SaleReturnInboundModel ? s.argument : new SaleReturnInboundModel(),
+  data: argOrEmpty(s, SaleReturnInboundModel),
 });

@@ -58,7 +58,7 @@ const POSITION = new AllocationWarehouseModel({
 });
 
 async function open() {
-  const closed = env.router.push<unknown>(EDIT);
+  const closed = env.router.push(EDIT);
   const s = new EditSaleReturnInboundPageState({ data: new SaleReturnInboundModel() });
   s.initState();
   closed.then(() => s.dispose());
@@ -237,12 +237,13 @@ describe('saving', () => {
     await vi.waitFor(() => expect(s.token.token).not.toBe(''));
   });
 
-  it('no answer: "保存失败", and the retry carries the same token', async () => {
+  it('lost in transport: only the client’s word, and the retry carries the same token', async () => {
     const { s, closed } = await withReturn();
     const token = s.token.token;
     env.standin.override({ path: 'salesOrderReturnIn', method: 'POST', status: 502, body: 'Bad Gateway' });
+    const before = env.toasts.length;
     await s.save(false);
-    expect(env.toasts.at(-1)).toBe('保存失败');
+    expect(env.toasts.slice(before)).toEqual(['网络异常！']);
     await s.save(false);
     expect(env.requestsTo('salesOrderReturnIn').map((r) => r.headers.token)).toEqual([token, token]);
     expect(await closed).toBe(true);
@@ -283,7 +284,7 @@ describe('a stored inbound', () => {
 
   async function openStored() {
     const data = stored();
-    const closed = env.router.push<unknown>(EDIT, data);
+    const closed = env.router.push(EDIT, data);
     const s = new EditSaleReturnInboundPageState({ data });
     s.initState();
     closed.then(() => s.dispose());

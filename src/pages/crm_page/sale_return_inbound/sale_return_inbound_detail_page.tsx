@@ -1,3 +1,4 @@
+import { DetailLines } from '@/common/detail/detail_tabs';
 import { DetailMaterialCardWidget } from '@/common/widgets/material/detail_material_card_widget';
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
@@ -7,16 +8,16 @@ import {
 } from '@/model/sale_return_inbound/sale_return_inbound_model';
 import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
 import { ReturnDetailFrame } from '@/pages/crm_page/sale_return/return_detail_frame';
+import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { SaleReturnInboundDetailPageState } from './sale_return_inbound_detail_page_state';
-import '@/pages/crm_page/sale_order/sale_order_detail_page.css';
 
 function Lines({ lines }: { lines: readonly SaleReturnInboundDetailModel[] }) {
   if (lines.length === 0) return <NoData />;
   return (
-    <div className="sale-order-materials" data-testid="sale-return-inbound-materials">
+    <DetailLines testId="sale-return-inbound-materials">
       {lines.map((l, i) => (
         <DetailMaterialCardWidget
           // biome-ignore lint/suspicious/noArrayIndexKey: the document's order
@@ -28,7 +29,7 @@ function Lines({ lines }: { lines: readonly SaleReturnInboundDetailModel[] }) {
           keyValues={l.getKeyValues()}
         />
       ))}
-    </div>
+    </DetailLines>
   );
 }
 
@@ -45,8 +46,8 @@ export function SaleReturnInboundDetailPage({ document }: { document: SaleReturn
       number={doc.returnNo}
       dateLine={`${l10n.inboundTime}: ${doc.recordTime ?? ''}`}
       basic={<BasicInfoPage key={`basic-${s.linesVersion}`} keyValues={s.basicRows} />}
-      lines={s.materialLines ? <Lines key={`lines-${s.linesVersion}`} lines={s.materialLines} /> : null}
-      footer={[l10n.totalNumMaterial(s.lineCount), `${l10n.totalNum}: ${Tool.dbToString(s.total)}`]}
+      lines={() => <Lines key={`lines-${s.linesVersion}`} lines={s.materialLines ?? []} />}
+      footer={() => [l10n.totalNumMaterial(s.lineCount), `${l10n.totalNum}: ${Tool.dbToString(s.total)}`]}
     />
   );
 }
@@ -54,5 +55,5 @@ export function SaleReturnInboundDetailPage({ document }: { document: SaleReturn
 export default SaleReturnInboundDetailPage;
 
 export const routeProps = (s: RouteState): Parameters<typeof SaleReturnInboundDetailPage>[0] => ({
-  document: s.argument instanceof SaleReturnInboundModel ? s.argument : new SaleReturnInboundModel(),
+  document: argOrEmpty(s, SaleReturnInboundModel),
 });

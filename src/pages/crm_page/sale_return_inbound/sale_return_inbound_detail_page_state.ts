@@ -1,5 +1,7 @@
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
+import { httpApi } from '@/http/http';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
+import { MaterialModel } from '@/model/basic/material_model';
 import {
   inboundSummary,
   inboundTotal,
@@ -7,6 +9,7 @@ import {
   SaleReturnInboundModel,
 } from '@/model/sale_return_inbound/sale_return_inbound_model';
 import { ReturnDetailState } from '@/pages/crm_page/sale_return/return_detail_state';
+import { MATERIAL_FILES_PATH } from '@/pages/crm_page/sale_return/sale_return_actions';
 import { SaleReturnInboundPermission, saleReturnInboundPath } from './sale_return_inbound_actions';
 import { sendSaleReturnInboundCall } from './sale_return_inbound_page_state';
 
@@ -32,10 +35,34 @@ export class SaleReturnInboundDetailPageState extends ReturnDetailState<SaleRetu
     return sendSaleReturnInboundCall(call, doc);
   }
 
-  protected loaded(doc: SaleReturnInboundModel): void {
+  protected loaded(doc: SaleReturnInboundModel, first: boolean): void {
     this.basicRows = doc.getKeyValues();
     this.materialLines = doc.detailVos ?? [];
     this.linesVersion++;
+    // The lines tab reads its materials once, when it is first built; a reload shows the lines as they come.
+    if (first) void this._updateMaterialInfo(this.materialLines);
+  }
+
+  /** The lines with the model their material has now (their own where it has none); a failure changes nothing. */
+  async _updateMaterialInfo(lines: readonly SaleReturnInboundDetailModel[]): Promise<void> {
+    if (lines.length === 0) return;
+    let materials: MaterialModel[];
+    try {
+      materials = await httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, {
+        data: { materialIds: lines.map((l) => l.materialId ?? null) },
+      });
+    } catch {
+      return;
+    }
+    // A reload meanwhile brought other lines: they show as they came.
+    if (!this.mounted || materials.length === 0 || this.materialLines !== lines) return;
+    this.setState(() => {
+      this.materialLines = lines.map((l) => {
+        const m = materials.find((x) => x.id === l.materialId);
+        return m?.model ? l.copyWith({ model: m.model }) : l;
+      });
+      this.linesVersion++;
+    });
   }
 
   get lineCount(): number {

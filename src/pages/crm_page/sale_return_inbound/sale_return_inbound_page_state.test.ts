@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { CustomerModel } from '@/model/crm/customer_model';
 import { SaleReturnModel } from '@/model/sale_return/sale_return_model';
 import { SaleReturnInboundModel } from '@/model/sale_return_inbound/sale_return_inbound_model';
 import { SaleReturnDetailPageState } from '@/pages/crm_page/sale_return/sale_return_detail_page_state';
@@ -20,6 +22,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   await vi.waitFor(() => expect(env.overlays.filter((o) => o.open)).toEqual([]));
+  vi.restoreAllMocks();
 });
 
 const lastBody = () => env.requestsTo('salesOrderReturnIn/list').at(-1)?.body;
@@ -61,6 +64,43 @@ describe('the inbound list', () => {
     });
   });
 
+  it('the review-state picker always opens on its first option; the customer chooser opens with nothing', async () => {
+    env.router.push(LIST);
+    const s = new SaleReturnInboundPageState({ receiptCode: '' });
+    s.initState();
+    await vi.waitFor(() => expect(env.requestsTo('salesOrderReturnIn/list')).toHaveLength(1));
+    const pick = vi.spyOn(PickerUtil, 'selectOption').mockImplementation(async (list) => list[2]);
+    await s.chooseAuditStatus();
+    await s.chooseAuditStatus();
+    expect(pick.mock.calls.map((c) => c[2]?.defaultValue)).toEqual([undefined, undefined]);
+    expect(lastBody()).toMatchObject({ reviewedState: '0' });
+    const choosing = s.chooseCustomer();
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe('/communal/chooseCustomer'));
+    expect(env.router.top.state.argument).toBeUndefined();
+    env.router.pop([new CustomerModel({ id: '1850002' }), new CustomerModel({})]);
+    await choosing;
+    expect(lastBody()).toMatchObject({ customerIds: ['1850002', ''] });
+  });
+
+  it.each([
+    ['lost in transport: only the client’s word', { status: 502, body: 'down' }, ['网络异常！']],
+    ['refused without a message: nothing of its own', { body: { code: 500, msg: null } }, []],
+    ['answered with no envelope: nothing of its own', { body: 'maintenance' }, []],
+    ['refused: its message', { body: { code: 500, msg: '已被引用' } }, ['已被引用']],
+  ])('an audit %s, and no reload', async (_, answer, toasts) => {
+    storeInbound(0);
+    env.router.push(LIST);
+    const s = new SaleReturnInboundPageState({ receiptCode: '' });
+    s.initState();
+    await vi.waitFor(() => expect(s.documents).toHaveLength(1));
+    await vi.waitFor(() => expect(env.overlays.filter((o) => o.open)).toEqual([]));
+    env.standin.override({ path: 'salesOrderReturnIn/verify/2990001', ...answer });
+    env.standin.clearRequests();
+    expect(await s.perform('audit', s.documents[0])).toBe(false);
+    expect(env.toasts).toEqual(toasts);
+    expect(env.requestsTo('salesOrderReturnIn/list')).toEqual([]);
+  });
+
   it('an audited inbound offers only the reverse audit', async () => {
     storeInbound(1);
     env.router.push(LIST);
@@ -73,10 +113,53 @@ describe('the inbound list', () => {
 });
 
 describe('the inbound detail', () => {
+  it('opened by a document number’s link, a refused read fails the whole screen: no count, no audit, until the retry', async () => {
+    storeInbound(0);
+    env.standin.override({ path: 'salesOrderReturnIn/2990001', body: { code: 500, msg: '服务繁忙' }, times: 1 });
+    const closed = env.router.push(DETAIL, new SaleReturnInboundModel({ id: '2990001' }));
+    const s = new SaleReturnInboundDetailPageState({ document: new SaleReturnInboundModel({ id: '2990001' }) });
+    s.initState();
+    closed.then(() => s.dispose());
+    await vi.waitFor(() => expect(s.reading.status).toBe('failed'));
+    expect([s.handed, s.materialLines]).toEqual([false, undefined]);
+    expect(await s.audit('audit')).toBe(false);
+    expect(env.requestsTo('salesOrderReturnIn/verify/2990001')).toEqual([]);
+
+    s.retryRead();
+    await vi.waitFor(() => expect(s.recordLoaded).toBe(true));
+    expect([s.document.returnNo, s.lineCount, s.total, s.showAudit]).toEqual(['XSTHRK001', 1, 12, true]);
+    env.router.pop();
+  });
+
+  it('the lines tab reads its materials once: each line takes its material’s model, else keeps its own', async () => {
+    const doc = storeInbound(0);
+    doc.detailVos = [
+      { materialId: '1770019', num: '12', model: '旧型号', standard: '60-70mm', unit: '箱' },
+      { materialId: '1770099', num: '1', model: '自有型号', unit: '箱' },
+    ];
+    const closed = env.router.push(DETAIL, new SaleReturnInboundModel({ id: '2990001' }));
+    const s = new SaleReturnInboundDetailPageState({ document: new SaleReturnInboundModel({ id: '2990001' }) });
+    s.initState();
+    closed.then(() => s.dispose());
+    await vi.waitFor(() => expect(s.materialLines?.[0]?.model).toBe('15kg装'));
+    expect(s.materialLines?.map((l) => [l.model, l.standard])).toEqual([
+      ['15kg装', '60-70mm'],
+      ['自有型号', undefined],
+    ]);
+    expect(env.requestsTo('stock/material/listMaterFiles').map((r) => r.body)).toEqual([
+      { materialIds: ['1770019', '1770099'] },
+    ]);
+    // A reload (as after an audit) shows the lines as they come, without reading the materials again.
+    expect(await s.load()).toBe(true);
+    expect(s.materialLines).toBe(s.document.detailVos);
+    expect(env.requestsTo('stock/material/listMaterFiles')).toHaveLength(1);
+    env.router.pop();
+  });
+
   it('audits: the stock rises at the position, the return is received; the system back hands the state back', async () => {
     storeInbound(0);
     const ret = (env.standin.db.tables.sale_returns as Row[]).find((r) => r.id === '1990001') as Row;
-    const closed = env.router.push<unknown>(DETAIL, new SaleReturnInboundModel({ id: '2990001' }));
+    const closed = env.router.push(DETAIL, new SaleReturnInboundModel({ id: '2990001' }));
     const s = new SaleReturnInboundDetailPageState({ document: new SaleReturnInboundModel({ id: '2990001' }) });
     s.initState();
     closed.then(() => s.dispose());
@@ -91,6 +174,8 @@ describe('the inbound detail', () => {
 
     // A received return refuses its reverse audit.
     const returnDetail = new SaleReturnDetailPageState({ document: SaleReturnModel.fromJson({ id: '1990001' }) });
+    returnDetail.initState();
+    await vi.waitFor(() => expect(returnDetail.recordLoaded).toBe(true));
     expect(await returnDetail.audit('antiAudit')).toBe(false);
     expect(env.toasts.at(-1)).toBe('退货已入库，不能反审核');
     expect(ret.reviewedState).toBe(1);
@@ -99,6 +184,6 @@ describe('the inbound detail', () => {
     await s.audit('antiAudit');
     expect([ret.stkInState, ret.receivedQuantity]).toEqual([0, 0]);
     s.handlePop();
-    expect(((await closed) as SaleReturnInboundModel).reviewedState).toBe(0);
+    expect((await closed)?.reviewedState).toBe(0);
   });
 });

@@ -1,27 +1,37 @@
 import { type ReactNode, useCallback, useRef } from 'react';
-import { BackIcon } from '@/common/widgets/media/media_icons';
+import { ReadingFrame } from '@/common/detail/reading_frame';
 import { useL10n } from '@/generated/l10n';
-import { useRouter } from '@/utils/navigator/router_context';
+import type { LandscapeReportState } from './landscape_report_state';
 import type { ScrollSync } from './scroll_sync';
 import './report.css';
 
-/** The title bar of a landscape report: back, then a row of choices that scrolls sideways when it is too wide. */
-export function ReportTopBar({ children }: { children: ReactNode }) {
-  const router = useRouter();
-  const l10n = useL10n();
+/**
+ * A landscape report on the reading frame: the title bar's back arrow, then the row of choices (scrolling sideways
+ * when it is too wide); the filter bar under it whatever the read; the body once the figures have arrived.
+ */
+export function ReportFrame({
+  s,
+  className,
+  choices,
+  filters,
+  children,
+}: {
+  s: LandscapeReportState<unknown>;
+  className: string;
+  choices: ReactNode;
+  filters: ReactNode;
+  children: ReactNode;
+}) {
   return (
-    <div className="report-top-bar">
-      <button
-        type="button"
-        className="report-back"
-        aria-label={l10n.back}
-        data-testid="report-back"
-        onClick={() => router.pop()}
-      >
-        <BackIcon size={24} />
-      </button>
-      <div className="report-choices">{children}</div>
-    </div>
+    <ReadingFrame
+      state={s}
+      className={`report-page ${className}`}
+      barClassName="report-top-bar"
+      title={<div className="report-choices">{choices}</div>}
+      bar={filters}
+    >
+      {children}
+    </ReadingFrame>
   );
 }
 

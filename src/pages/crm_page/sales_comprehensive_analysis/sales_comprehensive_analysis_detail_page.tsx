@@ -119,6 +119,8 @@ export function SalesComprehensiveAnalysisDetailPage({
   }, [s, stateKey]);
   const { items, controller } = s.list;
   const totals = s.totals;
+  // Until a page has come the totals are not those of any rows: their cells stay blank, never 0.
+  const counted = items.length > 0 || controller.pageOneStatus === 'loaded';
   return (
     <div className="detail-tab" data-testid="detail-tab">
       {controller.pageOneStatus === 'failed' && items.length > 0 ? (
@@ -151,7 +153,10 @@ export function SalesComprehensiveAnalysisDetailPage({
         )}
       </div>
       <div ref={totalsStrip} className="report-scroll-x detail-strip detail-totals" data-testid="detail-totals">
-        <TableRow values={COLUMNS.map((c) => c.total(totals, l10n))} testId="detail-totals-row" />
+        <TableRow
+          values={COLUMNS.map((c, i) => (counted || i === 0 ? c.total(totals, l10n) : ''))}
+          testId="detail-totals-row"
+        />
       </div>
     </div>
   );

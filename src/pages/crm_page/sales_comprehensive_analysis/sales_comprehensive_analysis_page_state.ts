@@ -15,7 +15,7 @@ import { LandscapeReportState, StateKey } from '@/pages/crm_page/sales_analysis_
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { NavigationService } from '@/utils/navigation_service';
 import type { SalesComprehensiveAnalysisDetailPageState } from './sales_comprehensive_analysis_detail_page_state';
-import type { SalesComprehensiveAnalysisTotalPageState } from './sales_comprehensive_analysis_total_page_state';
+import { SalesComprehensiveAnalysisTotalPageState } from './sales_comprehensive_analysis_total_page_state';
 
 /** The three date ranges of the filter: creation, delivery, payment. */
 export type DateKind = 0 | 1 | 2;
@@ -32,26 +32,31 @@ function options(l10n: AppL10n, states: readonly StateCode[]): KeyValueModel[] {
 const day = (text: string) => (text === '' ? undefined : DateTimeTool.getDateTimeFromYMDHmsStr(text));
 
 /**
- * The sales comprehensive analysis: one filter bar over two views, the overview and the order table. Every filter
- * change reloads both; switching between them loads nothing.
+ * The sales comprehensive analysis: one filter bar over two views, the overview and the order table. The screen's
+ * read is the overview's figures: until they have arrived it shows the read's state; the order table then reads its
+ * own pages. Every filter change reloads both; switching between them loads nothing.
  */
 export class SalesComprehensiveAnalysisPageState extends LandscapeReportState {
   /** Handed to both views; only "重置" puts a new one in its place. */
   filter = new SalesComprehensiveAnalysisFilterModel();
+  readonly overview = new SalesComprehensiveAnalysisTotalPageState(this, this.filter);
   outboundOptions: KeyValueModel[] = [];
   collectionOptions: KeyValueModel[] = [];
   invoicingOptions: KeyValueModel[] = [];
   /** 0 the overview, 1 the order table. */
   index = 0;
-  readonly totalKey = new StateKey<SalesComprehensiveAnalysisTotalPageState>();
   readonly detailKey = new StateKey<SalesComprehensiveAnalysisDetailPageState>();
 
   override initState(): void {
-    super.initState();
     const l10n = NavigationService.context.l10n;
     this.outboundOptions = options(l10n, OUTBOUND_STATES);
     this.collectionOptions = options(l10n, COLLECTION_STATES);
     this.invoicingOptions = options(l10n, INVOICING_STATES);
+    super.initState();
+  }
+
+  read(): Promise<boolean> {
+    return this.overview._fetchData();
   }
 
   _changePage(index: 0 | 1): void {
@@ -62,7 +67,7 @@ export class SalesComprehensiveAnalysisPageState extends LandscapeReportState {
 
   /** Both views load the filter of now, each on its own. */
   _refresh(): void {
-    void this.totalKey.currentState?.refresh(this.filter);
+    void this.overview.refresh(this.filter);
     void this.detailKey.currentState?.refresh(this.filter);
   }
 
@@ -72,7 +77,7 @@ export class SalesComprehensiveAnalysisPageState extends LandscapeReportState {
   }
 
   async _chooseCustomer(): Promise<void> {
-    const customer = await NavigationService.context.router.push<unknown>('/communal/chooseCustomer');
+    const customer = await NavigationService.context.router.push('/communal/chooseCustomer');
     if (!this.mounted || !(customer instanceof CustomerModel)) return;
     this.change((f) => {
       f.customerId = customer.id ?? '';

@@ -14,7 +14,7 @@ import {
   totalsOf,
 } from './sales_comprehensive_analysis_detail_page_state';
 import { SalesComprehensiveAnalysisPageState } from './sales_comprehensive_analysis_page_state';
-import { SalesComprehensiveAnalysisTotalPageState, TOTAL_PATH } from './sales_comprehensive_analysis_total_page_state';
+import { TOTAL_PATH } from './sales_comprehensive_analysis_total_page_state';
 
 vi.mock('@/common/widgets/picker/picker_util', () => ({ PickerUtil: { selectOption: vi.fn() } }));
 
@@ -34,11 +34,12 @@ beforeEach(async () => {
 });
 afterEach(() => SystemUiMode.setSide());
 
-async function overview(filter = new SalesComprehensiveAnalysisFilterModel()) {
-  const s = new SalesComprehensiveAnalysisTotalPageState({ filter });
-  s.initState();
-  await vi.waitFor(() => expect(s.loadStatus).not.toBe('loading'));
-  return s;
+/** The overview of a screen that has read its figures (or failed to). */
+async function overview() {
+  const page = new SalesComprehensiveAnalysisPageState();
+  page.initState();
+  await vi.waitFor(() => expect(page.overview.loadStatus).not.toBe('loading'));
+  return page.overview;
 }
 
 async function table(filter = new SalesComprehensiveAnalysisFilterModel()) {
@@ -69,15 +70,16 @@ describe('totals of the order table', () => {
 });
 
 describe('SalesComprehensiveAnalysisTotalPageState', () => {
-  it('before its first answer reads 0/0 and 0%, without charts', () => {
-    const s = new SalesComprehensiveAnalysisTotalPageState({ filter: new SalesComprehensiveAnalysisFilterModel() });
-    const t = s.total;
-    expect([s.quantity(t.outboundMaterialNum), s.amount(t.orderAmount), s.rate(t.outboundRate)]).toEqual([
-      '0',
-      '0',
-      '0%',
-    ]);
-    expect([s.outboundChartData, s.collectionChartData]).toEqual(['', '']);
+  it('is the screen’s read: a refused first answer leaves the screen failed, without figures or charts', async () => {
+    env.standin.override({ path: TOTAL_PATH, body: { code: 500, msg: '服务繁忙' } });
+    const page = new SalesComprehensiveAnalysisPageState();
+    page.initState();
+    expect(page.reading.status).toBe('loading');
+    await vi.waitFor(() => expect(page.reading.status).toBe('failed'));
+    expect([page.overview.loadStatus, page.overview.outboundChartData]).toEqual(['failed', '']);
+    page.retryRead();
+    await vi.waitFor(() => expect(page.recordLoaded).toBe(true));
+    expect(page.overview.total.orderMaterialNum).toBeGreaterThan(0);
   });
 
   it('posts the filter and shows the answer; the pies get counts, the collection one as texts', async () => {
@@ -227,7 +229,7 @@ describe('SalesComprehensiveAnalysisPageState', () => {
   async function screen() {
     const s = new SalesComprehensiveAnalysisPageState();
     s.initState();
-    s.totalKey.currentState = await overview(s.filter);
+    await vi.waitFor(() => expect(s.overview.loadStatus).not.toBe('loading'));
     s.detailKey.currentState = await table(s.filter);
     env.standin.reset();
     await env.logIn();
@@ -326,7 +328,7 @@ describe('SalesComprehensiveAnalysisPageState', () => {
     s.reset();
     await settled();
     expect(s.filter).not.toBe(old);
-    expect(s.totalKey.currentState?.filter).toBe(s.filter);
+    expect(s.overview.filter).toBe(s.filter);
     expect(s.detailKey.currentState?.filter).toBe(s.filter);
     expect([lastOf(TOTAL_PATH), lastOf(DETAIL_PATH)]).toEqual([{}, { pageNum: 1, pageSize: 20 }]);
   });

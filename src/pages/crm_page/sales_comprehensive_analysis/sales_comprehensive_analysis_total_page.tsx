@@ -1,15 +1,12 @@
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import type { ChartCall } from '@/common/widgets/chart/chart_call';
 import { LocalHtmlWebView, type LocalHtmlWebViewState } from '@/common/widgets/chart/local_html_web_view';
 import { useL10n } from '@/generated/l10n';
-import type { StateKey } from '@/pages/crm_page/sales_analysis_shared/landscape_report_state';
 import { LoadFailedBar } from '@/pages/crm_page/sales_analysis_shared/report_widgets';
-import { useScreenState } from '@/utils/use_screen_state';
 import {
   type MoneyUnit,
   PIE_PAGE,
-  type SalesComprehensiveAnalysisTotalPageProps,
-  SalesComprehensiveAnalysisTotalPageState,
+  type SalesComprehensiveAnalysisTotalPageState,
 } from './sales_comprehensive_analysis_total_page_state';
 
 /** One figure of a card: a label over a value, or over a pair "first/second" whose first part may be overdue. */
@@ -97,23 +94,13 @@ function Pie({
   );
 }
 
-export interface SalesComprehensiveAnalysisTotalPageViewProps extends SalesComprehensiveAnalysisTotalPageProps {
-  stateKey: StateKey<SalesComprehensiveAnalysisTotalPageState>;
-}
-
-/** The overview tab of the sales comprehensive analysis. */
+/** The overview tab of the sales comprehensive analysis: the figures the screen has read. */
 export function SalesComprehensiveAnalysisTotalPage({
-  filter,
-  stateKey,
-}: SalesComprehensiveAnalysisTotalPageViewProps) {
-  const s = useScreenState(() => new SalesComprehensiveAnalysisTotalPageState({ filter }));
+  overview: s,
+}: {
+  overview: SalesComprehensiveAnalysisTotalPageState;
+}) {
   const l10n = useL10n();
-  useEffect(() => {
-    stateKey.currentState = s;
-    return () => {
-      if (stateKey.currentState === s) stateKey.currentState = undefined;
-    };
-  }, [s, stateKey]);
   const t = s.total;
   return (
     <div className="total-tab" data-testid="total-tab">

@@ -1,5 +1,5 @@
+import type { ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import type { PageOneStatus } from '@/common/pull2refresh/refresh_controller';
 import { type ChartCall, jsonArg, setDataCall } from '@/common/widgets/chart/chart_call';
 import type { LocalHtmlWebViewState } from '@/common/widgets/chart/local_html_web_view';
 import { httpApi } from '@/http/http';
@@ -7,7 +7,6 @@ import type { SalesComprehensiveAnalysisFilterModel } from '@/model/crm/sales_co
 import { SalesComprehensiveAnalysisTotalModel } from '@/model/crm/sales_comprehensive_analysis_total_model';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
 import { Tool } from '@/utils/tool';
 
 export const TOTAL_PATH = 'saleOrder/collectOrder';
@@ -16,75 +15,74 @@ export const PIE_PAGE = 'assets/html/report_sale_analysis_out_overdue_pie.html';
 /** The money unit: yuan, or ten thousand yuan. */
 export type MoneyUnit = 1 | 10000;
 
-export interface SalesComprehensiveAnalysisTotalPageProps {
-  readonly filter: SalesComprehensiveAnalysisFilterModel;
-}
-
 const figure = (value: number | undefined) => Tool.dbToStringNoZero2(value ?? 0);
 
 /**
  * The overview tab: the outbound and collection totals of the filter, amounts in the unit chosen, and the two
- * overdue pies. Only the answer to the latest load is applied; a failed load keeps what is shown.
+ * overdue pies. Its read is the screen's (`host`'s): until the first answer the tab shows the read's state, never
+ * figures of 0. Only the answer to the latest load is applied; a failed load keeps what is shown and says so.
  */
-export class SalesComprehensiveAnalysisTotalPageState extends ScreenState<SalesComprehensiveAnalysisTotalPageProps> {
-  filter = this.widget.filter;
+export class SalesComprehensiveAnalysisTotalPageState {
   total = new SalesComprehensiveAnalysisTotalModel();
   unit: MoneyUnit = 1;
   /** JSON texts of the pies' slices; empty until the first answer. */
   outboundChartData = '';
   collectionChartData = '';
-  /** How the last load ended. */
-  loadStatus: PageOneStatus = 'loading';
+  /** How the last load ended: a failure over figures read before shows the failure bar. */
+  loadStatus: 'loading' | 'loaded' | 'failed' = 'loading';
   /** Set by the view while each pie is shown. */
   outboundChart: LocalHtmlWebViewState | null = null;
   collectionChart: LocalHtmlWebViewState | null = null;
   private loadSeq = 0;
 
-  override initState(): void {
-    void this._fetchData();
-  }
+  constructor(
+    private readonly host: ReadingScreenState<unknown>,
+    public filter: SalesComprehensiveAnalysisFilterModel,
+  ) {}
 
-  refresh(filter: SalesComprehensiveAnalysisFilterModel): Promise<void> {
-    this.setState(() => {
+  refresh(filter: SalesComprehensiveAnalysisFilterModel): Promise<boolean> {
+    this.host.setState(() => {
       this.filter = filter;
     });
     return this._fetchData();
   }
 
-  async _fetchData(): Promise<void> {
+  async _fetchData(): Promise<boolean> {
     const seq = ++this.loadSeq;
     const data = this.filter.getFilterParams();
-    let total: SalesComprehensiveAnalysisTotalModel;
-    try {
-      total = await LoadingUtils.whileLoading(this, () =>
-        httpApi.post(TOTAL_PATH, SalesComprehensiveAnalysisTotalModel, { data }),
-      );
-    } catch {
-      if (seq === this.loadSeq) this.setState(() => (this.loadStatus = 'failed'));
-      return;
+    const applied = await this.host.reading.run(
+      this.host,
+      () =>
+        LoadingUtils.whileLoading(this.host, () =>
+          httpApi.post(TOTAL_PATH, SalesComprehensiveAnalysisTotalModel, { data }),
+        ),
+      (total) => this.take(total),
+    );
+    if (seq !== this.loadSeq || !this.host.mounted) return false;
+    this.host.setState(() => (this.loadStatus = applied ? 'loaded' : 'failed'));
+    if (applied) {
+      this.outboundChart?.refreshWebView();
+      this.collectionChart?.refreshWebView();
     }
-    // The answer to a filter that has since changed is not the filter's.
-    if (!this.mounted || seq !== this.loadSeq) return;
+    return applied;
+  }
+
+  private take(total: SalesComprehensiveAnalysisTotalModel): void {
     const l10n = NavigationService.context.l10n;
-    this.setState(() => {
-      this.total = total;
-      this.loadStatus = 'loaded';
-      this.outboundChartData = JSON.stringify([
-        { name: l10n.overdue, value: total.outboundOverdueOrderNum ?? null },
-        { name: l10n.notOverdue, value: total.outboundNotOverdueOrderNum ?? null },
-      ]);
-      // The collection pie gets its counts as texts.
-      this.collectionChartData = JSON.stringify([
-        { name: l10n.overdue, value: String(total.collectionOverdueOrderNum ?? null) },
-        { name: l10n.notOverdue, value: String(total.collectionNotOverdueOrderNum ?? null) },
-      ]);
-    });
-    this.outboundChart?.refreshWebView();
-    this.collectionChart?.refreshWebView();
+    this.total = total;
+    this.outboundChartData = JSON.stringify([
+      { name: l10n.overdue, value: total.outboundOverdueOrderNum ?? null },
+      { name: l10n.notOverdue, value: total.outboundNotOverdueOrderNum ?? null },
+    ]);
+    // The collection pie gets its counts as texts.
+    this.collectionChartData = JSON.stringify([
+      { name: l10n.overdue, value: String(total.collectionOverdueOrderNum ?? null) },
+      { name: l10n.notOverdue, value: String(total.collectionNotOverdueOrderNum ?? null) },
+    ]);
   }
 
   setUnit(unit: MoneyUnit): void {
-    this.setState(() => {
+    this.host.setState(() => {
       this.unit = unit;
     });
   }

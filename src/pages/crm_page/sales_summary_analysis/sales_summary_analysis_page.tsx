@@ -7,7 +7,7 @@ import type { SalesSummaryAnalysisModel } from '@/model/crm/sales_summary_analys
 import {
   LoadFailedBar,
   ReportChoice,
-  ReportTopBar,
+  ReportFrame,
   useSyncedScroll,
 } from '@/pages/crm_page/sales_analysis_shared/report_widgets';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -73,32 +73,31 @@ export default function SalesSummaryAnalysisPage() {
   const grouping = groupingOf(filter.summaryMethod);
 
   return (
-    <div className="report-page sales-summary" data-testid="sales-summary">
-      <ReportTopBar>
-        {SUMMARY_GROUPINGS.map((g) => (
-          <ReportChoice
-            key={g.code}
-            active={g.code === filter.summaryMethod}
-            onTap={() => s.changeSummaryMethod(g.code)}
-          >
-            {g.button(l10n)}
-          </ReportChoice>
-        ))}
-      </ReportTopBar>
-      <div ref={filterBar} className="filter-bar report-filter-bar">
-        <CommonFilterWidget
-          title={l10n.materialCategory}
-          active={filter.materialCategoryIds.length > 0}
-          onTap={() => void s.chooseMaterialCategory(filterBar.current?.getBoundingClientRect().bottom ?? 0)}
-        />
-        <CommonFilterWidget
-          title={l10n.supplier}
-          active={filter.supplierIds.length > 0}
-          onTap={() => void s.chooseSupplier()}
-        />
-        <OrganizationFilterWidget selectedIds={filter.orgIds} onChoose={(orgs) => s.chooseOrganizations(orgs)} />
-        <CommonFilterWidget title={l10n.date} active={filter.orderDateStart !== ''} onTap={() => s.chooseDate()} />
-      </div>
+    <ReportFrame
+      s={s}
+      className="sales-summary"
+      choices={SUMMARY_GROUPINGS.map((g) => (
+        <ReportChoice key={g.code} active={g.code === filter.summaryMethod} onTap={() => s.changeSummaryMethod(g.code)}>
+          {g.button(l10n)}
+        </ReportChoice>
+      ))}
+      filters={
+        <div ref={filterBar} className="filter-bar report-filter-bar">
+          <CommonFilterWidget
+            title={l10n.materialCategory}
+            active={filter.materialCategoryIds.length > 0}
+            onTap={() => void s.chooseMaterialCategory(filterBar.current?.getBoundingClientRect().bottom ?? 0)}
+          />
+          <CommonFilterWidget
+            title={l10n.supplier}
+            active={filter.supplierIds.length > 0}
+            onTap={() => void s.chooseSupplier()}
+          />
+          <OrganizationFilterWidget selectedIds={filter.orgIds} onChoose={(orgs) => s.chooseOrganizations(orgs)} />
+          <CommonFilterWidget title={l10n.date} active={filter.orderDateStart !== ''} onTap={() => s.chooseDate()} />
+        </div>
+      }
+    >
       {s.loadStatus === 'failed' && list.length > 0 ? <LoadFailedBar onRetry={() => void s._loadData()} /> : null}
       <div className="summary-head report-head" data-testid="summary-head">
         <div className="summary-fixed" style={{ width: s.fixedWidth }}>
@@ -156,6 +155,6 @@ export default function SalesSummaryAnalysisPage() {
           </div>
         )}
       </div>
-    </div>
+    </ReportFrame>
   );
 }

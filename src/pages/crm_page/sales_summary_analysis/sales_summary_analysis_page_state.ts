@@ -11,6 +11,7 @@ import { LandscapeReportState } from '@/pages/crm_page/sales_analysis_shared/lan
 import { ScrollSync } from '@/pages/crm_page/sales_analysis_shared/scroll_sync';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { NavigationService } from '@/utils/navigation_service';
+import { isA } from '@/utils/navigator/route_args';
 import { fixedWidth, scrollWidth } from './sales_summary_analysis_columns';
 
 export const SUMMARY_PATH = 'saleOrder/orderSummaryList';
@@ -25,7 +26,8 @@ const day = (text: string) => (text === '' ? undefined : DateTimeTool.getDateTim
 
 /**
  * The sales summary: the previous month's sale orders summed by the grouping chosen, filtered by material
- * category, supplier, organisation and order dates. Every grouping or filter change replaces all lines.
+ * category, supplier, organisation and order dates. Every grouping or filter change replaces all lines; until the
+ * first answer the table shows the read's state.
  */
 export class SalesSummaryAnalysisPageState extends LandscapeReportState {
   readonly filter = new SalesSummaryAnalysisFilterModel();
@@ -41,43 +43,49 @@ export class SalesSummaryAnalysisPageState extends LandscapeReportState {
   /** Asked for while a request was under way: that answer is stale, the filter of now is asked next. */
   private reloadAsked = false;
 
-  override initState(): void {
-    super.initState();
-    void this._loadData();
+  read(): Promise<boolean> {
+    return this._loadData();
   }
 
-  /** One request at a time; a change meanwhile is asked for once the running one ends, whose answer is dropped. */
-  async _loadData(): Promise<void> {
+  /**
+   * One request at a time; a change meanwhile is asked for once the running one ends, whose answer is dropped. A
+   * failed load leaves the lines as they were.
+   */
+  async _loadData(): Promise<boolean> {
     if (this.isLoading) {
       this.reloadAsked = true;
-      return;
+      return false;
     }
     this.isLoading = true;
     this.setState(() => {
       this.loadStatus = 'loading';
     });
     try {
-      do {
-        this.reloadAsked = false;
-        const data = { pageNum: 1, pageSize: SUMMARY_PAGE_SIZE, ...this.filter.getFilterParams() };
-        let rows: SalesSummaryAnalysisModel[] | undefined;
-        try {
-          rows = await LoadingUtils.whileLoading(this, () =>
-            httpApi.postRow(SUMMARY_PATH, SalesSummaryAnalysisModel, { data }),
-          );
-        } catch {
-          rows = undefined;
-        }
-        if (!this.mounted) return;
-        if (this.reloadAsked) continue;
-        this.setState(() => {
-          // A failed load leaves the lines as they were.
-          if (rows) this.list = rows;
-          this.loadStatus = rows ? 'loaded' : 'failed';
-        });
-      } while (this.reloadAsked);
+      const applied = await this.reading.run(
+        this,
+        () => this.latestRows(),
+        (rows) => (this.list = rows),
+      );
+      if (this.mounted) this.setState(() => (this.loadStatus = applied ? 'loaded' : 'failed'));
+      return applied;
     } finally {
       if (this.mounted) this.isLoading = false;
+    }
+  }
+
+  /** The rows of the filter in force once no change came while they were asked for. */
+  private async latestRows(): Promise<SalesSummaryAnalysisModel[]> {
+    for (;;) {
+      this.reloadAsked = false;
+      const data = { pageNum: 1, pageSize: SUMMARY_PAGE_SIZE, ...this.filter.getFilterParams() };
+      try {
+        const rows = await LoadingUtils.whileLoading(this, () =>
+          httpApi.postRow(SUMMARY_PATH, SalesSummaryAnalysisModel, { data }),
+        );
+        if (!this.reloadAsked || !this.mounted) return rows;
+      } catch (e) {
+        if (!this.reloadAsked || !this.mounted) throw e;
+      }
     }
   }
 
@@ -102,12 +110,12 @@ export class SalesSummaryAnalysisPageState extends LandscapeReportState {
   }
 
   async chooseSupplier(): Promise<void> {
-    const chosen = await NavigationService.context.router.push<unknown>('/choose/supplier?multiple=true', {
+    const chosen = await NavigationService.context.router.push('/choose/supplier?multiple=true', {
       ids: [...this.filter.supplierIds],
     });
-    if (!this.mounted || !Array.isArray(chosen) || !chosen.every((s) => s instanceof SupplierModel)) return;
+    if (!this.mounted || !Array.isArray(chosen) || !chosen.every(isA(SupplierModel))) return;
     this.setState(() => {
-      this.filter.supplierIds = chosen.map((s: SupplierModel) => s.id ?? '');
+      this.filter.supplierIds = chosen.map((s) => s.id ?? '');
     });
     void this._loadData();
   }

@@ -3,7 +3,6 @@ import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { AppL10n } from '@/generated/l10n';
 import { MonitoringModel } from '@/model/dashboard/monitoring_model';
 import { setUpStandinEnv } from '@/testing/standin_env';
-import type { RouteState } from '@/utils/navigator/router';
 import { SystemUiMode } from '@/utils/system_ui_mode';
 import { EzvizPlayerState, handOver, type PlayerWindow, playerNote, routeProps } from './ezviz_player_state';
 import { CAMERA_LIST_PATH, MonitoringListState, PLAYER_ROUTE } from './monitoring_list_state';
@@ -74,7 +73,7 @@ describe('the camera list', () => {
     const s = await list();
     s.viewMonitoring(s.list[0]);
     await vi.waitFor(() => expect(env.router.top.state.path).toBe(PLAYER_ROUTE));
-    expect(routeProps({ argument: env.router.top.state.argument } as RouteState)).toEqual({
+    expect(routeProps(env.router.top.state)).toEqual({
       deviceSerial: 'BC1234567',
     });
   });
@@ -86,7 +85,9 @@ describe('the player route', () => {
     ['a camera without serial', new MonitoringModel({ id: 'c' }), ''],
     ['a camera', new MonitoringModel({ deviceSerial: 'S1' }), 'S1'],
   ])('%s gives the serial', (_name, argument, serial) => {
-    expect(routeProps({ argument } as RouteState)).toEqual({ deviceSerial: serial });
+    expect(routeProps({ location: PLAYER_ROUTE, path: PLAYER_ROUTE, query: {}, argument })).toEqual({
+      deviceSerial: serial,
+    });
   });
 });
 
@@ -111,11 +112,7 @@ describe('the access token', () => {
 describe("the player's note", () => {
   it.each([
     ['the browser build cannot play the picture', false, '浏览器中无法播放实时画面，请在手机应用中查看'],
-    [
-      'the phone app says what it lacks, and sends nobody to the phone app',
-      true,
-      '此应用未内置摄像头厂商的播放器，无法播放实时画面',
-    ],
+    ['the Android build shows the player page alone', true, null],
   ])('%s', (_, native, note) => {
     expect(playerNote(AppL10n.load({ languageCode: 'zh', countryCode: 'CN' }), native)).toBe(note);
   });

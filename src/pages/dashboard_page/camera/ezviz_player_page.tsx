@@ -30,7 +30,7 @@ export function EzvizPlayerPage(props: EzvizPlayerProps) {
         src={`${import.meta.env.BASE_URL}${PLAYER_PAGE}`}
         onLoad={() => s.onPageFinished((frame.current?.contentWindow as PlayerWindow | null) ?? null)}
       />
-      <p className="ezviz-player-note">{note}</p>
+      {note === null ? null : <p className="ezviz-player-note">{note}</p>}
       <button
         type="button"
         className="ezviz-player-back"

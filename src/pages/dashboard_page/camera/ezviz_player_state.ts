@@ -21,11 +21,11 @@ export const routeProps = (s: RouteState): EzvizPlayerProps => ({
 });
 
 /**
- * What the player says under the picture it cannot play: the browser build cannot play the live picture at all; the
- * app's own player page lacks the camera maker's player.
+ * What the player says under the picture: the browser build cannot play the live picture and says so; the app shows
+ * the player page alone.
  */
-export function playerNote(l10n: AppL10n, native = Capacitor.isNativePlatform()): string {
-  return native ? l10n.cameraPlayerMissing : l10n.cameraStreamUnavailable;
+export function playerNote(l10n: AppL10n, native = Capacitor.isNativePlatform()): string | null {
+  return native ? null : l10n.cameraStreamUnavailable;
 }
 
 /** The globals the player page reads. */

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { AppL10n } from '@/generated/l10n';
 import { DeviceOnlineBatchModel } from '@/model/dashboard/batch_models';
 import {
   ExportStaticsModel,
   LevelModel,
   ProcessTimeModel,
+  RealTimeStatusModel,
   SpecLevelTrendModel,
   WeightModel,
   WeightOrLevelModel,
@@ -20,6 +22,7 @@ import {
   getMaxBatchNo,
   gradeChartOf,
   processTimeTexts,
+  sortingFigureRows,
   tonsOfJin,
   trendText,
   weightOrLevelTexts,
@@ -205,5 +208,37 @@ describe('the summary sections', () => {
       unit: '',
     });
     expect(distribution([], plainName).unit).toBeUndefined();
+  });
+});
+
+describe('the sorting figures', () => {
+  const l10n = AppL10n.load({ languageCode: 'zh', countryCode: 'CN' });
+  const status = RealTimeStatusModel.fromJson({
+    fruitName: '蜜柚',
+    realTimeSpeed: 120,
+    realTimeCapacity: 8,
+    batchWeight: 1234.5,
+    batchCount: 3600,
+  });
+
+  it.each([
+    [
+      'live: variety, speed and capacity, then the batch',
+      true,
+      [
+        ['水果品种 蜜柚', '分选速度 120 个/分钟', '分选产能 8 吨/小时'],
+        ['本批重量 1,234.50 吨', '本批个数 3600 个', '平均重量 - g'],
+      ],
+    ],
+    [
+      'a chosen batch: variety and weight, then the count and the average',
+      false,
+      [
+        ['水果品种 蜜柚', '本批重量 1,234.50 吨'],
+        ['本批个数 3600 个', '平均重量 - g'],
+      ],
+    ],
+  ])('%s', (_, live, rows) => {
+    expect(sortingFigureRows(status, live, l10n).map((row) => row.map((tile) => tile.join(' ')))).toEqual(rows);
   });
 });

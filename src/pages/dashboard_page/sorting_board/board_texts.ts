@@ -1,13 +1,16 @@
 // What the real-time tab derives from its answers: the chart texts (JSON texts of the values each chart
 // page gets) and the tile figures. Pure, so the rules are tested without a screen.
+import type { AppL10n } from '@/generated/l10n';
 import type { DeviceOnlineBatchModel } from '@/model/dashboard/batch_models';
 import type {
   ExportStaticsModel,
   ProcessTimeModel,
+  RealTimeStatusModel,
   SpecLevelTrendModel,
   WeightOrLevelModel,
 } from '@/model/dashboard/real_time_models';
 import { DecimalTool } from '@/utils/decimal_tool';
+import { Tool } from '@/utils/tool';
 
 export const WEIGHT_PIE_PAGE = 'assets/html/last_batch_weight_pie.html';
 export const GRADE_PAGE = 'assets/html/fruit_level_chart.html';
@@ -18,6 +21,37 @@ export const PROCESS_TIME_PAGE = 'assets/html/recent_process_time_trend.html';
 
 /** Jin in a tonne. */
 const JIN_PER_TON = 2000;
+
+/** Grouped with exactly two decimals; "-" when absent. */
+export const twoDecimals = (v: number | undefined) => (v === undefined ? '-' : Tool.dbToString(v, { digits: 2 }));
+
+/** A tile: its label over its value. */
+export type TileText = readonly [label: string, value: string];
+
+/**
+ * The sorting figures, row by row. Live: variety, speed and capacity, then the batch's weight, count and average.
+ * Otherwise: variety and the batch's weight, then its count and average.
+ */
+export function sortingFigureRows(st: RealTimeStatusModel, live: boolean, l10n: AppL10n): TileText[][] {
+  const variety: TileText = [l10n.fruitVariety, st.fruitName ?? '-'];
+  const weight: TileText = [l10n.currentBatchWeight, `${twoDecimals(st.batchWeight)} ${l10n.ton}`];
+  const count: TileText = [l10n.currentBatchCount, `${st.batchCount ?? '-'} ${l10n.aUnit}`];
+  const average: TileText = [l10n.averageWeight, `${twoDecimals(st.avgWeight)} g`];
+  if (!live) {
+    return [
+      [variety, weight],
+      [count, average],
+    ];
+  }
+  return [
+    [
+      variety,
+      [l10n.sortingSpeed, `${st.realTimeSpeed ?? '-'} ${l10n.unitsPerMinute}`],
+      [l10n.sortingCapacity, `${st.realTimeCapacity ?? '-'} ${l10n.tonsPerHour}`],
+    ],
+    [weight, count, average],
+  ];
+}
 
 /** Up to four decimals, no trailing zeros, no grouping. */
 export function plainDecimal(value: number): string {

@@ -1,25 +1,27 @@
 import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { WhenLoaded } from '@/common/detail/when_loaded';
+import { ListPlaceholder } from '@/common/pull2refresh/list_placeholder';
 import type { ChartCall } from '@/common/widgets/chart/chart_call';
 import { LocalHtmlWebView, type LocalHtmlWebViewState } from '@/common/widgets/chart/local_html_web_view';
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
-import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import {
   EXPORT_PAGE,
   gradeChartOf,
   hasChartData,
   PROCESS_TIME_PAGE,
+  sortingFigureRows,
   TREND_PAGE,
   tonsOfJin,
+  twoDecimals,
   WEIGHT_PIE_PAGE,
 } from './board_texts';
 import { type DeviceOnlinePageProps, DeviceOnlineState } from './device_online_state';
 import './sorting_board.css';
 
-export const twoDecimals = (v: number | undefined) => (v === undefined ? '-' : Tool.dbToString(v, { digits: 2 }));
+export { twoDecimals };
 
 export function DropArrow() {
   return (
@@ -72,7 +74,6 @@ export function DeviceOnlinePage(props: DeviceOnlinePageProps) {
   const s = useScreenState(() => new DeviceOnlineState(props));
   const l10n = useL10n();
   const st = s.status;
-  const batchWeight = `${twoDecimals(st.batchWeight)} ${l10n.ton}`;
   const grade = gradeChartOf(s.gradeCount);
   const showTrend = hasChartData(s.trend);
   return (
@@ -97,7 +98,15 @@ export function DeviceOnlinePage(props: DeviceOnlinePageProps) {
       </div>
       <div className="board-scroll">
         <PullToRefresh onRefresh={() => s.refresh()}>
-          {s.isLive ? (
+          {s.statusStatus !== 'loaded' ? (
+            <Section
+              title={s.isLive ? l10n.realtimeSortingData : l10n.currentBatchSortingData}
+              testId="sorting-figures"
+            >
+              <ListPlaceholder status={s.statusStatus} onRetry={() => void s.retryStatus()} />
+            </Section>
+          ) : null}
+          {s.statusStatus === 'loaded' && s.isLive ? (
             <Section title={l10n.realtimeStatusOverview} testId="live-status">
               <div className="board-tiles">
                 <Tile label={l10n.deviceStatus} value={st.deviceStatus ?? '-'} />
@@ -107,20 +116,21 @@ export function DeviceOnlinePage(props: DeviceOnlinePageProps) {
               </div>
             </Section>
           ) : null}
-          <Section title={s.isLive ? l10n.realtimeSortingData : l10n.currentBatchSortingData} testId="sorting-figures">
-            <div className="board-tiles board-tiles-3">
-              <Tile label={l10n.fruitVariety} value={st.fruitName ?? '-'} />
-              {s.isLive ? (
-                <>
-                  <Tile label={l10n.sortingSpeed} value={`${st.realTimeSpeed ?? '-'} ${l10n.unitsPerMinute}`} />
-                  <Tile label={l10n.sortingCapacity} value={`${st.realTimeCapacity ?? '-'} ${l10n.tonsPerHour}`} />
-                </>
-              ) : null}
-              <Tile label={l10n.currentBatchWeight} value={batchWeight} />
-              <Tile label={l10n.currentBatchCount} value={`${st.batchCount ?? '-'} ${l10n.aUnit}`} />
-              <Tile label={l10n.averageWeight} value={`${twoDecimals(st.avgWeight)} g`} />
-            </div>
-          </Section>
+          {s.statusStatus === 'loaded' ? (
+            <Section
+              title={s.isLive ? l10n.realtimeSortingData : l10n.currentBatchSortingData}
+              testId="sorting-figures"
+            >
+              {sortingFigureRows(st, s.isLive, l10n).map((row, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the rows are positional
+                <div key={i} className={`board-tiles board-tiles-${row.length}`} data-testid="figure-row">
+                  {row.map(([label, value]) => (
+                    <Tile key={label} label={label} value={value} />
+                  ))}
+                </div>
+              ))}
+            </Section>
+          ) : null}
           <Section title={l10n.weightOrSizeDistribution}>
             <Chart
               page={WEIGHT_PIE_PAGE}

@@ -171,6 +171,35 @@ describe.each([
   });
 });
 
+describe('the live figures', () => {
+  it('that fail to come at opening are a failed load, not tiles of "-"; a failed tick later keeps them', async () => {
+    env.standin.override({ path: REAL_TIME_PATH, body: { code: 500, msg: '看板服务维护中', data: null }, times: 1 });
+    const s = new DeviceOnlineState({ device: new SortingDeviceModel(), lifecycle: lifecycle.source });
+    states.push(s);
+    s.initState();
+    await vi.waitFor(() => expect(s.statusStatus).toBe('failed'));
+    await s.retryStatus();
+    expect(s.statusStatus).toBe('loaded');
+    const shown = s.status;
+    expect(shown.fruitName).toBeDefined();
+    env.standin.override({ path: REAL_TIME_PATH, status: 502, body: 'down', times: 1 });
+    await s.getDeviceRealTimeStatus({ showLoading: false });
+    expect([s.statusStatus, s.status]).toEqual(['loaded', shown]);
+  });
+
+  it('wait for the machines: a failed machine list is their failure, whose retry loads the machine and them', async () => {
+    env.standin.override({ path: DEVICE_LIST_PATH, status: 502, body: 'down', times: 1 });
+    const s = new DeviceOnlineState({ device: new SortingDeviceModel(), lifecycle: lifecycle.source });
+    states.push(s);
+    s.initState();
+    await vi.waitFor(() => expect(s.statusStatus).toBe('failed'));
+    expect(count(REAL_TIME_PATH)).toBe(0);
+    await s.retryStatus();
+    await vi.waitFor(() => expect(s.statusStatus).toBe('loaded'));
+    expect([s.currentDevice.id, count(REAL_TIME_PATH)]).toEqual(['sd-1', 1]);
+  });
+});
+
 describe('the 5-second refresh', () => {
   it('sends the four timed loads each tick, skipping a kind still on its way', async () => {
     const s = await open();

@@ -1,4 +1,4 @@
-import { RecordLoad } from '@/common/detail/record_load';
+import { RecordLoad, type RecordLoadStatus } from '@/common/detail/record_load';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import { type ChartCall, jsonArg, setDataCall } from '@/common/widgets/chart/chart_call';
 import type { LocalHtmlWebViewState } from '@/common/widgets/chart/local_html_web_view';
@@ -80,6 +80,10 @@ export class DeviceOnlineState extends ScreenState<DeviceOnlinePageProps> {
   history: ProcessHistoryModel[] = [];
   /** The history of the machine now chosen: loading, failed with a retry, or loaded (then maybe empty). */
   historyLoad = new RecordLoad();
+  /** The machine list the live figures stand on. */
+  readonly devicesLoad = new RecordLoad();
+  /** The live figures of the machine and batch now chosen; a later tick that fails keeps those shown. */
+  statusLoad = new RecordLoad();
   /** The last non-empty unit received. */
   weightUnit = '';
   /** Changes whenever the grade chart must be created anew (its page or height changed). */
@@ -98,6 +102,19 @@ export class DeviceOnlineState extends ScreenState<DeviceOnlinePageProps> {
 
   get hasDevice(): boolean {
     return (this.currentDevice.id ?? '') !== '';
+  }
+
+  /**
+   * The live figures' state: without a machine, the machine list's (loaded, there is none to show); else their own
+   * load's. Until they come the tiles show no "-" as if read.
+   */
+  get statusStatus(): RecordLoadStatus {
+    return this.hasDevice ? this.statusLoad.status : this.devicesLoad.status;
+  }
+
+  /** The live figures' retry: the machines first when there is none yet. */
+  retryStatus(): Promise<void> {
+    return this.hasDevice ? this.getDeviceRealTimeStatus({ showLoading: true }) : this.refresh();
   }
 
   /** A load of this kind is on its way. */
@@ -133,27 +150,30 @@ export class DeviceOnlineState extends ScreenState<DeviceOnlinePageProps> {
   }
 
   async getDeviceList({ showLoading = false } = {}): Promise<void> {
-    try {
-      const list = await LoadingUtils.whileLoading(
-        this,
-        () => httpApi.getListData(DEVICE_LIST_PATH, SortingDeviceModel),
-        showLoading,
-      );
-      const stored = (await StorageUtil.getString(userKey(DEVICE_KEY))) ?? '';
-      if (!this.mounted) return;
-      if (list.length === 0 && showLoading) {
-        ToastUtil.show(NavigationService.context.l10n.noData);
-        return;
-      }
-      this.setState(() => {
+    let empty = false;
+    await this.devicesLoad.run(
+      this,
+      async () => {
+        const list = await LoadingUtils.whileLoading(
+          this,
+          () => httpApi.getListData(DEVICE_LIST_PATH, SortingDeviceModel),
+          showLoading,
+        );
+        return { list, stored: (await StorageUtil.getString(userKey(DEVICE_KEY))) ?? '' };
+      },
+      ({ list, stored }) => {
+        if (list.length === 0 && showLoading) {
+          empty = true;
+          return;
+        }
         this.deviceList = list;
         if (list.length > 0 && !this.hasDevice) {
           this.currentDevice = (stored === '' ? undefined : list.find((d) => d.id === stored)) ?? list[0];
         }
-      });
-    } catch {
-      // The client has shown what went wrong; the list stays as it was.
-    }
+      },
+    );
+    // A failed load: the client has shown what went wrong, and the list stays as it was.
+    if (empty) ToastUtil.show(NavigationService.context.l10n.noData);
   }
 
   /** Starts the six loads of the machine and batch; returns once they are on their way. */
@@ -176,16 +196,23 @@ export class DeviceOnlineState extends ScreenState<DeviceOnlinePageProps> {
     kind: Timed,
     request: (params: Record<string, unknown>) => Promise<T>,
     apply: (answer: T) => void,
-    showLoading = false,
+    { showLoading = false, track }: { showLoading?: boolean; track?: RecordLoad } = {},
   ): Promise<void> {
     if (this.inFlight[kind] || !this.hasDevice) return;
     const choice = this.choice;
     this.setState(() => (this.inFlight[kind] = true));
     let ticket: LoadingTicket | undefined;
     if (showLoading) ticket = LoadingUtils.showLoading(this);
+    const take = (answer: T) => {
+      if (choice === this.choice) apply(answer);
+    };
     try {
-      const answer = await request(this.params());
-      if (this.mounted && choice === this.choice) this.setState(() => apply(answer));
+      // A tracked section shows its failure until it has come; the others keep what they show.
+      if (track) await track.run(this, () => request(this.params()), take);
+      else {
+        const answer = await request(this.params());
+        if (this.mounted) this.setState(() => take(answer));
+      }
     } catch {
       // Swallowed: the section keeps what it shows.
     } finally {
@@ -202,7 +229,7 @@ export class DeviceOnlineState extends ScreenState<DeviceOnlinePageProps> {
       (answer) => {
         this.status = answer;
       },
-      showLoading,
+      { showLoading, track: this.statusLoad },
     );
   }
 
@@ -346,6 +373,9 @@ export class DeviceOnlineState extends ScreenState<DeviceOnlinePageProps> {
       // The earlier machine's history is not this one's, also when the new one fails to come.
       this.history = [];
       this.historyLoad = new RecordLoad();
+      // Nor its live figures.
+      this.status = new RealTimeStatusModel();
+      this.statusLoad = new RecordLoad();
       this.inFlight.status = false;
       this.inFlight.weightLevel = false;
       this.inFlight.trend = false;

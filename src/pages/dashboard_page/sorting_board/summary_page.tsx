@@ -44,11 +44,15 @@ export function SortingProcessingSummaryPage() {
       </div>
       <div className="board-scroll">
         <Section title={l10n.keyMetrics} testId="key-metrics">
-          <div className="board-tiles board-tiles-3">
-            <Tile label={l10n.totalWeight} value={`${twoDecimals(k.weight)} ${l10n.ton}`} />
-            <Tile label={l10n.totalNum} value={`${k.num ?? '-'} ${l10n.aUnit}`} />
-            <Tile label={l10n.averageWeight} value={`${twoDecimals(k.avg)} g`} />
-          </div>
+          {s.statsStatus !== 'loaded' ? (
+            <ListPlaceholder status={s.statsStatus} onRetry={() => void s.retryKeyMetrics()} />
+          ) : (
+            <div className="board-tiles board-tiles-3">
+              <Tile label={l10n.totalWeight} value={`${twoDecimals(k.weight)} ${l10n.ton}`} />
+              <Tile label={l10n.totalNum} value={`${k.num ?? '-'} ${l10n.aUnit}`} />
+              <Tile label={l10n.averageWeight} value={`${twoDecimals(k.avg)} g`} />
+            </div>
+          )}
         </Section>
         {pie(l10n.specWeightOrSizeSortingDistribution, s.specData, (v) => (s.charts.spec = v), 'spec-section')}
         {pie(l10n.defectSortingDistribution, s.defectData, (v) => (s.charts.defect = v), 'defect-section')}

@@ -178,6 +178,18 @@ describe.each([
   });
 });
 
+it('key figures that fail to come are a failed load, not tiles of "-"; the retry brings them', async () => {
+  env.standin.override({ path: STATS_PATH, body: { code: 500, msg: '看板服务维护中', data: null }, times: 1 });
+  const s = new SummaryState(undefined);
+  states.push(s);
+  s.initState();
+  await vi.waitFor(() => expect(s.statsStatus).toBe('failed'));
+  expect(s.keyMetrics.weight).toBeUndefined();
+  await s.retryKeyMetrics();
+  expect(s.statsStatus).toBe('loaded');
+  expect(s.keyMetrics.weight).toBeDefined();
+});
+
 it('the quality list without machines is empty, not failed', async () => {
   env.standin.override({ path: 'dashboard/deviceList', body: { code: 200, msg: '', data: [] } });
   const s = new SummaryState(undefined);

@@ -76,6 +76,8 @@ export class SummaryState extends ScreenState {
   readonly devicesLoad = new RecordLoad();
   /** The quality rows of the current choice; a new choice starts a new load. */
   qualityLoad = new RecordLoad();
+  /** The key figures of the current choice, likewise: until they come the tiles show no "-" as if loaded. */
+  statsLoad = new RecordLoad();
   order: SortOrder = 'desc';
   levelYoy: Yoy = emptyYoy();
   specYoy: Yoy = emptyYoy();
@@ -103,13 +105,27 @@ export class SummaryState extends ScreenState {
    * (so empty), else its own load's.
    */
   get qualityStatus(): RecordLoadStatus {
+    return this.sectionStatus(this.qualityLoad);
+  }
+
+  /** The key figures' state, as the quality list's. */
+  get statsStatus(): RecordLoadStatus {
+    return this.sectionStatus(this.statsLoad);
+  }
+
+  private sectionStatus(load: RecordLoad): RecordLoadStatus {
     if (!this.devicesLoad.loaded) return this.devicesLoad.status;
-    return this.chosenDevices.length === 0 ? 'loaded' : this.qualityLoad.status;
+    return this.chosenDevices.length === 0 ? 'loaded' : load.status;
   }
 
   /** The failed quality list's retry: the machines first when they failed, then the sections. */
   retryQuality(): Promise<void> {
     return this.devicesLoad.loaded ? this.initQualityAnalysis() : this.initData();
+  }
+
+  /** The failed key figures' retry, likewise. */
+  retryKeyMetrics(): Promise<void> {
+    return this.devicesLoad.loaded ? this.initKeyMetrics() : this.initData();
   }
 
   async getDeviceList({ showLoading = false } = {}): Promise<void> {
@@ -195,10 +211,12 @@ export class SummaryState extends ScreenState {
 
   refreshData(): void {
     this.choice++;
-    // The rows of the earlier choice are not this one's, also when the new ones fail to come.
+    // The rows and figures of the earlier choice are not this one's, also when the new ones fail to come.
     this.setState(() => {
       this.quality = [];
       this.qualityLoad = new RecordLoad();
+      this.keyMetrics = new SortingSummaryKeyMetricsModel();
+      this.statsLoad = new RecordLoad();
     });
     void this.initKeyMetrics();
     void this.initSpecData();
@@ -244,7 +262,7 @@ export class SummaryState extends ScreenState {
       (answer) => {
         this.keyMetrics = answer;
       },
-      { showLoading: true },
+      { showLoading: true, track: this.statsLoad },
     );
   }
 

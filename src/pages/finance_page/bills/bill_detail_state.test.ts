@@ -65,14 +65,14 @@ describe('loading the bill', () => {
     expect(env.dialogs).toHaveLength(0);
   });
 
-  it('a failed load shows no bill but the dialog, whose button loads again; the id travels encoded', async () => {
+  it('a failed load shows no bill but its failure, whose retry loads it; the id travels encoded', async () => {
     AppHooks.organizationsEnabled = () => false;
-    env.standin.override({ path: 'finance-payAccount/info/x/1', status: 500 });
+    env.standin.override({ path: 'finance-payAccount/info/x/1', status: 500, times: 1 });
     const s = await open('x/1');
     expect(env.standin.requests.at(-1)?.path).toBe('finance-payAccount/info/x%2F1');
-    expect(s.detail).toBeUndefined();
-    expect(env.dialogs.map((d) => [d.message, d.confirmText])).toEqual([['加载失败', '重新获取']]);
-    env.dialogs[0].onConfirm(() => {});
-    await vi.waitFor(() => expect(env.requestsTo('finance-payAccount/info/x%2F1')).toHaveLength(2));
+    expect([s.detail, s.reading.status, env.dialogs.length]).toEqual([undefined, 'failed', 0]);
+    s.retryRead();
+    await vi.waitFor(() => expect(s.reading.status).not.toBe('loading'));
+    expect(env.requestsTo('finance-payAccount/info/x%2F1')).toHaveLength(2);
   });
 });

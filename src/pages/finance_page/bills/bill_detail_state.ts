@@ -1,14 +1,12 @@
+import { ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { MaterialNumSummaryListModel } from '@/common/widgets/material/material_line';
 import { sumExact } from '@/common/widgets/material/material_line';
 import { doubleValue } from '@/ext/string_extension';
 import { httpApi } from '@/http/http';
-import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { AccountsPayableDetailModel } from '@/model/accounts_payable_model';
 import { AccountsReceivableDetailModel } from '@/model/accounts_receivable_model';
 import type { BillRowRecord, FinanceAccountMaterial } from '@/model/finance/finance_bill_records';
-import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
 import type { BillKind } from './bill_list_state';
 
 export type BillDetail = AccountsPayableDetailModel | AccountsReceivableDetailModel;
@@ -34,13 +32,13 @@ export function billInfoPath(kind: BillKind, id: string | undefined): string {
 }
 
 /**
- * One bill, fetched once. Until it has arrived no figure is shown (an empty bill would read as a bill of 0.00); a
- * failed fetch asks to load again.
+ * One bill, fetched once. The list's row gives only its id: until the bill has arrived the screen shows the read's
+ * state, never an empty bill (it would read as a bill of 0.00).
  */
-export class BillDetailState extends ScreenState<{ bill: BillRowRecord }> {
+export class BillDetailState extends ReadingScreenState<{ bill: BillRowRecord }> {
+  readonly handed = false;
   detail: BillDetail | undefined;
   selectedTab = 0;
-  private readonly errors = new NetworkErrorDialogMixin();
 
   constructor(
     props: { bill: BillRowRecord },
@@ -49,29 +47,19 @@ export class BillDetailState extends ScreenState<{ bill: BillRowRecord }> {
     super(props);
   }
 
-  override initState(): void {
-    void this.getDetail();
-  }
-
   selectTab(index: number): void {
     this.setState(() => (this.selectedTab = index));
   }
 
-  async getDetail(): Promise<void> {
+  read(): Promise<boolean> {
     const reader = this.kind.side === 'payable' ? AccountsPayableDetailModel : AccountsReceivableDetailModel;
-    const ticket = LoadingUtils.showLoading(this);
-    let fetched: BillDetail;
-    try {
-      fetched = await httpApi.post(billInfoPath(this.kind, this.widget.bill.id), reader, { data: {} });
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      if (!this.mounted) return;
-      const l = NavigationService.context.l10n;
-      this.errors.showNetworkErrorDialog(l.loadingFail, l.reGet, () => void this.getDetail(), { canPop: true });
-      return;
-    }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    this.setState(() => (this.detail = fetched));
+    return this.reading.run(
+      this,
+      () =>
+        LoadingUtils.whileLoading(this, () =>
+          httpApi.post<BillDetail>(billInfoPath(this.kind, this.widget.bill.id), reader, { data: {} }),
+        ),
+      (fetched) => (this.detail = fetched),
+    );
   }
 }

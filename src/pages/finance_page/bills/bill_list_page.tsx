@@ -57,6 +57,8 @@ function BillListView({ kind }: { kind: BillKind }) {
       },
       copy: (f) => f.copy(),
       create: () => s.newFilter(),
+      // The system back leaves the list, panel and all.
+      backLeavesScreen: true,
       build: (draft, changed) => <BillFilter filter={draft} onChanged={() => changed()} side={s.kind.side} />,
     }),
     [s],
@@ -88,7 +90,7 @@ function BillListView({ kind }: { kind: BillKind }) {
         onTap: (key) => void (key === Tab.partner ? s.choosePartner() : s.chooseCustomerCategory()),
         panel,
         onPanelClosed: (reset, f) => void s.filterClosed(reset, f),
-        leading: (
+        organization: (
           <OrganizationFilterWidget
             selectedIds={s.filter.orgIds}
             onChoose={(orgs) => void s.chooseOrganizations(orgs)}

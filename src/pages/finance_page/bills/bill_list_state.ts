@@ -29,7 +29,7 @@ export interface BillKind {
   readonly type: number;
   /** "finance-payAccount" or "finance-account": its page and info paths. */
   readonly base: string;
-  readonly detailRoute: string;
+  readonly detailRoute: '/finance/accountsPayableDetail' | '/finance/accountsReceivableDetail';
   readonly row: typeof AccountsPayableModel | typeof AccountsReceivableModel;
 }
 

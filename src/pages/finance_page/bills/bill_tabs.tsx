@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { DetailCardColumnWidget } from '@/common/widgets/card/card_column_widget';
+import { CardColumnWidget, DetailCardColumnWidget } from '@/common/widgets/card/card_column_widget';
 import { CardDivider, CardHeading } from '@/common/widgets/card/list_card_widget';
 import { mergeMaterialList } from '@/common/widgets/material/material_line';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
@@ -144,6 +144,11 @@ export function BillMaterialsPage({
   return <CardList items={lines} card={card} bar={bar} />;
 }
 
+/** How the fee card's value columns share the width: 3 : 2 on a payable bill, 1 : 1 on a receivable one. */
+export function feeColumnShares(side: 'payable' | 'receivable'): { leftFlex: number; rightFlex: number } {
+  return side === 'payable' ? { leftFlex: 3, rightFlex: 2 } : { leftFlex: 1, rightFlex: 1 };
+}
+
 /** The fee lines and their exact total. */
 export function BillFeesPage({ fees, side }: { fees: readonly FinanceAccountFee[]; side: 'payable' | 'receivable' }) {
   const l = useL10n();
@@ -152,15 +157,17 @@ export function BillFeesPage({ fees, side }: { fees: readonly FinanceAccountFee[
   const card = (f: FinanceAccountFee) => (
     <>
       <Title title={f.financeCostConfigName ?? ''} />
-      <DetailCardColumnWidget
+      <CardColumnWidget
         keyValues={rows([
           [l.costSheetCode, dash(f.costSheetCode)],
           [l.costAmount, moneyText2(f.amount)],
           [l.taxRateSpace5, `${moneyText2(f.taxRate)}%`],
           [l.noTaxAmount, moneyText2(f.untaxedAmount)],
         ])}
+        {...feeColumnShares(side)}
+        horizontalInset={12}
       />
-      <div className="card-bottom-space" data-side={side} />
+      <div className="card-bottom-space" />
     </>
   );
   const bar = (

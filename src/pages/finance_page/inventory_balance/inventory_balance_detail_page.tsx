@@ -1,17 +1,73 @@
+import { Tabs } from 'antd-mobile';
+import { TabViews } from '@/common/detail/detail_tabs';
+import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
+import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
+import { ContainerDetail } from '@/common/widgets/container_tabs';
+import { CustomTabIndicator } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import { StockMaterialModel } from '@/model/warehouse/stock_material_model';
-import { StockRowDetailView } from '@/pages/warehouse_page/realtime_inventory_detail/inventory_detail';
+import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
+import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { InventoryBalanceDetailState } from './inventory_balance_state';
 import '@/pages/warehouse_page/stock_queries.css';
 
-/** One stock row's balance ("/inventoryBalanceDetail"). */
+/**
+ * One stock row's balance ("/inventoryBalanceDetail"): the row's head card at once; its tabs once its containers
+ * are read, since they decide whether the container tab is there.
+ */
 export default function InventoryBalanceDetailPage({ model }: { model: StockMaterialModel }) {
   const s = useScreenState(() => new InventoryBalanceDetailState({ model }));
   const l10n = useL10n();
-  return <StockRowDetailView s={s} title={l10n.inventoryBalanceSheet} rows={s.model.getBalanceKeyValues()} />;
+  const row = s.model;
+  return (
+    <ReadingFrame
+      state={s}
+      className="stock-query-detail"
+      barClassName="stock-query-bar"
+      title={l10n.inventoryBalanceSheet}
+      head={
+        <>
+          <OrderDetailCardWidget
+            title={row.materialName ? row.materialName : '-'}
+            firstLine={`${l10n.realTimeInventory}: ${Tool.dbToString(row.currentNum ?? 0)}`}
+          />
+          <div className="stock-query-gap" />
+        </>
+      }
+    >
+      <WhenRead state={s}>
+        {() => (
+          <>
+            <Tabs
+              {...CustomTabIndicator.tabsProps}
+              activeKey={String(s.selectedTab)}
+              onChange={(key) => s.selectTab(Number(key))}
+            >
+              {s.tabs.map((tab, i) => (
+                <Tabs.Tab
+                  title={tab === 'containerInfo' ? l10n.containerInfo : l10n.realtimeInventoryInformation}
+                  key={String(i)}
+                />
+              ))}
+            </Tabs>
+            <TabViews
+              index={s.selectedTab}
+              views={s.tabs.map((tab) =>
+                tab === 'containerInfo' ? (
+                  <ContainerDetail key={tab} list={s.containers} />
+                ) : (
+                  <BasicInfoPage key={tab} keyValues={row.getBalanceKeyValues()} />
+                ),
+              )}
+            />
+          </>
+        )}
+      </WhenRead>
+    </ReadingFrame>
+  );
 }
 
 /** The route's argument rule: nothing passed shows a row with every field absent. */

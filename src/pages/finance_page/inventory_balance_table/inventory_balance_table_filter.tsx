@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { useSheetClose } from '@/common/widgets/picker/sheet_host';
 import { useL10n } from '@/generated/l10n';
 import type { InventoryBalanceTableFilterModel } from '@/model/finance/inventory_balance_table_filter_model';
@@ -7,22 +6,12 @@ import { closeKeyboard } from '@/utils/keyboard';
 import { useScreenState } from '@/utils/use_screen_state';
 import { InventoryBalanceTableFilterState } from './inventory_balance_table_filter_state';
 
-function Field({
-  caption,
-  text,
-  onTap,
-  fieldRef,
-}: {
-  caption: string;
-  text: string;
-  onTap: () => void;
-  fieldRef?: React.Ref<HTMLButtonElement>;
-}) {
+function Field({ caption, text, onTap }: { caption: string; text: string; onTap: () => void }) {
   const l = useL10n();
   return (
     <div className="balance-filter-field">
       <span className="balance-filter-caption">{caption}</span>
-      <button ref={fieldRef} type="button" className="balance-filter-box" aria-label={caption} onClick={onTap}>
+      <button type="button" className="balance-filter-box" aria-label={caption} onClick={onTap}>
         {text === '' ? <span className="balance-filter-hint">{l.selectTip}</span> : text}
       </button>
     </div>
@@ -41,7 +30,6 @@ export function InventoryBalanceTableFilter({
 }) {
   const s = useScreenState(() => new InventoryBalanceTableFilterState({ filter, onConfirm }));
   const l = useL10n();
-  const org = useRef<HTMLButtonElement>(null);
   const close = useSheetClose();
   const d = s.draft;
   return (
@@ -62,12 +50,7 @@ export function InventoryBalanceTableFilter({
         <Field caption={l.material} text={d.materialName} onTap={() => void s.chooseMaterial()} />
         <Field caption={l.customer} text={d.customerNames} onTap={() => void s.chooseCustomer()} />
         <Field caption={l.supplier} text={d.supplierNames} onTap={() => void s.chooseSupplier()} />
-        <Field
-          caption={l.organization}
-          text={d.orgNames}
-          fieldRef={org}
-          onTap={() => void s.chooseOrganization(org.current)}
-        />
+        <Field caption={l.organization} text={d.orgNames} onTap={() => void s.chooseOrganization()} />
       </div>
       <div className="filter-dialog-buttons">
         <button

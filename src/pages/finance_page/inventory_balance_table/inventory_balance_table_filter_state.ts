@@ -1,38 +1,22 @@
 import { DatetimeDialogs } from '@/common/dialogs/datetime_dialogs';
-import { PickerUtil } from '@/common/widgets/picker/picker_util';
-import { httpApi } from '@/http/http';
-import { CategoryTreeModel } from '@/model/basic/category_model';
+import { openOrganizationSheet } from '@/common/widgets/picker/choose_multi_organization_dialog';
 import { MaterialModel } from '@/model/basic/material_model';
 import { CustomerModel } from '@/model/crm/customer_model';
 import type { InventoryBalanceTableFilterModel } from '@/model/finance/inventory_balance_table_filter_model';
 import { SupplierModel } from '@/model/purchase/supplier_model';
 import { WarehouseModel } from '@/model/warehouse_model';
 import { ChooseMaterialCategory } from '@/pages/communal_page/choose_category/choose_material_category';
-import { CATEGORY_TREE_PATH } from '@/pages/communal_page/chooser/category_pane_state';
 import { CHOOSE_POSITIONS_ROUTE } from '@/pages/warehouse_page/stock_filter_panel_state';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { WarehouseProvider } from '@/provider/warehouse_provider';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { NavigationService } from '@/utils/navigation_service';
+import { isA } from '@/utils/navigator/route_args';
 import { ScreenState } from '@/utils/screen_state';
 
 const listOf = <T>(result: unknown, type: new (...a: never[]) => T): T[] | undefined =>
-  Array.isArray(result) && result.every((r) => r instanceof type) ? (result as T[]) : undefined;
-
-/** The labels of the categories with these ids, in the order of the ids. */
-export async function categoryLabels(ids: readonly string[]): Promise<string> {
-  const roots = await httpApi.getListData(CATEGORY_TREE_PATH, CategoryTreeModel, {
-    params: { pageNum: 1, pageSize: 0 },
-  });
-  const labels = new Map<string, string>();
-  const stack = [...roots];
-  for (let node = stack.pop(); node; node = stack.pop()) {
-    if (node.id !== undefined) labels.set(node.id, node.label ?? '');
-    stack.push(...(node.children ?? []));
-  }
-  return ids.map((id) => labels.get(id) ?? '').join(',');
-}
+  Array.isArray(result) && result.every(isA(type)) ? result : undefined;
 
 /**
  * The table's filter sheet over a copy of the table's filter: a choice changes only the copy, which the confirm hands
@@ -90,26 +74,23 @@ export class InventoryBalanceTableFilterState extends ScreenState<{
     );
   }
 
-  /** The chooser's reset (an empty list) keeps the choice. */
+  /** The ticked categories give ids and names at once; the chooser's reset calls nothing, so the choice stays. */
   async chooseMaterialCategory(): Promise<void> {
-    const ids = await ChooseMaterialCategory.show({ top: 0, chosenIds: [] });
-    if (!ids || ids.length === 0 || !this.mounted) return;
-    let names: string;
-    try {
-      names = await categoryLabels(ids);
-    } catch {
-      names = '';
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.draft.categoryIds = ids;
-      this.draft.categoryNames = names;
+    await ChooseMaterialCategory.show({
+      top: 0,
+      onConfirm: (categories) => {
+        if (!this.mounted) return;
+        this.setState(() => {
+          this.draft.categoryIds = categories.map((c) => c.id ?? '');
+          this.draft.categoryNames = categories.map((c) => c.label ?? '').join(',');
+        });
+      },
     });
   }
 
   /** A whole warehouse gives all its positions; a partly chosen one its chosen ones. */
   async chooseWarehouse(): Promise<void> {
-    const result = await this.router.push<unknown>(CHOOSE_POSITIONS_ROUTE, {
+    const result = await this.router.push(CHOOSE_POSITIONS_ROUTE, {
       selectedPositionIds: [...this.draft.warehousePosiIds],
     });
     const warehouses = listOf(result, WarehouseModel);
@@ -163,8 +144,13 @@ export class InventoryBalanceTableFilterState extends ScreenState<{
     });
   }
 
-  async chooseOrganization(anchor: Element | null): Promise<void> {
-    const chosen = await PickerUtil.chooseOrganization(anchor, this.draft.orgIds);
+  /** The organisation trees over the whole screen, the chosen ones ticked. */
+  async chooseOrganization(): Promise<void> {
+    const chosen = await openOrganizationSheet({
+      roots: [...provider(OrganizationProvider).organizationList],
+      topOffset: 0,
+      selectedOrgIds: this.draft.orgIds,
+    });
     if (!chosen || !this.mounted) return;
     this.setState(() => {
       this.draft.orgIds = chosen.map((o) => o.id ?? '').join(',');

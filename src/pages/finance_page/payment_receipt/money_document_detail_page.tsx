@@ -1,15 +1,13 @@
-import { NavBar, Tabs } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { DetailTabs } from '@/common/detail/detail_tabs';
+import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
-import { CustomTabIndicator } from '@/common/widgets/small_views';
 import { type AppL10n, useL10n } from '@/generated/l10n';
 import { PaymentOrderModel } from '@/model/payment_order_model';
 import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
 import { DocumentAttachmentsPage } from '@/pages/communal_page/detail_tabs/document_attachments_page';
-import { TabViews } from '@/pages/communal_page/detail_tabs/tab_views';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { MoneyDocumentDetailState, type MoneyTab } from './money_document_detail_state';
 import { type MoneyDocumentKind, PAYMENT_KIND, RECEIPT_KIND } from './money_document_list_state';
@@ -37,6 +35,7 @@ function tabTitle(tab: MoneyTab, l: AppL10n): string {
   }
 }
 
+/** A tab's page: the basic information of the list's record at once, what only the fetched record holds once read. */
 function tabView(s: MoneyDocumentDetailState, tab: MoneyTab): ReactNode {
   const doc = s.document;
   const v = s.pagesVersion;
@@ -50,16 +49,33 @@ function tabView(s: MoneyDocumentDetailState, tab: MoneyTab): ReactNode {
       );
     case 'related':
       return (
-        <PaymentDocumentPage key={`related-${v}`} items={doc.procureBargainingVo ? [doc.procureBargainingVo] : []} />
+        <WhenRead key="related" state={s}>
+          {() => (
+            <PaymentDocumentPage
+              key={`related-${v}`}
+              items={doc.procureBargainingVo ? [doc.procureBargainingVo] : []}
+            />
+          )}
+        </WhenRead>
       );
     case 'writeOff':
-      return s.kind.kind === 'payment' ? (
-        <PaymentWriteOffPage key={`writeOff-${v}`} items={doc.financePaymentWriteOffVos ?? []} />
-      ) : (
-        <ReceiptWriteOffPage key={`writeOff-${v}`} items={doc.detailVoList ?? []} />
+      return (
+        <WhenRead key="writeOff" state={s}>
+          {() =>
+            s.kind.kind === 'payment' ? (
+              <PaymentWriteOffPage key={`writeOff-${v}`} items={doc.financePaymentWriteOffVos ?? []} />
+            ) : (
+              <ReceiptWriteOffPage key={`writeOff-${v}`} items={doc.detailVoList ?? []} />
+            )
+          }
+        </WhenRead>
       );
     case 'refund':
-      return <PaymentRefundPage key={`refund-${v}`} items={doc.financePaymentRefundVos ?? []} />;
+      return (
+        <WhenRead key="refund" state={s}>
+          {() => <PaymentRefundPage key={`refund-${v}`} items={doc.financePaymentRefundVos ?? []} />}
+        </WhenRead>
+      );
     case 'attachments':
       return <DocumentAttachmentsPage key="attachments" relationId={s.attachmentsId} />;
   }
@@ -68,15 +84,15 @@ function tabView(s: MoneyDocumentDetailState, tab: MoneyTab): ReactNode {
 function MoneyDocumentDetail({ document, kind }: { document: PaymentOrderModel; kind: MoneyDocumentKind }) {
   const s = useScreenState(() => new MoneyDocumentDetailState({ document }, kind));
   const l = useL10n();
-  const router = useRouter();
   const doc = s.document;
   const chip = auditChip(doc.isAudited, l);
   return (
-    <div className="finance-detail">
-      <div className="finance-detail-top">
-        <NavBar className="finance-detail-bar" onBack={() => router.pop()}>
-          {kind.kind === 'payment' ? l.paymentOrder : l.receipt}
-        </NavBar>
+    <ReadingFrame
+      state={s}
+      className="finance-detail"
+      barClassName="finance-detail-bar"
+      title={kind.kind === 'payment' ? l.paymentOrder : l.receipt}
+      head={
         <div className="finance-detail-head">
           <OrderDetailCardWidget
             title={doc.customerName ?? ''}
@@ -86,19 +102,14 @@ function MoneyDocumentDetail({ document, kind }: { document: PaymentOrderModel; 
             statusColor={chip.color}
           />
         </div>
-      </div>
-      <Tabs
-        {...CustomTabIndicator.tabsProps}
-        className={`${CustomTabIndicator.tabsProps.className} finance-detail-tabs`}
-        activeKey={s.selected}
-        onChange={(k) => s.selectTab(s.tabs.indexOf(k as MoneyTab))}
-      >
-        {s.tabs.map((tab) => (
-          <Tabs.Tab title={tabTitle(tab, l)} key={tab} />
-        ))}
-      </Tabs>
-      <TabViews index={s.selectedIndex} views={s.tabs.map((tab) => tabView(s, tab))} />
-    </div>
+      }
+    >
+      <DetailTabs
+        tabs={s.tabs.map((tab) => ({ title: tabTitle(tab, l), view: tabView(s, tab) }))}
+        index={s.selectedIndex}
+        onChange={(i) => s.selectTab(i)}
+      />
+    </ReadingFrame>
   );
 }
 

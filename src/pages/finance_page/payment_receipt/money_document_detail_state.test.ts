@@ -40,11 +40,11 @@ describe('tabs and pages', () => {
     expect(deposit.document.procureBargainingVo?.getBargainContentStr()).toBe('12.5元/斤 30%\n8.0元/斤 70%');
   });
 
-  it("a failed load keeps the list's record and its tabs; the id travels encoded", async () => {
+  it("a failed load keeps the list's record and its tabs, and says so; the id travels encoded", async () => {
     env.standin.override({ path: 'payReceiptDocument/a/b', status: 500 });
     const s = await open(PAYMENT_KIND, new PaymentOrderModel({ id: 'a/b', code: 'FK-LIST', businessType: 1 }));
     expect(env.standin.requests.at(-1)?.path).toBe('payReceiptDocument/a%2Fb');
-    expect([s.document.code, s.tabs.length]).toEqual(['FK-LIST', 5]);
+    expect([s.document.code, s.tabs.length, s.handed, s.reading.status]).toEqual(['FK-LIST', 5, true, 'failed']);
   });
 
   it('the selected tab stays when the fetched record keeps it, else the first', async () => {
@@ -55,10 +55,10 @@ describe('tabs and pages', () => {
     await env.logIn('demo');
     s.selectTab(1);
     expect(s.selected).toBe('related');
-    await s.load();
+    await s.read();
     expect([s.selected, s.selectedIndex]).toEqual(['basic', 0]);
     s.selectTab(1);
-    await s.load();
+    await s.read();
     expect(s.selected).toBe('writeOff');
   });
 });

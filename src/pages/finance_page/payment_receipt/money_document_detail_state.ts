@@ -1,7 +1,7 @@
+import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { httpApi } from '@/http/http';
 import { PaymentOrderModel, PaymentOrderWriteOffModel } from '@/model/payment_order_model';
-import { ScreenState } from '@/utils/screen_state';
 import { type MoneyDocumentKind, moneyDocumentPath } from './money_document_list_state';
 
 export type MoneyTab = 'basic' | 'related' | 'writeOff' | 'refund' | 'attachments';
@@ -36,10 +36,12 @@ export function withLineWriteOffs(doc: PaymentOrderModel): PaymentOrderModel {
 }
 
 /**
- * The read-only detail of a payment or a receipt: first the list's record, then the fetched one, whose kind decides
- * the tabs (a record the list held with another business type does not leave its pages on the wrong tabs).
+ * The read-only detail of a payment or a receipt: the list's record shows its head and basic information at once;
+ * the fetched record, whose kind decides the tabs, brings the rest (a record the list held with another business type
+ * does not leave its pages on the wrong tabs).
  */
-export class MoneyDocumentDetailState extends ScreenState<{ document: PaymentOrderModel }> {
+export class MoneyDocumentDetailState extends ReadingScreenState<{ document: PaymentOrderModel }> {
+  readonly handed = handedWhole(this.widget.document);
   document: PaymentOrderModel;
   tabs: MoneyTab[];
   selected: MoneyTab = 'basic';
@@ -62,31 +64,25 @@ export class MoneyDocumentDetailState extends ScreenState<{ document: PaymentOrd
     return Math.max(0, this.tabs.indexOf(this.selected));
   }
 
-  override initState(): void {
-    void this.load();
-  }
-
   selectTab(index: number): void {
     const tab = this.tabs[index];
     if (tab) this.setState(() => (this.selected = tab));
   }
 
-  /** The whole document once; a failure keeps what the list gave, without a message of the screen's own. */
-  async load(): Promise<void> {
-    const ticket = LoadingUtils.showLoading(this);
-    try {
-      const fetched = await httpApi.get(moneyDocumentPath(this.kind, this.document.id), PaymentOrderModel);
-      if (!this.mounted) return;
-      this.setState(() => {
+  /** The whole document; until it has come, its write-offs, refunds and negotiation show the read's state. */
+  read(): Promise<boolean> {
+    return this.reading.run(
+      this,
+      () =>
+        LoadingUtils.whileLoading(this, () =>
+          httpApi.get(moneyDocumentPath(this.kind, this.document.id), PaymentOrderModel),
+        ),
+      (fetched) => {
         this.document = this.kind.kind === 'payment' ? withLineWriteOffs(fetched) : fetched;
         this.tabs = moneyTabs(this.kind, this.document);
         if (!this.tabs.includes(this.selected)) this.selected = 'basic';
         this.pagesVersion++;
-      });
-    } catch {
-      // The HTTP client has said what went wrong; the list's record stays.
-    } finally {
-      LoadingUtils.dismissLoading(ticket);
-    }
+      },
+    );
   }
 }

@@ -1,9 +1,10 @@
-import { DateFilterWidget, initialDateTag } from '@/common/widgets/filter/date_filter_widget';
+import { useEffect, useRef } from 'react';
 import { MultiTagFilterWidget, TagFilterWidget } from '@/common/widgets/filter/tag_filter_widget';
 import { useL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import type { PayMethodModel } from '@/model/basic/option_models';
 import type { PaymentOrderFilterModel } from '@/model/payment_order_filter_model';
+import { chooseMoneyDateRange, MONEY_DATE_CUSTOM, selectMoneyDate } from './money_filter_dates';
 
 export interface MoneyFilterProps {
   /** The sheet's copy of the list's filter; every tap is written into it at once. */
@@ -31,19 +32,46 @@ function AuditRow({ filter, onChanged }: MoneyFilterProps) {
   );
 }
 
+/** The document date: four preset tags and the custom range; the tag shown follows the filter's `dateType`. */
 function DateRow({ filter, onChanged, title }: MoneyFilterProps & { title: string }) {
+  const l = useL10n();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const labels = [l.unlimited, l.recentWeek, l.recentMonth, l.recentThreeMonth, l.custom];
+  const tap = (tag: number) => {
+    if (tag === MONEY_DATE_CUSTOM) {
+      chooseMoneyDateRange(filter, () => {
+        if (shown.current) onChanged();
+      });
+      return;
+    }
+    selectMoneyDate(filter, tag);
+    onChanged();
+  };
   return (
-    <DateFilterWidget
-      title={title}
-      startDate={filter.beginTime}
-      endDate={filter.endTime}
-      onSelect={(start, end) => {
-        filter.beginTime = start;
-        filter.endTime = end;
-        filter.dateType = initialDateTag(start, end);
-        onChanged();
-      }}
-    />
+    <div className="filter-row" data-testid="money-date-row">
+      <div className="filter-row-title">
+        <span>{title}</span>
+      </div>
+      <div className="filter-tags">
+        {labels.map((label, tag) => (
+          <button
+            key={label}
+            type="button"
+            aria-pressed={filter.dateType === tag}
+            className={filter.dateType === tag ? 'filter-tag filter-tag-selected' : 'filter-tag'}
+            onClick={() => tap(tag)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+    </div>
   );
 }
 

@@ -5,7 +5,7 @@ import { FilterItem } from '@/common/widgets/filter/filter_widget';
 import { OrganizationFilterWidget } from '@/common/widgets/filter/organization_filter_widget';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { useL10n } from '@/generated/l10n';
-import { PaymentOrderFilterModel } from '@/model/payment_order_filter_model';
+import type { PaymentOrderFilterModel } from '@/model/payment_order_filter_model';
 import type { PaymentOrderModel } from '@/model/payment_order_model';
 import { FinanceList } from '@/pages/finance_page/finance_list';
 import { receiptCode } from '@/utils/navigator/route_args';
@@ -60,7 +60,9 @@ function MoneyDocumentListView({ s }: { s: MoneyDocumentListState }) {
         return s.filter;
       },
       copy: (f) => f.copy(),
-      create: () => new PaymentOrderFilterModel(),
+      // Reset clears the sheet and loads nothing: the list reloads on confirm.
+      create: () => s.clearedFilter(),
+      resetKeepsOpen: true,
       build: (draft, changed) =>
         s.kind.kind === 'payment' ? (
           <PaymentOrderFilterPage filter={draft} onChanged={() => changed()} />
@@ -100,8 +102,8 @@ function MoneyDocumentListView({ s }: { s: MoneyDocumentListState }) {
         items,
         onTap: onTab,
         panel,
-        onPanelClosed: (reset, f) => void s.filterClosed(reset, f),
-        leading: (
+        onPanelClosed: (_reset, f) => void s.filterClosed(f),
+        organization: (
           <OrganizationFilterWidget
             selectedIds={s.filter.orgIds}
             onChoose={(orgs) => void s.chooseOrganizations(orgs)}

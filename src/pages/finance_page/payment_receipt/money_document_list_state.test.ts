@@ -134,11 +134,22 @@ describe('filters', () => {
     const edited = s.filter.copy();
     edited.auditFlag = '1';
     edited.verifyStates = [2, 0];
-    await s.filterClosed(false, edited);
+    await s.filterClosed(edited);
     expect(pageOnes('payReceiptDocument/list').at(-1)?.body).toMatchObject({ auditFlag: '1', verifyStates: [2, 0] });
     await s.search('FK');
     s.filter.customerCategoryIds = 'kept';
-    await s.filterClosed(true, s.filter.copy());
+    s.filter.customerId = '1950002';
+    s.filter.paymentWayId = 'p1';
+    s.filter.orgIds = 'o1';
+    const loads = pageOnes('payReceiptDocument/list').length;
+    const cleared = s.clearedFilter();
+    // The reset is the sheet's alone until it is confirmed.
+    expect([s.filter.customerId, s.filter.auditFlag, pageOnes('payReceiptDocument/list').length]).toEqual([
+      '1950002',
+      '1',
+      loads,
+    ]);
+    await s.filterClosed(cleared);
     expect(pageOnes('payReceiptDocument/list').at(-1)?.body).toEqual({
       pageNum: 1,
       pageSize: 20,

@@ -32,7 +32,7 @@ export interface MoneyDocumentKind {
   readonly receiptType: number;
   /** "payReceiptDocument" or "receiptDocument": list, audit, unAudit and the document by id live under it. */
   readonly base: string;
-  readonly detailRoute: string;
+  readonly detailRoute: '/finance/paymentOrderDetail' | '/finance/receiptDetail';
   /** In panel order: audit, delete, reverse audit. */
   readonly permissions: Readonly<Record<MoneyCall, string>>;
   readonly antiAuditQuestion: (l10n: AppL10n) => string;
@@ -289,10 +289,19 @@ export class MoneyDocumentListState extends ScreenState<{ receiptCode: string }>
     });
   }
 
-  /** The sheet's confirm takes its edited copy; its reset clears all the list sends, the search text aside. */
-  filterClosed(reset: boolean, edited: PaymentOrderFilterModel): Promise<boolean> {
-    if (reset) this.filter.reset(this.kind.keepOnReset);
-    else this.filter = edited;
+  /**
+   * What the sheet's reset leaves in it: every filter of the list cleared, the quick filters' included, but the one
+   * this list never sends; the search text is no filter of the sheet's.
+   */
+  clearedFilter(): PaymentOrderFilterModel {
+    const cleared = this.filter.copy();
+    cleared.reset(this.kind.keepOnReset);
+    return cleared;
+  }
+
+  /** The sheet's confirm: its edited copy becomes the list's filter, and page 1 loads. */
+  filterClosed(edited: PaymentOrderFilterModel): Promise<boolean> {
+    this.filter = edited;
     this.setState();
     return this.fetchList({ showLoading: true });
   }

@@ -167,6 +167,24 @@ describe('AttendanceTableState', () => {
     expect(bodies('attendanceRecords/list').at(-1)).not.toHaveProperty('personId');
   });
 
+  it.each([
+    ['records', 'attendanceRecords/list', () => new AttendanceTableState({ kind: RECORDS_KIND })],
+    ['statistics', 'attendanceRecords/statistics/list', () => new AttendanceTableState({ kind: STATISTICS_KIND })],
+  ])(
+    '%s: a refused first page is a failed read, not an empty table of 0 hours; the retry loads it',
+    async (_n, path, make) => {
+      env.standin.override({ path, status: 200, body: { code: 500, msg: '服务繁忙' }, times: 1 });
+      const s = make();
+      s.initState();
+      await vi.waitFor(() => expect(s.reading.status).toBe('failed'));
+      expect([s.rows.length, s.recordLoaded]).toEqual([0, false]);
+      s.retryRead();
+      await vi.waitFor(() => expect(s.reading.status).toBe('loaded'));
+      expect(env.requestsTo(path)).toHaveLength(2);
+      expect(s.total).toBe(totalHours(s.rows));
+    },
+  );
+
   it('a failed option list leaves it and the later ones empty', async () => {
     env.standin.override({ path: 'system/user/', status: 500 });
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});

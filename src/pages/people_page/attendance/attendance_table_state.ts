@@ -1,3 +1,4 @@
+import { ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { DatetimeDialogs } from '@/common/dialogs/datetime_dialogs';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { PagedList } from '@/common/pull2refresh/paged_list';
@@ -19,7 +20,6 @@ import { DateTimeTool } from '@/utils/date_time_tool';
 import type { JsonReader } from '@/utils/json';
 import { isJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
 
 /** One choice of an option sheet: the id that goes into the filter and the text shown. */
 export interface AttendanceOption {
@@ -68,11 +68,15 @@ const asText = (id: unknown): string => (id === undefined || id === null ? '' : 
 
 /**
  * An attendance table (records or statistics): pages of 20 rows with the total of their hours, and the filter tabs
- * of staff, shifts, states, dates, departments, posts, grades, personnel categories and organisations.
+ * of staff, shifts, states, dates, departments, posts, grades, personnel categories and organisations. Until its
+ * first page has come the table shows the read's state, never "no data" and a 0 total as if loaded; a later page 1
+ * that fails keeps the rows and the total shown.
  */
-export class AttendanceTableState<T extends { readonly hours: number }> extends ScreenState<{
+export class AttendanceTableState<T extends { readonly hours: number }> extends ReadingScreenState<{
   kind: AttendanceTableKind<T>;
 }> {
+  /** A table is read from its filter: nothing of it is handed over. */
+  readonly handed = false;
   filter = new AttendanceRecordsFilterModel();
   readonly controller = new RefreshController();
   readonly pages = new PagedList<T>((pageNum) => this.fetchPage(pageNum), this.controller);
@@ -113,7 +117,7 @@ export class AttendanceTableState<T extends { readonly hours: number }> extends 
     }
     void this.initData();
     void this.initOrganization();
-    void this.reload();
+    super.initState();
   }
 
   private async initOrganization(): Promise<void> {
@@ -170,12 +174,24 @@ export class AttendanceTableState<T extends { readonly hours: number }> extends 
     return done;
   }
 
-  async reload(): Promise<boolean> {
-    return this.afterLoad(await LoadingUtils.whileLoading(this, () => this.pages.refresh()));
+  /** Page 1 of the filter, with the total of its hours; the busy overlay unless pulled down. */
+  read(showLoading = true): Promise<boolean> {
+    return this.reading.run(
+      this,
+      async () => {
+        const arrived = await LoadingUtils.whileLoading(this, () => this.pages.refresh(), showLoading);
+        if (!arrived) throw new Error('page 1 did not come');
+      },
+      () => (this.total = totalHours(this.pages.items)),
+    );
   }
 
-  async onRefresh(): Promise<boolean> {
-    return this.afterLoad(await this.pages.refresh());
+  reload(): Promise<boolean> {
+    return this.read();
+  }
+
+  onRefresh(): Promise<boolean> {
+    return this.read(false);
   }
 
   async onLoading(): Promise<boolean> {

@@ -1,12 +1,11 @@
-import { NavBar } from 'antd-mobile';
 import { type ReactNode, useRef } from 'react';
+import { ReadingFrame } from '@/common/detail/reading_frame';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
 import { type WideColumn, WideTable } from '@/common/wide_table/wide_table';
 import { CommonFilterWidget } from '@/common/widgets/filter/filter_widget';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { useL10n } from '@/generated/l10n';
 import { openMultiDepDialog } from '@/pages/communal_page/choose_department/choose_multi_dep_dialog';
-import { useRouter } from '@/utils/navigator/router_context';
 import { Tool } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
 import { openAttendanceOptions } from './attendance_filter_item';
@@ -46,7 +45,6 @@ export function optionTab<T extends { readonly hours: number }>(
   };
 }
 
-/** The frame of both attendance tables: title, tabs, the table with its header and totals. */
 /** What both tables show of a person in their first and last columns. */
 interface PersonRow {
   readonly hours: number;
@@ -64,6 +62,7 @@ function personCell(row: PersonRow, index: number, column: number): ReactNode {
   return column === 0 ? index + 1 : column === 1 ? row.personnelNo : column === 2 ? row.name : tail[column - 9];
 }
 
+/** The frame of both attendance tables: title, tabs, the table with its header and totals once page 1 has come. */
 export function AttendanceTableFrame<T extends PersonRow>({
   s,
   title,
@@ -83,7 +82,6 @@ export function AttendanceTableFrame<T extends PersonRow>({
 }) {
   useNotifier(s.pages);
   const l10n = useL10n();
-  const router = useRouter();
   const bar = useRef<HTMLDivElement>(null);
   const f = s.filter;
   const barBottom = () => bar.current?.getBoundingClientRect().bottom ?? 0;
@@ -127,16 +125,20 @@ export function AttendanceTableFrame<T extends PersonRow>({
     i === 0 ? l10n.totalSummary : i === HOURS_COLUMN ? Tool.dbToString(s.total) : null,
   );
   return (
-    <div className="attendance-page">
-      <NavBar className="attendance-bar" onBack={() => router.pop()}>
-        {title}
-      </NavBar>
-      <div className="attendance-tabs" ref={bar} data-testid="attendance-tabs">
-        {all.map((t, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: tabs are positional
-          <CommonFilterWidget key={i} title={t.title} active={t.active} onTap={t.onTap} />
-        ))}
-      </div>
+    <ReadingFrame
+      state={s}
+      className="attendance-page"
+      barClassName="attendance-bar"
+      title={title}
+      bar={
+        <div className="attendance-tabs" ref={bar} data-testid="attendance-tabs">
+          {all.map((t, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: tabs are positional
+            <CommonFilterWidget key={i} title={t.title} active={t.active} onTap={t.onTap} />
+          ))}
+        </div>
+      }
+    >
       <div className="attendance-body">
         <WideTable
           testId={testId}
@@ -157,6 +159,6 @@ export function AttendanceTableFrame<T extends PersonRow>({
           )}
         />
       </div>
-    </div>
+    </ReadingFrame>
   );
 }

@@ -1,11 +1,10 @@
-import { NavBar, Tabs } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
+import { DetailTabs } from '@/common/detail/detail_tabs';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
-import { CustomTabIndicator } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import { PunchRecordsModel } from '@/model/people/punch_records_model';
 import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
-import { TabViews } from '@/pages/communal_page/detail_tabs/tab_views';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
@@ -32,15 +31,12 @@ export function PunchRecordsDetailPage({ record }: { record: PunchRecordsModel }
           statusColor={punchStateColors(record.isEffective).color}
         />
       </div>
-      <Tabs
-        {...CustomTabIndicator.tabsProps}
-        className={`${CustomTabIndicator.tabsProps.className} punch-detail-tabs`}
-        activeKey={String(tab)}
-        onChange={(key) => setTab(Number(key))}
-      >
-        <Tabs.Tab title={l10n.checkInRecord} key="0" />
-      </Tabs>
-      <TabViews index={tab} views={[<BasicInfoPage key="basic" keyValues={rows} />]} />
+      <DetailTabs
+        tabs={[{ title: l10n.checkInRecord, view: <BasicInfoPage key="basic" keyValues={rows} /> }]}
+        index={tab}
+        onChange={setTab}
+        barClassName="punch-detail-tabs"
+      />
     </div>
   );
 }

@@ -35,10 +35,7 @@ async function answer(path: string, result: unknown) {
 
 function pieces(): ScanPieceUtils {
   ScanPieceUtils.reset();
-  return new ScanPieceUtils(
-    () => '/prod-api/',
-    () => ORIGIN,
-  );
+  return new ScanPieceUtils(() => `${ORIGIN}/prod-api/`);
 }
 
 /** A phone without a handheld scanner: scans come from the camera screen. */
@@ -204,7 +201,7 @@ describe('PieceworkCodeManageDetailState', () => {
   it('loads the log of the record once, by its id', async () => {
     const s = new PieceworkCodeManageDetailState({ record: new PieceworkCodeManageModel({ id: 'JJ2406000103' }) });
     s.initState();
-    await vi.waitFor(() => expect(s.loaded).toBe(true));
+    await vi.waitFor(() => expect(s.recordLoaded).toBe(true));
     expect(env.requestsTo('pieceworkCodeManage/getLogById')[0].query).toEqual({ id: 'JJ2406000103' });
     expect(s.logs.map((l) => l.title)).toEqual(['打印', '计件']);
   });
@@ -215,11 +212,11 @@ describe('PieceworkCodeManageDetailState', () => {
   ])('a log load failed %s is failed, not an empty log; the retry lists it once', async (_, answer) => {
     env.standin.override({ path: 'pieceworkCodeManage/getLogById', times: 1, ...answer });
     const s = new PieceworkCodeManageDetailState({ record: new PieceworkCodeManageModel({ id: 'JJ2406000103' }) });
-    await s.getDetail();
-    expect([s.loading.status, s.logs]).toEqual(['failed', []]);
-    await s.getDetail();
-    await s.getDetail();
-    expect(s.loading.status).toBe('loaded');
+    await s.read();
+    expect([s.reading.status, s.logs]).toEqual(['failed', []]);
+    await s.read();
+    await s.read();
+    expect(s.reading.status).toBe('loaded');
     expect(s.logs.map((l) => l.title)).toEqual(['打印', '计件']);
   });
 });

@@ -1,25 +1,16 @@
-import { RecordLoad } from '@/common/detail/record_load';
+import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { httpApi } from '@/http/http';
 import { PieceworkCodeManageLogModel, type PieceworkCodeManageModel } from '@/model/people/piecework_code_model';
-import { ScreenState } from '@/utils/screen_state';
 import { PIECE_LOG_PATH } from './piece_code_calls';
 
-/** One piece code's operation log, loaded once when the screen opens; a failed load shows its retry. */
-export class PieceworkCodeManageDetailState extends ScreenState<{ record: PieceworkCodeManageModel }> {
+/** One piece code as its card showed it, and its operation log, read when the screen opens. */
+export class PieceworkCodeManageDetailState extends ReadingScreenState<{ record: PieceworkCodeManageModel }> {
+  readonly handed = handedWhole(this.widget.record);
   logs: PieceworkCodeManageLogModel[] = [];
-  readonly loading = new RecordLoad();
 
-  get loaded(): boolean {
-    return this.loading.loaded;
-  }
-
-  override initState(): void {
-    void this.getDetail();
-  }
-
-  async getDetail(): Promise<void> {
-    await this.loading.run(
+  read(): Promise<boolean> {
+    return this.reading.run(
       this,
       () =>
         LoadingUtils.whileLoading(this, () =>

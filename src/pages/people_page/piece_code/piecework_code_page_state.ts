@@ -15,6 +15,7 @@ import {
 } from '@/model/people/piecework_code_model';
 import { type ListCardView, listCardView } from '@/pages/basic_page/list_card_view';
 import { NavigationService } from '@/utils/navigation_service';
+import { isA } from '@/utils/navigator/route_args';
 import { Permissions } from '@/utils/permissions';
 import {
   CHOOSE_MATERIALS_ROUTE,
@@ -133,15 +134,15 @@ export class PieceworkCodeManagePageState extends PieceSearchListState {
     const result = await NavigationService.context.router.push(CHOOSE_MATERIALS_ROUTE, {
       ids: [...this.filter.materialIdList],
     });
-    if (!Array.isArray(result) || !result.every((m) => m instanceof MaterialModel) || !this.mounted) return;
-    this.filter.materialIdList = (result as MaterialModel[]).map((m) => m.id ?? '');
+    if (!Array.isArray(result) || !result.every(isA(MaterialModel)) || !this.mounted) return;
+    this.filter.materialIdList = result.map((m) => m.id ?? '');
     await this.reload();
   }
 
   async chooseStaff(): Promise<void> {
     const result = await NavigationService.context.router.push(CHOOSE_STAFF_INFO_ROUTE);
-    if (!Array.isArray(result) || !result.every((s) => s instanceof StaffInformationModel) || !this.mounted) return;
-    this.filter.personIdList = (result as StaffInformationModel[]).map((s) => s.id ?? '');
+    if (!Array.isArray(result) || !result.every(isA(StaffInformationModel)) || !this.mounted) return;
+    this.filter.personIdList = result.map((s) => s.id ?? '');
     await this.reload();
   }
 

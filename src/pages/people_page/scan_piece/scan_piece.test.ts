@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { assert, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppL10n } from '@/generated/l10n';
 import { MaterialModel } from '@/model/basic/material_model';
 import { readPieceworkConfig, ScanPieceDetailModel, ScanPieceModel } from '@/model/people/scan_piece_model';
@@ -37,10 +37,7 @@ const codesTable = () => env.standin.db.tables.piecework_codes as Row[];
 
 function pieces(): ScanPieceUtils {
   ScanPieceUtils.reset();
-  return new ScanPieceUtils(
-    () => '/prod-api/',
-    () => ORIGIN,
-  );
+  return new ScanPieceUtils(() => `${ORIGIN}/prod-api/`);
 }
 
 async function answer(path: string, result: unknown) {
@@ -428,7 +425,9 @@ describe('ModifyScanPiecePageState and ScanPieceDetailState', () => {
     expect(await s.save()).toBe(true);
     const [put] = env.standin.requests.filter((r) => r.path === 'scanPiecework' && r.method === 'PUT');
     expect(put.body).toEqual({ id: '1880001', materialId: '1770024', arrangeNo: 'PC20240601001', remark: '' });
-    expect(((await result) as ScanPieceModel).remark).toBe('');
+    const back = await result;
+    assert.instanceOf(back, ScanPieceModel);
+    expect(back.remark).toBe('');
   });
 
   it('modify: a failed read of the lines shows the reload dialog and sends no save; the reload brings them', async () => {
@@ -469,17 +468,33 @@ describe('ModifyScanPiecePageState and ScanPieceDetailState', () => {
     expect(env.toasts).toEqual(['请选择生产排单']);
   });
 
+  it('detail: lines that failed to come are a failure with its retry, not an empty list; no modify meanwhile', async () => {
+    env.standin.override({ path: 'scanPiecework/1880001', body: { code: 500, msg: '服务繁忙' }, times: 1 });
+    const s = new ScanPieceDetailState({ doc: stored() });
+    s.initState();
+    await vi.waitFor(() => expect(s.reading.status).toBe('failed'));
+    // The client has said what went wrong; the screen adds no toast of its own.
+    expect([s.handed, s.lines, env.toasts]).toEqual([true, [], ['服务繁忙']]);
+    await s.turnToEdit();
+    expect(env.router.top.state.path).toBe('/');
+    s.retryRead();
+    await vi.waitFor(() => expect(s.recordLoaded).toBe(true));
+    expect(s.lines.map((l) => l.pieceworkCode)).toEqual(['JJ2406000103']);
+  });
+
   it('detail: loads the lines once; a modification replaces the document, which closing hands back', async () => {
     const result = env.router.push('/people/scan/piece/detail', stored());
     const s = new ScanPieceDetailState({ doc: stored() });
     s.initState();
-    await vi.waitFor(() => expect(s.loaded).toBe(true));
+    await vi.waitFor(() => expect(s.recordLoaded).toBe(true));
     expect(s.lines.map((l) => l.pieceworkCode)).toEqual(['JJ2406000103']);
     const going = s.turnToEdit();
     await answer('/people/scan/piece/modify', stored().copyWith({ remark: '新备注' }));
     await going;
     s.handlePop();
-    expect(((await result) as ScanPieceModel).remark).toBe('新备注');
+    const back = await result;
+    assert.instanceOf(back, ScanPieceModel);
+    expect(back.remark).toBe('新备注');
     expect(env.requestsTo('scanPiecework/1880001')).toHaveLength(1);
   });
 });

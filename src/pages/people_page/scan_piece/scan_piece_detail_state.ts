@@ -1,49 +1,40 @@
+import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { httpApi } from '@/http/http';
 import { type ScanPieceDetailModel, ScanPieceModel } from '@/model/people/scan_piece_model';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
-import { ScreenState } from '@/utils/screen_state';
-import { ToastUtil } from '@/utils/toast_util';
 import { SCAN_PIECE_MODIFY_ROUTE, ScanPiecePermission, scanPieceRecordPath } from './scan_piece_calls';
 
-/** The lines of a stored document as the service holds them now; undefined after "加载失败". */
-async function loadScanPieceLines(host: ScreenState<unknown>, id: string): Promise<ScanPieceDetailModel[] | undefined> {
-  try {
-    const doc = await LoadingUtils.whileLoading(host, () => httpApi.get(scanPieceRecordPath(id), ScanPieceModel));
-    return doc.detailVos ?? [];
-  } catch {
-    if (host.mounted) ToastUtil.show(NavigationService.context.l10n.loadingFail);
-    return undefined;
-  }
-}
-
-/** One stored document: its information, its codes (loaded once) and, for an editor, the way to change it. */
-export class ScanPieceDetailState extends ScreenState<{ doc: ScanPieceModel }> {
+/**
+ * One stored document: its information as the list handed it, its codes as the service holds them (read once), and,
+ * for an editor, the way to change it once they have come.
+ */
+export class ScanPieceDetailState extends ReadingScreenState<{ doc: ScanPieceModel }> {
+  readonly handed = handedWhole(this.widget.doc);
   doc: ScanPieceModel = this.widget.doc;
   lines: ScanPieceDetailModel[] = [];
-  loaded = false;
   selectedTab = 0;
 
   get canEdit(): boolean {
     return Permissions.hasPermission([ScanPiecePermission.edit]);
   }
 
-  override initState(): void {
-    void this.fetchData();
+  read(): Promise<boolean> {
+    return this.reading.run(
+      this,
+      () => LoadingUtils.whileLoading(this, () => httpApi.get(scanPieceRecordPath(this.doc.id ?? ''), ScanPieceModel)),
+      (stored) => (this.lines = stored.detailVos ?? []),
+    );
   }
 
-  private async fetchData(): Promise<void> {
-    const lines = await loadScanPieceLines(this, this.doc.id ?? '');
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.lines = lines ?? [];
-      this.loaded = true;
-    });
+  selectTab(index: number): void {
+    this.setState(() => (this.selectedTab = index));
   }
 
-  /** The modified document takes the place of the shown one; the codes are not loaded again. */
+  /** The modified document takes the place of the shown one; the codes are not read again. */
   async turnToEdit(): Promise<void> {
+    if (!this.recordLoaded) return;
     const result = await NavigationService.context.router.push(SCAN_PIECE_MODIFY_ROUTE, this.doc);
     if (result instanceof ScanPieceModel && this.mounted) this.setState(() => (this.doc = result));
   }

@@ -1,6 +1,7 @@
 import { EditingScreenState } from '@/common/editing/editing_screen_state';
 import { TokenMixin } from '@/mixin/token_mixin';
 import type { ScanPieceModel } from '@/model/people/scan_piece_model';
+import { NavigationService } from '@/utils/navigation_service';
 import { pickMaterial, pickSchedule } from './scan_piece_config';
 
 /** What the new and the modified document share: material, schedule and remark, and one save per tap. */
@@ -47,6 +48,7 @@ export abstract class ScanPieceEditState<W> extends EditingScreenState<W> {
       send,
       storedId: () => this.doc.id ?? '',
       closeWith: result,
+      success: { saved: NavigationService.context.l10n.saveSuccess },
     });
     return this.closing;
   }

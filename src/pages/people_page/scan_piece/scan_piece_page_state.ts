@@ -15,6 +15,7 @@ import { OrganizationProvider } from '@/provider/organization_provider';
 import { AppHooks } from '@/utils/app_hooks';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { NavigationService } from '@/utils/navigation_service';
+import { isA } from '@/utils/navigator/route_args';
 import { Permissions } from '@/utils/permissions';
 import {
   CHOOSE_CREATORS_ROUTE,
@@ -171,16 +172,16 @@ export class ScanPiecePageState extends PieceSearchListState {
     const result = await NavigationService.context.router.push('/choose/material?multiple=true', {
       ids: [...this.materialIds],
     });
-    if (!Array.isArray(result) || !result.every((m) => m instanceof MaterialModel) || !this.mounted) return;
-    await this.refreshWith(() => (this.materialIds = (result as MaterialModel[]).map((m) => m.id ?? '')));
+    if (!Array.isArray(result) || !result.every(isA(MaterialModel)) || !this.mounted) return;
+    await this.refreshWith(() => (this.materialIds = result.map((m) => m.id ?? '')));
   }
 
   async chooseCreator(): Promise<void> {
     const title = encodeURIComponent(NavigationService.context.l10n.creatorTip);
     const result = await NavigationService.context.router.push(`${CHOOSE_CREATORS_ROUTE}?multiple=true&title=${title}`);
-    if (!Array.isArray(result) || !result.every((p) => p instanceof BusinessPeopleModel) || !this.mounted) return;
+    if (!Array.isArray(result) || !result.every(isA(BusinessPeopleModel)) || !this.mounted) return;
     await this.refreshWith(() => {
-      this.createByIds = (result as BusinessPeopleModel[]).map((p) => (p.userId === undefined ? '' : String(p.userId)));
+      this.createByIds = result.map((p) => (p.userId === undefined ? '' : String(p.userId)));
     });
   }
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CompleteInboundContainerModel, DetailVoList } from '@/model/complete_inbound_model';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
@@ -137,5 +137,29 @@ describe('the split sheet', () => {
     s.onNumChanged('');
     s._jumpToScanLoad();
     expect([handed.load?.boundNum, handed.load?.nonFreightNumber, handed.confirm]).toEqual([0, 5, undefined]);
+  });
+});
+
+describe('the warehouses of either sheet', () => {
+  const WAREHOUSES = 'stock/warehouse/listWarehouseByUnitsForInbound';
+
+  it.each([
+    ['the line sheet', () => lineSheet(new DetailVoList(base)).s],
+    ['the split sheet', () => splitSheet(new DetailVoList(base)).s],
+  ])('%s: a failed read says "加载失败"; a tap on "仓库" asks again, under the overlay', async (_name, make) => {
+    env.standin.override({ path: WAREHOUSES, status: 502, body: 'down', times: 2 });
+    const s = make();
+    s.initState();
+    await vi.waitFor(() => expect(env.toasts).toContain('加载失败'));
+    expect([s.warehouseList, env.overlays]).toEqual([[], []]);
+    env.toasts.length = 0;
+    await s._chooseWarehouse();
+    expect(env.toasts.at(-1)).toBe('加载失败');
+    expect(env.overlays).toEqual([{ message: '加载中', open: false }]);
+    // The next tap reads them, and the one after offers them.
+    await s._chooseWarehouse();
+    expect(env.requestsTo(WAREHOUSES)).toHaveLength(3);
+    expect(s.warehouseList.length).toBeGreaterThan(0);
+    s.dispose();
   });
 });

@@ -56,6 +56,11 @@ export class CompleteInboundAddMaterialState extends InboundLineSheetState<
     this.remarkText = line.remark ?? '';
   }
 
+  /** A failed read of the warehouses says so, whether the sheet opened on it or a tap on "仓库" asked again. */
+  protected override warehousesFailed(): void {
+    ToastUtil.show(AppL10n.current.loadingFail);
+  }
+
   get isReportLine(): boolean {
     return this.widget.type !== 1;
   }
@@ -177,6 +182,11 @@ export class EditCompleteInboundSplitMaterialState extends EditWarehouseInboundM
     super(widget, router, closeSheet);
     this.subNumText = followsSubUnit(this.line) ? editText(this.line.subUnitNum) : '';
     this.nonFreightText = editText(this.line.nonFreightNumber ?? 0);
+  }
+
+  /** As the line sheet: a failed read of the warehouses says so. */
+  protected override warehousesFailed(): void {
+    ToastUtil.show(AppL10n.current.loadingFail);
   }
 
   /** The container row: the typed quantities (0 for an empty one), no test. */

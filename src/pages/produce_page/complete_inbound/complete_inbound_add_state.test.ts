@@ -18,6 +18,7 @@ import { produceRoutes } from '@/routes/produce_routes';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
 import type { FakeChannels } from '@/utils/host_channel';
+import { isJsonObject } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { screenProps } from '@/utils/navigator/router';
 import type {
@@ -63,7 +64,7 @@ class FakeSheets
   implements CompleteInboundSheets {}
 
 function open(type: number, data = new CompleteInboundDetailModel()) {
-  const closed = env.router.push<unknown>(ADD, { type, data });
+  const closed = env.router.push(ADD, { type, data });
   const s = new CompleteInboundAddState({ type, data });
   const sheets = new FakeSheets();
   s.sheets = sheets;
@@ -305,7 +306,8 @@ describe('lines, splits and positions', () => {
     await loading;
     expect(pushed.argument).toMatchObject({ scanType: 9, material: { materialId: '1770014' } });
     // A split line shows no reported quantity on the scan pages.
-    expect((pushed.argument as { material: Record<string, unknown> }).material.count).toBeUndefined();
+    const opened = pushed.argument;
+    expect(isJsonObject(opened) && isJsonObject(opened.material) && opened.material.count).toBeUndefined();
     const split = s.materialList[0].splitList?.[1] as DetailVoList;
     expect([split.totalFreightNumber, split.boundNum, split.totalContainerNumber]).toEqual([75.5, 75.5, 3]);
     expect(s.materialList[0].boundNum).toBe(75.5);
@@ -345,7 +347,7 @@ describe('lines, splits and positions', () => {
       materialId: '1770016',
       idCard: 'WG24060002',
     });
-    expect((pushed.argument as { scanResult: ScanInboundLoadModel }).scanResult.freightStatus).toBe(0);
+    expect(pushed.argument).toMatchObject({ scanResult: { freightStatus: 0 } });
     expect([s.materialList[1].boundNum, s.materialList[1].totalContainerNumber]).toEqual([20, 1]);
   });
 });

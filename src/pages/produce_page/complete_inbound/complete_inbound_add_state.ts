@@ -293,7 +293,7 @@ export class CompleteInboundAddState extends SplitInboundEditState<
   /** Report mode: the chosen reports' lines replace every line, and the document takes their numbers. */
   async _chooseProduceComplete(): Promise<void> {
     if (this.isEdit) return;
-    const picked = await router().push<unknown>(CHOOSE_REPORTS_ROUTE);
+    const picked = await router().push(CHOOSE_REPORTS_ROUTE);
     if (!this.mounted || !Array.isArray(picked)) return;
     const reports = picked.filter((r): r is ProduceCompleteDetailModel => r instanceof ProduceCompleteDetailModel);
     if (reports.length === 0) return;
@@ -308,7 +308,7 @@ export class CompleteInboundAddState extends SplitInboundEditState<
 
   /** Direct mode: a new schedule replaces its fields (absent ones cleared) and empties the lines. */
   async _chooseProduceArrange(): Promise<void> {
-    const picked = await router().push<unknown>(CHOOSE_SCHEDULE_ROUTE, { type: SCHEDULE_CHOOSER_TYPE });
+    const picked = await router().push(CHOOSE_SCHEDULE_ROUTE, { type: SCHEDULE_CHOOSER_TYPE });
     if (!this.mounted || !(picked instanceof PlanListRowModel)) return;
     this.setState(() => {
       this.document = documentOfSchedule(this.document, {
@@ -431,7 +431,7 @@ export class CompleteInboundAddState extends SplitInboundEditState<
     let result: unknown;
     try {
       if (target.hasContainer) {
-        result = await router().push<unknown>(SCAN_LOAD_ROUTE, {
+        result = await router().push(SCAN_LOAD_ROUTE, {
           scanType: SCAN_TYPE,
           material,
           list: (target.containerVoList ?? []).map((c) => c.toScanInboundLoadModel()),
@@ -449,7 +449,7 @@ export class CompleteInboundAddState extends SplitInboundEditState<
           if (!this.mounted || !code) return;
           result = await this.loadScanned(line, code, material);
         } else {
-          result = await router().push<unknown>(SCAN_ROUTE, { scanType: SCAN_TYPE, material });
+          result = await router().push(SCAN_ROUTE, { scanType: SCAN_TYPE, material });
         }
       }
     } finally {
@@ -488,7 +488,7 @@ export class CompleteInboundAddState extends SplitInboundEditState<
       }
       if (!this.mounted) return false;
       const scanResult = record.copyWith({ freightStatus: (record.freightNumber ?? 0) > 0 ? 1 : 0 });
-      result = await router().push<unknown>(SCAN_LOAD_ROUTE, { scanType: SCAN_TYPE, material, scanResult });
+      result = await router().push(SCAN_LOAD_ROUTE, { scanType: SCAN_TYPE, material, scanResult });
       return true;
     });
     if (outcome === 'alreadyTaken' && this.mounted) ToastUtil.show(l10n().containerAlreadyExists);
@@ -643,6 +643,7 @@ export class CompleteInboundAddState extends SplitInboundEditState<
               token,
             }),
       storedId: () => this.widget.data.id ?? '',
+      success: { saved: l10n().saveSuccess },
     };
   }
 
@@ -660,7 +661,7 @@ export class CompleteInboundAddState extends SplitInboundEditState<
         return id;
       },
       audit: audit === 1 ? (id) => this._audit(id) : undefined,
-      success: { auditPassed: null },
+      success: { saved: l10n().saveSuccess, auditPassed: null },
     };
   }
 

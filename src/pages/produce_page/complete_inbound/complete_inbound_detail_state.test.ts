@@ -22,7 +22,7 @@ beforeEach(async () => {
 });
 
 async function open(id: string) {
-  const closed = env.router.push<unknown>(DETAIL, new CompleteInboundDetailModel({ id }));
+  const closed = env.router.push(DETAIL, new CompleteInboundDetailModel({ id }));
   const s = new CompleteInboundDetailState({ document: new CompleteInboundDetailModel({ id }) });
   s.initState();
   await vi.waitFor(() => expect(s.document.id).toBe(id));
@@ -46,9 +46,11 @@ describe('the completion inbound detail', () => {
     s.initState();
     await vi.waitFor(() => expect(env.overlays.every((o) => !o.open)).toBe(true));
     await vi.waitFor(() => expect(env.requestsTo('produceCompleteInbound/1893001')).toHaveLength(1));
-    expect([s.document.code, s.tabs.length, s.load.status]).toEqual([undefined, 2, 'failed']);
-    await s.getDetail({ isInit: true });
-    expect([s.load.status, s.tabs.length, s.lines.length > 0]).toEqual(['loaded', 4, true]);
+    expect([s.document.code, s.tabs.length, s.reading.status, s.handed]).toEqual([undefined, 2, 'failed', false]);
+    expect(await s.audit('audit')).toBe(false);
+    expect(env.requestsTo('produceCompleteInbound/audit')).toEqual([]);
+    await s.read();
+    expect([s.reading.status, s.tabs.length, s.lines.length > 0]).toEqual(['loaded', 4, true]);
   });
 
   it('audit reloads the rows without adding tabs; the screen closes with the audited document', async () => {

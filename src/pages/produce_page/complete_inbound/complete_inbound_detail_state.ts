@@ -1,7 +1,8 @@
-import { RecordLoad } from '@/common/detail/record_load';
+import { ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { DetailContainerInfoListModel } from '@/common/widgets/container_tabs';
+import type { DetailFooterAction } from '@/common/widgets/detail_footer';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
@@ -14,7 +15,7 @@ import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
-import { ScreenState } from '@/utils/screen_state';
+import type { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import {
   CompleteInboundPermission,
@@ -38,17 +39,17 @@ export function completeInboundContainerGroups(lines: readonly DetailVoList[]): 
 /**
  * The detail of a completion inbound ("/produce/complete/inbound/detail"): head card, tabs (basic information,
  * materials, containers when a line has some, attachments), audit or reverse audit at the foot, and the links to
- * the report or schedule it came from. It closes with the document as it is now.
+ * the report or schedule it came from. It closes with the document as it is now. It shows only what it read (of
+ * its argument it takes the id), so the whole screen waits for the read.
  */
-export class CompleteInboundDetailState extends ScreenState<{ document: CompleteInboundDetailModel }> {
+export class CompleteInboundDetailState extends ReadingScreenState<{ document: CompleteInboundDetailModel }> {
+  readonly handed = false;
   document = new CompleteInboundDetailModel();
   tabs: DetailTab[] = ['basicInfo', 'materialInfo'];
   selectedTab = 0;
   containers: DetailContainerInfoListModel[] = [];
   /** Grows with every load, so that the views are built anew. */
   viewVersion = 0;
-  /** The document's load: its lines and totals show once it has arrived, its failure with a retry. */
-  readonly load = new RecordLoad();
   private tabsAdded = false;
 
   protected get l10n(): AppL10n {
@@ -64,7 +65,12 @@ export class CompleteInboundDetailState extends ScreenState<{ document: Complete
       .fetchInOutConfig('jgrk')
       .then(() => this.mounted && this.setState())
       .catch(() => undefined);
-    void this.getDetail({ isInit: true });
+    super.initState();
+  }
+
+  /** Read as the first time until a read has succeeded: the containers and attachments tabs come with it. */
+  read(): Promise<boolean> {
+    return this.getDetail({ isInit: true });
   }
 
   get lines(): readonly DetailVoList[] {
@@ -90,10 +96,10 @@ export class CompleteInboundDetailState extends ScreenState<{ document: Complete
   }
 
   /** Loads the document; the first load that succeeds adds the containers and attachments tabs. */
-  async getDetail({ isInit = false, held }: { isInit?: boolean; held?: LoadingTicket } = {}): Promise<void> {
+  async getDetail({ isInit = false, held }: { isInit?: boolean; held?: LoadingTicket } = {}): Promise<boolean> {
     const ticket = LoadingUtils.showLoading(this);
     try {
-      await this.load.run(
+      return await this.reading.run(
         this,
         () => httpApi.get(completeInboundPath(this.id), CompleteInboundDetailModel),
         (loaded) => {
@@ -123,12 +129,19 @@ export class CompleteInboundDetailState extends ScreenState<{ document: Complete
     }));
   }
 
-  onFooterAction(action: string): void {
+  onFooterAction(action: DetailFooterAction): void {
+    if (!this.recordLoaded) return;
     const call = action === 'audit' ? 'audit' : 'unAudit';
     ConfirmAlterDialog.show(confirmText(call, this.l10n), (close) => {
       close();
-      void runCompleteInboundCall(this, call, this.document.id ?? '', this.l10n, (held) => this.getDetail({ held }));
+      void this.audit(call);
     });
+  }
+
+  /** Nothing is sent for a document that has not been read. */
+  async audit(call: 'audit' | 'unAudit'): Promise<boolean> {
+    if (!this.recordLoaded) return false;
+    return runCompleteInboundCall(this, call, this.document.id ?? '', this.l10n, (held) => this.getDetail({ held }));
   }
 
   /** A link of the basic information: the report or the schedule the document came from. */

@@ -122,7 +122,8 @@ describe('the completion inbound list', () => {
       const adding = s.showAddTypeDialog();
       const pushed = await answer(ADD);
       await adding;
-      expect([(pushed.argument as { type: number }).type, shown]).toEqual([type, asked]);
+      expect(pushed.argument).toMatchObject({ type });
+      expect(shown).toBe(asked);
     },
   );
 
@@ -137,7 +138,7 @@ describe('the completion inbound list', () => {
     const modifying = s.modify(s.documents[0]);
     const pushed = await answer(ADD);
     await modifying;
-    expect((pushed.argument as { type: number }).type).toBe(1);
+    expect(pushed.argument).toMatchObject({ type: 1 });
     expect(bodies().length).toBe(asked + 1);
   });
 

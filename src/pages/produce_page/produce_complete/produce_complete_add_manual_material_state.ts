@@ -17,6 +17,7 @@ import { AppHooks } from '@/utils/app_hooks';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
+import { isA } from '@/utils/navigator/route_args';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
@@ -259,10 +260,10 @@ export class ProduceCompleteAddManualMaterialState extends ScreenState<ManualLin
       warehousePosiId: this.widget.warehousePosiId,
       ignoreOrgFlag: true,
     });
-    if (!Array.isArray(result) || !result.every((r) => r instanceof ChooseStockMaterialModel) || !this.mounted) return;
+    if (!Array.isArray(result) || !result.every(isA(ChooseStockMaterialModel)) || !this.mounted) return;
     const added: CompleteMaterialSubModel[] = [];
     const materialIds: string[] = [];
-    for (const stock of result as ChooseStockMaterialModel[]) {
+    for (const stock of result) {
       if (ids.includes(stock.id ?? '')) continue;
       added.push(
         new CompleteMaterialSubModel({

@@ -1,7 +1,8 @@
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { SingleButtonDialog } from '@/common/dialogs/single_button_dialog';
-import { httpApi } from '@/http/http';
+import { HttpApi, httpApi } from '@/http/http';
+import { HttpError } from '@/http/http_error';
 import { readRecordFiles } from '@/mixin/record_reads';
 import type { AttachmentModel } from '@/model/attachment_model';
 import { MaterialModel } from '@/model/basic/material_model';
@@ -18,6 +19,7 @@ import {
 import { TrackBarModel } from '@/model/track_bar_model';
 import { allTicked, deleteTicked, withAllTicked, withTickFlipped } from '@/pages/warehouse_page/document_lines';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { isA } from '@/utils/navigator/route_args';
 import { ToastUtil } from '@/utils/toast_util';
 import { COMPLETE_PRICE_CONFIG_PATH, readCompletePriceVisible } from './produce_complete_actions';
 import { showManualLineEditor } from './produce_complete_add_manual_material_open';
@@ -215,35 +217,37 @@ export class ProduceCompleteAddManualState extends CompleteFormState<CompleteFor
   }
 
   /**
-   * The schedule's device must deliver to a warehouse position when sub-materials are recorded. A device without
-   * one clears the schedule; a lookup that failed keeps it and offers the lookup again.
+   * The schedule's device must deliver to a warehouse position when sub-materials are recorded. A device without one
+   * clears the schedule, and so does a lookup that found no device: another schedule is to be chosen. A lookup lost
+   * in transport clears it too, with the HTTP client's message alone.
    */
   async checkDeviceWarehouse(): Promise<void> {
     if (!this.subMaterialEnabled) return;
     const ticket = LoadingUtils.showLoading(this);
-    let device: DeviceInfoModel;
+    let device: DeviceInfoModel | undefined;
+    let lost = false;
     try {
-      device = await httpApi.get(DEVICE_WAREHOUSE_PATH, DeviceInfoModel, {
-        params: { produceArrangeNo: this.record.produceArrangeNo ?? '' },
-      });
-    } catch {
+      // A refusal is told once, by the dialog below.
+      device = await HttpApi.refusalShownByCaller(() =>
+        httpApi.get(DEVICE_WAREHOUSE_PATH, DeviceInfoModel, {
+          params: { produceArrangeNo: this.record.produceArrangeNo ?? '' },
+        }),
+      );
+    } catch (error) {
+      lost = error instanceof HttpError;
+    } finally {
       LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) {
-        this.errorDialog.showNetworkErrorDialog(l10n().loadingFail, l10n().reGet, () => {
-          void this.checkDeviceWarehouse();
-        });
-      }
-      return;
     }
-    LoadingUtils.dismissLoading(ticket);
     if (!this.mounted) return;
-    if (device.warehousePosiId) {
+    if (device?.warehousePosiId) {
       this.device = device;
       return;
     }
     this.clearSchedule();
-    SingleButtonDialog.show(l10n().produceArrangeDeviceNoWarehouse, (close) => close(), {
-      confirmText: l10n().reChooseSchedule,
+    if (lost) return;
+    const t = l10n();
+    SingleButtonDialog.show(device ? t.produceArrangeDeviceNoWarehouse : t.produceArrangeNoDevice, (close) => close(), {
+      confirmText: t.reChooseSchedule,
     });
   }
 
@@ -301,10 +305,10 @@ export class ProduceCompleteAddManualState extends CompleteFormState<CompleteFor
     const result = await router().push(`${MATERIAL_CHOOSER_ROUTE}?title=${title}&multiple=true`, {
       ids: this.chosenIds,
     });
-    if (!Array.isArray(result) || !result.every((m) => m instanceof MaterialModel) || !this.mounted) return;
+    if (!Array.isArray(result) || !result.every(isA(MaterialModel)) || !this.mounted) return;
     const ids = this.chosenIds;
     const added: DetailList[] = [];
-    for (const m of result as MaterialModel[]) {
+    for (const m of result) {
       if (!m.id || ids.includes(m.id)) continue;
       ids.push(m.id);
       added.push(

@@ -1,6 +1,7 @@
-import { RecordLoad } from '@/common/detail/record_load';
+import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import type { DetailFooterAction } from '@/common/widgets/detail_footer';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
@@ -12,7 +13,6 @@ import { DecimalTool } from '@/utils/decimal_tool';
 import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
-import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import {
   type CompleteCall,
@@ -55,16 +55,16 @@ function idOf(data: unknown): string | undefined {
 /**
  * The detail of one completion report ("/produce/complete/detail"): head card, basic information with the
  * schedule number as a link, the lines with their sub-materials, the attachments, and the totals with the audit
- * or reverse audit at the foot. It always closes with the report it shows.
+ * or reverse audit at the foot. The lines, the totals and the audit wait for the read; opened with only an id (by a
+ * link), the whole screen does. It always closes with the report it shows.
  */
-export class ProduceCompleteDetailState extends ScreenState<{ report: ProduceCompleteModel }> {
+export class ProduceCompleteDetailState extends ReadingScreenState<{ report: ProduceCompleteModel }> {
+  readonly handed = handedWhole(this.widget.report);
   report: ProduceCompleteModel;
   selectedTab = 0;
   basicRows: KeyValueModel[];
   /** What the materials tab lists, once the report has arrived. */
   lines: readonly DetailList[] = [];
-  /** The report's load: its lines and totals show once it has arrived (the newest load wins), its failure a retry. */
-  readonly load = new RecordLoad();
   /** Grows with every load that replaced the report, so that the tabs are built anew. */
   viewVersion = 0;
 
@@ -83,8 +83,8 @@ export class ProduceCompleteDetailState extends ScreenState<{ report: ProduceCom
     return this.widget.report.id ?? '';
   }
 
-  override initState(): void {
-    void this.getDetail({ showLoading: true });
+  read(): Promise<boolean> {
+    return this.getDetail({ showLoading: true });
   }
 
   selectTab(index: number): void {
@@ -97,7 +97,7 @@ export class ProduceCompleteDetailState extends ScreenState<{ report: ProduceCom
   async getDetail({ showLoading = false, held }: { showLoading?: boolean; held?: LoadingTicket } = {}) {
     const ticket = showLoading ? LoadingUtils.showLoading(this) : undefined;
     try {
-      await this.load.run(
+      return await this.reading.run(
         this,
         () => httpApi.get(completePath(this.report.id), ProduceCompleteModel),
         (loaded) => {
@@ -146,7 +146,8 @@ export class ProduceCompleteDetailState extends ScreenState<{ report: ProduceCom
   }
 
   /** The footer's buttons: asked first; asking for an audit also reloads the report behind the question. */
-  onFooterAction(action: string): void {
+  onFooterAction(action: DetailFooterAction): void {
+    if (!this.recordLoaded) return;
     const call: CompleteCall = action === 'audit' ? 'audit' : 'antiAudit';
     ConfirmAlterDialog.show(completeConfirmText(call, this.l10n), (close) => {
       close();
@@ -155,8 +156,12 @@ export class ProduceCompleteDetailState extends ScreenState<{ report: ProduceCom
     if (call === 'audit') void this.getDetail();
   }
 
-  /** The request under the overlay; a success reloads the report, whose end takes the overlay down. */
-  audit(call: CompleteCall): Promise<boolean> {
+  /**
+   * The request under the overlay; a success reloads the report, whose end takes the overlay down. Nothing is sent
+   * for a report that has not been read.
+   */
+  async audit(call: CompleteCall): Promise<boolean> {
+    if (!this.recordLoaded) return false;
     return runCompleteCall(this, call, this.report, this.l10n, (held) => this.getDetail({ held }));
   }
 

@@ -224,15 +224,31 @@ describe('the manual form', () => {
     expect(env.dialogs.at(-1)?.confirmText).toBe('重新选择生产排单');
   });
 
-  it('a failed device lookup keeps the schedule and offers the lookup again', async () => {
+  it.each([
+    ['refused: the schedule has no device', 'PC20240003', undefined, '关联生产排单未选择设备，请调整后重新选择'],
+    [
+      'answered without a device',
+      'PC20240101',
+      { body: { code: 200, msg: '', data: null } },
+      '关联生产排单未选择设备，请调整后重新选择',
+    ],
+    // The HTTP client's message alone.
+    ['lost in transport', 'PC20240101', { status: 502, body: 'down' }, undefined],
+  ])('a device lookup %s clears the schedule; the dialog only closes', async (_name, no, reply, text) => {
     const s = await openManual();
-    env.standin.override({ path: DEVICE_WAREHOUSE_PATH, status: 502, body: 'down' });
-    await chooseSchedule(s, 'PC20240101');
-    expect(s.record.produceArrangeNo).toBe('PC20240101');
-    const dialog = env.dialogs.at(-1);
-    expect([dialog?.message, dialog?.confirmText]).toEqual(['加载失败', '重新获取']);
-    dialog?.onConfirm(() => {});
-    await vi.waitFor(() => expect(s.device.warehousePosiId).toBe('1746001'));
+    if (reply) env.standin.override({ path: DEVICE_WAREHOUSE_PATH, ...reply });
+    const dialogs = env.dialogs.length;
+    env.toasts.length = 0;
+    await chooseSchedule(s, no);
+    expect([s.record.produceArrangeNo, s.record.deviceId, s.record.deviceName]).toEqual(['', '', '']);
+    expect(s.device.warehousePosiId).toBeUndefined();
+    const shown = env.dialogs.slice(dialogs);
+    expect(shown.map((d) => [d.message, d.confirmText])).toEqual(text ? [[text, '重新选择生产排单']] : []);
+    expect(env.toasts).toEqual(text ? [] : ['网络异常！']);
+    shown[0]?.onConfirm(() => {});
+    await settled();
+    expect(env.requestsTo(DEVICE_WAREHOUSE_PATH)).toHaveLength(1);
+    expect(s.record.produceArrangeNo).toBe('');
   });
 
   it('materials need a schedule, then a report type; a material already listed is skipped', async () => {
@@ -561,12 +577,13 @@ describe('what leaving would discard, and the reads a save waits for', () => {
     expect(fresh.hasUnsavedWork()).toBe(true);
   });
 
-  it('a save without answer says "保存失败", keeps the token and sends it again on the retry', async () => {
+  it('a save lost in transport shows only the client\'s "网络异常！", keeps the token and sends it again on the retry', async () => {
     const s = await readyManual();
     const token = s.token.token;
     env.standin.override({ path: SAVE, method: 'POST', status: 502, body: 'down' });
+    env.toasts.length = 0;
     await s.save();
-    expect(env.toasts.at(-1)).toBe('保存失败');
+    expect(env.toasts).toEqual(['网络异常！']);
     expect(s.token.token).toBe(token);
     await s.save();
     expect(saves().map((r) => r.headers.token)).toEqual([token, token]);

@@ -1,3 +1,4 @@
+import { DetailLines } from '@/common/detail/detail_tabs';
 import { DetailOutboundMaterialCardWidget } from '@/common/widgets/material/detail_outbound_material_card_widget';
 import { NoData } from '@/common/widgets/small_views';
 import type { DetailList } from '@/model/produce_complete_model';
@@ -33,7 +34,7 @@ export function ProduceCompleteMaterialsPage({ lines }: { lines: readonly Detail
   if (lines.length === 0) return <NoData />;
   if (!s.loaded) return null;
   return (
-    <div className="sale-order-materials" data-testid="produce-complete-materials">
+    <DetailLines testId="produce-complete-materials">
       {lines.map((line, i) => (
         <DetailOutboundMaterialCardWidget
           // biome-ignore lint/suspicious/noArrayIndexKey: the report's lines; materials may repeat
@@ -46,6 +47,6 @@ export function ProduceCompleteMaterialsPage({ lines }: { lines: readonly Detail
           detailKeyValues={line.getDetailKeyValues(s.priceVisible)}
         />
       ))}
-    </div>
+    </DetailLines>
   );
 }

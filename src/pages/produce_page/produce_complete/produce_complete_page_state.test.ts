@@ -3,13 +3,13 @@ import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { KeyValueModel } from '@/model/basic/card_row_model';
-import type { PlanListRowModel } from '@/model/produce/plan_list_row_model';
 import { ProduceCompleteFilterModel } from '@/model/produce_complete_filter_model';
 import { DetailList, ProduceCompleteModel } from '@/model/produce_complete_model';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { Permissions } from '@/utils/permissions';
+import { routeProps as scheduleOpened } from '../production_schedule/plan_detail';
 import {
   COMPLETE_DETAIL_ROUTE,
   COMPLETE_DEVICE_FORM_ROUTE,
@@ -294,7 +294,7 @@ describe('the detail', () => {
     await s.onLinkTap('scheduleOrderNumber');
     expect(env.requestsTo('produceArrange/queryIdByNo')[0].query).toEqual({ produceArrangeNo: 'PC20240001' });
     expect(env.router.top.state.path).toBe(SCHEDULE_DETAIL_ROUTE);
-    expect((env.router.top.state.argument as PlanListRowModel).id).toBe(s.report.produceArrangeId);
+    expect(scheduleOpened(env.router.top.state).plan.id).toBe(s.report.produceArrangeId);
   });
 
   it('the schedule without the menu: told there is no permission, nothing asked', async () => {

@@ -16,6 +16,7 @@ import { OrganizationProvider } from '@/provider/organization_provider';
 import type { Color } from '@/utils/color_utils';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
+import { isA } from '@/utils/navigator/route_args';
 import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
 import {
@@ -84,7 +85,9 @@ export function completeOperations(report: ProduceCompleteModel, l10n: AppL10n):
 }
 
 /** The form a report is changed in: the device form for a device report, the manual form for all others. */
-export const formRouteOf = (report: ProduceCompleteModel): string =>
+export const formRouteOf = (
+  report: ProduceCompleteModel,
+): typeof COMPLETE_DEVICE_FORM_ROUTE | typeof COMPLETE_MANUAL_FORM_ROUTE =>
   report.reportType === REPORT_TYPE_DEVICE ? COMPLETE_DEVICE_FORM_ROUTE : COMPLETE_MANUAL_FORM_ROUTE;
 
 export interface CompleteCardView {
@@ -227,8 +230,8 @@ export class ProduceCompletePageState extends ScreenState<{ receiptCode: string 
     const result = await NavigationService.context.router.push(CHOOSE_MATERIALS_ROUTE, {
       ids: [...this.filter.materialList],
     });
-    if (!Array.isArray(result) || !result.every((m) => m instanceof MaterialModel) || !this.mounted) return;
-    this.filter.materialList = (result as MaterialModel[]).map((m) => m.id ?? '');
+    if (!Array.isArray(result) || !result.every(isA(MaterialModel)) || !this.mounted) return;
+    this.filter.materialList = result.map((m) => m.id ?? '');
     await this.onRefresh({ showLoading: true });
   }
 

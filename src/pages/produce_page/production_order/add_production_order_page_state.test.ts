@@ -17,6 +17,7 @@ import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { setUpStandinEnv } from '@/testing/standin_env';
+import { isJsonObject } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import {
   AddProductionOrderPageState,
@@ -75,7 +76,7 @@ afterEach(async () => {
 
 /** Opens the screen on the router's stack, as the list does. */
 async function open() {
-  const closed = env.router.push<unknown>(PRODUCTION_ORDER_ADD_ROUTE);
+  const closed = env.router.push(PRODUCTION_ORDER_ADD_ROUTE);
   const s = new AddProductionOrderPageState();
   s.initState();
   closed.then(() => s.dispose());
@@ -350,9 +351,12 @@ describe('saving', () => {
       ],
     });
     expect(env.toasts).toContain('保存成功');
-    const workOrder = (argument as { workOrder: ProductionOrderModel }).workOrder;
+    const workOrder = isJsonObject(argument) ? argument.workOrder : undefined;
     expect(workOrder).toBeInstanceOf(ProductionOrderModel);
-    expect(workOrder.toJson()).toEqual({ ...new ProductionOrderModel().toJson(), id: s.order.id });
+    expect(workOrder instanceof ProductionOrderModel && workOrder.toJson()).toEqual({
+      ...new ProductionOrderModel().toJson(),
+      id: s.order.id,
+    });
     expect(s.order.id).toMatch(/^\d+$/);
     expect(await closed).toBe(true);
   });
@@ -415,12 +419,13 @@ describe('saving', () => {
     expect(saves()[0].headers.token).toBeTruthy();
   });
 
-  it('a save without answer says "保存失败" and keeps its token for the retry', async () => {
+  it('a save lost in transport shows only the client\'s "网络异常！" and keeps its token for the retry', async () => {
     const { s } = await composed();
     const token = s.token.token;
     env.standin.override({ path: PRODUCTION_ORDER_SAVE_PATH, status: 502, body: 'down', times: 1 });
+    env.toasts.length = 0;
     await s._save();
-    expect(env.toasts.at(-1)).toBe('保存失败');
+    expect(env.toasts).toEqual(['网络异常！']);
     expect(s.token.token).toBe(token);
     const saving = s._save();
     await answer(PRODUCTION_SCHEDULE_EDIT_ROUTE, undefined);

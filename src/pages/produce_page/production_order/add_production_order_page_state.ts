@@ -28,6 +28,7 @@ import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
+import { isA } from '@/utils/navigator/route_args';
 import { Permissions } from '@/utils/permissions';
 import { ToastUtil } from '@/utils/toast_util';
 import { UnsavedWork } from '@/utils/unsaved_work';
@@ -69,7 +70,7 @@ const l10n = (): AppL10n => NavigationService.context.l10n;
 const router = () => NavigationService.context.router;
 const inRange = (list: readonly unknown[], index: number) => index >= 0 && index < list.length;
 const listOf = <T>(result: unknown, kind: new (...args: never[]) => T): T[] | undefined =>
-  Array.isArray(result) && result.length > 0 && result.every((r) => r instanceof kind) ? (result as T[]) : undefined;
+  Array.isArray(result) && result.length > 0 && result.every(isA(kind)) ? result : undefined;
 
 /**
  * A new production work order: organisation, source (customer or supplier), partner, the related receipts or purchase
@@ -407,6 +408,7 @@ export class AddProductionOrderPageState extends EditingScreenState {
         this.order = this.order.copyWith({ id });
         return id;
       },
+      success: { saved: l10n().saveSuccess },
       moveOn: () => void this._saveSuccess(),
     });
   }

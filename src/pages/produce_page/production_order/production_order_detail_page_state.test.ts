@@ -67,24 +67,26 @@ describe('opening', () => {
   it('by its id alone: three tabs whatever it loads, "-" until then, then the loaded rows and lines', async () => {
     const s = new ProductionOrderDetailPageState({ order: new ProductionOrderModel({ id: CUSTOMERS }) });
     expect(s.headLines).toEqual({ first: '工单号: -', second: '创建时间: -' });
-    expect(s.lines).toBeUndefined();
+    // Nothing a list handed over: the whole screen waits for the read.
+    expect([s.handed, s.reading.status]).toEqual([false, 'loading']);
     s.initState();
     await settled();
     expect(env.requestsTo(PRODUCTION_ORDER_INFO_PATH)[0].query).toEqual({ id: CUSTOMERS });
     expect(tabsOf(s)).toEqual(['basicInfo', 'materialInfo', 'attachmentInfo']);
     expect(s.headLines).toEqual({ first: '工单号: GD20240002', second: '创建时间: 2024-04-03 14:05:00' });
     expect(s.basicRows.find((r) => r.label === '关联订单')?.values).toEqual(['XSDD20241118001', 'XSDD20241027001']);
-    expect(s.lines?.map((l) => l.materialName)).toEqual(['金艳猕猴桃']);
-    expect([s.viewVersion, s.loadFailed]).toEqual([1, false]);
+    expect(s.lines.map((l) => l.materialName)).toEqual(['金艳猕猴桃']);
+    expect([s.viewVersion, s.recordLoaded]).toEqual([1, true]);
   });
 
   it('a failed load keeps the rows it was opened with and offers the load again', async () => {
     const order = new ProductionOrderModel({ id: CUSTOMERS, produceOrderNo: 'GD20240002' });
     env.standin.override({ path: PRODUCTION_ORDER_INFO_PATH, status: 502, body: 'down', times: 1 });
     const s = await open(order);
-    expect([s.loadFailed, s.lines, s.order]).toEqual([true, undefined, order]);
-    await s.getDetail();
-    expect([s.loadFailed, s.lines?.length]).toEqual([false, 1]);
+    expect([s.handed, s.reading.status, s.lines, s.order]).toEqual([true, 'failed', [], order]);
+    s.retryRead();
+    await vi.waitFor(() => expect(s.recordLoaded).toBe(true));
+    expect(s.lines.length).toBe(1);
   });
 });
 
@@ -117,11 +119,11 @@ describe('a tapped related order number', () => {
     if (path === SALE_ORDER_ID_PATH) {
       expect(shown).toBe(SALE_ORDER_DETAIL_ROUTE);
       expect(argument).toBeInstanceOf(SaleOrderModel);
-      expect((argument as SaleOrderModel).id).toBe('2500003');
+      expect(argument).toMatchObject({ id: '2500003' });
     } else {
       expect(shown).toBe(PURCHASE_ORDER_DETAIL_ROUTE);
       expect(argument).toBeInstanceOf(PurchaseOrderModel);
-      expect((argument as PurchaseOrderModel).id).toBe('1960005');
+      expect(argument).toMatchObject({ id: '1960005' });
     }
     env.router.pop();
   });

@@ -1,3 +1,4 @@
+import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { EmptyListStatus } from '@/common/pull2refresh/list_placeholder';
 import type { AppL10n } from '@/generated/l10n';
@@ -34,24 +35,22 @@ interface NumberLink {
   readonly menu: string;
   readonly path: string;
   readonly param: string;
-  readonly route: string;
-  readonly record: (id: string) => unknown;
+  /** Opens the order's detail with a record holding only the looked-up id. */
+  readonly open: (id: string) => void;
 }
 
 const SALE_ORDER_LINK: NumberLink = {
   menu: '/crm/saleOrder',
   path: SALE_ORDER_ID_PATH,
   param: 'orderNo',
-  route: SALE_ORDER_DETAIL_ROUTE,
-  record: (id) => new SaleOrderModel({ id }),
+  open: (id) => void NavigationService.context.router.push(SALE_ORDER_DETAIL_ROUTE, new SaleOrderModel({ id })),
 };
 
 const PURCHASE_ORDER_LINK: NumberLink = {
   menu: '/production/order/list',
   path: PURCHASE_ORDER_ID_PATH,
   param: 'purchaseOrderNo',
-  route: PURCHASE_ORDER_DETAIL_ROUTE,
-  record: (id) => new PurchaseOrderModel({ id }),
+  open: (id) => void NavigationService.context.router.push(PURCHASE_ORDER_DETAIL_ROUTE, new PurchaseOrderModel({ id })),
 };
 
 /** The id a lookup answers in "data": a text, or a number the server wrote as one. */
@@ -63,17 +62,18 @@ function idOf(data: unknown): string {
 
 /**
  * The detail of one work order, read again by its id: head card, basic information with the related order numbers as
- * links, the lines, the related orders (when the order names some) and the attachments. It has no actions.
+ * links, the lines, the related orders (when the order names some) and the attachments. It has no actions. The lines
+ * wait for the read; opened with only an id (from a schedule), the whole screen does.
  */
-export class ProductionOrderDetailPageState extends ScreenState<{ order: ProductionOrderModel }> {
+export class ProductionOrderDetailPageState extends ReadingScreenState<{ order: ProductionOrderModel }> {
+  readonly handed = handedWhole(this.widget.order);
   order: ProductionOrderModel;
   /** Fixed by the record the screen was opened with, whatever the loaded one says. */
   readonly tabs: readonly ProductionOrderDetailTab[];
   selectedTab = 0;
   basicRows: KeyValueModel[];
-  /** Absent until the order has loaded: the materials tab shows the load (or its failure) till then. */
-  lines?: readonly ProductionOrderDetailModel[];
-  loadFailed = false;
+  /** The loaded order's lines. */
+  lines: readonly ProductionOrderDetailModel[] = [];
   /** Grows with the load, so that the basic information is built anew. */
   viewVersion = 0;
 
@@ -95,36 +95,27 @@ export class ProductionOrderDetailPageState extends ScreenState<{ order: Product
     return this.widget.order.id ?? '';
   }
 
-  override initState(): void {
-    void this.getDetail();
-  }
-
   selectTab(index: number): void {
     this.setState(() => {
       this.selectedTab = index;
     });
   }
 
-  /** A failed load leaves the argument's rows; the materials tab offers the load again. */
-  async getDetail(): Promise<void> {
-    const ticket = LoadingUtils.showLoading(this);
-    if (this.loadFailed) this.setState(() => (this.loadFailed = false));
-    try {
-      const loaded = await httpApi.get(PRODUCTION_ORDER_INFO_PATH, ProductionOrderModel, {
-        params: { id: this.order.id ?? '' },
-      });
-      if (!this.mounted) return;
-      this.setState(() => {
+  /** The order by its id, under the overlay; a failed read leaves the argument's rows. */
+  read(): Promise<boolean> {
+    return this.reading.run(
+      this,
+      () =>
+        LoadingUtils.whileLoading(this, () =>
+          httpApi.get(PRODUCTION_ORDER_INFO_PATH, ProductionOrderModel, { params: { id: this.order.id ?? '' } }),
+        ),
+      (loaded) => {
         this.order = loaded;
         this.basicRows = loaded.getKeyValues();
         this.lines = loaded.detailList ?? [];
         this.viewVersion++;
-      });
-    } catch {
-      if (this.mounted) this.setState(() => (this.loadFailed = true));
-    } finally {
-      LoadingUtils.dismissLoading(ticket);
-    }
+      },
+    );
   }
 
   /** A tapped related order number: the related-orders tab, or without one the order itself by its source. */
@@ -162,7 +153,7 @@ export class ProductionOrderDetailPageState extends ScreenState<{ order: Product
       ToastUtil.show(answer.msg ?? '');
       return;
     }
-    void NavigationService.context.router.push(link.route, link.record(idOf(answer.data)));
+    link.open(idOf(answer.data));
   }
 
   /** The head card's lines. */

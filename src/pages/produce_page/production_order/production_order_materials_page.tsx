@@ -1,14 +1,14 @@
+import { DetailLines } from '@/common/detail/detail_tabs';
 import { DetailMaterialCardWidget } from '@/common/widgets/material/detail_material_card_widget';
 import { NoData } from '@/common/widgets/small_views';
 import type { ProductionOrderDetailModel } from '@/model/produce/production_order_model';
 import { dash } from '@/model/record_rows';
-import '@/pages/crm_page/sale_order/sale_order_detail_page.css';
 
 /** The lines tab of a work order: one card per line, in the order's order. */
 export function ProductionOrderMaterialPage({ lines }: { lines: readonly ProductionOrderDetailModel[] }) {
   if (lines.length === 0) return <NoData />;
   return (
-    <div className="sale-order-materials" data-testid="production-order-materials">
+    <DetailLines testId="production-order-materials">
       {lines.map((line, i) => (
         <DetailMaterialCardWidget
           // biome-ignore lint/suspicious/noArrayIndexKey: the order's lines; materials may repeat
@@ -20,6 +20,6 @@ export function ProductionOrderMaterialPage({ lines }: { lines: readonly Product
           keyValues={line.getKeyValues()}
         />
       ))}
-    </div>
+    </DetailLines>
   );
 }

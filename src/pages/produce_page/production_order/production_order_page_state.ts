@@ -17,6 +17,7 @@ import { DateTimeTool } from '@/utils/date_time_tool';
 import { closeKeyboard } from '@/utils/keyboard';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
+import { isA } from '@/utils/navigator/route_args';
 import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
 import {
@@ -152,8 +153,8 @@ export class ProductionOrderPageState extends ScreenState {
     const result = await NavigationService.context.router.push(MATERIAL_CHOOSER_ROUTE, {
       ids: [...this.filter.materialIds],
     });
-    if (!Array.isArray(result) || !result.every((m) => m instanceof MaterialModel) || !this.mounted) return;
-    this.filter.materialIds = (result as MaterialModel[]).map((m) => m.id ?? '');
+    if (!Array.isArray(result) || !result.every(isA(MaterialModel)) || !this.mounted) return;
+    this.filter.materialIds = result.map((m) => m.id ?? '');
     await this.onRefresh({ showLoading: true });
   }
 

@@ -95,7 +95,8 @@ export class ProductionReturnAddMaterialState extends ScreenState<ProductionRetu
     if (this.line.type === undefined || this.line.type === null) return t.returnedTypeTip;
     const q = read(this.numText);
     if (!(q > 0)) return t.quantityMustThan0Tip;
-    // The conversion's tolerance holds whatever the switch shows.
+    // A row the switch hides blocks nothing; the hidden count still follows the quantity.
+    if (!this.showSubUnit) return '';
     return this.line.materialSubUnit?.checkSubNum(q, read(this.subText)) ?? '';
   }
 

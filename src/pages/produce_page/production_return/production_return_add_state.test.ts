@@ -23,7 +23,7 @@ beforeEach(async () => {
 });
 
 function open(data = new ProductionReturnModel()) {
-  const closed = env.router.push<unknown>(ADD, data);
+  const closed = env.router.push(ADD, data);
   const s = new ProductionReturnAddState({ data });
   let sheet: ProductionReturnLineSheetProps | undefined;
   s.openLineSheet = async (props) => {
@@ -118,13 +118,15 @@ describe('a new production return', () => {
       { path: 'return/audit/*', body: { code: 500, msg: '退料数量不能大于可退料数量', data: null } },
       '审核失败：退料数量不能大于可退料数量',
     ],
-    ['without an answer', { path: 'return/audit/*', status: 502 }, '审核失败'],
-  ])('an audit %s after the save says so and still closes with true', async (_name, rule, toast) => {
+    // Lost in transport: the HTTP client's message alone.
+    ['without an answer', { path: 'return/audit/*', status: 502 }, '网络异常！'],
+  ])('an audit %s after the save says only %s and still closes with true', async (_name, rule, toast) => {
     const { s, closed } = await filledForm();
     env.standin.override(rule);
+    env.toasts.length = 0;
     await s.save(1);
     await expect(closed).resolves.toBe(true);
-    expect(env.toasts.at(-1)).toBe(toast);
+    expect(env.toasts).toEqual([toast]);
   });
 
   it('a saved return the answer names no id for: "审核失败", no audit request, closed with true', async () => {

@@ -145,7 +145,7 @@ export class ProductionReturnAddState extends InboundEditState<
   }
 
   async chooseSchedule(): Promise<void> {
-    const picked = await router().push<unknown>(SCHEDULE_CHOOSER_ROUTE, { type: SCHEDULE_CHOOSER_TYPE });
+    const picked = await router().push(SCHEDULE_CHOOSER_ROUTE, { type: SCHEDULE_CHOOSER_TYPE });
     if (!this.mounted || !(picked instanceof PlanListRowModel)) return;
     const chosen = picked.chooseMaterialList ?? [];
     this.setState(() => {
@@ -238,7 +238,7 @@ export class ProductionReturnAddState extends InboundEditState<
       storedId: (answer) => (editing ? (this.widget.data.id ?? '') : (savedReturn(answer.data)?.id ?? '')),
       audit: mode === 1 ? (id) => httpApi.postResponse(returnAuditPath(id)) : undefined,
       // A passed audit says nothing of its own.
-      success: { auditPassed: null },
+      success: { saved: l10n().saveSuccess, auditPassed: null },
     });
   }
 }

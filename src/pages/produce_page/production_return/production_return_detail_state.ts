@@ -1,5 +1,7 @@
+import { ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import type { DetailFooterAction } from '@/common/widgets/detail_footer';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
@@ -8,7 +10,6 @@ import { mergeSummaryRows } from '@/pages/produce_page/produce_complete/produce_
 import { DecimalTool } from '@/utils/decimal_tool';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
-import { ScreenState } from '@/utils/screen_state';
 import {
   openScheduleOf,
   ReturnPermission,
@@ -38,9 +39,10 @@ export function returnSummaryRows(lines: readonly ProductionReturnListItem[], la
 /**
  * The detail of a production return ("/productionReturn/detail"): head card, return information, lines and
  * attachments, the audit or reverse audit at the foot, and the link to its schedule. It closes with the return as
- * it is now.
+ * it is now. It shows only what it read (of its argument it takes the id), so the whole screen waits for the read.
  */
-export class ProductionReturnDetailState extends ScreenState<{ document: ProductionReturnModel }> {
+export class ProductionReturnDetailState extends ReadingScreenState<{ document: ProductionReturnModel }> {
+  readonly handed = false;
   detail = new ProductionReturnModel();
   selectedTab = 0;
   /** Grows with every load, so that the tabs are built anew. */
@@ -74,8 +76,8 @@ export class ProductionReturnDetailState extends ScreenState<{ document: Product
     return this.detail.auditState === 1 && Permissions.hasPermission([ReturnPermission.unAudit]);
   }
 
-  override initState(): void {
-    void this.getDetail();
+  read(): Promise<boolean> {
+    return this.getDetail();
   }
 
   selectTab(index: number): void {
@@ -84,19 +86,18 @@ export class ProductionReturnDetailState extends ScreenState<{ document: Product
     });
   }
 
-  async getDetail({ held }: { held?: LoadingTicket } = {}): Promise<void> {
-    const ticket = LoadingUtils.showLoading(this);
+  /** The return by the argument's id; a failed read keeps what the screen had (the HTTP client tells why). */
+  async getDetail({ held }: { held?: LoadingTicket } = {}): Promise<boolean> {
     try {
-      const loaded = await httpApi.get(returnByIdPath(this.id), ProductionReturnModel);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.detail = loaded;
-        this.viewVersion++;
-      });
-    } catch {
-      // The HTTP client has told the reason; the screen keeps what it had.
+      return await this.reading.run(
+        this,
+        () => LoadingUtils.whileLoading(this, () => httpApi.get(returnByIdPath(this.id), ProductionReturnModel)),
+        (loaded) => {
+          this.detail = loaded;
+          this.viewVersion++;
+        },
+      );
     } finally {
-      LoadingUtils.dismissLoading(ticket);
       if (held) LoadingUtils.dismissLoading(held);
     }
   }
@@ -107,19 +108,26 @@ export class ProductionReturnDetailState extends ScreenState<{ document: Product
     return returnSummaryRows(this.detail.list, this.l10n.quantityReturnedMaterials);
   }
 
-  onFooterAction(action: string): void {
+  onFooterAction(action: DetailFooterAction): void {
+    if (!this.recordLoaded) return;
     const call = action === 'audit' ? 'audit' : 'unAudit';
-    const l10n = this.l10n;
-    ConfirmAlterDialog.show(returnConfirmText(call, l10n), (close) => {
+    ConfirmAlterDialog.show(returnConfirmText(call, this.l10n), (close) => {
       close();
-      void runReturnCall(
-        this,
-        call,
-        this.detail.id ?? '',
-        { success: returnSuccessText(call, l10n), failure: call === 'audit' ? l10n.auditFail : l10n.antiAuditFail },
-        (held) => this.getDetail({ held }),
-      );
+      void this.audit(call);
     });
+  }
+
+  /** Nothing is sent for a return that has not been read: its id would be empty. */
+  async audit(call: 'audit' | 'unAudit'): Promise<boolean> {
+    if (!this.recordLoaded) return false;
+    const l10n = this.l10n;
+    return runReturnCall(
+      this,
+      call,
+      this.detail.id ?? '',
+      { success: returnSuccessText(call, l10n), failure: call === 'audit' ? l10n.auditFail : l10n.antiAuditFail },
+      (held) => this.getDetail({ held }),
+    );
   }
 
   onLink(editKey: string): void {

@@ -120,8 +120,7 @@ export class ProductionReturnPageState extends ReturnListState<ProductionReturnM
 
   /** The detail; its audit state comes back into the card it was opened from. */
   itemClick(index: number, doc: ProductionReturnModel): Promise<void> {
-    return this.openDetail(RETURN_DETAIL_ROUTE, index, doc, (card, back) =>
-      back instanceof ProductionReturnModel ? card.copyWith({ auditState: back.auditState }) : undefined,
-    );
+    const opened = NavigationService.context.router.push(RETURN_DETAIL_ROUTE, doc);
+    return this.openDetail(index, doc, opened, (card, back) => card.copyWith({ auditState: back.auditState }));
   }
 }

@@ -1,11 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AppL10n } from '@/generated/l10n';
+import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { ProductionReturnListItem, ProductionReturnModel } from '@/model/production_return_model';
 import { User, UserInfo } from '@/model/user/user_info';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { AppHooks } from '@/utils/app_hooks';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { ProductionReturnAddMaterialState } from './production_return_add_material_state';
 import { ProductionReturnDetailState, returnedTotal, returnSummaryRows } from './production_return_detail_state';
 import { ProductionReturnPageState, returnOperations } from './production_return_page_state';
@@ -65,13 +67,17 @@ describe('the production return list', () => {
     expect(ops.filter((o) => !o.disable && o.permission).map((o) => o.key)).toEqual(keys);
   });
 
-  it('a failed call says "不通过" and reloads nothing; a refusal shows why; a success reloads the cards', async () => {
+  it('a lost call shows only the client\'s message, one that is no envelope "不通过", and neither reloads; a refusal shows why; a success reloads the cards', async () => {
     const s = await openList();
     const find = (no: string) => s.documents.find((d) => d.productionReturnNo === no) as ProductionReturnModel;
     const loads = bodies().length;
+    env.toasts.length = 0;
     env.standin.override({ path: `return/unAudit/${find('TL20240001').id}`, status: 502 });
     await s.perform('unAudit', find('TL20240001'));
-    expect(env.toasts.at(-1)).toBe('不通过');
+    expect(env.toasts).toEqual(['网络异常！']);
+    env.standin.override({ path: `return/unAudit/${find('TL20240001').id}`, body: 'not an envelope' });
+    await s.perform('unAudit', find('TL20240001'));
+    expect(env.toasts).toEqual(['网络异常！', '不通过']);
     // More than the schedule may still take back.
     await s.perform('audit', find('TL20240003'));
     expect(env.toasts.at(-1)).toBe('退料数量不能大于可退料数量');
@@ -95,13 +101,32 @@ describe('the production return detail', () => {
       ['A', 0.3],
       ['B', 1],
     ]);
-    const closed = env.router.push<unknown>(DETAIL, new ProductionReturnModel({ id: '1895003' }));
+    const closed = env.router.push(DETAIL, new ProductionReturnModel({ id: '1895003' }));
     const s = new ProductionReturnDetailState({ document: new ProductionReturnModel({ id: '1895003' }) });
     s.initState();
     await vi.waitFor(() => expect(s.detail.productionReturnNo).toBe('TL20240003'));
     expect([s.showAudit, s.showAntiAudit]).toEqual([true, false]);
     s.handlePop();
     await expect(closed).resolves.toBeInstanceOf(ProductionReturnModel);
+  });
+
+  it('after a failed read its audit sends nothing: no "return/audit/" with an empty id; the retry reads it', async () => {
+    env.standin.override({ path: 'return/getById/1895003', status: 502, body: 'down', times: 1 });
+    env.router.push(DETAIL, new ProductionReturnModel({ id: '1895003' }));
+    const s = new ProductionReturnDetailState({ document: new ProductionReturnModel({ id: '1895003' }) });
+    s.initState();
+    await vi.waitFor(() => expect(s.reading.status).toBe('failed'));
+    expect(s.handed).toBe(false);
+    s.onFooterAction('audit');
+    env.confirms.at(-1)?.onConfirm(() => {});
+    expect(await s.audit('unAudit')).toBe(false);
+    const calls = () => env.standin.requests.filter((r) => /^return\/(audit|unAudit)\//.test(r.path));
+    await vi.waitFor(() => expect(env.overlays.every((o) => !o.open)).toBe(true));
+    expect(calls()).toEqual([]);
+    s.retryRead();
+    await vi.waitFor(() => expect(s.recordLoaded).toBe(true));
+    await s.audit('audit');
+    expect(calls().map((r) => r.path)).toEqual(['return/audit/1895003']);
   });
 
   it('a return without a line list opens no summary sheet', () => {
@@ -143,6 +168,32 @@ describe('the return line sheet', () => {
     s.confirm();
     expect(env.toasts.at(-1)).toBe(toast);
     expect(got).toHaveLength(0);
+  });
+
+  it.each([
+    ['shown, refuses a box count off the conversion', true, 1],
+    ['hidden by the switch, blocks nothing and hands back the typed count', false, 0],
+  ])('the secondary quantity %s', (_name, subUnits, refusals) => {
+    MaterialConfigUtil.produceSubUnit = subUnits;
+    onTestFinished(() => {
+      MaterialConfigUtil.produceSubUnit = false;
+    });
+    // A floating conversion: 500 main units make one box, give or take a tenth.
+    const boxes = MaterialSubUnit.fromJson({
+      unitId: 'u2',
+      unit: '箱',
+      convertType: 0,
+      assistInversionMain: 500,
+      assistInversionSub: 1,
+      floatingValue: 0.1,
+    });
+    const { s, got } = sheet({ type: 1, subUnitId: 'u2', materialSubUnit: boxes });
+    s.setNum('500');
+    s.setSub('2');
+    env.toasts.length = 0;
+    s.confirm();
+    expect(env.toasts).toEqual(refusals ? ['辅单位数量高于最高限制，请修改辅单位数量'] : []);
+    expect(got.map((l) => [l.materialNum, l.subUnitNum])).toEqual(refusals ? [] : [[500, 2]]);
   });
 
   it('a quantity above what may be returned goes back, unselected, with the reason', () => {

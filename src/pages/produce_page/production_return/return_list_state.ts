@@ -172,16 +172,15 @@ export abstract class ReturnListState<D extends ReturnListRecord, F extends Retu
   }
 
   /**
-   * The detail of a card; what it closes with replaces the card's audit fields without a reload, while the card
-   * is still the one opened.
+   * The detail of a card, `opened` with it; what it closes with replaces the card's audit fields without a reload,
+   * while the card is still the one opened.
    */
-  protected async openDetail(route: string, index: number, doc: D, take: (card: D, back: unknown) => D | undefined) {
-    const result = await NavigationService.context.router.push(route, doc);
-    if (!this.mounted) return;
+  protected async openDetail(index: number, doc: D, opened: Promise<D | undefined>, take: (card: D, back: D) => D) {
+    const back = await opened;
+    if (!this.mounted || !back) return;
     const items = this.pages.items;
     if (index < 0 || index >= items.length || items[index].id !== doc.id) return;
-    const next = take(items[index], result);
-    if (!next) return;
+    const next = take(items[index], back);
     this.pages.items = items.map((d, i) => (i === index ? next : d));
     this.pages.notifyListeners();
     this.setState();

@@ -54,7 +54,7 @@ class FakeSheets implements ProductionReturnInSheets {
 }
 
 function open(type: number, data = new ProductionReturnInModel()) {
-  const closed = env.router.push<unknown>(ADD, { type, data });
+  const closed = env.router.push(ADD, { type, data });
   const s = new ProductionReturnInAddState({ type, data });
   const sheets = new FakeSheets();
   s.sheets = sheets;

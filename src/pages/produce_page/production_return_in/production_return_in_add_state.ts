@@ -193,7 +193,7 @@ export class ProductionReturnInAddState extends InboundEditState<
   }
 
   async chooseProductionReturn(): Promise<void> {
-    const picked = await router().push<unknown>(RETURN_CHOOSER_ROUTE);
+    const picked = await router().push(RETURN_CHOOSER_ROUTE);
     if (!this.mounted || !(picked instanceof ProductionReturnModel)) return;
     const returned = picked.list ?? [];
     this.setState(() => {
@@ -217,7 +217,7 @@ export class ProductionReturnInAddState extends InboundEditState<
   }
 
   async chooseProductionSchedule(): Promise<void> {
-    const picked = await router().push<unknown>(SCHEDULE_CHOOSER_ROUTE, { type: SCHEDULE_CHOOSER_TYPE });
+    const picked = await router().push(SCHEDULE_CHOOSER_ROUTE, { type: SCHEDULE_CHOOSER_TYPE });
     if (!this.mounted || !(picked instanceof PlanListRowModel)) return;
     const chosen = picked.chooseMaterialList ?? [];
     this.setState(() => {
@@ -330,7 +330,7 @@ export class ProductionReturnInAddState extends InboundEditState<
     let result: unknown;
     try {
       result = line.hasContainer
-        ? await router().push<unknown>(SCAN_LOAD_ROUTE, {
+        ? await router().push(SCAN_LOAD_ROUTE, {
             scanType: SCAN_TYPE,
             material,
             list: (line.detailContainerList ?? []).map(
@@ -344,7 +344,7 @@ export class ProductionReturnInAddState extends InboundEditState<
                 }),
             ),
           })
-        : await router().push<unknown>(SCAN_ROUTE, { scanType: SCAN_TYPE, material });
+        : await router().push(SCAN_ROUTE, { scanType: SCAN_TYPE, material });
     } finally {
       taken.clear();
     }
@@ -410,8 +410,8 @@ export class ProductionReturnInAddState extends InboundEditState<
         return id;
       },
       audit: mode === 1 ? (id) => httpApi.getResponse(INBOUND_AUDIT_PATH, { params: { id } }) : undefined,
-      // A passed audit says the document was saved.
-      success: { auditPassed: l10n().saveSuccess },
+      // A passed audit says the document was saved, as a plain save does.
+      success: { saved: l10n().saveSuccess, auditPassed: l10n().saveSuccess },
     });
   }
 }

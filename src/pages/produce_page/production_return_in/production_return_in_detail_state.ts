@@ -1,3 +1,4 @@
+import { ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { DetailContainerInfoListModel } from '@/common/widgets/container_tabs';
@@ -13,7 +14,6 @@ import { containerGroupsOf } from '@/pages/warehouse_page/warehouse_inbound/ware
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
-import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import {
   InboundPermission,
@@ -36,9 +36,11 @@ export function inboundContainerGroups(lines: readonly ProductionReturnInListIte
 /**
  * The detail of a return inbound ("/productionReturnIn/detail"): head card, tabs (basic information, lines,
  * containers when a line has some, attachments), the audit at the foot, and the links to the production return and
- * the schedule. It closes with the document as it is now.
+ * the schedule. It closes with the document as it is now. It shows only what it read (of its argument it takes the
+ * id), so the whole screen waits for the read.
  */
-export class ProductionReturnInDetailState extends ScreenState<{ document: ProductionReturnInModel }> {
+export class ProductionReturnInDetailState extends ReadingScreenState<{ document: ProductionReturnInModel }> {
+  readonly handed = false;
   detail = new ProductionReturnInModel();
   tabs: InboundDetailTab[] = ['basicInfo', 'materialInfo'];
   selectedTab = 0;
@@ -73,8 +75,9 @@ export class ProductionReturnInDetailState extends ScreenState<{ document: Produ
     return !this.detail.isAudited && Permissions.hasPermission([InboundPermission.audit]);
   }
 
-  override initState(): void {
-    void this.getDetail({ isInit: true });
+  /** Read as the first time until a read has succeeded: the containers and attachments tabs come with it. */
+  read(): Promise<boolean> {
+    return this.getDetail({ isInit: true });
   }
 
   selectTab(index: number): void {
@@ -84,29 +87,31 @@ export class ProductionReturnInDetailState extends ScreenState<{ document: Produ
   }
 
   /** Loads the document; the first load that succeeds adds the containers and attachments tabs. */
-  async getDetail({ isInit = false, held }: { isInit?: boolean; held?: LoadingTicket } = {}): Promise<void> {
-    const ticket = LoadingUtils.showLoading(this);
+  async getDetail({ isInit = false, held }: { isInit?: boolean; held?: LoadingTicket } = {}): Promise<boolean> {
     try {
-      // The line cards show prices by this setting; it never holds the document back.
-      await InOutConfigUtils.instance.fetchInOutConfig(RECEIPT_TYPE).catch(() => undefined);
-      const loaded = await httpApi.get(inboundPath(this.id), ProductionReturnInModel);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.detail = loaded;
-        this.viewVersion++;
-        if (isInit && !this.tabsAdded) {
-          this.tabsAdded = true;
-          this.containers = inboundContainerGroups(loaded.detailVoList ?? []);
-          if (this.containers.length > 0) this.tabs.push('containerInfo');
-          this.tabs.push('attachmentInfo');
-        }
-        this.shownLines = loaded.detailVoList ?? [];
-      });
-      void this.updateMaterialInfo();
-    } catch {
-      // The HTTP client has told the reason; the screen keeps what it had.
+      const applied = await this.reading.run(
+        this,
+        () =>
+          LoadingUtils.whileLoading(this, async () => {
+            // The line cards show prices by this setting; it never holds the document back.
+            await InOutConfigUtils.instance.fetchInOutConfig(RECEIPT_TYPE).catch(() => undefined);
+            return httpApi.get(inboundPath(this.id), ProductionReturnInModel);
+          }),
+        (loaded) => {
+          this.detail = loaded;
+          this.viewVersion++;
+          if (isInit && !this.tabsAdded) {
+            this.tabsAdded = true;
+            this.containers = inboundContainerGroups(loaded.detailVoList ?? []);
+            if (this.containers.length > 0) this.tabs.push('containerInfo');
+            this.tabs.push('attachmentInfo');
+          }
+          this.shownLines = loaded.detailVoList ?? [];
+        },
+      );
+      if (applied) void this.updateMaterialInfo();
+      return applied;
     } finally {
-      LoadingUtils.dismissLoading(ticket);
       if (held) LoadingUtils.dismissLoading(held);
     }
   }
@@ -145,17 +150,24 @@ export class ProductionReturnInDetailState extends ScreenState<{ document: Produ
   }
 
   onFooterAction(): void {
-    const l10n = this.l10n;
-    ConfirmAlterDialog.show(inboundConfirmText('audit', l10n), (close) => {
+    if (!this.recordLoaded) return;
+    ConfirmAlterDialog.show(inboundConfirmText('audit', this.l10n), (close) => {
       close();
-      void runInboundCall(
-        this,
-        'audit',
-        this.detail.id ?? '',
-        { success: l10n.auditSuccess, failure: l10n.auditFail },
-        (held) => this.getDetail({ held }),
-      );
+      void this.audit();
     });
+  }
+
+  /** Nothing is sent for a document that has not been read: its id would be empty. */
+  async audit(): Promise<boolean> {
+    if (!this.recordLoaded) return false;
+    const l10n = this.l10n;
+    return runInboundCall(
+      this,
+      'audit',
+      this.detail.id ?? '',
+      { success: l10n.auditSuccess, failure: l10n.auditFail },
+      (held) => this.getDetail({ held }),
+    );
   }
 
   onLink(editKey: string): void {

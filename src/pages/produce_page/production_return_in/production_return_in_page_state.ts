@@ -129,10 +129,9 @@ export class ProductionReturnInPageState extends ReturnListState<
 
   /** The detail; its audit state, auditor and time come back into the card it was opened from. */
   itemClick(index: number, doc: ProductionReturnInModel): Promise<void> {
-    return this.openDetail(INBOUND_DETAIL_ROUTE, index, doc, (card, back) =>
-      back instanceof ProductionReturnInModel
-        ? card.copyWith({ auditState: back.auditState, auditBy: back.auditBy, auditTime: back.auditTime })
-        : undefined,
+    const opened = NavigationService.context.router.push(INBOUND_DETAIL_ROUTE, doc);
+    return this.openDetail(index, doc, opened, (card, back) =>
+      card.copyWith({ auditState: back.auditState, auditBy: back.auditBy, auditTime: back.auditTime }),
     );
   }
 }

@@ -49,7 +49,7 @@ const settled = () => vi.waitFor(() => expect(env.overlays.filter((o) => o.open)
 
 /** Opens the screen as the router would and waits for its opening loads. */
 async function open({ workOrder = new ProductionOrderModel(), data = new PlanListRowModel() } = {}) {
-  const closed = env.router.push<unknown>(PLAN_EDIT_ROUTE, { workOrder, data });
+  const closed = env.router.push(PLAN_EDIT_ROUTE, { workOrder, data });
   const s = new EditProductionSchedulePageState({ workOrder, data });
   s.initState();
   closed.then(() => s.dispose());
@@ -153,7 +153,7 @@ describe('opening', () => {
   it('a stored schedule that cannot be read: the blocking dialog, no save, and a retry of every load', async () => {
     env.standin.override({ path: 'produceArrange/1890107', status: 502, body: 'down', times: 1 });
     const data = new PlanListRowModel({ id: '1890107' });
-    const closed = env.router.push<unknown>(PLAN_EDIT_ROUTE, { data });
+    const closed = env.router.push(PLAN_EDIT_ROUTE, { data });
     const s = new EditProductionSchedulePageState({ workOrder: new ProductionOrderModel(), data });
     s.initState();
     closed.then(() => s.dispose());
@@ -200,6 +200,14 @@ describe('the checks', () => {
     ['no person in charge', full.copyWith({ chargeUserId: '' }), [], on, '请选择负责人'],
     ['only a start', full.copyWith({ arrangeEndTime: '' }), [], on, '请选择排单日期'],
     ['only an end', full.copyWith({ arrangeStartTime: '' }), [], on, '请选择排单日期'],
+    [
+      'an end before the start',
+      full.copyWith({ arrangeEndTime: '2024-07-01 07:59:59' }),
+      line,
+      on,
+      '开始时间不能晚于结束时间',
+    ],
+    ['an end at the start', full.copyWith({ arrangeEndTime: '2024-07-01 08:00:00' }), line, on, ''],
     ['no device while the rule is on', full.copyWith({ deviceId: '' }), [], on, '请选择设备'],
     ['no device, rule off', full.copyWith({ deviceId: '' }), line, { ...on, deviceRule: false }, ''],
     ['no lines', full, [], on, '请选择物料'],
@@ -270,7 +278,7 @@ describe('the device', () => {
     config.processingWarehouseConfigVo.openFlag = 0;
     config.completeSubMaterialConfigVo.openFlag = 0;
     const workOrder = WORK_ORDER;
-    const closed = env.router.push<unknown>(PLAN_EDIT_ROUTE, { workOrder });
+    const closed = env.router.push(PLAN_EDIT_ROUTE, { workOrder });
     const s = new EditProductionSchedulePageState({ workOrder, data: new PlanListRowModel() });
     s.initState();
     await vi.waitFor(() => expect(s.lines).toHaveLength(1));
@@ -371,8 +379,9 @@ describe('saving', () => {
     expect(await closed).toBe(true);
   });
 
-  it('"保存并审核": the POST, then the audit of the id it answered; closes with true', async () => {
+  it('"保存并审核": the POST, then the audit of the id it answered; a passed audit says nothing; closes with true', async () => {
     const { s, closed } = await composed();
+    env.toasts.length = 0;
     await s.beforeSave(1);
     const [post] = saveRequests();
     const [audit] = env.requestsTo(PLAN_AUDIT_PATH);
@@ -381,7 +390,7 @@ describe('saving', () => {
     expect(s.plan.id).toMatch(/^\d+$/);
     expect(s.storedId).toBe(s.plan.id);
     expect(env.overlays.filter((o) => o.open)).toEqual([]);
-    expect(env.toasts).toEqual(['保存成功']);
+    expect(env.toasts).toEqual([]);
     expect(await closed).toBe(true);
   });
 
@@ -398,16 +407,17 @@ describe('saving', () => {
   it.each([
     ['refused', '审核失败：排单已被锁定', { body: { code: 500, msg: '排单已被锁定' } }],
     ['refused without a message', '审核失败', { body: { code: 500 } }],
-    ['without an answer', '审核失败', { status: 502, body: 'down' }],
+    // Lost in transport: the HTTP client's message alone.
+    ['without an answer', '网络异常！', { status: 502, body: 'down' }],
   ])(
-    'an audit %s after the save says "%s"; the schedule is saved, the screen closes with true',
+    'an audit %s after the save says only "%s"; the schedule is saved, the screen closes with true',
     async (_n, text, rule) => {
       const { s, closed } = await composed();
+      env.toasts.length = 0;
       env.standin.override({ path: PLAN_AUDIT_PATH, times: 1, ...rule });
       await s.beforeSave(1);
       expect(saveRequests()).toHaveLength(1);
-      expect(env.toasts.at(-1)).toBe(text);
-      expect(env.toasts).not.toContain('保存成功');
+      expect(env.toasts).toEqual([text]);
       expect(await closed).toBe(true);
     },
   );
@@ -446,15 +456,12 @@ describe('saving', () => {
     expect(await closed).toBe(true);
   });
 
-  it('an end before the start is saved as entered', async () => {
-    const { s, closed } = await composed();
+  it('an end before the start is refused with a message, and nothing is sent', async () => {
+    const { s } = await composed();
     pickTimes(s, new Date(2024, 6, 2, 18, 0, 0), new Date(2024, 6, 1, 8, 0, 0));
     await s.beforeSave(0);
-    expect(saveRequests()[0].body).toMatchObject({
-      arrangeStartTime: '2024-07-02 18:00:00',
-      arrangeEndTime: '2024-07-01 08:00:00',
-    });
-    expect(await closed).toBe(true);
+    expect(saveRequests()).toEqual([]);
+    expect(env.toasts).toEqual(['开始时间不能晚于结束时间']);
   });
 
   it('a refused save shows the message, keeps the input and fetches a new token for the next try', async () => {

@@ -336,7 +336,7 @@ export class EditProductionSchedulePageState extends EditingScreenState<EditProd
     return false;
   }
 
-  /** The date-time picker of the start or the end; start and end are not compared. */
+  /** The date-time picker of the start or the end; the save refuses an end before the start. */
   chooseTime(which: 'start' | 'end'): void {
     const t = l10n();
     DatetimeDialogs.pickerDateTime(
@@ -409,8 +409,8 @@ export class EditProductionSchedulePageState extends EditingScreenState<EditProd
         return id;
       },
       audit: type === 1 ? (id) => httpApi.putResponse(PLAN_AUDIT_PATH, { data: { id } }) : undefined,
-      // An audit that passed says the schedule was saved, as a plain save does.
-      success: { auditPassed: l10n().saveSuccess },
+      // A passed audit closes without a word of its own.
+      success: { saved: l10n().saveSuccess, auditPassed: null },
     });
   }
 }

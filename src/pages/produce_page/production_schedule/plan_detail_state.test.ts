@@ -6,6 +6,7 @@ import { MenuModel } from '@/model/user/menu_model';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { setUpStandinEnv } from '@/testing/standin_env';
+import { routeProps as orderOpened } from '../production_order/production_order_detail_page';
 import { PLAN_AUDIT_PATH, PLAN_DETAIL_ROUTE, PLAN_UN_AUDIT_PATH } from './plan_actions';
 import {
   ORDER_DETAIL_ROUTE,
@@ -23,7 +24,7 @@ const settled = () => vi.waitFor(() => expect(env.overlays.every((o) => !o.open)
 async function open(plan: PlanListRowModel) {
   await env.logIn('demo');
   await Promise.all([provider(UserInfoProvider).getUserInfo(), provider(UserInfoProvider).getUserMenuList()]);
-  const closed = env.router.push<unknown>(PLAN_DETAIL_ROUTE, plan);
+  const closed = env.router.push(PLAN_DETAIL_ROUTE, plan);
   const s = new PlanDetailState({ plan });
   s.initState();
   closed.then(() => s.dispose());
@@ -40,7 +41,7 @@ function confirmLast() {
 describe('opening', () => {
   it('shows the argument until the load has come, then the loaded schedule', async () => {
     const { s } = await open(new PlanListRowModel({ id: '1890107' }));
-    expect([s.plan.produceArrangeNo, s.lines.length, s.total]).toEqual([undefined, 0, 0]);
+    expect([s.plan.produceArrangeNo, s.lines.length, s.total, s.recordLoaded]).toEqual([undefined, 0, 0, false]);
     expect(s.basicRows.find((r) => r.label === '关联工单')?.value).toBe('-');
     await settled();
     expect(env.overlays).toHaveLength(1);
@@ -55,7 +56,21 @@ describe('opening', () => {
     const { s } = await open(plan);
     await settled();
     expect(s.plan).toBe(plan);
-    expect(s.viewVersion).toBe(0);
+    expect([s.handed, s.reading.status, s.viewVersion]).toEqual([true, 'failed', 0]);
+  });
+
+  it('opened with only an id, a refused read leaves the whole screen to its retry and offers no audit', async () => {
+    env.standin.override({ path: 'produceArrange/1890107', body: { code: 500, msg: '服务繁忙' }, times: 1 });
+    const { s } = await open(new PlanListRowModel({ id: '1890107' }));
+    await vi.waitFor(() => expect(s.reading.status).toBe('failed'));
+    expect(s.handed).toBe(false);
+    s.onFooterAction('audit');
+    expect(await s.approval('audit')).toBe(false);
+    expect(env.confirms).toEqual([]);
+    expect(env.requestsTo(PLAN_AUDIT_PATH)).toEqual([]);
+    s.retryRead();
+    await vi.waitFor(() => expect(s.recordLoaded).toBe(true));
+    expect([s.plan.produceArrangeNo, s.lines.length]).toEqual(['PC20240107', 2]);
   });
 
   it('the back arrow closes without a record; the system back with the one held', async () => {
@@ -84,7 +99,7 @@ describe('audit and reverse audit', () => {
     expect(env.toasts).toEqual(['审核成功']);
     expect([s.showAudit, s.showAntiAudit]).toEqual([false, true]);
     s.handlePop();
-    expect(((await closed) as PlanListRowModel).approvaled).toBe(1);
+    expect((await closed)?.approvaled).toBe(1);
   });
 
   it('reverse audit of an executing schedule: the refusal, the record unchanged', async () => {
@@ -142,8 +157,7 @@ describe('the work order link', () => {
     s.onRowTap(ORDER_LINK_KEY);
     await vi.waitFor(() => expect(env.router.top.state.path).toBe(ORDER_DETAIL_ROUTE));
     expect(env.requestsTo(ORDER_ID_BY_NO_PATH)[0].query).toEqual({ orderNo: 'GD20240001' });
-    const order = env.router.top.state.argument as ProductionOrderModel;
-    expect(order).toBeInstanceOf(ProductionOrderModel);
+    const { order } = orderOpened(env.router.top.state);
     expect(order.toJson()).toEqual(new ProductionOrderModel({ id: '1894001' }).toJson());
   });
 

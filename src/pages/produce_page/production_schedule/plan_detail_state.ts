@@ -1,5 +1,7 @@
+import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import type { DetailFooterAction } from '@/common/widgets/detail_footer';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
@@ -23,9 +25,11 @@ export const ORDER_LINK_KEY = 'associatedProductionOrder';
 /**
  * The detail of one production schedule ("/productionPlanDetail"): the head card, the basic information and
  * materials tabs, the totals and the audit or reverse audit at the foot, and the link to its work order. The
- * record is never changed here: every change of state comes from a reload.
+ * record is never changed here: every change of state comes from a reload. The lines, the totals and the audit wait
+ * for the read; opened with only an id (by a later document), the whole screen does.
  */
-export class PlanDetailState extends ScreenState<{ plan: PlanListRowModel }> {
+export class PlanDetailState extends ReadingScreenState<{ plan: PlanListRowModel }> {
+  readonly handed = handedWhole(this.widget.plan);
   plan: PlanListRowModel;
   selectedTab = 0;
   basicRows: KeyValueModel[];
@@ -40,10 +44,6 @@ export class PlanDetailState extends ScreenState<{ plan: PlanListRowModel }> {
 
   private get l10n(): AppL10n {
     return NavigationService.context.l10n;
-  }
-
-  override initState(): void {
-    void this.getDetail();
   }
 
   get lines(): readonly PlanDetailModel[] {
@@ -68,21 +68,23 @@ export class PlanDetailState extends ScreenState<{ plan: PlanListRowModel }> {
     });
   }
 
-  /** Loads the schedule by its id; a failure keeps what is shown, without a word. `held`: an audit's overlay. */
-  async getDetail({ held }: { held?: LoadingTicket } = {}): Promise<void> {
-    const ticket = LoadingUtils.showLoading(this);
+  read(): Promise<boolean> {
+    return this.getDetail();
+  }
+
+  /** Loads the schedule by its id; a failure keeps what is shown, with no toast. `held`: an audit's overlay. */
+  async getDetail({ held }: { held?: LoadingTicket } = {}): Promise<boolean> {
     try {
-      const loaded = await httpApi.get(planPath(this.plan.id), PlanListRowModel);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.plan = loaded;
-        this.basicRows = loaded.getKeyValues();
-        this.viewVersion++;
-      });
-    } catch {
-      // Silent: the screen shows what it has.
+      return await this.reading.run(
+        this,
+        () => LoadingUtils.whileLoading(this, () => httpApi.get(planPath(this.plan.id), PlanListRowModel)),
+        (loaded) => {
+          this.plan = loaded;
+          this.basicRows = loaded.getKeyValues();
+          this.viewVersion++;
+        },
+      );
     } finally {
-      LoadingUtils.dismissLoading(ticket);
       if (held) LoadingUtils.dismissLoading(held);
     }
   }
@@ -93,7 +95,8 @@ export class PlanDetailState extends ScreenState<{ plan: PlanListRowModel }> {
     return lines ? summaryByMaterial(lines, this.l10n) : undefined;
   }
 
-  onFooterAction(action: 'audit' | 'unAudit'): void {
+  onFooterAction(action: DetailFooterAction): void {
+    if (!this.recordLoaded) return;
     if (action === 'audit') this.initiateApproval();
     else this.revokeApproval();
   }
@@ -112,8 +115,12 @@ export class PlanDetailState extends ScreenState<{ plan: PlanListRowModel }> {
     });
   }
 
-  /** The request under the overlay; a success reloads the schedule, whose end takes the overlay down. */
-  approval(call: 'audit' | 'antiAudit'): Promise<boolean> {
+  /**
+   * The request under the overlay; a success reloads the schedule, whose end takes the overlay down. Nothing is
+   * sent for a schedule that has not been read.
+   */
+  async approval(call: 'audit' | 'antiAudit'): Promise<boolean> {
+    if (!this.recordLoaded) return false;
     const l10n = this.l10n;
     const [success, failure] =
       call === 'audit' ? [l10n.auditSuccess, l10n.auditFail] : [l10n.antiAuditSuccess, l10n.antiAuditFail];

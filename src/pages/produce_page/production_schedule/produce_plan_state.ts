@@ -35,7 +35,7 @@ export function planPageBody(filter: ProducePlanModel, pageNum: number, pageSize
 }
 
 /** The person chooser with its title; the blank before the title is the list's own. */
-export function personChooserLocation(title: string): string {
+export function personChooserLocation(title: string): `${typeof PERSON_CHOOSER_ROUTE}?title=${string}` {
   return `${PERSON_CHOOSER_ROUTE}?title=${encodeURIComponent(` ${title}`)}`;
 }
 

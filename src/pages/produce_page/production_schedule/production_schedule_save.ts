@@ -20,6 +20,8 @@ export function checkPlan(
   if (!plan.produceOrderNo) return l10n.pleaseSelectWorkOrder;
   if (!plan.chargeUserId) return l10n.chargeTip;
   if (!plan.arrangeStartTime || !plan.arrangeEndTime) return l10n.scheduleDateTip;
+  // Both "yyyy-MM-dd HH:mm:ss": compared as text, as in time.
+  if (plan.arrangeStartTime > plan.arrangeEndTime) return l10n.startTimeNotAfterEndTime;
   if (deviceRule && !plan.deviceId) return l10n.pleaseSelectEquipmentName;
   if (lines.length === 0) return l10n.materialTip;
   return '';

@@ -52,6 +52,8 @@ describe('the line sheet', () => {
     ['above the stock', '10.5', 10, '库存不足，数量不能大于库存数量'],
     ['equal to the stock', '10', 10, undefined],
     ['below the stock', '0.0001', 10, undefined],
+    // A line without a stock figure (one from a BOM) holds none.
+    ['of a line with no stock figure', '0.0001', undefined, '库存不足，数量不能大于库存数量'],
   ])('a quantity %s (%s, stock %s) is refused with %s', (_name, text, stock, refusal) => {
     const { s, confirmed, counts } = sheet({ materialStockTotalNum: stock });
     s.setQuantity(text);
@@ -65,11 +67,11 @@ describe('the line sheet', () => {
     }
   });
 
-  it('a line whose stock is unknown (from a BOM) is not refused for stock', () => {
+  it('a line from a BOM, without a stock figure, cannot be confirmed with its quantity: it reads as no stock', () => {
     const { s, confirmed } = sheet({ totalNum: '3.5' });
     s.confirm();
-    expect(env.toasts).toEqual([]);
-    expect(confirmed[0].totalNum).toBe('3.5');
+    expect(env.toasts).toEqual(['库存不足，数量不能大于库存数量']);
+    expect(confirmed).toEqual([]);
   });
 
   it('opens with the line: the quantity in the edit pattern, empty without one; confirming writes a copy', () => {

@@ -25,7 +25,7 @@ const l10n = (): AppL10n => NavigationService.context.l10n;
 const read = (text: string): number => parseDecimal(text) ?? 0;
 
 /**
- * The line sheet of a requisition: the requested quantity (checked against the stock when the stock is known),
+ * The line sheet of a requisition: the requested quantity (checked against the stock, none counting 0),
  * the secondary quantity that follows it, the supplier and the remark. The line goes back only through the
  * callbacks.
  */
@@ -110,9 +110,8 @@ export class EditProduceReceiveMaterialPageState extends ScreenState<EditProduce
     if (this.quantityText === '') return t.quantityTip;
     const quantity = read(this.quantityText);
     if (!(quantity > 0)) return t.quantityMustThan0Tip;
-    // Unknown stock (a line from a BOM) is no stock of 0: only a known stock limits the quantity.
-    const stock = this.line.materialStockTotalNum;
-    if (stock !== undefined && stock !== null && quantity > stock) return t.outOfStock;
+    // A line without a stock figure (one from a BOM) holds no stock: every positive quantity is above it.
+    if (quantity > (this.line.materialStockTotalNum ?? 0)) return t.outOfStock;
     const unit = this.line.materialSubUnit;
     if (this.showSubUnit && unit) {
       const message = unit.checkSubNum(quantity, read(this.subText));

@@ -15,6 +15,7 @@ import { useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import { CompletedBomSubMaterialStockDiffModel } from '@/model/produce/completed_bom_sub_material_model';
 import { ProduceReceiveModel } from '@/model/produce_receive_model';
+import { argMap, isA, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -221,14 +222,13 @@ export default EditProduceReceivePage;
  * (none without); anything else opens a new, empty requisition.
  */
 export const routeProps = (s: RouteState): EditProduceReceiveProps => {
-  const a = s.argument as { data?: unknown; materialList?: unknown } | undefined;
-  const isMap = typeof a === 'object' && a !== null && !Array.isArray(a);
-  const data = isMap && a.data instanceof ProduceReceiveModel ? a.data : new ProduceReceiveModel();
-  const list = isMap && Array.isArray(a.materialList) ? a.materialList : [];
-  return {
-    data,
-    materialList: list.filter(
-      (d): d is CompletedBomSubMaterialStockDiffModel => d instanceof CompletedBomSubMaterialStockDiffModel,
-    ),
-  };
+  const { data, materialList } = argMap(
+    s,
+    {
+      data: key(() => new ProduceReceiveModel(), { takenIf: ProduceReceiveModel }),
+      materialList: key<unknown[]>(() => [], { takenIf: 'list' }),
+    },
+    true,
+  );
+  return { data, materialList: materialList.filter(isA(CompletedBomSubMaterialStockDiffModel)) };
 };

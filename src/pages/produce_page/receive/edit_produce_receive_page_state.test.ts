@@ -492,6 +492,7 @@ describe('saving', () => {
     const { s, closed } = await ready();
     permit();
     s.attachments = [new AttachmentModel({ fileId: 'f1' })];
+    env.toasts.length = 0;
     await s.save(1);
     expect(posts()).toHaveLength(1);
     const post = posts()[0];
@@ -524,6 +525,8 @@ describe('saving', () => {
     expect((post.body as { fileIds: unknown }).fileIds).toEqual(['f1']);
     expect(audits()[0].body).toEqual({ id: expect.stringMatching(/^\d+$/) });
     expect(audits()[0].headers.token).toBeUndefined();
+    // A passed audit closes without a word of its own.
+    expect(env.toasts).toEqual([]);
     expect(await closed).toBe(true);
   });
 
@@ -573,15 +576,16 @@ describe('saving', () => {
   it.each([
     ['refused', { body: { code: 500, msg: '审核流程未配置', data: null } }, '审核失败：审核流程未配置'],
     ['refused without a message', { body: { code: 500, msg: null, data: null } }, '审核失败'],
-    ['not answered', { status: 502, body: 'down' }, '审核失败'],
+    // Lost in transport: the HTTP client's message alone.
+    ['not answered', { status: 502, body: 'down' }, '网络异常！'],
   ])(
-    'an audit %s after the save shows %s; the requisition stays saved and the screen closes true',
+    'an audit %s after the save shows only %s; the requisition stays saved and the screen closes true',
     async (_n, reply, toast) => {
       const { s, closed } = await ready();
+      env.toasts.length = 0;
       env.standin.override({ path: RECEIVE_AUDIT_PATH, ...reply });
       await s.save(1);
-      expect(env.toasts.at(-1)).toBe(toast);
-      expect(env.toasts).not.toContain('保存成功');
+      expect(env.toasts).toEqual([toast]);
       expect(await closed).toBe(true);
       const id = (audits()[0].body as { id: string }).id;
       const stored = env.standin.db.tables.produce_receives as { id: string; approvaled: number }[];
@@ -630,11 +634,12 @@ describe('saving', () => {
     expect(await closed).toBe(true);
   });
 
-  it('a change that gets no answer says "保存失败" and stays', async () => {
+  it('a change lost in transport shows only the client\'s "网络异常！" and stays', async () => {
     const { s } = await open(new ProduceReceiveModel({ id: OPEN }));
     env.standin.override({ path: RECEIVE_PATH, method: 'PUT', status: 502, body: 'down' });
+    env.toasts.length = 0;
     await s.save(0);
-    expect(env.toasts.at(-1)).toBe('保存失败');
+    expect(env.toasts).toEqual(['网络异常！']);
     expect(env.router.top.state.path).toBe(RECEIVE_EDIT_ROUTE);
   });
 });

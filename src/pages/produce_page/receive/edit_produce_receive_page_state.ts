@@ -33,6 +33,7 @@ import { UserInfoProvider } from '@/provider/user_info_provider';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { NavigationService } from '@/utils/navigation_service';
+import { isA } from '@/utils/navigator/route_args';
 import { Permissions } from '@/utils/permissions';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
@@ -293,9 +294,9 @@ export class EditProduceReceivePageState extends EditingScreenState<EditProduceR
     if (!this.hasSchedule) return;
     const ids = this.lines.map((l) => l.materialId ?? '');
     const chosen = await router().push(MATERIAL_CHOOSER_ROUTE, { ids });
-    if (!this.mounted || !Array.isArray(chosen) || !chosen.every((m) => m instanceof MaterialModel)) return;
+    if (!this.mounted || !Array.isArray(chosen) || !chosen.every(isA(MaterialModel))) return;
     this.setState(() => {
-      this.lines = [...this.lines, ...linesOfMaterials(chosen as MaterialModel[], this.lines, this.record)];
+      this.lines = [...this.lines, ...linesOfMaterials(chosen, this.lines, this.record)];
       this.allSelected = this.everySelected();
     });
   }
@@ -534,8 +535,8 @@ export class EditProduceReceivePageState extends EditingScreenState<EditProduceR
       },
       storedId: (answer) => (isAdd ? idOf(answer.data) : this.saveId),
       audit: mode === 1 ? (id) => httpApi.putResponse(RECEIVE_AUDIT_PATH, { data: { id } }) : undefined,
-      // A passed audit says the requisition was saved.
-      success: { auditPassed: l10n().saveSuccess },
+      // A passed audit closes without a word of its own.
+      success: { saved: l10n().saveSuccess, auditPassed: null },
     });
   }
 

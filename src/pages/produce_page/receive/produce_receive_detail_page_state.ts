@@ -1,5 +1,7 @@
+import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import type { DetailFooterAction } from '@/common/widgets/detail_footer';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { doubleValue } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
@@ -56,10 +58,12 @@ export function mergedByMaterial(lines: readonly ProduceReceiveDetailModel[]): P
 
 /**
  * The detail of one requisition: head card; basic information (with the schedule link), lines, signature (when it
- * was signed at opening) and attachments; the totals and the audit or reverse audit at the foot. It closes with the
- * requisition it holds.
+ * was signed at opening) and attachments; the totals and the audit or reverse audit at the foot. The lines, the
+ * totals and the audit wait for the read; opened with only an id (by a picking outbound), the whole screen does. It
+ * closes with the requisition it holds.
  */
-export class ProduceReceiveDetailPageState extends ScreenState<{ record: ProduceReceiveModel }> {
+export class ProduceReceiveDetailPageState extends ReadingScreenState<{ record: ProduceReceiveModel }> {
+  readonly handed = handedWhole(this.widget.record);
   record: ProduceReceiveModel;
   readonly tabs: readonly ReceiveDetailTab[];
   selectedTab = 0;
@@ -79,10 +83,6 @@ export class ProduceReceiveDetailPageState extends ScreenState<{ record: Produce
 
   private get l10n(): AppL10n {
     return NavigationService.context.l10n;
-  }
-
-  override initState(): void {
-    void this.getDetail();
   }
 
   get lines(): readonly ProduceReceiveDetailModel[] {
@@ -119,25 +119,30 @@ export class ProduceReceiveDetailPageState extends ScreenState<{ record: Produce
     });
   }
 
-  /** Loads the requisition by its id; the schedule id and the material names held before stay when set. */
-  async getDetail({ held }: { held?: LoadingTicket } = {}): Promise<void> {
-    const ticket = LoadingUtils.showLoading(this);
+  read(): Promise<boolean> {
+    return this.getDetail();
+  }
+
+  /**
+   * Loads the requisition by its id; the schedule id and the material names held before stay when set. A failed
+   * read keeps what the screen showed.
+   */
+  async getDetail({ held }: { held?: LoadingTicket } = {}): Promise<boolean> {
     try {
-      const loaded = await httpApi.get(receivePath(this.record.id), ProduceReceiveModel);
-      if (!this.mounted) return;
-      const next = loaded.copyWith({
-        produceOrderId: this.record.produceOrderId,
-        detailMaterialNames: this.record.detailMaterialNames,
-      });
-      this.setState(() => {
-        this.record = next;
-        this.basicRows = next.getKeyValues();
-        this.viewVersion++;
-      });
-    } catch {
-      // The screen keeps what it showed.
+      return await this.reading.run(
+        this,
+        () => LoadingUtils.whileLoading(this, () => httpApi.get(receivePath(this.record.id), ProduceReceiveModel)),
+        (loaded) => {
+          const next = loaded.copyWith({
+            produceOrderId: this.record.produceOrderId,
+            detailMaterialNames: this.record.detailMaterialNames,
+          });
+          this.record = next;
+          this.basicRows = next.getKeyValues();
+          this.viewVersion++;
+        },
+      );
     } finally {
-      LoadingUtils.dismissLoading(ticket);
       if (held) LoadingUtils.dismissLoading(held);
     }
   }
@@ -153,7 +158,8 @@ export class ProduceReceiveDetailPageState extends ScreenState<{ record: Produce
     }));
   }
 
-  onFooterAction(action: string): void {
+  onFooterAction(action: DetailFooterAction): void {
+    if (!this.recordLoaded) return;
     const call: ReceiveCall = action === 'audit' ? 'audit' : 'antiAudit';
     ConfirmAlterDialog.show(confirmText(call, this.l10n), (close) => {
       close();
@@ -161,8 +167,12 @@ export class ProduceReceiveDetailPageState extends ScreenState<{ record: Produce
     });
   }
 
-  /** The request under the overlay; a success reloads, whose end takes the overlay down. */
-  approval(call: 'audit' | 'antiAudit'): Promise<boolean> {
+  /**
+   * The request under the overlay; a success reloads, whose end takes the overlay down. Nothing is sent for a
+   * requisition that has not been read.
+   */
+  async approval(call: 'audit' | 'antiAudit'): Promise<boolean> {
+    if (!this.recordLoaded) return false;
     return runReceiveCall(this, call, this.record, this.l10n, (held) => this.getDetail({ held }));
   }
 

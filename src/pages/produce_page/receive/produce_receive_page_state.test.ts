@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { MaterialModel } from '@/model/basic/material_model';
-import type { PlanListRowModel } from '@/model/produce/plan_list_row_model';
 import { ProduceReceiveDetailModel, ProduceReceiveModel } from '@/model/produce_receive_model';
 import { MenuModel } from '@/model/user/menu_model';
 import { UserInfo } from '@/model/user/user_info';
@@ -14,6 +13,8 @@ import { NavigationService } from '@/utils/navigation_service';
 import { parseLocation, type RouteState, screenProps } from '@/utils/navigator/router';
 import { Permissions } from '@/utils/permissions';
 import { table } from '../../../../standin/db';
+import { routeProps as scheduleOpened } from '../production_schedule/plan_detail';
+import { routeProps as editOpened } from './edit_produce_receive_page';
 import {
   MATERIAL_FILES_PATH,
   RECEIVE_AUDIT_PATH,
@@ -251,7 +252,7 @@ describe('the card actions', () => {
     const s = await open();
     const edit = s.turnToEdit(byNumber(s, 'LL20240101'));
     await vi.waitFor(() => expect(env.router.top.state.path).toBe(RECEIVE_EDIT_ROUTE));
-    expect((env.router.top.state.argument as { data: ProduceReceiveModel }).data.id).toBe(OPEN);
+    expect(editOpened(env.router.top.state).data.id).toBe(OPEN);
     env.router.pop(true);
     await edit;
     expect(lists()).toHaveLength(2);
@@ -343,7 +344,20 @@ describe('the detail', () => {
     expect(env.toasts).toEqual(['审核成功']);
     expect([s.record.approvaled, s.showAudit]).toEqual([1, false]);
     s.handlePop();
-    expect(((await closed) as ProduceReceiveModel).approvaled).toBe(1);
+    expect((await closed)?.approvaled).toBe(1);
+  });
+
+  it('opened by its id alone, a failed read shows no lines or totals and sends no audit; the retry loads it', async () => {
+    env.standin.override({ path: `ProduceReceive/${OPEN}`, status: 502, body: 'down', times: 1 });
+    const s = await detail(new ProduceReceiveModel({ id: OPEN }));
+    expect([s.handed, s.reading.status]).toEqual([false, 'failed']);
+    s.onFooterAction('audit');
+    expect(await s.approval('audit')).toBe(false);
+    expect(env.confirms).toEqual([]);
+    expect(env.requestsTo(RECEIVE_AUDIT_PATH)).toEqual([]);
+    s.retryRead();
+    await vi.waitFor(() => expect(s.recordLoaded).toBe(true));
+    expect([s.summaryText, s.totalText]).toEqual(['共 2 个物料', '总数量: 30.0000']);
   });
 
   it('the schedule link: its id opens the schedule; a number alone is looked up once per tap', async () => {
@@ -351,7 +365,7 @@ describe('the detail', () => {
     provider(UserInfoProvider).setAllMenuList([new MenuModel({ flutterUrl: '/produceArrange' })]);
     s.onRowTap('scheduleOrderNumber');
     await vi.waitFor(() => expect(env.router.top.state.path).toBe(SCHEDULE_DETAIL_ROUTE));
-    expect((env.router.top.state.argument as PlanListRowModel).id).toBe('1890001');
+    expect(scheduleOpened(env.router.top.state).plan.id).toBe('1890001');
     env.router.pop();
     expect(env.requestsTo(SCHEDULE_ID_PATH)).toHaveLength(0);
 
@@ -359,7 +373,7 @@ describe('the detail', () => {
     (s.record as { produceOrderId?: string }).produceOrderId = '';
     await s.jumpToProduceSchedule();
     expect(env.requestsTo(SCHEDULE_ID_PATH)[0].query).toEqual({ produceArrangeNo: 'PC20240005' });
-    expect((env.router.top.state.argument as PlanListRowModel).id).toBe('1890005');
+    expect(scheduleOpened(env.router.top.state).plan.id).toBe('1890005');
     env.router.pop();
 
     env.standin.override({ path: SCHEDULE_ID_PATH, body: { code: 200, msg: null, data: null } });

@@ -13,6 +13,7 @@ import { ProduceReceiveFilterModel } from '@/model/produce_receive_filter_model'
 import { ProduceReceiveModel } from '@/model/produce_receive_model';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
+import { isA } from '@/utils/navigator/route_args';
 import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
 import {
@@ -205,8 +206,8 @@ export class ProduceReceivePageState extends ScreenState<{ receiptCode: string }
     const result = await NavigationService.context.router.push(CHOOSE_MATERIALS_ROUTE, {
       ids: [...this.filter.materialIdList],
     });
-    if (!Array.isArray(result) || !result.every((m) => m instanceof MaterialModel) || !this.mounted) return;
-    this.filter.materialIdList = (result as MaterialModel[]).map((m) => m.id ?? '');
+    if (!Array.isArray(result) || !result.every(isA(MaterialModel)) || !this.mounted) return;
+    this.filter.materialIdList = result.map((m) => m.id ?? '');
     await this.onRefresh({ showLoading: true });
   }
 

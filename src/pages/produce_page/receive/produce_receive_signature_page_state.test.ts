@@ -74,7 +74,7 @@ describe('the receiver signature', () => {
     expect(stored?.signatureState).toBe('1');
   });
 
-  it('a refusal shows its msg and keeps the drawing for another try; a failure says "保存失败"', async () => {
+  it("a refusal shows its msg and keeps the drawing for another try; one lost in transport only the client's message", async () => {
     const { s } = await open();
     await sign(s, new Uint8Array([1]));
     env.standin.override({ path: RECEIVE_UPLOAD_PATH, body: { code: 500, msg: '签名已存在', data: null } });
@@ -82,9 +82,11 @@ describe('the receiver signature', () => {
     expect(env.toasts.at(-1)).toBe('签名已存在');
     expect(s.signature).toBeDefined();
     expect(env.router.top.state.path).toBe(RECEIVE_SIGNATURE_ROUTE);
+    env.toasts.length = 0;
     env.standin.override({ path: RECEIVE_UPLOAD_PATH, status: 502, body: 'down' });
     await s.confirm();
-    expect(env.toasts.at(-1)).toBe('保存失败');
+    expect(env.toasts).toEqual(['网络异常！']);
+    expect(s.signature).toBeDefined();
   });
 
   it('a failed fetch of the lines shows the reload dialog: nothing is signed over lines nobody saw', async () => {

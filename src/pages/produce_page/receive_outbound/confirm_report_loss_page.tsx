@@ -6,7 +6,7 @@ import { TextInputFormItem } from '@/common/widgets/form/text_input_form_item';
 import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_item';
 import { useL10n } from '@/generated/l10n';
 import { ReceiveOutboundLossModel, ReceiveOutboundMaterialModel } from '@/model/receive_outbound_model';
-import { argMap, key } from '@/utils/navigator/route_args';
+import { argMap, isA, key, RouteArgumentError } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { Tool } from '@/utils/tool';
@@ -100,12 +100,13 @@ export default function ConfirmReportLossPage(props: ConfirmReportLossPageProps)
 
 /** The route's argument rule: the report and its rows. */
 export const routeProps = (s: RouteState): ConfirmReportLossPageProps => {
-  const args = argMap(s, {
-    data: key(() => new ReceiveOutboundLossModel(), { required: true, takenIf: ReceiveOutboundLossModel }),
-    reportLossList: key<unknown[]>(() => [], { required: true, takenIf: 'list' }),
+  const { data, reportLossList } = argMap(s, {
+    data: key(() => new ReceiveOutboundLossModel(), { required: true }),
+    reportLossList: key<unknown[]>(() => [], { required: true }),
   });
-  return {
-    data: args.data,
-    reportLossList: args.reportLossList.filter((r) => r instanceof ReceiveOutboundMaterialModel),
-  };
+  // Each row is priced here and handed back: one that is no row of the outbound would lose its loss.
+  if (!reportLossList.every(isA(ReceiveOutboundMaterialModel))) {
+    throw new RouteArgumentError(s.path, '"reportLossList" must be a list of outbound rows');
+  }
+  return { data, reportLossList };
 };

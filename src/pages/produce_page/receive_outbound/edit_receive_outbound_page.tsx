@@ -254,20 +254,24 @@ export default function EditReceiveOutboundPage(props: EditReceiveOutboundPagePr
           <MaterialSection s={s} anchor={anchor('materialInfo')} />
         </div>
         {ConfigUtils.showContainer ? (
-          <ScanFloatingButton testId="receive-outbound-scan" onTap={() => void s._jumpToScan()} />
+          <ScanFloatingButton
+            testId="receive-outbound-scan"
+            onTap={() => void s._jumpToScan()}
+            onCode={(code) => void s._handlePdaScan(code)}
+          />
         ) : null}
       </div>
     </EditingFrame>
   );
 }
 
-/** The route's argument rule: a lenient map; anything else opens a new outbound from a requisition. */
+/** The route's argument rule: a lenient map of both keys; what is no map opens a new outbound from a requisition. */
 export const routeProps = (s: RouteState): EditReceiveOutboundPageProps => {
   const args = argMap(
     s,
     {
-      type: key(0, { required: true, takenIf: 'int' }),
-      data: key(() => new ReceiveOutboundModel(), { required: true, takenIf: ReceiveOutboundModel }),
+      type: key(0, { required: true, kind: 'int' }),
+      data: key(() => new ReceiveOutboundModel(), { required: true }),
     },
     true,
   );

@@ -23,6 +23,7 @@ import { ConfigUtils } from '@/utils/config_util';
 import { table } from '../../../../standin/db';
 import materials from '../../../../standin/seed/materials.json';
 import receives from '../../../../standin/seed/produce_receives.json';
+import { routeProps as lossOpened } from './confirm_report_loss_page';
 import { ConfirmReportLossPageState } from './confirm_report_loss_page_state';
 import {
   AUTOMATIC_ASSIGN_ROUTE,
@@ -69,7 +70,7 @@ afterEach(async () => {
 });
 
 async function open(type: 0 | 1 = 0, data = new ReceiveOutboundModel()) {
-  const closed = env.router.push<unknown>(RECEIVE_OUTBOUND_EDIT_ROUTE, { type, data });
+  const closed = env.router.push(RECEIVE_OUTBOUND_EDIT_ROUTE, { type, data });
   const s = new EditReceiveOutboundPageState({ type, data });
   s.initState();
   closed.then(() => s.dispose());
@@ -265,7 +266,7 @@ describe('the save', () => {
     );
     const saving = s.pressSave(1);
     await vi.waitFor(() => expect(env.router.top.state.path).toBe(CONFIRM_REPORT_LOSS_ROUTE));
-    const page = new ConfirmReportLossPageState(env.router.top.state.argument as never);
+    const page = new ConfirmReportLossPageState(lossOpened(env.router.top.state));
     page.initState();
     await vi.waitFor(() => expect(page.processOptions.length).toBeGreaterThan(0));
     await page.save();
@@ -332,7 +333,7 @@ describe('the save', () => {
   /** The loss page on top: its process, type and reason filled in, then "确定". */
   async function confirmLossPage() {
     await vi.waitFor(() => expect(env.router.top.state.path).toBe(CONFIRM_REPORT_LOSS_ROUTE));
-    const page = new ConfirmReportLossPageState(env.router.top.state.argument as never);
+    const page = new ConfirmReportLossPageState(lossOpened(env.router.top.state));
     page.initState();
     await vi.waitFor(() => expect(page.processOptions.length).toBeGreaterThan(0));
     page.report = page.report.copyWith({ reportProcessId: '1774101', reportTypeId: '1774001' });
@@ -521,7 +522,7 @@ describe('what leaving would discard', () => {
   });
 
   it('the loss page: untouched nothing, a reason typed is work; unread files of a stored report block "确定"', async () => {
-    env.router.push(CONFIRM_REPORT_LOSS_ROUTE, {});
+    env.router.push(CONFIRM_REPORT_LOSS_ROUTE, { data: new ReceiveOutboundLossModel(), reportLossList: [] });
     const page = new ConfirmReportLossPageState({ data: new ReceiveOutboundLossModel(), reportLossList: [] });
     page.initState();
     expect(page.hasUnsavedWork()).toBe(false);
@@ -531,8 +532,7 @@ describe('what leaving would discard', () => {
     env.router.pop();
 
     env.standin.override({ path: 'file/1996001', status: 502, body: 'down' });
-    const closed = env.router.push<unknown>(CONFIRM_REPORT_LOSS_ROUTE, {});
-    const stored = new ConfirmReportLossPageState({
+    const report = {
       data: new ReceiveOutboundLossModel({
         id: '1996001',
         reportProcessId: '1774101',
@@ -540,7 +540,9 @@ describe('what leaving would discard', () => {
         reportLossReason: '碰伤',
       }),
       reportLossList: [],
-    });
+    };
+    const closed = env.router.push(CONFIRM_REPORT_LOSS_ROUTE, report);
+    const stored = new ConfirmReportLossPageState(report);
     stored.initState();
     await vi.waitFor(() => expect(env.dialogs.map((d) => d.message)).toContain('加载失败'));
     await stored.save();
@@ -548,8 +550,7 @@ describe('what leaving would discard', () => {
     env.dialogs.at(-1)?.onConfirm(() => {});
     await vi.waitFor(() => expect(stored.loaded).toBe(true));
     await stored.save();
-    const handed = (await closed) as { data: ReceiveOutboundLossModel };
-    expect(handed.data.fileIds).toEqual(stored.files.map((f) => f.fileId ?? ''));
+    expect((await closed)?.data.fileIds).toEqual(stored.files.map((f) => f.fileId ?? ''));
     stored.dispose();
   });
 });

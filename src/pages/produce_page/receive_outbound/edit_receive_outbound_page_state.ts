@@ -49,6 +49,8 @@ import { DateTimeTool } from '@/utils/date_time_tool';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { isJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
+import { isA } from '@/utils/navigator/route_args';
+import type { ArgumentAt, ResultAt } from '@/utils/navigator/route_map';
 import { PdaScanUtil } from '@/utils/pda_scan_util';
 import { Permissions } from '@/utils/permissions';
 import { ScanContainerUtil } from '@/utils/scan_container_util';
@@ -151,10 +153,10 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
   remarkKey = 0;
   fileKey = 0;
   /** The loss report page (replaced in tests by a stand-in answer). */
-  openLossReport: (arg: {
-    data: ReceiveOutboundLossModel;
-    reportLossList: ReceiveOutboundMaterialModel[];
-  }) => Promise<unknown> = (arg) => router().push(CONFIRM_REPORT_LOSS_ROUTE, arg);
+  openLossReport: (
+    arg: ArgumentAt<typeof CONFIRM_REPORT_LOSS_ROUTE>,
+  ) => Promise<ResultAt<typeof CONFIRM_REPORT_LOSS_ROUTE> | undefined> = (arg) =>
+    router().push(CONFIRM_REPORT_LOSS_ROUTE, arg);
 
   /** Grows when a load replaces the outbound or its lines (the stored one, or what follows it untouched). */
   private loads = 0;
@@ -488,9 +490,9 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
     }
     const ids = this.materialList.map((e) => e.material.materialId ?? '');
     const chosen = await router().push(MATERIAL_CHOOSER_ROUTE, { ids });
-    if (!this.mounted || !Array.isArray(chosen) || !chosen.every((m) => m instanceof MaterialModel)) return;
+    if (!this.mounted || !Array.isArray(chosen) || !chosen.every(isA(MaterialModel))) return;
     this.setState(() => {
-      this.materialList = linesAfterMaterialChoice(this.materialList, chosen as MaterialModel[]);
+      this.materialList = linesAfterMaterialChoice(this.materialList, chosen);
     });
     this._updateSelectState();
     await this._distributionStock();
@@ -655,11 +657,12 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
     const result = await router().push(AUTOMATIC_ASSIGN_ROUTE, {
       list: assignRowsOf(this.materialList, this.type, this.receiveOutbound),
       autoBoundRuler: this.autoBoundRuler,
-      type: this.type === 0 ? 2 : null,
+      type: this.type === 0 ? 2 : undefined,
+      canExceedNum: true,
     });
     if (!this.mounted) return;
-    if (Array.isArray(result) && result.every((p) => p instanceof PreOutboundModel)) {
-      this._updatePreList(spreadSecondaryQuantities(this.materialList, result as PreOutboundModel[]));
+    if (Array.isArray(result) && result.every(isA(PreOutboundModel))) {
+      this._updatePreList(spreadSecondaryQuantities(this.materialList, result));
     }
     this.setState(() => (this.autoBoundRuler = DISTRIBUTION_CODES[0]));
   }
@@ -891,8 +894,8 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
         return id;
       },
       audit: saveType === 1 ? (id) => sendAudit(id) : undefined,
-      // A passed audit says the outbound was saved.
-      success: { auditPassed: l10n().saveSuccess },
+      // A passed audit says the outbound was saved, as a plain save does.
+      success: { saved: l10n().saveSuccess, auditPassed: l10n().saveSuccess },
     });
     if (reported && this.mounted) await this._save(saveType);
   }
@@ -907,11 +910,8 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
       data: this.receiveOutbound.receiveOutboundLoss ?? new ReceiveOutboundLossModel(),
       reportLossList: rows,
     });
-    if (!this.mounted || !isJsonObject(result) || !(result.data instanceof ReceiveOutboundLossModel)) return false;
-    const returned = Array.isArray(result.reportLossList)
-      ? (result.reportLossList as ReceiveOutboundMaterialModel[])
-      : [];
-    const loss = result.data;
+    if (!this.mounted || !result) return false;
+    const { data: loss, reportLossList: returned } = result;
     this.setState(() => {
       this.materialList = withLossRows(this.materialList, returned);
       this.receiveOutbound = this.receiveOutbound.copyWith({ receiveOutboundLoss: loss });

@@ -1,44 +1,37 @@
-import { NavBar, Tabs } from 'antd-mobile';
-import { type ReactNode, useEffect } from 'react';
-import { WhenLoaded } from '@/common/detail/when_loaded';
+import { DetailSummaryFooter } from '@/common/detail/detail_summary_footer';
+import { type DetailTab, DetailTabs } from '@/common/detail/detail_tabs';
+import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { DetailContainer } from '@/common/widgets/container_tabs';
-import { DetailFooterButton } from '@/common/widgets/detail_footer';
-import { PickerUtil } from '@/common/widgets/picker/picker_util';
-import { CustomTabIndicator } from '@/common/widgets/small_views';
+import { footerActions } from '@/common/widgets/detail_footer';
 import { useL10n } from '@/generated/l10n';
 import { ReceiveOutboundModel } from '@/model/receive_outbound_model';
 import { ClickableBasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
 import { DocumentAttachmentsPage } from '@/pages/communal_page/detail_tabs/document_attachments_page';
-import { TabViews } from '@/pages/communal_page/detail_tabs/tab_views';
 import { outboundAuditTag } from '@/pages/crm_page/sale_outbound/sale_outbound_actions';
+import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouteEntry, useRouter } from '@/utils/navigator/router_context';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { ReceiveOutboundDetailPageState, type ReceiveOutboundDetailTab } from './receive_outbound_detail_page_state';
 import { ReceiveOutboundMaterialsPage } from './receive_outbound_materials_page';
-import '@/pages/crm_page/sale_order/sale_order_detail_page.css';
 
-/** The totals and the audit buttons; in the summary sheet (`close` given) its taps first close the sheet. */
-function Footer({ s, close }: { s: ReceiveOutboundDetailPageState; close?: () => void }) {
+/** The totals and the audit buttons. */
+function Footer({ s }: { s: ReceiveOutboundDetailPageState }) {
   const l10n = useL10n();
-  const { count, num } = s.totals;
-  const common = {
-    summaryText: l10n.totalNumMaterial(count),
-    secondSummaryText: `${l10n.totalNum}: ${Tool.dbToString(num)}`,
-    showAudit: s.showAudit,
-    showAntiAudit: s.showAntiAudit,
-    onButtonTap: (action: string) => s.onFooterAction(action),
-  };
-  if (close) return <DetailFooterButton {...common} showInDialog closeDialog={close} />;
   return (
-    <DetailFooterButton
-      {...common}
-      onSummaryTap={() => {
-        const rows = s.summaryRows();
-        if (rows) void PickerUtil.showMaterialSummary(rows, (c) => <Footer s={s} close={c} />);
+    <DetailSummaryFooter
+      bar={() => {
+        const { count, num } = s.totals;
+        return {
+          summaryText: l10n.totalNumMaterial(count),
+          secondSummaryText: `${l10n.totalNum}: ${Tool.dbToString(num)}`,
+          showAudit: s.showAudit,
+          showAntiAudit: s.showAntiAudit,
+          actions: footerActions(s),
+        };
       }}
+      summaryRows={() => s.summaryRows()}
     />
   );
 }
@@ -47,23 +40,10 @@ function Footer({ s, close }: { s: ReceiveOutboundDetailPageState; close?: () =>
 export function ReceiveOutboundDetailPage({ document }: { document: ReceiveOutboundModel }) {
   const s = useScreenState(() => new ReceiveOutboundDetailPageState({ document }));
   const l10n = useL10n();
-  const router = useRouter();
-  const entry = useRouteEntry();
   const doc = s.document;
   const tag = outboundAuditTag(doc, l10n);
 
-  // The system back closes the screen with the record too.
-  useEffect(
-    () =>
-      router.addBackHandler(() => {
-        if (router.top !== entry) return false;
-        s.handlePop();
-        return true;
-      }),
-    [router, entry, s],
-  );
-
-  const byTab: Record<ReceiveOutboundDetailTab, { title: string; view: ReactNode }> = {
+  const byTab: Record<ReceiveOutboundDetailTab, DetailTab> = {
     basicInfo: {
       title: l10n.basicInfo,
       view: (
@@ -73,7 +53,7 @@ export function ReceiveOutboundDetailPage({ document }: { document: ReceiveOutbo
     materialInfo: {
       title: l10n.materialInfo,
       view: (
-        <WhenLoaded load={s.load} onRetry={() => void s.retry()}>
+        <WhenRead state={s}>
           {() => (
             <ReceiveOutboundMaterialsPage
               key={`lines-${s.viewVersion}`}
@@ -82,7 +62,7 @@ export function ReceiveOutboundDetailPage({ document }: { document: ReceiveOutbo
               receiptType={doc.receiptType ?? 1}
             />
           )}
-        </WhenLoaded>
+        </WhenRead>
       ),
     },
     containerInfo: { title: l10n.containerInfo, view: <DetailContainer key="containers" list={s.containers} /> },
@@ -92,41 +72,37 @@ export function ReceiveOutboundDetailPage({ document }: { document: ReceiveOutbo
     },
   };
 
+  // The arrow and the system back both close the screen with the record.
   return (
-    <div className="sale-order-detail" data-testid="receive-outbound-detail">
-      <div className="sale-order-detail-top">
-        <NavBar className="sale-order-detail-bar" onBack={() => s.handlePop()}>
-          {l10n.receiveOutbound}
-        </NavBar>
-        <div className="sale-order-detail-head">
-          <OrderDetailCardWidget
-            title={doc.getShowName()}
-            firstLine={doc.getOutboundCodeStr()}
-            secondLine={doc.getOutboundTimeStr()}
-            statusText={tag.text}
-            statusColor={tag.color}
-          />
-        </div>
-      </div>
-      <Tabs
-        {...CustomTabIndicator.tabsProps}
-        className={`${CustomTabIndicator.tabsProps.className} sale-order-detail-tabs`}
-        activeKey={String(s.selectedTab)}
-        onChange={(key) => s.selectTab(Number(key))}
-      >
-        {s.tabs.map((tab, i) => (
-          <Tabs.Tab title={byTab[tab].title} key={String(i)} />
-        ))}
-      </Tabs>
-      <TabViews index={s.selectedTab} views={s.tabs.map((tab) => byTab[tab].view)} />
-      {s.showBottom && s.load.loaded ? <Footer s={s} /> : null}
-    </div>
+    <ReadingFrame
+      state={s}
+      title={l10n.receiveOutbound}
+      look="accent"
+      onBack={() => s.handlePop()}
+      head={
+        <OrderDetailCardWidget
+          title={doc.getShowName()}
+          firstLine={doc.getOutboundCodeStr()}
+          secondLine={doc.getOutboundTimeStr()}
+          statusText={tag.text}
+          statusColor={tag.color}
+        />
+      }
+      footer={s.showBottom ? <Footer s={s} /> : null}
+    >
+      <DetailTabs
+        tabs={s.tabs.map((tab) => byTab[tab])}
+        index={s.selectedTab}
+        onChange={(i) => s.selectTab(i)}
+        testId="receive-outbound-detail"
+      />
+    </ReadingFrame>
   );
 }
 
 export default ReceiveOutboundDetailPage;
 
-/** The route's argument rule: anything but an outbound opens the screen on an empty one. */
+/** The route's argument rule: an outbound, or an empty one when nothing is passed. */
 export const routeProps = (s: RouteState): Parameters<typeof ReceiveOutboundDetailPage>[0] => ({
-  document: s.argument instanceof ReceiveOutboundModel ? s.argument : new ReceiveOutboundModel(),
+  document: argOrEmpty(s, ReceiveOutboundModel),
 });

@@ -1,7 +1,8 @@
-import { RecordLoad } from '@/common/detail/record_load';
+import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import { ContainerInfoListModel, DetailContainerInfoListModel } from '@/common/widgets/container_tabs';
+import type { DetailFooterAction } from '@/common/widgets/detail_footer';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
@@ -20,7 +21,6 @@ import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
-import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import {
   confirmText,
@@ -66,16 +66,16 @@ export function receiveOutboundContainerGroups(
 
 /**
  * One picking outbound: head card; basic information (its requisition or schedule a link), materials, containers
- * (when some were unloaded) and attachments; the totals and the audit or reverse audit at the foot. It always
- * closes with the record it shows.
+ * (when some were unloaded) and attachments; the totals and the audit or reverse audit at the foot. The lines, the
+ * totals and the audit wait for the read; opened with only an id (by a document link), the whole screen does. It
+ * always closes with the record it shows.
  */
-export class ReceiveOutboundDetailPageState extends ScreenState<{ document: ReceiveOutboundModel }> {
+export class ReceiveOutboundDetailPageState extends ReadingScreenState<{ document: ReceiveOutboundModel }> {
+  readonly handed = handedWhole(this.widget.document);
   document: ReceiveOutboundModel;
   tabs: ReceiveOutboundDetailTab[] = ['basicInfo', 'materialInfo'];
   selectedTab = 0;
   basicRows: KeyValueModel[];
-  /** The record's load: its lines and totals show once it has arrived, its failure with a retry. */
-  readonly load = new RecordLoad();
   containers: DetailContainerInfoListModel[] = [];
   /** Grows with every load that rebuilt the first two tabs. */
   viewVersion = 0;
@@ -91,8 +91,13 @@ export class ReceiveOutboundDetailPageState extends ScreenState<{ document: Rece
   }
 
   override initState(): void {
-    void this.getDetail();
+    super.initState();
     void this.fetchPriceConfig();
+  }
+
+  /** The first read builds the tabs after it, whether it succeeded or not; a later one is the retry. */
+  read(): Promise<unknown> {
+    return this.tabs.includes('attachmentInfo') ? this.retry() : this.getDetail();
   }
 
   private async fetchPriceConfig(): Promise<void> {
@@ -134,7 +139,7 @@ export class ReceiveOutboundDetailPageState extends ScreenState<{ document: Rece
   async getDetail({ onlyChangeDetail = false, held }: { onlyChangeDetail?: boolean; held?: LoadingTicket } = {}) {
     const ticket = LoadingUtils.showLoading(this);
     try {
-      const applied = await this.load.run(
+      const applied = await this.reading.run(
         this,
         () => httpApi.get(receiveOutboundPath(this.document.id), ReceiveOutboundModel),
         (loaded) => {
@@ -161,7 +166,7 @@ export class ReceiveOutboundDetailPageState extends ScreenState<{ document: Rece
   /** The record asked again after a failed first load: its containers tab comes now, before the attachments. */
   async retry(): Promise<void> {
     await this.getDetail({ onlyChangeDetail: true });
-    if (!this.mounted || !this.load.loaded || this.tabs.includes('containerInfo')) return;
+    if (!this.mounted || !this.recordLoaded || this.tabs.includes('containerInfo')) return;
     const groups = receiveOutboundContainerGroups(this.rows);
     if (groups.length === 0) return;
     this.setState(() => {
@@ -190,7 +195,8 @@ export class ReceiveOutboundDetailPageState extends ScreenState<{ document: Rece
     return out;
   }
 
-  onFooterAction(action: string): void {
+  onFooterAction(action: DetailFooterAction): void {
+    if (!this.recordLoaded) return;
     const call = action === 'audit' ? 'audit' : 'antiAudit';
     ConfirmAlterDialog.show(confirmText(call, this.l10n), (close) => {
       close();
@@ -198,7 +204,9 @@ export class ReceiveOutboundDetailPageState extends ScreenState<{ document: Rece
     });
   }
 
-  audit(call: 'audit' | 'antiAudit'): Promise<boolean> {
+  /** Nothing is sent for an outbound that has not been read. */
+  async audit(call: 'audit' | 'antiAudit'): Promise<boolean> {
+    if (!this.recordLoaded) return false;
     return runReceiveOutboundCall(this, call, this.document, this.l10n, (held) =>
       this.getDetail({ onlyChangeDetail: true, held }),
     );

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { DetailLines } from '@/common/detail/detail_tabs';
 import { DetailOutboundMaterialCardWidget } from '@/common/widgets/material/detail_outbound_material_card_widget';
 import { NoData } from '@/common/widgets/small_views';
 import { ReceiveOutboundMaterialSummaryModel } from '@/model/receive_outbound_material_summary_model';
@@ -19,7 +20,7 @@ export function ReceiveOutboundMaterialsPage({
   const [summaries] = useState(() => ReceiveOutboundMaterialSummaryModel.group(lines, rows));
   if (summaries.length === 0) return <NoData />;
   return (
-    <div className="sale-order-materials" data-testid="receive-outbound-materials">
+    <DetailLines testId="receive-outbound-materials">
       {summaries.map((m, i) => (
         <DetailOutboundMaterialCardWidget
           // biome-ignore lint/suspicious/noArrayIndexKey: the record's order
@@ -32,6 +33,6 @@ export function ReceiveOutboundMaterialsPage({
           detailKeyValues={m.getDetailKeyValues(receiptType)}
         />
       ))}
-    </div>
+    </DetailLines>
   );
 }

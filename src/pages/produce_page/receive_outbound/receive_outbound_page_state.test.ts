@@ -8,6 +8,7 @@ import { UserInfoProvider } from '@/provider/user_info_provider';
 import { produceRoutes } from '@/routes/produce_routes';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { parseLocation, screenProps } from '@/utils/navigator/router';
+import { routeProps as editOpened } from './edit_receive_outbound_page';
 import {
   RECEIVE_OUTBOUND_DETAIL_ROUTE,
   RECEIVE_OUTBOUND_EDIT_ROUTE,
@@ -111,7 +112,7 @@ describe('the list', () => {
     s.chooseAddType = chooser;
     void s.showAddTypeDialog();
     await vi.waitFor(() => expect(env.router.top.state.path).toBe(RECEIVE_OUTBOUND_EDIT_ROUTE));
-    expect((env.router.top.state.argument as { type: number }).type).toBe(type);
+    expect(editOpened(env.router.top.state).type).toBe(type);
     expect(chooser).not.toHaveBeenCalled();
     env.router.pop(false);
     await vi.waitFor(() => expect(env.requestsTo(LIST)).toHaveLength(2));
@@ -142,7 +143,7 @@ describe('the detail', () => {
     await provider(UserInfoProvider).getUserInfo();
     const s = new ReceiveOutboundDetailPageState({ document: new ReceiveOutboundModel({ id, materialNames: '名' }) });
     s.initState();
-    await vi.waitFor(() => expect(s.load.status).not.toBe('loading'));
+    await vi.waitFor(() => expect(s.reading.status).not.toBe('loading'));
     await settled();
     return s;
   }
@@ -168,9 +169,11 @@ describe('the detail', () => {
   it('a failed first load shows no lines or totals; its retry brings them and the containers tab', async () => {
     env.standin.override({ path: 'produceReceiveOutbound/1990002', status: 502, body: 'bad gateway' });
     const s = await openDetail('1990002');
-    expect([s.load.status, s.tabs]).toEqual(['failed', ['basicInfo', 'materialInfo', 'attachmentInfo']]);
-    await s.retry();
-    expect(s.load.status).toBe('loaded');
+    expect([s.reading.status, s.tabs]).toEqual(['failed', ['basicInfo', 'materialInfo', 'attachmentInfo']]);
+    expect(await s.audit('audit')).toBe(false);
+    expect(env.requestsTo('produceReceiveOutbound/audit')).toEqual([]);
+    await s.read();
+    expect(s.reading.status).toBe('loaded');
     expect(s.tabs).toEqual(['basicInfo', 'materialInfo', 'containerInfo', 'attachmentInfo']);
     expect(s.totals.count).toBeGreaterThan(0);
   });

@@ -16,6 +16,7 @@ import { CHOOSE_BUSINESS_PERSONNEL_ROUTE } from '@/pages/basic_page/customer/par
 import { ConfigUtils } from '@/utils/config_util';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
+import { isA } from '@/utils/navigator/route_args';
 import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
 import {
@@ -170,8 +171,8 @@ export class ReceiveOutboundPageState extends ScreenState<{ receiptCode: string 
     const result = await NavigationService.context.router.push(CHOOSE_MATERIALS_ROUTE, {
       ids: [...this.filter.materialList],
     });
-    if (!Array.isArray(result) || !result.every((m) => m instanceof MaterialModel) || !this.mounted) return;
-    this.filter.materialList = (result as MaterialModel[]).map((m) => m.id ?? '');
+    if (!Array.isArray(result) || !result.every(isA(MaterialModel)) || !this.mounted) return;
+    this.filter.materialList = result.map((m) => m.id ?? '');
     await this.onRefresh({ showLoading: true });
   }
 

@@ -175,7 +175,7 @@ describe('a new shortage record', () => {
   });
 
   it('saves once however often it is tapped, the lines as typed, and closes with true', async () => {
-    const closed = env.router.push<unknown>('/editOutOfStock');
+    const closed = env.router.push('/editOutOfStock');
     const s = new EditShortageRecordState();
     s.initState();
     s.setDemandDate('2024-06-01 00:00:00');
@@ -210,7 +210,7 @@ describe('a new shortage record', () => {
   });
 
   function ready() {
-    const closed = env.router.push<unknown>('/editOutOfStock');
+    const closed = env.router.push('/editOutOfStock');
     const s = new EditShortageRecordState();
     s.initState();
     s.setDemandDate('2024-06-01 00:00:00');
@@ -218,14 +218,15 @@ describe('a new shortage record', () => {
     return { s, closed };
   }
 
-  it('a refused save shows the msg once and keeps the form; one without answer says "保存失败"', async () => {
+  it("a refused save shows the msg once and keeps the form; one lost in transport only the client's message", async () => {
     const { s } = ready();
     env.standin.override({ path: 'ShortageRecord', body: { code: 500, msg: '组织已停用', data: null } });
     await s.save();
     expect(env.toasts.filter((x) => x === '组织已停用')).toHaveLength(1);
+    env.toasts.length = 0;
     env.standin.override({ path: 'ShortageRecord', status: 502, body: 'down' });
     await s.save();
-    expect(env.toasts.at(-1)).toBe('保存失败');
+    expect(env.toasts).toEqual(['网络异常！']);
     expect([s.demandDate, s.orgId, s.closing]).toEqual(['2024-06-01 00:00:00', '1734011', false]);
     env.router.pop();
   });

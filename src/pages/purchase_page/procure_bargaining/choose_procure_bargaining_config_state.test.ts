@@ -14,7 +14,7 @@ const CITRUS = '2300001';
 const STARFRUIT = '2300002';
 const asks = () => env.requestsTo(BARGAIN_CONFIG_LIST_PATH);
 const settled = () => vi.waitFor(() => expect(env.overlays.every((o) => !o.open)).toBe(true));
-let answered: Promise<unknown> = Promise.resolve();
+let answered: Promise<ProcureBargainingConfigModel[] | undefined> = Promise.resolve(undefined);
 const ticked = (s: ChooseProcureBargainingConfigState) => s.configs.filter((c) => c.selected).map((c) => c.id);
 
 async function open(ids: string[] = []) {
@@ -55,9 +55,9 @@ describe('the configuration chooser', () => {
     const s = await open([STARFRUIT, 'not-loaded']);
     expect(ticked(s)).toEqual([STARFRUIT]);
     s.confirm();
-    const chosen = (await answered) as ProcureBargainingConfigModel[];
-    expect(chosen.map((c) => c.id)).toEqual([STARFRUIT]);
-    expect(chosen[0].procureBargainingConfigDetailVos?.map((d) => d.configType)).toEqual([1, 0, 0, 0]);
+    const chosen = await answered;
+    expect(chosen?.map((c) => c.id)).toEqual([STARFRUIT]);
+    expect(chosen?.[0].procureBargainingConfigDetailVos?.map((d) => d.configType)).toEqual([1, 0, 0, 0]);
   });
 
   it('a passed id the user unticked is ticked again by the next load', async () => {

@@ -47,7 +47,7 @@ afterEach(async () => {
 });
 
 async function open(bargain = new PurchaseBargainModel()) {
-  const closed = env.router.push<unknown>(BARGAIN_EDIT_ROUTE, bargain);
+  const closed = env.router.push(BARGAIN_EDIT_ROUTE, bargain);
   const s = new EditPurchaseBargainPageState({ bargain });
   s.initState();
   closed.then(() => s.dispose());
@@ -411,16 +411,16 @@ describe('saving', () => {
   });
 
   it.each([
-    ['refused', { body: { code: 500, msg: '无审核权限', data: null } }, '审核失败：无审核权限'],
-    ['without answer', { status: 500, body: 'down' }, '审核失败'],
-  ])('an audit %s says so, never "保存成功", and still closes with true', async (_, reply, toast) => {
+    ['refused', { body: { code: 500, msg: '无审核权限', data: null } }, ['审核失败：无审核权限']],
+    // The HTTP client reports the lost answer, and that is the one message.
+    ['without answer', { status: 500, body: 'down' }, ['网络异常！']],
+  ])('an audit %s says so once, never "保存成功", and still closes with true', async (_, reply, toasts) => {
     const { s, closed } = await composed();
     vi.spyOn(console, 'log').mockImplementation(() => {});
     env.standin.override({ path: 'procureBargaining/verify/*', ...reply, times: 1 });
     await s._save(true);
     expect(await closed).toBe(true);
-    expect(env.toasts.at(-1)).toBe(toast);
-    expect(env.toasts).not.toContain('保存成功');
+    expect(env.toasts).toEqual(toasts);
   });
 
   it('an add answer without id: no audit is sent, "审核失败", closes with true', async () => {

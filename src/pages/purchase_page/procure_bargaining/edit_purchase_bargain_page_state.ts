@@ -293,10 +293,8 @@ export class EditPurchaseBargainPageState extends EditingScreenState<{ bargain: 
   async _chooseBargainConfig(): Promise<void> {
     const ids = this.bargainContent.map((b) => b.bargainingConfigId);
     const chosen = await router().push(BARGAIN_CONFIG_CHOOSER_ROUTE, { ids });
-    if (!this.mounted || !Array.isArray(chosen) || !chosen.every((c) => c instanceof ProcureBargainingConfigModel)) {
-      return;
-    }
-    const blocks = contentOfConfigs(chosen as ProcureBargainingConfigModel[]);
+    if (!this.mounted || chosen === undefined) return;
+    const blocks = contentOfConfigs(chosen);
     if (!blocks) return;
     this.setState(() => {
       this.bargainContent = blocks;
@@ -312,7 +310,7 @@ export class EditPurchaseBargainPageState extends EditingScreenState<{ bargain: 
     if (!this.mounted || !Array.isArray(chosen) || !chosen.every((m) => m instanceof MaterialModel)) return;
     this.setState(() => {
       this.contentMode = ContentMode.materials;
-      this.bargainContent = withMaterials(this.bargainContent, chosen as MaterialModel[]);
+      this.bargainContent = withMaterials(this.bargainContent, chosen);
     });
   }
 
@@ -417,7 +415,7 @@ export class EditPurchaseBargainPageState extends EditingScreenState<{ bargain: 
         return this.bargain.id ?? '';
       },
       audit: audit ? (id) => httpApi.putResponse(bargainVerifyPath(id)) : undefined,
-      success: { auditPassed: null },
+      success: { saved: l10n().saveSuccess, auditPassed: null },
     });
   }
 }

@@ -1,17 +1,14 @@
-import { NavBar, Tabs } from 'antd-mobile';
-import { useEffect } from 'react';
-
+import { DetailTabs } from '@/common/detail/detail_tabs';
+import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { DetailFooterButton } from '@/common/widgets/detail_footer';
-import { CustomTabIndicator, NoData } from '@/common/widgets/small_views';
+import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import { PurchaseBargainModel } from '@/model/purchase/purchase_bargain_model';
 import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
 import { DocumentAttachmentsPage } from '@/pages/communal_page/detail_tabs/document_attachments_page';
-import { TabViews } from '@/pages/communal_page/detail_tabs/tab_views';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouteEntry, useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import type { BargainContent } from './bargain_content';
@@ -57,37 +54,31 @@ export function PurchaseBargainDetailContentPage({ content }: { content: Bargain
 export function PurchaseBargainDetailPage({ bargain }: { bargain: PurchaseBargainModel }) {
   const s = useScreenState(() => new PurchaseBargainDetailPageState({ bargain }));
   const l10n = useL10n();
-  const router = useRouter();
-  const entry = useRouteEntry();
   const shown = s.bargain;
   const tag = bargainTag(shown, l10n);
-
-  // The system back closes the screen with the record; the title bar's arrow without.
-  useEffect(
-    () =>
-      router.addBackHandler(() => {
-        if (router.top !== entry) return false;
-        s._handlePop();
-        return true;
-      }),
-    [router, entry, s],
-  );
 
   const tabs = [
     { title: l10n.basicInfo, view: <BasicInfoPage keyValues={s.basicRows} /> },
     {
       title: l10n.bargainingContent,
-      view: s.content ? <PurchaseBargainDetailContentPage content={s.content} /> : <div />,
+      view: (
+        <WhenRead state={s}>
+          {() => (s.content ? <PurchaseBargainDetailContentPage content={s.content} /> : null)}
+        </WhenRead>
+      ),
     },
     { title: l10n.attachmentInfo, view: <DocumentAttachmentsPage key="attachments" relationId={s.id} /> },
   ];
 
   return (
-    <div className="purchase-order-detail" data-testid="procure-bargaining-detail">
-      <div className="purchase-order-detail-top">
-        <NavBar className="purchase-order-detail-bar" onBack={() => router.pop()}>
-          {l10n.purchaseBargaining}
-        </NavBar>
+    <ReadingFrame
+      state={s}
+      // The system back closes the screen with the record; the title bar's arrow without.
+      onSystemBack={() => s._handlePop()}
+      className="purchase-order-detail"
+      barClassName="purchase-order-detail-bar"
+      title={l10n.purchaseBargaining}
+      head={
         <div className="purchase-order-detail-head">
           <OrderDetailCardWidget
             title={formatEmptyText(shown.supplierName)}
@@ -98,28 +89,26 @@ export function PurchaseBargainDetailPage({ bargain }: { bargain: PurchaseBargai
             statusColor={tag.color}
           />
         </div>
-      </div>
-      <Tabs
-        {...CustomTabIndicator.tabsProps}
-        className={`${CustomTabIndicator.tabsProps.className} purchase-order-detail-tabs`}
-        activeKey={String(s.selectedTab)}
-        onChange={(k) => s.selectTab(Number(k))}
-      >
-        {tabs.map((tab, i) => (
-          <Tabs.Tab title={tab.title} key={String(i)} />
-        ))}
-      </Tabs>
-      <TabViews index={s.selectedTab} views={tabs.map((t) => t.view)} />
-      {s.showBottom ? (
-        <DetailFooterButton
-          summaryText=""
-          showAudit
-          showAntiAudit={false}
-          onButtonTap={() => void s._initiateApproval()}
-          onSummaryTap={() => {}}
-        />
-      ) : null}
-    </div>
+      }
+      footer={
+        s.showBottom ? (
+          <DetailFooterButton
+            summaryText=""
+            showAudit
+            showAntiAudit={false}
+            actions={{ audit: () => void s._initiateApproval() }}
+            onSummaryTap={() => {}}
+          />
+        ) : null
+      }
+    >
+      <DetailTabs
+        tabs={tabs}
+        index={s.selectedTab}
+        onChange={(i) => s.selectTab(i)}
+        barClassName="purchase-order-detail-tabs"
+      />
+    </ReadingFrame>
   );
 }
 

@@ -43,21 +43,28 @@ describe('the negotiation detail', () => {
     expect(s.bargain.bargainingNo).toBe('YJ20240605001');
   });
 
-  it('without an id asks nothing; the content stays blank', async () => {
+  it('without an id asks nothing: there is no content to show, and the screen says so', async () => {
     const s = await open(new PurchaseBargainModel());
     expect(env.requestsTo(bargainPath(''))).toHaveLength(0);
-    expect(s.content).toBeUndefined();
-    expect(s.id).toBe('');
+    expect([s.content, s.reading.status, s.id]).toEqual([undefined, 'failed', '']);
   });
 
-  it('a failed read offers to read again, and the retry fills the content', async () => {
+  it('a failed read keeps the head, offers no audit and no dialog; the retry fills the content', async () => {
     env.standin.override({ path: bargainPath(OPEN_CONFIG), status: 500, body: 'down', times: 1 });
-    const s = await open(new PurchaseBargainModel({ id: OPEN_CONFIG }));
-    expect(s.content).toBeUndefined();
-    expect(env.dialogs).toHaveLength(1);
-    expect(env.dialogs[0]).toMatchObject({ message: '加载失败', confirmText: '重新获取' });
-    env.dialogs[0].onConfirm?.(() => {});
+    const s = await open(new PurchaseBargainModel({ id: OPEN_CONFIG, supplierName: '云霄杨桃基地' }));
+    expect([s.handed, s.reading.status, s.content, s.bargain.supplierName]).toEqual([
+      true,
+      'failed',
+      undefined,
+      '云霄杨桃基地',
+    ]);
+    expect(env.dialogs).toEqual([]);
+    expect(s.showBottom).toBe(false);
+    expect(await s._initiateApproval()).toBe(false);
+    expect(env.confirms).toEqual([]);
+    s.retryRead();
     await vi.waitFor(() => expect(s.content?.blocks).toHaveLength(1));
+    expect(s.showBottom).toBe(true);
   });
 
   it('the audit button: only under negotiation, not on the attachments tab, only with the right', async () => {

@@ -1,14 +1,14 @@
+import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { confirmed } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
-import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { PurchaseBargainModel } from '@/model/purchase/purchase_bargain_model';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
-import { ScreenState } from '@/utils/screen_state';
+import { readById } from '../read_by_id';
 import { BargainPermission, bargainCallTexts, bargainPath, sendBargainCall } from './bargain_calls';
 import { type BargainContent, bargainContentOf } from './bargain_content';
 
@@ -17,9 +17,11 @@ export const BARGAIN_ATTACHMENT_TAB = 2;
 
 /**
  * The read-only view of one negotiation: the head card, its basic information (as opened), the negotiated content
- * once read, the attachments, and the audit while it is under negotiation.
+ * once read, the attachments, and the audit while it is under negotiation. Until the record has been read the
+ * content shows the read's state, with its retry after a failure.
  */
-export class PurchaseBargainDetailPageState extends ScreenState<{ bargain: PurchaseBargainModel }> {
+export class PurchaseBargainDetailPageState extends ReadingScreenState<{ bargain: PurchaseBargainModel }> {
+  readonly handed = handedWhole(this.widget.bargain);
   /** The route's record, replaced by the one read. */
   bargain: PurchaseBargainModel;
   /** Built once from the route's record. */
@@ -27,7 +29,6 @@ export class PurchaseBargainDetailPageState extends ScreenState<{ bargain: Purch
   /** Undefined until the record has been read. */
   content?: BargainContent;
   selectedTab = 0;
-  private readonly errorDialog = new NetworkErrorDialogMixin();
 
   constructor(widget: { bargain: PurchaseBargainModel }) {
     super(widget);
@@ -43,12 +44,9 @@ export class PurchaseBargainDetailPageState extends ScreenState<{ bargain: Purch
     return this.widget.bargain.id ?? '';
   }
 
-  override initState(): void {
-    void this._getDetail();
-  }
-
   get showBottom(): boolean {
     return (
+      this.recordLoaded &&
       this.selectedTab !== BARGAIN_ATTACHMENT_TAB &&
       !this.bargain.isAudited &&
       Permissions.hasPermission([BargainPermission.verify])
@@ -61,36 +59,32 @@ export class PurchaseBargainDetailPageState extends ScreenState<{ bargain: Purch
     });
   }
 
-  /** Reads the record; a failure offers to read again rather than leave the content blank. */
-  async _getDetail({ held }: { held?: LoadingTicket } = {}): Promise<void> {
-    if (this.id === '') {
-      if (held) LoadingUtils.dismissLoading(held);
-      return;
-    }
-    const ticket = LoadingUtils.showLoading(this);
-    let loaded: PurchaseBargainModel;
+  read(): Promise<boolean> {
+    return this._getDetail();
+  }
+
+  /** Reads the record (a record without an id asks nothing); a failed reload keeps what is shown. */
+  async _getDetail({ held }: { held?: LoadingTicket } = {}): Promise<boolean> {
     try {
-      loaded = await httpApi.get(bargainPath(this.id), PurchaseBargainModel);
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
+      return await this.reading.run(
+        this,
+        () =>
+          readById(this.id, (id) =>
+            LoadingUtils.whileLoading(this, () => httpApi.get(bargainPath(id), PurchaseBargainModel)),
+          ),
+        (loaded) => {
+          this.bargain = loaded;
+          this.content = bargainContentOf(loaded.procureBargainingDetailVos ?? []);
+        },
+      );
+    } finally {
       if (held) LoadingUtils.dismissLoading(held);
-      if (this.mounted) {
-        const l10n = this.l10n;
-        this.errorDialog.showNetworkErrorDialog(l10n.loadingFail, l10n.reGet, () => void this._getDetail());
-      }
-      return;
     }
-    LoadingUtils.dismissLoading(ticket);
-    if (held) LoadingUtils.dismissLoading(held);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.bargain = loaded;
-      this.content = bargainContentOf(loaded.procureBargainingDetailVos ?? []);
-    });
   }
 
   /** "审核": asks, then audits; a success reads the record again under the same overlay. */
   async _initiateApproval(): Promise<boolean> {
+    if (!this.recordLoaded) return false;
     const texts = bargainCallTexts('audit', this.l10n);
     if (!(await confirmed(texts.ask)) || !this.mounted) return false;
     return runRecordCall(

@@ -261,7 +261,8 @@ describe('the card actions', () => {
     expect(audited.procureBargainingDetailVos).toBeUndefined();
     const go = s._generatePurchaseOrder(audited);
     await vi.waitFor(() => expect(env.router.top.state.path).toBe(PURCHASE_ORDER_ADD_ROUTE));
-    const handed = env.router.top.state.argument as PurchaseBargainModel;
+    const handed = env.router.top.state.argument;
+    if (!(handed instanceof PurchaseBargainModel)) throw new Error('no negotiation handed on');
     expect(handed.procureBargainingDetailVos?.map((r) => r.materialName)).toEqual(['芦柑', '沃柑', undefined]);
     const before = pages().length;
     env.router.pop();

@@ -246,7 +246,7 @@ export class PurchaseBargainPageState extends ScreenState<PurchaseBargainPagePro
   async _chooseMaterial(): Promise<void> {
     const result = await this.router.push('/choose/material?multiple=true', { ids: [...this.filter.materialIds] });
     if (!Array.isArray(result) || !result.every((m) => m instanceof MaterialModel) || !this.mounted) return;
-    this.filter.materialIds = (result as MaterialModel[]).map((m) => m.id ?? '');
+    this.filter.materialIds = result.map((m) => m.id ?? '');
     await this.onRefresh({ showLoading: true });
   }
 

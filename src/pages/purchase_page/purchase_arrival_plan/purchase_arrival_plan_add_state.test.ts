@@ -51,7 +51,7 @@ afterEach(async () => {
 
 /** Opens the screen as the router would and waits for its opening loads. */
 async function open(plan = new PurchaseArrivalPlanModel()) {
-  const closed = env.router.push<unknown>(ARRIVAL_PLAN_ADD_ROUTE, plan);
+  const closed = env.router.push(ARRIVAL_PLAN_ADD_ROUTE, plan);
   const s = new PurchaseArrivalPlanAddState({ plan });
   s.initState();
   closed.then(() => s.dispose());
@@ -378,7 +378,7 @@ describe('a new plan', () => {
 
   it('a token missing at save time is fetched then; with none at all the save fails visibly and sends nothing', async () => {
     env.standin.override({ path: TOKEN, status: 502, body: 'down', times: 1 });
-    const closed = env.router.push<unknown>(ARRIVAL_PLAN_ADD_ROUTE);
+    const closed = env.router.push(ARRIVAL_PLAN_ADD_ROUTE);
     const s = new PurchaseArrivalPlanAddState({ plan: new PurchaseArrivalPlanModel() });
     s.initState();
     closed.then(() => s.dispose());
@@ -406,6 +406,8 @@ describe('a new plan', () => {
     env.standin.override({ path: ARRIVAL_PLAN_INSERT_PATH, status: 502, body: 'down', times: 1 });
     await s._handleSave();
     expect(debug).toHaveBeenCalledWith('采购到货计划失败：', expect.anything());
+    // The HTTP client reports the lost answer, and that is the one message.
+    expect(env.toasts).toEqual(['网络异常！']);
     expect(env.router.top.state.path).toBe(ARRIVAL_PLAN_ADD_ROUTE);
     await s._handleSave();
     const [lost, retried] = saves();
@@ -496,7 +498,7 @@ describe('a stored plan', () => {
     ['its files', `file/${OPEN_PLAN}`],
   ])('when %s cannot be read: one blocking dialog, no save, and a retry that lists nothing twice', async (_, path) => {
     env.standin.override({ path, status: 502, body: 'down', times: 1 });
-    const closed = env.router.push<unknown>(ARRIVAL_PLAN_ADD_ROUTE);
+    const closed = env.router.push(ARRIVAL_PLAN_ADD_ROUTE);
     const s = new PurchaseArrivalPlanAddState({ plan: new PurchaseArrivalPlanModel({ id: OPEN_PLAN }) });
     s.initState();
     await vi.waitFor(() => expect(env.dialogs).toHaveLength(1));

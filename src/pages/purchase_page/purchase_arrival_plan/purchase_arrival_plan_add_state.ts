@@ -254,9 +254,8 @@ export class PurchaseArrivalPlanAddState extends EditingScreenState<PurchaseArri
     if (!this.mounted || !Array.isArray(chosen) || !chosen.every((r) => r instanceof PurchaseOrderMaterialOrderList)) {
       return;
     }
-    const rows = chosen as PurchaseOrderMaterialOrderList[];
     this.setState(() =>
-      this.setLines(rows.filter((r) => !!r.id).map((r) => PurchaseOrderArrivalPlanDetailModel.fromOrderLine(r))),
+      this.setLines(chosen.filter((r) => !!r.id).map((r) => PurchaseOrderArrivalPlanDetailModel.fromOrderLine(r))),
     );
   }
 

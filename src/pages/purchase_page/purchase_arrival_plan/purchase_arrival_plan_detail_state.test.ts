@@ -36,16 +36,22 @@ async function open(plan: PurchaseArrivalPlanModel) {
 const line = (fields: Record<string, unknown>) => PurchaseOrderArrivalPlanDetailModel.fromJson(fields);
 
 describe('the detail', () => {
-  it('shows an empty plan until the stored one is read by its id; the order numbers stay the row’s', async () => {
+  it('shows the row’s head until the stored plan is read by its id; the order numbers stay the row’s', async () => {
     const s = await open(
-      new PurchaseArrivalPlanModel({ id: OPEN_PLAN, purchaseOrderNos: ['CGDD20240601001', 'CGDD20240607001'] }),
+      new PurchaseArrivalPlanModel({
+        id: OPEN_PLAN,
+        purchaseOrderArrivalPlanNo: 'DHJH20240612001',
+        purchaseOrderNos: ['CGDD20240601001', 'CGDD20240607001'],
+      }),
     );
-    expect([s.status, s.detail.purchaseOrderArrivalPlanNo, s.detail.getApprovalStatusStr()]).toEqual([
+    expect([s.handed, s.reading.status, s.headPlan.purchaseOrderArrivalPlanNo, s.detail.id]).toEqual([
+      true,
       'loading',
+      'DHJH20240612001',
       undefined,
-      '',
     ]);
-    await vi.waitFor(() => expect(s.status).toBe('loaded'));
+    await vi.waitFor(() => expect(s.reading.status).toBe('loaded'));
+    expect(s.headPlan).toBe(s.detail);
     expect(env.requestsTo(INFO).map((r) => r.method)).toEqual(['GET']);
     expect(env.overlays).toHaveLength(1);
     expect([
@@ -60,18 +66,18 @@ describe('the detail', () => {
 
   it('a row without order numbers keeps what the detail has: none', async () => {
     const s = await open(new PurchaseArrivalPlanModel({ id: OPEN_PLAN }));
-    await vi.waitFor(() => expect(s.status).toBe('loaded'));
+    await vi.waitFor(() => expect(s.reading.status).toBe('loaded'));
     expect(s.basicRows.find((r) => r.label === '来源单号')?.value).toBe('-');
   });
 
   it('a failed read shows nothing of its own and offers to ask again, which loads the plan', async () => {
     env.standin.override({ path: INFO, status: 502, body: 'down', times: 1 });
     const s = await open(new PurchaseArrivalPlanModel({ id: OPEN_PLAN }));
-    await vi.waitFor(() => expect(s.status).toBe('failed'));
+    await vi.waitFor(() => expect(s.reading.status).toBe('failed'));
     expect(s.lines).toEqual([]);
     expect(s.basicRows).toEqual([]);
-    await s.getDetail();
-    expect(s.status).toBe('loaded');
+    await s.read();
+    expect(s.reading.status).toBe('loaded');
     expect(s.viewVersion).toBe(1);
   });
 
@@ -80,7 +86,7 @@ describe('the detail', () => {
     const s = await open(new PurchaseArrivalPlanModel({ id: OPEN_PLAN }));
     s.dispose();
     await vi.waitFor(() => expect(env.overlays.every((o) => !o.open)).toBe(true));
-    expect(s.status).toBe('loading');
+    expect(s.reading.status).toBe('loading');
     expect(s.detail.id).toBeUndefined();
   });
 
@@ -91,7 +97,7 @@ describe('the detail', () => {
       times: 1,
     });
     const s = await open(new PurchaseArrivalPlanModel({ id: OPEN_PLAN }));
-    await vi.waitFor(() => expect(s.status).toBe('loaded'));
+    await vi.waitFor(() => expect(s.reading.status).toBe('loaded'));
     expect(s.lines).toEqual([]);
     expect(arrivalPlanSummaryRows(s.lines)).toEqual([]);
   });

@@ -1,3 +1,4 @@
+import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { MaterialNumSummaryListModel } from '@/common/widgets/material/material_line';
 import { mergeMaterialList } from '@/common/widgets/material/material_line';
@@ -10,8 +11,8 @@ import {
   plainDecimal,
 } from '@/model/purchase/purchase_arrival_plan_model';
 import { dash, rowTexts, SINGLE } from '@/model/record_rows';
-import { ScreenState } from '@/utils/screen_state';
 import { Tool } from '@/utils/tool';
+import { readById } from '../read_by_id';
 import { arrivalPlanInfoPath } from './arrival_plan_calls';
 
 type Line = PurchaseOrderArrivalPlanDetailModel;
@@ -40,17 +41,15 @@ export function arrivalPlanSummaryRows(lines: readonly Line[]): MaterialNumSumma
   );
 }
 
-/** Where the first two tabs stand: waiting for the plan, showing it, or offering to ask again. */
-export type ArrivalPlanDetailStatus = 'loading' | 'loaded' | 'failed';
-
 /**
  * The read-only view of one arrival plan: the head card, the basic information, the lines with their total and
- * the attachments. The plan is read again by its id; the order numbers stay those of the list's row.
+ * the attachments. The plan is read again by its id; the order numbers stay those of the list's row, whose head
+ * shows until the plan has been read.
  */
-export class PurchaseArrivalPlanDetailState extends ScreenState<{ plan: PurchaseArrivalPlanModel }> {
+export class PurchaseArrivalPlanDetailState extends ReadingScreenState<{ plan: PurchaseArrivalPlanModel }> {
+  readonly handed = handedWhole(this.widget.plan);
   /** An empty plan until the loaded one replaces it. */
   detail = new PurchaseArrivalPlanModel();
-  status: ArrivalPlanDetailStatus = 'loading';
   basicRows: KeyValueModel[] = [];
   lines: readonly Line[] = [];
   selectedTab = 0;
@@ -61,8 +60,9 @@ export class PurchaseArrivalPlanDetailState extends ScreenState<{ plan: Purchase
     return this.widget.plan.id ?? '';
   }
 
-  override initState(): void {
-    void this.getDetail();
+  /** What the head card shows: the plan read, or until then the list's row. */
+  get headPlan(): PurchaseArrivalPlanModel {
+    return this.recordLoaded ? this.detail : this.widget.plan;
   }
 
   selectTab(index: number): void {
@@ -71,26 +71,23 @@ export class PurchaseArrivalPlanDetailState extends ScreenState<{ plan: Purchase
     });
   }
 
-  async getDetail(): Promise<void> {
-    const ticket = LoadingUtils.showLoading(this);
-    if (this.status === 'failed') this.setState(() => (this.status = 'loading'));
-    try {
-      const loaded = await httpApi.get(arrivalPlanInfoPath(this.id, { leadingSlash: true }), PurchaseArrivalPlanModel);
-      if (!this.mounted) return;
-      // The detail answers no order numbers of its own: the list's row has them.
-      const plan = loaded.copyWith({ purchaseOrderNos: this.widget.plan.purchaseOrderNos });
-      this.setState(() => {
+  read(): Promise<boolean> {
+    return this.reading.run(
+      this,
+      () =>
+        readById(this.id, (id) =>
+          LoadingUtils.whileLoading(this, () =>
+            httpApi.get(arrivalPlanInfoPath(id, { leadingSlash: true }), PurchaseArrivalPlanModel),
+          ),
+        ),
+      (loaded) => {
+        // The detail answers no order numbers of its own: the list's row has them.
+        const plan = loaded.copyWith({ purchaseOrderNos: this.widget.plan.purchaseOrderNos });
         this.detail = plan;
         this.basicRows = plan.getKeyValues();
         this.lines = plan.purchaseOrderArrivalPlanDetails ?? [];
-        this.status = 'loaded';
         this.viewVersion++;
-      });
-    } catch {
-      // The HTTP client reported a transport failure; the tabs offer to ask again.
-      if (this.mounted) this.setState(() => (this.status = 'failed'));
-    } finally {
-      LoadingUtils.dismissLoading(ticket);
-    }
+      },
+    );
   }
 }

@@ -259,13 +259,15 @@ describe('actions', () => {
     ],
     ['a refusal without message shows the failure', { body: { code: 500, msg: '' } }, '审核失败'],
     ['an answer whose message is no text is a failure', { body: { code: 200, msg: true } }, '审核失败'],
-    ['a broken connection is a failure', { status: 502, body: 'down' }, '审核失败'],
+    // The HTTP client reports the lost answer, and that is the one message.
+    ['a broken connection shows the client’s message alone', { status: 502, body: 'down' }, '网络异常！'],
   ])('%s and reloads nothing', async (_, reply, told) => {
     const s = await open();
+    env.toasts.length = 0;
     env.standin.override({ path: 'purchaseOrderArrivalPlan/verify/2010002', ...reply, times: 1 });
     expect(await s.perform('audit', planOf(s, OPEN))).toBe(false);
     await settled();
-    expect(env.toasts.at(-1)).toBe(told);
+    expect(env.toasts).toEqual([told]);
     expect(pages()).toHaveLength(1);
   });
 

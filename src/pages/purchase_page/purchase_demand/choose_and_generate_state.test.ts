@@ -41,7 +41,10 @@ async function answer(path: string, result?: unknown) {
   env.router.pop(result);
 }
 
-async function chooser<S extends ChoosePurchaseDemandState | ChoosePurchasePlanState>(make: () => S, at: string) {
+async function chooser<S extends ChoosePurchaseDemandState | ChoosePurchasePlanState>(
+  make: () => S,
+  at: '/purchase/demand/choose' | '/purchase/plan/choose',
+) {
   await env.logIn('demo');
   await provider(UserInfoProvider).getUserInfo();
   void env.router.push(at);
@@ -97,10 +100,12 @@ describe('the demand chooser', () => {
     s.toggle(s.rows[3], true);
     const done = s.confirm();
     await vi.waitFor(() => expect(env.router.top.state.path).toBe('/purchase/demand/generate/plan'));
-    expect((env.router.top.state.argument as PurchaseDemandModel[]).map((d) => d.purchaseDemandDetailId)).toEqual([
-      '2120001',
-      '2120004',
-      '2120005',
+    const handed = env.router.top.state.argument;
+    expect(Array.isArray(handed) && handed.every((d) => d instanceof PurchaseDemandModel)).toBe(true);
+    expect(handed).toMatchObject([
+      { purchaseDemandDetailId: '2120001' },
+      { purchaseDemandDetailId: '2120004' },
+      { purchaseDemandDetailId: '2120005' },
     ]);
     env.router.pop(true);
     await done;

@@ -9,6 +9,7 @@ import { useL10n } from '@/generated/l10n';
 import { PurchaseDemandModel, purchasePriorityText } from '@/model/purchase/purchase_demand_model';
 import type { MaterialOrderListModel } from '@/model/purchase/purchase_plan_model';
 import { dash } from '@/model/record_rows';
+import { argList, isA } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useScreenState } from '@/utils/use_screen_state';
 import { Divider, MaterialsCard, SaveBar, SectionTitle } from '../purchase_plan/plan_form_parts';
@@ -81,7 +82,7 @@ export function GeneratePurchasePlan({ demands }: { demands: readonly PurchaseDe
 
 export default GeneratePurchasePlan;
 
-/** The route's argument rule: the chosen demands; anything else none. */
+/** The route's argument rule: the chosen demands; nothing passed none. Anything else is refused. */
 export const routeProps = (s: RouteState): Parameters<typeof GeneratePurchasePlan>[0] => ({
-  demands: Array.isArray(s.argument) && s.argument.every((d) => d instanceof PurchaseDemandModel) ? s.argument : [],
+  demands: argList(s, () => [], isA(PurchaseDemandModel)),
 });

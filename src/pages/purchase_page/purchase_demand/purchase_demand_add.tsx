@@ -11,6 +11,7 @@ import {
   PurchaseDemandModel,
   purchasePriorityText,
 } from '@/model/purchase/purchase_demand_model';
+import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -47,12 +48,8 @@ export function PurchaseDemandAdd(props: PurchaseDemandAddProps) {
         <FormScope.Provider value={s.form}>
           <div className="purchase-plan-edit-card" key={`basic-${s.formKey}`}>
             <SectionTitle text={l10n.basicInfo} />
-            <TextClickableFormItem
-              label={l10n.oddNumbers}
-              value={d.sourceNo ?? ''}
-              hint={l10n.systemGeneratedHit}
-              clickable={false}
-            />
+            {/* The demand's number, blank while it has none. */}
+            <TextClickableFormItem label={l10n.oddNumbers} value={d.sourceNo ?? ''} hint=" " clickable={false} />
             <Divider />
             <TextDateTimeFormItem
               label={l10n.demandDate}
@@ -73,7 +70,7 @@ export function PurchaseDemandAdd(props: PurchaseDemandAddProps) {
 
 export default PurchaseDemandAdd;
 
-/** The route's argument rule: the list's row; anything else a new demand. */
+/** The route's argument rule: the list's row; nothing passed a new demand. Anything else is refused. */
 export const routeProps = (s: RouteState): PurchaseDemandAddProps => ({
-  demand: s.argument instanceof PurchaseDemandModel ? s.argument : new PurchaseDemandModel(),
+  demand: argOrEmpty(s, PurchaseDemandModel),
 });

@@ -1,8 +1,10 @@
 // The demand list and the demand editing screen over the stand-in: paging, the bar, the panel's adoption, the card
 // actions and the delete; the editing screen's loading, lines, checks in order and the save with its token.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { httpApi } from '@/http/http';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { MaterialModel } from '@/model/basic/material_model';
+import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { PurchaseDemandFilterModel } from '@/model/purchase/purchase_demand_filter_model';
 import { PurchaseDemandDetailsModel, PurchaseDemandModel } from '@/model/purchase/purchase_demand_model';
 import { User, UserInfo } from '@/model/user/user_info';
@@ -13,7 +15,8 @@ import { setUpStandinEnv } from '@/testing/standin_env';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
 import { Tool } from '@/utils/tool';
-import type { EditedLine, LineEditorProps } from '../purchase_plan/line_editor_state';
+import { type EditedLine, type LineEditorProps, LineEditorState } from '../purchase_plan/line_editor_state';
+import { MATERIAL_FILES_PATH } from '../purchase_plan/plan_lines';
 import { checkDemand, PurchaseDemandAddState } from './purchase_demand_add_state';
 import { DEMAND_PAGE_PATH } from './purchase_demand_calls';
 import { demandCardRows, demandOperations, PurchaseDemandPageState } from './purchase_demand_page_state';
@@ -359,6 +362,87 @@ describe('the demand editing screen', () => {
     expect(sent[1].headers.token).not.toBe(first.headers.token);
     // The refusal's new token arrives before the test ends.
     await vi.waitFor(() => expect(s.token.token).not.toBe(''));
+  });
+
+  describe('a material lookup answered after the lines changed', () => {
+    /** Holds the answer of the next material lookup until released; the request itself reaches the stand-in. */
+    function holdLookup(): () => void {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const real = httpApi.postList.bind(httpApi);
+      vi.spyOn(httpApi, 'postList').mockImplementationOnce((async (...args: Parameters<typeof real>) => {
+        const answer = await real(...args);
+        await held;
+        return answer;
+      }) as typeof real);
+      return release;
+    }
+
+    /** The line editor as the user works it: a quantity typed, the first priority, then "保存". */
+    const typed = (quantity: string) => async (props: LineEditorProps) => {
+      const editor = new LineEditorState(props);
+      editor.onNumChanged(quantity);
+      editor.setPriority(editor.priorityOptions[0], 0);
+      editor._save();
+    };
+
+    it.each<[string, (s: PurchaseDemandAddState) => Promise<void>, string[]]>([
+      [
+        'a line deleted',
+        async (s) => {
+          s.toggleSelected(1);
+          s._deleteItem();
+          env.confirms.at(-1)?.onConfirm(() => {});
+        },
+        [POMELO],
+      ],
+      [
+        'the other line edited',
+        async (s) => {
+          s.openLineEditor = typed('4');
+          await s._handleAddModal(1);
+        },
+        [POMELO, BOX],
+      ],
+    ])(
+      '%s: the answer still completes the lines that remain; the insert sends the secondary quantity',
+      async (_n, change, sent) => {
+        const s = await openEditor();
+        const release = holdLookup();
+        const chosen = s._chooseMaterial();
+        await answerChooser(
+          '/choose/material',
+          [POMELO, BOX].map((id) => new MaterialModel({ id, name: `M${id}`, unit: '个' })),
+        );
+        await vi.waitFor(() => expect(env.requestsTo(MATERIAL_FILES_PATH)).toHaveLength(1));
+        await change(s);
+        release();
+        await chosen;
+        expect(s.lines[0].materialSubUnit).toBeInstanceOf(MaterialSubUnit);
+        s.openLineEditor = typed('10');
+        await s._handleAddModal(0);
+        s.setDemandDate('2024-07-01 00:00:00');
+        await s._handleSave();
+        const [insert] = env.requestsTo('purchase-demand/insert');
+        const lines = (insert.body as { purchaseDemandDetails: Record<string, unknown>[] }).purchaseDemandDetails;
+        expect(lines.map((l) => l.materialId)).toEqual(sent);
+        expect(lines[0]).toEqual({
+          id: null,
+          materialId: POMELO,
+          materialName: `M${POMELO}`,
+          materialCode: null,
+          priority: 1,
+          totalNum: '10.0',
+          unit: '个',
+          subUnit: '千克',
+          subUnitId: '1750001',
+          subUnitNum: 15,
+        });
+        expect(env.toasts).toEqual(['新增成功']);
+      },
+    );
   });
 
   it('delete with lines but none ticked says so; select all then delete empties and resets the button', async () => {

@@ -13,6 +13,7 @@ import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { purchaseRoutes } from '@/routes/purchase_routes';
 import { setUpStandinEnv } from '@/testing/standin_env';
+import { isJsonObject } from '@/utils/json';
 import { parseLocation, screenProps } from '@/utils/navigator/router';
 import { table } from '../../../../standin/db';
 import {
@@ -119,11 +120,11 @@ describe('opening', () => {
     expect(stored.canSave).toBe(true);
   });
 
-  it('an order handed in keeps every open line, two of one material too, and takes its supplier and buyer', async () => {
-    const order = PurchaseOrderModel.fromJson(
-      table(env.standin.db, 'purchase_orders').find((o) => o.id === '1960008') as never,
-    );
-    const s = await open({ purchaseOrderData: order });
+  const handedOrder = (id: string) =>
+    PurchaseOrderModel.fromJson(table(env.standin.db, 'purchase_orders').find((o) => o.id === id) as never);
+
+  it('an order handed in keeps every line, two of one material too, and takes its supplier and buyer', async () => {
+    const s = await open({ purchaseOrderData: handedOrder('1960008') });
     await vi.waitFor(() => expect(s.lines).toHaveLength(3));
     expect(s.lines.map((l) => [l.materialId, l.receivedNum])).toEqual([
       ['1770025', '800'],
@@ -135,6 +136,20 @@ describe('opening', () => {
       '平和琯溪蜜柚合作社',
       1,
     ]);
+  });
+
+  it('an order line with nothing open comes in too, with 0 to receive, and the save asks for its quantity', async () => {
+    const order = handedOrder('1960001');
+    const s = await open({ purchaseOrderData: order });
+    await vi.waitFor(() => expect(s.lines).toHaveLength(3));
+    expect(s.lines.map((l) => [l.purchaseOrderDetailId, l.materialName, l.receivedNum])).toEqual(
+      (order.materialOrderList ?? []).map((l) => [l.id, l.materialName, l.availableNum]),
+    );
+    expect(s.lines[1].receivedNum).toBe('0');
+    s.lines = s.lines.map((l) => l.copyWith({ warehouseId: 'w', warehousePosiId: 'p' }));
+    await s._handleSave(false);
+    expect(env.toasts.at(-1)).toBe('"蜜柚礼盒"请输入入库数量');
+    expect(env.standin.requests.filter((r) => r.method === 'POST' && r.path === 'purchaseInOrder')).toEqual([]);
   });
 
   it('an order handed in whose warehouse lookup fails is taken over not at all', async () => {
@@ -326,11 +341,12 @@ describe('lines', () => {
     ]);
     const again = s._jumpToScanUnload(0, s.lines[0]);
     await vi.waitFor(() => expect(env.router.top.state.path).toBe(SCAN_LOAD_ROUTE));
-    const list = (env.router.top.state.argument as { list: ScanInboundLoadModel[] }).list;
-    expect(list.map((c) => [c.containerNo, c.loadNum, c.scalar])).toEqual([
-      ['RQ1', 10, 20],
-      ['RQ2', 2.5, 0],
-    ]);
+    expect(env.router.top.state.argument).toMatchObject({
+      list: [
+        { containerNo: 'RQ1', loadNum: 10, scalar: 20 },
+        { containerNo: 'RQ2', loadNum: 2.5, scalar: 0 },
+      ],
+    });
     env.router.pop();
     await again;
     expect(s.lines[0].totalContainerNumber).toBe(2);
@@ -358,9 +374,11 @@ describe('lines', () => {
       materialId: '1770016',
       idCard: 'RQ24050001',
     });
-    const arg = env.router.top.state.argument as { scanType: number; scanResult: ScanInboundLoadModel };
-    expect([arg.scanType, arg.scanResult.containerNo, arg.scanResult.freightStatus]).toEqual([8, 'RQ24050001', 0]);
-    env.router.pop({ data: [arg.scanResult.copyWith({ loadNum: 6 })] });
+    const arg = env.router.top.state.argument;
+    expect(arg).toMatchObject({ scanType: 8, scanResult: { containerNo: 'RQ24050001', freightStatus: 0 } });
+    const scanned = isJsonObject(arg) ? arg.scanResult : undefined;
+    if (!(scanned instanceof ScanInboundLoadModel)) throw new Error('no scan handed on');
+    env.router.pop({ data: [scanned.copyWith({ loadNum: 6 })] });
     await loading;
     expect([s.lines[0].receivedNum, s.lines[0].purchaseInOrderMaterialContainerInfos?.[0].containerNo]).toEqual([
       '6',
@@ -403,14 +421,9 @@ describe('saving', () => {
       0,
       ['审核失败'],
     ],
-    // The HTTP client reports the lost answer; the screen says what it means.
-    [
-      'the audit gets no answer',
-      { path: 'purchaseInOrder/verify/*', status: 502, body: 'down' },
-      1,
-      ['网络异常！', '审核失败'],
-    ],
-  ])('a direct add and audit, %s: "审核失败", and the screen closes with true', async (_n, rule, audits, toasts) => {
+    // The HTTP client reports the lost answer, and that is the one message.
+    ['the audit gets no answer', { path: 'purchaseInOrder/verify/*', status: 502, body: 'down' }, 1, ['网络异常！']],
+  ])('a direct add and audit, %s: one message, and the screen closes with true', async (_n, rule, audits, toasts) => {
     const s = await open({ directlyInbound: true, data: new PurchaseInOrderModel({ enterType: 2 }) });
     readyDirect(s);
     const pop = vi.spyOn(env.router, 'pop');
@@ -419,6 +432,23 @@ describe('saving', () => {
     expect(env.standin.requests.filter((r) => r.path.startsWith('purchaseInOrder/verify/'))).toHaveLength(audits);
     expect(env.toasts).toEqual(toasts);
     expect(pop).toHaveBeenCalledWith(true);
+  });
+
+  it.each([
+    // The HTTP client reports the lost answer, and that is the one message.
+    ['lost in transport', { status: 502, body: 'down' }, ['网络异常！'], 0],
+    ['refused without a message', { body: { code: 500, msg: null, data: null } }, ['保存失败'], 1],
+  ])('a save %s shows one message, and the screen stays', async (_n, rule, toasts, newTokens) => {
+    const s = await open({ directlyInbound: true, data: new PurchaseInOrderModel({ enterType: 2 }) });
+    readyDirect(s);
+    const pop = vi.spyOn(env.router, 'pop');
+    const tokens = env.requestsTo(TOKEN).length;
+    env.standin.override({ path: DIRECTLY_ADD_PATH, ...rule, times: 1 });
+    await s._handleSave(false);
+    expect(env.toasts).toEqual(toasts);
+    expect(pop).not.toHaveBeenCalled();
+    // A refusal takes a new token for the retry; a save without answer keeps its own.
+    await vi.waitFor(() => expect(env.requestsTo(TOKEN).length).toBe(tokens + newTokens));
   });
 
   it('a refused save keeps every entry and fetches a new token; a double tap sends one request', async () => {

@@ -319,7 +319,7 @@ export class PurchaseInOrderAddState extends InboundEditState<
 
   async _chooseSupplier(): Promise<void> {
     if (!this.directly) return;
-    const picked = await router().push<unknown>(`/choose/supplier?title=${encodeURIComponent(l10n().supplierTip)}`);
+    const picked = await router().push(`/choose/supplier?title=${encodeURIComponent(l10n().supplierTip)}`);
     if (!this.mounted || !(picked instanceof SupplierModel)) return;
     this.change({ supplierId: picked.id, supplierName: picked.supplier });
   }
@@ -349,7 +349,7 @@ export class PurchaseInOrderAddState extends InboundEditState<
    */
   async _handlePurchaseOrder(): Promise<void> {
     if (this.directly) return;
-    const picked = await router().push<unknown>(CHOOSE_ORDER_ROUTE);
+    const picked = await router().push(CHOOSE_ORDER_ROUTE);
     if (!this.mounted || !(picked instanceof PurchaseOrderDetailModel)) return;
     const orderLines = picked.materialOrderList ?? [];
     const warehouses = await this.warehousesFor(orderLines.map((l) => l.unitId ?? ''));
@@ -443,7 +443,7 @@ export class PurchaseInOrderAddState extends InboundEditState<
     const material = loadMaterialMap(line, this.directly, l10n());
     let result: unknown;
     if (line.hasContainers) {
-      result = await router().push<unknown>(SCAN_LOAD_ROUTE, {
+      result = await router().push(SCAN_LOAD_ROUTE, {
         scanType: PURCHASE_INBOUND_SCAN_TYPE,
         material,
         list: loadListOf(line),
@@ -460,13 +460,13 @@ export class PurchaseInOrderAddState extends InboundEditState<
         const found = await this.lookUp(line, code);
         if (!found || !this.mounted) return;
         taken.addContainer(found.containerNo);
-        result = await router().push<unknown>(SCAN_LOAD_ROUTE, {
+        result = await router().push(SCAN_LOAD_ROUTE, {
           scanType: PURCHASE_INBOUND_SCAN_TYPE,
           material,
           scanResult: found.copyWith({ freightStatus: (found.freightNumber ?? 0) > 0 ? 1 : 0 }),
         });
       } else {
-        result = await router().push<unknown>(SCAN_ROUTE, { scanType: PURCHASE_INBOUND_SCAN_TYPE, material });
+        result = await router().push(SCAN_ROUTE, { scanType: PURCHASE_INBOUND_SCAN_TYPE, material });
       }
     }
     taken.clear();
@@ -512,7 +512,7 @@ export class PurchaseInOrderAddState extends InboundEditState<
         return id;
       },
       audit: directAudit ? (id) => httpApi.putResponse(verifyPath(id)) : undefined,
-      success: { auditPassed: l10n().saveSuccess },
+      success: { saved: l10n().saveSuccess, auditPassed: l10n().saveSuccess },
     });
   }
 }

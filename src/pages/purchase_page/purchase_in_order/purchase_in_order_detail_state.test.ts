@@ -24,7 +24,7 @@ describe('the detail', () => {
     const s = await open(new PurchaseInOrderModel({ id: '1970006' }));
     expect(s.basicRows.find((r) => r.label === '采购订单号')?.value).toBe('审核后生成');
     expect(s.tabs).toEqual(['basicInfo', 'materialInfo']);
-    await vi.waitFor(() => expect(s.loaded).toBe(true));
+    await vi.waitFor(() => expect(s.recordLoaded).toBe(true));
     await settled();
     expect(s.tabs).toEqual(['basicInfo', 'materialInfo', 'containerInfo', 'attachmentInfo']);
     expect(s.containers.map((g) => [g.materialName, g.num])).toEqual([['五层瓦楞纸箱', 20]]);
@@ -34,7 +34,7 @@ describe('the detail', () => {
 
   it('a document without containers has three tabs; the footer leaves with the containers and files', async () => {
     const s = await open(new PurchaseInOrderModel({ id: '1970007' }));
-    await vi.waitFor(() => expect(s.loaded).toBe(true));
+    await vi.waitFor(() => expect(s.recordLoaded).toBe(true));
     expect(s.tabs).toEqual(['basicInfo', 'materialInfo', 'attachmentInfo']);
     expect(s.summaryRows()?.map((r) => [r.materialName, r.num, r.secondNum])).toEqual([['沃柑', 3.75, 12]]);
     s.selectTab(2);
@@ -43,7 +43,7 @@ describe('the detail', () => {
 
   it('an audit reloads the document alone: the tabs are not added twice; back hands the audited one over', async () => {
     const s = await open(new PurchaseInOrderModel({ id: '1970007' }));
-    await vi.waitFor(() => expect(s.loaded).toBe(true));
+    await vi.waitFor(() => expect(s.recordLoaded).toBe(true));
     await settled();
     expect([s.showAudit, s.showAntiAudit]).toEqual([true, false]);
     s.onFooterAction('audit');
@@ -61,13 +61,35 @@ describe('the detail', () => {
     expect(popped).toHaveBeenCalledWith(s.document);
   });
 
-  it('a failed load keeps the argument and adds no tab', async () => {
+  it('a failed read of the list’s record keeps its head and rows, adds no tab and offers no audit', async () => {
     env.standin.override({ path: 'purchaseInOrder/getpurchaseInOrderById/1970001', status: 500, body: {} });
     const s = await open(new PurchaseInOrderModel({ id: '1970001', supplierName: '鑫达纸箱厂' }));
+    await vi.waitFor(() => expect(s.reading.status).toBe('failed'));
     await settled();
-    await vi.waitFor(() => expect(env.requestsTo('purchaseInOrder/getpurchaseInOrderById/1970001')).toHaveLength(1));
-    await settled();
-    expect(s.document.supplierName).toBe('鑫达纸箱厂');
+    expect([s.handed, s.document.supplierName]).toEqual([true, '鑫达纸箱厂']);
     expect(s.tabs).toEqual(['basicInfo', 'materialInfo']);
+    expect([s.showAudit, s.showAntiAudit]).toEqual([false, false]);
+  });
+
+  // The quality inspection, the stock flow records and the weighing records open it with only the id.
+  it('opened with only the id, a failed read does not audit the unread document; the retry reads it', async () => {
+    env.standin.override({
+      path: 'purchaseInOrder/getpurchaseInOrderById/1970007',
+      status: 502,
+      body: 'down',
+      times: 1,
+    });
+    const s = await open(new PurchaseInOrderModel({ id: '1970007' }));
+    await vi.waitFor(() => expect(s.reading.status).toBe('failed'));
+    await settled();
+    expect(s.handed).toBe(false);
+    s.onFooterAction('audit');
+    expect(env.confirms).toEqual([]);
+    expect(await s.audit('audit')).toBe(false);
+    expect(env.requestsTo('purchaseInOrder/verify/1970007')).toEqual([]);
+    s.retryRead();
+    await vi.waitFor(() => expect(s.recordLoaded).toBe(true));
+    expect([s.document.orderNo, s.showAudit]).toEqual([expect.stringMatching(/^CGRK/), true]);
+    expect(s.tabs).toEqual(['basicInfo', 'materialInfo', 'attachmentInfo']);
   });
 });

@@ -1,6 +1,8 @@
+import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { DetailContainerInfoListModel } from '@/common/widgets/container_tabs';
+import type { DetailFooterAction } from '@/common/widgets/detail_footer';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
@@ -9,7 +11,7 @@ import { PurchaseInOrderModel } from '@/model/purchase_in_order_model';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
-import { ScreenState } from '@/utils/screen_state';
+import { readById } from '../read_by_id';
 import { detailPath, Permission, RECEIPT_TYPE, runPurchaseInOrderCall } from './purchase_in_order_calls';
 import { inboundContainerGroups, inboundSummary, inboundTotals } from './purchase_in_order_lines';
 
@@ -18,8 +20,11 @@ export type PurchaseInOrderDetailTab = 'basicInfo' | 'materialInfo' | 'container
 /**
  * "/purchase/in/order/detail": head card; basic information, lines, containers (when a line has some) and
  * attachments; the totals with audit or reverse audit at the foot. The system back closes it with the document.
+ * The list's record shows its head and basic information at once; a link or another document gives only the id,
+ * and the whole screen waits for the read.
  */
-export class PurchaseInOrderDetailState extends ScreenState<{ document: PurchaseInOrderModel }> {
+export class PurchaseInOrderDetailState extends ReadingScreenState<{ document: PurchaseInOrderModel }> {
+  readonly handed = handedWhole(this.widget.document);
   document: PurchaseInOrderModel;
   tabs: PurchaseInOrderDetailTab[] = ['basicInfo', 'materialInfo'];
   selectedTab = 0;
@@ -27,8 +32,6 @@ export class PurchaseInOrderDetailState extends ScreenState<{ document: Purchase
   containers: DetailContainerInfoListModel[] = [];
   /** Grows with every load, so that the tabs over the document are built anew. */
   viewVersion = 0;
-  /** The lines arrived: the materials tab shows them (an empty one until then). */
-  loaded = false;
   private fullLoadDone = false;
 
   constructor(widget: { document: PurchaseInOrderModel }) {
@@ -42,7 +45,7 @@ export class PurchaseInOrderDetailState extends ScreenState<{ document: Purchase
   }
 
   override initState(): void {
-    void this._getDetail();
+    super.initState();
     void this._initPriceConfig();
   }
 
@@ -68,11 +71,11 @@ export class PurchaseInOrderDetailState extends ScreenState<{ document: Purchase
   }
 
   get showAudit(): boolean {
-    return this.document.verifyStatus !== 1 && Permissions.hasPermission([Permission.verify]);
+    return this.recordLoaded && this.document.verifyStatus !== 1 && Permissions.hasPermission([Permission.verify]);
   }
 
   get showAntiAudit(): boolean {
-    return this.document.verifyStatus === 1 && Permissions.hasPermission([Permission.unVerify]);
+    return this.recordLoaded && this.document.verifyStatus === 1 && Permissions.hasPermission([Permission.unVerify]);
   }
 
   selectTab(index: number): void {
@@ -81,30 +84,40 @@ export class PurchaseInOrderDetailState extends ScreenState<{ document: Purchase
     });
   }
 
-  /** The document by its id; the first load also adds the containers and attachments tabs, once. */
-  async _getDetail({ onlyChangeDetail = false, held }: { onlyChangeDetail?: boolean; held?: LoadingTicket } = {}) {
-    const ticket = LoadingUtils.showLoading(this);
+  read(): Promise<boolean> {
+    return this._getDetail();
+  }
+
+  /**
+   * The document by the id it was opened with; the first load also adds the containers and attachments tabs, once.
+   * A failed reload keeps what is shown.
+   */
+  async _getDetail({
+    onlyChangeDetail = false,
+    held,
+  }: {
+    onlyChangeDetail?: boolean;
+    held?: LoadingTicket;
+  } = {}): Promise<boolean> {
     try {
-      let doc: PurchaseInOrderModel;
-      try {
-        doc = await httpApi.get(detailPath(this.document.id), PurchaseInOrderModel);
-      } catch {
-        return;
-      }
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.document = doc;
-        this.basicRows = doc.getKeyValues();
-        this.loaded = true;
-        this.viewVersion++;
-        if (onlyChangeDetail || this.fullLoadDone) return;
-        this.fullLoadDone = true;
-        this.containers = inboundContainerGroups(doc.materialOrderList ?? []);
-        if (this.containers.length > 0) this.tabs.push('containerInfo');
-        this.tabs.push('attachmentInfo');
-      });
+      return await this.reading.run(
+        this,
+        () =>
+          readById(this.widget.document.id, (id) =>
+            LoadingUtils.whileLoading(this, () => httpApi.get(detailPath(id), PurchaseInOrderModel)),
+          ),
+        (doc) => {
+          this.document = doc;
+          this.basicRows = doc.getKeyValues();
+          this.viewVersion++;
+          if (onlyChangeDetail || this.fullLoadDone) return;
+          this.fullLoadDone = true;
+          this.containers = inboundContainerGroups(doc.materialOrderList ?? []);
+          if (this.containers.length > 0) this.tabs.push('containerInfo');
+          this.tabs.push('attachmentInfo');
+        },
+      );
     } finally {
-      LoadingUtils.dismissLoading(ticket);
       if (held) LoadingUtils.dismissLoading(held);
     }
   }
@@ -115,7 +128,8 @@ export class PurchaseInOrderDetailState extends ScreenState<{ document: Purchase
     return lines ? inboundSummary(lines, this.showPrice, this.l10n) : undefined;
   }
 
-  onFooterAction(action: string): void {
+  onFooterAction(action: DetailFooterAction): void {
+    if (!this.recordLoaded) return;
     const call = action === 'audit' ? 'audit' : 'antiAudit';
     const l10n = this.l10n;
     ConfirmAlterDialog.show(call === 'audit' ? l10n.auditTip : l10n.antiAuditTip, (close) => {
@@ -125,7 +139,8 @@ export class PurchaseInOrderDetailState extends ScreenState<{ document: Purchase
   }
 
   /** The request under the overlay; a success reloads the document, whose end takes the overlay down. */
-  audit(call: 'audit' | 'antiAudit'): Promise<boolean> {
+  async audit(call: 'audit' | 'antiAudit'): Promise<boolean> {
+    if (!this.recordLoaded) return false;
     return runPurchaseInOrderCall(this, call, this.document, this.l10n, (held) =>
       this._getDetail({ onlyChangeDetail: true, held }),
     );

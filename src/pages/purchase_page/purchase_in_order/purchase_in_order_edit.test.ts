@@ -59,7 +59,7 @@ const oneToTwo = new MaterialSubUnit({
 });
 
 describe('lines of a handed-in order', () => {
-  it('keeps every open line, two of one material as two lines; a line with nothing open stays out', () => {
+  it('takes every line that names a material, two of one material as two, one with nothing open too', () => {
     const lines = linesFromHandedOrder([
       new PurchaseMaterial({ id: 'd1', materialId: 'm1', availableNum: '800', includingTaxPrice: '3', unitId: 'u' }),
       new PurchaseMaterial({ id: 'd2', materialId: 'm2', availableNum: '0' }),
@@ -68,6 +68,7 @@ describe('lines of a handed-in order', () => {
     ]);
     expect(lines.map((l) => [l.purchaseOrderDetailId, l.receivedNum, l.totalNum])).toEqual([
       ['d1', '800', '800'],
+      ['d2', '0', '0'],
       ['d3', '100', '100'],
     ]);
     expect(lines[0].costPrice).toBe('3');

@@ -27,12 +27,13 @@ export type WarehousesByUnit = ReadonlyMap<string, readonly WarehouseModel[]>;
 const empty = (text: string | null | undefined): boolean => !text;
 
 /**
- * The lines of a purchase order handed in by the purchase order list: every line still open on the order, two of
- * one material as two lines, each receiving what is open.
+ * The lines of a purchase order handed in by the purchase order list: every line of the order that names a material,
+ * two of one material as two lines, each receiving what is open on it (a line with nothing open stays, and the save
+ * asks for its quantity).
  */
 export function linesFromHandedOrder(orderLines: readonly PurchaseMaterial[]): PurchaseInOrderMaterialList[] {
   return orderLines
-    .filter((l) => !empty(l.materialId) && doubleValue(l.availableNum) > 0)
+    .filter((l) => !empty(l.materialId))
     .map(
       (l) =>
         new Line({

@@ -8,6 +8,7 @@ import { UserInfoProvider } from '@/provider/user_info_provider';
 import { purchaseRoutes } from '@/routes/purchase_routes';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
+import { isJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { parseLocation, screenProps } from '@/utils/navigator/router';
 import {
@@ -204,7 +205,8 @@ describe('adding and opening', () => {
     s.pickers.addType = vi.fn(async () => 1);
     const adding = s._showAddTypeDialog();
     await vi.waitFor(() => expect(env.router.top.state.path).toBe(PURCHASE_IN_ORDER_ADD_ROUTE));
-    const arg = env.router.top.state.argument as { data: PurchaseInOrderModel; directlyInbound: boolean };
+    const arg = env.router.top.state.argument;
+    if (!isJsonObject(arg) || !(arg.data instanceof PurchaseInOrderModel)) throw new Error('no inbound handed on');
     expect(s.pickers.addType).not.toHaveBeenCalled();
     expect({ enterType: arg.data.enterType, directlyInbound: arg.directlyInbound }).toEqual(expected);
     expect(arg.data.toJson()).toMatchObject({ id: null, purchaseOrderNo: null });
@@ -221,7 +223,7 @@ describe('adding and opening', () => {
     s.pickers.addType = async () => 2;
     const adding = s._showAddTypeDialog();
     await vi.waitFor(() => expect(env.router.top.state.path).toBe(PURCHASE_IN_ORDER_ADD_ROUTE));
-    expect((env.router.top.state.argument as { directlyInbound: boolean }).directlyInbound).toBe(true);
+    expect(env.router.top.state.argument).toMatchObject({ directlyInbound: true });
     env.router.pop(true);
     await adding;
     await settled();
@@ -232,7 +234,7 @@ describe('adding and opening', () => {
     const s = await open();
     const editing = s.turnToEdit(byNo(s, 'CGRK20240616001'));
     await vi.waitFor(() => expect(env.router.top.state.path).toBe(PURCHASE_IN_ORDER_ADD_ROUTE));
-    expect((env.router.top.state.argument as { directlyInbound: boolean }).directlyInbound).toBe(true);
+    expect(env.router.top.state.argument).toMatchObject({ directlyInbound: true });
     env.router.pop(false);
     await editing;
     await settled();

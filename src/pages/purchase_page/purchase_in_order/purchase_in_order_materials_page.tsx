@@ -1,3 +1,4 @@
+import { DetailLines } from '@/common/detail/detail_tabs';
 import { DetailMaterialCardWidget } from '@/common/widgets/material/detail_material_card_widget';
 import { NoData } from '@/common/widgets/small_views';
 import type { PurchaseInOrderMaterialList } from '@/model/purchase_in_order_model';
@@ -14,7 +15,7 @@ export function PurchaseInOrderMaterialsPage({
   if (lines.length === 0) return <NoData />;
   const showPrice = InOutConfigUtils.instance.canShowPriceInPurchaseInbound();
   return (
-    <div className="sale-order-materials" data-testid="purchase-in-materials">
+    <DetailLines testId="purchase-in-materials">
       {lines.map((line, i) => (
         <DetailMaterialCardWidget
           // biome-ignore lint/suspicious/noArrayIndexKey: the document's order; materials may repeat
@@ -26,6 +27,6 @@ export function PurchaseInOrderMaterialsPage({
           keyValues={line.getKeyValues(enterType, showPrice)}
         />
       ))}
-    </div>
+    </DetailLines>
   );
 }

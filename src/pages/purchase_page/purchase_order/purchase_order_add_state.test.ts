@@ -79,7 +79,7 @@ async function open({
   bargain = new PurchaseBargainModel(),
   plans = [] as PurchasePlanModel[],
 } = {}) {
-  const closed = env.router.push<unknown>(ADD, order);
+  const closed = env.router.push(ADD, order);
   const s = new PurchaseOrderAddState({ order, bargain, plans });
   s.initState();
   closed.then(() => s.dispose());
@@ -684,8 +684,8 @@ describe('saving', () => {
       ['审核失败：审核流程未配置'],
       1,
     ],
-    // The HTTP client reports the lost answer; the screen says what it means.
-    ['an audit without answer', { path: AUDIT, status: 502, body: 'down' }, ['网络异常！', '审核失败'], 1],
+    // The HTTP client reports the lost answer, and that is the one message.
+    ['an audit without answer', { path: AUDIT, status: 502, body: 'down' }, ['网络异常！'], 1],
     [
       'an add answered without id: no audit goes out',
       { path: POST_ADD, body: { code: 200, msg: null, data: null } },
@@ -701,6 +701,22 @@ describe('saving', () => {
     expect(await closed).toBe(true);
     // The saved order's id is kept: nothing on this screen would add it twice.
     if (audits) expect(s.storedId).toBe(env.requestsTo(AUDIT)[0].query.id);
+  });
+
+  it.each([
+    // The HTTP client reports the lost answer, and that is the one message.
+    ['lost in transport', { status: 502, body: 'down' }, ['网络异常！'], 0],
+    ['refused without a message', { body: { code: 500, msg: null, data: null } }, ['保存失败'], 1],
+    ['answered by no envelope', { body: 'ok' }, ['保存失败'], 0],
+  ])('a save %s shows one message, and the screen stays', async (_n, rule, toasts, newTokens) => {
+    const { s } = await composed();
+    env.standin.override({ path: POST_ADD, ...rule, times: 1 });
+    await s._handleSubmit(0);
+    expect(env.toasts).toEqual(toasts);
+    expect(env.router.top.state.path).toBe(ADD);
+    expect(s.storedId).toBe('');
+    // A refusal takes a new token for the retry; a save without answer keeps its own.
+    await vi.waitFor(() => expect(env.requestsTo(TOKEN)).toHaveLength(newTokens));
   });
 
   it.each([
@@ -734,24 +750,54 @@ describe('saving', () => {
     expect(await closed).toBe(true);
   });
 
-  it('a copy posts a new order without its source’s number, state or line ids; the source stays as it was', async () => {
+  it('a copy posts a new order without state, with its source’s number and line ids; the source stays as it was', async () => {
     const { s, closed } = await openStored('1960001', true);
     env.standin.clearRequests();
     await s._handleSubmit(0);
     expect(saves()).toEqual([`POST ${POST_ADD}`]);
     const body = bodyOf(POST_ADD);
-    expect([body.id, body.orderNo, body.state]).toEqual([undefined, null, null]);
+    expect([body.id, body.orderNo, body.state]).toEqual([undefined, 'CGDD20240601001', null]);
     const lines = body.materialOrderList as Body[];
-    expect(lines).toHaveLength(3);
-    expect(lines.every((l) => l.id === null && l.orderNo === null)).toBe(true);
+    expect(lines.map((l) => [l.id, l.orderNo])).toEqual([
+      ['19610011', 'CGDD20240601001'],
+      ['19610012', 'CGDD20240601001'],
+      ['19610013', 'CGDD20240601001'],
+    ]);
     expect(env.toasts).toEqual(['复制成功']);
     expect(await closed).toBe(true);
-    const source = table(env.standin.db, 'purchase_orders').find((o) => o.id === '1960001');
+    const orders = table(env.standin.db, 'purchase_orders');
+    const source = orders.find((o) => o.id === '1960001');
     expect(((source?.materialOrderList ?? []) as Body[]).map((l) => l.id)).toEqual([
       '19610011',
       '19610012',
       '19610013',
     ]);
+    const copy = orders.at(-1);
+    expect([copy?.id === '1960001', copy?.state, (copy?.materialOrderList as Body[] | undefined)?.length]).toEqual([
+      false,
+      1,
+      3,
+    ]);
+  });
+
+  it('the copy flag without an order is a copy all the same: a new order’s defaults, no state, "复制成功"', async () => {
+    const order = new PurchaseOrderModel();
+    order.isCopy = true;
+    const { s, closed } = await open({ order });
+    expect([s.mode, s.title]).toEqual(['new', '新增采购订单']);
+    s.setOrganization(ORG);
+    s.setPurchaseType({ purchaseTypeId: '1772001', purchaseTypeName: '鲜果收购' });
+    s.setFeeType({ name: '采购订单数量', value: 1 });
+    const chosen = s._chooseSupplier();
+    await answer(SUPPLIER_CHOOSER_ROUTE, new SupplierModel({ id: '1950002', supplier: '漳浦芦柑种植园' }));
+    await chosen;
+    s.order.materialOrderList?.push(priced('1770019', '10', '42'));
+    env.standin.clearRequests();
+    await s._handleSubmit(0);
+    expect(saves()).toEqual([`POST ${POST_ADD}`]);
+    expect(bodyOf(POST_ADD).state).toBeNull();
+    expect(env.toasts).toEqual(['复制成功']);
+    expect(await closed).toBe(true);
   });
 
   it('a refused save shows the message, keeps every input and takes a new token for the next try', async () => {

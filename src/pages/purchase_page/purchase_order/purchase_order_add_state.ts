@@ -183,7 +183,10 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
   formKey = 0;
   remarkKey = 0;
   attachmentKey = 0;
+  /** How the screen opened: its title and what it loads. */
   readonly mode: PurchaseOrderMode;
+  /** Saved as a copy (no state, "复制成功"): the list's copy flag, with or without an order to copy. */
+  readonly copying: boolean;
   /** What leaving would discard: the header, the lines and the files, as opened or loaded. */
   readonly unsaved = new UnsavedWork(
     this,
@@ -206,6 +209,7 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
     super(widget);
     const source = widget.order;
     this.mode = !source.id ? 'new' : source.isCopy ? 'copy' : 'modify';
+    this.copying = source.isCopy;
     this.order = new PurchaseOrderModel().copyWith({ materialOrderList: [] });
     if (this.mode === 'new') {
       const user = provider(UserInfoProvider).userInfo.user;
@@ -706,7 +710,7 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
     if (!this.mounted || !Array.isArray(chosen) || !chosen.every((m) => m instanceof MaterialModel)) return;
     if (chosen.length === 0) return;
     this.setState(() => {
-      this.setLines([...this.lines, ...(chosen as MaterialModel[]).map(lineOfMaterial)]);
+      this.setLines([...this.lines, ...chosen.map(lineOfMaterial)]);
       this.allSelected = this.everySelected();
     });
   }
@@ -887,7 +891,7 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
 
   /** The body of the save as the screen holds the order now. */
   saveBody(): Record<string, unknown> {
-    return purchaseOrderSaveBody(this.order, this.attachments, { copy: this.mode === 'copy', id: this.saveId });
+    return purchaseOrderSaveBody(this.order, this.attachments, { copy: this.copying, id: this.saveId });
   }
 
   /** Adds the order (POST), or changes it (PUT) once it is stored; then, for type 1, the audit of its id. */
@@ -909,7 +913,7 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
       audit:
         type === 1 ? (id) => httpApi.postResponse(PURCHASE_ORDER_AUDIT_PATH, { params: { id }, data: {} }) : undefined,
       success: {
-        saved: this.mode === 'modify' ? t.modifySuccess : this.mode === 'copy' ? t.copySuccess : t.addSuccessfully,
+        saved: this.mode === 'modify' ? t.modifySuccess : this.copying ? t.copySuccess : t.addSuccessfully,
         auditPassed: t.saveSuccess,
       },
     };

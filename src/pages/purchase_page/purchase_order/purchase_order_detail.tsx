@@ -1,17 +1,15 @@
-import { NavBar, Tabs } from 'antd-mobile';
-import { useEffect } from 'react';
+import { DetailSummaryFooter } from '@/common/detail/detail_summary_footer';
+import { DetailTabs } from '@/common/detail/detail_tabs';
+import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
-import { DetailFooterButton } from '@/common/widgets/detail_footer';
-import { PickerUtil } from '@/common/widgets/picker/picker_util';
-import { CustomTabIndicator } from '@/common/widgets/small_views';
+import { footerActions } from '@/common/widgets/detail_footer';
+import { doubleValue } from '@/ext/string_extension';
 import { useL10n } from '@/generated/l10n';
 import { PurchaseOrderModel } from '@/model/purchase_order_model';
 import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
 import { DocumentAttachmentsPage } from '@/pages/communal_page/detail_tabs/document_attachments_page';
-import { TabViews } from '@/pages/communal_page/detail_tabs/tab_views';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouteEntry, useRouter } from '@/utils/navigator/router_context';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { PurchaseOrderDetailState } from './purchase_order_detail_state';
@@ -19,21 +17,19 @@ import { PurchaseOrderMaterialsPage } from './purchase_order_materials_page';
 import { orderAuditTag } from './purchase_order_status';
 import './purchase_order.css';
 
-/** The totals and the audit buttons; in the summary sheet (`close` given) its taps first close the sheet. */
-function Footer({ s, close }: { s: PurchaseOrderDetailState; close?: () => void }) {
+/** The totals and the audit buttons. */
+function Footer({ s }: { s: PurchaseOrderDetailState }) {
   const l10n = useL10n();
-  const common = {
-    summaryText: `${l10n.totalNum}: ${Tool.dbToString(s.totalNum)}`,
-    secondSummaryText: `${l10n.totalTaxPrice}: ${Tool.dbToMoneyString(s.totalAmount)}`,
-    showAudit: s.showAudit,
-    showAntiAudit: s.showAntiAudit,
-    onButtonTap: (action: string) => s.onFooterAction(action),
-  };
-  if (close) return <DetailFooterButton {...common} showInDialog closeDialog={close} />;
   return (
-    <DetailFooterButton
-      {...common}
-      onSummaryTap={() => void PickerUtil.showMaterialSummary(s.summaryRows(), (c) => <Footer s={s} close={c} />)}
+    <DetailSummaryFooter
+      bar={() => ({
+        summaryText: `${l10n.totalNum}: ${Tool.dbToString(s.totalNum)}`,
+        secondSummaryText: `${l10n.totalTaxPrice}: ${Tool.dbToMoneyString(s.totalAmount)}`,
+        showAudit: s.showAudit,
+        showAntiAudit: s.showAntiAudit,
+        actions: footerActions(s),
+      })}
+      summaryRows={() => s.summaryRows()}
     />
   );
 }
@@ -42,58 +38,56 @@ function Footer({ s, close }: { s: PurchaseOrderDetailState; close?: () => void 
 export function PurchaseOrderDetail({ order }: { order: PurchaseOrderModel }) {
   const s = useScreenState(() => new PurchaseOrderDetailState({ order }));
   const l10n = useL10n();
-  const router = useRouter();
-  const entry = useRouteEntry();
-  const shown = s.order;
-  const tag = orderAuditTag(shown.state === 1, l10n, shown.getApprovalStatusStr());
-
-  // The system back closes the screen with the order too.
-  useEffect(
-    () =>
-      router.addBackHandler(() => {
-        if (router.top !== entry) return false;
-        s._handlePop();
-        return true;
-      }),
-    [router, entry, s],
-  );
+  const head = s.headOrder;
+  const tag = orderAuditTag(head.state === 1, l10n, head.getApprovalStatusStr());
 
   const tabs = [
-    { title: l10n.basicInfo, view: <BasicInfoPage key={`basic-${s.viewVersion}`} keyValues={s.basicRows} /> },
-    { title: l10n.materialInfo, view: <PurchaseOrderMaterialsPage key={`lines-${s.viewVersion}`} lines={s.lines} /> },
+    {
+      title: l10n.basicInfo,
+      view: (
+        <WhenRead state={s}>{() => <BasicInfoPage key={`basic-${s.viewVersion}`} keyValues={s.basicRows} />}</WhenRead>
+      ),
+    },
+    {
+      title: l10n.materialInfo,
+      view: (
+        <WhenRead state={s}>
+          {() => <PurchaseOrderMaterialsPage key={`lines-${s.viewVersion}`} lines={s.lines} />}
+        </WhenRead>
+      ),
+    },
     { title: l10n.attachmentInfo, view: <DocumentAttachmentsPage key="attachments" relationId={s.orderId} /> },
   ];
 
   return (
-    <div className="purchase-order-detail">
-      <div className="purchase-order-detail-top">
-        <NavBar className="purchase-order-detail-bar" onBack={() => s._handlePop()}>
-          {l10n.purchaseOrderDetail}
-        </NavBar>
+    <ReadingFrame
+      state={s}
+      className="purchase-order-detail"
+      barClassName="purchase-order-detail-bar"
+      title={l10n.purchaseOrderDetail}
+      // The arrow and the system back both close the screen with the order.
+      onBack={() => s._handlePop()}
+      head={
         <div className="purchase-order-detail-head">
           <OrderDetailCardWidget
-            title={shown.supplierName ?? ''}
-            firstLine={`${l10n.orderNo}${l10n.labelColon}${shown.orderNo ? shown.orderNo : '-'}`}
-            leftInfo={`${l10n.orderNum}${l10n.labelColon}${Tool.dbToString(s.totalNum)}`}
-            rightInfo={`${l10n.orderAmount}${l10n.labelColon}${Tool.dbToMoneyString(s.totalAmount)}`}
+            title={head.supplierName ?? ''}
+            firstLine={`${l10n.orderNo}${l10n.labelColon}${head.orderNo ? head.orderNo : '-'}`}
+            leftInfo={`${l10n.orderNum}${l10n.labelColon}${Tool.dbToString(doubleValue(head.totalNum))}`}
+            rightInfo={`${l10n.orderAmount}${l10n.labelColon}${Tool.dbToMoneyString(doubleValue(head.totalTaxPrice))}`}
             statusText={tag.text}
             statusColor={tag.color}
           />
         </div>
-      </div>
-      <Tabs
-        {...CustomTabIndicator.tabsProps}
-        className={`${CustomTabIndicator.tabsProps.className} purchase-order-detail-tabs`}
-        activeKey={String(s.selectedTab)}
-        onChange={(k) => s.selectTab(Number(k))}
-      >
-        {tabs.map((tab, i) => (
-          <Tabs.Tab title={tab.title} key={String(i)} />
-        ))}
-      </Tabs>
-      <TabViews index={s.selectedTab} views={tabs.map((t) => t.view)} />
-      {s.showBottom ? <Footer s={s} /> : null}
-    </div>
+      }
+      footer={s.showBottom ? <Footer s={s} /> : null}
+    >
+      <DetailTabs
+        tabs={tabs}
+        index={s.selectedTab}
+        onChange={(i) => s.selectTab(i)}
+        barClassName="purchase-order-detail-tabs"
+      />
+    </ReadingFrame>
   );
 }
 

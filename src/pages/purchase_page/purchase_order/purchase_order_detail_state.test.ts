@@ -20,7 +20,7 @@ async function open(id?: string, permissions?: string[]) {
   await provider(UserInfoProvider).getUserInfo();
   if (permissions) provider(UserInfoProvider).setUserInfo(new UserInfo({ permissions }));
   const order = new PurchaseOrderModel({ id });
-  const closed = env.router.push<unknown>(DETAIL, order);
+  const closed = env.router.push(DETAIL, order);
   const s = new PurchaseOrderDetailState({ order });
   s.initState();
   closed.then(() => s.dispose());
@@ -98,33 +98,75 @@ describe('the detail', () => {
     s._handlePop();
     const result = await closed;
     expect(result).toBe(s.order);
-    expect((result as PurchaseOrderDetailModel).state).toBe(2);
+    expect(result?.state).toBe(2);
   });
 
-  it('a reverse audit refused keeps the order and shows the message; a failed one its failure text', async () => {
+  it('a reverse audit refused keeps the order and shows the message; a lost one the client’s message alone', async () => {
     const { s } = await open('1960006');
     expect(await answerFooter(s, 'unAudit')).toBe('确认反审核吗？');
     expect(env.toasts.at(-1)).toBe('订单已入库结单，不能反审核');
     expect(reads('1960006')).toHaveLength(1);
     env.standin.override({ path: 'purchaseOrder/unAudit', status: 502, body: 'down' });
+    env.toasts.length = 0;
     await answerFooter(s, 'unAudit');
-    expect(env.toasts.at(-1)).toBe('反审核失败');
+    expect(env.toasts).toEqual(['网络异常！']);
     expect(s.order.state).toBe(2);
   });
 
-  it('a failed first load shows nothing of its own and leaves the empty order without actions', async () => {
-    env.standin.override({ path: 'purchaseOrder/1960005', status: 502, body: 'down' });
+  // A link (a quality inspection, a return, a production order) opens the detail with only the order's id.
+  it('opened with an id alone, a failed first read shows the failure, offers no audit and asks nothing', async () => {
+    env.standin.override({ path: 'purchaseOrder/1960005', status: 502, body: 'down', times: 1 });
     const { s } = await open('1960005');
-    expect([s.order.id, s.totalNum, s.showAudit, s.showAntiAudit]).toEqual([undefined, 0, false, false]);
-    const shown = s.basicRows.filter((r) => r.label !== 'title').map((r) => r.value);
-    expect(shown.filter((v) => v !== '-')).toEqual(['采购入库数量', '0.0000%', '0.0000']);
+    expect([s.handed, s.reading.status, s.order.id, s.showAudit, s.showAntiAudit]).toEqual([
+      false,
+      'failed',
+      undefined,
+      false,
+      false,
+    ]);
+    expect(s.basicRows).toEqual([]);
+    s.onFooterAction('audit');
+    expect(env.confirms).toEqual([]);
+    expect(await s.audit('audit')).toBe(false);
+    expect(env.requestsTo('purchaseOrder/audit')).toEqual([]);
     // Only the HTTP client's own transport message.
     expect(env.toasts).toEqual(['网络异常！']);
+
+    s.retryRead();
+    await vi.waitFor(() => expect(s.reading.status).toBe('loaded'));
+    expect([s.order.orderNo, s.showAudit]).toEqual([expect.any(String), true]);
   });
 
-  it('without an id nothing is asked', async () => {
+  it('closed before the order was read, it hands nothing back: the list keeps its card as it was', async () => {
+    env.standin.override({ path: 'purchaseOrder/1960005', status: 502, body: 'down', times: 1 });
+    const { s, closed } = await open('1960005');
+    s._handlePop();
+    expect(await closed).toBeUndefined();
+  });
+
+  it('the list’s row gives the head until the order has been read', async () => {
+    env.standin.override({ path: 'purchaseOrder/1960005', status: 502, body: 'down', times: 1 });
+    await env.logIn('demo');
+    await provider(UserInfoProvider).getUserInfo();
+    const row = new PurchaseOrderModel({ id: '1960005', supplierName: '鑫达纸箱厂', state: 1, totalNum: '80' });
+    const s = new PurchaseOrderDetailState({ order: row });
+    s.initState();
+    await settled();
+    expect([s.handed, s.reading.status]).toEqual([true, 'failed']);
+    expect([s.headOrder.supplierName, s.headOrder.getApprovalStatusStr(), s.headOrder.totalNum]).toEqual([
+      '鑫达纸箱厂',
+      '未审核',
+      '80',
+    ]);
+    s.retryRead();
+    await vi.waitFor(() => expect(s.reading.status).toBe('loaded'));
+    expect(s.headOrder).toBe(s.order);
+    s.dispose();
+  });
+
+  it('without an id nothing is asked, and the screen shows the failure', async () => {
     const { s } = await open();
     expect(env.standin.requests.filter((r) => r.path.startsWith('purchaseOrder'))).toEqual([]);
-    expect(s.order.id).toBeUndefined();
+    expect([s.order.id, s.reading.status]).toEqual([undefined, 'failed']);
   });
 });

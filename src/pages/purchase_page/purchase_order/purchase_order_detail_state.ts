@@ -1,5 +1,7 @@
+import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import type { DetailFooterAction } from '@/common/widgets/detail_footer';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { doubleValue } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
@@ -13,7 +15,7 @@ import {
 } from '@/model/purchase_order_model';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
-import { ScreenState } from '@/utils/screen_state';
+import { readById } from '../read_by_id';
 import { callTexts, Permission, purchaseOrderPath, runPurchaseOrderCall } from './purchase_order_actions';
 
 /** The attachments tab: the foot bar is not shown under it. */
@@ -37,20 +39,18 @@ export function lineSummaryRows(
 /**
  * The detail of one purchase order, read again by its id: head card, the basic information, lines and attachments
  * tabs, the order's totals and the audit or reverse audit at the foot. It always closes with the order it shows.
+ * The list's row gives the head until the order has been read; a link gives only the id, and the whole screen
+ * waits for the read.
  */
-export class PurchaseOrderDetailState extends ScreenState<{ order: PurchaseOrderModel }> {
+export class PurchaseOrderDetailState extends ReadingScreenState<{ order: PurchaseOrderModel }> {
+  readonly handed = handedWhole(this.widget.order);
   /** Empty until the first load succeeds. */
   order = new PurchaseOrderDetailModel();
   selectedTab = 0;
-  basicRows: KeyValueModel[];
+  basicRows: KeyValueModel[] = [];
   lines: readonly PurchaseOrderMaterialOrderList[] = [];
   /** Grows with every load, so that the tab views are built anew. */
   viewVersion = 0;
-
-  constructor(widget: { order: PurchaseOrderModel }) {
-    super(widget);
-    this.basicRows = this.order.getKeyValues();
-  }
 
   private get l10n(): AppL10n {
     return NavigationService.context.l10n;
@@ -61,8 +61,11 @@ export class PurchaseOrderDetailState extends ScreenState<{ order: PurchaseOrder
     return this.widget.order.id ?? '';
   }
 
-  override initState(): void {
-    void this.getDetail();
+  /** What the head card shows: the order read, or until then the list's row. */
+  get headOrder(): PurchaseOrderDetailModel {
+    if (this.recordLoaded) return this.order;
+    const { supplierName, orderNo, state, totalNum, totalTaxPrice } = this.widget.order;
+    return new PurchaseOrderDetailModel({ supplierName, orderNo, state, totalNum, totalTaxPrice });
   }
 
   get totalNum(): number {
@@ -78,11 +81,19 @@ export class PurchaseOrderDetailState extends ScreenState<{ order: PurchaseOrder
   }
 
   get showAudit(): boolean {
-    return this.order.state === PURCHASE_ORDER_UNAUDITED && Permissions.hasPermission([Permission.audit]);
+    return (
+      this.recordLoaded &&
+      this.order.state === PURCHASE_ORDER_UNAUDITED &&
+      Permissions.hasPermission([Permission.audit])
+    );
   }
 
   get showAntiAudit(): boolean {
-    return this.order.state === PURCHASE_ORDER_AUDITED && Permissions.hasPermission([Permission.unAudit]);
+    return (
+      this.recordLoaded &&
+      this.order.state === PURCHASE_ORDER_AUDITED &&
+      Permissions.hasPermission([Permission.unAudit])
+    );
   }
 
   selectTab(index: number): void {
@@ -91,27 +102,30 @@ export class PurchaseOrderDetailState extends ScreenState<{ order: PurchaseOrder
     });
   }
 
-  /** Loads the order; a failure keeps what is shown. `held`: an overlay an audit put up, taken down with this one. */
-  async getDetail({ held }: { held?: LoadingTicket } = {}): Promise<void> {
-    // Nothing to ask for without an id: the empty order stays.
-    if (this.orderId === '') {
-      if (held) LoadingUtils.dismissLoading(held);
-      return;
-    }
-    const ticket = LoadingUtils.showLoading(this);
+  read(): Promise<boolean> {
+    return this.getDetail();
+  }
+
+  /**
+   * Loads the order; a failed reload keeps what is shown. `held`: an overlay an audit put up, taken down with this
+   * one.
+   */
+  async getDetail({ held }: { held?: LoadingTicket } = {}): Promise<boolean> {
     try {
-      const loaded = await httpApi.get(`/${purchaseOrderPath(this.orderId)}`, PurchaseOrderDetailModel);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.order = loaded;
-        this.basicRows = loaded.getKeyValues();
-        this.lines = loaded.materialOrderList ?? [];
-        this.viewVersion++;
-      });
-    } catch {
-      // The HTTP client reported a transport failure; the order shown stays.
+      return await this.reading.run(
+        this,
+        () =>
+          readById(this.orderId, (id) =>
+            LoadingUtils.whileLoading(this, () => httpApi.get(`/${purchaseOrderPath(id)}`, PurchaseOrderDetailModel)),
+          ),
+        (loaded) => {
+          this.order = loaded;
+          this.basicRows = loaded.getKeyValues();
+          this.lines = loaded.materialOrderList ?? [];
+          this.viewVersion++;
+        },
+      );
     } finally {
-      LoadingUtils.dismissLoading(ticket);
       if (held) LoadingUtils.dismissLoading(held);
     }
   }
@@ -120,7 +134,8 @@ export class PurchaseOrderDetailState extends ScreenState<{ order: PurchaseOrder
     return lineSummaryRows(this.order.materialOrderList ?? [], this.l10n);
   }
 
-  onFooterAction(action: string): void {
+  onFooterAction(action: DetailFooterAction): void {
+    if (!this.recordLoaded) return;
     const call = action === 'audit' ? 'audit' : 'antiAudit';
     ConfirmAlterDialog.show(callTexts(call, this.l10n).ask, (close) => {
       close();
@@ -129,12 +144,16 @@ export class PurchaseOrderDetailState extends ScreenState<{ order: PurchaseOrder
   }
 
   /** The request under the overlay; a success loads the order again, whose end takes the overlay down. */
-  audit(call: 'audit' | 'antiAudit'): Promise<boolean> {
+  async audit(call: 'audit' | 'antiAudit'): Promise<boolean> {
+    if (!this.recordLoaded) return false;
     return runPurchaseOrderCall(this, call, this.order.id ?? '', this.l10n, (held) => this.getDetail({ held }));
   }
 
-  /** Closes the screen with the order as it is now, so that the list shows its audit state. */
+  /**
+   * Closes the screen with the order as it is now, so that the list shows its audit state; with nothing, when the
+   * order was never read (an empty order would wipe the card's state).
+   */
   _handlePop(): void {
-    NavigationService.context.router.pop(this.order);
+    NavigationService.context.router.pop(this.recordLoaded ? this.order : undefined);
   }
 }

@@ -333,14 +333,15 @@ describe('card actions', () => {
     expect(lists()).toHaveLength(before);
   });
 
-  it('a failed request shows the failure text; cancel sends nothing', async () => {
+  it('a lost request shows the client’s message alone; cancel sends nothing', async () => {
     const s = await open();
     s._handleButtonTap('入库结单', byNo(s, 'CGDD20240601001'));
     env.confirms[0].onCancel(() => {});
     expect(env.standin.requests.some((r) => r.path.includes('finishStatus'))).toBe(false);
     env.standin.override({ path: 'purchaseOrder/finishStatus/1960001', status: 502, body: 'down' });
+    env.toasts.length = 0;
     await confirmAction(s, '入库结单', 'CGDD20240601001');
-    expect(env.toasts.at(-1)).toBe('结单失败');
+    expect(env.toasts).toEqual(['网络异常！']);
   });
 
   it('"修改" and "复制" hand the card’s order over marked as to change or to copy; a result reloads page 1', async () => {

@@ -243,7 +243,8 @@ describe('the save body', () => {
       ['CGDD20240605001', null],
     ],
     ['a new order', { copy: false }, undefined, 1, 'CGDD20240605001', ['l1', null], ['CGDD20240605001', null]],
-    ['a copy', { copy: true }, undefined, null, null, [null, null], [null, null]],
+    // A copy's first save sends its source's number and line ids as the add of a new order.
+    ['a copy', { copy: true }, undefined, null, 'CGDD20240605001', ['l1', null], ['CGDD20240605001', null]],
     [
       'a copy saved again after its first save',
       { copy: true, id: '1960200' },
@@ -262,7 +263,7 @@ describe('the save body', () => {
   });
 
   it('a line goes with its place from 1 and its 18 keys, absent values as null', () => {
-    const [first, second] = getMaterialParams(stored().materialOrderList ?? [], { copy: false });
+    const [first, second] = getMaterialParams(stored().materialOrderList ?? [], { foreign: false });
     expect(Object.keys(first)).toEqual([
       'sortNo',
       'id',

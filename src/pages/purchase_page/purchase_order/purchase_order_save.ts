@@ -90,13 +90,14 @@ export function checkPurchaseOrder(
 }
 
 /**
- * The lines of the save, in order. A copy sends none of its source's numbers: its lines are new lines of a new
- * order, so they go without the source lines' ids and order number.
+ * The lines of the save, in order, with their ids and order numbers as the screen holds them (a copy's first save
+ * sends its source lines' own). `foreign`: the lines' ids and numbers are not the order's the save changes (a copy
+ * already stored as a new order), so they go without.
  */
-export function getMaterialParams(lines: readonly PurchaseMaterial[], { copy }: { copy: boolean }) {
+export function getMaterialParams(lines: readonly PurchaseMaterial[], { foreign }: { foreign: boolean }) {
   return lines.map((l, i) => ({
     sortNo: i + 1,
-    id: copy ? null : (l.id ?? null),
+    id: foreign ? null : (l.id ?? null),
     materialId: l.materialId ?? null,
     materialName: l.materialName ?? null,
     materialCode: l.materialCode ?? null,
@@ -112,19 +113,22 @@ export function getMaterialParams(lines: readonly PurchaseMaterial[], { copy }: 
     taxRate: l.taxRate ?? null,
     subUnitNum: l.subUnitNum ?? null,
     remark: l.remark ?? null,
-    orderNo: copy ? null : (l.orderNo ?? null),
+    orderNo: foreign ? null : (l.orderNo ?? null),
   }));
 }
 
 /**
- * What an order is saved with. A copy goes as a new order: no state, no number, no line ids. `id` is given to
- * change a stored order: the one edited, or the one a first save of this screen created.
+ * What an order is saved with. A copy goes as a new order without state, but with its source's number and line
+ * ids, which the service's add takes as new. `id` is given to change a stored order: the one edited, or the one a
+ * first save of this screen created; a copy stored so goes on without its source's number and line ids, which are
+ * not that order's.
  */
 export function purchaseOrderSaveBody(
   order: PurchaseOrderModel,
   attachments: readonly AttachmentModel[],
   { copy, id }: { copy: boolean; id?: string },
 ): Record<string, unknown> {
+  const foreign = copy && !!id;
   const body: Record<string, unknown> = {
     address: order.address ?? null,
     advancePaymentMoney: order.advancePaymentMoney ?? null,
@@ -140,7 +144,7 @@ export function purchaseOrderSaveBody(
     groupId: order.groupId ?? null,
     fileIds: attachments.map((a) => a.fileId ?? null),
     orderDate: order.orderDate ?? null,
-    orderNo: copy ? null : (order.orderNo ?? null),
+    orderNo: foreign ? null : (order.orderNo ?? null),
     orgId: order.orgId ?? null,
     phoneNum: order.phoneNum ?? null,
     purchaseType: order.purchaseType ?? null,
@@ -149,7 +153,7 @@ export function purchaseOrderSaveBody(
     supplierId: order.supplierId ?? null,
     supplierName: order.supplierName ?? null,
     procureBargainingId: order.procureBargainingId ?? null,
-    materialOrderList: getMaterialParams(order.materialOrderList ?? [], { copy }),
+    materialOrderList: getMaterialParams(order.materialOrderList ?? [], { foreign }),
   };
   if (id) body.id = id;
   return body;

@@ -35,6 +35,8 @@ export class LineListEditor<L extends ListLine> {
   allSelected = false;
   /** The materials the chooser added on this screen; its preset. */
   chosenIds: string[] = [];
+  /** The line each completed copy stands for, so that an editor opened before the completion still finds its line. */
+  private readonly completedFrom = new WeakMap<L, L>();
 
   constructor(
     private readonly host: LineListHost<L>,
@@ -56,15 +58,17 @@ export class LineListEditor<L extends ListLine> {
     const chosen = await router.push(`${MATERIAL_CHOOSER_ROUTE}?multiple=true`, { ids: [...this.chosenIds] });
     if (!this.host.state.mounted || !Array.isArray(chosen) || !chosen.every((m) => m instanceof MaterialModel)) return;
     this.change(() => {
-      const added = linesOfChosen(chosen as MaterialModel[], this.chosenIds, (m) => this.host.lineOf(m));
+      const added = linesOfChosen(chosen, this.chosenIds, (m) => this.host.lineOf(m));
       this.host.setLines([...this.lines, ...added]);
     });
     await this.updateMaterialInfo();
   }
 
   /**
-   * Pictures and secondary units from the material master; a failure leaves the lines as they are. `onApplied` runs
-   * in the same change as the completion, once it is applied.
+   * Pictures and secondary units from the material master; a failure leaves the lines as they are. The answer
+   * completes the lines as they are when it arrives: a line edited meanwhile keeps what the user gave it, a removed
+   * one stays removed, and a line added meanwhile waits for its own refresh. `onApplied` runs in the same change, once it is
+   * applied, only while the lines are those it asked for (what the user changed meanwhile stays work of theirs).
    */
   async updateMaterialInfo(onApplied?: () => void): Promise<void> {
     const asked = this.lines;
@@ -75,12 +79,21 @@ export class LineListEditor<L extends ListLine> {
     } catch {
       return;
     }
-    // Lines changed meanwhile are completed by the next refresh, not overwritten here.
-    if (!this.host.state.mounted || this.lines !== asked) return;
+    if (!this.host.state.mounted) return;
+    const unchanged = this.lines === asked;
     this.change(() => {
-      this.host.setLines(completeLines(asked, materials, (l, c) => this.host.complete(l, c)));
-      onApplied?.();
+      const complete = (line: L, changes: MaterialChanges): L => {
+        const copy = this.host.complete(line, changes);
+        this.completedFrom.set(copy, this.originOf(line));
+        return copy;
+      };
+      this.host.setLines(completeLines(this.lines, materials, complete));
+      if (unchanged) onApplied?.();
     });
+  }
+
+  private originOf(line: L): L {
+    return this.completedFrom.get(line) ?? line;
   }
 
   toggleSelected(index: number): void {
@@ -116,16 +129,21 @@ export class LineListEditor<L extends ListLine> {
     );
   }
 
-  /** "补充信息" of a line: the editor on it; what it saves replaces that line, if it is still there. */
+  /**
+   * "补充信息" of a line: the editor on it; what it saves replaces that line, if it is still there (also when the
+   * material master completed it meanwhile: the saved values go onto the completed line).
+   */
   edit(index: number): Promise<void> {
     const opened = this.lines[index];
     if (opened === undefined) return Promise.resolve();
+    const origin = this.originOf(opened);
     return this.openEditor({
       line: opened,
       withPriority: this.withPriority,
       onSave: (values) => {
-        if (!this.host.state.mounted || this.lines[index] !== opened) return;
-        const edited = this.host.edited(opened, values);
+        const current = this.lines[index];
+        if (!this.host.state.mounted || current === undefined || this.originOf(current) !== origin) return;
+        const edited = this.host.edited(current, values);
         this.change(() => this.host.setLines(this.lines.map((l, i) => (i === index ? edited : l))));
       },
     });

@@ -10,6 +10,7 @@ import { useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import { PurchaseDemandModel, purchasePriorityText } from '@/model/purchase/purchase_demand_model';
 import { PurchasePlanModel } from '@/model/purchase/purchase_plan_model';
+import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useScreenState } from '@/utils/use_screen_state';
 import { Divider, EditableMaterials, SaveBar, SectionTitle } from './plan_form_parts';
@@ -45,13 +46,8 @@ export function PurchasePlanAdd(props: PurchasePlanAddProps) {
               onChange={(o) => s.setOrganization(o)}
             />
             <Divider />
-            {/* The server gives the number. */}
-            <TextClickableFormItem
-              label={l10n.oddNumbers}
-              value={p.procurementPlanNo ?? ''}
-              hint={l10n.systemGeneratedHit}
-              clickable={false}
-            />
+            {/* The server gives the number; the row shows none, a stored plan's neither. */}
+            <TextClickableFormItem label={l10n.oddNumbers} value="" hint=" " clickable={false} />
             <Divider />
             <TextDateTimeFormItem
               label={l10n.demandDate}
@@ -90,10 +86,9 @@ export default PurchasePlanAdd;
 
 /**
  * The route's argument rule: a plan (only its id is read), or a demand, which starts a new plan from its date,
- * priority, remark and line; anything else a new, empty plan.
+ * priority, remark and line; nothing passed a new, empty plan. Anything else is refused.
  */
 export const routeProps = (s: RouteState): PurchasePlanAddProps => {
-  const a = s.argument;
-  if (a instanceof PurchaseDemandModel) return { plan: new PurchasePlanModel(), demand: a };
-  return { plan: a instanceof PurchasePlanModel ? a : new PurchasePlanModel() };
+  if (s.argument instanceof PurchaseDemandModel) return { plan: new PurchasePlanModel(), demand: s.argument };
+  return { plan: argOrEmpty(s, PurchasePlanModel) };
 };

@@ -2,6 +2,7 @@
 // master, ticks and delete, the checks in their order, the exact total, the save with its token, and the line
 // editor's quantity rules.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { httpApi } from '@/http/http';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { MaterialModel } from '@/model/basic/material_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
@@ -15,6 +16,7 @@ import { parseLocation, screenProps } from '@/utils/navigator/router';
 import type { EditedLine, LineEditorProps } from './line_editor_state';
 import { LineEditorState } from './line_editor_state';
 import { checkPlan } from './plan_form_state';
+import { MATERIAL_FILES_PATH } from './plan_lines';
 import { type PurchasePlanAddProps, PurchasePlanAddState } from './purchase_plan_add_state';
 import { PLAN_PATH } from './purchase_plan_calls';
 
@@ -64,6 +66,99 @@ async function completed(opening: () => Promise<PurchasePlanAddState>) {
   await settled();
   return s;
 }
+
+/** Holds the answer of the next material lookup until released; the request itself reaches the stand-in. */
+function holdLookup(): () => void {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const real = httpApi.postList.bind(httpApi);
+  vi.spyOn(httpApi, 'postList').mockImplementationOnce((async (...args: Parameters<typeof real>) => {
+    const answer = await real(...args);
+    await held;
+    return answer;
+  }) as typeof real);
+  return release;
+}
+
+/** The line editor as the user works it: a quantity typed, then "保存". */
+const typed = (quantity: string) => async (props: LineEditorProps) => {
+  const editor = new LineEditorState(props);
+  editor.onNumChanged(quantity);
+  editor._save();
+};
+
+describe('a material lookup answered after the lines changed', () => {
+  /** Chooses 黄金蜜柚 (a floating rule 1 : 1.5) and 五层瓦楞纸箱 (none); their lookup is held until `meanwhile` ran. */
+  async function chosenWhileHeld(s: PurchasePlanAddState, meanwhile: () => Promise<void>) {
+    const release = holdLookup();
+    const chosen = s._chooseMaterial();
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe('/choose/material'));
+    env.router.pop([POMELO, BOX].map((id) => new MaterialModel({ id, name: `M${id}`, unit: '个' })));
+    await vi.waitFor(() => expect(env.requestsTo(MATERIAL_FILES_PATH)).toHaveLength(1));
+    await meanwhile();
+    release();
+    await chosen;
+  }
+
+  it.each<[string, (s: PurchasePlanAddState) => Promise<void>, number]>([
+    [
+      'a line deleted',
+      async (s) => {
+        s.toggleSelected(1);
+        s._deleteItem();
+        env.confirms.at(-1)?.onConfirm(() => {});
+      },
+      1,
+    ],
+    [
+      'the other line edited',
+      async (s) => {
+        s.openLineEditor = typed('4');
+        await s._handleAddModal(1);
+      },
+      2,
+    ],
+  ])(
+    '%s: the answer still completes the lines that remain, and the save sends their secondary quantity',
+    async (_n, change, count) => {
+      const s = await open();
+      await chosenWhileHeld(s, () => change(s));
+      expect(s.lines[0].materialSubUnit).toBeInstanceOf(MaterialSubUnit);
+      expect(s.lines[0].subUnit).toBe('千克');
+      s.openLineEditor = typed('10');
+      await s._handleAddModal(0);
+      s.setDemandDate('2024-07-01 00:00:00');
+      await s._handleSave();
+      const [sent] = env.requestsTo(PLAN_PATH);
+      const lines = (sent.body as { materialOrderList: Record<string, unknown>[] }).materialOrderList;
+      expect(lines).toHaveLength(count);
+      expect(lines[0]).toMatchObject({
+        materialId: POMELO,
+        totalNum: '10.0',
+        subUnitId: '1750001',
+        subUnit: '千克',
+        subUnitNum: 15,
+      });
+    },
+  );
+
+  it('an editor opened before the answer keeps its line: what it saves goes onto the completed line', async () => {
+    const s = await open();
+    let opened: LineEditorProps | undefined;
+    await chosenWhileHeld(s, async () => {
+      s.openLineEditor = async (props) => {
+        opened = props;
+      };
+      await s._handleAddModal(0);
+    });
+    expect(s.lines[0].materialSubUnit).toBeInstanceOf(MaterialSubUnit);
+    opened?.onSave({ totalNum: '10.0', subUnitNum: 15 });
+    expect(s.lines[0]).toMatchObject({ totalNum: '10.0', subUnitNum: 15, subUnit: '千克' });
+    expect(s.lines[0].materialSubUnit).toBeInstanceOf(MaterialSubUnit);
+  });
+});
 
 describe('what leaving would discard', () => {
   const stored = () => completed(() => open({ plan: new PurchasePlanModel({ id: '1990001' }) }));

@@ -1,18 +1,16 @@
-import { NavBar, Tabs } from 'antd-mobile';
 import { useState } from 'react';
-import { ListPlaceholder } from '@/common/pull2refresh/list_placeholder';
+import { DetailTabs } from '@/common/detail/detail_tabs';
+import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
 import { DetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { cardColorCss } from '@/common/widgets/card/list_card_widget';
 import { ChevronIcon } from '@/common/widgets/material/material_icons';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
-import { CustomTabIndicator, NoData } from '@/common/widgets/small_views';
+import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import { type MaterialOrderListModel, PurchasePlanModel } from '@/model/purchase/purchase_plan_model';
 import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
-import { TabViews } from '@/pages/communal_page/detail_tabs/tab_views';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { totalQuantity } from './plan_lines';
@@ -61,41 +59,32 @@ export function PurchasePlanMaterialsPage({ lines }: { lines: readonly MaterialO
 export function PurchasePlanDetail({ plan }: { plan: PurchasePlanModel }) {
   const s = useScreenState(() => new PurchasePlanDetailState({ plan }));
   const l10n = useL10n();
-  const router = useRouter();
   const shown = s.detail;
-  const lines =
-    s.status === 'loaded' ? (
-      <PurchasePlanMaterialsPage lines={s.lines} />
-    ) : (
-      <ListPlaceholder status={s.status} onRetry={() => void s.getDetail()} />
-    );
   const tabs = [
     { title: l10n.inventoryInfo, view: <BasicInfoPage keyValues={s.basicRows} /> },
-    { title: l10n.materialInfo, view: lines },
+    {
+      title: l10n.materialInfo,
+      view: <WhenRead state={s}>{() => <PurchasePlanMaterialsPage lines={s.lines} />}</WhenRead>,
+    },
   ];
   return (
-    <div className="purchase-plan-detail">
-      <NavBar className="purchase-plan-list-bar" onBack={() => router.pop()}>
-        {l10n.purchasingPlanDetail}
-      </NavBar>
-      <div className="purchase-plan-detail-head" data-testid="purchase-plan-detail-head">
-        <div className="purchase-plan-detail-number">{formatEmptyText(shown.procurementPlanNo)}</div>
-        <div className="purchase-plan-detail-date">{`${l10n.demandTime}: ${formatEmptyText(shown.demandDate)}`}</div>
-        <span className="purchase-plan-detail-status" style={{ color: cardColorCss(shown.statusColor) }}>
-          {shown.getApprovalStatusStr()}
-        </span>
-      </div>
-      <Tabs
-        {...CustomTabIndicator.tabsProps}
-        activeKey={String(s.selectedTab)}
-        onChange={(key) => s.selectTab(Number(key))}
-      >
-        {tabs.map((tab, i) => (
-          <Tabs.Tab title={tab.title} key={String(i)} />
-        ))}
-      </Tabs>
-      <TabViews index={s.selectedTab} views={tabs.map((tab) => tab.view)} />
-    </div>
+    <ReadingFrame
+      state={s}
+      className="purchase-plan-detail"
+      barClassName="purchase-plan-list-bar"
+      title={l10n.purchasingPlanDetail}
+      head={
+        <div className="purchase-plan-detail-head" data-testid="purchase-plan-detail-head">
+          <div className="purchase-plan-detail-number">{formatEmptyText(shown.procurementPlanNo)}</div>
+          <div className="purchase-plan-detail-date">{`${l10n.demandTime}: ${formatEmptyText(shown.demandDate)}`}</div>
+          <span className="purchase-plan-detail-status" style={{ color: cardColorCss(shown.statusColor) }}>
+            {shown.getApprovalStatusStr()}
+          </span>
+        </div>
+      }
+    >
+      <DetailTabs tabs={tabs} index={s.selectedTab} onChange={(i) => s.selectTab(i)} />
+    </ReadingFrame>
   );
 }
 

@@ -1,3 +1,4 @@
+import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { type MaterialNumSummaryListModel, mergeMaterialList } from '@/common/widgets/material/material_line';
 import { doubleValue } from '@/ext/string_extension';
@@ -7,7 +8,7 @@ import { KeyValueModel } from '@/model/basic/card_row_model';
 import { type MaterialOrderListModel, PurchasePlanModel } from '@/model/purchase/purchase_plan_model';
 import { dash, qty, qtyText } from '@/model/record_rows';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
-import { ScreenState } from '@/utils/screen_state';
+import { readById } from '../read_by_id';
 import { subUnitShown } from './plan_lines';
 import { planDetailPath } from './purchase_plan_calls';
 
@@ -32,23 +33,21 @@ export function planLineRows(line: MaterialOrderListModel, t: AppL10n): KeyValue
   return rows;
 }
 
-/** Where the lines stand: asked for, shown, or failed with the offer to ask again. */
-export type PlanDetailStatus = 'loading' | 'loaded' | 'failed';
-
 /**
  * One purchase plan: the head and basic information of the row the list handed over, and the lines of the plan
  * read again by its id. The detail has no actions.
  */
-export class PurchasePlanDetailState extends ScreenState<{ plan: PurchasePlanModel }> {
-  /** The header's plan: empty until the lines have come, then the handed-over row. */
-  detail = new PurchasePlanModel();
+export class PurchasePlanDetailState extends ReadingScreenState<{ plan: PurchasePlanModel }> {
+  readonly handed = handedWhole(this.widget.plan);
+  /** The head's and the basic information's plan: the handed-over row (the read plan serves for its lines). */
+  readonly detail: PurchasePlanModel;
   readonly basicRows: KeyValueModel[];
   lines: readonly MaterialOrderListModel[] = [];
-  status: PlanDetailStatus = 'loading';
   selectedTab = 0;
 
   constructor(widget: { plan: PurchasePlanModel }) {
     super(widget);
+    this.detail = widget.plan;
     this.basicRows = widget.plan.getKeyValues();
   }
 
@@ -57,7 +56,7 @@ export class PurchasePlanDetailState extends ScreenState<{ plan: PurchasePlanMod
     for (const code of ['PURCHASE_ORDER_INBOUND', 'DIRECT_PURCHASE_IN']) {
       InOutConfigUtils.instance.fetchInOutConfig(code).catch(() => {});
     }
-    void this.getDetail();
+    super.initState();
   }
 
   selectTab(index: number): void {
@@ -66,22 +65,15 @@ export class PurchasePlanDetailState extends ScreenState<{ plan: PurchasePlanMod
     });
   }
 
-  /** The plan's lines; a failure offers to ask again instead of showing a plan without lines. */
-  async getDetail(): Promise<void> {
-    const ticket = LoadingUtils.showLoading(this);
-    if (this.status === 'failed') this.setState(() => (this.status = 'loading'));
-    try {
-      const loaded = await httpApi.get(planDetailPath(this.widget.plan.id), PurchasePlanModel);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.detail = this.widget.plan;
-        this.lines = loaded.materialOrderList ?? [];
-        this.status = 'loaded';
-      });
-    } catch {
-      if (this.mounted) this.setState(() => (this.status = 'failed'));
-    } finally {
-      LoadingUtils.dismissLoading(ticket);
-    }
+  /** The plan's lines; until they have come the lines tab shows the read's state, never a plan without lines. */
+  read(): Promise<boolean> {
+    return this.reading.run(
+      this,
+      () =>
+        readById(this.widget.plan.id, (id) =>
+          LoadingUtils.whileLoading(this, () => httpApi.get(planDetailPath(id), PurchasePlanModel)),
+        ),
+      (loaded) => (this.lines = loaded.materialOrderList ?? []),
+    );
   }
 }

@@ -242,13 +242,15 @@ describe('cancel', () => {
 
   it.each([
     ['a refusal shows its message', { body: { code: 500, msg: '采购计划已执行' } }, '采购计划已执行'],
-    ['a broken connection says the operation failed', { status: 502, body: 'down' }, '操作失败'],
+    // The HTTP client reports the lost answer, and that is the one message.
+    ['a broken connection shows the client’s message alone', { status: 502, body: 'down' }, '网络异常！'],
   ])('%s and reloads nothing', async (_, reply, told) => {
     const s = await open();
+    env.toasts.length = 0;
     env.standin.override({ path: 'procurementPlan/cancel/1990003', ...reply, times: 1 });
     expect(await s.cancelPlan(rowOf(s, '1980031'))).toBe(false);
     await settled();
-    expect(env.toasts.at(-1)).toBe(told);
+    expect(env.toasts).toEqual([told]);
     expect(pages()).toHaveLength(1);
   });
 });
@@ -292,7 +294,7 @@ describe('the plan detail', () => {
     const row = new PurchasePlanModel({ id: '1990001', procurementPlanNo: 'CGJH20240520001', executed: 0 });
     const s = await detail(row);
     expect(env.requestsTo('procurementPlan/1990001')).toHaveLength(1);
-    expect(s.status).toBe('loaded');
+    expect(s.reading.status).toBe('loaded');
     expect(s.detail).toBe(row);
     expect(s.lines.map((l) => l.id)).toEqual(['1980011', '1980012']);
   });
@@ -300,10 +302,10 @@ describe('the plan detail', () => {
   it('a failed load offers to ask again instead of an empty plan; the retry brings the lines', async () => {
     env.standin.override({ path: 'procurementPlan/1990001', status: 502, body: 'down', times: 1 });
     const s = await detail(new PurchasePlanModel({ id: '1990001' }));
-    expect(s.status).toBe('failed');
+    expect(s.reading.status).toBe('failed');
     expect(s.detail.procurementPlanNo).toBeUndefined();
-    await s.getDetail();
-    expect([s.status, s.lines.length]).toEqual(['loaded', 2]);
+    await s.read();
+    expect([s.reading.status, s.lines.length]).toEqual(['loaded', 2]);
   });
 
   it('the summary merges lines of one material where it first stood, added exactly', () => {

@@ -128,7 +128,7 @@ export class PurchasePlanPageState extends AdoptingListState<PurchasePlanModel, 
     else if (key === PlanTab.material) void this.chooseMaterial();
   }
 
-  private personnel(title: string): Promise<unknown> {
+  private personnel(title: string) {
     return this.router.push(`${PERSONNEL_CHOOSER_ROUTE}?title=${encodeURIComponent(title)}&status=0`);
   }
 

@@ -71,7 +71,7 @@ afterEach(async () => {
 });
 
 async function open(document = new PurchaseReturnModel()) {
-  const closed = env.router.push<unknown>(PURCHASE_RETURN_EDIT_ROUTE, document);
+  const closed = env.router.push(PURCHASE_RETURN_EDIT_ROUTE, document);
   const s = new EditPurchaseReturnState({ document });
   s.initState();
   closed.then(() => s.dispose());
@@ -283,14 +283,9 @@ describe('saving', () => {
       0,
       ['审核失败'],
     ],
-    // The HTTP client reports the lost answer; the screen says what it means.
-    [
-      'the audit gets no answer',
-      { path: 'purchaseReturn/verify/*', status: 500, body: 'down' },
-      1,
-      ['网络异常！', '审核失败'],
-    ],
-  ])('save and audit, %s: "审核失败", and the screen closes with true', async (_n, rule, audits, toasts) => {
+    // The HTTP client reports the lost answer, and that is the one message.
+    ['the audit gets no answer', { path: 'purchaseReturn/verify/*', status: 500, body: 'down' }, 1, ['网络异常！']],
+  ])('save and audit, %s: one message, and the screen closes with true', async (_n, rule, audits, toasts) => {
     env.standin.override(rule);
     const { s, closed } = await filled();
     await s._save(true);

@@ -244,7 +244,7 @@ export class EditPurchaseReturnState extends ReturnEditState<EditPurchaseReturnP
     if (!this.mounted || !Array.isArray(chosen) || !chosen.every((r) => r instanceof ChooseStockMaterialModel)) return;
     const taken = new Set(ids);
     this.setState(() => {
-      for (const row of chosen as ChooseStockMaterialModel[]) {
+      for (const row of chosen) {
         if (taken.has(row.id ?? '')) continue;
         taken.add(row.id ?? '');
         this.lines.push(lineFromStock(row));

@@ -1,3 +1,4 @@
+import { WhenRead } from '@/common/detail/reading_frame';
 import { useL10n } from '@/generated/l10n';
 import { PurchaseReturnModel } from '@/model/purchase/purchase_return_model';
 import { ClickableBasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
@@ -24,21 +25,24 @@ export function PurchaseReturnDetailPage({ document }: { document: PurchaseRetur
     },
     {
       title: l10n.materialInfo,
-      view: <PurchaseReturnMaterialsPage key={`lines-${s.viewVersion}`} lines={m.purchaseReturnDetails ?? []} />,
+      view: (
+        <WhenRead state={s}>
+          {() => <PurchaseReturnMaterialsPage key={`lines-${s.viewVersion}`} lines={m.purchaseReturnDetails ?? []} />}
+        </WhenRead>
+      ),
     },
     { title: l10n.attachmentInfo, view: <DocumentAttachmentsPage key="attachments" relationId={m.id ?? ''} /> },
   ];
   return (
     <ReturnDetailFrame
       s={s}
-      testId="purchase-return-detail"
       title={l10n.purchaseReturn}
       head={{
         title: formatEmptyText(m.supplierName),
-        firstLine: `${l10n.purchaseReturnNo}${l10n.labelColon}${formatEmptyText(m.returnNo)}`,
+        firstLine: `${l10n.purchaseReturnNo}: ${formatEmptyText(m.returnNo)}`,
         // The amount as a plain number, as the head card shows it.
-        leftInfo: `${l10n.returnNum}${l10n.labelColon}${Tool.dbToString(m.totalReturn ?? 0)}`,
-        rightInfo: `${l10n.totalReturnAmount}${l10n.labelColon}${Tool.dbToString(m.totalReturnAmount ?? 0)}`,
+        leftInfo: `${l10n.returnNum}: ${Tool.dbToString(m.totalReturn ?? 0)}`,
+        rightInfo: `${l10n.totalReturnAmount}: ${Tool.dbToString(m.totalReturnAmount ?? 0)}`,
       }}
       tabs={tabs}
       totalText={`${l10n.totalNum}: ${Tool.dbToString(s.totalNum)}`}

@@ -164,9 +164,7 @@ export function PurchaseReturnPage({ receiptCode = '' }: Partial<PurchaseReturnP
       s={s}
       title={l10n.purchaseReturn}
       searchHint={l10n.searchPurchaseReturn}
-      subtitle={(doc: PurchaseReturnModel) =>
-        `${l10n.purchaseReturnNo}${l10n.labelColon}${formatEmptyText(doc.returnNo)}`
-      }
+      subtitle={(doc: PurchaseReturnModel) => `${l10n.purchaseReturnNo}: ${formatEmptyText(doc.returnNo)}`}
       filterPage={PurchaseReturnFilterPage}
     />
   );

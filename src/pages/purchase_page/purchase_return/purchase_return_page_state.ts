@@ -16,6 +16,7 @@ import { SupplierModel } from '@/model/purchase/supplier_model';
 import type { RecordClass } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
+import type { AppRouter } from '@/utils/navigator/router';
 import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
 import {
@@ -59,9 +60,13 @@ export interface ReturnListFamily<M extends ReturnListDocument, F extends Return
   readonly deletePath: string;
   readonly verifyPath: (id: string) => string;
   readonly unVerifyPath: (id: string) => string;
-  readonly editRoute: string;
-  readonly detailRoute: string;
+  /** The editing screen on a document (a new one for "+"): true once it stored something. */
+  readonly openEdit: (router: AppRouter, doc: M) => Promise<true | undefined>;
+  /** The detail: closed by the system back with the document as it is then. */
+  readonly openDetail: (router: AppRouter, doc: M) => Promise<M | undefined>;
   readonly permission: { add: string; edit: string; verify: string; unVerify: string; remove: string };
+  /** The company switches each refresh loads afresh beside the page, not awaited. */
+  readonly reloadSwitches: () => void;
 }
 
 /** The fixed keys of the filter tabs. */
@@ -101,9 +106,10 @@ export const PURCHASE_RETURN_FAMILY: ReturnListFamily<PurchaseReturnModel, Purch
   deletePath: PURCHASE_RETURN_DELETE_PATH,
   verifyPath: purchaseReturnVerifyPath,
   unVerifyPath: purchaseReturnUnVerifyPath,
-  editRoute: PURCHASE_RETURN_EDIT_ROUTE,
-  detailRoute: PURCHASE_RETURN_DETAIL_ROUTE,
+  openEdit: (router, doc) => router.push(PURCHASE_RETURN_EDIT_ROUTE, doc),
+  openDetail: (router, doc) => router.push(PURCHASE_RETURN_DETAIL_ROUTE, doc),
   permission: P,
+  reloadSwitches: () => void new MaterialConfigUtil().initMaterialSubUnitConfig(),
 };
 
 export interface PurchaseReturnCardView {
@@ -180,7 +186,7 @@ export class ReturnListState<
   }
 
   async onRefresh({ showLoading = false, held }: { showLoading?: boolean; held?: LoadingTicket } = {}) {
-    void new MaterialConfigUtil().initMaterialSubUnitConfig();
+    this.family.reloadSwitches();
     const ticket = showLoading ? LoadingUtils.showLoading(this) : undefined;
     try {
       const done = await this.pages.refresh();
@@ -224,14 +230,14 @@ export class ReturnListState<
   async _chooseSupplier(): Promise<void> {
     const result = await this.router.push('/choose/supplier?multiple=true', { ids: [...this.filter.supplierIds] });
     if (!Array.isArray(result) || !result.every((m) => m instanceof SupplierModel) || !this.mounted) return;
-    this.filter.supplierIds = (result as SupplierModel[]).map((m) => m.id ?? '');
+    this.filter.supplierIds = result.map((m) => m.id ?? '');
     await this.onRefresh({ showLoading: true });
   }
 
   async _chooseMaterial(): Promise<void> {
     const result = await this.router.push('/choose/material?multiple=true', { ids: [...this.filter.materialIds] });
     if (!Array.isArray(result) || !result.every((m) => m instanceof MaterialModel) || !this.mounted) return;
-    this.filter.materialIds = (result as MaterialModel[]).map((m) => m.id ?? '');
+    this.filter.materialIds = result.map((m) => m.id ?? '');
     await this.onRefresh({ showLoading: true });
   }
 
@@ -249,8 +255,8 @@ export class ReturnListState<
 
   /** "+" and "修改": the editing screen; a boolean answer reloads. */
   async _turnToEdit(doc: M = new this.family.Model()): Promise<void> {
-    const result = await this.router.push(this.family.editRoute, doc);
-    if (typeof result === 'boolean' && this.mounted) await this.onRefresh({ showLoading: true });
+    const result = await this.family.openEdit(this.router, doc);
+    if (result === true && this.mounted) await this.onRefresh({ showLoading: true });
   }
 
   _handleButtonTap(key: string, doc: M): void {
@@ -285,7 +291,7 @@ export class ReturnListState<
 
   /** The detail; the audit state it closes with goes on the card at that place, or a reload when it is gone. */
   async _itemClick(index: number, doc: M): Promise<void> {
-    const result = await this.router.push(this.family.detailRoute, doc);
+    const result = await this.family.openDetail(this.router, doc);
     if (!(result instanceof this.family.Model) || !this.mounted) return;
     const items = this.pages.items;
     if (index < 0 || index >= items.length) {

@@ -9,6 +9,7 @@ import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { Tool } from '@/utils/tool';
+import { PurchaseReturnOutboundPageState } from '../purchase_return_outbound/purchase_return_outbound_page_state';
 import { PURCHASE_RETURN_DETAIL_ROUTE, PURCHASE_RETURN_ROUTE } from './purchase_return_calls';
 import { PURCHASE_ORDER_DETAIL_ROUTE, PurchaseReturnDetailState } from './purchase_return_detail_page_state';
 import { PurchaseReturnPageState, purchaseReturnOperations } from './purchase_return_page_state';
@@ -160,6 +161,33 @@ describe('the list', () => {
     s.dispose();
   });
 
+  it.each([
+    ['returns', () => new PurchaseReturnPageState({ receiptCode: '' }), LIST, ['materialConfig/list']],
+    [
+      'return outbounds',
+      () => new PurchaseReturnOutboundPageState({ receiptCode: '' }),
+      'purchaseReturnOutbound/list',
+      ['openContainerConfig/info', 'materialConfig/list'],
+    ],
+  ])('the list of %s loads the company switches afresh with every refresh: %j', async (_n, make, list, switches) => {
+    const s = make();
+    const asked = () =>
+      env.standin.requests.filter((r) => ['openContainerConfig/info', 'materialConfig/list'].includes(r.path));
+    s.initState();
+    await vi.waitFor(() => expect(env.requestsTo(list)).toHaveLength(1));
+    await vi.waitFor(() => expect(asked()).toHaveLength(switches.length));
+    const paths = () =>
+      asked()
+        .map((r) => r.path)
+        .sort();
+    expect(paths()).toEqual([...switches].sort());
+    await s.onRefresh();
+    await vi.waitFor(() => expect(asked()).toHaveLength(2 * switches.length));
+    expect(paths()).toEqual([...switches, ...switches].sort());
+    await vi.waitFor(() => expect(env.overlays.filter((o) => o.open)).toEqual([]));
+    s.dispose();
+  });
+
   it('the detail hands back its audit state onto the card, without a request', async () => {
     const s = await open();
     env.standin.clearRequests();
@@ -176,7 +204,7 @@ describe('the list', () => {
 
 describe('the detail', () => {
   async function open(document: PurchaseReturnModel) {
-    const closed = env.router.push<unknown>(PURCHASE_RETURN_DETAIL_ROUTE, document);
+    const closed = env.router.push(PURCHASE_RETURN_DETAIL_ROUTE, document);
     const s = new PurchaseReturnDetailState({ document });
     s.initState();
     closed.then(() => s.dispose());
@@ -204,6 +232,30 @@ describe('the detail', () => {
     await vi.waitFor(() => expect(s.model.auditStatus).toBe(2));
     expect([s.showAudit, s.showAntiAudit]).toEqual([false, true]);
     expect(env.toasts).toContain('审核成功');
+  });
+
+  it.each([
+    ['the list’s row', new PurchaseReturnModel({ id: '1980004', returnNo: 'CGTH20240618001', auditStatus: 1 }), true],
+    ['only the id, as the outbound’s link opens it', new PurchaseReturnModel({ id: '1980004' }), false],
+  ])('opened with %s, a failed read offers neither lines nor totals nor the audit', async (_, document, handed) => {
+    provider(UserInfoProvider).setUserInfo(new UserInfo({ permissions: ALL }));
+    env.standin.override({
+      path: 'purchaseReturn/1980004',
+      status: 200,
+      body: { code: 500, msg: '服务繁忙' },
+      times: 1,
+    });
+    const s = await open(document);
+    expect([s.handed, s.reading.status, s.recordLoaded]).toEqual([handed, 'failed', false]);
+    expect(s.model).toBe(document);
+    expect([s.showAudit, s.showAntiAudit]).toEqual([false, false]);
+    s.onFooterAction('audit');
+    expect(env.confirms).toEqual([]);
+    expect(env.requestsTo('purchaseReturn/verify/1980004')).toEqual([]);
+
+    s.retryRead();
+    await vi.waitFor(() => expect(s.recordLoaded).toBe(true));
+    expect([s.lineCount, s.totalNum, s.showAudit]).toEqual([2, 7, true]);
   });
 
   it('the order link needs the order list menu, then looks the id up once', async () => {

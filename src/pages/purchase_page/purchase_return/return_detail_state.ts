@@ -1,12 +1,15 @@
+import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
+import type { DetailFooterAction } from '@/common/widgets/detail_footer';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
+import type { JsonRecord } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
-import { ScreenState } from '@/utils/screen_state';
+import { readById } from '../read_by_id';
 
 /** The fields both detail screens read of their document. */
 export interface ReturnDetailDocument {
@@ -28,9 +31,13 @@ export interface ReturnDetailFamily<D> {
 /**
  * What the detail screens of a return and of its outbound share: the document read again by its id (the names of
  * creator and reviewer kept as opened), the tabs, the footer's audit and its reversal, and the close with the
- * document shown.
+ * document shown. The list's row shows its head and basic information at once; its lines and totals wait for the
+ * read. A document link gives only the id: the whole screen waits.
  */
-export abstract class ReturnDetailState<D extends ReturnDetailDocument> extends ScreenState<{ document: D }> {
+export abstract class ReturnDetailState<D extends ReturnDetailDocument & JsonRecord> extends ReadingScreenState<{
+  document: D;
+}> {
+  readonly handed = handedWhole(this.widget.document);
   model: D;
   selectedTab = 0;
   /** Grows with every load, so that the tab views are built anew. */
@@ -51,20 +58,18 @@ export abstract class ReturnDetailState<D extends ReturnDetailDocument> extends 
     return NavigationService.context.l10n;
   }
 
-  override initState(): void {
-    void this._getDetail();
-  }
-
   get showBottom(): boolean {
     return this.selectedTab !== this.family.footerlessTab;
   }
 
   get showAudit(): boolean {
-    return this.model.auditStatus === 1 && Permissions.hasPermission([this.family.rights.verify]);
+    return this.recordLoaded && this.model.auditStatus === 1 && Permissions.hasPermission([this.family.rights.verify]);
   }
 
   get showAntiAudit(): boolean {
-    return this.model.auditStatus === 2 && Permissions.hasPermission([this.family.rights.unVerify]);
+    return (
+      this.recordLoaded && this.model.auditStatus === 2 && Permissions.hasPermission([this.family.rights.unVerify])
+    );
   }
 
   selectTab(index: number): void {
@@ -73,27 +78,33 @@ export abstract class ReturnDetailState<D extends ReturnDetailDocument> extends 
     });
   }
 
-  /** Loads the document; a failure keeps what is shown. `held`: an overlay an audit put up, taken down with it. */
-  async _getDetail({ held }: { held?: LoadingTicket } = {}): Promise<void> {
-    const ticket = LoadingUtils.showLoading(this);
+  read(): Promise<boolean> {
+    return this._getDetail();
+  }
+
+  /**
+   * Loads the document by the id it was opened with; a failed reload keeps what is shown. `held`: an overlay an
+   * audit put up, taken down with it.
+   */
+  async _getDetail({ held }: { held?: LoadingTicket } = {}): Promise<boolean> {
     try {
-      const loaded = await this.family.load(this.model.id ?? '');
-      if (!this.mounted) return;
-      this.setState(() => {
-        loaded.createUserName = this.model.createUserName;
-        loaded.reviewedName = this.model.reviewedName;
-        this.model = loaded;
-        this.viewVersion++;
-      });
-    } catch {
-      // The HTTP client reported it; the document shown stays.
+      return await this.reading.run(
+        this,
+        () => readById(this.widget.document.id, (id) => LoadingUtils.whileLoading(this, () => this.family.load(id))),
+        (loaded) => {
+          loaded.createUserName = this.model.createUserName;
+          loaded.reviewedName = this.model.reviewedName;
+          this.model = loaded;
+          this.viewVersion++;
+        },
+      );
     } finally {
-      LoadingUtils.dismissLoading(ticket);
       if (held) LoadingUtils.dismissLoading(held);
     }
   }
 
-  onFooterAction(action: string): void {
+  onFooterAction(action: DetailFooterAction): void {
+    if (!this.recordLoaded) return;
     const t = this.l10n;
     const audit = action === 'audit';
     const id = this.model.id ?? '';

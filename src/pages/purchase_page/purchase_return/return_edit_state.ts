@@ -232,7 +232,10 @@ export abstract class ReturnEditState<
         return this.doc.id ?? '';
       },
       audit: audit ? (id) => httpApi.putResponse(verifyPath(id), { data: { id } }) : undefined,
-      success: { auditPassed: NavigationService.context.l10n.saveSuccess },
+      success: {
+        saved: NavigationService.context.l10n.saveSuccess,
+        auditPassed: NavigationService.context.l10n.saveSuccess,
+      },
     });
   }
 }

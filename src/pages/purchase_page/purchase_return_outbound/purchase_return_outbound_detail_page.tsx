@@ -1,3 +1,4 @@
+import { WhenRead } from '@/common/detail/reading_frame';
 import { useL10n } from '@/generated/l10n';
 import { PurchaseReturnOutboundMaterialSummaryModel } from '@/model/purchase/purchase_return_outbound_material_summary_model';
 import { PurchaseReturnOutboundModel } from '@/model/purchase/purchase_return_outbound_model';
@@ -30,29 +31,36 @@ export function PurchaseReturnOutboundDetailPage({ document }: { document: Purch
     {
       title: l10n.materialInfo,
       view: (
-        <MaterialSummaryCards
-          key={`lines-${s.viewVersion}`}
-          lines={m.purchaseReturnOutboundDetails ?? []}
-          group={PurchaseReturnOutboundMaterialSummaryModel.group}
-        />
+        <WhenRead state={s}>
+          {() => (
+            <MaterialSummaryCards
+              key={`lines-${s.viewVersion}`}
+              lines={m.purchaseReturnOutboundDetails ?? []}
+              group={PurchaseReturnOutboundMaterialSummaryModel.group}
+            />
+          )}
+        </WhenRead>
       ),
     },
     {
       title: l10n.transportInfo,
-      view: <BasicInfoPage key={`transport-${s.viewVersion}`} keyValues={m.getTransportKeyValues()} />,
+      // A list's row may hold no transport: its rows come with the read.
+      view: (
+        <WhenRead state={s}>
+          {() => <BasicInfoPage key={`transport-${s.viewVersion}`} keyValues={m.getTransportKeyValues()} />}
+        </WhenRead>
+      ),
     },
     { title: l10n.attachmentInfo, view: <DocumentAttachmentsPage key="attachments" relationId={m.id ?? ''} /> },
   ];
   return (
     <ReturnDetailFrame
       s={s}
-      testId="purchase-return-outbound-detail"
       title={l10n.purchaseReturnOutbound}
       head={{
         title: formatEmptyText(m.supplierName),
-        firstLine: `${l10n.outboundCode}${l10n.labelColon}${formatEmptyText(m.outboundNo)}`,
-        leftInfo: `${l10n.outboundTime}${l10n.labelColon}${formatEmptyText(m.returnDate)}`,
-        rightInfo: '',
+        firstLine: `${l10n.outboundCode}: ${formatEmptyText(m.outboundNo)}`,
+        secondLine: `${l10n.outboundTime}: ${formatEmptyText(m.returnDate)}`,
       }}
       tabs={tabs}
       totalText={`${l10n.totalOutboundNum}: ${Tool.dbToString(s.totalNum)}`}

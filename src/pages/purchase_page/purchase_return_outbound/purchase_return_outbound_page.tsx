@@ -19,9 +19,7 @@ export function PurchaseReturnOutboundPage({ receiptCode = '' }: Partial<Purchas
       s={s}
       title={l10n.purchaseReturnOutbound}
       searchHint={l10n.searchPurchaseReturnOutbound}
-      subtitle={(doc: PurchaseReturnOutboundModel) =>
-        `${l10n.outboundCode}${l10n.labelColon}${formatEmptyText(doc.outboundNo)}`
-      }
+      subtitle={(doc: PurchaseReturnOutboundModel) => `${l10n.outboundCode}: ${formatEmptyText(doc.outboundNo)}`}
       filterPage={PurchaseReturnOutboundFilterPage}
     />
   );

@@ -5,6 +5,8 @@ import {
   type ReturnListFamily,
   ReturnListState,
 } from '@/pages/purchase_page/purchase_return/purchase_return_page_state';
+import { ConfigUtils } from '@/utils/config_util';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
 import {
   OUTBOUND_DELETE_PATH,
   OUTBOUND_DETAIL_ROUTE,
@@ -22,9 +24,14 @@ export const OUTBOUND_FAMILY: ReturnListFamily<PurchaseReturnOutboundModel, Purc
   deletePath: OUTBOUND_DELETE_PATH,
   verifyPath: outboundVerifyPath,
   unVerifyPath: outboundUnVerifyPath,
-  editRoute: OUTBOUND_EDIT_ROUTE,
-  detailRoute: OUTBOUND_DETAIL_ROUTE,
+  openEdit: (router, doc) => router.push(OUTBOUND_EDIT_ROUTE, doc),
+  openDetail: (router, doc) => router.push(OUTBOUND_DETAIL_ROUTE, doc),
   permission: OutboundPermission,
+  // The cards show customers and containers as the company manages them, and its secondary units.
+  reloadSwitches: () => {
+    void new ConfigUtils().initShowCustomerAndContainer();
+    void new MaterialConfigUtil().initMaterialSubUnitConfig();
+  },
 };
 
 /** The purchase return outbound list. */

@@ -119,7 +119,7 @@ describe('the outbound record', () => {
 
 describe('the outbound editing screen', () => {
   async function open(document = new PurchaseReturnOutboundModel()) {
-    const closed = env.router.push<unknown>(OUTBOUND_EDIT_ROUTE, document);
+    const closed = env.router.push(OUTBOUND_EDIT_ROUTE, document);
     const s = new EditPurchaseReturnOutboundState({ document });
     s.initState();
     closed.then(() => s.dispose());

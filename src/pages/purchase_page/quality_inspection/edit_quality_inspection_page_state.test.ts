@@ -250,17 +250,33 @@ describe('saving', () => {
   });
 
   it.each([
-    ['refused', { body: { code: 500, msg: '质检记录已审核', data: null } }, '审核失败：质检记录已审核'],
-    ['without answer', { status: 502, body: 'bad gateway' }, '审核失败'],
-  ])('an audit %s says "审核失败", never "保存成功", and closes with true', async (_, rule, message) => {
+    ['refused', { body: { code: 500, msg: '质检记录已审核', data: null } }, ['审核失败：质检记录已审核']],
+    // The HTTP client reports the lost answer, and that is the one message.
+    ['without answer', { status: 502, body: 'bad gateway' }, ['网络异常！']],
+  ])('an audit %s says so once, never "保存成功", and closes with true', async (_, rule, messages) => {
     const s = await open();
     await ready(s);
     env.standin.override({ path: 'purchaseInQcRecord/audit', ...rule });
     const pop = vi.spyOn(env.router, 'pop');
     await s._save(true);
-    expect(env.toasts).toContain(message);
-    expect(env.toasts).not.toContain('保存成功');
+    expect(env.toasts).toEqual(messages);
     expect(pop).toHaveBeenCalledWith(true);
+  });
+
+  it.each([
+    // The HTTP client reports the lost answer, and that is the one message.
+    ['lost in transport', { status: 502, body: 'bad gateway' }, ['网络异常！'], 0],
+    ['refused without a message', { body: { code: 500, msg: null, data: null } }, ['保存失败'], 1],
+  ])('a save %s shows one message, and the screen stays', async (_, rule, messages, newTokens) => {
+    const s = await open();
+    await ready(s);
+    const tokens = env.requestsTo('auth/itRestrictions').length;
+    env.standin.override({ path: 'purchaseInQcRecord', method: 'POST', ...rule, times: 1 });
+    const pop = vi.spyOn(env.router, 'pop');
+    await s._save(false);
+    expect(env.toasts).toEqual(messages);
+    expect(pop).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(env.requestsTo('auth/itRestrictions').length).toBe(tokens + newTokens));
   });
 
   it('an add refused with an id in its answer keeps that id, so the next save changes that record', async () => {

@@ -265,7 +265,7 @@ export class EditQualityInspectionPageState extends EditingScreenState<{ record:
   }
 
   async _choosePurchaseInOrder(): Promise<void> {
-    const picked = await router().push<unknown>(CHOOSE_PURCHASE_INBOUND_ROUTE);
+    const picked = await router().push(CHOOSE_PURCHASE_INBOUND_ROUTE);
     if (!this.mounted || !(picked instanceof PurchaseInOrderModel)) return;
     this.setState(() => {
       this.record = this.record.copyWith({
@@ -283,7 +283,7 @@ export class EditQualityInspectionPageState extends EditingScreenState<{ record:
 
   async _chooseQualityInspectionUser(): Promise<void> {
     const title = encodeURIComponent(l10n().qualityInspectionUser);
-    const picked = await router().push<unknown>(`/choose/business/personnel?title=${title}`);
+    const picked = await router().push(`/choose/business/personnel?title=${title}`);
     if (!this.mounted || !(picked instanceof BusinessPeopleModel)) return;
     this.setState(() => {
       this.record = this.record.copyWith({ qcBy: picked.userId, qcByName: picked.nickName });
@@ -391,7 +391,7 @@ export class EditQualityInspectionPageState extends EditingScreenState<{ record:
       storedId: () => this.record.id ?? '',
       afterStored: (id) => this._saveCustomForm(id),
       audit: audit ? (id) => httpApi.postResponse(QC_AUDIT_PATH, { params: { id }, data: {} }) : undefined,
-      success: { auditPassed: l10n().saveSuccess },
+      success: { saved: l10n().saveSuccess, auditPassed: l10n().saveSuccess },
     });
   }
 

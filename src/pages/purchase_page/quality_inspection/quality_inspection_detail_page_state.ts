@@ -1,5 +1,8 @@
+import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { RecordLoad } from '@/common/detail/record_load';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import type { DetailFooterAction } from '@/common/widgets/detail_footer';
 import type { AppL10n } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
 import { HttpApi, httpApi } from '@/http/http';
@@ -13,8 +16,8 @@ import { PurchaseOrderModel } from '@/model/purchase_order_model';
 import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
-import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
+import { readById } from '../read_by_id';
 import { QcPermission, qcRecordPath, runQcCall, STANDARD_UNIT_PATH } from './quality_inspection_calls';
 
 export const INBOUND_MENU = '/purchase/order';
@@ -24,13 +27,18 @@ export const ORDER_DETAIL_ROUTE = '/production/order/detail';
 
 /**
  * "/quality/inspection/detail": the record under basic information, its inspection form values and attachments;
- * the inbound and order numbers open their documents; audit or reverse audit at the foot.
+ * the inbound and order numbers open their documents; audit or reverse audit at the foot. The list's record shows
+ * its head and basic information at once; the record read again and the form's values each show their failure
+ * with a retry, besides the blocking dialog that offers to read again.
  */
-export class QualityInspectionDetailPageState extends ScreenState<{ record: QualityInspectionModel }> {
+export class QualityInspectionDetailPageState extends ReadingScreenState<{ record: QualityInspectionModel }> {
+  readonly handed = handedWhole(this.widget.record);
   record: QualityInspectionModel;
   tabIndex = 0;
   basicRows: KeyValueModel[];
   customRows: KeyValueModel[] = [];
+  /** The inspection form's definition and values, read beside the record. */
+  readonly form = new RecordLoad();
   /** Grows with every change of the rows, so that the tabs are built anew. */
   rowsVersion = 0;
   /** Found by the order number once; kept in the screen only. */
@@ -55,17 +63,21 @@ export class QualityInspectionDetailPageState extends ScreenState<{ record: Qual
     this._initData();
   }
 
+  read(): Promise<boolean> {
+    return this._getDetail();
+  }
+
   _initData(): void {
     void this._getDetail();
     void this._getCustomForm();
   }
 
   get showAudit(): boolean {
-    return this.record.auditFlag === 0 && Permissions.hasPermission([QcPermission.audit]);
+    return this.recordLoaded && this.record.auditFlag === 0 && Permissions.hasPermission([QcPermission.audit]);
   }
 
   get showAntiAudit(): boolean {
-    return this.record.auditFlag === 1 && Permissions.hasPermission([QcPermission.unAudit]);
+    return this.recordLoaded && this.record.auditFlag === 1 && Permissions.hasPermission([QcPermission.unAudit]);
   }
 
   get showBottom(): boolean {
@@ -77,59 +89,77 @@ export class QualityInspectionDetailPageState extends ScreenState<{ record: Qual
   }
 
   private show(record: QualityInspectionModel): void {
-    this.setState(() => {
-      this.record = record;
-      this.basicRows = record.getKeyValues();
-      this.rowsVersion++;
-    });
+    this.record = record;
+    this.basicRows = record.getKeyValues();
+    this.rowsVersion++;
   }
 
-  async _getDetail(held?: LoadingTicket): Promise<void> {
-    const ticket = LoadingUtils.showLoading(this);
-    let loaded: QualityInspectionModel;
+  /** The record by its id, then the standard unit; a failed read also offers, in a dialog, to read both again. */
+  async _getDetail(held?: LoadingTicket): Promise<boolean> {
+    let failed = false;
+    let applied: boolean;
     try {
-      loaded = await httpApi.get(qcRecordPath(this.record.id), QualityInspectionModel);
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
+      applied = await this.reading.run(
+        this,
+        () =>
+          readById(this.widget.record.id, (id) =>
+            LoadingUtils.whileLoading(this, () => httpApi.get(qcRecordPath(id), QualityInspectionModel)),
+          ).catch((e: unknown) => {
+            failed = true;
+            throw e;
+          }),
+        (loaded) => {
+          loaded.purchaseInOrderId ??= this.record.purchaseInOrderId;
+          this.show(loaded);
+        },
+      );
+    } finally {
       if (held) LoadingUtils.dismissLoading(held);
-      if (this.mounted)
-        this.errorDialog.showNetworkErrorDialog(this.l10n.loadingFail, this.l10n.reGet, () => this._initData());
-      return;
     }
-    LoadingUtils.dismissLoading(ticket);
-    if (held) LoadingUtils.dismissLoading(held);
-    if (!this.mounted) return;
-    loaded.purchaseInOrderId ??= this.record.purchaseInOrderId;
-    this.show(loaded);
+    if (failed && this.mounted) {
+      this.errorDialog.showNetworkErrorDialog(this.l10n.loadingFail, this.l10n.reGet, () => this._initData());
+    }
+    if (applied) void this._initStandardUnit();
+    return applied;
+  }
+
+  /** The quantity's unit; without it the quantity shows alone. */
+  private async _initStandardUnit(): Promise<void> {
     try {
       const unit = await httpApi.get(STANDARD_UNIT_PATH, UnitModel);
-      if (this.mounted) this.show(this.record.copyWith({ standardUnit: unit.name ?? '' }));
+      if (this.mounted) this.setState(() => this.show(this.record.copyWith({ standardUnit: unit.name ?? '' })));
     } catch {
       // The quantity then shows without its unit.
     }
   }
 
   async _getCustomForm(): Promise<void> {
-    let rows: KeyValueModel[];
-    try {
-      const form = await CustomFormApi.load(this.record.qcTemplateConfigId ?? '', this.record.id ?? '');
-      rows = form.detailRows();
-    } catch {
-      if (this.mounted) {
-        this.errorDialog.showNetworkErrorDialog(this.l10n.loadingFail, this.l10n.reGet, () => {
-          void this._getCustomForm();
-        });
-      }
-      return;
+    let failed = false;
+    await this.form.run(
+      this,
+      async () => {
+        try {
+          const form = await CustomFormApi.load(this.record.qcTemplateConfigId ?? '', this.record.id ?? '');
+          return form.detailRows();
+        } catch (e) {
+          failed = true;
+          throw e;
+        }
+      },
+      (rows) => {
+        this.customRows = rows;
+        this.rowsVersion++;
+      },
+    );
+    if (failed && this.mounted) {
+      this.errorDialog.showNetworkErrorDialog(this.l10n.loadingFail, this.l10n.reGet, () => {
+        void this._getCustomForm();
+      });
     }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.customRows = rows;
-      this.rowsVersion++;
-    });
   }
 
-  onFooterAction(action: string): void {
+  onFooterAction(action: DetailFooterAction): void {
+    if (!this.recordLoaded) return;
     const call = action === 'audit' ? 'audit' : 'antiAudit';
     ConfirmAlterDialog.show(call === 'audit' ? this.l10n.auditTip : this.l10n.antiAuditTip, (close) => {
       close();

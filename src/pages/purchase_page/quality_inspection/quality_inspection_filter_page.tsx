@@ -26,8 +26,8 @@ export function QualityInspectionFilterPage({
   const chooseMaterial = async () => {
     const result = await router.push('/choose/material?multiple=true', { ids: [...filter.materialIdList] });
     if (!Array.isArray(result) || !result.every((m) => m instanceof MaterialModel)) return;
-    filter.materialIdList = (result as MaterialModel[]).map((m) => m.id ?? '');
-    filter.materialNames = (result as MaterialModel[]).map((m) => m.name ?? '').join(',');
+    filter.materialIdList = result.map((m) => m.id ?? '');
+    filter.materialNames = result.map((m) => m.name ?? '').join(',');
     changed();
   };
   const chooseInspector = async () => {

@@ -41,7 +41,7 @@ const QcCard = memo(function QcCard({
     >
       <ListCardWidget
         title={formatEmptyText(record.supplierName)}
-        subtitle={`${l10n.qualityInspectionCode}${l10n.labelColon}${formatEmptyText(record.code)}`}
+        subtitle={`${l10n.qualityInspectionCode}: ${formatEmptyText(record.code)}`}
         statusText={tag.text}
         statusTextColor={tag.color}
         statusBgColor={tag.fill}

@@ -1,7 +1,9 @@
 // The inspection list and detail against the stand-in: requests, card actions by audit state, the detail's links.
 import { describe, expect, it, vi } from 'vitest';
+import type { MultiSelectItem } from '@/common/widgets/picker/picker_util';
+import { QualityInspectionFilterModel } from '@/model/purchase/quality_inspection_filter_model';
 import { QualityInspectionModel } from '@/model/purchase/quality_inspection_model';
-import type { PurchaseInOrderModel } from '@/model/purchase_in_order_model';
+import { PurchaseInOrderModel } from '@/model/purchase_in_order_model';
 import { UserInfo } from '@/model/user/user_info';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
@@ -40,6 +42,31 @@ describe('the list', () => {
     s.pickers.one = async (items) => items[0];
     await s._chooseAuditStatus();
     expect(lists().at(-1)?.body).toEqual({ pageNum: 1, pageSize: 20 });
+  });
+
+  it('the supplier-category picker keeps its own ticks, not preset from the filter, even after a reset', async () => {
+    const s = await openList();
+    await vi.waitFor(() => expect(s.supplierCategoryOptions.length).toBeGreaterThan(1));
+    const [first, second] = s.supplierCategoryOptions;
+    const shown: string[][] = [];
+    const ticked = (items: readonly MultiSelectItem[]) => items.filter((i) => i.checked).map((i) => i.id);
+    // As the picker does: a confirmed choice ticks the chosen options.
+    s.pickers.many = async (items) => {
+      shown.push(ticked(items));
+      for (const i of items) i.checked = i.id === first.id;
+      return [first];
+    };
+    await s._chooseSupplierCategory();
+    expect(lists().at(-1)?.body).toMatchObject({ supplierCategoryIdList: [first.id] });
+    await s.filterClosed(true, new QualityInspectionFilterModel());
+    expect(lists().at(-1)?.body).toEqual({ pageNum: 1, pageSize: 20 });
+    s.filter.supplierCategoryIdList = [second.id];
+    s.pickers.many = async (items) => {
+      shown.push(ticked(items));
+      return undefined;
+    };
+    await s._chooseSupplierCategory();
+    expect(shown).toEqual([[], [first.id]]);
   });
 
   it.each([
@@ -103,6 +130,43 @@ describe('the detail', () => {
     await s._jumpToPurchaseInbound();
     await vi.waitFor(() => expect(env.router.top.state.path).toBe(INBOUND_DETAIL_ROUTE));
     expect(env.requestsTo('purchaseInOrder/queryIdByNo')[0].query).toEqual({ orderNo: 'CGRK20240610001' });
-    expect((env.router.top.state.argument as PurchaseInOrderModel).id).toBe('1970001');
+    const opened = env.router.top.state.argument;
+    expect(opened).toBeInstanceOf(PurchaseInOrderModel);
+    expect(opened).toMatchObject({ id: '1970001' });
+  });
+
+  it('a failed read of the record keeps the list’s head, offers no audit and asks again in its dialog', async () => {
+    await env.logIn('demo');
+    await provider(UserInfoProvider).getUserInfo();
+    env.standin.override({ path: 'purchaseInQcRecord/1977001', status: 502, body: 'down', times: 1 });
+    env.standin.override({ path: 'customField/value/get', status: 502, body: 'down', times: 1 });
+    const record = new QualityInspectionModel({
+      id: '1977001',
+      qcTemplateConfigId: 'QC_POMELO',
+      supplierName: '平和蜜柚合作社',
+    });
+    const s = new QualityInspectionDetailPageState({ record });
+    s.initState();
+    await vi.waitFor(() => expect(env.dialogs).toHaveLength(2));
+    await settled();
+    expect([s.handed, s.reading.status, s.form.status, s.record.supplierName]).toEqual([
+      true,
+      'failed',
+      'failed',
+      '平和蜜柚合作社',
+    ]);
+    expect(env.dialogs.map((d) => [d.message, d.confirmText])).toEqual([
+      ['加载失败', '重新获取'],
+      ['加载失败', '重新获取'],
+    ]);
+    expect([s.showAudit, s.showAntiAudit]).toEqual([false, false]);
+    s.onFooterAction('unAudit');
+    expect(env.confirms).toEqual([]);
+    // The record's dialog reads the record and the form again.
+    env.dialogs[0].onConfirm?.(() => {});
+    await vi.waitFor(() => expect([s.reading.status, s.form.status]).toEqual(['loaded', 'loaded']));
+    expect(s.customRows.map((r) => r.label)).toEqual(['糖度(°Brix)', '果径等级', '外观缺陷']);
+    expect(s.showAntiAudit).toBe(true);
+    s.dispose();
   });
 });

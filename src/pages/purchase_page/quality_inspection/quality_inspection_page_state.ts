@@ -169,9 +169,8 @@ export class QualityInspectionPageState extends ScreenState<void> {
     await this._onRefresh({ showLoading: true });
   }
 
+  /** The picker shows the ticks it was last confirmed with, not the filter's: a reset of the filter leaves them. */
   async _chooseSupplierCategory(): Promise<void> {
-    const held = new Set(this.filter.supplierCategoryIdList);
-    for (const o of this.supplierCategoryOptions) o.checked = held.has(o.id);
     const chosen = await this.pickers.many(this.supplierCategoryOptions, this.l10n.supplierCategory);
     if (!chosen || !this.mounted) return;
     this.filter.supplierCategoryIdList = chosen.map((c) => c.id);
@@ -181,7 +180,7 @@ export class QualityInspectionPageState extends ScreenState<void> {
   async _chooseSupplier(): Promise<void> {
     const result = await this.router.push('/choose/supplier?multiple=true', { ids: [...this.filter.supplierIdList] });
     if (!Array.isArray(result) || !result.every((m) => m instanceof SupplierModel) || !this.mounted) return;
-    this.filter.supplierIdList = (result as SupplierModel[]).map((m) => m.id ?? '');
+    this.filter.supplierIdList = result.map((m) => m.id ?? '');
     await this._onRefresh({ showLoading: true });
   }
 

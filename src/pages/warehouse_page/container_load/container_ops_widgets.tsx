@@ -1,6 +1,6 @@
 // Pieces the container load, tally and stocktaking screens share.
 import { Button } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { EditingFrame } from '@/common/editing/editing_frame';
 import type { EditingScreenState } from '@/common/editing/editing_screen_state';
 import { TextInputModalItem, TextModalItem } from '@/common/widgets/material/modal_items';
@@ -46,13 +46,16 @@ export function TypeTile({ text, icon, onTap }: { text: string; icon: 'in' | 'ou
   );
 }
 
-/** The foot of the editors: cancel closes without a result, confirm saves. */
+/**
+ * The foot of the editors: "取消" leaves the way back does, so that the editing frame asks first while scanned
+ * containers or typed values would be lost; confirm saves.
+ */
 export function CancelConfirmBar({ onConfirm }: { onConfirm: () => void }) {
   const l10n = useL10n();
   const router = useRouter();
   return (
     <div className="container-ops-bottom">
-      <Button onClick={() => router.pop()}>{l10n.cancel}</Button>
+      <Button onClick={() => void router.handleBack()}>{l10n.cancel}</Button>
       <Button color="primary" onClick={onConfirm}>
         {l10n.confirm}
       </Button>
@@ -116,7 +119,41 @@ export function ContainerRows({
   );
 }
 
-/** The remark typed for a container. */
+/** The longest remark these screens take. */
+const REMARK_MAX = 150;
+
+/**
+ * The remark of the tally and stocktaking editors: a multi-line field below its label, as high as its text, without
+ * a counter.
+ */
+export function RemarkArea({ value, onChanged }: { value: string; onChanged: (text: string) => void }) {
+  const l10n = useL10n();
+  const field = useRef<HTMLTextAreaElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the height follows the text
+  useLayoutEffect(() => {
+    const el = field.current;
+    if (!el) return;
+    el.style.height = '0px';
+    el.style.height = `${Math.max(el.scrollHeight, 58)}px`;
+  }, [value]);
+  return (
+    <div className="text-remark-modal-item" data-testid="remark-area">
+      <div className="text-remark-modal-item-label">{l10n.remark}</div>
+      <textarea
+        ref={field}
+        className="text-remark-modal-item-field"
+        rows={2}
+        value={value}
+        maxLength={REMARK_MAX}
+        placeholder={l10n.inputTip}
+        aria-label={l10n.remark}
+        onChange={(e) => onChanged(e.target.value.slice(0, REMARK_MAX))}
+      />
+    </div>
+  );
+}
+
+/** The remark typed for a loaded or unloaded container: one line beside its label. */
 export function RemarkInput({ value, onChanged }: { value: string; onChanged: (text: string) => void }) {
   const l10n = useL10n();
   return (

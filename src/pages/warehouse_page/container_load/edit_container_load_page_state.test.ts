@@ -129,7 +129,7 @@ describe('saving the containers', () => {
   /** A load holding container RQ24050001 with 20 of 白心蜜柚 typed. */
   async function composed() {
     await env.logIn('demo');
-    const closed = env.router.push<unknown>('/container/load/edit', 1);
+    const closed = env.router.push('/container/load/edit', 1);
     const s = new EditContainerLoadState({ freightType: 1 });
     s.initState();
     await vi.waitFor(() => expect(s.tokens.token).not.toBe(''));
@@ -158,13 +158,14 @@ describe('saving the containers', () => {
   it.each([
     ['refused', { body: { code: 500, msg: '容器状态已变化', data: null } }, '容器状态已变化'],
     ['refused without a message', { body: { code: 601, msg: null, data: null } }, '保存失败'],
-    ['without answer', { status: 502, body: 'bad gateway' }, '保存失败'],
+    ['lost in transport', { status: 502, body: 'bad gateway' }, '网络异常！'],
+    ['answered with no envelope', { body: 'oops' }, '保存失败'],
   ])('a save %s says so once and keeps every container', async (_, reply, shown) => {
     const { s } = await composed();
     env.standin.override({ path: SAVE, method: 'POST', ...reply });
     await s.confirm();
     await settled();
-    expect(env.toasts.filter((t) => t !== '网络异常！')).toEqual([shown]);
+    expect(env.toasts).toEqual([shown]);
     expect(env.router.top.state.path).toBe('/container/load/edit');
     expect(s.entries.map((e) => e.numberText)).toEqual(['20']);
     // A refusal fetches the next token: it lands before the session ends.

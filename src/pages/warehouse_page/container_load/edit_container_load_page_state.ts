@@ -275,6 +275,7 @@ export class EditContainerLoadState extends EditingScreenState<{ freightType: nu
         return httpApi.postResponse(FREIGHT_SAVE_PATH, { data: body, token: t });
       },
       storedId: () => '',
+      success: { saved: this.l10n.saveSuccess },
     });
   }
 }

@@ -55,14 +55,14 @@ describe('counting a container', () => {
     expect(s.afterText).toBe('3');
   });
 
-  it('a double tap sends one count and closes with true; a save without answer says "保存失败"', async () => {
+  it("a double tap sends one count and closes with true; a save lost in transport shows only the client's message", async () => {
     const s = await open({ freightNumber: 12.5 });
     const closed = env.router.stack.at(-1)?.done;
     s.onAfterChanged('10');
     env.standin.override({ path: 'stkContainerInvenRecord/addContainerInven', status: 502, body: 'bad gateway' });
     await s.confirm();
     await settled();
-    expect(env.toasts.at(-1)).toBe('保存失败');
+    expect(env.toasts).toEqual(['网络异常！']);
     await Promise.all([s.confirm(), s.confirm()]);
     await settled();
     expect(env.requestsTo('stkContainerInvenRecord/addContainerInven')).toHaveLength(2);

@@ -5,7 +5,8 @@ import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { ContainerStocktakingModel } from '@/model/container_stocktaking/container_stocktaking_model';
 import { ContainerRecordListState } from '@/pages/warehouse_page/container_load/container_load_page_state';
-import { isJsonObject } from '@/utils/json';
+import { isPlainJson } from '@/pages/warehouse_page/plain_arguments';
+import type { JsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
 
@@ -16,7 +17,7 @@ const COUNT_SCAN_TYPE = 12;
 /** A record from a navigation: a stocktaking record, or its JSON as the scan screen passes it. */
 export function stocktakingOf(value: unknown): ContainerStocktakingModel | undefined {
   if (value instanceof ContainerStocktakingModel) return value;
-  if (!isJsonObject(value)) return undefined;
+  if (!isPlainJson(value)) return undefined;
   try {
     return ContainerStocktakingModel.fromJson(value);
   } catch {
@@ -47,6 +48,11 @@ export class ContainerStocktakingPageState extends ContainerRecordListState<Cont
     const result = await NavigationService.context.router.push('/scan', { scanType: COUNT_SCAN_TYPE });
     if (this.mounted && typeof result === 'boolean') await this.reload();
   }
+}
+
+/** What a navigation may hand the editor: the record to count (the scan screen passes its JSON). */
+export interface EditContainerStocktakingArgument {
+  readonly containerStocktaking?: ContainerStocktakingModel | JsonObject;
 }
 
 /** The count of one container ("/container/stockTaking/edit"); no one-time token. */
@@ -101,6 +107,7 @@ export class EditContainerStocktakingState extends EditingScreenState<{
         return httpApi.postResponse(COUNT_SAVE_PATH, { data: body });
       },
       storedId: () => '',
+      success: { saved: this.l10n.saveSuccess },
     });
   }
 }

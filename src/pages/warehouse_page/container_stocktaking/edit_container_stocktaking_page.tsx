@@ -5,8 +5,9 @@ import {
   ContainerOpsFrame,
   ContainerRows,
   QUANTITY_INPUT,
-  RemarkInput,
+  RemarkArea,
 } from '@/pages/warehouse_page/container_load/container_ops_widgets';
+import { argMap, key, RouteArgumentError } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { formatEmptyText, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -52,7 +53,7 @@ export function EditContainerStocktakingPage({
             inputFormatters={QUANTITY_INPUT}
             onChanged={(t) => s.onAfterChanged(t)}
           />
-          <RemarkInput value={s.remarkText} onChanged={(t) => s.onRemarkChanged(t)} />
+          <RemarkArea value={s.remarkText} onChanged={(t) => s.onRemarkChanged(t)} />
         </div>
       </div>
     </ContainerOpsFrame>
@@ -61,8 +62,11 @@ export function EditContainerStocktakingPage({
 
 export default EditContainerStocktakingPage;
 
-/** A map with "containerStocktaking" (a record or its JSON); anything else gives an empty record. */
+/** A map with "containerStocktaking" (a record or its JSON, an empty record without); one that cannot be read is refused. */
 export const routeProps = (s: RouteState): { containerStocktaking: ContainerStocktakingModel } => {
-  const map = (s.argument ?? {}) as Record<string, unknown>;
-  return { containerStocktaking: stocktakingOf(map.containerStocktaking) ?? new ContainerStocktakingModel() };
+  const { containerStocktaking } = argMap(s, { containerStocktaking: key<unknown>(undefined) });
+  if (containerStocktaking === undefined) return { containerStocktaking: new ContainerStocktakingModel() };
+  const record = stocktakingOf(containerStocktaking);
+  if (!record) throw new RouteArgumentError(s.path, '"containerStocktaking" must be a stocktaking record or its JSON');
+  return { containerStocktaking: record };
 };

@@ -124,7 +124,7 @@ describe('the tally editor', () => {
 describe('the tally editor: one save per tap and leaving', () => {
   async function open(record: ContainerTallyModel, needTurnToList = false) {
     await env.logIn('demo');
-    const closed = env.router.push<unknown>(TALLY_EDIT_ROUTE);
+    const closed = env.router.push(TALLY_EDIT_ROUTE);
     const s = new EditContainerTallyState({ containerTally: record, needTurnToList });
     s.initState();
     await vi.waitFor(() => expect(s.tokens.token).not.toBe(''));
@@ -141,13 +141,13 @@ describe('the tally editor: one save per tap and leaving', () => {
     await vi.waitFor(() => expect(env.router.top.state.path).toBe(TALLY_LIST_ROUTE));
   });
 
-  it('a save without answer says "保存失败" and keeps what was typed', async () => {
+  it("a save lost in transport shows only the client's message and keeps what was typed", async () => {
     const { s } = await open(tally({ tallyType: 1, freightNumber: 5 }));
     s.onQuantityChanged('1');
     env.standin.override({ path: 'containerTally', method: 'POST', status: 502, body: 'bad gateway' });
     await s.confirm();
     await settled();
-    expect(env.toasts.at(-1)).toBe('保存失败');
+    expect(env.toasts).toEqual(['网络异常！']);
     expect([env.router.top.state.path, s.quantityText]).toEqual([TALLY_EDIT_ROUTE, '1']);
   });
 

@@ -11,7 +11,8 @@ import { ContainerTallyModel, TallyType } from '@/model/container_tally/containe
 import { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_material_model';
 import { ContainerRecordListState } from '@/pages/warehouse_page/container_load/container_load_page_state';
 import { HandheldWait } from '@/pages/warehouse_page/handheld_wait';
-import { isJsonObject } from '@/utils/json';
+import { isPlainJson } from '@/pages/warehouse_page/plain_arguments';
+import type { JsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { PdaScanUtil } from '@/utils/pda_scan_util';
 import { Permissions } from '@/utils/permissions';
@@ -29,7 +30,7 @@ const IDLE = 1;
 /** A record from a navigation or a scan: a tally record, or its JSON as the scan screen passes it. */
 export function tallyOf(value: unknown): ContainerTallyModel | undefined {
   if (value instanceof ContainerTallyModel) return value;
-  if (!isJsonObject(value)) return undefined;
+  if (!isPlainJson(value)) return undefined;
   try {
     return ContainerTallyModel.fromJson(value);
   } catch {
@@ -134,6 +135,12 @@ export class ContainerTallyPageState extends ContainerRecordListState<ContainerT
     });
     if (this.mounted && typeof result === 'boolean') await this.reload();
   }
+}
+
+/** What a navigation may hand the editor: the record to start from (the scan screen passes its JSON), the flag. */
+export interface EditContainerTallyArgument {
+  readonly containerTally?: ContainerTallyModel | JsonObject;
+  readonly needTurnToList?: boolean;
 }
 
 export interface EditContainerTallyProps {
@@ -282,6 +289,7 @@ export class EditContainerTallyState extends EditingScreenState<EditContainerTal
         return httpApi.postResponse(TALLY_SAVE_PATH, { data: body, token: t });
       },
       storedId: () => '',
+      success: { saved: this.l10n.saveSuccess },
       moveOn: this.widget.needTurnToList
         ? () => {
             router.pop();

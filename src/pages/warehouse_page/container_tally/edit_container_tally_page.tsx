@@ -8,8 +8,9 @@ import {
   ContainerOpsFrame,
   ContainerRows,
   QUANTITY_INPUT,
-  RemarkInput,
+  RemarkArea,
 } from '@/pages/warehouse_page/container_load/container_ops_widgets';
+import { argMap, key, RouteArgumentError } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -96,7 +97,7 @@ export function EditContainerTallyPage(props: Partial<EditContainerTallyProps>) 
                 inputFormatters={QUANTITY_INPUT}
                 onChanged={(t) => s.onQuantityChanged(t)}
               />
-              <RemarkInput value={s.remarkText} onChanged={(t) => s.onRemarkChanged(t)} />
+              <RemarkArea value={s.remarkText} onChanged={(t) => s.onRemarkChanged(t)} />
             </>
           ) : null}
         </div>
@@ -107,11 +108,17 @@ export function EditContainerTallyPage(props: Partial<EditContainerTallyProps>) 
 
 export default EditContainerTallyPage;
 
-/** A map with "containerTally" (a record or its JSON) and "needTurnToList"; anything else gives the defaults. */
+/**
+ * A map with "containerTally" (a record or its JSON, an empty record without) and "needTurnToList" (false without);
+ * a record that cannot be read is refused.
+ */
 export const routeProps = (s: RouteState): EditContainerTallyProps => {
-  const map = (s.argument ?? {}) as Record<string, unknown>;
-  return {
-    containerTally: tallyOf(map.containerTally) ?? new ContainerTallyModel(),
-    needTurnToList: map.needTurnToList === true,
-  };
+  const { containerTally, needTurnToList } = argMap(s, {
+    containerTally: key<unknown>(undefined),
+    needTurnToList: key(false),
+  });
+  if (containerTally === undefined) return { containerTally: new ContainerTallyModel(), needTurnToList };
+  const record = tallyOf(containerTally);
+  if (!record) throw new RouteArgumentError(s.path, '"containerTally" must be a tally record or its JSON');
+  return { containerTally: record, needTurnToList };
 };

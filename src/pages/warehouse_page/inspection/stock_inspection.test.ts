@@ -24,6 +24,7 @@ import {
   linesOfStock,
   STOCK_OF_POSITION_PATH,
 } from './edit_stock_inspection_page_state';
+import { StockInspectionDetailPageState } from './stock_inspection_detail_page_state';
 import { INSPECTION_DETAIL_ROUTE, INSPECTION_LIST_PATH, StockInspectionPageState } from './stock_inspection_page_state';
 
 const EDIT = '/stock/inspection/edit';
@@ -253,14 +254,16 @@ describe('the editing screen', () => {
     expect(env.toasts).not.toContain('保存成功');
   });
 
-  it('an audit without an answer still says the audit failed, and the saved record closes the screen', async () => {
+  it.each([
+    ['lost in transport', { status: 502, body: 'bad gateway' }, '网络异常！'],
+    ['answered with no envelope', { body: 'oops' }, '审核失败'],
+  ])('an audit %s says so once, and the saved record closes the screen', async (_, reply, shown) => {
     const { s, result } = await openNew();
     checkAll(s);
-    env.standin.override({ path: INSPECTION_AUDIT_PATH, status: 502, body: 'bad gateway' });
+    env.standin.override({ path: INSPECTION_AUDIT_PATH, ...reply });
     await s._save(1);
     expect(await result).toBe(true);
-    expect(env.toasts).toContain('审核失败');
-    expect(env.toasts).not.toContain('保存成功');
+    expect(env.toasts).toEqual([shown]);
     expect(env.requestsTo(INSPECTION_PATH).filter((r) => r.method === 'POST')).toHaveLength(1);
   });
 
@@ -304,11 +307,15 @@ describe('the editing screen', () => {
     async function openStored() {
       await env.logIn();
       const sheets: ((line: InspectionMaterialModel) => void)[] = [];
-      const s = await openedStored(env, EDIT, model(), () => {
-        const state = new EditStockInspectionPageState({ model: model() });
-        state.sheet = (_line, confirm) => sheets.push(confirm);
-        return state;
-      });
+      const s = await openedStored(
+        env,
+        () => env.router.push(EDIT, model()),
+        () => {
+          const state = new EditStockInspectionPageState({ model: model() });
+          state.sheet = (_line, confirm) => sheets.push(confirm);
+          return state;
+        },
+      );
       await vi.waitFor(() => expect(s.lines[0]?.model).not.toBeUndefined());
       return { s, sheets };
     }
@@ -337,8 +344,7 @@ describe('the editing screen', () => {
       await env.logIn();
       const body = await savedOnlyWithItsFiles(env, {
         relationId: STORED,
-        route: EDIT,
-        argument: model(),
+        push: () => env.router.push(EDIT, model()),
         make: () => new EditStockInspectionPageState({ model: model() }),
         save: (s) => {
           checkAll(s);
@@ -348,5 +354,29 @@ describe('the editing screen', () => {
       });
       expect(body).toMatchObject({ id: STORED, materials: [{ stockIds: ['1790024'] }] });
     });
+  });
+});
+
+describe('the stock inspection detail', () => {
+  it('a failed first read keeps the handed head, asks for the retry, shows no materials and sends no audit', async () => {
+    await env.logIn('demo');
+    await provider(UserInfoProvider).getUserInfo();
+    env.standin.override({ path: 'stock/inspection/1799002', status: 502, body: 'down', times: 1 });
+    const s = new StockInspectionDetailPageState({
+      model: new StockInspectionModel({ id: '1799002', inspectionNo: 'DJ202407060002', reviewStatus: 0 }),
+    });
+    s.initState();
+    await settled();
+    expect([s.handed, s.reading.status, s.loaded]).toEqual([true, 'failed', undefined]);
+    expect(env.dialogs.map((d) => [d.message, d.confirmText])).toEqual([['加载失败', '重新获取']]);
+    s.onFooterAction('audit');
+    expect(await s.perform('audit')).toBe(false);
+    expect([env.confirms.length, env.requestsTo('stock/inspection/audit').length]).toEqual([0, 0]);
+
+    // The dialog's "重新获取" reads again.
+    env.dialogs[0].onConfirm(() => {});
+    await vi.waitFor(() => expect(s.reading.status).toBe('loaded'));
+    await settled();
+    expect([s.loaded?.materials?.length, s.showAudit]).toEqual([expect.any(Number), true]);
   });
 });

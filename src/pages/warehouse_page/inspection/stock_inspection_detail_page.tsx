@@ -1,17 +1,14 @@
-import { NavBar, Tabs } from 'antd-mobile';
-import { useEffect } from 'react';
+import { DetailTabs } from '@/common/detail/detail_tabs';
+import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
-import { DetailFooterButton } from '@/common/widgets/detail_footer';
-import { CustomTabIndicator } from '@/common/widgets/small_views';
+import { DetailFooterButton, footerActions } from '@/common/widgets/detail_footer';
 import { useL10n } from '@/generated/l10n';
 import { StockInspectionModel } from '@/model/stock_inspection/stock_inspection_model';
 import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
 import { DocumentAttachmentsPage } from '@/pages/communal_page/detail_tabs/document_attachments_page';
-import { TabViews } from '@/pages/communal_page/detail_tabs/tab_views';
 import { AUDITED_TEXT, UNAUDITED_TEXT } from '@/pages/crm_page/sale_order/sale_order_status';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouteEntry, useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { INSPECTION_TABS, StockInspectionDetailPageState } from './stock_inspection_detail_page_state';
@@ -22,38 +19,33 @@ import '../warehouse_inbound/warehouse_inbound_detail_page.css';
 export function StockInspectionDetailPage({ model }: { model: StockInspectionModel }) {
   const s = useScreenState(() => new StockInspectionDetailPageState({ model }));
   const l10n = useL10n();
-  const router = useRouter();
-  const entry = useRouteEntry();
   const r = s.model;
-
-  // The system back hands the document to the list; the back arrow closes without it.
-  useEffect(
-    () =>
-      router.addBackHandler(() => {
-        if (router.top !== entry) return false;
-        s.handlePop();
-        return true;
-      }),
-    [router, entry, s],
-  );
 
   const views = [
     <BasicInfoPage key={`basic-${s.viewVersion}`} keyValues={s.basicRows} />,
-    s.loaded ? (
-      <StockInspectionMaterialsPage
-        key={`materials-${s.viewVersion}`}
-        place={s.loaded.getWarehouseShowName()}
-        materials={s.loaded.materials ?? []}
-      />
-    ) : null,
+    <WhenRead key="materials" state={s}>
+      {() =>
+        s.loaded ? (
+          <StockInspectionMaterialsPage
+            key={`materials-${s.viewVersion}`}
+            place={s.loaded.getWarehouseShowName()}
+            materials={s.loaded.materials ?? []}
+          />
+        ) : null
+      }
+    </WhenRead>,
     <DocumentAttachmentsPage key="attachments" relationId={r.id ?? ''} />,
   ];
+  // The frame's arrow closes the screen without a result.
   return (
-    <div className="other-warehouse-detail">
-      <NavBar className="other-warehouse-detail-bar" onBack={() => router.pop()}>
-        {l10n.stockInspection}
-      </NavBar>
-      <div className="other-warehouse-detail-head" data-testid="inspection-detail-head">
+    <ReadingFrame
+      state={s}
+      // The system back hands the document to the list; the back arrow closes without it.
+      onSystemBack={() => s.handlePop()}
+      title={l10n.stockInspection}
+      look="plain"
+      headTestId="inspection-detail-head"
+      head={
         <OrderDetailCardWidget
           title={formatEmptyText(r.getWarehouseShowName())}
           firstLine={`${l10n.spotCheckCode}: ${formatEmptyText(r.inspectionNo)}`}
@@ -61,29 +53,25 @@ export function StockInspectionDetailPage({ model }: { model: StockInspectionMod
           statusText={r.isAudited ? l10n.audited : l10n.unAudit}
           statusColor={r.isAudited ? AUDITED_TEXT : UNAUDITED_TEXT}
         />
-      </div>
-      <div className="other-warehouse-detail-gap" />
-      <Tabs
-        {...CustomTabIndicator.tabsProps}
-        className={`${CustomTabIndicator.tabsProps.className} other-warehouse-detail-tabs`}
-        activeKey={String(s.selectedTab)}
-        onChange={(key) => s.selectTab(Number(key))}
-      >
-        {INSPECTION_TABS.map((tab, i) => (
-          <Tabs.Tab title={l10n[tab]} key={String(i)} />
-        ))}
-      </Tabs>
-      <TabViews index={s.selectedTab} views={views} />
-      {s.showBottom ? (
-        <DetailFooterButton
-          summaryText=""
-          onSummaryTap={() => {}}
-          showAudit={s.showAudit}
-          showAntiAudit={s.showAntiAudit}
-          onButtonTap={(action) => s.onFooterAction(action)}
-        />
-      ) : null}
-    </div>
+      }
+      footer={
+        s.showBottom ? (
+          <DetailFooterButton
+            summaryText=""
+            onSummaryTap={() => {}}
+            showAudit={s.showAudit}
+            showAntiAudit={s.showAntiAudit}
+            actions={footerActions(s)}
+          />
+        ) : null
+      }
+    >
+      <DetailTabs
+        tabs={INSPECTION_TABS.map((tab, i) => ({ title: l10n[tab], view: views[i] }))}
+        index={s.selectedTab}
+        onChange={(i) => s.selectTab(i)}
+      />
+    </ReadingFrame>
   );
 }
 

@@ -1,6 +1,8 @@
+import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
+import type { DetailFooterAction } from '@/common/widgets/detail_footer';
 import { httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
@@ -11,17 +13,20 @@ import {
 } from '@/model/stock_inspection/stock_inspection_model';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
-import { ScreenState } from '@/utils/screen_state';
 import { type InspectionCall, inspectionCallTexts, sendInspectionCall } from './stock_inspection_page_state';
 
 export const INSPECTION_TABS = ['basicInfo', 'materialInfo', 'attachmentInfo'] as const;
 
-/** One stock inspection: head card, three tabs and the audit or reverse audit. */
-export class StockInspectionDetailPageState extends ScreenState<{ model: StockInspectionModel }> {
+/**
+ * One stock inspection: head card, three tabs and the audit or reverse audit. The materials and the audits wait for
+ * the document's read; a failed read also asks for the retry in the blocking dialog.
+ */
+export class StockInspectionDetailPageState extends ReadingScreenState<{ model: StockInspectionModel }> {
+  readonly handed = handedWhole(this.widget.model);
   model: StockInspectionModel;
   selectedTab = 0;
   basicRows: KeyValueModel[];
-  /** Set by each load; the materials tab is built from it. */
+  /** Set by each read; the materials tab is built from it. */
   loaded: StockInspectionModel | undefined;
   viewVersion = 0;
   private readonly errorDialog = new NetworkErrorDialogMixin();
@@ -32,8 +37,8 @@ export class StockInspectionDetailPageState extends ScreenState<{ model: StockIn
     this.basicRows = this.model.getKeyValues();
   }
 
-  override initState(): void {
-    void this._getDetail();
+  read(): Promise<boolean> {
+    return this._getDetail();
   }
 
   get showAudit(): boolean {
@@ -54,32 +59,40 @@ export class StockInspectionDetailPageState extends ScreenState<{ model: StockIn
     });
   }
 
-  async _getDetail(held?: LoadingTicket): Promise<void> {
+  /** Reads the document; a failed read keeps what was shown and offers the retry in the dialog. */
+  async _getDetail(held?: LoadingTicket): Promise<boolean> {
     const ticket = held ?? LoadingUtils.showLoading(this);
-    let loaded: StockInspectionModel;
-    try {
-      loaded = await httpApi.get(`stock/inspection/${encodeURIComponent(this.model.id ?? '')}`, StockInspectionModel);
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) {
-        const l10n = NavigationService.context.l10n;
-        this.errorDialog.showNetworkErrorDialog(l10n.loadingFail, l10n.reGet, () => this._getDetail());
-      }
-      return;
+    let failed = false;
+    const applied = await this.reading.run(
+      this,
+      async () => {
+        try {
+          return await httpApi.get(`stock/inspection/${encodeURIComponent(this.model.id ?? '')}`, StockInspectionModel);
+        } catch (e) {
+          failed = true;
+          throw e;
+        } finally {
+          LoadingUtils.dismissLoading(ticket);
+        }
+      },
+      (loaded) => {
+        this.model = loaded;
+        this.loaded = loaded;
+        this.basicRows = loaded.getKeyValues();
+        this.viewVersion++;
+      },
+    );
+    if (failed && this.mounted) {
+      const l10n = NavigationService.context.l10n;
+      this.errorDialog.showNetworkErrorDialog(l10n.loadingFail, l10n.reGet, () => void this._getDetail());
     }
-    LoadingUtils.dismissLoading(ticket);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.model = loaded;
-      this.loaded = loaded;
-      this.basicRows = loaded.getKeyValues();
-      this.viewVersion++;
-    });
+    return applied;
   }
 
-  onFooterAction(action: string): void {
+  onFooterAction(action: DetailFooterAction): void {
+    if (!this.recordLoaded) return;
     if (action === 'audit') this.ask('audit');
-    else if (action === 'antiAudit') this.ask('antiAudit');
+    else this.ask('antiAudit');
   }
 
   private ask(call: InspectionCall): void {
@@ -89,7 +102,9 @@ export class StockInspectionDetailPageState extends ScreenState<{ model: StockIn
     });
   }
 
-  perform(call: InspectionCall): Promise<boolean> {
+  /** Nothing is sent for a document that has not been read. */
+  async perform(call: InspectionCall): Promise<boolean> {
+    if (!this.recordLoaded) return false;
     return runRecordCall(
       this,
       () => sendInspectionCall(call, this.model.id ?? ''),

@@ -99,7 +99,7 @@ export function EditBorrowReturnMaterialPage({ state: s }: { state: EditBorrowRe
           {s.showCustomer ? (
             <ClickableModalItem
               label={l10n.customer}
-              value={line.customerName ?? ''}
+              value={s.customerText}
               hint={hint(l10n.customerTip)}
               required={giveBack}
               enabled={giveBack}
@@ -108,7 +108,7 @@ export function EditBorrowReturnMaterialPage({ state: s }: { state: EditBorrowRe
           ) : null}
           <ClickableModalItem
             label={l10n.supplier}
-            value={line.supplierName ?? ''}
+            value={s.supplierText}
             hint={l10n.supplierTip}
             required={giveBack && line.bindSupplier === 1}
             enabled={giveBack}

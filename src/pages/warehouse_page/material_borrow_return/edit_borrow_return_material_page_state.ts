@@ -76,6 +76,22 @@ export class EditBorrowReturnMaterialPageState extends ScreenState<EditBorrowRet
     return ConfigUtils.showCustomer && (!this.isReturn || this.line.bindCustomer === 1);
   }
 
+  /** The customer row's value: on a borrow line, only shown, an empty one reads "-"; on a return line it is chosen. */
+  get customerText(): string {
+    return this.partnerText(this.line.customerName);
+  }
+
+  /** The supplier row's value, as the customer's. */
+  get supplierText(): string {
+    return this.partnerText(this.line.supplierName);
+  }
+
+  /** A return line leaves an empty partner to the row's hint. */
+  private partnerText(name: string | undefined): string {
+    if (this.isReturn) return name ?? '';
+    return name ? name : '-';
+  }
+
   override initState(): void {
     if (this.isReturn) void this.initWarehouseData();
   }
@@ -92,13 +108,13 @@ export class EditBorrowReturnMaterialPageState extends ScreenState<EditBorrowRet
   }
 
   /** A chooser screen over the sheet, which steps aside meanwhile; one at a time. */
-  private async cover(location: string, argument?: unknown): Promise<unknown> {
+  private async cover<T>(push: () => Promise<T>): Promise<T | undefined> {
     if (this.covered || !this.mounted) return undefined;
     this.setState(() => {
       this.covered = true;
     });
     try {
-      return await router().push(location, argument);
+      return await push();
     } finally {
       if (this.mounted) {
         this.setState(() => {
@@ -187,11 +203,11 @@ export class EditBorrowReturnMaterialPageState extends ScreenState<EditBorrowRet
 
   async chooseVisualPosition(): Promise<void> {
     if (!this.isReturn || !this.line.unitId) return;
-    const result = await this.cover(VISUAL_POSITION_ROUTE, {
-      unitIds: [this.line.unitId],
-      warehouseId: this.line.warehouseId,
-      warehousePosiId: this.line.warehousePosiId,
-    });
+    const unitIds = [this.line.unitId];
+    const { warehouseId, warehousePosiId } = this.line;
+    const result = await this.cover(() =>
+      router().push(VISUAL_POSITION_ROUTE, { unitIds, warehouseId, warehousePosiId }),
+    );
     if (!this.mounted || !(result instanceof AllocationWarehouseModel)) return;
     this.setState(() => {
       this.line = this.line.copyWith({
@@ -206,7 +222,7 @@ export class EditBorrowReturnMaterialPageState extends ScreenState<EditBorrowRet
 
   async chooseCustomer(): Promise<void> {
     if (!this.isReturn) return;
-    const customer = await this.cover(CUSTOMER_CHOOSER_ROUTE);
+    const customer = await this.cover(() => router().push(CUSTOMER_CHOOSER_ROUTE));
     if (!this.mounted || !(customer instanceof CustomerModel)) return;
     this.setState(() => {
       this.line = this.line.copyWith({ customerId: customer.id, customerName: customer.customerName });
@@ -215,7 +231,7 @@ export class EditBorrowReturnMaterialPageState extends ScreenState<EditBorrowRet
 
   async chooseSupplier(): Promise<void> {
     if (!this.isReturn) return;
-    const supplier = await this.cover(SUPPLIER_CHOOSER_ROUTE);
+    const supplier = await this.cover(() => router().push(SUPPLIER_CHOOSER_ROUTE));
     if (!this.mounted || !(supplier instanceof SupplierModel)) return;
     this.setState(() => {
       this.line = this.line.copyWith({ supplierId: supplier.id, supplierName: supplier.supplier });

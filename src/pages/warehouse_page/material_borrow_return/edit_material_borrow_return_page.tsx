@@ -15,6 +15,7 @@ import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_ite
 import { useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import { MaterialBorrowReturnModel } from '@/model/material_borrow_return/material_borrow_return_model';
+import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -218,10 +219,5 @@ export function EditMaterialBorrowReturnPage(props: EditMaterialBorrowReturnProp
 export default EditMaterialBorrowReturnPage;
 
 /** The route's argument rule: a map's "type" (1 without) and "data" document (a new one without). */
-export const routeProps = (s: RouteState): EditMaterialBorrowReturnProps => {
-  const a = s.argument as { type?: unknown; data?: unknown } | undefined;
-  const isMap = typeof a === 'object' && a !== null && !Array.isArray(a);
-  const type = isMap && typeof a.type === 'number' && Number.isInteger(a.type) ? a.type : 1;
-  const data = isMap && a.data instanceof MaterialBorrowReturnModel ? a.data : new MaterialBorrowReturnModel();
-  return { type, data };
-};
+export const routeProps = (s: RouteState): EditMaterialBorrowReturnProps =>
+  argMap(s, { type: key(1, { kind: 'int' }), data: key(() => new MaterialBorrowReturnModel()) });

@@ -19,6 +19,7 @@ import { warehouseRoutes } from '@/routes/warehouse_routes';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { RouteArgumentError } from '@/utils/navigator/route_args';
 import { parseLocation, screenProps } from '@/utils/navigator/router';
 import { savedOnlyWithItsFiles } from '../document_lines_test_support';
 import {
@@ -97,21 +98,29 @@ const stockRow = (id: string, materialId: string, extra: Record<string, unknown>
   });
 
 describe('the route', () => {
-  it.each([
-    [{ type: 0, data: new MaterialBorrowReturnModel({ id: '1' }) }, 0, '1'],
-    [{ data: new MaterialBorrowReturnModel({ id: '2' }) }, 1, '2'],
-    [{ type: '0' }, 1, undefined],
-    [undefined, 1, undefined],
-  ])('%j opens kind %s on document %s', async (argument, type, id) => {
+  const props = (argument: unknown) => {
     const row = warehouseRoutes.find((r) => r.path === BORROW_EDIT_ROUTE);
     if (!row) throw new Error('no route');
     expect(row.name).toBe('edit_material_borrow_return_page');
-    const props = (await screenProps(row, {
-      location: BORROW_EDIT_ROUTE,
-      ...parseLocation(BORROW_EDIT_ROUTE),
-      argument,
-    })) as { type: number; data: MaterialBorrowReturnModel };
-    expect([props.type, props.data.id]).toEqual([type, id]);
+    return screenProps(row, { location: BORROW_EDIT_ROUTE, ...parseLocation(BORROW_EDIT_ROUTE), argument });
+  };
+
+  it.each([
+    [{ type: 0, data: new MaterialBorrowReturnModel({ id: '1' }) }, 0, '1'],
+    [{ data: new MaterialBorrowReturnModel({ id: '2' }) }, 1, '2'],
+    [{ type: null }, 1, undefined],
+    [undefined, 1, undefined],
+  ])('%j opens kind %s on document %s', async (argument, type, id) => {
+    const opened = (await props(argument)) as { type: number; data: MaterialBorrowReturnModel };
+    expect([opened.type, opened.data.id]).toEqual([type, id]);
+  });
+
+  it.each([
+    ['a kind as text', { type: '0' }],
+    ['a plain map for the document', { data: { id: '1' } }],
+    ['a document without the map', new MaterialBorrowReturnModel({ id: '1' })],
+  ])('%s is refused', async (_, argument) => {
+    await expect(props(argument)).rejects.toThrow(RouteArgumentError);
   });
 });
 
@@ -380,8 +389,7 @@ describe('a stored document', () => {
     provider(OrganizationProvider).enable = false;
     const body = await savedOnlyWithItsFiles(env, {
       relationId: STORED,
-      route: BORROW_EDIT_ROUTE,
-      argument: undefined,
+      push: () => env.router.push(BORROW_EDIT_ROUTE),
       make: () => new EditMaterialBorrowReturnPageState({ type: 1, data: data() }),
       save: (s) => s.save(),
       sent: puts,
@@ -435,6 +443,18 @@ describe('the line editor', () => {
     s.confirm();
     expect(env.toasts.at(-1)).toBe(message);
     expect(confirmed).toHaveLength(message === undefined ? 1 : 0);
+  });
+
+  it.each([
+    ['borrow', 1, {}, ['-', '-']],
+    ['borrow', 1, { customerName: '', supplierName: '' }, ['-', '-']],
+    ['borrow', 1, { customerName: '永辉超市', supplierName: '平和果园' }, ['永辉超市', '平和果园']],
+    ['return', 0, {}, ['', '']],
+    ['return', 0, { customerName: '', supplierName: '' }, ['', '']],
+    ['return', 0, { customerName: '永辉超市', supplierName: '平和果园' }, ['永辉超市', '平和果园']],
+  ])('a %s line shows its customer and supplier %j as %j', async (_, type, names, shown) => {
+    const { s } = await editor(type, names);
+    expect([s.customerText, s.supplierText]).toEqual(shown);
   });
 
   it('a borrow line confirms with a quantity alone; its place and partners cannot be chosen', async () => {

@@ -61,6 +61,9 @@ export const MATERIAL_CHOOSER_ROUTE = '/choose/material';
 
 export type BorrowSection = 'basicInfo' | 'remark' | 'attachment' | 'materialInfo';
 
+/** What a navigation may hand the screen: the kind and the document, each defaulted when absent. */
+export type EditMaterialBorrowReturnArgument = Partial<EditMaterialBorrowReturnProps>;
+
 export interface EditMaterialBorrowReturnProps {
   /** 1 borrow, 0 return; fixed while the screen is open. */
   readonly type: number;
@@ -354,7 +357,7 @@ export class EditMaterialBorrowReturnPageState extends EditingScreenState<EditMa
     const ids = this.lines.map((l) => l.stockId ?? '');
     const chosen = await router().push(STOCK_CHOOSER_ROUTE, { ids });
     if (!this.mounted || !Array.isArray(chosen) || !chosen.every((r) => r instanceof ChooseStockMaterialModel)) return;
-    const added = (chosen as ChooseStockMaterialModel[]).filter((r) => !ids.includes(r.id ?? ''));
+    const added = chosen.filter((r) => !ids.includes(r.id ?? ''));
     this.setState(() => {
       this.lines = [...this.lines, ...added.map(lineOfStock)];
     });
@@ -366,7 +369,7 @@ export class EditMaterialBorrowReturnPageState extends EditingScreenState<EditMa
     const title = encodeURIComponent(l10n().materialTip);
     const chosen = await router().push(`${MATERIAL_CHOOSER_ROUTE}?title=${title}&multiple=true`, { ids });
     if (!this.mounted || !Array.isArray(chosen) || !chosen.every((m) => m instanceof MaterialModel)) return;
-    const added = (chosen as MaterialModel[]).filter((m) => !ids.includes(m.id ?? ''));
+    const added = chosen.filter((m) => !ids.includes(m.id ?? ''));
     this.setState(() => {
       this.lines = [...this.lines, ...added.map(lineOfMaterial)];
       this.allSelected = this.everySelected();
@@ -437,6 +440,7 @@ export class EditMaterialBorrowReturnPageState extends EditingScreenState<EditMa
       token: this.token,
       send: (tk) => sendDocument(!this.isNew, BORROW_PATH, this.saveBody(), tk),
       storedId: () => this.record.id ?? '',
+      success: { saved: l10n().saveSuccess },
     });
   }
 }

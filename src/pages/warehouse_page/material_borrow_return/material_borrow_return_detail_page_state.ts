@@ -1,3 +1,4 @@
+import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
@@ -18,13 +19,16 @@ import { linesTotal, summaryByMaterial } from './borrow_return_lines';
 
 /**
  * The detail of one borrow or return document: head card; basic information, lines and attachments; the totals and
- * the audit at the foot. The system back closes it with the document it holds, the back arrow with nothing.
+ * the audit at the foot. The lines, the totals and the audit wait for the document's read; with only an id (a stock
+ * flow's link) the whole screen does. The system back closes it with the document it holds, the back arrow with
+ * nothing.
  */
-export class MaterialBorrowReturnDetailPageState extends ScreenState<{ record: MaterialBorrowReturnModel }> {
+export class MaterialBorrowReturnDetailPageState extends ReadingScreenState<{ record: MaterialBorrowReturnModel }> {
+  readonly handed = handedWhole(this.widget.record);
   record: MaterialBorrowReturnModel;
   selectedTab = 0;
   basicRows: KeyValueModel[];
-  /** The lines tab's lines; none until the document has loaded. */
+  /** The lines tab's lines; none until the document has been read. */
   tabLines: MaterialBorrowReturnDetailModel[] | undefined;
   /** Grows with every full load, so that the tabs built from the document are built anew. */
   viewVersion = 0;
@@ -39,8 +43,8 @@ export class MaterialBorrowReturnDetailPageState extends ScreenState<{ record: M
     return NavigationService.context.l10n;
   }
 
-  override initState(): void {
-    void this.getDetail();
+  read(): Promise<boolean> {
+    return this.getDetail();
   }
 
   get lines(): readonly MaterialBorrowReturnDetailModel[] {
@@ -70,21 +74,27 @@ export class MaterialBorrowReturnDetailPageState extends ScreenState<{ record: M
     });
   }
 
-  /** Loads the document by its id; `onlyDocument` leaves the tabs as they show. */
-  async getDetail({ onlyDocument = false, held }: { onlyDocument?: boolean; held?: LoadingTicket } = {}) {
+  /** Reads the document by its id; `onlyDocument` leaves the tabs as they show. A failed read keeps what was shown. */
+  async getDetail({
+    onlyDocument = false,
+    held,
+  }: {
+    onlyDocument?: boolean;
+    held?: LoadingTicket;
+  } = {}): Promise<boolean> {
     const ticket = LoadingUtils.showLoading(this);
     try {
-      const loaded = await httpApi.get(borrowPath(this.record.id), MaterialBorrowReturnModel);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.record = loaded;
-        if (onlyDocument) return;
-        this.basicRows = loaded.getKeyValues();
-        this.tabLines = loaded.lines;
-        this.viewVersion++;
-      });
-    } catch {
-      // The screen keeps what it showed.
+      return await this.reading.run(
+        this,
+        () => httpApi.get(borrowPath(this.record.id), MaterialBorrowReturnModel),
+        (loaded) => {
+          this.record = loaded;
+          if (onlyDocument) return;
+          this.basicRows = loaded.getKeyValues();
+          this.tabLines = loaded.lines;
+          this.viewVersion++;
+        },
+      );
     } finally {
       LoadingUtils.dismissLoading(ticket);
       if (held) LoadingUtils.dismissLoading(held);
@@ -97,14 +107,19 @@ export class MaterialBorrowReturnDetailPageState extends ScreenState<{ record: M
   }
 
   onFooterAction(): void {
+    if (!this.recordLoaded) return;
     ConfirmAlterDialog.show(confirmText('audit', this.l10n), (close) => {
       close();
       void this.approval();
     });
   }
 
-  /** The audit under the overlay; a success reloads the document only, whose end takes the overlay down. */
-  approval(): Promise<boolean> {
+  /**
+   * The audit under the overlay; a success reloads the document only, whose end takes the overlay down. Nothing is
+   * sent for a document that has not been read.
+   */
+  async approval(): Promise<boolean> {
+    if (!this.recordLoaded) return false;
     return runBorrowCall(this, 'audit', this.record, this.l10n, (held) => this.getDetail({ onlyDocument: true, held }));
   }
 

@@ -13,6 +13,7 @@ import { UserInfoProvider } from '@/provider/user_info_provider';
 import { warehouseRoutes } from '@/routes/warehouse_routes';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { NavigationService } from '@/utils/navigation_service';
+import { RouteArgumentError } from '@/utils/navigator/route_args';
 import { parseLocation, type RouteState, screenProps } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
 import { table } from '../../../../standin/db';
@@ -110,16 +111,13 @@ describe('the routes', () => {
     }
   });
 
-  it('the detail takes a document, a stock flow link of only an id, or opens on an empty one', async () => {
+  it('the detail takes a document (a stock flow link hands one of only its id), or opens on an empty one', async () => {
     const row = route(BORROW_DETAIL_ROUTE);
     const record = new MaterialBorrowReturnModel({ id: OPEN });
     expect(await screenProps(row, state(BORROW_DETAIL_ROUTE, record))).toEqual({ record });
-    const linked = (await screenProps(row, state(BORROW_DETAIL_ROUTE, { id: OPEN }))) as {
-      record: MaterialBorrowReturnModel;
-    };
-    expect([linked.record instanceof MaterialBorrowReturnModel, linked.record.id]).toEqual([true, OPEN]);
     const empty = (await screenProps(row, state(BORROW_DETAIL_ROUTE))) as { record: MaterialBorrowReturnModel };
     expect(empty.record.id).toBeUndefined();
+    await expect(screenProps(row, state(BORROW_DETAIL_ROUTE, { id: OPEN }))).rejects.toThrow(RouteArgumentError);
   });
 });
 
@@ -283,13 +281,13 @@ describe('the card actions', () => {
     const s = await open();
     s.onOperate('modify', byId(s, OPEN_RETURN));
     await vi.waitFor(() => expect(top().path).toBe(BORROW_EDIT_ROUTE));
-    const arg = top().argument as { type: number; data: MaterialBorrowReturnModel };
-    expect([arg.type, arg.data.id]).toEqual([0, OPEN_RETURN]);
+    expect(top().argument).toEqual({ type: 0, data: expect.any(MaterialBorrowReturnModel) });
+    expect(top().argument).toMatchObject({ data: { id: OPEN_RETURN } });
     env.router.pop(false);
     await vi.waitFor(() => expect(lists()).toHaveLength(2));
     const add = s.add(1);
     await vi.waitFor(() => expect(top().path).toBe(BORROW_EDIT_ROUTE));
-    expect((top().argument as { type: number }).type).toBe(1);
+    expect(top().argument).toMatchObject({ type: 1 });
     env.router.pop();
     await add;
     expect(lists()).toHaveLength(2);
@@ -304,7 +302,8 @@ describe('the card actions', () => {
     expect(lists()).toHaveLength(2);
     s.onOperate('share', byId(s, SIGNED));
     await vi.waitFor(() => expect(top().path).toBe(BORROW_SHARE_ROUTE));
-    expect((top().argument as MaterialBorrowReturnModel).id).toBe(SIGNED);
+    expect(top().argument).toBeInstanceOf(MaterialBorrowReturnModel);
+    expect(top().argument).toMatchObject({ id: SIGNED });
     env.router.pop();
     const index = s.records.findIndex((r) => r.id === OPEN);
     const detail = s.itemClick(index, s.records[index]);
@@ -380,6 +379,26 @@ describe('the detail', () => {
     const pop = vi.spyOn(env.router, 'pop');
     s.handlePop();
     expect((pop.mock.calls[0][0] as MaterialBorrowReturnModel).auditState).toBe('1');
+  });
+
+  it('a failed first read keeps the handed head, shows no lines and sends no audit; the retry loads', async () => {
+    await env.logIn('demo');
+    await provider(UserInfoProvider).getUserInfo();
+    env.standin.override({ path: `borrow/${OPEN}`, body: { code: 500, msg: '服务繁忙' }, times: 1 });
+    const s = new MaterialBorrowReturnDetailPageState({
+      record: new MaterialBorrowReturnModel({ id: OPEN, borrowNo: 'JY202405130003' }),
+    });
+    s.initState();
+    await settled();
+    expect([s.handed, s.reading.status, s.tabLines]).toEqual([true, 'failed', undefined]);
+    s.onFooterAction();
+    expect(await s.approval()).toBe(false);
+    expect([env.confirms.length, env.requestsTo('borrow/approval').length]).toEqual([0, 0]);
+
+    s.retryRead();
+    await vi.waitFor(() => expect(s.reading.status).toBe('loaded'));
+    await settled();
+    expect([s.tabLines?.length, s.summaryText]).toEqual([1, '共 1 个物料']);
   });
 
   it('the lines tab takes each line model from the material master; a failure keeps the stored ones', async () => {

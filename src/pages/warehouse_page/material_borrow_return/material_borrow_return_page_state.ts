@@ -162,7 +162,7 @@ export class MaterialBorrowReturnPageState extends ScreenState<{ receiptCode: st
       ids: [...this.filter.materialIds],
     });
     if (!Array.isArray(result) || !result.every((m) => m instanceof MaterialModel) || !this.mounted) return;
-    this.filter.materialIds = (result as MaterialModel[]).map((m) => m.id ?? '');
+    this.filter.materialIds = result.map((m) => m.id ?? '');
     await this.onRefresh({ showLoading: true });
   }
 

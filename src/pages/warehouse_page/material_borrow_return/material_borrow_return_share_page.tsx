@@ -1,11 +1,11 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
-import { WhenLoaded } from '@/common/detail/when_loaded';
+import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
 import { NetworkImage } from '@/common/widgets/media/network_image';
 import { useL10n } from '@/generated/l10n';
 import { MaterialBorrowReturnModel } from '@/model/material_borrow_return/material_borrow_return_model';
+import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { OffscreenWidgetCaptureUtils } from '@/utils/offscreen_widget_capture_utils';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -50,11 +50,13 @@ function captureVisible(area: HTMLElement): Promise<Uint8Array> {
   });
 }
 
-/** A signed borrow or return document as a picture to share ("/material/br/share"). */
+/**
+ * A signed borrow or return document as a picture to share ("/material/br/share"): the lines, the signature and the
+ * buttons once they have been read.
+ */
 export function MaterialBorrowReturnSharePage({ record }: { record: MaterialBorrowReturnModel }) {
   const s = useScreenState(() => new MaterialBorrowReturnSharePageState({ record }));
   const l10n = useL10n();
-  const router = useRouter();
   const area = useRef<HTMLDivElement>(null);
   useEffect(() => {
     s.capture = () => {
@@ -63,10 +65,22 @@ export function MaterialBorrowReturnSharePage({ record }: { record: MaterialBorr
     };
   }, [s]);
   return (
-    <div className="borrow-return-sheet-page" data-testid="borrow-return-share">
-      <NavBar className="borrow-return-list-bar" onBack={() => router.pop()}>
-        {l10n.shareMaterialBorrowReturn}
-      </NavBar>
+    <ReadingFrame
+      state={s}
+      title={l10n.shareMaterialBorrowReturn}
+      className="borrow-return-sheet-page"
+      barClassName="borrow-return-list-bar"
+      footer={
+        <div className="borrow-return-sheet-buttons">
+          <Button className="borrow-return-sheet-button" fill="outline" color="primary" onClick={() => s.cancel()}>
+            {l10n.cancel}
+          </Button>
+          <Button className="borrow-return-sheet-button" color="primary" onClick={() => void s.saveAndShare()}>
+            {l10n.saveAndShare}
+          </Button>
+        </div>
+      }
+    >
       <div className="borrow-return-sheet-body" ref={area} data-testid="borrow-return-share-area">
         <SheetHead record={record} />
         <div className="form-divider" />
@@ -74,7 +88,7 @@ export function MaterialBorrowReturnSharePage({ record }: { record: MaterialBorr
         <SheetRow label={l10n.quantity} value={Tool.dbToString(record.number ?? 0)} />
         <SheetRow label={l10n.preparedBy} value={record.createUserName ? record.createUserName : '-'} />
         <SheetRow label={l10n.preparedTime} value={record.createTime ? record.createTime : '-'} />
-        <WhenLoaded load={s.load} onRetry={() => void s.loadSheet()}>
+        <WhenRead state={s}>
           {() => (
             <>
               <SheetLines lines={s.lines} />
@@ -85,23 +99,15 @@ export function MaterialBorrowReturnSharePage({ record }: { record: MaterialBorr
               </div>
             </>
           )}
-        </WhenLoaded>
+        </WhenRead>
       </div>
-      <div className="borrow-return-sheet-buttons">
-        <Button className="borrow-return-sheet-button" fill="outline" color="primary" onClick={() => s.cancel()}>
-          {l10n.cancel}
-        </Button>
-        <Button className="borrow-return-sheet-button" color="primary" onClick={() => void s.saveAndShare()}>
-          {l10n.saveAndShare}
-        </Button>
-      </div>
-    </div>
+    </ReadingFrame>
   );
 }
 
 export default MaterialBorrowReturnSharePage;
 
-/** The route's argument rule: anything but a document opens the screen on an empty one. */
+/** The route's argument rule: a document; nothing opens the screen on an empty one. */
 export const routeProps = (s: RouteState): Parameters<typeof MaterialBorrowReturnSharePage>[0] => ({
-  record: s.argument instanceof MaterialBorrowReturnModel ? s.argument : new MaterialBorrowReturnModel(),
+  record: argOrEmpty(s, MaterialBorrowReturnModel),
 });

@@ -1,4 +1,4 @@
-import { RecordLoad } from '@/common/detail/record_load';
+import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
@@ -11,7 +11,6 @@ import { FileUtils } from '@/utils/file_utils';
 import { isJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { PermissionUtils } from '@/utils/permission_utils';
-import { ScreenState } from '@/utils/screen_state';
 import { ShareSheet } from '@/utils/share_sheet';
 import { ToastUtil } from '@/utils/toast_util';
 import { BORROW_SIGNATURE_PATH, SIGNATURE_CATALOG } from './borrow_return_actions';
@@ -23,17 +22,16 @@ const l10n = (): AppL10n => NavigationService.context.l10n;
 
 /**
  * A signed document as a compact sheet with its lines and the stored signature, turned into a picture that is
- * saved to the gallery and handed to the share sheet.
+ * saved to the gallery and handed to the share sheet. The sheet shows the lines and the signature, and may be
+ * shared, only once both were read: a failed read shows the failure with its retry, never an empty document or an
+ * unsigned box as if that were the document.
  */
-export class MaterialBorrowReturnSharePageState extends ScreenState<{ record: MaterialBorrowReturnModel }> {
+export class MaterialBorrowReturnSharePageState extends ReadingScreenState<{ record: MaterialBorrowReturnModel }> {
+  /** The list hands the document: its head shows while the lines and the signature are read. */
+  readonly handed = handedWhole(this.widget.record);
   lines: MaterialBorrowReturnDetailModel[] = [];
   /** The stored signature's address; "" while there is none. */
   signatureUrl = '';
-  /**
-   * The lines and the stored signature: the sheet shows them, and may be shared, only once both were read; a failed
-   * read shows the failure with its retry, never an empty document or an unsigned box as if that were the document.
-   */
-  readonly load = new RecordLoad();
   /** Renders the part of the sheet that is shown as PNG bytes; the view sets it. */
   capture: (() => Promise<Uint8Array>) | undefined;
   private sharing = false;
@@ -42,14 +40,14 @@ export class MaterialBorrowReturnSharePageState extends ScreenState<{ record: Ma
     return this.widget.record;
   }
 
-  override initState(): void {
-    void this.loadSheet();
+  read(): Promise<boolean> {
+    return this.loadSheet();
   }
 
-  /** Both reads side by side under one overlay; also the retry after a failure. */
+  /** Both reads side by side under one overlay. */
   loadSheet(): Promise<boolean> {
     return LoadingUtils.whileLoading(this, () =>
-      this.load.run(
+      this.reading.run(
         this,
         () => Promise.all([readLines(this.record.id), this.readSignature()]),
         ([lines, url]) => {
@@ -89,7 +87,7 @@ export class MaterialBorrowReturnSharePageState extends ScreenState<{ record: Ma
 
   private async share(): Promise<void> {
     const t = l10n();
-    if (!this.load.loaded) {
+    if (!this.recordLoaded) {
       ToastUtil.show(t.loadingFail);
       return;
     }

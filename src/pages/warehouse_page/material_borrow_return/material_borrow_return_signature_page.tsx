@@ -1,6 +1,7 @@
 import { useL10n } from '@/generated/l10n';
 import { MaterialBorrowReturnModel } from '@/model/material_borrow_return/material_borrow_return_model';
 import { SignatureUploadFrame } from '@/pages/communal_page/signature/signature_upload_frame';
+import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -32,7 +33,7 @@ export function MaterialBorrowReturnSignaturePage({ record }: { record: Material
 
 export default MaterialBorrowReturnSignaturePage;
 
-/** The route's argument rule: anything but a document opens the screen on an empty one. */
+/** The route's argument rule: a document; nothing opens the screen on an empty one. */
 export const routeProps = (s: RouteState): Parameters<typeof MaterialBorrowReturnSignaturePage>[0] => ({
-  record: s.argument instanceof MaterialBorrowReturnModel ? s.argument : new MaterialBorrowReturnModel(),
+  record: argOrEmpty(s, MaterialBorrowReturnModel),
 });

@@ -6,6 +6,7 @@ import { warehouseRoutes } from '@/routes/warehouse_routes';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { FakeFiles, setFilesSide } from '@/utils/device_files';
 import { FakeChannels, setChannelSide } from '@/utils/host_channel';
+import { RouteArgumentError } from '@/utils/navigator/route_args';
 import { parseLocation, screenProps } from '@/utils/navigator/router';
 import { PermissionUtils } from '@/utils/permission_utils';
 import { type ShareImage, ShareSheet } from '@/utils/share_sheet';
@@ -43,16 +44,17 @@ afterEach(() => {
 
 describe('the routes', () => {
   it.each([BORROW_SIGNATURE_ROUTE, BORROW_SHARE_ROUTE])(
-    '%s takes a document, anything else as an empty one',
+    '%s takes a document, nothing as an empty one, and refuses a plain map',
     async (path) => {
       const row = warehouseRoutes.find((r) => r.path === path);
       if (!row) throw new Error('no route');
       const state = (argument: unknown) => ({ location: path, ...parseLocation(path), argument });
       const record = new MaterialBorrowReturnModel({ id: AUDITED });
       expect(await screenProps(row, state(record))).toEqual({ record });
-      expect(
-        ((await screenProps(row, state({ id: AUDITED }))) as { record: MaterialBorrowReturnModel }).record.id,
-      ).toBe(undefined);
+      expect(((await screenProps(row, state(undefined))) as { record: MaterialBorrowReturnModel }).record.id).toBe(
+        undefined,
+      );
+      await expect(screenProps(row, state({ id: AUDITED }))).rejects.toThrow(RouteArgumentError);
     },
   );
 });
@@ -147,15 +149,16 @@ describe('the signature', () => {
     expect(env.requestsTo(BORROW_UPLOAD_PATH)).toHaveLength(1);
   });
 
-  it('a refusal shows its message and keeps the drawing; no answer says "保存失败"', async () => {
+  it("a refusal shows its message and keeps the drawing; a save lost in transport shows only the client's message", async () => {
     const { s } = await open(OPEN);
     await sign(s, new Uint8Array([1]));
     await s.confirm();
     expect(env.toasts.at(-1)).toBe('借还单未审核，不能签字');
     expect(s.signature).toBeDefined();
     env.standin.override({ path: BORROW_UPLOAD_PATH, status: 502, body: 'down' });
+    env.toasts.length = 0;
     await s.confirm();
-    expect(env.toasts.at(-1)).toBe('保存失败');
+    expect(env.toasts).toEqual(['网络异常！']);
     expect(env.router.top.state.path).toBe(BORROW_SIGNATURE_ROUTE);
   });
 });
@@ -199,13 +202,13 @@ describe('the share picture', () => {
     device();
     env.standin.override({ path, status: 502, body: 'down' });
     const s = await open();
-    expect(s.load.status).toBe('failed');
+    expect(s.reading.status).toBe('failed');
     const capture = vi.fn(async () => new Uint8Array([1]));
     s.capture = capture;
     await s.saveAndShare();
     expect([env.toasts.at(-1), capture.mock.calls.length, shared.length]).toEqual(['加载失败', 0, 0]);
     await s.loadSheet();
-    expect([s.load.status, s.lines.length]).toEqual(['loaded', 1]);
+    expect([s.reading.status, s.lines.length]).toEqual(['loaded', 1]);
     await s.saveAndShare();
     expect(shared).toHaveLength(1);
   });

@@ -1,50 +1,52 @@
-import { NavBar, Tabs } from 'antd-mobile';
+import { Tabs } from 'antd-mobile';
+import { TabViews } from '@/common/detail/detail_tabs';
+import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { ContainerDetail } from '@/common/widgets/container_tabs';
 import { CustomTabIndicator } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
-import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { StockMaterialModel } from '@/model/warehouse/stock_material_model';
 import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
-import { TabViews } from '@/pages/communal_page/detail_tabs/tab_views';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { InventoryDetailState } from './inventory_detail_state';
 import '../stock_queries.css';
 
-/** The frame of a stock row's detail: the head card, its own tab of fields and, where containers hold it, theirs. */
-export function StockRowDetailView({
-  s,
-  title,
-  rows,
-}: {
-  s: InventoryDetailState;
-  title: string;
-  rows: readonly KeyValueModel[];
-}) {
+/**
+ * One stock row with its containers ("/realtimeInventory/detail"): the row as its list handed it at once, the
+ * containers once read (their tab shows the failure of that read, with its retry).
+ */
+export default function InventoryDetail({ model }: { model: StockMaterialModel }) {
+  const s = useScreenState(() => new InventoryDetailState({ model }));
   const l10n = useL10n();
-  const router = useRouter();
   const row = s.model;
   const views = s.tabs.map((tab) =>
     tab === 'containerInfo' ? (
-      <ContainerDetail key={tab} list={s.containers} />
+      <WhenRead key={tab} state={s}>
+        {() => <ContainerDetail list={s.containers} />}
+      </WhenRead>
     ) : (
-      <BasicInfoPage key={tab} keyValues={rows} />
+      <BasicInfoPage key={tab} keyValues={row.getKeyValues()} />
     ),
   );
   return (
-    <div className="stock-query-detail">
-      <NavBar className="stock-query-bar" onBack={() => router.pop()}>
-        {title}
-      </NavBar>
-      <OrderDetailCardWidget
-        title={row.materialName ? row.materialName : '-'}
-        firstLine={`${l10n.realTimeInventory}: ${Tool.dbToString(row.currentNum ?? 0)}`}
-      />
-      <div className="stock-query-gap" />
+    <ReadingFrame
+      state={s}
+      className="stock-query-detail"
+      barClassName="stock-query-bar"
+      title={l10n.realTimeInventory}
+      head={
+        <>
+          <OrderDetailCardWidget
+            title={row.materialName ? row.materialName : '-'}
+            firstLine={`${l10n.realTimeInventory}: ${Tool.dbToString(row.currentNum ?? 0)}`}
+          />
+          <div className="stock-query-gap" />
+        </>
+      }
+    >
       <Tabs
         {...CustomTabIndicator.tabsProps}
         activeKey={String(s.selectedTab)}
@@ -58,15 +60,8 @@ export function StockRowDetailView({
         ))}
       </Tabs>
       <TabViews index={s.selectedTab} views={views} />
-    </div>
+    </ReadingFrame>
   );
-}
-
-/** One stock row with its containers ("/realtimeInventory/detail"). */
-export default function InventoryDetail({ model }: { model: StockMaterialModel }) {
-  const s = useScreenState(() => new InventoryDetailState({ model }));
-  const l10n = useL10n();
-  return <StockRowDetailView s={s} title={l10n.realTimeInventory} rows={s.model.getKeyValues()} />;
 }
 
 /** The route's argument rule: nothing passed shows a row with every field absent. */

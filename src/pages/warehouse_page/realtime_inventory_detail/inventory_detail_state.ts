@@ -1,10 +1,10 @@
+import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { ContainerInfoListModel } from '@/common/widgets/container_tabs';
 import { httpApi } from '@/http/http';
 import { StockMaterialContainerModel } from '@/model/warehouse/stock_material_container_model';
 import type { StockMaterialModel } from '@/model/warehouse/stock_material_model';
 import { ConfigUtils } from '@/utils/config_util';
-import { ScreenState } from '@/utils/screen_state';
 
 export const STOCK_CONTAINERS_PATH = 'stock/materialStock/listStockContainerInfoByStockId';
 
@@ -14,8 +14,13 @@ export interface InventoryDetailProps {
   readonly model: StockMaterialModel;
 }
 
-/** One stock row ("/realtimeInventory/detail"): its fields and, where containers hold it, their loads. */
-export class InventoryDetailState extends ScreenState<InventoryDetailProps> {
+/**
+ * One stock row ("/realtimeInventory/detail"): its fields as the list handed them and, where containers hold it,
+ * their loads. The container tab is there when the row has containers, and while their read has failed, to show the
+ * failure with its retry: a row whose containers did not arrive must not read as a row without any.
+ */
+export class InventoryDetailState extends ReadingScreenState<InventoryDetailProps> {
+  readonly handed = handedWhole(this.widget.model);
   tabs: InventoryDetailTab[] = ['realtimeInventoryInformation'];
   selectedTab = 0;
   containers: ContainerInfoListModel[] = [];
@@ -24,29 +29,35 @@ export class InventoryDetailState extends ScreenState<InventoryDetailProps> {
     return this.widget.model;
   }
 
-  override initState(): void {
-    if (ConfigUtils.showContainer) void this.getContainerList();
-  }
-
-  async getContainerList(): Promise<void> {
-    const overlay = LoadingUtils.showLoading(this);
-    try {
-      const list = await httpApi.getListData(STOCK_CONTAINERS_PATH, StockMaterialContainerModel, {
-        params: { stockId: this.model.id ?? '' },
-      });
-      if (!this.mounted) return;
-      this.setState(() => {
+  async read(): Promise<boolean> {
+    const applied = await this.reading.run(
+      this,
+      () => this.fetchContainers(),
+      (list) => {
         this.containers = list.map(
           (c) => new ContainerInfoListModel(c.containerNo ?? '', c.freightNumber ?? 0, c.remark ?? ''),
         );
-        if (this.containers.length > 0 && !this.tabs.includes('containerInfo'))
-          this.tabs = [...this.tabs, 'containerInfo'];
-      });
-    } catch {
-      // The row's own tab stays the only one; the client's error step has said why.
-    } finally {
-      LoadingUtils.dismissLoading(overlay);
+        this.tabs =
+          this.containers.length > 0
+            ? ['realtimeInventoryInformation', 'containerInfo']
+            : ['realtimeInventoryInformation'];
+        if (this.selectedTab >= this.tabs.length) this.selectedTab = 0;
+      },
+    );
+    if (this.mounted && this.reading.status === 'failed' && !this.tabs.includes('containerInfo')) {
+      this.setState(() => (this.tabs = [...this.tabs, 'containerInfo']));
     }
+    return applied;
+  }
+
+  /** Asked only where the company manages containers; without that the row is all there is. */
+  private fetchContainers(): Promise<StockMaterialContainerModel[]> {
+    if (!ConfigUtils.showContainer) return Promise.resolve([]);
+    return LoadingUtils.whileLoading(this, () =>
+      httpApi.getListData(STOCK_CONTAINERS_PATH, StockMaterialContainerModel, {
+        params: { stockId: this.model.id ?? '' },
+      }),
+    );
   }
 
   selectTab(index: number): void {

@@ -114,7 +114,7 @@ export class RealtimeInventoryDetailPageState extends PagedRecordsState<StockMat
   }
 
   async chooseWarehouse(): Promise<void> {
-    const result = await NavigationService.context.router.push<unknown>(CHOOSE_POSITIONS_ROUTE, {
+    const result = await NavigationService.context.router.push(CHOOSE_POSITIONS_ROUTE, {
       selectedPositionIds: [...this.filter.warehousePosiIds],
     });
     const ids = positionIdsOf(result);

@@ -262,8 +262,9 @@ describe('InventoryDetailState', () => {
     return s;
   }
 
-  it('without container management: no request, one tab', async () => {
+  it('without container management: no request, one tab, the row counts as read', async () => {
     const s = await detail(new StockMaterialModel({ id: '1791101' }));
+    await vi.waitFor(() => expect(s.recordLoaded).toBe(true));
     expect(env.requestsTo(STOCK_CONTAINERS_PATH)).toHaveLength(0);
     expect(s.tabs).toEqual(['realtimeInventoryInformation']);
   });
@@ -279,7 +280,6 @@ describe('InventoryDetailState', () => {
       2,
     ],
     ['none: one tab, the overlay shown and closed', '1790001', [], 1],
-    ['a request that fails: one tab', 'nope/../x', [], 1],
   ] as const)('with container management, %s', async (_, id, containers, tabs) => {
     ConfigUtils.showContainer = true;
     const s = await detail(new StockMaterialModel({ id }));
@@ -289,6 +289,25 @@ describe('InventoryDetailState', () => {
     expect(s.containers.map((c) => [c.containerCode, c.loadNum, c.remark])).toEqual(containers);
     expect(s.tabs).toHaveLength(tabs);
   });
+
+  it.each([
+    ['refused', { body: { code: 500, msg: '服务繁忙' } }],
+    ['in transport', { status: 502, body: 'down' }],
+  ])(
+    'containers failed %s are no "no containers": their tab shows the failure; a retry without any drops it',
+    async (_, answer) => {
+      ConfigUtils.showContainer = true;
+      env.standin.override({ path: STOCK_CONTAINERS_PATH, times: 1, ...answer });
+      const s = await detail(new StockMaterialModel({ id: '1790001', materialName: '赣南脐橙' }));
+      await vi.waitFor(() => expect(s.reading.status).toBe('failed'));
+      expect(s.handed).toBe(true);
+      expect(s.tabs).toEqual(['realtimeInventoryInformation', 'containerInfo']);
+      s.selectTab(1);
+      s.retryRead();
+      await vi.waitFor(() => expect(s.reading.status).toBe('loaded'));
+      expect([s.tabs, s.selectedTab, s.containers]).toEqual([['realtimeInventoryInformation'], 0, []]);
+    },
+  );
 });
 
 describe('the fruit grade row', () => {

@@ -26,22 +26,21 @@ export function positionChoice(warehouses: readonly WarehouseModel[]): { ids: st
 /** The summary's filter panel: the shared fruit and supplier rows, customers, positions and the name sort. */
 export class InventorySummaryFilterState extends StockFilterPanelState<InventorySummaryFilterModel> {
   async chooseCustomer(): Promise<void> {
-    const result = await NavigationService.context.router.push<unknown>(CHOOSE_CUSTOMERS_ROUTE, {
+    const chosen = await NavigationService.context.router.push(CHOOSE_CUSTOMERS_ROUTE, {
       ids: [...this.filter.customerIds],
     });
-    if (!this.mounted || !Array.isArray(result) || !result.every((c) => c instanceof CustomerModel)) return;
-    const chosen = result as CustomerModel[];
+    if (!this.mounted || !Array.isArray(chosen) || !chosen.every((c) => c instanceof CustomerModel)) return;
     this.filter.customerIds = chosen.map((c) => c.id ?? '');
     this.filter.customerNames = chosen.map((c) => c.customerName ?? '').join(',');
     this.changed();
   }
 
   async chooseWarehouse(): Promise<void> {
-    const result = await NavigationService.context.router.push<unknown>(CHOOSE_POSITIONS_ROUTE, {
+    const result = await NavigationService.context.router.push(CHOOSE_POSITIONS_ROUTE, {
       selectedPositionIds: [...this.filter.warehousePosiIdList],
     });
     if (!this.mounted || !Array.isArray(result) || !result.every((w) => w instanceof WarehouseModel)) return;
-    const { ids, names } = positionChoice(result as WarehouseModel[]);
+    const { ids, names } = positionChoice(result);
     this.filter.warehousePosiIdList.length = 0;
     this.filter.warehousePosiIdList.push(...ids);
     this.filter.warehouseAndPositionNames = names;

@@ -156,13 +156,14 @@ describe('the loss editing screen', () => {
     expect([s.token.token === first, s.lines.length, env.router.top.state.path]).toEqual([false, 1, LOSS_ADD_ROUTE]);
   });
 
-  it('a save without answer says "保存失败", stays and keeps its token for the retry', async () => {
+  it("a save lost in transport shows only the client's message, stays and keeps its token for the retry", async () => {
     const { s } = await openNew();
     s.setProcess(s.processOptions[0]);
     s.setType(s.typeOptions[0]);
     env.standin.override({ path: LOSS_INSERT_PATH, status: 502, body: 'bad gateway' });
+    env.toasts.length = 0;
     await s.save(false);
-    expect(env.toasts.at(-1)).toBe('保存失败');
+    expect(env.toasts).toEqual(['网络异常！']);
     expect(env.router.top.state.path).toBe(LOSS_ADD_ROUTE);
     await s.save(false);
     const sent = env.requestsTo(LOSS_INSERT_PATH);
@@ -199,7 +200,11 @@ describe('a stored loss report', () => {
     ['with a line removed', (s: ReportLossRecordAddState) => (s.lines = s.lines.slice(1)), true],
   ])('%s holds unsaved work: %s', async (_name, step, unsaved) => {
     await env.logIn();
-    const s = await openedStored(env, LOSS_ADD_ROUTE, model(), () => new ReportLossRecordAddState({ model: model() }));
+    const s = await openedStored(
+      env,
+      () => env.router.push(LOSS_ADD_ROUTE, model()),
+      () => new ReportLossRecordAddState({ model: model() }),
+    );
     await vi.waitFor(() => expect(s.lines[0]?.materialModel).not.toBeUndefined());
     step(s);
     expect(s.hasUnsavedWork()).toBe(unsaved);
@@ -209,8 +214,7 @@ describe('a stored loss report', () => {
     await env.logIn();
     const body = await savedOnlyWithItsFiles(env, {
       relationId: STORED,
-      route: LOSS_ADD_ROUTE,
-      argument: model(),
+      push: () => env.router.push(LOSS_ADD_ROUTE, model()),
       make: () => new ReportLossRecordAddState({ model: model() }),
       save: (s) => {
         // The stored container line would not pass the checks (it names no reason): the stock line alone goes.
@@ -301,11 +305,10 @@ describe('a container line of an inventory report', () => {
     };
     s.editLine(0);
     await vi.waitFor(() => expect(env.router.top.state.path).toBe('/warehouse/reportLossRecordScan'));
-    const arg = env.router.top.state.argument as {
-      scanType: number;
-      scanResult: { totalInstalledCapacity?: string; freightNum?: string };
-    };
-    expect([arg.scanType, arg.scanResult.totalInstalledCapacity, arg.scanResult.freightNum]).toEqual([14, '4', '20']);
+    expect(env.router.top.state.argument).toMatchObject({
+      scanType: 14,
+      scanResult: { totalInstalledCapacity: '4', freightNum: '20' },
+    });
     expect(s.lines[0].reportLossReason).toBe('挤压');
     env.router.pop(undefined);
   });

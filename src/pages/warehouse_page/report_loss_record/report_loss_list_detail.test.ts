@@ -125,7 +125,8 @@ describe('the loss list and detail', () => {
     void s.showAddType();
     await vi.waitFor(() => expect(env.router.top.state.path).toBe(LOSS_ADD_ROUTE));
     expect(sheet).not.toHaveBeenCalled();
-    expect((env.router.top.state.argument as ReportLossRecordModel).materialStock).toBe(0);
+    expect(env.router.top.state.argument).toBeInstanceOf(ReportLossRecordModel);
+    expect(env.router.top.state.argument).toMatchObject({ materialStock: 0 });
     env.router.pop(false);
     await vi.waitFor(() =>
       expect(env.requestsTo(LOSS_LIST_PATH).filter((r) => (r.body as { pageNum: number }).pageNum === 1)).toHaveLength(
@@ -157,6 +158,60 @@ describe('the loss list and detail', () => {
     s.handlePop();
     await opened;
     expect(list.records[index].isAudited).toBe(true);
+  });
+
+  it('a failed first read keeps the head with the list totals, shows no lines and sends no audit; the retry loads', async () => {
+    await env.logIn();
+    grant(['*:*:*']);
+    const list = new ReportLossRecordPageState({});
+    list.initState();
+    await settled();
+    const handed = list.records.find((r) => r.reportLossRecordNo === 'BS202406050001') as ReportLossRecordModel;
+    expect(handed.lines).toBeUndefined();
+    env.standin.override({ path: `reportLossRecord/info/${handed.id}`, status: 502, body: 'down', times: 1 });
+    const s = new ReportLossRecordDetailState({ model: handed });
+    s.initState();
+    await settled();
+    expect([s.handed, s.reading.status, s.lines, s.headTotals.num]).toEqual([true, 'failed', undefined, 5]);
+    s.onFooterAction('audit');
+    expect(await s.perform('audit')).toBe(false);
+    expect([
+      env.confirms.length,
+      env.standin.requests.filter((q) => q.path.startsWith('reportLossRecord/verify')).length,
+    ]).toEqual([0, 0]);
+
+    s.retryRead();
+    await vi.waitFor(() => expect(s.reading.status).toBe('loaded'));
+    await settled();
+    expect([s.lines?.length, s.lossTotal, s.headTotals.num]).toEqual([2, 5, 5]);
+  });
+
+  it("the lines tab shows each material's model and specification from the material master", async () => {
+    await env.logIn();
+    const s = new ReportLossRecordDetailState({ model: new ReportLossRecordModel({ id: '1798101' }) });
+    s.initState();
+    await vi.waitFor(() => expect(s.lines?.[0].materialModel).toBe('散装'));
+    expect(env.requestsTo('stock/material/listMaterFiles').map((r) => r.body)).toEqual([
+      { materialIds: ['1770017', '1770024'] },
+    ]);
+    expect(s.lines?.map((l) => [l.materialName, l.materialModel, l.materialStandard, l.num])).toEqual([
+      ['砂糖橘', '散装', '40-50mm', 3],
+      ['白心蜜柚', expect.any(String), expect.any(String), 2],
+    ]);
+  });
+
+  it.each([
+    ['refused', { body: { code: 500, msg: '物料服务维护中', data: null } }],
+    ['lost in transport', { status: 502, body: 'down' }],
+  ])('a material read %s leaves the lines as they came, without a message', async (_, answer) => {
+    await env.logIn();
+    env.standin.override({ path: 'stock/material/listMaterFiles', ...answer });
+    const s = new ReportLossRecordDetailState({ model: new ReportLossRecordModel({ id: '1798101' }) });
+    s.initState();
+    await vi.waitFor(() => expect(env.requestsTo('stock/material/listMaterFiles')).toHaveLength(1));
+    await settled();
+    expect([s.reading.status, s.lines?.length, s.lines?.[0].materialModel]).toEqual(['loaded', 2, undefined]);
+    expect(env.dialogs).toEqual([]);
   });
 
   it("the summary adds a material's lines exactly", () => {

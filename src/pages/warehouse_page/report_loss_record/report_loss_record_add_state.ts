@@ -448,7 +448,7 @@ export class ReportLossRecordAddState extends EditingScreenState<{ model: Report
     });
     if (!Array.isArray(result) || !result.every((r) => r instanceof ChooseStockMaterialModel) || !this.mounted) return;
     this.setState(() => {
-      this.lines = stockLossLines(this.lines, result as ChooseStockMaterialModel[]);
+      this.lines = stockLossLines(this.lines, result);
       this.updateSelectState();
     });
     await this._updateMaterialInfo(true);
@@ -460,7 +460,7 @@ export class ReportLossRecordAddState extends EditingScreenState<{ model: Report
     });
     if (!Array.isArray(result) || !result.every((m) => m instanceof MaterialModel) || !this.mounted) return;
     this.setState(() => {
-      this.lines = materialLossLines(this.lines, result as MaterialModel[]);
+      this.lines = materialLossLines(this.lines, result);
       this.updateSelectState();
     });
     await this._updateMaterialInfo();
@@ -549,12 +549,13 @@ export class ReportLossRecordAddState extends EditingScreenState<{ model: Report
     return this.report.materialStock === NON_INVENTORY_LOSS ? SCAN_LOADED : SCAN_IN_STOCK;
   }
 
-  private async scanWith(path: string, argument: Record<string, unknown>): Promise<void> {
+  /** Containers from `scan` (the scan screen or the container screen), the report's own held as taken meanwhile. */
+  private async scanWith(scan: () => Promise<unknown>): Promise<void> {
     const util = ScanContainerUtil.instance;
     util.setContainers(this.lines.map((l) => l.containerNo ?? ''));
     let result: unknown;
     try {
-      result = await this.router.push(path, argument);
+      result = await scan();
     } finally {
       util.clear();
     }
@@ -574,7 +575,7 @@ export class ReportLossRecordAddState extends EditingScreenState<{ model: Report
       ToastUtil.show(l10n().doUpdateInventoryTip);
       return;
     }
-    await this.scanWith('/scan', { scanType: this.scanType, fromResult: false });
+    await this.scanWith(() => this.router.push('/scan', { scanType: this.scanType, fromResult: false }));
   }
 
   /** A container line's quantity is entered on the container screen. */
@@ -601,7 +602,9 @@ export class ReportLossRecordAddState extends EditingScreenState<{ model: Report
       customerName: l.customerName,
       batchCode: l.batchCode,
     });
-    await this.scanWith('/warehouse/reportLossRecordScan', { scanType: this.scanType, scanResult: container });
+    await this.scanWith(() =>
+      this.router.push('/warehouse/reportLossRecordScan', { scanType: this.scanType, scanResult: container }),
+    );
   }
 
   get total(): number {
@@ -644,7 +647,7 @@ export class ReportLossRecordAddState extends EditingScreenState<{ model: Report
       },
       audit: audit ? (id) => httpApi.putResponse(`reportLossRecord/verify/${encodeURIComponent(id)}`) : undefined,
       // A passed audit says no more than the save.
-      success: { auditPassed: l10n().saveSuccess },
+      success: { saved: l10n().saveSuccess, auditPassed: l10n().saveSuccess },
     });
   }
 }

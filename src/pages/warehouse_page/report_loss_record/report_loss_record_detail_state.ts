@@ -1,10 +1,13 @@
+import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
+import type { DetailFooterAction } from '@/common/widgets/detail_footer';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
+import type { MaterialModel } from '@/model/basic/material_model';
 import {
   type ReportLossRecordInfoDetailsForMaterial,
   ReportLossRecordModel,
@@ -12,7 +15,7 @@ import {
 import { DecimalTool } from '@/utils/decimal_tool';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
-import { ScreenState } from '@/utils/screen_state';
+import { fetchLineMaterials } from '../stock_inventory/line_materials';
 import { type LossCall, lossCallTexts, sendLossCall } from './report_loss_calls';
 
 /** One row per material in the order first met, its quantities summed exactly. */
@@ -34,12 +37,36 @@ export function lossSummaryRows(
   }));
 }
 
-/** One loss report: head card, three tabs, the audit or its reverse. */
-export class ReportLossRecordDetailState extends ScreenState<{ model: ReportLossRecordModel }> {
+/**
+ * The lines with the material master's model and specification: each line takes them from the first material of its
+ * id (a material without one leaves the line's own).
+ */
+export function withMaterialDetails(
+  lines: readonly ReportLossRecordInfoDetailsForMaterial[],
+  materials: readonly MaterialModel[],
+): ReportLossRecordInfoDetailsForMaterial[] {
+  return lines.map((l) => {
+    const m = materials.find((x) => x.id === l.materialId);
+    return m ? l.copyWith({ materialModel: m.model, materialStandard: m.standard }) : l;
+  });
+}
+
+/** A figure the list handed over as a text; 0 for none. */
+const figure = (text: string | undefined): number => {
+  const n = Number(text);
+  return text && Number.isFinite(n) ? n : 0;
+};
+
+/**
+ * One loss report: head card, three tabs, the audit or its reverse. The lines, the footer's totals and the audits
+ * wait for the report's read; with only an id (a stock movement's link) the whole screen does.
+ */
+export class ReportLossRecordDetailState extends ReadingScreenState<{ model: ReportLossRecordModel }> {
+  readonly handed = handedWhole(this.widget.model);
   model: ReportLossRecordModel;
   basicRows: KeyValueModel[];
   selectedTab = 0;
-  /** Set by the first load; the lines tab is built from it. */
+  /** Set by the first read; the lines tab is built from it. */
   lines: ReportLossRecordInfoDetailsForMaterial[] | undefined;
   linesKind = 1;
   viewVersion = 0;
@@ -54,12 +81,24 @@ export class ReportLossRecordDetailState extends ScreenState<{ model: ReportLoss
     return NavigationService.context.l10n;
   }
 
-  override initState(): void {
-    void this._getDetail();
+  read(): Promise<boolean> {
+    return this._getDetail();
   }
 
   get shownLines(): readonly ReportLossRecordInfoDetailsForMaterial[] {
     return this.model.lines ?? [];
+  }
+
+  /**
+   * The head card's loss quantity and amount: the lines' sums, or, for a report the list handed over without its
+   * lines, the totals the list read with it, never a 0 that only says the lines have not been read.
+   */
+  get headTotals(): { num: number; amount: number } {
+    const m = this.model;
+    if (m.reportLossRecordInfoDetailsForMaterial || m.reportLossRecordInfoDetailsForContainer) {
+      return { num: m.getTotalLossNum(), amount: m.getTotalAmount() };
+    }
+    return { num: figure(m.totalNum), amount: figure(m.totalMoney) };
   }
 
   get showAudit(): boolean {
@@ -84,34 +123,57 @@ export class ReportLossRecordDetailState extends ScreenState<{ model: ReportLoss
     });
   }
 
-  async _getDetail({ onlyChangeDetail = false, held }: { onlyChangeDetail?: boolean; held?: LoadingTicket } = {}) {
+  /** Reads the report by the id it was opened with; a full read also builds the lines tab. */
+  async _getDetail({
+    onlyChangeDetail = false,
+    held,
+  }: {
+    onlyChangeDetail?: boolean;
+    held?: LoadingTicket;
+  } = {}): Promise<boolean> {
     const ticket = held ?? LoadingUtils.showLoading(this);
     try {
-      const loaded = await httpApi.get(
-        `reportLossRecord/info/${encodeURIComponent(this.widget.model.id ?? '')}`,
-        ReportLossRecordModel,
+      return await this.reading.run(
+        this,
+        () =>
+          httpApi.get(`reportLossRecord/info/${encodeURIComponent(this.widget.model.id ?? '')}`, ReportLossRecordModel),
+        (loaded) => {
+          this.model = loaded;
+          this.basicRows = loaded.getKeyValues();
+          this.viewVersion++;
+          if (onlyChangeDetail) return;
+          this.linesKind = loaded.materialStock ?? 1;
+          this.lines = loaded.lines ?? [];
+          void this.readLineMaterials(this.lines);
+        },
       );
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.model = loaded;
-        this.basicRows = loaded.getKeyValues();
-        this.viewVersion++;
-        if (onlyChangeDetail) return;
-        this.linesKind = loaded.materialStock ?? 1;
-        this.lines = loaded.lines ?? [];
-      });
-    } catch {
-      // The report handed over stays shown.
     } finally {
       LoadingUtils.dismissLoading(ticket);
     }
+  }
+
+  /** The lines tab's model and specification from the material master; a failed read leaves the lines as they came. */
+  private async readLineMaterials(lines: ReportLossRecordInfoDetailsForMaterial[]): Promise<void> {
+    if (lines.length === 0) return;
+    let materials: MaterialModel[];
+    try {
+      materials = await fetchLineMaterials(lines.map((l) => l.materialId ?? null));
+    } catch {
+      return;
+    }
+    // A newer read has replaced these lines meanwhile: its own read of the materials follows.
+    if (!this.mounted || materials.length === 0 || this.lines !== lines) return;
+    this.setState(() => {
+      this.lines = withMaterialDetails(lines, materials);
+    });
   }
 
   summaryRows(): MaterialSummaryModel[] {
     return lossSummaryRows(this.shownLines, this.l10n);
   }
 
-  onFooterAction(action: string): void {
+  onFooterAction(action: DetailFooterAction): void {
+    if (!this.recordLoaded) return;
     const call: LossCall | undefined = action === 'audit' ? 'audit' : action === 'unAudit' ? 'antiAudit' : undefined;
     if (!call) return;
     ConfirmAlterDialog.show(lossCallTexts(call, this.l10n).ask, (close) => {
@@ -120,7 +182,9 @@ export class ReportLossRecordDetailState extends ScreenState<{ model: ReportLoss
     });
   }
 
-  perform(call: 'audit' | 'antiAudit'): Promise<boolean> {
+  /** Nothing is sent for a report that has not been read. */
+  async perform(call: 'audit' | 'antiAudit'): Promise<boolean> {
+    if (!this.recordLoaded) return false;
     return runRecordCall(
       this,
       () => sendLossCall(call, this.model.id ?? ''),

@@ -1,10 +1,11 @@
 import { Button } from 'antd-mobile';
 import { EditingFrame } from '@/common/editing/editing_frame';
+import { FormLabel } from '@/common/widgets/form/form_row';
 import { iconScanWhite } from '@/common/widgets/material/material_assets';
 import { TextInputModalItem, TextModalItem } from '@/common/widgets/material/modal_items';
 import { useL10n } from '@/generated/l10n';
 import { ContainerModel } from '@/model/basic/container_model';
-import { isJsonObject } from '@/utils/json';
+import { argMap, isA, key, RouteArgumentError } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { formatEmptyText, Tool } from '@/utils/tool';
@@ -48,6 +49,9 @@ export function ReportLossRecordScan(props: ReportLossRecordScanArgs) {
       </div>
       <div className="transfer-list-body">
         <div className="transfer-list-scroll">
+          <div className="loss-container-section" data-testid="loss-scan-section">
+            <FormLabel label={l10n.container} required fontSize={14} />
+          </div>
           {s.containers.map((c, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a deletion draws the cards again
             <div key={`${s.cardsVersion}-${i}`} className="loss-container-card" data-testid="loss-scan-container">
@@ -102,14 +106,26 @@ export function ReportLossRecordScan(props: ReportLossRecordScanArgs) {
 
 export default ReportLossRecordScan;
 
-/** The whole map: "scanType", "material", "scanResult" and "list". */
+/**
+ * The whole map: "scanType", "material", "scanResult" and "list"; anything but a map counts as an empty one. A
+ * container that is not a container record is refused.
+ */
 export const routeProps = (s: RouteState): ReportLossRecordScanArgs => {
-  const arg = isJsonObject(s.argument) ? (s.argument as Record<string, unknown>) : {};
-  const list = Array.isArray(arg.list) && arg.list.every((c) => c instanceof ContainerModel) ? arg.list : undefined;
-  return {
-    scanType: typeof arg.scanType === 'number' ? arg.scanType : 0,
-    material: isJsonObject(arg.material) ? (arg.material as Record<string, unknown>) : {},
-    scanResult: arg.scanResult instanceof ContainerModel ? arg.scanResult : undefined,
-    list: list as ContainerModel[] | undefined,
-  };
+  const arg = argMap(
+    s,
+    {
+      scanType: key(0, { kind: 'int' }),
+      material: key((): Record<string, unknown> => ({})),
+      scanResult: key<ContainerModel | undefined>(undefined, { kind: ContainerModel }),
+      list: key<unknown[] | undefined>(undefined, { kind: 'list' }),
+    },
+    true,
+  );
+  const { list } = arg;
+  if (list !== undefined && !list.every(isContainer)) {
+    throw new RouteArgumentError(s.path, '"list" must be a list of container records');
+  }
+  return { ...arg, list };
 };
+
+const isContainer = isA(ContainerModel);

@@ -25,6 +25,9 @@ export interface ReportLossRecordScanArgs {
   list?: ContainerModel[];
 }
 
+/** What a navigation may hand the screen: the map, each key defaulted when absent. */
+export type ReportLossRecordScanArgument = Partial<ReportLossRecordScanArgs>;
+
 /** The containers whose loads a loss report writes off, each with its quantity and remark; handed back on save. */
 export class ReportLossRecordScanState extends EditingScreenState<ReportLossRecordScanArgs> {
   containers: ContainerModel[] = [];

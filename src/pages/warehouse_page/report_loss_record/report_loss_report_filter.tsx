@@ -10,11 +10,10 @@ import { NavigationService } from '@/utils/navigation_service';
 
 /** Opens the material chooser with the chosen ones ticked; false when nothing came back. */
 export async function chooseLossMaterials(filter: ReportLossRecordFilterModel): Promise<boolean> {
-  const result = await NavigationService.context.router.push<unknown>('/choose/material?multiple=true', {
+  const chosen = await NavigationService.context.router.push('/choose/material?multiple=true', {
     ids: [...filter.materialIds],
   });
-  if (!Array.isArray(result) || !result.every((m) => m instanceof MaterialModel)) return false;
-  const chosen = result as MaterialModel[];
+  if (!Array.isArray(chosen) || !chosen.every((m) => m instanceof MaterialModel)) return false;
   filter.materialIds = chosen.map((m) => m.id ?? '');
   filter.materialNameText = chosen.map((m) => m.name ?? '').join(',');
   return true;

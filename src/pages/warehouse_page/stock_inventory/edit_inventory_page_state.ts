@@ -250,7 +250,7 @@ export class EditInventoryPageState extends EditingScreenState<EditInventoryPage
       lockFlag: -1,
     });
     if (!Array.isArray(result) || !result.every((r) => r instanceof ChooseStockMaterialModel) || !this.mounted) return;
-    const added = appendStockRows(this.lines, result as ChooseStockMaterialModel[]);
+    const added = appendStockRows(this.lines, result);
     const sorted = await sortLines(added, this.sortMode);
     if (!this.mounted) return;
     this.setState(() => {
@@ -387,6 +387,7 @@ export class EditInventoryPageState extends EditingScreenState<EditInventoryPage
       send: (tk) =>
         sendDocument(this.isEdit, INVENTORY_PATH, inventorySaveBody(this.record, this.lines, this.attachments), tk),
       storedId: () => this.record.id ?? '',
+      success: { saved: l10n().saveSuccess },
     });
   }
 }

@@ -173,9 +173,9 @@ describe('the container count', () => {
     s.setLoad(2, '0');
     expect(line.detailContainerVoList?.map((c) => c.newFreightNum)).toEqual([undefined, undefined, undefined]);
     s._save();
-    const counted = (await result) as InventoryDetailModel;
-    expect([counted.newInContainerNum, counted.newTotalNum]).toEqual([19, 22]);
-    expect(counted.detailContainerVoList?.map((c) => c.newFreightNum)).toEqual([9, 10, 0]);
+    const counted = await result;
+    expect([counted?.newInContainerNum, counted?.newTotalNum]).toEqual([19, 22]);
+    expect(counted?.detailContainerVoList?.map((c) => c.newFreightNum)).toEqual([9, 10, 0]);
   });
 });
 
@@ -336,12 +336,15 @@ describe('the editing screen', () => {
     s._showStockDialog(1, s.lines[1]);
     sheets[1].actions.containerCount(s.lines[1].copyWith({ newNotInContainerNum: 3 }));
     await vi.waitFor(() => expect(top().path).toBe(CONTAINER_COUNT_ROUTE));
-    const sent = top().argument as InventoryDetailModel;
-    expect(sent.detailContainerVoList?.map((c) => [c.containerNo, c.oldFreightNum, c.newFreightNum])).toEqual([
-      ['RQ29400001', 10, undefined],
-      ['RQ29400002', 10, undefined],
-      ['RQ29400003', 5, undefined],
-    ]);
+    const sent = top().argument;
+    if (!(sent instanceof InventoryDetailModel)) throw new Error('the count screen takes the stock row');
+    expect(sent).toMatchObject({
+      detailContainerVoList: [
+        { containerNo: 'RQ29400001', oldFreightNum: 10, newFreightNum: undefined },
+        { containerNo: 'RQ29400002', oldFreightNum: 10, newFreightNum: undefined },
+        { containerNo: 'RQ29400003', oldFreightNum: 5, newFreightNum: undefined },
+      ],
+    });
     expect(env.requestsTo(CONTAINERS_OF_ROW_PATH).map((r) => r.query)).toEqual([{ stockId: '1794002' }]);
     const boxes = (sent.detailContainerVoList ?? []).map((c, i) => c.copyWith({ newFreightNum: [9, 10, 0][i] }));
     env.router.pop(countedLine(sent, boxes));
@@ -402,11 +405,15 @@ describe('the editing screen', () => {
     async function openStored() {
       await env.logIn();
       const sheets: StockSheetActions[] = [];
-      const s = await openedStored(env, '/inventory/edit', model(), () => {
-        const state = new EditInventoryPageState({ model: model() });
-        state.stockSheet = (_line, actions) => sheets.push(actions);
-        return state;
-      });
+      const s = await openedStored(
+        env,
+        () => env.router.push('/inventory/edit', model()),
+        () => {
+          const state = new EditInventoryPageState({ model: model() });
+          state.stockSheet = (_line, actions) => sheets.push(actions);
+          return state;
+        },
+      );
       await vi.waitFor(() => expect(s.lines[0]?.materialModel).not.toBeUndefined());
       return { s, sheets };
     }
@@ -436,8 +443,7 @@ describe('the editing screen', () => {
       await env.logIn();
       const body = await savedOnlyWithItsFiles(env, {
         relationId: STORED,
-        route: '/inventory/edit',
-        argument: model(),
+        push: () => env.router.push('/inventory/edit', model()),
         make: () => new EditInventoryPageState({ model: model() }),
         save: (s) => s._save(),
         sent: () => env.requestsTo(INVENTORY_PATH).filter((r) => r.method === 'PUT'),

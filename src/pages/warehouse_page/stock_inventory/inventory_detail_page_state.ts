@@ -1,5 +1,7 @@
+import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import type { DetailFooterAction } from '@/common/widgets/detail_footer';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { BaseModel } from '@/http/base_model';
 import { HttpApi, httpApi } from '@/http/http';
@@ -8,7 +10,6 @@ import { type InventoryDetailModel, InventoryModel } from '@/model/warehouse/inv
 import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
-import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { sumOf } from './inventory_lines';
 import { auditInventory, InventoryPermission } from './inventory_page_state';
@@ -17,14 +18,16 @@ export type InventoryDetailTab = 'basicInfo' | 'inventoryInformation' | 'contain
 
 /**
  * One stocktaking record: head card, tabs (basic information, lines, containers when counted, attachments), the
- * totals and the audit. The screen closes with the record as it last loaded it.
+ * totals and the audit. The lines, the totals and the audit wait for the record's read; with only an id (a stock
+ * movement's link) the whole screen does. The screen closes with the record as it last loaded it.
  */
-export class InventoryDetailPageState extends ScreenState<{ model: InventoryModel }> {
+export class InventoryDetailPageState extends ReadingScreenState<{ model: InventoryModel }> {
+  readonly handed = handedWhole(this.widget.model);
   model: InventoryModel;
   tabs: InventoryDetailTab[] = ['basicInfo', 'inventoryInformation'];
   selectedTab = 0;
   basicRows: KeyValueModel[];
-  /** The lines the lines and containers tabs were made with: fixed after the first load. */
+  /** The lines the lines and containers tabs were made with: fixed by the first read that brought the record. */
   tabLines: InventoryDetailModel[] | undefined;
   /** Renewed when the basic information is built again. */
   viewVersion = 0;
@@ -35,8 +38,8 @@ export class InventoryDetailPageState extends ScreenState<{ model: InventoryMode
     this.basicRows = this.model.getKeyValues();
   }
 
-  override initState(): void {
-    void this._getDetail();
+  read(): Promise<boolean> {
+    return this._getDetail();
   }
 
   get showAudit(): boolean {
@@ -76,38 +79,44 @@ export class InventoryDetailPageState extends ScreenState<{ model: InventoryMode
     });
   }
 
-  async _getDetail({ onlyChangeDetail = false, held }: { onlyChangeDetail?: boolean; held?: LoadingTicket } = {}) {
+  /**
+   * Reads the record; a full read also rebuilds the lines and the tabs. When the first read fails the attachments
+   * tab comes all the same, and the lines wait for the retry; a failed read keeps what was shown.
+   */
+  async _getDetail({
+    onlyChangeDetail = false,
+    held,
+  }: {
+    onlyChangeDetail?: boolean;
+    held?: LoadingTicket;
+  } = {}): Promise<boolean> {
     const ticket = held ?? LoadingUtils.showLoading(this);
     try {
-      let loaded: InventoryModel;
-      try {
-        loaded = await httpApi.get(`stockInvenRecord/${encodeURIComponent(this.model.id ?? '')}`, InventoryModel);
-      } catch {
-        if (!this.mounted || onlyChangeDetail) return;
-        // The first load failed: the given record stays, with its lines and its files.
-        this.setState(() => {
-          this.tabLines = this.lines;
-          this.tabs = ['basicInfo', 'inventoryInformation', 'attachmentInfo'];
-        });
-        return;
+      const applied = await this.reading.run(
+        this,
+        () => httpApi.get(`stockInvenRecord/${encodeURIComponent(this.model.id ?? '')}`, InventoryModel),
+        (loaded) => {
+          this.model = loaded;
+          this.basicRows = loaded.getKeyValues();
+          this.viewVersion++;
+          if (onlyChangeDetail) return;
+          this.tabLines = loaded.detailVoList ?? [];
+          this.tabs = loaded.hasUsedContainer
+            ? ['basicInfo', 'inventoryInformation', 'containerInfo', 'attachmentInfo']
+            : ['basicInfo', 'inventoryInformation', 'attachmentInfo'];
+        },
+      );
+      if (!applied && !onlyChangeDetail && this.mounted && !this.tabs.includes('attachmentInfo')) {
+        this.setState(() => (this.tabs = ['basicInfo', 'inventoryInformation', 'attachmentInfo']));
       }
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.model = loaded;
-        this.basicRows = loaded.getKeyValues();
-        this.viewVersion++;
-        if (onlyChangeDetail) return;
-        this.tabLines = loaded.detailVoList ?? [];
-        this.tabs = loaded.hasUsedContainer
-          ? ['basicInfo', 'inventoryInformation', 'containerInfo', 'attachmentInfo']
-          : ['basicInfo', 'inventoryInformation', 'attachmentInfo'];
-      });
+      return applied;
     } finally {
       LoadingUtils.dismissLoading(ticket);
     }
   }
 
-  onFooterAction(action: string): void {
+  onFooterAction(action: DetailFooterAction): void {
+    if (!this.recordLoaded) return;
     if (action === 'audit') this._initiateApproval();
   }
 
@@ -118,7 +127,9 @@ export class InventoryDetailPageState extends ScreenState<{ model: InventoryMode
     });
   }
 
+  /** Nothing is sent for a record that has not been read. */
   async _approval(): Promise<void> {
+    if (!this.recordLoaded) return;
     const ticket = LoadingUtils.showLoading(this);
     let answer: BaseModel;
     try {

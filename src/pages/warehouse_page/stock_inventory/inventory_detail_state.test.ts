@@ -64,20 +64,29 @@ describe('the stocktaking detail', () => {
     expect(env.requestsTo(INVENTORY_AUDIT_PATH).map((r) => r.query)).toEqual([{ id: '1796002' }]);
     expect([s.model.isAudited, s.showAudit, s.tabs.length]).toEqual([true, false, 3]);
     s.handlePop();
-    expect(((await result) as InventoryModel).auditFlag).toBe(1);
+    expect((await result)?.auditFlag).toBe(1);
   });
 
-  it('a refused audit shows the msg and changes nothing; a failed first load keeps the given record', async () => {
+  it('a refused audit shows the msg and changes nothing', async () => {
     const { s } = await open(new InventoryModel({ id: '1796001' }));
     await s._approval();
     // Shown once: by the screen, not by the HTTP client too.
     expect(env.toasts.filter((t) => t === '盘点单已审核，请勿重复审核')).toHaveLength(1);
-    const given = new InventoryModel({ id: 'gone', invenCode: 'X' });
-    const failed = await open(given);
-    expect([failed.s.model, failed.s.tabs, failed.s.tabLines]).toEqual([
-      given,
-      ['basicInfo', 'inventoryInformation', 'attachmentInfo'],
-      [],
-    ]);
+  });
+
+  it('a failed first read keeps the given head, shows no lines and sends no audit; the retry loads', async () => {
+    env.standin.override({ path: 'stockInvenRecord/1796002', body: { code: 500, msg: '服务繁忙' }, times: 1 });
+    const given = new InventoryModel({ id: '1796002', invenCode: 'PD202407010002' });
+    const { s } = await open(given);
+    expect([s.handed, s.reading.status, s.model, s.tabLines]).toEqual([true, 'failed', given, undefined]);
+    expect(s.tabs).toEqual(['basicInfo', 'inventoryInformation', 'attachmentInfo']);
+    s.onFooterAction('audit');
+    await s._approval();
+    expect([env.confirms.length, env.requestsTo(INVENTORY_AUDIT_PATH).length]).toEqual([0, 0]);
+
+    s.retryRead();
+    await vi.waitFor(() => expect(s.reading.status).toBe('loaded'));
+    await settled();
+    expect([s.tabLines?.length, s.totalBefore, s.totalAfter]).toEqual([s.model.detailVoList?.length, 250, 248]);
   });
 });

@@ -7,7 +7,7 @@ import { UserInfoProvider } from '@/provider/user_info_provider';
 import { WarehouseProvider } from '@/provider/warehouse_provider';
 import { warehouseRoutes } from '@/routes/warehouse_routes';
 import { setUpStandinEnv } from '@/testing/standin_env';
-import { parseLocation, type RouteState, screenProps } from '@/utils/navigator/router';
+import { parseLocation, screenProps } from '@/utils/navigator/router';
 import { table } from '../../../../standin/db';
 import {
   countLocks,
@@ -288,16 +288,42 @@ describe('the lock screen', () => {
     env.standin.override({ path: 'stock/warehouse/listSelect', times: 1, ...answer });
     const s = new LockWarehousePageState({ choose: false });
     await s.initWarehouse();
-    expect([s.warehousesLoad.status, s.warehouses]).toEqual(['failed', []]);
+    expect([s.reading.status, s.warehouses]).toEqual(['failed', []]);
     await s.initWarehouse();
-    expect(s.warehousesLoad.status).toBe('loaded');
+    expect(s.reading.status).toBe('loaded');
     expect(s.warehouses.map((w) => w.name)).toContain('成品冷库');
   });
 
   it.each([
-    ['refused', { body: { code: 500, msg: '单据检查失败', data: null } }],
-    ['in transport', { status: 502, body: 'down' }],
-  ])('a document check failed %s is no "no unaudited documents": nothing is locked', async (_, answer) => {
+    ['refused without a list', { body: { code: 500, msg: '单据检查失败', data: null } }],
+    ['refused without data at all', { body: { code: 601, msg: null } }],
+    ['accepted without data', { body: { code: 200, msg: null } }],
+  ])('a document check %s counts as no unaudited documents: the lock follows', async (_, answer) => {
+    const { s, sheets } = await openLocks();
+    env.standin.override({ path: LOCK_CHECK_PATH, times: 1, ...answer });
+    await s.lock(...at(s, '盘点仓', '盘点区'));
+    await settled();
+    expect(env.requestsTo(LOCK_CHECK_PATH)).toHaveLength(1);
+    expect(env.requestsTo(LOCK_PATH).map((r) => r.body)).toEqual([{ warehousePosiIdList: ['1746041'] }]);
+    expect(sheets).toEqual([]);
+    expect(positionsOf('盘点仓')[0].lockFlag).toBe(1);
+  });
+
+  it('a refused check that lists documents shows them, whatever its code', async () => {
+    const { s, sheets } = await openLocks();
+    const data = [{ receiptTypeName: '调拨单', receiptCode: 'DB20240702001' }];
+    env.standin.override({ path: LOCK_CHECK_PATH, times: 1, body: { code: 500, msg: '有未审核单据', data } });
+    await s.lock(...at(s, '盘点仓', '盘点区'));
+    await settled();
+    expect(sheets).toEqual([['调拨单 DB20240702001']]);
+    expect(env.requestsTo(LOCK_PATH)).toHaveLength(0);
+  });
+
+  it.each([
+    ['lost in transport', { status: 502, body: 'down' }],
+    ['answered by a page that is no JSON', { body: '<html>bad gateway</html>' }],
+    ['answered with data that is no list', { body: { code: 200, msg: null, data: { receiptCode: 'x' } } }],
+  ])('a document check %s stops the lock: nothing is locked', async (_, answer) => {
     const { s, sheets } = await openLocks();
     env.standin.override({ path: LOCK_CHECK_PATH, times: 1, ...answer });
     await s.lock(...at(s, '盘点仓', '盘点区'));
@@ -306,6 +332,7 @@ describe('the lock screen', () => {
     expect(env.requestsTo(LOCK_PATH)).toHaveLength(0);
     expect(sheets).toEqual([]);
     expect(positionsOf('盘点仓')[0].lockFlag).toBe(0);
+    expect(env.overlays.every((o) => !o.open)).toBe(true);
   });
 
   it('a refused lock shows the msg and keeps the tag; a row that is gone reloads the list', async () => {
@@ -320,21 +347,21 @@ describe('the lock screen', () => {
 
   it('choosing: a locked position comes back at once with its warehouse name', async () => {
     const { s } = await openLocks(true);
-    const result = env.router.push('/'); // the screen's own entry, popped with the choice
+    const result = env.router.push(`${LOCK_ROUTE}?choose=true`); // the screen's own entry, popped with the choice
     s.tapPosition(...at(s, '成品冷库', 'A区-02'));
-    const chosen = (await result) as WarehousePositionModel;
-    expect([chosen.id, chosen.warehouseName, chosen.lockFlag]).toEqual(['1746002', '成品冷库', 1]);
+    const chosen = await result;
+    expect([chosen?.id, chosen?.warehouseName, chosen?.lockFlag]).toEqual(['1746002', '成品冷库', 1]);
     expect(env.requestsTo(LOCK_PATH)).toHaveLength(0);
   });
 
   it('choosing an unlocked one offers the quick lock, then comes back locked', async () => {
     const { s } = await openLocks(true);
-    const result = env.router.push('/');
+    const result = env.router.push(`${LOCK_ROUTE}?choose=true`);
     s.tapPosition(...at(s, '盘点仓', '盘点区'));
     expect(env.confirms.at(-1)?.content).toBe('当前仓库/库位没有锁定，是否快捷锁定');
     env.confirms.at(-1)?.onConfirm(() => {});
-    const chosen = (await result) as WarehousePositionModel;
-    expect([chosen.id, chosen.warehouseName, chosen.lockFlag]).toEqual(['1746041', '盘点仓', 1]);
+    const chosen = await result;
+    expect([chosen?.id, chosen?.warehouseName, chosen?.lockFlag]).toEqual(['1746041', '盘点仓', 1]);
   });
 
   it('choosing without the lock right only says to pick a locked one', async () => {
@@ -348,7 +375,8 @@ describe('the lock screen', () => {
   it('the route takes choose mode only from choose=true', async () => {
     const route = warehouseRoutes.find((r) => r.path === LOCK_ROUTE);
     if (!route) throw new Error('no lock route');
-    const props = (url: string) => screenProps(route, { ...parseLocation(url), argument: undefined } as RouteState);
+    const props = (location: string) =>
+      screenProps(route, { location, ...parseLocation(location), argument: undefined });
     expect(await props('/warehouse/lock?choose=true')).toEqual({ choose: true });
     expect(await props('/warehouse/lock')).toEqual({ choose: false });
     expect(await props('/warehouse/lock?choose=1')).toEqual({ choose: false });

@@ -177,7 +177,7 @@ export class InventoryPageState extends ScreenState<Record<string, never>> {
   async chooseMaterial(): Promise<void> {
     const result = await this.router.push('/choose/material?multiple=true', { ids: [...this.filter.materialIds] });
     if (!Array.isArray(result) || !result.every((m) => m instanceof MaterialModel) || !this.mounted) return;
-    this.filter.materialIds = (result as MaterialModel[]).map((m) => m.id ?? '');
+    this.filter.materialIds = result.map((m) => m.id ?? '');
     await this.onRefresh({ showLoading: true });
   }
 
@@ -196,9 +196,7 @@ export class InventoryPageState extends ScreenState<Record<string, never>> {
       selectedPositionIds: [...this.filter.positionIds],
     });
     if (!Array.isArray(result) || !result.every((w) => w instanceof WarehouseModel) || !this.mounted) return;
-    this.filter.positionIds = (result as WarehouseModel[]).flatMap((w) =>
-      (w.stkWarehousePosiList ?? []).map((p) => p.id ?? ''),
-    );
+    this.filter.positionIds = result.flatMap((w) => (w.stkWarehousePosiList ?? []).map((p) => p.id ?? ''));
     await this.onRefresh({ showLoading: true });
   }
 

@@ -1,12 +1,10 @@
-import { NavBar } from 'antd-mobile';
-import { WhenLoaded } from '@/common/detail/when_loaded';
+import { ReadingFrame } from '@/common/detail/reading_frame';
 import { ChevronIcon } from '@/common/widgets/material/material_icons';
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import type { WarehouseModel } from '@/model/warehouse_model';
 import { queryFlag } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { LockWarehousePageState, type LockWarehouseProps } from './lock_warehouse_page_state';
@@ -57,19 +55,16 @@ export function LockWarehousePage({ choose = false }: Partial<LockWarehouseProps
     return state;
   });
   const l10n = useL10n();
-  const router = useRouter();
   return (
-    <div className="lock-warehouse">
-      <NavBar className="inventory-bar" onBack={() => router.pop()}>
-        {choose ? l10n.warehouseTips : l10n.lockOrNotWarehouse}
-      </NavBar>
+    <ReadingFrame
+      state={s}
+      className="lock-warehouse"
+      barClassName="inventory-bar"
+      title={choose ? l10n.warehouseTips : l10n.lockOrNotWarehouse}
+    >
       <div className="inventory-list-body">
         <div className="lock-warehouse-scroll" data-testid="lock-warehouse-list">
-          {!s.warehousesLoad.loaded ? (
-            <WhenLoaded load={s.warehousesLoad} onRetry={() => void s.initWarehouse()}>
-              {() => null}
-            </WhenLoaded>
-          ) : s.warehouses.length === 0 ? (
+          {s.warehouses.length === 0 ? (
             <NoData />
           ) : (
             s.warehouses.map((w, i) => (
@@ -79,7 +74,7 @@ export function LockWarehousePage({ choose = false }: Partial<LockWarehouseProps
           )}
         </div>
       </div>
-    </div>
+    </ReadingFrame>
   );
 }
 

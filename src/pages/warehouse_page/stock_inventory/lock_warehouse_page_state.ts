@@ -1,4 +1,4 @@
-import { RecordLoad } from '@/common/detail/record_load';
+import { ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { AppL10n } from '@/generated/l10n';
@@ -8,10 +8,9 @@ import { CheckReceiptTypeModel } from '@/model/ware_house/stock_inventory_model'
 import { WarehouseModel, type WarehousePositionModel } from '@/model/warehouse_model';
 import { provider } from '@/provider/app_providers';
 import { WarehouseProvider } from '@/provider/warehouse_provider';
-import { asJsonObject } from '@/utils/json';
+import { asJsonObject, JsonReadError, readWith } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
-import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 
 export const LOCK_CHECK_PATH = 'stock/warehousePosi/lockCheck';
@@ -27,6 +26,19 @@ export interface LockWarehouseProps {
 /** Lists the unaudited documents; resolves true when the user goes on with the lock. */
 export type ReceiptSheet = (receipts: CheckReceiptTypeModel[]) => Promise<boolean>;
 
+/**
+ * The unaudited documents on a position. The answer's code is not looked at: its "data" list is what counts, and an
+ * answer without one (a refusal's null) is a position without unaudited documents. An answer that cannot be read
+ * raises, like a lost one.
+ */
+export async function unauditedDocuments(positionId: string): Promise<CheckReceiptTypeModel[]> {
+  const body = asJsonObject(await httpApi.getResponse(LOCK_CHECK_PATH, { params: { warehousePosiId: positionId } }));
+  const list = body.data;
+  if (list === null || list === undefined) return [];
+  if (!Array.isArray(list)) throw new JsonReadError('data', 'array', list);
+  return list.map((e, i) => readWith(CheckReceiptTypeModel, asJsonObject(e, `data[${i}]`)));
+}
+
 /** A copy of a warehouse for this screen: fresh flags, the provider's position list itself. */
 function screenCopy(w: WarehouseModel): WarehouseModel {
   const copy = new WarehouseModel({ ...w, stkWarehousePosiList: w.stkWarehousePosiList });
@@ -39,10 +51,10 @@ function screenCopy(w: WarehouseModel): WarehouseModel {
  * unaudited documents, if any) or unlocks; choosing, a tap hands back a locked position or offers to lock it.
  * The position lists are the app-wide ones, so a changed lock is what every holder of the list sees.
  */
-export class LockWarehousePageState extends ScreenState<LockWarehouseProps> {
+export class LockWarehousePageState extends ReadingScreenState<LockWarehouseProps> {
   warehouses: WarehouseModel[] = [];
-  /** Until the first list has arrived, the screen shows it loading or failed (with a retry), not "no data". */
-  readonly warehousesLoad = new RecordLoad();
+  /** Nothing is handed over: until the first list has arrived the screen shows it loading or failed, not "no data". */
+  readonly handed = false;
   /** Opens the sheet of unaudited documents (the view puts in the real one). */
   receiptSheet: ReceiptSheet = async () => false;
 
@@ -54,13 +66,14 @@ export class LockWarehousePageState extends ScreenState<LockWarehouseProps> {
     return NavigationService.context.router;
   }
 
-  override initState(): void {
-    void this.initWarehouse();
+  read(): Promise<boolean> {
+    return this.initWarehouse();
   }
 
-  async initWarehouse(): Promise<void> {
+  /** A reload that fails keeps the list shown. */
+  initWarehouse(): Promise<boolean> {
     const holder = provider(WarehouseProvider);
-    await this.warehousesLoad.run(
+    return this.reading.run(
       this,
       async () => {
         await LoadingUtils.whileLoading(this, () => holder.initWarehouse());
@@ -79,6 +92,7 @@ export class LockWarehousePageState extends ScreenState<LockWarehouseProps> {
 
   /** A tap on a position row. */
   tapPosition(w: number, p: number, position: WarehousePositionModel): void {
+    if (!this.recordLoaded) return;
     if (this.widget.choose) this.confirmChoose(w, p, position);
     else if (position.lockFlag === 1) void this.unlock(w, p, position);
     else void this.lock(w, p, position);
@@ -90,10 +104,7 @@ export class LockWarehousePageState extends ScreenState<LockWarehouseProps> {
     if (!isChecked) {
       let receipts: CheckReceiptTypeModel[];
       try {
-        // Only the list counts: an answer without one is a position without unaudited documents.
-        receipts = await httpApi.getListData(LOCK_CHECK_PATH, CheckReceiptTypeModel, {
-          params: { warehousePosiId: position.id ?? '' },
-        });
+        receipts = await unauditedDocuments(position.id ?? '');
       } catch {
         LoadingUtils.dismissLoading(ticket);
         return;

@@ -15,7 +15,6 @@ import { ConfigUtils } from '@/utils/config_util';
 import { closeKeyboard } from '@/utils/keyboard';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
-import { ToastUtil } from '@/utils/toast_util';
 import { formatEmptyText, Tool } from '@/utils/tool';
 import { TransferOrderAddMaterialState } from './transfer_order_add_material_state';
 import './transfer_order.css';
@@ -57,11 +56,8 @@ export function TransferOrderAddMaterial({
   const confirm = () => {
     closeKeyboard();
     form.save();
-    const result = s.confirm(l10n);
-    if (typeof result === 'string') {
-      ToastUtil.show(result);
-      return;
-    }
+    const result = s.submit(l10n);
+    if (!result) return;
     onConfirm(result);
     closeSheet?.();
   };

@@ -4,6 +4,7 @@ import { MaterialModel } from '@/model/basic/material_model';
 import { PRICED_TRANSFER, type TransferOrderDetailVoListModel } from '@/model/warehouse/transfer_order_model';
 import { fetchLineMaterials } from '@/pages/warehouse_page/stock_inventory/line_materials';
 import { DecimalTool } from '@/utils/decimal_tool';
+import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
 
 const edit = (n: number | undefined): string => (n == null ? '' : Tool.dbToEditString(n));
@@ -88,6 +89,18 @@ export class TransferOrderAddMaterialState {
 
   setRemark(text: string): void {
     this.line.remark = text;
+  }
+
+  /**
+   * "确定": the finished line, or nothing after the toast of the first check that fails. An empty quantity is the
+   * form's own check, whose toast shows once however often it is tapped meanwhile.
+   */
+  submit(l10n: AppL10n): TransferOrderDetailVoListModel | undefined {
+    const result = this.confirm(l10n);
+    if (typeof result !== 'string') return result;
+    if (this.quantity === '') ToastUtil.onlyOneShow(result);
+    else ToastUtil.show(result);
+    return undefined;
   }
 
   /** The finished line, or the message of the first check that fails. */

@@ -439,7 +439,7 @@ export class TransferOrderAddState extends EditingScreenState<{ model: TransferO
     });
     if (!Array.isArray(result) || !result.every((r) => r instanceof ChooseStockMaterialModel) || !this.mounted) return;
     this.setState(() => {
-      this.lines = appendStockLines(this.lines, result as ChooseStockMaterialModel[]);
+      this.lines = appendStockLines(this.lines, result);
       this.recomputeAllSelected();
     });
     await this._updateMaterialInfo();

@@ -1,40 +1,35 @@
-import { NavBar, Tabs } from 'antd-mobile';
-import { useEffect } from 'react';
+import { DetailSummaryFooter } from '@/common/detail/detail_summary_footer';
+import { DetailTabs } from '@/common/detail/detail_tabs';
+import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { DetailContainer } from '@/common/widgets/container_tabs';
-import { DetailFooterButton } from '@/common/widgets/detail_footer';
-import { PickerUtil } from '@/common/widgets/picker/picker_util';
-import { CustomTabIndicator } from '@/common/widgets/small_views';
+import { footerActions } from '@/common/widgets/detail_footer';
 import { useL10n } from '@/generated/l10n';
 import { TRANSFER_UNAUDITED, TRANSFERRED_OUT, TransferOrderModel } from '@/model/warehouse/transfer_order_model';
 import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
 import { DocumentAttachmentsPage } from '@/pages/communal_page/detail_tabs/document_attachments_page';
-import { TabViews } from '@/pages/communal_page/detail_tabs/tab_views';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouteEntry, useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { TransferOrderDetailState } from './transfer_order_detail_state';
 import { TransferOrderMaterialsPage } from './transfer_order_materials_page';
-import '../warehouse_inbound/warehouse_inbound_detail_page.css';
 import './transfer_order.css';
 
-function Footer({ s, close }: { s: TransferOrderDetailState; close?: () => void }) {
-  const common = {
-    summaryText: s.totalText,
-    secondSummaryText: '',
-    showAudit: s.audit !== undefined,
-    showAntiAudit: s.antiAudit !== undefined,
-    auditText: s.auditText,
-    antiAuditText: s.antiAuditText,
-    onButtonTap: (action: string) => s.onFooterAction(action),
-  };
-  if (close) return <DetailFooterButton {...common} showInDialog closeDialog={close} />;
+/** The totals and the audit buttons. */
+function Footer({ s }: { s: TransferOrderDetailState }) {
   return (
-    <DetailFooterButton
-      {...common}
-      onSummaryTap={() => void PickerUtil.showMaterialSummary(s.summaryRows(), (c) => <Footer s={s} close={c} />)}
+    <DetailSummaryFooter
+      bar={() => ({
+        summaryText: s.totalText,
+        secondSummaryText: '',
+        showAudit: s.audit !== undefined,
+        showAntiAudit: s.antiAudit !== undefined,
+        auditText: s.auditText,
+        antiAuditText: s.antiAuditText,
+        actions: footerActions(s),
+      })}
+      summaryRows={() => s.summaryRows()}
     />
   );
 }
@@ -43,37 +38,32 @@ function Footer({ s, close }: { s: TransferOrderDetailState; close?: () => void 
 export function TransferOrderDetail({ model }: { model: TransferOrderModel }) {
   const s = useScreenState(() => new TransferOrderDetailState({ model }));
   const l10n = useL10n();
-  const router = useRouter();
-  const entry = useRouteEntry();
   const r = s.model;
-
-  // The system back hands the order to the list; the back arrow closes without it.
-  useEffect(
-    () =>
-      router.addBackHandler(() => {
-        if (router.top !== entry) return false;
-        s.handlePop();
-        return true;
-      }),
-    [router, entry, s],
-  );
 
   const views = s.tabs.map((tab) => {
     if (tab === 'basicInfo') return <BasicInfoPage key={`basic-${s.viewVersion}`} keyValues={s.basicRows} />;
     if (tab === 'materialInfo') {
-      return s.lines ? <TransferOrderMaterialsPage key="materials" lines={s.lines} transferType={s.linesKind} /> : null;
+      return (
+        <WhenRead key="materials" state={s}>
+          {() => (s.lines ? <TransferOrderMaterialsPage lines={s.lines} transferType={s.linesKind} /> : null)}
+        </WhenRead>
+      );
     }
     if (tab === 'containerInfo') return <DetailContainer key="containers" list={s.containerGroups} />;
     return <DocumentAttachmentsPage key="attachments" relationId={r.id ?? ''} />;
   });
   const statusColor =
     r.status === TRANSFER_UNAUDITED ? 0xfffdb21c : r.status === TRANSFERRED_OUT ? 0xff1a84fd : 0xff00b063;
+  // The frame's arrow closes the screen without a result.
   return (
-    <div className="other-warehouse-detail">
-      <NavBar className="other-warehouse-detail-bar" onBack={() => router.pop()}>
-        {l10n.transferOrderDetail}
-      </NavBar>
-      <div className="other-warehouse-detail-head" data-testid="transfer-detail-head">
+    <ReadingFrame
+      state={s}
+      // The system back hands the order to the list; the back arrow closes without it.
+      onSystemBack={() => s.handlePop()}
+      title={l10n.transferOrderDetail}
+      look="plain"
+      headTestId="transfer-detail-head"
+      head={
         <OrderDetailCardWidget
           title={r.kindText(l10n)}
           firstLine={`${l10n.transferOrderNumber}: ${formatEmptyText(r.code)}`}
@@ -82,21 +72,15 @@ export function TransferOrderDetail({ model }: { model: TransferOrderModel }) {
           statusText={r.getStatusStr()}
           statusColor={statusColor}
         />
-      </div>
-      <div className="other-warehouse-detail-gap" />
-      <Tabs
-        {...CustomTabIndicator.tabsProps}
-        className={`${CustomTabIndicator.tabsProps.className} other-warehouse-detail-tabs`}
-        activeKey={String(s.selectedTab)}
-        onChange={(key) => s.selectTab(Number(key))}
-      >
-        {s.tabs.map((tab, i) => (
-          <Tabs.Tab title={l10n[tab]} key={String(i)} />
-        ))}
-      </Tabs>
-      <TabViews index={s.selectedTab} views={views} />
-      {s.showBottom ? <Footer s={s} /> : null}
-    </div>
+      }
+      footer={s.showBottom ? <Footer s={s} /> : null}
+    >
+      <DetailTabs
+        tabs={s.tabs.map((tab, i) => ({ title: l10n[tab], view: views[i] }))}
+        index={s.selectedTab}
+        onChange={(i) => s.selectTab(i)}
+      />
+    </ReadingFrame>
   );
 }
 

@@ -1,7 +1,9 @@
+import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import { ContainerInfoListModel, DetailContainerInfoListModel } from '@/common/widgets/container_tabs';
+import type { DetailFooterAction } from '@/common/widgets/detail_footer';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
@@ -9,7 +11,6 @@ import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { type TransferOrderDetailVoListModel, TransferOrderModel } from '@/model/warehouse/transfer_order_model';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
 import { Tool } from '@/utils/tool';
 import {
   detailAntiAudit,
@@ -65,13 +66,17 @@ export function transferSummaryRows(
   }));
 }
 
-/** One transfer order: head card, tabs, and the bar with both sides' audits. */
-export class TransferOrderDetailState extends ScreenState<{ model: TransferOrderModel }> {
+/**
+ * One transfer order: head card, tabs, and the bar with both sides' audits. The lines, the total and the audits
+ * wait for the order's read; with only an id (a stock movement's link) the whole screen does.
+ */
+export class TransferOrderDetailState extends ReadingScreenState<{ model: TransferOrderModel }> {
+  readonly handed = handedWhole(this.widget.model);
   model: TransferOrderModel;
   basicRows: KeyValueModel[];
   tabs: TransferDetailTab[] = ['basicInfo', 'materialInfo'];
   selectedTab = 0;
-  /** The lines the materials tab shows; set by the first load (or its failure). */
+  /** The lines the materials tab shows; set by the first read that brought the order. */
   lines: TransferOrderDetailVoListModel[] | undefined;
   /** The kind the materials tab shows them by. */
   linesKind = 0;
@@ -89,8 +94,12 @@ export class TransferOrderDetailState extends ScreenState<{ model: TransferOrder
   }
 
   override initState(): void {
-    void this._getDetail();
+    super.initState();
     fetchTransferPriceConfig();
+  }
+
+  read(): Promise<boolean> {
+    return this._getDetail();
   }
 
   get showBottom(): boolean {
@@ -103,31 +112,39 @@ export class TransferOrderDetailState extends ScreenState<{ model: TransferOrder
     });
   }
 
-  async _getDetail({ onlyChangeDetail = false, held }: { onlyChangeDetail?: boolean; held?: LoadingTicket } = {}) {
+  /**
+   * Reads the order; a full read also rebuilds the lines, the containers and the tabs. When the first read fails
+   * the attachments tab comes all the same, and the lines wait for the retry; a failed read keeps what was shown.
+   */
+  async _getDetail({
+    onlyChangeDetail = false,
+    held,
+  }: {
+    onlyChangeDetail?: boolean;
+    held?: LoadingTicket;
+  } = {}): Promise<boolean> {
     const ticket = held ?? LoadingUtils.showLoading(this);
     try {
-      const loaded = await httpApi.get(`transferOrder/${encodeURIComponent(this.model.id ?? '')}`, TransferOrderModel);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.model = loaded.copyWith({ materialName: this.model.materialName });
-        this.basicRows = this.model.getKeyValues();
-        this.viewVersion++;
-        if (onlyChangeDetail) return;
-        this.lines = this.model.detailVoList ?? [];
-        this.linesKind = this.model.transferType ?? 0;
-        this.containerGroups = transferContainerGroups(this.lines);
-        this.tabs = ['basicInfo', 'materialInfo'];
-        if (this.containerGroups.length > 0) this.tabs.push('containerInfo');
-        this.tabs.push('attachmentInfo');
-      });
-    } catch {
-      if (!this.mounted || onlyChangeDetail) return;
-      // The order the list handed over still shows its lines.
-      this.setState(() => {
-        this.lines = this.model.detailVoList ?? [];
-        this.linesKind = this.model.transferType ?? 0;
-        this.tabs = ['basicInfo', 'materialInfo', 'attachmentInfo'];
-      });
+      const applied = await this.reading.run(
+        this,
+        () => httpApi.get(`transferOrder/${encodeURIComponent(this.model.id ?? '')}`, TransferOrderModel),
+        (loaded) => {
+          this.model = loaded.copyWith({ materialName: this.model.materialName });
+          this.basicRows = this.model.getKeyValues();
+          this.viewVersion++;
+          if (onlyChangeDetail) return;
+          this.lines = this.model.detailVoList ?? [];
+          this.linesKind = this.model.transferType ?? 0;
+          this.containerGroups = transferContainerGroups(this.lines);
+          this.tabs = ['basicInfo', 'materialInfo'];
+          if (this.containerGroups.length > 0) this.tabs.push('containerInfo');
+          this.tabs.push('attachmentInfo');
+        },
+      );
+      if (!applied && !onlyChangeDetail && this.mounted && !this.tabs.includes('attachmentInfo')) {
+        this.setState(() => (this.tabs = ['basicInfo', 'materialInfo', 'attachmentInfo']));
+      }
+      return applied;
     } finally {
       LoadingUtils.dismissLoading(ticket);
     }
@@ -162,7 +179,8 @@ export class TransferOrderDetailState extends ScreenState<{ model: TransferOrder
   }
 
   /** The bar's key is matched against the order as it is now. */
-  onFooterAction(action: string): void {
+  onFooterAction(action: DetailFooterAction): void {
+    if (!this.recordLoaded) return;
     const call =
       action === 'audit' ? detailAudit(this.model) : action === 'unAudit' ? detailAntiAudit(this.model) : undefined;
     if (!call) return;
@@ -172,7 +190,9 @@ export class TransferOrderDetailState extends ScreenState<{ model: TransferOrder
     });
   }
 
-  perform(call: TransferAudit): Promise<boolean> {
+  /** Nothing is sent for an order that has not been read. */
+  async perform(call: TransferAudit): Promise<boolean> {
+    if (!this.recordLoaded) return false;
     const texts = transferCallTexts(call, this.l10n);
     return runRecordCall(
       this,

@@ -92,6 +92,19 @@ describe('the line editor', () => {
     else expect((result as TransferOrderDetailVoListModel).transferNum).toBe(10);
   });
 
+  it('confirming an empty quantity shows its one-shot toast once for taps in a row; the other checks each time', () => {
+    const s = new TransferOrderAddMaterialState(line(), 1);
+    env.toasts.length = 0;
+    expect([s.submit(l10n()), s.submit(l10n()), s.submit(l10n())]).toEqual([undefined, undefined, undefined]);
+    expect(env.toasts).toEqual(['请输入数量']);
+    s.setQuantity('0');
+    s.submit(l10n());
+    s.submit(l10n());
+    expect(env.toasts).toEqual(['请输入数量', '数量必须大于0', '数量必须大于0']);
+    s.setQuantity('10');
+    expect(s.submit(l10n())?.transferNum).toBe(10);
+  });
+
   it('a line with containers is not held to its loose stock; a fixed secondary unit follows the quantity', () => {
     const withContainers = line({
       notInContainerNum: 0,
@@ -302,12 +315,13 @@ describe('the transfer editing screen', () => {
     void result;
   });
 
-  it('a save without answer says "保存失败", stays and keeps its token for the retry', async () => {
+  it("a save lost in transport shows only the client's message, stays and keeps its token for the retry", async () => {
     const { s } = await openNew();
     await fill(s);
     env.standin.override({ path: TRANSFER_PATH, status: 502, body: 'bad gateway' });
+    env.toasts.length = 0;
     await s.save(0);
-    expect(env.toasts.at(-1)).toBe('保存失败');
+    expect(env.toasts).toEqual(['网络异常！']);
     expect(env.router.top.state.path).toBe(TRANSFER_ADD_ROUTE);
     await s.save(0);
     const posts = env.requestsTo(TRANSFER_PATH).filter((r) => r.method === 'POST');
@@ -345,7 +359,11 @@ describe('a stored transfer order', () => {
     ],
   ])('%s holds unsaved work: %s', async (_name, step, unsaved) => {
     await env.logIn();
-    const s = await openedStored(env, TRANSFER_ADD_ROUTE, model(), () => new TransferOrderAddState({ model: model() }));
+    const s = await openedStored(
+      env,
+      () => env.router.push(TRANSFER_ADD_ROUTE, model()),
+      () => new TransferOrderAddState({ model: model() }),
+    );
     await vi.waitFor(() => expect(s.lines[0]?.materialModel).not.toBeUndefined());
     step(s);
     expect(s.hasUnsavedWork()).toBe(unsaved);
@@ -355,8 +373,7 @@ describe('a stored transfer order', () => {
     await env.logIn();
     const body = await savedOnlyWithItsFiles(env, {
       relationId: STORED,
-      route: TRANSFER_ADD_ROUTE,
-      argument: model(),
+      push: () => env.router.push(TRANSFER_ADD_ROUTE, model()),
       make: () => new TransferOrderAddState({ model: model() }),
       save: (s) => s.save(0),
       sent: () => env.requestsTo(TRANSFER_PATH).filter((r) => r.method === 'PUT'),

@@ -27,11 +27,11 @@ export function chosenPositions(warehouses: WarehouseModel[]): { ids: string[]; 
 /** Opens the position chooser for one side and writes the choice into the filter; false when nothing came back. */
 export async function chooseTransferPositions(filter: TransferOrderFilterModel, side: Side): Promise<boolean> {
   const current = side === 'out' ? filter.outWarehousePosiIdList : filter.inWarehousePosiIdList;
-  const result = await NavigationService.context.router.push<unknown>(CHOOSE_POSITIONS_ROUTE, {
+  const result = await NavigationService.context.router.push(CHOOSE_POSITIONS_ROUTE, {
     selectedPositionIds: [...current],
   });
   if (!Array.isArray(result) || !result.every((w) => w instanceof WarehouseModel)) return false;
-  const { ids, text } = chosenPositions(result as WarehouseModel[]);
+  const { ids, text } = chosenPositions(result);
   if (side === 'out') {
     filter.outWarehousePosiIdList = ids;
     filter.outWarehouseNames = text;
@@ -43,7 +43,7 @@ export async function chooseTransferPositions(filter: TransferOrderFilterModel, 
 }
 
 export async function chooseTransferCreator(filter: TransferOrderFilterModel, title: string): Promise<boolean> {
-  const result = await NavigationService.context.router.push<unknown>(
+  const result = await NavigationService.context.router.push(
     `${PERSON_CHOOSER_PATH}?title=${encodeURIComponent(title)}`,
   );
   if (!(result instanceof BusinessPeopleModel)) return false;

@@ -279,17 +279,31 @@ describe('the transfer list and detail', () => {
     expect(list.records[index].status).toBe(1);
   });
 
-  it('a failed first load still shows the opening lines and the attachments', async () => {
+  it('a failed first read shows the attachments tab but neither the opening lines nor the audits; the retry loads', async () => {
     await env.logIn();
-    const opening = new TransferOrderModel({
-      id: 'missing',
-      transferType: 2,
-      detailVoList: [new TransferOrderDetailVoListModel({ materialId: 'A', transferNum: 1 })],
-    });
+    grant(['*:*:*']);
+    const list = new TransferOrderPageState({});
+    list.initState();
+    await settled();
+    const opening = list.records.find((o) => o.code === 'DB202406010001') as TransferOrderModel;
+    env.standin.override({ path: `transferOrder/${opening.id}`, body: { code: 500, msg: '服务繁忙' }, times: 1 });
     const s = new TransferOrderDetailState({ model: opening });
     s.initState();
     await settled();
-    expect(s.tabs).toEqual(['basicInfo', 'materialInfo', 'attachmentInfo']);
-    expect([s.lines?.length, s.linesKind]).toEqual([1, 2]);
+    expect([s.handed, s.reading.status, s.tabs]).toEqual([
+      true,
+      'failed',
+      ['basicInfo', 'materialInfo', 'attachmentInfo'],
+    ]);
+    expect(s.lines).toBeUndefined();
+    s.onFooterAction('audit');
+    expect(env.confirms).toHaveLength(0);
+    expect(await s.perform('transferOutPartyReview')).toBe(false);
+    expect(env.requestsTo('transferOrder/auditForOut')).toHaveLength(0);
+
+    s.retryRead();
+    await vi.waitFor(() => expect(s.reading.status).toBe('loaded'));
+    await settled();
+    expect([s.lines?.length, s.totalText, s.tabs.at(-1)]).toEqual([1, '总数量: 5', 'attachmentInfo']);
   });
 });

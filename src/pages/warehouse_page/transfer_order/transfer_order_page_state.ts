@@ -148,7 +148,7 @@ export class TransferOrderPageState extends ScreenState<{ receiptCode?: string }
   async chooseMaterial(): Promise<void> {
     const result = await this.router.push('/choose/material?multiple=true', { ids: [...this.filter.materialIds] });
     if (!Array.isArray(result) || !result.every((m) => m instanceof MaterialModel) || !this.mounted) return;
-    this.filter.materialIds = (result as MaterialModel[]).map((m) => m.id ?? '');
+    this.filter.materialIds = result.map((m) => m.id ?? '');
     await this.onRefresh({ showLoading: true });
   }
 

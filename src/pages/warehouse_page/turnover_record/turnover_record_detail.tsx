@@ -4,7 +4,7 @@ import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget'
 import { useL10n } from '@/generated/l10n';
 import { TurnoverRecordModel } from '@/model/turnover_record_model';
 import { ClickableBasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
-import { ClickableCodeUtil } from '@/utils/clickable_code_util';
+import { ClickableCodeUtil } from '@/provider/clickable_code_util';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';

@@ -62,7 +62,7 @@ export class TurnoverRecordPageState extends PagedRecordsState<TurnoverRecordMod
   }
 
   async chooseMaterial(): Promise<void> {
-    const result = await NavigationService.context.router.push<unknown>('/choose/material');
+    const result = await NavigationService.context.router.push('/choose/material');
     if (!(result instanceof MaterialModel) || !this.mounted) return;
     this.filter.materialId = result.id ?? '';
     await this.reload();
@@ -79,7 +79,7 @@ export class TurnoverRecordPageState extends PagedRecordsState<TurnoverRecordMod
 
   async chooseOperator(): Promise<void> {
     const title = encodeURIComponent(this.l10n.operatorTip);
-    const result = await NavigationService.context.router.push<unknown>(`${PERSONNEL_CHOOSER_ROUTE}?title=${title}`);
+    const result = await NavigationService.context.router.push(`${PERSONNEL_CHOOSER_ROUTE}?title=${title}`);
     if (!(result instanceof BusinessPeopleModel) || !this.mounted) return;
     this.filter.operBy = result.userId ?? -1;
     await this.reload();

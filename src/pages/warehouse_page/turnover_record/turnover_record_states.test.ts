@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
+import { OtherWarehouseModel } from '@/model/other_warehouse_model';
 import { ListReceiptType, TurnoverRecordFilterModel, TurnoverRecordModel } from '@/model/turnover_record_model';
 import { WarehouseModel, WarehousePositionModel } from '@/model/warehouse_model';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { RouteArgumentError } from '@/utils/navigator/route_args';
+import { screenProps } from '@/utils/navigator/router';
 import { openSourceDocument } from './turnover_record_detail';
 import { RECEIPT_SUB_TYPES_PATH, TurnoverRecordFilterState } from './turnover_record_filter_state';
 import { TURNOVER_LIST_PATH, TurnoverRecordPageState } from './turnover_record_page_state';
@@ -91,6 +94,27 @@ describe('the movement record', () => {
     expect(sub(new TurnoverRecordModel({ subNum: 4 }))).toBe('-');
     expect(sub(new TurnoverRecordModel({ subUnit: '箱' }))).toBe('0.0000箱');
   });
+
+  it.each([
+    ['absent', {}, '- / -', '-', '- / -'],
+    ['empty', { warehouse: { name: '' }, warehousePosi: { name: '' }, subUnit: '', subNum: 4 }, '- / -', '-', ' / '],
+    [
+      'present',
+      { warehouse: { name: '成品冷库' }, warehousePosi: { name: 'A区-01' }, subUnit: '箱', subNum: 4 },
+      '成品冷库 / A区-01',
+      '4.0000箱',
+      '成品冷库 / A区-01',
+    ],
+  ])(
+    'the list card counts an empty text as absent, the detail only an absent one: names %s',
+    (_, json, place, sub, detailPlace) => {
+      MaterialConfigUtil.stockSubUnit = true;
+      const r = TurnoverRecordModel.fromJson(json);
+      const value = (label: string) => r.getListKeyValues().find((kv) => kv.label === label)?.value;
+      expect([value('仓库/库位'), value('辅单位数量')]).toEqual([place, sub]);
+      expect(r.getKeyValues().find((kv) => kv.label === '仓库/库位')?.value).toBe(detailPlace);
+    },
+  );
 
   it('a receipt type list with an element without name fails whole', () => {
     expect(() => [{ code: 'in', name: '入库' }, { code: 'out' }].map(ListReceiptType.fromJson)).toThrow();
@@ -261,15 +285,25 @@ describe('the source document link', () => {
 });
 
 describe('the detail a document link opens', () => {
+  const detail = async (argument: unknown) => {
+    const { warehouseRoutes } = await import('@/routes/warehouse_routes');
+    const route = warehouseRoutes.find((r) => r.path === '/warehouse/otherInboundDetail');
+    if (!route) throw new Error('no route');
+    const path = route.path;
+    return screenProps(route, { location: path, path, query: {}, argument });
+  };
+
   it.each([
-    ['a plain id from the link', { id: '700002' }, '700002'],
+    ['the record of only its id that the link hands over', new OtherWarehouseModel({ id: '700002' }), '700002'],
     ['nothing', undefined, undefined],
   ])('%s gives a document record', async (_, argument, id) => {
-    const { documentArgument } = await import('@/pages/warehouse_page/warehouse_inbound/warehouse_inbound_detail_page');
-    const { OtherWarehouseModel } = await import('@/model/other_warehouse_model');
-    const doc = documentArgument({ argument } as Parameters<typeof documentArgument>[0]);
-    expect(doc).toBeInstanceOf(OtherWarehouseModel);
-    expect(doc.id).toBe(id);
+    const { document } = (await detail(argument)) as { document: OtherWarehouseModel };
+    expect(document).toBeInstanceOf(OtherWarehouseModel);
+    expect(document.id).toBe(id);
+  });
+
+  it('a plain map of the id is no document: the failure view', async () => {
+    await expect(detail({ id: '700002' })).rejects.toThrow(RouteArgumentError);
   });
 });
 

@@ -150,13 +150,13 @@ export abstract class PositionSheetState<W, L extends PositionSheetLine<L>> exte
   }
 
   /** Opens a chooser screen over the sheet; one at a time. */
-  protected async cover(location: string, argument?: unknown): Promise<unknown> {
+  protected async cover<T>(push: (router: AppRouter) => Promise<T>): Promise<T | undefined> {
     if (this.covered || !this.mounted) return undefined;
     this.setState(() => {
       this.covered = true;
     });
     try {
-      return await this.router.push(location, argument);
+      return await push(this.router);
     } finally {
       this.setState(() => {
         this.covered = false;
@@ -243,11 +243,11 @@ export abstract class PositionSheetState<W, L extends PositionSheetLine<L>> exte
   async _chooseVisualPosition(): Promise<void> {
     const unitId = this.visualUnit;
     if (unitId === undefined) return;
-    const result = await this.cover(VISUAL_POSITION_ROUTE, {
-      unitIds: [unitId],
-      warehouseId: this.line.warehouseId ?? '',
-      warehousePosiId: this.line.warehousePosiId ?? '',
-    });
+    const warehouseId = this.line.warehouseId ?? '';
+    const warehousePosiId = this.line.warehousePosiId ?? '';
+    const result = await this.cover((router) =>
+      router.push(VISUAL_POSITION_ROUTE, { unitIds: [unitId], warehouseId, warehousePosiId }),
+    );
     if (!this.mounted || !(result instanceof AllocationWarehouseModel)) return;
     this.setState(() => {
       this.line = this.line.copyWith({
@@ -262,7 +262,7 @@ export abstract class PositionSheetState<W, L extends PositionSheetLine<L>> exte
 
   /** The customer chooser over the sheet. */
   async _chooseCustomer(): Promise<void> {
-    const result = await this.cover(CUSTOMER_CHOOSER_ROUTE);
+    const result = await this.cover((router) => router.push(CUSTOMER_CHOOSER_ROUTE));
     if (!this.mounted || !(result instanceof CustomerModel)) return;
     this.setState(() => {
       this.line = this.line.copyWith({ customerId: result.id ?? '', customerName: result.customerName ?? '' });
@@ -335,7 +335,7 @@ export abstract class InboundLineSheetState<
   protected abstract writeSubAfterNonFreight(sub: number | undefined): void;
 
   async _chooseSupplier(): Promise<void> {
-    const result = await this.cover(SUPPLIER_CHOOSER_ROUTE);
+    const result = await this.cover((router) => router.push(SUPPLIER_CHOOSER_ROUTE));
     if (!this.mounted || !(result instanceof SupplierModel)) return;
     this.setState(() => {
       this.line = this.line.copyWith({ supplierId: result.id ?? '', supplierName: result.supplier ?? '' });

@@ -392,7 +392,7 @@ export class EditWarehouseInboundPageState extends SplitInboundEditState<
       LoadingUtils.dismissLoading(ticket);
       if (!this.mounted) return;
       taken.addContainer(record.containerNo);
-      const result = await router().push<unknown>(SCAN_LOAD_ROUTE, {
+      const result = await router().push(SCAN_LOAD_ROUTE, {
         scanType: InboundLoadScanType.header,
         material: headerMaterialMap(record),
         scanResult: withLoadStatus(record),
@@ -417,7 +417,7 @@ export class EditWarehouseInboundPageState extends SplitInboundEditState<
       if (this.mounted && code) await this._handlePdaScan(code);
       return;
     }
-    const result = await router().push<unknown>(SCAN_ROUTE, { scanType: InboundLoadScanType.header });
+    const result = await router().push(SCAN_ROUTE, { scanType: InboundLoadScanType.header });
     if (!this.mounted) return;
     taken.clear();
     const loaded = readLoadResult(result);
@@ -434,7 +434,7 @@ export class EditWarehouseInboundPageState extends SplitInboundEditState<
     const material = lineMaterialMap(line);
     let result: unknown;
     if (target.hasContainer) {
-      result = await router().push<unknown>(SCAN_LOAD_ROUTE, {
+      result = await router().push(SCAN_LOAD_ROUTE, {
         scanType: InboundLoadScanType.line,
         material,
         list: (target.otherWarehousingContainer ?? []).map(loadResultOf),
@@ -452,7 +452,7 @@ export class EditWarehouseInboundPageState extends SplitInboundEditState<
         result = await this.lookUpForLine(line, code);
         if (!this.mounted) return;
       } else {
-        result = await router().push<unknown>(SCAN_ROUTE, { scanType: InboundLoadScanType.line, material });
+        result = await router().push(SCAN_ROUTE, { scanType: InboundLoadScanType.line, material });
       }
     }
     if (!this.mounted) return;
@@ -494,7 +494,7 @@ export class EditWarehouseInboundPageState extends SplitInboundEditState<
     LoadingUtils.dismissLoading(ticket);
     if (!this.mounted) return undefined;
     ScanContainerUtil.instance.addContainer(code);
-    return router().push<unknown>(SCAN_LOAD_ROUTE, {
+    return router().push(SCAN_LOAD_ROUTE, {
       scanType: InboundLoadScanType.line,
       material: lineMaterialMap(line),
       scanResult: withLoadStatus(record),
@@ -567,6 +567,7 @@ export class EditWarehouseInboundPageState extends SplitInboundEditState<
         return id;
       },
       audit: audit ? (id) => this._audit(id) : undefined,
+      success: { saved: l10n().saveSuccess, auditPassed: l10n().auditSuccess },
     });
   }
 
@@ -605,7 +606,7 @@ export class EditWarehouseInboundPageState extends SplitInboundEditState<
 
   /** The return screen saves the document itself (without audit); its true closes this screen with true. */
   async _jumpToReturnContainer(body: JsonObject, containers: ReturnContainerModel[]): Promise<void> {
-    const saved = await router().push<unknown>(CONTAINER_RETURN_ROUTE, {
+    const saved = await router().push(CONTAINER_RETURN_ROUTE, {
       type: 1,
       saveParams: body,
       containerList: containers,

@@ -278,7 +278,7 @@ export abstract class InboundEditState<
 
   /** The person chosen on the personnel chooser titled `title`; undefined when none came back. */
   protected async pickPerson(title: string): Promise<BusinessPeopleModel | undefined> {
-    const picked = await NavigationService.context.router.push<unknown>(
+    const picked = await NavigationService.context.router.push(
       `${CHOOSE_PERSONNEL_ROUTE}?title=${encodeURIComponent(title)}`,
     );
     return this.mounted && picked instanceof BusinessPeopleModel ? picked : undefined;
@@ -286,7 +286,7 @@ export abstract class InboundEditState<
 
   /** The materials chosen on the material chooser, `ids` shown ticked; undefined when it answered no list. */
   protected async pickMaterials(ids: readonly string[]): Promise<MaterialModel[] | undefined> {
-    const picked = await NavigationService.context.router.push<unknown>(
+    const picked = await NavigationService.context.router.push(
       `${CHOOSE_MATERIAL_ROUTE}?title=${encodeURIComponent(l10n().materialTip)}&multiple=true`,
       { ids: [...ids] },
     );
@@ -407,8 +407,11 @@ export abstract class SplitInboundEditState<
   splitInboundEnabled = false;
   /** "库位分配" is offered: no line is split. */
   positionAllocationOffered = true;
-  /** The first split of a line keeps what the line held as its first sub-line; else the line starts over empty. */
-  protected readonly splitKeepsHeld: boolean = true;
+  /**
+   * The first split of a line keeps what the line held as its first sub-line. Off for both screens: the line gives
+   * up its quantity and position and starts from one empty sub-line, as their documents are meant to work.
+   */
+  protected readonly splitKeepsHeld: boolean = false;
 
   /** For a new document: whether the company lets lines be split (`enabledIn` reads the answer). Failure: off. */
   protected async readSplitConfig(path: string, enabledIn: (body: unknown) => boolean): Promise<void> {

@@ -81,9 +81,10 @@ describe.each(KINDS)('the other $name detail', ({ kind, route, create, withConta
     expect(shown).toEqual([true, true, false]);
   });
 
-  it('a failed first load keeps the handed-in document with its lines, no container tab, no message of its own', async () => {
+  it('a failed first read keeps the handed-in head, shows no lines and offers no audit; the retry brings them', async () => {
     await env.logIn('demo');
-    env.standin.override({ path: `${kind.loadPath}${withContainers}`, body: { code: 200, data: 'broken' } });
+    await provider(UserInfoProvider).getUserInfo();
+    env.standin.override({ path: `${kind.loadPath}${withContainers}`, body: { code: 200, data: 'broken' }, times: 1 });
     const given = OtherWarehouseModel.fromJson({
       id: withContainers,
       code: 'GIVEN',
@@ -92,10 +93,21 @@ describe.each(KINDS)('the other $name detail', ({ kind, route, create, withConta
     const s = create(given);
     s.initState();
     await settled();
-    expect(s.document).toBe(given);
+    expect([s.handed, s.reading.status, s.document]).toEqual([true, 'failed', given]);
+    expect(s.materials).toBeUndefined();
     expect(s.tabs).toEqual(['basicInfo', 'materialInfo', 'attachmentInfo']);
-    expect(s.materials?.lines).toBe(given.detailList);
     expect(env.toasts).toEqual([]);
+    // The footer is not offered; its actions send nothing either.
+    s.onFooterAction('audit');
+    await s.audit('audit');
+    expect([env.confirms.length, env.requestsTo(kind.auditPath).length]).toEqual([0, 0]);
+
+    s.retryRead();
+    await vi.waitFor(() => expect(s.reading.status).toBe('loaded'));
+    await settled();
+    expect(s.document.code).toMatch(/^QT/);
+    expect(s.materials?.lines).toHaveLength(1);
+    expect(s.tabs).toEqual(['basicInfo', 'materialInfo', 'containerInfo', 'attachmentInfo']);
   });
 
   it('audit asks first, audits, reloads and keeps the tabs; back hands the audited document over', async () => {
@@ -154,13 +166,13 @@ describe.each(KINDS)('the other $name detail', ({ kind, route, create, withConta
   it.each([
     ['a refusal shows the server message', { body: { code: 500, msg: '库存不足' } }, '库存不足'],
     ['a refusal without a message reports the failure', { body: { code: 500, msg: null } }, '反审核失败'],
-    ['a transport failure', { status: 502, body: 'down' }, '反审核失败'],
-  ])('%s; the document is not reloaded', async (_, answer, shown) => {
+    ['a transport failure', { status: 502, body: 'down' }, '网络异常！'],
+  ])('%s once; the document is not reloaded', async (_, answer, shown) => {
     const s = await open(create, new OtherWarehouseModel({ id: plain }));
     env.standin.override({ path: kind.unAuditPath, ...answer });
+    env.toasts.length = 0;
     await s.audit('unAudit');
-    expect(env.toasts).toContain(shown);
-    expect(env.toasts).not.toContain('反审核成功');
+    expect(env.toasts).toEqual([shown]);
     expect(env.requestsTo(`${kind.loadPath}${plain}`)).toHaveLength(1);
     expect(env.overlays.every((o) => !o.open)).toBe(true);
   });

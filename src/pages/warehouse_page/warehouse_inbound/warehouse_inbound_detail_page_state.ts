@@ -1,7 +1,9 @@
+import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import { ContainerInfoListModel, DetailContainerInfoListModel } from '@/common/widgets/container_tabs';
+import type { DetailFooterAction } from '@/common/widgets/detail_footer';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
@@ -11,7 +13,6 @@ import { DecimalTool } from '@/utils/decimal_tool';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
-import { ScreenState } from '@/utils/screen_state';
 import { formatEmptyText } from '@/utils/tool';
 
 /** The tabs of a detail screen, in the order they are added. */
@@ -94,19 +95,23 @@ export function materialCount(lines: readonly OtherWarehouseMaterialModel[]): nu
 
 /**
  * The detail of one other inbound or outbound document: head card, tabs (basic information, materials,
- * containers when any line has some, attachments) and the audit or reverse audit at the foot.
+ * containers when any line has some, attachments) and the audit or reverse audit at the foot. The materials, the
+ * totals and the audit wait for the document's read; with only an id (a link) the whole screen does.
  */
-export abstract class OtherWarehouseDetailState extends ScreenState<{ document: OtherWarehouseModel }> {
+export abstract class OtherWarehouseDetailState extends ReadingScreenState<{ document: OtherWarehouseModel }> {
   abstract readonly kind: OtherWarehouseDetailKind;
+  readonly handed = handedWhole(this.widget.document);
   document: OtherWarehouseModel;
-  tabs: DetailTab[] = ['basicInfo', 'materialInfo'];
   selectedTab = 0;
   containers: DetailContainerInfoListModel[] = [];
-  /** What the materials tab shows; undefined until the first load ended. */
+  /** What the materials tab shows; undefined until a read brought the document. */
   materials?: { lines: readonly OtherWarehouseMaterialModel[]; receiptSubType: string };
   /** Grows with every load that replaced the views, so that they are built anew. */
   viewVersion = 0;
-  private tabsAdded = false;
+  /** The attachments tab comes once the first read has ended, whether it brought the document or not. */
+  private attachmentsShown = false;
+  /** The container groups are taken from the first read that brought the document. */
+  private containersTaken = false;
   /** The receipt types whose price visibility was asked for. */
   private readonly priceTypesAsked = new Set<string>();
 
@@ -120,8 +125,12 @@ export abstract class OtherWarehouseDetailState extends ScreenState<{ document: 
   }
 
   override initState(): void {
-    void this.getDetail({ isInit: true });
+    super.initState();
     void this.fetchPriceConfig(this.document.receiptSubType ?? '');
+  }
+
+  read(): Promise<boolean> {
+    return this.getDetail();
   }
 
   /** The price visibility of the document's type; the materials tab is drawn again once it is known. */
@@ -130,6 +139,14 @@ export abstract class OtherWarehouseDetailState extends ScreenState<{ document: 
     this.priceTypesAsked.add(code);
     await InOutConfigUtils.instance.fetchInOutConfig(code);
     if (this.mounted) this.setState();
+  }
+
+  /** Basic information and materials; the containers when a line has some; the attachments after the first read. */
+  get tabs(): DetailTab[] {
+    const tabs: DetailTab[] = ['basicInfo', 'materialInfo'];
+    if (this.containers.length > 0) tabs.push('containerInfo');
+    if (this.attachmentsShown) tabs.push('attachmentInfo');
+    return tabs;
   }
 
   get basicRows(): KeyValueModel[] {
@@ -164,59 +181,43 @@ export abstract class OtherWarehouseDetailState extends ScreenState<{ document: 
   }
 
   /**
-   * Loads the document by its id and rebuilds the views. The tabs are added once, by the first load that ends,
-   * whether it succeeded or not; later loads replace only the document, the basic information and the materials.
+   * Reads the document by its id and rebuilds the basic information and the materials. The first read that
+   * brings the document also takes its container groups; the attachments tab comes once the first read has ended,
+   * whether it succeeded or not. A failed read keeps what was shown.
    */
-  async getDetail({
-    isInit = false,
-    onlyChangeDetail = false,
-    held,
-  }: {
-    isInit?: boolean;
-    onlyChangeDetail?: boolean;
-    held?: LoadingTicket;
-  } = {}): Promise<void> {
+  async getDetail({ onlyChangeDetail = false, held }: { onlyChangeDetail?: boolean; held?: LoadingTicket } = {}) {
     const ticket = LoadingUtils.showLoading(this);
     try {
-      const loaded = await httpApi.get(
-        `${this.kind.loadPath}${encodeURIComponent(this.document.id ?? '')}`,
-        OtherWarehouseModel,
+      const applied = await this.reading.run(
+        this,
+        () => httpApi.get(`${this.kind.loadPath}${encodeURIComponent(this.document.id ?? '')}`, OtherWarehouseModel),
+        (loaded) => {
+          const doc = loaded.copyWith({ inOutTypeName: lastTypeSegment(loaded.inOutTypeName) });
+          this.document = doc;
+          this.materials = { lines: doc.detailList ?? [], receiptSubType: doc.receiptSubType ?? '' };
+          this.viewVersion++;
+          if (onlyChangeDetail || this.containersTaken) return;
+          this.containersTaken = true;
+          this.containers = containerGroups(doc.detailList ?? [], this.kind.unloading);
+        },
       );
-      if (!this.mounted) return;
-      const doc = loaded.copyWith({ inOutTypeName: lastTypeSegment(loaded.inOutTypeName) });
-      this.setState(() => {
-        this.document = doc;
-        this.materials = { lines: doc.detailList ?? [], receiptSubType: doc.receiptSubType ?? '' };
-        this.viewVersion++;
-        if (!onlyChangeDetail && isInit) this.addTabs(containerGroups(doc.detailList ?? [], this.kind.unloading));
-      });
-      void this.fetchPriceConfig(doc.receiptSubType ?? '');
-    } catch {
-      if (!this.mounted || !isInit) return;
-      this.setState(() => {
-        this.materials = { lines: this.lines, receiptSubType: this.document.receiptSubType ?? '' };
-        this.viewVersion++;
-        this.addTabs([]);
-      });
+      if (applied) void this.fetchPriceConfig(this.document.receiptSubType ?? '');
+      if (!onlyChangeDetail && !this.attachmentsShown && this.mounted) {
+        this.setState(() => (this.attachmentsShown = true));
+      }
+      return applied;
     } finally {
       LoadingUtils.dismissLoading(ticket);
       if (held) LoadingUtils.dismissLoading(held);
     }
   }
 
-  private addTabs(groups: DetailContainerInfoListModel[]): void {
-    if (this.tabsAdded) return;
-    this.tabsAdded = true;
-    this.containers = groups;
-    if (groups.length > 0) this.tabs.push('containerInfo');
-    this.tabs.push('attachmentInfo');
-  }
-
   summaryRows(): MaterialSummaryModel[] {
     return this.kind.summaryRows(this.lines, this.l10n);
   }
 
-  onFooterAction(action: string): void {
+  onFooterAction(action: DetailFooterAction): void {
+    if (!this.recordLoaded) return;
     if (action === 'audit') this.handleAudit();
     else this.handleUnAudit();
   }
@@ -235,8 +236,12 @@ export abstract class OtherWarehouseDetailState extends ScreenState<{ document: 
     });
   }
 
-  /** The call under the overlay; a success reloads the document, whose end takes the overlay down. */
+  /**
+   * The call under the overlay; a success reloads the document, whose end takes the overlay down. Nothing is sent
+   * for a document that has not been read.
+   */
   async audit(call: 'audit' | 'unAudit'): Promise<void> {
+    if (!this.recordLoaded) return;
     const l10n = this.l10n;
     const [success, failure] =
       call === 'audit' ? [l10n.auditSuccess, l10n.auditFail] : [l10n.antiAuditSuccess, l10n.antiAuditFail];

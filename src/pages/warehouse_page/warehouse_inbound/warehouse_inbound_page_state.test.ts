@@ -416,14 +416,14 @@ describe.each(KINDS)('the card operations of the $name list', ({ kind, create })
     ],
     ['a refusal without a message still reports the failure', { body: { code: 500 } }, '审核失败'],
     ['an answer that is no body is a failure', { body: 'oops' }, '审核失败'],
-    ['a transport failure', { status: 502, body: 'bad gateway' }, '审核失败'],
-  ])('%s, never success, and nothing reloads', async (_, answer, shown) => {
+    ['a transport failure', { status: 502, body: 'bad gateway' }, '网络异常！'],
+  ])('%s once, never success, and nothing reloads', async (_, answer, shown) => {
     const s = await openList();
     const lists = env.requestsTo(kind.listPath).length;
     env.standin.override({ path: kind.auditPath, ...answer });
+    env.toasts.length = 0;
     await s.perform('audit', notAudited(s));
-    expect(env.toasts).toContain(shown);
-    expect(env.toasts).not.toContain('审核成功');
+    expect(env.toasts).toEqual([shown]);
     expect(env.requestsTo(kind.listPath)).toHaveLength(lists);
     expect(env.overlays.every((o) => !o.open)).toBe(true);
   });
@@ -456,7 +456,7 @@ describe.each(KINDS)('the card operations of the $name list', ({ kind, create })
     const adding = s.turnToEdit();
     expect(env.router.top.state.path).toBe(kind.editRoute);
     expect(env.router.top.state.argument).toBeInstanceOf(OtherWarehouseModel);
-    expect((env.router.top.state.argument as OtherWarehouseModel).id).toBeUndefined();
+    expect(env.router.top.state.argument).toMatchObject({ id: undefined });
     env.router.pop();
     await adding;
     expect(lists()).toBe(before);

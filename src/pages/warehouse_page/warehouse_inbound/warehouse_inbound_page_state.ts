@@ -47,8 +47,8 @@ export interface OtherWarehouseListKind {
   readonly unAuditPath: string;
   /** Followed by the document id. */
   readonly deletePath: string;
-  readonly detailRoute: string;
-  readonly editRoute: string;
+  readonly detailRoute: '/warehouse/otherInboundDetail' | '/warehouse/otherOutboundDetail';
+  readonly editRoute: '/warehouse/otherInbound/edit' | '/warehouse/otherOutbound/edit';
   readonly addPermission: string;
   /** The type tab's fixed key. */
   readonly typeTabKey: string;
@@ -246,7 +246,7 @@ export abstract class OtherWarehouseListState<
       ids: [...this.filter.materialIds],
     });
     if (!Array.isArray(result) || !result.every((m) => m instanceof MaterialModel) || !this.mounted) return;
-    this.filter.materialIds = (result as MaterialModel[]).map((m) => m.id ?? '');
+    this.filter.materialIds = result.map((m) => m.id ?? '');
     await this.onRefresh({ showLoading: true });
   }
 

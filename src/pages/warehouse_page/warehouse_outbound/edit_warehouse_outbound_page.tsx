@@ -323,7 +323,11 @@ export default function EditWarehouseOutboundPage(props: EditWarehouseOutboundPa
           </div>
         </div>
         {ConfigUtils.showContainer ? (
-          <ScanFloatingButton testId="edit-outbound-scan" onTap={() => void s._jumpToScan()} />
+          <ScanFloatingButton
+            testId="edit-outbound-scan"
+            onTap={() => void s._jumpToScan()}
+            onCode={(code) => void s._handlePdaScan(code)}
+          />
         ) : null}
       </div>
     </EditingFrame>

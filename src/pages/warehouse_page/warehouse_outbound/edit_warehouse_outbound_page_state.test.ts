@@ -7,7 +7,6 @@ import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { OtherWarehouseModel } from '@/model/other_warehouse_model';
-import type { OutboundAutomaticAssignModel } from '@/model/outbound_automatic_assign/outbound_automatic_assign_model';
 import { PreOutboundModel } from '@/model/pre_outbound_model';
 import { ScanOutboundUnloadModel, StockContainerModel } from '@/model/warehouse/container_scan_models';
 import { DistributionMaterialModel } from '@/model/warehouse/distribution_material_model';
@@ -99,7 +98,7 @@ afterEach(async () => {
 
 /** Opens the screen as the router would and waits for its start-up loads. */
 async function open(model = new OtherWarehouseModel()) {
-  const closed = env.router.push<unknown>(EDIT, model);
+  const closed = env.router.push(EDIT, model);
   const s = new EditWarehouseOutboundPageState({ model });
   s.initState();
   closed.then(() => s.dispose());
@@ -384,16 +383,17 @@ describe('saving', () => {
 
   it.each([
     ['refused', { status: 200, body: { code: 500, msg: '库存不足', data: null } }, '审核失败：库存不足'],
-    ['failing', { status: 502, body: 'bad gateway' }, '审核失败'],
+    ['lost in transport', { status: 502, body: 'bad gateway' }, '网络异常！'],
+    ['answered with no envelope', { status: 200, body: 'oops' }, '审核失败'],
   ])(
-    'says so when the audit after a save is %s, still closes with true and keeps the new id',
+    'says so once when the audit after a save is %s, still closes with true and keeps the new id',
     async (_, reply, toast) => {
       const { s, closed } = await composed();
       env.standin.override({ path: AUDIT, ...reply });
+      env.toasts.length = 0;
       await s._handleSaveAndAudit();
       expect(await closed).toBe(true);
-      expect(env.toasts).toContain(toast);
-      expect(env.toasts).not.toContain('保存成功');
+      expect(env.toasts).toEqual([toast]);
       expect(s.document.id).toBe(s.storedId);
       expect(s.storedId).not.toBe('');
     },
@@ -417,11 +417,12 @@ describe('saving', () => {
     expect(s.document.id).toBeUndefined();
   });
 
-  it('shows "保存失败" for a save without answer and retries it with the same token', async () => {
+  it("shows only the client's message for a save lost in transport and retries it with the same token", async () => {
     const { s } = await composed();
     env.standin.override({ path: SAVE, method: 'POST', status: 500, body: 'down' });
+    env.toasts.length = 0;
     await s._save();
-    expect(env.toasts).toContain('保存失败');
+    expect(env.toasts).toEqual(['网络异常！']);
     await s._save();
     expect(saveRequests()).toEqual([`POST ${SAVE}`, `POST ${SAVE}`]);
     const [first, retry] = env.requestsTo(SAVE).map((r) => r.headers.token);
@@ -481,7 +482,6 @@ describe('checking before a save', () => {
       },
       zh.organizationTip,
     ],
-    ['no outbound type', () => {}, zh.tipOutboundType],
     [
       'no outbound time',
       (s) => {
@@ -499,15 +499,6 @@ describe('checking before a save', () => {
       },
       `白心蜜柚 ${zh.outboundNumNotEmpty}`,
     ],
-    [
-      'a stock row issuing 0',
-      async (s) => {
-        await scanned(s);
-        const [g] = s.lineGroups;
-        s.lineGroups = [g.copyWith({ preMaterials: [g.preMaterials[0].copyWith({ boundNum: 0 })] })];
-      },
-      `白心蜜柚 ${zh.outboundNumNotEmpty}`,
-    ],
   ];
 
   it.each(cases)('refuses %s', async (_, setUp, message) => {
@@ -518,6 +509,34 @@ describe('checking before a save', () => {
     expect(env.toasts).toEqual([message]);
     expect(env.requestsTo(SAVE)).toEqual([]);
     provider(OrganizationProvider).enable = false;
+  });
+
+  it.each([
+    [
+      'without an outbound type',
+      async (s: EditWarehouseOutboundPageState) => {
+        await scanned(s);
+        s.document.receiptSubType = undefined;
+      },
+      { receiptSubType: null },
+    ],
+    [
+      'with a stock row issuing 0',
+      async (s: EditWarehouseOutboundPageState) => {
+        await scanned(s);
+        const [g] = s.lineGroups;
+        s.lineGroups = [g.copyWith({ preMaterials: [g.preMaterials[0].copyWith({ boundNum: 0 })] })];
+      },
+      { detailList: [expect.objectContaining({ boundNum: 0 })] },
+    ],
+  ])('saves a document %s as it stands', async (_, setUp, sent) => {
+    const { s, closed } = await open();
+    await setUp(s);
+    env.toasts.length = 0;
+    await s._save();
+    expect(env.requestsTo(SAVE).map((r) => r.body)).toEqual([expect.objectContaining(sent)]);
+    expect(env.toasts).toEqual(['保存成功']);
+    expect(await closed).toBe(true);
   });
 });
 
@@ -602,11 +621,10 @@ describe('materials, allocation and unloading', () => {
     const proposal = new PreOutboundModel({ id: ROW, materialId: POMELO, currentNum: 8, material: pomelo() });
     const assign = await answer('/outboundAutomaticAssign', [proposal]);
     await choosing;
-    const { list, autoBoundRuler } = assign.argument as {
-      list: OutboundAutomaticAssignModel[];
-      autoBoundRuler: string;
-    };
-    expect([autoBoundRuler, list.map((r) => r.materialId)]).toEqual(['1', [POMELO]]);
+    expect(assign.argument).toEqual({
+      autoBoundRuler: '1',
+      list: [expect.objectContaining({ materialId: POMELO })],
+    });
     expect(s.lineGroups[0].preMaterials.map((r) => [r.stockId, r.boundNum, r.subUnitNum])).toEqual([[ROW, 8, 12]]);
     expect([s.chosenAllocationIndex, s.chosenAllocationName]).toEqual([0, '手动分配']);
   });
@@ -652,9 +670,11 @@ describe('materials, allocation and unloading', () => {
     });
     const { argument } = await answer('/scan/unload', { whetherUnload: false, data: [returned] });
     await unloading;
-    const arg = argument as { scanType: number; material: unknown; list: ScanOutboundUnloadModel[] };
-    expect([arg.scanType, arg.material]).toEqual([4, { materialId: POMELO, materialName: '白心蜜柚', unitName: '个' }]);
-    expect(arg.list.map((c) => [c.containerNo, c.unloadNum, c.freightNumber])).toEqual([['RQ24050005', 20, 20]]);
+    expect(argument).toEqual({
+      scanType: 4,
+      material: { materialId: POMELO, materialName: '白心蜜柚', unitName: '个' },
+      list: [expect.objectContaining({ containerNo: 'RQ24050005', unloadNum: 20, freightNumber: 20 })],
+    });
     expect(ScanContainerUtil.instance.contains('RQ24050005')).toBe(false);
     const [g] = s.lineGroups;
     expect([g.material.boundNum, g.material.otherWarehousingContainer?.[0].unloadType]).toEqual([3, 0]);
@@ -684,10 +704,7 @@ describe('materials, allocation and unloading', () => {
       materialId: '1770015',
       idCard: 'RQ24050022',
     });
-    expect((argument as { scanResult: ScanOutboundUnloadModel }).scanResult).toMatchObject({
-      containerNo: 'RQ24050022',
-      unloadNum: 36.8,
-    });
+    expect(argument).toMatchObject({ scanResult: { containerNo: 'RQ24050022', unloadNum: 36.8 } });
     expect(s.lineGroups[1].preMaterials).toEqual([]);
   });
 
@@ -730,6 +747,29 @@ describe('materials, allocation and unloading', () => {
     s.lineGroups = [];
     sheet?.onConfirm(sheet.material.copyWith({ remark: '迟到' }));
     expect(s.lineGroups).toEqual([]);
+  });
+
+  it('a remark typed in the sheet reaches the line through the unload row, and stays after the unload', async () => {
+    const { s } = await openWithType();
+    await s._handlePdaScan('RQ24050005');
+    let sheet: Parameters<typeof s.openMaterialSheet>[0] | undefined;
+    s.openMaterialSheet = async (props) => {
+      sheet = props;
+    };
+    await s._showMaterialDialog(0, s.lineGroups[0]);
+    sheet?.onScan(s.lineGroups[0].material.copyWith({ remark: '箱体破损' }));
+    expect(s.lineGroups[0].material.remark).toBe('箱体破损');
+    const unloaded = new ScanOutboundUnloadModel({
+      containerNo: 'RQ24050005',
+      containerId: '5005',
+      stockId: '1790005',
+      freightNumber: 20,
+      unloadNum: 3,
+    });
+    const { argument } = await answer('/scan/unload', { whetherUnload: false, data: [unloaded] });
+    expect(argument).toMatchObject({ list: [expect.objectContaining({ containerNo: 'RQ24050005' })] });
+    await vi.waitFor(() => expect(s.lineGroups[0].material.boundNum).toBe(3));
+    expect(s.lineGroups[0].material.remark).toBe('箱体破损');
   });
 });
 

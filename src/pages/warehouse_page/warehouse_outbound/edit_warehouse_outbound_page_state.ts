@@ -499,8 +499,9 @@ export class EditWarehouseOutboundPageState extends EditingScreenState<EditWareh
       onDistribute: (line) => {
         if (takeLine(line)) void this._jumpToDistribution(index, group);
       },
-      onScan: () => {
-        void this._jumpToScanUnload(index, group);
+      // The unload starts from the line with the remark typed in the sheet, so that the unload keeps it.
+      onScan: (line) => {
+        if (takeLine(line)) void this._jumpToScanUnload(index, this.lineGroups[index]);
       },
     });
   }
@@ -565,6 +566,7 @@ export class EditWarehouseOutboundPageState extends EditingScreenState<EditWareh
         return id;
       },
       audit: audit ? (id) => httpApi.getResponse(OUTBOUND_AUDIT_PATH, { params: { id } }) : undefined,
+      success: { saved: l10n().saveSuccess, auditPassed: l10n().auditSuccess },
     });
   }
 
@@ -582,7 +584,7 @@ export class EditWarehouseOutboundPageState extends EditingScreenState<EditWareh
     });
     if (!this.mounted || !Array.isArray(chosen) || !chosen.every((m) => m instanceof MaterialModel)) return;
     this.setState(() => {
-      this.lineGroups = groupsAfterChoice(this.lineGroups, chosen as MaterialModel[]);
+      this.lineGroups = groupsAfterChoice(this.lineGroups, chosen);
     });
     this._updateSelectState();
     await this._changeStockDistribution(this.chosenAllocationIndex);
@@ -597,7 +599,7 @@ export class EditWarehouseOutboundPageState extends EditingScreenState<EditWareh
     });
     if (!this.mounted) return;
     if (Array.isArray(result) && result.every((p) => p instanceof PreOutboundModel)) {
-      this._updatePreList(result as PreOutboundModel[]);
+      this._updatePreList(result);
     }
     this.setState(() => {
       this.chosenAllocationIndex = 0;

@@ -2,6 +2,7 @@ import { OtherWarehouseMaterialContainerModel, type OtherWarehouseMaterialModel 
 import { ScanOutboundUnloadModel } from '@/model/warehouse/container_scan_models';
 import type { EditOtherWarehouseModel } from '@/model/warehouse/edit_other_warehouse_model';
 import { DecimalTool } from '@/utils/decimal_tool';
+import { isJsonObject } from '@/utils/json';
 import { stockRowOfEntry } from './outbound_container_merge';
 import { sumOf } from './outbound_save';
 
@@ -21,10 +22,9 @@ export function unloadMaterialArg(line: OtherWarehouseMaterialModel): Record<str
 
 /** Reads a screen's result; undefined when it is not a map (the screen was left). */
 export function readUnloadResult(result: unknown): UnloadResult | undefined {
-  if (typeof result !== 'object' || result === null || Array.isArray(result)) return undefined;
-  const map = result as Record<string, unknown>;
-  const data = Array.isArray(map.data) ? map.data.filter((r) => r instanceof ScanOutboundUnloadModel) : [];
-  return { whetherUnload: map.whetherUnload !== false, data };
+  if (!isJsonObject(result)) return undefined;
+  const data = Array.isArray(result.data) ? result.data.filter((r) => r instanceof ScanOutboundUnloadModel) : [];
+  return { whetherUnload: result.whetherUnload !== false, data };
 }
 
 /** The container entry one returned record becomes. */

@@ -81,9 +81,8 @@ export interface OutboundCheckContext {
 }
 
 /**
- * The first reason the document may not be saved, or "" when it may. Besides the header and the lines, the
- * outbound type must be chosen and every stock row must issue something: the server books the type and a
- * row of 0 moves nothing.
+ * The first reason the document may not be saved, or "" when it may. The outbound type is not looked at (choosing
+ * materials and scanning containers ask for it first), nor are the stock rows' quantities: a row of 0 goes out as 0.
  */
 export function checkOutboundDocument(
   document: OtherWarehouseModel,
@@ -93,15 +92,10 @@ export function checkOutboundDocument(
 ): string {
   if (organizationEnabled && !document.orgId) return l10n.organizationTip;
   if (document.boundOperatorName === undefined) return l10n.outboundPersonTip;
-  if (!document.receiptSubType) return l10n.tipOutboundType;
   if (document.recordTime === undefined) return l10n.outboundTimeTip;
   if (groups.length === 0) return l10n.materialTip;
-  for (const g of groups) {
-    if (g.preMaterials.length === 0 || g.preMaterials.some((r) => !((r.boundNum ?? 0) > 0))) {
-      return `${g.material.materialName ?? ''} ${l10n.outboundNumNotEmpty}`;
-    }
-  }
-  return '';
+  const bare = groups.find((g) => g.preMaterials.length === 0);
+  return bare ? `${bare.material.materialName ?? ''} ${l10n.outboundNumNotEmpty}` : '';
 }
 
 // ---- The save body ----

@@ -1,9 +1,9 @@
-import type { OtherWarehouseModel } from '@/model/other_warehouse_model';
+import { OtherWarehouseModel } from '@/model/other_warehouse_model';
 import {
-  documentArgument,
   type OtherWarehouseDetailTexts,
   OtherWarehouseDetailView,
 } from '@/pages/warehouse_page/warehouse_inbound/warehouse_inbound_detail_page';
+import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useScreenState } from '@/utils/use_screen_state';
 import { WarehouseOutboundDetailPageState } from './warehouse_outbound_detail_page_state';
@@ -29,5 +29,5 @@ export default WarehouseOutboundDetailPage;
 
 /** The route's argument rule: nothing passed opens the screen on an empty record. */
 export const routeProps = (s: RouteState): Parameters<typeof WarehouseOutboundDetailPage>[0] => ({
-  document: documentArgument(s),
+  document: argOrEmpty(s, OtherWarehouseModel),
 });

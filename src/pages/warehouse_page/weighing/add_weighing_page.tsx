@@ -143,8 +143,7 @@ function ConfigPanel({ s }: { s: AddWeighingState }) {
             clickable={false}
           />
           <div className="weighing-ratio-row">
-            {/* Marked required only while it can be typed into: without a scale it is not checked either. */}
-            <FormLabel label={l10n.conversionRatio} required={s.connected} className="weighing-label" />
+            <FormLabel label={l10n.conversionRatio} required className="weighing-label" />
             <RatioInput
               inputRef={numerator}
               label={`${l10n.conversionRatio} 1`}
@@ -392,7 +391,7 @@ function RecordsPanel({ s }: { s: AddWeighingState }) {
           statusText={chip.text}
           statusTextColor={chip.color}
           statusBgColor={chip.fill}
-          keyValues={newest.getListKeyValues(l10n)}
+          keyValues={s.newestRows(l10n)}
           operatePanel={
             <TextButtonPanel operateList={s.operations(newest)} onTap={(k) => void s.onRecordAction(k, newest)} />
           }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { AppL10n } from '@/generated/l10n';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import type { ContainerCategoryModel } from '@/model/basic/container_type_model';
 import { OrganizationModel } from '@/model/basic/organization_model';
@@ -18,6 +19,8 @@ import { PERSON_CHOOSER, SUPPLIER_CHOOSER, WEIGHING_RECORDS_ROUTE } from './weig
 import { WeighingProvider } from './weighing_provider';
 import { convertReading, netText, tareText } from './weighing_scale';
 import { frameOf, TestScale } from './weighing_test_support';
+
+const zh = AppL10n.load({ languageCode: 'zh', countryCode: 'CN' });
 
 const env = setUpStandinEnv({
   paths: ['/', '/container/weighing/add', SUPPLIER_CHOOSER, PERSON_CHOOSER, WEIGHING_RECORDS_ROUTE],
@@ -285,6 +288,41 @@ describe('checks and saving', () => {
     s.dispose();
   });
 
+  it('shows the newest record of the run with every row a whole line, the list card rows otherwise alike', async () => {
+    const { s } = await open();
+    expect(s.newestRows(zh)).toEqual([]);
+    await fill(s);
+    s.onGrossChanged('32.6');
+    await s.save();
+    await settled();
+    const rows = s.newestRows(zh);
+    const listRows = s.records[0].getListKeyValues(zh);
+    expect(rows.map((r) => [r.label, r.value, r.isTextBold])).toEqual(
+      listRows.map((r) => [r.label, r.value, r.isTextBold]),
+    );
+    expect(listRows.some((r) => !r.isSingleLine)).toBe(true);
+    expect(rows.every((r) => r.isSingleLine)).toBe(true);
+    s.dispose();
+  });
+
+  it.each([
+    ['no data', null],
+    ['data that is no record', 'ok'],
+  ])('an accepted answer with %s changes nothing: no success, the work and the settings stay', async (_, data) => {
+    const { s } = await open();
+    await fill(s);
+    s.onGrossChanged('32.6');
+    env.standin.override({ path: 'containerWeigh', method: 'POST', body: { code: 200, msg: null, data } });
+    env.toasts.length = 0;
+    await s.save({ needPrint: true });
+    await settled();
+    expect(env.toasts).toEqual([]);
+    expect([s.records.length, s.grossText, s.lastGrossWeight]).toEqual([0, '32.6', 0]);
+    expect(s.hasUnsavedWork()).toBe(true);
+    expect(await StorageUtil.getString('container_weighing_config_101')).toBeNull();
+    s.dispose();
+  });
+
   it('a refused save changes nothing and may be repeated', async () => {
     const { s } = await open();
     await fill(s);
@@ -302,15 +340,16 @@ describe('checks and saving', () => {
     s.dispose();
   });
 
-  it('one tap, one record: a double tap sends once; a save without answer says "保存失败" and keeps the form', async () => {
+  it("one tap, one record: a double tap sends once; a save lost in transport shows only the client's message and keeps the form", async () => {
     const { s } = await open();
     await fill(s);
     s.onGrossChanged('32.6');
     env.standin.override({ path: 'containerWeigh', method: 'POST', status: 502, body: 'bad gateway' });
+    env.toasts.length = 0;
     await Promise.all([s.save(), s.save({ needPrint: true })]);
     await settled();
     expect(saves()).toHaveLength(1);
-    expect(env.toasts.at(-1)).toBe('保存失败');
+    expect(env.toasts).toEqual(['网络异常！']);
     expect([s.records.length, s.grossText]).toEqual([0, '32.6']);
     s.dispose();
   });

@@ -149,6 +149,22 @@ export class AddWeighingState extends EditingScreenState {
     return this.store.list;
   }
 
+  /** The rows of the run's newest record: in one column here, each row a whole line of the card. */
+  newestRows(l10n: AppL10n): KeyValueModel[] {
+    const newest = this.records[0];
+    if (!newest) return [];
+    return newest.getListKeyValues(l10n).map(
+      (r) =>
+        new KeyValueModel(r.label, r.value, {
+          isSingleLine: true,
+          isTextBold: r.isTextBold,
+          styleForNumber: r.styleForNumber,
+          textColor: r.textColor,
+          editKey: r.editKey,
+        }),
+    );
+  }
+
   /** The unit after the live weight: the material's, else the scale's, else none. */
   get headerUnit(): string {
     return this.config.unit || this.config.benchScaleUnit || '';
@@ -564,22 +580,22 @@ export class AddWeighingState extends EditingScreenState {
         storedId: (answer) => savedRecord(answer.data)?.id ?? '',
       });
       if (!sent || !this.mounted) return;
-      ToastUtil.show(this.l10n.saveSuccess);
       const saved = savedRecord(sent.answer.data);
-      if (saved) {
-        this.setState(() => {
-          this.store.insert(saved);
-          this.lastGrossWeight = saved.grossWeight ?? 0;
-          this.lastGrossUnit = saved.unitName ?? '';
-          this.lastWeighingTime = saved.weighTime ?? '';
-          this.tareText = tareText(this.selection.containerWeight, this.lastGrossWeight, this.addLastGross);
-          this.updateNet();
-        });
-      }
+      // An answer without the saved record is no save: the form, its work and the settings stay as they were.
+      if (!saved) return;
+      ToastUtil.show(this.l10n.saveSuccess);
+      this.setState(() => {
+        this.store.insert(saved);
+        this.lastGrossWeight = saved.grossWeight ?? 0;
+        this.lastGrossUnit = saved.unitName ?? '';
+        this.lastWeighingTime = saved.weighTime ?? '';
+        this.tareText = tareText(this.selection.containerWeight, this.lastGrossWeight, this.addLastGross);
+        this.updateNet();
+      });
       // What the record took is stored now; only what changes from here on is the next container's work.
       this.unsaved.settle();
       await this.saveConfig();
-      if (needPrint && saved && this.mounted) await this.print(saved);
+      if (needPrint && this.mounted) await this.print(saved);
     });
   }
 

@@ -31,6 +31,7 @@ function ConnectBluetoothPage({ bluetooth }: { bluetooth?: BluetoothService }) {
           type="button"
           className="connect-scale-icon-button"
           aria-label={s.scanning ? l10n.stopScan : l10n.search}
+          hidden={s.unavailable}
           onClick={() => void (s.scanning ? s.stopScan() : s.startScan())}
         >
           {s.scanning ? (
@@ -50,6 +51,11 @@ function ConnectBluetoothPage({ bluetooth }: { bluetooth?: BluetoothService }) {
           ×
         </button>
       </div>
+      {s.unavailable ? (
+        <p className="connect-scale-unavailable" role="status" data-testid="scale-unavailable">
+          {l10n.bluetoothScaleUnavailable}
+        </p>
+      ) : null}
       <div className="connect-scale-list">
         {s.devices.map((d) => (
           <button

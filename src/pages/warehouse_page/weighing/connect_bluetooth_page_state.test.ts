@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { AppL10n } from '@/generated/l10n';
+import { BluetoothUnavailableError } from '@/utils/bluetooth/ble_side';
 import { BluetoothServiceState } from '@/utils/bluetooth/bluetooth_models';
 import { BluetoothService } from '@/utils/bluetooth/bluetooth_service';
 import { FakeBleSide, scaleServices } from '@/utils/bluetooth/fake_ble_side';
@@ -57,6 +58,23 @@ async function open() {
 }
 
 describe('the scale connection sheet', () => {
+  it.each([
+    ['no Bluetooth to reach', new BluetoothUnavailableError('no Web Bluetooth in this browser'), true, []],
+    ['a platform that fails', new Error('BLE is not available.'), false, ['蓝牙初始化失败，请检查权限和蓝牙状态']],
+  ])('%s: the sheet tells which, and a search asks nothing of the platform', async (_, error, unavailable, shown) => {
+    side.initializeError = error;
+    const s = new ConnectBluetoothState(service);
+    s.initState();
+    await vi.waitFor(() => expect(service.adapterState).not.toBe('on'));
+    await vi.waitFor(() => expect(toasts).toEqual(shown));
+    expect(s.unavailable).toBe(unavailable);
+    if (unavailable) {
+      await s.startScan();
+      expect(toasts).toEqual([]);
+    }
+    expect(side.scanStarts).toHaveLength(0);
+    s.dispose();
+  });
   it('scans at opening; nameless devices never show; a tap connects under its overlay', async () => {
     const s = await open();
     expect(s.devices.map((d) => d.displayName)).toEqual(['BV-Scale']);

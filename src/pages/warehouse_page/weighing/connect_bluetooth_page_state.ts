@@ -22,6 +22,11 @@ export class ConnectBluetoothState extends ScreenState {
     return this.bluetooth.serviceState === BluetoothServiceState.scanning;
   }
 
+  /** The platform cannot reach a Bluetooth scale at all (a browser without Web Bluetooth): the sheet says so. */
+  get unavailable(): boolean {
+    return this.bluetooth.unavailable;
+  }
+
   get devices(): readonly BluetoothDeviceModel[] {
     return this.bluetooth.discoveredDevices;
   }
@@ -45,10 +50,11 @@ export class ConnectBluetoothState extends ScreenState {
     const ok = await this.bluetooth.initialize({ autoConnect: false }).catch(() => false);
     if (!this.mounted) return;
     if (ok) await this.startScan();
-    else ToastUtil.show(this.l10n.bluetoothInitializationFailed);
+    else if (!this.unavailable) ToastUtil.show(this.l10n.bluetoothInitializationFailed);
   }
 
   async startScan(): Promise<void> {
+    if (this.unavailable) return;
     const ok = await this.bluetooth.startScan().catch(() => false);
     if (this.mounted && !ok) ToastUtil.show(this.l10n.scanFailed);
   }

@@ -201,18 +201,18 @@ export class WeighingCreateInboundState extends ScreenState<WeighingCreateInboun
     this.setState(() => (this.inboundType = inboundTypeOf(picked.value)));
   }
 
-  private async cover(location: string, argument?: unknown): Promise<unknown> {
+  private async cover<T>(push: (router: AppRouter) => Promise<T>): Promise<T | undefined> {
     if (this.covered || !this.mounted) return undefined;
     this.setState(() => (this.covered = true));
     try {
-      return await this.router.push(location, argument);
+      return await push(this.router);
     } finally {
       this.setState(() => (this.covered = false));
     }
   }
 
   async choosePurchaseOrder(): Promise<void> {
-    const picked = await this.cover('/choose/purchase/order', { supplierId: this.supplierId });
+    const picked = await this.cover((router) => router.push('/choose/purchase/order', { supplierId: this.supplierId }));
     if (this.mounted && picked instanceof PurchaseOrderDetailModel) this.setState(() => (this.purchaseOrder = picked));
   }
 
@@ -232,7 +232,9 @@ export class WeighingCreateInboundState extends ScreenState<WeighingCreateInboun
   }
 
   async chooseBuyer(): Promise<void> {
-    const picked = await this.cover(`${PERSON_CHOOSER}?title=${encodeURIComponent(this.l10n.buyerNameTip)}`);
+    const picked = await this.cover((router) =>
+      router.push(`${PERSON_CHOOSER}?title=${encodeURIComponent(this.l10n.buyerNameTip)}`),
+    );
     if (!this.mounted || !(picked instanceof BusinessPeopleModel)) return;
     this.setState(() => {
       this.direct = {
@@ -245,14 +247,18 @@ export class WeighingCreateInboundState extends ScreenState<WeighingCreateInboun
   }
 
   async chooseCompleteReport(): Promise<void> {
-    const picked = await this.cover('/chooseProduceComplete', { multi: false, customerId: this.supplierId });
+    const picked = await this.cover((router) =>
+      router.push('/chooseProduceComplete', { multi: false, customerId: this.supplierId }),
+    );
     if (!this.mounted || !Array.isArray(picked)) return;
     const first = picked[0];
     if (first instanceof ProduceCompleteDetailModel) this.setState(() => (this.completeReport = first));
   }
 
   async chooseSchedule(): Promise<void> {
-    const picked = await this.cover('/choose/produceSchedule', { type: 5, customerId: this.supplierId });
+    const picked = await this.cover((router) =>
+      router.push('/choose/produceSchedule', { type: 5, customerId: this.supplierId }),
+    );
     if (this.mounted && picked instanceof PlanListRowModel) this.setState(() => (this.schedule = picked));
   }
 

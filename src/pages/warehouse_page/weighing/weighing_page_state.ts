@@ -97,7 +97,7 @@ export abstract class WeighingListBase extends PagedRecordsState<WeighingModel> 
       ids: [...this.filter.supplierIds],
     });
     if (!this.mounted || !Array.isArray(result) || !result.every((r) => r instanceof SupplierModel)) return;
-    this.filter.supplierIds = (result as SupplierModel[]).map((r) => r.id ?? '');
+    this.filter.supplierIds = result.map((r) => r.id ?? '');
     await this.reload();
   }
 
@@ -106,7 +106,7 @@ export abstract class WeighingListBase extends PagedRecordsState<WeighingModel> 
       ids: [...this.filter.materialIds],
     });
     if (!this.mounted || !Array.isArray(result) || !result.every((r) => r instanceof MaterialModel)) return;
-    this.filter.materialIds = (result as MaterialModel[]).map((r) => r.id ?? '');
+    this.filter.materialIds = result.map((r) => r.id ?? '');
     await this.reload();
   }
 
@@ -185,13 +185,19 @@ export class WeighingPageState extends WeighingListBase {
       return;
     }
     const id = record.relateId;
-    const argument =
-      kind === 'purchaseInbound'
-        ? new PurchaseInOrderModel({ id })
-        : kind === 'completeInbound'
-          ? new CompleteInboundDetailModel({ id })
-          : new OtherWarehouseModel({ id });
-    await NavigationService.context.router.push(target.route, argument);
+    const { router } = NavigationService.context;
+    // Each detail opens on a record of its own kind holding the id; it loads the document itself.
+    switch (kind) {
+      case 'purchaseInbound':
+        await router.push(RELATED_DETAIL.purchaseInbound.route, new PurchaseInOrderModel({ id }));
+        break;
+      case 'completeInbound':
+        await router.push(RELATED_DETAIL.completeInbound.route, new CompleteInboundDetailModel({ id }));
+        break;
+      case 'otherInbound':
+        await router.push(RELATED_DETAIL.otherInbound.route, new OtherWarehouseModel({ id }));
+        break;
+    }
   }
 
   get canChooseAddType(): boolean {
@@ -200,7 +206,7 @@ export class WeighingPageState extends WeighingListBase {
 
   /** With an inbound add right the choice sheet decides; without, the weighing screen opens at once. */
   async add(): Promise<void> {
-    let route: string = WEIGHING_ADD_ROUTE;
+    let route: typeof WEIGHING_ADD_ROUTE | typeof WEIGHING_GENERATE_ROUTE = WEIGHING_ADD_ROUTE;
     if (this.canChooseAddType) {
       const choice = await this.chooseAddType();
       if (choice === undefined || !this.mounted) return;

@@ -1,8 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { OtherWarehouseModel } from '@/model/other_warehouse_model';
 import { MenuModel } from '@/model/user/menu_model';
+import { TransferOrderModel } from '@/model/warehouse/transfer_order_model';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
+import { routeTable } from '@/routes/app_routes';
 import { setUpStandinEnv } from '@/testing/standin_env';
+import { screenProps } from '@/utils/navigator/router';
 import { ClickableCodeUtil, DocumentKinds, LINK_TABLE, NO_SCREEN } from './clickable_code_util';
 
 const env = setUpStandinEnv({ paths: ['/warehouse/turnoverRecord'] });
@@ -82,16 +86,19 @@ describe('clickCodeFromInOutboundRecord', () => {
       'transferOrder/queryIdByNo',
       { orderNo: 'DB202405100004' },
     ]);
-    expect([top().path, top().argument]).toEqual(['/warehouse/transferOrder/detail', { id: '1780801' }]);
-    // No detail screen is built yet: the error page, as for any unknown path.
-    expect(env.router.top.route).toBeNull();
+    // The detail gets a new record of its kind with only the id, and loads it by that id.
+    expect(top().path).toBe('/warehouse/transferOrder/detail');
+    expect(top().argument).toEqual(new TransferOrderModel({ id: '1780801' }));
+    expect(top().argument).toBeInstanceOf(TransferOrderModel);
     expect(overlay).toEqual(['show', 'dismiss']);
   });
 
   it('an unlisted inbound type opens the other inbound through otherInOut', async () => {
     await util.clickCodeFromInOutboundRecord(shown, 'in', 'OTHER_IN', 'QTRK202405060001');
     expect(lookups().map((r) => r.path)).toEqual(['otherInOut/queryIdByNo']);
-    expect([top().path, top().argument]).toEqual(['/warehouse/otherInboundDetail', { id: '1780001' }]);
+    expect(top().path).toBe('/warehouse/otherInboundDetail');
+    expect(top().argument).toEqual(new OtherWarehouseModel({ id: '1780001' }));
+    expect(top().argument).toBeInstanceOf(OtherWarehouseModel);
   });
 
   it('without the menu shows the permission notice and asks nothing', async () => {
@@ -143,4 +150,20 @@ describe('clickCodeFromInOutboundRecord', () => {
     await util.clickCodeFromInOutboundRecord(shown, 'out', 'OTHER_OUT', orderNo);
     expect(lookups()[0].query).toEqual({ orderNo });
   });
+});
+
+describe('what each kind hands its detail', () => {
+  it.each(Object.values(DocumentKinds).map((k) => [k.name, k] as const))(
+    '%s: a record the detail’s argument rule takes, with only the id set',
+    async (_, kind) => {
+      kind.open('4711');
+      const state = env.router.top.state;
+      expect(state.path).toBe(kind.detailPath);
+      const route = routeTable.find((r) => r.path === kind.detailPath);
+      if (!route) throw new Error(`${kind.detailPath} is no route`);
+      const props = Object.values(await screenProps(route, state));
+      expect(props).toContainEqual(state.argument);
+      expect(state.argument).toMatchObject({ id: '4711' });
+    },
+  );
 });

@@ -1,9 +1,22 @@
 import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
-import { AppHooks, type BusyOverlay } from './app_hooks';
-import { NavigationService } from './navigation_service';
-import { Permissions } from './permissions';
-import { ToastUtil } from './toast_util';
+import { CompleteInboundDetailModel } from '@/model/complete_inbound_model';
+import { MaterialBorrowReturnModel } from '@/model/material_borrow_return/material_borrow_return_model';
+import { OtherWarehouseModel } from '@/model/other_warehouse_model';
+import { ProductionReturnInModel } from '@/model/produce/production_return_in_model';
+import { ProduceCompleteModel } from '@/model/produce_complete_model';
+import { PurchaseInOrderModel } from '@/model/purchase_in_order_model';
+import { ReceiveOutboundModel } from '@/model/receive_outbound_model';
+import { SaleOutboundModel } from '@/model/sale_outbound_model';
+import { SaleReturnInboundModel } from '@/model/sale_return_inbound/sale_return_inbound_model';
+import { InventoryModel } from '@/model/warehouse/inventory_model';
+import { ReportLossRecordModel } from '@/model/warehouse/report_loss_record_model';
+import { TransferOrderModel } from '@/model/warehouse/transfer_order_model';
+import { AppHooks, type BusyOverlay } from '@/utils/app_hooks';
+import { NavigationService } from '@/utils/navigation_service';
+import type { ArgumentAt, RouteLocation } from '@/utils/navigator/route_map';
+import { Permissions } from '@/utils/permissions';
+import { ToastUtil } from '@/utils/toast_util';
 
 /** What a link needs of the calling screen: whether it is still shown. */
 export interface LinkContext {
@@ -17,16 +30,26 @@ export interface DocumentKind {
   readonly menuPath: string;
   /** Answers the document's id for its number ("orderNo"). */
   readonly lookupPath: string;
-  readonly detailPath: string;
-  /** The detail screen's argument: a record of the kind with only its id set. */
-  readonly argument: (id: string) => unknown;
+  readonly detailPath: RouteLocation;
+  /** Opens the kind's detail on a new record of the kind with only its id set; the detail loads it by that id. */
+  readonly open: (id: string) => void;
 }
 
-// The kind's own record replaces the plain {id} once its detail screen exists.
-const withId = (id: string): unknown => ({ id });
-
-function kind(name: string, menuPath: string, lookupPath: string, detailPath: string): DocumentKind {
-  return { name, menuPath, lookupPath, detailPath, argument: withId };
+/** A kind whose detail takes the record that `withId` makes, as its route declares. */
+function kind<P extends RouteLocation>(
+  name: string,
+  menuPath: string,
+  lookupPath: string,
+  detailPath: P,
+  withId: (id: string) => NonNullable<ArgumentAt<P>>,
+): DocumentKind {
+  return {
+    name,
+    menuPath,
+    lookupPath,
+    detailPath,
+    open: (id) => void NavigationService.context.router.open(detailPath, withId(id)),
+  };
 }
 
 export const DocumentKinds = {
@@ -35,63 +58,91 @@ export const DocumentKinds = {
     '/purchase/order',
     'purchaseInOrder/queryIdByNo',
     '/purchase/in/order/detail',
+    (id) => new PurchaseInOrderModel({ id }),
   ),
   PickingOutbound: kind(
     'PickingOutbound',
     '/produce/receive_outbound',
     'produceReceiveOutbound/queryIdByNo',
     '/receive/outbound/detail',
+    (id) => new ReceiveOutboundModel({ id }),
   ),
   ProduceCompleted: kind(
     'ProduceCompleted',
     '/produce/complete',
     'produceComplete/queryIdByNo',
     '/produce/complete/detail',
+    (id) => new ProduceCompleteModel({ id }),
   ),
   CompleteInbound: kind(
     'CompleteInbound',
     '/produce/complete/inbound',
     'produceCompleteInbound/queryIdByNo',
     '/produce/complete/inbound/detail',
+    (id) => new CompleteInboundDetailModel({ id }),
   ),
   ReturnInbound: kind(
     'ReturnInbound',
     '/productionReturnIn',
     'productionreturn/in/queryIdByNo',
     '/productionReturnIn/detail',
+    (id) => new ProductionReturnInModel({ id }),
   ),
-  SaleOutbound: kind('SaleOutbound', '/crm/saleOutbound', 'orderStock/queryIdByNo', '/crm/saleOutboundDetail'),
+  SaleOutbound: kind(
+    'SaleOutbound',
+    '/crm/saleOutbound',
+    'orderStock/queryIdByNo',
+    '/crm/saleOutboundDetail',
+    (id) => new SaleOutboundModel({ id }),
+  ),
   SaleReturnInbound: kind(
     'SaleReturnInbound',
     '/sale/return/inbound',
     'salesOrderReturnIn/queryIdByNo',
     '/sale/return/inbound/detail',
+    (id) => new SaleReturnInboundModel({ id }),
   ),
   Transfer: kind(
     'Transfer',
     '/warehouse/transferOrder',
     'transferOrder/queryIdByNo',
     '/warehouse/transferOrder/detail',
+    (id) => new TransferOrderModel({ id }),
   ),
   ReportLoss: kind(
     'ReportLoss',
     '/warehouse/reportLossRecord',
     'reportLossRecord/queryIdByNo',
     '/warehouse/reportLossRecord/detail',
+    (id) => new ReportLossRecordModel({ id }),
   ),
-  Inventory: kind('Inventory', '/stockInentory', 'stockInvenRecord/queryIdByNo', '/stockInventoryDetail'),
-  MaterialBorrowReturn: kind('MaterialBorrowReturn', '/material/br', 'borrow/queryIdByNo', '/material/br/detail'),
+  Inventory: kind(
+    'Inventory',
+    '/stockInentory',
+    'stockInvenRecord/queryIdByNo',
+    '/stockInventoryDetail',
+    (id) => new InventoryModel({ id }),
+  ),
+  MaterialBorrowReturn: kind(
+    'MaterialBorrowReturn',
+    '/material/br',
+    'borrow/queryIdByNo',
+    '/material/br/detail',
+    (id) => new MaterialBorrowReturnModel({ id }),
+  ),
   OtherInbound: kind(
     'OtherInbound',
     '/warehouse/otherInbound',
     'otherInOut/queryIdByNo',
     '/warehouse/otherInboundDetail',
+    (id) => new OtherWarehouseModel({ id }),
   ),
   OtherOutbound: kind(
     'OtherOutbound',
     '/warehouse/otherOutbound',
     'otherInOut/queryIdByNo',
     '/warehouse/otherOutboundDetail',
+    (id) => new OtherWarehouseModel({ id }),
   ),
 } satisfies Record<string, DocumentKind>;
 
@@ -219,11 +270,10 @@ export class ClickableCodeUtil {
   }
 
   private jumpTo(kind: DocumentKind, id: string): void {
-    const { router, l10n } = NavigationService.context;
     if (!Permissions.hasMenuPermission(kind.menuPath)) {
-      ToastUtil.show(l10n.noPermissionMenuTip);
+      ToastUtil.show(NavigationService.context.l10n.noPermissionMenuTip);
       return;
     }
-    void router.push(kind.detailPath, kind.argument(id));
+    kind.open(id);
   }
 }

@@ -1,0 +1,74 @@
+// The reading sweep's tables: how callers open each reading route, and the reads a screen treats as none on purpose.
+
+/**
+ * Routes that a link, a notification or another document opens with only the record's id (a new record of its kind
+ * with its id set), besides the record its list hands over.
+ */
+export const opensById: ReadonlySet<string> = new Set<string>([
+  // A production order's related sale order; a stock movement's document number.
+  '/crm/saleOrderDetail',
+  '/crm/saleOutboundDetail',
+  // The production documents: a stock movement's document number, the completion inbound's report number, the picking
+  // outbound's requisition number, the schedule's work order number, a later document's schedule number and the
+  // return inbound's return number.
+  '/produce/complete/detail',
+  '/produce/complete/inbound/detail',
+  '/produce/receive/detail',
+  '/productionOrderDetail',
+  '/productionPlanDetail',
+  '/productionReturn/detail',
+  '/productionReturnIn/detail',
+  '/receive/outbound/detail',
+  // A quality inspection's, a purchase return's and a production order's order number, a stock movement's or a
+  // weighing record's inbound number, a return outbound's return number.
+  '/production/order/detail',
+  '/purchase/in/order/detail',
+  '/purchase/return/detail',
+  // A stock movement's document number; a price adjustment notification.
+  '/sale/return/inbound/detail',
+  '/sales/price/adjustment/detail',
+  // A notification of a service order, and the sampling-inspection list's fault report, hand only the order's id.
+  '/serviceDetail',
+  // The warehouse documents behind a stock movement's document number (the weighing record's inbound number too).
+  '/material/br/detail',
+  '/stockInventoryDetail',
+  '/warehouse/otherInboundDetail',
+  '/warehouse/otherOutboundDetail',
+  '/warehouse/reportLossRecord/detail',
+  '/warehouse/transferOrder/detail',
+]);
+
+/**
+ * Routes whose only caller hands an id-only record (no list hands them the whole record): swept with the id alone.
+ */
+export const onlyById: ReadonlySet<string> = new Set<string>([
+  // The after-sales home opens a sorting feedback by its order's id.
+  '/sorting/report/detail',
+]);
+
+/**
+ * Reads a screen treats as none on purpose when they fail (its Part says so): the sweep leaves them answered, so that
+ * the screen's own read is what fails. Path after "/prod-api/" ("*" at the end: by prefix) → why it is none.
+ */
+export const readsNoneOnPurpose: Record<string, string> = {
+  // The choices of the attendance tables' filter tabs and of the punch records' filter: a list that fails leaves its
+  // sheet or section without choices, and the table or list itself still reads.
+  'hrm/shiftInformation/list': 'the attendance shift sheet then offers no shift',
+  'system/user/': 'the attendance post sheet then offers no post',
+  'hrm/gradeOfPositions/list': 'the attendance grade sheet, and the punch filter, then offer no grade',
+  'hrm/employeeType/list': 'the attendance category sheet, and the punch filter, then offer no personnel category',
+  'records/clockInWay/list': 'the punch filter then shows no clock-in way section',
+  'system/dept/treeselect': 'the attendance and punch department choosers then open an empty tree',
+  'stock/unit/getStandardUnit': 'the quality inspection detail then shows its inspected quantity without a unit',
+  'stock/material/listMaterFiles':
+    "a document's lines tab then shows its lines as they came, without the material master's model or specification",
+  // Reads of screens that are no reading routes, named here as the ones that stay none on purpose.
+  'stock/category/treeSelect': "a chooser's category pane then offers only 全部, and its list still reads",
+  'app-auth/listFlutterMenus': 'the menu search then finds nothing and offers its history only',
+  'ProduceReceiveDetail/listByProduceOrderNo':
+    "the return inbound form then keeps its lines' returnable quantities (their limits) as they were",
+  'index-analysis/process-data': 'the home production trend then keeps what it drew',
+  'index-analysis/analysisPurchaseInOrderTrend': 'the home purchase inbound trend then keeps what it drew',
+  'orderStock/salesOutbound-data/*': 'the home sales outbound trend then keeps what it drew',
+  'stock/category/list': "the home trends' category picker then offers only 全部",
+};

@@ -1,0 +1,163 @@
+// @vitest-environment jsdom
+import '@/testing/no_animations';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppL10n, L10nScope } from '@/generated/l10n';
+import { J, jsonModel } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import { page } from '@/utils/navigator/route_helpers';
+import { takes } from '@/utils/navigator/route_map';
+import { AppRouter } from '@/utils/navigator/router';
+import { useScreenState } from '@/utils/use_screen_state';
+import { Navigator } from '../navigator';
+import { ReadingFrame, WhenRead } from './reading_frame';
+import { handedWhole, ReadingScreenState } from './reading_screen_state';
+
+class OrderModel extends jsonModel({
+  id: J.text(),
+  orderNo: J.text(),
+  lineCount: J.int().def(0),
+}) {}
+
+const later = <T,>() => {
+  let settle!: { resolve: (v: T) => void; reject: (e: unknown) => void };
+  const promise = new Promise<T>((resolve, reject) => (settle = { resolve, reject }));
+  return { promise, ...settle };
+};
+
+/** Each read waits for the test to answer it. */
+let answers: ReturnType<typeof later<OrderModel>>[];
+
+class OrderState extends ReadingScreenState<{ order: OrderModel }> {
+  readonly handed = handedWhole(this.widget.order);
+  order = this.widget.order;
+
+  read(): Promise<boolean> {
+    const answer = later<OrderModel>();
+    answers.push(answer);
+    return this.reading.run(
+      this,
+      () => answer.promise,
+      (loaded) => (this.order = loaded),
+    );
+  }
+}
+
+let state: OrderState;
+
+function OrderScreen({ order }: { order: OrderModel }) {
+  const s = useScreenState(() => new OrderState({ order }));
+  state = s;
+  return (
+    <ReadingFrame
+      state={s}
+      title="订单"
+      right={<button type="button">编辑</button>}
+      head={<p>单号 {s.order.orderNo}</p>}
+      footer={<button type="button">审核</button>}
+    >
+      <WhenRead state={s}>{() => <p>共 {s.order.lineCount} 个物料</p>}</WhenRead>
+    </ReadingFrame>
+  );
+}
+
+let router: AppRouter;
+
+beforeEach(() => {
+  answers = [];
+  router = new AppRouter(
+    [
+      page('/', 'home', async () => ({ default: () => <p>home</p> }), takes()),
+      page(
+        '/order',
+        'order',
+        async () => ({ default: OrderScreen }),
+        takes(),
+        (s) => ({ order: s.argument }),
+      ),
+    ],
+    '/',
+  );
+  const l10n = AppL10n.load({ languageCode: 'zh', countryCode: 'CN' });
+  NavigationService.navigatorKey.currentContext = { router, l10n };
+  render(
+    <L10nScope.Provider value={l10n}>
+      <Navigator router={router} />
+    </L10nScope.Provider>,
+  );
+});
+
+afterEach(() => {
+  cleanup();
+  NavigationService.navigatorKey.currentContext = null;
+});
+
+async function open(order: OrderModel): Promise<void> {
+  await act(async () => {
+    void router.open('/order', order);
+  });
+  await screen.findByText('订单');
+}
+
+const failed = () => screen.queryByRole('button', { name: '重新获取' });
+const actions = () => screen.queryAllByRole('button', { name: /编辑|审核/ });
+
+describe('a screen that reads its record', () => {
+  it('opened with only an id: the whole screen waits, fails with its retry and no action, then loads', async () => {
+    await open(new OrderModel({ id: '7' }));
+    expect(screen.getByTestId('list-loading')).toBeTruthy();
+    expect(screen.queryByText(/单号/)).toBeNull();
+
+    await act(async () => answers[0].reject(new Error('down')));
+    expect(failed()).toBeTruthy();
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.queryByText(/共 0 个物料|暂无数据|单号/)).toBeNull();
+    expect(actions()).toEqual([]);
+
+    fireEvent.click(failed() as HTMLElement);
+    await act(async () => answers[1].resolve(new OrderModel({ id: '7', orderNo: 'XS01', lineCount: 3 })));
+    expect(screen.getByText('单号 XS01')).toBeTruthy();
+    expect(screen.getByText('共 3 个物料')).toBeTruthy();
+    expect(actions().map((b) => b.textContent)).toEqual(['编辑', '审核']);
+    expect(failed()).toBeNull();
+  });
+
+  it('handed its record by a list: the head shows at once, the lines show the failure, no action', async () => {
+    await open(new OrderModel({ id: '7', orderNo: 'XS01' }));
+    expect(screen.getByText('单号 XS01')).toBeTruthy();
+    await act(async () => answers[0].reject(new Error('down')));
+    expect(screen.getByText('单号 XS01')).toBeTruthy();
+    expect(failed()).toBeTruthy();
+    expect(screen.queryByText(/共 0 个物料/)).toBeNull();
+    expect(actions()).toEqual([]);
+  });
+
+  it('keeps what it showed when a reload fails, and applies only the newest of two reads', async () => {
+    await open(new OrderModel({ id: '7' }));
+    await act(async () => answers[0].resolve(new OrderModel({ id: '7', orderNo: 'XS01', lineCount: 3 })));
+
+    await act(async () => void state.read());
+    await act(async () => answers[1].reject(new Error('down')));
+    expect(screen.getByText('共 3 个物料')).toBeTruthy();
+    expect(failed()).toBeNull();
+    expect(actions()).toHaveLength(2);
+
+    await act(async () => {
+      void state.read();
+      void state.read();
+    });
+    await act(async () => answers[3].resolve(new OrderModel({ id: '7', orderNo: 'XS01', lineCount: 5 })));
+    await act(async () => answers[2].resolve(new OrderModel({ id: '7', orderNo: 'XS01', lineCount: 4 })));
+    expect(screen.getByText('共 5 个物料')).toBeTruthy();
+  });
+});
+
+describe('whether a list handed the record whole', () => {
+  it.each([
+    ['a new record with only its id', new OrderModel({ id: '7' }), false],
+    ['a record with another field', new OrderModel({ id: '7', orderNo: 'XS01' }), true],
+    ['a default changed', new OrderModel({ id: '7', lineCount: 2 }), true],
+  ])('%s', (_, record, whole) => {
+    expect(handedWhole(record)).toBe(whole);
+  });
+});

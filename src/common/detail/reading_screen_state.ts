@@ -1,0 +1,57 @@
+import type { JsonRecord } from '@/utils/json';
+import { ScreenState } from '@/utils/screen_state';
+import { RecordLoad } from './record_load';
+
+/**
+ * The state of a screen that shows a stored record or figures (a detail, a table, a summary, a viewer): its read is
+ * one `RecordLoad`, so that until the read has arrived the screen shows its loading or its failure with the retry,
+ * never "no data" or zeros as if loaded, and offers no action on the record. The view stands on `ReadingFrame`.
+ */
+export abstract class ReadingScreenState<W = void> extends ScreenState<W> {
+  /** The screen's read: loading, failed (with the retry) or loaded; a reload that fails keeps what was shown. */
+  readonly reading = new RecordLoad();
+
+  /**
+   * Whether the screen was handed its record whole (by a list): its head shows while the first read is out or has
+   * failed, and only what the list did not hand over waits for the read. With only an id (a link, a notification,
+   * another document) the whole screen waits.
+   */
+  abstract readonly handed: boolean;
+
+  /** Reads the screen's record (through `this.reading.run`); the frame's retry calls it again. */
+  abstract read(): Promise<unknown>;
+
+  override initState(): void {
+    void this.read();
+  }
+
+  /** A read with nothing to ask (a record opened without an id): the screen counts as read at once. */
+  protected nothingToRead(): Promise<boolean> {
+    return this.reading.run(
+      this,
+      async () => undefined,
+      () => {},
+    );
+  }
+
+  /** The retry of a failed read. */
+  retryRead(): void {
+    void this.read();
+  }
+
+  /** Whether the record has arrived: actions on it (audit, edit, delete, sign, share, print) wait for it. */
+  get recordLoaded(): boolean {
+    return this.reading.loaded;
+  }
+}
+
+/**
+ * Whether a list handed the record whole, not a new record with only its id set (as a link or a notification
+ * opens a detail): anything but its id differs from the empty record of its class.
+ */
+export function handedWhole(record: JsonRecord & { id?: unknown }): boolean {
+  const make = record.constructor as new (init?: object) => JsonRecord;
+  const bare = new make({ id: record.id }).toJson();
+  const given = record.toJson();
+  return Object.keys(given).some((k) => JSON.stringify(given[k]) !== JSON.stringify(bare[k]));
+}

@@ -1,0 +1,57 @@
+import { Fragment, type ReactNode } from 'react';
+import './figure_text.css';
+
+/**
+ * A figure as it is read: a currency sign before it, the number (with the joiners of dates, times, ranges and pairs)
+ * and a unit written right after it ("7.5000 千克", "￥ 9.2500", "2024-07-01", "1.25-1.5kg", "12%").
+ */
+const FIGURE = /(?:[¥￥$]\s?)?\d(?:[\d,.:\-/]*\d)?(?:%|\s?\p{L}{1,4}(?![\p{L}\d]))?/gu;
+
+/** `text` cut into its figures and what lies between them, in order; empty runs left out. */
+export function figureRuns(text: string): { text: string; figure: boolean }[] {
+  const runs: { text: string; figure: boolean }[] = [];
+  let at = 0;
+  for (const match of text.matchAll(FIGURE)) {
+    if (match.index > at) runs.push({ text: text.slice(at, match.index), figure: false });
+    runs.push({ text: match[0], figure: true });
+    at = match.index + match[0].length;
+  }
+  if (at < text.length) runs.push({ text: text.slice(at), figure: false });
+  return runs;
+}
+
+/** A value whose figures never break across lines: each stays whole with its unit, the text around it wraps. */
+export function FigureText({ text }: { text: string }): ReactNode {
+  const runs = figureRuns(text);
+  if (runs.length === 1 && !runs[0].figure) return text;
+  return runs.map((run, i) =>
+    run.figure ? (
+      // biome-ignore lint/suspicious/noArrayIndexKey: the runs of one text never move
+      <span key={i} className="figure-whole">
+        {run.text}
+      </span>
+    ) : (
+      run.text
+    ),
+  );
+}
+
+/**
+ * A label that may wrap after each slash ("Warehouse/" "Location"), so that a narrow column breaks it between its
+ * words rather than inside one.
+ */
+export function LabelText({ text }: { text: string }): ReactNode {
+  if (!text.includes('/')) return text;
+  const parts = text.split('/');
+  return parts.map((part, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one label never move
+    <Fragment key={i}>
+      {part}
+      {i < parts.length - 1 ? (
+        <>
+          /<wbr />
+        </>
+      ) : null}
+    </Fragment>
+  ));
+}

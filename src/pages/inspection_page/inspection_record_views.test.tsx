@@ -1,0 +1,43 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppL10n, L10nScope } from '@/generated/l10n';
+import { InspectionRecordModel } from '@/model/after_sales/inspection/inspection_record_model';
+import { resetProviders } from '@/provider/app_providers';
+import { prepareDisplay } from './inspection_display';
+import { RecordHeaderCard, SamplingCard, type SamplingHeading } from './inspection_record_views';
+
+const l10n = AppL10n.load({ languageCode: 'zh', countryCode: 'CN' });
+const mount = (node: ReactNode) => render(<L10nScope.Provider value={l10n}>{node}</L10nScope.Provider>);
+
+afterEach(() => {
+  cleanup();
+  resetProviders();
+});
+
+describe('the read-only record', () => {
+  it('heads the record with its icon tile beside the code and date', () => {
+    const r = InspectionRecordModel.fromJson({ code: 'CJ240601', inspectionDate: '2024-06-01 08:00:00' });
+    mount(<RecordHeaderCard record={r} />);
+    const tile = screen.getByTestId('record-tile-icon');
+    expect(tile.parentElement?.textContent).toContain('CJ2406012024-06-01');
+  });
+
+  it.each<[SamplingHeading, number, string | null, string | null]>([
+    ['withIcon', 0, '重量抽样数据', 'heading-icon-weight'],
+    ['withIcon', 1, '糖度抽样数据', 'heading-icon-brix'],
+    ['withIcon', 2, '内部/视觉抽样数据', 'heading-icon-internal'],
+    ['textOnly', 0, '重量抽样数据', null],
+    ['textOnly', 1, '糖度抽样数据', null],
+    ['textOnly', 2, '抽检总数量', null],
+    ['none', 0, null, null],
+    ['none', 2, null, null],
+  ])('a card headed %s, type %i: "%s" with icon %s', (heading, inspectionType, text, icon) => {
+    const r = InspectionRecordModel.fromJson({ inspectionType });
+    mount(<SamplingCard record={r} display={prepareDisplay(r, l10n)} typeNames={[]} heading={heading} />);
+    const shown = screen.queryByTestId('sampling-heading');
+    expect(shown?.textContent ?? null).toBe(text);
+    expect(shown?.querySelector('svg')?.getAttribute('data-testid') ?? null).toBe(icon);
+  });
+});
