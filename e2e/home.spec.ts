@@ -225,7 +225,8 @@ test.describe('main tabs and home dashboard', () => {
       await page.evaluate(() => history.back());
     };
 
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+    // Far enough ahead that a busy page cannot have passed it before the pause lands.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10_000);
     await back();
     await expect.poll(hints).toBe(1);
     await page.clock.runFor(100);

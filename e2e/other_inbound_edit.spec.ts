@@ -15,6 +15,8 @@ test.describe('other inbound editing screen', () => {
     page,
     standin,
   }) => {
+    // The whole document in one flow, with four pictures and a language switch: longer than one step's budget.
+    test.setTimeout(60_000);
     const token = standin.login('demo');
     await page.goto(`${HARNESS}?at=/home`);
     await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), token);

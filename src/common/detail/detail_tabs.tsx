@@ -9,21 +9,35 @@ export interface DetailTab {
   readonly view: ReactNode;
 }
 
-export interface DetailTabsProps {
+/** A screen state that keeps its chosen tab. */
+export interface TabbedState {
+  readonly selectedTab: number;
+  selectTab(index: number): void;
+}
+
+type Chosen =
+  | { readonly state: TabbedState; readonly index?: never; readonly onChange?: never }
+  | {
+      readonly state?: never;
+      /** The chosen tab. */
+      readonly index: number;
+      readonly onChange: (index: number) => void;
+    };
+
+export type DetailTabsProps = Chosen & {
   readonly tabs: readonly DetailTab[];
-  /** The chosen tab. */
-  readonly index: number;
-  readonly onChange: (index: number) => void;
   /** The bar's own class, where a screen draws it its own way. */
   readonly barClassName?: string;
   readonly testId?: string;
-}
+};
 
 /**
  * A detail screen's tab bar over its tab views, filling the screen down to its footer. Each view is built once and
  * kept (a tab's scroll and its own loads survive a switch); only the chosen one shows.
  */
-export function DetailTabs({ tabs, index, onChange, barClassName, testId }: DetailTabsProps) {
+export function DetailTabs({ tabs, barClassName, testId, ...chosen }: DetailTabsProps) {
+  const index = chosen.state ? chosen.state.selectedTab : chosen.index;
+  const onChange = (i: number) => (chosen.state ? chosen.state.selectTab(i) : chosen.onChange(i));
   const bar = `${CustomTabIndicator.tabsProps.className} detail-tabs-bar`;
   return (
     <div className="detail-tabs" data-testid={testId}>

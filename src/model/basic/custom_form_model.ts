@@ -350,6 +350,19 @@ export const CustomFormApi = {
   },
 
   /**
+   * What a detail screen shows of a document's form: its title and rows, none when the form could not be read (the
+   * screen then simply has no form tab).
+   */
+  async shown(code: string, documentId: string): Promise<{ title: string; rows: KeyValueModel[] }> {
+    try {
+      const form = await CustomFormApi.load(code, documentId);
+      return { title: form.getFormTitle(), rows: form.detailRows() };
+    } catch {
+      return { title: '', rows: [] };
+    }
+  },
+
+  /**
    * Sends the values after the document itself was saved. True when they were saved or there was nothing to
    * send (no template); false after a refusal, whose message was shown.
    */

@@ -12,7 +12,7 @@ import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
 import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
-import { MaterialModel } from '@/model/basic/material_model';
+import type { MaterialModel } from '@/model/basic/material_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { CustomerModel } from '@/model/crm/customer_model';
 import { type SaleOrderMaterialModel, SaleOrderModel } from '@/model/sale_order_model';
@@ -28,6 +28,7 @@ import {
   withTickFlipped,
 } from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
+import { patchLinesWithMaterials, readMaterialFiles } from '@/provider/material_files';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { DateTimeTool } from '@/utils/date_time_tool';
@@ -37,7 +38,6 @@ import { Tool } from '@/utils/tool';
 import { UnsavedWork } from '@/utils/unsaved_work';
 
 export const FILE_COPY_PATH = 'file/file-copy';
-export const MATERIAL_FILES_PATH = 'stock/material/listMaterFiles';
 export const CUSTOMER_CHOOSER_ROUTE = '/communal/chooseCustomer';
 export const ADD_CUSTOMER_ROUTE = '/basic/customer/edit';
 
@@ -82,9 +82,7 @@ function withEditDates(order: SaleOrderModel): SaleOrderModel {
 
 /** The materials of the lines as they are now (units, secondary units, pictures), in one request. */
 export function readLineMaterials(lines: readonly { readonly materialId?: string }[]): Promise<MaterialModel[]> {
-  return httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, {
-    data: { materialIds: lines.map((l) => l.materialId ?? null) },
-  });
+  return readMaterialFiles(lines.map((l) => l.materialId));
 }
 
 /** The id a POST answers in "data" (of the envelope or the raw answer): a text, or a number written as one. */
@@ -371,10 +369,7 @@ export abstract class OrderEditState extends EditingScreenState<OrderEditProps> 
     }
     if (!this.mounted || materials.length === 0) return;
     this.setState(() => {
-      this.lines = this.lines.map((line) => {
-        const m = materials.find((x) => x.id === line.materialId);
-        return m ? this.withMaterial(line, m) : line;
-      });
+      this.lines = patchLinesWithMaterials(this.lines, materials, (line, m) => this.withMaterial(line, m));
       this.allSelected = false;
     });
   }

@@ -22,13 +22,12 @@ import {
   withTickFlipped,
 } from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
+import { readMaterialFiles } from '@/provider/material_files';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { NavigationService } from '@/utils/navigation_service';
 import { isA } from '@/utils/navigator/route_args';
 import { ToastUtil } from '@/utils/toast_util';
 import { UnsavedWork } from '@/utils/unsaved_work';
-
-export const MATERIAL_FILES_PATH = 'stock/material/listMaterFiles';
 
 export const empty = (t: string | null | undefined) => t === undefined || t === null || t === '';
 
@@ -209,9 +208,7 @@ export abstract class PriceLinesEditState<W, S extends string> extends EditingSc
   protected async updateMaterialInfo(): Promise<void> {
     if (this.lines.length === 0) return;
     try {
-      const materials = await httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, {
-        data: { materialIds: this.lines.map((l) => l.materialId ?? '') },
-      });
+      const materials = await readMaterialFiles(this.lines.map((l) => l.materialId ?? ''));
       if (!this.mounted) return;
       this.setState(() => {
         for (const line of this.lines) {

@@ -43,8 +43,7 @@ export function SalesPriceDetailPage({ price }: { price: SalesPriceListModel }) 
     >
       <DetailTabs
         tabs={s.tabTitles.map((title, i) => ({ title, view: views[i] }))}
-        index={s.selectedTab}
-        onChange={(i) => s.selectTab(i)}
+        state={s}
         barClassName="sales-price-tabs"
       />
     </ReadingFrame>

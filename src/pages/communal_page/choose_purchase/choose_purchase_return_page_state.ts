@@ -1,13 +1,13 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { httpApi } from '@/http/http';
-import { MaterialModel } from '@/model/basic/material_model';
+import type { MaterialModel } from '@/model/basic/material_model';
 import { PurchaseReturnModel } from '@/model/purchase/purchase_return_model';
 import { DocumentChooserState, setFilters } from '@/pages/communal_page/chooser/document_chooser_state';
+import { readMaterialFiles } from '@/provider/material_files';
 import { NavigationService } from '@/utils/navigation_service';
 import type { ReviewSheet } from './choose_purchase_order_for_return_page_state';
 
 export const PURCHASE_RETURNS_PATH = 'purchaseReturn/list-increase';
-export const MATERIAL_FILES_PATH = 'stock/material/listMaterFiles';
 
 /** The materials of the lines that lack a model: their ids, without blanks or repeats. */
 export function idsWithoutModel(ret: PurchaseReturnModel): string[] {
@@ -65,9 +65,7 @@ export class ChoosePurchaseReturnPageState extends DocumentChooserState<Purchase
     if (ids.length > 0) {
       let materials: MaterialModel[];
       try {
-        materials = await LoadingUtils.whileLoading(this, () =>
-          httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, { data: { materialIds: ids } }),
-        );
+        materials = await LoadingUtils.whileLoading(this, () => readMaterialFiles(ids));
       } catch {
         return;
       }

@@ -4,6 +4,7 @@ import type { PurchaseReturnModel } from '@/model/purchase/purchase_return_model
 import { PurchaseInOrderModel } from '@/model/purchase_in_order_model';
 import { PurchaseOrderDetailModel, PurchaseOrderMaterialOrderList } from '@/model/purchase_order_detail_model';
 import type { ChooserState } from '@/pages/communal_page/chooser/chooser_state';
+import { MATERIAL_FILES_PATH } from '@/provider/material_files';
 import { openChooser } from '@/testing/open_chooser';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { ChoosePurchaseInboundPageState, PURCHASE_INBOUNDS_PATH } from './choose_purchase_inbound_page_state';
@@ -23,11 +24,7 @@ import {
   PURCHASE_WAIT_LIST_PATH,
   SUPPLIER_CATEGORIES_PATH,
 } from './choose_purchase_order_page_state';
-import {
-  ChoosePurchaseReturnPageState,
-  MATERIAL_FILES_PATH,
-  PURCHASE_RETURNS_PATH,
-} from './choose_purchase_return_page_state';
+import { ChoosePurchaseReturnPageState, PURCHASE_RETURNS_PATH } from './choose_purchase_return_page_state';
 
 const env = setUpStandinEnv({ paths: ['/', '/chooser', PURCHASE_ORDER_ITEM_ROUTE], timeout: 2000 });
 

@@ -5,9 +5,6 @@ import { SaleOrderModel } from '@/model/sale_order_model';
 import type { SaleOutboundModel } from '@/model/sale_outbound_model';
 import type { AllocationWarehouseModel } from '@/model/warehouse_model';
 import { readLineMaterials } from '@/pages/crm_page/order_edit_state';
-
-export { MATERIAL_FILES_PATH } from '@/pages/crm_page/order_edit_state';
-
 import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
 import { ToastUtil } from '@/utils/toast_util';

@@ -33,7 +33,6 @@ export {
   ADD_CUSTOMER_ROUTE,
   CUSTOMER_CHOOSER_ROUTE as CUSTOMER_ROUTE,
   FILE_COPY_PATH,
-  MATERIAL_FILES_PATH,
 } from '@/pages/crm_page/order_edit_state';
 
 export const BILLING_RULE_PATH = 'OrderConfig/list?orderType=1';

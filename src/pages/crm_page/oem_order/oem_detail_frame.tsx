@@ -22,11 +22,7 @@ export function OemDetailFrame({
 }) {
   return (
     <ReadingFrame state={s} title={title} className="oem-detail" barClassName="oem-detail-bar" head={head}>
-      <DetailTabs
-        tabs={tabs.map(([title, view]) => ({ title, view }))}
-        index={s.selectedTab}
-        onChange={(i) => s.selectTab(i)}
-      />
+      <DetailTabs tabs={tabs.map(([title, view]) => ({ title, view }))} state={s} />
     </ReadingFrame>
   );
 }

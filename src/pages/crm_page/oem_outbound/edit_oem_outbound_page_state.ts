@@ -18,9 +18,6 @@ import { OemStockEditState } from '@/pages/crm_page/oem_inbound/oem_stock_edit_s
 import { readLineMaterials } from '@/pages/crm_page/order_edit_state';
 import type { TransportField } from '@/pages/crm_page/sale_outbound/edit_sale_outbound_page_state';
 import { stockLineOfProposal } from '@/pages/crm_page/sale_outbound/sale_outbound_lines';
-
-export { MATERIAL_FILES_PATH } from '@/pages/crm_page/order_edit_state';
-
 import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
 import {

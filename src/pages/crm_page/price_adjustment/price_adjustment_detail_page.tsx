@@ -71,8 +71,7 @@ export function PriceAdjustmentDetailPage({ application }: { application: PriceA
     >
       <DetailTabs
         tabs={s.tabTitles.map((title, i) => ({ title, view: views[i] }))}
-        index={s.selectedTab}
-        onChange={(i) => s.selectTab(i)}
+        state={s}
         barClassName="sales-price-tabs"
       />
     </ReadingFrame>

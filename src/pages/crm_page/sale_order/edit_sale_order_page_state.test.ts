@@ -8,6 +8,7 @@ import { OrganizationModel } from '@/model/basic/organization_model';
 import { CustomerModel } from '@/model/crm/customer_model';
 import { SaleOrderMaterialModel, SaleOrderModel } from '@/model/sale_order_model';
 import { provider } from '@/provider/app_providers';
+import { MATERIAL_FILES_PATH } from '@/provider/material_files';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { salesRoutes } from '@/routes/sales_routes';
@@ -22,7 +23,6 @@ import {
   EditSaleOrderPageState,
   FILE_COPY_PATH,
   lineModelAndStandard,
-  MATERIAL_FILES_PATH,
   PERSONNEL_CHOOSER_ROUTE,
 } from './edit_sale_order_page_state';
 

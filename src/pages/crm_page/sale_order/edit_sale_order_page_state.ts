@@ -42,12 +42,7 @@ import {
   saleOrderSaveBody,
 } from './sale_order_save';
 
-export {
-  ADD_CUSTOMER_ROUTE,
-  CUSTOMER_CHOOSER_ROUTE,
-  FILE_COPY_PATH,
-  MATERIAL_FILES_PATH,
-} from '@/pages/crm_page/order_edit_state';
+export { ADD_CUSTOMER_ROUTE, CUSTOMER_CHOOSER_ROUTE, FILE_COPY_PATH } from '@/pages/crm_page/order_edit_state';
 
 export const SALE_ORDER_FORM_CODE = 'saleOrder';
 export const PERSONNEL_CHOOSER_ROUTE = '/choose/business/personnel';

@@ -80,7 +80,7 @@ export function SaleOrderDetailPage({ order }: { order: SaleOrderModel }) {
       }
       footer={s.showBottom ? <Footer s={s} /> : null}
     >
-      <DetailTabs tabs={s.tabs.map((tab) => byTab[tab])} index={s.selectedTab} onChange={(i) => s.selectTab(i)} />
+      <DetailTabs tabs={s.tabs.map((tab) => byTab[tab])} state={s} />
     </ReadingFrame>
   );
 }

@@ -155,15 +155,7 @@ export class SaleOrderDetailPageState extends ReadingScreenState<{ order: SaleOr
   async getCustomForm(): Promise<void> {
     if (this.formLoaded) return;
     this.formLoaded = true;
-    let title = '';
-    let rows: KeyValueModel[] = [];
-    try {
-      const form = await CustomFormApi.load(SALE_ORDER_FORM_CODE, this.saleOrder.id ?? '');
-      title = form.getFormTitle();
-      rows = form.detailRows();
-    } catch {
-      rows = [];
-    }
+    const { title, rows } = await CustomFormApi.shown(SALE_ORDER_FORM_CODE, this.saleOrder.id ?? '');
     if (!this.mounted) return;
     this.setState(() => {
       if (rows.length > 0) {

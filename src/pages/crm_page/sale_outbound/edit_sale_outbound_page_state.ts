@@ -41,7 +41,6 @@ import {
   SALES_PRICE_PATH,
   showSalesPriceFailure,
 } from '@/pages/crm_page/sale_order/edit_sale_order_material_page_state';
-import { MATERIAL_FILES_PATH } from '@/pages/crm_page/sale_order/edit_sale_order_page_state';
 import {
   allTicked,
   askingAlways,
@@ -50,6 +49,7 @@ import {
   withTickFlipped,
 } from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
+import { readMaterialFiles } from '@/provider/material_files';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { ConfigUtils } from '@/utils/config_util';
@@ -618,9 +618,7 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
 
   /** The material master's records of the rows' materials. */
   private rowMaterials(): Promise<MaterialModel[]> {
-    return httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, {
-      data: { materialIds: this.materialList.map((r) => r.material.materialId ?? null) },
-    });
+    return readMaterialFiles(this.materialList.map((r) => r.material.materialId));
   }
 
   async _updateMaterialInfo(): Promise<void> {

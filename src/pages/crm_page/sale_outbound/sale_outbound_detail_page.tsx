@@ -97,12 +97,7 @@ export function SaleOutboundDetailPage({ document }: { document: SaleOutboundMod
       }
       footer={s.showBottom ? <Footer s={s} /> : null}
     >
-      <DetailTabs
-        tabs={s.tabs.map((tab) => byTab[tab])}
-        index={s.selectedTab}
-        onChange={(i) => s.selectTab(i)}
-        testId="sale-outbound-detail"
-      />
+      <DetailTabs tabs={s.tabs.map((tab) => byTab[tab])} state={s} testId="sale-outbound-detail" />
     </ReadingFrame>
   );
 }

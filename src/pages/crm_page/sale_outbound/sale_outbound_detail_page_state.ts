@@ -212,15 +212,7 @@ export class SaleOutboundDetailPageState extends ReadingScreenState<{ document: 
   async getCustomForm(): Promise<void> {
     if (this.tabsAdded) return;
     this.tabsAdded = true;
-    let title = '';
-    let rows: KeyValueModel[] = [];
-    try {
-      const form = await CustomFormApi.load(SALE_OUTBOUND_FORM_CODE, this.document.id ?? '');
-      title = form.getFormTitle();
-      rows = form.detailRows();
-    } catch {
-      rows = [];
-    }
+    const { title, rows } = await CustomFormApi.shown(SALE_OUTBOUND_FORM_CODE, this.document.id ?? '');
     if (!this.mounted) return;
     this.setState(() => {
       this.tabs.push('transportInfo', 'attachmentInfo');

@@ -98,7 +98,7 @@ export function ReturnDetailFrame({
       }
       footer={s.recordLoaded && s.showBottom ? <Footer s={s} lines={footer()} /> : null}
     >
-      <DetailTabs tabs={tabs} index={s.selectedTab} onChange={(i) => s.selectTab(i)} testId={testId} />
+      <DetailTabs tabs={tabs} state={s} testId={testId} />
     </ReadingFrame>
   );
 }

@@ -8,7 +8,7 @@ import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
 import type { AttachmentModel } from '@/model/attachment_model';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
-import { MaterialModel } from '@/model/basic/material_model';
+import type { MaterialModel } from '@/model/basic/material_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { TrackBarModel } from '@/model/track_bar_model';
 import {
@@ -19,10 +19,10 @@ import {
   withTickFlipped,
 } from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
+import { patchLinesWithMaterials, readMaterialFiles } from '@/provider/material_files';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { NavigationService } from '@/utils/navigation_service';
 import { UnsavedWork } from '@/utils/unsaved_work';
-import { MATERIAL_FILES_PATH } from './sale_return_actions';
 
 export type ReturnEditSection = 'basicInfo' | 'remark' | 'attachment' | 'materialInfo';
 
@@ -213,9 +213,7 @@ export abstract class ReturnLinesEditState<W, L extends ReturnLine, R> extends E
     if (this.lines.length === 0) return;
     let materials: MaterialModel[];
     try {
-      materials = await httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, {
-        data: { materialIds: this.lines.map((l) => l.materialId ?? null) },
-      });
+      materials = await readMaterialFiles(this.lines.map((l) => l.materialId));
     } catch {
       if (this.mounted) {
         this.errorDialog.showNetworkErrorDialog(this.l10n.getMaterialInfoError, this.l10n.reGet, () => {
@@ -227,10 +225,7 @@ export abstract class ReturnLinesEditState<W, L extends ReturnLine, R> extends E
     if (!this.mounted || materials.length === 0) return;
     this.setState(() => {
       const untouched = stored !== undefined && this.lines === stored;
-      this.lines = this.lines.map((line) => {
-        const m = materials.find((x) => x.id === line.materialId);
-        return m ? this.withMaterial(line, m) : line;
-      });
+      this.lines = patchLinesWithMaterials(this.lines, materials, (line, m) => this.withMaterial(line, m));
       this.allSelected = false;
       if (untouched) this.linesKey++;
     });

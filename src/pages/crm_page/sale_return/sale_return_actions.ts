@@ -78,5 +78,3 @@ export function runSaleReturnCall(
     reload,
   );
 }
-
-export const MATERIAL_FILES_PATH = 'stock/material/listMaterFiles';

@@ -2,27 +2,12 @@ import { useEffect, useState } from 'react';
 import { DetailLines } from '@/common/detail/detail_tabs';
 import { DetailMaterialCardWidget } from '@/common/widgets/material/detail_material_card_widget';
 import { NoData } from '@/common/widgets/small_views';
-import { httpApi } from '@/http/http';
-import { MaterialModel } from '@/model/basic/material_model';
 import type { SaleReturnDetailModel } from '@/model/sale_return/sale_return_model';
-import { MATERIAL_FILES_PATH } from './sale_return_actions';
+import { readMaterialsIntoLines } from '@/provider/material_files';
 
 /** The lines with the model of their material as it is now; lines stay as loaded when that fails. */
-export async function linesWithMaterialModels(lines: readonly SaleReturnDetailModel[]) {
-  if (lines.length === 0) return lines;
-  let materials: MaterialModel[];
-  try {
-    materials = await httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, {
-      data: { materialIds: lines.map((l) => l.materialId) },
-    });
-  } catch {
-    return lines;
-  }
-  if (materials.length === 0) return lines;
-  return lines.map((l) => {
-    const m = materials.find((x) => x.id === l.materialId);
-    return m?.model ? l.copyWith({ model: m.model }) : l;
-  });
+export function linesWithMaterialModels(lines: readonly SaleReturnDetailModel[]) {
+  return readMaterialsIntoLines(lines, (l, m) => (m.model ? l.copyWith({ model: m.model }) : l));
 }
 
 /** The lines tab of a sale return: one card per line. */

@@ -1,7 +1,5 @@
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
-import { httpApi } from '@/http/http';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
-import { MaterialModel } from '@/model/basic/material_model';
 import {
   inboundSummary,
   inboundTotal,
@@ -9,7 +7,7 @@ import {
   SaleReturnInboundModel,
 } from '@/model/sale_return_inbound/sale_return_inbound_model';
 import { ReturnDetailState } from '@/pages/crm_page/sale_return/return_detail_state';
-import { MATERIAL_FILES_PATH } from '@/pages/crm_page/sale_return/sale_return_actions';
+import { readMaterialsIntoLines } from '@/provider/material_files';
 import { SaleReturnInboundPermission, saleReturnInboundPath } from './sale_return_inbound_actions';
 import { sendSaleReturnInboundCall } from './sale_return_inbound_page_state';
 
@@ -45,22 +43,11 @@ export class SaleReturnInboundDetailPageState extends ReturnDetailState<SaleRetu
 
   /** The lines with the model their material has now (their own where it has none); a failure changes nothing. */
   async _updateMaterialInfo(lines: readonly SaleReturnInboundDetailModel[]): Promise<void> {
-    if (lines.length === 0) return;
-    let materials: MaterialModel[];
-    try {
-      materials = await httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, {
-        data: { materialIds: lines.map((l) => l.materialId ?? null) },
-      });
-    } catch {
-      return;
-    }
+    const completed = await readMaterialsIntoLines(lines, (l, m) => (m.model ? l.copyWith({ model: m.model }) : l));
     // A reload meanwhile brought other lines: they show as they came.
-    if (!this.mounted || materials.length === 0 || this.materialLines !== lines) return;
+    if (completed === lines || !this.mounted || this.materialLines !== lines) return;
     this.setState(() => {
-      this.materialLines = lines.map((l) => {
-        const m = materials.find((x) => x.id === l.materialId);
-        return m?.model ? l.copyWith({ model: m.model }) : l;
-      });
+      this.materialLines = completed;
       this.linesVersion++;
     });
   }

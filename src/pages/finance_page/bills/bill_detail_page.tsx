@@ -54,8 +54,7 @@ export function BillDetailView({ bill, kind }: { bill: BillRowRecord; kind: Bill
               view: <BillSettlementsPage key="results" results={d.financeAccountResults ?? []} side={kind.side} />,
             },
           ]}
-          index={s.selectedTab}
-          onChange={(i) => s.selectTab(i)}
+          state={s}
         />
       ) : null}
     </ReadingFrame>

@@ -1,15 +1,12 @@
-import { Tabs } from 'antd-mobile';
 import { TabViews } from '@/common/detail/detail_tabs';
-import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
-import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
+import { WhenRead } from '@/common/detail/reading_frame';
 import { ContainerDetail } from '@/common/widgets/container_tabs';
-import { CustomTabIndicator } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import { StockMaterialModel } from '@/model/warehouse/stock_material_model';
 import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
+import { StockRowDetailFrame, StockRowTabBar } from '@/pages/warehouse_page/realtime_inventory_detail/inventory_detail';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { InventoryBalanceDetailState } from './inventory_balance_state';
 import '@/pages/warehouse_page/stock_queries.css';
@@ -21,52 +18,26 @@ import '@/pages/warehouse_page/stock_queries.css';
 export default function InventoryBalanceDetailPage({ model }: { model: StockMaterialModel }) {
   const s = useScreenState(() => new InventoryBalanceDetailState({ model }));
   const l10n = useL10n();
-  const row = s.model;
   return (
-    <ReadingFrame
-      state={s}
-      className="stock-query-detail"
-      barClassName="stock-query-bar"
-      title={l10n.inventoryBalanceSheet}
-      head={
-        <>
-          <OrderDetailCardWidget
-            title={row.materialName ? row.materialName : '-'}
-            firstLine={`${l10n.realTimeInventory}: ${Tool.dbToString(row.currentNum ?? 0)}`}
-          />
-          <div className="stock-query-gap" />
-        </>
-      }
-    >
+    <StockRowDetailFrame s={s} title={l10n.inventoryBalanceSheet}>
       <WhenRead state={s}>
         {() => (
           <>
-            <Tabs
-              {...CustomTabIndicator.tabsProps}
-              activeKey={String(s.selectedTab)}
-              onChange={(key) => s.selectTab(Number(key))}
-            >
-              {s.tabs.map((tab, i) => (
-                <Tabs.Tab
-                  title={tab === 'containerInfo' ? l10n.containerInfo : l10n.realtimeInventoryInformation}
-                  key={String(i)}
-                />
-              ))}
-            </Tabs>
+            <StockRowTabBar s={s} />
             <TabViews
               index={s.selectedTab}
               views={s.tabs.map((tab) =>
                 tab === 'containerInfo' ? (
                   <ContainerDetail key={tab} list={s.containers} />
                 ) : (
-                  <BasicInfoPage key={tab} keyValues={row.getBalanceKeyValues()} />
+                  <BasicInfoPage key={tab} keyValues={s.model.getBalanceKeyValues()} />
                 ),
               )}
             />
           </>
         )}
       </WhenRead>
-    </ReadingFrame>
+    </StockRowDetailFrame>
   );
 }
 

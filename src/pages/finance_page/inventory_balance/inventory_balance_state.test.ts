@@ -73,6 +73,8 @@ describe('stock balance', () => {
     await settled();
     await vi.waitFor(() => expect(env.requestsTo('stock/materialStock/listAppCount')).toHaveLength(1));
     expect(asked).toEqual([true]);
+    // The quick filter shows lit for the warehouse, never for the real-time screen's position list.
+    expect(s.warehouseChosen).toBe('warehouseId' in sent);
     const rows = env.requestsTo('stock/materialStock/list')[0].body;
     expect(rows).toEqual({ ...sent, pageNum: 1, pageSize: 20 });
     expect(env.requestsTo('stock/materialStock/listAppCount')[0].body).toEqual(sent);

@@ -1,16 +1,9 @@
-import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
-import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { PAGE_SIZE } from '@/common/pull2refresh/paged_list';
-import { ContainerInfoListModel } from '@/common/widgets/container_tabs';
 import { httpApi } from '@/http/http';
 import type { InventoryDetailFilterModel } from '@/model/warehouse/inventory_detail_filter_model';
-import { StockMaterialContainerModel } from '@/model/warehouse/stock_material_container_model';
 import { StockMaterialModel } from '@/model/warehouse/stock_material_model';
 import type { WarehouseModel } from '@/model/warehouse_model';
-import {
-  type InventoryDetailTab,
-  STOCK_CONTAINERS_PATH,
-} from '@/pages/warehouse_page/realtime_inventory_detail/inventory_detail_state';
+import { StockRowDetailState } from '@/pages/warehouse_page/realtime_inventory_detail/inventory_detail_state';
 import {
   RealtimeInventoryDetailPageState,
   readStockCount,
@@ -79,6 +72,11 @@ export class InventoryBalancePageState extends RealtimeInventoryDetailPageState 
     });
   }
 
+  /** Here the warehouse filter is one warehouse, its position optional. */
+  override get warehouseChosen(): boolean {
+    return this.filter.warehouseId !== '';
+  }
+
   /**
    * One warehouse, its position optional: the filter takes the warehouse's id and its first returned position's (none:
    * no position); the sheet's reset clears both. Closed without a choice, nothing changes.
@@ -100,39 +98,4 @@ export class InventoryBalancePageState extends RealtimeInventoryDetailPageState 
  * One stock row's balance: the row as the list handed it, and its containers, read whatever the container switch
  * says; their tab is there when the row has any.
  */
-export class InventoryBalanceDetailState extends ReadingScreenState<{ model: StockMaterialModel }> {
-  readonly handed = handedWhole(this.widget.model);
-  tabs: InventoryDetailTab[] = ['realtimeInventoryInformation'];
-  selectedTab = 0;
-  containers: ContainerInfoListModel[] = [];
-
-  get model(): StockMaterialModel {
-    return this.widget.model;
-  }
-
-  read(): Promise<boolean> {
-    return this.reading.run(
-      this,
-      () =>
-        LoadingUtils.whileLoading(this, () =>
-          httpApi.getListData(STOCK_CONTAINERS_PATH, StockMaterialContainerModel, {
-            params: { stockId: this.model.id ?? '' },
-          }),
-        ),
-      (list) => {
-        this.containers = list.map(
-          (c) => new ContainerInfoListModel(c.containerNo ?? '', c.freightNumber ?? 0, c.remark ?? ''),
-        );
-        this.tabs =
-          this.containers.length > 0
-            ? ['realtimeInventoryInformation', 'containerInfo']
-            : ['realtimeInventoryInformation'];
-        if (this.selectedTab >= this.tabs.length) this.selectedTab = 0;
-      },
-    );
-  }
-
-  selectTab(index: number): void {
-    this.setState(() => (this.selectedTab = index));
-  }
-}
+export class InventoryBalanceDetailState extends StockRowDetailState {}

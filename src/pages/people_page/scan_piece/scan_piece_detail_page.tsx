@@ -67,8 +67,7 @@ export function ScanPieceDetailPage({ doc }: { doc: ScanPieceModel }) {
           },
           { title: l10n.pieceDetail, view: lines },
         ]}
-        index={s.selectedTab}
-        onChange={(i) => s.selectTab(i)}
+        state={s}
         barClassName="scan-piece-detail-tabs"
       />
     </ReadingFrame>

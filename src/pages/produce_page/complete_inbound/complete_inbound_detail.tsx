@@ -74,11 +74,7 @@ export function CompleteInboundDetail({ document }: { document: CompleteInboundD
       }
       footer={s.showBottom ? <Footer s={s} /> : null}
     >
-      <DetailTabs
-        tabs={s.tabs.map((tab) => ({ title: l10n[tab], view: byTab[tab] }))}
-        index={s.selectedTab}
-        onChange={(i) => s.selectTab(i)}
-      />
+      <DetailTabs tabs={s.tabs.map((tab) => ({ title: l10n[tab], view: byTab[tab] }))} state={s} />
     </ReadingFrame>
   );
 }

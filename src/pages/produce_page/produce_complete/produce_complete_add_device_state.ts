@@ -1,16 +1,15 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import { httpApi } from '@/http/http';
-import { MaterialModel } from '@/model/basic/material_model';
+import type { MaterialModel } from '@/model/basic/material_model';
 import { ChooseProductArrangeModel } from '@/model/produce/choose_product_arrange_model';
 import { DetailList, type ProduceCompleteModel } from '@/model/produce_complete_model';
 import { TrackBarModel } from '@/model/track_bar_model';
+import { readMaterialFiles } from '@/provider/material_files';
 import type { DeviceLineSheetProps } from './produce_complete_add_device_material_state';
 import {
   type CompleteFormProps,
   CompleteFormState,
   inRange,
   l10n,
-  MATERIAL_FILES_PATH,
   newReport,
   router,
 } from './produce_complete_form_state';
@@ -126,9 +125,7 @@ export class ProduceCompleteAddDeviceState extends CompleteFormState<DeviceFormS
     const ticket = LoadingUtils.showLoading(this);
     let materials: MaterialModel[];
     try {
-      materials = await httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, {
-        data: { materialIds: this.lines.map((l) => l.materialId ?? null) },
-      });
+      materials = await readMaterialFiles(this.lines.map((l) => l.materialId));
     } catch {
       if (this.mounted) {
         this.errorDialog.showNetworkErrorDialog(l10n().getMaterialInfoError, l10n().reGet, () => {

@@ -4,7 +4,7 @@ import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
-import { MaterialModel } from '@/model/basic/material_model';
+import type { MaterialModel } from '@/model/basic/material_model';
 import type { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { BomMasterModel } from '@/model/produce/bom_master_model';
 import {
@@ -13,6 +13,7 @@ import {
 } from '@/model/produce/completed_bom_sub_material_model';
 import { CompleteMaterialSubModel, type DetailList } from '@/model/produce_complete_model';
 import { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_material_model';
+import { readMaterialFiles } from '@/provider/material_files';
 import { AppHooks } from '@/utils/app_hooks';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
@@ -25,7 +26,6 @@ import { subFromBatch } from './produce_complete_lines';
 
 export const EDITOR_PRICE_CONFIG_PATH = 'completePriceConfig/info';
 export const BOM_ASSIGN_PATH = 'produceComplete/cpSubMaterialBomAssign';
-export const MATERIAL_FILES_PATH = 'stock/material/listMaterFiles';
 export const BOM_CHOOSER_ROUTE = '/choose/bom/production';
 export const STOCK_CHOOSER_ROUTE = '/choose/realtimeInventory?multiple=true';
 
@@ -300,7 +300,7 @@ export class ProduceCompleteAddManualMaterialState extends ScreenState<ManualLin
     const ticket = withSwitch ? LoadingUtils.showLoading(this) : undefined;
     let materials: MaterialModel[];
     try {
-      materials = await httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, { data: { materialIds: ids } });
+      materials = await readMaterialFiles(ids);
     } catch {
       if (ticket) LoadingUtils.dismissLoading(ticket);
       if (withSwitch && this.mounted) {

@@ -18,6 +18,7 @@ import {
 } from '@/model/produce_complete_model';
 import { TrackBarModel } from '@/model/track_bar_model';
 import { allTicked, deleteTicked, withAllTicked, withTickFlipped } from '@/pages/warehouse_page/document_lines';
+import { readMaterialFiles } from '@/provider/material_files';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { isA } from '@/utils/navigator/route_args';
 import { ToastUtil } from '@/utils/toast_util';
@@ -29,7 +30,6 @@ import {
   CompleteFormState,
   inRange,
   l10n,
-  MATERIAL_FILES_PATH,
   newReport,
   router,
 } from './produce_complete_form_state';
@@ -342,7 +342,7 @@ export class ProduceCompleteAddManualState extends CompleteFormState<CompleteFor
     if (ids.length === 0) return;
     let materials: MaterialModel[];
     try {
-      materials = await httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, { data: { materialIds: ids } });
+      materials = await readMaterialFiles(ids);
     } catch {
       return;
     }
@@ -455,7 +455,7 @@ export class ProduceCompleteAddManualState extends CompleteFormState<CompleteFor
     const ticket = withSwitch ? LoadingUtils.showLoading(this) : undefined;
     let materials: MaterialModel[];
     try {
-      materials = await httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, { data: { materialIds: ids } });
+      materials = await readMaterialFiles(ids);
     } catch {
       if (ticket) LoadingUtils.dismissLoading(ticket);
       if (withSwitch && this.mounted) {

@@ -85,7 +85,7 @@ export function ProduceCompleteDetail({ report }: { report: ProduceCompleteModel
       }
       footer={<Footer s={s} />}
     >
-      <DetailTabs tabs={tabs} index={s.selectedTab} onChange={(i) => s.selectTab(i)} testId="produce-complete-detail" />
+      <DetailTabs tabs={tabs} state={s} testId="produce-complete-detail" />
     </ReadingFrame>
   );
 }

@@ -24,8 +24,6 @@ import { COMPLETE_SAVE_PATH, completePath } from './produce_complete_actions';
 import { formSummaryRows, type SectionMarks, totalOf } from './produce_complete_lines';
 
 export const PERSONNEL_CHOOSER_ROUTE = '/choose/business/personnel';
-export const MATERIAL_FILES_PATH = 'stock/material/listMaterFiles';
-
 export const l10n = (): AppL10n => NavigationService.context.l10n;
 export const router = () => NavigationService.context.router;
 export const inRange = (list: readonly unknown[], index: number) => index >= 0 && index < list.length;

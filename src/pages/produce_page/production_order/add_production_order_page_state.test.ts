@@ -14,6 +14,7 @@ import { SupplierModel } from '@/model/purchase/supplier_model';
 import { SaleOrderMaterialModel } from '@/model/sale_order_model';
 import { UserInfo } from '@/model/user/user_info';
 import { provider } from '@/provider/app_providers';
+import { MATERIAL_FILES_PATH } from '@/provider/material_files';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { setUpStandinEnv } from '@/testing/standin_env';
@@ -22,7 +23,6 @@ import { MaterialConfigUtil } from '@/utils/material_config_util';
 import {
   AddProductionOrderPageState,
   CUSTOMER_CHOOSER_ROUTE,
-  MATERIAL_FILES_PATH,
   PRODUCTION_ORDER_SAVE_PATH,
   PURCHASE_ORDER_CHOOSER_ROUTE,
   RECEIPT_CHOOSER_ROUTE,

@@ -25,6 +25,7 @@ import {
   withTickFlipped,
 } from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
+import { readMaterialFiles } from '@/provider/material_files';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
@@ -54,7 +55,6 @@ import {
 } from './production_order_paths';
 
 export const PRODUCTION_ORDER_SAVE_PATH = 'produceOrder/addNew';
-export const MATERIAL_FILES_PATH = 'stock/material/listMaterFiles';
 export const CUSTOMER_CHOOSER_ROUTE = '/communal/chooseCustomer';
 export const SUPPLIER_CHOOSER_ROUTE = '/choose/supplier';
 export const RECEIPT_CHOOSER_ROUTE = '/choose/document';
@@ -260,9 +260,7 @@ export class AddProductionOrderPageState extends EditingScreenState {
     const ticket = LoadingUtils.showLoading(this);
     let materials: MaterialModel[];
     try {
-      materials = await httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, {
-        data: { materialIds: this.lines.map((l) => l.materialId ?? null) },
-      });
+      materials = await readMaterialFiles(this.lines.map((l) => l.materialId));
     } catch {
       if (this.mounted && refresh === this.refreshes) {
         this.errorDialog.showNetworkErrorDialog(l10n().getMaterialInfoError, l10n().reGet, () => {

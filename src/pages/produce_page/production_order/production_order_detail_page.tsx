@@ -57,7 +57,7 @@ export default function ProductionOrderDetailPage({ order }: { order: Production
         />
       }
     >
-      <DetailTabs tabs={s.tabs.map((tab) => byTab[tab])} index={s.selectedTab} onChange={(i) => s.selectTab(i)} />
+      <DetailTabs tabs={s.tabs.map((tab) => byTab[tab])} state={s} />
     </ReadingFrame>
   );
 }

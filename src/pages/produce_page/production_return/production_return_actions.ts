@@ -18,8 +18,6 @@ export const returnAuditPath = (id: string): string => `return/audit/${encodeURI
 export const returnUnAuditPath = (id: string): string => `return/unAudit/${encodeURIComponent(id)}`;
 export const returnDeletePath = (id: string): string => `return/${encodeURIComponent(id)}`;
 export const RETURNABLE_PATH = 'ProduceReceiveDetail/listByProduceOrderNo';
-export const MATERIAL_FILES_PATH = 'stock/material/listMaterFiles';
-
 export const RETURN_EDIT_ROUTE = '/productionReturn/add';
 export const RETURN_DETAIL_ROUTE = '/productionReturn/detail';
 export const SCHEDULE_CHOOSER_ROUTE = '/choose/produceSchedule';

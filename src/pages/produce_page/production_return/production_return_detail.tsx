@@ -71,12 +71,7 @@ export function ProductionReturnDetail({ document }: { document: ProductionRetur
       }
       footer={s.showBottom ? <Footer s={s} /> : null}
     >
-      <DetailTabs
-        tabs={tabs}
-        index={s.selectedTab}
-        onChange={(i) => s.selectTab(i)}
-        testId="production-return-detail"
-      />
+      <DetailTabs tabs={tabs} state={s} testId="production-return-detail" />
     </ReadingFrame>
   );
 }

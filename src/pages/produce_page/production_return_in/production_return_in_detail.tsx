@@ -71,8 +71,7 @@ export function ProductionReturnInDetail({ document }: { document: ProductionRet
     >
       <DetailTabs
         tabs={s.tabs.map((tab) => ({ title: l10n[tab], view: byTab[tab] }))}
-        index={s.selectedTab}
-        onChange={(i) => s.selectTab(i)}
+        state={s}
         testId="production-return-in-detail"
       />
     </ReadingFrame>

@@ -5,12 +5,12 @@ import type { DetailContainerInfoListModel } from '@/common/widgets/container_ta
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
-import { MaterialModel } from '@/model/basic/material_model';
 import { type ProductionReturnInListItem, ProductionReturnInModel } from '@/model/produce/production_return_in_model';
 import { ProductionReturnModel } from '@/model/production_return_model';
 import { mergeSummaryRows } from '@/pages/produce_page/produce_complete/produce_complete_detail_state';
-import { MATERIAL_FILES_PATH, openScheduleOf } from '@/pages/produce_page/production_return/production_return_actions';
+import { openScheduleOf } from '@/pages/produce_page/production_return/production_return_actions';
 import { containerGroupsOf } from '@/pages/warehouse_page/warehouse_inbound/warehouse_inbound_detail_page_state';
+import { readMaterialsIntoLines } from '@/provider/material_files';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
@@ -119,21 +119,12 @@ export class ProductionReturnInDetailState extends ReadingScreenState<{ document
   /** A failed lookup leaves the lines as they came. */
   private async updateMaterialInfo(): Promise<void> {
     const lines = this.shownLines;
-    if (lines.length === 0) return;
-    let materials: MaterialModel[];
-    try {
-      materials = await httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, {
-        data: { materialIds: lines.map((l) => l.materialId ?? null) },
-      });
-    } catch {
-      return;
-    }
-    if (!this.mounted || materials.length === 0 || this.shownLines !== lines) return;
+    const completed = await readMaterialsIntoLines(lines, (l, m) =>
+      l.copyWith({ model: m.model, standard: m.standard }),
+    );
+    if (completed === lines || !this.mounted || this.shownLines !== lines) return;
     this.setState(() => {
-      this.shownLines = lines.map((l) => {
-        const m = materials.find((x) => x.id === l.materialId);
-        return m ? l.copyWith({ model: m.model, standard: m.standard }) : l;
-      });
+      this.shownLines = completed;
     });
   }
 

@@ -10,6 +10,7 @@ import { PlanDetailModel, PlanListRowModel } from '@/model/produce/plan_list_row
 import { ProductionOrderModel } from '@/model/produce/production_order_model';
 import { UserInfo } from '@/model/user/user_info';
 import { provider } from '@/provider/app_providers';
+import { MATERIAL_FILES_PATH } from '@/provider/material_files';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { setUpStandinEnv } from '@/testing/standin_env';
@@ -22,7 +23,6 @@ import {
   WORK_ORDER_PATH,
 } from './edit_production_schedule_page_state';
 import { PERSON_CHOOSER_ROUTE, PLAN_AUDIT_PATH, PLAN_EDIT_ROUTE, PLAN_SAVE_PATH } from './plan_actions';
-import { MATERIAL_FILES_PATH } from './plan_lines';
 import { checkPlan, type PlanRules } from './production_schedule_save';
 
 const env = setUpStandinEnv({ paths: ['/', PLAN_EDIT_ROUTE, WORK_ORDER_CHOOSER_ROUTE, PERSON_CHOOSER_ROUTE] });

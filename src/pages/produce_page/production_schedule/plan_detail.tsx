@@ -78,8 +78,7 @@ export function PlanDetail({ plan }: { plan: PlanListRowModel }) {
             ),
           },
         ]}
-        index={s.selectedTab}
-        onChange={(i) => s.selectTab(i)}
+        state={s}
       />
     </ReadingFrame>
   );

@@ -4,6 +4,7 @@ import { PlanDetailModel, PlanListRowModel } from '@/model/produce/plan_list_row
 import { ProductionOrderModel } from '@/model/produce/production_order_model';
 import { MenuModel } from '@/model/user/menu_model';
 import { provider } from '@/provider/app_providers';
+import { MATERIAL_FILES_PATH } from '@/provider/material_files';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { routeProps as orderOpened } from '../production_order/production_order_detail_page';
@@ -15,7 +16,7 @@ import {
   PlanDetailState,
   ProductionScheduleMaterialPageState,
 } from './plan_detail_state';
-import { MATERIAL_FILES_PATH, summaryByMaterial } from './plan_lines';
+import { summaryByMaterial } from './plan_lines';
 
 const env = setUpStandinEnv({ paths: ['/', PLAN_DETAIL_ROUTE, ORDER_DETAIL_ROUTE] });
 

@@ -1,14 +1,12 @@
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { sumExact } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
 import { KeyValueModel } from '@/model/basic/card_row_model';
-import { MaterialModel } from '@/model/basic/material_model';
+import type { MaterialModel } from '@/model/basic/material_model';
 import type { PlanDetailModel } from '@/model/produce/plan_list_row_model';
+import { readMaterialFiles } from '@/provider/material_files';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { Tool } from '@/utils/tool';
-
-export const MATERIAL_FILES_PATH = 'stock/material/listMaterFiles';
 
 const orDash = (v: string | null | undefined) => (v ? v : '-');
 
@@ -19,9 +17,7 @@ export function planTotal(lines: readonly PlanDetailModel[]): number {
 
 /** The master data of the lines' materials, asked in line order (a missing id as null). */
 export function fetchMaterialDetails(lines: readonly PlanDetailModel[]): Promise<MaterialModel[]> {
-  return httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, {
-    data: { materialIds: lines.map((l) => l.materialId ?? null) },
-  });
+  return readMaterialFiles(lines.map((l) => l.materialId));
 }
 
 /**

@@ -8,6 +8,7 @@ import { PlanListRowModel } from '@/model/produce/plan_list_row_model';
 import { ProduceReceiveDetailModel, ProduceReceiveModel } from '@/model/produce_receive_model';
 import { UserInfo } from '@/model/user/user_info';
 import { provider } from '@/provider/app_providers';
+import { MATERIAL_FILES_PATH } from '@/provider/material_files';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { produceRoutes } from '@/routes/produce_routes';
 import { setUpStandinEnv } from '@/testing/standin_env';
@@ -20,13 +21,7 @@ import {
   EditProduceReceivePageState,
   SCHEDULE_CHOOSER_ROUTE,
 } from './edit_produce_receive_page_state';
-import {
-  MATERIAL_FILES_PATH,
-  RECEIVE_AUDIT_PATH,
-  RECEIVE_EDIT_ROUTE,
-  RECEIVE_PATH,
-  STOCK_SUPPLIERS_PATH,
-} from './produce_receive_actions';
+import { RECEIVE_AUDIT_PATH, RECEIVE_EDIT_ROUTE, RECEIVE_PATH, STOCK_SUPPLIERS_PATH } from './produce_receive_actions';
 import { checkReceive, linesOfShortfalls, linesWithBom, otherSupplierNames } from './produce_receive_lines';
 
 const env = setUpStandinEnv({

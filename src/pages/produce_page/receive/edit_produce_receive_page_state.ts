@@ -28,6 +28,7 @@ import {
   withTickFlipped,
 } from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
+import { readMaterialFiles } from '@/provider/material_files';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { DateTimeTool } from '@/utils/date_time_tool';
@@ -42,7 +43,6 @@ import { showEditProduceReceiveMaterialPage } from './edit_produce_receive_mater
 import type { EditProduceReceiveMaterialPageProps } from './edit_produce_receive_material_page_state';
 import {
   MATERIAL_DIALOG_PATH,
-  MATERIAL_FILES_PATH,
   RECEIVE_AUDIT_PATH,
   RECEIVE_PATH,
   ReceivePermission,
@@ -320,9 +320,7 @@ export class EditProduceReceivePageState extends EditingScreenState<EditProduceR
     if (this.lines.length === 0) return;
     let materials: MaterialModel[];
     try {
-      materials = await httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, {
-        data: { materialIds: this.lines.map((l) => l.materialId ?? null) },
-      });
+      materials = await readMaterialFiles(this.lines.map((l) => l.materialId));
     } catch {
       if (!this.mounted) return;
       const t = l10n();

@@ -15,7 +15,6 @@ export const RECEIVE_UN_AUDIT_PATH = 'ProduceReceive/unAudit';
 export const RECEIVE_UPLOAD_PATH = 'ProduceReceive/fileUpload';
 export const SCHEDULE_ID_PATH = 'produceArrange/queryIdByNo';
 export const STOCK_SUPPLIERS_PATH = 'stock/materialStock/getStockSupplierInfoByMaterialId';
-export const MATERIAL_FILES_PATH = 'stock/material/listMaterFiles';
 export const MATERIAL_DIALOG_PATH = 'stock/material/page-4-dialog';
 
 /** One requisition by its id; also its delete. */

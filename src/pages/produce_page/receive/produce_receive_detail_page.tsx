@@ -85,12 +85,7 @@ export function ProduceReceiveDetailPage({ record }: { record: ProduceReceiveMod
       }
       footer={s.showBottom ? <Footer s={s} /> : null}
     >
-      <DetailTabs
-        tabs={s.tabs.map((tab) => byTab[tab])}
-        index={s.selectedTab}
-        onChange={(i) => s.selectTab(i)}
-        testId="produce-receive-detail"
-      />
+      <DetailTabs tabs={s.tabs.map((tab) => byTab[tab])} state={s} testId="produce-receive-detail" />
     </ReadingFrame>
   );
 }

@@ -8,9 +8,9 @@ import type { AppL10n } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
 import { HttpApi, httpApi } from '@/http/http';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
-import { MaterialModel } from '@/model/basic/material_model';
 import { PlanListRowModel } from '@/model/produce/plan_list_row_model';
 import { type ProduceReceiveDetailModel, ProduceReceiveModel } from '@/model/produce_receive_model';
+import { patchLinesWithMaterials, readMaterialFiles } from '@/provider/material_files';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
@@ -20,7 +20,6 @@ import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
 import {
   confirmText,
-  MATERIAL_FILES_PATH,
   type ReceiveCall,
   ReceivePermission,
   receivePath,
@@ -253,13 +252,12 @@ export class ProduceReceiveMaterialsPageState extends ScreenState<{ lines: reado
     if (this.lines.length === 0) return;
     const materialIds = this.lines.map((l) => l.materialId);
     try {
-      const materials = await httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, { data: { materialIds } });
+      const materials = await readMaterialFiles(materialIds);
       if (!this.mounted || materials.length === 0) return;
       this.setState(() => {
-        this.lines = this.lines.map((l) => {
-          const m = materials.find((x) => x.id === l.materialId);
-          return m ? l.copyWith({ materialType: m.categoryName }) : l;
-        });
+        this.lines = patchLinesWithMaterials(this.lines, materials, (l, m) =>
+          l.copyWith({ materialType: m.categoryName }),
+        );
       });
     } catch {
       // The lines stay as they were.

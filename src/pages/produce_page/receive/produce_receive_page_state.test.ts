@@ -6,6 +6,7 @@ import { ProduceReceiveDetailModel, ProduceReceiveModel } from '@/model/produce_
 import { MenuModel } from '@/model/user/menu_model';
 import { UserInfo } from '@/model/user/user_info';
 import { provider } from '@/provider/app_providers';
+import { MATERIAL_FILES_PATH } from '@/provider/material_files';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { produceRoutes } from '@/routes/produce_routes';
 import { setUpStandinEnv } from '@/testing/standin_env';
@@ -16,7 +17,6 @@ import { table } from '../../../../standin/db';
 import { routeProps as scheduleOpened } from '../production_schedule/plan_detail';
 import { routeProps as editOpened } from './edit_produce_receive_page';
 import {
-  MATERIAL_FILES_PATH,
   RECEIVE_AUDIT_PATH,
   RECEIVE_DETAIL_ROUTE,
   RECEIVE_EDIT_ROUTE,

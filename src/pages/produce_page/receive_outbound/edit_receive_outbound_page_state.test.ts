@@ -16,6 +16,7 @@ import { DistributionMaterialModel } from '@/model/warehouse/distribution_materi
 import { StockMaterialModel } from '@/model/warehouse/stock_material_model';
 import { releaseTerminal, terminal } from '@/pages/communal_page/container_load/container_scan_test_support';
 import { provider } from '@/provider/app_providers';
+import { MATERIAL_FILES_PATH } from '@/provider/material_files';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { setUpStandinEnv } from '@/testing/standin_env';
@@ -29,7 +30,6 @@ import {
   AUTOMATIC_ASSIGN_ROUTE,
   DISTRIBUTION_ROUTE,
   EditReceiveOutboundPageState,
-  MATERIAL_FILES_PATH,
   REQUISITION_CHOOSER_ROUTE,
   SCHEDULE_CHOOSER_ROUTE,
 } from './edit_receive_outbound_page_state';

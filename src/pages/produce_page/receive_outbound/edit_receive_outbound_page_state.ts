@@ -42,6 +42,7 @@ import {
 } from '@/pages/warehouse_page/document_lines';
 import { idText } from '@/pages/warehouse_page/warehouse_inbound/inbound_edit_state';
 import { provider } from '@/provider/app_providers';
+import { readMaterialFiles } from '@/provider/material_files';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { ConfigUtils } from '@/utils/config_util';
@@ -102,7 +103,6 @@ export const SCAN_ROUTE = '/scan';
 export const SCAN_UNLOAD_ROUTE = '/scan/unload';
 export const PROCESSING_CONFIG_PATH = 'processingWarehouseConfig/info';
 export const LOSS_CONFIG_PATH = 'inOutRlrConfig/list';
-export const MATERIAL_FILES_PATH = 'stock/material/listMaterFiles';
 export const UNLOAD_LOOKUP_PATH = 'ProduceReceive/produceReceiveScanContainer';
 /** The scan screen's types: unloading a line, and whole containers. */
 export const UNLOAD_SCAN_TYPE = 1;
@@ -499,9 +499,7 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
   }
 
   private materialsOfLines(): Promise<MaterialModel[]> {
-    return httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, {
-      data: { materialIds: this.materialList.map((e) => e.material.materialId ?? null) },
-    });
+    return readMaterialFiles(this.materialList.map((e) => e.material.materialId));
   }
 
   /** The lines' flags from the material master; a failure offers a retry that asks again. */

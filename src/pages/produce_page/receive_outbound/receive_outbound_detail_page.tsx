@@ -90,12 +90,7 @@ export function ReceiveOutboundDetailPage({ document }: { document: ReceiveOutbo
       }
       footer={s.showBottom ? <Footer s={s} /> : null}
     >
-      <DetailTabs
-        tabs={s.tabs.map((tab) => byTab[tab])}
-        index={s.selectedTab}
-        onChange={(i) => s.selectTab(i)}
-        testId="receive-outbound-detail"
-      />
+      <DetailTabs tabs={s.tabs.map((tab) => byTab[tab])} state={s} testId="receive-outbound-detail" />
     </ReadingFrame>
   );
 }

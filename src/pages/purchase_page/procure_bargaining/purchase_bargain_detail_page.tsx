@@ -102,12 +102,7 @@ export function PurchaseBargainDetailPage({ bargain }: { bargain: PurchaseBargai
         ) : null
       }
     >
-      <DetailTabs
-        tabs={tabs}
-        index={s.selectedTab}
-        onChange={(i) => s.selectTab(i)}
-        barClassName="purchase-order-detail-tabs"
-      />
+      <DetailTabs tabs={tabs} state={s} barClassName="purchase-order-detail-tabs" />
     </ReadingFrame>
   );
 }

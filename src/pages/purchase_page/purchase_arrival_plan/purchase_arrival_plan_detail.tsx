@@ -55,12 +55,7 @@ export function PurchaseArrivalPlanDetail({ plan }: { plan: PurchaseArrivalPlanM
         </div>
       }
     >
-      <DetailTabs
-        tabs={tabs}
-        index={s.selectedTab}
-        onChange={(i) => s.selectTab(i)}
-        barClassName="arrival-plan-detail-tabs"
-      />
+      <DetailTabs tabs={tabs} state={s} barClassName="arrival-plan-detail-tabs" />
     </ReadingFrame>
   );
 }

@@ -9,6 +9,7 @@ import { PurchaseDemandFilterModel } from '@/model/purchase/purchase_demand_filt
 import { PurchaseDemandDetailsModel, PurchaseDemandModel } from '@/model/purchase/purchase_demand_model';
 import { User, UserInfo } from '@/model/user/user_info';
 import { provider } from '@/provider/app_providers';
+import { MATERIAL_FILES_PATH } from '@/provider/material_files';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { purchaseRoutes } from '@/routes/purchase_routes';
 import { setUpStandinEnv } from '@/testing/standin_env';
@@ -16,7 +17,6 @@ import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
 import { Tool } from '@/utils/tool';
 import { type EditedLine, type LineEditorProps, LineEditorState } from '../purchase_plan/line_editor_state';
-import { MATERIAL_FILES_PATH } from '../purchase_plan/plan_lines';
 import { checkDemand, PurchaseDemandAddState } from './purchase_demand_add_state';
 import { DEMAND_PAGE_PATH } from './purchase_demand_calls';
 import { demandCardRows, demandOperations, PurchaseDemandPageState } from './purchase_demand_page_state';

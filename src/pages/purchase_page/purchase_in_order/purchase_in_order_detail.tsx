@@ -83,7 +83,7 @@ export function PurchaseInOrderDetail({ document }: { document: PurchaseInOrderM
       }
       footer={s.showBottom ? <Footer s={s} /> : null}
     >
-      <DetailTabs tabs={s.tabs.map((tab) => byTab[tab])} index={s.selectedTab} onChange={(i) => s.selectTab(i)} />
+      <DetailTabs tabs={s.tabs.map((tab) => byTab[tab])} state={s} />
     </ReadingFrame>
   );
 }

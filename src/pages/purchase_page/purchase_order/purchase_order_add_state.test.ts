@@ -10,6 +10,7 @@ import { SupplierContact, SupplierModel } from '@/model/purchase/supplier_model'
 import { PurchaseMaterial, PurchaseOrderModel } from '@/model/purchase_order_model';
 import { UserInfo } from '@/model/user/user_info';
 import { provider } from '@/provider/app_providers';
+import { MATERIAL_FILES_PATH } from '@/provider/material_files';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { purchaseRoutes } from '@/routes/purchase_routes';
@@ -24,7 +25,6 @@ import {
   BOM_CHOOSER_ROUTE,
   FILE_COPY_PATH,
   MATERIAL_CHOOSER_ROUTE,
-  MATERIAL_FILES_PATH,
   MERGE_PLAN_PATH,
   PERSONNEL_CHOOSER_ROUTE,
   PurchaseOrderAddState,

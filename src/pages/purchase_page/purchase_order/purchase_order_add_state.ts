@@ -33,6 +33,7 @@ import {
   withTickFlipped,
 } from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
+import { readMaterialFiles } from '@/provider/material_files';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { DateTimeTool } from '@/utils/date_time_tool';
@@ -62,7 +63,6 @@ import {
 } from './purchase_order_save';
 
 export const FILE_COPY_PATH = 'file/file-copy';
-export const MATERIAL_FILES_PATH = 'stock/material/listMaterFiles';
 export const MERGE_PLAN_PATH = '/procurementPlan/mergePurchasePlan';
 export const SUPPLIER_CHOOSER_ROUTE = '/choose/supplier';
 export const ADD_SUPPLIER_ROUTE = '/basic/supplier/add';
@@ -545,9 +545,7 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
     if (this.lines.length === 0) return;
     let materials: MaterialModel[];
     try {
-      materials = await httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, {
-        data: { materialIds: this.lines.map((l) => l.materialId ?? null) },
-      });
+      materials = await readMaterialFiles(this.lines.map((l) => l.materialId));
     } catch {
       return;
     }

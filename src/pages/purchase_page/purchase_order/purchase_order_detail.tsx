@@ -81,12 +81,7 @@ export function PurchaseOrderDetail({ order }: { order: PurchaseOrderModel }) {
       }
       footer={s.showBottom ? <Footer s={s} /> : null}
     >
-      <DetailTabs
-        tabs={tabs}
-        index={s.selectedTab}
-        onChange={(i) => s.selectTab(i)}
-        barClassName="purchase-order-detail-tabs"
-      />
+      <DetailTabs tabs={tabs} state={s} barClassName="purchase-order-detail-tabs" />
     </ReadingFrame>
   );
 }

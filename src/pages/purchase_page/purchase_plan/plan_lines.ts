@@ -4,16 +4,15 @@
 import type { JsonMap } from '@/common/widgets/form/picker_row_delegate';
 import { doubleValue, isNullOrEmpty } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
 import type { AttachmentModel } from '@/model/attachment_model';
-import { MaterialModel } from '@/model/basic/material_model';
+import type { MaterialModel } from '@/model/basic/material_model';
 import type { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { plainNumberText } from '@/model/warehouse/inventory_model';
+import { readMaterialFiles } from '@/provider/material_files';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { Tool } from '@/utils/tool';
 
-export const MATERIAL_FILES_PATH = 'stock/material/listMaterFiles';
 export const MATERIAL_CHOOSER_ROUTE = '/choose/material';
 export const PERSONNEL_CHOOSER_ROUTE = '/choose/business/personnel';
 
@@ -66,9 +65,7 @@ export function totalQuantity(lines: readonly PlanLine[] | undefined): number {
 
 /** The materials of the lines, in line order (duplicates and absent ids included). */
 export function fetchLineMaterials(lines: readonly PlanLine[]): Promise<MaterialModel[]> {
-  return httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, {
-    data: { materialIds: lines.map((l) => l.materialId ?? null) },
-  });
+  return readMaterialFiles(lines.map((l) => l.materialId));
 }
 
 /**

@@ -8,6 +8,7 @@ import { MaterialModel } from '@/model/basic/material_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { PurchaseDemandModel } from '@/model/purchase/purchase_demand_model';
 import { MaterialOrderListModel, PurchasePlanModel } from '@/model/purchase/purchase_plan_model';
+import { MATERIAL_FILES_PATH } from '@/provider/material_files';
 import { purchaseRoutes } from '@/routes/purchase_routes';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
@@ -16,7 +17,6 @@ import { parseLocation, screenProps } from '@/utils/navigator/router';
 import type { EditedLine, LineEditorProps } from './line_editor_state';
 import { LineEditorState } from './line_editor_state';
 import { checkPlan } from './plan_form_state';
-import { MATERIAL_FILES_PATH } from './plan_lines';
 import { type PurchasePlanAddProps, PurchasePlanAddState } from './purchase_plan_add_state';
 import { PLAN_PATH } from './purchase_plan_calls';
 

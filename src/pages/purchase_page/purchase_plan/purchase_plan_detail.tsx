@@ -83,7 +83,7 @@ export function PurchasePlanDetail({ plan }: { plan: PurchasePlanModel }) {
         </div>
       }
     >
-      <DetailTabs tabs={tabs} index={s.selectedTab} onChange={(i) => s.selectTab(i)} />
+      <DetailTabs tabs={tabs} state={s} />
     </ReadingFrame>
   );
 }

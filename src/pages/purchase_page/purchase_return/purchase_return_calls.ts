@@ -3,7 +3,6 @@
 export const PURCHASE_RETURN_LIST_PATH = 'purchaseReturn/list';
 export const PURCHASE_RETURN_PATH = 'purchaseReturn';
 export const PURCHASE_RETURN_DELETE_PATH = 'purchaseReturn/delete';
-export const MATERIAL_FILES_PATH = 'stock/material/listMaterFiles';
 export const purchaseReturnPath = (id: string) => `purchaseReturn/${encodeURIComponent(id)}`;
 export const purchaseReturnVerifyPath = (id: string) => `purchaseReturn/verify/${encodeURIComponent(id)}`;
 export const purchaseReturnUnVerifyPath = (id: string) => `purchaseReturn/unVerify/${encodeURIComponent(id)}`;

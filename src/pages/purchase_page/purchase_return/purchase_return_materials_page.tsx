@@ -1,13 +1,11 @@
 import { useEffect, useMemo, useReducer } from 'react';
 import { DetailOutboundMaterialCardWidget } from '@/common/widgets/material/detail_outbound_material_card_widget';
 import { NoData } from '@/common/widgets/small_views';
-import { httpApi } from '@/http/http';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
-import { MaterialModel } from '@/model/basic/material_model';
 import { PurchaseReturnMaterialSummaryModel } from '@/model/purchase/purchase_return_material_summary_model';
 import type { PurchaseReturnDetailModel } from '@/model/purchase/purchase_return_model';
+import { readMaterialFiles } from '@/provider/material_files';
 import { formatEmptyText } from '@/utils/tool';
-import { MATERIAL_FILES_PATH } from './purchase_return_calls';
 
 /** One material's card of a lines tab. */
 export interface MaterialSummaryCard {
@@ -38,8 +36,7 @@ export function MaterialSummaryCards<L>({
     if (summaries.length === 0) return;
     let live = true;
     // Model and specification as the material records hold them now; a failure keeps those of the lines.
-    httpApi
-      .postList(MATERIAL_FILES_PATH, MaterialModel, { data: { materialIds: summaries.map((s) => s.materialId) } })
+    readMaterialFiles(summaries.map((s) => s.materialId))
       .then((materials) => {
         if (!live || materials.length === 0) return;
         for (const s of summaries) {

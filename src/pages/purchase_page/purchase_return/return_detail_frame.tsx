@@ -78,12 +78,7 @@ export function ReturnDetailFrame({
       }
       footer={s.showBottom ? <Footer s={s} totalText={totalText} /> : null}
     >
-      <DetailTabs
-        tabs={tabs}
-        index={s.selectedTab}
-        onChange={(i) => s.selectTab(i)}
-        barClassName="purchase-order-detail-tabs"
-      />
+      <DetailTabs tabs={tabs} state={s} barClassName="purchase-order-detail-tabs" />
     </ReadingFrame>
   );
 }

@@ -6,15 +6,14 @@ import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
 import type { AttachmentModel } from '@/model/attachment_model';
-import { MaterialModel } from '@/model/basic/material_model';
+import type { MaterialModel } from '@/model/basic/material_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { provider } from '@/provider/app_providers';
+import { readMaterialFiles } from '@/provider/material_files';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { NavigationService } from '@/utils/navigation_service';
 import { UnsavedWork } from '@/utils/unsaved_work';
 import { fillMaterialInfo, type MaterialLine } from './return_lines';
-
-const MATERIAL_FILES_PATH = 'stock/material/listMaterFiles';
 
 /** The header fields both documents share. */
 export interface ReturnEditDocument {
@@ -166,9 +165,7 @@ export abstract class ReturnEditState<
     if (this.lines.length === 0) return;
     let materials: MaterialModel[];
     try {
-      materials = await httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, {
-        data: { materialIds: this.lines.map((l) => l.materialId ?? null) },
-      });
+      materials = await readMaterialFiles(this.lines.map((l) => l.materialId));
     } catch {
       if (!this.mounted) return;
       const t = NavigationService.context.l10n;

@@ -66,11 +66,7 @@ export function StockInspectionDetailPage({ model }: { model: StockInspectionMod
         ) : null
       }
     >
-      <DetailTabs
-        tabs={INSPECTION_TABS.map((tab, i) => ({ title: l10n[tab], view: views[i] }))}
-        index={s.selectedTab}
-        onChange={(i) => s.selectTab(i)}
-      />
+      <DetailTabs tabs={INSPECTION_TABS.map((tab, i) => ({ title: l10n[tab], view: views[i] }))} state={s} />
     </ReadingFrame>
   );
 }

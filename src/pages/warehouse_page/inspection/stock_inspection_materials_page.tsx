@@ -4,7 +4,7 @@ import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import type { InspectionMaterialModel } from '@/model/stock_inspection/stock_inspection_model';
-import { fetchLineMaterials } from '@/pages/warehouse_page/stock_inventory/line_materials';
+import { readMaterialFiles } from '@/provider/material_files';
 import { formatEmptyText, Tool } from '@/utils/tool';
 import './stock_inspection.css';
 
@@ -22,7 +22,7 @@ export function StockInspectionMaterialsPage({
   useEffect(() => {
     if (materials.length === 0) return;
     let shown = true;
-    fetchLineMaterials(materials.map((l) => l.materialId ?? null))
+    readMaterialFiles(materials.map((l) => l.materialId))
       .then((found) => {
         if (!shown || found.length === 0) return;
         setLines((current) =>

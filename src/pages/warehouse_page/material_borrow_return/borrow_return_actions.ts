@@ -15,7 +15,6 @@ export const BORROW_AUDIT_PATH = 'borrow/approval';
 export const BORROW_UN_AUDIT_PATH = 'borrow/deApproval';
 export const BORROW_UPLOAD_PATH = 'borrow/fileUpload';
 export const BORROW_SIGNATURE_PATH = 'borrow/getFileList';
-export const MATERIAL_FILES_PATH = 'stock/material/listMaterFiles';
 export const INBOUND_WAREHOUSES_PATH = 'stock/warehouse/listWarehouseByUnitsForInbound';
 /** The catalog the signature is filed under. */
 export const SIGNATURE_CATALOG = 'app_borrow';

@@ -13,6 +13,7 @@ import { SupplierModel } from '@/model/purchase/supplier_model';
 import { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_material_model';
 import { AllocationWarehouseModel } from '@/model/warehouse_model';
 import { provider } from '@/provider/app_providers';
+import { MATERIAL_FILES_PATH } from '@/provider/material_files';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { warehouseRoutes } from '@/routes/warehouse_routes';
@@ -27,7 +28,6 @@ import {
   BORROW_PATH,
   CUSTOMER_CHOOSER_ROUTE,
   INBOUND_WAREHOUSES_PATH,
-  MATERIAL_FILES_PATH,
   SUPPLIER_CHOOSER_ROUTE,
 } from './borrow_return_actions';
 import { lineOfMaterial, lineOfStock, saveBody } from './borrow_return_lines';

@@ -33,17 +33,12 @@ import {
   withTickFlipped,
 } from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
+import { readMaterialFiles } from '@/provider/material_files';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
-import {
-  BORROW_PATH,
-  borrowPath,
-  CUSTOMER_CHOOSER_ROUTE,
-  MATERIAL_FILES_PATH,
-  SUPPLIER_CHOOSER_ROUTE,
-} from './borrow_return_actions';
+import { BORROW_PATH, borrowPath, CUSTOMER_CHOOSER_ROUTE, SUPPLIER_CHOOSER_ROUTE } from './borrow_return_actions';
 import {
   lineMarkedRed,
   lineOfMaterial,
@@ -381,9 +376,7 @@ export class EditMaterialBorrowReturnPageState extends EditingScreenState<EditMa
     if (this.lines.length === 0) return;
     let materials: MaterialModel[];
     try {
-      materials = await httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, {
-        data: { materialIds: this.lines.map((l) => l.materialId ?? null) },
-      });
+      materials = await readMaterialFiles(this.lines.map((l) => l.materialId));
     } catch {
       if (!this.mounted) return;
       const t = l10n();

@@ -72,7 +72,7 @@ export function MaterialBorrowReturnDetailPage({ record }: { record: MaterialBor
       }
       footer={s.showBottom ? <Footer s={s} /> : null}
     >
-      <DetailTabs tabs={tabs} index={s.selectedTab} onChange={(i) => s.selectTab(i)} testId="borrow-return-detail" />
+      <DetailTabs tabs={tabs} state={s} testId="borrow-return-detail" />
     </ReadingFrame>
   );
 }

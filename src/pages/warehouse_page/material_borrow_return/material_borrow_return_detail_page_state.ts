@@ -5,16 +5,16 @@ import type { MaterialSummaryModel } from '@/common/widgets/material/material_li
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
-import { MaterialModel } from '@/model/basic/material_model';
 import {
   type MaterialBorrowReturnDetailModel,
   MaterialBorrowReturnModel,
 } from '@/model/material_borrow_return/material_borrow_return_model';
+import { patchLinesWithMaterials, readMaterialFiles } from '@/provider/material_files';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
 import { Tool } from '@/utils/tool';
-import { BorrowPermission, borrowPath, confirmText, MATERIAL_FILES_PATH, runBorrowCall } from './borrow_return_actions';
+import { BorrowPermission, borrowPath, confirmText, runBorrowCall } from './borrow_return_actions';
 import { linesTotal, summaryByMaterial } from './borrow_return_lines';
 
 /**
@@ -148,13 +148,10 @@ export class MaterialBorrowReturnMaterialsPageState extends ScreenState<{
     if (this.lines.length === 0) return;
     const materialIds = this.lines.map((l) => l.materialId ?? null);
     try {
-      const materials = await httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, { data: { materialIds } });
+      const materials = await readMaterialFiles(materialIds);
       if (!this.mounted || materials.length === 0) return;
       this.setState(() => {
-        this.lines = this.lines.map((l) => {
-          const m = materials.find((x) => x.id === l.materialId);
-          return m ? l.copyWith({ model: m.model }) : l;
-        });
+        this.lines = patchLinesWithMaterials(this.lines, materials, (l, m) => l.copyWith({ model: m.model }));
       });
     } catch {
       // The lines stay as they were.

@@ -1,4 +1,5 @@
 import { Tabs } from 'antd-mobile';
+import type { ReactNode } from 'react';
 import { TabViews } from '@/common/detail/detail_tabs';
 import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
@@ -11,32 +12,27 @@ import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
-import { InventoryDetailState } from './inventory_detail_state';
+import { InventoryDetailState, type StockRowDetailState } from './inventory_detail_state';
 import '../stock_queries.css';
 
-/**
- * One stock row with its containers ("/realtimeInventory/detail"): the row as its list handed it at once, the
- * containers once read (their tab shows the failure of that read, with its retry).
- */
-export default function InventoryDetail({ model }: { model: StockMaterialModel }) {
-  const s = useScreenState(() => new InventoryDetailState({ model }));
+/** A stock row's detail frame under its title: the row's head card as its list handed it, then the screen's tabs. */
+export function StockRowDetailFrame({
+  s,
+  title,
+  children,
+}: {
+  s: StockRowDetailState;
+  title: string;
+  children: ReactNode;
+}) {
   const l10n = useL10n();
   const row = s.model;
-  const views = s.tabs.map((tab) =>
-    tab === 'containerInfo' ? (
-      <WhenRead key={tab} state={s}>
-        {() => <ContainerDetail list={s.containers} />}
-      </WhenRead>
-    ) : (
-      <BasicInfoPage key={tab} keyValues={row.getKeyValues()} />
-    ),
-  );
   return (
     <ReadingFrame
       state={s}
       className="stock-query-detail"
       barClassName="stock-query-bar"
-      title={l10n.realTimeInventory}
+      title={title}
       head={
         <>
           <OrderDetailCardWidget
@@ -47,20 +43,51 @@ export default function InventoryDetail({ model }: { model: StockMaterialModel }
         </>
       }
     >
-      <Tabs
-        {...CustomTabIndicator.tabsProps}
-        activeKey={String(s.selectedTab)}
-        onChange={(key) => s.selectTab(Number(key))}
-      >
-        {s.tabs.map((tab, i) => (
-          <Tabs.Tab
-            title={tab === 'containerInfo' ? l10n.containerInfo : l10n.realtimeInventoryInformation}
-            key={String(i)}
-          />
-        ))}
-      </Tabs>
-      <TabViews index={s.selectedTab} views={views} />
+      {children}
     </ReadingFrame>
+  );
+}
+
+/** The tab bar of a stock row's detail: its fields, and its containers when that tab is there. */
+export function StockRowTabBar({ s }: { s: StockRowDetailState }) {
+  const l10n = useL10n();
+  return (
+    <Tabs
+      {...CustomTabIndicator.tabsProps}
+      activeKey={String(s.selectedTab)}
+      onChange={(key) => s.selectTab(Number(key))}
+    >
+      {s.tabs.map((tab, i) => (
+        <Tabs.Tab
+          title={tab === 'containerInfo' ? l10n.containerInfo : l10n.realtimeInventoryInformation}
+          key={String(i)}
+        />
+      ))}
+    </Tabs>
+  );
+}
+
+/**
+ * One stock row with its containers ("/realtimeInventory/detail"): the row as its list handed it at once, the
+ * containers once read (their tab shows the failure of that read, with its retry).
+ */
+export default function InventoryDetail({ model }: { model: StockMaterialModel }) {
+  const s = useScreenState(() => new InventoryDetailState({ model }));
+  const l10n = useL10n();
+  const views = s.tabs.map((tab) =>
+    tab === 'containerInfo' ? (
+      <WhenRead key={tab} state={s}>
+        {() => <ContainerDetail list={s.containers} />}
+      </WhenRead>
+    ) : (
+      <BasicInfoPage key={tab} keyValues={s.model.getKeyValues()} />
+    ),
+  );
+  return (
+    <StockRowDetailFrame s={s} title={l10n.realTimeInventory}>
+      <StockRowTabBar s={s} />
+      <TabViews index={s.selectedTab} views={views} />
+    </StockRowDetailFrame>
   );
 }
 

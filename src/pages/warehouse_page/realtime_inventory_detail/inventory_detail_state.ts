@@ -15,11 +15,10 @@ export interface InventoryDetailProps {
 }
 
 /**
- * One stock row ("/realtimeInventory/detail"): its fields as the list handed them and, where containers hold it,
- * their loads. The container tab is there when the row has containers, and while their read has failed, to show the
- * failure with its retry: a row whose containers did not arrive must not read as a row without any.
+ * One stock row as its list handed it, with its containers' loads: the container tab is there when the row has
+ * containers. Which containers are asked for, and when, is the screen's.
  */
-export class InventoryDetailState extends ReadingScreenState<InventoryDetailProps> {
+export class StockRowDetailState extends ReadingScreenState<InventoryDetailProps> {
   readonly handed = handedWhole(this.widget.model);
   tabs: InventoryDetailTab[] = ['realtimeInventoryInformation'];
   selectedTab = 0;
@@ -29,8 +28,8 @@ export class InventoryDetailState extends ReadingScreenState<InventoryDetailProp
     return this.widget.model;
   }
 
-  async read(): Promise<boolean> {
-    const applied = await this.reading.run(
+  read(): Promise<boolean> {
+    return this.reading.run(
       this,
       () => this.fetchContainers(),
       (list) => {
@@ -44,15 +43,10 @@ export class InventoryDetailState extends ReadingScreenState<InventoryDetailProp
         if (this.selectedTab >= this.tabs.length) this.selectedTab = 0;
       },
     );
-    if (this.mounted && this.reading.status === 'failed' && !this.tabs.includes('containerInfo')) {
-      this.setState(() => (this.tabs = [...this.tabs, 'containerInfo']));
-    }
-    return applied;
   }
 
-  /** Asked only where the company manages containers; without that the row is all there is. */
-  private fetchContainers(): Promise<StockMaterialContainerModel[]> {
-    if (!ConfigUtils.showContainer) return Promise.resolve([]);
+  /** The row's containers, under the loading overlay. */
+  protected fetchContainers(): Promise<StockMaterialContainerModel[]> {
     return LoadingUtils.whileLoading(this, () =>
       httpApi.getListData(STOCK_CONTAINERS_PATH, StockMaterialContainerModel, {
         params: { stockId: this.model.id ?? '' },
@@ -64,5 +58,26 @@ export class InventoryDetailState extends ReadingScreenState<InventoryDetailProp
     this.setState(() => {
       this.selectedTab = index;
     });
+  }
+}
+
+/**
+ * One stock row ("/realtimeInventory/detail"): its fields as the list handed them and, where containers hold it,
+ * their loads. The container tab is also there while their read has failed, to show the failure with its retry: a
+ * row whose containers did not arrive must not read as a row without any.
+ */
+export class InventoryDetailState extends StockRowDetailState {
+  override async read(): Promise<boolean> {
+    const applied = await super.read();
+    if (this.mounted && this.reading.status === 'failed' && !this.tabs.includes('containerInfo')) {
+      this.setState(() => (this.tabs = [...this.tabs, 'containerInfo']));
+    }
+    return applied;
+  }
+
+  /** Asked only where the company manages containers; without that the row is all there is. */
+  protected override fetchContainers(): Promise<StockMaterialContainerModel[]> {
+    if (!ConfigUtils.showContainer) return Promise.resolve([]);
+    return super.fetchContainers();
   }
 }

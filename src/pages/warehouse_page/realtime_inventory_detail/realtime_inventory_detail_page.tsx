@@ -35,7 +35,7 @@ function StockRowCard({ s, row }: { s: RealtimeInventoryDetailPageState; row: St
 
 /**
  * The frame of a stock rows screen (search, the three quick filters with the stock filter panel, the paged cards and
- * the count line), under its own title and cards.
+ * the count line), under its own title and cards; the state says when its warehouse filter is on.
  */
 export function StockRowsPage<S extends RealtimeInventoryDetailPageState>({
   s,
@@ -55,7 +55,7 @@ export function StockRowsPage<S extends RealtimeInventoryDetailPageState>({
   const panel = useRecordFilterPanel(s, InventoryDetailFilterModel, InventoryFilterPage);
   const f = s.filter;
   const items = [
-    new FilterItem(l10n.warehouseAndPosition, f.warehousePosiIds.length > 0, FilterTab.position),
+    new FilterItem(l10n.warehouseAndPosition, s.warehouseChosen, FilterTab.position),
     new FilterItem(l10n.material, f.materialIdList.length > 0, FilterTab.material),
     new FilterItem(l10n.materialCategory, f.categoryIds.length > 0, FilterTab.category),
   ];

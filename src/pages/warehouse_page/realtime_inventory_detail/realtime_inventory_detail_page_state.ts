@@ -107,6 +107,11 @@ export class RealtimeInventoryDetailPageState extends PagedRecordsState<StockMat
     return this.reload();
   }
 
+  /** Whether the warehouse quick filter narrows the rows: here, any chosen position. */
+  get warehouseChosen(): boolean {
+    return this.filter.warehousePosiIds.length > 0;
+  }
+
   onTab(key: string, categoryTop: number): void {
     if (key === FilterTab.position) void this.chooseWarehouse();
     else if (key === FilterTab.material) void this.chooseMaterial();

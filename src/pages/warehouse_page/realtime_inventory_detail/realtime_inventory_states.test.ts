@@ -109,6 +109,7 @@ describe('RealtimeInventoryDetailPageState', () => {
   it('search and the position chooser: positions P1, P2, P3 in order, list and count alike', async () => {
     const s = await open();
     await s.search('PC2406');
+    expect(s.warehouseChosen).toBe(false);
     const chosen = env.router.top.state;
     const pick = s.chooseWarehouse();
     await vi.waitFor(() => expect(env.router.top.state).not.toBe(chosen));
@@ -120,6 +121,7 @@ describe('RealtimeInventoryDetailPageState', () => {
       new WarehouseModel({ id: 'w3', stkWarehousePosiList: [position('1746011')] }),
     ]);
     await pick;
+    expect(s.warehouseChosen).toBe(true);
     const expected = { keyword: 'PC2406', orderByFieldType: 1, warehousePosiIds: ['1746001', '1746002', '1746011'] };
     expect(listBodies().at(-1)).toEqual({ ...expected, pageNum: 1, pageSize: 20 });
     expect(countBodies().at(-1)).toEqual(expected);

@@ -109,7 +109,7 @@ export function ReportLossRecordDetailPage({ model }: { model: ReportLossRecordM
       }
       footer={s.showBottom ? <Footer s={s} /> : null}
     >
-      <DetailTabs tabs={tabs} index={s.selectedTab} onChange={(i) => s.selectTab(i)} />
+      <DetailTabs tabs={tabs} state={s} />
     </ReadingFrame>
   );
 }

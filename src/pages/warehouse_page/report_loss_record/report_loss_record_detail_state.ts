@@ -12,10 +12,10 @@ import {
   type ReportLossRecordInfoDetailsForMaterial,
   ReportLossRecordModel,
 } from '@/model/warehouse/report_loss_record_model';
+import { readMaterialFiles } from '@/provider/material_files';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
-import { fetchLineMaterials } from '../stock_inventory/line_materials';
 import { type LossCall, lossCallTexts, sendLossCall } from './report_loss_calls';
 
 /** One row per material in the order first met, its quantities summed exactly. */
@@ -157,7 +157,7 @@ export class ReportLossRecordDetailState extends ReadingScreenState<{ model: Rep
     if (lines.length === 0) return;
     let materials: MaterialModel[];
     try {
-      materials = await fetchLineMaterials(lines.map((l) => l.materialId ?? null));
+      materials = await readMaterialFiles(lines.map((l) => l.materialId));
     } catch {
       return;
     }

@@ -3,8 +3,8 @@ import { DetailMaterialCardWidget } from '@/common/widgets/material/detail_mater
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import type { InventoryDetailModel } from '@/model/warehouse/inventory_model';
+import { readMaterialFiles } from '@/provider/material_files';
 import { nextSortMode, type SortMode, sortLines } from './inventory_lines';
-import { fetchLineMaterials } from './line_materials';
 import './stock_inventory.css';
 
 /** The sort buttons' icon: up, down or neutral. */
@@ -46,7 +46,7 @@ export function InventoryStockPage({ lines }: { lines: readonly InventoryDetailM
   useEffect(() => {
     if (lines.length === 0) return;
     let shown = true;
-    fetchLineMaterials(lines.map((l) => l.materialId ?? ''))
+    readMaterialFiles(lines.map((l) => l.materialId ?? ''))
       .then((materials) => {
         if (!shown || materials.length === 0) return;
         setList((current) =>

@@ -1,15 +1,8 @@
-import { httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
-import { MaterialModel } from '@/model/basic/material_model';
+import type { MaterialModel } from '@/model/basic/material_model';
+import { readMaterialFiles } from '@/provider/material_files';
 import { NavigationService } from '@/utils/navigation_service';
 import type { ScreenState } from '@/utils/screen_state';
-
-export const MATERIAL_FILES_PATH = 'stock/material/listMaterFiles';
-
-/** The materials of the lines' ids; an answer without data is none. */
-export function fetchLineMaterials(materialIds: readonly (string | null)[]): Promise<MaterialModel[]> {
-  return httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, { data: { materialIds: [...materialIds] } });
-}
 
 /**
  * The materials of an editing screen's lines. A failure shows the blocking dialog whose "重新获取" runs `retry`;
@@ -21,7 +14,7 @@ export async function loadLineMaterials(
   retry: () => void,
 ): Promise<MaterialModel[] | undefined> {
   try {
-    const materials = await fetchLineMaterials(materialIds);
+    const materials = await readMaterialFiles(materialIds);
     return host.mounted ? materials : undefined;
   } catch {
     if (host.mounted) {

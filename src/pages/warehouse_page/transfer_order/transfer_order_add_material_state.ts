@@ -2,7 +2,7 @@ import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
 import { MaterialModel } from '@/model/basic/material_model';
 import { PRICED_TRANSFER, type TransferOrderDetailVoListModel } from '@/model/warehouse/transfer_order_model';
-import { fetchLineMaterials } from '@/pages/warehouse_page/stock_inventory/line_materials';
+import { readMaterialFiles } from '@/provider/material_files';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
@@ -129,7 +129,7 @@ export class TransferOrderAddMaterialState {
   async updateMaterialInfo(): Promise<boolean> {
     let materials: MaterialModel[];
     try {
-      materials = await fetchLineMaterials([this.line.materialId ?? null]);
+      materials = await readMaterialFiles([this.line.materialId]);
     } catch {
       return false;
     }

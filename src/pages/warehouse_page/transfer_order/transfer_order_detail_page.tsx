@@ -75,11 +75,7 @@ export function TransferOrderDetail({ model }: { model: TransferOrderModel }) {
       }
       footer={s.showBottom ? <Footer s={s} /> : null}
     >
-      <DetailTabs
-        tabs={s.tabs.map((tab, i) => ({ title: l10n[tab], view: views[i] }))}
-        index={s.selectedTab}
-        onChange={(i) => s.selectTab(i)}
-      />
+      <DetailTabs tabs={s.tabs.map((tab, i) => ({ title: l10n[tab], view: views[i] }))} state={s} />
     </ReadingFrame>
   );
 }

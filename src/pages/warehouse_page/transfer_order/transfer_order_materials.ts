@@ -1,8 +1,7 @@
 import { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
 import { KeyValueModel } from '@/model/basic/card_row_model';
-import { MaterialModel } from '@/model/basic/material_model';
 import { PRICED_TRANSFER, type TransferOrderDetailVoListModel } from '@/model/warehouse/transfer_order_model';
+import { patchLinesWithMaterials, readMaterialFiles } from '@/provider/material_files';
 import { ConfigUtils } from '@/utils/config_util';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
@@ -78,14 +77,11 @@ export async function withMaterialModels(
   summaries: DetailMaterialSummaryModel[],
 ): Promise<DetailMaterialSummaryModel[]> {
   if (summaries.length === 0) return summaries;
-  const materials = await httpApi.postList('stock/material/listMaterFiles', MaterialModel, {
-    data: { materialIds: summaries.map((s) => s.materialId) },
-  });
+  const materials = await readMaterialFiles(summaries.map((s) => s.materialId));
   if (materials.length === 0) return summaries;
-  return summaries.map((s) => {
-    const model = materials.find((m) => m.id === s.materialId)?.model;
-    return model == null ? s : { ...s, materialModel: model };
-  });
+  return patchLinesWithMaterials(summaries, materials, (s, m) =>
+    m.model == null ? s : { ...s, materialModel: m.model },
+  );
 }
 
 export function summaryKeyValues(s: DetailMaterialSummaryModel): KeyValueModel[] {

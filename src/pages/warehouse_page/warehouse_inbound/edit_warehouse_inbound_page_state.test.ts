@@ -20,6 +20,7 @@ import {
 } from '@/pages/communal_page/container_load/container_scan_test_support';
 import { ReturnContainerModel } from '@/pages/communal_page/container_return/return_container_model';
 import { provider } from '@/provider/app_providers';
+import { MATERIAL_FILES_PATH } from '@/provider/material_files';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { warehouseRoutes } from '@/routes/warehouse_routes';
@@ -42,7 +43,6 @@ import { groupLoadedLines } from './inbound_document';
 import { RecordedSheets } from './inbound_edit_test_support';
 
 const EDIT = '/warehouse/otherInbound/edit';
-const MATERIAL_FILES = 'stock/material/listMaterFiles';
 const env = setUpStandinEnv({
   paths: ['/', EDIT, '/scan', '/scan/load', '/container/return', '/choose/material', '/choose/business/personnel'],
 });
@@ -937,7 +937,7 @@ describe('leaving with unsaved work', () => {
     });
     const { s } = await loaded(new OtherWarehouseModel({ id: '600004' }));
     expect(s.attachments.map((a) => a.fileId)).toEqual(['88']);
-    await vi.waitFor(() => expect(env.requestsTo(MATERIAL_FILES)).toHaveLength(1));
+    await vi.waitFor(() => expect(env.requestsTo(MATERIAL_FILES_PATH)).toHaveLength(1));
     await settle();
     typedRemark(s, s.document.remark ?? '');
     s._selectAll();

@@ -15,7 +15,6 @@ import { recomputeSplitLine } from './inbound_split';
 
 export const OTHER_IN_OUT_PATH = 'otherInOut';
 export const OTHER_IN_OUT_AUDIT_PATH = 'otherInOut/audit';
-export const MATERIAL_FILES_PATH = 'stock/material/listMaterFiles';
 export const RECEIPT_TYPES_PATH = 'stock/receiptType/list';
 export const AUDIT_PERMISSION = 'stock:otherInOut:audit';
 

@@ -28,12 +28,12 @@ import {
   withTickFlipped,
 } from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
+import { readMaterialFiles } from '@/provider/material_files';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
 import { ToastUtil } from '@/utils/toast_util';
 import { UnsavedWork, type WorkPart } from '@/utils/unsaved_work';
-import { MATERIAL_FILES_PATH } from './inbound_document';
 import {
   assignPosition,
   recomputeSplitLine,
@@ -240,7 +240,7 @@ export abstract class InboundEditState<
     const materialIds = this.lines.map((l) => l.materialId ?? null);
     let materials: MaterialModel[];
     try {
-      materials = await httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, { data: { materialIds } });
+      materials = await readMaterialFiles(materialIds);
     } catch {
       if (this.mounted && !quiet) {
         this.errorDialog.showNetworkErrorDialog(l10n().getMaterialInfoError, l10n().reGet, () => {

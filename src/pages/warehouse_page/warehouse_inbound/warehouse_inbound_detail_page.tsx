@@ -96,11 +96,7 @@ export function OtherWarehouseDetailView({
       }
       footer={s.showBottom ? <Footer s={s} texts={texts} /> : null}
     >
-      <DetailTabs
-        tabs={s.tabs.map((tab) => ({ title: l10n[tab], view: byTab[tab] }))}
-        index={s.selectedTab}
-        onChange={(i) => s.selectTab(i)}
-      />
+      <DetailTabs tabs={s.tabs.map((tab) => ({ title: l10n[tab], view: byTab[tab] }))} state={s} />
     </ReadingFrame>
   );
 }

@@ -34,6 +34,7 @@ import {
   withTickFlipped,
 } from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
+import { readMaterialFiles } from '@/provider/material_files';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { ConfigUtils } from '@/utils/config_util';
@@ -62,12 +63,7 @@ import {
   type UnloadResult,
   unloadMaterialArg,
 } from './outbound_container_unload';
-import {
-  MATERIAL_FILES_PATH,
-  materialFilesBody,
-  withLoadedMaterialInfo,
-  withScannedMaterialInfo,
-} from './outbound_material_info';
+import { withLoadedMaterialInfo, withScannedMaterialInfo } from './outbound_material_info';
 import { checkOutboundDocument, groupLoadedDetails, outboundSaveBody, sumOf } from './outbound_save';
 import {
   ALLOCATION_CODES,
@@ -723,9 +719,7 @@ export class EditWarehouseOutboundPageState extends EditingScreenState<EditWareh
     const ticket = LoadingUtils.showLoading(this);
     let materials: MaterialModel[];
     try {
-      materials = await httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, {
-        data: materialFilesBody(this.lineGroups),
-      });
+      materials = await readMaterialFiles(this.lineGroups.map((g) => g.material.materialId));
     } catch {
       LoadingUtils.dismissLoading(ticket);
       if (this.mounted) {
@@ -746,9 +740,7 @@ export class EditWarehouseOutboundPageState extends EditingScreenState<EditWareh
     if (this.lineGroups.length === 0) return;
     let materials: MaterialModel[];
     try {
-      materials = await httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, {
-        data: materialFilesBody(this.lineGroups),
-      });
+      materials = await readMaterialFiles(this.lineGroups.map((g) => g.material.materialId));
     } catch {
       if (this.mounted) {
         this.errorDialog.showNetworkErrorDialog(l10n().getMaterialInfoError, l10n().reGet, () => {

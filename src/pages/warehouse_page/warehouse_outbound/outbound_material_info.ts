@@ -2,14 +2,6 @@ import type { MaterialModel } from '@/model/basic/material_model';
 import type { EditOtherWarehouseModel } from '@/model/warehouse/edit_other_warehouse_model';
 import { sumOf } from './outbound_save';
 
-/** Where the groups' material details (units, secondary unit, code, picture) are loaded from. */
-export const MATERIAL_FILES_PATH = 'stock/material/listMaterFiles';
-
-/** The request body: every group's material, in group order. */
-export function materialFilesBody(groups: readonly EditOtherWarehouseModel[]): { materialIds: (string | null)[] } {
-  return { materialIds: groups.map((g) => g.material.materialId ?? null) };
-}
-
 const firstOf = (materials: readonly MaterialModel[], id: string | undefined) => materials.find((m) => m.id === id);
 
 /**

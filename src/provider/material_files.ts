@@ -1,0 +1,49 @@
+import { httpApi } from '@/http/http';
+import { MaterialModel } from '@/model/basic/material_model';
+
+export const MATERIAL_FILES_PATH = 'stock/material/listMaterFiles';
+
+/**
+ * The material records of the ids, asked in the given order (duplicates included); a missing id is asked as null.
+ * An answer without data is no materials; a failure reaches the caller.
+ */
+export function readMaterialFiles(ids: readonly (string | null | undefined)[]): Promise<MaterialModel[]> {
+  return httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, {
+    data: { materialIds: ids.map((id) => id ?? null) },
+  });
+}
+
+/** What a line needs to find its material. */
+export interface MaterialLine {
+  readonly materialId?: string | null;
+}
+
+/** Each line through `patch` with the first material of its id; a line whose id has none stays as it is. */
+export function patchLinesWithMaterials<L extends MaterialLine>(
+  lines: readonly L[],
+  materials: readonly MaterialModel[],
+  patch: (line: L, material: MaterialModel) => L,
+): L[] {
+  return lines.map((line) => {
+    const material = materials.find((m) => m.id === line.materialId);
+    return material ? patch(line, material) : line;
+  });
+}
+
+/**
+ * The lines completed from the materials of their ids (see `patchLinesWithMaterials`). Without lines, when the read
+ * fails or when it answers no materials, the very same array comes back, so the caller can tell nothing changed.
+ */
+export async function readMaterialsIntoLines<L extends MaterialLine>(
+  lines: readonly L[],
+  patch: (line: L, material: MaterialModel) => L,
+): Promise<readonly L[]> {
+  if (lines.length === 0) return lines;
+  let materials: MaterialModel[];
+  try {
+    materials = await readMaterialFiles(lines.map((l) => l.materialId));
+  } catch {
+    return lines;
+  }
+  return materials.length === 0 ? lines : patchLinesWithMaterials(lines, materials, patch);
+}
