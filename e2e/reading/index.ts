@@ -47,7 +47,7 @@ export const onlyById: ReadonlySet<string> = new Set<string>([
 ]);
 
 /**
- * Reads a screen treats as none on purpose when they fail (its Part says so): the sweep leaves them answered, so that
+ * Reads a screen treats as none on purpose when they fail (by the screen's own rule): the sweep leaves them answered, so that
  * the screen's own read is what fails. Path after "/prod-api/" ("*" at the end: by prefix) → why it is none.
  */
 export const readsNoneOnPurpose: Record<string, string> = {

@@ -63,7 +63,7 @@ const paddedLabels: readonly (readonly [string, string, number])[] = [
 
 /**
  * Key/text pairs as the screens across the whole client quote them.
- * A formatting key is called with the arguments given; its expected text is the Part's template filled in.
+ * A formatting key is called with the arguments given; its expected text is the catalog's template filled in.
  */
 const quoted: readonly (readonly [string, string, (readonly unknown[])?])[] = [
   ['pullToRefresh', '下拉刷新'],

@@ -34,7 +34,7 @@ export interface SaveRequest {
   readonly send: (token: string | undefined) => Promise<unknown>;
   /** The stored record's id in an accepted answer: the new id of a create, the record's own of an update; '' if none. */
   readonly storedId: (answer: BaseModel) => string;
-  /** False where the screen's Part sends the save without the busy overlay; taps are still taken one at a time. */
+  /** False where the screen sends the save without the busy overlay; taps are still taken one at a time. */
   readonly overlay?: boolean;
 }
 

@@ -35,7 +35,7 @@ export interface SaveOutcome {
   readonly offersList?: boolean;
 }
 
-/** What a screen says on success, as its Part gives it: every save names its own, or none. */
+/** What a screen says on success: every save names its own, or none. */
 export interface SuccessTexts {
   /** A plain save stored ("保存成功", "提交成功"); null: nothing of its own. */
   readonly saved: string | null;

@@ -22,11 +22,11 @@ export interface FilterPanel<F> {
    */
   build: (draft: F, changed: (next?: F) => void) => ReactNode;
   /**
-   * Where the screen's Part has reset clear the panel and load nothing until confirm: the panel stays open with a
+   * Where the screen has reset clear the panel and load nothing until confirm: the panel stays open with a
    * cleared copy. Otherwise reset closes the panel and hands back a cleared filter.
    */
   resetKeepsOpen?: boolean;
-  /** Where the screen's Part leaves the system back to the screen: back leaves the screen, the panel with it. */
+  /** Where the screen leaves the system back to itself: back leaves the screen, the panel with it. */
   backLeavesScreen?: boolean;
 }
 
@@ -86,7 +86,7 @@ export function FilterDialog<F>({ top, panel, onPanelClosed, onClose, container 
     then();
   };
 
-  // While open the back key closes the panel, not the screen (unless the screen's Part says otherwise); not while a
+  // While open the back key closes the panel, not the screen (unless the screen says otherwise); not while a
   // screen pushed from a row is on top.
   const dismiss = useRef(onClose);
   dismiss.current = onClose;
