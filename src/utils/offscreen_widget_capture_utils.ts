@@ -1,6 +1,6 @@
 import { toBlob } from 'html-to-image';
-import JsBarcode from 'jsbarcode';
 import { AppL10n } from '@/generated/l10n';
+import { code128Svg } from './code128_svg';
 import { DateTimeTool } from './date_time_tool';
 import { NavigationService } from './navigation_service';
 import { formatEmptyText, Tool } from './tool';
@@ -47,40 +47,6 @@ function rows(record: WeighingLabelRecord, l10n: AppL10n): Array<[string, string
   ];
 }
 
-// The Code 128 of the empty text: start B, its check symbol (104 mod 103 = 1) and stop. The barcode library refuses
-// an empty text, so a record without container code gets these bars drawn as the library draws others.
-const EMPTY_CODE128 = '11010010000' + '11001101100' + '1100011101011';
-const BAR_WIDTH = 2;
-const BAR_HEIGHT = 100;
-const QUIET_ZONE = 10;
-
-function drawEmptyCode128(svg: SVGSVGElement): void {
-  const width = EMPTY_CODE128.length * BAR_WIDTH + 2 * QUIET_ZONE;
-  const height = BAR_HEIGHT + 2 * QUIET_ZONE;
-  svg.setAttribute('viewBox', `0 0 ${width} ${height}`);
-  const ns = 'http://www.w3.org/2000/svg';
-  const background = document.createElementNS(ns, 'rect');
-  for (const [k, v] of Object.entries({ x: 0, y: 0, width, height, fill: '#ffffff' }))
-    background.setAttribute(k, String(v));
-  svg.append(background);
-  for (let i = 0; i < EMPTY_CODE128.length; i++) {
-    if (EMPTY_CODE128[i] !== '1') continue;
-    let run = 1;
-    while (EMPTY_CODE128[i + run] === '1') run++;
-    const bar = document.createElementNS(ns, 'rect');
-    for (const [k, v] of Object.entries({
-      x: QUIET_ZONE + i * BAR_WIDTH,
-      y: QUIET_ZONE,
-      width: run * BAR_WIDTH,
-      height: BAR_HEIGHT,
-      fill: '#000000',
-    }))
-      bar.setAttribute(k, String(v));
-    svg.append(bar);
-    i += run - 1;
-  }
-}
-
 /** The Code 128 of the container, turned a quarter clockwise to run along the label's height. */
 function barcodePart(code: string): HTMLElement {
   const part = document.createElement('div');
@@ -91,12 +57,7 @@ function barcodePart(code: string): HTMLElement {
     height: `${INNER_HEIGHT}px`,
     overflow: 'hidden',
   });
-  const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
-  if (code) {
-    JsBarcode(svg, code, { format: 'CODE128', displayValue: false, lineColor: '#000000', background: '#ffffff' });
-  } else {
-    drawEmptyCode128(svg);
-  }
+  const svg = code128Svg(code);
   svg.setAttribute('width', String(INNER_HEIGHT));
   svg.setAttribute('height', String(BARCODE_PART_WIDTH));
   svg.setAttribute('preserveAspectRatio', 'none');

@@ -170,6 +170,9 @@ describe('the batch screen', () => {
     await vi.waitFor(() => expect(env.dialogs).toHaveLength(1));
     expect(env.requestsTo(SWITCH).map((r) => r.body)).toEqual([{ id: ids, type }]);
     expect(env.dialogs[0]).toMatchObject({ message: text, confirmText: '我知道了', canPop: false });
+    // The dialog is the one success text, shown with the overlay down.
+    expect(env.toasts).toEqual([]);
+    expect(env.overlays.every((o) => !o.open)).toBe(true);
     env.dialogs[0].onConfirm(() => {});
     expect(await closed).toBe(true);
   });
@@ -187,24 +190,32 @@ describe('the batch screen', () => {
     expect(env.dialogs[0].message).toBe('启用成功 1 个容器');
   });
 
-  it('a refusal shows its msg and keeps the selection; a failure says which action failed; one at a time', async () => {
+  it.each<[string, Omit<Parameters<typeof env.standin.override>[0], 'path'>, string[]]>([
+    ['lost in transport: the HTTP client says so alone', { status: 502, body: 'bad gateway' }, ['网络异常！']],
+    ['refused with another code: its msg', { body: { code: 601, msg: '容器已装载' } }, ['容器已装载']],
+    ['refused: its msg once', { body: { code: 500, msg: '容器已报废' } }, ['容器已报废']],
+    ['refused without msg: the action that failed', { body: { code: 601, msg: null } }, ['禁用失败']],
+    ['answered with no envelope: the action that failed', { body: 'maintenance' }, ['禁用失败']],
+  ])('%s; the selection stays, no dialog, the overlay down', async (_, reply, toasts) => {
     const s = await opened(2);
     s.selectScanned('RQ24050027');
-    env.standin.override({ path: SWITCH, body: { code: 601, msg: '容器已装载' } });
+    env.standin.override({ path: SWITCH, ...reply });
     await s.enableOrDisable(['5027'], 1);
-    env.standin.override({ path: SWITCH, body: { code: 500, msg: '容器已报废' } });
-    await s.enableOrDisable(['5027'], 1);
-    env.standin.override({ path: SWITCH, body: { code: 601, msg: null } });
-    await s.enableOrDisable(['5027'], 1);
-    env.standin.override({ path: SWITCH, status: 502, body: 'bad gateway' });
-    env.standin.stall({ path: SWITCH, ms: 50 });
-    const failing = s.enableOrDisable(['5027'], 1);
-    await s.enableOrDisable(['5027'], 1);
-    await failing;
-    expect(env.toasts).toEqual(['容器已装载', '容器已报废', '禁用失败', '网络异常！', '禁用失败']);
-    expect(env.requestsTo(SWITCH)).toHaveLength(4);
+    expect(env.toasts).toEqual(toasts);
     expect(codes(s)).toEqual(['RQ24050027']);
     expect(env.dialogs).toEqual([]);
+    expect(env.overlays.every((o) => !o.open)).toBe(true);
+  });
+
+  it('one request at a time: a tap while one is on its way sends nothing', async () => {
+    const s = await opened(2);
+    env.standin.override({ path: SWITCH, body: { code: 500, msg: '容器已报废' } });
+    env.standin.stall({ path: SWITCH, ms: 50 });
+    const first = s.enableOrDisable(['5027'], 1);
+    await s.enableOrDisable(['5027'], 1);
+    await first;
+    expect(env.requestsTo(SWITCH)).toHaveLength(1);
+    expect(env.toasts).toEqual(['容器已报废']);
   });
 
   it('mode 0 opens the remark screen with the ids and closes with true after it saved', async () => {

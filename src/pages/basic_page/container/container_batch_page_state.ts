@@ -1,10 +1,11 @@
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { runRecordCall } from '@/common/dialogs/record_call';
 import { SingleButtonDialog } from '@/common/dialogs/single_button_dialog';
 import { PagedList } from '@/common/pull2refresh/paged_list';
 import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
-import { HttpApi, httpApi } from '@/http/http';
+import { httpApi } from '@/http/http';
 import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import {
@@ -24,7 +25,6 @@ import {
   containerCardView,
   ENABLE_OR_DISABLE_PATH,
   fetchContainerPage,
-  readEnvelope,
   scanByCamera,
 } from './container_requests';
 
@@ -216,35 +216,26 @@ export class ContainerBatchPageState extends ScanningScreenState<ContainerBatchP
     if (this.operating) return;
     this.operating = true;
     const { l10n, router } = NavigationService.context;
-    const ticket = LoadingUtils.showLoading(this);
     try {
-      const answer = readEnvelope(
-        await HttpApi.refusalShownByCaller(() =>
-          httpApi.putResponse(ENABLE_OR_DISABLE_PATH, { data: { id: ids, type } }),
-        ),
+      await runRecordCall(
+        this,
+        () => httpApi.putResponse(ENABLE_OR_DISABLE_PATH, { data: { id: ids, type } }),
+        // The dialog below is the success text.
+        { success: null, failure: type === 1 ? l10n.disabledFailed : l10n.enableFailed },
+        async (held) => {
+          LoadingUtils.dismissLoading(held);
+          const count = ids.length;
+          SingleButtonDialog.show(
+            type === 0 ? l10n.enableSuccessContainer(count) : l10n.disableSuccessContainer(count),
+            (close) => {
+              close();
+              router.pop(true);
+            },
+            { confirmText: l10n.knownIt, canPop: false },
+          );
+        },
       );
-      if (!this.mounted) return;
-      LoadingUtils.dismissLoading(ticket);
-      if (answer.code === 200) {
-        const count = ids.length;
-        const text = type === 0 ? l10n.enableSuccessContainer(count) : l10n.disableSuccessContainer(count);
-        SingleButtonDialog.show(
-          text,
-          (close) => {
-            close();
-            router.pop(true);
-          },
-          { confirmText: l10n.knownIt, canPop: false },
-        );
-      } else {
-        // A refusal without msg says which action failed, never an empty toast.
-        ToastUtil.show(answer.msg || (type === 1 ? l10n.disabledFailed : l10n.enableFailed));
-      }
-    } catch {
-      if (!this.mounted) return;
-      ToastUtil.show(type === 1 ? l10n.disabledFailed : l10n.enableFailed);
     } finally {
-      LoadingUtils.dismissLoading(ticket);
       this.operating = false;
     }
   }

@@ -41,10 +41,13 @@ describe('the container label', () => {
     expect([name.style.fontSize, code.style.fontSize, code.style.fontWeight]).toEqual(['100px', '32px', '700']);
   });
 
-  it('no remark, no remark line; no identification code, no bars', () => {
+  it('no remark, no remark line; no identification code, the bars of the empty text', () => {
     const label = buildContainerLabel(content({ remark: '', idCard: '' }), SIZE);
     expect(lines(label).map(([kind]) => kind)).toEqual(['name', 'company', 'barcode', 'code']);
-    expect(label.querySelector('.container-label-barcode svg')).toBeNull();
+    const bars = label.querySelector('.container-label-barcode svg') as SVGElement;
+    // Start B, the check symbol 1 and stop.
+    expect([...bars.querySelectorAll('rect')].filter((r) => r.getAttribute('fill') === '#000000')).toHaveLength(10);
+    expect(bars.getAttribute('preserveAspectRatio')).toBe('none');
   });
 
   it('is the box with its margins, its content turned a quarter clockwise along the long side', () => {

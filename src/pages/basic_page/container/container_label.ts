@@ -1,4 +1,4 @@
-import JsBarcode from 'jsbarcode';
+import { code128Svg } from '@/utils/code128_svg';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { OffscreenWidgetCaptureUtils } from '@/utils/offscreen_widget_capture_utils';
 
@@ -53,10 +53,7 @@ function div(className: string, style: Partial<CSSStyleDeclaration>, text?: stri
 
 function barcode(code: string): HTMLElement {
   const part = div('container-label-barcode', { position: 'relative', flex: '1 1 0', minHeight: '0' });
-  // Code 128 has no symbol for the empty text: a container without identification code gets no bars.
-  if (code === '') return part;
-  const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
-  JsBarcode(svg, code, { format: 'CODE128', displayValue: false, lineColor: '#000000', background: '#ffffff' });
+  const svg = code128Svg(code);
   svg.setAttribute('preserveAspectRatio', 'none');
   svg.removeAttribute('width');
   svg.removeAttribute('height');

@@ -198,13 +198,14 @@ describe('operations of a card', () => {
     s.dispose();
   });
 
-  it('enable: confirmed, sent with "type" 0, toasted, reloaded; taps while it runs are ignored', async () => {
+  it('enable: confirmed, sent with "type" 0, toasted, reloaded under the same overlay; taps while it runs are ignored', async () => {
     const s = await opened();
     const c = new ContainerModel({ id: '5008', available: 1, runStatus: 1 });
     await s.operate(c, 'enable');
     expect(env.confirms.map((d) => d.content)).toEqual(['是否确认启用？']);
     env.standin.stall({ path: 'containerManagement/enableOrDisable', ms: 50 });
     const lists = env.requestsTo(LIST).length;
+    const overlays = env.overlays.length;
     const first = s.enableOrDisable(c, 0);
     await s.enableOrDisable(c, 0);
     await first;
@@ -212,25 +213,35 @@ describe('operations of a card', () => {
     expect(sent.map((r) => [r.method, r.body])).toEqual([['PUT', { id: ['5008'], type: 0 }]]);
     expect(env.toasts).toEqual(['启用成功']);
     expect(env.requestsTo(LIST)).toHaveLength(lists + 1);
+    // One overlay, held from the request through the reload.
+    expect(env.overlays.slice(overlays).map((o) => o.open)).toEqual([false]);
     s.dispose();
   });
 
-  it('a refusal shows its msg once whatever its code, a failure the failure text, an answer after closing nothing', async () => {
+  it.each<[string, Omit<Parameters<typeof env.standin.override>[0], 'path'>, string[]]>([
+    ['lost in transport: the HTTP client says so alone', { status: 502, body: 'bad gateway' }, ['网络异常！']],
+    ['refused with another code: its msg', { body: { code: 601, msg: '容器使用中' } }, ['容器使用中']],
+    ['refused: its msg once', { body: { code: 500, msg: '容器使用中' } }, ['容器使用中']],
+    ['refused without msg: the failure text', { body: { code: 500, msg: null } }, ['禁用失败']],
+    ['answered with no envelope: the failure text', { body: 'maintenance' }, ['禁用失败']],
+  ])('%s; no reload, the overlay down', async (_, reply, toasts) => {
     const s = await opened();
-    const c = new ContainerModel({ id: '5001', available: 0, runStatus: 1 });
-    env.standin.override({ path: 'containerManagement/enableOrDisable', body: { code: 601, msg: '容器使用中' } });
-    await s.enableOrDisable(c, 1);
-    env.standin.override({ path: 'containerManagement/enableOrDisable', body: { code: 500, msg: '容器使用中' } });
-    await s.enableOrDisable(c, 1);
-    env.standin.override({ path: 'containerManagement/enableOrDisable', status: 502, body: 'bad gateway' });
-    await s.enableOrDisable(c, 1);
-    // The transport failure is reported by the HTTP client first, then by the screen.
-    expect(env.toasts).toEqual(['容器使用中', '容器使用中', '网络异常！', '禁用失败']);
+    const lists = env.requestsTo(LIST).length;
+    env.standin.override({ path: 'containerManagement/enableOrDisable', ...reply });
+    await s.enableOrDisable(new ContainerModel({ id: '5001', available: 0, runStatus: 1 }), 1);
+    expect(env.toasts).toEqual(toasts);
+    expect(env.requestsTo(LIST)).toHaveLength(lists);
+    expect(env.overlays.every((o) => !o.open)).toBe(true);
+    s.dispose();
+  });
+
+  it('an answer after the screen closed shows nothing', async () => {
+    const s = await opened();
     env.standin.stall({ path: 'containerManagement/enableOrDisable', ms: 50 });
-    const late = s.enableOrDisable(c, 1);
+    const late = s.enableOrDisable(new ContainerModel({ id: '5001', available: 0, runStatus: 1 }), 1);
     s.dispose();
     await late;
-    expect(env.toasts.filter((t) => t === '禁用成功')).toEqual([]);
+    expect(env.toasts).toEqual([]);
     expect(env.overlays.every((o) => !o.open)).toBe(true);
   });
 });

@@ -1,9 +1,10 @@
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { runRecordCall } from '@/common/dialogs/record_call';
 import { PagedList } from '@/common/pull2refresh/paged_list';
 import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import { type Anchor, PickerUtil } from '@/common/widgets/picker/picker_util';
-import { HttpApi, httpApi } from '@/http/http';
+import { httpApi } from '@/http/http';
 import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { type KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { ContainerFilterModel, ContainerModel, containerRunStatusOptions } from '@/model/basic/container_model';
@@ -13,7 +14,6 @@ import { PdaPrintUtil } from '@/utils/pda_print_util';
 import { PdaScanUtil } from '@/utils/pda_scan_util';
 import { Permissions } from '@/utils/permissions';
 import { ScanningScreenState } from '@/utils/scanning_screen_state';
-import { ToastUtil } from '@/utils/toast_util';
 import {
   BatchMode,
   CONTAINER_PAGE_SIZE,
@@ -22,7 +22,6 @@ import {
   containerCardView,
   ENABLE_OR_DISABLE_PATH,
   fetchContainerPage,
-  readEnvelope,
   scanOnce,
 } from './container_requests';
 
@@ -243,31 +242,22 @@ export class ContainerPageState extends ScanningScreenState<void> {
     }
   }
 
-  /** "type" 0 enables, 1 disables. */
+  /** "type" 0 enables, 1 disables; page 1 reloads under the call's overlay. */
   async enableOrDisable(c: ContainerModel, type: 0 | 1): Promise<void> {
     if (this.changing) return;
     this.changing = true;
     const l10n = NavigationService.context.l10n;
-    const ticket = LoadingUtils.showLoading(this);
     try {
-      const answer = readEnvelope(
-        await HttpApi.refusalShownByCaller(() =>
-          httpApi.putResponse(ENABLE_OR_DISABLE_PATH, { data: { id: [c.id ?? ''], type } }),
-        ),
+      await runRecordCall(
+        this,
+        () => httpApi.putResponse(ENABLE_OR_DISABLE_PATH, { data: { id: [c.id ?? ''], type } }),
+        {
+          success: type === 0 ? l10n.enableSuccess : l10n.disabledSuccess,
+          failure: type === 0 ? l10n.enableFailed : l10n.disabledFailed,
+        },
+        (held) => this.reload().finally(() => LoadingUtils.dismissLoading(held)),
       );
-      if (!this.mounted) return;
-      LoadingUtils.dismissLoading(ticket);
-      if (answer.code === 200) {
-        ToastUtil.show(type === 0 ? l10n.enableSuccess : l10n.disabledSuccess);
-        await this.reload();
-      } else {
-        ToastUtil.show(answer.msg ?? '');
-      }
-    } catch {
-      if (!this.mounted) return;
-      ToastUtil.show(type === 0 ? l10n.enableFailed : l10n.disabledFailed);
     } finally {
-      LoadingUtils.dismissLoading(ticket);
       this.changing = false;
     }
   }

@@ -1,11 +1,9 @@
 import { measureCardLabels } from '@/common/widgets/card/card_column_widget';
-import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import type { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import type { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { type ContainerFilterModel, ContainerModel } from '@/model/basic/container_model';
 import { dateRangeForRequest } from '@/utils/date_time_tool';
-import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { PdaScanUtil } from '@/utils/pda_scan_util';
 
@@ -77,11 +75,6 @@ export function containerCardView(
     labelWidths: measureCardLabels(rows, metrics),
     operations,
   };
-}
-
-/** The envelope of a save or status change; an answer that is no envelope fails the read. */
-export function readEnvelope(body: unknown): BaseModel {
-  return BaseModel.fromJson(asJsonObject(body));
 }
 
 /**

@@ -151,12 +151,18 @@ describe('the customer list', () => {
     expect(lastQuery()?.pageNum).toBe('1');
   });
 
-  it('a refused enable shows the failure, not the server message, and does not reload', async () => {
+  it.each<[string, Omit<Parameters<typeof env.standin.override>[0], 'path'>, string[]]>([
+    ['lost in transport: the HTTP client says so alone', { status: 502, body: 'bad gateway' }, ['网络异常！']],
+    ['refused: its msg once', { body: { code: 500, msg: '客户已被冻结' } }, ['客户已被冻结']],
+    ['refused with another code: its msg', { body: { code: 601, msg: '客户已被冻结' } }, ['客户已被冻结']],
+    ['refused without msg: the failure text', { body: { code: 500, msg: null } }, ['启用失败']],
+    ['answered with no envelope: the failure text', { body: 'maintenance' }, ['启用失败']],
+  ])('a failed enable, %s; no reload, the overlay down', async (_, reply, toasts) => {
     const s = await open();
     const lists = env.requestsTo(LIST).length;
-    env.standin.override({ path: 'crm/customer/updateCustomerById', body: { code: 601, msg: '客户已被冻结' } });
+    env.standin.override({ path: 'crm/customer/updateCustomerById', ...reply });
     await s.updateStatus(s.customers[0], 1);
-    expect(env.toasts).toEqual(['启用失败']);
+    expect(env.toasts).toEqual(toasts);
     expect(env.requestsTo(LIST)).toHaveLength(lists);
     expect(env.overlays.every((o) => !o.open)).toBe(true);
   });

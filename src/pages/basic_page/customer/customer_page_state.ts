@@ -1,10 +1,10 @@
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import { runRecordCall } from '@/common/dialogs/record_call';
 import { PAGE_SIZE, PagedList } from '@/common/pull2refresh/paged_list';
 import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
-import { BaseRowsModel } from '@/http/base_rows_model';
 import { httpApi } from '@/http/http';
 import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
@@ -14,7 +14,6 @@ import { CustomerFilterModel } from '@/model/crm/customer_filter_model';
 import { CustomerModel } from '@/model/crm/customer_model';
 import { type ListCardView, listCardView } from '@/pages/basic_page/list_card_view';
 import { dateRangeForRequest } from '@/utils/date_time_tool';
-import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
@@ -213,28 +212,14 @@ export class CustomerPageState extends ScreenState {
   /** Sets the status; on success the overlay stays up until the list has reloaded. */
   async updateStatus(c: CustomerModel, status: 0 | 1): Promise<void> {
     const l10n = NavigationService.context.l10n;
-    const ticket = LoadingUtils.showLoading(this);
-    const failed = status === 1 ? l10n.enableFailed : l10n.disabledFailed;
-    let answer: BaseRowsModel;
-    try {
-      answer = BaseRowsModel.fromJson(
-        asJsonObject(await httpApi.getResponse(CUSTOMER_STATUS_PATH, { params: { id: c.id ?? '', status } })),
-      );
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) ToastUtil.show(failed);
-      return;
-    }
-    if (!this.mounted) {
-      LoadingUtils.dismissLoading(ticket);
-      return;
-    }
-    if (answer.code !== 200) {
-      LoadingUtils.dismissLoading(ticket);
-      ToastUtil.show(failed);
-      return;
-    }
-    ToastUtil.show(status === 1 ? l10n.enableSuccess : l10n.disabledSuccess);
-    await this.refresh({ held: ticket });
+    await runRecordCall(
+      this,
+      () => httpApi.getResponse(CUSTOMER_STATUS_PATH, { params: { id: c.id ?? '', status } }),
+      {
+        success: status === 1 ? l10n.enableSuccess : l10n.disabledSuccess,
+        failure: status === 1 ? l10n.enableFailed : l10n.disabledFailed,
+      },
+      (held) => this.refresh({ held }),
+    );
   }
 }

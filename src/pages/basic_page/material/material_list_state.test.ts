@@ -294,18 +294,20 @@ describe('the material list: cards and operations', () => {
     expect(s.materials.map((m) => m.id)).toContain(target.id);
   });
 
-  it.each([
-    ['a refusal shows its msg', { body: { code: 500, msg: '物料已被引用', data: null } }, '物料已被引用'],
-    ['a refusal without msg shows the failure', { body: { code: 500, msg: null, data: null } }, '禁用失败'],
-    ['a broken answer shows the failure', { status: 502, body: 'bad gateway' }, '禁用失败'],
-  ])('%s, closes the overlay and does not reload', async (_, reply, toast) => {
+  it.each<[string, Omit<Parameters<typeof env.standin.override>[0], 'path'>, string[]]>([
+    ['lost in transport: the HTTP client says so alone', { status: 502, body: 'bad gateway' }, ['网络异常！']],
+    ['a refusal shows its msg once', { body: { code: 500, msg: '物料已被引用', data: null } }, ['物料已被引用']],
+    ['another code shows its msg too', { body: { code: 601, msg: '物料已被引用', data: null } }, ['物料已被引用']],
+    ['a refusal without msg shows the failure', { body: { code: 500, msg: null, data: null } }, ['禁用失败']],
+    ['a refusal with an empty msg shows the failure', { body: { code: 500, msg: '', data: null } }, ['禁用失败']],
+    ['an answer with no envelope shows the failure', { body: 'maintenance' }, ['禁用失败']],
+  ])('%s, closes the overlay and does not reload', async (_, reply, toasts) => {
     const s = await opened();
     env.standin.override({ path: 'stock/material/isUsed', ...reply });
     const done = s.handleButtonTap(MaterialAction.disable, s.materials[0]);
     env.confirms[0].onConfirm(() => {});
     await done;
-    // Once: the HTTP client leaves the refusal to the screen (a transport failure is its own text).
-    expect(env.toasts.filter((t) => t !== '网络异常！')).toEqual([toast]);
+    expect(env.toasts).toEqual(toasts);
     expect(env.overlays.every((o) => !o.open)).toBe(true);
     expect(env.requestsTo('stock/material/list')).toHaveLength(1);
   });

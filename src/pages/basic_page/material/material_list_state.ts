@@ -1,11 +1,11 @@
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import { runRecordCall } from '@/common/dialogs/record_call';
 import { PAGE_SIZE, PagedList } from '@/common/pull2refresh/paged_list';
 import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
-import { BaseModel } from '@/http/base_model';
-import { HttpApi, httpApi } from '@/http/http';
+import { httpApi } from '@/http/http';
 import { LABEL_STYLE_12, TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { CategoryTreeModel } from '@/model/basic/category_model';
@@ -434,30 +434,15 @@ export class MaterialListPageState extends ScreenState {
   /** Enables or disables the material; on success the list reloads under the same overlay. */
   async setUsed(m: MaterialModel, enable: boolean): Promise<void> {
     const { l10n } = this;
-    const failed = enable ? l10n.enableFailed : l10n.disabledFailed;
-    const overlay = LoadingUtils.showLoading(this);
-    let answer: BaseModel;
-    try {
-      const body = await HttpApi.refusalShownByCaller(() =>
-        httpApi.putResponse('stock/material/isUsed', { data: { id: m.id, del: enable ? '0' : '1' } }),
-      );
-      answer = BaseModel.fromJson(body);
-    } catch {
-      LoadingUtils.dismissLoading(overlay);
-      if (this.mounted) ToastUtil.show(failed);
-      return;
-    }
-    if (answer.code === 200) {
-      if (!this.mounted) {
-        LoadingUtils.dismissLoading(overlay);
-        return;
-      }
-      ToastUtil.show(enable ? l10n.enableSuccess : l10n.disabledSuccess);
-      await this.onRefresh(true, overlay);
-      return;
-    }
-    LoadingUtils.dismissLoading(overlay);
-    ToastUtil.show(typeof answer.msg === 'string' ? answer.msg : failed);
+    await runRecordCall(
+      this,
+      () => httpApi.putResponse('stock/material/isUsed', { data: { id: m.id, del: enable ? '0' : '1' } }),
+      {
+        success: enable ? l10n.enableSuccess : l10n.disabledSuccess,
+        failure: enable ? l10n.enableFailed : l10n.disabledFailed,
+      },
+      (held) => this.onRefresh(true, held),
+    );
   }
 
   /** Toggles the tree pane between its narrow and its wide position. */

@@ -1,10 +1,10 @@
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import { runRecordCall } from '@/common/dialogs/record_call';
 import { PAGE_SIZE, PagedList } from '@/common/pull2refresh/paged_list';
 import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import type { JsonMap } from '@/common/widgets/form/picker_row_delegate';
-import { BaseModel } from '@/http/base_model';
-import { HttpApi, httpApi } from '@/http/http';
+import { httpApi } from '@/http/http';
 import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { OperateBtnModel } from '@/model/basic/card_row_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
@@ -15,11 +15,9 @@ import { partnerStatus } from '@/pages/basic_page/customer/status_colors';
 import { type ListCardView, listCardView } from '@/pages/basic_page/list_card_view';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
-import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
-import { ToastUtil } from '@/utils/toast_util';
 import { formatEmptyText } from '@/utils/tool';
 
 export const SUPPLIER_LIST_PATH = 'stock/supplier/listWithFarmer';
@@ -211,32 +209,14 @@ export class SupplierPageState extends ScreenState {
   /** On success the overlay stays up until the list has reloaded. */
   async setEnabled(supplier: SupplierModel, enabled: boolean): Promise<void> {
     const l10n = NavigationService.context.l10n;
-    const ticket = LoadingUtils.showLoading(this);
-    const failed = enabled ? l10n.enableFailed : l10n.disabledFailed;
-    let answer: BaseModel;
-    try {
-      answer = BaseModel.fromJson(
-        asJsonObject(
-          await HttpApi.refusalShownByCaller(() =>
-            httpApi.putResponse(SUPPLIER_STATUS_PATH, { data: { id: supplier.id ?? null, enabled } }),
-          ),
-        ),
-      );
-    } catch {
-      LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) ToastUtil.show(failed);
-      return;
-    }
-    if (answer.code !== 200) {
-      LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) ToastUtil.show(answer.msg ?? failed);
-      return;
-    }
-    if (!this.mounted) {
-      LoadingUtils.dismissLoading(ticket);
-      return;
-    }
-    ToastUtil.show(enabled ? l10n.enableSuccess : l10n.disabledSuccess);
-    await this.refresh({ held: ticket });
+    await runRecordCall(
+      this,
+      () => httpApi.putResponse(SUPPLIER_STATUS_PATH, { data: { id: supplier.id ?? null, enabled } }),
+      {
+        success: enabled ? l10n.enableSuccess : l10n.disabledSuccess,
+        failure: enabled ? l10n.enableFailed : l10n.disabledFailed,
+      },
+      (held) => this.refresh({ held }),
+    );
   }
 }

@@ -107,6 +107,19 @@ describe('the supplier list', () => {
     expect(env.requestsTo(LIST)).toHaveLength(lists);
   });
 
+  it.each<[string, Omit<Parameters<typeof env.standin.override>[0], 'path'>, string[]]>([
+    ['lost in transport: the HTTP client says so alone', { status: 502, body: 'bad gateway' }, ['网络异常！']],
+    ['answered with no envelope: the failure text', { body: 'maintenance' }, ['启用失败']],
+  ])('a failed enable, %s; no reload, the overlay down', async (_, reply, toasts) => {
+    const s = await open();
+    const lists = env.requestsTo(LIST).length;
+    env.standin.override({ path: 'stock/supplier/enableOrDisable', ...reply });
+    await s.setEnabled(s.suppliers[0], true);
+    expect(env.toasts).toEqual(toasts);
+    expect(env.requestsTo(LIST)).toHaveLength(lists);
+    expect(env.overlays.every((o) => !o.open)).toBe(true);
+  });
+
   it('modify reloads only on true, add on any result', async () => {
     const s = await open();
     const lists = () => env.requestsTo(LIST).length;

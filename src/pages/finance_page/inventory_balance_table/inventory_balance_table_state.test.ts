@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { openOrganizationSheet } from '@/common/widgets/picker/choose_multi_organization_dialog';
+import { OrganizationModel } from '@/model/basic/organization_model';
 import { InventoryBalanceTableFilterModel } from '@/model/finance/inventory_balance_table_filter_model';
 import { InventoryBalanceTableModel } from '@/model/finance/inventory_balance_table_model';
+import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { InventoryBalanceTableFilterState } from './inventory_balance_table_filter_state';
@@ -10,6 +14,8 @@ import {
   InventoryBalanceTableState,
   NO_TOTALS,
 } from './inventory_balance_table_state';
+
+vi.mock('@/common/widgets/picker/choose_multi_organization_dialog', () => ({ openOrganizationSheet: vi.fn() }));
 
 const env = setUpStandinEnv();
 const settled = () => vi.waitFor(() => expect(env.overlays.every((o) => !o.open)).toBe(true));
@@ -62,6 +68,27 @@ describe('the filter', () => {
     expect([sheet.draft.periodTimeStart, sheet.draft.supplierIds]).toEqual([monthStart(), []]);
     sheet.confirm();
     expect(confirmed).toEqual([sheet.draft]);
+  });
+
+  it('the organisations open over the whole screen with the chosen ones ticked; a confirm names them, a cancel keeps them', async () => {
+    const roots = [new OrganizationModel({ id: 'o1', name: '平和包装厂' })];
+    provider(OrganizationProvider).organizationList = roots;
+    const sheet = new InventoryBalanceTableFilterState({
+      filter: new InventoryBalanceTableFilterModel(),
+      onConfirm() {},
+    });
+    sheet.draft.orgIds = 'o1';
+    const open = vi.mocked(openOrganizationSheet);
+    open.mockResolvedValueOnce([
+      new OrganizationModel({ id: 'o1', name: '平和包装厂' }),
+      new OrganizationModel({ id: 'o2', name: '琯溪果场' }),
+    ]);
+    await sheet.chooseOrganization();
+    expect(open).toHaveBeenLastCalledWith({ roots, topOffset: 0, selectedOrgIds: 'o1' });
+    expect([sheet.draft.orgIds, sheet.draft.orgNames]).toEqual(['o1,o2', '平和包装厂,琯溪果场']);
+    open.mockResolvedValueOnce(undefined);
+    await sheet.chooseOrganization();
+    expect([sheet.draft.orgIds, sheet.draft.orgNames]).toEqual(['o1,o2', '平和包装厂,琯溪果场']);
   });
 });
 

@@ -123,13 +123,12 @@ describe('opening', () => {
   const handedOrder = (id: string) =>
     PurchaseOrderModel.fromJson(table(env.standin.db, 'purchase_orders').find((o) => o.id === id) as never);
 
-  it('an order handed in keeps every line, two of one material too, and takes its supplier and buyer', async () => {
+  it('an order handed in gives a line per material, the first of two alike, and takes its supplier and buyer', async () => {
     const s = await open({ purchaseOrderData: handedOrder('1960008') });
-    await vi.waitFor(() => expect(s.lines).toHaveLength(3));
+    await vi.waitFor(() => expect(s.lines).toHaveLength(2));
     expect(s.lines.map((l) => [l.materialId, l.receivedNum])).toEqual([
       ['1770025', '800'],
       ['1770022', '200'],
-      ['1770025', '100'],
     ]);
     expect([s.document.purchaseOrderNo, s.document.supplierName, s.document.enterType]).toEqual([
       'CGDD20240608001',
@@ -222,7 +221,7 @@ describe('a stored document', () => {
       table(env.standin.db, 'purchase_orders').find((o) => o.id === '1960008') as never,
     );
     const s = await open({ purchaseOrderData: order });
-    await vi.waitFor(() => expect(s.lines).toHaveLength(3));
+    await vi.waitFor(() => expect(s.lines).toHaveLength(2));
     await vi.waitFor(() => expect(env.requestsTo('stock/material/listMaterFiles')).toHaveLength(1));
     await settled();
     expect(s.hasUnsavedWork()).toBe(false);

@@ -262,7 +262,7 @@ export class PurchaseInOrderAddState extends InboundEditState<
     if (orderLines.length === 0) return;
     const warehouses = await this.warehousesFor(orderLines.map((l) => l.unitId ?? ''));
     if (!warehouses || !this.mounted) return;
-    const added = linesFromHandedOrder(orderLines);
+    const added = linesFromHandedOrder(orderLines, this.takenIds);
     this.setState(() => {
       this.warehousesByUnit = warehouses;
       this.takenIds = [...new Set([...this.takenIds, ...added.map((l) => l.materialId ?? '')])];

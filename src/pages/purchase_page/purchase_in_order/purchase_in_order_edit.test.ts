@@ -59,17 +59,20 @@ const oneToTwo = new MaterialSubUnit({
 });
 
 describe('lines of a handed-in order', () => {
-  it('takes every line that names a material, two of one material as two, one with nothing open too', () => {
-    const lines = linesFromHandedOrder([
-      new PurchaseMaterial({ id: 'd1', materialId: 'm1', availableNum: '800', includingTaxPrice: '3', unitId: 'u' }),
-      new PurchaseMaterial({ id: 'd2', materialId: 'm2', availableNum: '0' }),
-      new PurchaseMaterial({ id: 'd3', materialId: 'm1', availableNum: '100' }),
-      new PurchaseMaterial({ id: 'd4', availableNum: '5' }),
-    ]);
+  it('takes each line that names a material not yet taken: one material twice gives its first; nothing open stays', () => {
+    const lines = linesFromHandedOrder(
+      [
+        new PurchaseMaterial({ id: 'd1', materialId: 'm1', availableNum: '800', includingTaxPrice: '3', unitId: 'u' }),
+        new PurchaseMaterial({ id: 'd2', materialId: 'm2', availableNum: '0' }),
+        new PurchaseMaterial({ id: 'd3', materialId: 'm1', availableNum: '100' }),
+        new PurchaseMaterial({ id: 'd4', availableNum: '5' }),
+        new PurchaseMaterial({ id: 'd5', materialId: 'm9', availableNum: '7' }),
+      ],
+      ['m9'],
+    );
     expect(lines.map((l) => [l.purchaseOrderDetailId, l.receivedNum, l.totalNum])).toEqual([
       ['d1', '800', '800'],
       ['d2', '0', '0'],
-      ['d3', '100', '100'],
     ]);
     expect(lines[0].costPrice).toBe('3');
     expect(lines[0].warehouseId).toBeUndefined();

@@ -27,13 +27,21 @@ export type WarehousesByUnit = ReadonlyMap<string, readonly WarehouseModel[]>;
 const empty = (text: string | null | undefined): boolean => !text;
 
 /**
- * The lines of a purchase order handed in by the purchase order list: every line of the order that names a material,
- * two of one material as two lines, each receiving what is open on it (a line with nothing open stays, and the save
- * asks for its quantity).
+ * The lines of a purchase order handed in by the purchase order list: each line of the order that names a material
+ * not yet taken (by the document or by an earlier line of the order: one material twice gives its first line only),
+ * receiving what is open on it (a line with nothing open stays, and the save asks for its quantity).
  */
-export function linesFromHandedOrder(orderLines: readonly PurchaseMaterial[]): PurchaseInOrderMaterialList[] {
+export function linesFromHandedOrder(
+  orderLines: readonly PurchaseMaterial[],
+  takenIds: readonly string[],
+): PurchaseInOrderMaterialList[] {
+  const taken = new Set(takenIds);
   return orderLines
-    .filter((l) => !empty(l.materialId))
+    .filter((l) => {
+      if (empty(l.materialId) || taken.has(l.materialId ?? '')) return false;
+      taken.add(l.materialId ?? '');
+      return true;
+    })
     .map(
       (l) =>
         new Line({

@@ -320,6 +320,8 @@ describe('checks and saving', () => {
     expect([s.records.length, s.grossText, s.lastGrossWeight]).toEqual([0, '32.6', 0]);
     expect(s.hasUnsavedWork()).toBe(true);
     expect(await StorageUtil.getString('container_weighing_config_101')).toBeNull();
+    // Leaving hands back no save: the list behind does not reload.
+    expect(s.leaveResult()).toBeUndefined();
     s.dispose();
   });
 

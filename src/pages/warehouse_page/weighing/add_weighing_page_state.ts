@@ -574,6 +574,7 @@ export class AddWeighingState extends EditingScreenState {
         return;
       }
       const record = this.buildRecord();
+      const storedBefore = this.stored;
       const sent = await this.sendSave({
         token: null,
         send: () => httpApi.postResponse(WEIGH_PATH, { data: record.toJson() }),
@@ -581,8 +582,12 @@ export class AddWeighingState extends EditingScreenState {
       });
       if (!sent || !this.mounted) return;
       const saved = savedRecord(sent.answer.data);
-      // An answer without the saved record is no save: the form, its work and the settings stay as they were.
-      if (!saved) return;
+      // An answer without the saved record is no save: the form, its work, the settings and what leaving the screen
+      // hands back stay as they were.
+      if (!saved) {
+        this.stored = storedBefore;
+        return;
+      }
       ToastUtil.show(this.l10n.saveSuccess);
       this.setState(() => {
         this.store.insert(saved);
