@@ -20,6 +20,8 @@ async function open(json: Record<string, unknown>) {
   const closed: number[] = [];
   const s = new ShareInspectionPageState(InspectionRecordModel.fromJson(json), () => closed.push(1));
   s.initState();
+  // The overlay may not be up yet when this starts: wait for the read's own end too.
+  await vi.waitFor(() => expect(s.reading.status).not.toBe('loading'));
   await settled();
   return { s, closed };
 }
