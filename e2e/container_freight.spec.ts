@@ -251,6 +251,12 @@ test.describe('"取消" on the container editors asks like the back arrow', () =
       await expect(editor).toBeVisible({ timeout: 15_000 });
       await expect(editor).toContainText('RQ24050003');
       expect(requestsTo(standin, 'stkContainerInvenRecord/containerInvenScan')).toHaveLength(1);
+      // The scan alone is work: "取消" asks before anything is typed.
+      await button(page, '取消').click();
+      await expect(question(page)).toContainText('单据未保存，确认退出吗？');
+      await question(page).getByRole('button', { name: '取消' }).click();
+      await expect(question(page)).toHaveCount(0);
+      await expect(editor).toContainText('RQ24050003');
       const count = top(page).getByLabel('盘点后装载量');
       await count.fill('7');
       await remarkBelowItsLabel(page, '底层两箱压损\n已复核');

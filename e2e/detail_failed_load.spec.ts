@@ -19,6 +19,11 @@ const ACTION =
   /^(审核|反审核|调出审核|调入审核|调出反审核|调入反审核|编辑|修改|删除|签名|分享|打印|作废|复制|提交|关闭|完成|开启)/;
 /** A total that reads as loaded: "共 0 个物料", "数量合计: 0", "合计 0.00". */
 const ZERO_TOTAL = /共\s*0\s*个|(合计|总数|总量|总额|总金额|总数量)[^\d\n]{0,8}[:：]?\s*[¥￥]?0(\.0+)?(?![\d.])/;
+/**
+ * With only an id no figure can come from anywhere but the read: "订单数量: 0", "出库数量: 0.0000" too. (A list's record
+ * brings its own figures, and 0 may be one of them: a report not yet warehoused.)
+ */
+const ZERO_FIGURE = new RegExp(`${ZERO_TOTAL.source}|(数量|金额)\\s*[:：]\\s*[¥￥]?0(\\.0+)?(?![\\d.])`);
 
 /** The screen's reads on opening: GET requests and POSTs without a save token, the host's own left out. */
 function readsOf(requests: readonly RecordedRequest[]): Map<string, number> {
@@ -135,7 +140,8 @@ for (const path of reading) {
         await everyTab(screen, async () => {
           failureShown ||= await seesFailure(page, screen);
           await expect(screen.getByText('暂无数据').filter({ visible: true }), `${what}: no "暂无数据"`).toHaveCount(0);
-          await expect(screen.getByText(ZERO_TOTAL).filter({ visible: true }), `${what}: no 0 total`).toHaveCount(0);
+          const zero = opening === 'id' ? ZERO_FIGURE : ZERO_TOTAL;
+          await expect(screen.getByText(zero).filter({ visible: true }), `${what}: no 0 total`).toHaveCount(0);
           const actions = screen.getByRole('button', { name: ACTION }).filter({ visible: true });
           await expect(actions, `${what}: no action on the record`).toHaveCount(0);
         });

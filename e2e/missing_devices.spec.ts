@@ -84,7 +84,7 @@ test.describe('a browser without a camera', () => {
     await withoutCamera(page);
   });
 
-  test('the round scan button of a sale outbound says so and takes the code typed, as a handheld scan', async ({
+  test('the round scan button of a sale outbound: its own check first, then it says so and takes the code typed, as a handheld scan', async ({
     page,
     standin,
   }) => {
@@ -92,6 +92,11 @@ test.describe('a browser without a camera', () => {
     await top(page).getByRole('button', { name: '新增' }).click();
     await page.getByTestId('sale-outbound-type').getByRole('button', { name: '销售出库' }).click();
     await expect(title(page)).toHaveText('新增销售出库');
+    // No order chosen yet: the screen says so before anything else.
+    await top(page).getByTestId('sale-outbound-scan').click();
+    await expect.poll(() => shownToasts(page)).toEqual(['请选择销售订单']);
+    await expect(page.locator('.adm-dialog-body')).toHaveCount(0);
+
     await top(page).locator('.form-row').filter({ hasText: '关联订单' }).first().click();
     await top(page).getByTestId('chooser-row').filter({ hasText: 'XSDD20241031001' }).click();
     await top(page).getByTestId('line-card').filter({ hasText: '红心蜜柚（出口）' }).click();
@@ -129,7 +134,10 @@ test.describe('a browser without a camera', () => {
     await expect(card.getByTestId('stock-block')).toHaveCount(1);
   });
 
-  test('the camera screen says there is no camera; its back arrow leaves it', async ({ page, standin }) => {
+  test('the camera screen says there is no camera and takes a typed code; its back arrow leaves it', async ({
+    page,
+    standin,
+  }) => {
     await openAt(page, standin, '', '/test/otherWarehouse/start?to=/warehouse/reportLossRecord');
     await expect(title(page)).toHaveText('报损单');
     await top(page).getByRole('button', { name: '新增' }).click();
@@ -137,9 +145,18 @@ test.describe('a browser without a camera', () => {
     await expect(title(page)).toHaveText('新增报损单');
     // The loss report reads its containers by camera only.
     await top(page).getByTestId('loss-edit-scan').click();
-    await expect(page.getByTestId('scan-no-camera')).toHaveText('没有可用的摄像头');
+    const missing = page.getByTestId('scan-no-camera');
+    await expect(missing).toContainText('没有可用的摄像头：可用手持扫码枪扫码，或在此输入条码');
+    const field = missing.getByRole('textbox');
+    await expect(field).toBeFocused();
     await page.screenshot({ path: `${SHOTS}/camera-screen-zh.png` });
     await page.getByTestId('scan-back').click();
     await expect(title(page)).toHaveText('新增报损单');
+
+    // A code typed (or read by a handheld scanner into the field) is looked up as the camera's reading would be.
+    await top(page).getByTestId('loss-edit-scan').click();
+    await field.fill('RQ29000003');
+    await field.press('Enter');
+    await expect(title(page)).toHaveText('报损卸载');
   });
 });

@@ -16,14 +16,18 @@ export function ScanFloatingButton({
   testId,
   onTap,
   onCode,
+  refused,
 }: {
   testId: string;
   onTap: () => void;
   /** A code typed where there is no camera, taken as a handheld scan. */
   onCode?: (code: string) => void;
+  /** The screen's own check before any scan: true when it refuses (and has said why). */
+  refused?: () => boolean;
 }) {
   const l10n = useL10n();
   const tap = async () => {
+    if (refused?.()) return;
     if (!onCode || !(await cameraMissing())) {
       onTap();
       return;

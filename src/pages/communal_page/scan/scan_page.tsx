@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BackIcon } from '@/common/widgets/media/media_icons';
 import { useL10n } from '@/generated/l10n';
 import type { RouteState } from '@/utils/navigator/router';
@@ -36,11 +36,7 @@ export default function ScanPage(props: ScanPageProps) {
   return (
     <div className="scan-page">
       <div className="scan-page-preview" ref={host} />
-      {s.cameraMissing ? (
-        <p className="scan-page-no-camera" role="status" data-testid="scan-no-camera">
-          {l10n.noCameraAvailable}
-        </p>
-      ) : null}
+      {s.cameraMissing ? <TypedCode s={s} /> : null}
       <button
         type="button"
         className="scan-page-back"
@@ -51,6 +47,41 @@ export default function ScanPage(props: ScanPageProps) {
         <BackIcon size={26} />
       </button>
     </div>
+  );
+}
+
+/** Where there is no camera: the screen says so, and takes the code typed or read by a handheld scanner. */
+function TypedCode({ s }: { s: ScanPageState }) {
+  const l10n = useL10n();
+  const [text, setText] = useState('');
+  const take = () => {
+    const code = text;
+    setText('');
+    void s.takeTypedCode(code);
+  };
+  return (
+    <form
+      className="scan-page-no-camera"
+      data-testid="scan-no-camera"
+      onSubmit={(e) => {
+        e.preventDefault();
+        take();
+      }}
+    >
+      <p role="status">{l10n.noCameraScanOrType}</p>
+      <input
+        className="scan-page-code"
+        aria-label={l10n.noCameraScanOrType}
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        // biome-ignore lint/a11y/noAutofocus: the field is all there is; a handheld scanner types into it
+        autoFocus
+        enterKeyHint="done"
+      />
+      <button type="submit" className="scan-page-code-confirm" disabled={text.trim() === ''}>
+        {l10n.confirm}
+      </button>
+    </form>
   );
 }
 

@@ -687,6 +687,49 @@ describe('the camera and the app lifecycle', () => {
     expect(await result).toBeUndefined();
   });
 
+  describe('a code typed where there is no camera', () => {
+    const withoutCamera = (scanType: number, fromResult = false) => {
+      const result = env.router.push('/scan');
+      const s = new ScanPageState(
+        { scanType, material: { materials: [] }, fromResult },
+        {
+          camera: new CameraScanController(camera),
+          lifecycle: lifecycle.source,
+          requestCameraPermission: async () => true,
+          cameraMissing: async () => true,
+        },
+      );
+      states.push(s);
+      s.initState();
+      return { s, result };
+    };
+
+    it('is taken as the camera would read it, trimmed; an empty one is not', async () => {
+      const { s, result } = withoutCamera(-1);
+      await vi.waitFor(() => expect(s.cameraMissing).toBe(true));
+      await s.takeTypedCode('   ');
+      expect(env.router.top.state.path).toBe('/scan');
+      await s.takeTypedCode(' RQ24050022 ');
+      expect(await result).toBe('RQ24050022');
+    });
+
+    it('is looked up like a reading: a container in stock comes back; an unknown one stays, the camera not started', async () => {
+      const { s, result } = withoutCamera(15, true);
+      await vi.waitFor(() => expect(s.cameraMissing).toBe(true));
+      await s.takeTypedCode('NOPE-1');
+      expect(env.toasts).toEqual(['容器不存在']);
+      expect([env.router.top.state.path, camera.starts]).toEqual(['/scan', 0]);
+      await s.takeTypedCode('RQ24050022');
+      expect(await result).toBeInstanceOf(StockContainerModel);
+    });
+
+    it('is not taken while the camera is there', async () => {
+      const o = await open({ scanType: -1 });
+      await o.s.takeTypedCode('RQ24050022');
+      expect(env.router.top.state.path).toBe('/scan');
+    });
+  });
+
   it('closing releases the camera and stops listening to the lifecycle', async () => {
     const o = await open({ scanType: 13 });
     o.s.dispose();

@@ -240,6 +240,20 @@ export class ScanPageState extends ScreenState<ScanPageProps> {
     if (!this.shown || this.busy || !this.subscription) return;
     const code = capture.barcodes[0]?.rawValue;
     if (!code) return;
+    await this.handleRead(code);
+  }
+
+  /**
+   * Without a camera: a code typed, or read by a handheld scanner into the screen's field, taken as the camera's
+   * reading would be.
+   */
+  async takeTypedCode(text: string): Promise<void> {
+    const code = text.trim();
+    if (!this.cameraMissing || !this.shown || this.busy || code === '') return;
+    await this.handleRead(code);
+  }
+
+  private async handleRead(code: string): Promise<void> {
     if (this.scanType !== ScanType.webLogin && ScanContainerUtil.instance.contains(code)) {
       // The code stays in front of the camera: one warning a second, not one a frame.
       ToastUtil.onlyOneShow(l10n().containerAlreadyExists);
@@ -257,7 +271,7 @@ export class ScanPageState extends ScreenState<ScanPageProps> {
     } finally {
       this.busy = false;
     }
-    if (outcome === 'scanAgain') await this._start();
+    if (outcome === 'scanAgain' && !this.cameraMissing) await this._start();
   }
 
   /** Leaving by the back button or gesture: type 7 hands back what it collected. */

@@ -348,6 +348,7 @@ export function SaleOutboundEditScreen({
             testId="sale-outbound-scan"
             onTap={() => void s._jumpToScan()}
             onCode={(code) => void s._handlePdaScan(code)}
+            refused={() => s.orderMissing()}
           />
         ) : null}
       </div>

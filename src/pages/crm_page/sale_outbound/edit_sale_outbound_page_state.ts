@@ -655,8 +655,8 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
     return usedContainersOf(this.materialList);
   }
 
-  /** An order outbound takes containers only once its sale order is chosen. */
-  private orderMissing(): boolean {
+  /** An order outbound takes containers only once its sale order is chosen: refused before any scan, with why. */
+  orderMissing(): boolean {
     if (this.direct || this.saleOutbound.orderCode) return false;
     ToastUtil.show(l10n().tipSaleOrder);
     return true;

@@ -69,8 +69,9 @@ describe('counting a container', () => {
     expect(await closed).toBe(true);
   });
 
-  it('the scanned container is no work; a count or a remark typed is', async () => {
-    const s = await open({ freightNumber: 12.5 });
+  it('a scanned container is work before anything is typed; without one, a count or a remark typed is', async () => {
+    expect((await open({ freightNumber: 12.5 })).hasUnsavedWork()).toBe(true);
+    const s = await open({ containerId: undefined, containerManagementId: undefined });
     expect(s.hasUnsavedWork()).toBe(false);
     s.onRemarkChanged('箱体破损');
     expect(s.hasUnsavedWork()).toBe(true);

@@ -70,9 +70,10 @@ export class EditContainerStocktakingState extends EditingScreenState<{
     return this.widget.containerStocktaking;
   }
 
-  /** The scanned container is what the screen opened with; only the count and the remark typed here are work. */
+  /** The scanned container is work already: leaving drops the scan, so it asks even before a count is typed. */
   hasUnsavedWork(): boolean {
-    return this.afterText !== '' || this.remarkText !== '';
+    const scanned = !!(this.record.containerManagementId || this.record.containerId);
+    return scanned || this.afterText !== '' || this.remarkText !== '';
   }
 
   protected storedReads(): StoredReads {

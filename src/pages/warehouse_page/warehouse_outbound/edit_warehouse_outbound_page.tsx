@@ -327,6 +327,7 @@ export default function EditWarehouseOutboundPage(props: EditWarehouseOutboundPa
             testId="edit-outbound-scan"
             onTap={() => void s._jumpToScan()}
             onCode={(code) => void s._handlePdaScan(code)}
+            refused={() => s.typeMissing()}
           />
         ) : null}
       </div>

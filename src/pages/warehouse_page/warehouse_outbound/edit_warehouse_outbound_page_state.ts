@@ -642,10 +642,7 @@ export class EditWarehouseOutboundPageState extends EditingScreenState<EditWareh
   async _handlePdaScan(code: string): Promise<void> {
     if (!ConfigUtils.showContainer || !this.onTop || !this.mounted) return;
     const t = l10n();
-    if (!this.document.receiptSubType) {
-      ToastUtil.show(t.tipOutboundType);
-      return;
-    }
+    if (this.typeMissing()) return;
     if (this._getUsedContainers().has(code)) {
       ToastUtil.show(t.containerAlreadyExists);
       return;
@@ -665,12 +662,16 @@ export class EditWarehouseOutboundPageState extends EditingScreenState<EditWareh
   }
 
   /** The floating scan button. */
+  /** Containers are taken only once the outbound type is chosen: refused before any scan, with why. */
+  typeMissing(): boolean {
+    if (this.document.receiptSubType) return false;
+    ToastUtil.show(l10n().tipOutboundType);
+    return true;
+  }
+
   async _jumpToScan(): Promise<void> {
     const t = l10n();
-    if (!this.document.receiptSubType) {
-      ToastUtil.show(t.tipOutboundType);
-      return;
-    }
+    if (this.typeMissing()) return;
     const taken = ScanContainerUtil.instance;
     taken.setContainers(this._getUsedContainers());
     let result: unknown;
