@@ -34,6 +34,14 @@ async function inEnglish(page: Page, name: string) {
 const cards = (page: Page) => top(page).getByTestId('container-card');
 const card = (page: Page, code: string) => cards(page).filter({ hasText: code });
 
+/** The list, then its menu's batch disabling. */
+async function openBatchDisable(page: Page, token: string) {
+  await openLoggedIn(page, token);
+  await expect(cards(page).first()).toBeVisible();
+  await top(page).locator('.container-page-menu').click();
+  await page.getByText('批量禁用').click();
+}
+
 /** Searches the list for one code by typing it into the search box. */
 async function searchFor(page: Page, code: string) {
   const box = top(page).getByPlaceholder('请输入容器编码/容器名称/备注');
@@ -92,10 +100,7 @@ test.describe('containers', () => {
     standin,
   }) => {
     await withCamera(standin, 'code128', 'RQ24050027', async (page) => {
-      await openLoggedIn(page, standin.login('demo'));
-      await expect(cards(page).first()).toBeVisible();
-      await top(page).locator('.container-page-menu').click();
-      await page.getByText('批量禁用').click();
+      await openBatchDisable(page, standin.login('demo'));
       await expect(top(page).getByTestId('selected-count')).toHaveText('已选 0 个');
       await expect(cards(page).first()).toBeVisible();
 
@@ -138,10 +143,7 @@ test.describe('containers', () => {
     standin,
   }) => {
     await withCamera(standin, 'code128', 'RQ24050027', async (page) => {
-      await openLoggedIn(page, standin.login('demo'));
-      await expect(cards(page).first()).toBeVisible();
-      await top(page).locator('.container-page-menu').click();
-      await page.getByText('批量禁用').click();
+      await openBatchDisable(page, standin.login('demo'));
       await expect(cards(page).first()).toBeVisible();
       await top(page).getByTestId('search-scan').click();
       await expect(page.locator('.scan-page')).toBeVisible();

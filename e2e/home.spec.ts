@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { recordToasts, shownToasts } from './toasts';
 
 const HARNESS = '/e2e/harness/harness.html';
 
@@ -209,17 +210,8 @@ test.describe('main tabs and home dashboard', () => {
     await page.clock.install();
     await enter(page, standin);
     await expect(homeTab(page).getByText('今日核心指标')).toBeVisible();
-    await page.evaluate(() => {
-      const t = window.harness.ToastUtil;
-      const shown: string[] = [];
-      const show = t._showToast;
-      t._showToast = (m, o) => {
-        shown.push(m);
-        show(m, o);
-      };
-      Object.assign(window, { shownToasts: shown });
-    });
-    const hints = () => page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts.length);
+    await recordToasts(page);
+    const hints = async () => (await shownToasts(page)).length;
     const exits = () => page.evaluate(() => window.homeHarness.exits);
     const back = async () => {
       await page.evaluate(() => history.back());

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { logIn } from './login_steps';
 
 const HARNESS = '/e2e/harness/harness.html';
 const ENGLISH_CHUNK = /\/messages_en-[^/]*\.js$/;
@@ -77,16 +78,7 @@ test.describe('language', () => {
 
   test.describe('the app itself', () => {
     test('English chosen at the login, an inner screen reloaded: English still', async ({ page }) => {
-      await page.goto('/');
-      await page.getByRole('button', { name: '我已阅读，同意进入' }).click();
-      await expect(page).toHaveURL(/\/login$/);
-      await page.getByRole('button', { name: '切换语言' }).click();
-      await page.locator('.switch-language').getByRole('button', { name: 'English' }).click();
-      await page.getByPlaceholder('Please Enter Username/Phone Number').fill('packer');
-      await page.getByPlaceholder('Please Enter Your Password').fill('Viver@2024');
-      await page.getByRole('checkbox', { name: 'I have read and agree to the' }).check();
-      await page.getByRole('button', { name: 'Login', exact: true }).click();
-      await expect(page).toHaveURL(/\/$/);
+      await logIn(page, true);
 
       await page.locator('.home-tile-audit').click();
       await expect(total(page)).toHaveText('27 Documents Pending Review');

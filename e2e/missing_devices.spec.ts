@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { recordToasts, shownToasts } from './toasts';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/missing-devices-shots';
@@ -11,22 +12,12 @@ mkdirSync(SHOTS, { recursive: true });
 
 const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
 const title = (page: Page) => top(page).locator('.adm-nav-bar-title');
-const shownToasts = (page: Page) => page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts);
 
 /** Logged in as the demo user, every toast recorded, at `to` behind the stand-in's session start. */
 async function openAt(page: Page, standin: Standin, query: string, to: string) {
   await page.goto(`${HARNESS}?at=/home${query}`);
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
-  await page.evaluate(() => {
-    const toasts = window.harness.ToastUtil;
-    const show = toasts._showToast;
-    const shown: string[] = [];
-    toasts._showToast = (m, o) => {
-      shown.push(m);
-      show.call(toasts, m, o);
-    };
-    Object.assign(window, { shownToasts: shown });
-  });
+  await recordToasts(page);
   await page.evaluate((target) => window.harness.router.openOnly(target), to);
 }
 

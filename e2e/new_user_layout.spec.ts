@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { tooSmall } from './hit_box';
+import { newStocktakingAtStockChooser } from './stocktaking_steps';
 import { openHarnessAt } from './wedge';
 
 // What a new user meets first, on a small and a smaller phone, in both languages: nothing cut, run together or broken
@@ -374,14 +375,7 @@ for (const phone of PHONES) {
 
       test('the stock chooser: every category name of its tree whole', async ({ page, standin }) => {
         await open(page, standin.login('demo'), 'zh', '/test/otherWarehouse/start?to=/stockInentory');
-        await top(page).getByRole('button', { name: '新增' }).click();
-        await top(page).locator('.organization-form-item').click();
-        await top(page).getByRole('button', { name: '平和琯溪蜜柚包装厂' }).click();
-        await top(page).locator('.form-row').filter({ hasText: '仓库' }).first().click();
-        await top(page).getByTestId('lock-position').filter({ hasText: '盘点区' }).click();
-        await page.locator('.adm-center-popup-body').getByRole('button', { name: '确定' }).click();
-        await top(page).getByRole('button', { name: '库存选择' }).click();
-        await expect(top(page).getByTestId('chooser-row')).toHaveCount(2);
+        await newStocktakingAtStockChooser(page);
         await page.evaluate((l) => window.harness.locale().setLocale(l), lang);
         const names = top(page).getByTestId('chooser-tree-label');
         // Three levels deep in the narrow pane.

@@ -6,6 +6,7 @@ import type { Standin } from '../standin/server';
 import { button, fillWeighedGoods, fillWeighingSettings, requestsTo, title, top } from './container_steps';
 import { EmulatedScale, frameOf, WEB_BLUETOOTH_SWITCHES } from './emulated_scale';
 import { test as base, expect } from './fixtures';
+import { recordToasts, shownToasts } from './toasts';
 
 /** From the weighing screen's throttle: it lets one scale value through per 300 ms. */
 const THROTTLE_MS = 300;
@@ -30,7 +31,6 @@ const test = base.extend<{ scale: EmulatedScale }, { launchOptions: { args?: str
 const liveWeight = (page: Page) => top(page).getByTestId('live-weight');
 const scaleName = (page: Page) => top(page).getByTestId('scale-name');
 const sheet = (page: Page) => page.getByTestId('connect-scale-sheet');
-const shownToasts = (page: Page) => page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts);
 
 /** The weighing screen for "demo", the app's scale service over Web Bluetooth; every toast is recorded. */
 async function openWeighing(page: Page, standin: Standin) {
@@ -38,16 +38,7 @@ async function openWeighing(page: Page, standin: Standin) {
   await page.clock.install();
   await page.goto('/e2e/harness/harness.html?at=/home&scale=web');
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
-  await page.evaluate(() => {
-    const toasts = window.harness.ToastUtil;
-    const show = toasts._showToast;
-    const shown: string[] = [];
-    toasts._showToast = (m, o) => {
-      shown.push(m);
-      show.call(toasts, m, o);
-    };
-    Object.assign(window, { shownToasts: shown });
-  });
+  await recordToasts(page);
   await page.evaluate(() => window.harness.router.openOnly('/test/weighing/start?to=/container/weighing/add'));
   await expect(title(page)).toHaveText('新增容器称重');
   await expect(scaleName(page)).toHaveText('未连接');

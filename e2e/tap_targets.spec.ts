@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
 import { tooSmall } from './hit_box';
+import { newStocktakingAtStockChooser } from './stocktaking_steps';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots-targets';
@@ -79,15 +80,8 @@ async function outboundWithLine(page: Page, standin: Standin, language: Language
 /** A new stocktaking record on the seed's counting position with its two stock rows taken, then read in `language`. */
 async function stocktakingWithLines(page: Page, standin: Standin, language: Language) {
   await openAt(page, standin, 'zh', '/stockInentory');
-  await top(page).getByRole('button', { name: '新增' }).click();
-  await top(page).locator('.organization-form-item').click();
-  await top(page).getByRole('button', { name: '平和琯溪蜜柚包装厂' }).click();
-  await top(page).locator('.form-row').filter({ hasText: '仓库' }).first().click();
-  await top(page).getByTestId('lock-position').filter({ hasText: '盘点区' }).click();
-  await page.locator('.adm-center-popup-body').getByRole('button', { name: '确定' }).click();
-  await top(page).getByRole('button', { name: '库存选择' }).click();
+  await newStocktakingAtStockChooser(page);
   const rows = top(page).getByTestId('chooser-row');
-  await expect(rows).toHaveCount(2);
   await rows.nth(0).click();
   await rows.nth(1).click();
   await top(page).getByRole('button', { name: '选好了' }).click();

@@ -1,7 +1,6 @@
 // The demand list and the demand editing screen over the stand-in: paging, the bar, the panel's adoption, the card
 // actions and the delete; the editing screen's loading, lines, checks in order and the save with its token.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { httpApi } from '@/http/http';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { MaterialModel } from '@/model/basic/material_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
@@ -12,6 +11,7 @@ import { provider } from '@/provider/app_providers';
 import { MATERIAL_FILES_PATH } from '@/provider/material_files';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { purchaseRoutes } from '@/routes/purchase_routes';
+import { holdNextPostList } from '@/testing/held_answer';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
@@ -365,21 +365,6 @@ describe('the demand editing screen', () => {
   });
 
   describe('a material lookup answered after the lines changed', () => {
-    /** Holds the answer of the next material lookup until released; the request itself reaches the stand-in. */
-    function holdLookup(): () => void {
-      let release = () => {};
-      const held = new Promise<void>((resolve) => {
-        release = resolve;
-      });
-      const real = httpApi.postList.bind(httpApi);
-      vi.spyOn(httpApi, 'postList').mockImplementationOnce((async (...args: Parameters<typeof real>) => {
-        const answer = await real(...args);
-        await held;
-        return answer;
-      }) as typeof real);
-      return release;
-    }
-
     /** The line editor as the user works it: a quantity typed, the first priority, then "保存". */
     const typed = (quantity: string) => async (props: LineEditorProps) => {
       const editor = new LineEditorState(props);
@@ -410,7 +395,7 @@ describe('the demand editing screen', () => {
       '%s: the answer still completes the lines that remain; the insert sends the secondary quantity',
       async (_n, change, sent) => {
         const s = await openEditor();
-        const release = holdLookup();
+        const release = holdNextPostList();
         const chosen = s._chooseMaterial();
         await answerChooser(
           '/choose/material',

@@ -2,7 +2,6 @@
 // master, ticks and delete, the checks in their order, the exact total, the save with its token, and the line
 // editor's quantity rules.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { httpApi } from '@/http/http';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { MaterialModel } from '@/model/basic/material_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
@@ -10,6 +9,7 @@ import { PurchaseDemandModel } from '@/model/purchase/purchase_demand_model';
 import { MaterialOrderListModel, PurchasePlanModel } from '@/model/purchase/purchase_plan_model';
 import { MATERIAL_FILES_PATH } from '@/provider/material_files';
 import { purchaseRoutes } from '@/routes/purchase_routes';
+import { holdNextPostList } from '@/testing/held_answer';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
@@ -67,21 +67,6 @@ async function completed(opening: () => Promise<PurchasePlanAddState>) {
   return s;
 }
 
-/** Holds the answer of the next material lookup until released; the request itself reaches the stand-in. */
-function holdLookup(): () => void {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  const real = httpApi.postList.bind(httpApi);
-  vi.spyOn(httpApi, 'postList').mockImplementationOnce((async (...args: Parameters<typeof real>) => {
-    const answer = await real(...args);
-    await held;
-    return answer;
-  }) as typeof real);
-  return release;
-}
-
 /** The line editor as the user works it: a quantity typed, then "保存". */
 const typed = (quantity: string) => async (props: LineEditorProps) => {
   const editor = new LineEditorState(props);
@@ -92,7 +77,7 @@ const typed = (quantity: string) => async (props: LineEditorProps) => {
 describe('a material lookup answered after the lines changed', () => {
   /** Chooses 黄金蜜柚 (a floating rule 1 : 1.5) and 五层瓦楞纸箱 (none); their lookup is held until `meanwhile` ran. */
   async function chosenWhileHeld(s: PurchasePlanAddState, meanwhile: () => Promise<void>) {
-    const release = holdLookup();
+    const release = holdNextPostList();
     const chosen = s._chooseMaterial();
     await vi.waitFor(() => expect(env.router.top.state.path).toBe('/choose/material'));
     env.router.pop([POMELO, BOX].map((id) => new MaterialModel({ id, name: `M${id}`, unit: '个' })));
