@@ -233,12 +233,14 @@ const overlap = (
 async function covered(button: Locator, controls: Locator): Promise<string[]> {
   const over = await button.boundingBox();
   if (!over) throw new Error('no floating button');
-  const hidden: string[] = [];
-  for (const control of await controls.all()) {
-    const box = await control.boundingBox();
-    if (box && overlap(over, box) > 0) hidden.push((await control.innerText()).trim());
-  }
-  return hidden;
+  // All boxes in one round trip: one per control takes seconds on a loaded machine, longer than a poll waits.
+  const boxes = await controls.evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height, text: (el.textContent ?? '').trim() };
+    }),
+  );
+  return boxes.filter((box) => box.width > 0 && box.height > 0 && overlap(over, box) > 0).map((box) => box.text);
 }
 
 const scrollToEnd = (scroller: Locator) => scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -289,6 +291,8 @@ for (const viewport of VIEWPORTS) {
         page,
         standin,
       }) => {
+        // Three screens in one flow, each scrolled and measured: longer than one step's budget on a loaded machine.
+        test.setTimeout(60_000);
         await stocktakingList(page, standin, language);
         await shot(page, `stocktaking-list-${at}`);
         await scrollToEnd(top(page).getByTestId('inventory-list'));
