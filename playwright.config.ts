@@ -9,8 +9,11 @@ export default defineConfig({
   // One retry in CI: a few flows still fail now and then on a loaded machine (listed in the issue notes).
   retries: process.env.CI === 'true' ? 1 : 0,
   reporter: process.env.CI === 'true' ? 'line' : 'list',
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // CI runs the whole suite at once and loads the machine well past its cores; the long flows then need more time.
+  // A wait for what never comes still fails, only later.
+  workers: process.env.CI === 'true' ? 6 : undefined,
+  timeout: process.env.CI === 'true' ? 60_000 : 30_000,
+  expect: { timeout: process.env.CI === 'true' ? 10_000 : 5_000 },
   use: {
     browserName: 'chromium',
     headless: true,
