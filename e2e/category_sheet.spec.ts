@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
-
-const HARNESS = '/e2e/harness/harness.html';
+import { openHarnessAt } from './wedge';
 
 const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
 const sheet = (page: Page) => page.getByTestId('category-sheet');
@@ -20,9 +19,7 @@ const box = async (l: Locator) => {
 
 /** The inventory summary with its category sheet open. */
 async function openSheet(page: Page, standin: Standin) {
-  await page.goto(`${HARNESS}?at=/home`);
-  await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
-  await page.evaluate(() => window.harness.router.openOnly('/test/stockQueries/start?to=/realtimeInventorysummary'));
+  await openHarnessAt(page, standin.login('demo'), '/test/stockQueries/start?to=/realtimeInventorysummary');
   await expect(top(page).locator('.adm-nav-bar-title')).toHaveText('实时库存汇总表');
   await expect(page.locator('.loading-dialog')).toHaveCount(0);
   await top(page).getByRole('button', { name: '物料类别' }).click();

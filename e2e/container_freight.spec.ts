@@ -183,13 +183,18 @@ test.describe('container tally and stocktaking', () => {
 test.describe('"取消" on the container editors asks like the back arrow', () => {
   const question = (page: Page) => page.locator('.adm-center-popup-body:has(.message-dialog-text)');
 
-  /** "取消" asks; the question's "取消" keeps what was entered; "确定" leaves. */
-  async function cancelAsks(page: Page, kept: () => Promise<void>) {
+  /** "取消" asks; the question's "取消" keeps what was entered. */
+  async function cancelKeeps(page: Page, kept: () => Promise<void>) {
     await button(page, '取消').click();
     await expect(question(page)).toContainText('单据未保存，确认退出吗？');
     await question(page).getByRole('button', { name: '取消' }).click();
     await expect(question(page)).toHaveCount(0);
     await kept();
+  }
+
+  /** "取消" asks; the question's "取消" keeps what was entered; "确定" leaves. */
+  async function cancelAsks(page: Page, kept: () => Promise<void>) {
+    await cancelKeeps(page, kept);
     await button(page, '取消').click();
     await question(page).getByRole('button', { name: '确定' }).click();
     await expect(question(page)).toHaveCount(0);
@@ -252,11 +257,9 @@ test.describe('"取消" on the container editors asks like the back arrow', () =
       await expect(editor).toContainText('RQ24050003');
       expect(requestsTo(standin, 'stkContainerInvenRecord/containerInvenScan')).toHaveLength(1);
       // The scan alone is work: "取消" asks before anything is typed.
-      await button(page, '取消').click();
-      await expect(question(page)).toContainText('单据未保存，确认退出吗？');
-      await question(page).getByRole('button', { name: '取消' }).click();
-      await expect(question(page)).toHaveCount(0);
-      await expect(editor).toContainText('RQ24050003');
+      await cancelKeeps(page, async () => {
+        await expect(editor).toContainText('RQ24050003');
+      });
       const count = top(page).getByLabel('盘点后装载量');
       await count.fill('7');
       await remarkBelowItsLabel(page, '底层两箱压损\n已复核');

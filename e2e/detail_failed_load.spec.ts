@@ -65,11 +65,7 @@ async function leave(sweeper: Sweeper, path: string): Promise<void> {
 async function failReads(sweeper: Sweeper, reads: Map<string, number>, mode: Mode): Promise<void> {
   const { page, standin } = sweeper;
   for (const [path, times] of reads) {
-    if (mode === 'refused')
-      standin.override({ path, status: 200, body: { code: 500, msg: '服务繁忙，请稍后再试' }, times });
-    else if (mode === 'not JSON') {
-      standin.override({ path, status: 200, body: '<html><body>502 Bad Gateway</body></html>', times });
-    } else {
+    if (mode === 'dropped') {
       await page.route(
         (url) => url.pathname === `/prod-api/${path}`,
         (route) => route.abort('connectionreset'),
@@ -77,6 +73,10 @@ async function failReads(sweeper: Sweeper, reads: Map<string, number>, mode: Mod
           times,
         },
       );
+    } else {
+      const body =
+        mode === 'refused' ? { code: 500, msg: '服务繁忙，请稍后再试' } : '<html><body>502 Bad Gateway</body></html>';
+      standin.override({ path, status: 200, body, times });
     }
   }
 }

@@ -4,10 +4,10 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { table } from '../standin/db';
 import { expect, test } from './fixtures';
+import { openHarnessAt } from './wedge';
 
 const materials: { name?: string }[] = JSON.parse(readFileSync('standin/seed/materials.json', 'utf8'));
 
-const HARNESS = '/e2e/harness/harness.html';
 const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
 const path = (page: Page) => page.evaluate(() => window.harness.router.top.state.path);
 
@@ -82,11 +82,7 @@ test.describe('the document behind a stock movement', () => {
         orgId: '1734011',
       });
 
-      await page.goto(`${HARNESS}?at=/home`);
-      await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
-      await page.evaluate(() =>
-        window.harness.router.openOnly('/test/stockQueries/start?to=/warehouse/turnoverRecord'),
-      );
+      await openHarnessAt(page, standin.login('demo'), '/test/stockQueries/start?to=/warehouse/turnoverRecord');
       const search = top(page).locator('.search-bar-input');
       await search.fill(kind.number);
       await search.press('Enter');

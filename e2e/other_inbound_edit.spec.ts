@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { pick, place, shotInto, top } from './inbound_steps';
+import { fillLine, fillSubLine, pick, shotInto, top } from './inbound_steps';
 import { burst } from './wedge';
 
 const HARNESS = '/e2e/harness/harness.html';
@@ -52,37 +52,20 @@ test.describe('other inbound editing screen', () => {
     await expect(top(page).getByTestId('edit-outbound-material-card').first()).toContainText('赣南脐橙');
 
     // Its position, on its line sheet.
-    await card(page, '赣南脐橙').getByRole('button', { name: '补充信息' }).click();
-    await expect(page.getByTestId('inbound-line-sheet')).toBeVisible();
-    await place(page, 'A区-01');
-    await page.getByTestId('inbound-line-sheet').getByRole('button', { name: '确定' }).click();
-    await expect(page.getByTestId('inbound-line-sheet')).toBeHidden();
+    await fillLine(page, card(page, '赣南脐橙'), 'A区-01');
 
     // 30 of 砂糖橘 on A, then split: the line gives up its 30 and its position for one empty sub-line; two
     // sub-lines then take 30 on A and 20 on B.
-    await card(page, '砂糖橘').getByRole('button', { name: '补充信息' }).click();
-    await page.getByTestId('inbound-line-sheet').getByLabel('入库数量', { exact: true }).fill('30');
-    await place(page, 'A区-01');
-    await page.getByTestId('inbound-line-sheet').getByRole('button', { name: '确定' }).click();
-    await expect(page.getByTestId('inbound-line-sheet')).toBeHidden();
+    await fillLine(page, card(page, '砂糖橘'), 'A区-01', '30');
     await card(page, '砂糖橘').getByRole('button', { name: '拆分入库' }).click();
     const blocks = card(page, '砂糖橘').getByTestId('stock-block');
     await expect(blocks).toHaveCount(1);
     await expect(blocks.first()).not.toContainText('A区-01');
     await expect(top(page).getByRole('button', { name: '库位分配' })).toHaveCount(0);
-    const split = page.getByTestId('inbound-split-sheet');
-    const fillSubLine = async (at: number, num: string, position: string) => {
-      await blocks.nth(at).getByRole('button', { name: '补充信息' }).click();
-      await expect(split).toBeVisible();
-      await split.getByLabel('入库数量', { exact: true }).fill(num);
-      await place(page, position);
-      await split.getByRole('button', { name: '确定' }).click();
-      await expect(split).toBeHidden();
-    };
-    await fillSubLine(0, '30', 'A区-01');
+    await fillSubLine(page, card(page, '砂糖橘'), 0, '30', 'A区-01');
     await card(page, '砂糖橘').getByRole('button', { name: '拆分入库' }).click();
     await expect(blocks).toHaveCount(2);
-    await fillSubLine(1, '20', 'B区-01');
+    await fillSubLine(page, card(page, '砂糖橘'), 1, '20', 'B区-01');
     await expect(blocks.first()).toContainText('A区-01');
     await expect(blocks.nth(1)).toContainText('B区-01');
     await expect(card(page, '砂糖橘')).toContainText('50.0000');

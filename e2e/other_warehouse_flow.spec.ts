@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
-import { openAsDemo, pick, place, top } from './inbound_steps';
+import { fillLine, fillSubLine, openAsDemo, pick, top } from './inbound_steps';
 import { burst } from './wedge';
 
 const SHOTS = '/tmp/other-warehouse-flow-shots';
@@ -195,32 +195,17 @@ test.describe('other inbound, from the list to the audit and back', () => {
     await expect(top(page).getByTestId('container-card')).toContainText('RQ24050009');
     await top(page).getByRole('button', { name: '保存' }).click();
     await expect(lineCard(page, '赣南脐橙')).toContainText('容器装载量');
-    await lineCard(page, '赣南脐橙').getByRole('button', { name: '补充信息' }).click();
-    await place(page, 'A区-01');
-    await page.getByTestId('inbound-line-sheet').getByRole('button', { name: '确定' }).click();
-    await expect(page.getByTestId('inbound-line-sheet')).toBeHidden();
+    await fillLine(page, lineCard(page, '赣南脐橙'), 'A区-01');
 
     // 30 on A, split: the line gives both up for one empty sub-line; two sub-lines take 30 on A and 20 on B.
-    await lineCard(page, '砂糖橘').getByRole('button', { name: '补充信息' }).click();
-    await page.getByTestId('inbound-line-sheet').getByLabel('入库数量', { exact: true }).fill('30');
-    await place(page, 'A区-01');
-    await page.getByTestId('inbound-line-sheet').getByRole('button', { name: '确定' }).click();
-    await expect(page.getByTestId('inbound-line-sheet')).toBeHidden();
+    await fillLine(page, lineCard(page, '砂糖橘'), 'A区-01', '30');
     await lineCard(page, '砂糖橘').getByRole('button', { name: '拆分入库' }).click();
     const blocks = lineCard(page, '砂糖橘').getByTestId('stock-block');
     await expect(blocks).toHaveCount(1);
-    const split = page.getByTestId('inbound-split-sheet');
-    const fillSubLine = async (at: number, num: string, position: string) => {
-      await blocks.nth(at).getByRole('button', { name: '补充信息' }).click();
-      await split.getByLabel('入库数量', { exact: true }).fill(num);
-      await place(page, position);
-      await split.getByRole('button', { name: '确定' }).click();
-      await expect(split).toBeHidden();
-    };
-    await fillSubLine(0, '30', 'A区-01');
+    await fillSubLine(page, lineCard(page, '砂糖橘'), 0, '30', 'A区-01');
     await lineCard(page, '砂糖橘').getByRole('button', { name: '拆分入库' }).click();
     await expect(blocks).toHaveCount(2);
-    await fillSubLine(1, '20', 'B区-01');
+    await fillSubLine(page, lineCard(page, '砂糖橘'), 1, '20', 'B区-01');
     await expect(lineCard(page, '砂糖橘')).toContainText('50.0000');
 
     const before = standin.requests.at(-1)?.seq ?? 0;

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
-import { openAsDemo, pickOnTop as pick, shotInto, top } from './inbound_steps';
+import { openAsDemo, pickOnTop as pick, place, shotInto, top } from './inbound_steps';
 import { burst } from './wedge';
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/purchase-inbound-shots';
@@ -159,12 +159,7 @@ test.describe('purchase inbound', () => {
     await expect(sheet).toBeVisible();
     await expect(sheet.getByText('应收数量')).toHaveCount(0);
     await sheet.getByLabel('入库数量', { exact: true }).fill('12');
-    const sheetRow = (label: string) =>
-      page.getByTestId('clickable-modal-item').filter({ has: page.getByText(label, { exact: true }) });
-    await sheetRow('仓库').click();
-    await pick(page, '成品冷库');
-    await sheetRow('库位').click();
-    await pick(page, 'A区-02');
+    await place(page, 'A区-02', pick);
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(sheet).toBeHidden();
     await expect(line(page, '沃柑')).toContainText('12');

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
-import { pickOnTop } from './inbound_steps';
+import { pickOnTop, place } from './inbound_steps';
 import { test as lossyTest } from './lossy_link';
 
 const HARNESS = '/e2e/harness/harness.html';
@@ -297,16 +297,11 @@ test.describe('purchase orders', () => {
 
     // Each line gets its place; the one with nothing open is asked for its quantity before anything is sent.
     const sheet = page.getByTestId('purchase-in-line-sheet');
-    const sheetRow = (label: string) =>
-      page.getByTestId('clickable-modal-item').filter({ has: page.getByText(label, { exact: true }) });
     const complete = async (index: number, quantity?: string) => {
       await inbound.nth(index).getByRole('button', { name: '补充信息' }).click();
       await expect(sheet).toBeVisible();
       if (quantity) await sheet.getByLabel('入库数量', { exact: true }).fill(quantity);
-      await sheetRow('仓库').click();
-      await pickOnTop(page, '成品冷库');
-      await sheetRow('库位').click();
-      await pickOnTop(page, 'A区-01');
+      await place(page, 'A区-01', pickOnTop);
       await sheet.getByRole('button', { name: '确定' }).click();
       await expect(sheet).toBeHidden();
     };

@@ -3,8 +3,8 @@ import type { Page } from '@playwright/test';
 import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { openAsDemo } from './inbound_steps';
 
-const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/purchase-return-outbound-shots';
 const LIST = 'purchaseReturnOutbound/list';
 
@@ -30,10 +30,7 @@ async function shot(page: Page, name: string) {
 
 test.describe('purchase return outbound', () => {
   test('cards and the detail head read each label, ": " and its value, in Chinese too', async ({ page, standin }) => {
-    await page.goto(`${HARNESS}?at=/home`);
-    await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
-    const at = `/test/otherWarehouse/start?to=${encodeURIComponent('/purchase/return/outbound')}`;
-    await page.evaluate((p) => window.harness.router.openOnly(p), at);
+    await openAsDemo(page, standin, '/purchase/return/outbound');
     const stored = cards(page).filter({ hasText: 'CGTHCK20240617001' });
     await expect(stored).toContainText('出库单号: CGTHCK20240617001');
     await stored.click();
@@ -47,10 +44,7 @@ test.describe('purchase return outbound', () => {
     page,
     standin,
   }) => {
-    await page.goto(`${HARNESS}?at=/home`);
-    await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
-    const at = `/test/otherWarehouse/start?to=${encodeURIComponent('/purchase/return/outbound')}`;
-    await page.evaluate((p) => window.harness.router.openOnly(p), at);
+    await openAsDemo(page, standin, '/purchase/return/outbound');
     await expect(title(page)).toHaveText('采购退货出库');
     await expect(cards(page).first()).toBeVisible();
 

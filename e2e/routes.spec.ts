@@ -159,25 +159,21 @@ for (const lang of ['zh', 'en']) {
         expect(sweeper.errors, `${path}: page errors`).toEqual([]);
         expect(sweeper.failed, `${path}: failed requests`).toEqual([]);
         expect(found, `${path}: what the screen shows`).toEqual([]);
+        const onFrame = (frame: string) =>
+          page.evaluate(
+            (f) =>
+              [...document.querySelectorAll('.nav-layer:not(.nav-layer-covered)')].at(-1)?.querySelector(`[${f}]`) !=
+              null,
+            frame,
+          );
+        const route = routeTable.find((r) => r.path === path);
         // A screen that creates or changes a record stands on the editing frame, and only such a screen.
-        const framed = await page.evaluate(
-          () =>
-            [...document.querySelectorAll('.nav-layer:not(.nav-layer-covered)')]
-              .at(-1)
-              ?.querySelector('[data-editing-frame]') != null,
-        );
-        expect(framed, `${path}: on the editing frame exactly when its row edits`).toBe(
-          routeTable.find((r) => r.path === path)?.editing === true,
+        expect(await onFrame('data-editing-frame'), `${path}: on the editing frame exactly when its row edits`).toBe(
+          route?.editing === true,
         );
         // A screen that shows a stored record or figures stands on the reading frame, and only such a screen.
-        const reads = await page.evaluate(
-          () =>
-            [...document.querySelectorAll('.nav-layer:not(.nav-layer-covered)')]
-              .at(-1)
-              ?.querySelector('[data-reading-frame]') != null,
-        );
-        expect(reads, `${path}: on the reading frame exactly when its row reads`).toBe(
-          routeTable.find((r) => r.path === path)?.reading === true,
+        expect(await onFrame('data-reading-frame'), `${path}: on the reading frame exactly when its row reads`).toBe(
+          route?.reading === true,
         );
 
         // Back pops it, with nothing asked and what its row promises.

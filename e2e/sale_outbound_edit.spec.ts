@@ -3,8 +3,8 @@ import type { Page } from '@playwright/test';
 import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { openAsDemo } from './inbound_steps';
 
-const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/sale-outbound-edit-shots';
 mkdirSync(SHOTS, { recursive: true });
 
@@ -38,12 +38,7 @@ async function shot(page: Page, name: string) {
 async function newOutbound(page: Page, standin: Standin, kind: '销售出库' | '直接出库', list = '/crm/saleOutbound') {
   // 红心蜜柚 is kept per customer: the order's customer owns the row it is issued from.
   if (kind === '销售出库') stockRow(standin).customerId = '1850005';
-  await page.goto(`${HARNESS}?at=/home`);
-  await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
-  await page.evaluate(
-    (to) => window.harness.router.openOnly(`/test/otherWarehouse/start?to=${encodeURIComponent(to)}`),
-    list,
-  );
+  await openAsDemo(page, standin, list);
   await expect(top(page).getByTestId('sale-outbound-card').first()).toBeVisible();
   await top(page).getByRole('button', { name: '新增' }).click();
   await typeSheet(page).getByRole('button', { name: kind }).click();
@@ -206,11 +201,7 @@ test.describe('the sale outbound editing screen', () => {
     page,
     standin,
   }) => {
-    await page.goto(`${HARNESS}?at=/home`);
-    await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
-    await page.evaluate(() =>
-      window.harness.router.openOnly(`/test/otherWarehouse/start?to=${encodeURIComponent('/crm/saleOutbound')}`),
-    );
+    await openAsDemo(page, standin, '/crm/saleOutbound');
     const listed = top(page).getByTestId('sale-outbound-card').filter({ hasText: 'XSCK20241120002' });
     await listed.locator('.text-button-panel-button').filter({ hasText: '修改' }).click();
     await expect(title(page)).toHaveText('修改销售出库');

@@ -68,32 +68,28 @@ function screenOf(route: RouteDef) {
   return screen;
 }
 
-/** Shown for a location that no route matches. */
-export function ErrorPage() {
+/** The title bar of "错误", with the back arrow while back leads anywhere, over what went wrong. */
+function FailurePage({ text, screenFailure = false }: { text: string; screenFailure?: boolean }) {
   const l10n = useL10n();
   const router = useRouter();
   return (
-    <div className="page">
+    <div className="page" data-screen-failure={screenFailure ? '' : undefined}>
       <NavBar back={router.canGoBack ? '' : null} onBack={() => router.pop()}>
         {l10n.error}
       </NavBar>
-      <div className="error-page-body">{l10n.notFoundPage}</div>
+      <div className="error-page-body">{text}</div>
     </div>
   );
 }
 
+/** Shown for a location that no route matches. */
+export function ErrorPage() {
+  return <FailurePage text={useL10n().notFoundPage} />;
+}
+
 /** In place of a screen that could not be shown: its title bar with the back arrow, and what happened. */
 export function ScreenFailure() {
-  const l10n = useL10n();
-  const router = useRouter();
-  return (
-    <div className="page" data-screen-failure="">
-      <NavBar back={router.canGoBack ? '' : null} onBack={() => router.pop()}>
-        {l10n.error}
-      </NavBar>
-      <div className="error-page-body">{l10n.screenFailed}</div>
-    </div>
-  );
+  return <FailurePage text={useL10n().screenFailed} screenFailure />;
 }
 
 /**

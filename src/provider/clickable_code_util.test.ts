@@ -7,7 +7,14 @@ import { UserInfoProvider } from '@/provider/user_info_provider';
 import { routeTable } from '@/routes/app_routes';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { screenProps } from '@/utils/navigator/router';
-import { ClickableCodeUtil, DocumentKinds, LINK_TABLE, NO_SCREEN } from './clickable_code_util';
+import {
+  ClickableCodeUtil,
+  DocumentKinds,
+  LINK_TABLE,
+  NO_SCREEN,
+  NOT_OTHER_IN,
+  NOT_OTHER_OUT,
+} from './clickable_code_util';
 
 const env = setUpStandinEnv({ paths: ['/warehouse/turnoverRecord'] });
 const util = ClickableCodeUtil.instance;
@@ -50,27 +57,7 @@ describe('choosing the link', () => {
 
   it('names every business type of the exclusion sets in the table, but DIRECT_SALES_OUT', () => {
     const listed = new Set(LINK_TABLE.flatMap(([types]) => types));
-    const excluded = [
-      'PURCHASE_ORDER_INBOUND',
-      'DIRECT_PURCHASE_IN',
-      'jgrk',
-      'TLRK',
-      'SALES_ORDER_RETURN_IN',
-      'INVENTORY_LOSS_INBOUND',
-      'TRANSFER_IN',
-      'wlgh',
-      'ORDER_OEM_INBOUND',
-      'RECEIVE_INBOUND',
-      'PICKING_OUTBOUND',
-      'ORDER_FINISHED_OUTBOUND',
-      'REPORT_LOSS',
-      'PR_OUTBOUND',
-      'TRANSFER_OUT',
-      'INVENTORY_LOSS_OUTBOUND',
-      'wljc',
-      'ORDER_OEM_OUTBOUND',
-      'COMPLETE_SUB_MATERIAL_OUTBOUND',
-    ];
+    const excluded = [...NOT_OTHER_IN, ...NOT_OTHER_OUT].filter((t) => t !== 'DIRECT_SALES_OUT');
     for (const t of excluded)
       expect([t, util.isOtherIn(t) && util.isOtherOut(t), listed.has(t)]).toEqual([t, false, true]);
     expect([util.isOtherOut('DIRECT_SALES_OUT'), listed.has('DIRECT_SALES_OUT')]).toEqual([false, false]);

@@ -165,7 +165,8 @@ export const LINK_TABLE: readonly (readonly [types: readonly string[], target: D
   [['PR_OUTBOUND', 'ORDER_OEM_INBOUND', 'ORDER_OEM_OUTBOUND'], NO_SCREEN],
 ];
 
-const NOT_OTHER_IN = new Set([
+/** Inbound business types that are not "other inbound"; each has its own row above. */
+export const NOT_OTHER_IN: ReadonlySet<string> = new Set([
   'PURCHASE_ORDER_INBOUND',
   'DIRECT_PURCHASE_IN',
   'jgrk',
@@ -178,7 +179,8 @@ const NOT_OTHER_IN = new Set([
   'RECEIVE_INBOUND',
 ]);
 
-const NOT_OTHER_OUT = new Set([
+/** Outbound business types that are not "other outbound"; each but DIRECT_SALES_OUT has its own row above. */
+export const NOT_OTHER_OUT: ReadonlySet<string> = new Set([
   'PICKING_OUTBOUND',
   'ORDER_FINISHED_OUTBOUND',
   'REPORT_LOSS',

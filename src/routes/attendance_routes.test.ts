@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PieceworkCodeManageModel } from '@/model/people/piecework_code_model';
 import { PunchRecordsModel } from '@/model/people/punch_records_model';
 import { ScanPieceModel } from '@/model/people/scan_piece_model';
+import { routeProps } from '@/testing/route_props';
 import { RouteArgumentError } from '@/utils/navigator/route_args';
-import { AppRouter, parseLocation, screenProps } from '@/utils/navigator/router';
+import { AppRouter } from '@/utils/navigator/router';
 import { type Orientation, ScreenOrientationUtil } from '@/utils/screen_orientation';
 import { attendanceRoutes } from './attendance_routes';
 
@@ -18,11 +19,7 @@ afterEach(() => {
   ScreenOrientationUtil.setSide(async () => {});
 });
 
-async function build(path: string, argument?: unknown): Promise<Record<string, unknown>> {
-  const route = attendanceRoutes.find((r) => r.path === path);
-  if (!route) throw new Error(`no route ${path}`);
-  return (await screenProps(route, { location: path, ...parseLocation(path), argument })) as Record<string, unknown>;
-}
+const build = (location: string, argument?: unknown) => routeProps(attendanceRoutes, location, argument);
 
 describe('the attendance, punch and piecework routes', () => {
   it('are the rows of the route list, path and name letter for letter', () => {

@@ -5,16 +5,11 @@ import { MaterialModel } from '@/model/basic/material_model';
 import { StaffInformationModel } from '@/model/basic/staff_information_model';
 import { CustomerModel } from '@/model/crm/customer_model';
 import { SupplierModel } from '@/model/purchase/supplier_model';
+import { routeProps } from '@/testing/route_props';
 import { RouteArgumentError } from '@/utils/navigator/route_args';
-import { parseLocation, screenProps } from '@/utils/navigator/router';
 import { basicRoutes } from './basic_routes';
 
-async function build(location: string, argument?: unknown): Promise<Record<string, unknown>> {
-  const { path, query } = parseLocation(location);
-  const route = basicRoutes.find((r) => r.path === path);
-  if (!route) throw new Error(`no route ${path}`);
-  return (await screenProps(route, { location, path, query, argument })) as Record<string, unknown>;
-}
+const build = (location: string, argument?: unknown) => routeProps(basicRoutes, location, argument);
 
 // Every route of the group that takes a record, the screen's prop that gets it, and its class.
 const recordRoutes = [

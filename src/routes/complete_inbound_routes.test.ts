@@ -1,13 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { CompleteInboundDetailModel } from '@/model/complete_inbound_model';
-import { parseLocation, screenProps } from '@/utils/navigator/router';
+import { routeProps } from '@/testing/route_props';
 import { produceRoutes } from './produce_routes';
 
-async function build(path: string, argument?: unknown): Promise<Record<string, unknown>> {
-  const route = produceRoutes.find((r) => r.path === path);
-  if (!route) throw new Error(`no route ${path}`);
-  return (await screenProps(route, { location: path, ...parseLocation(path), argument })) as Record<string, unknown>;
-}
+const build = (location: string, argument?: unknown) => routeProps(produceRoutes, location, argument);
 
 describe('the routes of the completion inbound screens', () => {
   it.each([

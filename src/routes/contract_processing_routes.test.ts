@@ -2,16 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { CustomerModel } from '@/model/crm/customer_model';
 import { SaleOrderModel } from '@/model/sale_order_model';
 import { SaleOutboundModel } from '@/model/sale_outbound_model';
+import { routeProps } from '@/testing/route_props';
 import { RouteArgumentError } from '@/utils/navigator/route_args';
-import { parseLocation, screenProps } from '@/utils/navigator/router';
 import { salesRoutes } from './sales_routes';
 
-async function build(location: string, argument?: unknown): Promise<object> {
-  const { path, query } = parseLocation(location);
-  const route = salesRoutes.find((r) => r.path === path);
-  if (!route) throw new Error(`no route ${path}`);
-  return screenProps(route, { location, path, query, argument });
-}
+const build = (location: string, argument?: unknown) => routeProps(salesRoutes, location, argument);
 
 describe('the contract-processing routes', () => {
   it('paths and names as the menus and the pending reviews know them', () => {

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MonitoringModel } from '@/model/dashboard/monitoring_model';
 import { SortingDeviceModel } from '@/model/dashboard/sorting_device_model';
+import { routeProps } from '@/testing/route_props';
 import { RouteArgumentError } from '@/utils/navigator/route_args';
-import { AppRouter, parseLocation, screenProps } from '@/utils/navigator/router';
+import { AppRouter } from '@/utils/navigator/router';
 import { type Orientation, ScreenOrientationUtil } from '@/utils/screen_orientation';
 import { dashboardRoutes } from './dashboard_routes';
 
@@ -17,13 +18,7 @@ afterEach(() => {
   ScreenOrientationUtil.setSide(async () => {});
 });
 
-const route = (path: string) => {
-  const r = dashboardRoutes.find((x) => x.path === path);
-  if (!r) throw new Error(`no route ${path}`);
-  return r;
-};
-const props = (path: string, argument: unknown) =>
-  screenProps(route(path), { location: path, ...parseLocation(path), argument });
+const props = (location: string, argument: unknown) => routeProps(dashboardRoutes, location, argument);
 
 describe('the dashboard routes', () => {
   it('are named as the route table names them', () => {

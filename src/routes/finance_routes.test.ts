@@ -3,19 +3,14 @@ import { AccountsPayableModel } from '@/model/accounts_payable_model';
 import { AccountsReceivableModel } from '@/model/accounts_receivable_model';
 import { PaymentOrderModel } from '@/model/payment_order_model';
 import { StockMaterialModel } from '@/model/warehouse/stock_material_model';
+import { routeProps } from '@/testing/route_props';
 import { RouteArgumentError } from '@/utils/navigator/route_args';
-import { AppRouter, parseLocation, screenProps } from '@/utils/navigator/router';
+import { AppRouter } from '@/utils/navigator/router';
 import { type Orientation, ScreenOrientationUtil } from '@/utils/screen_orientation';
 import { financeRoutes } from './finance_routes';
 import { moreRoutes } from './more_routes';
 
-const routeOf = (path: string) => {
-  const route = financeRoutes.find((r) => r.path === path);
-  if (!route) throw new Error(`no route ${path}`);
-  return route;
-};
-const props = (path: string, argument?: unknown) =>
-  screenProps(routeOf(path), { location: path, ...parseLocation(path), argument });
+const props = (location: string, argument?: unknown) => routeProps(financeRoutes, location, argument);
 
 describe('the finance routes', () => {
   it('every row is in the table once, under its name', () => {
@@ -52,8 +47,8 @@ describe('the finance routes', () => {
     ['/inventoryBalanceDetail', 'model', StockMaterialModel],
   ])('%s: the row passed, or an empty one', async (path, key, Model) => {
     const row = new Model({ id: 'r1' });
-    expect(((await props(path, row)) as Record<string, unknown>)[key]).toBe(row);
-    const empty = ((await props(path)) as Record<string, unknown>)[key];
+    expect((await props(path, row))[key]).toBe(row);
+    const empty = (await props(path))[key];
     expect(empty).toBeInstanceOf(Model);
     expect((empty as { id?: string }).id).toBeUndefined();
   });

@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { InspectionRecordModel } from '@/model/after_sales/inspection/inspection_record_model';
+import { routeProps } from '@/testing/route_props';
 import { RouteArgumentError } from '@/utils/navigator/route_args';
-import { parseLocation, screenProps } from '@/utils/navigator/router';
 import { inspectionRoutes } from './inspection_routes';
 
-const route = (path: string) => {
-  const r = inspectionRoutes.find((x) => x.path === path);
-  if (!r) throw new Error(path);
-  return r;
-};
-const props = (path: string, argument: unknown) =>
-  screenProps(route(path), { location: path, ...parseLocation(path), argument }) as Promise<Record<string, unknown>>;
+const props = (location: string, argument: unknown) => routeProps(inspectionRoutes, location, argument);
 
 describe('the sampling inspection routes', () => {
   it('are the five rows, in order', () => {

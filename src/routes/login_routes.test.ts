@@ -2,16 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { AttachmentModel } from '@/model/attachment_model';
 import { OutboundAutomaticAssignModel } from '@/model/outbound_automatic_assign/outbound_automatic_assign_model';
 import { DistributionMaterialModel } from '@/model/warehouse/distribution_material_model';
+import { routeProps } from '@/testing/route_props';
 import { RouteArgumentError } from '@/utils/navigator/route_args';
-import { type AppRouter, parseLocation, screenProps } from '@/utils/navigator/router';
+import type { AppRouter } from '@/utils/navigator/router';
 import { loginRoutes } from './login_routes';
 
-async function build(location: string, argument?: unknown): Promise<object> {
-  const { path, query } = parseLocation(location);
-  const route = loginRoutes.find((r) => r.path === path);
-  if (!route) throw new Error(`no route ${path}`);
-  return screenProps(route, { location, path, query, argument });
-}
+const build = (location: string, argument?: unknown) => routeProps(loginRoutes, location, argument);
 
 /** Never called: only compiled, against the row's declared argument. */
 function navigations(router: AppRouter): void {

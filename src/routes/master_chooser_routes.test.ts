@@ -1,14 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { routeProps } from '@/testing/route_props';
 import { RouteArgumentError } from '@/utils/navigator/route_args';
-import { parseLocation, screenProps } from '@/utils/navigator/router';
 import { masterChooserRoutes } from './chooser_routes';
 
-async function build(location: string, argument?: unknown): Promise<Record<string, unknown>> {
-  const { path, query } = parseLocation(location);
-  const route = masterChooserRoutes.find((r) => r.path === path);
-  if (!route) throw new Error(`no route ${path}`);
-  return (await screenProps(route, { location, path, query, argument })) as Record<string, unknown>;
-}
+const build = (location: string, argument?: unknown) => routeProps(masterChooserRoutes, location, argument);
 
 describe('argument rules of the organisation, partner, staff, bill, price, type and department choosers', () => {
   it.each([

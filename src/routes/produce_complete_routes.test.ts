@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProduceCompleteModel } from '@/model/produce_complete_model';
-import { parseLocation, screenProps } from '@/utils/navigator/router';
+import { routeProps } from '@/testing/route_props';
 import { produceRoutes } from './produce_routes';
 
 const PATHS = [
@@ -10,11 +10,7 @@ const PATHS = [
   '/produce/complete/add/manual',
 ];
 
-async function build(path: string, argument?: unknown): Promise<Record<string, unknown>> {
-  const route = produceRoutes.find((r) => r.path === path);
-  if (!route) throw new Error(`no route ${path}`);
-  return (await screenProps(route, { location: path, ...parseLocation(path), argument })) as Record<string, unknown>;
-}
+const build = (location: string, argument?: unknown) => routeProps(produceRoutes, location, argument);
 
 describe('the routes of the completion reports', () => {
   it('are the rows of the route list, path and name letter for letter', () => {

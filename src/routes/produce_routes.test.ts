@@ -12,15 +12,11 @@ import {
   ReceiveOutboundMaterialModel,
   ReceiveOutboundModel,
 } from '@/model/receive_outbound_model';
+import { routeProps } from '@/testing/route_props';
 import { RouteArgumentError } from '@/utils/navigator/route_args';
-import { parseLocation, screenProps } from '@/utils/navigator/router';
 import { produceRoutes } from './produce_routes';
 
-async function build(path: string, argument?: unknown): Promise<Record<string, unknown>> {
-  const route = produceRoutes.find((r) => r.path === path);
-  if (!route) throw new Error(`no route ${path}`);
-  return (await screenProps(route, { location: path, ...parseLocation(path), argument })) as Record<string, unknown>;
-}
+const build = (location: string, argument?: unknown) => routeProps(produceRoutes, location, argument);
 
 type RecordClass = new (fields?: { id?: string }) => { id?: string | null };
 

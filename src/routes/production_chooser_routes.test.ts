@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { PlanListRowModel } from '@/model/produce/plan_list_row_model';
+import { routeProps } from '@/testing/route_props';
 import { RouteArgumentError } from '@/utils/navigator/route_args';
-import { parseLocation, screenProps } from '@/utils/navigator/router';
 import { productionChooserRoutes } from './chooser_routes';
 
-async function build(location: string, argument?: unknown): Promise<Record<string, unknown>> {
-  const { path, query } = parseLocation(location);
-  const route = productionChooserRoutes.find((r) => r.path === path);
-  if (!route) throw new Error(`no route ${path}`);
-  return (await screenProps(route, { location, path, query, argument })) as Record<string, unknown>;
-}
+const build = (location: string, argument?: unknown) => routeProps(productionChooserRoutes, location, argument);
 
 describe('the routes of the production choosers', () => {
   it('are the rows of the route list, path and name letter for letter', () => {

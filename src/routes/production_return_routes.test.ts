@@ -2,15 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { OutOfStockModel } from '@/model/produce/out_of_stock_model';
 import { ProductionReturnInModel } from '@/model/produce/production_return_in_model';
 import { ProductionReturnModel } from '@/model/production_return_model';
-import { parseLocation, screenProps } from '@/utils/navigator/router';
+import { routeProps } from '@/testing/route_props';
 import { produceRoutes } from './produce_routes';
 
-async function build(location: string, argument?: unknown): Promise<Record<string, unknown>> {
-  const { path, query } = parseLocation(location);
-  const route = produceRoutes.find((r) => r.path === path);
-  if (!route) throw new Error(`no route ${path}`);
-  return (await screenProps(route, { location, path, query, argument })) as Record<string, unknown>;
-}
+const build = (location: string, argument?: unknown) => routeProps(produceRoutes, location, argument);
 
 describe('the routes of production returns, return inbound and shortage records', () => {
   it('are the rows of the route list, path and name letter for letter', () => {

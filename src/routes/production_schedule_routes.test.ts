@@ -1,16 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { PlanListRowModel } from '@/model/produce/plan_list_row_model';
 import { ProductionOrderModel } from '@/model/produce/production_order_model';
-import { parseLocation, screenProps } from '@/utils/navigator/router';
+import { routeProps } from '@/testing/route_props';
 import { produceRoutes } from './produce_routes';
 
 const SCHEDULE_PATHS = ['/produceArrange', '/addProduceArrange', '/productionPlanDetail'];
 
-async function build(path: string, argument?: unknown): Promise<Record<string, unknown>> {
-  const route = produceRoutes.find((r) => r.path === path);
-  if (!route) throw new Error(`no route ${path}`);
-  return (await screenProps(route, { location: path, ...parseLocation(path), argument })) as Record<string, unknown>;
-}
+const build = (location: string, argument?: unknown) => routeProps(produceRoutes, location, argument);
 
 describe('the routes of the production schedules', () => {
   it('are the rows of the route list, path and name letter for letter', () => {

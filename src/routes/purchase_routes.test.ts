@@ -8,18 +8,11 @@ import { PurchaseReturnOutboundModel } from '@/model/purchase/purchase_return_ou
 import { QualityInspectionModel } from '@/model/purchase/quality_inspection_model';
 import { PurchaseInOrderModel } from '@/model/purchase_in_order_model';
 import { PurchaseOrderModel } from '@/model/purchase_order_model';
+import { routeProps } from '@/testing/route_props';
 import { RouteArgumentError } from '@/utils/navigator/route_args';
-import { parseLocation, screenProps } from '@/utils/navigator/router';
 import { purchaseRoutes } from './purchase_routes';
 
-const routeOf = (path: string) => {
-  const route = purchaseRoutes.find((r) => r.path === path);
-  if (!route) throw new Error(`no route ${path}`);
-  return route;
-};
-const props = async (path: string, argument?: unknown): Promise<Record<string, unknown>> => ({
-  ...(await screenProps(routeOf(path), { location: path, ...parseLocation(path), argument })),
-});
+const props = (location: string, argument?: unknown) => routeProps(purchaseRoutes, location, argument);
 
 type RecordKind = new (init?: { id?: string }) => object;
 

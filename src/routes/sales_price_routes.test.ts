@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { SalesPriceListModel } from '@/model/basic/sales_price_list_model';
 import { CustomerModel } from '@/model/crm/customer_model';
+import { routeProps } from '@/testing/route_props';
 import { RouteArgumentError } from '@/utils/navigator/route_args';
 import { detailMarker } from '@/utils/navigator/route_helpers';
-import { AppRouter, screenProps } from '@/utils/navigator/router';
+import { AppRouter } from '@/utils/navigator/router';
 import { salesRoutes } from './sales_routes';
 
 describe('the sales price and price adjustment routes', () => {
@@ -20,9 +21,7 @@ describe('the sales price and price adjustment routes', () => {
   it.each(['/sales/price/list/edit', '/sales/price/list/detail'])(
     '%s takes a price list, or an empty one; another kind is refused',
     async (path) => {
-      const route = salesRoutes.find((r) => r.path === path);
-      if (!route) throw new Error(`no route ${path}`);
-      const build = (argument: unknown) => screenProps(route, { location: path, path, query: {}, argument });
+      const build = (argument: unknown) => routeProps(salesRoutes, path, argument);
       const price = new SalesPriceListModel({ id: '7' });
       expect(await build(price)).toEqual({ price });
       expect(await build(undefined)).toMatchObject({ price: expect.any(SalesPriceListModel) });

@@ -5,15 +5,11 @@ import { SaleOrderModel } from '@/model/sale_order_model';
 import { SaleOutboundModel } from '@/model/sale_outbound_model';
 import { SaleReturnModel } from '@/model/sale_return/sale_return_model';
 import { SaleReturnInboundModel } from '@/model/sale_return_inbound/sale_return_inbound_model';
+import { routeProps } from '@/testing/route_props';
 import { RouteArgumentError } from '@/utils/navigator/route_args';
-import { screenProps } from '@/utils/navigator/router';
 import { salesRoutes } from './sales_routes';
 
-function build(path: string, argument?: unknown): Promise<object> {
-  const route = salesRoutes.find((r) => r.path === path);
-  if (!route) throw new Error(`no route ${path}`);
-  return screenProps(route, { location: path, path, query: {}, argument });
-}
+const build = (location: string, argument?: unknown) => routeProps(salesRoutes, location, argument);
 
 // A document link once handed the detail screens a plain map with the id: it opened an empty document.
 const PLAIN_ID = { id: '1' };

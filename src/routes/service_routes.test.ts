@@ -1,20 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceOrderModel } from '@/model/after_sales/service_order_model';
 import { SortingReportModel } from '@/model/after_sales/sorting_report_model';
+import { routeAt, routeProps } from '@/testing/route_props';
 import { SERVICE_ORDER_DETAIL } from '@/utils/jpush_utils';
 import { RouteArgumentError } from '@/utils/navigator/route_args';
 import { detailMarker } from '@/utils/navigator/route_helpers';
-import { AppRouter, parseLocation, screenProps } from '@/utils/navigator/router';
+import { AppRouter } from '@/utils/navigator/router';
 import { serviceRoutes } from './service_routes';
 
 const home = { path: '/', name: 'home', build: () => ({}), load: async () => ({ default: () => null }) };
-const route = (path: string) => {
-  const r = serviceRoutes.find((x) => x.path === path);
-  if (!r) throw new Error(path);
-  return r;
-};
-const props = (path: string, argument: unknown) =>
-  screenProps(route(path), { location: path, ...parseLocation(path), argument });
+const props = (location: string, argument: unknown) => routeProps(serviceRoutes, location, argument);
 
 describe('the after-sales routes', () => {
   it.each([
@@ -28,7 +23,7 @@ describe('the after-sales routes', () => {
     ['/sorting/report/detail', 'sorting_report_detail_page'],
     ['/aiSortingAssistant', 'ai_sorting_assistant_page'],
   ])('%s is named %s', (path, name) => {
-    expect(route(path).name).toBe(name);
+    expect(routeAt(serviceRoutes, path).name).toBe(name);
   });
 
   it('the order detail is the push target and marks itself while it is open', () => {

@@ -4,16 +4,11 @@ import { PurchaseOrderDetailModel } from '@/model/purchase_order_detail_model';
 import { SaleOrderModel } from '@/model/sale_order_model';
 import { SaleOrderForReturnModel } from '@/model/sale_return/sale_order_for_return_model';
 import { SaleReturnModel } from '@/model/sale_return/sale_return_model';
+import { routeProps } from '@/testing/route_props';
 import { RouteArgumentError } from '@/utils/navigator/route_args';
-import { parseLocation, screenProps } from '@/utils/navigator/router';
 import { tradeDocumentChooserRoutes } from './chooser_routes';
 
-async function build(location: string, argument?: unknown): Promise<Record<string, unknown>> {
-  const { path, query } = parseLocation(location);
-  const route = tradeDocumentChooserRoutes.find((r) => r.path === path);
-  if (!route) throw new Error(`no route ${path}`);
-  return (await screenProps(route, { location, path, query, argument })) as Record<string, unknown>;
-}
+const build = (location: string, argument?: unknown) => routeProps(tradeDocumentChooserRoutes, location, argument);
 
 describe('routes of the purchase, sale and contract-processing document choosers', () => {
   it('paths and route names as the server and the menus know them', () => {

@@ -14,16 +14,11 @@ import {
 } from '@/model/warehouse/report_loss_record_model';
 import { StockMaterialModel } from '@/model/warehouse/stock_material_model';
 import { TransferOrderDetailVoListModel, TransferOrderModel } from '@/model/warehouse/transfer_order_model';
+import { routeProps } from '@/testing/route_props';
 import { RouteArgumentError } from '@/utils/navigator/route_args';
-import { parseLocation, screenProps } from '@/utils/navigator/router';
 import { warehouseRoutes } from './warehouse_routes';
 
-async function build(location: string, argument?: unknown): Promise<Record<string, unknown>> {
-  const { path, query } = parseLocation(location);
-  const route = warehouseRoutes.find((r) => r.path === path);
-  if (!route) throw new Error(`no route ${path}`);
-  return (await screenProps(route, { location, path, query, argument })) as Record<string, unknown>;
-}
+const build = (location: string, argument?: unknown) => routeProps(warehouseRoutes, location, argument);
 
 const refused = (location: string, argument: unknown) =>
   expect(build(location, argument)).rejects.toThrow(RouteArgumentError);

@@ -7,36 +7,36 @@ const BAR_WIDTH = 2;
 const BAR_HEIGHT = 100;
 const QUIET_ZONE = 10;
 
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+function rect(attributes: Record<string, string | number>): SVGRectElement {
+  const r = document.createElementNS(SVG_NS, 'rect');
+  for (const [k, v] of Object.entries(attributes)) r.setAttribute(k, String(v));
+  return r;
+}
+
 function drawEmptyCode128(svg: SVGSVGElement): void {
   const width = EMPTY_CODE128.length * BAR_WIDTH + 2 * QUIET_ZONE;
   const height = BAR_HEIGHT + 2 * QUIET_ZONE;
   svg.setAttribute('viewBox', `0 0 ${width} ${height}`);
-  const ns = 'http://www.w3.org/2000/svg';
-  const background = document.createElementNS(ns, 'rect');
-  for (const [k, v] of Object.entries({ x: 0, y: 0, width, height, fill: '#ffffff' }))
-    background.setAttribute(k, String(v));
-  svg.append(background);
-  for (let i = 0; i < EMPTY_CODE128.length; i++) {
-    if (EMPTY_CODE128[i] !== '1') continue;
-    let run = 1;
-    while (EMPTY_CODE128[i + run] === '1') run++;
-    const bar = document.createElementNS(ns, 'rect');
-    for (const [k, v] of Object.entries({
-      x: QUIET_ZONE + i * BAR_WIDTH,
-      y: QUIET_ZONE,
-      width: run * BAR_WIDTH,
-      height: BAR_HEIGHT,
-      fill: '#000000',
-    }))
-      bar.setAttribute(k, String(v));
-    svg.append(bar);
-    i += run - 1;
+  svg.append(rect({ x: 0, y: 0, width, height, fill: '#ffffff' }));
+  // One bar per run of ones.
+  for (const run of EMPTY_CODE128.matchAll(/1+/g)) {
+    svg.append(
+      rect({
+        x: QUIET_ZONE + run.index * BAR_WIDTH,
+        y: QUIET_ZONE,
+        width: run[0].length * BAR_WIDTH,
+        height: BAR_HEIGHT,
+        fill: '#000000',
+      }),
+    );
   }
 }
 
 /** A label's Code 128 of `code`, black bars on white without the human-readable line; the empty text has its bars too. */
 export function code128Svg(code: string): SVGSVGElement {
-  const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+  const svg = document.createElementNS(SVG_NS, 'svg');
   if (code) {
     JsBarcode(svg, code, { format: 'CODE128', displayValue: false, lineColor: '#000000', background: '#ffffff' });
   } else {

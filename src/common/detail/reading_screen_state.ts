@@ -1,5 +1,7 @@
+import type { LoadingTicket } from '@/common/dialogs/loading_utils';
 import type { JsonRecord } from '@/utils/json';
 import { ScreenState } from '@/utils/screen_state';
+import type { TabbedState } from './detail_tabs';
 import { RecordLoad } from './record_load';
 
 /**
@@ -43,6 +45,32 @@ export abstract class ReadingScreenState<W = void> extends ScreenState<W> {
   get recordLoaded(): boolean {
     return this.reading.loaded;
   }
+}
+
+/**
+ * A reading screen under `DetailTabs` (given `state`): it keeps the chosen tab. A screen whose choice does more
+ * overrides `selectTab` and calls super.
+ */
+export abstract class TabbedReadingState<W = void> extends ReadingScreenState<W> implements TabbedState {
+  /** The chosen tab's index; the first at the start. */
+  selectedTab = 0;
+
+  selectTab(index: number): void {
+    this.setState(() => {
+      this.selectedTab = index;
+    });
+  }
+}
+
+/** What a detail's read of its record takes. */
+export interface DetailReadOptions {
+  /**
+   * Take only the record again (after an action on it): what a full read builds beside it (lines, containers, the
+   * later tabs, the custom form) stays as it is.
+   */
+  readonly onlyChangeDetail?: boolean;
+  /** An overlay the caller put up, taken down when the read ends. */
+  readonly held?: LoadingTicket;
 }
 
 /**

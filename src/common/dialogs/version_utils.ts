@@ -1,11 +1,9 @@
-import { BaseModel } from '@/http/base_model';
 import { HttpApi, httpApi } from '@/http/http';
-import { HttpError, HttpRefusal } from '@/http/http_error';
+import { callerFailureText } from '@/http/http_error';
 import { AppVersionModel } from '@/model/app_version_model';
 import { ApkDownloadUtils } from '@/utils/apk_download_utils';
 import { AppHooks } from '@/utils/app_hooks';
 import { appBuildNumber } from '@/utils/app_info';
-import { asJsonObject, readWith } from '@/utils/json';
 import { NavigationService, type NavigatorContext } from '@/utils/navigation_service';
 import { ToastUtil } from '@/utils/toast_util';
 import { loadingOverlayHook } from './loading_utils';
@@ -21,24 +19,8 @@ export interface BusyOverlay {
 const PLATFORM_TYPE = 2;
 
 /** The newest version the service names; a refusal raises `HttpRefusal`, its message not yet shown. */
-async function newestVersion(): Promise<AppVersionModel> {
-  const answer = BaseModel.fromJson(
-    asJsonObject(
-      await HttpApi.refusalShownByCaller(() => httpApi.getResponse(`version/getMostNewVersion/${PLATFORM_TYPE}`)),
-    ),
-  );
-  if (answer.code !== 200) throw new HttpRefusal(answer.code, answer.msg);
-  return readWith(AppVersionModel, asJsonObject(answer.data, 'data'));
-}
-
-/**
- * What a failed manual check says, once: nothing after a transport failure (the HTTP client has said it), the
- * server's message of a refusal, otherwise that the version is the latest.
- */
-function failedCheckText(error: unknown, latest: string): string | null {
-  if (error instanceof HttpError) return null;
-  if (error instanceof HttpRefusal && error.msg) return error.msg;
-  return latest;
+function newestVersion(): Promise<AppVersionModel> {
+  return HttpApi.refusalShownByCaller(() => httpApi.get(`version/getMostNewVersion/${PLATFORM_TYPE}`, AppVersionModel));
 }
 
 /** Asks the server for the newest version and offers the update. */
@@ -61,7 +43,8 @@ export const VersionUtils = {
       if (!showLoading) return;
       try {
         VersionUtils.loading.dismiss();
-        const text = failedCheckText(error, NavigationService.context.l10n.versionLatest);
+        // What a failed manual check says, once: the server's message of a refusal, otherwise that nothing is newer.
+        const text = callerFailureText(error, NavigationService.context.l10n.versionLatest);
         if (text !== null) ToastUtil.show(text);
       } catch {
         // No screen is shown any more.

@@ -1,11 +1,27 @@
 import { Fragment, type ReactNode } from 'react';
 import './figure_text.css';
 
+// A currency sign written before a figure, and a unit written right after it: both stay on the figure's line.
+const SIGN = /[¥￥$]\s?/u;
+const UNIT = /%|\s?\p{L}{1,4}(?![\p{L}\d])/u;
+
 /**
  * A figure as it is read: a currency sign before it, the number (with the joiners of dates, times, ranges and pairs)
  * and a unit written right after it ("7.5000 千克", "￥ 9.2500", "2024-07-01", "1.25-1.5kg", "12%").
  */
-const FIGURE = /(?:[¥￥$]\s?)?\d(?:[\d,.:\-/]*\d)?(?:%|\s?\p{L}{1,4}(?![\p{L}\d]))?/gu;
+const FIGURE = new RegExp(`(?:${SIGN.source})?\\d(?:[\\d,.:\\-/]*\\d)?(?:${UNIT.source})?`, 'gu');
+const SIGN_AT_END = new RegExp(`(?:${SIGN.source})$`, 'u');
+const UNIT_AT_START = new RegExp(`^(?:${UNIT.source})`, 'u');
+
+/** The currency sign that ends `text`, '' for none. */
+export function signAtEnd(text: string): string {
+  return SIGN_AT_END.exec(text)?.[0] ?? '';
+}
+
+/** The unit that starts `text`, '' for none. */
+export function unitAtStart(text: string): string {
+  return UNIT_AT_START.exec(text)?.[0] ?? '';
+}
 
 /** `text` cut into its figures and what lies between them, in order; empty runs left out. */
 export function figureRuns(text: string): { text: string; figure: boolean }[] {

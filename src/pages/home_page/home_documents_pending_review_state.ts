@@ -6,6 +6,7 @@ import { parseDecimal } from '@/ext/string_extension';
 import { httpApi } from '@/http/http';
 import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { KeyValueModel } from '@/model/basic/card_row_model';
+import { plainNumberText } from '@/model/warehouse/inventory_model';
 import { type ListCardView, listCardView } from '@/pages/basic_page/list_card_view';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { asJsonObject } from '@/utils/json';
@@ -16,7 +17,6 @@ import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { formatEmptyText } from '@/utils/tool';
-import { decimalWithPoint } from './home_figures';
 import { DocumentsPendingReviewModel } from './home_models';
 
 export const RECEIPT_TYPES_PATH = 'waitForAudit/listReceiptType';
@@ -132,7 +132,7 @@ export class HomeDocumentsPendingReviewState extends ScreenState {
       new KeyValueModel(l10n.contactUnits, formatEmptyText(d.dealingsUnitName)),
       new KeyValueModel(l10n.creatorSpace, formatEmptyText(d.receiptCreateByName)),
       new KeyValueModel(l10n.createTime, d.receiptCreateTime ? DateTimeTool.formatDateTime(d.receiptCreateTime) : '-'),
-      new KeyValueModel(l10n.delayDays, d.delayDays === undefined ? '-' : decimalWithPoint(d.delayDays)),
+      new KeyValueModel(l10n.delayDays, d.delayDays === undefined ? '-' : plainNumberText(d.delayDays)),
     ];
     return listCardView(
       { title: this._handleType(d.receiptType), subtitle: `${l10n.documentNumber}：${d.receiptCode ?? ''}`, rows },

@@ -5,10 +5,10 @@ import { showRowPicker } from '@/common/widgets/form/row_picker';
 import { parseDecimal } from '@/ext/string_extension';
 import { httpApi } from '@/http/http';
 import { CategoryModel, handleTree } from '@/model/basic/category_model';
+import { plainNumberText } from '@/model/warehouse/inventory_model';
 import { isJsonObject, type JsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
-import { decimalWithPoint } from './home_figures';
 
 export const PROCESS_DATA_PATH = 'index-analysis/process-data';
 export const PURCHASE_IN_TREND_PATH = 'index-analysis/analysisPurchaseInOrderTrend';
@@ -325,10 +325,10 @@ export class HomeReportInTrendState extends HomeReportTrendState {
 
   /** A number (a numeric text reads as one), with a point: 12 is "12.0"; absent counts 0; anything else fails the reply. */
   protected totalText(value: unknown): string {
-    if (value === null || value === undefined) return decimalWithPoint(0);
+    if (value === null || value === undefined) return plainNumberText(0);
     const n = typeof value === 'string' ? parseDecimal(value.trim()) : value;
     if (typeof n !== 'number' || !Number.isFinite(n)) throw new TypeError('a total is not a number');
-    return decimalWithPoint(n);
+    return plainNumberText(n);
   }
 }
 

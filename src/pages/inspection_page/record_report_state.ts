@@ -1,4 +1,4 @@
-import { ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
@@ -129,6 +129,24 @@ export interface ReadRecord {
  * and a retry asks for all of them again. Without an id only the type names are read, over the record given.
  */
 export abstract class RecordReportState extends withRecordReport(ReadingScreenState) {
+  readonly handed: boolean;
+
+  /** Opened on the record as handed over (a list's row): it is shown until the read brings the stored one. */
+  constructor(handedRecord: InspectionRecordModel) {
+    super();
+    this.record = handedRecord;
+    this.handed = handedWhole(handedRecord);
+  }
+
+  protected override idOfRecord(): string | undefined {
+    return this.record.id;
+  }
+
+  /** A failed read is shown by the frame, whose retry reads all of it again. */
+  protected override retry(): void {
+    this.retryRead();
+  }
+
   /** Whether the defect type names are read, decided on the record as given. */
   protected abstract readsTypes(): boolean;
 

@@ -1,4 +1,3 @@
-import { handedWhole } from '@/common/detail/reading_screen_state';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import {
   INSPECTION_INTERNAL,
@@ -19,7 +18,6 @@ export const shareFileName = (now: number): string => `share_image_${now}.png`;
  * record) its defect type names have come: what it shares is the report of the stored record, not of the list row.
  */
 export class ShareInspectionPageState extends RecordReportState {
-  readonly handed: boolean;
   /** The report region as PNG bytes; the view sets it. */
   capture: (() => Promise<Uint8Array>) | undefined;
   private sharing = false;
@@ -28,22 +26,12 @@ export class ShareInspectionPageState extends RecordReportState {
     arg: InspectionRecordModel,
     private readonly close: () => void,
   ) {
-    super();
-    this.record = arg;
-    this.handed = handedWhole(arg);
-  }
-
-  protected override idOfRecord(): string | undefined {
-    return this.record.id;
+    super(arg);
   }
 
   /** Decided on the row the list handed over: the record is still on its way. */
   protected override readsTypes(): boolean {
     return this.record.inspectionType === INSPECTION_INTERNAL && !!this.record.fruitName;
-  }
-
-  protected override retry(): void {
-    this.retryRead();
   }
 
   /**

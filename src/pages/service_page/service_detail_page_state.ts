@@ -1,7 +1,7 @@
 import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { httpApi } from '@/http/http';
-import { SERVICE_DONE, ServiceOrderModel } from '@/model/after_sales/service_order_model';
+import { ServiceOrderModel } from '@/model/after_sales/service_order_model';
 import { AttachmentModel } from '@/model/attachment_model';
 import { NavigationService } from '@/utils/navigation_service';
 import { ServiceEvaluation } from './service_evaluation';
@@ -64,7 +64,7 @@ export class ServiceDetailPageState extends ReadingScreenState<{ order: ServiceO
 
   private takeOrder(loaded: ServiceOrderModel): void {
     this.order = loaded;
-    if (loaded.serviceStatus === SERVICE_DONE) this.evaluation.comment = loaded.comment ?? '';
+    this.evaluation.takeRecord(loaded);
   }
 
   setRating(rating: number): void {
@@ -75,13 +75,11 @@ export class ServiceDetailPageState extends ReadingScreenState<{ order: ServiceO
     this.setState(() => (this.evaluation.comment = comment));
   }
 
-  /** Only on the order as read: the stars of a bare or stale order are no evaluation of it. */
-  async _submitEvaluation(): Promise<void> {
-    if (!this.recordLoaded) return;
-    await this.evaluation.submit(
+  _submitEvaluation(): Promise<void> {
+    return this.evaluation.submit(
       this.id,
       () => this.scrollToEnd(),
-      async () => void (await this.reloadOrder()),
+      () => this.reloadOrder(),
     );
   }
 

@@ -56,7 +56,7 @@ export class SortingReportDetailPageState extends ReadingScreenState<{ report: S
       },
       ({ loaded, rows, files }) => {
         this.report = loaded;
-        if (loaded.serviceStatus === SERVICE_DONE) this.evaluation.comment = loaded.comment ?? '';
+        this.evaluation.takeRecord(loaded);
         this.takeRows(rows, files);
       },
     );
@@ -81,13 +81,11 @@ export class SortingReportDetailPageState extends ReadingScreenState<{ report: S
     this.setState(() => (this.evaluation.comment = comment));
   }
 
-  /** Only on the report as read. */
-  async _submitEvaluation(): Promise<void> {
-    if (!this.recordLoaded) return;
-    await this.evaluation.submit(
+  _submitEvaluation(): Promise<void> {
+    return this.evaluation.submit(
       this.report.id ?? '',
       () => this.scrollToEnd(),
-      async () => void (await this.read()),
+      () => this.read(),
     );
   }
 

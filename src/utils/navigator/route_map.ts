@@ -48,7 +48,3 @@ export type RoutesOf<Rows extends { readonly path: string }> = {
     ? RouteTypes<A, R>
     : never;
 };
-
-/** A row whose types are not declared yet: takes and gives anything. */
-// biome-ignore lint/suspicious/noExplicitAny: a placeholder while the table's rows are being declared
-export const untyped = (): RouteTypes<any, any> => takes();

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { FigureText, LabelText } from '@/common/widgets/figure_text';
+import { FigureText, LabelText, signAtEnd, unitAtStart } from '@/common/widgets/figure_text';
 import { LABEL_STYLE_12, TextMetricsMixin, type TextStyle } from '@/mixin/text_metrics_mixin';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { useProvider } from '@/provider/app_providers';
@@ -52,10 +52,6 @@ export function hexColorCss(hex: string): string | undefined {
   }
 }
 
-/** What stays on the line of a highlighted number: a currency sign before it, its unit after it. */
-const SIGN_BEFORE = /[¥￥$]\s?$/;
-const UNIT_AFTER = /^(?:%|\s?\p{L}{1,4}(?![\p{L}\d]))/u;
-
 /** A text with its first number (digits, commas, points) bold at 12 in `color`; the number never breaks from its unit. */
 export function TextMatchNumber({
   text,
@@ -76,8 +72,9 @@ export function TextMatchNumber({
       </span>
     );
   }
-  const sign = SIGN_BEFORE.exec(before.text)?.[0] ?? '';
-  const unit = UNIT_AFTER.exec(after.text)?.[0] ?? '';
+  // What stays on the line of the highlighted number: a currency sign before it, its unit after it.
+  const sign = signAtEnd(before.text);
+  const unit = unitAtStart(after.text);
   return (
     <span className={className} style={style}>
       {before.text.slice(0, before.text.length - sign.length)}

@@ -1,9 +1,5 @@
-import type { AppL10n } from '@/generated/l10n';
-import { BaseModel } from '@/http/base_model';
 import { HttpApi, httpApi } from '@/http/http';
-import { HttpError, HttpRefusal } from '@/http/http_error';
 import { AttachmentModel } from '@/model/attachment_model';
-import { asJsonObject, readWith } from '@/utils/json';
 
 export const UPLOAD_PATH = 'file/common-upload';
 /** The one field of the upload form. */
@@ -21,24 +17,10 @@ export async function uploadAttachment(
 ): Promise<AttachmentModel> {
   const form = new FormData();
   form.append(UPLOAD_FIELD, file, fileName);
-  const send = () => httpApi.postResponse(UPLOAD_PATH, { data: form });
-  const answer = BaseModel.fromJson(
-    asJsonObject(await (callerShowsRefusal ? HttpApi.refusalShownByCaller(send) : send())),
-  );
-  if (answer.code !== 200) throw new HttpRefusal(answer.code, answer.msg);
-  const stored = readWith(AttachmentModel, asJsonObject(answer.data, 'data'));
+  const send = () => httpApi.post(UPLOAD_PATH, AttachmentModel, { data: form });
+  const stored = await (callerShowsRefusal ? HttpApi.refusalShownByCaller(send) : send());
   if (!stored.fileUrl) throw new TypeError(`${UPLOAD_PATH}: the answer names no stored file`);
   return stored;
-}
-
-/**
- * The one message of a failed upload whose refusal the caller shows: nothing after a transport failure (the HTTP
- * client has shown its message), the server's message of a refusal, otherwise the upload failure text.
- */
-export function uploadFailureText(error: unknown, l10n: AppL10n): string | null {
-  if (error instanceof HttpError) return null;
-  if (error instanceof HttpRefusal && error.msg) return error.msg;
-  return l10n.uploadFailed;
 }
 
 /** The name of a picture re-encoded as JPEG: its own name with a JPEG extension. */

@@ -1,12 +1,13 @@
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { callerFailureText } from '@/http/http_error';
 import type { AttachmentModel } from '@/model/attachment_model';
 import { FileUtils } from '@/utils/file_utils';
 import { closeKeyboard } from '@/utils/keyboard';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
 import { MediaPicker } from './media_picker';
-import { jpegName, uploadAttachment, uploadFailureText } from './upload_file';
+import { jpegName, uploadAttachment } from './upload_file';
 import { WidgetState } from './widget_state';
 
 /** The largest picture taken in for shrinking (100 MiB). */
@@ -123,7 +124,7 @@ export class UploadRowState extends WidgetState {
     try {
       stored = await uploadAttachment(file, fileName, { callerShowsRefusal: true });
     } catch (error) {
-      const text = uploadFailureText(error, this.l10n);
+      const text = callerFailureText(error, this.l10n.uploadFailed);
       if (this.mounted && text !== null) ToastUtil.show(text);
       return;
     }

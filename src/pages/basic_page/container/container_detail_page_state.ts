@@ -1,4 +1,4 @@
-import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { httpApi } from '@/http/http';
 import { ContainerLogModel, type ContainerModel, ContainerStowageModel } from '@/model/basic/container_model';
@@ -15,10 +15,8 @@ export interface ContainerDetailPageProps {
  * both asked at once under one busy overlay, once they have arrived. The tabs keep their rows while the user
  * switches between them.
  */
-export class ContainerDetailPageState extends ReadingScreenState<ContainerDetailPageProps> {
+export class ContainerDetailPageState extends TabbedReadingState<ContainerDetailPageProps> {
   readonly handed = handedWhole(this.widget.container);
-  /** 0 the load history, 1 the operation log. */
-  selectedTab = 0;
   stowage: ContainerStowageModel[] = [];
   log: ContainerLogModel[] = [];
 
@@ -44,10 +42,9 @@ export class ContainerDetailPageState extends ReadingScreenState<ContainerDetail
     );
   }
 
-  selectTab(index: number): void {
+  /** 0 the load history, 1 the operation log; any other index is ignored. */
+  override selectTab(index: number): void {
     if (index !== 0 && index !== 1) return;
-    this.setState(() => {
-      this.selectedTab = index;
-    });
+    super.selectTab(index);
   }
 }

@@ -1,11 +1,10 @@
 import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { httpApi } from '@/http/http';
-import { AttachmentModel } from '@/model/attachment_model';
 import { ContainerCategoryModel, type ScalarModel } from '@/model/basic/container_type_model';
+import { RecordPictureRead } from '@/pages/basic_page/record_picture';
 
 export const containerTypePath = (id: string) => `stockContainer/${encodeURIComponent(id)}`;
-export const attachmentsPath = (id: string) => `file/${encodeURIComponent(id)}`;
 
 export interface ContainerTypeDetailPageProps {
   type: ContainerCategoryModel;
@@ -19,37 +18,20 @@ export class ContainerTypeDetailPageState extends ReadingScreenState<ContainerTy
   readonly handed = handedWhole(this.widget.type);
   type: ContainerCategoryModel = this.widget.type;
   scalars: ScalarModel[] = this.widget.type.scalar ?? [];
-  private pictureAsked = false;
+  /** A failed list, or an empty one, keeps the picture handed in. */
+  private readonly picture = new RecordPictureRead(this, (first) => {
+    this.type = this.type.copyWith({ fileId: first.fileId, fileUrl: first.fileUrl });
+  });
 
   read(): Promise<boolean> {
     const id = this.widget.type.id;
-    if (!id)
-      return this.reading.run(
-        this,
-        async () => this.scalars,
-        () => {},
-      );
+    if (!id) return this.nothingToRead();
     // The picture is asked beside the capacities, once; a failed one again with their retry.
-    if (!this.pictureAsked) void this.initFileList(id);
+    void this.picture.ask(id);
     return this.reading.run(
       this,
       () => LoadingUtils.whileLoading(this, () => httpApi.get(containerTypePath(id), ContainerCategoryModel)),
       (loaded) => (this.scalars = loaded.scalar ?? []),
     );
-  }
-
-  /** A failed list, or an empty one, keeps the picture handed in, silently. */
-  private async initFileList(id: string): Promise<void> {
-    this.pictureAsked = true;
-    try {
-      const files = await httpApi.getListData(attachmentsPath(id), AttachmentModel);
-      const first = files[0];
-      if (!first) return;
-      this.setState(() => {
-        this.type = this.type.copyWith({ fileId: first.fileId, fileUrl: first.fileUrl });
-      });
-    } catch {
-      this.pictureAsked = false;
-    }
   }
 }

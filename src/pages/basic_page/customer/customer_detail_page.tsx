@@ -64,8 +64,7 @@ export default function CustomerDetailPage({ customer }: CustomerDetailPageProps
           },
           { title: l10n.attachmentInfo, view: <DocumentAttachmentsPage key="files" relationId={s.relationId} /> },
         ]}
-        index={s.tabIndex}
-        onChange={(i) => s.selectTab(i)}
+        state={s}
       />
     </ReadingFrame>
   );

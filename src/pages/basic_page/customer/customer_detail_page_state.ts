@@ -1,4 +1,4 @@
-import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { httpApi } from '@/http/http';
 import { CustomerModel } from '@/model/crm/customer_model';
@@ -12,12 +12,11 @@ export interface CustomerDetailPageProps {
  * One customer, read-only: the list's record in the head at once; its information and contacts once the full
  * record has arrived.
  */
-export class CustomerDetailPageState extends ReadingScreenState<CustomerDetailPageProps> {
+export class CustomerDetailPageState extends TabbedReadingState<CustomerDetailPageProps> {
   readonly handed = handedWhole(this.widget.customer);
   customer: CustomerModel = this.widget.customer;
   /** The attachments tab keeps the id it was opened with. */
   readonly relationId = this.widget.customer.id ?? '';
-  tabIndex = 0;
 
   read(): Promise<boolean> {
     return this.reading.run(
@@ -25,11 +24,5 @@ export class CustomerDetailPageState extends ReadingScreenState<CustomerDetailPa
       () => LoadingUtils.whileLoading(this, () => httpApi.get(customerPath(this.widget.customer.id), CustomerModel)),
       (customer) => (this.customer = customer),
     );
-  }
-
-  selectTab(index: number): void {
-    this.setState(() => {
-      this.tabIndex = index;
-    });
   }
 }

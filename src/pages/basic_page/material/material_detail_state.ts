@@ -1,7 +1,8 @@
 import { ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { httpApi } from '@/http/http';
-import { AttachmentModel, MaterialModel } from '@/model/basic/material_model';
+import { MaterialModel } from '@/model/basic/material_model';
+import { firstAttachment } from '@/pages/basic_page/record_picture';
 
 export interface MaterialDetailPageArgs {
   /** The material's id; "" when the navigation gave none. */
@@ -11,10 +12,6 @@ export interface MaterialDetailPageArgs {
 /** The path of a record by its id: the id is outside text, so it is encoded. */
 export function materialPath(id: string): string {
   return `stock/material/${encodeURIComponent(id)}`;
-}
-
-export function attachmentsPath(id: string): string {
-  return `file/${encodeURIComponent(id)}`;
 }
 
 /** One material, read-only: nothing of it until the detail arrives, then its picture once listed. */
@@ -35,14 +32,7 @@ export class MaterialDetailPageState extends ReadingScreenState<MaterialDetailPa
 
   /** The first listed file becomes the picture; without one, or when the list fails, the material's own stays. */
   private async loadPicture(id: string): Promise<void> {
-    try {
-      const files = await httpApi.getListData(attachmentsPath(id), AttachmentModel);
-      if (!this.mounted || files.length === 0) return;
-      this.setState(() => {
-        this.material = this.material.copyWith({ commonUploadFileVo: files[0] });
-      });
-    } catch {
-      // The picture the material came with stays.
-    }
+    const first = await firstAttachment(id);
+    if (first) this.setState(() => (this.material = this.material.copyWith({ commonUploadFileVo: first })));
   }
 }

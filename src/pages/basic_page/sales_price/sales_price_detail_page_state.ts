@@ -1,4 +1,4 @@
-import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
 import { RecordLoad } from '@/common/detail/record_load';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { AppL10n } from '@/generated/l10n';
@@ -17,13 +17,12 @@ export const salesPriceRecordsPath = (id: string) => `crm/salesPrice/updateRecor
  * One sales price: shown from the list's record at once, then read again by its id; a failed read offers to read
  * again in a blocking dialog. The tiers tab appears only when the loaded record has tiers.
  */
-export class SalesPriceDetailPageState extends ReadingScreenState<{ price: SalesPriceListModel }> {
+export class SalesPriceDetailPageState extends TabbedReadingState<{ price: SalesPriceListModel }> {
   readonly handed = handedWhole(this.widget.price);
   price: SalesPriceListModel;
   basicRows: KeyValueModel[];
   /** The loaded record's tiers tab; absent until a load brings tiers. */
   tiersOf?: SalesPriceListModel;
-  selectedTab = 0;
   /** Grows with every load, so that the tab views are built anew. */
   viewVersion = 0;
   private readonly dialogs = new NetworkErrorDialogMixin();
@@ -44,21 +43,10 @@ export class SalesPriceDetailPageState extends ReadingScreenState<{ price: Sales
     return titles;
   }
 
-  selectTab(index: number): void {
-    this.setState(() => {
-      this.selectedTab = index;
-    });
-  }
-
   /** Without an id nothing is asked (a price never saved is shown as handed in). */
   async read(): Promise<boolean> {
     const id = this.widget.price.id ?? '';
-    if (id === '')
-      return this.reading.run(
-        this,
-        async () => this.price,
-        () => {},
-      );
+    if (id === '') return this.nothingToRead();
     const applied = await this.reading.run(
       this,
       () => LoadingUtils.whileLoading(this, () => httpApi.get(salesPricePath(id), SalesPriceListModel)),

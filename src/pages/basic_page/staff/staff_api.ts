@@ -17,7 +17,6 @@ export const CHOOSE_DEPARTMENT_ROUTE = '/choose/department';
 export const CHOOSE_LEADER_ROUTE = '/chooseLeaderPage';
 
 export const staffRecordPath = (id: string) => `hrm/personnelManagemen/${encodeURIComponent(id)}`;
-export const staffFilesPath = (id: string) => `file/${encodeURIComponent(id)}`;
 
 const ALL = { pageNum: 1, pageSize: 10000 };
 

@@ -1,9 +1,10 @@
 import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { httpApi } from '@/http/http';
-import { AttachmentModel } from '@/model/attachment_model';
+import type { AttachmentModel } from '@/model/attachment_model';
 import { StaffInformationModel } from '@/model/basic/staff_information_model';
-import { staffFilesPath, staffRecordPath } from './staff_api';
+import { RecordPictureRead } from '@/pages/basic_page/record_picture';
+import { staffRecordPath } from './staff_api';
 
 export interface StaffInformationDetailProps {
   staff: StaffInformationModel;
@@ -19,18 +20,17 @@ export class StaffInformationDetailState extends ReadingScreenState<StaffInforma
   selectedTab = 0;
   /** The first attachment, once loaded: it stays the photo whichever load answers last. */
   private photo?: AttachmentModel;
-  private photoAsked = false;
+  /** An empty list or a failure changes nothing: the record's own photo stays. */
+  private readonly photoRead = new RecordPictureRead(this, (first) => {
+    this.photo = first;
+    this.staff = this.staff.copyWith({ fileId: first.fileId, fileUrl: first.fileUrl });
+  });
 
   read(): Promise<boolean> {
     const id = this.widget.staff.id;
-    if (!id)
-      return this.reading.run(
-        this,
-        async () => this.staff,
-        () => {},
-      );
+    if (!id) return this.nothingToRead();
     // The photo is asked once, beside the record; a failed one is asked again with the record's retry.
-    if (!this.photoAsked) void this.loadPhoto(id);
+    void this.photoRead.ask(id);
     return this.reading.run(
       this,
       () => LoadingUtils.whileLoading(this, () => httpApi.get(staffRecordPath(id), StaffInformationModel)),
@@ -39,20 +39,5 @@ export class StaffInformationDetailState extends ReadingScreenState<StaffInforma
         this.staff = photo ? loaded.copyWith({ fileId: photo.fileId, fileUrl: photo.fileUrl }) : loaded;
       },
     );
-  }
-
-  /** An empty list or a failure changes nothing, silently: the record's own photo stays. */
-  private async loadPhoto(id: string): Promise<void> {
-    this.photoAsked = true;
-    try {
-      const first = (await httpApi.getListData(staffFilesPath(id), AttachmentModel))[0];
-      if (!first) return;
-      this.setState(() => {
-        this.photo = first;
-        this.staff = this.staff.copyWith({ fileId: first.fileId, fileUrl: first.fileUrl });
-      });
-    } catch {
-      this.photoAsked = false;
-    }
   }
 }

@@ -67,8 +67,7 @@ export default function SupplierDetail({ supplier }: SupplierDetailProps) {
           { title: l10n.contacts, view: <SupplierContacts key="contacts" contacts={d.supplierContact ?? []} /> },
           { title: l10n.attachmentInfo, view: <DocumentAttachmentsPage key="files" relationId={d.id ?? ''} /> },
         ]}
-        index={s.tabIndex}
-        onChange={(i) => s.selectTab(i)}
+        state={s}
         barClassName="supplier-detail-page-tabs"
       />
     </ReadingFrame>

@@ -1,4 +1,4 @@
-import { ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { TabbedReadingState } from '@/common/detail/reading_screen_state';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { httpApi } from '@/http/http';
 import { SupplierDetailModel, type SupplierModel } from '@/model/purchase/supplier_model';
@@ -13,11 +13,10 @@ export interface SupplierDetailProps {
 }
 
 /** One supplier, read-only: nothing of it until its record has arrived. */
-export class SupplierDetailState extends ReadingScreenState<SupplierDetailProps> {
+export class SupplierDetailState extends TabbedReadingState<SupplierDetailProps> {
   /** Only the list row's id is used: the head card shows the loaded record too, so the whole screen waits. */
   readonly handed = false;
   detail = new SupplierDetailModel();
-  tabIndex = 0;
 
   read(): Promise<boolean> {
     return this.reading.run(
@@ -26,14 +25,8 @@ export class SupplierDetailState extends ReadingScreenState<SupplierDetailProps>
         LoadingUtils.whileLoading(this, () => httpApi.get(supplierPath(this.widget.supplier.id), SupplierDetailModel)),
       (detail) => {
         this.detail = detail;
-        this.tabIndex = 0;
+        this.selectedTab = 0;
       },
     );
-  }
-
-  selectTab(index: number): void {
-    this.setState(() => {
-      this.tabIndex = index;
-    });
   }
 }

@@ -2,7 +2,7 @@ import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker
 import { httpApi } from '@/http/http';
 import { CustomerCategoryModel } from '@/model/crm/customer_category_model';
 import { CustomerModel } from '@/model/crm/customer_model';
-import { type ChooserArgs, ChooserState } from '@/pages/communal_page/chooser/chooser_state';
+import { type ChooserArgs, RowTickedChooserState } from '@/pages/communal_page/chooser/chooser_state';
 import { ToastUtil } from '@/utils/toast_util';
 
 export const CUSTOMER_CHOOSER_LIST_PATH = 'crm/customer/listForObjSel';
@@ -11,22 +11,13 @@ export const CUSTOMER_CATEGORY_PATH = 'crm/customerCategory/list';
 export type ChooseCustomerPageProps = ChooserArgs;
 
 /** Picks one customer, or several, by name and category; several come back as the ticked rows shown. */
-export class ChooseCustomerPageState extends ChooserState<CustomerModel, ChooseCustomerPageProps> {
+export class ChooseCustomerPageState extends RowTickedChooserState<CustomerModel, ChooseCustomerPageProps> {
   /** The chosen categories' ids joined with ","; "" for all. */
   categoryIds = '';
   categoryOptions: MultiSelectItem[] = [];
 
   idOf(item: CustomerModel): string {
     return item.id ?? '';
-  }
-
-  protected override markChosen(item: CustomerModel, chosen: boolean): void {
-    item.isSelected = chosen;
-  }
-
-  // Every page ticks the handed-in customers afresh: a reload drops the ticks made since, and restores those.
-  protected override rowTicked(item: CustomerModel): boolean {
-    return item.isSelected;
   }
 
   override initState(): void {

@@ -1,6 +1,6 @@
 import { httpApi } from '@/http/http';
 import { ChooseProcessPriceModel, type ProcessPriceModel } from '@/model/sale_order/process_price_model';
-import { ChooserState } from '@/pages/communal_page/chooser/chooser_state';
+import { RowTickedChooserState } from '@/pages/communal_page/chooser/chooser_state';
 
 export const PROCESS_PRICE_LIST_PATH = 'processprice/list';
 
@@ -11,22 +11,13 @@ export interface ProcessPriceChoice {
 }
 
 /** Ticks any number of process prices; confirm needs at least one. */
-export class ChooseProcessPricePageState extends ChooserState<ChooseProcessPriceModel> {
+export class ChooseProcessPricePageState extends RowTickedChooserState<ChooseProcessPriceModel> {
   constructor() {
     super({ multiple: true });
   }
 
   idOf(item: ChooseProcessPriceModel): string {
     return item.id ?? '';
-  }
-
-  protected override markChosen(item: ChooseProcessPriceModel, chosen: boolean): void {
-    item.isSelected = chosen;
-  }
-
-  // The ticks live in the rows: page 1 replaces the rows, and with them the ticks.
-  protected override rowTicked(item: ChooseProcessPriceModel): boolean {
-    return item.isSelected;
   }
 
   protected fetchPage(pageNum: number, pageSize: number): Promise<ChooseProcessPriceModel[]> {

@@ -1,6 +1,6 @@
 import { httpApi } from '@/http/http';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
-import { type ChooserArgs, ChooserState } from '@/pages/communal_page/chooser/chooser_state';
+import { type ChooserArgs, RowTickedChooserState } from '@/pages/communal_page/chooser/chooser_state';
 
 export const BUSINESS_PEOPLE_PATH = 'system/user/list';
 
@@ -10,21 +10,12 @@ export interface ChooseBusinessPersonnelPageProps extends ChooserArgs {
 }
 
 /** Picks one enabled system user, or several, by display name. */
-export class ChooseBusinessPersonnelPageState extends ChooserState<
+export class ChooseBusinessPersonnelPageState extends RowTickedChooserState<
   BusinessPeopleModel,
   ChooseBusinessPersonnelPageProps
 > {
   idOf(item: BusinessPeopleModel): string {
     return item.userId === undefined ? '' : String(item.userId);
-  }
-
-  protected override markChosen(item: BusinessPeopleModel, chosen: boolean): void {
-    item.isSelected = chosen;
-  }
-
-  // The ticks live in the rows: a reload of page 1 drops them.
-  protected override rowTicked(item: BusinessPeopleModel): boolean {
-    return item.isSelected;
   }
 
   listQuery(pageNum: number, pageSize: number): Record<string, string | number> {

@@ -8,12 +8,12 @@ import {
   choosePostFor,
   loadPostsInto,
 } from '@/pages/basic_page/staff/staff_filters';
-import { ChooserState } from '@/pages/communal_page/chooser/chooser_state';
+import { RowTickedChooserState } from '@/pages/communal_page/chooser/chooser_state';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 
 /** Picks several enabled staff records by number, name, department, post and organisation. */
-export class ChooseStaffInfoPageState extends ChooserState<StaffInformationModel> {
+export class ChooseStaffInfoPageState extends RowTickedChooserState<StaffInformationModel> {
   deptId = '';
   /** The chosen organisations' ids joined with ","; "" for all. */
   orgIds = '';
@@ -27,15 +27,6 @@ export class ChooseStaffInfoPageState extends ChooserState<StaffInformationModel
 
   idOf(item: StaffInformationModel): string {
     return item.id ?? '';
-  }
-
-  protected override markChosen(item: StaffInformationModel, chosen: boolean): void {
-    item.isSelected = chosen;
-  }
-
-  // The ticks live in the rows: a reload of page 1 brings fresh records and drops them.
-  protected override rowTicked(item: StaffInformationModel): boolean {
-    return item.isSelected;
   }
 
   override initState(): void {

@@ -1,7 +1,7 @@
 // What every chooser screen shares: single choice returns the tapped record at once, multiple choice returns the
 // chosen records on confirm, back returns nothing. The paged choosers add a keyword and the pages of `PagedList`.
 // A multiple chooser keeps its ticks in one of two ways: by id (those the caller handed in first), across every
-// reload, with the records seen for them; or, where `rowTicked` is given, in the rows shown, so that a reload of
+// reload, with the records seen for them; or, on `RowTickedChooserState`, in the rows shown, so that a reload of
 // page 1 brings fresh rows with only the handed-in ids ticked.
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { PagedList } from '@/common/pull2refresh/paged_list';
@@ -352,5 +352,22 @@ export abstract class ChooserState<T, W extends ChooserArgs = ChooserArgs> exten
       const gone = missing.filter((id) => this.selection.missing.includes(id));
       if (gone.length > 0) this.selection.remove(gone);
     });
+  }
+}
+
+/**
+ * A chooser whose ticks live in the rows, in each record's own `isSelected`: every page ticks the handed-in ids
+ * afresh, so that a reload of page 1 drops the ticks made since; confirm returns the ticked rows shown.
+ */
+export abstract class RowTickedChooserState<
+  T extends { isSelected: boolean },
+  W extends ChooserArgs = ChooserArgs,
+> extends ChooserState<T, W> {
+  protected override markChosen(item: T, chosen: boolean): void {
+    item.isSelected = chosen;
+  }
+
+  protected override rowTicked(item: T): boolean {
+    return item.isSelected;
   }
 }

@@ -7,14 +7,12 @@ import { AUDITED_TEXT, UNAUDITED_TEXT } from '@/pages/crm_page/sale_order/sale_o
 export function OemStockHead({ doc, timeLabel }: { doc: SaleOutboundModel; timeLabel: string }) {
   const l10n = useL10n();
   return (
-    <div className="oem-detail-head">
-      <OrderDetailCardWidget
-        title={doc.orderStockNo ?? ''}
-        firstLine={`${l10n.warehouseKeeper}: ${doc.stockUserName ?? ''}`}
-        secondLine={`${timeLabel}: ${doc.recordTime ?? ''}`}
-        statusText={doc.isAudited ? l10n.audited : l10n.unAudit}
-        statusColor={doc.isAudited ? AUDITED_TEXT : UNAUDITED_TEXT}
-      />
-    </div>
+    <OrderDetailCardWidget
+      title={doc.orderStockNo ?? ''}
+      firstLine={`${l10n.warehouseKeeper}: ${doc.stockUserName ?? ''}`}
+      secondLine={`${timeLabel}: ${doc.recordTime ?? ''}`}
+      statusText={doc.isAudited ? l10n.audited : l10n.unAudit}
+      statusColor={doc.isAudited ? AUDITED_TEXT : UNAUDITED_TEXT}
+    />
   );
 }

@@ -21,7 +21,7 @@ export function OemDetailFrame({
   tabs: readonly (readonly [string, ReactNode])[];
 }) {
   return (
-    <ReadingFrame state={s} title={title} className="oem-detail" barClassName="oem-detail-bar" head={head}>
+    <ReadingFrame state={s} title={title} look="accent" className="oem-detail" head={head}>
       <DetailTabs tabs={tabs.map(([title, view]) => ({ title, view }))} state={s} />
     </ReadingFrame>
   );

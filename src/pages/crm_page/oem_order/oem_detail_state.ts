@@ -1,4 +1,4 @@
-import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { JsonRecord } from '@/utils/json';
 
@@ -6,9 +6,8 @@ import type { JsonRecord } from '@/utils/json';
  * A contract-processing detail: its tabs and one read of the stored record. A failed read leaves what the list
  * gave and says so where the lines stand; with only an id the whole screen waits for it.
  */
-export abstract class OemDetailState<W, R> extends ReadingScreenState<W> {
+export abstract class OemDetailState<W, R> extends TabbedReadingState<W> {
   readonly handed: boolean;
-  selectedTab = 0;
   /** Grows with the read, so that the tabs are built anew from it. */
   viewVersion = 0;
 
@@ -23,12 +22,6 @@ export abstract class OemDetailState<W, R> extends ReadingScreenState<W> {
 
   /** Takes the read record in. */
   protected abstract apply(loaded: R): void;
-
-  selectTab(index: number): void {
-    this.setState(() => {
-      this.selectedTab = index;
-    });
-  }
 
   read(): Promise<boolean> {
     return this._getDetail();

@@ -21,13 +21,11 @@ export function OemOrderDetailPage({ order }: { order: SaleOrderModel }) {
       s={s}
       title={l10n.oemOrder}
       head={
-        <div className="oem-detail-head">
-          <OrderDetailCardWidget
-            title={shown.customerName ?? ''}
-            firstLine={shown.orderCode ?? ''}
-            secondLine={shown.getCreateTimeStr()}
-          />
-        </div>
+        <OrderDetailCardWidget
+          title={shown.customerName ?? ''}
+          firstLine={shown.orderCode ?? ''}
+          secondLine={shown.getCreateTimeStr()}
+        />
       }
       tabs={[
         [l10n.basicInfo, <BasicInfoPage key={`basic-${s.viewVersion}`} keyValues={shown.getKeyValues()} />],

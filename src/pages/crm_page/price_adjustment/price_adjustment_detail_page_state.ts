@@ -1,4 +1,4 @@
-import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
 import { RecordLoad } from '@/common/detail/record_load';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
@@ -30,13 +30,12 @@ export type RejectionAsker = () => Promise<string | undefined>;
  * its state and a failure also blocks the screen with the retry dialog; with only an id (a notification) the whole
  * screen waits.
  */
-export class PriceAdjustmentDetailPageState extends ReadingScreenState<{ application: PriceAdjustmentModel }> {
+export class PriceAdjustmentDetailPageState extends TabbedReadingState<{ application: PriceAdjustmentModel }> {
   readonly handed = handedWhole(this.widget.application);
   record: PriceAdjustmentModel;
   basicRows: KeyValueModel[];
   /** Decided once from the record opened with: a modification shows the current and the proposed lines. */
   readonly modification: boolean;
-  selectedTab = 0;
   viewVersion = 0;
   askRejection: RejectionAsker = async () => undefined;
   private readonly dialogs = new NetworkErrorDialogMixin();
@@ -66,10 +65,6 @@ export class PriceAdjustmentDetailPageState extends ReadingScreenState<{ applica
     );
   }
 
-  selectTab(index: number): void {
-    this.setState(() => (this.selectedTab = index));
-  }
-
   read(): Promise<boolean> {
     return this.load();
   }
@@ -77,12 +72,7 @@ export class PriceAdjustmentDetailPageState extends ReadingScreenState<{ applica
   /** Without an id nothing is asked: the screen shows the record it was given, without a footer. */
   async load(): Promise<boolean> {
     const id = this.record.id ?? '';
-    if (id === '')
-      return this.reading.run(
-        this,
-        async () => this.record,
-        () => {},
-      );
+    if (id === '') return this.nothingToRead();
     const applied = await this.reading.run(
       this,
       () => LoadingUtils.whileLoading(this, () => httpApi.get(priceAdjustmentPath(id), PriceAdjustmentModel)),

@@ -1,6 +1,6 @@
-import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { type DetailReadOptions, handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
-import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { DetailFooterAction } from '@/common/widgets/detail_footer';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
@@ -60,11 +60,10 @@ export function materialSummaryRows(lines: readonly SaleOrderMaterialModel[], l1
  * audit wait for the order's read (with only an id, the whole screen does). It always closes with the order it
  * shows.
  */
-export class SaleOrderDetailPageState extends ReadingScreenState<{ order: SaleOrderModel }> {
+export class SaleOrderDetailPageState extends TabbedReadingState<{ order: SaleOrderModel }> {
   readonly handed = handedWhole(this.widget.order);
   saleOrder: SaleOrderModel;
   tabs: SaleOrderDetailTab[] = ['basicInfo', 'materialInfo'];
-  selectedTab = 0;
   basicRows: KeyValueModel[];
   lines: readonly SaleOrderMaterialModel[];
   /** The custom form's title and rows; shown only when it has a field. */
@@ -103,12 +102,6 @@ export class SaleOrderDetailPageState extends ReadingScreenState<{ order: SaleOr
     return this.saleOrder.isAudited && Permissions.hasPermission(['crm:order:unAudit']);
   }
 
-  selectTab(index: number): void {
-    this.setState(() => {
-      this.selectedTab = index;
-    });
-  }
-
   read(): Promise<boolean> {
     return this.getDetail();
   }
@@ -118,13 +111,7 @@ export class SaleOrderDetailPageState extends ReadingScreenState<{ order: SaleOr
    * figures); the custom form follows the first read, whether it succeeded or not. A failed read keeps the order
    * shown.
    */
-  async getDetail({
-    onlyChangeDetail = false,
-    held,
-  }: {
-    onlyChangeDetail?: boolean;
-    held?: LoadingTicket;
-  } = {}): Promise<boolean> {
+  async getDetail({ onlyChangeDetail = false, held }: DetailReadOptions = {}): Promise<boolean> {
     const ticket = LoadingUtils.showLoading(this);
     try {
       const applied = await this.reading.run(

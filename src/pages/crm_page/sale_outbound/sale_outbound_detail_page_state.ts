@@ -1,6 +1,6 @@
-import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { type DetailReadOptions, handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
-import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { ContainerInfoListModel, DetailContainerInfoListModel } from '@/common/widgets/container_tabs';
 import type { DetailFooterAction } from '@/common/widgets/detail_footer';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
@@ -93,11 +93,10 @@ export function outboundContainerGroups(doc: SaleOutboundModel): DetailContainer
  * the foot. The materials, the totals and the audit wait for the document's read (with only an id, the whole
  * screen does). It always closes with the document it shows.
  */
-export class SaleOutboundDetailPageState extends ReadingScreenState<{ document: SaleOutboundModel }> {
+export class SaleOutboundDetailPageState extends TabbedReadingState<{ document: SaleOutboundModel }> {
   readonly handed = handedWhole(this.widget.document);
   document: SaleOutboundModel;
   tabs: SaleOutboundDetailTab[] = ['basicInfo', 'materialInfo'];
-  selectedTab = 0;
   basicRows: KeyValueModel[];
   /** What the materials tab shows once a read brought the document. */
   materialLines: readonly SaleOutboundMaterialModel[] = [];
@@ -152,12 +151,6 @@ export class SaleOutboundDetailPageState extends ReadingScreenState<{ document: 
     return this.document.isAudited && Permissions.hasPermission([SaleOutboundPermission.unAudit]);
   }
 
-  selectTab(index: number): void {
-    this.setState(() => {
-      this.selectedTab = index;
-    });
-  }
-
   read(): Promise<boolean> {
     return this.getDetail();
   }
@@ -167,13 +160,7 @@ export class SaleOutboundDetailPageState extends ReadingScreenState<{ document: 
    * materials and containers and then adds the remaining tabs, whether it succeeded or not; a failed read keeps
    * what was shown.
    */
-  async getDetail({
-    onlyChangeDetail = false,
-    held,
-  }: {
-    onlyChangeDetail?: boolean;
-    held?: LoadingTicket;
-  } = {}): Promise<boolean> {
+  async getDetail({ onlyChangeDetail = false, held }: DetailReadOptions = {}): Promise<boolean> {
     const ticket = LoadingUtils.showLoading(this);
     try {
       const applied = await this.reading.run(

@@ -23,16 +23,19 @@ type AnyReturnDetail = ReturnDetailState<
 };
 
 /** The totals and the audit buttons. */
-function Footer({ s, lines }: { s: AnyReturnDetail; lines: readonly [string, string] }) {
+function Footer({ s, lines }: { s: AnyReturnDetail; lines: () => readonly [string, string] }) {
   return (
     <DetailSummaryFooter
-      bar={() => ({
-        summaryText: lines[0],
-        secondSummaryText: lines[1],
-        showAudit: s.showAudit,
-        showAntiAudit: s.showAntiAudit,
-        actions: footerActions(s),
-      })}
+      bar={() => {
+        const [summaryText, secondSummaryText] = lines();
+        return {
+          summaryText,
+          secondSummaryText,
+          showAudit: s.showAudit,
+          showAntiAudit: s.showAntiAudit,
+          actions: footerActions(s),
+        };
+      }}
       summaryRows={() => s.summaryRows()}
     />
   );
@@ -96,7 +99,7 @@ export function ReturnDetailFrame({
           statusColor={tag.color}
         />
       }
-      footer={s.recordLoaded && s.showBottom ? <Footer s={s} lines={footer()} /> : null}
+      footer={s.showBottom ? <Footer s={s} lines={footer} /> : null}
     >
       <DetailTabs tabs={tabs} state={s} testId={testId} />
     </ReadingFrame>

@@ -1,10 +1,11 @@
-import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import type { DetailFooterAction } from '@/common/widgets/detail_footer';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
+import type { MaterialModel } from '@/model/basic/material_model';
 import type { JsonRecord, RecordClass } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
@@ -17,12 +18,11 @@ import { returnCallTexts, saleReturnConfirmText } from './sale_return_actions';
  */
 export abstract class ReturnDetailState<
   D extends JsonRecord & { readonly id?: string; readonly isAudited: boolean },
-> extends ReadingScreenState<{
+> extends TabbedReadingState<{
   document: D;
 }> {
   readonly handed = handedWhole(this.widget.document);
   document: D;
-  selectedTab = 0;
   protected abstract readonly documentClass: RecordClass<D>;
   /** "crm:salesOrderReturn:" and the like. */
   protected abstract readonly permissionPrefix: string;
@@ -50,12 +50,6 @@ export abstract class ReturnDetailState<
 
   get showAntiAudit(): boolean {
     return this.document.isAudited && Permissions.hasPermission([`${this.permissionPrefix}unVerify`]);
-  }
-
-  selectTab(index: number): void {
-    this.setState(() => {
-      this.selectedTab = index;
-    });
   }
 
   /** The document by its id; a failed read or an answer without data leaves the screen as it was. */
@@ -110,4 +104,12 @@ export abstract class ReturnDetailState<
   back(): void {
     NavigationService.context.router.pop();
   }
+}
+
+/** A line of a return's lines tab with the model its material has now; a material without one leaves the line's. */
+export function withMaterialModel<L extends { copyWith(changes: { model?: string }): L }>(
+  line: L,
+  material: MaterialModel,
+): L {
+  return material.model ? line.copyWith({ model: material.model }) : line;
 }

@@ -4,18 +4,17 @@ import { DetailMaterialCardWidget } from '@/common/widgets/material/detail_mater
 import { NoData } from '@/common/widgets/small_views';
 import type { SaleReturnDetailModel } from '@/model/sale_return/sale_return_model';
 import { readMaterialsIntoLines } from '@/provider/material_files';
+import { withMaterialModel } from './return_detail_state';
 
-/** The lines with the model of their material as it is now; lines stay as loaded when that fails. */
-export function linesWithMaterialModels(lines: readonly SaleReturnDetailModel[]) {
-  return readMaterialsIntoLines(lines, (l, m) => (m.model ? l.copyWith({ model: m.model }) : l));
-}
-
-/** The lines tab of a sale return: one card per line. */
+/**
+ * The lines tab of a sale return: one card per line, with the model its material has now (the lines as loaded
+ * while that is read, or when it fails).
+ */
 export function SaleReturnMaterialsPage({ lines }: { lines: readonly SaleReturnDetailModel[] }) {
   const [shown, setShown] = useState(lines);
   useEffect(() => {
     let live = true;
-    void linesWithMaterialModels(lines).then((next) => {
+    void readMaterialsIntoLines(lines, withMaterialModel).then((next) => {
       if (live) setShown(next);
     });
     return () => {

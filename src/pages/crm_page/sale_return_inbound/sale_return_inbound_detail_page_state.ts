@@ -6,7 +6,7 @@ import {
   type SaleReturnInboundDetailModel,
   SaleReturnInboundModel,
 } from '@/model/sale_return_inbound/sale_return_inbound_model';
-import { ReturnDetailState } from '@/pages/crm_page/sale_return/return_detail_state';
+import { ReturnDetailState, withMaterialModel } from '@/pages/crm_page/sale_return/return_detail_state';
 import { readMaterialsIntoLines } from '@/provider/material_files';
 import { SaleReturnInboundPermission, saleReturnInboundPath } from './sale_return_inbound_actions';
 import { sendSaleReturnInboundCall } from './sale_return_inbound_page_state';
@@ -43,7 +43,7 @@ export class SaleReturnInboundDetailPageState extends ReturnDetailState<SaleRetu
 
   /** The lines with the model their material has now (their own where it has none); a failure changes nothing. */
   async _updateMaterialInfo(lines: readonly SaleReturnInboundDetailModel[]): Promise<void> {
-    const completed = await readMaterialsIntoLines(lines, (l, m) => (m.model ? l.copyWith({ model: m.model }) : l));
+    const completed = await readMaterialsIntoLines(lines, withMaterialModel);
     // A reload meanwhile brought other lines: they show as they came.
     if (completed === lines || !this.mounted || this.materialLines !== lines) return;
     this.setState(() => {

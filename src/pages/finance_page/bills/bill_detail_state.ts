@@ -1,4 +1,4 @@
-import { ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { TabbedReadingState } from '@/common/detail/reading_screen_state';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { MaterialNumSummaryListModel } from '@/common/widgets/material/material_line';
 import { sumExact } from '@/common/widgets/material/material_line';
@@ -35,20 +35,15 @@ export function billInfoPath(kind: BillKind, id: string | undefined): string {
  * One bill, fetched once. The list's row gives only its id: until the bill has arrived the screen shows the read's
  * state, never an empty bill (it would read as a bill of 0.00).
  */
-export class BillDetailState extends ReadingScreenState<{ bill: BillRowRecord }> {
+export class BillDetailState extends TabbedReadingState<{ bill: BillRowRecord }> {
   readonly handed = false;
   detail: BillDetail | undefined;
-  selectedTab = 0;
 
   constructor(
     props: { bill: BillRowRecord },
     readonly kind: BillKind,
   ) {
     super(props);
-  }
-
-  selectTab(index: number): void {
-    this.setState(() => (this.selectedTab = index));
   }
 
   read(): Promise<boolean> {

@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
+import { DATE_TAG_CUSTOM } from '@/common/widgets/filter/date_filter_widget';
 import { MultiTagFilterWidget, TagFilterWidget } from '@/common/widgets/filter/tag_filter_widget';
 import { useL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import type { PayMethodModel } from '@/model/basic/option_models';
 import type { PaymentOrderFilterModel } from '@/model/payment_order_filter_model';
-import { chooseMoneyDateRange, MONEY_DATE_CUSTOM, selectMoneyDate } from './money_filter_dates';
+import { chooseMoneyDateRange, selectMoneyDate } from './money_filter_dates';
 
 export interface MoneyFilterProps {
   /** The sheet's copy of the list's filter; every tap is written into it at once. */
@@ -44,7 +45,7 @@ function DateRow({ filter, onChanged, title }: MoneyFilterProps & { title: strin
   }, []);
   const labels = [l.unlimited, l.recentWeek, l.recentMonth, l.recentThreeMonth, l.custom];
   const tap = (tag: number) => {
-    if (tag === MONEY_DATE_CUSTOM) {
+    if (tag === DATE_TAG_CUSTOM) {
       chooseMoneyDateRange(filter, () => {
         if (shown.current) onChanged();
       });

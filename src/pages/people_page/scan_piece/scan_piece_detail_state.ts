@@ -1,4 +1,4 @@
-import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { httpApi } from '@/http/http';
 import { type ScanPieceDetailModel, ScanPieceModel } from '@/model/people/scan_piece_model';
@@ -10,11 +10,10 @@ import { SCAN_PIECE_MODIFY_ROUTE, ScanPiecePermission, scanPieceRecordPath } fro
  * One stored document: its information as the list handed it, its codes as the service holds them (read once), and,
  * for an editor, the way to change it once they have come.
  */
-export class ScanPieceDetailState extends ReadingScreenState<{ doc: ScanPieceModel }> {
+export class ScanPieceDetailState extends TabbedReadingState<{ doc: ScanPieceModel }> {
   readonly handed = handedWhole(this.widget.doc);
   doc: ScanPieceModel = this.widget.doc;
   lines: ScanPieceDetailModel[] = [];
-  selectedTab = 0;
 
   get canEdit(): boolean {
     return Permissions.hasPermission([ScanPiecePermission.edit]);
@@ -26,10 +25,6 @@ export class ScanPieceDetailState extends ReadingScreenState<{ doc: ScanPieceMod
       () => LoadingUtils.whileLoading(this, () => httpApi.get(scanPieceRecordPath(this.doc.id ?? ''), ScanPieceModel)),
       (stored) => (this.lines = stored.detailVos ?? []),
     );
-  }
-
-  selectTab(index: number): void {
-    this.setState(() => (this.selectedTab = index));
   }
 
   /** The modified document takes the place of the shown one; the codes are not read again. */

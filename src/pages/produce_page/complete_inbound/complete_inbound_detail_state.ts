@@ -1,4 +1,4 @@
-import { ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { TabbedReadingState } from '@/common/detail/reading_screen_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { DetailContainerInfoListModel } from '@/common/widgets/container_tabs';
@@ -42,11 +42,10 @@ export function completeInboundContainerGroups(lines: readonly DetailVoList[]): 
  * the report or schedule it came from. It closes with the document as it is now. It shows only what it read (of
  * its argument it takes the id), so the whole screen waits for the read.
  */
-export class CompleteInboundDetailState extends ReadingScreenState<{ document: CompleteInboundDetailModel }> {
+export class CompleteInboundDetailState extends TabbedReadingState<{ document: CompleteInboundDetailModel }> {
   readonly handed = false;
   document = new CompleteInboundDetailModel();
   tabs: DetailTab[] = ['basicInfo', 'materialInfo'];
-  selectedTab = 0;
   containers: DetailContainerInfoListModel[] = [];
   /** Grows with every load, so that the views are built anew. */
   viewVersion = 0;
@@ -87,12 +86,6 @@ export class CompleteInboundDetailState extends ReadingScreenState<{ document: C
 
   get showAntiAudit(): boolean {
     return this.document.auditFlag === 1 && Permissions.hasPermission([CompleteInboundPermission.unVerify]);
-  }
-
-  selectTab(index: number): void {
-    this.setState(() => {
-      this.selectedTab = index;
-    });
   }
 
   /** Loads the document; the first load that succeeds adds the containers and attachments tabs. */

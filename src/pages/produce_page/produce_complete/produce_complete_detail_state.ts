@@ -1,4 +1,4 @@
-import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { DetailFooterAction } from '@/common/widgets/detail_footer';
@@ -58,10 +58,9 @@ function idOf(data: unknown): string | undefined {
  * or reverse audit at the foot. The lines, the totals and the audit wait for the read; opened with only an id (by a
  * link), the whole screen does. It always closes with the report it shows.
  */
-export class ProduceCompleteDetailState extends ReadingScreenState<{ report: ProduceCompleteModel }> {
+export class ProduceCompleteDetailState extends TabbedReadingState<{ report: ProduceCompleteModel }> {
   readonly handed = handedWhole(this.widget.report);
   report: ProduceCompleteModel;
-  selectedTab = 0;
   basicRows: KeyValueModel[];
   /** What the materials tab lists, once the report has arrived. */
   lines: readonly DetailList[] = [];
@@ -85,12 +84,6 @@ export class ProduceCompleteDetailState extends ReadingScreenState<{ report: Pro
 
   read(): Promise<boolean> {
     return this.getDetail({ showLoading: true });
-  }
-
-  selectTab(index: number): void {
-    this.setState(() => {
-      this.selectedTab = index;
-    });
   }
 
   /** Loads the report by its id; a failure keeps what is shown, or says so with a retry when nothing came yet. */

@@ -1,4 +1,4 @@
-import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { EmptyListStatus } from '@/common/pull2refresh/list_placeholder';
 import type { AppL10n } from '@/generated/l10n';
@@ -65,12 +65,11 @@ function idOf(data: unknown): string {
  * links, the lines, the related orders (when the order names some) and the attachments. It has no actions. The lines
  * wait for the read; opened with only an id (from a schedule), the whole screen does.
  */
-export class ProductionOrderDetailPageState extends ReadingScreenState<{ order: ProductionOrderModel }> {
+export class ProductionOrderDetailPageState extends TabbedReadingState<{ order: ProductionOrderModel }> {
   readonly handed = handedWhole(this.widget.order);
   order: ProductionOrderModel;
   /** Fixed by the record the screen was opened with, whatever the loaded one says. */
   readonly tabs: readonly ProductionOrderDetailTab[];
-  selectedTab = 0;
   basicRows: KeyValueModel[];
   /** The loaded order's lines. */
   lines: readonly ProductionOrderDetailModel[] = [];
@@ -93,12 +92,6 @@ export class ProductionOrderDetailPageState extends ReadingScreenState<{ order: 
   /** The id the related orders and the attachments are asked for: the argument's. */
   get argumentId(): string {
     return this.widget.order.id ?? '';
-  }
-
-  selectTab(index: number): void {
-    this.setState(() => {
-      this.selectedTab = index;
-    });
   }
 
   /** The order by its id, under the overlay; a failed read leaves the argument's rows. */

@@ -1,4 +1,4 @@
-import { ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { TabbedReadingState } from '@/common/detail/reading_screen_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { DetailFooterAction } from '@/common/widgets/detail_footer';
@@ -41,10 +41,9 @@ export function returnSummaryRows(lines: readonly ProductionReturnListItem[], la
  * attachments, the audit or reverse audit at the foot, and the link to its schedule. It closes with the return as
  * it is now. It shows only what it read (of its argument it takes the id), so the whole screen waits for the read.
  */
-export class ProductionReturnDetailState extends ReadingScreenState<{ document: ProductionReturnModel }> {
+export class ProductionReturnDetailState extends TabbedReadingState<{ document: ProductionReturnModel }> {
   readonly handed = false;
   detail = new ProductionReturnModel();
-  selectedTab = 0;
   /** Grows with every load, so that the tabs are built anew. */
   viewVersion = 0;
 
@@ -78,12 +77,6 @@ export class ProductionReturnDetailState extends ReadingScreenState<{ document: 
 
   read(): Promise<boolean> {
     return this.getDetail();
-  }
-
-  selectTab(index: number): void {
-    this.setState(() => {
-      this.selectedTab = index;
-    });
   }
 
   /** The return by the argument's id; a failed read keeps what the screen had (the HTTP client tells why). */

@@ -1,4 +1,4 @@
-import { ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { TabbedReadingState } from '@/common/detail/reading_screen_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { DetailContainerInfoListModel } from '@/common/widgets/container_tabs';
@@ -39,11 +39,10 @@ export function inboundContainerGroups(lines: readonly ProductionReturnInListIte
  * the schedule. It closes with the document as it is now. It shows only what it read (of its argument it takes the
  * id), so the whole screen waits for the read.
  */
-export class ProductionReturnInDetailState extends ReadingScreenState<{ document: ProductionReturnInModel }> {
+export class ProductionReturnInDetailState extends TabbedReadingState<{ document: ProductionReturnInModel }> {
   readonly handed = false;
   detail = new ProductionReturnInModel();
   tabs: InboundDetailTab[] = ['basicInfo', 'materialInfo'];
-  selectedTab = 0;
   containers: DetailContainerInfoListModel[] = [];
   viewVersion = 0;
   /** The lines tab's cards: the lines with their materials' model and specification once those arrive. */
@@ -78,12 +77,6 @@ export class ProductionReturnInDetailState extends ReadingScreenState<{ document
   /** Read as the first time until a read has succeeded: the containers and attachments tabs come with it. */
   read(): Promise<boolean> {
     return this.getDetail({ isInit: true });
-  }
-
-  selectTab(index: number): void {
-    this.setState(() => {
-      this.selectedTab = index;
-    });
   }
 
   /** Loads the document; the first load that succeeds adds the containers and attachments tabs. */

@@ -25,7 +25,7 @@ import { UnsavedWork } from '@/utils/unsaved_work';
 import { showEditProductionScheduleMaterialPage } from './edit_production_schedule_material_open';
 import type { EditProductionScheduleMaterialPageProps } from './edit_production_schedule_material_state';
 import { PERSON_CHOOSER_ROUTE, PLAN_AUDIT_PATH, PLAN_AUDIT_PERMISSION, PLAN_SAVE_PATH, planPath } from './plan_actions';
-import { fetchMaterialDetails, planTotal, summaryByLine, withMaterialDetails } from './plan_lines';
+import { planTotal, readMaterialDetails, summaryByLine } from './plan_lines';
 import {
   basicInfoMissing,
   checkPlan,
@@ -262,17 +262,11 @@ export class EditProductionSchedulePageState extends EditingScreenState<EditProd
   /** The lines' specification, model and picture as their materials have them now; a failure changes nothing. */
   async updateMaterialInfo(): Promise<void> {
     const lines = this.lines;
-    if (lines.length === 0) return;
-    let materials: Awaited<ReturnType<typeof fetchMaterialDetails>>;
-    try {
-      materials = await fetchMaterialDetails(lines);
-    } catch {
-      return;
-    }
+    const completed = await readMaterialDetails(lines, { picture: true });
     // Lines replaced meanwhile (another work order) are not completed with the old ones' materials.
-    if (!this.mounted || materials.length === 0 || this.lines !== lines) return;
+    if (completed === lines || !this.mounted || this.lines !== lines) return;
     this.setState(() => {
-      this.lines = withMaterialDetails(lines, materials, { picture: true });
+      this.lines = [...completed];
     });
   }
 

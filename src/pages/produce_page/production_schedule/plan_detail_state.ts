@@ -1,4 +1,4 @@
-import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { DetailFooterAction } from '@/common/widgets/detail_footer';
@@ -15,7 +15,7 @@ import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { detailOffersAntiAudit, detailOffersAudit, planPath, runPlanCall } from './plan_actions';
-import { fetchMaterialDetails, planTotal, summaryByMaterial, withMaterialDetails } from './plan_lines';
+import { planTotal, readMaterialDetails, summaryByMaterial } from './plan_lines';
 
 export const ORDER_ID_BY_NO_PATH = 'produceOrder/queryIdByNo';
 export const ORDER_DETAIL_ROUTE = '/productionOrderDetail';
@@ -28,10 +28,9 @@ export const ORDER_LINK_KEY = 'associatedProductionOrder';
  * record is never changed here: every change of state comes from a reload. The lines, the totals and the audit wait
  * for the read; opened with only an id (by a later document), the whole screen does.
  */
-export class PlanDetailState extends ReadingScreenState<{ plan: PlanListRowModel }> {
+export class PlanDetailState extends TabbedReadingState<{ plan: PlanListRowModel }> {
   readonly handed = handedWhole(this.widget.plan);
   plan: PlanListRowModel;
-  selectedTab = 0;
   basicRows: KeyValueModel[];
   /** Grows with every load, so that the tabs are built anew from the loaded record. */
   viewVersion = 0;
@@ -60,12 +59,6 @@ export class PlanDetailState extends ReadingScreenState<{ plan: PlanListRowModel
 
   get showAntiAudit(): boolean {
     return detailOffersAntiAudit(this.plan);
-  }
-
-  selectTab(index: number): void {
-    this.setState(() => {
-      this.selectedTab = index;
-    });
   }
 
   read(): Promise<boolean> {
@@ -187,16 +180,11 @@ export class ProductionScheduleMaterialPageState extends ScreenState<{ lines: re
 
   /** A failure changes nothing and says nothing: the lines keep their own model and specification. */
   async updateMaterialInfo(): Promise<void> {
-    if (this.lines.length === 0) return;
-    let materials: Awaited<ReturnType<typeof fetchMaterialDetails>>;
-    try {
-      materials = await fetchMaterialDetails(this.lines);
-    } catch {
-      return;
-    }
-    if (!this.mounted || materials.length === 0) return;
+    const lines = this.lines;
+    const completed = await readMaterialDetails(lines);
+    if (completed === lines || !this.mounted) return;
     this.setState(() => {
-      this.lines = withMaterialDetails(this.lines, materials);
+      this.lines = completed;
     });
   }
 }

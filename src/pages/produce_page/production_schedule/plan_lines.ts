@@ -2,9 +2,8 @@ import type { MaterialSummaryModel } from '@/common/widgets/material/material_li
 import { sumExact } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
-import type { MaterialModel } from '@/model/basic/material_model';
 import type { PlanDetailModel } from '@/model/produce/plan_list_row_model';
-import { readMaterialFiles } from '@/provider/material_files';
+import { readMaterialsIntoLines } from '@/provider/material_files';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { Tool } from '@/utils/tool';
 
@@ -15,29 +14,22 @@ export function planTotal(lines: readonly PlanDetailModel[]): number {
   return sumExact(lines.map((l) => l.totalNum ?? 0));
 }
 
-/** The master data of the lines' materials, asked in line order (a missing id as null). */
-export function fetchMaterialDetails(lines: readonly PlanDetailModel[]): Promise<MaterialModel[]> {
-  return readMaterialFiles(lines.map((l) => l.materialId));
-}
-
 /**
- * The lines completed from their materials: each takes the first material of its id's specification and model
- * (and, with `picture`, its picture), keeping its own where the material has none; unmatched lines stay.
+ * The lines completed from their materials as the master data has them now: each takes the first material of its
+ * id's specification and model (and, with `picture`, its picture), keeping its own where the material has none;
+ * unmatched lines stay. A failed read, or one that finds no materials, gives back the very same array.
  */
-export function withMaterialDetails(
+export function readMaterialDetails(
   lines: readonly PlanDetailModel[],
-  materials: readonly MaterialModel[],
   { picture = false }: { picture?: boolean } = {},
-): PlanDetailModel[] {
-  return lines.map((line) => {
-    const m = materials.find((x) => x.id === line.materialId);
-    if (!m) return line;
-    return line.copyWith({
+): Promise<readonly PlanDetailModel[]> {
+  return readMaterialsIntoLines(lines, (line, m) =>
+    line.copyWith({
       standard: m.standard ?? line.standard,
       model: m.model ?? line.model,
       commonUploadFileVo: picture ? (m.commonUploadFileVo ?? line.commonUploadFileVo) : line.commonUploadFileVo,
-    });
-  });
+    }),
+  );
 }
 
 /** One summary entry per material, in the order first met, its planned quantities added exactly. */

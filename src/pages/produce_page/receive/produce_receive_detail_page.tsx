@@ -8,6 +8,7 @@ import { ProduceReceiveModel } from '@/model/produce_receive_model';
 import { ClickableBasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
 import { DocumentAttachmentsPage } from '@/pages/communal_page/detail_tabs/document_attachments_page';
 import { SignatureInfoPage } from '@/pages/communal_page/signature/signature_info_page';
+import { argOrDefault } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useScreenState } from '@/utils/use_screen_state';
 import { receiveAuditTag } from './produce_receive_actions';
@@ -94,5 +95,5 @@ export default ProduceReceiveDetailPage;
 
 /** The route's argument rule: anything but a requisition opens the screen on an empty one. */
 export const routeProps = (s: RouteState): Parameters<typeof ProduceReceiveDetailPage>[0] => ({
-  record: s.argument instanceof ProduceReceiveModel ? s.argument : new ProduceReceiveModel(),
+  record: argOrDefault(s, ProduceReceiveModel),
 });

@@ -1,4 +1,4 @@
-import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { DetailFooterAction } from '@/common/widgets/detail_footer';
@@ -10,7 +10,7 @@ import { HttpApi, httpApi } from '@/http/http';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { PlanListRowModel } from '@/model/produce/plan_list_row_model';
 import { type ProduceReceiveDetailModel, ProduceReceiveModel } from '@/model/produce_receive_model';
-import { patchLinesWithMaterials, readMaterialFiles } from '@/provider/material_files';
+import { readMaterialsIntoLines } from '@/provider/material_files';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
@@ -61,11 +61,10 @@ export function mergedByMaterial(lines: readonly ProduceReceiveDetailModel[]): P
  * totals and the audit wait for the read; opened with only an id (by a picking outbound), the whole screen does. It
  * closes with the requisition it holds.
  */
-export class ProduceReceiveDetailPageState extends ReadingScreenState<{ record: ProduceReceiveModel }> {
+export class ProduceReceiveDetailPageState extends TabbedReadingState<{ record: ProduceReceiveModel }> {
   readonly handed = handedWhole(this.widget.record);
   record: ProduceReceiveModel;
   readonly tabs: readonly ReceiveDetailTab[];
-  selectedTab = 0;
   basicRows: KeyValueModel[];
   /** Grows with every load, so that the tabs built from the record are built anew. */
   viewVersion = 0;
@@ -110,12 +109,6 @@ export class ProduceReceiveDetailPageState extends ReadingScreenState<{ record: 
 
   get totalText(): string {
     return `${this.l10n.totalNum}: ${Tool.dbToString(linesTotal(this.lines))}`;
-  }
-
-  selectTab(index: number): void {
-    this.setState(() => {
-      this.selectedTab = index;
-    });
   }
 
   read(): Promise<boolean> {
@@ -248,19 +241,13 @@ export class ProduceReceiveMaterialsPageState extends ScreenState<{ lines: reado
     void this.updateMaterialInfo();
   }
 
+  /** A failed read leaves the lines as they were. */
   async updateMaterialInfo(): Promise<void> {
-    if (this.lines.length === 0) return;
-    const materialIds = this.lines.map((l) => l.materialId);
-    try {
-      const materials = await readMaterialFiles(materialIds);
-      if (!this.mounted || materials.length === 0) return;
-      this.setState(() => {
-        this.lines = patchLinesWithMaterials(this.lines, materials, (l, m) =>
-          l.copyWith({ materialType: m.categoryName }),
-        );
-      });
-    } catch {
-      // The lines stay as they were.
-    }
+    const lines = this.lines;
+    const completed = await readMaterialsIntoLines(lines, (l, m) => l.copyWith({ materialType: m.categoryName }));
+    if (completed === lines || !this.mounted) return;
+    this.setState(() => {
+      this.lines = [...completed];
+    });
   }
 }

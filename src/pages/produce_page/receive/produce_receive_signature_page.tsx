@@ -5,6 +5,7 @@ import { ProduceReceiveModel } from '@/model/produce_receive_model';
 import { SignatureUploadFrame } from '@/pages/communal_page/signature/signature_upload_frame';
 import { ColorUtils } from '@/utils/color_utils';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { argOrDefault } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -90,5 +91,5 @@ export default ProduceReceiveSignaturePage;
 
 /** The route's argument rule: anything but a requisition opens the screen on an empty one. */
 export const routeProps = (s: RouteState): Parameters<typeof ProduceReceiveSignaturePage>[0] => ({
-  record: s.argument instanceof ProduceReceiveModel ? s.argument : new ProduceReceiveModel(),
+  record: argOrDefault(s, ProduceReceiveModel),
 });

@@ -1,6 +1,6 @@
-import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { type DetailReadOptions, handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
-import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { ContainerInfoListModel, DetailContainerInfoListModel } from '@/common/widgets/container_tabs';
 import type { DetailFooterAction } from '@/common/widgets/detail_footer';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
@@ -70,11 +70,10 @@ export function receiveOutboundContainerGroups(
  * totals and the audit wait for the read; opened with only an id (by a document link), the whole screen does. It
  * always closes with the record it shows.
  */
-export class ReceiveOutboundDetailPageState extends ReadingScreenState<{ document: ReceiveOutboundModel }> {
+export class ReceiveOutboundDetailPageState extends TabbedReadingState<{ document: ReceiveOutboundModel }> {
   readonly handed = handedWhole(this.widget.document);
   document: ReceiveOutboundModel;
   tabs: ReceiveOutboundDetailTab[] = ['basicInfo', 'materialInfo'];
-  selectedTab = 0;
   basicRows: KeyValueModel[];
   containers: DetailContainerInfoListModel[] = [];
   /** Grows with every load that rebuilt the first two tabs. */
@@ -126,17 +125,11 @@ export class ReceiveOutboundDetailPageState extends ReadingScreenState<{ documen
     return this.document.isAudited && Permissions.hasPermission([ReceiveOutboundPermission.unAudit]);
   }
 
-  selectTab(index: number): void {
-    this.setState(() => {
-      this.selectedTab = index;
-    });
-  }
-
   /**
    * Loads the record by id; the list's material names stay. A full load also adds the containers tab (when any
    * was unloaded) and the attachments, whether it succeeded or not.
    */
-  async getDetail({ onlyChangeDetail = false, held }: { onlyChangeDetail?: boolean; held?: LoadingTicket } = {}) {
+  async getDetail({ onlyChangeDetail = false, held }: DetailReadOptions = {}) {
     const ticket = LoadingUtils.showLoading(this);
     try {
       const applied = await this.reading.run(

@@ -1,4 +1,4 @@
-import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
 import { confirmed } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
@@ -20,7 +20,7 @@ export const BARGAIN_ATTACHMENT_TAB = 2;
  * once read, the attachments, and the audit while it is under negotiation. Until the record has been read the
  * content shows the read's state, with its retry after a failure.
  */
-export class PurchaseBargainDetailPageState extends ReadingScreenState<{ bargain: PurchaseBargainModel }> {
+export class PurchaseBargainDetailPageState extends TabbedReadingState<{ bargain: PurchaseBargainModel }> {
   readonly handed = handedWhole(this.widget.bargain);
   /** The route's record, replaced by the one read. */
   bargain: PurchaseBargainModel;
@@ -28,7 +28,6 @@ export class PurchaseBargainDetailPageState extends ReadingScreenState<{ bargain
   readonly basicRows: KeyValueModel[];
   /** Undefined until the record has been read. */
   content?: BargainContent;
-  selectedTab = 0;
 
   constructor(widget: { bargain: PurchaseBargainModel }) {
     super(widget);
@@ -53,12 +52,6 @@ export class PurchaseBargainDetailPageState extends ReadingScreenState<{ bargain
     );
   }
 
-  selectTab(index: number): void {
-    this.setState(() => {
-      this.selectedTab = index;
-    });
-  }
-
   read(): Promise<boolean> {
     return this._getDetail();
   }
@@ -68,10 +61,7 @@ export class PurchaseBargainDetailPageState extends ReadingScreenState<{ bargain
     try {
       return await this.reading.run(
         this,
-        () =>
-          readById(this.id, (id) =>
-            LoadingUtils.whileLoading(this, () => httpApi.get(bargainPath(id), PurchaseBargainModel)),
-          ),
+        () => readById(this, this.id, (id) => httpApi.get(bargainPath(id), PurchaseBargainModel)),
         (loaded) => {
           this.bargain = loaded;
           this.content = bargainContentOf(loaded.procureBargainingDetailVos ?? []);

@@ -1,5 +1,4 @@
-import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
-import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
 import type { MaterialNumSummaryListModel } from '@/common/widgets/material/material_line';
 import { mergeMaterialList } from '@/common/widgets/material/material_line';
 import { doubleValue } from '@/ext/string_extension';
@@ -46,13 +45,12 @@ export function arrivalPlanSummaryRows(lines: readonly Line[]): MaterialNumSumma
  * the attachments. The plan is read again by its id; the order numbers stay those of the list's row, whose head
  * shows until the plan has been read.
  */
-export class PurchaseArrivalPlanDetailState extends ReadingScreenState<{ plan: PurchaseArrivalPlanModel }> {
+export class PurchaseArrivalPlanDetailState extends TabbedReadingState<{ plan: PurchaseArrivalPlanModel }> {
   readonly handed = handedWhole(this.widget.plan);
   /** An empty plan until the loaded one replaces it. */
   detail = new PurchaseArrivalPlanModel();
   basicRows: KeyValueModel[] = [];
   lines: readonly Line[] = [];
-  selectedTab = 0;
   /** Grows with every load that replaced the tabs, so that they are built anew. */
   viewVersion = 0;
 
@@ -65,20 +63,12 @@ export class PurchaseArrivalPlanDetailState extends ReadingScreenState<{ plan: P
     return this.recordLoaded ? this.detail : this.widget.plan;
   }
 
-  selectTab(index: number): void {
-    this.setState(() => {
-      this.selectedTab = index;
-    });
-  }
-
   read(): Promise<boolean> {
     return this.reading.run(
       this,
       () =>
-        readById(this.id, (id) =>
-          LoadingUtils.whileLoading(this, () =>
-            httpApi.get(arrivalPlanInfoPath(id, { leadingSlash: true }), PurchaseArrivalPlanModel),
-          ),
+        readById(this, this.id, (id) =>
+          httpApi.get(arrivalPlanInfoPath(id, { leadingSlash: true }), PurchaseArrivalPlanModel),
         ),
       (loaded) => {
         // The detail answers no order numbers of its own: the list's row has them.

@@ -9,6 +9,7 @@ import { PurchaseInOrderModel } from '@/model/purchase_in_order_model';
 import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
 import { DocumentAttachmentsPage } from '@/pages/communal_page/detail_tabs/document_attachments_page';
 import { orderAuditTag } from '@/pages/purchase_page/purchase_order/purchase_order_status';
+import { argOrDefault } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { formatEmptyText, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -92,5 +93,5 @@ export default PurchaseInOrderDetail;
 
 /** The route's argument rule: anything but a purchase inbound opens the screen on an empty one. */
 export const routeProps = (s: RouteState): Parameters<typeof PurchaseInOrderDetail>[0] => ({
-  document: s.argument instanceof PurchaseInOrderModel ? s.argument : new PurchaseInOrderModel(),
+  document: argOrDefault(s, PurchaseInOrderModel),
 });

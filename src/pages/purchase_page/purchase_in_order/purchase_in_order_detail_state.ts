@@ -1,6 +1,6 @@
-import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { type DetailReadOptions, handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
-import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { DetailContainerInfoListModel } from '@/common/widgets/container_tabs';
 import type { DetailFooterAction } from '@/common/widgets/detail_footer';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
@@ -23,11 +23,10 @@ export type PurchaseInOrderDetailTab = 'basicInfo' | 'materialInfo' | 'container
  * The list's record shows its head and basic information at once; a link or another document gives only the id,
  * and the whole screen waits for the read.
  */
-export class PurchaseInOrderDetailState extends ReadingScreenState<{ document: PurchaseInOrderModel }> {
+export class PurchaseInOrderDetailState extends TabbedReadingState<{ document: PurchaseInOrderModel }> {
   readonly handed = handedWhole(this.widget.document);
   document: PurchaseInOrderModel;
   tabs: PurchaseInOrderDetailTab[] = ['basicInfo', 'materialInfo'];
-  selectedTab = 0;
   basicRows: KeyValueModel[];
   containers: DetailContainerInfoListModel[] = [];
   /** Grows with every load, so that the tabs over the document are built anew. */
@@ -78,12 +77,6 @@ export class PurchaseInOrderDetailState extends ReadingScreenState<{ document: P
     return this.recordLoaded && this.document.verifyStatus === 1 && Permissions.hasPermission([Permission.unVerify]);
   }
 
-  selectTab(index: number): void {
-    this.setState(() => {
-      this.selectedTab = index;
-    });
-  }
-
   read(): Promise<boolean> {
     return this._getDetail();
   }
@@ -92,20 +85,11 @@ export class PurchaseInOrderDetailState extends ReadingScreenState<{ document: P
    * The document by the id it was opened with; the first load also adds the containers and attachments tabs, once.
    * A failed reload keeps what is shown.
    */
-  async _getDetail({
-    onlyChangeDetail = false,
-    held,
-  }: {
-    onlyChangeDetail?: boolean;
-    held?: LoadingTicket;
-  } = {}): Promise<boolean> {
+  async _getDetail({ onlyChangeDetail = false, held }: DetailReadOptions = {}): Promise<boolean> {
     try {
       return await this.reading.run(
         this,
-        () =>
-          readById(this.widget.document.id, (id) =>
-            LoadingUtils.whileLoading(this, () => httpApi.get(detailPath(id), PurchaseInOrderModel)),
-          ),
+        () => readById(this, this.widget.document.id, (id) => httpApi.get(detailPath(id), PurchaseInOrderModel)),
         (doc) => {
           this.document = doc;
           this.basicRows = doc.getKeyValues();

@@ -125,16 +125,21 @@ const priced = (materialId: string, num: string, price: string) =>
     taxRate: '0',
   });
 
-/** A new order that passes every check: organisation, type, supplier, billing basis and two priced lines. */
-async function composed() {
-  const o = await open();
-  const { s } = o;
+/** The head of an order that passes its checks: organisation, type, billing basis and a supplier chosen. */
+async function fillHead(s: PurchaseOrderAddState) {
   s.setOrganization(ORG);
   s.setPurchaseType({ purchaseTypeId: '1772001', purchaseTypeName: '鲜果收购' });
   s.setFeeType({ name: '采购订单数量', value: 1 });
   const chosen = s._chooseSupplier();
   await answer(SUPPLIER_CHOOSER_ROUTE, new SupplierModel({ id: '1950002', supplier: '漳浦芦柑种植园' }));
   await chosen;
+}
+
+/** A new order that passes every check: organisation, type, supplier, billing basis and two priced lines. */
+async function composed() {
+  const o = await open();
+  const { s } = o;
+  await fillHead(s);
   s.order.materialOrderList?.push(priced('1770019', '10', '42'), priced('1770022', '4', '8.5'));
   s.ratio.text = '10';
   s.onRatioChanged();
@@ -785,12 +790,7 @@ describe('saving', () => {
     order.isCopy = true;
     const { s, closed } = await open({ order });
     expect([s.mode, s.title]).toEqual(['new', '新增采购订单']);
-    s.setOrganization(ORG);
-    s.setPurchaseType({ purchaseTypeId: '1772001', purchaseTypeName: '鲜果收购' });
-    s.setFeeType({ name: '采购订单数量', value: 1 });
-    const chosen = s._chooseSupplier();
-    await answer(SUPPLIER_CHOOSER_ROUTE, new SupplierModel({ id: '1950002', supplier: '漳浦芦柑种植园' }));
-    await chosen;
+    await fillHead(s);
     s.order.materialOrderList?.push(priced('1770019', '10', '42'));
     env.standin.clearRequests();
     await s._handleSubmit(0);

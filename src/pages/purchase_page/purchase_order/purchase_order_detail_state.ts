@@ -1,4 +1,4 @@
-import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { DetailFooterAction } from '@/common/widgets/detail_footer';
@@ -42,11 +42,10 @@ export function lineSummaryRows(
  * The list's row gives the head until the order has been read; a link gives only the id, and the whole screen
  * waits for the read.
  */
-export class PurchaseOrderDetailState extends ReadingScreenState<{ order: PurchaseOrderModel }> {
+export class PurchaseOrderDetailState extends TabbedReadingState<{ order: PurchaseOrderModel }> {
   readonly handed = handedWhole(this.widget.order);
   /** Empty until the first load succeeds. */
   order = new PurchaseOrderDetailModel();
-  selectedTab = 0;
   basicRows: KeyValueModel[] = [];
   lines: readonly PurchaseOrderMaterialOrderList[] = [];
   /** Grows with every load, so that the tab views are built anew. */
@@ -96,12 +95,6 @@ export class PurchaseOrderDetailState extends ReadingScreenState<{ order: Purcha
     );
   }
 
-  selectTab(index: number): void {
-    this.setState(() => {
-      this.selectedTab = index;
-    });
-  }
-
   read(): Promise<boolean> {
     return this.getDetail();
   }
@@ -114,10 +107,7 @@ export class PurchaseOrderDetailState extends ReadingScreenState<{ order: Purcha
     try {
       return await this.reading.run(
         this,
-        () =>
-          readById(this.orderId, (id) =>
-            LoadingUtils.whileLoading(this, () => httpApi.get(`/${purchaseOrderPath(id)}`, PurchaseOrderDetailModel)),
-          ),
+        () => readById(this, this.orderId, (id) => httpApi.get(`/${purchaseOrderPath(id)}`, PurchaseOrderDetailModel)),
         (loaded) => {
           this.order = loaded;
           this.basicRows = loaded.getKeyValues();

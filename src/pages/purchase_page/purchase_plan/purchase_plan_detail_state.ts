@@ -1,5 +1,4 @@
-import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
-import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
 import { type MaterialNumSummaryListModel, mergeMaterialList } from '@/common/widgets/material/material_line';
 import { doubleValue } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
@@ -37,13 +36,12 @@ export function planLineRows(line: MaterialOrderListModel, t: AppL10n): KeyValue
  * One purchase plan: the head and basic information of the row the list handed over, and the lines of the plan
  * read again by its id. The detail has no actions.
  */
-export class PurchasePlanDetailState extends ReadingScreenState<{ plan: PurchasePlanModel }> {
+export class PurchasePlanDetailState extends TabbedReadingState<{ plan: PurchasePlanModel }> {
   readonly handed = handedWhole(this.widget.plan);
   /** The head's and the basic information's plan: the handed-over row (the read plan serves for its lines). */
   readonly detail: PurchasePlanModel;
   readonly basicRows: KeyValueModel[];
   lines: readonly MaterialOrderListModel[] = [];
-  selectedTab = 0;
 
   constructor(widget: { plan: PurchasePlanModel }) {
     super(widget);
@@ -59,20 +57,11 @@ export class PurchasePlanDetailState extends ReadingScreenState<{ plan: Purchase
     super.initState();
   }
 
-  selectTab(index: number): void {
-    this.setState(() => {
-      this.selectedTab = index;
-    });
-  }
-
   /** The plan's lines; until they have come the lines tab shows the read's state, never a plan without lines. */
   read(): Promise<boolean> {
     return this.reading.run(
       this,
-      () =>
-        readById(this.widget.plan.id, (id) =>
-          LoadingUtils.whileLoading(this, () => httpApi.get(planDetailPath(id), PurchasePlanModel)),
-        ),
+      () => readById(this, this.widget.plan.id, (id) => httpApi.get(planDetailPath(id), PurchasePlanModel)),
       (loaded) => (this.lines = loaded.materialOrderList ?? []),
     );
   }

@@ -1,7 +1,7 @@
 import { DetailSummaryFooter } from '@/common/detail/detail_summary_footer';
 import { type DetailTab, DetailTabs } from '@/common/detail/detail_tabs';
 import { ReadingFrame } from '@/common/detail/reading_frame';
-import type { ReadingScreenState } from '@/common/detail/reading_screen_state';
+import type { TabbedReadingState } from '@/common/detail/reading_screen_state';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { type DetailFooterAction, footerActions } from '@/common/widgets/detail_footer';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
@@ -10,16 +10,14 @@ import { orderAuditTag } from '@/pages/purchase_page/purchase_order/purchase_ord
 import '@/pages/purchase_page/purchase_order/purchase_order.css';
 
 /** What the frame needs of a detail state of a return or of its outbound. */
-export type ReturnDetailHost = ReadingScreenState<unknown> & ReturnDetailParts;
+export type ReturnDetailHost = TabbedReadingState<unknown> & ReturnDetailParts;
 
 interface ReturnDetailParts {
   readonly lineCount: number;
   readonly showAudit: boolean;
   readonly showAntiAudit: boolean;
   readonly showBottom: boolean;
-  readonly selectedTab: number;
   readonly model: { auditStatus?: number | null };
-  selectTab(index: number): void;
   onFooterAction(action: DetailFooterAction): void;
   /** Undefined without a line list: the totals then open nothing. */
   summaryRows(): MaterialSummaryModel[] | undefined;

@@ -1,4 +1,4 @@
-import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
@@ -34,12 +34,11 @@ export interface ReturnDetailFamily<D> {
  * document shown. The list's row shows its head and basic information at once; its lines and totals wait for the
  * read. A document link gives only the id: the whole screen waits.
  */
-export abstract class ReturnDetailState<D extends ReturnDetailDocument & JsonRecord> extends ReadingScreenState<{
+export abstract class ReturnDetailState<D extends ReturnDetailDocument & JsonRecord> extends TabbedReadingState<{
   document: D;
 }> {
   readonly handed = handedWhole(this.widget.document);
   model: D;
-  selectedTab = 0;
   /** Grows with every load, so that the tab views are built anew. */
   viewVersion = 0;
 
@@ -72,12 +71,6 @@ export abstract class ReturnDetailState<D extends ReturnDetailDocument & JsonRec
     );
   }
 
-  selectTab(index: number): void {
-    this.setState(() => {
-      this.selectedTab = index;
-    });
-  }
-
   read(): Promise<boolean> {
     return this._getDetail();
   }
@@ -90,7 +83,7 @@ export abstract class ReturnDetailState<D extends ReturnDetailDocument & JsonRec
     try {
       return await this.reading.run(
         this,
-        () => readById(this.widget.document.id, (id) => LoadingUtils.whileLoading(this, () => this.family.load(id))),
+        () => readById(this, this.widget.document.id, (id) => this.family.load(id)),
         (loaded) => {
           loaded.createUserName = this.model.createUserName;
           loaded.reviewedName = this.model.reviewedName;

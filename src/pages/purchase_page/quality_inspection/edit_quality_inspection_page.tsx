@@ -14,6 +14,7 @@ import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_ite
 import { useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import { QualityInspectionModel } from '@/model/purchase/quality_inspection_model';
+import { argOrDefault } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { Tool } from '@/utils/tool';
@@ -168,5 +169,5 @@ export default function EditQualityInspectionPage({ record }: { record: QualityI
 
 /** The route's argument rule: anything but an inspection record opens the screen on an empty one. */
 export const routeProps = (s: RouteState): { record: QualityInspectionModel } => ({
-  record: s.argument instanceof QualityInspectionModel ? s.argument : new QualityInspectionModel(),
+  record: argOrDefault(s, QualityInspectionModel),
 });

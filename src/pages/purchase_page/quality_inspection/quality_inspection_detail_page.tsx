@@ -8,6 +8,7 @@ import { QualityInspectionModel } from '@/model/purchase/quality_inspection_mode
 import { BasicInfoPage, ClickableBasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
 import { DocumentAttachmentsPage } from '@/pages/communal_page/detail_tabs/document_attachments_page';
 import { orderAuditTag } from '@/pages/purchase_page/purchase_order/purchase_order_status';
+import { argOrDefault } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { formatEmptyText } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -66,12 +67,12 @@ export default function QualityInspectionDetailPage({ record }: { record: Qualit
         ) : null
       }
     >
-      <DetailTabs tabs={tabs} index={s.tabIndex} onChange={(i) => s.selectTab(i)} />
+      <DetailTabs tabs={tabs} state={s} />
     </ReadingFrame>
   );
 }
 
 /** The route's argument rule: anything but an inspection record opens the screen on an empty one. */
 export const routeProps = (s: RouteState): { record: QualityInspectionModel } => ({
-  record: s.argument instanceof QualityInspectionModel ? s.argument : new QualityInspectionModel(),
+  record: argOrDefault(s, QualityInspectionModel),
 });

@@ -1,4 +1,4 @@
-import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
 import { RecordLoad } from '@/common/detail/record_load';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
@@ -31,10 +31,9 @@ export const ORDER_DETAIL_ROUTE = '/production/order/detail';
  * its head and basic information at once; the record read again and the form's values each show their failure
  * with a retry, besides the blocking dialog that offers to read again.
  */
-export class QualityInspectionDetailPageState extends ReadingScreenState<{ record: QualityInspectionModel }> {
+export class QualityInspectionDetailPageState extends TabbedReadingState<{ record: QualityInspectionModel }> {
   readonly handed = handedWhole(this.widget.record);
   record: QualityInspectionModel;
-  tabIndex = 0;
   basicRows: KeyValueModel[];
   customRows: KeyValueModel[] = [];
   /** The inspection form's definition and values, read beside the record. */
@@ -81,11 +80,7 @@ export class QualityInspectionDetailPageState extends ReadingScreenState<{ recor
   }
 
   get showBottom(): boolean {
-    return this.tabIndex !== 2;
-  }
-
-  selectTab(index: number): void {
-    this.setState(() => (this.tabIndex = index));
+    return this.selectedTab !== 2;
   }
 
   private show(record: QualityInspectionModel): void {
@@ -102,12 +97,12 @@ export class QualityInspectionDetailPageState extends ReadingScreenState<{ recor
       applied = await this.reading.run(
         this,
         () =>
-          readById(this.widget.record.id, (id) =>
-            LoadingUtils.whileLoading(this, () => httpApi.get(qcRecordPath(id), QualityInspectionModel)),
-          ).catch((e: unknown) => {
-            failed = true;
-            throw e;
-          }),
+          readById(this, this.widget.record.id, (id) => httpApi.get(qcRecordPath(id), QualityInspectionModel)).catch(
+            (e: unknown) => {
+              failed = true;
+              throw e;
+            },
+          ),
         (loaded) => {
           loaded.purchaseInOrderId ??= this.record.purchaseInOrderId;
           this.show(loaded);

@@ -5,7 +5,6 @@ import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { ContainerStocktakingModel } from '@/model/container_stocktaking/container_stocktaking_model';
 import { ContainerRecordListState } from '@/pages/warehouse_page/container_load/container_load_page_state';
-import { isPlainJson } from '@/pages/warehouse_page/plain_arguments';
 import type { JsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
@@ -13,17 +12,6 @@ import { Permissions } from '@/utils/permissions';
 export const COUNT_LIST_PATH = 'stkContainerInvenRecord/list';
 export const COUNT_SAVE_PATH = 'stkContainerInvenRecord/addContainerInven';
 const COUNT_SCAN_TYPE = 12;
-
-/** A record from a navigation: a stocktaking record, or its JSON as the scan screen passes it. */
-export function stocktakingOf(value: unknown): ContainerStocktakingModel | undefined {
-  if (value instanceof ContainerStocktakingModel) return value;
-  if (!isPlainJson(value)) return undefined;
-  try {
-    return ContainerStocktakingModel.fromJson(value);
-  } catch {
-    return undefined;
-  }
-}
 
 /** The container stocktaking records ("/container/stockTaking"); a count always starts on the camera page. */
 export class ContainerStocktakingPageState extends ContainerRecordListState<ContainerStocktakingModel> {

@@ -7,11 +7,12 @@ import {
   QUANTITY_INPUT,
   RemarkArea,
 } from '@/pages/warehouse_page/container_load/container_ops_widgets';
-import { argMap, key, RouteArgumentError } from '@/utils/navigator/route_args';
+import { routeRecordOrJson } from '@/pages/warehouse_page/plain_arguments';
+import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { formatEmptyText, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
-import { EditContainerStocktakingState, stocktakingOf } from './container_stocktaking_states';
+import { EditContainerStocktakingState } from './container_stocktaking_states';
 import '@/pages/warehouse_page/container_load/container_load.css';
 
 /** The count of one container ("/container/stockTaking/edit"). */
@@ -65,8 +66,12 @@ export default EditContainerStocktakingPage;
 /** A map with "containerStocktaking" (a record or its JSON, an empty record without); one that cannot be read is refused. */
 export const routeProps = (s: RouteState): { containerStocktaking: ContainerStocktakingModel } => {
   const { containerStocktaking } = argMap(s, { containerStocktaking: key<unknown>(undefined) });
-  if (containerStocktaking === undefined) return { containerStocktaking: new ContainerStocktakingModel() };
-  const record = stocktakingOf(containerStocktaking);
-  if (!record) throw new RouteArgumentError(s.path, '"containerStocktaking" must be a stocktaking record or its JSON');
-  return { containerStocktaking: record };
+  return {
+    containerStocktaking: routeRecordOrJson(
+      s,
+      containerStocktaking,
+      ContainerStocktakingModel,
+      '"containerStocktaking" must be a stocktaking record or its JSON',
+    ),
+  };
 };

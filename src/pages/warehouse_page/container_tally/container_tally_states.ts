@@ -11,7 +11,7 @@ import { ContainerTallyModel, TallyType } from '@/model/container_tally/containe
 import { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_material_model';
 import { ContainerRecordListState } from '@/pages/warehouse_page/container_load/container_load_page_state';
 import { HandheldWait } from '@/pages/warehouse_page/handheld_wait';
-import { isPlainJson } from '@/pages/warehouse_page/plain_arguments';
+import { recordOrJson } from '@/pages/warehouse_page/plain_arguments';
 import type { JsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { PdaScanUtil } from '@/utils/pda_scan_util';
@@ -26,17 +26,6 @@ export const TALLY_EDIT_ROUTE = '/container/tally/edit';
 const TALLY_SCAN_TYPE = 6;
 /** The container's run status in which the user picks the stock row himself. */
 const IDLE = 1;
-
-/** A record from a navigation or a scan: a tally record, or its JSON as the scan screen passes it. */
-export function tallyOf(value: unknown): ContainerTallyModel | undefined {
-  if (value instanceof ContainerTallyModel) return value;
-  if (!isPlainJson(value)) return undefined;
-  try {
-    return ContainerTallyModel.fromJson(value);
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * The tally type a record is checked and sent with: a record without one is a tally load, the type the screen
@@ -233,7 +222,8 @@ export class EditContainerTallyState extends EditingScreenState<EditContainerTal
         return;
       }
     } else {
-      found = tallyOf(
+      found = recordOrJson(
+        ContainerTallyModel,
         await NavigationService.context.router.push('/scan', { scanType: TALLY_SCAN_TYPE, fromResult: true }),
       );
     }

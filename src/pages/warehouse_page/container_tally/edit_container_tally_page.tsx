@@ -10,11 +10,12 @@ import {
   QUANTITY_INPUT,
   RemarkArea,
 } from '@/pages/warehouse_page/container_load/container_ops_widgets';
-import { argMap, key, RouteArgumentError } from '@/utils/navigator/route_args';
+import { routeRecordOrJson } from '@/pages/warehouse_page/plain_arguments';
+import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
-import { type EditContainerTallyProps, EditContainerTallyState, tallyOf } from './container_tally_states';
+import { type EditContainerTallyProps, EditContainerTallyState } from './container_tally_states';
 import '@/pages/warehouse_page/container_load/container_load.css';
 
 /** One container's tally ("/container/tally/edit"). */
@@ -117,8 +118,6 @@ export const routeProps = (s: RouteState): EditContainerTallyProps => {
     containerTally: key<unknown>(undefined),
     needTurnToList: key(false),
   });
-  if (containerTally === undefined) return { containerTally: new ContainerTallyModel(), needTurnToList };
-  const record = tallyOf(containerTally);
-  if (!record) throw new RouteArgumentError(s.path, '"containerTally" must be a tally record or its JSON');
-  return { containerTally: record, needTurnToList };
+  const refusal = '"containerTally" must be a tally record or its JSON';
+  return { containerTally: routeRecordOrJson(s, containerTally, ContainerTallyModel, refusal), needTurnToList };
 };

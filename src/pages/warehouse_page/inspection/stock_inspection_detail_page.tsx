@@ -13,7 +13,6 @@ import { formatEmptyText } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { INSPECTION_TABS, StockInspectionDetailPageState } from './stock_inspection_detail_page_state';
 import { StockInspectionMaterialsPage } from './stock_inspection_materials_page';
-import '../warehouse_inbound/warehouse_inbound_detail_page.css';
 
 /** One stock inspection ("/stock/inspection/detail"). */
 export function StockInspectionDetailPage({ model }: { model: StockInspectionModel }) {

@@ -1,4 +1,4 @@
-import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
@@ -21,10 +21,9 @@ export const INSPECTION_TABS = ['basicInfo', 'materialInfo', 'attachmentInfo'] a
  * One stock inspection: head card, three tabs and the audit or reverse audit. The materials and the audits wait for
  * the document's read; a failed read also asks for the retry in the blocking dialog.
  */
-export class StockInspectionDetailPageState extends ReadingScreenState<{ model: StockInspectionModel }> {
+export class StockInspectionDetailPageState extends TabbedReadingState<{ model: StockInspectionModel }> {
   readonly handed = handedWhole(this.widget.model);
   model: StockInspectionModel;
-  selectedTab = 0;
   basicRows: KeyValueModel[];
   /** Set by each read; the materials tab is built from it. */
   loaded: StockInspectionModel | undefined;
@@ -51,12 +50,6 @@ export class StockInspectionDetailPageState extends ReadingScreenState<{ model: 
 
   get showBottom(): boolean {
     return this.selectedTab < 2;
-  }
-
-  selectTab(i: number): void {
-    this.setState(() => {
-      this.selectedTab = i;
-    });
   }
 
   /** Reads the document; a failed read keeps what was shown and offers the retry in the dialog. */

@@ -4,7 +4,7 @@ import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import type { InspectionMaterialModel } from '@/model/stock_inspection/stock_inspection_model';
-import { readMaterialFiles } from '@/provider/material_files';
+import { patchLinesWithMaterials, readMaterialFiles } from '@/provider/material_files';
 import { formatEmptyText, Tool } from '@/utils/tool';
 import './stock_inspection.css';
 
@@ -26,9 +26,7 @@ export function StockInspectionMaterialsPage({
       .then((found) => {
         if (!shown || found.length === 0) return;
         setLines((current) =>
-          current.map((l) => {
-            const m = found.find((x) => x.id === l.materialId);
-            if (!m) return l;
+          patchLinesWithMaterials(current, found, (l, m) => {
             const next = l.copyWith();
             next.model = m.model ?? l.model;
             next.standard = m.standard ?? l.standard;

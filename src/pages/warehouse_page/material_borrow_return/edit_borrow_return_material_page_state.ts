@@ -10,6 +10,7 @@ import {
 } from '@/model/material_borrow_return/material_borrow_return_model';
 import { SupplierModel } from '@/model/purchase/supplier_model';
 import { AllocationWarehouseModel, WarehouseModel } from '@/model/warehouse_model';
+import { underCover } from '@/pages/warehouse_page/sheet_cover';
 import { ConfigUtils } from '@/utils/config_util';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
@@ -108,20 +109,8 @@ export class EditBorrowReturnMaterialPageState extends ScreenState<EditBorrowRet
   }
 
   /** A chooser screen over the sheet, which steps aside meanwhile; one at a time. */
-  private async cover<T>(push: () => Promise<T>): Promise<T | undefined> {
-    if (this.covered || !this.mounted) return undefined;
-    this.setState(() => {
-      this.covered = true;
-    });
-    try {
-      return await push();
-    } finally {
-      if (this.mounted) {
-        this.setState(() => {
-          this.covered = false;
-        });
-      }
-    }
+  private cover<T>(push: () => Promise<T>): Promise<T | undefined> {
+    return underCover(this, push);
   }
 
   /** The quantity field changed: the secondary quantity follows it. */

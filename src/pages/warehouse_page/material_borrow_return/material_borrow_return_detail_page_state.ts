@@ -1,4 +1,4 @@
-import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
@@ -9,7 +9,7 @@ import {
   type MaterialBorrowReturnDetailModel,
   MaterialBorrowReturnModel,
 } from '@/model/material_borrow_return/material_borrow_return_model';
-import { patchLinesWithMaterials, readMaterialFiles } from '@/provider/material_files';
+import { readMaterialsIntoLines } from '@/provider/material_files';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
@@ -23,10 +23,9 @@ import { linesTotal, summaryByMaterial } from './borrow_return_lines';
  * flow's link) the whole screen does. The system back closes it with the document it holds, the back arrow with
  * nothing.
  */
-export class MaterialBorrowReturnDetailPageState extends ReadingScreenState<{ record: MaterialBorrowReturnModel }> {
+export class MaterialBorrowReturnDetailPageState extends TabbedReadingState<{ record: MaterialBorrowReturnModel }> {
   readonly handed = handedWhole(this.widget.record);
   record: MaterialBorrowReturnModel;
-  selectedTab = 0;
   basicRows: KeyValueModel[];
   /** The lines tab's lines; none until the document has been read. */
   tabLines: MaterialBorrowReturnDetailModel[] | undefined;
@@ -66,12 +65,6 @@ export class MaterialBorrowReturnDetailPageState extends ReadingScreenState<{ re
 
   get totalText(): string {
     return `${this.l10n.totalNum}: ${Tool.dbToString(linesTotal(this.lines))}`;
-  }
-
-  selectTab(index: number): void {
-    this.setState(() => {
-      this.selectedTab = index;
-    });
   }
 
   /** Reads the document by its id; `onlyDocument` leaves the tabs as they show. A failed read keeps what was shown. */
@@ -144,17 +137,13 @@ export class MaterialBorrowReturnMaterialsPageState extends ScreenState<{
     void this.updateMaterialInfo();
   }
 
+  /** Each line's model from the material master; a failed read leaves the lines as they were. */
   async updateMaterialInfo(): Promise<void> {
-    if (this.lines.length === 0) return;
-    const materialIds = this.lines.map((l) => l.materialId ?? null);
-    try {
-      const materials = await readMaterialFiles(materialIds);
-      if (!this.mounted || materials.length === 0) return;
-      this.setState(() => {
-        this.lines = patchLinesWithMaterials(this.lines, materials, (l, m) => l.copyWith({ model: m.model }));
-      });
-    } catch {
-      // The lines stay as they were.
-    }
+    const lines = this.lines;
+    const completed = await readMaterialsIntoLines(lines, (l, m) => l.copyWith({ model: m.model }));
+    if (completed === lines || !this.mounted) return;
+    this.setState(() => {
+      this.lines = [...completed];
+    });
   }
 }

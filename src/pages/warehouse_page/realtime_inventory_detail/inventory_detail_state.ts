@@ -1,4 +1,4 @@
-import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { ContainerInfoListModel } from '@/common/widgets/container_tabs';
 import { httpApi } from '@/http/http';
@@ -18,10 +18,9 @@ export interface InventoryDetailProps {
  * One stock row as its list handed it, with its containers' loads: the container tab is there when the row has
  * containers. Which containers are asked for, and when, is the screen's.
  */
-export class StockRowDetailState extends ReadingScreenState<InventoryDetailProps> {
+export class StockRowDetailState extends TabbedReadingState<InventoryDetailProps> {
   readonly handed = handedWhole(this.widget.model);
   tabs: InventoryDetailTab[] = ['realtimeInventoryInformation'];
-  selectedTab = 0;
   containers: ContainerInfoListModel[] = [];
 
   get model(): StockMaterialModel {
@@ -52,12 +51,6 @@ export class StockRowDetailState extends ReadingScreenState<InventoryDetailProps
         params: { stockId: this.model.id ?? '' },
       }),
     );
-  }
-
-  selectTab(index: number): void {
-    this.setState(() => {
-      this.selectedTab = index;
-    });
   }
 }
 

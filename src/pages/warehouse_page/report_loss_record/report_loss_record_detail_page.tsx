@@ -21,7 +21,6 @@ import { formatEmptyText, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { LOSS_CONTAINER_DETAIL_ROUTE } from './report_loss_calls';
 import { ReportLossRecordDetailState } from './report_loss_record_detail_state';
-import '../warehouse_inbound/warehouse_inbound_detail_page.css';
 import '../transfer_order/transfer_order.css';
 
 /** The lines tab: one card per line; a container line's quantity opens the container. */

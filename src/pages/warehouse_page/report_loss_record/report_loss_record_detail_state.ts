@@ -1,18 +1,17 @@
-import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { type DetailReadOptions, handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
-import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import type { DetailFooterAction } from '@/common/widgets/detail_footer';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
-import type { MaterialModel } from '@/model/basic/material_model';
 import {
   type ReportLossRecordInfoDetailsForMaterial,
   ReportLossRecordModel,
 } from '@/model/warehouse/report_loss_record_model';
-import { readMaterialFiles } from '@/provider/material_files';
+import { readMaterialsIntoLines } from '@/provider/material_files';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
@@ -37,20 +36,6 @@ export function lossSummaryRows(
   }));
 }
 
-/**
- * The lines with the material master's model and specification: each line takes them from the first material of its
- * id (a material without one leaves the line's own).
- */
-export function withMaterialDetails(
-  lines: readonly ReportLossRecordInfoDetailsForMaterial[],
-  materials: readonly MaterialModel[],
-): ReportLossRecordInfoDetailsForMaterial[] {
-  return lines.map((l) => {
-    const m = materials.find((x) => x.id === l.materialId);
-    return m ? l.copyWith({ materialModel: m.model, materialStandard: m.standard }) : l;
-  });
-}
-
 /** A figure the list handed over as a text; 0 for none. */
 const figure = (text: string | undefined): number => {
   const n = Number(text);
@@ -61,11 +46,10 @@ const figure = (text: string | undefined): number => {
  * One loss report: head card, three tabs, the audit or its reverse. The lines, the footer's totals and the audits
  * wait for the report's read; with only an id (a stock movement's link) the whole screen does.
  */
-export class ReportLossRecordDetailState extends ReadingScreenState<{ model: ReportLossRecordModel }> {
+export class ReportLossRecordDetailState extends TabbedReadingState<{ model: ReportLossRecordModel }> {
   readonly handed = handedWhole(this.widget.model);
   model: ReportLossRecordModel;
   basicRows: KeyValueModel[];
-  selectedTab = 0;
   /** Set by the first read; the lines tab is built from it. */
   lines: ReportLossRecordInfoDetailsForMaterial[] | undefined;
   linesKind = 1;
@@ -117,20 +101,8 @@ export class ReportLossRecordDetailState extends ReadingScreenState<{ model: Rep
     return this.shownLines.reduce((s, l) => DecimalTool.add(s, l.num ?? 0), 0);
   }
 
-  selectTab(i: number): void {
-    this.setState(() => {
-      this.selectedTab = i;
-    });
-  }
-
   /** Reads the report by the id it was opened with; a full read also builds the lines tab. */
-  async _getDetail({
-    onlyChangeDetail = false,
-    held,
-  }: {
-    onlyChangeDetail?: boolean;
-    held?: LoadingTicket;
-  } = {}): Promise<boolean> {
+  async _getDetail({ onlyChangeDetail = false, held }: DetailReadOptions = {}): Promise<boolean> {
     const ticket = held ?? LoadingUtils.showLoading(this);
     try {
       return await this.reading.run(
@@ -154,17 +126,13 @@ export class ReportLossRecordDetailState extends ReadingScreenState<{ model: Rep
 
   /** The lines tab's model and specification from the material master; a failed read leaves the lines as they came. */
   private async readLineMaterials(lines: ReportLossRecordInfoDetailsForMaterial[]): Promise<void> {
-    if (lines.length === 0) return;
-    let materials: MaterialModel[];
-    try {
-      materials = await readMaterialFiles(lines.map((l) => l.materialId));
-    } catch {
-      return;
-    }
+    const completed = await readMaterialsIntoLines(lines, (l, m) =>
+      l.copyWith({ materialModel: m.model, materialStandard: m.standard }),
+    );
     // A newer read has replaced these lines meanwhile: its own read of the materials follows.
-    if (!this.mounted || materials.length === 0 || this.lines !== lines) return;
+    if (completed === lines || !this.mounted || this.lines !== lines) return;
     this.setState(() => {
-      this.lines = withMaterialDetails(lines, materials);
+      this.lines = [...completed];
     });
   }
 

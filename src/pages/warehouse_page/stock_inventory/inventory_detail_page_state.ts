@@ -1,6 +1,6 @@
-import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { type DetailReadOptions, handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
-import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { DetailFooterAction } from '@/common/widgets/detail_footer';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { BaseModel } from '@/http/base_model';
@@ -21,11 +21,10 @@ export type InventoryDetailTab = 'basicInfo' | 'inventoryInformation' | 'contain
  * totals and the audit. The lines, the totals and the audit wait for the record's read; with only an id (a stock
  * movement's link) the whole screen does. The screen closes with the record as it last loaded it.
  */
-export class InventoryDetailPageState extends ReadingScreenState<{ model: InventoryModel }> {
+export class InventoryDetailPageState extends TabbedReadingState<{ model: InventoryModel }> {
   readonly handed = handedWhole(this.widget.model);
   model: InventoryModel;
   tabs: InventoryDetailTab[] = ['basicInfo', 'inventoryInformation'];
-  selectedTab = 0;
   basicRows: KeyValueModel[];
   /** The lines the lines and containers tabs were made with: fixed by the first read that brought the record. */
   tabLines: InventoryDetailModel[] | undefined;
@@ -73,23 +72,11 @@ export class InventoryDetailPageState extends ReadingScreenState<{ model: Invent
     }));
   }
 
-  selectTab(i: number): void {
-    this.setState(() => {
-      this.selectedTab = i;
-    });
-  }
-
   /**
    * Reads the record; a full read also rebuilds the lines and the tabs. When the first read fails the attachments
    * tab comes all the same, and the lines wait for the retry; a failed read keeps what was shown.
    */
-  async _getDetail({
-    onlyChangeDetail = false,
-    held,
-  }: {
-    onlyChangeDetail?: boolean;
-    held?: LoadingTicket;
-  } = {}): Promise<boolean> {
+  async _getDetail({ onlyChangeDetail = false, held }: DetailReadOptions = {}): Promise<boolean> {
     const ticket = held ?? LoadingUtils.showLoading(this);
     try {
       const applied = await this.reading.run(

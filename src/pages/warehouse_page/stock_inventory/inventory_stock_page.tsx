@@ -3,7 +3,7 @@ import { DetailMaterialCardWidget } from '@/common/widgets/material/detail_mater
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import type { InventoryDetailModel } from '@/model/warehouse/inventory_model';
-import { readMaterialFiles } from '@/provider/material_files';
+import { patchLinesWithMaterials, readMaterialFiles } from '@/provider/material_files';
 import { nextSortMode, type SortMode, sortLines } from './inventory_lines';
 import './stock_inventory.css';
 
@@ -50,10 +50,9 @@ export function InventoryStockPage({ lines }: { lines: readonly InventoryDetailM
       .then((materials) => {
         if (!shown || materials.length === 0) return;
         setList((current) =>
-          current.map((l) => {
-            const m = materials.find((x) => x.id === l.materialId);
-            return m ? l.copyWith({ materialModel: m.model, materialStandard: m.standard }) : l;
-          }),
+          patchLinesWithMaterials(current, materials, (l, m) =>
+            l.copyWith({ materialModel: m.model, materialStandard: m.standard }),
+          ),
         );
       })
       .catch(() => {});

@@ -1,6 +1,6 @@
-import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { type DetailReadOptions, handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
-import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import { ContainerInfoListModel, DetailContainerInfoListModel } from '@/common/widgets/container_tabs';
 import type { DetailFooterAction } from '@/common/widgets/detail_footer';
@@ -70,12 +70,11 @@ export function transferSummaryRows(
  * One transfer order: head card, tabs, and the bar with both sides' audits. The lines, the total and the audits
  * wait for the order's read; with only an id (a stock movement's link) the whole screen does.
  */
-export class TransferOrderDetailState extends ReadingScreenState<{ model: TransferOrderModel }> {
+export class TransferOrderDetailState extends TabbedReadingState<{ model: TransferOrderModel }> {
   readonly handed = handedWhole(this.widget.model);
   model: TransferOrderModel;
   basicRows: KeyValueModel[];
   tabs: TransferDetailTab[] = ['basicInfo', 'materialInfo'];
-  selectedTab = 0;
   /** The lines the materials tab shows; set by the first read that brought the order. */
   lines: TransferOrderDetailVoListModel[] | undefined;
   /** The kind the materials tab shows them by. */
@@ -106,23 +105,11 @@ export class TransferOrderDetailState extends ReadingScreenState<{ model: Transf
     return this.selectedTab < 2;
   }
 
-  selectTab(i: number): void {
-    this.setState(() => {
-      this.selectedTab = i;
-    });
-  }
-
   /**
    * Reads the order; a full read also rebuilds the lines, the containers and the tabs. When the first read fails
    * the attachments tab comes all the same, and the lines wait for the retry; a failed read keeps what was shown.
    */
-  async _getDetail({
-    onlyChangeDetail = false,
-    held,
-  }: {
-    onlyChangeDetail?: boolean;
-    held?: LoadingTicket;
-  } = {}): Promise<boolean> {
+  async _getDetail({ onlyChangeDetail = false, held }: DetailReadOptions = {}): Promise<boolean> {
     const ticket = held ?? LoadingUtils.showLoading(this);
     try {
       const applied = await this.reading.run(

@@ -8,6 +8,7 @@ import { CustomerModel } from '@/model/crm/customer_model';
 import type { OtherWarehouseMaterialModel } from '@/model/other_warehouse_model';
 import { SupplierModel } from '@/model/purchase/supplier_model';
 import { AllocationWarehouseModel, WarehouseModel } from '@/model/warehouse_model';
+import { underCover } from '@/pages/warehouse_page/sheet_cover';
 import { ConfigUtils } from '@/utils/config_util';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
@@ -150,18 +151,8 @@ export abstract class PositionSheetState<W, L extends PositionSheetLine<L>> exte
   }
 
   /** Opens a chooser screen over the sheet; one at a time. */
-  protected async cover<T>(push: (router: AppRouter) => Promise<T>): Promise<T | undefined> {
-    if (this.covered || !this.mounted) return undefined;
-    this.setState(() => {
-      this.covered = true;
-    });
-    try {
-      return await push(this.router);
-    } finally {
-      this.setState(() => {
-        this.covered = false;
-      });
-    }
+  protected cover<T>(push: (router: AppRouter) => Promise<T>): Promise<T | undefined> {
+    return underCover(this, () => push(this.router));
   }
 
   private visualOf(warehouseId: string | undefined): boolean | undefined {

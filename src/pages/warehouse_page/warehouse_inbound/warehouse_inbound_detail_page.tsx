@@ -20,7 +20,6 @@ import {
 } from './warehouse_inbound_detail_page_state';
 import { WarehouseInboundMaterialsPage } from './warehouse_inbound_materials_page';
 import { AUDITED_TEXT, UNAUDITED_TEXT } from './warehouse_inbound_page';
-import './warehouse_inbound_detail_page.css';
 
 /** The texts and the materials tab that tell the inbound and the outbound detail apart. */
 export interface OtherWarehouseDetailTexts {

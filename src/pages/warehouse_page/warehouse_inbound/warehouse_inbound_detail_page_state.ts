@@ -1,6 +1,6 @@
-import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { type DetailReadOptions, handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
-import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import { ContainerInfoListModel, DetailContainerInfoListModel } from '@/common/widgets/container_tabs';
 import type { DetailFooterAction } from '@/common/widgets/detail_footer';
@@ -98,11 +98,10 @@ export function materialCount(lines: readonly OtherWarehouseMaterialModel[]): nu
  * containers when any line has some, attachments) and the audit or reverse audit at the foot. The materials, the
  * totals and the audit wait for the document's read; with only an id (a link) the whole screen does.
  */
-export abstract class OtherWarehouseDetailState extends ReadingScreenState<{ document: OtherWarehouseModel }> {
+export abstract class OtherWarehouseDetailState extends TabbedReadingState<{ document: OtherWarehouseModel }> {
   abstract readonly kind: OtherWarehouseDetailKind;
   readonly handed = handedWhole(this.widget.document);
   document: OtherWarehouseModel;
-  selectedTab = 0;
   containers: DetailContainerInfoListModel[] = [];
   /** What the materials tab shows; undefined until a read brought the document. */
   materials?: { lines: readonly OtherWarehouseMaterialModel[]; receiptSubType: string };
@@ -174,18 +173,12 @@ export abstract class OtherWarehouseDetailState extends ReadingScreenState<{ doc
     return this.document.isAudited && Permissions.hasPermission([this.kind.unAuditPermission]);
   }
 
-  selectTab(index: number): void {
-    this.setState(() => {
-      this.selectedTab = index;
-    });
-  }
-
   /**
    * Reads the document by its id and rebuilds the basic information and the materials. The first read that
    * brings the document also takes its container groups; the attachments tab comes once the first read has ended,
    * whether it succeeded or not. A failed read keeps what was shown.
    */
-  async getDetail({ onlyChangeDetail = false, held }: { onlyChangeDetail?: boolean; held?: LoadingTicket } = {}) {
+  async getDetail({ onlyChangeDetail = false, held }: DetailReadOptions = {}) {
     const ticket = LoadingUtils.showLoading(this);
     try {
       const applied = await this.reading.run(

@@ -734,7 +734,8 @@ describe('materials, allocation and unloading', () => {
     }
   });
 
-  it('replaces the line by what the sheet hands back, and only while the group is still there', async () => {
+  /** The scanned container's line group with its sheet open, and what the screen handed the sheet. */
+  async function withSheetOpen() {
     const { s } = await openWithType();
     await s._handlePdaScan('RQ24050005');
     let sheet: Parameters<typeof s.openMaterialSheet>[0] | undefined;
@@ -742,22 +743,22 @@ describe('materials, allocation and unloading', () => {
       sheet = props;
     };
     await s._showMaterialDialog(0, s.lineGroups[0]);
-    sheet?.onConfirm(s.lineGroups[0].material.copyWith({ remark: '整箱' }));
+    if (!sheet) throw new Error('the sheet did not open');
+    return { s, sheet };
+  }
+
+  it('replaces the line by what the sheet hands back, and only while the group is still there', async () => {
+    const { s, sheet } = await withSheetOpen();
+    sheet.onConfirm(s.lineGroups[0].material.copyWith({ remark: '整箱' }));
     expect(s.lineGroups[0].material.remark).toBe('整箱');
     s.lineGroups = [];
-    sheet?.onConfirm(sheet.material.copyWith({ remark: '迟到' }));
+    sheet.onConfirm(sheet.material.copyWith({ remark: '迟到' }));
     expect(s.lineGroups).toEqual([]);
   });
 
   it('a remark typed in the sheet reaches the line through the unload row, and stays after the unload', async () => {
-    const { s } = await openWithType();
-    await s._handlePdaScan('RQ24050005');
-    let sheet: Parameters<typeof s.openMaterialSheet>[0] | undefined;
-    s.openMaterialSheet = async (props) => {
-      sheet = props;
-    };
-    await s._showMaterialDialog(0, s.lineGroups[0]);
-    sheet?.onScan(s.lineGroups[0].material.copyWith({ remark: '箱体破损' }));
+    const { s, sheet } = await withSheetOpen();
+    sheet.onScan(s.lineGroups[0].material.copyWith({ remark: '箱体破损' }));
     expect(s.lineGroups[0].material.remark).toBe('箱体破损');
     const unloaded = new ScanOutboundUnloadModel({
       containerNo: 'RQ24050005',

@@ -16,6 +16,7 @@ import {
   type WeighingModel,
   WeighStatus,
 } from '@/model/weighing/weighing_model';
+import { underCover } from '@/pages/warehouse_page/sheet_cover';
 import { InOutConfigModel } from '@/utils/in_out_config_model';
 import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
@@ -201,14 +202,9 @@ export class WeighingCreateInboundState extends ScreenState<WeighingCreateInboun
     this.setState(() => (this.inboundType = inboundTypeOf(picked.value)));
   }
 
-  private async cover<T>(push: (router: AppRouter) => Promise<T>): Promise<T | undefined> {
-    if (this.covered || !this.mounted) return undefined;
-    this.setState(() => (this.covered = true));
-    try {
-      return await push(this.router);
-    } finally {
-      this.setState(() => (this.covered = false));
-    }
+  /** A chooser screen over the form; one at a time. */
+  private cover<T>(push: (router: AppRouter) => Promise<T>): Promise<T | undefined> {
+    return underCover(this, () => push(this.router));
   }
 
   async choosePurchaseOrder(): Promise<void> {
