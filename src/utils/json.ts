@@ -32,6 +32,11 @@ export function isJsonObject(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** A map of keys as written in code or decoded from JSON: no array, no record of a class. */
+export function isPlainMap(v: unknown): v is Record<string, unknown> {
+  return isJsonObject(v) && Object.getPrototypeOf(v) === Object.prototype;
+}
+
 /** Casts a decoded JSON value to an object, or fails the read. */
 export function asJsonObject(v: unknown, path = '$'): JsonObject {
   if (!isJsonObject(v)) throw new JsonReadError(path, 'object', v);

@@ -1,5 +1,4 @@
-import { isPlainMap } from '@/pages/communal_page/container_load/container_scan_common';
-import { type RecordClass, readWith } from '@/utils/json';
+import { isPlainMap, type RecordClass, readWith } from '@/utils/json';
 import { RouteArgumentError } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 

@@ -2,6 +2,7 @@
 // screen's constructor arguments. The compiler checks the pushes of the app against each row's declared types; these
 // rules check at run time what it cannot see (a location's query, a notification, a server's menu path), so that an
 // argument of the wrong kind opens the failure view instead of reaching the screen's state.
+import { isPlainMap } from '@/utils/json';
 import type { RouteState } from './router';
 
 type Ctor<T> = new () => T;
@@ -96,14 +97,10 @@ export const isText = (v: unknown): v is string => typeof v === 'string';
 
 /** The map handed on unchanged; nothing passed gives an empty map. */
 export function argWholeMap(s: RouteState): Record<string, unknown> {
-  return isMap(s.argument) ? s.argument : {};
+  return isPlainMap(s.argument) ? s.argument : {};
 }
 
 export type ValueKind = 'text' | 'int' | 'num' | 'bool' | 'list' | 'map';
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype;
-}
 
 function hasKind(v: unknown, kind: ValueKind | RecordClass<unknown>): boolean {
   if (typeof kind === 'function') return v instanceof kind;
@@ -119,7 +116,7 @@ function hasKind(v: unknown, kind: ValueKind | RecordClass<unknown>): boolean {
     case 'list':
       return Array.isArray(v);
     case 'map':
-      return isMap(v);
+      return isPlainMap(v);
   }
 }
 
@@ -135,7 +132,7 @@ function kindOf(v: unknown): ValueKind | RecordClass<unknown> | undefined {
     case 'object':
       if (v === null) return undefined;
       if (Array.isArray(v)) return 'list';
-      if (isMap(v)) return 'map';
+      if (isPlainMap(v)) return 'map';
       return v.constructor as RecordClass<unknown>;
     default:
       return undefined;
@@ -166,13 +163,13 @@ type MapOf<R extends Record<string, KeyRule<unknown>>> = { [K in keyof R]: R[K] 
  */
 export function argMap<R extends Record<string, KeyRule<unknown>>>(s: RouteState, rules: R, lenient = false): MapOf<R> {
   const given = s.argument;
-  if (given != null && !isMap(given) && !lenient) refuse(s, 'a map', given);
-  const map = isMap(given) ? given : {};
+  if (given != null && !isPlainMap(given) && !lenient) refuse(s, 'a map', given);
+  const map = isPlainMap(given) ? given : {};
   const out: Record<string, unknown> = {};
   for (const [k, rule] of Object.entries(rules)) {
     const v = map[k];
     if (v == null) {
-      if (rule.required && isMap(given)) throw new RouteArgumentError(s.path, `"${k}" is required`);
+      if (rule.required && isPlainMap(given)) throw new RouteArgumentError(s.path, `"${k}" is required`);
       out[k] = rule.fallback();
     } else if (rule.takenIf) {
       out[k] = hasKind(v, rule.takenIf) ? v : rule.fallback();

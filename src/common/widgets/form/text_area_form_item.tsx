@@ -10,6 +10,8 @@ export interface TextAreaFormItemProps {
   initialText?: string;
   maxLength?: number;
   required?: boolean;
+  /** Empty: "请输入". */
+  placeholder?: string;
   onChanged?: (text: string) => void;
   /** Called with the text when the screen saves the form. */
   onSaved: (text: string) => void;
@@ -21,6 +23,7 @@ export function TextAreaFormItem({
   initialText = '',
   maxLength = 150,
   required = false,
+  placeholder = '',
   onChanged,
   onSaved,
 }: TextAreaFormItemProps) {
@@ -38,7 +41,7 @@ export function TextAreaFormItem({
       <div className="text-area-form-item-body">
         <EditableText
           controller={controller}
-          placeholder={l10n.inputTip}
+          placeholder={placeholder === '' ? l10n.inputTip : placeholder}
           maxLength={maxLength}
           multiline
           onChanged={onChanged}

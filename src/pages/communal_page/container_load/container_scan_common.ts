@@ -12,10 +12,6 @@ import { Tool } from '@/utils/tool';
 /** The line map of a scan visit ("materialId", "materialName", "unitName", "count", ...). */
 export type MaterialMap = Record<string, unknown>;
 
-export function isPlainMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype;
-}
-
 export function mapText(map: MaterialMap, key: string): string {
   const v = map[key];
   return typeof v === 'string' ? v : '';

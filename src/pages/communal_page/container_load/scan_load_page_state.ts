@@ -8,6 +8,7 @@ import { KeyValueModel } from '@/model/basic/card_row_model';
 import { ContainerModel } from '@/model/basic/container_model';
 import { ContainerCategoryModel } from '@/model/basic/container_type_model';
 import { ScanInboundLoadModel } from '@/model/warehouse/container_scan_models';
+import { isPlainMap } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { PdaScanUtil } from '@/utils/pda_scan_util';
 import { ScanContainerUtil } from '@/utils/scan_container_util';
@@ -15,7 +16,6 @@ import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
 import { UnsavedWork } from '@/utils/unsaved_work';
 import {
-  isPlainMap,
   lookUpScannedCode,
   type MaterialMap,
   mapInt,

@@ -6,7 +6,6 @@ import { KeyValueModel } from '@/model/basic/card_row_model';
 import { ScanOutboundUnloadModel } from '@/model/warehouse/container_scan_models';
 import { StockMaterialModel } from '@/model/warehouse/stock_material_model';
 import {
-  isPlainMap,
   lookUpScannedCode,
   type MaterialMap,
   mapFlag,
@@ -18,6 +17,7 @@ import {
   unitOf,
 } from '@/pages/communal_page/container_load/container_scan_common';
 import { DecimalTool } from '@/utils/decimal_tool';
+import { isPlainMap } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { PdaScanUtil } from '@/utils/pda_scan_util';
 import { ScanContainerUtil } from '@/utils/scan_container_util';

@@ -1,4 +1,5 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { underCover } from '@/common/sheet_cover';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { isNullOrEmpty, parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
@@ -68,21 +69,6 @@ export class EditSaleReturnInboundMaterialPageState extends ScreenState<EditSale
     if (!this.mounted) return;
     this.dispose();
     this.closeSheet();
-  }
-
-  /** Opens a chooser screen over the sheet; one at a time. */
-  private async cover<T>(open: () => Promise<T>): Promise<T | undefined> {
-    if (this.covered || !this.mounted) return undefined;
-    this.setState(() => {
-      this.covered = true;
-    });
-    try {
-      return await open();
-    } finally {
-      this.setState(() => {
-        this.covered = false;
-      });
-    }
   }
 
   get showSubUnit(): boolean {
@@ -164,7 +150,7 @@ export class EditSaleReturnInboundMaterialPageState extends ScreenState<EditSale
   async chooseVisualPosition(): Promise<void> {
     const { unitId, warehouseId, warehousePosiId } = this.line;
     if (unitId == null) return;
-    const result = await this.cover(() =>
+    const result = await underCover(this, () =>
       router().push(VISUAL_POSITION_ROUTE, { unitIds: [unitId], warehouseId, warehousePosiId }),
     );
     if (!this.mounted || !(result instanceof AllocationWarehouseModel)) return;
@@ -181,7 +167,7 @@ export class EditSaleReturnInboundMaterialPageState extends ScreenState<EditSale
   }
 
   async chooseCustomer(): Promise<void> {
-    const result = await this.cover(() => router().push(CUSTOMER_CHOOSER_ROUTE));
+    const result = await underCover(this, () => router().push(CUSTOMER_CHOOSER_ROUTE));
     if (!this.mounted || !(result instanceof CustomerModel)) return;
     this.setState(() => {
       this.line = this.line.copyWith({ customerId: result.id, customerName: result.customerName });
@@ -189,7 +175,7 @@ export class EditSaleReturnInboundMaterialPageState extends ScreenState<EditSale
   }
 
   async chooseSupplier(): Promise<void> {
-    const result = await this.cover(() => router().push(SUPPLIER_CHOOSER_ROUTE));
+    const result = await underCover(this, () => router().push(SUPPLIER_CHOOSER_ROUTE));
     if (!this.mounted || !(result instanceof SupplierModel)) return;
     this.setState(() => {
       this.line = this.line.copyWith({ supplierId: result.id, supplierName: result.supplier });

@@ -1,45 +1,17 @@
 import { Button } from 'antd-mobile';
-import { useState } from 'react';
 import { EditingFrame } from '@/common/editing/editing_frame';
-import { EditableText } from '@/common/widgets/form/editable_text';
-import { FormLabel, FormScope } from '@/common/widgets/form/form_row';
+import { FormScope } from '@/common/widgets/form/form_row';
 import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
 import { SelectDateTimeFormItem } from '@/common/widgets/form/select_date_time_form_item';
-import { TextEditingController } from '@/common/widgets/form/text_editing_controller';
+import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
 import { TextInputFormItem } from '@/common/widgets/form/text_input_form_item';
 import { TextPickerFormItem } from '@/common/widgets/form/text_picker_form_item';
-import { useFormField } from '@/common/widgets/form/use_form_field';
 import { useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import { TrashIcon } from '@/pages/basic_page/customer/partner_icons';
 import { useScreenState } from '@/utils/use_screen_state';
 import { EditShortageRecordState } from './edit_shortage_record_state';
 import './shortage_record.css';
-
-/** The remark card, asking for the remark by name ("请输入备注"); its text is taken when the form saves. */
-function RemarkCard({ initialText, onSaved }: { initialText: string; onSaved: (text: string) => void }) {
-  const l10n = useL10n();
-  const [controller] = useState(() => new TextEditingController(initialText));
-  useFormField(controller, undefined, onSaved);
-  return (
-    <div className="text-area-form-item">
-      <div className="text-area-form-item-title">
-        <span className="form-accent-bar" />
-        <FormLabel label={l10n.remark} />
-      </div>
-      <div className="form-inset-divider" />
-      <div className="text-area-form-item-body">
-        <EditableText
-          controller={controller}
-          placeholder={l10n.PleaseEnterYourRemark}
-          maxLength={150}
-          multiline
-          ariaLabel={l10n.remark}
-        />
-      </div>
-    </div>
-  );
-}
 
 /** "新增缺料登记" ("/editOutOfStock"). */
 export default function EditShortageRecordPage() {
@@ -78,7 +50,11 @@ export default function EditShortageRecordPage() {
               onChange={(o) => s.setOrganization(o)}
             />
           </div>
-          <RemarkCard initialText={s.remark} onSaved={(t) => s.setRemark(t)} />
+          <TextAreaFormItem
+            initialText={s.remark}
+            placeholder={l10n.PleaseEnterYourRemark}
+            onSaved={(t) => s.setRemark(t)}
+          />
           <div className="shortage-edit-title">
             <span>{l10n.materialInfo}</span>
             <button

@@ -10,7 +10,7 @@ import {
 } from '@/model/material_borrow_return/material_borrow_return_model';
 import { SupplierModel } from '@/model/purchase/supplier_model';
 import { AllocationWarehouseModel, WarehouseModel } from '@/model/warehouse_model';
-import { underCover } from '@/pages/warehouse_page/sheet_cover';
+import { underCover } from '@/common/sheet_cover';
 import { ConfigUtils } from '@/utils/config_util';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';

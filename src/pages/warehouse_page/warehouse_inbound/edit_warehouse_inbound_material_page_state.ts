@@ -8,7 +8,7 @@ import { CustomerModel } from '@/model/crm/customer_model';
 import type { OtherWarehouseMaterialModel } from '@/model/other_warehouse_model';
 import { SupplierModel } from '@/model/purchase/supplier_model';
 import { AllocationWarehouseModel, WarehouseModel } from '@/model/warehouse_model';
-import { underCover } from '@/pages/warehouse_page/sheet_cover';
+import { underCover } from '@/common/sheet_cover';
 import { ConfigUtils } from '@/utils/config_util';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';

@@ -16,7 +16,7 @@ import {
   type WeighingModel,
   WeighStatus,
 } from '@/model/weighing/weighing_model';
-import { underCover } from '@/pages/warehouse_page/sheet_cover';
+import { underCover } from '@/common/sheet_cover';
 import { InOutConfigModel } from '@/utils/in_out_config_model';
 import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
