@@ -1,4 +1,5 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { underCover } from '@/common/sheet_cover';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { doubleValue, parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
@@ -10,7 +11,6 @@ import {
 } from '@/model/material_borrow_return/material_borrow_return_model';
 import { SupplierModel } from '@/model/purchase/supplier_model';
 import { AllocationWarehouseModel, WarehouseModel } from '@/model/warehouse_model';
-import { underCover } from '@/common/sheet_cover';
 import { ConfigUtils } from '@/utils/config_util';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';

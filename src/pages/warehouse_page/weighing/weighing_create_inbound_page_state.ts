@@ -1,4 +1,5 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { underCover } from '@/common/sheet_cover';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
@@ -16,7 +17,6 @@ import {
   type WeighingModel,
   WeighStatus,
 } from '@/model/weighing/weighing_model';
-import { underCover } from '@/common/sheet_cover';
 import { InOutConfigModel } from '@/utils/in_out_config_model';
 import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
