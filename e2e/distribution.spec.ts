@@ -70,7 +70,10 @@ test.describe('manual stock distribution', () => {
     await expect(page.getByTestId('host-distribution')).toHaveText('1790022=12.5/0; 1790001=7.5/0');
   });
 
-  test('a quantity on a row that the filter then hides still counts and comes back', async ({ page, standin }) => {
+  test('a quantity typed on a row that the filter then hides comes back kept: the host keeps its own line', async ({
+    page,
+    standin,
+  }) => {
     await openHost(page, standin.login('demo'));
     await page.getByRole('button', { name: 'distribute', exact: true }).click();
     await expect(rows(page)).toHaveCount(2);
@@ -84,7 +87,8 @@ test.describe('manual stock distribution', () => {
     await expect(rows(page)).toHaveCount(1);
     await expect(top(page).getByTestId('distribution-allocated')).toHaveText('已分配数量 30.1000 千克');
     await top(page).getByRole('button', { name: '确定' }).click();
-    await expect(page.getByTestId('host-result')).toHaveText('L1: 1790022=0.1/0; 1790001=30/0');
+    await expect(page.getByTestId('host-result')).toHaveText('L1: 1790022=0.1/0; 1790001=0/0 kept');
+    await expect(page.getByTestId('host-distribution')).toHaveText('1790022=0.1/0; 1790001=5/0');
   });
 
   test('cancel and back hand nothing back and leave the host line as it was', async ({ page, standin }) => {

@@ -127,6 +127,16 @@ async function summaryDates(page: Page, standin: Standin, language: Language) {
   await settled(page.locator('.date-range-sheet-popup-landscape'));
 }
 
+/** The manual distribution of a line with a secondary unit: two stock rows, each with its two quantity fields. */
+async function manualDistribution(page: Page, standin: Standin, language: Language) {
+  await page.goto(`${HARNESS}?at=/home`);
+  await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
+  await page.evaluate((l) => window.harness.locale().setLocale(l), language);
+  await page.evaluate(() => window.harness.router.openOnly('/test/distribution/host?switches=1'));
+  await page.getByRole('button', { name: 'distribute pear' }).click();
+  await expect(top(page).getByTestId('distribution-row')).toHaveCount(2);
+}
+
 /** Every control of the table must take a tap of at least 44 × 44 (measured from its centre, see hit_box.ts). */
 const HIT_AREAS: ReadonlyArray<{
   screen: string;
@@ -218,6 +228,11 @@ const HIT_AREAS: ReadonlyArray<{
       shortcuts: page.locator('.date-range-sheet-shortcut'),
       'reset and confirm': page.locator('.date-range-sheet-button'),
     }),
+  },
+  {
+    screen: 'the manual distribution’s quantity fields',
+    open: manualDistribution,
+    controls: (page) => ({ 'quantity fields': top(page).locator('.distribution-row-field .editable-text') }),
   },
 ];
 

@@ -87,7 +87,10 @@ class DistributionHostState extends ScreenState<{ switches: boolean }> {
     this.setState(() => {
       if (back instanceof DistributionMaterialModel) {
         this.result = `${back.lineId}: ${back.stockMaterials.map(rowText).join('; ')}`;
-        if (!sub) this.distribution = back.stockMaterials.filter((m) => !m.isKept);
+        // A kept row stays as the host had it, as the outbound editors keep their line.
+        const before = this.distribution;
+        if (!sub)
+          this.distribution = back.stockMaterials.flatMap((m) => (m.isKept ? before.filter((d) => d.id === m.id) : [m]));
       } else this.result = 'none';
     });
   }

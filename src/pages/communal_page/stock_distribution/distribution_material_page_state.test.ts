@@ -268,19 +268,33 @@ describe('the limits while typing and leaving a field', () => {
     expect(s.allocatedTotal).toBe(0);
   });
 
-  it('confirming refuses an order total the line may not exceed, rows not shown included', async () => {
+  // An earlier distribution above the order line: only what is handed over counts, not what the caller keeps.
+  it.each([
+    { name: 'both rows shown: refused', keyword: '', refused: true },
+    { name: 'one row filtered away: passes, that row kept', keyword: 'PC240522', refused: false },
+  ])('confirming checks the order total over the rows handed over; $name', async ({ keyword, refused }) => {
+    const filter = Object.assign(new InventoryDetailFilterModel(), { keyword });
     const { s, result } = await open({
       materialId: ORANGE,
       lineNum: 40,
       numType: 1,
       canExceedNum: false,
-      stockMaterials: [earlier('1799999', 50)],
+      filter,
+      stockMaterials: [earlier(A, 30), earlier(B, 30)],
     });
     s.confirm();
-    expect(env.toasts).toEqual([ABOVE_TIP]);
-    expect(env.router.top?.state.path).toBe(ROUTE);
-    s.cancel();
-    expect(await result).toBeUndefined();
+    if (refused) {
+      expect(env.toasts).toEqual([ABOVE_TIP]);
+      expect(env.router.top?.state.path).toBe(ROUTE);
+      s.cancel();
+      expect(await result).toBeUndefined();
+      return;
+    }
+    expect(env.toasts).toEqual([]);
+    expect(summary((await result)?.stockMaterials ?? [])).toEqual([
+      { id: A, num: 30, sub: 0, kept: false },
+      { id: B, num: 0, sub: 0, kept: true },
+    ]);
   });
 });
 
@@ -327,7 +341,7 @@ describe('secondary quantities', () => {
 });
 
 describe('rows that are not shown when confirming', () => {
-  it('a quantity typed on a row that a filter then hides is kept and handed back whole', async () => {
+  it('a quantity typed on a row that a filter then hides comes back as a kept marker, not the quantity', async () => {
     const { s, result } = await open({ materialId: ORANGE, lineNum: 100, numType: 1 });
     enter(s, B, '30');
     enter(s, A, '20.5');
@@ -336,42 +350,34 @@ describe('rows that are not shown when confirming', () => {
     expect(s.rows.map((r) => r.id)).toEqual([A]);
     expect(s.allocatedTotal).toBe(50.5);
     s.confirm();
-    const answer = (await result)?.stockMaterials ?? [];
-    expect(summary(answer)).toEqual([
+    expect(summary((await result)?.stockMaterials ?? [])).toEqual([
       { id: A, num: 20.5, sub: 0, kept: false },
-      { id: B, num: 30, sub: 0, kept: false },
-    ]);
-    expect([answer[1].batchCode, answer[1].warehouseName, answer[1].notInContainerNum]).toEqual([
-      'PC240530',
-      '成品冷库',
-      100,
+      { id: B, num: 0, sub: 0, kept: true },
     ]);
   });
 
+  // Whatever was typed on it, a row not shown when confirming is the caller's to keep.
   it.each([
-    { name: 'an earlier row never loaded is kept by the caller', typedB: undefined, kept: true },
-    { name: 'an earlier row shown and left alone is kept by the caller', typedB: '30', kept: true },
-    { name: 'an earlier row changed here is handed back with its new quantity', typedB: '45', kept: false },
-  ])('$name', async ({ typedB, kept }) => {
-    const filter = Object.assign(new InventoryDetailFilterModel(), { keyword: typedB ? '' : 'PC240522' });
+    { name: 'an earlier row never loaded', typedB: undefined },
+    { name: 'an earlier row shown and left alone', typedB: '30' },
+    { name: 'an earlier row changed here', typedB: '45' },
+    { name: 'an earlier row set to 0 here', typedB: '' },
+  ])('$name, then filtered away, is kept by the caller', async ({ typedB }) => {
+    const filter = Object.assign(new InventoryDetailFilterModel(), { keyword: typedB === undefined ? 'PC240522' : '' });
     const { s, result } = await open({ materialId: ORANGE, filter, stockMaterials: [earlier(B, 30)] });
-    if (typedB) {
+    if (typedB !== undefined) {
       enter(s, B, typedB);
       await s.filterClosed(false, Object.assign(new InventoryDetailFilterModel(), { keyword: 'PC240522' }));
     }
     expect(s.rows.map((r) => r.id)).toEqual([A]);
     s.confirm();
-    const answer = summary((await result)?.stockMaterials ?? []);
-    expect(answer).toEqual(
-      kept ? [{ id: B, num: 0, sub: 0, kept: true }] : [{ id: B, num: Number(typedB), sub: 0, kept: false }],
-    );
+    expect(summary((await result)?.stockMaterials ?? [])).toEqual([{ id: B, num: 0, sub: 0, kept: true }]);
   });
 
-  it('an earlier row set to 0 here is left out, whether shown or not', async () => {
+  it('an earlier row set to 0 on a shown row is left out, so the caller drops its line', async () => {
     const { s, result } = await open({ materialId: ORANGE, stockMaterials: [earlier(A, 10), earlier(B, 30)] });
     enter(s, A, '');
-    enter(s, B, '');
-    await s.filterClosed(false, Object.assign(new InventoryDetailFilterModel(), { keyword: 'PC240522' }));
+    enter(s, B, '0');
     s.confirm();
     expect((await result)?.stockMaterials).toEqual([]);
   });

@@ -51,8 +51,6 @@ export class DistributionMaterialPageState extends EditingScreenState<Distributi
 
   /** The caller's quantities per row id, to tell a row changed here from one left as it was. */
   private readonly earlier = new Map<string | undefined, { num: number; sub: number }>();
-  /** The last loaded record of every row id, so that a row filtered away can still be handed back whole. */
-  private readonly loadedRows = new Map<string | undefined, StockMaterialModel>();
   private fields = new Map<StockMaterialModel, RowFields>();
   /** Pages answered so far: a load-more that asked nothing builds no fields. */
   private pagesAnswered = 0;
@@ -145,7 +143,6 @@ export class DistributionMaterialPageState extends EditingScreenState<Distributi
         row.distributionNum = entry.distributionNum;
         row.distributionSubNum = entry.distributionSubNum;
       }
-      this.loadedRows.set(row.id, row);
     }
     return rows;
   }
@@ -323,7 +320,7 @@ export class DistributionMaterialPageState extends EditingScreenState<Distributi
     return false;
   }
 
-  /** A row not shown now whose quantity was changed on this screen (a kept marker would drop the change). */
+  /** A row whose quantity was changed on this screen. */
   private changedHere(entry: StockMaterialModel): boolean {
     const before = this.earlier.get(entry.id);
     if (!before) return entry.distributionNum !== 0 || entry.distributionSubNum !== 0;
@@ -331,9 +328,9 @@ export class DistributionMaterialPageState extends EditingScreenState<Distributi
   }
 
   /**
-   * The new distribution, or undefined after a refusal: the shown rows with a quantity, then for every other row
-   * of the distribution list either the row with the quantity given here (it was changed on this screen and then
-   * filtered away or scrolled past) or a kept marker (the caller keeps its own line for it).
+   * The new distribution, or undefined after a refusal: the shown rows with a quantity, in list order, then a kept
+   * marker for every other row of the distribution list, so that the caller keeps its own line for a row that is
+   * not shown now (filtered away, or on a page not loaded), whatever was typed on it here.
    */
   buildResult(): StockMaterialModel[] | undefined {
     const { l10n } = this;
@@ -348,29 +345,19 @@ export class DistributionMaterialPageState extends EditingScreenState<Distributi
         return undefined;
       }
     }
-    // Rows distributed but not shown count too: the caller keeps or takes them.
-    if (this.widget.numType === 1 && !this.widget.canExceedNum && this.allocatedTotal > this.widget.lineNum) {
+    // What this screen hands over; the rows the caller keeps are its own.
+    if (this.widget.numType === 1 && !this.widget.canExceedNum && allocatedTotal(result) > this.widget.lineNum) {
       ToastUtil.onlyOneShow(l10n.distributeQuantityAboveOutboundNumTip);
       return undefined;
     }
     const handled = new Set<string | undefined>([...this.rows, ...result].map((r) => r.id));
-    const tail: StockMaterialModel[] = [];
+    const kept: StockMaterialModel[] = [];
     for (const entry of this.distributionList) {
       if (handled.has(entry.id)) continue;
       handled.add(entry.id);
-      const record = this.loadedRows.get(entry.id);
-      if (record && this.changedHere(entry)) {
-        if (entry.distributionNum <= 0) continue;
-        if (!this.subNumAccepted(entry.distributionNum, entry.distributionSubNum)) return undefined;
-        const row = new StockMaterialModel(record);
-        row.distributionNum = entry.distributionNum;
-        row.distributionSubNum = entry.distributionSubNum;
-        tail.push(row);
-        continue;
-      }
-      tail.push(new StockMaterialModel({ id: entry.id, distributionNum: 0, distributionSubNum: 0, isKept: true }));
+      kept.push(new StockMaterialModel({ id: entry.id, distributionNum: 0, distributionSubNum: 0, isKept: true }));
     }
-    return [...result, ...tail];
+    return [...result, ...kept];
   }
 
   /** "确定": closes with the new distribution unless a check refuses it. */
