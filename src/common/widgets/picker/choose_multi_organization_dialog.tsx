@@ -16,39 +16,22 @@ export interface ChooseMultiOrganizationDialogProps {
   onClose: (result?: OrganizationModel[]) => void;
 }
 
-/** An enabled node, organisation or group, that the user is not refused. */
+/** Any enabled node, organisation or group, whether the user may work in it or not: a filter may name it. */
 export function isTickableInSheet(node: OrganizationModel): boolean {
-  return node.state === true && node.hasPermission !== false;
-}
-
-/** Ticks never stay on a node the user may not use, whichever way they got there. */
-function untickRefused(roots: readonly OrganizationModel[]): void {
-  eachNode(roots, (n) => {
-    if (n.hasPermission === false) n.isSelected = false;
-  });
+  return node.state === true;
 }
 
 /**
- * Opens the trees afresh: every branch unfolded, every tick cleared; then ticks each preselected id in the first
- * tree that has a tickable node with it. An organisation the user may not use stays unticked.
+ * Clears every tick of the trees, then ticks each preselected id in the first tree that has a tickable node with
+ * it. The folds stay as the user left them in any chooser.
  */
 export function preselectOrganizations(roots: readonly OrganizationModel[], selectedOrgIds: string): void {
-  eachNode(roots, (n) => {
-    n.isExpanded = true;
-  });
   for (const root of roots) root.reset();
   if (selectedOrgIds !== '') {
     for (const id of selectedOrgIds.split(',')) {
       for (const root of roots) if (root.chooseById(id)) break;
     }
   }
-  untickRefused(roots);
-}
-
-/** Ticks or unticks the node's branch, leaving out what the user may not use. */
-function tickBranch(node: OrganizationModel, value: boolean): void {
-  node.setSelected(value);
-  untickRefused([node]);
 }
 
 function eachNode(roots: readonly OrganizationModel[], visit: (n: OrganizationModel) => void): void {
@@ -100,7 +83,7 @@ function NodeRows({ node, depth, refresh }: { node: OrganizationModel; depth: nu
           onClick={(e) => {
             e.stopPropagation();
             if (!tickable) return;
-            tickBranch(node, !node.isSelected);
+            node.setSelected(!node.isSelected);
             refresh();
           }}
         >

@@ -22,7 +22,7 @@ afterEach(async () => {
 const click = (el: Element) => act(() => void fireEvent.click(el));
 const tick = (sheet: HTMLElement, name: string) => click(within(sheet).getByRole('button', { name }));
 
-describe('the organisation sheet refuses what the user may not use', () => {
+describe('the organisation sheet ticks every enabled node, permitted or not', () => {
   const org = (id: string, fields: Partial<OrganizationModel> = {}) =>
     new OrganizationModel({ id, name: `组织${id}`, isGroup: 0, state: true, hasPermission: true, ...fields });
   function trees(): OrganizationModel[] {
@@ -36,19 +36,33 @@ describe('the organisation sheet refuses what the user may not use', () => {
     ];
   }
 
-  it('ticking the group ticks its branch but not the refused one; a preselected refused one is dropped', async () => {
+  it.each([
+    { name: 'a preselected one without permission stays ticked', preselected: '2', taps: [], returned: ['2'] },
+    { name: 'one without permission is ticked by its box', preselected: '', taps: ['组织2'], returned: ['2'] },
+    {
+      name: 'the group ticks its branch with it, but not the disabled one',
+      preselected: '',
+      taps: ['集团'],
+      returned: ['g', '1', '2', '4'],
+    },
+    { name: 'a disabled one is never ticked', preselected: '3', taps: ['组织3'], returned: [] },
+  ])('$name', async ({ preselected, taps, returned }) => {
+    const chosen = openOrganizationSheet({ roots: trees(), topOffset: 40, selectedOrgIds: preselected });
+    const sheet = await screen.findByTestId('org-sheet');
+    for (const name of taps) tick(sheet, name);
+    click(within(sheet).getByRole('button', { name: '确定' }));
+    expect(((await chosen) ?? []).map((o) => o.id)).toEqual(returned);
+  });
+
+  it("opens with the trees' folds: a branch folded in another chooser stays folded", async () => {
     const roots = trees();
     roots[0].isExpanded = false;
     const chosen = openOrganizationSheet({ roots, topOffset: 40, selectedOrgIds: '2' });
     const sheet = await screen.findByTestId('org-sheet');
-    // Opened unfolded and without the refused preselection.
-    expect(within(sheet).getByRole('button', { name: '组织2' })).toBeTruthy();
-    expect(roots[0].children?.[1].isSelected).toBe(false);
-    tick(sheet, '组织2');
-    expect(roots[0].children?.[1].isSelected).toBe(false);
-    tick(sheet, '集团');
+    expect(within(sheet).queryByRole('button', { name: '组织2' })).toBeNull();
     click(within(sheet).getByRole('button', { name: '确定' }));
-    expect(((await chosen) ?? []).map((o) => o.id)).toEqual(['g', '1', '4']);
+    expect(((await chosen) ?? []).map((o) => o.id)).toEqual(['2']);
+    expect(roots[0].isExpanded).toBe(false);
   });
 });
 
