@@ -155,19 +155,19 @@ describe('ChooseRealTimeInventoryPageState', () => {
     expect(s.rows.filter((r) => r.materialId === '1770024').every((r) => !r.isSelected)).toBe(true);
   });
 
-  it('a chosen row no page brought is looked up and returned as the chooser lists rows', async () => {
+  it('a handed-in row no page brought counts, is not returned and alone does not let "选好了" pass', async () => {
     const row = stockRows().find((r) => r.warehousePosiId === '1746011') as Row;
     const { s, result } = await open({ ids: [String(row.id)], warehouseId: '1745001' });
     expect(s.rows.some((r) => r.id === row.id)).toBe(false);
-    s.tap(s.rows[0]);
+    expect(s.chosenCount).toBe(1);
     await s.submit();
-    const picked = (await result) as ChooseStockMaterialModel[];
-    expect(picked.map((r) => r.id)).toEqual([row.id, s.rows[0].id]);
-    expect(picked[0]).toMatchObject({
-      materialName: row.materialName,
-      materialUnitName: row.unitName,
-      warehousePosiName: '收货区',
-      isSelected: true,
-    });
+    expect(env.toasts).toEqual(['请选择物料']);
+    expect(env.router.top.state.path).toBe('/choose/realtimeInventory');
+    s.tap(s.rows[0]);
+    expect(s.chosenCount).toBe(2);
+    await s.submit();
+    expect(((await result) as ChooseStockMaterialModel[]).map((r) => r.id)).toEqual([s.rows[0].id]);
+    // Nothing is asked of a row by its id.
+    expect(env.standin.requests.filter((r) => r.path.startsWith('stock/materialStock/1'))).toEqual([]);
   });
 });

@@ -1,17 +1,14 @@
-import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { SupplierModel } from '@/model/purchase/supplier_model';
 import { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_material_model';
 import { ALL_CATEGORIES, CategoryPaneState } from '@/pages/communal_page/chooser/category_pane_state';
 import type { ChosenEntry } from '@/pages/communal_page/chooser/chooser_frame';
 import { type ChooserArgs, ChooserState } from '@/pages/communal_page/chooser/chooser_state';
-import { asJsonObject, type JsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { isA } from '@/utils/navigator/route_args';
 import { ToastUtil } from '@/utils/toast_util';
 
 export const CHOOSE_STOCK_PAGE_PATH = 'stock/materialStock/page-4-dialog';
-export const stockRowPath = (id: string) => `stock/materialStock/${encodeURIComponent(id)}`;
 export const CHOOSE_SUPPLIERS_ROUTE = '/choose/supplier?multiple=true';
 
 const PAGE_SIZE = 20;
@@ -32,28 +29,6 @@ export interface ChooseRealTimeInventoryPageProps extends ChooserArgs {
 /** 0 no sort, 1 material name ascending, 2 descending. */
 export type SortState = 0 | 1 | 2;
 
-const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-
-/**
- * The chooser's record of a stock row read by id: the detail nests the material and the unit, the chooser's
- * pages carry them flat.
- */
-export function chooserRowOf(json: JsonObject): ChooseStockMaterialModel {
-  const row = ChooseStockMaterialModel.fromJson(json);
-  const material = typeof json.material === 'object' && json.material !== null ? (json.material as JsonObject) : {};
-  const picture =
-    typeof json.commonUploadFileVo === 'object' && json.commonUploadFileVo !== null
-      ? (json.commonUploadFileVo as JsonObject)
-      : {};
-  row.materialUnitName ??= text(json.unitName);
-  row.materialUnitId ??= text(material.unitId);
-  row.materialStandard ??= text(material.standard) ?? text(json.materialSpecifications);
-  row.materialModel ??= text(material.model);
-  row.materialFileUrl ??= text(picture.fileUrl);
-  if (!row.supplierIdList && row.supplierId) row.supplierIdList = [row.supplierId];
-  return row;
-}
-
 /** The chosen rows grouped by material, groups in the order of their first row. */
 export function stockSheetEntries(chosen: readonly ChooseStockMaterialModel[]): ChosenEntry[] {
   const groups = new Map<string, ChooseStockMaterialModel[]>();
@@ -70,7 +45,10 @@ export function stockSheetEntries(chosen: readonly ChooseStockMaterialModel[]): 
   }));
 }
 
-/** Rows of the real-time stock, restricted by the caller and filtered by the user; one at a tap, or several. */
+/**
+ * Rows of the real-time stock, restricted by the caller and filtered by the user; one at a tap, or several. A row
+ * the caller handed in counts as chosen, but comes back only once a page has brought it.
+ */
 export class ChooseRealTimeInventoryPageState extends ChooserState<
   ChooseStockMaterialModel,
   ChooseRealTimeInventoryPageProps
@@ -124,19 +102,6 @@ export class ChooseRealTimeInventoryPageState extends ChooserState<
 
   protected override fetchPage(pageNum: number): Promise<ChooseStockMaterialModel[]> {
     return httpApi.postRow(CHOOSE_STOCK_PAGE_PATH, ChooseStockMaterialModel, { data: this.listBody(pageNum) });
-  }
-
-  protected override async fetchChosen(ids: readonly string[]): Promise<ChooseStockMaterialModel[]> {
-    const found: ChooseStockMaterialModel[] = [];
-    for (const id of ids) {
-      // A chooser that was left asks no more.
-      if (!this.mounted) break;
-      if (id === '') continue;
-      const answer = BaseModel.fromJson(asJsonObject(await httpApi.getResponse(stockRowPath(id))));
-      if (answer.code !== 200 || answer.data === null || answer.data === undefined) continue;
-      found.push(chooserRowOf(asJsonObject(answer.data, 'data')));
-    }
-    return found;
   }
 
   protected override markChosen(row: ChooseStockMaterialModel, chosen: boolean): void {
