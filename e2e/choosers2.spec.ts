@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { pullDown } from './pull_down';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = '/tmp/choosers2-shots';
@@ -41,7 +42,7 @@ async function english(page: Page) {
 }
 
 test.describe('master-data choosers', () => {
-  test('suppliers, multiple: picks of two pages, a handed-in one never listed, kept through a search', async ({
+  test('suppliers, multiple: the title bar\'s "确定" returns the ticked rows loaded, in list order; ticks outlive a search', async ({
     page,
     standin,
   }) => {
@@ -49,27 +50,33 @@ test.describe('master-data choosers', () => {
     await page.getByRole('button', { name: 'suppliers' }).click();
     await expect(top(page).getByText('请选择供应商')).toBeVisible();
     await expect(rows(page)).toHaveCount(20);
-    // The handed-in supplier is on page 2: it counts before any page shows it.
-    await expect(top(page).getByTestId('chooser-cart')).toHaveText('已选择(1)');
+    await expect(top(page).getByTestId('chooser-cart-bar')).toHaveCount(0);
+    await expect(top(page).getByTestId('chooser-bar-confirm')).toHaveText('确定');
     await rows(page).filter({ hasText: '平和琯溪蜜柚合作社' }).first().click();
-    await top(page)
-      .locator('.chooser-scroll')
-      .evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    const scroller = top(page).locator('.chooser-scroll');
+    await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight));
     await expect(rows(page)).toHaveCount(25);
     const later = rows(page).filter({ hasText: '南靖土楼果园三分部' });
     await later.getByTestId('chooser-check').click();
     await expect(later).toHaveAttribute('data-chosen', 'true');
+    // The handed-in supplier, on page 2, comes ticked.
     await expect(rows(page).filter({ hasText: '福鼎白茶果业三分部' })).toHaveAttribute('data-chosen', 'true');
     await shot(page, 'suppliers-zh');
     await search(page, '芦柑');
     await expect(rows(page)).toHaveCount(3);
-    await expect(top(page).getByTestId('chooser-cart')).toHaveText('已选择(3)');
     await english(page);
     await expect(top(page).getByText('Please Select Supplier')).toBeVisible();
-    await expect(top(page).locator('.chooser-chosen')).toHaveText('Done');
+    await expect(top(page).getByTestId('chooser-bar-confirm')).toHaveText('Confirm');
     await shot(page, 'suppliers-en');
-    await top(page).locator('.chooser-chosen').click();
-    await expect(result(page)).toHaveText('result: list: 福鼎白茶果业三分部,平和琯溪蜜柚合作社,南靖土楼果园三分部');
+    await top(page).getByTestId('search-clear').click();
+    await expect(rows(page)).toHaveCount(20);
+    await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    await expect(rows(page)).toHaveCount(25);
+    const ticked = top(page).locator('[data-testid="chooser-row"][data-chosen="true"] .partner-tile-name');
+    await expect(ticked).toHaveCount(3);
+    const inListOrder = await ticked.allTextContents();
+    await top(page).getByTestId('chooser-bar-confirm').click();
+    await expect(result(page)).toHaveText(`result: list: ${inListOrder.join(',')}`);
   });
 
   test('customers, multiple: a search drops the ticks made and ticks the handed-in one again', async ({
@@ -227,6 +234,25 @@ test.describe('master-data choosers', () => {
     await sheet.getByRole('button', { name: 'Close' }).click();
     await expect(sheet).toBeHidden();
     await expect(top(page).getByText('Select BOM')).toBeVisible();
+  });
+
+  test('container type: typed text is the keyword without a reload, and a pull down asks for it', async ({
+    page,
+    standin,
+  }) => {
+    const LIST = 'stockContainer/list';
+    const firstPages = () => standin.requests.filter((r) => r.path === LIST && r.query.pageNum === '1');
+    await openHost(page, standin);
+    await page.getByRole('button', { name: 'container type', exact: true }).click();
+    await expect(rows(page).first()).toBeVisible();
+    await settle(page);
+    const before = firstPages().length;
+    await top(page).locator('.search-bar-input').fill('托盘');
+    await expect(rows(page).first()).toBeVisible();
+    expect(firstPages()).toHaveLength(before);
+    await pullDown(page, top(page).locator('.chooser-scroll'));
+    await expect.poll(() => firstPages().length).toBe(before + 1);
+    expect(firstPages().at(-1)?.query).toMatchObject({ keyword: '托盘' });
   });
 
   test('a tour of the other choosers in both languages', async ({ page, standin }) => {

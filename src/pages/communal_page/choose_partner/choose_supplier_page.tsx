@@ -5,7 +5,7 @@ import { type AppL10n, useL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import type { SupplierModel } from '@/model/purchase/supplier_model';
 import { partnerChooserArgs } from '@/pages/communal_page/chooser/chooser_args';
-import { ChooserCheck, ChooserFrame } from '@/pages/communal_page/chooser/chooser_frame';
+import { ChooserBarConfirm, ChooserCheck, ChooserFrame } from '@/pages/communal_page/chooser/chooser_frame';
 import type { RouteState } from '@/utils/navigator/router';
 import { formatEmptyText } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -23,7 +23,7 @@ function supplierRows(supplier: SupplierModel, l10n: AppL10n): KeyValueModel[] {
   ];
 }
 
-/** The supplier chooser: one supplier at a tap, or several ticked and confirmed. */
+/** The supplier chooser: one supplier at a tap, or several ticked and confirmed by the title bar's "确定". */
 export default function ChooseSupplierPage(props: ChooseSupplierPageProps) {
   const s = useScreenState(() => new ChooseSupplierPageState(props));
   const l10n = useL10n();
@@ -36,6 +36,12 @@ export default function ChooseSupplierPage(props: ChooseSupplierPageProps) {
       state={s}
       title={l10n.supplierTip}
       searchHint={l10n.supplierAbbreviationTip}
+      right={
+        s.multiple ? (
+          <ChooserBarConfirm text={l10n.confirm} label={l10n.confirm} onConfirm={() => void s.submit()} />
+        ) : undefined
+      }
+      footer={null}
       header={
         <div className="partner-filter-bar">
           <FilterWidget

@@ -4,15 +4,16 @@ import { KeyValueModel } from '@/model/basic/card_row_model';
 import { SupplierCategory } from '@/model/purchase/supplier_category';
 import { SUPPLIER_LEVEL_MAIN, SUPPLIER_LEVEL_ORDINARY, SupplierModel } from '@/model/purchase/supplier_model';
 import { type ChooserArgs, ChooserState } from '@/pages/communal_page/chooser/chooser_state';
-import { lookUpRecords } from './record_lookup';
 
 export const SUPPLIER_CHOOSER_LIST_PATH = 'stock/supplier/listWithFarmer';
 export const SUPPLIER_CATEGORY_OPTIONS_PATH = 'supplierCategory/list-4-dialog';
-export const supplierDetailPath = (id: string) => `stock/supplier/${encodeURIComponent(id)}`;
 
 export type ChooseSupplierPageProps = ChooserArgs;
 
-/** Picks one enabled supplier, or several, by name, category and grade. */
+/**
+ * Picks one enabled supplier, or several, by name, category and grade. The ticks are kept by id across every reload
+ * (a handed-in supplier is ticked whenever a page brings it); confirm returns the ticked rows shown.
+ */
 export class ChooseSupplierPageState extends ChooserState<SupplierModel, ChooseSupplierPageProps> {
   /** The grade filter: "" none, else the stored Chinese word. */
   grade = '';
@@ -65,8 +66,9 @@ export class ChooseSupplierPageState extends ChooserState<SupplierModel, ChooseS
     });
   }
 
-  protected override fetchChosen(ids: readonly string[]): Promise<SupplierModel[]> {
-    return lookUpRecords(ids, supplierDetailPath, SupplierModel);
+  /** The ticked suppliers among the rows loaded now, in list order: a ticked one that a search hid stays out. */
+  override get chosenRecords(): SupplierModel[] {
+    return this.rows.filter((r) => this.isChosen(r));
   }
 
   /** "不限" first, then the categories in the service's order. */

@@ -76,28 +76,37 @@ describe('results of the list choosers', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
-  it('supplier, multiple: picks made before a search and a handed-in record never listed all come back', async () => {
+  it('supplier, multiple: the ticked rows loaded now, in list order; ticks by id outlive a search', async () => {
     const probe = await open(new ChooseSupplierPageState({ multiple: true, ids: [] }));
     await probe.s.onLoading();
-    const secondPage = probe.s.rows.slice(20);
-    expect(secondPage.length).toBeGreaterThan(2);
+    const [a, , c] = probe.s.rows;
+    // On page 2, which this visit never loads.
+    const b = probe.s.rows[22];
     env.router.pop();
     await probe.result;
 
-    // The handed-in id belongs to a record of page 2, which this visit never loads.
-    const handedIn = secondPage[2].id as string;
-    const { s, result } = await open(new ChooseSupplierPageState({ multiple: true, ids: [handedIn] }));
+    const { s, result } = await open(new ChooseSupplierPageState({ multiple: true, ids: [b.id ?? '', a.id ?? ''] }));
+    expect(s.rows.filter((r) => s.isChosen(r)).map((r) => r.id)).toEqual([a.id]);
+    const shownC = s.rows[2];
+    s.tap(shownC);
+    // A search that no longer lists C, then one that does: C comes ticked again.
+    await s.search(b.supplier ?? '');
+    expect(s.rows.some((r) => r.id === c.id)).toBe(false);
+    expect(s.chosenRecords.map((r) => r.id)).toEqual([b.id]);
+    await s.search('');
+    expect(s.isChosen(s.rows[2])).toBe(true);
+    await s.submit();
+    expect(((await result) as SupplierModel[]).map((r) => r.id)).toEqual([a.id, c.id]);
+    expect(env.requestsTo(`stock/supplier/${b.id}`)).toHaveLength(0);
+  });
+
+  it('supplier, multiple: a ticked supplier that a search hid is not returned; nothing ticked gives []', async () => {
+    const { s, result } = await open(new ChooseSupplierPageState({ multiple: true, ids: [] }));
     const first = s.rows[0];
     s.tap(first);
-    await s.search(secondPage[0].supplier ?? '');
-    const found = s.rows[0];
-    s.tap(found);
     await s.search('没有这个名字');
-    expect(s.rows).toHaveLength(0);
     await s.submit();
-    const got = (await result) as SupplierModel[];
-    expect(got.map((r) => r.id)).toEqual([handedIn, first.id, found.id]);
-    expect(env.requestsTo(`stock/supplier/${handedIn}`)).toHaveLength(1);
+    expect(await result).toEqual([]);
   });
 
   // Their ticks live in the rows: a reload of page 1 brings fresh rows, ticked only where the caller's ids say so.
