@@ -29,6 +29,7 @@ export default function ChooseContainerCategoryPage() {
       state={s}
       title={l10n.chooseContainerCategory}
       searchHint={l10n.tipSearchContainerCategory}
+      onSearchChange={(text) => s.keywordTyped(text)}
       onBack={() => s.backWithEmptyType()}
       sheetTitle={(type) => type.name ?? ''}
       renderItem={(type) => (

@@ -15,6 +15,11 @@ export class ChooseContainerCategoryPageState extends ChooserState<ContainerCate
     return item.id ?? '';
   }
 
+  /** Every edit of the search text is the keyword, without loading: a pull down then asks for what was typed. */
+  keywordTyped(text: string): void {
+    this.keyword = text;
+  }
+
   /** "available" 0: enabled types only. */
   listQuery(pageNum: number, pageSize: number): Record<string, string | number> {
     const q: Record<string, string | number> = { pageNum, pageSize, available: 0 };

@@ -220,6 +220,8 @@ export interface ChooserFrameProps<T> {
   title: string;
   /** Without one, no search box. */
   searchHint?: string;
+  /** Every edit of the search text (without it, only a submit or a clear reaches the screen). */
+  onSearchChange?: (text: string) => void;
   /** Between the search box and the list: filter rows. */
   header?: ReactNode;
   /** The row's content; the frame makes the row tappable. Put `ChooserCheck` where the box goes. */
@@ -249,6 +251,7 @@ export function ChooserFrame<T>({
   state: s,
   title,
   searchHint,
+  onSearchChange,
   header,
   renderItem,
   sheetTitle,
@@ -297,6 +300,7 @@ export function ChooserFrame<T>({
         <SearchWidget
           keyword={s.keyword}
           hint={searchHint}
+          onChange={onSearchChange}
           onSubmit={(text) => void s.search(text)}
           onClear={() => void s.search('')}
         />
