@@ -14,8 +14,11 @@ function navigations(router: AppRouter): void {
   const list = [new OutboundAutomaticAssignModel()];
   void router.push('/outboundAutomaticAssign', { list, autoBoundRuler: '1', type: null });
   void router.push('/outboundAutomaticAssign', { list, autoBoundRuler: '1', type: 1, canExceedNum: false });
-  // @ts-expect-error the rule is required with the lines
+  // Either key may be left out: no lines, or the empty rule.
   void router.push('/outboundAutomaticAssign', { list });
+  void router.push('/outboundAutomaticAssign', { autoBoundRuler: '1' });
+  // @ts-expect-error the lines are assignment lines
+  void router.push('/outboundAutomaticAssign', { list: ['d-1'], autoBoundRuler: '1' });
 }
 
 describe('the record arguments of the shared pages', () => {

@@ -22,12 +22,12 @@ type ReturnContainerArgs = {
 };
 
 /**
- * An empty map (or nothing) opens the screen on no lines; a map with entries brings the lines and the rule. A null
- * type is none; without "canExceedNum" a line may exceed its order quantity.
+ * Without "list" the screen opens on no lines, without "autoBoundRuler" on the empty rule. A null type is none;
+ * without "canExceedNum" a line may exceed its order quantity.
  */
 type OutboundAutomaticAssignArgs = {
-  readonly list: readonly OutboundAutomaticAssignModel[];
-  readonly autoBoundRuler: string;
+  readonly list?: readonly OutboundAutomaticAssignModel[];
+  readonly autoBoundRuler?: string;
   readonly type?: number | null;
   readonly canExceedNum?: boolean;
 };

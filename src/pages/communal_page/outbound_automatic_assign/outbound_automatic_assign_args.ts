@@ -11,18 +11,13 @@ export interface OutboundAutomaticAssignRouteArgs {
 }
 
 /**
- * Nothing or an empty map: no lines, no rule, no type, exceeding allowed. A map with entries must bring "list" and
- * "autoBoundRuler"; a missing "canExceedNum" allows exceeding. The lines are the caller's records, which the screen
- * copies and writes back into: a list holding anything else is refused.
+ * Any key left out takes its default: no lines, no rule, no type, exceeding allowed. The lines are the caller's
+ * records, which the screen copies and writes back into: a list holding anything else is refused.
  */
 export function outboundAutomaticAssignArgs(s: RouteState): OutboundAutomaticAssignRouteArgs {
-  const given = s.argument;
-  const empty =
-    given == null || (typeof given === 'object' && !Array.isArray(given) && Object.keys(given).length === 0);
-  if (empty) return { list: [], autoBoundRuler: '', type: undefined, canExceedNum: true };
   const a = argMap(s, {
-    list: key((): unknown[] => [], { required: true, takenIf: 'list' }),
-    autoBoundRuler: key('', { required: true, takenIf: 'text' }),
+    list: key((): unknown[] => [], { takenIf: 'list' }),
+    autoBoundRuler: key('', { takenIf: 'text' }),
     type: key<number | undefined>(undefined, { takenIf: 'int' }),
     canExceedNum: key(true, { takenIf: 'bool' }),
   });

@@ -527,6 +527,9 @@ describe('the route argument', () => {
       args: { list, autoBoundRuler: '1', type: 1, canExceedNum: false },
     },
     { given: { list, autoBoundRuler: '1', type: 2 }, args: { list, autoBoundRuler: '1', type: 2, canExceedNum: true } },
+    { given: { autoBoundRuler: '1' }, args: { list: [], autoBoundRuler: '1', type: undefined, canExceedNum: true } },
+    { given: { list }, args: { list, autoBoundRuler: '', type: undefined, canExceedNum: true } },
+    { given: { list: null, type: 1 }, args: { list: [], autoBoundRuler: '', type: 1, canExceedNum: true } },
   ])('$given gives $args', async ({ given, args }) => {
     expect(outboundAutomaticAssignArgs(at(given))).toEqual(args);
     const route = loginRoutes.find((r) => r.path === ROUTE);
@@ -534,9 +537,10 @@ describe('the route argument', () => {
     expect(await screenProps(route, at(given))).toEqual(args);
   });
 
-  it('a map with entries must bring the lines and the rule', () => {
-    expect(() => outboundAutomaticAssignArgs(at({ autoBoundRuler: '1' }))).toThrow(TypeError);
-    expect(() => outboundAutomaticAssignArgs(at({ list }))).toThrow(TypeError);
+  it('lines that are not assignment lines are refused', () => {
+    expect(() => outboundAutomaticAssignArgs(at({ list: [{ detailId: 'd' }], autoBoundRuler: '1' }))).toThrow(
+      TypeError,
+    );
   });
 });
 
