@@ -411,24 +411,37 @@ describe('ChooseLeaderPageState', () => {
     expect(await back).toBeUndefined();
   });
 
-  it('keeps the leaders handed in, also those no page brought, and writes the ids back only on confirm', async () => {
+  it('a handed-in leader shows ticked but comes back only when ticked again; the ids are written back on confirm', async () => {
     const x = seeded('YG0003');
     const y = seeded('YG0007');
     const ids = [x.id as string, y.id as string];
     const s = await choosing(true, ids);
-    expect(s.isTicked(s.rows.find((r) => r.id === x.id) as StaffInformationModel)).toBe(true);
+    const shownX = s.rows.find((r) => r.id === x.id) as StaffInformationModel;
+    expect(s.isTicked(shownX)).toBe(true);
     await s.search('林建华');
     const z = s.rows[0];
     s.tap(z);
     expect(ids).toHaveLength(2);
-
-    const result = pushed();
-    await s.confirm();
-    const chosen = await result;
+    let result = pushed();
+    s.confirm();
+    let chosen = await result;
     assert(Array.isArray(chosen));
-    expect(chosen.map((r) => r.personnelNo)).toEqual(['YG0003', 'YG0007', z.personnelNo]);
-    expect(env.requestsTo(`hrm/personnelManagemen/${y.id}`)).toHaveLength(1);
+    expect(chosen.map((r) => r.personnelNo)).toEqual([z.personnelNo]);
+    expect(
+      env.standin.requests.filter((r) => r.method === 'GET' && r.path.startsWith('hrm/personnelManagemen/')),
+    ).toEqual([]);
     expect(ids).toEqual([x.id, y.id, z.id]);
+
+    // Unticked and ticked again: X comes back.
+    const again = await choosing(true, [x.id as string]);
+    const rowX = again.rows.find((r) => r.id === x.id) as StaffInformationModel;
+    again.tap(rowX);
+    again.tap(rowX);
+    result = pushed();
+    again.confirm();
+    chosen = await result;
+    assert(Array.isArray(chosen));
+    expect(chosen.map((r) => r.personnelNo)).toEqual(['YG0003']);
   });
 
   it('ticks survive a search and a pull down', async () => {
