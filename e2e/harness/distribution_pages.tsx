@@ -90,7 +90,9 @@ class DistributionHostState extends ScreenState<{ switches: boolean }> {
         // A kept row stays as the host had it, as the outbound editors keep their line.
         const before = this.distribution;
         if (!sub)
-          this.distribution = back.stockMaterials.flatMap((m) => (m.isKept ? before.filter((d) => d.id === m.id) : [m]));
+          this.distribution = back.stockMaterials.flatMap((m) =>
+            m.isKept ? before.filter((d) => d.id === m.id) : [m],
+          );
       } else this.result = 'none';
     });
   }
