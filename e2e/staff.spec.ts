@@ -238,7 +238,10 @@ test.describe('staff records', () => {
     await page.evaluate(() => window.harness.locale().setLocale('zh'));
   });
 
-  test('the leader chooser keeps the leaders handed in and returns nothing on back', async ({ page, standin }) => {
+  test('the leader chooser shows the leaders handed in ticked, returns those ticked here, and nothing on back', async ({
+    page,
+    standin,
+  }) => {
     await openLoggedIn(page, standin.login('demo'), '/staffInformation');
     await expect(cards(page)).toHaveCount(20);
     const ids = (standin.db.tables.staff as Row[]).filter((r) =>
@@ -255,9 +258,14 @@ test.describe('staff records', () => {
     await expect(tiles.first()).toBeVisible();
     await expect(tiles.filter({ hasText: 'YG0003' }).locator('.adm-checkbox-checked')).toHaveCount(1);
     await tiles.filter({ hasText: 'YG0005' }).click();
+    // Unticked and ticked again: then it comes back, after the one ticked first.
+    const handedIn = tiles.filter({ hasText: 'YG0003' });
+    await handedIn.click();
+    await expect(handedIn.locator('.adm-checkbox-checked')).toHaveCount(0);
+    await handedIn.click();
     await shot(page, 'leader-multiple-zh');
     await top(page).getByRole('button', { name: '确认' }).click();
-    expect(await picked).toEqual(['YG0003', 'YG0030', 'YG0005']);
+    expect(await picked).toEqual(['YG0005', 'YG0003']);
 
     const back = page.evaluate(() => window.harness.router.push('/chooseLeaderPage?multiple=true'));
     await expect(tiles.first()).toBeVisible();
