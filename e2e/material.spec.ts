@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { pullDown } from './pull_down';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = '/tmp/material-shots';
@@ -34,21 +35,6 @@ async function pick(page: Page, text: string) {
 async function type(page: Page, label: string, text: string) {
   const input = top(page).getByRole('textbox', { name: label, exact: true });
   await input.fill(text);
-}
-
-/** A finger pulling the list down from its top. */
-async function pullDown(page: Page, list: Locator) {
-  const box = await list.boundingBox();
-  if (!box) throw new Error('the list is not on screen');
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 30;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 15 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 const listRequests = (standin: Standin) => standin.requests.filter((r) => r.path === 'stock/material/list');

@@ -129,10 +129,7 @@ async function summaryDates(page: Page, standin: Standin, language: Language) {
 
 /** The manual distribution of a line with a secondary unit: two stock rows, each with its two quantity fields. */
 async function manualDistribution(page: Page, standin: Standin, language: Language) {
-  await page.goto(`${HARNESS}?at=/home`);
-  await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
-  await page.evaluate((l) => window.harness.locale().setLocale(l), language);
-  await page.evaluate(() => window.harness.router.openOnly('/test/distribution/host?switches=1'));
+  await openAt(page, standin, language, '/test/distribution/host?switches=1');
   await page.getByRole('button', { name: 'distribute pear' }).click();
   await expect(top(page).getByTestId('distribution-row')).toHaveCount(2);
 }
