@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { J, jsonModel } from '@/utils/json';
-import { HttpApi, httpApi } from './http';
+import { HttpApi, httpApi, textBody } from './http';
 import { HttpError, HttpRefusal } from './http_error';
 
 class Item extends jsonModel({ id: J.text(), qty: J.num() }) {}
@@ -50,6 +50,15 @@ describe('headers', () => {
     await httpApi.deleteResponse('auth/itRestrictions').catch(() => {});
     expect(last()).toMatchObject({ method: 'DELETE', body: {} });
   });
+
+  it.each(['CGDD20240601001', '20240601', ' A 1 ', ''])(
+    'sends a bare text body as it stands, not JSON-quoted: "%s"',
+    async (text) => {
+      await logIn();
+      await httpApi.postResponse('purchaseInOrder/batchAudits', { data: textBody(text) });
+      expect(last().rawBody).toBe(text);
+    },
+  );
 
   it('appends query parameters URL-encoded, after a query the path already holds', async () => {
     await logIn();
