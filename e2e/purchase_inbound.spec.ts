@@ -123,7 +123,7 @@ test.describe('purchase inbound', () => {
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(toast(page)).toHaveText('结单成功');
     const close = standin.requests.filter((r) => r.path === 'purchaseInOrder/batchAudits');
-    expect(close.map((r) => r.body)).toEqual(['CGDD20240603001']);
+    expect(close.map((r) => r.rawBody)).toEqual(['CGDD20240603001']);
     await expect(added.getByRole('button', { name: '取消结单' })).toBeVisible();
     expect(reloads(standin)).toHaveLength(1);
   });

@@ -14,7 +14,10 @@ export interface ApiRequest {
   query: Record<string, string>;
   /** Lower-case names. */
   headers: Record<string, string>;
-  /** The parsed JSON body, or undefined when the body is empty or not JSON (multipart). */
+  /**
+   * The parsed JSON body (an object, or a list where the route takes one), the text itself where the route takes a
+   * bare text, or undefined when the body is empty or multipart.
+   */
   body: unknown;
   /** The body as received (multipart uploads). */
   rawBody: Buffer;
@@ -31,9 +34,16 @@ export interface AuthedRequest extends ApiRequest {
 
 export type Handler<R extends ApiRequest = AuthedRequest> = (req: R, db: Db) => Reply | Promise<Reply>;
 
+/**
+ * What an endpoint takes as its body, as the service reads it: a JSON object (the default), a JSON list, or a bare
+ * text taken as it stands. Any other body is refused; multipart uploads pass to the handler as they are.
+ */
+export type BodyKind = 'object' | 'list' | 'text';
+
 export interface RouteOptions {
   /** No bearer token needed (the login endpoints). */
   public?: boolean;
+  body?: BodyKind;
 }
 
 interface Route {
@@ -41,6 +51,7 @@ interface Route {
   pattern: string;
   segments: string[] | null; // null: literal
   public: boolean;
+  body: BodyKind;
   handler: Handler<ApiRequest>;
 }
 
@@ -93,6 +104,7 @@ export class Router implements Api {
       pattern,
       segments: isPattern ? segments : null,
       public: options.public === true,
+      body: options.body ?? 'object',
       handler,
     };
     const key = `${method} ${pattern}`;

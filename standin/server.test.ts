@@ -39,12 +39,12 @@ beforeEach(() => s.reset());
 async function api(
   method: string,
   path: string,
-  opts: { body?: unknown; token?: string; headers?: Record<string, string> } = {},
+  opts: { body?: unknown; rawBody?: string; token?: string; headers?: Record<string, string> } = {},
 ) {
   const res = await fetch(`${s.url}/prod-api/${path}`, {
     method,
     headers: { ...HEADERS, authorization: `Bearer ${opts.token ?? 'null'}`, ...opts.headers },
-    body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
+    body: opts.rawBody ?? (opts.body === undefined ? undefined : JSON.stringify(opts.body)),
   });
   const text = await res.text();
   let json: Json;
@@ -164,6 +164,30 @@ describe('header checks', () => {
     const unknown = await api('GET', 'no/such/endpoint', { token });
     expect(unknown.status).toBe(404);
     expect(unknown.json).toEqual({ code: 404, msg: 'not found' });
+  });
+});
+
+describe('body kinds', () => {
+  // Each endpoint reads its body as the service does; a body of another kind is refused, not read loosely.
+  it.each([
+    ['a bare text', 'purchaseInOrder/batchAudits', 'CGDD20240601001', 200],
+    ['a bare text of digits', 'purchaseInOrder/batchAudits', '20240601', 200],
+    ['a quoted text where a bare one is taken', 'purchaseInOrder/batchUnAudits', '"CGDD20240601001"', 400],
+    ['an object where a bare text is taken', 'purchaseInOrder/batchAudits', '{"no":"CGDD20240601001"}', 400],
+    ['a list', 'containerManagement/printContainer', '["5001"]', 200],
+    ['an object where a list is taken', 'containerManagement/printContainer', '{"ids":["5001"]}', 400],
+    ['a text where a list is taken', 'pieceworkCodeManage/getPrintInfoByIds', '"JJ0001"', 400],
+    ['no body where a list is taken', 'records', '', 400],
+    ['an object where a list of rows is taken', 'records', '{"personId":"1"}', 400],
+    ['an object', 'purchaseInOrder/page', '{"pageNum":1}', 200],
+    ['a list where an object is taken', 'purchaseInOrder/page', '[]', 400],
+    ['a quoted text where an object is taken', 'purchaseInOrder/page', '"x"', 400],
+  ])('%s: HTTP %s', async (_, path, rawBody, status) => {
+    const token = s.login('demo');
+    const answer = await api('POST', path, { rawBody, token });
+    expect(answer.status).toBe(status);
+    if (status === 400) expect(answer.json.code).toBe(400);
+    expect(s.requests.at(-1)?.rawBody).toBe(rawBody);
   });
 });
 

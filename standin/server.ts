@@ -10,7 +10,7 @@ import { avatarSvg, iconSvg, pageHtml } from './assets';
 import { createSession, type Db, findAccount, loadDb, type Session, sessionOfAuthorization } from './db';
 import { isRaw, type Reply } from './envelope';
 import { nameStoredOrganisations } from './organization_names';
-import { type ApiRequest, Router, safeDecode } from './router';
+import { type ApiRequest, type BodyKind, Router, safeDecode } from './router';
 import { families } from './routes';
 import { serveStatic } from './static';
 import { serveTextPage, TEXT_PREFIX } from './text_pages';
@@ -38,6 +38,8 @@ export interface RecordedRequest {
   headers: Record<string, string>;
   /** Parsed JSON; the text when the body is not JSON; null when there is no body. */
   body: unknown;
+  /** The body as it arrived, as text ("" when there is none): what a client sent, quotes and all. */
+  rawBody: string;
   /** Milliseconds since the epoch when the request arrived. */
   time: number;
 }
@@ -159,15 +161,35 @@ function queryOf(search: string): Record<string, string> {
 
 type ParsedBody = { ok: true; json: unknown } | { ok: false; text: string };
 
-function parseBody(raw: Buffer, contentType: string | undefined): ParsedBody | undefined {
-  if (raw.length === 0) return undefined;
-  const text = raw.toString('utf8');
-  if (contentType?.toLowerCase().startsWith('multipart/')) return { ok: false, text };
+function parseBody(text: string, multipart: boolean): ParsedBody | undefined {
+  if (text === '') return undefined;
+  if (multipart) return { ok: false, text };
   if (text.trim() === '') return undefined;
   try {
     return { ok: true, json: JSON.parse(text) };
   } catch {
     return { ok: false, text };
+  }
+}
+
+/** Why the body is not the kind the endpoint takes; undefined when it is. */
+function bodyRefusal(kind: BodyKind, parsed: ParsedBody | undefined): string | undefined {
+  switch (kind) {
+    case 'text':
+      // A JSON text, object or list is not the bare text itself: its quotes and brackets would be read as part of it.
+      if (parsed?.ok && typeof parsed.json === 'string') return '请求体应为文本，不应带引号';
+      if (parsed?.ok && typeof parsed.json === 'object' && parsed.json !== null) return '请求体应为文本';
+      return undefined;
+    case 'list':
+      if (parsed === undefined) return '请求体应为JSON列表';
+      if (!parsed.ok) return '请求体不是有效的JSON';
+      return Array.isArray(parsed.json) ? undefined : '请求体应为JSON列表';
+    case 'object':
+      if (parsed === undefined) return undefined;
+      if (!parsed.ok) return '请求体不是有效的JSON';
+      return typeof parsed.json === 'object' && parsed.json !== null && !Array.isArray(parsed.json)
+        ? undefined
+        : '请求体应为JSON对象';
   }
 }
 
@@ -308,7 +330,9 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     const query = queryOf(search);
     const headers = headersOf(req);
     const rawBody = await readBody(req);
-    const parsed = parseBody(rawBody, headers['content-type']);
+    const rawText = rawBody.toString('utf8');
+    const multipart = headers['content-type']?.toLowerCase().startsWith('multipart/') === true;
+    const parsed = parseBody(rawText, multipart);
 
     requests.push({
       seq: ++seq,
@@ -317,6 +341,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       query,
       headers,
       body: parsed === undefined ? null : parsed.ok ? parsed.json : parsed.text,
+      rawBody: rawText,
       time: started,
     });
 
@@ -358,16 +383,16 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     } else {
       user = sessionOfAuthorization(db, headers.authorization);
     }
-    if (parsed !== undefined && !parsed.ok && !headers['content-type']?.toLowerCase().startsWith('multipart/')) {
-      return finish(400, { code: 400, msg: '请求体不是有效的JSON' });
-    }
+    const kind = match.route.body;
+    const refusal = multipart ? undefined : bodyRefusal(kind, parsed);
+    if (refusal) return finish(400, { code: 400, msg: refusal });
 
     const apiReq: ApiRequest = {
       method,
       path,
       query,
       headers,
-      body: parsed?.ok ? parsed.json : undefined,
+      body: kind === 'text' && !multipart ? rawText : parsed?.ok ? parsed.json : undefined,
       rawBody,
       params: match.params,
       user,

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { pieceCodePath } from '@/pages/communal_page/scan/scan_types';
+import { arrivalPlanInfoPath } from '@/pages/purchase_page/purchase_arrival_plan/arrival_plan_calls';
+import { planCancelPath, planDetailPath } from '@/pages/purchase_page/purchase_plan/purchase_plan_calls';
+import { materialPath } from '@/provider/material_files';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { J, jsonModel } from '@/utils/json';
-import { HttpApi, httpApi } from './http';
+import { HttpApi, httpApi, pathSegment, textBody } from './http';
 import { HttpError, HttpRefusal } from './http_error';
 
 class Item extends jsonModel({ id: J.text(), qty: J.num() }) {}
@@ -51,10 +55,42 @@ describe('headers', () => {
     expect(last()).toMatchObject({ method: 'DELETE', body: {} });
   });
 
+  it.each(['CGDD20240601001', '20240601', ' A 1 ', ''])(
+    'sends a bare text body as it stands, not JSON-quoted: "%s"',
+    async (text) => {
+      await logIn();
+      await httpApi.postResponse('purchaseInOrder/batchAudits', { data: textBody(text) });
+      expect(last().rawBody).toBe(text);
+    },
+  );
+
   it('appends query parameters URL-encoded, after a query the path already holds', async () => {
     await logIn();
     await httpApi.getResponse('user/getInfo?code=A1', { params: { name: '苹果 1&2' } });
     expect(last().query).toEqual({ code: 'A1', name: '苹果 1&2' });
+  });
+});
+
+describe('outside text in a path', () => {
+  const ODD = 'A/1 2?x#3&y=%';
+
+  it.each([
+    ['a bare segment', '', pathSegment],
+    ['a material record', 'stock/material/', materialPath],
+    ['a purchase plan', '/procurementPlan/', planDetailPath],
+    ['a purchase plan to cancel', 'procurementPlan/cancel/', planCancelPath],
+    ['an arrival plan', 'purchaseOrderArrivalPlan/info/', arrivalPlanInfoPath],
+    ['a scanned piece code', 'scanPiecework/getById/', pieceCodePath],
+  ])('%s: one encoded segment after its prefix', (_, prefix, path: (id: string) => string) => {
+    const built = path(ODD);
+    expect(built.startsWith(prefix)).toBe(true);
+    const segment = built.slice(prefix.length);
+    expect(segment).not.toMatch(/[/?# &]/);
+    expect(decodeURIComponent(segment)).toBe(ODD);
+  });
+
+  it('an absent id is an empty segment, a number its digits', () => {
+    expect([pathSegment(undefined), pathSegment(null), pathSegment(1970001)]).toEqual(['', '', '1970001']);
   });
 });
 

@@ -9,8 +9,20 @@ export const API_BASE: string = import.meta.env?.VITE_API_BASE || '/prod-api/';
 export const HTTP_TIMEOUT_MS = 45_000;
 
 type Params = Record<string, unknown>;
-/** A JSON-encodable body, or a multipart form for uploads. */
+/** A JSON-encodable body, a multipart form for uploads, or a `TextBody`. */
 type Body = unknown;
+
+/** A body that is a bare text, sent as it stands: not JSON-quoted, not trimmed. */
+export class TextBody {
+  constructor(readonly text: string) {}
+}
+
+export const textBody = (text: string): TextBody => new TextBody(text);
+
+/** Outside text (an id, a number, a scanned code) as one segment of a request path. */
+export function pathSegment(text: string | number | null | undefined): string {
+  return encodeURIComponent(text ?? '');
+}
 
 export interface RequestOptions {
   headers?: Record<string, string>;
@@ -104,7 +116,10 @@ export class HttpApi {
   private async send(config: AxiosRequestConfig): Promise<unknown> {
     HttpApi.started++;
     if (callerShowsRefusals > 0) config = { ...config, callerShowsRefusal: true };
-    if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
+    if (config.data instanceof TextBody) {
+      // The client's JSON transform would quote a text that does not read as JSON.
+      config = { ...config, data: config.data.text, transformRequest: (data: unknown) => data };
+    } else if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
       // Let the platform write the multipart boundary.
       config.headers = { ...(config.headers as object), 'Content-Type': 'multipart/form-data' };
     }

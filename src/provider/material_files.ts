@@ -1,7 +1,10 @@
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import { MaterialModel } from '@/model/basic/material_model';
 
 export const MATERIAL_FILES_PATH = 'stock/material/listMaterFiles';
+
+/** The path of one material's record: its id is outside text. */
+export const materialPath = (id: string | null | undefined): string => `stock/material/${pathSegment(id)}`;
 
 /**
  * The material records of the ids, asked in the given order (duplicates included); a missing id is asked as null.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DecimalTool } from './decimal_tool';
+import { DecimalTool, plainNumberText } from './decimal_tool';
 
 describe('DecimalTool', () => {
   it.each([
@@ -64,5 +64,22 @@ describe('DecimalTool', () => {
     expect(() => DecimalTool.add(Number.NaN, 1)).toThrow();
     expect(() => DecimalTool.sub(1, Number.POSITIVE_INFINITY)).toThrow();
     expect(() => DecimalTool.div(Number.NaN, 2)).toThrow();
+  });
+});
+
+describe('plainNumberText', () => {
+  it.each([
+    [0.1 + 0.2, '0.30000000000000004'],
+    [3, '3.0'],
+    [0, '0.0'],
+    [-0, '0.0'],
+    [5400, '5400.0'],
+    [2.5, '2.5'],
+    [-12.75, '-12.75'],
+    // Plain digits, never an exponent, at either end.
+    [0.00000012, '0.00000012'],
+    [1e21, '1000000000000000000000.0'],
+  ])('%s gives "%s"', (n, text) => {
+    expect(plainNumberText(n)).toBe(text);
   });
 });

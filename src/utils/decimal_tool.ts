@@ -40,3 +40,13 @@ export const DecimalTool = {
     return exact(value).toFixed(Math.max(0, Math.trunc(digits)), Decimal.ROUND_HALF_UP);
   },
 };
+
+/**
+ * The number as text in plain digits, never with an exponent, as short as reads back the same number, with at least
+ * one decimal: 3 gives "3.0", 0 "0.0", 2.5 "2.5", 0.00000012 "0.00000012".
+ */
+export function plainNumberText(n: number): string {
+  if (!Number.isFinite(n)) return String(n);
+  const text = exact(n).toFixed();
+  return text.includes('.') ? text : `${text}.0`;
+}

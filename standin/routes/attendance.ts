@@ -347,7 +347,7 @@ export function register(api: Api): void {
     );
   });
 
-  api.post('pieceworkCodeManage/getPrintInfoByIds', (req, db) => {
+  api.post('pieceworkCodeManage/getPrintInfoByIds', { body: 'list' }, (req, db) => {
     const ids = texts(req.body);
     const found = ofCompany(db, CODES, req.user).filter((c) => ids.includes(text(c.id)));
     return ok(found.map((c) => without(c, 'companyId')));
@@ -369,7 +369,7 @@ export function register(api: Api): void {
   });
 
   // All rows or none: one unknown person refuses the whole request.
-  api.post('records', (req, db) => {
+  api.post('records', { body: 'list' }, (req, db) => {
     if (!Array.isArray(req.body) || req.body.length === 0) return fail(500, NO_TIME);
     const made: Row[] = [];
     for (const entry of req.body) {

@@ -236,7 +236,7 @@ export function register(api: Api): void {
     return ok(changed);
   });
 
-  api.post('containerManagement/printContainer', (req, db) => {
+  api.post('containerManagement/printContainer', { body: 'list' }, (req, db) => {
     const ids = textList(req.body);
     for (const c of ofCompany(db, CONTAINERS, req.user)) {
       if (!ids.includes(text(c.id))) continue;

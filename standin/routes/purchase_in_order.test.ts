@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { httpApi } from '../../src/http/http';
+import { httpApi, textBody } from '../../src/http/http';
 import { PurchaseInOrderModel } from '../../src/model/purchase_in_order_model';
 import { setUpStandinEnv } from '../../src/testing/standin_env';
 import { table } from '../db';
@@ -83,12 +83,12 @@ describe('the purchase inbound family', () => {
   });
 
   it('"结单" and "取消结单" take the bare order number and set the closing state of its documents', async () => {
-    const close = (await httpApi.postResponse('purchaseInOrder/batchAudits', { data: 'CGDD20240601001' })) as Body;
-    expect(close.code).toBe(200);
+    const send = async (path: string) =>
+      (await httpApi.postResponse(path, { data: textBody('CGDD20240601001') })) as Body;
+    expect((await send('purchaseInOrder/batchAudits')).code).toBe(200);
     expect((await doc('1970001')).state).toBe(2);
-    const again = (await httpApi.postResponse('purchaseInOrder/batchAudits', { data: 'CGDD20240601001' })) as Body;
-    expect(again.code).toBe(500);
-    await httpApi.postResponse('purchaseInOrder/batchUnAudits', { data: 'CGDD20240601001' });
+    expect((await send('purchaseInOrder/batchAudits')).code).toBe(500);
+    expect((await send('purchaseInOrder/batchUnAudits')).code).toBe(200);
     expect((await doc('1970001')).state).toBe(1);
   });
 });

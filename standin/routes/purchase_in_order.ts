@@ -439,13 +439,6 @@ function unaudit(db: Db, user: Session, doc: Row): string | undefined {
   return undefined;
 }
 
-/** The body of "结单" and "取消结单": the order number itself, as a JSON text or as the raw body. */
-function bareText(req: AuthedRequest): string {
-  if (typeof req.body === 'string') return req.body.trim();
-  if (req.body === undefined) return req.rawBody.toString('utf8').trim();
-  return '';
-}
-
 // ---- inspection records ----
 
 function qcOf(db: Db, user: Session, id: string): Row | undefined {
@@ -612,8 +605,9 @@ export function register(api: Api): void {
     ['purchaseInOrder/batchAudits', true],
     ['purchaseInOrder/batchUnAudits', false],
   ] as const) {
-    api.post(path, (req, db) => {
-      const orderNo = bareText(req);
+    // The body is the order number itself, a bare text.
+    api.post(path, { body: 'text' }, (req, db) => {
+      const orderNo = text(req.body);
       const docs = ofCompany(db, DOCS, req.user).filter((d) => d.purchaseOrderNo === orderNo && orderNo !== '');
       if (docs.length === 0) return fail(500, NO_ORDER);
       if (closing && docs.every((d) => d.state === 2)) return fail(500, CLOSED);

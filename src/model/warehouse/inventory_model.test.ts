@@ -7,12 +7,7 @@ import { ConfigUtils } from '@/utils/config_util';
 import { JsonReadError } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { InventoryFilterModel } from './inventory_filter_model';
-import {
-  InventoryDetailContainerModel,
-  InventoryDetailModel,
-  InventoryModel,
-  plainNumberText,
-} from './inventory_model';
+import { InventoryDetailContainerModel, InventoryDetailModel, InventoryModel } from './inventory_model';
 
 function switches({ org = false, sub = false, cus = false } = {}): void {
   provider(OrganizationProvider).enable = org;
@@ -95,10 +90,6 @@ describe('a line: difference and amount', () => {
     expect(
       new InventoryDetailContainerModel({ newFreightNum: 2 }).copyWith({ newFreightNum: null }).newFreightNum,
     ).toBe(2);
-  });
-
-  it('plain number text: shortest form, always a point', () => {
-    expect([0.1 + 0.2, 3, 2.5, 1e21].map(plainNumberText)).toEqual(['0.30000000000000004', '3.0', '2.5', '1e+21']);
   });
 });
 

@@ -5,7 +5,7 @@ import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { AppHooks } from '@/utils/app_hooks';
 import { ConfigUtils } from '@/utils/config_util';
 import { DateTimeTool } from '@/utils/date_time_tool';
-import { DecimalTool } from '@/utils/decimal_tool';
+import { DecimalTool, plainNumberText } from '@/utils/decimal_tool';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
@@ -26,12 +26,6 @@ const B = { isTextBold: true };
 
 /** A section heading on the basic-information tab. */
 const heading = (text: string): KeyValueModel => new KeyValueModel('title', text);
-
-/** The shortest text that reads back as the same number, with at least one digit after the point ("3.0", "2.5"). */
-export function plainNumberText(n: number): string {
-  const text = String(n);
-  return Number.isInteger(n) && !text.includes('e') ? `${text}.0` : text;
-}
 
 const containerSchema = {
   companyId: J.text(),

@@ -5,7 +5,7 @@ import { showRowPicker } from '@/common/widgets/form/row_picker';
 import { parseDecimal } from '@/ext/string_extension';
 import { httpApi } from '@/http/http';
 import { CategoryModel, handleTree } from '@/model/basic/category_model';
-import { plainNumberText } from '@/model/warehouse/inventory_model';
+import { plainNumberText } from '@/utils/decimal_tool';
 import { isJsonObject, type JsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';

@@ -117,7 +117,7 @@ describe('printing', () => {
     expect(capture).toHaveBeenCalledWith(s.labelContent, { width: 366, height: 585.6 });
     expect(printed().map((c) => c.args)).toEqual([{ bytes: PNG }]);
     expect(env.toasts).toEqual(['打印中…']);
-    expect(env.requestsTo(REPORT).map((r) => [r.method, r.body])).toEqual([['POST', ['5002']]]);
+    expect(env.requestsTo(REPORT).map((r) => [r.method, r.rawBody])).toEqual([['POST', '["5002"]']]);
     const row = (env.standin.db.tables.containers as Array<Record<string, unknown>>).find((c) => c.id === '5002');
     expect(row?.printNum).toBe(2);
   });

@@ -20,6 +20,7 @@ import {
 } from '@/model/basic/material_model';
 import type { MaterialSubUnitChanges } from '@/model/basic/material_sub_unit';
 import { WarehouseModel } from '@/model/warehouse_model';
+import { materialPath } from '@/provider/material_files';
 import { DecimalTool } from '@/utils/decimal_tool';
 import type { JsonObject } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
@@ -27,7 +28,6 @@ import { NavigationService } from '@/utils/navigation_service';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
 import { UnsavedWork } from '@/utils/unsaved_work';
-import { materialPath } from './material_detail_state';
 import { loadFruitGrades, loadUnits } from './material_list_state';
 
 export const MATERIAL_SAVE_PATH = '/stock/material';

@@ -3,15 +3,11 @@ import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { httpApi } from '@/http/http';
 import { MaterialModel } from '@/model/basic/material_model';
 import { firstAttachment } from '@/pages/basic_page/record_picture';
+import { materialPath } from '@/provider/material_files';
 
 export interface MaterialDetailPageArgs {
   /** The material's id; "" when the navigation gave none. */
   readonly id: string;
-}
-
-/** The path of a record by its id: the id is outside text, so it is encoded. */
-export function materialPath(id: string): string {
-  return `stock/material/${encodeURIComponent(id)}`;
 }
 
 /** One material, read-only: nothing of it until the detail arrives, then its picture once listed. */

@@ -3,10 +3,10 @@ import { httpApi } from '@/http/http';
 import { MaterialModel } from '@/model/basic/material_model';
 import { ALL_CATEGORIES, CategoryPaneState } from '@/pages/communal_page/chooser/category_pane_state';
 import { type ChooserArgs, ChooserState } from '@/pages/communal_page/chooser/chooser_state';
+import { materialPath } from '@/provider/material_files';
 import { asJsonObject } from '@/utils/json';
 
 export const CHOOSE_MATERIAL_PAGE_PATH = 'stock/material/page-4-dialog';
-export const materialDetailPath = (id: string) => `stock/material/${encodeURIComponent(id)}`;
 
 export interface ChooseMaterialPageProps extends ChooserArgs {
   /** The app bar's title. */
@@ -19,7 +19,7 @@ export interface ChooseMaterialPageProps extends ChooserArgs {
  */
 export async function fetchMaterial(id: string): Promise<MaterialModel | null> {
   if (id === '') return null;
-  const answer = BaseModel.fromJson(asJsonObject(await httpApi.getResponse(materialDetailPath(id))));
+  const answer = BaseModel.fromJson(asJsonObject(await httpApi.getResponse(materialPath(id))));
   if (answer.code !== 200 || answer.data === null || answer.data === undefined) return null;
   const m = MaterialModel.fromJson(asJsonObject(answer.data, 'data'));
   const sub = m.subUnitVos?.[0];

@@ -1,5 +1,5 @@
 // What the scan screen does with a scanned text, by the scan type its opener gives it.
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import { ContainerModel } from '@/model/basic/container_model';
 import {
   ScanInboundLoadModel,
@@ -79,7 +79,7 @@ const byCard = (code: string) => ({ idCard: code });
 const byMaterialAndCard = (code: string, c: ScanContext) => ({ materialId: c.materialId, idCard: code });
 const fixed = (path: string) => () => path;
 /** The scanned text inside a path is outside text: encoded. */
-const under = (path: string) => (code: string) => path + encodeURIComponent(code);
+const under = (path: string) => (code: string) => path + pathSegment(code);
 
 function lookup<T>(
   method: 'GET' | 'POST',

@@ -91,8 +91,8 @@ describe('choosing the order', () => {
     await ordering;
     expect([s.ret.saleOrderId, s.ret.saleOrderNo]).toEqual(['2000001', 'XSDD20240601001']);
     expect(s.lines.map((l) => [l.materialId, l.num, l.price, l.totalAmount, l.id])).toEqual([
-      ['1770019', '120', '45', '5400', undefined],
-      ['1770025', '300', '9.5', '2850', undefined],
+      ['1770019', '120', '45', '5400.0', undefined],
+      ['1770025', '300', '9.5', '2850.0', undefined],
     ]);
     const again = s.chooseCustomer();
     await answer(CUSTOMER_CHOOSER_ROUTE, new CustomerModel({ id: '1850002', customerName: 'B' }));
@@ -102,7 +102,8 @@ describe('choosing the order', () => {
 
   it.each([
     ['more than four decimals, unrounded', 1234.56789, '1234.56789'],
-    ['a whole number', 5400, '5400'],
+    ['a whole number, with its ".0"', 5400, '5400.0'],
+    ['zero', 0, '0.0'],
     ['a tiny amount, in plain digits', 0.00000012, '0.00000012'],
     ['none', undefined, undefined],
   ])('a line takes its order line’s amount as decimal text: %s', async (_, totalPrice1, totalAmount) => {

@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
@@ -15,6 +14,7 @@ import {
   saleReturnTotals,
 } from '@/model/sale_return/sale_return_model';
 import { DateTimeTool } from '@/utils/date_time_tool';
+import { plainNumberText } from '@/utils/decimal_tool';
 import { NavigationService } from '@/utils/navigation_service';
 import { isA } from '@/utils/navigator/route_args';
 import { Permissions } from '@/utils/permissions';
@@ -55,8 +55,8 @@ function lineOfOrderLine(o: SaleOrderForReturnModel['detailVo'] extends (infer L
     subUnit: o.subUnit,
     subUnitId: o.subUnitId,
     subUnitNum: o.subUnitNum,
-    // The order line's amount as it stands, in plain decimal digits: not rounded.
-    totalAmount: o.totalPrice1 == null ? undefined : new Decimal(String(o.totalPrice1)).toFixed(),
+    // The order line's amount as it stands, not rounded; a whole amount keeps its ".0".
+    totalAmount: o.totalPrice1 == null ? undefined : plainNumberText(o.totalPrice1),
   });
 }
 

@@ -400,12 +400,9 @@ describe('AddPunchRecordsPageState', () => {
     const [first, second] = await Promise.all([s.confirm(), s.confirm()]);
     expect([first, second]).toEqual([true, false]);
     const posts = env.requestsTo('records').filter((r) => r.method === 'POST');
-    expect(posts.map((p) => p.body)).toEqual([
-      [
-        { personId: '1765002', clockInTime: '2024-06-03 08:00:00' },
-        { personId: '1765002', clockInTime: '2024-06-03 08:00:00' },
-      ],
-    ]);
+    // The body is the list of rows itself.
+    const row = { personId: '1765002', clockInTime: '2024-06-03 08:00:00' };
+    expect(posts.map((p) => p.rawBody)).toEqual([JSON.stringify([row, row])]);
     expect(env.toasts).toEqual(['保存成功']);
     expect(await result).toBe(true);
     expect(punches().filter((p) => p.personId === '1765002' && p.clockInTime === '2024-06-03 08:00:00')).toHaveLength(

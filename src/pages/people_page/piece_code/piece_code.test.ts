@@ -166,7 +166,7 @@ describe('PieceworkCodeManagePageState', () => {
       expect([lookups.length, bodies().length, s.pieceworkCode]).toEqual([0, loads, 'JJ-TYPED']);
       return;
     }
-    expect(lookups.map((l) => l.body)).toEqual([[text.slice(text.lastIndexOf('/') + 1)]]);
+    expect(lookups.map((l) => l.rawBody)).toEqual([JSON.stringify([text.slice(text.lastIndexOf('/') + 1)])]);
     expect(s.pieceworkCode).toBe(searched);
     expect(bodies()).toHaveLength(loads + 1);
     expect(bodies().at(-1)?.pieceworkCode).toBe(searched === '' ? undefined : searched);

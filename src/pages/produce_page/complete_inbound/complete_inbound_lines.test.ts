@@ -214,6 +214,14 @@ describe('the request entries', () => {
     expect([requests[0].customerId, requests[0].fileIds]).toEqual(['C-R1', ['F1']]);
   });
 
+  it("a request's partner is its first line's own, also where the line's partner was changed from the report's", () => {
+    const doc = new CompleteInboundDetailModel({ boundOperatorId: 101 });
+    const changed = line({ id: 'R1', materialId: 'A', customerId: 'C-chosen', completeCustomerId: 'C-report' });
+    const second = line({ id: 'R1', materialId: 'B', customerId: 'C-other', completeCustomerId: 'C-report' });
+    const [request] = reportRequests([changed, second], doc, [], '2024-06-05');
+    expect(request.customerId).toBe('C-chosen');
+  });
+
   it("a split line sends one entry per split with the parent's material and each split's place", () => {
     const parent = line({
       materialId: 'A',

@@ -316,7 +316,8 @@ export function reportRequests(
       req = {
         produceCompleteId: orNull(line.id),
         source: line.source ?? null,
-        customerId: orNull(line.completeCustomerId ?? line.customerId),
+        // The first line's own partner, as chosen on it: not the report's.
+        customerId: orNull(line.customerId),
         deviceId: orNull(line.deviceId),
         boundOperatorId: doc.boundOperatorId ?? null,
         orgId: orNull(doc.orgId),

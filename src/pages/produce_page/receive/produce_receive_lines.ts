@@ -8,16 +8,11 @@ import type { MaterialModel } from '@/model/basic/material_model';
 import type { BomMasterModel } from '@/model/produce/bom_master_model';
 import type { CompletedBomSubMaterialStockDiffModel } from '@/model/produce/completed_bom_sub_material_model';
 import { ProduceReceiveDetailModel, type ProduceReceiveModel } from '@/model/produce_receive_model';
-import { DecimalTool } from '@/utils/decimal_tool';
+import { DecimalTool, plainNumberText } from '@/utils/decimal_tool';
 import { Tool } from '@/utils/tool';
 
 /** A line's requested quantity: 0 when empty or no number. */
 export const quantityOf = (line: ProduceReceiveDetailModel): number => parseDecimal(line.totalNum ?? '') ?? 0;
-
-/** A number as plain text with at least one decimal: 12 gives "12.0", a half "0.5". */
-export function plainNumberText(n: number): string {
-  return Number.isInteger(n) ? `${n}.0` : String(n);
-}
 
 /** A line of a supplier's schedule gets the schedule's supplier: a production category managed by supplier. */
 const takesScheduleSupplier = (line: ProduceReceiveDetailModel): boolean =>

@@ -1,7 +1,7 @@
 import type { LoadingTicket } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import type { PurchaseArrivalPlanModel } from '@/model/purchase/purchase_arrival_plan_model';
 import type { ScreenState } from '@/utils/screen_state';
 
@@ -18,11 +18,9 @@ export const ArrivalPlanPermission = {
   unVerify: 'process:purchaseOrderArrivalPlan:unVerify',
 } as const;
 
-const segment = (id: string | null | undefined) => encodeURIComponent(id ?? '');
-
 /** One stored plan; the detail screen asks it with a leading "/", the editing screen without. */
 export function arrivalPlanInfoPath(id: string | null | undefined, { leadingSlash = false } = {}): string {
-  return `${leadingSlash ? '/' : ''}purchaseOrderArrivalPlan/info/${segment(id)}`;
+  return `${leadingSlash ? '/' : ''}purchaseOrderArrivalPlan/info/${pathSegment(id)}`;
 }
 
 /**
@@ -51,7 +49,7 @@ function resultTexts(call: ArrivalPlanCall, l10n: AppL10n): [success: string, fa
 }
 
 function send(call: ArrivalPlanCall, plan: PurchaseArrivalPlanModel): Promise<unknown> {
-  const id = segment(plan.id);
+  const id = pathSegment(plan.id);
   switch (call) {
     case 'audit':
       return httpApi.postResponse(`purchaseOrderArrivalPlan/verify/${id}`, { data: {} });

@@ -1,7 +1,7 @@
 import type { LoadingTicket } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, textBody } from '@/http/http';
 import type { PurchaseInOrderModel } from '@/model/purchase_in_order_model';
 import type { ScreenState } from '@/utils/screen_state';
 
@@ -78,11 +78,11 @@ function send(call: PurchaseInOrderCall, doc: PurchaseInOrderModel): Promise<unk
       return httpApi.putResponse(unVerifyPath(doc.id), { data: {} });
     case 'delete':
       return httpApi.deleteResponse(`${PURCHASE_IN_ORDER_PATH}/${encodeURIComponent(doc.id ?? '')}`, { data: {} });
-    // The body is the order number itself, not an object: these act on the purchase order behind the document.
+    // The body is the order number itself, a bare text: these act on the purchase order behind the document.
     case 'close':
-      return httpApi.postResponse('/purchaseInOrder/batchAudits', { data: doc.purchaseOrderNo ?? '' });
+      return httpApi.postResponse('/purchaseInOrder/batchAudits', { data: textBody(doc.purchaseOrderNo ?? '') });
     case 'reopen':
-      return httpApi.postResponse('/purchaseInOrder/batchUnAudits', { data: doc.purchaseOrderNo ?? '' });
+      return httpApi.postResponse('/purchaseInOrder/batchUnAudits', { data: textBody(doc.purchaseOrderNo ?? '') });
   }
 }
 

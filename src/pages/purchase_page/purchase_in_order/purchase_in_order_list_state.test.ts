@@ -164,16 +164,17 @@ describe('card actions', () => {
     expect(shown(d)).toEqual(keys);
   });
 
-  it('closing posts the purchase order number itself as the body, then reloads', async () => {
+  it('closing posts the purchase order number itself as a bare text body, then reloads', async () => {
     const s = await open();
     const content = await confirmAction(s, '结单', 'CGRK20240610001');
     expect(content).toBe('是否执行入库结单？');
     const close = env.requestsTo('purchaseInOrder/batchAudits')[0];
-    expect(close.body).toBe('CGDD20240601001');
+    expect(close.rawBody).toBe('CGDD20240601001');
     expect(env.toasts).toContain('结单成功');
     expect(byNo(s, 'CGRK20240610001').state).toBe(2);
     await confirmAction(s, '取消结单', 'CGRK20240610001');
-    expect(env.requestsTo('purchaseInOrder/batchUnAudits')[0].body).toBe('CGDD20240601001');
+    expect(env.requestsTo('purchaseInOrder/batchUnAudits')[0].rawBody).toBe('CGDD20240601001');
+    expect(env.toasts).toContain('取消成功');
     expect(byNo(s, 'CGRK20240610001').state).toBe(1);
   });
 

@@ -37,6 +37,7 @@ import { readMaterialFiles } from '@/provider/material_files';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { DateTimeTool } from '@/utils/date_time_tool';
+import { plainNumberText } from '@/utils/decimal_tool';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
@@ -121,13 +122,10 @@ function lineOfMaterial(m: MaterialModel): PurchaseMaterial {
   });
 }
 
-/**
- * A BOM component's purchase quantity as text, in its shortest form that reads back as the same number, an integer
- * with ".0"; none stays none.
- */
+/** A BOM component's purchase quantity as text ("3.0"); none stays none. */
 function bomNum(n: number | undefined): string | undefined {
   if (n === undefined || n === null) return undefined;
-  return Number.isInteger(n) ? `${n}.0` : String(n);
+  return plainNumberText(n);
 }
 
 /** A line of merged purchase plans: their remaining quantity, no price, tax rate 0. */

@@ -7,9 +7,8 @@ import type { AppL10n } from '@/generated/l10n';
 import type { AttachmentModel } from '@/model/attachment_model';
 import type { MaterialModel } from '@/model/basic/material_model';
 import type { MaterialSubUnit } from '@/model/basic/material_sub_unit';
-import { plainNumberText } from '@/model/warehouse/inventory_model';
 import { readMaterialFiles } from '@/provider/material_files';
-import { DecimalTool } from '@/utils/decimal_tool';
+import { DecimalTool, plainNumberText } from '@/utils/decimal_tool';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { Tool } from '@/utils/tool';
 

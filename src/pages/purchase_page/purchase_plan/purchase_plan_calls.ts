@@ -1,3 +1,5 @@
+import { pathSegment } from '@/http/http';
+
 export const PURCHASE_PLAN_ROUTE = '/purchase/plan';
 export const PURCHASE_PLAN_ADD_ROUTE = '/purchase/plan/add';
 export const PURCHASE_PLAN_DETAIL_ROUTE = '/purchase/plan/detail';
@@ -17,8 +19,6 @@ export const PlanPermission = {
 /** The card action's key: this Chinese word in every language. */
 export const PLAN_CANCEL_ACTION = '作废';
 
-const segment = (id: string | null | undefined) => encodeURIComponent(id ?? '');
-
 /** One stored plan with its lines. */
-export const planDetailPath = (id: string | null | undefined): string => `/procurementPlan/${segment(id)}`;
-export const planCancelPath = (id: string | null | undefined): string => `procurementPlan/cancel/${segment(id)}`;
+export const planDetailPath = (id: string | null | undefined): string => `/procurementPlan/${pathSegment(id)}`;
+export const planCancelPath = (id: string | null | undefined): string => `procurementPlan/cancel/${pathSegment(id)}`;

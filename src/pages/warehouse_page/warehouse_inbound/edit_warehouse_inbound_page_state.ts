@@ -8,6 +8,7 @@ import { OtherWarehouseMaterialModel, OtherWarehouseModel } from '@/model/other_
 import { ScanInboundLoadModel } from '@/model/warehouse/container_scan_models';
 import { ReturnContainerModel } from '@/pages/communal_page/container_return/return_container_model';
 import { askingAlways, sendDocument } from '@/pages/warehouse_page/document_lines';
+import { materialPath } from '@/provider/material_files';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { InOutConfigModel } from '@/utils/in_out_config_model';
@@ -508,7 +509,7 @@ export class EditWarehouseInboundPageState extends SplitInboundEditState<
     const ticket = LoadingUtils.showLoading(this);
     let material: MaterialModel;
     try {
-      material = await httpApi.get(`stock/material/${encodeURIComponent(first.materialId ?? '')}`, MaterialModel);
+      material = await httpApi.get(materialPath(first.materialId), MaterialModel);
     } catch {
       LoadingUtils.dismissLoading(ticket);
       if (this.mounted) ToastUtil.show(l10n().loadingFail);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { AppL10n } from '@/generated/l10n';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
-import type { ContainerCategoryModel } from '@/model/basic/container_type_model';
+import { type ContainerCategoryModel, ScalarModel } from '@/model/basic/container_type_model';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import { SupplierModel } from '@/model/purchase/supplier_model';
 import { WarehouseModel } from '@/model/warehouse_model';
@@ -17,6 +17,7 @@ import { StorageUtil } from '@/utils/storage_util';
 import { AddWeighingState, type CategoryOption } from './add_weighing_page_state';
 import { PERSON_CHOOSER, SUPPLIER_CHOOSER, WEIGHING_RECORDS_ROUTE } from './weighing_paths';
 import { WeighingProvider } from './weighing_provider';
+import { setWeighingCancelled } from './weighing_record_actions';
 import { convertReading, netText, tareText } from './weighing_scale';
 import { frameOf, TestScale } from './weighing_test_support';
 
@@ -504,4 +505,42 @@ describe('the run', () => {
     expect(await closed).toBe(true);
     s.dispose();
   });
+});
+
+describe('ids in request paths', () => {
+  // An id holding a slash, a blank, "?" or "#" must stay one segment of its path, with no query made of it.
+  const ODD = 'W/1 2?x#3';
+
+  it.each([
+    [
+      'cancelling a record',
+      'containerWeigh/cancel/',
+      (s: AddWeighingState) => setWeighingCancelled(s, weighing(), true),
+    ],
+    [
+      'undoing a cancel',
+      'containerWeigh/uncancel/',
+      (s: AddWeighingState) => setWeighingCancelled(s, weighing(), false),
+    ],
+    [
+      "reading the chosen material's record",
+      'stock/material/',
+      async (s: AddWeighingState) => {
+        pick((items) => items.find((i) => (i as CategoryOption).category?.id === '2003') ?? items[0]);
+        await s.chooseContainerCategory();
+        pick(() => new ScalarModel({ stkMaterialId: ODD, materialName: '蜜柚' }));
+        await s.chooseMaterial();
+      },
+    ],
+  ])('%s sends the id as one segment', async (_, prefix, send) => {
+    const { s } = await open();
+    await send(s);
+    const sent = env.standin.requests.filter((r) => r.path.startsWith(prefix));
+    expect(sent.map((r) => [decodeURIComponent(r.path.slice(prefix.length)), r.query])).toEqual([[ODD, {}]]);
+    s.dispose();
+  });
+
+  function weighing(): WeighingModel {
+    return new WeighingModel({ id: ODD, weighStatus: 1 });
+  }
 });

@@ -20,6 +20,7 @@ import {
   weighingConfigKey,
 } from '@/model/weighing/weighing_model';
 import { provider } from '@/provider/app_providers';
+import { materialPath } from '@/provider/material_files';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import {
@@ -38,7 +39,6 @@ import { UnsavedWork } from '@/utils/unsaved_work';
 import { showModifyWeighingRecord } from './modify_weighing_record_page';
 import {
   CONTAINER_CATEGORY_LIST_PATH,
-  MATERIAL_DETAIL_PATH,
   PERSON_CHOOSER,
   SUPPLIER_CHOOSER,
   WEIGHING_RECORDS_ROUTE,
@@ -477,9 +477,7 @@ export class AddWeighingState extends EditingScreenState {
     });
     let material: MaterialModel;
     try {
-      material = await LoadingUtils.whileLoading(this, () =>
-        httpApi.get(MATERIAL_DETAIL_PATH + (sel.materialId ?? ''), MaterialModel),
-      );
+      material = await LoadingUtils.whileLoading(this, () => httpApi.get(materialPath(sel.materialId), MaterialModel));
     } catch {
       return;
     }

@@ -4,7 +4,6 @@ export const WEIGHING_ADD_ROUTE = '/container/weighing/add';
 export const WEIGHING_RECORDS_ROUTE = '/container/weighing/records';
 export const WEIGHING_GENERATE_ROUTE = '/container/weighing/generate';
 export const CONTAINER_CATEGORY_LIST_PATH = 'stockContainer/list';
-export const MATERIAL_DETAIL_PATH = 'stock/material/';
 export const INBOUND_WAREHOUSES_PATH = 'stock/warehouse/listWarehouseByUnitsForInbound';
 export const SUPPLIER_CHOOSER = '/choose/supplier';
 export const MATERIAL_CHOOSER = '/choose/material';

@@ -3,7 +3,7 @@ import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import type { AppL10n } from '@/generated/l10n';
 import type { BaseModel } from '@/http/base_model';
-import { HttpApi, httpApi } from '@/http/http';
+import { HttpApi, httpApi, pathSegment } from '@/http/http';
 import type { TokenMixin } from '@/mixin/token_mixin';
 import { OperateBtnModel } from '@/model/basic/card_row_model';
 import { WarehouseModel } from '@/model/warehouse_model';
@@ -112,7 +112,7 @@ export async function setWeighingCancelled(
   cancel: boolean,
 ): Promise<boolean> {
   const l10n = NavigationService.context.l10n;
-  const path = (cancel ? WEIGH_CANCEL_PATH : WEIGH_UNCANCEL_PATH) + (record.id ?? '');
+  const path = (cancel ? WEIGH_CANCEL_PATH : WEIGH_UNCANCEL_PATH) + pathSegment(record.id);
   const done = await runRecordCall(
     state,
     () => httpApi.putResponse(path),
