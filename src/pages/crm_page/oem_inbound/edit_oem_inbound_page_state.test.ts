@@ -229,6 +229,22 @@ describe('the lines’ material data', () => {
     ).toEqual([[40, expected.subUnitId ?? null, expected.subUnitNum]]);
   });
 
+  it('what the refresh fills into a stored inbound’s lines is nothing that leaving would discard', async () => {
+    const { s, closed } = await composed();
+    await s._save();
+    await closed;
+    const [stored] = await httpApi.getListRows('oemOrderStockIn/list', SaleOutboundModel, { params: { orderType: 2 } });
+    // The material has changed its units since the inbound was stored.
+    env.standin.override({
+      path: 'stock/material/listMaterFiles',
+      body: { code: 200, data: [{ ...material(), materialSubUnit: SUB, unit: '公斤', unitId: '1750002' }] },
+    });
+    const edit = await open(stored);
+    await vi.waitFor(() => expect(edit.s.lines[0]?.subUnitId).toBe('1750009'));
+    expect(edit.s.lines[0].unit).toBe('公斤');
+    expect(edit.s.hasUnsavedWork()).toBe(false);
+  });
+
   it('a failed read offers “重新获取”, which reads again and fills the lines', async () => {
     Object.assign(material(), { materialSubUnit: SUB });
     env.standin.override({ path: 'stock/material/listMaterFiles', status: 502, body: 'down', times: 1 });

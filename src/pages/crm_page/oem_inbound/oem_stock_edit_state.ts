@@ -31,7 +31,7 @@ const idText = (v: number | null | undefined): string | undefined =>
   v === undefined || v === null ? undefined : String(v);
 
 /** What no tap of the user changes: selection flags and what the materials' refresh fills in. */
-const NOT_WORK = ['isSelected', 'commonUploadFileVo', 'materialSubUnit', 'subUnit', 'subUnitId'];
+const NOT_WORK = ['isSelected', 'commonUploadFileVo', 'materialSubUnit', 'subUnit', 'subUnitId', 'unit', 'unitId'];
 
 /**
  * What the contract-processing inbound and outbound editing screens share: the document with its keeper and time
