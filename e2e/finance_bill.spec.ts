@@ -113,4 +113,41 @@ test.describe('bills', () => {
     await expect(title(page)).toHaveText('应收账单');
     await expect(page.locator('.filter-dialog-body')).toHaveCount(0);
   });
+
+  test('the summary card is white; its pill stands on a tenth of its colour, green and empty for no known state', async ({
+    page,
+    standin,
+  }) => {
+    await logIn(page, standin);
+    const stored = (standin.db.tables.finance_bills as Record<string, unknown>[]).find((b) => b.id === '2620001');
+    const cases: [number | undefined, string, string, string][] = [
+      [0, '未结算', 'rgb(253, 91, 82)', 'rgba(253, 91, 82, 0.1)'],
+      [1, '部分结算', 'rgb(253, 178, 28)', 'rgba(253, 178, 28, 0.1)'],
+      [2, '全部结算', 'rgb(0, 133, 112)', 'rgba(0, 133, 112, 0.1)'],
+      [5, '', 'rgb(0, 133, 112)', 'rgba(0, 133, 112, 0.1)'],
+      [undefined, '', 'rgb(0, 133, 112)', 'rgba(0, 133, 112, 0.1)'],
+    ];
+    for (const [status, text, color, ground] of cases) {
+      if (stored) stored.accountStatus = status;
+      await go(page, '/finance/accountsPayable');
+      await bill(page, 'YFZD20241028001').locator('.card-title').click();
+      await expect(title(page)).toHaveText('应付账单详情');
+      await settle(page);
+      const head = top(page).getByTestId('bill-head').locator('.order-detail-card');
+      const pill = head.getByTestId('order-detail-card-status');
+      await expect(pill).toHaveText(text);
+      const drawn = await pill.evaluate((e) => {
+        const c = getComputedStyle(e);
+        const r = e.getBoundingClientRect();
+        return { color: c.color, ground: c.backgroundColor, width: r.width, height: r.height };
+      });
+      expect([drawn.color, drawn.ground.replace(/0\.098\d*/, '0.1')]).toEqual([color, ground]);
+      expect(drawn.width).toBeGreaterThan(10);
+      expect(drawn.height).toBeGreaterThan(10);
+      expect(
+        await head.evaluate((e) => [getComputedStyle(e).backgroundColor, getComputedStyle(e).backgroundImage]),
+      ).toEqual(['rgb(255, 255, 255)', 'none']);
+      if (status === 1) await shot(page, 'bill-head');
+    }
+  });
 });

@@ -188,4 +188,28 @@ test.describe('receipts', () => {
     await tabs.filter({ hasText: '核销信息' }).click();
     await expect(top(page).getByTestId('money-tab-card')).toHaveCount(2);
   });
+
+  test('the head card’s audit chip stands on pale amber, then pale green once audited', async ({ page, standin }) => {
+    await open(page, standin);
+    const ground = async () => {
+      await card(page, 'FK20241101001').locator('.card-title').click();
+      const chip = top(page).locator('.order-detail-card').getByTestId('order-detail-card-status');
+      await expect(chip).toBeVisible();
+      await settle(page);
+      const drawn = await chip.evaluate((e) => [
+        e.textContent,
+        getComputedStyle(e).color,
+        getComputedStyle(e).backgroundColor,
+      ]);
+      await page.goBack();
+      await expect(card(page, 'FK20241101001')).toBeVisible();
+      return drawn.map((v) => (v ?? '').replace(/0\.098\d*/, '0.1'));
+    };
+    expect(await ground()).toEqual(['未审核', 'rgb(253, 178, 28)', 'rgba(253, 178, 28, 0.1)']);
+    await actions(page, 'FK20241101001').filter({ hasText: '审核' }).first().click();
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('审核成功');
+    await settle(page);
+    expect(await ground()).toEqual(['已审核', 'rgb(0, 176, 99)', 'rgba(0, 176, 99, 0.1)']);
+  });
 });

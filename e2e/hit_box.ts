@@ -45,3 +45,10 @@ export async function tooSmall(controls: Record<string, Locator>): Promise<Recor
   }
   return small;
 }
+
+/** Where a control is drawn; a control that is not drawn fails the test. */
+export async function drawnBox(control: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await control.boundingBox();
+  if (!box) throw new Error('the control is not drawn');
+  return box;
+}

@@ -73,6 +73,11 @@ test.describe('contract-processing inbound', () => {
     await expect(row(page, '关联订单')).toContainText(ORDER);
     await expect(lineCards(page)).toHaveCount(1);
     await expect(lineCards(page).first()).toContainText('100');
+    // The line names its material over its code.
+    const head = lineCards(page).first().locator('.material-edit-head-text');
+    await expect(head.locator('.material-edit-head-name')).toHaveText('砂糖橘');
+    await expect(head.getByTestId('material-code')).toHaveText('WL100017');
+    await expect(head).not.toContainText('型号');
 
     // The sheet refuses more than is open.
     await lineCards(page).first().getByRole('button', { name: '补充信息' }).click();

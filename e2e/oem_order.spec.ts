@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { drawnBox } from './hit_box';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/oem-order-shots';
@@ -249,12 +250,81 @@ test.describe('contract-processing orders', () => {
     expect(pageOnes().at(-1)?.query).toEqual({ pageNum: '1', pageSize: '20', orderType: '1' });
   });
 
-  test('the detail shows the lines with their process prices and the totals', async ({ page, standin }) => {
+  test('the detail shows the lines with their process prices two to a row, total and remark a line each', async ({
+    page,
+    standin,
+  }) => {
+    const order = (standin.db.tables.sale_orders as Row[]).find((o) => o.orderCode === 'HTJG20241115001') as Row;
+    (order.materialOrderList as Row[])[0].processInfo = JSON.stringify(
+      [
+        ['GX001', '清洗', '2.5'],
+        ['GX002', '打蜡', '1'],
+        ['GX003', '分级包装', '0.8'],
+      ].map(([processCode, processName, processPrice]) => ({
+        processCode,
+        processName,
+        processUnit: '箱',
+        processPrice,
+      })),
+    );
     await openList(page, standin);
     await orderCards(page).filter({ hasText: 'HTJG20241115001' }).locator('.card-title').click();
     await expect(title(page)).toHaveText('代加工订单');
     await top(page).getByRole('tab', { name: '物料信息' }).click();
     await expect(top(page).getByTestId('oem-order-materials-summary')).toContainText('共 1 个物料');
+    const card = top(page).getByTestId('oem-order-line-card');
+    const items = card.getByTestId('oem-process-item');
+    await expect(items).toHaveText([/^清洗\(箱\/元\)\s*2\.5/, /^打蜡\(箱\/元\)\s*1/, /^分级包装\(箱\/元\)\s*0\.8/]);
+    const width = await page.evaluate(() => window.innerWidth);
+    const boxes = await Promise.all([0, 1, 2].map((i) => drawnBox(items.nth(i))));
+    for (const b of boxes) expect(b.width).toBeCloseTo((width - 60) / 2, 0);
+    // Two to a row: the second beside the first, the third under them at the left.
+    expect(boxes[1].y).toBeCloseTo(boxes[0].y, 0);
+    expect(boxes[1].x).toBeCloseTo(boxes[0].x + boxes[0].width + 12, 0);
+    expect(boxes[2].x).toBeCloseTo(boxes[0].x, 0);
+    expect(boxes[2].y).toBeGreaterThan(boxes[0].y + boxes[0].height - 1);
+    // "总价" and "备注" each take a line of their own, after the process prices.
+    const rowOf = (label: string) => card.locator('.card-column-row').filter({ hasText: label });
+    const total = await drawnBox(rowOf('总价'));
+    const remark = await drawnBox(rowOf('备注'));
+    const rows = await card.locator('.card-column-row').evaluateAll((els) =>
+      els.map((e) => {
+        const r = e.getBoundingClientRect();
+        return { top: Math.round(r.top), text: e.textContent ?? '' };
+      }),
+    );
+    for (const [box, label] of [
+      [total, '总价'],
+      [remark, '备注'],
+    ] as const) {
+      expect(rows.filter((r) => r.top === Math.round(box.y)).map((r) => r.text.replace(/\s/g, ''))).toEqual([
+        expect.stringContaining(label),
+      ]);
+    }
+    expect(total.y).toBeGreaterThan(boxes[2].y);
+    expect(remark.y).toBeGreaterThan(total.y);
     await shot(page, 'detail-zh');
+  });
+
+  test('a line card names its material over its code; the read-only prepayment field keeps its hint', async ({
+    page,
+    standin,
+  }) => {
+    await openList(page, standin);
+    await act(page, orderCards(page).filter({ hasText: 'HTJG20241115001' }), '修改');
+    await expect(title(page)).toHaveText('修改代加工订单');
+    const head = lineCards(page).first().locator('.material-edit-head-text');
+    await expect(head.locator('.material-edit-head-name')).toHaveText('砂糖橘');
+    await expect(head.getByTestId('material-code')).toHaveText('WL100017');
+    await expect(head).not.toContainText('型号');
+    // By ratio, the amount follows; emptied, both fields show their hints, the read-only one too.
+    const ratio = top(page).getByRole('textbox', { name: '预收款比例(%)', exact: true });
+    const amount = top(page).getByRole('textbox', { name: '预收款金额', exact: true });
+    await expect(amount).toHaveJSProperty('readOnly', true);
+    await ratio.fill('');
+    await expect(amount).toHaveValue('');
+    await expect(ratio).toHaveAttribute('placeholder', '请输入预收款比例');
+    await expect(amount).toHaveAttribute('placeholder', '请输入预收款金额');
+    await shot(page, 'edit-card-zh');
   });
 });

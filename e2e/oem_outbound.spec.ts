@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { drawnBox } from './hit_box';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/oem-outbound-shots';
@@ -107,5 +108,91 @@ test.describe('contract-processing outbound', () => {
     await top(page).getByRole('tab', { name: '物料信息' }).click();
     await expect(top(page).getByTestId('oem-outbound-materials-summary')).toContainText('共 1 个物料');
     await expect(top(page).getByTestId('oem-outbound-materials-summary')).toContainText('120');
+  });
+
+  test('the strip, the cards and the sheets: names over codes, a cleared remark empty, redistributed rows last', async ({
+    page,
+    standin,
+  }) => {
+    const order = receivedOrder(standin);
+    // A second material of the order, 10 of it received.
+    (order.materialOrderList as Row[]).push({
+      ...(order.materialOrderList as Row[])[0],
+      id: '2510050',
+      materialId: '1770016',
+      receivedNum: 10,
+      preQuantity: 10,
+    });
+    await page.goto(`${HARNESS}?at=/home`);
+    await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
+    await page.evaluate(() => window.harness.router.openOnly('/test/otherWarehouse/start?to=/crm/oemOutbound'));
+    await expect(title(page)).toHaveText('代加工出库');
+
+    // The audit-state chip on the left, the organisation head on the right.
+    const strip = top(page).locator('.filter-bar');
+    const chip = strip.getByRole('button', { name: '审核状态' });
+    const organization = strip.locator('> *').nth(1);
+    await expect(strip.locator('> *')).toHaveCount(2);
+    await expect(organization).toContainText('组织');
+    const [c, o] = [await drawnBox(chip), await drawnBox(organization)];
+    expect(c.x + c.width).toBeLessThanOrEqual(o.x + 1);
+
+    await top(page).getByRole('button', { name: '新增' }).click();
+    await top(page).locator('.organization-form-item').click();
+    await top(page).getByRole('button', { name: '平和琯溪蜜柚包装厂' }).click();
+    await row(page, '关联订单').click();
+    await top(page).getByTestId('document-card').filter({ hasText: ORDER }).click();
+    await top(page).getByTestId('lines-confirm').click();
+    await expect(lineCards(page)).toHaveCount(2);
+    await expect(stockCards(page)).toHaveCount(3);
+    const head = lineCards(page).first().locator('.material-edit-head-text');
+    await expect(head.locator('.material-edit-head-name')).toHaveText('砂糖橘');
+    await expect(head.getByTestId('material-code')).toHaveText('WL100017');
+
+    // A line without remark shows "-"; its remark cleared in the sheet, it shows empty. A stock row's stays "-".
+    const remarkOf = (card: ReturnType<typeof lineCards>) =>
+      card.locator('.card-column-row').filter({ hasText: '备注' }).locator('.card-column-value');
+    await expect(remarkOf(lineCards(page).first())).toHaveText('-');
+    await lineCards(page).first().getByRole('button', { name: '补充信息' }).click();
+    const sheet = page.getByTestId('oem-outbound-line-sheet');
+    await sheet.locator('textarea').fill('');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(page.locator('.loading-dialog')).toHaveCount(0);
+    await expect(remarkOf(lineCards(page).first())).toHaveText('');
+    await expect(remarkOf(stockCards(page).first())).toHaveText('-');
+
+    // The stock-row sheet is headed by its material in bold, with a cross that closes it.
+    await stockCards(page).first().getByRole('button', { name: '补充信息' }).click();
+    const stock = page.getByTestId('oem-outbound-stock-sheet');
+    const name = stock.getByTestId('oem-stock-sheet-name');
+    await expect(name).toHaveText('砂糖橘');
+    expect(Number(await name.evaluate((e) => getComputedStyle(e).fontWeight))).toBeGreaterThanOrEqual(600);
+    await shot(page, 'stock-sheet-zh');
+    await stock.getByRole('button', { name: '关闭' }).click();
+    await expect(stock).toBeHidden();
+
+    // The first material distributed again: its rows come back after the other material's.
+    await expect(stockCards(page).first()).toContainText('PC240512');
+    await lineCards(page).first().getByRole('button', { name: '补充信息' }).click();
+    await sheet.getByRole('button', { name: '分配' }).click();
+    await expect(top(page).getByTestId('distribution-row').first()).toBeVisible();
+    await top(page).getByRole('button', { name: '确定' }).click();
+    await expect(title(page)).toHaveText('新增代加工出库');
+    await expect(stockCards(page)).toHaveCount(3);
+    await expect(stockCards(page).first()).toContainText('PC240610');
+    await expect(stockCards(page).nth(1)).toContainText('PC240512');
+    await shot(page, 'redistributed-zh');
+
+    await top(page).getByRole('button', { name: '保存', exact: true }).click();
+    await expect(title(page)).toHaveText('代加工出库');
+    const [post] = requestsTo(standin, 'oemOrderStockOut', 'POST');
+    expect((post.body as { orderInOutDetails: Row[] }).orderInOutDetails.map((r) => r.stockId)).toEqual([
+      '1790025',
+      '1790004',
+      '1790006',
+    ]);
+    // Saved, the list shows again with no success text of the screen's own.
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
   });
 });

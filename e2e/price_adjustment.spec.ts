@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { expectLockedLinesFold } from './price_steps';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/price-adjustment-shots';
@@ -135,6 +136,9 @@ test.describe('price adjustments', () => {
     await expect(title(page)).toHaveText('新增物料调价申请');
     const line = top(page).getByTestId('edit-order-material-card');
     await expect(line).toContainText('海沃德猕猴桃');
+    // A modification's one line folds under the section head, with no line actions.
+    await expect(page.locator('.loading-dialog')).toHaveCount(0);
+    await expectLockedLinesFold(page, 1);
     await line.getByRole('button', { name: '补充信息' }).click();
     const editor = page.getByTestId('material-price-editor');
     await editor.getByLabel('价格', { exact: true }).fill('13');

@@ -46,6 +46,23 @@ async function addSheetTile(page: Page, name: string) {
 }
 
 test.describe('purchase plans', () => {
+  test('the strip: creator, material, buyer, the organisation head, a separator, then the filter button', async ({
+    page,
+    standin,
+  }) => {
+    await openList(page, standin);
+    const items = await top(page)
+      .locator('.filter-bar > *')
+      .evaluateAll((els) =>
+        els.map((e) => ({
+          text: e.classList.contains('filter-bar-divider') ? '|' : (e.textContent ?? '').trim(),
+          x: e.getBoundingClientRect().x,
+        })),
+      );
+    expect(items.map((i) => i.text)).toEqual(['创建人', '物料', '采购员', '组织', '|', '筛选']);
+    expect(items.map((i) => i.x)).toEqual([...items.map((i) => i.x)].sort((a, b) => a - b));
+  });
+
   test('the number row shows nothing, on a new plan and on a stored one alike', async ({ page, standin }) => {
     await openList(page, standin);
     await addSheetTile(page, '新增采购计划');

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { expectLockedLinesFold } from './price_steps';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/sales-price-shots';
@@ -182,5 +183,13 @@ test.describe('sales prices', () => {
     await top(page).getByRole('tab', { name: '修改记录' }).click();
     await expect(top(page).getByTestId('sales-price-records')).toContainText('新增');
     await shot(page, 'detail-records-zh');
+  });
+
+  test('修改 a price: its one line folds under the section head, with no line actions', async ({ page, standin }) => {
+    await openList(page, standin);
+    await card(page, '红心蜜柚（出口）').first().getByRole('button', { name: '修改' }).click();
+    await expect(title(page)).toHaveText('修改销售价目');
+    await expect(page.locator('.loading-dialog')).toHaveCount(0);
+    await expectLockedLinesFold(page, 1);
   });
 });

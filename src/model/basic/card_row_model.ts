@@ -12,6 +12,8 @@ export interface KeyValueOptions {
   textColor?: string;
   editKey?: string;
   values?: string[];
+  /** An empty value shows as it is, not as "-". */
+  keepsEmpty?: boolean;
 }
 
 /**
@@ -27,6 +29,7 @@ export class KeyValueModel implements RowDelegateTextProvider {
   /** Not empty: the row is a link that reports this key with its value. */
   readonly editKey: string;
   readonly values?: string[];
+  readonly keepsEmpty: boolean;
   /** Set by the label measuring: the row sits in the left column (or takes a whole line). */
   isLeftColumn = true;
   /** Chosen in a tag filter or choice row. */
@@ -42,6 +45,7 @@ export class KeyValueModel implements RowDelegateTextProvider {
       textColor = '',
       editKey = '',
       values,
+      keepsEmpty = false,
     }: KeyValueOptions = {},
   ) {
     this.isSingleLine = isSingleLine;
@@ -50,15 +54,16 @@ export class KeyValueModel implements RowDelegateTextProvider {
     this.textColor = textColor;
     this.editKey = editKey;
     this.values = values;
+    this.keepsEmpty = keepsEmpty;
   }
 
   get title(): string {
     return this.label;
   }
 
-  /** The value as a card shows it: "-" for the empty text. */
+  /** The value as a card shows it: "-" for the empty text, unless the row keeps it empty. */
   get showValue(): string {
-    return this.value === '' ? EMPTY_VALUE : this.value;
+    return this.value === '' && !this.keepsEmpty ? EMPTY_VALUE : this.value;
   }
 
   /** The colour of the highlighted number: the row's own, else the brand green. */

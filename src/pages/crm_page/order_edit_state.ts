@@ -85,6 +85,27 @@ export function readLineMaterials(lines: readonly { readonly materialId?: string
   return readMaterialFiles(lines.map((l) => l.materialId));
 }
 
+/**
+ * The lines' materials, or null when there is nothing to take: no line, a closed screen, no material answered, or a
+ * failed read, which offers "重新获取" (running `retry`) while the screen is shown.
+ */
+export async function readLineMaterialsOrOffer(
+  screen: { readonly mounted: boolean },
+  dialog: NetworkErrorDialogMixin,
+  lines: readonly { readonly materialId?: string }[],
+  retry: () => void,
+): Promise<MaterialModel[] | null> {
+  if (lines.length === 0) return null;
+  let materials: MaterialModel[];
+  try {
+    materials = await readLineMaterials(lines);
+  } catch {
+    if (screen.mounted) dialog.showNetworkErrorDialog(l10n().getMaterialInfoError, l10n().reGet, retry);
+    return null;
+  }
+  return screen.mounted && materials.length > 0 ? materials : null;
+}
+
 /** The id a POST answers in "data" (of the envelope or the raw answer): a text, or a number written as one. */
 function answeredId(answer: unknown): string {
   const data = isJsonObject(answer) ? answer.data : undefined;
@@ -355,19 +376,10 @@ export abstract class OrderEditState extends EditingScreenState<OrderEditProps> 
 
   /** The lines' material data as the materials have it now. */
   async _updateMaterialInfo(): Promise<void> {
-    if (this.lines.length === 0) return;
-    let materials: MaterialModel[];
-    try {
-      materials = await readLineMaterials(this.lines);
-    } catch {
-      if (this.mounted) {
-        this.errorDialog.showNetworkErrorDialog(l10n().getMaterialInfoError, l10n().reGet, () => {
-          void this._updateMaterialInfo();
-        });
-      }
-      return;
-    }
-    if (!this.mounted || materials.length === 0) return;
+    const materials = await readLineMaterialsOrOffer(this, this.errorDialog, this.lines, () => {
+      void this._updateMaterialInfo();
+    });
+    if (!materials) return;
     this.setState(() => {
       this.lines = patchLinesWithMaterials(this.lines, materials, (line, m) => this.withMaterial(line, m));
       this.allSelected = false;

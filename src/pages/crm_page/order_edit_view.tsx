@@ -135,24 +135,26 @@ export interface PrepaymentField {
   readonly unit?: string;
 }
 
-/** One prepayment field: read-only (and without hint) while the other one is entered. */
+/** One prepayment field: read-only (and without hint, unless it keeps it) while the other one is entered. */
 function PrepaymentInput({
   s,
   field,
   controller,
   readOnly,
+  keepHint,
   maxLength,
 }: {
   s: OrderEditState;
   field: PrepaymentField;
   controller: TextEditingController;
   readOnly: boolean;
+  keepHint: boolean;
   maxLength?: number;
 }) {
   return (
     <TextInputFormItem
       label={field.label}
-      hint={readOnly ? '' : field.hint}
+      hint={readOnly && !keepHint ? '' : field.hint}
       unit={field.unit}
       controller={controller}
       readOnly={readOnly}
@@ -169,11 +171,14 @@ export function PrepaymentRows({
   s,
   ratio,
   amount,
+  keepHints = false,
   maxLength,
 }: {
   s: OrderEditState;
   ratio: PrepaymentField;
   amount: PrepaymentField;
+  /** The read-only field keeps its hint. */
+  keepHints?: boolean;
   maxLength?: number;
 }) {
   const l10n = useL10n();
@@ -188,9 +193,23 @@ export function PrepaymentRows({
         onChange={(option) => s.setPrePayWay(option)}
       />
       <Divider />
-      <PrepaymentInput field={ratio} controller={s.ratio} readOnly={s.ratioReadOnly} s={s} maxLength={maxLength} />
+      <PrepaymentInput
+        field={ratio}
+        controller={s.ratio}
+        readOnly={s.ratioReadOnly}
+        keepHint={keepHints}
+        s={s}
+        maxLength={maxLength}
+      />
       <Divider />
-      <PrepaymentInput field={amount} controller={s.amount} readOnly={s.amountReadOnly} s={s} maxLength={maxLength} />
+      <PrepaymentInput
+        field={amount}
+        controller={s.amount}
+        readOnly={s.amountReadOnly}
+        keepHint={keepHints}
+        s={s}
+        maxLength={maxLength}
+      />
     </>
   );
 }
@@ -199,6 +218,8 @@ export function PrepaymentRows({
 export interface OrderLineCard {
   readonly model: string;
   readonly standard: string;
+  /** Given: the code under the name, in place of model and specification. */
+  readonly code?: string;
   readonly keyValues: KeyValueModel[];
   /** The red frame: the line lacks what the save needs. */
   readonly incomplete: boolean;
@@ -296,6 +317,7 @@ export function OrderEditPage(props: OrderEditPageProps) {
                 materialName={line.materialName ?? ''}
                 materialModel={c.model}
                 materialStandard={c.standard}
+                materialCode={c.code}
                 materialImage={line.commonUploadFileVo}
                 keyValues={c.keyValues}
                 isRequired={c.incomplete}

@@ -33,6 +33,10 @@ export interface OrderDetailCardWidgetProps {
   rightInfo?: string | null;
   statusText?: string | null;
   statusColor?: CardColor;
+  /** Given: the status pill stands on this ground, and shows also without a text. */
+  statusFill?: CardColor;
+  /** A white card with dark texts, in place of the picture. */
+  plain?: boolean;
 }
 
 /** The head card of detail screens: document number, summary lines and status over the card picture. */
@@ -44,10 +48,13 @@ export function OrderDetailCardWidget({
   rightInfo,
   statusText,
   statusColor,
+  statusFill,
+  plain = false,
 }: OrderDetailCardWidgetProps) {
   const showInfos = !secondLine && !!leftInfo && !!rightInfo;
+  const showStatus = !!statusText || statusFill !== undefined;
   return (
-    <div className="order-detail-card">
+    <div className={plain ? 'order-detail-card order-detail-card-plain' : 'order-detail-card'}>
       <div className="order-detail-card-content">
         <div className="order-detail-card-first">
           <div className="order-detail-card-lines">
@@ -55,9 +62,13 @@ export function OrderDetailCardWidget({
             {firstLine ? <div className="order-detail-card-line">{firstLine}</div> : null}
             {secondLine ? <div className="order-detail-card-line">{secondLine}</div> : null}
           </div>
-          {statusText ? (
-            <span className="order-detail-card-status" style={{ color: cardColorCss(statusColor) }}>
-              {statusText}
+          {showStatus ? (
+            <span
+              className="order-detail-card-status"
+              style={{ color: cardColorCss(statusColor), background: cardColorCss(statusFill) }}
+              data-testid="order-detail-card-status"
+            >
+              {statusText ?? ''}
             </span>
           ) : null}
         </div>

@@ -44,10 +44,20 @@ export interface FilterWidgetProps<F> {
   onPanelClosed?: (reset: boolean, filter: F) => void;
   /** A tab of the screen's own placed before the others in an equal share (the organisation tab). */
   leading?: ReactNode;
+  /** A tab of the screen's own placed after the others, before the filter button, in an equal share. */
+  trailing?: ReactNode;
 }
 
 /** The filter bar under a list screen's search bar: up to four tabs and, with a panel, the filter button. */
-export function FilterWidget<F>({ items, onTap, anchor, panel, onPanelClosed, leading }: FilterWidgetProps<F>) {
+export function FilterWidget<F>({
+  items,
+  onTap,
+  anchor,
+  panel,
+  onPanelClosed,
+  leading,
+  trailing,
+}: FilterWidgetProps<F>) {
   const l10n = useL10n();
   const barRef = useRef<HTMLDivElement>(null);
   const [open, setOpen] = useState<{ top: number } | null>(null);
@@ -76,6 +86,7 @@ export function FilterWidget<F>({ items, onTap, anchor, panel, onPanelClosed, le
           }}
         />
       ))}
+      {trailing}
       {panel && (
         <>
           <div className="filter-bar-divider" />

@@ -13,6 +13,8 @@ export interface EditMaterialCardWidgetProps {
   materialName: string;
   materialModel: string;
   materialStandard: string;
+  /** Given: the code under the name, in place of model and specification. */
+  materialCode?: string;
   materialImage?: MaterialImage | null;
   /** Shown side by side, label above value (for example quantity, unit price, amount). */
   keyValues: readonly KeyValueModel[];
@@ -32,6 +34,7 @@ export function EditMaterialCardWidget({
   materialName,
   materialModel,
   materialStandard,
+  materialCode,
   materialImage,
   keyValues,
   isRequired,
@@ -55,6 +58,7 @@ export function EditMaterialCardWidget({
         materialName={materialName}
         materialModel={materialModel}
         materialStandard={materialStandard}
+        materialCode={materialCode}
         materialImage={materialImage}
         showCheckbox={showCheckbox}
         isSelected={isSelected}

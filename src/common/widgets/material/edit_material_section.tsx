@@ -27,7 +27,8 @@ export interface EditMaterialSectionProps {
   onChooseMaterial?: () => void;
   /** Given: a "BOM" action after "物料". */
   onChooseBom?: () => void;
-  onSelectAll: () => void;
+  /** Absent: no "全选" action (and, with no other, no action row). */
+  onSelectAll?: () => void;
   /** Absent: no "删除" action. */
   onDelete?: () => void;
   /** The line cards, shown while the section is unfolded. */
@@ -35,8 +36,8 @@ export interface EditMaterialSectionProps {
 }
 
 /**
- * The lines of a document being edited: "物料信息", whose tap folds the section, and while unfolded "物料",
- * "全选" (or "取消全选") and "删除" over the line cards.
+ * The lines of a document being edited: "物料信息", whose tap folds the section, and while unfolded the actions it
+ * is given ("物料", "全选" or "取消全选", "删除") over the line cards.
  */
 export function EditMaterialSection({
   anchor,
@@ -51,6 +52,7 @@ export function EditMaterialSection({
   children,
 }: EditMaterialSectionProps) {
   const l10n = useL10n();
+  const actions = !!(onChooseMaterial || onChooseBom || onSelectAll || onDelete);
   return (
     <div className={`edit-material-section ${className}`} ref={anchor}>
       <button type="button" className="edit-material-section-head" onClick={onToggle}>
@@ -60,34 +62,38 @@ export function EditMaterialSection({
       {expanded ? (
         <>
           <div className="form-divider" />
-          <div className="edit-material-section-actions">
-            {onChooseMaterial ? (
-              <button type="button" className="edit-material-section-action" onClick={onChooseMaterial}>
-                <AddIcon size={16} />
-                {l10n.material}
-              </button>
-            ) : null}
-            {onChooseBom ? (
-              <button type="button" className="edit-material-section-action" onClick={onChooseBom}>
-                <AddIcon size={16} />
-                {l10n.bom}
-              </button>
-            ) : null}
-            <button type="button" className="edit-material-section-action" onClick={onSelectAll}>
-              <ChoiceIcon kind="checkbox" selected={allSelected} />
-              {allSelected ? l10n.cancelSelectAll : l10n.selectAll}
-            </button>
-            {onDelete ? (
-              <button
-                type="button"
-                className="edit-material-section-action edit-material-section-action-delete"
-                onClick={onDelete}
-              >
-                <DeleteForeverIcon size={16} />
-                {l10n.delete}
-              </button>
-            ) : null}
-          </div>
+          {actions ? (
+            <div className="edit-material-section-actions">
+              {onChooseMaterial ? (
+                <button type="button" className="edit-material-section-action" onClick={onChooseMaterial}>
+                  <AddIcon size={16} />
+                  {l10n.material}
+                </button>
+              ) : null}
+              {onChooseBom ? (
+                <button type="button" className="edit-material-section-action" onClick={onChooseBom}>
+                  <AddIcon size={16} />
+                  {l10n.bom}
+                </button>
+              ) : null}
+              {onSelectAll ? (
+                <button type="button" className="edit-material-section-action" onClick={onSelectAll}>
+                  <ChoiceIcon kind="checkbox" selected={allSelected} />
+                  {allSelected ? l10n.cancelSelectAll : l10n.selectAll}
+                </button>
+              ) : null}
+              {onDelete ? (
+                <button
+                  type="button"
+                  className="edit-material-section-action edit-material-section-action-delete"
+                  onClick={onDelete}
+                >
+                  <DeleteForeverIcon size={16} />
+                  {l10n.delete}
+                </button>
+              ) : null}
+            </div>
+          ) : null}
           {children}
         </>
       ) : null}

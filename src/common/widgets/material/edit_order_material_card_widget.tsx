@@ -13,6 +13,8 @@ export interface EditOrderMaterialCardWidgetProps {
   materialName: string;
   materialModel: string;
   materialStandard: string;
+  /** Given: the code under the name, in place of model and specification. */
+  materialCode?: string;
   materialImage?: MaterialImage | null;
   /** A two-column key/value grid. */
   keyValues: readonly KeyValueModel[];
@@ -34,6 +36,7 @@ export function EditOrderMaterialCardWidget({
   materialName,
   materialModel,
   materialStandard,
+  materialCode,
   materialImage,
   keyValues,
   isRequired,
@@ -57,6 +60,7 @@ export function EditOrderMaterialCardWidget({
         materialName={materialName}
         materialModel={materialModel}
         materialStandard={materialStandard}
+        materialCode={materialCode}
         materialImage={materialImage}
         showCheckbox={showCheckbox}
         isSelected={isSelected}

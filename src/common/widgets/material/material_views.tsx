@@ -237,6 +237,7 @@ export function EditCardHead({
   materialName,
   materialModel,
   materialStandard,
+  materialCode,
   materialImage,
   showCheckbox,
   isSelected,
@@ -247,6 +248,8 @@ export function EditCardHead({
   materialName: string;
   materialModel: string;
   materialStandard: string;
+  /** Given: the name as it is and the code under it, in place of model and specification. */
+  materialCode?: string;
   materialImage?: MaterialImage | null;
   showCheckbox: boolean;
   isSelected: boolean;
@@ -260,9 +263,15 @@ export function EditCardHead({
       <div className="material-edit-head-text">
         {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the name opens the material, as on the phone */}
         <div className="material-edit-head-name material-ellipsis" onClick={open}>
-          {formatEmptyText(materialName)}
+          {materialCode === undefined ? formatEmptyText(materialName) : materialName}
         </div>
-        <ModelSpecLine model={materialModel} standard={materialStandard} gap={12} />
+        {materialCode === undefined ? (
+          <ModelSpecLine model={materialModel} standard={materialStandard} gap={12} />
+        ) : (
+          <div className="material-edit-head-code material-ellipsis" data-testid="material-code">
+            {materialCode}
+          </div>
+        )}
       </div>
       {showCheckbox ? <SelectBox checked={isSelected} onTap={onSelect} /> : null}
     </div>

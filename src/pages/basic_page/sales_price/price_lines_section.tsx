@@ -2,7 +2,7 @@ import { type ReactNode, type RefObject, useMemo } from 'react';
 import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
 import { TextPickerFormItem } from '@/common/widgets/form/text_picker_form_item';
-import { EditMaterialSection, EditSectionTitle } from '@/common/widgets/material/edit_material_section';
+import { EditMaterialSection } from '@/common/widgets/material/edit_material_section';
 import { EditOrderMaterialCardWidget } from '@/common/widgets/material/edit_order_material_card_widget';
 import { useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
@@ -80,7 +80,6 @@ export function PriceLinesSection({
   locked: boolean;
   anchor?: RefObject<HTMLDivElement>;
 }) {
-  const l10n = useL10n();
   const cards = s.lines.map((line, i) => (
     <EditOrderMaterialCardWidget
       // biome-ignore lint/suspicious/noArrayIndexKey: lines are handled by their place in the list
@@ -98,14 +97,7 @@ export function PriceLinesSection({
       onAddInfo={() => void s.showMaterialDialog(i)}
     />
   ));
-  if (locked) {
-    return (
-      <div className="edit-material-section sale-order-edit-card" ref={anchor}>
-        <EditSectionTitle text={l10n.materialInfo} />
-        {cards}
-      </div>
-    );
-  }
+  // Locked, the section still folds; only the actions on the set of lines are gone.
   return (
     <EditMaterialSection
       anchor={anchor}
@@ -113,9 +105,9 @@ export function PriceLinesSection({
       expanded={s.materialExpanded}
       onToggle={() => s.toggleMaterialExpanded()}
       allSelected={s.allSelected}
-      onChooseMaterial={() => void s.chooseMaterial()}
-      onSelectAll={() => s.selectAll()}
-      onDelete={() => s.deleteItem()}
+      onChooseMaterial={locked ? undefined : () => void s.chooseMaterial()}
+      onSelectAll={locked ? undefined : () => s.selectAll()}
+      onDelete={locked ? undefined : () => s.deleteItem()}
     >
       {cards}
     </EditMaterialSection>

@@ -7,6 +7,7 @@ import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { setUpStandinEnv } from '@/testing/standin_env';
+import { EditOemInboundMaterialPageState } from './edit_oem_inbound_material_page_state';
 import { EditOemInboundPageState, SALE_ORDER_CHOOSER_ROUTE } from './edit_oem_inbound_page_state';
 import { OemInboundPageState } from './oem_inbound_page_state';
 
@@ -160,5 +161,99 @@ describe('the inbound of an order', () => {
       await vi.waitFor(() => expect(s.token.token).not.toBe(''));
     }
     expect(s.lines).toHaveLength(1);
+  });
+});
+
+describe('the lines’ material data', () => {
+  const material = () => (env.standin.db.tables.materials as Row[]).find((m) => m.id === '1770017') as Row;
+  const PICTURE = { fileId: 'f1', fileUrl: '/files/orange.png' };
+  // A floating conversion: one 千克 is 2 个.
+  const SUB = {
+    id: 's1',
+    materialId: '1770017',
+    unitId: '1750009',
+    unit: '个',
+    assistInversionMain: 1,
+    assistInversionSub: 2,
+    convertType: 0,
+    floatingValue: 1,
+  };
+
+  it.each([
+    [
+      'a material with secondary unit and picture gives them, and the secondary quantity follows the inbound one',
+      { materialSubUnit: SUB, commonUploadFileVo: PICTURE, unit: '公斤', unitId: '1750002' },
+      {
+        unit: '公斤',
+        unitId: '1750002',
+        subUnit: '个',
+        subUnitId: '1750009',
+        subUnitNum: 80,
+        picture: '/files/orange.png',
+      },
+    ],
+    [
+      'a material without them leaves what the order line brought',
+      { materialSubUnit: null, commonUploadFileVo: null, unit: null, unitId: null },
+      { unit: '千克', unitId: '1750001', subUnit: undefined, subUnitId: '1750008', subUnitNum: 0, picture: undefined },
+    ],
+  ])('%s', async (_, fields, expected) => {
+    (storedOrder().materialOrderList as Row[])[0].subUnitId = '1750008';
+    const { s } = await composed();
+    await vi.waitFor(() => expect(env.requestsTo('stock/material/listMaterFiles')).toHaveLength(1));
+    // The material as it is now, read again.
+    Object.assign(material(), fields);
+    await s._updateMaterialInfo();
+    const [l] = s.lines;
+    expect([l.unit, l.unitId, l.subUnit, l.subUnitId, l.commonUploadFileVo?.fileUrl]).toEqual([
+      expected.unit,
+      expected.unitId,
+      expected.subUnit,
+      expected.subUnitId,
+      expected.picture,
+    ]);
+    // The line sheet: 40 typed, the secondary quantity follows by the conversion (0 without one).
+    s.sheets = {
+      ...s.sheets,
+      line: async (router, props) => {
+        const sheet = new EditOemInboundMaterialPageState(props, router, () => {});
+        sheet.onNumChanged('40');
+        sheet._confirm();
+      },
+    };
+    await s._showMaterialDialog(0);
+    await s._save();
+    const [saved] = env.requestsTo(SAVE);
+    expect(
+      ((saved.body as Row).orderstockMaterialList as Row[]).map((x) => [x.number, x.subUnitId, x.subUnitNum]),
+    ).toEqual([[40, expected.subUnitId ?? null, expected.subUnitNum]]);
+  });
+
+  it('what the refresh fills into a stored inbound’s lines is nothing that leaving would discard', async () => {
+    const { s, closed } = await composed();
+    await s._save();
+    await closed;
+    const [stored] = await httpApi.getListRows('oemOrderStockIn/list', SaleOutboundModel, { params: { orderType: 2 } });
+    // The material has changed its units since the inbound was stored.
+    env.standin.override({
+      path: 'stock/material/listMaterFiles',
+      body: { code: 200, data: [{ ...material(), materialSubUnit: SUB, unit: '公斤', unitId: '1750002' }] },
+    });
+    const edit = await open(stored);
+    await vi.waitFor(() => expect(edit.s.lines[0]?.subUnitId).toBe('1750009'));
+    expect(edit.s.lines[0].unit).toBe('公斤');
+    expect(edit.s.hasUnsavedWork()).toBe(false);
+  });
+
+  it('a failed read offers “重新获取”, which reads again and fills the lines', async () => {
+    Object.assign(material(), { materialSubUnit: SUB });
+    env.standin.override({ path: 'stock/material/listMaterFiles', status: 502, body: 'down', times: 1 });
+    const { s } = await composed();
+    await vi.waitFor(() => expect(env.dialogs.map((d) => d.message)).toEqual(['获取物料信息失败，请重新获取']));
+    expect(env.dialogs[0].confirmText).toBe('重新获取');
+    expect(s.lines[0].subUnitId).toBeUndefined();
+    env.dialogs[0].onConfirm(() => {});
+    await vi.waitFor(() => expect(s.lines[0].subUnitId).toBe('1750009'));
+    expect(env.requestsTo('stock/material/listMaterFiles')).toHaveLength(2);
   });
 });

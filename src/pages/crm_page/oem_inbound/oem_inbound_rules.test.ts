@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { AppL10n } from '@/generated/l10n';
 import { AttachmentModel } from '@/model/attachment_model';
+import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { SaleOrderMaterialModel, SaleOrderModel } from '@/model/sale_order_model';
 import { SaleOutboundMaterialModel, SaleOutboundModel } from '@/model/sale_outbound_model';
 import { inboundLineOf, inboundSummaryRows, oemInboundSaveBody, sumOf } from './oem_inbound_rules';
 
+const CONVERSION = new MaterialSubUnit({ unitId: 'u2', assistInversionMain: 1, assistInversionSub: 2, convertType: 1 });
 const ORDER = new SaleOrderModel({ id: 'o1', companyId: '1001', customerId: 'c1', customerName: '鲜丰' });
 
 describe('an inbound line of an order line', () => {
@@ -16,7 +18,14 @@ describe('an inbound line of an order line', () => {
   ])('%s', (_, stockInNum, preQuantity, [ordered, available, inbound]) => {
     const l = inboundLineOf(
       ORDER,
-      new SaleOrderMaterialModel({ id: 'l1', materialId: 'm', stockInNum, preQuantity, materialUnitName: '个' }),
+      new SaleOrderMaterialModel({
+        id: 'l1',
+        materialId: 'm',
+        stockInNum,
+        preQuantity,
+        materialUnitName: '个',
+        materialSubUnit: CONVERSION,
+      }),
     );
     expect([l.materialNum, l.stockInNum, l.number]).toEqual([ordered, available, inbound]);
     expect([l.relationOrderId, l.relationMaterialId, l.customerId, l.unit, l.warehouseId]).toEqual([
@@ -26,6 +35,8 @@ describe('an inbound line of an order line', () => {
       '个',
       undefined,
     ]);
+    // The order line's conversion: a typed inbound quantity gives its secondary quantity by it.
+    expect(l.materialSubUnit?.getSubNum(3)).toBe(6);
   });
 });
 

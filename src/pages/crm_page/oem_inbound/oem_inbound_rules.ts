@@ -1,6 +1,7 @@
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import type { AttachmentModel } from '@/model/attachment_model';
+import type { MaterialModel } from '@/model/basic/material_model';
 import type { SaleOrderMaterialModel, SaleOrderModel } from '@/model/sale_order_model';
 import { SaleOutboundMaterialModel, type SaleOutboundModel } from '@/model/sale_outbound_model';
 import { DecimalTool } from '@/utils/decimal_tool';
@@ -45,7 +46,20 @@ export function inboundLineOf(order: SaleOrderModel, line: SaleOrderMaterialMode
     unitId: line.unitId,
     subUnitId: line.subUnitId,
     subUnitNum: line.subUnitNum,
+    materialSubUnit: line.materialSubUnit,
     remark: line.remark,
+  });
+}
+
+/** A line as its material has it now: main and secondary unit, conversion and picture, each kept where it has none. */
+export function inboundLineWithMaterial(line: SaleOutboundMaterialModel, m: MaterialModel): SaleOutboundMaterialModel {
+  return line.copyWith({
+    unit: m.unit,
+    unitId: m.unitId,
+    subUnit: m.materialSubUnit?.unit,
+    subUnitId: m.materialSubUnit?.unitId,
+    materialSubUnit: m.materialSubUnit,
+    commonUploadFileVo: m.commonUploadFileVo,
   });
 }
 

@@ -1,7 +1,9 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
+import type { SuccessTexts } from '@/common/editing/save_outcome';
 import { FormController } from '@/common/widgets/form/form_controller';
 import { httpApi } from '@/http/http';
+import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
 import type { AttachmentModel } from '@/model/attachment_model';
@@ -29,7 +31,7 @@ const idText = (v: number | null | undefined): string | undefined =>
   v === undefined || v === null ? undefined : String(v);
 
 /** What no tap of the user changes: selection flags and what the materials' refresh fills in. */
-const NOT_WORK = ['isSelected', 'commonUploadFileVo', 'materialSubUnit', 'subUnit', 'subUnitId'];
+const NOT_WORK = ['isSelected', 'commonUploadFileVo', 'materialSubUnit', 'subUnit', 'subUnitId', 'unit', 'unitId'];
 
 /**
  * What the contract-processing inbound and outbound editing screens share: the document with its keeper and time
@@ -47,6 +49,8 @@ export abstract class OemStockEditState<W> extends EditingScreenState<W> {
   formKey = 0;
   attachmentKey = 0;
   readonly sourceId: string;
+  /** The retry of a failed read of the lines' materials. */
+  protected readonly errorDialog = new NetworkErrorDialogMixin();
   /** What leaving would discard: the header, the lines and the files, each as it was opened or loaded. */
   readonly unsaved = new UnsavedWork(
     this,
@@ -224,8 +228,16 @@ export abstract class OemStockEditState<W> extends EditingScreenState<W> {
   /** What else follows the lines that were deleted. */
   protected afterDelete(): void {}
 
-  /** "保存": the checks after the form handed its texts over, then POST (new) or PUT (stored) on `path`. */
-  protected saveDocument(path: string, check: () => string, body: () => Record<string, unknown>): Promise<void> {
+  /**
+   * "保存": the checks after the form handed its texts over, then POST (new) or PUT (stored) on `path`; `success` is
+   * what the screen says once the document is stored.
+   */
+  protected saveDocument(
+    path: string,
+    check: () => string,
+    body: () => Record<string, unknown>,
+    success: SuccessTexts,
+  ): Promise<void> {
     return this.runSave({
       check: () => {
         this.form.save();
@@ -241,7 +253,7 @@ export abstract class OemStockEditState<W> extends EditingScreenState<W> {
         this.unsaved.settle();
         return this.doc.id || (typeof answer.data === 'string' ? answer.data : '');
       },
-      success: { saved: NavigationService.context.l10n.saveSuccess },
+      success,
     });
   }
 }

@@ -215,6 +215,7 @@ export function oemStockLineCards(
       materialName={line.materialName ?? ''}
       materialModel={line.model ?? ''}
       materialStandard={line.standard ?? ''}
+      materialCode={line.materialCode ?? ''}
       materialImage={line.commonUploadFileVo}
       keyValues={keyValues(line)}
       isRequired={incomplete(line)}

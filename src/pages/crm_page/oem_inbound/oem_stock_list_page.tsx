@@ -40,7 +40,7 @@ export function OemStockListPage({
   searchHint: string;
   numberLabel: string;
   timeLabel: string;
-  /** Tabs of the screen's own beside the organisation head. */
+  /** Tabs of the screen's own, before the organisation head. */
   filterItems?: readonly FilterItem[];
   onFilterTap?: (key: string) => void;
   testId: string;
@@ -82,7 +82,7 @@ export function OemStockListPage({
         <FilterWidget
           items={filterItems}
           onTap={(key) => onFilterTap?.(key)}
-          leading={
+          trailing={
             <OrganizationFilterWidget selectedIds={s.orgIds} onChoose={(orgs) => void s.chooseOrganizations(orgs)} />
           }
         />

@@ -86,6 +86,7 @@ function HeaderRows({ s }: { s: EditOemOrderPageState }) {
         s={s}
         ratio={{ label: l10n.advancePaymentPercent, hint: l10n.tipAdvancePayment }}
         amount={{ label: l10n.advancePaymentAmount, hint: l10n.tipAdvancePaymentAmount }}
+        keepHints
       />
       <Divider />
       <SelectDateTimeFormItem
@@ -149,6 +150,7 @@ export default function EditOemOrderPage(props: EditOemOrderPageProps) {
       card={(line) => ({
         model: line.materialModel ?? '',
         standard: line.materialStandard ?? '',
+        code: line.materialCode ?? '',
         keyValues: s.lineKeyValues(line),
         incomplete: !((line.preQuantity ?? 0) > 0),
       })}

@@ -6,7 +6,7 @@ import { ConfigUtils } from '@/utils/config_util';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import {
   OemOrderDetailPageState,
-  oemDetailLineRows,
+  oemDetailLineView,
   oemDetailSummary,
   oemDetailTotals,
 } from './oem_order_detail_page_state';
@@ -33,7 +33,7 @@ describe('the lines tab', () => {
   it('a card lists the process prices by name; unreadable shows 0; no secondary rows with the switch off', () => {
     MaterialConfigUtil.crmSubUnit = false;
     ConfigUtils.showDigits = false;
-    const rows = oemDetailLineRows(
+    const view = oemDetailLineView(
       line('A', 1, 1).copyWith({
         processInfo: JSON.stringify([
           { processCode: '1', processName: '清洗', processUnit: '箱', processPrice: '2.5' },
@@ -42,17 +42,15 @@ describe('the lines tab', () => {
       }),
       AppL10n.current,
     );
-    expect(rows.map((r) => r.label.trim())).toEqual([
-      '型号',
-      '规格',
-      '数量',
-      '主单位',
-      '清洗(箱/元)',
-      '打蜡(箱/元)',
-      '总价',
-      '备注',
+    expect(view.pairs.map((r) => r.label.trim())).toEqual(['型号', '规格', '数量', '主单位']);
+    expect(view.items).toEqual([
+      { name: '清洗(箱/元)', price: '2.5' },
+      { name: '打蜡(箱/元)', price: '0' },
     ]);
-    expect(rows.slice(4, 6).map((r) => r.value)).toEqual(['2.5', '0']);
+    expect(view.tail.map((r) => [r.label.trim(), r.isSingleLine])).toEqual([
+      ['总价', true],
+      ['备注', true],
+    ]);
   });
 });
 

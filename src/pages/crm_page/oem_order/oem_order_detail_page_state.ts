@@ -13,28 +13,41 @@ import { oemOrderPath, processItems } from './oem_order_rules';
 const dash = (t: string | null | undefined): string => (t ? t : '-');
 const num = (n: number | null | undefined): string => Tool.dbToString(n ?? 0);
 
-/** The rows of a line card on the lines tab, its process prices among them. */
-export function oemDetailLineRows(line: SaleOrderMaterialModel, l10n: AppL10n): KeyValueModel[] {
-  const rows = [
+/** A process price of a line card: its name with unit, and its price. */
+export interface OemProcessItem {
+  readonly name: string;
+  readonly price: string;
+}
+
+/** What a line card on the lines tab shows: the paired rows, the process prices, then total and remark a line each. */
+export interface OemDetailLineView {
+  readonly pairs: KeyValueModel[];
+  readonly items: OemProcessItem[];
+  readonly tail: KeyValueModel[];
+}
+
+export function oemDetailLineView(line: SaleOrderMaterialModel, l10n: AppL10n): OemDetailLineView {
+  const pairs = [
     new KeyValueModel(l10n.modelSpace5, dash(line.materialModel)),
     new KeyValueModel(l10n.specificationSpace5, dash(line.materialStandard)),
     new KeyValueModel(l10n.quantitySpace5, num(line.preQuantity)),
     new KeyValueModel(l10n.unitSpace5, dash(line.materialUnitName)),
   ];
   if (MaterialConfigUtil.crmSubUnit) {
-    rows.push(
+    pairs.push(
       new KeyValueModel(l10n.subUnitNum, num(line.subUnitNum)),
       new KeyValueModel(l10n.subUnitSpace5, dash(line.subUnit)),
     );
   }
-  for (const item of processItems(line)) {
-    rows.push(new KeyValueModel(item.getShowName(), Tool.dbToString(doubleValue(item.processPrice ?? '0.0'))));
-  }
-  rows.push(
-    new KeyValueModel(l10n.totalAmountSpace5, num(line.totalPrice1)),
-    new KeyValueModel(l10n.remarkSpace5, dash(line.remark)),
-  );
-  return rows;
+  const items = processItems(line).map((item) => ({
+    name: item.getShowName(),
+    price: Tool.dbToString(doubleValue(item.processPrice ?? '0.0')),
+  }));
+  const tail = [
+    new KeyValueModel(l10n.totalAmountSpace5, num(line.totalPrice1), { isSingleLine: true }),
+    new KeyValueModel(l10n.remarkSpace5, dash(line.remark), { isSingleLine: true }),
+  ];
+  return { pairs, items, tail };
 }
 
 /** Distinct materials, the total quantity and amount of the lines; absent figures count 0. */

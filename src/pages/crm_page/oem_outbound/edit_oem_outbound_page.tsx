@@ -42,7 +42,8 @@ export default function EditOemOutboundPage(props: EditOemOutboundPageProps) {
         {oemStockLineCards(s, {
           keyValues: (line) => [
             ...line.getShowOemOutboundEditMaterialTagList(),
-            new KeyValueModel(l10n.remark, line.remark ?? '', { isSingleLine: true }),
+            // An empty remark is one the user cleared: it shows empty; "-" is for none at all.
+            new KeyValueModel(l10n.remark, line.remark ?? '-', { isSingleLine: true, keepsEmpty: true }),
           ],
           incomplete: (line) => !s.stockLines.some((x) => x.materialId === line.materialId),
           onAddInfo: (i) => void s._showMaterialDialog(i),

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { httpApi } from '@/http/http';
 import { SaleOrderModel } from '@/model/sale_order_model';
-import { SaleOutboundModel } from '@/model/sale_outbound_model';
+import { SaleOutboundMaterialModel, SaleOutboundModel } from '@/model/sale_outbound_model';
 import { DistributionMaterialModel } from '@/model/warehouse/distribution_material_model';
 import { StockMaterialModel } from '@/model/warehouse/stock_material_model';
 import { provider } from '@/provider/app_providers';
@@ -75,8 +75,15 @@ describe('the outbound of an order', () => {
     expect(s.totalOutbound).toBe(120);
   });
 
-  it('a distribution replaces the material’s rows with the ones chosen', async () => {
+  it('a distribution replaces the material’s rows with the ones chosen, after the other materials’ rows', async () => {
     const { s } = await withOrder();
+    // A second material of the outbound, with its own stock line after the first material's.
+    const other = new SaleOutboundMaterialModel({ materialId: '1770016', materialName: '沃柑', number: 5 });
+    s.lines = [...s.lines, other];
+    s.stockLines = [
+      ...s.stockLines,
+      new SaleOutboundMaterialModel({ materialId: '1770016', stockId: '1790099', id: '1790099', boundNum: 5 }),
+    ];
     const distributed = s._jumpToDistribution(s.lines[0]);
     await vi.waitFor(() => expect(env.router.top.state.path).toBe(DISTRIBUTION_ROUTE));
     const asked = env.router.top.state.argument;
@@ -95,7 +102,36 @@ describe('the outbound of an order', () => {
       }),
     );
     await distributed;
-    expect(s.stockLines.map((l) => [l.stockId, l.boundNum])).toEqual([['1791102', 35]]);
+    expect(s.stockLines.map((l) => [l.stockId, l.boundNum])).toEqual([
+      ['1790099', 5],
+      ['1791102', 35],
+    ]);
+    await s._save();
+    const [saved] = env.requestsTo(SAVE);
+    expect(((saved.body as Row).orderInOutDetails as Row[]).map((l) => [l.stockId, l.materialId])).toEqual([
+      ['1790099', '1770016'],
+      ['1791102', '1770017'],
+    ]);
+  });
+
+  it('a material without a secondary unit leaves the stock line’s own; the save closes with true and says nothing', async () => {
+    const { s, closed } = await withOrder();
+    const own = { subUnit: '箱', subUnitId: '1750003', subUnitNum: 4 };
+    s.stockLines = s.stockLines.map((l) => l.copyWith(own));
+    await s._updateMaterialInfo(true, { needCalculateSubNum: true });
+    expect(s.stockLines.map((l) => [l.subUnit, l.subUnitId, l.subUnitNum])).toEqual([
+      ['箱', '1750003', 4],
+      ['箱', '1750003', 4],
+    ]);
+    env.toasts.length = 0;
+    await s._save();
+    const [saved] = env.requestsTo(SAVE);
+    expect(((saved.body as Row).orderInOutDetails as Row[]).map((l) => [l.subUnitId, l.subUnitNum])).toEqual([
+      ['1750003', 4],
+      ['1750003', 4],
+    ]);
+    expect(await closed).toBe(true);
+    expect(env.toasts).toEqual([]);
   });
 
   it('saves once with the token; the audit lowers the rows and what the order may still send', async () => {

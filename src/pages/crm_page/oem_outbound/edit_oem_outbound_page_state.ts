@@ -2,8 +2,6 @@ import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
-import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
-import type { MaterialModel } from '@/model/basic/material_model';
 import { PreOutboundModel } from '@/model/pre_outbound_model';
 import { SaleOrderModel } from '@/model/sale_order_model';
 import type {
@@ -15,9 +13,10 @@ import type {
 import { DistributionMaterialModel } from '@/model/warehouse/distribution_material_model';
 import { sumOf } from '@/pages/crm_page/oem_inbound/oem_inbound_rules';
 import { OemStockEditState } from '@/pages/crm_page/oem_inbound/oem_stock_edit_state';
-import { readLineMaterials } from '@/pages/crm_page/order_edit_state';
+import { readLineMaterialsOrOffer } from '@/pages/crm_page/order_edit_state';
 import type { TransportField } from '@/pages/crm_page/sale_outbound/edit_sale_outbound_page_state';
 import { stockLineOfProposal } from '@/pages/crm_page/sale_outbound/sale_outbound_lines';
+import { patchLinesWithMaterials } from '@/provider/material_files';
 import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
 import {
@@ -34,6 +33,7 @@ import {
   preOutboundBody,
   splitSubNums,
   stockLinesAfterDistribution,
+  stockLineWithMaterial,
   withoutOrphanStockLines,
 } from './oem_outbound_rules';
 import type { OemOutboundLineSheetProps, OemOutboundStockSheetProps } from './oem_outbound_sheet_states';
@@ -80,7 +80,6 @@ export class EditOemOutboundPageState extends OemStockEditState<EditOemOutboundP
   transportExpanded = true;
   stockExpanded = true;
   sheets: OemOutboundSheets = appSheets;
-  private readonly errorDialog = new NetworkErrorDialogMixin();
   /** Counts the allocations: only the latest one's answer is applied. */
   private allocations = 0;
 
@@ -125,42 +124,24 @@ export class EditOemOutboundPageState extends OemStockEditState<EditOemOutboundP
   }
 
   /** Pictures of the lines (when asked) and the secondary units of the stock lines, from the materials. */
+  /**
+   * Pictures of the lines (when asked) and the secondary units of the stock lines, from the materials; what a
+   * material lacks stays as the stock line has it.
+   */
   async _updateMaterialInfo(pictures: boolean, { needCalculateSubNum = false } = {}): Promise<void> {
-    if (this.lines.length === 0) return;
-    let materials: MaterialModel[];
-    try {
-      materials = await readLineMaterials(this.lines);
-    } catch {
-      if (this.mounted) {
-        this.errorDialog.showNetworkErrorDialog(l10n().getMaterialInfoError, l10n().reGet, () => {
-          void this._updateMaterialInfo(pictures, { needCalculateSubNum });
-        });
-      }
-      return;
-    }
-    if (!this.mounted || materials.length === 0) return;
-    const of = (id: string | undefined) => materials.find((m) => m.id === id);
+    const materials = await readLineMaterialsOrOffer(this, this.errorDialog, this.lines, () => {
+      void this._updateMaterialInfo(pictures, { needCalculateSubNum });
+    });
+    if (!materials) return;
     this.setState(() => {
       if (pictures) {
-        this.lines = this.lines.map((l) => {
-          const m = of(l.materialId);
-          return m ? l.copyWith({ commonUploadFileVo: m.commonUploadFileVo }) : l;
-        });
+        this.lines = patchLinesWithMaterials(this.lines, materials, (l, m) =>
+          l.copyWith({ commonUploadFileVo: m.commonUploadFileVo }),
+        );
       }
-      this.stockLines = this.stockLines.map((s) => {
-        const m = of(s.materialId);
-        if (!m) return s;
-        const unit = m.materialSubUnit;
-        let subUnitNum = s.subUnitNum;
-        if (needCalculateSubNum && unit?.unitId && !(s.subUnitId === unit.unitId && (s.subUnitNum ?? 0) > 0)) {
-          subUnitNum = unit.getSubNum(s.boundNum ?? 0);
-        }
-        const next = s.copyWith({ subUnitNum });
-        next.subUnit = unit?.unit;
-        next.subUnitId = unit?.unitId;
-        next.materialSubUnit = unit;
-        return next;
-      });
+      this.stockLines = patchLinesWithMaterials(this.stockLines, materials, (s, m) =>
+        stockLineWithMaterial(s, m, needCalculateSubNum),
+      );
     });
   }
 
@@ -303,6 +284,8 @@ export class EditOemOutboundPageState extends OemStockEditState<EditOemOutboundP
           l10n(),
         ),
       () => oemOutboundSaveBody(this.doc, this.transportInfo, this.lines, this.stockLines, this.attachments),
+      // Stored, the screen closes and its list reloads: it says nothing of its own.
+      { saved: null },
     );
   }
 }

@@ -1,6 +1,7 @@
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import type { AttachmentModel } from '@/model/attachment_model';
+import type { MaterialModel } from '@/model/basic/material_model';
 import type { PreOutboundModel } from '@/model/pre_outbound_model';
 import type { SaleOrderMaterialModel, SaleOrderModel } from '@/model/sale_order_model';
 import {
@@ -169,6 +170,22 @@ export function splitSubNums(
   return out;
 }
 
+/**
+ * A stock line as its material has it now: the secondary unit, its conversion and (asked, and where the line does
+ * not hold a quantity in that very unit) the secondary quantity of the outbound quantity. What the material lacks
+ * stays as the line has it.
+ */
+export function stockLineWithMaterial(
+  line: SaleOutboundMaterialModel,
+  m: MaterialModel,
+  needCalculateSubNum: boolean,
+): SaleOutboundMaterialModel {
+  const unit = m.materialSubUnit;
+  const own = line.subUnitId === unit?.unitId && (line.subUnitNum ?? 0) > 0;
+  const subUnitNum = needCalculateSubNum && unit?.unitId && !own ? unit.getSubNum(line.boundNum ?? 0) : undefined;
+  return line.copyWith({ subUnitNum, subUnit: unit?.unit, subUnitId: unit?.unitId, materialSubUnit: unit });
+}
+
 /** The stock lines of materials that some line still carries, in their order. */
 export function withoutOrphanStockLines(
   lines: readonly SaleOutboundMaterialModel[],
@@ -199,8 +216,8 @@ export function distributionOf(
 }
 
 /**
- * The stock lines after a distribution of `line`: the kept and new rows of its material first, then the other
- * materials' rows as they were. A row without stock id is left out.
+ * The stock lines after a distribution of `line`: the other materials' rows as they were, then the kept and new rows
+ * of its material. A row without stock id is left out.
  */
 export function stockLinesAfterDistribution(
   line: SaleOutboundMaterialModel,
@@ -236,7 +253,7 @@ export function stockLinesAfterDistribution(
       }),
     );
   }
-  return [...mine, ...others];
+  return [...others, ...mine];
 }
 
 /** One summary row per material of the lines: the lines' quantity and what its stock lines take out. */

@@ -20,6 +20,7 @@ import {
   OemOutboundStockSheetState,
 } from './oem_outbound_sheet_states';
 import '@/pages/crm_page/sale_order/edit_sale_order_page.css';
+import './oem_outbound_sheets.css';
 
 const dash = (t: string | null | undefined) => (t ? t : '-');
 
@@ -71,8 +72,15 @@ function StockSheet({ props }: { props: OemOutboundStockSheetProps }) {
   const line = props.line;
   return (
     <div className="sale-order-line-sheet" data-testid="oem-outbound-stock-sheet">
+      <div className="oem-stock-sheet-head">
+        <span className="oem-stock-sheet-name" data-testid="oem-stock-sheet-name">
+          {dash(line.materialName)}
+        </span>
+        <button type="button" className="oem-stock-sheet-close" aria-label={l10n.close} onClick={() => close?.()}>
+          ×
+        </button>
+      </div>
       <div className="sale-order-line-sheet-rows">
-        <TextModalItem label={l10n.materialName} value={dash(line.materialName)} />
         <TextModalItem label={l10n.batchCode} value={dash(line.batchCode)} />
         <TextModalItem label={l10n.warehouse} value={dash(line.warehouseName)} />
         <TextModalItem label={l10n.position} value={dash(line.warehousePosiName)} />

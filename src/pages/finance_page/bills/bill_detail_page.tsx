@@ -33,6 +33,8 @@ export function BillDetailView({ bill, kind }: { bill: BillRowRecord; kind: Bill
               secondLine={`${payable ? l.buyDate : l.receivableDate}：${d.handleDate ?? ''}`}
               statusText={chip?.text}
               statusColor={chip?.color}
+              statusFill={chip?.fill}
+              plain
             />
           </div>
         ) : null

@@ -100,6 +100,7 @@ function MoneyDocumentDetail({ document, kind }: { document: PaymentOrderModel; 
             secondLine={doc.getCreateTimeStr()}
             statusText={chip.text}
             statusColor={chip.color}
+            statusFill={chip.fill}
           />
         </div>
       }

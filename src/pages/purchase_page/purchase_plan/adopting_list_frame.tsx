@@ -45,6 +45,7 @@ export function AdoptingListFrame<T extends object, V, F extends ListFilter<F>>(
   newFilter,
   Panel,
   leading,
+  trailing,
   canAdd,
   onAdd,
   testId,
@@ -57,7 +58,10 @@ export function AdoptingListFrame<T extends object, V, F extends ListFilter<F>>(
   onTab: (key: string) => void;
   newFilter: () => F;
   Panel: ComponentType<{ filter: F; onChanged: () => void }>;
+  /** A head before the tabs. */
   leading?: ReactNode;
+  /** A head after the tabs, before the filter button. */
+  trailing?: ReactNode;
   canAdd: boolean;
   onAdd: () => void;
   testId: string;
@@ -91,6 +95,7 @@ export function AdoptingListFrame<T extends object, V, F extends ListFilter<F>>(
         anchor={anchor}
         panel={panel}
         leading={leading}
+        trailing={trailing}
         onPanelClosed={(_, filter) => void s.panelClosed(filter)}
       />
       <div className="purchase-plan-list-body">

@@ -65,7 +65,7 @@ export function PurchasePlanPage() {
       onTab={(k) => s.onTab(k)}
       newFilter={newFilter}
       Panel={PurchasePlanFilter}
-      leading={
+      trailing={
         <OrganizationFilterWidget selectedIds={f.orgIds} onChoose={(orgs) => void s.chooseOrganizations(orgs)} />
       }
       canAdd={s.canAdd}
