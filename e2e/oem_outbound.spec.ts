@@ -110,7 +110,7 @@ test.describe('contract-processing outbound', () => {
     await expect(top(page).getByTestId('oem-outbound-materials-summary')).toContainText('120');
   });
 
-  test('the strip, the cards and the sheets: names over codes, a cleared remark empty, redistributed rows last', async ({
+  test('the strip, the cards and the sheets: names over codes, a cleared remark empty, redistributed rows first', async ({
     page,
     standin,
   }) => {
@@ -172,11 +172,13 @@ test.describe('contract-processing outbound', () => {
     await stock.getByRole('button', { name: '关闭' }).click();
     await expect(stock).toBeHidden();
 
-    // The first material distributed again: its rows come back after the other material's.
+    // The second material distributed again: its rows come back before the other material's.
     await expect(stockCards(page).first()).toContainText('PC240512');
-    await lineCards(page).first().getByRole('button', { name: '补充信息' }).click();
+    await lineCards(page).nth(1).getByRole('button', { name: '补充信息' }).click();
     await sheet.getByRole('button', { name: '分配' }).click();
-    await expect(top(page).getByTestId('distribution-row').first()).toBeVisible();
+    // Its one row is not listed here: it comes back kept.
+    await expect(title(page)).toHaveText('手动分配');
+    await expect(top(page).getByText('暂无数据')).toBeVisible();
     await top(page).getByRole('button', { name: '确定' }).click();
     await expect(title(page)).toHaveText('新增代加工出库');
     await expect(stockCards(page)).toHaveCount(3);
@@ -192,7 +194,6 @@ test.describe('contract-processing outbound', () => {
       '1790004',
       '1790006',
     ]);
-    // Saved, the list shows again with no success text of the screen's own.
-    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+    await expect(page.locator('.adm-toast-main')).toHaveText('保存成功');
   });
 });

@@ -75,7 +75,7 @@ describe('the outbound of an order', () => {
     expect(s.totalOutbound).toBe(120);
   });
 
-  it('a distribution replaces the material’s rows with the ones chosen, after the other materials’ rows', async () => {
+  it('a distribution replaces the material’s rows with the ones chosen, before the other materials’ rows', async () => {
     const { s } = await withOrder();
     // A second material of the outbound, with its own stock line after the first material's.
     const other = new SaleOutboundMaterialModel({ materialId: '1770016', materialName: '沃柑', number: 5 });
@@ -103,18 +103,18 @@ describe('the outbound of an order', () => {
     );
     await distributed;
     expect(s.stockLines.map((l) => [l.stockId, l.boundNum])).toEqual([
-      ['1790099', 5],
       ['1791102', 35],
+      ['1790099', 5],
     ]);
     await s._save();
     const [saved] = env.requestsTo(SAVE);
     expect(((saved.body as Row).orderInOutDetails as Row[]).map((l) => [l.stockId, l.materialId])).toEqual([
-      ['1790099', '1770016'],
       ['1791102', '1770017'],
+      ['1790099', '1770016'],
     ]);
   });
 
-  it('a material without a secondary unit leaves the stock line’s own; the save closes with true and says nothing', async () => {
+  it('a material without a secondary unit leaves the stock line’s own; the save closes with true after “保存成功”', async () => {
     const { s, closed } = await withOrder();
     const own = { subUnit: '箱', subUnitId: '1750003', subUnitNum: 4 };
     s.stockLines = s.stockLines.map((l) => l.copyWith(own));
@@ -131,7 +131,7 @@ describe('the outbound of an order', () => {
       ['1750003', 4],
     ]);
     expect(await closed).toBe(true);
-    expect(env.toasts).toEqual([]);
+    expect(env.toasts).toEqual(['保存成功']);
   });
 
   it('saves once with the token; the audit lowers the rows and what the order may still send', async () => {

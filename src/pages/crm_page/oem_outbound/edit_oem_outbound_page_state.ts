@@ -284,8 +284,7 @@ export class EditOemOutboundPageState extends OemStockEditState<EditOemOutboundP
           l10n(),
         ),
       () => oemOutboundSaveBody(this.doc, this.transportInfo, this.lines, this.stockLines, this.attachments),
-      // Stored, the screen closes and its list reloads: it says nothing of its own.
-      { saved: null },
+      { saved: l10n().saveSuccess },
     );
   }
 }

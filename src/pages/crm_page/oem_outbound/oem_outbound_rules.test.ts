@@ -86,7 +86,7 @@ describe('stock lines after a change of the lines', () => {
     expect(withoutOrphanStockLines([], stockLines)).toEqual([]);
   });
 
-  it('a distribution puts its material’s kept and new rows after the others, drops rows without stock', () => {
+  it('a distribution puts its material’s kept and new rows first, drops rows without stock, keeps the others', () => {
     const before = [stock('B', 2, 'b1'), stock('A', 1, 'a1'), stock('A', 3, 'a2')];
     const answer = new DistributionMaterialModel({
       stockMaterials: [
@@ -97,11 +97,11 @@ describe('stock lines after a change of the lines', () => {
     });
     const after = stockLinesAfterDistribution(line('A', 7, { unit: '个', unitId: 'u' }), before, answer);
     expect(after.map((s) => [s.stockId, s.boundNum])).toEqual([
-      ['b1', 2],
       ['a2', 3],
       ['a9', 4],
+      ['b1', 2],
     ]);
-    expect([after[2].unitName, after[2].unitId]).toEqual(['个', 'u']);
+    expect([after[1].unitName, after[1].unitId]).toEqual(['个', 'u']);
   });
 });
 

@@ -216,8 +216,8 @@ export function distributionOf(
 }
 
 /**
- * The stock lines after a distribution of `line`: the other materials' rows as they were, then the kept and new rows
- * of its material. A row without stock id is left out.
+ * The stock lines after a distribution of `line`: the kept and new rows of its material first, then the other
+ * materials' rows as they were. A row without stock id is left out.
  */
 export function stockLinesAfterDistribution(
   line: SaleOutboundMaterialModel,
@@ -253,7 +253,7 @@ export function stockLinesAfterDistribution(
       }),
     );
   }
-  return [...others, ...mine];
+  return [...mine, ...others];
 }
 
 /** One summary row per material of the lines: the lines' quantity and what its stock lines take out. */
