@@ -157,22 +157,31 @@ test.describe('filter bar and panel', () => {
     await open(page, '/showcase/filters');
     await toEnglish(page, 'Filter');
     await page.screenshot({ path: '/tmp/filters-bar-en.png' });
-    // A title too long for its tab stays on one line, cut with an ellipsis.
-    const titles = await top(page)
-      .locator('.filter-bar .filter-tab-title')
-      .evaluateAll((spans) =>
-        spans.map((e) => {
+    // The tabs share the bar equally, whatever their titles; a title takes up to two lines, then an ellipsis.
+    const tabs = top(page).locator('.filter-bar > .filter-tab');
+    const widths = await tabs.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width));
+    expect(widths).toHaveLength(4);
+    expect(Math.max(...widths) - Math.min(...widths)).toBeLessThan(0.5);
+    const titles = (longest?: string) =>
+      tabs.locator('.filter-tab-title').evaluateAll((spans, text) => {
+        if (text) spans[1].textContent = text;
+        return spans.map((e) => {
           const style = getComputedStyle(e);
           return {
             text: e.textContent,
             lines: Math.round(e.getBoundingClientRect().height / Number.parseFloat(style.lineHeight)),
-            cut: e.scrollWidth > e.clientWidth,
-            ellipsis: style.textOverflow === 'ellipsis',
+            cut: e.scrollHeight > e.clientHeight + 1 || e.scrollWidth > e.clientWidth + 1,
           };
-        }),
-      );
-    expect(titles.filter((t) => t.lines !== 1 || !t.ellipsis)).toEqual([]);
-    expect(titles.find((t) => t.text === 'Review Status')?.cut).toBe(true);
+        });
+      }, longest);
+    const shown = await titles();
+    expect(shown.filter((t) => t.lines > 2 || t.cut)).toEqual([]);
+    expect(shown.find((t) => t.text === 'Review Status')?.lines).toBe(2);
+    const long = await titles('Review Status of the Document');
+    expect([long[1].lines, long[1].cut]).toEqual([2, true]);
+    expect(await tabs.nth(1).evaluate((e) => getComputedStyle(e.firstElementChild as Element).webkitLineClamp)).toBe(
+      '2',
+    );
     await checkBarAndPanel(page);
     await expect(panel(page).getByText('Three Months')).toBeVisible();
     await page.screenshot({ path: '/tmp/filters-panel-en.png' });

@@ -401,12 +401,23 @@ for (const phone of PHONES) {
         await page.screenshot({ path: `${SHOTS}/stocktaking-list-${tag}.png` });
       });
 
-      test('the transfer list: each document number whole, on one line', async ({ page, standin }) => {
+      test('the transfer list: each document number on one line, cut with an ellipsis where it does not fit', async ({
+        page,
+        standin,
+      }) => {
         await open(page, standin.login('demo'), lang, '/test/otherWarehouse/start?to=/warehouse/transferOrder');
         const subtitles = top(page).getByTestId('transfer-card').locator('.card-subtitle');
         await expect(subtitles.first()).toContainText('DB202406030001');
         await idle(page);
-        expect(await cut(subtitles)).toEqual([]);
+        // A subtitle is one line: where the status chip leaves too little room (in English) it ends in "…".
+        if (lang === 'zh') expect(await cut(subtitles)).toEqual([]);
+        expect(
+          await subtitles.evaluateAll((els) =>
+            els
+              .filter((e) => e.getClientRects().length !== 1 || getComputedStyle(e).textOverflow !== 'ellipsis')
+              .map((e) => e.textContent),
+          ),
+        ).toEqual([]);
         const numbers = (await laidOut(subtitles)).filter(({ text, starts }) => {
           const at = text.search(/DB\d+/);
           const end = at + (/DB\d+/.exec(text)?.[0].length ?? 0);

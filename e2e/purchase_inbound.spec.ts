@@ -28,7 +28,7 @@ const reloads = (standin: Standin) => standin.requests.filter((r) => r.path === 
 async function openList(page: Page, standin: Standin) {
   await openAsDemo(page, standin, '/purchase/order');
   await expect(title(page)).toHaveText('采购入库');
-  await expect(cards(page).first()).toBeVisible();
+  await expect(cards(page).first().locator('.card-subtitle')).toHaveText(/^入库单号: \S/);
 }
 
 async function add(page: Page, kind: '采购订单入库' | '直接采购入库') {

@@ -409,7 +409,10 @@ test.describe('purchase orders', () => {
     expect(posts[1].headers.token).not.toBe(refused.headers.token);
   });
 
-  test('the line editor keeps the figures in step; its delete takes its own line only', async ({ page, standin }) => {
+  test('the line editor keeps the figures in step; its delete takes its line and the ticked ones', async ({
+    page,
+    standin,
+  }) => {
     await openList(page, standin);
     await newOrder(page);
     await chooseMaterials(page, '芦柑', '黄金蜜柚', '沃柑');
@@ -429,9 +432,9 @@ test.describe('purchase orders', () => {
     await lines(page).nth(1).getByRole('button', { name: '补充信息' }).click();
     await sheet(page).getByRole('button', { name: '删除' }).click();
     await dialog(page).getByRole('button', { name: '删除' }).click();
-    await expect(lines(page)).toHaveCount(2);
-    await expect(lines(page).nth(0)).toContainText('芦柑');
-    await expect(lines(page).nth(1)).toContainText('沃柑');
+    // Its own line and the two ticked ones: all three.
+    await expect(lines(page)).toHaveCount(0);
+    await expect(top(page).getByText('全选', { exact: true })).toBeVisible();
   });
 });
 

@@ -149,6 +149,47 @@ test.describe('the sale outbound editing screen', () => {
     expect(stockRow(standin).currentNum).toBe(145);
   });
 
+  for (const list of ['/crm/saleOutbound', '/crm/saleOutboundSubstitute']) {
+    test(`${list}: a finger dragging the form towards its end closes the keyboard, towards its start not`, async ({
+      page,
+      standin,
+    }) => {
+      await newOutbound(page, standin, '直接出库', list);
+      const form = top(page).getByTestId('sale-outbound-edit-scroll');
+      const field = top(page).getByTestId('custom-field-field201').locator('textarea');
+      const focused = () => field.evaluate((e) => e === document.activeElement);
+      // The page's own scroll (a jump, a field brought into view) keeps the focus.
+      await form.evaluate((e) => {
+        e.scrollTop = 200;
+      });
+      await field.focus();
+      await form.evaluate((e) => {
+        e.scrollTop = 150;
+      });
+      expect(await focused()).toBe(true);
+
+      const box = await form.boundingBox();
+      if (!box) throw new Error('the form is not on screen');
+      const cdp = await page.context().newCDPSession(page);
+      const drag = async (dy: number) => {
+        const x = box.x + box.width / 2;
+        const y = box.y + box.height / 2;
+        const before = await form.evaluate((e) => e.scrollTop);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+        for (let i = 1; i <= 8; i++) {
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (i * dy) / 8 }] });
+        }
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await expect.poll(() => form.evaluate((e) => e.scrollTop)).not.toBe(before);
+      };
+      await drag(120);
+      expect(await focused()).toBe(true);
+      await drag(-120);
+      await expect.poll(focused).toBe(false);
+      await cdp.detach();
+    });
+  }
+
   test('direct: customer, "物料", "库存分配" prices the row; a low price is refused; "保存" posts addDirectly', async ({
     page,
     standin,

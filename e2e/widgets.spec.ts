@@ -99,6 +99,52 @@ test.describe('list cards with their operations', () => {
     expect(consoleLines.filter((l) => /error/i.test(l))).toEqual([]);
   });
 
+  test('in Chinese: a long value keeps its box, two lines and an ellipsis; a long subtitle one line', async ({
+    page,
+  }) => {
+    await page.goto(`${HARNESS}?at=/showcase/widgets/list`);
+    const card = screen(page).getByTestId('card-XS-20240504-0004');
+    await expect(card).toBeVisible();
+    const rows = await gridRows(card);
+    // The pairs hold: a long code does not push its neighbour onto a line of its own.
+    expect(rows.map((r) => r.label)).toEqual(['物料编码', '客户', '仓库', '数量合计']);
+    expect([rows[0].top === rows[1].top, rows[2].top === rows[3].top, rows.every((r) => r.fits)]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    // Every value box of a column as wide as in the card with short values.
+    const widths = (c: Locator) =>
+      c.locator('.card-column-value').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width));
+    const [left, right] = await widths(screen(page).getByTestId('card-XS-20240501-0001'));
+    expect(await widths(card)).toEqual([left, right, left, right]);
+    const texts = await card.locator('.card-column-text-clamp').evaluateAll((els) =>
+      els.map((e) => {
+        const style = getComputedStyle(e);
+        return {
+          lines: Math.round(e.getBoundingClientRect().height / Number.parseFloat(style.lineHeight)),
+          cut: e.scrollHeight > e.clientHeight + 1,
+          clamp: style.webkitLineClamp,
+        };
+      }),
+    );
+    expect(texts.slice(0, 2)).toEqual([
+      { lines: 2, cut: true, clamp: '2' },
+      { lines: 2, cut: true, clamp: '2' },
+    ]);
+    const subtitle = await card.locator('.card-subtitle').evaluate((e) => {
+      const style = getComputedStyle(e);
+      return {
+        lines: Math.round(e.getBoundingClientRect().height / Number.parseFloat(style.lineHeight)),
+        cut: e.scrollWidth > e.clientWidth,
+        ellipsis: style.textOverflow,
+      };
+    });
+    expect(subtitle).toEqual({ lines: 1, cut: true, ellipsis: 'ellipsis' });
+    expect(await outsideScreen(page)).toEqual([]);
+    await card.screenshot({ path: '/tmp/widgets-card-long-zh.png' });
+  });
+
   test('in English: a row per line with labels of 40 %', async ({ page }) => {
     await page.goto(`${HARNESS}?at=/showcase/widgets/list`);
     await english(page, 'Sales Order');

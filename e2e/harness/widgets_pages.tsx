@@ -88,6 +88,21 @@ function samples(l10n: AppL10n): Sample[] {
       rows: [new KeyValueModel(l10n.customer, '山东青果'), new KeyValueModel(l10n.warehouse, 'WH-02')],
       operates: [new OperateBtnModel(l10n.delete, false, false, 'delete')],
     },
+    {
+      // Values too long for their boxes and a subtitle too long for its line.
+      code: 'XS-20240504-0004',
+      subtitle: '客户订单 KH-2024050400012345 / 鲜果园农业合作社华南区分公司第三冷库收货',
+      status: l10n.audited,
+      statusColor: GREEN,
+      statusFill: GREEN_FILL,
+      rows: [
+        new KeyValueModel(l10n.materialCode, 'WL-69012345678901234567890123456789'),
+        new KeyValueModel(l10n.customer, '鲜果园农业合作社华南区分公司第三冷库收货点'),
+        new KeyValueModel(l10n.warehouse, 'WH-01'),
+        new KeyValueModel(l10n.totalQuantity, '1,200.5 kg', { styleForNumber: true }),
+      ],
+      operates: [],
+    },
   ];
 }
 

@@ -260,7 +260,7 @@ describe('rows', () => {
 describe('a short component', () => {
   it.each([
     [3, 10, 7],
-    [10, 3, 0],
+    [10, 3, 7],
     [10, 10, 0],
     [undefined, 2.5, 2.5],
     [undefined, undefined, 0],

@@ -1,5 +1,17 @@
 import { Fragment, type ReactNode } from 'react';
+import { canvasTextMeasurer, type TextStyle } from '@/mixin/text_metrics_mixin';
 import './figure_text.css';
+
+/** The fixed width a figure is drawn in, and its style: a figure wider than the box may break, as any word would. */
+export interface FigureFit {
+  readonly width: number;
+  readonly style: TextStyle;
+}
+
+/** Whether `figure` stays on one line: always without a box, else only when it fits the box's width. */
+export function keepsWhole(figure: string, fit: FigureFit | undefined): boolean {
+  return fit === undefined || canvasTextMeasurer(figure, fit.style).width <= fit.width;
+}
 
 // A currency sign written before a figure, and a unit written right after it: both stay on the figure's line.
 const SIGN = /[¥￥$]\s?/u;
@@ -36,12 +48,15 @@ export function figureRuns(text: string): { text: string; figure: boolean }[] {
   return runs;
 }
 
-/** A value whose figures never break across lines: each stays whole with its unit, the text around it wraps. */
-export function FigureText({ text }: { text: string }): ReactNode {
+/**
+ * A value whose figures never break across lines: each stays whole with its unit, the text around it wraps. In a box
+ * of fixed width (`fit`) a figure wider than the box wraps like plain text, so the box keeps its width.
+ */
+export function FigureText({ text, fit }: { text: string; fit?: FigureFit }): ReactNode {
   const runs = figureRuns(text);
   if (runs.length === 1 && !runs[0].figure) return text;
   return runs.map((run, i) =>
-    run.figure ? (
+    run.figure && keepsWhole(run.text, fit) ? (
       // biome-ignore lint/suspicious/noArrayIndexKey: the runs of one text never move
       <span key={i} className="figure-whole">
         {run.text}

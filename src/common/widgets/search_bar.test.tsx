@@ -67,9 +67,10 @@ describe('SearchWidget', () => {
       ['gives the keyword the field holds: the field is left as it is', '', 'typed', 'typed', 'typed'],
       ['gives no keyword: the typed text stays', '', 'typed', undefined, 'typed'],
       ['gives an older keyword while typing: the field takes it', '', 'abc', 'ab', 'ab'],
-      // A page arriving redraws the screen while the user types: what was typed is kept.
-      ['redraws with the keyword it had: the typed text stays', '', 'typed', '', 'typed'],
-      ['redraws with the keyword it had, not empty: the typed text stays', 'a', 'abc', 'a', 'abc'],
+      // Most screens store the keyword only on submit: any redraw (a page arriving, a reset to the keyword it
+      // already had) puts the stored keyword back, so the field never shows text the list was not asked with.
+      ['redraws with the empty keyword it had: the unsent text goes', '', 'typed', '', ''],
+      ['redraws with the keyword it had, not empty: the field takes it back', 'a', 'abc', 'a', 'a'],
     ])('%s', (_, before, typed, keyword, shown) => {
       const { input, rebuild } = setUp({ keyword: before });
       fireEvent.change(input, { target: { value: typed } });

@@ -11,7 +11,7 @@ export interface SearchWidgetProps {
   onClear: () => void;
   /** Shows the scan button; the screen scans and usually puts the result into its keyword. */
   onScan?: () => void;
-  /** The screen's keyword: when the screen changes it, the field takes it. */
+  /** The screen's keyword: at every redraw of the bar, one that differs from the field's text replaces it. */
   keyword?: string;
   /** Empty: "请输入". */
   hint?: string;
@@ -28,12 +28,12 @@ export function SearchWidget(props: SearchWidgetProps) {
   const held = useRef(text);
   held.current = text;
 
-  // When the screen gives a new keyword (a search, a clear, a scan, a reset), the field takes it. A redraw of the
-  // screen with the keyword it had (a page arriving while the user types) leaves the typed text alone.
-  const given = useRef(keyword);
+  // Each time the screen redraws the bar (new props; the bar's own redraws while typing keep them), a keyword that
+  // differs from the field's text replaces it: a reset empties a field left with unsent text over an unfiltered list.
+  const seen = useRef(props);
   useLayoutEffect(() => {
-    if (given.current === keyword) return;
-    given.current = keyword;
+    if (seen.current === props) return;
+    seen.current = props;
     if (keyword !== undefined && keyword !== held.current) {
       held.current = keyword;
       setText(keyword);

@@ -29,10 +29,9 @@ export class CompletedBomSubMaterialStockDiffModel extends jsonModel({
   preOutStockNum: J.num(),
   stockNum: J.num(),
 }) {
-  /** What is missing: need − stock, 0 when the stock covers the need. */
+  /** The difference of stock and need, |stock − need|, whichever is the larger. */
   get shortage(): number {
-    const missing = DecimalTool.sub(this.preOutStockNum ?? 0, this.stockNum ?? 0);
-    return Math.max(missing, 0);
+    return Math.abs(DecimalTool.sub(this.stockNum ?? 0, this.preOutStockNum ?? 0));
   }
 }
 

@@ -222,7 +222,7 @@ describe('texts and figures', () => {
     expect(plainDecimal(value)).toBe(text);
   });
 
-  it('the basic rows: "-" for what is missing, numbers joined without blanks, no fee as 0', () => {
+  it('the basic rows: "-" for what is missing, the fee too, numbers joined without blanks', () => {
     const rows = (p: PurchaseArrivalPlanModel) => p.getKeyValues().map((r) => [r.label, r.value]);
     expect(rows(plan({}))).toEqual([
       ['订单来源', '采购订单'],
@@ -233,7 +233,7 @@ describe('texts and figures', () => {
       ['运输方式', '-'],
       ['装车地点', '-'],
       ['目的地', '-'],
-      ['运输费用', '0'],
+      ['运输费用', '-'],
       ['制单人', '-'],
       ['制单时间', '-'],
       ['备注', '-'],
@@ -248,6 +248,7 @@ describe('texts and figures', () => {
       ['来源单号', 'CGDD20240601001,CGDD20240602001'],
     ]);
     expect(stored.find(([label]) => label === '运输费用')).toEqual(['运输费用', '35.5']);
+    expect(rows(plan({ transportFee: 0 })).find(([label]) => label === '运输费用')).toEqual(['运输费用', '0']);
     expect(stored.find(([label]) => label === '装车时间')).toEqual(['装车时间', '2024-06-14 16:30:00']);
   });
 });

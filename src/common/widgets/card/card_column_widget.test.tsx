@@ -132,6 +132,26 @@ describe('CardColumnWidget', () => {
     expect(texts[2].className).toContain('card-column-text-clamp');
     expect(texts[3].className).toContain('card-column-text-line');
   });
+
+  it.each([
+    ['a list card', CardColumnWidget],
+    ['a detail card', DetailCardColumnWidget],
+    ['an editable card', EditCardColumnWidget],
+  ])('in %s a figure wider than its value box breaks inside the box; one that fits stays whole', (_, Grid) => {
+    // Boxes of 99 (137 on the editable card); without a canvas a digit is taken as 6.6 wide, so the 22 digits of
+    // the code (145) fit in neither.
+    const code = '2024050100012345678901';
+    const kv = [
+      new KeyValueModel('编号', `WL${code}`),
+      new KeyValueModel('数量', '12.5 千克'),
+      new KeyValueModel('金额', `合计 ${code} 元`, { styleForNumber: true }),
+    ];
+    const { container } = render(<Grid keyValues={kv} />);
+    const values = [...container.querySelectorAll<HTMLElement>('.card-column-value')];
+    expect(values.every((v) => v.style.width !== '')).toBe(true);
+    expect([...container.querySelectorAll('.figure-whole')].map((e) => e.textContent)).toEqual(['12.5 千克']);
+    expect(values.map((v) => v.textContent)).toEqual([`WL${code}`, '12.5 千克', `合计 ${code} 元`]);
+  });
 });
 
 describe('the other grids', () => {

@@ -1,5 +1,12 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { FigureText, LabelText, signAtEnd, unitAtStart } from '@/common/widgets/figure_text';
+import {
+  type FigureFit,
+  FigureText,
+  keepsWhole,
+  LabelText,
+  signAtEnd,
+  unitAtStart,
+} from '@/common/widgets/figure_text';
 import { LABEL_STYLE_12, TextMetricsMixin, type TextStyle } from '@/mixin/text_metrics_mixin';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { useProvider } from '@/provider/app_providers';
@@ -58,39 +65,45 @@ export function TextMatchNumber({
   color = BRAND_COLOR,
   className,
   style,
+  fit,
 }: {
   text: string;
   color?: Color;
   className?: string;
   style?: CSSProperties;
+  /** The fixed box it is drawn in. */
+  fit?: FigureFit;
 }) {
   const [before, number, after] = buildTextMatchNumber(text, color);
   if (!number) {
     return (
       <span className={className} style={style}>
-        <FigureText text={text} />
+        <FigureText text={text} fit={fit} />
       </span>
     );
   }
   // What stays on the line of the highlighted number: a currency sign before it, its unit after it.
   const sign = signAtEnd(before.text);
   const unit = unitAtStart(after.text);
+  const whole = `${sign}${number.text}${unit}`;
+  const boldFit = fit && { ...fit, style: { ...fit.style, fontWeight: 700 } };
   return (
     <span className={className} style={style}>
       {before.text.slice(0, before.text.length - sign.length)}
-      <span className="figure-whole">
+      <span className={keepsWhole(whole, boldFit) ? 'figure-whole' : undefined}>
         {sign}
         <span className="text-match-number" style={number.style}>
           {number.text}
         </span>
         {unit}
       </span>
-      <FigureText text={after.text.slice(unit.length)} />
+      <FigureText text={after.text.slice(unit.length)} fit={fit} />
     </span>
   );
 }
 
-type ValueRenderer = (row: KeyValueModel) => ReactNode;
+/** `fit`: the fixed value box of a measured two-column row; none where the value takes the rest of its line. */
+type ValueRenderer = (row: KeyValueModel, fit: FigureFit | undefined) => ReactNode;
 
 interface GridProps {
   keyValues: readonly KeyValueModel[];
@@ -136,7 +149,7 @@ function ColumnGrid({
               <LabelText text={row.label} />
             </div>
             <div className="card-column-value" style={fixed ? { width: valueWidth } : undefined}>
-              {renderValue(row)}
+              {renderValue(row, fixed ? { width: valueWidth, style: valueStyle(fontSize, row) } : undefined)}
             </div>
           </div>
         );
@@ -145,27 +158,31 @@ function ColumnGrid({
   );
 }
 
+function valueStyle(fontSize: number, row: KeyValueModel): TextStyle {
+  return row.isTextBold ? { fontSize, fontWeight: 700 } : { fontSize };
+}
+
 /** The value text of the list-card grids: number highlight, bold, colour, 1 or 2 lines. */
-function valueText(row: KeyValueModel, recolour: boolean): ReactNode {
+function valueText(row: KeyValueModel, recolour: boolean, fit: FigureFit | undefined): ReactNode {
   if (row.styleForNumber) {
     const color = hexColorCss(row.numberColor) ? ColorUtils.hexToColor(row.numberColor) : BRAND_COLOR;
-    return <TextMatchNumber className="card-column-text" text={row.showValue} color={color} />;
+    return <TextMatchNumber className="card-column-text" text={row.showValue} color={color} fit={fit} />;
   }
   const classes = ['card-column-text', row.isSingleLine ? 'card-column-text-line' : 'card-column-text-clamp'];
   if (row.isTextBold) classes.push('card-column-text-bold');
   const color = recolour ? hexColorCss(row.textColor) : undefined;
   return (
     <span className={classes.join(' ')} style={color ? { color } : undefined}>
-      <FigureText text={row.showValue} />
+      <FigureText text={row.showValue} fit={fit} />
     </span>
   );
 }
 
-const listValue: ValueRenderer = (row) => valueText(row, true);
-const editValue: ValueRenderer = (row) => valueText(row, false);
-const detailValue: ValueRenderer = (row) => (
+const listValue: ValueRenderer = (row, fit) => valueText(row, true, fit);
+const editValue: ValueRenderer = (row, fit) => valueText(row, false, fit);
+const detailValue: ValueRenderer = (row, fit) => (
   <span className={row.isTextBold ? 'card-column-text-justify card-column-text-bold' : 'card-column-text-justify'}>
-    <FigureText text={row.showValue} />
+    <FigureText text={row.showValue} fit={fit} />
   </span>
 );
 

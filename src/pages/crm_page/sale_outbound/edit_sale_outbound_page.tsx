@@ -1,5 +1,6 @@
 import { type ReactNode, type RefObject, useMemo, useRef } from 'react';
 import { EditingFrame } from '@/common/editing/editing_frame';
+import { DragClosesKeyboard } from '@/common/widgets/drag_closes_keyboard';
 import { CustomFormItem } from '@/common/widgets/form/custom_form_item';
 import { ChoiceIcon, FormScope } from '@/common/widgets/form/form_row';
 import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
@@ -316,6 +317,7 @@ export function SaleOutboundEditScreen({
       bottom={<BottomBar s={s} />}
     >
       <HeadDrawDot scrollRef={scrollRef} sections={s.sections} />
+      <DragClosesKeyboard scrollRef={scrollRef} />
       <div className="edit-outbound-body">
         <div className="edit-outbound-scroll" ref={scrollRef} data-testid="sale-outbound-edit-scroll">
           <FormScope.Provider value={s.formController}>

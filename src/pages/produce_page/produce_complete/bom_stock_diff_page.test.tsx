@@ -28,14 +28,21 @@ describe('the BOM stock shortage sheet', () => {
       stockNum: 3,
     }),
     new CompletedBomSubMaterialStockDiffModel({ materialId: 'm2' }),
+    new CompletedBomSubMaterialStockDiffModel({
+      materialId: 'm3',
+      materialName: '泡沫网套',
+      preOutStockNum: 3,
+      stockNum: 10,
+    }),
   ];
 
-  it('lists need, stock and shortage per component; a component without numbers shows 0, without a name "-"', () => {
+  it('lists need, stock and |stock − need| per component; a component without numbers shows 0, without a name "-"', () => {
     const app = setUpApp('zh');
     renderInApp(<BomStockDiffPage materialList={list} />, app);
     expect(rows()).toEqual([
       ['五层瓦楞纸箱', '10', '3', '7'],
       ['-', '0', '0', '0'],
+      ['泡沫网套', '3', '10', '7'],
     ]);
     expect(screen.getByText('库存不足明细清单')).toBeTruthy();
   });

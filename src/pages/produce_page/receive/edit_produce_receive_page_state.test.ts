@@ -162,7 +162,7 @@ describe('opening', () => {
     expect(s.loaded).toBe(true);
   });
 
-  it('shortfalls request need − stock, never the surplus; a material the server does not know gives no line', async () => {
+  it('shortfalls request |stock − need|; a material the server does not know gives no line', async () => {
     const shortfalls = [
       new CompletedBomSubMaterialStockDiffModel({
         materialId: '1770009',
@@ -187,7 +187,7 @@ describe('opening', () => {
     });
     expect(s.lines.map((l) => [l.materialName, l.totalNum, l.materialStockTotalNum])).toEqual([
       ['五层瓦楞纸箱', '3.0', 1800],
-      ['泡沫网套', '0.0', 8000],
+      ['泡沫网套', '7.0', 8000],
     ]);
   });
 
@@ -461,7 +461,8 @@ describe('BOM import and shortfalls', () => {
 
   it.each([
     [5, 8, '3.0'],
-    [10, 3, '0.0'],
+    [10, 3, '7.0'],
+    [4, 4, '0.0'],
     [2.5, 2.75, '0.25'],
     [undefined, 4, '4.0'],
   ])('stock %s, need %s: requests %s', (stockNum, preOutStockNum, quantity) => {

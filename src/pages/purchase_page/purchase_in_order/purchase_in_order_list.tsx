@@ -44,7 +44,7 @@ const PurchaseInOrderCard = memo(function PurchaseInOrderCard({
     <div className="sale-outbound-card" data-testid="purchase-in-card" onClick={() => void s._itemClick(index, doc)}>
       <ListCardWidget
         title={formatEmptyText(doc.supplierName)}
-        subtitle={`${l10n.warehouseNumber}${l10n.labelColon}${doc.orderNo ?? ''}`}
+        subtitle={view.subtitle}
         statusText={tag.text}
         statusTextColor={tag.color}
         statusBgColor={tag.fill}

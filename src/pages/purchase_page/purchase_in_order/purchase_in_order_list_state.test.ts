@@ -1,6 +1,7 @@
 // The purchase inbound list against the stand-in: its requests, the card actions by state and right, closing the
 // order for inbound, the kind of a new document, and what the detail hands back.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppL10n } from '@/generated/l10n';
 import { PurchaseInOrderModel } from '@/model/purchase_in_order_model';
 import { UserInfo } from '@/model/user/user_info';
 import { provider } from '@/provider/app_providers';
@@ -142,6 +143,18 @@ describe('loading', () => {
     env.router.pop();
     await left;
     expect(pages()).toHaveLength(before);
+  });
+});
+
+describe('the card', () => {
+  it('is headed by the supplier and "入库单号: " with the number, in Chinese and in English', async () => {
+    const s = await open();
+    const doc = s.documents[0];
+    expect(s.pages.viewOf(doc).subtitle).toBe(`入库单号: ${doc.orderNo}`);
+    await AppL10n.ensureLoaded({ languageCode: 'en', countryCode: 'US' });
+    const en = AppL10n.load({ languageCode: 'en', countryCode: 'US' });
+    NavigationService.navigatorKey.currentContext = { router: env.router, l10n: en };
+    expect(s.cardView(doc).subtitle).toBe(`Inbound Number: ${doc.orderNo}`);
   });
 });
 

@@ -81,6 +81,8 @@ export function purchaseInOrderOperations(doc: PurchaseInOrderModel, l10n: AppL1
 }
 
 export interface PurchaseInOrderCardView {
+  /** "入库单号: " and the number. */
+  readonly subtitle: string;
   readonly rows: readonly KeyValueModel[];
   readonly labelWidths: readonly [number, number];
   readonly operations: readonly OperateBtnModel[];
@@ -154,6 +156,7 @@ export class PurchaseInOrderListState extends ScreenState<PurchaseInOrderListPro
   cardView(doc: PurchaseInOrderModel): PurchaseInOrderCardView {
     const rows = doc.getListKeyValues();
     return {
+      subtitle: `${this.l10n.warehouseNumber}: ${doc.orderNo ?? ''}`,
       rows,
       labelWidths: measureCardLabels(rows, this.metrics),
       operations: purchaseInOrderOperations(doc, this.l10n),

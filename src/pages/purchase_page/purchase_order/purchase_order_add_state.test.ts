@@ -618,23 +618,31 @@ describe('the lines', () => {
     expect(s.lines.map((l) => l.materialName)).toEqual(['黄金蜜柚']);
   });
 
-  it('the editor’s delete removes its own line only, however many others are ticked', async () => {
+  it('the editor’s delete removes its own line and every ticked one: two ticked of four leave one', async () => {
     const { s } = await open();
     const opened = editor(s);
     s.order.materialOrderList?.push(
       priced('1770019', '2', '10'),
       priced('1770022', '3', '10'),
       priced('1770016', '4', '1'),
+      priced('1770019', '5', '2'),
     );
     s.toggleSelected(0);
     s.toggleSelected(2);
     await s._handleAddModal(1);
     opened[0].onDelete();
-    expect(s.lines.map((l) => [l.materialName, l.isSelected])).toEqual([
-      ['芦柑', true],
-      ['沃柑', true],
-    ]);
-    expect(s.allSelected).toBe(true);
+    expect(s.lines.map((l) => [l.materialName, l.num, l.isSelected])).toEqual([['芦柑', '5', false]]);
+    expect([s.allSelected, s.totalAmount]).toEqual([false, 10]);
+  });
+
+  it('the editor’s delete of a line whose others are all ticked leaves none, and "全选" clears', async () => {
+    const { s } = await open();
+    const opened = editor(s);
+    s.order.materialOrderList?.push(priced('1770019', '2', '10'), priced('1770022', '3', '10'));
+    s._handleAllSelected();
+    await s._handleAddModal(0);
+    opened[0].onDelete();
+    expect([s.lines.length, s.allSelected, s.totalAmount]).toEqual([0, false, 0]);
   });
 
   it('the editor’s confirm replaces its line and the advance payment follows the new amount', async () => {

@@ -793,7 +793,7 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
 
   /**
    * "补充信息" of a line: the line editor on a copy. Its answers apply only while a line is still at that place;
-   * its delete removes that line alone, whatever else is ticked.
+   * its delete removes that line and then, as the bulk delete does, every ticked line.
    */
   _handleAddModal(index: number): Promise<void> {
     if (!inRange(this.lines, index)) return Promise.resolve();
@@ -812,8 +812,9 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
       onDelete: () => {
         if (!this.mounted || !inRange(this.lines, index)) return;
         this.setState(() => {
-          this.setLines(this.lines.filter((_, i) => i !== index));
-          this.allSelected = this.everySelected();
+          const rest = this.lines.filter((_, i) => i !== index);
+          this.setLines(rest.length > 0 ? rest.filter((l) => !l.isSelected) : rest);
+          if (this.lines.length === 0) this.allSelected = false;
           this._countAdvancePayment();
         });
       },

@@ -102,6 +102,18 @@ const AT_B = {
 type LineInit = ConstructorParameters<typeof OtherWarehouseMaterialModel>[0];
 const line = (init: LineInit = {}) => new OtherWarehouseMaterialModel({ ...ORANGE, inType: 0, ...init });
 const split = (subs: LineInit[], init: LineInit = {}) => line({ ...init, splitList: subs.map((s) => line(s)) });
+/** A line whose secondary quantity (30 for 10 at 1 : 2 ± 0.1) lies above its tolerance, secondary units switched on. */
+function overTolerance(): OtherWarehouseMaterialModel {
+  MaterialConfigUtil.stockSubUnit = true;
+  const materialSubUnit = new MaterialSubUnit({
+    unitId: 'u9',
+    assistInversionMain: 1,
+    assistInversionSub: 2,
+    convertType: 0,
+    floatingValue: 0.1,
+  });
+  return line({ boundNum: 10, subUnitNum: 30, materialSubUnit, ...AT_A });
+}
 const entry = (containerNo: string, freightNumber: number) =>
   new OtherWarehouseMaterialContainerModel({ materialId: ORANGE.materialId, containerNo, freightNumber, inType: 0 });
 const loads = (nums: number[], inType = 0) => ({
@@ -571,15 +583,7 @@ describe('saving', () => {
     {
       name: 'a secondary quantity outside the tolerance',
       change: (s: EditWarehouseInboundPageState) => {
-        MaterialConfigUtil.stockSubUnit = true;
-        const materialSubUnit = new MaterialSubUnit({
-          unitId: 'u9',
-          assistInversionMain: 1,
-          assistInversionSub: 2,
-          convertType: 0,
-          floatingValue: 0.1,
-        });
-        s.lines = [line({ boundNum: 10, subUnitNum: 30, materialSubUnit, ...AT_A })];
+        s.lines = [overTolerance()];
       },
       message: '赣南脐橙辅单位数量高于最高限制，请修改辅单位数量',
     },
@@ -593,9 +597,33 @@ describe('saving', () => {
 
   it('lets a line through without the customer its material asks for while customers are not managed', async () => {
     const { s, closed } = await ready([line({ boundNum: 10, costPrice: 5.5, bindCustomer: 1, ...AT_A })]);
-    expect(s.isLineIncomplete(s.lines[0])).toBe(false);
+    // The card's frame is the line's own test, which asks for the customer whatever the company manages.
+    expect(s.isLineIncomplete(s.lines[0])).toBe(true);
     await s._save(false);
     expect(await closed).toBe(true);
+  });
+
+  it.each([
+    {
+      name: 'a secondary quantity out of its tolerance, which only the save refuses',
+      make: overTolerance,
+      framed: false,
+    },
+    {
+      name: 'a supplier its material asks for',
+      make: () => line({ boundNum: 10, bindSupplier: 1, ...AT_A }),
+      framed: true,
+    },
+    { name: 'no position', make: () => line({ boundNum: 10, warehouseId: '1745001' }), framed: true },
+    {
+      name: 'complete sub-lines under a line without a place',
+      make: () => split([{ boundNum: 4, ...AT_A }]),
+      framed: false,
+    },
+    { name: 'a sub-line of quantity 0', make: () => split([{ boundNum: 0, ...AT_A }], AT_A), framed: true },
+  ])('frames the card of a line with $name: $framed', async ({ make, framed }) => {
+    const { s } = await ready([make()]);
+    expect(s.isLineIncomplete(s.lines[0])).toBe(framed);
   });
 
   it('offers the lent containers of the document before saving, and closes once the return screen saved', async () => {

@@ -52,7 +52,6 @@ import {
   checkInbound,
   currentSwitches,
   groupLoadedLines,
-  lineMessage,
   materialInfoMissing,
   OTHER_IN_OUT_AUDIT_PATH,
   OTHER_IN_OUT_PATH,
@@ -171,9 +170,12 @@ export class EditWarehouseInboundPageState extends SplitInboundEditState<
     return this.linesSummary(l10n().inboundNum, (l) => l.boundNum);
   }
 
-  /** A line the save would refuse: its card is framed in red. */
+  /**
+   * The red frame of a line's card: what the line itself still lacks (partner, quantity, place), not every check of
+   * the save; a secondary quantity out of its tolerance is told by the save alone.
+   */
   isLineIncomplete(line: OtherWarehouseMaterialModel): boolean {
-    return lineMessage(line, l10n(), currentSwitches()) !== '';
+    return line.isRequired;
   }
 
   // ---- loading -------------------------------------------------------------------------------------------

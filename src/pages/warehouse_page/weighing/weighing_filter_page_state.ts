@@ -6,6 +6,8 @@ import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
 import { PERSON_CHOOSER } from './weighing_paths';
 
+const WEIGHER_TITLE = '过磅员';
+
 export interface WeighingFilterArgs {
   /** The panel's copy of the list's filter; the list takes it only on confirm. */
   readonly filter: WeighingFilterModel;
@@ -33,8 +35,9 @@ export class WeighingFilterState extends ScreenState<WeighingFilterArgs> {
     return this.mounted && picked instanceof BusinessPeopleModel ? picked : undefined;
   }
 
+  /** The chooser's title is the fixed "过磅员" in every language; the keeper's follows the language. */
   async chooseWeigher(): Promise<void> {
-    const p = await this.person(this.l10n.weighbridgeOperator);
+    const p = await this.person(WEIGHER_TITLE);
     if (!p) return;
     this.filter.weigherId = p.userId === undefined ? '' : String(p.userId);
     this.filter.weigherName = p.nickName ?? '';

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { AppL10n } from '@/generated/l10n';
+import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { CompleteInboundDetailModel } from '@/model/complete_inbound_model';
 import { OtherWarehouseModel } from '@/model/other_warehouse_model';
 import { SupplierModel } from '@/model/purchase/supplier_model';
@@ -9,10 +11,12 @@ import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { AppHooks } from '@/utils/app_hooks';
+import { NavigationService } from '@/utils/navigation_service';
 import { GenerateInboundState } from './generate_inbound_page_state';
 import { ModifyWeighingRecordState } from './modify_weighing_record_page_state';
+import { WeighingFilterState } from './weighing_filter_page_state';
 import { RELATED_DETAIL, WeighingPageState } from './weighing_page_state';
-import { WEIGHING_ADD_ROUTE, WEIGHING_GENERATE_ROUTE } from './weighing_paths';
+import { PERSON_CHOOSER, WEIGHING_ADD_ROUTE, WEIGHING_GENERATE_ROUTE } from './weighing_paths';
 import { WeighingProvider } from './weighing_provider';
 import { WeighingRecordsState } from './weighing_records_page_state';
 
@@ -23,6 +27,7 @@ const env = setUpStandinEnv({
     WEIGHING_GENERATE_ROUTE,
     '/choose/supplier',
     '/choose/material',
+    PERSON_CHOOSER,
     RELATED_DETAIL.purchaseInbound.route,
     RELATED_DETAIL.completeInbound.route,
     RELATED_DETAIL.otherInbound.route,
@@ -340,5 +345,36 @@ describe('the modification sheet', () => {
     await s.confirm();
     expect(env.toasts.at(-1)).toBe(message);
     expect(onSaved).not.toHaveBeenCalled();
+  });
+});
+
+describe('the filter panel', () => {
+  it('asks for the weighbridge operator under the fixed title "过磅员", for the keeper in the language shown', async () => {
+    await AppL10n.ensureLoaded({ languageCode: 'en', countryCode: 'US' });
+    const en = AppL10n.load({ languageCode: 'en', countryCode: 'US' });
+    NavigationService.navigatorKey.currentContext = { router: env.router, l10n: en };
+    const filter = new WeighingFilterModel();
+    const onChanged = vi.fn();
+    const s = new WeighingFilterState({ filter, onChanged });
+    s.initState();
+    const titles: string[] = [];
+    const choose = async (pick: () => Promise<void>, person: BusinessPeopleModel) => {
+      const done = pick();
+      await vi.waitFor(() => expect(env.router.stack.at(-1)?.state.location ?? '').toContain(PERSON_CHOOSER));
+      const query = env.router.stack.at(-1)?.state.location.split('?')[1];
+      titles.push(new URLSearchParams(query).get('title') ?? '');
+      env.router.pop(person);
+      await done;
+    };
+    await choose(() => s.chooseWeigher(), new BusinessPeopleModel({ userId: 101, nickName: '陈志强' }));
+    await choose(() => s.chooseManager(), new BusinessPeopleModel({ userId: 102, nickName: '林美华' }));
+    expect(titles).toEqual(['过磅员', 'Warehouse Keeper']);
+    expect([filter.weigherId, filter.weigherName, filter.managerId, filter.managerName]).toEqual([
+      '101',
+      '陈志强',
+      '102',
+      '林美华',
+    ]);
+    expect(onChanged).toHaveBeenCalledTimes(2);
   });
 });
