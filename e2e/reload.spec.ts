@@ -81,6 +81,25 @@ test.describe('a reloaded inner screen', () => {
     expect(path(page)).toBe('/');
   });
 
+  test('a failed read of the session holds the screen with its failure and retry, in the user’s language', async ({
+    page,
+    standin,
+  }) => {
+    await logIn(page, true);
+    standin.override({ path: 'user/getInfo', status: 502, body: '<html>502 Bad Gateway</html>' });
+    await page.evaluate(() => {
+      const entry = window.history.state as { viver: string; n: number };
+      window.history.pushState({ viver: 'guard', n: entry.n + 1 }, '', '/stockInentory');
+    });
+    await page.reload();
+    const held = page.locator('[data-session-restore="failed"]');
+    await expect(held).toContainText('Loading Failed');
+    await expect(page.locator('.nav-stack [data-path]')).toHaveCount(0);
+    await held.getByRole('button', { name: 'Try Again' }).click();
+    await expect(title(page)).toHaveText('Inventory Count Sheet');
+    await expect(top(page).getByRole('button', { name: 'Lock', exact: true })).toBeVisible();
+  });
+
   test('keeps the actions the user’s rights grant: the stocktaking list’s position locks', async ({ page }) => {
     await logIn(page, false);
     await reloadedAt(page, '/stockInentory', '盘点单');
