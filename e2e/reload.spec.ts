@@ -1,42 +1,174 @@
 // An inner screen reloaded in the browser has nothing below it: its back arrow and the browser's back lead to the main
-// tabs, and the language and the session the reload kept stay.
+// tabs, and the language and the session the reload kept stay. What the screen showed it shows again: the user's
+// rights, the company's switches and organisations, the record a list handed it; a screen whose argument cannot be
+// had again says so.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { logIn } from './login_steps';
 
-const title = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered) .adm-nav-bar-title');
+const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
+const title = (page: Page) => top(page).locator('.adm-nav-bar-title');
 const path = (page: Page) => new URL(page.url()).pathname;
+const tabBar = (page: Page) => page.locator('.adm-tab-bar');
 
-/** The transfer list on top of the tabs, as the app keeps it in the browser's history, then reloaded. */
-async function reloadedTransferList(page: Page, heading: string): Promise<void> {
+/** The screen at `location` on top of the tabs, as the app keeps it in the browser's history, then reloaded. */
+async function reloadedAt(page: Page, location: string, heading: string): Promise<void> {
   // As the app's own history does for a push: the guard entry above the tabs' base entry shows the top screen.
-  await page.evaluate(() => {
+  await page.evaluate((at) => {
     const entry = window.history.state as { viver: string; n: number };
-    if (entry.viver === 'guard') window.history.replaceState(entry, '', '/warehouse/transferOrder');
-    else window.history.pushState({ viver: 'guard', n: entry.n + 1 }, '', '/warehouse/transferOrder');
-  });
+    if (entry.viver === 'guard') window.history.replaceState({ viver: 'guard', n: entry.n }, '', at);
+    else window.history.pushState({ viver: 'guard', n: entry.n + 1 }, '', at);
+  }, location);
   await page.reload();
   await expect(title(page)).toHaveText(heading);
-  expect(path(page)).toBe('/warehouse/transferOrder');
+  expect(path(page)).toBe(location.split('?')[0]);
+}
+
+/** Every toast the page shows from now on, across reloads. */
+async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const key = 'e2e-reload-toasts';
+    const seen = new WeakSet<Element>();
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll('.adm-toast-main')) {
+        const text = toast.textContent ?? '';
+        if (seen.has(toast) || text === '') continue;
+        seen.add(toast);
+        sessionStorage.setItem(key, JSON.stringify([...JSON.parse(sessionStorage.getItem(key) ?? '[]'), text]));
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => JSON.parse(sessionStorage.getItem('e2e-reload-toasts') ?? '[]') as string[]);
+}
+
+/** Opens an entry of the apps tab. */
+async function openMenu(page: Page, name: string, heading: string): Promise<void> {
+  await tabBar(page).getByText('应用').click();
+  await page.getByText(name, { exact: true }).first().click();
+  await expect(title(page)).toHaveText(heading);
 }
 
 test.describe('a reloaded inner screen', () => {
-  test('its back arrow leads to the main tabs, which stay', async ({ page }) => {
+  test('its back arrow leads to the full main tabs, whose mine tab shows the user and his company', async ({
+    page,
+  }) => {
     await logIn(page, false);
-    await reloadedTransferList(page, '直接调拨单');
-    await page.locator('.nav-layer:not(.nav-layer-covered) .adm-nav-bar-back').first().click();
+    await reloadedAt(page, '/warehouse/transferOrder', '直接调拨单');
+    await top(page).locator('.adm-nav-bar-back').first().click();
     await expect.poll(() => path(page)).toBe('/');
-    await expect(page.locator('.adm-tab-bar')).toBeVisible();
+    // The home and apps tabs stand on the user's menus.
+    await expect(tabBar(page).locator('.adm-tab-bar-item')).toHaveText(['首页', '应用', '服务', '我的']);
+    await tabBar(page).getByText('我的').click();
+    await expect(page.locator('.mine-user-name')).toHaveText('陈志强');
+    await expect(page.locator('.mine-company-name')).toHaveText('福建鲜果包装有限公司');
   });
 
   test('the browser’s first back leads to the main tabs; language and session stay', async ({ page }) => {
     await logIn(page, true);
-    await reloadedTransferList(page, 'Direct Transfer Order');
+    await reloadedAt(page, '/warehouse/transferOrder', 'Direct Transfer Order');
     await page.goBack();
     await expect.poll(() => path(page)).toBe('/');
-    await expect(page.locator('.adm-tab-bar')).toBeVisible();
-    await expect(page.locator('.adm-tab-bar')).toContainText('Mine');
+    await expect(tabBar(page)).toBeVisible();
+    await expect(tabBar(page)).toContainText('Mine');
     // Still logged in: the home's figures come, no login screen.
     await expect(page.getByPlaceholder('Please Enter Your Password')).toHaveCount(0);
+  });
+
+  test('the main tabs reloaded stay, with the user’s tabs', async ({ page }) => {
+    await logIn(page, false);
+    await page.reload();
+    await expect(tabBar(page).locator('.adm-tab-bar-item')).toHaveText(['首页', '应用', '服务', '我的']);
+    expect(path(page)).toBe('/');
+  });
+
+  test('a failed read of the session holds the screen with its failure and retry, in the user’s language', async ({
+    page,
+    standin,
+  }) => {
+    await logIn(page, true);
+    standin.override({ path: 'user/getInfo', status: 502, body: '<html>502 Bad Gateway</html>' });
+    await page.evaluate(() => {
+      const entry = window.history.state as { viver: string; n: number };
+      window.history.pushState({ viver: 'guard', n: entry.n + 1 }, '', '/stockInentory');
+    });
+    await page.reload();
+    const held = page.locator('[data-session-restore="failed"]');
+    await expect(held).toContainText('Loading Failed');
+    await expect(page.locator('.nav-stack [data-path]')).toHaveCount(0);
+    await held.getByRole('button', { name: 'Try Again' }).click();
+    await expect(title(page)).toHaveText('Inventory Count Sheet');
+    await expect(top(page).getByRole('button', { name: 'Lock', exact: true })).toBeVisible();
+  });
+
+  test('keeps the actions the user’s rights grant: the stocktaking list’s position locks', async ({ page }) => {
+    await logIn(page, false);
+    await reloadedAt(page, '/stockInentory', '盘点单');
+    await expect(top(page).getByRole('button', { name: '锁定', exact: true })).toBeVisible();
+    await expect(top(page).getByRole('button', { name: '解锁', exact: true })).toBeVisible();
+  });
+
+  test('shows what the company’s switches and organisations add: the weighing’s 组织, the stock summary’s 辅单位数量', async ({
+    page,
+  }) => {
+    await logIn(page, false);
+    await reloadedAt(page, '/container/weighing/add', '新增容器称重');
+    await expect(top(page).locator('.organization-form-item')).toContainText('组织');
+    await reloadedAt(page, '/realtimeInventorysummary', '实时库存汇总表');
+    await expect(top(page).getByText('辅单位数量').first()).toBeVisible();
+  });
+});
+
+test.describe('a reloaded screen of a stored record', () => {
+  test('a detail opened from its list shows its record again, also from its address alone; no network message', async ({
+    page,
+  }) => {
+    const toasts = await recordToasts(page);
+    await logIn(page, false);
+    await openMenu(page, '调拨单', '直接调拨单');
+    await top(page).getByText('DB202406020001').click();
+    await expect(title(page)).toHaveText('调拨单详情');
+    await expect(top(page)).toContainText('福州调拨仓/调出区');
+
+    await page.reload();
+    await expect(title(page)).toHaveText('调拨单详情');
+    await expect(top(page)).toContainText('DB202406020001');
+    await expect(top(page)).toContainText('福州调拨仓/调出区');
+    await expect(top(page).getByText('加载失败')).toHaveCount(0);
+    expect(await toasts()).not.toContain('网络异常！');
+
+    // The address names the record: a new page at that address (the session stored) reads it by its id.
+    const other = await page.context().newPage();
+    await other.goto(page.url());
+    await expect(title(other)).toHaveText('调拨单详情');
+    await expect(top(other)).toContainText('福州调拨仓/调出区');
+
+    // Back leads on to the main tabs.
+    await top(page).locator('.adm-nav-bar-back').first().click();
+    await expect.poll(() => path(page)).toBe('/');
+  });
+
+  test('an editor handed a draft never saved says it cannot be restored; back leads on', async ({ page }) => {
+    await logIn(page, false);
+    await openMenu(page, '库存盘点', '盘点单');
+    // A new stocktaking on the counting position, where the stock has a row in containers.
+    await top(page).getByRole('button', { name: '新增' }).click();
+    await expect(top(page).locator('.organization-form-item')).toContainText('平和琯溪蜜柚包装厂');
+    await top(page).locator('.form-row').filter({ hasText: '仓库' }).first().click();
+    await top(page).getByTestId('lock-position').filter({ hasText: '盘点区' }).click();
+    await page.locator('.adm-center-popup-body').getByRole('button', { name: '确定' }).click();
+    await top(page).getByRole('button', { name: '库存选择' }).click();
+    const rows = top(page).getByTestId('chooser-row');
+    await rows.filter({ hasText: '砀山酥梨' }).click();
+    await top(page).getByRole('button', { name: '选好了' }).click();
+    const boxed = top(page).getByTestId('inventory-line').filter({ hasText: '砀山酥梨' });
+    await boxed.getByText('容器盘点').click();
+    await expect(title(page)).toHaveText('容器盘点');
+
+    await page.reload();
+    const notRestored = top(page).locator('[data-screen-not-restored]');
+    await expect(notRestored).toContainText('此页面在刷新后无法恢复，请返回后重新打开');
+    await notRestored.locator('.adm-nav-bar-back').click();
+    await expect.poll(() => path(page)).toBe('/');
+    await expect(tabBar(page)).toBeVisible();
   });
 });

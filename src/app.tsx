@@ -3,6 +3,7 @@ import enUSKit from 'antd-mobile/es/locales/en-US';
 import zhCNKit from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useMemo, useReducer, useRef } from 'react';
 import { Navigator } from '@/common/navigator';
+import { SessionGate } from '@/common/session_gate';
 import { BackIcon } from '@/common/widgets/media/media_icons';
 import { AppL10n, AppLocalizationDelegate, L10nScope } from '@/generated/l10n';
 import { useProvider } from '@/provider/app_providers';
@@ -58,7 +59,9 @@ export function MyApp({ router }: { router: AppRouter }) {
       }}
     >
       <L10nScope.Provider value={l10n}>
-        <Navigator router={router} />
+        <SessionGate router={router}>
+          <Navigator router={router} />
+        </SessionGate>
       </L10nScope.Provider>
     </ConfigProvider>
   );

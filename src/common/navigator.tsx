@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { AppL10n, useL10n } from '@/generated/l10n';
 import { closeKeyboard } from '@/utils/keyboard';
+import { LostArgument, RouteArgumentLost } from '@/utils/navigator/carried_argument';
 import type { AppRouter, RouteDef, RouteEntry, ScreenModule } from '@/utils/navigator/router';
 import { RouteEntryContext, RouterContext, useRouter } from '@/utils/navigator/router_context';
 import { useNotifier } from '@/utils/use_notifier';
@@ -46,10 +47,13 @@ function routeScreen(module: ScreenModule): ComponentType<{ entry: RouteEntry }>
   const View = module.default;
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route and kept (see `screenOf`), so its type never changes under a layer
   return function RouteScreen({ entry }: { entry: RouteEntry }) {
+    // A reload that could not give the screen back what it was handed: said so before the screen sees anything.
+    if (entry.state.argument instanceof LostArgument) return <ScreenNotRestored />;
     let props: object;
     try {
       props = entry.propsFor(module);
     } catch (error) {
+      if (error instanceof RouteArgumentLost) return <ScreenNotRestored />;
       // A navigation with an argument the screen cannot take: the failure view, not a broken app.
       console.error(error);
       return <ScreenFailure />;
@@ -68,14 +72,21 @@ function screenOf(route: RouteDef) {
   return screen;
 }
 
-/** The title bar of "错误", with the back arrow while back leads anywhere, over what went wrong. */
-function FailurePage({ text, screenFailure = false }: { text: string; screenFailure?: boolean }) {
-  const l10n = useL10n();
+/** A title bar, with the back arrow while back leads anywhere, over what happened. */
+function FailurePage({
+  text,
+  title,
+  marker,
+}: {
+  text: string;
+  title: string;
+  marker?: 'data-screen-failure' | 'data-screen-not-restored';
+}) {
   const router = useRouter();
   return (
-    <div className="page" data-screen-failure={screenFailure ? '' : undefined}>
+    <div className="page" {...(marker ? { [marker]: '' } : {})}>
       <NavBar back={router.canGoBack ? '' : null} onBack={() => router.pop()}>
-        {l10n.error}
+        {title}
       </NavBar>
       <div className="error-page-body">{text}</div>
     </div>
@@ -84,12 +95,20 @@ function FailurePage({ text, screenFailure = false }: { text: string; screenFail
 
 /** Shown for a location that no route matches. */
 export function ErrorPage() {
-  return <FailurePage text={useL10n().notFoundPage} />;
+  const l10n = useL10n();
+  return <FailurePage title={l10n.error} text={l10n.notFoundPage} />;
 }
 
 /** In place of a screen that could not be shown: its title bar with the back arrow, and what happened. */
 export function ScreenFailure() {
-  return <FailurePage text={useL10n().screenFailed} screenFailure />;
+  const l10n = useL10n();
+  return <FailurePage title={l10n.error} text={l10n.screenFailed} marker="data-screen-failure" />;
+}
+
+/** In place of a reloaded screen whose argument (a draft, records handed to choose from) went with the reload. */
+export function ScreenNotRestored() {
+  const l10n = useL10n();
+  return <FailurePage title={l10n.tip} text={l10n.screenNotRestored} marker="data-screen-not-restored" />;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { httpApi } from '@/http/http';
+import { HttpRefusal } from '@/http/http_error';
 import { MenuListModel, MenuModel } from '@/model/user/menu_model';
 import { type User, UserInfo } from '@/model/user/user_info';
 import { AppHooks } from '@/utils/app_hooks';
@@ -35,6 +36,20 @@ export class UserInfoRefusedError extends Error {
     super(`user/getInfo refused with code ${code}`);
     this.name = 'UserInfoRefusedError';
   }
+}
+
+/** Body codes whose answer the HTTP client already showed (403, 500) or turned into "/login" (401, 416). */
+const SHOWN_BY_CLIENT = new Set([401, 403, 416, 500]);
+
+/**
+ * What a failed read of the user information or the menus leaves to its caller to show: the server's msg of a refusal
+ * that the HTTP client did not show ("" when it sent none); undefined after a transport failure or a refusal that the
+ * client showed.
+ */
+export function sessionRefusalLeft(error: unknown): string | undefined {
+  if (!(error instanceof UserInfoRefusedError) && !(error instanceof HttpRefusal)) return undefined;
+  if (error.code !== undefined && SHOWN_BY_CLIENT.has(error.code)) return undefined;
+  return error.msg ?? '';
 }
 
 /** Who is logged in: the user information, the granted menus, the recent menus. */

@@ -1,7 +1,8 @@
 import { AppNavigator } from '@/utils/navigator/app_navigator';
+import { startingPoint } from '@/utils/navigator/browser_history';
 import { detailMarker } from '@/utils/navigator/route_helpers';
 import { MyRouteObserver, type RouteObserver } from '@/utils/navigator/route_observer';
-import { AppRouter, initialLocation, type RouteDef } from '@/utils/navigator/router';
+import { AppRouter, initialLocation, type RouteDef, type StartingPoint } from '@/utils/navigator/router';
 import { basicRoutes } from './basic_routes';
 import { chooserRoutes } from './chooser_routes';
 import { loginRoutes } from './login_routes';
@@ -25,8 +26,11 @@ export const routeTable: RouteDef[] = [
   ...moreRoutes,
 ];
 
-function platformDefaultRoute(): string {
-  return typeof location === 'undefined' ? '/' : location.pathname + location.search;
+/** Where the platform starts the app: in a browser its address, or on a reload the screen it showed with its argument. */
+function platformStart(): StartingPoint {
+  if (typeof window === 'undefined') return { location: initialLocation('/') };
+  const reading = new Set(routeTable.filter((r) => r.reading).map((r) => r.path));
+  return startingPoint(window, (path) => reading.has(path));
 }
 
 // Created on first read, starting where the platform says (a normal launch: the splash screen).
@@ -35,13 +39,7 @@ function platformDefaultRoute(): string {
 const HOME = { location: '/', stays: ['/splashScreen', '/login', '/codeLogin', '/forgotPassword'] };
 
 AppNavigator.setFactory(
-  () =>
-    new AppRouter(
-      routeTable,
-      initialLocation(platformDefaultRoute()),
-      [AppNavigator.routeObserver, new MyRouteObserver()],
-      HOME,
-    ),
+  () => new AppRouter(routeTable, platformStart(), [AppNavigator.routeObserver, new MyRouteObserver()], HOME),
 );
 
 export const AppRoutes = {

@@ -42,6 +42,8 @@ export const clientKeys: readonly string[] = [
   'handheldScanNoCode',
   // A screen that could not be shown (an argument of the wrong kind, an error while it draws).
   'screenFailed',
+  // A reloaded screen whose argument went with the reload (a draft, records handed to choose from).
+  'screenNotRestored',
   // Devices the browser does not have: a Bluetooth scale, a camera.
   'bluetoothScaleUnavailable',
   'noCameraAvailable',

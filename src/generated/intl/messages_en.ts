@@ -1744,6 +1744,7 @@ export const messages = {
   schedulingTime: 'Scheduling Time',
   scrap: 'Scrap',
   screenFailed: 'This screen could not be shown. Go back and try again.',
+  screenNotRestored: 'This screen cannot be restored after a reload. Go back and open it again.',
   search: 'Search',
   searchBatchPriceAdjustmentOrder: 'Price Adjustment Number/Adjustment Reason',
   searchContainerWeighing: 'Weighing No. / Container Code / Associated No.',

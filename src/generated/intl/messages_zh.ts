@@ -1967,6 +1967,7 @@ export const messages = {
   schedulingTime: '排单时间',
   scrap: '报废',
   screenFailed: '页面出错了，请返回后重试',
+  screenNotRestored: '此页面在刷新后无法恢复，请返回后重新打开',
   search: '搜索',
   searchBatchPriceAdjustmentOrder: '调价单号/调整原因',
   searchCompany: '搜索公司',

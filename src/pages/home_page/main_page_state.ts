@@ -3,6 +3,7 @@ import { VersionUtils } from '@/common/dialogs/version_utils';
 import { AppL10n } from '@/generated/l10n';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
+import { loadCompanySwitches } from '@/provider/session_read';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { ConfigUtils } from '@/utils/config_util';
 import { JPushUtils } from '@/utils/jpush_utils';
@@ -79,10 +80,8 @@ export class MainPageState extends ScreenState {
     this.startedAfterFirstFrame = true;
     const push = JPushUtils.instance;
     void push.initJPush();
-    void this._initNumberDigitConfig();
-    // Fresh instances: their loaded flags start false, so every login loads the switches again.
-    void new MaterialConfigUtil().initMaterialSubUnitConfig();
-    void new ConfigUtils().initShowCustomerAndContainer();
+    // The number display, the secondary units, the container and customer switches: loaded again at every login.
+    void loadCompanySwitches();
     void VersionUtils.checkNewVersion();
     void push.setAlias();
     push.clearBadge();

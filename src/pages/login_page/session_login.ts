@@ -1,15 +1,11 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { preloadScreen } from '@/common/navigator';
-import { HttpRefusal } from '@/http/http_error';
 import type { AccountCompanyModel, AccountLoginModel } from '@/model/user/login_model';
 import { provider } from '@/provider/app_providers';
-import { UserInfoProvider, UserInfoRefusedError } from '@/provider/user_info_provider';
+import { sessionRefusalLeft, UserInfoProvider } from '@/provider/user_info_provider';
 import { NavigationService } from '@/utils/navigation_service';
 import { StorageUtil } from '@/utils/storage_util';
 import { ToastUtil } from '@/utils/toast_util';
-
-/** Body codes whose answer the HTTP client already showed (403, 500) or turned into "/login" (401, 416). */
-const SHOWN_BY_CLIENT = new Set([401, 403, 416, 500]);
 
 /**
  * The end of every login after its company step: the access token stored, then the user information, then
@@ -33,9 +29,8 @@ export async function loadSession(accessToken: string, screen: { readonly mounte
  * the HTTP client has shown it already. Transport errors were shown by the client.
  */
 export function showLoginError(error: unknown): void {
-  if (!(error instanceof UserInfoRefusedError) && !(error instanceof HttpRefusal)) return;
-  if (error.code !== undefined && SHOWN_BY_CLIENT.has(error.code)) return;
-  ToastUtil.show(error.msg || NavigationService.context.l10n.loginFail);
+  const left = sessionRefusalLeft(error);
+  if (left !== undefined) ToastUtil.show(left || NavigationService.context.l10n.loginFail);
 }
 
 /** What the account step of a login needs of its screen. */

@@ -1,13 +1,31 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { syncBrowserHistory } from './browser_history';
-import { page } from './route_helpers';
+import { J, jsonModel } from '@/utils/json';
+import { startingPoint, syncBrowserHistory } from './browser_history';
+import { CarriedRecord, LOST_ARGUMENT } from './carried_argument';
+import {
+  argInt,
+  argList,
+  argMap,
+  argOrDefault,
+  argOrEmpty,
+  argRequired,
+  argText,
+  argWholeMap,
+  key,
+  RouteArgumentLost,
+} from './route_args';
+import { page, reading } from './route_helpers';
 import { takes } from './route_map';
-import { AppRouter } from './router';
+import { AppRouter, type RouteState } from './router';
 
 const screen = () => Promise.resolve({ default: () => null });
-const table = () => ['/', '/list', '/detail'].map((p) => page(p, p, screen, takes()));
-const home = { location: '/', stays: [] };
+const table = () => [
+  ...['/', '/list', '/detail', '/edit', '/splashScreen'].map((p) => page(p, p, screen, takes())),
+  reading(page('/record', '/record', screen, takes())),
+];
+const home = { location: '/', stays: ['/splashScreen'] };
+const showsRecord = (path: string) => path === '/record';
 
 /** Goes back one entry and waits for the browser's popstate. */
 function back(): Promise<void> {
@@ -17,8 +35,26 @@ function back(): Promise<void> {
   });
 }
 
+/** The page loaded again: the app's memory is gone, the history entry (address and state) stays. */
+function reloaded(): AppRouter {
+  stop?.();
+  const router = new AppRouter(table(), startingPoint(window, showsRecord), [], home);
+  stop = syncBrowserHistory(router);
+  return router;
+}
+
 let stop: (() => void) | undefined;
-afterEach(() => stop?.());
+afterEach(() => {
+  stop?.();
+  stop = undefined;
+});
+
+class Doc extends jsonModel({ id: J.text(), code: J.text(), qty: J.num(), lines: J.list() }) {}
+class NumberedDoc extends jsonModel({ id: J.int(), name: J.text() }) {}
+/** Work in progress of a screen: no record of the service. */
+class Draft {
+  lines = [1, 2];
+}
 
 describe('the browser history beside the stack', () => {
   it('back pops the top screen, then the base entry stays', async () => {
@@ -43,5 +79,98 @@ describe('the browser history beside the stack', () => {
     await back();
     expect(router.stack.map((e) => e.state.path)).toEqual(['/']);
     expect(window.location.pathname).toBe('/');
+  });
+});
+
+describe('a reload builds the top screen again from what the history kept', () => {
+  const doc = () => new Doc({ id: 'DB1', code: 'DB202406020001', qty: 4, lines: [{ n: 1 }] });
+  const argumentAfterReload = (location: string, argument: unknown): RouteState => {
+    window.history.replaceState(null, '', '/');
+    const router = new AppRouter(table(), '/', [], home);
+    stop = syncBrowserHistory(router);
+    void router.open(location, argument);
+    return reloaded().top.state;
+  };
+
+  it('the record a reading screen was handed: whole, of its class again, its id in the address', () => {
+    const s = argumentAfterReload('/record', doc());
+    expect(s.location).toBe('/record');
+    expect(window.location.search).toBe('?recordId=DB1');
+    const again = argOrEmpty(s, Doc);
+    expect(again).toBeInstanceOf(Doc);
+    expect(again.toJson()).toEqual(doc().toJson());
+    expect(argRequired(s, Doc).code).toBe('DB202406020001');
+    expect(argOrDefault(s, Doc).qty).toBe(4);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['a text', '/edit', 'https://example.com/a?b=1'],
+    ['an integer', '/edit', 3],
+    ['a map of plain data', '/list', { receiptCode: 'QTRK001', flags: [true, null] }],
+    ['a list of texts', '/list', ['1', '2']],
+    ['an id map on a reading screen', '/record', { id: '7' }],
+  ])('plain data comes back as it was: %s', (_, location, argument) => {
+    expect(argumentAfterReload(location, argument).argument).toEqual(argument);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['a record handed to a screen that edits or chooses', '/edit', doc()],
+    ['work in progress', '/edit', new Draft()],
+    ['a map holding a record', '/record', { order: doc() }],
+    ['a list of records', '/list', [doc()]],
+  ])('what cannot be had again is lost, never taken for nothing passed: %s', (_, location, argument) => {
+    const s = argumentAfterReload(location, argument);
+    expect(s.argument).toBe(LOST_ARGUMENT);
+    const rules: Array<(s: RouteState) => unknown> = [
+      (x) => argOrEmpty(x, Doc),
+      (x) => argOrDefault(x, Doc),
+      (x) => argText(x),
+      (x) => argInt(x),
+      (x) => argList(x),
+      (x) => argWholeMap(x),
+      (x) => argMap(x, { receiptCode: key('') }, true),
+    ];
+    for (const rule of rules) expect(() => rule(s)).toThrow(RouteArgumentLost);
+  });
+
+  it('nothing handed: nothing after the reload', () => {
+    expect(argumentAfterReload('/record', undefined).argument).toBeUndefined();
+    expect(window.location.search).toBe('');
+  });
+
+  it('the screen on top after a back keeps its own argument for the next reload', async () => {
+    window.history.replaceState(null, '', '/');
+    const router = new AppRouter(table(), '/', [], home);
+    stop = syncBrowserHistory(router);
+    void router.open('/list', { receiptCode: 'A' });
+    void router.open('/record', doc());
+    await back();
+    expect(reloaded().top.state).toMatchObject({ path: '/list', argument: { receiptCode: 'A' } });
+  });
+});
+
+describe('where the app starts in a browser', () => {
+  it.each<[string, unknown, string]>([
+    ['a launch at "/" opens the splash screen', null, '/splashScreen'],
+    ['a reload of the main tabs keeps them', { viver: 'base', n: 0 }, '/'],
+  ])('%s', (_, state, location) => {
+    window.history.replaceState(state, '', '/');
+    expect(startingPoint(window, showsRecord)).toEqual({ location });
+  });
+
+  it('an address that names a record opens its reading screen on that id alone', () => {
+    window.history.replaceState(null, '', '/record?tab=2&recordId=42');
+    const start = startingPoint(window, showsRecord);
+    expect(start.location).toBe('/record?tab=2');
+    expect(start.argument).toEqual(new CarriedRecord(undefined, '42'));
+    const s: RouteState = { location: start.location, path: '/record', query: {}, argument: start.argument };
+    // Read as the record's own field kinds, as a link that opens it by its id.
+    expect(argOrEmpty(s, NumberedDoc).toJson()).toEqual({ id: 42, name: null });
+    expect(argOrEmpty(s, Doc).toJson()).toEqual(new Doc({ id: '42' }).toJson());
+  });
+
+  it('a record id on a screen that shows none is no argument', () => {
+    window.history.replaceState(null, '', '/edit?recordId=42');
+    expect(startingPoint(window, showsRecord)).toEqual({ location: '/edit' });
   });
 });

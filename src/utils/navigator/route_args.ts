@@ -3,11 +3,14 @@
 // rules check at run time what it cannot see (a location's query, a notification, a server's menu path), so that an
 // argument of the wrong kind opens the failure view instead of reaching the screen's state.
 import { isPlainMap } from '@/utils/json';
+import { CarriedRecord, LostArgument, RouteArgumentLost } from './carried_argument';
 import type { RouteState } from './router';
 
 type Ctor<T> = new () => T;
 // A record class whose constructor takes its fields (or nothing).
 type RecordClass<T> = abstract new (...args: never[]) => T;
+
+export { RouteArgumentLost };
 
 /** A navigation whose argument the route cannot take: the navigator shows the failure view and logs it. */
 export class RouteArgumentError extends TypeError {
@@ -15,6 +18,19 @@ export class RouteArgumentError extends TypeError {
     super(`${path}: ${what}`);
     this.name = 'RouteArgumentError';
   }
+}
+
+/** The navigation's argument; one that a reload could not give back is never taken for nothing passed. */
+function argumentOf(s: RouteState): unknown {
+  if (s.argument instanceof LostArgument) throw new RouteArgumentLost(s.path);
+  return s.argument;
+}
+
+/** The record a reload gave back, as a record of the class the rule expects. */
+function carried<T>(s: RouteState, record: CarriedRecord, kind: unknown): T {
+  const rebuilt = record.rebuild<T>(kind);
+  if (rebuilt === undefined) throw new RouteArgumentLost(s.path);
+  return rebuilt;
 }
 
 function kindName(v: unknown): string {
@@ -30,37 +46,41 @@ function refuse(s: RouteState, expected: string, given: unknown): never {
 
 /** The argument as an X; nothing passed gives the empty X. */
 export function argOrEmpty<T>(s: RouteState, empty: Ctor<T>): T {
-  const given = s.argument;
-  if (given == null) return new empty();
-  if (given instanceof empty) return given;
-  return refuse(s, `a ${empty.name}`, given);
+  const value = argumentOf(s);
+  if (value == null) return new empty();
+  if (value instanceof empty) return value;
+  if (value instanceof CarriedRecord) return carried(s, value, empty);
+  return refuse(s, `a ${empty.name}`, value);
 }
 
 /** The argument as an X where the route's rule counts anything else as nothing passed: the empty X. */
 export function argOrDefault<T>(s: RouteState, empty: Ctor<T>): T {
-  return s.argument instanceof empty ? s.argument : new empty();
+  const value = argumentOf(s);
+  if (value instanceof CarriedRecord) return carried(s, value, empty);
+  return value instanceof empty ? value : new empty();
 }
 
 /** The argument callers always pass: a record of the class. */
 export function argRequired<T>(s: RouteState, kind: RecordClass<T>, name = 'argument'): T {
-  const given = s.argument;
-  if (given == null) throw new RouteArgumentError(s.path, `${name} is required`);
-  if (given instanceof kind) return given;
-  return refuse(s, `a ${kind.name}`, given);
+  const value = argumentOf(s);
+  if (value == null) throw new RouteArgumentError(s.path, `${name} is required`);
+  if (value instanceof kind) return value;
+  if (value instanceof CarriedRecord) return carried(s, value, kind);
+  return refuse(s, `a ${kind.name}`, value);
 }
 
 export function argText(s: RouteState, fallback = ''): string {
-  const given = s.argument;
-  if (given == null) return fallback;
-  if (typeof given === 'string') return given;
-  return refuse(s, 'a text', given);
+  const value = argumentOf(s);
+  if (value == null) return fallback;
+  if (typeof value === 'string') return value;
+  return refuse(s, 'a text', value);
 }
 
 export function argInt(s: RouteState, fallback = 0): number {
-  const given = s.argument;
-  if (given == null) return fallback;
-  if (typeof given === 'number' && Number.isInteger(given)) return given;
-  return refuse(s, 'an integer', given);
+  const value = argumentOf(s);
+  if (value == null) return fallback;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  return refuse(s, 'an integer', value);
 }
 
 type Guard<T> = (v: unknown) => v is T;
@@ -72,16 +92,16 @@ export function isA<T>(kind: RecordClass<T>): Guard<T> {
 
 /** A list; with `element`, every element must pass that check (`isA(Record)`, `isText`). */
 export function argList<T>(s: RouteState, fallback: () => T[] = () => [], element?: Guard<T>): T[] {
-  const given = s.argument;
-  if (given == null) return fallback();
-  return listOf(s, given, element);
+  const value = argumentOf(s);
+  if (value == null) return fallback();
+  return listOf(s, value, element);
 }
 
 /** A list callers always pass. */
 export function argRequiredList<T>(s: RouteState, element: Guard<T>, name = 'argument'): T[] {
-  const given = s.argument;
-  if (given == null) throw new RouteArgumentError(s.path, `${name} is required`);
-  return listOf(s, given, element);
+  const value = argumentOf(s);
+  if (value == null) throw new RouteArgumentError(s.path, `${name} is required`);
+  return listOf(s, value, element);
 }
 
 function listOf<T>(s: RouteState, given: unknown, element?: Guard<T>): T[] {
@@ -97,7 +117,8 @@ export const isText = (v: unknown): v is string => typeof v === 'string';
 
 /** The map handed on unchanged; nothing passed gives an empty map. */
 export function argWholeMap(s: RouteState): Record<string, unknown> {
-  return isPlainMap(s.argument) ? s.argument : {};
+  const value = argumentOf(s);
+  return isPlainMap(value) ? value : {};
 }
 
 export type ValueKind = 'text' | 'int' | 'num' | 'bool' | 'list' | 'map';
@@ -162,14 +183,14 @@ type MapOf<R extends Record<string, KeyRule<unknown>>> = { [K in keyof R]: R[K] 
  * `kind`) is refused, unless the key is `takenIf`, where it gives the default.
  */
 export function argMap<R extends Record<string, KeyRule<unknown>>>(s: RouteState, rules: R, lenient = false): MapOf<R> {
-  const given = s.argument;
-  if (given != null && !isPlainMap(given) && !lenient) refuse(s, 'a map', given);
-  const map = isPlainMap(given) ? given : {};
+  const value = argumentOf(s);
+  if (value != null && !isPlainMap(value) && !lenient) refuse(s, 'a map', value);
+  const map = isPlainMap(value) ? value : {};
   const out: Record<string, unknown> = {};
   for (const [k, rule] of Object.entries(rules)) {
     const v = map[k];
     if (v == null) {
-      if (rule.required && isPlainMap(given)) throw new RouteArgumentError(s.path, `"${k}" is required`);
+      if (rule.required && isPlainMap(value)) throw new RouteArgumentError(s.path, `"${k}" is required`);
       out[k] = rule.fallback();
     } else if (rule.takenIf) {
       out[k] = hasKind(v, rule.takenIf) ? v : rule.fallback();

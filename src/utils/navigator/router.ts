@@ -114,6 +114,12 @@ export function initialLocation(defaultRoute: string, splash = '/splashScreen'):
   return location === '/' ? splash : location;
 }
 
+/** Where the app starts: a location, and the argument a reload of the browser gave back. */
+export interface StartingPoint {
+  readonly location: string;
+  readonly argument?: unknown;
+}
+
 /**
  * The app's stack navigator. Every entry stays mounted while covered; only the top
  * one is shown. Push returns a promise of the value the pushed screen pops with
@@ -129,20 +135,29 @@ export class AppRouter extends ChangeNotifier {
    * Where back leads from a screen with nothing below it (the app opened or reloaded on an inner screen), and the
    * screens that stay put instead (the home itself, the start and login screens).
    */
-  private readonly home?: { readonly location: string; readonly stays: ReadonlySet<string> };
+  private readonly home?: {
+    readonly location: string;
+    readonly stays: ReadonlySet<string>;
+    readonly starts: ReadonlySet<string>;
+  };
 
   constructor(
     routes: readonly RouteDef[],
-    initial: string,
+    initial: string | StartingPoint,
     observers: readonly NavigatorObserver[] = [],
     home?: { location: string; stays: readonly string[] },
   ) {
     super();
     if (home)
-      this.home = { location: home.location, stays: new Set([parseLocation(home.location).path, ...home.stays]) };
+      this.home = {
+        location: home.location,
+        stays: new Set([parseLocation(home.location).path, ...home.stays]),
+        starts: new Set(home.stays),
+      };
     this.byPath = new Map(routes.map((r) => [r.path, r]));
     this.observers.push(...observers);
-    const first = this.createEntry(initial, undefined);
+    const start = typeof initial === 'string' ? { location: initial } : initial;
+    const first = this.createEntry(start.location, start.argument);
     this._stack = [first];
     this.show(first);
   }
@@ -162,6 +177,11 @@ export class AppRouter extends ChangeNotifier {
   /** Back from the only screen leads to the home: it was opened (or reloaded) with nothing below it. */
   get leadsHome(): boolean {
     return this._stack.length === 1 && this.home !== undefined && !this.home.stays.has(this.top.state.path);
+  }
+
+  /** Whether the path is one of the start and login screens, which show before any login. */
+  isStartScreen(path: string): boolean {
+    return this.home?.starts.has(path) ?? false;
   }
 
   /** Whether back goes anywhere: to the screen below, or to the home. */
