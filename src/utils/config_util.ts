@@ -56,8 +56,10 @@ export class ConfigUtils {
     let container = false;
     try {
       const body = await httpApi.getResponse('/openContainerConfig/info');
-      container = intAt(body, ['openContainerConfigVo'], 'openContainer', 0) === 1;
-      customer = intAt(body, ['sysManagementConfigVo'], 'isManageCustomer', 0) === 1;
+      const openContainer = intAt(body, ['openContainerConfigVo'], 'openContainer', 0);
+      const manageCustomer = intAt(body, ['sysManagementConfigVo'], 'isManageCustomer', 0);
+      container = openContainer === 1;
+      customer = manageCustomer === 1;
       this.loaded = true;
     } catch {
       // Both off.

@@ -41,7 +41,7 @@ export class InOutConfigUtils {
     const code = model.code;
     if (!code) return;
     companySwitches.update(
-      () => [this.priceConfig.get(code)],
+      () => [this.shown(code)],
       () => this.priceConfig.set(code, (model.priceDisplay ?? 0) === 0),
     );
   }
