@@ -328,6 +328,36 @@ test.describe('the language sheet', () => {
   });
 });
 
+test.describe('the language sheet when the texts do not come', () => {
+  test('English says the network failed and stays Chinese; the next choice fetches again', async ({ page }) => {
+    let blocked = true;
+    let asked = 0;
+    await page.route(/\/messages_en[^/]*\.js$/, (route) => {
+      asked++;
+      return blocked ? route.abort('internetdisconnected') : route.continue();
+    });
+    await page.goto(harness('/login'));
+    const sheet = page.locator('.switch-language');
+    await page.getByRole('button', { name: '切换语言' }).click();
+    await sheet.getByRole('button', { name: 'English' }).click();
+    await expect(toast(page)).toHaveText('网络异常！');
+    await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+    expect(await plainStorage(page)).not.toContain('languageCode');
+    expect(asked).toBeGreaterThan(0);
+    const failed = asked;
+
+    blocked = false;
+    await expect(sheet).toHaveCount(0);
+    await page.getByRole('button', { name: '切换语言' }).click();
+    // Still Chinese in force.
+    await expect(sheet.getByRole('button', { name: '简体中文' })).toHaveAttribute('aria-pressed', 'true');
+    await sheet.getByRole('button', { name: 'English' }).click();
+    await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+    expect(asked).toBeGreaterThan(failed);
+    expect(await plainStorage(page)).toContain('languageCode');
+  });
+});
+
 test.describe('on an English device', () => {
   test.use({ locale: 'en-US' });
 

@@ -152,7 +152,27 @@ const HIT_AREAS: ReadonlyArray<{
       checkboxes: page.locator('.login-page').getByRole('checkbox'),
       // 忘记密码, 验证码登录, 切换语言.
       links: page.locator('.login-page-link'),
+      // 《服务条款》, 《隐私政策》.
+      'agreement links': page.locator('.login-agreement-link'),
     }),
+  },
+  {
+    screen: 'a detail’s document numbers, one under the other',
+    open: async (page, standin, language) => {
+      await openAt(page, standin, language, '/produceOrder');
+      await top(page).getByTestId('production-order-card').filter({ hasText: 'GD20240002' }).click();
+      await expect(top(page).locator('.basic-info-link')).toHaveCount(2);
+    },
+    controls: (page) => ({ 'related orders': top(page).locator('.basic-info-link') }),
+  },
+  {
+    screen: 'a stock movement’s document number among its rows',
+    open: async (page, standin, language) => {
+      await openAt(page, standin, language, '/warehouse/turnoverRecord');
+      await top(page).getByTestId('turnover-card').first().click();
+      await expect(top(page).locator('.basic-info-link')).toHaveCount(1);
+    },
+    controls: (page) => ({ 'document number': top(page).locator('.basic-info-link') }),
   },
   {
     screen: 'the code login',
@@ -163,6 +183,7 @@ const HIT_AREAS: ReadonlyArray<{
     controls: (page) => ({
       checkbox: page.getByRole('checkbox'),
       link: page.locator('.login-form-link'),
+      'agreement links': page.locator('.login-agreement-link'),
     }),
   },
   {

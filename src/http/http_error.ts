@@ -43,9 +43,9 @@ export class HttpRefusal extends Error {
 
 /**
  * The one message of a failed request whose refusal the caller shows: none after a transport failure (the HTTP client
- * has shown its own), the server's message of a refusal, otherwise `fallback`.
+ * has shown its own), the server's message of a refusal, otherwise `fallback` (null: nothing).
  */
-export function callerFailureText(error: unknown, fallback: string): string | null {
+export function callerFailureText(error: unknown, fallback: string | null): string | null {
   if (error instanceof HttpError) return null;
   if (error instanceof HttpRefusal && error.msg) return error.msg;
   return fallback;

@@ -106,9 +106,14 @@ describe('clickCodeFromInOutboundRecord', () => {
     expect(env.standin.requests).toHaveLength(0);
   });
 
-  it('a refused lookup shows the server’s message and stays', async () => {
+  it.each([
+    ['a missing number', undefined, ['单据BS-NOT-THERE不存在']],
+    ['code 403', { code: 403, msg: '无权查看该单据', data: null }, ['无权查看该单据']],
+    ['code 601', { code: 601, msg: '单据已作废', data: null }, ['单据已作废']],
+  ])('a lookup refused for %s shows the server’s message once and stays', async (_, body, toasts) => {
+    if (body) env.standin.override({ path: 'reportLossRecord/queryIdByNo', body });
     await util.clickCodeFromInOutboundRecord(shown, 'out', 'REPORT_LOSS', 'BS-NOT-THERE');
-    expect(new Set(env.toasts)).toEqual(new Set(['单据BS-NOT-THERE不存在']));
+    expect(env.toasts).toEqual(toasts);
     expect(top().path).toBe('/warehouse/turnoverRecord');
     expect(overlay).toEqual(['show', 'dismiss']);
   });

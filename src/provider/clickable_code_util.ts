@@ -1,5 +1,5 @@
 import { BaseModel } from '@/http/base_model';
-import { httpApi } from '@/http/http';
+import { HttpApi, httpApi } from '@/http/http';
 import { CompleteInboundDetailModel } from '@/model/complete_inbound_model';
 import { MaterialBorrowReturnModel } from '@/model/material_borrow_return/material_borrow_return_model';
 import { OtherWarehouseModel } from '@/model/other_warehouse_model';
@@ -251,7 +251,10 @@ export class ClickableCodeUtil {
     this.busy.show();
     let answer: unknown;
     try {
-      answer = await httpApi.getResponse(kind.lookupPath, { params: { orderNo: code } });
+      // A refusal's message is this link's to show, once.
+      answer = await HttpApi.refusalShownByCaller(() =>
+        httpApi.getResponse(kind.lookupPath, { params: { orderNo: code } }),
+      );
     } catch {
       return undefined;
     } finally {

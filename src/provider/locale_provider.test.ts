@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { StorageUtil } from '@/utils/storage_util';
@@ -69,5 +70,22 @@ describe('language at start', () => {
     await provider(LocaleProvider).initSystemLocale();
     await httpApi.getResponse('user/getInfo');
     expect(env.requestsTo('user/getInfo')[0].headers.language).toBe('fr');
+  });
+
+  it('a choice switches once its texts are here; texts that arrive after a newer choice switch nothing', async () => {
+    const p = new LocaleProvider();
+    let english: () => void = () => {};
+    const fetch = vi
+      .spyOn(AppL10n, 'ensureLoaded')
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (english = resolve)));
+    const toEnglish = p.chooseLocale('en');
+    expect(p.language).toBe('zh');
+    const back = p.chooseLocale('zh');
+    expect(await back).toBe(true);
+    english();
+    expect(await toEnglish).toBe(false);
+    expect([p.language, p.locale]).toEqual(['zh', zhCN]);
+    expect(await StorageUtil.getString('languageCode')).toBe('zh');
+    fetch.mockRestore();
   });
 });

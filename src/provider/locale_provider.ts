@@ -1,7 +1,9 @@
 import { AppL10n } from '@/generated/l10n';
 import { AppHooks } from '@/utils/app_hooks';
 import { ChangeNotifier } from '@/utils/change_notifier';
+import { NavigationService } from '@/utils/navigation_service';
 import { StorageUtil } from '@/utils/storage_util';
+import { ToastUtil } from '@/utils/toast_util';
 import { provider } from './app_providers';
 
 export interface AppLocale {
@@ -37,6 +39,8 @@ export class LocaleProvider extends ChangeNotifier {
   locale: AppLocale = zhCN;
   /** Languages chosen so far: a start-up read that a choice overtook is dropped. */
   private choices = 0;
+  /** Choices of the user made so far: texts that arrive after a newer choice switch nothing. */
+  private asked = 0;
 
   /** The stored choice, else the device's first language (not stored), else Chinese. */
   async initSystemLocale(): Promise<void> {
@@ -56,6 +60,24 @@ export class LocaleProvider extends ChangeNotifier {
     }
   }
 
+  /**
+   * The user's choice: the language's texts are fetched first, then it is switched to and remembered. When they
+   * cannot be fetched the client's network message says so and the language stays (nothing stored); the next choice
+   * fetches again. True when it switched.
+   */
+  async chooseLocale(languageCode: string): Promise<boolean> {
+    const asked = ++this.asked;
+    try {
+      await AppL10n.ensureLoaded(localeOf(languageCode));
+    } catch {
+      if (asked === this.asked) ToastUtil.show(NavigationService.context.l10n.networkAnomaly);
+      return false;
+    }
+    if (asked !== this.asked) return false;
+    this.setLocale(languageCode);
+    return true;
+  }
+
   /** Switches the language and remembers it for the next start. */
   setLocale(languageCode: string): void {
     this.choices++;
@@ -65,9 +87,14 @@ export class LocaleProvider extends ChangeNotifier {
   }
 
   _updateLocale(): void {
-    this.locale = this.language === 'zh' ? zhCN : enUS;
+    this.locale = localeOf(this.language);
     this.notifyListeners();
   }
+}
+
+/** "zh" is Chinese, every other code English. */
+function localeOf(languageCode: string): AppLocale {
+  return languageCode === 'zh' ? zhCN : enUS;
 }
 
 AppHooks.language = () => provider(LocaleProvider).language;

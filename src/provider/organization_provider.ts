@@ -2,6 +2,7 @@ import { httpApi } from '@/http/http';
 import { OrganizationListModel, type OrganizationModel } from '@/model/basic/organization_model';
 import { AppHooks } from '@/utils/app_hooks';
 import { ChangeNotifier } from '@/utils/change_notifier';
+import { companySwitches } from '@/utils/company_switches';
 import { provider } from './app_providers';
 
 export const ORGANIZATIONS_PATH = 'orgs/listByUser';
@@ -27,11 +28,16 @@ export class OrganizationProvider extends ChangeNotifier {
     const generation = this.generation;
     const answer = await httpApi.get(ORGANIZATIONS_PATH, OrganizationListModel);
     if (generation !== this.generation) return;
-    this.enable = answer.enable ?? false;
-    if (answer.enable === true && answer.list) this.organizationList = answer.list;
-    this.isLoaded = true;
-    const working = this.organizationList.flatMap((root) => root.getEnableList());
-    this.onlyOneOrganization = working.length === 1 ? working[0].copyWith() : undefined;
+    companySwitches.update(
+      () => [this.enable],
+      () => {
+        this.enable = answer.enable ?? false;
+        if (answer.enable === true && answer.list) this.organizationList = answer.list;
+        this.isLoaded = true;
+        const working = this.organizationList.flatMap((root) => root.getEnableList());
+        this.onlyOneOrganization = working.length === 1 ? working[0].copyWith() : undefined;
+      },
+    );
     this.notifyListeners();
   }
 

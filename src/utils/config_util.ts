@@ -1,5 +1,6 @@
 import { httpApi } from '@/http/http';
 import { platformHeader } from './app_info';
+import { companySwitches } from './company_switches';
 import { isJsonObject } from './json';
 
 /** Reads `data` → ...path → key of a body; absent (or null) gives `absent`; anything but an integer fails. */
@@ -36,35 +37,51 @@ export class ConfigUtils {
 
   /** The number-digit setting of the company ("autoFlag" 1 or absent: on); on whenever it cannot be read. */
   static async initNumberDigitConfig(): Promise<void> {
+    let on = true;
     try {
       const body = await httpApi.getResponse('numDigitConfig/info');
-      ConfigUtils.showDigits = intAt(body, [], 'autoFlag', 1) === 1;
+      on = intAt(body, [], 'autoFlag', 1) === 1;
     } catch {
-      ConfigUtils.showDigits = true;
+      // On.
     }
+    ConfigUtils.set(() => {
+      ConfigUtils.showDigits = on;
+    });
   }
 
   /** The customer and container management switches; both off when they cannot be read. */
   async initShowCustomerAndContainer(): Promise<void> {
     if (this.loaded) return;
+    let customer = false;
+    let container = false;
     try {
       const body = await httpApi.getResponse('/openContainerConfig/info');
       const openContainer = intAt(body, ['openContainerConfigVo'], 'openContainer', 0);
       const manageCustomer = intAt(body, ['sysManagementConfigVo'], 'isManageCustomer', 0);
-      ConfigUtils.showCustomer = manageCustomer === 1;
-      ConfigUtils.showContainer = openContainer === 1;
+      container = openContainer === 1;
+      customer = manageCustomer === 1;
       this.loaded = true;
     } catch {
-      ConfigUtils.showCustomer = false;
-      ConfigUtils.showContainer = false;
+      // Both off.
     }
+    ConfigUtils.set(() => {
+      ConfigUtils.showCustomer = customer;
+      ConfigUtils.showContainer = container;
+    });
   }
 
   /** Back to the values of no company (logout). */
   clear(): void {
     this.loaded = false;
-    ConfigUtils.showDigits = true;
-    ConfigUtils.showCustomer = false;
-    ConfigUtils.showContainer = false;
+    ConfigUtils.set(() => {
+      ConfigUtils.showDigits = true;
+      ConfigUtils.showCustomer = false;
+      ConfigUtils.showContainer = false;
+    });
+  }
+
+  /** Changes the switches; what was built from the old values hears of a change. */
+  private static set(change: () => void): void {
+    companySwitches.update(() => [ConfigUtils.showDigits, ConfigUtils.showCustomer, ConfigUtils.showContainer], change);
   }
 }

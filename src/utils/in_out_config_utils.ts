@@ -1,4 +1,5 @@
 import { httpApi } from '@/http/http';
+import { companySwitches } from './company_switches';
 import { InOutConfigModel } from './in_out_config_model';
 
 let instance: InOutConfigUtils | undefined;
@@ -37,8 +38,12 @@ export class InOutConfigUtils {
   }
 
   savePriceConfig(model: InOutConfigModel): void {
-    if (!model.code) return;
-    this.priceConfig.set(model.code, (model.priceDisplay ?? 0) === 0);
+    const code = model.code;
+    if (!code) return;
+    companySwitches.update(
+      () => [this.shown(code)],
+      () => this.priceConfig.set(code, (model.priceDisplay ?? 0) === 0),
+    );
   }
 
   private shown(code: string): boolean {

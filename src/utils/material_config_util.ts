@@ -1,4 +1,5 @@
 import { httpApi } from '@/http/http';
+import { companySwitches } from './company_switches';
 import { MaterialConfigModel } from './material_config_model';
 
 /**
@@ -26,14 +27,16 @@ export class MaterialConfigUtil {
       const list = await httpApi.postList('materialConfig/list', MaterialConfigModel, {
         data: { configCode: 'subUnit' },
       });
-      for (const config of list) {
-        if (config.configCode === 'subUnit') {
-          MaterialConfigUtil.subUnitConfig = config;
-          break;
+      MaterialConfigUtil.set(() => {
+        for (const config of list) {
+          if (config.configCode === 'subUnit') {
+            MaterialConfigUtil.subUnitConfig = config;
+            break;
+          }
+          MaterialConfigUtil.subUnitConfig = undefined;
         }
-        MaterialConfigUtil.subUnitConfig = undefined;
-      }
-      this._initConfig();
+        this._initConfig();
+      });
       this.loaded = true;
     } catch {
       // The previous values stay.
@@ -69,8 +72,24 @@ export class MaterialConfigUtil {
   /** Back to no configuration (logout). */
   clear(): void {
     this.loaded = false;
-    MaterialConfigUtil.subUnitConfig = undefined;
-    MaterialConfigUtil.setModules(false);
+    MaterialConfigUtil.set(() => {
+      MaterialConfigUtil.subUnitConfig = undefined;
+      MaterialConfigUtil.setModules(false);
+    });
+  }
+
+  /** Changes the switches; what was built from the old values hears of a change. */
+  private static set(change: () => void): void {
+    companySwitches.update(
+      () => [
+        MaterialConfigUtil.subUnitConfig?.state,
+        MaterialConfigUtil.crmSubUnit,
+        MaterialConfigUtil.processSubUnit,
+        MaterialConfigUtil.produceSubUnit,
+        MaterialConfigUtil.stockSubUnit,
+      ],
+      change,
+    );
   }
 
   private static setModules(on: boolean): void {

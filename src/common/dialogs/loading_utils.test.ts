@@ -57,6 +57,23 @@ describe('LoadingUtils: one overlay', () => {
     expect(LoadingUtils.isLoading).toBe(false);
   });
 
+  it.each([
+    ['the opener ends first', [0, 1, 2]],
+    ['a waiting one ends first', [1, 0, 2]],
+    ['the last one to come ends first', [2, 1, 0]],
+  ])('stays until the last request holding it ended: %s', (_, order) => {
+    const tickets = [LoadingUtils.showLoading(), LoadingUtils.showUploadLoadingDialog(), LoadingUtils.showLoading()];
+    for (const [n, i] of order.entries()) {
+      expect(open()).toHaveLength(1);
+      LoadingUtils.dismissLoading(tickets[i]);
+      // A second take-down of the same request ends nothing more.
+      LoadingUtils.dismissLoading(tickets[i]);
+      expect(open()).toHaveLength(n === order.length - 1 ? 0 : 1);
+    }
+    expect(shown).toHaveLength(1);
+    expect(LoadingUtils.isLoading).toBe(false);
+  });
+
   it('a take-down with the ticket of an overlay already gone never closes a later one', () => {
     const first = LoadingUtils.showLoading();
     LoadingUtils.dismissLoading(first);
@@ -135,11 +152,11 @@ describe('LoadingUtils: self-close', () => {
     expect(shown[0].request.message).toBe('');
     vi.advanceTimersByTime(10 * 60_000);
     expect(open()).toHaveLength(1);
-    // While it is up, neither variant opens another.
-    LoadingUtils.showLoading();
-    LoadingUtils.showUploadLoadingDialog();
+    // While it is up, neither variant opens another; each only holds it.
+    const held = [LoadingUtils.showLoading(), LoadingUtils.showUploadLoadingDialog()];
     expect(shown).toHaveLength(1);
     LoadingUtils.dismissLoading(t);
+    for (const h of held) LoadingUtils.dismissLoading(h);
     expect(open()).toHaveLength(0);
   });
 });

@@ -101,8 +101,8 @@ function request(
 
 /**
  * The app's one modal busy overlay: a spinner and a message over the screen, which swallows every tap and the
- * back key. There is never more than one; a request while one is up opens none. A take-down closes only what
- * its own request put up and never touches the screens.
+ * back key. There is never more than one; a request while one is up opens none but holds it. A take-down ends only
+ * its own request, and the overlay stays until the last request holding it has ended; it never touches the screens.
  */
 export const LoadingUtils = {
   /** Puts the overlay up with `message` ("加载中" when empty); it closes itself after 45 seconds. */
@@ -141,9 +141,9 @@ export const LoadingUtils = {
   },
 
   /**
-   * With the request's ticket: the overlay goes when that request put it up; a request that came while it was
-   * up only stops waiting (and the overlay goes once nobody waits). Without one: the caller's own request
-   * ends; the overlay goes once no other request waits under it. Harmless when nothing is up.
+   * Ends one request: with its ticket, that request's (a ticket of an overlay already gone changes nothing);
+   * without one, the caller's own. The overlay goes once the last request holding it has ended, whichever opened
+   * it. Harmless when nothing is up.
    */
   dismissLoading(ticket?: LoadingTicket): void {
     const overlay = current;
@@ -156,10 +156,7 @@ export const LoadingUtils = {
     if (!(ticket instanceof Ticket) || ticket.released) return;
     ticket.released = true;
     if (!ticket.overlay || ticket.overlay !== overlay) return;
-    if (ticket.opened) {
-      takeDown(overlay);
-      return;
-    }
+    // The request that opened it holds it like any other: the overlay stays while a later one still waits under it.
     overlay.holders--;
     if (overlay.holders <= 0) takeDown(overlay);
   },
@@ -186,8 +183,8 @@ export const LoadingUtils = {
 };
 
 /**
- * The busy overlay for hooks that keep no ticket: a dismiss takes down only what the hook's own shows put up,
- * and the overlay its first show opened stays while another of its shows is still running.
+ * The busy overlay for hooks that keep no ticket: each dismiss ends one of the hook's own shows, never a request
+ * of someone else.
  */
 export function loadingOverlayHook(): { show(): void; dismiss(): void } {
   const tickets: LoadingTicket[] = [];
@@ -196,8 +193,7 @@ export function loadingOverlayHook(): { show(): void; dismiss(): void } {
       tickets.push(LoadingUtils.showLoading());
     },
     dismiss() {
-      const waiting = tickets.findIndex((t) => !t.opened);
-      const [ticket] = tickets.splice(Math.max(waiting, 0), 1);
+      const ticket = tickets.shift();
       if (ticket) LoadingUtils.dismissLoading(ticket);
     },
   };

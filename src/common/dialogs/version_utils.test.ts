@@ -91,29 +91,40 @@ describe('checkNewVersion', () => {
     expect(env.toasts).toEqual([]);
   });
 
-  // One message per failed manual check: a transport failure is the HTTP client's alone, a refusal its message once.
-  it.each<[string, Parameters<typeof env.standin.override>[0], string[]]>([
-    ['lost to a bad gateway', { path: PATH, status: 502, body: 'bad gateway' }, ['网络异常！']],
+  // One message per failed check: a transport failure is the HTTP client's alone, a refusal its message once; a
+  // manual check says otherwise that nothing is newer, an automatic one nothing.
+  const LATEST = '当前已是最新版本！';
+  it.each<[string, Parameters<typeof env.standin.override>[0], { manual: string[]; automatic: string[] }]>([
+    [
+      'lost to a bad gateway',
+      { path: PATH, status: 502, body: 'bad gateway' },
+      { manual: ['网络异常！'], automatic: ['网络异常！'] },
+    ],
     [
       'refused with a message',
       { path: PATH, body: { code: 500, msg: '版本服务维护中', data: null } },
-      ['版本服务维护中'],
+      { manual: ['版本服务维护中'], automatic: ['版本服务维护中'] },
     ],
-    ['refused with another code', { path: PATH, body: { code: 601, msg: '平台未配置', data: null } }, ['平台未配置']],
-    ['refused without a message', { path: PATH, body: { code: 500, msg: '', data: null } }, ['当前已是最新版本！']],
-    ['answered with no envelope', { path: PATH, body: 'maintenance' }, ['当前已是最新版本！']],
-  ])('a manual check %s closes the overlay and says so once', async (_, answer, toasts) => {
-    env.standin.override(answer);
+    [
+      'refused with another code',
+      { path: PATH, body: { code: 601, msg: '平台未配置', data: null } },
+      { manual: ['平台未配置'], automatic: ['平台未配置'] },
+    ],
+    [
+      'refused without a message',
+      { path: PATH, body: { code: 500, msg: '', data: null } },
+      { manual: [LATEST], automatic: [] },
+    ],
+    ['answered with no envelope', { path: PATH, body: 'maintenance' }, { manual: [LATEST], automatic: [] }],
+  ])('a check %s says so once', async (_, answer, toasts) => {
+    env.standin.override({ ...answer, times: 2 });
     await expect(VersionUtils.checkNewVersion({ showLoading: true })).resolves.toBeUndefined();
     expect(overlay).toEqual(['show', 'dismiss']);
-    expect(env.toasts).toEqual(toasts);
-    expect(offers).toEqual([]);
-  });
-
-  it('an automatic check refused says nothing of the refusal', async () => {
-    env.standin.override({ path: PATH, body: { code: 500, msg: '版本服务维护中', data: null } });
-    await VersionUtils.checkNewVersion();
-    expect(env.toasts).toEqual([]);
+    expect(env.toasts).toEqual(toasts.manual);
+    env.toasts.length = 0;
+    await expect(VersionUtils.checkNewVersion()).resolves.toBeUndefined();
+    expect(overlay).toEqual(['show', 'dismiss']);
+    expect(env.toasts).toEqual(toasts.automatic);
     expect(offers).toEqual([]);
   });
 

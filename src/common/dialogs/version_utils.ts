@@ -29,7 +29,8 @@ export const VersionUtils = {
 
   /**
    * With `showLoading` (the mine page's "check for updates"): the overlay, and a word when nothing is newer or the
-   * check failed (one message: a transport failure is the HTTP client's alone). Without it, silent but for the offer.
+   * check failed (one message: a transport failure is the HTTP client's alone). Without it, only the offer, or the
+   * server's message once when it refused the check.
    */
   async checkNewVersion({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
     try {
@@ -40,11 +41,11 @@ export const VersionUtils = {
       if (newer) VersionUtils.showNewVersion(NavigationService.context, model);
       else if (showLoading) ToastUtil.show(NavigationService.context.l10n.versionLatest);
     } catch (error) {
-      if (!showLoading) return;
       try {
-        VersionUtils.loading.dismiss();
-        // What a failed manual check says, once: the server's message of a refusal, otherwise that nothing is newer.
-        const text = callerFailureText(error, NavigationService.context.l10n.versionLatest);
+        if (showLoading) VersionUtils.loading.dismiss();
+        // What a failed check says, once: the server's message of a refusal; otherwise, after a manual check, that
+        // nothing is newer.
+        const text = callerFailureText(error, showLoading ? NavigationService.context.l10n.versionLatest : null);
         if (text !== null) ToastUtil.show(text);
       } catch {
         // No screen is shown any more.

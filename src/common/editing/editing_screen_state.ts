@@ -34,6 +34,11 @@ export interface SaveRequest {
   readonly send: (token: string | undefined) => Promise<unknown>;
   /** The stored record's id in an accepted answer: the new id of a create, the record's own of an update; '' if none. */
   readonly storedId: (answer: BaseModel) => string;
+  /**
+   * True where the caller takes the stored record from the answer (a create that closes with it): an accepted answer
+   * without one, or with one that has no id, is a failed save ("保存失败") and the form stays.
+   */
+  readonly recordRequired?: boolean;
   /** False where the screen sends the save without the busy overlay; taps are still taken one at a time. */
   readonly overlay?: boolean;
 }
@@ -251,7 +256,11 @@ export abstract class EditingScreenState<W = void> extends ScanningScreenState<W
     try {
       id = request.storedId(answer);
     } catch {
-      // An answer without a readable id is still a stored record.
+      // An answer without a readable id is still a stored record, unless the caller needs the record.
+    }
+    if (!id && request.recordRequired) {
+      this.showOutcome({ kind: 'noAnswer' });
+      return undefined;
     }
     this.stored = true;
     if (id) this.storedId = id;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { companySwitches } from '@/utils/company_switches';
 import { PAGE_SIZE, PagedList } from './paged_list';
 
 /** A page source whose answers the test releases one by one. */
@@ -171,5 +172,34 @@ describe('PagedList card views', () => {
     list.items.map((r) => list.viewOf(r));
     list.items.map((r) => list.viewOf(r));
     expect(built).toEqual([...rowsOf(1), ...rowsOf(1)]);
+  });
+
+  it('a company switch that changes after the page arrived builds every view again and tells the listeners', async () => {
+    const { src, built, list } = withViews();
+    const switches = { digits: true };
+    const setDigits = (on: boolean) =>
+      companySwitches.update(
+        () => [switches.digits],
+        () => (switches.digits = on),
+      );
+    let heard = 0;
+    const stop = list.addListener(() => heard++);
+    const first = list.refresh();
+    src.next().resolve(rowsOf(1));
+    await first;
+    list.items.map((r) => list.viewOf(r));
+    expect([built, heard]).toEqual([rowsOf(1), 1]);
+    // The same value again changes nothing.
+    setDigits(true);
+    list.items.map((r) => list.viewOf(r));
+    expect([built, heard]).toEqual([rowsOf(1), 1]);
+    setDigits(false);
+    expect(heard).toBe(2);
+    list.items.map((r) => list.viewOf(r));
+    list.items.map((r) => list.viewOf(r));
+    expect(built).toEqual([...rowsOf(1), ...rowsOf(1)]);
+    // Nobody listens any more: the list no longer follows the switches.
+    stop();
+    expect(companySwitches.hasListeners).toBe(false);
   });
 });

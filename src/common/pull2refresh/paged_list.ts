@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/utils/change_notifier';
+import { companySwitches } from '@/utils/company_switches';
 import { RefreshController } from './refresh_controller';
 
 export const PAGE_SIZE = 20;
@@ -13,9 +14,9 @@ export type PageFetcher<T> = (pageNum: number, pageSize: number) => Promise<T[]>
 export interface CardViews<T, V> {
   build: (item: T) => V;
   /**
-   * What the views depend on besides their record: the texts of the current language (the `l10n` object) and any
-   * company switch the rows read, as a list compared item by item by identity. The views built under another key are
-   * built again, all at once, when next read.
+   * What the views depend on besides their record and the company switches (which every list follows by itself): the
+   * texts of the current language (the `l10n` object) and any value of the screen's own the rows read, as a list
+   * compared item by item by identity. The views built under another key are built again, all at once, when next read.
    */
   key?: () => readonly unknown[];
 }
@@ -30,7 +31,9 @@ function sameKey(a: readonly unknown[] | undefined, b: readonly unknown[] | unde
  * The rows of a paged list screen: a refresh loads page 1 and replaces the rows, a load-more appends the next page,
  * an empty page means no more data. A failed page leaves the rows and the page number as they were, so it is asked
  * again; an answer that arrives after a newer refresh started is dropped, so old pages never mix into new ones.
- * Given `cards`, it builds each record's card view as its page arrives, so that a render only reads them.
+ * Given `cards`, it builds each record's card view as its page arrives, so that a render only reads them. A company
+ * switch that changes after a page arrived (the organisations, the number digits, ...) builds the views again and
+ * tells the listeners, so that the cards show what the switches say now.
  */
 export class PagedList<T, V = never> extends ChangeNotifier {
   items: T[] = [];
@@ -42,6 +45,8 @@ export class PagedList<T, V = never> extends ChangeNotifier {
   // By record: a record a screen puts into `items` itself gets its view on first read.
   private readonly views = new Map<T, V>();
   private viewsKey: readonly unknown[] | undefined;
+  /** Set while someone listens: the switches' changes are passed on to the listeners. */
+  private stopHearingSwitches?: () => void;
 
   constructor(
     private readonly fetchPage: PageFetcher<T>,
@@ -50,6 +55,19 @@ export class PagedList<T, V = never> extends ChangeNotifier {
     private readonly cards?: CardViews<T, V>,
   ) {
     super();
+  }
+
+  override addListener(listener: () => void): () => void {
+    const remove = super.addListener(listener);
+    this.stopHearingSwitches ??= companySwitches.addListener(() => this.notifyListeners());
+    return remove;
+  }
+
+  override removeListener(listener: () => void): void {
+    super.removeListener(listener);
+    if (this.hasListeners) return;
+    this.stopHearingSwitches?.();
+    this.stopHearingSwitches = undefined;
   }
 
   /** The card view of a record of `items`: the one built when its page arrived, unless the key changed since. */
@@ -69,7 +87,7 @@ export class PagedList<T, V = never> extends ChangeNotifier {
   private buildViews(page: readonly T[]): void {
     const cards = this.cards;
     if (!cards) return;
-    const key = cards.key?.();
+    const key = [companySwitches.version, ...(cards.key?.() ?? [])];
     let rows = page;
     if (!sameKey(key, this.viewsKey)) {
       this.viewsKey = key;

@@ -93,10 +93,17 @@ export class HomeDocumentsPendingReviewState extends ScreenState {
     return this.list.items;
   }
 
+  private stopFollowingList = () => {};
+
   override initState(): void {
-    this.list.addListener(() => this.setState());
+    this.stopFollowingList = this.list.addListener(() => this.setState());
     void this.initData();
     void this._onRefresh({ showLoading: true });
+  }
+
+  override dispose(): void {
+    this.stopFollowingList();
+    super.dispose();
   }
 
   /** The type options: "不限" first, then the server's types in its order. A failure keeps them. */

@@ -1,6 +1,6 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { BaseModel } from '@/http/base_model';
-import { httpApi } from '@/http/http';
+import { HttpApi, httpApi } from '@/http/http';
 import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
@@ -16,15 +16,19 @@ export class ConfirmLoginPageState extends ScreenState<ConfirmLoginPageProps> {
   async confirmLogin(): Promise<void> {
     const ticket = LoadingUtils.showLoadingDialog(this);
     try {
-      const body = await httpApi.getResponse('auth/confirmQrImgLogin', { params: { uuid: this.widget.uuid } });
+      // A refusal is said once, here: the server's message, or "登录失败" when it sent none.
+      const body = await HttpApi.refusalShownByCaller(() =>
+        httpApi.getResponse('auth/confirmQrImgLogin', { params: { uuid: this.widget.uuid } }),
+      );
       LoadingUtils.dismissLoading(ticket);
       if (!this.mounted) return;
       const { l10n, router } = NavigationService.context;
-      if (BaseModel.fromJson(asJsonObject(body)).code === 200) {
+      const answer = BaseModel.fromJson(asJsonObject(body));
+      if (answer.code === 200) {
         ToastUtil.show(l10n.loginSuccess);
         router.pop();
       } else {
-        ToastUtil.show(l10n.loginFail);
+        ToastUtil.show(answer.msg || l10n.loginFail);
       }
     } catch {
       // Shown by the HTTP client.

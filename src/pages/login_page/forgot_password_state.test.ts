@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUpStandinEnv } from '@/testing/standin_env';
-import { SMS_DEMO_CODE } from '../../../standin/routes/auth';
+import { QR_CODE_EXPIRED, SMS_DEMO_CODE } from '../../../standin/routes/auth';
 import { ConfirmLoginPageState } from './confirm_login_page_state';
 import { ForgotPasswordState } from './forgot_password_state';
 
@@ -123,12 +123,24 @@ describe('the web login confirmation', () => {
     expect(at()).toEqual(['/login', '/scan']);
   });
 
-  it('says "登录失败" on a refusal, stays, and sends the same code again', async () => {
+  it('says a refusal once, stays, and sends the same code again', async () => {
     const page = await confirmPage('');
     await page.confirmLogin();
     await page.confirmLogin();
-    expect(env.toasts.filter((t) => t === '登录失败')).toHaveLength(2);
+    expect(env.toasts).toEqual([QR_CODE_EXPIRED, QR_CODE_EXPIRED]);
     expect(env.requestsTo('auth/confirmQrImgLogin').map((r) => r.query.uuid ?? '')).toEqual(['', '']);
+    expect(at().at(-1)).toBe('/login/confirm');
+  });
+
+  it.each([
+    ['code 403 with a message', { code: 403, msg: '该账号无权登录PC端', data: null }, '该账号无权登录PC端'],
+    ['another code with a message', { code: 601, msg: '二维码已被使用', data: null }, '二维码已被使用'],
+    ['a refusal without a message', { code: 500, msg: '', data: null }, '登录失败'],
+  ])('%s: one toast', async (_, body, toast) => {
+    const page = await confirmPage('qr-42');
+    env.standin.override({ path: 'auth/confirmQrImgLogin', body });
+    await page.confirmLogin();
+    expect(env.toasts).toEqual([toast]);
     expect(at().at(-1)).toBe('/login/confirm');
   });
 });

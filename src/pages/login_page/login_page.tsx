@@ -122,7 +122,7 @@ export function LoginPage() {
           <button
             type="button"
             className="login-page-link login-page-language"
-            onClick={() => void showSwitchLanguageSheet((code) => s.switchLanguage(code))}
+            onClick={() => void showSwitchLanguageSheet((code) => void s.switchLanguage(code))}
           >
             {l10n.switchLanguage}
           </button>

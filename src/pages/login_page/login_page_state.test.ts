@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppL10n } from '@/generated/l10n';
 import type { AccountCompanyModel } from '@/model/user/login_model';
 import { provider } from '@/provider/app_providers';
 import { LocaleProvider } from '@/provider/locale_provider';
@@ -330,7 +331,7 @@ describe('the language', () => {
   it('switches the app, remembers the choice and is sent with the next request', async () => {
     const state = await open();
     expect(state.language).toBe('zh');
-    state.switchLanguage('en');
+    await state.switchLanguage('en');
     expect(state.language).toBe('en');
     expect(provider(LocaleProvider).locale.languageCode).toBe('en');
     await new Promise((r) => setTimeout(r, 0));
@@ -338,5 +339,24 @@ describe('the language', () => {
     fill(state, 'packer', PASSWORD);
     await state.handleLogin();
     expect(env.requestsTo('auth/accountLogin')[0].headers.language).toBe('en');
+  });
+
+  it('English whose texts cannot be fetched: the network message, Chinese stays, the next choice fetches again', async () => {
+    const state = await open();
+    const fetch = vi.spyOn(AppL10n, 'ensureLoaded').mockRejectedValueOnce(new Error('the texts did not arrive'));
+    await state.switchLanguage('en');
+    expect(env.toasts).toEqual(['网络异常！']);
+    expect([state.language, provider(LocaleProvider).language]).toEqual(['zh', 'zh']);
+    expect(provider(LocaleProvider).locale.languageCode).toBe('zh');
+    expect(await StorageUtil.getString('languageCode')).toBeNull();
+    fill(state, 'packer', PASSWORD);
+    await state.handleLogin();
+    expect(env.requestsTo('auth/accountLogin')[0].headers.language).toBe('zh');
+
+    await state.switchLanguage('en');
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect([state.language, provider(LocaleProvider).locale.languageCode]).toEqual(['en', 'en']);
+    expect(env.toasts).toEqual(['网络异常！']);
+    fetch.mockRestore();
   });
 });

@@ -113,10 +113,10 @@ export class LoginPageState extends ScreenState {
     });
   }
 
-  /** Sets the app's language (stored for the next start) and shows it here at once. */
-  switchLanguage(code: string): void {
+  /** Sets the app's language (stored for the next start) once its texts are here, and shows it here. */
+  async switchLanguage(code: string): Promise<void> {
     const locale = provider(LocaleProvider);
-    locale.setLocale(code);
+    await locale.chooseLocale(code);
     this.setState(() => {
       this.language = locale.language;
     });

@@ -63,9 +63,16 @@ export class ServicesOrderPageState extends ScreenState {
     };
   }
 
+  private stopFollowingList = () => {};
+
   override initState(): void {
-    this.list.addListener(() => this.setState());
+    this.stopFollowingList = this.list.addListener(() => this.setState());
     void this._onRefresh({ showLoading: true });
+  }
+
+  override dispose(): void {
+    this.stopFollowingList();
+    super.dispose();
   }
 
   /** Page 1 of the selected tab (an answer for another tab is dropped) and the counts. */

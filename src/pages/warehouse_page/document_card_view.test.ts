@@ -11,6 +11,7 @@ import { COMPLETE_INBOUND_DETAIL_ROUTE } from '@/pages/produce_page/complete_inb
 import { CompleteInboundPageState } from '@/pages/produce_page/complete_inbound/complete_inbound_page_state';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { AppHooks } from '@/utils/app_hooks';
+import { ConfigUtils } from '@/utils/config_util';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
@@ -44,6 +45,9 @@ beforeEach(async () => {
   organizations = false;
   AppHooks.organizationsEnabled = () => organizations;
   MaterialConfigUtil.stockSubUnit = false;
+  // The switches stand as each test sets them: the screens' own loads of them change nothing here.
+  vi.spyOn(ConfigUtils.prototype, 'initShowCustomerAndContainer').mockResolvedValue();
+  vi.spyOn(MaterialConfigUtil.prototype, 'initMaterialSubUnitConfig').mockResolvedValue();
 });
 afterEach(() => {
   AppHooks.organizationsEnabled = realOrganizations;

@@ -152,6 +152,9 @@ describe('creating a customer', () => {
     ['lost in transport: the HTTP client says so alone', { status: 502, body: 'bad gateway' }, ['网络异常！']],
     ['answered by no envelope', { body: 'bad gateway' }, ['保存失败']],
     ['refused without msg', { body: { code: 500, msg: null, data: null } }, ['保存失败']],
+    ['accepted without a customer', { body: { code: 200, msg: '操作成功', data: null } }, ['保存失败']],
+    ['accepted with a customer without id', { body: { code: 200, msg: '操作成功', data: {} } }, ['保存失败']],
+    ['accepted with no record', { body: { code: 200, msg: '操作成功', data: '1900001' } }, ['保存失败']],
   ])('a create %s; the screen stays with everything entered', async (_, answer, toasts) => {
     const { s } = await open(CustomerModel.fromJson({ customerName: '甲', source: '0', province: '350000' }));
     await choosePerson(s);

@@ -331,9 +331,12 @@ export class EditCustomerPageState extends EditingScreenState<EditCustomerPagePr
       },
       storedId: (answer) => {
         if (this.isEdit) return this.customer.id ?? '';
-        this.created = CustomerModel.fromJson(asJsonObject(answer.data, 'data'));
-        return this.created.id ?? '';
+        const created = CustomerModel.fromJson(asJsonObject(answer.data, 'data'));
+        if (created.id) this.created = created;
+        return created.id ?? '';
       },
+      // The callers take the new customer from the answer: one without an id is no saved customer.
+      recordRequired: !this.isEdit,
       success: { saved: NavigationService.context.l10n.saveSuccess },
       // The created record, or the edited one.
       closeWith: () => this.created ?? this.customer,

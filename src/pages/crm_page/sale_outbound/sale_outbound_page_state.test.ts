@@ -8,9 +8,11 @@ import { SaleOutboundModel } from '@/model/sale_outbound_model';
 import { UserInfo } from '@/model/user/user_info';
 import { SaleOutboundSubstitutePageState } from '@/pages/crm_page/sale_outbound_substitute/sale_outbound_substitute_page_state';
 import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { salesRoutes } from '@/routes/sales_routes';
 import { setUpStandinEnv } from '@/testing/standin_env';
+import { ConfigUtils } from '@/utils/config_util';
 import { isJsonObject } from '@/utils/json';
 import { RouteArgumentError } from '@/utils/navigator/route_args';
 import { parseLocation, type RouteState, screenProps } from '@/utils/navigator/router';
@@ -183,6 +185,26 @@ describe('loading', () => {
       ['出库人员', '林建华'],
     ]);
     expect(byNumber(s, WITH_CONTAINER).getOutboundCodeStr()).toBe(`出库单号: ${WITH_CONTAINER}`);
+  });
+});
+
+describe('cards that follow the company switches', () => {
+  it('the organisations or the number digits arriving after the page build the cards again', async () => {
+    const s = await open();
+    let heard = 0;
+    const stop = s.pages.addListener(() => heard++);
+    const row = (label: string) =>
+      s.pages.viewOf(byNumber(s, WITH_CONTAINER)).rows.find((r) => r.label === label)?.value;
+    expect([row('组织'), row('出库数量')]).toEqual([undefined, '16.5000']);
+
+    await provider(OrganizationProvider).initOrganization();
+    expect(row('组织')).toBeDefined();
+    env.standin.override({ path: 'numDigitConfig/info', body: { code: 200, msg: 'ok', data: { autoFlag: 0 } } });
+    await ConfigUtils.initNumberDigitConfig();
+    expect(row('出库数量')).toBe('16.5');
+    // The view heard of each change, to draw the cards again.
+    expect(heard).toBe(2);
+    stop();
   });
 });
 

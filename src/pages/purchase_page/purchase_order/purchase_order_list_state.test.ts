@@ -4,9 +4,11 @@ import { PurchaseOrderDetailModel } from '@/model/purchase_order_detail_model';
 import { PurchaseOrderModel } from '@/model/purchase_order_model';
 import { UserInfo } from '@/model/user/user_info';
 import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { purchaseRoutes } from '@/routes/purchase_routes';
 import { setUpStandinEnv } from '@/testing/standin_env';
+import { ConfigUtils } from '@/utils/config_util';
 import { NavigationService } from '@/utils/navigation_service';
 import { parseLocation, type RouteState, screenProps } from '@/utils/navigator/router';
 import { table } from '../../../../standin/db';
@@ -169,6 +171,27 @@ describe('loading', () => {
     });
     expect(await s.onRefresh()).toBe(false);
     expect(numbers(s)).toEqual(NUMBERS);
+  });
+});
+
+describe('cards that follow the company switches', () => {
+  it('the organisations or the number digits arriving after the page build the cards again', async () => {
+    // The organisations the list asks for as it opens do not come; a later load (the main tabs') brings them.
+    env.standin.override({ path: 'orgs/listByUser', status: 502, body: 'bad gateway' });
+    const s = await open();
+    let heard = 0;
+    const stop = s.pages.addListener(() => heard++);
+    const row = (label: string) => s.pages.viewOf(byNo(s, NUMBERS[0])).rows.find((r) => r.label === label)?.value;
+    const orderNum = row('订单数量');
+    expect([row('组织'), orderNum]).toEqual([undefined, '1,100.0000']);
+
+    await provider(OrganizationProvider).initOrganization();
+    expect(row('组织')).toBe('平和琯溪蜜柚包装厂');
+    env.standin.override({ path: 'numDigitConfig/info', body: { code: 200, msg: 'ok', data: { autoFlag: 0 } } });
+    await ConfigUtils.initNumberDigitConfig();
+    expect(row('订单数量')).toBe('1,100');
+    expect(heard).toBe(2);
+    stop();
   });
 });
 

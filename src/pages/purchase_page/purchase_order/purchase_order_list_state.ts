@@ -151,7 +151,10 @@ export class PurchaseOrderListState extends ScreenState<PurchaseOrderListProps> 
     ];
     if (this.widget.receiptCode !== '') this.filter.keyword = this.widget.receiptCode;
     if (this.widget.procureBargainingId !== '') this.filter.procureBargainingId = this.widget.procureBargainingId;
-    void provider(OrganizationProvider).initOrganization();
+    // Failed: the cards' organisation rows come with a later load.
+    provider(OrganizationProvider)
+      .initOrganization()
+      .catch(() => {});
     void this._initData();
     void this.fetchList({ showLoading: true });
   }
