@@ -122,9 +122,12 @@ describe('opening', () => {
       chargeUserName: '林建华',
       orgId: null,
     });
-    expect(s.lines.map((l) => [l.materialName, l.totalNum, l.unitName, l.id, l.standard, l.model])).toEqual([
-      ['金艳猕猴桃', 300, '箱', undefined, '30枚/箱', '5kg装'],
-    ]);
+    // The material read was sent; its answer may land a moment later.
+    await vi.waitFor(() =>
+      expect(s.lines.map((l) => [l.materialName, l.totalNum, l.unitName, l.id, l.standard, l.model])).toEqual([
+        ['金艳猕猴桃', 300, '箱', undefined, '30枚/箱', '5kg装'],
+      ]),
+    );
     expect(env.requestsTo(MATERIAL_FILES_PATH)[0].body).toEqual({ materialIds: ['1770026'] });
     expect(s.section('materialInfo').requiredMissing).toBe(false);
     // No organisation, period or device yet.
