@@ -254,7 +254,8 @@ describe('saving', () => {
       ],
     });
     expect(Object.keys(saves()[0].body as object)).not.toContain('id');
-    expect(env.toasts.at(-1)).toBe('提交成功');
+    // One record stored, and said once.
+    expect(env.toasts).toEqual(['提交成功']);
   });
 
   it('a submission asks first; a draft being edited goes by PUT with its id', async () => {
