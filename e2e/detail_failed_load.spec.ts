@@ -1,11 +1,12 @@
 // Every reading route of the table, in the browser against the stand-in: opened as its callers open it (with the record a
 // list hands over, with only an id where a link or another document opens it), with its reads refused (code 500 with a
 // msg), answered by a page that is not JSON, and dropped. Each shows "加载失败" with its retry, no "暂无数据", no 0 total
-// and no action on the record, and the retry loads it.
+// and no action on the record, and the retry loads it. A screen's side reads (attachments, files, photos, type lists
+// beside the record) fail alone too: the record still shows, with the actions on it.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { routeTable } from '../src/routes/app_routes';
 import type { RecordedRequest } from '../standin/server';
-import { onlyById, opensById, readsNoneOnPurpose } from './reading';
+import { onlyById, opensById, readsNoneOnPurpose, sideReads } from './reading';
 import { type Sweeper, test } from './sweep';
 
 const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)').last();
@@ -25,19 +26,40 @@ const ZERO_TOTAL = /共\s*0\s*个|(合计|总数|总量|总额|总金额|总数�
  */
 const ZERO_FIGURE = new RegExp(`${ZERO_TOTAL.source}|(数量|金额)\\s*[:：]\\s*[¥￥]?0(\\.0+)?(?![\\d.])`);
 
-/** The screen's reads on opening: GET requests and POSTs without a save token, the host's own left out. */
-function readsOf(requests: readonly RecordedRequest[]): Map<string, number> {
-  const counts = new Map<string, number>();
+const byPattern = (patterns: readonly string[], path: string): boolean =>
+  patterns.some((p) => (p.endsWith('*') ? path.startsWith(p.slice(0, -1)) : p === path));
+
+/**
+ * The screen's reads on opening: GET requests and POSTs without a save token, the host's own left out; those of its
+ * record, and those beside it (its side reads).
+ */
+function readsOf(
+  route: string,
+  requests: readonly RecordedRequest[],
+): { record: Map<string, number>; side: Map<string, number> } {
+  const record = new Map<string, number>();
+  const side = new Map<string, number>();
+  const sidePaths = sideReads[route]?.paths ?? [];
   for (const r of requests) {
     const read = r.method === 'GET' || (r.method === 'POST' && r.headers.token === undefined);
     if (!read || noneOnPurpose(r.path)) continue;
+    const counts = byPattern(sidePaths, r.path) ? side : record;
     counts.set(r.path, (counts.get(r.path) ?? 0) + 1);
   }
-  return counts;
+  return { record, side };
+}
+
+/** The names of the actions on the record the screen offers, in every tab. */
+async function actionsIn(screen: Locator): Promise<string[]> {
+  const names: string[] = [];
+  await everyTab(screen, async () => {
+    names.push(...(await screen.getByRole('button', { name: ACTION }).filter({ visible: true }).allTextContents()));
+  });
+  return names;
 }
 
 function noneOnPurpose(path: string): boolean {
-  return Object.keys(readsNoneOnPurpose).some((p) => (p.endsWith('*') ? path.startsWith(p.slice(0, -1)) : p === path));
+  return byPattern(Object.keys(readsNoneOnPurpose), path);
 }
 
 async function open(sweeper: Sweeper, path: string, opening: Opening): Promise<Locator> {
@@ -123,14 +145,39 @@ for (const path of reading) {
     await sweeper.atHost();
     const onRecord = await page.evaluate((p) => window.harness.sweep.opensOnRecord(p), path);
     for (const opening of openingsOf(path, onRecord)) {
-      // What the screen reads on opening.
+      // What the screen reads on opening, and the actions it offers once read.
       const before = standin.requests.length;
-      await open(sweeper, path, opening);
-      const reads = readsOf(standin.requests.slice(before));
+      const loaded = await open(sweeper, path, opening);
+      const { record: reads, side } = readsOf(path, standin.requests.slice(before));
+      const offered = await actionsIn(loaded);
+      const named = await loaded.locator('[data-reading-frame]').getAttribute('data-side-reads');
       await leave(sweeper, path);
-      expect(reads.size, `${path} (${opening}): reads something on opening`).toBeGreaterThan(0);
+      expect(reads.size + side.size, `${path} (${opening}): reads something on opening`).toBeGreaterThan(0);
+      expect(named !== null, `${path}: names side reads exactly where e2e/reading lists them`).toBe(path in sideReads);
+      if (path in sideReads) expect(side.size, `${path} (${opening}): reads beside its record`).toBeGreaterThan(0);
 
-      for (const mode of MODES) {
+      // Its side reads failing alone: the record shows, with the actions on it.
+      for (const mode of side.size > 0 ? MODES : []) {
+        const what = `${path} (${opening}, side reads ${mode})`;
+        await sweeper.atHost();
+        await failReads(sweeper, side, mode);
+        const screen = await open(sweeper, path, opening);
+        await expect(screen.locator('[data-reading-frame]'), `${what}: the record shows`).toHaveAttribute(
+          'data-read',
+          'loaded',
+        );
+        expect(await actionsIn(screen), `${what}: the actions on the record stay`).toEqual(offered);
+        await everyTab(screen, async () => {
+          await expect(screen.getByText('暂无数据').filter({ visible: true }), `${what}: no "暂无数据"`).toHaveCount(0);
+        });
+        expect(sweeper.errors, `${what}: page errors`).toEqual([]);
+        standin.clearOverrides();
+        await page.unrouteAll({ behavior: 'ignoreErrors' });
+        await leave(sweeper, path);
+      }
+
+      // Its record's own reads failing: none where the screen shows the record as handed and reads only beside it.
+      for (const mode of reads.size > 0 ? MODES : []) {
         const what = `${path} (${opening}, ${mode})`;
         await sweeper.atHost();
         await failReads(sweeper, reads, mode);

@@ -24,12 +24,11 @@ const reloads = (page: Page) => page.evaluate(() => (window as unknown as { relo
 const dialog = (page: Page) => page.locator('.adm-dialog-body');
 
 test.describe('the blocking error dialog', () => {
-  test('ignores back and taps outside; its button closes it and loads again', async ({ page }) => {
+  test('ignores taps outside; its button closes it and loads again', async ({ page }) => {
     await openOnPicker(page);
     await showError(page, false);
     await expect(dialog(page)).toContainText('提示');
     await expect(dialog(page)).toContainText('获取物料信息失败，请重新获取');
-    await page.goBack();
     await page.mouse.click(20, 20);
     await expect(dialog(page)).toBeVisible();
     await expect(page.getByRole('heading', { name: 'picker from home' })).toBeVisible();
@@ -39,6 +38,18 @@ test.describe('the blocking error dialog', () => {
     // Back works on the screen again.
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'home' })).toBeVisible();
+  });
+
+  test('never keeps the user: back leaves the screen, and the dialog goes with it, loading nothing', async ({
+    page,
+  }) => {
+    await openOnPicker(page);
+    await showError(page, false);
+    await expect(dialog(page)).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'home' })).toBeVisible();
+    await expect(dialog(page)).toBeHidden();
+    expect(await reloads(page)).toBe(0);
   });
 
   test('with canPop, back closes only the dialog and does not load again', async ({ page }) => {

@@ -30,6 +30,49 @@ async function settle(page: Page) {
   await expect(page.locator('.loading-dialog')).toHaveCount(0);
 }
 
+/** Every toast from now on, as the app asks for it (one shown after another replaces it on the screen). */
+async function recordToasts(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { toastsShown: string[] };
+    w.toastsShown = [];
+    const toasts = window.harness.ToastUtil;
+    const show = toasts._showToast.bind(toasts);
+    toasts._showToast = (message, options) => {
+      w.toastsShown.push(message);
+      show(message, options);
+    };
+  });
+}
+
+/** The browser's share sheet, counting what it is handed. */
+function countShares(page: Page) {
+  return page.addInitScript(() => {
+    const w = window as unknown as { shared: number };
+    w.shared = 0;
+    Object.assign(navigator, {
+      canShare: () => true,
+      share: async () => {
+        w.shared++;
+      },
+    });
+  });
+}
+
+const sharesCounted = (page: Page) => page.evaluate(() => (window as unknown as { shared: number }).shared);
+
+/** The share sheet of a card's record, once its report shows, with "分享" tapped. */
+async function shareFromCard(page: Page, code: string) {
+  await actions(cards(page).filter({ hasText: code }))
+    .filter({ hasText: '分享' })
+    .click();
+  const sheet = page.getByTestId('share-sheet');
+  await expect(sheet.getByTestId('grade-block')).toHaveCount(1);
+  await sheet.getByRole('button', { name: '分享' }).click();
+  return sheet;
+}
+
+const toastsShown = (page: Page) => page.evaluate(() => (window as unknown as { toastsShown: string[] }).toastsShown);
+
 async function openList(page: Page, standin: Standin) {
   await page.goto(`${HARNESS}?at=/home`);
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
@@ -46,6 +89,7 @@ test.describe('sampling inspection', () => {
     await openList(page, standin);
     expect(pageOnes(standin)[0].body).toEqual({ pageNum: 1, pageSize: 20 });
     await expect(cards(page)).toHaveCount(6);
+    const records = (standin.db.tables.inspection_records as unknown[]).length;
 
     await top(page).locator('.float-add-button').click();
     await expect(title(page)).toHaveText('新增抽检登记');
@@ -99,9 +143,14 @@ test.describe('sampling inspection', () => {
     await settle(page);
 
     const before = pageOnes(standin).length;
+    await recordToasts(page);
     await button(page, '存草稿').dblclick();
     await expect(toast(page)).toHaveText('提交成功');
     await expect(title(page)).toHaveText('抽检登记');
+    await settle(page);
+    // One request, one record, one "提交成功".
+    expect(await toastsShown(page)).toEqual(['提交成功']);
+    expect(standin.db.tables.inspection_records).toHaveLength(records + 1);
     const posts = requestsTo(standin, SAVE, 'POST');
     expect(posts).toHaveLength(2);
     expect(posts[1].body).toMatchObject({
@@ -161,6 +210,68 @@ test.describe('sampling inspection', () => {
     await expect(actions(reported)).toHaveText(['分享', '设备报障单']);
     await actions(reported).filter({ hasText: '设备报障单' }).click();
     await expect(title(page)).toHaveText('服务详情');
+  });
+
+  test('a draft that fails to load: back or a tap outside closes the dialog, reading nothing; no save until it loads', async ({
+    page,
+    standin,
+  }) => {
+    await openList(page, standin);
+    await settle(page);
+    standin.override({ path: 'afterSalesInspectionRecord/3610001', status: 502, body: 'down' });
+    const draft = cards(page).filter({ hasText: 'CJ20261220001' });
+    await actions(draft).filter({ hasText: '修改' }).click();
+    await expect(dialog(page)).toContainText('加载失败');
+    await page.mouse.click(10, 10);
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(title(page)).toHaveText('修改抽检登记');
+    await button(page, '存草稿').click();
+    await expect(dialog(page)).toContainText('加载失败');
+    await page.evaluate(() => window.harness.router.handleBack());
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(title(page)).toHaveText('修改抽检登记');
+    expect([
+      requestsTo(standin, 'afterSalesInspectionRecord/3610001').length,
+      requestsTo(standin, SAVE, 'PUT'),
+    ]).toEqual([1, []]);
+
+    // Its retry, offered by the next save, reads it; then the save goes out.
+    standin.clearOverrides();
+    await button(page, '存草稿').click();
+    await dialog(page).getByRole('button', { name: '重新获取' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await settle(page);
+    await button(page, '存草稿').click();
+    await expect(toast(page)).toHaveText('提交成功');
+    expect(requestsTo(standin, SAVE, 'PUT')).toHaveLength(1);
+  });
+
+  test('the evaluation of a record that fails to load: back closes the dialog; nothing is sent until it loads', async ({
+    page,
+    standin,
+  }) => {
+    await openList(page, standin);
+    standin.override({ path: 'afterSalesInspectionRecord/3610002', status: 502, body: 'down' });
+    await page.evaluate(() => void window.harness.router.push('/inspection/evaluation', '3610002'));
+    await expect(dialog(page)).toContainText('加载失败');
+    await page.evaluate(() => window.harness.router.handleBack());
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(title(page)).toHaveText('抽检报告');
+    await button(page, '满意').click();
+    await expect(dialog(page)).toContainText('加载失败');
+    await page.mouse.click(10, 10);
+    await expect(dialog(page)).toHaveCount(0);
+    expect(requestsTo(standin, 'afterSalesInspectionRecord/comment')).toEqual([]);
+    expect(requestsTo(standin, 'afterSalesInspectionRecord/3610002')).toHaveLength(1);
+  });
+
+  test('a record whose photos fail to come is shared all the same', async ({ page, standin }) => {
+    await countShares(page);
+    standin.override({ path: 'file/3610002', status: 502, body: 'down' });
+    await openList(page, standin);
+    const sheet = await shareFromCard(page, 'CJ20261219001');
+    await expect(sheet).toBeHidden();
+    expect(await sharesCounted(page)).toBe(1);
   });
 
   test('a card opens its record read only, with the misjudgment pie', async ({ page, standin }) => {
@@ -250,27 +361,13 @@ test.describe('sampling inspection', () => {
     page,
     standin,
   }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { shared: number };
-      w.shared = 0;
-      Object.assign(navigator, {
-        canShare: () => true,
-        share: async () => {
-          w.shared++;
-        },
-      });
-    });
+    await countShares(page);
     await openList(page, standin);
     await page.evaluate(() => window.dashboardHarness.withoutDownloadFolder());
-    await actions(cards(page).filter({ hasText: 'CJ20261219001' }))
-      .filter({ hasText: '分享' })
-      .click();
-    const sheet = page.getByTestId('share-sheet');
-    await expect(sheet.getByTestId('grade-block')).toHaveCount(1);
-    await sheet.getByRole('button', { name: '分享' }).click();
+    const sheet = await shareFromCard(page, 'CJ20261219001');
     await expect(toast(page)).toHaveText('文件保存失败，请稍后再试~');
     await expect(page.locator('.loading-dialog')).toHaveCount(0);
     await expect(sheet).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as { shared: number }).shared)).toBe(0);
+    expect(await sharesCounted(page)).toBe(0);
   });
 });

@@ -129,6 +129,45 @@ test.describe('scan-piece documents', () => {
     ]);
   });
 
+  test('codes that fail to come mark only their tab; "修改" opens the editor, which saves the head all the same', async ({
+    page,
+    standin,
+  }) => {
+    await openHarnessAt(page, standin.login('demo'), '/test/otherWarehouse/start?to=/people/scan/piece');
+    await expect(cards(page)).toHaveCount(3);
+    await settle(page);
+    standin.override({ path: 'scanPiecework/1880001', body: { code: 500, msg: '计件服务维护中' }, times: -1 });
+    await cards(page).filter({ hasText: 'PC20240601001' }).click();
+    await expect(top(page).getByTestId('scan-piece-head')).toContainText('白心蜜柚');
+    await expect(toast(page)).toHaveText('计件服务维护中');
+    await top(page).getByRole('tab', { name: '计件详情' }).click();
+    await expect(top(page).getByText('加载失败')).toBeVisible();
+    await expect(top(page).getByText('暂无数据')).toHaveCount(0);
+    await settle(page);
+
+    // The editor's read of the codes fails as well: said once, and the save sends the head it was handed.
+    await button(page, '修改').click();
+    await expect(top(page).getByRole('button', { name: '保存', exact: true })).toBeVisible();
+    await expect(toast(page)).toHaveText('计件服务维护中');
+    await expect(toast(page)).toHaveCount(1);
+    await settle(page);
+    await top(page).getByRole('textbox').fill('晚班');
+    await button(page, '保存').click();
+    await expect(toast(page)).toHaveText('保存成功');
+    await expect(top(page).getByTestId('scan-piece-head')).toBeVisible();
+    expect(requestsTo(standin, 'scanPiecework', 'PUT').map((r) => r.body)).toEqual([
+      { id: '1880001', materialId: '1770024', arrangeNo: 'PC20240601001', remark: '晚班' },
+    ]);
+    await top(page).getByRole('tab', { name: '计件信息' }).click();
+    await expect(top(page).getByText('晚班')).toBeVisible();
+
+    // The codes tab's retry brings them.
+    standin.clearOverrides();
+    await top(page).getByRole('tab', { name: '计件详情' }).click();
+    await top(page).getByRole('button', { name: '重新获取' }).click();
+    await expect(top(page).getByTestId('scan-piece-line')).toHaveText(['包装人员: 林秀英计件码: JJ2406000103']);
+  });
+
   test('the piece codes: a typed code searches as typed; "查看日志" opens the code\'s log', async ({
     page,
     standin,

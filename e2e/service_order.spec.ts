@@ -72,6 +72,32 @@ test.describe('service orders', () => {
     expect(pageOnes(standin)).toHaveLength(loads);
   });
 
+  test('attachments that fail to come leave the picture grid out; the order, its progress and its evaluation stay', async ({
+    page,
+    standin,
+  }) => {
+    const files = standin.db.tables.attachments as Record<string, unknown>[];
+    files.push({ ...files[0], fileId: 'order-photo', relationId: '3510004' });
+    standin.override({ path: 'file/3510004', body: { code: 500, msg: '文件服务维护中' } });
+    await openList(page, standin);
+    await cards(page).filter({ hasText: 'FW20261204004' }).getByRole('button', { name: '评价' }).click();
+    await expect(title(page)).toHaveText('服务详情');
+    await expect(top(page).getByText('服务进度')).toBeVisible();
+    await expect(top(page).getByText('服务单号: FW20261204004')).toBeVisible();
+    await expect(top(page).locator('.image-grid')).toHaveCount(0);
+    await top(page).getByRole('button', { name: '4', exact: true }).click();
+    await top(page).getByRole('button', { name: '提交评价' }).click();
+    await expect(toast(page)).toHaveText('感谢您的宝贵意见~');
+    expect(requestsTo(standin, COMMENT).map((r) => r.body)).toEqual([{ id: '3510004', rating: 4, comment: '' }]);
+    await expect(top(page).getByRole('button', { name: '提交评价' })).toHaveCount(0);
+
+    // Answered, the same order shows its picture.
+    standin.clearOverrides();
+    await top(page).locator('.adm-nav-bar-back').click();
+    await cards(page).filter({ hasText: 'FW20261204004' }).click();
+    await expect(top(page).locator('.image-grid img')).toHaveCount(1);
+  });
+
   test.describe('at 360×640', () => {
     test.use({ viewport: { width: 360, height: 640 } });
     for (const lang of ['zh', 'en']) {

@@ -72,3 +72,28 @@ export const readsNoneOnPurpose: Record<string, string> = {
   'orderStock/salesOutbound-data/*': 'the home sales outbound trend then keeps what it drew',
   'stock/category/list': "the home trends' category picker then offers only 全部",
 };
+
+/**
+ * Reads beside a screen's record (what its state names as its side reads) and what their failure leaves, by the
+ * screen's own rule: the sweep fails them alone, and the record still shows with the actions on it; with the record's
+ * own reads refused, they stay answered. Route → the paths of its side reads ("*" at the end: by prefix) and what a
+ * failure of them leaves.
+ */
+export const sideReads: Record<string, { readonly paths: readonly string[]; readonly leaves: string }> = {
+  '/serviceDetail': { paths: ['file/*'], leaves: 'the order without its picture grid; "提交评价" stays' },
+  '/sorting/report/detail': { paths: ['file/*'], leaves: "each row's pictures as the report brought them" },
+  '/inspection/record/detail': {
+    paths: ['file/*', 'afterSalesInspectionRecord/asiContentTypeList'],
+    leaves: 'the record without its site photo card and its defect type chips',
+  },
+  '/people/scan/piece/detail': {
+    paths: ['scanPiecework/*'],
+    leaves: 'the document as the list handed it; its codes tab says it failed, with its retry; "修改" stays',
+  },
+  '/container/detail': {
+    paths: ['containerFreight/selectInfoByContainerManagementId', 'containerLog/selectDetailByContainerManagementId'],
+    leaves: 'the container as the list handed it; the tab whose list failed says so, with its retry',
+  },
+  '/staffInformationDetail': { paths: ['file/*'], leaves: 'the record with the photo the list handed over' },
+  '/stockContainerTypeDetail': { paths: ['file/*'], leaves: 'the type with the picture the list handed over' },
+};

@@ -187,13 +187,21 @@ describe('NetworkErrorDialogMixin', () => {
       message: '获取物料信息失败，请重新获取',
       confirmText: '重新获取',
       canPop: false,
+      // It stays up, but back is the screen's: a load that keeps failing never keeps the user there.
+      backLeaves: true,
     });
     env.dialogs[0].onConfirm(() => order.push('close'));
     expect(order).toEqual(['close', 'load']);
   });
 
   it('falls back to "确定" for an empty button text and passes canPop on', () => {
-    new NetworkErrorDialogMixin().showNetworkErrorDialog('x', '', () => {}, { canPop: true });
-    expect(env.dialogs[0]).toMatchObject({ confirmText: '确定', canPop: true });
+    let dismissed = 0;
+    new NetworkErrorDialogMixin().showNetworkErrorDialog('x', '', () => {}, {
+      canPop: true,
+      onDismiss: () => dismissed++,
+    });
+    expect(env.dialogs[0]).toMatchObject({ confirmText: '确定', canPop: true, backLeaves: false });
+    env.dialogs[0].onClosed?.();
+    expect(dismissed).toBe(1);
   });
 });

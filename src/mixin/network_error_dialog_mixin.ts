@@ -1,17 +1,18 @@
 import { AppHooks } from '@/utils/app_hooks';
 import { NavigationService } from '@/utils/navigation_service';
 
-/** A screen's blocking one-button dialog after a failed load, typically offering to load again. */
+/** A screen's one-button dialog after a failed load, typically offering to load again. */
 export class NetworkErrorDialogMixin {
   /**
-   * Shows the dialog; the button closes it first, then runs `callback`. With `canPop`
-   * a tap outside or the back key dismisses it without running the callback.
+   * Shows the dialog; the button closes it first, then runs `callback`. With `canPop` a tap outside or the back key
+   * dismisses it without running the callback (then `onDismiss`). Without it the dialog stays up, but back is still
+   * the screen's: a load that keeps failing never keeps the user on the screen.
    */
   showNetworkErrorDialog(
     message: string,
     buttonText: string,
     callback: () => void,
-    { canPop = false }: { canPop?: boolean } = {},
+    { canPop = false, onDismiss }: { canPop?: boolean; onDismiss?: () => void } = {},
   ): void {
     AppHooks.message(
       message,
@@ -19,7 +20,7 @@ export class NetworkErrorDialogMixin {
         close();
         callback();
       },
-      { title: NavigationService.context.l10n.tip, confirmText: buttonText, canPop },
+      { title: NavigationService.context.l10n.tip, confirmText: buttonText, canPop, backLeaves: !canPop, onDismiss },
     );
   }
 }

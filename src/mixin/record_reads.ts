@@ -6,26 +6,37 @@ import { NavigationService } from '@/utils/navigation_service';
 import { NetworkErrorDialogMixin } from './network_error_dialog_mixin';
 
 /**
- * What an editing screen must have read of a stored record before it may save over it: a save built from a
- * record read in part would store the missing part as blanks (no lines, or no files: its attachments detached).
- * A failed read shows the blocking reload dialog, once however many reads fail together; its button loads again.
+ * What an editing screen must have read of a stored record before it may save over it: a save built from a record
+ * read in part would store the missing part as blanks (no lines, or no files: its attachments detached).
+ * A failed read shows the reload dialog, once however many reads fail together; its button loads again. Where the
+ * screen lets the user close it (`canPop`), it closes without loading again, and the saves stay blocked: the next one
+ * offers the dialog again. Where it does not, back still leaves the screen.
  */
 export class RecordReads<Name extends string> {
   private readonly missing: Set<Name>;
   private readonly dialog = new NetworkErrorDialogMixin();
-  private dialogShown = false;
+  private readonly canPop: boolean;
+  /** The reload dialog: up, or closed without loading again. */
+  private failure: 'none' | 'shown' | 'closed' = 'none';
 
   /** `names`: the reads still to come (none for a new record). */
   constructor(
     names: readonly Name[],
     private readonly reload: () => void,
+    { canPop = false }: { canPop?: boolean } = {},
   ) {
     this.missing = new Set(names);
+    this.canPop = canPop;
   }
 
   /** Every read has arrived: a save may go out. */
   get complete(): boolean {
     return this.missing.size === 0;
+  }
+
+  /** A read failed and the user closed its dialog without loading again. */
+  get dismissed(): boolean {
+    return this.failure === 'closed';
   }
 
   isRead(name: Name): boolean {
@@ -36,15 +47,20 @@ export class RecordReads<Name extends string> {
     this.missing.delete(name);
   }
 
-  /** A read failed: the reload dialog, unless it is up already. */
+  /** A read failed (or a save was tried after its dialog was closed): the reload dialog, unless it is up already. */
   failed(): void {
-    if (this.dialogShown) return;
-    this.dialogShown = true;
+    if (this.failure === 'shown') return;
+    this.failure = 'shown';
     const l10n = NavigationService.context.l10n;
-    this.dialog.showNetworkErrorDialog(l10n.loadingFail, l10n.reGet, () => {
-      this.dialogShown = false;
-      this.reload();
-    });
+    this.dialog.showNetworkErrorDialog(
+      l10n.loadingFail,
+      l10n.reGet,
+      () => {
+        this.failure = 'none';
+        this.reload();
+      },
+      { canPop: this.canPop, onDismiss: () => (this.failure = 'closed') },
+    );
   }
 }
 

@@ -19,6 +19,13 @@ export interface MessageOptions {
   title?: string;
   confirmText?: string;
   canPop?: boolean;
+  /**
+   * Without `canPop`: back is the screen's all the same, which leaves (asking first where it asks); the dialog goes
+   * with it. A dialog the user may not close still never keeps them on the screen.
+   */
+  backLeaves?: boolean;
+  /** Closed by back or a tap outside (`canPop`), or with its screen: without the button. */
+  onDismiss?: () => void;
 }
 
 /** A busy overlay that keeps no ticket: each dismiss takes down what one show put up. */

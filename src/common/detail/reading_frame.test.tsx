@@ -12,6 +12,8 @@ import { useScreenState } from '@/utils/use_screen_state';
 import { Navigator } from '../navigator';
 import { ReadingFrame, WhenRead } from './reading_frame';
 import { handedWhole, ReadingScreenState } from './reading_screen_state';
+import { NO_SIDE_READS, SideReads } from './side_reads';
+import { WhenLoaded } from './when_loaded';
 
 class OrderModel extends jsonModel({
   id: J.text(),
@@ -30,6 +32,7 @@ let answers: ReturnType<typeof later<OrderModel>>[];
 
 class OrderState extends ReadingScreenState<{ order: OrderModel }> {
   readonly handed = handedWhole(this.widget.order);
+  readonly sideReads: SideReads = NO_SIDE_READS;
   order = this.widget.order;
 
   read(): Promise<boolean> {
@@ -61,10 +64,50 @@ function OrderScreen({ order }: { order: OrderModel }) {
   );
 }
 
+/** Each read of the files waits for the test to answer it. */
+let fileAnswers: ReturnType<typeof later<string[]>>[];
+
+/** An order whose files are read beside it. */
+class OrderWithFilesState extends OrderState {
+  override readonly sideReads = new SideReads(['files']);
+  files: string[] = [];
+
+  override read(): Promise<boolean> {
+    const answer = later<string[]>();
+    fileAnswers.push(answer);
+    void this.sideReads.run(
+      this,
+      'files',
+      () => answer.promise,
+      (files) => (this.files = files),
+    );
+    return super.read();
+  }
+}
+
+function OrderWithFilesScreen({ order }: { order: OrderModel }) {
+  const s = useScreenState(() => new OrderWithFilesState({ order }));
+  state = s;
+  return (
+    <ReadingFrame
+      state={s}
+      title="订单"
+      head={<p>单号 {s.order.orderNo}</p>}
+      footer={<button type="button">审核</button>}
+    >
+      <WhenRead state={s}>{() => <p>共 {s.order.lineCount} 个物料</p>}</WhenRead>
+      <WhenLoaded load={s.sideReads.load('files')} onRetry={() => {}}>
+        {() => <p>附件 {s.files.join(',')}</p>}
+      </WhenLoaded>
+    </ReadingFrame>
+  );
+}
+
 let router: AppRouter;
 
 beforeEach(() => {
   answers = [];
+  fileAnswers = [];
   router = new AppRouter(
     [
       page('/', 'home', async () => ({ default: () => <p>home</p> }), takes()),
@@ -72,6 +115,13 @@ beforeEach(() => {
         '/order',
         'order',
         async () => ({ default: OrderScreen }),
+        takes(),
+        (s) => ({ order: s.argument }),
+      ),
+      page(
+        '/orderWithFiles',
+        'orderWithFiles',
+        async () => ({ default: OrderWithFilesScreen }),
         takes(),
         (s) => ({ order: s.argument }),
       ),
@@ -92,9 +142,9 @@ afterEach(() => {
   NavigationService.navigatorKey.currentContext = null;
 });
 
-async function open(order: OrderModel): Promise<void> {
+async function open(order: OrderModel, path = '/order'): Promise<void> {
   await act(async () => {
-    void router.open('/order', order);
+    void router.open(path, order);
   });
   await screen.findByText('订单');
 }
@@ -149,6 +199,39 @@ describe('a screen that reads its record', () => {
     await act(async () => answers[3].resolve(new OrderModel({ id: '7', orderNo: 'XS01', lineCount: 5 })));
     await act(async () => answers[2].resolve(new OrderModel({ id: '7', orderNo: 'XS01', lineCount: 4 })));
     expect(screen.getByText('共 5 个物料')).toBeTruthy();
+  });
+});
+
+describe('a screen that reads beside its record', () => {
+  const frame = () => document.querySelector('[data-reading-frame]') as HTMLElement;
+
+  it.each([
+    ['opened with only an id', new OrderModel({ id: '7' })],
+    ['handed its record', new OrderModel({ id: '7', orderNo: 'XS01' })],
+  ])('%s: a failed side read marks only its section; the record and its actions show', async (_, order) => {
+    await open(order, '/orderWithFiles');
+    await act(async () => fileAnswers[0].reject(new Error('down')));
+    await act(async () => answers[0].resolve(new OrderModel({ id: '7', orderNo: 'XS01', lineCount: 3 })));
+    expect(screen.getByText('单号 XS01')).toBeTruthy();
+    expect(screen.getByText('共 3 个物料')).toBeTruthy();
+    expect(actions().map((b) => b.textContent)).toEqual(['审核']);
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(frame().dataset).toMatchObject({ read: 'loaded', sideReads: 'files:failed' });
+  });
+
+  it('a failed record read fails the screen whatever its side reads brought', async () => {
+    await open(new OrderModel({ id: '7' }), '/orderWithFiles');
+    await act(async () => fileAnswers[0].resolve(['a.png']));
+    await act(async () => answers[0].reject(new Error('down')));
+    expect(frame().dataset).toMatchObject({ read: 'failed', sideReads: 'files:loaded' });
+    expect(actions()).toEqual([]);
+    expect(failed()).toBeTruthy();
+  });
+
+  it('a screen without side reads carries no mark; a side read it did not name is refused', async () => {
+    await open(new OrderModel({ id: '7' }));
+    expect(frame().dataset.sideReads).toBeUndefined();
+    expect(() => new SideReads(['files']).load('photos' as 'files')).toThrow(RangeError);
   });
 });
 

@@ -56,7 +56,12 @@ export function ReadingFrame(props: ReadingFrameProps) {
   const frameClass = classes('page reading-frame', look && `reading-frame-${look}`, props.className);
   const barClass = classes(look && `reading-frame-${look}-bar`, props.barClassName);
   return (
-    <div className={frameClass} data-reading-frame="" data-read={state.reading.status}>
+    <div
+      className={frameClass}
+      data-reading-frame=""
+      data-read={state.reading.status}
+      data-side-reads={state.sideReads.names.length > 0 ? state.sideReads.marks : undefined}
+    >
       <NavBar className={barClass || undefined} onBack={back} right={loaded ? right : null}>
         {title}
       </NavBar>

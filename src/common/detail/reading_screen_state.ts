@@ -3,15 +3,24 @@ import type { JsonRecord } from '@/utils/json';
 import { ScreenState } from '@/utils/screen_state';
 import type { TabbedState } from './detail_tabs';
 import { RecordLoad } from './record_load';
+import type { SideReads } from './side_reads';
 
 /**
  * The state of a screen that shows a stored record or figures (a detail, a table, a summary, a viewer): its read is
  * one `RecordLoad`, so that until the read has arrived the screen shows its loading or its failure with the retry,
- * never "no data" or zeros as if loaded, and offers no action on the record. The view stands on `ReadingFrame`.
+ * never "no data" or zeros as if loaded, and offers no action on the record. What it reads beside the record
+ * (attachments, files, photos, type lists) are its side reads, each failing alone. The view stands on `ReadingFrame`.
  */
 export abstract class ReadingScreenState<W = void> extends ScreenState<W> {
   /** The screen's read: loading, failed (with the retry) or loaded; a reload that fails keeps what was shown. */
   readonly reading = new RecordLoad();
+
+  /**
+   * The reads beside the record, each with a load of its own (`NO_SIDE_READS` for a screen without any): a failed one
+   * leaves only its section out or marked. Every screen names them, so that none goes into the record's read, where
+   * its failure would hide the loaded record and the actions on it.
+   */
+  abstract readonly sideReads: SideReads;
 
   /**
    * Whether the screen was handed its record whole (by a list): its head shows while the first read is out or has

@@ -146,6 +146,30 @@ describe('SingleButtonDialog', () => {
     await dialogGone();
   });
 
+  it.each([
+    ['the screen leaves', () => false, 1],
+    ['the screen asks first and stays', () => true, 2],
+  ])('without canPop but with backLeaves, back is the screen’s: %s', async (_, screenBack, depth) => {
+    const onConfirm = vi.fn();
+    const onDismiss = vi.fn();
+    // The screen's own back: a frame that asks before leaving takes it and stays.
+    router.addBackHandler(screenBack);
+    SingleButtonDialog.show('加载失败', onConfirm, { confirmText: '重新获取', backLeaves: true, onDismiss });
+    await button('重新获取');
+    fireEvent.click(document.querySelector('.adm-center-popup-mask') as Element);
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    await act(async () => void router.handleBack());
+    expect(router.stack).toHaveLength(depth);
+    if (depth === 1) {
+      // The dialog went with its screen, without the callback.
+      await dialogGone();
+      expect([onConfirm.mock.calls.length, onDismiss.mock.calls.length]).toEqual([0, 1]);
+    } else {
+      expect(screen.getByText('加载失败')).toBeTruthy();
+      expect(onDismiss).not.toHaveBeenCalled();
+    }
+  });
+
   it('with canPop, back closes it without the callback', async () => {
     const onConfirm = vi.fn();
     SingleButtonDialog.show('x', onConfirm, { canPop: true, confirmText: '重新获取' });

@@ -2,7 +2,7 @@ import { Toast } from 'antd-mobile';
 import type { AppRouter } from '@/utils/navigator/router';
 import type { ConfirmAlterDialogPresenter } from './confirm_alter_dialog';
 import './message_dialogs.css';
-import { showModal } from './modal';
+import { BACK_TO_SCREEN, showModal } from './modal';
 import type { SingleButtonDialogPresenter } from './single_button_dialog';
 
 /** A toast at the top for `seconds`; `afterClose` once it has gone. */
@@ -10,10 +10,16 @@ export function showToast(message: string, seconds: number, afterClose: () => vo
   Toast.show({ content: message, position: 'top', duration: seconds * 1000, afterClose });
 }
 
-/** The message dialog: one full-width button; a tap outside and back close it only when allowed. */
+/**
+ * The message dialog: one full-width button; a tap outside and back close it only when allowed. One whose back is the
+ * screen's (`backLeaves`) hands back on to the screen under it, which leaves (asking first where it asks), and goes
+ * with that screen: it never keeps the user there.
+ */
 export function singleButtonDialogPresenter(router: AppRouter): SingleButtonDialogPresenter {
-  return ({ message, title, confirmText, canPop, onConfirm, onClosed }) =>
-    showModal(
+  return ({ message, title, confirmText, canPop, backLeaves, onConfirm, onClosed }) => {
+    const screen = router.top;
+    let stopWatching = () => {};
+    const close = showModal(
       router,
       (close) => ({
         title,
@@ -22,10 +28,25 @@ export function singleButtonDialogPresenter(router: AppRouter): SingleButtonDial
         closeOnMaskClick: canPop,
         actions: [{ key: 'confirm', text: confirmText, className: 'message-dialog-confirm' }],
         onAction: () => onConfirm(close),
-        onClose: onClosed,
+        onClose: () => {
+          stopWatching();
+          onClosed?.();
+        },
       }),
-      (close) => canPop && close(),
+      (close) => {
+        if (canPop) close();
+        else if (backLeaves) return BACK_TO_SCREEN;
+      },
     );
+    if (backLeaves && !canPop) {
+      stopWatching = router.addListener(() => {
+        if (router.stack.includes(screen)) return;
+        stopWatching();
+        close();
+      });
+    }
+    return close;
+  };
 }
 
 /** The confirmation: cancel on the left, confirm on the right; a tap outside does nothing, back closes it. */

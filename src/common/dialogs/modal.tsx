@@ -1,14 +1,18 @@
 import { Dialog, type DialogShowProps } from 'antd-mobile';
 import type { AppRouter } from '@/utils/navigator/router';
 
+/** What `onBack` answers to hand the back on to the screen under the dialog. */
+export const BACK_TO_SCREEN: unique symbol = Symbol('back to the screen');
+
 /**
  * Shows a kit dialog that takes the back key while it is open, so back never
- * reaches the screen below; `onBack` decides whether it also closes. Returns the close.
+ * reaches the screen below; `onBack` decides whether it also closes, or answers `BACK_TO_SCREEN` to hand the back on
+ * to the screen under it. Returns the close.
  */
 export function showModal(
   router: AppRouter,
   props: (close: () => void) => Omit<DialogShowProps, 'afterClose'>,
-  onBack: (close: () => void) => void,
+  onBack: (close: () => void) => unknown,
 ): () => void {
   let removeBack: (() => void) | undefined;
   const close = () => {
@@ -17,9 +21,6 @@ export function showModal(
     handler.close();
   };
   const handler = Dialog.show({ ...props(close), afterClose: () => removeBack?.() });
-  removeBack = router.addBackHandler(() => {
-    onBack(close);
-    return true;
-  });
+  removeBack = router.addBackHandler(() => onBack(close) !== BACK_TO_SCREEN);
   return close;
 }

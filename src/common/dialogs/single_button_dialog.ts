@@ -8,6 +8,8 @@ export interface SingleButtonDialogOptions {
   confirmText: string;
   /** Whether a tap outside or the back key may close it (without running the button's callback). */
   canPop: boolean;
+  /** Without `canPop`: back goes to the screen under it, and the dialog goes with that screen. */
+  backLeaves: boolean;
   /** Runs on the button only; it closes the dialog itself. */
   onConfirm: (close: () => void) => void;
   /** The dialog is going away, by whatever means: its button stops acting. */
@@ -24,18 +26,26 @@ export const SingleButtonDialog = {
   show(
     message: string,
     onConfirm: (close: () => void) => void,
-    { title = '', confirmText = '', canPop = false }: MessageOptions = {},
+    { title = '', confirmText = '', canPop = false, backLeaves = false, onDismiss }: MessageOptions = {},
   ): () => void {
     const { l10n } = NavigationService.context;
     if (!presenter) throw new TypeError('no dialog host is mounted');
     const guard = tapGuard();
+    let confirmed = false;
     return presenter({
       message,
       title: title || l10n.tip,
       confirmText: confirmText || l10n.confirm,
       canPop,
-      onConfirm: guard.wrap(onConfirm),
-      onClosed: guard.closed,
+      backLeaves,
+      onConfirm: guard.wrap((close) => {
+        confirmed = true;
+        onConfirm(close);
+      }),
+      onClosed: () => {
+        guard.closed();
+        if (!confirmed) onDismiss?.();
+      },
     });
   },
 

@@ -282,7 +282,7 @@ describe('a value a row fills in by itself', () => {
 });
 
 describe('the reads of a stored record', () => {
-  class StoredState extends EditingScreenState<{ reload: () => void }> {
+  class StoredState extends EditingScreenState<{ reload: () => void; canPop?: boolean }> {
     lines: string[] = [];
 
     hasUnsavedWork(): boolean {
@@ -290,13 +290,44 @@ describe('the reads of a stored record', () => {
     }
 
     protected storedReads(): StoredReads {
-      return { names: ['lines'], reload: this.widget.reload };
+      return { names: ['lines'], reload: this.widget.reload, canPop: this.widget.canPop };
     }
 
     read(fetch: () => Promise<string[]>): Promise<boolean> {
       return this.readStored('lines', fetch, (lines) => (this.lines = lines));
     }
+
+    save(): Promise<void> {
+      return this.runSave({
+        success: { saved: null },
+        token: null,
+        send: () => httpApi.putResponse(SAVE, { data: { lines: this.lines } }),
+        storedId: () => 'R1',
+      });
+    }
   }
+
+  it.each([
+    // the screen's rule, what the dialog lets back do, what a save tap then does
+    ['may be closed', true, { canPop: true, backLeaves: false }, 'offers the dialog again'],
+    ['may not be closed', false, { canPop: false, backLeaves: true }, 'says it has not loaded'],
+  ])('a reload dialog that %s: back never keeps the user; saves stay blocked', async (_, canPop, dialog, tap) => {
+    let reloads = 0;
+    await env.logIn();
+    const s = new StoredState({ reload: () => reloads++, canPop });
+    await s.read(() => Promise.reject(new Error('down')));
+    expect(env.dialogs[0]).toMatchObject(dialog);
+    if (canPop) env.dialogs[0].onClosed?.();
+    await s.save();
+    expect([reloads, env.requestsTo(SAVE)]).toEqual([0, []]);
+    if (tap === 'offers the dialog again') {
+      expect([env.dialogs.length, env.toasts]).toEqual([2, []]);
+      env.dialogs[1].onConfirm(() => {});
+      expect(reloads).toBe(1);
+    } else {
+      expect([env.dialogs.length, env.toasts]).toEqual([1, ['加载失败']]);
+    }
+  });
 
   it('applies what arrived and lets a save go out; a failure shows the one reload dialog, whose button reads again', async () => {
     let reloads = 0;

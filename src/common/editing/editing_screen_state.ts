@@ -18,9 +18,17 @@ export interface StoredReads {
   readonly names: readonly string[];
   /** Reads them again (the reload dialog's button). */
   readonly reload: () => void;
+  /**
+   * The user may close the reload dialog (back, a tap outside) without loading again, where the screen's rules say
+   * so: the saves stay blocked until the record has loaded. Otherwise the dialog stays, and back leaves the screen.
+   */
+  readonly canPop?: boolean;
 }
 
-/** A screen that only creates, or hands its work back to the screen that opened it: nothing to read first. */
+/**
+ * Nothing to read first: a screen that only creates, hands its work back to the screen that opened it, or sends of a
+ * stored record only what it was handed.
+ */
 export const NOTHING_STORED: StoredReads = { names: [], reload: () => {} };
 
 /** One save request. */
@@ -98,8 +106,8 @@ export abstract class EditingScreenState<W = void> extends ScanningScreenState<W
   /** The stored record's reads: mark each `read` as it arrives, `failed()` when one fails. */
   get reads(): RecordReads<string> {
     if (!this._reads) {
-      const { names, reload } = this.storedReads();
-      this._reads = new RecordReads(names, reload);
+      const { names, reload, canPop } = this.storedReads();
+      this._reads = new RecordReads(names, reload, { canPop });
     }
     return this._reads;
   }
@@ -167,12 +175,15 @@ export abstract class EditingScreenState<W = void> extends ScanningScreenState<W
 
   /**
    * One save per tap: `work` runs unless a save is under way or the screen is closing, marked before anything is
-   * awaited; nothing runs while a read of the stored record is missing (it would overwrite what was not read).
+   * awaited; nothing runs while a read of the stored record is missing (it would overwrite what was not read), and a
+   * tap then offers the reload again where its dialog was closed.
    */
   protected async oneSave(work: () => Promise<void>): Promise<void> {
     if (this.saving || this.closing) return;
     if (!this.loaded) {
-      ToastUtil.show(NavigationService.context.l10n.loadingFail);
+      // A read whose dialog was closed: the way to load it again, not a save.
+      if (this.reads.dismissed) this.reads.failed();
+      else ToastUtil.show(NavigationService.context.l10n.loadingFail);
       return;
     }
     this.setState(() => (this.saving = true));

@@ -1,4 +1,5 @@
 // The picture a master record's detail shows: the first of the record's files.
+import type { SideReads } from '@/common/detail/side_reads';
 import { httpApi } from '@/http/http';
 import { AttachmentModel } from '@/model/attachment_model';
 import { attachmentListPath } from '@/pages/communal_page/detail_tabs/document_attachments_state';
@@ -16,28 +17,30 @@ export async function firstAttachment(id: string): Promise<AttachmentModel | und
 }
 
 /**
- * The first file asked beside the record's read: once, and again with the read's retry while it has failed. An empty
- * list or a failure changes nothing, silently.
+ * The first file asked beside the record's read, as the screen's side read "picture": once, and again with the read's
+ * retry while it has failed. An empty list or a failure changes nothing, silently.
  */
 export class RecordPictureRead {
   private asked = false;
 
   constructor(
     private readonly screen: ScreenState<unknown>,
+    private readonly sides: SideReads<'picture'>,
     private readonly apply: (first: AttachmentModel) => void,
   ) {}
 
   async ask(id: string): Promise<void> {
     if (this.asked) return;
     this.asked = true;
-    let files: AttachmentModel[];
-    try {
-      files = await filesOf(id);
-    } catch {
-      this.asked = false;
-      return;
-    }
-    const first = files[0];
-    if (first) this.screen.setState(() => this.apply(first));
+    const applied = await this.sides.run(
+      this.screen,
+      'picture',
+      () => filesOf(id),
+      (files) => {
+        const first = files[0];
+        if (first) this.apply(first);
+      },
+    );
+    if (!applied) this.asked = false;
   }
 }

@@ -93,20 +93,28 @@ describe('opening', () => {
   it.each([
     ['detail', 'afterSalesInspectionRecord/3610001'],
     ['photo', 'file/3610001'],
-  ])('a failed %s read: one reload dialog, no save goes out, its button reads that again', async (_, path) => {
-    env.standin.override({ path, status: 502, body: 'down', times: 1 });
-    const s = await open(new InspectionRecordModel({ id: '3610001', draftFlag: 1 }));
-    expect(env.dialogs.map((d) => [d.message, d.confirmText, d.canPop])).toEqual([['加载失败', '重新获取', false]]);
-    await s.submit(1);
-    expect(saves()).toHaveLength(0);
-    env.dialogs[0].onConfirm(() => {});
-    await vi.waitFor(() => expect(s.loaded).toBe(true));
-    expect(env.requestsTo(path)).toHaveLength(2);
-    expect(s.weightRecordList).toHaveLength(1);
-    await s.submit(1);
-    expect(await closed).toBe(true);
-    expect(saves().map((r) => r.method)).toEqual(['PUT']);
-  });
+  ])(
+    'a failed %s read: one reload dialog, which back closes; no save goes out until the retry reads it',
+    async (_, path) => {
+      env.standin.override({ path, status: 502, body: 'down', times: 1 });
+      const handed = new InspectionRecordModel({ id: '3610001', draftFlag: 1 });
+      const s = await open(handed);
+      expect(env.dialogs.map((d) => [d.message, d.confirmText, d.canPop])).toEqual([['加载失败', '重新获取', true]]);
+      // Closed by back or a tap outside: nothing is read again, nothing saved; a save offers the reload again.
+      env.dialogs[0].onClosed?.();
+      await s.submit(1);
+      expect([saves(), env.requestsTo(path).length, env.dialogs.length]).toEqual([[], 1, 2]);
+      // The record as the list passed it, where its own read failed.
+      if (!path.startsWith('file/')) expect(s.record).toBe(handed);
+      env.dialogs[1].onConfirm(() => {});
+      await vi.waitFor(() => expect(s.loaded).toBe(true));
+      expect(env.requestsTo(path)).toHaveLength(2);
+      expect(s.weightRecordList).toHaveLength(1);
+      await s.submit(1);
+      expect(await closed).toBe(true);
+      expect(saves().map((r) => r.method)).toEqual(['PUT']);
+    },
+  );
 
   it.each([
     ['the remark', (s: EditInspectionPageState) => s.setRemark('复检')],
@@ -246,7 +254,8 @@ describe('saving', () => {
       ],
     });
     expect(Object.keys(saves()[0].body as object)).not.toContain('id');
-    expect(env.toasts.at(-1)).toBe('提交成功');
+    // One record stored, and said once.
+    expect(env.toasts).toEqual(['提交成功']);
   });
 
   it('a submission asks first; a draft being edited goes by PUT with its id', async () => {

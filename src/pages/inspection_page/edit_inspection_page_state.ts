@@ -148,7 +148,10 @@ export class EditInspectionPageState extends EditingScreenState {
     return this.unsaved.changed;
   }
 
-  /** A draft's detail and its photos must be read before a save may go out (else it stores blanks over them). */
+  /**
+   * A draft's detail and its photos must be read before a save may go out (else it stores blanks over them). The
+   * reload dialog may be closed: the screen then shows the record as the list passed it, and saves nothing.
+   */
   protected storedReads(): StoredReads {
     return {
       names: this.isNew ? [] : ['record', 'files'],
@@ -156,6 +159,7 @@ export class EditInspectionPageState extends EditingScreenState {
         if (!this.reads.isRead('record')) void this.initDetail();
         if (!this.reads.isRead('files')) void this.initFileList();
       },
+      canPop: true,
     };
   }
 

@@ -129,6 +129,21 @@ describe('detail screen', () => {
     expect(env.requestsTo('file/')).toHaveLength(0);
   });
 
+  it.each([
+    ['the photos', 'file/3610003', [], ['霉心', '褐变']],
+    ['the defect types', 'afterSalesInspectionRecord/asiContentTypeList', ['photo'], []],
+  ])('%s failing leave only their own part out; the record shows', async (_, path, photos, names) => {
+    await env.logIn('demo');
+    const files = env.standin.db.tables.attachments as Record<string, unknown>[];
+    files.push({ ...files[0], fileId: 'photo', relationId: '3610003' });
+    env.standin.override({ path, body: { code: 500, msg: '服务繁忙', data: null } });
+    const s = new InspectionRecordDetailPageState(record({ id: '3610003', fruitName: '苹果' }));
+    s.initState();
+    await vi.waitFor(() => expect(s.sideReads.marks).not.toMatch(/loading/));
+    expect([s.reading.status, s.display.totalMisjudged]).toEqual(['loaded', 3]);
+    expect([s.attachments.map((a) => a.fileId), s.typeNames]).toEqual([photos, names]);
+  });
+
   it('a failed read shows its failure, not an empty report, and its retry reads all three again', async () => {
     await env.logIn('demo');
     env.standin.override({ path: 'afterSalesInspectionRecord/3610002', status: 502, body: 'down', times: 1 });

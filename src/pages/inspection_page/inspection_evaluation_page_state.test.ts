@@ -47,13 +47,18 @@ describe('evaluation', () => {
     expect([env.toasts, s.step]).toEqual([['已评价'], 'choice']);
   });
 
-  it('a failed read of the record: the reload dialog, and no evaluation goes out until it is read', async () => {
+  it('a failed read of the record: the reload dialog, which back closes, and no evaluation until it is read', async () => {
     env.standin.override({ path: 'afterSalesInspectionRecord/3610002', status: 502, body: 'down', times: 1 });
     const s = await open('3610002');
-    expect(env.dialogs.map((d) => [d.message, d.canPop])).toEqual([['加载失败', false]]);
+    expect(env.dialogs.map((d) => [d.message, d.canPop])).toEqual([['加载失败', true]]);
+    env.dialogs[0].onClosed?.();
     expect(await s.evaluation(1)).toBe(false);
-    expect(env.requestsTo(COMMENT_PATH)).toHaveLength(0);
-    env.dialogs[0].onConfirm(() => {});
+    // Nothing was read again by the close; the tap offers the reload again.
+    expect([env.requestsTo(COMMENT_PATH).length, env.requestsTo('afterSalesInspectionRecord/3610002').length]).toEqual([
+      0, 1,
+    ]);
+    expect([env.dialogs.length, s.record.id]).toEqual([2, undefined]);
+    env.dialogs[1].onConfirm(() => {});
     await vi.waitFor(() => expect(s.record.id).toBe('3610002'));
     expect(await s.evaluation(1)).toBe(true);
     expect(env.requestsTo(COMMENT_PATH)).toHaveLength(1);

@@ -23,9 +23,12 @@ export class InspectionEvaluationPageState extends withRecordReport(EditingScree
     return this.step !== 'thanks' && this.comment !== (this.record.comment ?? '');
   }
 
-  /** The evaluation names the record: it is sent once the record is read. */
+  /**
+   * The evaluation names the record: it is sent once the record is read. The reload dialog may be closed: the report
+   * then stays as it was, and no evaluation goes out.
+   */
   protected storedReads(): StoredReads {
-    return { names: this.id ? ['record'] : [], reload: () => void this.loadRecord() };
+    return { names: this.id ? ['record'] : [], reload: () => void this.loadRecord(), canPop: true };
   }
 
   protected override idOfRecord(): string {

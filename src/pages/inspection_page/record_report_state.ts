@@ -1,4 +1,5 @@
 import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { SideReads } from '@/common/detail/side_reads';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
@@ -25,6 +26,8 @@ export function withRecordReport<B extends StateClass>(Base: B) {
     record = new InspectionRecordModel();
     display: RecordDisplay = { grades: [], defects: [], totalMisjudged: 0, slices: [] };
     typeNames: string[] = [];
+    /** The defect types of the record's fruit, once read: the names shown are those the record was sampled for. */
+    private contentTypes?: IdNameModel[];
     attachments: AttachmentModel[] = [];
     totalSamplingCount = 0;
     compliantCount = 0;
@@ -64,6 +67,7 @@ export function withRecordReport<B extends StateClass>(Base: B) {
       this.display = display;
       this.totalSamplingCount = display.grades.reduce((n, g) => n + (g.totalSamplingCount ?? 0), 0);
       this.compliantCount = display.grades.reduce((n, g) => n + (g.compliantCount ?? 0), 0);
+      this.nameTypes();
       this.onLoaded(record);
     }
 
@@ -80,6 +84,20 @@ export function withRecordReport<B extends StateClass>(Base: B) {
       if (!this.mounted) return false;
       this.setState(() => this.takeRecord(read));
       return true;
+    }
+
+    /** The defect types read, in the state change that shows them. */
+    protected takeTypes(types: IdNameModel[]): void {
+      this.contentTypes = types;
+      this.nameTypes();
+    }
+
+    /**
+     * The names of the types the record shown was sampled for. Taken again when the stored record comes after the
+     * types, whose answer would otherwise have met only the list's row, which carries no sampled types.
+     */
+    private nameTypes(): void {
+      if (this.contentTypes) this.typeNames = sampledTypeNames(this.contentTypes, this.record.asiContentTypeIdList);
     }
 
     /** The record's photos; raises when they do not come. */
@@ -107,8 +125,7 @@ export function withRecordReport<B extends StateClass>(Base: B) {
     async initSamplingContent(): Promise<void> {
       try {
         const types = await this.fetchTypes(this.record.fruitName);
-        if (this.mounted)
-          this.setState(() => (this.typeNames = sampledTypeNames(types, this.record.asiContentTypeIdList)));
+        if (this.mounted) this.setState(() => this.takeTypes(types));
       } catch {
         // The chips stay as they were.
       }
@@ -124,12 +141,14 @@ export interface ReadRecord {
 }
 
 /**
- * A read-only screen of a record shown as a report: one read of the record, its photos and (where asked) its defect
- * type names, so that until they have come the report shows the read's state, never empty figures as if loaded,
- * and a retry asks for all of them again. Without an id only the type names are read, over the record given.
+ * A read-only screen of a record shown as a report: one read of the record, so that until it has come the report
+ * shows the read's state, never empty figures as if loaded; its photos and (where asked) its defect type names are
+ * read beside it, and a failure of either leaves only its own part out. A retry asks for all of them again. Without
+ * an id only the type names are read, over the record given.
  */
 export abstract class RecordReportState extends withRecordReport(ReadingScreenState) {
   readonly handed: boolean;
+  readonly sideReads = new SideReads(['photos', 'types']);
 
   /** Opened on the record as handed over (a list's row): it is shown until the read brings the stored one. */
   constructor(handedRecord: InspectionRecordModel) {
@@ -152,24 +171,26 @@ export abstract class RecordReportState extends withRecordReport(ReadingScreenSt
 
   read(): Promise<boolean> {
     const id = this.idOfRecord();
-    const typesOf = (record: InspectionRecordModel) =>
-      this.readsTypes() ? this.fetchTypes(record.fruitName) : Promise.resolve(undefined);
+    if (this.readsTypes()) {
+      const fruit = this.record.fruitName;
+      void this.sideReads.run(
+        this,
+        'types',
+        () => this.fetchTypes(fruit),
+        (types) => this.takeTypes(types),
+      );
+    }
+    if (!id) return this.nothingToRead();
+    void this.sideReads.run(
+      this,
+      'photos',
+      () => this.fetchFiles(id),
+      (files) => (this.attachments = files),
+    );
     return this.reading.run(
       this,
-      async () => {
-        if (!id) return { types: await typesOf(this.record) };
-        const [read, files, types] = await Promise.all([
-          this.fetchRecord(id),
-          this.fetchFiles(id),
-          typesOf(this.record),
-        ]);
-        return { read, files, types };
-      },
-      ({ read, files, types }: { read?: ReadRecord; files?: AttachmentModel[]; types?: IdNameModel[] }) => {
-        if (read) this.takeRecord(read);
-        if (files) this.attachments = files;
-        if (types) this.typeNames = sampledTypeNames(types, this.record.asiContentTypeIdList);
-      },
+      () => this.fetchRecord(id),
+      (read) => this.takeRecord(read),
     );
   }
 }

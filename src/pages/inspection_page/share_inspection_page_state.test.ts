@@ -26,6 +26,17 @@ async function open(json: Record<string, unknown>) {
   return { s, closed };
 }
 
+/** Storage granted, a four-byte picture, and a share sheet that keeps what it is handed. */
+function readyToShare(s: ShareInspectionPageState): ShareImage[] {
+  vi.spyOn(PermissionUtils, 'requestStoragePermission').mockResolvedValue(true);
+  const shared: ShareImage[] = [];
+  ShareSheet.setSide(async (image) => {
+    shared.push(image);
+  });
+  s.capture = async () => new Uint8Array([137, 80, 78, 71]);
+  return shared;
+}
+
 describe('share', () => {
   it('a weight record: the headline counts come from all grade rows; no defect types are asked', async () => {
     const { s } = await open({ id: '3610004', inspectionType: 0, fruitName: '蜜柚' });
@@ -53,12 +64,7 @@ describe('share', () => {
 
   it('hands one "share_image_<ms>.png" over with its subject and no text, once for a double tap, then closes the sheet', async () => {
     const { s, closed } = await open({ id: '3610002', inspectionType: 1 });
-    vi.spyOn(PermissionUtils, 'requestStoragePermission').mockResolvedValue(true);
-    const shared: ShareImage[] = [];
-    ShareSheet.setSide(async (image) => {
-      shared.push(image);
-    });
-    s.capture = async () => new Uint8Array([137, 80, 78, 71]);
+    const shared = readyToShare(s);
     await Promise.all([s.saveAndShare(), s.saveAndShare()]);
     // The subject and no text: "分享" is the sheet's title, never words sent along with the picture.
     expect(
@@ -67,16 +73,19 @@ describe('share', () => {
     expect(closed).toEqual([1]);
   });
 
+  it('shares the report when only its photos failed to come', async () => {
+    env.standin.override({ path: 'file/3610002', status: 502, body: 'down' });
+    const { s, closed } = await open({ id: '3610002', inspectionType: 1 });
+    const shared = readyToShare(s);
+    await s.saveAndShare();
+    expect([s.recordLoaded, s.attachments, shared.length, closed]).toEqual([true, [], 1, [1]]);
+  });
+
   it('on a device the picture is written to the cache first and that file is shared', async () => {
     const { s, closed } = await open({ id: '3610002', inspectionType: 1 });
-    vi.spyOn(PermissionUtils, 'requestStoragePermission').mockResolvedValue(true);
     const files = new FakeFiles(true);
     setFilesSide(files);
-    const shared: ShareImage[] = [];
-    ShareSheet.setSide(async (image) => {
-      shared.push(image);
-    });
-    s.capture = async () => new Uint8Array([137, 80, 78, 71]);
+    const shared = readyToShare(s);
     await s.saveAndShare();
     expect(shared).toHaveLength(1);
     expect(shared[0].path).toBe(`${files.cache}/${shared[0].fileName}`);

@@ -49,8 +49,8 @@ export function useScrollToEnd(): [RefObject<HTMLDivElement>, () => void] {
 }
 
 /**
- * "/serviceDetail": one service order. An order its list handed over shows its card at once; its attachments,
- * progress and evaluation come with the read.
+ * "/serviceDetail": one service order. An order its list handed over shows its card at once; its progress and
+ * evaluation come with the read, its pictures with their own.
  */
 export function ServiceDetailPage({ order }: { order: ServiceOrderModel }) {
   const l10n = useL10n();
@@ -94,7 +94,7 @@ export function ServiceDetailPage({ order }: { order: ServiceOrderModel }) {
           ) : null}
           <LabelLine label={l10n.desiredServiceTime} value={timeText(o.expectedServiceTime)} />
           <LabelLine label={l10n.createTime} value={timeText(o.createTime)} />
-          {s.recordLoaded ? <ImageGridWidget attachments={s.attachments} columnCount={3} /> : null}
+          {s.attachments.length > 0 ? <ImageGridWidget attachments={s.attachments} columnCount={3} /> : null}
         </ServiceCard>
         <WhenRead state={s}>
           {() => (

@@ -1,4 +1,5 @@
 import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { SideReads } from '@/common/detail/side_reads';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { httpApi } from '@/http/http';
 import { ServiceOrderModel } from '@/model/after_sales/service_order_model';
@@ -15,10 +16,12 @@ export const filesPath = (id: string): string => `${FILE_LIST_PATH}${encodeURICo
 
 /**
  * One service order, read by its id (a list hands it whole, a notification or another document only its id), with
- * its attachments, progress and, once done, its evaluation.
+ * its progress and, once done, its evaluation. Its attachments are read beside it: a failed list leaves the picture
+ * grid out, and the order and its evaluation stay.
  */
 export class ServiceDetailPageState extends ReadingScreenState<{ order: ServiceOrderModel }> {
   readonly handed = handedWhole(this.widget.order);
+  readonly sideReads = new SideReads(['attachments']);
   order: ServiceOrderModel;
   attachments: AttachmentModel[] = [];
   readonly evaluation = new ServiceEvaluation(this, ORDER_COMMENT_PATH);
@@ -34,23 +37,21 @@ export class ServiceDetailPageState extends ReadingScreenState<{ order: ServiceO
     return this.order.id ?? '';
   }
 
-  /** The order and its attachments together; an order without id has nothing to read. */
+  /** The order, and its attachments beside it; an order without id has nothing to read. */
   read(): Promise<boolean> {
     const id = this.id;
     if (id === '') return this.nothingToRead();
-    return this.reading.run(
+    void this.sideReads.run(
       this,
-      () => Promise.all([this.fetchOrder(id), httpApi.getListData(filesPath(id), AttachmentModel)]),
-      ([loaded, files]) => {
-        this.takeOrder(loaded);
-        this.attachments = files;
-      },
+      'attachments',
+      () => httpApi.getListData(filesPath(id), AttachmentModel),
+      (files) => (this.attachments = files),
     );
+    return this.readOrder(id);
   }
 
-  /** The order again, after its evaluation was taken. */
-  private reloadOrder(): Promise<boolean> {
-    const id = this.id;
+  /** The order alone: on opening, and again after its evaluation was taken. */
+  private readOrder(id: string): Promise<boolean> {
     return this.reading.run(
       this,
       () => this.fetchOrder(id),
@@ -79,7 +80,7 @@ export class ServiceDetailPageState extends ReadingScreenState<{ order: ServiceO
     return this.evaluation.submit(
       this.id,
       () => this.scrollToEnd(),
-      () => this.reloadOrder(),
+      () => this.readOrder(this.id),
     );
   }
 

@@ -275,6 +275,19 @@ describe('ServiceDetailPageState', () => {
     expect([env.toasts, s.evaluation.rating, s.evaluation.comment]).toEqual([['评价失败'], 2, '太慢']);
   });
 
+  it.each([
+    ['lost', { status: 502, body: 'down' }],
+    ['refused', { body: { code: 500, msg: '文件服务维护中', data: null } }],
+  ])('attachments %s: the order shows without pictures, and it is evaluated all the same', async (_, answer) => {
+    env.standin.override({ path: 'file/3510004', ...answer });
+    const s = await detail('3510004');
+    expect([s.reading.status, s.sideReads.status('attachments'), s.attachments]).toEqual(['loaded', 'failed', []]);
+    s.setRating(5);
+    await s._submitEvaluation();
+    expect(env.requestsTo(ORDER_COMMENT_PATH).map((r) => r.body)).toEqual([{ id: '3510004', rating: 5, comment: '' }]);
+    await vi.waitFor(() => expect(s.order.awaitsEvaluation).toBe(false));
+  });
+
   it('a done, rated order shows its stored comment', async () => {
     const s = await detail('3510003');
     expect([s.order.awaitsEvaluation, s.evaluation.comment]).toEqual([false, '响应及时']);

@@ -1,4 +1,5 @@
 import { ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { httpApi } from '@/http/http';
 import { asJsonObject, isJsonObject } from '@/utils/json';
@@ -41,6 +42,7 @@ export function emptyFigures(): TodayFigures {
 export class ServiceReportDetailPageState extends ReadingScreenState {
   /** Figures of the day, read on opening: nothing is handed over. */
   readonly handed = false;
+  readonly sideReads = NO_SIDE_READS;
   figures = emptyFigures();
   private loading = false;
 

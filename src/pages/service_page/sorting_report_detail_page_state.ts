@@ -1,4 +1,5 @@
 import { ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { SideReads } from '@/common/detail/side_reads';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { httpApi } from '@/http/http';
 import { awaitsEvaluation, SERVICE_DONE } from '@/model/after_sales/service_order_model';
@@ -12,12 +13,14 @@ export const INSPECTION_INFO_PATH = 'service/inspection/info';
 export const REPORT_COMMENT_PATH = 'service/comment';
 
 /**
- * One sorting feedback report, read by its id (the home hands over nothing else), with its rows and their files, its
- * progress and, once done, its evaluation. Until the report and its rows' files have come the screen shows the
- * read's state, also when refused, never "no rows"; a later read that fails keeps what is shown.
+ * One sorting feedback report, read by its id (the home hands over nothing else), with its rows, its progress and,
+ * once done, its evaluation. Until the report has come the screen shows the read's state, also when refused, never
+ * "no rows"; a later read that fails keeps what is shown. The rows' files are read beside the report, once it has
+ * come: a file list that fails leaves that row's pictures as they came with the report.
  */
 export class SortingReportDetailPageState extends ReadingScreenState<{ report: SortingReportModel }> {
   readonly handed = false;
+  readonly sideReads = new SideReads(['files']);
   report: SortingReportModel;
   rows: SortingReportDetailModel[] = [];
   readonly evaluation = new ServiceEvaluation(this, REPORT_COMMENT_PATH);
@@ -37,40 +40,45 @@ export class SortingReportDetailPageState extends ReadingScreenState<{ report: S
   }
 
   /** Without an id there is nothing to ask for: the report as it was given is all there is. */
-  read(): Promise<boolean> {
+  async read(): Promise<boolean> {
     const id = this.report.id ?? '';
     if (id === '') return this.nothingToRead();
-    return this.reading.run(
+    let rows: SortingReportDetailModel[] = [];
+    const applied = await this.reading.run(
       this,
-      async () => {
-        const loaded = await LoadingUtils.whileLoading(this, () =>
+      () =>
+        LoadingUtils.whileLoading(this, () =>
           httpApi.get(INSPECTION_INFO_PATH, SortingReportModel, { params: { id } }),
-        );
-        const rows = loaded.detailVoList ?? [];
-        const files = await Promise.all(
+        ),
+      (loaded) => {
+        this.report = loaded;
+        this.evaluation.takeRecord(loaded);
+        rows = loaded.detailVoList ?? [];
+        // No rows keep those shown.
+        if (rows.length > 0) this.rows = rows;
+      },
+    );
+    if (applied && rows.length > 0) await this.readFiles(rows);
+    return applied;
+  }
+
+  /** Every row's files at once, shown when all have ended; the first row of an id gets them. */
+  private readFiles(rows: readonly SortingReportDetailModel[]): Promise<boolean> {
+    return this.sideReads.run(
+      this,
+      'files',
+      () =>
+        Promise.allSettled(
           rows.map((row) =>
             row.id === undefined ? undefined : httpApi.getListData(filesPath(row.id), AttachmentModel),
           ),
-        );
-        return { loaded, rows, files };
-      },
-      ({ loaded, rows, files }) => {
-        this.report = loaded;
-        this.evaluation.takeRecord(loaded);
-        this.takeRows(rows, files);
-      },
+        ),
+      (answers) =>
+        answers.forEach((answer, i) => {
+          const first = this.rows.find((r) => r.id === rows[i].id);
+          if (answer.status === 'fulfilled' && answer.value && first) first.fileList = answer.value;
+        }),
     );
-  }
-
-  /** The rows with their fetched files (the first row of an id gets them); no rows keep those shown. */
-  private takeRows(rows: SortingReportDetailModel[], files: readonly (AttachmentModel[] | undefined)[]): void {
-    if (rows.length === 0) return;
-    rows.forEach((row, i) => {
-      const fetched = files[i];
-      const first = rows.find((r) => r.id === row.id);
-      if (fetched && first) first.fileList = fetched;
-    });
-    this.rows = rows;
   }
 
   setRating(rating: number): void {

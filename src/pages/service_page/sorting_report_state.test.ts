@@ -405,18 +405,35 @@ describe('SortingReportDetailPageState', () => {
     await settled();
   });
 
-  it("a row's files that fail to come fail the read too; the retry brings the rows with them", async () => {
-    await env.logIn('demo');
-    env.standin.override({ path: 'file/3520002', status: 502, body: 'down', times: 1 });
-    const s = new SortingReportDetailPageState({ report: new SortingReportModel({ id: '3510005' }) });
-    s.initState();
-    await vi.waitFor(() => expect(s.reading.status).toBe('failed'));
-    expect(s.rows).toEqual([]);
-    await s.read();
-    expect([s.reading.status, s.rows.map((r) => r.gradeName)]).toEqual(['loaded', ['特级', 'A级']]);
-    expect(env.requestsTo('file/3520002')).toHaveLength(2);
-    await settled();
-  });
+  it.each([
+    ['lost', { status: 502, body: 'down' }],
+    ['refused', { body: { code: 500, msg: '文件服务维护中', data: null } }],
+  ])(
+    "a row's file list %s leaves that row's pictures as the report brought them; the rest shows",
+    async (_, answer) => {
+      await env.logIn('demo');
+      type Row = { id: string; fileList?: unknown[] };
+      const orders = env.standin.db.tables.service_orders as { id: string; detailVoList?: Row[] }[];
+      const rows = orders.find((r) => r.id === '3510005')?.detailVoList ?? [];
+      rows[1].fileList = [{ fileId: 'came', fileUrl: 'https://files.example.com/came.png' }];
+      (env.standin.db.tables.attachments as Row[]).push({
+        ...(env.standin.db.tables.attachments as Row[])[0],
+        fileId: 'fetched',
+        relationId: '3520001',
+      } as Row);
+      env.standin.override({ path: 'file/3520002', ...answer, times: 1 });
+      const s = new SortingReportDetailPageState({ report: new SortingReportModel({ id: '3510005' }) });
+      s.initState();
+      await vi.waitFor(() => expect(s.sideReads.status('files')).toBe('loaded'));
+      expect([s.reading.status, s.rows.map((r) => r.gradeName), s.evaluable]).toEqual([
+        'loaded',
+        ['特级', 'A级'],
+        true,
+      ]);
+      expect(s.rows.map((r) => r.fileList?.map((f) => f.fileId))).toEqual([['fetched'], ['came']]);
+      await settled();
+    },
+  );
 
   it('keeps the report shown when a reload after it fails', async () => {
     const s = await detail('3510005');

@@ -1,5 +1,6 @@
 import { Tabs } from 'antd-mobile';
-import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
+import { ReadingFrame } from '@/common/detail/reading_frame';
+import { WhenLoaded } from '@/common/detail/when_loaded';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { CustomTabIndicator, NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
@@ -106,19 +107,17 @@ export function ContainerDetailPage(props: ContainerDetailPageProps) {
         <Tabs.Tab title={l10n.containerLog} key="1" />
       </Tabs>
       <div className="container-detail-content">
-        <WhenRead state={s}>
-          {() => (
-            <>
-              {/* Both stay mounted and keep their rows while the other is shown. */}
-              <div hidden={s.selectedTab !== 0} data-testid="stowage-tab">
-                <StowageDetailPage rows={s.stowage} />
-              </div>
-              <div hidden={s.selectedTab !== 1} data-testid="log-tab">
-                <ContainerLogPage rows={s.log} />
-              </div>
-            </>
-          )}
-        </WhenRead>
+        {/* Both stay mounted and keep their rows while the other is shown. */}
+        <div hidden={s.selectedTab !== 0} data-testid="stowage-tab">
+          <WhenLoaded load={s.sideReads.load('stowage')} onRetry={() => void s.retry('stowage')}>
+            {() => <StowageDetailPage rows={s.stowage} />}
+          </WhenLoaded>
+        </div>
+        <div hidden={s.selectedTab !== 1} data-testid="log-tab">
+          <WhenLoaded load={s.sideReads.load('log')} onRetry={() => void s.retry('log')}>
+            {() => <ContainerLogPage rows={s.log} />}
+          </WhenLoaded>
+        </div>
       </div>
     </ReadingFrame>
   );

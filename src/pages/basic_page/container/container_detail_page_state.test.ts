@@ -39,17 +39,27 @@ describe('the detail tabs', () => {
   });
 
   it.each([
-    ['the load history', CONTAINER_STOWAGE_PATH],
-    ['the log', CONTAINER_LOG_PATH],
-  ])('%s refused is a failed read of both tabs (no "no data"); the retry lists the rows', async (_, path) => {
-    env.standin.override({ path, times: 1, body: { code: 500, msg: '容器服务维护中', data: null } });
-    const s = detail('5003');
-    await s.read();
-    expect([s.reading.status, s.stowage, s.log]).toEqual(['failed', [], []]);
-    await s.read();
-    expect(s.reading.status).toBe('loaded');
-    expect([s.stowage.length, s.log.length]).toEqual([3, 3]);
-  });
+    ['the load history', CONTAINER_STOWAGE_PATH, 'stowage', 'log'],
+    ['the log', CONTAINER_LOG_PATH, 'log', 'stowage'],
+  ] as const)(
+    '%s refused fails its own tab only (no "no data"); its retry lists the rows',
+    async (_, path, failed, other) => {
+      env.standin.override({ path, times: 1, body: { code: 500, msg: '容器服务维护中', data: null } });
+      const s = detail('5003');
+      await s.read();
+      expect([s.reading.status, s.sideReads.status(failed), s.sideReads.status(other), s[failed]]).toEqual([
+        'loaded',
+        'failed',
+        'loaded',
+        [],
+      ]);
+      expect(s[other]).toHaveLength(3);
+      await s.retry(failed);
+      expect(s.sideReads.status(failed)).toBe('loaded');
+      expect([s.stowage.length, s.log.length]).toEqual([3, 3]);
+      expect(env.requestsTo(path === CONTAINER_LOG_PATH ? CONTAINER_STOWAGE_PATH : CONTAINER_LOG_PATH)).toHaveLength(1);
+    },
+  );
 
   it('opens on the load history; only the two tabs can be chosen', () => {
     const s = new ContainerDetailPageState({ container: new ContainerModel() });

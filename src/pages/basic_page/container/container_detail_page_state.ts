@@ -1,7 +1,9 @@
 import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
+import { SideReads } from '@/common/detail/side_reads';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { httpApi } from '@/http/http';
 import { ContainerLogModel, type ContainerModel, ContainerStowageModel } from '@/model/basic/container_model';
+import type { JsonReader } from '@/utils/json';
 
 export const CONTAINER_LOG_PATH = 'containerLog/selectDetailByContainerManagementId';
 export const CONTAINER_STOWAGE_PATH = 'containerFreight/selectInfoByContainerManagementId';
@@ -11,12 +13,13 @@ export interface ContainerDetailPageProps {
 }
 
 /**
- * "/container/detail": the list's container in the head card at once; its load history and its operation log,
- * both asked at once under one busy overlay, once they have arrived. The tabs keep their rows while the user
- * switches between them.
+ * "/container/detail": the list's container in the head card, as handed; its load history and its operation log,
+ * asked at once, each in its own tab: one that fails marks only its tab, with its retry. The tabs keep their rows
+ * while the user switches between them.
  */
 export class ContainerDetailPageState extends TabbedReadingState<ContainerDetailPageProps> {
   readonly handed = handedWhole(this.widget.container);
+  readonly sideReads = new SideReads(['stowage', 'log']);
   stowage: ContainerStowageModel[] = [];
   log: ContainerLogModel[] = [];
 
@@ -24,22 +27,34 @@ export class ContainerDetailPageState extends TabbedReadingState<ContainerDetail
     return this.widget.container;
   }
 
-  read(): Promise<boolean> {
+  /** The container itself is not read again: only its two lists, under one overlay. */
+  async read(): Promise<boolean> {
+    const shown = this.nothingToRead();
+    await LoadingUtils.whileLoading(this, () => Promise.all([this.readStowage(), this.readLog()]));
+    return shown;
+  }
+
+  private readStowage(): Promise<boolean> {
+    return this.readList('stowage', CONTAINER_STOWAGE_PATH, ContainerStowageModel, (rows) => (this.stowage = rows));
+  }
+
+  private readLog(): Promise<boolean> {
+    return this.readList('log', CONTAINER_LOG_PATH, ContainerLogModel, (rows) => (this.log = rows));
+  }
+
+  private readList<T>(
+    name: 'stowage' | 'log',
+    path: string,
+    reader: JsonReader<T>,
+    apply: (rows: T[]) => void,
+  ): Promise<boolean> {
     const query = { params: { containerManagementId: this.container.id } };
-    return this.reading.run(
-      this,
-      () =>
-        LoadingUtils.whileLoading(this, () =>
-          Promise.all([
-            httpApi.getListData(CONTAINER_STOWAGE_PATH, ContainerStowageModel, query),
-            httpApi.getListData(CONTAINER_LOG_PATH, ContainerLogModel, query),
-          ]),
-        ),
-      ([stowage, log]) => {
-        this.stowage = stowage;
-        this.log = log;
-      },
-    );
+    return this.sideReads.run(this, name, () => httpApi.getListData(path, reader, query), apply);
+  }
+
+  /** The retry of one tab's list. */
+  retry(tab: 'stowage' | 'log'): Promise<boolean> {
+    return LoadingUtils.whileLoading(this, () => (tab === 'stowage' ? this.readStowage() : this.readLog()));
   }
 
   /** 0 the load history, 1 the operation log; any other index is ignored. */

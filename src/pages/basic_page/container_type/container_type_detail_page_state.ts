@@ -1,4 +1,5 @@
 import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { SideReads } from '@/common/detail/side_reads';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { httpApi } from '@/http/http';
 import { ContainerCategoryModel, type ScalarModel } from '@/model/basic/container_type_model';
@@ -16,10 +17,11 @@ export interface ContainerTypeDetailPageProps {
  */
 export class ContainerTypeDetailPageState extends ReadingScreenState<ContainerTypeDetailPageProps> {
   readonly handed = handedWhole(this.widget.type);
+  readonly sideReads = new SideReads(['picture']);
   type: ContainerCategoryModel = this.widget.type;
   scalars: ScalarModel[] = this.widget.type.scalar ?? [];
   /** A failed list, or an empty one, keeps the picture handed in. */
-  private readonly picture = new RecordPictureRead(this, (first) => {
+  private readonly picture = new RecordPictureRead(this, this.sideReads, (first) => {
     this.type = this.type.copyWith({ fileId: first.fileId, fileUrl: first.fileUrl });
   });
 

@@ -1,4 +1,5 @@
 import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
+import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { httpApi } from '@/http/http';
 import { CustomerModel } from '@/model/crm/customer_model';
@@ -14,6 +15,7 @@ export interface CustomerDetailPageProps {
  */
 export class CustomerDetailPageState extends TabbedReadingState<CustomerDetailPageProps> {
   readonly handed = handedWhole(this.widget.customer);
+  readonly sideReads = NO_SIDE_READS;
   customer: CustomerModel = this.widget.customer;
   /** The attachments tab keeps the id it was opened with. */
   readonly relationId = this.widget.customer.id ?? '';

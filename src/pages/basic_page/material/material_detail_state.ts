@@ -1,4 +1,5 @@
 import { ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { httpApi } from '@/http/http';
 import { MaterialModel } from '@/model/basic/material_model';
@@ -14,6 +15,7 @@ export interface MaterialDetailPageArgs {
 export class MaterialDetailPageState extends ReadingScreenState<MaterialDetailPageArgs> {
   /** Every caller hands only the id: the whole screen waits for the read. */
   readonly handed = false;
+  readonly sideReads = NO_SIDE_READS;
   material = new MaterialModel();
 
   async read(): Promise<boolean> {

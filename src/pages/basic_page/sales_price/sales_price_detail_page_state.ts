@@ -1,5 +1,6 @@
 import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
 import { RecordLoad } from '@/common/detail/record_load';
+import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
@@ -19,6 +20,7 @@ export const salesPriceRecordsPath = (id: string) => `crm/salesPrice/updateRecor
  */
 export class SalesPriceDetailPageState extends TabbedReadingState<{ price: SalesPriceListModel }> {
   readonly handed = handedWhole(this.widget.price);
+  readonly sideReads = NO_SIDE_READS;
   price: SalesPriceListModel;
   basicRows: KeyValueModel[];
   /** The loaded record's tiers tab; absent until a load brings tiers. */

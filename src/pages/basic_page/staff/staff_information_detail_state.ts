@@ -1,4 +1,5 @@
 import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { SideReads } from '@/common/detail/side_reads';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { httpApi } from '@/http/http';
 import type { AttachmentModel } from '@/model/attachment_model';
@@ -16,12 +17,13 @@ export interface StaffInformationDetailProps {
  */
 export class StaffInformationDetailState extends ReadingScreenState<StaffInformationDetailProps> {
   readonly handed = handedWhole(this.widget.staff);
+  readonly sideReads = new SideReads(['picture']);
   staff: StaffInformationModel = this.widget.staff;
   selectedTab = 0;
   /** The first attachment, once loaded: it stays the photo whichever load answers last. */
   private photo?: AttachmentModel;
   /** An empty list or a failure changes nothing: the record's own photo stays. */
-  private readonly photoRead = new RecordPictureRead(this, (first) => {
+  private readonly photoRead = new RecordPictureRead(this, this.sideReads, (first) => {
     this.photo = first;
     this.staff = this.staff.copyWith({ fileId: first.fileId, fileUrl: first.fileUrl });
   });

@@ -1,4 +1,5 @@
 import { TabbedReadingState } from '@/common/detail/reading_screen_state';
+import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { httpApi } from '@/http/http';
 import { SupplierDetailModel, type SupplierModel } from '@/model/purchase/supplier_model';
@@ -16,6 +17,7 @@ export interface SupplierDetailProps {
 export class SupplierDetailState extends TabbedReadingState<SupplierDetailProps> {
   /** Only the list row's id is used: the head card shows the loaded record too, so the whole screen waits. */
   readonly handed = false;
+  readonly sideReads = NO_SIDE_READS;
   detail = new SupplierDetailModel();
 
   read(): Promise<boolean> {

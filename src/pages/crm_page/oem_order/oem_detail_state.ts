@@ -1,4 +1,5 @@
 import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
+import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { JsonRecord } from '@/utils/json';
 
@@ -8,6 +9,7 @@ import type { JsonRecord } from '@/utils/json';
  */
 export abstract class OemDetailState<W, R> extends TabbedReadingState<W> {
   readonly handed: boolean;
+  readonly sideReads = NO_SIDE_READS;
   /** Grows with the read, so that the tabs are built anew from it. */
   viewVersion = 0;
 

@@ -1,5 +1,6 @@
 import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
 import { RecordLoad } from '@/common/detail/record_load';
+import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { DetailFooterAction } from '@/common/widgets/detail_footer';
@@ -32,6 +33,7 @@ export type RejectionAsker = () => Promise<string | undefined>;
  */
 export class PriceAdjustmentDetailPageState extends TabbedReadingState<{ application: PriceAdjustmentModel }> {
   readonly handed = handedWhole(this.widget.application);
+  readonly sideReads = NO_SIDE_READS;
   record: PriceAdjustmentModel;
   basicRows: KeyValueModel[];
   /** Decided once from the record opened with: a modification shows the current and the proposed lines. */

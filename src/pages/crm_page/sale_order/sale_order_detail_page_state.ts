@@ -1,4 +1,5 @@
 import { type DetailReadOptions, handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
+import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { DetailFooterAction } from '@/common/widgets/detail_footer';
@@ -62,6 +63,7 @@ export function materialSummaryRows(lines: readonly SaleOrderMaterialModel[], l1
  */
 export class SaleOrderDetailPageState extends TabbedReadingState<{ order: SaleOrderModel }> {
   readonly handed = handedWhole(this.widget.order);
+  readonly sideReads = NO_SIDE_READS;
   saleOrder: SaleOrderModel;
   tabs: SaleOrderDetailTab[] = ['basicInfo', 'materialInfo'];
   basicRows: KeyValueModel[];

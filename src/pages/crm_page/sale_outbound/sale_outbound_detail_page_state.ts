@@ -1,4 +1,5 @@
 import { type DetailReadOptions, handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
+import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { ContainerInfoListModel, DetailContainerInfoListModel } from '@/common/widgets/container_tabs';
@@ -95,6 +96,7 @@ export function outboundContainerGroups(doc: SaleOutboundModel): DetailContainer
  */
 export class SaleOutboundDetailPageState extends TabbedReadingState<{ document: SaleOutboundModel }> {
   readonly handed = handedWhole(this.widget.document);
+  readonly sideReads = NO_SIDE_READS;
   document: SaleOutboundModel;
   tabs: SaleOutboundDetailTab[] = ['basicInfo', 'materialInfo'];
   basicRows: KeyValueModel[];

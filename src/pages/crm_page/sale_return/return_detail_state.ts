@@ -1,4 +1,5 @@
 import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
+import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
@@ -22,6 +23,7 @@ export abstract class ReturnDetailState<
   document: D;
 }> {
   readonly handed = handedWhole(this.widget.document);
+  readonly sideReads = NO_SIDE_READS;
   document: D;
   protected abstract readonly documentClass: RecordClass<D>;
   /** "crm:salesOrderReturn:" and the like. */

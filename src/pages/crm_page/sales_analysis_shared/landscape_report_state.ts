@@ -1,4 +1,5 @@
 import { ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { SystemUiMode } from '@/utils/system_ui_mode';
 
 /**
@@ -9,6 +10,7 @@ import { SystemUiMode } from '@/utils/system_ui_mode';
 export abstract class LandscapeReportState<W = void> extends ReadingScreenState<W> {
   /** A report is read from its filter: nothing of it is handed over. */
   readonly handed = false;
+  readonly sideReads = NO_SIDE_READS;
 
   override initState(): void {
     void SystemUiMode.set('immersiveSticky');

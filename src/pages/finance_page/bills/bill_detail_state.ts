@@ -1,4 +1,5 @@
 import { TabbedReadingState } from '@/common/detail/reading_screen_state';
+import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { MaterialNumSummaryListModel } from '@/common/widgets/material/material_line';
 import { sumExact } from '@/common/widgets/material/material_line';
@@ -37,6 +38,7 @@ export function billInfoPath(kind: BillKind, id: string | undefined): string {
  */
 export class BillDetailState extends TabbedReadingState<{ bill: BillRowRecord }> {
   readonly handed = false;
+  readonly sideReads = NO_SIDE_READS;
   detail: BillDetail | undefined;
 
   constructor(

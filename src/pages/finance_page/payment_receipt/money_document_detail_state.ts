@@ -1,4 +1,5 @@
 import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { httpApi } from '@/http/http';
 import { PaymentOrderModel, PaymentOrderWriteOffModel } from '@/model/payment_order_model';
@@ -42,6 +43,7 @@ export function withLineWriteOffs(doc: PaymentOrderModel): PaymentOrderModel {
  */
 export class MoneyDocumentDetailState extends ReadingScreenState<{ document: PaymentOrderModel }> {
   readonly handed = handedWhole(this.widget.document);
+  readonly sideReads = NO_SIDE_READS;
   document: PaymentOrderModel;
   tabs: MoneyTab[];
   selected: MoneyTab = 'basic';

@@ -1,4 +1,5 @@
 import { ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { DatetimeDialogs } from '@/common/dialogs/datetime_dialogs';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { PagedList } from '@/common/pull2refresh/paged_list';
@@ -77,6 +78,7 @@ export class AttendanceTableState<T extends { readonly hours: number }> extends 
 }> {
   /** A table is read from its filter: nothing of it is handed over. */
   readonly handed = false;
+  readonly sideReads = NO_SIDE_READS;
   filter = new AttendanceRecordsFilterModel();
   readonly controller = new RefreshController();
   readonly pages = new PagedList<T>((pageNum) => this.fetchPage(pageNum), this.controller);

@@ -1,12 +1,11 @@
-import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import type { StoredReads } from '@/common/editing/editing_screen_state';
+import { NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
-import { type ScanPieceDetailModel, ScanPieceModel } from '@/model/people/scan_piece_model';
+import type { ScanPieceDetailModel, ScanPieceModel } from '@/model/people/scan_piece_model';
 import { NavigationService } from '@/utils/navigation_service';
 import { UnsavedWork } from '@/utils/unsaved_work';
-import { SCAN_PIECE_PATH, scanPieceRecordPath } from './scan_piece_calls';
-import { loadPieceworkConfig } from './scan_piece_config';
+import { SCAN_PIECE_PATH } from './scan_piece_calls';
+import { loadPieceworkConfig, readStoredLines } from './scan_piece_config';
 import { ScanPieceEditState } from './scan_piece_edit_state';
 
 /** The stored document this screen changes, as its detail hands it on. */
@@ -31,9 +30,12 @@ export class ModifyScanPiecePageState extends ScanPieceEditState<ModifyScanPiece
     return this.unsaved.changed;
   }
 
-  /** The document's current lines are read before a save goes out. */
+  /**
+   * A save sends only the head (id, material, schedule, remark), which came with the document: nothing stored has to be
+   * read first, and a failed read of the lines leaves the save possible.
+   */
   protected storedReads(): StoredReads {
-    return { names: ['lines'], reload: () => void this.fetchData() };
+    return NOTHING_STORED;
   }
 
   override initState(): void {
@@ -48,13 +50,15 @@ export class ModifyScanPiecePageState extends ScanPieceEditState<ModifyScanPiece
     if (config && this.mounted) this.setState(() => (this.scheduleRequired = config.scheduleRequired));
   }
 
-  /** The lines as the service holds them now; the head stays the one handed on. */
+  /** The lines as the service holds them now; the head stays the one handed on, and so do its lines on a failure. */
   async fetchData(): Promise<void> {
-    await this.readStored(
-      'lines',
-      () => LoadingUtils.whileLoading(this, () => httpApi.get(scanPieceRecordPath(this.doc.id ?? ''), ScanPieceModel)),
-      (doc) => (this.lines = doc.detailVos ?? []),
-    );
+    let lines: ScanPieceDetailModel[];
+    try {
+      lines = await readStoredLines(this, this.doc.id ?? '');
+    } catch {
+      return;
+    }
+    if (this.mounted) this.setState(() => (this.lines = lines));
   }
 
   protected saveProblem(): string {

@@ -413,6 +413,12 @@ describe('ModifyScanPiecePageState and ScanPieceDetailState', () => {
       ),
     );
 
+  /** Its reads on opening have all ended: the configuration, the lines and the token. */
+  const opened = async (s: ModifyScanPiecePageState) => {
+    await vi.waitFor(() => expect(s.token.token).not.toBe(''));
+    await vi.waitFor(() => expect(env.overlays.every((o) => !o.open)).toBe(true));
+  };
+
   it("modify: lists the service's lines, sends id, material, schedule and remark, and hands back the document", async () => {
     const doc = stored().copyWith({});
     doc.detailVos = [];
@@ -430,24 +436,36 @@ describe('ModifyScanPiecePageState and ScanPieceDetailState', () => {
     expect(back.remark).toBe('');
   });
 
-  it('modify: a failed read of the lines shows the reload dialog and sends no save; the reload brings them', async () => {
-    env.standin.override({ path: 'scanPiecework/1880001', status: 502, body: {} });
-    const s = new ModifyScanPiecePageState({ doc: stored() });
-    s.initState();
-    await vi.waitFor(() => expect(env.dialogs).toHaveLength(1));
-    expect(env.dialogs[0].message).toBe('加载失败');
-    await s.save();
-    expect(env.standin.requests.filter((r) => r.path === 'scanPiecework' && r.method === 'PUT')).toEqual([]);
-    expect(env.toasts.at(-1)).toBe('加载失败');
-    env.dialogs[0].onConfirm(() => {});
-    await vi.waitFor(() => expect(s.loaded).toBe(true));
-    expect(s.lines.map((l) => l.pieceworkCode)).toEqual(['JJ2406000103']);
-  });
+  it.each([
+    ['lost', { status: 502, body: {} }, ['网络异常！']],
+    ['refused', { body: { code: 500, msg: '服务繁忙' } }, ['服务繁忙']],
+    ['not readable', { body: '<html>502</html>' }, ['加载失败']],
+  ])(
+    "modify: lines that fail to come (%s) are told once; the document's own lines stay and it saves",
+    async (_, answer, toasts) => {
+      env.standin.override({ path: 'scanPiecework/1880001', ...answer });
+      const doc = stored();
+      const handedLines = doc.detailVos ?? [];
+      const result = env.router.push('/people/scan/piece/modify', doc);
+      const s = new ModifyScanPiecePageState({ doc });
+      s.initState();
+      await opened(s);
+      expect(env.toasts).toEqual(toasts);
+      expect([env.dialogs, s.lines, s.loaded]).toEqual([[], handedLines, true]);
+      s.setRemark('改过');
+      expect(await s.save()).toBe(true);
+      const puts = env.standin.requests.filter((r) => r.path === 'scanPiecework' && r.method === 'PUT');
+      expect(puts.map((r) => r.body)).toEqual([
+        { id: '1880001', materialId: '1770024', arrangeNo: 'PC20240601001', remark: '改过' },
+      ]);
+      assert.instanceOf(await result, ScanPieceModel);
+    },
+  );
 
   it('modify: the loaded lines are no work; a changed remark or material is', async () => {
     const s = new ModifyScanPiecePageState({ doc: stored() });
     s.initState();
-    await vi.waitFor(() => expect(s.loaded).toBe(true));
+    await opened(s);
     expect(s.hasUnsavedWork()).toBe(false);
     s.setRemark('改过');
     expect(s.hasUnsavedWork()).toBe(true);
@@ -468,17 +486,18 @@ describe('ModifyScanPiecePageState and ScanPieceDetailState', () => {
     expect(env.toasts).toEqual(['请选择生产排单']);
   });
 
-  it('detail: lines that failed to come are a failure with its retry, not an empty list; no modify meanwhile', async () => {
+  it('detail: lines that failed to come mark only their tab, with its retry; "修改" opens the editor all the same', async () => {
     env.standin.override({ path: 'scanPiecework/1880001', body: { code: 500, msg: '服务繁忙' }, times: 1 });
     const s = new ScanPieceDetailState({ doc: stored() });
     s.initState();
-    await vi.waitFor(() => expect(s.reading.status).toBe('failed'));
-    // The client has said what went wrong; the screen adds no toast of its own.
-    expect([s.handed, s.lines, env.toasts]).toEqual([true, [], ['服务繁忙']]);
-    await s.turnToEdit();
-    expect(env.router.top.state.path).toBe('/');
-    s.retryRead();
-    await vi.waitFor(() => expect(s.recordLoaded).toBe(true));
+    await vi.waitFor(() => expect(s.sideReads.status('lines')).toBe('failed'));
+    // Said once: the service's own words.
+    expect([s.handed, s.recordLoaded, s.lines, env.toasts]).toEqual([true, true, [], ['服务繁忙']]);
+    const going = s.turnToEdit();
+    await answer('/people/scan/piece/modify', stored().copyWith({ remark: '新备注' }));
+    await going;
+    expect(s.doc.remark).toBe('新备注');
+    await s.readLines();
     expect(s.lines.map((l) => l.pieceworkCode)).toEqual(['JJ2406000103']);
   });
 
@@ -486,7 +505,7 @@ describe('ModifyScanPiecePageState and ScanPieceDetailState', () => {
     const result = env.router.push('/people/scan/piece/detail', stored());
     const s = new ScanPieceDetailState({ doc: stored() });
     s.initState();
-    await vi.waitFor(() => expect(s.recordLoaded).toBe(true));
+    await vi.waitFor(() => expect(s.sideReads.status('lines')).toBe('loaded'));
     expect(s.lines.map((l) => l.pieceworkCode)).toEqual(['JJ2406000103']);
     const going = s.turnToEdit();
     await answer('/people/scan/piece/modify', stored().copyWith({ remark: '新备注' }));

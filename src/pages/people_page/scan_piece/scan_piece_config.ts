@@ -1,12 +1,23 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import { httpApi } from '@/http/http';
+import { HttpApi, httpApi } from '@/http/http';
+import { callerFailureText } from '@/http/http_error';
 import { MaterialModel } from '@/model/basic/material_model';
-import { type PieceworkConfig, readPieceworkConfig, type ScanPieceModel } from '@/model/people/scan_piece_model';
+import {
+  type PieceworkConfig,
+  readPieceworkConfig,
+  type ScanPieceDetailModel,
+  ScanPieceModel,
+} from '@/model/people/scan_piece_model';
 import { PlanListRowModel } from '@/model/produce/plan_list_row_model';
 import { NavigationService } from '@/utils/navigation_service';
 import type { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
-import { CHOOSE_MATERIAL_ROUTE, CHOOSE_SCHEDULE_ROUTE, PIECEWORK_CONFIG_PATH } from './scan_piece_calls';
+import {
+  CHOOSE_MATERIAL_ROUTE,
+  CHOOSE_SCHEDULE_ROUTE,
+  PIECEWORK_CONFIG_PATH,
+  scanPieceRecordPath,
+} from './scan_piece_calls';
 
 /** The company's piecework switches under the overlay; undefined after a failure, which is told as "加载失败". */
 export async function loadPieceworkConfig(
@@ -19,6 +30,23 @@ export async function loadPieceworkConfig(
   } catch {
     if (host.mounted) ToastUtil.show(NavigationService.context.l10n.loadingFail);
     return undefined;
+  }
+}
+
+/**
+ * A stored document's lines as the service holds them now, under the overlay. A failure raises once it is told: the
+ * client's own message after a lost answer, the service's msg of a refusal, else "加载失败".
+ */
+export async function readStoredLines(host: ScreenState<unknown>, id: string): Promise<ScanPieceDetailModel[]> {
+  try {
+    const stored = await LoadingUtils.whileLoading(host, () =>
+      HttpApi.refusalShownByCaller(() => httpApi.get(scanPieceRecordPath(id), ScanPieceModel)),
+    );
+    return stored.detailVos ?? [];
+  } catch (e) {
+    const text = callerFailureText(e, NavigationService.context.l10n.loadingFail);
+    if (host.mounted && text !== null) ToastUtil.show(text);
+    throw e;
   }
 }
 

@@ -1,5 +1,6 @@
 import { DetailTabs } from '@/common/detail/detail_tabs';
-import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
+import { ReadingFrame } from '@/common/detail/reading_frame';
+import { WhenLoaded } from '@/common/detail/when_loaded';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
@@ -19,7 +20,7 @@ export function ScanPieceDetailPage({ doc }: { doc: ScanPieceModel }) {
   const l10n = useL10n();
   const d = s.doc;
   const lines = (
-    <WhenRead key="lines" state={s}>
+    <WhenLoaded key="lines" load={s.sideReads.load('lines')} onRetry={() => void s.readLines()}>
       {() =>
         s.lines.length === 0 ? (
           <NoData />
@@ -35,7 +36,7 @@ export function ScanPieceDetailPage({ doc }: { doc: ScanPieceModel }) {
           </div>
         )
       }
-    </WhenRead>
+    </WhenLoaded>
   );
   return (
     <ReadingFrame

@@ -1,17 +1,19 @@
 import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
-import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import { httpApi } from '@/http/http';
+import { SideReads } from '@/common/detail/side_reads';
 import { type ScanPieceDetailModel, ScanPieceModel } from '@/model/people/scan_piece_model';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
-import { SCAN_PIECE_MODIFY_ROUTE, ScanPiecePermission, scanPieceRecordPath } from './scan_piece_calls';
+import { SCAN_PIECE_MODIFY_ROUTE, ScanPiecePermission } from './scan_piece_calls';
+import { readStoredLines } from './scan_piece_config';
 
 /**
- * One stored document: its information as the list handed it, its codes as the service holds them (read once), and,
- * for an editor, the way to change it once they have come.
+ * One stored document: its information as the list handed it, and its codes as the service holds them, read once
+ * beside it. Codes that fail to come leave only their tab marked, with its retry; an editor changes the document
+ * whatever became of them (its head is all a change sends).
  */
 export class ScanPieceDetailState extends TabbedReadingState<{ doc: ScanPieceModel }> {
   readonly handed = handedWhole(this.widget.doc);
+  readonly sideReads = new SideReads(['lines']);
   doc: ScanPieceModel = this.widget.doc;
   lines: ScanPieceDetailModel[] = [];
 
@@ -19,17 +21,23 @@ export class ScanPieceDetailState extends TabbedReadingState<{ doc: ScanPieceMod
     return Permissions.hasPermission([ScanPiecePermission.edit]);
   }
 
+  /** The document is the one handed on: nothing of it is read again, only its codes. */
   read(): Promise<boolean> {
-    return this.reading.run(
+    void this.readLines();
+    return this.nothingToRead();
+  }
+
+  readLines(): Promise<boolean> {
+    return this.sideReads.run(
       this,
-      () => LoadingUtils.whileLoading(this, () => httpApi.get(scanPieceRecordPath(this.doc.id ?? ''), ScanPieceModel)),
-      (stored) => (this.lines = stored.detailVos ?? []),
+      'lines',
+      () => readStoredLines(this, this.doc.id ?? ''),
+      (lines) => (this.lines = lines),
     );
   }
 
   /** The modified document takes the place of the shown one; the codes are not read again. */
   async turnToEdit(): Promise<void> {
-    if (!this.recordLoaded) return;
     const result = await NavigationService.context.router.push(SCAN_PIECE_MODIFY_ROUTE, this.doc);
     if (result instanceof ScanPieceModel && this.mounted) this.setState(() => (this.doc = result));
   }

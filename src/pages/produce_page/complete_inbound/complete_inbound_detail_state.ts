@@ -1,4 +1,5 @@
 import { TabbedReadingState } from '@/common/detail/reading_screen_state';
+import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { DetailContainerInfoListModel } from '@/common/widgets/container_tabs';
@@ -44,6 +45,7 @@ export function completeInboundContainerGroups(lines: readonly DetailVoList[]): 
  */
 export class CompleteInboundDetailState extends TabbedReadingState<{ document: CompleteInboundDetailModel }> {
   readonly handed = false;
+  readonly sideReads = NO_SIDE_READS;
   document = new CompleteInboundDetailModel();
   tabs: DetailTab[] = ['basicInfo', 'materialInfo'];
   containers: DetailContainerInfoListModel[] = [];

@@ -1,4 +1,5 @@
 import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
+import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { DetailFooterAction } from '@/common/widgets/detail_footer';
@@ -60,6 +61,7 @@ function idOf(data: unknown): string | undefined {
  */
 export class ProduceCompleteDetailState extends TabbedReadingState<{ report: ProduceCompleteModel }> {
   readonly handed = handedWhole(this.widget.report);
+  readonly sideReads = NO_SIDE_READS;
   report: ProduceCompleteModel;
   basicRows: KeyValueModel[];
   /** What the materials tab lists, once the report has arrived. */

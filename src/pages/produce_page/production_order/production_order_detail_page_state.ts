@@ -1,4 +1,5 @@
 import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
+import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { EmptyListStatus } from '@/common/pull2refresh/list_placeholder';
 import type { AppL10n } from '@/generated/l10n';
@@ -67,6 +68,7 @@ function idOf(data: unknown): string {
  */
 export class ProductionOrderDetailPageState extends TabbedReadingState<{ order: ProductionOrderModel }> {
   readonly handed = handedWhole(this.widget.order);
+  readonly sideReads = NO_SIDE_READS;
   order: ProductionOrderModel;
   /** Fixed by the record the screen was opened with, whatever the loaded one says. */
   readonly tabs: readonly ProductionOrderDetailTab[];

@@ -1,4 +1,5 @@
 import { TabbedReadingState } from '@/common/detail/reading_screen_state';
+import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { DetailFooterAction } from '@/common/widgets/detail_footer';
@@ -43,6 +44,7 @@ export function returnSummaryRows(lines: readonly ProductionReturnListItem[], la
  */
 export class ProductionReturnDetailState extends TabbedReadingState<{ document: ProductionReturnModel }> {
   readonly handed = false;
+  readonly sideReads = NO_SIDE_READS;
   detail = new ProductionReturnModel();
   /** Grows with every load, so that the tabs are built anew. */
   viewVersion = 0;

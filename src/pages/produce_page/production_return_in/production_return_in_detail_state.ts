@@ -1,4 +1,5 @@
 import { TabbedReadingState } from '@/common/detail/reading_screen_state';
+import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { DetailContainerInfoListModel } from '@/common/widgets/container_tabs';
@@ -41,6 +42,7 @@ export function inboundContainerGroups(lines: readonly ProductionReturnInListIte
  */
 export class ProductionReturnInDetailState extends TabbedReadingState<{ document: ProductionReturnInModel }> {
   readonly handed = false;
+  readonly sideReads = NO_SIDE_READS;
   detail = new ProductionReturnInModel();
   tabs: InboundDetailTab[] = ['basicInfo', 'materialInfo'];
   containers: DetailContainerInfoListModel[] = [];

@@ -1,4 +1,5 @@
 import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
+import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { DetailFooterAction } from '@/common/widgets/detail_footer';
@@ -30,6 +31,7 @@ export const ORDER_LINK_KEY = 'associatedProductionOrder';
  */
 export class PlanDetailState extends TabbedReadingState<{ plan: PlanListRowModel }> {
   readonly handed = handedWhole(this.widget.plan);
+  readonly sideReads = NO_SIDE_READS;
   plan: PlanListRowModel;
   basicRows: KeyValueModel[];
   /** Grows with every load, so that the tabs are built anew from the loaded record. */

@@ -1,4 +1,5 @@
 import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
+import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { DetailFooterAction } from '@/common/widgets/detail_footer';
@@ -63,6 +64,7 @@ export function mergedByMaterial(lines: readonly ProduceReceiveDetailModel[]): P
  */
 export class ProduceReceiveDetailPageState extends TabbedReadingState<{ record: ProduceReceiveModel }> {
   readonly handed = handedWhole(this.widget.record);
+  readonly sideReads = NO_SIDE_READS;
   record: ProduceReceiveModel;
   readonly tabs: readonly ReceiveDetailTab[];
   basicRows: KeyValueModel[];

@@ -1,4 +1,5 @@
 import { type DetailReadOptions, handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
+import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { ContainerInfoListModel, DetailContainerInfoListModel } from '@/common/widgets/container_tabs';
@@ -72,6 +73,7 @@ export function receiveOutboundContainerGroups(
  */
 export class ReceiveOutboundDetailPageState extends TabbedReadingState<{ document: ReceiveOutboundModel }> {
   readonly handed = handedWhole(this.widget.document);
+  readonly sideReads = NO_SIDE_READS;
   document: ReceiveOutboundModel;
   tabs: ReceiveOutboundDetailTab[] = ['basicInfo', 'materialInfo'];
   basicRows: KeyValueModel[];

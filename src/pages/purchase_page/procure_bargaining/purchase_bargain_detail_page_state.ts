@@ -1,4 +1,5 @@
 import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
+import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { confirmed } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
@@ -22,6 +23,7 @@ export const BARGAIN_ATTACHMENT_TAB = 2;
  */
 export class PurchaseBargainDetailPageState extends TabbedReadingState<{ bargain: PurchaseBargainModel }> {
   readonly handed = handedWhole(this.widget.bargain);
+  readonly sideReads = NO_SIDE_READS;
   /** The route's record, replaced by the one read. */
   bargain: PurchaseBargainModel;
   /** Built once from the route's record. */

@@ -1,4 +1,5 @@
 import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
+import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import type { MaterialNumSummaryListModel } from '@/common/widgets/material/material_line';
 import { mergeMaterialList } from '@/common/widgets/material/material_line';
 import { doubleValue } from '@/ext/string_extension';
@@ -47,6 +48,7 @@ export function arrivalPlanSummaryRows(lines: readonly Line[]): MaterialNumSumma
  */
 export class PurchaseArrivalPlanDetailState extends TabbedReadingState<{ plan: PurchaseArrivalPlanModel }> {
   readonly handed = handedWhole(this.widget.plan);
+  readonly sideReads = NO_SIDE_READS;
   /** An empty plan until the loaded one replaces it. */
   detail = new PurchaseArrivalPlanModel();
   basicRows: KeyValueModel[] = [];

@@ -1,4 +1,5 @@
 import { type DetailReadOptions, handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
+import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { DetailContainerInfoListModel } from '@/common/widgets/container_tabs';
@@ -25,6 +26,7 @@ export type PurchaseInOrderDetailTab = 'basicInfo' | 'materialInfo' | 'container
  */
 export class PurchaseInOrderDetailState extends TabbedReadingState<{ document: PurchaseInOrderModel }> {
   readonly handed = handedWhole(this.widget.document);
+  readonly sideReads = NO_SIDE_READS;
   document: PurchaseInOrderModel;
   tabs: PurchaseInOrderDetailTab[] = ['basicInfo', 'materialInfo'];
   basicRows: KeyValueModel[];

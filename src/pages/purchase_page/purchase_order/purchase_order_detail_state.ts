@@ -1,4 +1,5 @@
 import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
+import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { DetailFooterAction } from '@/common/widgets/detail_footer';
@@ -44,6 +45,7 @@ export function lineSummaryRows(
  */
 export class PurchaseOrderDetailState extends TabbedReadingState<{ order: PurchaseOrderModel }> {
   readonly handed = handedWhole(this.widget.order);
+  readonly sideReads = NO_SIDE_READS;
   /** Empty until the first load succeeds. */
   order = new PurchaseOrderDetailModel();
   basicRows: KeyValueModel[] = [];

@@ -1,4 +1,5 @@
 import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
+import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { type MaterialNumSummaryListModel, mergeMaterialList } from '@/common/widgets/material/material_line';
 import { doubleValue } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
@@ -38,6 +39,7 @@ export function planLineRows(line: MaterialOrderListModel, t: AppL10n): KeyValue
  */
 export class PurchasePlanDetailState extends TabbedReadingState<{ plan: PurchasePlanModel }> {
   readonly handed = handedWhole(this.widget.plan);
+  readonly sideReads = NO_SIDE_READS;
   /** The head's and the basic information's plan: the handed-over row (the read plan serves for its lines). */
   readonly detail: PurchasePlanModel;
   readonly basicRows: KeyValueModel[];

@@ -1,5 +1,6 @@
 import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
 import { RecordLoad } from '@/common/detail/record_load';
+import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { DetailFooterAction } from '@/common/widgets/detail_footer';
@@ -33,6 +34,7 @@ export const ORDER_DETAIL_ROUTE = '/production/order/detail';
  */
 export class QualityInspectionDetailPageState extends TabbedReadingState<{ record: QualityInspectionModel }> {
   readonly handed = handedWhole(this.widget.record);
+  readonly sideReads = NO_SIDE_READS;
   record: QualityInspectionModel;
   basicRows: KeyValueModel[];
   customRows: KeyValueModel[] = [];

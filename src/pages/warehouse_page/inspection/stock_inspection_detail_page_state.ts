@@ -1,4 +1,5 @@
 import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
+import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
@@ -23,6 +24,7 @@ export const INSPECTION_TABS = ['basicInfo', 'materialInfo', 'attachmentInfo'] a
  */
 export class StockInspectionDetailPageState extends TabbedReadingState<{ model: StockInspectionModel }> {
   readonly handed = handedWhole(this.widget.model);
+  readonly sideReads = NO_SIDE_READS;
   model: StockInspectionModel;
   basicRows: KeyValueModel[];
   /** Set by each read; the materials tab is built from it. */

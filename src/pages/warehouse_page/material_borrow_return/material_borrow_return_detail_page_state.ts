@@ -1,4 +1,5 @@
 import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
+import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
@@ -25,6 +26,7 @@ import { linesTotal, summaryByMaterial } from './borrow_return_lines';
  */
 export class MaterialBorrowReturnDetailPageState extends TabbedReadingState<{ record: MaterialBorrowReturnModel }> {
   readonly handed = handedWhole(this.widget.record);
+  readonly sideReads = NO_SIDE_READS;
   record: MaterialBorrowReturnModel;
   basicRows: KeyValueModel[];
   /** The lines tab's lines; none until the document has been read. */

@@ -1,4 +1,5 @@
 import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
@@ -29,6 +30,7 @@ const l10n = (): AppL10n => NavigationService.context.l10n;
 export class MaterialBorrowReturnSharePageState extends ReadingScreenState<{ record: MaterialBorrowReturnModel }> {
   /** The list hands the document: its head shows while the lines and the signature are read. */
   readonly handed = handedWhole(this.widget.record);
+  readonly sideReads = NO_SIDE_READS;
   lines: MaterialBorrowReturnDetailModel[] = [];
   /** The stored signature's address; "" while there is none. */
   signatureUrl = '';

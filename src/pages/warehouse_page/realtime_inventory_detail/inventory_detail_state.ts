@@ -1,4 +1,5 @@
 import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
+import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { ContainerInfoListModel } from '@/common/widgets/container_tabs';
 import { httpApi } from '@/http/http';
@@ -20,6 +21,7 @@ export interface InventoryDetailProps {
  */
 export class StockRowDetailState extends TabbedReadingState<InventoryDetailProps> {
   readonly handed = handedWhole(this.widget.model);
+  readonly sideReads = NO_SIDE_READS;
   tabs: InventoryDetailTab[] = ['realtimeInventoryInformation'];
   containers: ContainerInfoListModel[] = [];
 

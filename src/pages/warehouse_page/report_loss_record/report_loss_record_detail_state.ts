@@ -1,4 +1,5 @@
 import { type DetailReadOptions, handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
+import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
@@ -48,6 +49,7 @@ const figure = (text: string | undefined): number => {
  */
 export class ReportLossRecordDetailState extends TabbedReadingState<{ model: ReportLossRecordModel }> {
   readonly handed = handedWhole(this.widget.model);
+  readonly sideReads = NO_SIDE_READS;
   model: ReportLossRecordModel;
   basicRows: KeyValueModel[];
   /** Set by the first read; the lines tab is built from it. */

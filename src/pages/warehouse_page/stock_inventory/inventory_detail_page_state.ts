@@ -1,4 +1,5 @@
 import { type DetailReadOptions, handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
+import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { DetailFooterAction } from '@/common/widgets/detail_footer';
@@ -23,6 +24,7 @@ export type InventoryDetailTab = 'basicInfo' | 'inventoryInformation' | 'contain
  */
 export class InventoryDetailPageState extends TabbedReadingState<{ model: InventoryModel }> {
   readonly handed = handedWhole(this.widget.model);
+  readonly sideReads = NO_SIDE_READS;
   model: InventoryModel;
   tabs: InventoryDetailTab[] = ['basicInfo', 'inventoryInformation'];
   basicRows: KeyValueModel[];

@@ -1,4 +1,5 @@
 import { ReadingScreenState } from '@/common/detail/reading_screen_state';
+import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { AppL10n } from '@/generated/l10n';
@@ -55,6 +56,7 @@ export class LockWarehousePageState extends ReadingScreenState<LockWarehouseProp
   warehouses: WarehouseModel[] = [];
   /** Nothing is handed over: until the first list has arrived the screen shows it loading or failed, not "no data". */
   readonly handed = false;
+  readonly sideReads = NO_SIDE_READS;
   /** Opens the sheet of unaudited documents (the view puts in the real one). */
   receiptSheet: ReceiptSheet = async () => false;
 

@@ -1,4 +1,5 @@
 import { type DetailReadOptions, handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
+import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
@@ -72,6 +73,7 @@ export function transferSummaryRows(
  */
 export class TransferOrderDetailState extends TabbedReadingState<{ model: TransferOrderModel }> {
   readonly handed = handedWhole(this.widget.model);
+  readonly sideReads = NO_SIDE_READS;
   model: TransferOrderModel;
   basicRows: KeyValueModel[];
   tabs: TransferDetailTab[] = ['basicInfo', 'materialInfo'];

@@ -1,4 +1,5 @@
 import { type DetailReadOptions, handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
+import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
@@ -101,6 +102,7 @@ export function materialCount(lines: readonly OtherWarehouseMaterialModel[]): nu
 export abstract class OtherWarehouseDetailState extends TabbedReadingState<{ document: OtherWarehouseModel }> {
   abstract readonly kind: OtherWarehouseDetailKind;
   readonly handed = handedWhole(this.widget.document);
+  readonly sideReads = NO_SIDE_READS;
   document: OtherWarehouseModel;
   containers: DetailContainerInfoListModel[] = [];
   /** What the materials tab shows; undefined until a read brought the document. */
