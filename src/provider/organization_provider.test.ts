@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { provider } from './app_providers';
 import { ORGANIZATIONS_PATH, OrganizationProvider } from './organization_provider';
@@ -74,6 +74,25 @@ describe('OrganizationProvider', () => {
     ]);
     await orgs().initOrganization();
     expect(orgs().isLoaded).toBe(true);
+  });
+
+  it('a preload that fails leaves no rejection behind, and the next use asks again', async () => {
+    await env.logIn('packer');
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    process.on('unhandledRejection', onRejection);
+    try {
+      env.standin.override({ path: ORGANIZATIONS_PATH, status: 502, body: 'Bad Gateway' });
+      orgs().preload();
+      await vi.waitFor(() => expect(env.requestsTo(ORGANIZATIONS_PATH)).toHaveLength(1));
+      await new Promise((r) => setTimeout(r, 20));
+      expect([rejections, orgs().isLoaded]).toEqual([[], false]);
+      env.standin.clearOverrides();
+      await orgs().initOrganization();
+      expect(orgs().isLoaded).toBe(true);
+    } finally {
+      process.off('unhandledRejection', onRejection);
+    }
   });
 
   it('clear forgets the trees but the switch stays until the next load', async () => {

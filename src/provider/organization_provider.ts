@@ -41,6 +41,14 @@ export class OrganizationProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * For a screen that only wants the trees at hand later: a failure was shown by the HTTP client and leaves everything
+   * as it was, and the next use asks again.
+   */
+  preload(): void {
+    this.initOrganization().catch(() => {});
+  }
+
   /** At logout. The switch and the single organisation stay until the next load. */
   clear(): void {
     this.generation++;

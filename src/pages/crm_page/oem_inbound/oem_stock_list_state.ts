@@ -60,7 +60,7 @@ export abstract class OemStockListState extends PagedRecordsState<SaleOutboundMo
 
   override initState(): void {
     super.initState();
-    void provider(OrganizationProvider).initOrganization();
+    provider(OrganizationProvider).preload();
   }
 
   get canAdd(): boolean {

@@ -97,7 +97,7 @@ export class BillListState extends ScreenState<object> {
   }
 
   override initState(): void {
-    void provider(OrganizationProvider).initOrganization();
+    provider(OrganizationProvider).preload();
     if (this.kind.side === 'receivable') void this.fetchCustomerCategory();
     void this.fetchList({ showLoading: true });
   }

@@ -136,7 +136,7 @@ export class PurchaseBargainPageState extends ScreenState<PurchaseBargainPagePro
       new KeyValueModel(l10n.audited, '1'),
       new KeyValueModel(l10n.inBargaining, '0'),
     ];
-    void provider(OrganizationProvider).initOrganization();
+    provider(OrganizationProvider).preload();
     void this.onRefresh({ showLoading: true });
     void this._initSupplierCategoryList();
   }

@@ -94,7 +94,7 @@ export class InventoryPageState extends ScreenState<Record<string, never>> {
   }
 
   override initState(): void {
-    void provider(OrganizationProvider).initOrganization();
+    provider(OrganizationProvider).preload();
     void this.onRefresh({ showLoading: true });
     void this.initWarehouse();
   }
