@@ -228,6 +228,19 @@ describe('AddScanPiecePageState', () => {
   const lookups = () => env.standin.requests.filter((r) => r.path.startsWith('scanPiecework/getById/'));
   const saves = () => env.standin.requests.filter((r) => r.path === 'scanPiecework' && r.method === 'POST');
 
+  it.each([
+    ['lost', { status: 502, body: {} }, ['网络异常！']],
+    ['not readable', { body: '<html>502</html>' }, ['加载失败']],
+  ])('a configuration that fails to come (%s) is told once', async (_, answer, toasts) => {
+    env.standin.override({ path: 'pieceworkConfig/list', ...answer });
+    const s = new AddScanPiecePageState({ pda: phone, pieces: pieces() });
+    s.initState();
+    await vi.waitFor(() => expect(env.requestsTo('pieceworkConfig/list')).toHaveLength(1));
+    await vi.waitFor(() => expect(env.overlays.filter((o) => o.open)).toEqual([]));
+    await vi.waitFor(() => expect(env.toasts).toEqual(toasts));
+    expect(s.configLoaded).toBe(false);
+  });
+
   it('takes a new code once, refuses a repeat without a request, and a counted one after its lookup', async () => {
     const s = await opened();
     s.doc = s.doc.copyWith({ materialName: '白心蜜柚' });

@@ -19,7 +19,10 @@ import {
   scanPieceRecordPath,
 } from './scan_piece_calls';
 
-/** The company's piecework switches under the overlay; undefined after a failure, which is told as "加载失败". */
+/**
+ * The company's piecework switches under the overlay; undefined after a failure, which is told once: the client's own
+ * message after a lost answer, else "加载失败".
+ */
 export async function loadPieceworkConfig(
   host: ScreenState<unknown>,
   { firstWins = false }: { firstWins?: boolean } = {},
@@ -27,8 +30,9 @@ export async function loadPieceworkConfig(
   try {
     const body = await LoadingUtils.whileLoading(host, () => httpApi.getResponse(PIECEWORK_CONFIG_PATH));
     return readPieceworkConfig(body, { firstWins });
-  } catch {
-    if (host.mounted) ToastUtil.show(NavigationService.context.l10n.loadingFail);
+  } catch (e) {
+    const text = callerFailureText(e, NavigationService.context.l10n.loadingFail);
+    if (host.mounted && text !== null) ToastUtil.show(text);
     return undefined;
   }
 }
