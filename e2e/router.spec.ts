@@ -27,6 +27,28 @@ test.describe('navigation', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
+  test('the second tap of a double tap that closed a screen does not reach the screen beneath', async ({ page }) => {
+    await open(page);
+    await page.getByRole('button', { name: 'push' }).click();
+    await expect(visibleHeading(page)).toHaveText('picker from home');
+    const pick = await page.getByRole('button', { name: 'pick' }).boundingBox();
+    const note = await page.getByPlaceholder('note').boundingBox();
+    if (!pick || !note) throw new Error('no box');
+    // Where "pick" is, home has its note field.
+    const x = pick.x + 10;
+    const y = Math.max(pick.y, note.y) + 4;
+    expect(y).toBeLessThan(Math.min(pick.y + pick.height, note.y + note.height));
+    await page.touchscreen.tap(x, y);
+    await expect(page.getByTestId('result')).toHaveText('result: apple');
+    await page.touchscreen.tap(x, y);
+    expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
+    // A moment later the screen takes taps again.
+    await expect(async () => {
+      await page.touchscreen.tap(x, y);
+      expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('INPUT');
+    }).toPass();
+  });
+
   test('a covered screen keeps its state and hears about being covered', async ({ page }) => {
     await open(page);
     await page.getByPlaceholder('note').fill('三号库 A-01');

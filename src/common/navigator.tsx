@@ -9,6 +9,7 @@ import {
   Suspense,
   useEffect,
   useRef,
+  useState,
 } from 'react';
 import { AppL10n, useL10n } from '@/generated/l10n';
 import { closeKeyboard } from '@/utils/keyboard';
@@ -139,17 +140,32 @@ function onPageTap(event: React.MouseEvent) {
   if (!target.closest(INTERACTIVE)) closeKeyboard();
 }
 
+/** How long a screen uncovered by a pop takes no tap: the second tap of a double tap that closed the one above. */
+const UNCOVERED_SETTLE_MS = 400;
+
 const Layer = memo(function Layer({ entry, top }: { entry: RouteEntry; top: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
+  const wasTop = useRef(top);
+  const [settling, setSettling] = useState(false);
   useEffect(() => {
     // Covered screens stay mounted (and keep their scroll) but take no input.
     ref.current?.toggleAttribute('inert', !top);
+    const uncovered = top && !wasTop.current;
+    wasTop.current = top;
+    if (!uncovered) return;
+    // A double tap on a button that closes a screen: its second tap would land on whatever lies under the finger here.
+    setSettling(true);
+    const timer = setTimeout(() => setSettling(false), UNCOVERED_SETTLE_MS);
+    return () => {
+      clearTimeout(timer);
+      setSettling(false);
+    };
   }, [top]);
   const Screen = entry.route ? screenOf(entry.route) : undefined;
   return (
     <div
       ref={ref}
-      className={top ? 'nav-layer' : 'nav-layer nav-layer-covered'}
+      className={top ? (settling ? 'nav-layer nav-layer-settling' : 'nav-layer') : 'nav-layer nav-layer-covered'}
       aria-hidden={!top}
       data-path={entry.state.path}
       onClick={onPageTap}
