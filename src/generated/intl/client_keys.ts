@@ -50,13 +50,10 @@ export const clientKeys: readonly string[] = [
 
 /**
  * Keys of the service's Chinese catalog that its English catalog leaves out but our screens read: English texts of our
- * own, so that an English screen shows no Chinese label.
+ * own, so that an English screen shows no Chinese label. The six that the English catalog leaves out on purpose (the
+ * price adjustment types and the quality inspection labels of purchase inbound) are not among them: they show Chinese.
  */
 export const englishAddedKeys: readonly string[] = [
-  'adjustmentType1',
-  'adjustmentType2',
-  'inboundMainQuality',
-  'inboundSubQuality',
-  'qualityInspectionNum',
-  'qualityInspectionUser',
+  // The sorting feedback form's check of a row without a passing count.
+  'qualifiedQuantityTip',
 ];
