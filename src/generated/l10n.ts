@@ -1,11 +1,5 @@
 import { createContext, useContext } from 'react';
-import {
-  canonicalizedLocale,
-  getDefaultLocale,
-  lookupMessage,
-  setDefaultLocale,
-  shortLocale,
-} from '@/generated/intl/message_lookup';
+import { canonicalizedLocale, lookupMessage, setDefaultLocale } from '@/generated/intl/message_lookup';
 import {
   chineseEntry,
   ensureMessages,
@@ -14,6 +8,7 @@ import {
   messagesLoaded,
   onMessages,
   showMessages,
+  shownLanguage,
 } from '@/generated/intl/messages_all';
 import type { ZhMessages } from '@/generated/intl/messages_zh';
 
@@ -89,7 +84,7 @@ export class AppL10n {
  * blank between each two in any other language, whose words stand apart. The texts stay as they are.
  */
 export function joinTexts(...texts: readonly string[]): string {
-  if (shortLocale(getDefaultLocale()) === 'zh') return texts.join('');
+  if (shownLanguage() === 'zh') return texts.join('');
   return texts.reduce(
     (joined, text) =>
       joined === '' || text === '' || /\s$/.test(joined) || /^\s/.test(text) ? joined + text : `${joined} ${text}`,
