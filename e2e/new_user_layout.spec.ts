@@ -1,9 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
+import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
 import { tooSmall } from './hit_box';
 import { newStocktakingAtStockChooser } from './stocktaking_steps';
-import { openHarnessAt } from './wedge';
+import { burst, openHarnessAt } from './wedge';
 
 // What a new user meets first, on a small and a smaller phone, in both languages: nothing cut, run together or broken
 // inside a number.
@@ -152,6 +153,33 @@ const SCAN_SCREENS = [
   { route: '/warehouse/otherOutbound/edit', scroll: 'edit-outbound-scroll', scan: 'edit-outbound-scan' },
   { route: '/warehouse/reportLossRecord/add', scroll: 'loss-edit-scroll', scan: 'loss-edit-scan' },
 ] as const;
+
+/** A container of 白心蜜柚 in stock on its stock row (1790024), loaded with 12.5. */
+function containerInStock(standin: Standin) {
+  const tables = standin.db.tables as unknown as Record<string, Record<string, unknown>[]>;
+  tables.containers.push({
+    companyId: '1001',
+    id: '90001',
+    containerNo: 'XS00000001',
+    idCard: 'XS00000001',
+    containerName: '塑料周转箱',
+    runStatus: 4,
+    available: 0,
+    materialId: '1770024',
+    freightNum: '12.5',
+  });
+  tables.stock_containers.push({
+    companyId: '1001',
+    containerId: '90001',
+    containerNo: 'XS00000001',
+    idCard: 'XS00000001',
+    stockId: '1790024',
+    materialId: '1770024',
+    freightNumber: 12.5,
+    inType: 0,
+    remark: null,
+  });
+}
 
 async function open(page: Page, token: string, lang: string, at: string) {
   await openHarnessAt(page, token, '/home');
@@ -332,6 +360,83 @@ for (const phone of PHONES) {
           expect(await tooSmall({ scan: top(page).getByTestId(scan) })).toEqual({});
           await page.screenshot({ path: `${SHOTS}/scan-end-${route.split('/')[2]}-${tag}.png` });
         }
+      });
+
+      test('the editing screens: every section title of the bar whole, on at most two lines', async ({
+        page,
+        standin,
+      }) => {
+        const token = standin.login('demo');
+        for (const { route } of SCAN_SCREENS) {
+          await open(page, token, lang, `/test/otherWarehouse/start?to=${route}`);
+          const titles = top(page).locator('.track-bar-title');
+          await expect(titles.last()).toHaveText(lang === 'en' ? 'Material Information' : '物料信息');
+          expect(await cut(titles)).toEqual([]);
+          expect((await lineCounts(titles)).filter(([, n]) => n > 2)).toEqual([]);
+          expect(brokenWords(await laidOut(titles))).toEqual([]);
+          await top(page)
+            .locator('.track-bar')
+            .screenshot({ path: `${SHOTS}/track-${route.split('/')[2]}-${tag}.png` });
+        }
+      });
+
+      test('an other outbound line: its buttons on one row, none of its controls under the scan button at the end', async ({
+        page,
+        standin,
+      }) => {
+        containerInStock(standin);
+        await open(page, standin.login('demo'), 'zh', '/test/otherWarehouse/start?to=/warehouse/otherOutbound/edit');
+        await top(page).locator('.text-picker-form-item').click();
+        const wheel = page.locator('.adm-popup-body:visible').last();
+        await wheel.locator('.adm-picker-view-column-item', { hasText: '其他出库' }).tap();
+        await wheel.locator('.adm-picker-header-button').last().click();
+        await expect(wheel).toBeHidden();
+        await burst(page, 'XS00000001');
+        const card = top(page).getByTestId('edit-outbound-material-card');
+        await expect(card.getByTestId('stock-block')).toHaveCount(1);
+        await page.evaluate((l) => window.harness.locale().setLocale(l), lang);
+        const pills = card.locator('.edit-outbound-material-buttons .image-text-button');
+        await expect(pills).toHaveText(
+          lang === 'en' ? ['Container', 'Distribution', 'Information'] : ['容器卸载', '库存分配', '补充信息'],
+        );
+        await idle(page);
+        // Each label read whole ("Secondary Unit Quantity" over two lines).
+        expect(await cut(card.getByTestId('material-kv-label'))).toEqual([]);
+        if (phone.width === 390) {
+          const tops = await pills.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
+          expect(new Set(tops).size).toBe(1);
+        }
+        const scroller = top(page).getByTestId('edit-outbound-scroll');
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await expect
+          .poll(() => covered(scroller, '.material-select-box, .image-text-button, .edit-outbound-material-fold'))
+          .toEqual([]);
+        await page.screenshot({ path: `${SHOTS}/outbound-line-end-${tag}.png` });
+      });
+
+      test('the stock summary and the attendance table: every column caption whole', async ({ page, standin }) => {
+        const token = standin.login('demo');
+        await open(page, token, lang, '/test/otherWarehouse/start?to=/realtimeInventorysummary');
+        const head = top(page).locator('.stock-summary-head');
+        await expect(head.locator('span')).toHaveCount(4);
+        const outside = await head.evaluate((h) => {
+          const box = h.getBoundingClientRect();
+          return [...h.children]
+            .filter((c) => {
+              const r = document.createRange();
+              r.selectNodeContents(c);
+              const text = r.getBoundingClientRect();
+              return text.top < box.top - 0.5 || text.bottom > box.bottom + 0.5;
+            })
+            .map((c) => c.textContent);
+        });
+        expect(outside).toEqual([]);
+        await head.screenshot({ path: `${SHOTS}/stock-summary-head-${tag}.png` });
+        await open(page, token, lang, '/test/otherWarehouse/start?to=/people/attendanceStatistics');
+        const captions = top(page).locator('.wide-table-header .wide-table-text');
+        await expect(captions.first()).toBeVisible();
+        expect(await cut(captions)).toEqual([]);
+        expect(brokenWords(await laidOut(captions))).toEqual([]);
       });
 
       test('a sale outbound line and its stock: each figure with its unit on one line, no label broken in a word', async ({
