@@ -133,4 +133,33 @@ test.describe('the other outbound editing screen', () => {
     expect(body.detailList[0]).toMatchObject({ id: '1790024', boundNum: 20, totalContainerNumber: 2 });
     expect(audit.query.id).toBeTruthy();
   });
+
+  test('a line without containers: its container unload waits for the handheld scanner, and says so in the browser', async ({
+    page,
+    standin,
+  }) => {
+    twoContainers(standin);
+    await openEditor(page, standin.login('demo'));
+    await top(page).locator('.organization-form-item').click();
+    await top(page).getByRole('button', { name: '福州鲜果直营店' }).click();
+    await chooseOutboundType(page, '其他出库');
+    await top(page).getByRole('button', { name: '物料', exact: true }).click();
+    await top(page).locator('.search-bar-input').fill('白心蜜柚');
+    await top(page).locator('.search-bar-input').press('Enter');
+    await top(page).getByTestId('chooser-row').filter({ hasText: '白心蜜柚' }).first().click();
+    await top(page).getByRole('button', { name: '选好了' }).click();
+    const card = top(page).getByTestId('edit-outbound-material-card');
+    await expect(card).toHaveCount(1);
+    await expect(card.getByTestId('stock-block')).toHaveCount(0);
+
+    await card.getByRole('button', { name: '容器卸载' }).click();
+    const waiting = top(page).getByTestId('handheld-wait');
+    await expect(waiting).toContainText('正在扫描，请对准条码…');
+    await expect(waiting).toContainText('此浏览器没有自带的扫码枪：可用键盘模式的扫码枪扫码，或粘贴条码');
+    await shot(page, 'unload-waits-zh');
+    await burst(page, 'XS00000001');
+    await expect(top(page).locator('.adm-nav-bar-title')).toHaveText('出库卸载');
+    await expect(top(page).getByText('XS00000001')).toBeVisible();
+    await expect(page.getByTestId('handheld-wait')).toHaveCount(0);
+  });
 });

@@ -40,6 +40,7 @@ export const clientKeys: readonly string[] = [
   // Container screens: a handheld scan waiting for its code.
   'handheldScanWaiting',
   'handheldScanNoCode',
+  'handheldScanInBrowser',
   // A screen that could not be shown (an argument of the wrong kind, an error while it draws).
   'screenFailed',
   // Devices the browser does not have: a Bluetooth scale, a camera.

@@ -812,6 +812,8 @@ export const messages = {
   grossWeightMustGreaterZero: 'Gross weight must be greater than 0',
   grossWeightTip: 'Please Enter Gross Weight',
   grossWeightYuan: 'Gross Weight',
+  handheldScanInBrowser:
+    'This browser has no scanner of its own: scan with a scanner in keyboard mode, or paste the code.',
   handheldScanNoCode: 'No code was scanned within 5 seconds. Please scan again.',
   handheldScanWaiting: 'Scanning: point the scanner at the code…',
   handwrittenSignature: 'Handwritten Signature',
