@@ -84,3 +84,31 @@ export async function fillWeighingSettings(page: Page) {
   await top(page).locator('.organization-form-item').click();
   await page.getByRole('button', { name: '平和琯溪蜜柚包装厂' }).click();
 }
+
+/** A container of 白心蜜柚 in stock on its stock row (1790024), loaded with `load` (the one the seed lacks). */
+export function containerInStock(standin: Standin, no = 'XS00000001', load = 12.5) {
+  const tables = standin.db.tables as unknown as Record<string, Record<string, unknown>[]>;
+  const id = `9${no.slice(-4)}`;
+  tables.containers.push({
+    companyId: '1001',
+    id,
+    containerNo: no,
+    idCard: no,
+    containerName: '塑料周转箱',
+    runStatus: 4,
+    available: 0,
+    materialId: '1770024',
+    freightNum: String(load),
+  });
+  tables.stock_containers.push({
+    companyId: '1001',
+    containerId: id,
+    containerNo: no,
+    idCard: no,
+    stockId: '1790024',
+    materialId: '1770024',
+    freightNumber: load,
+    inType: 0,
+    remark: null,
+  });
+}

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import type { Standin } from '../standin/server';
+import { containerInStock } from './container_steps';
 import { expect, test } from './fixtures';
 import { tooSmall } from './hit_box';
 import { newStocktakingAtStockChooser } from './stocktaking_steps';
@@ -153,33 +153,6 @@ const SCAN_SCREENS = [
   { route: '/warehouse/otherOutbound/edit', scroll: 'edit-outbound-scroll', scan: 'edit-outbound-scan' },
   { route: '/warehouse/reportLossRecord/add', scroll: 'loss-edit-scroll', scan: 'loss-edit-scan' },
 ] as const;
-
-/** A container of 白心蜜柚 in stock on its stock row (1790024), loaded with 12.5. */
-function containerInStock(standin: Standin) {
-  const tables = standin.db.tables as unknown as Record<string, Record<string, unknown>[]>;
-  tables.containers.push({
-    companyId: '1001',
-    id: '90001',
-    containerNo: 'XS00000001',
-    idCard: 'XS00000001',
-    containerName: '塑料周转箱',
-    runStatus: 4,
-    available: 0,
-    materialId: '1770024',
-    freightNum: '12.5',
-  });
-  tables.stock_containers.push({
-    companyId: '1001',
-    containerId: '90001',
-    containerNo: 'XS00000001',
-    idCard: 'XS00000001',
-    stockId: '1790024',
-    materialId: '1770024',
-    freightNumber: 12.5,
-    inType: 0,
-    remark: null,
-  });
-}
 
 async function open(page: Page, token: string, lang: string, at: string) {
   await openHarnessAt(page, token, '/home');

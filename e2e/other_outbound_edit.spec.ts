@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import type { Standin } from '../standin/server';
+import { containerInStock } from './container_steps';
 import { expect, test } from './fixtures';
 import { burst } from './wedge';
 
@@ -9,39 +9,6 @@ const SHOTS = process.env.E2E_SHOTS ?? '/tmp/other-outbound-shots';
 const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
 const wheel = (page: Page) => page.locator('.adm-popup-body:visible').last();
 const toast = (page: Page) => page.locator('.adm-toast-mask');
-
-/** Two containers of 白心蜜柚 in stock on one stock row (1790024): 12.5 and 7.5. */
-function twoContainers(standin: Standin) {
-  const tables = standin.db.tables as unknown as Record<string, Record<string, unknown>[]>;
-  for (const [no, load] of [
-    ['XS00000001', 12.5],
-    ['XS00000002', 7.5],
-  ] as const) {
-    const id = `9${no.slice(-4)}`;
-    tables.containers.push({
-      companyId: '1001',
-      id,
-      containerNo: no,
-      idCard: no,
-      containerName: '塑料周转箱',
-      runStatus: 4,
-      available: 0,
-      materialId: '1770024',
-      freightNum: String(load),
-    });
-    tables.stock_containers.push({
-      companyId: '1001',
-      containerId: id,
-      containerNo: no,
-      idCard: no,
-      stockId: '1790024',
-      materialId: '1770024',
-      freightNumber: load,
-      inType: 0,
-      remark: null,
-    });
-  }
-}
 
 async function shot(page: Page, name: string) {
   mkdirSync(SHOTS, { recursive: true });
@@ -74,7 +41,8 @@ async function chooseOutboundType(page: Page, name: string) {
 
 test.describe('the other outbound editing screen', () => {
   test('scans two containers into one stock row and saves and audits the document', async ({ page, standin }) => {
-    twoContainers(standin);
+    containerInStock(standin, 'XS00000001', 12.5);
+    containerInStock(standin, 'XS00000002', 7.5);
     await openEditor(page, standin.login('demo'));
     const card = top(page).getByTestId('edit-outbound-material-card');
 
@@ -138,7 +106,8 @@ test.describe('the other outbound editing screen', () => {
     page,
     standin,
   }) => {
-    twoContainers(standin);
+    containerInStock(standin, 'XS00000001', 12.5);
+    containerInStock(standin, 'XS00000002', 7.5);
     await openEditor(page, standin.login('demo'));
     await top(page).locator('.organization-form-item').click();
     await top(page).getByRole('button', { name: '福州鲜果直营店' }).click();
