@@ -3,6 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
+import { addContainerInStock } from '../standin/test_records';
 
 export const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
 export const title = (page: Page) => top(page).locator('.adm-nav-bar-title');
@@ -87,28 +88,14 @@ export async function fillWeighingSettings(page: Page) {
 
 /** A container of 白心蜜柚 in stock on its stock row (1790024), loaded with `load` (the one the seed lacks). */
 export function containerInStock(standin: Standin, no = 'XS00000001', load = 12.5) {
-  const tables = standin.db.tables as unknown as Record<string, Record<string, unknown>[]>;
-  const id = `9${no.slice(-4)}`;
-  tables.containers.push({
-    companyId: '1001',
-    id,
-    containerNo: no,
-    idCard: no,
-    containerName: '塑料周转箱',
-    runStatus: 4,
-    available: 0,
-    materialId: '1770024',
-    freightNum: String(load),
-  });
-  tables.stock_containers.push({
-    companyId: '1001',
-    containerId: id,
-    containerNo: no,
-    idCard: no,
-    stockId: '1790024',
-    materialId: '1770024',
-    freightNumber: load,
-    inType: 0,
-    remark: null,
-  });
+  addContainerInStock(standin.db, no, load);
+}
+
+/** "物料" of an editing screen: the material found by its name in the chooser, ticked, then "选好了". */
+export async function chooseMaterial(page: Page, name: string) {
+  await top(page).getByRole('button', { name: '物料', exact: true }).click();
+  await top(page).locator('.search-bar-input').fill(name);
+  await top(page).locator('.search-bar-input').press('Enter');
+  await top(page).getByTestId('chooser-row').filter({ hasText: name }).first().click();
+  await top(page).getByRole('button', { name: '选好了' }).click();
 }

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { containerInStock } from './container_steps';
+import { chooseMaterial, containerInStock } from './container_steps';
 import { expect, test } from './fixtures';
 import { tooSmall } from './hit_box';
 import { newStocktakingAtStockChooser } from './stocktaking_steps';
@@ -423,11 +423,7 @@ for (const phone of PHONES) {
         await page.getByTestId('sale-outbound-type').getByRole('button', { name: '直接出库' }).click();
         await top(page).locator('.form-row').filter({ hasText: '客户' }).first().click();
         await top(page).getByTestId('chooser-row').filter({ hasText: '厦门鲜丰水果批发有限公司' }).click();
-        await top(page).getByRole('button', { name: '物料', exact: true }).click();
-        await top(page).locator('.search-bar-input').fill('白心蜜柚');
-        await top(page).locator('.search-bar-input').press('Enter');
-        await top(page).getByTestId('chooser-row').filter({ hasText: '白心蜜柚' }).first().click();
-        await top(page).getByRole('button', { name: '选好了' }).click();
+        await chooseMaterial(page, '白心蜜柚');
         const card = top(page).getByTestId('edit-outbound-material-card');
         await expect(card).toHaveCount(1);
         await card.getByRole('button', { name: '库存分配' }).click();

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { containerInStock } from './container_steps';
+import { chooseMaterial, containerInStock } from './container_steps';
 import { expect, test } from './fixtures';
 import { burst } from './wedge';
 
@@ -112,11 +112,7 @@ test.describe('the other outbound editing screen', () => {
     await top(page).locator('.organization-form-item').click();
     await top(page).getByRole('button', { name: '福州鲜果直营店' }).click();
     await chooseOutboundType(page, '其他出库');
-    await top(page).getByRole('button', { name: '物料', exact: true }).click();
-    await top(page).locator('.search-bar-input').fill('白心蜜柚');
-    await top(page).locator('.search-bar-input').press('Enter');
-    await top(page).getByTestId('chooser-row').filter({ hasText: '白心蜜柚' }).first().click();
-    await top(page).getByRole('button', { name: '选好了' }).click();
+    await chooseMaterial(page, '白心蜜柚');
     const card = top(page).getByTestId('edit-outbound-material-card');
     await expect(card).toHaveCount(1);
     await expect(card.getByTestId('stock-block')).toHaveCount(0);
