@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
+import type { Standin } from '../standin/server';
 import { chooseMaterial, containerInStock } from './container_steps';
 import { expect, test } from './fixtures';
 import { tooSmall } from './hit_box';
@@ -160,6 +161,20 @@ async function open(page: Page, token: string, lang: string, at: string) {
   await page.evaluate((to) => window.harness.router.openOnly(to), at);
 }
 
+/** Each editing screen with a scan button opened in turn, in `lang`, and `visit` run on it. */
+async function eachScanScreen(
+  page: Page,
+  standin: Standin,
+  lang: string,
+  visit: (screen: (typeof SCAN_SCREENS)[number]) => Promise<void>,
+) {
+  const token = standin.login('demo');
+  for (const screen of SCAN_SCREENS) {
+    await open(page, token, lang, `/test/otherWarehouse/start?to=${screen.route}`);
+    await visit(screen);
+  }
+}
+
 for (const phone of PHONES) {
   for (const lang of LANGUAGES) {
     const tag = `${phone.width}-${lang}`;
@@ -275,9 +290,7 @@ for (const phone of PHONES) {
         page,
         standin,
       }) => {
-        const token = standin.login('demo');
-        for (const { route } of SCAN_SCREENS) {
-          await open(page, token, lang, `/test/otherWarehouse/start?to=${route}`);
+        await eachScanScreen(page, standin, lang, async ({ route }) => {
           const bar = top(page).locator('.edit-outbound-bottom');
           await expect(bar.locator('.edit-outbound-bottom-line').first()).toBeVisible();
           await idle(page);
@@ -297,7 +310,7 @@ for (const phone of PHONES) {
           expect(await cut(numbers)).toEqual([]);
           expect(await within(numbers, '.edit-outbound-bottom-summary')).not.toContain(false);
           await page.screenshot({ path: `${SHOTS}/totals-${route.split('/')[2]}-${tag}.png` });
-        }
+        });
       });
 
       test('the sale order editor: a currency sign stays with its figure, each total on at most two lines', async ({
@@ -322,9 +335,7 @@ for (const phone of PHONES) {
       });
 
       test('the scan buttons lie over no control, scrolled to the end', async ({ page, standin }) => {
-        const token = standin.login('demo');
-        for (const { route, scroll, scan } of SCAN_SCREENS) {
-          await open(page, token, lang, `/test/otherWarehouse/start?to=${route}`);
+        await eachScanScreen(page, standin, lang, async ({ route, scroll, scan }) => {
           const scroller = top(page).getByTestId(scroll);
           await expect(top(page).getByTestId(scan)).toBeVisible();
           await idle(page);
@@ -332,16 +343,14 @@ for (const phone of PHONES) {
           await expect.poll(() => covered(scroller, '.form-row, button, .image-text-button')).toEqual([]);
           expect(await tooSmall({ scan: top(page).getByTestId(scan) })).toEqual({});
           await page.screenshot({ path: `${SHOTS}/scan-end-${route.split('/')[2]}-${tag}.png` });
-        }
+        });
       });
 
       test('the editing screens: every section title of the bar whole, on at most two lines', async ({
         page,
         standin,
       }) => {
-        const token = standin.login('demo');
-        for (const { route } of SCAN_SCREENS) {
-          await open(page, token, lang, `/test/otherWarehouse/start?to=${route}`);
+        await eachScanScreen(page, standin, lang, async ({ route }) => {
           const titles = top(page).locator('.track-bar-title');
           await expect(titles.last()).toHaveText(lang === 'en' ? 'Material Information' : '物料信息');
           expect(await cut(titles)).toEqual([]);
@@ -350,7 +359,7 @@ for (const phone of PHONES) {
           await top(page)
             .locator('.track-bar')
             .screenshot({ path: `${SHOTS}/track-${route.split('/')[2]}-${tag}.png` });
-        }
+        });
       });
 
       test('an other outbound line: its buttons on one row, none of its controls under the scan button at the end', async ({
