@@ -32,18 +32,19 @@ function Footer({ s }: { s: ProduceCompleteDetailState }) {
 }
 
 /**
- * The inbound tag of a report that goes through audit, its colour on a faint ground of the same: amber while waiting
- * or not needed, green otherwise, also when the state is unknown and its text empty.
+ * The inbound tag of a report that goes through audit: amber while waiting or not needed, green otherwise, also when
+ * the state is unknown and its text empty. It keeps the head card's light pill: a faint green ground would hide the
+ * green text on the card's green picture.
  */
 export function inboundTag(
   report: ProduceCompleteModel,
-): Pick<OrderDetailCardWidgetProps, 'statusText' | 'statusColor' | 'statusFill'> {
+): Pick<OrderDetailCardWidgetProps, 'statusText' | 'statusColor' | 'statusAlways'> {
   if (!report.goesThroughAudit) return {};
   const waiting = report.warehoused === 0 || report.warehoused === 2;
   return {
     statusText: report.getApprovalStatusStr(),
     statusColor: waiting ? 0xfffdb21c : 0xff00b063,
-    statusFill: waiting ? 0x19fdb21c : 0x1900b063,
+    statusAlways: true,
   };
 }
 
