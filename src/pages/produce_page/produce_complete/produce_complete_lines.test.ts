@@ -257,7 +257,7 @@ describe('sub-material arithmetic', () => {
   it('the spread: the first entry of a material serves every line of it; a line not named keeps its own', () => {
     const batch = (stockId: string) => new CompletedBomSubMaterialStockModel({ stockId, num: 1, price: 1 });
     const kept = sub({ stockId: 'old' });
-    const { lines, assigned } = spreadAssignment(
+    const lines = spreadAssignment(
       [line({ materialId: 'A' }), line({ materialId: 'A' }), line({ materialId: 'C', detailSubVoList: [kept] })],
       [
         new CompletedBomSubMaterialModel({ materialId: 'A', assignDetailVOList: [batch('a1')] }),
@@ -265,14 +265,13 @@ describe('sub-material arithmetic', () => {
       ],
     );
     expect(lines.map((l) => l.detailSubVoList?.map((s) => s.stockId))).toEqual([['a1'], ['a1'], ['old']]);
-    expect(assigned).toBe(true);
   });
 
-  it('an answer without batches assigns nothing and empties the matched line', () => {
-    const { lines, assigned } = spreadAssignment(
+  it('an answer without batches empties the matched line', () => {
+    const lines = spreadAssignment(
       [line({ materialId: 'A', detailSubVoList: [sub()] })],
       [new CompletedBomSubMaterialModel({ materialId: 'A' })],
     );
-    expect([lines[0].detailSubVoList, assigned]).toEqual([[], false]);
+    expect(lines[0].detailSubVoList).toEqual([]);
   });
 });

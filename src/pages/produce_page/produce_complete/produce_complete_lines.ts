@@ -302,18 +302,14 @@ export function subFromBatch(batch: CompletedBomSubMaterialStockModel): Complete
 export function spreadAssignment(
   lines: readonly DetailList[],
   answer: readonly CompletedBomSubMaterialModel[],
-): { lines: DetailList[]; assigned: boolean } {
-  let assigned = false;
-  const next = lines.map((line) => {
+): DetailList[] {
+  return lines.map((line) => {
     const entry = answer.find((a) => a.materialId === line.materialId);
     if (!entry) return line;
-    const subs = (entry.assignDetailVOList ?? []).map(subFromBatch);
-    if (subs.length > 0) assigned = true;
     const copy = line.copyWith();
-    copy.detailSubVoList = subs;
+    copy.detailSubVoList = (entry.assignDetailVOList ?? []).map(subFromBatch);
     return copy;
   });
-  return { lines: next, assigned };
 }
 
 /**
