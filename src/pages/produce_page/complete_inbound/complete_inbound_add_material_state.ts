@@ -36,6 +36,26 @@ export interface CompleteInboundSplitSheetProps {
 /** The secondary quantity follows the main one only where the line has a conversion with a unit. */
 const followsSubUnit = (line: DetailVoList): boolean => !isNullOrEmpty(line.materialSubUnit?.unitId);
 
+/** The quantity texts of a line or split sheet over its working line. */
+interface QuantityTexts {
+  line: DetailVoList;
+  numText: string;
+  subNumText: string;
+}
+
+/** The typed quantity; the secondary quantity follows it by the conversion. */
+function typeQuantity(s: QuantityTexts, text: string): void {
+  s.numText = text;
+  if (followsSubUnit(s.line)) s.subNumText = Tool.dbToEditString(s.line.materialSubUnit?.getSubNum(readNum(text)) ?? 0);
+}
+
+/** Typed freely: a text that reads as no number leaves the secondary quantity as it was. */
+function typeSubQuantity(s: QuantityTexts, text: string): void {
+  s.subNumText = text;
+  const n = parseDecimal(text);
+  if (n !== undefined) s.line = s.line.copyWith({ subUnitNum: n });
+}
+
 /**
  * The line sheet of the completion inbound form: quantities, price, warehouse and position, customer, supplier and
  * remark, over a copy of the line. A split line keeps its quantities, which are its splits' sums.
@@ -86,21 +106,11 @@ export class CompleteInboundAddMaterialState extends InboundLineSheetState<
   }
 
   onNumChanged(text: string): void {
-    this.setState(() => {
-      this.numText = text;
-      if (followsSubUnit(this.line)) {
-        this.subNumText = Tool.dbToEditString(this.line.materialSubUnit?.getSubNum(readNum(text)) ?? 0);
-      }
-    });
+    this.setState(() => typeQuantity(this, text));
   }
 
-  /** Typed freely: a text that reads as no number leaves the secondary quantity as it was. */
   override onSubNumChanged(text: string): void {
-    this.setState(() => {
-      this.subNumText = text;
-      const n = parseDecimal(text);
-      if (n !== undefined) this.line = this.line.copyWith({ subUnitNum: n });
-    });
+    this.setState(() => typeSubQuantity(this, text));
   }
 
   onPriceChanged(text: string): void {
@@ -195,21 +205,11 @@ export class EditCompleteInboundSplitMaterialState extends EditWarehouseInboundM
 
   /** The secondary quantity follows the typed one by the split's conversion, as on the line sheet. */
   override onNumChanged(text: string): void {
-    this.setState(() => {
-      this.numText = text;
-      if (followsSubUnit(this.line)) {
-        this.subNumText = Tool.dbToEditString(this.line.materialSubUnit?.getSubNum(readNum(text)) ?? 0);
-      }
-    });
+    this.setState(() => typeQuantity(this, text));
   }
 
-  /** Typed freely: a text that reads as no number leaves the secondary quantity as it was. */
   override onSubNumChanged(text: string): void {
-    this.setState(() => {
-      this.subNumText = text;
-      const n = parseDecimal(text);
-      if (n !== undefined) this.line = this.line.copyWith({ subUnitNum: n });
-    });
+    this.setState(() => typeSubQuantity(this, text));
   }
 
   protected override writeSubAfterNonFreight(sub: number | undefined): void {

@@ -1,14 +1,19 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppL10n, L10nScope } from '@/generated/l10n';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { CompleteInboundContainerModel, DetailVoList } from '@/model/complete_inbound_model';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { RouterContext } from '@/utils/navigator/router_context';
+import { CompleteInboundAddMaterial } from './complete_inbound_add_material';
 import {
   CompleteInboundAddMaterialState,
   EditCompleteInboundSplitMaterialState,
 } from './complete_inbound_add_material_state';
+import { EditCompleteInboundSplitMaterial } from './edit_complete_inbound_split_material';
 
 const env = setUpStandinEnv({ paths: ['/'] });
 
@@ -197,5 +202,63 @@ describe('the warehouses of either sheet', () => {
     await vi.waitFor(() => expect(env.requestsTo(WAREHOUSES)).toHaveLength(1));
     await vi.waitFor(() => expect(env.toasts).toEqual(['网络异常！']));
     s.dispose();
+  });
+});
+
+const floating = new MaterialSubUnit({
+  unitId: 'U2',
+  unit: '箱',
+  convertType: 0,
+  assistInversionMain: 1,
+  assistInversionSub: 2,
+  floatingValue: 1,
+});
+
+function drawn(line: DetailVoList, sheet: 'line' | 'split') {
+  const props = { onConfirm: () => {}, onScanLoad: () => {} };
+  const view =
+    sheet === 'line' ? (
+      <CompleteInboundAddMaterial
+        state={
+          new CompleteInboundAddMaterialState(
+            { ...props, type: 0, lineModel: line, showPrice: false, priceReadOnly: false },
+            env.router,
+            () => {},
+          )
+        }
+      />
+    ) : (
+      <EditCompleteInboundSplitMaterial
+        state={new EditCompleteInboundSplitMaterialState({ ...props, lineModel: line }, env.router, () => {})}
+      />
+    );
+  render(
+    <RouterContext.Provider value={env.router}>
+      <L10nScope.Provider value={AppL10n.current}>{view}</L10nScope.Provider>
+    </RouterContext.Provider>,
+  );
+}
+
+const field = (label: string) => screen.getByLabelText(label, { selector: 'textarea' }) as HTMLTextAreaElement;
+const unitAfter = (label: string) => field(label).parentElement?.querySelector('.modal-item-unit')?.textContent;
+
+describe.each(['line', 'split'] as const)('the %s sheet of a completion inbound, as drawn', (sheet) => {
+  beforeEach(() => {
+    MaterialConfigUtil.stockSubUnit = true;
+  });
+  afterEach(cleanup);
+
+  it('shows the quantity in bold and takes the secondary quantity on the plain keyboard, as typed', () => {
+    drawn(new DetailVoList({ materialId: 'M', unitName: '千克', subUnitId: 'U2', materialSubUnit: floating }), sheet);
+    expect(field('入库数量').style.fontWeight).toBe('700');
+    const sub = field('辅单位数量');
+    expect(sub.inputMode).toBe('text');
+    fireEvent.change(sub, { target: { value: '1.23456' } });
+    expect(sub.value).toBe('1.23456');
+  });
+
+  it('writes "-" after the secondary quantity of a line without a secondary unit name', () => {
+    drawn(new DetailVoList({ materialId: 'M', unitName: '千克' }), sheet);
+    expect(unitAfter('辅单位数量')).toBe('-');
   });
 });
