@@ -189,6 +189,25 @@ test.describe('receipts', () => {
     await expect(top(page).getByTestId('money-tab-card')).toHaveCount(2);
   });
 
+  test('a receipt card names its customer whole; a payment card keeps its supplier to one cut line', async ({
+    page,
+    standin,
+  }) => {
+    const long = '福建省漳州市平和县琯溪蜜柚种植专业合作社联合社第二分社直营部';
+    for (const d of standin.db.tables.finance_documents as Body[]) d.customerName = long;
+    const titleLines = async () => {
+      const t = cards(page).first().locator('.card-title');
+      await expect(t).toHaveText(long);
+      return t.evaluate((e) =>
+        Math.round(e.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(e).lineHeight)),
+      );
+    };
+    await open(page, standin, '/finance/receipt');
+    expect(await titleLines()).toBeGreaterThan(1);
+    await open(page, standin);
+    expect(await titleLines()).toBe(1);
+  });
+
   test('the head card’s audit chip stands on pale amber, then pale green once audited', async ({ page, standin }) => {
     await open(page, standin);
     const ground = async () => {

@@ -37,6 +37,8 @@ const DocumentCard = memo(function DocumentCard({
     <div className="money-card" data-testid="money-document-card" onClick={() => s.itemClick(doc)}>
       <ListCardWidget
         title={doc.customerName ?? ''}
+        // A receipt names its customer whole; a payment's supplier stays on one line.
+        titleWraps={s.kind.kind === 'receipt'}
         subtitle={view.subtitle}
         statusText={view.chip.text}
         statusTextColor={view.chip.color}
