@@ -114,6 +114,38 @@ test.describe('bills', () => {
     await expect(page.locator('.filter-dialog-body')).toHaveCount(0);
   });
 
+  test('the panel is 300 wide at the right edge over a half-dark veil and slides in; the detail tab bar draws no line', async ({
+    page,
+    standin,
+  }) => {
+    await logIn(page, standin);
+    await go(page, '/finance/accountsPayable');
+    await top(page).getByRole('button', { name: '筛选' }).click();
+    const body = page.locator('.filter-dialog-body');
+    await expect(body).toBeVisible();
+    const drawn = await page.evaluate(() => {
+      const b = document.querySelector('.filter-dialog-body') as HTMLElement;
+      const m = document.querySelector('.filter-dialog-mask') as HTMLElement;
+      return {
+        animations: [getComputedStyle(b).animationDuration, getComputedStyle(m).animationDuration],
+        veil: getComputedStyle(m).backgroundImage,
+      };
+    });
+    expect(drawn.animations).toEqual(['0.2s', '0.1s']);
+    expect(drawn.veil).toContain('rgba(0, 0, 0, 0.5)');
+    await expect.poll(async () => (await body.boundingBox())?.width).toBe(300);
+    const box = await body.boundingBox();
+    expect((box?.x ?? 0) + (box?.width ?? 0)).toBe(page.viewportSize()?.width);
+    await page.locator('.filter-dialog-mask').click({ position: { x: 10, y: 400 } });
+    await expect(body).toHaveCount(0);
+
+    await bill(page, 'YFZD20241028001').locator('.card-title').click();
+    await settle(page);
+    const header = top(page).locator('.adm-tabs-header');
+    expect(await header.evaluate((e) => getComputedStyle(e).borderBottomStyle)).toBe('none');
+    expect(await tab(page, '物料信息').evaluate((e) => getComputedStyle(e).color)).toBe('rgba(0, 0, 0, 0.847)');
+  });
+
   test('the summary card is white; its pill stands on a tenth of its colour, green and empty for no known state', async ({
     page,
     standin,

@@ -106,6 +106,15 @@ test.describe('payments', () => {
     expect(String(sent.endTime)).toMatch(/^\d{4}-\d{2}-\d{2} 23:59:59$/);
   });
 
+  test('the sheet covers all but a dimmed strip 74 wide at the left, at once', async ({ page, standin }) => {
+    await open(page, standin);
+    await top(page).getByRole('button', { name: '筛选' }).click();
+    await expect(panel(page)).toBeVisible();
+    const box = await panel(page).boundingBox();
+    expect([box?.x, (box?.x ?? 0) + (box?.width ?? 0)]).toEqual([74, page.viewportSize()?.width]);
+    expect(await panel(page).evaluate((e) => getComputedStyle(e).animationName)).toBe('none');
+  });
+
   test('reset clears the sheet and keeps it open, loading nothing until confirm; the range is two days picked in turn', async ({
     page,
     standin,

@@ -28,6 +28,18 @@ export interface FilterPanel<F> {
   resetKeepsOpen?: boolean;
   /** Where the screen leaves the system back to itself: back leaves the screen, the panel with it. */
   backLeavesScreen?: boolean;
+  /** Where a screen draws its panel otherwise than the usual right 80 % under a 40 % veil, shown at once. */
+  layout?: FilterPanelLayout;
+}
+
+/** A panel's own geometry. */
+export interface FilterPanelLayout {
+  /** The white panel's width, a CSS length ("300px", "calc(100% - 74px)"). */
+  readonly width?: string;
+  /** The veil's opacity below the anchor, 0 to 1. */
+  readonly dim?: number;
+  /** The panel slides in from the right (200 ms) while the veil fades in (100 ms). */
+  readonly slideIn?: boolean;
 }
 
 /**
@@ -105,6 +117,8 @@ export function FilterDialog<F>({ top, panel, onPanelClosed, onClose, container 
     rebuild();
   };
 
+  const layout = panel.layout ?? {};
+  const slide = layout.slideIn ? ' filter-dialog-slide' : '';
   return (
     <Popup
       visible
@@ -112,10 +126,15 @@ export function FilterDialog<F>({ top, panel, onPanelClosed, onClose, container 
       onMaskClick={onClose}
       getContainer={container}
       className="filter-dialog"
-      maskClassName="filter-dialog-mask"
-      maskStyle={{ '--filter-dialog-top': `${top}px` } as CSSProperties}
-      bodyClassName="filter-dialog-body"
-      bodyStyle={{ top, height: `calc(100% - ${top}px)` }}
+      maskClassName={`filter-dialog-mask${slide}`}
+      maskStyle={
+        {
+          '--filter-dialog-top': `${top}px`,
+          ...(layout.dim === undefined ? {} : { '--filter-dialog-dim': `rgba(0, 0, 0, ${layout.dim})` }),
+        } as CSSProperties
+      }
+      bodyClassName={`filter-dialog-body${slide}`}
+      bodyStyle={{ top, height: `calc(100% - ${top}px)`, ...(layout.width ? { width: layout.width } : {}) }}
     >
       <div className="filter-dialog-content">{panel.build(draft.current, changed)}</div>
       <div className="filter-dialog-buttons">

@@ -65,6 +65,8 @@ function MoneyDocumentListView({ s }: { s: MoneyDocumentListState }) {
       // Reset clears the sheet and loads nothing: the list reloads on confirm.
       create: () => s.clearedFilter(),
       resetKeepsOpen: true,
+      // All but a dimmed strip at the left, shown at once.
+      layout: { width: 'calc(100% - 74px)' },
       build: (draft, changed) =>
         s.kind.kind === 'payment' ? (
           <PaymentOrderFilterPage filter={draft} onChanged={() => changed()} />
