@@ -106,13 +106,28 @@ test.describe('payments', () => {
     expect(String(sent.endTime)).toMatch(/^\d{4}-\d{2}-\d{2} 23:59:59$/);
   });
 
-  test('the sheet covers all but a dimmed strip 74 wide at the left, at once', async ({ page, standin }) => {
-    await open(page, standin);
-    await top(page).getByRole('button', { name: '筛选' }).click();
-    await expect(panel(page)).toBeVisible();
-    const box = await panel(page).boundingBox();
-    expect([box?.x, (box?.x ?? 0) + (box?.width ?? 0)]).toEqual([74, page.viewportSize()?.width]);
-    expect(await panel(page).evaluate((e) => getComputedStyle(e).animationName)).toBe('none');
+  test('the sheet covers all but a dimmed strip 74 wide at the left, at once; its sections have dividers, its tags are 78 wide and 8 apart', async ({
+    page,
+    standin,
+  }) => {
+    for (const to of ['/finance/paymentOrder', '/finance/receipt']) {
+      await open(page, standin, to);
+      await top(page).getByRole('button', { name: '筛选' }).click();
+      await expect(panel(page)).toBeVisible();
+      const box = await panel(page).boundingBox();
+      expect([box?.x, (box?.x ?? 0) + (box?.width ?? 0)]).toEqual([74, page.viewportSize()?.width]);
+      expect(await panel(page).evaluate((e) => getComputedStyle(e).animationName)).toBe('none');
+      // Three sections (the receipt's pay methods, audit and date), two dividers between them.
+      await expect(panel(page).locator('.filter-divider')).toHaveCount(2);
+      const tags = await panel(page)
+        .locator('.filter-tags')
+        .first()
+        .locator('button')
+        .evaluateAll((all) => all.map((b) => b.getBoundingClientRect()).map((r) => [r.x, r.width]));
+      expect(tags.map(([, w]) => w)).toEqual(tags.map(() => 78));
+      expect(tags[1][0] - (tags[0][0] + tags[0][1])).toBe(8);
+      await page.keyboard.press('Escape');
+    }
   });
 
   test('reset clears the sheet and keeps it open, loading nothing until confirm; the range is two days picked in turn', async ({
