@@ -114,7 +114,7 @@ test.describe('bills', () => {
     await expect(page.locator('.filter-dialog-body')).toHaveCount(0);
   });
 
-  test('the panel is 300 wide at the right edge over a half-dark veil and slides in; the detail tab bar draws no line', async ({
+  test('the panel is 300 wide at the right edge over a half-dark veil and slides in, its groups under bold titles; the detail tab bar draws no line', async ({
     page,
     standin,
   }) => {
@@ -134,8 +134,22 @@ test.describe('bills', () => {
     expect(drawn.animations).toEqual(['0.2s', '0.1s']);
     expect(drawn.veil).toContain('rgba(0, 0, 0, 0.5)');
     await expect.poll(async () => (await body.boundingBox())?.width).toBe(300);
-    const box = await body.boundingBox();
-    expect((box?.x ?? 0) + (box?.width ?? 0)).toBe(page.viewportSize()?.width);
+    // Four groups under bold titles; a divider follows the third and the fourth.
+    const titles = body.locator('.filter-row-title');
+    await expect(titles).toHaveText(['开票状态', '账单类型', '付款状态', '应付日期']);
+    expect(await titles.evaluateAll((all) => all.map((t) => getComputedStyle(t).fontWeight))).toEqual(
+      Array(4).fill('700'),
+    );
+    expect(
+      await body.locator('.bill-filter > *').evaluateAll((all) => all.map((e) => e.className === 'filter-divider')),
+    ).toEqual([false, false, false, true, false, true]);
+    // Once slid in, it stands at the right edge.
+    await expect
+      .poll(async () => {
+        const box = await body.boundingBox();
+        return (box?.x ?? 0) + (box?.width ?? 0);
+      })
+      .toBe(page.viewportSize()?.width);
     await page.locator('.filter-dialog-mask').click({ position: { x: 10, y: 400 } });
     await expect(body).toHaveCount(0);
 
