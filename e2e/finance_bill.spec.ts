@@ -78,6 +78,23 @@ test.describe('bills', () => {
     await tab(page, '付款信息').click();
     await expect(top(page).locator('.detail-tab-view:not([hidden])')).toContainText('FK20241101001');
     await expect(bar(page)).toHaveText('总付款金额： 10.00 ');
+
+    // Bold card titles on every lines tab; the fee and settlement values semi-bold.
+    const weights = () =>
+      top(page)
+        .locator('.detail-tab-view:not([hidden])')
+        .getByTestId('bill-line-card')
+        .first()
+        .evaluate((c) => [
+          getComputedStyle(c.querySelector('.card-title') as Element).fontWeight,
+          getComputedStyle(c.querySelector('.card-column-value') as Element).fontWeight,
+        ]);
+    await tab(page, '物料信息').click();
+    expect((await weights())[0]).toBe('700');
+    for (const name of ['费用信息', '付款信息']) {
+      await tab(page, name).click();
+      expect(await weights()).toEqual(['700', '600']);
+    }
   });
 
   test('a failed bill load shows no figures and offers to load again', async ({ page, standin }) => {

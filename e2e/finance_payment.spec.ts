@@ -186,6 +186,7 @@ test.describe('payments', () => {
       .filter({ hasText: '议价内容' })
       .locator('.card-column-value');
     expect(await content.innerText()).toBe('12.5元/斤 30%\n8.0元/斤 70%');
+    expect(await content.evaluate((e) => getComputedStyle(e).fontWeight)).toBe('600');
     await tabs.filter({ hasText: '退款信息' }).click();
     await expect(top(page).getByTestId('money-refund-file')).toHaveCount(2);
     await shot(page, 'payment-refunds');
