@@ -128,7 +128,9 @@ test.describe('container tally and stocktaking', () => {
 
     // The list's scan button: nothing comes within the scanner's wait.
     await top(page).getByRole('button', { name: '扫描容器' }).click();
-    await expect(listening).toHaveText('正在扫描，请对准条码…');
+    await expect(listening).toContainText('正在扫描，请对准条码…');
+    // The browser has no scanner of its own: the wait says how a code can come.
+    await expect(listening).toContainText('此浏览器没有自带的扫码枪：可用键盘模式的扫码枪扫码，或粘贴条码');
     await expect(toast(page)).toHaveText('5秒内未扫到条码，请重新扫描', { timeout: 8000 });
     await expect(listening).toBeHidden();
     expect(requestsTo(standin, 'containerTally/scanByIdCard')).toEqual([]);

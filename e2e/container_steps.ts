@@ -3,6 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
+import { addContainerInStock } from '../standin/test_records';
 
 export const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
 export const title = (page: Page) => top(page).locator('.adm-nav-bar-title');
@@ -83,4 +84,18 @@ export async function fillWeighingSettings(page: Page) {
   await expect(formRow(page, '过磅员')).toContainText('林建华');
   await top(page).locator('.organization-form-item').click();
   await page.getByRole('button', { name: '平和琯溪蜜柚包装厂' }).click();
+}
+
+/** A container of 白心蜜柚 in stock on its stock row (1790024), loaded with `load` (the one the seed lacks). */
+export function containerInStock(standin: Standin, no = 'XS00000001', load = 12.5) {
+  addContainerInStock(standin.db, no, load);
+}
+
+/** "物料" of an editing screen: the material found by its name in the chooser, ticked, then "选好了". */
+export async function chooseMaterial(page: Page, name: string) {
+  await top(page).getByRole('button', { name: '物料', exact: true }).click();
+  await top(page).locator('.search-bar-input').fill(name);
+  await top(page).locator('.search-bar-input').press('Enter');
+  await top(page).getByTestId('chooser-row').filter({ hasText: name }).first().click();
+  await top(page).getByRole('button', { name: '选好了' }).click();
 }

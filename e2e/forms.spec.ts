@@ -214,7 +214,7 @@ test.describe('form rows and the custom form', () => {
   test('the showcase form in English: nothing overflows or overlaps', async ({ page, standin }) => {
     await open(page, standin.login('demo'));
     await toEnglish(page);
-    await expect(row(page, 'Business Date')).toContainText('Please Select business date');
+    await expect(row(page, 'Business Date')).toContainText('Please Select Business Date');
     await checkRows(page);
     await shots(page, 'forms-en');
     await row(page, 'Customer').click();

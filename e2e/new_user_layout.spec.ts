@@ -1,9 +1,11 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
+import type { Standin } from '../standin/server';
+import { chooseMaterial, containerInStock } from './container_steps';
 import { expect, test } from './fixtures';
 import { tooSmall } from './hit_box';
 import { newStocktakingAtStockChooser } from './stocktaking_steps';
-import { openHarnessAt } from './wedge';
+import { burst, openHarnessAt } from './wedge';
 
 // What a new user meets first, on a small and a smaller phone, in both languages: nothing cut, run together or broken
 // inside a number.
@@ -159,6 +161,20 @@ async function open(page: Page, token: string, lang: string, at: string) {
   await page.evaluate((to) => window.harness.router.openOnly(to), at);
 }
 
+/** Each editing screen with a scan button opened in turn, in `lang`, and `visit` run on it. */
+async function eachScanScreen(
+  page: Page,
+  standin: Standin,
+  lang: string,
+  visit: (screen: (typeof SCAN_SCREENS)[number]) => Promise<void>,
+) {
+  const token = standin.login('demo');
+  for (const screen of SCAN_SCREENS) {
+    await open(page, token, lang, `/test/otherWarehouse/start?to=${screen.route}`);
+    await visit(screen);
+  }
+}
+
 for (const phone of PHONES) {
   for (const lang of LANGUAGES) {
     const tag = `${phone.width}-${lang}`;
@@ -274,9 +290,7 @@ for (const phone of PHONES) {
         page,
         standin,
       }) => {
-        const token = standin.login('demo');
-        for (const { route } of SCAN_SCREENS) {
-          await open(page, token, lang, `/test/otherWarehouse/start?to=${route}`);
+        await eachScanScreen(page, standin, lang, async ({ route }) => {
           const bar = top(page).locator('.edit-outbound-bottom');
           await expect(bar.locator('.edit-outbound-bottom-line').first()).toBeVisible();
           await idle(page);
@@ -296,7 +310,7 @@ for (const phone of PHONES) {
           expect(await cut(numbers)).toEqual([]);
           expect(await within(numbers, '.edit-outbound-bottom-summary')).not.toContain(false);
           await page.screenshot({ path: `${SHOTS}/totals-${route.split('/')[2]}-${tag}.png` });
-        }
+        });
       });
 
       test('the sale order editor: a currency sign stays with its figure, each total on at most two lines', async ({
@@ -321,9 +335,7 @@ for (const phone of PHONES) {
       });
 
       test('the scan buttons lie over no control, scrolled to the end', async ({ page, standin }) => {
-        const token = standin.login('demo');
-        for (const { route, scroll, scan } of SCAN_SCREENS) {
-          await open(page, token, lang, `/test/otherWarehouse/start?to=${route}`);
+        await eachScanScreen(page, standin, lang, async ({ route, scroll, scan }) => {
           const scroller = top(page).getByTestId(scroll);
           await expect(top(page).getByTestId(scan)).toBeVisible();
           await idle(page);
@@ -331,7 +343,82 @@ for (const phone of PHONES) {
           await expect.poll(() => covered(scroller, '.form-row, button, .image-text-button')).toEqual([]);
           expect(await tooSmall({ scan: top(page).getByTestId(scan) })).toEqual({});
           await page.screenshot({ path: `${SHOTS}/scan-end-${route.split('/')[2]}-${tag}.png` });
+        });
+      });
+
+      test('the editing screens: every section title of the bar whole, on at most two lines', async ({
+        page,
+        standin,
+      }) => {
+        await eachScanScreen(page, standin, lang, async ({ route }) => {
+          const titles = top(page).locator('.track-bar-title');
+          await expect(titles.last()).toHaveText(lang === 'en' ? 'Material Information' : '物料信息');
+          expect(await cut(titles)).toEqual([]);
+          expect((await lineCounts(titles)).filter(([, n]) => n > 2)).toEqual([]);
+          expect(brokenWords(await laidOut(titles))).toEqual([]);
+          await top(page)
+            .locator('.track-bar')
+            .screenshot({ path: `${SHOTS}/track-${route.split('/')[2]}-${tag}.png` });
+        });
+      });
+
+      test('an other outbound line: its buttons on one row, none of its controls under the scan button at the end', async ({
+        page,
+        standin,
+      }) => {
+        containerInStock(standin);
+        await open(page, standin.login('demo'), 'zh', '/test/otherWarehouse/start?to=/warehouse/otherOutbound/edit');
+        await top(page).locator('.text-picker-form-item').click();
+        const wheel = page.locator('.adm-popup-body:visible').last();
+        await wheel.locator('.adm-picker-view-column-item', { hasText: '其他出库' }).tap();
+        await wheel.locator('.adm-picker-header-button').last().click();
+        await expect(wheel).toBeHidden();
+        await burst(page, 'XS00000001');
+        const card = top(page).getByTestId('edit-outbound-material-card');
+        await expect(card.getByTestId('stock-block')).toHaveCount(1);
+        await page.evaluate((l) => window.harness.locale().setLocale(l), lang);
+        const pills = card.locator('.edit-outbound-material-buttons .image-text-button');
+        await expect(pills).toHaveText(
+          lang === 'en' ? ['Container', 'Distribution', 'Information'] : ['容器卸载', '库存分配', '补充信息'],
+        );
+        await idle(page);
+        // Each label read whole ("Secondary Unit Quantity" over two lines).
+        expect(await cut(card.getByTestId('material-kv-label'))).toEqual([]);
+        if (phone.width === 390) {
+          const tops = await pills.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
+          expect(new Set(tops).size).toBe(1);
         }
+        const scroller = top(page).getByTestId('edit-outbound-scroll');
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await expect
+          .poll(() => covered(scroller, '.material-select-box, .image-text-button, .edit-outbound-material-fold'))
+          .toEqual([]);
+        await page.screenshot({ path: `${SHOTS}/outbound-line-end-${tag}.png` });
+      });
+
+      test('the stock summary and the attendance table: every column caption whole', async ({ page, standin }) => {
+        const token = standin.login('demo');
+        await open(page, token, lang, '/test/otherWarehouse/start?to=/realtimeInventorysummary');
+        const head = top(page).locator('.stock-summary-head');
+        await expect(head.locator('span')).toHaveCount(4);
+        const outside = await head.evaluate((h) => {
+          const box = h.getBoundingClientRect();
+          return [...h.children]
+            .filter((c) => {
+              const r = document.createRange();
+              r.selectNodeContents(c);
+              const text = r.getBoundingClientRect();
+              return text.top < box.top - 0.5 || text.bottom > box.bottom + 0.5;
+            })
+            .map((c) => c.textContent);
+        });
+        expect(outside).toEqual([]);
+        await head.screenshot({ path: `${SHOTS}/stock-summary-head-${tag}.png` });
+        await open(page, token, lang, '/test/otherWarehouse/start?to=/people/attendanceStatistics');
+        const captions = top(page).locator('.wide-table-header .wide-table-text');
+        await expect(captions.first()).toBeVisible();
+        expect(await cut(captions)).toEqual([]);
+        expect(brokenWords(await laidOut(captions))).toEqual([]);
       });
 
       test('a sale outbound line and its stock: each figure with its unit on one line, no label broken in a word', async ({
@@ -345,11 +432,7 @@ for (const phone of PHONES) {
         await page.getByTestId('sale-outbound-type').getByRole('button', { name: '直接出库' }).click();
         await top(page).locator('.form-row').filter({ hasText: '客户' }).first().click();
         await top(page).getByTestId('chooser-row').filter({ hasText: '厦门鲜丰水果批发有限公司' }).click();
-        await top(page).getByRole('button', { name: '物料', exact: true }).click();
-        await top(page).locator('.search-bar-input').fill('白心蜜柚');
-        await top(page).locator('.search-bar-input').press('Enter');
-        await top(page).getByTestId('chooser-row').filter({ hasText: '白心蜜柚' }).first().click();
-        await top(page).getByRole('button', { name: '选好了' }).click();
+        await chooseMaterial(page, '白心蜜柚');
         const card = top(page).getByTestId('edit-outbound-material-card');
         await expect(card).toHaveCount(1);
         await card.getByRole('button', { name: '库存分配' }).click();

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import type { Standin } from '../standin/server';
+import { chooseMaterial, containerInStock } from './container_steps';
 import { expect, test } from './fixtures';
 import { burst } from './wedge';
 
@@ -9,39 +9,6 @@ const SHOTS = process.env.E2E_SHOTS ?? '/tmp/other-outbound-shots';
 const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
 const wheel = (page: Page) => page.locator('.adm-popup-body:visible').last();
 const toast = (page: Page) => page.locator('.adm-toast-mask');
-
-/** Two containers of 白心蜜柚 in stock on one stock row (1790024): 12.5 and 7.5. */
-function twoContainers(standin: Standin) {
-  const tables = standin.db.tables as unknown as Record<string, Record<string, unknown>[]>;
-  for (const [no, load] of [
-    ['XS00000001', 12.5],
-    ['XS00000002', 7.5],
-  ] as const) {
-    const id = `9${no.slice(-4)}`;
-    tables.containers.push({
-      companyId: '1001',
-      id,
-      containerNo: no,
-      idCard: no,
-      containerName: '塑料周转箱',
-      runStatus: 4,
-      available: 0,
-      materialId: '1770024',
-      freightNum: String(load),
-    });
-    tables.stock_containers.push({
-      companyId: '1001',
-      containerId: id,
-      containerNo: no,
-      idCard: no,
-      stockId: '1790024',
-      materialId: '1770024',
-      freightNumber: load,
-      inType: 0,
-      remark: null,
-    });
-  }
-}
 
 async function shot(page: Page, name: string) {
   mkdirSync(SHOTS, { recursive: true });
@@ -74,7 +41,8 @@ async function chooseOutboundType(page: Page, name: string) {
 
 test.describe('the other outbound editing screen', () => {
   test('scans two containers into one stock row and saves and audits the document', async ({ page, standin }) => {
-    twoContainers(standin);
+    containerInStock(standin, 'XS00000001', 12.5);
+    containerInStock(standin, 'XS00000002', 7.5);
     await openEditor(page, standin.login('demo'));
     const card = top(page).getByTestId('edit-outbound-material-card');
 
@@ -132,5 +100,31 @@ test.describe('the other outbound editing screen', () => {
     expect(body.detailList).toHaveLength(1);
     expect(body.detailList[0]).toMatchObject({ id: '1790024', boundNum: 20, totalContainerNumber: 2 });
     expect(audit.query.id).toBeTruthy();
+  });
+
+  test('a line without containers: its container unload waits for the handheld scanner, and says so in the browser', async ({
+    page,
+    standin,
+  }) => {
+    containerInStock(standin, 'XS00000001', 12.5);
+    containerInStock(standin, 'XS00000002', 7.5);
+    await openEditor(page, standin.login('demo'));
+    await top(page).locator('.organization-form-item').click();
+    await top(page).getByRole('button', { name: '福州鲜果直营店' }).click();
+    await chooseOutboundType(page, '其他出库');
+    await chooseMaterial(page, '白心蜜柚');
+    const card = top(page).getByTestId('edit-outbound-material-card');
+    await expect(card).toHaveCount(1);
+    await expect(card.getByTestId('stock-block')).toHaveCount(0);
+
+    await card.getByRole('button', { name: '容器卸载' }).click();
+    const waiting = top(page).getByTestId('handheld-wait');
+    await expect(waiting).toContainText('正在扫描，请对准条码…');
+    await expect(waiting).toContainText('此浏览器没有自带的扫码枪：可用键盘模式的扫码枪扫码，或粘贴条码');
+    await shot(page, 'unload-waits-zh');
+    await burst(page, 'XS00000001');
+    await expect(top(page).locator('.adm-nav-bar-title')).toHaveText('出库卸载');
+    await expect(top(page).getByText('XS00000001')).toBeVisible();
+    await expect(page.getByTestId('handheld-wait')).toHaveCount(0);
   });
 });

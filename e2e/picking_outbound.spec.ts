@@ -133,6 +133,32 @@ test.describe('picking outbound', () => {
     await expect(top(page).getByText('已出库', { exact: true })).toBeVisible();
   });
 
+  test('in English the loss report asks in words set apart: its price hint and its checks', async ({
+    page,
+    standin,
+  }) => {
+    await openList(page, standin);
+    await startAdd(page, '领料出库');
+    await row(page, '领料单号').click();
+    await top(page).getByTestId('document-card').filter({ hasText: 'LL20242901' }).click();
+    await expect(card(page)).toHaveCount(2);
+    await row(page, '库存分配').click();
+    await pickWheel(page, '自动分配-先进先出');
+    await top(page).getByRole('button', { name: '自动分配' }).click();
+    const blocks = top(page).getByTestId('stock-block');
+    await expect(blocks).toHaveCount(2);
+    await blocks.first().locator('.material-kv').filter({ hasText: '报损数量' }).click();
+    await page.locator('.edit-dialog-input').fill('2');
+    await dialogButton(page, '确定').click();
+    await top(page).getByRole('button', { name: '保存', exact: true }).click();
+    await expect(title(page)).toHaveText('确认报损内容');
+    await page.evaluate(() => window.harness.locale().setLocale('en'));
+    await expect(top(page).getByPlaceholder('Please Enter Unit Price')).toBeVisible();
+    await top(page).getByRole('button', { name: 'Confirm', exact: true }).click();
+    await expect(toast(page)).toHaveText('Please Select Loss Report Stage');
+    await page.screenshot({ path: `${SHOTS}/loss-en.png` });
+  });
+
   test('direct: containers by wedge, a line without stock named, a refused save keeps its rows, one post a tap', async ({
     page,
     standin,

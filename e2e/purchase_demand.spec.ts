@@ -124,6 +124,23 @@ test.describe('purchase demands', () => {
     await expect(number()).toHaveText('CGXQ20240603001');
   });
 
+  test('in English the empty rows ask in words set apart: the demand date, the line’s priority', async ({
+    page,
+    standin,
+  }) => {
+    await openList(page, standin);
+    await addSheetTile(page, '采购需求');
+    await expect(title(page)).toHaveText('新增采购需求');
+    await chooseMaterials(page, '黄金蜜柚');
+    await page.evaluate(() => window.harness.locale().setLocale('en'));
+    await expect(row(page, 'Required Date')).toContainText('Please Select Required Date');
+    await lines(page).first().getByRole('button', { name: 'Information' }).click();
+    await expect(sheet(page).getByTestId('clickable-modal-item').filter({ hasText: 'Priority' })).toContainText(
+      'Please Select Priority',
+    );
+    await shot(page, 'line-editor-en');
+  });
+
   test('a demand entered by hand, then merged with its other line into a new plan', async ({ page, standin }) => {
     await openList(page, standin);
     expect(reloads(standin)[0].body).toEqual({ pageNum: 1, pageSize: 20 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
+import { containerInStock } from './container_steps';
 import { expect, test } from './fixtures';
 import { test as lossyTest } from './lossy_link';
 import { burst } from './wedge';
@@ -19,33 +20,6 @@ const SAVE = 'otherInOut';
 const TIMEOUT_MS = 1000;
 const STALL_MS = 4000;
 
-/** A container of 白心蜜柚 in stock on stock row 1790024. */
-function oneContainer(standin: Standin) {
-  const tables = standin.db.tables as unknown as Record<string, Record<string, unknown>[]>;
-  tables.containers.push({
-    companyId: '1001',
-    id: '90001',
-    containerNo: 'XS00000001',
-    idCard: 'XS00000001',
-    containerName: '塑料周转箱',
-    runStatus: 4,
-    available: 0,
-    materialId: '1770024',
-    freightNum: '12.5',
-  });
-  tables.stock_containers.push({
-    companyId: '1001',
-    containerId: '90001',
-    containerNo: 'XS00000001',
-    idCard: 'XS00000001',
-    stockId: '1790024',
-    materialId: '1770024',
-    freightNumber: 12.5,
-    inType: 0,
-    remark: null,
-  });
-}
-
 /** The documents stored from XS00000001: none is in the seed. */
 const documents = (standin: Standin) =>
   (
@@ -61,7 +35,7 @@ const saves = (standin: Standin) => standin.requests.filter((r) => r.path === SA
 
 /** A new other outbound document with one scanned container and a remark, ready to save. */
 async function composed(page: Page, standin: Standin) {
-  oneContainer(standin);
+  containerInStock(standin);
   await page.goto(`${HARNESS}?at=/home`);
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
   await page.evaluate(() => window.harness.router.openOnly('/test/otherOutbound/edit'));

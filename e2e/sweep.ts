@@ -2,6 +2,8 @@
 // route of the app's table and tells what it closed with.
 import { readdirSync, readFileSync } from 'node:fs';
 import { test as base, expect, type Page } from '@playwright/test';
+import { messages as en } from '../src/generated/intl/messages_en';
+import { messages as zh } from '../src/generated/intl/messages_zh';
 import { table } from '../standin/db';
 import { type Standin, startStandin } from '../standin/server';
 import { sweepRecords } from './harness/sweep_records';
@@ -11,10 +13,15 @@ const HOST = '/test/sweep';
 export const PORTRAIT = { width: 390, height: 844 };
 const CJK = /[\u3400-\u9fff\uff01-\uff5e\u3000-\u303f]/;
 
-/** Every text of the seed with Chinese in it: server data an English screen may show as it is. */
+/** The Chinese texts of the keys the English catalog leaves out: an English screen shows them as they are. */
+const untranslated = Object.entries(zh).flatMap(([key, text]) =>
+  typeof text === 'string' && !Object.hasOwn(en, key) ? [text] : [],
+);
+
+/** Every text of the seed with Chinese in it, and those left untranslated: what an English screen may show as it is. */
 function seedTexts(): Set<string> {
   // Proper names the build settings give (the maker's official account) and the language list's name of Chinese.
-  const texts = new Set<string>(['岚穗云', '简体中文']);
+  const texts = new Set<string>(['岚穗云', '简体中文', ...untranslated]);
   const walk = (v: unknown) => {
     if (typeof v === 'string') {
       if (CJK.test(v)) texts.add(v);

@@ -356,12 +356,15 @@ const ENGLISH_KEYS = `
 
 /**
  * Texts worded as they stand, odd casing and the blank before a full stop included: the login's agreement line, the
- * outbound allocation orders, the requirement tip, and the inspection notice that also prefills a fault report.
+ * outbound allocation orders, the requirement tip, the inspection notice that also prefills a fault report, and the
+ * permission questions before the camera and the storage are asked for.
  */
 const AS_WORDED: Readonly<Record<string, (l: AppL10n) => string>> = {
   agree1: (l) => l.agree1,
   autoAssign1: (l) => l.autoAssign1,
   autoAssign2: (l) => l.autoAssign2,
+  cameraPermissionTip: (l) => l.cameraPermissionTip,
+  storagePermissionTip: (l) => l.storagePermissionTip,
   nonCompliantNotification: (l) => l.nonCompliantNotification('{0}', '{1}', '{2}', '{3}', '{4}', '{5}'),
   outboundFIFO: (l) => l.outboundFIFO,
   outboundFILO: (l) => l.outboundFILO,
@@ -369,8 +372,17 @@ const AS_WORDED: Readonly<Record<string, (l: AppL10n) => string>> = {
   requirementDescriptionTip: (l) => l.requirementDescriptionTip,
 };
 
-/** Keys of the Chinese catalog that no screen reads and the English catalog leaves out: they keep their Chinese. */
+/**
+ * Keys of the Chinese catalog that the English catalog leaves out: they keep their Chinese. The price adjustment types
+ * and the quality inspection labels of purchase inbound show so on English screens; the last two no screen reads.
+ */
 const CHINESE_ONLY: readonly [string, string][] = [
+  ['adjustmentType1', '新增'],
+  ['adjustmentType2', '修改'],
+  ['inboundMainQuality', '入库主数量'],
+  ['inboundSubQuality', '入库辅数量'],
+  ['qualityInspectionNum', '质检数量'],
+  ['qualityInspectionUser', '质检人员'],
   ['BOMAddition', 'BOM新增'],
   ['PartialMaterialPickup', '部分领料'],
 ];
@@ -464,6 +476,14 @@ describe('English catalog', () => {
     ['autoAssign2', 'Auto-Assign - Lifo'],
     ['requirementDescriptionTip', 'Please Describe Your Requirement In Detail, 10-500 Characters'],
     [
+      'cameraPermissionTip',
+      'This Function Will Require the Device’s Camera to Take Photos and Videos. the App Will Apply for Permission to Access the Device’s Camera. Do You Want to Continue?',
+    ],
+    [
+      'storagePermissionTip',
+      'This Function Will Require the Use of Images and Other Content Stored on the Device. the App Will Apply for Permission to Access Photos, Videos, and Audio on the Device. Do You Want to Continue?',
+    ],
+    [
       'nonCompliantNotification',
       'Project Number: {0}, Customer Name: {1}, At {2}, the {4} sampling for sorting processed by {3} did not meet the standard, with a sampling accuracy of {5} .',
     ],
@@ -517,7 +537,7 @@ describe('lookup with English loaded', () => {
     const english = AppL10n.load(enUS) as unknown as Entries;
     const stillChinese = englishAddedKeys.filter((key) => /[\u4e00-\u9fff]/.test(String(english[key])));
     expect(stillChinese).toEqual([]);
-    expect(english.adjustmentType1).toBe('Add');
+    expect(english.qualifiedQuantityTip).toBe('Please Enter the Qualified Quantity');
   });
 
   it('gives the Chinese text, arguments filled in, for a key the English catalog lacks', async () => {
@@ -565,6 +585,22 @@ describe('lookup with English loaded', () => {
       'The supplier of A,B does not match the supplier in the production schedule. Confirm submission?',
     ],
     ['sortNo', (l) => l.sortNo, 'SN.'],
+    ['unlimited', (l) => l.unlimited, 'Unlimited'],
+    // Plain slips of the service's English, mended: a capital after an apostrophe, an acronym's case, a wrong word.
+    ['todaysProcessingVolume', (l) => l.todaysProcessingVolume, "Today's Processing Volume"],
+    ['todaysCoreIndicators', (l) => l.todaysCoreIndicators, "Today's Core Indicators"],
+    [
+      'notSupportGif',
+      (l) => l.notSupportGif,
+      'GIF Avatars Are Not Supported at This Time. Please Choose Another Image.',
+    ],
+    [
+      'pieceCodeActive',
+      (l) => l.pieceCodeActive,
+      'This Piecework Code Is Already Activated. Please Scan Another QR Code.',
+    ],
+    ['idCard', (l) => l.idCard, 'ID Card'],
+    ['notInvoiced', (l) => l.notInvoiced, 'Not Invoiced'],
     [
       'unloadNumMustLessOrEqualFreightNum',
       (l) => l.unloadNumMustLessOrEqualFreightNum,

@@ -18,7 +18,7 @@ import {
 } from '@/generated/intl/messages_all';
 import { messages as en } from '@/generated/intl/messages_en';
 import { messages as zh } from '@/generated/intl/messages_zh';
-import { AppL10n, AppLocalizationDelegate, L10nScope, useL10n, useMaybeL10n } from './l10n';
+import { AppL10n, AppLocalizationDelegate, joinTexts, L10nScope, useL10n, useMaybeL10n } from './l10n';
 
 // The English catalog is its own chunk; have it here before any test loads English.
 beforeAll(() => ensureMessages('en'));
@@ -184,6 +184,27 @@ describe('formatting accessors', () => {
       // @ts-expect-error a plain text cannot be assigned
       l10n.error = 'x';
     }).toThrow(TypeError);
+  });
+});
+
+describe('texts read as one', () => {
+  it.each<[string, readonly string[], string, string]>([
+    ['a hint and its label', ['请选择', '交货日期'], '请选择交货日期', '请选择 交货日期'],
+    ['a name and its check', ['鸭梨', '请输入数量'], '鸭梨请输入数量', '鸭梨 请输入数量'],
+    ['three pieces', ['请输入', '"鸭梨"', '数量'], '请输入"鸭梨"数量', '请输入 "鸭梨" 数量'],
+    ['an empty piece', ['', '请输入数量'], '请输入数量', '请输入数量'],
+    ['a piece that brings its blank', ['共 ', '3'], '共 3', '共 3'],
+  ])('%s: run together in Chinese, a blank apart in English', (_, texts, chinese, english) => {
+    AppL10n.load(zhCN);
+    expect(joinTexts(...texts)).toBe(chinese);
+    AppL10n.load(enUS);
+    expect(joinTexts(...texts)).toBe(english);
+  });
+
+  it('keeps each text as it stands: "Please Select Delivery Date"', () => {
+    const l10n = AppL10n.load(enUS);
+    expect(joinTexts(l10n.selectTip, l10n.deliveryDate)).toBe('Please Select Delivery Date');
+    expect(joinTexts(l10n.inputTip, l10n.price)).toBe('Please Enter Unit Price');
   });
 });
 

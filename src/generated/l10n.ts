@@ -8,6 +8,7 @@ import {
   messagesLoaded,
   onMessages,
   showMessages,
+  shownLanguage,
 } from '@/generated/intl/messages_all';
 import type { ZhMessages } from '@/generated/intl/messages_zh';
 
@@ -76,6 +77,19 @@ export class AppL10n {
     AppL10n.last = l10n;
     return l10n;
   }
+}
+
+/**
+ * Texts read as one ("请选择" and a label, a material's name and its check's message): run together in Chinese, with a
+ * blank between each two in any other language, whose words stand apart. The texts stay as they are.
+ */
+export function joinTexts(...texts: readonly string[]): string {
+  if (shownLanguage() === 'zh') return texts.join('');
+  return texts.reduce(
+    (joined, text) =>
+      joined === '' || text === '' || /\s$/.test(joined) || /^\s/.test(text) ? joined + text : `${joined} ${text}`,
+    '',
+  );
 }
 
 /** The Chinese text of `key`, its accessor's default (the fallback of English); empty while no part with it is here. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppHooks } from './app_hooks';
 import { FakeChannels, setChannelSide } from './host_channel';
 import { PdaScanUtil, ScanTimeoutError } from './pda_scan_util';
 
@@ -129,6 +130,35 @@ describe('one scan', () => {
     host.emit(EVENTS, 'NEXT');
     await vi.advanceTimersByTimeAsync(0);
     expect(heard).toHaveBeenCalledWith('NEXT');
+  });
+
+  it.each<[string, () => void, boolean]>([
+    ['a code', () => host.emit(EVENTS, 'CR0003'), true],
+    ['five seconds without one', () => {}, false],
+    ['a scanner error', () => host.emitError(EVENTS, new Error('jammed')), false],
+  ])('shows that it waits for the scanner until %s ends the scan', async (_, end, answered) => {
+    const shown: string[] = [];
+    const standing = AppHooks.handheldWaiting;
+    AppHooks.handheldWaiting = () => {
+      shown.push('up');
+      return () => shown.push('down');
+    };
+    try {
+      const pda = PdaScanUtil.instance;
+      await pda.init();
+      expect(shown).toEqual([]);
+      const scan = pda.scan().then(
+        () => true,
+        () => false,
+      );
+      await vi.advanceTimersByTimeAsync(10);
+      expect(shown).toEqual(['up']);
+      end();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect([await scan, shown]).toEqual([answered, ['up', 'down']]);
+    } finally {
+      AppHooks.handheldWaiting = standing;
+    }
   });
 
   it('ignores an event that is no text', async () => {

@@ -1,3 +1,4 @@
+import { AppHooks } from './app_hooks';
 import { ChannelError, EventChannel, MethodChannel, registerBrowserChannel } from './host_channel';
 import { listenToKeyboardWedge } from './keyboard_wedge';
 
@@ -142,6 +143,8 @@ export class PdaScanUtil {
     // Registered before the host is asked: a code that beats the host's reply still answers it.
     this.pending = request;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // Whichever screen asked, the user sees that the scanner is awaited, until the scan ends.
+    const waitShown = AppHooks.handheldWaiting();
     try {
       await this._scanPDA();
       const timeout = new Promise<never>((_, reject) => {
@@ -150,6 +153,7 @@ export class PdaScanUtil {
       return await Promise.race([answer, timeout]);
     } finally {
       clearTimeout(timer);
+      waitShown();
       request.answered = true;
       // Only this request's own registration.
       if (this.pending === request) this.pending = undefined;

@@ -1,3 +1,7 @@
+import { Capacitor } from '@capacitor/core';
+import { showHandheldWait } from '@/common/widgets/handheld_wait_banner';
+import { AppHooks } from '@/utils/app_hooks';
+import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
 import { ToastUtil } from '@/utils/toast_util';
 import { ConfirmAlterDialog, type ConfirmAlterDialogOptions } from './confirm_alter_dialog';
@@ -90,6 +94,7 @@ export function installDialogHost(router: AppRouter): () => void {
     ),
   );
   LoadingUtils.setPresenter(loadingPresenter(router));
+  AppHooks.handheldWaiting = () => showHandheldWait(NavigationService.context.l10n, !Capacitor.isNativePlatform());
   installPresenter(
     'editDialog',
     lazyPresenter<EditDialogOptions>(
@@ -118,5 +123,6 @@ export function installDialogHost(router: AppRouter): () => void {
       installPresenter(name, undefined);
     }
     LoadingUtils.setPresenter(undefined);
+    AppHooks.handheldWaiting = () => () => {};
   };
 }

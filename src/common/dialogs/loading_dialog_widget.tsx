@@ -6,11 +6,11 @@ import type { LoadingPresenter } from './loading_utils';
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
 /** The spinner of the app's `Spinner`, drawn without React: the overlay goes up in the middle of a screen's start. */
-function spinner(): HTMLElement {
+export function spinnerElement(size: number, color: string, className = ''): HTMLElement {
   const span = document.createElement('span');
-  span.className = 'app-spinner loading-dialog-widget-spinner';
-  span.style.setProperty('--size', '48px');
-  span.style.setProperty('--color', 'var(--adm-color-primary)');
+  span.className = `app-spinner ${className}`.trim();
+  span.style.setProperty('--size', `${size}px`);
+  span.style.setProperty('--color', color);
   const svg = document.createElementNS(SVG_NS, 'svg');
   svg.setAttribute('class', 'app-spinner-svg');
   svg.setAttribute('viewBox', '0 0 32 32');
@@ -46,7 +46,7 @@ export function loadingOverlayElement(message: string): HTMLElement {
   box.className = 'loading-dialog-widget';
   box.setAttribute('role', 'alert');
   box.setAttribute('aria-busy', 'true');
-  box.append(spinner());
+  box.append(spinnerElement(48, 'var(--adm-color-primary)', 'loading-dialog-widget-spinner'));
   if (message !== '') {
     const text = document.createElement('div');
     text.className = 'loading-dialog-widget-message';

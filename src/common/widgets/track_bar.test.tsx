@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TrackBarModel } from '@/model/track_bar_model';
-import { easeInOut, firstSectionInView, HeadDrawDot, TrackBarSelection } from './track_bar';
+import { easeInOut, firstSectionInView, HeadDrawDot, TrackBarSelection, trackTitleSize } from './track_bar';
 
 afterEach(cleanup);
 
@@ -66,6 +66,20 @@ function Form() {
     </>
   );
 }
+
+describe('trackTitleSize', () => {
+  // Every character half its size wide: "Information" is 66 wide at 12.
+  const measure = (text: string, size: number) => (text.length * size) / 2;
+  it.each<[string, string[], number, number]>([
+    ['Chinese titles on one line', ['基础信息', '物料信息'], 92, 12],
+    ['two words over two lines', ['Basic', 'Material Information'], 92, 12],
+    ['a word wider than its entry, smaller', ['Attachment', 'Information'], 61, 11],
+    ['three lines even at the smallest size', ['Material Information Details'], 70, 9],
+    ['a bar not laid out yet', ['Material Information'], 0, 12],
+  ])('%s', (_, titles, width, size) => {
+    expect(trackTitleSize(titles, width, measure)).toBe(size);
+  });
+});
 
 describe('HeadDrawDot', () => {
   const entry = (name: string) => screen.getByRole('button', { name });

@@ -1,4 +1,5 @@
-import { type RefObject, useEffect, useReducer, useRef } from 'react';
+import { type CSSProperties, type RefObject, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { canvasTextMeasurer } from '@/mixin/text_metrics_mixin';
 import type { TrackBarModel } from '@/model/track_bar_model';
 import './track_bar.css';
 
@@ -51,6 +52,50 @@ export function easeInOut(t: number): number {
   return bezier((lo + hi) / 2, 0, 1);
 }
 
+/** The titles' size, and the smallest they shrink to before a word is cut. */
+export const TRACK_TITLE_SIZE = 12;
+const TRACK_TITLE_MIN_SIZE = 9;
+const TRACK_TITLE_LINES = 2;
+/** The bar's padding on each side. */
+const TRACK_PADDING = 10;
+
+/** Whether `title` set at `size` takes at most two lines of `width`, no word broken; a Chinese title is one word. */
+function titleFits(title: string, width: number, size: number, measure: (text: string, size: number) => number) {
+  let lines = 0;
+  let line = '';
+  for (const word of title.split(/\s+/).filter((w) => w !== '')) {
+    if (measure(word, size) > width) return false;
+    const longer = line === '' ? word : `${line} ${word}`;
+    if (measure(longer, size) <= width) {
+      line = longer;
+      continue;
+    }
+    lines++;
+    line = word;
+  }
+  if (line !== '') lines++;
+  return lines <= TRACK_TITLE_LINES;
+}
+
+/**
+ * The size the bar sets its titles in: 12, or the largest size down to 9 at which every title fits its entry of
+ * `width` in at most two lines without breaking a word ("Material Information" over two lines, a long word smaller).
+ */
+export function trackTitleSize(
+  titles: readonly string[],
+  width: number,
+  measure: (text: string, size: number) => number,
+): number {
+  if (!(width > 0)) return TRACK_TITLE_SIZE;
+  for (let size = TRACK_TITLE_SIZE; size > TRACK_TITLE_MIN_SIZE; size--) {
+    if (titles.every((t) => titleFits(t, width, size, measure))) return size;
+  }
+  return TRACK_TITLE_MIN_SIZE;
+}
+
+const measureTitle = (text: string, size: number) =>
+  canvasTextMeasurer(text, { fontSize: size, fontWeight: 700 }).width;
+
 function topsOf(scroller: HTMLElement, sections: readonly TrackBarModel[]): (number | null)[] {
   const top = scroller.getBoundingClientRect().top;
   return sections.map((s) => {
@@ -80,6 +125,9 @@ export function HeadDrawDot({
   sections: readonly TrackBarModel[];
 }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const bar = useRef<HTMLDivElement>(null);
+  const [titleSize, setTitleSize] = useState(TRACK_TITLE_SIZE);
+  const titles = sections.map((s) => s.title).join('\n');
   const selection = useRef<TrackBarSelection | null>(null);
   selection.current ??= new TrackBarSelection();
   const latest = useRef(sections);
@@ -98,6 +146,18 @@ export function HeadDrawDot({
       cancelAnimationFrame(animation.current);
     };
   }, [scrollRef]);
+
+  // Sized before it is drawn, and again when the window changes width.
+  useLayoutEffect(() => {
+    const sizeTitles = () => {
+      const width = bar.current?.clientWidth ?? 0;
+      const list = titles.split('\n');
+      setTitleSize(trackTitleSize(list, (width - 2 * TRACK_PADDING) / list.length - 1, measureTitle));
+    };
+    sizeTitles();
+    window.addEventListener('resize', sizeTitles);
+    return () => window.removeEventListener('resize', sizeTitles);
+  }, [titles]);
 
   const scrollTo = (section: TrackBarModel) => {
     const scroller = scrollRef.current;
@@ -122,7 +182,7 @@ export function HeadDrawDot({
 
   const selected = selection.current.selected;
   return (
-    <div className="track-bar">
+    <div className="track-bar" ref={bar} style={{ '--track-title-size': `${titleSize}px` } as CSSProperties}>
       {sections.map((section, i) => {
         const missing = section.requiredMissing;
         const classes = ['track-bar-entry'];

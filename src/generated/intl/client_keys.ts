@@ -40,6 +40,7 @@ export const clientKeys: readonly string[] = [
   // Container screens: a handheld scan waiting for its code.
   'handheldScanWaiting',
   'handheldScanNoCode',
+  'handheldScanInBrowser',
   // A screen that could not be shown (an argument of the wrong kind, an error while it draws).
   'screenFailed',
   // A reloaded screen whose argument went with the reload (a draft, records handed to choose from).
@@ -52,13 +53,10 @@ export const clientKeys: readonly string[] = [
 
 /**
  * Keys of the service's Chinese catalog that its English catalog leaves out but our screens read: English texts of our
- * own, so that an English screen shows no Chinese label.
+ * own, so that an English screen shows no Chinese label. The six that the English catalog leaves out on purpose (the
+ * price adjustment types and the quality inspection labels of purchase inbound) are not among them: they show Chinese.
  */
 export const englishAddedKeys: readonly string[] = [
-  'adjustmentType1',
-  'adjustmentType2',
-  'inboundMainQuality',
-  'inboundSubQuality',
-  'qualityInspectionNum',
-  'qualityInspectionUser',
+  // The sorting feedback form's check of a row without a passing count.
+  'qualifiedQuantityTip',
 ];

@@ -193,6 +193,11 @@ export function initializeMessages(localeName: string): boolean {
   return true;
 }
 
+/** The language whose texts are on screen ("zh" or "en"): Chinese also while English has not arrived. */
+export function shownLanguage(): string {
+  return shownLibrary;
+}
+
 /**
  * Notes the language that `localeName` puts on screen, for the parts fetched from now on: its own when its entry is
  * here, else Chinese, whose texts every accessor then shows.

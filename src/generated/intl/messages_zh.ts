@@ -902,6 +902,7 @@ export const messages = {
   grossWeightMustGreaterZero: '毛重需大于0',
   grossWeightTip: '请输入毛重',
   grossWeightYuan: '毛重(斤)',
+  handheldScanInBrowser: '此浏览器没有自带的扫码枪：可用键盘模式的扫码枪扫码，或粘贴条码',
   handheldScanNoCode: '5秒内未扫到条码，请重新扫描',
   handheldScanWaiting: '正在扫描，请对准条码…',
   handwrittenSignature: '手写签名',

@@ -251,8 +251,17 @@ describe('date rows', () => {
 
   it('in English the empty date rows read like the picker rows, "Please Select" and the label apart', async () => {
     await useEnglish(env);
-    renderRows(env, <TextDateTimeFormItem label="Delivery Date" onChange={() => {}} />);
-    expect(screen.getByText('Please Select delivery date')).toBeTruthy();
+    renderRows(
+      env,
+      <>
+        <TextDateTimeFormItem label="Delivery Date" onChange={() => {}} />
+        <SelectDateTimeFormItem label="Report Date" onChange={() => {}} />
+      </>,
+    );
+    // The label as it stands, also in the wheel's title.
+    await tap('Please Select Delivery Date');
+    expect(env.datePickers[0].title).toBe('Please Select Delivery Date');
+    expect(screen.getByText('Please Select Report Date')).toBeTruthy();
   });
 });
 
@@ -310,10 +319,17 @@ describe('picker rows', () => {
     expect(env.toasts).toEqual(['暂无数据']);
   });
 
-  it('an English picker hint is "Please Select", a blank and the label in lower case', async () => {
+  it('an English picker hint is "Please Select", a blank and the label as it stands', async () => {
     await useEnglish(env);
-    renderRows(env, <TextSelectFormItem label="Warehouse" options={[]} titleKey="name" onChange={() => {}} />);
-    expect(screen.getByText('Please Select warehouse')).toBeTruthy();
+    renderRows(
+      env,
+      <>
+        <TextSelectFormItem label="Warehouse" options={[]} titleKey="name" onChange={() => {}} />
+        <TextPickerFormItem label="Document Type" options={[]} required={false} onChange={() => {}} />
+      </>,
+    );
+    expect(screen.getByText('Please Select Warehouse')).toBeTruthy();
+    expect(screen.getByText('Please Select Document Type')).toBeTruthy();
   });
 });
 

@@ -1,7 +1,5 @@
 import { type CSSProperties, createContext, type ReactNode, useContext, useState } from 'react';
-import { AppL10n, useMaybeL10n } from '@/generated/l10n';
-import { provider } from '@/provider/app_providers';
-import { LocaleProvider } from '@/provider/locale_provider';
+import { AppL10n, joinTexts, useMaybeL10n } from '@/generated/l10n';
 import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
 import type { FormController } from './form_controller';
@@ -21,13 +19,9 @@ export function rootRouter(): AppRouter | undefined {
   return NavigationService.navigatorKey.currentContext?.router;
 }
 
-/**
- * The hint of the picker rows: in Chinese "请选择" and the label run together, in other languages the two
- * with a blank between and the label in lower case.
- */
+/** The hint and picker title of the rows that pick: "请选择" and the label as one text ("Please Select Delivery Date"). */
 export function pickerHint(label: string, l10n: AppL10n = formTexts()): string {
-  if (provider(LocaleProvider).language === 'zh') return `${l10n.selectTip}${label}`;
-  return `${l10n.selectTip} ${label.toLowerCase()}`;
+  return joinTexts(l10n.selectTip, label);
 }
 
 /**

@@ -176,7 +176,6 @@ export function EditOutboundMaterialWidget(props: EditOutboundMaterialWidgetProp
             row={row}
             widths={widths}
             measure={measure}
-            labelOneLine
             singleValueOneLine
           />
         ))}

@@ -155,8 +155,6 @@ export interface KeyValueCellProps {
   row: KeyValueModel;
   widths: ColumnWidths;
   measure: boolean;
-  /** Labels cut to one line (the line rows of the editing card). */
-  labelOneLine?: boolean;
   /** A single-line row's value cut to one line. */
   singleValueOneLine?: boolean;
   /** The row is a link: an arrow after the value, parts centred. */
@@ -173,7 +171,6 @@ export function KeyValueCell({
   row,
   widths,
   measure,
-  labelOneLine = false,
   singleValueOneLine = false,
   arrow = false,
   trailing,
@@ -196,11 +193,7 @@ export function KeyValueCell({
       data-left={row.isLeftColumn}
       onClick={onTap}
     >
-      <div
-        className={`material-kv-label${labelOneLine ? ' material-ellipsis' : ''}`}
-        style={{ width: labelWidth }}
-        data-testid="material-kv-label"
-      >
+      <div className="material-kv-label" style={{ width: labelWidth }} data-testid="material-kv-label">
         <LabelText text={row.label} />
       </div>
       <div

@@ -2,7 +2,7 @@ import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import { parseDecimal } from '@/ext/string_extension';
-import type { AppL10n } from '@/generated/l10n';
+import { type AppL10n, joinTexts } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { HttpRefusal } from '@/http/http_error';
@@ -415,7 +415,7 @@ export class OutboundAutomaticAssignState extends EditingScreenState<OutboundAut
 
   /** Asks whether to go on with lines that get nothing. */
   showMaterialBoundNumZeroDialog(names: string): void {
-    ConfirmAlterDialog.show(`${names}${this.l10n.outboundNumZeroTip}`, (close) => {
+    ConfirmAlterDialog.show(joinTexts(names, this.l10n.outboundNumZeroTip), (close) => {
       close();
       void this.autoDistribute();
     });

@@ -1,6 +1,6 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { isNullOrEmpty, parseDecimal } from '@/ext/string_extension';
-import type { AppL10n } from '@/generated/l10n';
+import { type AppL10n, joinTexts } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { MaterialSalesPriceModel } from '@/model/crm/material_sales_price_model';
@@ -278,7 +278,7 @@ export class EditSaleOrderMaterialPageState extends ScreenState<EditSaleOrderMat
     if (present(minPrice) && p < minPrice) return t.priceMustGreaterThanMinimumPrice(Tool.dbToMoneyString(minPrice));
     if (present(maxPrice) && p > maxPrice) return t.priceMustLessThanMaximumPrice(Tool.dbToMoneyString(maxPrice));
     if (read(this.rateText) > 100) return t.taxRateCannotExceed100;
-    if (!Tool.checkNumber(this.amountText)) return `${t.includingTaxAmount}${t.numberExceedLimit}`;
+    if (!Tool.checkNumber(this.amountText)) return joinTexts(t.includingTaxAmount, t.numberExceedLimit);
     return '';
   }
 

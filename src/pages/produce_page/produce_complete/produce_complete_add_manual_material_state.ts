@@ -1,7 +1,7 @@
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { parseDecimal } from '@/ext/string_extension';
-import type { AppL10n } from '@/generated/l10n';
+import { type AppL10n, joinTexts } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import type { MaterialModel } from '@/model/basic/material_model';
@@ -402,12 +402,12 @@ export class ProduceCompleteAddManualMaterialState extends ScreenState<ManualLin
       const f = this.fields[i];
       const name = `${t.subMaterial} ${row.materialName ?? ''} `;
       if (f.num === '') {
-        ToastUtil.show(`${name}${t.quantityTip}`);
+        ToastUtil.show(joinTexts(name, t.quantityTip));
         return;
       }
       const n = readField(f.num) ?? 0;
       if (n <= 0) {
-        ToastUtil.show(`${name}${t.quantityMustThan0Tip}`);
+        ToastUtil.show(joinTexts(name, t.quantityMustThan0Tip));
         return;
       }
       if (n > (row.currentStock ?? 0)) {
@@ -417,7 +417,7 @@ export class ProduceCompleteAddManualMaterialState extends ScreenState<ManualLin
       if (withSwitch && row.materialSubUnit) {
         const refusal = row.materialSubUnit.checkSubNum(n, readField(f.subNum) ?? 0);
         if (refusal) {
-          ToastUtil.show(`${name}${refusal}`);
+          ToastUtil.show(joinTexts(name, refusal));
           return;
         }
       }

@@ -2,7 +2,7 @@
 // marks of the sections, the spread of the service's sub-material assignment and the unit refresh.
 
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
-import type { AppL10n } from '@/generated/l10n';
+import { type AppL10n, joinTexts } from '@/generated/l10n';
 import type { AttachmentModel } from '@/model/attachment_model';
 import type { MaterialModel } from '@/model/basic/material_model';
 import type {
@@ -124,7 +124,7 @@ export function checkManual(record: ProduceCompleteModel, organizations: boolean
 /** The question before saving products without price; undefined when none or prices are hidden. */
 export function zeroPriceQuestion(check: ManualCheck, priceVisible: boolean, l10n: AppL10n): string | undefined {
   if (!priceVisible || check.zeroPrice.length === 0) return undefined;
-  return `${check.zeroPrice.join(',')}${l10n.productionReportPrice0}`;
+  return joinTexts(check.zeroPrice.join(','), l10n.productionReportPrice0);
 }
 
 /**

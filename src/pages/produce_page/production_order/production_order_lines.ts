@@ -2,7 +2,7 @@
 // material, quantities added exactly), completed with the materials' master data, appended from the material
 // chooser; the checks before a save, the section marks and the save body.
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
-import type { AppL10n } from '@/generated/l10n';
+import { type AppL10n, joinTexts } from '@/generated/l10n';
 import type { AttachmentModel } from '@/model/attachment_model';
 import type { MaterialModel } from '@/model/basic/material_model';
 import type { DocumentModel } from '@/model/produce/document_model';
@@ -190,7 +190,7 @@ export interface ProductionOrderSwitches {
 
 /** The first refusal of a line, or "": a planned quantity above 0, a secondary quantity the rule accepts. */
 function lineRefusal(line: ProductionOrderDetailModel, switches: ProductionOrderSwitches, l10n: AppL10n): string {
-  if (!((line.planNum ?? 0) > 0)) return `${line.materialName ?? ''}${l10n.quantityTip}`;
+  if (!((line.planNum ?? 0) > 0)) return joinTexts(line.materialName ?? '', l10n.quantityTip);
   const rule = line.materialSubUnit;
   if (switches.produceSubUnit && rule && line.subUnitId)
     return rule.checkSubNum(line.planNum ?? 0, line.subUnitNum ?? 0);

@@ -2,7 +2,7 @@
 // stock shortfalls, their completion from the materials' master data, the checks, the supplier comparison and
 // the save bodies.
 import { parseDecimal } from '@/ext/string_extension';
-import type { AppL10n } from '@/generated/l10n';
+import { type AppL10n, joinTexts } from '@/generated/l10n';
 import type { AttachmentModel } from '@/model/attachment_model';
 import type { MaterialModel } from '@/model/basic/material_model';
 import type { BomMasterModel } from '@/model/produce/bom_master_model';
@@ -175,8 +175,8 @@ export function checkReceive(
   if (!record.receiveDate) return l10n.receiveDateTip;
   if (lines.length === 0) return l10n.materialTip;
   for (const line of lines) {
-    if (!line.totalNum) return `${line.materialName ?? ''}${l10n.quantityTip}`;
-    if (!(quantityOf(line) > 0)) return `${line.materialName ?? ''}${l10n.quantityMustThan0Tip}`;
+    if (!line.totalNum) return joinTexts(line.materialName ?? '', l10n.quantityTip);
+    if (!(quantityOf(line) > 0)) return joinTexts(line.materialName ?? '', l10n.quantityMustThan0Tip);
   }
   return undefined;
 }

@@ -4,7 +4,7 @@ import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
 import { TextInputFormItem } from '@/common/widgets/form/text_input_form_item';
 import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_item';
-import { useL10n } from '@/generated/l10n';
+import { joinTexts, useL10n } from '@/generated/l10n';
 import { ReceiveOutboundLossModel, ReceiveOutboundMaterialModel } from '@/model/receive_outbound_model';
 import { argMap, isA, key, RouteArgumentError } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
@@ -76,7 +76,7 @@ export default function ConfirmReportLossPage(props: ConfirmReportLossPageProps)
                   </div>
                   <TextInputFormItem
                     label={l10n.price}
-                    hint={`${l10n.inputTip}${l10n.price}`}
+                    hint={joinTexts(l10n.inputTip, l10n.price)}
                     initialText={s.priceTexts[i]}
                     keyboardType="decimal"
                     inputFormatters={PRICE_INPUT}

@@ -2,7 +2,7 @@ import { EditingScreenState, type StoredReads } from '@/common/editing/editing_s
 import { FormController } from '@/common/widgets/form/form_controller';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { parseDecimal } from '@/ext/string_extension';
-import type { AppL10n } from '@/generated/l10n';
+import { type AppL10n, joinTexts } from '@/generated/l10n';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { readRecordFiles } from '@/mixin/record_reads';
 import type { AttachmentModel } from '@/model/attachment_model';
@@ -158,11 +158,11 @@ export class ConfirmReportLossPageState extends EditingScreenState<ConfirmReport
     this.rows = this.rows.map((r, i) => r.copyWith({ lossPrice: parseDecimal(this.priceTexts[i].trim()) ?? 0 }));
     const t = l10n();
     if (!this.report.reportProcessId) {
-      ToastUtil.show(`${t.selectTip}${t.reportLossProcess}`);
+      ToastUtil.show(joinTexts(t.selectTip, t.reportLossProcess));
       return;
     }
     if (!this.report.reportTypeId) {
-      ToastUtil.show(`${t.selectTip}${t.reportLossType}`);
+      ToastUtil.show(joinTexts(t.selectTip, t.reportLossType));
       return;
     }
     if (!this.report.reportLossReason) {

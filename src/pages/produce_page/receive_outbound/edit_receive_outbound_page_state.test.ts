@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EditDialog } from '@/common/dialogs/edit_dialog';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { AppL10n } from '@/generated/l10n';
 import { MaterialModel } from '@/model/basic/material_model';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import { PreOutboundModel } from '@/model/pre_outbound_model';
@@ -21,6 +22,7 @@ import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
+import { NavigationService } from '@/utils/navigation_service';
 import { table } from '../../../../standin/db';
 import materials from '../../../../standin/seed/materials.json';
 import receives from '../../../../standin/seed/produce_receives.json';
@@ -256,6 +258,26 @@ describe('the save', () => {
     await Promise.all([s.pressSave(0), s.pressSave(0)]);
     expect(env.requestsTo(SAVE)).toHaveLength(1);
     expect(await closed).toBe(true);
+  });
+
+  it('in English the report page asks for what it lacks in words set apart', async () => {
+    const { s } = await withRequisition();
+    await distributeAll(s);
+    s.materialList = s.materialList.map((e, i) =>
+      i === 0 ? e.copyWith({ preMaterials: [e.preMaterials[0].copyWith({ lossNumber: 0.5 })] }) : e,
+    );
+    void s.pressSave(0);
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe(CONFIRM_REPORT_LOSS_ROUTE));
+    const en = { languageCode: 'en', countryCode: 'US' };
+    await AppL10n.ensureLoaded(en);
+    NavigationService.navigatorKey.currentContext = { router: env.router, l10n: AppL10n.load(en) };
+    const page = new ConfirmReportLossPageState(lossOpened(env.router.top.state));
+    page.initState();
+    await page.save();
+    page.report = page.report.copyWith({ reportProcessId: '1774101' });
+    await page.save();
+    page.dispose();
+    expect(env.toasts.slice(-2)).toEqual(['Please Select Loss Report Stage', 'Please Select Loss Report Type']);
   });
 
   it('save and audit with losses: the report page, one post with the report, then the audit', async () => {

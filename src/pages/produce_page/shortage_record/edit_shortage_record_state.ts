@@ -1,7 +1,7 @@
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
-import type { AppL10n } from '@/generated/l10n';
+import { type AppL10n, joinTexts } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
@@ -132,7 +132,7 @@ export class EditShortageRecordState extends EditingScreenState {
   deleteLine(index: number): void {
     const line = this.lines[index];
     if (!line) return;
-    ConfirmAlterDialog.show(`${this.l10n.confirmDelete}${line.materialName ?? ''}?`, (close) => {
+    ConfirmAlterDialog.show(`${joinTexts(this.l10n.confirmDelete, line.materialName ?? '')}?`, (close) => {
       if (this.mounted && this.lines[index] === line) {
         this.setState(() => {
           this.lines = this.lines.filter((_, i) => i !== index);

@@ -2,7 +2,7 @@
 // materials, the unfinished marks, the save checks in their order, the save body, and containers coming back from
 // the load screen. Plain functions, so the screen state only routes, requests and stores.
 import { doubleValue } from '@/ext/string_extension';
-import type { AppL10n } from '@/generated/l10n';
+import { type AppL10n, joinTexts } from '@/generated/l10n';
 import type { AttachmentModel } from '@/model/attachment_model';
 import type { MaterialModel } from '@/model/basic/material_model';
 import {
@@ -193,10 +193,10 @@ export function checkSave(
   if (lines.length === 0) return l10n.materialTip;
   for (const line of lines) {
     const name = `"${line.materialName ?? ''}"`;
-    if (!(doubleValue(line.receivedNum) > 0)) return `${name}${l10n.receivedNumTip}`;
-    if (needsCustomer(line)) return `${name}${l10n.customerTip}`;
-    if (empty(line.warehouseId)) return `${name}${l10n.warehouseTip}`;
-    if (empty(line.warehousePosiId)) return `${name}${l10n.positionTip}`;
+    if (!(doubleValue(line.receivedNum) > 0)) return joinTexts(name, l10n.receivedNumTip);
+    if (needsCustomer(line)) return joinTexts(name, l10n.customerTip);
+    if (empty(line.warehouseId)) return joinTexts(name, l10n.warehouseTip);
+    if (empty(line.warehousePosiId)) return joinTexts(name, l10n.positionTip);
     const sub = subNumRefusal(line);
     if (sub !== '') return sub;
   }

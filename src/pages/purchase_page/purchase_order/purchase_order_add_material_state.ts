@@ -1,5 +1,5 @@
 import { parseDecimal } from '@/ext/string_extension';
-import type { AppL10n } from '@/generated/l10n';
+import { type AppL10n, joinTexts } from '@/generated/l10n';
 import type { PurchaseMaterial } from '@/model/purchase_order_model';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { closeKeyboard } from '@/utils/keyboard';
@@ -156,7 +156,7 @@ export class PurchaseOrderAddMaterialState extends ScreenState<PurchaseOrderAddM
     this.line = this.line.copyWith({ num: this.numText });
     if (read(this.priceText) === 0) {
       this.confirming = true;
-      const go = await confirmed(`${this.line.materialName ?? ''}${t.price0Continue}`);
+      const go = await confirmed(joinTexts(this.line.materialName ?? '', t.price0Continue));
       this.confirming = false;
       if (!go || !this.mounted) return;
     }

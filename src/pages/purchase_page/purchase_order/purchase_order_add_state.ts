@@ -4,7 +4,7 @@ import { FormController } from '@/common/widgets/form/form_controller';
 import type { JsonMap } from '@/common/widgets/form/picker_row_delegate';
 import { TextEditingController } from '@/common/widgets/form/text_editing_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
-import type { AppL10n } from '@/generated/l10n';
+import { type AppL10n, joinTexts } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
@@ -877,7 +877,8 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
       ToastUtil.onlyOneShow(check.refusal);
       return false;
     }
-    if (check.unpriced.length > 0 && !(await confirmed(`${check.unpriced.join(',')}${t.price0Continue}`))) return false;
+    if (check.unpriced.length > 0 && !(await confirmed(joinTexts(check.unpriced.join(','), t.price0Continue))))
+      return false;
     return undefined;
   }
 

@@ -1,5 +1,5 @@
 import { doubleValue } from '@/ext/string_extension';
-import type { AppL10n } from '@/generated/l10n';
+import { type AppL10n, joinTexts } from '@/generated/l10n';
 import type { AttachmentModel } from '@/model/attachment_model';
 import { ADVANCE_BY_RATIO, type PurchaseMaterial, type PurchaseOrderModel } from '@/model/purchase_order_model';
 import { splitAmount } from '@/pages/crm_page/sale_order/sale_order_figures';
@@ -79,7 +79,7 @@ export function checkPurchaseOrder(
   const unpriced: string[] = [];
   for (const line of lines) {
     const num = read(line.num);
-    if (!(num > 0)) return refuse(`${l10n.inputTip}"${line.materialName ?? ''}"${l10n.quantity}`, true);
+    if (!(num > 0)) return refuse(joinTexts(l10n.inputTip, `"${line.materialName ?? ''}"`, l10n.quantity), true);
     if (!line.includingTaxPrice) unpriced.push(line.materialName ?? '');
     if (subUnitShown && line.materialSubUnit) {
       const message = line.materialSubUnit.checkSubNum(num, line.subUnitNum ?? 0);

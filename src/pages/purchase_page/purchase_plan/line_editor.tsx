@@ -11,7 +11,7 @@ import {
   TextModalItem,
 } from '@/common/widgets/material/modal_items';
 import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_host';
-import { useL10n } from '@/generated/l10n';
+import { joinTexts, useL10n } from '@/generated/l10n';
 import { purchasePriorityText } from '@/model/purchase/purchase_demand_model';
 import { closeKeyboard } from '@/utils/keyboard';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
@@ -110,7 +110,7 @@ export function LineEditor({
               label={l10n.priority}
               required
               value={purchasePriorityText(s.priority, l10n)}
-              hint={`${l10n.selectTip}${l10n.priority}`}
+              hint={joinTexts(l10n.selectTip, l10n.priority)}
               onTap={() => void pickPriority()}
             />
           ) : null}

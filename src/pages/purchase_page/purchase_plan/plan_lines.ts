@@ -3,7 +3,7 @@
 
 import type { JsonMap } from '@/common/widgets/form/picker_row_delegate';
 import { doubleValue, isNullOrEmpty } from '@/ext/string_extension';
-import type { AppL10n } from '@/generated/l10n';
+import { type AppL10n, joinTexts } from '@/generated/l10n';
 import type { AttachmentModel } from '@/model/attachment_model';
 import type { MaterialModel } from '@/model/basic/material_model';
 import type { MaterialSubUnit } from '@/model/basic/material_sub_unit';
@@ -100,10 +100,11 @@ export function completeLines<L extends PlanLine>(
 export function checkLines(lines: readonly PlanLine[], l10n: AppL10n, { priority = false } = {}): string {
   for (const l of lines) {
     const name = l.materialName ?? '';
-    if (isNullOrEmpty(l.totalNum)) return `${name}${l10n.quantityTip}`;
+    if (isNullOrEmpty(l.totalNum)) return joinTexts(name, l10n.quantityTip);
     const q = doubleValue(l.totalNum);
-    if (!(q > 0)) return `${name}${l10n.quantityMustThan0Tip}`;
-    if (priority && (l.priority === undefined || l.priority === null)) return `${name}${l10n.pleaseSelectPriority}`;
+    if (!(q > 0)) return joinTexts(name, l10n.quantityMustThan0Tip);
+    if (priority && (l.priority === undefined || l.priority === null))
+      return joinTexts(name, l10n.pleaseSelectPriority);
     // A quantity whose row is hidden cannot be corrected, so it does not hold the save back.
     if (subUnitShown() && l.materialSubUnit) {
       const refusal = l.materialSubUnit.checkSubNum(q, l.subUnitNum ?? 0);

@@ -6,7 +6,6 @@ import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_ho
 import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import type { ContainerLoadModel } from '@/model/container_load/container_load_model';
-import { HandheldWaitIndicator } from '@/pages/warehouse_page/handheld_wait_indicator';
 import { RecordCards } from '@/pages/warehouse_page/record_cards';
 import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText } from '@/utils/tool';
@@ -101,7 +100,6 @@ export function ContainerLoadPage() {
         </div>
         <FloatingAddButton show={s.canAdd} onTap={() => void s.add()} />
       </div>
-      <HandheldWaitIndicator wait={s.handheld} />
     </div>
   );
 }

@@ -5,8 +5,6 @@ import { EditingFrame } from '@/common/editing/editing_frame';
 import type { EditingScreenState } from '@/common/editing/editing_screen_state';
 import { TextInputModalItem, TextModalItem } from '@/common/widgets/material/modal_items';
 import { useL10n } from '@/generated/l10n';
-import type { HandheldWait } from '@/pages/warehouse_page/handheld_wait';
-import { HandheldWaitIndicator } from '@/pages/warehouse_page/handheld_wait_indicator';
 import { useRouter } from '@/utils/navigator/router_context';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 
@@ -69,15 +67,12 @@ export function ContainerOpsFrame({
   title,
   testId,
   onConfirm,
-  handheld,
   children,
 }: {
   state: EditingScreenState<unknown>;
   title: ReactNode;
   testId: string;
   onConfirm: () => void;
-  /** The screen's handheld scan, shown while it waits for a code. */
-  handheld?: HandheldWait;
   children: ReactNode;
 }) {
   return (
@@ -91,7 +86,6 @@ export function ContainerOpsFrame({
       <div className="container-ops-body" data-testid={testId}>
         {children}
       </div>
-      {handheld ? <HandheldWaitIndicator wait={handheld} /> : null}
     </EditingFrame>
   );
 }

@@ -61,7 +61,6 @@ export function EditContainerLoadPage({ freightType = 0 }: { freightType?: numbe
       state={s}
       title={s.freightType === 1 ? l10n.containerLoading : l10n.containerUnload}
       testId="edit-container-load-page"
-      handheld={s.handheld}
       onConfirm={() => void s.confirm()}
     >
       <div className="container-ops-scroll" key={s.formKey}>

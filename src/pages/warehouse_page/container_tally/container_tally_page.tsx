@@ -5,7 +5,6 @@ import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import type { ContainerTallyModel } from '@/model/container_tally/container_tally_model';
 import { ScanFab } from '@/pages/warehouse_page/container_load/container_ops_widgets';
-import { HandheldWaitIndicator } from '@/pages/warehouse_page/handheld_wait_indicator';
 import { RecordCards } from '@/pages/warehouse_page/record_cards';
 import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText } from '@/utils/tool';
@@ -57,7 +56,6 @@ export function ContainerTallyPage() {
         </div>
         {s.canAdd ? <ScanFab onTap={() => void s.scanToAdd()} /> : null}
       </div>
-      <HandheldWaitIndicator wait={s.handheld} />
     </div>
   );
 }

@@ -37,7 +37,6 @@ export function EditContainerTallyPage(props: Partial<EditContainerTallyProps>) 
       state={s}
       title={l10n.containerTally}
       testId="edit-container-tally-page"
-      handheld={s.handheld}
       onConfirm={() => void s.confirm()}
     >
       <div className="container-ops-scroll">

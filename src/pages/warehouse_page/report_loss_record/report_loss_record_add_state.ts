@@ -2,7 +2,7 @@ import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
-import type { AppL10n } from '@/generated/l10n';
+import { type AppL10n, joinTexts } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
@@ -76,9 +76,10 @@ export function checkLossReport(
   for (const l of lines) {
     const name = `"${l.materialName ?? ''}"`;
     const num = l.num ?? 0;
-    if (!(num > 0)) return `${name}${t.reportedLossesMust0}`;
-    if (inventory && num > readNumber(l.currentNum)) return `${name}${t.reportedLossesCannotExceedReportableLosses}`;
-    if (!l.reportLossReason) return `${name}${t.reportLossReasonTip}`;
+    if (!(num > 0)) return joinTexts(name, t.reportedLossesMust0);
+    if (inventory && num > readNumber(l.currentNum))
+      return joinTexts(name, t.reportedLossesCannotExceedReportableLosses);
+    if (!l.reportLossReason) return joinTexts(name, t.reportLossReasonTip);
     if (l.materialSubUnit) {
       const message = l.materialSubUnit.checkSubNum(num, l.subUnitNum ?? 0);
       if (message) return message;

@@ -1,4 +1,4 @@
-import type { AppL10n } from '@/generated/l10n';
+import { type AppL10n, joinTexts } from '@/generated/l10n';
 import type { AttachmentModel } from '@/model/attachment_model';
 import type { MaterialModel } from '@/model/basic/material_model';
 import type { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_material_model';
@@ -104,14 +104,15 @@ export function checkTransferOrder(
   for (const l of lines) {
     const name = `“${l.materialName ?? ''}“`;
     const num = l.transferNum;
-    if (num == null || Number.isNaN(num) || num === 0) return `${name}${l10n.transferNumNo0}`;
-    if (!l.hasContainer() && num > (l.notInContainerNum ?? 0)) return `${name}${l10n.quantityCannotInventoryQuantity}`;
+    if (num == null || Number.isNaN(num) || num === 0) return joinTexts(name, l10n.transferNumNo0);
+    if (!l.hasContainer() && num > (l.notInContainerNum ?? 0))
+      return joinTexts(name, l10n.quantityCannotInventoryQuantity);
     const price = l.costPrice;
     if (
       (order.transferType === PRICED_TRANSFER && showPrice && price == null) ||
       (price != null && Number.isNaN(price))
     ) {
-      return `${name}${l10n.TransferUnitPriceCannotEmpty}`;
+      return joinTexts(name, l10n.TransferUnitPriceCannotEmpty);
     }
     if (l.materialSubUnit) {
       const message = l.materialSubUnit.checkSubNum(num, l.subUnitNum ?? 0);

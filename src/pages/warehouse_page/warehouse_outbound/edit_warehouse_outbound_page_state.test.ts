@@ -26,6 +26,7 @@ import { ConfigUtils } from '@/utils/config_util';
 import type { FakeChannels } from '@/utils/host_channel';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { ScanContainerUtil } from '@/utils/scan_container_util';
+import { addContainerInStock } from '../../../../standin/test_records';
 import { EditWarehouseOutboundPageState, Section } from './edit_warehouse_outbound_page_state';
 
 const EDIT = '/warehouse/otherOutbound/edit';
@@ -55,30 +56,7 @@ let host: FakeChannels;
 
 /** Puts a container with `load` of 白心蜜柚 into stock on stock row 1790024. */
 function stockContainer(no: string, load: number, stockId = ROW): void {
-  const tables = env.standin.db.tables as unknown as Record<string, Record<string, unknown>[]>;
-  const id = `9${no.slice(-4)}`;
-  tables.containers.push({
-    companyId: '1001',
-    id,
-    containerNo: no,
-    idCard: no,
-    containerName: '塑料周转箱',
-    runStatus: 4,
-    available: 0,
-    materialId: POMELO,
-    freightNum: String(load),
-  });
-  tables.stock_containers.push({
-    companyId: '1001',
-    containerId: id,
-    containerNo: no,
-    idCard: no,
-    stockId,
-    materialId: POMELO,
-    freightNumber: load,
-    inType: 0,
-    remark: null,
-  });
+  addContainerInStock(env.standin.db, no, load, stockId);
 }
 
 beforeEach(async () => {
