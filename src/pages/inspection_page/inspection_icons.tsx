@@ -1,4 +1,7 @@
-// The inspection screens' own pictures: the record's tile and the headings of its sampling cards.
+// The inspection screens' own pictures: the record's tile, the sampling types, the camera, the customer's answers
+// and the verdict.
+
+import type { ReactNode } from 'react';
 
 interface IconProps {
   size?: number;
@@ -74,38 +77,44 @@ export function EntryIcon({ size = 16, color = 'currentColor' }: IconProps) {
   );
 }
 
+/** A picture drawn inside a circle, in `color`. */
+function RoundIcon({
+  size,
+  color,
+  testId,
+  children,
+}: {
+  size: number;
+  color: string;
+  testId: string;
+  children: ReactNode;
+}) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-testid={testId}>
+      <circle cx="12" cy="12" r="9" fill="none" stroke={color} strokeWidth="2" />
+      {children}
+    </svg>
+  );
+}
+
 /** The customer's answer: a smiling face when satisfied, a frowning one when not. */
 export function EvaluationIcon({ satisfied, size = 18, color = 'currentColor' }: IconProps & { satisfied: boolean }) {
   const mouth = satisfied
     ? 'M8.5 14c1 1.5 2.2 2.2 3.5 2.2s2.5-.7 3.5-2.2'
     : 'M8.5 16.2c1-1.5 2.2-2.2 3.5-2.2s2.5.7 3.5 2.2';
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      data-testid={satisfied ? 'evaluation-icon-1' : 'evaluation-icon-0'}
-    >
-      <circle cx="12" cy="12" r="9" fill="none" stroke={color} strokeWidth="2" />
+    <RoundIcon size={size} color={color} testId={satisfied ? 'evaluation-icon-1' : 'evaluation-icon-0'}>
       <circle cx="9" cy="10" r="1.2" fill={color} />
       <circle cx="15" cy="10" r="1.2" fill={color} />
       <path d={mouth} fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" />
-    </svg>
+    </RoundIcon>
   );
 }
 
 /** The verdict: a tick in a circle when the standard is reached, a cross when it is not; in the chip's colour. */
 export function VerdictIcon({ reached, size = 14 }: { reached: boolean; size?: number }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      data-testid={reached ? 'compliant-icon' : 'non-compliant-icon'}
-    >
-      <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
+    <RoundIcon size={size} color="currentColor" testId={reached ? 'compliant-icon' : 'non-compliant-icon'}>
       <path
         d={reached ? 'M8 12.5l3 3 5-6' : 'M9 9l6 6M15 9l-6 6'}
         fill="none"
@@ -114,6 +123,6 @@ export function VerdictIcon({ reached, size = 14 }: { reached: boolean; size?: n
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </svg>
+    </RoundIcon>
   );
 }
