@@ -276,12 +276,21 @@ test.describe('sampling inspection', () => {
     standin,
   }) => {
     await openList(page, standin);
+    const photo = { fileId: 'f-1', fileName: 'site.png', fileUrl: '/missing/site.png', suffix: '.png' };
+    standin.override({
+      path: 'file/3610002',
+      body: { code: 200, msg: null, data: [photo, { ...photo, fileId: 'f-2' }] },
+    });
     await page.evaluate(() => void window.harness.router.push('/inspection/evaluation', '3610002'));
     await expect(title(page)).toHaveText('抽检报告');
     const summary = top(page).getByTestId('summary-card');
     await expect(summary.getByTestId('state-chip').getByTestId('non-compliant-icon')).toHaveCount(1);
     await expect(button(page, '不满意').getByTestId('evaluation-icon-0')).toHaveCount(1);
     await expect(button(page, '满意').getByTestId('evaluation-icon-1')).toHaveCount(1);
+    // The site photos stand two a row in wide 16:9 frames.
+    const tile = top(page).getByTestId('report-photos').locator('.image-grid-tile').first();
+    const box = await tile.boundingBox();
+    expect((box?.width ?? 0) / (box?.height ?? 1)).toBeCloseTo(16 / 9, 1);
     await button(page, '满意').click();
     const thanks = top(page).getByTestId('evaluation-card');
     await expect(thanks).toHaveText('感谢您的评价！');

@@ -81,7 +81,7 @@ export default function InspectionEvaluationPage({ id }: { id: string }) {
         </div>
         <SamplingCard record={s.record} display={s.display} typeNames={s.typeNames} heading="textOnly" />
         {s.attachments.length > 0 ? (
-          <div className="inspection-card">
+          <div className="inspection-card inspection-report-photos" data-testid="report-photos">
             <div className="inspection-card-title">{l10n.sitePhoto}</div>
             <ImageGridWidget attachments={s.attachments} columnCount={2} />
           </div>

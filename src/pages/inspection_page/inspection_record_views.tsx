@@ -146,7 +146,10 @@ export function SamplingCard({
             // biome-ignore lint/suspicious/noArrayIndexKey: the rows as stored, read only
             <div key={i} className="inspection-grade" data-testid="grade-block">
               <div className="inspection-grade-head">
-                <span>{g.getGradeStr()}</span>
+                <span className="inspection-grade-title">
+                  <span className="inspection-grade-bar" />
+                  {g.getGradeStr()}
+                </span>
                 <Chip ok={gradeReached(g)} text={gradeReached(g) ? l10n.reachStandard : l10n.notReachStandard} />
               </div>
               <div className="inspection-pairs">
