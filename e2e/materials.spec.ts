@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { hintFaults } from './text_fields';
 
 const HARNESS = '/e2e/harness/harness.html';
 
@@ -89,6 +90,8 @@ test.describe('material cards', () => {
       await expect(sheet).toBeVisible();
       const quantity = sheet.getByLabel(english ? 'Quantity' : '数量', { exact: true });
       await quantity.fill('');
+      // The emptied field shows its hint on one line, cut with an ellipsis.
+      expect(await hintFaults(page, '[data-testid="line-sheet"] .text-input-modal-item-field', false)).toEqual([]);
       await quantity.pressSequentially('0.12345');
       await expect(quantity).toHaveValue('0.1234');
       expect(await layoutFaults(page, '[data-testid="line-sheet"]')).toEqual([]);

@@ -211,7 +211,10 @@ test.describe('the rotation sheet', () => {
 });
 
 test.describe('the picture preview and the video player', () => {
-  test('shows the picture with its download button, in Chinese and English', async ({ page, standin }) => {
+  test('shows the picture under its fixed title with its download button, in Chinese and English', async ({
+    page,
+    standin,
+  }) => {
     await open(page, standin, '/showcase/mediaScreens');
     await page.getByRole('button', { name: 'preview 质检照片1.png' }).click();
     await expect(page.locator('.picture-preview-bar .adm-nav-bar-title')).toHaveText('图片预览');
@@ -225,8 +228,9 @@ test.describe('the picture preview and the video player', () => {
     expect((await download).suggestedFilename()).toBe('质检照片1.png');
 
     await page.evaluate(() => window.harness.locale().setLocale('en'));
-    await expect(page.locator('.picture-preview-bar .adm-nav-bar-title')).toHaveText('Picture Preview');
     await expect(page.getByRole('button', { name: 'Download' })).toBeVisible();
+    // The title is the screen's own, the same in every language.
+    await expect(page.locator('.picture-preview-bar .adm-nav-bar-title')).toHaveText('图片预览');
     await page.screenshot({ path: '/tmp/media-preview-en.png' });
 
     await page.goBack();

@@ -9,7 +9,6 @@ export const clientKeys: readonly string[] = [
   'more',
   'collapse',
   'webViewUrlNotAllowed',
-  'picturePreview',
   'documentNotSave',
   'yuanUnit',
   'labelColon',

@@ -1281,7 +1281,6 @@ export const messages = {
   phoneNumber: 'Mobile Number',
   phoneNumberSpace5: 'Phone Number',
   phoneNumberTip: 'Please Enter Your Phone Number',
-  picturePreview: 'Picture Preview',
   piece: 'Piece Count',
   pieceCode: 'Piecework Code',
   pieceCodeActive: 'This Piecework Code Is Already Activated. Please Scan Another QR Code.',

@@ -1431,7 +1431,6 @@ export const messages = {
   phoneNumber: '手机号',
   phoneNumberSpace5: '手机号　　',
   phoneNumberTip: '请输入手机号',
-  picturePreview: '图片预览',
   piece: '件数',
   pieceCode: '计件码',
   pieceCodeActive: '该计件码已激活，请扫描其它二维码',
