@@ -210,6 +210,12 @@ test.describe('contract-processing orders', () => {
     const panel = page.locator('.filter-dialog-body');
     const reviewRow = panel.locator('.filter-row', { hasText: '审核状态' });
     await top(page).getByRole('button', { name: '筛选' }).click();
+    // The panel leaves a 74 px strip on the left; its tags are 78 wide and 8 apart.
+    expect((await panel.boundingBox())?.x).toBe(74);
+    const dateTags = panel.locator('.filter-row', { hasText: '交期时间' }).locator('.filter-tag');
+    const [first, second] = [await dateTags.nth(0).boundingBox(), await dateTags.nth(1).boundingBox()];
+    expect([first?.width, first?.height]).toEqual([78, 26]);
+    expect((second?.x ?? 0) - (first?.x ?? 0) - (first?.width ?? 0)).toBe(8);
     await reviewRow.getByRole('button', { name: '已审核' }).click();
     await page.locator('.filter-dialog-mask').click({ position: { x: 20, y: 500 } });
     await expect(panel).toBeHidden();
