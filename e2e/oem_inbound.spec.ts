@@ -89,6 +89,11 @@ test.describe('contract-processing inbound', () => {
     // The sheet refuses more than is open.
     await lineCards(page).first().getByRole('button', { name: '补充信息' }).click();
     await expect(sheet(page)).toBeVisible();
+    // Headed by a 64 px picture and the name over its main unit.
+    const sheetHead = sheet(page).getByTestId('head-modal-item');
+    await expect(sheetHead.locator('.head-modal-item-subtitle')).toHaveText('主单位: 千克');
+    expect((await sheetHead.getByTestId('material-picture').boundingBox())?.width).toBe(64);
+    await expect(sheet(page).locator('.modal-item-label', { hasText: /^主单位$/ })).toHaveCount(0);
     await sheet(page).getByLabel('入库数量', { exact: true }).fill('100.5');
     await sheet(page).getByRole('button', { name: '确定' }).click();
     await expect(toast(page)).toHaveText('请选择仓库');

@@ -75,6 +75,10 @@ test.describe('contract-processing outbound', () => {
     // "分配" opens the manual distribution of the line's material; confirmed unchanged, the rows stay.
     await lineCards(page).first().getByRole('button', { name: '补充信息' }).click();
     const sheet = page.getByTestId('oem-outbound-line-sheet');
+    // Headed by a 64 px picture and the name alone.
+    const sheetHead = sheet.getByTestId('head-modal-item');
+    await expect(sheetHead).toHaveText('砂糖橘');
+    expect((await sheetHead.getByTestId('material-picture').boundingBox())?.width).toBe(64);
     await expect(sheet).toBeVisible();
     await sheet.getByRole('button', { name: '分配' }).click();
     await expect(top(page).getByTestId('distribution-row').first()).toBeVisible();

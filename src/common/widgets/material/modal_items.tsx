@@ -101,8 +101,8 @@ function RequiredDot() {
 }
 
 /**
- * The head of a line-editing sheet: picture, name over model and size (or over `subtitle` where the sheet gives one),
- * and the delete button.
+ * The head of a line-editing sheet: picture, name over model and size (or over `subtitle` where the sheet gives one,
+ * nothing for null), and the delete button.
  */
 export function HeadModalItem({
   material,
@@ -113,7 +113,7 @@ export function HeadModalItem({
   material: MaterialLine;
   onDelete?: () => void;
   pictureSize?: number;
-  subtitle?: string;
+  subtitle?: string | null;
 }) {
   const l10n = useL10n();
   const router = useRouter();
@@ -128,7 +128,7 @@ export function HeadModalItem({
         </div>
         {subtitle === undefined ? (
           <ModelSpecLine model={material.model ?? ''} standard={material.standard ?? ''} gap={12} />
-        ) : (
+        ) : subtitle === null ? null : (
           <div className="head-modal-item-subtitle material-ellipsis">{subtitle}</div>
         )}
       </div>
