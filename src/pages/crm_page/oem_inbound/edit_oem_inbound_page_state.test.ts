@@ -181,14 +181,14 @@ describe('the lines’ material data', () => {
 
   it.each([
     [
-      'a material with secondary unit and picture gives its picture only: no conversion, the secondary quantity 0',
+      'a material with secondary unit and picture gives them, and the secondary quantity follows the inbound one',
       { materialSubUnit: SUB, commonUploadFileVo: PICTURE, unit: '公斤', unitId: '1750002' },
       {
-        unit: '千克',
-        unitId: '1750001',
-        subUnit: undefined,
-        subUnitId: '1750008',
-        subUnitNum: 0,
+        unit: '公斤',
+        unitId: '1750002',
+        subUnit: '个',
+        subUnitId: '1750009',
+        subUnitNum: 80,
         picture: '/files/orange.png',
       },
     ],
@@ -234,26 +234,26 @@ describe('the lines’ material data', () => {
     await s._save();
     await closed;
     const [stored] = await httpApi.getListRows('oemOrderStockIn/list', SaleOutboundModel, { params: { orderType: 2 } });
-    // The material has a picture, and other units, since the inbound was stored: the picture alone comes in.
+    // The material has changed its units since the inbound was stored.
     env.standin.override({
       path: 'stock/material/listMaterFiles',
-      body: {
-        code: 200,
-        data: [{ ...material(), commonUploadFileVo: PICTURE, materialSubUnit: SUB, unit: '公斤', unitId: '1750002' }],
-      },
+      body: { code: 200, data: [{ ...material(), materialSubUnit: SUB, unit: '公斤', unitId: '1750002' }] },
     });
     const edit = await open(stored);
-    await vi.waitFor(() => expect(edit.s.lines[0]?.commonUploadFileVo?.fileUrl).toBe('/files/orange.png'));
-    expect([edit.s.lines[0].unit, edit.s.lines[0].materialSubUnit]).toEqual(['千克', undefined]);
+    await vi.waitFor(() => expect(edit.s.lines[0]?.subUnitId).toBe('1750009'));
+    expect(edit.s.lines[0].unit).toBe('公斤');
     expect(edit.s.hasUnsavedWork()).toBe(false);
   });
 
-  it('a failed read says nothing and leaves the lines as they were', async () => {
+  it('a failed read offers “重新获取”, which reads again and fills the lines', async () => {
+    Object.assign(material(), { materialSubUnit: SUB });
     env.standin.override({ path: 'stock/material/listMaterFiles', status: 502, body: 'down', times: 1 });
     const { s } = await composed();
-    await vi.waitFor(() => expect(env.requestsTo('stock/material/listMaterFiles')).toHaveLength(1));
-    await vi.waitFor(() => expect(env.overlays.every((o) => !o.open)).toBe(true));
-    expect(env.dialogs).toEqual([]);
-    expect(s.lines[0].commonUploadFileVo).toBeUndefined();
+    await vi.waitFor(() => expect(env.dialogs.map((d) => d.message)).toEqual(['获取物料信息失败，请重新获取']));
+    expect(env.dialogs[0].confirmText).toBe('重新获取');
+    expect(s.lines[0].subUnitId).toBeUndefined();
+    env.dialogs[0].onConfirm(() => {});
+    await vi.waitFor(() => expect(s.lines[0].subUnitId).toBe('1750009'));
+    expect(env.requestsTo('stock/material/listMaterFiles')).toHaveLength(2);
   });
 });

@@ -46,13 +46,21 @@ export function inboundLineOf(order: SaleOrderModel, line: SaleOrderMaterialMode
     unitId: line.unitId,
     subUnitId: line.subUnitId,
     subUnitNum: line.subUnitNum,
+    materialSubUnit: line.materialSubUnit,
     remark: line.remark,
   });
 }
 
-/** A line with its material's picture; where the material has none the line keeps its own. */
+/** A line as its material has it now: main and secondary unit, conversion and picture, each kept where it has none. */
 export function inboundLineWithMaterial(line: SaleOutboundMaterialModel, m: MaterialModel): SaleOutboundMaterialModel {
-  return line.copyWith({ commonUploadFileVo: m.commonUploadFileVo });
+  return line.copyWith({
+    unit: m.unit,
+    unitId: m.unitId,
+    subUnit: m.materialSubUnit?.unit,
+    subUnitId: m.materialSubUnit?.unitId,
+    materialSubUnit: m.materialSubUnit,
+    commonUploadFileVo: m.commonUploadFileVo,
+  });
 }
 
 /** The first reason the inbound may not be saved, or "". Lines are checked in their sheet, not here. */

@@ -114,21 +114,21 @@ describe('the outbound of an order', () => {
     ]);
   });
 
-  it('a material without a secondary unit empties the stock line’s; the save closes with true after “保存成功”', async () => {
+  it('a material without a secondary unit leaves the stock line’s own; the save closes with true after “保存成功”', async () => {
     const { s, closed } = await withOrder();
     const own = { subUnit: '箱', subUnitId: '1750003', subUnitNum: 4 };
     s.stockLines = s.stockLines.map((l) => l.copyWith(own));
     await s._updateMaterialInfo(true, { needCalculateSubNum: true });
-    expect(s.stockLines.map((l) => [l.subUnit, l.subUnitId, l.materialSubUnit, l.subUnitNum])).toEqual([
-      [undefined, undefined, undefined, 4],
-      [undefined, undefined, undefined, 4],
+    expect(s.stockLines.map((l) => [l.subUnit, l.subUnitId, l.subUnitNum])).toEqual([
+      ['箱', '1750003', 4],
+      ['箱', '1750003', 4],
     ]);
     env.toasts.length = 0;
     await s._save();
     const [saved] = env.requestsTo(SAVE);
     expect(((saved.body as Row).orderInOutDetails as Row[]).map((l) => [l.subUnitId, l.subUnitNum])).toEqual([
-      [null, 4],
-      [null, 4],
+      ['1750003', 4],
+      ['1750003', 4],
     ]);
     expect(await closed).toBe(true);
     expect(env.toasts).toEqual(['保存成功']);

@@ -172,8 +172,8 @@ export function splitSubNums(
 
 /**
  * A stock line as its material has it now: the secondary unit, its conversion and (asked, and where the line does
- * not hold a quantity in that very unit) the secondary quantity of the outbound quantity. A material without a
- * secondary unit leaves the line none.
+ * not hold a quantity in that very unit) the secondary quantity of the outbound quantity. What the material lacks
+ * stays as the line has it.
  */
 export function stockLineWithMaterial(
   line: SaleOutboundMaterialModel,
@@ -183,12 +183,7 @@ export function stockLineWithMaterial(
   const unit = m.materialSubUnit;
   const own = line.subUnitId === unit?.unitId && (line.subUnitNum ?? 0) > 0;
   const subUnitNum = needCalculateSubNum && unit?.unitId && !own ? unit.getSubNum(line.boundNum ?? 0) : undefined;
-  const next = line.copyWith({ subUnitNum });
-  // The copy keeps what it is not given: the three are set, emptied where the material has none.
-  next.subUnit = unit?.unit;
-  next.subUnitId = unit?.unitId;
-  next.materialSubUnit = unit;
-  return next;
+  return line.copyWith({ subUnitNum, subUnit: unit?.unit, subUnitId: unit?.unitId, materialSubUnit: unit });
 }
 
 /** The stock lines of materials that some line still carries, in their order. */
