@@ -168,19 +168,20 @@ describe('PunchRecordsFilterModel', () => {
 describe('checkPunchRows', () => {
   const row = (personName: string, clockInTime?: string) => new PunchRecordsModel({ personName, clockInTime });
   const at = (minutes: number) => punchTimeText(minutesFromNow(minutes));
+  // Rows are made when the case runs: times taken when the table is read may be minutes old by then.
   it.each([
-    ['no rows', [], '打卡信息为空'],
-    ['a missing time before a later future time', [row('甲'), row('乙', at(24 * 60))], '甲未选择打卡时间'],
+    ['no rows', () => [], '打卡信息为空'],
+    ['a missing time before a later future time', () => [row('甲'), row('乙', at(24 * 60))], '甲未选择打卡时间'],
     [
       'a future time before a later missing one',
-      [row('乙', at(24 * 60)), row('甲')],
+      () => [row('乙', at(24 * 60)), row('甲')],
       '乙打卡时间不允许超过当前时间，请修改',
     ],
-    ['a time a minute ahead', [row('丙', at(1))], '丙打卡时间不允许超过当前时间，请修改'],
-    ['an unreadable time', [row('丁', 'soon')], '丁打卡时间不允许超过当前时间，请修改'],
-    ['the current minute and an earlier time', [row('甲', at(0)), row('乙', '2024-06-03 08:00:00')], ''],
+    ['a time a minute ahead', () => [row('丙', at(1))], '丙打卡时间不允许超过当前时间，请修改'],
+    ['an unreadable time', () => [row('丁', 'soon')], '丁打卡时间不允许超过当前时间，请修改'],
+    ['the current minute and an earlier time', () => [row('甲', at(0)), row('乙', '2024-06-03 08:00:00')], ''],
   ])('%s', (_n, rows, problem) => {
-    expect(checkPunchRows(rows, l10n())).toBe(problem);
+    expect(checkPunchRows(rows(), l10n())).toBe(problem);
   });
 
   it('the picked moment carries seconds "00"', () => {
