@@ -102,6 +102,11 @@ async function checkRows(page: Page) {
     );
   }
   expect(faults).toEqual([]);
+  // Every row is at least 38 high, the date rows' too.
+  const low = await rows.evaluateAll((els) =>
+    els.filter((e) => e.getBoundingClientRect().height < 38).map((e) => (e.textContent ?? '').slice(0, 12)),
+  );
+  expect(low).toEqual([]);
   // The label column keeps to 45 % of the screen.
   const widest = await top(page)
     .locator('.form-row-label')

@@ -77,6 +77,13 @@ test.describe('material cards', () => {
       const cards = page.getByTestId('materials-edit');
       await expect(cards.getByTestId('stock-block')).toHaveCount(2);
       expect(await layoutFaults(page, '[data-testid="materials-edit"]')).toEqual([]);
+      // The order card's grid has no inset of its own: it spans the card's padded width, as its head does.
+      const order = cards.getByTestId('edit-order-material-card');
+      const [head, grid] = await Promise.all([
+        order.locator('.material-edit-head').boundingBox(),
+        order.locator('.card-column-grid').boundingBox(),
+      ]);
+      expect(grid && [grid.x, grid.width]).toEqual(head && [head.x, head.width]);
       await page.screenshot({ path: `/tmp/materials-edit-${lang}.png`, fullPage: true });
 
       await cards.getByTestId('fold-button').click();

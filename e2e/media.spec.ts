@@ -184,6 +184,14 @@ test.describe('the rotation sheet', () => {
     const sheet = page.locator('.image-rotator');
     await expect(sheet).toContainText('图片处理');
     await expect(sheet).toContainText('为了提高图片识别率，请将图片中的内容保持竖向展示');
+    // The title in plain 14, and the turn buttons in a row of their own under the scrolling picture.
+    expect(
+      await sheet
+        .locator('.image-rotator-title')
+        .evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).fontWeight]),
+    ).toEqual(['14px', '400']);
+    await expect(sheet.locator('.image-rotator-scroll button')).toHaveCount(0);
+    await expect(sheet.locator(':scope > .image-rotator-buttons button')).toHaveCount(2);
     const picture = sheet.locator('.image-rotator-picture');
     await expect(picture).toBeVisible();
     await sheet.locator('.image-rotator-right').click();
