@@ -34,8 +34,10 @@ export interface FilterPanel<F> {
 
 /** A panel's own geometry. */
 export interface FilterPanelLayout {
-  /** The white panel's width, a CSS length ("300px", "calc(100% - 74px)"). */
-  readonly width?: string;
+  /** The panel leaves a strip of this many pixels on the left. */
+  readonly leftStrip?: number;
+  /** The panel is this many pixels wide, at the right edge. */
+  readonly width?: number;
   /** The veil's opacity below the anchor, 0 to 1. */
   readonly dim?: number;
   /** The panel slides in from the right (200 ms) while the veil fades in (100 ms). */
@@ -53,7 +55,8 @@ export function useRecordFilterPanel<F extends { copy(): F }>(
   {
     resetKeepsOpen = false,
     backLeavesScreen = false,
-  }: Pick<FilterPanel<F>, 'resetKeepsOpen' | 'backLeavesScreen'> = {},
+    layout,
+  }: Pick<FilterPanel<F>, 'resetKeepsOpen' | 'backLeavesScreen' | 'layout'> = {},
 ): FilterPanel<F> {
   return useMemo(
     () => ({
@@ -65,9 +68,17 @@ export function useRecordFilterPanel<F extends { copy(): F }>(
       build: (draft: F, changed: () => void) => <Page filter={draft} onChanged={() => changed()} />,
       resetKeepsOpen,
       backLeavesScreen,
+      layout,
     }),
-    [host, Filter, Page, resetKeepsOpen, backLeavesScreen],
+    [host, Filter, Page, resetKeepsOpen, backLeavesScreen, layout],
   );
+}
+
+/** The panel's width where its screen gives one: all but a strip on the left, or a width of its own. */
+function panelWidth(layout: FilterPanelLayout): CSSProperties {
+  if (layout.leftStrip !== undefined) return { width: `calc(100% - ${layout.leftStrip}px)` };
+  if (layout.width !== undefined) return { width: layout.width };
+  return {};
 }
 
 export interface FilterDialogProps<F> {
@@ -134,7 +145,7 @@ export function FilterDialog<F>({ top, panel, onPanelClosed, onClose, container 
         } as CSSProperties
       }
       bodyClassName={`filter-dialog-body${slide}`}
-      bodyStyle={{ top, height: `calc(100% - ${top}px)`, ...(layout.width ? { width: layout.width } : {}) }}
+      bodyStyle={{ top, height: `calc(100% - ${top}px)`, ...panelWidth(layout) }}
     >
       <div className="filter-dialog-content">{panel.build(draft.current, changed)}</div>
       <div className="filter-dialog-buttons">

@@ -66,7 +66,7 @@ function MoneyDocumentListView({ s }: { s: MoneyDocumentListState }) {
       create: () => s.clearedFilter(),
       resetKeepsOpen: true,
       // All but a dimmed strip at the left, shown at once.
-      layout: { width: 'calc(100% - 74px)' },
+      layout: { leftStrip: 74 },
       build: (draft, changed) =>
         s.kind.kind === 'payment' ? (
           <PaymentOrderFilterPage filter={draft} onChanged={() => changed()} />
