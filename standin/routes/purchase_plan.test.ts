@@ -71,7 +71,8 @@ describe('the purchase demand and plan family', () => {
   });
 
   it('cancels a plan not started once; a started or cancelled one is refused', async () => {
-    const cancel = async (id: string) => (await httpApi.putResponse(`procurementPlan/cancel/${id}`, { data: NO_BODY })) as Body;
+    const cancel = async (id: string) =>
+      (await httpApi.putResponse(`procurementPlan/cancel/${id}`, { data: NO_BODY })) as Body;
     expect((await cancel('1990003')).code).toBe(200);
     expect((await cancel('1990003')).msg).toBe(PLAN_LOCKED);
     expect((await cancel('1990002')).msg).toBe(PLAN_LOCKED);
