@@ -13,7 +13,7 @@ const ORDER = 'HTJG20241115001';
 const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
 const title = (page: Page) => top(page).locator('.adm-nav-bar-title');
 const row = (page: Page, label: string) => top(page).locator('.form-row').filter({ hasText: label }).first();
-const lineCards = (page: Page) => top(page).getByTestId('edit-order-material-card');
+const lineCards = (page: Page) => top(page).getByTestId('oem-line-card');
 const sheet = (page: Page) => page.getByTestId('oem-inbound-line-sheet');
 const allocation = (page: Page) => page.locator('.allocation-warehouse .adm-dialog-body');
 const dialog = (page: Page) => page.locator('.adm-dialog-body');
@@ -74,8 +74,8 @@ test.describe('contract-processing inbound', () => {
     await expect(lineCards(page)).toHaveCount(1);
     await expect(lineCards(page).first()).toContainText('100');
     // The line names its material over its code.
-    const head = lineCards(page).first().locator('.material-edit-head-text');
-    await expect(head.locator('.material-edit-head-name')).toHaveText('砂糖橘');
+    const head = lineCards(page).first().locator('.line-card-head-names');
+    await expect(head.getByTestId('line-card-name')).toHaveText('砂糖橘');
     await expect(head.getByTestId('material-code')).toHaveText('WL100017');
     await expect(head).not.toContainText('型号');
 

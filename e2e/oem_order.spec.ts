@@ -313,10 +313,22 @@ test.describe('contract-processing orders', () => {
     await openList(page, standin);
     await act(page, orderCards(page).filter({ hasText: 'HTJG20241115001' }), '修改');
     await expect(title(page)).toHaveText('修改代加工订单');
-    const head = lineCards(page).first().locator('.material-edit-head-text');
-    await expect(head.locator('.material-edit-head-name')).toHaveText('砂糖橘');
+    const head = lineCards(page).first().locator('.line-card-head-row');
+    await expect(head.getByTestId('line-card-name')).toHaveText('砂糖橘');
     await expect(head.getByTestId('material-code')).toHaveText('WL100017');
     await expect(head).not.toContainText('型号');
+    // The head selects the line; its tags share a row three at a time.
+    await head.click();
+    await expect(head.getByTestId('line-selection-mark')).toHaveAttribute('data-selected', 'true');
+    const screen = page.viewportSize()?.width ?? 0;
+    const tags = await lineCards(page)
+      .first()
+      .getByTestId('line-tag')
+      .evaluateAll((els) =>
+        els.map((e) => e.getBoundingClientRect()).map((r) => ({ y: Math.round(r.y), width: r.width })),
+      );
+    expect(tags.map((t) => Math.abs(t.width - (screen - 80) / 3) < 1)).toEqual(tags.map(() => true));
+    expect(new Set(tags.slice(0, 3).map((t) => t.y)).size).toBe(1);
     // By ratio, the amount follows; emptied, both fields show their hints, the read-only one too.
     const ratio = top(page).getByRole('textbox', { name: '预收款比例(%)', exact: true });
     const amount = top(page).getByRole('textbox', { name: '预收款金额', exact: true });

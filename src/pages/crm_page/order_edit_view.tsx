@@ -10,6 +10,7 @@ import { TextPickerFormItem } from '@/common/widgets/form/text_picker_form_item'
 import { EditMaterialCardWidget } from '@/common/widgets/material/edit_material_card_widget';
 import { EditMaterialSection, EditSectionTitle } from '@/common/widgets/material/edit_material_section';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
+import { selectableHead, TagLineCard } from '@/common/widgets/material/tag_line_card';
 import { AddIcon } from '@/common/widgets/media/media_icons';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { HeadDrawDot } from '@/common/widgets/track_bar';
@@ -223,6 +224,8 @@ export interface OrderLineCard {
   readonly keyValues: KeyValueModel[];
   /** The red frame: the line lacks what the save needs. */
   readonly incomplete: boolean;
+  /** The rows as tags three to a row, under a head that selects the line (in place of equal columns). */
+  readonly tags?: boolean;
 }
 
 export interface OrderEditPageProps {
@@ -309,6 +312,20 @@ export function OrderEditPage(props: OrderEditPageProps) {
         >
           {s.lines.map((line, i) => {
             const c = card(line);
+            if (c.tags) {
+              return (
+                <TagLineCard
+                  // biome-ignore lint/suspicious/noArrayIndexKey: lines are handled by their place in the list
+                  key={i}
+                  testId="edit-material-card"
+                  head={selectableHead(line, c.code ?? '', line.selected, () => s.toggleSelected(i))}
+                  tags={c.keyValues}
+                  remark={line.remark ? line.remark : '-'}
+                  isRequired={c.incomplete}
+                  onAddInfo={() => onAddInfo(i)}
+                />
+              );
+            }
             return (
               <EditMaterialCardWidget
                 // biome-ignore lint/suspicious/noArrayIndexKey: lines are handled by their place in the list

@@ -5,9 +5,9 @@ import { OrganizationFormItem } from '@/common/widgets/form/organization_form_it
 import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
 import { TextDateTimeFormItem } from '@/common/widgets/form/text_date_time_form_item';
-import { EditOrderMaterialCardWidget } from '@/common/widgets/material/edit_order_material_card_widget';
 import { ChevronIcon } from '@/common/widgets/material/material_icons';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
+import { selectableHead, TagLineCard } from '@/common/widgets/material/tag_line_card';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_item';
 import { useL10n } from '@/generated/l10n';
@@ -193,35 +193,35 @@ export function OemStockEditFrame(props: OemStockEditFrameProps) {
   );
 }
 
-/** The document's lines, one ticked card each, with "补充信息". */
+/**
+ * The document's lines, one card each: the head (picture, name over code) flips the line's selection, its tags three
+ * to a row, the remark beside "补充信息".
+ */
 export function oemStockLineCards(
   s: OemStockEditState<unknown>,
   {
     keyValues,
+    remark,
     incomplete,
     onAddInfo,
   }: {
     keyValues: (line: SaleOutboundMaterialModel) => KeyValueModel[];
+    /** The remark as the card shows it. */
+    remark: (line: SaleOutboundMaterialModel) => string;
     /** The red frame: the line lacks what the save needs. */
     incomplete: (line: SaleOutboundMaterialModel) => boolean;
     onAddInfo: (index: number) => void;
   },
 ): ReactNode[] {
   return s.lines.map((line, i) => (
-    <EditOrderMaterialCardWidget
+    <TagLineCard
       // biome-ignore lint/suspicious/noArrayIndexKey: lines are handled by their place in the list
       key={i}
-      materialId={line.materialId ?? ''}
-      materialName={line.materialName ?? ''}
-      materialModel={line.model ?? ''}
-      materialStandard={line.standard ?? ''}
-      materialCode={line.materialCode ?? ''}
-      materialImage={line.commonUploadFileVo}
-      keyValues={keyValues(line)}
+      testId="oem-line-card"
+      head={selectableHead(line, line.materialCode ?? '', line.isSelected, () => s.toggleSelected(i))}
+      tags={keyValues(line)}
+      remark={remark(line)}
       isRequired={incomplete(line)}
-      isSelected={line.isSelected}
-      showCheckbox
-      onSelect={() => s.toggleSelected(i)}
       onAddInfo={() => onAddInfo(i)}
     />
   ));
