@@ -179,6 +179,16 @@ test.describe('contract-processing outbound', () => {
     await expect(remarkOf(lineCards(page).first())).toHaveText('-');
     await lineCards(page).first().getByRole('button', { name: '补充信息' }).click();
     const sheet = page.getByTestId('oem-outbound-line-sheet');
+    // The line sheet is headed by the material's picture, 64 square, beside its name alone.
+    const sheetHead = sheet.getByTestId('head-modal-item');
+    await expect(sheetHead.getByTestId('head-modal-item-name')).toHaveText('砂糖橘');
+    await expect(sheetHead).not.toContainText('型号');
+    expect((await sheetHead.getByTestId('material-picture').boundingBox())?.width).toBe(64);
+    const [confirmBox, distributeBox] = [
+      await sheet.getByRole('button', { name: '确定' }).boundingBox(),
+      await sheet.getByRole('button', { name: '分配' }).boundingBox(),
+    ];
+    expect(Math.abs((distributeBox?.width ?? 0) - 2 * (confirmBox?.width ?? 0))).toBeLessThan(5);
     await sheet.locator('textarea').fill('');
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(sheet).toBeHidden();

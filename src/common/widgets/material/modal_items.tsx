@@ -101,19 +101,28 @@ function RequiredDot() {
 }
 
 /** The head of a line-editing sheet: picture, name over model and size, and the delete button. */
-export function HeadModalItem({ material, onDelete }: { material: MaterialLine; onDelete?: () => void }) {
+export function HeadModalItem({
+  material,
+  onDelete,
+  nameOnly = false,
+}: {
+  material: MaterialLine;
+  onDelete?: () => void;
+  /** A larger picture beside the name as it is (empty stays empty), without model and specification. */
+  nameOnly?: boolean;
+}) {
   const l10n = useL10n();
   const router = useRouter();
   const open = () => openMaterialDetail(router, material.id ?? '');
   return (
     <div className="head-modal-item" data-testid="head-modal-item">
-      <MaterialPicture image={material.commonUploadFileVo} onTap={open} />
+      <MaterialPicture image={material.commonUploadFileVo} onTap={open} size={nameOnly ? 64 : undefined} />
       <div className="head-modal-item-text">
         {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the name opens the material, as on the phone */}
-        <div className="head-modal-item-name material-ellipsis" onClick={open}>
-          {formatEmptyText(material.name)}
+        <div className="head-modal-item-name material-ellipsis" onClick={open} data-testid="head-modal-item-name">
+          {nameOnly ? (material.name ?? '') : formatEmptyText(material.name)}
         </div>
-        <ModelSpecLine model={material.model ?? ''} standard={material.standard ?? ''} gap={12} />
+        {nameOnly ? null : <ModelSpecLine model={material.model ?? ''} standard={material.standard ?? ''} gap={12} />}
       </div>
       {onDelete ? (
         <button

@@ -36,9 +36,10 @@ function LineSheet({ props }: { props: OemOutboundLineSheetProps }) {
   };
   return (
     <ModalForm form={form}>
-      <div className="sale-order-line-sheet" data-testid="oem-outbound-line-sheet">
+      <div className="sale-order-line-sheet oem-outbound-line-sheet" data-testid="oem-outbound-line-sheet">
         <div className="sale-order-line-sheet-rows">
           <HeadModalItem
+            nameOnly
             material={{ id: line.materialId, name: line.materialName, commonUploadFileVo: line.commonUploadFileVo }}
           />
           <TextModalItem label={l10n.materialCode} value={dash(line.materialCode)} />
