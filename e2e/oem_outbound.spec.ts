@@ -107,6 +107,16 @@ test.describe('contract-processing outbound', () => {
     await top(page).getByRole('tab', { name: '物料信息' }).click();
     await expect(top(page).getByTestId('oem-outbound-materials-summary')).toContainText('共 1 个物料');
     await expect(top(page).getByTestId('oem-outbound-materials-summary')).toContainText('120');
+    // Each stock line: its batch in bold, then model beside specification, quantity beside unit.
+    const first = top(page).getByTestId('oem-outbound-line').first();
+    const batch = first.getByTestId('oem-outbound-line-batch');
+    await expect(batch).toHaveText('批次号: PC240512');
+    expect(Number(await batch.evaluate((e) => getComputedStyle(e).fontWeight))).toBeGreaterThanOrEqual(600);
+    const rowTop = async (label: string) =>
+      Math.round((await first.locator('.card-column-row').filter({ hasText: label }).first().boundingBox())?.y ?? -1);
+    expect(await rowTop('型号')).toBe(await rowTop('规格'));
+    expect(await rowTop('出库数量')).toBe(await rowTop('主单位'));
+    expect(await rowTop('出库数量')).toBeGreaterThan(await rowTop('型号'));
   });
 
   test('the strip, the cards and the sheets: names over codes, a cleared remark empty, redistributed rows first', async ({
