@@ -145,6 +145,8 @@ test.describe('contract-processing outbound', () => {
     await expect(organization).toContainText('组织');
     const [c, o] = [await drawnBox(chip), await drawnBox(organization)];
     expect(c.x + c.width).toBeLessThanOrEqual(o.x + 1);
+    // The two share the strip in equal halves, whatever their titles' widths.
+    expect(Math.abs(c.width - o.width)).toBeLessThan(1);
 
     await top(page).getByRole('button', { name: '新增' }).click();
     await top(page).locator('.organization-form-item').click();
