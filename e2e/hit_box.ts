@@ -32,8 +32,9 @@ export async function hitBox(control: Locator): Promise<{ width: number; height:
 /** Every control of `controls` (by name) with a hit box under 44 × 44, with its size. */
 export async function tooSmall(controls: Record<string, Locator>): Promise<Record<string, string>> {
   const page = Object.values(controls)[0].page();
-  // Measured once nothing lies over the screen.
+  // Measured once nothing lies over the screen, and the screen takes taps (one just uncovered waits a moment).
   await expect(page.locator('.loading-dialog-widget')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.locator('.nav-layer-settling')).toHaveCount(0);
   const small: Record<string, string> = {};
   for (const [name, control] of Object.entries(controls)) {
     const count = await control.count();

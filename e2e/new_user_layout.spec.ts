@@ -68,8 +68,10 @@ const lineCounts = (boxes: Locator) =>
   );
 
 /** The texts of `controls` in sight within `scroller` whose centre a tap does not reach: something lies over it. */
-const covered = (scroller: Locator, controls: string) =>
-  scroller.evaluate((list, selector) => {
+const covered = async (scroller: Locator, controls: string) => {
+  // A screen just uncovered takes no tap for a moment.
+  await expect(scroller.page().locator('.nav-layer-settling')).toHaveCount(0);
+  return scroller.evaluate((list, selector) => {
     const shown = list.getBoundingClientRect();
     return [...list.querySelectorAll(selector)]
       .filter((e) => {
@@ -81,6 +83,7 @@ const covered = (scroller: Locator, controls: string) =>
       })
       .map((e) => e.textContent?.trim());
   }, controls);
+};
 
 /** Each of `boxes` as laid out: its text, and where in that text each of its lines starts. */
 const laidOut = (boxes: Locator) =>

@@ -189,8 +189,12 @@ test.describe('purchase orders', () => {
     await supplement(page, 0, '10', '42');
     await supplement(page, 1, '4', '8.5');
     await expect(lines(page).nth(0)).toContainText('10.0000 箱');
+    // By ratio the amount follows, read-only and still with its hint.
+    const amount = top(page).getByRole('textbox', { name: '预付款金额' });
+    await expect(amount).toHaveJSProperty('readOnly', true);
+    await expect(amount).toHaveAttribute('placeholder', '请输入预付款金额');
     await top(page).getByRole('textbox', { name: '预付款比例' }).fill('10');
-    await expect(top(page).getByRole('textbox', { name: '预付款金额' })).toHaveValue('45.4');
+    await expect(amount).toHaveValue('45.4');
     await expect(top(page).locator('.purchase-order-edit-bottom')).toContainText('总数量: 14.0000');
     await shot(page, 'add-zh');
 

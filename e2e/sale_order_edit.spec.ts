@@ -145,8 +145,12 @@ test.describe('sale order editing', () => {
     await expect(top(page).locator('.sale-order-edit-bottom')).toContainText('物料总数量: 8.0000');
     await expect(top(page).locator('.sale-order-edit-bottom')).toContainText('总金额: 72.0000 元');
 
+    // By ratio the amount follows, read-only and still with its hint.
+    const amount = row(page, '预付款金额').locator('textarea');
+    await expect(amount).toHaveJSProperty('readOnly', true);
+    await expect(amount).toHaveAttribute('placeholder', '请输入预付款金额');
     await row(page, '预付款比例').locator('textarea').fill('30');
-    await expect(row(page, '预付款金额').locator('textarea')).toHaveValue('21.6');
+    await expect(amount).toHaveValue('21.6');
     await shot(page, 'new-lines-zh');
 
     const beforeSave = lastSeq(standin);

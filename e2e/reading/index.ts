@@ -59,7 +59,6 @@ export const readsNoneOnPurpose: Record<string, string> = {
   'hrm/employeeType/list': 'the attendance category sheet, and the punch filter, then offer no personnel category',
   'records/clockInWay/list': 'the punch filter then shows no clock-in way section',
   'system/dept/treeselect': 'the attendance and punch department choosers then open an empty tree',
-  'stock/unit/getStandardUnit': 'the quality inspection detail then shows its inspected quantity without a unit',
   'stock/material/listMaterFiles':
     "a document's lines tab then shows its lines as they came, without the material master's model or specification",
   // Reads of screens that are no reading routes, named here as the ones that stay none on purpose.
@@ -93,6 +92,11 @@ export const sideReads: Record<string, { readonly paths: readonly string[]; read
   '/container/detail': {
     paths: ['containerFreight/selectInfoByContainerManagementId', 'containerLog/selectDetailByContainerManagementId'],
     leaves: 'the container as the list handed it; the tab whose list failed says so, with its retry',
+  },
+  '/quality/inspection/detail': {
+    paths: ['customField/config/get', 'customField/value/get', 'stock/unit/getStandardUnit'],
+    leaves:
+      'the record with its audit; the inspection tab says it failed, with its retry; the quantity without its unit',
   },
   '/staffInformationDetail': { paths: ['file/*'], leaves: 'the record with the photo the list handed over' },
   '/stockContainerTypeDetail': { paths: ['file/*'], leaves: 'the type with the picture the list handed over' },

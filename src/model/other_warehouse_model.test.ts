@@ -214,6 +214,7 @@ describe('derived operations of a line', () => {
     ['without a position', { ...complete, warehousePosiId: '' }, true],
     ['managed by supplier without one', { ...complete, bindSupplier: 1 }, true],
     ['managed by customer without one', { ...complete, bindCustomer: 1, customerId: '' }, true],
+    ['managed by customer without one while customers are not managed', { ...complete, bindCustomer: 1 }, false, false],
     [
       'managed by both and naming both',
       { ...complete, bindSupplier: 1, supplierId: 's', bindCustomer: 1, customerId: 'c' },
@@ -223,7 +224,8 @@ describe('derived operations of a line', () => {
     ['split with a sub-line of quantity 0', { ...complete, splitList: [complete, { ...complete, boundNum: 0 }] }, true],
     ['split with a sub-line without warehouse', { splitList: [{ ...complete, warehouseId: undefined }] }, true],
     ['split and managed by supplier without one', { bindSupplier: 1, splitList: [complete] }, true],
-  ])('a line %s is required: %s', (_, init, required) => {
+  ])('a line %s is required: %s', (_, init, required, customers = true) => {
+    ConfigUtils.showCustomer = customers;
     expect(line(init).isRequired).toBe(required);
   });
 

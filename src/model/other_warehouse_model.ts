@@ -262,10 +262,13 @@ export class OtherWarehouseMaterialModel extends jsonModel(lineSchema) {
     });
   }
 
-  /** The line still lacks a partner its material is managed by, a quantity, a warehouse or a position. */
+  /**
+   * The line still lacks a partner its material is managed by, a quantity, a warehouse or a position. A customer
+   * counts only while the company manages customers: otherwise no row asks for one and the save lets it pass.
+   */
   get isRequired(): boolean {
     if (this.bindSupplier === 1 && !this.supplierId) return true;
-    if (this.bindCustomer === 1 && !this.customerId) return true;
+    if (ConfigUtils.showCustomer && this.bindCustomer === 1 && !this.customerId) return true;
     const split = this.splitList;
     if (split && split.length > 0) {
       return split.some((s) => !isPositive(s.boundNum) || !s.warehouseId || !s.warehousePosiId);

@@ -497,6 +497,38 @@ describe('order rows', () => {
     expect(o.getKeyValues()[1].label).toBe('组织');
   });
 
+  // Only the rows that say "absent or empty" turn an empty text into "-"; the others show it empty.
+  it.each([
+    ['list card', (o: SaleOrderModel) => o.getListKeyValues(), ['组织', '备注'], ['物料', '交货日期', '业务日期']],
+    [
+      'basic information',
+      (o: SaleOrderModel) => o.getKeyValues(),
+      ['组织', '业务人员', '备注', '创建人', '创建时间', '审核人', '审核时间'],
+      ['交货日期', '业务日期'],
+    ],
+    ['chooser card', (o: SaleOrderModel) => o.getChooseListKeyValues(1), ['组织', '备注'], ['创建日期']],
+  ])('the %s: an empty text stays empty in %j, "-" in %j', (_name, rowsOf, emptyStays, dashed) => {
+    provider(OrganizationProvider).enable = true;
+    const empty = new SaleOrderModel({
+      orgName: '',
+      remark: '',
+      saleName: '',
+      createName: '',
+      createTime: '',
+      reviewName: '',
+      reviewTime: '',
+      materialNames: '',
+      deliveryTime: '',
+      paymentTime: '',
+    });
+    const value = (rows: KeyValueModel[], label: string) => rows.find((r) => r.label === label)?.value;
+    const shown = rowsOf(empty);
+    const absent = rowsOf(new SaleOrderModel());
+    for (const label of emptyStays)
+      expect([label, value(shown, label), value(absent, label)]).toEqual([label, '', '-']);
+    for (const label of dashed) expect([label, value(shown, label)]).toEqual([label, '-']);
+  });
+
   it.each([
     [1, '已出库数量', '5.0000'],
     [2, '入库数量', '7.0000'],
@@ -577,6 +609,8 @@ describe('contract-processing lines', () => {
         ['金额', '-'],
       ]);
     }
+    // Only an absent unit is "-": an empty one shows empty.
+    expect(new SaleOrderMaterialModel({ materialUnitName: '' }).getOemShowEditTagList('')[0].value).toBe('');
   });
 
   it.each([

@@ -33,6 +33,8 @@ export const PriceMoney = {
 } as const;
 
 const dash = (text: string | null | undefined): string => (text ? text : '-');
+/** "-" for an absent text only: an empty one shows empty. */
+const orDash = (text: string | null | undefined): string => text ?? '-';
 const quantity = (n: number | null | undefined): string => Tool.dbToString(n ?? 0);
 const money = (n: number | null | undefined): string => Tool.dbToMoneyString(n ?? 0);
 /** A decimal text as a number: absent or unreadable counts as 0. */
@@ -230,7 +232,7 @@ export class SaleOrderMaterialModel extends jsonModel(lineSchema) {
       );
     }
     return [
-      new KeyValueModel(l10n.unit, dash(this.materialUnitName)),
+      new KeyValueModel(l10n.unit, orDash(this.materialUnitName)),
       new KeyValueModel(l10n.price, unitPrice === 0 ? '-' : quantity(unitPrice)),
       new KeyValueModel(l10n.preQuantity, preQuantity),
       new KeyValueModel(l10n.amount, amount),
@@ -473,8 +475,8 @@ export class SaleOrderModel extends jsonModel(orderSchema) {
       new KeyValueModel(l10n.deliveryDate, day(this.deliveryTime)),
       new KeyValueModel(l10n.businessDate, businessDay(this.paymentTime)),
     ];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dash(this.orgName)));
-    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), S));
+    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, orDash(this.orgName)));
+    rows.push(new KeyValueModel(l10n.remark, orDash(this.remark), S));
     return rows;
   }
 
@@ -482,22 +484,24 @@ export class SaleOrderModel extends jsonModel(orderSchema) {
   getKeyValues(): KeyValueModel[] {
     const l10n = texts();
     const rows = [heading(l10n.basicInfo)];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dash(this.orgName)));
+    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, orDash(this.orgName)));
     rows.push(
-      new KeyValueModel(l10n.businessPersonnel, dash(this.saleName)),
+      new KeyValueModel(l10n.businessPersonnel, orDash(this.saleName)),
       new KeyValueModel(l10n.deliveryDate, day(this.deliveryTime)),
       new KeyValueModel(l10n.businessDate, businessDay(this.paymentTime)),
       new KeyValueModel(l10n.billingValue, this.getPriceMoneyStr()),
       new KeyValueModel(l10n.advancePaymentRatio, `${quantity(this.prePayPercent)}%`),
       new KeyValueModel(l10n.advancePaymentAmount, money(this.prePayMoney)),
-      new KeyValueModel(l10n.remark, dash(this.remark)),
+      new KeyValueModel(l10n.remark, orDash(this.remark)),
       heading(l10n.operateInfo),
-      new KeyValueModel(l10n.creator, dash(this.createName)),
-      new KeyValueModel(l10n.createTime, dash(this.createTime)),
-      new KeyValueModel(l10n.auditUser, dash(this.reviewName)),
+      new KeyValueModel(l10n.creator, orDash(this.createName)),
+      new KeyValueModel(l10n.createTime, orDash(this.createTime)),
+      new KeyValueModel(l10n.auditUser, orDash(this.reviewName)),
       new KeyValueModel(
         l10n.auditTime,
-        this.reviewTime ? DateTimeTool.formatDateTime(this.reviewTime, { format: 'yyyy-MM-dd HH:mm:ss' }) : '-',
+        this.reviewTime === undefined || this.reviewTime === null
+          ? '-'
+          : DateTimeTool.formatDateTime(this.reviewTime, { format: 'yyyy-MM-dd HH:mm:ss' }),
       ),
     );
     return rows;
@@ -519,8 +523,8 @@ export class SaleOrderModel extends jsonModel(orderSchema) {
         : new KeyValueModel(l10n.alreadyOutboundNum, quantity(this.inOutTotalNum)),
       new KeyValueModel(l10n.canOutboundNum, quantity(this.canBeShippedOutNum)),
     ];
-    if (organization) rows.push(new KeyValueModel(l10n.organization, dash(this.orgName)));
-    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), organization ? {} : S));
+    if (organization) rows.push(new KeyValueModel(l10n.organization, orDash(this.orgName)));
+    rows.push(new KeyValueModel(l10n.remark, orDash(this.remark), organization ? {} : S));
     return rows;
   }
 }

@@ -222,7 +222,7 @@ describe('texts and figures', () => {
     expect(plainDecimal(value)).toBe(text);
   });
 
-  it('the basic rows: "-" for what is missing, the fee too, numbers joined without blanks', () => {
+  it('the basic rows: "-" for what is missing, no fee as 0, numbers joined without blanks', () => {
     const rows = (p: PurchaseArrivalPlanModel) => p.getKeyValues().map((r) => [r.label, r.value]);
     expect(rows(plan({}))).toEqual([
       ['订单来源', '采购订单'],
@@ -233,7 +233,7 @@ describe('texts and figures', () => {
       ['运输方式', '-'],
       ['装车地点', '-'],
       ['目的地', '-'],
-      ['运输费用', '-'],
+      ['运输费用', '0'],
       ['制单人', '-'],
       ['制单时间', '-'],
       ['备注', '-'],

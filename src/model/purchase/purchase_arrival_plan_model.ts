@@ -171,7 +171,6 @@ export class PurchaseArrivalPlanModel extends jsonModel(planSchema) {
   getKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows: KeyValueModel[] = [];
-    const fee = this.transportFee ?? undefined;
     if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dash(this.orgName)));
     rows.push(
       new KeyValueModel(l10n.orderSource, l10n.purchaseOrder),
@@ -182,7 +181,8 @@ export class PurchaseArrivalPlanModel extends jsonModel(planSchema) {
       new KeyValueModel(l10n.transportType, dash(this.transportType)),
       new KeyValueModel(l10n.inCarAddress, dash(this.inCarAddress)),
       new KeyValueModel(l10n.destination, dash(this.destination)),
-      new KeyValueModel(l10n.transportFee, fee === undefined ? '-' : Tool.dbToEditString(fee)),
+      // A plan without a fee shows 0, unlike its other missing values.
+      new KeyValueModel(l10n.transportFee, Tool.dbToEditString(this.transportFee ?? 0)),
       new KeyValueModel(l10n.preparedBy, dash(this.preparationName)),
       new KeyValueModel(l10n.preparedTime, dash(this.preparationDatetime)),
       new KeyValueModel(l10n.remark, dash(this.remark)),

@@ -126,6 +126,18 @@ describe('a line group of the outbound editing screen', () => {
       ],
     ],
     [
+      'whose position has no name',
+      {},
+      { warehousePosiName: undefined, batchCode: '' },
+      [
+        ['仓库/库位', '成品冷库/'],
+        ['出库数量', '4.0000 个'],
+        ['出库单价', '12.5000 元'],
+        ['出库金额', '50.0000 元'],
+        ['供应商', '漳浦芦柑种植园'],
+      ],
+    ],
+    [
       'without a price',
       {},
       { costPrice: undefined, batchCode: '' },

@@ -167,7 +167,7 @@ export class EditOtherWarehouseModel {
         return known.rows;
       }
       const rows = [
-        new KeyValueModel(l10n.warehouseAndPosition, `${dash(r.warehouseName)}/${dash(r.warehousePosiName)}`, {
+        new KeyValueModel(l10n.warehouseAndPosition, `${r.warehouseName ?? ''}/${r.warehousePosiName ?? ''}`, {
           isSingleLine: true,
         }),
       ];

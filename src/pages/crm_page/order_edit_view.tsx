@@ -136,26 +136,24 @@ export interface PrepaymentField {
   readonly unit?: string;
 }
 
-/** One prepayment field: read-only (and without hint, unless it keeps it) while the other one is entered. */
+/** One prepayment field: read-only, with its hint still shown, while the other one is entered. */
 function PrepaymentInput({
   s,
   field,
   controller,
   readOnly,
-  keepHint,
   maxLength,
 }: {
   s: OrderEditState;
   field: PrepaymentField;
   controller: TextEditingController;
   readOnly: boolean;
-  keepHint: boolean;
   maxLength?: number;
 }) {
   return (
     <TextInputFormItem
       label={field.label}
-      hint={readOnly && !keepHint ? '' : field.hint}
+      hint={field.hint}
       unit={field.unit}
       controller={controller}
       readOnly={readOnly}
@@ -172,14 +170,11 @@ export function PrepaymentRows({
   s,
   ratio,
   amount,
-  keepHints = false,
   maxLength,
 }: {
   s: OrderEditState;
   ratio: PrepaymentField;
   amount: PrepaymentField;
-  /** The read-only field keeps its hint. */
-  keepHints?: boolean;
   maxLength?: number;
 }) {
   const l10n = useL10n();
@@ -194,23 +189,9 @@ export function PrepaymentRows({
         onChange={(option) => s.setPrePayWay(option)}
       />
       <Divider />
-      <PrepaymentInput
-        field={ratio}
-        controller={s.ratio}
-        readOnly={s.ratioReadOnly}
-        keepHint={keepHints}
-        s={s}
-        maxLength={maxLength}
-      />
+      <PrepaymentInput field={ratio} controller={s.ratio} readOnly={s.ratioReadOnly} s={s} maxLength={maxLength} />
       <Divider />
-      <PrepaymentInput
-        field={amount}
-        controller={s.amount}
-        readOnly={s.amountReadOnly}
-        keepHint={keepHints}
-        s={s}
-        maxLength={maxLength}
-      />
+      <PrepaymentInput field={amount} controller={s.amount} readOnly={s.amountReadOnly} s={s} maxLength={maxLength} />
     </>
   );
 }

@@ -35,6 +35,8 @@ export interface OrderDetailCardWidgetProps {
   statusColor?: CardColor;
   /** Given: the status pill stands on this ground, and shows also without a text. */
   statusFill?: CardColor;
+  /** The status pill shows on its usual ground also without a text. */
+  statusAlways?: boolean;
   /** A white card with dark texts, in place of the picture. */
   plain?: boolean;
 }
@@ -49,10 +51,11 @@ export function OrderDetailCardWidget({
   statusText,
   statusColor,
   statusFill,
+  statusAlways = false,
   plain = false,
 }: OrderDetailCardWidgetProps) {
   const showInfos = !secondLine && !!leftInfo && !!rightInfo;
-  const showStatus = !!statusText || statusFill !== undefined;
+  const showStatus = statusAlways || !!statusText || statusFill !== undefined;
   return (
     <div className={plain ? 'order-detail-card order-detail-card-plain' : 'order-detail-card'}>
       <div className="order-detail-card-content">

@@ -62,6 +62,10 @@ export class ChooseMaterialPageState extends ChooserState<MaterialModel, ChooseM
     return httpApi.postRow(CHOOSE_MATERIAL_PAGE_PATH, MaterialModel, { data: this.listBody(pageNum, pageSize) });
   }
 
+  /**
+   * The callers keep only the lines of the materials that come back: a handed-in material that no page brought
+   * (disabled since, or beyond the pages seen) would take its line, with its stock rows and containers, with it.
+   */
   protected override async fetchChosen(ids: readonly string[]): Promise<MaterialModel[]> {
     const found: MaterialModel[] = [];
     for (const id of ids) {

@@ -463,6 +463,13 @@ describe('type 7: container load records', () => {
     expect(lookups()[0].query.freightType).toBe(sent);
   });
 
+  it('a lookup whose answer was lost says only the HTTP client’s message', async () => {
+    await open({ scanType: 7, freightType: 2 });
+    env.standin.override({ path: 'containerFreight/selectInfoByIdCard', status: 502, body: {} });
+    await scan('RQ24050001');
+    expect(env.toasts).toEqual(['网络异常！']);
+  });
+
   it('leaving without a successful scan hands back nothing', async () => {
     const o = await open({ scanType: 7 });
     await scan('NOPE-7');

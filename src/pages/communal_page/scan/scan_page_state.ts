@@ -2,6 +2,7 @@ import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { cameraMissing } from '@/common/widgets/camera_presence';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
+import { HttpError } from '@/http/http_error';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import type { ContainerModel } from '@/model/basic/container_model';
 import type {
@@ -296,12 +297,15 @@ export class ScanPageState extends ScreenState<ScanPageProps> {
     return this.lookUpAndFollow(code, l);
   }
 
-  /** The busy overlay around the request; undefined when it failed or could not be read. */
-  private async request<T>(work: () => Promise<T>): Promise<T | undefined> {
+  /**
+   * The busy overlay around the request; undefined when it failed or could not be read, after `failed` heard why.
+   */
+  private async request<T>(work: () => Promise<T>, failed?: (error: unknown) => void): Promise<T | undefined> {
     const ticket = LoadingUtils.showLoading(this);
     try {
       return await work();
-    } catch {
+    } catch (error) {
+      failed?.(error);
       return undefined;
     } finally {
       LoadingUtils.dismissLoading(ticket);
@@ -453,10 +457,17 @@ export class ScanPageState extends ScreenState<ScanPageProps> {
   /** Type 7: every container looked up is collected; the camera goes on. */
   private async _scanContainerLoad(code: string, l: ScanLookup<unknown>): Promise<Outcome> {
     const context = this.context;
-    const record = await this.request(() => requestLookup(l, code, context));
+    let lost = false;
+    const record = await this.request(
+      () => requestLookup(l, code, context),
+      (error) => {
+        lost = error instanceof HttpError;
+      },
+    );
     if (!this.shown) return 'done';
     if (record === undefined) {
-      ToastUtil.show(l10n().scanContainerFail);
+      // A lost answer was told by the HTTP client; anything else is a container this load cannot take.
+      if (!lost) ToastUtil.show(l10n().scanContainerFail);
       return 'scanAgain';
     }
     ScanContainerUtil.instance.addContainer(code);

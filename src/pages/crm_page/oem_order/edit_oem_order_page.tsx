@@ -86,7 +86,6 @@ function HeaderRows({ s }: { s: EditOemOrderPageState }) {
         s={s}
         ratio={{ label: l10n.advancePaymentPercent, hint: l10n.tipAdvancePayment }}
         amount={{ label: l10n.advancePaymentAmount, hint: l10n.tipAdvancePaymentAmount }}
-        keepHints
       />
       <Divider />
       <SelectDateTimeFormItem

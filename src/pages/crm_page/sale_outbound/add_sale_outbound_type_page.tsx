@@ -6,7 +6,7 @@ import './sale_outbound_page.css';
 /** A document with a link: issued against an order. */
 function OrderTypeIcon() {
   return (
-    <svg width="44" height="44" viewBox="0 0 44 44" aria-hidden="true">
+    <svg width="44" height="44" viewBox="0 0 44 44" aria-hidden="true" data-icon="order">
       <rect x="9" y="5" width="26" height="34" rx="4" fill="#e6f3f1" stroke="#008570" strokeWidth="2" />
       <path d="M15 15h14M15 22h14M15 29h8" stroke="#008570" strokeWidth="2" strokeLinecap="round" />
     </svg>
@@ -16,7 +16,7 @@ function OrderTypeIcon() {
 /** A box with an arrow leaving it: issued directly. */
 function DirectTypeIcon() {
   return (
-    <svg width="44" height="44" viewBox="0 0 44 44" aria-hidden="true">
+    <svg width="44" height="44" viewBox="0 0 44 44" aria-hidden="true" data-icon="direct">
       <path d="M6 16l16-8 16 8v16l-16 8-16-8z" fill="#fff4e0" stroke="#f29d38" strokeWidth="2" strokeLinejoin="round" />
       <path d="M22 20v12M16 26l6 6 6-6" stroke="#f29d38" strokeWidth="2" fill="none" strokeLinecap="round" />
     </svg>
@@ -28,12 +28,15 @@ export function AddSaleOutboundTypePage({
   onTypeSelected,
   fromOrderLabel,
   directLabel,
+  swapIcons = false,
 }: {
   onTypeSelected: (type: number) => void;
   /** The first tile's label, for a document made from another than a sale order. */
   fromOrderLabel?: string;
   /** The second tile's label, for a direct document that is not an outbound. */
   directLabel?: string;
+  /** The first tile shows the box and the second the document (a loss of stock first, then one of materials). */
+  swapIcons?: boolean;
 }) {
   const l10n = useL10n();
   const close = useSheetClose();
@@ -51,11 +54,11 @@ export function AddSaleOutboundTypePage({
       </div>
       <div className="sale-outbound-type-tiles">
         <button type="button" className="sale-outbound-type-tile" onClick={() => choose(AddOutboundType.fromOrder)}>
-          <OrderTypeIcon />
+          {swapIcons ? <DirectTypeIcon /> : <OrderTypeIcon />}
           <span>{fromOrderLabel ?? l10n.saleOutbound}</span>
         </button>
         <button type="button" className="sale-outbound-type-tile" onClick={() => choose(AddOutboundType.direct)}>
-          <DirectTypeIcon />
+          {swapIcons ? <OrderTypeIcon /> : <DirectTypeIcon />}
           <span>{directLabel ?? l10n.directlyOutbound}</span>
         </button>
       </div>

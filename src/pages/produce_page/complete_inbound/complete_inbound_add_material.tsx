@@ -9,6 +9,7 @@ import {
   PartnerRows,
   PriceInput,
   QuantityInputs,
+  type QuantityLook,
   WarehousePositionRows,
 } from '@/pages/warehouse_page/warehouse_inbound/edit_warehouse_inbound_material_page';
 import { presentInboundLineSheet } from '@/pages/warehouse_page/warehouse_inbound/edit_warehouse_inbound_material_page_sheet';
@@ -19,6 +20,9 @@ import {
   CompleteInboundAddMaterialState,
   type CompleteInboundLineSheetProps,
 } from './complete_inbound_add_material_state';
+
+/** The quantity in bold; the secondary quantity typed freely, its unit "-" when the line has none. */
+export const COMPLETE_QUANTITY_LOOK: QuantityLook = { boldQuantity: true, plainSubUnit: true };
 
 /** The material of a line or split as a sheet's head shows it. */
 export function headOf(line: DetailVoList) {
@@ -74,7 +78,7 @@ export function CompleteInboundAddMaterial({ state }: { state: CompleteInboundAd
           unit={line.unitName ?? ''}
         />
       ) : null}
-      <QuantityInputs state={s} />
+      <QuantityInputs state={s} look={COMPLETE_QUANTITY_LOOK} />
       {s.showContainer ? (
         <ContainerRows
           state={s}

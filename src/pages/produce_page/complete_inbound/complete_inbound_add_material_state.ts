@@ -1,4 +1,4 @@
-import { isNullOrEmpty } from '@/ext/string_extension';
+import { isNullOrEmpty, parseDecimal } from '@/ext/string_extension';
 import { AppL10n } from '@/generated/l10n';
 import type { DetailVoList } from '@/model/complete_inbound_model';
 import {
@@ -35,6 +35,26 @@ export interface CompleteInboundSplitSheetProps {
 
 /** The secondary quantity follows the main one only where the line has a conversion with a unit. */
 const followsSubUnit = (line: DetailVoList): boolean => !isNullOrEmpty(line.materialSubUnit?.unitId);
+
+/** The quantity texts of a line or split sheet over its working line. */
+interface QuantityTexts {
+  line: DetailVoList;
+  numText: string;
+  subNumText: string;
+}
+
+/** The typed quantity; the secondary quantity follows it by the conversion. */
+function typeQuantity(s: QuantityTexts, text: string): void {
+  s.numText = text;
+  if (followsSubUnit(s.line)) s.subNumText = Tool.dbToEditString(s.line.materialSubUnit?.getSubNum(readNum(text)) ?? 0);
+}
+
+/** Typed freely: a text that reads as no number leaves the secondary quantity as it was. */
+function typeSubQuantity(s: QuantityTexts, text: string): void {
+  s.subNumText = text;
+  const n = parseDecimal(text);
+  if (n !== undefined) s.line = s.line.copyWith({ subUnitNum: n });
+}
 
 /**
  * The line sheet of the completion inbound form: quantities, price, warehouse and position, customer, supplier and
@@ -86,20 +106,11 @@ export class CompleteInboundAddMaterialState extends InboundLineSheetState<
   }
 
   onNumChanged(text: string): void {
-    this.setState(() => {
-      this.numText = text;
-      if (followsSubUnit(this.line)) {
-        this.subNumText = Tool.dbToEditString(this.line.materialSubUnit?.getSubNum(readNum(text)) ?? 0);
-      }
-    });
+    this.setState(() => typeQuantity(this, text));
   }
 
   override onSubNumChanged(text: string): void {
-    this.setState(() => {
-      this.subNumText = text;
-      const n = readOptionalNum(text);
-      if (n !== undefined && !Number.isNaN(n)) this.line = this.line.copyWith({ subUnitNum: n });
-    });
+    this.setState(() => typeSubQuantity(this, text));
   }
 
   onPriceChanged(text: string): void {
@@ -115,11 +126,14 @@ export class CompleteInboundAddMaterialState extends InboundLineSheetState<
     if (followsSubUnit(this.line)) this.subNumText = Tool.dbToEditString(sub ?? 0);
   }
 
-  /** The typed price, remark and (without splits) quantities on a copy; a cleared input clears its field. */
+  /**
+   * The typed price, remark and (without splits) quantities on a copy; a cleared price clears it, an emptied
+   * quantity outside containers counts 0, as its field does for the quantity.
+   */
   private withInputs(quantities: boolean): DetailVoList {
     const next = this.line.copyWith({ remark: this.remarkText });
     next.costPrice = readOptionalNum(this.priceText);
-    next.nonFreightNumber = readOptionalNum(this.nonFreightText);
+    next.nonFreightNumber = readNum(this.nonFreightText);
     if (quantities) {
       next.boundNum = readNum(this.numText);
       next.subUnitNum = readNum(this.subNumText);
@@ -189,14 +203,33 @@ export class EditCompleteInboundSplitMaterialState extends EditWarehouseInboundM
     ToastUtil.show(AppL10n.current.loadingFail);
   }
 
+  /** The secondary quantity follows the typed one by the split's conversion, as on the line sheet. */
+  override onNumChanged(text: string): void {
+    this.setState(() => typeQuantity(this, text));
+  }
+
+  override onSubNumChanged(text: string): void {
+    this.setState(() => typeSubQuantity(this, text));
+  }
+
+  protected override writeSubAfterNonFreight(sub: number | undefined): void {
+    if (followsSubUnit(this.line)) this.subNumText = Tool.dbToEditString(sub ?? 0);
+  }
+
+  /** The typed quantities, each 0 when its field is empty: a split without a secondary quantity holds 0. */
+  protected override withInputs(): DetailVoList {
+    const line = this.line.copyWith({});
+    line.boundNum = readNum(this.numText);
+    line.subUnitNum = readNum(this.subNumText);
+    line.nonFreightNumber = readNum(this.nonFreightText);
+    return line;
+  }
+
   /** The container row: the typed quantities (0 for an empty one), no test. */
   _jumpToScanLoad(): void {
     if (!this.mounted) return;
     closeKeyboard();
-    const line = this.line.copyWith({});
-    line.boundNum = readNum(this.numText);
-    line.subUnitNum = readNum(this.subNumText);
-    line.nonFreightNumber = readOptionalNum(this.nonFreightText);
+    const line = this.withInputs();
     this.line = line;
     this.close();
     this.widget.onScanLoad(line);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppL10n } from '@/generated/l10n';
+import { MaterialModel } from '@/model/basic/material_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import {
   CompleteInboundContainerModel,
@@ -20,6 +21,7 @@ import {
   reportRequests,
   supplierMismatch,
   totalBoundNum,
+  withMaterialInfo,
 } from './complete_inbound_lines';
 
 beforeEach(() => AppL10n.load({ languageCode: 'zh', countryCode: 'CN' }));
@@ -328,5 +330,23 @@ describe('what a choice feeds into the document', () => {
       'S1',
       'D',
     ]);
+  });
+});
+
+describe("the materials' own data on the lines", () => {
+  const sub = (unitId: string, unit: string) => new MaterialSubUnit({ unitId, unit, assistInversionMain: 1 });
+  const own = sub('U-LINE', '箱');
+  it.each([
+    ['its conversion, whatever its list of secondary units holds', [sub('U-LIST', '袋')], sub('U-MAT', '筐'), 'U-MAT'],
+    [
+      'nothing of the list when it has no conversion: the line keeps its own',
+      [sub('U-LIST', '袋')],
+      undefined,
+      'U-LINE',
+    ],
+  ])('a line takes %s', (_, subUnitVos, materialSubUnit, unitId) => {
+    const before = line({ materialId: 'M', subUnitId: 'U-LINE', subUnit: '箱', materialSubUnit: own });
+    const [after] = withMaterialInfo([before], [new MaterialModel({ id: 'M', subUnitVos, materialSubUnit })]);
+    expect([after.subUnitId, after.materialSubUnit?.unitId]).toEqual([unitId, unitId]);
   });
 });

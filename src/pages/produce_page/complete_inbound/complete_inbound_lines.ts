@@ -200,11 +200,12 @@ export function withMaterialInfo(lines: readonly DetailVoList[], materials: read
   return lines.map((l) => {
     const m = materials.find((x) => x.id === l.materialId);
     if (!m) return l;
-    const sub = m.subUnitVos?.[0] ?? m.materialSubUnit;
+    // The material's conversion is the secondary unit a line converts by; the line keeps its own without one.
+    const sub = m.materialSubUnit;
     return l.copyWith({
       subUnitId: sub?.unitId,
       subUnit: sub?.unit,
-      materialSubUnit: m.materialSubUnit ?? sub,
+      materialSubUnit: sub,
       commonUploadFileVo: m.commonUploadFileVo,
     });
   });

@@ -78,7 +78,8 @@ export class DeviceLineSheetState extends ScreenState<DeviceLineSheetProps> {
       return;
     }
     const sub = readNumber(this.subNumText) ?? 0;
-    const refusal = this.line.materialSubUnit?.checkSubNum(q, sub) ?? '';
+    // A secondary quantity the switch hides cannot be corrected here, so it holds nothing back.
+    const refusal = this.showSubUnit ? (this.line.materialSubUnit?.checkSubNum(q, sub) ?? '') : '';
     if (refusal) {
       ToastUtil.show(refusal);
       return;

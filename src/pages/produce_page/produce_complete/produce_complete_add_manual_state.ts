@@ -439,11 +439,10 @@ export class ProduceCompleteAddManualState extends CompleteFormState<CompleteFor
       LoadingUtils.dismissLoading(ticket);
       return;
     }
-    const spread = spreadAssignment(this.lines, answer);
-    this.setState(() => (this.lines = spread.lines));
+    this.setState(() => (this.lines = spreadAssignment(this.lines, answer)));
     void this.getSubMaterialInfo();
-    // Success only when some line got batches to consume.
-    ToastUtil.show(spread.assigned ? t.distributeSuccess : t.noData);
+    // The service answered: its assignment stands, also where it named none of the lines.
+    ToastUtil.show(t.distributeSuccess);
     LoadingUtils.dismissLoading(ticket);
   }
 

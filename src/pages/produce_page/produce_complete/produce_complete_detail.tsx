@@ -1,7 +1,7 @@
 import { DetailSummaryFooter } from '@/common/detail/detail_summary_footer';
 import { type DetailTab, DetailTabs } from '@/common/detail/detail_tabs';
 import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
-import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
+import { OrderDetailCardWidget, type OrderDetailCardWidgetProps } from '@/common/widgets/card/detail_card_widget';
 import { footerActions } from '@/common/widgets/detail_footer';
 import { useL10n } from '@/generated/l10n';
 import { ProduceCompleteModel } from '@/model/produce_complete_model';
@@ -31,11 +31,21 @@ function Footer({ s }: { s: ProduceCompleteDetailState }) {
   );
 }
 
-/** The inbound tag of a report that goes through audit: green once in stock, amber while waiting or not needed. */
-function inboundTag(report: ProduceCompleteModel): { text: string; color: number } | undefined {
-  if (!report.goesThroughAudit) return undefined;
+/**
+ * The inbound tag of a report that goes through audit: amber while waiting or not needed, green otherwise, also when
+ * the state is unknown and its text empty. It keeps the head card's light pill: a faint green ground would hide the
+ * green text on the card's green picture.
+ */
+export function inboundTag(
+  report: ProduceCompleteModel,
+): Pick<OrderDetailCardWidgetProps, 'statusText' | 'statusColor' | 'statusAlways'> {
+  if (!report.goesThroughAudit) return {};
   const waiting = report.warehoused === 0 || report.warehoused === 2;
-  return { text: report.getApprovalStatusStr(), color: waiting ? 0xfffdb21c : 0xff00b063 };
+  return {
+    statusText: report.getApprovalStatusStr(),
+    statusColor: waiting ? 0xfffdb21c : 0xff00b063,
+    statusAlways: true,
+  };
 }
 
 /** The detail of one completion report ("/produce/complete/detail"). */
@@ -43,7 +53,6 @@ export function ProduceCompleteDetail({ report }: { report: ProduceCompleteModel
   const s = useScreenState(() => new ProduceCompleteDetailState({ report }));
   const l10n = useL10n();
   const shown = s.report;
-  const tag = inboundTag(shown);
 
   const tabs: DetailTab[] = [
     {
@@ -79,8 +88,7 @@ export function ProduceCompleteDetail({ report }: { report: ProduceCompleteModel
           title={shown.getShowName()}
           firstLine={`${l10n.workOrderNo}: ${shown.produceCompleteNo || '-'}`}
           secondLine={`${l10n.numberOfJobApplications}: ${Tool.dbToString(shown.totalNum ?? 0)}    ${l10n.receivedNum}: ${Tool.dbToString(shown.warehousedNum ?? 0)}`}
-          statusText={tag?.text}
-          statusColor={tag?.color}
+          {...inboundTag(shown)}
         />
       }
       footer={<Footer s={s} />}

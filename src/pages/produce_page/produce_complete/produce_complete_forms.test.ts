@@ -276,7 +276,7 @@ describe('the manual form', () => {
     expect(s.showAutoDistribute).toBe(true);
   });
 
-  it('automatic distribution: "分配成功" when a line got batches, else "暂无数据"', async () => {
+  it('automatic distribution: "分配成功" whenever the service answered, also when it named no line', async () => {
     const s = await readyManual();
     s.setCompleteType(1);
     await s.autoDistribute();
@@ -286,9 +286,11 @@ describe('the manual form', () => {
     });
     expect(env.toasts.at(-1)).toBe('分配成功');
     expect(s.lines[0].detailSubVoList?.map((x) => [x.stockId, x.num])).toEqual([['1790015', 4]]);
-    env.standin.override({ path: AUTO_ASSIGN_PATH, body: { code: 200, data: [{ materialId: '1770036' }] } });
+    env.toasts.length = 0;
+    env.standin.override({ path: AUTO_ASSIGN_PATH, body: { code: 200, data: [{ materialId: 'other' }] } });
     await s.autoDistribute();
-    expect(env.toasts.at(-1)).toBe('暂无数据');
+    expect(env.toasts).toEqual(['分配成功']);
+    expect(s.lines[0].detailSubVoList?.map((x) => x.stockId)).toEqual(['1790015']);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppL10n } from '@/generated/l10n';
 import { AttachmentModel } from '@/model/attachment_model';
 import { MaterialModel } from '@/model/basic/material_model';
@@ -8,7 +8,9 @@ import {
   CompletedBomSubMaterialStockModel,
 } from '@/model/produce/completed_bom_sub_material_model';
 import { CompleteMaterialSubModel, DetailList, ProduceCompleteModel } from '@/model/produce_complete_model';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
+import { DeviceLineSheetState } from './produce_complete_add_device_material_state';
 import { priceFromSubMaterials } from './produce_complete_add_manual_material_state';
 import {
   checkDevice,
@@ -82,12 +84,6 @@ describe('the manual checks, in order; the first failing one is told', () => {
       true,
       undefined,
     ],
-    [
-      'a secondary quantity its rule refuses',
-      { detailList: [line({ materialSubUnit: floating, subUnitNum: 100, detailSubVoList: [sub()] })] },
-      true,
-      l10n.tipNotAllowSubNumAboveMax,
-    ],
   ])('%s', (_name, fields, organizations, refusal) => {
     expect(checkManual(complete(fields as Partial<ProduceCompleteModel>), organizations, l10n).refusal).toBe(refusal);
   });
@@ -123,6 +119,32 @@ describe('the manual checks, in order; the first failing one is told', () => {
     expect(markManual(record, false)).toEqual({ basicInfo: false, materialInfo: true });
     expect(record.detailList?.map((l) => l.hasError)).toEqual([true, false, true]);
     expect(markManual(complete({ detailList: [] }), false).materialInfo).toBe(true);
+  });
+});
+
+describe('a secondary quantity its rule refuses holds the report back only while the switch shows it', () => {
+  afterEach(() => {
+    MaterialConfigUtil.produceSubUnit = false;
+  });
+  const refused = { materialSubUnit: floating, subUnitNum: 100, detailSubVoList: [sub()] };
+  const manual = () => complete({ detailList: [line(refused)] });
+  const device = () => complete({ detailList: [line(refused)] });
+  it.each([
+    [true, l10n.tipNotAllowSubNumAboveMax, true],
+    [false, undefined, false],
+  ])('production secondary unit shown: %s', (shown, refusal, marked) => {
+    MaterialConfigUtil.produceSubUnit = shown;
+    expect([checkManual(manual(), false, l10n).refusal, checkDevice(device(), false, l10n)]).toEqual([
+      refusal,
+      refusal,
+    ]);
+    const [m, d] = [manual(), device()];
+    expect([markManual(m, false).materialInfo, markDevice(d, false).materialInfo]).toEqual([marked, marked]);
+    const confirmed: DetailList[] = [];
+    const sheet = new DeviceLineSheetState({ line: line(refused), onConfirm: (l) => confirmed.push(l) });
+    sheet.onSubNumChanged('100');
+    sheet.confirm();
+    expect(confirmed).toHaveLength(shown ? 0 : 1);
   });
 });
 
@@ -257,7 +279,7 @@ describe('sub-material arithmetic', () => {
   it('the spread: the first entry of a material serves every line of it; a line not named keeps its own', () => {
     const batch = (stockId: string) => new CompletedBomSubMaterialStockModel({ stockId, num: 1, price: 1 });
     const kept = sub({ stockId: 'old' });
-    const { lines, assigned } = spreadAssignment(
+    const lines = spreadAssignment(
       [line({ materialId: 'A' }), line({ materialId: 'A' }), line({ materialId: 'C', detailSubVoList: [kept] })],
       [
         new CompletedBomSubMaterialModel({ materialId: 'A', assignDetailVOList: [batch('a1')] }),
@@ -265,14 +287,13 @@ describe('sub-material arithmetic', () => {
       ],
     );
     expect(lines.map((l) => l.detailSubVoList?.map((s) => s.stockId))).toEqual([['a1'], ['a1'], ['old']]);
-    expect(assigned).toBe(true);
   });
 
-  it('an answer without batches assigns nothing and empties the matched line', () => {
-    const { lines, assigned } = spreadAssignment(
+  it('an answer without batches empties the matched line', () => {
+    const lines = spreadAssignment(
       [line({ materialId: 'A', detailSubVoList: [sub()] })],
       [new CompletedBomSubMaterialModel({ materialId: 'A' })],
     );
-    expect([lines[0].detailSubVoList, assigned]).toEqual([[], false]);
+    expect(lines[0].detailSubVoList).toEqual([]);
   });
 });

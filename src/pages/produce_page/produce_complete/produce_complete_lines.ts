@@ -18,6 +18,7 @@ import {
   REPORT_TYPE_MANUAL,
 } from '@/model/produce_complete_model';
 import { DecimalTool } from '@/utils/decimal_tool';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { Tool } from '@/utils/tool';
 
 /** A device report's quantity must stay below this. */
@@ -41,9 +42,14 @@ export function formSummaryRows(lines: readonly DetailList[], l10n: AppL10n): Ma
   }));
 }
 
-/** A line's secondary quantity refused by its unit rule ("" when accepted or without a rule). */
+/**
+ * A line's secondary quantity refused by its unit rule ("" when accepted or without a rule). While the production
+ * secondary unit is switched off the forms show no secondary quantity, so none can hold the report back.
+ */
 const subNumRefusal = (line: DetailList): string =>
-  line.materialSubUnit ? line.materialSubUnit.checkSubNum(line.fweightNumTotal ?? 0, line.subUnitNum ?? 0) : '';
+  MaterialConfigUtil.produceSubUnit && line.materialSubUnit
+    ? line.materialSubUnit.checkSubNum(line.fweightNumTotal ?? 0, line.subUnitNum ?? 0)
+    : '';
 
 export interface SectionMarks {
   readonly basicInfo: boolean;
@@ -302,18 +308,14 @@ export function subFromBatch(batch: CompletedBomSubMaterialStockModel): Complete
 export function spreadAssignment(
   lines: readonly DetailList[],
   answer: readonly CompletedBomSubMaterialModel[],
-): { lines: DetailList[]; assigned: boolean } {
-  let assigned = false;
-  const next = lines.map((line) => {
+): DetailList[] {
+  return lines.map((line) => {
     const entry = answer.find((a) => a.materialId === line.materialId);
     if (!entry) return line;
-    const subs = (entry.assignDetailVOList ?? []).map(subFromBatch);
-    if (subs.length > 0) assigned = true;
     const copy = line.copyWith();
-    copy.detailSubVoList = subs;
+    copy.detailSubVoList = (entry.assignDetailVOList ?? []).map(subFromBatch);
     return copy;
   });
-  return { lines: next, assigned };
 }
 
 /**

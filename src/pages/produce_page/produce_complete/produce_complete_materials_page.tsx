@@ -8,8 +8,8 @@ import { useScreenState } from '@/utils/use_screen_state';
 import { readCompletePriceVisible } from './produce_complete_actions';
 
 /**
- * The materials tab: reads the completion price setting once. The lines wait for its answer; an unreadable
- * setting lists them without prices rather than not at all.
+ * The materials tab: reads the completion price setting once. The lines wait for its answer; a setting that was
+ * refused or could not be read leaves the tab unloaded, so no line is listed.
  */
 export class ProduceCompleteMaterialsState extends ScreenState<{ lines: readonly DetailList[] }> {
   priceVisible = false;
@@ -21,9 +21,9 @@ export class ProduceCompleteMaterialsState extends ScreenState<{ lines: readonly
 
   async initPriceConfig(): Promise<void> {
     const visible = await readCompletePriceVisible();
-    if (!this.mounted) return;
+    if (!this.mounted || visible === undefined) return;
     this.setState(() => {
-      this.priceVisible = visible === true;
+      this.priceVisible = visible;
       this.loaded = true;
     });
   }

@@ -308,16 +308,15 @@ describe('the detail', () => {
 
 describe('the materials tab', () => {
   it.each([
-    ['visible', { code: 200, data: { visible: 1 } }, true],
-    ['hidden', { code: 200, data: { visible: 0 } }, false],
-    ['refused: listed without prices', { code: 500, msg: 'x' }, false],
-    ['no data: listed without prices', { code: 200 }, false],
-  ])('price setting %s', async (_name, body, visible) => {
+    ['visible', { code: 200, data: { visible: 1 } }, true, true],
+    ['hidden', { code: 200, data: { visible: 0 } }, true, false],
+    ['refused: nothing listed', { code: 500, msg: 'x' }, false, false],
+    ['answered without data: nothing listed', { code: 200 }, false, false],
+  ])('price setting %s', async (_name, body, loaded, visible) => {
     await logIn();
     env.standin.override({ path: 'completePriceConfig/info', body });
     const s = new ProduceCompleteMaterialsState({ lines: [new DetailList()] });
-    s.initState();
-    await vi.waitFor(() => expect(s.loaded).toBe(true));
-    expect(s.priceVisible).toBe(visible);
+    await s.initPriceConfig();
+    expect([s.loaded, s.priceVisible]).toEqual([loaded, visible]);
   });
 });

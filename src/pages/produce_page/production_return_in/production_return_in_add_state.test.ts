@@ -261,9 +261,9 @@ describe('the return inbound line sheet', () => {
     expect(got.map((l) => [l.num, l.notInContainerTotalNum, l.boundPrice])).toEqual([[12.5, 2.5, 0]]);
   });
 
-  it('a failed read of the warehouses says "加载失败": on opening, and after a tap on "仓库" under the busy overlay', async () => {
+  it('a read of the warehouses answered by no envelope says "加载失败": on opening, and after a tap on "仓库" under the busy overlay', async () => {
     const WAREHOUSES = 'stock/warehouse/listWarehouseByUnitsForInbound';
-    env.standin.override({ path: WAREHOUSES, status: 502, body: 'down', times: 2 });
+    env.standin.override({ path: WAREHOUSES, status: 200, body: 'not json', times: 2 });
     const { s } = sheet({ num: 2 });
     s.initState();
     await vi.waitFor(() => expect(env.toasts).toContain('加载失败'));

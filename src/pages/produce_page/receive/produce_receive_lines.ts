@@ -95,8 +95,8 @@ export function linesWithBom(
 }
 
 /**
- * One line per shortfall whose material the server returned, in the shortfalls' order: it requests what is
- * missing, need − stock (0 when the stock covers the need).
+ * One line per shortfall whose material the server returned, in the shortfalls' order: it requests the
+ * difference of stock and need, |stock − need|.
  */
 export function linesOfShortfalls(
   shortfalls: readonly CompletedBomSubMaterialStockDiffModel[],

@@ -179,7 +179,7 @@ function HeaderRows({ s }: { s: PurchaseOrderAddState }) {
       <Divider />
       <TextInputFormItem
         label={l10n.prepaymentRatio}
-        hint={s.ratioReadOnly ? '' : l10n.prepaymentRatioTip}
+        hint={l10n.prepaymentRatioTip}
         unit="%"
         controller={s.ratio}
         readOnly={s.ratioReadOnly}
@@ -191,7 +191,7 @@ function HeaderRows({ s }: { s: PurchaseOrderAddState }) {
       <Divider />
       <TextInputFormItem
         label={l10n.prepaymentMoney}
-        hint={s.amountReadOnly ? '' : l10n.prepaymentMoneyTip}
+        hint={l10n.prepaymentMoneyTip}
         controller={s.amount}
         readOnly={s.amountReadOnly}
         keyboardType="decimal"

@@ -31,7 +31,7 @@ export default function QualityInspectionDetailPage({ record }: { record: Qualit
     {
       title: l10n.qualityInspectionInfo,
       view: (
-        <WhenLoaded key="form" load={s.form} onRetry={() => void s._getCustomForm()}>
+        <WhenLoaded key="form" load={s.sideReads.load('form')} onRetry={() => void s._getCustomForm()}>
           {() => <BasicInfoPage key={`form-${s.rowsVersion}`} keyValues={s.customRows} />}
         </WhenLoaded>
       ),

@@ -1,6 +1,5 @@
 import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
-import { RecordLoad } from '@/common/detail/record_load';
-import { NO_SIDE_READS } from '@/common/detail/side_reads';
+import { SideReads } from '@/common/detail/side_reads';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { DetailFooterAction } from '@/common/widgets/detail_footer';
@@ -29,17 +28,16 @@ export const ORDER_DETAIL_ROUTE = '/production/order/detail';
 /**
  * "/quality/inspection/detail": the record under basic information, its inspection form values and attachments;
  * the inbound and order numbers open their documents; audit or reverse audit at the foot. The list's record shows
- * its head and basic information at once; the record read again and the form's values each show their failure
- * with a retry, besides the blocking dialog that offers to read again.
+ * its head and basic information at once. A failed read of the record shows its failure with a retry, besides the
+ * blocking dialog that offers to read it and the form again. The form and the standard unit are read beside the
+ * record: a failed form marks only its tab, with its retry; a failed unit leaves the quantity without it.
  */
 export class QualityInspectionDetailPageState extends TabbedReadingState<{ record: QualityInspectionModel }> {
   readonly handed = handedWhole(this.widget.record);
-  readonly sideReads = NO_SIDE_READS;
+  readonly sideReads = new SideReads(['form', 'standardUnit']);
   record: QualityInspectionModel;
   basicRows: KeyValueModel[];
   customRows: KeyValueModel[] = [];
-  /** The inspection form's definition and values, read beside the record. */
-  readonly form = new RecordLoad();
   /** Grows with every change of the rows, so that the tabs are built anew. */
   rowsVersion = 0;
   /** Found by the order number once; kept in the screen only. */
@@ -91,7 +89,10 @@ export class QualityInspectionDetailPageState extends TabbedReadingState<{ recor
     this.rowsVersion++;
   }
 
-  /** The record by its id, then the standard unit; a failed read also offers, in a dialog, to read both again. */
+  /**
+   * The record by its id, then the standard unit; a failed read also offers, in a dialog, to read the record and the
+   * form again.
+   */
   async _getDetail(held?: LoadingTicket): Promise<boolean> {
     let failed = false;
     let applied: boolean;
@@ -121,38 +122,29 @@ export class QualityInspectionDetailPageState extends TabbedReadingState<{ recor
   }
 
   /** The quantity's unit; without it the quantity shows alone. */
-  private async _initStandardUnit(): Promise<void> {
-    try {
-      const unit = await httpApi.get(STANDARD_UNIT_PATH, UnitModel);
-      if (this.mounted) this.setState(() => this.show(this.record.copyWith({ standardUnit: unit.name ?? '' })));
-    } catch {
-      // The quantity then shows without its unit.
-    }
+  private _initStandardUnit(): Promise<boolean> {
+    return this.sideReads.run(
+      this,
+      'standardUnit',
+      () => httpApi.get(STANDARD_UNIT_PATH, UnitModel),
+      (unit) => this.show(this.record.copyWith({ standardUnit: unit.name ?? '' })),
+    );
   }
 
-  async _getCustomForm(): Promise<void> {
-    let failed = false;
-    await this.form.run(
+  /**
+   * The form's definition and values, beside the record: a failure marks only the inspection tab, with its retry,
+   * and leaves the record and its audit as they are.
+   */
+  _getCustomForm(): Promise<boolean> {
+    return this.sideReads.run(
       this,
-      async () => {
-        try {
-          const form = await CustomFormApi.load(this.record.qcTemplateConfigId ?? '', this.record.id ?? '');
-          return form.detailRows();
-        } catch (e) {
-          failed = true;
-          throw e;
-        }
-      },
+      'form',
+      async () => (await CustomFormApi.load(this.record.qcTemplateConfigId ?? '', this.record.id ?? '')).detailRows(),
       (rows) => {
         this.customRows = rows;
         this.rowsVersion++;
       },
     );
-    if (failed && this.mounted) {
-      this.errorDialog.showNetworkErrorDialog(this.l10n.loadingFail, this.l10n.reGet, () => {
-        void this._getCustomForm();
-      });
-    }
   }
 
   onFooterAction(action: DetailFooterAction): void {

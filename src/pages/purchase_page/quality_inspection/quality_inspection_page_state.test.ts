@@ -135,7 +135,7 @@ describe('the detail', () => {
     expect(opened).toMatchObject({ id: '1970001' });
   });
 
-  it('a failed read of the record keeps the list’s head, offers no audit and asks again in its dialog', async () => {
+  it('a failed read of the record keeps the list’s head, offers no audit and asks again in its one dialog', async () => {
     await env.logIn('demo');
     await provider(UserInfoProvider).getUserInfo();
     env.standin.override({ path: 'purchaseInQcRecord/1977001', status: 502, body: 'down', times: 1 });
@@ -147,26 +147,49 @@ describe('the detail', () => {
     });
     const s = new QualityInspectionDetailPageState({ record });
     s.initState();
-    await vi.waitFor(() => expect(env.dialogs).toHaveLength(2));
+    await vi.waitFor(() => expect([s.reading.status, s.sideReads.status('form')]).toEqual(['failed', 'failed']));
     await settled();
-    expect([s.handed, s.reading.status, s.form.status, s.record.supplierName]).toEqual([
+    expect([s.handed, s.reading.status, s.sideReads.status('form'), s.record.supplierName]).toEqual([
       true,
       'failed',
       'failed',
       '平和蜜柚合作社',
     ]);
-    expect(env.dialogs.map((d) => [d.message, d.confirmText])).toEqual([
-      ['加载失败', '重新获取'],
-      ['加载失败', '重新获取'],
-    ]);
+    // Only the record's read asks in a dialog; the form marks its tab.
+    expect(env.dialogs.map((d) => [d.message, d.confirmText])).toEqual([['加载失败', '重新获取']]);
     expect([s.showAudit, s.showAntiAudit]).toEqual([false, false]);
     s.onFooterAction('unAudit');
     expect(env.confirms).toEqual([]);
     // The record's dialog reads the record and the form again.
     env.dialogs[0].onConfirm?.(() => {});
-    await vi.waitFor(() => expect([s.reading.status, s.form.status]).toEqual(['loaded', 'loaded']));
+    await vi.waitFor(() => expect([s.reading.status, s.sideReads.status('form')]).toEqual(['loaded', 'loaded']));
     expect(s.customRows.map((r) => r.label)).toEqual(['糖度(°Brix)', '果径等级', '外观缺陷']);
     expect(s.showAntiAudit).toBe(true);
     s.dispose();
   });
+
+  it.each([
+    ['the form', 'customField/value/get', ['failed', 'loaded']],
+    ['the standard unit', 'stock/unit/getStandardUnit', ['loaded', 'failed']],
+  ])(
+    '%s failing alone leaves the record read, with its audit, and no dialog over it',
+    async (_what, path, [form, unit]) => {
+      await env.logIn('demo');
+      await provider(UserInfoProvider).getUserInfo();
+      env.standin.override({ path, body: { code: 500, msg: '服务繁忙' }, times: 1 });
+      const s = new QualityInspectionDetailPageState({
+        record: new QualityInspectionModel({ id: '1977001', qcTemplateConfigId: 'QC_POMELO' }),
+      });
+      s.initState();
+      await vi.waitFor(() =>
+        expect([s.sideReads.status('form'), s.sideReads.status('standardUnit')]).toEqual([form, unit]),
+      );
+      await settled();
+      expect([s.reading.status, s.showAntiAudit, env.dialogs.length]).toEqual(['loaded', true, 0]);
+      if (unit === 'failed') {
+        expect(s.basicRows.find((r) => r.label === '质检数量')?.value).toBe(Tool.dbToString(12.5));
+      }
+      s.dispose();
+    },
+  );
 });

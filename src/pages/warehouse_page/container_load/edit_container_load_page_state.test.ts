@@ -6,6 +6,7 @@ import { ContainerLoadModel, ContainerLoadScanResultModel } from '@/model/contai
 import { warehouseRoutes } from '@/routes/warehouse_routes';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { parseLocation, screenProps } from '@/utils/navigator/router';
+import { PdaScanUtil } from '@/utils/pda_scan_util';
 import { Tool } from '@/utils/tool';
 import { checkEntries, EditContainerLoadState, entryOf, LoadEntry } from './edit_container_load_page_state';
 
@@ -170,6 +171,25 @@ describe('saving the containers', () => {
     expect(s.entries.map((e) => e.numberText)).toEqual(['20']);
     // A refusal fetches the next token: it lands before the session ends.
     await vi.waitFor(() => expect(s.tokens.token).not.toBe(''));
+  });
+});
+
+describe('a container scanned on the handheld scanner', () => {
+  const LOOKUP = 'containerFreight/selectInfoByIdCard';
+  it.each([
+    [
+      'refused',
+      { body: { code: 500, msg: '容器不可装载', data: null } },
+      ['容器不可装载', '扫码失败，请扫符合条件的容器！'],
+    ],
+    ['lost in transport', { status: 502, body: 'bad gateway' }, ['网络异常！']],
+  ])('whose lookup is %s adds nothing and says so once per cause', async (_, reply, shown) => {
+    vi.spyOn(PdaScanUtil.instance, 'enable').mockResolvedValue(true);
+    vi.spyOn(PdaScanUtil.instance, 'scan').mockResolvedValue('RQ-404');
+    env.standin.override({ path: LOOKUP, ...reply });
+    const s = new EditContainerLoadState({ freightType: 1 });
+    await s.scanToAdd();
+    expect([s.entries, env.toasts]).toEqual([[], shown]);
   });
 });
 

@@ -5,6 +5,7 @@ import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
+import { HttpError } from '@/http/http_error';
 import { TokenMixin } from '@/mixin/token_mixin';
 import { MaterialModel } from '@/model/basic/material_model';
 import {
@@ -182,8 +183,9 @@ export class EditContainerLoadState extends EditingScreenState<{ freightType: nu
       taken.addContainer(code);
       if (this.mounted) ToastUtil.show(this.l10n.scanContainerSuccess);
       return [found];
-    } catch {
-      if (this.mounted) ToastUtil.show(this.l10n.scanContainerFail);
+    } catch (error) {
+      // A lookup lost in transport is the HTTP client's to tell; a refused container is this screen's.
+      if (this.mounted && !(error instanceof HttpError)) ToastUtil.show(this.l10n.scanContainerFail);
       return undefined;
     }
   }

@@ -74,7 +74,8 @@ export class EditStockInspectionMaterialState {
     const next = this.line.copyWith({ inspectionNum: main });
     // A field the user emptied is sent as cleared, not as what it held before.
     next.inspectionSubUnitNum = secondary;
-    next.remark = this.remark === '' ? undefined : this.remark;
+    // The remark as typed: an emptied one goes out empty.
+    next.remark = this.remark;
     next.expanded = true;
     return next;
   }

@@ -21,6 +21,7 @@ import {
   EditStockInspectionPageState,
   INSPECTION_AUDIT_PATH,
   INSPECTION_PATH,
+  inspectionSaveBody,
   linesOfStock,
   STOCK_OF_POSITION_PATH,
 } from './edit_stock_inspection_page_state';
@@ -165,7 +166,7 @@ describe('the line sheet', () => {
     expect((s.confirm(l10n()) as InspectionMaterialModel).inspectionSubUnitNum).toBe(sent);
   });
 
-  it('an emptied secondary quantity and remark are handed back cleared', () => {
+  it('an emptied secondary quantity is handed back cleared, an emptied remark empty', () => {
     const s = new EditStockInspectionMaterialState(line());
     s.setPictures([{ fileId: 'f1', fileUrl: 'https://files.example/p.png' } as never]);
     s.setSecondary('');
@@ -174,9 +175,10 @@ describe('the line sheet', () => {
     expect([done.inspectionNum, done.inspectionSubUnitNum, done.remark, done.picFileId]).toEqual([
       4,
       undefined,
-      undefined,
+      '',
       'f1',
     ]);
+    expect(inspectionSaveBody(new StockInspectionModel(), [done], []).materials).toMatchObject([{ remark: '' }]);
   });
 });
 

@@ -14,7 +14,7 @@ import { ImageTextButton } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import type { AppRouter } from '@/utils/navigator/router';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
-import { Tool } from '@/utils/tool';
+import { formatEmptyText, Tool } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
 import { presentInboundLineSheet } from './edit_warehouse_inbound_material_page_sheet';
 import {
@@ -147,9 +147,18 @@ interface QuantityInputsState {
   onSubNumChanged(text: string): void;
 }
 
+/** How a sheet draws its quantity rows where it differs from the other inbound's. */
+export interface QuantityLook {
+  /** The main quantity in bold. */
+  readonly boldQuantity?: boolean;
+  /** The secondary quantity typed freely on the plain keyboard, its unit "-" when it has none. */
+  readonly plainSubUnit?: boolean;
+}
+
 /** The quantity in the main unit and, where the company keeps them, in the secondary unit. */
-export function QuantityInputs({ state: s }: { state: QuantityInputsState }) {
+export function QuantityInputs({ state: s, look = {} }: { state: QuantityInputsState; look?: QuantityLook }) {
   const l10n = useL10n();
+  const subUnit = s.line.subUnit ?? '';
   return (
     <>
       <TextInputModalItem
@@ -160,16 +169,18 @@ export function QuantityInputs({ state: s }: { state: QuantityInputsState }) {
         value={s.numText}
         readOnly={s.numReadOnly}
         inputFormatters={NUMBER_INPUT}
+        textWeight={look.boldQuantity ? 700 : undefined}
         onChanged={(t) => s.onNumChanged(t)}
       />
       {s.showSubUnit ? (
         <TextInputModalItem
           label={l10n.subUnitNum}
           hint={l10n.subUnitNumTip}
-          unit={s.line.subUnit ?? ''}
+          unit={look.plainSubUnit ? formatEmptyText(subUnit) : subUnit}
           value={s.subNumText}
           readOnly={s.subNumReadOnly}
-          inputFormatters={NUMBER_INPUT}
+          keyboardType={look.plainSubUnit ? 'text' : undefined}
+          inputFormatters={look.plainSubUnit ? [] : NUMBER_INPUT}
           onChanged={(t) => s.onSubNumChanged(t)}
         />
       ) : null}

@@ -4,6 +4,7 @@ import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { isNullOrEmpty, parseDecimal } from '@/ext/string_extension';
 import { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
+import { HttpError } from '@/http/http_error';
 import type { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { CustomerModel } from '@/model/crm/customer_model';
 import type { OtherWarehouseMaterialModel } from '@/model/other_warehouse_model';
@@ -160,10 +161,8 @@ export abstract class PositionSheetState<W, L extends PositionSheetLine<L>> exte
     return match ? match.visualConfigFlag === 1 : undefined;
   }
 
-  /** A failed read of the warehouses; the candidates stay as they were. */
-  protected warehousesFailed(): void {
-    // The HTTP client has told the user of a transport failure.
-  }
+  /** A read of the warehouses that failed other than in transport; the candidates stay as they were. */
+  protected warehousesFailed(): void {}
 
   async _initWarehouseData({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
     const ticket = showLoading ? LoadingUtils.showLoading(this) : undefined;
@@ -180,8 +179,9 @@ export abstract class PositionSheetState<W, L extends PositionSheetLine<L>> exte
         }
       });
       if (list.length === 0 && showLoading) ToastUtil.show(AppL10n.current.noData);
-    } catch {
-      if (this.mounted) this.warehousesFailed();
+    } catch (error) {
+      // A failure in transport is the HTTP client's to tell.
+      if (this.mounted && !(error instanceof HttpError)) this.warehousesFailed();
     } finally {
       if (ticket) LoadingUtils.dismissLoading(ticket);
     }

@@ -597,8 +597,8 @@ describe('saving', () => {
 
   it('lets a line through without the customer its material asks for while customers are not managed', async () => {
     const { s, closed } = await ready([line({ boundNum: 10, costPrice: 5.5, bindCustomer: 1, ...AT_A })]);
-    // The card's frame is the line's own test, which asks for the customer whatever the company manages.
-    expect(s.isLineIncomplete(s.lines[0])).toBe(true);
+    // No row asks for that customer, so the card is not framed either.
+    expect(s.isLineIncomplete(s.lines[0])).toBe(false);
     await s._save(false);
     expect(await closed).toBe(true);
   });
@@ -612,6 +612,14 @@ describe('saving', () => {
     {
       name: 'a supplier its material asks for',
       make: () => line({ boundNum: 10, bindSupplier: 1, ...AT_A }),
+      framed: true,
+    },
+    {
+      name: 'a customer its material asks for while customers are managed',
+      make: () => {
+        ConfigUtils.showCustomer = true;
+        return line({ boundNum: 10, bindCustomer: 1, ...AT_A });
+      },
       framed: true,
     },
     { name: 'no position', make: () => line({ boundNum: 10, warehouseId: '1745001' }), framed: true },

@@ -1,13 +1,19 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppL10n, L10nScope } from '@/generated/l10n';
+import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { CompleteInboundContainerModel, DetailVoList } from '@/model/complete_inbound_model';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { RouterContext } from '@/utils/navigator/router_context';
+import { CompleteInboundAddMaterial } from './complete_inbound_add_material';
 import {
   CompleteInboundAddMaterialState,
   EditCompleteInboundSplitMaterialState,
 } from './complete_inbound_add_material_state';
+import { EditCompleteInboundSplitMaterial } from './edit_complete_inbound_split_material';
 
 const env = setUpStandinEnv({ paths: ['/'] });
 
@@ -140,26 +146,119 @@ describe('the split sheet', () => {
   });
 });
 
+describe('what either sheet hands back of its quantities', () => {
+  const loaded = { ...base, ...AT_A, boundNum: 10, totalFreightNumber: 10, nonFreightNumber: 2 };
+  const conversion = new MaterialSubUnit({ unitId: 'U2', unit: '箱', assistInversionMain: 1, assistInversionSub: 2 });
+  it.each([
+    ['the line sheet', (l: DetailVoList) => lineSheet(l)],
+    ['the split sheet', (l: DetailVoList) => splitSheet(l)],
+  ])('%s: an emptied outside quantity counts 0, a secondary quantity never typed 0', (_, open) => {
+    const { s, handed } = open(new DetailVoList(loaded));
+    s.onNonFreightChanged('');
+    s._confirm();
+    expect([handed.confirm?.boundNum, handed.confirm?.nonFreightNumber, handed.confirm?.subUnitNum]).toEqual([
+      10, 0, 0,
+    ]);
+  });
+
+  it('the split sheet follows the typed quantity by the conversion, also where the split names no secondary unit', () => {
+    const { s } = splitSheet(new DetailVoList({ ...base, materialSubUnit: conversion }));
+    s.onNumChanged('3');
+    expect(s.subNumText).toBe('6');
+  });
+});
+
 describe('the warehouses of either sheet', () => {
   const WAREHOUSES = 'stock/warehouse/listWarehouseByUnitsForInbound';
-
-  it.each([
+  const sheets = [
     ['the line sheet', () => lineSheet(new DetailVoList(base)).s],
     ['the split sheet', () => splitSheet(new DetailVoList(base)).s],
-  ])('%s: a failed read says "加载失败"; a tap on "仓库" asks again, under the overlay', async (_name, make) => {
-    env.standin.override({ path: WAREHOUSES, status: 502, body: 'down', times: 2 });
+  ] as const;
+
+  it.each(sheets)(
+    '%s: a read answered by no envelope says "加载失败"; a tap on "仓库" asks again, under the overlay',
+    async (_name, make) => {
+      env.standin.override({ path: WAREHOUSES, status: 200, body: 'not json', times: 2 });
+      const s = make();
+      s.initState();
+      await vi.waitFor(() => expect(env.toasts).toContain('加载失败'));
+      expect([s.warehouseList, env.overlays]).toEqual([[], []]);
+      env.toasts.length = 0;
+      await s._chooseWarehouse();
+      expect(env.toasts.at(-1)).toBe('加载失败');
+      expect(env.overlays).toEqual([{ message: '加载中', open: false }]);
+      // The next tap reads them, and the one after offers them.
+      await s._chooseWarehouse();
+      expect(env.requestsTo(WAREHOUSES)).toHaveLength(3);
+      expect(s.warehouseList.length).toBeGreaterThan(0);
+      s.dispose();
+    },
+  );
+
+  it.each(sheets)('%s: a read lost in transport says only what the HTTP client says', async (_name, make) => {
+    env.standin.override({ path: WAREHOUSES, status: 502, body: 'down' });
     const s = make();
     s.initState();
-    await vi.waitFor(() => expect(env.toasts).toContain('加载失败'));
-    expect([s.warehouseList, env.overlays]).toEqual([[], []]);
-    env.toasts.length = 0;
-    await s._chooseWarehouse();
-    expect(env.toasts.at(-1)).toBe('加载失败');
-    expect(env.overlays).toEqual([{ message: '加载中', open: false }]);
-    // The next tap reads them, and the one after offers them.
-    await s._chooseWarehouse();
-    expect(env.requestsTo(WAREHOUSES)).toHaveLength(3);
-    expect(s.warehouseList.length).toBeGreaterThan(0);
+    await vi.waitFor(() => expect(env.requestsTo(WAREHOUSES)).toHaveLength(1));
+    await vi.waitFor(() => expect(env.toasts).toEqual(['网络异常！']));
     s.dispose();
+  });
+});
+
+const floating = new MaterialSubUnit({
+  unitId: 'U2',
+  unit: '箱',
+  convertType: 0,
+  assistInversionMain: 1,
+  assistInversionSub: 2,
+  floatingValue: 1,
+});
+
+function drawn(line: DetailVoList, sheet: 'line' | 'split') {
+  const props = { onConfirm: () => {}, onScanLoad: () => {} };
+  const view =
+    sheet === 'line' ? (
+      <CompleteInboundAddMaterial
+        state={
+          new CompleteInboundAddMaterialState(
+            { ...props, type: 0, lineModel: line, showPrice: false, priceReadOnly: false },
+            env.router,
+            () => {},
+          )
+        }
+      />
+    ) : (
+      <EditCompleteInboundSplitMaterial
+        state={new EditCompleteInboundSplitMaterialState({ ...props, lineModel: line }, env.router, () => {})}
+      />
+    );
+  render(
+    <RouterContext.Provider value={env.router}>
+      <L10nScope.Provider value={AppL10n.current}>{view}</L10nScope.Provider>
+    </RouterContext.Provider>,
+  );
+}
+
+const field = (label: string) => screen.getByLabelText(label, { selector: 'textarea' }) as HTMLTextAreaElement;
+const unitAfter = (label: string) => field(label).parentElement?.querySelector('.modal-item-unit')?.textContent;
+
+describe.each(['line', 'split'] as const)('the %s sheet of a completion inbound, as drawn', (sheet) => {
+  beforeEach(() => {
+    MaterialConfigUtil.stockSubUnit = true;
+  });
+  afterEach(cleanup);
+
+  it('shows the quantity in bold and takes the secondary quantity on the plain keyboard, as typed', () => {
+    drawn(new DetailVoList({ materialId: 'M', unitName: '千克', subUnitId: 'U2', materialSubUnit: floating }), sheet);
+    expect(field('入库数量').style.fontWeight).toBe('700');
+    const sub = field('辅单位数量');
+    expect(sub.inputMode).toBe('text');
+    fireEvent.change(sub, { target: { value: '1.23456' } });
+    expect(sub.value).toBe('1.23456');
+  });
+
+  it('writes "-" after the secondary quantity of a line without a secondary unit name', () => {
+    drawn(new DetailVoList({ materialId: 'M', unitName: '千克' }), sheet);
+    expect(unitAfter('辅单位数量')).toBe('-');
   });
 });
