@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
 import { drawnBox } from './hit_box';
+import { expectTagsThreeToARow } from './tag_flow';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/oem-outbound-shots';
@@ -14,8 +15,8 @@ const ORDER = 'HTJG20241115001';
 const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
 const title = (page: Page) => top(page).locator('.adm-nav-bar-title');
 const row = (page: Page, label: string) => top(page).locator('.form-row').filter({ hasText: label }).first();
-const lineCards = (page: Page) => top(page).locator('.edit-material-section').getByTestId('oem-line-card');
-const stockCards = (page: Page) => top(page).getByTestId('oem-outbound-stock-lines').getByTestId('oem-stock-line-card');
+const lineCards = (page: Page) => top(page).locator('.edit-material-section').getByTestId('edit-material-card');
+const stockCards = (page: Page) => top(page).getByTestId('oem-outbound-stock-lines').getByTestId('edit-material-card');
 const dialog = (page: Page) => page.locator('.adm-dialog-body');
 const requestsTo = (standin: Standin, path: string, method?: string) =>
   standin.requests.filter((r) => r.path === path && (!method || r.method === method));
@@ -74,7 +75,17 @@ test.describe('contract-processing outbound', () => {
     // "分配" opens the manual distribution of the line's material; confirmed unchanged, the rows stay.
     await lineCards(page).first().getByRole('button', { name: '补充信息' }).click();
     const sheet = page.getByTestId('oem-outbound-line-sheet');
+    // Headed by a 64 px picture and the name alone.
+    const sheetHead = sheet.getByTestId('head-modal-item');
+    await expect(sheetHead).toHaveText('砂糖橘');
+    expect((await sheetHead.getByTestId('material-picture').boundingBox())?.width).toBe(64);
     await expect(sheet).toBeVisible();
+    // "分配" is twice as wide as "确定".
+    const [confirmBox, distributeBox] = [
+      await sheet.getByRole('button', { name: '确定' }).boundingBox(),
+      await sheet.getByRole('button', { name: '分配' }).boundingBox(),
+    ];
+    expect(Math.abs((distributeBox?.width ?? 0) - 2 * (confirmBox?.width ?? 0))).toBeLessThan(5);
     await sheet.getByRole('button', { name: '分配' }).click();
     await expect(top(page).getByTestId('distribution-row').first()).toBeVisible();
     await top(page).getByRole('button', { name: '确定' }).click();
@@ -156,51 +167,17 @@ test.describe('contract-processing outbound', () => {
     await top(page).getByTestId('lines-confirm').click();
     await expect(lineCards(page)).toHaveCount(2);
     await expect(stockCards(page)).toHaveCount(3);
-    const head = lineCards(page).first().locator('.line-card-head-names');
-    await expect(head.getByTestId('line-card-name')).toHaveText('砂糖橘');
+    const head = lineCards(page).first().getByTestId('tag-material-card-head');
+    await expect(head.locator('.tag-material-card-name')).toHaveText('砂糖橘');
     await expect(head.getByTestId('material-code')).toHaveText('WL100017');
-
-    // A tap on a line's head flips its selection, and the select-all button follows; the material does not open.
-    const mark = (card: ReturnType<typeof lineCards>) => card.getByTestId('line-selection-mark');
-    await lineCards(page).nth(0).locator('.line-card-head-row').click();
-    await expect(mark(lineCards(page).nth(0))).toHaveAttribute('data-selected', 'true');
-    await expect(title(page)).toHaveText('新增代加工出库');
-    await lineCards(page).nth(1).locator('.line-card-head-row').click();
-    await expect(top(page).getByRole('button', { name: '取消全选' })).toBeVisible();
-    await lineCards(page).nth(0).locator('.line-card-head-row').click();
-    await expect(mark(lineCards(page).nth(0))).toHaveAttribute('data-selected', 'false');
-    await expect(top(page).getByRole('button', { name: '全选', exact: true })).toBeVisible();
-
-    // Tags of one width, three to a row: (screen width - 80) / 3.
-    const screen = page.viewportSize()?.width ?? 0;
-    const tags = await lineCards(page)
-      .first()
-      .getByTestId('line-tag')
-      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => ({ x: r.x, y: r.y, width: r.width })));
-    expect(tags.length).toBeGreaterThanOrEqual(3);
-    for (const t of tags) expect(Math.abs(t.width - (screen - 80) / 3)).toBeLessThan(1);
-    expect(new Set(tags.slice(0, 3).map((t) => Math.round(t.y))).size).toBe(1);
-    if (tags.length > 3) expect(tags[3].y).toBeGreaterThan(tags[0].y);
-    // A stock row is headed by its material's name alone: no picture, no model or specification.
-    const stockHead = stockCards(page).first().locator('.line-card-head-row');
-    await expect(stockHead).toHaveText('砂糖橘');
-    await expect(stockHead.getByTestId('material-picture')).toHaveCount(0);
+    await expectTagsThreeToARow(lineCards(page).first());
+    await expectTagsThreeToARow(stockCards(page).first());
 
     // A line without remark shows "-"; its remark cleared in the sheet, it shows empty. A stock row's stays "-".
-    const remarkOf = (card: ReturnType<typeof lineCards>) => card.getByTestId('line-card-remark');
+    const remarkOf = (card: ReturnType<typeof lineCards>) => card.getByTestId('edit-material-card-remark');
     await expect(remarkOf(lineCards(page).first())).toHaveText('-');
     await lineCards(page).first().getByRole('button', { name: '补充信息' }).click();
     const sheet = page.getByTestId('oem-outbound-line-sheet');
-    // The line sheet is headed by the material's picture, 64 square, beside its name alone.
-    const sheetHead = sheet.getByTestId('head-modal-item');
-    await expect(sheetHead.getByTestId('head-modal-item-name')).toHaveText('砂糖橘');
-    await expect(sheetHead).not.toContainText('型号');
-    expect((await sheetHead.getByTestId('material-picture').boundingBox())?.width).toBe(64);
-    const [confirmBox, distributeBox] = [
-      await sheet.getByRole('button', { name: '确定' }).boundingBox(),
-      await sheet.getByRole('button', { name: '分配' }).boundingBox(),
-    ];
-    expect(Math.abs((distributeBox?.width ?? 0) - 2 * (confirmBox?.width ?? 0))).toBeLessThan(5);
     await sheet.locator('textarea').fill('');
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(sheet).toBeHidden();

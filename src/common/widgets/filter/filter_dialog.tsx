@@ -28,6 +28,8 @@ export interface FilterPanel<F> {
   resetKeepsOpen?: boolean;
   /** Where the screen leaves the system back to itself: back leaves the screen, the panel with it. */
   backLeavesScreen?: boolean;
+  /** Where the screen's panel leaves a strip of this many pixels on the left instead of covering the right 80 %. */
+  leftStrip?: number;
 }
 
 /**
@@ -41,7 +43,8 @@ export function useRecordFilterPanel<F extends { copy(): F }>(
   {
     resetKeepsOpen = false,
     backLeavesScreen = false,
-  }: Pick<FilterPanel<F>, 'resetKeepsOpen' | 'backLeavesScreen'> = {},
+    leftStrip,
+  }: Pick<FilterPanel<F>, 'resetKeepsOpen' | 'backLeavesScreen' | 'leftStrip'> = {},
 ): FilterPanel<F> {
   return useMemo(
     () => ({
@@ -53,8 +56,9 @@ export function useRecordFilterPanel<F extends { copy(): F }>(
       build: (draft: F, changed: () => void) => <Page filter={draft} onChanged={() => changed()} />,
       resetKeepsOpen,
       backLeavesScreen,
+      leftStrip,
     }),
-    [host, Filter, Page, resetKeepsOpen, backLeavesScreen],
+    [host, Filter, Page, resetKeepsOpen, backLeavesScreen, leftStrip],
   );
 }
 
@@ -115,7 +119,11 @@ export function FilterDialog<F>({ top, panel, onPanelClosed, onClose, container 
       maskClassName="filter-dialog-mask"
       maskStyle={{ '--filter-dialog-top': `${top}px` } as CSSProperties}
       bodyClassName="filter-dialog-body"
-      bodyStyle={{ top, height: `calc(100% - ${top}px)` }}
+      bodyStyle={{
+        top,
+        height: `calc(100% - ${top}px)`,
+        ...(panel.leftStrip === undefined ? {} : { width: `calc(100% - ${panel.leftStrip}px)` }),
+      }}
     >
       <div className="filter-dialog-content">{panel.build(draft.current, changed)}</div>
       <div className="filter-dialog-buttons">

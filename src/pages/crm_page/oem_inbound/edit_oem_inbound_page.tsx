@@ -34,8 +34,9 @@ export default function EditOemInboundPage(props: EditOemInboundPageProps) {
         onDelete={() => s._deleteItem()}
       >
         {oemStockLineCards(s, {
-          keyValues: (line) => line.getShowEditOemInboundMaterialTagList(),
+          tags: (line) => line.getShowEditOemInboundMaterialTagList(),
           remark: (line) => (line.remark ? line.remark : '-'),
+          greyTags: true,
           incomplete: (line) => !line.warehousePosiId,
           onAddInfo: (i) => void s._showMaterialDialog(i),
         })}

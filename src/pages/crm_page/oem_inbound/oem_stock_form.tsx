@@ -7,7 +7,7 @@ import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form
 import { TextDateTimeFormItem } from '@/common/widgets/form/text_date_time_form_item';
 import { ChevronIcon } from '@/common/widgets/material/material_icons';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
-import { selectableHead, TagLineCard } from '@/common/widgets/material/tag_line_card';
+import { TagMaterialCardWidget } from '@/common/widgets/material/tag_material_card_widget';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_item';
 import { useL10n } from '@/generated/l10n';
@@ -193,36 +193,39 @@ export function OemStockEditFrame(props: OemStockEditFrameProps) {
   );
 }
 
-/**
- * The document's lines, one card each: the head (picture, name over code) flips the line's selection, its tags three
- * to a row, the remark beside "补充信息".
- */
+/** The document's lines, one ticked card each, with "补充信息". */
 export function oemStockLineCards(
   s: OemStockEditState<unknown>,
   {
-    keyValues,
+    tags,
     remark,
     incomplete,
     onAddInfo,
+    greyTags = false,
   }: {
-    keyValues: (line: SaleOutboundMaterialModel) => KeyValueModel[];
-    /** The remark as the card shows it. */
+    tags: (line: SaleOutboundMaterialModel) => KeyValueModel[];
+    /** What the remark row shows for the line. */
     remark: (line: SaleOutboundMaterialModel) => string;
     /** The red frame: the line lacks what the save needs. */
     incomplete: (line: SaleOutboundMaterialModel) => boolean;
     onAddInfo: (index: number) => void;
+    greyTags?: boolean;
   },
 ): ReactNode[] {
   return s.lines.map((line, i) => (
-    <TagLineCard
+    <TagMaterialCardWidget
       // biome-ignore lint/suspicious/noArrayIndexKey: lines are handled by their place in the list
       key={i}
-      testId="oem-line-card"
-      head={selectableHead(line, line.materialCode ?? '', line.isSelected, () => s.toggleSelected(i))}
-      tags={keyValues(line)}
-      remark={remark(line)}
+      materialName={line.materialName ?? ''}
+      materialCode={line.materialCode ?? ''}
+      materialImage={line.commonUploadFileVo}
+      tags={tags(line)}
       isRequired={incomplete(line)}
+      remark={remark(line)}
+      isSelected={line.isSelected}
+      onSelect={() => s.toggleSelected(i)}
       onAddInfo={() => onAddInfo(i)}
+      greyTags={greyTags}
     />
   ));
 }

@@ -75,7 +75,10 @@ export function OemOrderPage({ receiptCode = '' }: { receiptCode?: string }) {
   const router = useRouter();
   const anchor = useRef<HTMLDivElement>(null);
   // Reset clears the sheet and loads nothing until the user confirms.
-  const panel = useRecordFilterPanel(s, SaleOrderFilterModel, OemOrderFilterPage, { resetKeepsOpen: true });
+  const panel = useRecordFilterPanel(s, SaleOrderFilterModel, OemOrderFilterPage, {
+    resetKeepsOpen: true,
+    leftStrip: 74,
+  });
   const items = [new FilterItem(l10n.customer, s.filter.customerId !== '', 'customer')];
 
   return (

@@ -1,6 +1,6 @@
 import { EditMaterialSection } from '@/common/widgets/material/edit_material_section';
 import { ChevronIcon } from '@/common/widgets/material/material_icons';
-import { TagLineCard } from '@/common/widgets/material/tag_line_card';
+import { TagNamedCardWidget } from '@/common/widgets/material/tag_material_card_widget';
 import { useL10n } from '@/generated/l10n';
 import { SaleOutboundModel } from '@/model/sale_outbound_model';
 import { OemStockEditFrame, oemStockLineCards } from '@/pages/crm_page/oem_inbound/oem_stock_form';
@@ -39,7 +39,7 @@ export default function EditOemOutboundPage(props: EditOemOutboundPageProps) {
         onDelete={() => s._deleteItem()}
       >
         {oemStockLineCards(s, {
-          keyValues: (line) => line.getShowOemOutboundEditMaterialTagList(),
+          tags: (line) => line.getShowOemOutboundEditMaterialTagList(),
           // An empty remark is one the user cleared: it shows empty; "-" is for none at all.
           remark: (line) => line.remark ?? '-',
           incomplete: (line) => !s.stockLines.some((x) => x.materialId === line.materialId),
@@ -56,12 +56,10 @@ export default function EditOemOutboundPage(props: EditOemOutboundPageProps) {
         </button>
         {s.stockExpanded
           ? s.stockLines.map((line, i) => (
-              // A stock row is headed by its material's name alone.
-              <TagLineCard
+              <TagNamedCardWidget
                 // biome-ignore lint/suspicious/noArrayIndexKey: stock lines are handled by their place in the list
                 key={i}
-                testId="oem-stock-line-card"
-                head={{ showImage: false, name: line.materialName ?? '' }}
+                name={line.materialName ?? ''}
                 tags={line.getShowOemOutboundEditPreMaterialTagList()}
                 remark={line.remark ? line.remark : '-'}
                 onAddInfo={() => void s._showPreMaterialDialog(i)}

@@ -39,8 +39,9 @@ function LineSheet({ props }: { props: OemOutboundLineSheetProps }) {
       <div className="sale-order-line-sheet oem-outbound-line-sheet" data-testid="oem-outbound-line-sheet">
         <div className="sale-order-line-sheet-rows">
           <HeadModalItem
-            nameOnly
             material={{ id: line.materialId, name: line.materialName, commonUploadFileVo: line.commonUploadFileVo }}
+            pictureSize={64}
+            subtitle={null}
           />
           <TextModalItem label={l10n.materialCode} value={dash(line.materialCode)} />
           <TextModalItem label={l10n.customer} value={dash(line.customerName)} />
