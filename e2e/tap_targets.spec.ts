@@ -190,6 +190,18 @@ const HIT_AREAS: ReadonlyArray<{
     }),
   },
   {
+    screen: 'the agreement at the first start',
+    open: async (page) => {
+      await page.goto('/');
+      await expect(page.locator('.agreement-dialog-basic')).toBeVisible();
+    },
+    controls: (page) => ({
+      // 《隐私政策》 in the running text, 仅使用基础服务.
+      'privacy link': page.locator('.agreement-dialog-link'),
+      'basic service': page.locator('.agreement-dialog-basic'),
+    }),
+  },
+  {
     screen: 'a detail’s document numbers, one under the other',
     open: async (page, standin, language) => {
       await openAt(page, standin, language, '/produceOrder');
