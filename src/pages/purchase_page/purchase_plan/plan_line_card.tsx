@@ -1,5 +1,5 @@
 import { iconEditorWhite } from '@/common/widgets/material/material_assets';
-import { LineCardHead } from '@/common/widgets/material/line_card_head';
+import { LineCardHead } from '@/common/widgets/material/tag_material_card_widget';
 import { ImageTextButton } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import type { AttachmentModel } from '@/model/attachment_model';
