@@ -80,6 +80,12 @@ test.describe('contract-processing outbound', () => {
     await expect(sheetHead).toHaveText('砂糖橘');
     expect((await sheetHead.getByTestId('material-picture').boundingBox())?.width).toBe(64);
     await expect(sheet).toBeVisible();
+    // "分配" is twice as wide as "确定".
+    const [confirmBox, distributeBox] = [
+      await sheet.getByRole('button', { name: '确定' }).boundingBox(),
+      await sheet.getByRole('button', { name: '分配' }).boundingBox(),
+    ];
+    expect(Math.abs((distributeBox?.width ?? 0) - 2 * (confirmBox?.width ?? 0))).toBeLessThan(5);
     await sheet.getByRole('button', { name: '分配' }).click();
     await expect(top(page).getByTestId('distribution-row').first()).toBeVisible();
     await top(page).getByRole('button', { name: '确定' }).click();
@@ -112,6 +118,16 @@ test.describe('contract-processing outbound', () => {
     await top(page).getByRole('tab', { name: '物料信息' }).click();
     await expect(top(page).getByTestId('oem-outbound-materials-summary')).toContainText('共 1 个物料');
     await expect(top(page).getByTestId('oem-outbound-materials-summary')).toContainText('120');
+    // Each stock line: its batch in bold, then model beside specification, quantity beside unit.
+    const first = top(page).getByTestId('oem-outbound-line').first();
+    const batch = first.getByTestId('oem-outbound-line-batch');
+    await expect(batch).toHaveText('批次号: PC240512');
+    expect(Number(await batch.evaluate((e) => getComputedStyle(e).fontWeight))).toBeGreaterThanOrEqual(600);
+    const rowTop = async (label: string) =>
+      Math.round((await first.locator('.card-column-row').filter({ hasText: label }).first().boundingBox())?.y ?? -1);
+    expect(await rowTop('型号')).toBe(await rowTop('规格'));
+    expect(await rowTop('出库数量')).toBe(await rowTop('主单位'));
+    expect(await rowTop('出库数量')).toBeGreaterThan(await rowTop('型号'));
   });
 
   test('the strip, the cards and the sheets: names over codes, a cleared remark empty, redistributed rows first', async ({
@@ -140,6 +156,8 @@ test.describe('contract-processing outbound', () => {
     await expect(organization).toContainText('组织');
     const [c, o] = [await drawnBox(chip), await drawnBox(organization)];
     expect(c.x + c.width).toBeLessThanOrEqual(o.x + 1);
+    // The two share the strip in equal halves, whatever their titles' widths.
+    expect(Math.abs(c.width - o.width)).toBeLessThan(1);
 
     await top(page).getByRole('button', { name: '新增' }).click();
     await top(page).locator('.organization-form-item').click();

@@ -35,10 +35,11 @@ export interface AuthedRequest extends ApiRequest {
 export type Handler<R extends ApiRequest = AuthedRequest> = (req: R, db: Db) => Reply | Promise<Reply>;
 
 /**
- * What an endpoint takes as its body, as the service reads it: a JSON object (the default), a JSON list, or a bare
- * text taken as it stands. Any other body is refused; multipart uploads pass to the handler as they are.
+ * What an endpoint takes as its body, as the service reads it: a JSON object (the default), a JSON list, a bare
+ * text taken as it stands, or none at all. Any other body is refused; multipart uploads pass to the handler as they
+ * are.
  */
-export type BodyKind = 'object' | 'list' | 'text';
+export type BodyKind = 'object' | 'list' | 'text' | 'none';
 
 export interface RouteOptions {
   /** No bearer token needed (the login endpoints). */

@@ -189,6 +189,17 @@ describe('body kinds', () => {
     if (status === 400) expect(answer.json.code).toBe(400);
     expect(s.requests.at(-1)?.rawBody).toBe(rawBody);
   });
+
+  it.each([
+    ['no body where none is taken', '', 200],
+    ['an empty object where none is taken', '{}', 400],
+  ])('%s: HTTP %s', async (_, rawBody, status) => {
+    const token = s.login('demo');
+    // Whatever the application, the body kind is checked before the handler looks for it.
+    const answer = await api('DELETE', 'crm/salesPriceModify/no-such-application', { rawBody, token });
+    expect(answer.status).toBe(status);
+    if (status === 400) expect(answer.json.code).toBe(400);
+  });
 });
 
 describe('control', () => {

@@ -175,6 +175,8 @@ function parseBody(text: string, multipart: boolean): ParsedBody | undefined {
 /** Why the body is not the kind the endpoint takes; undefined when it is. */
 function bodyRefusal(kind: BodyKind, parsed: ParsedBody | undefined): string | undefined {
   switch (kind) {
+    case 'none':
+      return parsed === undefined ? undefined : '请求不应带请求体';
     case 'text':
       // A JSON text, object or list is not the bare text itself: its quotes and brackets would be read as part of it.
       if (parsed?.ok && typeof parsed.json === 'string') return '请求体应为文本，不应带引号';

@@ -5,7 +5,7 @@ import { planCancelPath, planDetailPath } from '@/pages/purchase_page/purchase_p
 import { materialPath } from '@/provider/material_files';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { J, jsonModel } from '@/utils/json';
-import { HttpApi, httpApi, pathSegment, textBody } from './http';
+import { HttpApi, httpApi, NO_BODY, pathSegment, textBody } from './http';
 import { HttpError, HttpRefusal } from './http_error';
 
 class Item extends jsonModel({ id: J.text(), qty: J.num() }) {}
@@ -53,6 +53,16 @@ describe('headers', () => {
     await logIn();
     await httpApi.deleteResponse('auth/itRestrictions').catch(() => {});
     expect(last()).toMatchObject({ method: 'DELETE', body: {} });
+  });
+
+  it.each([
+    ['deleteResponse', 'DELETE', () => httpApi.deleteResponse('auth/itRestrictions', { data: NO_BODY })],
+    ['putResponse', 'PUT', () => httpApi.putResponse('auth/itRestrictions', { data: NO_BODY })],
+    ['postResponse', 'POST', () => httpApi.postResponse('auth/itRestrictions', { data: NO_BODY })],
+  ])('%s sends no body at all where it is told to', async (_, method, call) => {
+    await logIn();
+    await call().catch(() => {});
+    expect(last()).toMatchObject({ method, body: null, rawBody: '' });
   });
 
   it.each(['CGDD20240601001', '20240601', ' A 1 ', ''])(

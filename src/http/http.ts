@@ -19,6 +19,12 @@ export class TextBody {
 
 export const textBody = (text: string): TextBody => new TextBody(text);
 
+/**
+ * Given as `data` where the service takes no body at all: the request goes out without one, not with the empty
+ * object the client sends by default.
+ */
+export const NO_BODY: unique symbol = Symbol('no body');
+
 /** Outside text (an id, a number, a scanned code) as one segment of a request path. */
 export function pathSegment(text: string | number | null | undefined): string {
   return encodeURIComponent(text ?? '');
@@ -122,7 +128,9 @@ export class HttpApi {
   private async send(config: AxiosRequestConfig): Promise<unknown> {
     HttpApi.started++;
     if (callerShowsRefusals > 0) config = { ...config, callerShowsRefusal: true };
-    if (config.data instanceof TextBody) {
+    if (config.data === NO_BODY) {
+      config = { ...config, data: undefined };
+    } else if (config.data instanceof TextBody) {
       // The client's JSON transform would quote a text that does not read as JSON.
       config = { ...config, data: config.data.text, transformRequest: (data: unknown) => data };
     } else if (typeof FormData !== 'undefined' && config.data instanceof FormData) {

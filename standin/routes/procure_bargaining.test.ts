@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { httpApi } from '../../src/http/http';
+import { httpApi, NO_BODY } from '../../src/http/http';
 import { setUpStandinEnv } from '../../src/testing/standin_env';
 import {
   ALREADY_AUDITED,
@@ -69,9 +69,13 @@ describe('the negotiation stand-in', () => {
   it('an audited negotiation is neither changed, audited again nor deleted', async () => {
     await env.logIn();
     expect((await change(body([row(100)], { id: AUDITED }))).msg).toBe(AUDITED_NO_EDIT);
-    expect(((await httpApi.putResponse(`procureBargaining/verify/${AUDITED}`)) as Body).msg).toBe(ALREADY_AUDITED);
-    expect(((await httpApi.deleteResponse(`procureBargaining/${AUDITED}`)) as Body).msg).toBe(AUDITED_NO_DELETE);
-    expect(((await httpApi.deleteResponse(`procureBargaining/${OPEN}`)) as Body).code).toBe(200);
+    expect(((await httpApi.putResponse(`procureBargaining/verify/${AUDITED}`, { data: NO_BODY })) as Body).msg).toBe(
+      ALREADY_AUDITED,
+    );
+    expect(((await httpApi.deleteResponse(`procureBargaining/${AUDITED}`, { data: NO_BODY })) as Body).msg).toBe(
+      AUDITED_NO_DELETE,
+    );
+    expect(((await httpApi.deleteResponse(`procureBargaining/${OPEN}`, { data: NO_BODY })) as Body).code).toBe(200);
     expect((await read(OPEN)).msg).toBe(NO_BARGAIN);
   });
 

@@ -297,7 +297,7 @@ export function register(api: Api): void {
     return b ? ok(bargainAnswer(db, req.user, b, { withRows: true })) : fail(500, NO_BARGAIN);
   });
 
-  api.delete('procureBargaining/:id', (req, db) => {
+  api.delete('procureBargaining/:id', { body: 'none' }, (req, db) => {
     const b = bargainOf(db, req.user, req.params.id);
     if (!b) return fail(500, NO_BARGAIN);
     if (b.state === AUDITED) return fail(500, AUDITED_NO_DELETE);
@@ -322,7 +322,7 @@ export function register(api: Api): void {
     return typeof saved === 'string' ? fail(500, saved) : ok(null);
   });
 
-  api.put('procureBargaining/verify/:id', (req, db) => {
+  api.put('procureBargaining/verify/:id', { body: 'none' }, (req, db) => {
     const b = bargainOf(db, req.user, req.params.id);
     if (!b) return fail(500, NO_BARGAIN);
     if (b.state === AUDITED) return fail(500, ALREADY_AUDITED);

@@ -596,7 +596,7 @@ function registerInbound(api: Api): void {
     return doc ? ok(inboundAnswer(db, req.user, doc, true)) : fail(500, NO_DOCUMENT);
   });
 
-  api.delete('productionreturn/in/:id', (req, db) => {
+  api.delete('productionreturn/in/:id', { body: 'none' }, (req, db) => {
     const doc = inboundOf(db, req.user, req.params.id);
     if (!doc) return fail(500, NO_DOCUMENT);
     if (doc.auditState === 1) return fail(500, AUDITED_NO_DELETE);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { httpApi } from '../../src/http/http';
+import { httpApi, NO_BODY } from '../../src/http/http';
 import { setUpStandinEnv } from '../../src/testing/standin_env';
 import { DEMAND_LOCKED, DUPLICATE_SUBMIT, PLAN_LOCKED } from './purchase_plan';
 
@@ -71,7 +71,8 @@ describe('the purchase demand and plan family', () => {
   });
 
   it('cancels a plan not started once; a started or cancelled one is refused', async () => {
-    const cancel = async (id: string) => (await httpApi.putResponse(`procurementPlan/cancel/${id}`)) as Body;
+    const cancel = async (id: string) =>
+      (await httpApi.putResponse(`procurementPlan/cancel/${id}`, { data: NO_BODY })) as Body;
     expect((await cancel('1990003')).code).toBe(200);
     expect((await cancel('1990003')).msg).toBe(PLAN_LOCKED);
     expect((await cancel('1990002')).msg).toBe(PLAN_LOCKED);

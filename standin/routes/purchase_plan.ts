@@ -445,7 +445,7 @@ export function register(api: Api): void {
   api.post('procurementPlan', savePlanHandler(true));
   api.put('procurementPlan', savePlanHandler(false));
 
-  api.put('procurementPlan/cancel/:id', (req, db) => {
+  api.put('procurementPlan/cancel/:id', { body: 'none' }, (req, db) => {
     const plan = planOf(db, req.user, req.params.id);
     if (!plan) return fail(500, NO_PLAN);
     if (plan.executed !== 0 || plan.cancelled === 1) return fail(500, PLAN_LOCKED);

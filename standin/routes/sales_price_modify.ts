@@ -233,7 +233,7 @@ export function register(api: Api): void {
     return ok(null);
   });
 
-  api.delete('crm/salesPriceModify/:id', (req, db) => {
+  api.delete('crm/salesPriceModify/:id', { body: 'none' }, (req, db) => {
     const a = applicationOf(db, req.user, req.params.id);
     if (!a) return fail(500, NO_APPLICATION);
     if (a.reviewStatus !== AWAITING && a.reviewStatus !== REJECTED && a.reviewStatus !== undefined) {

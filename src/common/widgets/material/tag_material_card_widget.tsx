@@ -45,22 +45,13 @@ export function TagMaterialCardWidget({
   return (
     <TagCard
       head={
-        <button
-          type="button"
-          className="tag-material-card-head"
-          aria-pressed={isSelected}
-          data-testid="tag-material-card-head"
-          onClick={onSelect}
-        >
-          <MaterialPicture image={materialImage} />
-          <span className="tag-material-card-head-text">
-            <span className="tag-material-card-name material-ellipsis">{materialName}</span>
-            <span className="tag-material-card-code material-ellipsis" data-testid="material-code">
-              {materialCode}
-            </span>
-          </span>
-          <CheckCircleIcon size={20} checked={isSelected} />
-        </button>
+        <LineCardHead
+          image={materialImage}
+          name={materialName}
+          code={materialCode}
+          selected={isSelected}
+          onSelect={onSelect}
+        />
       }
       tags={tags}
       isRequired={isRequired}
@@ -68,6 +59,52 @@ export function TagMaterialCardWidget({
       onAddInfo={onAddInfo}
       greyTags={greyTags}
     />
+  );
+}
+
+/**
+ * The head row of a line card: picture, name over code and, where the line can be ticked, the selection mark; the
+ * whole row is one tap target that ticks and unticks the line.
+ */
+export function LineCardHead({
+  image,
+  name,
+  code,
+  selected = false,
+  onSelect,
+}: {
+  image?: MaterialImage | null;
+  /** As it is to show: the screen decides what stands for none. */
+  name: string;
+  code: string;
+  selected?: boolean;
+  /** Absent: a head that ticks nothing, without the mark. */
+  onSelect?: () => void;
+}) {
+  const inner = (
+    <>
+      <MaterialPicture image={image} />
+      <span className="tag-material-card-head-text">
+        <span className="tag-material-card-name material-ellipsis">{name}</span>
+        <span className="tag-material-card-code material-ellipsis" data-testid="material-code">
+          {code}
+        </span>
+      </span>
+      {onSelect ? <CheckCircleIcon size={20} checked={selected} /> : null}
+    </>
+  );
+  return onSelect ? (
+    <button
+      type="button"
+      className="tag-material-card-head"
+      aria-pressed={selected}
+      data-testid="tag-material-card-head"
+      onClick={onSelect}
+    >
+      {inner}
+    </button>
+  ) : (
+    <div className="tag-material-card-head tag-material-card-head-static">{inner}</div>
   );
 }
 

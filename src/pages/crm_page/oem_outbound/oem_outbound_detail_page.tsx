@@ -17,6 +17,7 @@ import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import {
   OemOutboundDetailPageState,
+  oemOutboundBatchText,
   oemOutboundGroups,
   oemOutboundLineRows,
   oemOutboundNameTotals,
@@ -53,8 +54,11 @@ export function OemOutboundMaterialsPage({ lines }: { lines: readonly SaleOutbou
             {g.expanded
               ? g.lines.map((line, k) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: the material's stock lines, in order
-                  <div key={k}>
+                  <div key={k} data-testid="oem-outbound-line">
                     <div className="form-divider" />
+                    <div className="oem-detail-batch" data-testid="oem-outbound-line-batch">
+                      {oemOutboundBatchText(line, l10n)}
+                    </div>
                     <DetailCardColumnWidget keyValues={oemOutboundLineRows(line, l10n)} horizontalInset={12} />
                   </div>
                 ))

@@ -40,11 +40,15 @@ export function oemOutboundNameTotals(lines: readonly SaleOutboundMaterialModel[
   return totals;
 }
 
-/** The rows of one stock line in its material's card. */
+/** The bold first line of a stock line in its material's card: its batch. */
+export function oemOutboundBatchText(line: SaleOutboundMaterialModel, l10n: AppL10n): string {
+  return `${l10n.batchCode}: ${dash(line.batchNumber)}`;
+}
+
+/** The rows of one stock line under its batch, two to a row: model and specification, quantity and unit, ... */
 export function oemOutboundLineRows(line: SaleOutboundMaterialModel, l10n: AppL10n): KeyValueModel[] {
   const place = line.warehouseName && line.warehousePosiName ? `${line.warehouseName}/${line.warehousePosiName}` : '-';
   const rows = [
-    new KeyValueModel(l10n.batchCode, dash(line.batchNumber)),
     new KeyValueModel(l10n.modelSpace5, dash(line.model)),
     new KeyValueModel(l10n.specificationSpace3, dash(line.standard)),
     new KeyValueModel(l10n.outboundNumSpace, Tool.dbToString(line.boundNum ?? 0)),

@@ -36,7 +36,7 @@ function LineSheet({ props }: { props: OemOutboundLineSheetProps }) {
   };
   return (
     <ModalForm form={form}>
-      <div className="sale-order-line-sheet" data-testid="oem-outbound-line-sheet">
+      <div className="sale-order-line-sheet oem-outbound-line-sheet" data-testid="oem-outbound-line-sheet">
         <div className="sale-order-line-sheet-rows">
           <HeadModalItem
             material={{ id: line.materialId, name: line.materialName, commonUploadFileVo: line.commonUploadFileVo }}

@@ -142,6 +142,8 @@ describe('PriceAdjustmentListPageState', () => {
     expect(byNo(s, 'TJ20240611001').reviewStatus).toBe(1);
     expect(await act(s, 'delete', 'TJ20240614001')).toBe('确认删除吗？');
     expect(env.toasts.at(-1)).toBe('删除成功');
+    // The service takes the application by its path alone: the delete carries no body.
+    expect(env.requestsTo('crm/salesPriceModify/2430004').map((r) => [r.method, r.rawBody])).toEqual([['DELETE', '']]);
     expect(s.applications.map((a) => a.modifyPriceNo)).not.toContain('TJ20240614001');
   });
 

@@ -5,7 +5,7 @@ import { PAGE_SIZE, PagedList } from '@/common/pull2refresh/paged_list';
 import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, NO_BODY } from '@/http/http';
 import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { type KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { SalesPriceListModel } from '@/model/basic/sales_price_list_model';
@@ -118,7 +118,7 @@ export function priceAdjustmentCall(
     case 'delete':
       return {
         ask: l10n.deleteTip,
-        send: () => httpApi.deleteResponse(priceAdjustmentPath(id)),
+        send: () => httpApi.deleteResponse(priceAdjustmentPath(id), { data: NO_BODY }),
         texts: { success: l10n.deleteSuccess, failure: l10n.deleteFail },
       };
     case 'audit':

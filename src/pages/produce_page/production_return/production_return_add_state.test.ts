@@ -105,6 +105,7 @@ describe('a new production return', () => {
     expect(save.headers.token).toBeTruthy();
     expect((save.body as { list: unknown[] }).list).toHaveLength(1);
     const [audit] = env.standin.requests.filter((r) => r.path.startsWith('return/audit/'));
+    expect(audit.rawBody).toBe('');
     await expect(closed).resolves.toBe(true);
     const id = audit.path.split('/').at(-1) as string;
     const stored = await httpApi.get(`return/getById/${id}`, ProductionReturnModel);

@@ -1,6 +1,6 @@
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, NO_BODY } from '@/http/http';
 import { PlanChooseMaterialModel, PlanListRowModel } from '@/model/produce/plan_list_row_model';
 import { type ProductionReturnListItem, ProductionReturnModel } from '@/model/production_return_model';
 import { afterFormSaved, sendDocument } from '@/pages/warehouse_page/document_lines';
@@ -236,7 +236,8 @@ export class ProductionReturnAddState extends InboundEditState<
       token: this.token,
       send: (token) => sendDocument(editing, RETURN_PATH, this.saveBody(), token),
       storedId: (answer) => (editing ? (this.widget.data.id ?? '') : (savedReturn(answer.data)?.id ?? '')),
-      audit: mode === 1 ? (id) => httpApi.postResponse(returnAuditPath(id)) : undefined,
+      // After the save the audit names the return by its path alone.
+      audit: mode === 1 ? (id) => httpApi.postResponse(returnAuditPath(id), { data: NO_BODY }) : undefined,
       // A passed audit says nothing of its own.
       success: { saved: l10n().saveSuccess, auditPassed: null },
     });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import { AppL10n } from '@/generated/l10n';
 import { ProductionReturnInModel } from '@/model/produce/production_return_in_model';
 import { ProductionReturnModel } from '@/model/production_return_model';
@@ -8,9 +9,9 @@ import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { NavigationService } from '@/utils/navigation_service';
-import { InboundPermission } from '../production_return_in/production_return_in_actions';
+import { InboundPermission, runInboundCall } from '../production_return_in/production_return_in_actions';
 import { ProductionReturnInPageState } from '../production_return_in/production_return_in_page_state';
-import { RETURN_DETAIL_ROUTE, ReturnPermission } from './production_return_actions';
+import { RETURN_DETAIL_ROUTE, ReturnPermission, runReturnCall } from './production_return_actions';
 import { ProductionReturnPageState } from './production_return_page_state';
 import type { ReturnCardView, ReturnListRecord } from './return_list_state';
 
@@ -45,6 +46,12 @@ const LISTS = [
     leftWhenAudited: [],
   },
 ];
+
+const TEXTS = { success: '删除成功', failure: '删除失败' };
+/** The list would load page 1 again under the overlay the call held. */
+const reload = async (held: LoadingTicket) => LoadingUtils.dismissLoading(held);
+/** A screen the calls run on: shown, with the overlay of its own. */
+const host = () => new ProductionReturnInPageState({ receiptCode: '' });
 
 /** What the cases read of either list. */
 interface CardList {
@@ -92,5 +99,28 @@ describe.each(LISTS)('the cards of the $name list', ({ open, detail, audited, nu
     expect(view.statusText).toBe('已审核');
     expect(view.audited).toBe(true);
     expect(view.operations.filter((o) => o.isShown).map((o) => o.key)).toEqual(leftWhenAudited);
+  });
+});
+
+describe('the card calls', () => {
+  it.each([
+    [
+      'a return inbound delete',
+      'DELETE',
+      'productionreturn/in/x1',
+      () => runInboundCall(host(), 'delete', 'x1', TEXTS, reload),
+      '',
+    ],
+    [
+      'a production return delete',
+      'DELETE',
+      'return/x1',
+      () => runReturnCall(host(), 'delete', 'x1', TEXTS, reload),
+      '{}',
+    ],
+  ])('%s sends %s %s with the body the service takes', async (_, method, path, call, rawBody) => {
+    env.standin.override({ path, body: { code: 200, msg: null } });
+    await call();
+    expect(env.requestsTo(path).map((r) => [r.method, r.rawBody])).toEqual([[method, rawBody]]);
   });
 });

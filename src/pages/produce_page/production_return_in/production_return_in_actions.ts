@@ -3,7 +3,7 @@
 import type { LoadingTicket } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, NO_BODY } from '@/http/http';
 import type { ScreenState } from '@/utils/screen_state';
 
 export const INBOUND_LIST_PATH = 'productionreturn/in/list';
@@ -50,7 +50,7 @@ export function runInboundCall(
   const send = () =>
     call === 'audit'
       ? httpApi.getResponse(INBOUND_AUDIT_PATH, { params: { id } })
-      : httpApi.deleteResponse(inboundPath(id));
+      : httpApi.deleteResponse(inboundPath(id), { data: NO_BODY });
   return runRecordCall(host, send, texts, reload);
 }
 

@@ -1,5 +1,5 @@
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, NO_BODY } from '@/http/http';
 
 export const BARGAIN_LIST_ROUTE = '/purchase/procureBargaining';
 export const BARGAIN_DETAIL_ROUTE = '/purchase/procureBargaining/detail';
@@ -43,7 +43,12 @@ export function bargainCallTexts(call: BargainCall, l10n: AppL10n) {
     : { ask: l10n.deleteTip, success: l10n.deleteSuccess, failure: l10n.deleteFail };
 }
 
-/** The audit goes without body and without token. */
+/** The audit of a stored negotiation: by its path alone, without body and without token. */
+export function sendBargainAudit(id: string): Promise<unknown> {
+  return httpApi.putResponse(bargainVerifyPath(id), { data: NO_BODY });
+}
+
+/** The audit and the delete go by their path alone: without body and without token. */
 export function sendBargainCall(call: BargainCall, id: string): Promise<unknown> {
-  return call === 'audit' ? httpApi.putResponse(bargainVerifyPath(id)) : httpApi.deleteResponse(bargainPath(id));
+  return call === 'audit' ? sendBargainAudit(id) : httpApi.deleteResponse(bargainPath(id), { data: NO_BODY });
 }

@@ -403,7 +403,7 @@ describe('saving', () => {
     await s._save(true);
     const id = String(s.bargain.id);
     const verify = env.requestsTo(bargainVerifyPath(id));
-    expect(verify.map((r) => [r.method, r.headers.token])).toEqual([['PUT', undefined]]);
+    expect(verify.map((r) => [r.method, r.headers.token, r.rawBody])).toEqual([['PUT', undefined, '']]);
     expect(await closed).toBe(true);
     expect(table(env.standin.db, 'procure_bargainings').find((b) => b.id === id)?.state).toBe(1);
     // A passed audit says nothing of its own.

@@ -29,7 +29,7 @@ import {
   BARGAIN_SAVE_PATH,
   BargainPermission,
   bargainPath,
-  bargainVerifyPath,
+  sendBargainAudit,
 } from './bargain_calls';
 import {
   assembleLoaded,
@@ -414,7 +414,7 @@ export class EditPurchaseBargainPageState extends EditingScreenState<{ bargain: 
           this.bargain = this.bargain.copyWith({ id: answer.data });
         return this.bargain.id ?? '';
       },
-      audit: audit ? (id) => httpApi.putResponse(bargainVerifyPath(id)) : undefined,
+      audit: audit ? sendBargainAudit : undefined,
       success: { saved: l10n().saveSuccess, auditPassed: null },
     });
   }

@@ -88,7 +88,7 @@ describe('the negotiation detail', () => {
     env.confirms[0].onConfirm?.(() => {});
     expect(await audit).toBe(true);
     const verify = env.requestsTo(bargainVerifyPath(OPEN_CONFIG));
-    expect(verify.map((r) => [r.method, r.headers.token])).toEqual([['PUT', undefined]]);
+    expect(verify.map((r) => [r.method, r.headers.token, r.rawBody])).toEqual([['PUT', undefined, '']]);
     expect(env.toasts).toContain('审核成功');
     expect(env.requestsTo(bargainPath(OPEN_CONFIG))).toHaveLength(2);
     await settled();

@@ -253,6 +253,9 @@ describe('the card actions', () => {
     env.confirms[0].onConfirm?.(() => {});
     expect(await removed).toBe(true);
     expect(ids(s)).not.toContain(OPEN_MATERIALS);
+    // Audit and delete name the negotiation by their path alone.
+    const sent = env.standin.requests.filter((r) => r.method === 'DELETE' || r.path.includes('/verify/'));
+    expect(sent.map((r) => [r.method, r.rawBody])).toEqual([['DELETE', '']]);
   });
 
   it('generating an order hands on the whole negotiation, or the card when it cannot be read; then reloads', async () => {

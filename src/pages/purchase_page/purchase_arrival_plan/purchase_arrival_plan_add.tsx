@@ -8,7 +8,7 @@ import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form
 import { TextDateTimeFormItem } from '@/common/widgets/form/text_date_time_form_item';
 import { TextInputFormItem } from '@/common/widgets/form/text_input_form_item';
 import { iconEditorWhite } from '@/common/widgets/material/material_assets';
-import { ChevronIcon, DeleteForeverIcon } from '@/common/widgets/material/material_icons';
+import { CheckCircleIcon, ChevronIcon, DeleteForeverIcon } from '@/common/widgets/material/material_icons';
 import { AddIcon } from '@/common/widgets/media/media_icons';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { ImageTextButton } from '@/common/widgets/small_views';
@@ -147,22 +147,6 @@ function HeaderRows({ s }: { s: PurchaseArrivalPlanAddState }) {
   );
 }
 
-/** The selection mark of a line: a filled check when ticked, an empty circle otherwise. */
-function LineMark({ selected }: { selected: boolean }) {
-  return (
-    <svg className="arrival-plan-line-mark" viewBox="0 0 20 20" aria-hidden="true">
-      {selected ? (
-        <>
-          <circle cx="10" cy="10" r="9" fill="currentColor" />
-          <path d="M5.5 10.2 8.6 13.2l5.9-6.2" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
-        </>
-      ) : (
-        <circle cx="10" cy="10" r="8.25" fill="none" stroke="currentColor" strokeWidth="1.5" />
-      )}
-    </svg>
-  );
-}
-
 function LineCard({
   s,
   line,
@@ -191,7 +175,7 @@ function LineCard({
         onClick={() => s.toggleSelected(index)}
       >
         <span className="arrival-plan-line-card-name">{formatEmptyText(line.materialName)}</span>
-        <LineMark selected={line.selected} />
+        <CheckCircleIcon size={20} checked={line.selected} />
       </button>
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the body opens the line's editor, as on the phone; its button does the same for keyboards */}
       <div className="arrival-plan-line-card-body" onClick={open}>

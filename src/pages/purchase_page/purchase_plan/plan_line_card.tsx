@@ -1,30 +1,10 @@
 import { iconEditorWhite } from '@/common/widgets/material/material_assets';
-import { MaterialPicture } from '@/common/widgets/material/material_views';
+import { LineCardHead } from '@/common/widgets/material/tag_material_card_widget';
 import { ImageTextButton } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import type { AttachmentModel } from '@/model/attachment_model';
 import { formatEmptyText } from '@/utils/tool';
 import './purchase_plan.css';
-
-/** The selection mark of a line: a filled check when ticked, an empty circle otherwise. */
-function LineMark({ selected }: { selected: boolean }) {
-  return (
-    <svg
-      className={`purchase-plan-line-mark${selected ? '' : ' purchase-plan-line-mark-off'}`}
-      viewBox="0 0 20 20"
-      aria-hidden="true"
-    >
-      {selected ? (
-        <>
-          <circle cx="10" cy="10" r="9" fill="currentColor" />
-          <path d="M5.5 10.2 8.6 13.2l5.9-6.2" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
-        </>
-      ) : (
-        <circle cx="10" cy="10" r="8.25" fill="none" stroke="currentColor" strokeWidth="1.5" />
-      )}
-    </svg>
-  );
-}
 
 /**
  * A material line on the demand and plan editing screens: picture, name and code (with the tick when the line can
@@ -48,30 +28,17 @@ export function PlanLineCard({
   onEdit?: () => void;
 }) {
   const l10n = useL10n();
-  const head = (
-    <>
-      <MaterialPicture image={image} />
-      <span className="purchase-plan-line-card-names">
-        <span className="purchase-plan-line-card-name">{formatEmptyText(name)}</span>
-        <span className="purchase-plan-line-card-code">{formatEmptyText(code)}</span>
-      </span>
-      {onSelect ? <LineMark selected={selected === true} /> : null}
-    </>
-  );
   return (
     <div className="purchase-plan-line-card" data-testid="purchase-plan-line-card">
-      {onSelect ? (
-        <button
-          type="button"
-          className="purchase-plan-line-card-head"
-          aria-pressed={selected === true}
-          onClick={onSelect}
-        >
-          {head}
-        </button>
-      ) : (
-        <div className="purchase-plan-line-card-head purchase-plan-line-card-head-static">{head}</div>
-      )}
+      <div className="purchase-plan-line-card-head">
+        <LineCardHead
+          image={image}
+          name={formatEmptyText(name)}
+          code={formatEmptyText(code)}
+          selected={selected}
+          onSelect={onSelect}
+        />
+      </div>
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the cells open the line's editor, as on the phone; its button does the same for keyboards */}
       <div className="purchase-plan-line-card-body" onClick={onEdit}>
         <div className="purchase-plan-line-card-cells">

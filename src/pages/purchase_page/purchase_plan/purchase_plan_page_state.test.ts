@@ -232,7 +232,7 @@ describe('cancel', () => {
     confirm();
     await vi.waitFor(() => expect(pages()).toHaveLength(2));
     await settled();
-    expect(env.requestsTo('procurementPlan/cancel/1990003').map((r) => [r.method, r.body])).toEqual([['PUT', {}]]);
+    expect(env.requestsTo('procurementPlan/cancel/1990003').map((r) => [r.method, r.rawBody])).toEqual([['PUT', '']]);
     expect(env.toasts).toEqual(['操作成功']);
     const row = rowOf(s, '1980031');
     expect([row.executed, row.getApprovalStatusStr()]).toEqual([3, '已作废']);

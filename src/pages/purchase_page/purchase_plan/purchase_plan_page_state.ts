@@ -2,7 +2,7 @@ import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import { measureCardLabels } from '@/common/widgets/card/card_column_widget';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, NO_BODY } from '@/http/http';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
@@ -176,7 +176,7 @@ export class PurchasePlanPageState extends AdoptingListState<PurchasePlanModel, 
     const t = this.l10n;
     return runRecordCall(
       this,
-      () => httpApi.putResponse(planCancelPath(plan.id)),
+      () => httpApi.putResponse(planCancelPath(plan.id), { data: NO_BODY }),
       { success: t.OperationSuccessful, failure: t.operateFailed },
       (held) => this.onRefresh({ held }),
     );

@@ -3,6 +3,7 @@ import { AppL10n } from '@/generated/l10n';
 import { PurchaseReturnFilterModel } from '@/model/purchase/purchase_return_filter_model';
 import { PurchaseReturnMaterialSummaryModel } from '@/model/purchase/purchase_return_material_summary_model';
 import { PurchaseReturnDetailModel, PurchaseReturnModel } from '@/model/purchase/purchase_return_model';
+import { PurchaseReturnOutboundModel } from '@/model/purchase/purchase_return_outbound_model';
 import { MenuModel } from '@/model/user/menu_model';
 import { UserInfo } from '@/model/user/user_info';
 import { provider } from '@/provider/app_providers';
@@ -198,6 +199,28 @@ describe('the list', () => {
     await opened;
     expect([s.documents[index].auditStatus, s.documents[index].remark]).toEqual([2, '梨果返厂']);
     expect(env.requestsTo(LIST)).toEqual([]);
+    s.dispose();
+  });
+
+  it.each([
+    ['return', 'audit', 'purchaseReturn/verify/x1', '{}'],
+    ['return', 'antiAudit', 'purchaseReturn/unVerify/x1', ''],
+    ['outbound', 'audit', 'purchaseReturnOutbound/verify/x1', ''],
+    ['outbound', 'antiAudit', 'purchaseReturnOutbound/unVerify/x1', ''],
+  ] as const)('a card %s %s sends %s with the body %j', async (family, key, path, rawBody) => {
+    const s =
+      family === 'return'
+        ? new PurchaseReturnPageState({ receiptCode: '' })
+        : new PurchaseReturnOutboundPageState({ receiptCode: '' });
+    s.initState();
+    await vi.waitFor(() => expect(env.overlays.filter((o) => o.open)).toEqual([]));
+    env.standin.override({ path, body: { code: 200, msg: null } });
+    const doc =
+      family === 'return' ? new PurchaseReturnModel({ id: 'x1' }) : new PurchaseReturnOutboundModel({ id: 'x1' });
+    s._handleButtonTap(key, doc as never);
+    env.confirms.at(-1)?.onConfirm(() => {});
+    await vi.waitFor(() => expect(env.requestsTo(path)).toHaveLength(1));
+    expect(env.requestsTo(path).map((r) => [r.method, r.rawBody])).toEqual([['PUT', rawBody]]);
     s.dispose();
   });
 });

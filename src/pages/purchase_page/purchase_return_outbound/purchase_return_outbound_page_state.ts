@@ -1,3 +1,4 @@
+import { NO_BODY } from '@/http/http';
 import { PurchaseReturnOutboundFilterModel } from '@/model/purchase/purchase_return_outbound_filter_model';
 import { PurchaseReturnOutboundModel } from '@/model/purchase/purchase_return_outbound_model';
 import {
@@ -24,6 +25,9 @@ export const OUTBOUND_FAMILY: ReturnListFamily<PurchaseReturnOutboundModel, Purc
   deletePath: OUTBOUND_DELETE_PATH,
   verifyPath: outboundVerifyPath,
   unVerifyPath: outboundUnVerifyPath,
+  // The card's audit and anti-audit go out without a body.
+  verifyBody: NO_BODY,
+  unVerifyBody: NO_BODY,
   openEdit: (router, doc) => router.push(OUTBOUND_EDIT_ROUTE, doc),
   openDetail: (router, doc) => router.push(OUTBOUND_DETAIL_ROUTE, doc),
   permission: OutboundPermission,
