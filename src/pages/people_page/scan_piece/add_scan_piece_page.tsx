@@ -9,12 +9,8 @@ import { useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import { useScreenState } from '@/utils/use_screen_state';
 import { AddScanPiecePageState } from './add_scan_piece_page_state';
-import { MaterialScheduleRows, PackerRow, RemarkCard, SaveBar, ScanFab } from './scan_piece_views';
+import { CheckCircleIcon, MaterialScheduleRows, PackerRow, RemarkCard, SaveBar, ScanFab } from './scan_piece_views';
 import './scan_piece.css';
-
-function TickCircle({ on }: { on: boolean }) {
-  return <span className={on ? 'scan-piece-tick scan-piece-tick-on' : 'scan-piece-tick'} />;
-}
 
 /** A new scan-piece document ("/people/scan/piece/add"). */
 export function AddScanPiecePage() {
@@ -56,7 +52,7 @@ export function AddScanPiecePage() {
           <EditSectionTitle text={l10n.packagePersonnel} />
           <div className="scan-piece-code-buttons">
             <IconTextButton
-              icon={<TickCircle on={s.allSelected} />}
+              icon={<CheckCircleIcon filled={s.allSelected} size={16} />}
               text={s.allSelected ? l10n.cancelSelectAll : l10n.selectAll}
               color={0xff008570}
               onTap={() => s.selectAll()}

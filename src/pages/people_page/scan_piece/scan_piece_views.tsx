@@ -6,6 +6,44 @@ import type { ScanPieceModel } from '@/model/people/scan_piece_model';
 
 const dash = (text: string | undefined) => (text ? text : '-');
 
+/** A circle with a check: outlined, or filled with the check in white. */
+export function CheckCircleIcon({ filled, size = 18 }: { filled: boolean; size?: number }) {
+  return (
+    <svg
+      className="scan-piece-check"
+      data-filled={filled}
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+    >
+      {filled ? (
+        <>
+          <circle cx="12" cy="12" r="10" fill="currentColor" />
+          <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+        </>
+      ) : (
+        <>
+          <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
+          <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+        </>
+      )}
+    </svg>
+  );
+}
+
+/** A row's selection: the brand colour filled once ticked, a grey ring before. */
+function TickCircle({ ticked }: { ticked: boolean }) {
+  return ticked ? (
+    <span className="scan-piece-tick scan-piece-tick-on">
+      <CheckCircleIcon filled />
+    </span>
+  ) : (
+    <span className="scan-piece-tick" />
+  );
+}
+
 /** One scanned code: the packer it counts for and its printed number; with `onTap`, a row that ticks. */
 export function PackerRow({
   packer,
@@ -41,7 +79,7 @@ export function PackerRow({
       onClick={onTap}
     >
       {texts}
-      <span className={ticked ? 'scan-piece-tick scan-piece-tick-on' : 'scan-piece-tick'} />
+      <TickCircle ticked={ticked === true} />
     </button>
   );
 }
