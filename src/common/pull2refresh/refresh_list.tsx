@@ -36,7 +36,7 @@ const FOOTER_BUTTON = {
   width: '100%',
 } as const;
 
-function headerStatus(pull: PullStatus, controller: RefreshController): RefreshStatus {
+function headerStatus(pull: PullStatus, controller: RefreshController | undefined): RefreshStatus {
   switch (pull) {
     case 'pulling':
       return 'idle';
@@ -45,8 +45,44 @@ function headerStatus(pull: PullStatus, controller: RefreshController): RefreshS
     case 'refreshing':
       return 'refreshing';
     default:
-      return controller.headerStatus === 'failed' ? 'failed' : 'completed';
+      return controller?.headerStatus === 'failed' ? 'failed' : 'completed';
   }
+}
+
+export interface PullDownRefreshProps {
+  /** Must always resolve: the header shows a failure from the controller. */
+  onRefresh: () => Promise<unknown>;
+  /** Tells a failed reload; without one a reload always completes. */
+  controller?: RefreshController;
+  offset?: number;
+  color?: number;
+  disabled?: boolean;
+  children?: ReactNode;
+}
+
+/** Pull down to reload, with the client's own header. */
+export function PullDownRefresh({
+  onRefresh,
+  controller,
+  offset = -1,
+  color = INDICATOR_COLOR,
+  disabled = false,
+  children,
+}: PullDownRefreshProps) {
+  return (
+    <PullToRefresh
+      disabled={disabled}
+      onRefresh={async () => {
+        await onRefresh();
+      }}
+      headHeight={INDICATOR_HEIGHT}
+      threshold={INDICATOR_HEIGHT}
+      completeDelay={REFRESH_RESULT_MS}
+      renderText={(pull) => <MyCustomHeader status={headerStatus(pull, controller)} offset={offset} color={color} />}
+    >
+      {children}
+    </PullToRefresh>
+  );
 }
 
 /** A paged list: pull down to reload page 1, reach the end to load the next page. */
@@ -82,15 +118,12 @@ export function RefreshList({
   const placeholder = emptyListStatus(controller.pageOneStatus);
 
   return (
-    <PullToRefresh
+    <PullDownRefresh
       disabled={!pullDown}
       onRefresh={refresh}
-      headHeight={INDICATOR_HEIGHT}
-      threshold={INDICATOR_HEIGHT}
-      completeDelay={REFRESH_RESULT_MS}
-      renderText={(pull) => (
-        <MyCustomHeader status={headerStatus(pull, controller)} offset={headerOffset} color={headerColor} />
-      )}
+      controller={controller}
+      offset={headerOffset}
+      color={headerColor}
     >
       {empty ? <ListPlaceholder status={placeholder} onRetry={() => void refresh()} emptyView={emptyView} /> : children}
       {/* While page 1 is on its way the kit may ask for it too (PagedList answers with the same load). */}
@@ -108,6 +141,6 @@ export function RefreshList({
           }}
         </InfiniteScroll>
       ) : null}
-    </PullToRefresh>
+    </PullDownRefresh>
   );
 }
