@@ -27,6 +27,8 @@ export interface RefreshListProps {
   emptyView?: ReactNode;
   /** False: no pull-down reload (a table whose filter reloads it). */
   pullDown?: boolean;
+  /** False: a list that comes whole, with no pull-up and no footer at its end. */
+  pullUp?: boolean;
   children?: ReactNode;
 }
 
@@ -96,6 +98,7 @@ export function RefreshList({
   empty,
   emptyView,
   pullDown = true,
+  pullUp = true,
   children,
 }: RefreshListProps) {
   useNotifier(controller);
@@ -127,7 +130,7 @@ export function RefreshList({
     >
       {empty ? <ListPlaceholder status={placeholder} onRetry={() => void refresh()} emptyView={emptyView} /> : children}
       {/* While page 1 is on its way the kit may ask for it too (PagedList answers with the same load). */}
-      {!empty || placeholder === 'loading' ? (
+      {pullUp && (!empty || placeholder === 'loading') ? (
         <InfiniteScroll loadMore={load} hasMore={controller.hasMore} threshold={INDICATOR_HEIGHT}>
           {(_hasMore, failed, retry) => {
             if (empty) return null;
