@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { pullDown } from './pull_down';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/service-home-shots';
@@ -99,6 +100,25 @@ test.describe('service centre and the service report', () => {
     await expect(first).toContainText('设备报修');
     await expect(first).toContainText('待服务');
   });
+
+  for (const [outcome, list, header] of [
+    ['loaded', undefined, '刷新成功'],
+    ['lost', { path: LIST, status: 500 }, '刷新失败'],
+  ] as const) {
+    test(`a pull-down of the home whose orders are ${outcome} says "${header}"`, async ({ page, standin }) => {
+      await page.clock.install();
+      await enter(page, standin);
+      await page.locator('.main-page-bar').getByText('服务', { exact: true }).click();
+      const home = serviceTab(page);
+      await expect(home.getByTestId('after-sales-order')).toHaveCount(3);
+      // Held on its result: the header keeps it until the clock moves on.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+      if (list) standin.override(list);
+      await pullDown(page, home.locator('.after-sales-page'));
+      await expect.poll(() => requestsTo(standin, LIST, 'POST').length).toBe(2);
+      await expect(home.locator('.after-sales-page .adm-pull-to-refresh-head')).toContainText(header);
+    });
+  }
 
   test('the devices tab renames a device through the dialog', async ({ page, standin }) => {
     await enter(page, standin);

@@ -1,5 +1,5 @@
 import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { useNotifier } from '@/utils/use_notifier';
 import { INDICATOR_HEIGHT } from './indicator_box';
 import { emptyListStatus, ListPlaceholder } from './list_placeholder';
@@ -38,7 +38,7 @@ const FOOTER_BUTTON = {
   width: '100%',
 } as const;
 
-function headerStatus(pull: PullStatus, controller: RefreshController | undefined): RefreshStatus {
+function headerStatus(pull: PullStatus, failed: boolean): RefreshStatus {
   switch (pull) {
     case 'pulling':
       return 'idle';
@@ -47,14 +47,14 @@ function headerStatus(pull: PullStatus, controller: RefreshController | undefine
     case 'refreshing':
       return 'refreshing';
     default:
-      return controller?.headerStatus === 'failed' ? 'failed' : 'completed';
+      return failed ? 'failed' : 'completed';
   }
 }
 
 export interface PullDownRefreshProps {
-  /** Must always resolve: the header shows a failure from the controller. */
+  /** Resolves false (or rejects) when the reload failed: the header then says so. */
   onRefresh: () => Promise<unknown>;
-  /** Tells a failed reload; without one a reload always completes. */
+  /** A list's controller, which may also tell a failed reload. */
   controller?: RefreshController;
   offset?: number;
   color?: number;
@@ -71,16 +71,28 @@ export function PullDownRefresh({
   disabled = false,
   children,
 }: PullDownRefreshProps) {
+  const failed = useRef(false);
   return (
     <PullToRefresh
       disabled={disabled}
+      // The kit knows no failure: it always resolves, and the header shows what became of the reload.
       onRefresh={async () => {
-        await onRefresh();
+        try {
+          failed.current = (await onRefresh()) === false;
+        } catch {
+          failed.current = true;
+        }
       }}
       headHeight={INDICATOR_HEIGHT}
       threshold={INDICATOR_HEIGHT}
       completeDelay={REFRESH_RESULT_MS}
-      renderText={(pull) => <MyCustomHeader status={headerStatus(pull, controller)} offset={offset} color={color} />}
+      renderText={(pull) => (
+        <MyCustomHeader
+          status={headerStatus(pull, failed.current || controller?.headerStatus === 'failed')}
+          offset={offset}
+          color={color}
+        />
+      )}
     >
       {children}
     </PullToRefresh>

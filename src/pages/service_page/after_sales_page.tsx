@@ -1,6 +1,5 @@
-import { PullToRefresh } from 'antd-mobile';
 import { WhenLoaded } from '@/common/detail/when_loaded';
-import { MyCustomHeader } from '@/common/pull2refresh/my_custom_header';
+import { PullDownRefresh } from '@/common/pull2refresh/refresh_list';
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import { serviceStatusBadge } from '@/model/after_sales/service_order_model';
@@ -30,16 +29,7 @@ export function AfterSalesPage() {
 
   return (
     <div className="after-sales-page">
-      <PullToRefresh
-        onRefresh={async () => {
-          await s._onRefresh();
-        }}
-        renderText={(status) => (
-          <MyCustomHeader
-            status={status === 'refreshing' ? 'refreshing' : status === 'canRelease' ? 'canRefresh' : 'idle'}
-          />
-        )}
-      >
+      <PullDownRefresh onRefresh={() => s._onRefresh()}>
         <div className="after-sales-body">
           <div className="after-sales-summary">
             <button
@@ -169,7 +159,7 @@ export function AfterSalesPage() {
             </svg>
           </button>
         </div>
-      </PullToRefresh>
+      </PullDownRefresh>
     </div>
   );
 }
