@@ -3,9 +3,8 @@ import { PullDownRefresh } from '@/common/pull2refresh/refresh_list';
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import { serviceStatusBadge } from '@/model/after_sales/service_order_model';
-import { DateTimeTool } from '@/utils/date_time_tool';
 import { useScreenState } from '@/utils/use_screen_state';
-import { AfterSalesPageState } from './after_sales_page_state';
+import { AfterSalesPageState, createdAt } from './after_sales_page_state';
 import { StatusChip } from './service_views';
 import './after_sales_page.css';
 
@@ -131,7 +130,7 @@ export function AfterSalesPage() {
                             </div>
                           ) : null}
                           <div className="service-line service-one-line">
-                            {l10n.createTime}: {o.createTime ? DateTimeTool.formatDateTime(o.createTime) : '-'}
+                            {l10n.createTime}: {createdAt(o)}
                           </div>
                         </div>
                         <StatusChip text={badge.text} color={badge.color} />
