@@ -128,6 +128,8 @@ test.describe('service centre and the service report', () => {
     const card = tab.getByTestId('service-device').filter({ hasText: '脐橙分选线' });
     await expect(card).toContainText('1.50kg');
     await expect(card).toContainText('离线');
+    // Nothing to pull up: the devices come whole, with no footer at their end.
+    await expect(tab.getByTestId('list-footer')).toHaveCount(0);
     await card.getByRole('button', { name: '脐橙分选线' }).click();
     const dialog = page.locator('.adm-center-popup-body');
     await dialog.locator('input').fill('脐橙二号线');
