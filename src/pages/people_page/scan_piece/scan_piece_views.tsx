@@ -1,46 +1,44 @@
 import { Divider } from 'antd-mobile';
+import { CheckCircleIcon } from '@/common/widgets/check_circle_icon';
 import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
+import { DeleteForeverIcon } from '@/common/widgets/material/material_icons';
+import { IconTextButton } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import type { ScanPieceModel } from '@/model/people/scan_piece_model';
 
 const dash = (text: string | undefined) => (text ? text : '-');
 
-/** A circle with a check: outlined, or filled with the check in white. */
-export function CheckCircleIcon({ filled, size = 18 }: { filled: boolean; size?: number }) {
+/** A row's selection: the brand colour filled once ticked, a grey ring before. */
+function TickCircle({ ticked }: { ticked: boolean }) {
   return (
-    <svg
-      className="scan-piece-check"
-      data-filled={filled}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-    >
-      {filled ? (
-        <>
-          <circle cx="12" cy="12" r="10" fill="currentColor" />
-          <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
-        </>
-      ) : (
-        <>
-          <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
-          <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-        </>
-      )}
-    </svg>
+    <span className={ticked ? 'scan-piece-tick scan-piece-tick-on' : 'scan-piece-tick'}>
+      <CheckCircleIcon variant={ticked ? 'filled' : 'ring'} />
+    </span>
   );
 }
 
-/** A row's selection: the brand colour filled once ticked, a grey ring before. */
-function TickCircle({ ticked }: { ticked: boolean }) {
-  return ticked ? (
-    <span className="scan-piece-tick scan-piece-tick-on">
-      <CheckCircleIcon filled />
-    </span>
-  ) : (
-    <span className="scan-piece-tick" />
+/** "全选" (a check circle, filled once all are ticked: "取消全选") and "删除" over the scanned codes. */
+export function CodeButtons({
+  allSelected,
+  onSelectAll,
+  onDelete,
+}: {
+  allSelected: boolean;
+  onSelectAll: () => void;
+  onDelete: () => void;
+}) {
+  const l10n = useL10n();
+  return (
+    <div className="scan-piece-code-buttons">
+      <IconTextButton
+        icon={<CheckCircleIcon variant={allSelected ? 'filled' : 'outline'} size={16} />}
+        text={allSelected ? l10n.cancelSelectAll : l10n.selectAll}
+        color={0xff008570}
+        onTap={onSelectAll}
+      />
+      <IconTextButton icon={<DeleteForeverIcon size={16} />} text={l10n.delete} color={0xfffd5b52} onTap={onDelete} />
+    </div>
   );
 }
 
