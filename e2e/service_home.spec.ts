@@ -156,6 +156,10 @@ test.describe('service centre and the service report', () => {
     // No running time yesterday: no change, shown rising.
     await expect(metrics.nth(3).getByTestId('today-change')).toHaveText('↗ 环比(0.00%)');
     await expect(metrics.nth(1).getByTestId('today-change')).toHaveClass(/today-down/);
+    // Each figure has its picture, and the header its chart.
+    for (let i = 0; i < 4; i++)
+      await expect(metrics.nth(i).getByTestId('today-metric-icon').locator('svg')).toHaveCount(1);
+    await expect(top(page).getByTestId('today-header').locator('svg')).toHaveCount(1);
     await page.screenshot({ path: `${SHOTS}/today.png` });
     await top(page).locator('.adm-nav-bar-back').click();
 
