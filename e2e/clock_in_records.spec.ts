@@ -67,7 +67,12 @@ test.describe('punch records', () => {
     await shot(page, 'list');
 
     await addPeople(page, 'YG0002', 'YG0003');
+    const box = button(page, '全选').locator('.punch-tick-box');
+    const ground = () => box.evaluate((e) => getComputedStyle(e).backgroundColor);
+    expect(await ground()).toBe('rgba(0, 0, 0, 0)');
     await button(page, '全选').click();
+    // Every row ticked: the header box is filled in the accent colour.
+    expect(await ground()).toBe('rgb(0, 133, 112)');
     await button(page, '分配时间').click();
     await expect(picker(page)).toBeVisible();
     await pickerConfirm(page).click();

@@ -78,6 +78,23 @@ test.describe('bills', () => {
     await tab(page, '付款信息').click();
     await expect(top(page).locator('.detail-tab-view:not([hidden])')).toContainText('FK20241101001');
     await expect(bar(page)).toHaveText('总付款金额： 10.00 ');
+
+    // Bold card titles on every lines tab; the fee and settlement values semi-bold.
+    const weights = () =>
+      top(page)
+        .locator('.detail-tab-view:not([hidden])')
+        .getByTestId('bill-line-card')
+        .first()
+        .evaluate((c) => [
+          getComputedStyle(c.querySelector('.card-title') as Element).fontWeight,
+          getComputedStyle(c.querySelector('.card-column-value') as Element).fontWeight,
+        ]);
+    await tab(page, '物料信息').click();
+    expect((await weights())[0]).toBe('700');
+    for (const name of ['费用信息', '付款信息']) {
+      await tab(page, name).click();
+      expect(await weights()).toEqual(['700', '600']);
+    }
   });
 
   test('a failed bill load shows no figures and offers to load again', async ({ page, standin }) => {
@@ -112,6 +129,52 @@ test.describe('bills', () => {
     await page.goBack();
     await expect(title(page)).toHaveText('应收账单');
     await expect(page.locator('.filter-dialog-body')).toHaveCount(0);
+  });
+
+  test('the panel is 300 wide at the right edge over a half-dark veil and slides in, its groups under bold titles; the detail tab bar draws no line', async ({
+    page,
+    standin,
+  }) => {
+    await logIn(page, standin);
+    await go(page, '/finance/accountsPayable');
+    await top(page).getByRole('button', { name: '筛选' }).click();
+    const body = page.locator('.filter-dialog-body');
+    await expect(body).toBeVisible();
+    const drawn = await page.evaluate(() => {
+      const b = document.querySelector('.filter-dialog-body') as HTMLElement;
+      const m = document.querySelector('.filter-dialog-mask') as HTMLElement;
+      return {
+        animations: [getComputedStyle(b).animationDuration, getComputedStyle(m).animationDuration],
+        veil: getComputedStyle(m).backgroundImage,
+      };
+    });
+    expect(drawn.animations).toEqual(['0.2s', '0.1s']);
+    expect(drawn.veil).toContain('rgba(0, 0, 0, 0.5)');
+    await expect.poll(async () => (await body.boundingBox())?.width).toBe(300);
+    // Four groups under bold titles; a divider follows the third and the fourth.
+    const titles = body.locator('.filter-row-title');
+    await expect(titles).toHaveText(['开票状态', '账单类型', '付款状态', '应付日期']);
+    expect(await titles.evaluateAll((all) => all.map((t) => getComputedStyle(t).fontWeight))).toEqual(
+      Array(4).fill('700'),
+    );
+    expect(
+      await body.locator('.bill-filter > *').evaluateAll((all) => all.map((e) => e.className === 'filter-divider')),
+    ).toEqual([false, false, false, true, false, true]);
+    // Once slid in, it stands at the right edge.
+    await expect
+      .poll(async () => {
+        const box = await body.boundingBox();
+        return (box?.x ?? 0) + (box?.width ?? 0);
+      })
+      .toBe(page.viewportSize()?.width);
+    await page.locator('.filter-dialog-mask').click({ position: { x: 10, y: 400 } });
+    await expect(body).toHaveCount(0);
+
+    await bill(page, 'YFZD20241028001').locator('.card-title').click();
+    await settle(page);
+    const header = top(page).locator('.adm-tabs-header');
+    expect(await header.evaluate((e) => getComputedStyle(e).borderBottomStyle)).toBe('none');
+    expect(await tab(page, '物料信息').evaluate((e) => getComputedStyle(e).color)).toBe('rgba(0, 0, 0, 0.847)');
   });
 
   test('the summary card is white; its pill stands on a tenth of its colour, green and empty for no known state', async ({

@@ -106,6 +106,30 @@ test.describe('payments', () => {
     expect(String(sent.endTime)).toMatch(/^\d{4}-\d{2}-\d{2} 23:59:59$/);
   });
 
+  test('the sheet covers all but a dimmed strip 74 wide at the left, at once; its sections have dividers, its tags are 78 wide and 8 apart', async ({
+    page,
+    standin,
+  }) => {
+    for (const to of ['/finance/paymentOrder', '/finance/receipt']) {
+      await open(page, standin, to);
+      await top(page).getByRole('button', { name: '筛选' }).click();
+      await expect(panel(page)).toBeVisible();
+      const box = await panel(page).boundingBox();
+      expect([box?.x, (box?.x ?? 0) + (box?.width ?? 0)]).toEqual([74, page.viewportSize()?.width]);
+      expect(await panel(page).evaluate((e) => getComputedStyle(e).animationName)).toBe('none');
+      // Three sections (the receipt's pay methods, audit and date), two dividers between them.
+      await expect(panel(page).locator('.filter-divider')).toHaveCount(2);
+      const tags = await panel(page)
+        .locator('.filter-tags')
+        .first()
+        .locator('button')
+        .evaluateAll((all) => all.map((b) => b.getBoundingClientRect()).map((r) => [r.x, r.width]));
+      expect(tags.map(([, w]) => w)).toEqual(tags.map(() => 78));
+      expect(tags[1][0] - (tags[0][0] + tags[0][1])).toBe(8);
+      await page.keyboard.press('Escape');
+    }
+  });
+
   test('reset clears the sheet and keeps it open, loading nothing until confirm; the range is two days picked in turn', async ({
     page,
     standin,
@@ -162,6 +186,7 @@ test.describe('payments', () => {
       .filter({ hasText: '议价内容' })
       .locator('.card-column-value');
     expect(await content.innerText()).toBe('12.5元/斤 30%\n8.0元/斤 70%');
+    expect(await content.evaluate((e) => getComputedStyle(e).fontWeight)).toBe('600');
     await tabs.filter({ hasText: '退款信息' }).click();
     await expect(top(page).getByTestId('money-refund-file')).toHaveCount(2);
     await shot(page, 'payment-refunds');
@@ -187,6 +212,25 @@ test.describe('receipts', () => {
     await settle(page);
     await tabs.filter({ hasText: '核销信息' }).click();
     await expect(top(page).getByTestId('money-tab-card')).toHaveCount(2);
+  });
+
+  test('a receipt card names its customer whole; a payment card keeps its supplier to one cut line', async ({
+    page,
+    standin,
+  }) => {
+    const long = '福建省漳州市平和县琯溪蜜柚种植专业合作社联合社第二分社直营部';
+    for (const d of standin.db.tables.finance_documents as Body[]) d.customerName = long;
+    const titleLines = async () => {
+      const t = cards(page).first().locator('.card-title');
+      await expect(t).toHaveText(long);
+      return t.evaluate((e) =>
+        Math.round(e.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(e).lineHeight)),
+      );
+    };
+    await open(page, standin, '/finance/receipt');
+    expect(await titleLines()).toBeGreaterThan(1);
+    await open(page, standin);
+    expect(await titleLines()).toBe(1);
   });
 
   test('the head card’s audit chip stands on pale amber, then pale green once audited', async ({ page, standin }) => {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { hintFaults } from './text_fields';
 
 const HARNESS = '/e2e/harness/harness.html';
 
@@ -101,6 +102,11 @@ async function checkRows(page: Page) {
     );
   }
   expect(faults).toEqual([]);
+  // Every row is at least 38 high, the date rows' too.
+  const low = await rows.evaluateAll((els) =>
+    els.filter((e) => e.getBoundingClientRect().height < 38).map((e) => (e.textContent ?? '').slice(0, 12)),
+  );
+  expect(low).toEqual([]);
   // The label column keeps to 45 % of the screen.
   const widest = await top(page)
     .locator('.form-row-label')
@@ -216,6 +222,8 @@ test.describe('form rows and the custom form', () => {
     await toEnglish(page);
     await expect(row(page, 'Business Date')).toContainText('Please Select Business Date');
     await checkRows(page);
+    // The text rows' hints, the long plate number hint among them.
+    expect(await hintFaults(page, '.text-input-form-item textarea', true)).toEqual([]);
     await shots(page, 'forms-en');
     await row(page, 'Customer').click();
     await expect(wheel(page).locator('.adm-picker-header')).toContainText('Confirm');

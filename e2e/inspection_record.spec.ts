@@ -108,6 +108,12 @@ test.describe('sampling inspection', () => {
     expect(requestsTo(standin, SAVE, 'POST')).toHaveLength(0);
 
     await button(page, '重量').click();
+    // Each sampling type tile shows its picture over its name, the current one drawn in blue.
+    await expect(top(page).locator('.inspection-tile svg')).toHaveCount(3);
+    await expect(button(page, '重量').locator('svg circle')).toHaveAttribute('stroke', '#1A84FD');
+    await expect(button(page, '糖度').locator('svg path')).not.toHaveAttribute('stroke', '#1A84FD');
+    await expect(button(page, '图片识别').getByTestId('camera-icon')).toHaveCount(1);
+    await expect(top(page).locator('.inspection-photo-empty').getByTestId('camera-icon')).toHaveCount(1);
     const grade = top(page).getByTestId('grade-row');
     await expect(grade).toHaveCount(1);
     await grade.getByTestId('grade-name').fill('A');
@@ -263,6 +269,32 @@ test.describe('sampling inspection', () => {
     await expect(dialog(page)).toHaveCount(0);
     expect(requestsTo(standin, 'afterSalesInspectionRecord/comment')).toEqual([]);
     expect(requestsTo(standin, 'afterSalesInspectionRecord/3610002')).toHaveLength(1);
+  });
+
+  test('the evaluation leads its verdict, its two answers and its thanks with their pictures', async ({
+    page,
+    standin,
+  }) => {
+    await openList(page, standin);
+    const photo = { fileId: 'f-1', fileName: 'site.png', fileUrl: '/missing/site.png', suffix: '.png' };
+    standin.override({
+      path: 'file/3610002',
+      body: { code: 200, msg: null, data: [photo, { ...photo, fileId: 'f-2' }] },
+    });
+    await page.evaluate(() => void window.harness.router.push('/inspection/evaluation', '3610002'));
+    await expect(title(page)).toHaveText('抽检报告');
+    const summary = top(page).getByTestId('summary-card');
+    await expect(summary.getByTestId('state-chip').getByTestId('non-compliant-icon')).toHaveCount(1);
+    await expect(button(page, '不满意').getByTestId('evaluation-icon-0')).toHaveCount(1);
+    await expect(button(page, '满意').getByTestId('evaluation-icon-1')).toHaveCount(1);
+    // The site photos stand two a row in wide 16:9 frames.
+    const tile = top(page).getByTestId('report-photos').locator('.image-grid-tile').first();
+    const box = await tile.boundingBox();
+    expect((box?.width ?? 0) / (box?.height ?? 1)).toBeCloseTo(16 / 9, 1);
+    await button(page, '满意').click();
+    const thanks = top(page).getByTestId('evaluation-card');
+    await expect(thanks).toHaveText('感谢您的评价！');
+    await expect(thanks.getByTestId('evaluation-icon-1')).toHaveCount(1);
   });
 
   test('a record whose photos fail to come is shared all the same', async ({ page, standin }) => {

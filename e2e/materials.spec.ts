@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { hintFaults } from './text_fields';
 
 const HARNESS = '/e2e/harness/harness.html';
 
@@ -76,6 +77,13 @@ test.describe('material cards', () => {
       const cards = page.getByTestId('materials-edit');
       await expect(cards.getByTestId('stock-block')).toHaveCount(2);
       expect(await layoutFaults(page, '[data-testid="materials-edit"]')).toEqual([]);
+      // The order card's grid has no inset of its own: it spans the card's padded width, as its head does.
+      const order = cards.getByTestId('edit-order-material-card');
+      const [head, grid] = await Promise.all([
+        order.locator('.material-edit-head').boundingBox(),
+        order.locator('.card-column-grid').boundingBox(),
+      ]);
+      expect(grid && [grid.x, grid.width]).toEqual(head && [head.x, head.width]);
       await page.screenshot({ path: `/tmp/materials-edit-${lang}.png`, fullPage: true });
 
       await cards.getByTestId('fold-button').click();
@@ -89,6 +97,8 @@ test.describe('material cards', () => {
       await expect(sheet).toBeVisible();
       const quantity = sheet.getByLabel(english ? 'Quantity' : '数量', { exact: true });
       await quantity.fill('');
+      // The emptied field shows its hint on one line, cut with an ellipsis.
+      expect(await hintFaults(page, '[data-testid="line-sheet"] .text-input-modal-item-field', false)).toEqual([]);
       await quantity.pressSequentially('0.12345');
       await expect(quantity).toHaveValue('0.1234');
       expect(await layoutFaults(page, '[data-testid="line-sheet"]')).toEqual([]);

@@ -184,6 +184,14 @@ test.describe('the rotation sheet', () => {
     const sheet = page.locator('.image-rotator');
     await expect(sheet).toContainText('图片处理');
     await expect(sheet).toContainText('为了提高图片识别率，请将图片中的内容保持竖向展示');
+    // The title in plain 14, and the turn buttons in a row of their own under the scrolling picture.
+    expect(
+      await sheet
+        .locator('.image-rotator-title')
+        .evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).fontWeight]),
+    ).toEqual(['14px', '400']);
+    await expect(sheet.locator('.image-rotator-scroll button')).toHaveCount(0);
+    await expect(sheet.locator(':scope > .image-rotator-buttons button')).toHaveCount(2);
     const picture = sheet.locator('.image-rotator-picture');
     await expect(picture).toBeVisible();
     await sheet.locator('.image-rotator-right').click();
@@ -211,7 +219,10 @@ test.describe('the rotation sheet', () => {
 });
 
 test.describe('the picture preview and the video player', () => {
-  test('shows the picture with its download button, in Chinese and English', async ({ page, standin }) => {
+  test('shows the picture under its fixed title with its download button, in Chinese and English', async ({
+    page,
+    standin,
+  }) => {
     await open(page, standin, '/showcase/mediaScreens');
     await page.getByRole('button', { name: 'preview 质检照片1.png' }).click();
     await expect(page.locator('.picture-preview-bar .adm-nav-bar-title')).toHaveText('图片预览');
@@ -225,8 +236,9 @@ test.describe('the picture preview and the video player', () => {
     expect((await download).suggestedFilename()).toBe('质检照片1.png');
 
     await page.evaluate(() => window.harness.locale().setLocale('en'));
-    await expect(page.locator('.picture-preview-bar .adm-nav-bar-title')).toHaveText('Picture Preview');
     await expect(page.getByRole('button', { name: 'Download' })).toBeVisible();
+    // The title is the screen's own, the same in every language.
+    await expect(page.locator('.picture-preview-bar .adm-nav-bar-title')).toHaveText('图片预览');
     await page.screenshot({ path: '/tmp/media-preview-en.png' });
 
     await page.goBack();

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { expectTagsThreeToARow } from './tag_flow';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/oem-inbound-shots';
@@ -13,7 +14,7 @@ const ORDER = 'HTJG20241115001';
 const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
 const title = (page: Page) => top(page).locator('.adm-nav-bar-title');
 const row = (page: Page, label: string) => top(page).locator('.form-row').filter({ hasText: label }).first();
-const lineCards = (page: Page) => top(page).getByTestId('edit-order-material-card');
+const lineCards = (page: Page) => top(page).getByTestId('edit-material-card');
 const sheet = (page: Page) => page.getByTestId('oem-inbound-line-sheet');
 const allocation = (page: Page) => page.locator('.allocation-warehouse .adm-dialog-body');
 const dialog = (page: Page) => page.locator('.adm-dialog-body');
@@ -73,15 +74,26 @@ test.describe('contract-processing inbound', () => {
     await expect(row(page, '关联订单')).toContainText(ORDER);
     await expect(lineCards(page)).toHaveCount(1);
     await expect(lineCards(page).first()).toContainText('100');
-    // The line names its material over its code.
-    const head = lineCards(page).first().locator('.material-edit-head-text');
-    await expect(head.locator('.material-edit-head-name')).toHaveText('砂糖橘');
+    // The line names its material over its code; its head row ticks it; its figures flow three to a row.
+    const head = lineCards(page).first().getByTestId('tag-material-card-head');
+    await expect(head.locator('.tag-material-card-name')).toHaveText('砂糖橘');
     await expect(head.getByTestId('material-code')).toHaveText('WL100017');
     await expect(head).not.toContainText('型号');
+    await expectTagsThreeToARow(lineCards(page).first());
+    await head.click();
+    await expect(head).toHaveAttribute('aria-pressed', 'true');
+    await expect(title(page)).toHaveText('新增代加工入库');
+    await head.click();
+    await expect(head).toHaveAttribute('aria-pressed', 'false');
 
     // The sheet refuses more than is open.
     await lineCards(page).first().getByRole('button', { name: '补充信息' }).click();
     await expect(sheet(page)).toBeVisible();
+    // Headed by a 64 px picture and the name over its main unit.
+    const sheetHead = sheet(page).getByTestId('head-modal-item');
+    await expect(sheetHead.locator('.head-modal-item-subtitle')).toHaveText('主单位: 千克');
+    expect((await sheetHead.getByTestId('material-picture').boundingBox())?.width).toBe(64);
+    await expect(sheet(page).locator('.modal-item-label', { hasText: /^主单位$/ })).toHaveCount(0);
     await sheet(page).getByLabel('入库数量', { exact: true }).fill('100.5');
     await sheet(page).getByRole('button', { name: '确定' }).click();
     await expect(toast(page)).toHaveText('请选择仓库');

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
 import { drawnBox } from './hit_box';
+import { expectTagsThreeToARow } from './tag_flow';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/oem-order-shots';
@@ -210,6 +211,12 @@ test.describe('contract-processing orders', () => {
     const panel = page.locator('.filter-dialog-body');
     const reviewRow = panel.locator('.filter-row', { hasText: '审核状态' });
     await top(page).getByRole('button', { name: '筛选' }).click();
+    // The panel leaves a 74 px strip on the left; its tags are 78 wide and 8 apart.
+    expect((await panel.boundingBox())?.x).toBe(74);
+    const dateTags = panel.locator('.filter-row', { hasText: '交期时间' }).locator('.filter-tag');
+    const [first, second] = [await dateTags.nth(0).boundingBox(), await dateTags.nth(1).boundingBox()];
+    expect([first?.width, first?.height]).toEqual([78, 26]);
+    expect((second?.x ?? 0) - (first?.x ?? 0) - (first?.width ?? 0)).toBe(8);
     await reviewRow.getByRole('button', { name: '已审核' }).click();
     await page.locator('.filter-dialog-mask').click({ position: { x: 20, y: 500 } });
     await expect(panel).toBeHidden();
@@ -313,10 +320,16 @@ test.describe('contract-processing orders', () => {
     await openList(page, standin);
     await act(page, orderCards(page).filter({ hasText: 'HTJG20241115001' }), '修改');
     await expect(title(page)).toHaveText('修改代加工订单');
-    const head = lineCards(page).first().locator('.material-edit-head-text');
-    await expect(head.locator('.material-edit-head-name')).toHaveText('砂糖橘');
+    const head = lineCards(page).first().getByTestId('tag-material-card-head');
+    await expect(head.locator('.tag-material-card-name')).toHaveText('砂糖橘');
     await expect(head.getByTestId('material-code')).toHaveText('WL100017');
     await expect(head).not.toContainText('型号');
+    // Its figures flow three to a row; its head row ticks the line and opens nothing.
+    await expectTagsThreeToARow(lineCards(page).first());
+    await head.click();
+    await expect(head).toHaveAttribute('aria-pressed', 'true');
+    await expect(top(page).getByRole('button', { name: '取消全选' })).toBeVisible();
+    await expect(title(page)).toHaveText('修改代加工订单');
     // By ratio, the amount follows; emptied, both fields show their hints, the read-only one too.
     const ratio = top(page).getByRole('textbox', { name: '预收款比例(%)', exact: true });
     const amount = top(page).getByRole('textbox', { name: '预收款金额', exact: true });

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
 import { drawnBox } from './hit_box';
+import { expectTagsThreeToARow } from './tag_flow';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/oem-outbound-shots';
@@ -14,9 +15,8 @@ const ORDER = 'HTJG20241115001';
 const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
 const title = (page: Page) => top(page).locator('.adm-nav-bar-title');
 const row = (page: Page, label: string) => top(page).locator('.form-row').filter({ hasText: label }).first();
-const lineCards = (page: Page) => top(page).locator('.edit-material-section').getByTestId('edit-order-material-card');
-const stockCards = (page: Page) =>
-  top(page).getByTestId('oem-outbound-stock-lines').getByTestId('edit-order-material-card');
+const lineCards = (page: Page) => top(page).locator('.edit-material-section').getByTestId('edit-material-card');
+const stockCards = (page: Page) => top(page).getByTestId('oem-outbound-stock-lines').getByTestId('edit-material-card');
 const dialog = (page: Page) => page.locator('.adm-dialog-body');
 const requestsTo = (standin: Standin, path: string, method?: string) =>
   standin.requests.filter((r) => r.path === path && (!method || r.method === method));
@@ -75,6 +75,10 @@ test.describe('contract-processing outbound', () => {
     // "分配" opens the manual distribution of the line's material; confirmed unchanged, the rows stay.
     await lineCards(page).first().getByRole('button', { name: '补充信息' }).click();
     const sheet = page.getByTestId('oem-outbound-line-sheet');
+    // Headed by a 64 px picture and the name alone.
+    const sheetHead = sheet.getByTestId('head-modal-item');
+    await expect(sheetHead).toHaveText('砂糖橘');
+    expect((await sheetHead.getByTestId('material-picture').boundingBox())?.width).toBe(64);
     await expect(sheet).toBeVisible();
     await sheet.getByRole('button', { name: '分配' }).click();
     await expect(top(page).getByTestId('distribution-row').first()).toBeVisible();
@@ -145,13 +149,14 @@ test.describe('contract-processing outbound', () => {
     await top(page).getByTestId('lines-confirm').click();
     await expect(lineCards(page)).toHaveCount(2);
     await expect(stockCards(page)).toHaveCount(3);
-    const head = lineCards(page).first().locator('.material-edit-head-text');
-    await expect(head.locator('.material-edit-head-name')).toHaveText('砂糖橘');
+    const head = lineCards(page).first().getByTestId('tag-material-card-head');
+    await expect(head.locator('.tag-material-card-name')).toHaveText('砂糖橘');
     await expect(head.getByTestId('material-code')).toHaveText('WL100017');
+    await expectTagsThreeToARow(lineCards(page).first());
+    await expectTagsThreeToARow(stockCards(page).first());
 
     // A line without remark shows "-"; its remark cleared in the sheet, it shows empty. A stock row's stays "-".
-    const remarkOf = (card: ReturnType<typeof lineCards>) =>
-      card.locator('.card-column-row').filter({ hasText: '备注' }).locator('.card-column-value');
+    const remarkOf = (card: ReturnType<typeof lineCards>) => card.getByTestId('edit-material-card-remark');
     await expect(remarkOf(lineCards(page).first())).toHaveText('-');
     await lineCards(page).first().getByRole('button', { name: '补充信息' }).click();
     const sheet = page.getByTestId('oem-outbound-line-sheet');

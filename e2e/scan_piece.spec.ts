@@ -192,6 +192,14 @@ test.describe('scan-piece documents', () => {
     await expect(title(page)).toHaveText('查看日志');
     await expect(top(page).getByTestId('piece-log-card')).toHaveCount(2);
     await expect(top(page).getByTestId('piece-log-card').last()).toContainText('计件');
+    // Each entry's title is bold.
+    expect(
+      await top(page)
+        .getByTestId('piece-log-card')
+        .first()
+        .locator('.piece-log-title')
+        .evaluate((e) => getComputedStyle(e).fontWeight),
+    ).toBe('700');
     expect(requestsTo(standin, 'pieceworkCodeManage/getLogById')[0].query).toEqual({ id: 'JJ2406000103' });
     await shot(page, 'code-log');
 

@@ -57,6 +57,33 @@ test.describe('stock balance', () => {
     await expect(top(page).locator('.adm-tabs-tab')).toHaveText(['实时库存信息', '容器信息']);
   });
 
+  test('a row opens on its balance information under a low head card, also while its containers fail', async ({
+    page,
+    standin,
+  }) => {
+    await start(page, standin, '/inventoryBalance');
+    await settle(page);
+    standin.override({ path: 'stock/materialStock/listStockContainerInfoByStockId', body: '<html>502</html>' });
+    await top(page)
+      .getByTestId('balance-row-card')
+      .filter({ hasText: '白心蜜柚' })
+      .first()
+      .locator('.card-title')
+      .click();
+    await settle(page);
+    const head = top(page).getByTestId('stock-row-head').locator('.order-detail-card');
+    await expect(head).toContainText('白心蜜柚');
+    expect((await head.boundingBox())?.height).toBe(84);
+    await expect(top(page).getByTestId('basic-info-row').first()).toBeVisible();
+    await expect(top(page).locator('.adm-tabs-tab')).toHaveText(['实时库存信息', '容器信息']);
+    await top(page).locator('.adm-tabs-tab').filter({ hasText: '容器信息' }).click();
+    await expect(top(page).getByText('加载失败')).toBeVisible();
+    standin.clearOverrides();
+    await top(page).getByRole('button', { name: '重新获取' }).click();
+    await settle(page);
+    await expect(top(page).getByText('加载失败')).toHaveCount(0);
+  });
+
   test('the table: landscape while shown, the sheet opens by itself, header, totals and fixed columns stay', async ({
     page,
     standin,

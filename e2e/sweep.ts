@@ -20,8 +20,9 @@ const untranslated = Object.entries(zh).flatMap(([key, text]) =>
 
 /** Every text of the seed with Chinese in it, and those left untranslated: what an English screen may show as it is. */
 function seedTexts(): Set<string> {
-  // Proper names the build settings give (the maker's official account) and the language list's name of Chinese.
-  const texts = new Set<string>(['岚穗云', '简体中文', ...untranslated]);
+  // Proper names the build settings give (the maker's official account), the language list's name of Chinese and the
+  // picture preview's title, which is the same in every language.
+  const texts = new Set<string>(['岚穗云', '简体中文', '图片预览', ...untranslated]);
   const walk = (v: unknown) => {
     if (typeof v === 'string') {
       if (CJK.test(v)) texts.add(v);

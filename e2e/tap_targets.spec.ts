@@ -134,6 +134,39 @@ async function manualDistribution(page: Page, standin: Standin, language: Langua
   await expect(top(page).getByTestId('distribution-row')).toHaveCount(2);
 }
 
+/** The harness's host screen in `language`, logged in as the demo user. */
+async function loggedIn(page: Page, standin: Standin, language: Language) {
+  await page.goto(`${HARNESS}?at=/home`);
+  await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
+  await page.evaluate((l) => window.harness.locale().setLocale(l), language);
+}
+
+/** A showcase of the harness in `language`, logged in. */
+async function showcaseAt(page: Page, standin: Standin, language: Language, at: string) {
+  // The upload sheets ask for the camera first.
+  await page.context().grantPermissions(['camera']);
+  await loggedIn(page, standin, language);
+  await page.evaluate((p) => void window.harness.router.open(p), at);
+}
+
+/** Picks `file` through the source sheet's option at `option` (0: the camera, 1: the gallery or the files). */
+async function uploadThroughSheet(page: Page, opener: Locator, option: number, file: string) {
+  await opener.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.adm-action-sheet .adm-action-sheet-button-item').nth(option).click();
+  await (await chooser).setFiles([file]);
+  // The sheet's mask is gone before anything is measured under it.
+  await expect(page.locator('.choose-type-sheet .adm-popup-body')).toBeHidden();
+  await idle(page);
+}
+
+/** The main tabs after a login, on the tab `tab`. */
+async function mainTab(page: Page, standin: Standin, language: Language, tab: string) {
+  await loggedIn(page, standin, language);
+  await page.evaluate(() => window.harness.router.openOnly('/test/home/enter'));
+  await expect(page.locator(`.main-page-tab[data-tab="${tab}"]`)).toBeVisible();
+}
+
 /** Every control of the table must take a tap of at least 44 × 44 (measured from its centre, see hit_box.ts). */
 const HIT_AREAS: ReadonlyArray<{
   screen: string;
@@ -154,6 +187,18 @@ const HIT_AREAS: ReadonlyArray<{
       links: page.locator('.login-page-link'),
       // 《服务条款》, 《隐私政策》.
       'agreement links': page.locator('.login-agreement-link'),
+    }),
+  },
+  {
+    screen: 'the agreement at the first start',
+    open: async (page) => {
+      await page.goto('/');
+      await expect(page.locator('.agreement-dialog-basic')).toBeVisible();
+    },
+    controls: (page) => ({
+      // 《隐私政策》 in the running text, 仅使用基础服务.
+      'privacy link': page.locator('.agreement-dialog-link'),
+      'basic service': page.locator('.agreement-dialog-basic'),
     }),
   },
   {
@@ -251,6 +296,86 @@ const HIT_AREAS: ReadonlyArray<{
     screen: 'the manual distribution’s quantity fields',
     open: manualDistribution,
     controls: (page) => ({ 'quantity fields': top(page).locator('.distribution-row-field .editable-text') }),
+  },
+  {
+    screen: 'the slider captcha’s refresh and close',
+    open: async (page, standin, language) => {
+      await showcaseAt(page, standin, language, '/showcase/captcha');
+      await expect(page.locator('.slider-captcha-picture img')).toHaveCount(2);
+    },
+    controls: (page) => ({ 'refresh and close': page.locator('.slider-captcha-icon') }),
+  },
+  {
+    screen: 'a line sheet’s delete',
+    open: async (page, _, language) => {
+      await page.goto(`${HARNESS}?at=/showcase/materials/edit`);
+      await page.evaluate((l) => window.harness.locale().setLocale(l), language);
+      await page
+        .getByTestId('materials-edit')
+        .getByRole('button', { name: language === 'zh' ? '补充信息' : 'Information' })
+        .first()
+        .click();
+      await settled(page.getByTestId('line-sheet'));
+    },
+    controls: (page) => ({ delete: page.getByTestId('line-sheet').locator('.head-modal-item-delete') }),
+  },
+  {
+    screen: 'a total sheet’s collapse',
+    open: async (page, _, language) => {
+      await page.goto(`${HARNESS}?at=/showcase/materials/sheets`);
+      await page.evaluate((l) => window.harness.locale().setLocale(l), language);
+      await page.getByRole('button', { name: 'totals' }).click();
+      await settled(page.getByTestId('material-summary-sheet'));
+    },
+    controls: (page) => ({ collapse: page.locator('.material-summary-collapse') }),
+  },
+  {
+    screen: 'the upload grid’s remove marks',
+    open: async (page, standin, language) => {
+      await showcaseAt(page, standin, language, '/showcase/uploadGrid');
+      await expect(page.locator('.upload-grid-tile[data-file-name]')).toHaveCount(2);
+    },
+    controls: (page) => ({ 'remove marks': page.getByTestId('upload-grid').locator('.upload-grid-remove') }),
+  },
+  {
+    screen: 'the picture tile’s and the attachment card’s remove marks',
+    open: async (page, standin, language) => {
+      await showcaseAt(page, standin, language, '/showcase/uploadRows');
+      await uploadThroughSheet(page, page.locator('.upload-img-add'), 1, 'e2e/fixtures/picture.png');
+      await uploadThroughSheet(page, page.locator('.upload-file-form-item-upload'), 1, 'e2e/fixtures/picture.png');
+      await expect(page.locator('.upload-file-form-item-remove')).toHaveCount(1);
+    },
+    controls: (page) => ({
+      'picture remove mark': page.locator('.upload-img-remove'),
+      'attachment remove mark': page.locator('.upload-file-form-item-remove'),
+    }),
+  },
+  {
+    screen: 'the home tab’s notice and trend filters',
+    open: async (page, standin, language) => {
+      await mainTab(page, standin, language, 'home');
+      await expect(page.locator('.home-notice-filter')).toHaveCount(3);
+      await expect(page.locator('.trend-filter')).toHaveCount(4);
+    },
+    controls: (page) => ({
+      'notice filters': page.locator('.home-notice-filter'),
+      'trend filters': page.locator('.trend-filter'),
+    }),
+  },
+  {
+    screen: 'the menu search with its history',
+    open: async (page, standin, language) => {
+      await loggedIn(page, standin, language);
+      await page.evaluate(() => window.harness.StorageUtil.setString('home_search_history', '["入库","盘点"]'));
+      await page.evaluate(() => void window.harness.router.push('/home/search'));
+      await expect(top(page).locator('.home-search-chip')).toHaveCount(2);
+    },
+    controls: (page) => ({
+      back: top(page).locator('.home-search-back'),
+      search: top(page).locator('.home-search-button'),
+      'clear history': top(page).locator('.home-search-history-clear'),
+      'history terms': top(page).locator('.home-search-chip'),
+    }),
   },
 ];
 

@@ -185,6 +185,9 @@ test.describe('the detail footer', () => {
     const [anti, audit] = await boxes(footer);
     expect([anti.text, anti.width, audit.text, audit.width]).toEqual(['反审核', 112, '审核', 112]);
     expect(audit.left - anti.right).toBe(8);
+    // The totals take all the width the buttons leave.
+    const totals = await footer.locator('.detail-footer-summary').boundingBox();
+    expect(totals && totals.x + totals.width).toBe(anti.left);
     expect(audit.right).toBe(390 - 12);
     expect(await outsideScreen(page)).toEqual([]);
     await page.screenshot({ path: '/tmp/widgets-footer-zh.png' });

@@ -144,7 +144,7 @@ function FormsShowcase() {
           <div className="form-divider" />
           <TextDateTimeFormItem label={l10n.deliveryTime} onChange={put('deliveryTime')} />
           <div className="form-divider" />
-          <TextInputFormItem label={l10n.plateNumber} hint={l10n.inputTip} maxLength={8} onSaved={put('plate')} />
+          <TextInputFormItem label={l10n.plateNumber} hint={l10n.plateNumberTip} maxLength={8} onSaved={put('plate')} />
           <div className="form-divider" />
           <TextInputFormItem
             label={l10n.grossWeight}

@@ -491,11 +491,11 @@ describe('English catalog', () => {
     expect(AS_WORDED[key](AppL10n.load(enUS))).toBe(english);
   });
 
-  it('leaves no Chinese word or full-width punctuation, but the language list’s own name of Chinese', () => {
+  it('leaves no Chinese word or full-width punctuation, but the privacy statement and the language list’s own name of Chinese', () => {
     const chinese = texts()
       .filter(([, text]) => /[\u3000\u4e00-\u9fff，。：；！？（）、]/.test(text))
       .map(([key]) => key);
-    expect(chinese).toEqual(['simplifiedChinese']);
+    expect(chinese).toEqual(['simplifiedChinese', 'userAgreementContent']);
   });
 
   it('puts a blank between a number and the counting word that follows it', () => {
@@ -503,10 +503,8 @@ describe('English catalog', () => {
     expect(`3${AppL10n.load(enUS).aStaff}`).toBe('3 Staff');
   });
 
-  it('has the privacy statement in English, its points on their own lines as in Chinese', () => {
-    const english = AppL10n.load(enUS).userAgreementContent;
-    expect(english).toMatch(/^Welcome to/);
-    expect(english.split('\n')).toHaveLength((zh.userAgreementContent as string).split('\n').length);
+  it('holds the privacy statement as the Chinese catalog does, in Chinese', () => {
+    expect(AppL10n.load(enUS).userAgreementContent).toBe(zh.userAgreementContent);
   });
 });
 

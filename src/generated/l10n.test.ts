@@ -237,6 +237,10 @@ describe('AppL10n.load and the delegate', () => {
     ['ja', false],
     ['iw', false],
     ['', false],
+    ['ZH', false],
+    ['EN_US', false],
+    ['zho', false],
+    ['cmn_CN', false],
   ])('isSupported(%s) is %s', (name, supported) => {
     const [languageCode, countryCode] = name.split('_');
     expect(AppLocalizationDelegate.isSupported({ languageCode, countryCode })).toBe(supported);

@@ -147,9 +147,12 @@ const supportedLanguages: readonly string[] = ['zh', 'en'];
 export const AppLocalizationDelegate = Object.freeze({
   supportedLanguages,
 
-  /** Chinese or English, whatever the country or script. */
+  /**
+   * Chinese or English, whatever the country or script. The code is compared as it stands: no deprecated code becomes
+   * "zh" or "en", and a code in capitals ("ZH") or of three letters ("zho") is no supported language.
+   */
   isSupported(locale: L10nLocale): boolean {
-    return supportedLanguages.includes(currentLanguage(locale.languageCode));
+    return supportedLanguages.includes(locale.languageCode);
   },
 
   load(locale: L10nLocale): AppL10n {

@@ -256,11 +256,24 @@ describe('refusals the caller shows', () => {
     expect(env.toasts).toEqual([body.msg]);
   });
 
-  it("an expired login is still the client's to show", async () => {
+  it.each([
+    ['an expired login', { code: 401, msg: '令牌已过期' }, '登录状态已过期'],
+    ['changed permissions', { code: 416, msg: '权限变更' }, '权限已变更，请重新登陆'],
+  ])("%s is the client's alone: the caller gets a failure it shows no word for", async (_, body, toast) => {
     env.router.open('/home');
-    await HttpApi.refusalShownByCaller(() => httpApi.getResponse('user/getInfo'));
-    expect(env.toasts).toEqual(['登录状态已过期']);
+    env.standin.override({ path: 'x', body });
+    const answer = HttpApi.refusalShownByCaller(() => httpApi.postResponse('x'));
+    await expect(answer).rejects.toBeInstanceOf(HttpError);
+    await expect(answer).rejects.toMatchObject({ kind: 'loginEnded' });
+    expect(env.toasts).toEqual([toast]);
     expect(env.router.top.state.path).toBe('/login');
+  });
+
+  it('a login-ending code the client could not act on reaches the caller as an answer', async () => {
+    // A msg that is no text: the client shows nothing and stays, so the caller still decides.
+    env.standin.override({ path: 'x', body: { code: 401, msg: 5 } });
+    await expect(HttpApi.refusalShownByCaller(() => httpApi.postResponse('x'))).resolves.toMatchObject({ code: 401 });
+    expect(env.toasts).toEqual([]);
   });
 
   it('refuses a start that sent nothing at once: its refusal would be toasted twice', async () => {

@@ -2,7 +2,7 @@ import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { asJsonObject, type JsonObject, JsonReadError, type JsonReader, readWith } from '@/utils/json';
 import { BaseModel } from './base_model';
 import { BaseRowsModel } from './base_rows_model';
-import { HttpRefusal } from './http_error';
+import { HttpLoginEnded, HttpRefusal } from './http_error';
 
 /** The API base address: a setting of the build, by default beside the app. */
 export const API_BASE: string = import.meta.env?.VITE_API_BASE || '/prod-api/';
@@ -32,6 +32,10 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** The caller shows the server's refusal itself: the client does not toast its msg too. */
     callerShowsRefusal?: boolean;
+  }
+  interface AxiosResponse {
+    /** The answer ended the login (401, 416): the client said so and went to the login screen. */
+    loginEnded?: boolean;
   }
 }
 
@@ -90,7 +94,9 @@ export class HttpApi {
   /**
    * Runs `start` so that the requests it starts synchronously (a save, an audit: `(t) => httpApi.postResponse(...)`)
    * are refused without the client's toast of the msg: the caller shows the refusal once, whatever its code. Logins
-   * that expired are still the client's. Throws when `start` started no request: its refusal would be shown twice.
+   * that expired (401) or whose permissions changed (416) are still the client's alone: such an answer rejects with
+   * `HttpLoginEnded`, an `HttpError`, which callers show no word of their own for. Throws when `start` started no
+   * request: its refusal would be shown twice.
    */
   static refusalShownByCaller<T>(start: () => Promise<T>): Promise<T> {
     const before = HttpApi.started;
@@ -125,6 +131,8 @@ export class HttpApi {
     }
     const client = HttpApi.client ?? (await HttpApi.loadClient());
     const res = await client.request({ ...config, url: joinPath(config.url ?? '') });
+    // The client has said why and gone to the login: a caller that shows refusals must not add the server's msg.
+    if (config.callerShowsRefusal && res.loginEnded) throw new HttpLoginEnded(res.data);
     return res.data;
   }
 

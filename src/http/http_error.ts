@@ -7,7 +7,9 @@ export type HttpErrorKind =
   | 'badResponse'
   | 'badCertificate'
   | 'connectionError'
-  | 'unknown';
+  | 'unknown'
+  /** An answer that ended the login (401, 416): the client has said so and gone to the login screen. */
+  | 'loginEnded';
 
 /** A transport failure, raised by every request operation after the error toast. */
 export class HttpError extends Error {
@@ -22,6 +24,20 @@ export class HttpError extends Error {
   ) {
     super(message || 'error message', options);
     this.name = 'HttpError';
+  }
+}
+
+/** Body codes that end the login: the session expired (401), the user's permissions changed (416). */
+export const LOGIN_ENDING_CODES: ReadonlySet<string> = new Set(['401', '416']);
+
+/**
+ * An answer that ended the login, to a caller that shows refusals itself: the HTTP client has shown why and gone to
+ * the login screen, so the caller treats it like a request lost in transport and says nothing of its own.
+ */
+export class HttpLoginEnded extends HttpError {
+  constructor(readonly body: unknown) {
+    super('loginEnded', `login ended by code ${String((body as { code?: unknown }).code)}`);
+    this.name = 'HttpLoginEnded';
   }
 }
 

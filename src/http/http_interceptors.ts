@@ -13,7 +13,7 @@ import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
 import { StorageUtil } from '@/utils/storage_util';
 import { ToastUtil } from '@/utils/toast_util';
-import { HttpError, type HttpErrorKind } from './http_error';
+import { HttpError, type HttpErrorKind, LOGIN_ENDING_CODES } from './http_error';
 
 export const SERVICE_ID = 'bvcloud-webuser';
 
@@ -106,19 +106,12 @@ export class HttpInterceptors {
       const msg = body.msg ?? response.statusText;
       if (typeof msg !== 'string') return response;
       const { l10n, router } = NavigationService.context;
-      switch (code) {
-        case '401':
-          ToastUtil.show(l10n.loginStatusExpired);
-          goToLogin(router);
-          break;
-        case '416':
-          ToastUtil.show(l10n.permissionChanged);
-          goToLogin(router);
-          break;
-        case '500':
-        case '403':
-          if (!response.config.callerShowsRefusal) ToastUtil.show(msg);
-          break;
+      if (LOGIN_ENDING_CODES.has(code)) {
+        ToastUtil.show(code === '401' ? l10n.loginStatusExpired : l10n.permissionChanged);
+        goToLogin(router);
+        response.loginEnded = true;
+      } else if ((code === '500' || code === '403') && !response.config.callerShowsRefusal) {
+        ToastUtil.show(msg);
       }
     } catch {
       // Never stop an answer on its way to the caller.

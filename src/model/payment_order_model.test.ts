@@ -92,6 +92,22 @@ describe('basic information', () => {
     expect(doc.getCreateTimeStr()).toBe('制单时间: 2024-03-01 08:05:09');
   });
 
+  it.each([
+    ['absent', {}, '-'],
+    [
+      'empty',
+      { orgName: '', code: '', receiptDate: '', paymentWayName: '', createUserName: '', createTime: '', remark: '' },
+      '',
+    ],
+  ])('%s texts: "-" only for a value the server left out', (_name, json, shown) => {
+    AppHooks.organizationsEnabled = () => true;
+    const read = PaymentOrderModel.fromJson(json);
+    const texts = (rows: { label: string; value: string }[]) =>
+      rows.filter((r) => !/金额|业务类型/.test(r.label)).map((r) => r.value);
+    expect(texts(read.getKeyValues())).toEqual(Array(7).fill(shown));
+    expect(texts(read.getReceiptKeyValues())).toEqual(Array(7).fill(shown));
+  });
+
   it('reads a decimal key from an integer and an integer key from 2.0; a wrong type fails the read', () => {
     const read = PaymentOrderModel.fromJson({ totalMoney: 5, auditFlag: 2.0 });
     expect([read.totalMoney, read.auditFlag]).toEqual([5, 2]);

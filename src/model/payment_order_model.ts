@@ -2,7 +2,7 @@ import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { Tool } from '@/utils/tool';
-import { dash, rowTexts, showOrganization } from './record_rows';
+import { dash, dashIfAbsent, rowTexts, showOrganization } from './record_rows';
 
 // Payments and receipts are one record family on the server, told apart by "receiptType".
 
@@ -217,19 +217,19 @@ export class PaymentOrderModel extends jsonModel(paymentOrderSchema) {
     return `${rowTexts().preparedTime}: ${this.createTime ?? ''}`;
   }
 
-  /** The basic information of a payment. */
+  /** The basic information of a payment; "-" stands for a value the server left out, an empty one stays empty. */
   getKeyValues(): KeyValueModel[] {
     const l = rowTexts();
     const rows: [string, string][] = [
       [l.businessType, this.getTypeStr()],
-      [l.paymentOrderCode, dash(this.code)],
-      [l.paymentDate, dash(this.receiptDate)],
-      [l.paymentMethod, dash(this.paymentWayName)],
+      [l.paymentOrderCode, dashIfAbsent(this.code)],
+      [l.paymentDate, dashIfAbsent(this.receiptDate)],
+      [l.paymentMethod, dashIfAbsent(this.paymentWayName)],
       [l.paymentAmount, moneyOf(this.totalMoney)],
       [l.pendingVerificationAmount, moneyOf(this.remainVerifyMoney)],
-      [l.preparedBy, dash(this.createUserName)],
-      [l.preparedTime, dash(this.createTime)],
-      [l.remark, dash(this.remark)],
+      [l.preparedBy, dashIfAbsent(this.createUserName)],
+      [l.preparedTime, dashIfAbsent(this.createTime)],
+      [l.remark, dashIfAbsent(this.remark)],
     ];
     return this.withOrganization(rows);
   }
@@ -238,20 +238,20 @@ export class PaymentOrderModel extends jsonModel(paymentOrderSchema) {
   getReceiptKeyValues(): KeyValueModel[] {
     const l = rowTexts();
     const rows: [string, string][] = [
-      [l.paymentReceiptCode, dash(this.code)],
-      [l.paymentReceiptDate, dash(this.receiptDate)],
-      [l.paymentMethod, dash(this.paymentWayName)],
+      [l.paymentReceiptCode, dashIfAbsent(this.code)],
+      [l.paymentReceiptDate, dashIfAbsent(this.receiptDate)],
+      [l.paymentMethod, dashIfAbsent(this.paymentWayName)],
       [l.amountCollected, moneyOf(this.totalMoney)],
-      [l.preparedBy, dash(this.createUserName)],
-      [l.preparedTime, dash(this.createTime)],
-      [l.remark, dash(this.remark)],
+      [l.preparedBy, dashIfAbsent(this.createUserName)],
+      [l.preparedTime, dashIfAbsent(this.createTime)],
+      [l.remark, dashIfAbsent(this.remark)],
     ];
     return this.withOrganization(rows);
   }
 
   private withOrganization(rows: [string, string][]): KeyValueModel[] {
     const all: [string, string][] = showOrganization()
-      ? [[rowTexts().organization, dash(this.orgName)], ...rows]
+      ? [[rowTexts().organization, dashIfAbsent(this.orgName)], ...rows]
       : rows;
     return all.map(([label, value]) => new KeyValueModel(label, value));
   }

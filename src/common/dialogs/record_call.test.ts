@@ -31,6 +31,19 @@ describe('runRecordCall: one message per outcome', () => {
       ['库存不足'],
     ],
     ['refused without a message', { path: PATH, body: { code: 500, msg: '', data: null } }, false, ['审核失败']],
+    // The login ended: the client's word alone, not the server's msg after it.
+    [
+      'refused by an expired login',
+      { path: PATH, body: { code: 401, msg: '令牌已过期', data: null } },
+      false,
+      ['登录状态已过期'],
+    ],
+    [
+      'refused by changed permissions',
+      { path: PATH, body: { code: 416, msg: '权限变更', data: null } },
+      false,
+      ['权限已变更，请重新登陆'],
+    ],
     ['answered with no envelope', { path: PATH, body: 'maintenance' }, false, ['审核失败']],
     ['lost to a bad gateway', { path: PATH, status: 502, body: 'bad gateway' }, false, ['网络异常！']],
     ['timed out', 'stalled', false, ['响应超时！']],

@@ -41,14 +41,25 @@ export function ImageRotator({ state }: { state: ImageRotatorState }) {
             />
           )}
         </div>
-        <div className="image-rotator-buttons">
-          <button type="button" className="image-rotator-left" onClick={() => state.rotateImage(-90)}>
-            <RotateLeftIcon size={24} />
-          </button>
-          <button type="button" className="image-rotator-right" onClick={() => state.rotateImage(90)}>
-            <RotateRightIcon size={24} />
-          </button>
-        </div>
+      </div>
+      {/* Under the scrolling picture, so that the turns stay in reach however small the sheet. */}
+      <div className="image-rotator-buttons">
+        <button
+          type="button"
+          className="image-rotator-left"
+          aria-label={l10n.rotateLeft}
+          onClick={() => state.rotateImage(-90)}
+        >
+          <RotateLeftIcon size={24} />
+        </button>
+        <button
+          type="button"
+          className="image-rotator-right"
+          aria-label={l10n.rotateRight}
+          onClick={() => state.rotateImage(90)}
+        >
+          <RotateRightIcon size={24} />
+        </button>
       </div>
       <FooterBottomModalItem showCancel={false} onConfirm={() => void state.handleConfirm()} />
     </div>

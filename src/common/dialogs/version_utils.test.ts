@@ -108,12 +108,14 @@ describe('checkNewVersion', () => {
     [
       'refused with another code',
       { path: PATH, body: { code: 601, msg: '平台未配置', data: null } },
-      { manual: ['平台未配置'], automatic: ['平台未配置'] },
+      // The HTTP client shows the message of a 403 or 500 only; a background check adds none of its own.
+      { manual: ['平台未配置'], automatic: [] },
     ],
     [
       'refused without a message',
       { path: PATH, body: { code: 500, msg: '', data: null } },
-      { manual: [LATEST], automatic: [] },
+      // Automatic: the HTTP client's toast of the server's (empty) message, as for every 500.
+      { manual: [LATEST], automatic: [''] },
     ],
     ['answered with no envelope', { path: PATH, body: 'maintenance' }, { manual: [LATEST], automatic: [] }],
   ])('a check %s says so once', async (_, answer, toasts) => {

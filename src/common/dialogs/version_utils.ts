@@ -18,9 +18,13 @@ export interface BusyOverlay {
 /** This client's platform type in the version service. */
 const PLATFORM_TYPE = 2;
 
-/** The newest version the service names; a refusal raises `HttpRefusal`, its message not yet shown. */
-function newestVersion(): Promise<AppVersionModel> {
-  return HttpApi.refusalShownByCaller(() => httpApi.get(`version/getMostNewVersion/${PLATFORM_TYPE}`, AppVersionModel));
+/**
+ * The newest version the service names; a refusal raises `HttpRefusal`. A manual check shows the refusal itself, once;
+ * an automatic one leaves it to the HTTP client, which shows the message of a 403 or 500 and nothing of another code.
+ */
+function newestVersion(manual: boolean): Promise<AppVersionModel> {
+  const ask = () => httpApi.get(`version/getMostNewVersion/${PLATFORM_TYPE}`, AppVersionModel);
+  return manual ? HttpApi.refusalShownByCaller(ask) : ask();
 }
 
 /** Asks the server for the newest version and offers the update. */
@@ -29,23 +33,23 @@ export const VersionUtils = {
 
   /**
    * With `showLoading` (the mine page's "check for updates"): the overlay, and a word when nothing is newer or the
-   * check failed (one message: a transport failure is the HTTP client's alone). Without it, only the offer, or the
-   * server's message once when it refused the check.
+   * check failed (one message: a transport failure is the HTTP client's alone, a refusal its message). Without it, only
+   * the offer; a failed check says nothing of its own.
    */
   async checkNewVersion({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
     try {
       if (showLoading) VersionUtils.loading.show(NavigationService.context);
-      const model = await newestVersion();
+      const model = await newestVersion(showLoading);
       const newer = await VersionUtils._hasNewVersion(model);
       if (showLoading) VersionUtils.loading.dismiss();
       if (newer) VersionUtils.showNewVersion(NavigationService.context, model);
       else if (showLoading) ToastUtil.show(NavigationService.context.l10n.versionLatest);
     } catch (error) {
       try {
-        if (showLoading) VersionUtils.loading.dismiss();
-        // What a failed check says, once: the server's message of a refusal; otherwise, after a manual check, that
-        // nothing is newer.
-        const text = callerFailureText(error, showLoading ? NavigationService.context.l10n.versionLatest : null);
+        if (!showLoading) return;
+        VersionUtils.loading.dismiss();
+        // What a failed manual check says, once: the server's message of a refusal, otherwise that nothing is newer.
+        const text = callerFailureText(error, NavigationService.context.l10n.versionLatest);
         if (text !== null) ToastUtil.show(text);
       } catch {
         // No screen is shown any more.

@@ -115,6 +115,19 @@ describe('what one save, or one save and audit, shows', () => {
     expect(s.storedId).toBe(id);
   });
 
+  it.each([
+    ['a save refused by an expired login', envelope(401, '令牌已过期'), undefined, '登录状态已过期'],
+    ['a save refused by changed permissions', envelope(416, '权限变更'), undefined, '权限已变更，请重新登陆'],
+    ['an audit refused by an expired login', envelope(200, null, 'R7'), envelope(401, '令牌已过期'), '登录状态已过期'],
+  ] as const)("%s shows the client's word alone and leaves the screen to the login", async (_, save, audit, text) => {
+    const { s } = await opened();
+    env.standin.override({ path: SAVE, ...save });
+    if (audit) env.standin.override({ path: AUDIT, ...audit });
+    await s.save(audit !== undefined);
+    expect(shown()).toEqual([text]);
+    expect(env.router.stack.map((e) => e.state.path)).toEqual(['/login']);
+  });
+
   it('a refusal fetches a new token, a save without answer keeps its own for the retry', async () => {
     const { s } = await opened();
     env.standin.override({ path: SAVE, ...reply('bad gateway', 502) });

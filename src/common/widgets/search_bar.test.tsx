@@ -37,7 +37,8 @@ describe('SearchWidget', () => {
     const { input, onChange, onClear } = setUp();
     fireEvent.change(input, { target: { value: 'SO-1' } });
     onChange.mockClear();
-    fireEvent.click(clearButton() as HTMLElement);
+    // An icon button, named for whoever cannot see it.
+    fireEvent.click(screen.getByRole('button', { name: '清除' }));
     expect(input.value).toBe('');
     expect(onClear).toHaveBeenCalledOnce();
     expect(onChange).not.toHaveBeenCalled();

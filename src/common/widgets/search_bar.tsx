@@ -78,7 +78,13 @@ export function SearchWidget(props: SearchWidgetProps) {
           onChange={(e) => edit(e.target.value)}
         />
         {text !== '' ? (
-          <button type="button" className="search-bar-clear" data-testid="search-clear" onClick={clear}>
+          <button
+            type="button"
+            className="search-bar-clear"
+            aria-label={l10n.clearInput}
+            data-testid="search-clear"
+            onClick={clear}
+          >
             <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
               <path
                 fill="currentColor"

@@ -9,7 +9,6 @@ export const clientKeys: readonly string[] = [
   'more',
   'collapse',
   'webViewUrlNotAllowed',
-  'picturePreview',
   'documentNotSave',
   'yuanUnit',
   'labelColon',
@@ -37,6 +36,9 @@ export const clientKeys: readonly string[] = [
   'expand',
   'scanCode',
   'refresh',
+  'clearInput',
+  'rotateLeft',
+  'rotateRight',
   // Container screens: a handheld scan waiting for its code.
   'handheldScanWaiting',
   'handheldScanNoCode',

@@ -1281,7 +1281,6 @@ export const messages = {
   phoneNumber: 'Mobile Number',
   phoneNumberSpace5: 'Phone Number',
   phoneNumberTip: 'Please Enter Your Phone Number',
-  picturePreview: 'Picture Preview',
   piece: 'Piece Count',
   pieceCode: 'Piecework Code',
   pieceCodeActive: 'This Piecework Code Is Already Activated. Please Scan Another QR Code.',
@@ -1742,6 +1741,9 @@ export const messages = {
   scrap: 'Scrap',
   screenFailed: 'This screen could not be shown. Go back and try again.',
   screenNotRestored: 'This screen cannot be restored after a reload. Go back and open it again.',
+  clearInput: 'Clear',
+  rotateLeft: 'Rotate Left',
+  rotateRight: 'Rotate Right',
   search: 'Search',
   searchBatchPriceAdjustmentOrder: 'Price Adjustment Number/Adjustment Reason',
   searchContainerWeighing: 'Weighing No. / Container Code / Associated No.',
@@ -2145,8 +2147,9 @@ export const messages = {
   uploadSuccess: 'Upload Successful',
   uploadedCount: (count: number) => `${count} uploaded`,
   // The privacy statement is shown in Chinese in both languages.
+  // The privacy statement stands in Chinese in both catalogs.
   userAgreementContent:
-    'Welcome to Brivane Viver! We take your personal information and privacy seriously. Before you use this app, please read the following:\n1. To provide basic services such as login and document handling, we collect necessary information such as your account and mobile number.\n2. When you scan codes, take photos or upload pictures or files, we ask for camera, album and storage permissions with your consent.\n3. When you use devices such as a Bluetooth scale or a printer, we ask for Bluetooth and location permissions only to connect to the device; we do not collect your location.\n4. We do not share your personal information with any third party without your consent.\n5. On the "Mine" page you can view and correct your personal information, or apply to close your account.\nIf you agree, tap "I Have Read and Agree to Enter" to start using our services.',
+    '欢迎使用岚穗云！我们非常重视您的个人信息和隐私保护。在您使用本应用前，请仔细阅读以下内容：\n1. 为了向您提供登录、单据处理等基础服务，我们会收集您的账号、手机号等必要信息。\n2. 在您使用扫码、拍照、上传图片或文件等功能时，我们会在征得您的同意后申请相机、相册、存储等权限。\n3. 在您使用蓝牙电子秤、打印机等设备时，我们会申请蓝牙及位置权限，仅用于连接设备，不会收集您的位置信息。\n4. 未经您的同意，我们不会向任何第三方提供您的个人信息。\n5. 您可以在“我的”页面查看、更正您的个人信息，或申请注销账号。\n如您同意以上内容，请点击“我已阅读，同意进入”开始使用我们的服务。',
   userAvatar: 'User Avatar',
   userFaceSyncStatus: 'Face Info Status',
   userFaceSyncStatus0: 'Upload Failed',

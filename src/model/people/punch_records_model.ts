@@ -1,5 +1,6 @@
 import { AppL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
+import { dash, dashIfAbsent } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { J, jsonModel } from '@/utils/json';
@@ -7,7 +8,6 @@ import { J, jsonModel } from '@/utils/json';
 /** The label of a section heading among the detail rows. */
 const HEADING = 'title';
 
-const dash = (text: string | undefined) => (text ? text : '-');
 /** A time shown to the minute; any other text (a way, a name, "-") as it is. */
 const shown = (text: string | undefined) => DateTimeTool.formatDateTime(dash(text));
 const count = (n: number | undefined) => (n !== undefined && n > 0 ? String(n) : '-');
@@ -78,7 +78,7 @@ export class PunchRecordsModel extends jsonModel({
   getKeyValueList(): KeyValueModel[] {
     const l10n = AppL10n.current;
     const rows = [new KeyValueModel(HEADING, l10n.basicInfo)];
-    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, dash(this.orgName)));
+    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
     rows.push(
       new KeyValueModel(l10n.checkInTime, shown(this.clockInTime)),
       new KeyValueModel(l10n.checkInMethod, shown(this.clockInWay)),
@@ -88,8 +88,8 @@ export class PunchRecordsModel extends jsonModel({
       new KeyValueModel(l10n.jobgrade, shown(this.gradeOfPositionsName)),
       new KeyValueModel(l10n.modifyTimes, count(this.modifyNum)),
       new KeyValueModel(HEADING, l10n.operateInfo),
-      new KeyValueModel(l10n.creator, dash(this.createUserName)),
-      new KeyValueModel(l10n.createTime, dash(this.createTime)),
+      new KeyValueModel(l10n.creator, dashIfAbsent(this.createUserName)),
+      new KeyValueModel(l10n.createTime, dashIfAbsent(this.createTime)),
     );
     return rows;
   }

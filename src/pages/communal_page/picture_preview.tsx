@@ -10,6 +10,9 @@ import { useRouter } from '@/utils/navigator/router_context';
 import './picture_preview.css';
 import { Spinner } from '@/common/widgets/spinner';
 
+/** The screen's own title, the same in every language. */
+export const PICTURE_PREVIEW_TITLE = '图片预览';
+
 export interface PicturePreviewProps {
   attachment: AttachmentModel;
 }
@@ -24,7 +27,7 @@ export function PicturePreview({ attachment }: PicturePreviewProps) {
   return (
     <div className="picture-preview">
       <NavBar className="picture-preview-bar" onBack={() => router.pop()}>
-        {l10n.picturePreview}
+        {PICTURE_PREVIEW_TITLE}
       </NavBar>
       <div className="picture-preview-body">
         {load.state === 'loading' && (

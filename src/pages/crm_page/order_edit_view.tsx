@@ -10,6 +10,7 @@ import { TextPickerFormItem } from '@/common/widgets/form/text_picker_form_item'
 import { EditMaterialCardWidget } from '@/common/widgets/material/edit_material_card_widget';
 import { EditMaterialSection, EditSectionTitle } from '@/common/widgets/material/edit_material_section';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
+import { TagMaterialCardWidget } from '@/common/widgets/material/tag_material_card_widget';
 import { AddIcon } from '@/common/widgets/media/media_icons';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { HeadDrawDot } from '@/common/widgets/track_bar';
@@ -204,6 +205,8 @@ export interface OrderLineCard {
   readonly keyValues: KeyValueModel[];
   /** The red frame: the line lacks what the save needs. */
   readonly incomplete: boolean;
+  /** The figures as tags three to a row under a head row that ticks the line. */
+  readonly tagged?: boolean;
 }
 
 export interface OrderEditPageProps {
@@ -290,23 +293,37 @@ export function OrderEditPage(props: OrderEditPageProps) {
         >
           {s.lines.map((line, i) => {
             const c = card(line);
+            const shown = {
+              materialName: line.materialName ?? '',
+              materialImage: line.commonUploadFileVo,
+              isRequired: c.incomplete,
+              remark: line.remark ? line.remark : '-',
+              isSelected: line.selected,
+              onSelect: () => s.toggleSelected(i),
+              onAddInfo: () => onAddInfo(i),
+            };
+            if (c.tagged) {
+              return (
+                <TagMaterialCardWidget
+                  // biome-ignore lint/suspicious/noArrayIndexKey: lines are handled by their place in the list
+                  key={i}
+                  {...shown}
+                  materialCode={c.code ?? ''}
+                  tags={c.keyValues}
+                />
+              );
+            }
             return (
               <EditMaterialCardWidget
                 // biome-ignore lint/suspicious/noArrayIndexKey: lines are handled by their place in the list
                 key={i}
+                {...shown}
                 materialId={line.materialId ?? ''}
-                materialName={line.materialName ?? ''}
                 materialModel={c.model}
                 materialStandard={c.standard}
                 materialCode={c.code}
-                materialImage={line.commonUploadFileVo}
                 keyValues={c.keyValues}
-                isRequired={c.incomplete}
-                remark={line.remark ? line.remark : '-'}
-                isSelected={line.selected}
                 showCheckbox
-                onSelect={() => s.toggleSelected(i)}
-                onAddInfo={() => onAddInfo(i)}
               />
             );
           })}

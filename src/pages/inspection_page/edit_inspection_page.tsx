@@ -24,6 +24,7 @@ import {
   MAX_REMARK_LENGTH,
   rowKey,
 } from './edit_inspection_page_state';
+import { BrixIcon, CameraIcon, EntryIcon, MoldyCoreIcon, WeightIcon } from './inspection_icons';
 import { DecimalInput, DigitsInput, PlainInput } from './inspection_inputs';
 import { showQuickEntryDialog } from './quick_entry_dialog';
 import './inspection.css';
@@ -31,6 +32,10 @@ import './inspection.css';
 export const routeProps = (s: RouteState): { record: InspectionRecordModel } => ({
   record: argOrEmpty(s, InspectionRecordModel),
 });
+
+/** The sampling type tiles: the current one in blue, the others grey. */
+const TILE_CURRENT = '#1A84FD';
+const TILE_OTHER = '#999999';
 
 const edit = (n: number | undefined) => (n === undefined || n === null ? '' : Tool.dbToEditString(n));
 
@@ -129,6 +134,7 @@ function GradeRow({ s, row, index }: { s: EditInspectionPageState; row: WeightIn
           className="inspection-text-button"
           onClick={() => showQuickEntryDialog((values) => s.insertResultsFromLastEmptyValue(index, values))}
         >
+          <EntryIcon />
           {l10n.quickEntry}
         </button>
       </div>
@@ -146,6 +152,7 @@ function WeightCard({ s }: { s: EditInspectionPageState }) {
         </span>
         <span>
           <button type="button" className="inspection-text-button" onClick={() => void s.imageRecognition()}>
+            <CameraIcon />
             {l10n.imageRecognition}
           </button>
           <button type="button" className="inspection-text-button" onClick={() => s.addEmptyWeightRecord()}>
@@ -221,9 +228,10 @@ function InternalCard({ s }: { s: EditInspectionPageState }) {
         <span className="inspection-card-title">{l10n.misjudgmentStatistics}</span>
         <span>
           <button type="button" className="inspection-text-button" onClick={() => void s.imageRecognition()}>
+            <CameraIcon />
             {l10n.imageEntry}
           </button>
-          <button type="button" className="inspection-text-button" onClick={() => s.addEmptyInternalRecord()}>
+          <button type="button" className="inspection-text-button is-blue" onClick={() => s.addEmptyInternalRecord()}>
             + {l10n.addMisjudgment}
           </button>
         </span>
@@ -297,9 +305,9 @@ export default function EditInspectionPage({ record }: { record: InspectionRecor
   const l10n = useL10n();
   const r = s.record;
   const tiles = [
-    { type: INSPECTION_WEIGHT, name: l10n.weight },
-    { type: INSPECTION_SUGAR, name: l10n.samplingType1 },
-    { type: INSPECTION_INTERNAL, name: l10n.internalOrVisual },
+    { type: INSPECTION_WEIGHT, name: l10n.weight, Picture: WeightIcon },
+    { type: INSPECTION_SUGAR, name: l10n.samplingType1, Picture: BrixIcon },
+    { type: INSPECTION_INTERNAL, name: l10n.internalOrVisual, Picture: MoldyCoreIcon },
   ];
   const autoHint = l10n.autoPopulateAfterProjectNumberSelection;
   return (
@@ -374,7 +382,8 @@ export default function EditInspectionPage({ record }: { record: InspectionRecor
                   aria-pressed={r.inspectionType === t.type}
                   onClick={() => void s.changeSamplingType(t.type)}
                 >
-                  {t.name}
+                  <t.Picture size={22} color={r.inspectionType === t.type ? TILE_CURRENT : TILE_OTHER} />
+                  <span>{t.name}</span>
                 </button>
               ))}
             </div>
@@ -390,7 +399,12 @@ export default function EditInspectionPage({ record }: { record: InspectionRecor
           {s.filesRead ? (
             <UploadImagesWidget
               attachments={s.files}
-              emptyView={<div className="inspection-photo-empty">{l10n.clickToUploadSitePhoto}</div>}
+              emptyView={
+                <div className="inspection-photo-empty">
+                  <CameraIcon size={28} color={TILE_OTHER} />
+                  <span>{l10n.clickToUploadSitePhoto}</span>
+                </div>
+              }
               onChanged={(files) => s.onFilesChanged(files)}
             />
           ) : null}

@@ -5,6 +5,7 @@ import { argText } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useScreenState } from '@/utils/use_screen_state';
 import { InspectionEvaluationPageState, MAX_COMMENT } from './inspection_evaluation_page_state';
+import { EvaluationIcon } from './inspection_icons';
 import { RemarkCard, ReportSummary, SamplingCard } from './inspection_record_views';
 import './inspection.css';
 
@@ -15,7 +16,8 @@ function EvaluationCard({ s }: { s: InspectionEvaluationPageState }) {
   if (s.step === 'thanks') {
     return (
       <div className="inspection-card inspection-thanks" data-testid="evaluation-card">
-        {l10n.thanksForFeedback}
+        <EvaluationIcon satisfied />
+        <span>{l10n.thanksForFeedback}</span>
       </div>
     );
   }
@@ -50,9 +52,11 @@ function EvaluationCard({ s }: { s: InspectionEvaluationPageState }) {
       <div>{l10n.forThisSamplingReportEvaluation}</div>
       <div className="inspection-footer is-inline">
         <button type="button" className="inspection-button is-grey" onClick={() => s.setStep('reason')}>
+          <EvaluationIcon satisfied={false} />
           {l10n.dissatisfied}
         </button>
         <button type="button" className="inspection-button is-green" onClick={() => void s.evaluation(1)}>
+          <EvaluationIcon satisfied />
           {l10n.satisfied}
         </button>
       </div>
@@ -72,11 +76,12 @@ export default function InspectionEvaluationPage({ id }: { id: string }) {
             record={s.record}
             totalSamplingCount={s.totalSamplingCount}
             compliantCount={s.compliantCount}
+            verdictIcon
           />
         </div>
         <SamplingCard record={s.record} display={s.display} typeNames={s.typeNames} heading="textOnly" />
         {s.attachments.length > 0 ? (
-          <div className="inspection-card">
+          <div className="inspection-card inspection-report-photos" data-testid="report-photos">
             <div className="inspection-card-title">{l10n.sitePhoto}</div>
             <ImageGridWidget attachments={s.attachments} columnCount={2} />
           </div>

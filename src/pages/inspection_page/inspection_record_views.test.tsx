@@ -6,7 +6,7 @@ import { AppL10n, L10nScope } from '@/generated/l10n';
 import { InspectionRecordModel } from '@/model/after_sales/inspection/inspection_record_model';
 import { resetProviders } from '@/provider/app_providers';
 import { prepareDisplay } from './inspection_display';
-import { RecordHeaderCard, SamplingCard, type SamplingHeading } from './inspection_record_views';
+import { RecordHeaderCard, ReportSummary, SamplingCard, type SamplingHeading } from './inspection_record_views';
 
 const l10n = AppL10n.load({ languageCode: 'zh', countryCode: 'CN' });
 const mount = (node: ReactNode) => render(<L10nScope.Provider value={l10n}>{node}</L10nScope.Provider>);
@@ -39,5 +39,17 @@ describe('the read-only record', () => {
     const shown = screen.queryByTestId('sampling-heading');
     expect(shown?.textContent ?? null).toBe(text);
     expect(shown?.querySelector('svg')?.getAttribute('data-testid') ?? null).toBe(icon);
+  });
+
+  it.each<[string, number, boolean, string | null]>([
+    ['the customer report leads a reached verdict with its tick', 1, true, 'compliant-icon'],
+    ['the customer report leads a missed verdict with its cross', 0, true, 'non-compliant-icon'],
+    ['the shared report shows the verdict alone', 1, false, null],
+  ])('%s', (_, reachStandardFlag, verdictIcon, icon) => {
+    const r = InspectionRecordModel.fromJson({ inspectionType: 0, reachStandardFlag });
+    mount(<ReportSummary record={r} totalSamplingCount={0} compliantCount={0} verdictIcon={verdictIcon} />);
+    const chip = screen.getByTestId('state-chip');
+    expect(chip.querySelector('svg')?.getAttribute('data-testid') ?? null).toBe(icon);
+    expect(chip.textContent).toBe(reachStandardFlag === 1 ? '达标' : '未达标');
   });
 });

@@ -13,7 +13,7 @@ import type { AttachmentModel } from '@/model/attachment_model';
 import { dash, dateText } from '@/model/record_rows';
 import { Tool } from '@/utils/tool';
 import { gradeReached, type RecordDisplay } from './inspection_display';
-import { BrixIcon, MoldyCoreIcon, RecordTileIcon, WeightIcon } from './inspection_icons';
+import { BrixIcon, MoldyCoreIcon, RecordTileIcon, VerdictIcon, WeightIcon } from './inspection_icons';
 import './inspection.css';
 
 export const MISJUDGMENT_PIE_PAGE = 'assets/html/inspection_misjudgment_pie.html';
@@ -21,9 +21,10 @@ export const MISJUDGMENT_PIE_PAGE = 'assets/html/inspection_misjudgment_pie.html
 const num = (n: number | undefined) => (n === undefined || n === null ? '-' : Tool.dbToStringNoZero2(n));
 const count = (n: number | undefined) => (n === undefined || n === null ? '-' : String(n));
 
-function Chip({ ok, text }: { ok: boolean; text: string }) {
+function Chip({ ok, text, icon = false }: { ok: boolean; text: string; icon?: boolean }) {
   return (
     <span className={`inspection-state-chip${ok ? ' is-ok' : ' is-off'}`} data-testid="state-chip">
+      {icon ? <VerdictIcon reached={ok} /> : null}
       {text}
     </span>
   );
@@ -145,7 +146,10 @@ export function SamplingCard({
             // biome-ignore lint/suspicious/noArrayIndexKey: the rows as stored, read only
             <div key={i} className="inspection-grade" data-testid="grade-block">
               <div className="inspection-grade-head">
-                <span>{g.getGradeStr()}</span>
+                <span className="inspection-grade-title">
+                  <span className="inspection-grade-bar" />
+                  {g.getGradeStr()}
+                </span>
                 <Chip ok={gradeReached(g)} text={gradeReached(g) ? l10n.reachStandard : l10n.notReachStandard} />
               </div>
               <div className="inspection-pairs">
@@ -228,10 +232,13 @@ export function ReportSummary({
   record: r,
   totalSamplingCount,
   compliantCount,
+  verdictIcon = false,
 }: {
   record: InspectionRecordModel;
   totalSamplingCount: number;
   compliantCount: number;
+  /** The verdict chip leads with its tick or cross (the customer's report). */
+  verdictIcon?: boolean;
 }) {
   const l10n = useL10n();
   const weightOrSugar = r.inspectionType === 0 || r.inspectionType === INSPECTION_SUGAR;
@@ -251,7 +258,7 @@ export function ReportSummary({
         {weightOrSugar ? <Figure value={String(compliantCount)} label={l10n.compliantCount} /> : null}
       </div>
       <div className="inspection-figures">
-        <Chip ok={reached} text={reached ? l10n.reachStandard : l10n.notReachStandard} />
+        <Chip ok={reached} text={reached ? l10n.reachStandard : l10n.notReachStandard} icon={verdictIcon} />
       </div>
       {lines.map(([label, value]) => (
         <div key={label} className="inspection-summary-line">

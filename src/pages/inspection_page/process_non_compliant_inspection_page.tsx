@@ -1,3 +1,4 @@
+import { WhenLoaded } from '@/common/detail/when_loaded';
 import { EditingFrame } from '@/common/editing/editing_frame';
 import { ImageGridWidget } from '@/common/widgets/media/image_grid_widget';
 import { UploadImageGridWidget } from '@/common/widgets/upload/upload_image_grid_widget';
@@ -21,6 +22,36 @@ export const routeProps = (s: RouteState): { inspection: InspectionRecordModel; 
     },
     true,
   );
+
+/** The description and the pictures or videos: typed and uploaded, or as the stored report holds them. */
+function ProcessCard({ s }: { s: ProcessNonCompliantInspectionPageState }) {
+  const l10n = useL10n();
+  const isEdit = s.isEdit;
+  return (
+    <div className="inspection-card">
+      <div className="inspection-required inspection-card-title">{l10n.processingDescription}</div>
+      <textarea
+        className="inspection-remark"
+        data-testid="process-remark"
+        value={s.remark}
+        readOnly={!isEdit}
+        maxLength={MAX_PROCESS_REMARK}
+        placeholder={l10n.inputTip}
+        onChange={(e) => s.setRemark(e.target.value)}
+      />
+      <div className="inspection-required inspection-card-title inspection-subtitle">{l10n.processingMedia}</div>
+      {isEdit ? (
+        <UploadImageGridWidget
+          attachments={s.attachments}
+          columnCount={3}
+          onChanged={(files) => s.onFilesChanged(files)}
+        />
+      ) : s.attachments.length > 0 ? (
+        <ImageGridWidget attachments={s.attachments} columnCount={3} />
+      ) : null}
+    </div>
+  );
+}
 
 /** Handling a missed standard, or its report read only ("/inspection/process"). */
 export default function ProcessNonCompliantInspectionPage({
@@ -49,28 +80,13 @@ export default function ProcessNonCompliantInspectionPage({
       }
     >
       <div className="inspection-edit-scroll">
-        <div className="inspection-card">
-          <div className="inspection-required inspection-card-title">{l10n.processingDescription}</div>
-          <textarea
-            className="inspection-remark"
-            data-testid="process-remark"
-            value={s.remark}
-            readOnly={!isEdit}
-            maxLength={MAX_PROCESS_REMARK}
-            placeholder={l10n.inputTip}
-            onChange={(e) => s.setRemark(e.target.value)}
-          />
-          <div className="inspection-required inspection-card-title inspection-subtitle">{l10n.processingMedia}</div>
-          {isEdit ? (
-            <UploadImageGridWidget
-              attachments={s.attachments}
-              columnCount={3}
-              onChanged={(files) => s.onFilesChanged(files)}
-            />
-          ) : s.attachments.length > 0 ? (
-            <ImageGridWidget attachments={s.attachments} columnCount={3} />
-          ) : null}
-        </div>
+        {s.readsStoredReport ? (
+          <WhenLoaded load={s.reportLoad} onRetry={() => void s.initDetail()}>
+            {() => <ProcessCard s={s} />}
+          </WhenLoaded>
+        ) : (
+          <ProcessCard s={s} />
+        )}
       </div>
     </EditingFrame>
   );

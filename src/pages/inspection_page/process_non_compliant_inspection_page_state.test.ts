@@ -96,10 +96,26 @@ describe('reading the report', () => {
     expect(env.requestsTo(PROCESS_REPORT_PATH)[0].query).toEqual({ asiId: '3610003' });
   });
 
+  it.each([
+    ['lost in transport', { status: 502, body: 'bad gateway' }],
+    ['refused', { body: { code: 500, msg: '服务异常', data: null } }],
+  ])('a report read %s is shown failed, not as an empty report; the retry reads it', async (_, answer) => {
+    env.standin.override({ path: PROCESS_REPORT_PATH, ...answer });
+    const s = await open('3610003', false);
+    expect(s.readsStoredReport).toBe(true);
+    expect(s.reportLoad.status).toBe('failed');
+    expect(env.requestsTo('file/3630001')).toHaveLength(0);
+    await s.initDetail();
+    expect(s.reportLoad.status).toBe('loaded');
+    expect(s.remark).toBe('已重新校准霉心检测阈值，复检合格');
+  });
+
   it('a record without id asks for nothing', async () => {
     const s = await open(undefined, false);
     expect(env.requestsTo(PROCESS_REPORT_PATH)).toHaveLength(0);
     expect(s.remark).toBe('');
+    // Nothing to wait for: the empty read-only form shows at once.
+    expect(s.readsStoredReport).toBe(false);
   });
 });
 

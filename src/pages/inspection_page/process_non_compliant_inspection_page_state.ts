@@ -1,3 +1,4 @@
+import { RecordLoad } from '@/common/detail/record_load';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import type { AppL10n } from '@/generated/l10n';
@@ -48,27 +49,35 @@ export class ProcessNonCompliantInspectionPageState extends EditingScreenState {
     if (!this.isEdit) void this.initDetail();
   }
 
+  /**
+   * The stored report read for viewing: until it has come the screen shows its loading, or its failure with the
+   * retry, never an empty report as if none had been written.
+   */
+  readonly reportLoad = new RecordLoad();
+
+  /** Whether the screen shows a stored report, read by the record's id. */
+  get readsStoredReport(): boolean {
+    return !this.isEdit && !!this.inspection.id;
+  }
+
   async initDetail(): Promise<void> {
     const asiId = this.inspection.id;
     if (!asiId) return;
-    const ticket = LoadingUtils.showLoading(this);
-    let report: ProcessInspectionModel;
+    const read = await this.reportLoad.run(
+      this,
+      () =>
+        LoadingUtils.whileLoading(this, () =>
+          httpApi.get(PROCESS_REPORT_PATH, ProcessInspectionModel, { params: { asiId } }),
+        ),
+      (report) => {
+        this.report = report;
+        this.remark = report.processRemark ?? '';
+      },
+    );
+    const reportId = this.report.id;
+    if (!read || !reportId) return;
     try {
-      report = await httpApi.get(PROCESS_REPORT_PATH, ProcessInspectionModel, { params: { asiId } });
-      if (!report) return;
-    } catch {
-      return;
-    } finally {
-      LoadingUtils.dismissLoading(ticket);
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.report = report;
-      this.remark = report.processRemark ?? '';
-    });
-    if (!report.id) return;
-    try {
-      const files = await httpApi.getListData(`file/${encodeURIComponent(report.id)}`, AttachmentModel);
+      const files = await httpApi.getListData(`file/${encodeURIComponent(reportId)}`, AttachmentModel);
       if (this.mounted) this.setState(() => (this.attachments = files));
     } catch {
       // The description stands alone then.

@@ -15,12 +15,20 @@ export function cardColorCss(color: CardColor | undefined): string | undefined {
 const isEmpty = (text: string | null | undefined): text is '' | null | undefined => !text;
 
 /** The accent bar and title, and under it the subtitle line when there is one. */
-export function CardHeading({ title, subtitle }: { title: string; subtitle?: ReactNode }) {
+export function CardHeading({
+  title,
+  subtitle,
+  titleWraps = false,
+}: {
+  title: string;
+  subtitle?: ReactNode;
+  titleWraps?: boolean;
+}) {
   return (
     <div className="card-heading">
       <div className="card-title-line">
         <span className="card-accent-bar" />
-        <span className="card-title">{title}</span>
+        <span className={titleWraps ? 'card-title card-title-wrap' : 'card-title'}>{title}</span>
       </div>
       {subtitle}
     </div>
@@ -47,6 +55,8 @@ export interface ListCardWidgetProps {
   rightFlex?: number;
   /** Usually a `TextButtonPanel`; the card ends 12 below its grid without one. */
   operatePanel?: ReactNode;
+  /** The whole title on as many lines as it takes, where a card's title must not be cut. */
+  titleWraps?: boolean;
   /** At the header's end, after the status chip (a chooser's check box). */
   trailing?: ReactNode;
   /** The rows' label columns measured when the record's page arrived (`measureCardLabels`). */
@@ -69,12 +79,14 @@ export function ListCardWidget({
   operatePanel,
   trailing,
   labelWidths,
+  titleWraps,
 }: ListCardWidgetProps) {
   return (
     <div className="card-frame list-card">
       <div className="card-header">
         <CardHeading
           title={title}
+          titleWraps={titleWraps}
           subtitle={isEmpty(subtitle) ? undefined : <div className="card-subtitle">{subtitle}</div>}
         />
         {isEmpty(statusText) ? null : (

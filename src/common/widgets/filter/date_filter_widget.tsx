@@ -42,7 +42,6 @@ export function DateFilterWidget({
   endDate: string;
   onSelect: (start: string, end: string) => void;
 }) {
-  const l10n = useL10n();
   const [tag, setTag] = useState(() => initialDateTag(startDate, endDate));
   const mounted = useRef(true);
   useEffect(() => {
@@ -67,6 +66,29 @@ export function DateFilterWidget({
     });
   };
 
+  return (
+    <DateTags title={title} selected={tag} onTap={(i) => (i === DATE_TAG_CUSTOM ? chooseDateRange() : selectDate(i))} />
+  );
+}
+
+/**
+ * The date row of a filter that keeps which tag was chosen (0 to 4) beside its dates: the screen's choice is the
+ * highlighted tag, so a range picked as "一周" yesterday still shows as "一周". A tap reports the tag's number.
+ */
+export function DateChoiceFilterWidget({
+  title,
+  choice,
+  onTap,
+}: {
+  title: string;
+  choice: number;
+  onTap: (choice: number) => void;
+}) {
+  return <DateTags title={title} selected={choice} onTap={onTap} />;
+}
+
+function DateTags({ title, selected, onTap }: { title: string; selected: number; onTap: (tag: number) => void }) {
+  const l10n = useL10n();
   const labels = [l10n.unlimited, l10n.recentWeek, l10n.recentMonth, l10n.recentThreeMonth, l10n.custom];
   return (
     <div className="filter-row">
@@ -78,9 +100,9 @@ export function DateFilterWidget({
           <button
             key={label}
             type="button"
-            aria-pressed={tag === i}
-            className={tag === i ? 'filter-tag filter-tag-date filter-tag-selected' : 'filter-tag filter-tag-date'}
-            onClick={() => (i === DATE_TAG_CUSTOM ? chooseDateRange() : selectDate(i))}
+            aria-pressed={selected === i}
+            className={selected === i ? 'filter-tag filter-tag-date filter-tag-selected' : 'filter-tag filter-tag-date'}
+            onClick={() => onTap(i)}
           >
             {label}
           </button>

@@ -28,6 +28,20 @@ export interface FilterPanel<F> {
   resetKeepsOpen?: boolean;
   /** Where the screen leaves the system back to itself: back leaves the screen, the panel with it. */
   backLeavesScreen?: boolean;
+  /** Where a screen draws its panel otherwise than the usual right 80 % under a 40 % veil, shown at once. */
+  layout?: FilterPanelLayout;
+}
+
+/** A panel's own geometry. */
+export interface FilterPanelLayout {
+  /** The panel leaves a strip of this many pixels on the left. */
+  readonly leftStrip?: number;
+  /** The panel is this many pixels wide, at the right edge. */
+  readonly width?: number;
+  /** The veil's opacity below the anchor, 0 to 1. */
+  readonly dim?: number;
+  /** The panel slides in from the right (200 ms) while the veil fades in (100 ms). */
+  readonly slideIn?: boolean;
 }
 
 /**
@@ -41,7 +55,8 @@ export function useRecordFilterPanel<F extends { copy(): F }>(
   {
     resetKeepsOpen = false,
     backLeavesScreen = false,
-  }: Pick<FilterPanel<F>, 'resetKeepsOpen' | 'backLeavesScreen'> = {},
+    layout,
+  }: Pick<FilterPanel<F>, 'resetKeepsOpen' | 'backLeavesScreen' | 'layout'> = {},
 ): FilterPanel<F> {
   return useMemo(
     () => ({
@@ -53,9 +68,17 @@ export function useRecordFilterPanel<F extends { copy(): F }>(
       build: (draft: F, changed: () => void) => <Page filter={draft} onChanged={() => changed()} />,
       resetKeepsOpen,
       backLeavesScreen,
+      layout,
     }),
-    [host, Filter, Page, resetKeepsOpen, backLeavesScreen],
+    [host, Filter, Page, resetKeepsOpen, backLeavesScreen, layout],
   );
+}
+
+/** The panel's width where its screen gives one: all but a strip on the left, or a width of its own. */
+function panelWidth(layout: FilterPanelLayout): CSSProperties {
+  if (layout.leftStrip !== undefined) return { width: `calc(100% - ${layout.leftStrip}px)` };
+  if (layout.width !== undefined) return { width: layout.width };
+  return {};
 }
 
 export interface FilterDialogProps<F> {
@@ -105,6 +128,8 @@ export function FilterDialog<F>({ top, panel, onPanelClosed, onClose, container 
     rebuild();
   };
 
+  const layout = panel.layout ?? {};
+  const slide = layout.slideIn ? ' filter-dialog-slide' : '';
   return (
     <Popup
       visible
@@ -112,10 +137,15 @@ export function FilterDialog<F>({ top, panel, onPanelClosed, onClose, container 
       onMaskClick={onClose}
       getContainer={container}
       className="filter-dialog"
-      maskClassName="filter-dialog-mask"
-      maskStyle={{ '--filter-dialog-top': `${top}px` } as CSSProperties}
-      bodyClassName="filter-dialog-body"
-      bodyStyle={{ top, height: `calc(100% - ${top}px)` }}
+      maskClassName={`filter-dialog-mask${slide}`}
+      maskStyle={
+        {
+          '--filter-dialog-top': `${top}px`,
+          ...(layout.dim === undefined ? {} : { '--filter-dialog-dim': `rgba(0, 0, 0, ${layout.dim})` }),
+        } as CSSProperties
+      }
+      bodyClassName={`filter-dialog-body${slide}`}
+      bodyStyle={{ top, height: `calc(100% - ${top}px)`, ...panelWidth(layout) }}
     >
       <div className="filter-dialog-content">{panel.build(draft.current, changed)}</div>
       <div className="filter-dialog-buttons">

@@ -73,8 +73,8 @@ describe('getFormValues', () => {
       '2024-03-01 08:05:09',
       '易碎',
     ]);
-    // Each choice told the screen, the date-time one included.
-    expect(changed).toHaveBeenCalledTimes(6);
+    // Each drop-down, radio and check-box choice told the screen; the date-time one is only stored.
+    expect(changed).toHaveBeenCalledTimes(5);
   });
 
   it('a cleared box is collected as cleared, not with its old value', () => {
@@ -160,6 +160,19 @@ describe('choices', () => {
     expect(state.fields[0].defaultValue).toBe('Y');
     state.chooseRadio(0, empty);
     expect(state.fields[0].defaultValue).toBe('');
+  });
+
+  it('a picked date-time shows at once, but the screen hears of it only at its next collection', () => {
+    const date = field({ __config__: { label: '交货时间', tagIcon: 'date', required: true } });
+    const changed = vi.fn();
+    const state = new CustomFormItemState([date], changed);
+    const redrawn = vi.fn();
+    state.addListener(redrawn);
+    state.chooseDateTime(0, new Date(2024, 2, 1, 8, 5, 0));
+    expect(redrawn).toHaveBeenCalledTimes(1);
+    expect(state.fields[0].getShowValue()).toBe('2024-03-01 08:05:00');
+    expect(changed).not.toHaveBeenCalled();
+    expect(state.getFormValues()[0].defaultValue).toBe('2024-03-01 08:05:00');
   });
 
   it('a choice for a position no longer in the list is dropped; a choice replaces, never edits, the field', () => {

@@ -89,11 +89,11 @@ export class CustomFormItemState extends ChangeNotifier {
   }
 
   /**
-   * A picked moment as "yyyy-MM-dd HH:mm:ss". The screen is told as after any other choice, so that a required
-   * date-time stops counting as missing at once.
+   * A picked moment as "yyyy-MM-dd HH:mm:ss". The block shows it at once but does not tell the screen: the screen
+   * sees it when it next collects the values (the next change of another field, or the save).
    */
   chooseDateTime(index: number, date: Date): void {
-    this.replace(index, (f) => f.copyWith(DateTimeTool.getDateTimeYMDHmsStr(date)));
+    this.replace(index, (f) => f.copyWith(DateTimeTool.getDateTimeYMDHmsStr(date)), { tell: false });
   }
 
   dispose(): void {
@@ -104,11 +104,15 @@ export class CustomFormItemState extends ChangeNotifier {
   }
 
   /** A choice for a position that is no longer in the list is dropped. */
-  private replace(index: number, change: (field: CustomFormModel) => CustomFormModel): void {
+  private replace(
+    index: number,
+    change: (field: CustomFormModel) => CustomFormModel,
+    { tell = true }: { tell?: boolean } = {},
+  ): void {
     if (this.disposed || index < 0 || index >= this.fields.length) return;
     this.fields[index] = change(this.fields[index]);
     this.notifyListeners();
-    this.onChanged?.();
+    if (tell) this.onChanged?.();
   }
 }
 

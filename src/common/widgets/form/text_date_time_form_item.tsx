@@ -29,7 +29,7 @@ export function DateRowFrame({
   const l10n = useFormTexts();
   const empty = shown === '';
   return (
-    <FormRow className={className} minHeight={0}>
+    <FormRow className={className}>
       <FormLabel label={label} required={required} />
       <button type="button" className="form-row-value form-row-padded" onClick={onTap}>
         <span className={`form-row-value-text ${empty ? 'form-row-hint' : ''}`}>

@@ -100,20 +100,37 @@ function RequiredDot() {
   return <span className="modal-item-required" data-testid="required-dot" />;
 }
 
-/** The head of a line-editing sheet: picture, name over model and size, and the delete button. */
-export function HeadModalItem({ material, onDelete }: { material: MaterialLine; onDelete?: () => void }) {
+/**
+ * The head of a line-editing sheet: picture, name over model and size (or over `subtitle` where the sheet gives one,
+ * nothing for null), and the delete button.
+ */
+export function HeadModalItem({
+  material,
+  onDelete,
+  pictureSize,
+  subtitle,
+}: {
+  material: MaterialLine;
+  onDelete?: () => void;
+  pictureSize?: number;
+  subtitle?: string | null;
+}) {
   const l10n = useL10n();
   const router = useRouter();
   const open = () => openMaterialDetail(router, material.id ?? '');
   return (
     <div className="head-modal-item" data-testid="head-modal-item">
-      <MaterialPicture image={material.commonUploadFileVo} onTap={open} />
+      <MaterialPicture image={material.commonUploadFileVo} size={pictureSize} onTap={open} />
       <div className="head-modal-item-text">
         {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the name opens the material, as on the phone */}
         <div className="head-modal-item-name material-ellipsis" onClick={open}>
           {formatEmptyText(material.name)}
         </div>
-        <ModelSpecLine model={material.model ?? ''} standard={material.standard ?? ''} gap={12} />
+        {subtitle === undefined ? (
+          <ModelSpecLine model={material.model ?? ''} standard={material.standard ?? ''} gap={12} />
+        ) : subtitle === null ? null : (
+          <div className="head-modal-item-subtitle material-ellipsis">{subtitle}</div>
+        )}
       </div>
       {onDelete ? (
         <button

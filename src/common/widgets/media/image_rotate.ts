@@ -2,7 +2,7 @@
 // background worker (and on the UI thread where the platform has none).
 
 /** The JPEG quality of a turned picture. */
-export const ROTATED_JPEG_QUALITY = 90;
+export const ROTATED_JPEG_QUALITY = 100;
 
 /** The angle after one turn: (angle + delta) modulo 360, in 0 to 359. */
 export function turnAngle(angle: number, delta: number): number {

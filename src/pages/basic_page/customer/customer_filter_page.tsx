@@ -99,12 +99,14 @@ export function CustomerFilterPage({ filter, onChanged }: { filter: CustomerFilt
         options={options.grade}
         onSelect={(v) => set(() => (filter.grade = v))}
       />
+      <div className="filter-divider" />
       <TagFilterWidget
         title={l10n.customerSource}
         selected={filter.source}
         options={options.source}
         onSelect={(v) => set(() => (filter.source = v))}
       />
+      <div className="filter-divider" />
       <DateFilterWidget
         title={l10n.createTime}
         startDate={filter.startTime}
@@ -116,6 +118,7 @@ export function CustomerFilterPage({ filter, onChanged }: { filter: CustomerFilt
           })
         }
       />
+      <div className="filter-divider" />
       <TagFilterWidget
         title={l10n.whetherDisable}
         selected={filter.delFlag}

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
+import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { CustomerFilterModel } from '@/model/crm/customer_filter_model';
 import { CustomerModel } from '@/model/crm/customer_model';
@@ -114,6 +115,32 @@ describe('the customer list', () => {
     expect(s.filter.keyword).toBe('');
     expect(env.overlays.length).toBeGreaterThanOrEqual(6);
     expect(env.overlays.every((o) => !o.open)).toBe(true);
+  });
+
+  it('the category picker shows the ticks of its last confirm, also after the panel reset the filter', async () => {
+    const s = await open();
+    await vi.waitFor(() => expect(s.categoryOptions).toHaveLength(4));
+    const seen: boolean[][] = [];
+    const pick = vi.spyOn(PickerUtil, 'selectOptions').mockImplementation(async (items, _onConfirm, options) => {
+      seen.push(items.map((o) => o.checked));
+      expect(options?.defaultValues).toBeUndefined();
+      // As the picker does on confirm: the items' flags become the confirmed ticks.
+      for (const [i, o] of items.entries()) o.checked = i === 1;
+      return [items[1]];
+    });
+    try {
+      await s.chooseCustomerCategory();
+      expect(s.filter.customerCategoryIds).toBe(s.categoryOptions[1].id);
+      await s.filterClosed(true, new CustomerFilterModel());
+      expect(s.filter.customerCategoryIds).toBe('');
+      await s.chooseCustomerCategory();
+      expect(seen).toEqual([
+        [false, false, false, false],
+        [false, true, false, false],
+      ]);
+    } finally {
+      pick.mockRestore();
+    }
   });
 
   it('offers the operations the record and the user allow', async () => {

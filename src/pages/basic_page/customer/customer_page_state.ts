@@ -132,9 +132,7 @@ export class CustomerPageState extends ScreenState {
       await this.fetchCustomerCategory({ showLoading: true });
       return;
     }
-    // The ticks follow the filter, so that a reset filter shows none.
-    const chosen = this.filter.customerCategoryIds === '' ? [] : this.filter.customerCategoryIds.split(',');
-    for (const o of this.categoryOptions) o.checked = chosen.includes(o.id);
+    // No default ticks: the options show their own, as the last confirm left them (also after a reset).
     const ticked = await PickerUtil.selectOptions(this.categoryOptions, undefined, {
       title: NavigationService.context.l10n.customerCategory,
     });

@@ -91,6 +91,7 @@ export function EditCustomerContactsPage({ contact, onSaved }: EditCustomerConta
             initialText={c.contactName ?? ''}
             onSaved={(t) => s.setText('contactName', t)}
           />
+          <div className="form-divider" />
           <TextInputFormItem
             label={l10n.contactNumber}
             hint={l10n.contactNumberTip}
@@ -100,6 +101,7 @@ export function EditCustomerContactsPage({ contact, onSaved }: EditCustomerConta
             initialText={c.contactPhone ?? ''}
             onSaved={(t) => s.setText('contactPhone', t)}
           />
+          <div className="form-divider" />
           <TextInputFormItem
             label={l10n.job}
             hint={l10n.jobTip}
@@ -107,6 +109,7 @@ export function EditCustomerContactsPage({ contact, onSaved }: EditCustomerConta
             initialText={c.contactOffice ?? ''}
             onSaved={(t) => s.setText('contactOffice', t)}
           />
+          <div className="form-divider" />
           <div className="edit-customer-contacts-gender">
             <span className="edit-customer-contacts-gender-label">{l10n.gender}</span>
             {option(l10n.man, MALE)}

@@ -71,9 +71,10 @@ describe('MaterialListPage', () => {
     // "库存量(主)" is the widest label: 6 characters, plus the 4 every measured column has.
     const rows = screen.getAllByTestId('material-card')[1].querySelector('.material-list-card-rows') as HTMLElement;
     expect(rows.style.gridTemplateColumns).toBe('64px minmax(0, 1fr)');
+    // A material without category shows its category empty.
     expect([...rows.children].map((c) => c.textContent)).toEqual([
       '物料类别',
-      '-',
+      '',
       '库存量(主)',
       '1.0000 箱',
       '创建时间',

@@ -100,7 +100,8 @@ function CardRows({ view }: { view: MaterialCardView }) {
         // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
         <Fragment key={i}>
           <span className="material-list-card-label">{row.label}</span>
-          <span className="material-list-card-value">{row.showValue}</span>
+          {/* As the rows give them: an absent category stays empty, the other rows bring their own "-". */}
+          <span className="material-list-card-value">{row.value}</span>
         </Fragment>
       ))}
     </div>

@@ -38,9 +38,10 @@ export function EditOemInboundMaterialPage({ state: s }: { state: EditOemInbound
             standard: line.standard,
             commonUploadFileVo: line.commonUploadFileVo,
           }}
+          pictureSize={64}
+          subtitle={`${l10n.unit}: ${line.unit ?? ''}`}
         />
         <div className="inbound-line-sheet-rows">
-          <TextModalItem label={l10n.unit} value={dash(line.unit)} />
           <TextModalItem label={l10n.materialCode} value={dash(line.materialCode)} />
           <TextModalItem label={l10n.customer} value={dash(line.customerName)} />
           <TextModalItem label={l10n.quantity} value={Tool.dbToString(line.materialNum ?? 0)} />

@@ -1,5 +1,4 @@
 import { useL10n } from '@/generated/l10n';
-import { KeyValueModel } from '@/model/basic/card_row_model';
 import { SaleOutboundModel } from '@/model/sale_outbound_model';
 import { OemStockEditFrame, oemStockLineCards } from '@/pages/crm_page/oem_inbound/oem_stock_form';
 import { DocumentLinesSection } from '@/pages/warehouse_page/document_lines_section';
@@ -35,10 +34,9 @@ export default function EditOemInboundPage(props: EditOemInboundPageProps) {
         onDelete={() => s._deleteItem()}
       >
         {oemStockLineCards(s, {
-          keyValues: (line) => [
-            ...line.getShowEditOemInboundMaterialTagList(),
-            new KeyValueModel(l10n.remark, line.remark ? line.remark : '-', { isSingleLine: true }),
-          ],
+          tags: (line) => line.getShowEditOemInboundMaterialTagList(),
+          remark: (line) => (line.remark ? line.remark : '-'),
+          greyTags: true,
           incomplete: (line) => !line.warehousePosiId,
           onAddInfo: (i) => void s._showMaterialDialog(i),
         })}

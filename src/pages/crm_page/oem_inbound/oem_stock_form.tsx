@@ -5,9 +5,9 @@ import { OrganizationFormItem } from '@/common/widgets/form/organization_form_it
 import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
 import { TextDateTimeFormItem } from '@/common/widgets/form/text_date_time_form_item';
-import { EditOrderMaterialCardWidget } from '@/common/widgets/material/edit_order_material_card_widget';
 import { ChevronIcon } from '@/common/widgets/material/material_icons';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
+import { TagMaterialCardWidget } from '@/common/widgets/material/tag_material_card_widget';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_item';
 import { useL10n } from '@/generated/l10n';
@@ -197,32 +197,35 @@ export function OemStockEditFrame(props: OemStockEditFrameProps) {
 export function oemStockLineCards(
   s: OemStockEditState<unknown>,
   {
-    keyValues,
+    tags,
+    remark,
     incomplete,
     onAddInfo,
+    greyTags = false,
   }: {
-    keyValues: (line: SaleOutboundMaterialModel) => KeyValueModel[];
+    tags: (line: SaleOutboundMaterialModel) => KeyValueModel[];
+    /** What the remark row shows for the line. */
+    remark: (line: SaleOutboundMaterialModel) => string;
     /** The red frame: the line lacks what the save needs. */
     incomplete: (line: SaleOutboundMaterialModel) => boolean;
     onAddInfo: (index: number) => void;
+    greyTags?: boolean;
   },
 ): ReactNode[] {
   return s.lines.map((line, i) => (
-    <EditOrderMaterialCardWidget
+    <TagMaterialCardWidget
       // biome-ignore lint/suspicious/noArrayIndexKey: lines are handled by their place in the list
       key={i}
-      materialId={line.materialId ?? ''}
       materialName={line.materialName ?? ''}
-      materialModel={line.model ?? ''}
-      materialStandard={line.standard ?? ''}
       materialCode={line.materialCode ?? ''}
       materialImage={line.commonUploadFileVo}
-      keyValues={keyValues(line)}
+      tags={tags(line)}
       isRequired={incomplete(line)}
+      remark={remark(line)}
       isSelected={line.isSelected}
-      showCheckbox
       onSelect={() => s.toggleSelected(i)}
       onAddInfo={() => onAddInfo(i)}
+      greyTags={greyTags}
     />
   ));
 }

@@ -47,8 +47,9 @@ export function EditOemOrderMaterialPage({
               standard: line.materialStandard,
               commonUploadFileVo: line.commonUploadFileVo,
             }}
+            pictureSize={64}
+            subtitle={`${l10n.unit}: ${line.materialUnitName ?? ''}`}
           />
-          <TextModalItem label={l10n.unit} value={dash(line.materialUnitName)} />
           <TextModalItem label={l10n.materialCode} value={dash(line.materialCode)} />
           <TextModalItem label={l10n.model} value={dash(line.materialModel)} />
           <TextModalItem label={l10n.materialSpec} value={dash(line.materialStandard)} />

@@ -152,6 +152,7 @@ export default function EditOemOrderPage(props: EditOemOrderPageProps) {
         code: line.materialCode ?? '',
         keyValues: s.lineKeyValues(line),
         incomplete: !((line.preQuantity ?? 0) > 0),
+        tagged: true,
       })}
       onChooseMaterial={fromAppointment ? () => void s._chooseMaterial() : undefined}
       onDelete={fromAppointment ? () => s._deleteItem() : undefined}

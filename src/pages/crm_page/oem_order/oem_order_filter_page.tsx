@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { ClickableFilterWidget } from '@/common/widgets/filter/clickable_filter_widget';
-import { DateFilterWidget } from '@/common/widgets/filter/date_filter_widget';
+import { DateChoiceFilterWidget } from '@/common/widgets/filter/date_filter_widget';
 import { TagFilterWidget } from '@/common/widgets/filter/tag_filter_widget';
 import { useL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
@@ -79,17 +79,15 @@ function OemOrderFilterRows({ filter, onChanged }: OemOrderFilterPageProps) {
         options={orderStatus}
         onSelect={(v) => s._selectOrderStatus(v)}
       />
-      <DateFilterWidget
+      <DateChoiceFilterWidget
         title={l10n.deliveryTime}
-        startDate={f.startTimeD}
-        endDate={f.endTimeD}
-        onSelect={(start, end) => s._selectDeliveryDate(start, end)}
+        choice={f.deliveryTimeIndex}
+        onTap={(choice) => s._selectDeliveryDate(choice)}
       />
-      <DateFilterWidget
+      <DateChoiceFilterWidget
         title={l10n.createTime}
-        startDate={f.startTime}
-        endDate={f.endTime}
-        onSelect={(start, end) => s._selectDate(start, end)}
+        choice={f.createTimeIndex}
+        onTap={(choice) => s._selectDate(choice)}
       />
     </div>
   );

@@ -1,6 +1,9 @@
+import { DatetimeDialogs } from '@/common/dialogs/datetime_dialogs';
+import { DATE_TAG_CUSTOM, datesOfTag } from '@/common/widgets/filter/date_filter_widget';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { Department } from '@/model/basic/organization_model';
 import type { SaleOrderFilterModel } from '@/model/sale_order_filter_model';
+import { DateTimeTool } from '@/utils/date_time_tool';
 import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
 
@@ -51,18 +54,55 @@ export class OemOrderFilterPageState extends ScreenState<OemOrderFilterPageArgs>
     this.changed();
   }
 
-  /** The delivery-date range; two empty dates for none. */
-  _selectDeliveryDate(start: string, end: string): void {
-    this.filter.startTimeD = start;
-    this.filter.endTimeD = end;
+  /** A delivery-date tag: 0 to 3 set the choice and its dates at once, 4 starts picking a range. */
+  _selectDeliveryDate(choice: number): void {
+    if (choice === DATE_TAG_CUSTOM) {
+      this._chooseDate(2);
+      return;
+    }
+    this.filter.deliveryTimeIndex = choice;
+    [this.filter.startTimeD, this.filter.endTimeD] = datesOfTag(choice);
     this.changed();
   }
 
-  /** The creation-date range; two empty dates for none. */
-  _selectDate(start: string, end: string): void {
-    this.filter.startTime = start;
-    this.filter.endTime = end;
+  /** A creation-date tag, as the delivery date's. */
+  _selectDate(choice: number): void {
+    if (choice === DATE_TAG_CUSTOM) {
+      this._chooseDate(0);
+      return;
+    }
+    this.filter.createTimeIndex = choice;
+    [this.filter.startTime, this.filter.endTime] = datesOfTag(choice);
     this.changed();
+  }
+
+  /**
+   * One step of a custom range: modes 0 and 2 pick the start (creation, delivery), then at once 1 and 3 pick the end
+   * from that start on. Only a picked end changes the filter; leaving either picker keeps the choice and dates.
+   */
+  _chooseDate(mode: number, startTime?: Date): void {
+    if (mode === 0 || mode === 2) {
+      DatetimeDialogs.pickerDate((start) => {
+        if (this.mounted) this._chooseDate(mode + 1, start);
+      });
+      return;
+    }
+    DatetimeDialogs.pickerDate(
+      (end) => {
+        if (!this.mounted || startTime === undefined) return;
+        const from = DateTimeTool.getDateTimeYMDStr(startTime);
+        const to = DateTimeTool.getDateTimeYMDStr(end);
+        if (mode === 1) {
+          this.filter.createTimeIndex = DATE_TAG_CUSTOM;
+          [this.filter.startTime, this.filter.endTime] = [from, to];
+        } else {
+          this.filter.deliveryTimeIndex = DATE_TAG_CUSTOM;
+          [this.filter.startTimeD, this.filter.endTimeD] = [from, to];
+        }
+        this.changed();
+      },
+      { initialStartDateTime: startTime },
+    );
   }
 
   private changed(): void {

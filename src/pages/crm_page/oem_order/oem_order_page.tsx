@@ -68,6 +68,9 @@ const OemOrderCards = memo(function OemOrderCards({ s }: { s: OemOrderPageState 
   );
 });
 
+/** The filter panel leaves a 74 px strip on the left. */
+const PANEL_LAYOUT = { leftStrip: 74 } as const;
+
 /** The contract-processing order list ("/crm/oemOrder"). */
 export function OemOrderPage({ receiptCode = '' }: { receiptCode?: string }) {
   const s = useScreenState(() => new OemOrderPageState({ receiptCode }));
@@ -75,7 +78,10 @@ export function OemOrderPage({ receiptCode = '' }: { receiptCode?: string }) {
   const router = useRouter();
   const anchor = useRef<HTMLDivElement>(null);
   // Reset clears the sheet and loads nothing until the user confirms.
-  const panel = useRecordFilterPanel(s, SaleOrderFilterModel, OemOrderFilterPage, { resetKeepsOpen: true });
+  const panel = useRecordFilterPanel(s, SaleOrderFilterModel, OemOrderFilterPage, {
+    resetKeepsOpen: true,
+    layout: PANEL_LAYOUT,
+  });
   const items = [new FilterItem(l10n.customer, s.filter.customerId !== '', 'customer')];
 
   return (

@@ -84,6 +84,18 @@ describe('the requests of the actions', () => {
     expect(env.toasts.at(-1)).toBe('入库结单失败');
   });
 
+  it('closing for inbound whose total is lost in transport says only what the HTTP client says', async () => {
+    stored('2500030').reviewStatus = '2';
+    const s = await opened();
+    env.standin.override({ path: TOTAL, status: 502, body: 'down' });
+    env.toasts.length = 0;
+    await s.perform('inboundStatement', s.orders[0]);
+    expect(env.requestsTo(CLOSE)).toHaveLength(0);
+    expect(env.toasts).toHaveLength(1);
+    expect(env.toasts).not.toContain('入库结单失败');
+    expect(env.overlays.every((o) => !o.open)).toBe(true);
+  });
+
   it('closing for inbound after a receipt posts flag 1', async () => {
     Object.assign(stored('2500030'), { reviewStatus: '2', stockIntotal: 40 });
     const s = await opened();

@@ -7,6 +7,7 @@ import { measureCardLabels } from '@/common/widgets/card/card_column_widget';
 import type { AppL10n } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
+import { HttpError } from '@/http/http_error';
 import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { KeyValueModel, type OperateBtnModel } from '@/model/basic/card_row_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
@@ -249,7 +250,12 @@ export class OemOrderPageState extends ScreenState<{ receiptCode: string }> {
         asJsonObject(await httpApi.postResponse(OEM_STOCK_TOTAL_PATH, { params: { id, flag: 1 } })),
       );
       received = typeof answer.data === 'number' ? answer.data : Number(answer.data ?? 0) || 0;
-    } catch {
+    } catch (error) {
+      // Lost in transport: the HTTP client has said so.
+      if (error instanceof HttpError) {
+        LoadingUtils.dismissLoading(ticket);
+        return false;
+      }
       received = 0;
     }
     if (!this.mounted) {

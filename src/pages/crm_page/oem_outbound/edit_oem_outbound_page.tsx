@@ -1,8 +1,7 @@
 import { EditMaterialSection } from '@/common/widgets/material/edit_material_section';
-import { EditOrderMaterialCardWidget } from '@/common/widgets/material/edit_order_material_card_widget';
 import { ChevronIcon } from '@/common/widgets/material/material_icons';
+import { TagNamedCardWidget } from '@/common/widgets/material/tag_material_card_widget';
 import { useL10n } from '@/generated/l10n';
-import { KeyValueModel } from '@/model/basic/card_row_model';
 import { SaleOutboundModel } from '@/model/sale_outbound_model';
 import { OemStockEditFrame, oemStockLineCards } from '@/pages/crm_page/oem_inbound/oem_stock_form';
 import { TransportSection } from '@/pages/crm_page/sale_outbound/edit_sale_outbound_page';
@@ -40,11 +39,9 @@ export default function EditOemOutboundPage(props: EditOemOutboundPageProps) {
         onDelete={() => s._deleteItem()}
       >
         {oemStockLineCards(s, {
-          keyValues: (line) => [
-            ...line.getShowOemOutboundEditMaterialTagList(),
-            // An empty remark is one the user cleared: it shows empty; "-" is for none at all.
-            new KeyValueModel(l10n.remark, line.remark ?? '-', { isSingleLine: true, keepsEmpty: true }),
-          ],
+          tags: (line) => line.getShowOemOutboundEditMaterialTagList(),
+          // An empty remark is one the user cleared: it shows empty; "-" is for none at all.
+          remark: (line) => line.remark ?? '-',
           incomplete: (line) => !s.stockLines.some((x) => x.materialId === line.materialId),
           onAddInfo: (i) => void s._showMaterialDialog(i),
         })}
@@ -59,20 +56,12 @@ export default function EditOemOutboundPage(props: EditOemOutboundPageProps) {
         </button>
         {s.stockExpanded
           ? s.stockLines.map((line, i) => (
-              <EditOrderMaterialCardWidget
+              <TagNamedCardWidget
                 // biome-ignore lint/suspicious/noArrayIndexKey: stock lines are handled by their place in the list
                 key={i}
-                materialId={line.materialId ?? ''}
-                materialName={line.materialName ?? ''}
-                materialModel=""
-                materialStandard=""
-                keyValues={[
-                  ...line.getShowOemOutboundEditPreMaterialTagList(),
-                  new KeyValueModel(l10n.remark, line.remark ? line.remark : '-', { isSingleLine: true }),
-                ]}
-                isRequired={false}
-                isSelected={false}
-                showCheckbox={false}
+                name={line.materialName ?? ''}
+                tags={line.getShowOemOutboundEditPreMaterialTagList()}
+                remark={line.remark ? line.remark : '-'}
                 onAddInfo={() => void s._showPreMaterialDialog(i)}
               />
             ))

@@ -40,6 +40,8 @@ function LineSheet({ props }: { props: OemOutboundLineSheetProps }) {
         <div className="sale-order-line-sheet-rows">
           <HeadModalItem
             material={{ id: line.materialId, name: line.materialName, commonUploadFileVo: line.commonUploadFileVo }}
+            pictureSize={64}
+            subtitle={null}
           />
           <TextModalItem label={l10n.materialCode} value={dash(line.materialCode)} />
           <TextModalItem label={l10n.customer} value={dash(line.customerName)} />

@@ -170,7 +170,7 @@ describe('confirming the lend', () => {
 
 describe('failures', () => {
   it.each([
-    ['without an answer', { status: 502, body: 'down' }, '加载失败'],
+    ['without an answer', { status: 502, body: 'down' }, '网络异常！'],
     ['refused with code 500', { body: { code: 500, msg: '容器服务维护中', data: null } }, '容器服务维护中'],
     ['refused with code 403', { body: { code: 403, msg: '无权查看容器', data: null } }, '无权查看容器'],
     ['refused with another code', { body: { code: 601, msg: '容器服务维护中', data: null } }, '容器服务维护中'],
@@ -180,8 +180,8 @@ describe('failures', () => {
     async (_what, answer, said) => {
       env.standin.override({ path: CONTAINER_INFOS_PATH, ...answer });
       const { s } = await open({ data: outboundBody(), containerOperateType: 2, ids: ['5013'] });
-      // A broken connection the HTTP client reports itself; the screen says what it could not do.
-      expect([s.load, env.toasts.filter((t) => t !== '网络异常！')]).toEqual(['failed', [said]]);
+      // A broken connection the HTTP client reports itself, and nothing more is said.
+      expect([s.load, env.toasts]).toEqual(['failed', [said]]);
       env.toasts.length = 0;
       await s._confirm();
       expect(env.dialogs).toEqual([]);

@@ -4,7 +4,7 @@ import { SingleButtonDialog } from '@/common/dialogs/single_button_dialog';
 import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import { BaseModel } from '@/http/base_model';
 import { HttpApi, httpApi } from '@/http/http';
-import { HttpError } from '@/http/http_error';
+import { callerFailureText, HttpError } from '@/http/http_error';
 import { TokenMixin } from '@/mixin/token_mixin';
 import { ContainerModel } from '@/model/basic/container_model';
 import { CustomFormApi, FormModel } from '@/model/basic/custom_form_model';
@@ -127,7 +127,7 @@ export class ContainerOperateConfirmPageState extends EditingScreenState<Contain
   async _fetchContainerData(ids: string[]): Promise<void> {
     this.setState(() => (this.load = 'loading'));
     const ticket = LoadingUtils.showLoading(this);
-    let failure: string | undefined;
+    let failure: string | null = null;
     try {
       const answer = BaseModel.fromJson(
         asJsonObject(
@@ -144,14 +144,15 @@ export class ContainerOperateConfirmPageState extends EditingScreenState<Contain
         return;
       }
       failure = answer.msg || l10n().loadingFail;
-    } catch {
-      failure = l10n().loadingFail;
+    } catch (error) {
+      // A lost answer, or a login that ended, was told by the HTTP client.
+      failure = callerFailureText(error, l10n().loadingFail);
     } finally {
       LoadingUtils.dismissLoading(ticket);
     }
     if (!this.mounted) return;
     this.setState(() => (this.load = 'failed'));
-    ToastUtil.show(failure);
+    if (failure !== null) ToastUtil.show(failure);
   }
 
   /** The retry of a failed lookup. */
@@ -195,8 +196,9 @@ export class ContainerOperateConfirmPageState extends EditingScreenState<Contain
     let stored: SaleOutboundModel;
     try {
       stored = await LoadingUtils.whileLoading(this, () => readStoredOutbound(String(body.id)));
-    } catch {
-      if (this.mounted) ToastUtil.show(l10n().loadingFail);
+    } catch (error) {
+      const text = callerFailureText(error, l10n().loadingFail);
+      if (this.mounted && text !== null) ToastUtil.show(text);
       return false;
     }
     if (!this.mounted) return false;

@@ -57,6 +57,7 @@ export function BillDetailView({ bill, kind }: { bill: BillRowRecord; kind: Bill
             },
           ]}
           state={s}
+          barClassName="bill-detail-tabs"
         />
       ) : null}
     </ReadingFrame>

@@ -79,12 +79,14 @@ export function BillFilter({ filter, onChanged, side }: BillFilterProps) {
           onChanged();
         }}
       />
+      <div className="filter-divider" />
       <TagFilterWidget
         title={payable ? l.dueDate : l.receivableDate}
         selected={String(filter.handleDate)}
         options={dates}
         onSelect={chooseDate}
       />
+      <div className="filter-divider" />
     </div>
   );
 }

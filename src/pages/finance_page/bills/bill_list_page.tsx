@@ -59,6 +59,7 @@ function BillListView({ kind }: { kind: BillKind }) {
       create: () => s.newFilter(),
       // The system back leaves the list, panel and all.
       backLeavesScreen: true,
+      layout: { width: 300, dim: 0.5, slideIn: true },
       build: (draft, changed) => <BillFilter filter={draft} onChanged={() => changed()} side={s.kind.side} />,
     }),
     [s],

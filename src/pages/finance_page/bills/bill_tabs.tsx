@@ -30,9 +30,20 @@ function Empty() {
   );
 }
 
-function CardList<T>({ items, card, bar }: { items: readonly T[]; card: (item: T) => ReactNode; bar: ReactNode }) {
+function CardList<T>({
+  items,
+  card,
+  bar,
+  semiBoldValues = false,
+}: {
+  items: readonly T[];
+  card: (item: T) => ReactNode;
+  bar: ReactNode;
+  /** The fee and settlement cards set their values semi-bold. */
+  semiBoldValues?: boolean;
+}) {
   return (
-    <div className="bill-tab">
+    <div className={semiBoldValues ? 'bill-tab bill-tab-semibold' : 'bill-tab'}>
       <div className="bill-tab-scroll">
         {items.map((item, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the server's order
@@ -176,7 +187,7 @@ export function BillFeesPage({ fees, side }: { fees: readonly FinanceAccountFee[
       <Accent>{money(total)}</Accent>
     </span>
   );
-  return <CardList items={fees} card={card} bar={bar} />;
+  return <CardList items={fees} card={card} bar={bar} semiBoldValues />;
 }
 
 /** The payments or receipts that settled the bill, and their exact total. */
@@ -224,5 +235,5 @@ export function BillSettlementsPage({
       <Accent>{money(total)}</Accent>
     </span>
   );
-  return <CardList items={results} card={card} bar={bar} />;
+  return <CardList items={results} card={card} bar={bar} semiBoldValues />;
 }

@@ -90,6 +90,7 @@ export function PaymentOrderFilterPage(props: MoneyFilterProps) {
   return (
     <div className="money-filter">
       <AuditRow {...props} />
+      <div className="filter-divider" />
       <MultiTagFilterWidget
         title={l.verificationStatus}
         selected={selected}
@@ -99,6 +100,7 @@ export function PaymentOrderFilterPage(props: MoneyFilterProps) {
           onChanged();
         }}
       />
+      <div className="filter-divider" />
       <DateRow {...props} title={l.paymentDate} />
     </div>
   );
@@ -112,17 +114,21 @@ export function ReceiptFilterPage(props: MoneyFilterProps & { payMethods: readon
   return (
     <div className="money-filter">
       {options.length > 0 ? (
-        <TagFilterWidget
-          title={l.paymentMethod}
-          selected={filter.paymentWayId}
-          options={options}
-          onSelect={(v) => {
-            filter.paymentWayId = v;
-            onChanged();
-          }}
-        />
+        <>
+          <TagFilterWidget
+            title={l.paymentMethod}
+            selected={filter.paymentWayId}
+            options={options}
+            onSelect={(v) => {
+              filter.paymentWayId = v;
+              onChanged();
+            }}
+          />
+          <div className="filter-divider" />
+        </>
       ) : null}
       <AuditRow {...props} />
+      <div className="filter-divider" />
       <DateRow {...props} title={l.paymentReceiptDate} />
     </div>
   );

@@ -37,6 +37,8 @@ const DocumentCard = memo(function DocumentCard({
     <div className="money-card" data-testid="money-document-card" onClick={() => s.itemClick(doc)}>
       <ListCardWidget
         title={doc.customerName ?? ''}
+        // A receipt names its customer whole; a payment's supplier stays on one line.
+        titleWraps={s.kind.kind === 'receipt'}
         subtitle={view.subtitle}
         statusText={view.chip.text}
         statusTextColor={view.chip.color}
@@ -63,6 +65,8 @@ function MoneyDocumentListView({ s }: { s: MoneyDocumentListState }) {
       // Reset clears the sheet and loads nothing: the list reloads on confirm.
       create: () => s.clearedFilter(),
       resetKeepsOpen: true,
+      // All but a dimmed strip at the left, shown at once.
+      layout: { leftStrip: 74 },
       build: (draft, changed) =>
         s.kind.kind === 'payment' ? (
           <PaymentOrderFilterPage filter={draft} onChanged={() => changed()} />

@@ -106,6 +106,23 @@ describe('PunchRecordsModel', () => {
     expect(rows()[1]).toBe('组织=包装厂');
   });
 
+  it.each([
+    ['absent', {}, ['组织=-', '打卡方式=-', '创建人=-', '创建时间=-']],
+    [
+      'empty',
+      { orgName: '', clockInWay: '', createUserName: '', createTime: '' },
+      ['组织=', '打卡方式=-', '创建人=', '创建时间='],
+    ],
+  ])('detail rows of %s texts: organisation, creator and creation time show "-" only when absent', (_n, json, want) => {
+    provider(OrganizationProvider).enable = true;
+    const shown = new Map(
+      PunchRecordsModel.fromJson(json)
+        .getKeyValueList()
+        .map((k) => [k.label, `${k.label}=${k.value}`]),
+    );
+    expect(['组织', '打卡方式', '创建人', '创建时间'].map((label) => shown.get(label))).toEqual(want);
+  });
+
   it('copies: "" clears the time, none keeps it; a copy is never selected; a wrong kind fails the read', () => {
     const r = PunchRecordsModel.fromJson({ id: '7', clockInTime: '2024-06-03 08:00:00' });
     r.isSelected = true;

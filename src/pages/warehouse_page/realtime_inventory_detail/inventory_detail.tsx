@@ -6,6 +6,7 @@ import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget'
 import { ContainerDetail } from '@/common/widgets/container_tabs';
 import { CustomTabIndicator } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { StockMaterialModel } from '@/model/warehouse/stock_material_model';
 import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
 import { argOrEmpty } from '@/utils/navigator/route_args';
@@ -19,14 +20,23 @@ import '../stock_queries.css';
 export function StockRowDetailFrame({
   s,
   title,
+  compactHead = false,
   children,
 }: {
   s: StockRowDetailState;
   title: string;
+  /** The low head card (84 high) straight over the tab bar, where a screen draws it so. */
+  compactHead?: boolean;
   children: ReactNode;
 }) {
   const l10n = useL10n();
   const row = s.model;
+  const card = (
+    <OrderDetailCardWidget
+      title={row.materialName ? row.materialName : '-'}
+      firstLine={`${l10n.realTimeInventory}: ${Tool.dbToString(row.currentNum ?? 0)}`}
+    />
+  );
   return (
     <ReadingFrame
       state={s}
@@ -34,13 +44,16 @@ export function StockRowDetailFrame({
       barClassName="stock-query-bar"
       title={title}
       head={
-        <>
-          <OrderDetailCardWidget
-            title={row.materialName ? row.materialName : '-'}
-            firstLine={`${l10n.realTimeInventory}: ${Tool.dbToString(row.currentNum ?? 0)}`}
-          />
-          <div className="stock-query-gap" />
-        </>
+        compactHead ? (
+          <div className="stock-query-head-compact" data-testid="stock-row-head">
+            {card}
+          </div>
+        ) : (
+          <>
+            {card}
+            <div className="stock-query-gap" />
+          </>
+        )
       }
     >
       {children}
@@ -68,25 +81,34 @@ export function StockRowTabBar({ s }: { s: StockRowDetailState }) {
 }
 
 /**
- * One stock row with its containers ("/realtimeInventory/detail"): the row as its list handed it at once, the
- * containers once read (their tab shows the failure of that read, with its retry).
+ * A stock row's tabs: its fields as the list handed them at once, and its containers once read (their tab shows the
+ * failure of that read, with its retry).
  */
-export default function InventoryDetail({ model }: { model: StockMaterialModel }) {
-  const s = useScreenState(() => new InventoryDetailState({ model }));
-  const l10n = useL10n();
+export function StockRowTabs({ s, rows }: { s: StockRowDetailState; rows: readonly KeyValueModel[] }) {
   const views = s.tabs.map((tab) =>
     tab === 'containerInfo' ? (
       <WhenRead key={tab} state={s}>
         {() => <ContainerDetail list={s.containers} />}
       </WhenRead>
     ) : (
-      <BasicInfoPage key={tab} keyValues={s.model.getKeyValues()} />
+      <BasicInfoPage key={tab} keyValues={rows} />
     ),
   );
   return (
-    <StockRowDetailFrame s={s} title={l10n.realTimeInventory}>
+    <>
       <StockRowTabBar s={s} />
       <TabViews index={s.selectedTab} views={views} />
+    </>
+  );
+}
+
+/** One stock row with its containers ("/realtimeInventory/detail"). */
+export default function InventoryDetail({ model }: { model: StockMaterialModel }) {
+  const s = useScreenState(() => new InventoryDetailState({ model }));
+  const l10n = useL10n();
+  return (
+    <StockRowDetailFrame s={s} title={l10n.realTimeInventory}>
+      <StockRowTabs s={s} rows={s.model.getKeyValues()} />
     </StockRowDetailFrame>
   );
 }

@@ -17,7 +17,8 @@ export interface InventoryDetailProps {
 
 /**
  * One stock row as its list handed it, with its containers' loads: the container tab is there when the row has
- * containers. Which containers are asked for, and when, is the screen's.
+ * containers, and also while their read has failed, to show the failure with its retry (a row whose containers did
+ * not arrive must not read as a row without any). Which containers are asked for, and when, is the screen's.
  */
 export class StockRowDetailState extends TabbedReadingState<InventoryDetailProps> {
   readonly handed = handedWhole(this.widget.model);
@@ -29,8 +30,8 @@ export class StockRowDetailState extends TabbedReadingState<InventoryDetailProps
     return this.widget.model;
   }
 
-  read(): Promise<boolean> {
-    return this.reading.run(
+  async read(): Promise<boolean> {
+    const applied = await this.reading.run(
       this,
       () => this.fetchContainers(),
       (list) => {
@@ -44,6 +45,10 @@ export class StockRowDetailState extends TabbedReadingState<InventoryDetailProps
         if (this.selectedTab >= this.tabs.length) this.selectedTab = 0;
       },
     );
+    if (this.mounted && this.reading.status === 'failed' && !this.tabs.includes('containerInfo')) {
+      this.setState(() => (this.tabs = [...this.tabs, 'containerInfo']));
+    }
+    return applied;
   }
 
   /** The row's containers, under the loading overlay. */
@@ -58,18 +63,9 @@ export class StockRowDetailState extends TabbedReadingState<InventoryDetailProps
 
 /**
  * One stock row ("/realtimeInventory/detail"): its fields as the list handed them and, where containers hold it,
- * their loads. The container tab is also there while their read has failed, to show the failure with its retry: a
- * row whose containers did not arrive must not read as a row without any.
+ * their loads.
  */
 export class InventoryDetailState extends StockRowDetailState {
-  override async read(): Promise<boolean> {
-    const applied = await super.read();
-    if (this.mounted && this.reading.status === 'failed' && !this.tabs.includes('containerInfo')) {
-      this.setState(() => (this.tabs = [...this.tabs, 'containerInfo']));
-    }
-    return applied;
-  }
-
   /** Asked only where the company manages containers; without that the row is all there is. */
   protected override fetchContainers(): Promise<StockMaterialContainerModel[]> {
     if (!ConfigUtils.showContainer) return Promise.resolve([]);

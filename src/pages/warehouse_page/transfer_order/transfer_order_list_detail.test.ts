@@ -16,6 +16,7 @@ import { Tool } from '@/utils/tool';
 import { detailAntiAudit, detailAudit, TRANSFER_DETAIL_ROUTE, transferOperations } from './transfer_order_calls';
 import { TransferOrderDetailState, transferSummaryRows, transferTotal } from './transfer_order_detail_state';
 import { chosenPositions } from './transfer_order_filter';
+import { summaryDetailKeyValues, transferMaterialSummaries } from './transfer_order_materials';
 import { TRANSFER_LIST_PATH, TransferOrderPageState } from './transfer_order_page_state';
 
 const env = setUpStandinEnv({ paths: ['/', TRANSFER_DETAIL_ROUTE, '/choose/material?multiple=true'] });
@@ -200,6 +201,21 @@ describe('the transfer buttons', () => {
       ['', 1],
     ]);
     expect(transferTotal([line('A', 0.1), line('A', 0.2)])).toBe(0.3);
+  });
+  it('the lines tab: two lines of one material make one card summed exactly; each line names its batch as 批次号', () => {
+    const line = (transferNum: number, batchCode?: string) =>
+      new TransferOrderDetailVoListModel({ materialId: 'A', unitName: 'kg', transferNum, batchCode });
+    const [summary] = transferMaterialSummaries([line(1.1, 'P-7'), line(2.2)], 1);
+    expect(summary.totalNum).toBe(3.3);
+    const [first, second] = summaryDetailKeyValues(summary, 1);
+    expect(pairs(first)).toEqual([
+      ['调拨数量', '1.1 kg'],
+      ['批次号', 'P-7'],
+      ['供应商', '-'],
+      ['备注', '-'],
+    ]);
+    expect(first[1].isSingleLine).toBe(true);
+    expect(second.map((r) => r.label)).toEqual(['调拨数量', '供应商', '备注']);
   });
 });
 

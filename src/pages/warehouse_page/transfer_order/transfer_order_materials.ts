@@ -124,7 +124,7 @@ export function summaryDetailKeyValues(s: DetailMaterialSummaryModel, transferTy
         new KeyValueModel(l10n.containerNum, l.totalContainerNumber == null ? '-' : String(l.totalContainerNumber)),
       );
     }
-    if (l.batchCode) rows.push(new KeyValueModel('batchCode', l.batchCode, { isSingleLine: true }));
+    if (l.batchCode) rows.push(new KeyValueModel(l10n.batchCode, l.batchCode, { isSingleLine: true }));
     if (ConfigUtils.showCustomer)
       rows.push(new KeyValueModel(l10n.customer, dash(l.customerName), { isSingleLine: true }));
     rows.push(

@@ -1,0 +1,28 @@
+// What the browser tests check of the text fields' hints.
+import type { Page } from '@playwright/test';
+
+/**
+ * What is wrong with the hints of the empty text fields matched by `selector`: a hint keeps to one line and ends in an
+ * ellipsis when cut; with `sameWeight` it is drawn in the field's size and weight.
+ */
+export async function hintFaults(page: Page, selector: string, sameWeight: boolean): Promise<string[]> {
+  return page.locator(selector).evaluateAll(
+    (fields, same) =>
+      (fields as HTMLTextAreaElement[])
+        .filter((f) => f.value === '' && f.placeholder !== '')
+        .flatMap((f) => {
+          const field = getComputedStyle(f);
+          const hint = getComputedStyle(f, '::placeholder');
+          const faults: string[] = [];
+          if (hint.whiteSpace !== 'nowrap') faults.push(`"${f.placeholder}" wraps`);
+          if (field.textOverflow !== 'ellipsis') faults.push(`"${f.placeholder}" is cut without an ellipsis`);
+          const inner = f.clientHeight - Number.parseFloat(field.paddingTop) - Number.parseFloat(field.paddingBottom);
+          if (inner > Number.parseFloat(field.lineHeight) * 1.1)
+            faults.push(`"${f.placeholder}" is higher than a line`);
+          if (same && (hint.fontWeight !== field.fontWeight || hint.fontSize !== field.fontSize))
+            faults.push(`"${f.placeholder}" is drawn at ${hint.fontSize} ${hint.fontWeight}`);
+          return faults;
+        }),
+    sameWeight,
+  );
+}

@@ -1,0 +1,144 @@
+import type { ReactNode } from 'react';
+import { ImageTextButton } from '@/common/widgets/small_views';
+import { useL10n } from '@/generated/l10n';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
+import { iconEditorWhite } from './material_assets';
+import { CheckCircleIcon } from './material_icons';
+import type { MaterialImage } from './material_line';
+import { MaterialPicture } from './material_views';
+import './tag_material_card.css';
+
+export interface TagMaterialCardWidgetProps {
+  materialName: string;
+  materialCode: string;
+  materialImage?: MaterialImage | null;
+  /** Label over value, three to a row. */
+  tags: readonly KeyValueModel[];
+  /** The line still lacks required input: red frame. */
+  isRequired: boolean;
+  isSelected: boolean;
+  /** The whole head row ticks and unticks the line. */
+  onSelect: () => void;
+  /** Shown as given (the screen decides what stands for none). */
+  remark: string;
+  onAddInfo: () => void;
+  /** The tags on a grey ground. */
+  greyTags?: boolean;
+}
+
+/**
+ * A line of a contract-processing document being edited: the head row (picture, name over code, the selection mark)
+ * ticks the line, its figures flow as tags three to a row, then the remark and "补充信息".
+ */
+export function TagMaterialCardWidget({
+  materialName,
+  materialCode,
+  materialImage,
+  tags,
+  isRequired,
+  isSelected,
+  onSelect,
+  remark,
+  onAddInfo,
+  greyTags = false,
+}: TagMaterialCardWidgetProps) {
+  return (
+    <TagCard
+      head={
+        <button
+          type="button"
+          className="tag-material-card-head"
+          aria-pressed={isSelected}
+          data-testid="tag-material-card-head"
+          onClick={onSelect}
+        >
+          <MaterialPicture image={materialImage} />
+          <span className="tag-material-card-head-text">
+            <span className="tag-material-card-name material-ellipsis">{materialName}</span>
+            <span className="tag-material-card-code material-ellipsis" data-testid="material-code">
+              {materialCode}
+            </span>
+          </span>
+          <CheckCircleIcon size={20} checked={isSelected} />
+        </button>
+      }
+      tags={tags}
+      isRequired={isRequired}
+      remark={remark}
+      onAddInfo={onAddInfo}
+      greyTags={greyTags}
+    />
+  );
+}
+
+/** A row of stock taken for a line: its material's name over the tags, then the remark and "补充信息". */
+export function TagNamedCardWidget({
+  name,
+  tags,
+  remark,
+  onAddInfo,
+}: {
+  name: string;
+  tags: readonly KeyValueModel[];
+  remark: string;
+  onAddInfo: () => void;
+}) {
+  return (
+    <TagCard
+      head={<div className="tag-material-card-name material-ellipsis">{name}</div>}
+      tags={tags}
+      isRequired={false}
+      remark={remark}
+      onAddInfo={onAddInfo}
+    />
+  );
+}
+
+function TagCard({
+  head,
+  tags,
+  isRequired,
+  remark,
+  onAddInfo,
+  greyTags = false,
+}: {
+  head: ReactNode;
+  tags: readonly KeyValueModel[];
+  isRequired: boolean;
+  remark: string;
+  onAddInfo: () => void;
+  greyTags?: boolean;
+}) {
+  const l10n = useL10n();
+  return (
+    <div
+      className={`material-edit-card${isRequired ? ' material-edit-card-required' : ''}`}
+      data-testid="edit-material-card"
+    >
+      {head}
+      <TagFlow tags={tags} grey={greyTags} />
+      <div className="material-edit-card-actions tag-material-card-remark-line">
+        <span className="edit-material-card-remark-label">{l10n.remark}</span>
+        <span className="edit-material-card-remark material-ellipsis" data-testid="edit-material-card-remark">
+          {remark}
+        </span>
+        <ImageTextButton image={iconEditorWhite} text={l10n.supplementaryInformation} onTap={onAddInfo} />
+      </div>
+    </div>
+  );
+}
+
+/** Tags of (screen width − 80) ÷ 3 each, wrapping: three share a row on a phone. */
+export function TagFlow({ tags, grey = false }: { tags: readonly KeyValueModel[]; grey?: boolean }) {
+  return (
+    <div className={grey ? 'tag-flow tag-flow-grey' : 'tag-flow'} data-testid="tag-flow">
+      {tags.map((tag, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: tags have no identity of their own
+        <div key={i} className="tag-flow-tag" data-testid="tag-flow-tag">
+          <div className="tag-flow-label material-ellipsis">{tag.label}</div>
+          <div className="tag-flow-value material-ellipsis">{tag.value === '' ? '-' : tag.value}</div>
+        </div>
+      ))}
+    </div>
+  );
+}
