@@ -92,4 +92,30 @@ test.describe('attendance tables', () => {
     await expect(chip(page, '迟到')).toHaveAttribute('aria-pressed', 'true');
     expect(reloads(standin, 'attendanceRecords/list')).toHaveLength(2);
   });
+
+  test('the pull indicators stay in the part of the wide table that is seen, wherever it is scrolled sideways', async ({
+    page,
+    standin,
+  }) => {
+    await open(page, standin, '/people/attendanceRecords');
+    const table = top(page).getByTestId('attendance-records');
+    await expect(table.locator('.wide-table-row')).toHaveCount(12);
+    const seen = async () => {
+      const box = await table.boundingBox();
+      const boxes = await table.getByTestId('indicator-content').evaluateAll((els) =>
+        els.map((e) => {
+          const r = e.getBoundingClientRect();
+          return { left: r.left, right: r.left + Math.max(r.width, 1) };
+        }),
+      );
+      // The pull-down head and the pull-up footer.
+      expect(boxes).toHaveLength(2);
+      return boxes.every((b) => box !== null && b.left >= box.x && b.right <= box.x + box.width);
+    };
+    expect(await seen()).toBe(true);
+    for (const left of [700, 5000]) {
+      await table.evaluate((el, x) => el.scrollTo({ left: x }), left);
+      await expect.poll(seen).toBe(true);
+    }
+  });
 });

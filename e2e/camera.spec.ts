@@ -39,6 +39,8 @@ test.describe('camera list and player', () => {
     const offline = cards(page).filter({ hasText: '冷库通道' });
     await expect(offline.getByText('离线')).toBeVisible();
     await expect(offline.getByText('查看监控')).toHaveCount(0);
+    // The list comes whole: nothing to pull up, no footer at its end.
+    await expect(top(page).getByTestId('list-footer')).toHaveCount(0);
 
     // Another kind of camera cannot be played.
     await cards(page).filter({ hasText: '装车区' }).getByText('查看监控').click();

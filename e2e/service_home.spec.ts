@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { pullDown } from './pull_down';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/service-home-shots';
@@ -100,6 +101,25 @@ test.describe('service centre and the service report', () => {
     await expect(first).toContainText('待服务');
   });
 
+  for (const [outcome, list, header] of [
+    ['loaded', undefined, '刷新成功'],
+    ['lost', { path: LIST, status: 500 }, '刷新失败'],
+  ] as const) {
+    test(`a pull-down of the home whose orders are ${outcome} says "${header}"`, async ({ page, standin }) => {
+      await page.clock.install();
+      await enter(page, standin);
+      await page.locator('.main-page-bar').getByText('服务', { exact: true }).click();
+      const home = serviceTab(page);
+      await expect(home.getByTestId('after-sales-order')).toHaveCount(3);
+      // Held on its result: the header keeps it until the clock moves on.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+      if (list) standin.override(list);
+      await pullDown(page, home.locator('.after-sales-page'));
+      await expect.poll(() => requestsTo(standin, LIST, 'POST').length).toBe(2);
+      await expect(home.locator('.after-sales-page .adm-pull-to-refresh-head')).toContainText(header);
+    });
+  }
+
   test('the devices tab renames a device through the dialog', async ({ page, standin }) => {
     await enter(page, standin);
     await page.locator('.main-page-bar').getByText('服务', { exact: true }).click();
@@ -108,6 +128,8 @@ test.describe('service centre and the service report', () => {
     const card = tab.getByTestId('service-device').filter({ hasText: '脐橙分选线' });
     await expect(card).toContainText('1.50kg');
     await expect(card).toContainText('离线');
+    // Nothing to pull up: the devices come whole, with no footer at their end.
+    await expect(tab.getByTestId('list-footer')).toHaveCount(0);
     await card.getByRole('button', { name: '脐橙分选线' }).click();
     const dialog = page.locator('.adm-center-popup-body');
     await dialog.locator('input').fill('脐橙二号线');
@@ -134,6 +156,10 @@ test.describe('service centre and the service report', () => {
     // No running time yesterday: no change, shown rising.
     await expect(metrics.nth(3).getByTestId('today-change')).toHaveText('↗ 环比(0.00%)');
     await expect(metrics.nth(1).getByTestId('today-change')).toHaveClass(/today-down/);
+    // Each figure has its picture, and the header its chart.
+    for (let i = 0; i < 4; i++)
+      await expect(metrics.nth(i).getByTestId('today-metric-icon').locator('svg')).toHaveCount(1);
+    await expect(top(page).getByTestId('today-header').locator('svg')).toHaveCount(1);
     await page.screenshot({ path: `${SHOTS}/today.png` });
     await top(page).locator('.adm-nav-bar-back').click();
 

@@ -195,6 +195,19 @@ test.describe('sorting board', () => {
     await expect(tab.getByText('猕猴桃').first()).toBeVisible();
   });
 
+  test("real-time tab: the pull-down header is the client's own, its arrow white on the dark board", async ({
+    page,
+    standin,
+  }) => {
+    await openBoard(page, standin);
+    const head = top(page).getByTestId('device-online').locator('.adm-pull-to-refresh-head');
+    await expect(head.getByText('下拉刷新')).toHaveCount(1);
+    // The arrow (and the release, completed and failed texts) take the board's white.
+    const arrow = head.getByTestId('arrow-down');
+    await expect(arrow).toHaveCount(1);
+    expect(await arrow.evaluate((el) => getComputedStyle(el).stroke)).toBe('rgb(255, 255, 255)');
+  });
+
   test('summary tab: seven posts for this month, a second choice wins everywhere, the tab is restored', async ({
     page,
     standin,

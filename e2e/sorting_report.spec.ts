@@ -68,6 +68,11 @@ test.describe('sorting feedback', () => {
     // The confirmed batch stays marked; another mark, cancelled, leaves it so.
     await button(page, 'PC20261205-01').click();
     await expect(batch('PC20261205-01')).toHaveAttribute('aria-pressed', 'true');
+    // Marked: a filled check circle in the brand colour; the others an empty grey ring.
+    const mark = (no: string) => batch(no).locator('svg.batch-chooser-mark');
+    await expect(mark('PC20261205-01')).toHaveAttribute('data-variant', 'filled');
+    expect(await mark('PC20261205-01').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(0, 133, 112)');
+    await expect(mark('PC20261205-02')).toHaveAttribute('data-variant', 'ring');
     await batch('PC20261205-02').click();
     await chooser.getByRole('button', { name: '取消' }).click();
     await expect(chooser).toBeHidden();

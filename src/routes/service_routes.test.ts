@@ -57,8 +57,8 @@ describe('the after-sales routes', () => {
   it.each([
     ['a text', '2'],
     ['a fraction', 1.5],
-  ])('the service report takes a type only as an integer, not %s', async (_, type) => {
-    await expect(props('/serviceReport', { type })).rejects.toThrow(RouteArgumentError);
+  ])('the service report takes a type only as an integer: %s gives the fault repair', async (_, type) => {
+    expect(((await props('/serviceReport', { type })) as { type: number }).type).toBe(1);
   });
 
   it.each(['/sortingReport', '/sorting/report/detail'])(

@@ -1,27 +1,10 @@
 import type { AppL10n } from '@/generated/l10n';
 import { downloadClient } from '@/http/download_client';
-import { ChangeNotifier } from './change_notifier';
+import { ValueNotifier } from './change_notifier';
 import { fileNameFromUrl, filesSide } from './device_files';
 import { MethodChannel } from './host_channel';
 import { NavigationService } from './navigation_service';
 import { ToastUtil } from './toast_util';
-
-/** A number that views follow. */
-export class ValueNotifier<T> extends ChangeNotifier {
-  constructor(private _value: T) {
-    super();
-  }
-
-  get value(): T {
-    return this._value;
-  }
-
-  set value(v: T) {
-    if (Object.is(v, this._value)) return;
-    this._value = v;
-    this.notifyListeners();
-  }
-}
 
 const installer = new MethodChannel('apk_installer');
 

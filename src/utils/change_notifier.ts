@@ -32,3 +32,20 @@ export class ChangeNotifier {
     this.listeners.clear();
   }
 }
+
+/** A value that views follow; setting the same value again tells no one. */
+export class ValueNotifier<T> extends ChangeNotifier {
+  constructor(private _value: T) {
+    super();
+  }
+
+  get value(): T {
+    return this._value;
+  }
+
+  set value(v: T) {
+    if (Object.is(v, this._value)) return;
+    this._value = v;
+    this.notifyListeners();
+  }
+}

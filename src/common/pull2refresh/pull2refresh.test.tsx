@@ -233,6 +233,24 @@ describe('RefreshList shows one state at a time', () => {
   });
 });
 
+describe('RefreshList of a list that comes whole', () => {
+  it('has no pull-up and no footer at its end', () => {
+    inScope(
+      <RefreshList
+        controller={new PagedList<string>(async () => []).controller}
+        onRefresh={async () => true}
+        onLoad={async () => true}
+        pullUp={false}
+        empty={false}
+      >
+        <div>A</div>
+      </RefreshList>,
+    );
+    expect(screen.getByText('A')).toBeTruthy();
+    expect(screen.queryByTestId('list-footer')).toBeNull();
+  });
+});
+
 describe('RefreshList in English', () => {
   it('labels the failure and its retry', async () => {
     await AppL10n.ensureLoaded({ languageCode: 'en', countryCode: 'US' });

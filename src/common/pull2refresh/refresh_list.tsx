@@ -1,5 +1,5 @@
 import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { useNotifier } from '@/utils/use_notifier';
 import { INDICATOR_HEIGHT } from './indicator_box';
 import { emptyListStatus, ListPlaceholder } from './list_placeholder';
@@ -27,6 +27,8 @@ export interface RefreshListProps {
   emptyView?: ReactNode;
   /** False: no pull-down reload (a table whose filter reloads it). */
   pullDown?: boolean;
+  /** False: a list that comes whole, with no pull-up and no footer at its end. */
+  pullUp?: boolean;
   children?: ReactNode;
 }
 
@@ -36,7 +38,7 @@ const FOOTER_BUTTON = {
   width: '100%',
 } as const;
 
-function headerStatus(pull: PullStatus, controller: RefreshController): RefreshStatus {
+function headerStatus(pull: PullStatus, failed: boolean): RefreshStatus {
   switch (pull) {
     case 'pulling':
       return 'idle';
@@ -45,8 +47,56 @@ function headerStatus(pull: PullStatus, controller: RefreshController): RefreshS
     case 'refreshing':
       return 'refreshing';
     default:
-      return controller.headerStatus === 'failed' ? 'failed' : 'completed';
+      return failed ? 'failed' : 'completed';
   }
+}
+
+export interface PullDownRefreshProps {
+  /** Resolves false (or rejects) when the reload failed: the header then says so. */
+  onRefresh: () => Promise<unknown>;
+  /** A list's controller, which may also tell a failed reload. */
+  controller?: RefreshController;
+  offset?: number;
+  color?: number;
+  disabled?: boolean;
+  children?: ReactNode;
+}
+
+/** Pull down to reload, with the client's own header. */
+export function PullDownRefresh({
+  onRefresh,
+  controller,
+  offset = -1,
+  color = INDICATOR_COLOR,
+  disabled = false,
+  children,
+}: PullDownRefreshProps) {
+  const failed = useRef(false);
+  return (
+    <PullToRefresh
+      disabled={disabled}
+      // The kit knows no failure: it always resolves, and the header shows what became of the reload.
+      onRefresh={async () => {
+        try {
+          failed.current = (await onRefresh()) === false;
+        } catch {
+          failed.current = true;
+        }
+      }}
+      headHeight={INDICATOR_HEIGHT}
+      threshold={INDICATOR_HEIGHT}
+      completeDelay={REFRESH_RESULT_MS}
+      renderText={(pull) => (
+        <MyCustomHeader
+          status={headerStatus(pull, failed.current || controller?.headerStatus === 'failed')}
+          offset={offset}
+          color={color}
+        />
+      )}
+    >
+      {children}
+    </PullToRefresh>
+  );
 }
 
 /** A paged list: pull down to reload page 1, reach the end to load the next page. */
@@ -60,6 +110,7 @@ export function RefreshList({
   empty,
   emptyView,
   pullDown = true,
+  pullUp = true,
   children,
 }: RefreshListProps) {
   useNotifier(controller);
@@ -82,19 +133,16 @@ export function RefreshList({
   const placeholder = emptyListStatus(controller.pageOneStatus);
 
   return (
-    <PullToRefresh
+    <PullDownRefresh
       disabled={!pullDown}
       onRefresh={refresh}
-      headHeight={INDICATOR_HEIGHT}
-      threshold={INDICATOR_HEIGHT}
-      completeDelay={REFRESH_RESULT_MS}
-      renderText={(pull) => (
-        <MyCustomHeader status={headerStatus(pull, controller)} offset={headerOffset} color={headerColor} />
-      )}
+      controller={controller}
+      offset={headerOffset}
+      color={headerColor}
     >
       {empty ? <ListPlaceholder status={placeholder} onRetry={() => void refresh()} emptyView={emptyView} /> : children}
       {/* While page 1 is on its way the kit may ask for it too (PagedList answers with the same load). */}
-      {!empty || placeholder === 'loading' ? (
+      {pullUp && (!empty || placeholder === 'loading') ? (
         <InfiniteScroll loadMore={load} hasMore={controller.hasMore} threshold={INDICATOR_HEIGHT}>
           {(_hasMore, failed, retry) => {
             if (empty) return null;
@@ -108,6 +156,6 @@ export function RefreshList({
           }}
         </InfiniteScroll>
       ) : null}
-    </PullToRefresh>
+    </PullDownRefresh>
   );
 }

@@ -109,4 +109,35 @@ describe('WideTable', () => {
     fireEvent.click(screen.getByText('A'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  it('the wrapper learns how far the table is scrolled sideways; a scroll draws the wrapper again, not the rows', () => {
+    const offsets: number[] = [];
+    const cells = vi.fn(cell);
+    mount(
+      <WideTable
+        testId="wide"
+        columns={columns}
+        header={header}
+        rows={rows}
+        cell={cells}
+        wrapBody={(n, offset) => {
+          offsets.push(offset);
+          return <section data-offset={offset}>{n}</section>;
+        }}
+      />,
+    );
+    const area = screen.getByTestId('wide');
+    const built = cells.mock.calls.length;
+    const scrollTo = (left: number, top = 0) => {
+      area.scrollLeft = left;
+      area.scrollTop = top;
+      fireEvent.scroll(area);
+    };
+    scrollTo(240);
+    scrollTo(240, 30);
+    scrollTo(0);
+    expect(offsets).toEqual([0, 240, 0]);
+    expect(document.querySelector('section')?.dataset.offset).toBe('0');
+    expect(cells).toHaveBeenCalledTimes(built);
+  });
 });

@@ -15,12 +15,16 @@
  * - `totals`: the totals row, one entry per column (null for an empty cell); left out, there is none.
  * - `emptyView`: shown instead of the rows when there are none, as wide as the visible area
  *   (`NoData` unless given); the fixed columns are not drawn then.
- * - `wrapBody(rows)`: puts the built rows into a wrapper, e.g. a pull-to-refresh list; not used when empty.
+ * - `wrapBody(rows, offset)`: puts the built rows into a wrapper, e.g. a pull-to-refresh list; not used when
+ *   empty. `offset` is how far the table is scrolled sideways (0 at the start), so that what the wrapper draws
+ *   across the whole width (its indicators) can stay in the part that is seen.
  * - `onTap`: a tap on the table (not after a drag).
  * - `testId`: data-testid of the scroll area.
  */
-import type { ReactNode } from 'react';
+import { type ReactNode, type UIEvent, useState } from 'react';
 import { NoData } from '@/common/widgets/small_views';
+import { ValueNotifier } from '@/utils/change_notifier';
+import { useNotifier } from '@/utils/use_notifier';
 import './wide_table.css';
 
 export type WideAlign = 'left' | 'center' | 'right';
@@ -45,7 +49,7 @@ export interface WideTableProps<T> {
   rowKey?: (row: T, rowIndex: number) => string | number;
   totals?: readonly ReactNode[];
   emptyView?: ReactNode;
-  wrapBody?: (rows: ReactNode) => ReactNode;
+  wrapBody?: (rows: ReactNode, horizontalOffset: number) => ReactNode;
   onTap?: () => void;
   testId?: string;
 }
@@ -76,6 +80,23 @@ export function headerLayout(
   return layout;
 }
 
+/**
+ * The wrapped rows, drawn again alone when the sideways offset changes: the rows themselves are the same
+ * elements, so a scroll does not build the table again.
+ */
+function WrappedBody({
+  rows,
+  wrap,
+  offset,
+}: {
+  rows: ReactNode;
+  wrap: NonNullable<WideTableProps<unknown>['wrapBody']>;
+  offset: ValueNotifier<number>;
+}) {
+  useNotifier(offset);
+  return <>{wrap(rows, offset.value)}</>;
+}
+
 function sum(values: readonly number[]): number {
   return values.reduce((a, b) => a + b, 0);
 }
@@ -99,6 +120,10 @@ export function WideTable<T>({
   onTap,
   testId,
 }: WideTableProps<T>) {
+  const [scrolled] = useState(() => new ValueNotifier(0));
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    scrolled.value = e.currentTarget.scrollLeft;
+  };
   const offsets = stickyOffsets(columns, fixed);
   const width = sum(columns.map((c) => c.width));
   const fixedClass = (i: number, last: string) =>
@@ -155,7 +180,7 @@ export function WideTable<T>({
     rows.length === 0 ? (
       <div className="wide-table-empty">{emptyView ?? <NoData />}</div>
     ) : wrapBody ? (
-      wrapBody(bodyRows)
+      <WrappedBody rows={bodyRows} wrap={wrapBody} offset={scrolled} />
     ) : (
       bodyRows
     );
@@ -163,7 +188,7 @@ export function WideTable<T>({
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere on the table is the gesture
     // biome-ignore lint/a11y/useKeyWithClickEvents: the tap only toggles chrome; the table is read by scrolling
-    <div className="wide-table" data-testid={testId} onClick={onTap}>
+    <div className="wide-table" data-testid={testId} onClick={onTap} onScroll={onScroll}>
       <div className="wide-table-inner" style={{ width }}>
         {headerRow}
         <div className="wide-table-body">{body}</div>

@@ -1,12 +1,10 @@
-import { PullToRefresh } from 'antd-mobile';
 import { WhenLoaded } from '@/common/detail/when_loaded';
-import { MyCustomHeader } from '@/common/pull2refresh/my_custom_header';
+import { PullDownRefresh } from '@/common/pull2refresh/refresh_list';
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import { serviceStatusBadge } from '@/model/after_sales/service_order_model';
-import { DateTimeTool } from '@/utils/date_time_tool';
 import { useScreenState } from '@/utils/use_screen_state';
-import { AfterSalesPageState } from './after_sales_page_state';
+import { AfterSalesPageState, createdAt } from './after_sales_page_state';
 import { StatusChip } from './service_views';
 import './after_sales_page.css';
 
@@ -30,16 +28,7 @@ export function AfterSalesPage() {
 
   return (
     <div className="after-sales-page">
-      <PullToRefresh
-        onRefresh={async () => {
-          await s._onRefresh();
-        }}
-        renderText={(status) => (
-          <MyCustomHeader
-            status={status === 'refreshing' ? 'refreshing' : status === 'canRelease' ? 'canRefresh' : 'idle'}
-          />
-        )}
-      >
+      <PullDownRefresh onRefresh={() => s._onRefresh()}>
         <div className="after-sales-body">
           <div className="after-sales-summary">
             <button
@@ -141,7 +130,7 @@ export function AfterSalesPage() {
                             </div>
                           ) : null}
                           <div className="service-line service-one-line">
-                            {l10n.createTime}: {o.createTime ? DateTimeTool.formatDateTime(o.createTime) : '-'}
+                            {l10n.createTime}: {createdAt(o)}
                           </div>
                         </div>
                         <StatusChip text={badge.text} color={badge.color} />
@@ -169,7 +158,7 @@ export function AfterSalesPage() {
             </svg>
           </button>
         </div>
-      </PullToRefresh>
+      </PullDownRefresh>
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { SortingReportModel } from '@/model/after_sales/sorting_report_model';
 import { TodaySortingReportModel } from '@/model/after_sales/today_sorting_report_model';
 import { provider } from '@/provider/app_providers';
 import { ServiceOrderProvider } from '@/provider/service_order_provider';
+import { DateTimeTool } from '@/utils/date_time_tool';
 import { asJsonObject, isJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
@@ -26,6 +27,11 @@ export const SERVICES_CONTACTS = '/servicesContacts';
 export async function dataMapOf(path: string): Promise<Record<string, unknown> | undefined> {
   const body = asJsonObject(await httpApi.getResponse(path));
   return body.code === 200 && isJsonObject(body.data) ? body.data : undefined;
+}
+
+/** An order's creation time as its rows show it, to the minute; "-" only when the server sent none. */
+export function createdAt(order: ServiceOrderModel): string {
+  return order.createTime === undefined ? '-' : DateTimeTool.formatDateTime(order.createTime);
 }
 
 /**

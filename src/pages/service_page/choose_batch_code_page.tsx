@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { CheckCircleIcon } from '@/common/widgets/check_circle_icon';
 import { FooterBottomModalItem } from '@/common/widgets/material/modal_items';
 import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_host';
 import { NoData } from '@/common/widgets/small_views';
@@ -91,7 +92,7 @@ function ChooseBatchCodePage({
                   {l10n.endTime}: {b.endTime || '-'}
                 </span>
               </span>
-              <span className="batch-chooser-mark" aria-hidden="true" />
+              <CheckCircleIcon className="batch-chooser-mark" variant={b.isSelected ? 'filled' : 'ring'} />
             </button>
           ))
         )}

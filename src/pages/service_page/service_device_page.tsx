@@ -14,6 +14,7 @@ export function ServiceDevicePage() {
         controller={s.controller}
         onRefresh={() => s._onRefresh()}
         onLoad={async () => true}
+        pullUp={false}
         empty={s.devices.length === 0}
       >
         {s.devices.map((d, i) => {

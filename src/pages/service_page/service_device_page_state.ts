@@ -37,9 +37,9 @@ export class ServiceDevicePageState extends ScreenState {
       const list = await httpApi.getListData(DEVICE_LIST_PATH, ServiceDeviceModel);
       if (!this.mounted || at !== this.seq) return true;
       this.setState(() => (this.devices = list));
+      if (list.length === 0) this.controller.loadNoData();
+      else this.controller.resetNoData();
       this.controller.refreshCompleted();
-      // Loading more is off: the one page is all there is.
-      this.controller.loadNoData();
       return true;
     } catch {
       if (this.mounted && at === this.seq) this.controller.refreshFailed();

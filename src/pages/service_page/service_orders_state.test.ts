@@ -13,6 +13,7 @@ import { table } from '../../../standin/db';
 import {
   AfterSalesPageState,
   CONTACT_NUMBER_PATH,
+  createdAt,
   ORDER_LIST_PATH,
   TODAY_SUMMARY_PATH,
 } from './after_sales_page_state';
@@ -142,6 +143,16 @@ describe('AfterSalesPageState', () => {
   });
 });
 
+describe('the creation time of an order row', () => {
+  it.each([
+    ['sent with seconds', '2024-05-01 08:30:15', '2024-05-01 08:30'],
+    ['an empty text', '', ''],
+    ['not sent', undefined, '-'],
+  ])('%s shows "%s" as "%s"', (_n, createTime, shown) => {
+    expect(createdAt(new ServiceOrderModel({ createTime }))).toBe(shown);
+  });
+});
+
 describe('ServicesOrderPageState', () => {
   async function list() {
     await env.logIn('demo');
@@ -177,6 +188,15 @@ describe('ServicesOrderPageState', () => {
     expect(env.requestsTo(ORDER_STATS_PATH)).toHaveLength(stats + 1);
     expect(env.overlays).toHaveLength(overlays + 1);
     await vi.waitFor(() => expect(s.counts.slice(0, 2)).toEqual([6, 2]));
+  });
+
+  it('a tab empties the orders at once: those of the tab left never stand under the new one, also when its page fails', async () => {
+    const s = await list();
+    env.standin.override({ path: ORDER_LIST_PATH, status: 500 });
+    const going = s.selectTab(1);
+    expect(s.orders).toEqual([]);
+    expect(await going).toBe(false);
+    expect([s.orders, s.list.controller.pageOneStatus]).toEqual([[], 'failed']);
   });
 
   it('a page of the tab left behind is dropped', async () => {

@@ -1,7 +1,8 @@
 import { ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import { httpApi } from '@/http/http';
+import { HttpApi, httpApi } from '@/http/http';
+import { callerFailureText } from '@/http/http_error';
 import { asJsonObject, isJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { ToastUtil } from '@/utils/toast_util';
@@ -61,13 +62,21 @@ export class ServiceReportDetailPageState extends ReadingScreenState {
     }
   }
 
-  /** The figures of an answer of code 200 with its data; otherwise its msg (or "加载失败") is toasted and it raises. */
+  /**
+   * The figures of an answer of code 200 with its data; otherwise it raises once its one message is told: the msg of
+   * any other answer (its refusal is left to this screen), the HTTP client's own after a lost one, else "加载失败".
+   */
   private async fetchFigures(): Promise<TodayFigures> {
     let body: Record<string, unknown>;
     try {
-      body = asJsonObject(await LoadingUtils.whileLoading(this, () => httpApi.getResponse(TODAY_DETAIL_PATH)));
+      body = asJsonObject(
+        await LoadingUtils.whileLoading(this, () =>
+          HttpApi.refusalShownByCaller(() => httpApi.getResponse(TODAY_DETAIL_PATH)),
+        ),
+      );
     } catch (e) {
-      if (this.mounted) ToastUtil.show(NavigationService.context.l10n.loadingFail);
+      const text = callerFailureText(e, NavigationService.context.l10n.loadingFail);
+      if (this.mounted && text !== null) ToastUtil.show(text);
       throw e;
     }
     const data = body.data;

@@ -194,15 +194,12 @@ export function ServiceReportPage(props: ServiceReportArgs) {
 
 export default ServiceReportPage;
 
-/**
- * A lenient map: anything but a map gives every default; "oneClick" and the four texts count only when of their kind,
- * while a "type" that is there must be an integer.
- */
+/** A lenient map: anything but a map gives every default, and each key counts only when of its kind. */
 export const routeProps = (s: RouteState): ServiceReportArgs =>
   argMap(
     s,
     {
-      type: key(1, { kind: 'int' }),
+      type: key(1, { takenIf: 'int' }),
       oneClick: key(false, { takenIf: 'bool' }),
       businessId: key('', { takenIf: 'text' }),
       relateDevice: key('', { takenIf: 'text' }),

@@ -44,6 +44,8 @@ describe('service report arguments', () => {
     ['a text', 'x', { type: 1, oneClick: false, content: '' }],
     ['oneClick as a text', { type: 1, oneClick: 'true' }, { type: 1, oneClick: false, content: '' }],
     ['a number as content', { type: 2, content: 5 }, { type: 2, oneClick: false, content: '' }],
+    ['a type as a text', { type: '2' }, { type: 1, oneClick: false, content: '' }],
+    ['a type as a fraction', { type: 1.5 }, { type: 1, oneClick: false, content: '' }],
     ['a one-click report', { type: 1, oneClick: true, content: 'c' }, { type: 1, oneClick: true, content: 'c' }],
   ])('%s', (_, argument, expected) => {
     const a = args(argument);

@@ -3,10 +3,9 @@ import { PAGE_SIZE, PagedList } from '@/common/pull2refresh/paged_list';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { ServiceOrderModel, serviceStatusBadge } from '@/model/after_sales/service_order_model';
-import { DateTimeTool } from '@/utils/date_time_tool';
 import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
-import { dataMapOf, ORDER_LIST_PATH, openServiceOrder } from './after_sales_page_state';
+import { createdAt, dataMapOf, ORDER_LIST_PATH, openServiceOrder } from './after_sales_page_state';
 
 export const ORDER_STATS_PATH = 'crm/serviceAfterSales/stats';
 
@@ -58,7 +57,7 @@ export class ServicesOrderPageState extends ScreenState {
       item: order.getServiceTypeText() || '-',
       device: order.deviceName ?? '',
       requirement: order.getRequirementText(),
-      createTime: order.createTime ? DateTimeTool.formatDateTime(order.createTime) : '-',
+      createTime: createdAt(order),
       awaitsEvaluation: order.awaitsEvaluation,
     };
   }
@@ -75,8 +74,13 @@ export class ServicesOrderPageState extends ScreenState {
     super.dispose();
   }
 
-  /** Page 1 of the selected tab (an answer for another tab is dropped) and the counts. */
+  /**
+   * Page 1 of the selected tab (an answer for another tab is dropped) and the counts. The orders shown go at once:
+   * those of another tab never stand under this one, also when its page fails to come.
+   */
   _onRefresh({ showLoading = false }: { showLoading?: boolean } = {}): Promise<boolean> {
+    this.list.items = [];
+    this.list.notifyListeners();
     void this._fetchTotal();
     return LoadingUtils.whileLoading(this, () => this.list.refresh(), showLoading);
   }

@@ -473,10 +473,12 @@ describe("today's report", () => {
   it.each([
     ['code 200 without data', { body: { code: 200, msg: '暂无报告' } }, ['暂无报告']],
     ['a refusal without msg', { body: { code: 601 } }, ['']],
-    // The HTTP client's own word, then the screen's.
-    ['no answer', { status: 502, body: 'bad gateway' }, ['网络异常！', '加载失败']],
+    ['a refusal with msg', { body: { code: 500, msg: '服务繁忙' } }, ['服务繁忙']],
+    // The HTTP client's own word alone.
+    ['no answer', { status: 502, body: 'bad gateway' }, ['网络异常！']],
+    ['a page that is no envelope', { body: 'not json' }, ['加载失败']],
   ])(
-    '%s: the msg, and the failure with its retry instead of zeros; the retry brings the figures',
+    '%s: one message, and the failure with its retry instead of zeros; the retry brings the figures',
     async (_, answer, toasts) => {
       await env.logIn('demo');
       env.standin.override({ path: TODAY_DETAIL_PATH, ...answer });

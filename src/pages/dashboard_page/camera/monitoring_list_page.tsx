@@ -57,6 +57,7 @@ export function MonitoringListPage() {
           controller={s.controller}
           onRefresh={() => s.fetchList()}
           onLoad={async () => true}
+          pullUp={false}
           empty={s.list.length === 0}
         >
           {s.list.map((c, i) => (

@@ -1,7 +1,7 @@
-import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { WhenLoaded } from '@/common/detail/when_loaded';
 import { ListPlaceholder } from '@/common/pull2refresh/list_placeholder';
+import { PullDownRefresh } from '@/common/pull2refresh/refresh_list';
 import type { ChartCall } from '@/common/widgets/chart/chart_call';
 import { LocalHtmlWebView, type LocalHtmlWebViewState } from '@/common/widgets/chart/local_html_web_view';
 import { NoData } from '@/common/widgets/small_views';
@@ -22,6 +22,9 @@ import { type DeviceOnlinePageProps, DeviceOnlineState } from './device_online_s
 import './sorting_board.css';
 
 export { twoDecimals };
+
+/** The board's texts, and its pull-down header, are white on dark blue. */
+const BOARD_TEXT = 0xffffffff;
 
 export function DropArrow() {
   return (
@@ -97,7 +100,7 @@ export function DeviceOnlinePage(props: DeviceOnlinePageProps) {
         </button>
       </div>
       <div className="board-scroll">
-        <PullToRefresh onRefresh={() => s.refresh()}>
+        <PullDownRefresh onRefresh={() => s.refresh()} color={BOARD_TEXT}>
           {s.statusStatus !== 'loaded' ? (
             <Section
               title={s.isLive ? l10n.realtimeSortingData : l10n.currentBatchSortingData}
@@ -207,7 +210,7 @@ export function DeviceOnlinePage(props: DeviceOnlinePageProps) {
             </WhenLoaded>
           </Section>
           <div style={{ height: 24 }} />
-        </PullToRefresh>
+        </PullDownRefresh>
       </div>
     </div>
   );

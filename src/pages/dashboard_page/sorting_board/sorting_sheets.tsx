@@ -1,3 +1,4 @@
+import { CheckCircleIcon } from '@/common/widgets/check_circle_icon';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { FooterBottomModalItem } from '@/common/widgets/material/modal_items';
 import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_host';
@@ -14,22 +15,11 @@ const dash = (text: string | undefined) => (text ? text : '-');
 
 function CheckMark({ on }: { on: boolean }) {
   return (
-    <svg
+    <CheckCircleIcon
       className={on ? 'sheet-check sheet-check-on' : 'sheet-check'}
-      width={22}
-      height={22}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-    >
-      {on ? (
-        <>
-          <circle cx="12" cy="12" r="11" fill="currentColor" />
-          <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
-        </>
-      ) : (
-        <circle cx="12" cy="12" r="10.5" fill="none" stroke="currentColor" strokeWidth="1.5" />
-      )}
-    </svg>
+      variant={on ? 'filled' : 'ring'}
+      size={22}
+    />
   );
 }
 

@@ -185,16 +185,37 @@ describe('AttendanceTableState', () => {
     },
   );
 
-  it('a failed option list leaves it and the later ones empty', async () => {
-    env.standin.override({ path: 'system/user/', status: 500 });
+  it.each([
+    [
+      'shifts without "rows": none, the later lists still load',
+      { path: 'hrm/shiftInformation/list', status: 200, body: { code: 200, total: 0 } },
+      { shifts: false, later: true, logged: false },
+    ],
+    [
+      'shifts of another shape: the option lists end there',
+      { path: 'hrm/shiftInformation/list', status: 200, body: { code: 200, rows: 'x' } },
+      { shifts: false, later: false, logged: true },
+    ],
+    [
+      'posts lost: the shifts stay, the later lists stay empty',
+      { path: 'system/user/', status: 500 },
+      { shifts: true, later: false, logged: true },
+    ],
+  ])('%s', async (_n, override, expected) => {
+    env.standin.override(override);
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const s = new AttendanceTableState({ kind: RECORDS_KIND });
     s.initState();
-    await vi.waitFor(() => expect(env.requestsTo('system/user/')).toHaveLength(1));
+    await vi.waitFor(() => expect(env.requestsTo(override.path)).toHaveLength(1));
     await vi.waitFor(() => expect(env.overlays.every((o) => !o.open)).toBe(true));
-    expect(s.options.shifts).toHaveLength(2);
-    expect([s.options.posts, s.options.grades, s.options.employeeTypes, s.departments]).toEqual([[], [], [], []]);
-    expect(debug).toHaveBeenCalled();
+    if (expected.later) await vi.waitFor(() => expect(s.departments.length).toBeGreaterThan(0));
+    const later = [s.options.posts, s.options.grades, s.options.employeeTypes, s.departments];
+    expect({
+      shifts: s.options.shifts.length > 0,
+      later: later.every((l) => l.length > 0),
+      logged: debug.mock.calls.some((c) => c[0] === '初始化错误  '),
+    }).toEqual(expected);
+    if (!expected.later) expect(later).toEqual([[], [], [], []]);
     debug.mockRestore();
   });
 });

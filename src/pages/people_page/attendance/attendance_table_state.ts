@@ -54,11 +54,15 @@ export const STATISTICS_KIND: AttendanceTableKind<AttendanceStatisticsModel> = {
 
 type Row = Record<string, unknown>;
 
-/** The entries of a raw answer's list `key` ("rows" or "posts"); none when the key is missing. */
+/**
+ * The entries of a raw answer's list `key` ("rows" or "posts"); none when the key is missing. A list of another
+ * shape is a failed answer: it ends the option lists as a lost one does.
+ */
 function entries(body: unknown, key: string, id: string, name: string): AttendanceOption[] {
   const list = isJsonObject(body) ? body[key] : undefined;
-  if (!Array.isArray(list)) return [];
-  return list.map((e: Row) => ({ id: e?.[id], name: typeof e?.[name] === 'string' ? e[name] : '', isSelected: false }));
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list) || !list.every(isJsonObject)) throw new Error(`"${key}" is not a list of records`);
+  return list.map((e: Row) => ({ id: e[id], name: typeof e[name] === 'string' ? e[name] : '', isSelected: false }));
 }
 
 const asInt = (id: unknown): number => {

@@ -147,11 +147,13 @@ export function AttendanceTableFrame<T extends PersonRow>({
           rows={s.rows}
           cell={cell}
           totals={totals}
-          wrapBody={(rows) => (
+          wrapBody={(rows, offset) => (
             <RefreshList
               controller={s.controller}
               onRefresh={() => s.onRefresh()}
               onLoad={() => s.onLoading()}
+              headerOffset={offset}
+              footerOffset={offset}
               empty={false}
             >
               {rows}

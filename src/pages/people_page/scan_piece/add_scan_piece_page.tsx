@@ -3,18 +3,12 @@ import { EditingFrame } from '@/common/editing/editing_frame';
 import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
 import { TextSwitchFormItem } from '@/common/widgets/form/text_switch_form_item';
 import { EditSectionTitle } from '@/common/widgets/material/edit_material_section';
-import { DeleteForeverIcon } from '@/common/widgets/material/material_icons';
-import { IconTextButton } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import { useScreenState } from '@/utils/use_screen_state';
 import { AddScanPiecePageState } from './add_scan_piece_page_state';
-import { MaterialScheduleRows, PackerRow, RemarkCard, SaveBar, ScanFab } from './scan_piece_views';
+import { CodeButtons, MaterialScheduleRows, PackerRow, RemarkCard, SaveBar, ScanFab } from './scan_piece_views';
 import './scan_piece.css';
-
-function TickCircle({ on }: { on: boolean }) {
-  return <span className={on ? 'scan-piece-tick scan-piece-tick-on' : 'scan-piece-tick'} />;
-}
 
 /** A new scan-piece document ("/people/scan/piece/add"). */
 export function AddScanPiecePage() {
@@ -54,20 +48,7 @@ export function AddScanPiecePage() {
         <RemarkCard doc={d} onChanged={(t) => s.setRemark(t)} />
         <div className="scan-piece-edit-card" data-testid="scan-piece-codes">
           <EditSectionTitle text={l10n.packagePersonnel} />
-          <div className="scan-piece-code-buttons">
-            <IconTextButton
-              icon={<TickCircle on={s.allSelected} />}
-              text={s.allSelected ? l10n.cancelSelectAll : l10n.selectAll}
-              color={0xff008570}
-              onTap={() => s.selectAll()}
-            />
-            <IconTextButton
-              icon={<DeleteForeverIcon size={16} />}
-              text={l10n.delete}
-              color={0xfffd5b52}
-              onTap={() => s.deleteItem()}
-            />
-          </div>
+          <CodeButtons allSelected={s.allSelected} onSelectAll={() => s.selectAll()} onDelete={() => s.deleteItem()} />
           {s.codes.map((c, i) => (
             <PackerRow
               // biome-ignore lint/suspicious/noArrayIndexKey: the list's order

@@ -1,10 +1,46 @@
 import { Divider } from 'antd-mobile';
+import { CheckCircleIcon } from '@/common/widgets/check_circle_icon';
 import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
+import { DeleteForeverIcon } from '@/common/widgets/material/material_icons';
+import { IconTextButton } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import type { ScanPieceModel } from '@/model/people/scan_piece_model';
 
 const dash = (text: string | undefined) => (text ? text : '-');
+
+/** A row's selection: the brand colour filled once ticked, a grey ring before. */
+function TickCircle({ ticked }: { ticked: boolean }) {
+  return (
+    <span className={ticked ? 'scan-piece-tick scan-piece-tick-on' : 'scan-piece-tick'}>
+      <CheckCircleIcon variant={ticked ? 'filled' : 'ring'} />
+    </span>
+  );
+}
+
+/** "全选" (a check circle, filled once all are ticked: "取消全选") and "删除" over the scanned codes. */
+export function CodeButtons({
+  allSelected,
+  onSelectAll,
+  onDelete,
+}: {
+  allSelected: boolean;
+  onSelectAll: () => void;
+  onDelete: () => void;
+}) {
+  const l10n = useL10n();
+  return (
+    <div className="scan-piece-code-buttons">
+      <IconTextButton
+        icon={<CheckCircleIcon variant={allSelected ? 'filled' : 'outline'} size={16} />}
+        text={allSelected ? l10n.cancelSelectAll : l10n.selectAll}
+        color={0xff008570}
+        onTap={onSelectAll}
+      />
+      <IconTextButton icon={<DeleteForeverIcon size={16} />} text={l10n.delete} color={0xfffd5b52} onTap={onDelete} />
+    </div>
+  );
+}
 
 /** One scanned code: the packer it counts for and its printed number; with `onTap`, a row that ticks. */
 export function PackerRow({
@@ -41,7 +77,7 @@ export function PackerRow({
       onClick={onTap}
     >
       {texts}
-      <span className={ticked ? 'scan-piece-tick scan-piece-tick-on' : 'scan-piece-tick'} />
+      <TickCircle ticked={ticked === true} />
     </button>
   );
 }

@@ -1,0 +1,40 @@
+/**
+ * The round check mark of a choice, in the current text colour: `filled` a disc with a white check (chosen),
+ * `outline` a ring with a check (a "select all" not yet on), `ring` an empty ring (not chosen).
+ */
+export function CheckCircleIcon({
+  variant,
+  size = 18,
+  className,
+}: {
+  variant: 'filled' | 'outline' | 'ring';
+  size?: number;
+  className?: string;
+}) {
+  const check = 'M7 12.5l3.2 3.2L17 9';
+  return (
+    <svg
+      className={className}
+      data-variant={variant}
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+    >
+      {variant === 'filled' ? (
+        <>
+          <circle cx="12" cy="12" r="11" fill="currentColor" />
+          <path d={check} fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
+        </>
+      ) : (
+        <>
+          <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="1.6" />
+          {variant === 'outline' ? (
+            <path d={check} fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+          ) : null}
+        </>
+      )}
+    </svg>
+  );
+}
