@@ -1,21 +1,24 @@
 /**
- * The round check mark of a choice, in the current text colour: `filled` a disc with a white check (chosen),
- * `outline` a ring with a check (a "select all" not yet on), `ring` an empty ring (not chosen).
+ * The round check mark of a choice, in the current text colour (or `color`): `filled` a disc with a white check
+ * (chosen), `outline` a ring with a check (a "select all" not yet on), `ring` an empty ring (not chosen).
  */
 export function CheckCircleIcon({
   variant,
   size = 18,
   className,
+  color,
 }: {
   variant: 'filled' | 'outline' | 'ring';
   size?: number;
   className?: string;
+  color?: string;
 }) {
   const check = 'M7 12.5l3.2 3.2L17 9';
   return (
     <svg
       className={className}
       data-variant={variant}
+      style={color ? { color, flex: 'none', display: 'block' } : undefined}
       width={size}
       height={size}
       viewBox="0 0 24 24"

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { CheckCircleIcon } from '@/common/widgets/check_circle_icon';
 
 interface IconProps {
   size: number;
@@ -55,17 +56,6 @@ export function PencilIcon(props: IconProps) {
 }
 
 /** A selection mark: a filled brand circle with a white tick when chosen, a grey ring otherwise. */
-export function CheckCircleIcon({ size, checked }: { size: number; checked: boolean }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none', display: 'block' }}>
-      {checked ? (
-        <>
-          <circle cx="12" cy="12" r="10" fill="#008570" />
-          <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#fff" strokeWidth={2} strokeLinecap="round" />
-        </>
-      ) : (
-        <circle cx="12" cy="12" r="9.25" fill="none" stroke="#c8c8c8" strokeWidth={1.5} />
-      )}
-    </svg>
-  );
+export function SelectionMark({ size, checked }: { size: number; checked: boolean }) {
+  return <CheckCircleIcon variant={checked ? 'filled' : 'ring'} size={size} color={checked ? '#008570' : '#c8c8c8'} />;
 }

@@ -3,7 +3,7 @@ import { ImageTextButton } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { iconEditorWhite } from './material_assets';
-import { CheckCircleIcon } from './material_icons';
+import { SelectionMark } from './material_icons';
 import type { MaterialImage } from './material_line';
 import { MaterialPicture } from './material_views';
 import './tag_material_card.css';
@@ -90,7 +90,7 @@ export function LineCardHead({
           {code}
         </span>
       </span>
-      {onSelect ? <CheckCircleIcon size={20} checked={selected} /> : null}
+      {onSelect ? <SelectionMark size={20} checked={selected} /> : null}
     </>
   );
   return onSelect ? (

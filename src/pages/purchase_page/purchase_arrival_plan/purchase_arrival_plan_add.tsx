@@ -8,7 +8,7 @@ import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form
 import { TextDateTimeFormItem } from '@/common/widgets/form/text_date_time_form_item';
 import { TextInputFormItem } from '@/common/widgets/form/text_input_form_item';
 import { iconEditorWhite } from '@/common/widgets/material/material_assets';
-import { CheckCircleIcon, ChevronIcon, DeleteForeverIcon } from '@/common/widgets/material/material_icons';
+import { ChevronIcon, DeleteForeverIcon, SelectionMark } from '@/common/widgets/material/material_icons';
 import { AddIcon } from '@/common/widgets/media/media_icons';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { ImageTextButton } from '@/common/widgets/small_views';
@@ -175,7 +175,7 @@ function LineCard({
         onClick={() => s.toggleSelected(index)}
       >
         <span className="arrival-plan-line-card-name">{formatEmptyText(line.materialName)}</span>
-        <CheckCircleIcon size={20} checked={line.selected} />
+        <SelectionMark size={20} checked={line.selected} />
       </button>
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the body opens the line's editor, as on the phone; its button does the same for keyboards */}
       <div className="arrival-plan-line-card-body" onClick={open}>
