@@ -2,10 +2,9 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { messages as en } from '../src/generated/intl/messages_en';
 import { messages as zh } from '../src/generated/intl/messages_zh';
 import { type Standin, startStandin } from './server';
-import { readerLanguage } from './text_pages';
+import { PRIVACY_STATEMENT_EN, readerLanguage } from './text_pages';
 
 let withApp: Standin;
 let apiOnly: Standin;
@@ -59,7 +58,7 @@ describe('the text pages the agreement links open', () => {
   it('the privacy page says what the first-start statement says, without its "tap to agree" line', async () => {
     const page = (await get(apiOnly, '/text/privacyStatement')).text;
     const zhPoints = points(zh.userAgreementContent);
-    const enPoints = points(en.userAgreementContent);
+    const enPoints = points(PRIVACY_STATEMENT_EN);
     expect(zhPoints).toHaveLength(5);
     for (const point of [...zhPoints, ...enPoints]) expect(page).toContain(`<li>${escaped(point)}</li>`);
     expect(page).not.toContain('我已阅读，同意进入');

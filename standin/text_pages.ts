@@ -1,7 +1,8 @@
 // The service's text pages that the app opens in its in-app web page ("<web host>/text/<name>"):
 // the terms of service and the privacy statement. Each page carries both languages; the reader's
 // language (Accept-Language: Chinese for "zh", English for any other) comes first and names the page.
-// The privacy points are the app's own first-start statement, so the two never say different things.
+// The Chinese privacy points are the app's own first-start statement, so the two never say different things; the app
+// shows that statement in Chinese in both languages, so the host keeps its English wording here.
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { messages as en } from '../src/generated/intl/messages_en';
@@ -23,6 +24,10 @@ function statement(text: string): { intro: string; points: string[] } {
   return { intro, points: rest.filter((line) => /^\d+\.\s*/.test(line)).map((l) => l.replace(/^\d+\.\s*/, '')) };
 }
 
+/** The first-start statement in English, as the host words it. */
+export const PRIVACY_STATEMENT_EN =
+  'Welcome to 岚穗云! We take your personal information and privacy seriously. Before you use this app, please read the following:\n1. To provide basic services such as login and document handling, we collect necessary information such as your account and mobile number.\n2. When you scan codes, take photos or upload pictures or files, we ask for camera, album and storage permissions with your consent.\n3. When you use devices such as a Bluetooth scale or a printer, we ask for Bluetooth and location permissions only to connect to the device; we do not collect your location.\n4. We do not share your personal information with any third party without your consent.\n5. On the "Mine" page you can view and correct your personal information, or apply to close your account.\nIf you agree, tap "I Have Read and Agree to Enter" to start using our services.';
+
 const CONTACT = {
   zh: `如有疑问，请通过“${zh.mine}”—“${zh.aboutUs}”中的联系方式与我们联系。`,
   en: `If you have any questions, contact us through ${en.mine} > ${en.aboutUs}.`,
@@ -33,7 +38,7 @@ export const TEXT_PAGES: Record<string, TextPage> = {
     title: { zh: zh.privacyPolicy, en: en.privacyPolicy },
     body: {
       zh: { ...statement(zh.userAgreementContent), closing: CONTACT.zh },
-      en: { ...statement(en.userAgreementContent), closing: CONTACT.en },
+      en: { ...statement(PRIVACY_STATEMENT_EN), closing: CONTACT.en },
     },
   },
   termsOfService: {
