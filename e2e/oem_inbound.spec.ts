@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
-import { expectTagsThreeToARow } from './tag_flow';
+import { expectNamedLineCard } from './tag_flow';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/oem-inbound-shots';
@@ -75,11 +75,7 @@ test.describe('contract-processing inbound', () => {
     await expect(lineCards(page)).toHaveCount(1);
     await expect(lineCards(page).first()).toContainText('100');
     // The line names its material over its code; its head row ticks it; its figures flow three to a row.
-    const head = lineCards(page).first().getByTestId('tag-material-card-head');
-    await expect(head.locator('.tag-material-card-name')).toHaveText('砂糖橘');
-    await expect(head.getByTestId('material-code')).toHaveText('WL100017');
-    await expect(head).not.toContainText('型号');
-    await expectTagsThreeToARow(lineCards(page).first());
+    const head = await expectNamedLineCard(lineCards(page).first(), '砂糖橘', 'WL100017');
     await head.click();
     await expect(head).toHaveAttribute('aria-pressed', 'true');
     await expect(title(page)).toHaveText('新增代加工入库');

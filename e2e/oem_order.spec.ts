@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
 import { drawnBox } from './hit_box';
-import { expectTagsThreeToARow } from './tag_flow';
+import { expectNamedLineCard } from './tag_flow';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/oem-order-shots';
@@ -320,12 +320,8 @@ test.describe('contract-processing orders', () => {
     await openList(page, standin);
     await act(page, orderCards(page).filter({ hasText: 'HTJG20241115001' }), '修改');
     await expect(title(page)).toHaveText('修改代加工订单');
-    const head = lineCards(page).first().getByTestId('tag-material-card-head');
-    await expect(head.locator('.tag-material-card-name')).toHaveText('砂糖橘');
-    await expect(head.getByTestId('material-code')).toHaveText('WL100017');
-    await expect(head).not.toContainText('型号');
     // Its figures flow three to a row; its head row ticks the line and opens nothing.
-    await expectTagsThreeToARow(lineCards(page).first());
+    const head = await expectNamedLineCard(lineCards(page).first(), '砂糖橘', 'WL100017');
     await head.click();
     await expect(head).toHaveAttribute('aria-pressed', 'true');
     await expect(top(page).getByRole('button', { name: '取消全选' })).toBeVisible();

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
 import { drawnBox } from './hit_box';
-import { expectTagsThreeToARow } from './tag_flow';
+import { expectNamedLineCard, expectTagsThreeToARow } from './tag_flow';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/oem-outbound-shots';
@@ -167,10 +167,7 @@ test.describe('contract-processing outbound', () => {
     await top(page).getByTestId('lines-confirm').click();
     await expect(lineCards(page)).toHaveCount(2);
     await expect(stockCards(page)).toHaveCount(3);
-    const head = lineCards(page).first().getByTestId('tag-material-card-head');
-    await expect(head.locator('.tag-material-card-name')).toHaveText('砂糖橘');
-    await expect(head.getByTestId('material-code')).toHaveText('WL100017');
-    await expectTagsThreeToARow(lineCards(page).first());
+    await expectNamedLineCard(lineCards(page).first(), '砂糖橘', 'WL100017');
     await expectTagsThreeToARow(stockCards(page).first());
 
     // A line without remark shows "-"; its remark cleared in the sheet, it shows empty. A stock row's stays "-".

@@ -18,3 +18,13 @@ export async function expectTagsThreeToARow(card: Locator): Promise<void> {
   expect(boxes.filter((b) => b.y === rows[0])).toHaveLength(3);
   expect(rows.length).toBe(Math.ceil(boxes.length / 3));
 }
+
+/** A line card's head row names its material over its code (and shows no model), and its tags flow three to a row. */
+export async function expectNamedLineCard(card: Locator, name: string, code: string): Promise<Locator> {
+  const head = card.getByTestId('tag-material-card-head');
+  await expect(head.locator('.tag-material-card-name')).toHaveText(name);
+  await expect(head.getByTestId('material-code')).toHaveText(code);
+  await expect(head).not.toContainText('型号');
+  await expectTagsThreeToARow(card);
+  return head;
+}
