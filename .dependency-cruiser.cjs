@@ -1,6 +1,7 @@
 // The layers of the client, from the ground up; a layer imports only from those below it, not even a type:
 //   core (ext/, http/, utils/, generated/) <- model/ <- provider/, mixin/ <- common/ <- pages/ <- routes/
 //   <- app.tsx, bootstrap.tsx, main.tsx (and the chart pages under assets/html/, entries of their own).
+// Within pages/, a module imports only itself and communal_page, which imports no other module.
 // Tests and the test environment (src/testing/) may reach any layer.
 const tests = '(\\.test\\.tsx?$|^src/testing/)';
 const top = '^src/(app|bootstrap|main)\\.tsx$|^src/assets/html/';
@@ -35,6 +36,40 @@ module.exports = {
       from: { path: layer.path, pathNot: tests },
       to: { path: [...layer.above.map((l) => `^src/${l}/`), top] },
     })),
+    {
+      name: 'communal-page-stands-alone',
+      severity: 'error',
+      comment:
+        'communal_page holds what several modules of pages/ share (choosers, document and inbound pieces, stock queries), ' +
+        'so it imports no other module: what it needs of one moves down to it, to common/ or to model/.',
+      from: { path: '^src/pages/communal_page/', pathNot: tests },
+      to: { path: '^src/pages/', pathNot: '^src/pages/communal_page/' },
+    },
+    {
+      name: 'page-modules-import-one-way',
+      severity: 'error',
+      comment:
+        'A module of pages/ imports only its own files and communal_page; a piece that two modules use leaves the one it ' +
+        'was written in for communal_page, common/ or model/, so that no two modules import each other.',
+      from: {
+        path: '^src/pages/([^/]+)/',
+        pathNot: [tests, '^src/pages/communal_page/', '^src/pages/home_page/main_page\\.tsx$'],
+      },
+      to: { path: '^src/pages/', pathNot: ['^src/pages/$1/', '^src/pages/communal_page/'] },
+    },
+    {
+      name: 'main-screen-loads-its-tabs-lazily',
+      severity: 'error',
+      comment:
+        'The main screen shows the service centre of another module as a tab; like a route it loads that screen on first ' +
+        'show, and imports nothing else of another module.',
+      from: { path: '^src/pages/home_page/main_page\\.tsx$' },
+      to: {
+        path: '^src/pages/',
+        pathNot: ['^src/pages/home_page/', '^src/pages/communal_page/'],
+        dependencyTypesNot: ['dynamic-import'],
+      },
+    },
     {
       name: 'routes-load-screens-lazily',
       severity: 'error',

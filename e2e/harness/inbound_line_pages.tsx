@@ -3,7 +3,7 @@ import { OtherWarehouseMaterialModel } from '../../src/model/other_warehouse_mod
 import {
   showEditWarehouseInboundMaterialPage,
   showEditWarehouseInboundMaterialSplitPage,
-} from '../../src/pages/warehouse_page/warehouse_inbound/edit_warehouse_inbound_material_page_open';
+} from '../../src/pages/communal_page/inbound/edit_warehouse_inbound_material_page_open';
 import { AppRoutes, page } from '../../src/routes/app_routes';
 import { ConfigUtils } from '../../src/utils/config_util';
 import { MaterialConfigUtil } from '../../src/utils/material_config_util';

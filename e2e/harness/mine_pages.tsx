@@ -1,6 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import MenuPage from '../../src/pages/home_page/application_page';
-import MinePage from '../../src/pages/user_page/mine_page';
+import MinePage from '../../src/pages/home_page/mine_page';
 import { provider } from '../../src/provider/app_providers';
 import { UserInfoProvider } from '../../src/provider/user_info_provider';
 import { page } from '../../src/utils/navigator/route_helpers';

@@ -1,6 +1,6 @@
 import type { ServiceOrderModel } from '@/model/after_sales/service_order_model';
+import type { ServiceReportRequest } from '@/model/after_sales/service_report_args';
 import type { SortingReportModel } from '@/model/after_sales/sorting_report_model';
-import type { ServiceReportRequest } from '@/pages/service_page/service_report_page_state';
 import { editing, page, pushDetail, reading, takes } from '@/utils/navigator/route_helpers';
 import type { RoutesOf } from '@/utils/navigator/route_map';
 

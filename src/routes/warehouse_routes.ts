@@ -310,14 +310,14 @@ export const warehouseRoutes = [
   page(
     '/realtimeInventoryDetail',
     'realtime_inventory_detail_page',
-    () => import('@/pages/warehouse_page/realtime_inventory_detail/realtime_inventory_detail_page'),
+    () => import('@/pages/communal_page/stock_query/realtime_inventory_detail/realtime_inventory_detail_page'),
     takes(),
   ),
   reading(
     page(
       '/realtimeInventory/detail',
       'realtime_inventory_detail',
-      () => import('@/pages/warehouse_page/realtime_inventory_detail/inventory_detail'),
+      () => import('@/pages/communal_page/stock_query/realtime_inventory_detail/inventory_detail'),
       takes<StockMaterialModel | undefined>(),
     ),
   ),

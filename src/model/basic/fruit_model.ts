@@ -1,3 +1,4 @@
+import { httpApi } from '@/http/http';
 import { J, jsonModel } from '@/utils/json';
 
 /** The grades the material screens and stock filters offer ("fruit-level/page"). */
@@ -12,3 +13,7 @@ export class FruitModel extends jsonModel({
   description: J.textList(),
   rangeDesc: J.text(),
 }) {}
+
+export function loadFruitGrades(): Promise<FruitModel[]> {
+  return httpApi.postRow(FRUIT_LEVELS_PATH, FruitModel, { data: { ...FRUIT_LEVELS_BODY } });
+}

@@ -1,4 +1,12 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import {
+  allTicked,
+  askingAlways,
+  deleteTicked,
+  withAllTicked,
+  withStoredFilesFirst,
+  withTickFlipped,
+} from '@/common/editing/document_lines';
 import { EditingScreenState, type SaveSteps } from '@/common/editing/editing_screen_state';
 import type { SuccessTexts } from '@/common/editing/save_outcome';
 import { FormController } from '@/common/widgets/form/form_controller';
@@ -19,14 +27,6 @@ import { type SaleOrderMaterialModel, SaleOrderModel } from '@/model/sale_order_
 import { TrackBarModel } from '@/model/track_bar_model';
 import { followPrepayment, PRE_PAY_BY_AMOUNT } from '@/pages/crm_page/sale_order/sale_order_figures';
 import { SALE_ORDER_PATH } from '@/pages/crm_page/sale_order/sale_order_save';
-import {
-  allTicked,
-  askingAlways,
-  deleteTicked,
-  withAllTicked,
-  withStoredFilesFirst,
-  withTickFlipped,
-} from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
 import { patchLinesWithMaterials, readMaterialFiles } from '@/provider/material_files';
 import { OrganizationProvider } from '@/provider/organization_provider';

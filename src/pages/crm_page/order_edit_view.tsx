@@ -19,10 +19,10 @@ import { useL10n } from '@/generated/l10n';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import type { SaleOrderMaterialModel } from '@/model/sale_order_model';
+import { BarFigure } from '@/pages/communal_page/document/edit_outbound_parts';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
-import { BarFigure } from '../warehouse_page/edit_outbound_parts';
 import type { OrderEditState, OrderSection } from './order_edit_state';
-import './sale_order/edit_sale_order_page.css';
+import '@/pages/communal_page/document/edit_sale_order_page.css';
 
 const NUMBER_INPUT = [new NumberTextInputFormatter(12, 4)] as const;
 

@@ -1,11 +1,11 @@
 import { NavBar } from 'antd-mobile';
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
-import { MenuEntryCell } from '@/pages/user_page/menu_entry_cell';
 import { useProvider } from '@/provider/app_providers';
 import { MenuTool } from '@/provider/menu_tool';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { useRouter } from '@/utils/navigator/router_context';
+import { MenuEntryCell } from './menu_entry_cell';
 import './footprint_page.css';
 
 /** Cells at most 100 wide, 6 apart: as many columns as that needs across the page (10 padding each side). */

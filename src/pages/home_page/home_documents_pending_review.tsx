@@ -1,9 +1,9 @@
 import { NavBar } from 'antd-mobile';
 import { memo } from 'react';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
+import type { ListCardView } from '@/common/widgets/card/list_card_view';
+import { ViewListCard } from '@/common/widgets/card/view_list_card';
 import { useL10n } from '@/generated/l10n';
-import type { ListCardView } from '@/pages/basic_page/list_card_view';
-import { ViewListCard } from '@/pages/basic_page/view_list_card';
 import { ColorUtils } from '@/utils/color_utils';
 import { useRouter } from '@/utils/navigator/router_context';
 import { buildTextMatchNumber, Tool } from '@/utils/tool';

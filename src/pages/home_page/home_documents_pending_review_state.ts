@@ -1,12 +1,12 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { PagedList } from '@/common/pull2refresh/paged_list';
+import { type ListCardView, listCardView } from '@/common/widgets/card/list_card_view';
 import { FieldPickerRowDelegate } from '@/common/widgets/form/picker_row_delegate';
 import { showRowPicker } from '@/common/widgets/form/row_picker';
 import { parseDecimal } from '@/ext/string_extension';
 import { httpApi } from '@/http/http';
 import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { KeyValueModel } from '@/model/basic/card_row_model';
-import { type ListCardView, listCardView } from '@/pages/basic_page/list_card_view';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { plainNumberText } from '@/utils/decimal_tool';
 import { asJsonObject } from '@/utils/json';

@@ -10,7 +10,7 @@ import './main_page.css';
 
 // The apps, service and mine tabs load with the tabs' first build, each as a chunk of its own.
 const ApplicationPage = lazy(() => import('./application_page'));
-const MinePage = lazy(() => import('@/pages/user_page/mine_page'));
+const MinePage = lazy(() => import('./mine_page'));
 const ServiceCenterPage = lazy(() => import('@/pages/service_page/service_center_page'));
 
 const KINDS: Record<number, TabKind> = {

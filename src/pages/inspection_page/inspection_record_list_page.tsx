@@ -19,7 +19,7 @@ import {
   InspectionTab,
 } from './inspection_record_list_page_state';
 import { showShareInspectionSheet } from './share_inspection_page';
-import '@/pages/crm_page/sale_order/sale_order_page.css';
+import '@/pages/communal_page/document/sale_order_page.css';
 
 const InspectionCard = memo(function InspectionCard({
   s,

@@ -14,9 +14,9 @@ import {
   InspectionRecordModel,
 } from '@/model/after_sales/inspection/inspection_record_model';
 import { ServiceOrderModel } from '@/model/after_sales/service_order_model';
+import type { ServiceReportArgs } from '@/model/after_sales/service_report_args';
 import { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { dash, dateText } from '@/model/record_rows';
-import type { ServiceReportArgs } from '@/pages/service_page/service_report_page_state';
 import { provider } from '@/provider/app_providers';
 import { ServiceOrderProvider } from '@/provider/service_order_provider';
 import { DateTimeTool } from '@/utils/date_time_tool';

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { FormLabel, ForwardArrow } from '@/common/widgets/form/form_row';
 import { UploadImageGridWidget } from '@/common/widgets/upload/upload_image_grid_widget';
 import { useL10n } from '@/generated/l10n';
+import type { ServiceReportArgs } from '@/model/after_sales/service_report_args';
 import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -14,7 +15,6 @@ import {
   MAX_NAME,
   MAX_PHONE,
   REQUIREMENT,
-  type ServiceReportArgs,
   ServiceReportPageState,
 } from './service_report_page_state';
 import { ServiceFormFrame } from './service_views';

@@ -15,6 +15,7 @@ import {
   requirementTypeText,
   ServiceOrderModel,
 } from '@/model/after_sales/service_order_model';
+import type { ServiceReportArgs } from '@/model/after_sales/service_report_args';
 import { type AttachmentModel, isAddTile } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import type { ProvinceCityAreaModel } from '@/model/basic/province_city_area_model';
@@ -34,18 +35,6 @@ export const SERVICE_REPORT_PATH = 'crm/serviceAfterSales';
 export const REQUIREMENT = 0;
 export const FAULT = 1;
 export const COMPLAINT = 2;
-
-export interface ServiceReportArgs {
-  type: number;
-  oneClick: boolean;
-  businessId: string;
-  relateDevice: string;
-  content: string;
-  filePath: string;
-}
-
-/** What an opener hands the form: any key left out takes its default. */
-export type ServiceReportRequest = Partial<ServiceReportArgs>;
 
 export const MAX_NAME = 50;
 export const MAX_PHONE = 11;

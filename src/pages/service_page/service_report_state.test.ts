@@ -1,12 +1,13 @@
 import { assert, describe, expect, it, vi } from 'vitest';
 import { ServiceOrderModel } from '@/model/after_sales/service_order_model';
+import type { ServiceReportArgs } from '@/model/after_sales/service_report_args';
 import { AttachmentModel } from '@/model/attachment_model';
 import { ProvinceCityAreaModel } from '@/model/basic/province_city_area_model';
 import { provider } from '@/provider/app_providers';
 import { ServiceOrderProvider } from '@/provider/service_order_provider';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { routeProps } from './service_report_page';
-import { SERVICE_REPORT_PATH, type ServiceReportArgs, ServiceReportPageState } from './service_report_page_state';
+import { SERVICE_REPORT_PATH, ServiceReportPageState } from './service_report_page_state';
 
 const env = setUpStandinEnv({ paths: ['/', '/serviceReport', '/serviceDetail'], timeout: 2000 });
 

@@ -1,4 +1,5 @@
 import { Button, NavBar } from 'antd-mobile';
+import { SuccessIcon } from '@/common/widgets/user_icons';
 import { useL10n } from '@/generated/l10n';
 import { useProvider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
@@ -6,7 +7,6 @@ import { useRouter } from '@/utils/navigator/router_context';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { ChangePhoneNumberPageState, CodeType } from './change_phone_number_page_state';
-import { SuccessIcon } from './user_icons';
 import './user_pages.css';
 
 function CodeRow({ s, type }: { s: ChangePhoneNumberPageState; type: number }) {

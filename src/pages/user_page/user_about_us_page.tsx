@@ -1,9 +1,9 @@
 import { List, NavBar } from 'antd-mobile';
+import { AppLogo } from '@/common/widgets/user_icons';
 import { useL10n } from '@/generated/l10n';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { AboutSettings, UserAboutUsPageState } from './user_about_us_page_state';
-import { AppLogo } from './user_icons';
 import './user_pages.css';
 
 /** "/user/aboutUs": logo, version, terms, privacy and the maker's contact data. */

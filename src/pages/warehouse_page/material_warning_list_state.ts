@@ -1,8 +1,8 @@
+import { PagedRecordsState } from '@/common/pull2refresh/paged_records_state';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { CategoryTreeModel } from '@/model/basic/category_model';
-import { PagedRecordsState } from '@/pages/warehouse_page/paged_records_state';
-import { chooseMaterialIds } from '@/pages/warehouse_page/stock_filter_panel_state';
+import { chooseMaterialIds } from '@/pages/communal_page/stock_query/stock_filter_panel_state';
 import { NavigationService } from '@/utils/navigation_service';
 
 export const CATEGORY_TREE_ROUTE = '/base/material/chooseCategoryTree';

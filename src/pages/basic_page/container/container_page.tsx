@@ -1,12 +1,12 @@
 import { NavBar } from 'antd-mobile';
 import { memo, useRef } from 'react';
+import { ViewCards } from '@/common/widgets/card/view_list_card';
 import { FilterItem, type FilterPanel, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { FloatingAddButton } from '@/common/widgets/float_add_button';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import { ContainerFilterModel, type ContainerModel } from '@/model/basic/container_model';
-import { ViewCards } from '@/pages/basic_page/view_list_card';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { ContainerCard } from './container_card';

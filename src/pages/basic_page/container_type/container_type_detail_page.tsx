@@ -11,7 +11,7 @@ import { formatEmptyText, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type ContainerTypeDetailPageProps, ContainerTypeDetailPageState } from './container_type_detail_page_state';
 import { ContainerTypePicture } from './container_type_page';
-import './container_type.css';
+import '@/pages/communal_page/choose_container_type/container_type.css';
 
 /** A container type with its capacity per material. */
 export default function ContainerTypeDetailPage(props: ContainerTypeDetailPageProps) {

@@ -2,6 +2,7 @@ import { NavBar } from 'antd-mobile';
 import { memo } from 'react';
 import { GridKeyValueWidget } from '@/common/widgets/card/card_column_widget';
 import { CardDivider } from '@/common/widgets/card/list_card_widget';
+import { ViewCards } from '@/common/widgets/card/view_list_card';
 import { FloatingAddButton } from '@/common/widgets/float_add_button';
 import { MaterialPicture } from '@/common/widgets/material/material_views';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
@@ -9,12 +10,11 @@ import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import type { ContainerCategoryModel } from '@/model/basic/container_type_model';
-import { ViewCards } from '@/pages/basic_page/view_list_card';
 import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type ContainerTypeCardView, ContainerTypePageState } from './container_type_page_state';
-import './container_type.css';
+import '@/pages/communal_page/choose_container_type/container_type.css';
 
 /** The type's picture; a tap previews it when its address names a picture file. */
 export function ContainerTypePicture({ url, onTap }: { url: string | undefined; onTap?: boolean }) {

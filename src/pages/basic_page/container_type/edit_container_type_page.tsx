@@ -20,7 +20,7 @@ import {
   EditContainerTypePageState,
   scalarEditText,
 } from './edit_container_type_page_state';
-import './container_type.css';
+import '@/pages/communal_page/choose_container_type/container_type.css';
 
 /** Adds or edits a container type. */
 export default function EditContainerTypePage(props: EditContainerTypePageProps) {

@@ -1,5 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { memo, useRef } from 'react';
+import type { ListCardView } from '@/common/widgets/card/list_card_view';
+import { ViewCards, ViewListCard } from '@/common/widgets/card/view_list_card';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { FloatingAddButton } from '@/common/widgets/float_add_button';
@@ -8,8 +10,6 @@ import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import { CustomerFilterModel } from '@/model/crm/customer_filter_model';
 import type { CustomerModel } from '@/model/crm/customer_model';
-import type { ListCardView } from '@/pages/basic_page/list_card_view';
-import { ViewCards, ViewListCard } from '@/pages/basic_page/view_list_card';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { CustomerFilterPage } from './customer_filter_page';

@@ -3,6 +3,7 @@ import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils
 import { runRecordCall } from '@/common/dialogs/record_call';
 import { PAGE_SIZE, PagedList } from '@/common/pull2refresh/paged_list';
 import { RefreshController } from '@/common/pull2refresh/refresh_controller';
+import { type ListCardView, listCardView } from '@/common/widgets/card/list_card_view';
 import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
@@ -12,7 +13,7 @@ import { OperateBtnModel } from '@/model/basic/card_row_model';
 import { CustomerCategoryModel } from '@/model/crm/customer_category_model';
 import { CustomerFilterModel } from '@/model/crm/customer_filter_model';
 import { CustomerModel } from '@/model/crm/customer_model';
-import { type ListCardView, listCardView } from '@/pages/basic_page/list_card_view';
+import { businessPersonnelLocation } from '@/pages/communal_page/choose_staff/business_personnel_route';
 import { dateRangeForRequest } from '@/utils/date_time_tool';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
@@ -20,7 +21,6 @@ import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { formatEmptyText } from '@/utils/tool';
 import {
-  businessPersonnelLocation,
   CUSTOMER_CATEGORY_PATH,
   CUSTOMER_DETAIL_ROUTE,
   CUSTOMER_EDIT_ROUTE,

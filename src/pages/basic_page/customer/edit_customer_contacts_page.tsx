@@ -5,12 +5,12 @@ import { FormScope } from '@/common/widgets/form/form_row';
 import { TextEditingController } from '@/common/widgets/form/text_editing_controller';
 import { TextInputFormItem } from '@/common/widgets/form/text_input_form_item';
 import { useFormField } from '@/common/widgets/form/use_form_field';
+import { CloseIcon, RadioIcon } from '@/common/widgets/partner_icons';
 import { useSheetClose } from '@/common/widgets/picker/sheet_host';
 import { useL10n } from '@/generated/l10n';
 import type { LimitList } from '@/model/crm/customer_model';
 import { useNotifier } from '@/utils/use_notifier';
 import { EditCustomerContactsState, FEMALE, MALE } from './edit_customer_contacts_state';
-import { CloseIcon, RadioIcon } from './partner_icons';
 import './customer.css';
 
 export interface EditCustomerContactsPageProps {

@@ -7,6 +7,7 @@ import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form
 import { TextInputFormItem } from '@/common/widgets/form/text_input_form_item';
 import { TextPickerFormItem } from '@/common/widgets/form/text_picker_form_item';
 import { iconEditorWhite } from '@/common/widgets/material/material_assets';
+import { CheckIcon } from '@/common/widgets/partner_icons';
 import { openBottomSheet } from '@/common/widgets/picker/sheet_host';
 import { ImageTextButton } from '@/common/widgets/small_views';
 import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_item';
@@ -19,7 +20,6 @@ import { useScreenState } from '@/utils/use_screen_state';
 import { EditCustomerContactsPage } from './edit_customer_contacts_page';
 import { type EditCustomerPageProps, EditCustomerPageState } from './edit_customer_page_state';
 import { PartnerContactsSection, PartnerSaveBar } from './partner_contacts_section';
-import { CheckIcon } from './partner_icons';
 import './customer.css';
 
 function Divider() {

@@ -1,4 +1,5 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { allTicked, askingAlways, deleteTicked, withAllTicked, withTickFlipped } from '@/common/editing/document_lines';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { AreaList } from '@/common/widgets/form/area_list';
 import { FormController } from '@/common/widgets/form/form_controller';
@@ -11,20 +12,13 @@ import { OrganizationModel } from '@/model/basic/organization_model';
 import type { ProvinceCityAreaModel } from '@/model/basic/province_city_area_model';
 import { CustomerCategoryModel } from '@/model/crm/customer_category_model';
 import { CustomerModel, type LimitList, OrgList } from '@/model/crm/customer_model';
-import {
-  allTicked,
-  askingAlways,
-  deleteTicked,
-  withAllTicked,
-  withTickFlipped,
-} from '@/pages/warehouse_page/document_lines';
+import { businessPersonnelLocation } from '@/pages/communal_page/choose_staff/business_personnel_route';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { UnsavedWork } from '@/utils/unsaved_work';
 import {
-  businessPersonnelLocation,
   CHOOSE_MULTI_ORGANIZATION_ROUTE,
   CUSTOMER_CATEGORY_PATH,
   CUSTOMER_SAVE_PATH,

@@ -1,8 +1,8 @@
 import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { PlusIcon, SectionArrow, SelectAllIcon, TrashIcon } from '@/common/widgets/partner_icons';
 import { IconTextButton } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
-import { PlusIcon, SectionArrow, SelectAllIcon, TrashIcon } from './partner_icons';
 
 const BRAND = 0xff008570;
 const RED = 0xfffd5b52;

@@ -1,5 +1,3 @@
-import { NavigationService } from '@/utils/navigation_service';
-
 export const CUSTOMER_LIST_PATH = 'crm/customer/list';
 export const CUSTOMER_CATEGORY_PATH = 'crm/customerCategory/list';
 export const CUSTOMER_STATUS_PATH = 'crm/customer/updateCustomerById';
@@ -7,16 +5,9 @@ export const CUSTOMER_STATUS_PATH = 'crm/customer/updateCustomerById';
 export const CUSTOMER_SAVE_PATH = 'crm/customer';
 export const CUSTOMER_DETAIL_ROUTE = '/basic/customer/detail';
 export const CUSTOMER_EDIT_ROUTE = '/basic/customer/edit';
-export const CHOOSE_BUSINESS_PERSONNEL_ROUTE = '/choose/business/personnel';
 export const CHOOSE_MULTI_ORGANIZATION_ROUTE = '/choose/multi/organization';
 
 /** One customer; the id is outside text. */
 export function customerPath(id: string | undefined): string {
   return `crm/customer/${encodeURIComponent(id ?? '')}`;
-}
-
-/** The business-person chooser with its title in the current language. */
-export function businessPersonnelLocation(): `${typeof CHOOSE_BUSINESS_PERSONNEL_ROUTE}?title=${string}` {
-  const title = NavigationService.context.l10n.businessPersonnelTip;
-  return `${CHOOSE_BUSINESS_PERSONNEL_ROUTE}?title=${encodeURIComponent(title)}`;
 }

@@ -10,6 +10,7 @@ import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { CategoryTreeModel } from '@/model/basic/category_model';
+import { loadFruitGrades } from '@/model/basic/fruit_model';
 import {
   type AttachmentModel,
   FruitInfoModel,
@@ -28,7 +29,7 @@ import { NavigationService } from '@/utils/navigation_service';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
 import { UnsavedWork } from '@/utils/unsaved_work';
-import { loadFruitGrades, loadUnits } from './material_list_state';
+import { loadUnits } from './material_list_state';
 
 export const MATERIAL_SAVE_PATH = '/stock/material';
 export const CATEGORY_CHOOSER_ROUTE = '/base/material/chooseCategoryTree';

@@ -9,7 +9,7 @@ import { httpApi } from '@/http/http';
 import { LABEL_STYLE_12, TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { CategoryTreeModel } from '@/model/basic/category_model';
-import { FRUIT_LEVELS_BODY, FRUIT_LEVELS_PATH, FruitModel } from '@/model/basic/fruit_model';
+import { loadFruitGrades } from '@/model/basic/fruit_model';
 import { MaterialFilterModel } from '@/model/basic/material_filter_model';
 import { MaterialModel } from '@/model/basic/material_model';
 import { provider } from '@/provider/app_providers';
@@ -58,10 +58,6 @@ export function readUnits(body: unknown): UnitOption[] {
 
 export function loadUnits(): Promise<UnitOption[]> {
   return httpApi.getResponse(UNITS_PATH, { params: { delFlag: 0 } }).then(readUnits);
-}
-
-export function loadFruitGrades(): Promise<FruitModel[]> {
-  return httpApi.postRow(FRUIT_LEVELS_PATH, FruitModel, { data: { ...FRUIT_LEVELS_BODY } });
 }
 
 const option = (id: string | undefined, text: string | undefined): MultiSelectItem => ({

@@ -7,15 +7,15 @@ import { EditSectionTitle } from '@/common/widgets/material/edit_material_sectio
 import { HeadDrawDot } from '@/common/widgets/track_bar';
 import { useL10n } from '@/generated/l10n';
 import { SalesPriceListModel } from '@/model/basic/sales_price_list_model';
+import { chooseCustomerOrCategory } from '@/pages/communal_page/price_list/choose_customer_or_category_page';
+import { presentEditMaterialPricePage } from '@/pages/communal_page/price_list/edit_material_price_page';
+import { PriceBasicRows, PriceLinesSection } from '@/pages/communal_page/price_list/price_lines_section';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useScreenState } from '@/utils/use_screen_state';
-import { chooseCustomerOrCategory } from './choose_customer_or_category_page';
-import { presentEditMaterialPricePage } from './edit_material_price_page';
 import { EditSalesPriceListPageState, type SalesPriceSection } from './edit_sales_price_list_page_state';
-import { PriceBasicRows, PriceLinesSection } from './price_lines_section';
-import '@/pages/crm_page/sale_order/edit_sale_order_page.css';
-import './sales_price.css';
+import '@/pages/communal_page/document/edit_sale_order_page.css';
+import '@/pages/communal_page/price_list/sales_price.css';
 
 /** A new sales price list for several materials, or one price changed ("/sales/price/list/edit"). */
 export function EditSalesPriceListPage({ price }: { price: SalesPriceListModel }) {

@@ -6,10 +6,15 @@ import { SalesPriceListModel } from '@/model/basic/sales_price_list_model';
 import { CustomerModel } from '@/model/crm/customer_model';
 import { TrackBarModel } from '@/model/track_bar_model';
 import { CHOOSE_CUSTOMERS_ROUTE } from '@/pages/communal_page/choose_price/choose_sales_price_list_page_state';
+import {
+  empty,
+  lineFault,
+  linePriceValues,
+  PriceLinesEditState,
+} from '@/pages/communal_page/price_list/price_lines_edit_state';
+import { salesPricePath } from '@/pages/communal_page/price_list/sales_price_path';
 import { NavigationService } from '@/utils/navigation_service';
 import { isA } from '@/utils/navigator/route_args';
-import { empty, lineFault, linePriceValues, PriceLinesEditState } from './price_lines_edit_state';
-import { salesPricePath } from './sales_price_detail_page_state';
 
 export const SALES_PRICE_SAVE_PATH = 'crm/salesPrice';
 

@@ -12,7 +12,7 @@ import { useScreenState } from '@/utils/use_screen_state';
 import { SalesPriceDetailPageState } from './sales_price_detail_page_state';
 import { SalesPriceModifyRecordPage } from './sales_price_modify_record_page';
 import { SalesPriceTiersPage } from './sales_price_tiers_page';
-import './sales_price.css';
+import '@/pages/communal_page/price_list/sales_price.css';
 
 /** The detail of one sales price ("/sales/price/list/detail"). */
 export function SalesPriceDetailPage({ price }: { price: SalesPriceListModel }) {

@@ -8,10 +8,10 @@ import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { SalesPriceListModel } from '@/model/basic/sales_price_list_model';
 import { SalesPriceModifyRecordModel } from '@/model/basic/sales_price_modify_record_model';
+import { salesPricePath } from '@/pages/communal_page/price_list/sales_price_path';
 import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
 
-export const salesPricePath = (id: string) => `crm/salesPrice/${encodeURIComponent(id)}`;
 export const salesPriceRecordsPath = (id: string) => `crm/salesPrice/updateRecord/${encodeURIComponent(id)}`;
 
 /**

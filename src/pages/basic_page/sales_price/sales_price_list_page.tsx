@@ -1,5 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { memo, useRef } from 'react';
+import { ViewCards, ViewListCard } from '@/common/widgets/card/view_list_card';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { FloatingAddButton } from '@/common/widgets/float_add_button';
@@ -7,13 +8,12 @@ import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { useL10n } from '@/generated/l10n';
 import { SalesPriceListFilterModel } from '@/model/basic/sales_price_list_filter_model';
 import type { SalesPriceListModel } from '@/model/basic/sales_price_list_model';
-import { ViewCards, ViewListCard } from '@/pages/basic_page/view_list_card';
 import { priceStatusColors } from '@/pages/communal_page/choose_price/choose_sales_price_list_page';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { SalesPriceListFilterPage } from './sales_price_list_filter_page';
 import { type SalesPriceCardView, SalesPriceListPageState, SalesPriceTab } from './sales_price_list_page_state';
-import './sales_price.css';
+import '@/pages/communal_page/price_list/sales_price.css';
 
 const SalesPriceCard = memo(function SalesPriceCard({
   s,

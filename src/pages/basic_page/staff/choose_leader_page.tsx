@@ -8,6 +8,7 @@ import { SearchWidget } from '@/common/widgets/search_bar';
 import { type AppL10n, useL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import type { StaffInformationModel } from '@/model/basic/staff_information_model';
+import { StaffHead } from '@/pages/communal_page/staff/staff_views';
 import { argMap, isText, key, queryFlag } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
@@ -15,8 +16,7 @@ import { formatEmptyText } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type ChooseLeaderPageProps, ChooseLeaderPageState } from './choose_leader_page_state';
-import { StaffHead } from './staff_views';
-import './staff.css';
+import '@/pages/communal_page/staff/staff.css';
 
 function tileRows(staff: StaffInformationModel, l10n: AppL10n): KeyValueModel[] {
   return [

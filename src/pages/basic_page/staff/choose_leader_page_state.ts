@@ -4,12 +4,17 @@ import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import type { Anchor } from '@/common/widgets/picker/picker_util';
 import { httpApi } from '@/http/http';
 import { StaffInformationModel, type StaffPostModel } from '@/model/basic/staff_information_model';
+import { STAFF_LIST_PATH } from '@/pages/communal_page/staff/staff_api';
+import {
+  chooseDepartmentFor,
+  chooseOrganizationsFor,
+  choosePostFor,
+  loadPostsInto,
+} from '@/pages/communal_page/staff/staff_filters';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
-import { STAFF_LIST_PATH } from './staff_api';
-import { chooseDepartmentFor, chooseOrganizationsFor, choosePostFor, loadPostsInto } from './staff_filters';
 
 export interface ChooseLeaderPageProps {
   /** Several leaders ("multiple=true") or one. */

@@ -16,7 +16,7 @@ import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type EditStaffPageProps, EditStaffPageState, type StaffTextField } from './edit_staff_page_state';
-import './staff.css';
+import '@/pages/communal_page/staff/staff.css';
 
 const Divider = () => <div className="form-divider" />;
 

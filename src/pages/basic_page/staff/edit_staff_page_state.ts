@@ -15,11 +15,6 @@ import {
   StaffInformationModel,
   type StaffPostModel,
 } from '@/model/basic/staff_information_model';
-import { provider } from '@/provider/app_providers';
-import { OrganizationProvider } from '@/provider/organization_provider';
-import { NavigationService } from '@/utils/navigation_service';
-import { ToastUtil } from '@/utils/toast_util';
-import { UnsavedWork } from '@/utils/unsaved_work';
 import {
   CHOOSE_DEPARTMENT_ROUTE,
   CHOOSE_LEADER_ROUTE,
@@ -28,7 +23,12 @@ import {
   loadStaffPosts,
   STAFF_SAVE_PATH,
   staffRecordPath,
-} from './staff_api';
+} from '@/pages/communal_page/staff/staff_api';
+import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
+import { NavigationService } from '@/utils/navigation_service';
+import { ToastUtil } from '@/utils/toast_util';
+import { UnsavedWork } from '@/utils/unsaved_work';
 
 /** 18 characters: area code, a birth date of 1800 to 2099, three digits and a check digit or X. */
 export const ID_CARD_PATTERN = /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/;

@@ -5,12 +5,12 @@ import { CustomTabIndicator } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { SECTION_TITLE, StaffInformationModel } from '@/model/basic/staff_information_model';
+import { StaffHead, StaffStatusPill } from '@/pages/communal_page/staff/staff_views';
 import { argRequired } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type StaffInformationDetailProps, StaffInformationDetailState } from './staff_information_detail_state';
-import { StaffHead, StaffStatusPill } from './staff_views';
-import './staff.css';
+import '@/pages/communal_page/staff/staff.css';
 
 /** The rows cut into sections at each heading row. */
 export function sectionsOf(rows: readonly KeyValueModel[]): { title: string; rows: KeyValueModel[] }[] {

@@ -5,7 +5,7 @@ import { httpApi } from '@/http/http';
 import type { AttachmentModel } from '@/model/attachment_model';
 import { StaffInformationModel } from '@/model/basic/staff_information_model';
 import { RecordPictureRead } from '@/pages/basic_page/record_picture';
-import { staffRecordPath } from './staff_api';
+import { staffRecordPath } from '@/pages/communal_page/staff/staff_api';
 
 export interface StaffInformationDetailProps {
   staff: StaffInformationModel;

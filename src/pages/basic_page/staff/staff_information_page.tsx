@@ -1,6 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { memo, useRef } from 'react';
 import { CardColumnWidget } from '@/common/widgets/card/card_column_widget';
+import { ViewCards } from '@/common/widgets/card/view_list_card';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { FloatingAddButton } from '@/common/widgets/float_add_button';
@@ -9,13 +10,12 @@ import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import { StaffInfoFilterModel } from '@/model/basic/staff_info_filter_model';
 import type { StaffInformationModel } from '@/model/basic/staff_information_model';
-import { ViewCards } from '@/pages/basic_page/view_list_card';
+import { StaffHead, StaffStatusPill } from '@/pages/communal_page/staff/staff_views';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { StaffInfoFilterPage } from './staff_info_filter_page';
 import { type StaffCardView, StaffInformationPageState } from './staff_information_page_state';
-import { StaffHead, StaffStatusPill } from './staff_views';
-import './staff.css';
+import '@/pages/communal_page/staff/staff.css';
 
 const StaffCard = memo(function StaffCard({
   s,

@@ -16,12 +16,6 @@ import {
   StaffInformationModel,
   type StaffPostModel,
 } from '@/model/basic/staff_information_model';
-import { dateRangeForRequest } from '@/utils/date_time_tool';
-import { asJsonObject } from '@/utils/json';
-import { NavigationService } from '@/utils/navigation_service';
-import { Permissions } from '@/utils/permissions';
-import { ScreenState } from '@/utils/screen_state';
-import { ToastUtil } from '@/utils/toast_util';
 import {
   CHOOSE_DEPARTMENT_ROUTE,
   loadStaffCategories,
@@ -31,7 +25,13 @@ import {
   STAFF_EDIT_ROUTE,
   STAFF_ENABLE_PATH,
   STAFF_LIST_PATH,
-} from './staff_api';
+} from '@/pages/communal_page/staff/staff_api';
+import { dateRangeForRequest } from '@/utils/date_time_tool';
+import { asJsonObject } from '@/utils/json';
+import { NavigationService } from '@/utils/navigation_service';
+import { Permissions } from '@/utils/permissions';
+import { ScreenState } from '@/utils/screen_state';
+import { ToastUtil } from '@/utils/toast_util';
 
 export const StaffAction = { modify: 'modify', enable: 'enable', disable: 'disable' } as const;
 

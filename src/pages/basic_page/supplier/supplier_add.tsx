@@ -7,13 +7,13 @@ import { TextPickerFormItem } from '@/common/widgets/form/text_picker_form_item'
 import { TextSelectCityFormItem } from '@/common/widgets/form/text_select_city_form_item';
 import { TextSelectFormItem } from '@/common/widgets/form/text_select_form_item';
 import { iconEditorWhite } from '@/common/widgets/material/material_assets';
+import { CheckIcon } from '@/common/widgets/partner_icons';
 import { openBottomSheet } from '@/common/widgets/picker/sheet_host';
 import { ImageTextButton } from '@/common/widgets/small_views';
 import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_item';
 import { useL10n } from '@/generated/l10n';
 import { SupplierContact, SupplierModel } from '@/model/purchase/supplier_model';
 import { PartnerContactsSection, PartnerSaveBar } from '@/pages/basic_page/customer/partner_contacts_section';
-import { CheckIcon } from '@/pages/basic_page/customer/partner_icons';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { formatEmptyText } from '@/utils/tool';

@@ -1,4 +1,5 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { deleteTicked } from '@/common/editing/document_lines';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { JsonMap } from '@/common/widgets/form/picker_row_delegate';
@@ -17,7 +18,6 @@ import {
   SupplierModel,
 } from '@/model/purchase/supplier_model';
 import { CHOOSE_MULTI_ORGANIZATION_ROUTE } from '@/pages/basic_page/customer/partner_paths';
-import { deleteTicked } from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { asJsonObject } from '@/utils/json';

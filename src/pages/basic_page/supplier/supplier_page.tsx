@@ -1,5 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { memo } from 'react';
+import type { ListCardView } from '@/common/widgets/card/list_card_view';
+import { ViewCards, ViewListCard } from '@/common/widgets/card/view_list_card';
 import { CommonFilterWidget } from '@/common/widgets/filter/filter_widget';
 import { OrganizationFilterWidget } from '@/common/widgets/filter/organization_filter_widget';
 import { FloatingAddButton } from '@/common/widgets/float_add_button';
@@ -9,8 +11,6 @@ import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import type { SupplierModel } from '@/model/purchase/supplier_model';
-import type { ListCardView } from '@/pages/basic_page/list_card_view';
-import { ViewCards, ViewListCard } from '@/pages/basic_page/view_list_card';
 import { closeKeyboard } from '@/utils/keyboard';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';

@@ -3,6 +3,7 @@ import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils
 import { runRecordCall } from '@/common/dialogs/record_call';
 import { PAGE_SIZE, PagedList } from '@/common/pull2refresh/paged_list';
 import { RefreshController } from '@/common/pull2refresh/refresh_controller';
+import { type ListCardView, listCardView } from '@/common/widgets/card/list_card_view';
 import type { JsonMap } from '@/common/widgets/form/picker_row_delegate';
 import { httpApi } from '@/http/http';
 import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
@@ -12,7 +13,6 @@ import { SupplierCategory } from '@/model/purchase/supplier_category';
 import { SupplierFilterModel } from '@/model/purchase/supplier_filter_model';
 import { SupplierModel } from '@/model/purchase/supplier_model';
 import { partnerStatus } from '@/pages/basic_page/customer/status_colors';
-import { type ListCardView, listCardView } from '@/pages/basic_page/list_card_view';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { NavigationService } from '@/utils/navigation_service';

@@ -8,7 +8,7 @@ import { ChooserFrame } from '@/pages/communal_page/chooser/chooser_frame';
 import { formatEmptyText } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { ChooseContainerCategoryPageState } from './choose_container_category_page_state';
-import '@/pages/basic_page/container_type/container_type.css';
+import './container_type.css';
 import './choose_container_type.css';
 
 function typeRows(type: ContainerCategoryModel, l10n: AppL10n): KeyValueModel[] {

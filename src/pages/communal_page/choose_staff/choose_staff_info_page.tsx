@@ -5,8 +5,8 @@ import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget'
 import { type AppL10n, useL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import type { StaffInformationModel } from '@/model/basic/staff_information_model';
-import { StaffHead } from '@/pages/basic_page/staff/staff_views';
 import { ChooserCheck, ChooserConfirmBar, ChooserFrame } from '@/pages/communal_page/chooser/chooser_frame';
+import { StaffHead } from '@/pages/communal_page/staff/staff_views';
 import { formatEmptyText } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { ChooseStaffInfoPageState } from './choose_staff_info_page_state';

@@ -1,14 +1,14 @@
 import type { Anchor } from '@/common/widgets/picker/picker_util';
 import { httpApi } from '@/http/http';
 import { StaffInformationModel, type StaffPostModel } from '@/model/basic/staff_information_model';
-import { STAFF_LIST_PATH } from '@/pages/basic_page/staff/staff_api';
+import { RowTickedChooserState } from '@/pages/communal_page/chooser/chooser_state';
+import { STAFF_LIST_PATH } from '@/pages/communal_page/staff/staff_api';
 import {
   chooseDepartmentFor,
   chooseOrganizationsFor,
   choosePostFor,
   loadPostsInto,
-} from '@/pages/basic_page/staff/staff_filters';
-import { RowTickedChooserState } from '@/pages/communal_page/chooser/chooser_state';
+} from '@/pages/communal_page/staff/staff_filters';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 

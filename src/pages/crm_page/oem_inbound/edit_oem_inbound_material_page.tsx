@@ -12,8 +12,8 @@ import { useL10n } from '@/generated/l10n';
 import {
   NUMBER_INPUT,
   WarehousePositionRows,
-} from '@/pages/warehouse_page/warehouse_inbound/edit_warehouse_inbound_material_page';
-import { presentInboundLineSheet } from '@/pages/warehouse_page/warehouse_inbound/edit_warehouse_inbound_material_page_sheet';
+} from '@/pages/communal_page/inbound/edit_warehouse_inbound_material_page';
+import { presentInboundLineSheet } from '@/pages/communal_page/inbound/edit_warehouse_inbound_material_page_sheet';
 import type { AppRouter } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';

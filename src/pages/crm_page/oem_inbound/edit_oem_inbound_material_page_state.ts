@@ -4,7 +4,7 @@ import {
   editText,
   InboundLineSheetState,
   readOptionalNum,
-} from '@/pages/warehouse_page/warehouse_inbound/edit_warehouse_inbound_material_page_state';
+} from '@/pages/communal_page/inbound/edit_warehouse_inbound_material_page_state';
 import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
 import { ToastUtil } from '@/utils/toast_util';

@@ -1,7 +1,7 @@
 import { useL10n } from '@/generated/l10n';
 import { SaleOutboundModel } from '@/model/sale_outbound_model';
+import { DocumentLinesSection } from '@/pages/communal_page/document/document_lines_section';
 import { OemStockEditFrame, oemStockLineCards } from '@/pages/crm_page/oem_inbound/oem_stock_form';
-import { DocumentLinesSection } from '@/pages/warehouse_page/document_lines_section';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';

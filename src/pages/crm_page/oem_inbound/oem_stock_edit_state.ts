@@ -1,4 +1,12 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import {
+  allTicked,
+  askingAlways,
+  deleteTicked,
+  withAllTicked,
+  withStoredFilesFirst,
+  withTickFlipped,
+} from '@/common/editing/document_lines';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import type { SuccessTexts } from '@/common/editing/save_outcome';
 import { FormController } from '@/common/widgets/form/form_controller';
@@ -10,14 +18,6 @@ import type { AttachmentModel } from '@/model/attachment_model';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { type SaleOutboundMaterialModel, SaleOutboundModel } from '@/model/sale_outbound_model';
-import {
-  allTicked,
-  askingAlways,
-  deleteTicked,
-  withAllTicked,
-  withStoredFilesFirst,
-  withTickFlipped,
-} from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';

@@ -15,9 +15,9 @@ import type { AttachmentModel } from '@/model/attachment_model';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import type { SaleOutboundMaterialModel, SaleOutboundModel } from '@/model/sale_outbound_model';
-import { BarFigure } from '@/pages/warehouse_page/edit_outbound_parts';
+import { BarFigure } from '@/pages/communal_page/document/edit_outbound_parts';
 import type { OemStockEditState } from './oem_stock_edit_state';
-import '@/pages/warehouse_page/warehouse_outbound/edit_warehouse_outbound_page.css';
+import '@/pages/communal_page/document/edit_warehouse_outbound_page.css';
 
 /** What the head cards of a contract-processing inbound or outbound read and call of its screen. */
 export interface OemStockFormHost {

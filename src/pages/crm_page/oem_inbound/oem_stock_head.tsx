@@ -1,7 +1,7 @@
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { useL10n } from '@/generated/l10n';
+import { AUDITED_TEXT, UNAUDITED_TEXT } from '@/model/crm/sale_order_status';
 import type { SaleOutboundModel } from '@/model/sale_outbound_model';
-import { AUDITED_TEXT, UNAUDITED_TEXT } from '@/pages/crm_page/sale_order/sale_order_status';
 
 /** The head card of a contract-processing inbound or outbound: number, keeper, time and the audit chip. */
 export function OemStockHead({ doc, timeLabel }: { doc: SaleOutboundModel; timeLabel: string }) {

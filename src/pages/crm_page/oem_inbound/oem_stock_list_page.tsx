@@ -1,5 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { RecordCards } from '@/common/pull2refresh/record_cards';
 import { measureCardLabels } from '@/common/widgets/card/card_column_widget';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import type { FilterItem } from '@/common/widgets/filter/filter_widget';
@@ -10,14 +11,8 @@ import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
+import { AUDITED_FILL, AUDITED_TEXT, UNAUDITED_FILL, UNAUDITED_TEXT } from '@/model/crm/sale_order_status';
 import type { SaleOutboundModel } from '@/model/sale_outbound_model';
-import {
-  AUDITED_FILL,
-  AUDITED_TEXT,
-  UNAUDITED_FILL,
-  UNAUDITED_TEXT,
-} from '@/pages/crm_page/sale_order/sale_order_status';
-import { RecordCards } from '@/pages/warehouse_page/record_cards';
 import { useRouter } from '@/utils/navigator/router_context';
 import type { OemStockListState } from './oem_stock_list_state';
 import '@/pages/crm_page/oem_order/oem_order.css';

@@ -1,11 +1,11 @@
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
+import { PagedRecordsState } from '@/common/pull2refresh/paged_records_state';
 import { httpApi } from '@/http/http';
 import { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { SaleOutboundModel } from '@/model/sale_outbound_model';
-import { PagedRecordsState } from '@/pages/warehouse_page/paged_records_state';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { AppHooks } from '@/utils/app_hooks';

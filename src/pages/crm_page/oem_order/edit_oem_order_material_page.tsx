@@ -16,7 +16,7 @@ import {
   type EditOemOrderMaterialPageProps,
   EditOemOrderMaterialPageState,
 } from './edit_oem_order_material_page_state';
-import '@/pages/crm_page/sale_order/edit_sale_order_page.css';
+import '@/pages/communal_page/document/edit_sale_order_page.css';
 
 const NUMBER_INPUT = [new NumberTextInputFormatter(12, 4)] as const;
 const dash = (t: string | null | undefined) => (t ? t : '-');

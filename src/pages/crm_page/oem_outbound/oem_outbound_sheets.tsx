@@ -10,7 +10,7 @@ import {
 } from '@/common/widgets/material/modal_items';
 import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_host';
 import { useL10n } from '@/generated/l10n';
-import { NUMBER_INPUT } from '@/pages/warehouse_page/warehouse_inbound/edit_warehouse_inbound_material_page';
+import { NUMBER_INPUT } from '@/pages/communal_page/inbound/edit_warehouse_inbound_material_page';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { Tool } from '@/utils/tool';
 import {
@@ -19,7 +19,7 @@ import {
   type OemOutboundStockSheetProps,
   OemOutboundStockSheetState,
 } from './oem_outbound_sheet_states';
-import '@/pages/crm_page/sale_order/edit_sale_order_page.css';
+import '@/pages/communal_page/document/edit_sale_order_page.css';
 import './oem_outbound_sheets.css';
 
 const dash = (t: string | null | undefined) => (t ? t : '-');

@@ -1,6 +1,6 @@
 import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_host';
 import { useL10n } from '@/generated/l10n';
-import '@/pages/basic_page/sales_price/sales_price.css';
+import '@/pages/communal_page/price_list/sales_price.css';
 
 function TypeIcon({ modify }: { modify: boolean }) {
   return (

@@ -8,9 +8,9 @@ import { EditSectionTitle } from '@/common/widgets/material/edit_material_sectio
 import { HeadDrawDot } from '@/common/widgets/track_bar';
 import { useL10n } from '@/generated/l10n';
 import { PriceAdjustmentModel } from '@/model/crm/price_adjustment_model';
-import { chooseCustomerOrCategory } from '@/pages/basic_page/sales_price/choose_customer_or_category_page';
-import { presentEditMaterialPricePage } from '@/pages/basic_page/sales_price/edit_material_price_page';
-import { PriceBasicRows, PriceLinesSection } from '@/pages/basic_page/sales_price/price_lines_section';
+import { chooseCustomerOrCategory } from '@/pages/communal_page/price_list/choose_customer_or_category_page';
+import { presentEditMaterialPricePage } from '@/pages/communal_page/price_list/edit_material_price_page';
+import { PriceBasicRows, PriceLinesSection } from '@/pages/communal_page/price_list/price_lines_section';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -20,8 +20,8 @@ import {
   SAVE_AND_SUBMIT,
   SAVE_ONLY,
 } from './edit_price_adjustment_page_state';
-import '@/pages/crm_page/sale_order/edit_sale_order_page.css';
-import '@/pages/basic_page/sales_price/sales_price.css';
+import '@/pages/communal_page/document/edit_sale_order_page.css';
+import '@/pages/communal_page/price_list/sales_price.css';
 
 const Divider = () => <div className="form-divider" />;
 

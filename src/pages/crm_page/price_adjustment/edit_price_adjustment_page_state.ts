@@ -6,14 +6,14 @@ import { SalesPriceListModel } from '@/model/basic/sales_price_list_model';
 import { CustomerModel } from '@/model/crm/customer_model';
 import { ADJUSTMENT_MODIFY, PriceAdjustmentModel } from '@/model/crm/price_adjustment_model';
 import { TrackBarModel } from '@/model/track_bar_model';
+import { CHOOSE_CUSTOMERS_ROUTE } from '@/pages/communal_page/choose_price/choose_sales_price_list_page_state';
 import {
   empty,
   lineFault,
   linePriceValues,
   PriceLinesEditState,
-} from '@/pages/basic_page/sales_price/price_lines_edit_state';
-import { salesPricePath } from '@/pages/basic_page/sales_price/sales_price_detail_page_state';
-import { CHOOSE_CUSTOMERS_ROUTE } from '@/pages/communal_page/choose_price/choose_sales_price_list_page_state';
+} from '@/pages/communal_page/price_list/price_lines_edit_state';
+import { salesPricePath } from '@/pages/communal_page/price_list/sales_price_path';
 import { NavigationService } from '@/utils/navigation_service';
 import { isA } from '@/utils/navigator/route_args';
 import { priceAdjustmentPath } from './price_adjustment_list_page_state';

@@ -13,7 +13,7 @@ import { useScreenState } from '@/utils/use_screen_state';
 import { PriceAdjustmentDetailPageState } from './price_adjustment_detail_page_state';
 import { PriceAdjustmentBeforeMaterialPage, PriceAdjustmentMaterialPage } from './price_adjustment_material_page';
 import { askRejection } from './review_price_adjustment_page';
-import '@/pages/basic_page/sales_price/sales_price.css';
+import '@/pages/communal_page/price_list/sales_price.css';
 
 /** One price adjustment application ("/sales/price/adjustment/detail"). */
 export function PriceAdjustmentDetailPage({ application }: { application: PriceAdjustmentModel }) {

@@ -10,7 +10,7 @@ import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { SalesPriceListModel } from '@/model/basic/sales_price_list_model';
 import { ADJUSTMENT_PENDING_REVIEW, PriceAdjustmentModel } from '@/model/crm/price_adjustment_model';
-import { salesPricePath } from '@/pages/basic_page/sales_price/sales_price_detail_page_state';
+import { salesPricePath } from '@/pages/communal_page/price_list/sales_price_path';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';

@@ -7,11 +7,11 @@ import type { OrganizationModel } from '@/model/basic/organization_model';
 import { CustomerCategoryModel } from '@/model/crm/customer_category_model';
 import { CustomerModel } from '@/model/crm/customer_model';
 import type { PriceAdjustmentFilterModel } from '@/model/crm/price_adjustment_filter_model';
-import { CHOOSE_PERSONNEL_ROUTE } from '@/pages/basic_page/sales_price/sales_price_list_filter_page_state';
 import {
   CHOOSE_CUSTOMERS_ROUTE,
   CUSTOMER_CATEGORY_PATH,
 } from '@/pages/communal_page/choose_price/choose_sales_price_list_page_state';
+import { CHOOSE_BUSINESS_PERSONNEL_ROUTE } from '@/pages/communal_page/choose_staff/business_personnel_route';
 import { NavigationService } from '@/utils/navigation_service';
 import { isA } from '@/utils/navigator/route_args';
 import { ScreenState } from '@/utils/screen_state';
@@ -87,7 +87,7 @@ export class PriceAdjustmentFilterPageState extends ScreenState<{ draft: PriceAd
   async choosePerson(row: 'applicant' | 'reviewer'): Promise<void> {
     const l10n = NavigationService.context.l10n;
     const title = encodeURIComponent(row === 'applicant' ? l10n.applicant : l10n.auditUser);
-    const person = await NavigationService.context.router.push(`${CHOOSE_PERSONNEL_ROUTE}?title=${title}`);
+    const person = await NavigationService.context.router.push(`${CHOOSE_BUSINESS_PERSONNEL_ROUTE}?title=${title}`);
     if (!(person instanceof BusinessPeopleModel) || !this.mounted) return;
     const id = person.userId === undefined ? '' : String(person.userId);
     if (row === 'applicant') {

@@ -1,5 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { memo, useRef } from 'react';
+import type { ListCardView } from '@/common/widgets/card/list_card_view';
+import { ViewCards, ViewListCard } from '@/common/widgets/card/view_list_card';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { FloatingAddButton } from '@/common/widgets/float_add_button';
@@ -8,8 +10,6 @@ import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import { PriceAdjustmentFilterModel } from '@/model/crm/price_adjustment_filter_model';
 import type { PriceAdjustmentModel } from '@/model/crm/price_adjustment_model';
-import type { ListCardView } from '@/pages/basic_page/list_card_view';
-import { ViewCards, ViewListCard } from '@/pages/basic_page/view_list_card';
 import { receiptCode } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
@@ -18,7 +18,7 @@ import { chooseAdjustmentType } from './add_price_adjustment_type_page';
 import { PriceAdjustmentFilterPage } from './price_adjustment_filter_page';
 import { PriceAdjustmentListPageState, PriceAdjustmentTab } from './price_adjustment_list_page_state';
 import { askRejection } from './review_price_adjustment_page';
-import '@/pages/basic_page/sales_price/sales_price.css';
+import '@/pages/communal_page/price_list/sales_price.css';
 
 const AdjustmentCard = memo(function AdjustmentCard({
   s,

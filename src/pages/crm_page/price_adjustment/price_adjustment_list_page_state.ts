@@ -3,6 +3,7 @@ import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils
 import { runRecordCall } from '@/common/dialogs/record_call';
 import { PAGE_SIZE, PagedList } from '@/common/pull2refresh/paged_list';
 import { RefreshController } from '@/common/pull2refresh/refresh_controller';
+import { type ListCardView, listCardView } from '@/common/widgets/card/list_card_view';
 import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi, NO_BODY } from '@/http/http';
@@ -17,8 +18,7 @@ import {
   adjustmentStatusColors,
   PriceAdjustmentModel,
 } from '@/model/crm/price_adjustment_model';
-import { type ListCardView, listCardView } from '@/pages/basic_page/list_card_view';
-import { pickMaterialIds, pickPriceType, priceTypeOptions } from '@/pages/basic_page/sales_price/price_list_chips';
+import { pickMaterialIds, pickPriceType, priceTypeOptions } from '@/pages/communal_page/price_list/price_list_chips';
 import { organizationSwitch } from '@/provider/organization_provider';
 import { isJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';

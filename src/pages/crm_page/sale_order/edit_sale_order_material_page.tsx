@@ -16,7 +16,7 @@ import {
   type EditSaleOrderMaterialPageProps,
   EditSaleOrderMaterialPageState,
 } from './edit_sale_order_material_page_state';
-import './edit_sale_order_page.css';
+import '@/pages/communal_page/document/edit_sale_order_page.css';
 
 const NUMBER_INPUT = [new NumberTextInputFormatter(12, 4)] as const;
 

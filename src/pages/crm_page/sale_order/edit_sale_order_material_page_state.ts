@@ -5,13 +5,14 @@ import { httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { MaterialSalesPriceModel } from '@/model/crm/material_sales_price_model';
 import type { SaleOrderMaterialModel } from '@/model/sale_order_model';
+import { splitAmount } from '@/utils/amount_split';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
-import { splitAmount, textValue } from './sale_order_figures';
+import { textValue } from './sale_order_figures';
 
 /** What the line editor of a sale order is opened with. It edits a copy: the line handed in is never changed. */
 export interface EditSaleOrderMaterialPageProps {

@@ -1,5 +1,6 @@
 import { confirmed } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { storeCustomValues } from '@/common/editing/custom_values_save';
 import type { StoredReads } from '@/common/editing/editing_screen_state';
 import { CustomFormItemKey } from '@/common/widgets/form/custom_form_item_state';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
@@ -11,7 +12,6 @@ import { CustomFormApi, type CustomFormModel, type FormModel } from '@/model/bas
 import { MaterialModel } from '@/model/basic/material_model';
 import { MaterialSalesPriceModel } from '@/model/crm/material_sales_price_model';
 import { PriceMoney, SaleOrderMaterialModel } from '@/model/sale_order_model';
-import { storeCustomValues } from '@/pages/crm_page/custom_values_save';
 import { type OrderEditProps, OrderEditState, type OrderSection } from '@/pages/crm_page/order_edit_state';
 import { NavigationService } from '@/utils/navigation_service';
 import { isA } from '@/utils/navigator/route_args';

@@ -4,6 +4,7 @@ import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { footerActions } from '@/common/widgets/detail_footer';
 import { useL10n } from '@/generated/l10n';
+import { auditTag } from '@/model/crm/sale_order_status';
 import { SaleOrderModel } from '@/model/sale_order_model';
 import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
 import { DocumentAttachmentsPage } from '@/pages/communal_page/detail_tabs/document_attachments_page';
@@ -13,7 +14,6 @@ import { formatEmptyText, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { SaleOrderDetailPageState, type SaleOrderDetailTab } from './sale_order_detail_page_state';
 import { SaleOrderMaterialsPage } from './sale_order_materials_page';
-import { auditTag } from './sale_order_status';
 
 /** The totals and the audit buttons. */
 function Footer({ s }: { s: SaleOrderDetailPageState }) {

@@ -3,6 +3,7 @@ import { doubleValue } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
 import type { MaterialSalesPriceModel } from '@/model/crm/material_sales_price_model';
 import type { SaleOrderMaterialModel } from '@/model/sale_order_model';
+import { splitAmount } from '@/utils/amount_split';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { Tool } from '@/utils/tool';
 
@@ -21,22 +22,6 @@ export function totalQuantity(lines: readonly SaleOrderMaterialModel[]): number 
   let total = 0;
   for (const l of lines) total = DecimalTool.add(total, l.materialNum ?? 0);
   return total;
-}
-
-/** A tax-inclusive amount split by a rate in percent, as edit texts. */
-export interface AmountSplit {
-  noTotalTaxPrice: string;
-  taxPrice: string;
-}
-
-/**
- * The amount without tax is amount ÷ (1 + rate ÷ 100), the tax the rest. A divisor of 0 (rate -100) gives no
- * amount without tax rather than a division error.
- */
-export function splitAmount(amount: number, ratePercent: number): AmountSplit {
-  const divisor = DecimalTool.add(DecimalTool.div(ratePercent, 100), 1);
-  const net = DecimalTool.div(amount, divisor);
-  return { noTotalTaxPrice: Tool.dbToEditString(net), taxPrice: Tool.dbToEditString(DecimalTool.sub(amount, net)) };
 }
 
 /**

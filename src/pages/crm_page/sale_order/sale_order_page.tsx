@@ -8,6 +8,7 @@ import { FloatingAddButton } from '@/common/widgets/float_add_button';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
+import { auditTag } from '@/model/crm/sale_order_status';
 import { SaleOrderFilterModel } from '@/model/sale_order_filter_model';
 import type { SaleOrderModel } from '@/model/sale_order_model';
 import { receiptCode } from '@/utils/navigator/route_args';
@@ -18,8 +19,7 @@ import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
 import { SaleOrderFilterPage } from './sale_order_filter_page';
 import { type SaleOrderCardView, SaleOrderPageState, SaleOrderTab } from './sale_order_page_state';
-import { auditTag } from './sale_order_status';
-import './sale_order_page.css';
+import '@/pages/communal_page/document/sale_order_page.css';
 
 // Memoised: the list notifies more than once per page, and unchanged cards need not be built again.
 const SaleOrderCard = memo(function SaleOrderCard({

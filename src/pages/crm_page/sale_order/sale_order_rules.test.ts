@@ -3,14 +3,8 @@ import { AppL10n } from '@/generated/l10n';
 import { AttachmentModel } from '@/model/attachment_model';
 import { MaterialSalesPriceModel } from '@/model/crm/material_sales_price_model';
 import { SaleOrderMaterialModel, SaleOrderModel } from '@/model/sale_order_model';
-import {
-  applySalesPrices,
-  followPrepayment,
-  newVirtualId,
-  orderTotal,
-  PRE_PAY_BY_AMOUNT,
-  splitAmount,
-} from './sale_order_figures';
+import { splitAmount } from '@/utils/amount_split';
+import { applySalesPrices, followPrepayment, newVirtualId, orderTotal, PRE_PAY_BY_AMOUNT } from './sale_order_figures';
 import { checkMaterialPriceData, checkSaleOrder, getMaterialParams, saleOrderSaveBody } from './sale_order_save';
 
 const zh = AppL10n.load({ languageCode: 'zh', countryCode: 'CN' });

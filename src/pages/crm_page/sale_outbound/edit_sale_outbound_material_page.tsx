@@ -17,7 +17,7 @@ import { Tool } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
 import type { EditSaleOutboundMaterialPageProps } from './edit_sale_outbound_material_page_state';
 import { EditSaleOutboundMaterialPageState } from './edit_sale_outbound_material_page_state';
-import './edit_sale_outbound_page.css';
+import '@/pages/communal_page/document/edit_sale_outbound_page.css';
 
 const NUMBER_INPUT = [new NumberTextInputFormatter(12, 4)] as const;
 const dashed = (text: string | undefined) => (text ? text : '-');

@@ -18,7 +18,7 @@ import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_ite
 import { type AppL10n, useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import { SaleOutboundModel, type TransportInfoModel } from '@/model/sale_outbound_model';
-import { BarFigure, ScanFloatingButton } from '@/pages/warehouse_page/edit_outbound_parts';
+import { BarFigure, ScanFloatingButton } from '@/pages/communal_page/document/edit_outbound_parts';
 import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
@@ -29,8 +29,8 @@ import {
   type SaleOutboundSection,
   type TransportField,
 } from './edit_sale_outbound_page_state';
-import '@/pages/warehouse_page/warehouse_outbound/edit_warehouse_outbound_page.css';
-import './edit_sale_outbound_page.css';
+import '@/pages/communal_page/document/edit_warehouse_outbound_page.css';
+import '@/pages/communal_page/document/edit_sale_outbound_page.css';
 
 const Divider = () => <div className="form-divider" />;
 

@@ -1,5 +1,7 @@
 import { EditDialog, InputType } from '@/common/dialogs/edit_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { storeCustomValues } from '@/common/editing/custom_values_save';
+import { allTicked, askingAlways, deleteTicked, withAllTicked, withTickFlipped } from '@/common/editing/document_lines';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { CustomFormItemKey } from '@/common/widgets/form/custom_form_item_state';
 import { FormController } from '@/common/widgets/form/form_controller';
@@ -36,18 +38,10 @@ import { DistributionMaterialModel } from '@/model/warehouse/distribution_materi
 import { chooseLineSheet } from '@/pages/communal_page/outbound_container_scan/choose_stock_container_material_page';
 import { stockContainerToIssue } from '@/pages/communal_page/outbound_container_scan/stock_container_lookup';
 import type { StockContainerMaterialModel } from '@/pages/communal_page/outbound_container_scan/stock_container_material_model';
-import { storeCustomValues } from '@/pages/crm_page/custom_values_save';
 import {
   SALES_PRICE_PATH,
   showSalesPriceFailure,
 } from '@/pages/crm_page/sale_order/edit_sale_order_material_page_state';
-import {
-  allTicked,
-  askingAlways,
-  deleteTicked,
-  withAllTicked,
-  withTickFlipped,
-} from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
 import { readMaterialFiles } from '@/provider/material_files';
 import { OrganizationProvider } from '@/provider/organization_provider';

@@ -3,7 +3,6 @@ import { runRecordCall } from '@/common/dialogs/record_call';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { SALE_OUTBOUND_ORDER_TYPE, type SaleOutboundModel } from '@/model/sale_outbound_model';
-import type { Color } from '@/utils/color_utils';
 import type { ScreenState } from '@/utils/screen_state';
 
 export const SALE_OUTBOUND_LIST_PATH = 'orderStock/listNew';
@@ -70,14 +69,4 @@ export function runSaleOutboundCall(
   reload: (held: LoadingTicket) => Promise<unknown>,
 ): Promise<boolean> {
   return runRecordCall(host, () => send(call, doc), resultTexts(call, l10n), reload);
-}
-
-/** The audit tag of a card and of the detail's head card: green when audited, amber otherwise. */
-export function outboundAuditTag(
-  doc: { readonly isAudited: boolean },
-  l10n: AppL10n,
-): { text: string; color: Color; fill: Color } {
-  return doc.isAudited
-    ? { text: l10n.audited, color: 0xff00b063, fill: 0x1900b063 }
-    : { text: l10n.unAudit, color: 0xfffdb21c, fill: 0x19fdb21c };
 }

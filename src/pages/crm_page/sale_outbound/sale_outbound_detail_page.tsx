@@ -6,13 +6,13 @@ import { DetailContainer } from '@/common/widgets/container_tabs';
 import { footerActions } from '@/common/widgets/detail_footer';
 import { useL10n } from '@/generated/l10n';
 import { SaleOutboundModel } from '@/model/sale_outbound_model';
+import { outboundAuditTag } from '@/model/sale_outbound_status';
 import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
 import { DocumentAttachmentsPage } from '@/pages/communal_page/detail_tabs/document_attachments_page';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { formatEmptyText, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
-import { outboundAuditTag } from './sale_outbound_actions';
 import { SaleOutboundDetailPageState, type SaleOutboundDetailTab } from './sale_outbound_detail_page_state';
 import { SaleOutboundMaterialsPage } from './sale_outbound_materials_page';
 

@@ -10,14 +10,14 @@ import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import { SaleOutboundFilterModel } from '@/model/sale_outbound_filter_model';
 import type { SaleOutboundModel } from '@/model/sale_outbound_model';
+import { outboundAuditTag } from '@/model/sale_outbound_status';
+import { showAddSaleOutboundType } from '@/pages/communal_page/document/add_sale_outbound_type_page';
 import { receiptCode } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
-import { showAddSaleOutboundType } from './add_sale_outbound_type_page';
-import { outboundAuditTag } from './sale_outbound_actions';
 import { SaleOutboundFilterPage } from './sale_outbound_filter_page';
 import {
   type SaleOutboundCardView,
@@ -25,7 +25,7 @@ import {
   SaleOutboundPageState,
   SaleOutboundTab,
 } from './sale_outbound_page_state';
-import './sale_outbound_page.css';
+import '@/pages/communal_page/document/sale_outbound_page.css';
 
 // Memoised: the list notifies more than once per page, and unchanged cards need not be built again.
 const SaleOutboundCard = memo(function SaleOutboundCard({

@@ -12,6 +12,7 @@ import { MaterialModel } from '@/model/basic/material_model';
 import { CustomerModel } from '@/model/crm/customer_model';
 import { SaleOutboundFilterModel } from '@/model/sale_outbound_filter_model';
 import { OUTBOUND_AUDITED, SALE_OUTBOUND_ORDER_TYPE, SaleOutboundModel } from '@/model/sale_outbound_model';
+import { AddOutboundType } from '@/pages/communal_page/document/outbound_type';
 import { ConfigUtils } from '@/utils/config_util';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
@@ -31,9 +32,6 @@ export const CHOOSE_CUSTOMERS_ROUTE = '/communal/chooseCustomer?multipleSelectio
 export const CHOOSE_MATERIALS_ROUTE = '/choose/material?multiple=true';
 export const SALE_OUTBOUND_EDIT_ROUTE = '/crm/saleOutbound/edit';
 export const SALE_OUTBOUND_SUBSTITUTE_EDIT_ROUTE = '/crm/saleOutboundSubstitute/edit';
-
-/** The kinds of the type sheet: from a sale order, or direct. */
-export const AddOutboundType = { fromOrder: 1, direct: 2 } as const;
 
 /** The fixed keys of the filter tabs; they do not follow the display language. */
 export const SaleOutboundTab = { auditStatus: 'auditStatus', customer: 'customer', material: 'material' } as const;

@@ -15,7 +15,7 @@ import { formatEmptyText } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
 import type { EditSaleReturnMaterialPageProps } from './edit_sale_return_material_page_state';
 import { EditSaleReturnMaterialPageState } from './edit_sale_return_material_page_state';
-import '@/pages/crm_page/sale_order/edit_sale_order_page.css';
+import '@/pages/communal_page/document/edit_sale_order_page.css';
 
 const NUMBER_INPUT = [new NumberTextInputFormatter(12, 4)] as const;
 

@@ -11,7 +11,7 @@ import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { EditSaleReturnPageState } from './edit_sale_return_page_state';
 import { ReturnEditFrame, ReturnLineCards } from './return_edit_frame';
-import '@/pages/crm_page/sale_order/edit_sale_order_page.css';
+import '@/pages/communal_page/document/edit_sale_order_page.css';
 
 const Divider = () => <div className="form-divider" />;
 

@@ -6,8 +6,8 @@ import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget'
 import { footerActions } from '@/common/widgets/detail_footer';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { useL10n } from '@/generated/l10n';
+import { outboundAuditTag } from '@/model/sale_outbound_status';
 import { DocumentAttachmentsPage } from '@/pages/communal_page/detail_tabs/document_attachments_page';
-import { outboundAuditTag } from '@/pages/crm_page/sale_outbound/sale_outbound_actions';
 import type { JsonRecord } from '@/utils/json';
 import { formatEmptyText } from '@/utils/tool';
 import type { ReturnDetailState } from './return_detail_state';

@@ -13,7 +13,7 @@ import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_ite
 import { useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import type { ReturnEditSection, ReturnLine, ReturnLinesEditState } from './return_lines_edit_state';
-import '@/pages/crm_page/sale_order/edit_sale_order_page.css';
+import '@/pages/communal_page/document/edit_sale_order_page.css';
 
 // biome-ignore lint/suspicious/noExplicitAny: either family's editing screen
 type AnyReturnEdit = ReturnLinesEditState<any, any, any> & {

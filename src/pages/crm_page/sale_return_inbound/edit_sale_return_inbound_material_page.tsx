@@ -11,15 +11,12 @@ import {
 } from '@/common/widgets/material/modal_items';
 import { ImageTextButton } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
-import {
-  LOCATION_ICON,
-  NUMBER_INPUT,
-} from '@/pages/warehouse_page/warehouse_inbound/edit_warehouse_inbound_material_page';
-import { presentInboundLineSheet } from '@/pages/warehouse_page/warehouse_inbound/edit_warehouse_inbound_material_page_sheet';
+import { LOCATION_ICON, NUMBER_INPUT } from '@/pages/communal_page/inbound/edit_warehouse_inbound_material_page';
+import { presentInboundLineSheet } from '@/pages/communal_page/inbound/edit_warehouse_inbound_material_page_sheet';
 import { NavigationService } from '@/utils/navigation_service';
 import { Tool } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
-import '@/pages/crm_page/sale_order/edit_sale_order_page.css';
+import '@/pages/communal_page/document/edit_sale_order_page.css';
 import type { EditSaleReturnInboundLineProps } from './edit_sale_return_inbound_material_page_state';
 import { EditSaleReturnInboundMaterialPageState } from './edit_sale_return_inbound_material_page_state';
 

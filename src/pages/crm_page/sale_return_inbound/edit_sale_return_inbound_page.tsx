@@ -13,7 +13,7 @@ import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { EditSaleReturnInboundPageState } from './edit_sale_return_inbound_page_state';
 import '@/common/widgets/material/edit_material_section.css';
-import '@/pages/crm_page/sale_order/edit_sale_order_page.css';
+import '@/pages/communal_page/document/edit_sale_order_page.css';
 
 const Divider = () => <div className="form-divider" />;
 

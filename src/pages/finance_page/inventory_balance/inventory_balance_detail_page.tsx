@@ -1,11 +1,14 @@
 import { useL10n } from '@/generated/l10n';
 import { StockMaterialModel } from '@/model/warehouse/stock_material_model';
-import { StockRowDetailFrame, StockRowTabs } from '@/pages/warehouse_page/realtime_inventory_detail/inventory_detail';
+import {
+  StockRowDetailFrame,
+  StockRowTabs,
+} from '@/pages/communal_page/stock_query/realtime_inventory_detail/inventory_detail';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useScreenState } from '@/utils/use_screen_state';
 import { InventoryBalanceDetailState } from './inventory_balance_state';
-import '@/pages/warehouse_page/stock_queries.css';
+import '@/pages/communal_page/stock_query/stock_queries.css';
 
 /**
  * One stock row's balance ("/inventoryBalanceDetail"): the row's head card and balance information at once, its

@@ -6,10 +6,10 @@ import {
   BRAND,
   BRAND_FILL,
   StockRowsPage,
-} from '@/pages/warehouse_page/realtime_inventory_detail/realtime_inventory_detail_page';
+} from '@/pages/communal_page/stock_query/realtime_inventory_detail/realtime_inventory_detail_page';
 import { useScreenState } from '@/utils/use_screen_state';
 import { InventoryBalancePageState } from './inventory_balance_state';
-import '@/pages/warehouse_page/stock_queries.css';
+import '@/pages/communal_page/stock_query/stock_queries.css';
 
 const dash = (text: string | undefined) => (text ? text : '-');
 

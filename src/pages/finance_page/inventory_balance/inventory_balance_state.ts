@@ -3,14 +3,14 @@ import { httpApi } from '@/http/http';
 import type { InventoryDetailFilterModel } from '@/model/warehouse/inventory_detail_filter_model';
 import { StockMaterialModel } from '@/model/warehouse/stock_material_model';
 import type { WarehouseModel } from '@/model/warehouse_model';
-import { StockRowDetailState } from '@/pages/warehouse_page/realtime_inventory_detail/inventory_detail_state';
+import { StockRowDetailState } from '@/pages/communal_page/stock_query/realtime_inventory_detail/inventory_detail_state';
 import {
   RealtimeInventoryDetailPageState,
   readStockCount,
   STOCK_COUNT_PATH,
   STOCK_LIST_PATH,
-} from '@/pages/warehouse_page/realtime_inventory_detail/realtime_inventory_detail_page_state';
-import { StockTotals } from '@/pages/warehouse_page/stock_totals';
+} from '@/pages/communal_page/stock_query/realtime_inventory_detail/realtime_inventory_detail_page_state';
+import { StockTotals } from '@/pages/communal_page/stock_query/stock_totals';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { WarehouseProvider } from '@/provider/warehouse_provider';

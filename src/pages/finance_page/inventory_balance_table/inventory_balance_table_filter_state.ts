@@ -6,7 +6,7 @@ import type { InventoryBalanceTableFilterModel } from '@/model/finance/inventory
 import { SupplierModel } from '@/model/purchase/supplier_model';
 import { WarehouseModel } from '@/model/warehouse_model';
 import { ChooseMaterialCategory } from '@/pages/communal_page/choose_category/choose_material_category';
-import { CHOOSE_POSITIONS_ROUTE } from '@/pages/warehouse_page/stock_filter_panel_state';
+import { CHOOSE_POSITIONS_ROUTE } from '@/pages/communal_page/stock_query/stock_filter_panel_state';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { WarehouseProvider } from '@/provider/warehouse_provider';

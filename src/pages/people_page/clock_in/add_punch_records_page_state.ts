@@ -1,10 +1,10 @@
 import { confirmed } from '@/common/dialogs/confirm_alter_dialog';
+import { allTicked, withAllTicked, withTickFlipped } from '@/common/editing/document_lines';
 import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { StaffInformationModel } from '@/model/basic/staff_information_model';
 import { PunchRecordsModel } from '@/model/people/punch_records_model';
-import { allTicked, withAllTicked, withTickFlipped } from '@/pages/warehouse_page/document_lines';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { NavigationService } from '@/utils/navigation_service';
 import { pickPunchTime } from './modify_punch_records_state';

@@ -3,7 +3,7 @@ import { KeyValueModel } from '@/model/basic/card_row_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import type { PunchRecordsFilterModel } from '@/model/people/punch_records_filter_model';
 import { ClockWayRowModel } from '@/model/people/punch_records_model';
-import { loadPositionGrades, loadStaffCategories } from '@/pages/basic_page/staff/staff_api';
+import { loadPositionGrades, loadStaffCategories } from '@/pages/communal_page/staff/staff_api';
 import { ScreenState } from '@/utils/screen_state';
 import { PUNCH_WAYS_PATH } from './punch_records_calls';
 

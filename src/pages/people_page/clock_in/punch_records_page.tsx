@@ -1,5 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { memo, useMemo, useRef } from 'react';
+import { RecordCards } from '@/common/pull2refresh/record_cards';
 import { measureCardLabels, useTextMetrics } from '@/common/widgets/card/card_column_widget';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
@@ -10,7 +11,6 @@ import { useL10n } from '@/generated/l10n';
 import { PunchRecordsFilterModel } from '@/model/people/punch_records_filter_model';
 import type { PunchRecordsModel } from '@/model/people/punch_records_model';
 import { openMultiDepDialog } from '@/pages/communal_page/choose_department/choose_multi_dep_dialog';
-import { RecordCards } from '@/pages/warehouse_page/record_cards';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { showModifyPunchDialog } from './modify_punch_records_dialog';

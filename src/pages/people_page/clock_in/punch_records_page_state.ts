@@ -1,6 +1,7 @@
 import { confirmed } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
+import { PagedRecordsState } from '@/common/pull2refresh/paged_records_state';
 import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
@@ -9,8 +10,7 @@ import { Department } from '@/model/basic/organization_model';
 import { StaffInformationModel } from '@/model/basic/staff_information_model';
 import { PunchRecordsFilterModel } from '@/model/people/punch_records_filter_model';
 import { PunchRecordsModel } from '@/model/people/punch_records_model';
-import { loadStaffPosts } from '@/pages/basic_page/staff/staff_api';
-import { PagedRecordsState } from '@/pages/warehouse_page/paged_records_state';
+import { loadStaffPosts } from '@/pages/communal_page/staff/staff_api';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
 import { ToastUtil } from '@/utils/toast_util';

@@ -1,12 +1,12 @@
 import { NavBar } from 'antd-mobile';
 import { memo, useRef } from 'react';
+import type { ListCardView } from '@/common/widgets/card/list_card_view';
+import { ViewCards, ViewListCard } from '@/common/widgets/card/view_list_card';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { useL10n } from '@/generated/l10n';
 import { PieceworkCodeManageFilterModel, type PieceworkCodeManageModel } from '@/model/people/piecework_code_model';
-import type { ListCardView } from '@/pages/basic_page/list_card_view';
-import { ViewCards, ViewListCard } from '@/pages/basic_page/view_list_card';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { PieceSearches } from './piece_searches';

@@ -1,6 +1,7 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { PAGE_SIZE, PagedList } from '@/common/pull2refresh/paged_list';
 import { RefreshController } from '@/common/pull2refresh/refresh_controller';
+import { type ListCardView, listCardView } from '@/common/widgets/card/list_card_view';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
@@ -13,7 +14,6 @@ import {
   PieceworkCodeManageModel,
   pieceStateTag,
 } from '@/model/people/piecework_code_model';
-import { type ListCardView, listCardView } from '@/pages/basic_page/list_card_view';
 import { NavigationService } from '@/utils/navigation_service';
 import { isA } from '@/utils/navigator/route_args';
 import { Permissions } from '@/utils/permissions';

@@ -1,4 +1,5 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { allTicked, withAllTicked, withTickFlipped } from '@/common/editing/document_lines';
 import { NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
@@ -6,7 +7,6 @@ import type { OrganizationModel } from '@/model/basic/organization_model';
 import { ScanPieceModel } from '@/model/people/scan_piece_model';
 import { ScanCodePieceModel, ScanPieceUtils } from '@/pages/communal_page/scan/scan_piece_utils';
 import { pieceCodePath } from '@/pages/communal_page/scan/scan_types';
-import { allTicked, withAllTicked, withTickFlipped } from '@/pages/warehouse_page/document_lines';
 import { AppHooks } from '@/utils/app_hooks';
 import { NavigationService } from '@/utils/navigation_service';
 import { PdaScanUtil } from '@/utils/pda_scan_util';

@@ -1,12 +1,12 @@
 import { NavBar } from 'antd-mobile';
 import { memo, useRef } from 'react';
+import type { ListCardView } from '@/common/widgets/card/list_card_view';
+import { ViewCards, ViewListCard } from '@/common/widgets/card/view_list_card';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { FloatingAddButton } from '@/common/widgets/float_add_button';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { useL10n } from '@/generated/l10n';
 import type { ScanPieceModel } from '@/model/people/scan_piece_model';
-import type { ListCardView } from '@/pages/basic_page/list_card_view';
-import { ViewCards, ViewListCard } from '@/pages/basic_page/view_list_card';
 import { PieceSearches } from '@/pages/people_page/piece_code/piece_searches';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';

@@ -1,7 +1,7 @@
 import { openBottomSheet } from '@/common/widgets/picker/sheet_host';
 import { useL10n } from '@/generated/l10n';
-import { AddSaleOutboundTypePage } from '@/pages/crm_page/sale_outbound/add_sale_outbound_type_page';
-import { AddOutboundType } from '@/pages/crm_page/sale_outbound/sale_outbound_page_state';
+import { AddSaleOutboundTypePage } from '@/pages/communal_page/document/add_sale_outbound_type_page';
+import { AddOutboundType } from '@/pages/communal_page/document/outbound_type';
 import { CompleteInboundType } from './complete_inbound_actions';
 
 /** The creation choice: from completion reports (0) or direct (1), on the document type sheet. */

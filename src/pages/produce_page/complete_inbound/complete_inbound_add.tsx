@@ -9,7 +9,7 @@ import {
   InboundMaterialSection,
   InboundStaffAndTimeRows,
   SplitLineCard,
-} from '@/pages/warehouse_page/warehouse_inbound/inbound_edit_views';
+} from '@/pages/communal_page/inbound/inbound_edit_views';
 import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';

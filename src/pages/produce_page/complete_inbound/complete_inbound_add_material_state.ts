@@ -6,11 +6,11 @@ import {
   InboundLineSheetState,
   readNum,
   readOptionalNum,
-} from '@/pages/warehouse_page/warehouse_inbound/edit_warehouse_inbound_material_page_state';
+} from '@/pages/communal_page/inbound/edit_warehouse_inbound_material_page_state';
 import {
   EditWarehouseInboundMaterialSplitPageState,
   type SplitSheetProps,
-} from '@/pages/warehouse_page/warehouse_inbound/edit_warehouse_inbound_material_split_page_state';
+} from '@/pages/communal_page/inbound/edit_warehouse_inbound_material_split_page_state';
 import { ConfigUtils } from '@/utils/config_util';
 import { closeKeyboard } from '@/utils/keyboard';
 import type { AppRouter } from '@/utils/navigator/router';

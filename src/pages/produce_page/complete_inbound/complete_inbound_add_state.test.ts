@@ -11,7 +11,7 @@ import { User, UserInfo } from '@/model/user/user_info';
 import { ScanInboundLoadModel } from '@/model/warehouse/container_scan_models';
 import { AllocationWarehouseModel } from '@/model/warehouse_model';
 import { PDA_EVENT, releaseTerminal, terminal } from '@/pages/communal_page/container_load/container_scan_test_support';
-import { RecordedSheets } from '@/pages/warehouse_page/warehouse_inbound/inbound_edit_test_support';
+import { RecordedSheets } from '@/pages/communal_page/inbound/inbound_edit_test_support';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { produceRoutes } from '@/routes/produce_routes';

@@ -13,8 +13,8 @@ import {
   appAllocate,
   idText,
   SplitInboundEditState,
-} from '@/pages/warehouse_page/warehouse_inbound/inbound_edit_state';
-import { SPLIT_CONFIG_PATH, splitEnabledIn } from '@/pages/warehouse_page/warehouse_inbound/inbound_split';
+} from '@/pages/communal_page/inbound/inbound_edit_state';
+import { SPLIT_CONFIG_PATH, splitEnabledIn } from '@/pages/communal_page/inbound/inbound_split';
 import { AppHooks } from '@/utils/app_hooks';
 import { ConfigUtils } from '@/utils/config_util';
 import { DateTimeTool } from '@/utils/date_time_tool';

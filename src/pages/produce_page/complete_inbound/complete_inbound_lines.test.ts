@@ -9,7 +9,7 @@ import {
 } from '@/model/complete_inbound_model';
 import { ProduceCompleteDetailModel } from '@/model/produce_complete_model';
 import { ScanInboundLoadModel } from '@/model/warehouse/container_scan_models';
-import { recomputeSplitLine, splitLine, withoutSubLine } from '@/pages/warehouse_page/warehouse_inbound/inbound_split';
+import { recomputeSplitLine, splitLine, withoutSubLine } from '@/pages/communal_page/inbound/inbound_split';
 import {
   documentContainerNos,
   documentOfReports,

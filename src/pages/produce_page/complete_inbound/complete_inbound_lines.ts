@@ -5,7 +5,7 @@ import type { MaterialModel } from '@/model/basic/material_model';
 import { type CompleteInboundDetailModel, DetailVoList } from '@/model/complete_inbound_model';
 import type { ProduceCompleteDetailModel } from '@/model/produce_complete_model';
 import { ScanInboundLoadModel } from '@/model/warehouse/container_scan_models';
-import { recomputeSplitLine } from '@/pages/warehouse_page/warehouse_inbound/inbound_split';
+import { recomputeSplitLine } from '@/pages/communal_page/inbound/inbound_split';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { isJsonObject } from '@/utils/json';
 

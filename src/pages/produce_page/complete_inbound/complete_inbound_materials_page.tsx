@@ -4,7 +4,7 @@ import { NoData } from '@/common/widgets/small_views';
 import type { DetailVoList } from '@/model/complete_inbound_model';
 import { formatEmptyText } from '@/utils/tool';
 import { groupByMaterial } from './complete_inbound_lines';
-import '@/pages/warehouse_page/warehouse_inbound/warehouse_inbound_detail_page.css';
+import '@/pages/communal_page/inbound/warehouse_inbound_detail_page.css';
 
 /** The materials tab: one card per material, the document's further lines of it as its splits. */
 export function CompleteInboundMaterialsPage({ lines }: { lines: readonly DetailVoList[] }) {

@@ -1,6 +1,8 @@
 import { NavBar } from 'antd-mobile';
 import { memo, useRef } from 'react';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
+import { DocumentListCard } from '@/common/widgets/card/document_card';
+import type { DocumentCardView } from '@/common/widgets/card/document_card_view';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { FloatingAddButton } from '@/common/widgets/float_add_button';
@@ -9,8 +11,6 @@ import { useL10n } from '@/generated/l10n';
 import { CompleteInboundFilterModel } from '@/model/complete_inbound_filter_model';
 import type { CompleteInboundDetailModel } from '@/model/complete_inbound_model';
 import { ChooseWarehouseDialog } from '@/pages/communal_page/choose_position/choose_warehouse_dialog';
-import { DocumentListCard } from '@/pages/warehouse_page/document_card';
-import type { DocumentCardView } from '@/pages/warehouse_page/document_card_view';
 import { receiptCode } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
@@ -21,7 +21,7 @@ import { showAddCompleteInboundType } from './add_complete_inbound_type_page';
 import { CompleteInboundFilter } from './complete_inbound_filter';
 import { CompleteInboundPageState, CompleteInboundTab } from './complete_inbound_page_state';
 // The list looks as the sale outbound list does.
-import '@/pages/crm_page/sale_outbound/sale_outbound_page.css';
+import '@/pages/communal_page/document/sale_outbound_page.css';
 
 export const AUDITED_TEXT = 0xff00b063;
 export const AUDITED_FILL = 0x1900b063;

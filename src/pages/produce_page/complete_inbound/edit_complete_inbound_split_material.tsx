@@ -2,8 +2,8 @@ import {
   InboundLineSheet,
   QuantityInputs,
   WarehousePositionRows,
-} from '@/pages/warehouse_page/warehouse_inbound/edit_warehouse_inbound_material_page';
-import { presentInboundLineSheet } from '@/pages/warehouse_page/warehouse_inbound/edit_warehouse_inbound_material_page_sheet';
+} from '@/pages/communal_page/inbound/edit_warehouse_inbound_material_page';
+import { presentInboundLineSheet } from '@/pages/communal_page/inbound/edit_warehouse_inbound_material_page_sheet';
 import type { AppRouter } from '@/utils/navigator/router';
 import { useNotifier } from '@/utils/use_notifier';
 import { COMPLETE_QUANTITY_LOOK, ContainerRows, headOf } from './complete_inbound_add_material';

@@ -14,7 +14,7 @@ import type { RouteState } from '@/utils/navigator/router';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type DeviceFormSection, ProduceCompleteAddDeviceState } from './produce_complete_add_device_state';
 import { CompleteBottomBar, CompleteHeaderRows, ShownRow } from './produce_complete_form_parts';
-import '@/pages/crm_page/sale_order/edit_sale_order_page.css';
+import '@/pages/communal_page/document/edit_sale_order_page.css';
 import './produce_complete.css';
 
 function HeaderRows({ s }: { s: ProduceCompleteAddDeviceState }) {

@@ -15,7 +15,7 @@ import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { useNotifier } from '@/utils/use_notifier';
 import { type DeviceLineSheetProps, DeviceLineSheetState } from './produce_complete_add_device_material_state';
 import { type BindClose, presentLineSheet } from './produce_complete_form_parts';
-import '@/pages/crm_page/sale_order/edit_sale_order_page.css';
+import '@/pages/communal_page/document/edit_sale_order_page.css';
 import './produce_complete.css';
 
 const NUMBER_INPUT = [new NumberTextInputFormatter(12, 4)] as const;

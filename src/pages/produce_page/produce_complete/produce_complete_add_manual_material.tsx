@@ -20,7 +20,7 @@ import {
   ProduceCompleteAddManualMaterialState,
 } from './produce_complete_add_manual_material_state';
 import { type BindClose, presentLineSheet } from './produce_complete_form_parts';
-import '@/pages/crm_page/sale_order/edit_sale_order_page.css';
+import '@/pages/communal_page/document/edit_sale_order_page.css';
 import './produce_complete.css';
 
 const NUMBER_INPUT = [new NumberTextInputFormatter(12, 4)] as const;

@@ -1,6 +1,7 @@
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { SingleButtonDialog } from '@/common/dialogs/single_button_dialog';
+import { allTicked, deleteTicked, withAllTicked, withTickFlipped } from '@/common/editing/document_lines';
 import { HttpApi, httpApi } from '@/http/http';
 import { HttpError } from '@/http/http_error';
 import { readRecordFiles } from '@/mixin/record_reads';
@@ -17,7 +18,6 @@ import {
   RECEIPT_TYPE_AUDITED,
 } from '@/model/produce_complete_model';
 import { TrackBarModel } from '@/model/track_bar_model';
-import { allTicked, deleteTicked, withAllTicked, withTickFlipped } from '@/pages/warehouse_page/document_lines';
 import { readMaterialFiles } from '@/provider/material_files';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { isA } from '@/utils/navigator/route_args';

@@ -27,7 +27,7 @@ import {
   inboundBadge,
   ProduceCompletePageState,
 } from './produce_complete_page_state';
-import '@/pages/crm_page/sale_outbound/sale_outbound_page.css';
+import '@/pages/communal_page/document/sale_outbound_page.css';
 import './produce_complete.css';
 
 function BadgeView({ badge, wide }: { badge: Badge; wide: boolean }) {

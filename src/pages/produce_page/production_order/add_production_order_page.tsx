@@ -17,7 +17,7 @@ import { dash } from '@/model/record_rows';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { AddProductionOrderPageState, type ProductionOrderSection } from './add_production_order_page_state';
-import '@/pages/crm_page/sale_order/edit_sale_order_page.css';
+import '@/pages/communal_page/document/edit_sale_order_page.css';
 import './add_production_order_page.css';
 
 const Divider = () => <div className="form-divider" />;

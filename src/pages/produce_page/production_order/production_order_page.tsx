@@ -18,7 +18,7 @@ import {
   ProductionOrderTab,
 } from './production_order_page_state';
 import { arrangeTag } from './production_order_paths';
-import '@/pages/crm_page/sale_order/sale_order_page.css';
+import '@/pages/communal_page/document/sale_order_page.css';
 
 const ProductionOrderCard = memo(function ProductionOrderCard({
   s,

@@ -1,11 +1,7 @@
 // Where the work order screens go, and the rights they ask for.
+
+import { AUDITED_FILL, AUDITED_TEXT, UNAUDITED_FILL, UNAUDITED_TEXT } from '@/model/crm/sale_order_status';
 import type { ProductionOrderModel } from '@/model/produce/production_order_model';
-import {
-  AUDITED_FILL,
-  AUDITED_TEXT,
-  UNAUDITED_FILL,
-  UNAUDITED_TEXT,
-} from '@/pages/crm_page/sale_order/sale_order_status';
 import type { Color } from '@/utils/color_utils';
 
 export { PRODUCTION_ORDER_LIST_PATH } from '@/pages/communal_page/choose_production/choose_production_order_page_state';

@@ -7,7 +7,7 @@ import {
   FormDivider,
   InboundEditFrame,
   InboundMaterialSection,
-} from '@/pages/warehouse_page/warehouse_inbound/inbound_edit_views';
+} from '@/pages/communal_page/inbound/inbound_edit_views';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';

@@ -3,7 +3,7 @@ import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { type ProductionReturnListItem, ReturnType } from '@/model/production_return_model';
-import { editText } from '@/pages/warehouse_page/warehouse_inbound/edit_warehouse_inbound_material_page_state';
+import { editText } from '@/pages/communal_page/inbound/edit_warehouse_inbound_material_page_state';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';

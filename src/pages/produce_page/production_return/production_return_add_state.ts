@@ -1,10 +1,10 @@
+import { afterFormSaved, sendDocument } from '@/common/editing/document_lines';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi, NO_BODY } from '@/http/http';
 import { PlanChooseMaterialModel, PlanListRowModel } from '@/model/produce/plan_list_row_model';
 import { type ProductionReturnListItem, ProductionReturnModel } from '@/model/production_return_model';
-import { afterFormSaved, sendDocument } from '@/pages/warehouse_page/document_lines';
-import { InboundEditState } from '@/pages/warehouse_page/warehouse_inbound/inbound_edit_state';
+import { InboundEditState } from '@/pages/communal_page/inbound/inbound_edit_state';
 import { AppHooks } from '@/utils/app_hooks';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { isJsonObject } from '@/utils/json';

@@ -1,7 +1,7 @@
 import { DetailMaterialCardWidget } from '@/common/widgets/material/detail_material_card_widget';
 import { NoData } from '@/common/widgets/small_views';
 import type { ProductionReturnListItem } from '@/model/production_return_model';
-import '@/pages/warehouse_page/warehouse_inbound/warehouse_inbound_detail_page.css';
+import '@/pages/communal_page/inbound/warehouse_inbound_detail_page.css';
 
 /** The lines tab of a return's detail: one card per line. */
 export function ProductionReturnMaterialsPage({ lines }: { lines: readonly ProductionReturnListItem[] }) {

@@ -12,20 +12,20 @@ import { TextLinkFormItem } from '@/common/widgets/form/text_link_form_item';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
+import { FormDivider } from '@/pages/communal_page/inbound/inbound_edit_views';
 import {
   AUDITED_FILL,
   AUDITED_TEXT,
   UNAUDITED_FILL,
   UNAUDITED_TEXT,
 } from '@/pages/produce_page/complete_inbound/complete_inbound_page';
-import { FormDivider } from '@/pages/warehouse_page/warehouse_inbound/inbound_edit_views';
 import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useNotifier } from '@/utils/use_notifier';
 import { partnerLabel } from './production_return_actions';
 import type { ReturnCardView, ReturnListFilter, ReturnListRecord, ReturnListState } from './return_list_state';
-import '@/pages/crm_page/sale_outbound/sale_outbound_page.css';
+import '@/pages/communal_page/document/sale_outbound_page.css';
 
 const ReturnCard = memo(function ReturnCard<D extends ReturnListRecord, F extends ReturnListFilter<F>>({
   s,

@@ -3,17 +3,17 @@ import { EditOrderMaterialCardWidget } from '@/common/widgets/material/edit_orde
 import { useL10n } from '@/generated/l10n';
 import { ProductionReturnInModel } from '@/model/produce/production_return_in_model';
 import {
-  ScheduleChoiceRow,
-  SourcePartnerRows,
-  typeAndDocument,
-} from '@/pages/produce_page/production_return/return_views';
-import {
   AllocationAction,
   FormDivider,
   InboundEditFrame,
   InboundMaterialSection,
   InboundStaffAndTimeRows,
-} from '@/pages/warehouse_page/warehouse_inbound/inbound_edit_views';
+} from '@/pages/communal_page/inbound/inbound_edit_views';
+import {
+  ScheduleChoiceRow,
+  SourcePartnerRows,
+  typeAndDocument,
+} from '@/pages/produce_page/production_return/return_views';
 import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';

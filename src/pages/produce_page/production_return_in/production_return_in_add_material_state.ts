@@ -5,7 +5,7 @@ import {
   editText,
   InboundLineSheetState,
   readNum,
-} from '@/pages/warehouse_page/warehouse_inbound/edit_warehouse_inbound_material_page_state';
+} from '@/pages/communal_page/inbound/edit_warehouse_inbound_material_page_state';
 import { ConfigUtils } from '@/utils/config_util';
 import { closeKeyboard } from '@/utils/keyboard';
 import type { AppRouter } from '@/utils/navigator/router';

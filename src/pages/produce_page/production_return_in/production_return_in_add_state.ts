@@ -1,3 +1,4 @@
+import { afterFormSaved, sendDocument } from '@/common/editing/document_lines';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
@@ -6,6 +7,12 @@ import { PlanChooseMaterialModel, PlanListRowModel } from '@/model/produce/plan_
 import { type ProductionReturnInListItem, ProductionReturnInModel } from '@/model/produce/production_return_in_model';
 import { ProductionReturnModel } from '@/model/production_return_model';
 import { ScanInboundLoadModel } from '@/model/warehouse/container_scan_models';
+import {
+  type AllocateSheet,
+  appAllocate,
+  InboundEditState,
+  idText,
+} from '@/pages/communal_page/inbound/inbound_edit_state';
 import { readLoadResult } from '@/pages/produce_page/complete_inbound/complete_inbound_lines';
 import {
   RETURNABLE_PATH,
@@ -14,13 +21,6 @@ import {
   SCHEDULE_DETAIL_ROUTE,
   SCHEDULE_MENU,
 } from '@/pages/produce_page/production_return/production_return_actions';
-import { afterFormSaved, sendDocument } from '@/pages/warehouse_page/document_lines';
-import {
-  type AllocateSheet,
-  appAllocate,
-  InboundEditState,
-  idText,
-} from '@/pages/warehouse_page/warehouse_inbound/inbound_edit_state';
 import { AppHooks } from '@/utils/app_hooks';
 import { ConfigUtils } from '@/utils/config_util';
 import { DateTimeTool } from '@/utils/date_time_tool';

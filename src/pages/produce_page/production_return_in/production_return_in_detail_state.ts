@@ -2,6 +2,7 @@ import { TabbedReadingState } from '@/common/detail/reading_screen_state';
 import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
+import { containerGroupsOf } from '@/common/widgets/container_groups';
 import type { DetailContainerInfoListModel } from '@/common/widgets/container_tabs';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
@@ -10,7 +11,6 @@ import { type ProductionReturnInListItem, ProductionReturnInModel } from '@/mode
 import { ProductionReturnModel } from '@/model/production_return_model';
 import { mergeSummaryRows } from '@/pages/produce_page/produce_complete/produce_complete_detail_state';
 import { openScheduleOf } from '@/pages/produce_page/production_return/production_return_actions';
-import { containerGroupsOf } from '@/pages/warehouse_page/warehouse_inbound/warehouse_inbound_detail_page_state';
 import { readMaterialsIntoLines } from '@/provider/material_files';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { NavigationService } from '@/utils/navigation_service';

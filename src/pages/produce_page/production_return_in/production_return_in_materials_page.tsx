@@ -1,7 +1,7 @@
 import { DetailMaterialCardWidget } from '@/common/widgets/material/detail_material_card_widget';
 import { NoData } from '@/common/widgets/small_views';
 import type { ProductionReturnInListItem } from '@/model/produce/production_return_in_model';
-import '@/pages/warehouse_page/warehouse_inbound/warehouse_inbound_detail_page.css';
+import '@/pages/communal_page/inbound/warehouse_inbound_detail_page.css';
 
 /** The lines tab of a return inbound's detail: one card per line. */
 export function ProductionReturnInMaterialsPage({ lines }: { lines: readonly ProductionReturnInListItem[] }) {

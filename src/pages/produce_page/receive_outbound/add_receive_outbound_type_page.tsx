@@ -1,6 +1,6 @@
 import { ReceiveOutboundType } from '@/model/receive_outbound_model';
-import { showAddSaleOutboundType } from '@/pages/crm_page/sale_outbound/add_sale_outbound_type_page';
-import { AddOutboundType } from '@/pages/crm_page/sale_outbound/sale_outbound_page_state';
+import { showAddSaleOutboundType } from '@/pages/communal_page/document/add_sale_outbound_type_page';
+import { AddOutboundType } from '@/pages/communal_page/document/outbound_type';
 import { NavigationService } from '@/utils/navigation_service';
 
 /** The add sheet: "领料出库" (0) or "直接出库" (1); undefined when it was closed. */

@@ -12,7 +12,7 @@ import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type ConfirmReportLossPageProps, ConfirmReportLossPageState } from './confirm_report_loss_page_state';
-import '@/pages/warehouse_page/warehouse_outbound/edit_warehouse_outbound_page.css';
+import '@/pages/communal_page/document/edit_warehouse_outbound_page.css';
 import './confirm_report_loss_page.css';
 
 const PRICE_INPUT = [new NumberTextInputFormatter(12, 4)] as const;

@@ -15,7 +15,7 @@ import { exactSum } from '@/model/sale_outbound/edit_sale_outbound_model';
 import { closeKeyboard } from '@/utils/keyboard';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { Tool } from '@/utils/tool';
-import '@/pages/crm_page/sale_outbound/edit_sale_outbound_page.css';
+import '@/pages/communal_page/document/edit_sale_outbound_page.css';
 
 export interface EditReceiveOutboundMaterialPageProps {
   readonly type: ReceiveOutboundMode;

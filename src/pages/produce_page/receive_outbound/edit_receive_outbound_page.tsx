@@ -14,7 +14,7 @@ import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_ite
 import { useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import { ReceiveOutboundModel } from '@/model/receive_outbound_model';
-import { BarFigure, ScanFloatingButton } from '@/pages/warehouse_page/edit_outbound_parts';
+import { BarFigure, ScanFloatingButton } from '@/pages/communal_page/document/edit_outbound_parts';
 import { ConfigUtils } from '@/utils/config_util';
 import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
@@ -26,8 +26,8 @@ import {
   EditReceiveOutboundPageState,
   type ReceiveOutboundSection,
 } from './edit_receive_outbound_page_state';
-import '@/pages/warehouse_page/warehouse_outbound/edit_warehouse_outbound_page.css';
-import '@/pages/crm_page/sale_outbound/edit_sale_outbound_page.css';
+import '@/pages/communal_page/document/edit_warehouse_outbound_page.css';
+import '@/pages/communal_page/document/edit_sale_outbound_page.css';
 
 const Divider = () => <div className="form-divider" />;
 

@@ -1,6 +1,7 @@
 import { confirmed } from '@/common/dialogs/confirm_alter_dialog';
 import { EditDialog, InputType } from '@/common/dialogs/edit_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { allTicked, askingAlways, deleteTicked, withAllTicked, withTickFlipped } from '@/common/editing/document_lines';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
@@ -32,15 +33,8 @@ import { exactSum } from '@/model/sale_outbound/edit_sale_outbound_model';
 import { TrackBarModel } from '@/model/track_bar_model';
 import { ScanOutboundUnloadModel, StockContainerModel } from '@/model/warehouse/container_scan_models';
 import { DistributionMaterialModel } from '@/model/warehouse/distribution_material_model';
+import { idText } from '@/pages/communal_page/inbound/inbound_edit_state';
 import { stockContainerToIssue } from '@/pages/communal_page/outbound_container_scan/stock_container_lookup';
-import {
-  allTicked,
-  askingAlways,
-  deleteTicked,
-  withAllTicked,
-  withTickFlipped,
-} from '@/pages/warehouse_page/document_lines';
-import { idText } from '@/pages/warehouse_page/warehouse_inbound/inbound_edit_state';
 import { provider } from '@/provider/app_providers';
 import { readMaterialFiles } from '@/provider/material_files';
 import { OrganizationProvider } from '@/provider/organization_provider';

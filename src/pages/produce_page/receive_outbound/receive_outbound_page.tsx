@@ -10,7 +10,7 @@ import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import { ReceiveOutboundFilterModel } from '@/model/produce/receive_outbound_filter_model';
 import type { ReceiveOutboundModel } from '@/model/receive_outbound_model';
-import { outboundAuditTag } from '@/pages/crm_page/sale_outbound/sale_outbound_actions';
+import { outboundAuditTag } from '@/model/sale_outbound_status';
 import { receiptCode } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
@@ -23,7 +23,7 @@ import {
   ReceiveOutboundPageState,
   ReceiveOutboundTab,
 } from './receive_outbound_page_state';
-import '@/pages/crm_page/sale_outbound/sale_outbound_page.css';
+import '@/pages/communal_page/document/sale_outbound_page.css';
 
 const ReceiveOutboundCard = memo(function ReceiveOutboundCard({
   s,

@@ -12,7 +12,7 @@ import { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
 import { ReceiveOutboundFilterModel } from '@/model/produce/receive_outbound_filter_model';
 import { ReceiveOutboundModel, ReceiveOutboundType } from '@/model/receive_outbound_model';
-import { CHOOSE_BUSINESS_PERSONNEL_ROUTE } from '@/pages/basic_page/customer/partner_paths';
+import { CHOOSE_BUSINESS_PERSONNEL_ROUTE } from '@/pages/communal_page/choose_staff/business_personnel_route';
 import { ConfigUtils } from '@/utils/config_util';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';

@@ -6,9 +6,9 @@ import { SelectDateTimeFormItem } from '@/common/widgets/form/select_date_time_f
 import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
 import { TextInputFormItem } from '@/common/widgets/form/text_input_form_item';
 import { TextPickerFormItem } from '@/common/widgets/form/text_picker_form_item';
+import { TrashIcon } from '@/common/widgets/partner_icons';
 import { useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
-import { TrashIcon } from '@/pages/basic_page/customer/partner_icons';
 import { useScreenState } from '@/utils/use_screen_state';
 import { EditShortageRecordState } from './edit_shortage_record_state';
 import './shortage_record.css';

@@ -13,7 +13,7 @@ import { useRouter } from '@/utils/navigator/router_context';
 import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type ShortageCardView, ShortageRecordPageState, ShortageTab } from './shortage_record_state';
-import '@/pages/crm_page/sale_outbound/sale_outbound_page.css';
+import '@/pages/communal_page/document/sale_outbound_page.css';
 
 const ShortageCard = memo(function ShortageCard({
   s,

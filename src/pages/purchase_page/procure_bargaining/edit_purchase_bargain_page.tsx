@@ -21,7 +21,7 @@ import { ContentMode } from './bargain_content';
 import { BargainBlockCard, BargainRowLine } from './bargain_rows';
 import { editText } from './edit_purchase_bargain_config_page_state';
 import { type BargainSection, EditPurchaseBargainPageState } from './edit_purchase_bargain_page_state';
-import '@/pages/purchase_page/purchase_order/purchase_order.css';
+import '@/pages/communal_page/document/purchase_order.css';
 import './procure_bargaining.css';
 
 const NUMBER_INPUT = [new NumberTextInputFormatter(12, 4)] as const;

@@ -1,5 +1,6 @@
 import { confirmed } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { withFilesNotListed } from '@/common/editing/document_lines';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import { parseDecimal } from '@/ext/string_extension';
@@ -16,8 +17,7 @@ import { ProcureBargainingConfigModel } from '@/model/purchase/procure_bargainin
 import { type PurchaseBargainDetailModel, PurchaseBargainModel } from '@/model/purchase/purchase_bargain_model';
 import { SupplierModel } from '@/model/purchase/supplier_model';
 import { TrackBarModel } from '@/model/track_bar_model';
-import { CHOOSE_BUSINESS_PERSONNEL_ROUTE } from '@/pages/basic_page/customer/partner_paths';
-import { withFilesNotListed } from '@/pages/warehouse_page/document_lines';
+import { CHOOSE_BUSINESS_PERSONNEL_ROUTE } from '@/pages/communal_page/choose_staff/business_personnel_route';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { NavigationService } from '@/utils/navigation_service';

@@ -15,7 +15,7 @@ import type { BargainContent } from './bargain_content';
 import { BargainBlockCard, BargainRowLine } from './bargain_rows';
 import { bargainTag } from './bargain_status';
 import { PurchaseBargainDetailPageState } from './purchase_bargain_detail_page_state';
-import '@/pages/purchase_page/purchase_order/purchase_order.css';
+import '@/pages/communal_page/document/purchase_order.css';
 import './procure_bargaining.css';
 
 /** The negotiated content: one card per configuration, its groups with headings when configurations are used. */

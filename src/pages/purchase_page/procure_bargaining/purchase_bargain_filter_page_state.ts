@@ -1,7 +1,7 @@
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import type { PurchaseBargainFilterModel } from '@/model/purchase/purchase_bargain_filter_model';
-import { CHOOSE_BUSINESS_PERSONNEL_ROUTE } from '@/pages/basic_page/customer/partner_paths';
+import { CHOOSE_BUSINESS_PERSONNEL_ROUTE } from '@/pages/communal_page/choose_staff/business_personnel_route';
 import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
 

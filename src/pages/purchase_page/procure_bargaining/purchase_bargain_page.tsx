@@ -25,7 +25,7 @@ import {
   type PurchaseBargainPageProps,
   PurchaseBargainPageState,
 } from './purchase_bargain_page_state';
-import '@/pages/purchase_page/purchase_order/purchase_order.css';
+import '@/pages/communal_page/document/purchase_order.css';
 import './procure_bargaining.css';
 
 const BargainCard = memo(function BargainCard({

@@ -1,4 +1,5 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { allTicked, deleteTicked, withFilesNotListed } from '@/common/editing/document_lines';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
@@ -17,7 +18,6 @@ import {
   sumArrivalNum,
 } from '@/model/purchase/purchase_arrival_plan_model';
 import { PurchaseOrderMaterialOrderList } from '@/model/purchase_order_detail_model';
-import { allTicked, deleteTicked, withFilesNotListed } from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';

@@ -1,6 +1,6 @@
 import { openBottomSheet } from '@/common/widgets/picker/sheet_host';
 import { useL10n } from '@/generated/l10n';
-import { AddSaleOutboundTypePage } from '@/pages/crm_page/sale_outbound/add_sale_outbound_type_page';
+import { AddSaleOutboundTypePage } from '@/pages/communal_page/document/add_sale_outbound_type_page';
 
 /** The kind of a new purchase inbound: from a purchase order (1) or direct (2), on the shared two-tile sheet. */
 export function AddPurchaseInboundTypePage({ onTypeSelected }: { onTypeSelected: (kind: number) => void }) {

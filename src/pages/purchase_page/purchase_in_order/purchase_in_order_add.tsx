@@ -11,7 +11,7 @@ import {
   InboundEditFrame,
   InboundMaterialSection,
   InboundStaffAndTimeRows,
-} from '@/pages/warehouse_page/warehouse_inbound/inbound_edit_views';
+} from '@/pages/communal_page/inbound/inbound_edit_views';
 import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';

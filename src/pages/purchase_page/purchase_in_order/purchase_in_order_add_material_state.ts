@@ -1,7 +1,7 @@
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
 import { needsCustomer, type PurchaseInOrderMaterialList } from '@/model/purchase_in_order_model';
-import { PositionSheetState } from '@/pages/warehouse_page/warehouse_inbound/edit_warehouse_inbound_material_page_state';
+import { PositionSheetState } from '@/pages/communal_page/inbound/edit_warehouse_inbound_material_page_state';
 import { ConfigUtils } from '@/utils/config_util';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { closeKeyboard } from '@/utils/keyboard';

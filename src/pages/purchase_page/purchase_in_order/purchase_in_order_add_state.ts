@@ -1,4 +1,5 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { afterFormSaved, sendDocument } from '@/common/editing/document_lines';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
@@ -11,13 +12,12 @@ import { PurchaseOrderDetailModel } from '@/model/purchase_order_detail_model';
 import type { PurchaseOrderModel } from '@/model/purchase_order_model';
 import { ScanInboundLoadModel } from '@/model/warehouse/container_scan_models';
 import { WarehouseModel } from '@/model/warehouse_model';
-import { afterFormSaved, sendDocument } from '@/pages/warehouse_page/document_lines';
 import {
   type AllocateSheet,
   appAllocate,
   InboundEditState,
   idText,
-} from '@/pages/warehouse_page/warehouse_inbound/inbound_edit_state';
+} from '@/pages/communal_page/inbound/inbound_edit_state';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { asJsonObject, isJsonObject, type JsonObject } from '@/utils/json';

@@ -5,10 +5,10 @@ import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget'
 import { DetailContainer } from '@/common/widgets/container_tabs';
 import { footerActions } from '@/common/widgets/detail_footer';
 import { useL10n } from '@/generated/l10n';
+import { orderAuditTag } from '@/model/purchase/purchase_order_status';
 import { PurchaseInOrderModel } from '@/model/purchase_in_order_model';
 import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
 import { DocumentAttachmentsPage } from '@/pages/communal_page/detail_tabs/document_attachments_page';
-import { orderAuditTag } from '@/pages/purchase_page/purchase_order/purchase_order_status';
 import { argOrDefault } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { formatEmptyText, Tool } from '@/utils/tool';

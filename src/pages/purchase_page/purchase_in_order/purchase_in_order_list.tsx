@@ -8,9 +8,9 @@ import { FloatingAddButton } from '@/common/widgets/float_add_button';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
+import { orderAuditTag } from '@/model/purchase/purchase_order_status';
 import { PurchaseInOrderFilterModel } from '@/model/purchase_in_order_filter_model';
 import type { PurchaseInOrderModel } from '@/model/purchase_in_order_model';
-import { orderAuditTag } from '@/pages/purchase_page/purchase_order/purchase_order_status';
 import { receiptCode } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
@@ -24,7 +24,7 @@ import {
   PurchaseInOrderListState,
   PurchaseInOrderTab,
 } from './purchase_in_order_list_state';
-import '@/pages/crm_page/sale_outbound/sale_outbound_page.css';
+import '@/pages/communal_page/document/sale_outbound_page.css';
 
 const PurchaseInOrderCard = memo(function PurchaseInOrderCard({
   s,

@@ -30,7 +30,7 @@ import {
   PurchaseOrderAddState,
   type PurchaseOrderSection,
 } from './purchase_order_add_state';
-import './purchase_order.css';
+import '@/pages/communal_page/document/purchase_order.css';
 
 const NUMBER_INPUT = [new NumberTextInputFormatter(12, 4)] as const;
 const day = (text: string | undefined): string =>

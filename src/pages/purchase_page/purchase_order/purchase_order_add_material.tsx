@@ -14,7 +14,7 @@ import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { useNotifier } from '@/utils/use_notifier';
 import type { PurchaseOrderAddMaterialProps } from './purchase_order_add_material_state';
 import { PurchaseOrderAddMaterialState } from './purchase_order_add_material_state';
-import './purchase_order.css';
+import '@/pages/communal_page/document/purchase_order.css';
 
 const NUMBER_INPUT = [new NumberTextInputFormatter(12, 4)] as const;
 

@@ -1,4 +1,11 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import {
+  allTicked,
+  deleteTicked,
+  withAllTicked,
+  withFilesNotListed,
+  withTickFlipped,
+} from '@/common/editing/document_lines';
 import { EditingScreenState, type SaveSteps, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { JsonMap } from '@/common/widgets/form/picker_row_delegate';
@@ -25,13 +32,6 @@ import {
   PurchaseOrderModel,
 } from '@/model/purchase_order_model';
 import { TrackBarModel } from '@/model/track_bar_model';
-import {
-  allTicked,
-  deleteTicked,
-  withAllTicked,
-  withFilesNotListed,
-  withTickFlipped,
-} from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
 import { readMaterialFiles } from '@/provider/material_files';
 import { OrganizationProvider } from '@/provider/organization_provider';

@@ -5,6 +5,7 @@ import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget'
 import { footerActions } from '@/common/widgets/detail_footer';
 import { doubleValue } from '@/ext/string_extension';
 import { useL10n } from '@/generated/l10n';
+import { orderAuditTag } from '@/model/purchase/purchase_order_status';
 import { PurchaseOrderModel } from '@/model/purchase_order_model';
 import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
 import { DocumentAttachmentsPage } from '@/pages/communal_page/detail_tabs/document_attachments_page';
@@ -14,8 +15,7 @@ import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { PurchaseOrderDetailState } from './purchase_order_detail_state';
 import { PurchaseOrderMaterialsPage } from './purchase_order_materials_page';
-import { orderAuditTag } from './purchase_order_status';
-import './purchase_order.css';
+import '@/pages/communal_page/document/purchase_order.css';
 
 /** The totals and the audit buttons. */
 function Footer({ s }: { s: PurchaseOrderDetailState }) {

@@ -9,6 +9,7 @@ import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import { PurchaseOrderFilterModel } from '@/model/purchase/purchase_order_filter_model';
+import { orderAuditTag } from '@/model/purchase/purchase_order_status';
 import type { PurchaseOrderModel } from '@/model/purchase_order_model';
 import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
@@ -23,8 +24,7 @@ import {
   PurchaseOrderListState,
   PurchaseOrderTab,
 } from './purchase_order_list_state';
-import { orderAuditTag } from './purchase_order_status';
-import './purchase_order.css';
+import '@/pages/communal_page/document/purchase_order.css';
 
 // Memoised: the list notifies more than once per page, and unchanged cards need not be built again.
 const PurchaseOrderCard = memo(function PurchaseOrderCard({

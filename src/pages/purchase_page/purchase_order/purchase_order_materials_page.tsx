@@ -2,7 +2,7 @@ import { DetailMaterialCardWidget } from '@/common/widgets/material/detail_mater
 import { NoData } from '@/common/widgets/small_views';
 import type { PurchaseOrderMaterialOrderList } from '@/model/purchase_order_detail_model';
 import { formatEmptyText } from '@/utils/tool';
-import './purchase_order.css';
+import '@/pages/communal_page/document/purchase_order.css';
 
 /** The lines tab of a purchase order: one card per line, in the order's order. */
 export function PurchaseOrderMaterialsPage({ lines }: { lines: readonly PurchaseOrderMaterialOrderList[] }) {

@@ -2,7 +2,7 @@ import { doubleValue } from '@/ext/string_extension';
 import { type AppL10n, joinTexts } from '@/generated/l10n';
 import type { AttachmentModel } from '@/model/attachment_model';
 import { ADVANCE_BY_RATIO, type PurchaseMaterial, type PurchaseOrderModel } from '@/model/purchase_order_model';
-import { splitAmount } from '@/pages/crm_page/sale_order/sale_order_figures';
+import { splitAmount } from '@/utils/amount_split';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { Tool } from '@/utils/tool';
 

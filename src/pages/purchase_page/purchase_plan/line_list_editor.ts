@@ -1,5 +1,5 @@
+import { allTicked, deleteTicked, withAllTicked, withTickFlipped } from '@/common/editing/document_lines';
 import { MaterialModel } from '@/model/basic/material_model';
-import { allTicked, deleteTicked, withAllTicked, withTickFlipped } from '@/pages/warehouse_page/document_lines';
 import { NavigationService } from '@/utils/navigation_service';
 import type { ScreenState } from '@/utils/screen_state';
 import type { EditedLine, LineEditorProps } from './line_editor_state';

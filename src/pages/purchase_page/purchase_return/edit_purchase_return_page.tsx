@@ -1,19 +1,19 @@
 import { SelectDateTimeFormItem } from '@/common/widgets/form/select_date_time_form_item';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
 import { EditOrderMaterialCardWidget } from '@/common/widgets/material/edit_order_material_card_widget';
+import { PlusIcon } from '@/common/widgets/partner_icons';
 import { IconTextButton } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import { PurchaseReturnModel } from '@/model/purchase/purchase_return_model';
-import { PlusIcon } from '@/pages/basic_page/customer/partner_icons';
+import { MaterialSectionCard } from '@/pages/communal_page/inbound/inbound_edit_views';
 import { ReturnBottomBar } from '@/pages/purchase_page/purchase_return/return_bottom_bar';
-import { MaterialSectionCard } from '@/pages/warehouse_page/warehouse_inbound/inbound_edit_views';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type EditPurchaseReturnProps, EditPurchaseReturnState } from './edit_purchase_return_page_state';
 import { FormDivider, ReturnEditFrame } from './return_edit_frame';
-import '@/pages/warehouse_page/warehouse_inbound/edit_warehouse_inbound_page.css';
+import '@/pages/communal_page/inbound/edit_warehouse_inbound_page.css';
 
 const BRAND = 0xff008570;
 

@@ -1,3 +1,4 @@
+import { allTicked, deleteTicked } from '@/common/editing/document_lines';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
@@ -6,7 +7,6 @@ import { PurchaseReturnDetailModel, PurchaseReturnModel } from '@/model/purchase
 import { SupplierModel } from '@/model/purchase/supplier_model';
 import { TrackBarModel } from '@/model/track_bar_model';
 import { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_material_model';
-import { allTicked, deleteTicked } from '@/pages/warehouse_page/document_lines';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { MaterialConfigUtil } from '@/utils/material_config_util';

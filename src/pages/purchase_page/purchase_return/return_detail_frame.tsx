@@ -6,8 +6,8 @@ import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget'
 import { type DetailFooterAction, footerActions } from '@/common/widgets/detail_footer';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { useL10n } from '@/generated/l10n';
-import { orderAuditTag } from '@/pages/purchase_page/purchase_order/purchase_order_status';
-import '@/pages/purchase_page/purchase_order/purchase_order.css';
+import { orderAuditTag } from '@/model/purchase/purchase_order_status';
+import '@/pages/communal_page/document/purchase_order.css';
 
 /** What the frame needs of a detail state of a return or of its outbound. */
 export type ReturnDetailHost = TabbedReadingState<unknown> & ReturnDetailParts;

@@ -9,7 +9,7 @@ import { useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import type { TrackBarModel } from '@/model/track_bar_model';
 import type { ReturnEditDocument, ReturnEditState } from './return_edit_state';
-import '@/pages/warehouse_page/warehouse_inbound/edit_warehouse_inbound_page.css';
+import '@/pages/communal_page/inbound/edit_warehouse_inbound_page.css';
 
 export function FormDivider() {
   return <div className="edit-warehouse-inbound-page-divider" />;

@@ -17,7 +17,7 @@ import {
   type EditPurchaseReturnOutboundProps,
   EditPurchaseReturnOutboundState,
 } from './edit_purchase_return_outbound_page_state';
-import '@/pages/warehouse_page/warehouse_inbound/edit_warehouse_inbound_page.css';
+import '@/pages/communal_page/inbound/edit_warehouse_inbound_page.css';
 
 type TransportKey = keyof TransportInfoChanges;
 

@@ -20,7 +20,7 @@ import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { EditQualityInspectionPageState } from './edit_quality_inspection_page_state';
-import '@/pages/warehouse_page/warehouse_inbound/edit_warehouse_inbound_page.css';
+import '@/pages/communal_page/inbound/edit_warehouse_inbound_page.css';
 
 const NUMBER_INPUT = [new NumberTextInputFormatter(12, 4)] as const;
 

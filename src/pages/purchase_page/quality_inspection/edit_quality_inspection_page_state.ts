@@ -1,4 +1,5 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { storeCustomValues } from '@/common/editing/custom_values_save';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { CustomFormItemKey } from '@/common/widgets/form/custom_form_item_state';
 import { FormController } from '@/common/widgets/form/form_controller';
@@ -19,7 +20,6 @@ import { QualityInspectionTemplateModel } from '@/model/purchase/quality_inspect
 import { PurchaseInOrderModel } from '@/model/purchase_in_order_model';
 import { showOrganization } from '@/model/record_rows';
 import { TrackBarModel } from '@/model/track_bar_model';
-import { storeCustomValues } from '@/pages/crm_page/custom_values_save';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { DateTimeTool } from '@/utils/date_time_tool';

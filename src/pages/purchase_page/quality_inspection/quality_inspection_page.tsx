@@ -8,16 +8,16 @@ import { FloatingAddButton } from '@/common/widgets/float_add_button';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
+import { orderAuditTag } from '@/model/purchase/purchase_order_status';
 import { QualityInspectionFilterModel } from '@/model/purchase/quality_inspection_filter_model';
 import type { QualityInspectionModel } from '@/model/purchase/quality_inspection_model';
-import { orderAuditTag } from '@/pages/purchase_page/purchase_order/purchase_order_status';
 import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
 import { QualityInspectionFilterPage } from './quality_inspection_filter_page';
 import { type QcCardView, QcTab, QualityInspectionPageState } from './quality_inspection_page_state';
-import '@/pages/crm_page/sale_outbound/sale_outbound_page.css';
+import '@/pages/communal_page/document/sale_outbound_page.css';
 
 const QcCard = memo(function QcCard({
   s,

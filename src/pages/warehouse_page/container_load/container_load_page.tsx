@@ -1,4 +1,5 @@
 import { NavBar } from 'antd-mobile';
+import { RecordCards } from '@/common/pull2refresh/record_cards';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { FloatingAddButton } from '@/common/widgets/float_add_button';
@@ -6,7 +7,6 @@ import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_ho
 import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import type { ContainerLoadModel } from '@/model/container_load/container_load_model';
-import { RecordCards } from '@/pages/warehouse_page/record_cards';
 import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';

@@ -1,12 +1,12 @@
 import { DatetimeDialogs } from '@/common/dialogs/datetime_dialogs';
 import { PAGE_SIZE } from '@/common/pull2refresh/paged_list';
+import { PagedRecordsState } from '@/common/pull2refresh/paged_records_state';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { httpApi } from '@/http/http';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { ContainerCategoryModel } from '@/model/basic/container_type_model';
 import { ContainerLoadModel } from '@/model/container_load/container_load_model';
 import { HandheldWait } from '@/pages/warehouse_page/handheld_wait';
-import { PagedRecordsState } from '@/pages/warehouse_page/paged_records_state';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { NavigationService } from '@/utils/navigation_service';
 import { PdaScanUtil } from '@/utils/pda_scan_util';

@@ -1,4 +1,5 @@
 import { NavBar } from 'antd-mobile';
+import { RecordCards } from '@/common/pull2refresh/record_cards';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { SearchWidget } from '@/common/widgets/search_bar';
@@ -6,7 +7,6 @@ import { type AppL10n, useL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import type { ContainerStocktakingModel } from '@/model/container_stocktaking/container_stocktaking_model';
 import { ScanFab } from '@/pages/warehouse_page/container_load/container_ops_widgets';
-import { RecordCards } from '@/pages/warehouse_page/record_cards';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText, Tool } from '@/utils/tool';

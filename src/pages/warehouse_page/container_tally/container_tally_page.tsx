@@ -1,11 +1,11 @@
 import { NavBar } from 'antd-mobile';
+import { RecordCards } from '@/common/pull2refresh/record_cards';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import type { ContainerTallyModel } from '@/model/container_tally/container_tally_model';
 import { ScanFab } from '@/pages/warehouse_page/container_load/container_ops_widgets';
-import { RecordCards } from '@/pages/warehouse_page/record_cards';
 import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';

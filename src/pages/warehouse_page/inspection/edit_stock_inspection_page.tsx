@@ -14,14 +14,14 @@ import { useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import { StockInspectionModel } from '@/model/stock_inspection/stock_inspection_model';
 import { ChooseWarehouseDialog } from '@/pages/communal_page/choose_position/choose_warehouse_dialog';
+import { BarFigure } from '@/pages/communal_page/document/edit_outbound_parts';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
-import { BarFigure } from '../edit_outbound_parts';
 import { showInspectionSheet } from './edit_stock_inspection_material_page';
 import { EditStockInspectionPageState, Section } from './edit_stock_inspection_page_state';
-import '../warehouse_outbound/edit_warehouse_outbound_page.css';
+import '@/pages/communal_page/document/edit_warehouse_outbound_page.css';
 import './stock_inspection.css';
 
 const Divider = () => <div className="form-divider" />;

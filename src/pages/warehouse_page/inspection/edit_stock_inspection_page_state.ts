@@ -1,4 +1,5 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { afterFormSaved, documentWork, sendDocument } from '@/common/editing/document_lines';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { AppL10n } from '@/generated/l10n';
@@ -18,7 +19,6 @@ import {
 import { TrackBarModel } from '@/model/track_bar_model';
 import { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_material_model';
 import type { WarehouseModel } from '@/model/warehouse_model';
-import { afterFormSaved, documentWork, sendDocument } from '@/pages/warehouse_page/document_lines';
 import { loadLineMaterials } from '@/pages/warehouse_page/stock_inventory/line_materials';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openedStored, savedOnlyWithItsFiles } from '@/common/editing/document_lines_test_support';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { StockInspectionFilterModel } from '@/model/stock_inspection/stock_inspection_filter_model';
 import {
@@ -15,7 +16,6 @@ import { ConfigUtils } from '@/utils/config_util';
 import { JsonReadError } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
-import { openedStored, savedOnlyWithItsFiles } from '../document_lines_test_support';
 import { EditStockInspectionMaterialState } from './edit_stock_inspection_material_page_state';
 import {
   EditStockInspectionPageState,

@@ -3,16 +3,16 @@ import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils
 import { runRecordCall } from '@/common/dialogs/record_call';
 import { PAGE_SIZE, PagedList } from '@/common/pull2refresh/paged_list';
 import { RefreshController } from '@/common/pull2refresh/refresh_controller';
+import { type DocumentCardView, documentCardView } from '@/common/widgets/card/document_card_view';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
+import { orderAuditTag } from '@/model/purchase/purchase_order_status';
 import { StockInspectionFilterModel } from '@/model/stock_inspection/stock_inspection_filter_model';
 import { StockInspectionModel } from '@/model/stock_inspection/stock_inspection_model';
-import { orderAuditTag } from '@/pages/purchase_page/purchase_order/purchase_order_status';
-import { type DocumentCardView, documentCardView } from '@/pages/warehouse_page/document_card_view';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';

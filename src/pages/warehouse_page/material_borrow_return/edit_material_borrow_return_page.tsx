@@ -24,7 +24,7 @@ import {
   EditMaterialBorrowReturnPageState,
   type EditMaterialBorrowReturnProps,
 } from './edit_material_borrow_return_page_state';
-import '@/pages/purchase_page/purchase_order/purchase_order.css';
+import '@/pages/communal_page/document/purchase_order.css';
 
 const Divider = () => <div className="form-divider" />;
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { savedOnlyWithItsFiles } from '@/common/editing/document_lines_test_support';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { AppL10n } from '@/generated/l10n';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
@@ -22,7 +23,6 @@ import { ConfigUtils } from '@/utils/config_util';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { RouteArgumentError } from '@/utils/navigator/route_args';
 import { parseLocation, screenProps } from '@/utils/navigator/router';
-import { savedOnlyWithItsFiles } from '../document_lines_test_support';
 import {
   BORROW_EDIT_ROUTE,
   BORROW_PATH,

@@ -7,7 +7,7 @@ import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
 import { Tool } from '@/utils/tool';
-import '../stock_queries.css';
+import '@/pages/communal_page/stock_query/stock_queries.css';
 
 /** One material's stock total ("/realtimeInventorysummary/detail"). */
 export default function InventorySummaryDetail({ model }: { model: RealtimeInventorySummaryModel }) {

@@ -1,7 +1,10 @@
 import { CustomerModel } from '@/model/crm/customer_model';
 import type { InventorySummaryFilterModel } from '@/model/stock/inventory_summary_filter_model';
 import { WarehouseModel } from '@/model/warehouse_model';
-import { CHOOSE_POSITIONS_ROUTE, StockFilterPanelState } from '@/pages/warehouse_page/stock_filter_panel_state';
+import {
+  CHOOSE_POSITIONS_ROUTE,
+  StockFilterPanelState,
+} from '@/pages/communal_page/stock_query/stock_filter_panel_state';
 import { NavigationService } from '@/utils/navigation_service';
 
 export const CHOOSE_CUSTOMERS_ROUTE = '/communal/chooseCustomer?multipleSelection=true';

@@ -1,18 +1,18 @@
 import { NavBar } from 'antd-mobile';
 import { useRef } from 'react';
+import { RecordCards } from '@/common/pull2refresh/record_cards';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { useL10n } from '@/generated/l10n';
 import { InventorySummaryFilterModel } from '@/model/stock/inventory_summary_filter_model';
 import type { RealtimeInventorySummaryModel } from '@/model/stock/realtime_inventory_summary_model';
-import { RecordCards } from '@/pages/warehouse_page/record_cards';
-import { StockTotalsBar } from '@/pages/warehouse_page/stock_totals_bar';
+import { StockTotalsBar } from '@/pages/communal_page/stock_query/stock_totals_bar';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { InventorySummaryFilter } from './inventory_summary_filter';
 import { RealtimeInventorySummaryPageState, SummaryTab } from './realtime_inventory_summary_page_state';
-import '../stock_queries.css';
+import '@/pages/communal_page/stock_query/stock_queries.css';
 
 function SummaryRow({
   s,

@@ -1,12 +1,12 @@
 import { PAGE_SIZE } from '@/common/pull2refresh/paged_list';
+import { PagedRecordsState } from '@/common/pull2refresh/paged_records_state';
 import { type Anchor, PickerUtil } from '@/common/widgets/picker/picker_util';
 import { httpApi } from '@/http/http';
 import { InventorySummaryFilterModel } from '@/model/stock/inventory_summary_filter_model';
 import { RealtimeInventorySummaryModel } from '@/model/stock/realtime_inventory_summary_model';
 import { ChooseMaterialCategory } from '@/pages/communal_page/choose_category/choose_material_category';
-import { PagedRecordsState } from '@/pages/warehouse_page/paged_records_state';
-import { chooseMaterialIds } from '@/pages/warehouse_page/stock_filter_panel_state';
-import { StockTotals } from '@/pages/warehouse_page/stock_totals';
+import { chooseMaterialIds } from '@/pages/communal_page/stock_query/stock_filter_panel_state';
+import { StockTotals } from '@/pages/communal_page/stock_query/stock_totals';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { DecimalTool } from '@/utils/decimal_tool';

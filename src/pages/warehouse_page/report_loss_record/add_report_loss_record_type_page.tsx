@@ -1,8 +1,8 @@
 import { openBottomSheet } from '@/common/widgets/picker/sheet_host';
 import { AppL10n } from '@/generated/l10n';
 import { INVENTORY_LOSS, NON_INVENTORY_LOSS } from '@/model/warehouse/report_loss_record_model';
-import { AddSaleOutboundTypePage } from '@/pages/crm_page/sale_outbound/add_sale_outbound_type_page';
-import { AddOutboundType } from '@/pages/crm_page/sale_outbound/sale_outbound_page_state';
+import { AddSaleOutboundTypePage } from '@/pages/communal_page/document/add_sale_outbound_type_page';
+import { AddOutboundType } from '@/pages/communal_page/document/outbound_type';
 
 /** The kind tiles: a loss of stock (0) beside the box leaving, one of materials not in stock (1) beside the document. */
 export function AddReportLossRecordTypePage({

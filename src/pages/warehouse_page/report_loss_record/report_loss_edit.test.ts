@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openedStored, savedOnlyWithItsFiles } from '@/common/editing/document_lines_test_support';
 import { ReportConfigModel } from '@/model/basic/option_models';
 import { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_material_model';
 import {
@@ -11,7 +12,6 @@ import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
-import { openedStored, savedOnlyWithItsFiles } from '../document_lines_test_support';
 import { LOSS_ADD_ROUTE } from './report_loss_calls';
 import { ReportLossLineState } from './report_loss_line_state';
 import {

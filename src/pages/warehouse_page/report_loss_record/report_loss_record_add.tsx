@@ -11,16 +11,16 @@ import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_ite
 import { useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import { ReportLossRecordModel } from '@/model/warehouse/report_loss_record_model';
+import { DocumentLinesSection, DocumentSaveBar } from '@/pages/communal_page/document/document_lines_section';
+import { ScanFloatingButton } from '@/pages/communal_page/document/edit_outbound_parts';
 import { ConfigUtils } from '@/utils/config_util';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { formatEmptyText, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
-import { DocumentLinesSection, DocumentSaveBar } from '../document_lines_section';
-import { ScanFloatingButton } from '../edit_outbound_parts';
 import { showReportLossLineSheet } from './report_loss_line_sheet';
 import { ReportLossRecordAddState, Section } from './report_loss_record_add_state';
-import '../warehouse_outbound/edit_warehouse_outbound_page.css';
+import '@/pages/communal_page/document/edit_warehouse_outbound_page.css';
 import '../transfer_order/transfer_order.css';
 
 const Divider = () => <div className="form-divider" />;

@@ -1,4 +1,13 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import {
+  afterFormSaved,
+  allTicked,
+  deleteTicked,
+  documentWork,
+  sendDocument,
+  withAllTicked,
+  withTickFlipped,
+} from '@/common/editing/document_lines';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
@@ -22,15 +31,6 @@ import {
   ReportLossRecordInfoDetailsForMaterial,
   ReportLossRecordModel,
 } from '@/model/warehouse/report_loss_record_model';
-import {
-  afterFormSaved,
-  allTicked,
-  deleteTicked,
-  documentWork,
-  sendDocument,
-  withAllTicked,
-  withTickFlipped,
-} from '@/pages/warehouse_page/document_lines';
 import { loadLineMaterials } from '@/pages/warehouse_page/stock_inventory/line_materials';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';

@@ -6,6 +6,7 @@ import { footerActions } from '@/common/widgets/detail_footer';
 import { DetailMaterialCardWidget } from '@/common/widgets/material/detail_material_card_widget';
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
+import { AUDITED_TEXT, UNAUDITED_TEXT } from '@/model/crm/sale_order_status';
 import {
   INVENTORY_LOSS,
   type ReportLossRecordInfoDetailsForMaterial,
@@ -13,7 +14,6 @@ import {
 } from '@/model/warehouse/report_loss_record_model';
 import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
 import { DocumentAttachmentsPage } from '@/pages/communal_page/detail_tabs/document_attachments_page';
-import { AUDITED_TEXT, UNAUDITED_TEXT } from '@/pages/crm_page/sale_order/sale_order_status';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';

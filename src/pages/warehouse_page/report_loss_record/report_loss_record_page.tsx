@@ -1,6 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { memo, useRef } from 'react';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
+import { DocumentListCard } from '@/common/widgets/card/document_card';
 import { cardColorCss } from '@/common/widgets/card/list_card_widget';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
@@ -9,7 +10,6 @@ import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import { ReportLossRecordFilterModel } from '@/model/warehouse/report_loss_record_filter_model';
 import type { ReportLossRecordModel } from '@/model/warehouse/report_loss_record_model';
-import { DocumentListCard } from '@/pages/warehouse_page/document_card';
 import { receiptCode } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';

@@ -2,7 +2,7 @@ import { ClickableFilterWidget } from '@/common/widgets/filter/clickable_filter_
 import { OrganizationColumnFilterWidget } from '@/common/widgets/filter/organization_filter_widget';
 import { useL10n } from '@/generated/l10n';
 import type { ShelfLifeNotifyFilterModel } from '@/model/stock/shelf_life_notify_model';
-import { applyOrganizations } from '@/pages/warehouse_page/stock_filter_panel_state';
+import { applyOrganizations } from '@/pages/communal_page/stock_query/stock_filter_panel_state';
 import { useScreenState } from '@/utils/use_screen_state';
 import { WarehousePositionPanelState } from './shelf_life_notify_filter_state';
 

@@ -1,7 +1,7 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { WarehouseModel } from '@/model/warehouse_model';
-import type { StockFilterPanelArgs } from '@/pages/warehouse_page/stock_filter_panel_state';
+import type { StockFilterPanelArgs } from '@/pages/communal_page/stock_query/stock_filter_panel_state';
 import { provider } from '@/provider/app_providers';
 import { WarehouseProvider } from '@/provider/warehouse_provider';
 import { NavigationService } from '@/utils/navigation_service';

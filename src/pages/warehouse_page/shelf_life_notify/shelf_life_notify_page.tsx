@@ -1,5 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { useRef } from 'react';
+import { RecordCards } from '@/common/pull2refresh/record_cards';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
@@ -7,12 +8,11 @@ import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import { ShelfLifeNotifyFilterModel } from '@/model/stock/shelf_life_notify_model';
 import { WarningTab } from '@/pages/warehouse_page/material_warning_list_state';
-import { RecordCards } from '@/pages/warehouse_page/record_cards';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { ShelfLifeNotifyFilterPage } from './shelf_life_notify_filter_page';
 import { ShelfLifeNotifyPageState } from './shelf_life_notify_page_state';
-import '../stock_queries.css';
+import '@/pages/communal_page/stock_query/stock_queries.css';
 
 /** Stock rows near or past the end of their shelf life ("/warehouse/shelfLifeNotify"). */
 export default function ShelfLifeNotifyPage() {

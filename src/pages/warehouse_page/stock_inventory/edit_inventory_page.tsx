@@ -13,17 +13,17 @@ import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_ite
 import { useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import { InventoryModel } from '@/model/warehouse/inventory_model';
+import { BarFigure } from '@/pages/communal_page/document/edit_outbound_parts';
 import { ConfigUtils } from '@/utils/config_util';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
-import { BarFigure } from '../edit_outbound_parts';
 import { type EditInventoryPageProps, EditInventoryPageState, Section } from './edit_inventory_page_state';
 import { showInventoryStockSheet } from './edit_inventory_stock_page';
 import { InventorySortBar } from './inventory_stock_page';
-import '../warehouse_outbound/edit_warehouse_outbound_page.css';
+import '@/pages/communal_page/document/edit_warehouse_outbound_page.css';
 import './stock_inventory.css';
 
 const Divider = () => <div className="form-divider" />;

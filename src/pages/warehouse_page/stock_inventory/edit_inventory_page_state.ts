@@ -1,4 +1,13 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import {
+  afterFormSaved,
+  allTicked,
+  deleteTicked,
+  documentWork,
+  sendDocument,
+  withAllTicked,
+  withTickFlipped,
+} from '@/common/editing/document_lines';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { AppL10n } from '@/generated/l10n';
@@ -12,15 +21,6 @@ import { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_materia
 import { InventoryDetailModel, InventoryModel } from '@/model/warehouse/inventory_model';
 import { StockMaterialContainerModel } from '@/model/warehouse/stock_material_container_model';
 import { WarehousePositionModel } from '@/model/warehouse_model';
-import {
-  afterFormSaved,
-  allTicked,
-  deleteTicked,
-  documentWork,
-  sendDocument,
-  withAllTicked,
-  withTickFlipped,
-} from '@/pages/warehouse_page/document_lines';
 import { AppHooks } from '@/utils/app_hooks';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { NavigationService } from '@/utils/navigation_service';

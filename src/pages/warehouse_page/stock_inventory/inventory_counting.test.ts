@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openedStored, savedOnlyWithItsFiles } from '@/common/editing/document_lines_test_support';
 import { AppL10n } from '@/generated/l10n';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_material_model';
@@ -12,7 +13,6 @@ import { ConfigUtils } from '@/utils/config_util';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
 import { table } from '../../../../standin/db';
-import { openedStored, savedOnlyWithItsFiles } from '../document_lines_test_support';
 import { EditInventoryContainerPageState } from './edit_inventory_container_page_state';
 import {
   CONTAINER_COUNT_ROUTE,

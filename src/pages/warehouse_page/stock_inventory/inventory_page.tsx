@@ -1,6 +1,8 @@
 import { NavBar } from 'antd-mobile';
 import { memo, useRef } from 'react';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
+import { DocumentListCard } from '@/common/widgets/card/document_card';
+import type { DocumentCardView } from '@/common/widgets/card/document_card_view';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { FloatingAddButton } from '@/common/widgets/float_add_button';
@@ -8,8 +10,6 @@ import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import { InventoryFilterModel } from '@/model/warehouse/inventory_filter_model';
 import type { InventoryModel } from '@/model/warehouse/inventory_model';
-import { DocumentListCard } from '@/pages/warehouse_page/document_card';
-import type { DocumentCardView } from '@/pages/warehouse_page/document_card_view';
 import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';

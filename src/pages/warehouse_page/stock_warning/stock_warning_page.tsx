@@ -1,15 +1,15 @@
 import { NavBar } from 'antd-mobile';
+import { RecordCards } from '@/common/pull2refresh/record_cards';
 import { cardColorCss } from '@/common/widgets/card/list_card_widget';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { useL10n } from '@/generated/l10n';
 import type { StockWarningModel } from '@/model/stock/stock_warning_model';
 import { WarningTab } from '@/pages/warehouse_page/material_warning_list_state';
-import { RecordCards } from '@/pages/warehouse_page/record_cards';
 import { useRouter } from '@/utils/navigator/router_context';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { StockWarningPageState } from './stock_warning_page_state';
-import '../stock_queries.css';
+import '@/pages/communal_page/stock_query/stock_queries.css';
 
 const figure = (n: number | undefined): string => (n === undefined ? '-' : Tool.dbToString(n));
 

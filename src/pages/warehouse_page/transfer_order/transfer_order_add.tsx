@@ -10,15 +10,15 @@ import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_ite
 import { useL10n } from '@/generated/l10n';
 import { TransferOrderModel } from '@/model/warehouse/transfer_order_model';
 import { ChooseWarehouseDialog } from '@/pages/communal_page/choose_position/choose_warehouse_dialog';
+import { DocumentLinesSection, DocumentSaveBar } from '@/pages/communal_page/document/document_lines_section';
 import { ConfigUtils } from '@/utils/config_util';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { formatEmptyText, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
-import { DocumentLinesSection, DocumentSaveBar } from '../document_lines_section';
 import { showTransferLineSheet } from './transfer_order_add_material';
 import { Section, TransferOrderAddState } from './transfer_order_add_state';
-import '../warehouse_outbound/edit_warehouse_outbound_page.css';
+import '@/pages/communal_page/document/edit_warehouse_outbound_page.css';
 import './transfer_order.css';
 
 const Divider = () => <div className="form-divider" />;

@@ -1,5 +1,14 @@
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import {
+  afterFormSaved,
+  allTicked,
+  deleteTicked,
+  documentWork,
+  sendDocument,
+  withAllTicked,
+  withTickFlipped,
+} from '@/common/editing/document_lines';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
@@ -13,15 +22,6 @@ import { TrackBarModel } from '@/model/track_bar_model';
 import { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_material_model';
 import { TransferOrderDetailVoListModel, TransferOrderModel } from '@/model/warehouse/transfer_order_model';
 import { WarehouseModel } from '@/model/warehouse_model';
-import {
-  afterFormSaved,
-  allTicked,
-  deleteTicked,
-  documentWork,
-  sendDocument,
-  withAllTicked,
-  withTickFlipped,
-} from '@/pages/warehouse_page/document_lines';
 import { loadLineMaterials } from '@/pages/warehouse_page/stock_inventory/line_materials';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openedStored, savedOnlyWithItsFiles } from '@/common/editing/document_lines_test_support';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_material_model';
 import { StockMaterialContainerModel } from '@/model/warehouse/stock_material_container_model';
@@ -14,7 +15,6 @@ import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { NavigationService } from '@/utils/navigation_service';
-import { openedStored, savedOnlyWithItsFiles } from '../document_lines_test_support';
 import { EditTransferContainerState, ROW_CONTAINERS_PATH } from './edit_transfer_container_state';
 import { appendStockLines, checkTransferOrder, lineWithContainers, transferSaveBody } from './transfer_lines';
 import { TransferOrderAddMaterialState } from './transfer_order_add_material_state';

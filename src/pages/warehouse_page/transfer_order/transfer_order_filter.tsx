@@ -6,7 +6,7 @@ import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import type { TransferOrderFilterModel } from '@/model/warehouse/transfer_order_filter_model';
 import { WarehouseModel } from '@/model/warehouse_model';
 import { PERSON_CHOOSER_PATH } from '@/pages/communal_page/chooser/document_chooser_state';
-import { CHOOSE_POSITIONS_ROUTE } from '@/pages/warehouse_page/stock_filter_panel_state';
+import { CHOOSE_POSITIONS_ROUTE } from '@/pages/communal_page/stock_query/stock_filter_panel_state';
 import { NavigationService } from '@/utils/navigation_service';
 
 type Side = 'out' | 'in';

@@ -1,6 +1,8 @@
 import { NavBar } from 'antd-mobile';
 import { memo, useRef } from 'react';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
+import { DocumentListCard } from '@/common/widgets/card/document_card';
+import type { DocumentCardView } from '@/common/widgets/card/document_card_view';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { FloatingAddButton } from '@/common/widgets/float_add_button';
@@ -8,8 +10,6 @@ import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import { TransferOrderFilterModel } from '@/model/warehouse/transfer_order_filter_model';
 import type { TransferOrderModel } from '@/model/warehouse/transfer_order_model';
-import { DocumentListCard } from '@/pages/warehouse_page/document_card';
-import type { DocumentCardView } from '@/pages/warehouse_page/document_card_view';
 import { receiptCode } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';

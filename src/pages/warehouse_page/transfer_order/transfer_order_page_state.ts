@@ -3,16 +3,16 @@ import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils
 import { runRecordCall } from '@/common/dialogs/record_call';
 import { PAGE_SIZE, PagedList } from '@/common/pull2refresh/paged_list';
 import { RefreshController } from '@/common/pull2refresh/refresh_controller';
+import { type DocumentCardView, documentCardView } from '@/common/widgets/card/document_card_view';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { KeyValueModel, type OperateBtnModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
+import type { AuditTag } from '@/model/crm/sale_order_status';
 import { TransferOrderFilterModel } from '@/model/warehouse/transfer_order_filter_model';
 import { TRANSFERRED_IN, TRANSFERRED_OUT, TransferOrderModel } from '@/model/warehouse/transfer_order_model';
-import type { AuditTag } from '@/pages/crm_page/sale_order/sale_order_status';
-import { type DocumentCardView, documentCardView } from '@/pages/warehouse_page/document_card_view';
 import { ConfigUtils } from '@/utils/config_util';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { MaterialConfigUtil } from '@/utils/material_config_util';

@@ -9,7 +9,7 @@ import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
 import { Tool } from '@/utils/tool';
-import '../stock_queries.css';
+import '@/pages/communal_page/stock_query/stock_queries.css';
 
 /** The document number opens its source document; any other link does nothing. */
 export function openSourceDocument(

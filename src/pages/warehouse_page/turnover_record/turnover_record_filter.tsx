@@ -3,7 +3,7 @@ import { OrganizationColumnFilterWidget } from '@/common/widgets/filter/organiza
 import { MultiTagFilterWidget, TagFilterWidget } from '@/common/widgets/filter/tag_filter_widget';
 import { useL10n } from '@/generated/l10n';
 import type { TurnoverRecordFilterModel } from '@/model/turnover_record_model';
-import { applyOrganizations } from '@/pages/warehouse_page/stock_filter_panel_state';
+import { applyOrganizations } from '@/pages/communal_page/stock_query/stock_filter_panel_state';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { TurnoverRecordFilterState } from './turnover_record_filter_state';

@@ -1,7 +1,7 @@
 import { httpApi } from '@/http/http';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { ListReceiptType, type TurnoverRecordFilterModel } from '@/model/turnover_record_model';
-import type { StockFilterPanelArgs } from '@/pages/warehouse_page/stock_filter_panel_state';
+import type { StockFilterPanelArgs } from '@/pages/communal_page/stock_query/stock_filter_panel_state';
 import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
 

@@ -1,17 +1,17 @@
 import { NavBar } from 'antd-mobile';
 import { useRef } from 'react';
+import { RecordCards } from '@/common/pull2refresh/record_cards';
 import { CardColumnWidget } from '@/common/widgets/card/card_column_widget';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import { TurnoverRecordFilterModel, type TurnoverRecordModel } from '@/model/turnover_record_model';
-import { RecordCards } from '@/pages/warehouse_page/record_cards';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { TurnoverRecordFilter } from './turnover_record_filter';
 import { TurnoverRecordPageState, TurnoverTab } from './turnover_record_page_state';
-import '../stock_queries.css';
+import '@/pages/communal_page/stock_query/stock_queries.css';
 
 function RecordCard({ s, record }: { s: TurnoverRecordPageState; record: TurnoverRecordModel }) {
   const l10n = useL10n();

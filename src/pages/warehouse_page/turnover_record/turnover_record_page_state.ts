@@ -1,11 +1,11 @@
 import { PAGE_SIZE } from '@/common/pull2refresh/paged_list';
+import { PagedRecordsState } from '@/common/pull2refresh/paged_records_state';
 import { httpApi } from '@/http/http';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { MaterialModel } from '@/model/basic/material_model';
 import { TurnoverRecordFilterModel, TurnoverRecordModel } from '@/model/turnover_record_model';
 import type { WarehouseModel } from '@/model/warehouse_model';
 import { ChooseWarehouseDialog } from '@/pages/communal_page/choose_position/choose_warehouse_dialog';
-import { PagedRecordsState } from '@/pages/warehouse_page/paged_records_state';
 import { provider } from '@/provider/app_providers';
 import { WarehouseProvider } from '@/provider/warehouse_provider';
 import { NavigationService } from '@/utils/navigation_service';

@@ -4,13 +4,6 @@ import { TextPickerFormItem } from '@/common/widgets/form/text_picker_form_item'
 import { scannedLineSlot, useScannedLine } from '@/common/widgets/scanned_line';
 import { useL10n } from '@/generated/l10n';
 import { OtherWarehouseModel } from '@/model/other_warehouse_model';
-import { ConfigUtils } from '@/utils/config_util';
-import { argOrEmpty } from '@/utils/navigator/route_args';
-import type { RouteState } from '@/utils/navigator/router';
-import { Tool } from '@/utils/tool';
-import { useScreenState } from '@/utils/use_screen_state';
-import { type EditWarehouseInboundPageProps, EditWarehouseInboundPageState } from './edit_warehouse_inbound_page_state';
-import { hasSplit } from './inbound_container_load';
 import {
   AddMaterialAction,
   AllocationAction,
@@ -19,7 +12,14 @@ import {
   InboundMaterialSection,
   InboundStaffAndTimeRows,
   SplitLineCard,
-} from './inbound_edit_views';
+} from '@/pages/communal_page/inbound/inbound_edit_views';
+import { ConfigUtils } from '@/utils/config_util';
+import { argOrEmpty } from '@/utils/navigator/route_args';
+import type { RouteState } from '@/utils/navigator/router';
+import { Tool } from '@/utils/tool';
+import { useScreenState } from '@/utils/use_screen_state';
+import { type EditWarehouseInboundPageProps, EditWarehouseInboundPageState } from './edit_warehouse_inbound_page_state';
+import { hasSplit } from './inbound_container_load';
 
 function MaterialSection({ s }: { s: EditWarehouseInboundPageState }) {
   return (

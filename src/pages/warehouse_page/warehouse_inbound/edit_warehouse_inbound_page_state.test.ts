@@ -19,6 +19,11 @@ import {
   terminal,
 } from '@/pages/communal_page/container_load/container_scan_test_support';
 import { ReturnContainerModel } from '@/pages/communal_page/container_return/return_container_model';
+import type {
+  EditWarehouseInboundMaterialPageProps,
+  EditWarehouseInboundMaterialSplitPageProps,
+} from '@/pages/communal_page/inbound/edit_warehouse_inbound_material_page_open';
+import { RecordedSheets } from '@/pages/communal_page/inbound/inbound_edit_test_support';
 import { provider } from '@/provider/app_providers';
 import { MATERIAL_FILES_PATH } from '@/provider/material_files';
 import { OrganizationProvider } from '@/provider/organization_provider';
@@ -30,17 +35,12 @@ import type { FakeChannels } from '@/utils/host_channel';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { screenProps } from '@/utils/navigator/router';
 import { ScanContainerUtil } from '@/utils/scan_container_util';
-import type {
-  EditWarehouseInboundMaterialPageProps,
-  EditWarehouseInboundMaterialSplitPageProps,
-} from './edit_warehouse_inbound_material_page_open';
 import {
   type EditWarehouseInboundPageProps,
   EditWarehouseInboundPageState,
   type InboundEditSheets,
 } from './edit_warehouse_inbound_page_state';
 import { groupLoadedLines } from './inbound_document';
-import { RecordedSheets } from './inbound_edit_test_support';
 
 const EDIT = '/warehouse/otherInbound/edit';
 const env = setUpStandinEnv({

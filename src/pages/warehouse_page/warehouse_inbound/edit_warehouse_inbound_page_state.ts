@@ -1,4 +1,5 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { askingAlways, sendDocument } from '@/common/editing/document_lines';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { BaseModel } from '@/http/base_model';
 import { HttpApi, httpApi } from '@/http/http';
@@ -7,7 +8,24 @@ import { MaterialModel } from '@/model/basic/material_model';
 import { OtherWarehouseMaterialModel, OtherWarehouseModel } from '@/model/other_warehouse_model';
 import { ScanInboundLoadModel } from '@/model/warehouse/container_scan_models';
 import { ReturnContainerModel } from '@/pages/communal_page/container_return/return_container_model';
-import { askingAlways, sendDocument } from '@/pages/warehouse_page/document_lines';
+import {
+  type EditWarehouseInboundMaterialPageProps,
+  type EditWarehouseInboundMaterialSplitPageProps,
+  showEditWarehouseInboundMaterialPage,
+  showEditWarehouseInboundMaterialSplitPage,
+} from '@/pages/communal_page/inbound/edit_warehouse_inbound_material_page_open';
+import {
+  type AllocateSheet,
+  appAllocate,
+  idText,
+  SplitInboundEditState,
+} from '@/pages/communal_page/inbound/inbound_edit_state';
+import {
+  recomputeSplitLine,
+  SPLIT_CONFIG_PATH,
+  splitEnabledIn,
+  withSubLine,
+} from '@/pages/communal_page/inbound/inbound_split';
 import { materialPath } from '@/provider/material_files';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { DecimalTool } from '@/utils/decimal_tool';
@@ -20,12 +38,6 @@ import { PdaScanUtil } from '@/utils/pda_scan_util';
 import { ScanContainerUtil } from '@/utils/scan_container_util';
 import { noScannedLine, type ScannedLine } from '@/utils/scanned_line';
 import { ToastUtil } from '@/utils/toast_util';
-import {
-  type EditWarehouseInboundMaterialPageProps,
-  type EditWarehouseInboundMaterialSplitPageProps,
-  showEditWarehouseInboundMaterialPage,
-  showEditWarehouseInboundMaterialSplitPage,
-} from './edit_warehouse_inbound_material_page_open';
 import {
   CONTAINER_RETURN_ROUTE,
   documentContainerNos,
@@ -58,8 +70,6 @@ import {
   RECEIPT_TYPES_PATH,
   refreshLineMaterials,
 } from './inbound_document';
-import { type AllocateSheet, appAllocate, idText, SplitInboundEditState } from './inbound_edit_state';
-import { recomputeSplitLine, SPLIT_CONFIG_PATH, splitEnabledIn, withSubLine } from './inbound_split';
 
 export interface EditWarehouseInboundPageProps {
   /** The document to change, or an empty one for a new document. */

@@ -5,13 +5,13 @@ import type { AttachmentModel } from '@/model/attachment_model';
 import type { MaterialModel } from '@/model/basic/material_model';
 import type { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import type { OtherWarehouseMaterialModel, OtherWarehouseModel } from '@/model/other_warehouse_model';
+import { recomputeSplitLine } from '@/pages/communal_page/inbound/inbound_split';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { ConfigUtils } from '@/utils/config_util';
 import type { JsonObject } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { hasSplit } from './inbound_container_load';
-import { recomputeSplitLine } from './inbound_split';
 
 export const OTHER_IN_OUT_PATH = 'otherInOut';
 export const OTHER_IN_OUT_AUDIT_PATH = 'otherInOut/audit';

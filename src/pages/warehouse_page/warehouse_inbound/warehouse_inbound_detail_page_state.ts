@@ -3,14 +3,14 @@ import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
-import { ContainerInfoListModel, DetailContainerInfoListModel } from '@/common/widgets/container_tabs';
+import { containerGroupsOf } from '@/common/widgets/container_groups';
+import type { DetailContainerInfoListModel } from '@/common/widgets/container_tabs';
 import type { DetailFooterAction } from '@/common/widgets/detail_footer';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { type OtherWarehouseMaterialModel, OtherWarehouseModel } from '@/model/other_warehouse_model';
-import { DecimalTool } from '@/utils/decimal_tool';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
@@ -48,45 +48,6 @@ export function containerGroups(
   unloading: boolean,
 ): DetailContainerInfoListModel[] {
   return containerGroupsOf(lines, (l) => l.otherWarehousingContainer ?? [], unloading);
-}
-
-/** A container entry as the containers tab reads it. */
-interface ContainerEntry {
-  readonly containerNo?: string;
-  readonly freightNumber?: number;
-  readonly remark?: string;
-}
-
-/** The containers tab over any document's lines, given where a line keeps its containers. */
-export function containerGroupsOf<L extends { readonly materialId?: string; readonly materialName?: string }>(
-  lines: readonly L[],
-  containersOf: (line: L) => readonly ContainerEntry[],
-  unloading: boolean,
-): DetailContainerInfoListModel[] {
-  const groups: { name: string | undefined; id: string | undefined; num: number; rows: ContainerInfoListModel[] }[] =
-    [];
-  for (const line of lines) {
-    const containers = containersOf(line);
-    if (containers.length === 0) continue;
-    let num = 0;
-    const rows = containers.map((c) => {
-      num = DecimalTool.add(num, c.freightNumber ?? 0);
-      const freight = c.freightNumber ?? 0;
-      return unloading
-        ? new ContainerInfoListModel(c.containerNo ?? '', undefined, c.remark ?? '', freight)
-        : new ContainerInfoListModel(c.containerNo ?? '', freight, c.remark ?? '');
-    });
-    const same = groups.find((g) => g.id === line.materialId);
-    if (same) {
-      same.num = DecimalTool.add(same.num, num);
-      same.rows.push(...rows);
-    } else {
-      groups.push({ name: line.materialName, id: line.materialId, num, rows });
-    }
-  }
-  return groups.map(
-    (g) => new DetailContainerInfoListModel(g.name, g.id, g.num, unloading ? g.num : undefined, g.rows),
-  );
 }
 
 /** How many materials the lines hold; a line without material counts as one more. */

@@ -4,7 +4,7 @@ import { NoData } from '@/common/widgets/small_views';
 import type { OtherWarehouseMaterialModel } from '@/model/other_warehouse_model';
 import { formatEmptyText } from '@/utils/tool';
 import { groupInboundLines } from './warehouse_inbound_materials_page_state';
-import './warehouse_inbound_detail_page.css';
+import '@/pages/communal_page/inbound/warehouse_inbound_detail_page.css';
 
 /** The materials tab of an other inbound document: one card per material, its lines as blocks under it. */
 export function WarehouseInboundMaterialsPage({

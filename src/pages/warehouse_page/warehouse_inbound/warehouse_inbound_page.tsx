@@ -1,14 +1,14 @@
 import { NavBar } from 'antd-mobile';
 import { memo, type ReactNode, useMemo, useRef } from 'react';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
+import { DocumentListCard } from '@/common/widgets/card/document_card';
+import type { DocumentCardView } from '@/common/widgets/card/document_card_view';
 import { FilterItem, type FilterPanel, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { FloatingAddButton } from '@/common/widgets/float_add_button';
 import { SearchWidget } from '@/common/widgets/search_bar';
 import { type AppL10n, useL10n } from '@/generated/l10n';
 import type { OtherWarehouseModel } from '@/model/other_warehouse_model';
 import type { WarehouseInboundFilterModel } from '@/model/warehouse/warehouse_inbound_filter_model';
-import { DocumentListCard } from '@/pages/warehouse_page/document_card';
-import type { DocumentCardView } from '@/pages/warehouse_page/document_card_view';
 import { receiptCode } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';

@@ -3,6 +3,7 @@ import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils
 import { runRecordCall } from '@/common/dialogs/record_call';
 import { PagedList } from '@/common/pull2refresh/paged_list';
 import { RefreshController } from '@/common/pull2refresh/refresh_controller';
+import { type DocumentCardView, documentCardView } from '@/common/widgets/card/document_card_view';
 import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
@@ -11,9 +12,8 @@ import { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
 import { InOutTypeModel } from '@/model/basic/option_models';
 import { OtherWarehouseModel } from '@/model/other_warehouse_model';
+import { orderAuditTag } from '@/model/purchase/purchase_order_status';
 import { WarehouseInboundFilterModel } from '@/model/warehouse/warehouse_inbound_filter_model';
-import { orderAuditTag } from '@/pages/purchase_page/purchase_order/purchase_order_status';
-import { type DocumentCardView, documentCardView } from '@/pages/warehouse_page/document_card_view';
 import { AppHooks } from '@/utils/app_hooks';
 import { ConfigUtils } from '@/utils/config_util';
 import { MaterialConfigUtil } from '@/utils/material_config_util';

@@ -20,18 +20,18 @@ import { OrganizationModel } from '@/model/basic/organization_model';
 import { OtherWarehouseModel } from '@/model/other_warehouse_model';
 import type { TrackBarModel } from '@/model/track_bar_model';
 import type { EditOtherWarehouseModel } from '@/model/warehouse/edit_other_warehouse_model';
+import { BarFigure, ScanFloatingButton } from '@/pages/communal_page/document/edit_outbound_parts';
 import { ConfigUtils } from '@/utils/config_util';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
-import { BarFigure, ScanFloatingButton } from '../edit_outbound_parts';
 import {
   type EditWarehouseOutboundPageProps,
   EditWarehouseOutboundPageState,
   Section,
 } from './edit_warehouse_outbound_page_state';
-import './edit_warehouse_outbound_page.css';
+import '@/pages/communal_page/document/edit_warehouse_outbound_page.css';
 
 const Divider = () => <div className="form-divider" />;
 

@@ -1,5 +1,13 @@
 import { EditDialog, InputType } from '@/common/dialogs/edit_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import {
+  allTicked,
+  askingAlways,
+  deleteTicked,
+  withAllTicked,
+  withFilesNotListed,
+  withTickFlipped,
+} from '@/common/editing/document_lines';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
@@ -25,14 +33,6 @@ import {
   STOCK_CONTAINER_PATH,
   stockContainerToIssue,
 } from '@/pages/communal_page/outbound_container_scan/stock_container_lookup';
-import {
-  allTicked,
-  askingAlways,
-  deleteTicked,
-  withAllTicked,
-  withFilesNotListed,
-  withTickFlipped,
-} from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
 import { readMaterialFiles } from '@/provider/material_files';
 import { OrganizationProvider } from '@/provider/organization_provider';

@@ -12,7 +12,7 @@ import { useL10n } from '@/generated/l10n';
 import type { OtherWarehouseMaterialModel } from '@/model/other_warehouse_model';
 import { closeKeyboard } from '@/utils/keyboard';
 import { Tool } from '@/utils/tool';
-import './edit_warehouse_outbound_page.css';
+import '@/pages/communal_page/document/edit_warehouse_outbound_page.css';
 
 const dashed = (text: string | undefined) => (text ? text : '-');
 

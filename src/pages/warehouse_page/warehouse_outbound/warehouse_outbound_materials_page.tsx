@@ -5,7 +5,7 @@ import type { OtherWarehouseMaterialModel } from '@/model/other_warehouse_model'
 import { WarehouseOutboundMaterialSummaryModel } from '@/model/warehouse_outbound_material_summary_model';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { formatEmptyText } from '@/utils/tool';
-import '@/pages/warehouse_page/warehouse_inbound/warehouse_inbound_detail_page.css';
+import '@/pages/communal_page/inbound/warehouse_inbound_detail_page.css';
 
 /** The materials tab of an other outbound document: one card per material, the stock it took as blocks under it. */
 export function WarehouseOutboundMaterialsPage({

@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
+import { RecordCards } from '@/common/pull2refresh/record_cards';
 import { useL10n } from '@/generated/l10n';
-import { RecordCards } from '@/pages/warehouse_page/record_cards';
 import { useScreenState } from '@/utils/use_screen_state';
 import { GenerateInboundState } from './generate_inbound_page_state';
 import { showWeighingCreateInbound } from './weighing_create_inbound_page';

@@ -9,7 +9,7 @@ import {
 } from '@/common/widgets/material/modal_items';
 import { useL10n } from '@/generated/l10n';
 import type { WeighingModel } from '@/model/weighing/weighing_model';
-import { presentInboundLineSheet } from '@/pages/warehouse_page/warehouse_inbound/edit_warehouse_inbound_material_page_sheet';
+import { presentInboundLineSheet } from '@/pages/communal_page/inbound/edit_warehouse_inbound_material_page_sheet';
 import { NavigationService } from '@/utils/navigation_service';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { useNotifier } from '@/utils/use_notifier';

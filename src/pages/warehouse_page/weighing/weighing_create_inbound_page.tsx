@@ -1,7 +1,7 @@
 import { ClickableModalItem, FooterBottomModalItem } from '@/common/widgets/material/modal_items';
 import { useL10n } from '@/generated/l10n';
 import { InboundType } from '@/model/weighing/weighing_model';
-import { presentInboundLineSheet } from '@/pages/warehouse_page/warehouse_inbound/edit_warehouse_inbound_material_page_sheet';
+import { presentInboundLineSheet } from '@/pages/communal_page/inbound/edit_warehouse_inbound_material_page_sheet';
 import { NavigationService } from '@/utils/navigation_service';
 import { useNotifier } from '@/utils/use_notifier';
 import { WeighingCreateInboundState } from './weighing_create_inbound_page_state';

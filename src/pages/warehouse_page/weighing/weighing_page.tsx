@@ -1,5 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
+import { RecordCards } from '@/common/pull2refresh/record_cards';
 import { measureCardLabels } from '@/common/widgets/card/card_column_widget';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
@@ -12,7 +13,6 @@ import { useL10n } from '@/generated/l10n';
 import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import type { OperateBtnModel } from '@/model/basic/card_row_model';
 import { WeighingFilterModel, type WeighingModel, weighStatusChip } from '@/model/weighing/weighing_model';
-import { RecordCards } from '@/pages/warehouse_page/record_cards';
 import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';

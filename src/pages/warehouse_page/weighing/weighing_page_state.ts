@@ -1,4 +1,5 @@
 import { PAGE_SIZE } from '@/common/pull2refresh/paged_list';
+import { PagedRecordsState } from '@/common/pull2refresh/paged_records_state';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
@@ -9,7 +10,6 @@ import { OtherWarehouseModel } from '@/model/other_warehouse_model';
 import { SupplierModel } from '@/model/purchase/supplier_model';
 import { PurchaseInOrderModel } from '@/model/purchase_in_order_model';
 import { relatedDocumentKind, WeighingFilterModel, WeighingModel } from '@/model/weighing/weighing_model';
-import { PagedRecordsState } from '@/pages/warehouse_page/paged_records_state';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
 import { ToastUtil } from '@/utils/toast_util';

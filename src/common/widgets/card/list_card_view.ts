@@ -1,7 +1,7 @@
-import { measureCardLabels } from '@/common/widgets/card/card_column_widget';
 import type { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import type { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import type { Color } from '@/utils/color_utils';
+import { measureCardLabels } from './card_column_widget';
 
 /** A card's status chip: its text, a strong colour for it and the fill behind it. */
 export interface CardStatus {

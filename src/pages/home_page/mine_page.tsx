@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { NoData } from '@/common/widgets/small_views';
+import { ArrowIcon, LogoutIcon, RoleIcon, SettingIcon, UpdateIcon } from '@/common/widgets/user_icons';
 import { useL10n } from '@/generated/l10n';
 import { useProvider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
@@ -7,7 +8,6 @@ import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { MenuEntryCell } from './menu_entry_cell';
 import { MinePageState, shownRecentMenus } from './mine_page_state';
-import { ArrowIcon, LogoutIcon, RoleIcon, SettingIcon, UpdateIcon } from './user_icons';
 import './mine_page.css';
 
 /** The user's picture in a white circle; the circle stays white without one. */

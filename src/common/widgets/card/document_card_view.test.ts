@@ -9,6 +9,26 @@ import type { ReportLossRecordModel } from '@/model/warehouse/report_loss_record
 import { TRANSFERRED_OUT, type TransferOrderModel } from '@/model/warehouse/transfer_order_model';
 import { COMPLETE_INBOUND_DETAIL_ROUTE } from '@/pages/produce_page/complete_inbound/complete_inbound_actions';
 import { CompleteInboundPageState } from '@/pages/produce_page/complete_inbound/complete_inbound_page_state';
+import {
+  INSPECTION_DETAIL_ROUTE,
+  StockInspectionPageState,
+} from '@/pages/warehouse_page/inspection/stock_inspection_page_state';
+import { LOSS_DETAIL_ROUTE } from '@/pages/warehouse_page/report_loss_record/report_loss_calls';
+import { ReportLossRecordPageState } from '@/pages/warehouse_page/report_loss_record/report_loss_record_page_state';
+import {
+  INVENTORY_DETAIL_ROUTE,
+  InventoryPageState,
+} from '@/pages/warehouse_page/stock_inventory/inventory_page_state';
+import { TRANSFER_DETAIL_ROUTE } from '@/pages/warehouse_page/transfer_order/transfer_order_calls';
+import { TransferOrderPageState } from '@/pages/warehouse_page/transfer_order/transfer_order_page_state';
+import {
+  INBOUND_LIST,
+  WarehouseInboundPageState,
+} from '@/pages/warehouse_page/warehouse_inbound/warehouse_inbound_page_state';
+import {
+  OUTBOUND_LIST,
+  WarehouseOutboundPageState,
+} from '@/pages/warehouse_page/warehouse_outbound/warehouse_outbound_page_state';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { AppHooks } from '@/utils/app_hooks';
 import { ConfigUtils } from '@/utils/config_util';
@@ -16,14 +36,6 @@ import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
 import type { DocumentCardView } from './document_card_view';
-import { INSPECTION_DETAIL_ROUTE, StockInspectionPageState } from './inspection/stock_inspection_page_state';
-import { LOSS_DETAIL_ROUTE } from './report_loss_record/report_loss_calls';
-import { ReportLossRecordPageState } from './report_loss_record/report_loss_record_page_state';
-import { INVENTORY_DETAIL_ROUTE, InventoryPageState } from './stock_inventory/inventory_page_state';
-import { TRANSFER_DETAIL_ROUTE } from './transfer_order/transfer_order_calls';
-import { TransferOrderPageState } from './transfer_order/transfer_order_page_state';
-import { INBOUND_LIST, WarehouseInboundPageState } from './warehouse_inbound/warehouse_inbound_page_state';
-import { OUTBOUND_LIST, WarehouseOutboundPageState } from './warehouse_outbound/warehouse_outbound_page_state';
 
 const env = setUpStandinEnv({
   paths: [

@@ -5,7 +5,7 @@ import {
   type AuditTag,
   UNAUDITED_FILL,
   UNAUDITED_TEXT,
-} from '@/pages/crm_page/sale_order/sale_order_status';
+} from '@/model/crm/sale_order_status';
 
 /** The audit tag of a purchase order's card and head card: amber while unaudited, green in every other state. */
 export function orderAuditTag(unaudited: boolean, l10n: AppL10n, text?: string): AuditTag {

@@ -1,4 +1,5 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { allTicked, askingAlways, deleteTicked, withAllTicked, withTickFlipped } from '@/common/editing/document_lines';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import type { MultiSelectItem } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
@@ -14,13 +15,6 @@ import {
   CHOOSE_MATERIALS_ROUTE,
   CUSTOMER_CATEGORY_PATH,
 } from '@/pages/communal_page/choose_price/choose_sales_price_list_page_state';
-import {
-  allTicked,
-  askingAlways,
-  deleteTicked,
-  withAllTicked,
-  withTickFlipped,
-} from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
 import { readMaterialFiles } from '@/provider/material_files';
 import { OrganizationProvider } from '@/provider/organization_provider';

@@ -5,7 +5,7 @@ import { FloatingButton } from '@/common/widgets/float_add_button';
 import { iconScanWhite } from '@/common/widgets/material/material_assets';
 import { useL10n } from '@/generated/l10n';
 import { buildTextMatchNumber } from '@/utils/tool';
-import './warehouse_outbound/edit_warehouse_outbound_page.css';
+import './edit_warehouse_outbound_page.css';
 
 /**
  * The round scan button of a stock document's editing screen, floating just above its bottom bar. In a browser

@@ -1,12 +1,12 @@
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { VersionUtils } from '@/common/dialogs/version_utils';
 import type { MenuModel } from '@/model/user/menu_model';
-import { MainPageState } from '@/pages/home_page/main_page_state';
 import { provider } from '@/provider/app_providers';
 import { MenuTool } from '@/provider/menu_tool';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
+import { MainPageState } from './main_page_state';
 
 /** How many recent entries the mine tab shows; the footprints show them all. */
 export const MINE_RECENT_LIMIT = 8;

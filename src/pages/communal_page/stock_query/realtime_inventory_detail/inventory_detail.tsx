@@ -14,7 +14,7 @@ import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { InventoryDetailState, type StockRowDetailState } from './inventory_detail_state';
-import '../stock_queries.css';
+import '@/pages/communal_page/stock_query/stock_queries.css';
 
 /** A stock row's detail frame under its title: the row's head card as its list handed it, then the screen's tabs. */
 export function StockRowDetailFrame({

@@ -1,7 +1,7 @@
-import { measureCardLabels } from '@/common/widgets/card/card_column_widget';
 import type { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import type { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
-import type { AuditTag } from '@/pages/crm_page/sale_order/sale_order_status';
+import type { AuditTag } from '@/model/crm/sale_order_status';
+import { measureCardLabels } from './card_column_widget';
 
 /** What a stock document's list card shows, built once when its page arrives. */
 export interface DocumentCardView {

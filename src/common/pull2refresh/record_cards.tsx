@@ -1,8 +1,8 @@
 import { memo, type ReactNode } from 'react';
-import { RefreshList } from '@/common/pull2refresh/refresh_list';
 import { useL10n } from '@/generated/l10n';
 import { useNotifier } from '@/utils/use_notifier';
 import type { PagedRecordsState } from './paged_records_state';
+import { RefreshList } from './refresh_list';
 
 /** What the cards need of their list's state. */
 export type PagedCardsSource<T> = Pick<

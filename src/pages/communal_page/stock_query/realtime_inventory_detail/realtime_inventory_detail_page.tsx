@@ -1,5 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { type ReactNode, useRef } from 'react';
+import { RecordCards } from '@/common/pull2refresh/record_cards';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
@@ -7,13 +8,12 @@ import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import { InventoryDetailFilterModel } from '@/model/warehouse/inventory_detail_filter_model';
 import type { StockMaterialModel } from '@/model/warehouse/stock_material_model';
-import { RecordCards } from '@/pages/warehouse_page/record_cards';
-import { StockTotalsBar } from '@/pages/warehouse_page/stock_totals_bar';
+import { StockTotalsBar } from '@/pages/communal_page/stock_query/stock_totals_bar';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { InventoryFilterPage } from './inventory_filter_page';
 import { FilterTab, RealtimeInventoryDetailPageState } from './realtime_inventory_detail_page_state';
-import '../stock_queries.css';
+import '@/pages/communal_page/stock_query/stock_queries.css';
 
 export const BRAND = 0xff008570;
 export const BRAND_FILL = 0x19008570;

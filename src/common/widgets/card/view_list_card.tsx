@@ -1,10 +1,10 @@
 import { memo, type ReactNode } from 'react';
 import type { PagedList } from '@/common/pull2refresh/paged_list';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
-import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { useL10n } from '@/generated/l10n';
 import { useNotifier } from '@/utils/use_notifier';
 import type { CardStatus, ListCardView } from './list_card_view';
+import { ListCardWidget } from './list_card_widget';
 
 /** A list card drawn from its built view: nothing is computed or measured while it draws. */
 export function ViewListCard({

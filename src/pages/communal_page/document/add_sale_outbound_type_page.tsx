@@ -1,6 +1,6 @@
 import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_host';
 import { useL10n } from '@/generated/l10n';
-import { AddOutboundType } from './sale_outbound_page_state';
+import { AddOutboundType } from './outbound_type';
 import './sale_outbound_page.css';
 
 /** A document with a link: issued against an order. */

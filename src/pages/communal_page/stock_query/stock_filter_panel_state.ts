@@ -1,9 +1,9 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker_util';
+import { loadFruitGrades } from '@/model/basic/fruit_model';
 import { MaterialModel } from '@/model/basic/material_model';
 import { SupplierModel } from '@/model/purchase/supplier_model';
 import { WarehouseModel } from '@/model/warehouse_model';
-import { loadFruitGrades } from '@/pages/basic_page/material/material_list_state';
 import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';

@@ -1,15 +1,15 @@
 import { PAGE_SIZE } from '@/common/pull2refresh/paged_list';
+import { PagedRecordsState } from '@/common/pull2refresh/paged_records_state';
 import { httpApi } from '@/http/http';
 import { InventoryDetailFilterModel } from '@/model/warehouse/inventory_detail_filter_model';
 import { StockMaterialModel } from '@/model/warehouse/stock_material_model';
 import { ChooseMaterialCategory } from '@/pages/communal_page/choose_category/choose_material_category';
-import { PagedRecordsState } from '@/pages/warehouse_page/paged_records_state';
 import {
   CHOOSE_POSITIONS_ROUTE,
   chooseMaterialIds,
   positionIdsOf,
-} from '@/pages/warehouse_page/stock_filter_panel_state';
-import { StockTotals } from '@/pages/warehouse_page/stock_totals';
+} from '@/pages/communal_page/stock_query/stock_filter_panel_state';
+import { StockTotals } from '@/pages/communal_page/stock_query/stock_totals';
 import { provider } from '@/provider/app_providers';
 import { WarehouseProvider } from '@/provider/warehouse_provider';
 import { NavigationService } from '@/utils/navigation_service';

@@ -1,9 +1,9 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import { PagedList } from '@/common/pull2refresh/paged_list';
-import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import type { AppL10n } from '@/generated/l10n';
 import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
+import { PagedList } from './paged_list';
+import { RefreshController } from './refresh_controller';
 
 /**
  * A list screen of records paged 20 at a time: page 1 under the busy overlay on opening and after every change of

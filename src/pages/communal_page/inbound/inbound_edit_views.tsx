@@ -16,6 +16,7 @@ import { EditOutboundMaterialWidget } from '@/common/widgets/material/edit_outbo
 import { iconAddSplit } from '@/common/widgets/material/material_assets';
 import { ChevronIcon } from '@/common/widgets/material/material_icons';
 import type { MaterialImage, MaterialSummaryModel } from '@/common/widgets/material/material_line';
+import { PlusIcon, SelectAllIcon, TrashIcon } from '@/common/widgets/partner_icons';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { IconTextButton } from '@/common/widgets/small_views';
 import { HeadDrawDot } from '@/common/widgets/track_bar';
@@ -25,7 +26,6 @@ import type { AttachmentModel } from '@/model/attachment_model';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import type { TrackBarModel } from '@/model/track_bar_model';
-import { PlusIcon, SelectAllIcon, TrashIcon } from '@/pages/basic_page/customer/partner_icons';
 import { useNotifier } from '@/utils/use_notifier';
 import { PositionIcon } from './inbound_edit_icons';
 import './edit_warehouse_inbound_page.css';

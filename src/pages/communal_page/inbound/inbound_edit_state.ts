@@ -5,6 +5,14 @@
 import type { AllocationWarehouseModel } from '@/common/dialogs/allocation_warehouse_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import {
+  allTicked,
+  type DeleteTickedOptions,
+  deleteTicked,
+  type TickedLine,
+  withAllTicked,
+  withTickFlipped,
+} from '@/common/editing/document_lines';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
@@ -19,14 +27,6 @@ import { MaterialModel } from '@/model/basic/material_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { TrackBarModel } from '@/model/track_bar_model';
 import type { User } from '@/model/user/user_info';
-import {
-  allTicked,
-  type DeleteTickedOptions,
-  deleteTicked,
-  type TickedLine,
-  withAllTicked,
-  withTickFlipped,
-} from '@/pages/warehouse_page/document_lines';
 import { provider } from '@/provider/app_providers';
 import { readMaterialFiles } from '@/provider/material_files';
 import { UserInfoProvider } from '@/provider/user_info_provider';

@@ -7,7 +7,7 @@ import { InventoryDetailFilterModel } from '@/model/warehouse/inventory_detail_f
 import { StockMaterialModel } from '@/model/warehouse/stock_material_model';
 import { WarehouseModel, WarehousePositionModel } from '@/model/warehouse_model';
 import { ChooseMaterialCategory } from '@/pages/communal_page/choose_category/choose_material_category';
-import { StockFilterPanelState } from '@/pages/warehouse_page/stock_filter_panel_state';
+import { StockFilterPanelState } from '@/pages/communal_page/stock_query/stock_filter_panel_state';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
 import { DecimalTool } from '@/utils/decimal_tool';

@@ -5,7 +5,7 @@ import { TagFilterWidget } from '@/common/widgets/filter/tag_filter_widget';
 import { useL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import type { InventoryDetailFilterModel } from '@/model/warehouse/inventory_detail_filter_model';
-import { applyOrganizations, StockFilterPanelState } from '@/pages/warehouse_page/stock_filter_panel_state';
+import { applyOrganizations, StockFilterPanelState } from '@/pages/communal_page/stock_query/stock_filter_panel_state';
 import { useScreenState } from '@/utils/use_screen_state';
 
 /** The sort a tag stands for: "field direction"; only the row of the chosen field shows a tag highlighted. */

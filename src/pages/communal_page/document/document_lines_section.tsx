@@ -5,7 +5,7 @@ import type { MaterialSummaryModel } from '@/common/widgets/material/material_li
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { useL10n } from '@/generated/l10n';
 import { BarFigure } from './edit_outbound_parts';
-import './warehouse_outbound/edit_warehouse_outbound_page.css';
+import './edit_warehouse_outbound_page.css';
 
 function AddIcon() {
   return (

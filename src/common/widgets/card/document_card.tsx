@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import type { DocumentCardView } from './document_card_view';
+import { ListCardWidget } from './list_card_widget';
 
 /** A stock document's list card, drawn from the view its list built when the page arrived. */
 export function DocumentListCard({
