@@ -1,7 +1,10 @@
 import type { RowDelegateTextProvider } from '@/model/basic/row_delegate_text_provider';
 import { J, jsonModel } from '@/utils/json';
 
-/** One customer category ("crm/customerCategory/list"). */
+/** The customer categories: every list and chooser asks with status 1. */
+export const CUSTOMER_CATEGORY_PATH = 'crm/customerCategory/list';
+
+/** One customer category. */
 export class CustomerCategoryModel
   extends jsonModel({
     id: J.text(),

@@ -10,7 +10,7 @@ import { httpApi } from '@/http/http';
 import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { OperateBtnModel } from '@/model/basic/card_row_model';
-import { CustomerCategoryModel } from '@/model/crm/customer_category_model';
+import { CUSTOMER_CATEGORY_PATH, CustomerCategoryModel } from '@/model/crm/customer_category_model';
 import { CustomerFilterModel } from '@/model/crm/customer_filter_model';
 import { CustomerModel } from '@/model/crm/customer_model';
 import { businessPersonnelLocation } from '@/pages/communal_page/choose_staff/business_personnel_route';
@@ -20,13 +20,7 @@ import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { formatEmptyText } from '@/utils/tool';
-import {
-  CUSTOMER_CATEGORY_PATH,
-  CUSTOMER_DETAIL_ROUTE,
-  CUSTOMER_EDIT_ROUTE,
-  CUSTOMER_LIST_PATH,
-  CUSTOMER_STATUS_PATH,
-} from './partner_paths';
+import { CUSTOMER_DETAIL_ROUTE, CUSTOMER_EDIT_ROUTE, CUSTOMER_LIST_PATH, CUSTOMER_STATUS_PATH } from './partner_paths';
 import { partnerStatus } from './status_colors';
 
 /** The query of one list page: the filter's set fields only, dates as whole days. */

@@ -10,7 +10,7 @@ import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import type { ProvinceCityAreaModel } from '@/model/basic/province_city_area_model';
-import { CustomerCategoryModel } from '@/model/crm/customer_category_model';
+import { CUSTOMER_CATEGORY_PATH, CustomerCategoryModel } from '@/model/crm/customer_category_model';
 import { CustomerModel, type LimitList, OrgList } from '@/model/crm/customer_model';
 import { businessPersonnelLocation } from '@/pages/communal_page/choose_staff/business_personnel_route';
 import { provider } from '@/provider/app_providers';
@@ -18,12 +18,7 @@ import { OrganizationProvider } from '@/provider/organization_provider';
 import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { UnsavedWork } from '@/utils/unsaved_work';
-import {
-  CHOOSE_MULTI_ORGANIZATION_ROUTE,
-  CUSTOMER_CATEGORY_PATH,
-  CUSTOMER_SAVE_PATH,
-  customerPath,
-} from './partner_paths';
+import { CHOOSE_MULTI_ORGANIZATION_ROUTE, CUSTOMER_SAVE_PATH, customerPath } from './partner_paths';
 import { regionAt } from './region_choice';
 
 export interface EditCustomerPageProps {

@@ -1,5 +1,4 @@
 export const CUSTOMER_LIST_PATH = 'crm/customer/list';
-export const CUSTOMER_CATEGORY_PATH = 'crm/customerCategory/list';
 export const CUSTOMER_STATUS_PATH = 'crm/customer/updateCustomerById';
 /** POST creates, PUT modifies. */
 export const CUSTOMER_SAVE_PATH = 'crm/customer';

@@ -1,12 +1,11 @@
 import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker_util';
 import { httpApi } from '@/http/http';
-import { CustomerCategoryModel } from '@/model/crm/customer_category_model';
+import { CUSTOMER_CATEGORY_PATH, CustomerCategoryModel } from '@/model/crm/customer_category_model';
 import { CustomerModel } from '@/model/crm/customer_model';
 import { type ChooserArgs, RowTickedChooserState } from '@/pages/communal_page/chooser/chooser_state';
 import { ToastUtil } from '@/utils/toast_util';
 
 export const CUSTOMER_CHOOSER_LIST_PATH = 'crm/customer/listForObjSel';
-export const CUSTOMER_CATEGORY_PATH = 'crm/customerCategory/list';
 
 export type ChooseCustomerPageProps = ChooserArgs;
 

@@ -7,7 +7,7 @@ import { MaterialModel } from '@/model/basic/material_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { SalesPriceListFilterModel } from '@/model/basic/sales_price_list_filter_model';
 import { SalesPriceListModel } from '@/model/basic/sales_price_list_model';
-import { CustomerCategoryModel } from '@/model/crm/customer_category_model';
+import { CUSTOMER_CATEGORY_PATH, CustomerCategoryModel } from '@/model/crm/customer_category_model';
 import { CustomerModel } from '@/model/crm/customer_model';
 import { ChooserState } from '@/pages/communal_page/chooser/chooser_state';
 import { NavigationService } from '@/utils/navigation_service';
@@ -16,7 +16,6 @@ import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 
 export const SALES_PRICE_LIST_PATH = 'crm/salesPrice/list';
-export const CUSTOMER_CATEGORY_PATH = 'crm/customerCategory/list';
 export const CHOOSE_MATERIALS_ROUTE = '/choose/material?multiple=true';
 export const CHOOSE_CUSTOMERS_ROUTE = '/communal/chooseCustomer?multipleSelection=true';
 

@@ -9,12 +9,9 @@ import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { type PriceTierModel, SalesPriceListModel } from '@/model/basic/sales_price_list_model';
-import { CustomerCategoryModel } from '@/model/crm/customer_category_model';
+import { CUSTOMER_CATEGORY_PATH, CustomerCategoryModel } from '@/model/crm/customer_category_model';
 import type { TrackBarModel } from '@/model/track_bar_model';
-import {
-  CHOOSE_MATERIALS_ROUTE,
-  CUSTOMER_CATEGORY_PATH,
-} from '@/pages/communal_page/choose_price/choose_sales_price_list_page_state';
+import { CHOOSE_MATERIALS_ROUTE } from '@/pages/communal_page/choose_price/choose_sales_price_list_page_state';
 import { provider } from '@/provider/app_providers';
 import { readMaterialFiles } from '@/provider/material_files';
 import { OrganizationProvider } from '@/provider/organization_provider';

@@ -3,9 +3,8 @@ import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker
 import { httpApi } from '@/http/http';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
-import { CustomerCategoryModel } from '@/model/crm/customer_category_model';
+import { CUSTOMER_CATEGORY_PATH, CustomerCategoryModel } from '@/model/crm/customer_category_model';
 import type { SaleOrderFilterModel } from '@/model/sale_order_filter_model';
-import { CUSTOMER_CATEGORY_PATH } from '@/pages/communal_page/choose_partner/choose_customer_page_state';
 import { CHOOSE_BUSINESS_PERSONNEL_ROUTE } from '@/pages/communal_page/choose_staff/business_personnel_route';
 import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';

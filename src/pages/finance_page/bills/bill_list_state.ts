@@ -12,7 +12,7 @@ import { AccountsReceivableFilterModel } from '@/model/accounts_receivable_filte
 import { AccountsReceivableModel } from '@/model/accounts_receivable_model';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
-import { CustomerCategoryModel } from '@/model/crm/customer_category_model';
+import { CUSTOMER_CATEGORY_PATH, CustomerCategoryModel } from '@/model/crm/customer_category_model';
 import { CustomerModel } from '@/model/crm/customer_model';
 import type { BillRowRecord } from '@/model/finance/finance_bill_records';
 import { SupplierModel } from '@/model/purchase/supplier_model';
@@ -185,7 +185,7 @@ export class BillListState extends ScreenState<object> {
   /** Quietly; a failure leaves the picker without entries. */
   async fetchCustomerCategory(): Promise<void> {
     try {
-      const categories = await httpApi.getListRows('crm/customerCategory/list', CustomerCategoryModel, {
+      const categories = await httpApi.getListRows(CUSTOMER_CATEGORY_PATH, CustomerCategoryModel, {
         params: { status: 1 },
       });
       if (!this.mounted) return;

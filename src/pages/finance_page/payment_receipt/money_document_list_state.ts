@@ -11,7 +11,7 @@ import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { type KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { PayMethodModel } from '@/model/basic/option_models';
 import type { OrganizationModel } from '@/model/basic/organization_model';
-import { CustomerCategoryModel } from '@/model/crm/customer_category_model';
+import { CUSTOMER_CATEGORY_PATH, CustomerCategoryModel } from '@/model/crm/customer_category_model';
 import { CustomerModel } from '@/model/crm/customer_model';
 import { PaymentOrderFilterModel } from '@/model/payment_order_filter_model';
 import { PaymentOrderModel, RECEIPT_TYPE_PAYMENT, RECEIPT_TYPE_RECEIPT } from '@/model/payment_order_model';
@@ -258,7 +258,7 @@ export class MoneyDocumentListState extends ScreenState<{ receiptCode: string }>
   async fetchCustomerCategory({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
     const ticket = showLoading ? LoadingUtils.showLoading(this) : undefined;
     try {
-      const categories = await httpApi.getListRows('crm/customerCategory/list', CustomerCategoryModel, {
+      const categories = await httpApi.getListRows(CUSTOMER_CATEGORY_PATH, CustomerCategoryModel, {
         params: { status: 1 },
       });
       if (!this.mounted) return;
