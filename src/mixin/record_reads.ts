@@ -1,5 +1,5 @@
 import { BaseModel } from '@/http/base_model';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import { AttachmentModel } from '@/model/attachment_model';
 import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
@@ -69,7 +69,7 @@ export class RecordReads<Name extends string> {
  * answered the list: a refusal read as "no files" would detach them all on the next save.
  */
 export async function readRecordFiles(relationId: string): Promise<AttachmentModel[]> {
-  const answer = BaseModel.fromJson(asJsonObject(await httpApi.getResponse(`file/${encodeURIComponent(relationId)}`)));
+  const answer = BaseModel.fromJson(asJsonObject(await httpApi.getResponse(`file/${pathSegment(relationId)}`)));
   if (answer.code !== 200) throw new Error(answer.msg ?? `code ${answer.code}`);
   if (answer.data === null || answer.data === undefined) return [];
   if (!Array.isArray(answer.data)) throw new TypeError('the file list is no list');

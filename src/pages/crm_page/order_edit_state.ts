@@ -14,7 +14,7 @@ import { TextEditingController } from '@/common/widgets/form/text_editing_contro
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import type { BaseModel } from '@/http/base_model';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
@@ -305,7 +305,7 @@ export abstract class OrderEditState extends EditingScreenState<OrderEditProps> 
     const ticket = LoadingUtils.showLoading(this);
     let loaded: SaleOrderModel;
     try {
-      loaded = await httpApi.get(`${SALE_ORDER_PATH}/${encodeURIComponent(id)}`, SaleOrderModel);
+      loaded = await httpApi.get(`${SALE_ORDER_PATH}/${pathSegment(id)}`, SaleOrderModel);
     } catch {
       LoadingUtils.dismissLoading(ticket);
       if (this.mounted) this.detailFailed();

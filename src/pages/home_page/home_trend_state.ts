@@ -3,7 +3,7 @@ import type { LocalHtmlWebViewState } from '@/common/widgets/chart/local_html_we
 import { FieldPickerRowDelegate, type JsonMap } from '@/common/widgets/form/picker_row_delegate';
 import { showRowPicker } from '@/common/widgets/form/row_picker';
 import { parseDecimal } from '@/ext/string_extension';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import { CategoryModel, handleTree } from '@/model/basic/category_model';
 import { plainNumberText } from '@/utils/decimal_tool';
 import { isJsonObject, type JsonObject } from '@/utils/json';
@@ -345,7 +345,7 @@ export class HomeReportOutTrendState extends HomeReportTrendState {
   protected readonly failureLine = 'out_请求异常: ';
 
   protected requestTrend(): Promise<unknown> {
-    return httpApi.getResponse(`${SALES_OUT_TREND_PATH}${encodeURIComponent(this.categoryValue)}`);
+    return httpApi.getResponse(`${SALES_OUT_TREND_PATH}${pathSegment(this.categoryValue)}`);
   }
 
   /**

@@ -6,7 +6,7 @@ import { EditingScreenState, type StoredReads } from '@/common/editing/editing_s
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { readRecordFiles } from '@/mixin/record_reads';
 import {
@@ -234,7 +234,7 @@ export class EditInspectionPageState extends EditingScreenState {
   }
 
   async initDetail(): Promise<void> {
-    const path = `${INSPECTION_RECORD_PATH}/${encodeURIComponent(this.record.id ?? '')}`;
+    const path = `${INSPECTION_RECORD_PATH}/${pathSegment(this.record.id)}`;
     await this.readStored(
       'record',
       () =>

@@ -2,7 +2,7 @@ import { RecordLoad } from '@/common/detail/record_load';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import type { InspectionRecordModel } from '@/model/after_sales/inspection/inspection_record_model';
 import { ProcessInspectionModel } from '@/model/after_sales/inspection/process_inspection_model';
 import { AttachmentModel } from '@/model/attachment_model';
@@ -77,7 +77,7 @@ export class ProcessNonCompliantInspectionPageState extends EditingScreenState {
     const reportId = this.report.id;
     if (!read || !reportId) return;
     try {
-      const files = await httpApi.getListData(`file/${encodeURIComponent(reportId)}`, AttachmentModel);
+      const files = await httpApi.getListData(`file/${pathSegment(reportId)}`, AttachmentModel);
       if (this.mounted) this.setState(() => (this.attachments = files));
     } catch {
       // The description stands alone then.

@@ -2,7 +2,7 @@ import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_
 import { SideReads } from '@/common/detail/side_reads';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { IdNameModel } from '@/model/after_sales/inspection/company_project_model';
 import { InspectionRecordModel } from '@/model/after_sales/inspection/inspection_record_model';
@@ -55,7 +55,7 @@ export function withRecordReport<B extends StateClass>(Base: B) {
     /** The record by its id, prepared for display; raises when it does not come or does not read. */
     protected async fetchRecord(id: string): Promise<ReadRecord> {
       const record = await LoadingUtils.whileLoading(this, () =>
-        httpApi.get(`${INSPECTION_RECORD_PATH}/${encodeURIComponent(id)}`, InspectionRecordModel),
+        httpApi.get(`${INSPECTION_RECORD_PATH}/${pathSegment(id)}`, InspectionRecordModel),
       );
       if (!record) throw new TypeError('no record');
       return { record, display: prepareDisplay(record, this.l10n) };
@@ -102,7 +102,7 @@ export function withRecordReport<B extends StateClass>(Base: B) {
 
     /** The record's photos; raises when they do not come. */
     protected fetchFiles(id: string): Promise<AttachmentModel[]> {
-      return httpApi.getListData(`file/${encodeURIComponent(id)}`, AttachmentModel);
+      return httpApi.getListData(`file/${pathSegment(id)}`, AttachmentModel);
     }
 
     /** The defect types of a fruit, by id and name; raises when they do not come. */

@@ -1,7 +1,7 @@
 import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { SideReads } from '@/common/detail/side_reads';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import { ServiceOrderModel } from '@/model/after_sales/service_order_model';
 import { AttachmentModel } from '@/model/attachment_model';
 import { NavigationService } from '@/utils/navigation_service';
@@ -11,8 +11,8 @@ export const SERVICE_ORDER_PATH = 'crm/serviceAfterSales/';
 export const ORDER_COMMENT_PATH = 'crm/serviceAfterSales/comment';
 export const FILE_LIST_PATH = 'file/';
 
-export const orderPath = (id: string): string => `${SERVICE_ORDER_PATH}${encodeURIComponent(id)}`;
-export const filesPath = (id: string): string => `${FILE_LIST_PATH}${encodeURIComponent(id)}`;
+export const orderPath = (id: string): string => `${SERVICE_ORDER_PATH}${pathSegment(id)}`;
+export const filesPath = (id: string): string => `${FILE_LIST_PATH}${pathSegment(id)}`;
 
 /**
  * One service order, read by its id (a list hands it whole, a notification or another document only its id), with

@@ -1,11 +1,11 @@
 import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { SideReads } from '@/common/detail/side_reads';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import { ContainerCategoryModel, type ScalarModel } from '@/model/basic/container_type_model';
 import { RecordPictureRead } from '@/pages/basic_page/record_picture';
 
-export const containerTypePath = (id: string) => `stockContainer/${encodeURIComponent(id)}`;
+export const containerTypePath = (id: string) => `stockContainer/${pathSegment(id)}`;
 
 export interface ContainerTypeDetailPageProps {
   type: ContainerCategoryModel;

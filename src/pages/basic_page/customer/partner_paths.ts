@@ -1,3 +1,4 @@
+import { pathSegment } from '@/http/http';
 export const CUSTOMER_LIST_PATH = 'crm/customer/list';
 export const CUSTOMER_STATUS_PATH = 'crm/customer/updateCustomerById';
 /** POST creates, PUT modifies. */
@@ -8,5 +9,5 @@ export const CHOOSE_MULTI_ORGANIZATION_ROUTE = '/choose/multi/organization';
 
 /** One customer; the id is outside text. */
 export function customerPath(id: string | undefined): string {
-  return `crm/customer/${encodeURIComponent(id ?? '')}`;
+  return `crm/customer/${pathSegment(id)}`;
 }

@@ -3,7 +3,7 @@ import { RecordLoad } from '@/common/detail/record_load';
 import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { SalesPriceListModel } from '@/model/basic/sales_price_list_model';
@@ -12,7 +12,7 @@ import { salesPricePath } from '@/pages/communal_page/price_list/sales_price_pat
 import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
 
-export const salesPriceRecordsPath = (id: string) => `crm/salesPrice/updateRecord/${encodeURIComponent(id)}`;
+export const salesPriceRecordsPath = (id: string) => `crm/salesPrice/updateRecord/${pathSegment(id)}`;
 
 /**
  * One sales price: shown from the list's record at once, then read again by its id; a failed read offers to read

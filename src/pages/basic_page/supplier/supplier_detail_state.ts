@@ -1,12 +1,12 @@
 import { TabbedReadingState } from '@/common/detail/reading_screen_state';
 import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import { SupplierDetailModel, type SupplierModel } from '@/model/purchase/supplier_model';
 
 /** The path of one supplier; the id is outside text. */
 export function supplierPath(id: string | undefined): string {
-  return `/stock/supplier/${encodeURIComponent(id ?? '')}`;
+  return `/stock/supplier/${pathSegment(id)}`;
 }
 
 export interface SupplierDetailProps {

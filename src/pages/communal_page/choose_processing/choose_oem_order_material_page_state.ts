@@ -1,6 +1,6 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { EmptyListStatus } from '@/common/pull2refresh/list_placeholder';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { dash, qty, rowTexts, SINGLE } from '@/model/record_rows';
 import { SaleOrderMaterialModel, type SaleOrderModel } from '@/model/sale_order_model';
@@ -8,7 +8,7 @@ import { LinesPageState, tickedLines } from '@/pages/communal_page/lines_page/li
 import { ToastUtil } from '@/utils/toast_util';
 
 export const outboundLinesPath = (orderCode: string) =>
-  `stock/turnoverRecord/getOutBoundSaleOrderDate/${encodeURIComponent(orderCode)}`;
+  `stock/turnoverRecord/getOutBoundSaleOrderDate/${pathSegment(orderCode)}`;
 
 export function oemLineRows(line: SaleOrderMaterialModel): KeyValueModel[] {
   const l10n = rowTexts();

@@ -1,5 +1,5 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { ProduceCompleteDetailModel } from '@/model/produce_complete_model';
 import { dash, dateText, qty, rowTexts, SINGLE, SINGLE_BOLD } from '@/model/record_rows';
@@ -10,7 +10,7 @@ import { ToastUtil } from '@/utils/toast_util';
 import { openProduceCompleteMaterialDialog } from './choose_produce_complete_material_dialog';
 
 export const COMPLETE_LIST_PATH = 'produceComplete/list-dialog';
-export const completeDetailPath = (id: string): string => `produceComplete/${encodeURIComponent(id)}`;
+export const completeDetailPath = (id: string): string => `produceComplete/${pathSegment(id)}`;
 
 export const SEMI_FINISHED = 1;
 const SEMI_FINISHED_COLOR: Color = 0xff00b063;

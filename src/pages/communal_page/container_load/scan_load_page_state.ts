@@ -3,7 +3,7 @@ import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { ContainerModel } from '@/model/basic/container_model';
 import { ContainerCategoryModel } from '@/model/basic/container_type_model';
@@ -282,7 +282,7 @@ export class ScanLoadPageState extends EditingScreenState<ScanLoadPageProps> {
         const categoryIds = [...new Set(containers.map((c) => c.containerCategoryId ?? ''))];
         const scalars = new Map<string, number | undefined>();
         for (const id of categoryIds) {
-          const type = await httpApi.get(`stockContainer/${encodeURIComponent(id)}`, ContainerCategoryModel);
+          const type = await httpApi.get(`stockContainer/${pathSegment(id)}`, ContainerCategoryModel);
           if (!this.mounted) return;
           scalars.set(id, type.getMaterialScalar(materialName));
         }

@@ -1,7 +1,7 @@
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { ScanOutboundUnloadModel } from '@/model/warehouse/container_scan_models';
 import { StockMaterialModel } from '@/model/warehouse/stock_material_model';
@@ -243,7 +243,7 @@ export class ScanUnloadPageState extends EditingScreenState<ScanUnloadPageProps>
     const row = record.copyWith();
     try {
       const stockId = row.stockId ?? '';
-      const stock = await httpApi.get(`stock/materialStock/${encodeURIComponent(stockId)}`, StockMaterialModel);
+      const stock = await httpApi.get(`stock/materialStock/${pathSegment(stockId)}`, StockMaterialModel);
       return row.copyWith({
         costPrice: stock.costPrice,
         batchCode: stock.batchCode,

@@ -1,7 +1,7 @@
 import { RecordLoad } from '@/common/detail/record_load';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import { AttachmentModel } from '@/model/attachment_model';
 import { FileUtils } from '@/utils/file_utils';
 import { NavigationService } from '@/utils/navigation_service';
@@ -15,7 +15,7 @@ export interface DocumentAttachmentsProps {
 
 /** The files of a record: "file/" followed by the record's id. */
 export function attachmentListPath(relationId: string): string {
-  return `file/${encodeURIComponent(relationId)}`;
+  return `file/${pathSegment(relationId)}`;
 }
 
 /**

@@ -1,2 +1,3 @@
+import { pathSegment } from '@/http/http';
 /** One price list by its id. */
-export const salesPricePath = (id: string) => `crm/salesPrice/${encodeURIComponent(id)}`;
+export const salesPricePath = (id: string) => `crm/salesPrice/${pathSegment(id)}`;

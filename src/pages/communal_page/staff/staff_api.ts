@@ -1,5 +1,5 @@
 // The requests the staff screens and the leader chooser share.
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import { StaffCategoryModel, StaffPostModel } from '@/model/basic/staff_information_model';
 import { asJsonObject, JsonReadError } from '@/utils/json';
 
@@ -16,7 +16,7 @@ export const STAFF_EDIT_ROUTE = '/addStaffInfo';
 export const CHOOSE_DEPARTMENT_ROUTE = '/choose/department';
 export const CHOOSE_LEADER_ROUTE = '/chooseLeaderPage';
 
-export const staffRecordPath = (id: string) => `hrm/personnelManagemen/${encodeURIComponent(id)}`;
+export const staffRecordPath = (id: string) => `hrm/personnelManagemen/${pathSegment(id)}`;
 
 const ALL = { pageNum: 1, pageSize: 10000 };
 

@@ -1,5 +1,6 @@
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
+import { pathSegment } from '@/http/http';
 import type { AttachmentModel } from '@/model/attachment_model';
 import type { MaterialModel } from '@/model/basic/material_model';
 import type { SaleOrderMaterialModel, SaleOrderModel } from '@/model/sale_order_model';
@@ -18,7 +19,7 @@ export const OEM_INBOUND_STOCK_TYPE = 'ORDER_OEM_INBOUND';
 
 /** One stored inbound by its id; the id is outside text. */
 export function oemInboundPath(id: string | null | undefined): string {
-  return `${OEM_INBOUND_PATH}/${encodeURIComponent(id ?? '')}`;
+  return `${OEM_INBOUND_PATH}/${pathSegment(id)}`;
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { doubleValue } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
+import { pathSegment } from '@/http/http';
 import type { AttachmentModel } from '@/model/attachment_model';
 import { OperateBtnModel } from '@/model/basic/card_row_model';
 import type { ProcessPriceModel } from '@/model/sale_order/process_price_model';
@@ -29,7 +30,7 @@ export const OEM_ADD_PERMISSION = 'crm:oemOrder:add';
 
 /** One stored order by its id; the id is outside text. */
 export function oemOrderPath(prefix: 'saleOrder' | 'oemOrder', id: string | null | undefined): string {
-  return `${prefix}/${encodeURIComponent(id ?? '')}`;
+  return `${prefix}/${pathSegment(id)}`;
 }
 
 /** A process price as a number: absent or unreadable counts as 0. */

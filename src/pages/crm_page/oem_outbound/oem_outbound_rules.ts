@@ -1,5 +1,6 @@
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
+import { pathSegment } from '@/http/http';
 import type { AttachmentModel } from '@/model/attachment_model';
 import type { MaterialModel } from '@/model/basic/material_model';
 import type { PreOutboundModel } from '@/model/pre_outbound_model';
@@ -25,7 +26,7 @@ export const OEM_OUTBOUND_STOCK_TYPE = 'ORDER_OEM_OUTBOUND';
 
 /** One stored outbound by its id; the id is outside text. */
 export function oemOutboundPath(id: string | null | undefined): string {
-  return `${OEM_OUTBOUND_PATH}/${encodeURIComponent(id ?? '')}`;
+  return `${OEM_OUTBOUND_PATH}/${pathSegment(id)}`;
 }
 
 /** The line of one order line: what may still go out of it, for the order's customer. */

@@ -6,7 +6,7 @@ import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import { type ListCardView, listCardView } from '@/common/widgets/card/list_card_view';
 import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi, NO_BODY } from '@/http/http';
+import { httpApi, NO_BODY, pathSegment } from '@/http/http';
 import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { type KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { SalesPriceListModel } from '@/model/basic/sales_price_list_model';
@@ -34,7 +34,7 @@ export const PRICE_ADJUSTMENT_DETAIL_ROUTE = '/sales/price/adjustment/detail';
 export const PRICE_ADJUSTMENT_EDIT_ROUTE = '/price/adjustment/list/edit';
 export const CHOOSE_SALES_PRICE_ROUTE = '/choose/sales/price/list';
 /** The application by its id; the id is outside text. */
-export const priceAdjustmentPath = (id: string) => `crm/salesPriceModify/${encodeURIComponent(id)}`;
+export const priceAdjustmentPath = (id: string) => `crm/salesPriceModify/${pathSegment(id)}`;
 
 export const PriceAdjustmentPermission = {
   add: 'crm:salesPriceModify:add',

@@ -1,7 +1,7 @@
 import type { LoadingTicket } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import type { SaleOrderModel } from '@/model/sale_order_model';
 import type { ScreenState } from '@/utils/screen_state';
 
@@ -14,7 +14,7 @@ export const SALE_ORDER_EDIT_ROUTE = '/crm/saleOrder/edit';
 
 /** One order by its id (GET) or its removal (DELETE); the id is outside text. */
 export function saleOrderPath(id: string | undefined): string {
-  return `saleOrder/${encodeURIComponent(id ?? '')}`;
+  return `saleOrder/${pathSegment(id)}`;
 }
 
 /** The requests an order's audit state and outbound closing change through. */

@@ -1,7 +1,7 @@
 import type { LoadingTicket } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import { SALE_OUTBOUND_ORDER_TYPE, type SaleOutboundModel } from '@/model/sale_outbound_model';
 import type { ScreenState } from '@/utils/screen_state';
 
@@ -21,7 +21,7 @@ export const SaleOutboundPermission = {
 
 /** The document by its id; the id is outside text. */
 export function saleOutboundPath(id: string | undefined): string {
-  return `orderStock/${encodeURIComponent(id ?? '')}`;
+  return `orderStock/${pathSegment(id)}`;
 }
 
 /** The requests that change a stored outbound. */
@@ -44,7 +44,7 @@ function resultTexts(call: SaleOutboundCall, l10n: AppL10n): { success: string; 
 }
 
 function send(call: SaleOutboundCall, doc: SaleOutboundModel): Promise<unknown> {
-  const id = encodeURIComponent(doc.id ?? '');
+  const id = pathSegment(doc.id);
   switch (call) {
     case 'audit':
       return httpApi.getResponse(SALE_OUTBOUND_AUDIT_PATH, {

@@ -1,4 +1,4 @@
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import type { EditSleOutboundModel } from '@/model/sale_outbound/edit_sale_outbound_model';
 import { SaleOutboundModel } from '@/model/sale_outbound_model';
 import { isJsonObject } from '@/utils/json';
@@ -6,7 +6,7 @@ import { SALE_OUTBOUND_SAVE_PATH } from './sale_outbound_lines';
 
 /** An outbound as the service stored it, lines included. */
 export function readStoredOutbound(id: string): Promise<SaleOutboundModel> {
-  return httpApi.get(`${SALE_OUTBOUND_SAVE_PATH}/${encodeURIComponent(id)}`, SaleOutboundModel);
+  return httpApi.get(`${SALE_OUTBOUND_SAVE_PATH}/${pathSegment(id)}`, SaleOutboundModel);
 }
 
 /**

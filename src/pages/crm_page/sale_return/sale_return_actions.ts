@@ -1,7 +1,7 @@
 import type { LoadingTicket } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import type { SaleReturnModel } from '@/model/sale_return/sale_return_model';
 import type { ScreenState } from '@/utils/screen_state';
 
@@ -22,11 +22,11 @@ export const SaleReturnPermission = {
 
 /** The return by its id; the id is outside text. */
 export function saleReturnPath(id: string | undefined): string {
-  return `${SALE_RETURN_PATH}/${encodeURIComponent(id ?? '')}`;
+  return `${SALE_RETURN_PATH}/${pathSegment(id)}`;
 }
 
 export function saleReturnVerifyPath(id: string | undefined): string {
-  return `${SALE_RETURN_PATH}/verify/${encodeURIComponent(id ?? '')}`;
+  return `${SALE_RETURN_PATH}/verify/${pathSegment(id)}`;
 }
 
 /** The requests that change a stored return. */
@@ -38,7 +38,7 @@ export function saleReturnConfirmText(call: SaleReturnCall, l10n: AppL10n): stri
 }
 
 export function sendSaleReturnCall(call: SaleReturnCall, doc: SaleReturnModel): Promise<unknown> {
-  const id = encodeURIComponent(doc.id ?? '');
+  const id = pathSegment(doc.id);
   switch (call) {
     case 'audit':
       return httpApi.putResponse(saleReturnVerifyPath(doc.id));

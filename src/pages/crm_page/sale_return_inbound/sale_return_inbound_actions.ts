@@ -1,3 +1,4 @@
+import { pathSegment } from '@/http/http';
 export const SALE_RETURN_INBOUND_PATH = 'salesOrderReturnIn';
 export const SALE_RETURN_INBOUND_LIST_PATH = 'salesOrderReturnIn/list';
 export const SALE_RETURN_INBOUND_EDIT_ROUTE = '/sale/return/inbound/edit';
@@ -14,5 +15,5 @@ export const SaleReturnInboundPermission = {
 
 /** The document by its id; the id is outside text. */
 export function saleReturnInboundPath(id: string | undefined): string {
-  return `${SALE_RETURN_INBOUND_PATH}/${encodeURIComponent(id ?? '')}`;
+  return `${SALE_RETURN_INBOUND_PATH}/${pathSegment(id)}`;
 }

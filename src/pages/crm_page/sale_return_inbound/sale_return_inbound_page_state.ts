@@ -1,5 +1,5 @@
 import type { RecordCallTexts } from '@/common/dialogs/record_call';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import { SaleReturnInboundFilterModel } from '@/model/sale_return_inbound/sale_return_inbound_filter_model';
 import { SaleReturnInboundModel } from '@/model/sale_return_inbound/sale_return_inbound_model';
 import { returnCallTexts } from '@/pages/crm_page/sale_return/sale_return_actions';
@@ -17,7 +17,7 @@ import {
 } from './sale_return_inbound_actions';
 
 export function sendSaleReturnInboundCall(call: ReturnCall, doc: SaleReturnInboundModel): Promise<unknown> {
-  const id = encodeURIComponent(doc.id ?? '');
+  const id = pathSegment(doc.id);
   switch (call) {
     case 'audit':
       return httpApi.putResponse(`${SALE_RETURN_INBOUND_PATH}/verify/${id}`);

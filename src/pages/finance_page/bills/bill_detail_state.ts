@@ -4,7 +4,7 @@ import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { MaterialNumSummaryListModel } from '@/common/widgets/material/material_line';
 import { sumExact } from '@/common/widgets/material/material_line';
 import { doubleValue } from '@/ext/string_extension';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import { AccountsPayableDetailModel } from '@/model/accounts_payable_model';
 import { AccountsReceivableDetailModel } from '@/model/accounts_receivable_model';
 import type { BillRowRecord, FinanceAccountMaterial } from '@/model/finance/finance_bill_records';
@@ -29,7 +29,7 @@ export function materialSummaryRows(lines: readonly FinanceAccountMaterial[]): M
 
 /** The path of one bill; its id is outside text. */
 export function billInfoPath(kind: BillKind, id: string | undefined): string {
-  return `${kind.base}/info/${encodeURIComponent(id ?? '')}`;
+  return `${kind.base}/info/${pathSegment(id)}`;
 }
 
 /**

@@ -6,7 +6,7 @@ import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import { measureCardLabels } from '@/common/widgets/card/card_column_widget';
 import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { type KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { PayMethodModel } from '@/model/basic/option_models';
@@ -70,7 +70,7 @@ export const RECEIPT_KIND: MoneyDocumentKind = {
 
 /** The path of one document; its id is outside text. */
 export function moneyDocumentPath(kind: MoneyDocumentKind, id: string | null | undefined): string {
-  return `${kind.base}/${encodeURIComponent(id ?? '')}`;
+  return `${kind.base}/${pathSegment(id)}`;
 }
 
 /** The body of a page request: page, direction, keyword, then the filters that are set. */

@@ -3,11 +3,11 @@
 import type { LoadingTicket } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import type { ScreenState } from '@/utils/screen_state';
 
 export const COMPLETE_INBOUND_LIST_PATH = 'produceCompleteInbound/listNew';
-export const completeInboundPath = (id: string): string => `produceCompleteInbound/${encodeURIComponent(id)}`;
+export const completeInboundPath = (id: string): string => `produceCompleteInbound/${pathSegment(id)}`;
 export const AUDIT_PATH = 'produceCompleteInbound/audit';
 export const UN_AUDIT_PATH = 'produceCompleteInbound/unAudit';
 export const DELETE_PATH = 'produceCompleteInbound/deleteById';

@@ -1,7 +1,7 @@
 import type { LoadingTicket } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import type { ProduceCompleteModel } from '@/model/produce_complete_model';
 import type { ScreenState } from '@/utils/screen_state';
 
@@ -21,7 +21,7 @@ export const CompletePermission = {
 } as const;
 
 /** The report by its id; the id is outside text. */
-export const completePath = (id: string | undefined): string => `produceComplete/${encodeURIComponent(id ?? '')}`;
+export const completePath = (id: string | undefined): string => `produceComplete/${pathSegment(id)}`;
 
 export type CompleteCall = 'audit' | 'antiAudit';
 

@@ -7,7 +7,7 @@ import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import { measureCardLabels } from '@/common/widgets/card/card_column_widget';
 import { type Anchor, PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { type KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
@@ -211,7 +211,7 @@ export class ProductionOrderPageState extends ScreenState {
 
   /** Deletes under the overlay; the card goes without a reload while it is still in the list. */
   delete(order: ProductionOrderModel): Promise<boolean> {
-    const path = `produceOrder/${encodeURIComponent(order.id ?? '')}`;
+    const path = `produceOrder/${pathSegment(order.id)}`;
     return runRecordCall(
       this,
       () => httpApi.deleteResponse(path, { data: {} }),

@@ -3,7 +3,7 @@
 import type { LoadingTicket } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import { PlanListRowModel } from '@/model/produce/plan_list_row_model';
 import { lookUpScheduleId } from '@/pages/produce_page/complete_inbound/complete_inbound_detail_state';
 import { NavigationService } from '@/utils/navigation_service';
@@ -13,10 +13,10 @@ import { ToastUtil } from '@/utils/toast_util';
 
 export const RETURN_LIST_PATH = 'return/list';
 export const RETURN_PATH = 'return';
-export const returnByIdPath = (id: string): string => `return/getById/${encodeURIComponent(id)}`;
-export const returnAuditPath = (id: string): string => `return/audit/${encodeURIComponent(id)}`;
-export const returnUnAuditPath = (id: string): string => `return/unAudit/${encodeURIComponent(id)}`;
-export const returnDeletePath = (id: string): string => `return/${encodeURIComponent(id)}`;
+export const returnByIdPath = (id: string): string => `return/getById/${pathSegment(id)}`;
+export const returnAuditPath = (id: string): string => `return/audit/${pathSegment(id)}`;
+export const returnUnAuditPath = (id: string): string => `return/unAudit/${pathSegment(id)}`;
+export const returnDeletePath = (id: string): string => `return/${pathSegment(id)}`;
 export const RETURNABLE_PATH = 'ProduceReceiveDetail/listByProduceOrderNo';
 export const RETURN_EDIT_ROUTE = '/productionReturn/add';
 export const RETURN_DETAIL_ROUTE = '/productionReturn/detail';

@@ -3,7 +3,7 @@
 import type { LoadingTicket } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi, NO_BODY } from '@/http/http';
+import { httpApi, NO_BODY, pathSegment } from '@/http/http';
 import type { ScreenState } from '@/utils/screen_state';
 
 export const INBOUND_LIST_PATH = 'productionreturn/in/list';
@@ -12,7 +12,7 @@ export const DIRECT_PATH = 'productionreturn/in/directly';
 export const DIRECT_EDIT_PATH = 'productionreturn/in/directlyEdit';
 export const INBOUND_AUDIT_PATH = 'productionreturn/in/audit';
 export const ISSUE_PRICES_PATH = 'productionreturn/in/materials/outbound';
-export const inboundPath = (id: string): string => `productionreturn/in/${encodeURIComponent(id)}`;
+export const inboundPath = (id: string): string => `productionreturn/in/${pathSegment(id)}`;
 /** The receipt type whose setting shows or hides the prices. */
 export const RECEIPT_TYPE = 'TLRK';
 

@@ -5,7 +5,7 @@ import { EditingScreenState, type StoredReads } from '@/common/editing/editing_s
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import { TokenMixin } from '@/mixin/token_mixin';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
@@ -43,7 +43,7 @@ export const WORK_ORDER_CHOOSER_ROUTE = '/choose/produceOrder';
 
 /** One device by its id; the id is outside text. */
 export function devicePath(id: string): string {
-  return `equipmentBase/${encodeURIComponent(id)}`;
+  return `equipmentBase/${pathSegment(id)}`;
 }
 
 export interface EditProductionSchedulePageProps {

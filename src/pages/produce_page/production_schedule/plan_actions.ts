@@ -1,7 +1,7 @@
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { AppL10n } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
-import { HttpApi, httpApi } from '@/http/http';
+import { HttpApi, httpApi, pathSegment } from '@/http/http';
 import { OperateBtnModel } from '@/model/basic/card_row_model';
 import type { PlanListRowModel } from '@/model/produce/plan_list_row_model';
 import type { Color } from '@/utils/color_utils';
@@ -28,7 +28,7 @@ export const PLAN_ADD_PERMISSION = 'process:produceOrder:add';
 
 /** One schedule by its id (GET) or its removal (DELETE); the id is outside text. */
 export function planPath(id: string | null | undefined): string {
-  return `produceArrange/${encodeURIComponent(id ?? '')}`;
+  return `produceArrange/${pathSegment(id)}`;
 }
 
 /** The requests a schedule's state changes through. */

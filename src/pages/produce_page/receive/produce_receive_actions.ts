@@ -3,7 +3,7 @@
 import type { LoadingTicket } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import type { ProduceReceiveModel } from '@/model/produce_receive_model';
 import type { Color } from '@/utils/color_utils';
 import type { ScreenState } from '@/utils/screen_state';
@@ -18,7 +18,7 @@ export const STOCK_SUPPLIERS_PATH = 'stock/materialStock/getStockSupplierInfoByM
 export const MATERIAL_DIALOG_PATH = 'stock/material/page-4-dialog';
 
 /** One requisition by its id; also its delete. */
-export const receivePath = (id: string | null | undefined): string => `ProduceReceive/${encodeURIComponent(id ?? '')}`;
+export const receivePath = (id: string | null | undefined): string => `ProduceReceive/${pathSegment(id)}`;
 
 export const RECEIVE_LIST_ROUTE = '/produce/receive';
 export const RECEIVE_EDIT_ROUTE = '/produce/receive/edit';

@@ -8,7 +8,7 @@ import type { MaterialSummaryModel } from '@/common/widgets/material/material_li
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
@@ -373,7 +373,7 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
     if (!id || !this.mounted) return;
     let r: ProduceReceiveModel;
     try {
-      r = await httpApi.get(`ProduceReceive/${encodeURIComponent(id)}`, ProduceReceiveModel);
+      r = await httpApi.get(`ProduceReceive/${pathSegment(id)}`, ProduceReceiveModel);
     } catch {
       return;
     }

@@ -1,7 +1,7 @@
 import type { LoadingTicket } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import type { ReceiveOutboundModel } from '@/model/receive_outbound_model';
 import type { ScreenState } from '@/utils/screen_state';
 
@@ -21,8 +21,7 @@ export const ReceiveOutboundPermission = {
 } as const;
 
 /** The outbound by its id; the id is outside text. */
-export const receiveOutboundPath = (id: string | undefined): string =>
-  `${RECEIVE_OUTBOUND_PATH}/${encodeURIComponent(id ?? '')}`;
+export const receiveOutboundPath = (id: string | undefined): string => `${RECEIVE_OUTBOUND_PATH}/${pathSegment(id)}`;
 
 /** The requests that change a stored outbound. */
 export type ReceiveOutboundCall = 'audit' | 'antiAudit' | 'delete';

@@ -1,5 +1,5 @@
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi, NO_BODY } from '@/http/http';
+import { httpApi, NO_BODY, pathSegment } from '@/http/http';
 
 export const BARGAIN_LIST_ROUTE = '/purchase/procureBargaining';
 export const BARGAIN_DETAIL_ROUTE = '/purchase/procureBargaining/detail';
@@ -26,11 +26,11 @@ export const BargainPermission = {
 
 /** One negotiation by its id (read, delete); the id is outside text. */
 export function bargainPath(id: string | undefined): string {
-  return `procureBargaining/${encodeURIComponent(id ?? '')}`;
+  return `procureBargaining/${pathSegment(id)}`;
 }
 
 export function bargainVerifyPath(id: string): string {
-  return `procureBargaining/verify/${encodeURIComponent(id)}`;
+  return `procureBargaining/verify/${pathSegment(id)}`;
 }
 
 /** The confirmed actions on a stored negotiation. */

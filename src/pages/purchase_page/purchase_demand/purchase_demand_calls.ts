@@ -1,3 +1,4 @@
+import { pathSegment } from '@/http/http';
 export const DEMAND_ROUTE = '/purchase/demand';
 export const DEMAND_ADD_ROUTE = '/purchase/demand/add';
 export const DEMAND_CHOOSE_ROUTE = '/purchase/demand/choose';
@@ -19,5 +20,4 @@ export const DemandPermission = {
 export const DemandAction = { generatePlan: '生成采购计划', modify: '修改', delete: '删除' } as const;
 
 /** One stored demand with its lines. */
-export const demandInfoPath = (id: string | null | undefined): string =>
-  `purchase-demand/info/${encodeURIComponent(id ?? '')}`;
+export const demandInfoPath = (id: string | null | undefined): string => `purchase-demand/info/${pathSegment(id)}`;

@@ -1,7 +1,7 @@
 import type { LoadingTicket } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi, textBody } from '@/http/http';
+import { httpApi, pathSegment, textBody } from '@/http/http';
 import type { PurchaseInOrderModel } from '@/model/purchase_in_order_model';
 import type { ScreenState } from '@/utils/screen_state';
 
@@ -37,15 +37,15 @@ export const Permission = {
 export const EnterType = { fromOrder: 1, direct: 2 } as const;
 
 export function detailPath(id: string | undefined): string {
-  return `purchaseInOrder/getpurchaseInOrderById/${encodeURIComponent(id ?? '')}`;
+  return `purchaseInOrder/getpurchaseInOrderById/${pathSegment(id)}`;
 }
 
 export function verifyPath(id: string | undefined): string {
-  return `purchaseInOrder/verify/${encodeURIComponent(id ?? '')}`;
+  return `purchaseInOrder/verify/${pathSegment(id)}`;
 }
 
 export function unVerifyPath(id: string | undefined): string {
-  return `purchaseInOrder/unVerify/${encodeURIComponent(id ?? '')}`;
+  return `purchaseInOrder/unVerify/${pathSegment(id)}`;
 }
 
 /** The requests of the list's cards and the detail's footer that ask first. */
@@ -77,7 +77,7 @@ function send(call: PurchaseInOrderCall, doc: PurchaseInOrderModel): Promise<unk
     case 'antiAudit':
       return httpApi.putResponse(unVerifyPath(doc.id), { data: {} });
     case 'delete':
-      return httpApi.deleteResponse(`${PURCHASE_IN_ORDER_PATH}/${encodeURIComponent(doc.id ?? '')}`, { data: {} });
+      return httpApi.deleteResponse(`${PURCHASE_IN_ORDER_PATH}/${pathSegment(doc.id)}`, { data: {} });
     // The body is the order number itself, a bare text: these act on the purchase order behind the document.
     case 'close':
       return httpApi.postResponse('/purchaseInOrder/batchAudits', { data: textBody(doc.purchaseOrderNo ?? '') });

@@ -1,7 +1,7 @@
 import type { LoadingTicket } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import type { ScreenState } from '@/utils/screen_state';
 
 export const PURCHASE_ORDER_LIST_ROUTE = '/production/order/list';
@@ -29,7 +29,7 @@ export const Permission = {
 
 /** One order by its id; the id is outside text. */
 export function purchaseOrderPath(id: string | undefined): string {
-  return `purchaseOrder/${encodeURIComponent(id ?? '')}`;
+  return `purchaseOrder/${pathSegment(id)}`;
 }
 
 /** The requests that change an order's audit state, remove it, or close and reopen it for inbound. */
@@ -56,7 +56,7 @@ export function callTexts(call: PurchaseOrderCall, l10n: AppL10n): { ask: string
 }
 
 function send(call: PurchaseOrderCall, id: string): Promise<unknown> {
-  const inPath = encodeURIComponent(id);
+  const inPath = pathSegment(id);
   switch (call) {
     case 'audit':
       return httpApi.postResponse(PURCHASE_ORDER_AUDIT_PATH, { params: { id }, data: {} });

@@ -1,11 +1,12 @@
+import { pathSegment } from '@/http/http';
 // The paths of the purchase return family and the rights its screens ask for.
 
 export const PURCHASE_RETURN_LIST_PATH = 'purchaseReturn/list';
 export const PURCHASE_RETURN_PATH = 'purchaseReturn';
 export const PURCHASE_RETURN_DELETE_PATH = 'purchaseReturn/delete';
-export const purchaseReturnPath = (id: string) => `purchaseReturn/${encodeURIComponent(id)}`;
-export const purchaseReturnVerifyPath = (id: string) => `purchaseReturn/verify/${encodeURIComponent(id)}`;
-export const purchaseReturnUnVerifyPath = (id: string) => `purchaseReturn/unVerify/${encodeURIComponent(id)}`;
+export const purchaseReturnPath = (id: string) => `purchaseReturn/${pathSegment(id)}`;
+export const purchaseReturnVerifyPath = (id: string) => `purchaseReturn/verify/${pathSegment(id)}`;
+export const purchaseReturnUnVerifyPath = (id: string) => `purchaseReturn/unVerify/${pathSegment(id)}`;
 
 export const PURCHASE_RETURN_ROUTE = '/purchase/return';
 export const PURCHASE_RETURN_EDIT_ROUTE = '/purchase/return/edit';

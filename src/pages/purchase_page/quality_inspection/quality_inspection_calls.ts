@@ -1,7 +1,7 @@
 import type { LoadingTicket } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import type { ScreenState } from '@/utils/screen_state';
 
 export const QC_LIST_ROUTE = '/quality/inspection';
@@ -25,7 +25,7 @@ export const QcPermission = {
 } as const;
 
 export function qcRecordPath(id: string | undefined): string {
-  return `${QC_PATH}/${encodeURIComponent(id ?? '')}`;
+  return `${QC_PATH}/${pathSegment(id)}`;
 }
 
 export type QcCall = 'audit' | 'antiAudit' | 'delete';

@@ -3,7 +3,7 @@ import { afterFormSaved, documentWork, sendDocument } from '@/common/editing/doc
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
@@ -232,7 +232,7 @@ export class EditStockInspectionPageState extends EditingScreenState<{ model: St
       'record',
       () =>
         LoadingUtils.whileLoading(this, () =>
-          httpApi.get(`${INSPECTION_PATH}/${encodeURIComponent(id)}`, StockInspectionModel),
+          httpApi.get(`${INSPECTION_PATH}/${pathSegment(id)}`, StockInspectionModel),
         ),
       (loaded) => {
         this.record = loaded;

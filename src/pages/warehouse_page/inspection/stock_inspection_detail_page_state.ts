@@ -4,7 +4,7 @@ import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import type { DetailFooterAction } from '@/common/widgets/detail_footer';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import {
@@ -62,7 +62,7 @@ export class StockInspectionDetailPageState extends TabbedReadingState<{ model: 
       this,
       async () => {
         try {
-          return await httpApi.get(`stock/inspection/${encodeURIComponent(this.model.id ?? '')}`, StockInspectionModel);
+          return await httpApi.get(`stock/inspection/${pathSegment(this.model.id)}`, StockInspectionModel);
         } catch (e) {
           failed = true;
           throw e;

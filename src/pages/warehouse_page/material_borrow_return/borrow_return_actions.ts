@@ -3,7 +3,7 @@
 import type { LoadingTicket } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import { OperateBtnModel } from '@/model/basic/card_row_model';
 import type { MaterialBorrowReturnModel } from '@/model/material_borrow_return/material_borrow_return_model';
 import { Permissions } from '@/utils/permissions';
@@ -20,9 +20,8 @@ export const INBOUND_WAREHOUSES_PATH = 'stock/warehouse/listWarehouseByUnitsForI
 export const SIGNATURE_CATALOG = 'app_borrow';
 
 /** One document by its id. */
-export const borrowPath = (id: string | null | undefined): string => `borrow/${encodeURIComponent(id ?? '')}`;
-export const borrowRemovePath = (id: string | null | undefined): string =>
-  `borrow/remove/${encodeURIComponent(id ?? '')}`;
+export const borrowPath = (id: string | null | undefined): string => `borrow/${pathSegment(id)}`;
+export const borrowRemovePath = (id: string | null | undefined): string => `borrow/remove/${pathSegment(id)}`;
 
 export const BORROW_LIST_ROUTE = '/material/br';
 export const BORROW_EDIT_ROUTE = '/material/br/edit';

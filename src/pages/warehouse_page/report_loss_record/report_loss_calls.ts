@@ -1,5 +1,5 @@
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import { OperateBtnModel } from '@/model/basic/card_row_model';
 import type { ReportLossRecordModel } from '@/model/warehouse/report_loss_record_model';
 import { Permissions } from '@/utils/permissions';
@@ -12,7 +12,7 @@ export const LOSS_CONTAINER_DETAIL_ROUTE = '/warehouse/reportLoss/detail/contain
 export type LossCall = 'audit' | 'antiAudit' | 'delete';
 
 export function sendLossCall(call: LossCall, id: string): Promise<unknown> {
-  const key = encodeURIComponent(id);
+  const key = pathSegment(id);
   if (call === 'delete') return httpApi.deleteResponse(`reportLossRecord/delete/${key}`);
   return httpApi.putResponse(call === 'audit' ? `reportLossRecord/verify/${key}` : `reportLossRecord/unVerify/${key}`);
 }

@@ -12,7 +12,7 @@ import { EditingScreenState, type StoredReads } from '@/common/editing/editing_s
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { type AppL10n, joinTexts } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
 import type { AttachmentModel } from '@/model/attachment_model';
@@ -360,7 +360,7 @@ export class ReportLossRecordAddState extends EditingScreenState<{ model: Report
       'record',
       () =>
         LoadingUtils.whileLoading(this, () =>
-          httpApi.get(`reportLossRecord/info/${encodeURIComponent(id)}`, ReportLossRecordModel),
+          httpApi.get(`reportLossRecord/info/${pathSegment(id)}`, ReportLossRecordModel),
         ),
       (loaded) => {
         const inventory = loaded.materialStock === INVENTORY_LOSS;
@@ -646,7 +646,7 @@ export class ReportLossRecordAddState extends EditingScreenState<{ model: Report
         }
         return this.report.id ?? '';
       },
-      audit: audit ? (id) => httpApi.putResponse(`reportLossRecord/verify/${encodeURIComponent(id)}`) : undefined,
+      audit: audit ? (id) => httpApi.putResponse(`reportLossRecord/verify/${pathSegment(id)}`) : undefined,
       // A passed audit says no more than the save.
       success: { saved: l10n().saveSuccess, auditPassed: l10n().saveSuccess },
     });

@@ -6,7 +6,7 @@ import { runRecordCall } from '@/common/dialogs/record_call';
 import type { DetailFooterAction } from '@/common/widgets/detail_footer';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import {
   type ReportLossRecordInfoDetailsForMaterial,
@@ -109,8 +109,7 @@ export class ReportLossRecordDetailState extends TabbedReadingState<{ model: Rep
     try {
       return await this.reading.run(
         this,
-        () =>
-          httpApi.get(`reportLossRecord/info/${encodeURIComponent(this.widget.model.id ?? '')}`, ReportLossRecordModel),
+        () => httpApi.get(`reportLossRecord/info/${pathSegment(this.widget.model.id)}`, ReportLossRecordModel),
         (loaded) => {
           this.model = loaded;
           this.basicRows = loaded.getKeyValues();

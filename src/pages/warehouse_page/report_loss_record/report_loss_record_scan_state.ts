@@ -1,6 +1,6 @@
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import { ContainerModel } from '@/model/basic/container_model';
 import { StockMaterialModel } from '@/model/warehouse/stock_material_model';
 import { DecimalTool } from '@/utils/decimal_tool';
@@ -64,10 +64,7 @@ export class ReportLossRecordScanState extends EditingScreenState<ReportLossReco
     let added = container;
     if (this.widget.scanType === SCAN_IN_STOCK) {
       try {
-        const row = await httpApi.get(
-          `stock/materialStock/${encodeURIComponent(container.stockId ?? '')}`,
-          StockMaterialModel,
-        );
+        const row = await httpApi.get(`stock/materialStock/${pathSegment(container.stockId)}`, StockMaterialModel);
         added = container.copyWith({
           boundPrice: row.costPrice,
           supplierName: row.supplierName,

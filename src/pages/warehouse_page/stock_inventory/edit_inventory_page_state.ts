@@ -11,7 +11,7 @@ import {
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
 import type { AttachmentModel } from '@/model/attachment_model';
@@ -155,10 +155,7 @@ export class EditInventoryPageState extends EditingScreenState<EditInventoryPage
     if (!id) return;
     const read = await this.readStored(
       'record',
-      () =>
-        LoadingUtils.whileLoading(this, () =>
-          httpApi.get(`${INVENTORY_PATH}/${encodeURIComponent(id)}`, InventoryModel),
-        ),
+      () => LoadingUtils.whileLoading(this, () => httpApi.get(`${INVENTORY_PATH}/${pathSegment(id)}`, InventoryModel)),
       (loaded) => {
         this.record = loaded;
         this.lines = (loaded.detailVoList ?? []).map((d, i) => d.copyWith({ sort: i }));

@@ -5,7 +5,7 @@ import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { DetailFooterAction } from '@/common/widgets/detail_footer';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { BaseModel } from '@/http/base_model';
-import { HttpApi, httpApi } from '@/http/http';
+import { HttpApi, httpApi, pathSegment } from '@/http/http';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { type InventoryDetailModel, InventoryModel } from '@/model/warehouse/inventory_model';
 import { asJsonObject } from '@/utils/json';
@@ -83,7 +83,7 @@ export class InventoryDetailPageState extends TabbedReadingState<{ model: Invent
     try {
       const applied = await this.reading.run(
         this,
-        () => httpApi.get(`stockInvenRecord/${encodeURIComponent(this.model.id ?? '')}`, InventoryModel),
+        () => httpApi.get(`stockInvenRecord/${pathSegment(this.model.id)}`, InventoryModel),
         (loaded) => {
           this.model = loaded;
           this.basicRows = loaded.getKeyValues();

@@ -13,7 +13,7 @@ import { EditingScreenState, type StoredReads } from '@/common/editing/editing_s
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
 import type { AttachmentModel } from '@/model/attachment_model';
@@ -245,9 +245,7 @@ export class TransferOrderAddState extends EditingScreenState<{ model: TransferO
     const read = await this.readStored(
       'record',
       () =>
-        LoadingUtils.whileLoading(this, () =>
-          httpApi.get(`${TRANSFER_PATH}/${encodeURIComponent(id)}`, TransferOrderModel),
-        ),
+        LoadingUtils.whileLoading(this, () => httpApi.get(`${TRANSFER_PATH}/${pathSegment(id)}`, TransferOrderModel)),
       (loaded) => {
         this.order = loaded;
         this.lines = [...(loaded.detailVoList ?? [])];
@@ -397,7 +395,7 @@ export class TransferOrderAddState extends EditingScreenState<{ model: TransferO
     const ticket = LoadingUtils.showLoading(this);
     let warehouse: WarehouseModel;
     try {
-      warehouse = await httpApi.get(`stock/warehouse/${encodeURIComponent(warehouseId)}`, WarehouseModel);
+      warehouse = await httpApi.get(`stock/warehouse/${pathSegment(warehouseId)}`, WarehouseModel);
     } catch {
       return;
     } finally {

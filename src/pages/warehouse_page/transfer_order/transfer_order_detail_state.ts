@@ -7,7 +7,7 @@ import { ContainerInfoListModel, DetailContainerInfoListModel } from '@/common/w
 import type { DetailFooterAction } from '@/common/widgets/detail_footer';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { type TransferOrderDetailVoListModel, TransferOrderModel } from '@/model/warehouse/transfer_order_model';
 import { DecimalTool } from '@/utils/decimal_tool';
@@ -116,7 +116,7 @@ export class TransferOrderDetailState extends TabbedReadingState<{ model: Transf
     try {
       const applied = await this.reading.run(
         this,
-        () => httpApi.get(`transferOrder/${encodeURIComponent(this.model.id ?? '')}`, TransferOrderModel),
+        () => httpApi.get(`transferOrder/${pathSegment(this.model.id)}`, TransferOrderModel),
         (loaded) => {
           this.model = loaded.copyWith({ materialName: this.model.materialName });
           this.basicRows = this.model.getKeyValues();

@@ -2,7 +2,7 @@ import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { askingAlways, sendDocument } from '@/common/editing/document_lines';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { BaseModel } from '@/http/base_model';
-import { HttpApi, httpApi } from '@/http/http';
+import { HttpApi, httpApi, pathSegment } from '@/http/http';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
 import { OtherWarehouseMaterialModel, OtherWarehouseModel } from '@/model/other_warehouse_model';
@@ -201,7 +201,7 @@ export class EditWarehouseInboundPageState extends SplitInboundEditState<
 
   async _initDetail(): Promise<void> {
     const read = await this.readDocument(
-      (id) => httpApi.get(`${OTHER_IN_OUT_PATH}/${encodeURIComponent(id)}`, OtherWarehouseModel),
+      (id) => httpApi.get(`${OTHER_IN_OUT_PATH}/${pathSegment(id)}`, OtherWarehouseModel),
       (loaded) => {
         const { lines, merged } = groupLoadedLines(loaded.detailList ?? []);
         this.document = loaded;

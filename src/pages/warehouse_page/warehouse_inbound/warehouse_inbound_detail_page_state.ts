@@ -8,7 +8,7 @@ import type { DetailContainerInfoListModel } from '@/common/widgets/container_ta
 import type { DetailFooterAction } from '@/common/widgets/detail_footer';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { type OtherWarehouseMaterialModel, OtherWarehouseModel } from '@/model/other_warehouse_model';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
@@ -146,7 +146,7 @@ export abstract class OtherWarehouseDetailState extends TabbedReadingState<{ doc
     try {
       const applied = await this.reading.run(
         this,
-        () => httpApi.get(`${this.kind.loadPath}${encodeURIComponent(this.document.id ?? '')}`, OtherWarehouseModel),
+        () => httpApi.get(`${this.kind.loadPath}${pathSegment(this.document.id)}`, OtherWarehouseModel),
         (loaded) => {
           const doc = loaded.copyWith({ inOutTypeName: lastTypeSegment(loaded.inOutTypeName) });
           this.document = doc;

@@ -6,7 +6,7 @@ import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import { type DocumentCardView, documentCardView } from '@/common/widgets/card/document_card_view';
 import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
@@ -321,7 +321,7 @@ export abstract class OtherWarehouseListState<
       this,
       () =>
         call === 'delete'
-          ? httpApi.deleteResponse(`${this.kind.deletePath}${encodeURIComponent(id)}`)
+          ? httpApi.deleteResponse(`${this.kind.deletePath}${pathSegment(id)}`)
           : httpApi.getResponse(call === 'audit' ? this.kind.auditPath : this.kind.unAuditPath, { params: { id } }),
       { success: texts[0], failure: texts[1] },
       (held) => this.onRefresh({ held }),

@@ -13,7 +13,7 @@ import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
@@ -272,7 +272,7 @@ export class EditWarehouseOutboundPageState extends EditingScreenState<EditWareh
       'document',
       () =>
         LoadingUtils.whileLoading(this, () =>
-          httpApi.get(`${OTHER_IN_OUT_PATH}/${encodeURIComponent(id)}`, OtherWarehouseModel),
+          httpApi.get(`${OTHER_IN_OUT_PATH}/${pathSegment(id)}`, OtherWarehouseModel),
         ),
       (loaded) => {
         this.document = loaded;
