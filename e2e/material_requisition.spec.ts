@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { untilTouchable } from './pull_down';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/material-requisition-shots';
@@ -106,6 +107,7 @@ async function draw(page: Page) {
   const canvas = top(page).getByTestId('signature-canvas');
   await expect(canvas).toBeVisible();
   const box = (await canvas.boundingBox()) as { x: number; y: number };
+  await untilTouchable(page);
   await page.mouse.move(box.x + 40, box.y + 60);
   await page.mouse.down();
   await page.mouse.move(box.x + 180, box.y + 120, { steps: 10 });
