@@ -4,6 +4,7 @@ import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
 import { untilTouchable } from './pull_down';
+import { submitSearch } from './text_fields';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/borrow-return-shots';
@@ -65,11 +66,7 @@ async function chooseCustomer(page: Page, name: string) {
 /** Types into a chooser's search bar and submits. */
 async function search(page: Page, text: string) {
   const bar = top(page).locator('.search-bar-input');
-  await expect(async () => {
-    await bar.fill(text);
-    await expect(bar).toHaveValue(text, { timeout: 500 });
-  }).toPass();
-  await bar.press('Enter');
+  await submitSearch(bar, text);
 }
 
 /** Picks a row of the wheel picker on top and confirms. */
