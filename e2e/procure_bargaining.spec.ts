@@ -108,8 +108,7 @@ test.describe('purchase price negotiation', () => {
     await expect(card(page, 'YJ20240601001').locator('.list-card-status')).toHaveText('已审核');
     await shot(page, 'list-zh');
 
-    await top(page).locator('.search-bar-input').fill('YJ20240603001');
-    await top(page).locator('.search-bar-input').press('Enter');
+    await submitSearch(top(page).locator('.search-bar-input'), 'YJ20240603001');
     await expect(cards(page)).toHaveCount(1);
     await expect(totals).toContainText('预估总量: 800');
     await expect(totals).toContainText('平均单价: 7.2');

@@ -136,8 +136,7 @@ test.describe('purchase orders', () => {
     await expect(audited.locator('.list-card-status')).toHaveText('已审核');
     await shot(page, 'list-zh');
 
-    await top(page).locator('.search-bar-input').fill('鑫达');
-    await top(page).locator('.search-bar-input').press('Enter');
+    await submitSearch(top(page).locator('.search-bar-input'), '鑫达');
     await expect(cards(page)).toHaveCount(2);
     expect(reloads(standin).at(-1)?.query).toEqual({ keyword: '鑫达', pageNum: '1', pageSize: '20' });
   });

@@ -5,6 +5,7 @@ import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
 import { openAsDemo } from './inbound_steps';
 import { untilTouchable } from './pull_down';
+import { submitSearch } from './text_fields';
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/sale-outbound-edit-shots';
 mkdirSync(SHOTS, { recursive: true });
@@ -207,8 +208,7 @@ test.describe('the sale outbound editing screen', () => {
 
     await button(page, '物料').click();
     for (const name of ['白心蜜柚', '红心蜜柚']) {
-      await top(page).locator('.search-bar-input').fill(name);
-      await top(page).locator('.search-bar-input').press('Enter');
+      await submitSearch(top(page).locator('.search-bar-input'), name);
       await top(page)
         .getByTestId('chooser-row')
         .filter({ has: page.getByTestId('chooser-row-name').getByText(name, { exact: true }) })

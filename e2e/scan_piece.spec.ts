@@ -173,8 +173,7 @@ test.describe('scan-piece documents', () => {
     const codes = top(page).getByTestId('piece-code-card');
     await expect(codes).toHaveCount(7);
     const search = top(page).getByTestId('piece-code-search').locator('.search-bar-input');
-    await search.fill('JJ2406000103');
-    await search.press('Enter');
+    await submitSearch(search, 'JJ2406000103');
     await expect(codes).toHaveCount(1);
     // The search's page 1: a short page may be followed by a page-2 ask that finds nothing.
     const pageOnes = requestsTo(standin, 'pieceworkCodeManage/list').filter(
