@@ -3,6 +3,8 @@ import type { Page } from '@playwright/test';
 import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { untilTouchable } from './pull_down';
+import { submitSearch } from './text_fields';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/borrow-return-shots';
@@ -64,11 +66,7 @@ async function chooseCustomer(page: Page, name: string) {
 /** Types into a chooser's search bar and submits. */
 async function search(page: Page, text: string) {
   const bar = top(page).locator('.search-bar-input');
-  await expect(async () => {
-    await bar.fill(text);
-    await expect(bar).toHaveValue(text, { timeout: 500 });
-  }).toPass();
-  await bar.press('Enter');
+  await submitSearch(bar, text);
 }
 
 /** Picks a row of the wheel picker on top and confirms. */
@@ -107,6 +105,7 @@ async function draw(page: Page) {
   const canvas = top(page).getByTestId('signature-canvas');
   await expect(canvas).toBeVisible();
   const box = (await canvas.boundingBox()) as { x: number; y: number };
+  await untilTouchable(page);
   await page.mouse.move(box.x + 40, box.y + 60);
   await page.mouse.down();
   await page.mouse.move(box.x + 180, box.y + 120, { steps: 10 });

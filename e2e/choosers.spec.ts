@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { submitSearch } from './text_fields';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/chooser-shots';
@@ -41,8 +42,7 @@ const pageRequests = (standin: Standin, path: string) =>
 
 async function search(page: Page, text: string) {
   const box = top(page).locator('.search-bar-input');
-  await box.fill(text);
-  await box.press('Enter');
+  await submitSearch(box, text);
 }
 
 test.describe('material chooser', () => {

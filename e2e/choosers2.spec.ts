@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
 import { pullDown } from './pull_down';
+import { submitSearch } from './text_fields';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = '/tmp/choosers2-shots';
@@ -33,8 +34,7 @@ async function shot(page: Page, name: string) {
 
 async function search(page: Page, text: string) {
   const box = top(page).locator('.search-bar-input');
-  await box.fill(text);
-  await box.press('Enter');
+  await submitSearch(box, text);
 }
 
 async function english(page: Page) {

@@ -4,6 +4,7 @@ import type { Standin } from '../standin/server';
 import { withCamera } from './camera';
 import { expect, test } from './fixtures';
 import { openAsDemo, pickOnTop as pick, sheetRow, shotInto, top } from './inbound_steps';
+import { submitSearch } from './text_fields';
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/completion-inbound-shots';
 const LIST = 'produceCompleteInbound/listNew';
@@ -154,15 +155,13 @@ test.describe('direct completion inbound', () => {
     await chooseOrganization(page);
     await top(page).getByText('生产排单', { exact: true }).click();
     const box = top(page).locator('.search-bar-input');
-    await box.fill('PC20240004');
-    await box.press('Enter');
+    await submitSearch(box, 'PC20240004');
     await chooserRows(page).filter({ hasText: 'PC20240004' }).first().click();
     await expect(top(page).getByText('新增报工入库')).toBeVisible();
     await top(page).getByRole('button', { name: '物料', exact: true }).click();
     for (const name of ['沃柑', '砂糖橘']) {
       const search = top(page).locator('.search-bar-input');
-      await search.fill(name);
-      await search.press('Enter');
+      await submitSearch(search, name);
       await top(page).getByTestId('chooser-row').filter({ hasText: name }).first().click();
     }
     await top(page).getByRole('button', { name: '选好了' }).click();

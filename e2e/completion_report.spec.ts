@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { submitSearch } from './text_fields';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/completion-report-shots';
@@ -95,8 +96,7 @@ test.describe('completion reports', () => {
 
     await top(page).getByRole('button', { name: '物料', exact: true }).click();
     const search = top(page).locator('.search-bar-input');
-    await search.fill('鸭梨');
-    await search.press('Enter');
+    await submitSearch(search, '鸭梨');
     await chooserRows(page).filter({ hasText: '鸭梨' }).first().click();
     await top(page).getByRole('button', { name: '选好了' }).click();
     const line = top(page).getByTestId('edit-material-card').filter({ hasText: '鸭梨' });

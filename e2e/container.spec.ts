@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { withCamera } from './camera';
 import { decodeCode128 } from './code128';
 import { expect, test } from './fixtures';
+import { submitSearch } from './text_fields';
 import { burst } from './wedge';
 
 const HARNESS = '/e2e/harness/harness.html';
@@ -45,8 +46,7 @@ async function openBatchDisable(page: Page, token: string) {
 /** Searches the list for one code by typing it into the search box. */
 async function searchFor(page: Page, code: string) {
   const box = top(page).getByPlaceholder('请输入容器编码/容器名称/备注');
-  await box.fill(code);
-  await box.press('Enter');
+  await submitSearch(box, code);
   await expect(cards(page)).toHaveCount(1);
 }
 

@@ -3,6 +3,7 @@ import type { Standin } from '../standin/server';
 import { withCamera } from './camera';
 import { button, openAsDemo, pick, requestsTo, settle, shooter, title, toast, top } from './container_steps';
 import { expect, test } from './fixtures';
+import { submitSearch } from './text_fields';
 import { burst } from './wedge';
 
 const shot = shooter(process.env.E2E_SHOTS ?? '/tmp/container-freight-shots');
@@ -175,8 +176,7 @@ test.describe('container tally and stocktaking', () => {
     await expect(top(page).getByTestId('container-stocktaking-card')).toHaveCount(1);
     await shot(page, 'stocktaking-list');
     const search = top(page).getByPlaceholder('请输入容器编码/容器名称/物料名称/物料编码');
-    await search.fill('RQ2405999');
-    await search.press('Enter');
+    await submitSearch(search, 'RQ2405999');
     await expect(top(page).getByTestId('container-stocktaking-card')).toHaveCount(0);
     expect(requestsTo(standin, 'stkContainerInvenRecord/list').at(-1)?.query).toMatchObject({ keyword: 'RQ2405999' });
   });

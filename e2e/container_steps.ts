@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { addContainerInStock } from '../standin/test_records';
+import { submitSearch } from './text_fields';
 
 export const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
 export const title = (page: Page) => top(page).locator('.adm-nav-bar-title');
@@ -94,8 +95,7 @@ export function containerInStock(standin: Standin, no = 'XS00000001', load = 12.
 /** "物料" of an editing screen: the material found by its name in the chooser, ticked, then "选好了". */
 export async function chooseMaterial(page: Page, name: string) {
   await top(page).getByRole('button', { name: '物料', exact: true }).click();
-  await top(page).locator('.search-bar-input').fill(name);
-  await top(page).locator('.search-bar-input').press('Enter');
+  await submitSearch(top(page).locator('.search-bar-input'), name);
   await top(page).getByTestId('chooser-row').filter({ hasText: name }).first().click();
   await top(page).getByRole('button', { name: '选好了' }).click();
 }

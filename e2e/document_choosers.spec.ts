@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { submitSearch } from './text_fields';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/document-chooser-shots';
@@ -250,8 +251,7 @@ test.describe('paging of a document chooser', () => {
     await rows(page).nth(19).scrollIntoViewIfNeeded();
     await expect.poll(() => bodies(standin, SCHEDULES).length).toBe(2);
     const box = top(page).locator('.search-bar-input');
-    await box.fill('PC20240013');
-    await box.press('Enter');
+    await submitSearch(box, 'PC20240013');
     await expect(rows(page)).toHaveCount(1);
     await late;
     await settle(page);

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { submitSearch } from './text_fields';
 import { openHarnessAt } from './wedge';
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/document-chooser2-shots';
@@ -214,8 +215,7 @@ test.describe('the other document choosers', () => {
     await expect(boxes).toHaveCount(2);
     await expect(boxes.nth(0)).toHaveAttribute('placeholder', '采购退货单号');
     await expect(boxes.nth(1)).toHaveAttribute('placeholder', '采购订单号');
-    await boxes.nth(1).fill('CGDD20240604001');
-    await boxes.nth(1).press('Enter');
+    await submitSearch(boxes.nth(1), 'CGDD20240604001');
     await expect(rows(page)).toHaveCount(1);
     // A short page may be followed by a page-2 ask that finds nothing; the search is the last page-1 ask.
     const pageOnes = requestsTo(standin, 'purchaseReturn/list-increase').filter((r) => r.query.pageNum === '1');

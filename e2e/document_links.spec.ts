@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { table } from '../standin/db';
 import { expect, test } from './fixtures';
+import { submitSearch } from './text_fields';
 import { openHarnessAt } from './wedge';
 
 const materials: { name?: string }[] = JSON.parse(readFileSync('standin/seed/materials.json', 'utf8'));
@@ -84,8 +85,7 @@ test.describe('the document behind a stock movement', () => {
 
       await openHarnessAt(page, standin.login('demo'), '/test/stockQueries/start?to=/warehouse/turnoverRecord');
       const search = top(page).locator('.search-bar-input');
-      await search.fill(kind.number);
-      await search.press('Enter');
+      await submitSearch(search, kind.number);
       // The seed may hold movements of the same document too: any of them links to it.
       const card = top(page).getByTestId('turnover-card').filter({ hasText: kind.number }).first();
       await expect(card).toBeVisible();

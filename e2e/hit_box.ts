@@ -1,4 +1,5 @@
 import { expect, type Locator } from '@playwright/test';
+import { untilTouchable } from './pull_down';
 
 /** The least a gloved finger hits reliably. */
 const MIN = 44;
@@ -34,7 +35,7 @@ export async function tooSmall(controls: Record<string, Locator>): Promise<Recor
   const page = Object.values(controls)[0].page();
   // Measured once nothing lies over the screen, and the screen takes taps (one just uncovered waits a moment).
   await expect(page.locator('.loading-dialog-widget')).toHaveCount(0, { timeout: 15_000 });
-  await expect(page.locator('.nav-layer-settling')).toHaveCount(0);
+  await untilTouchable(page);
   const small: Record<string, string> = {};
   for (const [name, control] of Object.entries(controls)) {
     const count = await control.count();

@@ -3,6 +3,7 @@ import { SMS_DEMO_CODE } from '../standin/routes/auth';
 import { issuedCaptchas } from '../standin/routes/captcha';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { untilTouchable } from './pull_down';
 
 const PASSWORD = 'Viver@2024';
 /** The app over its own route table, with its services reachable as `window.harness`. */
@@ -217,6 +218,7 @@ test.describe('the SMS code login', () => {
     const box = await handle.boundingBox();
     if (!box) throw new Error('no handle');
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await untilTouchable(page);
     await page.mouse.move(x, y);
     await page.mouse.down();
     await page.mouse.move(x + dx, y, { steps: 12 });

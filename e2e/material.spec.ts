@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
 import { pullDown } from './pull_down';
+import { submitSearch } from './text_fields';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = '/tmp/material-shots';
@@ -94,8 +95,7 @@ test.describe('materials', () => {
 
     // Find it by search.
     const search = top(page).getByPlaceholder('请输入名称/编码/型号/规格');
-    await search.fill('测试杨桃');
-    await search.press('Enter');
+    await submitSearch(search, '测试杨桃');
     await expect(cards(page)).toHaveCount(1);
     await top(page).getByTestId('search-clear').click();
     await expect(cards(page)).toHaveCount(20);

@@ -3,6 +3,8 @@ import type { Page } from '@playwright/test';
 import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { untilTouchable } from './pull_down';
+import { submitSearch } from './text_fields';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/material-requisition-shots';
@@ -50,11 +52,7 @@ async function chooseMaterials(page: Page, ...names: string[]) {
   await button(page, '物料').click();
   const search = top(page).locator('.search-bar-input');
   for (const name of names) {
-    await expect(async () => {
-      await search.fill(name);
-      await expect(search).toHaveValue(name, { timeout: 500 });
-    }).toPass();
-    await search.press('Enter');
+    await submitSearch(search, name);
     await chooserRows(page)
       .filter({ has: page.getByTestId('chooser-row-name').getByText(name, { exact: true }) })
       .first()
@@ -106,6 +104,7 @@ async function draw(page: Page) {
   const canvas = top(page).getByTestId('signature-canvas');
   await expect(canvas).toBeVisible();
   const box = (await canvas.boundingBox()) as { x: number; y: number };
+  await untilTouchable(page);
   await page.mouse.move(box.x + 40, box.y + 60);
   await page.mouse.down();
   await page.mouse.move(box.x + 180, box.y + 120, { steps: 10 });

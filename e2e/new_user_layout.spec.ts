@@ -4,6 +4,7 @@ import type { Standin } from '../standin/server';
 import { chooseMaterial, containerInStock } from './container_steps';
 import { expect, test } from './fixtures';
 import { tooSmall } from './hit_box';
+import { untilTouchable } from './pull_down';
 import { newStocktakingAtStockChooser } from './stocktaking_steps';
 import { burst, openHarnessAt } from './wedge';
 
@@ -70,7 +71,7 @@ const lineCounts = (boxes: Locator) =>
 /** The texts of `controls` in sight within `scroller` whose centre a tap does not reach: something lies over it. */
 const covered = async (scroller: Locator, controls: string) => {
   // A screen just uncovered takes no tap for a moment.
-  await expect(scroller.page().locator('.nav-layer-settling')).toHaveCount(0);
+  await untilTouchable(scroller.page());
   return scroller.evaluate((list, selector) => {
     const shown = list.getBoundingClientRect();
     return [...list.querySelectorAll(selector)]

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { fillLine, fillSubLine, pick, shotInto, top } from './inbound_steps';
+import { submitSearch } from './text_fields';
 import { burst } from './wedge';
 
 const HARNESS = '/e2e/harness/harness.html';
@@ -38,8 +39,7 @@ test.describe('other inbound editing screen', () => {
     // 砂糖橘 from the material chooser.
     await top(page).getByRole('button', { name: '物料', exact: true }).click();
     const box = top(page).locator('.search-bar-input');
-    await box.fill('砂糖橘');
-    await box.press('Enter');
+    await submitSearch(box, '砂糖橘');
     await top(page).getByTestId('chooser-row').filter({ hasText: '砂糖橘' }).first().click();
     await top(page).getByRole('button', { name: '选好了' }).click();
     await expect(card(page, '砂糖橘')).toBeVisible();

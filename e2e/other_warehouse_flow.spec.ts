@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
 import { fillLine, fillSubLine, openAsDemo, pick, top } from './inbound_steps';
+import { submitSearch } from './text_fields';
 import { burst } from './wedge';
 
 const SHOTS = '/tmp/other-warehouse-flow-shots';
@@ -184,8 +185,7 @@ test.describe('other inbound, from the list to the audit and back', () => {
 
     await top(page).getByRole('button', { name: '物料', exact: true }).click();
     const box = top(page).locator('.search-bar-input');
-    await box.fill('砂糖橘');
-    await box.press('Enter');
+    await submitSearch(box, '砂糖橘');
     await top(page).getByTestId('chooser-row').filter({ hasText: '砂糖橘' }).first().click();
     await top(page).getByRole('button', { name: '选好了' }).click();
     await expect(lineCard(page, '砂糖橘')).toBeVisible();

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { submitSearch } from './text_fields';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = '/tmp/other-warehouse-lists-shots';
@@ -98,8 +99,7 @@ test.describe('the other inbound list', () => {
     expect(reloads(standin, IN_LIST)[0].query.keyword).toBe('QTRK202411');
     expect(lastBody(standin, IN_LIST).keyword).toBe('QTRK202411');
 
-    await search(page).fill('分两个库位');
-    await search(page).press('Enter');
+    await submitSearch(search(page), '分两个库位');
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page)).toContainText('QTRK20241119001');
 
@@ -340,8 +340,7 @@ test.describe('the other outbound list', () => {
     await expect(top(page).getByText(/^(加载中|加载失败|暂无数据)$/)).toHaveCount(0);
 
     standin.override({ path: OUT_LIST, body: { code: 200, msg: '', total: 0, rows: [] } });
-    await search(page).fill('QTCK-NONE');
-    await search(page).press('Enter');
+    await submitSearch(search(page), 'QTCK-NONE');
     await expect(top(page).getByText('暂无数据')).toBeVisible();
     await expect(states).toHaveText(['暂无数据']);
     await expect(top(page).getByTestId('list-footer')).toHaveCount(0);

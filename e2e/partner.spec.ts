@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
 import { pullDown } from './pull_down';
+import { submitSearch } from './text_fields';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = '/tmp/partner-shots';
@@ -115,8 +116,7 @@ test.describe('customers', () => {
     const lastQuery = () => requestsTo(standin, 'crm/customer/list').at(-1)?.query;
 
     const search = top(page).getByRole('searchbox').or(top(page).locator('.search-bar input')).first();
-    await search.fill('漳州');
-    await search.press('Enter');
+    await submitSearch(search, '漳州');
     await expect.poll(() => lastQuery()?.keyword).toBe('漳州');
     await expect(customerCards(page).first()).toContainText('漳州');
 

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { submitSearch } from './text_fields';
 import { burst } from './wedge';
 
 const HARNESS = '/e2e/harness/harness.html';
@@ -186,8 +187,7 @@ test.describe('picking outbound', () => {
 
     // A material without stock rows stops the save.
     await top(page).getByRole('button', { name: '物料', exact: true }).click();
-    await top(page).locator('.search-bar-input').fill('鸭梨');
-    await top(page).locator('.search-bar-input').press('Enter');
+    await submitSearch(top(page).locator('.search-bar-input'), '鸭梨');
     await top(page)
       .getByTestId('chooser-row')
       .filter({ has: page.getByTestId('chooser-row-name').getByText('鸭梨', { exact: true }) })

@@ -4,6 +4,7 @@ import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
 import { expectLockedLinesFold } from './price_steps';
+import { submitSearch } from './text_fields';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/price-adjustment-shots';
@@ -83,8 +84,7 @@ test.describe('price adjustments', () => {
         .find((b) => b.pageNum === 1);
     const search = top(page).locator('.search-bar-input');
     let step = requestsTo(standin, LIST).length;
-    await search.fill('TJ');
-    await search.press('Enter');
+    await submitSearch(search, 'TJ');
     await expect.poll(firstAfter(step)).toEqual({ keyword: 'TJ', pageNum: 1, pageSize: 20 });
     await top(page).getByRole('button', { name: '筛选' }).click();
     const sheet = page.getByTestId('price-adjustment-filter');

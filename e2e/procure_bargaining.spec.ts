@@ -4,6 +4,7 @@ import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
 import { tooSmall } from './hit_box';
+import { submitSearch } from './text_fields';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/procure-bargaining-shots';
@@ -74,11 +75,7 @@ async function chooseMaterials(page: Page, ...names: string[]) {
   await button(page, '物料').click();
   const search = top(page).locator('.search-bar-input');
   for (const name of names) {
-    await expect(async () => {
-      await search.fill(name);
-      await expect(search).toHaveValue(name, { timeout: 500 });
-    }).toPass();
-    await search.press('Enter');
+    await submitSearch(search, name);
     await top(page)
       .getByTestId('chooser-row')
       .filter({ has: page.getByTestId('chooser-row-name').getByText(name, { exact: true }) })
@@ -111,8 +108,7 @@ test.describe('purchase price negotiation', () => {
     await expect(card(page, 'YJ20240601001').locator('.list-card-status')).toHaveText('已审核');
     await shot(page, 'list-zh');
 
-    await top(page).locator('.search-bar-input').fill('YJ20240603001');
-    await top(page).locator('.search-bar-input').press('Enter');
+    await submitSearch(top(page).locator('.search-bar-input'), 'YJ20240603001');
     await expect(cards(page)).toHaveCount(1);
     await expect(totals).toContainText('预估总量: 800');
     await expect(totals).toContainText('平均单价: 7.2');

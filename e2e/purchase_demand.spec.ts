@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { submitSearch } from './text_fields';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/purchase-demand-shots';
@@ -68,11 +69,7 @@ async function chooseMaterials(page: Page, ...names: string[]) {
   await button(page, '物料').click();
   const search = top(page).locator('.search-bar-input');
   for (const name of names) {
-    await expect(async () => {
-      await search.fill(name);
-      await expect(search).toHaveValue(name, { timeout: 500 });
-    }).toPass();
-    await search.press('Enter');
+    await submitSearch(search, name);
     await top(page)
       .getByTestId('chooser-row')
       .filter({ has: page.getByTestId('chooser-row-name').getByText(name, { exact: true }) })

@@ -3,6 +3,7 @@ import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
 import { openAsDemo, pickOnTop as pick, place, shotInto, top } from './inbound_steps';
+import { submitSearch } from './text_fields';
 import { burst } from './wedge';
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/purchase-inbound-shots';
@@ -149,8 +150,7 @@ test.describe('purchase inbound', () => {
     // One material, completed on its sheet.
     await button(page, '物料').click();
     const search = top(page).locator('.search-bar-input');
-    await search.fill('沃柑');
-    await search.press('Enter');
+    await submitSearch(search, '沃柑');
     await top(page).getByTestId('chooser-row').filter({ hasText: '沃柑' }).first().click();
     await top(page).getByRole('button', { name: '选好了' }).click();
     await expect(lines(page)).toHaveCount(1);

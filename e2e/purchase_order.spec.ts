@@ -5,6 +5,7 @@ import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
 import { pickOnTop, place } from './inbound_steps';
 import { test as lossyTest } from './lossy_link';
+import { submitSearch } from './text_fields';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/purchase-order-shots';
@@ -80,12 +81,7 @@ async function chooseMaterials(page: Page, ...names: string[]) {
   await button(page, '物料').click();
   const search = top(page).locator('.search-bar-input');
   for (const name of names) {
-    // The field follows the chooser's keyword: the text is typed again until it holds.
-    await expect(async () => {
-      await search.fill(name);
-      await expect(search).toHaveValue(name, { timeout: 500 });
-    }).toPass();
-    await search.press('Enter');
+    await submitSearch(search, name);
     await top(page)
       .getByTestId('chooser-row')
       .filter({ has: page.getByTestId('chooser-row-name').getByText(name, { exact: true }) })
@@ -140,8 +136,7 @@ test.describe('purchase orders', () => {
     await expect(audited.locator('.list-card-status')).toHaveText('已审核');
     await shot(page, 'list-zh');
 
-    await top(page).locator('.search-bar-input').fill('鑫达');
-    await top(page).locator('.search-bar-input').press('Enter');
+    await submitSearch(top(page).locator('.search-bar-input'), '鑫达');
     await expect(cards(page)).toHaveCount(2);
     expect(reloads(standin).at(-1)?.query).toEqual({ keyword: '鑫达', pageNum: '1', pageSize: '20' });
   });

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { submitSearch } from './text_fields';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/purchase-plan-shots';
@@ -142,11 +143,7 @@ test.describe('purchase plans', () => {
     await page.locator('.date-time-picker .adm-picker-header-button').last().click();
     await button(page, '物料').click();
     const search = top(page).locator('.search-bar-input');
-    await expect(async () => {
-      await search.fill('赣南脐橙');
-      await expect(search).toHaveValue('赣南脐橙', { timeout: 500 });
-    }).toPass();
-    await search.press('Enter');
+    await submitSearch(search, '赣南脐橙');
     await top(page).getByTestId('chooser-row').filter({ hasText: '赣南脐橙' }).first().click();
     await top(page).getByRole('button', { name: '选好了' }).click();
     await expect(lines(page)).toHaveCount(1);

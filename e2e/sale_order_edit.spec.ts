@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { submitSearch } from './text_fields';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/sale-order-edit-shots';
@@ -79,8 +80,7 @@ async function newOrder(page: Page) {
 async function chooseMaterials(page: Page, ...names: string[]) {
   await button(page, '物料').click();
   for (const name of names) {
-    await top(page).locator('.search-bar-input').fill(name);
-    await top(page).locator('.search-bar-input').press('Enter');
+    await submitSearch(top(page).locator('.search-bar-input'), name);
     await top(page)
       .getByTestId('chooser-row')
       .filter({ has: page.getByTestId('chooser-row-name').getByText(name, { exact: true }) })

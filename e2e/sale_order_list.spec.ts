@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { submitSearch } from './text_fields';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = '/tmp/sale-order-list-shots';
@@ -205,8 +206,7 @@ test.describe('the sale order list', () => {
     });
 
     // Reset clears the sheet's values, the search text and the tabs.
-    await top(page).locator('.search-bar input').fill('XSDD');
-    await top(page).locator('.search-bar input').press('Enter');
+    await submitSearch(top(page).locator('.search-bar input'), 'XSDD');
     await expect(cards(page)).toHaveCount(1);
     await top(page).getByRole('button', { name: '筛选' }).click();
     await panel(page).getByRole('button', { name: '重置' }).click();

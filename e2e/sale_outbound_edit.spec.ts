@@ -4,6 +4,8 @@ import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
 import { openAsDemo } from './inbound_steps';
+import { untilTouchable } from './pull_down';
+import { submitSearch } from './text_fields';
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/sale-outbound-edit-shots';
 mkdirSync(SHOTS, { recursive: true });
@@ -175,6 +177,7 @@ test.describe('the sale outbound editing screen', () => {
         const x = box.x + box.width / 2;
         const y = box.y + box.height / 2;
         const before = await form.evaluate((e) => e.scrollTop);
+        await untilTouchable(page);
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
         for (let i = 1; i <= 8; i++) {
           await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (i * dy) / 8 }] });
@@ -205,8 +208,7 @@ test.describe('the sale outbound editing screen', () => {
 
     await button(page, '物料').click();
     for (const name of ['白心蜜柚', '红心蜜柚']) {
-      await top(page).locator('.search-bar-input').fill(name);
-      await top(page).locator('.search-bar-input').press('Enter');
+      await submitSearch(top(page).locator('.search-bar-input'), name);
       await top(page)
         .getByTestId('chooser-row')
         .filter({ has: page.getByTestId('chooser-row-name').getByText(name, { exact: true }) })

@@ -4,6 +4,7 @@ import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
 import { expectLockedLinesFold } from './price_steps';
+import { submitSearch } from './text_fields';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/sales-price-shots';
@@ -59,11 +60,7 @@ async function chooseMaterials(page: Page, ...names: string[]) {
   await button(page, '物料').click();
   const search = top(page).locator('.search-bar-input');
   for (const name of names) {
-    await expect(async () => {
-      await search.fill(name);
-      await expect(search).toHaveValue(name, { timeout: 500 });
-    }).toPass();
-    await search.press('Enter');
+    await submitSearch(search, name);
     await top(page)
       .getByTestId('chooser-row')
       .filter({ has: page.getByTestId('chooser-row-name').getByText(name, { exact: true }) })

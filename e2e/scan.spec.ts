@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { withCamera } from './camera';
 import { expect, test } from './fixtures';
+import { untilTouchable } from './pull_down';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = '/tmp/scan-shots';
@@ -138,6 +139,7 @@ test.describe('the signature pad', () => {
       expect(await page.evaluate(() => window.scanHarness.orientations)).toEqual(['landscape']);
       const box = (await canvas.boundingBox()) as { x: number; y: number; width: number; height: number };
       const stroke = async (points: Array<[number, number]>) => {
+        await untilTouchable(page);
         await page.mouse.move(box.x + points[0][0], box.y + points[0][1]);
         await page.mouse.down();
         for (const [x, y] of points.slice(1)) await page.mouse.move(box.x + x, box.y + y, { steps: 8 });
@@ -181,6 +183,7 @@ test.describe('the signature pad', () => {
     });
     const canvas = top(page).getByTestId('signature-canvas');
     const box = (await canvas.boundingBox()) as { x: number; y: number };
+    await untilTouchable(page);
     await page.mouse.move(box.x + 40, box.y + 100);
     await page.mouse.down();
     await page.mouse.move(box.x + 200, box.y + 160, { steps: 10 });

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { submitSearch } from './text_fields';
 import { burst, openHarnessAt } from './wedge';
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/scan-piece-shots';
@@ -54,12 +55,7 @@ test.describe('scan-piece documents', () => {
     await expect(top(page).getByTestId('scan-piece-codes')).toBeVisible();
     await top(page).locator('.form-row').filter({ hasText: '物料名称' }).first().click();
     const search = top(page).locator('.search-bar-input');
-    // The field follows the chooser's keyword: the text is typed again until it holds.
-    await expect(async () => {
-      await search.fill('白心蜜柚');
-      await expect(search).toHaveValue('白心蜜柚', { timeout: 500 });
-    }).toPass();
-    await search.press('Enter');
+    await submitSearch(search, '白心蜜柚');
     await top(page)
       .getByTestId('chooser-row')
       .filter({ has: page.getByTestId('chooser-row-name').getByText('白心蜜柚', { exact: true }) })
@@ -177,8 +173,7 @@ test.describe('scan-piece documents', () => {
     const codes = top(page).getByTestId('piece-code-card');
     await expect(codes).toHaveCount(7);
     const search = top(page).getByTestId('piece-code-search').locator('.search-bar-input');
-    await search.fill('JJ2406000103');
-    await search.press('Enter');
+    await submitSearch(search, 'JJ2406000103');
     await expect(codes).toHaveCount(1);
     // The search's page 1: a short page may be followed by a page-2 ask that finds nothing.
     const pageOnes = requestsTo(standin, 'pieceworkCodeManage/list').filter(

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { submitSearch } from './text_fields';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shortage-record-shots';
@@ -50,8 +51,7 @@ test.describe('shortage records', () => {
 
     await top(page).getByRole('button', { name: '请选择物料' }).click();
     const search = top(page).locator('.search-bar-input');
-    await search.fill('五层瓦楞纸箱');
-    await search.press('Enter');
+    await submitSearch(search, '五层瓦楞纸箱');
     await top(page).getByTestId('chooser-row').filter({ hasText: '五层瓦楞纸箱' }).first().click();
     await top(page).getByRole('button', { name: '选好了' }).click();
     const line = top(page).getByTestId('shortage-line');

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { TAP_GUARD_MS } from '../src/common/widgets/tap_guard';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { submitSearch } from './text_fields';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/staff-shots';
@@ -207,8 +208,7 @@ test.describe('staff records', () => {
     ]);
 
     const search = top(page).getByPlaceholder('请输入职员工号/姓名/直接上级');
-    await search.fill('郑晓雯');
-    await search.press('Enter');
+    await submitSearch(search, '郑晓雯');
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page)).toContainText('陈志强');
     await expect(cards(page)).toContainText('仓储物流部');

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { submitSearch } from './text_fields';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/stock-queries-shots';
@@ -52,8 +53,7 @@ test.describe('real-time inventory', () => {
     await expect(cards).toHaveCount(20);
     await expect(top(page).getByTestId('stock-total-count')).toHaveText('38');
 
-    await search(page).fill('PC2429');
-    await search(page).press('Enter');
+    await submitSearch(search(page), 'PC2429');
     await expect(cards).toHaveCount(3);
 
     await top(page).getByRole('button', { name: '仓库/库位' }).click();
@@ -107,8 +107,7 @@ test.describe('real-time inventory', () => {
     standin,
   }) => {
     await open(page, standin, '/realtimeInventoryDetail', '实时库存');
-    await search(page).fill('PC2429');
-    await search(page).press('Enter');
+    await submitSearch(search(page), 'PC2429');
     await expect(top(page).getByTestId('stock-row-card')).toHaveCount(3);
     standin.override({
       path: 'stock/materialStock/listStockContainerInfoByStockId',
@@ -143,8 +142,7 @@ test.describe('the totals of real-time stock', () => {
     await expect(totals.getByTestId('stock-total-count')).toHaveText('38');
 
     standin.override({ path: STOCK_COUNT, status: 502, body: 'bad gateway' });
-    await search(page).fill('PC2429');
-    await search(page).press('Enter');
+    await submitSearch(search(page), 'PC2429');
     await expect(top(page).getByTestId('stock-row-card')).toHaveCount(3);
     await expect(totals.getByTestId('stock-totals-failed')).toHaveText('加载失败');
     await expect(totals.getByTestId('stock-total-count')).toHaveCount(0);
@@ -314,8 +312,7 @@ test.describe('stock movements', () => {
     const cards = top(page).getByTestId('turnover-card');
     await expect(cards).toHaveCount(20);
 
-    await search(page).fill('QTCK20241118002');
-    await search(page).press('Enter');
+    await submitSearch(search(page), 'QTCK20241118002');
     await expect(cards).toHaveCount(1);
     await expect(cards).toContainText('出库/其他出库');
     await expect(cards).toContainText('25.0000个');

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { issuedCaptchas } from '../standin/routes/captcha';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { untilTouchable } from './pull_down';
 
 const HARNESS = '/e2e/harness/harness.html';
 const open = (page: Page, at: string) => page.goto(`${HARNESS}?at=${encodeURIComponent(at)}`);
@@ -58,6 +59,7 @@ test.describe('slider captcha', () => {
     const box = await handle.boundingBox();
     if (!box) throw new Error('no handle');
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await untilTouchable(page);
     await page.mouse.move(x, y);
     await page.mouse.down();
     await page.mouse.move(x + dx, y, { steps: 12 });

@@ -5,6 +5,7 @@ import { ScanInboundLoadModel, ScanOutboundUnloadModel } from '../../src/model/w
 import { DistributionMaterialModel } from '../../src/model/warehouse/distribution_material_model';
 import { StockMaterialModel } from '../../src/model/warehouse/stock_material_model';
 import inspectionRecords from '../../standin/seed/inspection_records.json' with { type: 'json' };
+import { untilTouchable } from '../pull_down';
 import { burst } from '../wedge';
 import { type EditingArea, record } from './records';
 
@@ -81,6 +82,7 @@ export const area: EditingArea = {
     '/signature': async (page, screen) => {
       const box = await screen.getByTestId('signature-canvas').boundingBox();
       if (!box) throw new Error('the signature pad is not shown');
+      await untilTouchable(page);
       await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.4);
       await page.mouse.down();
       await page.mouse.move(box.x + box.width * 0.5, box.y + box.height * 0.6, { steps: 8 });

@@ -13,6 +13,7 @@ import productionReturnIns from '../../standin/seed/production_return_ins.json' 
 import productionReturns from '../../standin/seed/production_returns.json' with { type: 'json' };
 import receiveOutbounds from '../../standin/seed/receive_outbounds.json' with { type: 'json' };
 import type { Opening } from '../harness/route_arguments';
+import { untilTouchable } from '../pull_down';
 import { type EditingArea, type FirstStep, first, type Row, record } from './records';
 
 /** Not audited: "修改" is offered (0 not audited, 2 refused; 1 and 3 audited, 4 closed). */
@@ -38,6 +39,7 @@ const drawSignature: FirstStep = async (page, screen) => {
   await canvas.waitFor();
   const box = await canvas.boundingBox();
   if (!box) throw new Error('no signature pad');
+  await untilTouchable(page);
   await page.mouse.move(box.x + 40, box.y + 60);
   await page.mouse.down();
   await page.mouse.move(box.x + 180, box.y + 120, { steps: 10 });

@@ -16,6 +16,7 @@ import stockInspections from '../../standin/seed/stock_inspections.json' with { 
 import stockInventories from '../../standin/seed/stock_inventories.json' with { type: 'json' };
 import stockRows from '../../standin/seed/stock_rows.json' with { type: 'json' };
 import transferOrders from '../../standin/seed/transfer_orders.json' with { type: 'json' };
+import { untilTouchable } from '../pull_down';
 import { type EditingArea, first, type Row, record } from './records';
 
 /** A stock row of the seed, with the containers that hold it. */
@@ -83,6 +84,7 @@ async function sign(page: Page, screen: Locator): Promise<void> {
   const canvas = pad.getByTestId('signature-canvas');
   await canvas.waitFor();
   const box = (await canvas.boundingBox()) as { x: number; y: number };
+  await untilTouchable(page);
   await page.mouse.move(box.x + 40, box.y + 60);
   await page.mouse.down();
   await page.mouse.move(box.x + 180, box.y + 120, { steps: 10 });
