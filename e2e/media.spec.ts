@@ -2,12 +2,16 @@ import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Locator, Page } from '@playwright/test';
+import ExifReader from 'exifreader';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
 
 const FIXTURES = 'e2e/fixtures';
 const PNG = `${FIXTURES}/picture.png`; // 480 × 320
 const JPG = `${FIXTURES}/photo.jpg`; // 400 × 300
+// A phone's photo: 300 × 200 as stored, red left and blue right, with orientation 6 (shown turned a quarter
+// clockwise: 200 × 300, red above blue), made by Xiaomi, taken 2024:05:01 08:30:15.
+const CAMERA_PHOTO = `${FIXTURES}/camera_photo.jpg`;
 
 /** Opens a showcase logged in, so that its loads pass the service's checks. */
 async function open(page: Page, standin: Standin, at: string) {
@@ -159,6 +163,36 @@ test.describe('the picture tile and the attachment card', () => {
     await page.locator('.adm-dialog').getByText('确定', { exact: true }).click();
     await expect(tile.getByRole('button', { name: '新增' })).toBeVisible();
     await expect(page.getByTestId('img-reports')).toHaveAttribute('data-reports', '2');
+  });
+
+  test('a phone photo is shrunk upright and keeps its camera and time, marked upright', async ({ page, standin }) => {
+    await open(page, standin, '/showcase/uploadRows');
+    await page.getByTestId('upload-file').getByRole('button', { name: '上传' }).click();
+    await choose(page, '从本地选择文件', [CAMERA_PHOTO]);
+    await expect(page.getByText('上传成功')).toBeVisible();
+    await overlayGone(page);
+    const stored = (standin.db.tables.attachments as Array<{ fileUrl: string }>).at(-1)?.fileUrl ?? '';
+
+    // As a browser shows it (its orientation tag obeyed): 80 % of the upright picture, red above blue.
+    const shown = await page.evaluate(async (url) => {
+      const bitmap = await createImageBitmap(await (await fetch(url)).blob());
+      const g = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d') as OffscreenCanvasRenderingContext2D;
+      g.drawImage(bitmap, 0, 0);
+      const rgb = (x: number, y: number) => Array.from(g.getImageData(x, y, 1, 1).data.slice(0, 3));
+      const [w, h] = [bitmap.width, bitmap.height];
+      return { size: [w, h], top: rgb(w / 2, h / 4), bottom: rgb(w / 2, (3 * h) / 4) };
+    }, stored);
+    expect(shown.size).toEqual([160, 240]);
+    const near = (rgb: number[], want: number[]) => rgb.every((c, i) => Math.abs(c - want[i]) < 40);
+    expect([near(shown.top, [255, 0, 0]), near(shown.bottom, [0, 0, 255])]).toEqual([true, true]);
+
+    const bytes = Buffer.from(stored.slice(stored.indexOf(',') + 1, stored.indexOf('#')), 'base64');
+    const tags = ExifReader.load(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length));
+    expect([tags.Make?.description, tags.DateTimeOriginal?.description, tags.Orientation?.value]).toEqual([
+      'Xiaomi',
+      '2024:05:01 08:30:15',
+      1,
+    ]);
   });
 
   test('a file that is no picture after all is not sent', async ({ page, standin }) => {

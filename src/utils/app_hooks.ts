@@ -64,7 +64,10 @@ export const AppHooks = {
   ) => () => void,
   /** A new handle on the app's busy overlay. */
   busyOverlay: (): BusyOverlay => ({ show() {}, dismiss() {} }),
-  /** Shows, over the screen on top, that a scan waits for the handheld scanner; returns how to take that down. */
+  /**
+   * In a browser: shows, over the screen on top, that a scan waits for a code and how one can come; returns how to
+   * take that down.
+   */
   handheldWaiting: (): (() => void) => () => {},
   /** Asks the server for a newer version and offers it (a push message asks for this). */
   checkNewVersion: async (): Promise<void> => {},

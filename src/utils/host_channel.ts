@@ -108,6 +108,14 @@ function currentSide(): ChannelSide {
   return side;
 }
 
+/**
+ * Whether a host application answers the channels: on a device (or under a test's fake host), not in a browser, where
+ * the browser sides stand in for the device's scanner and printer.
+ */
+export function onDevice(): boolean {
+  return currentSide() !== browserSide;
+}
+
 /** Puts another side underneath (tests); undefined restores the platform's. */
 export function setChannelSide(s: ChannelSide | undefined): void {
   side = s;

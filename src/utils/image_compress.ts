@@ -1,5 +1,6 @@
 // Shrinking a photo before upload: the step sequence, apart from the codec so that it
 // runs the same in the background worker, on the UI thread and in tests.
+import { keepExif, uprightExifOf } from './jpeg_exif';
 
 /** The first quality tried; each pass lowers it by 10 until it would fall below 20. */
 export const FIRST_QUALITY = 85;
@@ -55,9 +56,13 @@ export function scaledSize(
   return { width: Math.max(1, Math.round(width / scale)), height: Math.max(1, Math.round(height / scale)) };
 }
 
-/** The browser's codec: createImageBitmap (upright from its orientation tag), OffscreenCanvas, convertToBlob. */
+/**
+ * The browser's codec: createImageBitmap (upright from its orientation tag), OffscreenCanvas, convertToBlob; each
+ * result keeps the source's Exif block, marked upright.
+ */
 export function canvasCodec(source: Blob): ImageCodec<Blob> & { close(): void } {
   let bitmap: ImageBitmap | undefined;
+  let exif: Uint8Array | undefined;
   return {
     async decode() {
       try {
@@ -65,6 +70,7 @@ export function canvasCodec(source: Blob): ImageCodec<Blob> & { close(): void } 
       } catch {
         return undefined;
       }
+      exif = await uprightExifOf(source);
       return { width: bitmap.width, height: bitmap.height };
     },
     async encode(quality, minWidth, minHeight) {
@@ -77,7 +83,7 @@ export function canvasCodec(source: Blob): ImageCodec<Blob> & { close(): void } 
       g.fillStyle = '#fff';
       g.fillRect(0, 0, width, height);
       g.drawImage(bitmap, 0, 0, width, height);
-      return canvas.convertToBlob({ type: 'image/jpeg', quality: quality / 100 });
+      return keepExif(await canvas.convertToBlob({ type: 'image/jpeg', quality: quality / 100 }), exif);
     },
     sizeOf: (b) => b.size,
     close() {

@@ -132,17 +132,42 @@ describe('one scan', () => {
     expect(heard).toHaveBeenCalledWith('NEXT');
   });
 
-  it.each<[string, () => void, boolean]>([
-    ['a code', () => host.emit(EVENTS, 'CR0003'), true],
-    ['five seconds without one', () => {}, false],
-    ['a scanner error', () => host.emitError(EVENTS, new Error('jammed')), false],
-  ])('shows that it waits for the scanner until %s ends the scan', async (_, end, answered) => {
+  /** Records the browser's wait notice going up and down. */
+  function recordWaitNotice() {
     const shown: string[] = [];
     const standing = AppHooks.handheldWaiting;
     AppHooks.handheldWaiting = () => {
       shown.push('up');
       return () => shown.push('down');
     };
+    return { shown, restore: () => (AppHooks.handheldWaiting = standing) };
+  }
+
+  it.each<[string, () => void, boolean]>([
+    ['a code', () => host.emit(EVENTS, 'CR0003'), true],
+    ['five seconds without one', () => {}, false],
+    ['a scanner error', () => host.emitError(EVENTS, new Error('jammed')), false],
+  ])('on a device shows no message while it waits, until %s ends the scan', async (_, end, answered) => {
+    const { shown, restore } = recordWaitNotice();
+    try {
+      const pda = PdaScanUtil.instance;
+      await pda.init();
+      const scan = pda.scan().then(
+        () => true,
+        () => false,
+      );
+      await vi.advanceTimersByTimeAsync(10);
+      end();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect([await scan, shown]).toEqual([answered, []]);
+    } finally {
+      restore();
+    }
+  });
+
+  it('in a browser, which has no scanner of its own, shows that it waits until the scan ends', async () => {
+    setChannelSide(undefined);
+    const { shown, restore } = recordWaitNotice();
     try {
       const pda = PdaScanUtil.instance;
       await pda.init();
@@ -153,11 +178,10 @@ describe('one scan', () => {
       );
       await vi.advanceTimersByTimeAsync(10);
       expect(shown).toEqual(['up']);
-      end();
       await vi.advanceTimersByTimeAsync(5000);
-      expect([await scan, shown]).toEqual([answered, ['up', 'down']]);
+      expect([await scan, shown]).toEqual([false, ['up', 'down']]);
     } finally {
-      AppHooks.handheldWaiting = standing;
+      restore();
     }
   });
 

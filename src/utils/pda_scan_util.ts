@@ -1,5 +1,5 @@
 import { AppHooks } from './app_hooks';
-import { ChannelError, EventChannel, MethodChannel, registerBrowserChannel } from './host_channel';
+import { ChannelError, EventChannel, MethodChannel, onDevice, registerBrowserChannel } from './host_channel';
 import { listenToKeyboardWedge } from './keyboard_wedge';
 
 const PDA_CHANNEL = 'com.brivane.viver/pda';
@@ -143,8 +143,9 @@ export class PdaScanUtil {
     // Registered before the host is asked: a code that beats the host's reply still answers it.
     this.pending = request;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // Whichever screen asked, the user sees that the scanner is awaited, until the scan ends.
-    const waitShown = AppHooks.handheldWaiting();
+    // A device's scanner shows its own work, and the scanner says nothing more. A browser has no scanner of its own:
+    // whichever screen asked, it shows the wait until the scan ends, and how a code can come.
+    const waitShown = onDevice() ? () => {} : AppHooks.handheldWaiting();
     try {
       await this._scanPDA();
       const timeout = new Promise<never>((_, reject) => {

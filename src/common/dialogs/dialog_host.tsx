@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { showHandheldWait } from '@/common/widgets/handheld_wait_banner';
 import { AppHooks } from '@/utils/app_hooks';
 import { NavigationService } from '@/utils/navigation_service';
@@ -94,7 +93,7 @@ export function installDialogHost(router: AppRouter): () => void {
     ),
   );
   LoadingUtils.setPresenter(loadingPresenter(router));
-  AppHooks.handheldWaiting = () => showHandheldWait(NavigationService.context.l10n, !Capacitor.isNativePlatform());
+  AppHooks.handheldWaiting = () => showHandheldWait(NavigationService.context.l10n);
   installPresenter(
     'editDialog',
     lazyPresenter<EditDialogOptions>(

@@ -3,11 +3,11 @@ import type { AppL10n } from '@/generated/l10n';
 import './handheld_wait_banner.css';
 
 /**
- * What a screen shows while a scan waits for the handheld scanner: over the screen on top, taps going through. In a
- * browser, which has no scanner of its own, it also says how a code can come (a scanner typing it, or a paste), as
- * the camera screen says so where there is no camera.
+ * What a browser shows while a scan waits for a code: over the screen on top, taps going through. The browser has no
+ * scanner of its own, so it says how a code can come (a scanner typing it, or a paste), as the camera screen says so
+ * where there is no camera. A device shows nothing: its scanner shows its own work.
  */
-export function showHandheldWait(l10n: AppL10n, inBrowser: boolean): () => void {
+export function showHandheldWait(l10n: AppL10n): () => void {
   const box = document.createElement('div');
   box.className = 'handheld-wait';
   box.setAttribute('role', 'status');
@@ -17,13 +17,10 @@ export function showHandheldWait(l10n: AppL10n, inBrowser: boolean): () => void 
   texts.className = 'handheld-wait-texts';
   const waiting = document.createElement('span');
   waiting.textContent = l10n.handheldScanWaiting;
-  texts.append(waiting);
-  if (inBrowser) {
-    const note = document.createElement('span');
-    note.className = 'handheld-wait-note';
-    note.textContent = l10n.handheldScanInBrowser;
-    texts.append(note);
-  }
+  const note = document.createElement('span');
+  note.className = 'handheld-wait-note';
+  note.textContent = l10n.handheldScanInBrowser;
+  texts.append(waiting, note);
   box.append(texts);
   const layers = document.querySelectorAll('.nav-layer:not(.nav-layer-covered)');
   (layers[layers.length - 1] ?? document.body).append(box);

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { setUpStandinEnv } from '@/testing/standin_env';
+import { FakeChannels, setChannelSide } from '@/utils/host_channel';
 import { type PdaScanUtil, ScanTimeoutError } from '@/utils/pda_scan_util';
 import { HandheldWait } from './handheld_wait';
 
@@ -36,11 +37,13 @@ function scanner(end: () => Promise<string | undefined>) {
 }
 
 describe('a handheld scan the container screens wait for', () => {
+  afterEach(() => setChannelSide(undefined));
+
   it.each([
     ['a code comes', async () => 'RQ24050003', 'RQ24050003', []],
     ['the wait runs out', () => Promise.reject(new ScanTimeoutError()), undefined, ['5秒内未扫到条码，请重新扫描']],
     ['the scanner fails', () => Promise.reject(new Error('host')), undefined, ['扫描失败']],
-  ])('%s: it listens while it waits; after it, the code or what the screen says', async (_, end, code, toasts) => {
+  ])('%s: in a browser it listens while it waits; after it, the code or what it says', async (_, end, code, toasts) => {
     const { s, shown } = screen();
     const { pda, release } = scanner(end);
     const scanning = s.wait.scan(pda);
@@ -48,6 +51,18 @@ describe('a handheld scan the container screens wait for', () => {
     release();
     expect(await scanning).toBe(code);
     expect([shown, env.toasts]).toEqual([[true, false], toasts]);
+  });
+
+  it.each([
+    ['the wait runs out', () => Promise.reject(new ScanTimeoutError())],
+    ['the scanner fails', () => Promise.reject(new Error('host'))],
+  ])('on a device, when %s, the scan ends without a word and gives nothing', async (_, end) => {
+    setChannelSide(new FakeChannels());
+    const { s } = screen();
+    const { pda, release } = scanner(end);
+    const scanning = s.wait.scan(pda);
+    release();
+    expect([await scanning, env.toasts, s.wait.listening]).toEqual([undefined, [], false]);
   });
 
   it('a second press while it waits is ignored; a screen closed meanwhile says nothing', async () => {

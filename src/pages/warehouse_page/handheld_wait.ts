@@ -1,3 +1,4 @@
+import { onDevice } from '@/utils/host_channel';
 import { NavigationService } from '@/utils/navigation_service';
 import { type PdaScanUtil, ScanTimeoutError } from '@/utils/pda_scan_util';
 import { ToastUtil } from '@/utils/toast_util';
@@ -9,8 +10,9 @@ interface WaitingScreen {
 }
 
 /**
- * One handheld scan as the container screens take it: the scanner's own wait for a code (up to 5 seconds), with the
- * screen showing that it listens while it waits, and saying so when the wait ended without a code.
+ * One handheld scan as the container screens take it: the scanner's own wait for a code (up to 5 seconds), one at a
+ * time. On a device a wait that ends without a code ends without a word, and nothing changes; a browser, which shows
+ * the wait itself, says so.
  */
 export class HandheldWait {
   /** A scan is waiting for its code. */
@@ -19,8 +21,8 @@ export class HandheldWait {
   constructor(private readonly screen: WaitingScreen) {}
 
   /**
-   * The scanned code; undefined when none came: the wait ran out or the scanner failed (both said on the screen), or
-   * a scan was already waiting (this press is ignored, as the scanner ignores it).
+   * The scanned code; undefined when none came: the wait ran out or the scanner failed (said on the screen in a
+   * browser only), or a scan was already waiting (this press is ignored, as the scanner ignores it).
    */
   async scan(pda: PdaScanUtil): Promise<string | undefined> {
     if (this.listening) return undefined;
@@ -35,7 +37,7 @@ export class HandheldWait {
       this.listening = false;
       this.screen.setState();
     }
-    if (failure !== undefined && this.screen.mounted) {
+    if (failure !== undefined && this.screen.mounted && !onDevice()) {
       const l10n = NavigationService.context.l10n;
       ToastUtil.show(failure instanceof ScanTimeoutError ? l10n.handheldScanNoCode : l10n.scanFailed);
     }

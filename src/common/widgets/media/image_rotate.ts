@@ -1,8 +1,9 @@
 // Turning a picture by quarter turns: the pixel work, apart from the sheet so that it runs in a
 // background worker (and on the UI thread where the platform has none).
+import { keepExif, uprightExifOf } from '@/utils/jpeg_exif';
 
 /** The JPEG quality of a turned picture. */
-export const ROTATED_JPEG_QUALITY = 100;
+export const ROTATED_JPEG_QUALITY = 90;
 
 /** The angle after one turn: (angle + delta) modulo 360, in 0 to 359. */
 export function turnAngle(angle: number, delta: number): number {
@@ -19,7 +20,8 @@ export type RotateAnswer = { status: 'ok'; result: Blob | undefined } | { status
 
 /**
  * The picture turned clockwise by exactly 90, 180 or 270 degrees (any other angle leaves it as it
- * is), encoded as JPEG; undefined when the bytes are no picture the platform can decode.
+ * is), encoded as JPEG with the source's Exif block marked upright; undefined when the bytes are no
+ * picture the platform can decode.
  */
 export async function rotateImageBytes({ bytes, rotation }: RotateJob): Promise<Blob | undefined> {
   let bitmap: ImageBitmap;
@@ -43,7 +45,8 @@ export async function rotateImageBytes({ bytes, rotation }: RotateJob): Promise<
     g.translate(width / 2, height / 2);
     g.rotate((turn * Math.PI) / 180);
     g.drawImage(bitmap, -bitmap.width / 2, -bitmap.height / 2);
-    return await canvas.convertToBlob({ type: 'image/jpeg', quality: ROTATED_JPEG_QUALITY / 100 });
+    const encoded = await canvas.convertToBlob({ type: 'image/jpeg', quality: ROTATED_JPEG_QUALITY / 100 });
+    return await keepExif(encoded, await uprightExifOf(bytes));
   } finally {
     bitmap.close();
   }
