@@ -182,6 +182,8 @@ describe('body kinds', () => {
     ['an object', 'purchaseInOrder/page', '{"pageNum":1}', 200],
     ['a list where an object is taken', 'purchaseInOrder/page', '[]', 400],
     ['a quoted text where an object is taken', 'purchaseInOrder/page', '"x"', 400],
+    ['an object to the staff page', 'hrm/personnelManagemen/list', '{"pageNum":1,"pageSize":20}', 200],
+    ['a list where the staff page takes an object', 'hrm/personnelManagemen/list', '[]', 400],
   ])('%s: HTTP %s', async (_, path, rawBody, status) => {
     const token = s.login('demo');
     const answer = await api('POST', path, { rawBody, token });

@@ -149,7 +149,8 @@ export function register(api: Api): void {
   api.post('hrm/personnelManagemen/list', (req, db) => {
     const body = (req.body ?? {}) as Row;
     const list = ofCompany<StaffRow>(db, TABLE, req.user).filter((s) => matches(s, body));
-    return rows(page(list, req.query).map(strip), list.length);
+    // Every caller sends the page in the body; the staff list sends it in the query as well.
+    return rows(page(list, body).map(strip), list.length);
   });
 
   for (const [action, value] of [
