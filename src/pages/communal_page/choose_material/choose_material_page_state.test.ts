@@ -103,6 +103,15 @@ describe('ChooseMaterialPageState', () => {
     expect(back[1].materialSubUnit).toEqual(back[1].subUnitVos?.[0]);
   });
 
+  it('multiple: handed-in materials come back as the page lists them, before what was ticked after', async () => {
+    const order = enabled();
+    const { s, result } = await open({ multiple: true, ids: [order[3], order[1]] });
+    s.tap(s.rows[0]);
+    await s.submit();
+    expect(ids(await result)).toEqual([order[1], order[3], order[0]]);
+    expect(bodies()[0].checkedIds).toEqual([order[3], order[1]]);
+  });
+
   it('ticks survive a search that hides them and come back ticked when the rows return', async () => {
     const { s, result } = await open({ multiple: true, ids: [] });
     const first = s.rows[0];
