@@ -141,19 +141,26 @@ describe('ChooseMaterialPageState', () => {
     expect(handed).toEqual([enabled()[0]]);
   });
 
-  it('a look-up that fails keeps the screen and the choice; a material the service no longer knows is let go', async () => {
-    const order = enabled();
-    const far = order[40];
-    env.standin.override({ path: `stock/material/${far}`, status: 503, times: 2 });
-    const { s, result } = await open({ multiple: true, ids: [far, 'gone'] });
-    await s.submit();
-    expect(env.toasts).toContain('加载失败');
-    expect(env.router.top.state.path).toBe('/choose/material');
-    expect(s.selection.count).toBe(2);
+  it.each([
+    // The look-up on opening says nothing of its own; the one at "选好了" does.
+    ['lost in transport, only the HTTP client says so', { status: 503 }, ['网络异常！', '网络异常！']],
+    ['answered by no envelope, it says "加载失败"', { body: 'down' }, ['加载失败']],
+  ])(
+    'a look-up that fails (%s) keeps the screen and the choice; a material the service no longer knows is let go',
+    async (_, answer, told) => {
+      const order = enabled();
+      const far = order[40];
+      env.standin.override({ path: `stock/material/${far}`, ...answer, times: 2 });
+      const { s, result } = await open({ multiple: true, ids: [far, 'gone'] });
+      await s.submit();
+      expect(env.toasts).toEqual(told);
+      expect(env.router.top.state.path).toBe('/choose/material');
+      expect(s.selection.count).toBe(2);
 
-    await s.submit();
-    expect(ids(await result)).toEqual([far]);
-  });
+      await s.submit();
+      expect(ids(await result)).toEqual([far]);
+    },
+  );
 
   it('removing a chosen material in the sheet unticks its row and lowers the count', async () => {
     const { s } = await open({ multiple: true, ids: [] });

@@ -7,6 +7,7 @@ import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { PagedList } from '@/common/pull2refresh/paged_list';
 import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import type { AppL10n } from '@/generated/l10n';
+import { HttpError } from '@/http/http_error';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { closeKeyboard } from '@/utils/keyboard';
 import { NavigationService } from '@/utils/navigation_service';
@@ -321,8 +322,9 @@ export abstract class ChooserState<T, W extends ChooserArgs = ChooserArgs> exten
       if (this.canLookUp) {
         try {
           await LoadingUtils.whileLoading(this, () => this.resolveMissing());
-        } catch {
-          if (this.mounted) ToastUtil.show(this.l10n.loadingFail);
+        } catch (error) {
+          // A look-up lost in transport is the HTTP client's to tell.
+          if (this.mounted && !(error instanceof HttpError)) ToastUtil.show(this.l10n.loadingFail);
           return;
         }
         if (!this.mounted) return;
