@@ -33,9 +33,9 @@ const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const int = (v: unknown): number | null => (typeof v === 'number' ? Math.trunc(v) : null);
 const has = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
-function page<T>(list: T[], query: Record<string, string>): T[] {
-  const size = Number(query.pageSize);
-  const num = Number(query.pageNum);
+function page<T>(list: T[], from: Record<string, unknown>): T[] {
+  const size = Number(from.pageSize);
+  const num = Number(from.pageNum);
   if (!Number.isInteger(size) || size <= 0 || !Number.isInteger(num) || num <= 0) return list;
   return list.slice((num - 1) * size, num * size);
 }
