@@ -169,8 +169,8 @@ describe('the outbound of an order', () => {
     await distributed;
     await vi.waitFor(() => expect(env.requestsTo('stock/material/listMaterFiles').length).toBeGreaterThan(2));
     await edit._save();
-    const put = env.requestsTo(SAVE).find((r) => r.method === 'PUT');
-    expect(((put?.body as Row).orderInOutDetails as Row[]).map((l) => [l.stockId, l.subUnitId, l.subUnitNum])).toEqual([
+    const [put] = env.requestsTo(SAVE).filter((r) => r.method === 'PUT');
+    expect(((put.body as Row).orderInOutDetails as Row[]).map((l) => [l.stockId, l.subUnitId, l.subUnitNum])).toEqual([
       [first.stockId, '1750003', 4],
       ['1791102', null, null],
     ]);
