@@ -182,6 +182,13 @@ describe('body kinds', () => {
     ['an object', 'purchaseInOrder/page', '{"pageNum":1}', 200],
     ['a list where an object is taken', 'purchaseInOrder/page', '[]', 400],
     ['a quoted text where an object is taken', 'purchaseInOrder/page', '"x"', 400],
+    ['an object to the staff page', 'hrm/personnelManagemen/list', '{"pageNum":1,"pageSize":20}', 200],
+    ['a list where the staff page takes an object', 'hrm/personnelManagemen/list', '[]', 400],
+    ['a list where the stock row page takes an object', 'stock/materialStock/page-4-dialog', '[]', 400],
+    ['a list where the inbound warehouses take an object', 'stock/warehouse/listWarehouseByUnitsForInbound', '[]', 400],
+    ['a list where a completion inbound batch takes an object', 'produceCompleteInbound/batchAdd', '[]', 400],
+    ['a list where a contract-processing outbound takes an object', 'oemOrderStockOut', '[]', 400],
+    ['a list where a production return takes an object', 'return', '[]', 400],
   ])('%s: HTTP %s', async (_, path, rawBody, status) => {
     const token = s.login('demo');
     const answer = await api('POST', path, { rawBody, token });

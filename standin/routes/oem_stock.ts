@@ -264,6 +264,8 @@ function saveOutbound(db: Db, user: Session, body: Row, existing: Row | undefine
   for (const k of HEADER) doc[k] = orNull(body[k]);
   Object.assign(doc, {
     orgName: null,
+    // The save names the order by its id alone; the stored outbound answers its number as well.
+    orderCode: orNull(order.orderCode),
     customerId: orNull(order.customerId),
     customerName: orNull(order.customerName),
     materialInfo: raws.map((r, i) => ({

@@ -33,9 +33,9 @@ const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const int = (v: unknown): number | null => (typeof v === 'number' ? Math.trunc(v) : null);
 const has = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
-function page<T>(list: T[], query: Record<string, string>): T[] {
-  const size = Number(query.pageSize);
-  const num = Number(query.pageNum);
+function page<T>(list: T[], from: Record<string, unknown>): T[] {
+  const size = Number(from.pageSize);
+  const num = Number(from.pageNum);
   if (!Number.isInteger(size) || size <= 0 || !Number.isInteger(num) || num <= 0) return list;
   return list.slice((num - 1) * size, num * size);
 }
@@ -149,7 +149,8 @@ export function register(api: Api): void {
   api.post('hrm/personnelManagemen/list', (req, db) => {
     const body = (req.body ?? {}) as Row;
     const list = ofCompany<StaffRow>(db, TABLE, req.user).filter((s) => matches(s, body));
-    return rows(page(list, req.query).map(strip), list.length);
+    // Every caller sends the page in the body; the staff list sends it in the query as well.
+    return rows(page(list, body).map(strip), list.length);
   });
 
   for (const [action, value] of [

@@ -64,7 +64,7 @@ export class ChooseLeaderPageState extends ScreenState<ChooseLeaderPageProps> {
     );
   }
 
-  /** Every key always, an empty organisation list as null. */
+  /** Every key always, an empty organisation list as null; the page travels in the body alone. */
   listBody(pageNum: number, pageSize: number): Record<string, unknown> {
     return {
       pageNum,
@@ -78,10 +78,7 @@ export class ChooseLeaderPageState extends ScreenState<ChooseLeaderPageProps> {
   }
 
   fetchPage(pageNum: number, pageSize: number): Promise<StaffInformationModel[]> {
-    return httpApi.postRow(STAFF_LIST_PATH, StaffInformationModel, {
-      params: { pageNum, pageSize },
-      data: this.listBody(pageNum, pageSize),
-    });
+    return httpApi.postRow(STAFF_LIST_PATH, StaffInformationModel, { data: this.listBody(pageNum, pageSize) });
   }
 
   async onRefresh(showLoading = false): Promise<boolean> {

@@ -383,6 +383,19 @@ describe('ChooseLeaderPageState', () => {
     ]);
   });
 
+  it('asks for its pages in the body alone: page 2 brings the records after the first 20', async () => {
+    const s = await choosing(true);
+    const first = s.rows.map((r) => r.id);
+    await s.onLoading();
+    const sent = env.requestsTo('hrm/personnelManagemen/list');
+    expect(sent.map((r) => [r.query, (r.body as Row).pageNum, (r.body as Row).pageSize])).toEqual([
+      [{}, 1, 20],
+      [{}, 2, 20],
+    ]);
+    expect(s.rows).toHaveLength(29);
+    expect(s.rows.slice(20).some((r) => first.includes(r.id))).toBe(false);
+  });
+
   it('single choice returns the tapped record at once; confirm without a tap an empty record', async () => {
     const tapped = await choosing(false);
     let result = pushed();

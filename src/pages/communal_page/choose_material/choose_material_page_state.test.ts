@@ -103,6 +103,15 @@ describe('ChooseMaterialPageState', () => {
     expect(back[1].materialSubUnit).toEqual(back[1].subUnitVos?.[0]);
   });
 
+  it('multiple: handed-in materials come back as the page lists them, before what was ticked after', async () => {
+    const order = enabled();
+    const { s, result } = await open({ multiple: true, ids: [order[3], order[1]] });
+    s.tap(s.rows[0]);
+    await s.submit();
+    expect(ids(await result)).toEqual([order[1], order[3], order[0]]);
+    expect(bodies()[0].checkedIds).toEqual([order[3], order[1]]);
+  });
+
   it('ticks survive a search that hides them and come back ticked when the rows return', async () => {
     const { s, result } = await open({ multiple: true, ids: [] });
     const first = s.rows[0];
@@ -132,19 +141,26 @@ describe('ChooseMaterialPageState', () => {
     expect(handed).toEqual([enabled()[0]]);
   });
 
-  it('a look-up that fails keeps the screen and the choice; a material the service no longer knows is let go', async () => {
-    const order = enabled();
-    const far = order[40];
-    env.standin.override({ path: `stock/material/${far}`, status: 503, times: 2 });
-    const { s, result } = await open({ multiple: true, ids: [far, 'gone'] });
-    await s.submit();
-    expect(env.toasts).toContain('加载失败');
-    expect(env.router.top.state.path).toBe('/choose/material');
-    expect(s.selection.count).toBe(2);
+  it.each([
+    // The look-up on opening says nothing of its own; the one at "选好了" does.
+    ['lost in transport, only the HTTP client says so', { status: 503 }, ['网络异常！', '网络异常！']],
+    ['answered by no envelope, it says "加载失败"', { body: 'down' }, ['加载失败']],
+  ])(
+    'a look-up that fails (%s) keeps the screen and the choice; a material the service no longer knows is let go',
+    async (_, answer, told) => {
+      const order = enabled();
+      const far = order[40];
+      env.standin.override({ path: `stock/material/${far}`, ...answer, times: 2 });
+      const { s, result } = await open({ multiple: true, ids: [far, 'gone'] });
+      await s.submit();
+      expect(env.toasts).toEqual(told);
+      expect(env.router.top.state.path).toBe('/choose/material');
+      expect(s.selection.count).toBe(2);
 
-    await s.submit();
-    expect(ids(await result)).toEqual([far]);
-  });
+      await s.submit();
+      expect(ids(await result)).toEqual([far]);
+    },
+  );
 
   it('removing a chosen material in the sheet unticks its row and lowers the count', async () => {
     const { s } = await open({ multiple: true, ids: [] });

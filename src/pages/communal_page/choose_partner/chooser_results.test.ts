@@ -308,6 +308,19 @@ describe('ChooseStaffInfoPageState', () => {
     expect(s.deptId).toBe('204');
   });
 
+  it('asks for its pages in the body alone: page 2 brings the records after the first 20', async () => {
+    const { s } = await open(new ChooseStaffInfoPageState());
+    const first = s.rows.map((r) => r.id);
+    await s.onLoading();
+    const sent = env.requestsTo(LIST);
+    expect(sent.map((r) => [r.query, (r.body as Record<string, unknown>).pageNum])).toEqual([
+      [{}, 1],
+      [{}, 2],
+    ]);
+    expect(s.rows.length).toBeGreaterThan(20);
+    expect(s.rows.slice(20).some((r) => first.includes(r.id))).toBe(false);
+  });
+
   it('"全选" ticks every loaded row and turns into "取消", which unticks them; a later page comes unticked', async () => {
     const { s, result } = await open(new ChooseStaffInfoPageState());
     expect(s.allChosen).toBe(false);

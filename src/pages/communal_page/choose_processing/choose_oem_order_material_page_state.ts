@@ -1,6 +1,7 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { EmptyListStatus } from '@/common/pull2refresh/list_placeholder';
-import { httpApi, pathSegment } from '@/http/http';
+import { HttpApi, httpApi, pathSegment } from '@/http/http';
+import { callerFailureText } from '@/http/http_error';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { dash, qty, rowTexts, SINGLE } from '@/model/record_rows';
 import { SaleOrderMaterialModel, type SaleOrderModel } from '@/model/sale_order_model';
@@ -38,11 +39,15 @@ export class ChooseOemOrderMaterialPageState extends LinesPageState<SaleOrderMod
     let lines: SaleOrderMaterialModel[];
     try {
       lines = await LoadingUtils.whileLoading(this, () =>
-        httpApi.getListData(outboundLinesPath(this.widget.orderCode ?? ''), SaleOrderMaterialModel),
+        HttpApi.refusalShownByCaller(() =>
+          httpApi.getListData(outboundLinesPath(this.widget.orderCode ?? ''), SaleOrderMaterialModel),
+        ),
       );
-    } catch {
+    } catch (error) {
       if (!this.mounted) return;
-      ToastUtil.show(this.l10n.loadingFail);
+      // One message: the HTTP client's for a loss in transport, the server's msg for a refusal.
+      const text = callerFailureText(error, this.l10n.loadingFail);
+      if (text !== null) ToastUtil.show(text);
       this.setState(() => (this.status = 'failed'));
       return;
     }

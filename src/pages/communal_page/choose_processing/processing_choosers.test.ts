@@ -210,10 +210,14 @@ describe('contract-processing orders for their outbound', () => {
     expect(outboundLinesPath('HT/2024#1')).toBe('stock/turnoverRecord/getOutBoundSaleOrderDate/HT%2F2024%231');
   });
 
-  it('a failed load says "加载失败" and shows the failure with its retry, not an empty page', async () => {
-    env.standin.override({ path: 'stock/turnoverRecord/getOutBoundSaleOrderDate/*', body: 'down' });
+  it.each([
+    ['answered by no envelope says "加载失败"', { body: 'down' }, '加载失败'],
+    ['lost in transport says only what the HTTP client says', { status: 502 }, '网络异常！'],
+    ['refused says the msg once', { body: { code: 500, msg: '订单不存在' } }, '订单不存在'],
+  ])('a failed load %s and shows the failure with its retry, not an empty page', async (_, answer, told) => {
+    env.standin.override({ path: 'stock/turnoverRecord/getOutBoundSaleOrderDate/*', ...answer });
     const { s } = await linesOf(new SaleOrderModel({ orderCode: 'HTJG20241115001' }));
-    expect([s.status, s.lines, env.toasts]).toEqual(['failed', [], ['加载失败']]);
+    expect([s.status, s.lines, env.toasts]).toEqual(['failed', [], [told]]);
     expect(env.overlays.every((o) => !o.open)).toBe(true);
     s.confirm();
     expect(env.toasts.at(-1)).toBe('请选择物料');

@@ -150,18 +150,25 @@ describe('choosing reports', () => {
     expect(s.chosenRows.map((r) => r.produceCompleteNo)).toEqual(['BG20240002']);
   });
 
-  it('a report that fails to load says "加载失败" and the chooser stays, never returning the reports without lines', async () => {
-    const { s } = await opened();
-    s.tap(s.rows[0]);
-    s.tap(s.rows[1]);
-    env.standin.override({ path: 'produceComplete/1892002', body: 'down' });
-    await s.submit();
-    expect(env.toasts).toEqual(['加载失败']);
-    expect(openProduceCompleteMaterialDialog).not.toHaveBeenCalled();
-    expect(env.router.top.state.path).toBe('/chooser');
-    expect(env.overlays.every((o) => !o.open)).toBe(true);
-    expect(s.chosenRows).toHaveLength(2);
-  });
+  it.each([
+    ['answered by no envelope says "加载失败"', { body: 'down' }, '加载失败'],
+    ['lost in transport says only what the HTTP client says', { status: 502 }, '网络异常！'],
+    ["refused says the server's msg once", { body: { code: 500, msg: '报工单不存在' } }, '报工单不存在'],
+  ])(
+    'a report that fails to load, %s; the chooser stays, never returning the reports without lines',
+    async (_, answer, told) => {
+      const { s } = await opened();
+      s.tap(s.rows[0]);
+      s.tap(s.rows[1]);
+      env.standin.override({ path: 'produceComplete/1892002', ...answer });
+      await s.submit();
+      expect(env.toasts).toEqual([told]);
+      expect(openProduceCompleteMaterialDialog).not.toHaveBeenCalled();
+      expect(env.router.top.state.path).toBe('/chooser');
+      expect(env.overlays.every((o) => !o.open)).toBe(true);
+      expect(s.chosenRows).toHaveLength(2);
+    },
+  );
 
   it('a page-1 reload lets the ticks go', async () => {
     const { s } = await opened();

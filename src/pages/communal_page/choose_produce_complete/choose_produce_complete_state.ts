@@ -1,5 +1,6 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import { httpApi, pathSegment } from '@/http/http';
+import { HttpApi, httpApi, pathSegment } from '@/http/http';
+import { callerFailureText } from '@/http/http_error';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { ProduceCompleteDetailModel } from '@/model/produce_complete_model';
 import { dash, dateText, qty, rowTexts, SINGLE, SINGLE_BOLD } from '@/model/record_rows';
@@ -123,7 +124,7 @@ export class ChooseProduceCompleteState extends DocumentChooserState<
 
   /**
    * The ticked reports are loaded in full, each by its id, and their lines shown for review; the sheet's confirm
-   * closes the chooser with them. A report that did not load says so and leaves the chooser as it was: the
+   * closes the chooser with them. A report that did not load says so once and leaves the chooser as it was: the
    * listed reports carry no lines.
    */
   protected override async confirm(): Promise<void> {
@@ -134,10 +135,14 @@ export class ChooseProduceCompleteState extends DocumentChooserState<
       let loaded: ProduceCompleteDetailModel[];
       try {
         loaded = await LoadingUtils.whileLoading(this, () =>
-          Promise.all(chosen.map((r) => httpApi.get(completeDetailPath(r.id ?? ''), ProduceCompleteDetailModel))),
+          HttpApi.refusalShownByCaller(() =>
+            Promise.all(chosen.map((r) => httpApi.get(completeDetailPath(r.id ?? ''), ProduceCompleteDetailModel))),
+          ),
         );
-      } catch {
-        if (this.mounted) ToastUtil.show(this.l10n.loadingFail);
+      } catch (error) {
+        // Lost in transport, the HTTP client has said so; refused, the server's msg; else "加载失败".
+        const text = callerFailureText(error, this.l10n.loadingFail);
+        if (this.mounted && text !== null) ToastUtil.show(text);
         return;
       }
       if (!this.mounted) return;

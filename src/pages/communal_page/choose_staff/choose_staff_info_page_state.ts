@@ -39,7 +39,7 @@ export class ChooseStaffInfoPageState extends RowTickedChooserState<StaffInforma
     super.initState();
   }
 
-  /** The body of a page: the filters only when set, all as texts. */
+  /** The body of a page (the page travels in it alone): the filters only when set, all as texts. */
   listBody(pageNum: number, pageSize: number): Record<string, unknown> {
     const body: Record<string, unknown> = { pageNum, pageSize, enable: 1 };
     if (this.keyword !== '') body.keyword = this.keyword;
@@ -50,10 +50,7 @@ export class ChooseStaffInfoPageState extends RowTickedChooserState<StaffInforma
   }
 
   protected fetchPage(pageNum: number, pageSize: number): Promise<StaffInformationModel[]> {
-    return httpApi.postRow(STAFF_LIST_PATH, StaffInformationModel, {
-      params: { pageNum, pageSize },
-      data: this.listBody(pageNum, pageSize),
-    });
+    return httpApi.postRow(STAFF_LIST_PATH, StaffInformationModel, { data: this.listBody(pageNum, pageSize) });
   }
 
   loadPosts(showLoading: boolean): Promise<void> {

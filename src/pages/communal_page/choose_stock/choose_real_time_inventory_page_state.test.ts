@@ -155,6 +155,31 @@ describe('ChooseRealTimeInventoryPageState', () => {
     expect(s.rows.filter((r) => r.materialId === '1770024').every((r) => !r.isSelected)).toBe(true);
   });
 
+  it('returns the rows in the order they were taken in: handed-in ones as their pages bring them, ticks when made', async () => {
+    const all = { containtsZeroStock: -1, lockFlag: -1 };
+    const listed = await open(all);
+    await listed.s.onLoading();
+    const order = listed.s.rows.map((r) => r.id as string);
+    expect(order.length).toBeGreaterThan(20);
+    listed.s.dispose();
+    env.standin.requests.length = 0;
+
+    // Handed in out of list order, one of them on page 2.
+    const handed = [order[5], order[2], order[22]];
+    const { s, result } = await open({ ...all, ids: handed });
+    s.tap(s.rows[0]);
+    await s.onLoading();
+    await s.submit();
+    expect(((await result) as ChooseStockMaterialModel[]).map((r) => r.id)).toEqual([
+      order[2],
+      order[5],
+      order[0],
+      order[22],
+    ]);
+    // The pages carry the checked ids as they were chosen.
+    expect(bodies().map((b) => b.checkedIds)).toEqual([handed, [...handed, order[0]]]);
+  });
+
   it('a handed-in row no page brought counts, is not returned and alone does not let "选好了" pass', async () => {
     const row = stockRows().find((r) => r.warehousePosiId === '1746011') as Row;
     const { s, result } = await open({ ids: [String(row.id)], warehouseId: '1745001' });

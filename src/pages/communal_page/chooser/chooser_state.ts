@@ -7,6 +7,7 @@ import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { PagedList } from '@/common/pull2refresh/paged_list';
 import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import type { AppL10n } from '@/generated/l10n';
+import { HttpError } from '@/http/http_error';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { closeKeyboard } from '@/utils/keyboard';
 import { NavigationService } from '@/utils/navigation_service';
@@ -37,10 +38,12 @@ export function resetTree<N>(
 /**
  * The choice of a multiple chooser: the chosen ids in the order they were chosen, and the record of each that a
  * page (or a look-up) brought. An id may be chosen before its record is known: the caller's ids are chosen from
- * the start, whether or not a page ever shows them.
+ * the start, whether or not a page ever shows them. The records keep the order in which they were taken in: a
+ * handed-in one when a page first brought it, a ticked one when it was ticked.
  */
 export class ChooserSelection<T> extends ChangeNotifier {
   private readonly order: string[] = [];
+  /** Insertion-ordered: a newer copy of a record keeps its place, one let go and chosen again goes last. */
   private readonly records = new Map<string, T>();
 
   constructor(
@@ -70,14 +73,9 @@ export class ChooserSelection<T> extends ChangeNotifier {
     return this.has(this.idOf(item));
   }
 
-  /** The chosen records that are known, in the order of choosing. */
+  /** The chosen records that are known, in the order they were taken in. */
   get chosen(): T[] {
-    const out: T[] = [];
-    for (const id of this.order) {
-      const r = this.records.get(id);
-      if (r !== undefined) out.push(r);
-    }
-    return out;
+    return [...this.records.values()];
   }
 
   /** Chosen ids whose record no page has brought yet. */
@@ -202,7 +200,7 @@ export abstract class ChooserState<T, W extends ChooserArgs = ChooserArgs> exten
     return this.rowTicked !== undefined;
   }
 
-  /** The chosen records: in the order of choosing, or, with ticks in the rows, the ticked rows in list order. */
+  /** The chosen records: in the order they were taken in, or, with ticks in the rows, the ticked rows in list order. */
   get chosenRecords(): T[] {
     return this.ticksInRows ? this.rows.filter((r) => this.isChosen(r)) : this.selection.chosen;
   }
@@ -313,8 +311,8 @@ export abstract class ChooserState<T, W extends ChooserArgs = ChooserArgs> exten
   }
 
   /**
-   * Multiple choice confirmed: every chosen record, in the order of choosing, those no page brought looked up
-   * first. A failed look-up says so and stays, so that nothing chosen is lost.
+   * Multiple choice confirmed: every chosen record, in the order they were taken in, those no page brought looked
+   * up first (and taken in then). A failed look-up says so and stays, so that nothing chosen is lost.
    */
   async submit(): Promise<void> {
     closeKeyboard();
@@ -324,8 +322,9 @@ export abstract class ChooserState<T, W extends ChooserArgs = ChooserArgs> exten
       if (this.canLookUp) {
         try {
           await LoadingUtils.whileLoading(this, () => this.resolveMissing());
-        } catch {
-          if (this.mounted) ToastUtil.show(this.l10n.loadingFail);
+        } catch (error) {
+          // A look-up lost in transport is the HTTP client's to tell.
+          if (this.mounted && !(error instanceof HttpError)) ToastUtil.show(this.l10n.loadingFail);
           return;
         }
         if (!this.mounted) return;

@@ -161,8 +161,11 @@ export abstract class PositionSheetState<W, L extends PositionSheetLine<L>> exte
     return match ? match.visualConfigFlag === 1 : undefined;
   }
 
-  /** A read of the warehouses that failed other than in transport; the candidates stay as they were. */
-  protected warehousesFailed(): void {}
+  /**
+   * What the sheet says when its read of the warehouses failed other than in transport (whose message is the HTTP
+   * client's): the text its rules give, or null where they show nothing. The candidates stay as they were.
+   */
+  protected abstract warehousesFailedText(): string | null;
 
   async _initWarehouseData({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
     const ticket = showLoading ? LoadingUtils.showLoading(this) : undefined;
@@ -181,7 +184,8 @@ export abstract class PositionSheetState<W, L extends PositionSheetLine<L>> exte
       if (list.length === 0 && showLoading) ToastUtil.show(AppL10n.current.noData);
     } catch (error) {
       // A failure in transport is the HTTP client's to tell.
-      if (this.mounted && !(error instanceof HttpError)) this.warehousesFailed();
+      const text = this.mounted && !(error instanceof HttpError) ? this.warehousesFailedText() : null;
+      if (text !== null) ToastUtil.show(text);
     } finally {
       if (ticket) LoadingUtils.dismissLoading(ticket);
     }
@@ -361,6 +365,11 @@ export class EditWarehouseInboundMaterialPageState extends InboundLineSheetState
         ? Tool.dbToEditString(DecimalTool.mul(num, price))
         : '';
     this.remarkText = line.remark ?? '';
+  }
+
+  /** The other inbound's sheet says nothing of a failed read of the warehouses. */
+  protected warehousesFailedText(): string | null {
+    return null;
   }
 
   override get numReadOnly(): boolean {

@@ -33,6 +33,11 @@ export class EditWarehouseInboundMaterialSplitPageState<
   L extends SheetLine<L> = OtherWarehouseMaterialModel,
   W extends SplitSheetProps<L> = SplitSheetProps<L>,
 > extends InboundLineSheetState<W, L> {
+  /** As the line sheet: nothing is said of a failed read of the warehouses. */
+  protected warehousesFailedText(): string | null {
+    return null;
+  }
+
   /** The sub-line's own loaded quantity decides, whatever the company's container switch. */
   get showContainer(): boolean {
     return this.totalFreight > 0;

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SaleOutboundMaterialModel } from '@/model/sale_outbound_model';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { EditOemInboundMaterialPageState } from './edit_oem_inbound_material_page_state';
@@ -55,5 +55,28 @@ describe('confirming an inbound line', () => {
     s.setRemark('到厂');
     s._confirm();
     expect(confirmed.map((l) => [l.number, l.subUnitNum, l.remark])).toEqual([[3, 2, '到厂']]);
+  });
+});
+
+describe('the warehouses of the line sheet', () => {
+  const WAREHOUSES = 'stock/warehouse/listWarehouseByUnitsForInbound';
+
+  it.each([
+    ['answered by no envelope says "加载失败"', { body: 'not json' }, '加载失败'],
+    ['lost in transport says only what the HTTP client says', { status: 502 }, '网络异常！'],
+  ])('a failed read %s, at opening and at a tap on "仓库"; the next tap reads them again', async (_, answer, told) => {
+    env.standin.override({ path: WAREHOUSES, ...answer, times: 2 });
+    const { s } = sheet();
+    s.initState();
+    await vi.waitFor(() => expect(env.toasts).toEqual([told]));
+    await s._chooseWarehouse();
+    expect(env.toasts).toEqual([told, told]);
+    expect(env.requestsTo(WAREHOUSES).map((r) => r.body)).toEqual([
+      { unitIdList: ['1750004'] },
+      { unitIdList: ['1750004'] },
+    ]);
+    await s._chooseWarehouse();
+    expect(s.warehouseList.length).toBeGreaterThan(0);
+    s.dispose();
   });
 });

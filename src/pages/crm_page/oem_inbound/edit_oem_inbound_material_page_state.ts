@@ -34,6 +34,11 @@ export class EditOemInboundMaterialPageState extends InboundLineSheetState<
 
   protected writeSubAfterNonFreight(): void {}
 
+  /** A failed read of the warehouses says so, at opening and after a tap on "仓库". */
+  protected warehousesFailedText(): string | null {
+    return NavigationService.context.l10n.loadingFail;
+  }
+
   /** The secondary quantity follows, shown or not: by the conversion, 0 without one. */
   onNumChanged(text: string): void {
     this.setState(() => {

@@ -114,24 +114,67 @@ describe('the outbound of an order', () => {
     ]);
   });
 
-  it('a material without a secondary unit leaves the stock line’s own; the save closes with true after “保存成功”', async () => {
+  it('a material without a secondary unit empties an allocated row’s; the save closes with true after “保存成功”', async () => {
     const { s, closed } = await withOrder();
-    const own = { subUnit: '箱', subUnitId: '1750003', subUnitNum: 4 };
-    s.stockLines = s.stockLines.map((l) => l.copyWith(own));
-    await s._updateMaterialInfo(true, { needCalculateSubNum: true });
-    expect(s.stockLines.map((l) => [l.subUnit, l.subUnitId, l.subUnitNum])).toEqual([
-      ['箱', '1750003', 4],
-      ['箱', '1750003', 4],
+    // Rows that an earlier read gave a secondary unit their material no longer has.
+    const old = { subUnit: '箱', subUnitId: '1750003', subUnitNum: 4 };
+    s.stockLines = s.stockLines.map((l) => l.copyWith(old));
+    await s._updateMaterialInfo(false, { needCalculateSubNum: true });
+    expect(s.stockLines.map((l) => [l.subUnit, l.subUnitId, l.materialSubUnit, l.subUnitNum])).toEqual([
+      [undefined, undefined, undefined, 4],
+      [undefined, undefined, undefined, 4],
     ]);
     env.toasts.length = 0;
     await s._save();
     const [saved] = env.requestsTo(SAVE);
     expect(((saved.body as Row).orderInOutDetails as Row[]).map((l) => [l.subUnitId, l.subUnitNum])).toEqual([
-      ['1750003', 4],
-      ['1750003', 4],
+      [null, 4],
+      [null, 4],
     ]);
     expect(await closed).toBe(true);
     expect(env.toasts).toEqual(['保存成功']);
+  });
+
+  it('a stored row keeps the secondary unit it went out in when its material has none, also kept by a distribution', async () => {
+    const { s, closed } = await withOrder();
+    const own = { subUnit: '箱', subUnitId: '1750003', subUnitNum: 4 };
+    s.stockLines = s.stockLines.map((l) => l.copyWith(own));
+    await s._save();
+    await closed;
+    const [stored] = await httpApi.getListRows('oemOrderStockOut/list', SaleOutboundModel, {
+      params: { orderType: 3 },
+    });
+    const edit = new EditOemOutboundPageState({ outbound: stored });
+    opened.push(edit);
+    const pushed = env.router.push(EDIT, stored);
+    edit.initState();
+    await vi.waitFor(() => expect(edit.loaded && edit.stockLines.length === 2 && edit.token.token !== '').toBe(true));
+    await vi.waitFor(() => expect(env.requestsTo('stock/material/listMaterFiles').length).toBeGreaterThan(1));
+    expect(edit.stockLines.map((l) => [l.subUnitId, l.subUnitNum])).toEqual([
+      ['1750003', 4],
+      ['1750003', 4],
+    ]);
+    // Distributed again, the first stored row is kept as it was (a keep marker) and a new row added.
+    const [first] = edit.stockLines;
+    const distributed = edit._jumpToDistribution(edit.lines[0]);
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe(DISTRIBUTION_ROUTE));
+    env.router.pop(
+      new DistributionMaterialModel({
+        stockMaterials: [
+          new StockMaterialModel({ id: first.stockId, isKept: true }),
+          new StockMaterialModel({ id: '1791102', materialId: '1770017', distributionNum: 20 }),
+        ],
+      }),
+    );
+    await distributed;
+    await vi.waitFor(() => expect(env.requestsTo('stock/material/listMaterFiles').length).toBeGreaterThan(2));
+    await edit._save();
+    const [put] = env.requestsTo(SAVE).filter((r) => r.method === 'PUT');
+    expect(((put.body as Row).orderInOutDetails as Row[]).map((l) => [l.stockId, l.subUnitId, l.subUnitNum])).toEqual([
+      [first.stockId, '1750003', 4],
+      ['1791102', null, null],
+    ]);
+    await pushed;
   });
 
   it('saves once with the token; the audit lowers the rows and what the order may still send', async () => {

@@ -82,6 +82,8 @@ export class EditOemOutboundPageState extends OemStockEditState<EditOemOutboundP
   sheets: OemOutboundSheets = appSheets;
   /** Counts the allocations: only the latest one's answer is applied. */
   private allocations = 0;
+  /** The stock ids of the rows as the stored outbound holds them, until an allocation replaces every row. */
+  private storedStockIds = new Set<string>();
 
   constructor(widget: EditOemOutboundPageProps) {
     super(widget, widget.outbound);
@@ -117,16 +119,16 @@ export class EditOemOutboundPageState extends OemStockEditState<EditOemOutboundP
     this.transportInfo = loaded.getTransportInfo();
     this.lines = (loaded.materialInfo ?? []).map((l) => l.copyWith({ number: l.remainMaterialNum }));
     this.stockLines = (loaded.inOutDetails ?? []).map((s) => s.copyWith({ unit: s.unitName }));
+    this.storedStockIds = new Set(this.stockLines.map((s) => s.stockId ?? ''));
   }
 
   protected afterDocument(): void {
     void this._updateMaterialInfo(true);
   }
 
-  /** Pictures of the lines (when asked) and the secondary units of the stock lines, from the materials. */
   /**
-   * Pictures of the lines (when asked) and the secondary units of the stock lines, from the materials; what a
-   * material lacks stays as the stock line has it.
+   * Pictures of the lines (when asked) and the secondary units of the stock lines, from the materials: what a
+   * material lacks is emptied, on a stored row it stays as stored.
    */
   async _updateMaterialInfo(pictures: boolean, { needCalculateSubNum = false } = {}): Promise<void> {
     const materials = await readLineMaterialsOrOffer(this, this.errorDialog, this.lines, () => {
@@ -140,7 +142,7 @@ export class EditOemOutboundPageState extends OemStockEditState<EditOemOutboundP
         );
       }
       this.stockLines = patchLinesWithMaterials(this.stockLines, materials, (s, m) =>
-        stockLineWithMaterial(s, m, needCalculateSubNum),
+        stockLineWithMaterial(s, m, { needCalculateSubNum, stored: this.storedStockIds.has(s.stockId ?? '') }),
       );
     });
   }
@@ -157,6 +159,7 @@ export class EditOemOutboundPageState extends OemStockEditState<EditOemOutboundP
       });
       this.lines = (chosen.materialOrderList ?? []).map((l) => outboundLineOf(chosen, l));
       this.stockLines = [];
+      this.storedStockIds.clear();
       this.allSelected = this.everySelected();
     });
     void this._updateMaterialInfo(true);
@@ -190,6 +193,7 @@ export class EditOemOutboundPageState extends OemStockEditState<EditOemOutboundP
   _updatePreList(rows: readonly PreOutboundModel[]): void {
     this.setState(() => {
       this.stockLines = rows.map(stockLineOfProposal);
+      this.storedStockIds.clear();
     });
     void this._updateMaterialInfo(false, { needCalculateSubNum: true });
   }

@@ -174,17 +174,21 @@ export function splitSubNums(
 /**
  * A stock line as its material has it now: the secondary unit, its conversion and (asked, and where the line does
  * not hold a quantity in that very unit) the secondary quantity of the outbound quantity. What the material lacks
- * stays as the line has it.
+ * is emptied, except on a row as the outbound stored it (`stored`), which keeps its own: saved again, it would lose
+ * the unit it went out in.
  */
 export function stockLineWithMaterial(
   line: SaleOutboundMaterialModel,
   m: MaterialModel,
-  needCalculateSubNum: boolean,
+  { needCalculateSubNum, stored }: { needCalculateSubNum: boolean; stored: boolean },
 ): SaleOutboundMaterialModel {
   const unit = m.materialSubUnit;
   const own = line.subUnitId === unit?.unitId && (line.subUnitNum ?? 0) > 0;
   const subUnitNum = needCalculateSubNum && unit?.unitId && !own ? unit.getSubNum(line.boundNum ?? 0) : undefined;
-  return line.copyWith({ subUnitNum, subUnit: unit?.unit, subUnitId: unit?.unitId, materialSubUnit: unit });
+  const fromMaterial = { subUnit: unit?.unit, subUnitId: unit?.unitId, materialSubUnit: unit };
+  const next = line.copyWith({ subUnitNum, ...fromMaterial });
+  // A copy never clears a field it is not given, so the material's absent values are set by hand.
+  return stored ? next : Object.assign(next, fromMaterial);
 }
 
 /** The stock lines of materials that some line still carries, in their order. */

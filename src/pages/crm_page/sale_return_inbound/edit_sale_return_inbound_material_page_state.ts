@@ -4,6 +4,7 @@ import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { isNullOrEmpty, parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
+import { HttpError } from '@/http/http_error';
 import { CustomerModel } from '@/model/crm/customer_model';
 import { SupplierModel } from '@/model/purchase/supplier_model';
 import { SaleReturnInboundDetailModel } from '@/model/sale_return_inbound/sale_return_inbound_model';
@@ -101,8 +102,9 @@ export class EditSaleReturnInboundMaterialPageState extends ScreenState<EditSale
         if (!isNullOrEmpty(this.line.warehouseId) && match) this.isVisual = match.visualConfigFlag === 1;
       });
       if (showLoading && list.length === 0) ToastUtil.show(l10n().noData);
-    } catch {
-      if (this.mounted) ToastUtil.show(l10n().loadingFail);
+    } catch (error) {
+      // A loss in transport is the HTTP client's to tell.
+      if (this.mounted && !(error instanceof HttpError)) ToastUtil.show(l10n().loadingFail);
     } finally {
       if (ticket) LoadingUtils.dismissLoading(ticket);
     }

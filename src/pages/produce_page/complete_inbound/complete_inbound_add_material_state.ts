@@ -77,8 +77,8 @@ export class CompleteInboundAddMaterialState extends InboundLineSheetState<
   }
 
   /** A failed read of the warehouses says so, whether the sheet opened on it or a tap on "仓库" asked again. */
-  protected override warehousesFailed(): void {
-    ToastUtil.show(AppL10n.current.loadingFail);
+  protected warehousesFailedText(): string | null {
+    return AppL10n.current.loadingFail;
   }
 
   get isReportLine(): boolean {
@@ -199,8 +199,8 @@ export class EditCompleteInboundSplitMaterialState extends EditWarehouseInboundM
   }
 
   /** As the line sheet: a failed read of the warehouses says so. */
-  protected override warehousesFailed(): void {
-    ToastUtil.show(AppL10n.current.loadingFail);
+  protected override warehousesFailedText(): string | null {
+    return AppL10n.current.loadingFail;
   }
 
   /** The secondary quantity follows the typed one by the split's conversion, as on the line sheet. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AttachmentModel } from '@/model/attachment_model';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import {
   CompleteInboundContainerModel,
@@ -212,6 +213,22 @@ describe('the form of a new document', () => {
     expect(s.checkData()).toBe('请选择客户');
     ConfigUtils.showCustomer = false;
     expect(s.checkData()).toBe('');
+  });
+
+  it('every report request carries every file in order, one without an id as null', async () => {
+    const { s } = await reportForm('1892101', '1892102');
+    s.setAttachments([
+      new AttachmentModel({ fileId: 'F1', fileUrl: '/files/a.png' }),
+      new AttachmentModel({ fileUrl: '/files/b.png' }),
+      new AttachmentModel({ fileId: 'F2', fileUrl: '/files/c.png' }),
+    ]);
+    await s._handleSave(0);
+    const [sent] = posts('produceCompleteInbound/batchAdd');
+    const list = (sent.body as { saveReqList: { fileIds: unknown }[] }).saveReqList;
+    expect(list.map((r) => r.fileIds)).toEqual([
+      ['F1', null, 'F2'],
+      ['F1', null, 'F2'],
+    ]);
   });
 
   it('a refused save keeps every entry and fetches a new token; a double tap sends one request', async () => {
@@ -477,6 +494,20 @@ describe('a stored document', () => {
     expect(body.detailReqList[2].detailContainerReqList).toEqual([
       { materialId: '1770016', containerId: '5004', freightNumber: 3, remark: null },
     ]);
+    await expect(closed).resolves.toBe(true);
+  });
+
+  it('sends the "fileId" of every file it was answered, in order: one the service listed without an id as null', async () => {
+    const file = (fileId: string | null, name: string) => ({ fileId, fileName: name, fileUrl: `/files/${name}` });
+    env.standin.override({
+      path: 'file/1893001',
+      body: { code: 200, msg: '', data: [file('F1', '单据.png'), file(null, '旧照片.png'), file('F2', '磅单.png')] },
+    });
+    const { s, closed } = open(0, new CompleteInboundDetailModel({ id: '1893001' }));
+    await vi.waitFor(() => expect(s.loaded && s.token.token !== '' && s.attachments.length === 3).toBe(true));
+    await s._handleSave(0);
+    const [put] = env.requestsTo('produceCompleteInbound').filter((r) => r.method === 'PUT');
+    expect((put.body as Record<string, unknown>).fileIds).toEqual(['F1', null, 'F2']);
     await expect(closed).resolves.toBe(true);
   });
 

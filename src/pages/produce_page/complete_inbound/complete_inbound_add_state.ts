@@ -563,8 +563,9 @@ export class CompleteInboundAddState extends SplitInboundEditState<
 
   // ---- saving
 
-  get fileIds(): string[] {
-    return this.attachments.map((f) => f.fileId ?? '').filter((id) => id !== '');
+  /** The "fileId" of every attachment, in order; one the service answered without an id goes as null. */
+  get fileIds(): (string | null)[] {
+    return this.attachments.map((f) => f.fileId ?? null);
   }
 
   getMaterialParams(productionDate: string | null = null): JsonObject[] {

@@ -305,7 +305,7 @@ export function lineEntries(line: DetailVoList, productionDate: string | null): 
 export function reportRequests(
   lines: readonly DetailVoList[],
   doc: CompleteInboundDetailModel,
-  fileIds: readonly string[],
+  fileIds: readonly (string | null)[],
   productionDate: string,
 ): Entry[] {
   const requests: Entry[] = [];

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
+import { AttachmentModel } from '@/model/attachment_model';
 import { PlanChooseMaterialModel, PlanListRowModel } from '@/model/produce/plan_list_row_model';
 import { ProductionReturnModel } from '@/model/production_return_model';
 import { User, UserInfo } from '@/model/user/user_info';
@@ -111,6 +112,17 @@ describe('a new production return', () => {
     const stored = await httpApi.get(`return/getById/${id}`, ProductionReturnModel);
     expect([stored.auditState, stored.totalNum, stored.produceArrangeNo]).toEqual([1, 3, 'PC20240001']);
     expect(env.toasts).not.toContain('审核失败');
+  });
+
+  it('sends every file in order, one without an id as null', async () => {
+    const { s } = await filledForm();
+    s.setAttachments([
+      new AttachmentModel({ fileId: 'F1', fileUrl: '/files/a.png' }),
+      new AttachmentModel({ fileUrl: '/files/b.png' }),
+      new AttachmentModel({ fileId: 'F2', fileUrl: '/files/c.png' }),
+    ]);
+    await s.save(0);
+    expect(sent('return').map((r) => (r.body as { fileIds: unknown }).fileIds)).toEqual([['F1', null, 'F2']]);
   });
 
   it.each([

@@ -119,7 +119,8 @@ export function returnSaveBody(
     source: orNull(doc.source),
     customerId: orNull(doc.customerId),
     remark: orNull(doc.remark),
-    fileIds: files.map((f) => f.fileId ?? '').filter((f) => f !== ''),
+    // Every attachment in order, one without an id as null.
+    fileIds: files.map((f) => f.fileId ?? null),
     list: lines.map((l) => ({
       materialName: orNull(l.materialName),
       materialId: orNull(l.materialId),

@@ -57,8 +57,8 @@ export class ProductionReturnInAddMaterialState extends InboundLineSheetState<
   }
 
   /** A failed read of the warehouses says so, whether the sheet opened on it or a tap on "仓库" asked again. */
-  protected override warehousesFailed(): void {
-    ToastUtil.show(AppL10n.current.loadingFail);
+  protected warehousesFailedText(): string | null {
+    return AppL10n.current.loadingFail;
   }
 
   private subFor(num: number): string {

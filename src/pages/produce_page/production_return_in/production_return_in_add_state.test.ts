@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AllocationWarehouseModel } from '@/common/dialogs/allocation_warehouse_state';
 import { httpApi } from '@/http/http';
+import { AttachmentModel } from '@/model/attachment_model';
 import { PlanChooseMaterialModel, PlanListRowModel } from '@/model/produce/plan_list_row_model';
 import {
   ProductionReturnInboundContainerModel,
@@ -148,6 +149,19 @@ describe('a return inbound from a production return', () => {
     const ret = await httpApi.get('return/getById/1895001', ProductionReturnModel);
     expect(ret.inboundNum).toBe(12);
     expect(env.toasts.at(-1)).toBe('保存成功');
+  });
+
+  it('sends every file in order, one without an id as null', async () => {
+    const { s } = await fromReturn();
+    s.lines = s.lines.map((l) => l.copyWith(AT));
+    s.setAttachments([
+      new AttachmentModel({ fileId: 'F1', fileUrl: '/files/a.png' }),
+      new AttachmentModel({ fileUrl: '/files/b.png' }),
+      new AttachmentModel({ fileId: 'F2', fileUrl: '/files/c.png' }),
+    ]);
+    await s.save(0);
+    const posts = env.requestsTo('productionreturn/in').filter((r) => r.method === 'POST');
+    expect(posts.map((r) => (r.body as { fileIds: unknown }).fileIds)).toEqual([['F1', null, 'F2']]);
   });
 
   it('a refused save shows the msg, keeps the lines, and the next save has a new token; a double tap sends one', async () => {

@@ -227,7 +227,8 @@ export function inboundBody(
     source: orNull(doc.source),
     customerId: orNull(doc.customerId),
     remark: orNull(doc.remark),
-    fileIds: files.map((f) => f.fileId ?? '').filter((f) => f !== ''),
+    // Every attachment in order, one without an id as null.
+    fileIds: files.map((f) => f.fileId ?? null),
     detaills: lineEntries(lines),
   };
   if (doc.id) body.id = doc.id;

@@ -76,8 +76,8 @@ export class PurchaseInOrderAddMaterialState extends PositionSheetState<
     return readNum(this.line.totalFreightNumber ?? '');
   }
 
-  protected override warehousesFailed(): void {
-    ToastUtil.show(this.l10n.loadingFail);
+  protected warehousesFailedText(): string | null {
+    return this.l10n.loadingFail;
   }
 
   /** A line without a unit (none, or an empty one) opens no layout. */

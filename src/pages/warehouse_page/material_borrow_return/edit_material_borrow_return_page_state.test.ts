@@ -538,6 +538,23 @@ describe('the line editor', () => {
     expect(lineOfMaterial(new MaterialModel({ id: 'x', materialSubUnit: unit })).subUnitName).toBe('千克');
   });
 
+  it.each([
+    ['answered by no envelope says "加载失败"', { body: 'down' }, '加载失败'],
+    ['lost in transport says only what the HTTP client says', { status: 502 }, '网络异常！'],
+  ])('a failed read of the warehouses %s, at opening and at a tap on the row', async (_, answer, told) => {
+    await env.logIn('demo');
+    env.standin.override({ path: INBOUND_WAREHOUSES_PATH, ...answer, times: 2 });
+    const s = new EditBorrowReturnMaterialPageState(
+      { type: 0, line: new MaterialBorrowReturnDetailModel({ unitId: '1750003' }), onConfirm: () => {} },
+      () => {},
+    );
+    s.initState();
+    await vi.waitFor(() => expect(env.toasts).toEqual([told]));
+    await s.chooseWarehouse();
+    expect(env.toasts).toEqual([told, told]);
+    expect(s.warehouses).toEqual([]);
+  });
+
   it('no warehouse for the unit: a tap on the warehouse row loads again under the overlay and says so', async () => {
     await env.logIn('demo');
     env.standin.override({ path: INBOUND_WAREHOUSES_PATH, body: { code: 200, msg: '', data: [] }, times: -1 });
