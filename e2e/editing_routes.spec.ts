@@ -1,6 +1,7 @@
 // Every editing route of the table, in the browser against the stand-in: an untouched screen leaves at once; once
-// something is typed, the back arrow and the browser's back ask first, and "取消" keeps what was typed. Opened as a list
-// opens it to create, and on a stored record where the stand-in has one.
+// something is typed, a reload would bring the browser's question, the back arrow and the browser's back ask first,
+// and "取消" keeps what was typed. Opened as a list opens it to create, and on a stored record where the stand-in has
+// one.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { routeTable } from '../src/routes/app_routes';
 import { firstStep, holdsNoWork } from './editing';
@@ -40,6 +41,10 @@ async function open(sweeper: Sweeper, path: string, stored: boolean): Promise<Lo
   return screen;
 }
 
+/** Whether the page, unloaded now (a reload, a closed tab), would have the browser ask first. */
+const unloadAsks = (page: Page) =>
+  page.evaluate(() => !window.dispatchEvent(new Event('beforeunload', { cancelable: true })));
+
 async function leftWith(page: Page, path: string, result: string): Promise<void> {
   await expect.poll(() => page.evaluate(() => window.harness.sweep.depth()), { message: `${path}: left` }).toBe(1);
   expect(await page.evaluate(() => window.harness.sweep.state.result), `${path}: result`).toBe(result);
@@ -62,8 +67,9 @@ for (const path of editing) {
         test.skip(!has, 'the route only creates');
       }
 
-      // Untouched: the arrow leaves at once, with nothing asked.
+      // Untouched: a reload would not ask, and the arrow leaves at once, with nothing asked.
       let screen = await open(sweeper, path, stored);
+      expect(await unloadAsks(page), `${path}: untouched, an unload asks nothing`).toBe(false);
       await screen.locator('.adm-nav-bar-back').first().click();
       await leftWith(page, path, 'nothing');
       await expect(question(page)).toHaveCount(0);
@@ -81,6 +87,7 @@ for (const path of editing) {
         await field.fill('12');
         await field.blur();
       }
+      expect(await unloadAsks(page), `${path}: a reload asks the browser's question`).toBe(true);
       await screen.locator('.adm-nav-bar-back').first().click();
       await expect(question(page), `${path}: the arrow asks`).toContainText(QUESTION);
       await question(page).getByRole('button', { name: '取消' }).click();

@@ -183,6 +183,56 @@ test.describe('sampling inspection', () => {
     await page.screenshot({ path: `${SHOTS}/list.png` });
   });
 
+  test('the photo-source sheet left by cancel, a tap outside or back ends the recognition; the next tap offers it again', async ({
+    page,
+    standin,
+  }) => {
+    await page.context().grantPermissions(['camera']);
+    await openList(page, standin);
+    await top(page).locator('.float-add-button').click();
+    await expect(title(page)).toHaveText('新增抽检登记');
+    const sources = page.locator('.choose-type-sheet .adm-action-sheet');
+    const question = page.locator('.adm-center-popup-body:has(.message-dialog-text)');
+    const leaveBy: [string, () => Promise<unknown>][] = [
+      ['取消', () => sources.getByText('取消', { exact: true }).click()],
+      ['a tap outside', () => page.locator('.choose-type-sheet .adm-mask').click({ position: { x: 20, y: 20 } })],
+      ['back', () => page.goBack()],
+    ];
+    for (const [type, recognise] of [
+      ['重量', '图片识别'],
+      ['内部/视觉', '图片录入'],
+    ]) {
+      await button(page, type).click();
+      for (const [way, leave] of leaveBy) {
+        await button(page, recognise).click();
+        await expect(sources, `${recognise}, then ${way}`).toBeVisible();
+        await expect(sources).toContainText('图片/视频');
+        await leave();
+        await expect(sources, `${recognise} left by ${way}`).toBeHidden();
+        // The sheet took the back: the screen stays and asks nothing.
+        await expect(title(page)).toHaveText('新增抽检登记');
+        await expect(question).toHaveCount(0);
+      }
+    }
+
+    // After all that a picture still goes to the recognition, once.
+    await button(page, '重量').click();
+    await button(page, '图片识别').click();
+    const files = page.waitForEvent('filechooser');
+    await sources.getByText('图片', { exact: true }).click();
+    await (await files).setFiles([PNG]);
+    const rotator = page.locator('.image-rotator');
+    await rotator.getByRole('button', { name: '确定' }).click();
+    await expect(rotator).toBeHidden();
+    await expect(toast(page)).toHaveText('图片识别成功');
+    expect(requestsTo(standin, 'afterSalesInspectionRecord/executeFeishuSkill')).toHaveLength(1);
+    // The recognised grades replace the blank row a new weight record starts with.
+    const grades = top(page).getByTestId('grade-name');
+    await expect(grades).toHaveCount(2);
+    await expect(grades.nth(0)).toHaveValue('一级');
+    await expect(grades.nth(1)).toHaveValue('二级');
+  });
+
   test('a missed record is reported as a fault; the list reloads and opens the order', async ({ page, standin }) => {
     await openList(page, standin);
     const missed = cards(page).filter({ hasText: 'CJ20261219001' });

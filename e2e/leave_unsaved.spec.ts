@@ -105,6 +105,51 @@ test.describe('leaving an editing screen', () => {
     expect(standin.requests.filter((r) => r.path === 'otherInOut' && r.method !== 'GET')).toEqual([]);
   });
 
+  test('a reload asks the browser’s own question while typed work would be lost; untouched or saved, none', async ({
+    page,
+    standin,
+  }) => {
+    const unloads: string[] = [];
+    page.on('dialog', (d) => {
+      unloads.push(d.type());
+      void d.accept();
+    });
+    const cards = top(page).getByTestId('customer-card');
+    const name = top(page).getByRole('textbox', { name: '客户名称', exact: true });
+    const openCustomers = async () => {
+      await openHarnessAt(
+        page,
+        standin.login('demo'),
+        `/test/partner/start?to=${encodeURIComponent('/basic/customer')}`,
+      );
+      await expect(cards).toHaveCount(20);
+    };
+
+    // A stored customer, loaded and left untouched.
+    await openCustomers();
+    await cards.first().getByRole('button', { name: '修改' }).click();
+    await expect(name).toHaveValue('厦门鲜丰水果批发有限公司');
+    await page.reload();
+    expect(unloads).toEqual([]);
+
+    // A new customer with a name typed: the browser asks before the reload.
+    await openCustomers();
+    await top(page).getByRole('button', { name: '新增' }).click();
+    await name.fill('泉州鲜果汇商行');
+    await page.reload();
+    expect(unloads).toEqual(['beforeunload']);
+
+    // Typed into, then saved: the screen has closed and nothing is left to lose.
+    await openCustomers();
+    await cards.first().getByRole('button', { name: '修改' }).click();
+    await expect(name).toHaveValue('厦门鲜丰水果批发有限公司');
+    await top(page).getByRole('textbox', { name: '备注', exact: true }).fill('周一送货');
+    await top(page).getByRole('button', { name: '保存' }).click();
+    await expect(cards).toHaveCount(20);
+    await page.reload();
+    expect(unloads).toEqual(['beforeunload']);
+  });
+
   test('the customer screen asks once a name is typed, and not on a stored customer left as it was', async ({
     page,
     standin,

@@ -90,10 +90,10 @@ async function newRequisition(page: Page) {
   await expect(row(page, '设备名称')).toContainText('芦柑清洗线');
 }
 
-/** A requisition with two chosen materials completed in the sheet. */
+/** A requisition with two chosen materials completed in the sheet: two pomelos the stock holds 430 and 450 of. */
 async function twoLines(page: Page) {
   await newRequisition(page);
-  await chooseMaterials(page, '塑料周转筐', '蜜柚礼盒');
+  await chooseMaterials(page, '白心蜜柚', '红心蜜柚');
   await expect(lines(page)).toHaveCount(2);
   await supplement(page, 0, '12');
   await supplement(page, 1, '3');
@@ -150,8 +150,8 @@ test.describe('material requisition', () => {
       0,
     ]);
     expect((body.detailList as Row[]).map((l) => [l.materialId, l.totalNum])).toEqual([
-      ['1770004', '12'],
-      ['1770008', '3'],
+      ['1770024', '12'],
+      ['1770025', '3'],
       ['1770009', '2.0'],
       ['1770005', '5.0'],
     ]);
@@ -231,7 +231,7 @@ test.describe('material requisition', () => {
     for (const [text, refusal] of [
       ['', '请输入数量'],
       ['0', '数量必须大于0'],
-      ['861', '库存不足，数量不能大于库存数量'],
+      ['431', '库存不足，数量不能大于库存数量'],
     ]) {
       await quantity.fill(text);
       await sheet(page).getByRole('button', { name: '确定' }).click();
@@ -239,10 +239,10 @@ test.describe('material requisition', () => {
       await expect(sheet(page)).toBeVisible();
     }
     await shot(page, 'line-sheet-zh');
-    await quantity.fill('860');
+    await quantity.fill('430');
     await sheet(page).getByRole('button', { name: '确定' }).click();
     await expect(sheet(page)).toBeHidden();
-    await expect(lines(page).nth(0)).toContainText('860.0000 个');
+    await expect(lines(page).nth(0)).toContainText('430.0000 个');
   });
 
   test('the detail audits from its footer and hands the audited record back into its card without a reload', async ({

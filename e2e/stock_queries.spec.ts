@@ -205,6 +205,51 @@ test.describe('inventory summary', () => {
   });
 });
 
+test.describe('one stock behind the stock screens', () => {
+  test('the material chooser, the stock summary and the manual distribution show the same stock of a material', async ({
+    page,
+    standin,
+  }) => {
+    // The summary's "物料" tab opens the material chooser: its stock figure of the material first.
+    await open(page, standin, '/realtimeInventorysummary', '实时库存汇总表');
+    await top(page)
+      .locator('.filter-tab')
+      .filter({ hasText: /^物料$/ })
+      .click();
+    await expect(title(page)).toHaveText('请选择物料');
+    await submitSearch(search(page), '赣南脐橙');
+    const material = top(page).getByTestId('chooser-row');
+    await expect(material).toHaveCount(1);
+    await expect(material).toContainText('库存数量336.8000 千克');
+    await material.click();
+    await top(page).getByRole('button', { name: '选好了' }).click();
+
+    // The summary's row and its totals.
+    await expect(title(page)).toHaveText('实时库存汇总表');
+    await settle(page);
+    const summary = top(page).getByTestId('summary-row');
+    await expect(summary).toHaveCount(1);
+    await expect(summary).toContainText('赣南脐橙');
+    await expect(summary).toContainText('336.8000千克');
+    await expect(top(page).getByTestId('stock-total-sum')).toHaveText(/^336\.8/);
+    await summary.click();
+    await expect(title(page)).toHaveText('实时库存');
+    await expect(top(page).locator('.basic-info-page')).toContainText('WL100015');
+
+    // The distribution of a line of that material: its rows add up to the same stock.
+    await page.goto(`${HARNESS}?at=/home`);
+    await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
+    await page.evaluate(() => window.harness.router.openOnly('/test/distribution/host'));
+    await page.getByRole('button', { name: 'distribute', exact: true }).click();
+    const rows = top(page).getByTestId('distribution-row');
+    await expect(rows).toHaveCount(2);
+    const stock = await rows.evaluateAll((cards) =>
+      cards.map((c) => /库存数量\s*([\d.,]+)/.exec(c.textContent ?? '')?.[1] ?? ''),
+    );
+    expect(stock.map((n) => Number(n.replaceAll(',', ''))).reduce((a, b) => a + b, 0)).toBeCloseTo(336.8, 6);
+  });
+});
+
 test.describe('the totals of the inventory summary', () => {
   test('a failed totals request for a new category shows the failure beside the new rows; the retry brings them', async ({
     page,

@@ -6,7 +6,7 @@ import Decimal from 'decimal.js';
 import { type Db, type Session, table } from '../db';
 import { ok, rows } from '../envelope';
 import type { Api } from '../router';
-import { containersOfRow, stockRowsOf } from './stock';
+import { containersOfRow, stockRowsOf, withStock } from './stock';
 
 type Row = Record<string, unknown>;
 
@@ -59,8 +59,8 @@ function chooserMaterials(db: Db, user: Session, body: Row): Row[] {
     .sort((a, b) => Number(b.id) - Number(a.id));
 }
 
-function materialAnswer(m: Row): Row {
-  const { companyId: _, ...rest } = m;
+function materialAnswer(db: Db, user: Session, m: Row): Row {
+  const { companyId: _, ...rest } = withStock(db, user, m);
   const sub = m.materialSubUnit as Row | null;
   return { ...rest, subUnitVos: null, subUnitName: sub ? sub.unit : null };
 }
@@ -99,7 +99,10 @@ export function register(api: Api): void {
     const byChoice = checked.length > 0 && Number(body.pageSize) === checked.length;
     const first = byChoice ? checked.flatMap((id) => listed.filter((m) => m.id === id).slice(0, 1)) : [];
     const all = [...new Set([...first, ...listed])];
-    return rows(pageOf(all, body.pageNum, body.pageSize).map(materialAnswer), all.length);
+    return rows(
+      pageOf(all, body.pageNum, body.pageSize).map((m) => materialAnswer(db, req.user, m)),
+      all.length,
+    );
   });
 
   api.post('warehouse-visualization/list-coordinates', (req, db) => {

@@ -7,6 +7,7 @@ import { consumeSubmitToken, type Db, nextId, type Session, table } from '../db'
 import { fail, ok, rows } from '../envelope';
 import type { Api } from '../router';
 import { answerOf, attachFiles, type StoredFile } from './files';
+import { withStock } from './stock';
 
 type Row = Record<string, unknown>;
 
@@ -72,16 +73,16 @@ function matches(db: Db, user: Session, m: Row, f: Row): boolean {
 }
 
 /** The record as the list answers it. */
-function listAnswer(m: Row): Row {
-  const { companyId: _, ...rest } = m;
+function listAnswer(db: Db, user: Session, m: Row): Row {
+  const { companyId: _, ...rest } = withStock(db, user, m);
   const sub = m.materialSubUnit as Row | null;
   return { ...rest, subUnitVos: null, subUnitName: sub ? sub.unit : null };
 }
 
 /** The record as the detail answers it: the secondary unit in "subUnitVos". */
-function detailAnswer(m: Row): Row {
+function detailAnswer(db: Db, user: Session, m: Row): Row {
   const sub = m.materialSubUnit as Row | null;
-  return { ...listAnswer(m), subUnitVos: sub ? [sub] : [], materialSubUnit: null };
+  return { ...listAnswer(db, user, m), subUnitVos: sub ? [sub] : [], materialSubUnit: null };
 }
 
 function pageOf<T>(all: T[], pageNum: unknown, pageSize: unknown): T[] {
@@ -229,12 +230,15 @@ export function register(api: Api): void {
       .sort(byIdDesc);
     const pageNum = req.query.pageNum ?? filter.pageNum;
     const pageSize = req.query.pageSize ?? filter.pageSize;
-    return rows(pageOf(all, pageNum, pageSize).map(listAnswer), all.length);
+    return rows(
+      pageOf(all, pageNum, pageSize).map((m) => listAnswer(db, req.user, m)),
+      all.length,
+    );
   });
 
   api.get('stock/material/:id', (req, db) => {
     const m = ofCompany(db, 'materials', req.user).find((r) => r.id === req.params.id);
-    return m ? ok(detailAnswer(m)) : fail(500, '物料不存在');
+    return m ? ok(detailAnswer(db, req.user, m)) : fail(500, '物料不存在');
   });
 
   api.post('stock/material', (req, db) => {

@@ -13,6 +13,7 @@ import { consumeSubmitToken, type Db, nextId, type Session, table, userOf } from
 import { fail, ok, rows } from '../envelope';
 import type { Api } from '../router';
 import { attachFiles, type StoredFile } from './files';
+import { materialStock } from './stock';
 import { dropMovements, recordMovements } from './turnover_record';
 
 type Row = Record<string, unknown>;
@@ -162,7 +163,7 @@ function lineAnswer(db: Db, user: Session, doc: Row, line: Row): Row {
     bindCustomer: orNull(material?.bindCustomer),
     bindSupplier: orNull(material?.bindSupplier),
     boundNum: numOrNull(line.boundNum),
-    currentNum: orNull(material?.currentNum),
+    currentNum: materialStock(db, user, line.materialId).currentNum,
     companyId: user.companyId,
     costPrice: numOrNull(line.costPrice),
     customerId: orNull(customerId),

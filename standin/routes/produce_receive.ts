@@ -16,6 +16,7 @@ import { attachFiles, dataAddress, parseMultipart, type StoredFile, UPLOAD_FIELD
 import { bodyOf, list, ofCompany, page, type Row, text, without } from './list_rows';
 import { organizationOf } from './other_in_out';
 import { now } from './sale_order';
+import { materialStock } from './stock';
 
 const RECEIVES = 'produce_receives';
 const NOT_AUDITED = 2;
@@ -138,7 +139,7 @@ function storedLine(db: Db, user: Session, header: Row, raw: Row): Row | string 
     materialId: text(m.id),
     materialName: m.name ?? null,
     materialNo: m.materialCode ?? null,
-    materialStockTotalNum: numberOrNull(m.currentNum) ?? 0,
+    materialStockTotalNum: materialStock(db, user, m.id).currentNum ?? 0,
     materialType: m.categoryName ?? null,
     model: m.model ?? null,
     outboundNum: '0',

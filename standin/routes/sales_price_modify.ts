@@ -22,6 +22,7 @@ import {
   UPDATE_ADDED_BY_APPLICATION,
   UPDATE_CHANGED_BY_APPLICATION,
 } from './sales_price';
+import { materialStock } from './stock';
 import { orgNameOf } from './turnover_record';
 
 const APPLICATIONS = 'sales_price_modifies';
@@ -101,7 +102,7 @@ function proposedLine(db: Db, user: Session, entry: Row, base: Row | undefined):
     ...entry,
     id: base ? base.id : (entry.id ?? null),
     priceTiers: list(entry.priceTiers),
-    stockNum: m?.currentNum ?? 0,
+    stockNum: m ? (materialStock(db, user, m.id).currentNum ?? 0) : 0,
   };
 }
 

@@ -26,6 +26,26 @@ export function stockRowsOf(db: Db, user: Session): Row[] {
   return ofCompany(db, 'stock_rows', user);
 }
 
+/**
+ * A material's stock as its own record carries it ("currentNum", "subUnitNum"): the sums over its stock rows, so that
+ * the material chooser and list show what the stock summary and the rows of a distribution show. None where no row
+ * holds the material.
+ */
+export function materialStock(
+  db: Db,
+  user: Session,
+  materialId: unknown,
+): { currentNum: number | null; subUnitNum: number | null } {
+  const held = stockRowsOf(db, user).filter((r) => r.materialId === materialId);
+  if (held.length === 0) return { currentNum: null, subUnitNum: null };
+  return { currentNum: sum(held.map((r) => num(r.currentNum))), subUnitNum: sum(held.map((r) => num(r.subUnitNum))) };
+}
+
+/** A material record with the stock figures of its rows. */
+export function withStock(db: Db, user: Session, material: Row): Row {
+  return { ...material, ...materialStock(db, user, material.id) };
+}
+
 /** The company's containers in stock (stock_containers records) that hold a load of the row. */
 export function containersOfRow(db: Db, user: Session, stockId: string): Row[] {
   return ofCompany(db, 'stock_containers', user).filter((c) => c.stockId === stockId);
@@ -96,7 +116,7 @@ export function stockRowAnswer(db: Db, user: Session, row: Row): Row {
     materialSpecifications: row.materialSpecifications ?? null,
     materialCategoryName: row.materialCategoryName ?? null,
     unitName: row.unitName ?? null,
-    material: material ?? null,
+    material: material ? withStock(db, user, material) : null,
     stkUnit,
     commonUploadFileVo: material?.commonUploadFileVo ?? null,
     subUnitId: row.subUnitId ?? null,

@@ -77,11 +77,13 @@ export function register(api: Api): void {
       const material = materials.find((m) => m.id === materialId);
       const sub = isObject(material?.materialSubUnit) ? material.materialSubUnit : undefined;
       const subUnit = text(group[0].subUnit) || text(sub?.unit);
+      // The material's own fields first, as the material chooser shows them; a row's copy where it has none.
+      const code = material?.materialCode ?? group[0].materialCode ?? null;
       return {
-        materialName: group[0].materialName ?? null,
+        materialName: material?.name ?? group[0].materialName ?? null,
         materialId,
-        materialCode: group[0].materialCode ?? null,
-        materialNo: group[0].materialCode ?? null,
+        materialCode: code,
+        materialNo: code,
         materialStandard: material?.standard ?? group[0].materialSpecifications ?? null,
         categoryName: material?.categoryName ?? group[0].materialCategoryName ?? null,
         categoryId: material?.categoryId ?? null,
@@ -90,7 +92,7 @@ export function register(api: Api): void {
         subUnit: subUnit === '' ? null : subUnit,
         totalNum: exactSum(group.map((r) => num(r.currentNum))),
         subUnitNum: subUnit === '' ? null : exactSum(group.map((r) => num(r.subUnitNum))),
-        unitName: group[0].unitName ?? null,
+        unitName: material?.unit ?? group[0].unitName ?? null,
       };
     });
     if (text(body.orderBySort) !== '') {

@@ -21,6 +21,8 @@ export interface DateTimePickerRequest {
   readonly cancelText: string;
   readonly confirmText: string;
   readonly onConfirm: (date: Date) => void;
+  /** The wheels are going away, by whatever means (after `onConfirm` when confirmed). */
+  readonly onClosed?: () => void;
 }
 
 /** A wheel picker of a start and an end day. */
@@ -186,35 +188,50 @@ function present(): DatetimeDialogsPresenter {
   return p;
 }
 
+/** The moment wheels; `onClosed` once they go, whatever closed them. Returns the close. */
+function showDateTime(
+  onConfirm: (date: Date) => void,
+  { title, dateFormat, initialStartDateTime, initialEndDateTime, currentTime, minuteDivider }: PickerDateTimeOptions,
+  onClosed?: () => void,
+): () => void {
+  const { l10n } = NavigationService.context;
+  const format = dateFormat ?? 'yyyy-MM-dd HH:mm:ss';
+  const min = initialStartDateTime ?? DEFAULT_MIN;
+  const max = initialEndDateTime ?? DEFAULT_MAX;
+  return present().dateTime({
+    title: title || l10n.selectTip,
+    format,
+    precision: precisionOf(format),
+    min,
+    max,
+    value: clamp(currentTime ?? new Date(), min, max),
+    minuteStep: minuteDivider && minuteDivider > 0 ? minuteDivider : 1,
+    cancelText: l10n.cancel,
+    confirmText: l10n.confirm,
+    onConfirm,
+    onClosed,
+  });
+}
+
 /** The date and time pickers and the period sheets. Each returns at once; cancelling calls nothing. */
 export const DatetimeDialogs = {
   /** A moment on wheels; the callback gets the picked moment. Returns the close. */
-  pickerDateTime(
-    onConfirm: (date: Date) => void,
-    {
-      title,
-      dateFormat,
-      initialStartDateTime,
-      initialEndDateTime,
-      currentTime,
-      minuteDivider,
-    }: PickerDateTimeOptions = {},
-  ): () => void {
-    const { l10n } = NavigationService.context;
-    const format = dateFormat ?? 'yyyy-MM-dd HH:mm:ss';
-    const min = initialStartDateTime ?? DEFAULT_MIN;
-    const max = initialEndDateTime ?? DEFAULT_MAX;
-    return present().dateTime({
-      title: title || l10n.selectTip,
-      format,
-      precision: precisionOf(format),
-      min,
-      max,
-      value: clamp(currentTime ?? new Date(), min, max),
-      minuteStep: minuteDivider && minuteDivider > 0 ? minuteDivider : 1,
-      cancelText: l10n.cancel,
-      confirmText: l10n.confirm,
-      onConfirm,
+  pickerDateTime(onConfirm: (date: Date) => void, options: PickerDateTimeOptions = {}): () => void {
+    return showDateTime(onConfirm, options);
+  },
+
+  /**
+   * A moment on wheels, to await: the picked moment, or nothing once the wheels are left otherwise (cancel, a tap
+   * outside, back), so that no caller is left waiting.
+   */
+  chooseDateTime(options: PickerDateTimeOptions = {}): Promise<Date | undefined> {
+    return new Promise((resolve) => {
+      let picked: Date | undefined;
+      showDateTime(
+        (date) => (picked = date),
+        options,
+        () => resolve(picked),
+      );
     });
   },
 

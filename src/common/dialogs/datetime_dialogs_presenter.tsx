@@ -180,7 +180,8 @@ function DateRangeSheet({ request, visible, close, afterClose }: { request: Date
 /** The kit's pickers and the period sheets, each taking the back key while open. */
 export function datetimeDialogsPresenter(router: AppRouter): DatetimeDialogsPresenter {
   return {
-    dateTime: (request) => showOverlay(router, (p) => <DateTimePicker request={request} {...p} />),
+    dateTime: (request) =>
+      showOverlay(router, (p) => <DateTimePicker request={request} {...p} />, undefined, request.onClosed),
     dateRange: (request) => showOverlay(router, (p) => <DateRangePicker request={request} {...p} />),
     dateRangeSheet: (request) => showOverlay(router, (p) => <DateRangeSheet request={request} {...p} />),
   };

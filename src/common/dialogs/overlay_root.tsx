@@ -40,23 +40,31 @@ function Overlay({ handle, render }: { handle: OverlayHandle; render: (props: Ov
 /**
  * Renders a kit sheet or picker of its own above the app, in the current language, and lets it take the back
  * key while it is open: by default back closes it, never the screen below; `onBack` may decide otherwise
- * (true: the back key is taken). Returns the close.
+ * (true: the back key is taken). `onClosed` runs once, when closing begins, whatever closed it. Returns the close.
  */
 export function showOverlay(
   router: AppRouter,
   render: (props: OverlayProps) => ReactElement,
   onBack?: (close: () => void) => boolean,
+  onClosed?: () => void,
 ): () => void {
   const container = document.createElement('div');
   document.body.appendChild(container);
   const root = createRoot(container);
   let removed = false;
+  let reported = false;
+  const report = () => {
+    if (reported) return;
+    reported = true;
+    onClosed?.();
+  };
   const handle: OverlayHandle = {
     closed: false,
     remove: () => {
       if (removed) return;
       removed = true;
       removeBack();
+      report();
       // Not while React is still rendering this root.
       setTimeout(() => {
         root.unmount();
@@ -67,6 +75,7 @@ export function showOverlay(
       if (handle.closed) return;
       handle.closed = true;
       removeBack();
+      report();
       if (handle.hide) handle.hide();
       else handle.remove();
     },

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import '@/testing/no_animations';
+import { Capacitor } from '@capacitor/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppL10n, L10nScope } from '@/generated/l10n';
 import { NavigationService } from '@/utils/navigation_service';
 import { page } from '@/utils/navigator/route_helpers';
@@ -84,6 +85,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
   ConfirmAlterDialog.setPresenter(undefined);
   NavigationService.navigatorKey.currentContext = null;
 });
@@ -123,6 +125,30 @@ describe('the editing frame', () => {
     act(() => state.done());
     await expect(result).resolves.toBe(true);
     expect(asked).toEqual([]);
+  });
+
+  it('lets the browser ask before an unload exactly while leaving would ask', async () => {
+    /** Whether a reload now would bring the browser's question. */
+    const unloadAsks = () => !window.dispatchEvent(new Event('beforeunload', { cancelable: true }));
+    const name = () => screen.getByRole('textbox', { name: 'name' });
+    expect(unloadAsks()).toBe(false);
+    fireEvent.change(name(), { target: { value: '苹果' } });
+    expect(unloadAsks()).toBe(true);
+    // Emptied again: nothing is left to lose.
+    fireEvent.change(name(), { target: { value: '' } });
+    expect(unloadAsks()).toBe(false);
+    fireEvent.change(name(), { target: { value: '苹果' } });
+    act(() => state.done());
+    await expect(result).resolves.toBe(true);
+    expect(unloadAsks()).toBe(false);
+
+    // The app on a device: its own back asks, the unload never does.
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    result = router.open('/edit');
+    fireEvent.change(await screen.findByRole('textbox', { name: 'name' }), { target: { value: '苹果' } });
+    expect(unloadAsks()).toBe(false);
+    fireEvent.click(backArrow());
+    expect(asked.map((q) => q.content)).toEqual(['单据未保存，确认退出吗？']);
   });
 
   it('gives true when left after something was stored', async () => {

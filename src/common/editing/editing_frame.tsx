@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { NavBar } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { NavigationService } from '@/utils/navigation_service';
@@ -24,8 +25,9 @@ export interface EditingFrameProps {
 /**
  * The frame of every screen that creates or changes a record: the title bar with its back arrow, the body and the
  * bottom bar. Leaving by the arrow or by the system or browser back asks "单据未保存，确认退出吗？" while the screen
- * holds unsaved work ("取消" keeps it); an untouched screen, or one closing after its save, leaves at once. The body
- * is drawn once the state's `initState` has run, so its rows take the values it set.
+ * holds unsaved work ("取消" keeps it), and meanwhile a reload or a closed tab brings the browser's own question; an
+ * untouched screen, or one closing after its save, leaves at once. The body is drawn once the state's `initState`
+ * has run, so its rows take the values it set.
  */
 export function EditingFrame({ state, title, bottom, right, className, barClassName, children }: EditingFrameProps) {
   const back = useLeaveQuestion(state);
@@ -53,7 +55,7 @@ function useLeaveQuestion(state: EditingScreenState<unknown>): () => void {
   const leave = useCallback(() => {
     if (router.top !== entry) return;
     const s = current.current;
-    if (s.closing || !s.hasUnsavedWork()) {
+    if (!s.leavingAsks) {
       router.pop(s.leaveResult());
       return;
     }
@@ -72,6 +74,20 @@ function useLeaveQuestion(state: EditingScreenState<unknown>): () => void {
       }),
     [router, entry, leave],
   );
+
+  // A reload or a closed tab would lose the work as well: while leaving would ask, the browser asks too. The app on
+  // a device is never unloaded so.
+  useEffect(() => {
+    if (Capacitor.isNativePlatform()) return;
+    const ask = (event: BeforeUnloadEvent) => {
+      if (!current.current.leavingAsks) return;
+      event.preventDefault();
+      // Older browsers ask only for a return value.
+      event.returnValue = '';
+    };
+    window.addEventListener('beforeunload', ask);
+    return () => window.removeEventListener('beforeunload', ask);
+  }, []);
 
   return leave;
 }

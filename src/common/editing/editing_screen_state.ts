@@ -156,6 +156,11 @@ export abstract class EditingScreenState<W = void> extends ScanningScreenState<W
     for (const work of this.works) work.settle();
   }
 
+  /** Whether leaving now asks first: work that neither a save nor a hand-back has taken care of. */
+  get leavingAsks(): boolean {
+    return !this.closing && this.hasUnsavedWork();
+  }
+
   /** What the screen gives back when left by back: `true` once something was (or may have been) stored, else nothing. */
   leaveResult(): unknown {
     return this.stored || this.perhapsStored ? true : undefined;

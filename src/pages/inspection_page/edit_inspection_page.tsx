@@ -288,13 +288,11 @@ function InternalCard({ s }: { s: EditInspectionPageState }) {
 
 const editorUi: EditInspectionUi = {
   chooseProject: chooseInspectionProject,
-  // The chooser opens within the sheet's tap, as the browser requires.
+  // The chooser opens within the sheet's tap, as the browser requires; a sheet left without a choice gives nothing.
   pickPicture: () =>
-    new Promise((resolve) => {
-      UploadImageTypeDialog.show({
-        takePicture: () => void MediaPicker.side.takePhoto().then(resolve),
-        pickImages: () => void MediaPicker.side.pickImage().then(resolve),
-      });
+    UploadImageTypeDialog.show({
+      takePicture: () => MediaPicker.side.takePhoto(),
+      pickImages: () => MediaPicker.side.pickImage(),
     }),
   rotate: (fileName, file) => RotateImageDialog.showImageRotationDialog(fileName, file),
 };

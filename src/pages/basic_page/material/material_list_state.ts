@@ -1,4 +1,4 @@
-import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { confirmed } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import { PAGE_SIZE, PagedList } from '@/common/pull2refresh/paged_list';
@@ -406,22 +406,7 @@ export class MaterialListPageState extends ScreenState {
       case MaterialAction.enable:
       case MaterialAction.disable: {
         const enable = key === MaterialAction.enable;
-        await new Promise<void>((done) => {
-          ConfirmAlterDialog.show(
-            enable ? l10n.sureEnable : l10n.sureDisable,
-            (close) => {
-              close();
-              void this.setUsed(m, enable).finally(done);
-            },
-            {
-              onCancel: (close) => {
-                close();
-                done();
-              },
-              onDismiss: done,
-            },
-          );
-        });
+        if (await confirmed(enable ? l10n.sureEnable : l10n.sureDisable)) await this.setUsed(m, enable);
         return;
       }
     }

@@ -82,10 +82,7 @@ function workingCopy(line: SalesPriceListModel): SalesPriceListModel {
 /** Opens the date-time wheels; resolves with the picked moment, undefined when cancelled. */
 export type TimePicker = (title: string) => Promise<Date | undefined>;
 
-const wheelPicker: TimePicker = (title) =>
-  new Promise((resolve) => {
-    DatetimeDialogs.pickerDateTime((d) => resolve(d), { title });
-  });
+const wheelPicker: TimePicker = (title) => DatetimeDialogs.chooseDateTime({ title });
 
 export interface EditMaterialPriceProps {
   line: SalesPriceListModel;

@@ -143,7 +143,7 @@ describe('confirmRejection', () => {
     expect(env.confirms).toHaveLength(0);
   });
 
-  it('a comment asks once more; cancel keeps the dialog, confirm reports it', async () => {
+  it('a comment asks once more; cancel and back answer no, confirm yes', async () => {
     const l10n = NavigationService.context.l10n;
     const no = confirmRejection('x', l10n);
     expect(env.confirms[0].content).toBe('确认驳回吗？');
@@ -152,5 +152,9 @@ describe('confirmRejection', () => {
     const yes = confirmRejection('x', l10n);
     env.confirms[1].onConfirm(() => {});
     await expect(yes).resolves.toBe(true);
+    // Back closes the question without either button: it answers no, and the rejection can be tried again.
+    const left = confirmRejection('x', l10n);
+    env.confirms[2].onDismiss?.();
+    await expect(left).resolves.toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
 import { RecordLoad } from '@/common/detail/record_load';
 import { NO_SIDE_READS } from '@/common/detail/side_reads';
-import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { ConfirmAlterDialog, confirmed } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { DetailFooterAction } from '@/common/widgets/detail_footer';
 import type { AppL10n } from '@/generated/l10n';
@@ -134,21 +134,7 @@ export async function confirmRejection(comment: string, l10n: AppL10n): Promise<
     ToastUtil.show(l10n.approvalCommentsTip);
     return false;
   }
-  return new Promise((resolve) => {
-    ConfirmAlterDialog.show(
-      l10n.confirmReject,
-      (close) => {
-        close();
-        resolve(true);
-      },
-      {
-        onCancel: (close: () => void) => {
-          close();
-          resolve(false);
-        },
-      },
-    );
-  });
+  return confirmed(l10n.confirmReject);
 }
 
 /**

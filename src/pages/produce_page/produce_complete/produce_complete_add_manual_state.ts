@@ -1,4 +1,4 @@
-import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { confirmed } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { SingleButtonDialog } from '@/common/dialogs/single_button_dialog';
 import { allTicked, deleteTicked, withAllTicked, withTickFlipped } from '@/common/editing/document_lines';
@@ -480,34 +480,14 @@ export class ProduceCompleteAddManualState extends CompleteFormState<CompleteFor
 
   // ---- save
 
-  /** A question that answers true on confirm, false on cancel or dismissal. */
-  confirmContinue(text: string): Promise<boolean> {
-    return new Promise((resolve) => {
-      ConfirmAlterDialog.show(
-        text,
-        (close) => {
-          close();
-          resolve(true);
-        },
-        {
-          onCancel: (close) => {
-            close();
-            resolve(false);
-          },
-          onDismiss: () => resolve(false),
-        },
-      );
-    });
-  }
-
   protected async readyToSave(): Promise<boolean> {
     const t = l10n();
     const check = checkManual(this.record, this.organizations, t);
     if (!this.passes(check.refusal)) return false;
     const zero = zeroPriceQuestion(check, this.priceVisible, t);
-    if (zero && !(await this.confirmContinue(zero))) return false;
+    if (zero && !(await confirmed(zero))) return false;
     const supplier = supplierMismatch(this.record, t);
-    return !supplier || (await this.confirmContinue(supplier));
+    return !supplier || (await confirmed(supplier));
   }
 
   protected saveBody(): Record<string, unknown> {

@@ -185,9 +185,10 @@ describe('opening', () => {
       pageSize: 3,
       checkedIds: ['1770009', '1770005', 'gone'],
     });
+    // Each line's stock is the material's as its stock rows hold it: one row emptied of the boxes, none of the nets.
     expect(s.lines.map((l) => [l.materialName, l.totalNum, l.materialStockTotalNum])).toEqual([
-      ['五层瓦楞纸箱', '3.0', 1800],
-      ['泡沫网套', '7.0', 8000],
+      ['五层瓦楞纸箱', '3.0', 0],
+      ['泡沫网套', '7.0', undefined],
     ]);
   });
 
