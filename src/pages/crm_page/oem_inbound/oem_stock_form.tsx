@@ -174,8 +174,19 @@ function OemStockSaveBar(props: OemStockSaveBarProps) {
 
 /** A contract-processing inbound's or outbound's editing screen: the head cards, the lines and "保存". */
 export function OemStockEditFrame(props: OemStockEditFrameProps) {
-  const { s, title, timeLabel, timeRequired, testId, dragClosesKeyboard, moreCards, children, totals, summaryRows, onSave } =
-    props;
+  const {
+    s,
+    title,
+    timeLabel,
+    timeRequired,
+    testId,
+    dragClosesKeyboard,
+    moreCards,
+    children,
+    totals,
+    summaryRows,
+    onSave,
+  } = props;
   const scrollRef = useRef<HTMLDivElement>(null);
   return (
     <EditingFrame
