@@ -439,6 +439,46 @@ test.describe('sampling inspection', () => {
     expect(shared[0]).toMatch(/^share_image_\d+\.png\|image\/png$/);
   });
 
+  test('the shared report: each photo shows the default picture and a spinner while it loads, then itself; "分享" with its icon', async ({
+    page,
+    standin,
+  }) => {
+    const photo = { fileId: 'f-1', fileName: 'site.png', fileUrl: '/held/site.png', suffix: '.png' };
+    standin.override({
+      path: 'file/3610002',
+      body: { code: 200, msg: null, data: [photo, { ...photo, fileId: 'f-2' }] },
+    });
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    // A one-pixel picture, answered once the test lets it go.
+    const pixel = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    await page.route('**/held/**', async (route) => {
+      await held;
+      await route.fulfill({ status: 200, contentType: 'image/png', body: pixel });
+    });
+    await openList(page, standin);
+    await actions(cards(page).filter({ hasText: 'CJ20261219001' }))
+      .filter({ hasText: '分享' })
+      .click();
+    const sheet = page.getByTestId('share-sheet');
+    const photos = sheet.getByTestId('share-photo');
+    await expect(photos).toHaveCount(2);
+    for (const p of await photos.all()) {
+      await expect(p.locator('.default-image')).toBeVisible();
+      await expect(p.locator('.network-image-spinner')).toBeVisible();
+    }
+    release();
+    await expect(photos.locator('img.network-image-img:not(.network-image-pending)')).toHaveCount(2);
+    await expect(photos.locator('.default-image')).toHaveCount(0);
+    const share = sheet.getByRole('button', { name: '分享' });
+    await expect(share.locator('svg')).toHaveCount(1);
+  });
+
   test('on a device without a download folder "分享" says the file was not saved and the sheet stays', async ({
     page,
     standin,

@@ -6,10 +6,7 @@ import { ClickableFilterWidget } from '../../src/common/widgets/filter/clickable
 import { DateFilterWidget } from '../../src/common/widgets/filter/date_filter_widget';
 import type { FilterPanel } from '../../src/common/widgets/filter/filter_dialog';
 import { FilterItem, FilterWidget } from '../../src/common/widgets/filter/filter_widget';
-import {
-  OrganizationColumnFilterWidget,
-  OrganizationFilterWidget,
-} from '../../src/common/widgets/filter/organization_filter_widget';
+import { OrganizationColumnFilterWidget } from '../../src/common/widgets/filter/organization_filter_widget';
 import { MultiTagFilterWidget, TagFilterWidget } from '../../src/common/widgets/filter/tag_filter_widget';
 import { FloatingAddButton } from '../../src/common/widgets/float_add_button';
 import { SearchWidget } from '../../src/common/widgets/search_bar';
@@ -160,12 +157,10 @@ function FilterListPage() {
             new FilterItem(l10n.customer, filter.customerName !== '', 'customer'),
             new FilterItem(l10n.reset, false, 'reset'),
           ]}
-          leading={
-            <OrganizationFilterWidget
-              selectedIds={filter.orgIds}
-              onChoose={(orgs) => setFilter(Object.assign(filter.copy(), { orgIds: orgs.map((o) => o.id).join(',') }))}
-            />
-          }
+          organization={{
+            selectedIds: filter.orgIds,
+            onChoose: (orgs) => setFilter(Object.assign(filter.copy(), { orgIds: orgs.map((o) => o.id).join(',') })),
+          }}
           onTap={(key) => {
             log(`tab:${key}`);
             if (key === 'reset') setFilter(new ListFilter());

@@ -58,7 +58,7 @@ function UploadGridShowcase() {
       <Reports id="grid-reports" reports={reports} />
       <div style={section}>ImageGridWidget</div>
       <div style={{ padding: 12 }} data-testid="image-grid">
-        <ImageGridWidget attachments={attachments} columnCount={4} />
+        <ImageGridWidget attachments={attachments} columnCount={4} videos="thumbnail" />
       </div>
       <div style={section}>UploadImagesWidget</div>
       <div style={{ padding: 12 }} data-testid="upload-images">

@@ -5,3 +5,11 @@ export interface ScannedLine {
 }
 
 export const noScannedLine: ScannedLine = { index: -1, serial: 0 };
+
+/**
+ * The mark after a scan added to or changed the line at `index`. It marks the line only: a folded lines section stays
+ * folded, as the user left it.
+ */
+export function scannedAt(previous: ScannedLine, index: number): ScannedLine {
+  return { index, serial: previous.serial + 1 };
+}

@@ -19,6 +19,15 @@ export const ToastUtil = {
     ToastUtil._showToast(message, { duration });
   },
 
+  /**
+   * The refusal of a check: a form's own check of a field left empty is one-shot (taps in a row show it once), any
+   * other check's message shows at each tap.
+   */
+  showRefusal(message: string, { formCheck }: { formCheck: boolean }): void {
+    if (formCheck) ToastUtil.onlyOneShow(message);
+    else ToastUtil.show(message);
+  },
+
   /** For messages a scanner or a repeated tap can trigger many times: one per second. */
   onlyOneShow(message: string): void {
     closeKeyboard();

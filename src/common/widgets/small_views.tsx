@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { type CardColor, cardColorCss } from '@/common/widgets/card/list_card_widget';
+import { DeleteForeverIcon } from '@/common/widgets/material/material_icons';
 import { useL10n } from '@/generated/l10n';
 import noDataPicture from './footprint_no_data.svg';
 import './small_views.css';
@@ -47,6 +48,33 @@ export function ImageTextButton({ image, text, onTap }: ImageTextButtonProps) {
     <button type="button" className="image-text-button" onClick={onTap}>
       <img className="image-text-button-image" src={image} alt="" width={16} height={16} />
       <span className="image-text-button-text">{text}</span>
+    </button>
+  );
+}
+
+/**
+ * The red delete icon of a card, a row or a sheet's head: a bin named "删除" for a screen reader, in a tap area of at
+ * least 44 px. It asks nothing itself: `onTap` does what its screen's rules say (usually a confirmation first).
+ */
+export function DeleteIconButton({
+  onTap,
+  size = 20,
+  className,
+}: {
+  onTap: () => void;
+  size?: number;
+  /** The place the row gives it. */
+  className?: string;
+}) {
+  const l10n = useL10n();
+  return (
+    <button
+      type="button"
+      className={className ? `delete-icon-button ${className}` : 'delete-icon-button'}
+      aria-label={l10n.delete}
+      onClick={onTap}
+    >
+      <DeleteForeverIcon size={size} color="#fd5b52" />
     </button>
   );
 }

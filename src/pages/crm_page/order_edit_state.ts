@@ -382,7 +382,6 @@ export abstract class OrderEditState extends EditingScreenState<OrderEditProps> 
     if (!materials) return;
     this.setState(() => {
       this.lines = patchLinesWithMaterials(this.lines, materials, (line, m) => this.withMaterial(line, m));
-      this.allSelected = false;
     });
   }
 

@@ -197,17 +197,21 @@ export function PrepaymentRows({
 }
 
 /** What a line's card shows besides its figures. */
-export interface OrderLineCard {
+interface LineCardFields {
   readonly model: string;
   readonly standard: string;
   /** Given: the code under the name, in place of model and specification. */
   readonly code?: string;
   readonly keyValues: KeyValueModel[];
-  /** The red frame: the line lacks what the save needs. */
-  readonly incomplete: boolean;
-  /** The figures as tags three to a row under a head row that ticks the line. */
-  readonly tagged?: boolean;
 }
+
+/**
+ * A line's card: the shared edit card with its red frame while the line lacks what the save needs, or the figures as
+ * tags three to a row under a head row that ticks the line (a contract-processing line, which has no red frame).
+ */
+export type OrderLineCard =
+  | (LineCardFields & { readonly tagged?: false; readonly incomplete: boolean })
+  | (LineCardFields & { readonly tagged: true });
 
 export interface OrderEditPageProps {
   readonly s: OrderEditState;
@@ -285,6 +289,7 @@ export function OrderEditPage(props: OrderEditPageProps) {
           anchor={anchor('materialInfo')}
           className="sale-order-edit-card"
           expanded={s.materialExpanded}
+          folds="actionsAndLines"
           onToggle={() => s.toggleMaterialExpanded()}
           allSelected={s.allSelected}
           onChooseMaterial={onChooseMaterial}
@@ -296,7 +301,6 @@ export function OrderEditPage(props: OrderEditPageProps) {
             const shown = {
               materialName: line.materialName ?? '',
               materialImage: line.commonUploadFileVo,
-              isRequired: c.incomplete,
               remark: line.remark ? line.remark : '-',
               isSelected: line.selected,
               onSelect: () => s.toggleSelected(i),
@@ -318,6 +322,7 @@ export function OrderEditPage(props: OrderEditPageProps) {
                 // biome-ignore lint/suspicious/noArrayIndexKey: lines are handled by their place in the list
                 key={i}
                 {...shown}
+                isRequired={c.incomplete}
                 materialId={line.materialId ?? ''}
                 materialModel={c.model}
                 materialStandard={c.standard}

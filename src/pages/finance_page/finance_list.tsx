@@ -2,9 +2,8 @@ import { NavBar } from 'antd-mobile';
 import { type ReactNode, useRef } from 'react';
 import type { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
-import { CommonFilterWidget, FilterWidget, type FilterWidgetProps } from '@/common/widgets/filter/filter_widget';
+import { FilterWidget, type FilterWidgetProps } from '@/common/widgets/filter/filter_widget';
 import { SearchWidget, type SearchWidgetProps } from '@/common/widgets/search_bar';
-import { closeKeyboard } from '@/utils/keyboard';
 import { useRouter } from '@/utils/navigator/router_context';
 import '@/pages/finance_page/finance.css';
 
@@ -15,7 +14,7 @@ export interface FinanceListProps<F> {
    * The filter bar: the partner and category tabs, then the organisation tab, then the filter button; the panel opens
    * under the title bar.
    */
-  filters: Omit<FilterWidgetProps<F>, 'anchor' | 'leading'> & { organization: ReactNode };
+  filters: Omit<FilterWidgetProps<F>, 'anchor'>;
   controller: RefreshController;
   onRefresh: () => Promise<unknown>;
   onLoad: () => Promise<unknown>;
@@ -38,7 +37,7 @@ export function FinanceList<F>({
 }: FinanceListProps<F>) {
   const router = useRouter();
   const anchor = useRef<HTMLDivElement>(null);
-  const { items, onTap, organization, ...bar } = filters;
+
   return (
     <div className="money-list">
       <div ref={anchor}>
@@ -47,29 +46,7 @@ export function FinanceList<F>({
         </NavBar>
       </div>
       <SearchWidget {...search} />
-      <FilterWidget
-        {...bar}
-        items={[]}
-        onTap={onTap}
-        // The bar puts its own tabs after `leading`; these lists show the organisation tab after theirs.
-        leading={
-          <>
-            {items.map((item) => (
-              <CommonFilterWidget
-                key={item.key}
-                title={item.title}
-                active={item.active}
-                onTap={() => {
-                  onTap(item.key);
-                  closeKeyboard();
-                }}
-              />
-            ))}
-            {organization}
-          </>
-        }
-        anchor={anchor}
-      />
+      <FilterWidget {...filters} anchor={anchor} />
       <div className="money-list-body">
         <div className="money-list-scroll" data-testid={testId}>
           <RefreshList controller={controller} onRefresh={onRefresh} onLoad={onLoad} empty={empty}>

@@ -396,7 +396,7 @@ export default function EditInspectionPage({ record }: { record: InspectionRecor
           </div>
           {s.filesRead ? (
             <UploadImagesWidget
-              attachments={s.files}
+              attachments={s.photoGridStart}
               emptyView={
                 <div className="inspection-photo-empty">
                   <CameraIcon size={28} color={TILE_OTHER} />

@@ -117,6 +117,24 @@ describe('opening', () => {
   );
 
   it.each([
+    { record: 'a new record', id: undefined, photos: 0, grid: [] },
+    { record: 'a draft without photos', id: '3610001', photos: 0, grid: ['+'] },
+    { record: 'a draft with two photos', id: '3610001', photos: 2, grid: ['p0.jpg', 'p1.jpg', '+'] },
+    { record: 'a draft with ten photos', id: '3610001', photos: 10, grid: [...Array(10)].map((_, i) => `p${i}.jpg`) },
+  ])('$record: the photo grid opens with $grid', async ({ id, photos, grid }) => {
+    const files = env.standin.db.tables.attachments as Record<string, unknown>[];
+    for (let i = 0; i < photos; i++) {
+      files.push({
+        ...{ fileId: `90${i}`, relationId: id, fileName: `p${i}.jpg`, fileUrl: `https://files.example/p${i}.jpg` },
+        ...{ suffix: '.jpg', createTime: '2026-01-01 00:00:00', companyId: '1001', contentType: 'image/jpeg', size: 1 },
+      });
+    }
+    const s = await open(id ? new InspectionRecordModel({ id }) : undefined);
+    expect(s.filesRead).toBe(true);
+    expect(s.photoGridStart.map((a) => a.fileName ?? '+')).toEqual(grid);
+  });
+
+  it.each([
     ['the remark', (s: EditInspectionPageState) => s.setRemark('复检')],
     ['a value', (s: EditInspectionPageState) => s.setCell(0, 5, '14')],
     ['the photos', (s: EditInspectionPageState) => s.onFilesChanged([new AttachmentModel({ fileId: 'p1' })])],

@@ -4,6 +4,7 @@ import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { SingleButtonDialog } from '@/common/dialogs/single_button_dialog';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { MEDIA_GRID_MAX_COUNT } from '@/common/widgets/upload/media_grid_state';
 import type { AppL10n } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
 import { httpApi, pathSegment } from '@/http/http';
@@ -21,7 +22,7 @@ import {
   InternalInspectionRecordModel,
   type WeightInspectionRecordModel,
 } from '@/model/after_sales/inspection/inspection_record_model';
-import type { AttachmentModel } from '@/model/attachment_model';
+import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
@@ -166,6 +167,16 @@ export class EditInspectionPageState extends EditingScreenState {
   /** The photo grid takes its list once: it is shown after the stored photos have come. */
   get filesRead(): boolean {
     return this.reads.isRead('files');
+  }
+
+  /**
+   * What the photo grid opens with: a stored record's photos followed by the "+" entry while there are fewer than
+   * ten; a new record's empty list, for which the grid shows its empty card.
+   */
+  get photoGridStart(): AttachmentModel[] {
+    return !this.isNew && this.files.length < MEDIA_GRID_MAX_COUNT
+      ? [...this.files, new AttachmentModel()]
+      : this.files;
   }
 
   private get l10n(): AppL10n {

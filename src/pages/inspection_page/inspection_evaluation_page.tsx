@@ -83,7 +83,7 @@ export default function InspectionEvaluationPage({ id }: { id: string }) {
         {s.attachments.length > 0 ? (
           <div className="inspection-card inspection-report-photos" data-testid="report-photos">
             <div className="inspection-card-title">{l10n.sitePhoto}</div>
-            <ImageGridWidget attachments={s.attachments} columnCount={2} />
+            <ImageGridWidget attachments={s.attachments} columnCount={2} videos="asPicture" />
           </div>
         ) : null}
         <EvaluationCard s={s} />

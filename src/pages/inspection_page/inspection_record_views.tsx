@@ -75,7 +75,7 @@ export function SitePhotoCard({ attachments }: { attachments: readonly Attachmen
   return (
     <div className="inspection-card">
       <div className="inspection-card-title">{l10n.sitePhoto}</div>
-      <ImageGridWidget attachments={attachments} columnCount={3} />
+      <ImageGridWidget attachments={attachments} columnCount={3} videos="thumbnail" />
     </div>
   );
 }

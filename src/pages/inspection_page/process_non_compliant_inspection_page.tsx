@@ -47,7 +47,7 @@ function ProcessCard({ s }: { s: ProcessNonCompliantInspectionPageState }) {
           onChanged={(files) => s.onFilesChanged(files)}
         />
       ) : s.attachments.length > 0 ? (
-        <ImageGridWidget attachments={s.attachments} columnCount={3} />
+        <ImageGridWidget attachments={s.attachments} columnCount={3} videos="thumbnail" />
       ) : null}
     </div>
   );

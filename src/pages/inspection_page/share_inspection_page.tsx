@@ -1,6 +1,8 @@
 import { toBlob } from 'html-to-image';
 import { useEffect, useRef } from 'react';
 import { WhenRead } from '@/common/detail/reading_frame';
+import { ShareIcon } from '@/common/widgets/media/media_icons';
+import { NetworkImage } from '@/common/widgets/media/network_image';
 import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_host';
 import { useL10n } from '@/generated/l10n';
 import type { InspectionRecordModel } from '@/model/after_sales/inspection/inspection_record_model';
@@ -53,7 +55,9 @@ function ShareInspectionPage({ record }: { record: InspectionRecordModel }) {
                     <div className="inspection-pair-label">{l10n.sitePhoto}</div>
                     {s.attachments.map((a, i) => (
                       // biome-ignore lint/suspicious/noArrayIndexKey: the photos in their order
-                      <img key={i} className="inspection-share-photo" src={a.fileUrl ?? ''} alt="" />
+                      <div key={i} className="inspection-share-photo" data-testid="share-photo">
+                        <NetworkImage src={a.fileUrl ?? ''} />
+                      </div>
                     ))}
                   </div>
                 ) : null}
@@ -66,6 +70,7 @@ function ShareInspectionPage({ record }: { record: InspectionRecordModel }) {
       </div>
       {s.recordLoaded ? (
         <button type="button" className="inspection-share-button" onClick={() => void s.saveAndShare()}>
+          <ShareIcon size={18} />
           {l10n.share}
         </button>
       ) : null}

@@ -41,6 +41,7 @@ export function AiSortingAssistantPage() {
   const l10n = useL10n();
   const s = useScreenState(() => new AiSortingAssistantPageState({}));
   usePopThrough(() => void s._handlePop());
+  const body = s.body;
   return (
     <div className="service-page ai-assistant-page">
       <NavBar onBack={() => void s._handlePop()}>{l10n.aiSortingAssistant}</NavBar>
@@ -51,11 +52,12 @@ export function AiSortingAssistantPage() {
       ) : null}
       {s.address !== '' ? (
         <div className="ai-assistant-body">
-          {s.error ? <ErrorView onReload={() => s.reload()} /> : null}
+          {body.shows === 'error' ? <ErrorView onReload={() => s.reload()} /> : null}
+          {/* The frame loads while hidden: it shows once the load is past 30. */}
           {s.framed && !s.error ? (
             <iframe
               key={s.frameKey}
-              className={`ai-assistant-frame ${s.progress > 30 ? '' : 'ai-assistant-frame-loading'}`}
+              className={`ai-assistant-frame ${body.shows === 'page' ? '' : 'ai-assistant-frame-loading'}`}
               title={l10n.aiSortingAssistant}
               src={s.address}
               sandbox={WEB_VIEW_SANDBOX}
@@ -63,7 +65,7 @@ export function AiSortingAssistantPage() {
               onLoad={() => void s.pageFinished()}
             />
           ) : null}
-          {s.progress < 100 && !s.error ? (
+          {body.bar ? (
             <ProgressBar
               // A load that reports no steps still shows that it runs.
               percent={Math.max(s.progress, 10)}

@@ -15,6 +15,18 @@ export const HIDE_ATTACH_BUTTON_SCRIPT =
 export const VIEWPORT_SCRIPT =
   "(function(){var m=document.querySelector('meta[name=viewport]');if(!m){m=document.createElement('meta');m.name='viewport';document.head.appendChild(m);}m.content='width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no';})();";
 
+/** What the body shows at a load's progress. */
+export interface AssistantBody {
+  /** Above 30: the error view when the page failed, else the page; at 30 or below nothing. */
+  readonly shows: 'nothing' | 'error' | 'page';
+  /** The progress bar, while below 100. */
+  readonly bar: boolean;
+}
+
+export function assistantBody(progress: number, error: boolean): AssistantBody {
+  return { shows: progress > 30 ? (error ? 'error' : 'page') : 'nothing', bar: progress < 100 };
+}
+
 /** How long the browser's frame may take to load before the screen shows the error view. */
 export const FRAME_LOAD_TIMEOUT_MS = 20_000;
 
@@ -172,12 +184,22 @@ export class AiSortingAssistantPageState extends ScreenState<AiSortingAssistantP
     }
   }
 
-  /** The page did not load (the browser: not in time): the error view, over a web view taken away. */
+  /**
+   * The page did not load (the browser: not in time). Its load has ended, as a web view ends a failed page, so it
+   * stands at 100: the bar goes and the error view shows, over a web view taken away.
+   */
   mainFrameError(): void {
     if (!this.mounted) return;
     clearTimeout(this.frameTimer);
     void this.webView?.close();
-    this.setState(() => (this.error = true));
+    this.setState(() => {
+      this.error = true;
+      this.progress = 100;
+    });
+  }
+
+  get body(): AssistantBody {
+    return assistantBody(this.progress, this.error);
   }
 
   /** The error view's button: the page once more. */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import {
   AiSortingAssistantPageState,
+  assistantBody,
   assistantConfigJson,
   buildAssistantAddress,
   FRAME_LOAD_TIMEOUT_MS,
@@ -65,6 +66,21 @@ describe('assistant address', () => {
     ['a relative path', '/cui'],
   ])('%s gets no address at all, so the token goes nowhere', (_, address) => {
     expect(buildAssistantAddress(address, KEY, { token: 'secret', greeting: '你好' })).toBe('');
+  });
+});
+
+describe('the assistant body by the load’s progress', () => {
+  it.each([
+    { progress: 0, error: false, shows: 'nothing', bar: true },
+    { progress: 30, error: false, shows: 'nothing', bar: true },
+    { progress: 30, error: true, shows: 'nothing', bar: true },
+    { progress: 31, error: false, shows: 'page', bar: true },
+    { progress: 31, error: true, shows: 'error', bar: true },
+    { progress: 99, error: true, shows: 'error', bar: true },
+    { progress: 100, error: false, shows: 'page', bar: false },
+    { progress: 100, error: true, shows: 'error', bar: false },
+  ])('at $progress, failed $error: $shows, bar $bar', ({ progress, error, shows, bar }) => {
+    expect(assistantBody(progress, error)).toEqual({ shows, bar });
   });
 });
 
@@ -133,8 +149,10 @@ describe('the assistant screen', () => {
   it('Android: a failed page shows the error view over no web view; reload opens the page again', async () => {
     const view = new FakeWebView();
     const s = await open(view);
+    view.events?.progress(20);
     view.events?.mainFrameError();
-    expect([s.error, view.closes]).toEqual([true, 1]);
+    // The failed load has ended: the error view, no bar.
+    expect([s.error, s.progress, view.closes, s.body]).toEqual([true, 100, 1, { shows: 'error', bar: false }]);
     s.reload();
     expect([s.error, s.progress, view.opened.length]).toEqual([false, 0, 2]);
   });

@@ -94,7 +94,9 @@ export function ServiceDetailPage({ order }: { order: ServiceOrderModel }) {
           ) : null}
           <LabelLine label={l10n.desiredServiceTime} value={timeText(o.expectedServiceTime)} />
           <LabelLine label={l10n.createTime} value={timeText(o.createTime)} />
-          {s.attachments.length > 0 ? <ImageGridWidget attachments={s.attachments} columnCount={3} /> : null}
+          {s.attachments.length > 0 ? (
+            <ImageGridWidget attachments={s.attachments} columnCount={3} videos="thumbnail" />
+          ) : null}
         </ServiceCard>
         <WhenRead state={s}>
           {() => (

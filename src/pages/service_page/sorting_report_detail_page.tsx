@@ -77,7 +77,7 @@ export function SortingReportDetailPage({ report }: { report: SortingReportModel
                 </div>
                 <div className="sorting-detail-wide">
                   <div className="sorting-detail-label">{l10n.imageOrVideo}</div>
-                  <ImageGridWidget attachments={row.fileList ?? []} columnCount={4} />
+                  <ImageGridWidget attachments={row.fileList ?? []} columnCount={4} videos="thumbnail" />
                 </div>
               </div>
             ))

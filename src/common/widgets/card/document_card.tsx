@@ -24,6 +24,7 @@ export function DocumentListCard({
       statusText={view.status.text}
       statusTextColor={view.status.color}
       statusBgColor={view.status.fill}
+      kind={view.kind}
       trailing={trailing}
       keyValues={view.rows}
       labelWidths={view.labelWidths}

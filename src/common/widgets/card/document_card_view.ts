@@ -6,6 +6,8 @@ import { measureCardLabels } from './card_column_widget';
 /** What a stock document's list card shows, built once when its page arrives. */
 export interface DocumentCardView {
   readonly status: AuditTag;
+  /** A chip of the record's kind, drawn before the status chip. */
+  readonly kind?: AuditTag;
   readonly rows: readonly KeyValueModel[];
   readonly labelWidths: readonly [number, number];
   readonly operations: readonly OperateBtnModel[];
@@ -17,6 +19,7 @@ export function documentCardView(
   status: AuditTag,
   rows: readonly KeyValueModel[],
   operations: readonly OperateBtnModel[],
+  kind?: AuditTag,
 ): DocumentCardView {
-  return { status, rows, labelWidths: measureCardLabels(rows, metrics), operations };
+  return { status, kind, rows, labelWidths: measureCardLabels(rows, metrics), operations };
 }

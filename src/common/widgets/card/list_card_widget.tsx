@@ -49,6 +49,8 @@ export interface ListCardWidgetProps {
   /** A strong colour for the text, the same at about 10 % opacity for the fill. */
   statusTextColor?: CardColor;
   statusBgColor?: CardColor;
+  /** The record's kind as a chip before the status chip (a loss report's "库存报损"); absent for none. */
+  kind?: { readonly text: string; readonly color: CardColor; readonly fill: CardColor } | null;
   keyValues: readonly KeyValueModel[];
   /** Value shares of the grid; 1 : 1 by default. */
   leftFlex?: number;
@@ -73,6 +75,7 @@ export function ListCardWidget({
   statusText,
   statusTextColor,
   statusBgColor,
+  kind,
   keyValues,
   leftFlex = 1,
   rightFlex = 1,
@@ -89,6 +92,14 @@ export function ListCardWidget({
           titleWraps={titleWraps}
           subtitle={isEmpty(subtitle) ? undefined : <div className="card-subtitle">{subtitle}</div>}
         />
+        {kind ? (
+          <span
+            className="list-card-kind"
+            style={{ color: cardColorCss(kind.color), background: cardColorCss(kind.fill) }}
+          >
+            {kind.text}
+          </span>
+        ) : null}
         {isEmpty(statusText) ? null : (
           <span
             className="list-card-status"

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useReducer, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { DatetimeDialogs } from '@/common/dialogs/datetime_dialogs';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
@@ -127,35 +127,50 @@ describe('TagFilterWidget', () => {
 });
 
 describe('MultiTagFilterWidget', () => {
-  let opts: KeyValueModel[];
-  beforeEach(() => {
-    opts = options();
-  });
-
   it('edits the screen list in place and hands back that same list', () => {
     const selected = ['0'];
     const onChange = vi.fn();
-    mount(<MultiTagFilterWidget title="类型" selected={selected} options={opts} onChange={onChange} />);
+    mount(<MultiTagFilterWidget title="类型" selected={selected} options={options()} onChange={onChange} />);
     expect(pressed()).toEqual(['待审核']);
-
     fireEvent.click(screen.getByRole('button', { name: '已审核' }));
     expect(onChange).toHaveBeenLastCalledWith(selected);
     expect(onChange.mock.lastCall?.[0]).toBe(selected);
     expect(selected).toEqual(['0', '1']);
-    expect(pressed()).toEqual(['待审核', '已审核']);
-
-    fireEvent.click(screen.getByRole('button', { name: '待审核' }));
-    fireEvent.click(screen.getByRole('button', { name: '已审核' }));
-    expect(selected).toEqual([]);
-    expect(pressed()).toEqual(['不限']);
   });
+});
 
-  it('the empty-valued option empties the list and stands alone', () => {
-    const selected = ['0', '1'];
-    mount(<MultiTagFilterWidget title="类型" selected={selected} options={opts} onChange={() => {}} />);
-    fireEvent.click(screen.getByRole('button', { name: '不限' }));
-    expect(selected).toEqual([]);
-    expect(pressed()).toEqual(['不限']);
+/**
+ * A screen holding one tag row. On each choice it either draws the row again from what it holds now (as a screen
+ * does that stores the choice and redraws) or leaves it be.
+ */
+function Screen({ multi, start, redraws }: { multi: boolean; start: string[]; redraws: boolean }) {
+  const [opts] = useState(options);
+  const [held] = useState(() => [...start]);
+  const [single, setSingle] = useState(start[0] ?? '');
+  const [, draw] = useReducer((n: number) => n + 1, 0);
+  return multi ? (
+    <MultiTagFilterWidget title="类型" selected={held} options={opts} onChange={() => redraws && draw()} />
+  ) : (
+    <TagFilterWidget title="状态" selected={single} options={opts} onSelect={(v) => redraws && setSingle(v)} />
+  );
+}
+
+describe('the marks of the tag rows during a tap and after the screen draws the row', () => {
+  it.each([
+    { row: 'single', start: [''], taps: ['待审核'], redraws: false, marked: ['待审核'] },
+    { row: 'single', start: [''], taps: ['待审核'], redraws: true, marked: ['待审核'] },
+    { row: 'single', start: ['0'], taps: ['待审核'], redraws: false, marked: ['待审核'] },
+    // The all option stays marked while the screen has not drawn the row again.
+    { row: 'multi', start: [], taps: ['待审核'], redraws: false, marked: ['不限', '待审核'] },
+    { row: 'multi', start: [], taps: ['待审核'], redraws: true, marked: ['待审核'] },
+    { row: 'multi', start: ['0'], taps: ['待审核'], redraws: false, marked: [] },
+    { row: 'multi', start: ['0'], taps: ['待审核'], redraws: true, marked: ['不限'] },
+    { row: 'multi', start: ['0'], taps: ['已审核', '待审核'], redraws: false, marked: ['已审核'] },
+    { row: 'multi', start: ['0', '1'], taps: ['不限'], redraws: false, marked: ['不限'] },
+  ])('$row row from $start, $taps tapped, the screen drawing it again: $redraws → $marked', (c) => {
+    mount(<Screen multi={c.row === 'multi'} start={c.start} redraws={c.redraws} />);
+    for (const tap of c.taps) fireEvent.click(screen.getByRole('button', { name: tap }));
+    expect(pressed()).toEqual(c.marked);
   });
 });
 

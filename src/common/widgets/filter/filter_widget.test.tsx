@@ -159,6 +159,23 @@ describe('FilterWidget', () => {
     expect(resetKeyed.className).toContain('filter-tab-active');
   });
 
+  it.each([
+    { company: 'with organisations', enable: true, heads: ['tab a', 'tab b', '组织', '筛选'] },
+    { company: 'without organisations', enable: false, heads: ['tab a', 'tab b', '筛选'] },
+  ])('$company: the organisation head stands after the tabs, before "筛选"', ({ enable, heads }) => {
+    Object.assign(provider(OrganizationProvider), { enable });
+    mount(
+      <FilterWidget
+        items={items.slice(0, 2)}
+        onTap={() => {}}
+        panel={panelOf(new OrderFilter())}
+        onPanelClosed={() => {}}
+        organization={{ selectedIds: '', onChoose: () => {} }}
+      />,
+    );
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(heads);
+  });
+
   it('has no filter button without a panel, and one that opens nothing without an anchor', () => {
     const { unmount } = mount(<FilterWidget items={items.slice(0, 2)} onTap={() => {}} />);
     expect(screen.queryByRole('button', { name: '筛选' })).toBeNull();

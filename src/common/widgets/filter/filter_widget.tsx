@@ -1,8 +1,10 @@
-import { type ReactNode, type RefObject, useRef, useState } from 'react';
+import { type RefObject, useRef, useState } from 'react';
 import { useL10n } from '@/generated/l10n';
+import type { OrganizationModel } from '@/model/basic/organization_model';
 import { closeKeyboard } from '@/utils/keyboard';
 import { FilterDialog, type FilterPanel } from './filter_dialog';
 import { DropDownIcon, FilterIcon, RestartIcon } from './filter_icons';
+import { OrganizationFilterWidget } from './organization_filter_widget';
 import './filter.css';
 
 /** The bar shows no more tabs than this; the rest are dropped. */
@@ -42,22 +44,18 @@ export interface FilterWidgetProps<F> {
   panel?: FilterPanel<F>;
   /** After the panel's reset (true, with a cleared filter) or confirm (false, with the edited copy). */
   onPanelClosed?: (reset: boolean, filter: F) => void;
-  /** A tab of the screen's own placed before the others in an equal share (the organisation tab). */
-  leading?: ReactNode;
-  /** A tab of the screen's own placed after the others, before the filter button, in an equal share. */
-  trailing?: ReactNode;
+  /**
+   * The organisation head, after the tabs and before the filter button in an equal share (shown only where the
+   * company works with organisations): the selected ids joined by ",", and what a choice does.
+   */
+  organization?: { readonly selectedIds: string; readonly onChoose: (organizations: OrganizationModel[]) => void };
 }
 
-/** The filter bar under a list screen's search bar: up to four tabs and, with a panel, the filter button. */
-export function FilterWidget<F>({
-  items,
-  onTap,
-  anchor,
-  panel,
-  onPanelClosed,
-  leading,
-  trailing,
-}: FilterWidgetProps<F>) {
+/**
+ * The filter bar under a list screen's search bar: up to four tabs, the organisation head and, with a panel, the
+ * filter button.
+ */
+export function FilterWidget<F>({ items, onTap, anchor, panel, onPanelClosed, organization }: FilterWidgetProps<F>) {
   const l10n = useL10n();
   const barRef = useRef<HTMLDivElement>(null);
   const [open, setOpen] = useState<{ top: number } | null>(null);
@@ -73,7 +71,6 @@ export function FilterWidget<F>({
 
   return (
     <div ref={barRef} className="filter-bar">
-      {leading}
       {shown.map((item, i) => (
         <CommonFilterWidget
           // biome-ignore lint/suspicious/noArrayIndexKey: tabs are positional; keys may repeat
@@ -86,7 +83,9 @@ export function FilterWidget<F>({
           }}
         />
       ))}
-      {trailing}
+      {organization ? (
+        <OrganizationFilterWidget selectedIds={organization.selectedIds} onChoose={organization.onChoose} />
+      ) : null}
       {panel && (
         <>
           <div className="filter-bar-divider" />

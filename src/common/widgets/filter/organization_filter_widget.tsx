@@ -49,7 +49,7 @@ function useChooseOrganization(selectedIds: string, onChoose: (organizations: Or
 }
 
 /**
- * The organisation tab of a list screen's filter row (pass it as the filter bar's `leading`): hidden
+ * The organisation tab of a list screen's filter row (the filter bar draws it after its tabs): hidden
  * unless the company works with organisations; in the accent colour while organisations are selected.
  */
 export function OrganizationFilterWidget({

@@ -1,4 +1,4 @@
-import { useReducer } from 'react';
+import { useReducer, useRef } from 'react';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import './filter.css';
 
@@ -16,20 +16,34 @@ export function markMultiTags(options: readonly KeyValueModel[], selected: reado
 
 /**
  * A tap on option i of a multiple-choice row, editing `selected` in place: the empty-valued option
- * clears the list; a listed value leaves it; any other joins it at the end. False when i is out of range.
+ * clears the list and stands marked alone; a listed value leaves it, unmarked; any other joins it at the end,
+ * marked. The other marks, the empty-valued option's among them, stay until the screen draws the row again. False
+ * when i is out of range.
  */
 export function toggleMultiTag(options: readonly KeyValueModel[], selected: string[], i: number): boolean {
   if (!Number.isInteger(i) || i < 0 || i >= options.length) return false;
-  const value = options[i].value;
-  if (value === '') {
+  const option = options[i];
+  if (option.value === '') {
     selected.length = 0;
-  } else {
-    const at = selected.indexOf(value);
-    if (at >= 0) selected.splice(at, 1);
-    else selected.push(value);
+    for (const o of options) o.isSelected = false;
+    option.isSelected = true;
+    return true;
   }
-  markMultiTags(options, selected);
+  const at = selected.indexOf(option.value);
+  if (at >= 0) selected.splice(at, 1);
+  else selected.push(option.value);
+  option.isSelected = at < 0;
   return true;
+}
+
+/**
+ * Runs `mark` when the screen draws the row (new props), not when the row redraws itself after a tap: a tap's marks
+ * stand until the screen draws the row again.
+ */
+function useMarksOfScreen(props: object, mark: () => void): void {
+  const drawn = useRef<object | null>(null);
+  if (drawn.current !== props) mark();
+  drawn.current = props;
 }
 
 function Tags({ options, onTap }: { options: readonly KeyValueModel[]; onTap: (i: number) => void }) {
@@ -59,21 +73,21 @@ function RowTitle({ title }: { title: string }) {
   );
 }
 
-/** A single-choice tag row: the option whose value is `selected` is highlighted; a tap reports its value. */
-export function TagFilterWidget({
-  title,
-  selected,
-  options,
-  onSelect,
-}: {
+export interface TagFilterWidgetProps {
   title: string;
   selected: string;
   options: readonly KeyValueModel[];
   onSelect: (value: string) => void;
-}) {
+}
+
+/**
+ * A single-choice tag row: the option whose value is `selected` is highlighted each time the screen draws the row;
+ * a tap highlights the tapped option alone and reports its value.
+ */
+export function TagFilterWidget(props: TagFilterWidgetProps) {
+  const { title, selected, options, onSelect } = props;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // The highlight follows what the screen's record holds at every render.
-  markSingleTags(options, selected);
+  useMarksOfScreen(props, () => markSingleTags(options, selected));
   const selectTag = (i: number) => {
     if (i < 0 || i >= options.length) return;
     for (const option of options) option.isSelected = false;
@@ -89,23 +103,21 @@ export function TagFilterWidget({
   );
 }
 
-/**
- * A multiple-choice tag row over the screen's list of selected values, which a tap edits in place;
- * the callback gets that same list.
- */
-export function MultiTagFilterWidget({
-  title,
-  selected,
-  options,
-  onChange,
-}: {
+export interface MultiTagFilterWidgetProps {
   title: string;
   selected: string[];
   options: readonly KeyValueModel[];
   onChange: (selected: string[]) => void;
-}) {
+}
+
+/**
+ * A multiple-choice tag row over the screen's list of selected values, which a tap edits in place;
+ * the callback gets that same list. The marks follow the list each time the screen draws the row.
+ */
+export function MultiTagFilterWidget(props: MultiTagFilterWidgetProps) {
+  const { title, selected, options, onChange } = props;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  markMultiTags(options, selected);
+  useMarksOfScreen(props, () => markMultiTags(options, selected));
   const selectTag = (i: number) => {
     if (!toggleMultiTag(options, selected, i)) return;
     redraw();

@@ -21,6 +21,11 @@ export interface EditMaterialSectionProps {
   /** The card the section is drawn in. */
   className?: string;
   expanded: boolean;
+  /**
+   * What folding the section hides, as the screen's rules give it: the actions alone (the cards stay), or the actions
+   * and the cards (the head alone stays).
+   */
+  folds: 'actions' | 'actionsAndLines';
   onToggle: () => void;
   allSelected: boolean;
   /** Absent: no "物料" action. */
@@ -31,18 +36,19 @@ export interface EditMaterialSectionProps {
   onSelectAll?: () => void;
   /** Absent: no "删除" action. */
   onDelete?: () => void;
-  /** The line cards, shown while the section is unfolded. */
+  /** The line cards. */
   children?: ReactNode;
 }
 
 /**
  * The lines of a document being edited: "物料信息", whose tap folds the section, and while unfolded the actions it
- * is given ("物料", "全选" or "取消全选", "删除") over the line cards.
+ * is given ("物料", "全选" or "取消全选", "删除") over the line cards; folded, the cards stay where `folds` keeps them.
  */
 export function EditMaterialSection({
   anchor,
   className = '',
   expanded,
+  folds,
   onToggle,
   allSelected,
   onChooseMaterial,
@@ -94,9 +100,9 @@ export function EditMaterialSection({
               ) : null}
             </div>
           ) : null}
-          {children}
         </>
       ) : null}
+      {expanded || folds === 'actions' ? children : null}
     </div>
   );
 }

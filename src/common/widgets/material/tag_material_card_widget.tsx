@@ -14,8 +14,6 @@ export interface TagMaterialCardWidgetProps {
   materialImage?: MaterialImage | null;
   /** Label over value, three to a row. */
   tags: readonly KeyValueModel[];
-  /** The line still lacks required input: red frame. */
-  isRequired: boolean;
   isSelected: boolean;
   /** The whole head row ticks and unticks the line. */
   onSelect: () => void;
@@ -28,14 +26,14 @@ export interface TagMaterialCardWidgetProps {
 
 /**
  * A line of a contract-processing document being edited: the head row (picture, name over code, the selection mark)
- * ticks the line, its figures flow as tags three to a row, then the remark and "补充信息".
+ * ticks the line, its figures flow as tags three to a row, then the remark and "补充信息". Its frame stays grey: these
+ * documents mark no incomplete line (their saves name what is missing).
  */
 export function TagMaterialCardWidget({
   materialName,
   materialCode,
   materialImage,
   tags,
-  isRequired,
   isSelected,
   onSelect,
   remark,
@@ -54,7 +52,6 @@ export function TagMaterialCardWidget({
         />
       }
       tags={tags}
-      isRequired={isRequired}
       remark={remark}
       onAddInfo={onAddInfo}
       greyTags={greyTags}
@@ -124,7 +121,6 @@ export function TagNamedCardWidget({
     <TagCard
       head={<div className="tag-material-card-name material-ellipsis">{name}</div>}
       tags={tags}
-      isRequired={false}
       remark={remark}
       onAddInfo={onAddInfo}
     />
@@ -134,24 +130,19 @@ export function TagNamedCardWidget({
 function TagCard({
   head,
   tags,
-  isRequired,
   remark,
   onAddInfo,
   greyTags = false,
 }: {
   head: ReactNode;
   tags: readonly KeyValueModel[];
-  isRequired: boolean;
   remark: string;
   onAddInfo: () => void;
   greyTags?: boolean;
 }) {
   const l10n = useL10n();
   return (
-    <div
-      className={`material-edit-card${isRequired ? ' material-edit-card-required' : ''}`}
-      data-testid="edit-material-card"
-    >
+    <div className="material-edit-card" data-testid="edit-material-card">
       {head}
       <TagFlow tags={tags} grey={greyTags} />
       <div className="material-edit-card-actions tag-material-card-remark-line">

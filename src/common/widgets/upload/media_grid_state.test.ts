@@ -33,9 +33,9 @@ const stored = (n: number) =>
 const names = (list: readonly AttachmentModel[]) => list.map((a) => a.fileName ?? '+');
 const jpeg = (name: string) => fileOf(name, 'image/jpeg');
 
-function grid(attachments: AttachmentModel[] = [], maxCount = 10) {
+function grid(attachments: AttachmentModel[] = [], maxCount = 10, takesListOnce = false) {
   const reports: string[][] = [];
-  const s = new MediaGridState({ attachments, maxCount, onChanged: (l) => reports.push(names(l)) });
+  const s = new MediaGridState({ attachments, maxCount, onChanged: (l) => reports.push(names(l)) }, { takesListOnce });
   return { s, reports };
 }
 
@@ -219,11 +219,32 @@ describe('deleting', () => {
 });
 
 describe('the list of the screen', () => {
-  it('a record with files gets its "+" tile at once, without a report', () => {
-    const { s, reports } = grid([stored(1), stored(2)]);
-    expect(names(s.list)).toEqual(['old1.jpg', 'old2.jpg', '+']);
-    expect(reports).toEqual([]);
-    expect(grid([]).s.list).toEqual([]);
+  const tile = () => new AttachmentModel();
+  it.each([
+    // The picture-and-video grid takes the list it opens with as a new list: its "+" tile where due.
+    { grid: 'pictures and videos', given: [stored(1), stored(2)], shown: ['old1.jpg', 'old2.jpg', '+'] },
+    { grid: 'pictures and videos', given: [stored(1), tile()], shown: ['old1.jpg', '+'] },
+    { grid: 'pictures and videos', given: [], shown: [] },
+    // The picture grid takes it as given: a "+" only where the screen put one.
+    { grid: 'pictures', given: [stored(1), stored(2)], shown: ['old1.jpg', 'old2.jpg'] },
+    { grid: 'pictures', given: [stored(1), tile()], shown: ['old1.jpg', '+'] },
+    { grid: 'pictures', given: [tile()], shown: ['+'] },
+    { grid: 'pictures', given: [], shown: [] },
+  ])(
+    'the $grid grid opened with $given.length entries shows $shown, reporting nothing',
+    ({ grid: kind, given, shown }) => {
+      const { s, reports } = grid(given, 10, kind === 'pictures');
+      expect(names(s.list)).toEqual(shown);
+      expect(reports).toEqual([]);
+    },
+  );
+
+  it('the picture grid shows its "+" tile after the first deletion', () => {
+    const { s, reports } = grid([stored(1), stored(2)], 10, true);
+    s.deleteFile(0);
+    dialogs.confirm();
+    expect(names(s.list)).toEqual(['old2.jpg', '+']);
+    expect(reports).toEqual([['old2.jpg']]);
   });
 
   it('a changed list replaces the grid and is reported once; the same list again reports nothing', () => {

@@ -22,6 +22,21 @@ export interface MediaGridConfig {
 
 const uploadedOf = (list: readonly AttachmentModel[]) => list.filter((a) => !isAddTile(a));
 
+/** The screen's list as it gives it: its files, then its "+" entry when it put one there (always the last). */
+const asGiven = (list: readonly AttachmentModel[]) => {
+  const uploaded = uploadedOf(list);
+  return uploaded.length < list.length ? [...uploaded, new AttachmentModel()] : uploaded;
+};
+
+export interface MediaGridStart {
+  /**
+   * The picture grid takes the screen's list once, as the screen gives it: with the screen's "+" entry where it put
+   * one, and no other "+" until an upload or a deletion. The picture-and-video grid takes each new list of the
+   * screen, the one it opens with included, with its "+" tile where due.
+   */
+  readonly takesListOnce: boolean;
+}
+
 /**
  * The rules of the picture and video grids: the working list ending in at most one "+" entry,
  * the uploads one after another, the deletion, and the report to the screen.
@@ -38,13 +53,16 @@ export class MediaGridState extends WidgetState {
   /** The reports the screen has not handed back yet, oldest first. */
   private echoes: AttachmentModel[][] = [];
 
-  constructor(public config: MediaGridConfig) {
+  constructor(
+    public config: MediaGridConfig,
+    { takesListOnce }: MediaGridStart,
+  ) {
     super();
-    this.list = uploadedOf(config.attachments);
+    this.list = takesListOnce ? asGiven(config.attachments) : uploadedOf(config.attachments);
     this.adopted = [...config.attachments];
-    this.reported = [...this.list];
-    // A record that already has files can take more at once; creating the grid reports nothing.
-    this.addTileWhereDue();
+    this.reported = uploadedOf(this.list);
+    // Creating the grid reports nothing.
+    if (!takesListOnce) this.addTileWhereDue();
   }
 
   get uploadedCount(): number {

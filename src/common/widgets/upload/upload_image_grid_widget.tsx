@@ -28,7 +28,7 @@ export function UploadImageGridWidget({
   onChanged,
 }: UploadImageGridWidgetProps) {
   const l10n = useL10n();
-  const s = useWidgetState(() => new MediaGridState({ attachments, maxCount, onChanged }));
+  const s = useWidgetState(() => new MediaGridState({ attachments, maxCount, onChanged }, { takesListOnce: false }));
   s.config = { attachments, maxCount, onChanged };
   useEffect(() => s.adopt(attachments), [s, attachments]);
 

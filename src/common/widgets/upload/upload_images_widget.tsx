@@ -8,7 +8,10 @@ import { useWidgetState } from './widget_state';
 import './upload.css';
 
 export interface UploadImagesWidgetProps {
-  /** The record's pictures, taken once when the grid is created. */
+  /**
+   * The record's pictures, taken once and as given when the grid is created: an entry without a file stands for the
+   * "+" tile; without one the grid shows none until its first upload or deletion.
+   */
   attachments: readonly AttachmentModel[];
   /** 10 at every use. */
   maxCount?: number;
@@ -28,7 +31,7 @@ export function UploadImagesWidget({
   emptyView,
   onChanged,
 }: UploadImagesWidgetProps) {
-  const s = useWidgetState(() => new MediaGridState({ attachments, maxCount, onChanged }));
+  const s = useWidgetState(() => new MediaGridState({ attachments, maxCount, onChanged }, { takesListOnce: true }));
   // The screen's list is taken once; only the callback follows the screen.
   s.config = { ...s.config, maxCount, onChanged };
 

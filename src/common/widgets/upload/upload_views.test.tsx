@@ -221,20 +221,27 @@ describe('UploadFileFormItem', () => {
 });
 
 describe('ImageGridWidget', () => {
-  it('a .jpg opens the viewer, a .MP4 the player, a .pdf nothing; an empty list takes no space', () => {
+  it.each([
+    // A video's tile is its thumbnail, which opens the player.
+    { videos: 'thumbnail', tags: ['BUTTON', 'BUTTON', 'DIV'], played: [['https://files.example/b.MP4']], marks: 1 },
+    // A grid of pictures: a video's tile is the picture of its address, the default one, and takes no tap.
+    { videos: 'asPicture', tags: ['BUTTON', 'DIV', 'DIV'], played: [], marks: 0 },
+  ] as const)('videos as $videos: a .jpg opens the viewer, the .MP4 $played.length player', (c) => {
     const image = vi.spyOn(PickerUtil, 'previewNetworkImage').mockImplementation(() => {});
     const video = vi.spyOn(PickerUtil, 'previewNetworkVideo').mockImplementation(() => {});
     const { container } = inScope(
-      <ImageGridWidget attachments={['a.jpg', 'b.MP4', 'c.pdf'].map(stored)} columnCount={3} />,
+      <ImageGridWidget attachments={['a.jpg', 'b.MP4', 'c.pdf'].map(stored)} columnCount={3} videos={c.videos} />,
     );
     const tiles = [...container.querySelectorAll<HTMLElement>('.image-grid-tile')];
-    expect(tiles.map((t) => t.tagName)).toEqual(['BUTTON', 'BUTTON', 'DIV']);
+    expect(tiles.map((t) => t.tagName)).toEqual(c.tags);
+    expect(container.querySelectorAll('.video-thumbnail')).toHaveLength(c.marks);
     for (const t of tiles) fireEvent.click(t);
     expect(image.mock.calls).toEqual([['https://files.example/a.jpg']]);
-    expect(video.mock.calls).toEqual([['https://files.example/b.MP4']]);
+    expect(video.mock.calls).toEqual(c.played);
+  });
 
-    cleanup();
-    const empty = inScope(<ImageGridWidget attachments={[]} columnCount={3} />);
+  it('an empty list takes no space', () => {
+    const empty = inScope(<ImageGridWidget attachments={[]} columnCount={3} videos="thumbnail" />);
     expect(empty.container.innerHTML).toBe('');
   });
 });

@@ -5,7 +5,6 @@ import { FormScope } from '@/common/widgets/form/form_row';
 import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
 import { TextInputFormItem } from '@/common/widgets/form/text_input_form_item';
-import { DeleteForeverIcon } from '@/common/widgets/material/material_icons';
 import { AddIcon } from '@/common/widgets/media/media_icons';
 import { UploadImg } from '@/common/widgets/upload/upload_img';
 import { useL10n } from '@/generated/l10n';
@@ -21,6 +20,7 @@ import {
   scalarEditText,
 } from './edit_container_type_page_state';
 import '@/pages/communal_page/choose_container_type/container_type.css';
+import { DeleteIconButton } from '@/common/widgets/small_views';
 
 /** Adds or edits a container type. */
 export default function EditContainerTypePage(props: EditContainerTypePageProps) {
@@ -129,14 +129,7 @@ export default function EditContainerTypePage(props: EditContainerTypePageProps)
                   {l10n.sortNo}
                   {i + 1}
                 </span>
-                <button
-                  type="button"
-                  className="container-type-edit-delete"
-                  aria-label={l10n.delete}
-                  onClick={() => s.deleteScalar(i)}
-                >
-                  <DeleteForeverIcon size={20} />
-                </button>
+                <DeleteIconButton onTap={() => s.deleteScalar(i)} />
               </div>
               <TextClickableFormItem
                 label={l10n.materialName}

@@ -5,12 +5,12 @@ import { EditingFrame } from '@/common/editing/editing_frame';
 import type { EditingScreenState } from '@/common/editing/editing_screen_state';
 import { CardColumnWidget } from '@/common/widgets/card/card_column_widget';
 import { iconScanWhite } from '@/common/widgets/material/material_assets';
-import { DeleteForeverIcon } from '@/common/widgets/material/material_icons';
 import { useL10n } from '@/generated/l10n';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { positionBadge } from './container_scan_common';
 import './container_scan.css';
+import { DeleteIconButton } from '@/common/widgets/small_views';
 
 /** Decimal fields: 12 integer digits, 4 decimals. */
 export const QUANTITY_FORMATTERS = [new NumberTextInputFormatter(12, 4)];
@@ -138,9 +138,7 @@ export function ContainerCard({
         <span className="container-scan-card-code">
           {l10n.containerCode}: {containerNo || '-'}
         </span>
-        <button type="button" className="container-scan-delete" aria-label={l10n.delete} onClick={onDelete}>
-          <DeleteForeverIcon size={20} color="#fd5b52" />
-        </button>
+        <DeleteIconButton className="container-scan-delete" onTap={onDelete} />
       </div>
       <div className="container-scan-card-rows">{children}</div>
     </div>

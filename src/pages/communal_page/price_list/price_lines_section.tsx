@@ -103,6 +103,7 @@ export function PriceLinesSection({
       anchor={anchor}
       className="sale-order-edit-card"
       expanded={s.materialExpanded}
+      folds="actionsAndLines"
       onToggle={() => s.toggleMaterialExpanded()}
       allSelected={s.allSelected}
       onChooseMaterial={locked ? undefined : () => void s.chooseMaterial()}

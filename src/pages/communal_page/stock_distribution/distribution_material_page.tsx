@@ -22,7 +22,7 @@ import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
 import { DistributionMaterialFilterPage } from './distribution_material_filter_page';
 import { DistributionMaterialPageState } from './distribution_material_page_state';
-import type { SortState } from './distribution_rules';
+import { type SortState, subUnitFigure } from './distribution_rules';
 import iconSortNor from './icon_sort_nor.svg';
 import iconSortSelAsc from './icon_sort_sel_asc.svg';
 import iconSortSelDesc from './icon_sort_sel_desc.svg';
@@ -59,7 +59,6 @@ function rowKeyValues(row: StockMaterialModel, l10n: AppL10n): KeyValueModel[] {
 
 function StockRowCard({ s, row, l10n }: { s: DistributionMaterialPageState; row: StockMaterialModel; l10n: AppL10n }) {
   const fields = s.fieldsOf(row);
-  const subUnitName = s.hasSubUnit ? (s.widget.materialSubUnit?.unit ?? '') : '';
   return (
     <div className="card-frame distribution-row" data-testid="distribution-row">
       <div className="distribution-row-head">
@@ -93,9 +92,7 @@ function StockRowCard({ s, row, l10n }: { s: DistributionMaterialPageState; row:
       {MaterialConfigUtil.stockSubUnit ? (
         <div className="distribution-row-input">
           <span className="distribution-row-label">{l10n.subUnitNum}</span>
-          <span className="distribution-row-value">
-            {s.hasSubUnit ? `${Tool.dbToString(row.subUnitNum ?? 0)} ${subUnitName}` : '-'}
-          </span>
+          <span className="distribution-row-value">{subUnitFigure(row, s.widget.materialSubUnit)}</span>
           <div
             className={s.canEditSubNum ? 'distribution-row-field' : 'distribution-row-field distribution-row-readonly'}
           >

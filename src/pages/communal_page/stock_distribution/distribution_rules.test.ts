@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { InventoryDetailFilterModel } from '@/model/warehouse/inventory_detail_filter_model';
 import { StockMaterialModel } from '@/model/warehouse/stock_material_model';
 import { WarehouseModel, WarehousePositionModel } from '@/model/warehouse_model';
+import { Tool } from '@/utils/tool';
 import { applyWarehouseChoice } from './distribution_material_filter_page_state';
 import {
   allocatedTotal,
@@ -10,9 +12,27 @@ import {
   parseQuantity,
   type SortState,
   stockListBody,
+  subUnitFigure,
 } from './distribution_rules';
 
 const entries = (...nums: number[]) => nums.map((n, i) => new StockMaterialModel({ id: `r${i}`, distributionNum: n }));
+
+describe('"辅单位数量" of a row', () => {
+  // The row's secondary quantity always shows; "-" stands in for the unit when the line's unit has no id.
+  it.each([
+    { name: 'a line with a secondary unit', subUnit: new MaterialSubUnit({ unitId: 'u1', unit: '箱' }), unit: '箱' },
+    { name: 'a unit without id', subUnit: new MaterialSubUnit({ unit: '箱' }), unit: '-' },
+    { name: 'no secondary unit', subUnit: undefined, unit: '-' },
+  ])('$name: the quantity, then "$unit"', ({ subUnit, unit }) => {
+    expect(subUnitFigure(new StockMaterialModel({ id: 'r', subUnitNum: 2.5 }), subUnit)).toBe(
+      `${Tool.dbToString(2.5)} ${unit}`,
+    );
+  });
+
+  it('a row without a secondary quantity shows 0', () => {
+    expect(subUnitFigure(new StockMaterialModel({ id: 'r' }), undefined)).toBe(`${Tool.dbToString(0)} -`);
+  });
+});
 
 describe('the allocated total', () => {
   it.each([

@@ -1,5 +1,6 @@
 // The arithmetic and the request of the manual stock distribution, apart from the screen.
 import { parseDecimal } from '@/ext/string_extension';
+import type { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import type { InventoryDetailFilterModel } from '@/model/warehouse/inventory_detail_filter_model';
 import type { StockMaterialModel } from '@/model/warehouse/stock_material_model';
 import { DecimalTool } from '@/utils/decimal_tool';
@@ -32,6 +33,14 @@ export function allocatedTotal(list: readonly StockMaterialModel[]): number {
   let total = 0;
   for (const entry of list) if (entry.distributionNum > 0) total = DecimalTool.add(total, entry.distributionNum);
   return total;
+}
+
+/**
+ * What "辅单位数量" shows of a row: its secondary quantity, a blank and the line's secondary unit, "-" in place of the
+ * unit when the line's unit has no id.
+ */
+export function subUnitFigure(row: StockMaterialModel, subUnit: MaterialSubUnit | null | undefined): string {
+  return `${Tool.dbToString(row.subUnitNum ?? 0)} ${subUnit?.unitId ? (subUnit.unit ?? '') : '-'}`;
 }
 
 /** The quantity a row can give: its stock outside containers. */

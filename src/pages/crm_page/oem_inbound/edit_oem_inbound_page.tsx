@@ -19,6 +19,7 @@ export default function EditOemInboundPage(props: EditOemInboundPageProps) {
       timeLabel={l10n.inboundTime}
       timeRequired={false}
       testId="oem-inbound-edit-scroll"
+      dragClosesKeyboard={false}
       totals={[`${l10n.totalQuantityMaterials}: ${Tool.dbToString(s.totalQuantity)}`]}
       summaryRows={() => s.summaryRows()}
       onSave={() => void s._save()}
@@ -37,7 +38,6 @@ export default function EditOemInboundPage(props: EditOemInboundPageProps) {
           tags: (line) => line.getShowEditOemInboundMaterialTagList(),
           remark: (line) => (line.remark ? line.remark : '-'),
           greyTags: true,
-          incomplete: (line) => !line.warehousePosiId,
           onAddInfo: (i) => void s._showMaterialDialog(i),
         })}
       </DocumentLinesSection>

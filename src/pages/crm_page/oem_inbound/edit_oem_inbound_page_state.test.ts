@@ -79,6 +79,19 @@ describe('the inbound of an order', () => {
     expect(s.allSelected).toBe(true);
   });
 
+  it('a line edited in its sheet comes back unticked, and "全选" keeps what it read', async () => {
+    const { s } = await composed();
+    s._selectAll();
+    s._selectAll();
+    expect([s.allSelected, s.lines[0].isSelected]).toEqual([true, true]);
+    s.sheets = {
+      ...s.sheets,
+      line: async (_, { lineModel, onConfirm }) => onConfirm(lineModel.copyWith({ remark: 'x' })),
+    };
+    await s._showMaterialDialog(0);
+    expect([s.allSelected, s.lines[0].isSelected, s.lines[0].remark]).toEqual([true, false, 'x']);
+  });
+
   it('saves once by POST with the token, and the audit puts it into stock and onto the order', async () => {
     const { s, closed } = await composed();
     const token = s.token.token;

@@ -153,9 +153,9 @@ export class EditOemInboundPageState extends OemStockEditState<EditOemInboundPag
         if (!this.mounted || !inRange(this.lines, index)) return;
         this.setState(() => {
           const next = this.lines.slice();
+          // The edited line comes back unticked; "全选" keeps what it read.
           next[index] = edited;
           this.lines = next;
-          this.allSelected = this.everySelected();
         });
       },
     });

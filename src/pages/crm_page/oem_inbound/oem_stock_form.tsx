@@ -1,5 +1,6 @@
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useMemo, useRef } from 'react';
 import { EditingFrame } from '@/common/editing/editing_frame';
+import { DragClosesKeyboard } from '@/common/widgets/drag_closes_keyboard';
 import { FormScope } from '@/common/widgets/form/form_row';
 import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
 import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
@@ -111,6 +112,8 @@ export interface OemStockEditFrameProps {
   readonly timeLabel: string;
   readonly timeRequired: boolean;
   readonly testId: string;
+  /** A drag of the form towards its end drops the focus, closing the keyboard (the outbound's; the inbound has none). */
+  readonly dragClosesKeyboard: boolean;
   /** Form cards after the head cards (the transport). */
   readonly moreCards?: ReactNode;
   /** The lines' sections. */
@@ -171,7 +174,20 @@ function OemStockSaveBar(props: OemStockSaveBarProps) {
 
 /** A contract-processing inbound's or outbound's editing screen: the head cards, the lines and "保存". */
 export function OemStockEditFrame(props: OemStockEditFrameProps) {
-  const { s, title, timeLabel, timeRequired, testId, moreCards, children, totals, summaryRows, onSave } = props;
+  const {
+    s,
+    title,
+    timeLabel,
+    timeRequired,
+    testId,
+    dragClosesKeyboard,
+    moreCards,
+    children,
+    totals,
+    summaryRows,
+    onSave,
+  } = props;
+  const scrollRef = useRef<HTMLDivElement>(null);
   return (
     <EditingFrame
       state={s}
@@ -180,8 +196,9 @@ export function OemStockEditFrame(props: OemStockEditFrameProps) {
       barClassName="edit-outbound-bar"
       bottom={<OemStockSaveBar totals={totals} summaryRows={summaryRows} onSave={onSave} />}
     >
+      {dragClosesKeyboard ? <DragClosesKeyboard scrollRef={scrollRef} /> : null}
       <div className="edit-outbound-body">
-        <div className="edit-outbound-scroll" data-testid={testId}>
+        <div className="edit-outbound-scroll" ref={scrollRef} data-testid={testId}>
           <FormScope.Provider value={s.form}>
             <OemStockFormCards s={s} timeLabel={timeLabel} timeRequired={timeRequired} />
             {moreCards}
@@ -199,15 +216,12 @@ export function oemStockLineCards(
   {
     tags,
     remark,
-    incomplete,
     onAddInfo,
     greyTags = false,
   }: {
     tags: (line: SaleOutboundMaterialModel) => KeyValueModel[];
     /** What the remark row shows for the line. */
     remark: (line: SaleOutboundMaterialModel) => string;
-    /** The red frame: the line lacks what the save needs. */
-    incomplete: (line: SaleOutboundMaterialModel) => boolean;
     onAddInfo: (index: number) => void;
     greyTags?: boolean;
   },
@@ -220,7 +234,6 @@ export function oemStockLineCards(
       materialCode={line.materialCode ?? ''}
       materialImage={line.commonUploadFileVo}
       tags={tags(line)}
-      isRequired={incomplete(line)}
       remark={remark(line)}
       isSelected={line.isSelected}
       onSelect={() => s.toggleSelected(i)}

@@ -5,7 +5,7 @@ import { measureCardLabels } from '@/common/widgets/card/card_column_widget';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import type { FilterItem } from '@/common/widgets/filter/filter_widget';
 import { FilterWidget } from '@/common/widgets/filter/filter_widget';
-import { OrganizationFilterWidget, useOrganizationsEnabled } from '@/common/widgets/filter/organization_filter_widget';
+import { useOrganizationsEnabled } from '@/common/widgets/filter/organization_filter_widget';
 import { FloatingAddButton } from '@/common/widgets/float_add_button';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { SearchWidget } from '@/common/widgets/search_bar';
@@ -77,9 +77,7 @@ export function OemStockListPage({
         <FilterWidget
           items={filterItems}
           onTap={(key) => onFilterTap?.(key)}
-          trailing={
-            <OrganizationFilterWidget selectedIds={s.orgIds} onChoose={(orgs) => void s.chooseOrganizations(orgs)} />
-          }
+          organization={{ selectedIds: s.orgIds, onChoose: (orgs) => void s.chooseOrganizations(orgs) }}
         />
       ) : null}
       <div className="oem-list-body">

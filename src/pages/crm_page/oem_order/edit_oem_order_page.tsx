@@ -151,7 +151,6 @@ export default function EditOemOrderPage(props: EditOemOrderPageProps) {
         standard: line.materialStandard ?? '',
         code: line.materialCode ?? '',
         keyValues: s.lineKeyValues(line),
-        incomplete: !((line.preQuantity ?? 0) > 0),
         tagged: true,
       })}
       onChooseMaterial={fromAppointment ? () => void s._chooseMaterial() : undefined}

@@ -170,6 +170,32 @@ describe('the appointment, the customer and the process prices', () => {
     expect(s.lines.map((l) => l.processInfo ?? null)).toEqual([null]);
   });
 
+  it('"全选" is worked out again only by a tick, a material choice and a deletion', async () => {
+    const { s } = await open();
+    const importing = () => s._chooseAppointmentOrder().then(() => undefined);
+    const steps: [string, () => Promise<unknown> | unknown, string | null, boolean][] = [
+      ['全选 on no line', () => s._selectAll(), null, true],
+      ['an appointment imported', importing, APPOINTMENT_ROUTE, true],
+      ['process prices chosen', () => s._chooseProcessPrice(), PROCESS_PRICE_ROUTE, true],
+      ['the line ticked', () => s.toggleSelected(0), null, true],
+      ['a material chosen', () => s._chooseMaterial(), MATERIAL_ROUTE.split('?')[0], false],
+    ];
+    const results: Record<string, unknown> = {
+      [APPOINTMENT_ROUTE]: appointment('YY20240720001'),
+      [PROCESS_PRICE_ROUTE]: PRICES,
+      [MATERIAL_ROUTE.split('?')[0]]: [material('1770022')],
+    };
+    for (const [step, act, route, all] of steps) {
+      const done = act();
+      if (route) await answer(route, results[route]);
+      await done;
+      await vi.waitFor(() => expect(env.overlays.filter((o) => o.open)).toEqual([]));
+      expect([step, s.allSelected]).toEqual([step, all]);
+    }
+    // The imported line and its priced copy came unticked; the tick made it the one ticked line.
+    expect(s.lines.map((l) => l.selected)).toEqual([true, false]);
+  });
+
   it('a material already on a line is not added twice', async () => {
     const { s } = await composed();
     const chosen = s._chooseMaterial();

@@ -201,8 +201,8 @@ export class EditOemOrderPageState extends OrderEditState {
         ? DateTimeTool.formatDateTime(chosen.appointmentsProductTime, { format: 'yyyy-MM-dd' })
         : '';
       this.order = next;
+      // The imported line comes unticked; "全选" keeps what it read until a tick, a choice or a deletion.
       this.lines = [line];
-      this.allSelected = false;
       this.formKey++;
     });
     void this._updateMaterialInfo();
@@ -259,7 +259,6 @@ export class EditOemOrderPageState extends OrderEditState {
         processReq: ids.join(','),
       });
       this.lines = this.lines.map((l) => l.copyWith({ processInfo }));
-      this.allSelected = false;
     });
   }
 

@@ -4,7 +4,6 @@ import { RefreshList } from '@/common/pull2refresh/refresh_list';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
-import { OrganizationFilterWidget } from '@/common/widgets/filter/organization_filter_widget';
 import { FloatingAddButton } from '@/common/widgets/float_add_button';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { SearchWidget } from '@/common/widgets/search_bar';
@@ -103,12 +102,7 @@ export function OemOrderPage({ receiptCode = '' }: { receiptCode?: string }) {
         anchor={anchor}
         panel={panel}
         onPanelClosed={(reset, f) => void s.filterClosed(reset, f)}
-        leading={
-          <OrganizationFilterWidget
-            selectedIds={s.filter.orgIds}
-            onChoose={(orgs) => void s.chooseOrganizations(orgs)}
-          />
-        }
+        organization={{ selectedIds: s.filter.orgIds, onChoose: (orgs) => void s.chooseOrganizations(orgs) }}
       />
       <div className="oem-list-body">
         <div className="oem-list-scroll" data-testid="oem-order-list">

@@ -22,6 +22,7 @@ export default function EditOemOutboundPage(props: EditOemOutboundPageProps) {
       timeLabel={l10n.outboundTime}
       timeRequired={true}
       testId="oem-outbound-edit-scroll"
+      dragClosesKeyboard={true}
       moreCards={<TransportSection s={s} />}
       totals={[
         `${l10n.totalQuantityMaterials}: ${Tool.dbToString(s.totalQuantity)}`,
@@ -33,6 +34,7 @@ export default function EditOemOutboundPage(props: EditOemOutboundPageProps) {
       <EditMaterialSection
         className="edit-outbound-card"
         expanded={s.materialExpanded}
+        folds="actionsAndLines"
         onToggle={() => s.toggle('material')}
         allSelected={s.allSelected}
         onSelectAll={() => s._selectAll()}
@@ -42,7 +44,6 @@ export default function EditOemOutboundPage(props: EditOemOutboundPageProps) {
           tags: (line) => line.getShowOemOutboundEditMaterialTagList(),
           // An empty remark is one the user cleared: it shows empty; "-" is for none at all.
           remark: (line) => line.remark ?? '-',
-          incomplete: (line) => !s.stockLines.some((x) => x.materialId === line.materialId),
           onAddInfo: (i) => void s._showMaterialDialog(i),
         })}
       </EditMaterialSection>

@@ -61,6 +61,7 @@ function MaterialSection({ s, anchor }: { s: EditSaleReturnPageState; anchor?: R
       anchor={anchor}
       className="sale-order-edit-card"
       expanded={s.materialExpanded}
+      folds="actionsAndLines"
       onToggle={() => s.toggleMaterialExpanded()}
       allSelected={s.allSelected}
       onChooseMaterial={() => void s.chooseMaterial()}

@@ -2,7 +2,6 @@ import { memo, useMemo } from 'react';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import type { FilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem } from '@/common/widgets/filter/filter_widget';
-import { OrganizationFilterWidget } from '@/common/widgets/filter/organization_filter_widget';
 import { useL10n } from '@/generated/l10n';
 import type { AccountsPayableFilterModel } from '@/model/accounts_payable_filter_model';
 import { AccountsReceivableFilterModel } from '@/model/accounts_receivable_filter_model';
@@ -91,12 +90,7 @@ function BillListView({ kind }: { kind: BillKind }) {
         onTap: (key) => void (key === Tab.partner ? s.choosePartner() : s.chooseCustomerCategory()),
         panel,
         onPanelClosed: (reset, f) => void s.filterClosed(reset, f),
-        organization: (
-          <OrganizationFilterWidget
-            selectedIds={s.filter.orgIds}
-            onChoose={(orgs) => void s.chooseOrganizations(orgs)}
-          />
-        ),
+        organization: { selectedIds: s.filter.orgIds, onChoose: (orgs) => void s.chooseOrganizations(orgs) },
       }}
       controller={s.controller}
       onRefresh={() => s.onRefresh()}

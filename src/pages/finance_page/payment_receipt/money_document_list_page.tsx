@@ -2,7 +2,6 @@ import { memo, useMemo } from 'react';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import type { FilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem } from '@/common/widgets/filter/filter_widget';
-import { OrganizationFilterWidget } from '@/common/widgets/filter/organization_filter_widget';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { useL10n } from '@/generated/l10n';
 import type { PaymentOrderFilterModel } from '@/model/payment_order_filter_model';
@@ -107,12 +106,7 @@ function MoneyDocumentListView({ s }: { s: MoneyDocumentListState }) {
         onTap: onTab,
         panel,
         onPanelClosed: (_reset, f) => void s.filterClosed(f),
-        organization: (
-          <OrganizationFilterWidget
-            selectedIds={s.filter.orgIds}
-            onChoose={(orgs) => void s.chooseOrganizations(orgs)}
-          />
-        ),
+        organization: { selectedIds: s.filter.orgIds, onChoose: (orgs) => void s.chooseOrganizations(orgs) },
       }}
       controller={s.controller}
       onRefresh={() => s.onRefresh()}

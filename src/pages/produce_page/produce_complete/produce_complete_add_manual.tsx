@@ -107,6 +107,7 @@ export function ProduceCompleteAddManual({ report }: { report: ProduceCompleteMo
           anchor={anchor('materialInfo')}
           className="sale-order-edit-card"
           expanded={s.materialExpanded}
+          folds="actions"
           onToggle={() => s.toggleMaterialExpanded()}
           allSelected={s.allSelected}
           onChooseMaterial={() => void s.addMaterial()}

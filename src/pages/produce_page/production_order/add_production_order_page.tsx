@@ -102,6 +102,7 @@ function MaterialSection({ s, anchor }: { s: AddProductionOrderPageState; anchor
       anchor={anchor}
       className="sale-order-edit-card"
       expanded={s.materialExpanded}
+      folds="actionsAndLines"
       onToggle={() => s.toggleMaterialExpanded()}
       allSelected={s.allSelected}
       onChooseMaterial={() => void s._chooseMaterial()}

@@ -138,6 +138,7 @@ function MaterialSection({ s, anchor }: { s: EditProduceReceivePageState; anchor
       anchor={anchor}
       className="purchase-order-edit-card purchase-order-edit-materials"
       expanded={s.materialExpanded}
+      folds="actionsAndLines"
       onToggle={() => s.toggleMaterialExpanded()}
       allSelected={s.allSelected}
       onChooseMaterial={() => void s.chooseMaterial()}

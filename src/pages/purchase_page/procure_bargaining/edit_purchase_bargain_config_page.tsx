@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { DeleteForeverIcon } from '@/common/widgets/material/material_icons';
 import { MaterialPicture } from '@/common/widgets/material/material_views';
 import {
   FooterBottomModalItem,
@@ -16,6 +15,7 @@ import {
   type EditPurchaseBargainConfigProps,
 } from './edit_purchase_bargain_config_page_state';
 import './procure_bargaining.css';
+import { DeleteIconButton } from '@/common/widgets/small_views';
 
 const NUMBER_INPUT = [new NumberTextInputFormatter(12, 4)] as const;
 
@@ -37,14 +37,7 @@ function EditPurchaseBargainConfigPage({
           {/* A negotiated row is no material record: its picture and name open nothing. */}
           <MaterialPicture image={row.commonUploadFileVo} size={48} radius={6} />
           <div className="bargain-sheet-name">{formatEmptyText(row.displayName)}</div>
-          <button
-            type="button"
-            className="bargain-sheet-delete"
-            aria-label={l10n.delete}
-            onClick={() => s._confirmDelete()}
-          >
-            <DeleteForeverIcon size={24} />
-          </button>
+          <DeleteIconButton size={24} onTap={() => s._confirmDelete()} />
         </div>
         {row.isMaterialRow ? (
           <TextInputModalItem

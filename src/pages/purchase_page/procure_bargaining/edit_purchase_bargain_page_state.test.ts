@@ -231,6 +231,32 @@ describe('the content', () => {
     ]);
   });
 
+  it('"全选" keeps what it reads through new configurations and ticks; a deletion works it out again', async () => {
+    const { s } = await open();
+    await chooseConfigs(s, CITRUS);
+    const steps: [string, () => unknown, boolean][] = [
+      ['全选', () => s._selectAll(), true],
+      // The fresh blocks come unticked; the button still reads "取消全选".
+      ['configurations chosen again', () => chooseConfigs(s, CITRUS), true],
+      ['a block ticked', () => s.toggleBlock(0), true],
+      ['a row removed in its sheet', () => s._deleteBargainConfig(0, 0, 0), true],
+      [
+        'the ticked block deleted',
+        async () => {
+          const deleting = s._deleteItem();
+          await vi.waitFor(() => expect(env.confirms.length).toBeGreaterThan(0));
+          env.confirms.at(-1)?.onConfirm?.(() => {});
+          await deleting;
+        },
+        false,
+      ],
+    ];
+    for (const [step, act, all] of steps) {
+      await act();
+      expect([step, s.isAllSelected]).toEqual([step, all]);
+    }
+  });
+
   it('deleting with no block selected does nothing; a sheet answer for a row gone meanwhile is dropped', async () => {
     const { s } = await composed();
     await s._deleteItem();

@@ -195,7 +195,6 @@ export class EditPurchaseBargainPageState extends EditingScreenState<{ bargain: 
         this.bargain = loaded;
         this.bargainContent = blocks;
         this.contentMode = mode;
-        this.isAllSelected = false;
         this.formKey++;
       },
     );
@@ -296,10 +295,10 @@ export class EditPurchaseBargainPageState extends EditingScreenState<{ bargain: 
     if (!this.mounted || chosen === undefined) return;
     const blocks = contentOfConfigs(chosen);
     if (!blocks) return;
+    // The select-all button keeps what it read: only a deletion works it out again.
     this.setState(() => {
       this.bargainContent = blocks;
       this.contentMode = ContentMode.configurations;
-      this.updateSelectState();
     });
   }
 

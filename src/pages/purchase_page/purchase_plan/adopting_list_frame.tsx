@@ -2,7 +2,7 @@ import { NavBar } from 'antd-mobile';
 import { type ComponentType, memo, type ReactNode, useMemo, useRef } from 'react';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
 import type { FilterPanel } from '@/common/widgets/filter/filter_dialog';
-import { type FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
+import { type FilterItem, FilterWidget, type FilterWidgetProps } from '@/common/widgets/filter/filter_widget';
 import { FloatingAddButton } from '@/common/widgets/float_add_button';
 import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
@@ -44,8 +44,7 @@ export function AdoptingListFrame<T extends object, V, F extends ListFilter<F>>(
   onTab,
   newFilter,
   Panel,
-  leading,
-  trailing,
+  organization,
   canAdd,
   onAdd,
   testId,
@@ -58,10 +57,8 @@ export function AdoptingListFrame<T extends object, V, F extends ListFilter<F>>(
   onTab: (key: string) => void;
   newFilter: () => F;
   Panel: ComponentType<{ filter: F; onChanged: () => void }>;
-  /** A head before the tabs. */
-  leading?: ReactNode;
-  /** A head after the tabs, before the filter button. */
-  trailing?: ReactNode;
+  /** The organisation head after the tabs, where the list has one. */
+  organization?: FilterWidgetProps<F>['organization'];
   canAdd: boolean;
   onAdd: () => void;
   testId: string;
@@ -94,8 +91,7 @@ export function AdoptingListFrame<T extends object, V, F extends ListFilter<F>>(
         onTap={onTab}
         anchor={anchor}
         panel={panel}
-        leading={leading}
-        trailing={trailing}
+        organization={organization}
         onPanelClosed={(_, filter) => void s.panelClosed(filter)}
       />
       <div className="purchase-plan-list-body">

@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { FilterItem } from '@/common/widgets/filter/filter_widget';
-import { OrganizationFilterWidget } from '@/common/widgets/filter/organization_filter_widget';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { useL10n } from '@/generated/l10n';
 import { PurchasePlanFilterModel } from '@/model/purchase/purchase_plan_filter_model';
@@ -65,9 +64,7 @@ export function PurchasePlanPage() {
       onTab={(k) => s.onTab(k)}
       newFilter={newFilter}
       Panel={PurchasePlanFilter}
-      trailing={
-        <OrganizationFilterWidget selectedIds={f.orgIds} onChoose={(orgs) => void s.chooseOrganizations(orgs)} />
-      }
+      organization={{ selectedIds: f.orgIds, onChoose: (orgs) => void s.chooseOrganizations(orgs) }}
       canAdd={s.canAdd}
       onAdd={() => void s.showAddDialog()}
       testId="purchase-plan-list"

@@ -17,6 +17,7 @@ import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type EditContainerTallyProps, EditContainerTallyState } from './container_tally_states';
 import '@/pages/warehouse_page/container_load/container_load.css';
+import { DeleteIconButton } from '@/common/widgets/small_views';
 
 /** One container's tally ("/container/tally/edit"). */
 export function EditContainerTallyPage(props: Partial<EditContainerTallyProps>) {
@@ -54,9 +55,7 @@ export function EditContainerTallyPage(props: Partial<EditContainerTallyProps>) 
         <div className="container-ops-card">
           <div className="container-ops-card-head">
             <span>{l10n.container}</span>
-            <button type="button" className="container-ops-icon-button" onClick={() => void s.confirmDelete()}>
-              {l10n.delete}
-            </button>
+            <DeleteIconButton onTap={() => void s.confirmDelete()} />
           </div>
           {s.hasContainer ? (
             <ContainerRows

@@ -141,6 +141,7 @@ function MaterialSection({ s, anchor }: { s: EditMaterialBorrowReturnPageState; 
       anchor={anchor}
       className="purchase-order-edit-card purchase-order-edit-materials"
       expanded={s.materialExpanded}
+      folds="actionsAndLines"
       onToggle={() => s.toggleMaterialExpanded()}
       allSelected={s.allSelected}
       onChooseMaterial={() => void s.chooseMaterial()}

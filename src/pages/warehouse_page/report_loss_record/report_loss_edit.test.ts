@@ -57,6 +57,28 @@ describe('the loss line sheets', () => {
     else expect((result as ReportLossRecordInfoDetailsForMaterial).num).toBe(10);
   });
 
+  it.each([
+    // The form's own checks of its empty fields: one-shot, once for taps in a row.
+    { sheet: 'stock', quantity: '', reason: '', shown: ['请输入报损数量'] },
+    { sheet: 'stock', quantity: '3', reason: '', shown: ['请输入报损原因'] },
+    { sheet: 'material', quantity: '', reason: 'r', shown: ['请输入报损数量'] },
+    // The checks after it: at each tap.
+    { sheet: 'stock', quantity: '0', reason: 'r', shown: ['报损数量不能小于等于0', '报损数量不能小于等于0'] },
+    {
+      sheet: 'stock',
+      quantity: '10.5',
+      reason: 'r',
+      shown: ['报损数量不能大于可报损数量', '报损数量不能大于可报损数量'],
+    },
+  ])('$sheet sheet, quantity "$quantity", reason "$reason", "确定" twice in a row: $shown', (c) => {
+    const s = new ReportLossLineState(line({ reportLossReason: undefined }), c.sheet === 'stock');
+    s.setQuantity(c.quantity);
+    s.reason = c.reason;
+    env.toasts.length = 0;
+    expect([s.submit(l10n()), s.submit(l10n())]).toEqual([undefined, undefined]);
+    expect(env.toasts).toEqual(c.shown);
+  });
+
   it('the material sheet has no limit; without a price a quantity leaves the amount, the stock sheet sets it to 0', () => {
     const m = new ReportLossLineState(line({ currentNum: undefined, totalMoney: 7 }), false);
     m.setQuantity('500');

@@ -17,7 +17,6 @@ import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { closeKeyboard } from '@/utils/keyboard';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
-import { ToastUtil } from '@/utils/toast_util';
 import { formatEmptyText, Tool } from '@/utils/tool';
 import { ReportLossLineState } from './report_loss_line_state';
 import '../transfer_order/transfer_order.css';
@@ -51,11 +50,8 @@ export function ReportLossLineSheet({
   const confirm = () => {
     closeKeyboard();
     form.save();
-    const result = s.confirm(l10n);
-    if (typeof result === 'string') {
-      ToastUtil.show(result);
-      return;
-    }
+    const result = s.submit(l10n);
+    if (!result) return;
     onSave(result);
     closeSheet?.();
   };

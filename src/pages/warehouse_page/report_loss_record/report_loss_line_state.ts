@@ -3,6 +3,7 @@ import type { AppL10n } from '@/generated/l10n';
 import type { ReportLossRecordInfoDetailsForMaterial } from '@/model/warehouse/report_loss_record_model';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
 
 const edit = (n: number | undefined): string => (n == null ? '' : Tool.dbToEditString(n));
@@ -124,11 +125,34 @@ export class ReportLossLineState {
     return this.line;
   }
 
+  /** A quantity typed on this sheet; a container line of the stock sheet takes its quantity on its container screen. */
+  private get hasQuantityInput(): boolean {
+    return !(this.stock && this.isContainer);
+  }
+
+  /** The form's own checks of its required fields, the quantity input and the reason: the first empty one's message. */
+  private formCheck(l10n: AppL10n): string | undefined {
+    if (this.hasQuantityInput && this.quantity === '') return l10n.lossNumTip;
+    if (this.reason === '') return l10n.reportLossReasonTip;
+    return undefined;
+  }
+
+  /**
+   * "确定": the finished line, or nothing after the message of the first check that fails. The form's own checks
+   * show theirs once for taps in a row; every later check at each tap.
+   */
+  submit(l10n: AppL10n): ReportLossRecordInfoDetailsForMaterial | undefined {
+    const result = this.confirm(l10n);
+    if (typeof result !== 'string') return result;
+    ToastUtil.showRefusal(result, { formCheck: this.formCheck(l10n) !== undefined });
+    return undefined;
+  }
+
   /** The finished line, or the message of the first check that fails. */
   confirm(l10n: AppL10n): ReportLossRecordInfoDetailsForMaterial | string {
-    const quantityInput = !(this.stock && this.isContainer);
-    if (quantityInput && this.quantity === '') return l10n.lossNumTip;
-    if (this.reason === '') return l10n.reportLossReasonTip;
+    const form = this.formCheck(l10n);
+    if (form !== undefined) return form;
+    const quantityInput = this.hasQuantityInput;
     this.saveForm();
     const quantity = quantityInput ? this.quantity : edit(this.line.num);
     if (quantity === '') return l10n.lossNumTip;

@@ -112,6 +112,14 @@ describe('the loss list and detail', () => {
     expect(lossOperations(new ReportLossRecordModel({ verifyStatus }), l10n()).filter((b) => b.isShown)).toEqual([]);
   });
 
+  it.each([
+    { materialStock: 0, verifyStatus: 0, kind: '库存报损', status: '未审核' },
+    { materialStock: 1, verifyStatus: 1, kind: '非库存报损', status: '已审核' },
+  ])('a card of kind $materialStock carries its kind "$kind" beside its state "$status"', (c) => {
+    const view = new ReportLossRecordPageState({}).cardView(new ReportLossRecordModel(c));
+    expect([view.kind?.text, view.status.text]).toEqual([c.kind, c.status]);
+  });
+
   it('an untouched filter sends only the page; the add button goes straight to an inventory report without the non-inventory right', async () => {
     await env.logIn();
     grant(['process:reportLossRecord:add']);

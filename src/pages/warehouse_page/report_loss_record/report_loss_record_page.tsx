@@ -2,7 +2,7 @@ import { NavBar } from 'antd-mobile';
 import { memo, useRef } from 'react';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
 import { DocumentListCard } from '@/common/widgets/card/document_card';
-import { cardColorCss } from '@/common/widgets/card/list_card_widget';
+import type { DocumentCardView } from '@/common/widgets/card/document_card_view';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { FloatingAddButton } from '@/common/widgets/float_add_button';
@@ -17,7 +17,7 @@ import { formatEmptyText } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
 import { showAddReportLossRecordType } from './add_report_loss_record_type_page';
-import { type LossCardView, LossTab, ReportLossRecordPageState } from './report_loss_record_page_state';
+import { LossTab, ReportLossRecordPageState } from './report_loss_record_page_state';
 import { ReportLossReportFilter } from './report_loss_report_filter';
 import '../transfer_order/transfer_order.css';
 
@@ -29,7 +29,7 @@ const LossCard = memo(function LossCard({
 }: {
   s: ReportLossRecordPageState;
   report: ReportLossRecordModel;
-  view: LossCardView;
+  view: DocumentCardView;
   index: number;
 }) {
   const l10n = useL10n();
@@ -39,14 +39,6 @@ const LossCard = memo(function LossCard({
       <DocumentListCard
         title={`${formatEmptyText(report.reportProcessName)}/${formatEmptyText(report.reportTypeName)}`}
         subtitle={`${l10n.reportLossCode}: ${formatEmptyText(report.reportLossRecordNo)}`}
-        trailing={
-          <span
-            className="loss-kind-chip"
-            style={{ color: cardColorCss(view.kind.color), background: cardColorCss(view.kind.fill) }}
-          >
-            {view.kind.text}
-          </span>
-        }
         onOperate={(k) => s.onOperate(k, report)}
         view={view}
       />

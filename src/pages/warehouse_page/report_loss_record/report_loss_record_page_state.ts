@@ -38,11 +38,6 @@ function filterOptions(entries: readonly ReportConfigModel[], l10n: AppL10n): Ke
   return [new KeyValueModel(l10n.unlimited, ''), ...entries.map((e) => new KeyValueModel(e.name ?? '', e.id ?? ''))];
 }
 
-/** A report's card: besides the audit state, a chip with its kind (inventory or non-inventory loss). */
-export interface LossCardView extends DocumentCardView {
-  readonly kind: AuditTag;
-}
-
 /** The kind chip: green for a non-inventory loss, blue for an inventory one. */
 export function lossKindTag(report: ReportLossRecordModel, l10n: AppL10n): AuditTag {
   return report.materialStock === NON_INVENTORY_LOSS
@@ -58,7 +53,7 @@ export class ReportLossRecordPageState extends ScreenState<{ receiptCode?: strin
   filter = new ReportLossRecordFilterModel();
   readonly controller = new RefreshController();
   private readonly metrics = new TextMetricsMixin();
-  readonly pages = new PagedList<ReportLossRecordModel, LossCardView>(
+  readonly pages = new PagedList<ReportLossRecordModel, DocumentCardView>(
     (pageNum, pageSize) =>
       httpApi.postRow(LOSS_LIST_PATH, ReportLossRecordModel, { data: { ...this.filter.toJson(), pageNum, pageSize } }),
     this.controller,
@@ -169,11 +164,12 @@ export class ReportLossRecordPageState extends ScreenState<{ receiptCode?: strin
     return this.onRefresh({ showLoading: true });
   }
 
-  cardView(report: ReportLossRecordModel): LossCardView {
+  /** A report's card: its kind's chip (inventory or non-inventory loss), then its audit state's. */
+  cardView(report: ReportLossRecordModel): DocumentCardView {
     const l10n = this.l10n;
     const status = orderAuditTag(!report.isAudited, l10n);
-    const view = documentCardView(this.metrics, status, report.getListKeyValues(), this.operations(report));
-    return { ...view, kind: lossKindTag(report, l10n) };
+    const kind = lossKindTag(report, l10n);
+    return documentCardView(this.metrics, status, report.getListKeyValues(), this.operations(report), kind);
   }
 
   operations(report: ReportLossRecordModel): OperateBtnModel[] {

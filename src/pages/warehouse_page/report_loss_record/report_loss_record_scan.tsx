@@ -12,6 +12,7 @@ import { formatEmptyText, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type ReportLossRecordScanArgs, ReportLossRecordScanState } from './report_loss_record_scan_state';
 import '../transfer_order/transfer_order.css';
+import { DeleteIconButton } from '@/common/widgets/small_views';
 
 const NUMBER = [new NumberTextInputFormatter(12, 4)];
 const readNumber = (text: string | undefined): number => {
@@ -60,14 +61,7 @@ export function ReportLossRecordScan(props: ReportLossRecordScanArgs) {
                   {l10n.sortNo}
                   {i + 1}
                 </span>
-                <button
-                  type="button"
-                  className="transfer-bar-action"
-                  aria-label={l10n.delete}
-                  onClick={() => s.confirmDelete(i)}
-                >
-                  {l10n.delete}
-                </button>
+                <DeleteIconButton onTap={() => s.confirmDelete(i)} />
               </div>
               <TextModalItem label={l10n.containerCode} value={formatEmptyText(c.containerNo)} />
               <TextModalItem label={l10n.currentFreightNum} value={Tool.dbToString(readNumber(c.freightNum))} />

@@ -98,8 +98,7 @@ export class TransferOrderAddMaterialState {
   submit(l10n: AppL10n): TransferOrderDetailVoListModel | undefined {
     const result = this.confirm(l10n);
     if (typeof result !== 'string') return result;
-    if (this.quantity === '') ToastUtil.onlyOneShow(result);
-    else ToastUtil.show(result);
+    ToastUtil.showRefusal(result, { formCheck: this.quantity === '' });
     return undefined;
   }
 

@@ -983,7 +983,7 @@ describe('leaving with unsaved work', () => {
     expect(s.hasUnsavedWork()).toBe(true);
   });
 
-  it('marks the line a scan added or loaded into, with the list open', async () => {
+  it('marks the line a scan added or loaded into; a folded list stays folded', async () => {
     const { s } = await ready([line({ boundNum: 2, nonFreightNumber: 2, ...AT_A })]);
     s.toggleMaterialExpanded();
     // Another material: a new line at the top.
@@ -991,7 +991,7 @@ describe('leaving with unsaved work', () => {
     for (const d of pear.data) Object.assign(d, { materialId: '1770024', materialName: '白心蜜柚' });
     await s._addLoadedContainer(pear);
     expect(s.scannedLine).toEqual({ index: 0, serial: 1 });
-    expect(s.materialExpanded).toBe(true);
+    expect(s.materialExpanded).toBe(false);
     const loading = s._jumpToScanLoad(1, s.lines[1]);
     await answer('/scan', loads([7.5]));
     await loading;

@@ -36,7 +36,7 @@ import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
 import { PdaScanUtil } from '@/utils/pda_scan_util';
 import { ScanContainerUtil } from '@/utils/scan_container_util';
-import { noScannedLine, type ScannedLine } from '@/utils/scanned_line';
+import { noScannedLine, type ScannedLine, scannedAt } from '@/utils/scanned_line';
 import { ToastUtil } from '@/utils/toast_util';
 import {
   CONTAINER_RETURN_ROUTE,
@@ -485,11 +485,9 @@ export class EditWarehouseInboundPageState extends SplitInboundEditState<
     this.putLine(index, next);
   }
 
-  /** Marks the line a scan changed, with the material list open so that it can be seen. */
+  /** Marks the line a scan changed. */
   private markScanned(index: number): void {
-    if (!this.validIndex(index)) return;
-    this.materialExpanded = true;
-    this.scannedLine = { index, serial: this.scannedLine.serial + 1 };
+    if (this.validIndex(index)) this.scannedLine = scannedAt(this.scannedLine, index);
   }
 
   /** A handheld-scanned code for a line's material, then its load screen; undefined when the lookup failed. */

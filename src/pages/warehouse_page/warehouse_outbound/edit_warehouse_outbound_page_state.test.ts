@@ -817,7 +817,7 @@ describe('leaving with unsaved work', () => {
     expect(s.unsaved.changed).toBe(true);
   });
 
-  it('marks the group a scan added to, and again for a second scan of it, with the list open', async () => {
+  it('marks the group a scan added to, and again for a second scan of it; a folded list stays folded', async () => {
     stockContainer('XS00000001', 12.5);
     stockContainer('XS00000002', 7.5);
     const { s } = await openWithType();
@@ -825,7 +825,7 @@ describe('leaving with unsaved work', () => {
     expect(s.scannedLine.index).toBe(-1);
     await s._handlePdaScan('XS00000001');
     expect(s.scannedLine).toEqual({ index: 0, serial: 1 });
-    expect(s.materialExpanded).toBe(true);
+    expect(s.materialExpanded).toBe(false);
     await s._handlePdaScan('XS00000002');
     expect(s.scannedLine).toEqual({ index: 0, serial: 2 });
     // A refused scan marks nothing.

@@ -47,7 +47,7 @@ import { NavigationService } from '@/utils/navigation_service';
 import { PdaScanUtil } from '@/utils/pda_scan_util';
 import { Permissions } from '@/utils/permissions';
 import { ScanContainerUtil } from '@/utils/scan_container_util';
-import { noScannedLine, type ScannedLine } from '@/utils/scanned_line';
+import { noScannedLine, type ScannedLine, scannedAt } from '@/utils/scanned_line';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
 import { UnsavedWork } from '@/utils/unsaved_work';
@@ -809,11 +809,9 @@ export class EditWarehouseOutboundPageState extends EditingScreenState<EditWareh
     });
   }
 
-  /** Marks the group a scan changed, with the material list open so that it can be seen. */
+  /** Marks the group a scan changed. */
   private markScanned(index: number): void {
-    if (!inRange(this.lineGroups, index)) return;
-    this.materialExpanded = true;
-    this.scannedLine = { index, serial: this.scannedLine.serial + 1 };
+    if (inRange(this.lineGroups, index)) this.scannedLine = scannedAt(this.scannedLine, index);
   }
 
   /** The first container of a group without containers, with its whole load proposed. */
