@@ -1,5 +1,5 @@
 import { Button, Checkbox, NavBar } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { type KeyboardEvent, type ReactNode, useRef, useState } from 'react';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
 import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_host';
@@ -215,6 +215,71 @@ export function openChosenSheet<T>(
   });
 }
 
+/**
+ * The rows as a list box for the keys and a screen reader: Tab reaches the row last focused, the arrow keys (and Home,
+ * End) move between rows, Space ticks a row (in single choice it chooses it), Enter confirms the choice (in single
+ * choice it chooses the row). Each row is an option that says whether it is ticked.
+ */
+function ChooserRows<T>({
+  state: s,
+  label,
+  renderItem,
+}: {
+  state: AnyChooser<T>;
+  label: string;
+  renderItem: (item: T, index: number) => ReactNode;
+}) {
+  const [focused, setFocused] = useState(0);
+  const rows = useRef<(HTMLDivElement | null)[]>([]);
+  const count = s.rows.length;
+  // The one row that Tab reaches; a reload may have shortened the list.
+  const current = Math.max(0, Math.min(focused, count - 1));
+  const moveTo = (i: number) => {
+    const at = Math.max(0, Math.min(i, count - 1));
+    setFocused(at);
+    rows.current[at]?.focus();
+  };
+  const onKeyDown = (event: KeyboardEvent, item: T, i: number) => {
+    if (event.target !== event.currentTarget) return;
+    const step: Record<string, number> = { ArrowDown: i + 1, ArrowUp: i - 1, Home: 0, End: count - 1 };
+    if (event.key in step) {
+      event.preventDefault();
+      moveTo(step[event.key]);
+    } else if (event.key === ' ' || (event.key === 'Enter' && !s.multiple)) {
+      event.preventDefault();
+      s.tap(item);
+    } else if (event.key === 'Enter') {
+      event.preventDefault();
+      closeKeyboard();
+      void s.submit();
+    }
+  };
+  return (
+    <div role="listbox" aria-label={label} aria-multiselectable={s.multiple || undefined}>
+      {s.rows.map((item, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
+          key={i}
+          ref={(el) => {
+            rows.current[i] = el;
+          }}
+          role="option"
+          tabIndex={i === current ? 0 : -1}
+          aria-checked={s.multiple ? s.isChosen(item) : undefined}
+          className="card-frame chooser-row"
+          data-testid="chooser-row"
+          data-chosen={s.multiple ? s.isChosen(item) : undefined}
+          onClick={() => s.tap(item)}
+          onFocus={() => setFocused(i)}
+          onKeyDown={(e) => onKeyDown(e, item, i)}
+        >
+          {renderItem(item, i)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
 export interface ChooserFrameProps<T> {
   state: AnyChooser<T>;
   title: string;
@@ -276,19 +341,7 @@ export function ChooserFrame<T>({
       empty={s.rows.length === 0}
       emptyView={emptyView}
     >
-      {s.rows.map((item, i) => (
-        // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap on the row chooses, as on the phone
-        <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
-          key={i}
-          className="card-frame chooser-row"
-          data-testid="chooser-row"
-          data-chosen={s.multiple ? s.isChosen(item) : undefined}
-          onClick={() => s.tap(item)}
-        >
-          {renderItem(item, i)}
-        </div>
-      ))}
+      <ChooserRows state={s} label={title} renderItem={renderItem} />
     </RefreshList>
   );
   return (
