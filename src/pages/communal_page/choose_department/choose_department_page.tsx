@@ -22,7 +22,12 @@ function NodeRows({ s, node, depth }: { s: ChooseDepartmentPageState; node: Depa
         data-testid="dept-node"
         onClick={() => s.choose(node)}
       >
-        <FoldArrow hasChild={node.hasChild()} expanded={node.isExpanded} onToggle={() => s.toggleExpanded(node)} />
+        <FoldArrow
+          name={node.label ?? ''}
+          hasChild={node.hasChild()}
+          expanded={node.isExpanded}
+          onToggle={() => s.toggleExpanded(node)}
+        />
         <span className="tree-chooser-name">{node.label ?? ''}</span>
       </div>
       {node.hasChild() && node.isExpanded

@@ -20,7 +20,12 @@ function NodeRows({ s, node, depth }: { s: ChooseOrganizationPageState; node: Or
         data-choosable={choosable}
         onClick={() => s.choose(node)}
       >
-        <FoldArrow hasChild={node.hasChild()} expanded={node.isExpanded} onToggle={() => s.toggleExpanded(node)} />
+        <FoldArrow
+          name={node.name ?? ''}
+          hasChild={node.hasChild()}
+          expanded={node.isExpanded}
+          onToggle={() => s.toggleExpanded(node)}
+        />
         <span className={`tree-chooser-name${choosable ? '' : ' tree-chooser-name-off'}`}>{node.name ?? ''}</span>
       </div>
       {node.hasChild() && node.isExpanded
