@@ -242,21 +242,22 @@ function ChooserRows<T>({
   const onKeyDown = (event: KeyboardEvent, item: T, i: number) => {
     if (event.target !== event.currentTarget) return;
     const step: Record<string, number> = { ArrowDown: i + 1, ArrowUp: i - 1, Home: 0, End: count - 1 };
-    if (event.key in step) {
-      event.preventDefault();
-      moveTo(step[event.key]);
-    } else if (event.key === ' ' || (event.key === 'Enter' && !s.multiple)) {
-      event.preventDefault();
-      s.tap(item);
-    } else if (event.key === 'Enter') {
-      event.preventDefault();
-      closeKeyboard();
-      void s.submit();
-    }
+    const act = () => {
+      if (event.key in step) moveTo(step[event.key]);
+      else if (event.key === ' ' || (event.key === 'Enter' && !s.multiple)) s.tap(item);
+      else if (event.key === 'Enter') void s.submit();
+      else return false;
+      return true;
+    };
+    if (!act()) return;
+    // Taken before the pull-to-refresh around the list, whose drag would move with the arrow keys.
+    event.preventDefault();
+    event.stopPropagation();
   };
   return (
     <div role="listbox" aria-label={label} aria-multiselectable={s.multiple || undefined}>
       {s.rows.map((item, i) => (
+        // biome-ignore lint/a11y/useKeyWithClickEvents: the keys are taken as they come down (onKeyDownCapture)
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
           key={i}
@@ -271,7 +272,7 @@ function ChooserRows<T>({
           data-chosen={s.multiple ? s.isChosen(item) : undefined}
           onClick={() => s.tap(item)}
           onFocus={() => setFocused(i)}
-          onKeyDown={(e) => onKeyDown(e, item, i)}
+          onKeyDownCapture={(e) => onKeyDown(e, item, i)}
         >
           {renderItem(item, i)}
         </div>
