@@ -137,6 +137,49 @@ test.describe('keyboard alone', () => {
   });
 });
 
+test.describe('keyboard alone in the trees', () => {
+  test('the organisation chooser: a node folds by its named arrow and is chosen by its name', async ({
+    page,
+    standin,
+  }) => {
+    await openHarnessAt(page, standin.login('demo'), '/test/chooser2/host');
+    await expect(page.getByRole('button', { name: 'suppliers' })).toBeVisible();
+    await page.getByRole('button', { name: 'organization', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    const tree = top(page);
+    await expect(tree.getByText('请选择组织')).toBeVisible();
+    const fold = tree.getByRole('button', { name: '展开福建鲜果集团', exact: true });
+    await expect(fold).toHaveAttribute('aria-expanded', 'true');
+    await tabTo(page, fold);
+    await page.keyboard.press('Enter');
+    await expect(fold).toHaveAttribute('aria-expanded', 'false');
+    await expect(tree.getByTestId('org-node')).toHaveCount(2);
+    await page.keyboard.press(' ');
+    await expect(fold).toHaveAttribute('aria-expanded', 'true');
+    await expect(tree.getByTestId('org-node')).toHaveCount(7);
+    await tabTo(page, tree.getByRole('button', { name: '福州鲜果直营店', exact: true }));
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('chooser2-result')).toHaveText('result: one: 福州鲜果直营店');
+  });
+
+  test('the multiple organisation chooser: ticks say so, a branch folds by the keys', async ({ page, standin }) => {
+    await openHarnessAt(page, standin.login('demo'), '/test/chooser2/host');
+    await page.getByRole('button', { name: 'organizations' }).click();
+    const tree = top(page);
+    await expect(tree.getByText('请选择组织')).toBeVisible();
+    const tick = tree.getByRole('button', { name: '平和琯溪蜜柚包装厂', exact: true });
+    await expect(tick).toHaveAttribute('aria-pressed', 'false');
+    await tick.focus();
+    await page.keyboard.press(' ');
+    await expect(tick).toHaveAttribute('aria-pressed', 'true');
+    const branch = tree.getByRole('button', { name: '展开福建鲜果集团', exact: true });
+    const expanded = await branch.getAttribute('aria-expanded');
+    await tabTo(page, branch);
+    await page.keyboard.press('Enter');
+    await expect(branch).toHaveAttribute('aria-expanded', expanded === 'true' ? 'false' : 'true');
+  });
+});
+
 test.describe('roles, names and states', () => {
   test('the editing rows and the chooser: named by label and value, required read out, ticks exposed; axe finds nothing', async ({
     page,

@@ -3,7 +3,7 @@ import { ChevronIcon } from '@/common/widgets/material/material_icons';
 import { openTickPanel, TickPanelButtons } from '@/common/widgets/picker/tick_panel';
 import { useL10n } from '@/generated/l10n';
 import type { Department } from '@/model/basic/organization_model';
-import { TreeTickBox } from '@/pages/communal_page/choose_organization/tree_views';
+import { TreeRowName, TreeTickBox } from '@/pages/communal_page/choose_organization/tree_views';
 import { resetTree } from '@/pages/communal_page/chooser/chooser_state';
 import '@/common/widgets/picker/picker.css';
 import '@/pages/communal_page/choose_organization/choose_organization.css';
@@ -43,23 +43,20 @@ export function ChooseMultiDepItemPage({ tree, refresh }: { tree: readonly Depar
 function DepRows({ node, depth, refresh }: { node: Department; depth: number; refresh: () => void }) {
   const own = hasOwnBox(node);
   const hasChild = node.hasChild();
+  const fold = () => {
+    if (!hasChild) return;
+    node.isExpanded = !node.isExpanded;
+    refresh();
+  };
   return (
     <>
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tree row folds, as on the phone */}
-      <div
-        className="tree-chooser-row"
-        style={{ paddingLeft: depth * 30 }}
-        data-testid="dep-row"
-        onClick={() => {
-          if (!hasChild) return;
-          node.isExpanded = !node.isExpanded;
-          refresh();
-        }}
-      >
+      <div className="tree-chooser-row" style={{ paddingLeft: depth * 30 }} data-testid="dep-row" onClick={fold}>
         <button
           type="button"
           className="tree-chooser-tick"
           aria-label={node.label ?? ''}
+          aria-pressed={node.isSelected}
           onClick={(e) => {
             e.stopPropagation();
             if (!own) return;
@@ -69,7 +66,11 @@ function DepRows({ node, depth, refresh }: { node: Department; depth: number; re
         >
           <TreeTickBox tickable={own} ticked={node.isSelected} />
         </button>
-        <span className={`tree-chooser-name${own ? '' : ' tree-chooser-name-off'}`}>{node.label ?? ''}</span>
+        {hasChild ? (
+          <TreeRowName text={node.label ?? ''} off={!own} expanded={node.isExpanded} onPress={fold} />
+        ) : (
+          <span className={`tree-chooser-name${own ? '' : ' tree-chooser-name-off'}`}>{node.label ?? ''}</span>
+        )}
         {hasChild ? <ChevronIcon size={18} direction={node.isExpanded ? 'up' : 'down'} /> : null}
       </div>
       {hasChild && node.isExpanded

@@ -13,7 +13,7 @@ import {
   ChooseMultiOrganizationPageState,
   isChoosableOrganization,
 } from './organization_chooser_state';
-import { TreeTickBox } from './tree_views';
+import { TreeRowName, TreeTickBox } from './tree_views';
 import './choose_organization.css';
 
 function NodeRows({ s, node, depth }: { s: ChooseMultiOrganizationPageState; node: OrganizationModel; depth: number }) {
@@ -33,6 +33,7 @@ function NodeRows({ s, node, depth }: { s: ChooseMultiOrganizationPageState; nod
           type="button"
           className="tree-chooser-tick"
           aria-label={node.name ?? ''}
+          aria-pressed={node.isSelected}
           onClick={(e) => {
             e.stopPropagation();
             s.toggleSelected(node);
@@ -40,7 +41,16 @@ function NodeRows({ s, node, depth }: { s: ChooseMultiOrganizationPageState; nod
         >
           <TreeTickBox tickable={choosable} ticked={node.isSelected} />
         </button>
-        <span className={`tree-chooser-name${choosable ? '' : ' tree-chooser-name-off'}`}>{node.name ?? ''}</span>
+        {hasChild ? (
+          <TreeRowName
+            text={node.name ?? ''}
+            off={!choosable}
+            expanded={node.isExpanded}
+            onPress={() => s.toggleExpanded(node)}
+          />
+        ) : (
+          <span className={`tree-chooser-name${choosable ? '' : ' tree-chooser-name-off'}`}>{node.name ?? ''}</span>
+        )}
         {hasChild ? <ChevronIcon size={18} direction={node.isExpanded ? 'up' : 'down'} /> : null}
       </div>
       {hasChild && node.isExpanded

@@ -5,7 +5,7 @@ import type { OrganizationModel } from '@/model/basic/organization_model';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { ChooseOrganizationPageState, isChoosableOrganization } from './organization_chooser_state';
-import { FoldArrow } from './tree_views';
+import { FoldArrow, TreeRowName } from './tree_views';
 import './choose_organization.css';
 
 function NodeRows({ s, node, depth }: { s: ChooseOrganizationPageState; node: OrganizationModel; depth: number }) {
@@ -26,7 +26,7 @@ function NodeRows({ s, node, depth }: { s: ChooseOrganizationPageState; node: Or
           expanded={node.isExpanded}
           onToggle={() => s.toggleExpanded(node)}
         />
-        <span className={`tree-chooser-name${choosable ? '' : ' tree-chooser-name-off'}`}>{node.name ?? ''}</span>
+        <TreeRowName text={node.name ?? ''} off={!choosable} onPress={() => s.choose(node)} />
       </div>
       {node.hasChild() && node.isExpanded
         ? (node.children ?? []).map((c, i) => (
