@@ -2,9 +2,10 @@ import { NavBar } from 'antd-mobile';
 import { WhenLoaded } from '@/common/detail/when_loaded';
 import { SearchWidget } from '@/common/widgets/search_bar';
 import { NoData } from '@/common/widgets/small_views';
+import { TreeRowName } from '@/common/widgets/tree_row_name';
 import { useL10n } from '@/generated/l10n';
 import type { Department } from '@/model/basic/organization_model';
-import { FoldArrow, TreeRowName } from '@/pages/communal_page/choose_organization/tree_views';
+import { FoldArrow } from '@/pages/communal_page/choose_organization/tree_views';
 import { queryTitle } from '@/pages/communal_page/chooser/chooser_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
@@ -28,7 +29,7 @@ function NodeRows({ s, node, depth }: { s: ChooseDepartmentPageState; node: Depa
           expanded={node.isExpanded}
           onToggle={() => s.toggleExpanded(node)}
         />
-        <TreeRowName text={node.label ?? ''} onPress={() => s.choose(node)} />
+        <TreeRowName text={node.label ?? ''} className="tree-chooser-name" onPress={() => s.choose(node)} />
       </div>
       {node.hasChild() && node.isExpanded
         ? (node.children ?? []).map((c, i) => (

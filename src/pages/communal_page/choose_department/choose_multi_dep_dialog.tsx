@@ -1,9 +1,10 @@
 import { useReducer, useState } from 'react';
 import { ChevronIcon } from '@/common/widgets/material/material_icons';
 import { openTickPanel, TickPanelButtons } from '@/common/widgets/picker/tick_panel';
+import { TreeRowName } from '@/common/widgets/tree_row_name';
 import { useL10n } from '@/generated/l10n';
 import type { Department } from '@/model/basic/organization_model';
-import { TreeRowName, TreeTickBox } from '@/pages/communal_page/choose_organization/tree_views';
+import { TreeTickBox } from '@/pages/communal_page/choose_organization/tree_views';
 import { resetTree } from '@/pages/communal_page/chooser/chooser_state';
 import '@/common/widgets/picker/picker.css';
 import '@/pages/communal_page/choose_organization/choose_organization.css';
@@ -67,7 +68,12 @@ function DepRows({ node, depth, refresh }: { node: Department; depth: number; re
           <TreeTickBox tickable={own} ticked={node.isSelected} />
         </button>
         {hasChild ? (
-          <TreeRowName text={node.label ?? ''} off={!own} expanded={node.isExpanded} onPress={fold} />
+          <TreeRowName
+            text={node.label ?? ''}
+            className={`tree-chooser-name${own ? '' : ' tree-chooser-name-off'}`}
+            expanded={node.isExpanded}
+            onPress={fold}
+          />
         ) : (
           <span className={`tree-chooser-name${own ? '' : ' tree-chooser-name-off'}`}>{node.label ?? ''}</span>
         )}

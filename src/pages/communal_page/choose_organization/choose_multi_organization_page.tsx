@@ -1,6 +1,7 @@
 import { Button, NavBar } from 'antd-mobile';
 import { ChevronIcon } from '@/common/widgets/material/material_icons';
 import { NoData } from '@/common/widgets/small_views';
+import { TreeRowName } from '@/common/widgets/tree_row_name';
 import { useL10n } from '@/generated/l10n';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { texts } from '@/pages/communal_page/chooser/chooser_args';
@@ -13,7 +14,7 @@ import {
   ChooseMultiOrganizationPageState,
   isChoosableOrganization,
 } from './organization_chooser_state';
-import { TreeRowName, TreeTickBox } from './tree_views';
+import { TreeTickBox } from './tree_views';
 import './choose_organization.css';
 
 function NodeRows({ s, node, depth }: { s: ChooseMultiOrganizationPageState; node: OrganizationModel; depth: number }) {
@@ -44,7 +45,7 @@ function NodeRows({ s, node, depth }: { s: ChooseMultiOrganizationPageState; nod
         {hasChild ? (
           <TreeRowName
             text={node.name ?? ''}
-            off={!choosable}
+            className={`tree-chooser-name${choosable ? '' : ' tree-chooser-name-off'}`}
             expanded={node.isExpanded}
             onPress={() => s.toggleExpanded(node)}
           />

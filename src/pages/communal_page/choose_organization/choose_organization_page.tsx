@@ -1,11 +1,12 @@
 import { NavBar } from 'antd-mobile';
 import { NoData } from '@/common/widgets/small_views';
+import { TreeRowName } from '@/common/widgets/tree_row_name';
 import { useL10n } from '@/generated/l10n';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { ChooseOrganizationPageState, isChoosableOrganization } from './organization_chooser_state';
-import { FoldArrow, TreeRowName } from './tree_views';
+import { FoldArrow } from './tree_views';
 import './choose_organization.css';
 
 function NodeRows({ s, node, depth }: { s: ChooseOrganizationPageState; node: OrganizationModel; depth: number }) {
@@ -26,7 +27,11 @@ function NodeRows({ s, node, depth }: { s: ChooseOrganizationPageState; node: Or
           expanded={node.isExpanded}
           onToggle={() => s.toggleExpanded(node)}
         />
-        <TreeRowName text={node.name ?? ''} off={!choosable} onPress={() => s.choose(node)} />
+        <TreeRowName
+          text={node.name ?? ''}
+          className={`tree-chooser-name${choosable ? '' : ' tree-chooser-name-off'}`}
+          onPress={() => s.choose(node)}
+        />
       </div>
       {node.hasChild() && node.isExpanded
         ? (node.children ?? []).map((c, i) => (

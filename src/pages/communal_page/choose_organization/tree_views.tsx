@@ -1,4 +1,3 @@
-import { pressKeys } from '@/common/widgets/form/form_row';
 import { ChevronIcon } from '@/common/widgets/material/material_icons';
 import { joinTexts, useL10n } from '@/generated/l10n';
 
@@ -30,38 +29,6 @@ export function FoldArrow({
     >
       <ChevronIcon size={18} direction={expanded ? 'down' : 'right'} />
     </button>
-  );
-}
-
-/**
- * The name of a tree row, and the row's button for the keys and a screen reader: Enter or Space does what a tap on the
- * row does (a tap anywhere on the row still does it). A row that folds says whether it is open, and its name says so.
- */
-export function TreeRowName({
-  text,
-  off = false,
-  onPress,
-  expanded,
-}: {
-  text: string;
-  off?: boolean;
-  onPress: () => void;
-  /** Given for a row whose tap folds it. */
-  expanded?: boolean;
-}) {
-  const l10n = useL10n();
-  return (
-    // biome-ignore lint/a11y/useSemanticElements: the name keeps its look; a tap lands on the row around it
-    <span
-      className={`tree-chooser-name${off ? ' tree-chooser-name-off' : ''}`}
-      role="button"
-      tabIndex={0}
-      aria-expanded={expanded}
-      aria-label={expanded === undefined ? undefined : joinTexts(l10n.expand, text)}
-      onKeyDown={pressKeys(onPress)}
-    >
-      {text}
-    </span>
   );
 }
 
