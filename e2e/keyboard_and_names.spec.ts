@@ -97,6 +97,18 @@ test.describe('keyboard alone', () => {
     await expect(wheel).toBeHidden();
     await expect(screen.getByRole('button', { name: `出库类型 ${secondType}`, exact: true })).toBeFocused();
 
+    // The time row's date wheels: the focus on the first, Escape leaves them as they were.
+    const time = screen.getByRole('button', { name: /^出库时间 / });
+    await tabTo(page, time);
+    await page.keyboard.press('Enter');
+    const dateWheels = page.locator('.date-time-picker .adm-picker-view-column');
+    await expect(dateWheels.first()).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(dateWheels.nth(1)).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(dateWheels).toHaveCount(0);
+    await expect(time).toBeFocused();
+
     // The material chooser: Tab into the list, the arrow keys and Space tick two rows, Enter confirms both.
     await tabTo(page, screen.getByRole('button', { name: '物料', exact: true }));
     await page.keyboard.press('Enter');
