@@ -275,6 +275,23 @@ test.describe('roles, names and states', () => {
     expect(await axeViolations(page)).toEqual([]);
   });
 
+  test('the home tab: each trend chart is titled, and its picture named, as its card', async ({ page, standin }) => {
+    await page.goto('/e2e/harness/harness.html?at=/home');
+    await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
+    await page.evaluate(() => window.harness.router.openOnly('/test/home/enter'));
+    for (const [id, title] of [
+      ['home-produce-trend', '生产加工趋势'],
+      ['home-in-trend', '采购入库趋势'],
+      ['home-out-trend', '销售出库趋势'],
+    ]) {
+      const card = page.getByTestId(id);
+      await expect(card.getByText(title, { exact: true })).toBeVisible();
+      const frame = card.locator('iframe');
+      await expect(frame).toHaveAttribute('title', title);
+      await expect(frame.contentFrame().getByRole('img', { name: title })).toBeAttached({ timeout: 10_000 });
+    }
+  });
+
   test('the agreement is one dialog, named by its title; axe finds nothing', async ({ page }) => {
     await page.goto('/');
     const dialog = page.getByRole('dialog', { name: '服务条款' });
