@@ -218,17 +218,10 @@ export function openChosenSheet<T>(
 /**
  * The rows as a list box for the keys and a screen reader: Tab reaches the row last focused, the arrow keys (and Home,
  * End) move between rows, Space ticks a row (in single choice it chooses it), Enter confirms the choice (in single
- * choice it chooses the row). Each row is an option that says whether it is ticked.
+ * choice it chooses the row). Each row is an option that says whether it is ticked; `row` gives its props, `list`
+ * those of the list box, named by `label`.
  */
-function ChooserRows<T>({
-  state: s,
-  label,
-  renderItem,
-}: {
-  state: AnyChooser<T>;
-  label: string;
-  renderItem: (item: T, index: number) => ReactNode;
-}) {
+function useRowKeys<T>(s: AnyChooser<T>, label: string) {
   const [focused, setFocused] = useState(0);
   const rows = useRef<(HTMLDivElement | null)[]>([]);
   const count = s.rows.length;
@@ -254,31 +247,19 @@ function ChooserRows<T>({
     event.preventDefault();
     event.stopPropagation();
   };
-  return (
-    <div role="listbox" aria-label={label} aria-multiselectable={s.multiple || undefined}>
-      {s.rows.map((item, i) => (
-        // biome-ignore lint/a11y/useKeyWithClickEvents: the keys are taken as they come down (onKeyDownCapture)
-        <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
-          key={i}
-          ref={(el) => {
-            rows.current[i] = el;
-          }}
-          role="option"
-          tabIndex={i === current ? 0 : -1}
-          aria-checked={s.multiple ? s.isChosen(item) : undefined}
-          className="card-frame chooser-row"
-          data-testid="chooser-row"
-          data-chosen={s.multiple ? s.isChosen(item) : undefined}
-          onClick={() => s.tap(item)}
-          onFocus={() => setFocused(i)}
-          onKeyDownCapture={(e) => onKeyDown(e, item, i)}
-        >
-          {renderItem(item, i)}
-        </div>
-      ))}
-    </div>
-  );
+  return {
+    list: { role: 'listbox', 'aria-label': label, 'aria-multiselectable': s.multiple || undefined },
+    row: (item: T, i: number) => ({
+      ref: (el: HTMLDivElement | null) => {
+        rows.current[i] = el;
+      },
+      role: 'option',
+      tabIndex: i === current ? 0 : -1,
+      'aria-checked': s.multiple ? s.isChosen(item) : undefined,
+      onFocus: () => setFocused(i),
+      onKeyDownCapture: (e: KeyboardEvent) => onKeyDown(e, item, i),
+    }),
+  };
 }
 
 export interface ChooserFrameProps<T> {
@@ -331,6 +312,7 @@ export function ChooserFrame<T>({
 }: ChooserFrameProps<T>) {
   useNotifier(s.pages);
   useNotifier(s.selection);
+  const keys = useRowKeys(s, title);
   const router = useRouter();
   const entries =
     sheetEntries ?? ((chosen: T[]) => chosen.map((item) => ({ title: sheetTitle(item), ids: [s.idOf(item)] })));
@@ -342,7 +324,22 @@ export function ChooserFrame<T>({
       empty={s.rows.length === 0}
       emptyView={emptyView}
     >
-      <ChooserRows state={s} label={title} renderItem={renderItem} />
+      <div {...keys.list}>
+        {s.rows.map((item, i) => (
+          // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap on the row chooses, as on the phone; the keys come with the row's props
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
+            key={i}
+            className="card-frame chooser-row"
+            data-testid="chooser-row"
+            data-chosen={s.multiple ? s.isChosen(item) : undefined}
+            onClick={() => s.tap(item)}
+            {...keys.row(item, i)}
+          >
+            {renderItem(item, i)}
+          </div>
+        ))}
+      </div>
     </RefreshList>
   );
   return (
