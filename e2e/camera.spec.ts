@@ -7,7 +7,8 @@ import { openHarnessAt } from './wedge';
 
 const LIST = 'videoMonitor/getCameraList';
 const TOKEN = 'videoMonitor/ysResource';
-const PLAYER = 'assets/html/ezviz/index.html';
+// The player's frame, titled by what it shows.
+const PLAYER = 'iframe[title="视频监控"]';
 
 const of = (standin: Standin, path: string) => standin.requests.filter((r) => r.path === path);
 const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
@@ -61,7 +62,7 @@ test.describe('camera list and player', () => {
     await cards(page).filter({ hasText: '分选车间入口' }).getByText('查看监控').click();
     await expect(top(page).getByTestId('ezviz-player')).toBeVisible();
     await expect.poll(() => of(standin, TOKEN).length).toBe(1);
-    const frame = page.frameLocator(`iframe[title="${PLAYER}"]`);
+    const frame = page.frameLocator(PLAYER);
     await expect(frame.locator('body')).toHaveAttribute('data-received', '1');
     const handed = await page
       .frames()
@@ -94,7 +95,7 @@ test.describe('camera list and player', () => {
     await openList(page, standin);
     await cards(page).filter({ hasText: '分选车间入口' }).getByText('查看监控').click();
     await expect(top(page).getByTestId('ezviz-player')).toBeVisible();
-    const frame = page.frameLocator(`iframe[title="${PLAYER}"]`);
+    const frame = page.frameLocator(PLAYER);
     await expect(frame.locator('#player')).toBeVisible();
     await expect(frame.locator('body')).toHaveAttribute('data-received', '1');
     // Neither the token nor the serial reached any console.

@@ -191,13 +191,13 @@ test.describe('pickers', () => {
     const sheet = page.getByTestId('org-sheet');
     await expect(sheet.getByText('烟台冷库')).toBeVisible();
     await page.screenshot({ path: '/tmp/materials-orgs-zh.png' });
-    await sheet.getByRole('button', { name: '果业集团' }).click();
+    await sheet.getByRole('button', { name: '果业集团', exact: true }).click();
     await page.getByTestId('org-strip').click();
     await expect(sheet).toBeHidden();
     await expect(page.getByTestId('orgs')).toHaveText('orgs:');
 
     await page.getByRole('button', { name: 'organisations' }).click();
-    await sheet.getByRole('button', { name: '果业集团' }).click();
+    await sheet.getByRole('button', { name: '果业集团', exact: true }).click();
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(page.getByTestId('orgs')).toHaveText('orgs: 果业集团,栖霞包装厂,烟台冷库');
   });

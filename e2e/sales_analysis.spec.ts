@@ -11,7 +11,7 @@ mkdirSync(SHOTS, { recursive: true });
 const TOTAL = 'saleOrder/collectOrder';
 const ORDERS = 'saleOrder/collectOrderList';
 const SUMMARY = 'saleOrder/orderSummaryList';
-const PIE = 'iframe[title="assets/html/report_sale_analysis_out_overdue_pie.html"]';
+const PIE = 'iframe[src*="/report_sale_analysis_out_overdue_pie.html"]';
 const BLUE = 'rgb(26, 132, 253)';
 
 type Body = Record<string, unknown>;

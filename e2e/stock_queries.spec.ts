@@ -181,7 +181,7 @@ test.describe('inventory summary', () => {
       '泡沫网套',
       '周转筐',
     ]);
-    await sheet.getByRole('button', { name: '包装材料' }).click();
+    await sheet.getByRole('button', { name: '包装材料', exact: true }).click();
     await shot(page, 'summary-categories');
     await sheet.getByRole('button', { name: '确定' }).click();
     await settle(page);
@@ -271,7 +271,7 @@ test.describe('the totals of the inventory summary', () => {
     });
     await top(page).getByRole('button', { name: '物料类别' }).click();
     const sheet = page.getByTestId('category-sheet');
-    await sheet.getByRole('button', { name: '包装材料' }).click();
+    await sheet.getByRole('button', { name: '包装材料', exact: true }).click();
     await sheet.getByRole('button', { name: '确定' }).click();
     await settle(page);
     await expect(top(page).getByTestId('summary-row')).toHaveCount(3);

@@ -112,8 +112,8 @@ test.describe('slider captcha', () => {
 });
 
 test.describe('chart pages', () => {
-  const trendFrame = (page: Page) => page.frameLocator('iframe[title="assets/html/report_in_trend_home.html"]');
-  const pieFrame = (page: Page) => page.frameLocator('iframe[title="assets/html/last_batch_weight_pie.html"]');
+  const trendFrame = (page: Page) => page.frameLocator('iframe[title="入库趋势"]');
+  const pieFrame = (page: Page) => page.frameLocator('iframe[title="重量分布"]');
 
   test('get their data as values and draw it, from the app own files only', async ({ page, standin, consoleLines }) => {
     const away = offOrigin(page, standin);

@@ -93,6 +93,7 @@ function ChartShowcase() {
         <LocalHtmlWebView
           ref={trend}
           assetPath="assets/html/report_in_trend_home.html"
+          title="入库趋势"
           script={inTrend(1)}
           height={198}
         />
@@ -101,6 +102,7 @@ function ChartShowcase() {
         <LocalHtmlWebView
           ref={pie}
           assetPath="assets/html/last_batch_weight_pie.html"
+          title="重量分布"
           script={setDataCall(
             [
               { name: '80-85', value: 320.5 },
@@ -216,7 +218,12 @@ function ChartGallery() {
           key={g.asset}
           style={{ margin: '8px 10px 0', padding: 10, borderRadius: 6, background: g.dark ? '#0b1f4a' : '#fff' }}
         >
-          <LocalHtmlWebView assetPath={`assets/html/${g.asset}.html`} script={g.call} height={g.height} />
+          <LocalHtmlWebView
+            assetPath={`assets/html/${g.asset}.html`}
+            title={`assets/html/${g.asset}.html`}
+            script={g.call}
+            height={g.height}
+          />
         </div>
       ))}
     </div>

@@ -12,7 +12,7 @@ import {
   useState,
 } from 'react';
 import { AppL10n, useL10n } from '@/generated/l10n';
-import { closeKeyboard } from '@/utils/keyboard';
+import { closeKeyboard, TEXT_FIELD } from '@/utils/keyboard';
 import { LostArgument, RouteArgumentLost } from '@/utils/navigator/carried_argument';
 import type { AppRouter, RouteDef, RouteEntry, ScreenModule } from '@/utils/navigator/router';
 import { RouteEntryContext, RouterContext, useRouter } from '@/utils/navigator/router_context';
@@ -143,16 +143,31 @@ function onPageTap(event: React.MouseEvent) {
 /** How long a screen uncovered by a pop takes no tap: the second tap of a double tap that closed the one above. */
 const UNCOVERED_SETTLE_MS = 400;
 
+/**
+ * A screen uncovered again gives the focus back to the control that had it (the row that opened a chooser), so that
+ * the keys go on from there; never to a text field, which would bring up the soft keyboard unasked.
+ */
+function restoreFocus(element: Element | null, layer: HTMLElement | null): void {
+  if (!(element instanceof HTMLElement) || !layer?.contains(element) || element.matches(TEXT_FIELD)) return;
+  if (document.activeElement && document.activeElement !== document.body) return;
+  element.focus({ preventScroll: true });
+}
+
 const Layer = memo(function Layer({ entry, top }: { entry: RouteEntry; top: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   const wasTop = useRef(top);
+  const focusedWhenCovered = useRef<Element | null>(null);
   const [settling, setSettling] = useState(false);
   useEffect(() => {
+    const layer = ref.current;
     // Covered screens stay mounted (and keep their scroll) but take no input.
-    ref.current?.toggleAttribute('inert', !top);
+    if (!top && layer?.contains(document.activeElement)) focusedWhenCovered.current = document.activeElement;
+    layer?.toggleAttribute('inert', !top);
     const uncovered = top && !wasTop.current;
     wasTop.current = top;
     if (!uncovered) return;
+    restoreFocus(focusedWhenCovered.current, layer);
+    focusedWhenCovered.current = null;
     // A double tap on a button that closes a screen: its second tap would land on whatever lies under the finger here.
     setSettling(true);
     const timer = setTimeout(() => setSettling(false), UNCOVERED_SETTLE_MS);

@@ -1,6 +1,12 @@
-/** Takes the focus away from the focused field, which closes the soft keyboard. */
+/** What brings up the soft keyboard while it has the focus. */
+export const TEXT_FIELD = 'input, textarea, [contenteditable]:not([contenteditable="false"])';
+
+/**
+ * Takes the focus away from the focused field, which closes the soft keyboard. A button or row keeps it, so that the
+ * keys go on from the control that was used.
+ */
 export function closeKeyboard(): void {
   if (typeof document === 'undefined') return;
   const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
+  if (active instanceof HTMLElement && active !== document.body && active.matches(TEXT_FIELD)) active.blur();
 }

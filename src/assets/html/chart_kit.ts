@@ -21,7 +21,16 @@ export function startChartPage(parts: ChartParts): void {
   const page = CHART_PAGES[pageName()];
   const el = document.getElementById('chart');
   if (!page || !el) return;
-  const lang: Lang = new URLSearchParams(location.search).get('lang') === 'en' ? 'en' : 'zh';
+  const query = new URLSearchParams(location.search);
+  const lang: Lang = query.get('lang') === 'en' ? 'en' : 'zh';
+  // The picture is named as the screen titles the chart, for a screen reader; so is the page.
+  const name = query.get('name') ?? '';
+  document.documentElement.lang = lang === 'en' ? 'en' : 'zh-CN';
+  if (name !== '') {
+    document.title = name;
+    el.setAttribute('role', 'img');
+    el.setAttribute('aria-label', name);
+  }
   const chart = echarts.init(el, null, { renderer: 'svg' });
   document.body.classList.add(`chart-${page.ground}`);
   window.addEventListener('resize', () => chart.resize());

@@ -1,6 +1,7 @@
 import { DatePicker, Popup, SafeArea } from 'antd-mobile';
 import { useRef } from 'react';
 import { CustomDatePicker } from '@/common/widgets/date_wheel';
+import { useWheelKeys } from '@/common/widgets/picker/wheel_keys';
 import { useL10n } from '@/generated/l10n';
 import { provider } from '@/provider/app_providers';
 import { LocaleProvider } from '@/provider/locale_provider';
@@ -40,6 +41,7 @@ function DateTimePicker({ request, visible, close, afterClose }: { request: Date
   const start = new Date(request.value);
   if (minuteStep > 1) start.setMinutes(Math.floor(start.getMinutes() / minuteStep) * minuteStep, 0, 0);
   const chinese = provider(LocaleProvider).locale.languageCode === 'zh';
+  useWheelKeys(visible, 'date-time-picker');
   return (
     <DatePicker
       className="date-time-picker"

@@ -1,4 +1,5 @@
 import { CenterPopup } from 'antd-mobile';
+import { useId } from 'react';
 import { useL10n } from '@/generated/l10n';
 import { provider } from '@/provider/app_providers';
 import { LocaleProvider } from '@/provider/locale_provider';
@@ -23,9 +24,13 @@ export function AgreementDialogWidget({
   onPrivacyPolicy,
 }: AgreementDialogWidgetProps) {
   const l10n = useL10n();
+  const titleId = useId();
   return (
-    <div className="agreement-dialog">
-      <div className="agreement-dialog-title">{l10n.termOfService}</div>
+    // The dialog itself, named by its title: the kit's layers around it carry no role or name of their own.
+    <div className="agreement-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+      <div className="agreement-dialog-title" id={titleId}>
+        {l10n.termOfService}
+      </div>
       <div className="agreement-dialog-content">{l10n.userAgreementContent}</div>
       <div className="agreement-dialog-read">
         {l10n.viewUserAgreement}
@@ -82,7 +87,6 @@ function AgreementOverlay({
   options: Parameters<UserAgreementDialogPresenter>[0];
 }) {
   useNotifier(router);
-  const l10n = useL10n();
   const covered = router.top !== under;
   return (
     <CenterPopup
@@ -90,8 +94,6 @@ function AgreementOverlay({
       afterClose={() => {
         if (!visible) afterClose();
       }}
-      role="dialog"
-      aria-label={l10n.termOfService}
       bodyClassName="agreement-dialog-popup"
       style={{ '--min-width': 'calc(100vw - 48px)', '--max-width': 'calc(100vw - 48px)' }}
       disableBodyScroll={false}

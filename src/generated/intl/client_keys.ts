@@ -39,6 +39,8 @@ export const clientKeys: readonly string[] = [
   'clearInput',
   'rotateLeft',
   'rotateRight',
+  // The red dot of a required row, as a screen reader says it.
+  'requiredMark',
   // Container screens: a handheld scan waiting for its code.
   'handheldScanWaiting',
   'handheldScanNoCode',

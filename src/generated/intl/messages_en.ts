@@ -1619,6 +1619,7 @@ export const messages = {
   reportingStaffTip: 'Please Select the Reporting Personnel',
   requestCancel: 'Request Canceled!',
   requestTimeout: 'Request Timed Out!',
+  requiredMark: 'Required',
   requirementDescription: 'Requirement Description',
   requirementDescriptionTip: 'Please Describe Your Requirement In Detail, 10-500 Characters',
   reservationOrderTip: 'Please Select the Appointment Order',

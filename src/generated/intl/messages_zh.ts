@@ -1829,6 +1829,7 @@ export const messages = {
   reportingStaffTip: '请选择报工人员',
   requestCancel: '请求取消！',
   requestTimeout: '请求超时！',
+  requiredMark: '必填',
   requirementDescription: '需求描述',
   requirementDescriptionTip: '请详细描述您的需求，10-500字',
   reservationOrderTip: '请选择预约单',

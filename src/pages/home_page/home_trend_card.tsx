@@ -53,6 +53,7 @@ export function TrendCard({
               state.chartView = view;
             }}
             assetPath={page}
+            title={title}
             script={state.script}
             height={198}
             hidden={state.lastReply === undefined}

@@ -216,6 +216,7 @@ export function SamplingCard({
             <div className="inspection-pie">
               <LocalHtmlWebView
                 assetPath={MISJUDGMENT_PIE_PAGE}
+                title={l10n.misjudgmentStatistics}
                 script={setDataCall(display.slices.map((p) => ({ name: p.title, value: p.value, color: p.color })))}
                 height={200}
               />

@@ -1,4 +1,5 @@
 import { Button, CenterPopup } from 'antd-mobile';
+import { useId } from 'react';
 import { showOverlay } from '@/common/dialogs/overlay_root';
 import { useL10n } from '@/generated/l10n';
 import { NavigationService } from '@/utils/navigation_service';
@@ -22,6 +23,7 @@ function AgreementPanel({
 }) {
   useNotifier(router);
   const l10n = useL10n();
+  const titleId = useId();
   // A page opened from its links goes above it: it steps aside meanwhile.
   const covered = router.top !== under;
   return (
@@ -30,22 +32,24 @@ function AgreementPanel({
       afterClose={() => {
         if (!visible) afterClose();
       }}
-      role="dialog"
-      aria-label={l10n.pleaseReadAndAgreeFirst}
-      bodyClassName="login-agreement-dialog"
       disableBodyScroll={false}
     >
-      <div className="login-agreement-dialog-title">{l10n.pleaseReadAndAgreeFirst}</div>
-      <div className="login-agreement-dialog-links">
-        <AgreementLinks />
-      </div>
-      <div className="login-agreement-dialog-buttons">
-        <Button className="login-agreement-dialog-cancel" onClick={() => answer(false)}>
-          {l10n.cancel}
-        </Button>
-        <Button color="primary" onClick={() => answer(true)}>
-          {l10n.agreeWith}
-        </Button>
+      {/* The dialog itself, named by its title: the kit's layers around it carry no role or name of their own. */}
+      <div className="login-agreement-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+        <div className="login-agreement-dialog-title" id={titleId}>
+          {l10n.pleaseReadAndAgreeFirst}
+        </div>
+        <div className="login-agreement-dialog-links">
+          <AgreementLinks />
+        </div>
+        <div className="login-agreement-dialog-buttons">
+          <Button className="login-agreement-dialog-cancel" onClick={() => answer(false)}>
+            {l10n.cancel}
+          </Button>
+          <Button color="primary" onClick={() => answer(true)}>
+            {l10n.agreeWith}
+          </Button>
+        </div>
       </div>
     </CenterPopup>
   );

@@ -28,7 +28,13 @@ afterEach(() => {
 function mount(props: Partial<Parameters<typeof LocalHtmlWebView>[0]> = {}) {
   const ref = createRef<LocalHtmlWebViewState>();
   const view = (p: typeof props) => (
-    <LocalHtmlWebView ref={ref} assetPath="assets/html/report_in_trend_home.html" script={setDataCall([])} {...p} />
+    <LocalHtmlWebView
+      ref={ref}
+      assetPath="assets/html/report_in_trend_home.html"
+      title="采购入库趋势"
+      script={setDataCall([])}
+      {...p}
+    />
   );
   const r = render(view(props));
   const frame = r.container.querySelector('iframe') as HTMLIFrameElement;
@@ -43,10 +49,13 @@ function mount(props: Partial<Parameters<typeof LocalHtmlWebView>[0]> = {}) {
 }
 
 describe('LocalHtmlWebView', () => {
-  it('loads the page of the app own assets, in the language of the app', () => {
+  it('loads the page of the app own assets, in the language of the app, titled and named by what it shows', () => {
     provider(LocaleProvider).setLocale('en');
-    const { frame } = mount();
-    expect(frame.getAttribute('src')).toBe('/src/assets/html/report_in_trend_home.html?lang=en');
+    const { frame } = mount({ title: 'Purchase & "Inbound" Trend' });
+    const src = new URL(frame.getAttribute('src') ?? '', location.origin);
+    expect(src.pathname).toBe('/src/assets/html/report_in_trend_home.html');
+    expect(Object.fromEntries(src.searchParams)).toEqual({ lang: 'en', name: 'Purchase & "Inbound" Trend' });
+    expect(frame.title).toBe('Purchase & "Inbound" Trend');
   });
 
   it('hands the page its data as values after the load: quotes, </script> and backslashes intact', () => {

@@ -14,6 +14,11 @@ export interface LocalHtmlWebViewState {
 export interface LocalHtmlWebViewProps {
   /** The chart page, e.g. "assets/html/report_in_trend_home.html"; read once. */
   assetPath: string;
+  /**
+   * What the chart shows, as its card or section is titled ("入库趋势"): the frame's title, and the name of the picture
+   * inside (read once, like the page's language).
+   */
+  title: string;
   /** The data call run after every finished load of the page, e.g. `setDataCall(days, weights, name)`. */
   script: ChartCall;
   /** Default: the parent's height. */
@@ -28,6 +33,12 @@ export interface LocalHtmlWebViewProps {
 
 /** The page's own few words follow the app's language: Chinese for "zh", English for the rest. */
 const languageCode = () => (provider(LocaleProvider).language === 'zh' ? 'zh' : 'en');
+
+/** The page's address: its words' language and the name of its picture go along. */
+export function chartFrameUrl(assetPath: string, title: string): string {
+  const query = new URLSearchParams({ lang: languageCode(), name: title });
+  return `${chartPageUrl(assetPath, import.meta.env.BASE_URL)}?${query.toString()}`;
+}
 
 /** Laid out at its size (so the chart inside measures itself) but neither seen nor reached. */
 const HIDDEN: CSSProperties = { position: 'absolute', top: 0, left: 0, visibility: 'hidden', pointerEvents: 'none' };
@@ -48,11 +59,11 @@ function post(frame: HTMLIFrameElement | null, call: ChartCall): void {
  * "setData" arguments as data, never as script text.
  */
 export const LocalHtmlWebView = forwardRef<LocalHtmlWebViewState, LocalHtmlWebViewProps>(function LocalHtmlWebView(
-  { assetPath, script, height = '100%', className, hidden = false },
+  { assetPath, title, script, height = '100%', className, hidden = false },
   ref,
 ) {
   // The page is chosen once, like its words' language: a later asset path loads nothing else.
-  const [src] = useState(() => `${chartPageUrl(assetPath, import.meta.env.BASE_URL)}?lang=${languageCode()}`);
+  const [src] = useState(() => chartFrameUrl(assetPath, title));
   const frame = useRef<HTMLIFrameElement>(null);
   const loaded = useRef(false);
   const current = useRef(script);
@@ -86,7 +97,7 @@ export const LocalHtmlWebView = forwardRef<LocalHtmlWebViewState, LocalHtmlWebVi
     <iframe
       ref={frame}
       className={className ? `local-html-web-view ${className}` : 'local-html-web-view'}
-      title={assetPath}
+      title={title}
       src={src}
       style={{
         display: 'block',

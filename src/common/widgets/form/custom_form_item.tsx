@@ -8,7 +8,16 @@ import { closeKeyboard } from '@/utils/keyboard';
 import { useNotifier } from '@/utils/use_notifier';
 import { type CustomFormItemKey, CustomFormItemState } from './custom_form_item_state';
 import { EditableText, type EditableTextHandle } from './editable_text';
-import { ChoiceOption, FormLabel, FormRow, ForwardArrow, PencilIcon, useFormTexts } from './form_row';
+import {
+  ChoiceOption,
+  FormLabel,
+  FormRow,
+  ForwardArrow,
+  PencilIcon,
+  useFormTexts,
+  useRowControlNames,
+  useRowNames,
+} from './form_row';
 
 export interface CustomFormItemProps {
   /** The form's name, or "自定义信息". */
@@ -76,15 +85,16 @@ function CustomFieldRow({
   index: number;
 }) {
   const type = field.getType();
-  if (type === undefined) return null;
   const label = field.config?.label ?? '';
   const required = field.config?.required === true;
+  const names = useRowControlNames({ required });
+  if (type === undefined) return null;
   return (
     <div className="custom-form-item-field" data-testid={`custom-field-${field.getKey()}`}>
       <div className="form-divider" />
-      <FormRow className={`custom-form-item-${type}`}>
+      <FormRow className={`custom-form-item-${type}`} names={names}>
         <FormLabel label={label} required={required} />
-        {type === FormType.input && <InputValue state={state} field={field} />}
+        {type === FormType.input && <InputValue state={state} field={field} required={required} />}
         {type === FormType.dropdown && <DropdownValue state={state} field={field} index={index} />}
         {(type === FormType.radio || type === FormType.checkbox) && (
           <ChoiceValues
@@ -100,7 +110,15 @@ function CustomFieldRow({
   );
 }
 
-function InputValue({ state, field }: { state: CustomFormItemState; field: CustomFormModel }) {
+function InputValue({
+  state,
+  field,
+  required,
+}: {
+  state: CustomFormItemState;
+  field: CustomFormModel;
+  required: boolean;
+}) {
   const box = useRef<EditableTextHandle>(null);
   const controller = state.controllerOf(field);
   return (
@@ -116,6 +134,7 @@ function InputValue({ state, field }: { state: CustomFormItemState; field: Custo
           multiline
           onChanged={() => state.textChanged()}
           ariaLabel={field.config?.label ?? ''}
+          required={required}
         />
       </div>
       <button
@@ -135,11 +154,12 @@ function InputValue({ state, field }: { state: CustomFormItemState; field: Custo
 
 function ShownValue({ field, onTap }: { field: CustomFormModel; onTap: () => void }) {
   const l10n = useFormTexts();
+  const names = useRowNames();
   const shown = field.getShowValue();
   const empty = shown === '';
   return (
-    <button type="button" className="form-row-value form-row-padded" onClick={onTap}>
-      <span className={`form-row-value-text ${empty ? 'form-row-hint' : ''}`}>
+    <button type="button" className="form-row-value form-row-padded" onClick={onTap} {...names?.control}>
+      <span id={names?.valueId} className={`form-row-value-text ${empty ? 'form-row-hint' : ''}`}>
         {empty ? field.placeholder || l10n.selectTip : shown}
       </span>
       <ForwardArrow />
@@ -181,8 +201,16 @@ function ChoiceValues({
   index: number;
   kind: 'radio' | 'checkbox';
 }) {
+  const names = useRowNames();
+  const radio = kind === 'radio';
   return (
-    <div className="form-row-choices" role={kind === 'radio' ? 'radiogroup' : 'group'}>
+    // biome-ignore lint/a11y/useAriaPropsSupportedByRole: the role is radiogroup or group, both named by the label
+    <div
+      className="form-row-choices"
+      role={radio ? 'radiogroup' : 'group'}
+      aria-labelledby={names?.ids.label}
+      aria-required={radio && field.config?.required === true ? true : undefined}
+    >
       {field.getSlotOptionsList().map((option, i) => (
         <ChoiceOption
           // biome-ignore lint/suspicious/noArrayIndexKey: the template's option order is fixed

@@ -43,6 +43,8 @@ export interface EditableTextProps {
   className?: string;
   style?: CSSProperties;
   ariaLabel?: string;
+  /** A required row's field, so that a screen reader says so. */
+  required?: boolean;
 }
 
 /**
@@ -63,6 +65,7 @@ export const EditableText = forwardRef<EditableTextHandle, EditableTextProps>(fu
     className = '',
     style,
     ariaLabel,
+    required = false,
   },
   ref,
 ) {
@@ -125,6 +128,7 @@ export const EditableText = forwardRef<EditableTextHandle, EditableTextProps>(fu
     readOnly,
     inputMode: keyboardType ? INPUT_MODE[keyboardType] : undefined,
     'aria-label': ariaLabel,
+    'aria-required': required || undefined,
     onChange,
     onCompositionStart: () => {
       composing.current = controller.value;

@@ -202,6 +202,85 @@ describe('value rows', () => {
   });
 });
 
+describe('names and keys of the rows', () => {
+  const types = [new KeyValueModel('采购入库', 'P01'), new KeyValueModel('其他入库', 'P02')];
+  it.each([
+    [
+      'a row that opens a chooser',
+      <TextClickableFormItem key="c" label="客户" value="福州鲜果行" required />,
+      '客户 福州鲜果行',
+    ],
+    [
+      'a wheel row',
+      <TextPickerFormItem key="p" label="单据类型" options={types} currentValue="P02" required onChange={() => {}} />,
+      '单据类型 其他入库',
+    ],
+    [
+      'a date row',
+      <TextDateTimeFormItem key="d" label="出库时间" required onChange={() => {}} />,
+      '出库时间 请选择出库时间',
+    ],
+    [
+      'a list row',
+      <TextSelectFormItem
+        key="s"
+        label="库存分配"
+        options={[]}
+        titleKey="name"
+        currentText="手动分配"
+        required
+        onChange={() => {}}
+      />,
+      '库存分配 手动分配',
+    ],
+  ])('%s is a button named by its label and its value, described as required', (_, row, name) => {
+    renderRows(env, row);
+    const button = screen.getByRole('button', { name });
+    // Described by the red dot, which reads "必填" (the browser test reads the description itself).
+    expect(document.getElementById(button.getAttribute('aria-describedby') ?? '')).toBe(
+      screen.getByRole('img', { name: '必填' }),
+    );
+  });
+
+  it('a row that is not required has no description; one that cannot be tapped is no button', () => {
+    renderRows(
+      env,
+      <>
+        <TextClickableFormItem label="客户" value="福州鲜果行" />
+        <TextClickableFormItem label="仓库" value="成品冷库" clickable={false} />
+      </>,
+    );
+    expect(screen.getByRole('button', { name: '客户 福州鲜果行' }).hasAttribute('aria-describedby')).toBe(false);
+    expect(screen.queryByRole('button', { name: /仓库/ })).toBeNull();
+    expect(screen.queryByRole('img', { name: '必填' })).toBeNull();
+  });
+
+  it.each([['Enter'], [' ']])('"%s" on a row that opens a chooser opens it, as a tap does', (key) => {
+    const onTap = vi.fn();
+    renderRows(env, <TextClickableFormItem label="客户" value="" onTap={onTap} />);
+    const button = screen.getByRole('button', { name: '客户 请选择' });
+    expect(button.tabIndex).toBe(0);
+    fireEvent.keyDown(button, { key });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    fireEvent.keyDown(button, { key: 'a' });
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('a required text field says it is required; the others do not', () => {
+    renderRows(
+      env,
+      <>
+        <TextInputFormItem label="数量" hint="" required />
+        <TextInputFormItem label="备注" hint="" />
+        <TextAreaFormItem label="说明" required onSaved={() => {}} />
+      </>,
+    );
+    expect(screen.getByRole('textbox', { name: '数量' }).getAttribute('aria-required')).toBe('true');
+    expect(screen.getByRole('textbox', { name: '说明' }).getAttribute('aria-required')).toBe('true');
+    expect(screen.getByRole('textbox', { name: '备注' }).hasAttribute('aria-required')).toBe(false);
+  });
+});
+
 describe('date rows', () => {
   afterEach(() => vi.useRealTimers());
 

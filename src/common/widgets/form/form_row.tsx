@@ -1,4 +1,13 @@
-import { type CSSProperties, createContext, type ReactNode, useContext, useState } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  type KeyboardEvent,
+  type ReactNode,
+  useContext,
+  useId,
+  useMemo,
+  useState,
+} from 'react';
 import { AppL10n, joinTexts, useMaybeL10n } from '@/generated/l10n';
 import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
@@ -51,6 +60,63 @@ export function useFormScope(): FormController | null {
   return useContext(FormScope);
 }
 
+/** The ids inside one row by which its control is named: the label, the value it shows, the required dot. */
+interface RowIds {
+  readonly label: string;
+  readonly value: string;
+  readonly required: string;
+}
+
+const RowNamesScope = createContext<RowControlNames | null>(null);
+
+/** The names that the row around a control was given, for a value part drawn by a view of its own. */
+export function useRowNames(): RowControlNames | null {
+  return useContext(RowNamesScope);
+}
+
+/** What names the control of a row that picks: the props for the control, and the id for its value's text. */
+export interface RowControlNames {
+  /** Handed to the row's `FormRow`, which gives them to its label. */
+  readonly ids: RowIds;
+  readonly control: { readonly 'aria-labelledby': string; readonly 'aria-describedby'?: string };
+  readonly valueId: string;
+}
+
+/**
+ * Names the control of a row by the row's label and the value it shows ("组织 福州鲜果直营店"), and, on a required
+ * row, describes it by the red dot ("必填"): a button cannot itself be marked required. Hand the result to the
+ * row's `FormRow` and its `control` to the control; the value's text takes `valueId`.
+ */
+export function useRowControlNames({
+  labelled = true,
+  required = false,
+}: {
+  labelled?: boolean;
+  required?: boolean;
+} = {}): RowControlNames {
+  const id = useId();
+  return useMemo(() => {
+    const ids = { label: `${id}label`, value: `${id}value`, required: `${id}required` };
+    return {
+      ids,
+      control: {
+        'aria-labelledby': labelled ? `${ids.label} ${ids.value}` : ids.value,
+        'aria-describedby': required ? ids.required : undefined,
+      },
+      valueId: ids.value,
+    };
+  }, [id, labelled, required]);
+}
+
+/** Enter and Space act as a tap on an element that stands for a button (a row's value part). */
+export function pressKeys(onPress: () => void): (event: KeyboardEvent) => void {
+  return (event) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onPress();
+  };
+}
+
 /** The label of a row with the red dot of a required row behind it. */
 export function FormLabel({
   label,
@@ -65,15 +131,25 @@ export function FormLabel({
   fontWeight?: number;
   className?: string;
 }) {
+  const l10n = useFormTexts();
+  const ids = useContext(RowNamesScope)?.ids;
   const style: CSSProperties = {};
   if (fontSize !== undefined) style.fontSize = fontSize;
   if (fontWeight !== undefined) style.fontWeight = fontWeight;
   return (
     <div className={`form-row-label ${className}`}>
-      <span className="form-row-label-text" style={style}>
+      <span className="form-row-label-text" style={style} id={ids?.label}>
         {label}
       </span>
-      {required && <span className="form-row-required" data-testid="required-dot" />}
+      {required && (
+        <span
+          className="form-row-required"
+          data-testid="required-dot"
+          id={ids?.required}
+          role="img"
+          aria-label={l10n.requiredMark}
+        />
+      )}
     </div>
   );
 }
@@ -157,23 +233,28 @@ export function FormRow({
   minHeight,
   onClick,
   testId,
+  names,
 }: {
   children: ReactNode;
   className?: string;
   minHeight?: number;
   onClick?: () => void;
   testId?: string;
+  /** The names of the row's control (`useRowControlNames`): its label takes its id from them. */
+  names?: RowControlNames;
 }) {
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the whole row is the tap target, as on the phone
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the value part inside carries the keyboard access
-    <div
-      className={`form-row ${className}`}
-      style={minHeight !== undefined ? { minHeight } : undefined}
-      onClick={onClick}
-      data-testid={testId}
-    >
-      {children}
-    </div>
+    <RowNamesScope.Provider value={names ?? null}>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the whole row is the tap target, as on the phone */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the value part inside carries the keyboard access */}
+      <div
+        className={`form-row ${className}`}
+        style={minHeight !== undefined ? { minHeight } : undefined}
+        onClick={onClick}
+        data-testid={testId}
+      >
+        {children}
+      </div>
+    </RowNamesScope.Provider>
   );
 }

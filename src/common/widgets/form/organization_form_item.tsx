@@ -3,7 +3,16 @@ import { OrganizationModel } from '@/model/basic/organization_model';
 import { useProvider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { closeKeyboard } from '@/utils/keyboard';
-import { DefaultScope, FormLabel, FormRow, ForwardArrow, rootRouter, useFormTexts } from './form_row';
+import {
+  DefaultScope,
+  FormLabel,
+  FormRow,
+  ForwardArrow,
+  pressKeys,
+  rootRouter,
+  useFormTexts,
+  useRowControlNames,
+} from './form_row';
 
 export const CHOOSE_ORGANIZATION_PATH = '/choose/organization';
 
@@ -26,6 +35,7 @@ export interface OrganizationFormItemProps {
 export function OrganizationFormItem(props: OrganizationFormItemProps) {
   const { label = '', organization, hint = '', required = false, enabled = true, onChange } = props;
   const l10n = useFormTexts();
+  const names = useRowControlNames({ required });
   const holder = useProvider(OrganizationProvider);
   // A choice of the row's own shows until the screen renders the row again: then the screen's value wins.
   const [own, setOwn] = useState<{ organization: OrganizationModel; props: OrganizationFormItemProps } | null>(null);
@@ -69,13 +79,15 @@ export function OrganizationFormItem(props: OrganizationFormItemProps) {
 
   const name = current?.name ?? '';
   const empty = name === '';
+  // The value part is the row's button for the keys and a screen reader; a tap anywhere on the row acts the same.
+  const button = enabled ? { role: 'button', tabIndex: 0, onKeyDown: pressKeys(onTap), ...names.control } : {};
   return (
     <>
       <div className="form-divider" />
-      <FormRow className="organization-form-item" onClick={onTap}>
+      <FormRow className="organization-form-item" onClick={onTap} names={names}>
         <FormLabel label={label === '' ? l10n.organization : label} required={required} />
-        <div className="form-row-value">
-          <span className={`form-row-value-text ${empty ? 'form-row-hint' : ''}`}>
+        <div className="form-row-value" {...button}>
+          <span id={names.valueId} className={`form-row-value-text ${empty ? 'form-row-hint' : ''}`}>
             {empty ? (hint === '' ? l10n.selectTip : hint) : name}
           </span>
           <ForwardArrow shown={enabled} />

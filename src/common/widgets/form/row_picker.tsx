@@ -2,6 +2,7 @@ import { Picker } from 'antd-mobile';
 import type { PickerColumn, PickerValue } from 'antd-mobile/es/components/picker';
 import { useState } from 'react';
 import { openLayer } from '@/common/widgets/picker/sheet_host';
+import { useWheelKeys } from '@/common/widgets/picker/wheel_keys';
 import { useFormTexts } from './form_row';
 import type { PickerDataDelegate } from './picker_row_delegate';
 
@@ -102,6 +103,7 @@ function RowPickerSheet({
 }) {
   const l10n = useFormTexts();
   const [initial] = useState(() => delegateInitialValue(delegate));
+  useWheelKeys(visible, 'row-picker');
   const height = delegate.numberOfComponent() > 0 ? delegate.rowHeightForComponent(0) : undefined;
   return (
     <Picker

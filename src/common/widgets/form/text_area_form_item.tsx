@@ -46,6 +46,7 @@ export function TextAreaFormItem({
           multiline
           onChanged={onChanged}
           ariaLabel={title}
+          required={required}
         />
       </div>
     </div>

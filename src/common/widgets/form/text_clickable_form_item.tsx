@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { closeKeyboard } from '@/utils/keyboard';
-import { FormLabel, FormRow, ForwardArrow, useFormTexts } from './form_row';
+import { FormLabel, FormRow, ForwardArrow, pressKeys, useFormTexts, useRowControlNames } from './form_row';
 
 export interface TextClickableFormItemProps {
   label: string;
@@ -34,21 +34,22 @@ export function TextClickableFormItem({
   maxLines,
 }: TextClickableFormItemProps) {
   const l10n = useFormTexts();
+  const names = useRowControlNames({ required });
   const shownHint = hint === '' ? l10n.selectTip : hint;
   const empty = value === '';
+  const tap = () => {
+    closeKeyboard();
+    if (clickable) onTap?.();
+  };
+  // The value part is the row's button for the keys and a screen reader; a tap anywhere on the row acts the same.
+  const button = clickable ? { role: 'button', tabIndex: 0, onKeyDown: pressKeys(tap), ...names.control } : {};
   return (
-    <FormRow
-      className="text-clickable-form-item"
-      minHeight={minHeight}
-      onClick={() => {
-        closeKeyboard();
-        if (clickable) onTap?.();
-      }}
-    >
+    <FormRow className="text-clickable-form-item" minHeight={minHeight} onClick={tap} names={names}>
       <FormLabel label={label} required={required} fontSize={fontSize} fontWeight={fontWeight} />
       {extra !== undefined && <div className="text-clickable-form-item-extra">{extra}</div>}
-      <div className="form-row-value" style={{ fontSize, fontWeight }}>
+      <div className="form-row-value" style={{ fontSize, fontWeight }} {...button}>
         <span
+          id={names.valueId}
           className={`form-row-value-text ${empty ? 'form-row-hint' : ''} ${maxLines ? 'form-row-lines' : ''}`}
           style={maxLines ? { WebkitLineClamp: maxLines } : undefined}
         >

@@ -1,7 +1,15 @@
 import { DatetimeDialogs } from '@/common/dialogs/datetime_dialogs';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { closeKeyboard } from '@/utils/keyboard';
-import { FormLabel, FormRow, ForwardArrow, pickerHint, useFormTexts, useShownValue } from './form_row';
+import {
+  FormLabel,
+  FormRow,
+  ForwardArrow,
+  pickerHint,
+  useFormTexts,
+  useRowControlNames,
+  useShownValue,
+} from './form_row';
 
 export interface DateRowProps {
   label: string;
@@ -27,12 +35,13 @@ export function DateRowFrame({
   onTap: () => void;
 }) {
   const l10n = useFormTexts();
+  const names = useRowControlNames({ required });
   const empty = shown === '';
   return (
-    <FormRow className={className}>
+    <FormRow className={className} names={names}>
       <FormLabel label={label} required={required} />
-      <button type="button" className="form-row-value form-row-padded" onClick={onTap}>
-        <span className={`form-row-value-text ${empty ? 'form-row-hint' : ''}`}>
+      <button type="button" className="form-row-value form-row-padded" onClick={onTap} {...names.control}>
+        <span id={names.valueId} className={`form-row-value-text ${empty ? 'form-row-hint' : ''}`}>
           {empty ? pickerHint(label, l10n) : shown}
         </span>
         <ForwardArrow />

@@ -64,6 +64,7 @@ export function TextInputFormItem({
           onChanged={onChanged}
           style={{ fontSize, fontWeight }}
           ariaLabel={label}
+          required={required}
         />
       </div>
       <button

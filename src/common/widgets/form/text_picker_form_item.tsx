@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { closeKeyboard } from '@/utils/keyboard';
-import { FormLabel, FormRow, ForwardArrow, pickerHint, useFormTexts } from './form_row';
+import { FormLabel, FormRow, ForwardArrow, pickerHint, useFormTexts, useRowControlNames } from './form_row';
 
 export interface TextPickerFormItemProps {
   label: string;
@@ -35,6 +35,7 @@ export function TextPickerFormItem({
 }: TextPickerFormItemProps) {
   // In the language shown now: a row drawn before a switch of language reads in the new one.
   const l10n = useFormTexts();
+  const names = useRowControlNames({ required });
   const shownHint = hint === '' ? pickerHint(label, l10n) : hint;
   const [, rebuild] = useState(0);
   const shownName = useRef('');
@@ -63,10 +64,17 @@ export function TextPickerFormItem({
 
   const empty = shownName.current === '';
   return (
-    <FormRow className="text-picker-form-item">
+    <FormRow className="text-picker-form-item" names={names}>
       <FormLabel label={label} required={required} fontSize={fontSize} fontWeight={fontWeight} />
-      <button type="button" className="form-row-value form-row-padded" style={{ fontSize, fontWeight }} onClick={onTap}>
-        <span className={`form-row-value-text ${empty ? 'form-row-hint' : ''}`}>
+      <button
+        type="button"
+        className="form-row-value form-row-padded"
+        style={{ fontSize, fontWeight }}
+        onClick={onTap}
+        aria-disabled={!enabled || undefined}
+        {...names.control}
+      >
+        <span id={names.valueId} className={`form-row-value-text ${empty ? 'form-row-hint' : ''}`}>
           {empty ? shownHint : shownName.current}
         </span>
         <ForwardArrow shown={enabled} />

@@ -2,7 +2,15 @@ import { useEffect, useRef } from 'react';
 import type { ProvinceCityAreaModel } from '@/model/basic/province_city_area_model';
 import { closeKeyboard } from '@/utils/keyboard';
 import { AreaList } from './area_list';
-import { FormLabel, FormRow, ForwardArrow, pickerHint, useFormTexts, useShownValue } from './form_row';
+import {
+  FormLabel,
+  FormRow,
+  ForwardArrow,
+  pickerHint,
+  useFormTexts,
+  useRowControlNames,
+  useShownValue,
+} from './form_row';
 import { AreaPickerRowDelegate } from './picker_row_delegate';
 import { showRowPicker } from './row_picker';
 
@@ -17,6 +25,7 @@ export interface TextSelectCityFormItemProps {
 /** A row that chooses a province, a city and a district of China on three wheels. */
 export function TextSelectCityFormItem({ label, onChange, initialText = '' }: TextSelectCityFormItemProps) {
   const hint = pickerHint(label, useFormTexts());
+  const names = useRowControlNames();
   const [shown, setShown] = useShownValue(initialText);
   const areas = useRef<ProvinceCityAreaModel[]>([]);
   useEffect(() => {
@@ -48,10 +57,12 @@ export function TextSelectCityFormItem({ label, onChange, initialText = '' }: Te
 
   const empty = shown === '';
   return (
-    <FormRow className="text-select-city-form-item">
+    <FormRow className="text-select-city-form-item" names={names}>
       <FormLabel label={label} />
-      <button type="button" className="form-row-value form-row-padded" onClick={onTap}>
-        <span className={`form-row-value-text ${empty ? 'form-row-hint' : ''}`}>{empty ? hint : shown}</span>
+      <button type="button" className="form-row-value form-row-padded" onClick={onTap} {...names.control}>
+        <span id={names.valueId} className={`form-row-value-text ${empty ? 'form-row-hint' : ''}`}>
+          {empty ? hint : shown}
+        </span>
         <ForwardArrow />
       </button>
     </FormRow>

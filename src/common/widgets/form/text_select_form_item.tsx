@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { closeKeyboard } from '@/utils/keyboard';
 import { ToastUtil } from '@/utils/toast_util';
-import { FormLabel, FormRow, ForwardArrow, formTexts, pickerHint, useFormTexts } from './form_row';
+import { FormLabel, FormRow, ForwardArrow, formTexts, pickerHint, useFormTexts, useRowControlNames } from './form_row';
 import { FieldPickerRowDelegate, type JsonMap } from './picker_row_delegate';
 import { showRowPicker } from './row_picker';
 
@@ -42,6 +42,7 @@ export function TextSelectFormItem<T extends JsonMap>({
   verticalPadding = 10,
 }: TextSelectFormItemProps<T>) {
   const hint = pickerHint(label, useFormTexts());
+  const names = useRowControlNames({ labelled: label !== '', required });
   const onTap = async () => {
     closeKeyboard();
     if (options.length === 0) {
@@ -56,7 +57,7 @@ export function TextSelectFormItem<T extends JsonMap>({
   const empty = currentText === '';
   const start = textAlign === 'start';
   return (
-    <FormRow className="text-select-form-item">
+    <FormRow className="text-select-form-item" names={names}>
       {label !== '' && <FormLabel label={label} required={required} fontSize={fontSize} />}
       <button
         type="button"
@@ -70,8 +71,13 @@ export function TextSelectFormItem<T extends JsonMap>({
           textAlign: start ? 'left' : 'right',
         }}
         onClick={onTap}
+        {...names.control}
       >
-        <span className={`form-row-value-text ${empty ? 'form-row-hint' : ''}`} style={start ? { flex: 1 } : undefined}>
+        <span
+          id={names.valueId}
+          className={`form-row-value-text ${empty ? 'form-row-hint' : ''}`}
+          style={start ? { flex: 1 } : undefined}
+        >
           {empty ? hint : currentText}
         </span>
         {trailing}

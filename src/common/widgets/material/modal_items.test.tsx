@@ -119,6 +119,25 @@ describe('ClickableModalItem', () => {
     expect(onTap).not.toHaveBeenCalled();
   });
 
+  it('its value is a button named by the label and the value, described as required; Enter and Space tap it', () => {
+    const app = setUpApp();
+    const onTap = vi.fn();
+    renderInApp(<ClickableModalItem label="仓库" value="一号库" required onTap={onTap} />, app);
+    const button = screen.getByRole('button', { name: '仓库 一号库' });
+    expect(document.getElementById(button.getAttribute('aria-describedby') ?? '')).toBe(
+      screen.getByRole('img', { name: '必填' }),
+    );
+    fireEvent.keyDown(button, { key: 'Enter' });
+    fireEvent.keyDown(button, { key: ' ' });
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('disabled: no button for the keys', () => {
+    const app = setUpApp();
+    renderInApp(<ClickableModalItem label="仓库" value="一号库" enabled={false} />, app);
+    expect(screen.queryByRole('button', { name: /仓库/ })).toBeNull();
+  });
+
   it('empty value and hint show "请选择" in grey; a tap reports', () => {
     const app = setUpApp();
     const onTap = vi.fn();

@@ -10,6 +10,7 @@ import {
   useState,
 } from 'react';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { pressKeys, useRowControlNames } from '@/common/widgets/form/form_row';
 import { useSheetClose } from '@/common/widgets/picker/sheet_host';
 import { useL10n } from '@/generated/l10n';
 import { closeKeyboard } from '@/utils/keyboard';
@@ -96,8 +97,18 @@ function useRowText(value: string | undefined, initialText: string): [string, (t
   return [text, setText];
 }
 
-function RequiredDot() {
-  return <span className="modal-item-required" data-testid="required-dot" />;
+/** The red dot of a required row, read out as "必填". */
+function RequiredDot({ id }: { id?: string }) {
+  const l10n = useL10n();
+  return (
+    <span
+      className="modal-item-required"
+      data-testid="required-dot"
+      id={id}
+      role="img"
+      aria-label={l10n.requiredMark}
+    />
+  );
 }
 
 /**
@@ -272,6 +283,7 @@ export function TextInputModalItem({
         maxLength={maxLength}
         inputMode={INPUT_MODES[keyboardType]}
         aria-label={label}
+        aria-required={required || undefined}
         onChange={onInput}
         onSelect={(e) => {
           const el = e.currentTarget;
@@ -343,25 +355,32 @@ export function ClickableModalItem({
   unit?: string;
 }) {
   const l10n = useL10n();
+  const names = useRowControlNames({ required });
   const empty = value === '';
+  const tap = () => {
+    closeKeyboard();
+    if (enabled) onTap?.();
+  };
+  // The value is the row's button for the keys and a screen reader, named by the label and the value; a tap anywhere
+  // on the row acts the same.
+  const button = enabled ? { role: 'button', tabIndex: 0, onKeyDown: pressKeys(tap), ...names.control } : {};
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the whole row opens the choice, as on the phone
     <div
       className="modal-item modal-item-tall modal-item-divider clickable-modal-item"
       data-testid="clickable-modal-item"
-      onClick={() => {
-        closeKeyboard();
-        if (enabled) onTap?.();
-      }}
+      onClick={tap}
     >
       <div className="modal-item-label">
-        <span>{label}</span>
-        {required ? <RequiredDot /> : null}
+        <span id={names.ids.label}>{label}</span>
+        {required ? <RequiredDot id={names.ids.required} /> : null}
       </div>
       {extra}
       <div
         className={`modal-item-value${empty ? ' modal-item-hint' : ''}`}
         style={{ fontWeight: empty ? 400 : textWeight }}
+        id={names.valueId}
+        {...button}
       >
         {empty ? hint || l10n.selectTip : value}
       </div>

@@ -1,5 +1,6 @@
 import { useReducer, useState } from 'react';
 import { ChevronIcon } from '@/common/widgets/material/material_icons';
+import { TreeRowName } from '@/common/widgets/tree_row_name';
 import { useL10n } from '@/generated/l10n';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { openTickPanel, TickPanelButtons } from './tick_panel';
@@ -63,23 +64,20 @@ export function TickBox({ tickable, ticked }: { tickable: boolean; ticked: boole
 function NodeRows({ node, depth, refresh }: { node: OrganizationModel; depth: number; refresh: () => void }) {
   const tickable = isTickableInSheet(node);
   const hasChild = node.hasChild();
+  const fold = () => {
+    if (!hasChild) return;
+    node.isExpanded = !node.isExpanded;
+    refresh();
+  };
   return (
     <>
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tree row that folds, as on the phone */}
-      <div
-        className="org-sheet-row"
-        style={{ paddingLeft: 16 + depth * 20 }}
-        data-testid="org-row"
-        onClick={() => {
-          if (!hasChild) return;
-          node.isExpanded = !node.isExpanded;
-          refresh();
-        }}
-      >
+      <div className="org-sheet-row" style={{ paddingLeft: 16 + depth * 20 }} data-testid="org-row" onClick={fold}>
         <button
           type="button"
           className="org-sheet-tick"
           aria-label={node.name ?? ''}
+          aria-pressed={node.isSelected}
           onClick={(e) => {
             e.stopPropagation();
             if (!tickable) return;
@@ -89,7 +87,16 @@ function NodeRows({ node, depth, refresh }: { node: OrganizationModel; depth: nu
         >
           <TickBox tickable={tickable} ticked={node.isSelected} />
         </button>
-        <span className={`org-sheet-name${tickable ? '' : ' org-sheet-name-off'}`}>{node.name ?? ''}</span>
+        {hasChild ? (
+          <TreeRowName
+            text={node.name ?? ''}
+            className={`org-sheet-name${tickable ? '' : ' org-sheet-name-off'}`}
+            expanded={node.isExpanded}
+            onPress={fold}
+          />
+        ) : (
+          <span className={`org-sheet-name${tickable ? '' : ' org-sheet-name-off'}`}>{node.name ?? ''}</span>
+        )}
         {hasChild ? <ChevronIcon size={16} direction={node.isExpanded ? 'up' : 'down'} /> : null}
       </div>
       {hasChild && node.isExpanded

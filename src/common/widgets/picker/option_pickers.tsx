@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useL10n } from '@/generated/l10n';
 import { canvasTextMeasurer, type TextMeasurer } from '@/mixin/text_metrics_mixin';
 import { openLayer } from './sheet_host';
+import { useWheelKeys } from './wheel_keys';
 import './picker.css';
 
 /**
@@ -59,6 +60,7 @@ function WheelPicker({
 }) {
   const l10n = useL10n();
   const [columns] = useState(() => [rows.map((label, i) => ({ label, value: String(i), key: String(i) }))]);
+  useWheelKeys(visible, 'picker-util-wheel');
   return (
     <Picker
       className="picker-util-wheel"

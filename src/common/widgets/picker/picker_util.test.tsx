@@ -79,6 +79,47 @@ describe('selectOption', () => {
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
+  it('by the keys: the wheel takes the focus, the arrows turn it, Enter takes its row, the opener has the focus again', async () => {
+    document.body.insertAdjacentHTML('beforeend', '<button type="button" id="opener">open</button>');
+    const opener = document.getElementById('opener') as HTMLButtonElement;
+    opener.focus();
+    const items = options();
+    const picked = PickerUtil.selectOption(items);
+    const wheel = await waitFor(() => {
+      const el = document.querySelector<HTMLElement>('.picker-util-wheel .adm-picker-view-column');
+      expect(el).not.toBeNull();
+      expect(document.activeElement).toBe(el);
+      return el as HTMLElement;
+    });
+    const key = (k: string, on: Element = wheel) => act(() => void fireEvent.keyDown(on, { key: k }));
+    const shown = () => wheel.querySelector('.adm-picker-view-column-item[data-selected="true"]')?.textContent;
+    key('ArrowDown');
+    await waitFor(() => expect(shown()).toBe('嘎啦'));
+    key('ArrowDown');
+    key('ArrowUp');
+    await waitFor(() => expect(shown()).toBe('嘎啦'));
+    // The header's buttons are in the tab order too.
+    expect(button('取消').tabIndex).toBe(0);
+    key('Enter');
+    await expect(picked).resolves.toBe(items[1]);
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+
+  it('by the keys: Escape cancels, and Space on the cancel button does too', async () => {
+    for (const [k, on] of [
+      ['Escape', () => document.querySelector('.picker-util-wheel .adm-picker-view-column') as Element],
+      [' ', () => button('取消')],
+    ] as const) {
+      const picked = PickerUtil.selectOption(options());
+      await screen.findByText('请选择');
+      await waitFor(() => expect(document.querySelector('.picker-util-wheel .adm-picker-view-column')).not.toBeNull());
+      act(() => void fireEvent.keyDown(on(), { key: k }));
+      await expect(picked).resolves.toBeUndefined();
+      await layersGone();
+    }
+  });
+
   it('shows nothing for no items', async () => {
     await expect(PickerUtil.selectOption([])).resolves.toBeUndefined();
     expect(router.hasBackHandlers).toBe(false);

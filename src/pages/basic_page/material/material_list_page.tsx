@@ -9,7 +9,7 @@ import { MaterialPicture } from '@/common/widgets/material/material_views';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { SearchWidget } from '@/common/widgets/search_bar';
 import { usePaneDrag } from '@/common/widgets/use_pane_drag';
-import { useL10n } from '@/generated/l10n';
+import { joinTexts, useL10n } from '@/generated/l10n';
 import type { CategoryTreeModel } from '@/model/basic/category_model';
 import { MaterialFilterModel } from '@/model/basic/material_filter_model';
 import type { MaterialModel } from '@/model/basic/material_model';
@@ -60,7 +60,7 @@ function TreeNodes({
                 <button
                   type="button"
                   className="material-tree-toggle"
-                  aria-label={l10n.expand}
+                  aria-label={joinTexts(l10n.expand, node.label ?? '')}
                   aria-expanded={node.isExpanded}
                   data-testid="material-tree-toggle"
                   onClick={() => onToggle(node)}
@@ -221,7 +221,7 @@ export default function MaterialListPage() {
             <button
               type="button"
               className="material-tree-expand"
-              aria-label={l10n.expand}
+              aria-label={joinTexts(l10n.expand, l10n.materialCategory)}
               aria-expanded={s.paneExpanded}
               data-testid="material-tree-expand"
               onClick={() => s.handleExpand()}

@@ -49,13 +49,13 @@ describe('the material category sheet', () => {
 
     await tap(within(fruit).getByText('水果'));
     expect(shownLabels()).toEqual(['水果', '包装材料', '纸箱', '泡沫网套', '周转筐']);
-    expect(within(fruit).getByRole('button', { name: '展开' }).getAttribute('aria-expanded')).toBe('false');
-    await tap(within(fruit).getByRole('button', { name: '展开' }));
+    expect(within(fruit).getByRole('button', { name: '展开水果' }).getAttribute('aria-expanded')).toBe('false');
+    await tap(within(fruit).getByRole('button', { name: '展开水果' }));
     expect(shownLabels()).toEqual(all);
     // Folding leaves the ticks as they were.
     await tap(within(row('柑橘类') as HTMLElement).getByRole('button', { name: '柑橘类' }));
-    await tap(within(fruit).getByRole('button', { name: '收起' }));
-    await tap(within(fruit).getByRole('button', { name: '展开' }));
+    await tap(within(fruit).getByRole('button', { name: '收起水果' }));
+    await tap(within(fruit).getByRole('button', { name: '展开水果' }));
     expect(
       within(row('芦柑') as HTMLElement)
         .getByRole('button', { name: '芦柑' })

@@ -3,7 +3,7 @@ import { ChevronIcon } from '@/common/widgets/material/material_icons';
 import { TickBox } from '@/common/widgets/picker/choose_multi_organization_dialog';
 import { openLayer } from '@/common/widgets/picker/sheet_host';
 import { Unmount } from '@/common/widgets/picker/tick_panel';
-import { useL10n } from '@/generated/l10n';
+import { joinTexts, useL10n } from '@/generated/l10n';
 import type { CategoryTreeModel } from '@/model/basic/category_model';
 import { useNotifier } from '@/utils/use_notifier';
 import { ChooseMaterialCategoryState } from './choose_material_category_state';
@@ -46,7 +46,7 @@ function NodeBlock({ node, s }: { node: CategoryTreeModel; s: ChooseMaterialCate
             <button
               type="button"
               className="category-sheet-arrow"
-              aria-label={node.isExpanded ? l10n.collapse : l10n.expand}
+              aria-label={joinTexts(node.isExpanded ? l10n.collapse : l10n.expand, label)}
               aria-expanded={node.isExpanded}
               onClick={fold}
             >

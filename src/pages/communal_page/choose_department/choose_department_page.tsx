@@ -2,6 +2,7 @@ import { NavBar } from 'antd-mobile';
 import { WhenLoaded } from '@/common/detail/when_loaded';
 import { SearchWidget } from '@/common/widgets/search_bar';
 import { NoData } from '@/common/widgets/small_views';
+import { TreeRowName } from '@/common/widgets/tree_row_name';
 import { useL10n } from '@/generated/l10n';
 import type { Department } from '@/model/basic/organization_model';
 import { FoldArrow } from '@/pages/communal_page/choose_organization/tree_views';
@@ -22,8 +23,13 @@ function NodeRows({ s, node, depth }: { s: ChooseDepartmentPageState; node: Depa
         data-testid="dept-node"
         onClick={() => s.choose(node)}
       >
-        <FoldArrow hasChild={node.hasChild()} expanded={node.isExpanded} onToggle={() => s.toggleExpanded(node)} />
-        <span className="tree-chooser-name">{node.label ?? ''}</span>
+        <FoldArrow
+          name={node.label ?? ''}
+          hasChild={node.hasChild()}
+          expanded={node.isExpanded}
+          onToggle={() => s.toggleExpanded(node)}
+        />
+        <TreeRowName text={node.label ?? ''} className="tree-chooser-name" onPress={() => s.choose(node)} />
       </div>
       {node.hasChild() && node.isExpanded
         ? (node.children ?? []).map((c, i) => (

@@ -1,6 +1,7 @@
 import { useReducer, useState } from 'react';
 import { ChevronIcon } from '@/common/widgets/material/material_icons';
 import { openTickPanel, TickPanelButtons } from '@/common/widgets/picker/tick_panel';
+import { TreeRowName } from '@/common/widgets/tree_row_name';
 import { useL10n } from '@/generated/l10n';
 import type { Department } from '@/model/basic/organization_model';
 import { TreeTickBox } from '@/pages/communal_page/choose_organization/tree_views';
@@ -43,23 +44,20 @@ export function ChooseMultiDepItemPage({ tree, refresh }: { tree: readonly Depar
 function DepRows({ node, depth, refresh }: { node: Department; depth: number; refresh: () => void }) {
   const own = hasOwnBox(node);
   const hasChild = node.hasChild();
+  const fold = () => {
+    if (!hasChild) return;
+    node.isExpanded = !node.isExpanded;
+    refresh();
+  };
   return (
     <>
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tree row folds, as on the phone */}
-      <div
-        className="tree-chooser-row"
-        style={{ paddingLeft: depth * 30 }}
-        data-testid="dep-row"
-        onClick={() => {
-          if (!hasChild) return;
-          node.isExpanded = !node.isExpanded;
-          refresh();
-        }}
-      >
+      <div className="tree-chooser-row" style={{ paddingLeft: depth * 30 }} data-testid="dep-row" onClick={fold}>
         <button
           type="button"
           className="tree-chooser-tick"
           aria-label={node.label ?? ''}
+          aria-pressed={node.isSelected}
           onClick={(e) => {
             e.stopPropagation();
             if (!own) return;
@@ -69,7 +67,16 @@ function DepRows({ node, depth, refresh }: { node: Department; depth: number; re
         >
           <TreeTickBox tickable={own} ticked={node.isSelected} />
         </button>
-        <span className={`tree-chooser-name${own ? '' : ' tree-chooser-name-off'}`}>{node.label ?? ''}</span>
+        {hasChild ? (
+          <TreeRowName
+            text={node.label ?? ''}
+            className={`tree-chooser-name${own ? '' : ' tree-chooser-name-off'}`}
+            expanded={node.isExpanded}
+            onPress={fold}
+          />
+        ) : (
+          <span className={`tree-chooser-name${own ? '' : ' tree-chooser-name-off'}`}>{node.label ?? ''}</span>
+        )}
         {hasChild ? <ChevronIcon size={18} direction={node.isExpanded ? 'up' : 'down'} /> : null}
       </div>
       {hasChild && node.isExpanded

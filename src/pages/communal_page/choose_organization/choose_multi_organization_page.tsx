@@ -1,6 +1,7 @@
 import { Button, NavBar } from 'antd-mobile';
 import { ChevronIcon } from '@/common/widgets/material/material_icons';
 import { NoData } from '@/common/widgets/small_views';
+import { TreeRowName } from '@/common/widgets/tree_row_name';
 import { useL10n } from '@/generated/l10n';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { texts } from '@/pages/communal_page/chooser/chooser_args';
@@ -33,6 +34,7 @@ function NodeRows({ s, node, depth }: { s: ChooseMultiOrganizationPageState; nod
           type="button"
           className="tree-chooser-tick"
           aria-label={node.name ?? ''}
+          aria-pressed={node.isSelected}
           onClick={(e) => {
             e.stopPropagation();
             s.toggleSelected(node);
@@ -40,7 +42,16 @@ function NodeRows({ s, node, depth }: { s: ChooseMultiOrganizationPageState; nod
         >
           <TreeTickBox tickable={choosable} ticked={node.isSelected} />
         </button>
-        <span className={`tree-chooser-name${choosable ? '' : ' tree-chooser-name-off'}`}>{node.name ?? ''}</span>
+        {hasChild ? (
+          <TreeRowName
+            text={node.name ?? ''}
+            className={`tree-chooser-name${choosable ? '' : ' tree-chooser-name-off'}`}
+            expanded={node.isExpanded}
+            onPress={() => s.toggleExpanded(node)}
+          />
+        ) : (
+          <span className={`tree-chooser-name${choosable ? '' : ' tree-chooser-name-off'}`}>{node.name ?? ''}</span>
+        )}
         {hasChild ? <ChevronIcon size={18} direction={node.isExpanded ? 'up' : 'down'} /> : null}
       </div>
       {hasChild && node.isExpanded

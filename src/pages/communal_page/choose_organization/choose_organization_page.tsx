@@ -1,5 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { NoData } from '@/common/widgets/small_views';
+import { TreeRowName } from '@/common/widgets/tree_row_name';
 import { useL10n } from '@/generated/l10n';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { useRouter } from '@/utils/navigator/router_context';
@@ -20,8 +21,17 @@ function NodeRows({ s, node, depth }: { s: ChooseOrganizationPageState; node: Or
         data-choosable={choosable}
         onClick={() => s.choose(node)}
       >
-        <FoldArrow hasChild={node.hasChild()} expanded={node.isExpanded} onToggle={() => s.toggleExpanded(node)} />
-        <span className={`tree-chooser-name${choosable ? '' : ' tree-chooser-name-off'}`}>{node.name ?? ''}</span>
+        <FoldArrow
+          name={node.name ?? ''}
+          hasChild={node.hasChild()}
+          expanded={node.isExpanded}
+          onToggle={() => s.toggleExpanded(node)}
+        />
+        <TreeRowName
+          text={node.name ?? ''}
+          className={`tree-chooser-name${choosable ? '' : ' tree-chooser-name-off'}`}
+          onPress={() => s.choose(node)}
+        />
       </div>
       {node.hasChild() && node.isExpanded
         ? (node.children ?? []).map((c, i) => (

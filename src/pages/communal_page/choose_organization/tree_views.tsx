@@ -1,12 +1,14 @@
 import { ChevronIcon } from '@/common/widgets/material/material_icons';
-import { useL10n } from '@/generated/l10n';
+import { joinTexts, useL10n } from '@/generated/l10n';
 
-/** The fold arrow at the left of a tree row, or the empty space of one. */
+/** The fold arrow at the left of a tree row, or the empty space of one; named with the node it opens. */
 export function FoldArrow({
+  name,
   hasChild,
   expanded,
   onToggle,
 }: {
+  name: string;
   hasChild: boolean;
   expanded: boolean;
   onToggle: () => void;
@@ -17,7 +19,7 @@ export function FoldArrow({
     <button
       type="button"
       className="tree-chooser-arrow"
-      aria-label={l10n.expand}
+      aria-label={joinTexts(l10n.expand, name)}
       data-testid="tree-fold"
       aria-expanded={expanded}
       onClick={(e) => {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { usePaneDrag } from '@/common/widgets/use_pane_drag';
-import { useL10n } from '@/generated/l10n';
+import { joinTexts, useL10n } from '@/generated/l10n';
 import type { CategoryTreeModel } from '@/model/basic/category_model';
 import { useNotifier } from '@/utils/use_notifier';
 import { ALL_CATEGORIES, type CategoryPaneState } from './category_pane_state';
@@ -40,7 +40,7 @@ function TreeNodes({
                 <button
                   type="button"
                   className="chooser-tree-toggle"
-                  aria-label={l10n.expand}
+                  aria-label={joinTexts(l10n.expand, node.label ?? '')}
                   aria-expanded={node.isExpanded}
                   data-testid="chooser-tree-toggle"
                   onClick={() => onToggle(node)}
@@ -111,7 +111,7 @@ export function CategoryPaneLayout({
           <button
             type="button"
             className="chooser-tree-expand"
-            aria-label={l10n.expand}
+            aria-label={joinTexts(l10n.expand, l10n.materialCategory)}
             aria-expanded={pane.expanded}
             data-testid="chooser-tree-expand"
             onClick={() => pane.handleExpand()}

@@ -1,5 +1,5 @@
 import { Button, Checkbox, NavBar } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { type KeyboardEvent, type ReactNode, useRef, useState } from 'react';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
 import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_host';
@@ -215,6 +215,53 @@ export function openChosenSheet<T>(
   });
 }
 
+/**
+ * The rows as a list box for the keys and a screen reader: Tab reaches the row last focused, the arrow keys (and Home,
+ * End) move between rows, Space ticks a row (in single choice it chooses it), Enter confirms the choice (in single
+ * choice it chooses the row). Each row is an option that says whether it is ticked; `row` gives its props, `list`
+ * those of the list box, named by `label`.
+ */
+function useRowKeys<T>(s: AnyChooser<T>, label: string) {
+  const [focused, setFocused] = useState(0);
+  const rows = useRef<(HTMLDivElement | null)[]>([]);
+  const count = s.rows.length;
+  // The one row that Tab reaches; a reload may have shortened the list.
+  const current = Math.max(0, Math.min(focused, count - 1));
+  const moveTo = (i: number) => {
+    const at = Math.max(0, Math.min(i, count - 1));
+    setFocused(at);
+    rows.current[at]?.focus();
+  };
+  const onKeyDown = (event: KeyboardEvent, item: T, i: number) => {
+    if (event.target !== event.currentTarget) return;
+    const step: Record<string, number> = { ArrowDown: i + 1, ArrowUp: i - 1, Home: 0, End: count - 1 };
+    const act = () => {
+      if (event.key in step) moveTo(step[event.key]);
+      else if (event.key === ' ' || (event.key === 'Enter' && !s.multiple)) s.tap(item);
+      else if (event.key === 'Enter') void s.submit();
+      else return false;
+      return true;
+    };
+    if (!act()) return;
+    // Taken before the pull-to-refresh around the list, whose drag would move with the arrow keys.
+    event.preventDefault();
+    event.stopPropagation();
+  };
+  return {
+    list: { role: 'listbox', 'aria-label': label, 'aria-multiselectable': s.multiple || undefined },
+    row: (item: T, i: number) => ({
+      ref: (el: HTMLDivElement | null) => {
+        rows.current[i] = el;
+      },
+      role: 'option',
+      tabIndex: i === current ? 0 : -1,
+      'aria-checked': s.multiple ? s.isChosen(item) : undefined,
+      onFocus: () => setFocused(i),
+      onKeyDownCapture: (e: KeyboardEvent) => onKeyDown(e, item, i),
+    }),
+  };
+}
+
 export interface ChooserFrameProps<T> {
   state: AnyChooser<T>;
   title: string;
@@ -265,6 +312,7 @@ export function ChooserFrame<T>({
 }: ChooserFrameProps<T>) {
   useNotifier(s.pages);
   useNotifier(s.selection);
+  const keys = useRowKeys(s, title);
   const router = useRouter();
   const entries =
     sheetEntries ?? ((chosen: T[]) => chosen.map((item) => ({ title: sheetTitle(item), ids: [s.idOf(item)] })));
@@ -276,19 +324,22 @@ export function ChooserFrame<T>({
       empty={s.rows.length === 0}
       emptyView={emptyView}
     >
-      {s.rows.map((item, i) => (
-        // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap on the row chooses, as on the phone
-        <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
-          key={i}
-          className="card-frame chooser-row"
-          data-testid="chooser-row"
-          data-chosen={s.multiple ? s.isChosen(item) : undefined}
-          onClick={() => s.tap(item)}
-        >
-          {renderItem(item, i)}
-        </div>
-      ))}
+      <div {...keys.list}>
+        {s.rows.map((item, i) => (
+          // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap on the row chooses, as on the phone; the keys come with the row's props
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
+            key={i}
+            className="card-frame chooser-row"
+            data-testid="chooser-row"
+            data-chosen={s.multiple ? s.isChosen(item) : undefined}
+            onClick={() => s.tap(item)}
+            {...keys.row(item, i)}
+          >
+            {renderItem(item, i)}
+          </div>
+        ))}
+      </div>
     </RefreshList>
   );
   return (

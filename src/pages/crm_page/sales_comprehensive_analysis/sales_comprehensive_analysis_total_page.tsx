@@ -88,7 +88,9 @@ function Pie({
         <span>{title}</span>
       </div>
       <div className="total-chart-box">
-        {data === '' ? null : <LocalHtmlWebView ref={bind} assetPath={PIE_PAGE} script={script} height={200} />}
+        {data === '' ? null : (
+          <LocalHtmlWebView ref={bind} assetPath={PIE_PAGE} title={title} script={script} height={200} />
+        )}
       </div>
     </div>
   );

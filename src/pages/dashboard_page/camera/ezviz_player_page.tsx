@@ -26,7 +26,7 @@ export function EzvizPlayerPage(props: EzvizPlayerProps) {
       <iframe
         ref={frame}
         className="ezviz-player-frame"
-        title={PLAYER_PAGE}
+        title={l10n.videoMonitoring}
         src={`${import.meta.env.BASE_URL}${PLAYER_PAGE}`}
         onLoad={() => s.onPageFinished((frame.current?.contentWindow as PlayerWindow | null) ?? null)}
       />

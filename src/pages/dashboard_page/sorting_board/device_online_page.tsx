@@ -54,12 +54,15 @@ export function Tile({ label, value }: { label: string; value: string }) {
 
 export function Chart({
   page,
+  title,
   height,
   script,
   shown,
   bind,
 }: {
   page: string;
+  /** What it shows: its section's title. */
+  title: string;
   height: number;
   script: ChartCall;
   shown: boolean;
@@ -67,7 +70,7 @@ export function Chart({
 }) {
   return (
     <div style={{ height }}>
-      {shown ? <LocalHtmlWebView ref={bind} assetPath={page} script={script} height={height} /> : null}
+      {shown ? <LocalHtmlWebView ref={bind} assetPath={page} title={title} script={script} height={height} /> : null}
     </div>
   );
 }
@@ -99,7 +102,9 @@ export function DeviceOnlinePage(props: DeviceOnlinePageProps) {
           <DropArrow />
         </button>
       </div>
-      <div className="board-scroll">
+      {/* Reached by Tab, so that the keys can scroll it. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling area takes focus for the keys */}
+      <div className="board-scroll" tabIndex={0}>
         <PullDownRefresh onRefresh={() => s.refresh()} color={BOARD_TEXT}>
           {s.statusStatus !== 'loaded' ? (
             <Section
@@ -137,6 +142,7 @@ export function DeviceOnlinePage(props: DeviceOnlinePageProps) {
           <Section title={l10n.weightOrSizeDistribution}>
             <Chart
               page={WEIGHT_PIE_PAGE}
+              title={l10n.weightOrSizeDistribution}
               height={200}
               script={s.weightPieScript}
               shown={hasChartData(s.weightData)}
@@ -147,20 +153,30 @@ export function DeviceOnlinePage(props: DeviceOnlinePageProps) {
             <Chart
               key={s.gradeChartKey}
               page={grade.page}
+              title={l10n.gradePercentage}
               height={grade.height}
               script={s.gradeScript}
               shown={hasChartData(s.gradeNames)}
               bind={(v) => (s.charts.grade = v)}
             />
           </Section>
+          {/* Keyed by page: the trend's data must not land in the frame that loaded the export page, nor the reverse. */}
           {showTrend ? (
-            <Section title={l10n.specLevelRatioTrend}>
-              <Chart page={TREND_PAGE} height={200} script={s.trendScript} shown bind={(v) => (s.charts.trend = v)} />
+            <Section key={TREND_PAGE} title={l10n.specLevelRatioTrend}>
+              <Chart
+                page={TREND_PAGE}
+                title={l10n.specLevelRatioTrend}
+                height={200}
+                script={s.trendScript}
+                shown
+                bind={(v) => (s.charts.trend = v)}
+              />
             </Section>
           ) : (
-            <Section title={l10n.currentBatchExportStatics}>
+            <Section key={EXPORT_PAGE} title={l10n.currentBatchExportStatics}>
               <Chart
                 page={EXPORT_PAGE}
+                title={l10n.currentBatchExportStatics}
                 height={200}
                 script={s.exportScript}
                 shown
@@ -171,6 +187,7 @@ export function DeviceOnlinePage(props: DeviceOnlinePageProps) {
           <Section title={l10n.recentProcessingDurationAndAverageCapacityTrend}>
             <Chart
               page={PROCESS_TIME_PAGE}
+              title={l10n.recentProcessingDurationAndAverageCapacityTrend}
               height={200}
               script={s.processTimeScript}
               shown

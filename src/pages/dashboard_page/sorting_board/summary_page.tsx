@@ -19,7 +19,14 @@ export function SortingProcessingSummaryPage() {
   const k = s.keyMetrics;
   const pie = (title: string, payload: string, bind: (v: typeof s.charts.spec) => void, testId: string) => (
     <Section title={title} testId={testId}>
-      <Chart page={PIE_PAGE} height={200} script={s.pieScript(payload)} shown={hasChartData(payload)} bind={bind} />
+      <Chart
+        page={PIE_PAGE}
+        title={title}
+        height={200}
+        script={s.pieScript(payload)}
+        shown={hasChartData(payload)}
+        bind={bind}
+      />
     </Section>
   );
   return (
@@ -42,7 +49,9 @@ export function SortingProcessingSummaryPage() {
           <DropArrow />
         </button>
       </div>
-      <div className="board-scroll">
+      {/* Reached by Tab, so that the keys can scroll it. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling area takes focus for the keys */}
+      <div className="board-scroll" tabIndex={0}>
         <Section title={l10n.keyMetrics} testId="key-metrics">
           {s.statsStatus !== 'loaded' ? (
             <ListPlaceholder status={s.statsStatus} onRetry={() => void s.retryKeyMetrics()} />
@@ -92,6 +101,7 @@ export function SortingProcessingSummaryPage() {
         <Section title={l10n.yoyLevelAnalysis} testId="level-yoy-section">
           <Chart
             page={YOY_PAGE}
+            title={l10n.yoyLevelAnalysis}
             height={200}
             script={s.yoyScript(s.levelYoy)}
             shown={hasChartData(s.levelYoy.names)}
@@ -101,6 +111,7 @@ export function SortingProcessingSummaryPage() {
         <Section title={l10n.yoySpecAnalysis} testId="spec-yoy-section">
           <Chart
             page={YOY_PAGE}
+            title={l10n.yoySpecAnalysis}
             height={200}
             script={s.yoyScript(s.specYoy)}
             shown={hasChartData(s.specYoy.names)}

@@ -1,0 +1,305 @@
+// What a handheld's keys and a screen reader reach: a new other outbound and its choosers walked by keyboard alone, and
+// the roles, names and states of the shared pieces (form rows, chooser rows, trees, chart frames, the agreement dialog),
+// with axe-core over the screens for what the pieces draw.
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openHarnessAt } from './wedge';
+
+const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
+const toast = (page: Page) => page.locator('.adm-toast-mask');
+
+/**
+ * axe-core over the page: WCAG 2.1 A and AA, and the rules of roles and names beyond them. Left out on purpose: the
+ * contrast of the screens' own greys and chips (their colours stay as they are) and the viewport's zoom, which stays
+ * off as in the installed app.
+ */
+async function axeViolations(page: Page) {
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .disableRules(['color-contrast', 'meta-viewport'])
+    .analyze();
+  const named = await new AxeBuilder({ page })
+    .withRules(['aria-dialog-name', 'scrollable-region-focusable', 'aria-allowed-role', 'presentation-role-conflict'])
+    .analyze();
+  return [...result.violations, ...named.violations].map((v) => ({
+    rule: v.id,
+    nodes: v.nodes.map((n) => n.target.join(' ')),
+  }));
+}
+
+/** Presses Tab until `target` has the focus, as a keyboard user would; fails after `limit` presses. */
+async function tabTo(page: Page, target: Locator, limit = 60) {
+  await expect(target).toBeVisible();
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+  }
+  await expect(target).toBeFocused();
+}
+
+async function openNewOutbound(page: Page, token: string) {
+  await openHarnessAt(page, token, '/test/otherOutbound/edit');
+  await expect(page.getByRole('button', { name: 'open' })).toBeEnabled();
+  await page.getByRole('button', { name: 'open' }).click();
+  await expect(top(page).locator('.adm-nav-bar-title')).toHaveText('新增出库单');
+}
+
+test.describe('keyboard alone', () => {
+  test('a new other outbound: its rows open their choosers, the material chooser ticks two rows and confirms', async ({
+    page,
+    standin,
+  }) => {
+    await openNewOutbound(page, standin.login('demo'));
+    const screen = top(page);
+
+    // The organisation row: Tab reaches it, Enter opens its chooser, and the choice names the row.
+    const organization = screen.getByRole('button', { name: '组织 请选择', exact: true });
+    await expect(organization).toHaveAccessibleDescription('必填');
+    await tabTo(page, organization);
+    await page.keyboard.press('Enter');
+    const fuzhou = top(page).getByRole('button', { name: '福州鲜果直营店' });
+    await tabTo(page, fuzhou);
+    await page.keyboard.press('Enter');
+    await expect(screen.getByRole('button', { name: '组织 福州鲜果直营店', exact: true })).toBeFocused();
+
+    // The person row opens the single chooser: the arrow keys move down the list, Enter chooses the row.
+    const person = screen.getByRole('button', { name: /^出库人员 / });
+    await tabTo(page, person);
+    await page.keyboard.press(' ');
+    const people = top(page).getByRole('listbox', { name: '请选择出库人员' });
+    await expect(people.getByRole('option')).not.toHaveCount(0);
+    const second = people.getByRole('option').nth(1);
+    const secondName = (await second.locator('.choose-person-name').textContent()) ?? '';
+    await tabTo(page, people.getByRole('option').first());
+    await page.keyboard.press('ArrowDown');
+    await expect(second).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(screen.getByRole('button', { name: /^出库人员 / })).toBeFocused();
+    expect(secondName).not.toBe('');
+    await expect(person).toHaveAccessibleName(`出库人员 ${secondName}`);
+
+    // The type row opens its wheel with the focus on it: the arrow keys turn it, Enter takes the type shown.
+    const type = screen.getByRole('button', { name: '出库类型 请选择出库类型', exact: true });
+    await tabTo(page, type);
+    await page.keyboard.press('Enter');
+    const wheel = page.locator('.picker-util-wheel .adm-picker-view-column');
+    await expect(wheel).toBeFocused();
+    const chosenType = wheel.locator('.adm-picker-view-column-item[data-selected="true"]');
+    const firstType = await chosenType.textContent();
+    await page.keyboard.press('ArrowDown');
+    await expect(chosenType).not.toHaveText(firstType ?? '');
+    await page.keyboard.press('ArrowUp');
+    await expect(chosenType).toHaveText(firstType ?? '');
+    await page.keyboard.press('ArrowDown');
+    const secondType = (await chosenType.textContent()) ?? '';
+    await page.keyboard.press('Enter');
+    await expect(wheel).toBeHidden();
+    await expect(screen.getByRole('button', { name: `出库类型 ${secondType}`, exact: true })).toBeFocused();
+
+    // The time row's date wheels: the focus on the first, Escape leaves them as they were.
+    const time = screen.getByRole('button', { name: /^出库时间 / });
+    await tabTo(page, time);
+    await page.keyboard.press('Enter');
+    const dateWheels = page.locator('.date-time-picker .adm-picker-view-column');
+    await expect(dateWheels.first()).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(dateWheels.nth(1)).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(dateWheels).toHaveCount(0);
+    await expect(time).toBeFocused();
+
+    // The material chooser: Tab into the list, the arrow keys and Space tick two rows, Enter confirms both.
+    await tabTo(page, screen.getByRole('button', { name: '物料', exact: true }));
+    await page.keyboard.press('Enter');
+    const list = top(page).getByRole('listbox', { name: '请选择物料' });
+    await expect(list.getByRole('option')).toHaveCount(20);
+    const options = list.getByRole('option');
+    await tabTo(page, options.first());
+    await page.keyboard.press('ArrowDown');
+    await expect(options.nth(1)).toBeFocused();
+    await page.keyboard.press(' ');
+    await expect(options.nth(1)).toBeChecked();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowUp');
+    await expect(options.nth(2)).toBeFocused();
+    await page.keyboard.press(' ');
+    await page.keyboard.press('End');
+    await expect(options.last()).toBeFocused();
+    await page.keyboard.press('Home');
+    await expect(options.first()).toBeFocused();
+    await expect(options.first()).not.toBeChecked();
+    await expect(list.getByRole('option', { checked: true })).toHaveCount(2);
+    await expect(top(page).getByTestId('chooser-cart')).toContainText('(2)');
+    const ticked = await list.getByRole('option', { checked: true }).getByTestId('chooser-row-name').allTextContents();
+    // Space again lets a ticked row go, and ticks it once more.
+    await options.nth(2).focus();
+    await page.keyboard.press(' ');
+    await expect(options.nth(2)).not.toBeChecked();
+    await page.keyboard.press(' ');
+    await expect(options.nth(2)).toBeChecked();
+    await page.keyboard.press('Enter');
+
+    await expect(top(page).locator('.adm-nav-bar-title')).toHaveText('新增出库单');
+    const cards = top(page).getByTestId('edit-outbound-material-card');
+    await expect(cards).toHaveCount(2);
+    for (const [i, name] of ticked.entries()) await expect(cards.nth(i)).toContainText(name);
+    await expect(toast(page)).toHaveCount(0);
+  });
+});
+
+test.describe('keyboard alone in the trees', () => {
+  test('the organisation chooser: a node folds by its named arrow and is chosen by its name', async ({
+    page,
+    standin,
+  }) => {
+    await openHarnessAt(page, standin.login('demo'), '/test/chooser2/host');
+    await expect(page.getByRole('button', { name: 'suppliers' })).toBeVisible();
+    await page.getByRole('button', { name: 'organization', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    const tree = top(page);
+    await expect(tree.getByText('请选择组织')).toBeVisible();
+    const fold = tree.getByRole('button', { name: '展开福建鲜果集团', exact: true });
+    await expect(fold).toHaveAttribute('aria-expanded', 'true');
+    await tabTo(page, fold);
+    await page.keyboard.press('Enter');
+    await expect(fold).toHaveAttribute('aria-expanded', 'false');
+    await expect(tree.getByTestId('org-node')).toHaveCount(2);
+    await page.keyboard.press(' ');
+    await expect(fold).toHaveAttribute('aria-expanded', 'true');
+    await expect(tree.getByTestId('org-node')).toHaveCount(7);
+    await tabTo(page, tree.getByRole('button', { name: '福州鲜果直营店', exact: true }));
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('chooser2-result')).toHaveText('result: one: 福州鲜果直营店');
+  });
+
+  test('the multiple organisation chooser: ticks say so, a branch folds by the keys', async ({ page, standin }) => {
+    await openHarnessAt(page, standin.login('demo'), '/test/chooser2/host');
+    await page.getByRole('button', { name: 'organizations' }).click();
+    const tree = top(page);
+    await expect(tree.getByText('请选择组织')).toBeVisible();
+    const tick = tree.getByRole('button', { name: '平和琯溪蜜柚包装厂', exact: true });
+    await expect(tick).toHaveAttribute('aria-pressed', 'false');
+    await tick.focus();
+    await page.keyboard.press(' ');
+    await expect(tick).toHaveAttribute('aria-pressed', 'true');
+    const branch = tree.getByRole('button', { name: '展开福建鲜果集团', exact: true });
+    const expanded = await branch.getAttribute('aria-expanded');
+    await tabTo(page, branch);
+    await page.keyboard.press('Enter');
+    await expect(branch).toHaveAttribute('aria-expanded', expanded === 'true' ? 'false' : 'true');
+  });
+});
+
+test.describe('roles, names and states', () => {
+  test('the editing rows and the chooser: named by label and value, required read out, ticks exposed; axe finds nothing', async ({
+    page,
+    standin,
+  }) => {
+    await openNewOutbound(page, standin.login('demo'));
+    const screen = top(page);
+    await expect(screen.getByRole('button', { name: '出库时间' })).toHaveAccessibleDescription('必填');
+    await expect(screen.getByRole('button', { name: '库存分配 手动分配', exact: true })).toHaveAccessibleDescription(
+      '',
+    );
+    // Each required row's dot reads as required; the remark is a named field, not required.
+    await expect(screen.getByRole('img', { name: '必填' })).toHaveCount(4);
+    await expect(screen.getByRole('textbox', { name: '备注' })).not.toHaveAttribute('aria-required');
+    expect(await axeViolations(page)).toEqual([]);
+
+    // The type is needed before the material chooser opens.
+    await screen.getByRole('button', { name: /^出库类型 / }).click();
+    await page.locator('.adm-popup-body:visible .adm-picker-header-button').last().click();
+    await screen.getByRole('button', { name: '物料', exact: true }).click();
+    const list = top(page).getByRole('listbox', { name: '请选择物料' });
+    await expect(list.getByRole('option')).toHaveCount(20);
+    await expect(list).toHaveAttribute('aria-multiselectable', 'true');
+    // One row in the tab order, every row an option with its tick.
+    await expect(list.locator('[role="option"][tabindex="0"]')).toHaveCount(1);
+    await expect(list.getByRole('option', { checked: false })).toHaveCount(20);
+    await list.getByRole('option').nth(3).click();
+    await expect(list.getByRole('option').nth(3)).toBeChecked();
+    await expect(list.getByRole('option').nth(3)).toHaveAttribute('data-chosen', 'true');
+    await expect(list.getByRole('option', { checked: true })).toHaveCount(1);
+
+    // The tree's fold arrows are named with their node, the pane's arrow with what it widens.
+    const tree = top(page).getByTestId('chooser-tree-pane');
+    await expect(tree.getByRole('button', { name: '展开水果', exact: true })).toHaveAttribute('aria-expanded', 'true');
+    await expect(tree.getByRole('button', { name: '展开包装材料', exact: true })).toBeVisible();
+    await expect(tree.getByRole('button', { name: '展开物料类别', exact: true })).toHaveAttribute(
+      'aria-expanded',
+      'false',
+    );
+    await expect(tree.getByRole('button', { name: '展开', exact: true })).toHaveCount(0);
+    expect(await axeViolations(page)).toEqual([]);
+  });
+
+  test('in English the names are English', async ({ page, standin }) => {
+    await openHarnessAt(page, standin.login('demo'), '/test/otherOutbound/edit');
+    await page.evaluate(() => window.harness.locale().setLocale('en'));
+    await page.getByRole('button', { name: 'open' }).click();
+    const screen = top(page);
+    await expect(screen.getByRole('img', { name: 'Required' })).toHaveCount(4);
+    await expect(screen.getByRole('button', { name: /^Organization / })).toHaveAccessibleDescription('Required');
+  });
+
+  test('chart frames are titled, and their pictures named, by what they show; the board scrolls by the keys', async ({
+    page,
+    standin,
+  }) => {
+    await openHarnessAt(page, standin.login('demo'), '/home');
+    await page.evaluate(() => window.dashboardHarness.loadUser());
+    await page.evaluate(() => void window.harness.router.push('/deviceOnlinePage'));
+    const board = top(page).getByTestId('device-online');
+    await expect(board).toBeVisible();
+    const frames = board.locator('iframe');
+    await expect(frames).not.toHaveCount(0);
+    for (const frame of await frames.all()) {
+      const title = (await frame.getAttribute('title')) ?? '';
+      expect(title).not.toMatch(/\.html|assets/);
+      // The section that holds the chart is titled the same.
+      await expect(frame.locator('xpath=ancestor::section[1]').getByRole('heading')).toHaveText(title);
+      await expect(frame.contentFrame().getByRole('img', { name: title })).toBeAttached();
+    }
+    // Once its data has come the trend shows in a frame of the trend page, not in the export page's frame.
+    const trend = board.locator('iframe[title="当前批次时间趋势占比统计"]');
+    await expect(trend).toHaveAttribute('src', /\/spec_level_ratio_trend_chart\.html\?/);
+    await expect(board.locator('iframe[src*="/export_statistics_chart.html"]')).toHaveCount(0);
+
+    const scroll = board.locator('.board-scroll');
+    await scroll.focus();
+    await expect(scroll).toBeFocused();
+    await page.keyboard.press('PageDown');
+    await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    expect(await axeViolations(page)).toEqual([]);
+  });
+
+  test('the home tab: each trend chart is titled, and its picture named, as its card', async ({ page, standin }) => {
+    await page.goto('/e2e/harness/harness.html?at=/home');
+    await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
+    await page.evaluate(() => window.harness.router.openOnly('/test/home/enter'));
+    for (const [id, title] of [
+      ['home-produce-trend', '生产加工趋势'],
+      ['home-in-trend', '采购入库趋势'],
+      ['home-out-trend', '销售出库趋势'],
+    ]) {
+      const card = page.getByTestId(id);
+      await expect(card.getByText(title, { exact: true })).toBeVisible();
+      const frame = card.locator('iframe');
+      await expect(frame).toHaveAttribute('title', title);
+      await expect(frame.contentFrame().getByRole('img', { name: title })).toBeAttached({ timeout: 10_000 });
+    }
+  });
+
+  test('the agreement is one dialog, named by its title; axe finds nothing', async ({ page }) => {
+    await page.goto('/');
+    const dialog = page.getByRole('dialog', { name: '服务条款' });
+    await expect(dialog).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await expect(dialog).toHaveAttribute('aria-modal', 'true');
+    // No layer around it carries the name without the role.
+    await expect(page.locator('[aria-label="服务条款"]')).toHaveCount(0);
+    expect(await axeViolations(page)).toEqual([]);
+  });
+});

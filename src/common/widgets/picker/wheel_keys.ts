@@ -1,0 +1,64 @@
+import { useEffect } from 'react';
+import { TEXT_FIELD } from '@/utils/keyboard';
+
+/**
+ * The kit's wheel popups for the keys of a keyboard or a handheld: while the wheel whose picker has `className` is open,
+ * the focus goes to its first wheel, Tab reaches each wheel and the cancel and confirm, the up and down arrows turn the
+ * wheel that has the focus, Enter on a wheel confirms, Enter or Space presses cancel or confirm, Escape cancels. When it
+ * closes, the control that opened it has the focus again. The look stays the kit's.
+ */
+export function useWheelKeys(visible: boolean, className: string): void {
+  useEffect(() => {
+    if (!visible || typeof document === 'undefined') return;
+    const opener = document.activeElement;
+    let picker: HTMLElement | undefined;
+    let focused = false;
+    const buttons = () => [...(picker?.querySelectorAll<HTMLElement>('.adm-picker-header-button') ?? [])];
+    const wheels = () => [...(picker?.querySelectorAll<HTMLElement>('.adm-picker-view-column') ?? [])];
+    // The kit draws the popup after this effect and may add wheels later (a cascade): every drawing is taken in.
+    const takeIn = () => {
+      picker = [...document.querySelectorAll<HTMLElement>(`.${className}`)].at(-1);
+      for (const el of [...buttons(), ...wheels()]) if (el.tabIndex < 0) el.tabIndex = 0;
+      const first = wheels()[0];
+      if (!focused && first) {
+        focused = true;
+        first.focus({ preventScroll: true });
+      }
+    };
+    const observer = new MutationObserver(takeIn);
+    observer.observe(document.body, { childList: true, subtree: true });
+    takeIn();
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      const target = event.target;
+      if (!picker || !(target instanceof HTMLElement) || !picker.contains(target)) return;
+      const [cancel, confirm] = [buttons()[0], buttons().at(-1)];
+      const wheel = wheels().includes(target) ? target : undefined;
+      let act: (() => void) | undefined;
+      if (event.key === 'Escape') act = () => cancel?.click();
+      else if (wheel && event.key === 'Enter') act = () => confirm?.click();
+      else if (wheel && (event.key === 'ArrowUp' || event.key === 'ArrowDown')) {
+        // The kit's own steps for a screen reader: the row above and the row below the chosen one.
+        const [up, down] = wheel.querySelectorAll<HTMLElement>('.adm-picker-view-column-accessible-button');
+        act = () => (event.key === 'ArrowUp' ? up : down)?.click();
+      } else if (!wheel && (event.key === 'Enter' || event.key === ' ') && buttons().includes(target)) {
+        act = () => target.click();
+      }
+      if (!act) return;
+      event.preventDefault();
+      event.stopPropagation();
+      act();
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => {
+      observer.disconnect();
+      document.removeEventListener('keydown', onKeyDown, true);
+      const active = document.activeElement;
+      const lost = active === null || active === document.body || (picker?.contains(active) ?? false);
+      // Never back into a text field, which would bring up the soft keyboard unasked.
+      if (lost && opener instanceof HTMLElement && opener.isConnected && !opener.matches(TEXT_FIELD)) {
+        opener.focus({ preventScroll: true });
+      }
+    };
+  }, [visible, className]);
+}
