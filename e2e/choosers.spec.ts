@@ -137,13 +137,18 @@ test.describe('material chooser', () => {
     await page.getByTestId('chooser-sheet').getByRole('button', { name: '选好了' }).click();
     await expect(page.getByTestId('chooser-sheet')).toBeHidden();
     await expect(top(page).getByText('chooser host')).toBeVisible();
-    expect(JSON.parse((await result(page).textContent()) ?? '[]')).toEqual(picked);
+    // The result keeps the order the chooser took them in: the ones page 1 brought back in its order, then the one
+    // it never loaded.
+    const position = (m: Row) => order.findIndex((o) => o.name === m.name);
+    const onPageOne = picked.filter((m) => position(m) < 20).sort((a, b) => position(a) - position(b));
+    const again = [...onPageOne, ...picked.filter((m) => position(m) >= 20)];
+    expect(JSON.parse((await result(page).textContent()) ?? '[]')).toEqual(again);
 
     // Back leaves the caller's choice as it was, also after a removal in the sheet.
     await top(page).getByRole('button', { name: 'material multiple' }).click();
     await cart(page).click();
     await page.getByTestId('chooser-sheet-delete').first().click();
-    await expect(page.locator('.adm-dialog')).toContainText(`确定删除"${firstName}"`);
+    await expect(page.locator('.adm-dialog')).toContainText(`确定删除"${again[0].name}"`);
     await page.locator('.adm-dialog').getByRole('button', { name: '删除' }).click();
     await expect(page.getByTestId('chooser-sheet-line')).toHaveCount(2);
     await expect(page.getByTestId('chooser-sheet').getByTestId('chooser-cart')).toHaveText('已选择(2)');
