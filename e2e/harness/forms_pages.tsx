@@ -106,7 +106,7 @@ function FormsShowcase() {
         <div className="forms-showcase-card">
           <OrganizationFormItem
             organization={organization}
-            hint={l10n.organizationTip}
+            hint="selectOrganization"
             required
             onChange={setOrganization}
           />

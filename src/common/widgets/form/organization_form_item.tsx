@@ -7,13 +7,18 @@ import { DefaultScope, FormLabel, FormRow, ForwardArrow, rootRouter, useFormText
 
 export const CHOOSE_ORGANIZATION_PATH = '/choose/organization';
 
+/**
+ * What the row shows while it has no organisation: "请选择" (`select`), "请选择组织" (`selectOrganization`) or nothing
+ * (`none`). The screens differ in it, so each names its own.
+ */
+export type OrganizationHint = 'select' | 'selectOrganization' | 'none';
+
 export interface OrganizationFormItemProps {
   /** Empty: "组织". */
   label?: string;
   /** The document's organisation; one without id for a new document. */
   organization?: OrganizationModel;
-  /** Empty: "请选择"; a single blank shows nothing. */
-  hint?: string;
+  hint: OrganizationHint;
   required?: boolean;
   enabled?: boolean;
   onChange: (organization: OrganizationModel) => void;
@@ -24,7 +29,7 @@ export interface OrganizationFormItemProps {
  * exactly one organisation; nothing at all when the company does not use organisations.
  */
 export function OrganizationFormItem(props: OrganizationFormItemProps) {
-  const { label = '', organization, hint = '', required = false, enabled = true, onChange } = props;
+  const { label = '', organization, hint, required = false, enabled = true, onChange } = props;
   const l10n = useFormTexts();
   const holder = useProvider(OrganizationProvider);
   // A choice of the row's own shows until the screen renders the row again: then the screen's value wins.
@@ -69,15 +74,14 @@ export function OrganizationFormItem(props: OrganizationFormItemProps) {
 
   const name = current?.name ?? '';
   const empty = name === '';
+  const hintText = hint === 'select' ? l10n.selectTip : hint === 'selectOrganization' ? l10n.organizationTip : '';
   return (
     <>
       <div className="form-divider" />
       <FormRow className="organization-form-item" onClick={onTap}>
         <FormLabel label={label === '' ? l10n.organization : label} required={required} />
         <div className="form-row-value">
-          <span className={`form-row-value-text ${empty ? 'form-row-hint' : ''}`}>
-            {empty ? (hint === '' ? l10n.selectTip : hint) : name}
-          </span>
+          <span className={`form-row-value-text ${empty ? 'form-row-hint' : ''}`}>{empty ? hintText : name}</span>
           <ForwardArrow shown={enabled} />
         </div>
       </FormRow>

@@ -98,8 +98,8 @@ function HeaderRows({ s }: { s: PurchaseArrivalPlanAddState }) {
   return (
     <div className="arrival-plan-edit-rows">
       <OrganizationFormItem
+        hint="selectOrganization"
         required
-        hint={l10n.organizationTip}
         organization={organization}
         onChange={(o) => s.setOrganization(o)}
       />
