@@ -116,7 +116,10 @@ function FormsShowcase() {
             value={customer}
             required
             onTap={async () => {
-              const picked = await PickerUtil.selectOption(CUSTOMERS, undefined, { title: l10n.customer });
+              const picked = await PickerUtil.selectOption(CUSTOMERS, undefined, {
+                preset: null,
+                title: l10n.customer,
+              });
               if (picked) setCustomer(picked.label);
             }}
           />

@@ -49,7 +49,7 @@ export function TextPickerFormItem({
       onEmptyOptions?.();
       return;
     }
-    const option = await PickerUtil.selectOption(options, undefined, { title: label, defaultValue: currentValue });
+    const option = await PickerUtil.selectOption(options, undefined, { title: label, preset: currentValue });
     if (!option) return;
     shownName.current = option.label;
     rebuild((n) => n + 1);
