@@ -53,8 +53,8 @@ async function newPlan(page: Page) {
   await expect(top(page).locator('.organization-form-item')).toContainText('平和琯溪蜜柚包装厂');
   await row(page, '预计到货时间').locator('.form-row-value').click();
   await page.locator('.date-time-picker .adm-picker-header-button').last().click();
-  // The row shows the picked time to the minute; the plan keeps its seconds.
-  await expect(row(page, '预计到货时间')).toContainText(/\d{4}-\d\d-\d\d \d\d:\d\d$/);
+  // A stored time shows to the minute; from a pick on, the row shows the picked time with its seconds.
+  await expect(row(page, '预计到货时间')).toContainText(/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
 }
 
 /** "物料": the purchase order chooser with these orders ticked, then its confirm. */

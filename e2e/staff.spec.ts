@@ -217,6 +217,9 @@ test.describe('staff records', () => {
     await cards(page).locator('.staff-head').click();
     await expect(top(page).getByText('基础信息')).toBeVisible();
     await expect(top(page).getByText('平和琯溪蜜柚包装厂')).toBeVisible();
+    // The basic-information page of the detail tabs: its two headings over label/value rows.
+    await expect(top(page).locator('.basic-info-page .basic-info-heading')).toHaveText(['基础信息', '详细信息']);
+    await expect(top(page).locator('.basic-info-page [data-testid="basic-info-row"]').first()).toBeVisible();
     await shot(page, 'staff-detail-zh');
     await page.evaluate(() => window.harness.router.pop());
 

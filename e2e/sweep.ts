@@ -4,6 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { test as base, expect, type Page } from '@playwright/test';
 import { messages as en } from '../src/generated/intl/messages_en';
 import { messages as zh } from '../src/generated/intl/messages_zh';
+import { SHORTAGE_LIST_TEXTS } from '../src/pages/produce_page/shortage_record/shortage_list_texts';
 import { table } from '../standin/db';
 import { type Standin, startStandin } from '../standin/server';
 import { sweepRecords } from './harness/sweep_records';
@@ -20,9 +21,15 @@ const untranslated = Object.entries(zh).flatMap(([key, text]) =>
 
 /** Every text of the seed with Chinese in it, and those left untranslated: what an English screen may show as it is. */
 function seedTexts(): Set<string> {
-  // Proper names the build settings give (the maker's official account), the language list's name of Chinese and the
-  // picture preview's title, which is the same in every language.
-  const texts = new Set<string>(['岚穗云', '简体中文', '图片预览', ...untranslated]);
+  // Proper names the build settings give (the maker's official account), the language list's name of Chinese, the
+  // picture preview's title, which is the same in every language, and the shortage list's fixed Chinese texts.
+  const texts = new Set<string>([
+    '岚穗云',
+    '简体中文',
+    '图片预览',
+    ...Object.values(SHORTAGE_LIST_TEXTS).map((t) => t.trim()),
+    ...untranslated,
+  ]);
   const walk = (v: unknown) => {
     if (typeof v === 'string') {
       if (CJK.test(v)) texts.add(v);

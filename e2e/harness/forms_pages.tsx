@@ -106,7 +106,7 @@ function FormsShowcase() {
         <div className="forms-showcase-card">
           <OrganizationFormItem
             organization={organization}
-            hint={l10n.organizationTip}
+            hint="selectOrganization"
             required
             onChange={setOrganization}
           />
@@ -116,7 +116,10 @@ function FormsShowcase() {
             value={customer}
             required
             onTap={async () => {
-              const picked = await PickerUtil.selectOption(CUSTOMERS, undefined, { title: l10n.customer });
+              const picked = await PickerUtil.selectOption(CUSTOMERS, undefined, {
+                preset: null,
+                title: l10n.customer,
+              });
               if (picked) setCustomer(picked.label);
             }}
           />

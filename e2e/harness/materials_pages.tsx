@@ -251,7 +251,7 @@ function SheetsPage() {
       >
         summary
       </Button>
-      <Button onClick={() => void PickerUtil.selectOption(fruits, setFruit, { defaultValue: fruit?.value })}>
+      <Button onClick={() => void PickerUtil.selectOption(fruits, setFruit, { preset: fruit?.value ?? null })}>
         one fruit
       </Button>
       <p data-testid="fruit">fruit: {fruit?.label ?? ''}</p>

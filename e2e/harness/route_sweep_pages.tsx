@@ -16,6 +16,7 @@ import { takes } from '../../src/utils/navigator/route_map';
 import type { AppRouter, RouteDef } from '../../src/utils/navigator/router';
 import { type Orientation, ScreenOrientationUtil } from '../../src/utils/screen_orientation';
 import { storedRecordArgument } from '../editing';
+import { namedOpenings } from './named_openings';
 import { typicalArgument } from './route_arguments';
 
 /** What the test reads of an opened route. */
@@ -84,6 +85,16 @@ export function sweepApi(router: AppRouter) {
         state.orientation = o;
       });
       const { location, argument } = (stored && storedRecordArgument(path)) || typicalArgument(path);
+      state.result = 'pending';
+      void router.open(location, argument).then((v) => {
+        state.result = describe(v);
+      });
+    },
+    /** Opens a route as one of the named openings (e2e/harness/named_openings.ts) does. */
+    openNamed(name: string): void {
+      const opening = namedOpenings[name];
+      if (!opening) throw new Error(`no opening named "${name}"`);
+      const { location, argument } = opening();
       state.result = 'pending';
       void router.open(location, argument).then((v) => {
         state.result = describe(v);

@@ -64,6 +64,17 @@ function OrderScreen({ order }: { order: OrderModel }) {
   );
 }
 
+/** A screen whose head shows the empty record's "-" until the read has arrived, not the record a list handed over. */
+function OrderHeadAfterReadScreen({ order }: { order: OrderModel }) {
+  const s = useScreenState(() => new OrderState({ order }));
+  state = s;
+  return (
+    <ReadingFrame state={s} title="订单" head={<p>单号 {s.order.orderNo}</p>} headBeforeRead={<p>单号 -</p>}>
+      <p>基础信息 {s.order.orderNo}</p>
+    </ReadingFrame>
+  );
+}
+
 /** Each read of the files waits for the test to answer it. */
 let fileAnswers: ReturnType<typeof later<string[]>>[];
 
@@ -115,6 +126,13 @@ beforeEach(() => {
         '/order',
         'order',
         async () => ({ default: OrderScreen }),
+        takes(),
+        (s) => ({ order: s.argument }),
+      ),
+      page(
+        '/orderHeadAfterRead',
+        'orderHeadAfterRead',
+        async () => ({ default: OrderHeadAfterReadScreen }),
         takes(),
         (s) => ({ order: s.argument }),
       ),
@@ -180,6 +198,18 @@ describe('a screen that reads its record', () => {
     expect(failed()).toBeTruthy();
     expect(screen.queryByText(/共 0 个物料/)).toBeNull();
     expect(actions()).toEqual([]);
+  });
+
+  it('with a head before the read: "-" while the read is out and after it failed, the record once it came', async () => {
+    await open(new OrderModel({ id: '7', orderNo: 'XS01' }), '/orderHeadAfterRead');
+    expect(screen.getByText('单号 -')).toBeTruthy();
+    expect(screen.getByText('基础信息 XS01')).toBeTruthy();
+    await act(async () => answers[0].reject(new Error('down')));
+    expect(screen.getByText('单号 -')).toBeTruthy();
+    await act(async () => void state.read());
+    await act(async () => answers[1].resolve(new OrderModel({ id: '7', orderNo: 'XS02' })));
+    expect(screen.getByText('单号 XS02')).toBeTruthy();
+    expect(screen.queryByText('单号 -')).toBeNull();
   });
 
   it('keeps what it showed when a reload fails, and applies only the newest of two reads', async () => {

@@ -23,6 +23,11 @@ export interface ReadingFrameProps {
   readonly bar?: ReactNode;
   /** The record's head card: shown with a record a list handed over, else once the read has arrived. */
   readonly head?: ReactNode;
+  /**
+   * Where the screen's rules keep the handed record out of the head until the read has arrived: the head shown
+   * meanwhile (and after a failed read), an empty record's ("-" and no status). Without it `head` shows at once.
+   */
+  readonly headBeforeRead?: ReactNode;
   /** The totals and the actions at the foot: once the read has arrived. */
   readonly footer?: ReactNode;
   /** The back arrow and the system back, where the screen closes with a result; else they pop. */
@@ -48,7 +53,8 @@ export interface ReadingFrameProps {
  * record over), never "暂无数据" or a 0 total as if loaded, and no action on the record.
  */
 export function ReadingFrame(props: ReadingFrameProps) {
-  const { state, title, right, bar, head, footer, onBack, onSystemBack, look, headTestId, children } = props;
+  const { state, title, right, bar, head, headBeforeRead, footer, onBack, onSystemBack, look, headTestId, children } =
+    props;
   useNotifier(state);
   const back = useBack(onBack, onSystemBack);
   const loaded = state.reading.loaded;
@@ -66,7 +72,13 @@ export function ReadingFrame(props: ReadingFrameProps) {
         {title}
       </NavBar>
       {bar}
-      {shown ? <LookHead look={look} testId={headTestId} head={head} /> : null}
+      {shown ? (
+        <LookHead
+          look={look}
+          testId={headTestId}
+          head={loaded || headBeforeRead === undefined ? head : headBeforeRead}
+        />
+      ) : null}
       {shown ? children : <ReadPlaceholder state={state} />}
       {loaded ? footer : null}
     </div>

@@ -103,7 +103,12 @@ export function OrganizationCustomerRows({ s, between }: { s: OrderEditState; be
   );
   return (
     <>
-      <OrganizationFormItem required organization={organization} onChange={(org) => s.setOrganization(org)} />
+      <OrganizationFormItem
+        hint="select"
+        required
+        organization={organization}
+        onChange={(org) => s.setOrganization(org)}
+      />
       <Divider />
       {between}
       <TextClickableFormItem

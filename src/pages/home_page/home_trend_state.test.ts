@@ -175,6 +175,22 @@ describe('the inbound and outbound trends', () => {
     ]);
   });
 
+  it('show the chosen category\'s name also when its id is the one of "全部"', async () => {
+    const categories = { code: 200, msg: '', total: 1, rows: [{ name: '散货', serialNo: '05', parentId: '0' }] };
+    env.standin.override({ path: CATEGORY_LIST_PATH, body: categories, times: 3 });
+    const s = await loaded(new HomeReportInTrendState());
+    wheel.answer = 1;
+    await s._showPicker();
+    expect([s.categoryValue, s.categoryLabel]).toEqual(['', '散货']);
+    wheel.answer = 0;
+    await s._showPicker();
+    expect(s.categoryLabel).toBe('全部');
+    // Each choice loads again: the next case starts once they are in.
+    await vi.waitFor(() => expect(env.requestsTo(CATEGORY_LIST_PATH)).toHaveLength(3));
+    await settle();
+    env.standin.clearOverrides();
+  });
+
   it('ask again for the chosen category, the category list with it', async () => {
     const s = await loaded(new HomeReportOutTrendState());
     wheel.answer = 2;

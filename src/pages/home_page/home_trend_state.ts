@@ -186,7 +186,8 @@ interface TrendReply {
 abstract class HomeReportTrendState extends TrendCardState {
   abstract categoryValue: string;
   categoryPosition = 0;
-  private chosenCategoryName = '';
+  /** The label of the option chosen last; none before a choice, when "全部" shows in the language shown. */
+  private chosenCategoryName: string | undefined;
   categoryRoots: CategoryModel[] = [];
   days = '';
   planNums = '';
@@ -276,9 +277,9 @@ abstract class HomeReportTrendState extends TrendCardState {
     };
   }
 
-  /** The name of the category chosen last; "全部" in the language shown. */
+  /** The label of the option chosen last, whatever its value; "全部" in the language shown before any choice. */
   get categoryLabel(): string {
-    return this.categoryValue === this.allValue ? l10n().all : this.chosenCategoryName;
+    return this.chosenCategoryName ?? l10n().all;
   }
 
   /** "全部", then the category roots in list order. */

@@ -316,7 +316,10 @@ export class EditInspectionPageState extends EditingScreenState {
       return;
     }
     closeKeyboard();
-    const fruit = await PickerUtil.selectOption(this.fruitList, undefined, { title: this.l10n.fruitProduct });
+    const fruit = await PickerUtil.selectOption(this.fruitList, undefined, {
+      preset: null,
+      title: this.l10n.fruitProduct,
+    });
     if (!fruit || !this.mounted || fruit.id === this.record.fruitId) return;
     this.setState(() => {
       this.record.fruitId = fruit.id;
@@ -489,7 +492,7 @@ export class EditInspectionPageState extends EditingScreenState {
       ToastUtil.show(this.l10n.samplingContentMoreTip);
       return;
     }
-    const chosen = await PickerUtil.selectOption(candidates, undefined, { title: this.l10n.defectType });
+    const chosen = await PickerUtil.selectOption(candidates, undefined, { preset: null, title: this.l10n.defectType });
     if (!chosen || !this.mounted || !this.internalRecordList.includes(row)) return;
     this.setState(() => {
       row.asiContentTypeId = chosen.value;

@@ -154,11 +154,11 @@ describe('loading and filters', () => {
     const picker = vi.spyOn(PickerUtil, 'selectOption');
     picker.mockImplementation(async (items) => items[2]);
     await s.chooseType();
-    expect(picker.mock.calls[0][2]).toEqual({ title: '抽检类型', defaultValue: '' });
+    expect(picker.mock.calls[0][2]).toEqual({ title: '抽检类型', preset: '' });
     expect(lastBody()).toEqual({ pageNum: 1, pageSize: 20, keyword: '脐橙', inspectionType: '1' });
     picker.mockImplementation(async (items) => items[0]);
     await s.chooseType();
-    expect(picker.mock.calls[1][2]?.defaultValue).toBe('1');
+    expect(picker.mock.calls[1][2]?.preset).toBe('1');
     expect(lastBody()).toEqual({ pageNum: 1, pageSize: 20, keyword: '脐橙' });
 
     const sheet = vi.spyOn(DatetimeDialogs, 'bottomSheetDateRange');

@@ -230,7 +230,7 @@ export class InspectionRecordListPageState extends ScreenState {
   async chooseType(): Promise<void> {
     const chosen = await PickerUtil.selectOption(this.typeOptions(), undefined, {
       title: this.l10n.samplingType,
-      defaultValue: this.filter.inspectionType,
+      preset: this.filter.inspectionType,
     });
     if (!chosen || !this.mounted) return;
     this.setState(() => (this.filter.inspectionType = chosen.value));

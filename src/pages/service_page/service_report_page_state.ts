@@ -214,7 +214,7 @@ export class ServiceReportPageState extends EditingScreenState<ServiceReportArgs
       });
       return;
     }
-    const picked = await PickerUtil.selectOption(this.typeOptions, undefined, { title, defaultValue: this.typeCode });
+    const picked = await PickerUtil.selectOption(this.typeOptions, undefined, { title, preset: this.typeCode });
     if (!picked || !this.mounted) return;
     this.setState(() => {
       this.typeCode = picked.value;
@@ -258,7 +258,7 @@ export class ServiceReportPageState extends EditingScreenState<ServiceReportArgs
     closeKeyboard();
     const picked = await PickerUtil.selectOption(this.urgencyOptions, undefined, {
       title: this.l10n.faultUrgencyLevel,
-      defaultValue: this.urgencyCode,
+      preset: this.urgencyCode,
     });
     if (!picked || !this.mounted) return;
     this.setState(() => {

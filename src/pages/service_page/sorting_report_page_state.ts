@@ -245,7 +245,7 @@ export class SortingReportPageState extends EditingScreenState<{ report: Sorting
       await this._initDeviceList({ showLoading: true });
       return;
     }
-    const device = await PickerUtil.selectOption(this.devices, undefined, { title: this.l10n.device });
+    const device = await PickerUtil.selectOption(this.devices, undefined, { preset: null, title: this.l10n.device });
     if (device && this.mounted) void this.pickDevice(device);
   }
 
@@ -322,7 +322,7 @@ export class SortingReportPageState extends EditingScreenState<{ report: Sorting
       else await this._initInternalGrade({ showLoading: true });
       return;
     }
-    const grade = await PickerUtil.selectOption(list, undefined, { title: this.l10n.grade });
+    const grade = await PickerUtil.selectOption(list, undefined, { preset: null, title: this.l10n.grade });
     if (grade && this.mounted && this.rows.includes(row)) this.setState(() => (row.detail.gradeName = grade.gradeName));
   }
 

@@ -35,7 +35,7 @@ export abstract class MaterialWarningListState<T, F extends MaterialWarningFilte
 
   async chooseMaterialStatus(): Promise<void> {
     const picked = await PickerUtil.selectOption(this.statusOptions, undefined, {
-      defaultValue: this.filter.materialStatus,
+      preset: this.filter.materialStatus,
       title: this.l10n.materialStatus,
     });
     if (!picked || !this.mounted) return;

@@ -172,7 +172,7 @@ function DropdownValue({ state, field, index }: { state: CustomFormItemState; fi
     closeKeyboard();
     const options = (field.slot?.options ?? []).map((o) => new KeyValueModel(o.label ?? '', o.value ?? ''));
     // Titled "请选择", starting on the first option.
-    const option = await PickerUtil.selectOption(options);
+    const option = await PickerUtil.selectOption(options, undefined, { preset: null });
     if (option) state.chooseDropdown(index, option);
   };
   return <ShownValue field={field} onTap={onTap} />;

@@ -347,12 +347,12 @@ describe('date rows', () => {
 describe('picker rows', () => {
   const types = [new KeyValueModel('采购入库', 'P01'), new KeyValueModel('其他入库', 'P02')];
 
-  it('TextPickerFormItem: finds its name, opens on the current value, keeps a choice until the screen changes its value', async () => {
+  it('TextPickerFormItem: finds its name, opens on the current value, keeps a name once shown until the next choice', async () => {
     const onChange = vi.fn();
-    const { rerender } = renderRows(
-      env,
-      <TextPickerFormItem label="单据类型" options={types} required currentValue="P02" onChange={onChange} />,
+    const row = (value: string) => (
+      <TextPickerFormItem label="单据类型" options={types} required currentValue={value} onChange={onChange} />
     );
+    const { rerender } = renderRows(env, row('P02'));
     expect(screen.getByText('其他入库')).toBeTruthy();
     await tap('其他入库');
     expect(wheelColumns()).toEqual([['采购入库', '其他入库']]);
@@ -362,12 +362,23 @@ describe('picker rows', () => {
     expect(onChange).toHaveBeenCalledWith(types[0]);
     const shown = () => screen.getByText((_, el) => el?.classList.contains('form-row-value-text') === true).textContent;
     expect(shown()).toBe('采购入库');
-    // The screen passing its value again keeps the choice; a value it changes (a loaded record) shows.
-    rerender(<TextPickerFormItem label="单据类型" options={types} required currentValue="P02" onChange={onChange} />);
+    // Whatever value the screen passes afterwards, the name shown stays until the next choice.
+    rerender(row('P02'));
     expect(shown()).toBe('采购入库');
-    rerender(<TextPickerFormItem label="单据类型" options={types} required currentValue="P01" onChange={onChange} />);
-    rerender(<TextPickerFormItem label="单据类型" options={types} required currentValue="P02" onChange={onChange} />);
-    expect(shown()).toBe('其他入库');
+    rerender(row(''));
+    expect(shown()).toBe('采购入库');
+  });
+
+  it('TextPickerFormItem looks a value up while it shows no name: a value or options that come later', () => {
+    const row = (value: string, options = types) => (
+      <TextPickerFormItem label="单据类型" options={options} required currentValue={value} onChange={() => {}} />
+    );
+    const { rerender } = renderRows(env, row(''));
+    expect(screen.getByText('请选择单据类型')).toBeTruthy();
+    rerender(row('P01', []));
+    expect(screen.getByText('请选择单据类型')).toBeTruthy();
+    rerender(row('P01'));
+    expect(screen.getByText('采购入库')).toBeTruthy();
   });
 
   it('TextPickerFormItem without options calls its loader instead; no value shows "请选择" and the label', async () => {
@@ -398,17 +409,24 @@ describe('picker rows', () => {
     expect(env.toasts).toEqual(['暂无数据']);
   });
 
-  it('an English picker hint is "Please Select", a blank and the label as it stands', async () => {
+  it('an English picker hint is "Please Select", a blank and the label in lower case; a date row keeps its case', async () => {
     await useEnglish(env);
     renderRows(
       env,
       <>
         <TextSelectFormItem label="Warehouse" options={[]} titleKey="name" onChange={() => {}} />
         <TextPickerFormItem label="Document Type" options={[]} required={false} onChange={() => {}} />
+        <TextSelectCityFormItem label="Province/City/District" onChange={() => {}} />
+        <TextDateTimeFormItem label="Delivery Date" onChange={() => {}} />
       </>,
     );
-    expect(screen.getByText('Please Select Warehouse')).toBeTruthy();
-    expect(screen.getByText('Please Select Document Type')).toBeTruthy();
+    const hints = [...document.querySelectorAll('.form-row-hint')].map((el) => el.textContent);
+    expect(hints).toEqual([
+      'Please Select warehouse',
+      'Please Select document type',
+      'Please Select province/city/district',
+      'Please Select Delivery Date',
+    ]);
   });
 });
 
@@ -494,7 +512,7 @@ describe('OrganizationFormItem', () => {
 
   it('takes no space at all when the company has no organisations', () => {
     holder(false, []);
-    const { container } = renderRows(env, <OrganizationFormItem onChange={() => {}} />);
+    const { container } = renderRows(env, <OrganizationFormItem hint="select" onChange={() => {}} />);
     expect(container.innerHTML).toBe('');
   });
 
@@ -504,8 +522,14 @@ describe('OrganizationFormItem', () => {
     renderRows(
       env,
       <>
-        <OrganizationFormItem label="" organization={new OrganizationModel({ id: '' })} onChange={onChange} />
         <OrganizationFormItem
+          hint="select"
+          label=""
+          organization={new OrganizationModel({ id: '' })}
+          onChange={onChange}
+        />
+        <OrganizationFormItem
+          hint="select"
           label="收货组织"
           organization={new OrganizationModel({ id: '9', name: '组织9' })}
           onChange={onChange}
@@ -522,7 +546,10 @@ describe('OrganizationFormItem', () => {
   it('with two organisations it waits for the chooser; back from the chooser changes nothing', async () => {
     holder(true, tree('7', '8'));
     const onChange = vi.fn();
-    renderRows(env, <OrganizationFormItem organization={undefined} hint="请选择组织" required onChange={onChange} />);
+    renderRows(
+      env,
+      <OrganizationFormItem organization={undefined} hint="selectOrganization" required onChange={onChange} />,
+    );
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(screen.getByText('请选择组织')).toBeTruthy();
     await tap('请选择组织');
@@ -535,9 +562,9 @@ describe('OrganizationFormItem', () => {
     expect(onChange).toHaveBeenCalledOnce();
   });
 
-  it('a disabled row with the hint " " shows a blank, no arrow, and opens nothing', async () => {
+  it('a disabled row without a hint shows a blank, no arrow, and opens nothing', async () => {
     holder(true, tree('7', '8'));
-    renderRows(env, <OrganizationFormItem hint=" " enabled={false} onChange={() => {}} />);
+    renderRows(env, <OrganizationFormItem hint="none" enabled={false} onChange={() => {}} />);
     await tap('组织');
     expect(env.router.stack).toHaveLength(1);
     expect(screen.queryByTestId('forward-arrow')).toBeNull();

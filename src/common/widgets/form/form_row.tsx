@@ -8,7 +8,9 @@ import {
   useMemo,
   useState,
 } from 'react';
-import { AppL10n, joinTexts, useMaybeL10n } from '@/generated/l10n';
+import { AppL10n, useMaybeL10n } from '@/generated/l10n';
+import { provider } from '@/provider/app_providers';
+import { LocaleProvider } from '@/provider/locale_provider';
 import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
 import type { FormController } from './form_controller';
@@ -28,9 +30,13 @@ export function rootRouter(): AppRouter | undefined {
   return NavigationService.navigatorKey.currentContext?.router;
 }
 
-/** The hint and picker title of the rows that pick: "请选择" and the label as one text ("Please Select Delivery Date"). */
+/**
+ * The hint of the rows that pick on a wheel (option, map and area rows): "请选择" run into the label in Chinese; in any
+ * other language "Please Select", a blank and the label in lower case ("Please Select warehouse").
+ */
 export function pickerHint(label: string, l10n: AppL10n = formTexts()): string {
-  return joinTexts(l10n.selectTip, label);
+  if (provider(LocaleProvider).language === 'zh') return `${l10n.selectTip}${label}`;
+  return `${l10n.selectTip} ${label.toLowerCase()}`;
 }
 
 /**

@@ -16,13 +16,18 @@ import {
 
 export const CHOOSE_ORGANIZATION_PATH = '/choose/organization';
 
+/**
+ * What the row shows while it has no organisation: "请选择" (`select`), "请选择组织" (`selectOrganization`) or nothing
+ * (`none`). The screens differ in it, so each names its own.
+ */
+export type OrganizationHint = 'select' | 'selectOrganization' | 'none';
+
 export interface OrganizationFormItemProps {
   /** Empty: "组织". */
   label?: string;
   /** The document's organisation; one without id for a new document. */
   organization?: OrganizationModel;
-  /** Empty: "请选择"; a single blank shows nothing. */
-  hint?: string;
+  hint: OrganizationHint;
   required?: boolean;
   enabled?: boolean;
   onChange: (organization: OrganizationModel) => void;
@@ -33,7 +38,7 @@ export interface OrganizationFormItemProps {
  * exactly one organisation; nothing at all when the company does not use organisations.
  */
 export function OrganizationFormItem(props: OrganizationFormItemProps) {
-  const { label = '', organization, hint = '', required = false, enabled = true, onChange } = props;
+  const { label = '', organization, hint, required = false, enabled = true, onChange } = props;
   const l10n = useFormTexts();
   const names = useRowControlNames({ required });
   const holder = useProvider(OrganizationProvider);
@@ -81,6 +86,7 @@ export function OrganizationFormItem(props: OrganizationFormItemProps) {
   const empty = name === '';
   // The value part is the row's button for the keys and a screen reader; a tap anywhere on the row acts the same.
   const button = enabled ? { role: 'button', tabIndex: 0, onKeyDown: pressKeys(onTap), ...names.control } : {};
+  const hintText = hint === 'select' ? l10n.selectTip : hint === 'selectOrganization' ? l10n.organizationTip : '';
   return (
     <>
       <div className="form-divider" />
@@ -88,7 +94,7 @@ export function OrganizationFormItem(props: OrganizationFormItemProps) {
         <FormLabel label={label === '' ? l10n.organization : label} required={required} />
         <div className="form-row-value" {...button}>
           <span id={names.valueId} className={`form-row-value-text ${empty ? 'form-row-hint' : ''}`}>
-            {empty ? (hint === '' ? l10n.selectTip : hint) : name}
+            {empty ? hintText : name}
           </span>
           <ForwardArrow shown={enabled} />
         </div>

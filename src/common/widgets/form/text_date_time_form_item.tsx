@@ -1,15 +1,11 @@
 import { DatetimeDialogs } from '@/common/dialogs/datetime_dialogs';
+import { type AppL10n, joinTexts } from '@/generated/l10n';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { closeKeyboard } from '@/utils/keyboard';
-import {
-  FormLabel,
-  FormRow,
-  ForwardArrow,
-  pickerHint,
-  useFormTexts,
-  useRowControlNames,
-  useShownValue,
-} from './form_row';
+import { FormLabel, FormRow, ForwardArrow, useFormTexts, useRowControlNames, useShownValue } from './form_row';
+
+/** The hint and wheel title of the date rows: "请选择" and the label as they stand ("Please Select Delivery Date"). */
+const dateHint = (label: string, l10n: AppL10n) => joinTexts(l10n.selectTip, label);
 
 export interface DateRowProps {
   label: string;
@@ -42,7 +38,7 @@ export function DateRowFrame({
       <FormLabel label={label} required={required} />
       <button type="button" className="form-row-value form-row-padded" onClick={onTap} {...names.control}>
         <span id={names.valueId} className={`form-row-value-text ${empty ? 'form-row-hint' : ''}`}>
-          {empty ? pickerHint(label, l10n) : shown}
+          {empty ? dateHint(label, l10n) : shown}
         </span>
         <ForwardArrow />
       </button>
@@ -63,7 +59,7 @@ export function TextDateTimeFormItem({ label, onChange, required = false, value 
         setShown(text);
         onChange(text);
       },
-      { title: pickerHint(label, l10n), currentTime: new Date() },
+      { title: dateHint(label, l10n), currentTime: new Date() },
     );
   };
   return (

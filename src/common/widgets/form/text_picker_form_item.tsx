@@ -20,7 +20,7 @@ export interface TextPickerFormItemProps {
   enabled?: boolean;
 }
 
-/** A row that chooses one option on the wheel; it keeps the name it found or was given. */
+/** A row that chooses one option on the wheel; it keeps the name it found or was given until the next choice. */
 export function TextPickerFormItem({
   label,
   options,
@@ -39,13 +39,8 @@ export function TextPickerFormItem({
   const shownHint = hint === '' ? pickerHint(label, l10n) : hint;
   const [, rebuild] = useState(0);
   const shownName = useRef('');
-  const givenValue = useRef(currentValue);
-  // A value the screen changes (a loaded record) is shown again; the same value passed again keeps a choice.
-  if (currentValue !== givenValue.current) {
-    givenValue.current = currentValue;
-    shownName.current = '';
-  }
-  // Looked up while nothing is shown: options that come later still find their name.
+  // Looked up only while nothing is shown: options or a value that come later still find their name; once shown, a
+  // name changes only by a choice on the wheel, whatever value the screen passes afterwards.
   if (shownName.current === '') shownName.current = options.find((o) => o.value === currentValue)?.label ?? '';
 
   const onTap = async () => {
@@ -55,7 +50,7 @@ export function TextPickerFormItem({
       onEmptyOptions?.();
       return;
     }
-    const option = await PickerUtil.selectOption(options, undefined, { title: label, defaultValue: currentValue });
+    const option = await PickerUtil.selectOption(options, undefined, { title: label, preset: currentValue });
     if (!option) return;
     shownName.current = option.label;
     rebuild((n) => n + 1);

@@ -43,7 +43,7 @@ describe('selectOption', () => {
   ])('starts on %s; confirm hands back that item', async (_, defaultValue, index) => {
     const items = options();
     const onConfirm = vi.fn();
-    const picked = PickerUtil.selectOption(items, onConfirm, { defaultValue });
+    const picked = PickerUtil.selectOption(items, onConfirm, { preset: defaultValue ?? null });
     await screen.findByText('请选择');
     click(button('确定'));
     await expect(picked).resolves.toBe(items[index]);
@@ -56,7 +56,7 @@ describe('selectOption', () => {
       { title: '一号库', value: '3' },
       { title: '二号库', value: '1' },
     ];
-    const picked = PickerUtil.selectOption(items, undefined, { defaultValue: '1', title: '选择仓库' });
+    const picked = PickerUtil.selectOption(items, undefined, { preset: '1', title: '选择仓库' });
     await screen.findByText('选择仓库');
     click(button('确定'));
     await expect(picked).resolves.toBe(items[0]);
@@ -64,14 +64,14 @@ describe('selectOption', () => {
 
   it('cancel and back hand back nothing and leave the screen where it was', async () => {
     const onConfirm = vi.fn();
-    const cancelled = PickerUtil.selectOption(options(), onConfirm);
+    const cancelled = PickerUtil.selectOption(options(), onConfirm, { preset: null });
     await screen.findByText('请选择');
     click(button('取消'));
     await expect(cancelled).resolves.toBeUndefined();
     await layersGone();
 
     act(() => void router.open('/home'));
-    const backed = PickerUtil.selectOption(options(), onConfirm);
+    const backed = PickerUtil.selectOption(options(), onConfirm, { preset: null });
     await screen.findAllByText('请选择');
     act(() => void router.handleBack());
     await expect(backed).resolves.toBeUndefined();
@@ -84,7 +84,7 @@ describe('selectOption', () => {
     const opener = document.getElementById('opener') as HTMLButtonElement;
     opener.focus();
     const items = options();
-    const picked = PickerUtil.selectOption(items);
+    const picked = PickerUtil.selectOption(items, undefined, { preset: null });
     const wheel = await waitFor(() => {
       const el = document.querySelector<HTMLElement>('.picker-util-wheel .adm-picker-view-column');
       expect(el).not.toBeNull();
@@ -111,7 +111,7 @@ describe('selectOption', () => {
       ['Escape', () => document.querySelector('.picker-util-wheel .adm-picker-view-column') as Element],
       [' ', () => button('取消')],
     ] as const) {
-      const picked = PickerUtil.selectOption(options());
+      const picked = PickerUtil.selectOption(options(), undefined, { preset: null });
       await screen.findByText('请选择');
       await waitFor(() => expect(document.querySelector('.picker-util-wheel .adm-picker-view-column')).not.toBeNull());
       act(() => void fireEvent.keyDown(on(), { key: k }));
@@ -121,7 +121,7 @@ describe('selectOption', () => {
   });
 
   it('shows nothing for no items', async () => {
-    await expect(PickerUtil.selectOption([])).resolves.toBeUndefined();
+    await expect(PickerUtil.selectOption([], undefined, { preset: null })).resolves.toBeUndefined();
     expect(router.hasBackHandlers).toBe(false);
   });
 });

@@ -48,16 +48,19 @@ function titleOr(title: string | undefined): string {
  * leaves the caller's items as they were.
  */
 export const PickerUtil = {
-  /** One item from a wheel; a `KeyValueModel` list starts on the row whose value is `defaultValue`. */
+  /**
+   * One item from a wheel. Where it starts is each caller's to say, as its screen's rules give it: `preset`, the
+   * value of the `KeyValueModel` row to start on (the first row when none has it), or null for the first row.
+   */
   async selectOption<T extends RowDelegateTextProvider | string>(
     items: readonly T[],
-    onConfirm?: (item: T) => void,
-    { defaultValue, title }: { defaultValue?: string; title?: string } = {},
+    onConfirm: ((item: T) => void) | undefined,
+    { preset, title }: { preset: string | null; title?: string },
   ): Promise<T | undefined> {
     if (items.length === 0) return undefined;
     let initialIndex = 0;
-    if (defaultValue !== undefined && items.every((i) => i instanceof KeyValueModel)) {
-      const at = items.findIndex((i) => (i as KeyValueModel).value === defaultValue);
+    if (preset !== null && items.every((i) => i instanceof KeyValueModel)) {
+      const at = items.findIndex((i) => (i as KeyValueModel).value === preset);
       if (at >= 0) initialIndex = at;
     }
     const index = await openWheelPicker({ title: titleOr(title), rows: items.map(rowText), initialIndex });

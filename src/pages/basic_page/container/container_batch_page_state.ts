@@ -147,7 +147,10 @@ export class ContainerBatchPageState extends ScanningScreenState<ContainerBatchP
 
   async chooseRunStatus(): Promise<void> {
     const l10n = NavigationService.context.l10n;
-    const picked = await PickerUtil.selectOption(this.runStatusOptions, undefined, { title: l10n.runStatus });
+    const picked = await PickerUtil.selectOption(this.runStatusOptions, undefined, {
+      preset: null,
+      title: l10n.runStatus,
+    });
     if (!this.mounted || picked === undefined) return;
     this.filter.runStatus = picked.value;
     await this.reload();
@@ -155,7 +158,10 @@ export class ContainerBatchPageState extends ScanningScreenState<ContainerBatchP
 
   async chooseAvailable(): Promise<void> {
     const l10n = NavigationService.context.l10n;
-    const picked = await PickerUtil.selectOption(this.availableOptions, undefined, { title: l10n.containerStatus });
+    const picked = await PickerUtil.selectOption(this.availableOptions, undefined, {
+      preset: null,
+      title: l10n.containerStatus,
+    });
     if (!this.mounted || picked === undefined) return;
     this.filter.available = picked.value;
     await this.reload();

@@ -146,7 +146,10 @@ export class ContainerPageState extends ScanningScreenState<void> {
 
   async chooseRunStatus(): Promise<void> {
     const l10n = NavigationService.context.l10n;
-    const picked = await PickerUtil.selectOption(this.runStatusOptions, undefined, { title: l10n.tipRunStatus });
+    const picked = await PickerUtil.selectOption(this.runStatusOptions, undefined, {
+      preset: null,
+      title: l10n.tipRunStatus,
+    });
     if (!this.mounted || picked === undefined) return;
     this.filter.runStatus = picked.value;
     await this.reload();

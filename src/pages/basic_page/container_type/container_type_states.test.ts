@@ -315,7 +315,7 @@ describe('weight unit', () => {
     expect(s.unitOptions.map((o) => o.label)).toContain('千克');
     pick.mockImplementationOnce(async (items) => items[1]);
     await s.chooseWeightUnit();
-    expect(pick.mock.calls[0][2]).toEqual({ defaultValue: undefined, title: '重量单位' });
+    expect(pick.mock.calls[0][2]).toEqual({ preset: null, title: '重量单位' });
     expect([s.type.weightUnit, s.type.weightUnitName]).toEqual(['1750002', '斤']);
   });
 });

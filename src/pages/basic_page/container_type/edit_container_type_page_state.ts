@@ -203,7 +203,7 @@ export class EditContainerTypePageState extends EditingScreenState<EditContainer
       return;
     }
     const option = await PickerUtil.selectOption(this.unitOptions, undefined, {
-      defaultValue: this.type.weightUnit,
+      preset: this.type.weightUnit ?? null,
       title: this.l10n.weightUnit,
     });
     if (!option || !this.mounted) return;

@@ -42,10 +42,10 @@ describe('the material filter panel', () => {
     const { s, filter } = await opened();
     pick('成品冷库');
     await s.chooseWarehouse();
-    expect(picker.mock.calls[0][2]).toEqual({ title: '仓库' });
+    expect(picker.mock.calls[0][2]).toEqual({ preset: null, title: '仓库' });
     pick('B区-01');
     await s.choosePosition();
-    expect(picker.mock.calls[1][2]).toEqual({ title: '库位' });
+    expect(picker.mock.calls[1][2]).toEqual({ preset: null, title: '库位' });
     expect([filter.defaultWarehouseName, filter.defaultWarehousePosiName]).toEqual(['成品冷库', 'B区-01']);
     expect(filter.toJson()).toEqual({ defaultWarehouseId: '1745001', defaultWarehousePosiId: '1746003', del: '0' });
     filter.reset();

@@ -58,7 +58,7 @@ export class MaterialFilterPageState extends ScreenState<MaterialFilterPageArgs>
       if (this.mounted && this.warehouses.length === 0) ToastUtil.show(l10n.noData);
       return;
     }
-    const chosen = await PickerUtil.selectOption(this.warehouses, undefined, { title: l10n.warehouse });
+    const chosen = await PickerUtil.selectOption(this.warehouses, undefined, { preset: null, title: l10n.warehouse });
     if (!chosen || !this.mounted) return;
     this.filter.defaultWarehouseId = chosen.id ?? '';
     this.filter.defaultWarehouseName = chosen.name ?? '';
@@ -77,7 +77,7 @@ export class MaterialFilterPageState extends ScreenState<MaterialFilterPageArgs>
       ToastUtil.show(l10n.noData);
       return;
     }
-    const chosen = await PickerUtil.selectOption(positions, undefined, { title: l10n.position });
+    const chosen = await PickerUtil.selectOption(positions, undefined, { preset: null, title: l10n.position });
     if (!chosen || !this.mounted) return;
     this.filter.defaultWarehousePosiId = chosen.id ?? '';
     this.filter.defaultWarehousePosiName = chosen.name ?? '';

@@ -165,7 +165,7 @@ export class SalesPriceListPageState extends ScreenState<Record<string, never>> 
   async chooseStatus(): Promise<void> {
     const picked = await PickerUtil.selectOption(this.statusOptions, undefined, {
       title: this.l10n.status,
-      defaultValue: this.filter.status,
+      preset: this.filter.status,
     });
     if (!picked || !this.mounted) return;
     this.filter.status = picked.value;

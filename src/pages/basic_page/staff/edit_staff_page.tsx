@@ -128,7 +128,12 @@ export default function EditStaffPage(props: EditStaffPageProps) {
           <Divider />
           {text('nativePlace', l10n.nativeplace, l10n.PleaseEnterYourHometown)}
           {/* Draws its own divider, and nothing when the company works without organisations. */}
-          <OrganizationFormItem required organization={organization} onChange={(o) => s.setOrganization(o)} />
+          <OrganizationFormItem
+            hint="select"
+            required
+            organization={organization}
+            onChange={(o) => s.setOrganization(o)}
+          />
           <Divider />
           <TextInputFormItem
             label={l10n.sort}

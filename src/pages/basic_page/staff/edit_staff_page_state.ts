@@ -265,7 +265,7 @@ export class EditStaffPageState extends EditingScreenState<EditStaffPageProps> {
       await reload(true);
       return;
     }
-    const chosen = await PickerUtil.selectOption(list, undefined, { title });
+    const chosen = await PickerUtil.selectOption(list, undefined, { preset: null, title });
     if (chosen && this.mounted) this.change(apply(chosen));
   }
 

@@ -1,27 +1,15 @@
 import { Tabs } from 'antd-mobile';
 import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
-import { DetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { CustomTabIndicator } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
-import type { KeyValueModel } from '@/model/basic/card_row_model';
-import { SECTION_TITLE, StaffInformationModel } from '@/model/basic/staff_information_model';
+import { StaffInformationModel } from '@/model/basic/staff_information_model';
+import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
 import { StaffHead, StaffStatusPill } from '@/pages/communal_page/staff/staff_views';
 import { argRequired } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type StaffInformationDetailProps, StaffInformationDetailState } from './staff_information_detail_state';
 import '@/pages/communal_page/staff/staff.css';
-
-/** The rows cut into sections at each heading row. */
-export function sectionsOf(rows: readonly KeyValueModel[]): { title: string; rows: KeyValueModel[] }[] {
-  const sections: { title: string; rows: KeyValueModel[] }[] = [];
-  for (const row of rows) {
-    if (row.label === SECTION_TITLE) sections.push({ title: row.value, rows: [] });
-    else if (sections.length === 0) sections.push({ title: '', rows: [row] });
-    else sections[sections.length - 1].rows.push(row);
-  }
-  return sections;
-}
 
 /** One staff record, read only. */
 export default function StaffInformationDetail(props: StaffInformationDetailProps) {
@@ -51,15 +39,8 @@ export default function StaffInformationDetail(props: StaffInformationDetailProp
         onChange={(key) => s.setState(() => (s.selectedTab = Number(key)))}
       >
         <Tabs.Tab title={l10n.EmployeeInformation} key="0">
-          {/* The rows show the stored record: they wait for its read. */}
-          <WhenRead state={s}>
-            {() =>
-              sectionsOf(staff.getKeyValues()).map((section, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: sections are positional
-                <DetailCardWidget key={i} title={section.title} keyValues={section.rows} />
-              ))
-            }
-          </WhenRead>
+          {/* The rows show the stored record: they wait for its read. Its headings start "基础信息" and "详细信息". */}
+          <WhenRead state={s}>{() => <BasicInfoPage keyValues={staff.getKeyValues()} />}</WhenRead>
         </Tabs.Tab>
       </Tabs>
     </ReadingFrame>

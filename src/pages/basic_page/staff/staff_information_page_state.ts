@@ -191,7 +191,10 @@ export class StaffInformationPageState extends ScreenState {
       await this.loadCategories(true);
       return;
     }
-    const chosen = await PickerUtil.selectOption(this.categories, undefined, { title: this.l10n.PersonnelCategory });
+    const chosen = await PickerUtil.selectOption(this.categories, undefined, {
+      preset: null,
+      title: this.l10n.PersonnelCategory,
+    });
     if (!chosen || !this.mounted) return;
     this.filter.category = chosen.id ?? '';
     await this.onRefresh(true);
@@ -202,7 +205,7 @@ export class StaffInformationPageState extends ScreenState {
       await this.loadPosts(true);
       return;
     }
-    const chosen = await PickerUtil.selectOption(this.posts, undefined, { title: this.l10n.post });
+    const chosen = await PickerUtil.selectOption(this.posts, undefined, { preset: null, title: this.l10n.post });
     if (!chosen || !this.mounted) return;
     this.filter.postId = chosen.postId === undefined ? '' : String(chosen.postId);
     await this.onRefresh(true);

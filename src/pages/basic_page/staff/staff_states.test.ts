@@ -67,7 +67,7 @@ describe('EditStaffPageState: a new record', () => {
     await going;
     vi.mocked(PickerUtil.selectOption).mockImplementationOnce(async (items) => items[2]);
     await s.choosePost();
-    expect(vi.mocked(PickerUtil.selectOption).mock.calls[0][2]).toEqual({ title: '岗位' });
+    expect(vi.mocked(PickerUtil.selectOption).mock.calls[0][2]).toEqual({ preset: null, title: '岗位' });
     going = s.chooseLeader();
     await vi.waitFor(() => expect(env.router.top.state.location).toBe('/chooseLeaderPage?multiple=false'));
     env.router.pop(seeded('YG0002'));

@@ -82,7 +82,7 @@ export class ChooseSupplierPageState extends ChooserState<SupplierModel, ChooseS
   async chooseCategory(): Promise<void> {
     const options = this.categoryOptions;
     const index = Math.min(this.categoryIndex, options.length - 1);
-    const picked = await PickerUtil.selectOption(options, undefined, { defaultValue: options[index].value, title: '' });
+    const picked = await PickerUtil.selectOption(options, undefined, { preset: options[index].value, title: '' });
     if (!picked || !this.mounted) return;
     this.categoryId = picked.value;
     this.categoryIndex = options.indexOf(picked);
@@ -91,7 +91,7 @@ export class ChooseSupplierPageState extends ChooserState<SupplierModel, ChooseS
 
   async chooseGrade(): Promise<void> {
     const picked = await PickerUtil.selectOption(this.gradeOptions, undefined, {
-      defaultValue: this.gradeOptions[this.gradeIndex].value,
+      preset: this.gradeOptions[this.gradeIndex].value,
       title: '',
     });
     if (!picked || !this.mounted) return;

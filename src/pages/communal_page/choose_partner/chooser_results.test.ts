@@ -221,7 +221,7 @@ describe('what the list choosers ask for', () => {
     await s.chooseGrade();
     expect(lastQuery(LIST)).not.toHaveProperty('type');
     // The wheel opens at the last choice.
-    expect(vi.mocked(PickerUtil.selectOption).mock.calls[1][2]).toMatchObject({ defaultValue: '主要' });
+    expect(vi.mocked(PickerUtil.selectOption).mock.calls[1][2]).toMatchObject({ preset: '主要' });
   });
 
   it('suppliers: the category wheel offers "不限" before the categories; a search travels as keyword', async () => {

@@ -74,7 +74,7 @@ export class ChooseSalesPriceListPageState extends ChooserState<SalesPriceListMo
   async choosePriceType(): Promise<void> {
     const picked = await PickerUtil.selectOption(this.priceTypeOptions, undefined, {
       title: this.l10n.priceListType,
-      defaultValue: this.filter.priceType,
+      preset: this.filter.priceType,
     });
     if (!picked || !this.mounted) return;
     this.filter.priceType = picked.value;

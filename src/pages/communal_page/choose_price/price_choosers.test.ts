@@ -91,7 +91,7 @@ describe('ChooseSalesPriceListPageState: what it asks for', () => {
     expect(s.rows.every((r) => r.priceType === 2)).toBe(true);
     vi.mocked(PickerUtil.selectOption).mockResolvedValueOnce(s.priceTypeOptions[0]);
     await s.choosePriceType();
-    expect(vi.mocked(PickerUtil.selectOption).mock.calls[1][2]).toMatchObject({ defaultValue: '2', title: '价目类型' });
+    expect(vi.mocked(PickerUtil.selectOption).mock.calls[1][2]).toMatchObject({ preset: '2', title: '价目类型' });
     expect(lastBody()).toEqual({ pageNum: 1, pageSize: 20, enabled: 1 });
   });
 

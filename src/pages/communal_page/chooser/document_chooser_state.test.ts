@@ -201,7 +201,7 @@ describe('parameters of the filters', () => {
     const options = [new KeyValueModel('不限', ''), new KeyValueModel('成品报工', '2')];
     const pick = vi.spyOn(PickerUtil, 'selectOption').mockResolvedValueOnce(options[1]);
     expect(await s.chooseOption(options, '报工类型')).toBe('2');
-    expect(pick.mock.calls[0][2]).toEqual({ title: '报工类型' });
+    expect(pick.mock.calls[0][2]).toEqual({ preset: null, title: '报工类型' });
     pick.mockResolvedValueOnce(undefined);
     expect(await s.chooseOption(options, '报工类型')).toBeUndefined();
   });
@@ -254,7 +254,7 @@ describe('the device options', () => {
     expect(names(options)[0]).toBe('不限');
     pick.mockImplementationOnce(async (list) => list[2]);
     expect(await options.choose()).toBe('1880002');
-    expect(pick.mock.calls[0][2]).toEqual({ title: '设备' });
+    expect(pick.mock.calls[0][2]).toEqual({ preset: null, title: '设备' });
     pick.mockImplementationOnce(async (list) => list[0]);
     expect(await options.choose()).toBe('');
     pick.mockResolvedValueOnce(new DeviceModel({ deviceName: '无编号' }));

@@ -72,7 +72,7 @@ export class DeviceOptions {
   async choose(): Promise<string | undefined> {
     const { l10n } = NavigationService.context;
     if (this.list.length > 0) {
-      const device = await PickerUtil.selectOption(this.list, undefined, { title: l10n.device });
+      const device = await PickerUtil.selectOption(this.list, undefined, { preset: null, title: l10n.device });
       return device === undefined ? undefined : (device.deviceId ?? '');
     }
     let devices: DeviceModel[];
@@ -197,7 +197,7 @@ export abstract class DocumentChooserState<T extends object, W extends ChooserAr
 
   /** The code of the option picked under the filter's label. */
   async chooseOption(options: readonly KeyValueModel[], label: string): Promise<string | undefined> {
-    const option = await PickerUtil.selectOption(options, undefined, { title: label });
+    const option = await PickerUtil.selectOption(options, undefined, { preset: null, title: label });
     return this.mounted ? option?.value : undefined;
   }
 

@@ -422,7 +422,7 @@ describe('warehouse and position', () => {
     await state._chooseWarehouse();
     expect(state.line).toMatchObject({ warehouseId: '1745002', warehouseName: '原料暂存仓', warehousePosiId: '' });
     expect(state.isVisual).toBe(false);
-    expect(picker.mock.calls[0][2]).toEqual({ title: '请选择仓库' });
+    expect(picker.mock.calls[0][2]).toEqual({ preset: null, title: '请选择仓库' });
   });
 
   it('no candidates: the tap asks again under the overlay and an empty answer says so; the picker waits', async () => {

@@ -109,7 +109,7 @@ export interface PositionSheetLine<L> {
 export type OptionPicker = <T extends { name?: string }>(items: readonly T[], title: string) => Promise<T | undefined>;
 
 const appPicker: OptionPicker = (items, title) =>
-  PickerUtil.selectOption(items as never, undefined, { title }) as Promise<never>;
+  PickerUtil.selectOption(items as never, undefined, { preset: null, title }) as Promise<never>;
 
 /**
  * The warehouse, position and customer choices the inbound line sheets share, over `line`, a copy: the caller's

@@ -8,7 +8,7 @@ import type { EditingScreenState } from '@/common/editing/editing_screen_state';
 import { TextMatchNumber } from '@/common/widgets/card/card_column_widget';
 import type { FormController } from '@/common/widgets/form/form_controller';
 import { FormScope } from '@/common/widgets/form/form_row';
-import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
+import { OrganizationFormItem, type OrganizationHint } from '@/common/widgets/form/organization_form_item';
 import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
 import { TextDateTimeFormItem } from '@/common/widgets/form/text_date_time_form_item';
@@ -154,6 +154,7 @@ export function SaveBottomBar(props: SaveBarProps & { close?: () => void }) {
 export function InboundEditFrame({
   title,
   className,
+  organizationHint,
   basic,
   scrollRef,
   children,
@@ -161,6 +162,8 @@ export function InboundEditFrame({
 }: SaveBarProps & {
   title: string;
   className?: string;
+  /** What the organisation row shows while empty, as the screen's rules give it. */
+  organizationHint: OrganizationHint;
   basic: ReactNode;
   /** The form's scroll area, where the screen scrolls to a line itself. */
   scrollRef?: RefObject<HTMLDivElement>;
@@ -187,7 +190,12 @@ export function InboundEditFrame({
           <div key={s.formKey}>
             <div className="edit-warehouse-inbound-page-card" ref={anchor(s.sections.basicInfo)}>
               <div className="edit-warehouse-inbound-page-card-title">{l10n.basicInfo}</div>
-              <OrganizationFormItem required organization={organization} onChange={(o) => s.setOrganization(o)} />
+              <OrganizationFormItem
+                hint={organizationHint}
+                required
+                organization={organization}
+                onChange={(o) => s.setOrganization(o)}
+              />
               <FormDivider />
               {basic}
             </div>

@@ -38,7 +38,7 @@ export function PriceBasicRows({
       <OrganizationFormItem
         required
         organization={organization}
-        hint={locked ? '' : l10n.selectTip}
+        hint={locked ? 'none' : 'select'}
         enabled={!orgLocked}
         onChange={(org) => s.setOrganization(org)}
       />

@@ -20,7 +20,7 @@ export function priceTypeOptions(l10n: AppL10n): KeyValueModel[] {
 export async function pickPriceType(options: readonly KeyValueModel[], current: string): Promise<string | undefined> {
   const picked = await PickerUtil.selectOption(options, undefined, {
     title: NavigationService.context.l10n.priceListType,
-    defaultValue: current,
+    preset: current,
   });
   return picked?.value;
 }

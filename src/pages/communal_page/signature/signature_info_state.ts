@@ -15,13 +15,15 @@ export interface SignatureInfoProps {
 export const SIGNATURE_FILE_PATH = 'borrow/getFileList';
 
 /**
- * The address of the stored signature in an answer, undefined when none is stored (a "data" that is no text). A
- * refused or unreadable answer raises: it says nothing about whether the document was signed.
+ * The address of the stored signature in an answer: its "data" when that is a text, whatever the answer's code;
+ * undefined when none is stored (a "data" that is no text). A refusal without an address, or an unreadable answer,
+ * raises: it says nothing about whether the document was signed.
  */
 export function signatureAddress(body: unknown): string | undefined {
   const answer = BaseModel.fromJson(asJsonObject(body));
+  if (typeof answer.data === 'string') return answer.data;
   if (answer.code !== 200) throw new HttpRefusal(answer.code, answer.msg);
-  return typeof answer.data === 'string' ? answer.data : undefined;
+  return undefined;
 }
 
 /**

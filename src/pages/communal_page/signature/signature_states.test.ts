@@ -89,6 +89,13 @@ describe('SignatureInfoState', () => {
     expect(s.url).toMatch(/^data:image\/png;base64,.+#signature_1960001\.png$/);
   });
 
+  it('an address is shown whatever the code of its answer', async () => {
+    env.standin.override({ path: 'borrow/getFileList', body: { code: 500, msg: '', data: 'https://x.example/s.png' } });
+    const s = new SignatureInfoState({ relationId: '1960001' });
+    await s.load();
+    expect([s.loading.status, s.url]).toEqual(['loaded', 'https://x.example/s.png']);
+  });
+
   it.each([
     ['no signature', undefined],
     ['a list', { code: 200, msg: '', data: ['https://x.example/a.png'] }],
@@ -102,7 +109,6 @@ describe('SignatureInfoState', () => {
 
   it.each([
     ['a refusal', { code: 500, msg: '无权限', data: null }],
-    ['a refusal that carries an address', { code: 500, msg: '', data: 'https://x.example/s.png' }],
     ['a page that is not JSON', '<html><body>502 Bad Gateway</body></html>'],
   ])('%s is a failed read, not "no signature"; its retry loads the signature', async (_, body) => {
     env.standin.override({ path: 'borrow/getFileList', body });

@@ -47,6 +47,7 @@ export async function choosePostFor(host: StaffFilterHost): Promise<boolean> {
     return false;
   }
   const post = await PickerUtil.selectOption(host.posts, undefined, {
+    preset: null,
     title: NavigationService.context.l10n.post,
   });
   if (!post || !host.mounted) return false;

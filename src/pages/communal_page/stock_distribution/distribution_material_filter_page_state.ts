@@ -1,12 +1,9 @@
-import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { InventoryDetailFilterModel } from '@/model/warehouse/inventory_detail_filter_model';
 import type { WarehouseModel } from '@/model/warehouse_model';
 import { provider } from '@/provider/app_providers';
 import { WarehouseProvider } from '@/provider/warehouse_provider';
 import { closeKeyboard } from '@/utils/keyboard';
-import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
-import { ToastUtil } from '@/utils/toast_util';
 
 export interface DistributionMaterialFilterPageArgs {
   /** The panel's copy of the distribution screen's filter: every change is written into it at once. */
@@ -46,26 +43,13 @@ export class DistributionMaterialFilterPageState extends ScreenState<Distributio
     closeKeyboard();
   }
 
-  /** The warehouse and position dialog over the company's warehouses; a warehouse alone may be chosen. */
+  /**
+   * The warehouse and position dialog over the warehouses the company's holder has (the distribution screen asked
+   * for them when it opened); a warehouse alone may be chosen.
+   */
   async chooseWarehouse(): Promise<void> {
     closeKeyboard();
-    const holder = provider(WarehouseProvider);
-    if (holder.warehouseList.length === 0) {
-      const overlay = LoadingUtils.showLoading(this);
-      try {
-        await holder.initWarehouse();
-      } catch {
-        // Shown as no data below.
-      } finally {
-        LoadingUtils.dismissLoading(overlay);
-      }
-      if (!this.mounted) return;
-      if (holder.warehouseList.length === 0) {
-        ToastUtil.show(NavigationService.context.l10n.noData);
-        return;
-      }
-    }
-    const chosen = await this.widget.showWarehouseDialog(holder.warehouseList, true);
+    const chosen = await this.widget.showWarehouseDialog(provider(WarehouseProvider).warehouseList, true);
     if (!chosen || !this.mounted) return;
     applyWarehouseChoice(this.filter, chosen);
     this.changed();

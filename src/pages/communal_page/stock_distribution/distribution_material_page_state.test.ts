@@ -4,6 +4,8 @@ import { DistributionMaterialModel } from '@/model/warehouse/distribution_materi
 import { InventoryDetailFilterModel } from '@/model/warehouse/inventory_detail_filter_model';
 import { StockMaterialModel } from '@/model/warehouse/stock_material_model';
 import { WarehouseModel } from '@/model/warehouse_model';
+import { provider } from '@/provider/app_providers';
+import { WAREHOUSES_PATH, WarehouseProvider } from '@/provider/warehouse_provider';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import * as keyboard from '@/utils/keyboard';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
@@ -509,7 +511,29 @@ describe('sorting and filtering', () => {
 });
 
 describe('the filter panel', () => {
+  it('opens the dialog over the warehouses loaded with the screen, loading none itself', async () => {
+    const asked: number[] = [];
+    const s = new DistributionMaterialFilterPageState({
+      filter: new InventoryDetailFilterModel(),
+      onChanged: () => {},
+      showWarehouseDialog: async (list) => {
+        asked.push(list.length);
+        return undefined;
+      },
+    });
+    provider(WarehouseProvider).warehouseList = [];
+    const before = env.requestsTo(WAREHOUSES_PATH).length;
+    await s.chooseWarehouse();
+    expect([asked, env.requestsTo(WAREHOUSES_PATH).length - before, env.toasts]).toEqual([[0], 0, []]);
+    await provider(WarehouseProvider).initWarehouse();
+    await s.chooseWarehouse();
+    expect(asked[1]).toBe(provider(WarehouseProvider).warehouseList.length);
+    expect(asked[1]).toBeGreaterThan(0);
+    s.dispose();
+  });
+
   it('chooses a warehouse alone over the company warehouses, and a closed dialog changes nothing', async () => {
+    await provider(WarehouseProvider).initWarehouse();
     const answers: Array<WarehouseModel | undefined> = [
       new WarehouseModel({ id: '1745002', name: '原料暂存仓', stkWarehousePosiList: [] }),
       undefined,

@@ -112,7 +112,7 @@ export class DistributionMaterialPageState extends EditingScreenState<Distributi
     void provider(WarehouseProvider)
       .initWarehouse()
       .catch(() => {
-        // The filter's warehouse row loads the list again when it is tapped.
+        // The HTTP client has told the user; the filter's dialog then offers no warehouse.
       });
   }
 

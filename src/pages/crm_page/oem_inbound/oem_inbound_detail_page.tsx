@@ -11,7 +11,7 @@ import { DocumentAttachmentsPage } from '@/pages/communal_page/detail_tabs/docum
 import { OemDetailFrame } from '@/pages/crm_page/oem_order/oem_detail_frame';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { Tool } from '@/utils/tool';
+import { formatEmptyText, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import {
   OemInboundDetailPageState,
@@ -34,8 +34,9 @@ export function OemInboundMaterialsPage({ lines }: { lines: readonly SaleOutboun
           <DetailCardWidget
             // biome-ignore lint/suspicious/noArrayIndexKey: the inbound's lines; materials may repeat
             key={i}
-            title={line.materialName ?? ''}
-            subtitle={line.materialCode ?? ''}
+            // Every empty or missing text of the card shows "-", its name and code too.
+            title={formatEmptyText(line.materialName)}
+            subtitle={formatEmptyText(line.materialCode)}
             keyValues={oemInboundLineRows(line, l10n)}
           />
         ))}

@@ -63,7 +63,12 @@ export function OemStockFormCards({
         <div className="edit-outbound-rows">
           {s.organizationEnabled ? (
             <>
-              <OrganizationFormItem required organization={organization} onChange={(o) => s.setOrganization(o)} />
+              <OrganizationFormItem
+                hint="select"
+                required
+                organization={organization}
+                onChange={(o) => s.setOrganization(o)}
+              />
               <Divider />
             </>
           ) : null}

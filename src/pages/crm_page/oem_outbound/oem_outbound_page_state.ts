@@ -40,7 +40,10 @@ export class OemOutboundPageState extends OemStockListState {
   }
 
   async _chooseAuditState(): Promise<void> {
-    const picked = await PickerUtil.selectOption(this.auditOptions, undefined, { title: this.l10n.auditStatusTip });
+    const picked = await PickerUtil.selectOption(this.auditOptions, undefined, {
+      preset: null,
+      title: this.l10n.auditStatusTip,
+    });
     if (!picked || !this.mounted) return;
     this.auditState = picked.value;
     await this.reload();

@@ -256,7 +256,7 @@ describe('filters', () => {
       expect(lastBody().reviewStatus).toBe(sent);
     }
     expect(wheel.mock.calls[0][0].map((o) => (o as KeyValueModel).label)).toEqual(['不限', '已审核', '未审核']);
-    expect(wheel.mock.calls[1][2]).toEqual({ defaultValue: '2', title: '审核状态' });
+    expect(wheel.mock.calls[1][2]).toEqual({ preset: '2', title: '审核状态' });
     const requests = lists().length;
     wheel.mockResolvedValueOnce(undefined);
     await s.chooseAuditStatus();

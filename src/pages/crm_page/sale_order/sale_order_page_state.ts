@@ -175,7 +175,7 @@ export class SaleOrderPageState extends ScreenState<{ receiptCode: string }> {
 
   async chooseAuditStatus(): Promise<void> {
     const picked = await PickerUtil.selectOption(this.auditStatusOptions, undefined, {
-      defaultValue: this.filter.reviewStatus,
+      preset: this.filter.reviewStatus,
       title: this.l10n.auditStatus,
     });
     if (!picked || !this.mounted) return;

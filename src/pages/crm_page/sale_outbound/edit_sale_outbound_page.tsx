@@ -99,7 +99,7 @@ function BasicRows({ s }: { s: EditSaleOutboundPageState }) {
   );
   return (
     <div className="edit-outbound-rows">
-      <OrganizationFormItem required organization={organization} onChange={(o) => s.setOrganization(o)} />
+      <OrganizationFormItem hint="select" required organization={organization} onChange={(o) => s.setOrganization(o)} />
       <Divider />
       <TextClickableFormItem
         label={l10n.relatedOrder}

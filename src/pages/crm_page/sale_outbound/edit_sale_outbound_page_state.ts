@@ -973,6 +973,7 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
   /** The stock distribution row; the wheel always starts on manual distribution. */
   async _chooseDistributionOptions(): Promise<void> {
     const option = await PickerUtil.selectOption(this.distributionOptions, undefined, {
+      preset: null,
       title: l10n().stockDistribution,
     });
     if (option && this.mounted) await this.chooseDistribution(option);

@@ -222,7 +222,7 @@ describe('filters', () => {
       expect(lastBody().auditState).toBe(sent);
     }
     expect(wheel.mock.calls[0][0].map((o) => (o as KeyValueModel).label)).toEqual(['不限', '未审核', '已审核']);
-    expect(wheel.mock.calls[1][2]).toEqual({ defaultValue: '1', title: '审核状态' });
+    expect(wheel.mock.calls[1][2]).toEqual({ preset: '1', title: '审核状态' });
   });
 
   it('the customer chooser opens preset; its list narrows the next page, none clears, back changes nothing', async () => {

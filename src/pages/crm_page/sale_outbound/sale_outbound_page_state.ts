@@ -161,7 +161,7 @@ export abstract class SaleOutboundListState extends ScreenState<{ receiptCode: s
       new KeyValueModel(l10n.audited, OUTBOUND_AUDITED),
     ];
     const picked = await PickerUtil.selectOption(options, undefined, {
-      defaultValue: this.filter.auditState,
+      preset: this.filter.auditState,
       title: l10n.auditStatus,
     });
     if (!picked || !this.mounted) return;

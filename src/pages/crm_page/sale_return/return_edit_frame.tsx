@@ -30,7 +30,14 @@ function OrganizationRow({ s }: { s: AnyReturnEdit }) {
     () => new OrganizationModel({ id: orgId, name: orgName, groupId }),
     [orgId, orgName, groupId],
   );
-  return <OrganizationFormItem required organization={organization} onChange={(org) => s.setOrganization(org)} />;
+  return (
+    <OrganizationFormItem
+      hint="select"
+      required
+      organization={organization}
+      onChange={(org) => s.setOrganization(org)}
+    />
+  );
 }
 
 /** One card per line, framed red while the line lacks what its family asks of it; "补充信息" opens its sheet. */

@@ -91,7 +91,7 @@ describe('the list', () => {
     const pick = vi.spyOn(PickerUtil, 'selectOption').mockImplementation(async (list) => list[2]);
     await s.chooseAuditStatus();
     await s.chooseAuditStatus();
-    expect(pick.mock.calls.map((c) => c[2]?.defaultValue)).toEqual(['', '0']);
+    expect(pick.mock.calls.map((c) => c[2]?.preset)).toEqual(['', '0']);
     expect(lastBody()).toMatchObject({ reviewedState: '0' });
     const choosing = s.chooseCustomer();
     await vi.waitFor(() => expect(env.router.top.state.path).toBe('/communal/chooseCustomer'));

@@ -184,7 +184,7 @@ export abstract class ReturnListState<
       new KeyValueModel(l10n.unAudit, '0'),
     ];
     const picked = await PickerUtil.selectOption(options, undefined, {
-      defaultValue: this.auditPickerPreset ? this.filter.reviewedState : undefined,
+      preset: this.auditPickerPreset ? this.filter.reviewedState : null,
       title: l10n.auditStatus,
     });
     if (!picked || !this.mounted) return;

@@ -115,7 +115,10 @@ export class EditSaleReturnInboundMaterialPageState extends ScreenState<EditSale
       await this.loadWarehouses({ showLoading: true });
       return;
     }
-    const picked = await PickerUtil.selectOption(this.warehouseList, undefined, { title: l10n().warehouseTip });
+    const picked = await PickerUtil.selectOption(this.warehouseList, undefined, {
+      preset: null,
+      title: l10n().warehouseTip,
+    });
     if (!picked || !this.mounted || isNullOrEmpty(picked.id) || picked.id === this.line.warehouseId) return;
     this.setState(() => {
       this.line = this.line.copyWith({
@@ -139,7 +142,7 @@ export class EditSaleReturnInboundMaterialPageState extends ScreenState<EditSale
       return;
     }
     if (positions.length === 0) return;
-    const picked = await PickerUtil.selectOption(positions, undefined, { title: l10n().positionTip });
+    const picked = await PickerUtil.selectOption(positions, undefined, { preset: null, title: l10n().positionTip });
     if (!picked || !this.mounted) return;
     this.setState(() => {
       this.line = this.line.copyWith({

@@ -72,7 +72,7 @@ describe('the inbound list', () => {
     const pick = vi.spyOn(PickerUtil, 'selectOption').mockImplementation(async (list) => list[2]);
     await s.chooseAuditStatus();
     await s.chooseAuditStatus();
-    expect(pick.mock.calls.map((c) => c[2]?.defaultValue)).toEqual([undefined, undefined]);
+    expect(pick.mock.calls.map((c) => c[2]?.preset)).toEqual([null, null]);
     expect(lastBody()).toMatchObject({ reviewedState: '0' });
     const choosing = s.chooseCustomer();
     await vi.waitFor(() => expect(env.router.top.state.path).toBe('/communal/chooseCustomer'));

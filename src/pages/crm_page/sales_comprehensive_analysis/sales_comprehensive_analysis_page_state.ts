@@ -105,7 +105,7 @@ export class SalesComprehensiveAnalysisPageState extends LandscapeReportState {
 
   /** A state from its wheel, starting on the one in force; choosing that one again reloads too. */
   private async chooseState(options: readonly KeyValueModel[], field: StateField, title: string): Promise<void> {
-    const picked = await PickerUtil.selectOption(options, undefined, { defaultValue: this.filter[field], title });
+    const picked = await PickerUtil.selectOption(options, undefined, { preset: this.filter[field], title });
     if (picked && this.mounted) this.change((f) => (f[field] = picked.value));
   }
 

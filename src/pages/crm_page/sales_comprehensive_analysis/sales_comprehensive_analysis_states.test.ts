@@ -268,7 +268,7 @@ describe('SalesComprehensiveAnalysisPageState', () => {
     await s._choosePaymentStatus();
     await settled();
     expect(PickerUtil.selectOption).toHaveBeenLastCalledWith(s.collectionOptions, undefined, {
-      defaultValue: '',
+      preset: '',
       title: '付款状态',
     });
     expect(lastOf(TOTAL_PATH)).toEqual({ collectionState: '1' });
@@ -278,7 +278,7 @@ describe('SalesComprehensiveAnalysisPageState', () => {
     await s._choosePaymentStatus();
     await settled();
     expect(PickerUtil.selectOption).toHaveBeenLastCalledWith(s.collectionOptions, undefined, {
-      defaultValue: '1',
+      preset: '1',
       title: '付款状态',
     });
     expect(lastOf(TOTAL_PATH)).toEqual({});
@@ -292,7 +292,7 @@ describe('SalesComprehensiveAnalysisPageState', () => {
     pick('0');
     await choose(s);
     await settled();
-    expect(vi.mocked(PickerUtil.selectOption).mock.calls[0][2]).toEqual({ defaultValue: '', title });
+    expect(vi.mocked(PickerUtil.selectOption).mock.calls[0][2]).toEqual({ preset: '', title });
     expect(lastOf(TOTAL_PATH)).toEqual({ [key]: '0' });
     expect(lastOf(DETAIL_PATH)).toEqual({ [key]: '0', pageNum: 1, pageSize: 20 });
   });

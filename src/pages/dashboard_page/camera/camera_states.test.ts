@@ -45,7 +45,7 @@ describe('the camera list', () => {
     expect(s.list.map((c) => c.deviceName)).toEqual(['分选车间入口', '冷库通道', '装车区']);
     vi.mocked(PickerUtil.selectOption).mockImplementation(async (items) => items[2]);
     await s.chooseStatus();
-    expect(vi.mocked(PickerUtil.selectOption).mock.calls[0][2]).toEqual({ title: '设备状态', defaultValue: '' });
+    expect(vi.mocked(PickerUtil.selectOption).mock.calls[0][2]).toEqual({ title: '设备状态', preset: '' });
     expect(env.requestsTo(CAMERA_LIST_PATH).at(-1)?.query).toEqual({ status: '0' });
     expect(s.list.map((c) => c.id)).toEqual(['cam-2']);
   });

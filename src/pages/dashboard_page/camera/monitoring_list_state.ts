@@ -56,7 +56,7 @@ export class MonitoringListState extends ScreenState {
     const l10n = NavigationService.context.l10n;
     const picked = await PickerUtil.selectOption(this.options, undefined, {
       title: l10n.deviceStatus,
-      defaultValue: this.status,
+      preset: this.status,
     });
     if (!picked || !this.mounted) return;
     this.setState(() => (this.status = picked.value));

@@ -6,12 +6,11 @@ import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import type { DeviceOnlineBatchModel } from '@/model/dashboard/batch_models';
 import type { SortingDeviceModel } from '@/model/dashboard/sorting_device_model';
+import { dash, dashIfAbsent } from '@/model/record_rows';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type ChooseSortingDeviceProps, ChooseSortingDeviceState } from './choose_sorting_device_state';
 import { type ProcessBatchProps, ProcessBatchState } from './process_batch_state';
 import './sorting_board.css';
-
-const dash = (text: string | undefined) => (text ? text : '-');
 
 function CheckMark({ on }: { on: boolean }) {
   return (
@@ -132,11 +131,12 @@ function BatchChooser(props: Omit<ProcessBatchProps, 'close'>) {
               <span>
                 {l10n.fruitVariety}: {dash(b.fruitName)}
               </span>
+              {/* The times show "-" only when absent: an empty one stays empty. */}
               <span>
-                {l10n.processingStartTime}: {dash(b.startTime)}
+                {l10n.processingStartTime}: {dashIfAbsent(b.startTime)}
               </span>
               <span>
-                {l10n.processingEndTime}: {dash(b.endTime)}
+                {l10n.processingEndTime}: {dashIfAbsent(b.endTime)}
               </span>
             </span>
             <span className="sorting-status sorting-status-standby">

@@ -248,7 +248,10 @@ export class MoneyDocumentListState extends ScreenState<{ receiptCode: string }>
       await this.fetchPayMethod({ showLoading: true });
       return;
     }
-    const picked = await PickerUtil.selectOption(this.payMethods, undefined, { title: this.l10n.paymentMethodTip });
+    const picked = await PickerUtil.selectOption(this.payMethods, undefined, {
+      preset: null,
+      title: this.l10n.paymentMethodTip,
+    });
     if (!picked || !this.mounted) return;
     await this.reloadWith(() => {
       this.filter.paymentWayId = picked.id ?? '';

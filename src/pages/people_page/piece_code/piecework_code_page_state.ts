@@ -122,7 +122,7 @@ export class PieceworkCodeManagePageState extends PieceSearchListState {
 
   async chooseState(): Promise<void> {
     const picked = await PickerUtil.selectOption(this.stateOptions(), undefined, {
-      defaultValue: this.filter.pieceworkState,
+      preset: this.filter.pieceworkState,
       title: this.l10n.pieceStatus,
     });
     if (!picked || !this.mounted) return;

@@ -27,7 +27,12 @@ export function AddScanPiecePage() {
       <div className="scan-piece-edit-scroll">
         <div className="scan-piece-edit-card">
           <EditSectionTitle text={l10n.basicInfo} />
-          <OrganizationFormItem required organization={organization} onChange={(o) => s.setOrganization(o)} />
+          <OrganizationFormItem
+            hint="select"
+            required
+            organization={organization}
+            onChange={(o) => s.setOrganization(o)}
+          />
           <MaterialScheduleRows
             doc={d}
             scheduleRequired={s.scheduleRequired}

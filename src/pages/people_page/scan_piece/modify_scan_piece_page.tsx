@@ -29,7 +29,7 @@ export function ModifyScanPiecePage({ doc }: ModifyScanPiecePageProps) {
         <div className="scan-piece-edit-card">
           <EditSectionTitle text={l10n.basicInfo} />
           {/* Shown only: the organisation of a stored document stays. */}
-          <OrganizationFormItem organization={organization} enabled={false} onChange={() => {}} />
+          <OrganizationFormItem hint="select" organization={organization} enabled={false} onChange={() => {}} />
           <MaterialScheduleRows
             doc={d}
             scheduleRequired={s.scheduleRequired}

@@ -57,6 +57,7 @@ export default function CompleteInboundAdd({ type, data }: CompleteInboundAddPro
   const sourceHint = s.isDirect ? l10n.afterChooseProduceArrange : l10n.afterChooseProduceComplete;
   return (
     <InboundEditFrame
+      organizationHint="selectOrganization"
       s={s}
       className="complete-inbound-add"
       title={s.isEdit ? l10n.reportWorkToWarehouseEdit : l10n.reportWorkToWarehouseAdd}

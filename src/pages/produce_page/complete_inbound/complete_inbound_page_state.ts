@@ -170,7 +170,7 @@ export class CompleteInboundPageState extends ScreenState<{ receiptCode: string 
     const options = this.auditOptions();
     const rows = options.map((o, i) => new KeyValueModel(o.name, String(i)));
     const picked = await PickerUtil.selectOption(rows, undefined, {
-      defaultValue: String(this.auditIndex),
+      preset: String(this.auditIndex),
       title: this.l10n.auditStatus,
     });
     if (!picked || !this.mounted) return;
@@ -201,9 +201,9 @@ export class CompleteInboundPageState extends ScreenState<{ receiptCode: string 
 
   /** The panel closed by reset (every condition cleared) or by confirm (the panel's edited copy). */
   filterClosed(reset: boolean, edited: CompleteInboundFilterModel): Promise<boolean> {
+    // The audit wheel keeps the row chosen last, also after a reset of the filter.
     if (reset) {
       this.filter.reset();
-      this.auditIndex = 0;
     } else {
       this.filter = edited;
     }

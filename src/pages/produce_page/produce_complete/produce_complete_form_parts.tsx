@@ -101,7 +101,12 @@ export function CompleteHeaderRows({
     <div className="sale-order-edit-rows">
       {s.organizations ? (
         <>
-          <OrganizationFormItem required organization={organization} onChange={(o) => s.setOrganization(o)} />
+          <OrganizationFormItem
+            hint="selectOrganization"
+            required
+            organization={organization}
+            onChange={(o) => s.setOrganization(o)}
+          />
           <Divider />
         </>
       ) : null}

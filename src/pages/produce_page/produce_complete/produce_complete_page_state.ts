@@ -204,10 +204,10 @@ export class ProduceCompletePageState extends ScreenState<{ receiptCode: string 
     ];
   }
 
+  /** The two filter wheels open on their first option, whatever is chosen. */
   async chooseType(): Promise<void> {
-    const current = this.filter.completeType > 0 ? String(this.filter.completeType) : '';
     const picked = await PickerUtil.selectOption(this.typeOptions(), undefined, {
-      defaultValue: current,
+      preset: null,
       title: this.l10n.applicationTypeTip,
     });
     if (!picked || !this.mounted) return;
@@ -216,9 +216,8 @@ export class ProduceCompletePageState extends ScreenState<{ receiptCode: string 
   }
 
   async chooseInboundStatus(): Promise<void> {
-    const current = this.filter.warehousedNeedKeyword >= 0 ? String(this.filter.warehousedNeedKeyword) : '';
     const picked = await PickerUtil.selectOption(this.inboundOptions(), undefined, {
-      defaultValue: current,
+      preset: null,
       title: this.l10n.pleaseSelectStockingStatus,
     });
     if (!picked || !this.mounted) return;

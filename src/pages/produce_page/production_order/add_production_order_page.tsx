@@ -66,7 +66,12 @@ function HeaderRows({ s }: { s: AddProductionOrderPageState }) {
   );
   return (
     <div className="sale-order-edit-rows">
-      <OrganizationFormItem required organization={organization} onChange={(org) => s.setOrganization(org)} />
+      <OrganizationFormItem
+        hint="select"
+        required
+        organization={organization}
+        onChange={(org) => s.setOrganization(org)}
+      />
       <Divider />
       <TextPickerFormItem
         label={l10n.source}

@@ -53,6 +53,7 @@ export default function ProductionReturnAdd({ data }: { data: ProductionReturnMo
   const d = s.document;
   return (
     <InboundEditFrame
+      organizationHint="selectOrganization"
       s={s}
       title={s.isEdit ? l10n.productionReturnEdit : l10n.productionReturnAdd}
       onSave={(mode) => void s.save(mode)}

@@ -79,7 +79,7 @@ export class ProductionReturnAddMaterialState extends ScreenState<ProductionRetu
   async chooseType(): Promise<void> {
     const type = this.line.type;
     const picked = await PickerUtil.selectOption(this.typeOptions(), undefined, {
-      defaultValue: type === undefined || type === null ? '' : String(type),
+      preset: type === undefined || type === null ? '' : String(type),
       title: l10n().returnedType,
     });
     if (!picked || !this.mounted) return;

@@ -137,7 +137,7 @@ export abstract class ReturnListState<D extends ReturnListRecord, F extends Retu
 
   async chooseAuditStatus(): Promise<void> {
     const picked = await PickerUtil.selectOption(this.auditOptions(), undefined, {
-      defaultValue: this.filter.auditState,
+      preset: this.filter.auditState,
       title: this.l10n.auditStatus,
     });
     if (!picked || !this.mounted) return;

@@ -62,6 +62,7 @@ export default function ProductionReturnInAdd({ type, data }: ProductionReturnIn
   const sourceHint = s.isDirect ? l10n.afterChooseProduceArrange : l10n.afterChooseProduceReturn;
   return (
     <InboundEditFrame
+      organizationHint="selectOrganization"
       s={s}
       title={s.isEdit ? l10n.productionReturnInEdit : l10n.productionReturnInAdd}
       onSave={(mode) => void s.save(mode)}

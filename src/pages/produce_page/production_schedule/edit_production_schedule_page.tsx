@@ -109,7 +109,12 @@ function BasicRows({ s }: { s: EditProductionSchedulePageState }) {
   );
   return (
     <div className="plan-edit-rows">
-      <OrganizationFormItem required organization={organization} onChange={(org) => s.setOrganization(org)} />
+      <OrganizationFormItem
+        hint="select"
+        required
+        organization={organization}
+        onChange={(org) => s.setOrganization(org)}
+      />
       <Divider />
       <TextClickableFormItem
         minHeight={ROW_HEIGHT}

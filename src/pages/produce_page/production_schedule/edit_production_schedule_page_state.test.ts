@@ -309,7 +309,7 @@ describe('the device', () => {
     expect(s.devices.length).toBeGreaterThan(0);
     expect(picker).not.toHaveBeenCalled();
     await s.chooseDevice();
-    expect(picker.mock.calls[0][2]).toEqual({ title: '设备' });
+    expect(picker.mock.calls[0][2]).toEqual({ preset: null, title: '设备' });
   });
   it.each([
     ['refused', { body: { code: 500, msg: '设备服务繁忙', data: null } }, ['设备服务繁忙']],

@@ -303,7 +303,7 @@ export class EditProductionSchedulePageState extends EditingScreenState<EditProd
       if (arrived && this.mounted && this.devices.length === 0) ToastUtil.show(l10n().noData);
       return;
     }
-    const device = await PickerUtil.selectOption(this.devices, undefined, { title: l10n().device });
+    const device = await PickerUtil.selectOption(this.devices, undefined, { preset: null, title: l10n().device });
     if (!device || !this.mounted) return;
     this.setState(() => {
       this.plan = this.plan.copyWith({ deviceId: device.deviceId, deviceName: device.deviceName });

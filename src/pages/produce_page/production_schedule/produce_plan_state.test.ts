@@ -97,12 +97,12 @@ describe('filters', () => {
     ]);
     const pick = vi.spyOn(PickerUtil, 'selectOption').mockImplementation(async (list) => list[1]);
     await s.chooseAuditStatus();
-    expect(pick.mock.calls[0][2]).toEqual({ defaultValue: '', title: '审核状态' });
+    expect(pick.mock.calls[0][2]).toEqual({ preset: '', title: '审核状态' });
     expect(lastBody()).toEqual({ pageNum: 1, pageSize: 20, approvaled: '2' });
     expect(s.plans.every((p) => p.approvaled === 2)).toBe(true);
     pick.mockImplementation(async (list) => list[0]);
     await s.chooseAuditStatus();
-    expect(pick.mock.calls[1][2]).toMatchObject({ defaultValue: '2' });
+    expect(pick.mock.calls[1][2]).toMatchObject({ preset: '2' });
     expect(lastBody()).toEqual({ pageNum: 1, pageSize: 20 });
   });
 

@@ -146,7 +146,7 @@ export class ProducePlanState extends ScreenState<{ receiptCode: string }> {
 
   async chooseAuditStatus(): Promise<void> {
     const picked = await PickerUtil.selectOption(this.auditStatusOptions, undefined, {
-      defaultValue: this.filter.approvaled,
+      preset: this.filter.approvaled,
       title: this.l10n.auditStatus,
     });
     if (!picked || !this.mounted) return;

@@ -90,7 +90,7 @@ export class EditProduceReceiveMaterialPageState extends ScreenState<EditProduce
       ToastUtil.show(l10n().noData);
       return;
     }
-    const picked = await PickerUtil.selectOption(this.suppliers);
+    const picked = await PickerUtil.selectOption(this.suppliers, undefined, { preset: null });
     if (!picked || !this.mounted) return;
     // A supplier without a name keeps the name shown before.
     this.setState(() => {

@@ -85,8 +85,8 @@ function HeaderRows({ s }: { s: EditProduceReceivePageState }) {
   return (
     <div className="purchase-order-edit-rows">
       <OrganizationFormItem
+        hint="select"
         required
-        hint={l10n.organizationTip}
         organization={organization}
         onChange={(org) => s.setOrganization(org)}
       />

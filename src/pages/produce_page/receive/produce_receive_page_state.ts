@@ -168,13 +168,14 @@ export class ProduceReceivePageState extends ScreenState<{ receiptCode: string }
     else if (key === ReceiveTab.outboundStatus) void this.chooseOutboundStatus();
   }
 
+  /** `preset`: the row the wheel starts on, null for its first. */
   private async pickInto(
     title: string,
     options: KeyValueModel[],
-    current: string,
+    preset: string | null,
     set: (value: string) => void,
   ): Promise<void> {
-    const picked = await PickerUtil.selectOption(options, undefined, { defaultValue: current, title });
+    const picked = await PickerUtil.selectOption(options, undefined, { preset, title });
     if (!picked || !this.mounted) return;
     set(picked.value);
     await this.onRefresh({ showLoading: true });
@@ -197,7 +198,8 @@ export class ProduceReceivePageState extends ScreenState<{ receiptCode: string }
       new KeyValueModel(l10n.outboundStatus1, '1'),
       new KeyValueModel(l10n.outboundStatus0, '0'),
     ];
-    return this.pickInto(l10n.outboundStatus, options, this.filter.outBoundStatus, (v) => {
+    // Opens on its first option: only the audit wheel starts on the current choice.
+    return this.pickInto(l10n.outboundStatus, options, null, (v) => {
       this.filter.outBoundStatus = v;
     });
   }

@@ -1,6 +1,5 @@
 import { EditingFrame } from '@/common/editing/editing_frame';
 import { FormScope } from '@/common/widgets/form/form_row';
-import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
 import { TextInputFormItem } from '@/common/widgets/form/text_input_form_item';
 import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_item';
@@ -50,8 +49,9 @@ export default function ConfirmReportLossPage(props: ConfirmReportLossPageProps)
                 onTap={() => void s.choose('type')}
               />
               <div className="form-divider" />
-              <TextAreaFormItem
+              <TextInputFormItem
                 label={l10n.reportLossReason}
+                hint={l10n.reportLossReasonTip}
                 required
                 maxLength={120}
                 initialText={s.reason}

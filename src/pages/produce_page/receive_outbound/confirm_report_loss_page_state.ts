@@ -128,7 +128,7 @@ export class ConfirmReportLossPageState extends EditingScreenState<ConfirmReport
     const options = kind === 'process' ? this.processOptions : this.typeOptions;
     const current = kind === 'process' ? this.report.reportProcessId : this.report.reportTypeId;
     const picked = await PickerUtil.selectOption(options, undefined, {
-      defaultValue: current ?? '',
+      preset: current ?? '',
       title: kind === 'process' ? l10n().reportLossProcess : l10n().reportLossType,
     });
     if (!picked || !this.mounted) return;

@@ -87,7 +87,7 @@ function BasicRows({ s }: { s: EditReceiveOutboundPageState }) {
   const fedHint = s.type === 1 ? l10n.afterChooseProduceArrange : l10n.afterChooseProduceReceive;
   return (
     <div className="edit-outbound-rows">
-      <OrganizationFormItem required organization={organization} onChange={(o) => s.setOrganization(o)} />
+      <OrganizationFormItem hint="select" required organization={organization} onChange={(o) => s.setOrganization(o)} />
       <Divider />
       <TextClickableFormItem label={l10n.DocumentType} required clickable={false} value={d.getReceiptTypeStr()} />
       <Divider />
@@ -96,7 +96,6 @@ function BasicRows({ s }: { s: EditReceiveOutboundPageState }) {
           label={l10n.produceSchedule}
           required
           value={d.produceArrangeNo ?? ''}
-          hint={l10n.produceScheduleTip}
           onTap={() => void s._chooseProduceArrange()}
         />
       ) : (

@@ -636,6 +636,7 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
 
   async _chooseDistributionOptions(): Promise<void> {
     const option = await PickerUtil.selectOption(this.distributionOptions, undefined, {
+      preset: null,
       title: l10n().stockDistribution,
     });
     if (!option || !this.mounted) return;

@@ -159,7 +159,7 @@ export class ReceiveOutboundPageState extends ScreenState<{ receiptCode: string 
       new KeyValueModel(l10n.unAudit, '0'),
     ];
     const picked = await PickerUtil.selectOption(options, undefined, {
-      defaultValue: this.filter.auditFlag,
+      preset: this.filter.auditFlag,
       title: l10n.auditStatus,
     });
     if (!picked || !this.mounted) return;

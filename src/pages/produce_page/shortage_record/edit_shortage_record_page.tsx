@@ -44,9 +44,9 @@ export default function EditShortageRecordPage() {
               onChange={(t) => s.setDemandDate(t)}
             />
             <OrganizationFormItem
+              hint="select"
               required
               organization={organization}
-              hint={l10n.selectTip}
               onChange={(o) => s.setOrganization(o)}
             />
           </div>

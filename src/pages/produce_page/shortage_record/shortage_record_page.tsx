@@ -12,7 +12,12 @@ import type { OutOfStockModel } from '@/model/produce/out_of_stock_model';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
-import { type ShortageCardView, ShortageRecordPageState, ShortageTab } from './shortage_record_state';
+import {
+  SHORTAGE_LIST_TEXTS,
+  type ShortageCardView,
+  ShortageRecordPageState,
+  ShortageTab,
+} from './shortage_record_state';
 import '@/pages/communal_page/document/sale_outbound_page.css';
 
 const ShortageCard = memo(function ShortageCard({
@@ -88,11 +93,11 @@ export default function ShortageRecordPage() {
   return (
     <div className="sale-outbound-list">
       <NavBar className="sale-outbound-list-bar" onBack={() => router.pop()}>
-        {l10n.shortageRecord}
+        {SHORTAGE_LIST_TEXTS.title}
       </NavBar>
       <SearchWidget
         keyword={s.keyword}
-        hint={l10n.shortageSearchTip}
+        hint={SHORTAGE_LIST_TEXTS.searchHint}
         onSubmit={(text) => void s.search(text)}
         onClear={() => void s.search('')}
       />

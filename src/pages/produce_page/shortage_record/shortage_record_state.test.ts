@@ -12,7 +12,9 @@ import { addedLines, EditShortageRecordState, shortageRefusal } from './edit_sho
 import {
   executedChip,
   executedText,
+  listExecutedText,
   priorityText,
+  SHORTAGE_LIST_TEXTS,
   ShortageRecordPageState,
   shortageDetailRows,
   shortageOperations,
@@ -37,7 +39,11 @@ describe('the codes of a shortage line', () => {
     [1, '部分执行', 0xff00b063],
     [2, '已执行', 0xff00b063],
   ])('executed %s reads %s', (executed, text, colour) => {
-    expect([executedText(executed, t), executedChip(executed).text]).toEqual([text, colour]);
+    expect([executedText(executed, t), listExecutedText(executed), executedChip(executed).text]).toEqual([
+      text,
+      text,
+      colour,
+    ]);
   });
 
   it.each([
@@ -46,7 +52,7 @@ describe('the codes of a shortage line', () => {
     [{ executed: 2 }, true],
     [{ cancelled: 0, executed: 0 }, true],
   ])('%j may be voided: %s', (fields, shown) => {
-    expect(shortageOperations(new OutOfStockModel(fields), t)[0].isShown).toBe(shown);
+    expect(shortageOperations(new OutOfStockModel(fields))[0].isShown).toBe(shown);
   });
 
   it('the detail: "是否作废" is 是 only for 1, a low priority for any other code, "-" for what is absent', () => {
@@ -113,19 +119,26 @@ describe('the shortage list', () => {
     expect(s.pages.viewOf(voided).operations[0].isShown).toBe(false);
   });
 
-  it('builds its cards again in English', async () => {
+  it('keeps its fixed Chinese texts in English: title, search hint, card labels, chip, action, question and toast', async () => {
     const s = await open();
-    const line = s.lines[0];
+    const line = s.lines.find((l) => l.id === '1780001') as OutOfStockModel;
     await AppL10n.ensureLoaded({ languageCode: 'en', countryCode: 'US' });
     const en = AppL10n.load({ languageCode: 'en', countryCode: 'US' });
     NavigationService.navigatorKey.currentContext = { router: env.router, l10n: en };
-    const view = s.pages.viewOf(line);
-    expect([view.subtitle, view.statusText, view.rows[0].label, view.operations[0].name]).toEqual([
-      `${en.shortageOrderNumber}: ${line.shortageRecordNo}`,
-      executedText(line.executed, en),
-      en.materialCategory,
-      en.voidRecord,
+    const view = s.cardView(line);
+    expect([view.subtitle, view.statusText, view.operations[0].name]).toEqual([
+      `缺料单号: ${line.shortageRecordNo}`,
+      ['未执行', '部分执行', '已执行'][line.executed ?? 0],
+      '作废',
     ]);
+    // The unit's label and the priority's value follow the language.
+    expect(view.rows.map((r) => r.label)).toEqual(['物料类别', '优先级', '数量　　', en.unit, '需求日期']);
+    expect(view.rows[1].value).toBe(priorityText(line.priority, en));
+    expect([SHORTAGE_LIST_TEXTS.title, SHORTAGE_LIST_TEXTS.searchHint]).toEqual(['缺料登记', '请输入物料名称']);
+    s.onOperate('3', line);
+    expect(env.confirms.at(-1)?.content).toBe('确定作废?');
+    await s.voidLine(line, () => {});
+    expect(env.toasts.at(-1)).toBe('操作成功');
   });
 });
 

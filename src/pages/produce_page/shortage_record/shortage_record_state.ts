@@ -21,6 +21,9 @@ import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
+import { SHORTAGE_LIST_TEXTS } from './shortage_list_texts';
+
+export { SHORTAGE_LIST_TEXTS };
 
 export const SHORTAGE_LIST_PATH = 'ShortageRecordDetail/listForPage';
 export const SHORTAGE_VOID_PATH = '/ShortageRecordDetail/cancelById';
@@ -38,6 +41,8 @@ export const ShortageTab = {
   organization: 'organization',
 } as const;
 
+const T = SHORTAGE_LIST_TEXTS;
+
 /** "高", "中" or "低". */
 export function priorityText(priority: number | undefined, l10n: AppL10n): string {
   if (priority === 1) return l10n.high;
@@ -50,6 +55,13 @@ export function executedText(executed: number | undefined, l10n: AppL10n): strin
   if (executed === 1) return l10n.partialExecution;
   if (executed === 2) return l10n.executed;
   return l10n.notexecuted;
+}
+
+/** The list card's chip: "部分执行", "已执行" or "未执行", in Chinese whatever the language. */
+export function listExecutedText(executed: number | undefined): string {
+  if (executed === 1) return T.partialExecution;
+  if (executed === 2) return T.executed;
+  return T.notExecuted;
 }
 
 /** The list card's chip colours: red for 0, green for 1 and 2, amber for anything else. */
@@ -81,18 +93,18 @@ export function shortageDetailRows(line: OutOfStockModel, l10n: AppL10n): [strin
 }
 
 /** "作废", for every user, while the line is neither voided nor partially executed. */
-export function shortageOperations(line: OutOfStockModel, l10n: AppL10n): OperateBtnModel[] {
-  return [new OperateBtnModel(l10n.voidRecord, line.cancelled === 1 || line.executed === 1, true, VOID_KEY)];
+export function shortageOperations(line: OutOfStockModel): OperateBtnModel[] {
+  return [new OperateBtnModel(T.voidRecord, line.cancelled === 1 || line.executed === 1, true, VOID_KEY)];
 }
 
-/** The fields of a line's list card. */
+/** The fields of a line's list card: the labels in Chinese but the unit's; the priority in the language shown. */
 export function shortageCardRows(line: OutOfStockModel, l10n: AppL10n): KeyValueModel[] {
   return [
-    new KeyValueModel(l10n.materialCategory, line.materialTypeName ?? ''),
-    new KeyValueModel(l10n.priority, priorityText(line.priority, l10n)),
-    new KeyValueModel(l10n.quantitySpace4, line.totalNum ?? ''),
+    new KeyValueModel(T.materialCategory, line.materialTypeName ?? ''),
+    new KeyValueModel(T.priority, priorityText(line.priority, l10n)),
+    new KeyValueModel(T.quantity, line.totalNum ?? ''),
     new KeyValueModel(l10n.unit, line.unit ?? '-'),
-    new KeyValueModel(l10n.demandDate, line.demandDate ?? '', { isSingleLine: true }),
+    new KeyValueModel(T.demandDate, line.demandDate ?? '', { isSingleLine: true }),
   ];
 }
 
@@ -155,12 +167,12 @@ export class ShortageRecordPageState extends ScreenState<void> {
     const l10n = this.l10n;
     const rows = shortageCardRows(line, l10n);
     return {
-      subtitle: `${l10n.shortageOrderNumber}: ${line.shortageRecordNo ?? ''}`,
-      statusText: executedText(line.executed, l10n),
+      subtitle: `${T.numberLabel}${line.shortageRecordNo ?? ''}`,
+      statusText: listExecutedText(line.executed),
       chip: executedChip(line.executed),
       rows,
       labelWidths: measureCardLabels(rows, this.metrics),
-      operations: shortageOperations(line, l10n),
+      operations: shortageOperations(line),
     };
   }
 
@@ -250,7 +262,7 @@ export class ShortageRecordPageState extends ScreenState<void> {
 
   onOperate(key: string, line: OutOfStockModel): void {
     if (key !== VOID_KEY) return;
-    ConfirmAlterDialog.show(this.l10n.voidRecordTip, (close) => {
+    ConfirmAlterDialog.show(T.voidQuestion, (close) => {
       void this.voidLine(line, close);
     });
   }
@@ -273,7 +285,7 @@ export class ShortageRecordPageState extends ScreenState<void> {
       LoadingUtils.dismissLoading(ticket);
       return;
     }
-    ToastUtil.show(this.l10n.OperationSuccessful);
+    ToastUtil.show(T.voided);
     await this.getList({ held: ticket });
   }
 }

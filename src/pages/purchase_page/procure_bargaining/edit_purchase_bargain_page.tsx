@@ -36,7 +36,7 @@ function HeaderRows({ s }: { s: EditPurchaseBargainPageState }) {
   );
   return (
     <div className="purchase-order-edit-rows">
-      <OrganizationFormItem required organization={organization} onChange={(o) => s.setOrganization(o)} />
+      <OrganizationFormItem hint="select" required organization={organization} onChange={(o) => s.setOrganization(o)} />
       {s.organizationEnabled ? <Divider /> : null}
       <TextClickableFormItem
         label={l10n.supplier}

@@ -114,7 +114,7 @@ export class PurchaseBargainPageState extends ScreenState<PurchaseBargainPagePro
     items,
     value,
     title,
-  ) => PickerUtil.selectOption(items, undefined, { defaultValue: value, title });
+  ) => PickerUtil.selectOption(items, undefined, { preset: value, title });
 
   get bargains(): readonly PurchaseBargainModel[] {
     return this.pages.items;

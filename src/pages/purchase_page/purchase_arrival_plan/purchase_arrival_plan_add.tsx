@@ -21,7 +21,6 @@ import {
   type PurchaseOrderArrivalPlanDetailModel,
   plainDecimal,
 } from '@/model/purchase/purchase_arrival_plan_model';
-import { DateTimeTool } from '@/utils/date_time_tool';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { formatEmptyText, Tool } from '@/utils/tool';
@@ -32,9 +31,6 @@ import './purchase_arrival_plan_add.css';
 const Divider = () => <div className="form-divider" />;
 
 /** A stored time as its row shows it at first. */
-const minutes = (text: string | undefined) =>
-  text ? DateTimeTool.formatDateTime(text, { format: 'yyyy-MM-dd HH:mm' }) : '';
-
 function SectionTitle({ text }: { text: string }) {
   return (
     <div className="arrival-plan-edit-section-title">
@@ -98,20 +94,24 @@ function HeaderRows({ s }: { s: PurchaseArrivalPlanAddState }) {
   return (
     <div className="arrival-plan-edit-rows">
       <OrganizationFormItem
+        hint="selectOrganization"
         required
-        hint={l10n.organizationTip}
         organization={organization}
         onChange={(o) => s.setOrganization(o)}
       />
       <Divider />
       <TextClickableFormItem label={l10n.orderSource} value={l10n.purchaseOrder} clickable={false} />
       <Divider />
-      <TextDateTimeFormItem label={l10n.inCarDate} value={minutes(p.inCarDate)} onChange={(t) => s.setInCarDate(t)} />
+      <TextDateTimeFormItem
+        label={l10n.inCarDate}
+        value={s.dateShown('inCarDate')}
+        onChange={(t) => s.setInCarDate(t)}
+      />
       <Divider />
       <TextDateTimeFormItem
         label={l10n.arrivalDatetime}
         required
-        value={minutes(p.arrivalDatetime)}
+        value={s.dateShown('arrivalDatetime')}
         onChange={(t) => s.setArrivalDatetime(t)}
       />
       <Divider />

@@ -38,6 +38,9 @@ export interface PurchaseArrivalPlanAddProps {
 
 type Line = PurchaseOrderArrivalPlanDetailModel;
 
+/** The plan's two date rows. */
+type DateKey = 'inCarDate' | 'arrivalDatetime';
+
 const l10n = (): AppL10n => NavigationService.context.l10n;
 const router = () => NavigationService.context.router;
 const inRange = (list: readonly unknown[], index: number) => index >= 0 && index < list.length;
@@ -214,11 +217,23 @@ export class PurchaseArrivalPlanAddState extends EditingScreenState<PurchaseArri
     this.setState(() => this.change({ orgId: o.id, orgName: o.name, groupId: o.groupId }));
   }
 
+  /** The date rows picked on this screen: they show their time with seconds, a stored one to the minute. */
+  private readonly picked = new Set<DateKey>();
+
+  /** What a date row shows: "yyyy-MM-dd HH:mm" as stored, with the seconds once picked here. */
+  dateShown(key: DateKey): string {
+    const text = this.plan[key];
+    if (!text) return '';
+    return this.picked.has(key) ? text : DateTimeTool.formatDateTime(text, { format: 'yyyy-MM-dd HH:mm' });
+  }
+
   setInCarDate(text: string): void {
+    this.picked.add('inCarDate');
     this.setState(() => this.change({ inCarDate: text }));
   }
 
   setArrivalDatetime(text: string): void {
+    this.picked.add('arrivalDatetime');
     this.setState(() => this.change({ arrivalDatetime: text }));
   }
 

@@ -14,12 +14,28 @@ import { PurchaseArrivalPlanDetailState } from './purchase_arrival_plan_detail_s
 import { PurchaseArrivalPlanMaterialsPage } from './purchase_arrival_plan_materials_page';
 import './purchase_arrival_plan_detail.css';
 
+/** Until the plan is read the head is the empty plan's: "-" for the number and the time, no status. */
+const EMPTY_PLAN = new PurchaseArrivalPlanModel();
+
+function ArrivalPlanHead({ plan }: { plan: PurchaseArrivalPlanModel }) {
+  const l10n = useL10n();
+  const tag = arrivalPlanTag(plan);
+  return (
+    <div className="arrival-plan-detail-head">
+      <OrderDetailCardWidget
+        title={formatEmptyText(plan.purchaseOrderArrivalPlanNo)}
+        firstLine={`${l10n.demandTime}: ${formatEmptyText(plan.preparationDatetime)}`}
+        statusText={tag.text}
+        statusColor={tag.color}
+      />
+    </div>
+  );
+}
+
 /** The detail of one arrival plan ("/purchase/arrivalPlan/detail"). */
 export function PurchaseArrivalPlanDetail({ plan }: { plan: PurchaseArrivalPlanModel }) {
   const s = useScreenState(() => new PurchaseArrivalPlanDetailState({ plan }));
   const l10n = useL10n();
-  const shown = s.headPlan;
-  const tag = arrivalPlanTag(shown);
   // Until the plan is here the first two tabs wait (or offer to ask again); the attachments work from the start.
   const tabs = [
     {
@@ -44,16 +60,8 @@ export function PurchaseArrivalPlanDetail({ plan }: { plan: PurchaseArrivalPlanM
       className="arrival-plan-detail"
       barClassName="arrival-plan-detail-bar"
       title={l10n.purchasingPlanDetail}
-      head={
-        <div className="arrival-plan-detail-head">
-          <OrderDetailCardWidget
-            title={formatEmptyText(shown.purchaseOrderArrivalPlanNo)}
-            firstLine={`${l10n.demandTime}: ${formatEmptyText(shown.preparationDatetime)}`}
-            statusText={tag.text}
-            statusColor={tag.color}
-          />
-        </div>
-      }
+      head={<ArrivalPlanHead plan={s.detail} />}
+      headBeforeRead={<ArrivalPlanHead plan={EMPTY_PLAN} />}
     >
       <DetailTabs tabs={tabs} state={s} barClassName="arrival-plan-detail-tabs" />
     </ReadingFrame>

@@ -36,7 +36,7 @@ async function open(plan: PurchaseArrivalPlanModel) {
 const line = (fields: Record<string, unknown>) => PurchaseOrderArrivalPlanDetailModel.fromJson(fields);
 
 describe('the detail', () => {
-  it('shows the row’s head until the stored plan is read by its id; the order numbers stay the row’s', async () => {
+  it('reads the stored plan by its id, an empty plan until then; the order numbers stay the row’s', async () => {
     const s = await open(
       new PurchaseArrivalPlanModel({
         id: OPEN_PLAN,
@@ -44,14 +44,13 @@ describe('the detail', () => {
         purchaseOrderNos: ['CGDD20240601001', 'CGDD20240607001'],
       }),
     );
-    expect([s.handed, s.reading.status, s.headPlan.purchaseOrderArrivalPlanNo, s.detail.id]).toEqual([
+    expect([s.handed, s.reading.status, s.detail.purchaseOrderArrivalPlanNo, s.detail.id]).toEqual([
       true,
       'loading',
-      'DHJH20240612001',
+      undefined,
       undefined,
     ]);
     await vi.waitFor(() => expect(s.reading.status).toBe('loaded'));
-    expect(s.headPlan).toBe(s.detail);
     expect(env.requestsTo(INFO).map((r) => r.method)).toEqual(['GET']);
     expect(env.overlays).toHaveLength(1);
     expect([

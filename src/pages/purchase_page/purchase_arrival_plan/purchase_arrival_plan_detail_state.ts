@@ -43,8 +43,8 @@ export function arrivalPlanSummaryRows(lines: readonly Line[]): MaterialNumSumma
 
 /**
  * The read-only view of one arrival plan: the head card, the basic information, the lines with their total and
- * the attachments. The plan is read again by its id; the order numbers stay those of the list's row, whose head
- * shows until the plan has been read.
+ * the attachments. The plan is read again by its id; the order numbers stay those of the list's row. Until the plan
+ * has been read the head shows the empty plan, not the row.
  */
 export class PurchaseArrivalPlanDetailState extends TabbedReadingState<{ plan: PurchaseArrivalPlanModel }> {
   readonly handed = handedWhole(this.widget.plan);
@@ -58,11 +58,6 @@ export class PurchaseArrivalPlanDetailState extends TabbedReadingState<{ plan: P
 
   get id(): string {
     return this.widget.plan.id ?? '';
-  }
-
-  /** What the head card shows: the plan read, or until then the list's row. */
-  get headPlan(): PurchaseArrivalPlanModel {
-    return this.recordLoaded ? this.detail : this.widget.plan;
   }
 
   read(): Promise<boolean> {

@@ -68,6 +68,7 @@ export default function PurchaseInOrderAdd(props: PurchaseInOrderAddProps) {
   };
   return (
     <InboundEditFrame
+      organizationHint="selectOrganization"
       s={s}
       title={s.isEdit ? l10n.editPurchaseInventory : l10n.addPurchaseInventory}
       onSave={(mode) => void s._handleSave(mode === 1)}

@@ -101,7 +101,7 @@ export interface ListPickers {
 }
 
 const appPickers: ListPickers = {
-  one: (items, value, title) => PickerUtil.selectOption(items, undefined, { defaultValue: value, title }),
+  one: (items, value, title) => PickerUtil.selectOption(items, undefined, { preset: value, title }),
   many: (items, values, title) => PickerUtil.selectOptions(items, undefined, { defaultValues: values, title }),
   async addType() {
     const { showAddPurchaseInboundType } = await import('./add_purchase_inbound_type_page');

@@ -108,8 +108,8 @@ function HeaderRows({ s }: { s: PurchaseOrderAddState }) {
   return (
     <div className="purchase-order-edit-rows">
       <OrganizationFormItem
+        hint="selectOrganization"
         required
-        hint={l10n.organizationTip}
         organization={organization}
         onChange={(org) => s.setOrganization(org)}
       />

@@ -40,8 +40,8 @@ export function PurchasePlanAdd(props: PurchasePlanAddProps) {
           <div className="purchase-plan-edit-card" key={`basic-${s.formKey}`}>
             <SectionTitle text={l10n.basicInfo} />
             <OrganizationFormItem
+              hint="selectOrganization"
               required
-              hint={l10n.organizationTip}
               organization={organization}
               onChange={(o) => s.setOrganization(o)}
             />

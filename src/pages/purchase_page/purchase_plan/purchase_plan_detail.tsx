@@ -55,11 +55,26 @@ export function PurchasePlanMaterialsPage({ lines }: { lines: readonly MaterialO
   );
 }
 
+/** Until the detail has answered, and after a failed read, the head is the empty plan's: "-" and an empty status. */
+const EMPTY_PLAN = new PurchasePlanModel();
+
+function PurchasePlanHead({ plan }: { plan: PurchasePlanModel }) {
+  const l10n = useL10n();
+  return (
+    <div className="purchase-plan-detail-head" data-testid="purchase-plan-detail-head">
+      <div className="purchase-plan-detail-number">{formatEmptyText(plan.procurementPlanNo)}</div>
+      <div className="purchase-plan-detail-date">{`${l10n.demandTime}: ${formatEmptyText(plan.demandDate)}`}</div>
+      <span className="purchase-plan-detail-status" style={{ color: cardColorCss(plan.statusColor) }}>
+        {plan.getApprovalStatusStr()}
+      </span>
+    </div>
+  );
+}
+
 /** One purchase plan ("/purchase/plan/detail"). */
 export function PurchasePlanDetail({ plan }: { plan: PurchasePlanModel }) {
   const s = useScreenState(() => new PurchasePlanDetailState({ plan }));
   const l10n = useL10n();
-  const shown = s.detail;
   const tabs = [
     { title: l10n.inventoryInfo, view: <BasicInfoPage keyValues={s.basicRows} /> },
     {
@@ -73,15 +88,8 @@ export function PurchasePlanDetail({ plan }: { plan: PurchasePlanModel }) {
       className="purchase-plan-detail"
       barClassName="purchase-plan-list-bar"
       title={l10n.purchasingPlanDetail}
-      head={
-        <div className="purchase-plan-detail-head" data-testid="purchase-plan-detail-head">
-          <div className="purchase-plan-detail-number">{formatEmptyText(shown.procurementPlanNo)}</div>
-          <div className="purchase-plan-detail-date">{`${l10n.demandTime}: ${formatEmptyText(shown.demandDate)}`}</div>
-          <span className="purchase-plan-detail-status" style={{ color: cardColorCss(shown.statusColor) }}>
-            {shown.getApprovalStatusStr()}
-          </span>
-        </div>
-      }
+      head={<PurchasePlanHead plan={s.detail} />}
+      headBeforeRead={<PurchasePlanHead plan={EMPTY_PLAN} />}
     >
       <DetailTabs tabs={tabs} state={s} />
     </ReadingFrame>

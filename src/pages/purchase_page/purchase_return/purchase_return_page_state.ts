@@ -224,7 +224,7 @@ export class ReturnListState<
 
   async _chooseAuditStatus(): Promise<void> {
     const chosen = await PickerUtil.selectOption(this.auditStatusOptions, undefined, {
-      defaultValue: this.filter.auditStatus,
+      preset: this.filter.auditStatus,
       title: this.l10n.auditStatus,
     });
     if (!chosen || !this.mounted) return;

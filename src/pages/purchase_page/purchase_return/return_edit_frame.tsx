@@ -73,7 +73,12 @@ export function ReturnEditFrame({
               <div className="edit-warehouse-inbound-page-card-title">{l10n.basicInfo}</div>
               {s.organizationEnabled ? (
                 <>
-                  <OrganizationFormItem required organization={organization} onChange={(o) => s.setOrganization(o)} />
+                  <OrganizationFormItem
+                    hint="select"
+                    required
+                    organization={organization}
+                    onChange={(o) => s.setOrganization(o)}
+                  />
                   <FormDivider />
                 </>
               ) : null}

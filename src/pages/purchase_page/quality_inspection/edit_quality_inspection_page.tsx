@@ -76,7 +76,12 @@ export default function EditQualityInspectionPage({ record }: { record: QualityI
           <div key={s.formKey}>
             <div className="edit-warehouse-inbound-page-card" ref={ref('basicInfo')}>
               <div className="edit-warehouse-inbound-page-card-title">{l10n.basicInfo}</div>
-              <OrganizationFormItem required organization={organization} onChange={(o) => s.setOrganization(o)} />
+              <OrganizationFormItem
+                hint="select"
+                required
+                organization={organization}
+                onChange={(o) => s.setOrganization(o)}
+              />
               <Divider />
               <TextPickerFormItem
                 label={l10n.qualityInspectionTemplate}

@@ -65,7 +65,7 @@ export interface QcPickers {
 }
 
 const appPickers: QcPickers = {
-  one: (items, value, title) => PickerUtil.selectOption(items, undefined, { defaultValue: value, title }),
+  one: (items, value, title) => PickerUtil.selectOption(items, undefined, { preset: value, title }),
   many: (items, title) => PickerUtil.selectOptions(items, undefined, { title }),
 };
 

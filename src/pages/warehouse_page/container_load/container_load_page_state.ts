@@ -111,7 +111,8 @@ export class ContainerLoadPageState extends ContainerRecordListState<ContainerLo
 
   async chooseType(): Promise<void> {
     const picked = await PickerUtil.selectOption(this.typeOptions, undefined, {
-      defaultValue: this.freightType,
+      // Opens on its first type, whatever is chosen.
+      preset: null,
       title: this.l10n.type,
     });
     if (!picked || !this.mounted) return;

@@ -23,17 +23,15 @@ function LoadCard({ s, entry, index }: { s: EditContainerLoadState; entry: LoadE
         </button>
       </div>
       <TextModalItem label={l10n.containerCode} value={formatEmptyText(r.containerNo)} />
-      {loaded ? (
-        <TextModalItem label={l10n.material} value={r.materialName ?? ''} />
-      ) : (
-        <ClickableModalItem
-          label={l10n.material}
-          value={r.materialName ?? ''}
-          hint={l10n.selectTip}
-          required
-          onTap={() => void s.chooseMaterial(entry)}
-        />
-      )}
+      {/* An empty name shows "请选择" on a loaded container too, where the row only reads. */}
+      <ClickableModalItem
+        label={l10n.material}
+        value={r.materialName ?? ''}
+        hint={l10n.selectTip}
+        required={!loaded}
+        enabled={!loaded}
+        onTap={() => void s.chooseMaterial(entry)}
+      />
       <TextModalItem label={l10n.unit} value={formatEmptyText(r.materialUnit)} />
       <TextModalItem
         label={loaded ? l10n.currentFreightNum : l10n.scalar}

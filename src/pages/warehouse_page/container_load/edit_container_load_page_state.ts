@@ -216,6 +216,7 @@ export class EditContainerLoadState extends EditingScreenState<{ freightType: nu
     const scalar = entry.record.scalar ?? [];
     if (scalar.length > 0) {
       const picked = await PickerUtil.selectOption<ContainerLoadScalarModel>(scalar, undefined, {
+        preset: null,
         title: this.l10n.materialTip,
       });
       if (!picked || !this.mounted || !this.entries.includes(entry)) return;

@@ -85,7 +85,8 @@ export class ContainerTallyPageState extends ContainerRecordListState<ContainerT
 
   async chooseType(): Promise<void> {
     const picked = await PickerUtil.selectOption(this.typeOptions, undefined, {
-      defaultValue: this.tallyType,
+      // Opens on its first type, whatever is chosen.
+      preset: null,
       title: this.l10n.tipTallyType,
     });
     if (!picked || !this.mounted) return;

@@ -102,7 +102,12 @@ export function EditStockInspectionPage({ model }: { model: StockInspectionModel
                 {l10n.basicInfo}
               </div>
               <div className="edit-outbound-rows">
-                <OrganizationFormItem required organization={organization} onChange={(o) => s.setOrganization(o)} />
+                <OrganizationFormItem
+                  hint="select"
+                  required
+                  organization={organization}
+                  onChange={(o) => s.setOrganization(o)}
+                />
                 <TextClickableFormItem
                   label={l10n.warehouseAndPosition}
                   required

@@ -85,7 +85,10 @@ export function linesOfStock(rows: readonly ChooseStockMaterialModel[]): Inspect
   return lines;
 }
 
-/** Each line with its material's model, specification, picture and secondary-unit rule. */
+/**
+ * Each line with its material's model, specification, picture and secondary-unit rule: the material's own, also
+ * where it has none (the stock row's model does not stand in for it).
+ */
 function withMaterials(lines: readonly InspectionMaterialModel[], materials: readonly MaterialModel[]) {
   return lines.map((l) => {
     const m = materials.find((x) => x.id === l.materialId);
@@ -93,12 +96,12 @@ function withMaterials(lines: readonly InspectionMaterialModel[], materials: rea
     const next = l.copyWith();
     next.expanded = l.expanded;
     Object.assign(next, {
-      model: m.model ?? l.model,
-      standard: m.standard ?? l.standard,
+      model: m.model,
+      standard: m.standard,
       materialSubUnit: m.materialSubUnit,
       subUnitId: m.materialSubUnit?.unitId,
       subUnitName: m.materialSubUnit?.unit,
-      commonUploadFileVo: m.commonUploadFileVo ?? l.commonUploadFileVo,
+      commonUploadFileVo: m.commonUploadFileVo,
     });
     return next;
   });

@@ -224,6 +224,33 @@ describe('the editing screen', () => {
     expect(s.lines[0].remark).toBe('kept');
   });
 
+  it("a line takes its material's model and specification, none where the material has none", async () => {
+    env.standin.override({
+      path: STOCK_OF_POSITION_PATH,
+      body: {
+        code: 200,
+        msg: null,
+        total: 1,
+        rows: [
+          {
+            stockId: 'S1',
+            materialId: '1770036',
+            materialName: '鸭梨',
+            materialModel: '箱装',
+            materialStandard: '20斤',
+          },
+        ],
+      },
+    });
+    env.standin.override({
+      path: 'stock/material/listMaterFiles',
+      body: { code: 200, msg: null, data: [{ id: '1770036', name: '鸭梨', model: null, standard: '18斤' }] },
+    });
+    const { s } = await openNew();
+    await vi.waitFor(() => expect(s.lines[0]?.standard).toBe('18斤'));
+    expect(s.lines[0].model).toBeUndefined();
+  });
+
   it('asks for the quantity, then the photo, before sending anything', async () => {
     const { s } = await openNew();
     await s._save(0);

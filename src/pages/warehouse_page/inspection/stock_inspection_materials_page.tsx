@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { DetailOutboundMaterialCardWidget } from '@/common/widgets/material/detail_outbound_material_card_widget';
+import { MaterialPicture } from '@/common/widgets/material/material_views';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
@@ -27,10 +28,11 @@ export function StockInspectionMaterialsPage({
         if (!shown || found.length === 0) return;
         setLines((current) =>
           patchLinesWithMaterials(current, found, (l, m) => {
+            // The material's model, specification and picture, also where it has none.
             const next = l.copyWith();
-            next.model = m.model ?? l.model;
-            next.standard = m.standard ?? l.standard;
-            next.commonUploadFileVo = m.commonUploadFileVo ?? l.commonUploadFileVo;
+            next.model = m.model;
+            next.standard = m.standard;
+            next.commonUploadFileVo = m.commonUploadFileVo;
             return next;
           }),
         );
@@ -64,7 +66,8 @@ export function StockInspectionMaterialsPage({
               }}
             >
               <span>{l10n.spotCheckImage}</span>
-              <img src={l.picUrl} alt="" onError={(e) => e.currentTarget.classList.add('inspection-picture-broken')} />
+              {/* Cut to fill; the default picture where it cannot be loaded. */}
+              <MaterialPicture image={{ fileUrl: l.picUrl }} size={44} radius={4} />
             </button>
           ) : null}
         </div>

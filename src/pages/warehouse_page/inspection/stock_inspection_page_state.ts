@@ -140,7 +140,7 @@ export class StockInspectionPageState extends ScreenState<Record<string, never>>
   }
 
   private async pick(options: KeyValueModel[], title: string, field: 'reviewStatus' | 'inspectionResult') {
-    const picked = await PickerUtil.selectOption(options, undefined, { defaultValue: this.filter[field], title });
+    const picked = await PickerUtil.selectOption(options, undefined, { preset: this.filter[field], title });
     if (!picked || !this.mounted) return;
     this.filter[field] = picked.value;
     await this.onRefresh({ showLoading: true });

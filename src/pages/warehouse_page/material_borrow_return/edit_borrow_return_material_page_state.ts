@@ -161,7 +161,10 @@ export class EditBorrowReturnMaterialPageState extends ScreenState<EditBorrowRet
       await this.initWarehouseData({ showLoading: true });
       return;
     }
-    const picked = await PickerUtil.selectOption(this.warehouses, undefined, { title: l10n().warehouseTip });
+    const picked = await PickerUtil.selectOption(this.warehouses, undefined, {
+      preset: null,
+      title: l10n().warehouseTip,
+    });
     if (!picked || !this.mounted || !picked.id || picked.id === this.line.warehouseId) return;
     this.setState(() => {
       this.line = this.line.copyWith({ warehouseId: picked.id, warehouseName: picked.name });
@@ -185,7 +188,7 @@ export class EditBorrowReturnMaterialPageState extends ScreenState<EditBorrowRet
       ToastUtil.show(t.noData);
       return;
     }
-    const picked = await PickerUtil.selectOption(positions, undefined, { title: t.positionTip });
+    const picked = await PickerUtil.selectOption(positions, undefined, { preset: null, title: t.positionTip });
     if (!picked || !this.mounted) return;
     this.setState(() => {
       this.line = this.line.copyWith({ warehousePosiId: picked.id, warehousePosiName: picked.name });

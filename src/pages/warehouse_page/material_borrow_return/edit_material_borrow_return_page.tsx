@@ -73,8 +73,8 @@ function HeaderRows({ s }: { s: EditMaterialBorrowReturnPageState }) {
   return (
     <div className="purchase-order-edit-rows">
       <OrganizationFormItem
+        hint="select"
         required
-        hint={l10n.organizationTip}
         organization={organization}
         onChange={(org) => s.setOrganization(org)}
       />

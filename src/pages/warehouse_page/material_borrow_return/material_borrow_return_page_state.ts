@@ -131,7 +131,7 @@ export class MaterialBorrowReturnPageState extends ScreenState<{ receiptCode: st
   }
 
   private async pickInto(title: string, options: KeyValueModel[], current: string, set: (v: string) => void) {
-    const picked = await PickerUtil.selectOption(options, undefined, { defaultValue: current, title });
+    const picked = await PickerUtil.selectOption(options, undefined, { preset: current, title });
     if (!picked || !this.mounted) return;
     set(picked.value);
     await this.onRefresh({ showLoading: true });

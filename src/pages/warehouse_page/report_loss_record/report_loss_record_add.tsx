@@ -70,7 +70,12 @@ export function ReportLossRecordAdd({ model }: { model: ReportLossRecordModel })
                 {l10n.basicInfo}
               </div>
               <div className="edit-outbound-rows">
-                <OrganizationFormItem required organization={organization} onChange={(o) => s.setOrganization(o)} />
+                <OrganizationFormItem
+                  hint="selectOrganization"
+                  required
+                  organization={organization}
+                  onChange={(o) => s.setOrganization(o)}
+                />
                 <Divider />
                 <TextClickableFormItem label={l10n.businessType} required value={r.getTypeStr()} clickable={false} />
                 <Divider />

@@ -152,7 +152,7 @@ export class ReportLossRecordPageState extends ScreenState<{ receiptCode?: strin
     field: 'verifyStatus' | 'reportProcessId' | 'reportTypeId',
   ): Promise<void> {
     if (options.length === 0) return;
-    const picked = await PickerUtil.selectOption(options, undefined, { defaultValue: this.filter[field], title });
+    const picked = await PickerUtil.selectOption(options, undefined, { preset: this.filter[field], title });
     if (!picked || !this.mounted) return;
     this.filter[field] = picked.value;
     await this.onRefresh({ showLoading: true });

@@ -48,6 +48,7 @@ export class WarehousePositionPanelState<
       return;
     }
     const picked = await PickerUtil.selectOption(this.warehouses, undefined, {
+      preset: null,
       title: NavigationService.context.l10n.warehouse,
     });
     if (!picked || !this.mounted) return;
@@ -68,7 +69,7 @@ export class WarehousePositionPanelState<
       ToastUtil.show(l10n.noData);
       return;
     }
-    const picked = await PickerUtil.selectOption(positions, undefined, { title: l10n.position });
+    const picked = await PickerUtil.selectOption(positions, undefined, { preset: null, title: l10n.position });
     if (!picked || !this.mounted) return;
     this.filter.warehousePosiId = picked.id ?? '';
     this.filter.warehousePosiName = picked.name ?? '';

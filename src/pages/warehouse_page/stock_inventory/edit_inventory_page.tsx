@@ -112,7 +112,12 @@ export function EditInventoryPage(props: EditInventoryPageProps) {
                 {l10n.basicInfo}
               </div>
               <div className="edit-outbound-rows">
-                <OrganizationFormItem required organization={organization} onChange={(o) => s.setOrganization(o)} />
+                <OrganizationFormItem
+                  hint="select"
+                  required
+                  organization={organization}
+                  onChange={(o) => s.setOrganization(o)}
+                />
                 <TextClickableFormItem
                   label={l10n.warehouse}
                   required

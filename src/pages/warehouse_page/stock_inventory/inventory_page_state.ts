@@ -183,7 +183,7 @@ export class InventoryPageState extends ScreenState<Record<string, never>> {
 
   async chooseAuditFlag(): Promise<void> {
     const picked = await PickerUtil.selectOption(this.statusOptions(), undefined, {
-      defaultValue: this.filter.auditFlag,
+      preset: this.filter.auditFlag,
       title: this.l10n.status,
     });
     if (!picked || !this.mounted) return;

@@ -139,7 +139,7 @@ export class TransferOrderPageState extends ScreenState<{ receiptCode?: string }
   }
 
   private async pick(options: KeyValueModel[], title: string, field: 'status' | 'transferType') {
-    const picked = await PickerUtil.selectOption(options, undefined, { defaultValue: this.filter[field], title });
+    const picked = await PickerUtil.selectOption(options, undefined, { preset: this.filter[field], title });
     if (!picked || !this.mounted) return;
     this.filter[field] = picked.value;
     await this.onRefresh({ showLoading: true });

@@ -66,6 +66,7 @@ export default function EditWarehouseInboundPage({ model }: EditWarehouseInbound
   const d = s.document;
   return (
     <InboundEditFrame
+      organizationHint="select"
       s={s}
       title={s.isEdit ? l10n.modifyWarehouseInbound : l10n.addWarehouseInbound}
       scrollRef={scrollRef}

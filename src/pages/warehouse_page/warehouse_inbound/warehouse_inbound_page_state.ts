@@ -196,7 +196,7 @@ export abstract class OtherWarehouseListState<
   }
 
   async chooseAuditFlag(): Promise<void> {
-    const picked = await PickerUtil.selectOption(this.auditFlagOptions());
+    const picked = await PickerUtil.selectOption(this.auditFlagOptions(), undefined, { preset: null });
     if (!picked || !this.mounted) return;
     this.filter.auditFlag = picked.value;
     await this.onRefresh({ showLoading: true });

@@ -131,7 +131,12 @@ const HeaderCards = memo(function HeaderCards({
           {l10n.basicInfo}
         </div>
         <div className="edit-outbound-rows">
-          <OrganizationFormItem required organization={organization} onChange={(o) => s.setOrganization(o)} />
+          <OrganizationFormItem
+            hint="select"
+            required
+            organization={organization}
+            onChange={(o) => s.setOrganization(o)}
+          />
           <Divider />
           <TextClickableFormItem
             label={l10n.outboundPerson}

@@ -194,6 +194,7 @@ function ConfigPanel({ s }: { s: AddWeighingState }) {
           />
           {orgs ? (
             <OrganizationFormItem
+              hint="select"
               label={l10n.organization}
               required
               organization={new OrganizationModel({ id: c.orgId, name: c.orgName, groupId: c.groupId })}

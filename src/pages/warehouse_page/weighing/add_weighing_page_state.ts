@@ -341,7 +341,8 @@ export class AddWeighingState extends EditingScreenState {
 
   async chooseWeighingType(): Promise<void> {
     const picked = await PickerUtil.selectOption(this.typeOptions, undefined, {
-      defaultValue: this.config.type === undefined ? undefined : String(this.config.type),
+      // No start of its own: the wheel opens on its first type.
+      preset: null,
       title: this.l10n.weighingType,
     });
     if (!picked || !this.mounted) return;
@@ -358,7 +359,7 @@ export class AddWeighingState extends EditingScreenState {
 
   async choosePrintNum(): Promise<void> {
     const picked = await PickerUtil.selectOption(this.printOptions, undefined, {
-      defaultValue: String(this.config.printNum ?? 1),
+      preset: null,
       title: this.l10n.printCopiesNumber,
     });
     if (!picked || !this.mounted) return;
@@ -422,6 +423,7 @@ export class AddWeighingState extends EditingScreenState {
       return;
     }
     const picked = await PickerUtil.selectOption(this.categories.map(categoryOption), undefined, {
+      preset: null,
       title: this.l10n.containerCategory,
     });
     if (!picked || !this.mounted) return;
@@ -460,7 +462,10 @@ export class AddWeighingState extends EditingScreenState {
       ToastUtil.show(this.l10n.tipContainerNotHasScalar);
       return;
     }
-    const picked = await PickerUtil.selectOption<ScalarModel>(entries, undefined, { title: this.l10n.material });
+    const picked = await PickerUtil.selectOption<ScalarModel>(entries, undefined, {
+      preset: null,
+      title: this.l10n.material,
+    });
     if (!picked || !this.mounted) return;
     this.setState(() => {
       const same = picked.stkMaterialId === sel.materialId;

@@ -197,7 +197,10 @@ export class WeighingCreateInboundState extends ScreenState<WeighingCreateInboun
   }
 
   async chooseInboundType(): Promise<void> {
-    const picked = await PickerUtil.selectOption(this.typeOptions, undefined, { title: this.l10n.inboundOrder });
+    const picked = await PickerUtil.selectOption(this.typeOptions, undefined, {
+      preset: null,
+      title: this.l10n.inboundOrder,
+    });
     if (!picked || !this.mounted) return;
     this.setState(() => (this.inboundType = inboundTypeOf(picked.value)));
   }
@@ -218,7 +221,7 @@ export class WeighingCreateInboundState extends ScreenState<WeighingCreateInboun
       return;
     }
     const picked = await PickerUtil.selectOption(this.purchaseTypeOptions, undefined, {
-      defaultValue: this.direct?.purchaseTypeId,
+      preset: this.direct?.purchaseTypeId ?? null,
       title: this.l10n.procurementType,
     });
     if (!picked || !this.mounted) return;
@@ -264,7 +267,7 @@ export class WeighingCreateInboundState extends ScreenState<WeighingCreateInboun
       return;
     }
     const picked = await PickerUtil.selectOption(this.receiptTypeOptions, undefined, {
-      defaultValue: this.receiptSubType,
+      preset: this.receiptSubType ?? null,
       title: this.l10n.storageType,
     });
     if (picked && this.mounted) this.setState(() => (this.receiptSubType = picked.value));

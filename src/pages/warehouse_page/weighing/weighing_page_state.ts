@@ -84,7 +84,7 @@ export abstract class WeighingListBase extends PagedRecordsState<WeighingModel> 
 
   async chooseWeighingType(): Promise<void> {
     const picked = await PickerUtil.selectOption(this.typeOptions, undefined, {
-      defaultValue: this.filter.weighType,
+      preset: this.filter.weighType,
       title: this.l10n.weighingType,
     });
     if (!picked || !this.mounted) return;
