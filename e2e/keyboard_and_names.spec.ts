@@ -126,7 +126,8 @@ test.describe('keyboard alone', () => {
     await expect(options.nth(2)).toBeFocused();
     await page.keyboard.press(' ');
     await page.keyboard.press('End');
-    await expect(options.last()).toBeFocused();
+    // The 20th row by number: reaching the end may bring page 2 in, whose rows then come last.
+    await expect(options.nth(19)).toBeFocused();
     await page.keyboard.press('Home');
     await expect(options.first()).toBeFocused();
     await expect(options.first()).not.toBeChecked();
