@@ -2,9 +2,9 @@ import { Button } from 'antd-mobile';
 import { EditingFrame } from '@/common/editing/editing_frame';
 import { ListPlaceholder } from '@/common/pull2refresh/list_placeholder';
 import { ChoiceIcon } from '@/common/widgets/form/form_row';
-import { iconScanWhite } from '@/common/widgets/material/material_assets';
 import { useL10n } from '@/generated/l10n';
 import { TransferOrderDetailVoListModel } from '@/model/warehouse/transfer_order_model';
+import { ScanFloatingButton } from '@/pages/communal_page/document/scan_floating_button';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { formatEmptyText, Tool } from '@/utils/tool';
@@ -63,9 +63,7 @@ export function EditTransferContainerPage({ line }: { line: TransferOrderDetailV
             ))
           )}
         </div>
-        <button type="button" className="transfer-scan" aria-label={l10n.scanContainer} onClick={() => void s.scan()}>
-          <img src={iconScanWhite} alt="" width={26} height={26} />
-        </button>
+        <ScanFloatingButton testId="transfer-containers-scan" onTap={() => void s.scan()} />
       </div>
     </EditingFrame>
   );
