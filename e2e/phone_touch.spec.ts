@@ -137,16 +137,18 @@ const cutOrBroken = (boxes: Locator) =>
     }),
   );
 
-test.describe('the bottom bar of the stock documents’ editors', () => {
+test.describe('the bottom bar of the stock documents’ and the sale order’s editors', () => {
   test.use({ viewport: PHONE });
 
+  const STOCK = { bar: '.edit-outbound-bottom', buttons: '.edit-outbound-bottom-button' };
   const SCREENS = [
-    '/warehouse/otherOutbound/edit',
-    '/crm/saleOutbound/edit',
-    '/warehouse/reportLossRecord/add',
-    '/receive/outbound/edit',
-    '/inventory/edit',
-    '/stock/inspection/edit',
+    { route: '/warehouse/otherOutbound/edit', ...STOCK },
+    { route: '/crm/saleOutbound/edit', ...STOCK },
+    { route: '/warehouse/reportLossRecord/add', ...STOCK },
+    { route: '/receive/outbound/edit', ...STOCK },
+    { route: '/inventory/edit', ...STOCK },
+    { route: '/stock/inspection/edit', ...STOCK },
+    { route: '/crm/saleOrder/edit', bar: '.sale-order-edit-bottom', buttons: '.sale-order-edit-bottom-button' },
   ];
 
   for (const language of LANGUAGES) {
@@ -156,16 +158,16 @@ test.describe('the bottom bar of the stock documents’ editors', () => {
     }) => {
       test.setTimeout(60_000);
       const token = standin.login('demo');
-      for (const route of SCREENS) {
+      for (const { route, bar: barAt, buttons } of SCREENS) {
         await openHarnessAt(page, token, '/home');
         await page.evaluate((l) => window.harness.locale().setLocale(l), language);
         await page.evaluate((at) => window.harness.router.openOnly(`/test/otherWarehouse/start?to=${at}`), route);
-        const bar = top(page).locator('.edit-outbound-bottom');
-        await expect(bar.locator('.edit-outbound-bottom-line').first()).toBeVisible();
+        const bar = top(page).locator(barAt).first();
+        await expect(bar.locator('.edit-outbound-figure').first()).toBeVisible();
         await idle(page);
         expect(await cutOrBroken(bar.locator('.edit-outbound-figure-text')), route).toEqual([]);
         // A button's name lies within its drawing (its larger tap reaches past it), on two lines at most.
-        const names = await bar.locator('.edit-outbound-bottom-button').evaluateAll((els) =>
+        const names = await bar.locator(buttons).evaluateAll((els) =>
           els.map((e) => {
             const range = document.createRange();
             range.selectNodeContents(e);
