@@ -4,46 +4,20 @@
 // takes, the password's eye says what it does, and a reload keeps the tab it showed.
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { table } from '../standin/db';
 import { WEB_LOGIN_PREFIX } from '../standin/routes/scan';
 import type { Standin } from '../standin/server';
 import { containerInStock, directSaleOutbound, requestsTo, scanIntoOtherOutbound } from './container_steps';
 import { expect, test } from './fixtures';
-import { sweepRecords } from './harness/sweep_records';
 import { tooSmall } from './hit_box';
 import { logIn } from './login_steps';
+import { idle, LANGUAGES, type Language, notWhole, openAt, openWithArgument, PHONE, top } from './phone_steps';
 import { untilTouchable } from './pull_down';
 import { openHarnessAt } from './wedge';
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots-phone-touch';
 mkdirSync(SHOTS, { recursive: true });
 
-const PHONE = { width: 360, height: 740 };
-const LANGUAGES = ['zh', 'en'] as const;
-type Language = (typeof LANGUAGES)[number];
-
-const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
-const idle = (page: Page) => expect(page.locator('.loading-dialog-widget')).toHaveCount(0, { timeout: 15_000 });
 const exactly = (text: string) => new RegExp(`^${text.replace(/[()]/g, '\\$&')}$`);
-
-/** Logged in as the demo user, rights and switches loaded, in `language`, at `to`. */
-async function openAt(page: Page, standin: Standin, language: Language, to: string) {
-  await openHarnessAt(page, standin.login('demo'), '/home');
-  await page.evaluate((l) => window.harness.locale().setLocale(l), language);
-  await page.evaluate(
-    (at) => window.harness.router.openOnly(`/test/otherWarehouse/start?to=${encodeURIComponent(at)}`),
-    to,
-  );
-}
-
-/** Logged in, in `language`, at `path` opened with the argument its callers give it (the route sweep's). */
-async function openWithArgument(page: Page, standin: Standin, language: Language, path: string) {
-  for (const [name, rows] of Object.entries(sweepRecords)) table(standin.db, name).push(...rows);
-  await openHarnessAt(page, standin.login('demo'), '/test/sweep');
-  await page.evaluate((l) => window.harness.locale().setLocale(l), language);
-  await expect(page.getByTestId('sweep-ready')).toHaveText('ready', { timeout: 15_000 });
-  await page.evaluate((p) => window.harness.sweep.open(p), path);
-}
 
 test.describe('a picking row opens its picker from its label, as from its value', () => {
   test.use({ viewport: PHONE });
@@ -117,26 +91,6 @@ test.describe('the stock filter’s category sheet', () => {
   }
 });
 
-/** The texts of `boxes` cut (wider or higher than their box) or with a word broken over two lines. */
-const cutOrBroken = (boxes: Locator) =>
-  boxes.evaluateAll((els) =>
-    els.flatMap((e) => {
-      const text = e.textContent ?? '';
-      if (e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1) return [`cut: ${text}`];
-      const range = document.createRange();
-      const node = e.firstChild;
-      if (!node || node.nodeType !== Node.TEXT_NODE) return [];
-      const broken: string[] = [];
-      for (const word of text.matchAll(/[A-Za-z]+/g)) {
-        range.setStart(node, word.index);
-        range.setEnd(node, word.index + word[0].length);
-        const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
-        if (tops.size > 1) broken.push(`broken: ${word[0]} of ${text}`);
-      }
-      return broken;
-    }),
-  );
-
 test.describe('the bottom bar of the stock documents’ and the sale order’s editors', () => {
   test.use({ viewport: PHONE });
 
@@ -165,7 +119,7 @@ test.describe('the bottom bar of the stock documents’ and the sale order’s e
         const bar = top(page).locator(barAt).first();
         await expect(bar.locator('.edit-outbound-figure').first()).toBeVisible();
         await idle(page);
-        expect(await cutOrBroken(bar.locator('.edit-outbound-figure-text')), route).toEqual([]);
+        expect(await notWhole(bar.locator('.edit-outbound-figure-text')), route).toEqual([]);
         // A button's name lies within its drawing (its larger tap reaches past it), on two lines at most.
         const names = await bar.locator(buttons).evaluateAll((els) =>
           els.map((e) => {
