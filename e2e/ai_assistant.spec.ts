@@ -39,6 +39,12 @@ test.describe('AI sorting assistant', () => {
     expect(held[0].request().url()).toBe(ASSISTANT);
     expect(await top(page).locator('iframe').getAttribute('src')).toMatch(`${ASSISTANT}#appkey=${KEY}&config=`);
     await expect(top(page).getByTestId('assistant-progress')).toBeVisible();
+    // Nothing loaded yet: the bar is empty.
+    expect(
+      await top(page)
+        .locator('.ai-assistant-progress .adm-progress-bar-fill')
+        .evaluate((e) => e.clientWidth),
+    ).toBe(0);
     await expect(top(page).getByTestId('assistant-error')).toHaveCount(0);
 
     await page.clock.fastForward(20_000);

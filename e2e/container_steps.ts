@@ -5,6 +5,7 @@ import { expect, type Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { addContainerInStock } from '../standin/test_records';
 import { submitSearch } from './text_fields';
+import { burst } from './wedge';
 
 export const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
 export const title = (page: Page) => top(page).locator('.adm-nav-bar-title');
@@ -90,6 +91,26 @@ export async function fillWeighingSettings(page: Page) {
 /** A container of 白心蜜柚 in stock on its stock row (1790024), loaded with `load` (the one the seed lacks). */
 export function containerInStock(standin: Standin, no = 'XS00000001', load = 12.5) {
   addContainerInStock(standin.db, no, load);
+}
+
+/** On the other outbound's editor, in Chinese: the kind "其他出库" picked, then `code` scanned in by the handheld. */
+export async function scanIntoOtherOutbound(page: Page, code = 'XS00000001') {
+  await top(page).locator('.text-picker-form-item .form-row-value').click();
+  const wheel = page.locator('.adm-popup-body:visible').last();
+  await wheel.locator('.adm-picker-view-column-item', { hasText: '其他出库' }).tap();
+  await wheel.locator('.adm-picker-header-button').last().click();
+  await expect(wheel).toBeHidden();
+  await burst(page, code);
+}
+
+/** From the sale outbound list, in Chinese: a direct outbound to the seed's customer with `material` chosen. */
+export async function directSaleOutbound(page: Page, material = '白心蜜柚') {
+  await expect(top(page).getByTestId('sale-outbound-card').first()).toBeVisible();
+  await top(page).getByRole('button', { name: '新增' }).click();
+  await page.getByTestId('sale-outbound-type').getByRole('button', { name: '直接出库' }).click();
+  await top(page).locator('.form-row').filter({ hasText: '客户' }).first().click();
+  await top(page).getByTestId('chooser-row').filter({ hasText: '厦门鲜丰水果批发有限公司' }).click();
+  await chooseMaterial(page, material);
 }
 
 /** "物料" of an editing screen: the material found by its name in the chooser, ticked, then "选好了". */

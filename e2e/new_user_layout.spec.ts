@@ -1,12 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
-import { chooseMaterial, containerInStock } from './container_steps';
+import { containerInStock, directSaleOutbound, scanIntoOtherOutbound } from './container_steps';
 import { expect, test } from './fixtures';
 import { tooSmall } from './hit_box';
 import { untilTouchable } from './pull_down';
 import { newStocktakingAtStockChooser } from './stocktaking_steps';
-import { burst, openHarnessAt } from './wedge';
+import { openHarnessAt } from './wedge';
 
 // What a new user meets first, on a small and a smaller phone, in both languages: nothing cut, run together or broken
 // inside a number.
@@ -372,12 +372,7 @@ for (const phone of PHONES) {
       }) => {
         containerInStock(standin);
         await open(page, standin.login('demo'), 'zh', '/test/otherWarehouse/start?to=/warehouse/otherOutbound/edit');
-        await top(page).locator('.text-picker-form-item').click();
-        const wheel = page.locator('.adm-popup-body:visible').last();
-        await wheel.locator('.adm-picker-view-column-item', { hasText: '其他出库' }).tap();
-        await wheel.locator('.adm-picker-header-button').last().click();
-        await expect(wheel).toBeHidden();
-        await burst(page, 'XS00000001');
+        await scanIntoOtherOutbound(page);
         const card = top(page).getByTestId('edit-outbound-material-card');
         await expect(card.getByTestId('stock-block')).toHaveCount(1);
         await page.evaluate((l) => window.harness.locale().setLocale(l), lang);
@@ -431,12 +426,7 @@ for (const phone of PHONES) {
       }) => {
         // Taken in Chinese (the stand-in's names), then read in the language under test.
         await open(page, standin.login('demo'), 'zh', '/test/otherWarehouse/start?to=/crm/saleOutbound');
-        await expect(top(page).getByTestId('sale-outbound-card').first()).toBeVisible();
-        await top(page).getByRole('button', { name: '新增' }).click();
-        await page.getByTestId('sale-outbound-type').getByRole('button', { name: '直接出库' }).click();
-        await top(page).locator('.form-row').filter({ hasText: '客户' }).first().click();
-        await top(page).getByTestId('chooser-row').filter({ hasText: '厦门鲜丰水果批发有限公司' }).click();
-        await chooseMaterial(page, '白心蜜柚');
+        await directSaleOutbound(page);
         const card = top(page).getByTestId('edit-outbound-material-card');
         await expect(card).toHaveCount(1);
         await card.getByRole('button', { name: '库存分配' }).click();

@@ -274,6 +274,15 @@ test.describe('the sale outbound editing screen', () => {
     await button(page, '修改物料').click();
     const sheet = page.getByTestId('substitute-sheet');
     await sheet.getByRole('button', { name: '白心蜜柚' }).click();
+    // The marked substitute: a filled check circle in the accent colour; the others an empty circle.
+    const marks = sheet.locator('.substitute-sheet-item .substitute-sheet-mark');
+    expect(await marks.evaluateAll((els) => els.map((e) => e.getAttribute('data-variant')))).toContain('filled');
+    expect(
+      await sheet
+        .getByRole('button', { name: '白心蜜柚' })
+        .locator('.substitute-sheet-mark')
+        .evaluate((e) => [e.getAttribute('data-variant'), getComputedStyle(e).color]),
+    ).toEqual(['filled', 'rgb(0, 133, 112)']);
     await shot(page, 'substitute-sheet-zh');
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(cards(page)).toHaveCount(1);

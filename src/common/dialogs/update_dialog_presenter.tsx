@@ -53,8 +53,8 @@ export function UpdateAppWidget({
         )}
         {actions.kind === 'progress' && (
           <div className="update-app-widget-progress" role="progressbar" aria-valuenow={Math.round(progress * 100)}>
-            <span className="update-app-widget-percent">{actions.percent}</span>
             <ProgressBar percent={progress * 100} />
+            <span className="update-app-widget-percent">{actions.percent}</span>
           </div>
         )}
         {actions.kind === 'install' && (

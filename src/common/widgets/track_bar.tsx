@@ -52,15 +52,21 @@ export function easeInOut(t: number): number {
   return bezier((lo + hi) / 2, 0, 1);
 }
 
-/** The titles' size, and the smallest they shrink to before a word is cut. */
+/** The titles' size, the smallest they shrink to on one line, and the smallest before a word is cut. */
 export const TRACK_TITLE_SIZE = 12;
+const TRACK_TITLE_ONE_LINE_MIN_SIZE = 10;
 const TRACK_TITLE_MIN_SIZE = 9;
-const TRACK_TITLE_LINES = 2;
 /** The bar's padding on each side. */
 const TRACK_PADDING = 10;
 
-/** Whether `title` set at `size` takes at most two lines of `width`, no word broken; a Chinese title is one word. */
-function titleFits(title: string, width: number, size: number, measure: (text: string, size: number) => number) {
+/** Whether `title` set at `size` takes at most `most` lines of `width`, no word broken; a Chinese title is one word. */
+function titleFits(
+  title: string,
+  width: number,
+  size: number,
+  most: number,
+  measure: (text: string, size: number) => number,
+) {
   let lines = 0;
   let line = '';
   for (const word of title.split(/\s+/).filter((w) => w !== '')) {
@@ -74,23 +80,27 @@ function titleFits(title: string, width: number, size: number, measure: (text: s
     line = word;
   }
   if (line !== '') lines++;
-  return lines <= TRACK_TITLE_LINES;
+  return lines <= most;
 }
 
 /**
- * The size the bar sets its titles in: 12, or the largest size down to 9 at which every title fits its entry of
- * `width` in at most two lines without breaking a word ("Material Information" over two lines, a long word smaller).
+ * How the bar sets its titles in entries of `width`: on one line at 12, or at the largest size down to 10 at which
+ * every title fits one line; where a title is too long for that ("Material Information" on a narrow phone), it reads
+ * whole over two lines instead, at 12 or the largest size down to 9 at which no word is broken.
  */
-export function trackTitleSize(
+export function trackTitleLayout(
   titles: readonly string[],
   width: number,
   measure: (text: string, size: number) => number,
-): number {
-  if (!(width > 0)) return TRACK_TITLE_SIZE;
-  for (let size = TRACK_TITLE_SIZE; size > TRACK_TITLE_MIN_SIZE; size--) {
-    if (titles.every((t) => titleFits(t, width, size, measure))) return size;
+): { size: number; lines: 1 | 2 } {
+  if (!(width > 0)) return { size: TRACK_TITLE_SIZE, lines: 1 };
+  for (let size = TRACK_TITLE_SIZE; size >= TRACK_TITLE_ONE_LINE_MIN_SIZE; size--) {
+    if (titles.every((t) => titleFits(t, width, size, 1, measure))) return { size, lines: 1 };
   }
-  return TRACK_TITLE_MIN_SIZE;
+  for (let size = TRACK_TITLE_SIZE; size > TRACK_TITLE_MIN_SIZE; size--) {
+    if (titles.every((t) => titleFits(t, width, size, 2, measure))) return { size, lines: 2 };
+  }
+  return { size: TRACK_TITLE_MIN_SIZE, lines: 2 };
 }
 
 const measureTitle = (text: string, size: number) =>
@@ -126,7 +136,7 @@ export function HeadDrawDot({
 }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const bar = useRef<HTMLDivElement>(null);
-  const [titleSize, setTitleSize] = useState(TRACK_TITLE_SIZE);
+  const [layout, setLayout] = useState<{ size: number; lines: 1 | 2 }>({ size: TRACK_TITLE_SIZE, lines: 1 });
   const titles = sections.map((s) => s.title).join('\n');
   const selection = useRef<TrackBarSelection | null>(null);
   selection.current ??= new TrackBarSelection();
@@ -152,7 +162,7 @@ export function HeadDrawDot({
     const sizeTitles = () => {
       const width = bar.current?.clientWidth ?? 0;
       const list = titles.split('\n');
-      setTitleSize(trackTitleSize(list, (width - 2 * TRACK_PADDING) / list.length - 1, measureTitle));
+      setLayout(trackTitleLayout(list, (width - 2 * TRACK_PADDING) / list.length - 1, measureTitle));
     };
     sizeTitles();
     window.addEventListener('resize', sizeTitles);
@@ -182,7 +192,11 @@ export function HeadDrawDot({
 
   const selected = selection.current.selected;
   return (
-    <div className="track-bar" ref={bar} style={{ '--track-title-size': `${titleSize}px` } as CSSProperties}>
+    <div
+      className="track-bar"
+      ref={bar}
+      style={{ '--track-title-size': `${layout.size}px`, '--track-title-lines': layout.lines } as CSSProperties}
+    >
       {sections.map((section, i) => {
         const missing = section.requiredMissing;
         const classes = ['track-bar-entry'];

@@ -53,6 +53,11 @@ export const clientKeys: readonly string[] = [
   'bluetoothScaleUnavailable',
   'noCameraAvailable',
   'noCameraScanOrType',
+  // The web login's scan where there is no camera: the code it takes.
+  'noCameraScanOrTypeWebLogin',
+  // The login's eye: what a tap on it does.
+  'showPassword',
+  'hidePassword',
 ];
 
 /**

@@ -820,6 +820,7 @@ export const messages = {
   handwrittenSignature: 'Handwritten Signature',
   healthStatus: 'Health Status',
   hello: 'Hello',
+  hidePassword: 'Hide Password',
   high: 'High',
   historicalSearch: 'History',
   home: 'Home',
@@ -1086,6 +1087,8 @@ export const messages = {
   noCameraAvailable: 'No camera is available.',
   noCameraPermission: 'No Camera Permission, Please Try Again Later',
   noCameraScanOrType: 'There is no camera here. Scan with a handheld scanner, or type the code here.',
+  noCameraScanOrTypeWebLogin:
+    'There is no camera here. Scan the login QR code of the web client with a handheld scanner, or type its code here.',
   noCorrespondingOrganization: 'The Selected Warehouse/Location Has No Corresponding Organization. Please Check.',
   noData: 'No Data',
   noMenuFun: 'This Feature Is Not Yet Available on Mobile. Stay Tuned.',
@@ -1834,6 +1837,7 @@ export const messages = {
   shortageRegistration: 'Shortage Registration',
   // Shortage records: the shortage list's search hint.
   shortageSearchTip: 'Material name',
+  showPassword: 'Show Password',
   showReferencedOrder: 'Show Referenced Orders',
   signature: 'Signature',
   signatureInfo: 'Signature Information',

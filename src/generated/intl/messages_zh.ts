@@ -909,6 +909,7 @@ export const messages = {
   handwrittenSignature: '手写签名',
   healthStatus: '健康状态',
   hello: '你好',
+  hidePassword: '隐藏密码',
   high: '高',
   historicalSearch: '历史搜索',
   home: '首页',
@@ -1217,6 +1218,7 @@ export const messages = {
   noCameraAvailable: '没有可用的摄像头',
   noCameraPermission: '暂无相机权限，请稍后再试~',
   noCameraScanOrType: '没有可用的摄像头：可用手持扫码枪扫码，或在此输入条码',
+  noCameraScanOrTypeWebLogin: '没有可用的摄像头：可用手持扫码枪扫描网页端的登录二维码，或在此输入其中的编码',
   noCorrespondingOrganization: '您所选择的仓库/库位无对应组织，请检查',
   noData: '暂无数据',
   noMenuFun: '手机暂无该功能，敬请期待',
@@ -2069,6 +2071,7 @@ export const messages = {
   shortageRegistration: '缺货登记',
   // Shortage records: the shortage list's search hint.
   shortageSearchTip: '请输入物料名称',
+  showPassword: '显示密码',
   showReferencedOrder: '显示已被引用的订单',
   signature: '签字',
   signatureInfo: '签字信息',

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MenuModel } from '@/model/user/menu_model';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
+import { SessionRestore } from '@/provider/session_restore';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
@@ -10,7 +11,7 @@ import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { PermissionUtils } from '@/utils/permission_utils';
 import { FakePush } from '@/utils/push_side';
 import { ToastUtil } from '@/utils/toast_util';
-import { MainPageState, TAB_HOME, TAB_MENU, TAB_MINE, TAB_SERVICE } from './main_page_state';
+import { MainPageState, TAB_HOME, TAB_MENU, TAB_MINE, TAB_SERVICE, type TabKeeper } from './main_page_state';
 
 const env = setUpStandinEnv({ paths: ['/', '/login'] });
 
@@ -76,6 +77,58 @@ describe('the first tab and the tab buttons', () => {
   it('the after-sales user of the stand-in opens on the apps tab', async () => {
     await logIn('service');
     expect(new MainPageState().currentIndex).toBe(TAB_MENU);
+  });
+});
+
+describe('the tab of a page reloaded in the browser', () => {
+  const granted = [new MenuModel({ menuName: '其他入库', flutterUrl: '/warehouse/otherInbound' })];
+  let kept: string | null;
+  const keeper: TabKeeper = {
+    read: () => kept,
+    write: (tab) => {
+      kept = tab;
+    },
+  };
+  const browser = MainPageState.tabKeeper;
+
+  beforeEach(() => {
+    kept = null;
+    MainPageState.tabKeeper = keeper;
+    provider(UserInfoProvider).setAllMenuList(granted);
+  });
+  afterEach(() => {
+    MainPageState.tabKeeper = browser;
+  });
+
+  it.each([
+    {
+      name: 'a reload shows the tab it showed',
+      restored: 'read',
+      tapped: TAB_MENU,
+      afterSales: false,
+      shown: TAB_MENU,
+    },
+    { name: 'a login starts on its first tab', restored: 'none', tapped: TAB_MENU, afterSales: false, shown: TAB_HOME },
+    {
+      name: 'a tab whose button is gone is not shown',
+      restored: 'read',
+      tapped: TAB_HOME,
+      afterSales: true,
+      shown: TAB_MENU,
+    },
+  ] as const)('$name', ({ restored, tapped, afterSales, shown }) => {
+    new MainPageState()._onTabTapped(tapped);
+    provider(UserInfoProvider).setAfterSalesOnly(afterSales);
+    provider(SessionRestore).status = restored;
+    expect(new MainPageState().currentIndex).toBe(shown);
+  });
+
+  it('the first tab of a login is kept, so that a reload after it shows that tab, not an older one', () => {
+    new MainPageState()._onTabTapped(TAB_MINE);
+    provider(SessionRestore).status = 'none';
+    expect(new MainPageState().currentIndex).toBe(TAB_HOME);
+    provider(SessionRestore).status = 'read';
+    expect(new MainPageState().currentIndex).toBe(TAB_HOME);
   });
 });
 

@@ -4,6 +4,7 @@ import { AppL10n } from '@/generated/l10n';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { loadCompanySwitches } from '@/provider/session_read';
+import { SessionRestore } from '@/provider/session_restore';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { ConfigUtils } from '@/utils/config_util';
 import { JPushUtils } from '@/utils/jpush_utils';
@@ -30,6 +31,30 @@ async function exitApplication(): Promise<void> {
   ToastUtil.onlyOneShow(AppL10n.current.clickAgainExit);
 }
 
+/** Where the tab shown is kept for a reload of the page: the browser tab's session store. */
+export interface TabKeeper {
+  read(): string | null;
+  write(tab: string): void;
+}
+
+const KEPT_TAB = 'main_page_tab';
+
+/** The browser's session store; nothing where there is none (or it refuses). */
+const browserTabKeeper: TabKeeper = {
+  read: () => {
+    try {
+      return globalThis.sessionStorage?.getItem(KEPT_TAB) ?? null;
+    } catch {
+      return null;
+    }
+  },
+  write: (tab) => {
+    try {
+      globalThis.sessionStorage?.setItem(KEPT_TAB, tab);
+    } catch {}
+  },
+};
+
 /**
  * The main tabs of "/": the shell of the four tab pages and the place where the services of a
  * login start. A login replaces the whole stack with "/", so each login gets a new state and
@@ -39,8 +64,11 @@ export class MainPageState extends ScreenState {
   /** Replaced in tests; natively ends the process. */
   static exitApp: () => void | Promise<void> = exitApplication;
 
+  /** Replaced in tests. */
+  static tabKeeper: TabKeeper = browserTabKeeper;
+
   /** The page shown: chosen once, before the first frame. */
-  currentIndex: number = MainPageState.firstTab();
+  currentIndex: number = this.startTab();
   /** Milliseconds since the epoch; 0 until the first back press. */
   lastBackPressAt = 0;
   private startedAfterFirstFrame = false;
@@ -51,6 +79,20 @@ export class MainPageState extends ScreenState {
     let tab = TAB_HOME;
     if (holder.isAfterSalesOnly) tab = TAB_MENU;
     if (holder.allMenuList.length === 0) tab = TAB_SERVICE;
+    return tab;
+  }
+
+  /**
+   * The first tab; on a page reloaded in the browser (its session read again), the tab it showed, while its button
+   * shows. The tab is kept from now on, so that a new login starts afresh.
+   */
+  private startTab(): number {
+    let tab = MainPageState.firstTab();
+    const kept = MainPageState.tabKeeper.read();
+    if (provider(SessionRestore).status === 'read' && kept !== null && this.visibleTabs().includes(Number(kept))) {
+      tab = Number(kept);
+    }
+    MainPageState.tabKeeper.write(String(tab));
     return tab;
   }
 
@@ -88,6 +130,7 @@ export class MainPageState extends ScreenState {
   }
 
   _onTabTapped(index: number): void {
+    MainPageState.tabKeeper.write(String(index));
     this.setState(() => {
       this.currentIndex = index;
     });

@@ -10,7 +10,15 @@ import { useScreenState } from '@/utils/use_screen_state';
 import { ChooseCompanyPageState } from './choose_company_page_state';
 import './inspection.css';
 
-function ProjectCard({ project, onTap }: { project: CompanyProjectModel; onTap: () => void }) {
+function ProjectCard({
+  project,
+  labelWidth,
+  onTap,
+}: {
+  project: CompanyProjectModel;
+  labelWidth: number;
+  onTap: () => void;
+}) {
   const l10n = useL10n();
   const rows: [string, string | undefined][] = [
     [l10n.companyName, project.companyName],
@@ -31,7 +39,7 @@ function ProjectCard({ project, onTap }: { project: CompanyProjectModel; onTap: 
           <span className="card-accent-bar" />
           <b>{dash(project.projectNo)}</b>
         </div>
-        <div className="inspection-project-rows">
+        <div className="inspection-project-rows" style={{ gridTemplateColumns: `${labelWidth}px 1fr` }}>
           {rows.map(([label, value]) => (
             <div key={label} className="inspection-project-row">
               <span className="inspection-project-label">{label}</span>
@@ -67,7 +75,7 @@ function ChooseCompanyPage({ onSelected }: { onSelected: (project: CompanyProjec
             ) : (
               s.projectList.map((p, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the server's order
-                <ProjectCard key={i} project={p} onTap={() => s.selectItem(i)} />
+                <ProjectCard key={i} project={p} labelWidth={s.labelWidth} onTap={() => s.selectItem(i)} />
               ))
             )
           }

@@ -1,6 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppL10n } from '@/generated/l10n';
+import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { CompanyProjectModel } from '@/model/after_sales/inspection/company_project_model';
 import { setUpStandinEnv } from '@/testing/standin_env';
+import { NavigationService } from '@/utils/navigation_service';
 import { ChooseCompanyPageState, PROJECT_LIST_PATH } from './choose_company_page_state';
 
 const env = setUpStandinEnv({ paths: ['/'] });
@@ -108,5 +111,34 @@ describe('project chooser', () => {
     const p = (fruitList: unknown) => CompanyProjectModel.fromJson({ fruitList });
     expect(p([{ name: '苹果' }, { name: '梨' }, { name: '苹果' }]).getFruitNames()).toBe('苹果,梨');
     expect(p(null).getFruitNames()).toBe('');
+  });
+});
+
+describe('the cards’ label column', () => {
+  afterEach(() => TextMetricsMixin.resetDefaults());
+
+  it.each([
+    // "产线编码" is as wide as "公司名称"; "Product Line Code" is wider than "Company Name" and wraps.
+    ['zh', 4 * 14 + 4],
+    ['en', 'Company Name'.length * 7 + 4],
+  ])('%s: as wide as 公司名称, 设备 and 果品 at 14 on one line, plus 4', async (language, width) => {
+    TextMetricsMixin.setDefaults({
+      measurer: (text, style) => ({
+        width: [...text].length * (language === 'zh' ? 1 : 0.5) * style.fontSize,
+        height: 20,
+      }),
+    });
+    const locale = { languageCode: language, countryCode: language === 'zh' ? 'CN' : 'US' };
+    await AppL10n.ensureLoaded(locale);
+    await env.logIn('demo');
+    const context = NavigationService.navigatorKey.currentContext;
+    if (context) NavigationService.navigatorKey.currentContext = { ...context, l10n: AppL10n.load(locale) };
+    const s = new ChooseCompanyPageState(
+      () => {},
+      () => {},
+    );
+    s.initState();
+    expect(s.labelWidth).toBe(width);
+    await settled();
   });
 });

@@ -1,6 +1,7 @@
 import { RecordLoad } from '@/common/detail/record_load';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { httpApi } from '@/http/http';
+import { LABEL_STYLE_14, TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { CompanyProjectModel } from '@/model/after_sales/inspection/company_project_model';
 import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
@@ -14,6 +15,8 @@ export const DEFAULT_PROJECT_COUNT = 20;
 export class ChooseCompanyPageState extends ScreenState {
   projectList: CompanyProjectModel[] = [];
   projectNo = '';
+  /** The cards' label column: as wide as "公司名称", "设备" and "果品" on one line, plus 4 (a longer label wraps). */
+  labelWidth = 0;
   /**
    * Searches start while typing; only the newest one's answer is shown. Until one has arrived the sheet shows it
    * loading or failed (with a retry), never "no data".
@@ -28,6 +31,11 @@ export class ChooseCompanyPageState extends ScreenState {
   }
 
   override initState(): void {
+    const l10n = NavigationService.context.l10n;
+    this.labelWidth = new TextMetricsMixin().maxTextWidth(
+      [l10n.companyName, l10n.device, l10n.fruitProduct],
+      LABEL_STYLE_14,
+    );
     void this.search({ showLoading: true });
   }
 

@@ -92,8 +92,7 @@ export function LoginPage() {
           <button
             type="button"
             className="login-page-eye"
-            aria-label={l10n.password}
-            aria-pressed={s.passwordVisible}
+            aria-label={s.passwordVisible ? l10n.hidePassword : l10n.showPassword}
             onClick={() => s.togglePasswordVisible()}
           >
             <EyeIcon open={s.passwordVisible} />

@@ -67,8 +67,8 @@ export function AiSortingAssistantPage() {
           ) : null}
           {body.bar ? (
             <ProgressBar
-              // A load that reports no steps still shows that it runs.
-              percent={Math.max(s.progress, 10)}
+              // Filled to the load's progress: empty as it begins.
+              percent={s.progress}
               className="ai-assistant-progress"
               data-testid="assistant-progress"
               style={{ '--fill-color': '#9a71f1', '--track-color': 'transparent', '--track-width': '3px' }}

@@ -29,6 +29,8 @@ export interface OrderDetailCardWidgetProps {
   firstLine?: string | null;
   /** Either a second line (a date) or the two infos (two labelled figures). */
   secondLine?: string | null;
+  /** A third line under the second, where the card's texts take three lines. */
+  thirdLine?: string | null;
   leftInfo?: string | null;
   rightInfo?: string | null;
   statusText?: string | null;
@@ -46,6 +48,7 @@ export function OrderDetailCardWidget({
   title,
   firstLine,
   secondLine,
+  thirdLine,
   leftInfo,
   rightInfo,
   statusText,
@@ -64,6 +67,7 @@ export function OrderDetailCardWidget({
             <div className="order-detail-card-title">{title}</div>
             {firstLine ? <div className="order-detail-card-line">{firstLine}</div> : null}
             {secondLine ? <div className="order-detail-card-line">{secondLine}</div> : null}
+            {thirdLine ? <div className="order-detail-card-line">{thirdLine}</div> : null}
           </div>
           {showStatus ? (
             <span

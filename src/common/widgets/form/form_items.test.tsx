@@ -430,6 +430,69 @@ describe('picker rows', () => {
   });
 });
 
+describe('a tap on a picking row’s label', () => {
+  const types = [new KeyValueModel('其他出库', 'O01')];
+  const maps = [{ name: '手动分配' }];
+  const wheels = () => document.querySelectorAll('.adm-picker-popup, .row-picker-popup').length;
+  const rows: [string, () => JSX.Element, () => number][] = [
+    [
+      'TextPickerFormItem',
+      () => <TextPickerFormItem label="出库类型" options={types} required onChange={() => {}} />,
+      wheels,
+    ],
+    [
+      'TextSelectFormItem',
+      () => (
+        <TextSelectFormItem
+          label="库存分配"
+          options={maps}
+          titleKey="name"
+          currentText="手动分配"
+          onChange={() => {}}
+        />
+      ),
+      wheels,
+    ],
+    ['TextSelectCityFormItem', () => <TextSelectCityFormItem label="省市区" onChange={() => {}} />, wheels],
+    [
+      'TextDateTimeFormItem',
+      () => <TextDateTimeFormItem label="出库时间" onChange={() => {}} />,
+      () => env.datePickers.length,
+    ],
+    [
+      'SelectDateTimeFormItem',
+      () => <SelectDateTimeFormItem label="盘点日期" onChange={() => {}} />,
+      () => env.datePickers.length,
+    ],
+  ];
+
+  it.each(rows)('%s opens its picker once, as a tap on its value does', async (_, row, opened) => {
+    renderRows(env, row());
+    const label = document.querySelector('.form-row-label-text') as HTMLElement;
+    await act(async () => fireEvent.click(label));
+    expect(opened()).toBe(1);
+    // The room beside the label is the row's too; the value's own tap opens one picker, not two.
+    await act(async () => fireEvent.click(document.querySelector('.form-row') as HTMLElement));
+    await act(async () => fireEvent.click(document.querySelector('.form-row-value') as HTMLElement));
+    expect(opened()).toBe(3);
+  });
+
+  it('a row that is not enabled stays shut, and a row that taps by itself is not tapped twice', async () => {
+    const chosen = vi.fn();
+    renderRows(
+      env,
+      <>
+        <TextPickerFormItem label="出库类型" options={types} required enabled={false} onChange={() => {}} />
+        <TextClickableFormItem label="出库人员" value="" onTap={chosen} />
+      </>,
+    );
+    await tap('出库类型');
+    expect(wheels()).toBe(0);
+    await tap('出库人员');
+    expect(chosen).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('TextSelectCityFormItem', () => {
   const areas = [
     { value: '350000', name: '福建省' },

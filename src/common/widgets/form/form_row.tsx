@@ -2,6 +2,7 @@ import {
   type CSSProperties,
   createContext,
   type KeyboardEvent,
+  type MouseEvent,
   type ReactNode,
   useContext,
   useId,
@@ -232,6 +233,23 @@ export function ChoiceOption({
   );
 }
 
+/** What takes a tap of its own inside a row; a tap anywhere else on the row is the row's. */
+const OWN_TAP =
+  'button, a, input, textarea, select, [role="button"], [role="switch"], [role="radio"], [role="checkbox"]';
+
+/**
+ * A tap on a row outside its controls (its label, the room around it) when the row's value is the button that picks:
+ * it goes to that button, so the whole line opens the picker or chooser, not only its right half.
+ */
+function passTapToValue(event: MouseEvent<HTMLDivElement>): void {
+  const row = event.currentTarget;
+  const target = event.target instanceof Element ? event.target : null;
+  const own = target?.closest(OWN_TAP);
+  if (target === null || (own && row.contains(own))) return;
+  const value = row.querySelector(':scope > button.form-row-value');
+  if (value instanceof HTMLButtonElement && !value.disabled) value.click();
+}
+
 /** The common frame: label column, then the value part filling the rest. */
 export function FormRow({
   children,
@@ -244,6 +262,7 @@ export function FormRow({
   children: ReactNode;
   className?: string;
   minHeight?: number;
+  /** The row's own tap (a chooser row); without it a tap beside a picking value goes to the value. */
   onClick?: () => void;
   testId?: string;
   /** The names of the row's control (`useRowControlNames`): its label takes its id from them. */
@@ -256,7 +275,7 @@ export function FormRow({
       <div
         className={`form-row ${className}`}
         style={minHeight !== undefined ? { minHeight } : undefined}
-        onClick={onClick}
+        onClick={onClick ?? passTapToValue}
         data-testid={testId}
       >
         {children}

@@ -35,7 +35,7 @@ async function open(options: Parameters<typeof ChooseMaterialCategory.show>[0] =
 }
 
 describe('the material category sheet', () => {
-  it('folds a branch by its label or its arrow only; the rest of the row, its divider and a leaf do nothing', async () => {
+  it('folds a branch by its label or its arrow only; the rest of the row, its divider and a leaf’s row do nothing', async () => {
     await open();
     const fruit = row('水果') as HTMLElement;
     const all = shownLabels();
@@ -43,8 +43,12 @@ describe('the material category sheet', () => {
     await tap(fruit);
     await tap(fruit.parentElement?.querySelector('.category-sheet-branch-divider') as Element);
     await tap(row('杨桃') as HTMLElement);
-    await tap(within(row('杨桃') as HTMLElement).getByText('杨桃'));
     expect(shownLabels()).toEqual(all);
+    expect(
+      within(row('杨桃') as HTMLElement)
+        .getByRole('button', { name: '杨桃' })
+        .getAttribute('aria-pressed'),
+    ).toBe('false');
     expect(fruit.dataset.expanded).toBe('true');
 
     await tap(within(fruit).getByText('水果'));
@@ -61,6 +65,20 @@ describe('the material category sheet', () => {
         .getByRole('button', { name: '芦柑' })
         .getAttribute('aria-pressed'),
     ).toBe('true');
+  });
+
+  it('a leaf’s name ticks and unticks it as its box does; a branch’s name folds and ticks nothing', async () => {
+    await open();
+    const pressed = (label: string) =>
+      within(row(label) as HTMLElement)
+        .getByRole('button', { name: label })
+        .getAttribute('aria-pressed');
+    await tap(within(row('杨桃') as HTMLElement).getByText('杨桃'));
+    expect(pressed('杨桃')).toBe('true');
+    await tap(within(row('杨桃') as HTMLElement).getByText('杨桃'));
+    expect(pressed('杨桃')).toBe('false');
+    await tap(within(row('水果') as HTMLElement).getByText('水果'));
+    expect(pressed('水果')).toBe('false');
   });
 
   it('ticks a category without an id; confirm hands the ticked categories to the callback, then closes with the ids', async () => {

@@ -12,7 +12,8 @@ import './choose_material_category.css';
 
 /**
  * One category: a leaf is its row; a branch is its row, a divider, and while open its sub-categories, each level 12
- * further in. Only the tick box ticks, and only the label or the arrow folds.
+ * further in. The tick box ticks, and so does a leaf's name (a box alone is too small for a gloved finger); a
+ * branch's name and its arrow fold it.
  */
 function NodeBlock({ node, s }: { node: CategoryTreeModel; s: ChooseMaterialCategoryState }) {
   const l10n = useL10n();
@@ -54,7 +55,10 @@ function NodeBlock({ node, s }: { node: CategoryTreeModel; s: ChooseMaterialCate
             </button>
           </>
         ) : (
-          <span className="org-sheet-name">{label}</span>
+          // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the tick box beside it is the keyboard's way to tick
+          <span className="org-sheet-name category-sheet-label" onClick={() => s.toggle(node)}>
+            {label}
+          </span>
         )}
       </div>
       {branch ? <div className="category-sheet-branch-divider" /> : null}

@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 import { EditingFrame } from '@/common/editing/editing_frame';
 import type { EditingScreenState } from '@/common/editing/editing_screen_state';
 import { CardColumnWidget } from '@/common/widgets/card/card_column_widget';
-import { iconScanWhite } from '@/common/widgets/material/material_assets';
 import { useL10n } from '@/generated/l10n';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
+import { ScanFloatingButton } from '@/pages/communal_page/document/scan_floating_button';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { positionBadge } from './container_scan_common';
 import './container_scan.css';
@@ -46,9 +46,7 @@ export function ContainerScanScaffold({
     >
       <div className="container-scan-body">
         <div className="container-scan-scroll">{children}</div>
-        <button type="button" className="container-scan-button" aria-label={l10n.scanContainer} onClick={onScan}>
-          <img src={iconScanWhite} alt="" width={26} height={26} />
-        </button>
+        <ScanFloatingButton onTap={onScan} />
       </div>
     </EditingFrame>
   );

@@ -2,6 +2,7 @@ import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_ho
 import { useL10n } from '@/generated/l10n';
 import { AddOutboundType } from './outbound_type';
 import './sale_outbound_page.css';
+import './add_sale_outbound_type_page.css';
 
 /** A document with a link: issued against an order. */
 function OrderTypeIcon() {
@@ -29,6 +30,7 @@ export function AddSaleOutboundTypePage({
   fromOrderLabel,
   directLabel,
   swapIcons = false,
+  titleCentred = false,
 }: {
   onTypeSelected: (type: number) => void;
   /** The first tile's label, for a document made from another than a sale order. */
@@ -37,6 +39,8 @@ export function AddSaleOutboundTypePage({
   directLabel?: string;
   /** The first tile shows the box and the second the document (a loss of stock first, then one of materials). */
   swapIcons?: boolean;
+  /** The title in the middle of its row (the purchase inbound's and the loss report's sheets), else at its start. */
+  titleCentred?: boolean;
 }) {
   const l10n = useL10n();
   const close = useSheetClose();
@@ -46,7 +50,7 @@ export function AddSaleOutboundTypePage({
   };
   return (
     <div className="sale-outbound-type" data-testid="sale-outbound-type">
-      <div className="sale-outbound-type-head">
+      <div className={`sale-outbound-type-head${titleCentred ? ' sale-outbound-type-head-centred' : ''}`}>
         <span className="sale-outbound-type-title">{l10n.add}</span>
         <button type="button" className="sale-outbound-type-close" aria-label={l10n.close} onClick={() => close?.()}>
           ×

@@ -6,6 +6,7 @@ import { useRouteEntry, useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { scanArgs } from './scan_args';
 import { type ScanPageProps, ScanPageState } from './scan_page_state';
+import { ScanType } from './scan_types';
 import './scan_page.css';
 
 /** The camera scan screen ("/scan"): the camera fills the black screen; a back arrow leaves it. */
@@ -54,6 +55,8 @@ export default function ScanPage(props: ScanPageProps) {
 function TypedCode({ s }: { s: ScanPageState }) {
   const l10n = useL10n();
   const [text, setText] = useState('');
+  // The web login takes only the login code the web client shows; the other scans a container's or a piece's code.
+  const asks = s.scanType === ScanType.webLogin ? l10n.noCameraScanOrTypeWebLogin : l10n.noCameraScanOrType;
   const take = () => {
     const code = text;
     setText('');
@@ -68,10 +71,10 @@ function TypedCode({ s }: { s: ScanPageState }) {
         take();
       }}
     >
-      <p role="status">{l10n.noCameraScanOrType}</p>
+      <p role="status">{asks}</p>
       <input
         className="scan-page-code"
-        aria-label={l10n.noCameraScanOrType}
+        aria-label={asks}
         value={text}
         onChange={(e) => setText(e.target.value)}
         // biome-ignore lint/a11y/noAutofocus: the field is all there is; a handheld scanner types into it

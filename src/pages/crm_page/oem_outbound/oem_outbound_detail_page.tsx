@@ -37,9 +37,13 @@ export function OemOutboundMaterialsPage({ lines }: { lines: readonly SaleOutbou
         {groups.map((g, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: one card per material, in order
           <div key={i} className="card-frame detail-card">
-            <div className="card-header">
-              <span className="material-accent-bar" /> {g.materialName}
+            <div className="card-header oem-detail-group-head">
+              <span className="material-accent-bar" />
+              <span className="oem-detail-group-name" data-testid="oem-outbound-group-name">
+                {g.materialName}
+              </span>
             </div>
+            <div className="form-divider" data-testid="oem-outbound-group-divider" />
             <button
               type="button"
               className="oem-detail-expand"

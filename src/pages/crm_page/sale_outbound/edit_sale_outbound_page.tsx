@@ -18,7 +18,8 @@ import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_ite
 import { type AppL10n, useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import { SaleOutboundModel, type TransportInfoModel } from '@/model/sale_outbound_model';
-import { BarFigure, ScanFloatingButton } from '@/pages/communal_page/document/edit_outbound_parts';
+import { BarFigure } from '@/pages/communal_page/document/edit_outbound_parts';
+import { ScanFloatingButton } from '@/pages/communal_page/document/scan_floating_button';
 import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';

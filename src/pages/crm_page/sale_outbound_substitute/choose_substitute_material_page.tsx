@@ -1,3 +1,4 @@
+import { CheckCircleIcon } from '@/common/widgets/check_circle_icon';
 import { FooterBottomModalItem } from '@/common/widgets/material/modal_items';
 import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_host';
 import { SearchWidget } from '@/common/widgets/search_bar';
@@ -46,7 +47,10 @@ export function ChooseSubstituteMaterialPage({
             onClick={() => s._selectItem(i)}
           >
             <span className="substitute-sheet-name">{m.materialName ? m.materialName : '-'}</span>
-            <span className={`substitute-sheet-mark${m.isSelected ? ' substitute-sheet-mark-on' : ''}`} />
+            <CheckCircleIcon
+              variant={m.isSelected ? 'filled' : 'ring'}
+              className={`substitute-sheet-mark${m.isSelected ? ' substitute-sheet-mark-on' : ''}`}
+            />
           </button>
         ))}
       </div>

@@ -33,17 +33,17 @@ function Footer({ s }: { s: ProduceCompleteDetailState }) {
 
 /**
  * The inbound tag of a report that goes through audit: amber while waiting or not needed, green otherwise, also when
- * the state is unknown and its text empty. It keeps the head card's light pill: a faint green ground would hide the
- * green text on the card's green picture.
+ * the state is unknown and its text empty; each on its own colour at alpha 0x19.
  */
 export function inboundTag(
   report: ProduceCompleteModel,
-): Pick<OrderDetailCardWidgetProps, 'statusText' | 'statusColor' | 'statusAlways'> {
+): Pick<OrderDetailCardWidgetProps, 'statusText' | 'statusColor' | 'statusFill' | 'statusAlways'> {
   if (!report.goesThroughAudit) return {};
   const waiting = report.warehoused === 0 || report.warehoused === 2;
   return {
     statusText: report.getApprovalStatusStr(),
     statusColor: waiting ? 0xfffdb21c : 0xff00b063,
+    statusFill: waiting ? 0x19fdb21c : 0x1900b063,
     statusAlways: true,
   };
 }
@@ -84,7 +84,9 @@ export function ProduceCompleteDetail({ report }: { report: ProduceCompleteModel
       look="accent"
       onBack={() => s.handlePop()}
       head={
+        // The summary card is white under the accent band: its tag's faint ground would not show on the picture.
         <OrderDetailCardWidget
+          plain
           title={shown.getShowName()}
           firstLine={`${l10n.workOrderNo}: ${shown.produceCompleteNo || '-'}`}
           secondLine={`${l10n.numberOfJobApplications}: ${Tool.dbToString(shown.totalNum ?? 0)}    ${l10n.receivedNum}: ${Tool.dbToString(shown.warehousedNum ?? 0)}`}

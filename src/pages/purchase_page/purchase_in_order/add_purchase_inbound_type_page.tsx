@@ -9,6 +9,7 @@ export function AddPurchaseInboundTypePage({ onTypeSelected }: { onTypeSelected:
     <AddSaleOutboundTypePage
       fromOrderLabel={l10n.purchaseOrderInventory}
       directLabel={l10n.directProcurementWarehousing}
+      titleCentred
       onTypeSelected={onTypeSelected}
     />
   );

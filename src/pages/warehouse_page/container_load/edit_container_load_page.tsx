@@ -1,10 +1,11 @@
 import { ClickableModalItem, TextInputModalItem, TextModalItem } from '@/common/widgets/material/modal_items';
 import { useL10n } from '@/generated/l10n';
+import { ScanFloatingButton } from '@/pages/communal_page/document/scan_floating_button';
 import { argInt } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { formatEmptyText, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
-import { ContainerOpsFrame, QUANTITY_INPUT, RemarkInput, ScanFab } from './container_ops_widgets';
+import { ContainerOpsFrame, QUANTITY_INPUT, RemarkInput } from './container_ops_widgets';
 import { EditContainerLoadState, type LoadEntry } from './edit_container_load_page_state';
 import './container_load.css';
 
@@ -70,7 +71,7 @@ export function EditContainerLoadPage({ freightType = 0 }: { freightType?: numbe
           <LoadCard key={`${e.record.containerNo}-${s.formKey}`} s={s} entry={e} index={i} />
         ))}
       </div>
-      <ScanFab onTap={() => void s.scanToAdd()} />
+      <ScanFloatingButton testId="container-load-scan" onTap={() => void s.scanToAdd()} />
     </ContainerOpsFrame>
   );
 }

@@ -17,6 +17,7 @@ export function AddReportLossRecordTypePage({
       fromOrderLabel={l10n.inventoryWriteOff}
       directLabel={l10n.nonInventoryWriteOff}
       swapIcons
+      titleCentred
       onTypeSelected={(t) => onKind(t === AddOutboundType.fromOrder ? INVENTORY_LOSS : NON_INVENTORY_LOSS)}
     />
   );

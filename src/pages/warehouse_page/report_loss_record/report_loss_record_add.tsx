@@ -12,7 +12,7 @@ import { useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import { ReportLossRecordModel } from '@/model/warehouse/report_loss_record_model';
 import { DocumentLinesSection, DocumentSaveBar } from '@/pages/communal_page/document/document_lines_section';
-import { ScanFloatingButton } from '@/pages/communal_page/document/edit_outbound_parts';
+import { ScanFloatingButton } from '@/pages/communal_page/document/scan_floating_button';
 import { ConfigUtils } from '@/utils/config_util';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';

@@ -1,10 +1,10 @@
 import { Button } from 'antd-mobile';
 import { EditingFrame } from '@/common/editing/editing_frame';
 import { FormLabel } from '@/common/widgets/form/form_row';
-import { iconScanWhite } from '@/common/widgets/material/material_assets';
 import { TextInputModalItem, TextModalItem } from '@/common/widgets/material/modal_items';
 import { useL10n } from '@/generated/l10n';
 import { ContainerModel } from '@/model/basic/container_model';
+import { ScanFloatingButton } from '@/pages/communal_page/document/scan_floating_button';
 import { argMap, isA, key, RouteArgumentError } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
@@ -85,14 +85,7 @@ export function ReportLossRecordScan(props: ReportLossRecordScanArgs) {
             </div>
           ))}
         </div>
-        <button
-          type="button"
-          className="transfer-scan"
-          aria-label={l10n.scanContainer}
-          onClick={() => void s._jumpToScanUnload()}
-        >
-          <img src={iconScanWhite} alt="" width={26} height={26} />
-        </button>
+        <ScanFloatingButton testId="loss-scan-scan" onTap={() => void s._jumpToScanUnload()} />
       </div>
     </EditingFrame>
   );

@@ -1,10 +1,10 @@
 import { Button } from 'antd-mobile';
 import { EditingFrame } from '@/common/editing/editing_frame';
 import { ListPlaceholder } from '@/common/pull2refresh/list_placeholder';
-import { ChoiceIcon } from '@/common/widgets/form/form_row';
-import { iconScanWhite } from '@/common/widgets/material/material_assets';
+import { CheckCircleIcon } from '@/common/widgets/check_circle_icon';
 import { useL10n } from '@/generated/l10n';
 import { TransferOrderDetailVoListModel } from '@/model/warehouse/transfer_order_model';
+import { ScanFloatingButton } from '@/pages/communal_page/document/scan_floating_button';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { formatEmptyText, Tool } from '@/utils/tool';
@@ -50,7 +50,12 @@ export function EditTransferContainerPage({ line }: { line: TransferOrderDetailV
                 aria-pressed={s.selected[i]}
                 onClick={() => s.toggle(i)}
               >
-                <ChoiceIcon kind="radio" selected={s.selected[i] === true} />
+                <CheckCircleIcon
+                  variant={s.selected[i] === true ? 'filled' : 'ring'}
+                  size={20}
+                  className="transfer-container-mark"
+                  color={s.selected[i] === true ? '#008570' : 'rgba(0, 0, 0, 0.247)'}
+                />
                 <span className="transfer-container-rows">
                   <span>
                     {l10n.containerCode}: {formatEmptyText(c.containerNo)}
@@ -63,9 +68,7 @@ export function EditTransferContainerPage({ line }: { line: TransferOrderDetailV
             ))
           )}
         </div>
-        <button type="button" className="transfer-scan" aria-label={l10n.scanContainer} onClick={() => void s.scan()}>
-          <img src={iconScanWhite} alt="" width={26} height={26} />
-        </button>
+        <ScanFloatingButton testId="transfer-containers-scan" onTap={() => void s.scan()} />
       </div>
     </EditingFrame>
   );

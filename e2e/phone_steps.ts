@@ -1,0 +1,62 @@
+// What the small-phone tests share: the phone, the two languages, and the ways they open a screen as a user meets it.
+import type { Locator, Page } from '@playwright/test';
+import { table } from '../standin/db';
+import type { Standin } from '../standin/server';
+import { expect } from './fixtures';
+import { sweepRecords } from './harness/sweep_records';
+import { openHarnessAt } from './wedge';
+
+export const PHONE = { width: 360, height: 740 };
+export const LANGUAGES = ['zh', 'en'] as const;
+export type Language = (typeof LANGUAGES)[number];
+
+export const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
+/** Until no busy overlay shows. */
+export const idle = (page: Page) => expect(page.locator('.loading-dialog-widget')).toHaveCount(0, { timeout: 15_000 });
+
+/** Logged in as the demo user, rights and switches loaded, in `language`, at `to`. */
+export async function openAt(page: Page, standin: Standin, language: Language, to: string) {
+  await openHarnessAt(page, standin.login('demo'), '/home');
+  await page.evaluate((l) => window.harness.locale().setLocale(l), language);
+  await page.evaluate(
+    (at) => window.harness.router.openOnly(`/test/otherWarehouse/start?to=${encodeURIComponent(at)}`),
+    to,
+  );
+}
+
+/**
+ * Logged in, in `language`, at `path` opened with the argument its callers give it (the route sweep's), after the
+ * stand-in has taken the sweep's records and what `records` adds to them.
+ */
+export async function openWithArgument(
+  page: Page,
+  standin: Standin,
+  language: Language,
+  path: string,
+  records: (db: Standin['db']) => void = () => {},
+) {
+  for (const [name, rows] of Object.entries(sweepRecords)) table(standin.db, name).push(...rows);
+  records(standin.db);
+  await openHarnessAt(page, standin.login('demo'), '/test/sweep');
+  await page.evaluate((l) => window.harness.locale().setLocale(l), language);
+  await expect(page.getByTestId('sweep-ready')).toHaveText('ready', { timeout: 15_000 });
+  await page.evaluate((p) => window.harness.sweep.open(p), path);
+}
+
+/** The texts of `boxes` that do not read whole: clipped or clamped, or with a word broken over two lines. */
+export const notWhole = (boxes: Locator) =>
+  boxes.evaluateAll((els) =>
+    els.flatMap((e) => {
+      const text = e.textContent ?? '';
+      if (e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1) return [text];
+      const node = [...e.childNodes].find((n) => n.nodeType === Node.TEXT_NODE);
+      if (!node) return [];
+      const range = document.createRange();
+      return [...(node.textContent ?? '').matchAll(/[A-Za-z]+/g)].flatMap((word) => {
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        return tops.size > 1 ? [text] : [];
+      });
+    }),
+  );
