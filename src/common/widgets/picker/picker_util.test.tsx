@@ -93,11 +93,14 @@ describe('selectOption', () => {
     });
     const key = (k: string, on: Element = wheel) => act(() => void fireEvent.keyDown(on, { key: k }));
     const shown = () => wheel.querySelector('.adm-picker-view-column-item[data-selected="true"]')?.textContent;
+    // Each key turns from the row the wheel shows, so the next one waits for it (a loaded machine draws late).
+    const turned = { timeout: 5000 };
     key('ArrowDown');
-    await waitFor(() => expect(shown()).toBe('嘎啦'));
+    await waitFor(() => expect(shown()).toBe('嘎啦'), turned);
     key('ArrowDown');
+    await waitFor(() => expect(shown()).toBe('黄元帅'), turned);
     key('ArrowUp');
-    await waitFor(() => expect(shown()).toBe('嘎啦'));
+    await waitFor(() => expect(shown()).toBe('嘎啦'), turned);
     // The header's buttons are in the tab order too.
     expect(button('取消').tabIndex).toBe(0);
     key('Enter');
