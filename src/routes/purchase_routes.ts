@@ -9,7 +9,7 @@ import type { QualityInspectionModel } from '@/model/purchase/quality_inspection
 import type { PurchaseInOrderModel } from '@/model/purchase_in_order_model';
 import type { PurchaseOrderDetailModel } from '@/model/purchase_order_detail_model';
 import type { PurchaseOrderModel } from '@/model/purchase_order_model';
-import { editing, page, reading, takes } from '@/utils/navigator/route_helpers';
+import { editing, listing, page, reading, takes } from '@/utils/navigator/route_helpers';
 import type { RoutesOf } from '@/utils/navigator/route_map';
 
 /** The purchasing screens. */
@@ -108,11 +108,13 @@ export const purchaseRoutes = [
       takes<PurchaseArrivalPlanModel | undefined, true>(),
     ),
   ),
-  page(
-    '/purchase/demand',
-    'purchase_demand_page',
-    () => import('@/pages/purchase_page/purchase_demand/purchase_demand_page'),
-    takes(),
+  listing(
+    page(
+      '/purchase/demand',
+      'purchase_demand_page',
+      () => import('@/pages/purchase_page/purchase_demand/purchase_demand_page'),
+      takes(),
+    ),
   ),
   page(
     '/purchase/demand/choose',
@@ -136,11 +138,13 @@ export const purchaseRoutes = [
       takes<PurchaseDemandModel | undefined, true>(),
     ),
   ),
-  page(
-    '/purchase/plan',
-    'purchase_plan_page',
-    () => import('@/pages/purchase_page/purchase_plan/purchase_plan_page'),
-    takes(),
+  listing(
+    page(
+      '/purchase/plan',
+      'purchase_plan_page',
+      () => import('@/pages/purchase_page/purchase_plan/purchase_plan_page'),
+      takes(),
+    ),
   ),
   reading(
     page(

@@ -8,7 +8,7 @@ import type { EditOemOrderPageProps } from '@/pages/crm_page/oem_order/edit_oem_
 import type { EditSaleOrderPageProps } from '@/pages/crm_page/sale_order/edit_sale_order_page_state';
 import type { ContainerOperateConfirmArgs } from '@/pages/crm_page/sale_outbound/container_operate_confirm_page_state';
 import type { EditSaleOutboundPageProps } from '@/pages/crm_page/sale_outbound/edit_sale_outbound_page_state';
-import { editing, landscape, page, pushDetail, reading, takes } from '@/utils/navigator/route_helpers';
+import { editing, landscape, listing, page, pushDetail, reading, takes } from '@/utils/navigator/route_helpers';
 import type { RoutesOf } from '@/utils/navigator/route_map';
 
 /** A document list opened by the pending reviews with the code to search for, or by the menu with nothing. */
@@ -41,11 +41,13 @@ export const salesRoutes = [
       takes<EditSaleOrderPageProps, true>(),
     ),
   ),
-  page(
-    '/crm/saleOutbound',
-    'sale_outbound_page',
-    () => import('@/pages/crm_page/sale_outbound/sale_outbound_page'),
-    takes<ReceiptCode>(),
+  listing(
+    page(
+      '/crm/saleOutbound',
+      'sale_outbound_page',
+      () => import('@/pages/crm_page/sale_outbound/sale_outbound_page'),
+      takes<ReceiptCode>(),
+    ),
   ),
   editing(
     page(
@@ -71,11 +73,13 @@ export const salesRoutes = [
       takes<SaleOutboundModel | undefined, SaleOutboundModel>(),
     ),
   ),
-  page(
-    '/crm/saleOutboundSubstitute',
-    'sale_outbound_substitute_page',
-    () => import('@/pages/crm_page/sale_outbound_substitute/sale_outbound_substitute_page'),
-    takes<ReceiptCode>(),
+  listing(
+    page(
+      '/crm/saleOutboundSubstitute',
+      'sale_outbound_substitute_page',
+      () => import('@/pages/crm_page/sale_outbound_substitute/sale_outbound_substitute_page'),
+      takes<ReceiptCode>(),
+    ),
   ),
   editing(
     page(

@@ -16,7 +16,7 @@ import type { EditContainerStocktakingArgument } from '@/pages/warehouse_page/co
 import type { EditContainerTallyArgument } from '@/pages/warehouse_page/container_tally/container_tally_states';
 import type { EditMaterialBorrowReturnArgument } from '@/pages/warehouse_page/material_borrow_return/edit_material_borrow_return_page_state';
 import type { ReportLossRecordScanArgument } from '@/pages/warehouse_page/report_loss_record/report_loss_record_scan_state';
-import { editing, page, reading } from '@/utils/navigator/route_helpers';
+import { editing, listing, page, reading } from '@/utils/navigator/route_helpers';
 import { type RoutesOf, takes } from '@/utils/navigator/route_map';
 
 /** A document list's argument: a document code to search for first (the pending-review list opens them so). */
@@ -24,11 +24,13 @@ type ReceiptCode = { receiptCode?: string } | undefined;
 
 /** The warehouse screens. */
 export const warehouseRoutes = [
-  page(
-    '/warehouse/otherInbound',
-    'warehouse_inbound_page',
-    () => import('@/pages/warehouse_page/warehouse_inbound/warehouse_inbound_page'),
-    takes<ReceiptCode>(),
+  listing(
+    page(
+      '/warehouse/otherInbound',
+      'warehouse_inbound_page',
+      () => import('@/pages/warehouse_page/warehouse_inbound/warehouse_inbound_page'),
+      takes<ReceiptCode>(),
+    ),
   ),
   reading(
     page(
@@ -46,11 +48,13 @@ export const warehouseRoutes = [
       takes<OtherWarehouseModel | undefined, true>(),
     ),
   ),
-  page(
-    '/warehouse/otherOutbound',
-    'warehouse_outbound_page',
-    () => import('@/pages/warehouse_page/warehouse_outbound/warehouse_outbound_page'),
-    takes<ReceiptCode>(),
+  listing(
+    page(
+      '/warehouse/otherOutbound',
+      'warehouse_outbound_page',
+      () => import('@/pages/warehouse_page/warehouse_outbound/warehouse_outbound_page'),
+      takes<ReceiptCode>(),
+    ),
   ),
   reading(
     page(

@@ -42,11 +42,7 @@ const CompleteInboundCard = memo(function CompleteInboundCard({
   const l10n = useL10n();
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its document, as on the phone
-    <div
-      className="sale-outbound-card"
-      data-testid="complete-inbound-card"
-      onClick={() => void s.itemClick(index, doc)}
-    >
+    <div className="list-frame-card" data-testid="complete-inbound-card" onClick={() => void s.itemClick(index, doc)}>
       <DocumentListCard
         title={doc.getShowName()}
         subtitle={`${l10n.warehouseNumber}：${formatEmptyText(doc.code)}`}

@@ -58,7 +58,7 @@ const CompleteCard = memo(function CompleteCard({
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its report, as on the phone
     <div
-      className="sale-outbound-card"
+      className="list-frame-card"
       data-testid="produce-complete-card"
       onClick={() => void s.itemClick(index, report)}
     >

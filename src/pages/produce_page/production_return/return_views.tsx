@@ -42,7 +42,7 @@ const ReturnCard = memo(function ReturnCard<D extends ReturnListRecord, F extend
 }) {
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its document, as on the phone
-    <div className="sale-outbound-card" data-testid={testId} onClick={() => void s.itemClick(index, doc)}>
+    <div className="list-frame-card" data-testid={testId} onClick={() => void s.itemClick(index, doc)}>
       <ListCardWidget
         title={view.title}
         subtitle={view.subtitle}

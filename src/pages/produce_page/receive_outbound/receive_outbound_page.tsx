@@ -40,11 +40,7 @@ const ReceiveOutboundCard = memo(function ReceiveOutboundCard({
   const tag = outboundAuditTag(doc, l10n);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its outbound, as on the phone
-    <div
-      className="sale-outbound-card"
-      data-testid="receive-outbound-card"
-      onClick={() => void s.itemClick(index, doc)}
-    >
+    <div className="list-frame-card" data-testid="receive-outbound-card" onClick={() => void s.itemClick(index, doc)}>
       <ListCardWidget
         title={doc.getShowName()}
         subtitle={doc.getOutboundCodeStr()}

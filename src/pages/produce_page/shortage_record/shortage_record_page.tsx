@@ -27,7 +27,7 @@ const ShortageCard = memo(function ShortageCard({
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its line, as on the phone
     <div
-      className="sale-outbound-card"
+      className="list-frame-card"
       data-testid="shortage-record-card"
       onClick={(e) => {
         // The title row takes no taps.

@@ -41,7 +41,7 @@ const PurchaseInOrderCard = memo(function PurchaseInOrderCard({
   const tag = orderAuditTag(doc.verifyStatus === 0, l10n);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its document, as on the phone
-    <div className="sale-outbound-card" data-testid="purchase-in-card" onClick={() => void s._itemClick(index, doc)}>
+    <div className="list-frame-card" data-testid="purchase-in-card" onClick={() => void s._itemClick(index, doc)}>
       <ListCardWidget
         title={formatEmptyText(doc.supplierName)}
         subtitle={view.subtitle}

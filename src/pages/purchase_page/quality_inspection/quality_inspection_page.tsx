@@ -35,7 +35,7 @@ const QcCard = memo(function QcCard({
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its record, as on the phone
     <div
-      className="sale-outbound-card"
+      className="list-frame-card"
       data-testid="quality-inspection-card"
       onClick={() => void s._itemClick(index, record)}
     >
