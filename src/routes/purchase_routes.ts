@@ -39,11 +39,13 @@ export const purchaseRoutes = [
       >(),
     ),
   ),
-  page(
-    '/purchase/order',
-    'purchase_in_order_page',
-    () => import('@/pages/purchase_page/purchase_in_order/purchase_in_order_list'),
-    takes<{ receiptCode?: string } | undefined>(),
+  listing(
+    page(
+      '/purchase/order',
+      'purchase_in_order_page',
+      () => import('@/pages/purchase_page/purchase_in_order/purchase_in_order_list'),
+      takes<{ receiptCode?: string } | undefined>(),
+    ),
   ),
   editing(
     page(
@@ -64,11 +66,13 @@ export const purchaseRoutes = [
       takes<PurchaseInOrderModel | undefined, PurchaseInOrderModel>(),
     ),
   ),
-  page(
-    '/quality/inspection',
-    'quality_inspection_page',
-    () => import('@/pages/purchase_page/quality_inspection/quality_inspection_page'),
-    takes(),
+  listing(
+    page(
+      '/quality/inspection',
+      'quality_inspection_page',
+      () => import('@/pages/purchase_page/quality_inspection/quality_inspection_page'),
+      takes(),
+    ),
   ),
   editing(
     page(

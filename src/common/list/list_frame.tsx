@@ -1,5 +1,13 @@
 import { NavBar } from 'antd-mobile';
-import { type CSSProperties, Fragment, isValidElement, type ReactElement, type ReactNode, useRef } from 'react';
+import {
+  type CSSProperties,
+  Fragment,
+  isValidElement,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+  useRef,
+} from 'react';
 import type { PagedList } from '@/common/pull2refresh/paged_list';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
 import type { FilterPanelLayout } from '@/common/widgets/filter/filter_dialog';
@@ -14,14 +22,18 @@ import './list_frame.css';
 /** A side panel 300 wide at the right edge that slides in over a half-dark veil. */
 export const SLIDING_PANEL: FilterPanelLayout = { width: 300, dim: 0.5, slideIn: true };
 
+/** The list's paging, as a state names it: the frame calls it on a pull down, the retry and the list's end. */
+export interface ListPaging {
+  /** Page 1 again; resolves false (or rejects) when it failed. */
+  onRefresh(): Promise<unknown>;
+  /** The next page; resolves false (or rejects) when it failed. */
+  onLoading(): Promise<unknown>;
+}
+
 /** What the frame asks of a list screen's state; the bars call the rest where the screen gives no call of its own. */
 export interface ListFrameState<T, F = never> {
   /** The records, 20 to a page. */
   readonly pages: PagedList<T, unknown>;
-  /** Page 1 again, on a pull down or the retry; resolves false (or rejects) when it failed. */
-  onRefresh(): Promise<unknown>;
-  /** The next page, at the list's end; resolves false (or rejects) when it failed. */
-  onLoading(): Promise<unknown>;
   /** The search bar's submitted text; the empty text when it was cleared. */
   search?(text: string): unknown;
   /** A tab of the filter bar, with the bar (where the tab's own drop-down opens under it). */
@@ -38,11 +50,21 @@ export type ListFrameSearch = Omit<SearchWidgetProps, 'onSubmit' | 'onClear'> &
 export interface ListFrameFilter<F> extends Omit<FilterWidgetProps<F>, 'anchor' | 'onTap'> {
   /** A tab's key, with the bar; the state's `onTab` unless given. */
   onTap?: (key: string, bar: HTMLElement | null) => void;
+  /** The screen's hold on the bar, where a drop-down it opens later is placed under it. */
+  barRef?: RefObject<HTMLDivElement>;
 }
 
-export interface ListFrameProps<T, F> {
-  /** The screen's state: its records, pages and searches. */
-  readonly list: ListFrameState<T, F>;
+/**
+ * The frame's props: the screen's state with its paging, or a state that names its paging otherwise and the two calls
+ * (`paging`).
+ */
+export type ListFrameProps<T, F> = ListFrameLayout<T, F> &
+  (
+    | { readonly list: ListFrameState<T, F> & ListPaging; readonly paging?: undefined }
+    | { readonly list: ListFrameState<T, F>; readonly paging: ListPaging }
+  );
+
+export interface ListFrameLayout<T, F> {
   readonly title: ReactNode;
   /** The title bar's right side (a menu). */
   readonly right?: ReactNode;
@@ -80,7 +102,8 @@ export function ListFrame<T, F>(props: ListFrameProps<T, F>) {
   const { list, title, right, search, filter, head, foot, testId, listStyle, aside, add } = props;
   const router = useRouter();
   const anchor = useRef<HTMLDivElement>(null);
-  const bar = useRef<HTMLDivElement>(null);
+  const ownBar = useRef<HTMLDivElement>(null);
+  const bar = filter?.barRef ?? ownBar;
   return (
     <div className={classes('list-frame', props.className)} data-list-frame="">
       <div ref={anchor}>
@@ -92,7 +115,10 @@ export function ListFrame<T, F>(props: ListFrameProps<T, F>) {
       {filter ? (
         <div ref={bar}>
           <FilterWidget
-            {...filter}
+            items={filter.items}
+            panel={filter.panel}
+            leading={filter.leading}
+            trailing={filter.trailing}
             anchor={anchor}
             onTap={(key) => (filter.onTap ? filter.onTap(key, bar.current) : list.onTab?.(key, bar.current))}
             onPanelClosed={filter.onPanelClosed ?? (filter.panel ? panelClosed(list) : undefined)}
@@ -103,7 +129,12 @@ export function ListFrame<T, F>(props: ListFrameProps<T, F>) {
       <div className="list-frame-body">
         {aside}
         <div className="list-frame-scroll" data-testid={testId} style={listStyle}>
-          <Cards list={list} card={props.card} emptyView={props.emptyView} />
+          <Cards
+            list={list}
+            paging={props.paging ?? (list as ListPaging)}
+            card={props.card}
+            emptyView={props.emptyView}
+          />
         </div>
         {add ? <FloatingAddButton show={add.show} onTap={add.onTap} /> : null}
       </div>
@@ -116,15 +147,20 @@ export function ListFrame<T, F>(props: ListFrameProps<T, F>) {
  * The cards draw again when a page arrives or a record is replaced (the list notifies), when the language changes and
  * with the screen; a memoised card draws again only when its own record or view changed.
  */
-function Cards<T, F>({ list, card, emptyView }: Pick<ListFrameProps<T, F>, 'list' | 'card' | 'emptyView'>) {
+function Cards<T, F>({
+  list,
+  paging,
+  card,
+  emptyView,
+}: Pick<ListFrameLayout<T, F>, 'card' | 'emptyView'> & { list: ListFrameState<T, F>; paging: ListPaging }) {
   const pages = useNotifier(list.pages);
   // The cards' texts follow the language: their views are built again for new texts.
   useL10n();
   return (
     <RefreshList
       controller={pages.controller}
-      onRefresh={() => list.onRefresh()}
-      onLoad={() => list.onLoading()}
+      onRefresh={() => paging.onRefresh()}
+      onLoad={() => paging.onLoading()}
       empty={pages.items.length === 0}
       emptyView={emptyView}
     >
