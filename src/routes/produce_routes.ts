@@ -26,17 +26,21 @@ interface ReportLoss {
 
 /** The production screens. */
 export const produceRoutes = [
-  page(
-    '/produceArrange',
-    'production_plan',
-    () => import('@/pages/produce_page/production_schedule/produce_plan'),
-    takes<ReceiptCode>(),
+  listing(
+    page(
+      '/produceArrange',
+      'production_plan',
+      () => import('@/pages/produce_page/production_schedule/produce_plan'),
+      takes<ReceiptCode>(),
+    ),
   ),
-  page(
-    '/produceOrder',
-    'production_order',
-    () => import('@/pages/produce_page/production_order/production_order_page'),
-    takes(),
+  listing(
+    page(
+      '/produceOrder',
+      'production_order',
+      () => import('@/pages/produce_page/production_order/production_order_page'),
+      takes(),
+    ),
   ),
   editing(
     page(
@@ -199,11 +203,13 @@ export const produceRoutes = [
     ),
   ),
   // Material requisition
-  page(
-    '/produce/receive',
-    'produce_receive_page',
-    () => import('@/pages/produce_page/receive/produce_receive_page'),
-    takes<ReceiptCode>(),
+  listing(
+    page(
+      '/produce/receive',
+      'produce_receive_page',
+      () => import('@/pages/produce_page/receive/produce_receive_page'),
+      takes<ReceiptCode>(),
+    ),
   ),
   reading(
     page(

@@ -14,11 +14,13 @@ import type { RoutesOf } from '@/utils/navigator/route_map';
 
 /** The purchasing screens. */
 export const purchaseRoutes = [
-  page(
-    '/production/order/list',
-    'purchase_order_list_page',
-    () => import('@/pages/purchase_page/purchase_order/purchase_order_list'),
-    takes<{ receiptCode?: string; procureBargainingId?: string } | undefined>(),
+  listing(
+    page(
+      '/production/order/list',
+      'purchase_order_list_page',
+      () => import('@/pages/purchase_page/purchase_order/purchase_order_list'),
+      takes<{ receiptCode?: string; procureBargainingId?: string } | undefined>(),
+    ),
   ),
   reading(
     page(
@@ -90,11 +92,13 @@ export const purchaseRoutes = [
       takes<QualityInspectionModel | undefined, QualityInspectionModel>(),
     ),
   ),
-  page(
-    '/purchase/arrivalPlan',
-    'purchase_arrival_plan_page',
-    () => import('@/pages/purchase_page/purchase_arrival_plan/purchase_arrival_plan'),
-    takes<{ receiptCode?: string } | undefined>(),
+  listing(
+    page(
+      '/purchase/arrivalPlan',
+      'purchase_arrival_plan_page',
+      () => import('@/pages/purchase_page/purchase_arrival_plan/purchase_arrival_plan'),
+      takes<{ receiptCode?: string } | undefined>(),
+    ),
   ),
   reading(
     page(
@@ -172,11 +176,13 @@ export const purchaseRoutes = [
     () => import('@/pages/purchase_page/purchase_plan/choose_purchase_plan_page'),
     takes<undefined, true>(),
   ),
-  page(
-    '/purchase/return',
-    'purchase_return_page',
-    () => import('@/pages/purchase_page/purchase_return/purchase_return_page'),
-    takes<{ receiptCode?: string } | undefined>(),
+  listing(
+    page(
+      '/purchase/return',
+      'purchase_return_page',
+      () => import('@/pages/purchase_page/purchase_return/purchase_return_page'),
+      takes<{ receiptCode?: string } | undefined>(),
+    ),
   ),
   reading(
     page(
@@ -194,11 +200,13 @@ export const purchaseRoutes = [
       takes<PurchaseReturnModel | undefined, true>(),
     ),
   ),
-  page(
-    '/purchase/return/outbound',
-    'purchase_return_outbound_page',
-    () => import('@/pages/purchase_page/purchase_return_outbound/purchase_return_outbound_page'),
-    takes<{ receiptCode?: string } | undefined>(),
+  listing(
+    page(
+      '/purchase/return/outbound',
+      'purchase_return_outbound_page',
+      () => import('@/pages/purchase_page/purchase_return_outbound/purchase_return_outbound_page'),
+      takes<{ receiptCode?: string } | undefined>(),
+    ),
   ),
   reading(
     page(
@@ -216,11 +224,13 @@ export const purchaseRoutes = [
       takes<PurchaseReturnOutboundModel | undefined, true>(),
     ),
   ),
-  page(
-    '/purchase/procureBargaining',
-    'purchase_bargain_page',
-    () => import('@/pages/purchase_page/procure_bargaining/purchase_bargain_page'),
-    takes<{ receiptCode?: string } | undefined>(),
+  listing(
+    page(
+      '/purchase/procureBargaining',
+      'purchase_bargain_page',
+      () => import('@/pages/purchase_page/procure_bargaining/purchase_bargain_page'),
+      takes<{ receiptCode?: string } | undefined>(),
+    ),
   ),
   reading(
     page(

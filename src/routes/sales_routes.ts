@@ -19,11 +19,13 @@ type PriceAdjustmentDetailArgument = PriceAdjustmentModel | { id: string };
 
 /** The sales screens. */
 export const salesRoutes = [
-  page(
-    '/crm/saleOrder',
-    'sale_order_page',
-    () => import('@/pages/crm_page/sale_order/sale_order_page'),
-    takes<ReceiptCode>(),
+  listing(
+    page(
+      '/crm/saleOrder',
+      'sale_order_page',
+      () => import('@/pages/crm_page/sale_order/sale_order_page'),
+      takes<ReceiptCode>(),
+    ),
   ),
   reading(
     page(
@@ -135,11 +137,13 @@ export const salesRoutes = [
       takes<SalesPriceListModel | undefined>(),
     ),
   ),
-  page(
-    '/crm/oemOrder',
-    'oem_order_page',
-    () => import('@/pages/crm_page/oem_order/oem_order_page'),
-    takes<ReceiptCode>(),
+  listing(
+    page(
+      '/crm/oemOrder',
+      'oem_order_page',
+      () => import('@/pages/crm_page/oem_order/oem_order_page'),
+      takes<ReceiptCode>(),
+    ),
   ),
   reading(
     page(
@@ -201,11 +205,13 @@ export const salesRoutes = [
       takes<SaleOutboundModel | undefined, true>(),
     ),
   ),
-  page(
-    '/sale/return',
-    'sale_return_page',
-    () => import('@/pages/crm_page/sale_return/sale_return_page'),
-    takes<ReceiptCode>(),
+  listing(
+    page(
+      '/sale/return',
+      'sale_return_page',
+      () => import('@/pages/crm_page/sale_return/sale_return_page'),
+      takes<ReceiptCode>(),
+    ),
   ),
   reading(
     page(
@@ -223,11 +229,13 @@ export const salesRoutes = [
       takes<SaleReturnModel | undefined, true>(),
     ),
   ),
-  page(
-    '/sale/return/inbound',
-    'sale_return_inbound_page',
-    () => import('@/pages/crm_page/sale_return_inbound/sale_return_inbound_page'),
-    takes<ReceiptCode>(),
+  listing(
+    page(
+      '/sale/return/inbound',
+      'sale_return_inbound_page',
+      () => import('@/pages/crm_page/sale_return_inbound/sale_return_inbound_page'),
+      takes<ReceiptCode>(),
+    ),
   ),
   reading(
     page(

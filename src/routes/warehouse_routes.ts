@@ -143,11 +143,13 @@ export const warehouseRoutes = [
       takes<EditContainerStocktakingArgument | undefined, true>(),
     ),
   ),
-  page(
-    '/stockInentory',
-    'stock_inventory_page',
-    () => import('@/pages/warehouse_page/stock_inventory/inventory_page'),
-    takes(),
+  listing(
+    page(
+      '/stockInentory',
+      'stock_inventory_page',
+      () => import('@/pages/warehouse_page/stock_inventory/inventory_page'),
+      takes(),
+    ),
   ),
   reading(
     page(
@@ -181,11 +183,13 @@ export const warehouseRoutes = [
       takes<InventoryModel | undefined, InventoryModel>(),
     ),
   ),
-  page(
-    '/stock/inspection',
-    'stock_inspection_page',
-    () => import('@/pages/warehouse_page/inspection/stock_inspection_page'),
-    takes(),
+  listing(
+    page(
+      '/stock/inspection',
+      'stock_inspection_page',
+      () => import('@/pages/warehouse_page/inspection/stock_inspection_page'),
+      takes(),
+    ),
   ),
   editing(
     page(
@@ -204,11 +208,13 @@ export const warehouseRoutes = [
     ),
   ),
   // Material borrow and return.
-  page(
-    '/material/br',
-    'material_borrow_return_page',
-    () => import('@/pages/warehouse_page/material_borrow_return/material_borrow_return_page'),
-    takes<ReceiptCode>(),
+  listing(
+    page(
+      '/material/br',
+      'material_borrow_return_page',
+      () => import('@/pages/warehouse_page/material_borrow_return/material_borrow_return_page'),
+      takes<ReceiptCode>(),
+    ),
   ),
   editing(
     page(
@@ -243,11 +249,13 @@ export const warehouseRoutes = [
     ),
   ),
   // Transfers.
-  page(
-    '/warehouse/transferOrder',
-    'transfer_order_page',
-    () => import('@/pages/warehouse_page/transfer_order/transfer_order_page'),
-    takes<ReceiptCode>(),
+  listing(
+    page(
+      '/warehouse/transferOrder',
+      'transfer_order_page',
+      () => import('@/pages/warehouse_page/transfer_order/transfer_order_page'),
+      takes<ReceiptCode>(),
+    ),
   ),
   reading(
     page(
@@ -274,11 +282,13 @@ export const warehouseRoutes = [
     ),
   ),
   // Loss reports.
-  page(
-    '/warehouse/reportLossRecord',
-    'report_loss_record_page',
-    () => import('@/pages/warehouse_page/report_loss_record/report_loss_record_page'),
-    takes<ReceiptCode>(),
+  listing(
+    page(
+      '/warehouse/reportLossRecord',
+      'report_loss_record_page',
+      () => import('@/pages/warehouse_page/report_loss_record/report_loss_record_page'),
+      takes<ReceiptCode>(),
+    ),
   ),
   reading(
     page(
