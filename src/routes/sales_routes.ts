@@ -91,11 +91,13 @@ export const salesRoutes = [
       takes<EditSaleOutboundPageProps | undefined, true>(),
     ),
   ),
-  page(
-    '/sales/price/list',
-    'sales_price_list_page',
-    () => import('@/pages/basic_page/sales_price/sales_price_list_page'),
-    takes(),
+  listing(
+    page(
+      '/sales/price/list',
+      'sales_price_list_page',
+      () => import('@/pages/basic_page/sales_price/sales_price_list_page'),
+      takes(),
+    ),
   ),
   editing(
     page(
@@ -105,11 +107,13 @@ export const salesRoutes = [
       takes<SalesPriceListModel | undefined, true>(),
     ),
   ),
-  page(
-    '/price/adjustment/list',
-    'price_adjustment_list_page',
-    () => import('@/pages/crm_page/price_adjustment/price_adjustment_list_page'),
-    takes<ReceiptCode>(),
+  listing(
+    page(
+      '/price/adjustment/list',
+      'price_adjustment_list_page',
+      () => import('@/pages/crm_page/price_adjustment/price_adjustment_list_page'),
+      takes<ReceiptCode>(),
+    ),
   ),
   editing(
     page(
@@ -161,11 +165,13 @@ export const salesRoutes = [
       takes<EditOemOrderPageProps, true>(),
     ),
   ),
-  page(
-    '/crm/oemInbound',
-    'oem_inbound_page',
-    () => import('@/pages/crm_page/oem_inbound/oem_inbound_page'),
-    takes<ReceiptCode>(),
+  listing(
+    page(
+      '/crm/oemInbound',
+      'oem_inbound_page',
+      () => import('@/pages/crm_page/oem_inbound/oem_inbound_page'),
+      takes<ReceiptCode>(),
+    ),
   ),
   reading(
     page(
@@ -183,11 +189,13 @@ export const salesRoutes = [
       takes<SaleOutboundModel | undefined, true>(),
     ),
   ),
-  page(
-    '/crm/oemOutbound',
-    'oem_outbound_page',
-    () => import('@/pages/crm_page/oem_outbound/oem_outbound_page'),
-    takes<ReceiptCode>(),
+  listing(
+    page(
+      '/crm/oemOutbound',
+      'oem_outbound_page',
+      () => import('@/pages/crm_page/oem_outbound/oem_outbound_page'),
+      takes<ReceiptCode>(),
+    ),
   ),
   reading(
     page(

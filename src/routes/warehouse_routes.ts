@@ -73,11 +73,13 @@ export const warehouseRoutes = [
     ),
   ),
   // Container weighing.
-  page(
-    '/container/weighing',
-    'container_weighing_page',
-    () => import('@/pages/warehouse_page/weighing/weighing_page'),
-    takes(),
+  listing(
+    page(
+      '/container/weighing',
+      'container_weighing_page',
+      () => import('@/pages/warehouse_page/weighing/weighing_page'),
+      takes(),
+    ),
   ),
   editing(
     page(
@@ -93,18 +95,22 @@ export const warehouseRoutes = [
     () => import('@/pages/warehouse_page/weighing/weighing_records_page'),
     takes<undefined, true>(),
   ),
-  page(
-    '/container/weighing/generate',
-    'container_weighing_generate_page',
-    () => import('@/pages/warehouse_page/weighing/generate_inbound_page'),
-    takes<undefined, true>(),
+  listing(
+    page(
+      '/container/weighing/generate',
+      'container_weighing_generate_page',
+      () => import('@/pages/warehouse_page/weighing/generate_inbound_page'),
+      takes<undefined, true>(),
+    ),
   ),
   // Container load and unload.
-  page(
-    '/container/load',
-    'container_load_page',
-    () => import('@/pages/warehouse_page/container_load/container_load_page'),
-    takes(),
+  listing(
+    page(
+      '/container/load',
+      'container_load_page',
+      () => import('@/pages/warehouse_page/container_load/container_load_page'),
+      takes(),
+    ),
   ),
   editing(
     page(

@@ -3,6 +3,7 @@ import {
   type CSSProperties,
   Fragment,
   isValidElement,
+  memo,
   type ReactElement,
   type ReactNode,
   type RefObject,
@@ -80,14 +81,23 @@ export interface ListFrameLayout<T, F> {
   readonly foot?: ReactNode;
   /** A record's card; best a memoised card that takes the state, the record and its built view. */
   readonly card: (record: T, index: number) => ReactNode;
+  /**
+   * The cards read the screen's state besides their records (a tick, a record changed in place): they draw again with
+   * the screen. Otherwise they draw again only when the list notifies or its rows are replaced, and the language.
+   */
+  readonly cardsFollowScreen?: boolean;
   /** Shown when page 1 came back empty; `NoData` unless given. */
   readonly emptyView?: ReactNode;
   /** The list's test id. */
   readonly testId?: string;
+  /** The list's own class (what its screen's tests or styles find it by). */
+  readonly listClassName?: string;
   /** Where the list lies in its body, beside what `aside` puts there. */
   readonly listStyle?: CSSProperties;
-  /** Beside the list in its body (a pane over it). */
+  /** Beside the list in its body (a pane beside it). */
   readonly aside?: ReactNode;
+  /** Over the list in its body, under the add button (a veil over the list while a pane is open). */
+  readonly cover?: ReactNode;
   /** The round add button over the list's lower right, shown to a user who may add. */
   readonly add?: { readonly show: boolean; readonly onTap: () => void };
 }
@@ -99,11 +109,14 @@ export interface ListFrameLayout<T, F> {
  * room for the button so that the last card's controls scroll clear of it.
  */
 export function ListFrame<T, F>(props: ListFrameProps<T, F>) {
-  const { list, title, right, search, filter, head, foot, testId, listStyle, aside, add } = props;
+  const { list, title, right, search, filter, head, foot, testId, listStyle, aside, cover, add } = props;
   const router = useRouter();
   const anchor = useRef<HTMLDivElement>(null);
   const ownBar = useRef<HTMLDivElement>(null);
   const bar = filter?.barRef ?? ownBar;
+  // The cards call what the screen gave at its latest drawing.
+  const calls = useRef<CardsHold<T>>({ current: { paging: list as ListPaging, card: props.card } }).current;
+  calls.current = { paging: props.paging ?? (list as ListPaging), card: props.card, emptyView: props.emptyView };
   return (
     <div className={classes('list-frame', props.className)} data-list-frame="">
       <div ref={anchor}>
@@ -128,14 +141,10 @@ export function ListFrame<T, F>(props: ListFrameProps<T, F>) {
       {head}
       <div className="list-frame-body">
         {aside}
-        <div className="list-frame-scroll" data-testid={testId} style={listStyle}>
-          <Cards
-            list={list}
-            paging={props.paging ?? (list as ListPaging)}
-            card={props.card}
-            emptyView={props.emptyView}
-          />
+        <div className={classes('list-frame-scroll', props.listClassName)} data-testid={testId} style={listStyle}>
+          <Cards pages={list.pages} screen={props.cardsFollowScreen ? {} : null} calls={calls} />
         </div>
+        {cover}
         {add ? <FloatingAddButton show={add.show} onTap={add.onTap} /> : null}
       </div>
       {foot}
@@ -143,24 +152,36 @@ export function ListFrame<T, F>(props: ListFrameProps<T, F>) {
   );
 }
 
-/**
- * The cards draw again when a page arrives or a record is replaced (the list notifies), when the language changes and
- * with the screen; a memoised card draws again only when its own record or view changed.
- */
-function Cards<T, F>({
-  list,
-  paging,
-  card,
-  emptyView,
-}: Pick<ListFrameLayout<T, F>, 'card' | 'emptyView'> & { list: ListFrameState<T, F>; paging: ListPaging }) {
-  const pages = useNotifier(list.pages);
+interface CardCalls<T> {
+  paging: ListPaging;
+  card: (record: T, index: number) => ReactNode;
+  emptyView?: ReactNode;
+}
+
+/** What the screen gave at its latest drawing, and the rows the cards last drew. */
+interface CardsHold<T> {
+  current: CardCalls<T>;
+  drawn?: readonly T[];
+}
+
+interface CardsProps<T> {
+  pages: PagedList<T, unknown>;
+  /** New at each drawing of a screen whose cards follow it; null otherwise. */
+  screen: object | null;
+  calls: CardsHold<T>;
+}
+
+function CardsList<T>({ pages, calls }: CardsProps<T>) {
+  useNotifier(pages);
   // The cards' texts follow the language: their views are built again for new texts.
   useL10n();
+  calls.drawn = pages.items;
+  const { card, emptyView } = calls.current;
   return (
     <RefreshList
       controller={pages.controller}
-      onRefresh={() => paging.onRefresh()}
-      onLoad={() => paging.onLoading()}
+      onRefresh={() => calls.current.paging.onRefresh()}
+      onLoad={() => calls.current.paging.onLoading()}
       empty={pages.items.length === 0}
       emptyView={emptyView}
     >
@@ -171,6 +192,16 @@ function Cards<T, F>({
     </RefreshList>
   );
 }
+
+/**
+ * The cards draw again when a page arrives or a record is replaced (the list notifies, or the screen replaced its
+ * rows), when the language changes, and with the screen where they follow it; not when only the rest of the screen
+ * changed.
+ */
+const Cards = memo(
+  CardsList,
+  (before, now) => before.pages === now.pages && now.calls.drawn === now.pages.items && before.screen === now.screen,
+) as typeof CardsList;
 
 function searchBar<T, F>(list: ListFrameState<T, F>, search: ListFrameSearch | ReactElement | undefined): ReactNode {
   if (search === undefined) return null;
