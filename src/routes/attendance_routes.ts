@@ -48,11 +48,13 @@ export const attendanceRoutes = [
       takes<undefined, true>(),
     ),
   ),
-  page(
-    '/piecework/codeManage',
-    'piecework_code_manage_page',
-    () => import('@/pages/people_page/piece_code/piecework_code_page'),
-    takes(),
+  listing(
+    page(
+      '/piecework/codeManage',
+      'piecework_code_manage_page',
+      () => import('@/pages/people_page/piece_code/piecework_code_page'),
+      takes(),
+    ),
   ),
   reading(
     page(
