@@ -48,15 +48,7 @@ export function PieceworkCodeManagePage() {
     <ListFrame
       list={s}
       title={l10n.pieceRateCodeManagement}
-      search={
-        <PieceSearches
-          arrangeNo={s.arrangeNo}
-          pieceCode={s.pieceworkCode}
-          onArrangeNo={(text) => void s.searchArrangeNo(text)}
-          onPieceCode={(text) => void s.searchPieceCode(text)}
-          onScan={() => void s.scanToSearch()}
-        />
-      }
+      search={<PieceSearches s={s} />}
       filter={{ items, panel }}
       card={(record) => <PieceCodeCard s={s} record={record} view={s.pages.viewOf(record)} />}
       testId="piece-code-list"

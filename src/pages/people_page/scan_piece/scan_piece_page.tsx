@@ -69,15 +69,7 @@ export function ScanPiecePage() {
     <ListFrame
       list={s}
       title={l10n.scanPiece}
-      search={
-        <PieceSearches
-          arrangeNo={s.arrangeNo}
-          pieceCode={s.pieceworkCode}
-          onArrangeNo={(text) => void s.searchArrangeNo(text)}
-          onPieceCode={(text) => void s.searchPieceCode(text)}
-          onScan={() => void s.scanToSearch()}
-        />
-      }
+      search={<PieceSearches s={s} />}
       filter={{ items, onTap: onTab, barRef: bar }}
       card={(record, i) => <ScanPieceCard s={s} record={record} index={i} view={s.pages.viewOf(record)} />}
       testId="scan-piece-list"
