@@ -133,7 +133,7 @@ export function ListFrame<T, F>(props: ListFrameProps<T, F>) {
             leading={filter.leading}
             trailing={filter.trailing}
             anchor={anchor}
-            onTap={(key) => (filter.onTap ? filter.onTap(key, bar.current) : list.onTab?.(key, bar.current))}
+            onTap={tabTap(list, filter, bar)}
             onPanelClosed={filter.onPanelClosed ?? (filter.panel ? panelClosed(list) : undefined)}
           />
         </div>
@@ -216,6 +216,17 @@ function searchBar<T, F>(list: ListFrameState<T, F>, search: ListFrameSearch | R
       onClear={onClear ?? (() => void list.search?.(''))}
     />
   );
+}
+
+function tabTap<T, F>(
+  list: ListFrameState<T, F>,
+  filter: ListFrameFilter<F>,
+  bar: RefObject<HTMLDivElement>,
+): (key: string) => void {
+  const own = filter.onTap;
+  if (own) return (key) => own(key, bar.current);
+  if (filter.items.length > 0 && !list.onTab) throw new Error('ListFrame: filter tabs the state does not take');
+  return (key) => void list.onTab?.(key, bar.current);
 }
 
 function panelClosed<T, F>(list: ListFrameState<T, F>): (reset: boolean, filter: F) => void {
