@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
 import { tooSmall } from './hit_box';
+import { expectSlidingPanel } from './side_panel';
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/finance-shots';
 mkdirSync(SHOTS, { recursive: true });
@@ -139,18 +140,7 @@ test.describe('bills', () => {
     await go(page, '/finance/accountsPayable');
     await top(page).getByRole('button', { name: '筛选' }).click();
     const body = page.locator('.filter-dialog-body');
-    await expect(body).toBeVisible();
-    const drawn = await page.evaluate(() => {
-      const b = document.querySelector('.filter-dialog-body') as HTMLElement;
-      const m = document.querySelector('.filter-dialog-mask') as HTMLElement;
-      return {
-        animations: [getComputedStyle(b).animationDuration, getComputedStyle(m).animationDuration],
-        veil: getComputedStyle(m).backgroundImage,
-      };
-    });
-    expect(drawn.animations).toEqual(['0.2s', '0.1s']);
-    expect(drawn.veil).toContain('rgba(0, 0, 0, 0.5)');
-    await expect.poll(async () => (await body.boundingBox())?.width).toBe(300);
+    await expectSlidingPanel(page);
     // Four groups under bold titles; a divider follows the third and the fourth.
     const titles = body.locator('.filter-row-title');
     await expect(titles).toHaveText(['开票状态', '账单类型', '付款状态', '应付日期']);
@@ -160,13 +150,6 @@ test.describe('bills', () => {
     expect(
       await body.locator('.bill-filter > *').evaluateAll((all) => all.map((e) => e.className === 'filter-divider')),
     ).toEqual([false, false, false, true, false, true]);
-    // Once slid in, it stands at the right edge.
-    await expect
-      .poll(async () => {
-        const box = await body.boundingBox();
-        return (box?.x ?? 0) + (box?.width ?? 0);
-      })
-      .toBe(page.viewportSize()?.width);
     await page.locator('.filter-dialog-mask').click({ position: { x: 10, y: 400 } });
     await expect(body).toHaveCount(0);
 

@@ -175,6 +175,10 @@ for (const lang of ['zh', 'en']) {
         expect(await onFrame('data-reading-frame'), `${path}: on the reading frame exactly when its row reads`).toBe(
           route?.reading === true,
         );
+        // A screen that lists records to search, filter and open stands on the list frame, and only such a screen.
+        expect(await onFrame('data-list-frame'), `${path}: on the list frame exactly when its row lists`).toBe(
+          route?.listing === true,
+        );
 
         // Back pops it, with nothing asked and what its row promises.
         if (path === ROOT) {

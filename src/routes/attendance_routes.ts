@@ -1,7 +1,7 @@
 import type { PieceworkCodeManageModel } from '@/model/people/piecework_code_model';
 import type { PunchRecordsModel } from '@/model/people/punch_records_model';
 import type { ScanPieceModel } from '@/model/people/scan_piece_model';
-import { editing, landscape, page, reading, takes } from '@/utils/navigator/route_helpers';
+import { editing, landscape, listing, page, reading, takes } from '@/utils/navigator/route_helpers';
 import type { RoutesOf } from '@/utils/navigator/route_map';
 
 /** Attendance, punch records and piecework. */
@@ -26,11 +26,13 @@ export const attendanceRoutes = [
       ),
     ),
   ),
-  page(
-    '/clockInRecords',
-    'click_in_records_page',
-    () => import('@/pages/people_page/clock_in/punch_records_page'),
-    takes(),
+  listing(
+    page(
+      '/clockInRecords',
+      'click_in_records_page',
+      () => import('@/pages/people_page/clock_in/punch_records_page'),
+      takes(),
+    ),
   ),
   page(
     '/clockInRecordsDetail',
@@ -46,11 +48,13 @@ export const attendanceRoutes = [
       takes<undefined, true>(),
     ),
   ),
-  page(
-    '/piecework/codeManage',
-    'piecework_code_manage_page',
-    () => import('@/pages/people_page/piece_code/piecework_code_page'),
-    takes(),
+  listing(
+    page(
+      '/piecework/codeManage',
+      'piecework_code_manage_page',
+      () => import('@/pages/people_page/piece_code/piecework_code_page'),
+      takes(),
+    ),
   ),
   reading(
     page(
@@ -60,11 +64,13 @@ export const attendanceRoutes = [
       takes<PieceworkCodeManageModel | undefined>(),
     ),
   ),
-  page(
-    '/people/scan/piece',
-    'scan_piece_page',
-    () => import('@/pages/people_page/scan_piece/scan_piece_page'),
-    takes(),
+  listing(
+    page(
+      '/people/scan/piece',
+      'scan_piece_page',
+      () => import('@/pages/people_page/scan_piece/scan_piece_page'),
+      takes(),
+    ),
   ),
   reading(
     page(

@@ -4,12 +4,14 @@ import type { MaterialModel } from '@/model/basic/material_model';
 import type { StaffInformationModel } from '@/model/basic/staff_information_model';
 import type { CustomerModel } from '@/model/crm/customer_model';
 import type { SupplierModel } from '@/model/purchase/supplier_model';
-import { editing, page, reading, takes } from '@/utils/navigator/route_helpers';
+import { editing, listing, page, reading, takes } from '@/utils/navigator/route_helpers';
 import type { RoutesOf } from '@/utils/navigator/route_map';
 
 /** Master data, containers and staff. */
 export const basicRoutes = [
-  page('/base/material', 'material_page', () => import('@/pages/basic_page/material/material_list_page'), takes()),
+  listing(
+    page('/base/material', 'material_page', () => import('@/pages/basic_page/material/material_list_page'), takes()),
+  ),
   reading(
     page(
       '/base/material/detail',
@@ -26,7 +28,7 @@ export const basicRoutes = [
       takes<MaterialModel | undefined, true>(),
     ),
   ),
-  page('/basic/customer', 'customer_page', () => import('@/pages/basic_page/customer/customer_page'), takes()),
+  listing(page('/basic/customer', 'customer_page', () => import('@/pages/basic_page/customer/customer_page'), takes())),
   reading(
     page(
       '/basic/customer/detail',
@@ -43,7 +45,7 @@ export const basicRoutes = [
       takes<CustomerModel | undefined, CustomerModel | true>(),
     ),
   ),
-  page('/basic/supplier', 'supplier_page', () => import('@/pages/basic_page/supplier/supplier_page'), takes()),
+  listing(page('/basic/supplier', 'supplier_page', () => import('@/pages/basic_page/supplier/supplier_page'), takes())),
   reading(
     page(
       '/basic/supplier/detail',
@@ -60,7 +62,7 @@ export const basicRoutes = [
       takes<SupplierModel | undefined, SupplierModel | true>(),
     ),
   ),
-  page('/container', 'container_page', () => import('@/pages/basic_page/container/container_page'), takes()),
+  listing(page('/container', 'container_page', () => import('@/pages/basic_page/container/container_page'), takes())),
   reading(
     page(
       '/container/detail',
@@ -97,11 +99,13 @@ export const basicRoutes = [
     () => import('@/pages/basic_page/container/container_print_page'),
     takes<ContainerModel | undefined>(),
   ),
-  page(
-    '/staffInformation',
-    'staff_information_page',
-    () => import('@/pages/basic_page/staff/staff_information_page'),
-    takes(),
+  listing(
+    page(
+      '/staffInformation',
+      'staff_information_page',
+      () => import('@/pages/basic_page/staff/staff_information_page'),
+      takes(),
+    ),
   ),
   reading(
     page(
@@ -125,11 +129,13 @@ export const basicRoutes = [
     () => import('@/pages/basic_page/staff/choose_leader_page'),
     takes<{ ids?: string[] } | undefined, StaffInformationModel | StaffInformationModel[]>(),
   ),
-  page(
-    '/stockContainerType',
-    'container_type_page',
-    () => import('@/pages/basic_page/container_type/container_type_page'),
-    takes(),
+  listing(
+    page(
+      '/stockContainerType',
+      'container_type_page',
+      () => import('@/pages/basic_page/container_type/container_type_page'),
+      takes(),
+    ),
   ),
   reading(
     page(

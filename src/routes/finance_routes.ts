@@ -2,16 +2,18 @@ import type { AccountsPayableModel } from '@/model/accounts_payable_model';
 import type { AccountsReceivableModel } from '@/model/accounts_receivable_model';
 import type { PaymentOrderModel } from '@/model/payment_order_model';
 import type { StockMaterialModel } from '@/model/warehouse/stock_material_model';
-import { landscape, page, reading, takes } from '@/utils/navigator/route_helpers';
+import { landscape, listing, page, reading, takes } from '@/utils/navigator/route_helpers';
 import type { RoutesOf } from '@/utils/navigator/route_map';
 
 /** The finance screens: payments, receipts, bills and the stock balance. */
 export const financeRoutes = [
-  page(
-    '/finance/paymentOrder',
-    'payment_order_page',
-    () => import('@/pages/finance_page/payment_receipt/payment_order_page'),
-    takes<{ receiptCode?: string } | undefined>(),
+  listing(
+    page(
+      '/finance/paymentOrder',
+      'payment_order_page',
+      () => import('@/pages/finance_page/payment_receipt/payment_order_page'),
+      takes<{ receiptCode?: string } | undefined>(),
+    ),
   ),
   reading(
     page(
@@ -21,11 +23,13 @@ export const financeRoutes = [
       takes<PaymentOrderModel | undefined>(),
     ),
   ),
-  page(
-    '/finance/receipt',
-    'receipt_page',
-    () => import('@/pages/finance_page/payment_receipt/receipt_page'),
-    takes<{ receiptCode?: string } | undefined>(),
+  listing(
+    page(
+      '/finance/receipt',
+      'receipt_page',
+      () => import('@/pages/finance_page/payment_receipt/receipt_page'),
+      takes<{ receiptCode?: string } | undefined>(),
+    ),
   ),
   reading(
     page(
@@ -35,11 +39,13 @@ export const financeRoutes = [
       takes<PaymentOrderModel | undefined>(),
     ),
   ),
-  page(
-    '/finance/accountsPayable',
-    'accounts_payable_page',
-    () => import('@/pages/finance_page/bills/accounts_payable_page'),
-    takes(),
+  listing(
+    page(
+      '/finance/accountsPayable',
+      'accounts_payable_page',
+      () => import('@/pages/finance_page/bills/accounts_payable_page'),
+      takes(),
+    ),
   ),
   reading(
     page(
@@ -49,11 +55,13 @@ export const financeRoutes = [
       takes<AccountsPayableModel | undefined>(),
     ),
   ),
-  page(
-    '/finance/accountsReceivable',
-    'accounts_receivable_page',
-    () => import('@/pages/finance_page/bills/accounts_receivable_page'),
-    takes(),
+  listing(
+    page(
+      '/finance/accountsReceivable',
+      'accounts_receivable_page',
+      () => import('@/pages/finance_page/bills/accounts_receivable_page'),
+      takes(),
+    ),
   ),
   reading(
     page(

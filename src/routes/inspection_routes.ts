@@ -1,14 +1,16 @@
 import type { InspectionRecordModel } from '@/model/after_sales/inspection/inspection_record_model';
-import { editing, page, reading, takes } from '@/utils/navigator/route_helpers';
+import { editing, listing, page, reading, takes } from '@/utils/navigator/route_helpers';
 import type { RoutesOf } from '@/utils/navigator/route_map';
 
 /** Sampling inspection. */
 export const inspectionRoutes = [
-  page(
-    '/inspection/record',
-    'inspection_record_list_page',
-    () => import('@/pages/inspection_page/inspection_record_list_page'),
-    takes(),
+  listing(
+    page(
+      '/inspection/record',
+      'inspection_record_list_page',
+      () => import('@/pages/inspection_page/inspection_record_list_page'),
+      takes(),
+    ),
   ),
   editing(
     page(

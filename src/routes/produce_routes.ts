@@ -12,7 +12,7 @@ import type {
   ReceiveOutboundMaterialModel,
   ReceiveOutboundModel,
 } from '@/model/receive_outbound_model';
-import { editing, page, reading, takes } from '@/utils/navigator/route_helpers';
+import { editing, listing, page, reading, takes } from '@/utils/navigator/route_helpers';
 import type { RoutesOf } from '@/utils/navigator/route_map';
 
 /** A document list: the code it searches for first (the pending-review list opens it so), or nothing. */
@@ -26,17 +26,21 @@ interface ReportLoss {
 
 /** The production screens. */
 export const produceRoutes = [
-  page(
-    '/produceArrange',
-    'production_plan',
-    () => import('@/pages/produce_page/production_schedule/produce_plan'),
-    takes<ReceiptCode>(),
+  listing(
+    page(
+      '/produceArrange',
+      'production_plan',
+      () => import('@/pages/produce_page/production_schedule/produce_plan'),
+      takes<ReceiptCode>(),
+    ),
   ),
-  page(
-    '/produceOrder',
-    'production_order',
-    () => import('@/pages/produce_page/production_order/production_order_page'),
-    takes(),
+  listing(
+    page(
+      '/produceOrder',
+      'production_order',
+      () => import('@/pages/produce_page/production_order/production_order_page'),
+      takes(),
+    ),
   ),
   editing(
     page(
@@ -70,11 +74,13 @@ export const produceRoutes = [
       takes<PlanListRowModel, PlanListRowModel>(),
     ),
   ),
-  page(
-    '/produce/complete',
-    'produce_complete_page',
-    () => import('@/pages/produce_page/produce_complete/produce_complete_page'),
-    takes<ReceiptCode>(),
+  listing(
+    page(
+      '/produce/complete',
+      'produce_complete_page',
+      () => import('@/pages/produce_page/produce_complete/produce_complete_page'),
+      takes<ReceiptCode>(),
+    ),
   ),
   reading(
     page(
@@ -101,11 +107,13 @@ export const produceRoutes = [
     ),
   ),
   // Production returns, return inbound and shortage records
-  page(
-    '/productionReturn',
-    'production_return',
-    () => import('@/pages/produce_page/production_return/production_return_page'),
-    takes<ReceiptCode>(),
+  listing(
+    page(
+      '/productionReturn',
+      'production_return',
+      () => import('@/pages/produce_page/production_return/production_return_page'),
+      takes<ReceiptCode>(),
+    ),
   ),
   reading(
     page(
@@ -123,11 +131,13 @@ export const produceRoutes = [
       takes<ProductionReturnModel | undefined, true>(),
     ),
   ),
-  page(
-    '/productionReturnIn',
-    'production_return_in',
-    () => import('@/pages/produce_page/production_return_in/production_return_in_page'),
-    takes<ReceiptCode>(),
+  listing(
+    page(
+      '/productionReturnIn',
+      'production_return_in',
+      () => import('@/pages/produce_page/production_return_in/production_return_in_page'),
+      takes<ReceiptCode>(),
+    ),
   ),
   reading(
     page(
@@ -145,11 +155,13 @@ export const produceRoutes = [
       takes<{ type: number; data: ProductionReturnInModel } | undefined, true>(),
     ),
   ),
-  page(
-    '/outOfStock',
-    'out_of_stock_page',
-    () => import('@/pages/produce_page/shortage_record/shortage_record_page'),
-    takes(),
+  listing(
+    page(
+      '/outOfStock',
+      'out_of_stock_page',
+      () => import('@/pages/produce_page/shortage_record/shortage_record_page'),
+      takes(),
+    ),
   ),
   editing(
     page(
@@ -166,11 +178,13 @@ export const produceRoutes = [
     takes<OutOfStockModel | undefined>(),
   ),
   // Completion inbound
-  page(
-    '/produce/complete/inbound',
-    'complete_inbound_page',
-    () => import('@/pages/produce_page/complete_inbound/complete_inbound_page'),
-    takes<ReceiptCode>(),
+  listing(
+    page(
+      '/produce/complete/inbound',
+      'complete_inbound_page',
+      () => import('@/pages/produce_page/complete_inbound/complete_inbound_page'),
+      takes<ReceiptCode>(),
+    ),
   ),
   editing(
     page(
@@ -189,11 +203,13 @@ export const produceRoutes = [
     ),
   ),
   // Material requisition
-  page(
-    '/produce/receive',
-    'produce_receive_page',
-    () => import('@/pages/produce_page/receive/produce_receive_page'),
-    takes<ReceiptCode>(),
+  listing(
+    page(
+      '/produce/receive',
+      'produce_receive_page',
+      () => import('@/pages/produce_page/receive/produce_receive_page'),
+      takes<ReceiptCode>(),
+    ),
   ),
   reading(
     page(
@@ -223,11 +239,13 @@ export const produceRoutes = [
     ),
   ),
   // Picking outbound
-  page(
-    '/produce/receive_outbound',
-    'receive_outbound_page',
-    () => import('@/pages/produce_page/receive_outbound/receive_outbound_page'),
-    takes<ReceiptCode>(),
+  listing(
+    page(
+      '/produce/receive_outbound',
+      'receive_outbound_page',
+      () => import('@/pages/produce_page/receive_outbound/receive_outbound_page'),
+      takes<ReceiptCode>(),
+    ),
   ),
   reading(
     page(

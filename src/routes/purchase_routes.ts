@@ -9,16 +9,18 @@ import type { QualityInspectionModel } from '@/model/purchase/quality_inspection
 import type { PurchaseInOrderModel } from '@/model/purchase_in_order_model';
 import type { PurchaseOrderDetailModel } from '@/model/purchase_order_detail_model';
 import type { PurchaseOrderModel } from '@/model/purchase_order_model';
-import { editing, page, reading, takes } from '@/utils/navigator/route_helpers';
+import { editing, listing, page, reading, takes } from '@/utils/navigator/route_helpers';
 import type { RoutesOf } from '@/utils/navigator/route_map';
 
 /** The purchasing screens. */
 export const purchaseRoutes = [
-  page(
-    '/production/order/list',
-    'purchase_order_list_page',
-    () => import('@/pages/purchase_page/purchase_order/purchase_order_list'),
-    takes<{ receiptCode?: string; procureBargainingId?: string } | undefined>(),
+  listing(
+    page(
+      '/production/order/list',
+      'purchase_order_list_page',
+      () => import('@/pages/purchase_page/purchase_order/purchase_order_list'),
+      takes<{ receiptCode?: string; procureBargainingId?: string } | undefined>(),
+    ),
   ),
   reading(
     page(
@@ -39,11 +41,13 @@ export const purchaseRoutes = [
       >(),
     ),
   ),
-  page(
-    '/purchase/order',
-    'purchase_in_order_page',
-    () => import('@/pages/purchase_page/purchase_in_order/purchase_in_order_list'),
-    takes<{ receiptCode?: string } | undefined>(),
+  listing(
+    page(
+      '/purchase/order',
+      'purchase_in_order_page',
+      () => import('@/pages/purchase_page/purchase_in_order/purchase_in_order_list'),
+      takes<{ receiptCode?: string } | undefined>(),
+    ),
   ),
   editing(
     page(
@@ -64,11 +68,13 @@ export const purchaseRoutes = [
       takes<PurchaseInOrderModel | undefined, PurchaseInOrderModel>(),
     ),
   ),
-  page(
-    '/quality/inspection',
-    'quality_inspection_page',
-    () => import('@/pages/purchase_page/quality_inspection/quality_inspection_page'),
-    takes(),
+  listing(
+    page(
+      '/quality/inspection',
+      'quality_inspection_page',
+      () => import('@/pages/purchase_page/quality_inspection/quality_inspection_page'),
+      takes(),
+    ),
   ),
   editing(
     page(
@@ -86,11 +92,13 @@ export const purchaseRoutes = [
       takes<QualityInspectionModel | undefined, QualityInspectionModel>(),
     ),
   ),
-  page(
-    '/purchase/arrivalPlan',
-    'purchase_arrival_plan_page',
-    () => import('@/pages/purchase_page/purchase_arrival_plan/purchase_arrival_plan'),
-    takes<{ receiptCode?: string } | undefined>(),
+  listing(
+    page(
+      '/purchase/arrivalPlan',
+      'purchase_arrival_plan_page',
+      () => import('@/pages/purchase_page/purchase_arrival_plan/purchase_arrival_plan'),
+      takes<{ receiptCode?: string } | undefined>(),
+    ),
   ),
   reading(
     page(
@@ -108,11 +116,13 @@ export const purchaseRoutes = [
       takes<PurchaseArrivalPlanModel | undefined, true>(),
     ),
   ),
-  page(
-    '/purchase/demand',
-    'purchase_demand_page',
-    () => import('@/pages/purchase_page/purchase_demand/purchase_demand_page'),
-    takes(),
+  listing(
+    page(
+      '/purchase/demand',
+      'purchase_demand_page',
+      () => import('@/pages/purchase_page/purchase_demand/purchase_demand_page'),
+      takes(),
+    ),
   ),
   page(
     '/purchase/demand/choose',
@@ -136,11 +146,13 @@ export const purchaseRoutes = [
       takes<PurchaseDemandModel | undefined, true>(),
     ),
   ),
-  page(
-    '/purchase/plan',
-    'purchase_plan_page',
-    () => import('@/pages/purchase_page/purchase_plan/purchase_plan_page'),
-    takes(),
+  listing(
+    page(
+      '/purchase/plan',
+      'purchase_plan_page',
+      () => import('@/pages/purchase_page/purchase_plan/purchase_plan_page'),
+      takes(),
+    ),
   ),
   reading(
     page(
@@ -164,11 +176,13 @@ export const purchaseRoutes = [
     () => import('@/pages/purchase_page/purchase_plan/choose_purchase_plan_page'),
     takes<undefined, true>(),
   ),
-  page(
-    '/purchase/return',
-    'purchase_return_page',
-    () => import('@/pages/purchase_page/purchase_return/purchase_return_page'),
-    takes<{ receiptCode?: string } | undefined>(),
+  listing(
+    page(
+      '/purchase/return',
+      'purchase_return_page',
+      () => import('@/pages/purchase_page/purchase_return/purchase_return_page'),
+      takes<{ receiptCode?: string } | undefined>(),
+    ),
   ),
   reading(
     page(
@@ -186,11 +200,13 @@ export const purchaseRoutes = [
       takes<PurchaseReturnModel | undefined, true>(),
     ),
   ),
-  page(
-    '/purchase/return/outbound',
-    'purchase_return_outbound_page',
-    () => import('@/pages/purchase_page/purchase_return_outbound/purchase_return_outbound_page'),
-    takes<{ receiptCode?: string } | undefined>(),
+  listing(
+    page(
+      '/purchase/return/outbound',
+      'purchase_return_outbound_page',
+      () => import('@/pages/purchase_page/purchase_return_outbound/purchase_return_outbound_page'),
+      takes<{ receiptCode?: string } | undefined>(),
+    ),
   ),
   reading(
     page(
@@ -208,11 +224,13 @@ export const purchaseRoutes = [
       takes<PurchaseReturnOutboundModel | undefined, true>(),
     ),
   ),
-  page(
-    '/purchase/procureBargaining',
-    'purchase_bargain_page',
-    () => import('@/pages/purchase_page/procure_bargaining/purchase_bargain_page'),
-    takes<{ receiptCode?: string } | undefined>(),
+  listing(
+    page(
+      '/purchase/procureBargaining',
+      'purchase_bargain_page',
+      () => import('@/pages/purchase_page/procure_bargaining/purchase_bargain_page'),
+      takes<{ receiptCode?: string } | undefined>(),
+    ),
   ),
   reading(
     page(

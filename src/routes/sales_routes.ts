@@ -8,7 +8,7 @@ import type { EditOemOrderPageProps } from '@/pages/crm_page/oem_order/edit_oem_
 import type { EditSaleOrderPageProps } from '@/pages/crm_page/sale_order/edit_sale_order_page_state';
 import type { ContainerOperateConfirmArgs } from '@/pages/crm_page/sale_outbound/container_operate_confirm_page_state';
 import type { EditSaleOutboundPageProps } from '@/pages/crm_page/sale_outbound/edit_sale_outbound_page_state';
-import { editing, landscape, page, pushDetail, reading, takes } from '@/utils/navigator/route_helpers';
+import { editing, landscape, listing, page, pushDetail, reading, takes } from '@/utils/navigator/route_helpers';
 import type { RoutesOf } from '@/utils/navigator/route_map';
 
 /** A document list opened by the pending reviews with the code to search for, or by the menu with nothing. */
@@ -19,11 +19,13 @@ type PriceAdjustmentDetailArgument = PriceAdjustmentModel | { id: string };
 
 /** The sales screens. */
 export const salesRoutes = [
-  page(
-    '/crm/saleOrder',
-    'sale_order_page',
-    () => import('@/pages/crm_page/sale_order/sale_order_page'),
-    takes<ReceiptCode>(),
+  listing(
+    page(
+      '/crm/saleOrder',
+      'sale_order_page',
+      () => import('@/pages/crm_page/sale_order/sale_order_page'),
+      takes<ReceiptCode>(),
+    ),
   ),
   reading(
     page(
@@ -41,11 +43,13 @@ export const salesRoutes = [
       takes<EditSaleOrderPageProps, true>(),
     ),
   ),
-  page(
-    '/crm/saleOutbound',
-    'sale_outbound_page',
-    () => import('@/pages/crm_page/sale_outbound/sale_outbound_page'),
-    takes<ReceiptCode>(),
+  listing(
+    page(
+      '/crm/saleOutbound',
+      'sale_outbound_page',
+      () => import('@/pages/crm_page/sale_outbound/sale_outbound_page'),
+      takes<ReceiptCode>(),
+    ),
   ),
   editing(
     page(
@@ -71,11 +75,13 @@ export const salesRoutes = [
       takes<SaleOutboundModel | undefined, SaleOutboundModel>(),
     ),
   ),
-  page(
-    '/crm/saleOutboundSubstitute',
-    'sale_outbound_substitute_page',
-    () => import('@/pages/crm_page/sale_outbound_substitute/sale_outbound_substitute_page'),
-    takes<ReceiptCode>(),
+  listing(
+    page(
+      '/crm/saleOutboundSubstitute',
+      'sale_outbound_substitute_page',
+      () => import('@/pages/crm_page/sale_outbound_substitute/sale_outbound_substitute_page'),
+      takes<ReceiptCode>(),
+    ),
   ),
   editing(
     page(
@@ -85,11 +91,13 @@ export const salesRoutes = [
       takes<EditSaleOutboundPageProps | undefined, true>(),
     ),
   ),
-  page(
-    '/sales/price/list',
-    'sales_price_list_page',
-    () => import('@/pages/basic_page/sales_price/sales_price_list_page'),
-    takes(),
+  listing(
+    page(
+      '/sales/price/list',
+      'sales_price_list_page',
+      () => import('@/pages/basic_page/sales_price/sales_price_list_page'),
+      takes(),
+    ),
   ),
   editing(
     page(
@@ -99,11 +107,13 @@ export const salesRoutes = [
       takes<SalesPriceListModel | undefined, true>(),
     ),
   ),
-  page(
-    '/price/adjustment/list',
-    'price_adjustment_list_page',
-    () => import('@/pages/crm_page/price_adjustment/price_adjustment_list_page'),
-    takes<ReceiptCode>(),
+  listing(
+    page(
+      '/price/adjustment/list',
+      'price_adjustment_list_page',
+      () => import('@/pages/crm_page/price_adjustment/price_adjustment_list_page'),
+      takes<ReceiptCode>(),
+    ),
   ),
   editing(
     page(
@@ -131,11 +141,13 @@ export const salesRoutes = [
       takes<SalesPriceListModel | undefined>(),
     ),
   ),
-  page(
-    '/crm/oemOrder',
-    'oem_order_page',
-    () => import('@/pages/crm_page/oem_order/oem_order_page'),
-    takes<ReceiptCode>(),
+  listing(
+    page(
+      '/crm/oemOrder',
+      'oem_order_page',
+      () => import('@/pages/crm_page/oem_order/oem_order_page'),
+      takes<ReceiptCode>(),
+    ),
   ),
   reading(
     page(
@@ -153,11 +165,13 @@ export const salesRoutes = [
       takes<EditOemOrderPageProps, true>(),
     ),
   ),
-  page(
-    '/crm/oemInbound',
-    'oem_inbound_page',
-    () => import('@/pages/crm_page/oem_inbound/oem_inbound_page'),
-    takes<ReceiptCode>(),
+  listing(
+    page(
+      '/crm/oemInbound',
+      'oem_inbound_page',
+      () => import('@/pages/crm_page/oem_inbound/oem_inbound_page'),
+      takes<ReceiptCode>(),
+    ),
   ),
   reading(
     page(
@@ -175,11 +189,13 @@ export const salesRoutes = [
       takes<SaleOutboundModel | undefined, true>(),
     ),
   ),
-  page(
-    '/crm/oemOutbound',
-    'oem_outbound_page',
-    () => import('@/pages/crm_page/oem_outbound/oem_outbound_page'),
-    takes<ReceiptCode>(),
+  listing(
+    page(
+      '/crm/oemOutbound',
+      'oem_outbound_page',
+      () => import('@/pages/crm_page/oem_outbound/oem_outbound_page'),
+      takes<ReceiptCode>(),
+    ),
   ),
   reading(
     page(
@@ -197,11 +213,13 @@ export const salesRoutes = [
       takes<SaleOutboundModel | undefined, true>(),
     ),
   ),
-  page(
-    '/sale/return',
-    'sale_return_page',
-    () => import('@/pages/crm_page/sale_return/sale_return_page'),
-    takes<ReceiptCode>(),
+  listing(
+    page(
+      '/sale/return',
+      'sale_return_page',
+      () => import('@/pages/crm_page/sale_return/sale_return_page'),
+      takes<ReceiptCode>(),
+    ),
   ),
   reading(
     page(
@@ -219,11 +237,13 @@ export const salesRoutes = [
       takes<SaleReturnModel | undefined, true>(),
     ),
   ),
-  page(
-    '/sale/return/inbound',
-    'sale_return_inbound_page',
-    () => import('@/pages/crm_page/sale_return_inbound/sale_return_inbound_page'),
-    takes<ReceiptCode>(),
+  listing(
+    page(
+      '/sale/return/inbound',
+      'sale_return_inbound_page',
+      () => import('@/pages/crm_page/sale_return_inbound/sale_return_inbound_page'),
+      takes<ReceiptCode>(),
+    ),
   ),
   reading(
     page(

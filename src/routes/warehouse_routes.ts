@@ -16,7 +16,7 @@ import type { EditContainerStocktakingArgument } from '@/pages/warehouse_page/co
 import type { EditContainerTallyArgument } from '@/pages/warehouse_page/container_tally/container_tally_states';
 import type { EditMaterialBorrowReturnArgument } from '@/pages/warehouse_page/material_borrow_return/edit_material_borrow_return_page_state';
 import type { ReportLossRecordScanArgument } from '@/pages/warehouse_page/report_loss_record/report_loss_record_scan_state';
-import { editing, page, reading } from '@/utils/navigator/route_helpers';
+import { editing, listing, page, reading } from '@/utils/navigator/route_helpers';
 import { type RoutesOf, takes } from '@/utils/navigator/route_map';
 
 /** A document list's argument: a document code to search for first (the pending-review list opens them so). */
@@ -24,11 +24,13 @@ type ReceiptCode = { receiptCode?: string } | undefined;
 
 /** The warehouse screens. */
 export const warehouseRoutes = [
-  page(
-    '/warehouse/otherInbound',
-    'warehouse_inbound_page',
-    () => import('@/pages/warehouse_page/warehouse_inbound/warehouse_inbound_page'),
-    takes<ReceiptCode>(),
+  listing(
+    page(
+      '/warehouse/otherInbound',
+      'warehouse_inbound_page',
+      () => import('@/pages/warehouse_page/warehouse_inbound/warehouse_inbound_page'),
+      takes<ReceiptCode>(),
+    ),
   ),
   reading(
     page(
@@ -46,11 +48,13 @@ export const warehouseRoutes = [
       takes<OtherWarehouseModel | undefined, true>(),
     ),
   ),
-  page(
-    '/warehouse/otherOutbound',
-    'warehouse_outbound_page',
-    () => import('@/pages/warehouse_page/warehouse_outbound/warehouse_outbound_page'),
-    takes<ReceiptCode>(),
+  listing(
+    page(
+      '/warehouse/otherOutbound',
+      'warehouse_outbound_page',
+      () => import('@/pages/warehouse_page/warehouse_outbound/warehouse_outbound_page'),
+      takes<ReceiptCode>(),
+    ),
   ),
   reading(
     page(
@@ -69,11 +73,13 @@ export const warehouseRoutes = [
     ),
   ),
   // Container weighing.
-  page(
-    '/container/weighing',
-    'container_weighing_page',
-    () => import('@/pages/warehouse_page/weighing/weighing_page'),
-    takes(),
+  listing(
+    page(
+      '/container/weighing',
+      'container_weighing_page',
+      () => import('@/pages/warehouse_page/weighing/weighing_page'),
+      takes(),
+    ),
   ),
   editing(
     page(
@@ -89,18 +95,22 @@ export const warehouseRoutes = [
     () => import('@/pages/warehouse_page/weighing/weighing_records_page'),
     takes<undefined, true>(),
   ),
-  page(
-    '/container/weighing/generate',
-    'container_weighing_generate_page',
-    () => import('@/pages/warehouse_page/weighing/generate_inbound_page'),
-    takes<undefined, true>(),
+  listing(
+    page(
+      '/container/weighing/generate',
+      'container_weighing_generate_page',
+      () => import('@/pages/warehouse_page/weighing/generate_inbound_page'),
+      takes<undefined, true>(),
+    ),
   ),
   // Container load and unload.
-  page(
-    '/container/load',
-    'container_load_page',
-    () => import('@/pages/warehouse_page/container_load/container_load_page'),
-    takes(),
+  listing(
+    page(
+      '/container/load',
+      'container_load_page',
+      () => import('@/pages/warehouse_page/container_load/container_load_page'),
+      takes(),
+    ),
   ),
   editing(
     page(
@@ -139,11 +149,13 @@ export const warehouseRoutes = [
       takes<EditContainerStocktakingArgument | undefined, true>(),
     ),
   ),
-  page(
-    '/stockInentory',
-    'stock_inventory_page',
-    () => import('@/pages/warehouse_page/stock_inventory/inventory_page'),
-    takes(),
+  listing(
+    page(
+      '/stockInentory',
+      'stock_inventory_page',
+      () => import('@/pages/warehouse_page/stock_inventory/inventory_page'),
+      takes(),
+    ),
   ),
   reading(
     page(
@@ -177,11 +189,13 @@ export const warehouseRoutes = [
       takes<InventoryModel | undefined, InventoryModel>(),
     ),
   ),
-  page(
-    '/stock/inspection',
-    'stock_inspection_page',
-    () => import('@/pages/warehouse_page/inspection/stock_inspection_page'),
-    takes(),
+  listing(
+    page(
+      '/stock/inspection',
+      'stock_inspection_page',
+      () => import('@/pages/warehouse_page/inspection/stock_inspection_page'),
+      takes(),
+    ),
   ),
   editing(
     page(
@@ -200,11 +214,13 @@ export const warehouseRoutes = [
     ),
   ),
   // Material borrow and return.
-  page(
-    '/material/br',
-    'material_borrow_return_page',
-    () => import('@/pages/warehouse_page/material_borrow_return/material_borrow_return_page'),
-    takes<ReceiptCode>(),
+  listing(
+    page(
+      '/material/br',
+      'material_borrow_return_page',
+      () => import('@/pages/warehouse_page/material_borrow_return/material_borrow_return_page'),
+      takes<ReceiptCode>(),
+    ),
   ),
   editing(
     page(
@@ -239,11 +255,13 @@ export const warehouseRoutes = [
     ),
   ),
   // Transfers.
-  page(
-    '/warehouse/transferOrder',
-    'transfer_order_page',
-    () => import('@/pages/warehouse_page/transfer_order/transfer_order_page'),
-    takes<ReceiptCode>(),
+  listing(
+    page(
+      '/warehouse/transferOrder',
+      'transfer_order_page',
+      () => import('@/pages/warehouse_page/transfer_order/transfer_order_page'),
+      takes<ReceiptCode>(),
+    ),
   ),
   reading(
     page(
@@ -270,11 +288,13 @@ export const warehouseRoutes = [
     ),
   ),
   // Loss reports.
-  page(
-    '/warehouse/reportLossRecord',
-    'report_loss_record_page',
-    () => import('@/pages/warehouse_page/report_loss_record/report_loss_record_page'),
-    takes<ReceiptCode>(),
+  listing(
+    page(
+      '/warehouse/reportLossRecord',
+      'report_loss_record_page',
+      () => import('@/pages/warehouse_page/report_loss_record/report_loss_record_page'),
+      takes<ReceiptCode>(),
+    ),
   ),
   reading(
     page(

@@ -1,16 +1,11 @@
-import { NavBar } from 'antd-mobile';
 import { memo } from 'react';
-import { RefreshList } from '@/common/pull2refresh/refresh_list';
+import { ListFrame } from '@/common/list/list_frame';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
-import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
-import { FloatingAddButton } from '@/common/widgets/float_add_button';
+import { FilterItem } from '@/common/widgets/filter/filter_widget';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
-import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import type { InspectionRecordModel } from '@/model/after_sales/inspection/inspection_record_model';
 import { dash } from '@/model/record_rows';
-import { useRouter } from '@/utils/navigator/router_context';
-import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
 import { inspectionChips } from './inspection_chips';
 import {
@@ -55,29 +50,10 @@ const InspectionCard = memo(function InspectionCard({
   );
 });
 
-const InspectionCards = memo(function InspectionCards({ s }: { s: InspectionRecordListPageState }) {
-  useNotifier(s.pages);
-  useL10n();
-  return (
-    <RefreshList
-      controller={s.controller}
-      onRefresh={() => s.onRefresh()}
-      onLoad={() => s.onLoading()}
-      empty={s.records.length === 0}
-    >
-      {s.records.map((r, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
-        <InspectionCard key={i} s={s} record={r} view={s.pages.viewOf(r)} />
-      ))}
-    </RefreshList>
-  );
-});
-
 /** The sampling inspection records ("/inspection/record"). */
 export default function InspectionRecordListPage() {
   const s = useScreenState(() => new InspectionRecordListPageState(showShareInspectionSheet));
   const l10n = useL10n();
-  const router = useRouter();
   const f = s.filter;
   const items = [
     new FilterItem(l10n.samplingType, f.inspectionType !== '', InspectionTab.samplingType),
@@ -85,23 +61,14 @@ export default function InspectionRecordListPage() {
     new FilterItem(l10n.reset, false, InspectionTab.reset),
   ];
   return (
-    <div className="sale-order-list">
-      <NavBar className="sale-order-list-bar" onBack={() => router.pop()}>
-        {l10n.samplingRegistration}
-      </NavBar>
-      <SearchWidget
-        keyword={f.keyword}
-        hint={l10n.searchSamplingRecord}
-        onSubmit={(text) => void s.search(text)}
-        onClear={() => void s.search('')}
-      />
-      <FilterWidget items={items} onTap={(key) => s.onTab(key)} />
-      <div className="sale-order-list-body">
-        <div className="sale-order-list-scroll" data-testid="inspection-list">
-          <InspectionCards s={s} />
-        </div>
-        <FloatingAddButton show={s.canAdd} onTap={() => void s.openEditor()} />
-      </div>
-    </div>
+    <ListFrame
+      list={s}
+      title={l10n.samplingRegistration}
+      search={{ keyword: f.keyword, hint: l10n.searchSamplingRecord }}
+      filter={{ items }}
+      card={(r) => <InspectionCard s={s} record={r} view={s.pages.viewOf(r)} />}
+      testId="inspection-list"
+      add={{ show: s.canAdd, onTap: () => void s.openEditor() }}
+    />
   );
 }

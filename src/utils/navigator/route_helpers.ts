@@ -32,6 +32,11 @@ export function reading<Row extends RouteDef>(route: Row): Row {
   return { ...route, reading: true };
 }
 
+/** A row whose screen lists records, paged, to search, filter and open: it stands on the list frame. */
+export function listing<Row extends RouteDef>(route: Row): Row {
+  return { ...route, listing: true };
+}
+
 const toPortrait = () => {
   void ScreenOrientationUtil.setPreferred('portrait');
   return true;

@@ -38,6 +38,8 @@ export interface RouteDef<P extends string = string, A = unknown, R = unknown> {
   readonly editing?: boolean;
   /** The screen shows a stored record or figures that it reads on open: it stands on the reading frame. */
   readonly reading?: boolean;
+  /** The screen lists records, paged, to search, filter and open: it stands on the list frame. */
+  readonly listing?: boolean;
 }
 
 /** The props a navigation gives the route's screen once its code is loaded: the module's own rule, else the table's. */

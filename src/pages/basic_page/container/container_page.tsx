@@ -1,13 +1,9 @@
-import { NavBar } from 'antd-mobile';
 import { memo, useRef } from 'react';
-import { ViewCards } from '@/common/widgets/card/view_list_card';
-import { FilterItem, type FilterPanel, FilterWidget } from '@/common/widgets/filter/filter_widget';
-import { FloatingAddButton } from '@/common/widgets/float_add_button';
+import { ListFrame } from '@/common/list/list_frame';
+import { FilterItem, type FilterPanel } from '@/common/widgets/filter/filter_widget';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
-import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import { ContainerFilterModel, type ContainerModel } from '@/model/basic/container_model';
-import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { ContainerCard } from './container_card';
 import { ContainerFilterPage } from './container_filter_page';
@@ -44,9 +40,7 @@ const ListedContainerCard = memo(function ListedContainerCard({
 /** "/container": the container list. */
 export function ContainerPage() {
   const l10n = useL10n();
-  const router = useRouter();
   const s = useScreenState(() => new ContainerPageState());
-  const appBar = useRef<HTMLDivElement>(null);
   const menuButton = useRef<HTMLButtonElement>(null);
 
   const panel: FilterPanel<ContainerFilterModel> = {
@@ -71,53 +65,30 @@ export function ContainerPage() {
   };
 
   return (
-    <div className="container-page">
-      <div ref={appBar} className="container-page-bar">
-        <NavBar
-          onBack={() => router.pop()}
-          right={
-            s.showBatchMenu ? (
-              <button
-                ref={menuButton}
-                type="button"
-                className="container-page-menu"
-                aria-label={l10n.more}
-                onClick={() => void s.showBatchMenuAt(menuButton)}
-              >
-                <MoreIcon />
-              </button>
-            ) : null
-          }
-        >
-          {l10n.container}
-        </NavBar>
-      </div>
-      <SearchWidget
-        hint={l10n.tipSearchContainer}
-        keyword={s.filter.keyword}
-        onSubmit={(text) => void s.search(text)}
-        onClear={() => void s.search('')}
-        onScan={() => void s.scanSearch()}
-      />
-      <FilterWidget
-        items={items}
-        onTap={onTab}
-        anchor={appBar}
-        panel={panel}
-        onPanelClosed={(reset, filter) => void s.panelClosed(reset, filter)}
-      />
-      <div className="container-page-body">
-        <div className="container-page-scroll">
-          <ViewCards
-            pages={s.list}
-            onRefresh={() => s.reload({ overlay: false })}
-            onLoad={() => s.loadMore()}
-            card={(c, view, i) => <ListedContainerCard key={c.id ?? i} s={s} container={c} view={view} />}
-          />
-        </div>
-        <FloatingAddButton show={s.canAdd} onTap={() => void s.add()} />
-      </div>
-    </div>
+    <ListFrame
+      list={{ pages: s.list, search: (text) => s.search(text) }}
+      title={l10n.container}
+      barClassName="container-page-bar"
+      right={
+        s.showBatchMenu ? (
+          <button
+            ref={menuButton}
+            type="button"
+            className="container-page-menu"
+            aria-label={l10n.more}
+            onClick={() => void s.showBatchMenuAt(menuButton)}
+          >
+            <MoreIcon />
+          </button>
+        ) : null
+      }
+      search={{ keyword: s.filter.keyword, hint: l10n.tipSearchContainer, onScan: () => void s.scanSearch() }}
+      filter={{ items, onTap: onTab, panel, onPanelClosed: (reset, filter) => void s.panelClosed(reset, filter) }}
+      paging={{ onRefresh: () => s.reload({ overlay: false }), onLoading: () => s.loadMore() }}
+      card={(c) => <ListedContainerCard s={s} container={c} view={s.list.viewOf(c)} />}
+      listClassName="container-page-scroll"
+      add={{ show: s.canAdd, onTap: () => void s.add() }}
+    />
   );
 }
 

@@ -1,16 +1,12 @@
-import { NavBar } from 'antd-mobile';
 import { memo } from 'react';
+import { ListFrame } from '@/common/list/list_frame';
 import { GridKeyValueWidget } from '@/common/widgets/card/card_column_widget';
 import { CardDivider } from '@/common/widgets/card/list_card_widget';
-import { ViewCards } from '@/common/widgets/card/view_list_card';
-import { FloatingAddButton } from '@/common/widgets/float_add_button';
 import { MaterialPicture } from '@/common/widgets/material/material_views';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
-import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import type { ContainerCategoryModel } from '@/model/basic/container_type_model';
-import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type ContainerTypeCardView, ContainerTypePageState } from './container_type_page_state';
@@ -69,29 +65,14 @@ const ContainerTypeCard = memo(function ContainerTypeCard({
 export default function ContainerTypePage() {
   const s = useScreenState(() => new ContainerTypePageState());
   const l10n = useL10n();
-  const router = useRouter();
   return (
-    <div className="page container-type-page">
-      <NavBar className="container-type-bar" onBack={() => router.pop()}>
-        {l10n.containerCategory}
-      </NavBar>
-      <SearchWidget
-        keyword={s.keyword}
-        hint={l10n.tipSearchContainerCategory}
-        onSubmit={(text) => void s.search(text)}
-        onClear={() => void s.search('')}
-      />
-      <div className="container-type-body">
-        <div className="container-type-scroll">
-          <ViewCards
-            pages={s.pages}
-            onRefresh={() => s.onRefresh()}
-            onLoad={() => s.onLoading()}
-            card={(type, view, i) => <ContainerTypeCard key={i} s={s} type={type} view={view} />}
-          />
-        </div>
-        <FloatingAddButton show={s.canAdd} onTap={() => void s.add()} />
-      </div>
-    </div>
+    <ListFrame
+      list={s}
+      title={l10n.containerCategory}
+      search={{ keyword: s.keyword, hint: l10n.tipSearchContainerCategory }}
+      card={(type) => <ContainerTypeCard s={s} type={type} view={s.pages.viewOf(type)} />}
+      listClassName="container-type-scroll"
+      add={{ show: s.canAdd, onTap: () => void s.add() }}
+    />
   );
 }

@@ -1,22 +1,17 @@
-import { NavBar } from 'antd-mobile';
-import { Fragment, memo, useRef } from 'react';
-import { RefreshList } from '@/common/pull2refresh/refresh_list';
+import { Fragment, memo } from 'react';
+import { ListFrame } from '@/common/list/list_frame';
 import { CardDivider } from '@/common/widgets/card/list_card_widget';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
-import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
-import { FloatingAddButton } from '@/common/widgets/float_add_button';
+import { FilterItem } from '@/common/widgets/filter/filter_widget';
 import { MaterialPicture } from '@/common/widgets/material/material_views';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
-import { SearchWidget } from '@/common/widgets/search_bar';
 import { usePaneDrag } from '@/common/widgets/use_pane_drag';
 import { joinTexts, useL10n } from '@/generated/l10n';
 import type { CategoryTreeModel } from '@/model/basic/category_model';
 import { MaterialFilterModel } from '@/model/basic/material_filter_model';
 import type { MaterialModel } from '@/model/basic/material_model';
 import { TreeArrow } from '@/pages/communal_page/chooser/category_pane';
-import { useRouter } from '@/utils/navigator/router_context';
 import { Permissions } from '@/utils/permissions';
-import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
 import { MaterialFilterPage } from './material_filter_page';
 import { type MaterialCardView, MaterialListPageState } from './material_list_state';
@@ -137,35 +132,10 @@ const MaterialCard = memo(function MaterialCard({
   );
 });
 
-/**
- * The paged cards. Only they draw again when a page arrives; the tree, the search and the filter bar stay as
- * they are.
- */
-const MaterialCards = memo(function MaterialCards({ s }: { s: MaterialListPageState }) {
-  useNotifier(s.pages);
-  // The cards' texts follow the language: their views are built again for new texts.
-  useL10n();
-  return (
-    <RefreshList
-      controller={s.controller}
-      onRefresh={() => s.onRefresh()}
-      onLoad={() => s.onLoading()}
-      empty={s.materials.length === 0}
-    >
-      {s.materials.map((m, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
-        <MaterialCard key={i} material={m} view={s.pages.viewOf(m)} state={s} />
-      ))}
-    </RefreshList>
-  );
-});
-
 /** The material maintenance screen. */
 export default function MaterialListPage() {
   const s = useScreenState(() => new MaterialListPageState());
   const l10n = useL10n();
-  const router = useRouter();
-  const anchor = useRef<HTMLDivElement>(null);
 
   const panel = useRecordFilterPanel(s, MaterialFilterModel, MaterialFilterPage);
 
@@ -184,26 +154,14 @@ export default function MaterialListPage() {
 
   const listWidth = s.screenWidth * 0.75;
   return (
-    <div className="page material-list-page">
-      <div ref={anchor}>
-        <NavBar className="material-bar" onBack={() => router.pop()}>
-          {l10n.materialMaintenance}
-        </NavBar>
-      </div>
-      <SearchWidget
-        keyword={s.filter.keyword}
-        hint={l10n.materialMaintenanceTip}
-        onSubmit={(text) => void s.search(text)}
-        onClear={() => void s.search('')}
-      />
-      <FilterWidget
-        items={items}
-        onTap={onTab}
-        anchor={anchor}
-        panel={panel}
-        onPanelClosed={(reset, f) => void s.filterClosed(reset, f)}
-      />
-      <div className="material-list-body">
+    <ListFrame
+      list={s}
+      className="material-list-page"
+      barClassName="material-bar"
+      title={l10n.materialMaintenance}
+      search={{ keyword: s.filter.keyword, hint: l10n.materialMaintenanceTip }}
+      filter={{ items, onTap: onTab, panel }}
+      aside={
         <div
           className="material-tree-pane"
           data-testid="material-tree-pane"
@@ -236,14 +194,13 @@ export default function MaterialListPage() {
             onToggle={(node) => s.toggleNode(node)}
           />
         </div>
-        <div
-          className="material-list-pane"
-          data-testid="material-list-pane"
-          style={{ left: s.paneWidth, width: listWidth }}
-        >
-          <MaterialCards s={s} />
-        </div>
-        {s.dimming > 0 ? (
+      }
+      card={(m) => <MaterialCard material={m} view={s.pages.viewOf(m)} state={s} />}
+      testId="material-list-pane"
+      listClassName="material-list-pane"
+      listStyle={{ left: s.paneWidth, width: listWidth }}
+      cover={
+        s.dimming > 0 ? (
           // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap on the dimmed list closes the pane
           <div
             className="material-list-dim"
@@ -251,9 +208,9 @@ export default function MaterialListPage() {
             style={{ left: s.paneWidth, width: listWidth, opacity: s.dimming }}
             onClick={() => s.handleExpand()}
           />
-        ) : null}
-        <FloatingAddButton show={Permissions.hasPermission(['stock:material:add'])} onTap={() => void s.add()} />
-      </div>
-    </div>
+        ) : null
+      }
+      add={{ show: Permissions.hasPermission(['stock:material:add']), onTap: () => void s.add() }}
+    />
   );
 }

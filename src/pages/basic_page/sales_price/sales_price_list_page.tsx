@@ -1,15 +1,13 @@
-import { NavBar } from 'antd-mobile';
-import { memo, useRef } from 'react';
-import { ViewCards, ViewListCard } from '@/common/widgets/card/view_list_card';
+import { memo } from 'react';
+import { ListFrame } from '@/common/list/list_frame';
+import { ViewListCard } from '@/common/widgets/card/view_list_card';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
-import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
-import { FloatingAddButton } from '@/common/widgets/float_add_button';
+import { FilterItem } from '@/common/widgets/filter/filter_widget';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { useL10n } from '@/generated/l10n';
 import { SalesPriceListFilterModel } from '@/model/basic/sales_price_list_filter_model';
 import type { SalesPriceListModel } from '@/model/basic/sales_price_list_model';
 import { priceStatusColors } from '@/pages/communal_page/choose_price/choose_sales_price_list_page';
-import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { SalesPriceListFilterPage } from './sales_price_list_filter_page';
 import { type SalesPriceCardView, SalesPriceListPageState, SalesPriceTab } from './sales_price_list_page_state';
@@ -43,8 +41,6 @@ const SalesPriceCard = memo(function SalesPriceCard({
 export function SalesPriceListPage() {
   const s = useScreenState(() => new SalesPriceListPageState({}));
   const l10n = useL10n();
-  const router = useRouter();
-  const anchor = useRef<HTMLDivElement>(null);
   const panel = useRecordFilterPanel(s, SalesPriceListFilterModel, SalesPriceListFilterPage);
   const f = s.filter;
   const items = [
@@ -53,31 +49,14 @@ export function SalesPriceListPage() {
     new FilterItem(l10n.priceListType, f.priceType !== '', SalesPriceTab.priceListType),
   ];
   return (
-    <div className="sales-price-list">
-      <div ref={anchor}>
-        <NavBar className="sales-price-bar" onBack={() => router.pop()}>
-          {l10n.salesPriceList}
-        </NavBar>
-      </div>
-      <FilterWidget
-        items={items}
-        onTap={(k) => s.onTab(k)}
-        anchor={anchor}
-        panel={panel}
-        onPanelClosed={(reset, edited) => void s.filterClosed(reset, edited)}
-      />
-      <div className="sales-price-list-body">
-        <div className="sales-price-list-scroll" data-testid="sales-price-list">
-          <ViewCards
-            pages={s.pages}
-            onRefresh={() => s.onRefresh()}
-            onLoad={() => s.onLoading()}
-            card={(price, view, i) => <SalesPriceCard key={i} s={s} price={price} index={i} view={view} />}
-          />
-        </div>
-        <FloatingAddButton show={s.canAdd} onTap={() => void s.turnToAdd()} />
-      </div>
-    </div>
+    <ListFrame
+      list={s}
+      title={l10n.salesPriceList}
+      filter={{ items, panel }}
+      card={(price, i) => <SalesPriceCard s={s} price={price} index={i} view={s.pages.viewOf(price)} />}
+      testId="sales-price-list"
+      add={{ show: s.canAdd, onTap: () => void s.turnToAdd() }}
+    />
   );
 }
 

@@ -1,17 +1,13 @@
-import { NavBar } from 'antd-mobile';
-import { memo, useRef } from 'react';
+import { memo } from 'react';
+import { ListFrame } from '@/common/list/list_frame';
 import { CardColumnWidget } from '@/common/widgets/card/card_column_widget';
-import { ViewCards } from '@/common/widgets/card/view_list_card';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
-import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
-import { FloatingAddButton } from '@/common/widgets/float_add_button';
+import { FilterItem } from '@/common/widgets/filter/filter_widget';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
-import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import { StaffInfoFilterModel } from '@/model/basic/staff_info_filter_model';
 import type { StaffInformationModel } from '@/model/basic/staff_information_model';
 import { StaffHead, StaffStatusPill } from '@/pages/communal_page/staff/staff_views';
-import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { StaffInfoFilterPage } from './staff_info_filter_page';
 import { type StaffCardView, StaffInformationPageState } from './staff_information_page_state';
@@ -41,8 +37,6 @@ const StaffCard = memo(function StaffCard({
 export default function StaffInformationPage() {
   const s = useScreenState(() => new StaffInformationPageState());
   const l10n = useL10n();
-  const router = useRouter();
-  const bar = useRef<HTMLDivElement>(null);
   const { filter } = s;
 
   const panel = useRecordFilterPanel(s, StaffInfoFilterModel, StaffInfoFilterPage);
@@ -59,36 +53,13 @@ export default function StaffInformationPage() {
   };
 
   return (
-    <div className="page staff-page">
-      <div ref={bar}>
-        <NavBar className="staff-bar" onBack={() => router.pop()}>
-          {l10n.EmployeeInformation}
-        </NavBar>
-      </div>
-      <SearchWidget
-        keyword={filter.keyword}
-        hint={l10n.searchEmployeeInformation}
-        onSubmit={(text) => void s.search(text)}
-        onClear={() => void s.search('')}
-      />
-      <FilterWidget
-        items={items}
-        onTap={onTab}
-        anchor={bar}
-        panel={panel}
-        onPanelClosed={(reset, f) => void s.panelClosed(reset, f)}
-      />
-      <div className="staff-body">
-        <div className="staff-scroll">
-          <ViewCards
-            pages={s.pages}
-            onRefresh={() => s.onRefresh()}
-            onLoad={() => s.onLoading()}
-            card={(staff, view, i) => <StaffCard key={i} s={s} staff={staff} view={view} />}
-          />
-        </div>
-        <FloatingAddButton show={s.canAdd} onTap={() => void s.add()} />
-      </div>
-    </div>
+    <ListFrame
+      list={s}
+      title={l10n.EmployeeInformation}
+      search={{ keyword: filter.keyword, hint: l10n.searchEmployeeInformation }}
+      filter={{ items, onTap: onTab, panel, onPanelClosed: (reset, f) => void s.panelClosed(reset, f) }}
+      card={(staff) => <StaffCard s={s} staff={staff} view={s.pages.viewOf(staff)} />}
+      add={{ show: s.canAdd, onTap: () => void s.add() }}
+    />
   );
 }

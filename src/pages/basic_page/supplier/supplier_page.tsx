@@ -1,20 +1,19 @@
-import { NavBar } from 'antd-mobile';
 import { memo } from 'react';
+import { ListFrame } from '@/common/list/list_frame';
 import type { ListCardView } from '@/common/widgets/card/list_card_view';
-import { ViewCards, ViewListCard } from '@/common/widgets/card/view_list_card';
-import { CommonFilterWidget } from '@/common/widgets/filter/filter_widget';
-import { OrganizationFilterWidget } from '@/common/widgets/filter/organization_filter_widget';
-import { FloatingAddButton } from '@/common/widgets/float_add_button';
+import { ViewListCard } from '@/common/widgets/card/view_list_card';
+import { FilterItem } from '@/common/widgets/filter/filter_widget';
 import { FieldPickerRowDelegate } from '@/common/widgets/form/picker_row_delegate';
 import { showRowPicker } from '@/common/widgets/form/row_picker';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
-import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import type { SupplierModel } from '@/model/purchase/supplier_model';
 import { closeKeyboard } from '@/utils/keyboard';
-import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { SupplierPageState } from './supplier_page_state';
+
+const SupplierTab = { category: 'category', status: 'status' } as const;
+
 import './supplier.css';
 
 const SupplierCard = memo(function SupplierCard({
@@ -46,7 +45,6 @@ const SupplierCard = memo(function SupplierCard({
 export default function SupplierPage() {
   const s = useScreenState(() => new SupplierPageState());
   const l10n = useL10n();
-  const router = useRouter();
 
   const chooseCategory = async () => {
     closeKeyboard();
@@ -64,40 +62,26 @@ export default function SupplierPage() {
     if (row !== undefined) s.statusPicked(row);
   };
 
+  const items = [
+    new FilterItem(l10n.supplierCategory, s.filter.supplierCategory !== '', SupplierTab.category),
+    new FilterItem(l10n.status, s.filter.status >= 1, SupplierTab.status),
+  ];
+
   return (
-    <div className="supplier-page">
-      <NavBar className="supplier-page-bar" onBack={() => router.pop()}>
-        {l10n.supplier}
-      </NavBar>
-      <SearchWidget
-        keyword={s.filter.keyword}
-        hint={l10n.supplierSearchTip}
-        onSubmit={(text) => void s.search(text)}
-        onClear={() => void s.search('')}
-      />
-      <div className="filter-bar supplier-page-filters">
-        <CommonFilterWidget
-          title={l10n.supplierCategory}
-          active={s.filter.supplierCategory !== ''}
-          onTap={() => void chooseCategory()}
-        />
-        <CommonFilterWidget title={l10n.status} active={s.filter.status >= 1} onTap={() => void chooseStatus()} />
-        <OrganizationFilterWidget
-          selectedIds={s.filter.orgList}
-          onChoose={(orgs) => void s.organizationsChosen(orgs)}
-        />
-      </div>
-      <div className="supplier-page-body">
-        <div className="supplier-page-list" data-testid="supplier-list">
-          <ViewCards
-            pages={s.pages}
-            onRefresh={() => s.refresh()}
-            onLoad={() => s.loadMore()}
-            card={(supplier, view, i) => <SupplierCard key={i} s={s} supplier={supplier} view={view} />}
-          />
-        </div>
-        <FloatingAddButton show={s.canAdd} onTap={() => void s.add()} />
-      </div>
-    </div>
+    <ListFrame
+      list={s}
+      className="supplier-page"
+      title={l10n.supplier}
+      search={{ keyword: s.filter.keyword, hint: l10n.supplierSearchTip }}
+      filter={{
+        items,
+        onTap: (key) => void (key === SupplierTab.category ? chooseCategory() : chooseStatus()),
+        organization: { selectedIds: s.filter.orgList, onChoose: (orgs) => void s.organizationsChosen(orgs) },
+      }}
+      paging={{ onRefresh: () => s.refresh(), onLoading: () => s.loadMore() }}
+      card={(supplier) => <SupplierCard s={s} supplier={supplier} view={s.pages.viewOf(supplier)} />}
+      testId="supplier-list"
+      add={{ show: s.canAdd, onTap: () => void s.add() }}
+    />
   );
 }

@@ -1,7 +1,7 @@
 import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_host';
 import { useL10n } from '@/generated/l10n';
 import { AddOutboundType } from './outbound_type';
-import './sale_outbound_page.css';
+import './outbound_type.css';
 import './add_sale_outbound_type_page.css';
 
 /** A document with a link: issued against an order. */

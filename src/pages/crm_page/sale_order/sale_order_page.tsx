@@ -1,21 +1,16 @@
-import { NavBar } from 'antd-mobile';
-import { memo, useRef } from 'react';
-import { RefreshList } from '@/common/pull2refresh/refresh_list';
+import { memo } from 'react';
+import { ListFrame } from '@/common/list/list_frame';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
-import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
-import { FloatingAddButton } from '@/common/widgets/float_add_button';
+import { FilterItem } from '@/common/widgets/filter/filter_widget';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
-import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import { auditTag } from '@/model/crm/sale_order_status';
 import { SaleOrderFilterModel } from '@/model/sale_order_filter_model';
 import type { SaleOrderModel } from '@/model/sale_order_model';
 import { receiptCode } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText } from '@/utils/tool';
-import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
 import { SaleOrderFilterPage } from './sale_order_filter_page';
 import { type SaleOrderCardView, SaleOrderPageState, SaleOrderTab } from './sale_order_page_state';
@@ -52,32 +47,10 @@ const SaleOrderCard = memo(function SaleOrderCard({
   );
 });
 
-/** The paged cards: only they draw again when a page arrives. */
-const SaleOrderCards = memo(function SaleOrderCards({ s }: { s: SaleOrderPageState }) {
-  useNotifier(s.pages);
-  // The cards' texts follow the language: their views are built again for new texts.
-  useL10n();
-  return (
-    <RefreshList
-      controller={s.controller}
-      onRefresh={() => s.onRefresh()}
-      onLoad={() => s.onLoading()}
-      empty={s.orders.length === 0}
-    >
-      {s.orders.map((order, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
-        <SaleOrderCard key={i} s={s} order={order} view={s.pages.viewOf(order)} index={i} />
-      ))}
-    </RefreshList>
-  );
-});
-
 /** The sale order list ("/crm/saleOrder"). */
 export function SaleOrderPage({ receiptCode = '' }: { receiptCode?: string }) {
   const s = useScreenState(() => new SaleOrderPageState({ receiptCode }));
   const l10n = useL10n();
-  const router = useRouter();
-  const anchor = useRef<HTMLDivElement>(null);
   const panel = useRecordFilterPanel(s, SaleOrderFilterModel, SaleOrderFilterPage);
 
   const items = [
@@ -87,32 +60,15 @@ export function SaleOrderPage({ receiptCode = '' }: { receiptCode?: string }) {
   ];
 
   return (
-    <div className="sale-order-list">
-      <div ref={anchor}>
-        <NavBar className="sale-order-list-bar" onBack={() => router.pop()}>
-          {l10n.saleOrder}
-        </NavBar>
-      </div>
-      <SearchWidget
-        keyword={s.filter.keyword}
-        hint={l10n.searchSaleOrder}
-        onSubmit={(text) => void s.search(text)}
-        onClear={() => void s.search('')}
-      />
-      <FilterWidget
-        items={items}
-        onTap={(key) => s.onTab(key)}
-        anchor={anchor}
-        panel={panel}
-        onPanelClosed={(reset, f) => void s.filterClosed(reset, f)}
-      />
-      <div className="sale-order-list-body">
-        <div className="sale-order-list-scroll" data-testid="sale-order-list">
-          <SaleOrderCards s={s} />
-        </div>
-        <FloatingAddButton show={s.canAdd} onTap={() => void s.turnToEdit()} />
-      </div>
-    </div>
+    <ListFrame
+      list={s}
+      title={l10n.saleOrder}
+      search={{ keyword: s.filter.keyword, hint: l10n.searchSaleOrder }}
+      filter={{ items, panel }}
+      card={(order, i) => <SaleOrderCard s={s} order={order} view={s.pages.viewOf(order)} index={i} />}
+      testId="sale-order-list"
+      add={{ show: s.canAdd, onTap: () => void s.turnToEdit() }}
+    />
   );
 }
 

@@ -1,21 +1,16 @@
-import { NavBar } from 'antd-mobile';
-import { type ComponentType, memo, useRef } from 'react';
-import { RefreshList } from '@/common/pull2refresh/refresh_list';
+import { type ComponentType, memo } from 'react';
+import { ListFrame } from '@/common/list/list_frame';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
-import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
-import { FloatingAddButton } from '@/common/widgets/float_add_button';
+import { FilterItem } from '@/common/widgets/filter/filter_widget';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
-import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import { outboundAuditTag } from '@/model/sale_outbound_status';
 import { SaleReturnFilterModel } from '@/model/sale_return/sale_return_filter_model';
 import type { SaleReturnModel } from '@/model/sale_return/sale_return_model';
 import { receiptCode } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText } from '@/utils/tool';
-import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
 import { SaleReturnFilterPage } from './sale_return_filter_page';
 import {
@@ -63,24 +58,6 @@ const ReturnCard = memo(function ReturnCard({
   );
 });
 
-const ReturnCards = memo(function ReturnCards({ s, subtitle }: { s: AnyReturnList; subtitle: (doc: never) => string }) {
-  useNotifier(s.pages);
-  useL10n();
-  return (
-    <RefreshList
-      controller={s.controller}
-      onRefresh={() => s.onRefresh()}
-      onLoad={() => s.onLoading()}
-      empty={s.documents.length === 0}
-    >
-      {s.documents.map((doc, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
-        <ReturnCard key={i} s={s} doc={doc} view={s.pages.viewOf(doc)} index={i} subtitle={subtitle(doc as never)} />
-      ))}
-    </RefreshList>
-  );
-});
-
 /** The list screen of a return family over its state. */
 export function ReturnListView<F extends ReturnListFilter<F>>({
   s,
@@ -98,8 +75,6 @@ export function ReturnListView<F extends ReturnListFilter<F>>({
   FilterPage: ComponentType<{ filter: F; onChanged: () => void }>;
 }) {
   const l10n = useL10n();
-  const router = useRouter();
-  const anchor = useRef<HTMLDivElement>(null);
   const panel = useRecordFilterPanel(s, Filter, FilterPage);
   const items = [
     new FilterItem(l10n.auditStatus, s.filter.reviewedState !== '', SaleReturnTab.auditStatus),
@@ -107,32 +82,17 @@ export function ReturnListView<F extends ReturnListFilter<F>>({
     new FilterItem(l10n.material, s.filter.materialIds.length > 0, SaleReturnTab.material),
   ];
   return (
-    <div className="sale-return-list">
-      <div ref={anchor}>
-        <NavBar className="sale-return-bar" onBack={() => router.pop()}>
-          {title}
-        </NavBar>
-      </div>
-      <SearchWidget
-        keyword={s.filter.keyword}
-        hint={hint}
-        onSubmit={(text) => void s.search(text)}
-        onClear={() => void s.search('')}
-      />
-      <FilterWidget
-        items={items}
-        onTap={(key) => s.onTab(key)}
-        anchor={anchor}
-        panel={panel}
-        onPanelClosed={(reset, f) => void s.filterClosed(reset, f)}
-      />
-      <div className="sale-return-list-body">
-        <div className="sale-return-list-scroll" data-testid="sale-return-list">
-          <ReturnCards s={s} subtitle={subtitle} />
-        </div>
-        <FloatingAddButton show={s.canAdd} onTap={() => void s.turnToEdit()} />
-      </div>
-    </div>
+    <ListFrame
+      list={s}
+      title={title}
+      search={{ keyword: s.filter.keyword, hint }}
+      filter={{ items, panel }}
+      card={(doc, i) => (
+        <ReturnCard s={s} doc={doc} view={s.pages.viewOf(doc)} index={i} subtitle={subtitle(doc as never)} />
+      )}
+      testId="sale-return-list"
+      add={{ show: s.canAdd, onTap: () => void s.turnToEdit() }}
+    />
   );
 }
 

@@ -1,4 +1,5 @@
 import { memo, useMemo } from 'react';
+import { ListFrame, SLIDING_PANEL } from '@/common/list/list_frame';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import type { FilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem } from '@/common/widgets/filter/filter_widget';
@@ -6,8 +7,6 @@ import { useL10n } from '@/generated/l10n';
 import type { AccountsPayableFilterModel } from '@/model/accounts_payable_filter_model';
 import { AccountsReceivableFilterModel } from '@/model/accounts_receivable_filter_model';
 import type { BillRowRecord } from '@/model/finance/finance_bill_records';
-import { FinanceList } from '@/pages/finance_page/finance_list';
-import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
 import { BillFilter } from './bill_filter';
 import { type BillCardView, type BillKind, BillListState, PAYABLE, RECEIVABLE } from './bill_list_state';
@@ -45,7 +44,6 @@ const BillCard = memo(function BillCard({
 
 function BillListView({ kind }: { kind: BillKind }) {
   const s = useScreenState(() => new BillListState(kind));
-  useNotifier(s.pages);
   const l = useL10n();
   const payable = kind.side === 'payable';
 
@@ -58,7 +56,7 @@ function BillListView({ kind }: { kind: BillKind }) {
       create: () => s.newFilter(),
       // The system back leaves the list, panel and all.
       backLeavesScreen: true,
-      layout: { width: 300, dim: 0.5, slideIn: true },
+      layout: SLIDING_PANEL,
       build: (draft, changed) => <BillFilter filter={draft} onChanged={() => changed()} side={s.kind.side} />,
     }),
     [s],
@@ -76,33 +74,24 @@ function BillListView({ kind }: { kind: BillKind }) {
       ];
 
   return (
-    <FinanceList
+    <ListFrame
+      list={s}
       title={payable ? l.accountsPayable : l.accountsReceivable}
       search={{
         keyword: s.searchText,
         hint: payable ? l.accountsPayableTip : l.accountsReceivableTip,
         onChange: payable ? undefined : (text) => s.typed(text),
-        onSubmit: (text) => void s.search(text),
-        onClear: () => void s.search(''),
       }}
-      filters={{
+      filter={{
         items,
         onTap: (key) => void (key === Tab.partner ? s.choosePartner() : s.chooseCustomerCategory()),
         panel,
         onPanelClosed: (reset, f) => void s.filterClosed(reset, f),
         organization: { selectedIds: s.filter.orgIds, onChoose: (orgs) => void s.chooseOrganizations(orgs) },
       }}
-      controller={s.controller}
-      onRefresh={() => s.onRefresh()}
-      onLoad={() => s.onLoading()}
-      empty={s.bills.length === 0}
+      card={(bill) => <BillCard s={s} bill={bill} view={s.pages.viewOf(bill)} />}
       testId="bill-list"
-    >
-      {s.bills.map((bill, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
-        <BillCard key={i} s={s} bill={bill} view={s.pages.viewOf(bill)} />
-      ))}
-    </FinanceList>
+    />
   );
 }
 

@@ -1,4 +1,5 @@
 import { memo, useMemo } from 'react';
+import { ListFrame } from '@/common/list/list_frame';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import type { FilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem } from '@/common/widgets/filter/filter_widget';
@@ -6,10 +7,8 @@ import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { useL10n } from '@/generated/l10n';
 import type { PaymentOrderFilterModel } from '@/model/payment_order_filter_model';
 import type { PaymentOrderModel } from '@/model/payment_order_model';
-import { FinanceList } from '@/pages/finance_page/finance_list';
 import { receiptCode } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
 import { PaymentOrderFilterPage, ReceiptFilterPage } from './money_document_filter';
 import {
@@ -51,7 +50,6 @@ const DocumentCard = memo(function DocumentCard({
 });
 
 function MoneyDocumentListView({ s }: { s: MoneyDocumentListState }) {
-  useNotifier(s.pages);
   const l = useL10n();
   const payment = s.kind.kind === 'payment';
 
@@ -93,32 +91,22 @@ function MoneyDocumentListView({ s }: { s: MoneyDocumentListState }) {
   };
 
   return (
-    <FinanceList
+    <ListFrame
+      // Its panel hands back the edited filter alone.
+      list={{ pages: s.pages, search: (text) => s.search(text) }}
+      paging={s}
       title={payment ? l.paymentOrder : l.receipt}
-      search={{
-        keyword: s.keyword,
-        hint: payment ? l.searchPaymentOrder : l.searchReceipt,
-        onSubmit: (text) => void s.search(text),
-        onClear: () => void s.search(''),
-      }}
-      filters={{
+      search={{ keyword: s.keyword, hint: payment ? l.searchPaymentOrder : l.searchReceipt }}
+      filter={{
         items,
         onTap: onTab,
         panel,
         onPanelClosed: (_reset, f) => void s.filterClosed(f),
         organization: { selectedIds: s.filter.orgIds, onChoose: (orgs) => void s.chooseOrganizations(orgs) },
       }}
-      controller={s.controller}
-      onRefresh={() => s.onRefresh()}
-      onLoad={() => s.onLoading()}
-      empty={s.documents.length === 0}
+      card={(doc) => <DocumentCard s={s} doc={doc} view={s.pages.viewOf(doc)} />}
       testId="money-document-list"
-    >
-      {s.documents.map((doc, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
-        <DocumentCard key={i} s={s} doc={doc} view={s.pages.viewOf(doc)} />
-      ))}
-    </FinanceList>
+    />
   );
 }
 

@@ -1,17 +1,14 @@
-import { NavBar } from 'antd-mobile';
 import { memo, useMemo, useRef } from 'react';
-import { RecordCards } from '@/common/pull2refresh/record_cards';
+import { ListFrame } from '@/common/list/list_frame';
 import { measureCardLabels, useTextMetrics } from '@/common/widgets/card/card_column_widget';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
-import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
-import { FloatingAddButton } from '@/common/widgets/float_add_button';
+import { FilterItem } from '@/common/widgets/filter/filter_widget';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { useL10n } from '@/generated/l10n';
 import { PunchRecordsFilterModel } from '@/model/people/punch_records_filter_model';
 import type { PunchRecordsModel } from '@/model/people/punch_records_model';
 import { openMultiDepDialog } from '@/pages/communal_page/choose_department/choose_multi_dep_dialog';
-import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { showModifyPunchDialog } from './modify_punch_records_dialog';
 import { punchStateColors } from './punch_records_calls';
@@ -54,8 +51,6 @@ const PunchCard = memo(function PunchCard({ s, record }: { s: PunchRecordsPageSt
 export function PunchRecordsPage() {
   const s = useScreenState(() => new PunchRecordsPageState());
   const l10n = useL10n();
-  const router = useRouter();
-  const anchor = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
   const panel = useRecordFilterPanel(s, PunchRecordsFilterModel, PunchRecordsFilterPage);
   const f = s.filter;
@@ -77,28 +72,15 @@ export function PunchRecordsPage() {
     }).then((chosen) => s.deptChosen(chosen));
   };
   return (
-    <div className="punch-list">
-      <div ref={anchor}>
-        <NavBar className="punch-bar" onBack={() => router.pop()}>
-          {l10n.checkInRecord}
-        </NavBar>
-      </div>
-      <div ref={bar}>
-        <FilterWidget
-          items={items}
-          onTap={onTab}
-          anchor={anchor}
-          panel={panel}
-          onPanelClosed={(reset, edited) => void s.filterClosed(reset, edited)}
-        />
-      </div>
-      <div className="punch-list-body">
-        <div className="punch-list-scroll" data-testid="punch-list">
-          <RecordCards s={s} card={(record, i) => <PunchCard key={i} s={s} record={record} />} />
-        </div>
-        <FloatingAddButton show={s.canAdd} onTap={() => void s.turnToAdd()} />
-      </div>
-    </div>
+    <ListFrame
+      list={s}
+      title={l10n.checkInRecord}
+      filter={{ items, onTap: onTab, panel, barRef: bar }}
+      card={(record) => <PunchCard s={s} record={record} />}
+      cardsFollowScreen
+      testId="punch-list"
+      add={{ show: s.canAdd, onTap: () => void s.turnToAdd() }}
+    />
   );
 }
 

@@ -1,13 +1,12 @@
-import { NavBar } from 'antd-mobile';
-import { memo, useRef } from 'react';
+import { memo } from 'react';
+import { ListFrame } from '@/common/list/list_frame';
 import type { ListCardView } from '@/common/widgets/card/list_card_view';
-import { ViewCards, ViewListCard } from '@/common/widgets/card/view_list_card';
+import { ViewListCard } from '@/common/widgets/card/view_list_card';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
-import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
+import { FilterItem } from '@/common/widgets/filter/filter_widget';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { useL10n } from '@/generated/l10n';
 import { PieceworkCodeManageFilterModel, type PieceworkCodeManageModel } from '@/model/people/piecework_code_model';
-import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { PieceSearches } from './piece_searches';
 import { PieceworkCodeManageFilter } from './piecework_code_filter';
@@ -38,8 +37,6 @@ const PieceCodeCard = memo(function PieceCodeCard({
 export function PieceworkCodeManagePage() {
   const s = useScreenState(() => new PieceworkCodeManagePageState({}));
   const l10n = useL10n();
-  const router = useRouter();
-  const anchor = useRef<HTMLDivElement>(null);
   const panel = useRecordFilterPanel(s, PieceworkCodeManageFilterModel, PieceworkCodeManageFilter);
   const f = s.filter;
   const items = [
@@ -48,37 +45,14 @@ export function PieceworkCodeManagePage() {
     new FilterItem(l10n.pieceStatus, f.pieceworkState !== '', PieceCodeTab.state),
   ];
   return (
-    <div className="piece-code-list">
-      <div ref={anchor}>
-        <NavBar className="piece-code-bar" onBack={() => router.pop()}>
-          {l10n.pieceRateCodeManagement}
-        </NavBar>
-      </div>
-      <PieceSearches
-        arrangeNo={s.arrangeNo}
-        pieceCode={s.pieceworkCode}
-        onArrangeNo={(text) => void s.searchArrangeNo(text)}
-        onPieceCode={(text) => void s.searchPieceCode(text)}
-        onScan={() => void s.scanToSearch()}
-      />
-      <FilterWidget
-        items={items}
-        onTap={(key) => s.onTab(key)}
-        anchor={anchor}
-        panel={panel}
-        onPanelClosed={(reset, edited) => void s.filterClosed(reset, edited)}
-      />
-      <div className="piece-code-list-body">
-        <div className="piece-code-list-scroll" data-testid="piece-code-list">
-          <ViewCards
-            pages={s.pages}
-            onRefresh={() => s.onRefresh()}
-            onLoad={() => s.onLoading()}
-            card={(record, view, i) => <PieceCodeCard key={i} s={s} record={record} view={view} />}
-          />
-        </div>
-      </div>
-    </div>
+    <ListFrame
+      list={s}
+      title={l10n.pieceRateCodeManagement}
+      search={<PieceSearches s={s} />}
+      filter={{ items, panel }}
+      card={(record) => <PieceCodeCard s={s} record={record} view={s.pages.viewOf(record)} />}
+      testId="piece-code-list"
+    />
   );
 }
 

@@ -1,14 +1,12 @@
-import { NavBar } from 'antd-mobile';
 import { memo, useRef } from 'react';
+import { ListFrame } from '@/common/list/list_frame';
 import type { ListCardView } from '@/common/widgets/card/list_card_view';
-import { ViewCards, ViewListCard } from '@/common/widgets/card/view_list_card';
-import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
-import { FloatingAddButton } from '@/common/widgets/float_add_button';
+import { ViewListCard } from '@/common/widgets/card/view_list_card';
+import { FilterItem } from '@/common/widgets/filter/filter_widget';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { useL10n } from '@/generated/l10n';
 import type { ScanPieceModel } from '@/model/people/scan_piece_model';
 import { PieceSearches } from '@/pages/people_page/piece_code/piece_searches';
-import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { ScanPiecePageState, ScanPieceTab } from './scan_piece_page_state';
 import './scan_piece.css';
@@ -52,7 +50,6 @@ function TotalValue({ s }: { s: ScanPiecePageState }) {
 export function ScanPiecePage() {
   const s = useScreenState(() => new ScanPiecePageState({}));
   const l10n = useL10n();
-  const router = useRouter();
   const bar = useRef<HTMLDivElement>(null);
   const items = [
     new FilterItem(l10n.material, s.materialIds.length > 0, ScanPieceTab.material),
@@ -69,36 +66,21 @@ export function ScanPiecePage() {
     if (bar.current) void PickerUtil.chooseOrganization(bar.current, s.orgIds).then((o) => s.orgsChosen(o));
   };
   return (
-    <div className="scan-piece-list">
-      <NavBar className="scan-piece-bar" onBack={() => router.pop()}>
-        {l10n.scanPiece}
-      </NavBar>
-      <PieceSearches
-        arrangeNo={s.arrangeNo}
-        pieceCode={s.pieceworkCode}
-        onArrangeNo={(text) => void s.searchArrangeNo(text)}
-        onPieceCode={(text) => void s.searchPieceCode(text)}
-        onScan={() => void s.scanToSearch()}
-      />
-      <div ref={bar}>
-        <FilterWidget items={items} onTap={onTab} />
-      </div>
-      <div className="scan-piece-list-body">
-        <div className="scan-piece-list-scroll" data-testid="scan-piece-list">
-          <ViewCards
-            pages={s.pages}
-            onRefresh={() => s.onRefresh()}
-            onLoad={() => s.onLoading()}
-            card={(record, view, i) => <ScanPieceCard key={i} s={s} record={record} index={i} view={view} />}
-          />
+    <ListFrame
+      list={s}
+      title={l10n.scanPiece}
+      search={<PieceSearches s={s} />}
+      filter={{ items, onTap: onTab, barRef: bar }}
+      card={(record, i) => <ScanPieceCard s={s} record={record} index={i} view={s.pages.viewOf(record)} />}
+      testId="scan-piece-list"
+      add={{ show: s.canAdd, onTap: () => void s.scanToAdd() }}
+      foot={
+        <div className="scan-piece-total" data-testid="scan-piece-total">
+          <span>{l10n.totalSummary}</span>
+          <TotalValue s={s} />
         </div>
-        <FloatingAddButton show={s.canAdd} onTap={() => void s.scanToAdd()} />
-      </div>
-      <div className="scan-piece-total" data-testid="scan-piece-total">
-        <span>{l10n.totalSummary}</span>
-        <TotalValue s={s} />
-      </div>
-    </div>
+      }
+    />
   );
 }
 

@@ -1,21 +1,16 @@
-import { NavBar } from 'antd-mobile';
-import { memo, useRef } from 'react';
-import { RefreshList } from '@/common/pull2refresh/refresh_list';
+import { memo } from 'react';
+import { ListFrame } from '@/common/list/list_frame';
 import { cardColorCss, ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
-import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
-import { FloatingAddButton } from '@/common/widgets/float_add_button';
+import { FilterItem } from '@/common/widgets/filter/filter_widget';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_host';
-import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import { ProduceCompleteFilterModel } from '@/model/produce_complete_filter_model';
 import type { ProduceCompleteModel } from '@/model/produce_complete_model';
 
 import { receiptCode } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
-import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
 import { ProduceCompleteFilter } from './produce_complete_filter';
 import {
@@ -27,7 +22,7 @@ import {
   inboundBadge,
   ProduceCompletePageState,
 } from './produce_complete_page_state';
-import '@/pages/communal_page/document/sale_outbound_page.css';
+import '@/pages/communal_page/document/outbound_type.css';
 import './produce_complete.css';
 
 function BadgeView({ badge, wide }: { badge: Badge; wide: boolean }) {
@@ -58,7 +53,7 @@ const CompleteCard = memo(function CompleteCard({
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its report, as on the phone
     <div
-      className="sale-outbound-card"
+      className="list-frame-card"
       data-testid="produce-complete-card"
       onClick={() => void s.itemClick(index, report)}
     >
@@ -81,24 +76,6 @@ const CompleteCard = memo(function CompleteCard({
         }
       />
     </div>
-  );
-});
-
-const CompleteCards = memo(function CompleteCards({ s }: { s: ProduceCompletePageState }) {
-  useNotifier(s.pages);
-  useL10n();
-  return (
-    <RefreshList
-      controller={s.controller}
-      onRefresh={() => s.onRefresh()}
-      onLoad={() => s.onLoading()}
-      empty={s.reports.length === 0}
-    >
-      {s.reports.map((report, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
-        <CompleteCard key={i} s={s} report={report} view={s.pages.viewOf(report)} index={i} />
-      ))}
-    </RefreshList>
   );
 });
 
@@ -159,8 +136,6 @@ export function showAddCompleteSheet(): Promise<number | undefined> {
 export function ProduceCompletePage({ receiptCode = '' }: { receiptCode?: string }) {
   const s = useScreenState(() => new ProduceCompletePageState({ receiptCode }));
   const l10n = useL10n();
-  const router = useRouter();
-  const anchor = useRef<HTMLDivElement>(null);
   const panel = useRecordFilterPanel(s, ProduceCompleteFilterModel, ProduceCompleteFilter);
   s.chooseAddKind = showAddCompleteSheet;
   const f = s.filter;
@@ -170,32 +145,15 @@ export function ProduceCompletePage({ receiptCode = '' }: { receiptCode?: string
     new FilterItem(l10n.material, f.materialList.length > 0, CompleteTab.material),
   ];
   return (
-    <div className="sale-outbound-list">
-      <div ref={anchor}>
-        <NavBar className="sale-outbound-list-bar" onBack={() => router.pop()}>
-          {l10n.productionReport}
-        </NavBar>
-      </div>
-      <SearchWidget
-        keyword={f.keyword}
-        hint={l10n.productionReportTip}
-        onSubmit={(text) => void s.search(text)}
-        onClear={() => void s.search('')}
-      />
-      <FilterWidget
-        items={items}
-        onTap={(key) => s.onTab(key)}
-        anchor={anchor}
-        panel={panel}
-        onPanelClosed={(reset, edited) => void s.filterClosed(reset, edited)}
-      />
-      <div className="sale-outbound-list-body">
-        <div className="sale-outbound-list-scroll" data-testid="produce-complete-list">
-          <CompleteCards s={s} />
-        </div>
-        <FloatingAddButton show={s.canAdd} onTap={() => void s.showAddDialog()} />
-      </div>
-    </div>
+    <ListFrame
+      list={s}
+      title={l10n.productionReport}
+      search={{ keyword: f.keyword, hint: l10n.productionReportTip }}
+      filter={{ items, panel }}
+      card={(report, i) => <CompleteCard s={s} report={report} view={s.pages.viewOf(report)} index={i} />}
+      testId="produce-complete-list"
+      add={{ show: s.canAdd, onTap: () => void s.showAddDialog() }}
+    />
   );
 }
 

@@ -1,16 +1,11 @@
-import { NavBar } from 'antd-mobile';
-import { memo, useRef } from 'react';
-import { RefreshList } from '@/common/pull2refresh/refresh_list';
+import { memo } from 'react';
+import { ListFrame } from '@/common/list/list_frame';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
-import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
-import { FloatingAddButton } from '@/common/widgets/float_add_button';
+import { FilterItem } from '@/common/widgets/filter/filter_widget';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
-import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import type { ProductionOrderModel } from '@/model/produce/production_order_model';
 import { dash } from '@/model/record_rows';
-import { useRouter } from '@/utils/navigator/router_context';
-import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
 import {
   type ProductionOrderCardView,
@@ -48,31 +43,10 @@ const ProductionOrderCard = memo(function ProductionOrderCard({
   );
 });
 
-/** The paged cards: only they draw again when a page arrives. */
-const ProductionOrderCards = memo(function ProductionOrderCards({ s }: { s: ProductionOrderPageState }) {
-  useNotifier(s.pages);
-  useL10n();
-  return (
-    <RefreshList
-      controller={s.controller}
-      onRefresh={() => s.onRefresh()}
-      onLoad={() => s.onLoading()}
-      empty={s.orders.length === 0}
-    >
-      {s.orders.map((order, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
-        <ProductionOrderCard key={i} s={s} order={order} view={s.pages.viewOf(order)} />
-      ))}
-    </RefreshList>
-  );
-});
-
 /** The production work order list ("/produceOrder"). */
 export default function ProductionOrderPage() {
   const s = useScreenState(() => new ProductionOrderPageState());
   const l10n = useL10n();
-  const router = useRouter();
-  const bar = useRef<HTMLDivElement>(null);
   const f = s.filter;
 
   const items = [
@@ -82,25 +56,14 @@ export default function ProductionOrderPage() {
   if (s.orgEnabled) items.push(new FilterItem(l10n.organization, f.orgIds !== '', ProductionOrderTab.organization));
 
   return (
-    <div className="sale-order-list">
-      <NavBar className="sale-order-list-bar" onBack={() => router.pop()}>
-        {l10n.productionOrder}
-      </NavBar>
-      <SearchWidget
-        keyword={f.keyword}
-        hint={l10n.searchProductionWorkOrder}
-        onSubmit={(text) => void s.search(text)}
-        onClear={() => void s.search('')}
-      />
-      <div ref={bar}>
-        <FilterWidget items={items} onTap={(key) => s.onTab(key, bar.current)} />
-      </div>
-      <div className="sale-order-list-body">
-        <div className="sale-order-list-scroll" data-testid="production-order-list">
-          <ProductionOrderCards s={s} />
-        </div>
-        <FloatingAddButton show={s.canAdd} onTap={() => void s.addOrder()} />
-      </div>
-    </div>
+    <ListFrame
+      list={s}
+      title={l10n.productionOrder}
+      search={{ keyword: f.keyword, hint: l10n.searchProductionWorkOrder }}
+      filter={{ items }}
+      card={(order) => <ProductionOrderCard s={s} order={order} view={s.pages.viewOf(order)} />}
+      testId="production-order-list"
+      add={{ show: s.canAdd, onTap: () => void s.addOrder() }}
+    />
   );
 }

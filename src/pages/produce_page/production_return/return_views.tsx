@@ -1,16 +1,14 @@
 // The views the production return, return inbound and completion inbound screens share: the list frame with its
 // cards, and the editing screens' rows filled in from the source document.
-import { NavBar } from 'antd-mobile';
-import { memo, type ReactNode, useRef } from 'react';
-import { RefreshList } from '@/common/pull2refresh/refresh_list';
+
+import { memo, type ReactNode } from 'react';
+import { ListFrame } from '@/common/list/list_frame';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import type { FilterPanel } from '@/common/widgets/filter/filter_dialog';
-import { type FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
-import { FloatingAddButton } from '@/common/widgets/float_add_button';
+import type { FilterItem } from '@/common/widgets/filter/filter_widget';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
 import { TextLinkFormItem } from '@/common/widgets/form/text_link_form_item';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
-import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import { FormDivider } from '@/pages/communal_page/inbound/inbound_edit_views';
 import {
@@ -21,11 +19,8 @@ import {
 } from '@/pages/produce_page/complete_inbound/complete_inbound_page';
 import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
-import { useNotifier } from '@/utils/use_notifier';
 import { partnerLabel } from './production_return_actions';
 import type { ReturnCardView, ReturnListFilter, ReturnListRecord, ReturnListState } from './return_list_state';
-import '@/pages/communal_page/document/sale_outbound_page.css';
 
 const ReturnCard = memo(function ReturnCard<D extends ReturnListRecord, F extends ReturnListFilter<F>>({
   s,
@@ -42,7 +37,7 @@ const ReturnCard = memo(function ReturnCard<D extends ReturnListRecord, F extend
 }) {
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its document, as on the phone
-    <div className="sale-outbound-card" data-testid={testId} onClick={() => void s.itemClick(index, doc)}>
+    <div className="list-frame-card" data-testid={testId} onClick={() => void s.itemClick(index, doc)}>
       <ListCardWidget
         title={view.title}
         subtitle={view.subtitle}
@@ -63,35 +58,7 @@ const ReturnCard = memo(function ReturnCard<D extends ReturnListRecord, F extend
   testId: string;
 }) => ReactNode;
 
-/** The paged cards: only they draw again when a page arrives. */
-const Cards = memo(function Cards<D extends ReturnListRecord, F extends ReturnListFilter<F>>({
-  s,
-  cardTestId,
-}: {
-  s: ReturnListState<D, F>;
-  cardTestId: string;
-}) {
-  useNotifier(s.pages);
-  useL10n();
-  return (
-    <RefreshList
-      controller={s.controller}
-      onRefresh={() => s.onRefresh()}
-      onLoad={() => s.onLoading()}
-      empty={s.documents.length === 0}
-    >
-      {s.documents.map((doc, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
-        <ReturnCard key={i} s={s} doc={doc} index={i} view={s.pages.viewOf(doc)} testId={cardTestId} />
-      ))}
-    </RefreshList>
-  );
-}) as <D extends ReturnListRecord, F extends ReturnListFilter<F>>(props: {
-  s: ReturnListState<D, F>;
-  cardTestId: string;
-}) => ReactNode;
-
-/** A list screen: title bar, search, filter tabs and panel, the cards and the add button. */
+/** A return list on the list frame: its search, filter tabs and panel, its cards and the add button. */
 export function ReturnListFrame<D extends ReturnListRecord, F extends ReturnListFilter<F>>({
   s,
   title,
@@ -116,35 +83,16 @@ export function ReturnListFrame<D extends ReturnListRecord, F extends ReturnList
   onAdd: () => void;
   testId: string;
 }) {
-  const router = useRouter();
-  const anchor = useRef<HTMLDivElement>(null);
   return (
-    <div className="sale-outbound-list">
-      <div ref={anchor}>
-        <NavBar className="sale-outbound-list-bar" onBack={() => router.pop()}>
-          {title}
-        </NavBar>
-      </div>
-      <SearchWidget
-        keyword={s.filter.keyword}
-        hint={hint}
-        onSubmit={(text) => void s.search(text)}
-        onClear={() => void s.search('')}
-      />
-      <FilterWidget
-        items={items}
-        onTap={onTab}
-        anchor={anchor}
-        panel={panel}
-        onPanelClosed={(reset, f) => void s.filterClosed(reset, f)}
-      />
-      <div className="sale-outbound-list-body">
-        <div className="sale-outbound-list-scroll" data-testid={testId}>
-          <Cards s={s} cardTestId={cardTestId} />
-        </div>
-        <FloatingAddButton show={canAdd} onTap={onAdd} />
-      </div>
-    </div>
+    <ListFrame
+      list={s}
+      title={title}
+      search={{ keyword: s.filter.keyword, hint }}
+      filter={{ items, onTap: onTab, panel }}
+      card={(doc, i) => <ReturnCard s={s} doc={doc} index={i} view={s.pages.viewOf(doc)} testId={cardTestId} />}
+      testId={testId}
+      add={{ show: canAdd, onTap: onAdd }}
+    />
   );
 }
 

@@ -1,20 +1,15 @@
-import { NavBar } from 'antd-mobile';
-import { memo, useRef } from 'react';
-import { RefreshList } from '@/common/pull2refresh/refresh_list';
+import { memo } from 'react';
+import { ListFrame } from '@/common/list/list_frame';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
-import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
-import { FloatingAddButton } from '@/common/widgets/float_add_button';
+import { FilterItem } from '@/common/widgets/filter/filter_widget';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
-import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import type { PlanListRowModel } from '@/model/produce/plan_list_row_model';
 import { ProducePlanModel } from '@/model/produce/produce_plan_model';
 import { receiptCode } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText } from '@/utils/tool';
-import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
 import { planTag } from './plan_actions';
 import { ProducePlanFilterPage } from './produce_plan_filter_page';
@@ -52,31 +47,10 @@ const PlanCard = memo(function PlanCard({
   );
 });
 
-/** The paged cards: only they draw again when a page arrives. */
-const PlanCards = memo(function PlanCards({ s }: { s: ProducePlanState }) {
-  useNotifier(s.pages);
-  useL10n();
-  return (
-    <RefreshList
-      controller={s.controller}
-      onRefresh={() => s.onRefresh()}
-      onLoad={() => s.onLoading()}
-      empty={s.plans.length === 0}
-    >
-      {s.plans.map((plan, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
-        <PlanCard key={i} s={s} plan={plan} view={s.pages.viewOf(plan)} index={i} />
-      ))}
-    </RefreshList>
-  );
-});
-
 /** The production schedule list ("/produceArrange"). */
 export function ProducePlan({ receiptCode = '' }: { receiptCode?: string }) {
   const s = useScreenState(() => new ProducePlanState({ receiptCode }));
   const l10n = useL10n();
-  const router = useRouter();
-  const anchor = useRef<HTMLDivElement>(null);
   const panel = useRecordFilterPanel(s, ProducePlanModel, ProducePlanFilterPage);
 
   const items = [
@@ -86,32 +60,15 @@ export function ProducePlan({ receiptCode = '' }: { receiptCode?: string }) {
   ];
 
   return (
-    <div className="produce-plan-list">
-      <div ref={anchor}>
-        <NavBar className="produce-plan-list-bar" onBack={() => router.pop()}>
-          {l10n.produceSchedule}
-        </NavBar>
-      </div>
-      <SearchWidget
-        keyword={s.filter.keyword}
-        hint={l10n.searchProduceSchedule}
-        onSubmit={(text) => void s.search(text)}
-        onClear={() => void s.search('')}
-      />
-      <FilterWidget
-        items={items}
-        onTap={(key) => s.onTab(key)}
-        anchor={anchor}
-        panel={panel}
-        onPanelClosed={(reset, f) => void s.filterClosed(reset, f)}
-      />
-      <div className="produce-plan-list-body">
-        <div className="produce-plan-list-scroll" data-testid="produce-plan-list">
-          <PlanCards s={s} />
-        </div>
-        <FloatingAddButton show={s.canAdd} onTap={() => void s.turnToEdit()} />
-      </div>
-    </div>
+    <ListFrame
+      list={s}
+      title={l10n.produceSchedule}
+      search={{ keyword: s.filter.keyword, hint: l10n.searchProduceSchedule }}
+      filter={{ items, panel }}
+      card={(plan, i) => <PlanCard s={s} plan={plan} view={s.pages.viewOf(plan)} index={i} />}
+      testId="produce-plan-list"
+      add={{ show: s.canAdd, onTap: () => void s.turnToEdit() }}
+    />
   );
 }
 

@@ -1,19 +1,14 @@
-import { NavBar } from 'antd-mobile';
-import { memo, useRef } from 'react';
-import { RefreshList } from '@/common/pull2refresh/refresh_list';
+import { memo } from 'react';
+import { ListFrame } from '@/common/list/list_frame';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
-import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
-import { FloatingAddButton } from '@/common/widgets/float_add_button';
+import { FilterItem } from '@/common/widgets/filter/filter_widget';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
-import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import { ProduceReceiveFilterModel } from '@/model/produce_receive_filter_model';
 import { ProduceReceiveModel } from '@/model/produce_receive_model';
 import { receiptCode } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
-import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
 import { receiveAuditTag } from './produce_receive_actions';
 import { ProduceReceiveFilterPage } from './produce_receive_filter_page';
@@ -57,32 +52,10 @@ const ReceiveCard = memo(function ReceiveCard({
   );
 });
 
-/** The paged cards: only they draw again when a page arrives. */
-const ReceiveCards = memo(function ReceiveCards({ s }: { s: ProduceReceivePageState }) {
-  useNotifier(s.pages);
-  // The cards' texts follow the language: their views are built again for new texts.
-  useL10n();
-  return (
-    <RefreshList
-      controller={s.controller}
-      onRefresh={() => s.onRefresh()}
-      onLoad={() => s.onLoading()}
-      empty={s.records.length === 0}
-    >
-      {s.records.map((record, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
-        <ReceiveCard key={i} s={s} record={record} view={s.pages.viewOf(record)} index={i} />
-      ))}
-    </RefreshList>
-  );
-});
-
 /** The requisition list ("/produce/receive"). */
 export function ProduceReceivePage({ receiptCode = '' }: { receiptCode?: string }) {
   const s = useScreenState(() => new ProduceReceivePageState({ receiptCode }));
   const l10n = useL10n();
-  const router = useRouter();
-  const anchor = useRef<HTMLDivElement>(null);
   const panel = useRecordFilterPanel(s, ProduceReceiveFilterModel, ProduceReceiveFilterPage);
 
   const items = [
@@ -92,32 +65,15 @@ export function ProduceReceivePage({ receiptCode = '' }: { receiptCode?: string 
   ];
 
   return (
-    <div className="produce-receive-list">
-      <div ref={anchor}>
-        <NavBar className="produce-receive-list-bar" onBack={() => router.pop()}>
-          {l10n.produceReceive}
-        </NavBar>
-      </div>
-      <SearchWidget
-        keyword={s.filter.keyword}
-        hint={l10n.searchProduceReceive}
-        onSubmit={(text) => void s.search(text)}
-        onClear={() => void s.search('')}
-      />
-      <FilterWidget
-        items={items}
-        onTap={(key) => s.onTab(key)}
-        anchor={anchor}
-        panel={panel}
-        onPanelClosed={(reset, f) => void s.filterClosed(reset, f)}
-      />
-      <div className="produce-receive-list-body">
-        <div className="produce-receive-list-scroll" data-testid="produce-receive-list">
-          <ReceiveCards s={s} />
-        </div>
-        <FloatingAddButton show={s.canAdd} onTap={() => void s.turnToEdit(new ProduceReceiveModel())} />
-      </div>
-    </div>
+    <ListFrame
+      list={s}
+      title={l10n.produceReceive}
+      search={{ keyword: s.filter.keyword, hint: l10n.searchProduceReceive }}
+      filter={{ items, panel }}
+      card={(record, i) => <ReceiveCard s={s} record={record} view={s.pages.viewOf(record)} index={i} />}
+      testId="produce-receive-list"
+      add={{ show: s.canAdd, onTap: () => void s.turnToEdit(new ProduceReceiveModel()) }}
+    />
   );
 }
 

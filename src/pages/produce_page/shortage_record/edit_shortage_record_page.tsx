@@ -23,7 +23,7 @@ export default function EditShortageRecordPage() {
     <EditingFrame
       state={s}
       className="shortage-edit"
-      barClassName="sale-outbound-list-bar"
+      barClassName="shortage-record-bar"
       title={l10n.addShortageRegistration}
       bottom={
         <div className="shortage-edit-bar">

@@ -14,7 +14,7 @@ export default function ShortageRecordDetailPage({ line }: { line: OutOfStockMod
   const amber = line.executed === 0;
   return (
     <div className="shortage-detail" data-testid="shortage-record-detail">
-      <NavBar className="sale-outbound-list-bar" onBack={() => router.pop()}>
+      <NavBar className="shortage-record-bar" onBack={() => router.pop()}>
         {l10n.productionOrderInformation}
       </NavBar>
       <div className="shortage-detail-head">

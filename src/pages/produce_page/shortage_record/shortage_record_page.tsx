@@ -1,16 +1,11 @@
-import { NavBar } from 'antd-mobile';
 import { memo, useRef } from 'react';
-import { RefreshList } from '@/common/pull2refresh/refresh_list';
+import { ListFrame } from '@/common/list/list_frame';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
-import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
-import { FloatingAddButton } from '@/common/widgets/float_add_button';
+import { FilterItem } from '@/common/widgets/filter/filter_widget';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
-import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import type { OutOfStockModel } from '@/model/produce/out_of_stock_model';
-import { useRouter } from '@/utils/navigator/router_context';
-import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
 import {
   SHORTAGE_LIST_TEXTS,
@@ -18,7 +13,6 @@ import {
   ShortageRecordPageState,
   ShortageTab,
 } from './shortage_record_state';
-import '@/pages/communal_page/document/sale_outbound_page.css';
 
 const ShortageCard = memo(function ShortageCard({
   s,
@@ -32,7 +26,7 @@ const ShortageCard = memo(function ShortageCard({
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its line, as on the phone
     <div
-      className="sale-outbound-card"
+      className="list-frame-card"
       data-testid="shortage-record-card"
       onClick={(e) => {
         // The title row takes no taps.
@@ -59,29 +53,10 @@ const ShortageCard = memo(function ShortageCard({
   );
 });
 
-const ShortageCards = memo(function ShortageCards({ s }: { s: ShortageRecordPageState }) {
-  useNotifier(s.pages);
-  useL10n();
-  return (
-    <RefreshList
-      controller={s.controller}
-      onRefresh={() => s.getList()}
-      onLoad={() => s.onLoading()}
-      empty={s.lines.length === 0}
-    >
-      {s.lines.map((line, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the server's order
-        <ShortageCard key={i} s={s} line={line} view={s.pages.viewOf(line)} />
-      ))}
-    </RefreshList>
-  );
-});
-
 /** The shortage record list ("/outOfStock"). */
 export default function ShortageRecordPage() {
   const s = useScreenState(() => new ShortageRecordPageState());
   const l10n = useL10n();
-  const router = useRouter();
   const bar = useRef<HTMLDivElement>(null);
   s.chooseOrganizations = (selected) =>
     bar.current ? PickerUtil.chooseOrganization(bar.current, selected) : Promise.resolve(undefined);
@@ -91,25 +66,15 @@ export default function ShortageRecordPage() {
     new FilterItem(l10n.organization, s.orgIds !== '', ShortageTab.organization),
   ];
   return (
-    <div className="sale-outbound-list">
-      <NavBar className="sale-outbound-list-bar" onBack={() => router.pop()}>
-        {SHORTAGE_LIST_TEXTS.title}
-      </NavBar>
-      <SearchWidget
-        keyword={s.keyword}
-        hint={SHORTAGE_LIST_TEXTS.searchHint}
-        onSubmit={(text) => void s.search(text)}
-        onClear={() => void s.search('')}
-      />
-      <div ref={bar}>
-        <FilterWidget items={items} onTap={(key) => s.onTab(key)} />
-      </div>
-      <div className="sale-outbound-list-body">
-        <div className="sale-outbound-list-scroll" data-testid="shortage-record-list">
-          <ShortageCards s={s} />
-        </div>
-        <FloatingAddButton show={s.canAdd} onTap={() => void s.add()} />
-      </div>
-    </div>
+    <ListFrame
+      list={s}
+      title={SHORTAGE_LIST_TEXTS.title}
+      search={{ keyword: s.keyword, hint: SHORTAGE_LIST_TEXTS.searchHint }}
+      filter={{ items, barRef: bar }}
+      paging={{ onRefresh: () => s.getList(), onLoading: () => s.onLoading() }}
+      card={(line) => <ShortageCard s={s} line={line} view={s.pages.viewOf(line)} />}
+      testId="shortage-record-list"
+      add={{ show: s.canAdd, onTap: () => void s.add() }}
+    />
   );
 }

@@ -1,21 +1,16 @@
-import { NavBar } from 'antd-mobile';
-import { memo, useRef } from 'react';
-import { RefreshList } from '@/common/pull2refresh/refresh_list';
+import { memo } from 'react';
+import { ListFrame } from '@/common/list/list_frame';
 import { TextMatchNumber } from '@/common/widgets/card/card_column_widget';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
-import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
-import { FloatingAddButton } from '@/common/widgets/float_add_button';
+import { FilterItem } from '@/common/widgets/filter/filter_widget';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
-import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import { PurchaseBargainFilterModel } from '@/model/purchase/purchase_bargain_filter_model';
 import type { PurchaseBargainModel } from '@/model/purchase/purchase_bargain_model';
 import { receiptCode } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText, Tool } from '@/utils/tool';
-import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
 import { bargainTag } from './bargain_status';
 import { PurchaseBargainFilterPage } from './purchase_bargain_filter_page';
@@ -62,24 +57,6 @@ const BargainCard = memo(function BargainCard({
   );
 });
 
-const BargainCards = memo(function BargainCards({ s }: { s: PurchaseBargainPageState }) {
-  useNotifier(s.pages);
-  useL10n();
-  return (
-    <RefreshList
-      controller={s.controller}
-      onRefresh={() => s.onRefresh()}
-      onLoad={() => s.onLoading()}
-      empty={s.bargains.length === 0}
-    >
-      {s.bargains.map((b, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
-        <BargainCard key={i} s={s} bargain={b} view={s.pages.viewOf(b)} index={i} />
-      ))}
-    </RefreshList>
-  );
-});
-
 /** A figure of the band; "-" while it is unknown. */
 const figure = (n: number | undefined) => (n === undefined ? '-' : Tool.dbToString(n));
 
@@ -87,8 +64,6 @@ const figure = (n: number | undefined) => (n === undefined ? '-' : Tool.dbToStri
 export function PurchaseBargainPage({ receiptCode = '' }: Partial<PurchaseBargainPageProps>) {
   const s = useScreenState(() => new PurchaseBargainPageState({ receiptCode }));
   const l10n = useL10n();
-  const router = useRouter();
-  const anchor = useRef<HTMLDivElement>(null);
   const panel = useRecordFilterPanel(s, PurchaseBargainFilterModel, PurchaseBargainFilterPage);
   const f = s.filter;
   const items = [
@@ -97,36 +72,21 @@ export function PurchaseBargainPage({ receiptCode = '' }: Partial<PurchaseBargai
     new FilterItem(l10n.material, f.materialIds.length > 0, BargainTab.material),
   ];
   return (
-    <div className="purchase-order-list">
-      <div ref={anchor}>
-        <NavBar className="purchase-order-list-bar" onBack={() => router.pop()}>
-          {l10n.purchaseBargaining}
-        </NavBar>
-      </div>
-      <SearchWidget
-        keyword={f.keyword}
-        hint={l10n.purchaseBargainingTips}
-        onSubmit={(text) => void s.search(text)}
-        onClear={() => void s.search('')}
-      />
-      <FilterWidget
-        items={items}
-        onTap={(k) => s.onTab(k)}
-        anchor={anchor}
-        panel={panel}
-        onPanelClosed={(reset, edited) => void s.filterClosed(reset, edited)}
-      />
-      <div className="procure-bargaining-totals" data-testid="procure-bargaining-totals">
-        <TextMatchNumber text={l10n.estimatedTotal(figure(s.totals.forecast))} />
-        <TextMatchNumber text={l10n.averagePrice(figure(s.totals.avePrice))} />
-      </div>
-      <div className="purchase-order-list-body">
-        <div className="purchase-order-list-scroll" data-testid="procure-bargaining-list">
-          <BargainCards s={s} />
+    <ListFrame
+      list={s}
+      title={l10n.purchaseBargaining}
+      search={{ keyword: f.keyword, hint: l10n.purchaseBargainingTips }}
+      filter={{ items, panel }}
+      head={
+        <div className="procure-bargaining-totals" data-testid="procure-bargaining-totals">
+          <TextMatchNumber text={l10n.estimatedTotal(figure(s.totals.forecast))} />
+          <TextMatchNumber text={l10n.averagePrice(figure(s.totals.avePrice))} />
         </div>
-        <FloatingAddButton show={s.canAdd} onTap={() => void s.turnToAdd()} />
-      </div>
-    </div>
+      }
+      card={(b, i) => <BargainCard s={s} bargain={b} view={s.pages.viewOf(b)} index={i} />}
+      testId="procure-bargaining-list"
+      add={{ show: s.canAdd, onTap: () => void s.turnToAdd() }}
+    />
   );
 }
 

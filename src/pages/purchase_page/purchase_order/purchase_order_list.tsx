@@ -1,21 +1,16 @@
-import { NavBar } from 'antd-mobile';
-import { memo, useRef } from 'react';
-import { RefreshList } from '@/common/pull2refresh/refresh_list';
+import { memo } from 'react';
+import { ListFrame } from '@/common/list/list_frame';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
-import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
-import { FloatingAddButton } from '@/common/widgets/float_add_button';
+import { FilterItem } from '@/common/widgets/filter/filter_widget';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
-import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import { PurchaseOrderFilterModel } from '@/model/purchase/purchase_order_filter_model';
 import { orderAuditTag } from '@/model/purchase/purchase_order_status';
 import type { PurchaseOrderModel } from '@/model/purchase_order_model';
 import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText } from '@/utils/tool';
-import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
 import { PurchaseOrderFilter } from './purchase_order_filter';
 import {
@@ -61,31 +56,10 @@ const PurchaseOrderCard = memo(function PurchaseOrderCard({
   );
 });
 
-/** The paged cards: only they draw again when a page arrives. */
-const PurchaseOrderCards = memo(function PurchaseOrderCards({ s }: { s: PurchaseOrderListState }) {
-  useNotifier(s.pages);
-  useL10n();
-  return (
-    <RefreshList
-      controller={s.controller}
-      onRefresh={() => s.onRefresh()}
-      onLoad={() => s.onLoading()}
-      empty={s.orders.length === 0}
-    >
-      {s.orders.map((order, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
-        <PurchaseOrderCard key={i} s={s} order={order} view={s.pages.viewOf(order)} index={i} />
-      ))}
-    </RefreshList>
-  );
-});
-
 /** The purchase order list ("/production/order/list"). */
 export function PurchaseOrderList({ receiptCode = '', procureBargainingId = '' }: Partial<PurchaseOrderListProps>) {
   const s = useScreenState(() => new PurchaseOrderListState({ receiptCode, procureBargainingId }));
   const l10n = useL10n();
-  const router = useRouter();
-  const anchor = useRef<HTMLDivElement>(null);
   const panel = useRecordFilterPanel(s, PurchaseOrderFilterModel, PurchaseOrderFilter);
   const f = s.filter;
   const items = [
@@ -94,32 +68,15 @@ export function PurchaseOrderList({ receiptCode = '', procureBargainingId = '' }
     new FilterItem(l10n.material, f.materialIds.length > 0, PurchaseOrderTab.material),
   ];
   return (
-    <div className="purchase-order-list">
-      <div ref={anchor}>
-        <NavBar className="purchase-order-list-bar" onBack={() => router.pop()}>
-          {l10n.purchaseOrder}
-        </NavBar>
-      </div>
-      <SearchWidget
-        keyword={f.keyword}
-        hint={l10n.purchaseOrderSearchTip}
-        onSubmit={(text) => void s.search(text)}
-        onClear={() => void s.search('')}
-      />
-      <FilterWidget
-        items={items}
-        onTap={(k) => s.onTab(k)}
-        anchor={anchor}
-        panel={panel}
-        onPanelClosed={(reset, edited) => void s.filterClosed(reset, edited)}
-      />
-      <div className="purchase-order-list-body">
-        <div className="purchase-order-list-scroll" data-testid="purchase-order-list">
-          <PurchaseOrderCards s={s} />
-        </div>
-        <FloatingAddButton show={s.canAdd} onTap={() => void s.turnToAdd()} />
-      </div>
-    </div>
+    <ListFrame
+      list={s}
+      title={l10n.purchaseOrder}
+      search={{ keyword: f.keyword, hint: l10n.purchaseOrderSearchTip }}
+      filter={{ items, panel }}
+      card={(order, i) => <PurchaseOrderCard s={s} order={order} view={s.pages.viewOf(order)} index={i} />}
+      testId="purchase-order-list"
+      add={{ show: s.canAdd, onTap: () => void s.turnToAdd() }}
+    />
   );
 }
 

@@ -1,21 +1,16 @@
-import { NavBar } from 'antd-mobile';
-import { type ComponentType, memo, useRef } from 'react';
-import { RefreshList } from '@/common/pull2refresh/refresh_list';
+import { type ComponentType, memo } from 'react';
+import { ListFrame } from '@/common/list/list_frame';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
-import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
-import { FloatingAddButton } from '@/common/widgets/float_add_button';
+import { FilterItem } from '@/common/widgets/filter/filter_widget';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
-import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import { orderAuditTag } from '@/model/purchase/purchase_order_status';
 import type { PurchaseReturnFilterModel } from '@/model/purchase/purchase_return_filter_model';
 import type { PurchaseReturnModel } from '@/model/purchase/purchase_return_model';
 import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText } from '@/utils/tool';
-import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
 import { PurchaseReturnFilterPage } from './purchase_return_filter_page';
 import {
@@ -67,37 +62,6 @@ const PurchaseReturnCard = memo(function PurchaseReturnCard({
   );
 });
 
-const PurchaseReturnCards = memo(function PurchaseReturnCards({
-  s,
-  subtitle,
-}: {
-  s: AnyListState;
-  subtitle: (doc: never) => string;
-}) {
-  useNotifier(s.pages);
-  useL10n();
-  return (
-    <RefreshList
-      controller={s.controller}
-      onRefresh={() => s.onRefresh()}
-      onLoad={() => s.onLoading()}
-      empty={s.documents.length === 0}
-    >
-      {s.documents.map((doc, i) => (
-        <PurchaseReturnCard
-          // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
-          key={i}
-          s={s}
-          doc={doc}
-          view={s.pages.viewOf(doc)}
-          index={i}
-          subtitle={subtitle(doc as never)}
-        />
-      ))}
-    </RefreshList>
-  );
-});
-
 export interface ReturnListScreenProps<F> {
   s: AnyListState;
   title: string;
@@ -116,8 +80,6 @@ export function ReturnListScreen<F extends { copy(): F }>({
   filterPage,
 }: ReturnListScreenProps<F>) {
   const l10n = useL10n();
-  const router = useRouter();
-  const anchor = useRef<HTMLDivElement>(null);
   const panel = useRecordFilterPanel(s as { filter: F }, s.family.Filter as new () => F, filterPage);
   const f = s.filter;
   const items = [
@@ -126,32 +88,17 @@ export function ReturnListScreen<F extends { copy(): F }>({
     new FilterItem(l10n.material, f.materialIds.length > 0, PurchaseReturnTab.material),
   ];
   return (
-    <div className="purchase-return-list">
-      <div ref={anchor}>
-        <NavBar className="purchase-return-list-bar" onBack={() => router.pop()}>
-          {title}
-        </NavBar>
-      </div>
-      <SearchWidget
-        keyword={f.keyword}
-        hint={searchHint}
-        onSubmit={(text) => void s.search(text)}
-        onClear={() => void s.search('')}
-      />
-      <FilterWidget
-        items={items}
-        onTap={(k) => s.onTab(k)}
-        anchor={anchor}
-        panel={panel}
-        onPanelClosed={(reset, edited) => void s.filterClosed(reset, edited)}
-      />
-      <div className="purchase-return-list-body">
-        <div className="purchase-return-list-scroll" data-testid="purchase-return-list">
-          <PurchaseReturnCards s={s} subtitle={subtitle} />
-        </div>
-        <FloatingAddButton show={s.canAdd} onTap={() => void s._turnToEdit()} />
-      </div>
-    </div>
+    <ListFrame
+      list={s}
+      title={title}
+      search={{ keyword: f.keyword, hint: searchHint }}
+      filter={{ items, panel }}
+      card={(doc, i) => (
+        <PurchaseReturnCard s={s} doc={doc} view={s.pages.viewOf(doc)} index={i} subtitle={subtitle(doc as never)} />
+      )}
+      testId="purchase-return-list"
+      add={{ show: s.canAdd, onTap: () => void s._turnToEdit() }}
+    />
   );
 }
 

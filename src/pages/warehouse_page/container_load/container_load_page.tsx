@@ -1,13 +1,9 @@
-import { NavBar } from 'antd-mobile';
-import { RecordCards } from '@/common/pull2refresh/record_cards';
+import { ListFrame } from '@/common/list/list_frame';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
-import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
-import { FloatingAddButton } from '@/common/widgets/float_add_button';
+import { FilterItem } from '@/common/widgets/filter/filter_widget';
 import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_host';
-import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import type { ContainerLoadModel } from '@/model/container_load/container_load_model';
-import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { ContainerLoadPageState } from './container_load_page_state';
@@ -70,7 +66,6 @@ export function ContainerLoadPage() {
     return state;
   });
   const l10n = useL10n();
-  const router = useRouter();
   const items = [
     new FilterItem(l10n.containerCategory, s.categoryId !== '', 'containerCategory'),
     new FilterItem(l10n.type, s.freightType !== '', 'type'),
@@ -82,25 +77,16 @@ export function ContainerLoadPage() {
     else s.chooseTime();
   };
   return (
-    <div className="container-ops-page" data-testid="container-load-page">
-      <NavBar className="container-ops-bar" onBack={() => router.pop()}>
-        {l10n.containerLoadUnload}
-      </NavBar>
-      <SearchWidget
-        keyword={s.keyword}
-        hint={l10n.tipSearchContainerLoadUnload}
-        onSubmit={(t) => void s.search(t)}
-        onClear={() => void s.search('')}
-        onScan={() => void s.scanToSearch()}
-      />
-      <FilterWidget items={items} onTap={onTab} />
-      <div className="container-ops-body">
-        <div className="container-ops-scroll">
-          <RecordCards s={s} card={(r, i) => <LoadCard key={i} r={r} />} />
-        </div>
-        <FloatingAddButton show={s.canAdd} onTap={() => void s.add()} />
-      </div>
-    </div>
+    <ListFrame
+      list={s}
+      className="container-ops-list"
+      title={l10n.containerLoadUnload}
+      search={{ keyword: s.keyword, hint: l10n.tipSearchContainerLoadUnload, onScan: () => void s.scanToSearch() }}
+      filter={{ items, onTap: onTab }}
+      card={(r) => <LoadCard r={r} />}
+      cardsFollowScreen
+      add={{ show: s.canAdd, onTap: () => void s.add() }}
+    />
   );
 }
 

@@ -1,19 +1,14 @@
-import { NavBar } from 'antd-mobile';
-import { memo, type ReactNode, useMemo, useRef } from 'react';
-import { RefreshList } from '@/common/pull2refresh/refresh_list';
+import { memo, type ReactNode, useMemo } from 'react';
+import { ListFrame } from '@/common/list/list_frame';
 import { DocumentListCard } from '@/common/widgets/card/document_card';
 import type { DocumentCardView } from '@/common/widgets/card/document_card_view';
-import { FilterItem, type FilterPanel, FilterWidget } from '@/common/widgets/filter/filter_widget';
-import { FloatingAddButton } from '@/common/widgets/float_add_button';
-import { SearchWidget } from '@/common/widgets/search_bar';
+import { FilterItem, type FilterPanel } from '@/common/widgets/filter/filter_widget';
 import { type AppL10n, useL10n } from '@/generated/l10n';
 import type { OtherWarehouseModel } from '@/model/other_warehouse_model';
 import type { WarehouseInboundFilterModel } from '@/model/warehouse/warehouse_inbound_filter_model';
 import { receiptCode } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText } from '@/utils/tool';
-import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
 import { WarehouseInboundFilter } from './warehouse_inbound_filter';
 import {
@@ -22,7 +17,6 @@ import {
   typeNameHeading,
   WarehouseInboundPageState,
 } from './warehouse_inbound_page_state';
-import './warehouse_inbound_page.css';
 
 export const AUDITED_TEXT = 0xff00b063;
 export const AUDITED_FILL = 0x1900b063;
@@ -55,11 +49,7 @@ const DocumentCard = memo(function DocumentCard({
   const l10n = useL10n();
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its document, as on the phone
-    <div
-      className="other-warehouse-list-card"
-      data-testid="other-warehouse-card"
-      onClick={() => void s.itemClick(doc, index)}
-    >
+    <div className="list-frame-card" data-testid="other-warehouse-card" onClick={() => void s.itemClick(doc, index)}>
       <DocumentListCard
         title={typeNameHeading(doc.inOutTypeName)}
         subtitle={`${texts.codeLabel(l10n)}: ${formatEmptyText(doc.code)}`}
@@ -72,10 +62,7 @@ const DocumentCard = memo(function DocumentCard({
 
 /** The list screen of other inbound or other outbound documents. */
 export function OtherWarehouseListView({ s, texts }: { s: OtherWarehouseListState; texts: OtherWarehouseListTexts }) {
-  useNotifier(s.pages);
   const l10n = useL10n();
-  const router = useRouter();
-  const anchor = useRef<HTMLDivElement>(null);
 
   const panel: FilterPanel<WarehouseInboundFilterModel> = useMemo(
     () => ({
@@ -96,42 +83,15 @@ export function OtherWarehouseListView({ s, texts }: { s: OtherWarehouseListStat
   ];
 
   return (
-    <div className="other-warehouse-list">
-      <div ref={anchor}>
-        <NavBar className="other-warehouse-list-bar" onBack={() => router.pop()}>
-          {texts.title(l10n)}
-        </NavBar>
-      </div>
-      <SearchWidget
-        keyword={s.filter.keyword}
-        hint={texts.searchHint(l10n)}
-        onSubmit={(text) => void s.search(text)}
-        onClear={() => void s.search('')}
-      />
-      <FilterWidget
-        items={items}
-        onTap={(key) => s.onTab(key)}
-        anchor={anchor}
-        panel={panel}
-        onPanelClosed={(reset, f) => void s.filterClosed(reset, f)}
-      />
-      <div className="other-warehouse-list-body">
-        <div className="other-warehouse-list-scroll" data-testid="other-warehouse-list">
-          <RefreshList
-            controller={s.controller}
-            onRefresh={() => s.onRefresh()}
-            onLoad={() => s.onLoading()}
-            empty={s.documents.length === 0}
-          >
-            {s.documents.map((doc, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat across pages
-              <DocumentCard key={i} s={s} doc={doc} view={s.pages.viewOf(doc)} index={i} texts={texts} />
-            ))}
-          </RefreshList>
-        </div>
-        <FloatingAddButton show={s.canAdd} onTap={() => void s.turnToEdit()} />
-      </div>
-    </div>
+    <ListFrame
+      list={s}
+      title={texts.title(l10n)}
+      search={{ keyword: s.filter.keyword, hint: texts.searchHint(l10n) }}
+      filter={{ items, panel }}
+      card={(doc, i) => <DocumentCard s={s} doc={doc} view={s.pages.viewOf(doc)} index={i} texts={texts} />}
+      testId="other-warehouse-list"
+      add={{ show: s.canAdd, onTap: () => void s.turnToEdit() }}
+    />
   );
 }
 

@@ -1,10 +1,9 @@
 import { Button } from 'antd-mobile';
-import { RecordCards } from '@/common/pull2refresh/record_cards';
 import { useL10n } from '@/generated/l10n';
 import { useScreenState } from '@/utils/use_screen_state';
 import { GenerateInboundState } from './generate_inbound_page_state';
 import { showWeighingCreateInbound } from './weighing_create_inbound_page';
-import { WeighingCard, WeighingListHead } from './weighing_page';
+import { WeighingCard, WeighingList } from './weighing_page';
 import './weighing.css';
 
 /** The generate-inbound list ("/container/weighing/generate"). */
@@ -16,38 +15,34 @@ export function GenerateInboundPage() {
   });
   const l10n = useL10n();
   return (
-    <div className="weighing-list-page" data-testid="generate-inbound-page">
-      <WeighingListHead s={s} title={l10n.generateInboundDocument} />
-      <div className="weighing-list-body">
-        <div className="weighing-list-scroll" data-testid="generate-list">
-          <RecordCards
-            s={s}
-            card={(r, i) => (
-              <WeighingCard
-                key={i}
-                record={r}
-                onTap={() => s.toggle(r)}
-                trailing={
-                  <input
-                    type="checkbox"
-                    className="weighing-tick-mark"
-                    checked={r.selected}
-                    aria-label={r.weighNo ?? ''}
-                    readOnly
-                    tabIndex={-1}
-                  />
-                }
-              />
-            )}
-          />
+    <WeighingList
+      s={s}
+      title={l10n.generateInboundDocument}
+      card={(r) => (
+        <WeighingCard
+          record={r}
+          onTap={() => s.toggle(r)}
+          trailing={
+            <input
+              type="checkbox"
+              className="weighing-tick-mark"
+              checked={r.selected}
+              aria-label={r.weighNo ?? ''}
+              readOnly
+              tabIndex={-1}
+            />
+          }
+        />
+      )}
+      testId="generate-list"
+      foot={
+        <div className="weighing-bottom">
+          <Button className="weighing-bottom-button" block color="primary" onClick={() => void s.createInbound()}>
+            {l10n.generateInboundDocument}
+          </Button>
         </div>
-      </div>
-      <div className="weighing-bottom">
-        <Button className="weighing-bottom-button" block color="primary" onClick={() => void s.createInbound()}>
-          {l10n.generateInboundDocument}
-        </Button>
-      </div>
-    </div>
+      }
+    />
   );
 }
 

@@ -1,19 +1,15 @@
-import { NavBar } from 'antd-mobile';
-import { useRef, useState } from 'react';
-import { RecordCards } from '@/common/pull2refresh/record_cards';
+import { type ReactNode, useState } from 'react';
+import { ListFrame } from '@/common/list/list_frame';
 import { measureCardLabels } from '@/common/widgets/card/card_column_widget';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
-import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
-import { FloatingAddButton } from '@/common/widgets/float_add_button';
+import { FilterItem } from '@/common/widgets/filter/filter_widget';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_host';
-import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import type { OperateBtnModel } from '@/model/basic/card_row_model';
 import { WeighingFilterModel, type WeighingModel, weighStatusChip } from '@/model/weighing/weighing_model';
-import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { WeighingFilterPage } from './weighing_filter_page';
@@ -58,12 +54,28 @@ export function WeighingCard({
   );
 }
 
-/** The title bar, the search bar and the three tabs of both weighing lists, with the panel over their filter. */
-export function WeighingListHead({ s, title }: { s: WeighingListBase; title: string }) {
+/**
+ * Both weighing lists on the list frame: the title, the search bar and the three tabs with the panel over their filter;
+ * each list gives its cards and what it adds.
+ */
+export function WeighingList({
+  s,
+  title,
+  card,
+  testId,
+  head,
+  foot,
+  add,
+}: {
+  s: WeighingListBase;
+  title: string;
+  card: (record: WeighingModel, index: number) => ReactNode;
+  testId: string;
+  head?: ReactNode;
+  foot?: ReactNode;
+  add?: { show: boolean; onTap: () => void };
+}) {
   const l10n = useL10n();
-  const router = useRouter();
-  // The panel opens below the title bar.
-  const anchor = useRef<HTMLDivElement>(null);
   const panel = useRecordFilterPanel(s, WeighingFilterModel, WeighingFilterPage);
   const f = s.filter;
   const items = [
@@ -72,26 +84,19 @@ export function WeighingListHead({ s, title }: { s: WeighingListBase; title: str
     new FilterItem(l10n.material, f.materialIds.length > 0, WeighingTab.material),
   ];
   return (
-    <>
-      <div ref={anchor}>
-        <NavBar className="weighing-bar" onBack={() => router.pop()}>
-          {title}
-        </NavBar>
-      </div>
-      <SearchWidget
-        keyword={f.keyword}
-        hint={l10n.searchContainerWeighing}
-        onSubmit={(text) => void s.search(text)}
-        onClear={() => void s.search('')}
-      />
-      <FilterWidget
-        items={items}
-        onTap={(k) => s.onTab(k)}
-        anchor={anchor}
-        panel={panel}
-        onPanelClosed={(reset, edited) => void s.filterClosed(reset, edited)}
-      />
-    </>
+    <ListFrame
+      list={s}
+      className="weighing-list"
+      title={title}
+      search={{ keyword: f.keyword, hint: l10n.searchContainerWeighing }}
+      filter={{ items, panel }}
+      head={head}
+      card={card}
+      cardsFollowScreen
+      testId={testId}
+      foot={foot}
+      add={add}
+    />
   );
 }
 
@@ -168,26 +173,16 @@ export function WeighingPage() {
   });
   const l10n = useL10n();
   return (
-    <div className="weighing-list-page" data-testid="weighing-page">
-      <WeighingListHead s={s} title={l10n.containerWeighing} />
-      <StatusTabs s={s} />
-      <div className="weighing-list-body">
-        <div className="weighing-list-scroll" data-testid="weighing-list">
-          <RecordCards
-            s={s}
-            card={(r, i) => (
-              <WeighingCard
-                key={i}
-                record={r}
-                operations={s.operations(r)}
-                onAction={(k) => void s.onRecordAction(k, r, i)}
-              />
-            )}
-          />
-        </div>
-        <FloatingAddButton show onTap={() => void s.add()} />
-      </div>
-    </div>
+    <WeighingList
+      s={s}
+      title={l10n.containerWeighing}
+      head={<StatusTabs s={s} />}
+      card={(r, i) => (
+        <WeighingCard record={r} operations={s.operations(r)} onAction={(k) => void s.onRecordAction(k, r, i)} />
+      )}
+      testId="weighing-list"
+      add={{ show: true, onTap: () => void s.add() }}
+    />
   );
 }
 
