@@ -33,8 +33,10 @@ function onKeyDown(e: KeyboardEvent): void {
     const code = buffer.trim();
     buffer = '';
     if (quick && code.length >= WEDGE_MIN_LENGTH) {
-      // Keeps the Enter from also pressing whatever button has the focus.
+      // The Enter ends the scan and is the scan's alone: it must not also press whatever has the focus, neither a
+      // native button (the default) nor a control that reads its keys itself (a row that opens its chooser on Enter).
       e.preventDefault();
+      e.stopPropagation();
       deliver(code);
     }
     return;
