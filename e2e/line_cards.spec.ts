@@ -3,8 +3,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
+import { expectDragClosesKeyboard } from './drag_closes_keyboard';
 import { expect, test } from './fixtures';
-import { untilTouchable } from './pull_down';
 import { submitSearch } from './text_fields';
 
 const HARNESS = '/e2e/harness/harness.html';
@@ -154,36 +154,6 @@ test.describe('line cards', () => {
     await expect(title(page)).toHaveText('新增代加工出库');
     const form = top(page).getByTestId('oem-outbound-edit-scroll');
     const field = top(page).getByRole('textbox', { name: '司机姓名' });
-    const focused = () => field.evaluate((e) => e === document.activeElement);
-    await form.evaluate((e) => {
-      e.scrollTop = 200;
-    });
-    await field.focus();
-    // The page's own scroll (a field brought into view) keeps the focus.
-    await form.evaluate((e) => {
-      e.scrollTop = 150;
-    });
-    expect(await focused()).toBe(true);
-
-    const box = await form.boundingBox();
-    if (!box) throw new Error('the form is not on screen');
-    const cdp = await page.context().newCDPSession(page);
-    const drag = async (dy: number) => {
-      const x = box.x + box.width / 2;
-      const y = box.y + box.height / 2;
-      const before = await form.evaluate((e) => e.scrollTop);
-      await untilTouchable(page);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-      for (let i = 1; i <= 8; i++) {
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (i * dy) / 8 }] });
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await expect.poll(() => form.evaluate((e) => e.scrollTop)).not.toBe(before);
-    };
-    await drag(120);
-    expect(await focused()).toBe(true);
-    await drag(-120);
-    await expect.poll(focused).toBe(false);
-    await cdp.detach();
+    await expectDragClosesKeyboard(page, form, field);
   });
 });
