@@ -40,6 +40,36 @@ export async function buildFloor(root: string, outDir: string): Promise<void> {
   });
 }
 
+/** One cold start of the floor page served at `url` (from its built folder `outDir`), in a fresh profile. */
+export async function floorRun(browser: Browser, url: string, outDir: string, cpuRate: number): Promise<FloorTimes> {
+  const context = await phoneContext(browser);
+  try {
+    await context.addInitScript(installFloorMark);
+    const page = await context.newPage();
+    await page.goto(`${url}/prod-api/`);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    await page.goto(`${url}/bench/floor/index.html`, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(() => (window as unknown as { __floor?: number }).__floor, null, {
+      polling: 100,
+      timeout: STEP_TIMEOUT,
+    });
+    const usable = (await handle.jsonValue()) as number;
+    const scripts = await page.evaluate(
+      (until) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= until && new URL(e.name).pathname.endsWith('.js'))
+          .map((e) => new URL(e.name).pathname),
+      usable,
+    );
+    const jsBytes = scripts.reduce((sum, p) => sum + gzipSync(readFileSync(join(outDir, p))).length, 0);
+    return { usable, jsBytes };
+  } finally {
+    await context.close();
+  }
+}
+
 /** Cold starts of the built floor page, each in a fresh profile, at the CPU rate given. */
 export async function floorRuns(
   browser: Browser,
@@ -51,33 +81,9 @@ export async function floorRuns(
   const times: FloorTimes[] = [];
   try {
     for (let i = 0; i <= runs; i++) {
-      const context = await phoneContext(browser);
-      try {
-        await context.addInitScript(installFloorMark);
-        const page = await context.newPage();
-        await page.goto(`${server.url}/prod-api/`);
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-        await page.goto(`${server.url}/bench/floor/index.html`, { waitUntil: 'commit' });
-        const handle = await page.waitForFunction(() => (window as unknown as { __floor?: number }).__floor, null, {
-          polling: 100,
-          timeout: STEP_TIMEOUT,
-        });
-        const usable = (await handle.jsonValue()) as number;
-        const scripts = await page.evaluate(
-          (until) =>
-            performance
-              .getEntriesByType('resource')
-              .filter((e) => e.startTime <= until && new URL(e.name).pathname.endsWith('.js'))
-              .map((e) => new URL(e.name).pathname),
-          usable,
-        );
-        const jsBytes = scripts.reduce((sum, p) => sum + gzipSync(readFileSync(join(outDir, p))).length, 0);
-        // The first run warms the service and the browser; it is not counted.
-        if (i > 0) times.push({ usable, jsBytes });
-      } finally {
-        await context.close();
-      }
+      const run = await floorRun(browser, server.url, outDir, cpuRate);
+      // The first run warms the service and the browser; it is not counted.
+      if (i > 0) times.push(run);
     }
   } finally {
     await server.close();
