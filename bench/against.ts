@@ -148,7 +148,8 @@ export async function benchAgainst(o: AgainstOptions): Promise<void> {
     servers.push(floorServer);
     browser = await launchChromium(o.executable);
     const open = browser;
-    const cold = (t: Tree, rate: number) => coldRun(open, t.standin as Standin, rate);
+    // The throttled runs are traced for their main thread's CPU time, which a busy machine stretches far less.
+    const cold = (t: Tree, rate: number) => coldRun(open, t.standin as Standin, rate, { cpu: rate !== 1 });
     const floor = (rate: number) => floorRun(open, floorServer.url, floorDir, rate);
 
     // Warms the services and the browser; not counted.
@@ -169,8 +170,13 @@ export async function benchAgainst(o: AgainstOptions): Promise<void> {
     }
 
     const rows: Row[] = [];
-    const timed = (name: string, key: Key, runs: 'slow' | 'fast', budgetKey?: string) =>
+    const timed = (name: string, key: Key, runs: 'slow' | 'fast', budgetKey?: string) => {
       rows.push({ name, key: budgetKey, a: a[runs].map((r) => r[key]), b: b[runs].map((r) => r[key]), format: ms });
+      const cpuOf = (t: Tree) => t[runs].map((r) => r.cpu?.[key]).filter((v) => v !== undefined);
+      if (cpuOf(a).length === o.rounds && cpuOf(b).length === o.rounds) {
+        rows.push({ name: "  of which the main thread's CPU time", a: cpuOf(a), b: cpuOf(b), format: ms });
+      }
+    };
     const overFloor = (name: string, runs: 'slow' | 'fast', floors: FloorTimes[], budgetKey?: string) =>
       rows.push({
         name,
