@@ -150,7 +150,7 @@ export async function benchAgainst(o: AgainstOptions): Promise<void> {
     const open = browser;
     // The throttled runs are traced for their main thread's CPU time, which a busy machine stretches far less.
     const cold = (t: Tree, rate: number) => coldRun(open, t.standin as Standin, rate, { cpu: rate !== 1 });
-    const floor = (rate: number) => floorRun(open, floorServer.url, floorDir, rate);
+    const floor = (rate: number) => floorRun(open, floorServer.url, floorDir, rate, { cpu: rate !== 1 });
 
     // Warms the services and the browser; not counted.
     await cold(a, 1);
@@ -177,7 +177,7 @@ export async function benchAgainst(o: AgainstOptions): Promise<void> {
         rows.push({ name: "  of which the main thread's CPU time", a: cpuOf(a), b: cpuOf(b), format: ms });
       }
     };
-    const overFloor = (name: string, runs: 'slow' | 'fast', floors: FloorTimes[], budgetKey?: string) =>
+    const overFloor = (name: string, runs: 'slow' | 'fast', floors: FloorTimes[], budgetKey?: string) => {
       rows.push({
         name,
         key: budgetKey,
@@ -185,6 +185,15 @@ export async function benchAgainst(o: AgainstOptions): Promise<void> {
         b: b[runs].map((r, i) => r.loginUsable / floors[i].usable),
         format: ratio,
       });
+      const cpuOver = (t: Tree) =>
+        t[runs].flatMap((r, i) => {
+          const floorCpu = floors[i].cpu;
+          return r.cpu && floorCpu ? [r.cpu.loginUsable / floorCpu] : [];
+        });
+      if (cpuOver(a).length === o.rounds && cpuOver(b).length === o.rounds) {
+        rows.push({ name: "  the same in the main thread's CPU time", a: cpuOver(a), b: cpuOver(b), format: ratio });
+      }
+    };
     const size = (name: string, of: (t: Tree) => number, budgetKey?: string) =>
       rows.push({ name, key: budgetKey, a: [of(a)], b: [of(b)], format: kb });
     const rate = `CPU ÷${o.cpuRate}`;
@@ -216,11 +225,14 @@ export async function benchAgainst(o: AgainstOptions): Promise<void> {
           `${budget ? `${budget.text} ${budget.ok(am) ? '✓' : '✗'}` : ''} |`,
       );
     }
-    const floorCell = (runs: FloorTimes[]) =>
-      `${ms(median(runs.map((f) => f.usable)))} (${spread(
+    const floorCell = (runs: FloorTimes[]) => {
+      const cpu = runs.flatMap((f) => (f.cpu === undefined ? [] : [f.cpu]));
+      const wall = `${ms(median(runs.map((f) => f.usable)))} (${spread(
         runs.map((f) => f.usable),
         ms,
       )})`;
+      return cpu.length > 0 ? `${wall}, CPU ${ms(median(cpu))} (${spread(cpu, ms)})` : wall;
+    };
     console.log('');
     console.log(lines.join('\n'));
     console.log('');

@@ -6,6 +6,7 @@ import type { Browser } from '@playwright/test';
 import { build } from 'vite';
 import { startStandin } from '../standin/server';
 import { phoneContext } from './browser';
+import { mainThreadOf, TRACE_CATEGORIES } from './main_thread';
 
 const STEP_TIMEOUT = 30_000;
 
@@ -14,10 +15,14 @@ export interface FloorTimes {
   usable: number;
   /** gzip bytes of the scripts requested until then. */
   jsBytes: number;
+  /** With `cpu`: the main thread's CPU time until then. */
+  cpu?: number;
 }
 
 /** Runs in the page before its code: the frame after the form is in the document. */
 function installFloorMark(): void {
+  // Ties the page's clock to a trace's (CLOCK_MARK of main_thread.ts).
+  performance.mark('bench-clock');
   const w = window as unknown as { __floor?: number };
   const observer = new MutationObserver(() => {
     if (document.querySelector('#floor-account') && document.querySelector('#floor-password')) {
@@ -41,14 +46,23 @@ export async function buildFloor(root: string, outDir: string): Promise<void> {
 }
 
 /** One cold start of the floor page served at `url` (from its built folder `outDir`), in a fresh profile. */
-export async function floorRun(browser: Browser, url: string, outDir: string, cpuRate: number): Promise<FloorTimes> {
+export async function floorRun(
+  browser: Browser,
+  url: string,
+  outDir: string,
+  cpuRate: number,
+  options: { cpu?: boolean } = {},
+): Promise<FloorTimes> {
   const context = await phoneContext(browser);
+  let tracing = false;
   try {
     await context.addInitScript(installFloorMark);
     const page = await context.newPage();
     await page.goto(`${url}/prod-api/`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    if (options.cpu) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    tracing = options.cpu === true;
     await page.goto(`${url}/bench/floor/index.html`, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(() => (window as unknown as { __floor?: number }).__floor, null, {
       polling: 100,
@@ -64,8 +78,14 @@ export async function floorRun(browser: Browser, url: string, outDir: string, cp
       usable,
     );
     const jsBytes = scripts.reduce((sum, p) => sum + gzipSync(readFileSync(join(outDir, p))).length, 0);
-    return { usable, jsBytes };
+    let cpu: number | undefined;
+    if (tracing) {
+      tracing = false;
+      cpu = mainThreadOf(await browser.stopTracing()).cpu(0, usable);
+    }
+    return { usable, jsBytes, cpu };
   } finally {
+    if (tracing) await browser.stopTracing().catch(() => {});
     await context.close();
   }
 }
