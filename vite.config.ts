@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { UserConfig } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { startPreload } from './scripts/start_preload.js';
 import { textParts } from './scripts/text_parts.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -34,7 +35,16 @@ function buildFor(mode: string): UserConfig['build'] {
 
 export default defineConfig(({ mode }) => ({
   // A build splits the catalogs by screen; the browser tests' build also knows their host pages' texts.
-  plugins: [react(), textParts({ harness: mode === 'e2e' })],
+  // index.html fetches the screen it starts on beside the entry: the login at "/login", else the splash screen.
+  plugins: [
+    react(),
+    textParts({ harness: mode === 'e2e' }),
+    startPreload({
+      '/': 'src/pages/login_page/splash_screen_page.tsx',
+      '/splashScreen': 'src/pages/login_page/splash_screen_page.tsx',
+      '/login': 'src/pages/login_page/login_page.tsx',
+    }),
+  ],
   // Imports name their layer: "@/model/…" rather than "../../../model/…".
   resolve: { alias: { '@': resolve('src') } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
