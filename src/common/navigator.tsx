@@ -9,7 +9,6 @@ import {
   Suspense,
   useEffect,
   useRef,
-  useState,
 } from 'react';
 import { AppL10n, useL10n } from '@/generated/l10n';
 import { closeKeyboard } from '@/utils/keyboard';
@@ -142,30 +141,32 @@ function onPageTap(event: React.MouseEvent) {
 
 /** How long a screen uncovered by a pop takes no tap: the second tap of a double tap that closed the one above. */
 const UNCOVERED_SETTLE_MS = 400;
+const SETTLING = 'nav-layer-settling';
 
 const Layer = memo(function Layer({ entry, top }: { entry: RouteEntry; top: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   const wasTop = useRef(top);
-  const [settling, setSettling] = useState(false);
   useEffect(() => {
+    const layer = ref.current;
     // Covered screens stay mounted (and keep their scroll) but take no input.
-    ref.current?.toggleAttribute('inert', !top);
+    layer?.toggleAttribute('inert', !top);
     const uncovered = top && !wasTop.current;
     wasTop.current = top;
-    if (!uncovered) return;
+    if (!uncovered || !layer) return;
     // A double tap on a button that closes a screen: its second tap would land on whatever lies under the finger here.
-    setSettling(true);
-    const timer = setTimeout(() => setSettling(false), UNCOVERED_SETTLE_MS);
+    // Set on the element itself: the screen below is not drawn again for it, twice, as it comes back.
+    layer.classList.add(SETTLING);
+    const timer = setTimeout(() => layer.classList.remove(SETTLING), UNCOVERED_SETTLE_MS);
     return () => {
       clearTimeout(timer);
-      setSettling(false);
+      layer.classList.remove(SETTLING);
     };
   }, [top]);
   const Screen = entry.route ? screenOf(entry.route) : undefined;
   return (
     <div
       ref={ref}
-      className={top ? (settling ? 'nav-layer nav-layer-settling' : 'nav-layer') : 'nav-layer nav-layer-covered'}
+      className={top ? 'nav-layer' : 'nav-layer nav-layer-covered'}
       aria-hidden={!top}
       data-path={entry.state.path}
       onClick={onPageTap}
