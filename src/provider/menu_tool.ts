@@ -22,14 +22,24 @@ function readMenu(text: string): MenuModel | undefined {
   }
 }
 
+/** The recording waits at most this long for the phone to be idle. */
+const RECORD_WAIT_MS = 2000;
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: RECORD_WAIT_MS });
+  else setTimeout(run, 0);
+}
+
 /** Opening the server's menu entries, and the user's recent menus they feed. */
 export const MenuTool = {
   /**
    * Opens a granted menu entry and records it as recently used: a web address in the in-app
-   * web page, anything else as a route path. Returns once the navigation has started.
+   * web page, anything else as a route path. Returns once the navigation has started; the record follows.
    */
   jumpToMenu(menu: MenuModel): void {
-    void MenuTool._savedMenu(menu);
+    // Recorded once the phone has a moment: the record tells every view of the recent menus, which would otherwise
+    // be drawn again while the opened screen loads and draws its first page.
+    whenIdle(() => void MenuTool._savedMenu(menu));
     const url = menu.flutterUrl;
     if (url?.startsWith('http')) {
       if (isWebAddress(url)) void AppNavigator.router.push('/communal/customerWeb', url);
