@@ -17,10 +17,12 @@ const chartPages = Object.fromEntries(
 
 function buildFor(mode: string): UserConfig['build'] {
   return mode === 'floor'
-    ? // The bench's floor page alone (bench/floor/), with the app's settings.
+    ? // The bench's floor pages alone (bench/floor/: a login form, a page of cards), with the app's settings.
       {
         outDir: process.env.FLOOR_OUT ?? 'dist-floor',
-        rollupOptions: { input: { floor: resolve('bench/floor/index.html') } },
+        rollupOptions: {
+          input: { floor: resolve('bench/floor/index.html'), cards: resolve('bench/floor/cards.html') },
+        },
       }
     : mode === 'e2e'
       ? {

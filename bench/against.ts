@@ -10,7 +10,7 @@ import type { Browser } from '@playwright/test';
 import { type Standin, startStandin } from '../standin/server';
 import { coldRun, launchChromium, type RunTimes } from './browser';
 import { type BundleFigures, readBundle } from './bundle';
-import { buildFloor, type FloorTimes, floorRun } from './floor';
+import { buildFloor, cardsFloorRun, chartFloorRun, type FloorTimes, floorRun } from './floor';
 import { kb, median, ms, ratio } from './stats';
 
 export interface AgainstOptions {
@@ -158,6 +158,10 @@ export async function benchAgainst(o: AgainstOptions): Promise<void> {
     await floor(1);
     const floorSlow: FloorTimes[] = [];
     const floorFast: FloorTimes[] = [];
+    // What the stack needs on its own for a page of cards and for the home's first chart, throttled.
+    const cardsFloor: number[] = [];
+    const chartOpened: number[] = [];
+    const chartDrawn: number[] = [];
     const load = loadavg();
     for (let round = 0; round < o.rounds; round++) {
       console.error(`▶ round ${round + 1} of ${o.rounds}`);
@@ -165,6 +169,10 @@ export async function benchAgainst(o: AgainstOptions): Promise<void> {
       const order = round % 2 === 0 ? [a, b] : [b, a];
       for (const t of order) t.slow.push(await cold(t, o.cpuRate));
       floorSlow.push(await floor(o.cpuRate));
+      cardsFloor.push(await cardsFloorRun(open, floorServer.url, o.cpuRate));
+      const chart = await chartFloorRun(open, (a.standin as Standin).url, o.cpuRate);
+      chartOpened.push(chart.opened);
+      chartDrawn.push(chart.drawn);
       for (const t of order) t.fast.push(await cold(t, 1));
       floorFast.push(await floor(1));
     }
@@ -236,11 +244,19 @@ export async function benchAgainst(o: AgainstOptions): Promise<void> {
     console.log('');
     console.log(lines.join('\n'));
     console.log('');
+    const cell = (values: number[]) => `${ms(median(values))} (${spread(values, ms)})`;
     console.log(
       `floor page (React, antd-mobile, two fields, a button) usable: ${rate} ${floorCell(floorSlow)}, unthrottled ${floorCell(floorFast)}`,
     );
     console.log(
-      `${o.rounds} rounds, each: both trees ${rate} (order turning every round), the floor page, then the same unthrottled; ` +
+      `floor of a list page: 20 cards of its shape handed to React → the 20th card, ${rate}: ${cell(cardsFloor)}`,
+    );
+    console.log(
+      `floor of the home's first chart (ECharts alone, ${a.label}'s chart page by itself), ${rate}: opened → drawn ` +
+        `${cell(chartOpened)}; its data handed to the page at rest → drawn ${cell(chartDrawn)}`,
+    );
+    console.log(
+      `${o.rounds} rounds, each: both trees ${rate} (order turning every round), the floor pages, then the same unthrottled; ` +
         `load average ${load.map((l) => l.toFixed(1)).join(' / ')} at the start. Ratio: ${a.label} ÷ ${b.label}, per round.`,
     );
     console.log('');

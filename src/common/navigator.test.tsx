@@ -94,7 +94,7 @@ describe('a screen uncovered by a pop', () => {
     const router = new AppRouter(routes, '/');
     mount(router);
     await screen.findByText('below');
-    void router.push('/above');
+    router.open('/above');
     await screen.findByText('above');
     const before = drawn;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
