@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import { Fragment, memo, useRef } from 'react';
+import { Fragment, lazy, memo, Suspense, useEffect, useRef } from 'react';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
 import { CardDivider } from '@/common/widgets/card/list_card_widget';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
@@ -18,9 +18,20 @@ import { useRouter } from '@/utils/navigator/router_context';
 import { Permissions } from '@/utils/permissions';
 import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
-import { MaterialFilterPage } from './material_filter_page';
 import { type MaterialCardView, MaterialListPageState } from './material_list_state';
 import './material.css';
+
+// The filter panel's page (its pickers and the warehouses) comes when the panel first opens, or once the list is idle.
+const filterPage = () => import('./material_filter_page');
+const LazyFilterPage = lazy(() => filterPage().then((m) => ({ default: m.MaterialFilterPage })));
+
+function MaterialFilterPanelPage(props: { filter: MaterialFilterModel; onChanged: () => void }) {
+  return (
+    <Suspense fallback={null}>
+      <LazyFilterPage {...props} />
+    </Suspense>
+  );
+}
 
 function Arrow({ direction }: { direction: 'left' | 'right' | 'down' }) {
   return <TreeArrow className="material-tree-icon" direction={direction} />;
@@ -167,7 +178,14 @@ export default function MaterialListPage() {
   const router = useRouter();
   const anchor = useRef<HTMLDivElement>(null);
 
-  const panel = useRecordFilterPanel(s, MaterialFilterModel, MaterialFilterPage);
+  const panel = useRecordFilterPanel(s, MaterialFilterModel, MaterialFilterPanelPage);
+  // Once the first cards are there and the phone has a moment.
+  const drawn = s.materials.length > 0;
+  useEffect(() => {
+    if (!drawn || typeof requestIdleCallback !== 'function') return;
+    const id = requestIdleCallback(() => void filterPage().catch(() => {}), { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }, [drawn]);
 
   const items = [
     new FilterItem(l10n.unit, s.filter.unitIds.length > 0, 'unit'),
