@@ -22,24 +22,14 @@ function readMenu(text: string): MenuModel | undefined {
   }
 }
 
-/** The recording waits at most this long for the phone to be idle. */
-const RECORD_WAIT_MS = 2000;
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: RECORD_WAIT_MS });
-  else setTimeout(run, 0);
-}
-
 /** Opening the server's menu entries, and the user's recent menus they feed. */
 export const MenuTool = {
   /**
    * Opens a granted menu entry and records it as recently used: a web address in the in-app
-   * web page, anything else as a route path. Returns once the navigation has started; the record follows.
+   * web page, anything else as a route path. Returns once the navigation has started.
    */
   jumpToMenu(menu: MenuModel): void {
-    // Recorded once the phone has a moment: the record tells every view of the recent menus, which would otherwise
-    // be drawn again while the opened screen loads and draws its first page.
-    whenIdle(() => void MenuTool._savedMenu(menu));
+    void MenuTool._savedMenu(menu);
     const url = menu.flutterUrl;
     if (url?.startsWith('http')) {
       if (isWebAddress(url)) void AppNavigator.router.push('/communal/customerWeb', url);
@@ -60,7 +50,11 @@ export const MenuTool = {
         const m = readMenu(text);
         return m !== undefined && m.flutterUrl !== menu.flutterUrl;
       });
-      await StorageUtil.setStringList(key, [JSON.stringify(menu.toJson()), ...others]);
+      const next = [JSON.stringify(menu.toJson()), ...others];
+      // Already first, as stored (the same entry opened again): nothing changes, and no view of the recent menus is
+      // drawn again while the opened screen loads.
+      if (next.length === stored.length && next.every((text, i) => text === stored[i])) return;
+      await StorageUtil.setStringList(key, next);
       await holder.updateUserMenu();
     } catch {
       // The stored list stays as it was.
