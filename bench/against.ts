@@ -3,7 +3,7 @@
 // stand-in's data, with the floor page in every round, so that a change is judged by ratios measured together.
 // Nothing is written: bench/results.md stays the plain run's.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { existsSync, lstatSync, mkdtempSync, readFileSync, rmSync, symlinkSync, unlinkSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
@@ -107,6 +107,9 @@ export async function benchAgainst(o: AgainstOptions): Promise<void> {
     browser = undefined;
     for (const s of servers.splice(0)) await s.close().catch(() => {});
     for (const w of worktrees.splice(0)) {
+      // This tree's packages were only lent: the link goes first, whatever the removal does with what is left.
+      const modules = join(w, 'node_modules');
+      if (lstatSync(modules, { throwIfNoEntry: false })?.isSymbolicLink()) unlinkSync(modules);
       spawnSync('git', ['-C', o.root, 'worktree', 'remove', '--force', w], { stdio: 'ignore' });
     }
     spawnSync('git', ['-C', o.root, 'worktree', 'prune'], { stdio: 'ignore' });
