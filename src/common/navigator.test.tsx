@@ -80,13 +80,15 @@ describe('a first screen whose code was preloaded', () => {
   });
 });
 
+/** The screen under another: counts its draws. */
+let belowDrawn = 0;
+function Below() {
+  belowDrawn++;
+  return <p>below</p>;
+}
+
 describe('a screen uncovered by a pop', () => {
   it('takes no tap for a moment, and is drawn once for coming back, not again for its pause', async () => {
-    let drawn = 0;
-    const Below = () => {
-      drawn++;
-      return <p>below</p>;
-    };
     const routes = [
       page('/', 'below', async () => ({ default: Below }), takes()),
       page('/above', 'above', async () => ({ default: () => <p>above</p> }), takes()),
@@ -96,7 +98,7 @@ describe('a screen uncovered by a pop', () => {
     await screen.findByText('below');
     router.open('/above');
     await screen.findByText('above');
-    const before = drawn;
+    const before = belowDrawn;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       act(() => router.pop());
@@ -104,7 +106,7 @@ describe('a screen uncovered by a pop', () => {
       expect(layer.classList.contains('nav-layer-settling')).toBe(true);
       act(() => void vi.advanceTimersByTime(400));
       expect(layer.classList.contains('nav-layer-settling')).toBe(false);
-      expect(drawn - before).toBe(1);
+      expect(belowDrawn - before).toBe(1);
     } finally {
       vi.useRealTimers();
     }
