@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import { Fragment, lazy, memo, Suspense, useEffect, useRef } from 'react';
+import { Fragment, lazy, memo, Suspense, useRef } from 'react';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
 import { CardDivider } from '@/common/widgets/card/list_card_widget';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
@@ -21,9 +21,9 @@ import { useScreenState } from '@/utils/use_screen_state';
 import { type MaterialCardView, MaterialListPageState } from './material_list_state';
 import './material.css';
 
-// The filter panel's page (its pickers and the warehouses) comes when the panel first opens, or once the list is idle.
-const filterPage = () => import('./material_filter_page');
-const LazyFilterPage = lazy(() => filterPage().then((m) => ({ default: m.MaterialFilterPage })));
+// The filter panel's page (its pickers and the warehouses) comes when the panel first opens: loaded in the background
+// instead, it would take the phone while the user goes on to the next screen.
+const LazyFilterPage = lazy(() => import('./material_filter_page').then((m) => ({ default: m.MaterialFilterPage })));
 
 function MaterialFilterPanelPage(props: { filter: MaterialFilterModel; onChanged: () => void }) {
   return (
@@ -179,13 +179,6 @@ export default function MaterialListPage() {
   const anchor = useRef<HTMLDivElement>(null);
 
   const panel = useRecordFilterPanel(s, MaterialFilterModel, MaterialFilterPanelPage);
-  // Once the first cards are there and the phone has a moment.
-  const drawn = s.materials.length > 0;
-  useEffect(() => {
-    if (!drawn || typeof requestIdleCallback !== 'function') return;
-    const id = requestIdleCallback(() => void filterPage().catch(() => {}), { timeout: 3000 });
-    return () => cancelIdleCallback(id);
-  }, [drawn]);
 
   const items = [
     new FilterItem(l10n.unit, s.filter.unitIds.length > 0, 'unit'),
