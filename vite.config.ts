@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { UserConfig } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { startPreload } from './scripts/start_preload.js';
 import { textParts } from './scripts/text_parts.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -16,10 +17,12 @@ const chartPages = Object.fromEntries(
 
 function buildFor(mode: string): UserConfig['build'] {
   return mode === 'floor'
-    ? // The bench's floor page alone (bench/floor/), with the app's settings.
+    ? // The bench's floor pages alone (bench/floor/: a login form, a page of cards), with the app's settings.
       {
         outDir: process.env.FLOOR_OUT ?? 'dist-floor',
-        rollupOptions: { input: { floor: resolve('bench/floor/index.html') } },
+        rollupOptions: {
+          input: { floor: resolve('bench/floor/index.html'), cards: resolve('bench/floor/cards.html') },
+        },
       }
     : mode === 'e2e'
       ? {
@@ -34,7 +37,16 @@ function buildFor(mode: string): UserConfig['build'] {
 
 export default defineConfig(({ mode }) => ({
   // A build splits the catalogs by screen; the browser tests' build also knows their host pages' texts.
-  plugins: [react(), textParts({ harness: mode === 'e2e' })],
+  // index.html fetches the screen it starts on beside the entry: the login at "/login", else the splash screen.
+  plugins: [
+    react(),
+    textParts({ harness: mode === 'e2e' }),
+    startPreload({
+      '/': 'src/pages/login_page/splash_screen_page.tsx',
+      '/splashScreen': 'src/pages/login_page/splash_screen_page.tsx',
+      '/login': 'src/pages/login_page/login_page.tsx',
+    }),
+  ],
   // Imports name their layer: "@/model/…" rather than "../../../model/…".
   resolve: { alias: { '@': resolve('src') } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },

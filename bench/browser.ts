@@ -1,6 +1,7 @@
 // Cold starts of the production build in headless Chromium, against the stand-in service on loopback.
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
+import { mainThreadOf, TRACE_CATEGORIES } from './main_thread';
 
 const ACCOUNT = 'demo';
 const PASSWORD = 'Viver@2024';
@@ -25,6 +26,18 @@ export interface RunTimes {
   chartAfterData: number;
   /** Script and style files the page had requested when the login form became usable. */
   loginFiles: string[];
+  /** With `cpu`: the main thread's CPU time over the same spans (the lists' from the tap). */
+  cpu?: CpuTimes;
+}
+
+/** CPU milliseconds of the page's main thread, over the spans of `RunTimes` of the same names. */
+export interface CpuTimes {
+  loginUsable: number;
+  mainTabs: number;
+  listRender: number;
+  listFromTap: number;
+  listRenderAgain: number;
+  chartAfterData: number;
 }
 
 interface Marks {
@@ -65,6 +78,8 @@ export function installMarks(): void {
     chartSeen.observe(document, { childList: true, subtree: true });
     return;
   }
+  // Ties the page's clock to a trace's (CLOCK_MARK of main_thread.ts).
+  performance.mark('bench-clock');
   const marks: Marks = {};
   (window as unknown as BenchWindow).__bench = marks;
   // The default buffer (250) fills during a login; the list's request must still be recorded.
@@ -151,7 +166,7 @@ function filesRequestedBy(time: number): string[] {
 }
 
 /** Taps the materials entry of the apps tab and times the list from its answer to its cards. */
-export async function openMaterialList(page: Page): Promise<{ render: number; queued: number; fromTap: number }> {
+export async function openMaterialList(page: Page): Promise<ListTimes> {
   await page.evaluate(watchCards, CARDS);
   await page
     .locator('.menu-item')
@@ -165,7 +180,24 @@ export async function openMaterialList(page: Page): Promise<{ render: number; qu
     throw new Error('the material list request was not seen');
   }
   if (menuTap === undefined) throw new Error('the tap on the materials entry was not seen');
-  return { render: cards - responseEnd, queued: answered - responseEnd, fromTap: cards - menuTap };
+  return {
+    render: cards - responseEnd,
+    queued: answered - responseEnd,
+    fromTap: cards - menuTap,
+    cards,
+    responseEnd,
+    menuTap,
+  };
+}
+
+interface ListTimes {
+  render: number;
+  queued: number;
+  fromTap: number;
+  /** On the page's clock: the cards there, the answer's last byte, the tap. */
+  cards: number;
+  responseEnd: number;
+  menuTap: number;
 }
 
 /** From the usable login form: the demo account's password login and its first company. */
@@ -227,9 +259,15 @@ export async function phonePage(context: BrowserContext): Promise<Page> {
  * One cold start in a fresh profile: the login form, a login, the main tabs and the home's first chart, then the
  * material list.
  */
-export async function coldRun(browser: Browser, standin: Standin, cpuRate: number): Promise<RunTimes> {
+export async function coldRun(
+  browser: Browser,
+  standin: Standin,
+  cpuRate: number,
+  options: { cpu?: boolean } = {},
+): Promise<RunTimes> {
   standin.reset();
   const context = await phoneContext(browser);
+  let tracing = false;
   try {
     await context.addInitScript(installMarks);
     const page = await phonePage(context);
@@ -240,6 +278,8 @@ export async function coldRun(browser: Browser, standin: Standin, cpuRate: numbe
     await page.goto(`${standin.url}/prod-api/`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    if (options.cpu) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    tracing = options.cpu === true;
 
     await page.goto(`${standin.url}/login`, { waitUntil: 'commit' });
     const loginUsable = await mark(page, 'login', 'the login form');
@@ -262,6 +302,19 @@ export async function coldRun(browser: Browser, standin: Standin, cpuRate: numbe
     const again = await openMaterialList(page);
     if (errors.length > 0) throw new Error(`the page failed: ${errors[0]}`);
 
+    let cpu: CpuTimes | undefined;
+    if (tracing) {
+      tracing = false;
+      const thread = mainThreadOf(await browser.stopTracing());
+      cpu = {
+        loginUsable: thread.cpu(0, loginUsable),
+        mainTabs: thread.cpu(companyTap, main),
+        listRender: thread.cpu(first.responseEnd, first.cards),
+        listFromTap: thread.cpu(first.menuTap, first.cards),
+        listRenderAgain: thread.cpu(again.responseEnd, again.cards),
+        chartAfterData: thread.cpu(chartData, chartDrawn),
+      };
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return {
       loginUsable,
@@ -272,8 +325,10 @@ export async function coldRun(browser: Browser, standin: Standin, cpuRate: numbe
       listRenderAgain: again.render,
       chartAfterData: chartDrawn - chartData,
       loginFiles,
+      cpu,
     };
   } finally {
+    if (tracing) await browser.stopTracing().catch(() => {});
     await context.close();
   }
 }

@@ -66,6 +66,14 @@ export async function buildProduction(root: string, outDir: string): Promise<Bun
     build: { outDir, emptyOutDir: true, manifest: true, sourcemap: 'hidden', reportCompressedSize: false },
   });
   const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
+  return readBundle(root, outDir, outputs);
+}
+
+/**
+ * The figures of a build already written to `outDir` with its manifest. Without the build's output chunks (a tree
+ * built in another process) the lists of what fills a chunk stay empty.
+ */
+export function readBundle(root: string, outDir: string, outputs: Rolldown.RolldownOutput[] = []): BundleFigures {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest;
   const gzipOf = (file: string) => gzipSize(join(outDir, file));
 

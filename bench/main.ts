@@ -1,4 +1,6 @@
 // npm run bench: sizes and times against the performance budgets, printed and written to bench/results.md.
+// npm run bench -- --against <ref> [--rounds N] [--tree <ref>]: this tree (or <ref>) beside another commit, alternately
+// in one session; printed only.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
@@ -6,6 +8,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from '@playwright/test';
 import { type Standin, startStandin } from '../standin/server';
+import { benchAgainst } from './against';
 import { coldRun, launchChromium, type RunTimes } from './browser';
 import { type BundleFigures, buildProduction } from './bundle';
 import { benchDecimal } from './decimal';
@@ -273,7 +276,45 @@ function writeResults(chromiumVersion: string | undefined): void {
   spawnSync(join(ROOT, 'node_modules/.bin/biome'), ['format', '--write', file], { cwd: ROOT, stdio: 'ignore' });
 }
 
+/** The value after `--name` on the command line. */
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(`--${name}`);
+  if (at < 0) return undefined;
+  const value = process.argv[at + 1];
+  if (value === undefined || value.startsWith('--')) throw new Error(`--${name} needs a value`);
+  return value;
+}
+
+async function sideBySide(against: string): Promise<void> {
+  const rounds = Number(option('rounds') ?? RUNS);
+  if (!Number.isInteger(rounds) || rounds < 3) throw new Error('--rounds takes a whole number of at least 3');
+  const { findChromium } = (await import('../scripts/chromium.mjs' as string)) as {
+    findChromium: () => string | null;
+  };
+  const executable = findChromium();
+  if (!executable) throw new Error('no Chromium (install Debian\'s "chromium" or set CHROMIUM_PATH)');
+  const under = (limit: number, text: string) => ({ text, ok: (v: number) => v <= limit });
+  await benchAgainst({
+    root: ROOT,
+    against,
+    tree: option('tree'),
+    rounds,
+    cpuRate: CPU_RATE,
+    executable,
+    budgets: {
+      initialJs: under(BUDGET.initialJs, `≤ ${kb(BUDGET.initialJs)}`),
+      loginJs: under(BUDGET.loginJs, `≤ ${kb(BUDGET.loginJs)}`),
+      loginOverFloor: under(BUDGET.loginOverFloor, `≤ ${BUDGET.loginOverFloor}×`),
+      mainTabs: under(BUDGET.mainTabs, `≤ ${ms(BUDGET.mainTabs)}`),
+      listRender: under(BUDGET.listRender, `≤ ${ms(BUDGET.listRender)}`),
+      chartAfterData: under(BUDGET.chartAfterData, `≤ ${ms(BUDGET.chartAfterData)}`),
+    },
+  });
+}
+
 async function main(): Promise<void> {
+  const against = option('against');
+  if (against !== undefined) return sideBySide(against);
   const outDir = mkdtempSync(join(tmpdir(), 'viver-bench-'));
   let standin: Standin | undefined;
   let browser: Browser | undefined;

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppL10n, L10nScope } from '@/generated/l10n';
 import { page } from '@/utils/navigator/route_helpers';
@@ -77,5 +77,38 @@ describe('a first screen whose code was preloaded', () => {
     expect(screen.queryByText('later')).toBeNull();
     release();
     expect(await screen.findByText('later')).toBeTruthy();
+  });
+});
+
+/** The screen under another: counts its draws. */
+let belowDrawn = 0;
+function Below() {
+  belowDrawn++;
+  return <p>below</p>;
+}
+
+describe('a screen uncovered by a pop', () => {
+  it('takes no tap for a moment, and is drawn once for coming back, not again for its pause', async () => {
+    const routes = [
+      page('/', 'below', async () => ({ default: Below }), takes()),
+      page('/above', 'above', async () => ({ default: () => <p>above</p> }), takes()),
+    ];
+    const router = new AppRouter(routes, '/');
+    mount(router);
+    await screen.findByText('below');
+    router.open('/above');
+    await screen.findByText('above');
+    const before = belowDrawn;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      act(() => router.pop());
+      const layer = screen.getByText('below').closest('.nav-layer') as HTMLElement;
+      expect(layer.classList.contains('nav-layer-settling')).toBe(true);
+      act(() => void vi.advanceTimersByTime(400));
+      expect(layer.classList.contains('nav-layer-settling')).toBe(false);
+      expect(belowDrawn - before).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -9,7 +9,6 @@ import {
   Suspense,
   useEffect,
   useRef,
-  useState,
 } from 'react';
 import { AppL10n, useL10n } from '@/generated/l10n';
 import { closeKeyboard, TEXT_FIELD } from '@/utils/keyboard';
@@ -142,6 +141,7 @@ function onPageTap(event: React.MouseEvent) {
 
 /** How long a screen uncovered by a pop takes no tap: the second tap of a double tap that closed the one above. */
 const UNCOVERED_SETTLE_MS = 400;
+const SETTLING = 'nav-layer-settling';
 
 /**
  * A screen uncovered again gives the focus back to the control that had it (the row that opened a chooser), so that
@@ -157,7 +157,6 @@ const Layer = memo(function Layer({ entry, top }: { entry: RouteEntry; top: bool
   const ref = useRef<HTMLDivElement>(null);
   const wasTop = useRef(top);
   const focusedWhenCovered = useRef<Element | null>(null);
-  const [settling, setSettling] = useState(false);
   useEffect(() => {
     const layer = ref.current;
     // Covered screens stay mounted (and keep their scroll) but take no input.
@@ -165,22 +164,23 @@ const Layer = memo(function Layer({ entry, top }: { entry: RouteEntry; top: bool
     layer?.toggleAttribute('inert', !top);
     const uncovered = top && !wasTop.current;
     wasTop.current = top;
-    if (!uncovered) return;
+    if (!uncovered || !layer) return;
     restoreFocus(focusedWhenCovered.current, layer);
     focusedWhenCovered.current = null;
     // A double tap on a button that closes a screen: its second tap would land on whatever lies under the finger here.
-    setSettling(true);
-    const timer = setTimeout(() => setSettling(false), UNCOVERED_SETTLE_MS);
+    // Set on the element itself: the screen below is not drawn again for it, twice, as it comes back.
+    layer.classList.add(SETTLING);
+    const timer = setTimeout(() => layer.classList.remove(SETTLING), UNCOVERED_SETTLE_MS);
     return () => {
       clearTimeout(timer);
-      setSettling(false);
+      layer.classList.remove(SETTLING);
     };
   }, [top]);
   const Screen = entry.route ? screenOf(entry.route) : undefined;
   return (
     <div
       ref={ref}
-      className={top ? (settling ? 'nav-layer nav-layer-settling' : 'nav-layer') : 'nav-layer nav-layer-covered'}
+      className={top ? 'nav-layer' : 'nav-layer nav-layer-covered'}
       aria-hidden={!top}
       data-path={entry.state.path}
       onClick={onPageTap}

@@ -42,6 +42,20 @@ describe('opening a menu entry', () => {
     expect(provider(UserInfoProvider).recentMenuList.map((m) => m.menuName)).toEqual(['其他入库', '销售订单']);
   });
 
+  it('the entry already first, opened again, changes nothing and tells no view of the recent menus', async () => {
+    const holder = provider(UserInfoProvider);
+    let told = 0;
+    holder.addListener(() => told++);
+    MenuTool.jumpToMenu(order);
+    await settle();
+    MenuTool.jumpToMenu(order);
+    await settle();
+    expect([told, await stored()]).toEqual([1, ['/crm/saleOrder']]);
+    MenuTool.jumpToMenu(inbound);
+    await settle();
+    expect([told, await stored()]).toEqual([2, ['/warehouse/otherInbound', '/crm/saleOrder']]);
+  });
+
   it('stores the entry as its five JSON keys', async () => {
     MenuTool.jumpToMenu(order);
     await settle();

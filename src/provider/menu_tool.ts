@@ -50,7 +50,11 @@ export const MenuTool = {
         const m = readMenu(text);
         return m !== undefined && m.flutterUrl !== menu.flutterUrl;
       });
-      await StorageUtil.setStringList(key, [JSON.stringify(menu.toJson()), ...others]);
+      const next = [JSON.stringify(menu.toJson()), ...others];
+      // Already first, as stored (the same entry opened again): nothing changes, and no view of the recent menus is
+      // drawn again while the opened screen loads.
+      if (next.length === stored.length && next.every((text, i) => text === stored[i])) return;
+      await StorageUtil.setStringList(key, next);
       await holder.updateUserMenu();
     } catch {
       // The stored list stays as it was.

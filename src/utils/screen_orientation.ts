@@ -10,11 +10,12 @@ const capacitorSide: OrientationSide = async (orientation) => {
   await ScreenOrientation.lock({ orientation }).catch(() => {});
 };
 
-// What the plugin's web side does, without loading it: the start waits for this lock.
+// What the plugin's web side does, without loading it. Browsers refuse a lock outside full screen, and the window
+// stays as it is either way: the start does not wait for the browser's answer, which takes a round through its
+// other processes.
 const browserSide: OrientationSide = async (orientation) => {
   const lock = (globalThis.screen?.orientation as { lock?: (o: Orientation) => Promise<void> } | undefined)?.lock;
-  // Browsers refuse a lock outside full screen; the app then simply keeps the window as it is.
-  await lock?.call(globalThis.screen.orientation, orientation).catch(() => {});
+  lock?.call(globalThis.screen.orientation, orientation).catch(() => {});
 };
 
 let side: OrientationSide = Capacitor.isNativePlatform() ? capacitorSide : browserSide;

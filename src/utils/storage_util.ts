@@ -21,14 +21,19 @@ let backends: Backends | undefined;
 function defaultBackends(): Backends {
   if (isNative()) return { plain: new PreferencesStore(), secure: rememberingStore(new NativeSecureStore()) };
   if (typeof window !== 'undefined' && typeof indexedDB !== 'undefined' && globalThis.crypto?.subtle) {
-    const secure = import('./web_secure_store').then((m) => new m.WebSecureStore());
+    // Loaded with the first secure key: the start reads only plain ones.
+    let loaded: Promise<KeyValueStore> | undefined;
+    const secure = () => {
+      loaded ??= import('./web_secure_store').then((m) => new m.WebSecureStore());
+      return loaded;
+    };
     return {
       plain: new BrowserPreferencesStore(),
       // The browser's store keeps its own copy in memory.
       secure: {
-        get: async (k) => (await secure).get(k),
-        set: async (k, v) => (await secure).set(k, v),
-        remove: async (k) => (await secure).remove(k),
+        get: async (k) => (await secure()).get(k),
+        set: async (k, v) => (await secure()).set(k, v),
+        remove: async (k) => (await secure()).remove(k),
       },
     };
   }

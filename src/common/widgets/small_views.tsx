@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type CardColor, cardColorCss } from '@/common/widgets/card/list_card_widget';
+import { type CardColor, cardColorCss } from '@/common/widgets/card/card_color';
 import { DeleteForeverIcon } from '@/common/widgets/material/material_icons';
 import { useL10n } from '@/generated/l10n';
 import noDataPicture from './footprint_no_data.svg';

@@ -2,6 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PickerDataDelegate } from '@/common/widgets/form/picker_row_delegate';
 import { AppL10n } from '@/generated/l10n';
 import { setUpStandinEnv } from '@/testing/standin_env';
+// What the cards load with their first request and their wheels, here before the cases.
+import '@/model/basic/category_model';
+import '@/common/widgets/form/row_picker';
 import { NavigationService } from '@/utils/navigation_service';
 import {
   CATEGORY_LIST_PATH,

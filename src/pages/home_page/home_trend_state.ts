@@ -1,10 +1,9 @@
 import { type ChartCall, jsonArg, setDataCall } from '@/common/widgets/chart/chart_call';
 import type { LocalHtmlWebViewState } from '@/common/widgets/chart/local_html_web_view';
-import { FieldPickerRowDelegate, type JsonMap } from '@/common/widgets/form/picker_row_delegate';
-import { showRowPicker } from '@/common/widgets/form/row_picker';
+import type { JsonMap } from '@/common/widgets/form/picker_row_delegate';
 import { parseDecimal } from '@/ext/string_extension';
 import { httpApi, pathSegment } from '@/http/http';
-import { CategoryModel, handleTree } from '@/model/basic/category_model';
+import type { CategoryModel } from '@/model/basic/category_model';
 import { plainNumberText } from '@/utils/decimal_tool';
 import { isJsonObject, type JsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
@@ -32,8 +31,15 @@ function jsonText(value: unknown): string {
   return JSON.stringify(value ?? null);
 }
 
-/** Opens the one-column wheel over the options at `position`; the chosen row, or undefined. */
+/**
+ * Opens the one-column wheel over the options at `position`; the chosen row, or undefined. The wheel's code comes with
+ * the first tap, not with the home's first frame.
+ */
 async function pickOption(options: readonly TrendOption[], position: number): Promise<number | undefined> {
+  const [{ FieldPickerRowDelegate }, { showRowPicker }] = await Promise.all([
+    import('@/common/widgets/form/picker_row_delegate'),
+    import('@/common/widgets/form/row_picker'),
+  ]);
   const delegate = new FieldPickerRowDelegate(position, 0, 0, options, 'label');
   const rows = await showRowPicker(delegate, { title: '' });
   const row = rows?.[0];
@@ -223,15 +229,18 @@ abstract class HomeReportTrendState extends TrendCardState {
     const current = this.nextLoad();
     let categories: CategoryModel[];
     let reply: TrendReply;
+    let category: typeof import('@/model/basic/category_model');
     try {
-      categories = await httpApi.getListRows(CATEGORY_LIST_PATH, CategoryModel);
+      // The category record (and the date reading it brings) loads with the card's first request, after the tab's frame.
+      category = await import('@/model/basic/category_model');
+      categories = await httpApi.getListRows(CATEGORY_LIST_PATH, category.CategoryModel);
       reply = this.readReply(await this.requestTrend());
     } catch (err) {
       console.debug(`${this.failureLine}${err}`);
       return;
     }
     if (!current()) return;
-    const roots = handleTree(
+    const roots = category.handleTree(
       categories,
       (c) => c.serialNo,
       (c) => c.parentId,

@@ -12,6 +12,9 @@ import { PermissionUtils } from '@/utils/permission_utils';
 import { FakePush } from '@/utils/push_side';
 import { ToastUtil } from '@/utils/toast_util';
 import { MainPageState, TAB_HOME, TAB_MENU, TAB_MINE, TAB_SERVICE, type TabKeeper } from './main_page_state';
+// What the tabs load after their first frame, here before the cases: their waits are for the requests, not the code.
+import '@/common/dialogs/version_utils';
+import '@/provider/session_read';
 
 const env = setUpStandinEnv({ paths: ['/', '/login'] });
 

@@ -1,9 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { VersionUtils } from '@/common/dialogs/version_utils';
 import { AppL10n } from '@/generated/l10n';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
-import { loadCompanySwitches } from '@/provider/session_read';
 import { SessionRestore } from '@/provider/session_restore';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { ConfigUtils } from '@/utils/config_util';
@@ -123,8 +121,15 @@ export class MainPageState extends ScreenState {
     const push = JPushUtils.instance;
     void push.initJPush();
     // The number display, the secondary units, the container and customer switches: loaded again at every login.
-    void loadCompanySwitches();
-    void VersionUtils.checkNewVersion();
+    // These and the version check come after the first frame, and so does their code.
+    import('@/provider/session_read').then(
+      (m) => m.loadCompanySwitches(),
+      () => {},
+    );
+    import('@/common/dialogs/version_utils').then(
+      (m) => m.VersionUtils.checkNewVersion(),
+      () => {},
+    );
     void push.setAlias();
     push.clearBadge();
   }

@@ -1,14 +1,9 @@
-import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import { httpApi } from '@/http/http';
-import { type AccountCompanyModel, AccountLoginModel, LoginModel } from '@/model/user/login_model';
+import type { AccountCompanyModel } from '@/model/user/login_model';
 import { provider } from '@/provider/app_providers';
 import { LocaleProvider } from '@/provider/locale_provider';
-import { JPushUtils } from '@/utils/jpush_utils';
-import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
 import { StorageUtil } from '@/utils/storage_util';
 import { ToastUtil } from '@/utils/toast_util';
-import { accountStep, loadSession, showLoginError } from './session_login';
 
 /** What the login screens ask of the user beside their own form; the views install the real dialogs. */
 export interface LoginUi {
@@ -17,6 +12,9 @@ export interface LoginUi {
   /** "请先阅读并同意": true for "同意", false when it was left otherwise. */
   askAgreement(): Promise<boolean>;
 }
+
+/** The login's requests and the session's holders: fetched after the form's first frame, or by the first tap. */
+export const passwordLogin = () => import('./password_login');
 
 /** Fire and forget: a failed write of the device storage is not the user's business here. */
 const quietly = (write: Promise<void>) => {
@@ -44,7 +42,11 @@ export class LoginPageState extends ScreenState {
     this.language = provider(LocaleProvider).language;
     ToastUtil.oneShotShowing = false;
     void this.readOptions();
-    JPushUtils.instance.clearBadge();
+    // The push client is not the form's: it comes after it.
+    import('@/utils/jpush_utils').then(
+      (m) => m.JPushUtils.instance.clearBadge(),
+      () => {},
+    );
   }
 
   private async readOptions(): Promise<void> {
@@ -144,35 +146,14 @@ export class LoginPageState extends ScreenState {
     else await this.companyLogin(loginToken, companyId);
   }
 
-  accountLogin(): Promise<void> {
-    // Sent as typed: the server decides on empty or padded texts.
-    const data = { username: this.account, password: this.password };
-    return accountStep(
-      this,
-      () => httpApi.post('auth/accountLogin', AccountLoginModel, { data }),
-      (companies) => this.ui.chooseCompany(companies),
-    );
+  async accountLogin(): Promise<void> {
+    const steps = await passwordLogin();
+    if (this.mounted) await steps.accountLogin(this, (companies) => this.ui.chooseCompany(companies));
   }
 
   async companyLogin(loginToken: string, companyId: string): Promise<void> {
-    const ticket = LoadingUtils.showLoading(this, { message: NavigationService.context.l10n.loading });
-    try {
-      const login = await httpApi.post('auth/companyLogin', LoginModel, { data: { loginToken, companyId } });
-      if (!this.mounted) return;
-      if (login.accessToken === '') {
-        LoadingUtils.dismissLoading(ticket);
-        ToastUtil.show(NavigationService.context.l10n.loginFail);
-        return;
-      }
-      if (!(await loadSession(login.accessToken, this))) return;
-      this.saveOptions(companyId);
-      LoadingUtils.dismissLoading(ticket);
-      NavigationService.context.router.go('/');
-    } catch (error) {
-      if (this.mounted) showLoginError(error);
-    } finally {
-      LoadingUtils.dismissLoading(ticket);
-    }
+    const steps = await passwordLogin();
+    if (this.mounted) await steps.companyLogin(this, loginToken, companyId);
   }
 
   /** The remembered options of a successful login. */

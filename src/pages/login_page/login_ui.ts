@@ -1,7 +1,7 @@
-import type { LoginUi } from './login_page_state';
+import { type LoginUi, passwordLogin } from './login_page_state';
 
-// The login screen's sheets load after its form is on the screen, not before: the form is usable sooner, and a
-// tap finds them loaded (`preloadLoginSheets`) or waits for a small file.
+// The login screen's sheets and its requests load after its form is on the screen, not before: the form is usable
+// sooner, and a tap finds them loaded (`preloadLoginSheets`) or waits for a small file.
 const companySheet = () => import('./choose_company_page');
 const agreementDialog = () => import('./login_agreement_dialog');
 const languageSheet = () => import('./switch_language_page');
@@ -16,10 +16,10 @@ export async function showSwitchLanguageSheet(onSelected: (languageCode: string)
   return (await languageSheet()).showSwitchLanguageSheet(onSelected);
 }
 
-/** Fetches the sheets once the browser is idle after the form's first frame. */
+/** Fetches the requests and the sheets once the browser is idle after the form's first frame. */
 export function preloadLoginSheets(): () => void {
   const load = () => {
-    for (const sheet of [companySheet, agreementDialog, languageSheet]) sheet().catch(() => {});
+    for (const part of [passwordLogin, companySheet, agreementDialog, languageSheet]) part().catch(() => {});
   };
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(load, { timeout: 2000 });

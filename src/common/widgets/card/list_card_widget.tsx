@@ -1,16 +1,11 @@
 import type { ReactNode } from 'react';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
-import { type Color, ColorUtils } from '@/utils/color_utils';
+import { type CardColor, cardColorCss } from './card_color';
 import { CardColumnWidget } from './card_column_widget';
 import './card_widget.css';
 
-/** A colour of a card setting: a 32-bit ARGB value (0xFF00B063) or a CSS colour text. */
-export type CardColor = Color | string;
-
-export function cardColorCss(color: CardColor | undefined): string | undefined {
-  if (color === undefined) return undefined;
-  return typeof color === 'number' ? ColorUtils.toCss(color) : color;
-}
+// In a file of their own, so that a view that only colours (the empty list's picture) does not bring the card's rows.
+export { type CardColor, cardColorCss };
 
 const isEmpty = (text: string | null | undefined): text is '' | null | undefined => !text;
 

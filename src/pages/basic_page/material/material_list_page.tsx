@@ -1,4 +1,4 @@
-import { Fragment, memo } from 'react';
+import { Fragment, lazy, memo, Suspense } from 'react';
 import { ListFrame } from '@/common/list/list_frame';
 import { CardDivider } from '@/common/widgets/card/list_card_widget';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
@@ -13,9 +13,20 @@ import type { MaterialModel } from '@/model/basic/material_model';
 import { TreeArrow } from '@/pages/communal_page/chooser/category_pane';
 import { Permissions } from '@/utils/permissions';
 import { useScreenState } from '@/utils/use_screen_state';
-import { MaterialFilterPage } from './material_filter_page';
 import { type MaterialCardView, MaterialListPageState } from './material_list_state';
 import './material.css';
+
+// The filter panel's page (its pickers and the warehouses) comes when the panel first opens: loaded in the background
+// instead, it would take the phone while the user goes on to the next screen.
+const LazyFilterPage = lazy(() => import('./material_filter_page').then((m) => ({ default: m.MaterialFilterPage })));
+
+function MaterialFilterPanelPage(props: { filter: MaterialFilterModel; onChanged: () => void }) {
+  return (
+    <Suspense fallback={null}>
+      <LazyFilterPage {...props} />
+    </Suspense>
+  );
+}
 
 function Arrow({ direction }: { direction: 'left' | 'right' | 'down' }) {
   return <TreeArrow className="material-tree-icon" direction={direction} />;
@@ -137,7 +148,7 @@ export default function MaterialListPage() {
   const s = useScreenState(() => new MaterialListPageState());
   const l10n = useL10n();
 
-  const panel = useRecordFilterPanel(s, MaterialFilterModel, MaterialFilterPage);
+  const panel = useRecordFilterPanel(s, MaterialFilterModel, MaterialFilterPanelPage);
 
   const items = [
     new FilterItem(l10n.unit, s.filter.unitIds.length > 0, 'unit'),

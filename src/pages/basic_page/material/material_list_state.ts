@@ -3,7 +3,7 @@ import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils
 import { runRecordCall } from '@/common/dialogs/record_call';
 import { PAGE_SIZE, PagedList } from '@/common/pull2refresh/paged_list';
 import { RefreshController } from '@/common/pull2refresh/refresh_controller';
-import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker_util';
+import type { MultiSelectItem } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { LABEL_STYLE_12, TextMetricsMixin } from '@/mixin/text_metrics_mixin';
@@ -373,6 +373,8 @@ export class MaterialListPageState extends ScreenState {
       await load();
       return;
     }
+    // The pickers' code comes with the first quick choice, not with the list's first page.
+    const { PickerUtil } = await import('@/common/widgets/picker/picker_util');
     const checked = await PickerUtil.selectOptions(options, undefined, { title });
     if (checked === undefined || !this.mounted) return;
     apply(checked.map((o) => o.id));

@@ -1,0 +1,72 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { preloadScript, startFiles } from './start_preload';
+
+/**
+ * A build in small: the entry with its runtime; the login imports the kit (which imports the runtime too) and its
+ * own form; the splash imports the kit and the HTTP client. Only the login and the kit bring style sheets.
+ */
+const chunk = (fileName: string, imports: string[], facade?: string, css: string[] = [], isEntry = false) => ({
+  fileName,
+  imports,
+  facadeModuleId: facade ? `/app/${facade}` : null,
+  isEntry,
+  viteMetadata: { importedCss: new Set(css) },
+});
+const BUNDLE = [
+  chunk('assets/app.js', ['assets/runtime.js'], 'index.html', ['assets/app.css'], true),
+  chunk('assets/runtime.js', []),
+  chunk('assets/login.js', ['assets/kit.js', 'assets/form.js', 'assets/runtime.js'], 'src/login.tsx', [
+    'assets/login.css',
+  ]),
+  chunk('assets/kit.js', ['assets/runtime.js'], undefined, ['assets/kit.css']),
+  chunk('assets/form.js', ['assets/kit.js']),
+  chunk('assets/splash.js', ['assets/kit.js', 'assets/http.js'], 'src/splash.tsx'),
+  chunk('assets/http.js', []),
+];
+const SCREENS = { '/': 'src/splash.tsx', '/login': 'src/login.tsx' };
+
+describe('the start screens preloaded from index.html', () => {
+  it("names each address's screen chunk and what it imports, without the entry's own, with their style sheets", () => {
+    expect(startFiles(BUNDLE, 'assets/app.js', SCREENS, '/app', '/base/')).toEqual({
+      '/': {
+        js: ['/base/assets/splash.js', '/base/assets/kit.js', '/base/assets/http.js'],
+        css: ['/base/assets/kit.css'],
+      },
+      '/login': {
+        js: ['/base/assets/login.js', '/base/assets/kit.js', '/base/assets/form.js'],
+        css: ['/base/assets/login.css', '/base/assets/kit.css'],
+      },
+    });
+  });
+
+  it('refuses a screen the build has no chunk for', () => {
+    expect(() => startFiles(BUNDLE, 'assets/app.js', { '/x': 'src/gone.tsx' }, '/app', '/')).toThrow(/gone\.tsx/);
+  });
+
+  describe('the page script', () => {
+    afterEach(() => {
+      for (const link of document.head.querySelectorAll('link')) link.remove();
+      history.replaceState(null, '', '/');
+    });
+    const run = () => new Function(preloadScript(startFiles(BUNDLE, 'assets/app.js', SCREENS, '/app', '/')))();
+    const links = () => [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`);
+
+    it.each([
+      ['/login', ['stylesheet /assets/login.css', 'stylesheet /assets/kit.css', 'modulepreload /assets/login.js']],
+      ['/', ['stylesheet /assets/kit.css', 'modulepreload /assets/splash.js']],
+      ['/base/material', []],
+    ])('at %s fetches that screen', (address, some) => {
+      history.replaceState(null, '', address);
+      run();
+      expect(links()).toEqual(expect.arrayContaining(some));
+      if (some.length === 0) expect(links()).toEqual([]);
+    });
+
+    it('a page back on its own history entry (a reload of the main tabs at "/") fetches nothing', () => {
+      history.replaceState({ viver: 'base', n: 0 }, '', '/');
+      run();
+      expect(links()).toEqual([]);
+    });
+  });
+});

@@ -1,0 +1,98 @@
+// The start screens' code fetched from index.html itself: the page names, by the address it opens at, the chunks of
+// the screen it starts on, so that the browser fetches them beside the entry instead of after the entry has run.
+// The entry still imports the screen when it starts; it then finds the code here. Nothing else is preloaded, so the
+// first screen's own JavaScript stays what the entry and its imports are.
+import { resolve } from 'node:path';
+import type { Plugin, Rolldown } from 'vite';
+
+/** Address → the module of the screen the app starts on there. */
+export type StartScreens = Readonly<Record<string, string>>;
+
+/** The files to fetch for each address: scripts and style sheets, as paths under the build's base. */
+export type StartFiles = Record<string, { js: string[]; css: string[] }>;
+
+type Chunk = Pick<Rolldown.OutputChunk, 'fileName' | 'imports' | 'facadeModuleId' | 'isEntry'> & {
+  viteMetadata?: { importedCss: Set<string> };
+};
+
+/** Each address's chunks: its screen's chunk and what it imports, without what the page's entry loads already. */
+export function startFiles(
+  chunks: readonly Chunk[],
+  entry: string,
+  screens: StartScreens,
+  root: string,
+  base: string,
+): StartFiles {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const closure = (first: string): string[] => {
+    const seen = new Set<string>();
+    const visit = (file: string) => {
+      if (seen.has(file)) return;
+      seen.add(file);
+      for (const next of byFile.get(file)?.imports ?? []) visit(next);
+    };
+    visit(first);
+    return [...seen];
+  };
+  const loaded = new Set(closure(entry));
+  const out: StartFiles = {};
+  for (const [address, module] of Object.entries(screens)) {
+    const id = resolve(root, module);
+    const screen = chunks.find((c) => !c.isEntry && c.facadeModuleId === id);
+    if (!screen) throw new Error(`start preload: no chunk for ${module}`);
+    const files = closure(screen.fileName).filter((f) => !loaded.has(f));
+    out[address] = {
+      js: files.map((f) => base + f),
+      css: [...new Set(files.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]))].map(
+        (f) => base + f,
+      ),
+    };
+  }
+  return out;
+}
+
+/**
+ * The inline script of index.html: the files of the address opened. A page that comes back on its own history entry
+ * (a reload) may show another screen there ("/" then keeps the main tabs): it preloads nothing.
+ */
+export function preloadScript(files: StartFiles): string {
+  return [
+    '(function () {',
+    `  var files = ${JSON.stringify(files)}[location.pathname];`,
+    '  if (!files || (history.state && history.state.viver)) return;',
+    '  function add(rel, href) {',
+    "    var link = document.createElement('link');",
+    '    link.rel = rel;',
+    "    link.crossOrigin = '';",
+    '    link.href = href;',
+    '    document.head.appendChild(link);',
+    '  }',
+    "  files.css.forEach(function (href) { add('stylesheet', href); });",
+    "  files.js.forEach(function (href) { add('modulepreload', href); });",
+    '})();',
+  ].join('\n');
+}
+
+/** The build's side: index.html gets the script, with the chunks of this build. */
+export function startPreload(screens: StartScreens): Plugin {
+  let root = process.cwd();
+  let base = '/';
+  return {
+    name: 'viver-start-preload',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        // The app's page only: the chart pages and the test harness start no screen.
+        if (!ctx.bundle || !ctx.chunk || resolve(ctx.filename) !== resolve(root, 'index.html')) return undefined;
+        const chunks = Object.values(ctx.bundle).filter((o): o is Rolldown.OutputChunk => o.type === 'chunk');
+        const files = startFiles(chunks, ctx.chunk.fileName, screens, root, base);
+        return [{ tag: 'script', children: preloadScript(files), injectTo: 'head' }];
+      },
+    },
+  };
+}
