@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpApp } from '@/common/widgets/material/material_test_kit';
+import '@/testing/no_animations';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import { provider } from '@/provider/app_providers';
@@ -93,14 +94,18 @@ describe('selectOption', () => {
     });
     const key = (k: string, on: Element = wheel) => act(() => void fireEvent.keyDown(on, { key: k }));
     const shown = () => wheel.querySelector('.adm-picker-view-column-item[data-selected="true"]')?.textContent;
-    // Each key turns from the row the wheel shows, so the next one waits for it (a loaded machine draws late).
-    const turned = { timeout: 5000 };
+    // Each key turns from the row the wheel shows, so the next one waits for it (a loaded machine draws late), and
+    // for the kit to hand the turn on to its picker (a timer of its own): keys at a person's pace, not a machine's.
+    const turned = async (label: string) => {
+      await waitFor(() => expect(shown()).toBe(label), { timeout: 5000 });
+      await act(() => new Promise((settled) => setTimeout(settled, 0)));
+    };
     key('ArrowDown');
-    await waitFor(() => expect(shown()).toBe('嘎啦'), turned);
+    await turned('嘎啦');
     key('ArrowDown');
-    await waitFor(() => expect(shown()).toBe('黄元帅'), turned);
+    await turned('黄元帅');
     key('ArrowUp');
-    await waitFor(() => expect(shown()).toBe('嘎啦'), turned);
+    await turned('嘎啦');
     // The header's buttons are in the tab order too.
     expect(button('取消').tabIndex).toBe(0);
     key('Enter');
