@@ -55,9 +55,12 @@ import { routes } from '@/routes/app_routes';
 start(routes);`,
   'src/app.tsx': `import { AppL10n } from '@/generated/l10n';
 export function start(routes: unknown[]) { return [routes, AppL10n.current.error]; }`,
+  'src/routes/login_routes.ts': `import { page } from '@/routes/page';
+export const loginRoutes = [page('/login', 'login_page', () => import('@/pages/login_page/login'))];`,
   'src/routes/app_routes.ts': `import { page } from '@/routes/page';
+import { loginRoutes } from '@/routes/login_routes';
 export const routes = [
-  page('/login', 'login_page', () => import('@/pages/login_page/login')),
+  ...loginRoutes,
   page('/base/material', 'material_page', () => import('@/pages/basic_page/material_list')),
   page('/warehouse/inbound', 'inbound_page', () => import('@/pages/warehouse_page/inbound_list')),
 ];`,
@@ -129,12 +132,21 @@ describe('the split of the catalogs', () => {
 
     const index = await run(modules.index);
     expect(Object.keys(index.entryTexts)).toEqual(['error', 'loginHelp']);
-    expect(index.routeParts['material_page /base/material']).toEqual(['basic', 'shared']);
+    // The start's routes ship with the first screen; the others' list is a chunk of its own.
+    expect(index.routeParts).toEqual({ 'login_page /login': [] });
+    expect(modules.parts.has('route_parts')).toBe(true);
+    const more = await run(modules.parts.get('route_parts'));
+    expect(more.routeParts).toEqual({
+      'material_page /base/material': ['basic', 'shared'],
+      'inbound_page /warehouse/inbound': ['shared', 'warehouse'],
+    });
+    expect(String(index.moreRouteParts)).toContain('virtual:texts/route_parts');
     expect(index.allParts).toEqual(['user', 'shared', 'basic', 'warehouse']);
     expect(Object.keys(index.partLoaders.zh)).toEqual(index.allParts);
     expect(Object.keys(index.partLoaders.en)).toEqual(['entry', ...index.allParts]);
     expect([...modules.parts.keys()].sort()).toEqual(
       [
+        'route_parts',
         'messages_en',
         ...['user', 'shared', 'basic', 'warehouse'].flatMap((p) => [`messages_zh_${p}`, `messages_en_${p}`]),
       ].sort(),

@@ -29,6 +29,14 @@ const HARNESS = 'e2e/harness/';
 const ENTRY = 'entry';
 /** Where the part chunks are imported from; each resolves to a virtual module (and a chunk named after it). */
 const PART_PREFIX = 'virtual:texts/';
+/**
+ * The route file of the start: the login's screens and the main tabs. Their parts are listed with the first screen;
+ * the other routes' list is a chunk of its own (most of it: 268 rows of names and paths), fetched when the first of
+ * them opens, or as the main tabs open.
+ */
+const START_ROUTES = 'src/routes/login_routes.ts';
+/** The chunk of the other routes' parts. */
+const ROUTE_PARTS = 'route_parts';
 
 const loadTypeScript = async (): Promise<typeof TS> => (await import('typescript')).default;
 
@@ -45,6 +53,8 @@ export interface TextSplit {
   readonly parts: ReadonlyMap<string, readonly string[]>;
   /** The parts beyond the entry that each route's screen needs, by "name path" (see `routeKey` in messages_all). */
   readonly routes: ReadonlyMap<string, readonly string[]>;
+  /** The routes of the start (the login's screens and the main tabs), whose parts ship with the first screen. */
+  readonly startRoutes: ReadonlySet<string>;
 }
 
 interface FileFacts {
@@ -58,6 +68,8 @@ interface RouteRow {
   readonly path: string;
   readonly name: string;
   readonly screen: string;
+  /** The route file that holds the row. */
+  readonly file: string;
 }
 
 const posix = (path: string) => path.split('\\').join('/');
@@ -185,7 +197,7 @@ function routeRows(ts: typeof TS, root: string, files: readonly string[]): Route
         ) {
           const screen = resolveImport(root, file, body.arguments[0].text);
           if (!screen) throw new Error(`${file}: route ${path.text} loads ${body.arguments[0].text}, not found`);
-          rows.push({ path: path.text, name: name.text, screen });
+          rows.push({ path: path.text, name: name.text, screen, file });
           understood.add(body);
         }
       }
@@ -285,15 +297,18 @@ export async function splitTexts(root: string, options: SplitOptions = {}): Prom
     parts.set(part, list);
   }
   const routes = new Map<string, string[]>();
+  const startRoutes = new Set<string>();
   for (const row of rows) {
-    const needed = new Set(routes.get(`${row.name} ${row.path}`) ?? []);
-    for (const key of keysOf(closure([row.screen]))) {
-      const part = partOf.get(key);
+    const key = `${row.name} ${row.path}`;
+    const needed = new Set(routes.get(key) ?? []);
+    for (const text of keysOf(closure([row.screen]))) {
+      const part = partOf.get(text);
       if (part !== undefined && part !== ENTRY) needed.add(part);
     }
-    routes.set(`${row.name} ${row.path}`, [...needed].sort());
+    routes.set(key, [...needed].sort());
+    if (row.file === START_ROUTES) startRoutes.add(key);
   }
-  return { zh, en, split: { parts, routes } };
+  return { zh, en, split: { parts, routes, startRoutes } };
 }
 
 const chunkName = (language: string, part: string) =>
@@ -333,12 +348,16 @@ export async function renderPartModules({ zh, en, split }: SplitInput): Promise<
         (part) => `${JSON.stringify(part)}: () => import(${JSON.stringify(PART_PREFIX + chunkName(language, part))})`,
       ),
     );
+  const start = [...split.routes].filter(([key]) => split.startRoutes.has(key));
+  const rest = [...split.routes].filter(([key]) => !split.startRoutes.has(key));
+  parts.set(ROUTE_PARTS, js(`export const routeParts = ${JSON.stringify(Object.fromEntries(rest))};\n`));
   const entry = split.parts.get(ENTRY) ?? [];
   const index = [
     '// The catalogs split by screen (scripts/text_parts.ts), in place of src/generated/intl/text_parts.ts.',
     `export const entryTexts = ${object(entry.map((k) => zh.get(k) ?? ''))};`,
     `export const partLoaders = { zh: ${loaders('zh', names)}, en: ${loaders('en', [ENTRY, ...names])} };`,
-    `export const routeParts = ${JSON.stringify(Object.fromEntries(split.routes))};`,
+    `export const routeParts = ${JSON.stringify(Object.fromEntries(start))};`,
+    `export const moreRouteParts = () => import(${JSON.stringify(PART_PREFIX + ROUTE_PARTS)});`,
     `export const allParts = ${JSON.stringify(names)};`,
     '',
   ].join('\n');

@@ -4,7 +4,15 @@ import {
   type MessageLookup,
   verifiedLocale,
 } from './message_lookup';
-import { allParts, type Entries, entryTexts, partLoaders, routeParts, type TextPart } from './text_parts';
+import {
+  allParts,
+  type Entries,
+  entryTexts,
+  moreRouteParts,
+  partLoaders,
+  routeParts,
+  type TextPart,
+} from './text_parts';
 
 /** The part of each catalog that the first screens and the core read. */
 const ENTRY = 'entry';
@@ -132,7 +140,30 @@ export function routeKey(route: { readonly name: string; readonly path: string }
  */
 export function ensureRouteMessages(route: { readonly name: string; readonly path: string }): Promise<void> {
   const key = routeKey(route);
-  const parts = Object.hasOwn(routeParts, key) ? routeParts[key] : allParts;
+  if (Object.hasOwn(routeParts, key)) {
+    // A start screen with texts beyond the entry is the main tabs: the other routes' list comes now, so that the first
+    // screen opened from them need not wait for it.
+    if (routeParts[key].length > 0) otherRouteParts().catch(() => {});
+    return fetchRouteParts(routeParts[key]);
+  }
+  return otherRouteParts().then((more) => fetchRouteParts(Object.hasOwn(more, key) ? more[key] : allParts));
+}
+
+let otherRoutes: Promise<Readonly<Record<string, readonly string[]>>> | undefined;
+
+/** The parts of the routes beyond the start, fetched once (again after a failed fetch). */
+function otherRouteParts(): Promise<Readonly<Record<string, readonly string[]>>> {
+  if (otherRoutes === undefined) {
+    const fetching = moreRouteParts().then((module) => module.routeParts);
+    otherRoutes = fetching;
+    fetching.catch(() => {
+      if (otherRoutes === fetching) otherRoutes = undefined;
+    });
+  }
+  return otherRoutes;
+}
+
+function fetchRouteParts(parts: readonly string[]): Promise<void> {
   if (parts.length === 0) return Promise.resolve();
   for (const part of parts) wantedParts.add(part);
   const shown = Promise.all(parts.map((part) => fetchPart(shownLibrary, part)));

@@ -30,8 +30,15 @@ export const partLoaders: PartLoaders = {
   en: { entry: () => import('./messages_en').then((module) => ({ messages: module.messages })) },
 };
 
-/** The parts beyond the entry that the screen of each route needs, by its name and path ("home_page /"). */
+/**
+ * The parts beyond the entry that the screen of each route of the start needs (the login's screens, the main tabs), by
+ * its name and path ("home_page /").
+ */
 export const routeParts: Readonly<Record<string, readonly string[]>> = {};
+
+/** The parts of the other routes, by the same key: a chunk of its own in a build. */
+export const moreRouteParts = (): Promise<{ readonly routeParts: Readonly<Record<string, readonly string[]>> }> =>
+  Promise.resolve({ routeParts: {} });
 
 /** Every part beyond the entry: what a screen outside the route table (a test host's) is given. */
 export const allParts: readonly string[] = [];
