@@ -43,7 +43,15 @@ async function release(...ids: string[]) {
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-async function freshL10n() {
+const otherRoutes = {
+  routeParts: {
+    'material_page /base/material': ['basic'],
+    'warehouse_inbound_page /warehouse/otherInbound': ['warehouse'],
+  },
+};
+let routeList: () => Promise<typeof otherRoutes>;
+
+async function freshL10n({ routesHere = true } = {}) {
   vi.resetModules();
   vi.doMock('@/generated/intl/text_parts', () => ({
     entryTexts: { error: '错误' },
@@ -51,14 +59,19 @@ async function freshL10n() {
       zh: { basic: loader('zh/basic'), warehouse: loader('zh/warehouse') },
       en: { entry: loader('en/entry'), basic: loader('en/basic'), warehouse: loader('en/warehouse') },
     },
-    routeParts: {
-      'material_page /base/material': ['basic'],
-      'warehouse_inbound_page /warehouse/otherInbound': ['warehouse'],
-      'login_page /login': [],
+    // The start's routes come with the entry, the others' list as a chunk of its own.
+    routeParts: { 'login_page /login': [] },
+    moreRouteParts: () => {
+      fetched.push('route parts');
+      return routeList();
     },
     allParts: ['basic', 'warehouse'],
   }));
-  return (await import('@/generated/l10n')).AppL10n;
+  const AppL10n = (await import('@/generated/l10n')).AppL10n;
+  // The other routes' list is here before the cases, as once the main tabs have opened.
+  if (routesHere) await (await import('@/generated/intl/messages_all')).prefetchRouteParts();
+  fetched.length = 0;
+  return AppL10n;
 }
 
 type Texts = Record<string, unknown>;
@@ -66,6 +79,7 @@ type Texts = Record<string, unknown>;
 beforeEach(() => {
   fetched = [];
   held = new Map();
+  routeList = () => Promise.resolve(otherRoutes);
   return () => vi.doUnmock('@/generated/intl/text_parts');
 });
 
@@ -107,6 +121,28 @@ describe('texts that come with their screens', () => {
     await release('zh/warehouse');
     await again;
     expect((AppL10n.current as unknown as Texts).inbound).toBe('入库');
+  });
+
+  it("waits for the other routes' list before a screen beyond the start fetches its part; asks again after it failed", async () => {
+    let failList = true;
+    routeList = () => (failList ? Promise.reject(new Error('route parts failed')) : Promise.resolve(otherRoutes));
+    const AppL10n = await freshL10n({ routesHere: false });
+    AppL10n.load(zhCN);
+    // The login's screens need nothing more, and bring no list.
+    await AppL10n.ensureScreen(login);
+    expect(fetched).toEqual([]);
+
+    await expect(AppL10n.ensureScreen(material)).rejects.toThrow('route parts failed');
+    expect(fetched).toEqual(['route parts']);
+    failList = false;
+    const opened = AppL10n.ensureScreen(material);
+    await vi.waitFor(() => expect(fetched).toEqual(['route parts', 'route parts', 'zh/basic']));
+    await release('zh/basic');
+    await opened;
+    expect((AppL10n.current as unknown as Texts).save).toBe('保存');
+    // Once here, the list is not fetched again, and a screen's part is asked for at once.
+    void AppL10n.ensureScreen(inbound);
+    expect(fetched).toEqual(['route parts', 'route parts', 'zh/basic', 'zh/warehouse']);
   });
 
   it('switches to English only with every part asked for so far, also one asked for during the switch', async () => {

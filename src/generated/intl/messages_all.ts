@@ -143,24 +143,39 @@ export function ensureRouteMessages(route: { readonly name: string; readonly pat
   if (Object.hasOwn(routeParts, key)) {
     // A start screen with texts beyond the entry is the main tabs: the other routes' list comes now, so that the first
     // screen opened from them need not wait for it.
-    if (routeParts[key].length > 0) otherRouteParts().catch(() => {});
+    if (routeParts[key].length > 0) prefetchRouteParts();
     return fetchRouteParts(routeParts[key]);
   }
-  return otherRouteParts().then((more) => fetchRouteParts(Object.hasOwn(more, key) ? more[key] : allParts));
+  const partsOf = (more: RouteParts) => (Object.hasOwn(more, key) ? more[key] : allParts);
+  if (otherRoutesHere !== undefined) return fetchRouteParts(partsOf(otherRoutesHere));
+  return otherRouteParts().then((more) => fetchRouteParts(partsOf(more)));
 }
 
-let otherRoutes: Promise<Readonly<Record<string, readonly string[]>>> | undefined;
+type RouteParts = Readonly<Record<string, readonly string[]>>;
+let otherRoutes: Promise<RouteParts> | undefined;
+let otherRoutesHere: RouteParts | undefined;
 
 /** The parts of the routes beyond the start, fetched once (again after a failed fetch). */
-function otherRouteParts(): Promise<Readonly<Record<string, readonly string[]>>> {
+function otherRouteParts(): Promise<RouteParts> {
   if (otherRoutes === undefined) {
-    const fetching = moreRouteParts().then((module) => module.routeParts);
+    const fetching = moreRouteParts().then((module) => {
+      otherRoutesHere = module.routeParts;
+      return module.routeParts;
+    });
     otherRoutes = fetching;
     fetching.catch(() => {
       if (otherRoutes === fetching) otherRoutes = undefined;
     });
   }
   return otherRoutes;
+}
+
+/** Fetches the other routes' list of parts now, ahead of their screens; resolves once it is here (never rejects). */
+export function prefetchRouteParts(): Promise<void> {
+  return otherRouteParts().then(
+    () => {},
+    () => {},
+  );
 }
 
 function fetchRouteParts(parts: readonly string[]): Promise<void> {
