@@ -8,7 +8,7 @@ import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
 import { type Standin, startStandin } from '../standin/server';
-import { coldRun, launchChromium, type RunTimes } from './browser';
+import { coldRun, launchChromium, type RunTimes, type TimedSpan } from './browser';
 import { type BundleFigures, readBundle } from './bundle';
 import { buildFloor, cardsFloorRun, chartFloorRun, type FloorTimes, floorRun } from './floor';
 import { kb, median, ms, ratio } from './stats';
@@ -82,8 +82,6 @@ function buildTree(dir: string, outDir: string): void {
     dir,
   );
 }
-
-type Key = 'loginUsable' | 'mainTabs' | 'listRender' | 'listRenderAgain' | 'listFromTap' | 'chartAfterData';
 
 interface Row {
   name: string;
@@ -181,7 +179,7 @@ export async function benchAgainst(o: AgainstOptions): Promise<void> {
     }
 
     const rows: Row[] = [];
-    const timed = (name: string, key: Key, runs: 'slow' | 'fast', budgetKey?: string) => {
+    const timed = (name: string, key: TimedSpan, runs: 'slow' | 'fast', budgetKey?: string) => {
       rows.push({ name, key: budgetKey, a: a[runs].map((r) => r[key]), b: b[runs].map((r) => r[key]), format: ms });
       const cpuOf = (t: Tree) => t[runs].map((r) => r.cpu?.[key]).filter((v) => v !== undefined);
       if (cpuOf(a).length === o.rounds && cpuOf(b).length === o.rounds) {

@@ -40,6 +40,9 @@ export interface CpuTimes {
   chartAfterData: number;
 }
 
+/** The timed spans of a run, by name. */
+export type TimedSpan = keyof CpuTimes;
+
 interface Marks {
   login?: number;
   /** The page's code got the list's answer (the request's last state change). */

@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser } from '@playwright/test';
 import { type Standin, startStandin } from '../standin/server';
 import { benchAgainst } from './against';
-import { coldRun, launchChromium, type RunTimes } from './browser';
+import { coldRun, launchChromium, type RunTimes, type TimedSpan } from './browser';
 import { type BundleFigures, buildProduction } from './bundle';
 import { benchDecimal } from './decimal';
 import { buildFloor, type FloorTimes, floorRuns } from './floor';
@@ -92,9 +92,8 @@ function bundleFigures(b: BundleFigures): void {
 }
 
 function browserFigures(b: BundleFigures, throttled: RunTimes[], plain: RunTimes[]): void {
-  type Key = 'loginUsable' | 'mainTabs' | 'listRender' | 'listRenderAgain' | 'listFromTap' | 'chartAfterData';
-  const med = (runs: RunTimes[], key: Key) => median(runs.map((r) => r[key]));
-  const each = (runs: RunTimes[], key: Key) => `runs ${runs.map((r) => ms(r[key])).join(', ')}`;
+  const med = (runs: RunTimes[], key: TimedSpan) => median(runs.map((r) => r[key]));
+  const each = (runs: RunTimes[], key: TimedSpan) => `runs ${runs.map((r) => ms(r[key])).join(', ')}`;
 
   // What the browser really fetched before the form was usable, the login screen's own chunks included.
   const loaded = new Set(throttled.flatMap((r) => r.loginFiles).map((p) => p.replace(/^\//, '')));

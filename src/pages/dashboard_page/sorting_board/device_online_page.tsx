@@ -81,7 +81,20 @@ export function DeviceOnlinePage(props: DeviceOnlinePageProps) {
   const l10n = useL10n();
   const st = s.status;
   const grade = gradeChartOf(s.gradeCount);
-  const showTrend = hasChartData(s.trend);
+  // The trend while it has data, else the export figures, in the one place of the board.
+  const last = hasChartData(s.trend)
+    ? {
+        page: TREND_PAGE,
+        title: l10n.specLevelRatioTrend,
+        script: s.trendScript,
+        bind: (v: LocalHtmlWebViewState | null) => (s.charts.trend = v),
+      }
+    : {
+        page: EXPORT_PAGE,
+        title: l10n.currentBatchExportStatics,
+        script: s.exportScript,
+        bind: (v: LocalHtmlWebViewState | null) => (s.charts.export = v),
+      };
   return (
     <div className="board-tab" data-testid="device-online">
       {s.deviceList.length >= 2 ? (
@@ -161,29 +174,9 @@ export function DeviceOnlinePage(props: DeviceOnlinePageProps) {
             />
           </Section>
           {/* Keyed by page: the trend's data must not land in the frame that loaded the export page, nor the reverse. */}
-          {showTrend ? (
-            <Section key={TREND_PAGE} title={l10n.specLevelRatioTrend}>
-              <Chart
-                page={TREND_PAGE}
-                title={l10n.specLevelRatioTrend}
-                height={200}
-                script={s.trendScript}
-                shown
-                bind={(v) => (s.charts.trend = v)}
-              />
-            </Section>
-          ) : (
-            <Section key={EXPORT_PAGE} title={l10n.currentBatchExportStatics}>
-              <Chart
-                page={EXPORT_PAGE}
-                title={l10n.currentBatchExportStatics}
-                height={200}
-                script={s.exportScript}
-                shown
-                bind={(v) => (s.charts.export = v)}
-              />
-            </Section>
-          )}
+          <Section key={last.page} title={last.title}>
+            <Chart page={last.page} title={last.title} height={200} script={last.script} shown bind={last.bind} />
+          </Section>
           <Section title={l10n.recentProcessingDurationAndAverageCapacityTrend}>
             <Chart
               page={PROCESS_TIME_PAGE}
