@@ -150,6 +150,8 @@ test.describe('the other inbound list', () => {
     await panel(page).getByText('组织').click();
     const orgs = page.getByTestId('org-sheet');
     const pinghe = orgs.getByRole('button', { name: '平和琯溪蜜柚包装厂' });
+    // The sheet comes with the pickers' code, after the tap: read its tree once it is shown.
+    await expect(orgs.locator('.org-sheet-name').first()).toBeVisible();
     if (!(await pinghe.isVisible())) await orgs.locator('.org-sheet-name', { hasText: '福建鲜果集团' }).click();
     await pinghe.click();
     await orgs.getByRole('button', { name: '确定' }).click();

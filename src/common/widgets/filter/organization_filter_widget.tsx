@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { useL10n } from '@/generated/l10n';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { provider } from '@/provider/app_providers';
@@ -31,9 +30,14 @@ export function useOrganizationsEnabled(): boolean {
   return enabled;
 }
 
-/** Opens the organisation chooser right below `anchor`; reports a confirmed choice (possibly empty) only. */
+/**
+ * Opens the organisation chooser right below `anchor`; reports a confirmed choice (possibly empty) only.
+ * The pickers' code comes with the first tap: every list's filter bar draws this head, and a list's first
+ * page does without the kit's wheels and sheets. A second tap while that code comes opens no second chooser.
+ */
 function useChooseOrganization(selectedIds: string, onChoose: (organizations: OrganizationModel[]) => void) {
   const shown = useRef(true);
+  const loading = useRef(false);
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -42,8 +46,16 @@ function useChooseOrganization(selectedIds: string, onChoose: (organizations: Or
   }, []);
   return async (anchor: HTMLElement | null) => {
     closeKeyboard();
-    if (!anchor) return;
-    const chosen = await PickerUtil.chooseOrganization(anchor, selectedIds);
+    if (!anchor || loading.current) return;
+    loading.current = true;
+    let picker: typeof import('@/common/widgets/picker/picker_util');
+    try {
+      picker = await import('@/common/widgets/picker/picker_util');
+    } finally {
+      loading.current = false;
+    }
+    if (!shown.current) return;
+    const chosen = await picker.PickerUtil.chooseOrganization(anchor, selectedIds);
     if (chosen && shown.current) onChoose(chosen);
   };
 }
