@@ -214,6 +214,7 @@ export async function benchAgainst(o: AgainstOptions): Promise<void> {
     timed(`material list: entry tapped → 20 cards, ${rate}`, 'listFromTap', 'slow');
     timed(`material list: data arrived → 20 cards, ${rate}`, 'listRender', 'slow', 'listRender');
     timed(`  the same list opened again, ${rate}`, 'listRenderAgain', 'slow', 'listRender');
+    timed(`  the same list opened again: entry tapped → 20 cards, ${rate}`, 'listFromTapAgain', 'slow');
     timed(`home's first chart: data arrived → drawn, ${rate}`, 'chartAfterData', 'slow', 'chartAfterData');
     timed('cold start → login form usable, unthrottled', 'loginUsable', 'fast');
     overFloor('  login usable ÷ floor page, unthrottled', 'fast', floorFast);

@@ -22,6 +22,11 @@ export interface RunTimes {
   listFromTap: number;
   /** The same when the list is opened a second time. */
   listRenderAgain: number;
+  /**
+   * The second opening from its tap: its answer comes sooner than on the first, so more of the screen's own drawing
+   * falls after it and the span from the answer alone can mislead.
+   */
+  listFromTapAgain: number;
   /** The home's first chart (today's processing): its data's last byte to the first frame with the chart drawn. */
   chartAfterData: number;
   /** Script and style files the page had requested when the login form became usable. */
@@ -37,6 +42,7 @@ export interface CpuTimes {
   listRender: number;
   listFromTap: number;
   listRenderAgain: number;
+  listFromTapAgain: number;
   chartAfterData: number;
 }
 
@@ -315,6 +321,7 @@ export async function coldRun(
         listRender: thread.cpu(first.responseEnd, first.cards),
         listFromTap: thread.cpu(first.menuTap, first.cards),
         listRenderAgain: thread.cpu(again.responseEnd, again.cards),
+        listFromTapAgain: thread.cpu(again.menuTap, again.cards),
         chartAfterData: thread.cpu(chartData, chartDrawn),
       };
     }
@@ -326,6 +333,7 @@ export async function coldRun(
       listQueued: first.queued,
       listFromTap: first.fromTap,
       listRenderAgain: again.render,
+      listFromTapAgain: again.fromTap,
       chartAfterData: chartDrawn - chartData,
       loginFiles,
       cpu,

@@ -162,6 +162,11 @@ function browserFigures(b: BundleFigures, throttled: RunTimes[], plain: RunTimes
     value: ms(med(throttled, 'listFromTap')),
     notes: [`the screen's opening and its request included; ${each(throttled, 'listFromTap')}`],
   });
+  add({
+    name: `  the same list opened again: entry tapped → 20 cards, CPU ÷${CPU_RATE}`,
+    value: ms(med(throttled, 'listFromTapAgain')),
+    notes: [each(throttled, 'listFromTapAgain')],
+  });
 
   const chart = med(throttled, 'chartAfterData');
   add({
