@@ -252,7 +252,7 @@ export const purchaseRoutes = [
     '/purchase/chooseProcureBargainingConfig',
     'choose_procure_bargaining_config_page',
     () => import('@/pages/purchase_page/procure_bargaining/choose_procure_bargaining_config'),
-    takes<{ ids: readonly string[] } | undefined, ProcureBargainingConfigModel[]>(),
+    takes<{ ids?: readonly string[] } | undefined, ProcureBargainingConfigModel[]>(),
   ),
 ];
 
