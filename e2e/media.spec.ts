@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Locator, Page } from '@playwright/test';
+import type { FileChooser, Locator, Page } from '@playwright/test';
 import ExifReader from 'exifreader';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
@@ -23,7 +23,7 @@ async function open(page: Page, standin: Standin, at: string) {
 }
 
 /** Taps a sheet option and answers the file chooser it opens. */
-async function choose(page: Page, option: string, files: string[]) {
+async function choose(page: Page, option: string, files: Parameters<FileChooser['setFiles']>[0]) {
   const chooser = page.waitForEvent('filechooser');
   await page.locator('.adm-action-sheet').getByText(option, { exact: true }).click();
   await (await chooser).setFiles(files);
@@ -115,6 +115,44 @@ test.describe('the picture and video grid', () => {
     await overlayGone(page);
     expect(await tileNames(grid)).toEqual(['质检照片1.png', '质检照片2.png', 'picture.png']);
     expect(uploads(standin)).toHaveLength(2);
+  });
+
+  test.describe('at 360 × 740', () => {
+    test.use({ viewport: { width: 360, height: 740 } });
+    for (const { lang, plus, image, limit } of [
+      { lang: 'zh', plus: '新增', image: '图片', limit: '最多可选择10项' },
+      { lang: 'en', plus: 'Add', image: 'Image', limit: 'Up to 10 items can be selected' },
+    ]) {
+      test(`a pick beyond the places left sends the first ones and tells the limit (${lang})`, async ({
+        page,
+        standin,
+      }) => {
+        await open(page, standin, '/showcase/uploadGrid');
+        if (lang === 'en') await page.evaluate(() => window.harness.locale().setLocale('en'));
+        const grid = page.getByTestId('upload-grid');
+        // The record's two files leave eight places.
+        await expect(tiles(grid)).toHaveCount(2);
+        const picture = readFileSync(PNG);
+        const picked = Array.from({ length: 11 }, (_, i) => ({
+          name: `p${i + 1}.png`,
+          mimeType: 'image/png',
+          buffer: picture,
+        }));
+
+        await grid.getByRole('button', { name: plus }).click();
+        await choose(page, image, picked);
+
+        await expect(page.getByText(limit, { exact: true })).toBeVisible();
+        await expect(tiles(grid)).toHaveCount(10);
+        await overlayGone(page);
+        const first8 = picked.slice(0, 8).map((f) => f.name);
+        expect(uploads(standin).map((r) => filePart(r.body)?.fileName)).toEqual(first8);
+        expect(await tileNames(grid)).toEqual(['质检照片1.png', '质检照片2.png', ...first8]);
+        // Full: the "+" tile is gone.
+        await expect(grid.getByRole('button', { name: plus })).toHaveCount(0);
+        await page.screenshot({ path: `/tmp/media-grid-full-${lang}.png` });
+      });
+    }
   });
 
   test("the empty picture grid shows the screen's view until a picture is there", async ({ page, standin }) => {

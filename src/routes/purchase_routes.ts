@@ -35,10 +35,7 @@ export const purchaseRoutes = [
       '/production/order/add',
       'purchase_order_add_page',
       () => import('@/pages/purchase_page/purchase_order/purchase_order_add'),
-      takes<
-        PurchaseOrderModel | PurchaseBargainModel | PurchasePlanModel | readonly PurchasePlanModel[] | undefined,
-        true
-      >(),
+      takes<PurchaseOrderModel | PurchaseBargainModel | readonly PurchasePlanModel[] | undefined, true>(),
     ),
   ),
   listing(
@@ -252,7 +249,7 @@ export const purchaseRoutes = [
     '/purchase/chooseProcureBargainingConfig',
     'choose_procure_bargaining_config_page',
     () => import('@/pages/purchase_page/procure_bargaining/choose_procure_bargaining_config'),
-    takes<{ ids: readonly string[] } | undefined, ProcureBargainingConfigModel[]>(),
+    takes<{ ids?: readonly string[] } | undefined, ProcureBargainingConfigModel[]>(),
   ),
 ];
 

@@ -2,6 +2,7 @@
 // this file), and the others must.
 import { describe, expect, it } from 'vitest';
 import { MaterialModel } from '@/model/basic/material_model';
+import { PurchasePlanModel } from '@/model/purchase/purchase_plan_model';
 import { TransferOrderModel } from '@/model/warehouse/transfer_order_model';
 import type { AppRouter } from '@/utils/navigator/router';
 import { routeTable } from './app_routes';
@@ -24,6 +25,11 @@ async function navigations(router: AppRouter): Promise<void> {
   const text: string | undefined = picked;
   void text;
   void router.open('/warehouse/transferOrder/detail', { id: '1' });
+  void router.push('/production/order/add', [new PurchasePlanModel({ detailId: 'd1' })]);
+  // @ts-expect-error a single plan, which the order screen takes as nothing passed
+  void router.push('/production/order/add', new PurchasePlanModel({ detailId: 'd1' }));
+  // The configuration chooser takes a map without the ids in use.
+  void router.push('/purchase/chooseProcureBargainingConfig', {});
 }
 
 describe('the route table', () => {

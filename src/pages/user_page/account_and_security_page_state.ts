@@ -11,10 +11,7 @@ import { StorageUtil } from '@/utils/storage_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { readReply } from './user_reply';
 
-/**
- * The login ends on this device: only the access token goes (also when the screen was left meanwhile),
- * then the login screen.
- */
+/** The login ends on this device: only the access token goes, then the login screen while the screen is shown. */
 function endLogin(state: ScreenState<unknown>): void {
   StorageUtil.remove('token').catch(() => {});
   if (state.mounted) NavigationService.context.router.go('/login');
@@ -104,8 +101,9 @@ export class ChangePasswordPageState extends ScreenState {
         params: { oldPassword: this.oldPassword, newPassword: this.newPassword },
       });
       LoadingUtils.dismissLoading(ticket);
-      if (readReply(body).code !== 200) return;
-      if (this.mounted) ToastUtil.show(NavigationService.context.l10n.modifySuccess);
+      // Left before the answer came, the change ends nothing here: the token stays, unlike the cancellation's.
+      if (readReply(body).code !== 200 || !this.mounted) return;
+      ToastUtil.show(NavigationService.context.l10n.modifySuccess);
       endLogin(this);
     } catch {
       LoadingUtils.dismissLoading(ticket);

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MediaPicker, type MediaPickerSide } from '@/common/widgets/upload/media_picker';
 import { AppL10n } from '@/generated/l10n';
+import { httpApi } from '@/http/http';
 import { provider } from '@/provider/app_providers';
-import { UserInfoProvider } from '@/provider/user_info_provider';
+import { USER_INFO_PATH, UserInfoProvider } from '@/provider/user_info_provider';
 import { AppRoutes } from '@/routes/app_routes';
 import { setUpStandinEnv, testRoutes } from '@/testing/standin_env';
 import { NavigationService } from '@/utils/navigation_service';
@@ -326,6 +327,50 @@ describe('cancelling the account', () => {
     expect(env.toasts.at(-1)).toBe('注销成功');
     expect(paths()).toEqual(['/login']);
     await vi.waitFor(async () => expect(await StorageUtil.getString('token')).toBeNull());
+  });
+});
+
+describe('a screen left before the answer that ends the login', () => {
+  it.each([
+    {
+      operation: 'a password change keeps the login',
+      path: 'system/user/profile/updatePwd',
+      start: () => {
+        const s = new ChangePasswordPageState();
+        s.setField('oldPassword', 'Viver@2024');
+        s.setField('newPassword', 'abc123');
+        s.setField('confirmPassword', 'abc123');
+        return { s, answered: s._submit() };
+      },
+      tokenAfter: 'kept',
+      toasts: [],
+    },
+    {
+      operation: 'an account cancellation still removes the token',
+      path: 'system/user/changeStatus',
+      start: () => {
+        const s = new AccountAndSecurityPageState();
+        return { s, answered: s._logOff() };
+      },
+      tokenAfter: 'removed',
+      toasts: ['注销成功'],
+    },
+  ])('$operation', async ({ path, start, tokenAfter, toasts }) => {
+    const token = await StorageUtil.getString('token');
+    const { s, answered } = start();
+    s.dispose();
+    await answered;
+    expect(env.requestsTo(path)).toHaveLength(1);
+    expect(env.toasts).toEqual(toasts);
+    expect(paths()).toEqual(['/']);
+    // What the service sees of the login afterwards.
+    await vi.waitFor(async () =>
+      expect((await StorageUtil.getString('token')) === null).toBe(tokenAfter === 'removed'),
+    );
+    await httpApi.getResponse(USER_INFO_PATH).catch(() => {});
+    expect(env.requestsTo(USER_INFO_PATH).at(-1)?.headers.authorization).toBe(
+      tokenAfter === 'kept' ? `Bearer ${token}` : 'Bearer null',
+    );
   });
 });
 

@@ -164,13 +164,42 @@ describe('the limit of 10', () => {
     expect(reports.at(-1)).toHaveLength(9);
   });
 
-  it('a choice of more pictures than places left is refused whole with the limit', async () => {
+  const huge = (name: string) => fileOf(name, 'image/jpeg', { size: MEDIA_GRID_MAX_FILE_SIZE + 1 });
+  it.each([
+    {
+      choice: 'more pictures than places left',
+      picked: [jpeg('a.jpg'), jpeg('b.jpg'), jpeg('c.jpg'), jpeg('d.jpg')],
+      sent: ['a.jpg', 'b.jpg'],
+      toasts: ['最多可选择10项'],
+    },
+    {
+      choice: 'a file over 200 MiB beyond the places left',
+      picked: [jpeg('a.jpg'), jpeg('b.jpg'), huge('c.jpg')],
+      sent: ['a.jpg', 'b.jpg'],
+      toasts: ['最多可选择10项'],
+    },
+    {
+      choice: 'a file over 200 MiB within the places left',
+      picked: [jpeg('a.jpg'), huge('b.jpg'), jpeg('c.jpg')],
+      sent: [],
+      toasts: ['文件过大，请重新选择~'],
+    },
+    {
+      choice: 'as many pictures as places left',
+      picked: [jpeg('a.jpg'), jpeg('b.jpg')],
+      sent: ['a.jpg', 'b.jpg'],
+      toasts: [],
+    },
+  ])('with two places left, $choice sends $sent', async ({ picked, sent, toasts }) => {
     const { s } = grid(nine().slice(0, 8));
-    picker.answer([jpeg('a.jpg'), jpeg('b.jpg'), jpeg('c.jpg')]);
+    picker.answer(picked);
     await s.pickMultiImage(2);
-    expect(env.requestsTo('file/common-upload')).toEqual([]);
-    expect(env.toasts).toEqual(['最多可选择10项']);
-    expect(s.list).toHaveLength(9);
+    expect(env.requestsTo('file/common-upload').flatMap((r) => multipartFiles(r.body).map((f) => f.fileName))).toEqual(
+      sent,
+    );
+    expect(env.toasts).toEqual(toasts);
+    expect(names(s.list)).toEqual([...names(nine().slice(0, 8)), ...sent, ...(sent.length ? [] : ['+'])]);
+    expect(overlay).toEqual(['open:', 'close']);
   });
 
   it('asks storage, then camera, and stops at the first refusal with its message', async () => {

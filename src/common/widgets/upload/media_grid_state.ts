@@ -99,20 +99,19 @@ export class MediaGridState extends WidgetState {
   }
 
   /**
-   * Pictures from the gallery, at most `remaining` of them. The browser's chooser has no limit of
-   * its own: a larger choice is refused whole with the limit message. One place left picks one picture.
+   * Pictures from the gallery, at most `remaining` of them. The browser's chooser has no limit of its own, so it
+   * stops where a gallery with the limit would: the first files up to the places left go on, and the limit message
+   * says the rest were left out. One place left picks one picture.
    */
   async pickMultiImage(remaining: number): Promise<void> {
     const picker = MediaPicker.side;
-    const files =
+    const chosen =
       remaining === 1
         ? [await picker.pickImage()].filter((f): f is File => f !== undefined)
         : await picker.pickImages();
-    if (!this.mounted || files.length === 0) return;
-    if (files.length > remaining) {
-      ToastUtil.show(this.l10n.maxChooseLimit(this.config.maxCount));
-      return;
-    }
+    if (!this.mounted || chosen.length === 0) return;
+    const files = chosen.slice(0, Math.max(remaining, 0));
+    if (files.length === 0) return;
     // The upload variant: no self-close, taken down when the run ends.
     const overlay = LoadingUtils.showUploadLoadingDialog(this);
     try {
@@ -120,6 +119,7 @@ export class MediaGridState extends WidgetState {
         ToastUtil.show(this.l10n.fileTooLarge);
         return;
       }
+      if (files.length < chosen.length) ToastUtil.show(this.l10n.maxChooseLimit(this.config.maxCount));
       this.setState(() => {
         this.pending = files;
         this.next = 0;

@@ -8,7 +8,7 @@ import { PlanListRowModel } from '@/model/produce/plan_list_row_model';
 import { ProduceReceiveDetailModel, ProduceReceiveModel } from '@/model/produce_receive_model';
 import { UserInfo } from '@/model/user/user_info';
 import { provider } from '@/provider/app_providers';
-import { MATERIAL_FILES_PATH } from '@/provider/material_files';
+import { MATERIAL_FILES_PATH, readMaterialFiles } from '@/provider/material_files';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { produceRoutes } from '@/routes/produce_routes';
 import { setUpStandinEnv } from '@/testing/standin_env';
@@ -525,6 +525,33 @@ describe('saving', () => {
     // A passed audit closes without a word of its own.
     expect(env.toasts).toEqual([]);
     expect(await closed).toBe(true);
+  });
+
+  it('after a BOM import whose refresh was retried, the save sends the secondary quantities the import computes', async () => {
+    const { s } = await open();
+    await withSchedule(s);
+    // A line with its secondary unit, its quantity 2 weighing 3 in it.
+    await withMaterials(s, ...(await readMaterialFiles(['1770021'])));
+    s.lines[0] = s.lines[0].copyWith({ totalNum: '2', subUnitNum: 3 });
+    env.standin.override({ path: MATERIAL_FILES_PATH, status: 500, body: 'down' });
+    const bom = new BomMasterModel({
+      detailVOList: [
+        new DetailVoList({ materialId: '1770021', purchaseNum: 1.5 }),
+        new DetailVoList({ materialId: '1770022', materialName: '黄金蜜柚', purchaseNum: 2 }),
+      ],
+    });
+    const imported = s.chooseBom();
+    await answer(BOM_CHOOSER_ROUTE, bom);
+    await imported;
+    env.dialogs.at(-1)?.onConfirm?.(() => {});
+    await vi.waitFor(() => expect(env.requestsTo(MATERIAL_FILES_PATH)).toHaveLength(2));
+    await vi.waitFor(() => expect(s.lines[1].subUnitId).toBeTruthy());
+    await s.save(0);
+    const sent = (posts()[0].body as { detailList: Record<string, unknown>[] }).detailList;
+    expect(sent.map((l) => [l.materialId, l.totalNum, l.subUnitId, l.subUnitNum])).toEqual([
+      ['1770021', '3.5', '1750001', 5.25],
+      ['1770022', '2.0', '1750001', 3],
+    ]);
   });
 
   it('a double tap sends one POST', async () => {

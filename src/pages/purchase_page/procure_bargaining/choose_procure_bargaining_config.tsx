@@ -99,6 +99,6 @@ export function ChooseProcureBargainingConfig(props: ChooseProcureBargainingConf
 
 export default ChooseProcureBargainingConfig;
 
-/** The route's argument rule: a map with the "ids" in use; nothing passed ticks none. */
+/** The route's argument rule: a map with the "ids" in use; nothing passed, or a map without them, ticks none. */
 export const routeProps = (st: RouteState): ChooseProcureBargainingConfigProps =>
-  argMap(st, { ids: key<readonly string[]>(() => [], { required: true }) });
+  argMap(st, { ids: key<readonly string[]>(() => []) });

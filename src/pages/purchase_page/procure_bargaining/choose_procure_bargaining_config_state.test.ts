@@ -4,7 +4,10 @@ import { purchaseRoutes } from '@/routes/purchase_routes';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { parseLocation, screenProps } from '@/utils/navigator/router';
 import { BARGAIN_CONFIG_CHOOSER_ROUTE, BARGAIN_CONFIG_LIST_PATH, BARGAIN_EDIT_ROUTE } from './bargain_calls';
-import { ChooseProcureBargainingConfigState } from './choose_procure_bargaining_config_state';
+import {
+  type ChooseProcureBargainingConfigProps,
+  ChooseProcureBargainingConfigState,
+} from './choose_procure_bargaining_config_state';
 
 const env = setUpStandinEnv({ paths: [BARGAIN_EDIT_ROUTE, BARGAIN_CONFIG_CHOOSER_ROUTE] });
 
@@ -28,15 +31,32 @@ async function open(ids: string[] = []) {
 }
 
 describe('the route', () => {
-  it.each([
-    [{ ids: ['a'] }, ['a']],
-    [undefined, []],
-  ])('opened with %j ticks %j', async (argument, ids) => {
+  const props = (argument: unknown) => {
     const row = purchaseRoutes.find((r) => r.path === BARGAIN_CONFIG_CHOOSER_ROUTE);
     if (!row) throw new Error('no route');
     expect(row.name).toBe('choose_procure_bargaining_config_page');
     const st = { location: row.path, ...parseLocation(row.path), argument };
-    expect(await screenProps(row, st)).toEqual({ ids });
+    return screenProps(row, st) as Promise<ChooseProcureBargainingConfigProps>;
+  };
+
+  it.each([
+    [{ ids: ['a'] }, ['a']],
+    [undefined, []],
+    [{}, []],
+    [{ ids: null }, []],
+  ])('opened with %j ticks %j', async (argument, ids) => {
+    expect(await props(argument)).toEqual({ ids });
+  });
+
+  it('opened with a map without "ids", asks for the configurations and ticks none', async () => {
+    await env.logIn('demo');
+    const s = new ChooseProcureBargainingConfigState(await props({}));
+    s.initState();
+    await vi.waitFor(() => expect(asks()).toHaveLength(1));
+    await settled();
+    expect(asks()[0].query).toEqual({ pageNum: '1', pageSize: '20', state: '1' });
+    expect(s.configs).toHaveLength(3);
+    expect(ticked(s)).toEqual([]);
   });
 });
 

@@ -335,19 +335,14 @@ export default PurchaseOrderAdd;
 
 /**
  * The route's argument rule, by the argument's class: an order (to change or copy), an audited negotiation, or a
- * list of purchase plans (a single plan counts as a list of one, so its lines are taken over too); each input not
- * given is empty, and anything else opens a new, empty order.
+ * list of purchase plans; each input not given is empty, and anything else (a single plan too) opens a new, empty
+ * order.
  */
 export const routeProps = (s: RouteState): PurchaseOrderAddProps => {
   const a = s.argument;
   return {
     order: a instanceof PurchaseOrderModel ? a : new PurchaseOrderModel(),
     bargain: a instanceof PurchaseBargainModel ? a : new PurchaseBargainModel(),
-    plans:
-      a instanceof PurchasePlanModel
-        ? [a]
-        : Array.isArray(a) && a.every((p) => p instanceof PurchasePlanModel)
-          ? a
-          : [],
+    plans: Array.isArray(a) && a.every((p) => p instanceof PurchasePlanModel) ? a : [],
   };
 };

@@ -166,7 +166,7 @@ describe('the route', () => {
     ['an order', order, [OPEN_ORDER, undefined, 0]],
     ['a negotiation', bargain, [undefined, 'b1', 0]],
     ['a list of plans', [plan, plan], [undefined, undefined, 2]],
-    ['a single plan, taken as a list of one', plan, [undefined, undefined, 1]],
+    ['a single plan, as any other object', plan, [undefined, undefined, 0]],
     ['nothing', undefined, [undefined, undefined, 0]],
     ['a map', { id: OPEN_ORDER }, [undefined, undefined, 0]],
     ['a list of something else', [order], [undefined, undefined, 0]],
@@ -175,6 +175,16 @@ describe('the route', () => {
     const props = await build(argument);
     expect([props.order.id, props.bargain.id, props.plans.length]).toEqual([orderId, bargainId, plans]);
     expect(props.order).toBeInstanceOf(PurchaseOrderModel);
+  });
+
+  it.each([
+    ['a list of one plan', [new PurchasePlanModel({ detailId: '1980011' })], [{ ids: ['1980011'] }]],
+    ['a single plan', new PurchasePlanModel({ detailId: '1980011' }), []],
+  ])('opened with %s, the screen merges only what a list of plans brings', async (_, argument, merged) => {
+    const { s } = await open(await build(argument));
+    expect(env.requestsTo(MERGE_PLAN_PATH.slice(1)).map((r) => r.body)).toEqual(merged);
+    expect(s.title).toBe('新增采购订单');
+    s.dispose();
   });
 });
 
