@@ -8,9 +8,9 @@ import { AppL10n } from '@/generated/l10n';
 import { AppVersionModel } from '@/model/app_version_model';
 import { ApkDownloadUtils } from '@/utils/apk_download_utils';
 import { NavigationService } from '@/utils/navigation_service';
+import { AppRouter } from '@/utils/navigator/router';
 import { PermissionUtils } from '@/utils/permission_utils';
 import { ToastUtil } from '@/utils/toast_util';
-import { AppRouter } from '@/utils/navigator/router';
 import { UpdateDialog } from './update_dialog';
 import { UpdateAppWidget, updateDialogPresenter } from './update_dialog_presenter';
 
