@@ -350,16 +350,17 @@ for (const phone of PHONES) {
         });
       });
 
-      test('the editing screens: every section title of the bar whole, on at most two lines', async ({
+      test('the editing screens: every section title of the bar on one line, inside its own entry', async ({
         page,
         standin,
       }) => {
         await eachScanScreen(page, standin, lang, async ({ route }) => {
           const titles = top(page).locator('.track-bar-title');
           await expect(titles.last()).toHaveText(lang === 'en' ? 'Material Information' : '物料信息');
-          expect(await cut(titles)).toEqual([]);
-          expect((await lineCounts(titles)).filter(([, n]) => n > 2)).toEqual([]);
-          expect(brokenWords(await laidOut(titles))).toEqual([]);
+          // A title too long for its entry ends in "…" there: none runs into its neighbour.
+          expect((await lineCounts(titles)).filter(([, n]) => n > 1)).toEqual([]);
+          expect(await spilling(titles)).toEqual([]);
+          expect((await within(titles, '.track-bar-entry')).every(Boolean)).toBe(true);
           await top(page)
             .locator('.track-bar')
             .screenshot({ path: `${SHOTS}/track-${route.split('/')[2]}-${tag}.png` });
