@@ -30,6 +30,14 @@ const cut = (boxes: Locator) =>
       .map((e) => e.textContent),
   );
 
+/** The texts of `boxes` cut short without an ellipsis. */
+const cutWithoutEllipsis = (boxes: Locator) =>
+  boxes.evaluateAll((els) =>
+    els
+      .filter((e) => e.scrollWidth > e.clientWidth + 1 && getComputedStyle(e).textOverflow !== 'ellipsis')
+      .map((e) => e.textContent),
+  );
+
 /** The texts of `boxes` laid out beyond their box where the box does not clip them: run into their neighbours. */
 const spilling = (boxes: Locator) =>
   boxes.evaluateAll((els) =>
@@ -382,8 +390,12 @@ for (const phone of PHONES) {
           lang === 'en' ? ['Container', 'Distribution', 'Information'] : ['容器卸载', '库存分配', '补充信息'],
         );
         await idle(page);
-        // Each label read whole ("Secondary Unit Quantity" over two lines).
-        expect(await cut(card.getByTestId('material-kv-label'))).toEqual([]);
+        // A line row's label takes one line, cut with "…" where its column is narrower ("Secondary Unit Quantity");
+        // a stock block's label reads whole, over two lines where it needs them.
+        const lineLabels = card.locator('.edit-outbound-material-line-rows').getByTestId('material-kv-label');
+        expect((await lineCounts(lineLabels)).filter(([, n]) => n !== 1)).toEqual([]);
+        expect(await cutWithoutEllipsis(lineLabels)).toEqual([]);
+        expect(await cut(card.getByTestId('stock-block').getByTestId('material-kv-label'))).toEqual([]);
         if (phone.width === 390) {
           const tops = await pills.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
           expect(new Set(tops).size).toBe(1);
