@@ -12,16 +12,6 @@ import { openHarnessAt } from './wedge';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots-drawn';
 mkdirSync(SHOTS, { recursive: true });
 
-/** How many lines each of `boxes` takes, by the tops of its text's line boxes. */
-const lineCount = (boxes: Locator) =>
-  boxes.evaluateAll((els) =>
-    els.map((e) => {
-      const range = document.createRange();
-      range.selectNodeContents(e);
-      return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
-    }),
-  );
-
 const widths = (boxes: Locator) => boxes.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width));
 
 test.describe('the attendance tables’ filter tabs share the bar equally; a word too long keeps its width', () => {
@@ -198,29 +188,49 @@ test.describe(`on a phone of ${PHONE.width} × ${PHONE.height}`, () => {
       await page.screenshot({ path: `${SHOTS}/business-personnel-${language}.png` });
     });
 
-    test(`${language}: the editors’ section titles on one line, else whole over two`, async ({ page, standin }) => {
+    test(`${language}: the editors’ section titles at 12 on one line, each cut with an ellipsis inside its own entry`, async ({
+      page,
+      standin,
+    }) => {
       const token = standin.login('demo');
       for (const route of ['/warehouse/otherOutbound/edit', '/crm/saleOutbound/edit', '/inventory/edit']) {
         await openHarnessAt(page, token, '/home');
         await page.evaluate((l) => window.harness.locale().setLocale(l), language);
         await page.evaluate((at) => window.harness.router.openOnly(`/test/otherWarehouse/start?to=${at}`), route);
         const titles = top(page).locator('.track-bar-title');
-        await expect(titles.first()).toBeVisible();
-        expect(await notWhole(titles), route).toEqual([]);
-        const lines = await lineCount(titles);
-        // Chinese titles always fit one line; an English one takes two only where one line would cut it.
-        if (language === 'zh')
-          expect(
-            lines.every((n) => n === 1),
-            route,
-          ).toBe(true);
-        else
-          expect(
-            lines.every((n) => n <= 2),
-            route,
-          ).toBe(true);
-        const styles = await titles.evaluateAll((els) => els.map((e) => getComputedStyle(e).webkitLineClamp));
-        expect(new Set(styles).size, route).toBe(1);
+        await expect(titles.last()).toHaveText(language === 'zh' ? '物料信息' : 'Material Information');
+        const drawn = await titles.evaluateAll((els) =>
+          els.map((e) => {
+            const style = getComputedStyle(e);
+            const box = e.getBoundingClientRect();
+            const entry = (e.closest('.track-bar-entry') as Element).getBoundingClientRect();
+            const range = document.createRange();
+            range.selectNodeContents(e);
+            const text = range.getBoundingClientRect();
+            const clipped = style.overflowX === 'hidden';
+            return {
+              title: e.textContent,
+              size: style.fontSize,
+              oneLine: box.height <= Number.parseFloat(style.lineHeight) + 1,
+              // A title longer than its entry ends in "…", not in a letter cut in half.
+              endsInEllipsis: e.scrollWidth <= e.clientWidth + 1 || (clipped && style.textOverflow === 'ellipsis'),
+              // Nothing of it is drawn over its neighbours: its box stays in its entry, and what is wider is clipped.
+              inItsEntry:
+                box.left >= entry.left - 0.5 &&
+                box.right <= entry.right + 0.5 &&
+                (clipped || (text.left >= entry.left - 0.5 && text.right <= entry.right + 0.5)),
+            };
+          }),
+        );
+        expect(
+          drawn.filter((d) => d.size !== '12px' || !d.oneLine || !d.endsInEllipsis || !d.inItsEntry),
+          route,
+        ).toEqual([]);
+        const entries = await widths(top(page).locator('.track-bar-entry'));
+        expect(Math.max(...entries) - Math.min(...entries), route).toBeLessThan(1);
+        await top(page)
+          .locator('.track-bar')
+          .screenshot({ path: `${SHOTS}/track-bar${route.replaceAll('/', '-')}-${language}.png` });
       }
     });
 

@@ -30,6 +30,14 @@ const cut = (boxes: Locator) =>
       .map((e) => e.textContent),
   );
 
+/** The texts of `boxes` cut short without an ellipsis. */
+const cutWithoutEllipsis = (boxes: Locator) =>
+  boxes.evaluateAll((els) =>
+    els
+      .filter((e) => e.scrollWidth > e.clientWidth + 1 && getComputedStyle(e).textOverflow !== 'ellipsis')
+      .map((e) => e.textContent),
+  );
+
 /** The texts of `boxes` laid out beyond their box where the box does not clip them: run into their neighbours. */
 const spilling = (boxes: Locator) =>
   boxes.evaluateAll((els) =>
@@ -350,16 +358,17 @@ for (const phone of PHONES) {
         });
       });
 
-      test('the editing screens: every section title of the bar whole, on at most two lines', async ({
+      test('the editing screens: every section title of the bar on one line, inside its own entry', async ({
         page,
         standin,
       }) => {
         await eachScanScreen(page, standin, lang, async ({ route }) => {
           const titles = top(page).locator('.track-bar-title');
           await expect(titles.last()).toHaveText(lang === 'en' ? 'Material Information' : '物料信息');
-          expect(await cut(titles)).toEqual([]);
-          expect((await lineCounts(titles)).filter(([, n]) => n > 2)).toEqual([]);
-          expect(brokenWords(await laidOut(titles))).toEqual([]);
+          // A title too long for its entry ends in "…" there: none runs into its neighbour.
+          expect((await lineCounts(titles)).filter(([, n]) => n > 1)).toEqual([]);
+          expect(await spilling(titles)).toEqual([]);
+          expect((await within(titles, '.track-bar-entry')).every(Boolean)).toBe(true);
           await top(page)
             .locator('.track-bar')
             .screenshot({ path: `${SHOTS}/track-${route.split('/')[2]}-${tag}.png` });
@@ -381,8 +390,12 @@ for (const phone of PHONES) {
           lang === 'en' ? ['Container', 'Distribution', 'Information'] : ['容器卸载', '库存分配', '补充信息'],
         );
         await idle(page);
-        // Each label read whole ("Secondary Unit Quantity" over two lines).
-        expect(await cut(card.getByTestId('material-kv-label'))).toEqual([]);
+        // A line row's label takes one line, cut with "…" where its column is narrower ("Secondary Unit Quantity");
+        // a stock block's label reads whole, over two lines where it needs them.
+        const lineLabels = card.locator('.edit-outbound-material-line-rows').getByTestId('material-kv-label');
+        expect((await lineCounts(lineLabels)).filter(([, n]) => n !== 1)).toEqual([]);
+        expect(await cutWithoutEllipsis(lineLabels)).toEqual([]);
+        expect(await cut(card.getByTestId('stock-block').getByTestId('material-kv-label'))).toEqual([]);
         if (phone.width === 390) {
           const tops = await pills.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
           expect(new Set(tops).size).toBe(1);

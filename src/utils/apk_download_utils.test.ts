@@ -256,32 +256,33 @@ describe('installApk', () => {
 
 describe('the update offer', () => {
   const version = (downloadUrl?: string) => new AppVersionModel({ latestVersion: 121, downloadUrl });
+  const shown = () => true;
 
   it('asks for storage first and stops with a word when refused', async () => {
     vi.spyOn(PermissionUtils, 'requestStoragePermission').mockResolvedValue(false);
-    await UpdateDialog.startUpdate(version(URL_OK));
+    await UpdateDialog.startUpdate(version(URL_OK), shown);
     expect(requests).toEqual([]);
     expect(env.toasts).toEqual([l10n().noPermission]);
   });
 
   it('treats a failing permission query as refused', async () => {
     vi.spyOn(PermissionUtils, 'requestStoragePermission').mockRejectedValue(new Error('no version channel'));
-    await UpdateDialog.startUpdate(version(URL_OK));
+    await UpdateDialog.startUpdate(version(URL_OK), shown);
     expect(requests).toEqual([]);
     expect(env.toasts).toEqual([l10n().noPermission]);
   });
 
   it('does nothing more without a package address', async () => {
     const ask = vi.spyOn(PermissionUtils, 'requestStoragePermission').mockResolvedValue(true);
-    await UpdateDialog.startUpdate(version(undefined));
-    await UpdateDialog.startUpdate(version(''));
+    await UpdateDialog.startUpdate(version(undefined), shown);
+    await UpdateDialog.startUpdate(version(''), shown);
     expect(ask).toHaveBeenCalledTimes(2);
     expect(requests).toEqual([]);
   });
 
   it('downloads and installs with the permission', async () => {
     vi.spyOn(PermissionUtils, 'requestStoragePermission').mockResolvedValue(true);
-    await UpdateDialog.startUpdate(version(URL_OK));
+    await UpdateDialog.startUpdate(version(URL_OK), shown);
     expect(requests).toEqual([URL_OK]);
     expect(installs()).toHaveLength(1);
   });

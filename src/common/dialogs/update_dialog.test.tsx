@@ -9,6 +9,8 @@ import { AppVersionModel } from '@/model/app_version_model';
 import { ApkDownloadUtils } from '@/utils/apk_download_utils';
 import { NavigationService } from '@/utils/navigation_service';
 import { AppRouter } from '@/utils/navigator/router';
+import { PermissionUtils } from '@/utils/permission_utils';
+import { ToastUtil } from '@/utils/toast_util';
 import { UpdateDialog } from './update_dialog';
 import { UpdateAppWidget, updateDialogPresenter } from './update_dialog_presenter';
 
@@ -76,7 +78,7 @@ describe('UpdateAppWidget', () => {
     fireEvent.click(screen.getByText('暂不更新'));
     expect([onClose.mock.calls.length, start.mock.calls.length]).toEqual([1, 0]);
     fireEvent.click(screen.getByText('立即更新'));
-    expect(start).toHaveBeenCalledWith(version);
+    expect(start).toHaveBeenCalledWith(version, expect.any(Function));
     setProgress(1);
     fireEvent.click(screen.getByText('立即安装'));
     expect(install).toHaveBeenCalledTimes(1);
@@ -131,5 +133,29 @@ describe('the update dialog', () => {
     fireEvent.click(await screen.findByText('暂不更新'));
     await waitFor(() => expect(screen.queryByText('立即更新')).toBeNull(), { timeout: 5000 });
     expect(router.handleBack()).toBe(false);
+  });
+
+  it.each([
+    ['the dialog still shown: "暂无权限，请稍后再试~"', false, ['暂无权限，请稍后再试~']],
+    ['the dialog closed meanwhile: no toast', true, []],
+  ])('a storage permission refused, %s', async (_, closeFirst, toasts) => {
+    let answer: (granted: boolean) => void = () => {};
+    vi.spyOn(PermissionUtils, 'requestStoragePermission').mockReturnValue(
+      new Promise<boolean>((resolve) => {
+        answer = resolve;
+      }),
+    );
+    const shown = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+    act(() => {
+      UpdateDialog.show({ version, forced: false });
+    });
+    fireEvent.click(await screen.findByText('立即更新'));
+    if (closeFirst) {
+      fireEvent.click(screen.getByText('暂不更新'));
+      await waitFor(() => expect(screen.queryByText('立即更新')).toBeNull(), { timeout: 5000 });
+    }
+    await act(async () => answer(false));
+    expect(shown.mock.calls.map(([text]) => text)).toEqual(toasts);
+    expect(ApkDownloadUtils.downloadProgress.value).toBe(0);
   });
 });

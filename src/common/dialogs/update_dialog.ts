@@ -39,8 +39,11 @@ export const UpdateDialog = {
     return { kind: 'install' };
   },
 
-  /** "立即更新": the storage permission, then the download of the version's package. */
-  async startUpdate(version: AppVersionModel): Promise<void> {
+  /**
+   * "立即更新": the storage permission, then the download of the version's package. The refusal is told only while
+   * the dialog is still shown (`shown`): the user may have closed it while the system asked.
+   */
+  async startUpdate(version: AppVersionModel, shown: () => boolean): Promise<void> {
     let granted = false;
     try {
       granted = await PermissionUtils.requestStoragePermission();
@@ -49,7 +52,7 @@ export const UpdateDialog = {
     }
     if (!granted) {
       const ctx = NavigationService.navigatorKey.currentContext;
-      if (ctx) ToastUtil.show(ctx.l10n.noPermission);
+      if (ctx && shown()) ToastUtil.show(ctx.l10n.noPermission);
       return;
     }
     const url = version.downloadUrl ?? '';

@@ -1,4 +1,5 @@
 import { Button, ProgressBar } from 'antd-mobile';
+import { useCallback, useEffect, useRef } from 'react';
 import type { AppL10n } from '@/generated/l10n';
 import type { AppVersionModel } from '@/model/app_version_model';
 import { ApkDownloadUtils } from '@/utils/apk_download_utils';
@@ -20,6 +21,18 @@ export interface UpdateAppWidgetProps {
   l10n?: AppL10n;
 }
 
+/** While the view is on screen: true; once it has gone, false. */
+function useShown(): () => boolean {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useCallback(() => shown.current, []);
+}
+
 /** The update offer: picture, title, notes, and the actions of the download's progress. */
 export function UpdateAppWidget({
   version,
@@ -28,6 +41,7 @@ export function UpdateAppWidget({
   l10n = NavigationService.context.l10n,
 }: UpdateAppWidgetProps) {
   const progress = useNotifier(ApkDownloadUtils.downloadProgress).value;
+  const shown = useShown();
   const actions = UpdateDialog.actionsFor(progress, forced);
   return (
     <div className="update-app-widget">
@@ -45,7 +59,7 @@ export function UpdateAppWidget({
             <Button
               className="update-app-widget-update"
               color="primary"
-              onClick={() => void UpdateDialog.startUpdate(version)}
+              onClick={() => void UpdateDialog.startUpdate(version, shown)}
             >
               {l10n.immediateUpdate}
             </Button>

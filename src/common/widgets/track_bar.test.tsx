@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TrackBarModel } from '@/model/track_bar_model';
-import { easeInOut, firstSectionInView, HeadDrawDot, TrackBarSelection, trackTitleLayout } from './track_bar';
+import { easeInOut, firstSectionInView, HeadDrawDot, TrackBarSelection } from './track_bar';
 
 afterEach(cleanup);
 
@@ -66,22 +66,6 @@ function Form() {
     </>
   );
 }
-
-describe('trackTitleLayout', () => {
-  // Every character half its size wide: "Information" is 66 wide at 12.
-  const measure = (text: string, size: number) => (text.length * size) / 2;
-  it.each<[string, string[], number, number, 1 | 2]>([
-    ['Chinese titles on one line', ['基础信息', '物料信息'], 92, 12, 1],
-    ['a title on one line a size smaller rather than over two', ['Basic', 'Custom Information'], 100, 11, 1],
-    ['no smaller than 10 on one line', ['Basic', 'Custom Information'], 85, 12, 2],
-    ['two words over two lines where one line would cut them', ['Basic', 'Material Information'], 92, 12, 2],
-    ['a word wider than its entry, smaller', ['Attachment', 'Information'], 61, 11, 1],
-    ['three lines even at the smallest size', ['Material Information Details'], 70, 9, 2],
-    ['a bar not laid out yet', ['Material Information'], 0, 12, 1],
-  ])('%s', (_, titles, width, size, lines) => {
-    expect(trackTitleLayout(titles, width, measure)).toEqual({ size, lines });
-  });
-});
 
 describe('HeadDrawDot', () => {
   const entry = (name: string) => screen.getByRole('button', { name });

@@ -1,5 +1,4 @@
-import { type CSSProperties, type RefObject, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { canvasTextMeasurer } from '@/mixin/text_metrics_mixin';
+import { type RefObject, useEffect, useReducer, useRef } from 'react';
 import type { TrackBarModel } from '@/model/track_bar_model';
 import './track_bar.css';
 
@@ -52,60 +51,6 @@ export function easeInOut(t: number): number {
   return bezier((lo + hi) / 2, 0, 1);
 }
 
-/** The titles' size, the smallest they shrink to on one line, and the smallest before a word is cut. */
-export const TRACK_TITLE_SIZE = 12;
-const TRACK_TITLE_ONE_LINE_MIN_SIZE = 10;
-const TRACK_TITLE_MIN_SIZE = 9;
-/** The bar's padding on each side. */
-const TRACK_PADDING = 10;
-
-/** Whether `title` set at `size` takes at most `most` lines of `width`, no word broken; a Chinese title is one word. */
-function titleFits(
-  title: string,
-  width: number,
-  size: number,
-  most: number,
-  measure: (text: string, size: number) => number,
-) {
-  let lines = 0;
-  let line = '';
-  for (const word of title.split(/\s+/).filter((w) => w !== '')) {
-    if (measure(word, size) > width) return false;
-    const longer = line === '' ? word : `${line} ${word}`;
-    if (measure(longer, size) <= width) {
-      line = longer;
-      continue;
-    }
-    lines++;
-    line = word;
-  }
-  if (line !== '') lines++;
-  return lines <= most;
-}
-
-/**
- * How the bar sets its titles in entries of `width`: on one line at 12, or at the largest size down to 10 at which
- * every title fits one line; where a title is too long for that ("Material Information" on a narrow phone), it reads
- * whole over two lines instead, at 12 or the largest size down to 9 at which no word is broken.
- */
-export function trackTitleLayout(
-  titles: readonly string[],
-  width: number,
-  measure: (text: string, size: number) => number,
-): { size: number; lines: 1 | 2 } {
-  if (!(width > 0)) return { size: TRACK_TITLE_SIZE, lines: 1 };
-  for (let size = TRACK_TITLE_SIZE; size >= TRACK_TITLE_ONE_LINE_MIN_SIZE; size--) {
-    if (titles.every((t) => titleFits(t, width, size, 1, measure))) return { size, lines: 1 };
-  }
-  for (let size = TRACK_TITLE_SIZE; size > TRACK_TITLE_MIN_SIZE; size--) {
-    if (titles.every((t) => titleFits(t, width, size, 2, measure))) return { size, lines: 2 };
-  }
-  return { size: TRACK_TITLE_MIN_SIZE, lines: 2 };
-}
-
-const measureTitle = (text: string, size: number) =>
-  canvasTextMeasurer(text, { fontSize: size, fontWeight: 700 }).width;
-
 function topsOf(scroller: HTMLElement, sections: readonly TrackBarModel[]): (number | null)[] {
   const top = scroller.getBoundingClientRect().top;
   return sections.map((s) => {
@@ -135,9 +80,6 @@ export function HeadDrawDot({
   sections: readonly TrackBarModel[];
 }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const bar = useRef<HTMLDivElement>(null);
-  const [layout, setLayout] = useState<{ size: number; lines: 1 | 2 }>({ size: TRACK_TITLE_SIZE, lines: 1 });
-  const titles = sections.map((s) => s.title).join('\n');
   const selection = useRef<TrackBarSelection | null>(null);
   selection.current ??= new TrackBarSelection();
   const latest = useRef(sections);
@@ -156,18 +98,6 @@ export function HeadDrawDot({
       cancelAnimationFrame(animation.current);
     };
   }, [scrollRef]);
-
-  // Sized before it is drawn, and again when the window changes width.
-  useLayoutEffect(() => {
-    const sizeTitles = () => {
-      const width = bar.current?.clientWidth ?? 0;
-      const list = titles.split('\n');
-      setLayout(trackTitleLayout(list, (width - 2 * TRACK_PADDING) / list.length - 1, measureTitle));
-    };
-    sizeTitles();
-    window.addEventListener('resize', sizeTitles);
-    return () => window.removeEventListener('resize', sizeTitles);
-  }, [titles]);
 
   const scrollTo = (section: TrackBarModel) => {
     const scroller = scrollRef.current;
@@ -192,11 +122,7 @@ export function HeadDrawDot({
 
   const selected = selection.current.selected;
   return (
-    <div
-      className="track-bar"
-      ref={bar}
-      style={{ '--track-title-size': `${layout.size}px`, '--track-title-lines': layout.lines } as CSSProperties}
-    >
+    <div className="track-bar">
       {sections.map((section, i) => {
         const missing = section.requiredMissing;
         const classes = ['track-bar-entry'];

@@ -7,6 +7,7 @@ import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form
 import type { TextEditingController } from '@/common/widgets/form/text_editing_controller';
 import { TextInputFormItem } from '@/common/widgets/form/text_input_form_item';
 import { TextPickerFormItem } from '@/common/widgets/form/text_picker_form_item';
+import { DetailsToggle } from '@/common/widgets/material/details_toggle';
 import { EditMaterialCardWidget } from '@/common/widgets/material/edit_material_card_widget';
 import { EditMaterialSection, EditSectionTitle } from '@/common/widgets/material/edit_material_section';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
@@ -67,9 +68,7 @@ function OrderBottomBar(props: OrderBottomBarProps) {
         {totals.map((text) => (
           <BarFigure key={text} className="sale-order-edit-bottom-line" text={text} />
         ))}
-        {detailsToggle ? (
-          <span className="sale-order-edit-bottom-line">{inSheet ? l10n.collapseDetails : l10n.expandDetails}</span>
-        ) : null}
+        {detailsToggle ? <DetailsToggle inSheet={inSheet} className="sale-order-edit-bottom-line" /> : null}
       </button>
       {saveAndAudit ? (
         <button

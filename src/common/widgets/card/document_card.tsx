@@ -6,21 +6,17 @@ import { ListCardWidget } from './list_card_widget';
 /** A stock document's list card, drawn from the view its list built when the page arrived. */
 export function DocumentListCard({
   view,
-  title,
-  subtitle,
   trailing,
   onOperate,
 }: {
   view: DocumentCardView;
-  title: string;
-  subtitle?: string;
   trailing?: ReactNode;
   onOperate: (key: string) => void;
 }) {
   return (
     <ListCardWidget
-      title={title}
-      subtitle={subtitle}
+      title={view.title}
+      subtitle={view.subtitle}
       statusText={view.status.text}
       statusTextColor={view.status.color}
       statusBgColor={view.status.fill}

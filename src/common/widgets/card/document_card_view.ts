@@ -2,9 +2,10 @@ import type { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import type { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import type { AuditTag } from '@/model/crm/sale_order_status';
 import { measureCardLabels } from './card_column_widget';
+import type { CardHead } from './list_card_view';
 
 /** What a stock document's list card shows, built once when its page arrives. */
-export interface DocumentCardView {
+export interface DocumentCardView extends CardHead {
   readonly status: AuditTag;
   /** A chip of the record's kind, drawn before the status chip. */
   readonly kind?: AuditTag;
@@ -13,13 +14,14 @@ export interface DocumentCardView {
   readonly operations: readonly OperateBtnModel[];
 }
 
-/** A card's view from its status, rows and operations: the rows' label columns are measured here, once. */
+/** A card's view from its head, status, rows and operations: the rows' label columns are measured here, once. */
 export function documentCardView(
   metrics: TextMetricsMixin,
+  head: CardHead,
   status: AuditTag,
   rows: readonly KeyValueModel[],
   operations: readonly OperateBtnModel[],
   kind?: AuditTag,
 ): DocumentCardView {
-  return { status, kind, rows, labelWidths: measureCardLabels(rows, metrics), operations };
+  return { ...head, status, kind, rows, labelWidths: measureCardLabels(rows, metrics), operations };
 }

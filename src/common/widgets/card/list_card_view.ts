@@ -10,9 +10,15 @@ export interface CardStatus {
   readonly fill: Color | string;
 }
 
-/** What a record's list card shows, built once when its page arrives, so that a render only reads it. */
-export interface ListCardView {
+/** A list card's head: the title and the line under it, each as the list's screen gives it. */
+export interface CardHead {
   readonly title: string;
+  /** Undefined: no line under the title. */
+  readonly subtitle?: string;
+}
+
+/** What a record's list card shows, built once when its page arrives, so that a render only reads it. */
+export interface ListCardView extends CardHead {
   readonly subtitle: string;
   /** Undefined: no chip. */
   readonly status?: CardStatus;

@@ -177,6 +177,7 @@ export function EditOutboundMaterialWidget(props: EditOutboundMaterialWidgetProp
             widths={widths}
             measure={measure}
             singleValueOneLine
+            oneLineLabel
           />
         ))}
       </div>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useSheetClose } from '@/common/widgets/picker/sheet_host';
 import { useL10n } from '@/generated/l10n';
 import { Tool } from '@/utils/tool';
-import { ChevronIcon } from './material_icons';
+import { DetailsToggle } from './details_toggle';
 import {
   type MaterialNumSummaryListModel,
   type MaterialSummaryModel,
@@ -86,8 +86,7 @@ function SummaryBar({ totals, digits }: { totals: SummaryTotals; digits: number 
         ) : null}
       </div>
       <button type="button" className="material-summary-collapse" onClick={() => close?.()}>
-        <span>{l10n.collapseDetails}</span>
-        <ChevronIcon size={16} direction="down" />
+        <DetailsToggle inSheet arrowSize={16} />
       </button>
     </div>
   );

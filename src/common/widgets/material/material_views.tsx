@@ -157,6 +157,8 @@ export interface KeyValueCellProps {
   measure: boolean;
   /** A single-line row's value cut to one line. */
   singleValueOneLine?: boolean;
+  /** The label on one line, cut with an ellipsis where longer than its box (an editing card's line rows). */
+  oneLineLabel?: boolean;
   /** The row is a link: an arrow after the value, parts centred. */
   arrow?: boolean;
   /** Shown after the value (batch chip). */
@@ -172,6 +174,7 @@ export function KeyValueCell({
   widths,
   measure,
   singleValueOneLine = false,
+  oneLineLabel = false,
   arrow = false,
   trailing,
   end,
@@ -193,7 +196,11 @@ export function KeyValueCell({
       data-left={row.isLeftColumn}
       onClick={onTap}
     >
-      <div className="material-kv-label" style={{ width: labelWidth }} data-testid="material-kv-label">
+      <div
+        className={oneLineLabel ? 'material-kv-label material-ellipsis' : 'material-kv-label'}
+        style={{ width: labelWidth }}
+        data-testid="material-kv-label"
+      >
         <LabelText text={row.label} />
       </div>
       <div

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { WhenRead } from '@/common/detail/reading_frame';
 import { DetailCardWidget } from '@/common/widgets/card/detail_card_widget';
-import { ChevronIcon } from '@/common/widgets/material/material_icons';
+import { DetailsToggle } from '@/common/widgets/material/details_toggle';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
@@ -53,8 +53,7 @@ export function OemInboundMaterialsPage({ lines }: { lines: readonly SaleOutboun
           className="oem-detail-expand"
           onClick={() => void PickerUtil.showMaterialNumSummary(oemInboundNameTotals(lines))}
         >
-          {l10n.expandDetails}
-          <ChevronIcon size={14} direction="up" />
+          <DetailsToggle inSheet={false} />
         </button>
       </div>
     </div>

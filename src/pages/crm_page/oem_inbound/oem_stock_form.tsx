@@ -6,7 +6,7 @@ import { OrganizationFormItem } from '@/common/widgets/form/organization_form_it
 import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
 import { TextDateTimeFormItem } from '@/common/widgets/form/text_date_time_form_item';
-import { ChevronIcon } from '@/common/widgets/material/material_icons';
+import { DetailsToggle } from '@/common/widgets/material/details_toggle';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { TagMaterialCardWidget } from '@/common/widgets/material/tag_material_card_widget';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
@@ -157,10 +157,7 @@ function OemStockSaveBar(props: OemStockSaveBarProps) {
         {totals.map((text) => (
           <BarFigure key={text} text={text} />
         ))}
-        <span className="edit-outbound-bottom-line" style={{ display: 'inline-flex', alignItems: 'center', gap: 2 }}>
-          {inSheet ? l10n.collapseDetails : l10n.expandDetails}
-          <ChevronIcon size={12} direction={inSheet ? 'down' : 'up'} />
-        </span>
+        <DetailsToggle inSheet={inSheet} className="edit-outbound-bottom-line" />
       </button>
       <button
         type="button"

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { DetailCardColumnWidget, useScreenWidth } from '@/common/widgets/card/card_column_widget';
 import { CardDivider, CardHeading } from '@/common/widgets/card/list_card_widget';
-import { ChevronIcon } from '@/common/widgets/material/material_icons';
+import { DetailsToggle } from '@/common/widgets/material/details_toggle';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
@@ -76,8 +76,7 @@ export function OemOrderMaterialsPage({ lines }: { lines: readonly SaleOrderMate
           className="oem-detail-expand"
           onClick={() => void PickerUtil.showMaterialNumSummaryList(oemDetailSummary(lines))}
         >
-          {l10n.expandDetails}
-          <ChevronIcon size={14} direction="up" />
+          <DetailsToggle inSheet={false} />
         </button>
       </div>
     </div>

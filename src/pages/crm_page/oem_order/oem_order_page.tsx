@@ -10,7 +10,6 @@ import { SaleOrderFilterModel } from '@/model/sale_order_filter_model';
 import type { SaleOrderModel } from '@/model/sale_order_model';
 import { receiptCode } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { formatEmptyText } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { OemOrderFilterPage } from './oem_order_filter_page';
 import { type OemOrderCardView, OemOrderPageState } from './oem_order_page_state';
@@ -31,8 +30,8 @@ const OemOrderCard = memo(function OemOrderCard({
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its order, as on the phone
     <div className="oem-card" data-testid="oem-order-card" onClick={() => s._itemClick(order)}>
       <ListCardWidget
-        title={order.customerName ?? ''}
-        subtitle={`${l10n.orderCode}: ${formatEmptyText(order.orderCode)}`}
+        title={view.title}
+        subtitle={view.subtitle}
         statusText={tag.text}
         statusTextColor={tag.color}
         statusBgColor={tag.fill}

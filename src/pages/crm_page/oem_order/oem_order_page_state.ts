@@ -4,6 +4,7 @@ import { runRecordCall } from '@/common/dialogs/record_call';
 import { PAGE_SIZE, PagedList } from '@/common/pull2refresh/paged_list';
 import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import { measureCardLabels } from '@/common/widgets/card/card_column_widget';
+import type { CardHead } from '@/common/widgets/card/list_card_view';
 import type { AppL10n } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
@@ -70,7 +71,7 @@ export function oemOrderCardRows(order: SaleOrderModel, l10n: AppL10n): KeyValue
   return rows;
 }
 
-export interface OemOrderCardView {
+export interface OemOrderCardView extends CardHead {
   readonly rows: readonly KeyValueModel[];
   readonly labelWidths: readonly [number, number];
   readonly operations: readonly OperateBtnModel[];
@@ -117,8 +118,12 @@ export class OemOrderPageState extends ScreenState<{ receiptCode: string }> {
   }
 
   cardView(order: SaleOrderModel): OemOrderCardView {
-    const rows = oemOrderCardRows(order, this.l10n);
+    const l10n = this.l10n;
+    const rows = oemOrderCardRows(order, l10n);
     return {
+      // The customer and the number as they stand: the card adds no "-" for either.
+      title: order.customerName ?? '',
+      subtitle: `${l10n.orderCode}: ${order.orderCode ?? ''}`,
       rows,
       labelWidths: measureCardLabels(rows, this.metrics),
       operations: oemOrderOperations(order, this.l10n),

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { WhenRead } from '@/common/detail/reading_frame';
 import { DetailCardColumnWidget } from '@/common/widgets/card/card_column_widget';
+import { DetailsToggle } from '@/common/widgets/material/details_toggle';
 import { ChevronIcon } from '@/common/widgets/material/material_icons';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { NoData } from '@/common/widgets/small_views';
@@ -82,8 +83,7 @@ export function OemOutboundMaterialsPage({ lines }: { lines: readonly SaleOutbou
           className="oem-detail-expand"
           onClick={() => void PickerUtil.showMaterialNumSummary(oemOutboundNameTotals(lines))}
         >
-          {l10n.expandDetails}
-          <ChevronIcon size={14} direction="up" />
+          <DetailsToggle inSheet={false} />
         </button>
       </div>
     </div>

@@ -4,6 +4,7 @@ import { TextMatchNumber } from '@/common/widgets/card/card_column_widget';
 import { FormScope } from '@/common/widgets/form/form_row';
 import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
 import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
+import { DetailsToggle } from '@/common/widgets/material/details_toggle';
 import { EditSectionTitle } from '@/common/widgets/material/edit_material_section';
 import { EditOrderMaterialCardWidget } from '@/common/widgets/material/edit_order_material_card_widget';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
@@ -88,9 +89,7 @@ function BottomBar({ s, figures, close }: { s: AnyReturnEdit; figures: readonly 
         {figures.map((text) => (
           <TextMatchNumber key={text} className="sale-order-edit-bottom-line" text={text} />
         ))}
-        <span className="sale-order-edit-bottom-line">
-          {inSheet ? `${l10n.collapseDetails} ▾` : `${l10n.expandDetails} ▴`}
-        </span>
+        <DetailsToggle inSheet={inSheet} className="sale-order-edit-bottom-line" />
       </button>
       {s.canAudit ? (
         <button

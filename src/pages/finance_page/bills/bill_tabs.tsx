@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { CardColumnWidget, DetailCardColumnWidget } from '@/common/widgets/card/card_column_widget';
 import { CardDivider, CardHeading } from '@/common/widgets/card/list_card_widget';
+import { DetailsToggle } from '@/common/widgets/material/details_toggle';
 import { mergeMaterialList } from '@/common/widgets/material/material_line';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { NoData } from '@/common/widgets/small_views';
@@ -148,7 +149,7 @@ export function BillMaterialsPage({
           void PickerUtil.showMaterialNumSummaryList(mergeMaterialList(materialSummaryRows(lines)), { digits: 2 })
         }
       >
-        {l.expandDetails} ▲
+        <DetailsToggle inSheet={false} />
       </button>
     </>
   );

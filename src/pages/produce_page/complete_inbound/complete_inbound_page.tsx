@@ -10,7 +10,6 @@ import type { CompleteInboundDetailModel } from '@/model/complete_inbound_model'
 import { ChooseWarehouseDialog } from '@/pages/communal_page/choose_position/choose_warehouse_dialog';
 import { receiptCode } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { formatEmptyText } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { showAddCompleteInboundType } from './add_complete_inbound_type_page';
 import { CompleteInboundFilter } from './complete_inbound_filter';
@@ -32,16 +31,10 @@ const CompleteInboundCard = memo(function CompleteInboundCard({
   view: DocumentCardView;
   index: number;
 }) {
-  const l10n = useL10n();
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its document, as on the phone
     <div className="list-frame-card" data-testid="complete-inbound-card" onClick={() => void s.itemClick(index, doc)}>
-      <DocumentListCard
-        title={doc.getShowName()}
-        subtitle={`${l10n.warehouseNumber}：${formatEmptyText(doc.code)}`}
-        onOperate={(key) => s.onOperate(key, doc)}
-        view={view}
-      />
+      <DocumentListCard onOperate={(key) => s.onOperate(key, doc)} view={view} />
     </div>
   );
 });

@@ -216,7 +216,9 @@ export class CompleteInboundPageState extends ScreenState<{ receiptCode: string 
   cardView(doc: CompleteInboundDetailModel): DocumentCardView {
     const l10n = this.l10n;
     const status = orderAuditTag(doc.auditFlag === 0, l10n, doc.getApprovalStatusStr());
-    return documentCardView(this.metrics, status, doc.getListKeyValues(), completeInboundOperations(doc, l10n));
+    // The number as it stands: the list adds no "-" for a document without one.
+    const head = { title: doc.getShowName(), subtitle: `${l10n.warehouseNumber}：${doc.code ?? ''}` };
+    return documentCardView(this.metrics, head, status, doc.getListKeyValues(), completeInboundOperations(doc, l10n));
   }
 
   get canAddFromReports(): boolean {

@@ -7,6 +7,7 @@ import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
 import { TextDateTimeFormItem } from '@/common/widgets/form/text_date_time_form_item';
 import { TextInputFormItem } from '@/common/widgets/form/text_input_form_item';
+import { DetailsToggle } from '@/common/widgets/material/details_toggle';
 import { iconEditorWhite } from '@/common/widgets/material/material_assets';
 import { ChevronIcon, DeleteForeverIcon, SelectionMark } from '@/common/widgets/material/material_icons';
 import { AddIcon } from '@/common/widgets/media/media_icons';
@@ -58,10 +59,7 @@ function BottomBar({ s, close }: { s: PurchaseArrivalPlanAddState; close?: () =>
           className="arrival-plan-edit-bottom-total"
           text={`${l10n.expectedArrivalTotalNum}: ${Tool.dbToString(s.totalArrivalNum)}`}
         />
-        <span className="arrival-plan-edit-bottom-expand">
-          {inSheet ? l10n.collapseDetails : l10n.expandDetails}
-          <ChevronIcon size={14} direction={inSheet ? 'down' : 'up'} />
-        </span>
+        <DetailsToggle inSheet={inSheet} className="arrival-plan-edit-bottom-expand" />
       </button>
       <button
         type="button"

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { DetailCardWidget } from '@/common/widgets/card/detail_card_widget';
-import { ChevronIcon } from '@/common/widgets/material/material_icons';
+import { DetailsToggle } from '@/common/widgets/material/details_toggle';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
@@ -39,8 +39,7 @@ export function PurchaseArrivalPlanMaterialsPage({ lines }: { lines: readonly Pu
           className="arrival-plan-materials-expand"
           onClick={() => void PickerUtil.showMaterialNumSummaryList(arrivalPlanSummaryRows(lines))}
         >
-          {l10n.expandDetails}
-          <ChevronIcon size={14} direction="up" />
+          <DetailsToggle inSheet={false} />
         </button>
       </div>
     </div>

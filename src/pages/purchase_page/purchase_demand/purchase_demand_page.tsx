@@ -5,7 +5,6 @@ import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { useL10n } from '@/generated/l10n';
 import { PurchaseDemandFilterModel } from '@/model/purchase/purchase_demand_filter_model';
 import type { PurchaseDemandModel } from '@/model/purchase/purchase_demand_model';
-import { dash } from '@/model/record_rows';
 import { useScreenState } from '@/utils/use_screen_state';
 import { AdoptingListFrame } from '../purchase_plan/adopting_list_frame';
 import { showAddSheet } from '../purchase_plan/plan_add_sheet';
@@ -33,8 +32,8 @@ const DemandCard = memo(function DemandCard({
   return (
     <div data-testid="purchase-demand-card">
       <ListCardWidget
-        title={`${l10n.materialName}${l10n.labelColon}${dash(demand.materialName)}`}
-        subtitle={`${l10n.sourceRrackingNumber}${l10n.labelColon}${dash(demand.sourceNo)}`}
+        title={view.title}
+        subtitle={view.subtitle}
         statusText={tag.text}
         statusTextColor={tag.color}
         statusBgColor={tag.fill}

@@ -2,6 +2,7 @@ import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { DatetimeDialogs } from '@/common/dialogs/datetime_dialogs';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import { measureCardLabels } from '@/common/widgets/card/card_column_widget';
+import type { CardHead } from '@/common/widgets/card/list_card_view';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
@@ -38,7 +39,7 @@ export const DemandTab = { operator: 'operator', material: 'material', demandTim
 /** The tiles of the "+" sheet: a demand by hand, or a plan from several demands. */
 export type DemandAddKind = 'demand' | 'combine';
 
-export interface DemandCardView {
+export interface DemandCardView extends CardHead {
   readonly rows: readonly KeyValueModel[];
   readonly labelWidths: readonly [number, number];
   readonly operations: readonly OperateBtnModel[];
@@ -117,8 +118,16 @@ export class PurchaseDemandPageState extends AdoptingListState<
   }
 
   cardView(d: PurchaseDemandModel): DemandCardView {
-    const rows = demandCardRows(d, this.l10n);
-    return { rows, labelWidths: measureCardLabels(rows, this.metrics), operations: demandOperations(d, this.l10n) };
+    const t = this.l10n;
+    const rows = demandCardRows(d, t);
+    return {
+      // The name and the source number as they stand: the head adds no "-" for either.
+      title: `${t.materialName}${t.labelColon}${d.materialName ?? ''}`,
+      subtitle: `${t.sourceRrackingNumber}${t.labelColon}${d.sourceNo ?? ''}`,
+      rows,
+      labelWidths: measureCardLabels(rows, this.metrics),
+      operations: demandOperations(d, t),
+    };
   }
 
   protected fetchPage(pageNum: number, pageSize: number): Promise<PurchaseDemandModel[]> {

@@ -3,7 +3,7 @@ import { DetailTabs } from '@/common/detail/detail_tabs';
 import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
 import { DetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { cardColorCss } from '@/common/widgets/card/list_card_widget';
-import { ChevronIcon } from '@/common/widgets/material/material_icons';
+import { DetailsToggle } from '@/common/widgets/material/details_toggle';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
@@ -47,8 +47,7 @@ export function PurchasePlanMaterialsPage({ lines }: { lines: readonly MaterialO
           className="purchase-plan-materials-expand"
           onClick={() => void PickerUtil.showMaterialNumSummaryList(planSummaryRows(lines))}
         >
-          {l10n.expandDetails}
-          <ChevronIcon size={14} direction="up" />
+          <DetailsToggle inSheet={false} />
         </button>
       </div>
     </div>

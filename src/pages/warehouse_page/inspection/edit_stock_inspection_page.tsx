@@ -5,6 +5,7 @@ import { OrganizationFormItem } from '@/common/widgets/form/organization_form_it
 import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
 import { TextDateTimeFormItem } from '@/common/widgets/form/text_date_time_form_item';
+import { DetailsToggle } from '@/common/widgets/material/details_toggle';
 import { EditOutboundMaterialWidget } from '@/common/widgets/material/edit_outbound_material_widget';
 import { ChevronIcon } from '@/common/widgets/material/material_icons';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
@@ -49,7 +50,7 @@ function BottomBar({ s, close }: { s: EditStockInspectionPageState; close?: () =
     <div className={`edit-outbound-bottom${inDialog ? ' edit-outbound-bottom-in-dialog' : ''}`}>
       <button type="button" className="edit-outbound-bottom-summary" onClick={openSummary}>
         <BarFigure text={`${l10n.spotCheckNumMain}: ${Tool.dbToString(s.totalInspectionNum)}`} />
-        <span className="edit-outbound-bottom-line">{inDialog ? l10n.collapseDetails : l10n.expandDetails}</span>
+        <DetailsToggle inSheet={inDialog} className="edit-outbound-bottom-line" />
       </button>
       {s.canAudit ? (
         <button type="button" className="edit-outbound-bottom-button edit-outbound-bottom-secondary" onClick={act(1)}>

@@ -7,7 +7,6 @@ import { FilterItem } from '@/common/widgets/filter/filter_widget';
 import { useL10n } from '@/generated/l10n';
 import { StockInspectionFilterModel } from '@/model/stock_inspection/stock_inspection_filter_model';
 import type { StockInspectionModel } from '@/model/stock_inspection/stock_inspection_model';
-import { formatEmptyText } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { StockInspectionFilterPage } from './stock_inspection_filter_page';
 import { InspectionTab, StockInspectionPageState } from './stock_inspection_page_state';
@@ -24,16 +23,10 @@ const InspectionCard = memo(function InspectionCard({
   view: DocumentCardView;
   index: number;
 }) {
-  const l10n = useL10n();
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its record, as on the phone
     <div className="inventory-card" data-testid="inspection-card" onClick={() => void s.itemClick(record, index)}>
-      <DocumentListCard
-        title={formatEmptyText(record.getWarehouseShowName())}
-        subtitle={`${l10n.spotCheckCode}: ${formatEmptyText(record.inspectionNo)}`}
-        onOperate={(k) => s.onOperate(k, record)}
-        view={view}
-      />
+      <DocumentListCard onOperate={(k) => s.onOperate(k, record)} view={view} />
     </div>
   );
 });

@@ -17,6 +17,7 @@ import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
+import { formatEmptyText } from '@/utils/tool';
 
 export const INSPECTION_LIST_PATH = 'stock/inspection/list';
 export const INSPECTION_EDIT_ROUTE = '/stock/inspection/edit';
@@ -160,8 +161,13 @@ export class StockInspectionPageState extends ScreenState<Record<string, never>>
   }
 
   cardView(record: StockInspectionModel): DocumentCardView {
-    const status = orderAuditTag(!record.isAudited, this.l10n);
-    return documentCardView(this.metrics, status, record.getListKeyValues(), this.operations(record));
+    const l10n = this.l10n;
+    const status = orderAuditTag(!record.isAudited, l10n);
+    const head = {
+      title: formatEmptyText(record.getWarehouseShowName()),
+      subtitle: `${l10n.spotCheckCode}: ${formatEmptyText(record.inspectionNo)}`,
+    };
+    return documentCardView(this.metrics, head, status, record.getListKeyValues(), this.operations(record));
   }
 
   operations(record: StockInspectionModel): OperateBtnModel[] {

@@ -9,7 +9,6 @@ import { ReportLossRecordFilterModel } from '@/model/warehouse/report_loss_recor
 import type { ReportLossRecordModel } from '@/model/warehouse/report_loss_record_model';
 import { receiptCode } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { formatEmptyText } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { showAddReportLossRecordType } from './add_report_loss_record_type_page';
 import { LossTab, ReportLossRecordPageState } from './report_loss_record_page_state';
@@ -27,16 +26,10 @@ const LossCard = memo(function LossCard({
   view: DocumentCardView;
   index: number;
 }) {
-  const l10n = useL10n();
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its report, as on the phone
     <div className="transfer-card" data-testid="loss-card" onClick={() => void s.itemClick(report, index)}>
-      <DocumentListCard
-        title={`${formatEmptyText(report.reportProcessName)}/${formatEmptyText(report.reportTypeName)}`}
-        subtitle={`${l10n.reportLossCode}: ${formatEmptyText(report.reportLossRecordNo)}`}
-        onOperate={(k) => s.onOperate(k, report)}
-        view={view}
-      />
+      <DocumentListCard onOperate={(k) => s.onOperate(k, report)} view={view} />
     </div>
   );
 });

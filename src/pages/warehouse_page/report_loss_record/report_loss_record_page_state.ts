@@ -20,6 +20,7 @@ import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
+import { formatEmptyText } from '@/utils/tool';
 import {
   LOSS_ADD_ROUTE,
   LOSS_DETAIL_ROUTE,
@@ -169,7 +170,12 @@ export class ReportLossRecordPageState extends ScreenState<{ receiptCode?: strin
     const l10n = this.l10n;
     const status = orderAuditTag(!report.isAudited, l10n);
     const kind = lossKindTag(report, l10n);
-    return documentCardView(this.metrics, status, report.getListKeyValues(), this.operations(report), kind);
+    // Each name "-" when empty, the number as it stands.
+    const head = {
+      title: `${formatEmptyText(report.reportProcessName)}/${formatEmptyText(report.reportTypeName)}`,
+      subtitle: `${l10n.reportLossCode}: ${report.reportLossRecordNo ?? ''}`,
+    };
+    return documentCardView(this.metrics, head, status, report.getListKeyValues(), this.operations(report), kind);
   }
 
   operations(report: ReportLossRecordModel): OperateBtnModel[] {

@@ -7,7 +7,6 @@ import { FilterItem } from '@/common/widgets/filter/filter_widget';
 import { useL10n } from '@/generated/l10n';
 import { InventoryFilterModel } from '@/model/warehouse/inventory_filter_model';
 import type { InventoryModel } from '@/model/warehouse/inventory_model';
-import { formatEmptyText } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { InventoryFilterPage } from './inventory_filter_page';
 import { InventoryPageState, InventoryTab } from './inventory_page_state';
@@ -27,11 +26,7 @@ const InventoryCard = memo(function InventoryCard({
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its record, as on the phone
     <div className="inventory-card" data-testid="inventory-card" onClick={() => void s.itemClick(record, index)}>
-      <DocumentListCard
-        title={formatEmptyText(record.invenCode)}
-        onOperate={(k) => s.onOperate(k, record)}
-        view={view}
-      />
+      <DocumentListCard onOperate={(k) => s.onOperate(k, record)} view={view} />
     </div>
   );
 });

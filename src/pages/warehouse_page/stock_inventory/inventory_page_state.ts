@@ -21,6 +21,7 @@ import { AppHooks } from '@/utils/app_hooks';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
+import { formatEmptyText } from '@/utils/tool';
 
 export const INVENTORY_LIST_PATH = 'stockInvenRecord/list';
 export const INVENTORY_AUDIT_PATH = 'stockInvenRecord/audit';
@@ -211,7 +212,8 @@ export class InventoryPageState extends ScreenState<Record<string, never>> {
 
   cardView(record: InventoryModel): DocumentCardView {
     const status = orderAuditTag(!record.isAudited, this.l10n);
-    return documentCardView(this.metrics, status, record.getListKeyValues(), this.operations(record));
+    const head = { title: formatEmptyText(record.invenCode) };
+    return documentCardView(this.metrics, head, status, record.getListKeyValues(), this.operations(record));
   }
 
   operations(record: InventoryModel): OperateBtnModel[] {

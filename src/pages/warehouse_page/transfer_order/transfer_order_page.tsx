@@ -9,7 +9,6 @@ import { TransferOrderFilterModel } from '@/model/warehouse/transfer_order_filte
 import type { TransferOrderModel } from '@/model/warehouse/transfer_order_model';
 import { receiptCode } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { formatEmptyText } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { TransferOrderFilter } from './transfer_order_filter';
 import { TransferOrderPageState, TransferTab } from './transfer_order_page_state';
@@ -26,16 +25,10 @@ const TransferCard = memo(function TransferCard({
   view: DocumentCardView;
   index: number;
 }) {
-  const l10n = useL10n();
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its order, as on the phone
     <div className="transfer-card" data-testid="transfer-card" onClick={() => void s.itemClick(order, index)}>
-      <DocumentListCard
-        title={order.kindText(l10n)}
-        subtitle={`${l10n.transferOrderNumber}: ${formatEmptyText(order.code)}`}
-        onOperate={(k) => s.onOperate(k, order)}
-        view={view}
-      />
+      <DocumentListCard onOperate={(k) => s.onOperate(k, order)} view={view} />
     </div>
   );
 });

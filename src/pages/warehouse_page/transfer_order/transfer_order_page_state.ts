@@ -160,8 +160,11 @@ export class TransferOrderPageState extends ScreenState<{ receiptCode?: string }
   }
 
   cardView(order: TransferOrderModel): DocumentCardView {
-    const status = transferTag(order.status, this.l10n);
-    return documentCardView(this.metrics, status, order.getListKeyValues(), this.operations(order));
+    const l10n = this.l10n;
+    const status = transferTag(order.status, l10n);
+    // The number as it stands: the list adds no "-" for an order without one.
+    const head = { title: order.kindText(l10n), subtitle: `${l10n.transferOrderNumber}: ${order.code ?? ''}` };
+    return documentCardView(this.metrics, head, status, order.getListKeyValues(), this.operations(order));
   }
 
   operations(order: TransferOrderModel): OperateBtnModel[] {

@@ -8,15 +8,9 @@ import type { OtherWarehouseModel } from '@/model/other_warehouse_model';
 import type { WarehouseInboundFilterModel } from '@/model/warehouse/warehouse_inbound_filter_model';
 import { receiptCode } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { formatEmptyText } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { WarehouseInboundFilter } from './warehouse_inbound_filter';
-import {
-  FilterTab,
-  type OtherWarehouseListState,
-  typeNameHeading,
-  WarehouseInboundPageState,
-} from './warehouse_inbound_page_state';
+import { FilterTab, type OtherWarehouseListState, WarehouseInboundPageState } from './warehouse_inbound_page_state';
 
 export const AUDITED_TEXT = 0xff00b063;
 export const AUDITED_FILL = 0x1900b063;
@@ -28,7 +22,6 @@ export interface OtherWarehouseListTexts {
   title: (l10n: AppL10n) => string;
   searchHint: (l10n: AppL10n) => string;
   typeTab: (l10n: AppL10n) => string;
-  codeLabel: (l10n: AppL10n) => string;
   filterRows: (filter: WarehouseInboundFilterModel, changed: () => void) => ReactNode;
 }
 
@@ -38,24 +31,16 @@ const DocumentCard = memo(function DocumentCard({
   doc,
   view,
   index,
-  texts,
 }: {
   s: OtherWarehouseListState;
   doc: OtherWarehouseModel;
   view: DocumentCardView;
   index: number;
-  texts: OtherWarehouseListTexts;
 }) {
-  const l10n = useL10n();
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its document, as on the phone
     <div className="list-frame-card" data-testid="other-warehouse-card" onClick={() => void s.itemClick(doc, index)}>
-      <DocumentListCard
-        title={typeNameHeading(doc.inOutTypeName)}
-        subtitle={`${texts.codeLabel(l10n)}: ${formatEmptyText(doc.code)}`}
-        onOperate={(key) => s.onOperate(key, doc)}
-        view={view}
-      />
+      <DocumentListCard onOperate={(key) => s.onOperate(key, doc)} view={view} />
     </div>
   );
 });
@@ -88,7 +73,7 @@ export function OtherWarehouseListView({ s, texts }: { s: OtherWarehouseListStat
       title={texts.title(l10n)}
       search={{ keyword: s.filter.keyword, hint: texts.searchHint(l10n) }}
       filter={{ items, panel }}
-      card={(doc, i) => <DocumentCard s={s} doc={doc} view={s.pages.viewOf(doc)} index={i} texts={texts} />}
+      card={(doc, i) => <DocumentCard s={s} doc={doc} view={s.pages.viewOf(doc)} index={i} />}
       testId="other-warehouse-list"
       add={{ show: s.canAdd, onTap: () => void s.turnToEdit() }}
     />
@@ -99,7 +84,6 @@ const INBOUND_TEXTS: OtherWarehouseListTexts = {
   title: (l) => l.warehouseInbound,
   searchHint: (l) => l.warehouseNumberTip,
   typeTab: (l) => l.storageType,
-  codeLabel: (l) => l.warehouseNumber,
   filterRows: (filter, changed) => <WarehouseInboundFilter filter={filter} onChanged={changed} />,
 };
 

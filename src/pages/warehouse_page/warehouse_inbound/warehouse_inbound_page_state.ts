@@ -21,6 +21,7 @@ import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
+import { formatEmptyText } from '@/utils/tool';
 
 export const PAGE_SIZE = 20;
 
@@ -58,6 +59,8 @@ export interface OtherWarehouseListKind {
   readonly typesEmpty: (l10n: AppL10n) => string;
   readonly typesFailed: (l10n: AppL10n) => string;
   readonly cardRows: (doc: OtherWarehouseModel) => KeyValueModel[];
+  /** The label of the document's number under the card's heading. */
+  readonly codeLabel: (l10n: AppL10n) => string;
   /** Writes the body of a page request to the debug output. */
   readonly logBody: boolean;
 }
@@ -83,6 +86,7 @@ export const INBOUND_LIST: OtherWarehouseListKind = {
   typesEmpty: (l) => l.noData,
   typesFailed: (l) => l.loadingFail,
   cardRows: (doc) => doc.getInBoundListKeyValues(),
+  codeLabel: (l) => l.warehouseNumber,
   logBody: false,
 };
 
@@ -273,8 +277,13 @@ export abstract class OtherWarehouseListState<
   }
 
   cardView(doc: OtherWarehouseModel): DocumentCardView {
-    const status = orderAuditTag(!doc.isAudited, this.l10n);
-    return documentCardView(this.metrics, status, this.kind.cardRows(doc), this.buildItemOperate(doc));
+    const l10n = this.l10n;
+    const status = orderAuditTag(!doc.isAudited, l10n);
+    const head = {
+      title: typeNameHeading(doc.inOutTypeName),
+      subtitle: `${this.kind.codeLabel(l10n)}: ${formatEmptyText(doc.code)}`,
+    };
+    return documentCardView(this.metrics, head, status, this.kind.cardRows(doc), this.buildItemOperate(doc));
   }
 
   buildItemOperate(doc: OtherWarehouseModel): OperateBtnModel[] {

@@ -12,7 +12,6 @@ const OUTBOUND_TEXTS: OtherWarehouseListTexts = {
   title: (l) => l.warehouseOutbound,
   searchHint: (l) => l.outboundCodeTip,
   typeTab: (l) => l.outboundType,
-  codeLabel: (l) => l.outboundCode,
   filterRows: (filter, changed) => <WarehouseOutboundFilter filter={filter} onChanged={changed} />,
 };
 

@@ -25,6 +25,7 @@ export const OUTBOUND_LIST: OtherWarehouseListKind = {
   typesEmpty: (l) => l.emptyOutboundTypeData,
   typesFailed: (l) => l.outboundTypeFailed,
   cardRows: (doc) => doc.getListKeyValues(),
+  codeLabel: (l) => l.outboundCode,
   logBody: true,
 };
 
