@@ -33,13 +33,13 @@ export default function CustomWebPage(props: CustomWebPageProps) {
     <div className="custom-web-page">
       {s.isLoading && (
         <div
-          className={s.progress > 0 ? 'custom-web-progress' : 'custom-web-progress custom-web-progress-waiting'}
+          className="custom-web-progress"
           role="progressbar"
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={s.progress}
         >
-          <div className="custom-web-progress-bar" style={s.progress > 0 ? { width: `${s.progress}%` } : undefined} />
+          <div className="custom-web-progress-bar" style={{ width: `${s.progress}%` }} />
         </div>
       )}
       {s.address === undefined ? (

@@ -92,7 +92,8 @@ export function RemarkCard({ remark }: { remark: string | undefined }) {
 
 /**
  * How a sampling card is headed: the detail's heading with its icon; the report's, its text alone (an internal record
- * headed by its sampling quantity); none, where the share report runs the data on under its own label.
+ * headed by its sampling quantity); none, where the share report runs the data on under its own label inside its
+ * card, without a card of its own: each grade block a card, the total misjudgment bar blue and a divider after it all.
  */
 export type SamplingHeading = 'withIcon' | 'textOnly' | 'none';
 
@@ -137,14 +138,20 @@ export function SamplingCard({
   const l10n = useL10n();
   const reached = r.reachStandardFlag === 1;
   const weightOrSugar = r.inspectionType === 0 || r.inspectionType === INSPECTION_SUGAR;
+  const inReport = heading === 'none';
+  const frame = inReport ? 'inspection-report-data' : 'inspection-card';
   return (
     <>
       {weightOrSugar ? (
-        <div className="inspection-card" data-testid="weight-card">
+        <div className={frame} data-testid="weight-card">
           <Heading record={r} heading={heading} />
           {display.grades.map((g, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the rows as stored, read only
-            <div key={i} className="inspection-grade" data-testid="grade-block">
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: the rows as stored, read only
+              key={i}
+              className={inReport ? 'inspection-grade is-card' : 'inspection-grade'}
+              data-testid="grade-block"
+            >
               <div className="inspection-grade-head">
                 <span className="inspection-grade-title">
                   <span className="inspection-grade-bar" />
@@ -172,7 +179,7 @@ export function SamplingCard({
         </div>
       ) : null}
       {r.inspectionType === INSPECTION_INTERNAL ? (
-        <div className="inspection-card" data-testid="internal-card">
+        <div className={frame} data-testid="internal-card">
           <Heading record={r} heading={heading} />
           <div className="inspection-pairs">
             <Pair label={l10n.totalSamplingQuantity} value={`${count(r.inspectionTotalNum)} ${l10n.aUnit}`} />
@@ -206,7 +213,7 @@ export function SamplingCard({
               </div>
             </div>
           ))}
-          <div className="inspection-total">
+          <div className={inReport ? 'inspection-total is-blue' : 'inspection-total'} data-testid="misjudged-total">
             <span>{l10n.totalMisjudgmentCount}</span>
             <b>
               {display.totalMisjudged} {l10n.aUnit}
@@ -222,6 +229,7 @@ export function SamplingCard({
               />
             </div>
           ) : null}
+          {inReport ? <div className="inspection-report-divider" data-testid="report-divider" /> : null}
         </div>
       ) : null}
     </>

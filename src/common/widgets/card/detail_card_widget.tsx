@@ -65,9 +65,21 @@ export function OrderDetailCardWidget({
         <div className="order-detail-card-first">
           <div className="order-detail-card-lines">
             <div className="order-detail-card-title">{title}</div>
-            {firstLine ? <div className="order-detail-card-line">{firstLine}</div> : null}
-            {secondLine ? <div className="order-detail-card-line">{secondLine}</div> : null}
-            {thirdLine ? <div className="order-detail-card-line">{thirdLine}</div> : null}
+            {firstLine ? (
+              <div className="order-detail-card-line" data-line="first">
+                {firstLine}
+              </div>
+            ) : null}
+            {secondLine ? (
+              <div className="order-detail-card-line" data-line="second">
+                {secondLine}
+              </div>
+            ) : null}
+            {thirdLine ? (
+              <div className="order-detail-card-line" data-line="third">
+                {thirdLine}
+              </div>
+            ) : null}
           </div>
           {showStatus ? (
             <span

@@ -2,7 +2,7 @@
 // remark, files) and the bottom bar, the folding material section, and the card of a line split over positions.
 // Each screen hands in its own rows, actions and line cards.
 import { Button } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, type RefObject, useRef } from 'react';
+import { type ReactNode, type RefObject, useRef } from 'react';
 import { EditingFrame } from '@/common/editing/editing_frame';
 import type { EditingScreenState } from '@/common/editing/editing_screen_state';
 import { TextMatchNumber } from '@/common/widgets/card/card_column_widget';
@@ -91,10 +91,22 @@ interface SaveBarProps {
   /** One row per line for the summary sheet. */
   summary: () => MaterialSummaryModel[];
   testId: string;
-  /** The bar inside the summary sheet: its style there, and the width of "保存". */
-  inSheetStyle?: CSSProperties;
-  saveStyle?: CSSProperties;
+  /** How wide "保存并审核" and "保存" are drawn, as the screen's rules give them. */
+  buttonWidths: SaveButtonWidths;
 }
+
+/** The widths of the bar's buttons; a button given none is as wide as its text. */
+export interface SaveButtonWidths {
+  readonly review?: number;
+  /** "保存" beside "保存并审核", and alone. */
+  readonly save?: { readonly beside: number; readonly alone: number };
+}
+
+/** Both buttons as wide as their texts. */
+export const TEXT_WIDE_BUTTONS: SaveButtonWidths = {};
+
+/** Both buttons 100 wide; "保存" alone 160. */
+export const BUTTONS_100_SAVE_ALONE_160: SaveButtonWidths = { review: 100, save: { beside: 100, alone: 160 } };
 
 /**
  * The totals and the save buttons, under the form and under the summary sheet's lines; in the sheet (`close`) a
@@ -102,7 +114,7 @@ interface SaveBarProps {
  * document's reads have arrived.
  */
 export function SaveBottomBar(props: SaveBarProps & { close?: () => void }) {
-  const { s, totals, onSave, summary, testId, inSheetStyle, saveStyle, close } = props;
+  const { s, totals, onSave, summary, testId, buttonWidths, close } = props;
   useNotifier(s);
   const l10n = useL10n();
   const onSummary = () => {
@@ -114,7 +126,10 @@ export function SaveBottomBar(props: SaveBarProps & { close?: () => void }) {
     onSave(mode);
   };
   return (
-    <div className="edit-warehouse-inbound-page-bottom" data-testid={testId} style={close ? inSheetStyle : undefined}>
+    <div
+      className={close ? 'edit-warehouse-inbound-page-bottom is-in-sheet' : 'edit-warehouse-inbound-page-bottom'}
+      data-testid={testId}
+    >
       <button type="button" className="edit-warehouse-inbound-page-summary" onClick={onSummary}>
         {totals().map((text) => (
           <TextMatchNumber key={text} text={text} />
@@ -127,6 +142,7 @@ export function SaveBottomBar(props: SaveBarProps & { close?: () => void }) {
               className="edit-warehouse-inbound-page-review"
               fill="outline"
               color="primary"
+              style={{ width: buttonWidths.review }}
               onClick={() => save(1)}
             >
               {l10n.saveAndReview}
@@ -135,7 +151,7 @@ export function SaveBottomBar(props: SaveBarProps & { close?: () => void }) {
           <Button
             className="edit-warehouse-inbound-page-save"
             color="primary"
-            style={saveStyle}
+            style={{ width: s.canAudit ? buttonWidths.save?.beside : buttonWidths.save?.alone }}
             onClick={() => save(0)}
           >
             {l10n.save}

@@ -117,10 +117,10 @@ export default function OutboundAutomaticAssign(props: Partial<OutboundAutomatic
       <div className="assign-body">
         <div className="assign-band">
           <span>
-            {l10n.selectedMaterials} <b data-testid="assign-count">{s.lines.length}</b>
+            {l10n.selectedMaterials} <span data-testid="assign-count">{s.lines.length}</span>
           </span>
           <span>
-            {l10n.totalOutboundNum} <b data-testid="assign-total">{Tool.dbToString(s.totalOutboundNum)}</b>
+            {l10n.totalOutboundNum} <span data-testid="assign-total">{Tool.dbToString(s.totalOutboundNum)}</span>
           </span>
         </div>
         <Caption>{l10n.allocationConditionSetting}</Caption>

@@ -26,12 +26,8 @@ export function ScanOutboundPage(props: ScanOutboundPageProps) {
       onScan={() => void s._jumpToScan()}
     >
       <div className="container-scan-summary">
-        <span>
-          {l10n.totalUnloadNum}: <b>{Tool.dbToString(s.totalUnload)}</b>
-        </span>
-        <span>
-          {l10n.containerNum}: <b>{s.containers.length}</b>
-        </span>
+        <span>{`${l10n.totalUnloadNum}: ${Tool.dbToString(s.totalUnload)}`}</span>
+        <span>{`${l10n.containerNum}: ${s.containers.length}`}</span>
       </div>
       {s.containers.map((c, i) => (
         <ContainerCard

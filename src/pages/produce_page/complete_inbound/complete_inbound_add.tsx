@@ -9,6 +9,7 @@ import {
   InboundMaterialSection,
   InboundStaffAndTimeRows,
   SplitLineCard,
+  TEXT_WIDE_BUTTONS,
 } from '@/pages/communal_page/inbound/inbound_edit_views';
 import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
@@ -63,6 +64,7 @@ export default function CompleteInboundAdd({ type, data }: CompleteInboundAddPro
       title={s.isEdit ? l10n.reportWorkToWarehouseEdit : l10n.reportWorkToWarehouseAdd}
       onSave={(mode) => void s._handleSave(mode)}
       testId="complete-inbound-bottom-bar"
+      buttonWidths={TEXT_WIDE_BUTTONS}
       summary={() => s.summaryRows()}
       totals={() => [`${l10n.inboundNum}: ${Tool.dbToString(s.totalNum)}`]}
       basic={

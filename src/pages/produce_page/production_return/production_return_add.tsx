@@ -4,6 +4,7 @@ import { EditOrderMaterialCardWidget } from '@/common/widgets/material/edit_orde
 import { useL10n } from '@/generated/l10n';
 import { ProductionReturnModel } from '@/model/production_return_model';
 import {
+  BUTTONS_100_SAVE_ALONE_160,
   FormDivider,
   InboundEditFrame,
   InboundMaterialSection,
@@ -58,6 +59,7 @@ export default function ProductionReturnAdd({ data }: { data: ProductionReturnMo
       title={s.isEdit ? l10n.productionReturnEdit : l10n.productionReturnAdd}
       onSave={(mode) => void s.save(mode)}
       testId="production-return-bottom-bar"
+      buttonWidths={BUTTONS_100_SAVE_ALONE_160}
       summary={() => s.summaryRows()}
       totals={() => [l10n.totalNumMaterial(s.lines.length), `${l10n.totalNum}: ${Tool.dbToString(s.total)}`]}
       basic={

@@ -4,6 +4,7 @@ import { useL10n } from '@/generated/l10n';
 import { ProductionReturnInModel } from '@/model/produce/production_return_in_model';
 import {
   AllocationAction,
+  BUTTONS_100_SAVE_ALONE_160,
   FormDivider,
   InboundEditFrame,
   InboundMaterialSection,
@@ -67,6 +68,7 @@ export default function ProductionReturnInAdd({ type, data }: ProductionReturnIn
       title={s.isEdit ? l10n.productionReturnInEdit : l10n.productionReturnInAdd}
       onSave={(mode) => void s.save(mode)}
       testId="production-return-in-bottom-bar"
+      buttonWidths={BUTTONS_100_SAVE_ALONE_160}
       summary={() => s.summaryRows()}
       totals={() => [`${l10n.inboundNum}: ${Tool.dbToString(s.total)}`]}
       basic={

@@ -1,4 +1,5 @@
 import { NavBar } from 'antd-mobile';
+import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { useL10n } from '@/generated/l10n';
 import { OutOfStockModel } from '@/model/produce/out_of_stock_model';
 import { argOrEmpty } from '@/utils/navigator/route_args';
@@ -11,21 +12,20 @@ import './shortage_record.css';
 export default function ShortageRecordDetailPage({ line }: { line: OutOfStockModel }) {
   const l10n = useL10n();
   const router = useRouter();
-  const amber = line.executed === 0;
   return (
     <div className="shortage-detail" data-testid="shortage-record-detail">
       <NavBar className="shortage-record-bar" onBack={() => router.pop()}>
         {l10n.productionOrderInformation}
       </NavBar>
       <div className="shortage-detail-head">
-        <div className="shortage-detail-head-text">
-          <div className="shortage-detail-name">{line.name ?? ''}</div>
-          <div className="shortage-detail-no">{line.shortageRecordNo ?? ''}</div>
-          <div className="shortage-detail-date">{`${l10n.demandDate}: ${line.demandDate ?? ''}`}</div>
-        </div>
-        <span className={`shortage-detail-chip ${amber ? 'shortage-detail-chip-amber' : ''}`}>
-          {executedText(line.executed, l10n)}
-        </span>
+        <OrderDetailCardWidget
+          title={line.name ?? ''}
+          firstLine={line.shortageRecordNo ?? ''}
+          secondLine={`${l10n.demandDate}: ${line.demandDate ?? ''}`}
+          statusText={executedText(line.executed, l10n)}
+          statusColor={line.executed === 0 ? 0xffff9c00 : 0xff00b063}
+          statusFill={0xfffff8eb}
+        />
       </div>
       <div className="shortage-detail-section">{l10n.materialInfo}</div>
       <div className="shortage-detail-rows">

@@ -55,14 +55,20 @@ describe('the codes of a shortage line', () => {
     expect(shortageOperations(new OutOfStockModel(fields))[0].isShown).toBe(shown);
   });
 
-  it('the detail: "是否作废" is 是 only for 1, a low priority for any other code, "-" for what is absent', () => {
-    const row = (fields: Record<string, unknown>, label: string) =>
-      new Map(shortageDetailRows(OutOfStockModel.fromJson(fields), t)).get(label);
-    expect([
-      row({ cancelled: 1 }, '是否作废'),
-      row({ cancelled: 0 }, '是否作废'),
-      row({ cancelled: 2 }, '是否作废'),
-    ]).toEqual(['是', '否', '否']);
+  const row = (fields: Record<string, unknown>, label: string) =>
+    new Map(shortageDetailRows(OutOfStockModel.fromJson(fields), t)).get(label);
+
+  it.each([
+    [{ cancelled: 0 }, '否'],
+    [{ cancelled: 1 }, '是'],
+    [{ cancelled: 2 }, '是'],
+    [{}, '是'],
+    [{ cancelled: null }, '是'],
+  ])('the detail: %j reads "是否作废" %s', (fields, shown) => {
+    expect(row(fields, '是否作废')).toBe(shown);
+  });
+
+  it('the detail: a low priority for any other code, "-" for what is absent', () => {
     expect([priorityText(3, t), priorityText(undefined, t), priorityText(2, t)]).toEqual(['低', '低', '中']);
     expect([row({}, '备注'), row({}, '物料规格'), row({ totalNum: '12.5' }, '数量')]).toEqual(['-', '-', '12.5']);
   });

@@ -71,7 +71,7 @@ export function executedChip(executed: number | undefined): { text: number; fill
   return { text: 0xfffdb21c, fill: 0x19fdb21c };
 }
 
-/** The detail's rows as label and value; an absent value shows "-", "是否作废" reads 是 only for 1. */
+/** The detail's rows as label and value; an absent value shows "-", "是否作废" reads 否 only for 0. */
 export function shortageDetailRows(line: OutOfStockModel, l10n: AppL10n): [string, string][] {
   const v = (text: string | undefined) => text ?? '-';
   return [
@@ -88,7 +88,7 @@ export function shortageDetailRows(line: OutOfStockModel, l10n: AppL10n): [strin
     [l10n.priority, priorityText(line.priority, l10n)],
     [l10n.operator, v(line.operatorName)],
     [l10n.materialSpec, v(line.standard)],
-    [l10n.whetherVoid, line.cancelled === 1 ? l10n.yes : l10n.no],
+    [l10n.whetherVoid, line.cancelled === 0 ? l10n.no : l10n.yes],
   ];
 }
 

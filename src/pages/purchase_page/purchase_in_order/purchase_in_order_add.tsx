@@ -75,9 +75,7 @@ export default function PurchaseInOrderAdd(props: PurchaseInOrderAddProps) {
       testId="purchase-in-bottom-bar"
       summary={() => s.summaryRows()}
       totals={totals}
-      // The copy in the summary sheet has no shadow; "保存" is wide when it stands alone.
-      inSheetStyle={{ boxShadow: 'none' }}
-      saveStyle={{ minWidth: s.canAudit ? 100 : 160 }}
+      buttonWidths={{ save: { beside: 100, alone: 160 } }}
       basic={
         <>
           <TextClickableFormItem

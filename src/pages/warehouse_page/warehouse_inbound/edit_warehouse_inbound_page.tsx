@@ -12,6 +12,7 @@ import {
   InboundMaterialSection,
   InboundStaffAndTimeRows,
   SplitLineCard,
+  TEXT_WIDE_BUTTONS,
 } from '@/pages/communal_page/inbound/inbound_edit_views';
 import { ConfigUtils } from '@/utils/config_util';
 import { argOrEmpty } from '@/utils/navigator/route_args';
@@ -72,6 +73,7 @@ export default function EditWarehouseInboundPage({ model }: EditWarehouseInbound
       scrollRef={scrollRef}
       onSave={(mode) => void s._save(mode === 1)}
       testId="inbound-bottom-bar"
+      buttonWidths={TEXT_WIDE_BUTTONS}
       summary={() => s.summaryRows}
       totals={() => [l10n.totalNumMaterial(s.lines.length), `${l10n.inboundNum}: ${Tool.dbToString(s.totalNum)}`]}
       basic={
