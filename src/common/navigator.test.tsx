@@ -112,3 +112,31 @@ describe('a screen uncovered by a pop', () => {
     }
   });
 });
+
+describe('a screen whose code did not come', () => {
+  it('shows the failure view; opened again, it fetches its code again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let fetches = 0;
+    const flaky = page(
+      '/flaky',
+      'flaky',
+      async () => {
+        fetches++;
+        if (fetches === 1) throw new TypeError('Failed to fetch dynamically imported module');
+        return { default: () => <p>flaky here</p> };
+      },
+      takes(),
+    );
+    const router = new AppRouter(
+      [page('/', 'home', async () => ({ default: () => <p>home</p> }), takes()), flaky],
+      '/',
+    );
+    mount(router);
+    act(() => void router.open('/flaky'));
+    expect(await screen.findByText('页面出错了，请返回后重试')).toBeTruthy();
+    act(() => router.pop());
+    act(() => void router.open('/flaky'));
+    expect(await screen.findByText('flaky here')).toBeTruthy();
+    expect(fetches).toBe(2);
+  });
+});

@@ -66,7 +66,17 @@ function screenOf(route: RouteDef) {
   let screen = screens.get(route);
   if (!screen) {
     const loaded = loadedModules.get(route);
-    screen = loaded ? routeScreen(loaded) : lazy(async () => ({ default: routeScreen(await loadModule(route)) }));
+    screen = loaded
+      ? routeScreen(loaded)
+      : lazy(async () => {
+          try {
+            return { default: routeScreen(await loadModule(route)) };
+          } catch (error) {
+            // The failure view says to go back and try again: the screen opened next time fetches its code again.
+            screens.delete(route);
+            throw error;
+          }
+        });
     screens.set(route, screen);
   }
   return screen;
