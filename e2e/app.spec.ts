@@ -1,4 +1,6 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { logIn } from './login_steps';
 
 test.describe('the app shell', () => {
   test('an unknown path shows the error page', async ({ page }) => {
@@ -10,5 +12,52 @@ test.describe('the app shell', () => {
   test('a normal launch opens the splash screen location', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/splashScreen$/);
+  });
+});
+
+test.describe("the modules' rows of the route table", () => {
+  /** The chunk of the rows beyond the start (the login's screens and the main tabs). */
+  const ROWS = /\/assets\/module_routes-[^/]*\.js$/;
+  const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
+
+  /** Opens an entry of the apps tab. */
+  async function openMenu(page: Page, name: string): Promise<void> {
+    await page.locator('.adm-tab-bar').getByText('应用').click();
+    await page.getByText(name, { exact: true }).first().click();
+  }
+
+  test('the login comes without them; the main tabs fetch them, once', async ({ page }) => {
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (ROWS.test(r.url())) fetched.push(r.url());
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: '我已阅读，同意进入' }).click();
+    await page.getByPlaceholder('请输入账号/手机号').fill('packer');
+    await page.getByPlaceholder('请输入您的密码').fill('Viver@2024');
+    expect(fetched).toEqual([]);
+    await page.getByRole('checkbox', { name: '我已阅读并同意' }).check();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(page.locator('.adm-tab-bar')).toBeVisible();
+    await expect.poll(() => fetched.length).toBe(1);
+    await openMenu(page, '调拨单');
+    await expect(top(page).locator('.adm-nav-bar-title')).toHaveText('直接调拨单');
+    expect(fetched).toHaveLength(1);
+  });
+
+  test('a screen opened while they cannot be fetched shows its failure; back, and opened again it comes', async ({
+    page,
+  }) => {
+    let blocked = true;
+    await page.route(ROWS, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+    await logIn(page, false);
+    await openMenu(page, '调拨单');
+    const failure = top(page).locator('[data-screen-failure]');
+    await expect(failure).toContainText('页面出错了，请返回后重试');
+    blocked = false;
+    await failure.locator('.adm-nav-bar-back').click();
+    await expect(page.locator('.adm-tab-bar')).toBeVisible();
+    await openMenu(page, '调拨单');
+    await expect(top(page).locator('.adm-nav-bar-title')).toHaveText('直接调拨单');
   });
 });

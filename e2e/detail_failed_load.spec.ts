@@ -4,10 +4,13 @@
 // and no action on the record, and the retry loads it. A screen's side reads (attachments, files, photos, type lists
 // beside the record) fail alone too: the record still shows, with the actions on it.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { routeTable } from '../src/routes/app_routes';
+import { wholeRouteTable } from '../src/routes/app_routes';
 import type { RecordedRequest } from '../standin/server';
 import { onlyById, opensById, readsNoneOnPurpose, sideReads } from './reading';
 import { type Sweeper, test } from './sweep';
+
+// Every row of the table: the start's and the other modules'.
+const routeTable = await wholeRouteTable();
 
 const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)').last();
 

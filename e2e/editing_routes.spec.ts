@@ -3,9 +3,12 @@
 // and "取消" keeps what was typed. Opened as a list opens it to create, and on a stored record where the stand-in has
 // one.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { routeTable } from '../src/routes/app_routes';
+import { wholeRouteTable } from '../src/routes/app_routes';
 import { firstStep, holdsNoWork } from './editing';
 import { type Sweeper, test } from './sweep';
+
+// Every row of the table: the start's and the other modules'.
+const routeTable = await wholeRouteTable();
 
 const QUESTION = '单据未保存，确认退出吗？';
 

@@ -172,7 +172,8 @@ test.describe('main tabs and home dashboard', () => {
     await expect
       .poll(() => page.evaluate(() => window.harness.router.top.state))
       .toMatchObject({ path: '/crm/saleOrder', argument: { receiptCode: 'XSDD20241117003' } });
-    const hasScreen = await page.evaluate(() => window.harness.router.routeFor('/crm/saleOrder') !== undefined);
+    // Its row may come after the start's: the entry knows once it is here.
+    const hasScreen = await page.evaluate(async () => (await window.harness.router.top.arrival) !== null);
     if (!hasScreen) await expect(top(page).getByText('未找到页面，请联系管理人员')).toBeVisible();
   });
 

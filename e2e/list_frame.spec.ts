@@ -2,9 +2,12 @@
 // over no card's control: a tap at each one's centre lands on it (document.elementFromPoint finds it), and none lies
 // even partly under the button.
 import { expect, type Page, type Route } from '@playwright/test';
-import { routeTable } from '../src/routes/app_routes';
+import { wholeRouteTable } from '../src/routes/app_routes';
 import { expectSlidingPanel } from './side_panel';
 import { test } from './sweep';
+
+// Every row of the table: the start's and the other modules'.
+const routeTable = await wholeRouteTable();
 
 const PHONES = [
   { width: 360, height: 740 },

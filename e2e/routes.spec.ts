@@ -1,7 +1,10 @@
 // Every row of the route table, opened in the browser against the stand-in service, in Chinese and in English.
 import { expect, type Page } from '@playwright/test';
-import { routeTable } from '../src/routes/app_routes';
+import { wholeRouteTable } from '../src/routes/app_routes';
 import { test } from './sweep';
+
+// Every row of the table: the start's and the other modules'.
+const routeTable = await wholeRouteTable();
 
 const LANDSCAPE = { width: 844, height: 390 };
 

@@ -57,10 +57,11 @@ start(routes);`,
 export function start(routes: unknown[]) { return [routes, AppL10n.current.error]; }`,
   'src/routes/login_routes.ts': `import { page } from '@/routes/page';
 export const loginRoutes = [page('/login', 'login_page', () => import('@/pages/login_page/login'))];`,
-  'src/routes/app_routes.ts': `import { page } from '@/routes/page';
-import { loginRoutes } from '@/routes/login_routes';
-export const routes = [
-  ...loginRoutes,
+  'src/routes/app_routes.ts': `import { loginRoutes } from '@/routes/login_routes';
+export const routes = loginRoutes;
+export const later = () => import('./module_routes');`,
+  'src/routes/module_routes.ts': `import { page } from '@/routes/page';
+export const moduleRoutes = [
   page('/base/material', 'material_page', () => import('@/pages/basic_page/material_list')),
   page('/warehouse/inbound', 'inbound_page', () => import('@/pages/warehouse_page/inbound_list')),
 ];`,

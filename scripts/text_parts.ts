@@ -206,6 +206,9 @@ function routeRows(ts: typeof TS, root: string, files: readonly string[]): Route
     visit(source);
     for (const call of imports) {
       if (understood.has(call)) continue;
+      // The rows of another route file, loaded later: rows, not a screen.
+      const spec = call.arguments[0];
+      if (spec && ts.isStringLiteralLike(spec) && resolveImport(root, file, spec.text)?.startsWith(ROUTES)) continue;
       const { line } = source.getLineAndCharacterOfPosition(call.getStart(source));
       throw new Error(
         `${file}:${line + 1}: a screen loaded outside \`page('/path', 'name', () => import('…'))\`: ` +

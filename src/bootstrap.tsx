@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import '@/common/style/app.css';
 import { installDialogHost } from '@/common/dialogs/dialog_host';
-import { preloadScreen } from '@/common/navigator';
+import { preloadEntry } from '@/common/navigator';
 import { provider } from '@/provider/app_providers';
 import { startLanguage } from '@/provider/locale_provider';
 import { SessionRestore } from '@/provider/session_restore';
@@ -34,7 +34,7 @@ async function resumesSession(router: AppRouter): Promise<boolean> {
  * page, then the root view.
  */
 export async function startApp(router: AppRouter): Promise<void> {
-  preloadScreen(router.top.route);
+  preloadEntry(router.top);
   const [resumes] = await Promise.all([
     resumesSession(router),
     startLanguage(),

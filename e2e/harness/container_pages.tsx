@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { ContainerCategoryModel } from '../../src/model/basic/container_type_model';
 import { provider } from '../../src/provider/app_providers';
 import { UserInfoProvider } from '../../src/provider/user_info_provider';
-import { page, routeTable } from '../../src/routes/app_routes';
+import { page } from '../../src/routes/app_routes';
 import { takes } from '../../src/utils/navigator/route_map';
 import type { RouteDef } from '../../src/utils/navigator/router';
 import { useRouter } from '../../src/utils/navigator/router_context';
@@ -42,8 +42,6 @@ function TestCategoryChooser() {
   );
 }
 
-const hasRealChooser = routeTable.some((r) => r.path === '/choose/container/category');
-
 /** Test host screens for the browser tests of this area. */
 export const containerRoutes: RouteDef[] = [
   page(
@@ -53,16 +51,14 @@ export const containerRoutes: RouteDef[] = [
     takes(),
     (s) => ({ to: s.query.to ?? '/container' }),
   ),
-  ...(hasRealChooser
-    ? []
-    : [
-        page(
-          '/choose/container/category',
-          'test_choose_container_category',
-          async () => ({
-            default: TestCategoryChooser,
-          }),
-          takes(),
-        ),
-      ]),
+];
+
+/** Stand-ins for screens of the app, used only where its table has no row of their path. */
+export const containerStandIns: RouteDef[] = [
+  page(
+    '/choose/container/category',
+    'test_choose_container_category',
+    async () => ({ default: TestCategoryChooser }),
+    takes(),
+  ),
 ];

@@ -28,7 +28,7 @@ import { CustomFormApi, type FormModel } from '../../src/model/basic/custom_form
 import type { OrganizationModel } from '../../src/model/basic/organization_model';
 import { provider } from '../../src/provider/app_providers';
 import { OrganizationProvider } from '../../src/provider/organization_provider';
-import { page, routeTable } from '../../src/routes/app_routes';
+import { page } from '../../src/routes/app_routes';
 import type { JsonObject } from '../../src/utils/json';
 import { takes } from '../../src/utils/navigator/route_map';
 import type { RouteDef } from '../../src/utils/navigator/router';
@@ -280,16 +280,15 @@ export const formsRoutes: RouteDef[] = [
     async () => ({ default: ChooseOrganizationStandIn }),
     takes(),
   ),
-  // Only while the app has no visual position chooser of its own.
-  ...(routeTable.some((r) => r.path === '/choose/visual/position')
-    ? []
-    : [
-        page(
-          '/choose/visual/position',
-          'choose_visual_position_stand_in',
-          async () => ({ default: ChooseVisualPositionStandIn }),
-          takes(),
-          (s) => ({ argument: s.argument }),
-        ),
-      ]),
+];
+
+/** Stand-ins for screens of the app, used only where its table has no row of their path. */
+export const formsStandIns: RouteDef[] = [
+  page(
+    '/choose/visual/position',
+    'choose_visual_position_stand_in',
+    async () => ({ default: ChooseVisualPositionStandIn }),
+    takes(),
+    (s) => ({ argument: s.argument }),
+  ),
 ];

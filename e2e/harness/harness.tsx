@@ -8,7 +8,7 @@ import { NetworkErrorDialogMixin } from '../../src/mixin/network_error_dialog_mi
 import { TokenMixin } from '../../src/mixin/token_mixin';
 import { provider } from '../../src/provider/app_providers';
 import { LocaleProvider } from '../../src/provider/locale_provider';
-import { AppRoutes, page, routeTable } from '../../src/routes/app_routes';
+import { AppRoutes, page } from '../../src/routes/app_routes';
 import { registerBrowserChannel } from '../../src/utils/host_channel';
 import { parseLocation } from '../../src/utils/navigator/router';
 import { useRouter } from '../../src/utils/navigator/router_context';
@@ -19,32 +19,32 @@ import { ToastUtil } from '../../src/utils/toast_util';
 import { useScreenState } from '../../src/utils/use_screen_state';
 import { chooserHostRoutes } from './chooser_pages';
 import { chooser2Routes } from './chooser2_pages';
-import { containerRoutes } from './container_pages';
+import { containerRoutes, containerStandIns } from './container_pages';
 import { containeropsRoutes } from './containerops_pages';
 import { deviceRoutes } from './device_pages';
 import { dialogsRoutes } from './dialogs_pages';
 import { distributionRoutes } from './distribution_pages';
 import { documentChooserRoutes } from './document_chooser_pages';
 import { filtersRoutes } from './filters_pages';
-import { formsRoutes } from './forms_pages';
+import { formsRoutes, formsStandIns } from './forms_pages';
 import { homeRoutes } from './home_pages';
 import { inboundLineRoutes } from './inbound_line_pages';
 import { loginRoutes } from './login_pages';
-import { materialRoutes } from './material_pages';
+import { materialRoutes, materialStandIns } from './material_pages';
 import { materialsRoutes } from './materials_pages';
 import { mediaRoutes } from './media_pages';
 import { mineRoutes } from './mine_pages';
 import { otherInboundRoutes } from './other_inbound_pages';
 import { otherOutboundRoutes } from './other_outbound_pages';
 import { otherWarehouseRoutes } from './other_warehouse_pages';
-import { partnerRoutes } from './partner_pages';
+import { partnerRoutes, partnerStandIns } from './partner_pages';
 import { productionScheduleRoutes } from './production_schedule_pages';
 import './dashboard_pages';
 import './sales_analysis_pages';
 import { takes } from '../../src/utils/navigator/route_map';
 import { sweepApi, sweepRoutes } from './route_sweep_pages';
 import { scanRoutes } from './scan_pages';
-import { staffRoutes } from './staff_pages';
+import { staffRoutes, staffStandIns } from './staff_pages';
 import { stockQueriesRoutes } from './stock_queries_pages';
 import { webRoutes } from './web_pages';
 import { weighingRoutes } from './weighing_pages';
@@ -115,9 +115,10 @@ function BreakingPage() {
   );
 }
 
-// The app's own screens first; the harness rows after them win where a path is in both.
+// The app's own screens first; the harness rows after them win where a path is in both. The app's rows beyond the
+// start come as in the app, when a path beyond the rows here is first opened.
 const routes = [
-  ...routeTable,
+  ...AppRoutes.startRoutes,
   page('/home', 'home_page', async () => ({ default: HomePage }), takes()),
   page(
     '/picker',
@@ -162,7 +163,9 @@ const routes = [
 ];
 
 const start = parseLocation(location.pathname + location.search).query.at ?? '/home';
-const router = AppRoutes.createRouter(routes, start);
+const standIns = [...formsStandIns, ...materialStandIns, ...partnerStandIns, ...containerStandIns, ...staffStandIns];
+// The stand-ins come after the app's rows: the first row of a path wins.
+const router = AppRoutes.createRouter(routes, start, async () => [...(await AppRoutes.laterRoutes()), ...standIns]);
 
 Object.assign(window, {
   harness: {

@@ -7,7 +7,7 @@ import { CategoryTreeModel } from '../../src/model/basic/category_model';
 import { UserInfo } from '../../src/model/user/user_info';
 import { provider } from '../../src/provider/app_providers';
 import { UserInfoProvider } from '../../src/provider/user_info_provider';
-import { page, routeTable } from '../../src/routes/app_routes';
+import { page } from '../../src/routes/app_routes';
 import { asJsonObject } from '../../src/utils/json';
 import { MaterialConfigUtil } from '../../src/utils/material_config_util';
 import { query } from '../../src/utils/navigator/route_args';
@@ -66,14 +66,9 @@ export const materialRoutes: RouteDef[] = [
     takes(),
     (s) => ({ to: query(s, 'to', '/base/material') }),
   ),
-  ...(routeTable.some((r) => r.path === CATEGORY_CHOOSER)
-    ? []
-    : [
-        page(
-          CATEGORY_CHOOSER,
-          'test_choose_material_category',
-          async () => ({ default: CategoryChooserPage }),
-          takes(),
-        ),
-      ]),
+];
+
+/** Stand-ins for screens of the app, used only where its table has no row of their path. */
+export const materialStandIns: RouteDef[] = [
+  page(CATEGORY_CHOOSER, 'test_choose_material_category', async () => ({ default: CategoryChooserPage }), takes()),
 ];

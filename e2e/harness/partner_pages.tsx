@@ -9,7 +9,7 @@ import type { OrganizationModel } from '../../src/model/basic/organization_model
 import { provider } from '../../src/provider/app_providers';
 import { OrganizationProvider } from '../../src/provider/organization_provider';
 import { UserInfoProvider } from '../../src/provider/user_info_provider';
-import { page, routeTable } from '../../src/routes/app_routes';
+import { page } from '../../src/routes/app_routes';
 import { query } from '../../src/utils/navigator/route_args';
 import { takes } from '../../src/utils/navigator/route_map';
 import type { RouteDef } from '../../src/utils/navigator/router';
@@ -78,8 +78,6 @@ function TestOrganizationChooser({ selectedIds }: { selectedIds: string[] }) {
   );
 }
 
-const missing = (path: string) => !routeTable.some((r) => r.path === path);
-
 /** Test host screens for the browser tests of this area. */
 export const partnerRoutes: RouteDef[] = [
   page(
@@ -89,29 +87,25 @@ export const partnerRoutes: RouteDef[] = [
     takes(),
     (s) => ({ to: query(s, 'to', '/basic/customer') }),
   ),
-  ...(missing(PERSON_CHOOSER)
-    ? [
-        page(
-          PERSON_CHOOSER,
-          'test_choose_business_personnel',
-          async () => ({ default: TestPersonChooser }),
-          takes(),
-          (s) => ({ title: query(s, 'title') }),
-        ),
-      ]
-    : []),
-  ...(missing(ORGANIZATION_CHOOSER)
-    ? [
-        page(
-          ORGANIZATION_CHOOSER,
-          'test_choose_multi_organization',
-          async () => ({ default: TestOrganizationChooser }),
-          takes(),
-          (s) => {
-            const ids = (s.argument as { selectedIds?: unknown } | undefined)?.selectedIds;
-            return { selectedIds: Array.isArray(ids) ? ids : [] };
-          },
-        ),
-      ]
-    : []),
+];
+
+/** Stand-ins for screens of the app, used only where its table has no row of their path. */
+export const partnerStandIns: RouteDef[] = [
+  page(
+    PERSON_CHOOSER,
+    'test_choose_business_personnel',
+    async () => ({ default: TestPersonChooser }),
+    takes(),
+    (s) => ({ title: query(s, 'title') }),
+  ),
+  page(
+    ORGANIZATION_CHOOSER,
+    'test_choose_multi_organization',
+    async () => ({ default: TestOrganizationChooser }),
+    takes(),
+    (s) => {
+      const ids = (s.argument as { selectedIds?: unknown } | undefined)?.selectedIds;
+      return { selectedIds: Array.isArray(ids) ? ids : [] };
+    },
+  ),
 ];

@@ -8,7 +8,7 @@ import { MaterialModel } from '../../src/model/basic/material_model';
 import { Department } from '../../src/model/basic/organization_model';
 import { provider } from '../../src/provider/app_providers';
 import { UserInfoProvider } from '../../src/provider/user_info_provider';
-import { page, routeTable } from '../../src/routes/app_routes';
+import { page } from '../../src/routes/app_routes';
 import { queryFlag } from '../../src/utils/navigator/route_args';
 import { takes } from '../../src/utils/navigator/route_map';
 import type { RouteDef } from '../../src/utils/navigator/router';
@@ -79,8 +79,6 @@ function TestDepartmentChooser() {
   );
 }
 
-const missing = (path: string) => !routeTable.some((r) => r.path === path);
-
 /** Test host screens for the browser tests of this area. */
 export const staffRoutes: RouteDef[] = [
   page(
@@ -90,21 +88,19 @@ export const staffRoutes: RouteDef[] = [
     takes(),
     (s) => ({ to: s.query.to ?? '/staffInformation' }),
   ),
-  ...(missing('/choose/material')
-    ? [
-        page(
-          '/choose/material',
-          'test_choose_material',
-          async () => ({ default: TestMaterialChooser }),
-          takes(),
-          (s) => {
-            const ids = (s.argument as { ids?: unknown } | null)?.ids;
-            return { multiple: queryFlag(s, 'multiple'), ids: Array.isArray(ids) ? ids : [] };
-          },
-        ),
-      ]
-    : []),
-  ...(missing('/choose/department')
-    ? [page('/choose/department', 'test_choose_department', async () => ({ default: TestDepartmentChooser }), takes())]
-    : []),
+];
+
+/** Stand-ins for screens of the app, used only where its table has no row of their path. */
+export const staffStandIns: RouteDef[] = [
+  page(
+    '/choose/material',
+    'test_choose_material',
+    async () => ({ default: TestMaterialChooser }),
+    takes(),
+    (s) => {
+      const ids = (s.argument as { ids?: unknown } | null)?.ids;
+      return { multiple: queryFlag(s, 'multiple'), ids: Array.isArray(ids) ? ids : [] };
+    },
+  ),
+  page('/choose/department', 'test_choose_department', async () => ({ default: TestDepartmentChooser }), takes()),
 ];

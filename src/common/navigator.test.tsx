@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppL10n, L10nScope } from '@/generated/l10n';
 import { page } from '@/utils/navigator/route_helpers';
 import { takes } from '@/utils/navigator/route_map';
-import { AppRouter, type RouteState } from '@/utils/navigator/router';
+import { AppRouter, type RouteDef, type RouteState } from '@/utils/navigator/router';
 import { Navigator, preloadScreen } from './navigator';
 
 afterEach(cleanup);
@@ -110,5 +111,86 @@ describe('a screen uncovered by a pop', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+/** A screen that counts its taps: built again, it starts at 0. */
+function Counter() {
+  const [taps, setTaps] = useState(0);
+  return (
+    <button type="button" onClick={() => setTaps(taps + 1)}>
+      taps {taps}
+    </button>
+  );
+}
+
+describe('a screen whose row comes after the start', () => {
+  const home = page('/', 'home', async () => ({ default: () => <p>home</p> }), takes());
+  /** A router whose rows beyond the home come when the test answers each fetch. */
+  function withLaterRows(rows: readonly RouteDef[]) {
+    const answers: Array<(ok: boolean) => void> = [];
+    const router = new AppRouter(
+      [home],
+      '/',
+      [],
+      undefined,
+      () => new Promise((resolve, reject) => answers.push((ok) => (ok ? resolve(rows) : reject(new Error('offline'))))),
+    );
+    mount(router);
+    return { router, answer: (ok: boolean) => act(() => answers[answers.length - 1](ok)) };
+  }
+  const counter = page('/count', 'count', async () => ({ default: Counter }), takes());
+
+  it('waits for its rows as for its code, then shows, and stays the same screen; a path they lack is not found', async () => {
+    const { router, answer } = withLaterRows([counter]);
+    await screen.findByText('home');
+    act(() => void router.open('/count'));
+    expect(screen.queryByText('taps 0')).toBeNull();
+    await answer(true);
+    fireEvent.click(await screen.findByText('taps 0'));
+    act(() => void router.open('/nowhere'));
+    expect(await screen.findByText('未找到页面，请联系管理人员')).toBeTruthy();
+    act(() => router.pop());
+    expect(await screen.findByText('taps 1')).toBeTruthy();
+  });
+
+  it('shows the failure view when its rows could not be fetched; opened again, it fetches them again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { router, answer } = withLaterRows([counter]);
+    act(() => void router.open('/count'));
+    await answer(false);
+    expect(await screen.findByText('页面出错了，请返回后重试')).toBeTruthy();
+    act(() => router.pop());
+    act(() => void router.open('/count'));
+    await answer(true);
+    expect(await screen.findByText('taps 0')).toBeTruthy();
+  });
+});
+
+describe('a screen whose code did not come', () => {
+  it('shows the failure view; opened again, it fetches its code again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let fetches = 0;
+    const flaky = page(
+      '/flaky',
+      'flaky',
+      async () => {
+        fetches++;
+        if (fetches === 1) throw new TypeError('Failed to fetch dynamically imported module');
+        return { default: () => <p>flaky here</p> };
+      },
+      takes(),
+    );
+    const router = new AppRouter(
+      [page('/', 'home', async () => ({ default: () => <p>home</p> }), takes()), flaky],
+      '/',
+    );
+    mount(router);
+    act(() => void router.open('/flaky'));
+    expect(await screen.findByText('页面出错了，请返回后重试')).toBeTruthy();
+    act(() => router.pop());
+    act(() => void router.open('/flaky'));
+    expect(await screen.findByText('flaky here')).toBeTruthy();
+    expect(fetches).toBe(2);
   });
 });

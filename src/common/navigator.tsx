@@ -41,6 +41,12 @@ export function preloadScreen(route: RouteDef | null): void {
   if (route) loadModule(route).catch(() => {});
 }
 
+/** `preloadScreen` for the entry's screen: at once, or as soon as its row is here. */
+export function preloadEntry(entry: RouteEntry): void {
+  if (entry.known) preloadScreen(entry.route);
+  else entry.arrival.then(preloadScreen, () => {});
+}
+
 // One lazy component per route; it renders the entry's props.
 const screens = new WeakMap<RouteDef, ComponentType<{ entry: RouteEntry }>>();
 function routeScreen(module: ScreenModule): ComponentType<{ entry: RouteEntry }> {
@@ -66,9 +72,37 @@ function screenOf(route: RouteDef) {
   let screen = screens.get(route);
   if (!screen) {
     const loaded = loadedModules.get(route);
-    screen = loaded ? routeScreen(loaded) : lazy(async () => ({ default: routeScreen(await loadModule(route)) }));
+    screen = loaded
+      ? routeScreen(loaded)
+      : lazy(async () => {
+          try {
+            return { default: routeScreen(await loadModule(route)) };
+          } catch (error) {
+            // The failure view says to go back and try again: the screen opened next time fetches its code again.
+            screens.delete(route);
+            throw error;
+          }
+        });
     screens.set(route, screen);
   }
+  return screen;
+}
+
+// The screens of entries opened on a path whose row was still coming: one per entry, kept once its row is here, so that
+// the screen is not built again under another component.
+const waitingScreens = new WeakMap<RouteEntry, ComponentType<{ entry: RouteEntry }>>();
+
+/** The entry's screen: its route's, the error page where no row has its path, or one that waits for its row. */
+function entryScreen(entry: RouteEntry): ComponentType<{ entry: RouteEntry }> {
+  const waiting = waitingScreens.get(entry);
+  if (waiting) return waiting;
+  if (entry.known) return entry.route ? screenOf(entry.route) : ErrorPage;
+  // A failed fetch of the rows rejects here: the screen's failure view, as for its code.
+  const screen = lazy(async () => {
+    const route = await entry.arrival;
+    return { default: route ? routeScreen(await loadModule(route)) : ErrorPage };
+  });
+  waitingScreens.set(entry, screen);
   return screen;
 }
 
@@ -176,7 +210,7 @@ const Layer = memo(function Layer({ entry, top }: { entry: RouteEntry; top: bool
       layer.classList.remove(SETTLING);
     };
   }, [top]);
-  const Screen = entry.route ? screenOf(entry.route) : undefined;
+  const Screen = entryScreen(entry);
   return (
     <div
       ref={ref}
@@ -187,7 +221,9 @@ const Layer = memo(function Layer({ entry, top }: { entry: RouteEntry; top: bool
     >
       <RouteEntryContext.Provider value={entry}>
         <ScreenBoundary>
-          <Suspense fallback={null}>{Screen ? <Screen entry={entry} /> : <ErrorPage />}</Suspense>
+          <Suspense fallback={null}>
+            <Screen entry={entry} />
+          </Suspense>
         </ScreenBoundary>
       </RouteEntryContext.Provider>
     </div>

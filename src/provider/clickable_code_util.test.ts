@@ -4,7 +4,7 @@ import { MenuModel } from '@/model/user/menu_model';
 import { TransferOrderModel } from '@/model/warehouse/transfer_order_model';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
-import { routeTable } from '@/routes/app_routes';
+import { wholeRouteTable } from '@/routes/app_routes';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { screenProps } from '@/utils/navigator/router';
 import {
@@ -151,7 +151,7 @@ describe('what each kind hands its detail', () => {
       kind.open('4711');
       const state = env.router.top.state;
       expect(state.path).toBe(kind.detailPath);
-      const route = routeTable.find((r) => r.path === kind.detailPath);
+      const route = (await wholeRouteTable()).find((r) => r.path === kind.detailPath);
       if (!route) throw new Error(`${kind.detailPath} is no route`);
       const props = Object.values(await screenProps(route, state));
       expect(props).toContainEqual(state.argument);

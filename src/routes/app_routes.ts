@@ -2,35 +2,34 @@ import { AppNavigator } from '@/utils/navigator/app_navigator';
 import { startingPoint } from '@/utils/navigator/browser_history';
 import { detailMarker } from '@/utils/navigator/route_helpers';
 import { MyRouteObserver, type RouteObserver } from '@/utils/navigator/route_observer';
-import { AppRouter, initialLocation, type RouteDef, type StartingPoint } from '@/utils/navigator/router';
-import { basicRoutes } from './basic_routes';
-import { chooserRoutes } from './chooser_routes';
+import {
+  AppRouter,
+  initialLocation,
+  type LaterRoutes,
+  type RouteDef,
+  type StartingPoint,
+} from '@/utils/navigator/router';
 import { loginRoutes } from './login_routes';
-import { moreRoutes } from './more_routes';
-import { produceRoutes } from './produce_routes';
-import { purchaseRoutes } from './purchase_routes';
-import { salesRoutes } from './sales_routes';
-import { warehouseRoutes } from './warehouse_routes';
 
 export { landscape, page, pushDetail } from '@/utils/navigator/route_helpers';
 
-/** Every screen of the app, one flat path each, by module. */
-export const routeTable: RouteDef[] = [
-  ...loginRoutes,
-  ...chooserRoutes,
-  ...basicRoutes,
-  ...warehouseRoutes,
-  ...salesRoutes,
-  ...purchaseRoutes,
-  ...produceRoutes,
-  ...moreRoutes,
-];
+// The route table, one flat path each, by module. The rows of the start (the login's screens and the main tabs) come
+// with the first screen; the other modules' rows are a chunk of their own, fetched as the main tabs open, or by the
+// first navigation to a path beyond the start (a link, a reload, a notification, a menu), which waits for them as for
+// its screen's code. What each row takes and gives back is the compiler's alone (`RouteMap`), whichever chunk holds it.
+
+/** The other modules' rows. */
+const laterRoutes: LaterRoutes = () => import('./module_routes').then((m) => m.moduleRoutes);
+
+/** Every row of the table, once the other modules' rows are here (tests and the test harness). */
+export async function wholeRouteTable(): Promise<RouteDef[]> {
+  return [...loginRoutes, ...(await laterRoutes())];
+}
 
 /** Where the platform starts the app: in a browser its address, or on a reload the screen it showed with its argument. */
 function platformStart(): StartingPoint {
   if (typeof window === 'undefined') return { location: initialLocation('/') };
-  const reading = new Set(routeTable.filter((r) => r.reading).map((r) => r.path));
-  return startingPoint(window, (path) => reading.has(path));
+  return startingPoint(window);
 }
 
 // Created on first read, starting where the platform says (a normal launch: the splash screen).
@@ -39,7 +38,8 @@ function platformStart(): StartingPoint {
 const HOME = { location: '/', stays: ['/splashScreen', '/login', '/codeLogin', '/forgotPassword'] };
 
 AppNavigator.setFactory(
-  () => new AppRouter(routeTable, platformStart(), [AppNavigator.routeObserver, new MyRouteObserver()], HOME),
+  () =>
+    new AppRouter(loginRoutes, platformStart(), [AppNavigator.routeObserver, new MyRouteObserver()], HOME, laterRoutes),
 );
 
 export const AppRoutes = {
@@ -60,8 +60,16 @@ export const AppRoutes = {
     detailMarker.current = path;
   },
 
-  /** A router over another table (tests and the test harness). */
-  createRouter(routes: readonly RouteDef[], initial: string): AppRouter {
-    return AppNavigator.use(new AppRouter(routes, initial, [AppNavigator.routeObserver, new MyRouteObserver()]));
+  /** The rows of the start, with the first screen. */
+  startRoutes: loginRoutes as readonly RouteDef[],
+
+  /** The other modules' rows, fetched once asked. */
+  laterRoutes,
+
+  /** A router over another table (tests and the test harness), with `later` rows fetched as the app's are. */
+  createRouter(routes: readonly RouteDef[], initial: string, later?: LaterRoutes): AppRouter {
+    return AppNavigator.use(
+      new AppRouter(routes, initial, [AppNavigator.routeObserver, new MyRouteObserver()], undefined, later),
+    );
   },
 };

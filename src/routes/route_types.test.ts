@@ -5,7 +5,7 @@ import { MaterialModel } from '@/model/basic/material_model';
 import { PurchasePlanModel } from '@/model/purchase/purchase_plan_model';
 import { TransferOrderModel } from '@/model/warehouse/transfer_order_model';
 import type { AppRouter } from '@/utils/navigator/router';
-import { routeTable } from './app_routes';
+import { wholeRouteTable } from './app_routes';
 
 /** Never called: only compiled. */
 async function navigations(router: AppRouter): Promise<void> {
@@ -37,8 +37,8 @@ describe('the route table', () => {
     expect(navigations).toBeTypeOf('function');
   });
 
-  it('declares a row for every path it holds, once', () => {
-    const paths = routeTable.map((r) => r.path);
+  it('declares a row for every path it holds, once', async () => {
+    const paths = (await wholeRouteTable()).map((r) => r.path);
     expect(new Set(paths).size).toBe(paths.length);
     expect(paths).toContain('/warehouse/transferOrder/detail');
   });

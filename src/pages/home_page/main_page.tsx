@@ -51,11 +51,14 @@ export function MainPage() {
     // Once the first frame is on screen.
     const frame = requestAnimationFrame(() => {
       s.afterFirstFrame();
+      // The other modules' rows, so that the first screen opened from the tabs need not wait for them; after a failed
+      // fetch that screen asks again.
+      router.loadRoutes().catch(() => {});
       // A transition: a tap in the meantime is answered before the rest is built.
       startTransition(() => setAllBuilt(true));
     });
     return () => cancelAnimationFrame(frame);
-  }, [s]);
+  }, [s, router]);
 
   useEffect(
     () =>

@@ -17,7 +17,7 @@ import {
 } from './route_args';
 import { page, reading } from './route_helpers';
 import { takes } from './route_map';
-import { AppRouter, type RouteState } from './router';
+import { AppRouter, type RouteDef, type RouteState } from './router';
 
 const screen = () => Promise.resolve({ default: () => null });
 const table = () => [
@@ -25,7 +25,6 @@ const table = () => [
   reading(page('/record', '/record', screen, takes())),
 ];
 const home = { location: '/', stays: ['/splashScreen'] };
-const showsRecord = (path: string) => path === '/record';
 
 /** Goes back one entry and waits for the browser's popstate. */
 function back(): Promise<void> {
@@ -38,7 +37,7 @@ function back(): Promise<void> {
 /** The page loaded again: the app's memory is gone, the history entry (address and state) stays. */
 function reloaded(): AppRouter {
   stop?.();
-  const router = new AppRouter(table(), startingPoint(window, showsRecord), [], home);
+  const router = new AppRouter(table(), startingPoint(window), [], home);
   stop = syncBrowserHistory(router);
   return router;
 }
@@ -133,6 +132,31 @@ describe('a reload builds the top screen again from what the history kept', () =
     for (const rule of rules) expect(() => rule(s)).toThrow(RouteArgumentLost);
   });
 
+  it.each([
+    ['with its id in the address', doc(), '?recordId=DB1'],
+    ['without an id', new Doc({ code: 'DB202406020001', qty: 4 }), ''],
+  ])('the record handed to a reading screen whose row came only after the push: %s', async (_, record, search) => {
+    let deliver: () => void = () => {};
+    const rows = new Promise<readonly RouteDef[]>((resolve) => {
+      deliver = () => resolve([reading(page('/later', '/later', screen, takes()))]);
+    });
+    window.history.replaceState(null, '', '/');
+    const router = new AppRouter(table(), '/', [], home, () => rows);
+    stop = syncBrowserHistory(router);
+    void router.open('/later', record);
+    deliver();
+    await router.top.arrival;
+    expect(window.location.search).toBe(search);
+    expect(argOrEmpty(reloaded().top.state, Doc).toJson()).toEqual(record.toJson());
+  });
+
+  it('an address that names a record keeps naming it while the row of its screen comes', () => {
+    window.history.replaceState(null, '', '/later?recordId=DB1');
+    const router = new AppRouter(table(), startingPoint(window), [], home, () => new Promise(() => {}));
+    stop = syncBrowserHistory(router);
+    expect(window.location.pathname + window.location.search).toBe('/later?recordId=DB1');
+  });
+
   it('nothing handed: nothing after the reload', () => {
     expect(argumentAfterReload('/record', undefined).argument).toBeUndefined();
     expect(window.location.search).toBe('');
@@ -155,15 +179,14 @@ describe('where the app starts in a browser', () => {
     ['a reload of the main tabs keeps them', { viver: 'base', n: 0 }, '/'],
   ])('%s', (_, state, location) => {
     window.history.replaceState(state, '', '/');
-    expect(startingPoint(window, showsRecord)).toEqual({ location });
+    expect(startingPoint(window)).toEqual({ location });
   });
 
   it('an address that names a record opens its reading screen on that id alone', () => {
     window.history.replaceState(null, '', '/record?tab=2&recordId=42');
-    const start = startingPoint(window, showsRecord);
-    expect(start.location).toBe('/record?tab=2');
-    expect(start.argument).toEqual(new CarriedRecord(undefined, '42'));
-    const s: RouteState = { location: start.location, path: '/record', query: {}, argument: start.argument };
+    const s = new AppRouter(table(), startingPoint(window), [], home).top.state;
+    expect(s.location).toBe('/record?tab=2');
+    expect(s.argument).toEqual(new CarriedRecord(undefined, '42'));
     // Read as the record's own field kinds, as a link that opens it by its id.
     expect(argOrEmpty(s, NumberedDoc).toJson()).toEqual({ id: 42, name: null });
     expect(argOrEmpty(s, Doc).toJson()).toEqual(new Doc({ id: '42' }).toJson());
@@ -171,6 +194,9 @@ describe('where the app starts in a browser', () => {
 
   it('a record id on a screen that shows none is no argument', () => {
     window.history.replaceState(null, '', '/edit?recordId=42');
-    expect(startingPoint(window, showsRecord)).toEqual({ location: '/edit' });
+    expect(new AppRouter(table(), startingPoint(window), [], home).top.state).toMatchObject({
+      location: '/edit',
+      argument: undefined,
+    });
   });
 });

@@ -27,10 +27,10 @@ function addressOf(entry: RouteEntry, kept: KeptArgument | undefined): string {
 
 /**
  * Where the app starts in a browser: the address, or on a reload the screen it showed, with the argument the history
- * kept for it. An address that names a record opens a reading screen on that record's id. A launch at "/" starts at
- * the splash screen; a reload of the main tabs keeps them.
+ * kept for it. An address that names a record opens a reading screen on that record's id (the router hands it on
+ * only where the row reads a record). A launch at "/" starts at the splash screen; a reload of the main tabs keeps them.
  */
-export function startingPoint(win: Window, showsRecord: (path: string) => boolean): StartingPoint {
+export function startingPoint(win: Window): StartingPoint {
   const marker = markerOf(win.history.state);
   const params = new URLSearchParams(win.location.search);
   const recordId = params.get(RECORD_ID_QUERY);
@@ -41,9 +41,8 @@ export function startingPoint(win: Window, showsRecord: (path: string) => boolea
     address = win.location.pathname + (rest ? `?${rest}` : '');
   }
   const location = marker ? address || '/' : initialLocation(address);
-  const path = location.split('?')[0];
   if (marker?.arg !== undefined) return { location, argument: restoreArgument(marker.arg) };
-  if (recordId !== null && showsRecord(path)) return { location, argument: new CarriedRecord(undefined, recordId) };
+  if (recordId !== null) return { location, addressRecord: new CarriedRecord(undefined, recordId) };
   return { location };
 }
 
@@ -61,10 +60,14 @@ export function syncBrowserHistory(router: AppRouter, win: Window = window): () 
   let at = found?.n ?? 0;
   let guarded = found?.viver === 'guard';
   let shown: RouteEntry | undefined;
+  let shownKnown = false;
   const kept = new WeakMap<RouteEntry, KeptArgument | undefined>();
+  // Kept once the entry's row is known: whether it reads a record says what of its argument a reload can have again.
   const keptOf = (entry: RouteEntry) => {
-    if (!kept.has(entry)) kept.set(entry, keepArgument(entry.state.argument, entry.route?.reading === true));
-    return kept.get(entry);
+    if (kept.has(entry)) return kept.get(entry);
+    const arg = keepArgument(entry.state.argument, entry.route?.reading === true);
+    if (entry.known) kept.set(entry, arg);
+    return arg;
   };
   const markerFor = (viver: Marker['viver'], n: number, arg: KeptArgument | undefined): Marker =>
     arg === undefined ? { viver, n } : { viver, n, arg };
@@ -79,11 +82,12 @@ export function syncBrowserHistory(router: AppRouter, win: Window = window): () 
       at += 1;
       history.pushState(markerFor('guard', at, arg), '', url);
       guarded = true;
-    } else if (shown !== top || win.location.pathname + win.location.search !== url) {
+    } else if (shown !== top || shownKnown !== top.known || win.location.pathname + win.location.search !== url) {
       const entry = markerOf(history.state) ?? { viver: 'base', n: at };
       history.replaceState(markerFor(entry.viver, entry.n, arg), '', url);
     }
     shown = top;
+    shownKnown = top.known;
   };
 
   const onPopState = (event: PopStateEvent) => {

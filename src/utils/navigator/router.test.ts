@@ -3,6 +3,7 @@ import { AppRoutes, landscape, page, pushDetail } from '@/routes/app_routes';
 import { takes } from '@/utils/navigator/route_map';
 import { ScreenOrientationUtil } from '@/utils/screen_orientation';
 import { argMap, argOrEmpty, key, query, queryFlag, queryInt, receiptCode } from './route_args';
+import { reading } from './route_helpers';
 import { RouteObserver } from './route_observer';
 import { AppRouter, initialLocation, parseLocation, type RouteDef, type RouteState, screenProps } from './router';
 
@@ -272,5 +273,111 @@ describe('landscape screens and the detail marker', () => {
     expect(AppRoutes.currentDetailRoute).toBe('/serviceDetail');
     router.pop();
     expect(AppRoutes.currentDetailRoute).toBe('');
+  });
+});
+
+describe('rows that come after the start', () => {
+  /** Rows fetched when the router asks; each fetch waits until the test answers it. */
+  function laterRows(rows: readonly RouteDef[]) {
+    const answers: Array<(ok: boolean) => void> = [];
+    const later = () =>
+      new Promise<readonly RouteDef[]>((resolve, reject) =>
+        answers.push((ok) => (ok ? resolve(rows) : reject(new Error('rows not fetched')))),
+      );
+    return { later, answers, answer: (ok: boolean) => answers[answers.length - 1](ok) };
+  }
+
+  afterEach(() => {
+    ScreenOrientationUtil.setSide(async () => {});
+  });
+
+  it('a path beyond the start waits for them, then has its row, its props, its argument and its show hook', async () => {
+    const turns: string[] = [];
+    ScreenOrientationUtil.setSide(async (o) => {
+      turns.push(o);
+    });
+    const rows = laterRows([landscape(page('/m', 'm', screen, takes(), (s) => ({ q: query(s, 'q') })))]);
+    const router = new AppRouter(table(), '/a', [], undefined, rows.later);
+    const given = new Material();
+    const result = router.open('/m?q=1', given);
+    const waiting = router.top;
+    expect([waiting.known, waiting.route, turns]).toEqual([false, null, []]);
+    rows.answer(true);
+    await expect(waiting.arrival).resolves.toMatchObject({ name: 'm' });
+    expect([waiting.known, waiting.props, waiting.state.argument, turns]).toEqual([
+      true,
+      { q: '1' },
+      given,
+      ['landscape'],
+    ]);
+    router.pop('done');
+    await expect(result).resolves.toBe('done');
+    // Once they are here a path they lack is the error page at once, and nothing is fetched again.
+    router.open('/nowhere');
+    expect([router.top.known, router.top.route]).toEqual([true, null]);
+    expect(rows.answers).toHaveLength(1);
+  });
+
+  it('are fetched once for every path waiting, and again after a failed fetch', async () => {
+    const rows = laterRows([page('/m', 'm', screen, takes()), page('/n', 'n', screen, takes())]);
+    const router = new AppRouter(table(), '/a', [], undefined, rows.later);
+    router.open('/m');
+    const m = router.top;
+    router.open('/n');
+    const n = router.top;
+    expect(rows.answers).toHaveLength(1);
+    rows.answer(false);
+    await expect(m.arrival).rejects.toThrow('rows not fetched');
+    await expect(n.arrival).rejects.toThrow('rows not fetched');
+    expect([m.known, n.known]).toEqual([false, false]);
+
+    router.pop();
+    router.open('/n');
+    expect(rows.answers).toHaveLength(2);
+    rows.answer(true);
+    await expect(router.top.arrival).resolves.toMatchObject({ name: 'n' });
+  });
+
+  it('leave a row already here as it is; of their own rows the first of a path wins', async () => {
+    const rows = laterRows([page('/a', 'later_a', screen, takes()), page('/m', 'm1', screen, takes())]);
+    const router = new AppRouter(table(), '/a', [], undefined, async () => [
+      ...(await rows.later()),
+      page('/m', 'm2', screen, takes()),
+    ]);
+    const loaded = router.loadRoutes();
+    rows.answer(true);
+    await loaded;
+    expect([router.routeFor('/a')?.name, router.routeFor('/m')?.name]).toEqual(['a_page', 'm1']);
+  });
+
+  it('show a screen covered before its row came only once it is on top again', async () => {
+    const turns: string[] = [];
+    ScreenOrientationUtil.setSide(async (o) => {
+      turns.push(o);
+    });
+    const rows = laterRows([landscape(page('/m', 'm', screen, takes()))]);
+    const router = new AppRouter(table(), '/a', [], undefined, rows.later);
+    router.open('/m');
+    const m = router.top;
+    router.open('/b');
+    rows.answer(true);
+    await m.arrival;
+    expect(turns).toEqual([]);
+    router.pop();
+    expect(turns).toEqual(['landscape']);
+  });
+
+  it.each([
+    ['a row that reads a record', '/record', true],
+    ['another row', '/edit', false],
+  ])('the record an address names goes to the start on %s only', async (_, path, handed) => {
+    const named = { id: '42' };
+    const rows = laterRows([reading(page('/record', 'r', screen, takes())), page('/edit', 'e', screen, takes())]);
+    const router = new AppRouter(table(), { location: path, addressRecord: named }, [], undefined, rows.later);
+    // Meanwhile the entry holds it, so that the address keeps naming it.
+    expect(router.top.state.argument).toBe(named);
+    rows.answer(true);
+    await router.top.arrival;
+    expect(router.top.state.argument).toBe(handed ? named : undefined);
   });
 });

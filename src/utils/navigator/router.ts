@@ -56,16 +56,76 @@ export class RouteEntry {
   /** The result the awaiting caller gets; settled once. */
   private settle?: (value: unknown) => void;
   readonly done: Promise<unknown>;
+  private _route: RouteDef | null;
+  private _state: RouteState;
+  private _props: object;
+  private _known: boolean;
+  /**
+   * The entry's row once it is known (null: no row has the path, the error page); rejects when the rows that would
+   * hold it could not be fetched.
+   */
+  readonly arrival: Promise<RouteDef | null>;
+  private arrived?: { resolve: (route: RouteDef | null) => void; reject: (error: unknown) => void };
 
-  constructor(
-    /** Null when no route matched: the error page. */
-    readonly route: RouteDef | null,
-    readonly state: RouteState,
-    readonly props: object,
-  ) {
+  /** `route` undefined: the path's row is still coming with the rows fetched after the start. */
+  constructor(state: RouteState, route?: RouteDef | null) {
     this.done = new Promise((resolve) => {
       this.settle = resolve;
     });
+    this._state = state;
+    this._route = route ?? null;
+    this._known = route !== undefined;
+    this._props = route ? route.build(state) : {};
+    if (route !== undefined) {
+      this.arrival = Promise.resolve(route);
+    } else {
+      this.arrival = new Promise((resolve, reject) => {
+        this.arrived = { resolve, reject };
+      });
+      // Whoever shows the entry hears of a failure; nobody else need.
+      this.arrival.catch(() => {});
+    }
+  }
+
+  /** Null when no route matched (the error page), and while the row is still coming (see `known`). */
+  get route(): RouteDef | null {
+    return this._route;
+  }
+
+  get state(): RouteState {
+    return this._state;
+  }
+
+  /** The props of the table's argument rule. */
+  get props(): object {
+    return this._props;
+  }
+
+  /** Whether the entry's row is known: false while it is still coming. */
+  get known(): boolean {
+    return this._known;
+  }
+
+  /** The router's: the row came (null: none has the path), with the state the screen is to be built from. */
+  arrive(route: RouteDef | null, state: RouteState): void {
+    if (this._known || !this.arrived) return;
+    try {
+      this._props = route ? route.build(state) : {};
+    } catch (error) {
+      this.fail(error);
+      return;
+    }
+    this._route = route;
+    this._state = state;
+    this._known = true;
+    this.arrived.resolve(route);
+  }
+
+  /** The router's: the rows that would hold the path could not be fetched. */
+  fail(error: unknown): void {
+    if (this._known || !this.arrived) return;
+    this.arrived.reject(error);
+    this.arrived = undefined;
   }
 
   private moduleProps?: object;
@@ -120,7 +180,12 @@ export function initialLocation(defaultRoute: string, splash = '/splashScreen'):
 export interface StartingPoint {
   readonly location: string;
   readonly argument?: unknown;
+  /** The stored record the address names: the argument of the start's screen when its row reads a record. */
+  readonly addressRecord?: unknown;
 }
+
+/** The rows that come after the start, as a chunk of their own. */
+export type LaterRoutes = () => Promise<readonly RouteDef[]>;
 
 /**
  * The app's stack navigator. Every entry stays mounted while covered; only the top
@@ -129,6 +194,9 @@ export interface StartingPoint {
  */
 export class AppRouter extends ChangeNotifier {
   private readonly byPath: Map<string, RouteDef>;
+  /** The rows beyond the table given, until they are here. */
+  private later?: LaterRoutes;
+  private fetchingLater?: Promise<void>;
   private _stack: RouteEntry[] = [];
   private readonly observers: NavigatorObserver[] = [];
   private readonly backHandlers: Array<() => boolean> = [];
@@ -143,13 +211,20 @@ export class AppRouter extends ChangeNotifier {
     readonly starts: ReadonlySet<string>;
   };
 
+  /**
+   * `later`: the rows beyond `routes`, fetched when a path that `routes` lacks is opened first, or when asked
+   * (`loadRoutes`). A screen opened on such a path waits for them as for its code, and shows the error page only when
+   * they have come without its path.
+   */
   constructor(
     routes: readonly RouteDef[],
     initial: string | StartingPoint,
     observers: readonly NavigatorObserver[] = [],
     home?: { location: string; stays: readonly string[] },
+    later?: LaterRoutes,
   ) {
     super();
+    this.later = later;
     if (home)
       this.home = {
         location: home.location,
@@ -158,8 +233,8 @@ export class AppRouter extends ChangeNotifier {
       };
     this.byPath = new Map(routes.map((r) => [r.path, r]));
     this.observers.push(...observers);
-    const start = typeof initial === 'string' ? { location: initial } : initial;
-    const first = this.createEntry(start.location, start.argument);
+    const start: StartingPoint = typeof initial === 'string' ? { location: initial } : initial;
+    const first = this.createEntry(start.location, start.argument, start.addressRecord);
     this._stack = [first];
     this.show(first);
   }
@@ -204,8 +279,29 @@ export class AppRouter extends ChangeNotifier {
     };
   }
 
+  /** The row of the path among the rows here. */
   routeFor(path: string): RouteDef | undefined {
     return this.byPath.get(path);
+  }
+
+  /**
+   * Fetches the rows beyond the start once (again after a failed fetch); resolves once every row is here. A row
+   * already here stays: the rows that come fill only the paths without one, the first of them for each.
+   */
+  loadRoutes(): Promise<void> {
+    const later = this.later;
+    if (!later) return Promise.resolve();
+    if (!this.fetchingLater) {
+      const fetching = new Promise<readonly RouteDef[]>((resolve) => resolve(later())).then((rows) => {
+        for (const row of rows) if (!this.byPath.has(row.path)) this.byPath.set(row.path, row);
+        this.later = undefined;
+      });
+      this.fetchingLater = fetching;
+      fetching.catch(() => {
+        if (this.fetchingLater === fetching) this.fetchingLater = undefined;
+      });
+    }
+    return this.fetchingLater;
   }
 
   /** Opens the route's screen on top; resolves with what it pops with (undefined when it is left by back). */
@@ -326,11 +422,34 @@ export class AppRouter extends ChangeNotifier {
     return true;
   }
 
-  private createEntry(location: string, argument: unknown): RouteEntry {
+  /**
+   * `addressRecord`: the stored record the start's address names, its screen's argument when its row reads a record
+   * (and meanwhile, so that the address keeps naming it while the row comes).
+   */
+  private createEntry(location: string, argument: unknown, addressRecord?: unknown): RouteEntry {
     const { path, query } = parseLocation(location);
-    const state: RouteState = { location, path, query, argument };
-    const route = this.byPath.get(path) ?? null;
-    return new RouteEntry(route, state, route ? route.build(state) : {});
+    const given: RouteState = { location, path, query, argument: argument ?? addressRecord };
+    const stateFor = (route: RouteDef | null): RouteState =>
+      argument === undefined && addressRecord !== undefined && route?.reading !== true
+        ? { ...given, argument: undefined }
+        : given;
+    const route = this.byPath.get(path);
+    if (route || !this.later) return new RouteEntry(stateFor(route ?? null), route ?? null);
+    const entry = new RouteEntry(given);
+    this.loadRoutes().then(
+      () => {
+        const row = this.byPath.get(path) ?? null;
+        entry.arrive(row, stateFor(row));
+        if (!this._stack.includes(entry)) return;
+        if (this.top === entry) this.show(entry);
+        this.notifyListeners();
+      },
+      (error: unknown) => {
+        entry.fail(error);
+        if (this._stack.includes(entry)) this.notifyListeners();
+      },
+    );
+    return entry;
   }
 
   private show(entry: RouteEntry): void {
