@@ -3,7 +3,6 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppL10n, L10nScope } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
-import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { MaterialModel } from '@/model/basic/material_model';
 import { resetProviders } from '@/provider/app_providers';
 import { NavigationService } from '@/utils/navigation_service';
@@ -32,8 +31,6 @@ const page = Array.from(
 beforeEach(() => {
   resetProviders();
   NavigationService.navigatorKey.currentContext = { router, l10n };
-  // Labels 10 wide per character: a column a test can work out.
-  TextMetricsMixin.setDefaults({ measurer: (text) => ({ width: text.length * 10, height: 14 }) });
   // The list answers; the tree and the options never do.
   const never = () => new Promise<never>(() => {});
   vi.spyOn(httpApi, 'postRow').mockImplementation(((path: string) =>
@@ -45,7 +42,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
-  TextMetricsMixin.resetDefaults();
 });
 
 describe('MaterialListPage', () => {
@@ -68,9 +64,9 @@ describe('MaterialListPage', () => {
     expect(reads).toHaveBeenCalledTimes(20);
     expect(build).toHaveBeenCalledTimes(20);
 
-    // "库存量(主)" is the widest label: 6 characters, plus the 4 every measured column has.
+    // In Chinese the labels stand in one column beside their values.
     const rows = screen.getAllByTestId('material-card')[1].querySelector('.material-list-card-rows') as HTMLElement;
-    expect(rows.style.gridTemplateColumns).toBe('64px minmax(0, 1fr)');
+    expect(rows.classList.contains('material-list-card-rows-stacked')).toBe(false);
     // A material without category shows its category empty.
     expect([...rows.children].map((c) => c.textContent)).toEqual([
       '物料类别',
