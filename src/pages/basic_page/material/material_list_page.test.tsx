@@ -3,6 +3,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppL10n, L10nScope } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
+import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { MaterialModel } from '@/model/basic/material_model';
 import { resetProviders } from '@/provider/app_providers';
 import { NavigationService } from '@/utils/navigation_service';
@@ -45,8 +46,10 @@ afterEach(() => {
 });
 
 describe('MaterialListPage', () => {
-  it('draws the cards from the views built when the page came; drawing again builds none', async () => {
+  it('draws the cards from the views built when the page came, measuring no label; drawing again builds none', async () => {
     const build = vi.spyOn(MaterialListPageState.prototype, 'cardView');
+    // The label column is the layout's: nothing is measured while the page comes in or is drawn.
+    const measured = vi.spyOn(TextMetricsMixin.prototype, 'maxTextWidthCached');
     render(
       <RouterContext.Provider value={router}>
         <L10nScope.Provider value={l10n}>
@@ -56,6 +59,7 @@ describe('MaterialListPage', () => {
     );
     await waitFor(() => expect(screen.getAllByTestId('material-card')).toHaveLength(20));
     expect(build).toHaveBeenCalledTimes(20);
+    expect(measured).not.toHaveBeenCalled();
 
     const s = build.mock.contexts[0] as MaterialListPageState;
     const reads = vi.spyOn(s.pages, 'viewOf');
