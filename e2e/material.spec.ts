@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
 import { pullDown } from './pull_down';
@@ -36,6 +37,25 @@ async function pick(page: Page, text: string) {
 async function type(page: Page, label: string, text: string) {
   const input = top(page).getByRole('textbox', { name: label, exact: true });
   await input.fill(text);
+}
+
+/** Of each row of a card: its label's box, the label text's own width and whether it is cut, and its value's box. */
+function cardRows(page: Page, name: string) {
+  return card(page, name)
+    .first()
+    .evaluate((c) =>
+      [...c.querySelectorAll('.material-list-card-label')].map((label) => {
+        const text = document.createRange();
+        text.selectNodeContents(label);
+        const value = label.nextElementSibling as Element;
+        return {
+          label: label.getBoundingClientRect().toJSON() as DOMRect,
+          textWidth: text.getBoundingClientRect().width,
+          cut: label.scrollWidth > label.clientWidth,
+          value: value.getBoundingClientRect().toJSON() as DOMRect,
+        };
+      }),
+    );
 }
 
 const listRequests = (standin: Standin) => standin.requests.filter((r) => r.path === 'stock/material/list');
@@ -159,6 +179,34 @@ test.describe('materials', () => {
     await expect.poll(() => listRequests(standin).length).toBe(5);
     expect(listRequests(standin)[4].query.pageNum).toBe('1');
     await expect(cards(page)).toHaveCount(20);
+  });
+
+  test("a card's labels: in Chinese one column as wide as the card's widest label, in English each above its value", async ({
+    page,
+    standin,
+  }) => {
+    // One material in stock: its labels are not those of the others.
+    table(standin.db, 'stock_rows').push({ companyId: '1001', materialId: '1770042', currentNum: 12, subUnitNum: 3 });
+    await open(page, standin);
+    await expect(cards(page)).toHaveCount(20);
+    await expect(card(page, '嘎啦苹果').first()).toContainText('库存量(主)');
+
+    for (const name of ['嘎啦苹果', '鸭梨']) {
+      const rows = await cardRows(page, name);
+      const widest = Math.max(...rows.map((r) => r.textWidth));
+      expect(rows.some((r) => r.cut)).toBe(false);
+      for (const r of rows) {
+        // The widest label with 4 to spare, then the 6 between the columns.
+        expect(Math.abs(r.value.left - (r.label.left + widest + 4 + 6))).toBeLessThan(1);
+        expect(r.value.top).toBeCloseTo(r.label.top, 0);
+      }
+    }
+    await page.evaluate(() => window.harness.locale().setLocale('en'));
+    await expect(card(page, '嘎啦苹果').first()).toContainText('Inventory Quantity (Primary)');
+    for (const r of await cardRows(page, '嘎啦苹果')) {
+      expect(r.value.top).toBeGreaterThanOrEqual(r.label.bottom - 0.5);
+      expect(r.value.left).toBeCloseTo(r.label.left, 0);
+    }
   });
 
   test('the filter panel: the chosen status and warehouse narrow the list; leaving it changes nothing', async ({

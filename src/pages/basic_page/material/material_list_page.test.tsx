@@ -32,8 +32,6 @@ const page = Array.from(
 beforeEach(() => {
   resetProviders();
   NavigationService.navigatorKey.currentContext = { router, l10n };
-  // Labels 10 wide per character: a column a test can work out.
-  TextMetricsMixin.setDefaults({ measurer: (text) => ({ width: text.length * 10, height: 14 }) });
   // The list answers; the tree and the options never do.
   const never = () => new Promise<never>(() => {});
   vi.spyOn(httpApi, 'postRow').mockImplementation(((path: string) =>
@@ -45,12 +43,13 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
-  TextMetricsMixin.resetDefaults();
 });
 
 describe('MaterialListPage', () => {
-  it('draws the cards from the views built when the page came; drawing again builds none', async () => {
+  it('draws the cards from the views built when the page came, measuring no label; drawing again builds none', async () => {
     const build = vi.spyOn(MaterialListPageState.prototype, 'cardView');
+    // The label column is the layout's: nothing is measured while the page comes in or is drawn.
+    const measured = vi.spyOn(TextMetricsMixin.prototype, 'maxTextWidthCached');
     render(
       <RouterContext.Provider value={router}>
         <L10nScope.Provider value={l10n}>
@@ -60,6 +59,7 @@ describe('MaterialListPage', () => {
     );
     await waitFor(() => expect(screen.getAllByTestId('material-card')).toHaveLength(20));
     expect(build).toHaveBeenCalledTimes(20);
+    expect(measured).not.toHaveBeenCalled();
 
     const s = build.mock.contexts[0] as MaterialListPageState;
     const reads = vi.spyOn(s.pages, 'viewOf');
@@ -68,9 +68,9 @@ describe('MaterialListPage', () => {
     expect(reads).toHaveBeenCalledTimes(20);
     expect(build).toHaveBeenCalledTimes(20);
 
-    // "库存量(主)" is the widest label: 6 characters, plus the 4 every measured column has.
+    // In Chinese the labels stand in one column beside their values.
     const rows = screen.getAllByTestId('material-card')[1].querySelector('.material-list-card-rows') as HTMLElement;
-    expect(rows.style.gridTemplateColumns).toBe('64px minmax(0, 1fr)');
+    expect(rows.classList.contains('material-list-card-rows-stacked')).toBe(false);
     // A material without category shows its category empty.
     expect([...rows.children].map((c) => c.textContent)).toEqual([
       '物料类别',

@@ -91,18 +91,17 @@ function TreeNodes({
 }
 
 /**
- * The rows beside the card's picture, one per line: in Chinese the labels in one measured column, in other
- * languages (longer labels) each label above its value.
+ * The rows beside the card's picture, one per line: in Chinese the labels in one column as wide as the widest of
+ * them, in other languages (longer labels) each label above its value.
  */
 function CardRows({ view }: { view: MaterialCardView }) {
-  const { rows, labelWidth } = view;
-  const stacked = labelWidth === undefined;
   return (
     <div
-      className={stacked ? 'material-list-card-rows material-list-card-rows-stacked' : 'material-list-card-rows'}
-      style={stacked ? undefined : { gridTemplateColumns: `${labelWidth}px minmax(0, 1fr)` }}
+      className={
+        view.labelsAbove ? 'material-list-card-rows material-list-card-rows-stacked' : 'material-list-card-rows'
+      }
     >
-      {rows.map((row, i) => (
+      {view.rows.map((row, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
         <Fragment key={i}>
           <span className="material-list-card-label">{row.label}</span>

@@ -477,7 +477,7 @@ describe('the material list: page 1 first, its cards built once', () => {
     const view = s.pages.viewOf(m);
     expect(view.rows.map((r) => [r.label, r.value])).toEqual(materialCardRows(m, zh()).map((r) => [r.label, r.value]));
     expect(view.operations.filter((o) => o.isShown).map((o) => o.name)).toEqual(['修改', '禁用']);
-    expect(view.labelWidth).toBeGreaterThan(0);
+    expect(view.labelsAbove).toBe(false);
     await s.onLoading();
     expect(build).toHaveBeenCalledTimes(40);
     expect(new Set(build.mock.calls.map(([material]) => material))).toEqual(new Set(s.materials));
@@ -515,9 +515,9 @@ describe('the material list: page 1 first, its cards built once', () => {
     for (let render = 0; render < 2; render++) for (const m of s.materials) s.pages.viewOf(m);
     expect(build).toHaveBeenCalledTimes(20);
     const view = s.pages.viewOf(s.materials[0]);
-    expect([view.rows[0].label, view.labelWidth, view.operations[0].name]).toEqual([
+    expect([view.rows[0].label, view.labelsAbove, view.operations[0].name]).toEqual([
       en.materialCategory,
-      undefined,
+      true,
       en.modify,
     ]);
     expect(view.rows[0].label).not.toBe(zh().materialCategory);

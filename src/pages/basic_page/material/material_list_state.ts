@@ -6,7 +6,6 @@ import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import type { MultiSelectItem } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
-import { LABEL_STYLE_12, TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { CategoryTreeModel } from '@/model/basic/category_model';
 import { loadFruitGrades } from '@/model/basic/fruit_model';
@@ -133,9 +132,19 @@ export function materialOperations(m: MaterialModel, l10n: MaterialCardTexts): O
 /** What a material's list card shows, built once when its page arrives. */
 export interface MaterialCardView {
   readonly rows: readonly KeyValueModel[];
-  /** The labels' measured column (Chinese); undefined: each label above its value. */
-  readonly labelWidth: number | undefined;
+  /**
+   * Each label above its value (the longer labels of other languages); false in Chinese: the labels in one column as
+   * wide as the card's widest label.
+   */
+  readonly labelsAbove: boolean;
   readonly operations: readonly OperateBtnModel[];
+}
+
+/** The cards' texts and label layout in one language, worked out once for all cards rather than for each. */
+interface CardLanguage {
+  readonly l10n: AppL10n;
+  readonly texts: MaterialCardTexts;
+  readonly labelsAbove: boolean;
 }
 
 /** The material maintenance list: category tree, search, quick choices, filter panel and paged cards. */
@@ -144,9 +153,7 @@ export class MaterialListPageState extends ScreenState {
   /** The chosen tree node; empty: all categories. */
   categoryId = '';
   readonly controller = new RefreshController();
-  // One cache for every card: each set of labels is laid out once.
-  private readonly metrics = new TextMetricsMixin();
-  private texts?: { l10n: AppL10n; texts: MaterialCardTexts };
+  private language?: CardLanguage;
   readonly pages = new PagedList<MaterialModel, MaterialCardView>(
     (pageNum, pageSize) => this.fetchPage(pageNum, pageSize),
     this.controller,
@@ -154,7 +161,6 @@ export class MaterialListPageState extends ScreenState {
     { build: (m) => this.cardView(m), key: () => [this.l10n] },
   );
   private optionsTimer?: ReturnType<typeof setTimeout>;
-  private prepareTimer?: ReturnType<typeof setTimeout>;
   categoryTree: CategoryTreeModel[] = [];
   unitOptions: MultiSelectItem[] = [];
   subUnitOptions: MultiSelectItem[] = [];
@@ -192,48 +198,29 @@ export class MaterialListPageState extends ScreenState {
         void this.initFruits();
       });
     });
-    this.prepareTimer = setTimeout(() => this.prepareCards());
   }
 
   override dispose(): void {
     clearTimeout(this.optionsTimer);
-    clearTimeout(this.prepareTimer);
     super.dispose();
   }
 
   /**
-   * While page 1 is on its way, after the screen's first frame: lays out the label columns of every kind of card
-   * (with or without stock, with or without a secondary unit), so that its cards find them measured.
+   * A material's card: its rows, how its labels stand and its operations. Nothing is measured: the card's label column
+   * takes the width of its widest label as the browser lays the labels out.
    */
-  private prepareCards(): void {
-    if (!this.mounted) return;
-    for (const currentNum of [0, 1]) {
-      for (const subUnitName of [undefined, '-']) {
-        this.labelWidth(materialCardRows(new MaterialModel({ currentNum, subUnitName }), this.cardTexts()));
-      }
-    }
-  }
-
-  /** A material's card: its rows, their measured label column and its operations. */
   cardView(m: MaterialModel): MaterialCardView {
-    const texts = this.cardTexts();
-    const rows = materialCardRows(m, texts);
-    return { rows, labelWidth: this.labelWidth(rows), operations: materialOperations(m, texts) };
+    const { texts, labelsAbove } = this.cardLanguage();
+    return { rows: materialCardRows(m, texts), labelsAbove, operations: materialOperations(m, texts) };
   }
 
-  private cardTexts(): MaterialCardTexts {
+  private cardLanguage(): CardLanguage {
     const { l10n } = this;
-    if (this.texts?.l10n !== l10n) this.texts = { l10n, texts: cardTexts(l10n) };
-    return this.texts.texts;
-  }
-
-  /** The width of the rows' label column in Chinese; undefined in other languages, whose labels stand above. */
-  private labelWidth(rows: readonly KeyValueModel[]): number | undefined {
-    if (provider(LocaleProvider).locale.languageCode !== 'zh') return undefined;
-    return this.metrics.maxTextWidthCached(
-      LABEL_STYLE_12,
-      rows.map((r) => r.label),
-    );
+    if (this.language?.l10n !== l10n) {
+      const labelsAbove = provider(LocaleProvider).locale.languageCode !== 'zh';
+      this.language = { l10n, texts: cardTexts(l10n), labelsAbove };
+    }
+    return this.language;
   }
 
   /** One page: the filter, the page and the chosen category. */
